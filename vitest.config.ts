@@ -1,0 +1,32 @@
+import { defineConfig } from 'vitest/config';
+
+// Every test runs in one pinned time zone unless a test sets another itself.
+process.env.TZ = 'UTC';
+
+export default defineConfig({
+  define: {
+    __TEST_BUILD__: 'true',
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          setupFiles: ['src/test_setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'server',
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+    ],
+    reporters: ['default'],
+  },
+});
