@@ -1,0 +1,62 @@
+/**
+ * Deployment settings, read once at start from "config.json" beside the app.
+ * Every platform address and outside-service key lives here; nothing in code names a host.
+ */
+export interface AppSettings {
+  /** Absolute REST API base, always ending in "/". */
+  apiBaseUrl: string;
+  /** Socket.IO server origin. */
+  socketUrl: string;
+  /** Whether this is a development build (enables request/answer body logging). */
+  development: boolean;
+  [key: string]: unknown;
+}
+
+/** Defaults point at the stand-in platform started by `npm start`. */
+export const defaultSettings: AppSettings = {
+  apiBaseUrl: 'http://localhost:8080/api/',
+  socketUrl: 'http://localhost:8080',
+  development: false,
+};
+
+let current: AppSettings = { ...defaultSettings };
+
+function normaliseBase(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** Merges a parsed config.json over the defaults; unknown keys are kept for features that read them. */
+export function applySettings(raw: unknown): AppSettings {
+  const merged: AppSettings = { ...defaultSettings };
+  if (raw && typeof raw === 'object' && !Array.isArray(raw)) {
+    for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
+      if (value !== undefined && value !== null) merged[key] = value;
+    }
+  }
+  merged.apiBaseUrl = normaliseBase(String(merged.apiBaseUrl));
+  merged.socketUrl = String(merged.socketUrl);
+  merged.development = merged.development === true;
+  current = merged;
+  return merged;
+}
+
+/** Fetches config.json once; a missing or unreadable file leaves the defaults. */
+export async function loadSettings(fetchImpl: typeof fetch = fetch): Promise<AppSettings> {
+  try {
+    const res = await fetchImpl(new URL('config.json', document.baseURI).toString(), { cache: 'no-store' });
+    if (!res.ok) return applySettings({});
+    return applySettings(await res.json());
+  } catch {
+    return applySettings({});
+  }
+}
+
+export function settings(): AppSettings {
+  return current;
+}
+
+/** Reads a string setting added by a feature, with a fallback. */
+export function settingString(key: string, fallback = ''): string {
+  const value = current[key];
+  return typeof value === 'string' ? value : fallback;
+}
