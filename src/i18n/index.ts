@@ -1,0 +1,24 @@
+// Public face of translations and the app language. Reference tables (currencies, business areas,
+// countries) are imported from their own modules so that they stay out of the start-up chunk.
+export {
+  tr,
+  setLanguage,
+  currentLanguage,
+  loadBuilderVariants,
+  baseLanguage,
+  fallbackLanguage,
+  tableLanguages,
+  type TableLanguage,
+  type TranslationParams,
+  type TranslationRows,
+} from './lookup';
+export { initI18n, applyAppLanguage, type I18nStartOptions } from './start';
+export {
+  LocalizationKey,
+  lc,
+  localizationLocalOrDevice,
+  localizationBoxName,
+  openLocalizationKey,
+} from './language_choice';
+export { type BoxMirror, IdbBoxMirror, MemoryBoxMirror } from './box_mirror';
+export { variantKey, placeholderKey } from './variant_keys';

@@ -1,0 +1,171 @@
+import { action, observable } from 'mobx';
+
+/** Rows of one language: key to text. */
+export type TranslationRows = Readonly<Record<string, string>>;
+
+/** The languages that have a table of their own ("br" is Portuguese as spoken in Brazil). */
+export const tableLanguages = ['es', 'en', 'br'] as const;
+export type TableLanguage = (typeof tableLanguages)[number];
+
+export const fallbackLanguage: TableLanguage = 'en';
+
+type RowsModule = { default: TranslationRows };
+
+// Each language's rows are their own chunk, fetched only when that language is needed.
+const mainLoaders: Record<TableLanguage, () => Promise<RowsModule>> = {
+  en: () => import('./tables/en'),
+  es: () => import('./tables/es'),
+  br: () => import('./tables/br'),
+};
+
+// The website builder's ready texts are large and only its editors read them.
+const variantLoaders: Record<TableLanguage, () => Promise<RowsModule>> = {
+  en: () => import('./variants/en'),
+  es: () => import('./variants/es'),
+  br: () => import('./variants/br'),
+};
+
+const state = observable(
+  {
+    /** Current language code, possibly with a country part ("es", "pt_BR"); null before start-up. */
+    language: null as string | null,
+  },
+  {},
+  { deep: false },
+);
+
+/** Rows per table language, main rows and (once loaded) ready texts merged into one record. */
+const loaded = observable.map<TableLanguage, TranslationRows>(undefined, { deep: false });
+const mainDone = new Set<TableLanguage>();
+const variantsDone = new Set<TableLanguage>();
+let variantsWanted = false;
+
+/** The part of a language code before its first "_" or "-". */
+export function baseLanguage(code: string): string {
+  const cut = code.search(/[_-]/);
+  return cut < 0 ? code : code.slice(0, cut);
+}
+
+function tableOf(code: string): TableLanguage | undefined {
+  const base = baseLanguage(code);
+  return (tableLanguages as readonly string[]).includes(base) ? (base as TableLanguage) : undefined;
+}
+
+const mergeRows = action((lang: TableLanguage, rows: TranslationRows) => {
+  loaded.set(lang, { ...loaded.get(lang), ...rows });
+});
+
+async function ensureMain(lang: TableLanguage): Promise<void> {
+  if (mainDone.has(lang)) return;
+  const rows = (await mainLoaders[lang]()).default;
+  if (!mainDone.has(lang)) {
+    mainDone.add(lang);
+    mergeRows(lang, rows);
+  }
+}
+
+async function ensureVariants(lang: TableLanguage): Promise<void> {
+  if (variantsDone.has(lang)) return;
+  const rows = (await variantLoaders[lang]()).default;
+  if (!variantsDone.has(lang)) {
+    variantsDone.add(lang);
+    mergeRows(lang, rows);
+  }
+}
+
+/** The table languages a current language reads: its own (when it has one), then English. */
+function languagesFor(code: string): TableLanguage[] {
+  const own = tableOf(code);
+  return own && own !== fallbackLanguage ? [own, fallbackLanguage] : [fallbackLanguage];
+}
+
+async function ensureLoaded(code: string): Promise<void> {
+  const langs = languagesFor(code);
+  await Promise.all(langs.map(ensureMain));
+  if (variantsWanted) await Promise.all(langs.map(ensureVariants));
+}
+
+/**
+ * Loads the tables that a language reads and then makes it current, so that every observer view
+ * looks its texts up again. A code without a table of its own ("fr") shows English.
+ */
+export async function setLanguage(code: string): Promise<void> {
+  const request = ++languageRequests;
+  await ensureLoaded(code);
+  // Overlapping changes: the latest one wins.
+  if (request === languageRequests) setCurrent(code);
+}
+
+let languageRequests = 0;
+
+const setCurrent = action((code: string) => {
+  state.language = code;
+});
+
+/** The current language code, or null before start-up has chosen one. Observable. */
+export function currentLanguage(): string | null {
+  return state.language;
+}
+
+/**
+ * Loads the website builder's ready texts and placeholder phrases for the current language and
+ * English; from then on a change of language loads them too. The builder awaits this before its
+ * editors look them up.
+ */
+export async function loadBuilderVariants(): Promise<void> {
+  variantsWanted = true;
+  await ensureLoaded(state.language ?? fallbackLanguage);
+}
+
+function rowOf(lang: TableLanguage, key: string): string | undefined {
+  const rows = loaded.get(lang);
+  return rows !== undefined && Object.hasOwn(rows, key) ? rows[key] : undefined;
+}
+
+/** Values for the "@name" placeholders of a text. */
+export type TranslationParams = Readonly<Record<string, string | number>>;
+
+/**
+ * The text of a key in the current language, else in English, else the key itself. A text that is
+ * not a key therefore comes back unchanged. With parameters, each "@name" in the text is replaced by
+ * the value given under that name; without them the text is answered as stored.
+ */
+export function tr(key: string, params?: TranslationParams): string {
+  const code = state.language;
+  if (code === null) return key;
+  const own = tableOf(code);
+  let text = own === undefined ? undefined : rowOf(own, key);
+  if (text === undefined) text = rowOf(fallbackLanguage, key);
+  if (text === undefined) text = key;
+  if (params) {
+    for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(String(value));
+  }
+  return text;
+}
+
+/** The rows of one language as loaded so far (main rows, plus ready texts once requested). */
+export function loadedRows(lang: TableLanguage): TranslationRows | undefined {
+  return loaded.get(lang);
+}
+
+/**
+ * The whole table, every language fully loaded, in the order "es", "en", "br". Meant for checks and
+ * tools; screens use `tr`.
+ */
+export async function loadWholeTable(): Promise<Record<TableLanguage, Record<string, string>>> {
+  const out = {} as Record<TableLanguage, Record<string, string>>;
+  for (const lang of tableLanguages) {
+    const [main, variants] = await Promise.all([mainLoaders[lang](), variantLoaders[lang]()]);
+    out[lang] = { ...main.default, ...variants.default };
+  }
+  return out;
+}
+
+/** Forgets the current language and every loaded table. For tests only. */
+export const resetI18nForTests = action(() => {
+  state.language = null;
+  loaded.clear();
+  mainDone.clear();
+  variantsDone.clear();
+  variantsWanted = false;
+});

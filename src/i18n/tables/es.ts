@@ -1,0 +1,5 @@
+import type { TranslationRows } from '../lookup';
+
+const rows: TranslationRows = {};
+
+export default rows;

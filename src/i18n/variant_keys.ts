@@ -1,0 +1,30 @@
+/** The website builder's blocks of ready texts. */
+export const variantBlocks = [
+  'title',
+  'description',
+  'special_offer',
+  'offers',
+  'advantage_first',
+  'advantage_second',
+  'advantage_third',
+  'howitworks_first',
+  'howitworks_second',
+  'howitworks_third',
+  'faq_first_question',
+  'faq_first_answer',
+] as const;
+export type VariantBlock = (typeof variantBlocks)[number];
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Key of ready text number `n` of a block: "title_generate_variant_01". */
+export function variantKey(block: string, n: number): string {
+  return `${block}_generate_variant_${twoDigits(n)}`;
+}
+
+/** Key of placeholder `k` of ready text `n`: "title_key_variant_2_01". */
+export function placeholderKey(block: string, k: number, n: number): string {
+  return `${block}_key_variant_${k}_${twoDigits(n)}`;
+}
