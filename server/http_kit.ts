@@ -1,0 +1,94 @@
+import { STATUS_CODES } from 'node:http';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerState } from './state';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The in-memory platform state, shared by every area. */
+    state: ServerState;
+  }
+}
+
+/** The platform's one-record answer: {"data": …}. */
+export interface Envelope<T> {
+  data: T;
+}
+
+/** The platform's paged answer: {"data": {"items": […], "total": n}}. */
+export type PageEnvelope<T> = Envelope<{ items: T[]; total: number }>;
+
+export function envelope<T>(data: T): Envelope<T> {
+  return { data };
+}
+
+export function pageEnvelope<T>(items: T[], total: number = items.length): PageEnvelope<T> {
+  return { data: { items, total } };
+}
+
+/** The body of an error answer, in the platform's shape. */
+export interface ErrorBody {
+  statusCode: number;
+  error: string;
+  message: string;
+  [key: string]: unknown;
+}
+
+export function errorBody(
+  statusCode: number,
+  message?: string,
+  extra: Record<string, unknown> = {},
+): ErrorBody {
+  const error = STATUS_CODES[statusCode] ?? 'Error';
+  return { statusCode, error, message: message ?? error, ...extra };
+}
+
+/** Thrown by a handler to answer with an error status; the server turns it into an `ErrorBody`. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message?: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message ?? STATUS_CODES[statusCode] ?? 'Error');
+  }
+
+  body(): ErrorBody {
+    return errorBody(this.statusCode, this.message, this.extra);
+  }
+}
+
+/** The request body as a JSON object, or a 400. */
+export function bodyObject(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  if (body && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)) {
+    return body as Record<string, unknown>;
+  }
+  throw new HttpError(400, 'Expected a JSON object body');
+}
+
+/** A text field of a JSON body, or a 400 naming it. */
+export function requireText(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string') throw new HttpError(400, `"${key}" must be a text`);
+  return value;
+}
+
+export interface AreaContext {
+  state: ServerState;
+}
+
+/**
+ * An API area registers its routes on an instance whose prefix is "/api", so a route "users/login"
+ * is declared as `api.post('/users/login', …)`. Handlers return the answer body (use `envelope`)
+ * or throw `HttpError`.
+ */
+export type AreaRegistrar = (api: FastifyInstance, context: AreaContext) => void | Promise<void>;
+
+export interface ApiArea {
+  name: string;
+  register: AreaRegistrar;
+}
+
+export function defineArea(name: string, register: AreaRegistrar): ApiArea {
+  return { name, register };
+}

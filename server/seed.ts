@@ -1,0 +1,78 @@
+/**
+ * The data the stand-in platform starts with (and returns to on reset).
+ * Every collection is a list of records with a text "id"; feature areas add their collections here.
+ */
+
+export interface UserRecord {
+  id: string;
+  name: string;
+  email: string;
+  /** Kept in the clear: this is a stand-in, never a real account store. */
+  password: string;
+  phone: string;
+  countryCode: string;
+  language: string;
+  createdAt: string;
+}
+
+export interface SiteRecord {
+  id: string;
+  userId: string;
+  type: string;
+  template: string;
+  subdomain: string;
+  url: string;
+  language: string;
+  isPaymentsEnabled: boolean;
+  labelOn: boolean;
+}
+
+export interface Seed {
+  users: UserRecord[];
+  sites: SiteRecord[];
+}
+
+export type CollectionName = keyof Seed;
+
+export const MERCHANT_EMAIL = 'merchant@example.com';
+export const MERCHANT_PASSWORD = 'Password1!';
+
+export function defaultSeed(): Seed {
+  return {
+    users: [
+      {
+        id: 'u1',
+        name: 'Maria Lopez',
+        email: MERCHANT_EMAIL,
+        password: MERCHANT_PASSWORD,
+        phone: '5551234567',
+        countryCode: 'US',
+        language: 'en',
+        createdAt: '2026-01-05T10:00:00.000Z',
+      },
+      {
+        id: 'u2',
+        name: 'Joao Silva',
+        email: 'newcomer@example.com',
+        password: 'Password2!',
+        phone: '',
+        countryCode: 'BR',
+        language: 'br',
+        createdAt: '2026-02-10T09:30:00.000Z',
+      },
+    ],
+    sites: [
+      {
+        id: 's1',
+        userId: 'u1',
+        type: 'store',
+        template: 'classic',
+        subdomain: 'marias-bakery',
+        url: 'https://marias-bakery.example.com',
+        language: 'en',
+        isPaymentsEnabled: false,
+        labelOn: true,
+      },
+    ],
+  };
+}

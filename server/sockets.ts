@@ -1,0 +1,68 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server as SocketIOServer, type Namespace, type Socket } from 'socket.io';
+import { bearerToken, userForToken } from './auth';
+import type { ServerState } from './state';
+
+export type { SocketIOServer };
+
+/** What a connected socket carries in `socket.data`. */
+export interface SocketData {
+  userId: string;
+}
+
+/**
+ * The bearer token of a handshake: `auth.token` (bare or "Bearer …"), else the Authorization header.
+ * Browsers cannot set headers on a WebSocket, so the app sends both where it can.
+ */
+export function handshakeToken(socket: Socket): string | undefined {
+  const auth: unknown = socket.handshake.auth;
+  if (auth && typeof auth === 'object') {
+    const token = (auth as Record<string, unknown>).token;
+    if (typeof token === 'string' && token.trim() !== '') return bearerToken(token) ?? token.trim();
+  }
+  return bearerToken(socket.handshake.headers.authorization);
+}
+
+/** Admits only handshakes with a valid token and records the user in `socket.data.userId`. */
+export function authenticateSockets(state: ServerState) {
+  return (socket: Socket, next: (error?: Error) => void): void => {
+    const user = userForToken(state, handshakeToken(socket));
+    if (!user) {
+      next(new Error('Unauthorized'));
+      return;
+    }
+    (socket.data as SocketData).userId = user.id;
+    next();
+  };
+}
+
+function journalNamespace(state: ServerState, namespace: Namespace): void {
+  namespace.use(authenticateSockets(state));
+  namespace.on('connection', (socket) => {
+    const record = (direction: 'in' | 'out', event: string, args: unknown[]) =>
+      state.journal.add({
+        kind: 'socket',
+        time: new Date(state.now()).toISOString(),
+        namespace: namespace.name,
+        socketId: socket.id,
+        direction,
+        event,
+        args,
+      });
+    record('in', 'connect', [{ auth: socket.handshake.auth, query: socket.handshake.query }]);
+    socket.onAny((event: string, ...args: unknown[]) => record('in', event, args));
+    socket.onAnyOutgoing((event: string, ...args: unknown[]) => record('out', event, args));
+    socket.on('disconnect', (reason) => record('in', 'disconnect', [reason]));
+  });
+}
+
+/**
+ * Socket.IO on the same HTTP server as the API. Every namespace (the main one and any that a feature
+ * area opens later with `io.of(name)`) requires a valid token and has its events journalled.
+ */
+export function attachSockets(httpServer: HttpServer, state: ServerState): SocketIOServer {
+  const io = new SocketIOServer(httpServer, { cors: { origin: true, credentials: true } });
+  journalNamespace(state, io.of('/'));
+  io.on('new_namespace', (namespace) => journalNamespace(state, namespace));
+  return io;
+}
