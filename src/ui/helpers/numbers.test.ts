@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { isNullEmptyOrFalse, numbersFormatter } from './common_functions';
+import { DoubleExt } from './double_ext';
+import { IntExt } from './int_ext';
+import { mergeParams } from './map_utils';
+import { priceValidation } from './price_validation';
+import { ValidationUtils } from './validation_utils';
+
+describe('priceValidation', () => {
+  it.each([
+    [undefined, '0.00'],
+    [null, '0.00'],
+    [0, '0.00'],
+    [5, '5.00'],
+    [5.5, '5.50'],
+    [5.05, '5.05'],
+    [12.25, '12.25'],
+    [0.1 + 0.2, '0.30'],
+    [19.99 * 3, '59.97'],
+    [12.125, '12.13'],
+    [-0.5, '-0.50'],
+    [-0.001, '0.00'],
+    [1234567.891, '1234567.89'],
+  ])('%s gives %s', (value, expected) => {
+    expect(priceValidation(value)).toBe(expected);
+  });
+});
+
+describe('short forms and grouping', () => {
+  it.each([
+    [999.99, '999.99'],
+    [999, '999.0'],
+    [1000, '1.00K'],
+    [2_500_000, '2.50M'],
+    [1_234_567, '1.23M'],
+    [3_100_000_000, '3.10B'],
+    [-5000, '-5000.0'],
+  ])('DoubleExt.convertNumberToShortForm(%d) gives %s', (value, expected) => {
+    expect(DoubleExt.convertNumberToShortForm(value)).toBe(expected);
+  });
+
+  it.each([
+    [999, '999'],
+    [1000, '1K'],
+    [1499, '1K'],
+    [1500, '2K'],
+    [999_999, '1000K'],
+    [2_000_000_000, '2B'],
+    [-1500, '-1500'],
+  ])('IntExt.convertNumberToShortForm(%d) gives %s', (value, expected) => {
+    expect(IntExt.convertNumberToShortForm(value)).toBe(expected);
+  });
+
+  it.each([
+    [1000, '1,000'],
+    [0.5, '1'],
+    [100, '100'],
+    [999, '999'],
+    [1234567.4, '1,234,567'],
+    [-1234, '-1,234'],
+  ])('numbersFormatter(%d) gives %s', (value, expected) => {
+    expect(numbersFormatter(value)).toBe(expected);
+  });
+
+  it('formatPluralDays', () => {
+    expect([0, 1, 2].map((n) => IntExt.formatPluralDays(n))).toEqual(['0 days', '1 day', '2 days']);
+  });
+});
+
+describe('ValidationUtils', () => {
+  it.each([
+    ['ana@shop.com', true],
+    ['ana.maria@mail.shop.co', true],
+    ['"ana maria"@shop.com', true],
+    ['ana@[10.0.0.1]', true],
+    ['ana@shop', false],
+    ['ana@@shop.com', false],
+    ['ana shop@shop.com', false],
+    ['.ana@shop.com', false],
+    ['', false],
+  ])('validateEmail(%j) is %s', (text, expected) => {
+    expect(ValidationUtils.validateEmail(text)).toBe(expected);
+  });
+
+  it.each([
+    ['Alpha Beta', 2, 'AB'],
+    ['Alpha', 2, 'A'],
+    ['Alpha  Beta', 2, 'A'],
+    ['Alpha Beta', 1, 'A'],
+    ['alpha beta gamma', 2, 'ab'],
+    ['', 2, ''],
+  ])('nameToConvertShortName(%j, %i) gives %j', (name, count, expected) => {
+    expect(new ValidationUtils().nameToConvertShortName(name, count)).toBe(expected);
+  });
+});
+
+describe('collections', () => {
+  it('mergeParams keeps the first value of a key, even an absent one', () => {
+    expect(mergeParams([{ a: 1 }, { a: 2, b: 3 }])).toEqual({ a: 1, b: 3 });
+    const merged = mergeParams([{ a: undefined }, { a: 2, c: [1] }]);
+    expect(Object.keys(merged)).toEqual(['a', 'c']);
+    expect(merged.a).toBeUndefined();
+  });
+
+  it.each([
+    [[], true],
+    [{}, true],
+    [new Map(), true],
+    ['', true],
+    [false, true],
+    [null, true],
+    [undefined, true],
+    [[0], false],
+    ['0', false],
+    [0, false],
+    [true, false],
+    [{ a: 1 }, false],
+    [new Date(0), false],
+  ])('isNullEmptyOrFalse(%j) is %s', (value, expected) => {
+    expect(isNullEmptyOrFalse(value)).toBe(expected);
+  });
+});
