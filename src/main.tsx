@@ -1,3 +1,28 @@
 import { createRoot } from 'react-dom/client';
+import './app.css';
+import { KolvyApp, startNavigation } from './core/root_view';
+import { main, reportError } from './core/startup/startup';
+import { exposeTestHandle } from './core/startup/test_handle';
 
-createRoot(document.getElementById('root') as HTMLElement).render(<div />);
+let marked = false;
+function markFirstScreen(): void {
+  if (marked) return;
+  marked = true;
+  performance.mark('first_screen');
+  document.documentElement.dataset.firstScreen = 'shown';
+}
+
+void main(() => {
+  startNavigation();
+  if (__TEST_BUILD__) exposeTestHandle();
+  createRoot(document.getElementById('root') as HTMLElement, {
+    onUncaughtError: (error) => {
+      console.error(error);
+      reportError(error);
+    },
+    onCaughtError: (error) => {
+      console.error(error);
+      reportError(error);
+    },
+  }).render(<KolvyApp onFirstScreen={markFirstScreen} />);
+});

@@ -9,6 +9,16 @@ export interface AppSettings {
   socketUrl: string;
   /** Whether this is a development build (enables request/answer body logging). */
   development: boolean;
+  /** The installed build number (the update prompt compares it with the remote one). */
+  buildNumber: string;
+  /** Outside-service keys and addresses; empty turns that service's sending off. */
+  productAnalyticsKey: string;
+  attributionDevKey: string;
+  attributionImei: string;
+  remoteLogAppKey: string;
+  crashReportDsn: string;
+  remoteConfigUrl: string;
+  telemetryUrl: string;
   [key: string]: unknown;
 }
 
@@ -17,6 +27,14 @@ export const defaultSettings: AppSettings = {
   apiBaseUrl: 'http://localhost:8080/api/',
   socketUrl: 'http://localhost:8080',
   development: false,
+  buildNumber: '1',
+  productAnalyticsKey: '',
+  attributionDevKey: '',
+  attributionImei: '',
+  remoteLogAppKey: '',
+  crashReportDsn: '',
+  remoteConfigUrl: '',
+  telemetryUrl: '',
 };
 
 let current: AppSettings = { ...defaultSettings };

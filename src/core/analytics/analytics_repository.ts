@@ -1,0 +1,22 @@
+import type { EventParams, UsageAnalytics } from '../platform/analytics';
+
+/** The usage-analytics facade. */
+export abstract class AnalyticsRepository {
+  abstract logHomeOpen(): void;
+  abstract logEvent(name: string, parameters: EventParams): void;
+}
+
+export class AnalyticsRepositoryImpl extends AnalyticsRepository {
+  constructor(private readonly analytics: UsageAnalytics) {
+    super();
+  }
+
+  logHomeOpen(): void {
+    void this.analytics.logEvent('home open', {});
+  }
+
+  /** Started, not awaited: a failure surfaces as an uncaught error for the start-up guard. */
+  logEvent(name: string, parameters: EventParams): void {
+    void this.analytics.logEvent(name, parameters);
+  }
+}

@@ -1,0 +1,216 @@
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
+import { controllers } from '../registry/controller_registry';
+import { OverlayLayer } from './overlays';
+import type { PageComponent, RouteRecord } from './route_record';
+
+/** One page on the stack. */
+export class StackEntry {
+  component: PageComponent | null = null;
+  loadError: unknown = null;
+  /** Asked on system back; answering false keeps the page. */
+  willPop: (() => boolean | Promise<boolean>) | null = null;
+
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    readonly args: unknown,
+    readonly resolve: (result: unknown) => void,
+  ) {
+    makeObservable(this, { component: observableRef, loadError: observableRef });
+  }
+
+  /** Refuses (or allows again) the system back for this page. */
+  refuseBack(refuse = true): void {
+    this.willPop = refuse ? () => false : null;
+  }
+}
+
+export interface PushOptions {
+  /** Pushing the route that is already on top is ignored unless this is set. */
+  allowDuplicate?: boolean;
+}
+
+/**
+ * The app's page stack over the named route table. Pushes answer the popped page's result;
+ * the overlay layer sits above it and takes the system back first.
+ */
+export class AppNavigator {
+  stack: StackEntry[] = [];
+  readonly overlays = new OverlayLayer();
+  private routes = new Map<string, RouteRecord>();
+  private nextId = 1;
+  private readonly cache = new Map<string, Promise<PageComponent>>();
+  private readonly listeners = new Set<(name: string) => void>();
+
+  constructor() {
+    makeObservable(this, {
+      stack: observableShallow,
+      push: action,
+      pushPage: action,
+      pop: action,
+      popUntil: action,
+      replace: action,
+      offAll: action,
+    });
+  }
+
+  setRoutes(records: readonly RouteRecord[]): void {
+    this.routes = new Map(records.map((r) => [r.name, r]));
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  get current(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get currentRoute(): string {
+    return this.current?.name ?? '';
+  }
+
+  /** Called with the new top route after every change of the stack. */
+  onChange(listener: (name: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  push<R = unknown>(name: string, args?: unknown, options: PushOptions = {}): Promise<R | undefined> {
+    if (!options.allowDuplicate && this.currentRoute === name) return Promise.resolve(undefined);
+    const record = this.record(name);
+    if (!record) return Promise.resolve(undefined);
+    return new Promise<R | undefined>((resolve) => {
+      const entry = this.makeEntry(record, args, resolve as (r: unknown) => void);
+      if (!entry) return resolve(undefined);
+      this.stack.push(entry);
+      this.changed();
+    });
+  }
+
+  /** Pushes a page that has no route name. */
+  pushPage<R = unknown>(name: string, component: PageComponent, args?: unknown): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entry = new StackEntry(this.nextId++, name, args, resolve as (r: unknown) => void);
+      entry.component = component;
+      this.stack.push(entry);
+      this.changed();
+    });
+  }
+
+  /** Removes the top page with a result; the last page stays. */
+  pop(result?: unknown): void {
+    if (this.stack.length <= 1) return;
+    const entry = this.stack.pop()!;
+    this.dispose(entry, result);
+    this.changed();
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  popUntil(name: string): void {
+    if (!this.stack.some((e) => e.name === name)) return;
+    let changed = false;
+    while (this.stack.length > 1 && this.currentRoute !== name) {
+      this.dispose(this.stack.pop()!, undefined);
+      changed = true;
+    }
+    if (changed) this.changed();
+  }
+
+  replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const record = this.record(name);
+    if (!record) return Promise.resolve(undefined);
+    return new Promise<R | undefined>((resolve) => {
+      const old = this.stack.pop();
+      const entry = this.makeEntry(record, args, resolve as (r: unknown) => void);
+      if (old) this.dispose(old, undefined);
+      if (entry) this.stack.push(entry);
+      this.changed();
+    });
+  }
+
+  /** Replaces the whole stack with one route. */
+  offAll<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const record = this.record(name);
+    if (!record) return Promise.resolve(undefined);
+    return new Promise<R | undefined>((resolve) => {
+      const old = this.stack.splice(0);
+      for (const e of old.reverse()) this.dispose(e, undefined);
+      const entry = this.makeEntry(record, args, resolve as (r: unknown) => void);
+      if (entry) this.stack.push(entry);
+      this.changed();
+    });
+  }
+
+  /** The system back (browser history, the device's back button, a test): overlays first. */
+  async back(): Promise<void> {
+    if (this.overlays.handleBack()) return;
+    const entry = this.current;
+    if (!entry || !this.canPop()) return;
+    if (entry.willPop && !(await entry.willPop())) return;
+    if (this.current === entry) this.pop();
+  }
+
+  private record(name: string): RouteRecord | undefined {
+    const record = this.routes.get(name);
+    if (!record) console.error(`No route named "${name}"`);
+    return record;
+  }
+
+  private makeEntry(record: RouteRecord, args: unknown, resolve: (r: unknown) => void): StackEntry | null {
+    try {
+      record.checkArgs?.(args);
+    } catch (error) {
+      console.error(`Route ${record.name} refused its argument`, error);
+      return null;
+    }
+    const entry = new StackEntry(this.nextId++, record.name, args, resolve);
+    if (record.binding) controllers.withOwner(entry.id, () => record.binding!(args));
+    this.load(record).then(
+      action((component: PageComponent) => (entry.component = component)),
+      action((error: unknown) => (entry.loadError = error)),
+    );
+    return entry;
+  }
+
+  private load(record: RouteRecord): Promise<PageComponent> {
+    let pending = this.cache.get(record.name);
+    if (!pending) {
+      pending = record.load();
+      pending.catch(() => this.cache.delete(record.name));
+      this.cache.set(record.name, pending);
+    }
+    return pending;
+  }
+
+  private dispose(entry: StackEntry, result: unknown): void {
+    controllers.releaseOwner(entry.id);
+    entry.resolve(result);
+  }
+
+  private changed(): void {
+    const name = this.currentRoute;
+    for (const l of [...this.listeners]) l(name);
+  }
+}
+
+/** The app's one navigator (the global navigation key). */
+export const appNavigator = new AppNavigator();
+
+/**
+ * Lets the browser's back drive the stack: one guard entry is kept on the history, and each
+ * popstate becomes a system back followed by a fresh guard.
+ */
+export function attachBrowserHistory(navigator: AppNavigator, win: Window = window): () => void {
+  win.history.replaceState({ appBase: true }, '');
+  win.history.pushState({ appGuard: true }, '');
+  const onPop = () => {
+    win.history.pushState({ appGuard: true }, '');
+    void navigator.back();
+  };
+  win.addEventListener('popstate', onPop);
+  return () => win.removeEventListener('popstate', onPop);
+}

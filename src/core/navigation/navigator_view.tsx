@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { Component as ReactComponent, type ErrorInfo, type ReactNode, useEffect, useRef } from 'react';
+import type { AppNavigator, StackEntry } from './navigator';
+
+/** One page's failure is reported and shown on that page; the rest of the app keeps running. */
+class PageBoundary extends ReactComponent<{ children: ReactNode }, { error: unknown }> {
+  override state = { error: null as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    console.error(error, info.componentStack);
+  }
+  override render() {
+    if (this.state.error) {
+      return (
+        <div role="alert" style={{ padding: 16 }}>
+          {String(this.state.error)}
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+const Page = observer(function Page({
+  entry,
+  top,
+  onShown,
+}: {
+  entry: StackEntry;
+  top: boolean;
+  onShown: () => void;
+}) {
+  const Component = entry.component;
+  useEffect(() => {
+    if (Component && top) onShown();
+  }, [Component, top, onShown]);
+  if (entry.loadError) {
+    return (
+      <div role="alert" style={{ padding: 16 }}>
+        {String(entry.loadError)}
+      </div>
+    );
+  }
+  return Component ? <Component args={entry.args} entry={entry} /> : null;
+});
+
+/**
+ * Draws the page stack: every page stays mounted (keeping its state), only the top one is
+ * visible and reachable.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  navigator,
+  onFirstPage,
+}: {
+  navigator: AppNavigator;
+  onFirstPage?: () => void;
+}) {
+  const firstShown = useRef(false);
+  const shown = useRef(() => {
+    if (firstShown.current) return;
+    firstShown.current = true;
+    onFirstPage?.();
+  });
+  const stack = navigator.stack;
+  return (
+    <>
+      {stack.map((entry, index) => {
+        const top = index === stack.length - 1;
+        return (
+          <section
+            key={entry.id}
+            className="app-page"
+            data-route={entry.name}
+            data-top={top}
+            aria-hidden={!top}
+            inert={!top}
+            style={{ visibility: top ? 'visible' : 'hidden' }}
+          >
+            <PageBoundary>
+              <Page entry={entry} top={top} onShown={shown.current} />
+            </PageBoundary>
+          </section>
+        );
+      })}
+    </>
+  );
+});
+
+export const OverlayView = observer(function OverlayView({ navigator }: { navigator: AppNavigator }) {
+  const layer = navigator.overlays;
+  return (
+    <>
+      {layer.entries.map((entry) => (
+        <div key={entry.id} className="app-overlay" data-overlay={entry.kind}>
+          {entry.render(layer.handleOf(entry.id)!)}
+        </div>
+      ))}
+    </>
+  );
+});

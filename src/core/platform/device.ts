@@ -1,0 +1,99 @@
+import { CallRecorder } from './recorder';
+
+/**
+ * Small device services used from start-up and the shell: orientation lock, status-bar look,
+ * opening outside addresses and the installed build.
+ */
+export interface DeviceServices {
+  lockPortrait(): Promise<void>;
+  setStatusBar(style: { transparent: boolean; darkIcons: boolean }): Promise<void>;
+  canLaunchUrl(url: string): Promise<boolean>;
+  launchUrl(url: string): Promise<boolean>;
+  /** The installed build number; null until known. */
+  buildNumber(): Promise<string>;
+  /** The device's time-format pattern, or "" when the platform tells none. */
+  timeFormatPattern(): Promise<string>;
+}
+
+/** Only http(s) addresses ever leave the app. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' || u.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+export class WebDeviceServices implements DeviceServices {
+  constructor(private readonly build: string) {}
+
+  async lockPortrait(): Promise<void> {
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    try {
+      await orientation.lock?.('portrait');
+    } catch {
+      // Desktop browsers refuse the lock outside full screen; the layout is portrait anyway.
+    }
+  }
+
+  async setStatusBar(style: { transparent: boolean; darkIcons: boolean }): Promise<void> {
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', style.darkIcons ? '#ffffff' : '#000000');
+  }
+
+  async canLaunchUrl(url: string): Promise<boolean> {
+    return isWebAddress(url);
+  }
+
+  async launchUrl(url: string): Promise<boolean> {
+    if (!isWebAddress(url)) return false;
+    return window.open(url, '_blank', 'noopener,noreferrer') !== null;
+  }
+
+  async buildNumber(): Promise<string> {
+    return this.build;
+  }
+
+  async timeFormatPattern(): Promise<string> {
+    const parts = new Intl.DateTimeFormat(undefined, {
+      hour: 'numeric',
+      minute: 'numeric',
+    }).resolvedOptions();
+    return parts.hour12 ? 'h:mm a' : 'HH:mm';
+  }
+}
+
+export class FakeDeviceServices implements DeviceServices {
+  readonly recorder: CallRecorder;
+  build = '1';
+  pattern = 'HH:mm';
+  readonly launched: string[] = [];
+
+  constructor(failing: readonly string[] = []) {
+    this.recorder = new CallRecorder('device', failing);
+  }
+  async lockPortrait(): Promise<void> {
+    this.recorder.record('lockPortrait');
+  }
+  async setStatusBar(style: { transparent: boolean; darkIcons: boolean }): Promise<void> {
+    this.recorder.record('setStatusBar', style);
+  }
+  async canLaunchUrl(url: string): Promise<boolean> {
+    this.recorder.record('canLaunchUrl', url);
+    return isWebAddress(url);
+  }
+  async launchUrl(url: string): Promise<boolean> {
+    this.recorder.record('launchUrl', url);
+    if (!isWebAddress(url)) return false;
+    this.launched.push(url);
+    return true;
+  }
+  async buildNumber(): Promise<string> {
+    return this.build;
+  }
+  async timeFormatPattern(): Promise<string> {
+    return this.pattern;
+  }
+}

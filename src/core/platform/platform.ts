@@ -1,0 +1,120 @@
+import { settingString } from '../config/settings';
+import {
+  FakeProductAnalytics,
+  FakeUsageAnalytics,
+  type ProductAnalytics,
+  type UsageAnalytics,
+  WebProductAnalytics,
+  WebUsageAnalytics,
+} from './analytics';
+import { type AttributionClient, FakeAttributionClient, WebAttributionClient } from './attribution';
+import { type ConnectivityChecker, FakeConnectivityChecker, WebConnectivityChecker } from './connectivity';
+import { type CrashReporter, FakeCrashReporter, WebCrashReporter } from './crash_reporter';
+import { type DeviceServices, FakeDeviceServices, WebDeviceServices } from './device';
+import { BeaconSink } from './event_sink';
+import { FakePushService, type PushService, WebPushService } from './push';
+import {
+  FakeRemoteConfig,
+  type RemoteConfigClient,
+  type RemoteValue,
+  WebRemoteConfig,
+} from './remote_config';
+import { FakeRemoteLog, type RemoteLog, WebRemoteLog } from './remote_log';
+
+/** Every device and outside service the app reaches through our own small interfaces. */
+export interface Platform {
+  connectivity: ConnectivityChecker;
+  remoteConfig: RemoteConfigClient;
+  analytics: UsageAnalytics;
+  productAnalytics: ProductAnalytics;
+  crashReporter: CrashReporter;
+  push: PushService;
+  attribution: AttributionClient;
+  device: DeviceServices;
+  remoteLog: RemoteLog;
+}
+
+export type ServiceName = keyof Platform;
+
+/**
+ * What a browser test hands the test build before the app loads (window.__TEST_INIT__):
+ * which services are fakes, which fake methods throw, and the fakes' starting values.
+ */
+export interface TestInit {
+  fakes?: boolean | ServiceName[];
+  failing?: Partial<Record<ServiceName, string[]>>;
+  online?: boolean;
+  remoteValues?: Record<string, RemoteValue>;
+  buildNumber?: string;
+}
+
+export function createWebPlatform(): Platform {
+  const sink = new BeaconSink(settingString('telemetryUrl'));
+  return {
+    connectivity: new WebConnectivityChecker(),
+    remoteConfig: new WebRemoteConfig(settingString('remoteConfigUrl')),
+    analytics: new WebUsageAnalytics(sink),
+    productAnalytics: new WebProductAnalytics(sink),
+    crashReporter: new WebCrashReporter(sink),
+    push: new WebPushService(),
+    attribution: new WebAttributionClient(sink),
+    device: new WebDeviceServices(settingString('buildNumber', '1')),
+    remoteLog: new WebRemoteLog(sink),
+  };
+}
+
+export interface FakePlatform extends Platform {
+  connectivity: FakeConnectivityChecker;
+  remoteConfig: FakeRemoteConfig;
+  analytics: FakeUsageAnalytics;
+  productAnalytics: FakeProductAnalytics;
+  crashReporter: FakeCrashReporter;
+  push: FakePushService;
+  attribution: FakeAttributionClient;
+  device: FakeDeviceServices;
+  remoteLog: FakeRemoteLog;
+}
+
+export function createFakePlatform(init: TestInit = {}): FakePlatform {
+  const failing = (name: ServiceName) => init.failing?.[name] ?? [];
+  const device = new FakeDeviceServices(failing('device'));
+  if (init.buildNumber) device.build = init.buildNumber;
+  return {
+    connectivity: new FakeConnectivityChecker(init.online ?? true, failing('connectivity')),
+    remoteConfig: new FakeRemoteConfig(
+      init.remoteValues ?? {},
+      failing('remoteConfig'),
+      globalThis.localStorage,
+    ),
+    analytics: new FakeUsageAnalytics(failing('analytics')),
+    productAnalytics: new FakeProductAnalytics(failing('productAnalytics')),
+    crashReporter: new FakeCrashReporter(failing('crashReporter')),
+    push: new FakePushService(failing('push')),
+    attribution: new FakeAttributionClient(failing('attribution')),
+    device,
+    remoteLog: new FakeRemoteLog(failing('remoteLog')),
+  };
+}
+
+/** Picks the services: the web ones, with fakes swapped in only in the test build when asked. */
+export function selectPlatform(init: TestInit | undefined, testBuild: boolean): Platform {
+  const web = createWebPlatform();
+  if (!testBuild || !init?.fakes) return web;
+  const fakes = createFakePlatform(init);
+  const chosen = init.fakes === true ? (Object.keys(fakes) as ServiceName[]) : init.fakes;
+  const platform: Record<ServiceName, unknown> = { ...web };
+  for (const name of chosen) platform[name] = fakes[name];
+  return platform as unknown as Platform;
+}
+
+let current: Platform | null = null;
+
+export function setPlatform(platform: Platform): void {
+  current = platform;
+}
+
+/** The services chosen at start-up. */
+export function platform(): Platform {
+  if (!current) current = createWebPlatform();
+  return current;
+}

@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { AppPages } from './navigation/app_pages';
+import { appNavigator, attachBrowserHistory } from './navigation/navigator';
+import { NavigatorView, OverlayView } from './navigation/navigator_view';
+import { platform } from './platform/platform';
+import { controllers } from './registry/controller_registry';
+import { GlobalController } from './state/global_controller';
+import { getProviderBlocList } from './state/root_providers';
+import { NetworkManagerController, noInternetRoute } from './state/network_manager_controller';
+import { screenScale } from '../ui/styles/scaling';
+
+/** The widest the phone layout is drawn; a wider window shows it centred. */
+export const maxAppWidth = 480;
+
+export function userExist(exists: boolean): string {
+  return exists ? '/bottombar_screen' : '/onboarding_2';
+}
+
+/** Checks the connection 800 ms after the first frame, then starts the watch. */
+export function scheduleConnectivityCheck(global: GlobalController, delayMs = 800): () => void {
+  const timer = setTimeout(async () => {
+    const connected = await platform().connectivity.hasConnection();
+    console.info('Connection at start:', connected);
+    if (!connected) {
+      void appNavigator.push(noInternetRoute).then(() => {
+        void appNavigator.offAll(userExist(global.userExists));
+      });
+    }
+    controllers.put(new NetworkManagerController());
+  }, delayMs);
+  return () => clearTimeout(timer);
+}
+
+/** Installs the route table and opens the first route from the stored sign-in. */
+export function startNavigation(): void {
+  getProviderBlocList();
+  appNavigator.setRoutes(new AppPages().pages);
+  if (appNavigator.stack.length === 0) {
+    void appNavigator.offAll(userExist(controllers.find(GlobalController).userExists));
+  }
+}
+
+/** The root view: scaling, the page stack with the route table, overlays and the first route. */
+export const KolvyApp = observer(function KolvyApp({ onFirstScreen }: { onFirstScreen?: () => void }) {
+  const frame = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const measure = () => screenScale.setSize(el.clientWidth, el.clientHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const global = controllers.find(GlobalController);
+    const detach = attachBrowserHistory(appNavigator);
+    const cancel = scheduleConnectivityCheck(global);
+    return () => {
+      detach();
+      cancel();
+    };
+  }, []);
+
+  return (
+    <div ref={frame} className="app-frame" style={{ maxWidth: maxAppWidth }}>
+      {screenScale.known && (
+        <>
+          <NavigatorView navigator={appNavigator} onFirstPage={onFirstScreen} />
+          <OverlayView navigator={appNavigator} />
+        </>
+      )}
+    </div>
+  );
+});

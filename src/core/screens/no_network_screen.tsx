@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { PageProps } from '../navigation/route_record';
+import { argb, css, TextStyleResponsiveExtensions as R } from '../../ui/styles/text_styles';
+import { h, r, w } from '../../ui/styles/scaling';
+
+/** Shown while the connection is lost; back is refused and the connectivity watch closes it. */
+export const NoNetworkScreen = observer(function NoNetworkScreen({ entry }: PageProps) {
+  useEffect(() => entry.refuseBack(), [entry]);
+  return (
+    <div
+      data-testid="no-network-screen"
+      style={{
+        height: '100%',
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        src="assets/no_internet_image.png"
+        alt=""
+        style={{ width: h(175), height: h(175), objectFit: 'contain' }}
+      />
+      <div style={{ ...css(R.styleSemiBold20), textAlign: 'center' }}>Oops... No internet</div>
+      <div style={{ height: 12 }} />
+      <div
+        style={{
+          ...css({ ...R.styleNormal14, color: 0xff94969a, height: 1.3 }),
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          padding: `0 ${w(8)}px`,
+        }}
+      >
+        {'You can refresh the page yourself, or we will\ndo it automatically in a few seconds'}
+      </div>
+      <div style={{ height: 24 }} />
+      <button
+        type="button"
+        style={{
+          ...css(R.styleBold16),
+          background: '#fff',
+          border: `1px solid ${argb(0xffeaeaea)}`,
+          borderRadius: r(100),
+          padding: `${h(20)}px ${w(50)}px`,
+          cursor: 'pointer',
+        }}
+      >
+        Reload page
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,34 @@
+import { tr } from '../../i18n';
+import { appNavigator } from '../navigation/navigator';
+import type { PageProps } from '../navigation/route_record';
+import { css, TextStyleResponsiveExtensions as R } from '../../ui/styles/text_styles';
+import { h, w } from '../../ui/styles/scaling';
+
+/** Stands in for a screen that is not built yet: it names its route. */
+export function PlaceholderScreen({ entry }: PageProps) {
+  return (
+    <div
+      data-testid="placeholder-screen"
+      data-route={entry.name}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(16),
+        padding: `0 ${w(16)}px`,
+        background: '#fff',
+      }}
+    >
+      <div style={{ ...css(R.styleSemiBold18), textAlign: 'center', wordBreak: 'break-all' }}>
+        {entry.name}
+      </div>
+      {appNavigator.canPop() && (
+        <button type="button" onClick={() => appNavigator.pop()} style={{ ...css(R.styleMedium14) }}>
+          {tr('back')}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { useEffect } from 'react';
+import { tr } from '../../i18n';
+import { localizationLocalOrDevice } from '../../i18n';
+import { ImageConstants } from '../../ui/assets/image_constants';
+import { controllers } from '../registry/controller_registry';
+import { GlobalController } from '../state/global_controller';
+import { appNavigator } from '../navigation/navigator';
+import { platform } from '../platform/platform';
+import type { PageProps } from '../navigation/route_record';
+import { css, TextStyleExtensions as F } from '../../ui/styles/text_styles';
+import { argb } from '../../ui/styles/text_styles';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A splash page kept in the route table; start-up never shows it. */
+export function SplashScreens({ entry }: PageProps) {
+  useEffect(() => {
+    const global = controllers.find(GlobalController);
+    let cancelled = false;
+    const decide = () => {
+      if (cancelled || appNavigator.current !== entry) return;
+      if (global.userExists) void appNavigator.replace('/bottombar_screen', localizationLocalOrDevice());
+      else void appNavigator.replace('/onboarding_2');
+    };
+    void (async () => {
+      if (await platform().connectivity.hasConnection()) {
+        await wait(2500);
+      } else {
+        await appNavigator.push('/no_internet_screen');
+        await wait(800);
+      }
+      decide();
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [entry]);
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        background: '#000',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        aria-hidden
+        style={{
+          width: '100%',
+          aspectRatio: '1 / 1',
+          backgroundColor: argb(0xffc3fbe5),
+          mask: `url(${ImageConstants.splashLogo}) center / contain no-repeat`,
+          WebkitMask: `url(${ImageConstants.splashLogo}) center / contain no-repeat`,
+        }}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 7 }}>
+        <img src={ImageConstants.kolvyLogo} alt="" />
+        <span style={{ ...css({ ...F.styleNormal12, color: 0xffffffff }), whiteSpace: 'pre-line' }}>
+          {tr('grow_marketting_app')}
+        </span>
+      </div>
+    </div>
+  );
+}

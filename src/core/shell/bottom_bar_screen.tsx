@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppRemoteConfig, remoteInt } from '../config/app_remote_config';
+import { platform } from '../platform/platform';
+import { NotificationHandler } from '../push/notification_handler';
+import { controllers } from '../registry/controller_registry';
+import { UpgradeAlert } from '../upgrade/upgrade_alert';
+import { ControllerHome } from '../../features/home/controller_home';
+import type { PageProps } from '../navigation/route_record';
+import { BottomBarController } from './bottom_bar_controller';
+import { BottomMenu } from './bottom_menu';
+
+/** After the shell's frames: upload the push token, then fetch and activate remote values. */
+export async function checkArgs(): Promise<void> {
+  void NotificationHandler.instance.logFirebaseToken().catch((error: unknown) => console.error(error));
+  try {
+    await AppRemoteConfig.getConfig().fetchAndActivate();
+  } catch (error) {
+    console.error('Remote configuration fetch failed', error);
+  }
+}
+
+/** The signed-in user's home: the five tabs, and the update prompt when the remote switch allows. */
+export const BottomBarScreen = observer(function BottomBarScreen(_props: PageProps) {
+  const bar = controllers.find(BottomBarController);
+  const home = controllers.find(ControllerHome);
+  const [build, setBuild] = useState<string | null>(null);
+  const revision = home.revision;
+
+  useEffect(() => {
+    void checkArgs();
+  }, [revision]);
+
+  useEffect(() => {
+    let live = true;
+    void platform()
+      .device.buildNumber()
+      .then((b) => live && setBuild(b));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const config = AppRemoteConfig.getConfig();
+  const menu = <BottomMenu controller={bar} />;
+  if (!config.getBool('upgrader_enabled') || home.isFirstLoad || build === null) return menu;
+  const forced = remoteInt(build) < remoteInt(config.getString('actual_build_version_android'));
+  return <UpgradeAlert forced={forced}>{menu}</UpgradeAlert>;
+});

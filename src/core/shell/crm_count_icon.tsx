@@ -1,0 +1,42 @@
+import { argb, css, TextStyleExtensions as F } from '../../ui/styles/text_styles';
+import { h, w } from '../../ui/styles/scaling';
+
+/** An icon with an optional count badge. */
+export function CRMCountIcon({ icon, count }: { icon: string; count: number }) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: w(35),
+        height: w(35),
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+      }}
+    >
+      <img src={icon} alt="" style={{ width: w(24), height: w(24) }} />
+      {count > 0 && (
+        <span
+          data-testid="count-badge"
+          style={{
+            position: 'absolute',
+            left: w(6),
+            top: h(5),
+            minWidth: w(16),
+            minHeight: w(16),
+            boxSizing: 'border-box',
+            padding: `${h(4)}px ${w(15)}px ${h(3)}px`,
+            borderRadius: 999,
+            background: argb(0xffd82b06),
+            ...css({ ...F.styleSemiBold11, fontSize: 9, color: 0xffffffff }),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {count}
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { initI18n } from '../../i18n';
+import { AppRemoteConfig } from '../config/app_remote_config';
+import { loadSettings, settings } from '../config/settings';
+import { platform, selectPlatform, setPlatform, type TestInit } from '../platform/platform';
+import { firebaseMessagingBackgroundHandler } from '../push/background_handler';
+import { NotificationHandler } from '../push/notification_handler';
+import { init as fillControllers } from '../registry/injection_container';
+import { PlatformInjector } from '../registry/platform_injector';
+import { objectStore } from '../storage/object_store';
+
+declare global {
+  interface Window {
+    __TEST_INIT__?: TestInit;
+  }
+}
+
+/** Records an uncaught error as non-fatal; the app goes on. */
+export function reportError(error: unknown): void {
+  const stack = error instanceof Error ? error.stack : undefined;
+  void platform()
+    .crashReporter.recordError(error, stack, false)
+    .catch(() => undefined);
+}
+
+/** Catches every uncaught error of the app, synchronous or asynchronous. */
+export function installGuard(win: Window = window): void {
+  win.addEventListener('error', (e) => reportError(e.error ?? e.message));
+  win.addEventListener('unhandledrejection', (e) => reportError(e.reason));
+}
+
+/**
+ * Runs one start-up step. An outside service that fails to set up is recorded and start-up goes
+ * on, so the root view always runs.
+ */
+async function step(name: string, run: () => unknown, awaited = true): Promise<void> {
+  try {
+    const result = run();
+    if (result instanceof Promise) {
+      if (awaited) await result;
+      else result.catch(reportError);
+    }
+  } catch (error) {
+    console.error(`Start-up step "${name}" failed`);
+    reportError(error);
+  }
+}
+
+/** The object store and its boxes, opened in this order. */
+export async function setupObjectStore(): Promise<void> {
+  await objectStore.init();
+  for (const box of [
+    'authorization',
+    'localization',
+    'client',
+    'countryRegion',
+    'countryRegionDial',
+  ] as const) {
+    await objectStore.openBox(box);
+  }
+  await objectStore.openBox('OnboardingRegisterEmail');
+  await platform().productAnalytics.init(settings().productAnalyticsKey);
+}
+
+/** The whole start-up; `runApp` draws the root view at the end. */
+export async function main(runApp: () => void): Promise<void> {
+  await loadSettings();
+  setPlatform(selectPlatform(window.__TEST_INIT__, __TEST_BUILD__));
+  installGuard();
+  const p = platform();
+  const s = settings();
+
+  await step('status bar', () => p.device.setStatusBar({ transparent: true, darkIcons: true }), false);
+  await step('object store', setupObjectStore);
+  await step('translations', () => initI18n());
+  await step('push app', () => p.push.initializeApp());
+  await step('background push', () => p.push.onBackgroundMessage(firebaseMessagingBackgroundHandler), false);
+  await step('remote configuration', () => AppRemoteConfig.prepare());
+  await step(
+    'attribution',
+    () => {
+      p.attribution.onAppOpenAttribution((res) => console.info('onAppOpenAttribution res: ', res));
+      p.attribution.setCollectAndroidId(true);
+      p.attribution.setImei(s.attributionImei);
+      p.attribution.setCollectImei(true);
+      return p.attribution
+        .start({ afDevKey: s.attributionDevKey, isDebug: true, afAppId: 'app.kolvy' })
+        .then(() => p.attribution.logEvent('opened_app', { count: '1' }));
+    },
+    false,
+  );
+  await step('orientation', () => p.device.lockPortrait());
+  // The registries are not outside services: without them nothing can run, so they are not skipped.
+  await new PlatformInjector().inject();
+  await fillControllers();
+  await step('notifications', () => NotificationHandler.instance.init());
+  await step(
+    'notification permission',
+    () => NotificationHandler.instance.requestNotificationPermission(),
+    false,
+  );
+  await step(
+    'remote log',
+    () =>
+      p.remoteLog
+        .init({
+          appKey: s.remoteLogAppKey,
+          printToConsole: true,
+          logUiEvents: true,
+          reportCrashes: true,
+          captureSystemLog: false,
+        })
+        .then(() => p.remoteLog.forceSending(true))
+        .then(() => p.remoteLog.sendNow()),
+    false,
+  );
+  const config = AppRemoteConfig.getConfig();
+  await step('crash reporter', () =>
+    p.crashReporter.init({
+      dsn: s.crashReportDsn,
+      tracesSampleRate: 1.0,
+      attachScreenshot: config.getBool('is_attach_sentry_screenshots'),
+      attachViewHierarchy: config.getBool('is_attach_sentry_view_hierarchy'),
+    }),
+  );
+  runApp();
+}

@@ -1,0 +1,16 @@
+import { appNavigator } from '../navigation/navigator';
+import { platform } from '../platform/platform';
+import { controllers } from '../registry/controller_registry';
+import { getIt } from '../registry/service_registry';
+import { rootScope } from '../state/root_scope';
+
+declare global {
+  interface Window {
+    __app?: Record<string, unknown>;
+  }
+}
+
+/** Test build only: lets browser tests reach the services, the navigator and the registries. */
+export function exposeTestHandle(): void {
+  window.__app = { platform: platform(), navigator: appNavigator, controllers, getIt, rootScope };
+}

@@ -1,0 +1,172 @@
+import { type IDBPDatabase, openDB } from 'idb';
+
+/**
+ * The embedded object store: IndexedDB, one object store per box, each box mirrored in memory
+ * so reads are synchronous. Writes update the mirror at once and go through to disk; a
+ * replacement of many records runs in one transaction.
+ */
+export const databaseName = 'app_object_store';
+
+/** Every box the app uses, declared up front (IndexedDB adds stores only on a version change). */
+export const boxNames = [
+  'authorization',
+  'localization',
+  'client',
+  'countryRegion',
+  'countryRegionDial',
+  'OnboardingRegisterEmail',
+  'promptBox',
+  'adBox',
+] as const;
+export type BoxName = (typeof boxNames)[number];
+
+type Key = string | number;
+
+export class Box<V = unknown> {
+  private readonly mirror = new Map<Key, V>();
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly name: BoxName,
+    private readonly db: IDBPDatabase,
+  ) {}
+
+  /** Loads the box from disk into the mirror. */
+  async load(): Promise<void> {
+    const tx = this.db.transaction(this.name, 'readonly');
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    this.mirror.clear();
+    keys.forEach((k, i) => this.mirror.set(k as Key, values[i] as V));
+    await tx.done;
+  }
+
+  get(key: Key): V | undefined {
+    return this.mirror.get(key);
+  }
+
+  containsKey(key: Key): boolean {
+    return this.mirror.has(key);
+  }
+
+  get keys(): Key[] {
+    return [...this.mirror.keys()].sort(compareKeys);
+  }
+
+  /** Values in key order. */
+  get values(): V[] {
+    return this.keys.map((k) => this.mirror.get(k) as V);
+  }
+
+  get length(): number {
+    return this.mirror.size;
+  }
+
+  put(key: Key, value: V): Promise<void> {
+    this.mirror.set(key, value);
+    return this.write(async (db) => {
+      await db.put(this.name, value, key);
+    });
+  }
+
+  /** Adds under the next integer key (one past the largest integer key). */
+  add(value: V): Promise<number> {
+    const key = this.nextIntKey();
+    return this.put(key, value).then(() => key);
+  }
+
+  delete(key: Key): Promise<void> {
+    this.mirror.delete(key);
+    return this.write(async (db) => {
+      await db.delete(this.name, key);
+    });
+  }
+
+  clear(): Promise<void> {
+    this.mirror.clear();
+    return this.write(async (db) => {
+      await db.clear(this.name);
+    });
+  }
+
+  /** Clears the box and adds the values under 0, 1, 2 … in one transaction. */
+  replaceAll(values: readonly V[]): Promise<void> {
+    this.mirror.clear();
+    values.forEach((v, i) => this.mirror.set(i, v));
+    return this.write(async (db) => {
+      const tx = db.transaction(this.name, 'readwrite');
+      await tx.store.clear();
+      for (let i = 0; i < values.length; i++) await tx.store.put(values[i], i);
+      await tx.done;
+    });
+  }
+
+  /** Waits for every write so far. */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  private nextIntKey(): number {
+    let max = -1;
+    for (const k of this.mirror.keys()) if (typeof k === 'number' && k > max) max = k;
+    return max + 1;
+  }
+
+  /** Writes run one after another so the disk sees them in the order the mirror did. */
+  private write(run: (db: IDBPDatabase) => Promise<void>): Promise<void> {
+    const next = this.pending.then(() => run(this.db));
+    this.pending = next.catch(() => undefined);
+    return next;
+  }
+}
+
+function compareKeys(a: Key, b: Key): number {
+  if (typeof a === typeof b) return a < b ? -1 : a > b ? 1 : 0;
+  return typeof a === 'number' ? -1 : 1;
+}
+
+export class ObjectStore {
+  private db: IDBPDatabase | null = null;
+  private readonly boxes = new Map<BoxName, Box>();
+
+  async init(name = databaseName): Promise<void> {
+    if (this.db) return;
+    this.db = await openDB(name, 1, {
+      upgrade(db) {
+        for (const box of boxNames) if (!db.objectStoreNames.contains(box)) db.createObjectStore(box);
+      },
+    });
+  }
+
+  /** Opens a box (loading its mirror once) and keeps it open. */
+  async openBox<V = unknown>(name: BoxName): Promise<Box<V>> {
+    if (!this.db) throw new Error('object store is not initialised');
+    let box = this.boxes.get(name);
+    if (!box) {
+      box = new Box(name, this.db);
+      await box.load();
+      this.boxes.set(name, box);
+    }
+    return box as Box<V>;
+  }
+
+  /** An open box; opening must have happened at start-up or by its user. */
+  box<V = unknown>(name: BoxName): Box<V> {
+    const box = this.boxes.get(name);
+    if (!box) throw new Error(`box ${name} is not open`);
+    return box as Box<V>;
+  }
+
+  isOpen(name: BoxName): boolean {
+    return this.boxes.has(name);
+  }
+
+  /** Only for tests. */
+  async close(): Promise<void> {
+    for (const b of this.boxes.values()) await b.flush();
+    this.boxes.clear();
+    this.db?.close();
+    this.db = null;
+  }
+}
+
+export const objectStore = new ObjectStore();

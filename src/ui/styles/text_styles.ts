@@ -1,0 +1,168 @@
+import type { CSSProperties } from 'react';
+import { sp } from './scaling';
+
+export const brandFont = 'Italian Plate No2 Expanded';
+export const sfFont = 'SF Pro Display';
+export const brandFallback = ['.AppleSystemUIFont'];
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+/** A text style; colours are 32-bit ARGB numbers. */
+export interface TextStyle {
+  fontFamily?: string;
+  fontFamilyFallback?: string[];
+  fontSize?: number;
+  fontWeight?: FontWeight;
+  color?: number;
+  letterSpacing?: number;
+  /** A multiple of the size. */
+  height?: number;
+  fontStyle?: 'normal' | 'italic';
+  decoration?: 'none' | 'underline' | 'line-through';
+}
+
+const empty: TextStyle = {};
+
+/** The base with size and weight set and the brand attributes applied; the base is not changed. */
+export function customStyle(
+  size: number,
+  weight: FontWeight,
+  base: TextStyle = empty,
+  fontFamily: string = brandFont,
+): TextStyle {
+  return {
+    ...base,
+    fontSize: size,
+    fontWeight: weight,
+    fontFamily,
+    fontFamilyFallback: [...brandFallback],
+    color: 0xff000000,
+    letterSpacing: 0,
+  };
+}
+
+/** One line is px logical pixels high. */
+export function lineHeightPX(style: TextStyle, px: number): TextStyle {
+  return { ...style, height: px / (style.fontSize ?? px) };
+}
+
+/** Weight 600, all else kept. */
+export function semiBold(style: TextStyle): TextStyle {
+  return { ...style, fontWeight: 600 };
+}
+
+export function withColor(style: TextStyle, color: number): TextStyle {
+  return { ...style, color };
+}
+
+type Row = readonly [size: number, weight: FontWeight, diff?: Partial<TextStyle>];
+
+function family<K extends string>(rows: Record<K, Row>, scaled: boolean): Record<K, TextStyle> {
+  const out = {} as Record<K, TextStyle>;
+  for (const name of Object.keys(rows) as K[]) {
+    Object.defineProperty(out, name, {
+      enumerable: true,
+      get: () => {
+        const [size, weight, diff] = rows[name];
+        const family = diff?.fontFamily ?? brandFont;
+        return { ...customStyle(scaled ? sp(size) : size, weight, empty, family), ...diff };
+      },
+    });
+  }
+  return out;
+}
+
+const sized = (weight: FontWeight, sizes: number[], prefix: string): Record<string, Row> =>
+  Object.fromEntries(sizes.map((s) => [`${prefix}${s}`, [s, weight] as Row]));
+
+/** Fixed-size named styles. */
+export const TextStyleExtensions = family(
+  {
+    ...sized(400, [10, 11, 12, 13, 14, 15, 16, 17, 20, 40], 'styleNormal'),
+    styleNormal24w400: [24, 400],
+    styleNormal9: [9.28, 700],
+    styleNormal18: [18, 300],
+    styleSemiMedium18: [18, 400, { height: 1.4 }],
+    ...sized(500, [11, 12, 13, 14, 15, 16, 18, 20, 24], 'styleMedium'),
+    styleMedium28: [28, 500, { height: 1.2 }],
+    ...sized(600, [11, 13, 14, 16, 17, 18, 20, 36], 'styleSemiBold'),
+    ...sized(700, [14, 16, 17, 18, 20, 22, 24, 28, 32, 40, 48, 56], 'styleBold'),
+    styleCreativeContent: [17, 500, { height: 1.55 }],
+    imageSizeListTile: [14, 500, { height: 1.3, fontStyle: 'normal' }],
+    helpScreenSubjectListTile: [14, 500, { height: 1.3, fontStyle: 'normal', color: 0xff797979 }],
+    stylePhotosPermissionTitle: [18, 600, { height: 1.0 }],
+    stylePhotosPermissionDescription: [13, 400, { height: 1.2, color: 0xff94969a }],
+    stylePhotosPermissionButton: [16, 600, { height: 1.0, color: 0xffffffff }],
+  } as Record<string, Row>,
+  false,
+) as Record<FixedStyleName, TextStyle>;
+
+Object.defineProperty(TextStyleExtensions, 'styleCreativeTitle', {
+  enumerable: true,
+  get: () => ({ ...customStyle(sp(28), 700), height: 1.3 }),
+});
+
+/** Responsive named styles: every size in sp. */
+export const TextStyleResponsiveExtensions = family(
+  {
+    ...sized(400, [11, 12, 13, 14, 16, 20], 'styleNormal'),
+    styleNormalSF16: [16, 400, { fontFamily: sfFont }],
+    ...sized(500, [10, 11, 12, 13, 14, 15, 16], 'styleMedium'),
+    styleMedium28: [28, 500, { height: 1.2 }],
+    ...sized(600, [9, 10, 11, 12, 14, 16, 18, 20, 36, 56], 'styleSemiBold'),
+    ...sized(700, [12, 13, 14, 15, 16, 18, 20, 22, 24, 26, 28, 32, 36, 40], 'styleBold'),
+    imageSizeListTile: [14, 500, { height: 1.3, fontStyle: 'normal' }],
+  } as Record<string, Row>,
+  true,
+) as Record<ResponsiveStyleName, TextStyle>;
+
+type Sizes<P extends string, N extends number> = `${P}${N}`;
+export type FixedStyleName =
+  | Sizes<'styleNormal', 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 20 | 40>
+  | 'styleNormal24w400'
+  | 'styleNormal9'
+  | 'styleNormal18'
+  | 'styleSemiMedium18'
+  | Sizes<'styleMedium', 11 | 12 | 13 | 14 | 15 | 16 | 18 | 20 | 24 | 28>
+  | Sizes<'styleSemiBold', 11 | 13 | 14 | 16 | 17 | 18 | 20 | 36>
+  | Sizes<'styleBold', 14 | 16 | 17 | 18 | 20 | 22 | 24 | 28 | 32 | 40 | 48 | 56>
+  | 'styleCreativeContent'
+  | 'styleCreativeTitle'
+  | 'imageSizeListTile'
+  | 'helpScreenSubjectListTile'
+  | 'stylePhotosPermissionTitle'
+  | 'stylePhotosPermissionDescription'
+  | 'stylePhotosPermissionButton';
+export type ResponsiveStyleName =
+  | Sizes<'styleNormal', 11 | 12 | 13 | 14 | 16 | 20>
+  | 'styleNormalSF16'
+  | Sizes<'styleMedium', 10 | 11 | 12 | 13 | 14 | 15 | 16 | 28>
+  | Sizes<'styleSemiBold', 9 | 10 | 11 | 12 | 14 | 16 | 18 | 20 | 36 | 56>
+  | Sizes<'styleBold', 12 | 13 | 14 | 15 | 16 | 18 | 20 | 22 | 24 | 26 | 28 | 32 | 36 | 40>
+  | 'imageSizeListTile';
+
+/** An ARGB colour as CSS. */
+export function argb(color: number): string {
+  const a = ((color >>> 24) & 0xff) / 255;
+  const rr = (color >>> 16) & 0xff;
+  const g = (color >>> 8) & 0xff;
+  const b = color & 0xff;
+  return a === 1 ? `rgb(${rr}, ${g}, ${b})` : `rgba(${rr}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+/** The style as CSS for a text element. */
+export function css(style: TextStyle): CSSProperties {
+  const families = [style.fontFamily, ...(style.fontFamilyFallback ?? [])]
+    .filter((f): f is string => !!f && !f.startsWith('.'))
+    .map((f) => `"${f}"`);
+  return {
+    fontFamily: [...families, 'system-ui', 'sans-serif'].join(', '),
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    color: style.color === undefined ? undefined : argb(style.color),
+    letterSpacing: style.letterSpacing,
+    lineHeight: style.height,
+    fontStyle: style.fontStyle,
+    textDecoration: style.decoration,
+  };
+}
