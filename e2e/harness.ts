@@ -1,37 +1,17 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type BrowserContextOptions,
-  type Page,
-} from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll } from 'vitest';
-import { ensureChromium } from '../scripts/ensure_chromium.mjs';
 import { startServer, type RunningServer } from '../server/app';
 import type { Fault, FaultSpec } from '../server/faults';
 import type { HttpJournalEntry, JournalEntry, JournalFilter } from '../server/journal';
 import type { Seed } from '../server/seed';
 import type { SeedMode } from '../server/state';
+import { launchBrowser, PHONE_VIEWPORT } from './harness_browser';
 
-export const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-/** The design size every screen is laid out for. */
-export const PHONE_VIEWPORT = { width: 375, height: 812 };
+export { BROWSER_ARGS, launchBrowser, PHONE_VIEWPORT } from './harness_browser';
 
 export const TEST_RESULTS_DIR = 'test-results';
-
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: ensureChromium(), args: BROWSER_ARGS, headless: true });
-}
 
 // One browser per test file, shared by its apps; each app gets its own context (fresh storage).
 let sharedBrowser: Promise<Browser> | undefined;
