@@ -57,6 +57,8 @@ export const KolvyApp = observer(function KolvyApp({ onFirstScreen }: { onFirstS
 
   useEffect(() => {
     const global = controllers.find(GlobalController);
+    // The no-internet page's picture must be at hand once the network is gone.
+    new Image().src = 'assets/no_internet_image.png';
     const detach = attachBrowserHistory(appNavigator);
     const cancel = scheduleConnectivityCheck(global);
     return () => {

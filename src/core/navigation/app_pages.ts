@@ -1,4 +1,5 @@
 import type { PageComponent, RouteRecord } from './route_record';
+import { NoNetworkScreen } from '../screens/no_network_screen';
 import { registerShellControllers } from '../shell/shell_controllers';
 
 /** Screens not built yet open one plain page that names their route. */
@@ -35,9 +36,8 @@ export class AppPages {
       () => import('../shell/bottom_bar_screen').then((m) => m.BottomBarScreen),
       { binding: registerShellControllers },
     ),
-    route('/no_internet_screen', 'NoNetworkScreen', () =>
-      import('../screens/no_network_screen').then((m) => m.NoNetworkScreen),
-    ),
+    // Shown when the network is gone, so it cannot be a chunk fetched over the network.
+    route('/no_internet_screen', 'NoNetworkScreen', async () => NoNetworkScreen),
     route('/phone_screen/code_search', 'CountryPhoneCodeSearchScreen'),
     route('/web', 'WebViewRun'),
     route('/common_web_view', 'CommonWebView'),

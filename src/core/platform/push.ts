@@ -60,10 +60,13 @@ export class WebPushService extends BasePush implements PushService {
   async getToken(): Promise<string> {
     return '';
   }
+  /**
+   * A browser has no push service behind this app, and a prompt without a user gesture may never
+   * be answered: report the current permission without asking.
+   */
   async requestPermission(): Promise<PushPermission> {
     if (typeof Notification === 'undefined') return 'denied';
-    if (Notification.permission !== 'default') return Notification.permission;
-    return Notification.requestPermission();
+    return Notification.permission;
   }
 }
 
