@@ -37,7 +37,8 @@
  * null), `never` (the field is never written).
  *
  * `defineMutableRecord` makes records whose fields may be assigned, whose lists are ordinary arrays
- * and which are equal only to themselves.
+ * and which are equal only to themselves; `defineRecord(name, fields, { identity: true })` makes
+ * immutable records that are equal only to themselves.
  */
 import { DateTime } from './date_time';
 import type { AnyEnumeration, EnumMember } from './enumeration';
@@ -389,6 +390,7 @@ interface RecordMeta {
   readonly recordName: string;
   readonly fields: FieldMap;
   readonly mutable: boolean;
+  readonly identity: boolean;
 }
 
 function metaOf(value: RecordBase): RecordMeta {
@@ -413,7 +415,11 @@ export abstract class RecordBase {
           throw new TypeError(`${recordName}: the field "${name}" is required`);
         value = field.presence === 'default' ? field.defaultValue : undefined;
       }
-      if (!mutable && Array.isArray(value) && !Object.isFrozen(value)) value = Object.freeze([...value]);
+      if (Array.isArray(value)) {
+        // Immutable records hold frozen lists; mutable ones never get a frozen (default) list.
+        if (!mutable && !Object.isFrozen(value)) value = Object.freeze([...value]);
+        else if (mutable && Object.isFrozen(value)) value = [...value];
+      }
       target[name] = value;
     }
   }
@@ -450,8 +456,8 @@ export abstract class RecordBase {
 
   equals(other: unknown): boolean {
     if (other === this) return true;
-    const { fields, mutable } = metaOf(this);
-    if (mutable || !(other instanceof RecordBase) || other.constructor !== this.constructor) return false;
+    const { fields, identity } = metaOf(this);
+    if (identity || !(other instanceof RecordBase) || other.constructor !== this.constructor) return false;
     const a = this as unknown as Record<string, unknown>;
     const b = other as unknown as Record<string, unknown>;
     return Object.keys(fields).every((name) => {
@@ -462,8 +468,8 @@ export abstract class RecordBase {
   }
 
   hashCode(): number {
-    const { recordName, fields, mutable } = metaOf(this);
-    if (mutable) return identityHash(this);
+    const { recordName, fields, identity } = metaOf(this);
+    if (identity) return identityHash(this);
     const source = this as unknown as Record<string, unknown>;
     return Object.keys(fields).reduce((hash, name) => {
       const value = source[name];
@@ -550,11 +556,12 @@ export type MutableRecordInstance<Fs extends FieldMap> = RecordBase &
 
 const boundReaders = new WeakMap<object, (json: unknown) => unknown>();
 
-function generate(recordName: string, fields: FieldMap, mutable: boolean): unknown {
+function generate(recordName: string, fields: FieldMap, mutable: boolean, identity: boolean): unknown {
   const Generated = class extends RecordBase {
     static readonly recordName = recordName;
     static readonly fields = fields;
     static readonly mutable = mutable;
+    static readonly identity = identity;
   };
   Object.defineProperty(Generated, 'fromJson', {
     configurable: true,
@@ -570,12 +577,16 @@ function generate(recordName: string, fields: FieldMap, mutable: boolean): unkno
   return Generated;
 }
 
-/** The base class of an immutable record with value equality. Extend it: `class X extends defineRecord(...) {}`. */
+/**
+ * The base class of an immutable record: `class X extends defineRecord(...) {}`. It has value equality,
+ * unless `identity` is set (plain records that are equal only to themselves).
+ */
 export function defineRecord<const Fs extends FieldMap>(
   recordName: string,
   fields: Fs,
+  options: { identity?: boolean } = {},
 ): RecordClass<Fs, RecordInstance<Fs>> {
-  return generate(recordName, fields, false) as RecordClass<Fs, RecordInstance<Fs>>;
+  return generate(recordName, fields, false, !!options.identity) as RecordClass<Fs, RecordInstance<Fs>>;
 }
 
 /** The base class of a mutable record: assignable fields, ordinary lists, identity equality. */
@@ -583,7 +594,7 @@ export function defineMutableRecord<const Fs extends FieldMap>(
   recordName: string,
   fields: Fs,
 ): RecordClass<Fs, MutableRecordInstance<Fs>> {
-  return generate(recordName, fields, true) as RecordClass<Fs, MutableRecordInstance<Fs>>;
+  return generate(recordName, fields, true, true) as RecordClass<Fs, MutableRecordInstance<Fs>>;
 }
 
 /** A converter from one JSON value to a record: a record class or a function. */

@@ -1,0 +1,18 @@
+import { defineRecord, required, t } from '../kit/record_kit';
+
+/** The tokens of an older-client sign-in answer. Plain record: equal only to itself. */
+export class Data extends defineRecord(
+  'Data',
+  {
+    accessToken: required(t.text, { secret: true }),
+    refreshToken: required(t.text, { secret: true }),
+  },
+  { identity: true },
+) {}
+
+/** The older client's sign-in and sign-up answer {"data": {"accessToken", "refreshToken"}}. */
+export class AuthLogin extends defineRecord(
+  'AuthLogin',
+  { data: required(t.record(() => Data)) },
+  { identity: true },
+) {}

@@ -1,0 +1,13 @@
+/** One row of the Other menu. No JSON form. */
+export class OtherMenuItemModel {
+  constructor(
+    /** The row's caption. */
+    readonly title: string,
+    /** The line under the caption. */
+    readonly subtitle: string,
+    /** Run when the row is tapped; may do nothing. */
+    readonly onTap: () => void,
+    /** Asset path of the row's icon. */
+    readonly icon: string,
+  ) {}
+}
