@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform, setPlatform } from '../platform/platform';
+import { firebaseMessagingBackgroundHandler } from './background_handler';
+
+describe('background push handler', () => {
+  it('binds opened-message handling once and opens only a "deeplink" the platform can open', async () => {
+    const fake = createFakePlatform();
+    setPlatform(fake);
+    for (let i = 0; i < 3; i++) await firebaseMessagingBackgroundHandler({ data: {} });
+    expect(fake.push.recorder.count('createChannel')).toBe(3);
+    await fake.push.openMessage({ data: { deeplink: 'https://shop.example/promo' } });
+    await fake.push.openMessage({ data: {} });
+    await fake.push.openMessage({ data: { deeplink: 'javascript:alert(1)' } });
+    expect(fake.device.launched).toEqual(['https://shop.example/promo']);
+    const channel = fake.push.recorder.calls.find((c) => c.method === 'createChannel')?.args[0];
+    expect(channel).toMatchObject({
+      id: 'kolvy_default_channel',
+      name: 'Kolvy Notifications',
+      importance: 3,
+    });
+  });
+});
