@@ -1,0 +1,177 @@
+// Asset paths of the app's icons and pictures, relative to the site root (files under public/).
+// A folder ends in "/" and its file names are appended directly; the new-creative folder has
+// no closing "/" and is joined to its file names with one.
+
+const reDesign = 'assets/reDesign/';
+const reDesignIcons = `${reDesign}icons/`;
+const crm = `${reDesign}crm/`;
+const creativeBuilder = `${reDesign}creative_builder/`;
+const designTemplates = `${reDesign}creative_builder/design_templates/`;
+const education = `${reDesign}education/`;
+const plans = `${reDesign}plans/`;
+const faq = `${reDesign}faq/`;
+const products = `${reDesign}products/`;
+const onboarding = `${reDesign}onboarding/`;
+const bottombarImage = `${reDesign}bottombarImage/`;
+const aiHub = 'assets/aiHub/';
+const newInstantForm = 'assets/new_instant_form/';
+const newAdContent = 'assets/new_ad_content/';
+const newCreative = 'assets/icons/new_creative';
+const help = 'assets/help/';
+
+export const ImageConstants = {
+  // Folders.
+  crm,
+  creative_builder: creativeBuilder,
+  design_templates: designTemplates,
+  education,
+  plans,
+  faq,
+  products,
+  onboarding,
+  bottombarImage,
+
+  // assets/reDesign/
+  likeNew: `${reDesign}icon_like_2.svg`,
+  disLikeNew: `${reDesign}icon_dislike_2.svg`,
+  close: `${reDesign}icon_close.svg`,
+  arrowUp: `${reDesign}arrow_up.svg`,
+  promptArrowUp: `${reDesign}prompt_arrow_up.svg`,
+  promptArrowDown: `${reDesign}prompt_arrow_down.svg`,
+  update: `${reDesign}update.svg`,
+  shareActions: `${reDesign}share_actions.svg`,
+  bottomSheetTopIcon: `${reDesign}bottom_sheet_top_icon.svg`,
+  shield: `${reDesign}secured_shield.svg`,
+  kolvyLogo: `${reDesign}kolvy_name.svg`,
+  splashLogo: `${reDesign}splashLogo.svg`,
+  paymentCard: `${reDesign}payment_card.png`,
+  heardWhiteFillBorder: `${reDesign}heard_white_fill_border.svg`,
+  clock: `${reDesign}clock.svg`,
+  pollSquare: `${reDesign}poll_square.svg`,
+
+  // assets/reDesign/icons/
+  editIcon: `${reDesignIcons}editIcon.svg`,
+  cameraIcon: `${reDesignIcons}cameraIcon.svg`,
+  deleteIcon: `${reDesignIcons}deleteIcon.svg`,
+  threeDotIcon: `${reDesignIcons}threeDotIcon.svg`,
+  deleteContentSvgIcon: `${reDesignIcons}delete_content_icon.svg`,
+  shareContentSvgIcon: `${reDesignIcons}share_content_icon.svg`,
+  editContentSvgIcon: `${reDesignIcons}edit_content_icon.svg`,
+  arrowLeftSvg: `${reDesignIcons}arrowLeftsvg.svg`,
+  arrowRightSvg: `${reDesignIcons}ios_arrow_right.svg`,
+  setting: `${reDesignIcons}setting.svg`,
+  infoIcon: `${reDesignIcons}info_icon.svg`,
+  arrowSharpIcon: `${reDesignIcons}arrow_sharp.svg`,
+  shareIconSvg: `${reDesignIcons}shareIcon.svg`,
+  generateVariantIcon: `${reDesignIcons}generatevariantIcon.svg`,
+  newInfoIcon: `${reDesignIcons}new_info_icon.svg`,
+  arrow_right_grey_icon: `${reDesignIcons}arrow_right_grey_icon.svg`,
+  lockPaymentIcon: `${reDesignIcons}payment_lock.svg`,
+  whatsappIcon: `${reDesignIcons}Whatsapp.svg`,
+  faceBookIcon: `${reDesignIcons}Facebook.svg`,
+  addImageIcon: `${reDesignIcons}addImageIcon.svg`,
+
+  // crm/
+  heartRed: `${crm}heart_red.svg`,
+  search: `${crm}search.svg`,
+
+  // creative_builder/
+  closePng: `${creativeBuilder}close.png`,
+  doneCheck: `${creativeBuilder}done_check.svg`,
+  errorOutlined: `${creativeBuilder}error_circle_outline.svg`,
+
+  // creative_builder/design_templates/
+  templates_1: `${designTemplates}templates_1.png`,
+
+  // education/
+  kolvyAuthor: `${education}kolvy_author.svg`,
+  play: `${education}play.svg`,
+  playerPause: `${education}player_pause.svg`,
+  playerForwardArrow: `${education}player_15_forward.svg`,
+  playerBackArrow: `${education}player_15_back.svg`,
+  saveAction: `${education}save_action.svg`,
+  savedAction: `${education}saved_action.svg`,
+  saveActionWhite: `${education}save_action_white.svg`,
+  savedActionWhite: `${education}saved_action_white.svg`,
+
+  // plans/
+  saveBig: `${plans}article_save_big.svg`,
+  savedBig: `${plans}article_saved_big.svg`,
+
+  // faq/
+  faqArrowChevron: `${faq}mdi_chevron-up.svg`,
+
+  // products/
+  thinBackArrow: `${products}btn_back_thin.svg`,
+  advantageIcon: `${products}advantageIcon.svg`,
+
+  // onboarding/
+  likeIconSvg: `${onboarding}like_icon.svg`,
+  dislikeIconSvg: `${onboarding}dislike_icon.svg`,
+  onboarding2Png: `${onboarding}onboarding2_png.png`,
+  instagramIcon: `${onboarding}instagram.svg`,
+  snapChatIcon: `${onboarding}snapChat.svg`,
+  twitterIcon: `${onboarding}twitter.svg`,
+  tiktokIcon: `${onboarding}tiktok.svg`,
+  youtubeIcon: `${onboarding}youtube.svg`,
+  metaIcon: `${onboarding}meta.svg`,
+  googleIcon: `${onboarding}google.svg`,
+
+  // bottombarImage/
+  cover1Png: `${bottombarImage}cover1.png`,
+  cover2Png: `${bottombarImage}cover2.png`,
+  cover3Png: `${bottombarImage}cover3.png`,
+  cover4Png: `${bottombarImage}cover4.png`,
+  about1Png: `${bottombarImage}about1.png`,
+  offers1Png: `${bottombarImage}offers1.png`,
+  offers2Png: `${bottombarImage}offers2.png`,
+  offers3Png: `${bottombarImage}offers3.png`,
+  team1Png: `${bottombarImage}team_1.png`,
+  team2Png: `${bottombarImage}team_2.png`,
+  team3Png: `${bottombarImage}team_3.png`,
+  team4Png: `${bottombarImage}team_4.png`,
+  photoVideo1Png: `${bottombarImage}photo_video_1.png`,
+  photoVideo4Png: `${bottombarImage}photo_video_4.png`,
+  timePng: `${bottombarImage}time.png`,
+  locationPng: `${bottombarImage}location.png`,
+  phonePng: `${bottombarImage}phone.png`,
+
+  // assets/aiHub/
+  aiHubHeardWhiteBlackBorder: `${aiHub}heard_white_black_border.svg`,
+  aiHubSearch: `${aiHub}search.svg`,
+
+  // assets/new_instant_form/
+  icAdvertiseWebsite: `${newInstantForm}ic_advertise_website.svg`,
+  icCreateNewProduct: `${newInstantForm}ic_create_new_product.png`,
+  nifFBDone: `${newInstantForm}icon_done_green.svg`,
+  nifInfoIcon: `${newInstantForm}info_icon.svg`,
+  nifImageCover: `${newInstantForm}new_instant_form_image_cover.png`,
+
+  // assets/new_ad_content/
+  nacCreativeBuilder: `${newAdContent}ico_creative_builder.svg`,
+  nacDiamond: `${newAdContent}ico_diamond.svg`,
+  magicDialogDiamond: `${newAdContent}ico_magic_dialog_diamond.svg`,
+  bannerExample1: `${newAdContent}banner_example_1.png`,
+  iconSelected: `${newAdContent}icon_selected.svg`,
+  addImage: `${newAdContent}add.svg`,
+  iconRegenerate: `${newAdContent}icon_regenerate.svg`,
+  iconEdit: `${newAdContent}icon_edit.svg`,
+
+  // assets/icons/new_creative
+  icSavedCreativesTab: `${newCreative}/saved_creatives.svg`,
+  icAllCreativeCategoriesTab: `${newCreative}/all_creative_categories.svg`,
+  icCreativeTemplateUp: `${newCreative}/ic_creative_template_up.svg`,
+  icEditCreativeTemplate: `${newCreative}/ic_edit_creative_template.png`,
+  icApplyCreativeTemplateChanges: `${newCreative}/ic_apply_creative_template_changes.svg`,
+  icAddCreative: `${newCreative}/ic_add_creative.svg`,
+
+  // assets/help/
+  uploadIcon: `${help}upload.svg`,
+
+  // Whole paths.
+  iconCloseBottomSheet: 'assets/icons/home/ic_close.svg',
+  iconAdd: 'assets/icons/home/home_add_floating_action_button.svg',
+  iconMailbox: 'assets/icons/home/ic_mailbox.svg',
+} as const;
+
+export type ImageConstant = keyof typeof ImageConstants;
