@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import './app.css';
-import { KolvyApp, startNavigation } from './core/root_view';
+import { KolvyApp, prefetchFirstRoute, startNavigation } from './core/root_view';
 import { main, reportError } from './core/startup/startup';
 import { exposeTestHandle } from './core/startup/test_handle';
 
@@ -25,4 +25,4 @@ void main(() => {
       reportError(error);
     },
   }).render(<KolvyApp onFirstScreen={markFirstScreen} />);
-});
+}, prefetchFirstRoute);

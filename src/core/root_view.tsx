@@ -32,6 +32,12 @@ export function scheduleConnectivityCheck(global: GlobalController, delayMs = 80
   return () => clearTimeout(timer);
 }
 
+/** Starts loading the first route's screen while start-up runs (a hint only: the token decides later). */
+export function prefetchFirstRoute(): void {
+  appNavigator.setRoutes(new AppPages().pages);
+  appNavigator.preload(userExist(!!globalThis.localStorage?.getItem('access_token')));
+}
+
 /** Installs the route table and opens the first route from the stored sign-in. */
 export function startNavigation(): void {
   getProviderBlocList();

@@ -154,6 +154,12 @@ export class AppNavigator {
     if (this.current === entry) this.pop();
   }
 
+  /** Starts loading a route's screen ahead of its first opening. */
+  preload(name: string): void {
+    const record = this.routes.get(name);
+    if (record) void this.load(record).catch(() => undefined);
+  }
+
   private record(name: string): RouteRecord | undefined {
     const record = this.routes.get(name);
     if (!record) console.error(`No route named "${name}"`);

@@ -62,8 +62,13 @@ export async function setupObjectStore(): Promise<void> {
 }
 
 /** The whole start-up; `runApp` draws the root view at the end. */
-export async function main(runApp: () => void): Promise<void> {
-  await loadSettings();
+export async function main(runApp: () => void, prefetch?: () => void): Promise<void> {
+  // Pure loads start at once and side by side; the set-up steps below keep their order.
+  const settingsLoaded = loadSettings();
+  const storeOpened = objectStore.init().catch(() => undefined);
+  prefetch?.();
+  await settingsLoaded;
+  await storeOpened;
   setPlatform(selectPlatform(window.__TEST_INIT__, __TEST_BUILD__));
   installGuard();
   const p = platform();
@@ -71,7 +76,9 @@ export async function main(runApp: () => void): Promise<void> {
 
   await step('status bar', () => p.device.setStatusBar({ transparent: true, darkIcons: true }), false);
   await step('object store', setupObjectStore);
-  await step('translations', () => initI18n());
+  await step('translations', () =>
+    initI18n(objectStore.isOpen('localization') ? { box: objectStore.box('localization') } : {}),
+  );
   await step('push app', () => p.push.initializeApp());
   await step('background push', () => p.push.onBackgroundMessage(firebaseMessagingBackgroundHandler), false);
   await step('remote configuration', () => AppRemoteConfig.prepare());
