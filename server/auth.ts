@@ -22,6 +22,8 @@ export interface TokenClaims {
   iat: number;
   version: 1;
   kind: TokenKind;
+  /** Serial number of the token, unique within one server run; tokens issued together still differ. */
+  jti?: number;
 }
 
 export function tokenSecret(): string {
@@ -43,6 +45,7 @@ export interface SignOptions {
   ttlSeconds?: number;
   kind?: TokenKind;
   secret?: string;
+  jti?: number;
 }
 
 /** A JWT-shaped token: base64url(header).base64url(payload).base64url(HMAC-SHA256). */
@@ -52,6 +55,7 @@ export function signToken(sub: string, options: SignOptions): string {
   const ttl =
     options.ttlSeconds ?? (kind === 'access' ? ACCESS_TOKEN_TTL_SECONDS : REFRESH_TOKEN_TTL_SECONDS);
   const claims: TokenClaims = { sub, exp: iat + ttl, iat, version: 1, kind };
+  if (options.jti !== undefined) claims.jti = options.jti;
   const head = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const body = base64url(JSON.stringify(claims));
   const mac = signature(`${head}.${body}`, options.secret ?? tokenSecret()).toString('base64url');
@@ -79,14 +83,16 @@ export function verifyToken(token: string, options: VerifyOptions): TokenClaims 
     return undefined;
   }
   if (!claims || typeof claims !== 'object') return undefined;
-  const { sub, exp, iat, version, kind } = claims as Record<string, unknown>;
+  const { sub, exp, iat, version, kind, jti } = claims as Record<string, unknown>;
   if (typeof sub !== 'string' || typeof exp !== 'number' || typeof iat !== 'number' || version !== 1) {
     return undefined;
   }
   const wanted = options.kind ?? 'access';
   if (kind !== wanted) return undefined;
   if (exp * 1000 <= options.nowMs) return undefined;
-  return { sub, exp, iat, version: 1, kind: wanted };
+  const verified: TokenClaims = { sub, exp, iat, version: 1, kind: wanted };
+  if (typeof jti === 'number') verified.jti = jti;
+  return verified;
 }
 
 /** The token of an "Authorization: Bearer …" header value. */
@@ -100,7 +106,7 @@ export function bearerToken(value: unknown): string | undefined {
 export function userForToken(state: ServerState, token: string | undefined): UserRecord | undefined {
   if (!token) return undefined;
   const claims = verifyToken(token, { nowMs: state.now() });
-  return claims ? state.findUser(claims.sub) : undefined;
+  return claims && state.auth.accepts(token, claims) ? state.findUser(claims.sub) : undefined;
 }
 
 /** The signed-in user of a request, or a 401 for a missing, invalid or expired bearer token. */
@@ -110,14 +116,97 @@ export function requireUser(request: FastifyRequest): UserRecord {
   return user;
 }
 
-/** A fresh access and refresh token pair for a user, by the server clock. */
+/** A fresh access and refresh token pair for a user, by the server clock and the session settings. */
 export function issueTokens(
   state: ServerState,
   userId: string,
 ): { accessToken: string; refreshToken: string } {
   const nowMs = state.now();
+  const { auth } = state;
   return {
-    accessToken: signToken(userId, { nowMs, kind: 'access' }),
-    refreshToken: signToken(userId, { nowMs, kind: 'refresh' }),
+    accessToken: signToken(userId, {
+      nowMs,
+      kind: 'access',
+      ttlSeconds: auth.accessTokenTtlSeconds,
+      jti: auth.nextSerial(),
+    }),
+    refreshToken: signToken(userId, {
+      nowMs,
+      kind: 'refresh',
+      ttlSeconds: auth.refreshTokenTtlSeconds,
+      jti: auth.nextSerial(),
+    }),
   };
+}
+
+/** The well-signed, unexpired, unrevoked refresh token's claims, or undefined. */
+export function verifyRefreshToken(state: ServerState, token: string): TokenClaims | undefined {
+  const claims = verifyToken(token, { nowMs: state.now(), kind: 'refresh' });
+  return claims && state.auth.accepts(token, claims) ? claims : undefined;
+}
+
+export interface AuthSettings {
+  /** A refresh token buys one new pair and is spent (single use). Off by default. */
+  rotateRefreshTokens: boolean;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+}
+
+/**
+ * The session rules of the stand-in: token lifetimes, refresh-token rotation and revocation.
+ * Tests change them through `state.auth` or the "/__test/auth" commands; `reset()` restores them.
+ */
+export class AuthSessions implements AuthSettings {
+  rotateRefreshTokens = false;
+  accessTokenTtlSeconds = ACCESS_TOKEN_TTL_SECONDS;
+  refreshTokenTtlSeconds = REFRESH_TOKEN_TTL_SECONDS;
+  private serial = 0;
+  private readonly revoked = new Set<string>();
+  /** Tokens of a kind whose serial is below this are expired. */
+  private readonly validFrom: Record<TokenKind, number> = { access: 0, refresh: 0 };
+
+  reset(): void {
+    this.rotateRefreshTokens = false;
+    this.accessTokenTtlSeconds = ACCESS_TOKEN_TTL_SECONDS;
+    this.refreshTokenTtlSeconds = REFRESH_TOKEN_TTL_SECONDS;
+    this.revoked.clear();
+    this.validFrom.access = 0;
+    this.validFrom.refresh = 0;
+  }
+
+  configure(settings: Partial<AuthSettings>): void {
+    if (settings.rotateRefreshTokens !== undefined) this.rotateRefreshTokens = settings.rotateRefreshTokens;
+    if (settings.accessTokenTtlSeconds !== undefined)
+      this.accessTokenTtlSeconds = settings.accessTokenTtlSeconds;
+    if (settings.refreshTokenTtlSeconds !== undefined)
+      this.refreshTokenTtlSeconds = settings.refreshTokenTtlSeconds;
+  }
+
+  settings(): AuthSettings {
+    return {
+      rotateRefreshTokens: this.rotateRefreshTokens,
+      accessTokenTtlSeconds: this.accessTokenTtlSeconds,
+      refreshTokenTtlSeconds: this.refreshTokenTtlSeconds,
+    };
+  }
+
+  nextSerial(): number {
+    this.serial += 1;
+    return this.serial;
+  }
+
+  /** Expires one token at once. */
+  revoke(token: string): void {
+    this.revoked.add(token);
+  }
+
+  /** Expires every token of the kinds given that was issued so far; later ones are valid. */
+  expireIssued(kinds: readonly TokenKind[]): void {
+    for (const kind of kinds) this.validFrom[kind] = this.serial + 1;
+  }
+
+  accepts(token: string, claims: TokenClaims): boolean {
+    if (this.revoked.has(token)) return false;
+    return (claims.jti ?? 0) >= this.validFrom[claims.kind];
+  }
 }

@@ -1,3 +1,4 @@
+import { AuthSessions } from './auth';
 import { FaultTable } from './faults';
 import { HttpError } from './http_kit';
 import { Journal } from './journal';
@@ -13,6 +14,8 @@ export class ServerState {
   collections: Seed;
   readonly journal = new Journal();
   readonly faults = new FaultTable();
+  /** Token lifetimes, rotation and revocation. */
+  readonly auth = new AuthSessions();
   private clockOffsetMs = 0;
   private idCounter = 0;
   private readonly baseline: Seed;
@@ -27,6 +30,7 @@ export class ServerState {
     this.collections = structuredClone(this.baseline);
     this.journal.clear();
     this.faults.clear();
+    this.auth.reset();
     this.clockOffsetMs = 0;
     this.idCounter = 0;
   }

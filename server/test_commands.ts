@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { parseFaultSpec } from './faults';
 import { bodyObject, envelope, HttpError } from './http_kit';
 import { filterFromQuery } from './journal';
+import { registerAuthTestCommands } from './routes/auth';
 import type { CollectionName } from './seed';
 import { parseSeedPatch, type ServerState } from './state';
 
@@ -18,6 +19,7 @@ import { parseSeedPatch, type ServerState } from './state';
  * - DELETE /__test/faults
  * - GET    /__test/clock            the server clock
  * - POST   /__test/clock            {"now": epoch ms or ISO text} or {"advanceMs": n}
+ * - /__test/auth…                   session settings, token expiry and rotation (routes/auth.ts)
  */
 export function registerTestCommands(app: FastifyInstance, state: ServerState): void {
   app.post('/__test/reset', async () => {
@@ -77,4 +79,6 @@ export function registerTestCommands(app: FastifyInstance, state: ServerState): 
     }
     return clock();
   });
+
+  registerAuthTestCommands(app, state);
 }

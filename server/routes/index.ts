@@ -1,5 +1,6 @@
 import type { ApiArea } from '../http_kit';
+import { authArea } from './auth';
 import { healthArea } from './health';
 
 /** Every API area of the stand-in; a new area is one file in this folder and one line here. */
-export const apiAreas: ApiArea[] = [healthArea];
+export const apiAreas: ApiArea[] = [healthArea, authArea];
