@@ -35,3 +35,9 @@ export {
   AuthBusinessProfile,
   Data as AuthBusinessProfileData,
 } from './business_profile/auth_business_profile';
+
+export * from './object_store/record_body';
+export * from './object_store/record_adapters';
+export * from './object_store/ad_entity';
+export * from './object_store/prompt_model_adapter';
+export * from './object_store/record_boxes';

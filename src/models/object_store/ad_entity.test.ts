@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import { ObjectStore } from '../../core/storage/object_store';
+import { PromptModel } from '../ai_hub/prompt_model';
+import { MarketingType } from '../marketing_type';
+import { AdEntity, AdEntityAdapter } from './ad_entity';
+import { recordAdapters } from './record_adapters';
+import { BodyReader, BodyWriter, type BodyValue } from './record_body';
+import {
+  adEntityAdapter,
+  AdBox,
+  PromptBox,
+  promptModelAdapter,
+  registerRecordAdapters,
+} from './record_boxes';
+
+registerRecordAdapters();
+
+const entity = new AdEntity({
+  savedAtMillis: '1714557600000',
+  requestJson: '{"headline":"Café ☕ – 50% off"}',
+  errorMessage: 'Ошибка',
+  profileId: 'fb1',
+  durationDays: 7,
+  userEmail: '',
+});
+const fieldsOf = (e: AdEntity) => [
+  e.savedAtMillis,
+  e.requestJson,
+  e.errorMessage,
+  e.profileId,
+  e.durationDays,
+  e.userEmail,
+];
+
+/** A body with the given count and numbered fields. */
+function body(count: number, fields: [number, BodyValue][]): Uint8Array {
+  const writer = new BodyWriter();
+  writer.writeByte(1);
+  writer.writeByte(count);
+  for (const [number, value] of fields) {
+    writer.writeByte(number);
+    writer.write(value);
+  }
+  return writer.toBytes();
+}
+const first4: [number, BodyValue][] = [
+  [0, '1'],
+  [1, '{}'],
+  [2, 'failed'],
+  [3, 'fb'],
+];
+
+describe('saved-ad records', () => {
+  test('a written record reads back with the same six values', () => {
+    const stored = recordAdapters.encode(adEntityAdapter, entity);
+    expect(stored[0]).toBe(1);
+    expect(fieldsOf(recordAdapters.decode(stored) as AdEntity)).toEqual(fieldsOf(entity));
+  });
+
+  test.each([
+    ['only fields 0 to 3', body(4, first4), ['1', '{}', 'failed', 'fb', 0, '']],
+    [
+      'fields in reverse order',
+      body(6, [[5, 'a@x.io'], [4, 3], ...[...first4].reverse()]),
+      ['1', '{}', 'failed', 'fb', 3, 'a@x.io'],
+    ],
+    [
+      'a seventh field numbered 9',
+      body(7, [...first4, [4, 2], [5, 'e'], [9, 'ignored']]),
+      ['1', '{}', 'failed', 'fb', 2, 'e'],
+    ],
+    ['null days and e-mail', body(6, [...first4, [4, null], [5, null]]), ['1', '{}', 'failed', 'fb', 0, '']],
+    [
+      'a repeated field keeps the later value',
+      body(5, [...first4, [0, '2']]),
+      ['2', '{}', 'failed', 'fb', 0, ''],
+    ],
+  ])('tolerant reading: %s', (_label, stored, expected) => {
+    expect(fieldsOf(recordAdapters.decode(stored) as AdEntity)).toEqual(expected);
+  });
+
+  test.each([
+    ['a body that ends after field 3', body(6, first4), 'Not enough bytes available.'],
+    ['a count of 0', body(0, []), 'field 0 must be text'],
+    [
+      'a number as field 2',
+      body(4, [
+        [0, '1'],
+        [1, '{}'],
+        [2, 5],
+        [3, 'fb'],
+      ]),
+      'field 2 must be text',
+    ],
+    ['a text as field 4', body(5, [...first4, [4, '7']]), 'field 4 must be an integer'],
+  ])('fails on %s', (_label, stored, message) => {
+    expect(() => recordAdapters.decode(stored)).toThrow(message);
+  });
+
+  test('adapters of this kind are equal, with the type id as hash', () => {
+    expect(new AdEntityAdapter().equals(new AdEntityAdapter())).toBe(true);
+    expect(new AdEntityAdapter().hashCode()).toBe(new AdEntityAdapter().hashCode());
+  });
+
+  test('prompts are stored as their JSON map and read back through the JSON reader', () => {
+    const full = new PromptModel({
+      marketingType: MarketingType.text,
+      marketingName: 'Mail',
+      promptTitle: 'Ñandú',
+    });
+    const emptyPrompt = new PromptModel({});
+    expect(
+      (recordAdapters.decode(recordAdapters.encode(promptModelAdapter, full)) as PromptModel).equals(full),
+    ).toBe(true);
+    const storedEmpty = recordAdapters.encode(promptModelAdapter, emptyPrompt);
+    expect(new BodyReader(storedEmpty.subarray(1)).readMap().size).toBe(0);
+    expect((recordAdapters.decode(storedEmpty) as PromptModel).equals(emptyPrompt)).toBe(true);
+    const badWriter = new BodyWriter();
+    badWriter.writeByte(0);
+    badWriter.writeMap({ marketingType: 'Text' });
+    expect(() => recordAdapters.decode(badWriter.toBytes())).toThrow(
+      '`Text` is not one of the supported values',
+    );
+  });
+});
+
+describe('record boxes', () => {
+  let store: ObjectStore;
+  afterEach(async () => {
+    await store.close();
+    indexedDB.deleteDatabase('models_test');
+  });
+
+  test('the prompt catalogue and saved ads survive a reopening of the store', async () => {
+    store = new ObjectStore();
+    await store.init('models_test');
+    const prompts = [
+      new PromptModel({ promptTitle: 'b' }),
+      new PromptModel({ promptTitle: 'a', marketingType: MarketingType.video }),
+    ];
+    await new PromptBox(await store.openBox('promptBox')).replaceAll(prompts);
+    const adBox = await store.openBox('adBox');
+    const ads = new AdBox(adBox);
+    await ads.put(new AdEntity({ ...entity, savedAtMillis: '1', userEmail: 'me@x.io' }));
+    await ads.put(new AdEntity({ ...entity, savedAtMillis: '2', userEmail: 'other@x.io' }));
+    await ads.put(entity);
+    await adBox.put('note', 'not an ad');
+    await adBox.put('broken', new Uint8Array([1, 6, 0]));
+    await store.close();
+
+    store = new ObjectStore();
+    await store.init('models_test');
+    expect(new PromptBox(await store.openBox('promptBox')).prompts().map((p) => p.promptTitle)).toEqual([
+      'b',
+      'a',
+    ]);
+    const reopened = new AdBox(await store.openBox('adBox'));
+    const errors: unknown[] = [];
+    expect(reopened.entriesFor('me@x.io', (error) => errors.push(error)).map((e) => e.savedAtMillis)).toEqual(
+      ['1'],
+    );
+    expect(errors).toHaveLength(1);
+    expect(reopened.entriesFor('')).toEqual([]);
+    expect(reopened.get('2')?.userEmail).toBe('other@x.io');
+    expect(reopened.get('note')).toBeUndefined();
+    await reopened.delete('2');
+    expect(reopened.get('2')).toBeUndefined();
+  });
+});
