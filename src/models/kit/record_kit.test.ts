@@ -109,6 +109,13 @@ describe('record kit reading', () => {
     const error = failure(() => Strict.fromJson({}));
     expect(error.kind).toBe('argument');
     expect(error.message).toBe('A value must be provided. Supported values: RED, DEEP_BLUE');
+    class WithFallback extends defineRecord('WithFallback', {
+      kind: required(t.enumeration(Kind, { fallback: Kind.unknown })),
+    }) {}
+    expect(WithFallback.fromJson({ kind: 'odd' }).kind).toBe(Kind.unknown);
+    expect(failure(() => WithFallback.fromJson({ kind: null })).message).toBe(
+      'A value must be provided. Supported values: plain, unknown',
+    );
   });
 
   test('a nested failure fails the whole read and tells the path', () => {

@@ -281,7 +281,7 @@ function enumeration<M extends EnumMember>(
     read(raw, site) {
       const member = typeof raw === 'string' ? (of.byWire(raw) as M | undefined) : undefined;
       if (member) return member;
-      if (options.fallback) return options.fallback;
+      if (options.fallback && raw !== null && raw !== undefined) return options.fallback;
       try {
         return of.decode(raw) as M;
       } catch (error) {
