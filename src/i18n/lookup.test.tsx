@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import {
+  currentLanguage,
+  loadBuilderVariants,
+  loadWholeTable,
+  resetI18nForTests,
+  setLanguage,
+  tr,
+} from './lookup';
+
+afterEach(() => resetI18nForTests());
+
+describe('tr', () => {
+  it('answers the key itself before a language is chosen', () => {
+    expect(currentLanguage()).toBeNull();
+    expect(tr('key_3')).toBe('key_3');
+  });
+
+  it('falls back from Spanish to English for rows Spanish lacks', async () => {
+    await setLanguage('es');
+    expect(tr('ai_hub_promts_button')).toBe('Prompts');
+    expect(tr('key_3')).toBe('Continuar');
+    expect(tr('creative_builder')).toBe('Creative Builder');
+  });
+
+  it('shows English for a language without a table', async () => {
+    await setLanguage('fr');
+    expect(tr('key_3')).toBe('Continue');
+    expect(tr('title_lang_page')).toBe('Language');
+  });
+
+  it('uses the Portuguese table for "br", and only its language part for a locale with a country', async () => {
+    await setLanguage('br');
+    expect(tr('creative_builder')).toBe('Criador de criativos');
+    expect(tr('onboarding4_svg')).toBe('assets/reDesign/onboarding/onboarding4_pt.svg');
+    await setLanguage('es_MX');
+    expect(tr('key_3')).toBe('Continuar');
+    // A device in Portuguese reports "pt", which has no table of its own.
+    await setLanguage('pt_BR');
+    expect(tr('key_3')).toBe('Continue');
+  });
+
+  it('returns texts that are not keys unchanged and keeps an empty row empty', async () => {
+    await setLanguage('en');
+    expect(tr('Choose a platform')).toBe('Choose a platform');
+    expect(tr('key_police_5')).toBe('');
+    expect(tr('resend')).toBe('Re-shipment is available via @minutes:@seconds');
+    expect(tr('resend', { minutes: '01', seconds: 30 })).toBe('Re-shipment is available via 01:30');
+  });
+
+  it('answers ready texts once the builder has loaded them, also after a change of language', async () => {
+    await setLanguage('en');
+    expect(tr('title_generate_variant_01')).toBe('title_generate_variant_01');
+    await loadBuilderVariants();
+    expect(tr('title_key_variant_1_01')).toBe('add duration');
+    expect(tr('description_key_variant_3_15')).toBe('description_key_variant_3_15');
+    await setLanguage('es');
+    expect(tr('advantage_third_generate_variant_06')).not.toBe('advantage_third_generate_variant_06');
+    expect(tr('advantage_third_key_variant_1_04').length).toBeGreaterThan(0);
+    expect(tr('advantage_third_generate_variant_04')).toContain(tr('advantage_third_key_variant_1_04'));
+    await setLanguage('br');
+    expect(tr('advantage_third_generate_variant_06')).toBe('advantage_third_generate_variant_06');
+  });
+
+  it('lets the latest of two overlapping changes win', async () => {
+    await Promise.all([setLanguage('es'), setLanguage('br')]);
+    expect(currentLanguage()).toBe('br');
+  });
+
+  it('re-renders observer views when the language changes', async () => {
+    await setLanguage('en');
+    const Label = observer(() => <span>{tr('cancel')}</span>);
+    render(<Label />);
+    expect(screen.getByText('Cancel')).toBeTruthy();
+    await act(() => setLanguage('es'));
+    expect(screen.getByText('Cancelar')).toBeTruthy();
+  });
+
+  it('loads the whole table in the order es, en, br', async () => {
+    const table = await loadWholeTable();
+    expect(Object.keys(table)).toEqual(['es', 'en', 'br']);
+    expect(Object.keys(table.en)).toHaveLength(1017);
+  });
+});

@@ -1,0 +1,220 @@
+import { describe, expect, it } from 'vitest';
+
+import brRows from './tables/br';
+import enRows from './tables/en';
+import esRows from './tables/es';
+import brVariants from './variants/br';
+import enVariants from './variants/en';
+import esVariants from './variants/es';
+import { placeholderKey, variantKey } from './variant_keys';
+
+type Lang = 'en' | 'es' | 'br';
+const main = { en: enRows, es: esRows, br: brRows };
+const variants = { en: enVariants, es: esVariants, br: brVariants };
+const langs: Lang[] = ['en', 'es', 'br'];
+
+// Placeholders per ready text, in the order 01, 02, ...
+const same = <T>(v: T) => ({ en: v, es: v, br: v });
+const placeholderCounts: Record<string, Record<Lang, number[]>> = {
+  title: same([3, 3, 2, 1, 1, 1, 2, 2, 2, 2, 2, 3, 2, 2, 2, 2, 2, 2, 1]),
+  description: {
+    en: [3, 2, 2, 2, 2, 2, 2, 4, 3, 2, 2, 1, 1, 2, 0, 1, 2, 0, 2],
+    es: [3, 2, 3, 1, 2, 2, 2, 4, 3, 2, 2, 1, 1, 2, 0, 1, 2, 0, 2],
+    br: [3, 2, 3, 1, 2, 2, 2, 4, 3, 2, 2, 1, 1, 2, 0, 1, 2, 0, 2],
+  },
+  special_offer: {
+    en: [1, 1, 2, 0, 1, 1, 1, 1, 0, 0, 0, 1, 0, 1, 0, 0, 1, 1, 1, 1],
+    es: [1, 1, 2, 0, 1, 1, 1, 1, 0, 0, 0, 1, 0, 0, 1, 1, 1, 1],
+    br: [1, 1, 2, 0, 1, 1, 1, 1, 1, 0, 0, 1, 0, 1, 0, 0, 1, 1, 1, 1],
+  },
+  offers: same(Array<number>(8).fill(0)),
+  advantage_first: same([0, 0, 0, 2, 0, 0, 0, 0]),
+  advantage_second: same([0, 0, 0, 1, 1, 1, 1, 1, 2]),
+  advantage_third: { en: [1, 1, 1, 2, 1], es: [1, 1, 1, 2, 1, 2], br: [1, 1, 1, 2, 1] },
+  howitworks_first: same([0, 0, 0]),
+  howitworks_second: same([0, 0, 0]),
+  howitworks_third: same([0, 0, 0]),
+  faq_first_question: same(Array<number>(15).fill(0)),
+  faq_first_answer: {
+    en: [0, 0, 1, 0, 0, 1, 1, 0, 0, 0, 1, 0, 1, 1, 0],
+    es: [0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0],
+    br: [0, 0, 1, 0, 0, 1, 1, 0, 0, 0, 1, 0, 1, 1, 0],
+  },
+};
+const blockLimit: Record<string, number> = {
+  title: 3,
+  description: 4,
+  special_offer: 2,
+  advantage_first: 2,
+  advantage_second: 2,
+  advantage_third: 2,
+  faq_first_answer: 1,
+};
+const singleRows = [
+  'faq_first_generate_variant',
+  'faq_second_generate_variant',
+  'faq_third_generate_variant',
+  'businessName_generate_variant_01',
+  'businessName_generate_variant_02',
+  'businessName_generate_variant_03',
+  'businessName_generate_variant_04',
+];
+
+function expectedVariantKeys(lang: Lang): string[] {
+  const keys: string[] = [];
+  for (const [block, perLang] of Object.entries(placeholderCounts)) {
+    perLang[lang].forEach((m, i) => {
+      keys.push(variantKey(block, i + 1));
+      for (let k = 1; k <= m; k += 1) keys.push(placeholderKey(block, k, i + 1));
+    });
+  }
+  return [...keys, ...singleRows];
+}
+
+describe('translation rows', () => {
+  it('hold the row counts of each language, the builder add-member row included', () => {
+    const total = (l: Lang) => Object.keys(main[l]).length + Object.keys(variants[l]).length;
+    // 1016, 935 and 961 rows plus "add_member" in each language.
+    expect(langs.map(total)).toEqual([1017, 936, 962]);
+    const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
+    expect(distinct.size).toBe(1026);
+    for (const l of langs) expect(main[l].add_member).toBeTruthy();
+  });
+
+  it('give English every main key of the other languages except the Portuguese "now"', () => {
+    for (const l of ['es', 'br'] as const) {
+      const missing = Object.keys(main[l]).filter((k) => !Object.hasOwn(enRows, k));
+      expect(missing).toEqual(l === 'br' ? ['now'] : []);
+    }
+  });
+
+  it('keep the rows that exist in some languages only', () => {
+    const only = (prefix: RegExp) =>
+      langs.map((l) => Object.keys(main[l]).filter((k) => prefix.test(k)).length);
+    expect(only(/^ai_(hub_(?!bottombar)|chat_)|^message$|^typing$/)).toEqual([18, 0, 0]);
+    expect(only(/^education_(?!consultation)/)).toEqual([9, 0, 0]);
+    expect(only(/^referral_|^copy$/)).toEqual([19, 0, 0]);
+    expect(only(/^instant_prompt_analytics_title_/)).toEqual([5, 0, 0]);
+    expect(only(/^(creative_builder|choose_(formate|design)|you_want_delete|success_text)/)).toEqual([
+      9, 0, 9,
+    ]);
+    expect(langs.map((l) => Object.hasOwn(main[l], 'prompt_description_1_1'))).toEqual([true, true, false]);
+    expect(langs.map((l) => Object.hasOwn(main[l], 'get_help'))).toEqual([true, false, false]);
+  });
+
+  it('have no empty text but the English product-name row, and no stray spaces in keys', () => {
+    for (const l of langs) {
+      for (const [key, text] of Object.entries({ ...main[l], ...variants[l] })) {
+        expect(key).toMatch(/^[A-Za-z0-9_-]+$/);
+        if (!(l === 'en' && key === 'key_police_5')) expect(text, `${l} ${key}`).not.toBe('');
+      }
+    }
+    expect(enRows.key_police_5).toBe('');
+    expect([esRows.key_police_5, brRows.key_police_5]).toEqual(['Kolvy', 'Kolvy']);
+  });
+
+  it('name one asset per language in the asset rows', () => {
+    expect(langs.map((l) => main[l].onboarding4_svg)).toEqual([
+      'assets/reDesign/onboarding/onboarding4.svg',
+      'assets/reDesign/onboarding/onboarding4_es.svg',
+      'assets/reDesign/onboarding/onboarding4_pt.svg',
+    ]);
+    expect(langs.map((l) => main[l].slide_phone)).toEqual([
+      'assets/mob_air_usa.riv',
+      'assets/mob_air_esp.riv',
+      'assets/mob_air_esp.riv',
+    ]);
+    expect(langs.map((l) => main[l].onboarding)).toEqual([
+      'assets/background_onboarding_en.jpg',
+      'assets/background_onboarding_es.jpg',
+      'assets/background_onboarding_es.jpg',
+    ]);
+  });
+
+  it('keep the "@" placeholders of the rows that carry them in every language', () => {
+    for (const l of langs) {
+      expect(main[l].resend).toContain('@minutes:@seconds');
+      expect(main[l].filled_3).toContain('@done');
+      expect(main[l].you_have_new_request).toContain('@num');
+    }
+  });
+});
+
+describe('website-builder ready texts', () => {
+  it.each(langs)('"%s" holds exactly the ready texts and placeholders of its counts', (lang) => {
+    expect(Object.keys(variants[lang]).sort()).toEqual(expectedVariantKeys(lang).sort());
+  });
+
+  it.each(langs)('"%s" placeholders occur in their own ready text and keep the phrase rules', (lang) => {
+    const rows = variants[lang];
+    let placeholders = 0;
+    for (const [block, perLang] of Object.entries(placeholderCounts)) {
+      perLang[lang].forEach((m, i) => {
+        const text = rows[variantKey(block, i + 1)];
+        expect(m).toBeLessThanOrEqual(blockLimit[block] ?? 0);
+        for (let k = 1; k <= m; k += 1) {
+          const phrase = rows[placeholderKey(block, k, i + 1)];
+          placeholders += 1;
+          expect(text, `${block} ${i + 1}`).toContain(phrase);
+          expect(phrase).toMatch(/^[\p{L} ,'’]+$/u);
+        }
+        // A lookup beyond the count answers its key, which no ready text may contain.
+        expect(text).not.toMatch(/_generate_variant_|_key_variant_/);
+      });
+    }
+    expect(placeholders).toBe({ en: 107, es: 105, br: 108 }[lang]);
+  });
+
+  it('starts English placeholders with "add", "indicate" or "specify"', () => {
+    const phrases = Object.entries(enVariants).filter(([k]) => k.includes('_key_variant_'));
+    for (const [, phrase] of phrases) expect(phrase).toMatch(/^(add|indicate|specify) /);
+  });
+
+  it('keeps the fixed English texts', () => {
+    expect(enVariants.title_generate_variant_01).toBe(
+      'For add duration we will do add service at add amount below the market price',
+    );
+    expect([1, 2, 3].map((k) => enVariants[placeholderKey('description', k, 1)])).toEqual([
+      'add service or product',
+      'indicate the client’s problem that your business solves',
+      'add duration',
+    ]);
+    expect(enVariants.description_key_variant_2_19).toBe('add date');
+    expect(enVariants.description_generate_variant_19).toBe(
+      'Hurry up and order add product before add date, our stock is limited!',
+    );
+    expect([1, 2, 3, 4].map((k) => enVariants[placeholderKey('description', k, 8)])).toEqual([
+      'add product',
+      'add amount',
+      'add product',
+      'add amount',
+    ]);
+    expect([1, 2].map((k) => enVariants[placeholderKey('advantage_first', k, 4)])).toEqual([
+      'add number',
+      'add number',
+    ]);
+    expect([1, 2, 3, 4, 5, 6, 7, 8].map((n) => enVariants[variantKey('offers', n)])).toEqual([
+      'Book',
+      'Subscribe',
+      'Sign up',
+      'Buy',
+      'Order',
+      'Checkout',
+      'Try',
+      'Join',
+    ]);
+    expect(enVariants.faq_first_answer_generate_variant_03).toBe(
+      'Delivery terms are discussed individually. If you purchase more than add amount, shipping is free.',
+    );
+  });
+
+  it('keeps button labels within 15 characters and FAQ questions within 100', () => {
+    for (const l of langs) {
+      for (let n = 1; n <= 8; n += 1)
+        expect(variants[l][variantKey('offers', n)].length).toBeLessThanOrEqual(15);
+      for (let n = 1; n <= 15; n += 1) {
+        expect(variants[l][variantKey('faq_first_question', n)].length).toBeLessThanOrEqual(100);
+      }
+    }
+  });
+});
