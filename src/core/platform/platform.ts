@@ -12,7 +12,9 @@ import { type ConnectivityChecker, FakeConnectivityChecker, WebConnectivityCheck
 import { type CrashReporter, FakeCrashReporter, WebCrashReporter } from './crash_reporter';
 import { type DeviceServices, FakeDeviceServices, WebDeviceServices } from './device';
 import { BeaconSink } from './event_sink';
+import { FakeMediaDevice, type MediaDevice, WebMediaDevice } from './media';
 import { FakePushService, type PushService, WebPushService } from './push';
+import { FakeShareSheet, type ShareSheet, WebShareSheet } from './share';
 import {
   FakeRemoteConfig,
   type RemoteConfigClient,
@@ -32,6 +34,8 @@ export interface Platform {
   attribution: AttributionClient;
   device: DeviceServices;
   remoteLog: RemoteLog;
+  media: MediaDevice;
+  share: ShareSheet;
 }
 
 export type ServiceName = keyof Platform;
@@ -60,6 +64,8 @@ export function createWebPlatform(): Platform {
     attribution: new WebAttributionClient(sink),
     device: new WebDeviceServices(settingString('buildNumber', '1')),
     remoteLog: new WebRemoteLog(sink),
+    media: new WebMediaDevice(),
+    share: new WebShareSheet(),
   };
 }
 
@@ -73,6 +79,8 @@ export interface FakePlatform extends Platform {
   attribution: FakeAttributionClient;
   device: FakeDeviceServices;
   remoteLog: FakeRemoteLog;
+  media: FakeMediaDevice;
+  share: FakeShareSheet;
 }
 
 export function createFakePlatform(init: TestInit = {}): FakePlatform {
@@ -93,6 +101,8 @@ export function createFakePlatform(init: TestInit = {}): FakePlatform {
     attribution: new FakeAttributionClient(failing('attribution')),
     device,
     remoteLog: new FakeRemoteLog(failing('remoteLog')),
+    media: new FakeMediaDevice(failing('media')),
+    share: new FakeShareSheet(failing('share')),
   };
 }
 

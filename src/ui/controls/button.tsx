@@ -1,0 +1,180 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import { tr } from '../../i18n';
+import { ImageConstants } from '../assets/image_constants';
+import { h, r, sp, w } from '../styles/scaling';
+import { argb, brandFont, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { dismissKeyboardForce } from './keyboard';
+import { SvgIcon } from './svg_icon';
+import './controls.css';
+
+export interface ButtonProps {
+  text: string;
+  isActive: boolean;
+  activeColor: number;
+  hght?: number;
+  isAdaptive?: boolean;
+  isNotActiveOpacity?: number;
+  notActiveColor?: number;
+  textColor?: number;
+  testId?: string;
+}
+
+/**
+ * The full-width primary button. It has no tap action of its own: the screen wraps it and
+ * decides what a tap on an inactive button does.
+ */
+export const Button = observer(function Button({
+  text,
+  isActive,
+  activeColor,
+  hght,
+  isAdaptive = false,
+  isNotActiveOpacity = 0.5,
+  notActiveColor = 0xffd7e0e7,
+  textColor,
+  testId,
+}: ButtonProps) {
+  const side = isAdaptive ? w(16) : 16;
+  const height = hght ?? (isAdaptive ? h(62) : 62);
+  const color = textColor ?? (isActive ? 0xffffffff : 0xff8fa4b2);
+  const fontSize = isActive && isAdaptive ? sp(16) : 16;
+  return (
+    <div
+      data-testid={testId}
+      data-active={isActive}
+      style={{
+        opacity: isActive ? 1 : isNotActiveOpacity,
+        marginLeft: side,
+        marginRight: side,
+        height,
+        borderRadius: isAdaptive ? r(12) : 12,
+        background: argb(isActive ? activeColor : notActiveColor),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span style={{ ...css(S.styleBold16), color: argb(color), fontSize, textAlign: 'center' }}>{text}</span>
+    </div>
+  );
+});
+
+/**
+ * A black "Save" button. An inactive one is drawn grey and without press feedback, but a tap on
+ * its box still calls `onTap`: the screens check their own input.
+ */
+export function SaveButton({
+  isActive,
+  onTap,
+  testId,
+}: {
+  isActive: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
+  const box: CSSProperties = { width: '100%', height: 62, borderRadius: 12 };
+  return (
+    <div data-testid={testId} onClick={isActive ? undefined : onTap} className="ui-tap" style={box}>
+      <button
+        type="button"
+        aria-disabled={!isActive}
+        tabIndex={isActive ? 0 : -1}
+        onClick={isActive ? onTap : undefined}
+        className="ui-save-button"
+        style={{
+          ...box,
+          border: 'none',
+          cursor: 'pointer',
+          background: isActive ? '#000' : argb(0xffeeeeee),
+          pointerEvents: isActive ? 'auto' : 'none',
+          fontFamily: `"${brandFont}", sans-serif`,
+          fontSize: 16,
+          fontWeight: 700,
+          color: isActive ? '#fff' : '#000',
+        }}
+      >
+        {tr('Save')}
+      </button>
+    </div>
+  );
+}
+
+export interface NextButtonProps {
+  onTap?: () => void;
+  isActive: boolean;
+  tapWhenInactive: boolean;
+  /** Shown as given, without translation. */
+  text: string;
+  testId?: string;
+}
+
+/** Closes the keyboard on every tap; calls `onTap` when active or when told to call it anyway. */
+export function NextButton({ onTap, isActive, tapWhenInactive, text, testId }: NextButtonProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      data-active={isActive}
+      className="ui-tap"
+      onClick={() => {
+        dismissKeyboardForce();
+        if (onTap && (isActive || tapWhenInactive)) onTap();
+      }}
+      style={{
+        height: 62,
+        width: '100%',
+        borderRadius: 12,
+        background: isActive ? '#000' : argb(0xfff2f4f6),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span style={{ ...css(S.styleBold18), color: isActive ? '#fff' : argb(0xffababab) }}>{text}</span>
+    </div>
+  );
+}
+
+/** The editors' bar: "Previous" at the far left, the mint "Generate option" pill at the far right. */
+export function CommonPreviousAndGenerateWidget({
+  onGenerate,
+  onPrevious,
+}: {
+  onGenerate: () => void;
+  onPrevious: () => void;
+}) {
+  const label = { ...css(S.styleNormal16), lineHeight: 1.2 };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div
+        role="button"
+        data-testid="previous-variant"
+        className="ui-tap"
+        onClick={onPrevious}
+        style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '16px 10px 16px 0' }}
+      >
+        <SvgIcon src={ImageConstants.arrowLeftSvg} width={8} height={8} />
+        <span style={label}>{tr('previous')}</span>
+      </div>
+      <div
+        role="button"
+        data-testid="generate-variant"
+        className="ui-tap"
+        onClick={onGenerate}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: '6px 9px',
+          borderRadius: 50,
+          background: argb(0xffc3fbe5),
+        }}
+      >
+        <SvgIcon src={ImageConstants.generateVariantIcon} width={17} height={17} />
+        <span style={label}>{tr('generate_variant')}</span>
+      </div>
+    </div>
+  );
+}

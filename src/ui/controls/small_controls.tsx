@@ -1,0 +1,240 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { ImageConstants } from '../assets/image_constants';
+import { h, sp, sw, w } from '../styles/scaling';
+import { argb, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { dismissKeyboard, dismissKeyboardForce } from './keyboard';
+import { SvgIcon } from './svg_icon';
+import './controls.css';
+
+export const mint = 0xffc3fbe5;
+
+/** A row with an icon, a title and, when asked, a trailing icon; callers wrap it for taps. */
+export function CommonListTileWidget({
+  iconPath,
+  title,
+  trailingIconPath,
+  showTrailing,
+  trailingColor,
+}: {
+  iconPath: string;
+  title: string;
+  trailingIconPath?: string;
+  showTrailing: boolean;
+  trailingColor?: number;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}>
+      <SvgIcon src={iconPath} width={24} height={24} />
+      <div style={{ width: 12, flex: 'none' }} />
+      <span style={{ ...css(S.styleMedium20), lineHeight: 1.2, flex: 1, minWidth: 0 }}>{title}</span>
+      {showTrailing && (
+        <SvgIcon
+          src={trailingIconPath ?? ImageConstants.arrowRightSvg}
+          width={24}
+          height={24}
+          color={trailingColor}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The mint pill with a label. */
+export function CommonAddButtton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      className="ui-tap"
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        borderRadius: 50,
+        background: argb(mint),
+        padding: '8px 16px',
+        ...css(S.styleMedium16),
+        lineHeight: 1.2,
+      }}
+    >
+      {label}
+    </div>
+  );
+}
+
+/** Dots of a dotted rule `width` wide: one per 5 (a 2 dot and a 3 gap), one more for a remainder of 2. */
+export function dottedDividerDots(width: number): number {
+  const whole = Math.floor(width / 5);
+  return whole + (width - whole * 5 >= 2 ? 1 : 0);
+}
+
+/** A full-width rule of round 2 x 2 dots in light grey with 3 gaps. */
+export function DottedDivider() {
+  return (
+    <div
+      data-testid="dotted-divider"
+      style={{
+        height: 2,
+        width: '100%',
+        backgroundImage: `radial-gradient(circle at 1px 1px, ${argb(0xffeaeaea)} 1px, transparent 1.2px)`,
+        backgroundSize: '5px 2px',
+        backgroundRepeat: 'repeat-x',
+        backgroundPosition: 'center',
+      }}
+    />
+  );
+}
+
+export function HorizontalDivider() {
+  return <div style={{ height: 1, width: '100%', background: argb(0xffeaeaea) }} />;
+}
+
+/** A circle 12 across with a border 2 wide. */
+export function CircleWidget({ fillColor, borderColor }: { fillColor: number; borderColor: number }) {
+  return (
+    <div
+      data-testid="circle"
+      style={{
+        width: 12,
+        height: 12,
+        borderRadius: '50%',
+        background: argb(fillColor),
+        border: `2px solid ${argb(borderColor)}`,
+        flex: 'none',
+      }}
+    />
+  );
+}
+
+/** The sweeping shimmer over a rounded box in black at 40 %. */
+export function shimmerStyle(radius: number, base = 0.13, highlight = 0.026): CSSProperties {
+  const b = `rgba(0,0,0,${base})`;
+  const hl = `rgba(0,0,0,${highlight})`;
+  return {
+    borderRadius: radius,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundImage: `linear-gradient(90deg, ${b} 0%, ${b} 35%, ${hl} 50%, ${b} 65%, ${b} 100%)`,
+    backgroundSize: '200% 100%',
+    backgroundBlendMode: 'lighten',
+    animation: 'ui-shimmer 1500ms linear infinite',
+  };
+}
+
+export function CommonShimmer({ height, width, radius }: { height: number; width: number; radius: number }) {
+  return <div data-testid="shimmer" style={{ width, height, flex: 'none', ...shimmerStyle(radius) }} />;
+}
+
+export function ColorShimmer({ radius }: { radius: number }) {
+  return <div data-testid="shimmer" style={{ width: '100%', height: '100%', ...shimmerStyle(radius) }} />;
+}
+
+export const NoResultsFound = observer(function NoResultsFound({ hint }: { hint: string }) {
+  return (
+    <div
+      data-testid="no-results"
+      style={{
+        width: '100%',
+        padding: `${h(42)}px 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          ...css(S.styleSemiBold20),
+          fontSize: sp(20),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '100%',
+        }}
+      >
+        No results found
+      </div>
+      <div style={{ height: h(12) }} />
+      <div
+        style={{
+          ...css(S.styleNormal14),
+          fontSize: sp(14),
+          color: argb(0xff94969a),
+          lineHeight: 1.3,
+          textAlign: 'center',
+          width: w(301),
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {hint}
+      </div>
+    </div>
+  );
+});
+
+/** A labelled generation step: its label, the rounded percentage and a mint bar. */
+export const CommonGeneratingProgress = observer(function CommonGeneratingProgress({
+  label,
+  percent,
+}: {
+  label: string;
+  percent: number;
+}) {
+  const shown = Math.min(100, Math.max(0, percent));
+  return (
+    <div data-testid="generating-progress">
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={{ ...css(S.styleBold16), lineHeight: 1.2 }}>{label}</span>
+        <span style={{ ...css(S.styleMedium14), lineHeight: 1.2, color: argb(0xff94969a) }}>
+          {Math.round(percent)}%
+        </span>
+      </div>
+      <div style={{ height: 12 }} />
+      <div
+        role="progressbar"
+        aria-valuenow={shown}
+        style={{
+          width: sw(1) - 33,
+          maxWidth: '100%',
+          height: 6,
+          borderRadius: 24,
+          background: argb(0xfff2f4f6),
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ width: `${shown}%`, height: '100%', borderRadius: 24, background: argb(mint) }} />
+      </div>
+    </div>
+  );
+});
+
+/** Any tap on its area closes the keyboard; controls inside keep their own taps. */
+export function KeyboardDismissWidget({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    <div
+      ref={ref}
+      data-testid="keyboard-dismiss"
+      onClick={(e) => {
+        const target = e.target as HTMLElement;
+        if (target.closest('input, textarea, button, a, [role="button"], [contenteditable="true"]')) return;
+        dismissKeyboard(ref.current);
+        dismissKeyboardForce();
+      }}
+      style={{ minHeight: '100%' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function PaddingWidget({ children }: { children: ReactNode }) {
+  return <div style={{ paddingLeft: 16, paddingRight: 16 }}>{children}</div>;
+}
+
+/** The scroll behaviour of lists with a pull-to-refresh control: overscroll at both ends. */
+export const RefreshScrollPhysics: CSSProperties = {
+  overflowY: 'auto',
+  overscrollBehaviorY: 'auto',
+  WebkitOverflowScrolling: 'touch',
+} as CSSProperties;

@@ -1,0 +1,56 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { OverlayHandle } from '../../core/navigation/overlays';
+
+export const customDialogTransitionMs = 200;
+
+function CustomDialogFrame({ children }: { children: ReactNode }) {
+  const [t, setT] = useState(0);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setT(1));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const transition = `${customDialogTransitionMs}ms linear`;
+  return (
+    <div
+      data-testid="custom-dialog"
+      role="dialog"
+      aria-modal
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `rgba(0, 0, 0, ${0.6 * t})`,
+        backdropFilter: `blur(${12 * t}px)`,
+        WebkitBackdropFilter: `blur(${12 * t}px)`,
+        transition: `background ${transition}, backdrop-filter ${transition}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          transform: `scale(${0.5 + 0.5 * t})`,
+          opacity: 0.5 + 0.5 * t,
+          transition: `transform ${transition}, opacity ${transition}`,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows a view as a dialog over a blurred, darkened screen; a tap on the barrier does not close
+ * it, the view closes itself through the handle. `refuseBack` keeps the system back from closing it.
+ */
+export function showCustomDialog<R = unknown>(
+  render: (handle: OverlayHandle<R>) => ReactNode,
+  { refuseBack = false }: { refuseBack?: boolean } = {},
+): OverlayHandle<R> {
+  return appNavigator.overlays.show<R>((handle) => <CustomDialogFrame>{render(handle)}</CustomDialogFrame>, {
+    kind: 'custom-dialog',
+    back: refuseBack ? 'refuse' : 'close',
+  });
+}

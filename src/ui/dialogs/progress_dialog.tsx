@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { OverlayHandle } from '../../core/navigation/overlays';
+import { ActivityIndicator } from '../controls/activity_indicator';
+import '../controls/controls.css';
+
+/** The toolkit's standard modal barrier. */
+const dialogBarrier = 'rgba(0, 0, 0, 0.54)';
+
+function ProgressDialogView(): ReactNode {
+  return (
+    <div
+      data-testid="progress-dialog"
+      role="dialog"
+      aria-modal
+      aria-busy
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: dialogBarrier,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        animation: 'ui-fade-in 150ms ease-out',
+      }}
+    >
+      <div style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ width: 20, height: 20, display: 'grid', placeItems: 'center', overflow: 'visible' }}>
+          <ActivityIndicator radius={22} color={0xffffffff} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const ProgressDialog2 = {
+  /** Shows the modal spinner, which refuses the system back; resolves when it is closed. */
+  showLoadingDialog(): { handle: OverlayHandle<void>; closed: Promise<void | undefined> } {
+    const handle = appNavigator.overlays.show<void>(() => <ProgressDialogView />, {
+      kind: 'progress',
+      back: 'refuse',
+    });
+    return { handle, closed: handle.closed };
+  },
+};
+
+/**
+ * The progress dialog around the merchant's requests. Each dialog is tracked by its handle:
+ * hiding closes the most recent progress dialog and nothing else, and a hide with none open does
+ * nothing (it never closes a screen).
+ */
+export class CustomDialogs {
+  private static instance: CustomDialogs | undefined;
+  private readonly open: OverlayHandle<void>[] = [];
+
+  static get getInstance(): CustomDialogs {
+    return (CustomDialogs.instance ??= new CustomDialogs());
+  }
+
+  /** Opens one more progress dialog and returns at once with its handle. */
+  showProgressDialog(): OverlayHandle<void> {
+    const { handle } = ProgressDialog2.showLoadingDialog();
+    this.open.push(handle);
+    void handle.closed.then(() => this.forget(handle));
+    return handle;
+  }
+
+  /** Closes the given progress dialog, or the most recent one still open. */
+  hideProgressDialog(handle?: OverlayHandle<void>): void {
+    const target = handle ?? this.open[this.open.length - 1];
+    if (!target) return;
+    this.forget(target);
+    target.close();
+  }
+
+  get openCount(): number {
+    return this.open.length;
+  }
+
+  private forget(handle: OverlayHandle<void>): void {
+    const index = this.open.indexOf(handle);
+    if (index >= 0) this.open.splice(index, 1);
+  }
+}
+
+/**
+ * Runs a request under the progress dialog; the dialog is hidden on every path, success, failure
+ * or a thrown error, and only that dialog is closed.
+ */
+export async function withProgress<T>(task: () => Promise<T>): Promise<T> {
+  const dialogs = CustomDialogs.getInstance;
+  const handle = dialogs.showProgressDialog();
+  try {
+    return await task();
+  } finally {
+    dialogs.hideProgressDialog(handle);
+  }
+}

@@ -1,0 +1,274 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { appNavigator } from '../../core/navigation/navigator';
+import { ProgressRing } from '../controls/activity_indicator';
+import { SvgIcon } from '../controls/svg_icon';
+import { h, r, sp, w } from '../styles/scaling';
+import {
+  argb,
+  css,
+  TextStyleExtensions as S,
+  TextStyleResponsiveExtensions as R,
+} from '../styles/text_styles';
+import {
+  type Insets,
+  type SnackBarSpec,
+  type SnackbarHandle,
+  type SnackItem,
+  SnackbarQueue,
+  snackSlideMs,
+} from './snack_bar_queue';
+import '../controls/controls.css';
+
+export type { SnackBarSpec, SnackbarHandle, Insets } from './snack_bar_queue';
+
+/** Forward curve of the slide: the bar is in place after the first fifth of the animation. */
+export function SnackbarForwardCurve(t: number): number {
+  return t <= 0.2 ? t * 5 : 1;
+}
+
+/** Reverse curve of the slide: the bar moves during the last fifth of the value's range. */
+export function SnackbarReverseCurve(t: number): number {
+  return t >= 0.8 ? 1 - (1 - t) * 5 : 0;
+}
+
+/** A dark bar: the message in white, with a white-tinted icon before it when one is given. */
+export function showSnakBar(message: string, { icon = '' }: { icon?: string } = {}): SnackBarSpec {
+  return {
+    backgroundColor: 0xff000000,
+    body: <span style={{ ...css(S.styleNormal13), lineHeight: 1.2, color: '#fff' }}>{message}</span>,
+    leading: icon ? <SvgIcon src={icon} width={24} height={24} color={0xffffffff} /> : undefined,
+    margin: [16, 30, 16, 70],
+    padding: [18, 18, 18, 22],
+    borderRadius: 12,
+    durationMs: 3200,
+    testId: 'snackbar',
+  };
+}
+
+export interface TimerSnackBarOptions {
+  bottomPadding?: number;
+  customBody?: ReactNode;
+  icon?: string;
+  indicatorBackgroundColor?: number;
+  isInstant?: boolean;
+  padding?: Insets;
+}
+
+/** A bar of the given colour, with a three-second countdown ring when asked for. */
+export function timerSnackBar(
+  backgroundColour: number,
+  withCountdown: boolean,
+  message: string,
+  options: TimerSnackBarOptions = {},
+): SnackBarSpec {
+  const {
+    bottomPadding,
+    customBody,
+    icon = '',
+    indicatorBackgroundColor,
+    isInstant = false,
+    padding,
+  } = options;
+  const leading = withCountdown ? (
+    <CountdownRing arcColor={indicatorBackgroundColor ?? 0xcc000000} />
+  ) : icon ? (
+    <SvgIcon src={icon} width={24} height={24} />
+  ) : undefined;
+  return {
+    backgroundColor: backgroundColour,
+    body: customBody ?? (
+      <span style={{ ...css(R.styleNormal13), lineHeight: 1.3, color: '#fff' }}>{message}</span>
+    ),
+    leading,
+    margin: [w(16), h(30), w(16), bottomPadding ?? h(16) + h(8)],
+    padding: padding ?? [r(20), r(24), r(20), r(24)],
+    borderRadius: r(12),
+    durationMs: isInstant ? null : 3000,
+    testId: 'timer-snackbar',
+  };
+}
+
+/** The light bar with an "Undo" action, which closes it (and undoes nothing by itself). */
+export function commonSnackBar(iconPath: string, message: string): SnackBarSpec {
+  return {
+    backgroundColor: 0xffffffff,
+    body: <span style={{ ...css(S.styleNormal13), fontSize: sp(13), color: '#000' }}>{message}</span>,
+    leading: iconPath ? <SvgIcon src={iconPath} width={24} height={24} /> : undefined,
+    action: (
+      <span style={{ ...css(S.styleSemiBold14), fontSize: sp(12), lineHeight: 0.8, color: '#000' }}>
+        Undo
+      </span>
+    ),
+    margin: [w(16), h(30), w(16), h(16) + h(8)],
+    padding: [w(15), h(14), w(22), h(14)],
+    borderRadius: r(12),
+    durationMs: 3000,
+    testId: 'common-snackbar',
+  };
+}
+
+/** Value 0 to 3 over three seconds from the first build; the digit reads 3, 2, then 1. */
+export function countdownDigit(v: number): number {
+  return Math.trunc(3 - v + 1);
+}
+
+export function CountdownRing({ arcColor }: { arcColor: number }) {
+  const [v, setV] = useState(0);
+  useEffect(() => {
+    const start = performance.now();
+    let frame = 0;
+    const tick = () => {
+      const value = Math.min(3, ((performance.now() - start) / 3000) * 3);
+      setV(value);
+      if (value < 3) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div
+      data-testid="countdown"
+      data-digit={countdownDigit(v)}
+      style={{
+        position: 'relative',
+        width: 24,
+        height: Math.min(24, h(24)),
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <ProgressRing size={24} strokeWidth={w(3)} value={v / 3} color={arcColor} trackColor={0xffffffff} />
+      </div>
+      <span
+        style={{
+          ...css(R.styleSemiBold12),
+          color: '#fff',
+          lineHeight: 0.8,
+          marginTop: r(3),
+          position: 'relative',
+        }}
+      >
+        {countdownDigit(v)}
+      </span>
+    </div>
+  );
+}
+
+/** Draws one bar's card; used by the queue and by a screen that embeds a bar as a banner. */
+export function SnackBarView({
+  spec,
+  onAction,
+  style,
+}: {
+  spec: SnackBarSpec;
+  onAction?: () => void;
+  style?: React.CSSProperties;
+}) {
+  const [pl, pt, pr, pb] = spec.padding;
+  return (
+    <div
+      data-testid={spec.testId}
+      role="status"
+      style={{
+        background: argb(spec.backgroundColor),
+        borderRadius: spec.borderRadius,
+        padding: `${pt}px ${pr}px ${pb}px ${pl}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        boxShadow: '0 6px 16px rgba(0,0,0,0.12)',
+        ...style,
+      }}
+    >
+      {spec.leading}
+      <div style={{ flex: 1, minWidth: 0 }}>{spec.body}</div>
+      {spec.action && (
+        <button
+          type="button"
+          data-testid="snackbar-action"
+          onClick={onAction}
+          style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer' }}
+        >
+          {spec.action}
+        </button>
+      )}
+    </div>
+  );
+}
+
+const SnackHost = observer(function SnackHost({ item, queue }: { item: SnackItem; queue: SnackbarQueue }) {
+  const [ml, , mr, mb] = item.spec.margin;
+  const [drag, setDrag] = useState(0);
+  const start = useRef<number | null>(null);
+  const hidden = `translateY(calc(100% + ${mb}px))`;
+  const animation =
+    item.phase === 'entering'
+      ? `ui-snack-in ${snackSlideMs}ms linear both`
+      : item.phase === 'exiting'
+        ? `ui-snack-out ${snackSlideMs}ms linear both`
+        : undefined;
+  return (
+    <div
+      data-phase={item.phase}
+      data-testid="snackbar-host"
+      onPointerDown={(e) => {
+        start.current = e.clientY;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
+      }}
+      onPointerUp={() => {
+        const moved = drag;
+        start.current = null;
+        setDrag(0);
+        if (moved > 24) queue.swipeAway(item);
+      }}
+      onPointerCancel={() => {
+        start.current = null;
+        setDrag(0);
+      }}
+      style={
+        {
+          position: 'absolute',
+          left: ml,
+          right: mr,
+          bottom: mb,
+          pointerEvents: 'auto',
+          touchAction: 'none',
+          transform: drag ? `translateY(${drag}px)` : undefined,
+          animation,
+          '--ui-snack-hidden': hidden,
+        } as React.CSSProperties
+      }
+    >
+      <SnackBarView spec={item.spec} onAction={() => queue.closeCurrent(true)} />
+    </div>
+  );
+});
+
+/** The app's one snack-bar queue. */
+export const snackbarQueue = new SnackbarQueue(() => (item, queue) => (
+  <SnackHost item={item} queue={queue} />
+));
+
+/** Shows a bar through the queue: it waits for the bars asked for before it. */
+export function showSnackbar(spec: SnackBarSpec): SnackbarHandle {
+  return snackbarQueue.show(spec);
+}
+
+/**
+ * The back operation of the app's state container: closes the current snack bar while one is
+ * showing or waiting, else closes the current page.
+ */
+export function stateBack(result?: unknown): void {
+  if (snackbarQueue.isActive) snackbarQueue.closeCurrent(result);
+  else appNavigator.pop(result);
+}
+
+/** Runs the callback once, 500 ms later, so that a bar shows over the screen beneath a closing one. */
+export function commonDurationForSnackbarShow(callback: () => void): void {
+  setTimeout(callback, 500);
+}
