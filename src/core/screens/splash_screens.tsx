@@ -58,7 +58,7 @@ export function SplashScreens({ entry }: PageProps) {
         }}
       />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 7 }}>
-        <img src={ImageConstants.kolvyLogo} alt="" />
+        <img src={ImageConstants.kolvyLogo} alt="" style={{ filter: 'invert(1)' }} />
         <span style={{ ...css({ ...F.styleNormal12, color: 0xffffffff }), whiteSpace: 'pre-line' }}>
           {tr('grow_marketting_app')}
         </span>

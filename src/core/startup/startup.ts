@@ -7,6 +7,8 @@ import { NotificationHandler } from '../push/notification_handler';
 import { init as fillControllers } from '../registry/injection_container';
 import { PlatformInjector } from '../registry/platform_injector';
 import { objectStore } from '../storage/object_store';
+import { registerRecordAdapters } from '../../models/object_store/record_boxes';
+import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
 
 declare global {
   interface Window {
@@ -45,19 +47,22 @@ async function step(name: string, run: () => unknown, awaited = true): Promise<v
   }
 }
 
-/** The object store and its boxes, opened in this order. */
+/** The boxes start-up opens; the others are opened by their users. */
+export const startupBoxes = [
+  'authorization',
+  'localization',
+  'client',
+  'countryRegion',
+  'countryRegionDial',
+  'OnboardingRegisterEmail',
+] as const;
+
+/** The object store and its boxes (loaded side by side: opening order has no effect on IndexedDB). */
 export async function setupObjectStore(): Promise<void> {
   await objectStore.init();
-  for (const box of [
-    'authorization',
-    'localization',
-    'client',
-    'countryRegion',
-    'countryRegionDial',
-  ] as const) {
-    await objectStore.openBox(box);
-  }
-  await objectStore.openBox('OnboardingRegisterEmail');
+  await Promise.all(startupBoxes.map((box) => objectStore.openBox(box)));
+  registerRecordAdapters();
+  bindRegistrationEmailBox(objectStore.box('OnboardingRegisterEmail'));
   await platform().productAnalytics.init(settings().productAnalyticsKey);
 }
 

@@ -1,12 +1,19 @@
-import type { PreferencesStore } from './preferences_store';
+import { removeQuietly, writeQuietly, type PreferencesStore } from './preferences_store';
 
-/** The access and refresh tokens; a missing key reads as "". */
+export const accessTokenKey = 'access_token';
+export const refreshTokenKey = 'refresh_token';
+
+/**
+ * The access and refresh tokens. Readers are synchronous and answer "" for a missing key; writers
+ * complete once the store has taken the write.
+ */
 export abstract class TokenStorage {
   abstract get accessToken(): string;
   abstract get refreshToken(): string;
-  abstract setAccessToken(token: string): void;
-  abstract setRefreshToken(token: string): void;
-  abstract clearTokens(): void;
+  abstract setAccessToken(token: string): Promise<void>;
+  abstract setRefreshToken(token: string): Promise<void>;
+  /** Removes the access token, then the refresh token. */
+  abstract clearTokens(): Promise<void>;
 }
 
 export class SharedPreferencesTokenStorage extends TokenStorage {
@@ -15,23 +22,23 @@ export class SharedPreferencesTokenStorage extends TokenStorage {
   }
 
   get accessToken(): string {
-    return this.prefs.getString('access_token') ?? '';
+    return this.prefs.getString(accessTokenKey) ?? '';
   }
 
   get refreshToken(): string {
-    return this.prefs.getString('refresh_token') ?? '';
+    return this.prefs.getString(refreshTokenKey) ?? '';
   }
 
-  setAccessToken(token: string): void {
-    this.prefs.setString('access_token', token);
+  async setAccessToken(token: string): Promise<void> {
+    await writeQuietly(this.prefs, accessTokenKey, token);
   }
 
-  setRefreshToken(token: string): void {
-    this.prefs.setString('refresh_token', token);
+  async setRefreshToken(token: string): Promise<void> {
+    await writeQuietly(this.prefs, refreshTokenKey, token);
   }
 
-  clearTokens(): void {
-    this.prefs.remove('access_token');
-    this.prefs.remove('refresh_token');
+  async clearTokens(): Promise<void> {
+    await removeQuietly(this.prefs, accessTokenKey);
+    await removeQuietly(this.prefs, refreshTokenKey);
   }
 }

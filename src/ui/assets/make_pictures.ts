@@ -579,6 +579,21 @@ const templateColors: Record<string, string> = {
   tokyo: '#000000',
 };
 
+/** A cloud with a slash through it, on a mint disc: the no-internet page. */
+function noInternet(size: number): Picture {
+  const u = size / 100;
+  const p = new Picture(size, size).draw(ellipse(50 * u, 50 * u, 48 * u), mint);
+  const cloud = union(
+    ellipse(38 * u, 52 * u, 14 * u),
+    ellipse(55 * u, 44 * u, 17 * u),
+    ellipse(68 * u, 55 * u, 11 * u),
+    rect(26 * u, 52 * u, 50 * u, 14 * u, 7 * u),
+  );
+  p.draw(cloud, white);
+  p.draw(line(28 * u, 28 * u, 74 * u, 74 * u, 6 * u), black);
+  return p;
+}
+
 const reDesign = 'assets/reDesign/';
 const bottombar = `${reDesign}bottombarImage/`;
 
@@ -610,6 +625,7 @@ export const pictures: Record<string, () => Picture> = {
   'assets/new_instant_form/new_instant_form_image_cover.png': () => adCover(686, 360),
   'assets/new_ad_content/banner_example_1.png': () => banner(540),
   'assets/icons/new_creative/ic_edit_creative_template.png': () => editBadge(72),
+  'assets/no_internet_image.png': () => noInternet(350),
   ...Object.fromEntries(
     Object.entries(templateColors).map(([name, accent]) => [
       `assets/templates/${name}.png`,

@@ -1,0 +1,134 @@
+import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
+import { tr } from '../../i18n/lookup';
+import { combineHash, hashString } from '../../models/kit/equality';
+import { toPlainJson } from '../../models/kit/json';
+
+/** Translation key of the message a caller gets when no answer arrived at all. */
+export const noConnectionKey = 'no_connection';
+/** Translation key of the message of a request refused locally for an empty id in its path. */
+export const missingIdKey = 'missing_id';
+
+/**
+ * The error side of a repository result. Only the kind and the message take part in equality and
+ * in the hash; further fields of a kind (status, body, cause) do not.
+ */
+export abstract class Failure {
+  constructor(readonly message: string) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Failure && other.constructor === this.constructor && other.message === this.message
+    );
+  }
+
+  hashCode(): number {
+    return combineHash(hashString(this.constructor.name), hashString(this.message));
+  }
+
+  toString(): string {
+    return `${this.constructor.name}(${this.message})`;
+  }
+}
+
+/**
+ * A failure carrying the text form of the caught error. For an HTTP error status the text holds the
+ * status code in decimal digits. `cause` is the caught error itself, for code that must tell a
+ * rejection by the server from a lost connection; it is never part of the text.
+ */
+export class ServerFailure extends Failure {
+  constructor(
+    message: string,
+    readonly cause?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/** An HTTP error with its answer: status (-1 without an answer) and decoded body (null without one). */
+export class ServerDetailedFailure extends Failure {
+  constructor(
+    message: string,
+    readonly statusCode: number,
+    readonly data: unknown,
+    readonly cause?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/** A request the app refused to send (for example an empty id in its path). */
+export class LocalFailure extends Failure {}
+
+/** Thrown before sending when a request cannot be built; repositories turn it into `LocalFailure`. */
+export class LocalRequestError extends Error {
+  override readonly name = 'LocalRequestError';
+}
+
+/** The answer an HTTP error carries, if one arrived. */
+export function answerOf(error: unknown): AxiosResponse | undefined {
+  return isAxiosError(error) ? error.response : undefined;
+}
+
+/** A request that got no answer at all: no connection, a dropped connection or a time-out. */
+export function isConnectionFailure(error: unknown): boolean {
+  return isAxiosError(error) && !error.response && !isCancel(error);
+}
+
+/** A failure the platform may recover from by itself: no answer, or a 5xx answer. */
+export function isTransientFailure(error: unknown): boolean {
+  const status = answerOf(error)?.status;
+  return isConnectionFailure(error) || (status !== undefined && status >= 500);
+}
+
+/** Text form of a caught error, without request bodies, headers or tokens. */
+export function errorText(error: unknown): string {
+  if (isConnectionFailure(error)) return tr(noConnectionKey);
+  if (isAxiosError(error)) {
+    const answer = error.response;
+    if (answer) {
+      const statusText = answer.statusText ? ` ${answer.statusText}` : '';
+      return `HttpError [bad response]: the request failed with status code ${answer.status}${statusText}`;
+    }
+    return `HttpError [${isCancel(error) ? 'cancel' : 'unknown'}]: ${error.message}`;
+  }
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** Plain mapping: every error becomes `ServerFailure` with the error's text. */
+export function plainFailure(error: unknown): Failure {
+  if (error instanceof LocalRequestError) return new LocalFailure(error.message);
+  return new ServerFailure(errorText(error), error);
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return 'null';
+  try {
+    return JSON.stringify(toPlainJson(value));
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * Detailed mapping: an HTTP error becomes `ServerDetailedFailure` (the body's "message", else the
+ * status text, else the body's text); any other error becomes `ServerFailure`. Without an answer the
+ * status is -1, the body null and the message the translated "no connection" text.
+ */
+export function detailedFailure(error: unknown): Failure {
+  if (error instanceof LocalRequestError) return new LocalFailure(error.message);
+  if (!isAxiosError(error) || isCancel(error)) return new ServerFailure(errorText(error), error);
+  const answer = error.response;
+  if (!answer) return new ServerDetailedFailure(tr(noConnectionKey), -1, null, error);
+  const data = toPlainJson(answer.data ?? null);
+  let message: string;
+  if (data && typeof data === 'object' && !Array.isArray(data) && data.message != null) {
+    message = textForm(data.message);
+  } else if (answer.statusText) {
+    message = answer.statusText;
+  } else {
+    message = textForm(data);
+  }
+  return new ServerDetailedFailure(message, answer.status ?? -1, data, error);
+}

@@ -1,0 +1,51 @@
+/**
+ * Secrets never reach a log: at any depth of a logged body, a value whose key looks like a password,
+ * a token, a verification code, a key or an authorization is replaced by "***".
+ */
+export const redacted = '***';
+
+const secretWords = /password|passwd|token|secret|authori[sz]ation|cookie|api_?key|dsn|otp/i;
+const secretCode = /^(|verification|verify|reset|sms|confirm|confirmation|auth|otp|one_?time)_?code$/i;
+
+export function isSecretKey(key: string): boolean {
+  return secretWords.test(key) || secretCode.test(key);
+}
+
+/** A copy of a JSON-like value with every secret value replaced; other values are kept as they are. */
+export function redactSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactSecrets);
+  if (isPlainObject(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value))
+      out[key] = isSecretKey(key) ? redacted : redactSecrets(item);
+    return out;
+  }
+  return value;
+}
+
+/** An address with the values of secret query keys replaced. */
+export function redactUrl(url: string): string {
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const hashAt = url.indexOf('#', mark);
+  const query = url.slice(mark + 1, hashAt < 0 ? undefined : hashAt);
+  const rest = hashAt < 0 ? '' : url.slice(hashAt);
+  const parts = query.split('&').map((part) => {
+    const eq = part.indexOf('=');
+    if (eq < 0) return part;
+    let key = part.slice(0, eq);
+    try {
+      key = decodeURIComponent(key.replace(/\+/g, ' '));
+    } catch {
+      // keep the key as written
+    }
+    return isSecretKey(key) ? `${part.slice(0, eq)}=${redacted}` : part;
+  });
+  return `${url.slice(0, mark)}?${parts.join('&')}${rest}`;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}

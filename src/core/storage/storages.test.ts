@@ -1,0 +1,171 @@
+import { webcrypto } from 'node:crypto';
+import { deleteDB, openDB } from 'idb';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryStorage } from '../platform/remote_config';
+import { DateTimePatternStorage, SharedPreferencesDateTimePatternStorage } from './date_time_pattern_storage';
+import { PreferencesStore } from './preferences_store';
+import { MemorySecureStore, secureDatabaseName, WebCryptoSecureStore } from './secure_store';
+import { SharedPreferencesSiteStorage } from './site_storage';
+import { SharedPreferencesTokenStorage } from './token_storage';
+import { SharedPreferencesUserStorage } from './user_storage';
+
+function storages() {
+  const local = new MemoryStorage();
+  const prefs = new PreferencesStore(local);
+  const secure = new MemorySecureStore();
+  return {
+    local,
+    secure,
+    tokens: new SharedPreferencesTokenStorage(prefs),
+    user: new SharedPreferencesUserStorage(prefs, secure),
+    site: new SharedPreferencesSiteStorage(prefs),
+    pattern: new SharedPreferencesDateTimePatternStorage(prefs) as DateTimePatternStorage,
+  };
+}
+
+describe('preference storages', () => {
+  it('answer "" everywhere on a fresh install', async () => {
+    const { tokens, user, site, pattern } = storages();
+    const readers = [
+      tokens.accessToken,
+      tokens.refreshToken,
+      user.email,
+      await user.password(),
+      user.userName,
+      user.phone,
+      user.language,
+      user.createdAt,
+      site.siteId,
+      site.siteLink,
+      site.siteSubDomain,
+      site.siteTemplate,
+      site.siteTheme,
+      site.siteCoverImage,
+      site.siteTitle,
+      site.siteDescription,
+      pattern.dateTimePattern,
+    ];
+    expect(readers.every((value) => value === '')).toBe(true);
+  });
+
+  it('write under their keys; the password only in the secure store', async () => {
+    const { local, secure, tokens, user, site, pattern } = storages();
+    await tokens.setAccessToken('a1');
+    await tokens.setRefreshToken('r1');
+    await user.setEmail('m@example.com');
+    await user.setPassword('Secret1!');
+    await user.setUserName('Maria');
+    await user.setUserPhone('555');
+    await user.setLanguage('es');
+    await user.setCreatedDate('2026-01-05');
+    await site.setSiteId('s1');
+    await site.setSiteLink('https://x.example');
+    await site.setSiteSubDomain('x');
+    await site.setSiteTemplate('classic');
+    await site.setSiteTheme('dark');
+    await site.setSiteCoverImage('cover.png');
+    await site.setSiteStructure('[]');
+    await pattern.setDateTimePattern('HH:mm');
+    const stored = Object.fromEntries(
+      Array.from({ length: local.length }, (_, i) => [local.key(i)!, local.getItem(local.key(i)!)]),
+    );
+    expect(stored).toEqual({
+      access_token: 'a1',
+      refresh_token: 'r1',
+      user_email: 'm@example.com',
+      user_name: 'Maria',
+      user_phone: '555',
+      user_language: 'es',
+      user_created_date: '2026-01-05',
+      site_id: 's1',
+      site_link: 'https://x.example',
+      site_subdomain: 'x',
+      site_template: 'classic',
+      site_theme: 'dark',
+      site_cover: 'cover.png',
+      site_structure: '[]',
+      date_time_pattern_storage: 'HH:mm',
+    });
+    expect(JSON.stringify(stored)).not.toContain('Secret1!');
+    expect(await user.password()).toBe('Secret1!');
+    expect(secure.has('user_password')).toBe(true);
+    expect(site.siteTitle).toBe('');
+
+    await user.setCreatedDate(null);
+    expect(user.createdAt).toBe('');
+  });
+
+  it('sign-out clears tokens and user values but keeps the site and the time pattern', async () => {
+    const { tokens, user, site, pattern } = storages();
+    await tokens.setAccessToken('a1');
+    await tokens.setRefreshToken('r1');
+    await user.setEmail('m@example.com');
+    await user.setPassword('Secret1!');
+    await user.setUserName('Maria');
+    await user.setCreatedDate('2026-01-05');
+    await site.setSiteId('s1');
+    await pattern.setDateTimePattern('h:mm a');
+    await tokens.clearTokens();
+    await user.clearData();
+    expect([tokens.accessToken, tokens.refreshToken, user.email, await user.password(), user.userName]).toEqual(
+      ['', '', '', '', ''],
+    );
+    expect(user.createdAt).toBe('');
+    expect(site.siteId).toBe('s1');
+    expect(pattern.dateTimePattern).toBe('h:mm a');
+  });
+
+  it('go on when the store refuses a write', async () => {
+    const full = new MemoryStorage();
+    full.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    const tokens = new SharedPreferencesTokenStorage(new PreferencesStore(full));
+    await expect(tokens.setAccessToken('a1')).resolves.toBeUndefined();
+    expect(tokens.accessToken).toBe('');
+  });
+});
+
+describe('WebCryptoSecureStore', () => {
+  afterEach(async () => {
+    await deleteDB(secureDatabaseName);
+  });
+
+  it('keeps texts sealed with a non-extractable key, across instances', async () => {
+    const store = new WebCryptoSecureStore(secureDatabaseName, webcrypto.subtle as SubtleCrypto);
+    expect(await store.read('user_password')).toBeNull();
+    await store.write('user_password', 'Secret1!');
+    await store.write('other', 'x');
+    expect(await store.read('user_password')).toBe('Secret1!');
+    await store.close();
+
+    const again = new WebCryptoSecureStore(secureDatabaseName, webcrypto.subtle as SubtleCrypto);
+    expect(await again.read('user_password')).toBe('Secret1!');
+    await again.delete('user_password');
+    expect(await again.read('user_password')).toBeNull();
+    expect(await again.read('other')).toBe('x');
+    await again.close();
+
+    const db = await openDB(secureDatabaseName);
+    const key = (await db.get('keys', 'master')) as CryptoKey;
+    expect(key.extractable).toBe(false);
+    await expect(webcrypto.subtle.exportKey('raw', key as never)).rejects.toThrow();
+    const sealed = (await db.get('entries', 'other')) as { data: ArrayBuffer };
+    expect(new TextDecoder().decode(sealed.data)).not.toContain('x');
+    db.close();
+  });
+
+  it('reads an entry sealed under a lost key as missing', async () => {
+    const store = new WebCryptoSecureStore(secureDatabaseName, webcrypto.subtle as SubtleCrypto);
+    await store.write('user_password', 'Secret1!');
+    await store.close();
+    const db = await openDB(secureDatabaseName);
+    await db.delete('keys', 'master');
+    db.close();
+    const again = new WebCryptoSecureStore(secureDatabaseName, webcrypto.subtle as SubtleCrypto);
+    expect(await again.read('user_password')).toBeNull();
+    await again.write('user_password', 'New1!');
+    expect(await again.read('user_password')).toBe('New1!');
+    await again.close();
+  });
+});
