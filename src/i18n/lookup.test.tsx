@@ -6,6 +6,7 @@ import {
   currentLanguage,
   loadBuilderVariants,
   loadWholeTable,
+  loadedRows,
   resetI18nForTests,
   setLanguage,
   tr,
@@ -24,6 +25,10 @@ describe('tr', () => {
     expect(tr('ai_hub_promts_button')).toBe('Prompts');
     expect(tr('key_3')).toBe('Continuar');
     expect(tr('creative_builder')).toBe('Creative Builder');
+    // Only the English rows that Spanish lacks are fetched, and no ready texts.
+    expect(loadedRows('en')?.key_3).toBeUndefined();
+    expect(loadedRows('br')).toBeUndefined();
+    expect(loadedRows('es')?.title_generate_variant_01).toBeUndefined();
   });
 
   it('shows English for a language without a table', async () => {

@@ -11,12 +11,33 @@ export const fallbackLanguage: TableLanguage = 'en';
 
 type RowsModule = { default: TranslationRows };
 
-// Each language's rows are their own chunk, fetched only when that language is needed.
-const mainLoaders: Record<TableLanguage, () => Promise<RowsModule>> = {
-  en: () => import('./tables/en'),
+/**
+ * The main rows come in chunks fetched on demand: Spanish and Portuguese each in one, English in four,
+ * so that a Spanish or Portuguese start fetches only the English rows its own language lacks.
+ */
+type MainChunk = 'es' | 'br' | 'en' | 'en_only' | 'en_with_es' | 'en_with_br';
+
+const mainLoaders: Record<MainChunk, () => Promise<RowsModule>> = {
   es: () => import('./tables/es'),
   br: () => import('./tables/br'),
+  en: () => import('./tables/en'),
+  en_only: () => import('./tables/en_only'),
+  en_with_es: () => import('./tables/en_with_es'),
+  en_with_br: () => import('./tables/en_with_br'),
 };
+
+const englishChunks: MainChunk[] = ['en', 'en_only', 'en_with_es', 'en_with_br'];
+
+/** English chunks that hold the rows a table language lacks. */
+const englishFallbackChunks: Record<TableLanguage, MainChunk[]> = {
+  en: [],
+  es: ['en_only', 'en_with_br'],
+  br: ['en_only', 'en_with_es'],
+};
+
+function chunkLanguage(chunk: MainChunk): TableLanguage {
+  return chunk === 'es' || chunk === 'br' ? chunk : 'en';
+}
 
 // The website builder's ready texts are large and only its editors read them.
 const variantLoaders: Record<TableLanguage, () => Promise<RowsModule>> = {
@@ -36,7 +57,7 @@ const state = observable(
 
 /** Rows per table language, main rows and (once loaded) ready texts merged into one record. */
 const loaded = observable.map<TableLanguage, TranslationRows>(undefined, { deep: false });
-const mainDone = new Set<TableLanguage>();
+const mainDone = new Set<MainChunk>();
 const variantsDone = new Set<TableLanguage>();
 let variantsWanted = false;
 
@@ -55,12 +76,12 @@ const mergeRows = action((lang: TableLanguage, rows: TranslationRows) => {
   loaded.set(lang, { ...loaded.get(lang), ...rows });
 });
 
-async function ensureMain(lang: TableLanguage): Promise<void> {
-  if (mainDone.has(lang)) return;
-  const rows = (await mainLoaders[lang]()).default;
-  if (!mainDone.has(lang)) {
-    mainDone.add(lang);
-    mergeRows(lang, rows);
+async function ensureMain(chunk: MainChunk): Promise<void> {
+  if (mainDone.has(chunk)) return;
+  const rows = (await mainLoaders[chunk]()).default;
+  if (!mainDone.has(chunk)) {
+    mainDone.add(chunk);
+    mergeRows(chunkLanguage(chunk), rows);
   }
 }
 
@@ -79,9 +100,16 @@ function languagesFor(code: string): TableLanguage[] {
   return own && own !== fallbackLanguage ? [own, fallbackLanguage] : [fallbackLanguage];
 }
 
+/** The main chunks a current language reads: its own rows, then the English rows it lacks. */
+function mainChunksFor(code: string): MainChunk[] {
+  const own = tableOf(code);
+  if (own === undefined || own === fallbackLanguage) return englishChunks;
+  return [own, ...englishFallbackChunks[own]];
+}
+
 async function ensureLoaded(code: string): Promise<void> {
   const langs = languagesFor(code);
-  await Promise.all(langs.map(ensureMain));
+  await Promise.all(mainChunksFor(code).map(ensureMain));
   if (variantsWanted) await Promise.all(langs.map(ensureVariants));
 }
 
@@ -155,8 +183,9 @@ export function loadedRows(lang: TableLanguage): TranslationRows | undefined {
 export async function loadWholeTable(): Promise<Record<TableLanguage, Record<string, string>>> {
   const out = {} as Record<TableLanguage, Record<string, string>>;
   for (const lang of tableLanguages) {
-    const [main, variants] = await Promise.all([mainLoaders[lang](), variantLoaders[lang]()]);
-    out[lang] = { ...main.default, ...variants.default };
+    const chunks = lang === 'en' ? englishChunks : [lang];
+    const parts = await Promise.all([...chunks.map((c) => mainLoaders[c]()), variantLoaders[lang]()]);
+    out[lang] = Object.assign({}, ...parts.map((m) => m.default)) as Record<string, string>;
   }
   return out;
 }

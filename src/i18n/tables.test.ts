@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
 import brRows from './tables/br';
-import enRows from './tables/en';
+import enShared from './tables/en';
+import enOnly from './tables/en_only';
+import enWithBr from './tables/en_with_br';
+import enWithEs from './tables/en_with_es';
 import esRows from './tables/es';
 import brVariants from './variants/br';
 import enVariants from './variants/en';
@@ -9,6 +12,7 @@ import esVariants from './variants/es';
 import { placeholderKey, variantKey } from './variant_keys';
 
 type Lang = 'en' | 'es' | 'br';
+const enRows = { ...enShared, ...enOnly, ...enWithEs, ...enWithBr };
 const main = { en: enRows, es: esRows, br: brRows };
 const variants = { en: enVariants, es: esVariants, br: brVariants };
 const langs: Lang[] = ['en', 'es', 'br'];
@@ -79,6 +83,16 @@ describe('translation rows', () => {
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
     expect(distinct.size).toBe(1026);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
+  });
+
+  it('split English by which other languages hold each row', () => {
+    const chunks = [enShared, enOnly, enWithEs, enWithBr];
+    expect(chunks.reduce((n, c) => n + Object.keys(c).length, 0)).toBe(Object.keys(enRows).length);
+    const holds = (rows: object) => Object.keys(rows).map((k) => [k in esRows, k in brRows]);
+    expect(new Set(holds(enShared).map(String))).toEqual(new Set(['true,true']));
+    expect(new Set(holds(enOnly).map(String))).toEqual(new Set(['false,false']));
+    expect(new Set(holds(enWithEs).map(String))).toEqual(new Set(['true,false']));
+    expect(new Set(holds(enWithBr).map(String))).toEqual(new Set(['false,true']));
   });
 
   it('give English every main key of the other languages except the Portuguese "now"', () => {

@@ -1,0 +1,70 @@
+import type { TranslationRows } from '../lookup';
+
+// English rows that no other language holds.
+const rows: TranslationRows = {
+  new_account: 'Create a new account',
+  ai_hub_app_bar_title: 'AI Hub',
+  ai_hub_app_bar_ai_settings_button: 'AI settings',
+  ai_hub_search_field_label: 'Search prompts',
+  ai_hub_promts_button: 'Prompts',
+  ai_hub_your_files_button: 'Your files',
+  ai_hub_social_media_marketing_title: 'Social Media Marketing',
+  ai_hub_video_marketing_title: 'Video Marketing',
+  ai_hub_text_marketing_title: 'Text Marketing',
+  ai_hub_app_bar_ai_chat_button: 'AI Chat',
+  ai_chat_show: 'Show',
+  ai_chat_hide: 'Hide',
+  message: 'Message',
+  typing: 'typing',
+  ai_chat_text_copied: 'This message was copied',
+  ai_chat_exit_message_title: 'Do you want to save this chat?',
+  ai_chat_exit_message_content:
+    'If you choose not to save it, your chat history will be lost and previous messages will not be saved.',
+  ai_chat_exit_message_confirm: 'Yes',
+  ai_chat_exit_message_decline: 'No',
+  education_header_text: 'Classes',
+  education_courses: 'Courses',
+  education_courses_desc:
+    'Get started learning the basics of sales & marketing with our short video tutorials',
+  education_search_hint_text: 'Search class',
+  education_tabs_browse: 'Browse',
+  education_tabs_saved: 'Saved',
+  education_tabs_progress: 'My progress',
+  education_course_status_completed: 'Completed',
+  education_course_status_your_plan: 'Your plan',
+  referral_i:
+    'Tell clients about what you can bring to the table. Think about what they might be interested in and how your business can help them.',
+  referral_ex_1: 'DELGO will handle your cargo across Mumbai in under 24 hours.',
+  referral_ex_2:
+    'Mirror Space assembles mirrors from top quality moisture-resistant materials, with a 10-year guarantee.',
+  referral_ex_3:
+    'CleanUp is the first cleaning subscription service. We will clean your apartment at a price 25% lower than the current market price.',
+  referral_title: 'Get $45 for ads\nwith 3 referrals!',
+  referral_ex_4:
+    "You don't have to be an expert to start online advertising. Complete the following 5 simple steps to publish your ad on Facebook or Instagram and your potential customers will see ",
+  referral_ex_5: 'Get 10% off your next purchase at our shoe store when you sign up for our newsletter.',
+  referral_ex_6: 'Get a free consultation with our financial advisers.',
+  referral_ex_7: 'Show this coupon at our salon and get 10% off all hair services.',
+  referral_desc: 'Invite a friend and both get $15 in ads credits\nwhen they start membership',
+  referral_text_copied: 'Copied to clipboard',
+  copy: 'Copy',
+  referral_invite_button_text: 'Invite friends',
+  referral_bottom_sheet_title: 'Send a link',
+  referral_invite_friend_title: 'Invite friends',
+  referral_invite_friend_desc:
+    'Choose as many contacts as you want to share the invite and both get $15 in ad credits',
+  referral_invite_search: 'Search contacts',
+  referral_invite_allow_permission_header: 'Allow us to see Contacts',
+  referral_invite_allow_permission_desc: 'Give us access to your contacts to\n refer friends',
+  get_help: 'Get help',
+  instant_prompt_analytics_title_1:
+    'Before your ads run on Facebook or Instagram, Meta reviews them against Meta Advertising Standards. This happens automatically before ads begin running, and you can see the status of your ad right on this page below the budget spent.',
+  instant_prompt_analytics_title_2: 'There are three possible statuses of your ad campaign:',
+  instant_prompt_analytics_title_3: 'Active – the campaign, ad set or ad is on and running as expected.',
+  instant_prompt_analytics_title_4:
+    'Rejected – the ad can’t run because it doesn’t comply with Meta Advertising Standards.',
+  instant_prompt_analytics_title_5:
+    'In review – the ad is in review to make sure it complies with Meta Advertising Standards. Following this review, your ad will become active and begin running as scheduled.',
+};
+
+export default rows;
