@@ -98,6 +98,15 @@ describe('initI18n and the language screen', () => {
     reopened.close();
   });
 
+  it('opens the box from IndexedDB by default', async () => {
+    await initI18n({ deviceTags: ['es-ES'], followDevice: false });
+    expect(currentLanguage()).toBe('es');
+    await lc().localePut('es');
+    const stored = await IdbBoxMirror.open('localization');
+    expect(stored.get('locale')).toBe('es');
+    stored.close();
+  });
+
   it('shows English for a device language without a table', async () => {
     const box: BoxMirror = new MemoryBoxMirror();
     await initI18n({ box, deviceTags: ['fr-FR'], followDevice: false });

@@ -1,4 +1,4 @@
-import { IdbBoxMirror, type BoxMirror } from './box_mirror';
+import { IdbBoxMirror, MemoryBoxMirror, type BoxMirror } from './box_mirror';
 import {
   deviceLanguageTags,
   deviceLocaleCode,
@@ -18,6 +18,15 @@ export interface I18nStartOptions {
   followDevice?: boolean;
 }
 
+/** The box from IndexedDB; without a usable IndexedDB the app still starts, keeping the language for the run. */
+async function openBox(): Promise<BoxMirror> {
+  try {
+    return await IdbBoxMirror.open(localizationBoxName);
+  } catch {
+    return new MemoryBoxMirror();
+  }
+}
+
 let stopFollowing: (() => void) | undefined;
 
 /**
@@ -25,7 +34,7 @@ let stopFollowing: (() => void) | undefined;
  * stored) and loads its table and the English one. Start-up awaits this before the first frame.
  */
 export async function initI18n(options: I18nStartOptions = {}): Promise<void> {
-  const box = options.box ?? (await IdbBoxMirror.open(localizationBoxName));
+  const box = options.box ?? (await openBox());
   const key = openLocalizationKey(box);
   const code = localizationLocalOrDevice(key, options.deviceTags ?? deviceLanguageTags());
   await setLanguage(code);
