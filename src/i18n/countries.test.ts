@@ -145,6 +145,10 @@ describe('CountryModel', () => {
   });
 
   it('writes a phone-country row with every field', () => {
+    expect(countryToJson(phoneCountries[0]).nameTranslations).toMatchObject({
+      es: 'Afganistán',
+      en: 'Afghanistan',
+    });
     expect(Object.keys(countryToJson(phoneCountries[0]))).toEqual([
       'name',
       'nameTranslations',

@@ -1,10 +1,57 @@
 import { bundledFlagCodes, phoneCountryRows } from './phone_countries_data';
-import type { PhoneCountry } from './phone_country';
+import type { PhoneCountry, PhoneCountryRow } from './phone_country';
 
 export type { PhoneCountry } from './phone_country';
 
+/** Languages of the name translations, in the order each row keeps them. */
+export const nameTranslationTags: readonly string[] = [
+  'sk',
+  'se',
+  'pl',
+  'no',
+  'ja',
+  'it',
+  'zh',
+  'nl',
+  'de',
+  'fr',
+  'es',
+  'en',
+  'pt_BR',
+  'sr-Cyrl',
+  'sr-Latn',
+  'zh_TW',
+  'tr',
+  'ro',
+  'ar',
+  'fa',
+  'yue',
+];
+
+let namers: (readonly [string, Intl.DisplayNames])[] | undefined;
+
+/** The name of a country in the translation languages, from the runtime's region names. */
+function translationsOf(code: string, name: string): Record<string, string> {
+  namers ??= nameTranslationTags.map(
+    (tag) => [tag, new Intl.DisplayNames([tag.replace('_', '-')], { type: 'region' })] as const,
+  );
+  return Object.fromEntries(namers.map(([tag, namer]) => [tag, namer.of(code) ?? name]));
+}
+
+// The translations are never shown, so they are made only when a row's translations are read.
+function withTranslations(row: PhoneCountryRow): PhoneCountry {
+  let translations: Readonly<Record<string, string>> | undefined;
+  return Object.freeze({
+    ...row,
+    get nameTranslations() {
+      translations ??= Object.freeze(translationsOf(row.code, row.name));
+      return translations;
+    },
+  });
+}
+
 /** The phone-country table: every country and territory, by English name. */
-export const phoneCountries: readonly PhoneCountry[] = phoneCountryRows;
+export const phoneCountries: readonly PhoneCountry[] = Object.freeze(phoneCountryRows.map(withTranslations));
 
 /** Path of a country's flag image (the same set as the currency list's). */
 export function countryFlagAsset(code: string): string {
