@@ -1,0 +1,25 @@
+import { defineMutableRecord, optional, t } from '../kit/record_kit';
+
+const nullableText = () => optional(t.text, { write: 'null' });
+
+/** The about block; the keys are spelled as the server spells them. */
+export class Data extends defineMutableRecord('Data', {
+  id: nullableText(),
+  logo: nullableText(),
+  name: nullableText(),
+  description: nullableText(),
+  companyaddress: nullableText(),
+  phone: nullableText(),
+  countryCode: nullableText(),
+  workingHours: nullableText(),
+  email: nullableText(),
+  facebook: nullableText(),
+  instagram: nullableText(),
+  /** The messenger contact. */
+  whatsup: nullableText(),
+}) {}
+
+/** The about section as loaded. */
+export class AboutScreenModel extends defineMutableRecord('AboutScreenModel', {
+  data: optional(t.record(() => Data)),
+}) {}

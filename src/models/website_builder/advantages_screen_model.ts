@@ -1,0 +1,23 @@
+import { defineMutableRecord, optional, required, t } from '../kit/record_kit';
+
+const nullableText = () => optional(t.text, { write: 'null' });
+
+/** One entry of the advantages; `title` holds the advantage texts. */
+export class Items extends defineMutableRecord('Items', {
+  id: nullableText(),
+  title: required(t.list(t.text)),
+  siteId: nullableText(),
+  createdAt: nullableText(),
+  updatedAt: nullableText(),
+}) {}
+
+/** The advantages list; `items` stays absent (not empty) when the answer has none. */
+export class Data extends defineMutableRecord('Data', {
+  total: optional(t.integer, { write: 'null' }),
+  items: optional(t.list(t.record(() => Items))),
+}) {}
+
+/** The advantages section as loaded. */
+export class AdvantagesScreenModel extends defineMutableRecord('AdvantagesScreenModel', {
+  data: optional(t.record(() => Data)),
+}) {}

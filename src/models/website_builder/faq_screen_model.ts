@@ -1,0 +1,83 @@
+import { isJsonObject, ownValue, type JsonObject } from '../kit/json';
+import { defineMutableRecord, optional, t, type FieldType } from '../kit/record_kit';
+import { expectObject, optionalText, requiredText } from './section_json';
+import { FocusNode, TextFieldController } from './text_field_controller';
+
+/** One question-and-answer row with its editable texts. */
+export class Items {
+  id?: string;
+  readonly questionController: TextFieldController;
+  readonly answerController: TextFieldController;
+  /** The ready text variant the editor last stepped to; 0 after reading. */
+  variantIndex = 0;
+  siteId?: string;
+  createdAt?: string;
+  updatedAt?: string;
+  readonly questionFocusNode = new FocusNode();
+  readonly answerFocusNode = new FocusNode();
+
+  constructor(
+    init: {
+      id?: string;
+      question?: string;
+      answer?: string;
+      siteId?: string;
+      createdAt?: string;
+      updatedAt?: string;
+    } = {},
+  ) {
+    this.id = init.id;
+    this.questionController = new TextFieldController(init.question);
+    this.answerController = new TextFieldController(init.answer);
+    this.siteId = init.siteId;
+    this.createdAt = init.createdAt;
+    this.updatedAt = init.updatedAt;
+  }
+
+  static fromJson(json: unknown): Items {
+    const raw = expectObject(json, 'Items');
+    return new Items({
+      id: optionalText(raw, 'Items', 'id'),
+      question: requiredText(raw, 'Items', 'question'),
+      answer: requiredText(raw, 'Items', 'answer'),
+      siteId: optionalText(raw, 'Items', 'siteId'),
+      createdAt: optionalText(raw, 'Items', 'createdAt'),
+      updatedAt: optionalText(raw, 'Items', 'updatedAt'),
+    });
+  }
+
+  /** The current texts of the row. */
+  toJson(): JsonObject {
+    return {
+      id: this.id ?? null,
+      question: this.questionController.text,
+      answer: this.answerController.text,
+      siteId: this.siteId ?? null,
+      createdAt: this.createdAt ?? null,
+      updatedAt: this.updatedAt ?? null,
+    };
+  }
+}
+
+const rows = t.list(t.record(() => Items));
+
+/** A stored row whose question or answer was emptied does not come back. */
+const keptRows: FieldType<readonly Items[]> = {
+  ...rows,
+  read(raw, site) {
+    const emptied = (item: unknown) =>
+      isJsonObject(item) && (ownValue(item, 'question') === '' || ownValue(item, 'answer') === '');
+    return rows.read(Array.isArray(raw) ? raw.filter((item) => !emptied(item)) : raw, site);
+  },
+};
+
+/** The questions-and-answers list; `items` stays absent (not empty) when the answer has none. */
+export class Data extends defineMutableRecord('Data', {
+  total: optional(t.integer, { write: 'null' }),
+  items: optional(keptRows),
+}) {}
+
+/** The questions-and-answers section as loaded. */
+export class FAQScreenModel extends defineMutableRecord('FAQScreenModel', {
+  data: optional(t.record(() => Data)),
+}) {}
