@@ -24,6 +24,8 @@ run_step() {
 chromium_ok=1
 run_step "chromium" node scripts/ensure_chromium.mjs || chromium_ok=0
 
+run_step "generated assets" npm run --silent gen:assets
+
 # The static checks are independent: run them side by side, then show each one's output in turn.
 declare -A pids
 for check in typecheck eslint prettier; do
