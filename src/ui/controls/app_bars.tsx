@@ -1,0 +1,277 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { appNavigator } from '../../core/navigation/navigator';
+import { platform } from '../../core/platform/platform';
+import { ImageConstants } from '../assets/image_constants';
+import { stateBack } from '../dialogs/snack_bar';
+import { ValidationUtils } from '../helpers/validation_utils';
+import type { EnumForBottomSheet } from '../sheets/enum_for_bottom_sheet';
+import { showCommonBottomSheet } from '../sheets/common_show_bottom_sheet';
+import { h, w } from '../styles/scaling';
+import {
+  argb,
+  css,
+  TextStyleExtensions as S,
+  TextStyleResponsiveExtensions as R,
+} from '../styles/text_styles';
+import { SvgIcon } from './svg_icon';
+import { mint } from './small_controls';
+import './controls.css';
+
+/** The toolbar height of both app bars. */
+export const appBarHeight = 56;
+
+function BackTitle({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid="app-bar-back"
+      className="ui-tap"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 8px 8px 16px', minWidth: 0 }}
+    >
+      <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} />
+      <span
+        style={{
+          ...css(S.styleBold16),
+          lineHeight: 1.2,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </span>
+    </div>
+  );
+}
+
+function InfoButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid="app-bar-info"
+      className="ui-tap"
+      onClick={onTap}
+      style={{ padding: '0 16px' }}
+    >
+      <SvgIcon src={ImageConstants.newInfoIcon} width={22} height={22} />
+    </div>
+  );
+}
+
+const barStyle = {
+  height: appBarHeight,
+  background: '#fff',
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  flex: 'none',
+} as const;
+
+export interface CommonAppBarProps {
+  title: string;
+  backButtonOnTap?: () => void;
+  enmForBottomSheet?: EnumForBottomSheet;
+  isShowInfoButton: boolean;
+}
+
+/** The white app bar: back arrow and title at the left edge, the info icon at the right. */
+export function CommonAppBar({
+  title,
+  backButtonOnTap,
+  enmForBottomSheet,
+  isShowInfoButton,
+}: CommonAppBarProps) {
+  return (
+    <header data-testid="common-app-bar" style={barStyle}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        <BackTitle title={title} onTap={backButtonOnTap ?? (() => appNavigator.pop())} />
+      </div>
+      {isShowInfoButton && <InfoButton onTap={() => showCommonBottomSheet(enmForBottomSheet, 0.9)} />}
+    </header>
+  );
+}
+
+export interface CommonAppBarForOnBordingProps {
+  isShowInfoButton: boolean;
+  title?: string;
+  backbuttonShow?: boolean;
+  backButtonOnTap?: () => void;
+  enmForBottomSheet?: EnumForBottomSheet;
+  isShowSaveButton?: boolean;
+  saveButtonOnTap?: () => void;
+  isShowPostfixWidget?: boolean;
+  postFixWidget?: ReactNode;
+  isShowNewOnBoardingAppBar?: boolean;
+  titleNewOnBoardingAppBar?: string;
+}
+
+/** The first letter of a name, upper-cased ("" for an empty name). */
+export function onBoardingInitial(name: string): string {
+  const letter = new ValidationUtils().nameToConvertShortName(name, 1);
+  return letter.slice(0, 1).toUpperCase() + letter.slice(1).toLowerCase();
+}
+
+/** The onboarding steps' app bar: optional back title, the account row, "Save", info, a postfix. */
+export function CommonAppBarForOnBording({
+  isShowInfoButton,
+  title,
+  backbuttonShow = true,
+  backButtonOnTap,
+  enmForBottomSheet,
+  isShowSaveButton = false,
+  saveButtonOnTap,
+  isShowPostfixWidget = false,
+  postFixWidget,
+  isShowNewOnBoardingAppBar = false,
+  titleNewOnBoardingAppBar,
+}: CommonAppBarForOnBordingProps) {
+  const name = titleNewOnBoardingAppBar ?? '';
+  return (
+    <header data-testid="onboarding-app-bar" style={barStyle}>
+      {backbuttonShow && !isShowNewOnBoardingAppBar && (
+        <div style={{ display: 'flex', minWidth: 0, flex: 1 }}>
+          <BackTitle title={title ?? ''} onTap={backButtonOnTap ?? (() => stateBack())} />
+        </div>
+      )}
+      {!backbuttonShow && !isShowNewOnBoardingAppBar && <div style={{ flex: 1 }} />}
+      {isShowNewOnBoardingAppBar && (
+        <div
+          data-testid="onboarding-row"
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
+        >
+          {backbuttonShow && (
+            <div
+              role="button"
+              className="ui-tap"
+              onClick={() => appNavigator.pop()}
+              style={{ padding: '8px 8px 8px 16px' }}
+            >
+              <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} />
+            </div>
+          )}
+          <div style={{ width: 80, flex: 'none' }} />
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+            }}
+          >
+            <span
+              style={{
+                ...css(S.styleMedium14),
+                lineHeight: 1.2,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {name}
+            </span>
+            <div style={{ width: 8, flex: 'none' }} />
+            <div
+              data-testid="onboarding-initial"
+              style={{
+                width: 28,
+                height: 28,
+                borderRadius: '50%',
+                background: argb(mint),
+                display: 'grid',
+                placeItems: 'center',
+                flex: 'none',
+                ...css(S.styleSemiBold16),
+                fontSize: 17,
+              }}
+            >
+              {onBoardingInitial(name)}
+            </div>
+            <div style={{ width: 16, flex: 'none' }} />
+          </div>
+        </div>
+      )}
+      {isShowSaveButton && (
+        <div
+          role="button"
+          data-testid="app-bar-save"
+          className="ui-tap"
+          onClick={saveButtonOnTap}
+          style={{
+            ...css(S.styleBold16),
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            paddingRight: 16,
+          }}
+        >
+          Save
+        </div>
+      )}
+      {isShowInfoButton && <InfoButton onTap={() => showCommonBottomSheet(enmForBottomSheet, 0.92)} />}
+      {isShowPostfixWidget && <div style={{ padding: '0 16px' }}>{postFixWidget}</div>}
+    </header>
+  );
+}
+
+/** Paints `color` behind the status bar and sets its icon style; the child starts below it. */
+export function StatusBarWidget({
+  color,
+  overlayStyle,
+  children,
+}: {
+  color: number;
+  overlayStyle: 'light' | 'dark';
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    void platform().device.setStatusBar({ transparent: false, darkIcons: overlayStyle === 'dark' });
+  }, [overlayStyle]);
+  return (
+    <div
+      data-testid="status-bar-widget"
+      style={{
+        background: argb(color),
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A page's title block: the big title and the grey subtitle. */
+export const PageTextHeader = observer(function PageTextHeader({
+  topSpace,
+  title,
+  subtitle,
+}: {
+  topSpace: number;
+  title: string;
+  subtitle: string;
+}) {
+  const side = { paddingLeft: w(16), paddingRight: w(16) };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={{ height: h(topSpace) }} />
+      <div style={{ ...css(R.styleBold40), ...side }}>{title}</div>
+      <div style={{ height: h(12) }} />
+      <div
+        style={{
+          ...css(R.styleNormal16),
+          fontSize: R.styleNormal14.fontSize,
+          color: argb(0xff797979),
+          lineHeight: 1.55,
+          ...side,
+        }}
+      >
+        {subtitle}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,198 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { sw } from '../styles/scaling';
+import { argb, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { Button } from './button';
+
+export const BottomButtonState = { enable: 'enable', disable: 'disable' } as const;
+export type BottomButtonState = (typeof BottomButtonState)[keyof typeof BottomButtonState];
+
+export interface WithHeaderWidgetProps {
+  appBar: ReactNode;
+  title?: string;
+  subtitle?: string;
+  children: ReactNode;
+  buttonText?: string;
+  buttonState?: BottomButtonState;
+  onButtonTap?: () => void;
+}
+
+/** A white titled page with an optional bottom button; any tap on the body's free space drops the focus. */
+export function WithHeaderWidget({
+  appBar,
+  title,
+  subtitle,
+  children,
+  buttonText,
+  buttonState,
+  onButtonTap,
+}: WithHeaderWidgetProps) {
+  const enabled = buttonState === BottomButtonState.enable;
+  return (
+    <div
+      data-testid="with-header"
+      style={{
+        height: '100%',
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+      }}
+    >
+      {appBar}
+      <div
+        onClick={(e) => {
+          if (e.target === e.currentTarget && document.activeElement instanceof HTMLElement) {
+            document.activeElement.blur();
+          }
+        }}
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: '0 16px',
+          paddingBottom: buttonState ? 110 : 'env(safe-area-inset-bottom, 0px)',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+        }}
+      >
+        {title !== undefined && (
+          <>
+            <div style={{ height: 8, flex: 'none' }} />
+            <div style={{ ...css(S.styleBold40), lineHeight: 1.2 }}>{title}</div>
+            <div style={{ height: 16, flex: 'none' }} />
+          </>
+        )}
+        {subtitle !== undefined && <div style={{ ...css(S.styleMedium14), lineHeight: 1.2 }}>{subtitle}</div>}
+        {children}
+      </div>
+      {buttonState && (
+        <div
+          role="button"
+          data-testid="with-header-button"
+          data-state={buttonState}
+          className="ui-tap"
+          onClick={onButtonTap}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            background: 'rgba(255, 255, 255, 0.9)',
+            paddingTop: 16,
+            paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          }}
+        >
+          <Button
+            isActive={enabled}
+            activeColor={enabled ? 0xff000000 : 0xffeaeaea}
+            text={buttonText ?? ''}
+            textColor={0xffffffff}
+            notActiveColor={0xffeaeaea}
+            isNotActiveOpacity={1}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Background of the step bar's parts. */
+const grey = 0xffeeeeee;
+
+export interface StepState {
+  isActive: boolean;
+  isDone: boolean;
+  progress: number;
+}
+
+/** The four steps and the final circle for a step (1 to 5) and the progress within it. */
+export function stepStates(step: number, progress: number): { steps: StepState[]; finalDone: boolean } {
+  const pending: StepState = { isActive: false, isDone: false, progress: 0 };
+  if (step === 5) {
+    return {
+      steps: [0, 1, 2, 3].map(() => ({ isActive: true, isDone: true, progress: 1 })),
+      finalDone: true,
+    };
+  }
+  if (step < 1 || step > 4 || !Number.isInteger(step)) {
+    return { steps: [0, 1, 2, 3].map(() => pending), finalDone: false };
+  }
+  return {
+    steps: [1, 2, 3, 4].map((i) =>
+      i < step
+        ? { isActive: true, isDone: true, progress: 1 }
+        : i === step
+          ? { isActive: true, isDone: false, progress }
+          : pending,
+    ),
+    finalDone: false,
+  };
+}
+
+export function ProgressCircleWidget({ isActive, isDone }: { isActive: boolean; isDone: boolean }) {
+  const fill = isDone ? 0xff000000 : 0xffffffff;
+  const border = isDone || isActive ? 0xff000000 : grey;
+  return (
+    <div
+      data-testid="progress-circle"
+      data-state={isDone ? 'done' : isActive ? 'active' : 'pending'}
+      style={{
+        width: 12,
+        height: 12,
+        borderRadius: '50%',
+        background: argb(fill),
+        border: `2px solid ${argb(border)}`,
+        flex: 'none',
+      }}
+    />
+  );
+}
+
+const ProgressIndicatorWidget = observer(function ProgressIndicatorWidget({
+  progress,
+}: {
+  progress: number;
+}) {
+  return (
+    <div
+      data-testid="progress-line"
+      role="progressbar"
+      aria-valuenow={Math.round(progress * 100)}
+      style={{ width: sw(1) / 5 - 8, height: 2, background: argb(grey), flex: 'none' }}
+    >
+      <div
+        style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%`, height: '100%', background: '#000' }}
+      />
+    </div>
+  );
+});
+
+const DividerWidget = () => <div style={{ width: 2, flex: 'none' }} />;
+
+export function ProgressStepWidget({ isActive, isDone, progress }: StepState) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <ProgressCircleWidget isActive={isActive} isDone={isActive && isDone} />
+      <DividerWidget />
+      <ProgressIndicatorWidget progress={isActive ? progress : 0} />
+      <DividerWidget />
+    </div>
+  );
+}
+
+/** The five-position step bar of the guided ad flow. */
+export function StepProgressBarWidget({ step, progress }: { step: number; progress: number }) {
+  const { steps, finalDone } = stepStates(step, progress);
+  return (
+    <div
+      data-testid="step-progress"
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      {steps.map((s, i) => (
+        <ProgressStepWidget key={i} {...s} />
+      ))}
+      <ProgressCircleWidget isActive={finalDone} isDone={finalDone} />
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { tr } from '../../i18n';
+import { platform } from '../../core/platform/platform';
+import { ImageConstants } from '../assets/image_constants';
+import { SvgIcon } from '../controls/svg_icon';
+import { argb, css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
+import { mediaController } from './media_controller';
+
+/** The add-image prompt shown once photo access is granted. */
+export function PermissionAwareImagePickerWidget({
+  text,
+  textStyle,
+}: {
+  text?: string;
+  textStyle?: TextStyle;
+}) {
+  return (
+    <div
+      data-testid="picker-permission-aware"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <SvgIcon src={ImageConstants.addImageIcon} width={40} height={40} />
+      <div style={{ height: 17 }} />
+      <span style={{ ...css(textStyle ?? { ...S.styleNormal16, height: 1.2 }), textAlign: 'center' }}>
+        {text ?? tr('builder_cover_5')}
+      </span>
+    </div>
+  );
+}
+
+/** The request for photo access, with a button that opens the app's page in the settings. */
+export function PermissionlessImagePickerWidget() {
+  return (
+    <div
+      data-testid="picker-permissionless"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span style={css(S.stylePhotosPermissionTitle)}>Photos from your phone</span>
+      <div style={{ height: 12 }} />
+      <span
+        style={{ ...css(S.stylePhotosPermissionDescription), textAlign: 'center', whiteSpace: 'pre-line' }}
+      >
+        {'We need access to use your photos, give\nit in the settings or click on the button'}
+      </span>
+      <div style={{ height: 14 }} />
+      <button
+        type="button"
+        data-testid="add-access"
+        onClick={(e) => {
+          e.stopPropagation();
+          void platform().media.openAppSettings();
+        }}
+        style={{
+          width: 148,
+          height: 40,
+          borderRadius: 12,
+          border: 'none',
+          background: '#000',
+          cursor: 'pointer',
+          ...css(S.stylePhotosPermissionButton),
+        }}
+      >
+        Add an Access
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The picker area: the add-image prompt with photo access, the access request without it. The
+ * answer is checked again whenever the app comes back to the front (from the settings, say).
+ */
+export const CommonImagePickerWidget = observer(function CommonImagePickerWidget({
+  height = 180,
+  text,
+  textStyle,
+  hasError = false,
+}: {
+  height?: number;
+  text?: string;
+  textStyle?: TextStyle;
+  hasError?: boolean;
+}) {
+  const controller = mediaController();
+  useEffect(() => {
+    const recheck = () => void controller.checkPhotoPermission();
+    document.addEventListener('visibilitychange', recheck);
+    window.addEventListener('focus', recheck);
+    return () => {
+      document.removeEventListener('visibilitychange', recheck);
+      window.removeEventListener('focus', recheck);
+    };
+  }, [controller]);
+  return (
+    <div
+      data-testid="image-picker-area"
+      style={{ height, margin: '0 8px', background: argb(0xfff2f4f6), borderRadius: 20 }}
+    >
+      {controller.hasPhotoPermission ? (
+        <div
+          style={{
+            height: '100%',
+            borderRadius: 20,
+            border: `1px solid ${hasError ? argb(0xffd82b06) : 'transparent'}`,
+          }}
+        >
+          <PermissionAwareImagePickerWidget text={text} textStyle={textStyle} />
+        </div>
+      ) : (
+        <PermissionlessImagePickerWidget />
+      )}
+    </div>
+  );
+});

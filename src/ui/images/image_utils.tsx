@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties } from 'react';
+import { ActivityIndicator } from '../controls/activity_indicator';
+import { shimmerStyle } from '../controls/small_controls';
+import { h, w } from '../styles/scaling';
+import { safeImageUrl } from './image_url';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface NetworkImageProps {
+  url: string;
+  fit?: ImageFit;
+  height?: number | string;
+  width?: number | string;
+  /** Decode width hint; the browser decodes at the drawn size. */
+  memCacheWidth?: number;
+  isShowLoader?: boolean;
+  shimmerHeight?: number;
+  shimmerWidth?: number;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** The toolkit's broken-image icon. */
+export function ErrorIcon() {
+  return (
+    <svg data-testid="image-error" width={24} height={24} viewBox="0 0 24 24" aria-label="Image failed">
+      <path
+        fill="#616161"
+        d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
+      />
+    </svg>
+  );
+}
+
+/** Black at 8 % with a highlight at 1.6 %. */
+function placeholderShimmer(width: number, height: number) {
+  return (
+    <div
+      data-testid="image-shimmer"
+      style={{ width, height, flex: 'none', ...shimmerStyle(0, 0.08, 0.016), backgroundColor: 'transparent' }}
+    />
+  );
+}
+
+/** A server image with a placeholder while it loads and the error icon when it cannot be loaded. */
+export const NetworkImage = observer(function NetworkImage(props: NetworkImageProps) {
+  const address = safeImageUrl(props.url);
+  return <LoadedImage key={address ?? ''} address={address} {...props} />;
+});
+
+function LoadedImage({
+  address,
+  fit = 'cover',
+  height,
+  width,
+  isShowLoader = false,
+  shimmerHeight,
+  shimmerWidth,
+  style,
+  testId,
+}: NetworkImageProps & { address: string | null }) {
+  const [status, setStatus] = useState<'loading' | 'done' | 'error'>('loading');
+  if (!address || status === 'error') {
+    return (
+      <div style={{ width, height, display: 'grid', placeItems: 'center', ...style }} data-testid={testId}>
+        <ErrorIcon />
+      </div>
+    );
+  }
+  return (
+    <div style={{ position: 'relative', width, height, ...style }} data-testid={testId} data-status={status}>
+      <img
+        src={address}
+        alt=""
+        referrerPolicy="no-referrer"
+        decoding="async"
+        onLoad={() => setStatus('done')}
+        onError={() => setStatus('error')}
+        style={{
+          display: 'block',
+          width: width === undefined ? undefined : '100%',
+          height: height === undefined ? undefined : '100%',
+          maxWidth: '100%',
+          objectFit: fit,
+          imageRendering: 'auto',
+          opacity: status === 'done' ? 1 : 0,
+        }}
+      />
+      {status === 'loading' && (
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          {isShowLoader ? (
+            <div style={{ width: 50, height: 50, display: 'grid', placeItems: 'center' }}>
+              <ActivityIndicator radius={15} color={0xffffffff} />
+            </div>
+          ) : (
+            placeholderShimmer(shimmerWidth ?? 50, shimmerHeight ?? 50)
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export const ImageUtils = {
+  getImageView(props: NetworkImageProps) {
+    return <NetworkImage {...props} />;
+  },
+  /** An SVG from the server, with a 24 x 24 shimmer (scaled) while it loads. */
+  buildSvgNetworkImage(url: string) {
+    return <NetworkImage url={url} fit="contain" shimmerHeight={h(24)} shimmerWidth={w(24)} />;
+  },
+};

@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { OverlayHandle } from '../../core/navigation/overlays';
+
+export interface ModalSheetOptions {
+  /** Opacity of the black scrim. */
+  scrimOpacity?: number;
+  kind?: string;
+}
+
+function SheetFrame({
+  handle,
+  scrimOpacity,
+  children,
+}: {
+  handle: OverlayHandle<unknown>;
+  scrimOpacity: number;
+  children: ReactNode;
+}) {
+  const [shown, setShown] = useState(false);
+  const [drag, setDrag] = useState(0);
+  const start = useRef<number | null>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const end = () => {
+    if (start.current === null) return;
+    start.current = null;
+    const height = panel.current?.offsetHeight ?? 1;
+    if (drag > Math.min(120, height / 3)) handle.close();
+    else setDrag(0);
+  };
+  return (
+    <div
+      data-testid="sheet-scrim"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) handle.close();
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `rgba(0, 0, 0, ${shown ? scrimOpacity : 0})`,
+        transition: 'background 250ms ease-out',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+    >
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal
+        data-testid="modal-sheet"
+        onPointerDown={(e) => {
+          start.current = e.clientY - drag;
+        }}
+        onPointerMove={(e) => {
+          if (start.current !== null && e.buttons !== 0) setDrag(Math.max(0, e.clientY - start.current));
+        }}
+        onPointerUp={end}
+        onPointerCancel={end}
+        style={{
+          maxHeight: '100%',
+          overflowY: 'auto',
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          background: 'rgba(255, 255, 255, 0.01)',
+          transform: shown ? `translateY(${drag}px)` : 'translateY(100%)',
+          transition: start.current === null ? 'transform 250ms ease-out' : undefined,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Shows a modal sheet whose height follows its content: a tap on the scrim, a drag down or the
+ * system back closes it.
+ */
+export function showModalBottomSheet<R = unknown>(
+  render: (handle: OverlayHandle<R>) => ReactNode,
+  { scrimOpacity = 0.9, kind = 'sheet' }: ModalSheetOptions = {},
+): OverlayHandle<R> {
+  return appNavigator.overlays.show<R>(
+    (handle) => (
+      <SheetFrame handle={handle as OverlayHandle<unknown>} scrimOpacity={scrimOpacity}>
+        {render(handle)}
+      </SheetFrame>
+    ),
+    { kind, back: 'close' },
+  );
+}
