@@ -41,3 +41,43 @@ export * from './object_store/record_adapters';
 export * from './object_store/ad_entity';
 export * from './object_store/prompt_model_adapter';
 export * from './object_store/record_boxes';
+
+export * from './kit/json_list_type';
+export * from './instant_promotion/instant_promotion_model';
+export * from './creative/creative_model';
+export { Creative, CreativeImage, CreativeFormat, Data as CreativeData } from './legacy_creative/creative';
+export * from './legacy_creative/ad_builder_creative';
+export { PromotionModel, Data as PromotionData } from './promotion/promotion_model';
+export * from './wallet/wallet_model';
+export * from './website_builder/text_field_controller';
+export {
+  HowItWorksScreenModel,
+  Data as HowItWorksData,
+  Items as HowItWorksItems,
+} from './website_builder/how_it_works_screen_model';
+export {
+  AdvantagesScreenModel,
+  Data as AdvantagesData,
+  Items as AdvantagesItems,
+} from './website_builder/advantages_screen_model';
+export { FAQScreenModel, Data as FAQData, Items as FAQItems } from './website_builder/faq_screen_model';
+export {
+  TeamMemberModel,
+  Data as TeamMemberData,
+  Items as TeamMemberItems,
+} from './website_builder/team_member_model';
+export { AboutScreenModel, Data as AboutData } from './website_builder/about_screen_model';
+export {
+  OffersScreenModel,
+  Data as OffersData,
+  Items as OffersItems,
+} from './website_builder/offers_screen_model';
+export * from './website_builder/photos_and_videos_custom_model';
+export {
+  CRMScreenModel,
+  Data as CRMData,
+  Items as CRMItems,
+  NotesModel,
+  RecentActionsModel,
+} from './crm_legacy/crm_screen_model';
+export * from './crm_legacy/client_info_model';
