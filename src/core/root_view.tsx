@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { deviceLocaleCode, preloadTables } from '../i18n';
 import { AppPages } from './navigation/app_pages';
 import { appNavigator, attachBrowserHistory } from './navigation/navigator';
 import { NavigatorView, OverlayView } from './navigation/navigator_view';
@@ -34,6 +35,7 @@ export function scheduleConnectivityCheck(global: GlobalController, delayMs = 80
 
 /** Starts loading the first route's screen while start-up runs (a hint only: the token decides later). */
 export function prefetchFirstRoute(): void {
+  preloadTables(deviceLocaleCode(navigator.language || 'en'));
   appNavigator.setRoutes(new AppPages().pages);
   appNavigator.preload(userExist(!!globalThis.localStorage?.getItem('access_token')));
 }

@@ -3,6 +3,7 @@
 export {
   tr,
   setLanguage,
+  preloadTables,
   currentLanguage,
   loadBuilderVariants,
   baseLanguage,
@@ -17,6 +18,7 @@ export {
   LocalizationKey,
   lc,
   localizationLocalOrDevice,
+  deviceLocaleCode,
   localizationBoxName,
   openLocalizationKey,
 } from './language_choice';

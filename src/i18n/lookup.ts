@@ -114,6 +114,14 @@ async function ensureLoaded(code: string): Promise<void> {
 }
 
 /**
+ * Starts fetching the tables a language would read, without making anything current: start-up
+ * calls it with the device's language while it opens the object store.
+ */
+export function preloadTables(code: string): void {
+  for (const chunk of mainChunksFor(code)) void mainLoaders[chunk]().catch(() => undefined);
+}
+
+/**
  * Loads the tables that a language reads and then makes it current, so that every observer view
  * looks its texts up again. A code without a table of its own ("fr") shows English.
  */
