@@ -1,5 +1,6 @@
 import axios, { isAxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../config/settings';
+import { debugPrint } from '../logging/debug_print';
 import { blockLines, chunks, closingLine, headLines, lineWidth } from '../logging/box';
 import { redactSecrets, redactUrl } from '../logging/redact';
 import { isLosslessNumber, stringifyJson } from '../../models/kit/json';
@@ -14,8 +15,8 @@ export const errorLabel = 'HttpError';
 const indent = '    ';
 const twoIndents = indent + indent;
 
-/** The debug print: the platform's console. */
-export const debugPrint: LogOutput = (_step, text) => console.log(text);
+/** The default output: the debug console. */
+export const debugOutput: LogOutput = (_step, text) => debugPrint(text);
 
 export interface PrettyLoggingOptions {
   output?: LogOutput;
@@ -34,7 +35,7 @@ export class PrettyLoggingInterceptor implements HttpHook {
   private readonly written = new WeakSet<object>();
 
   constructor(options: PrettyLoggingOptions = {}) {
-    this.output = options.output ?? debugPrint;
+    this.output = options.output ?? debugOutput;
     const fixed = options.bodies;
     this.bodies = () => fixed ?? settings().development;
   }

@@ -30,7 +30,7 @@ export class WebCryptoSecureStore implements SecureStore {
   constructor(
     private readonly databaseName: string = secureDatabaseName,
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
-    private readonly random: (bytes: Uint8Array) => Uint8Array = (bytes) =>
+    private readonly random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer> = (bytes) =>
       globalThis.crypto.getRandomValues(bytes),
   ) {}
 

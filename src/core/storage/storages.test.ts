@@ -107,9 +107,13 @@ describe('preference storages', () => {
     await pattern.setDateTimePattern('h:mm a');
     await tokens.clearTokens();
     await user.clearData();
-    expect([tokens.accessToken, tokens.refreshToken, user.email, await user.password(), user.userName]).toEqual(
-      ['', '', '', '', ''],
-    );
+    expect([
+      tokens.accessToken,
+      tokens.refreshToken,
+      user.email,
+      await user.password(),
+      user.userName,
+    ]).toEqual(['', '', '', '', '']);
     expect(user.createdAt).toBe('');
     expect(site.siteId).toBe('s1');
     expect(pattern.dateTimePattern).toBe('h:mm a');

@@ -1,0 +1,341 @@
+import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { settings } from '../config/settings';
+import { AppLogger } from '../logging/app_logger';
+import { debugPrint } from '../logging/debug_print';
+import { appNavigator, type AppNavigator } from '../navigation/navigator';
+import { Controller } from '../registry/controller_registry';
+import { getIt } from '../registry/service_registry';
+import { objectStore } from '../storage/object_store';
+import { TokenStorage } from '../storage/token_storage';
+import { UserStorage } from '../storage/user_storage';
+import { stringifyJson, toPlainJson } from '../../models/kit/json';
+import { toJsonText } from '../../models/kit/record_kit';
+import { AuthRepository } from './auth_repository';
+import { errorText, isTransientFailure, ServerFailure, type Failure } from './failures';
+import { limitedAdapter } from './host_limiter';
+
+/** The HTTP method of an older-client call. */
+export const ApiMethodType = {
+  get: 'get',
+  post: 'post',
+  put: 'put',
+  patch: 'patch',
+  delete: 'delete',
+} as const;
+export type ApiMethodType = (typeof ApiMethodType)[keyof typeof ApiMethodType];
+
+/** A raw answer of the older client; no HTTP status makes a call fail. */
+export interface ApiResponse {
+  /** Absent when no answer arrived (no connection, time-out). */
+  statusCode?: number;
+  /** The server's reason phrase; without a status, the text of the error. */
+  statusText: string;
+  headers: Record<string, string>;
+  /** The body as text ("" without an answer); parse it with `parseJsonLossless` where 15.0 matters. */
+  body: string;
+  /** The decoded body: plain JSON when the answer is JSON, else the text; null without an answer. */
+  data: unknown;
+}
+
+/** A body of a post, put or patch: a JSON map or list (records allowed), or a multipart form. */
+export type ApiParams = Readonly<Record<string, unknown>> | readonly unknown[] | FormData;
+
+/** What one run of the token refresh ended in. */
+export type RefreshOutcome =
+  | { kind: 'noRefreshToken' }
+  | { kind: 'refreshed' }
+  | { kind: 'signedIn' }
+  | { kind: 'signedOut' }
+  /** The platform could not be reached, or failed (5xx): nothing was changed. */
+  | { kind: 'unavailable'; error: unknown };
+
+/** Timing of the token refresh; tests shorten the wait. */
+export const tokenRefreshTiming = { waitMs: 2000 };
+
+/** The page the sign-out leaves as the only one. */
+export const signedOutRoute = '/onboarding_2';
+export const onboardingRegisterBox = 'OnboardingRegisterEmail';
+
+type SignOutReset = () => void | Promise<void>;
+const signOutResets: SignOutReset[] = [];
+
+/**
+ * Registers a reset of in-memory state that belongs to the signed-in user (the about block's logo,
+ * the team block's background, the picked cover image); the sign-out runs every reset, in the order
+ * registered, before it clears the stored sign-in. Answers a function that removes it again.
+ */
+export function onSignOut(reset: SignOutReset): () => void {
+  signOutResets.push(reset);
+  return () => {
+    const at = signOutResets.indexOf(reset);
+    if (at >= 0) signOutResets.splice(at, 1);
+  };
+}
+
+let pendingRefresh: Promise<RefreshOutcome> | null = null;
+
+export interface ApiServiceDeps {
+  tokens: TokenStorage;
+  user: UserStorage;
+  auth: AuthRepository;
+  logger: AppLogger;
+  navigator: AppNavigator;
+}
+
+const jsonContentType = 'application/json; charset=utf-8';
+
+function isForm(params: unknown): params is FormData {
+  return typeof FormData !== 'undefined' && params instanceof FormData;
+}
+
+function headerRecord(headers: AxiosResponse['headers'] | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(headers ?? {})) {
+    if (value !== undefined && value !== null)
+      out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+function decodeText(text: string, contentType: string): unknown {
+  if (!/[/+]json\b/i.test(contentType) || text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** The raw answer of an axios answer whose body may be text or already decoded. */
+function rawAnswer(response: AxiosResponse): ApiResponse {
+  const headers = headerRecord(response.headers);
+  const text = typeof response.data === 'string' ? response.data : stringifyJson(response.data ?? '');
+  const data =
+    typeof response.data === 'string'
+      ? decodeText(text, headers['content-type'] ?? '')
+      : toPlainJson(response.data);
+  return { statusCode: response.status, statusText: response.statusText ?? '', headers, body: text, data };
+}
+
+/** The answer handed back for an error: its answer if one came, else one without status. */
+function answerOfError(error: unknown): ApiResponse {
+  if (isAxiosError(error) && error.response) return rawAnswer(error.response);
+  return { statusText: errorText(error), headers: {}, body: '', data: null };
+}
+
+function cause(failure: Failure): unknown {
+  return failure instanceof ServerFailure ? failure.cause : undefined;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
+/**
+ * The older HTTP client: one request, the raw answer back, whatever its status. It also holds the
+ * token refresh, the silent re-sign-in and the sign-out that both HTTP layers use.
+ */
+export class ApiService extends Controller {
+  private client: AxiosInstance | null = null;
+  private readonly deps: ApiServiceDeps;
+
+  constructor(deps: Partial<ApiServiceDeps> = {}) {
+    super();
+    this.deps = {
+      tokens: deps.tokens ?? getIt.get(TokenStorage),
+      user: deps.user ?? getIt.get(UserStorage),
+      auth: deps.auth ?? getIt.get(AuthRepository),
+      logger: deps.logger ?? getIt.get(AppLogger),
+      navigator: deps.navigator ?? appNavigator,
+    };
+  }
+
+  /** The simple client, made at first use: 60 s, 5 redirects, no user agent, no status check. */
+  private http(): AxiosInstance {
+    this.client ??= axios.create({
+      adapter: limitedAdapter(),
+      timeout: 60_000,
+      maxRedirects: 5,
+      proxy: false,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      transformRequest: [
+        (data: unknown) =>
+          data === undefined || isForm(data) || typeof data === 'string' ? data : toJsonText(data),
+      ],
+      paramsSerializer: { indexes: null },
+      validateStatus: () => true,
+      headers: { 'User-Agent': false },
+    });
+    return this.client;
+  }
+
+  /**
+   * Sends one call to the API base URL followed by `path`: get and delete with `params` as the query,
+   * post, put and patch with `params` as the body. A 401 refreshes the tokens once and repeats the call
+   * once. Completes with the answer, also for 4xx and 5xx and without a connection.
+   */
+  async makeApiCall(
+    path: string,
+    method: ApiMethodType,
+    params?: ApiParams | Readonly<Record<string, string>>,
+    uploadProgress?: (percent: number) => void,
+  ): Promise<ApiResponse> {
+    return this.call(path, method, params, uploadProgress, false);
+  }
+
+  private async call(
+    path: string,
+    method: ApiMethodType,
+    params: unknown,
+    uploadProgress: ((percent: number) => void) | undefined,
+    repeat: boolean,
+  ): Promise<ApiResponse> {
+    debugPrint(`makeApiCall: ${path}`);
+    const sentToken = this.deps.tokens.accessToken;
+    const headers: Record<string, string> = { connection: 'keep-alive' };
+    if (sentToken !== '') headers.Authorization = `Bearer ${sentToken}`;
+    const query = method === 'get' || method === 'delete';
+    if (query || !isForm(params)) headers['Content-Type'] = jsonContentType;
+    if (!query && params === undefined) headers['Content-Length'] = '0';
+
+    let answer: ApiResponse;
+    try {
+      const response = await this.http().request<string>({
+        url: settings().apiBaseUrl + path,
+        method,
+        headers,
+        params: query ? params : undefined,
+        data: query ? undefined : params,
+        onUploadProgress:
+          method === 'post' && uploadProgress
+            ? (event) =>
+                uploadProgress(event.total ? (event.loaded / event.total) * 100 : (event.progress ?? 0) * 100)
+            : undefined,
+      });
+      answer = rawAnswer(response);
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      answer = answerOfError(error);
+    }
+
+    if (answer.statusCode !== 401 || repeat) return answer;
+    const now = this.deps.tokens.accessToken;
+    if (!(now !== '' && now !== sentToken)) {
+      const outcome = await this.refreshTokens();
+      if (outcome.kind === 'noRefreshToken') return answer;
+      if (outcome.kind === 'unavailable') return answerOfError(outcome.error);
+    }
+    return this.call(path, method, params, undefined, true);
+  }
+
+  /**
+   * Posts the source and the edited image to "creative-images/upload"; completes with the answer's
+   * object on 201, else fails with "Error send image " and the status text.
+   */
+  async sendCreativeImages(source: Blob, edited: Blob): Promise<Record<string, unknown>> {
+    const form = new FormData();
+    const part = (file: Blob) => new Blob([file], { type: 'application/octet-stream' });
+    form.append('originalImage', part(source), (source as File).name ?? 'originalImage');
+    form.append('image', part(edited), (edited as File).name ?? 'image');
+    const accessToken = this.deps.tokens.accessToken;
+    let answer: ApiResponse;
+    try {
+      const response = await this.http().request<string>({
+        url: `${settings().apiBaseUrl}creative-images/upload`,
+        method: 'post',
+        headers: accessToken !== '' ? { Authorization: `Bearer ${accessToken}` } : {},
+        data: form,
+      });
+      answer = rawAnswer(response);
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      answer = answerOfError(error);
+    }
+    const data = answer.data;
+    if (answer.statusCode === 201 && data && typeof data === 'object' && !Array.isArray(data)) {
+      return data as Record<string, unknown>;
+    }
+    throw new Error(`Error send image ${answer.statusText}`);
+  }
+
+  /**
+   * Refreshes the tokens after a 401: false when no refresh token is stored (nothing was done),
+   * false when the platform could not be reached (the sign-in is kept), true otherwise, also when
+   * the user was signed out. Callers read the access token again afterwards.
+   */
+  async refreshCurrentToken(): Promise<boolean> {
+    const outcome = await this.refreshTokens();
+    return outcome.kind !== 'noRefreshToken' && outcome.kind !== 'unavailable';
+  }
+
+  /**
+   * The refresh with its outcome. Only one runs at a time for the whole app: a caller that comes
+   * while one runs waits for it and shares its outcome.
+   */
+  refreshTokens(): Promise<RefreshOutcome> {
+    if (this.deps.tokens.refreshToken === '') return Promise.resolve({ kind: 'noRefreshToken' });
+    pendingRefresh ??= this.runRefresh().finally(() => {
+      pendingRefresh = null;
+    });
+    return pendingRefresh;
+  }
+
+  private async runRefresh(): Promise<RefreshOutcome> {
+    const { tokens, user, auth, logger } = this.deps;
+    await wait(tokenRefreshTiming.waitMs);
+    logger.debug('🔥Refreshing current token');
+    const refreshed = await auth.refreshToken(tokens.refreshToken);
+    if (refreshed.isRight && refreshed.value.accessToken !== '') {
+      logger.debug('🔥🔥🔥🔥🔥🔥🔥🔥🔥🔥🔥🔥DATA');
+      await tokens.setAccessToken(refreshed.value.accessToken);
+      // An answer without a refresh token keeps the stored one.
+      if (refreshed.value.refreshToken !== '') await tokens.setRefreshToken(refreshed.value.refreshToken);
+      return { kind: 'refreshed' };
+    }
+    if (refreshed.isLeft) {
+      logger.error(refreshed.failure);
+      if (isTransientFailure(cause(refreshed.failure)))
+        return { kind: 'unavailable', error: cause(refreshed.failure) };
+    } else {
+      logger.error('The refresh answer holds no access token');
+    }
+
+    logger.debug('🔥Try login');
+    const signedIn = await auth.login(user.email, await user.password());
+    if (signedIn.isRight) {
+      await tokens.setAccessToken(signedIn.value.accessToken);
+      await tokens.setRefreshToken(signedIn.value.refreshToken);
+      return { kind: 'signedIn' };
+    }
+    logger.error(signedIn.failure);
+    if (isTransientFailure(cause(signedIn.failure)))
+      return { kind: 'unavailable', error: cause(signedIn.failure) };
+    await this.clearDataAndLogout();
+    return { kind: 'signedOut' };
+  }
+
+  /**
+   * Clears the signed-in user's state, the onboarding answers and the stored sign-in, then leaves
+   * "/onboarding_2" as the only page. Each step is finished before the next.
+   */
+  async clearDataAndLogout(): Promise<void> {
+    for (const reset of [...signOutResets]) {
+      try {
+        await reset();
+      } catch (error) {
+        this.deps.logger.error('A sign-out reset failed', error);
+      }
+    }
+    if (objectStore.isOpen(onboardingRegisterBox)) {
+      try {
+        await objectStore.box(onboardingRegisterBox).clear();
+      } catch (error) {
+        this.deps.logger.error('The onboarding answers could not be cleared', error);
+      }
+    }
+    await this.deps.tokens.clearTokens();
+    await this.deps.user.clearData();
+    void this.deps.navigator.offAll(signedOutRoute);
+  }
+}

@@ -1,0 +1,95 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosRequestTransformer,
+  type AxiosResponseTransformer,
+} from 'axios';
+import { parseJsonLossless } from '../../models/kit/json';
+import { toJsonText } from '../../models/kit/record_kit';
+import { token } from '../registry/service_registry';
+import type { TokenStorage } from '../storage/token_storage';
+import { AuthInterceptor, type TokenRefresher } from './auth_interceptor';
+import { limitedAdapter } from './host_limiter';
+import { attachHooks, type HttpHook } from './http_hook';
+
+/** Registry key of the HTTP clients; the two are told apart by instance name. */
+export const HttpClient = token<AxiosInstance>('HttpClient');
+export const mainClientName = 'main';
+export const authClientName = 'authentication';
+
+function isJsonBody(data: unknown): boolean {
+  if (Array.isArray(data)) return true;
+  if (typeof data !== 'object' || data === null) return false;
+  const proto = Object.getPrototypeOf(data) as unknown;
+  return (
+    proto === Object.prototype ||
+    proto === null ||
+    typeof (data as { toJson?: unknown }).toJson === 'function'
+  );
+}
+
+/**
+ * The content-type step: a map, list or record body is written as JSON text (reals keep their
+ * fraction) and, without a content type of its own, is sent as "application/json"; so is a text body.
+ */
+export const encodeJsonBody: AxiosRequestTransformer = function (data: unknown, headers: AxiosHeaders) {
+  if (typeof data === 'string') {
+    if (!headers.getContentType()) headers.setContentType('application/json');
+    return data;
+  }
+  if (!isJsonBody(data)) return data;
+  if (!headers.getContentType()) headers.setContentType('application/json');
+  return toJsonText(data);
+};
+
+/** Answers are decoded as JSON (losslessly, so 15 and 15.0 stay apart) when they say so, else left as text. */
+export const decodeAnswer: AxiosResponseTransformer = function (data: unknown, headers: AxiosHeaders) {
+  if (typeof data !== 'string' || data === '') return data;
+  const type = String(headers?.getContentType?.() ?? '');
+  if (!/[/+]json\b/i.test(type)) return data;
+  try {
+    return parseJsonLossless(data);
+  } catch {
+    return data;
+  }
+};
+
+/**
+ * A client with the default settings of both REST clients: no base URL and no time-out of its
+ * own, 200 to 299 accepted, list queries as repeated keys, and the shared per-host limiter.
+ */
+export function createRestClient(): AxiosInstance {
+  const defaults = axios.defaults.transformRequest;
+  return axios.create({
+    adapter: limitedAdapter(),
+    baseURL: '',
+    timeout: 0,
+    proxy: false,
+    responseType: 'text',
+    transformRequest: [encodeJsonBody, ...(Array.isArray(defaults) ? defaults : defaults ? [defaults] : [])],
+    transformResponse: [decodeAnswer],
+    paramsSerializer: { indexes: null },
+    validateStatus: (status) => status >= 200 && status < 300,
+  });
+}
+
+/**
+ * The main client: the bearer hook (token, JSON, keep-alive; one refresh and one re-send on a 401),
+ * then the logging hook.
+ */
+export function provideMainClient(
+  logging: HttpHook,
+  tokens: TokenStorage,
+  refresh?: TokenRefresher,
+): AxiosInstance {
+  const client = createRestClient();
+  attachHooks(client, [new AuthInterceptor(client, tokens, refresh), logging]);
+  return client;
+}
+
+/** The authentication client: the logging hook only, so a refresh can never start another. */
+export function provideAuthClient(logging: HttpHook): AxiosInstance {
+  const client = createRestClient();
+  attachHooks(client, [logging]);
+  return client;
+}

@@ -1,0 +1,157 @@
+/**
+ * Test fixture: the stand-in platform on a loopback port with a probe area, and the app's service
+ * registry filled against it with in-memory storages. Only test files import this.
+ */
+import { startServer, type RunningServer } from '../../../server/app';
+import { issueTokens, requireUser } from '../../../server/auth';
+import type { FaultSpec } from '../../../server/faults';
+import { defineArea, envelope } from '../../../server/http_kit';
+import type { HttpJournalEntry } from '../../../server/journal';
+import { apiAreas } from '../../../server/routes/index';
+import { applySettings } from '../config/settings';
+import { setDebugPrint } from '../logging/debug_print';
+import { appNavigator } from '../navigation/navigator';
+import type { PageComponent } from '../navigation/route_record';
+import { createFakePlatform, setPlatform } from '../platform/platform';
+import { MemoryStorage } from '../platform/remote_config';
+import { controllers } from '../registry/controller_registry';
+import { PlatformInjector } from '../registry/platform_injector';
+import { getIt } from '../registry/service_registry';
+import { MemorySecureStore } from '../storage/secure_store';
+import { SiteStorage } from '../storage/site_storage';
+import { TokenStorage } from '../storage/token_storage';
+import { UserStorage } from '../storage/user_storage';
+import { tokenRefreshTiming } from './api_service';
+import type { LogStep } from './pretty_logging_interceptor';
+
+export interface ProbeStats {
+  inFlight: number;
+  maxInFlight: number;
+}
+
+/** Routes standing in for the feature areas: a protected echo, an open echo, a slow answer, a list. */
+function probeArea(stats: ProbeStats) {
+  return defineArea('probe', (api) => {
+    const echo = (protectedRoute: boolean) => async (request: import('fastify').FastifyRequest) => {
+      const user = protectedRoute ? requireUser(request).id : null;
+      return envelope({ method: request.method, query: request.query, body: request.body ?? null, user });
+    };
+    for (const method of ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const) {
+      api.route({ method, url: '/probe/echo', handler: echo(true) });
+      api.route({ method, url: '/probe/open', handler: echo(false) });
+      api.route({ method, url: '/probe/echo/:id', handler: echo(true) });
+    }
+    api.get('/probe/slow', async (request) => {
+      stats.inFlight += 1;
+      stats.maxInFlight = Math.max(stats.maxInFlight, stats.inFlight);
+      await new Promise((done) => setTimeout(done, Number((request.query as { ms?: string }).ms ?? 150)));
+      stats.inFlight -= 1;
+      return envelope({ ok: true });
+    });
+    api.get('/probe/list', async () => [1, 2]);
+  });
+}
+
+export interface StandIn {
+  server: RunningServer;
+  /** The API base URL, ending in "/". */
+  apiBaseUrl: string;
+  stats: ProbeStats;
+  /** Requests the stand-in received at "/api/<path>" (a pattern of the journal). */
+  requests(path?: string, method?: string): HttpJournalEntry[];
+  fault(spec: FaultSpec): void;
+  /** A fresh token pair for the seeded merchant. */
+  tokensFor(userId?: string): { accessToken: string; refreshToken: string };
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export async function startStandIn(): Promise<StandIn> {
+  const stats: ProbeStats = { inFlight: 0, maxInFlight: 0 };
+  const server = await startServer({ testCommands: true, areas: [...apiAreas, probeArea(stats)] });
+  return {
+    server,
+    apiBaseUrl: `${server.url}api/`,
+    stats,
+    requests: (path, method) =>
+      server.state.journal.requests({ path: path === undefined ? undefined : `/api/${path}`, method }),
+    fault: (spec) => {
+      server.state.faults.add({ ...spec, path: `/api/${spec.path.replace(/^\//, '')}` });
+    },
+    tokensFor: (userId = 'u1') => issueTokens(server.state, userId),
+    reset: () => {
+      server.state.reset();
+      stats.inFlight = 0;
+      stats.maxInFlight = 0;
+    },
+    close: () => server.close(),
+  };
+}
+
+export interface WiredApp {
+  tokens: TokenStorage;
+  user: UserStorage;
+  site: SiteStorage;
+  secure: MemorySecureStore;
+  /** Lines of the HTTP log, by step. */
+  httpLog: { step: LogStep; text: string }[];
+  debugLines: string[];
+}
+
+const blank: PageComponent = () => null;
+
+/**
+ * Fills the service and controller registries as start-up does, with in-memory preferences and
+ * secure store, pointed at the stand-in, with a short refresh wait unless told otherwise.
+ */
+export async function wireApp(
+  standIn: StandIn,
+  options: { development?: boolean; refreshWaitMs?: number } = {},
+): Promise<WiredApp> {
+  getIt.reset();
+  controllers.reset();
+  applySettings({ apiBaseUrl: standIn.apiBaseUrl, development: options.development ?? true });
+  setPlatform(createFakePlatform());
+  tokenRefreshTiming.waitMs = options.refreshWaitMs ?? 20;
+  const debugLines: string[] = [];
+  setDebugPrint((line) => debugLines.push(line));
+  appNavigator.setRoutes(
+    ['/onboarding_2', '/bottombar_screen'].map((name) => ({ name, screen: name, load: async () => blank })),
+  );
+  void appNavigator.offAll('/bottombar_screen');
+  const httpLog: WiredApp['httpLog'] = [];
+  const secure = new MemorySecureStore();
+  await new PlatformInjector({
+    storage: new MemoryStorage(),
+    secureStore: secure,
+    httpLogOutput: (step, text) => httpLog.push({ step, text }),
+  }).inject();
+  return {
+    tokens: getIt.get(TokenStorage),
+    user: getIt.get(UserStorage),
+    site: getIt.get(SiteStorage),
+    secure,
+    httpLog,
+    debugLines,
+  };
+}
+
+/** Stores a signed-in merchant: tokens, e-mail and password. */
+export async function signIn(
+  app: WiredApp,
+  pair: { accessToken: string; refreshToken: string },
+  credentials: { email: string; password: string } = {
+    email: 'merchant@example.com',
+    password: 'Password1!',
+  },
+): Promise<void> {
+  await app.tokens.setAccessToken(pair.accessToken);
+  await app.tokens.setRefreshToken(pair.refreshToken);
+  await app.user.setEmail(credentials.email);
+  await app.user.setPassword(credentials.password);
+}
+
+export function bearerOf(entry: HttpJournalEntry): string | undefined {
+  const value = entry.headers.authorization;
+  return typeof value === 'string' ? value.replace(/^Bearer /, '') : undefined;
+}
