@@ -1,0 +1,202 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ImageConstants } from '../assets/image_constants';
+import { stateBack } from '../dialogs/snack_bar';
+import { Paddings } from '../styles/boxes';
+import { h, r, sp, sw, w } from '../styles/scaling';
+import {
+  argb,
+  css,
+  TextStyleExtensions as S,
+  TextStyleResponsiveExtensions as R,
+} from '../styles/text_styles';
+import { useFieldBinding } from './field_binding';
+import { SvgIcon } from './svg_icon';
+import { TextEditingController } from './text_editing_controller';
+import './controls.css';
+
+const searchGrey = 0xffa7a8aa;
+
+export interface SearchTextFieldWidgetProps {
+  /** The text holder; the field makes its own when none is given (chosen once). */
+  controller?: TextEditingController;
+  onClear: () => void;
+  /** Called with the current text on every notification of the controller, a caret move included. */
+  onChanged: (text: string) => void;
+  showClear: boolean;
+  autofocus?: boolean;
+  hintText?: string;
+  testId?: string;
+}
+
+/** The filled search box with its icon and an optional clear button. */
+export const SearchTextFieldWidget = observer(function SearchTextFieldWidget({
+  controller: given,
+  onClear,
+  onChanged,
+  showClear,
+  autofocus = false,
+  hintText,
+  testId = 'search-field',
+}: SearchTextFieldWidgetProps) {
+  const [own] = useState(() => (given ? null : new TextEditingController()));
+  const [controller] = useState(() => given ?? own!);
+  const [latest] = useState(() => ({ onChanged }));
+  latest.onChanged = onChanged;
+  useEffect(() => {
+    const listener = () => latest.onChanged(controller.text);
+    controller.addListener(listener);
+    return () => {
+      controller.removeListener(listener);
+      own?.dispose();
+    };
+  }, [controller, own, latest]);
+  const binding = useFieldBinding(controller, {});
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        height: h(48),
+        background: argb(0xfff2f4f6),
+        borderRadius: r(8),
+        display: 'flex',
+        alignItems: 'center',
+        ['--ui-hint-color' as string]: argb(searchGrey),
+      }}
+    >
+      <div style={{ padding: '0 14px', minWidth: 16, minHeight: 16, display: 'grid', placeItems: 'center' }}>
+        <SvgIcon src={ImageConstants.search} width={16} height={16} />
+      </div>
+      <input
+        {...binding}
+        ref={(el) => {
+          binding.ref.current = el;
+        }}
+        type="text"
+        className="ui-field"
+        data-testid={`${testId}-input`}
+        placeholder={hintText}
+        autoFocus={autofocus}
+        style={{
+          ...css(S.styleBold14),
+          fontSize: sp(14),
+          lineHeight: 1.2,
+          flex: 1,
+          minWidth: 0,
+          paddingTop: h(17),
+          paddingBottom: h(13),
+        }}
+      />
+      {showClear && (
+        <div
+          role="button"
+          aria-label="Clear"
+          data-testid={`${testId}-clear`}
+          className="ui-tap"
+          onClick={() => {
+            onClear();
+            controller.clear();
+          }}
+          style={{ paddingLeft: w(15), paddingRight: w(11) }}
+        >
+          <SvgIcon src={ImageConstants.close} width={w(18)} height={h(18)} color={searchGrey} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** A search box look-alike that only opens a search screen on a tap. */
+export const SearchWidget = observer(function SearchWidget({
+  hintText,
+  onTap,
+}: {
+  hintText: string;
+  onTap: () => void;
+}) {
+  return (
+    <div style={Paddings.defaultHorizontalPadding}>
+      <div
+        role="button"
+        data-testid="search-widget"
+        className="ui-tap"
+        onClick={onTap}
+        style={{
+          height: h(48),
+          background: argb(0xfff2f4f6),
+          borderRadius: r(8),
+          padding: `0 ${r(16)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(14),
+        }}
+      >
+        <SvgIcon src="assets/orders/ic_search.svg" width={16} height={16} />
+        <span style={{ ...css(R.styleSemiBold14), color: argb(searchGrey) }}>{hintText}</span>
+      </div>
+    </div>
+  );
+});
+
+/** The head of the search screens: a back arrow beside a search box that takes the focus. */
+export const SearchHeader = observer(function SearchHeader({
+  onChanged,
+  onClear,
+  showClear,
+}: {
+  onChanged: (text: string) => void;
+  onClear: () => void;
+  showClear: boolean;
+}) {
+  return (
+    <div style={{ height: h(48) + h(15), display: 'flex', alignItems: 'flex-start' }}>
+      <div
+        role="button"
+        data-testid="search-back"
+        className="ui-tap"
+        onClick={() => stateBack()}
+        style={{ paddingTop: h(20), paddingBottom: h(5) }}
+      >
+        <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={h(18)} />
+      </div>
+      <div style={{ width: w(10), flex: 'none' }} />
+      <div style={{ flex: 1, minWidth: 0, paddingTop: h(15) }}>
+        <SearchTextFieldWidget onChanged={onChanged} onClear={onClear} showClear={showClear} autofocus />
+      </div>
+    </div>
+  );
+});
+
+/** One tappable result row: title and description at the left, a chevron at the right. */
+export const SearchItem = observer(function SearchItem({
+  onTap,
+  title,
+  description,
+}: {
+  onTap: () => void;
+  title: string;
+  description: string;
+}) {
+  return (
+    <div
+      role="button"
+      data-testid="search-item"
+      className="ui-tap"
+      onClick={onTap}
+      style={{
+        padding: `${h(20)}px 0`,
+        borderBottom: `1px solid ${argb(0xfff2f4f6)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', maxWidth: sw(0.8) }}>
+        <span style={{ ...css(S.styleSemiBold14), lineHeight: 1.3 }}>{title}</span>
+        <div style={{ height: h(5) }} />
+        <span style={{ ...css(S.styleMedium14), color: argb(0xff94969a) }}>{description}</span>
+      </div>
+      <SvgIcon src={ImageConstants.faqArrowChevron} width={h(24)} height={h(24)} color={0xffc1c3c4} />
+    </div>
+  );
+});

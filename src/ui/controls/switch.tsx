@@ -1,0 +1,249 @@
+import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { argb } from '../styles/text_styles';
+import {
+  dragEndRequest,
+  dragPosition,
+  ease,
+  lerpColor,
+  positionMs,
+  reactionMs,
+  switchGeometry,
+  switchHeight,
+  switchWidth,
+  trackHeight,
+  trackRadius,
+  trackWidth,
+} from './switch_geometry';
+
+/** A 0..1 value animated towards a target over a full-range duration, on animation frames. */
+class Animator {
+  value: number;
+  private frame = 0;
+  private target = 0;
+  private from = 0;
+  private started = 0;
+  private span = 0;
+
+  constructor(
+    initial: number,
+    private readonly duration: number,
+    private readonly onTick: () => void,
+  ) {
+    this.value = initial;
+  }
+
+  /** Forward (true) or in reverse, from wherever the value stands. */
+  run(forward: boolean): void {
+    this.animateTo(forward ? 1 : 0);
+  }
+
+  get forward(): boolean {
+    return this.target >= this.from;
+  }
+
+  set(value: number): void {
+    this.stop();
+    this.value = Math.min(1, Math.max(0, value));
+    this.onTick();
+  }
+
+  private animateTo(target: number): void {
+    this.stop();
+    this.from = this.value;
+    this.target = target;
+    this.span = Math.abs(target - this.value) * this.duration;
+    this.started = performance.now();
+    if (this.span === 0) {
+      this.value = target;
+      this.onTick();
+      return;
+    }
+    const tick = () => {
+      const t = Math.min(1, (performance.now() - this.started) / this.span);
+      this.value = this.from + (this.target - this.from) * t;
+      this.onTick();
+      if (t < 1) this.frame = requestAnimationFrame(tick);
+    };
+    this.frame = requestAnimationFrame(tick);
+  }
+
+  stop(): void {
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+  }
+}
+
+export interface CustomCupertinoSwitchProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  /** Track colour when on (black in every use). */
+  activeColor?: number;
+  /** Track colour when off. */
+  trackColor: number;
+  rtl?: boolean;
+  testId?: string;
+  label?: string;
+}
+
+/** Movement beyond which a press becomes a drag: the toolkit's touch slop, 1 for a mouse. */
+const slopFor = (pointerType: string) => (pointerType === 'mouse' ? 1 : 18);
+
+/**
+ * The on/off switch. It never changes its own value: a tap, or a drag that ends past the
+ * middle, asks for the other value through `onChanged`, and the parent rebuilds it.
+ */
+export function CustomCupertinoSwitch({
+  value,
+  onChanged,
+  activeColor = 0xff000000,
+  trackColor,
+  rtl = false,
+  testId = 'switch',
+  label,
+}: CustomCupertinoSwitchProps) {
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const anim = useRef<{ position: Animator; reaction: Animator; linear: boolean } | null>(null);
+  anim.current ??= {
+    position: new Animator(value ? 1 : 0, positionMs, repaint),
+    reaction: new Animator(0, reactionMs, repaint),
+    linear: true,
+  };
+  const a = anim.current;
+  const pending = useRef(false);
+  const previous = useRef(value);
+  const gesture = useRef<{ id: number; x: number; type: string; dragging: boolean; lastX: number } | null>(
+    null,
+  );
+
+  const resume = (isLinear: boolean) => {
+    pending.current = false;
+    a.linear = isLinear;
+    a.position.run(value);
+  };
+
+  useLayoutEffect(() => {
+    if (pending.current || previous.current !== value) resume(pending.current);
+    previous.current = value;
+  });
+
+  useEffect(
+    () => () => {
+      a.position.stop();
+      a.reaction.stop();
+    },
+    [a],
+  );
+
+  const c = a.position.value;
+  const v = a.linear ? c : a.position.forward ? ease(c) : 1 - ease(1 - c);
+  const r = ease(a.reaction.value);
+  const g = switchGeometry(v, r, rtl);
+
+  const endDrag = () => {
+    pending.current = true;
+    const request = dragEndRequest(v, value);
+    if (request !== null) onChanged(request);
+    a.reaction.run(false);
+    repaint();
+  };
+
+  return (
+    <div
+      role="switch"
+      aria-checked={value}
+      aria-label={label}
+      tabIndex={0}
+      data-testid={testId}
+      data-position={v.toFixed(3)}
+      onKeyDown={(e) => {
+        if (e.key === ' ' || e.key === 'Enter') {
+          e.preventDefault();
+          onChanged(!value);
+        }
+      }}
+      onPointerDown={(e) => {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        gesture.current = {
+          id: e.pointerId,
+          x: e.clientX,
+          lastX: e.clientX,
+          type: e.pointerType,
+          dragging: false,
+        };
+        pending.current = false;
+        a.reaction.run(true);
+      }}
+      onPointerMove={(e) => {
+        const p = gesture.current;
+        if (!p || p.id !== e.pointerId) return;
+        if (!p.dragging) {
+          if (Math.abs(e.clientX - p.x) <= slopFor(p.type)) return;
+          // The drag starts where it is recognised.
+          p.dragging = true;
+          p.lastX = e.clientX;
+          pending.current = false;
+          a.reaction.run(true);
+          return;
+        }
+        a.linear = true;
+        a.position.set(dragPosition(a.position.value, e.clientX - p.lastX, rtl));
+        p.lastX = e.clientX;
+      }}
+      onPointerUp={(e) => {
+        const p = gesture.current;
+        if (!p || p.id !== e.pointerId) return;
+        gesture.current = null;
+        if (p.dragging) {
+          endDrag();
+        } else {
+          pending.current = false;
+          a.reaction.run(false);
+          onChanged(!value);
+        }
+      }}
+      onPointerCancel={() => {
+        const p = gesture.current;
+        gesture.current = null;
+        if (p?.dragging) endDrag();
+        else a.reaction.run(false);
+      }}
+      style={{
+        position: 'relative',
+        width: switchWidth,
+        height: switchHeight,
+        flex: 'none',
+        touchAction: 'pan-y',
+        cursor: 'pointer',
+        outline: 'none',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <div
+        data-testid={`${testId}-track`}
+        style={{
+          position: 'absolute',
+          left: g.trackLeft,
+          top: g.trackTop,
+          width: trackWidth,
+          height: trackHeight,
+          borderRadius: trackRadius,
+          background: argb(lerpColor(trackColor, activeColor, v)),
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          data-testid={`${testId}-thumb`}
+          style={{
+            position: 'absolute',
+            left: g.thumbLeft - g.trackLeft,
+            top: g.thumbTop - g.trackTop,
+            width: g.thumbWidth,
+            height: 28,
+            borderRadius: 14,
+            background: '#fff',
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,429 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { allowFilter } from '../formatters/filtering_formatters';
+import { UpperCaseTextFormatter } from '../formatters/text_formatters';
+import type { TextInputFormatter } from '../formatters/text_editing_value';
+import { h, r, w } from '../styles/scaling';
+import { argb, css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
+import { inputModeOf, type KeyboardType, type TextInputAction, useFieldBinding } from './field_binding';
+import { TextEditingController } from './text_editing_controller';
+import './controls.css';
+
+const hintGrey = 0xff94969a;
+
+/** Whether the element has the focus, following focus and blur. */
+function useFocused(ref: React.RefObject<HTMLElement | null>, initial = false): boolean {
+  const [focused, setFocused] = useState(initial);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const on = () => setFocused(true);
+    const off = () => setFocused(false);
+    el.addEventListener('focus', on);
+    el.addEventListener('blur', off);
+    setFocused(document.activeElement === el);
+    return () => {
+      el.removeEventListener('focus', on);
+      el.removeEventListener('blur', off);
+    };
+  }, [ref]);
+  return focused;
+}
+
+/** Grows a text area with its text. */
+function useAutoGrow(ref: React.RefObject<HTMLTextAreaElement | null>, text: string) {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.height = '0px';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [ref, text]);
+}
+
+function enterKeyHint(action?: TextInputAction): React.HTMLAttributes<HTMLElement>['enterKeyHint'] {
+  return action === 'newline' ? 'enter' : action;
+}
+
+/** The field's label: above the text once focused or filled, at the text's place otherwise. */
+function FloatingLabel({
+  text,
+  floated,
+  style,
+  lineHeight,
+}: {
+  text: string;
+  floated: boolean;
+  style: TextStyle;
+  lineHeight?: number;
+}) {
+  return (
+    <span
+      aria-hidden
+      style={{
+        ...css(style),
+        lineHeight,
+        color: argb(hintGrey),
+        position: 'absolute',
+        left: 0,
+        top: floated ? 0 : 18,
+        transformOrigin: 'left top',
+        transform: floated ? 'scale(0.75)' : 'none',
+        transition: 'transform 150ms ease-out, top 150ms ease-out',
+        pointerEvents: 'none',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+export interface CommonTextFieldProps {
+  labelText?: string;
+  prefix?: ReactNode;
+  keyboardType?: KeyboardType;
+  maxLength?: number;
+  showCounter: boolean;
+  /** Tells whether the field is focused; the counter follows it when the owner rebuilds. */
+  focused?: boolean;
+  autofocus?: boolean;
+  style?: TextStyle;
+  controller: TextEditingController;
+  counterValue: string;
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+  /** Space kept clear below the field when it scrolls into view. */
+  scrollPadding?: number;
+  enabled?: boolean;
+  labelHeight?: number;
+  textInputAction?: TextInputAction;
+  inputFormatters?: TextInputFormatter[];
+  testId?: string;
+  onFocusChange?: (focused: boolean) => void;
+}
+
+/**
+ * A borderless, growing field with a floating label over a thin grey rule, and the counter
+ * under it while focused. A controller that styles parts of its text draws them under the text.
+ */
+export const CommonTextField = observer(function CommonTextField({
+  labelText,
+  prefix,
+  keyboardType = 'multiline',
+  maxLength,
+  showCounter,
+  focused,
+  autofocus = false,
+  style = { ...S.styleNormal18, color: 0xff000000, height: 1.4 },
+  controller,
+  counterValue,
+  onChanged,
+  onTap,
+  scrollPadding = 160,
+  enabled = true,
+  labelHeight,
+  textInputAction,
+  inputFormatters,
+  testId,
+  onFocusChange,
+}: CommonTextFieldProps) {
+  const binding = useFieldBinding(controller, { formatters: inputFormatters, maxLength, onChanged });
+  const area = useRef<HTMLTextAreaElement | null>(null);
+  const hasFocus = useFocused(area, autofocus);
+  useAutoGrow(area, controller.text);
+  useEffect(() => onFocusChange?.(hasFocus), [hasFocus, onFocusChange]);
+  const runs = controller.buildRuns();
+  const textCss: CSSProperties = { ...css(style), whiteSpace: 'pre-wrap', overflowWrap: 'break-word' };
+  const floated = hasFocus || controller.text !== '';
+  const showsCounter = showCounter && (focused ?? hasFocus);
+  return (
+    <div
+      data-testid={testId}
+      style={{ background: '#fff', borderBottom: `1px solid ${argb(0xffeaeaea)}`, paddingBottom: 8 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        {prefix && (
+          <div style={{ maxWidth: 165, maxHeight: 80, overflow: 'hidden', flex: 'none' }}>{prefix}</div>
+        )}
+        <div style={{ position: 'relative', flex: 1, minWidth: 0, paddingTop: labelText ? 18 : 0 }}>
+          {labelText && (
+            <FloatingLabel
+              text={labelText}
+              floated={floated}
+              style={S.styleNormal16}
+              lineHeight={labelHeight}
+            />
+          )}
+          {runs && (
+            <div
+              aria-hidden
+              data-testid="styled-runs"
+              style={{ ...textCss, position: 'absolute', left: 0, right: 0, top: labelText ? 18 : 0 }}
+            >
+              {runs.map((run, i) => (
+                <span
+                  key={i}
+                  style={
+                    run.style
+                      ? { ...css({ ...style, ...run.style }), ...runDecoration(run.style) }
+                      : undefined
+                  }
+                >
+                  {run.text}
+                </span>
+              ))}
+            </div>
+          )}
+          <textarea
+            {...binding}
+            ref={(el) => {
+              binding.ref.current = el;
+              area.current = el;
+            }}
+            rows={1}
+            className="ui-field"
+            data-testid={testId ? `${testId}-input` : undefined}
+            autoFocus={autofocus}
+            disabled={!enabled}
+            inputMode={inputModeOf(keyboardType)}
+            enterKeyHint={enterKeyHint(textInputAction)}
+            autoCapitalize="sentences"
+            autoCorrect="on"
+            spellCheck
+            onClick={onTap}
+            style={{
+              ...textCss,
+              display: 'block',
+              overflow: 'hidden',
+              color: runs ? 'transparent' : textCss.color,
+              caretColor: argb(0xff9c9c9c),
+              position: 'relative',
+              scrollMarginBottom: scrollPadding,
+            }}
+          />
+        </div>
+      </div>
+      {showsCounter && (
+        <div
+          data-testid="field-counter"
+          style={{ ...css(S.styleNormal12), color: argb(hintGrey), lineHeight: 1.2, textAlign: 'right' }}
+        >
+          {counterValue}/{maxLength}
+        </div>
+      )}
+    </div>
+  );
+});
+
+function runDecoration(
+  style: TextStyle & { decorationColor?: number; decorationThickness?: number },
+): CSSProperties {
+  return {
+    textDecorationColor: style.decorationColor === undefined ? undefined : argb(style.decorationColor),
+    textDecorationThickness: style.decorationThickness,
+  };
+}
+
+/** The validation message of a rounded field, or null. */
+export function roundedFieldError(
+  text: string | undefined,
+  { validate, isRequired, maxLength }: { validate: boolean; isRequired: boolean; maxLength?: number },
+): string | null {
+  if (!validate) return null;
+  const value = text ?? '';
+  if (isRequired && value === '') return 'Please add this text';
+  if (maxLength !== undefined && Array.from(value).length === maxLength) return ' ';
+  return null;
+}
+
+/** Digits only for the plain number keyboard, the first-letter capitaliser for every other. */
+export function appendedFormatter(keyboardType: KeyboardType): TextInputFormatter {
+  return keyboardType === 'number' ? allowFilter(/[0-9]/) : UpperCaseTextFormatter;
+}
+
+export interface CommonRoundedTextFieldProps {
+  hintText?: string;
+  keyboardType?: KeyboardType;
+  maxLength?: number;
+  isRequired: boolean;
+  validate: boolean;
+  autofocus?: boolean;
+  inputFormatters?: TextInputFormatter[];
+  /** The text when the field is first shown; later values are ignored. */
+  initialValue?: string;
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+  onFieldSubmitted?: (text: string) => void;
+  contentPadding?: CSSProperties['padding'];
+  textInputAction?: TextInputAction;
+  testId?: string;
+}
+
+/** A rounded, grey-outlined field that keeps its own text and validates as the merchant types. */
+export const CommonRoundedTextField = observer(function CommonRoundedTextField({
+  hintText,
+  keyboardType = 'text',
+  maxLength,
+  isRequired,
+  validate,
+  autofocus = false,
+  inputFormatters = [],
+  initialValue,
+  onChanged,
+  onTap,
+  onFieldSubmitted,
+  contentPadding,
+  textInputAction = 'done',
+  testId,
+}: CommonRoundedTextFieldProps) {
+  const [controller] = useState(() => new TextEditingController(initialValue ?? ''));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const formatters = [...inputFormatters, appendedFormatter(keyboardType)];
+  const binding = useFieldBinding(controller, { formatters, maxLength, onChanged });
+  const area = useRef<HTMLTextAreaElement | null>(null);
+  const focused = useFocused(area, autofocus);
+  useAutoGrow(area, controller.text);
+  const error = roundedFieldError(controller.text, { validate, isRequired, maxLength });
+  const border =
+    error !== null
+      ? focused
+        ? `2px solid ${argb(0xffb3261e)}`
+        : `1px solid ${argb(0xffd82b06)}`
+      : `1px solid ${argb(0xfff2f4f6)}`;
+  return (
+    <div data-testid={testId} data-error={error !== null} style={{ padding: `${h(12)}px 0` }}>
+      <div
+        style={{
+          background: '#fff',
+          border,
+          borderRadius: r(10),
+          padding: contentPadding ?? `${h(19)}px ${w(0)}px`,
+          paddingLeft: w(16),
+          display: 'flex',
+          alignItems: 'center',
+          ['--ui-hint-color' as string]: argb(hintGrey),
+        }}
+      >
+        <textarea
+          {...binding}
+          ref={(el) => {
+            binding.ref.current = el;
+            area.current = el;
+          }}
+          rows={1}
+          className="ui-field"
+          data-testid={testId ? `${testId}-input` : undefined}
+          placeholder={hintText}
+          autoFocus={autofocus}
+          inputMode={inputModeOf(keyboardType)}
+          enterKeyHint={enterKeyHint(textInputAction)}
+          autoCapitalize="sentences"
+          onClick={onTap}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && textInputAction !== 'newline') {
+              e.preventDefault();
+              onFieldSubmitted?.(controller.text);
+            }
+          }}
+          style={{ ...css(S.styleMedium16), lineHeight: 1.3, overflow: 'hidden', display: 'block' }}
+        />
+      </div>
+      {error !== null && (
+        <div
+          data-testid="field-error"
+          style={{
+            ...css(S.styleBold14),
+            lineHeight: 1.3,
+            color: argb(0xffdb4c4c),
+            whiteSpace: 'pre',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            paddingTop: 4,
+            paddingLeft: 12,
+          }}
+        >
+          {error}
+        </div>
+      )}
+    </div>
+  );
+});
+
+export interface CommonOnBoardingTextFieldProps {
+  labelText?: string;
+  hintText?: string;
+  keyboardType?: KeyboardType;
+  autofocus?: boolean;
+  controller: TextEditingController;
+  onChanged?: (text: string) => void;
+  onTap?: () => void;
+  inputFormatters?: TextInputFormatter[];
+  obscureText?: boolean;
+  suffix?: ReactNode;
+  textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
+  focusedBorderColor?: number;
+  contentPadding?: CSSProperties['padding'];
+  testId?: string;
+}
+
+/** An underlined one-line field with a hint or a floating label and an optional tappable suffix. */
+export const CommonOnBoardingTextField = observer(function CommonOnBoardingTextField({
+  labelText,
+  hintText,
+  keyboardType = 'visiblePassword',
+  autofocus = false,
+  controller,
+  onChanged,
+  onTap,
+  inputFormatters,
+  obscureText = false,
+  suffix,
+  textCapitalization = 'none',
+  focusedBorderColor = 0xff000000,
+  contentPadding = '6px 0 0 0',
+  testId,
+}: CommonOnBoardingTextFieldProps) {
+  const binding = useFieldBinding(controller, { formatters: inputFormatters, onChanged });
+  const input = useRef<HTMLInputElement | null>(null);
+  const focused = useFocused(input, autofocus);
+  const floated = focused || controller.text !== '';
+  const type = obscureText ? 'password' : keyboardType === 'emailAddress' ? 'email' : 'text';
+  return (
+    <div
+      data-testid={testId}
+      data-keyboard={keyboardType}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'flex-end',
+        borderBottom: `1px solid ${argb(focused ? focusedBorderColor : 0xffeaeaea)}`,
+        borderRadius: '4px 4px 0 0',
+        padding: contentPadding,
+        paddingTop: labelText ? 22 : undefined,
+        ['--ui-hint-color' as string]: argb(hintGrey),
+      }}
+    >
+      {labelText && (
+        <FloatingLabel text={labelText} floated={floated} style={S.styleNormal16} lineHeight={1.2} />
+      )}
+      <input
+        {...binding}
+        ref={(el) => {
+          binding.ref.current = el;
+          input.current = el;
+        }}
+        type={type}
+        className="ui-field"
+        data-testid={testId ? `${testId}-input` : undefined}
+        placeholder={labelText && !floated ? undefined : hintText}
+        autoFocus={autofocus}
+        inputMode={inputModeOf(keyboardType)}
+        autoCapitalize={textCapitalization === 'none' ? 'off' : textCapitalization}
+        autoComplete={obscureText ? 'current-password' : undefined}
+        onClick={onTap}
+        style={{ ...css(S.styleNormal18), lineHeight: 1.4, flex: 1, minWidth: 0 }}
+      />
+      {suffix && <div style={{ padding: '0 12px 6px 12px' }}>{suffix}</div>}
+    </div>
+  );
+});
