@@ -1,6 +1,7 @@
 import type { ApiArea } from '../http_kit';
 import { authArea } from './auth';
 import { healthArea } from './health';
+import { storePagesArea } from './store_pages';
 
 /** Every API area of the stand-in; a new area is one file in this folder and one line here. */
-export const apiAreas: ApiArea[] = [healthArea, authArea];
+export const apiAreas: ApiArea[] = [healthArea, authArea, storePagesArea];

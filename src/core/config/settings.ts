@@ -19,6 +19,16 @@ export interface AppSettings {
   crashReportDsn: string;
   remoteConfigUrl: string;
   telemetryUrl: string;
+  /** The app as the stores list it: identifier (package name and bundle id), name and version name. */
+  appId: string;
+  appName: string;
+  appVersion: string;
+  /** Which store the web build asks about the app: "android", "ios", or "" for none. */
+  appOs: string;
+  /** The Play Store web host's base address; relative addresses resolve against the API base. */
+  playStoreHost: string;
+  /** The App Store lookup service's address; relative addresses resolve against the API base. */
+  appStoreLookupUrl: string;
   [key: string]: unknown;
 }
 
@@ -35,6 +45,12 @@ export const defaultSettings: AppSettings = {
   crashReportDsn: '',
   remoteConfigUrl: '',
   telemetryUrl: '',
+  appId: 'app.kolvy.merchant',
+  appName: 'Kolvy',
+  appVersion: '2.1.0',
+  appOs: 'android',
+  playStoreHost: 'store/play',
+  appStoreLookupUrl: 'store/itunes/lookup',
 };
 
 let current: AppSettings = { ...defaultSettings };
@@ -77,4 +93,14 @@ export function settings(): AppSettings {
 export function settingString(key: string, fallback = ''): string {
   const value = current[key];
   return typeof value === 'string' ? value : fallback;
+}
+
+/** A page address setting: absolute as it is, relative ones under the API base. */
+export function settingAddress(key: string): string {
+  const value = settingString(key);
+  try {
+    return new URL(value, current.apiBaseUrl).toString();
+  } catch {
+    return value;
+  }
 }

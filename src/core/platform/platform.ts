@@ -13,6 +13,7 @@ import { type CrashReporter, FakeCrashReporter, WebCrashReporter } from './crash
 import { type DeviceServices, FakeDeviceServices, WebDeviceServices } from './device';
 import { BeaconSink } from './event_sink';
 import { FakeMediaDevice, type MediaDevice, WebMediaDevice } from './media';
+import { FakePackageInfo, type PackageInfoReader, WebPackageInfo } from './package_info';
 import { FakePushService, type PushService, WebPushService } from './push';
 import { FakeShareSheet, type ShareSheet, WebShareSheet } from './share';
 import {
@@ -36,6 +37,7 @@ export interface Platform {
   remoteLog: RemoteLog;
   media: MediaDevice;
   share: ShareSheet;
+  packageInfo: PackageInfoReader;
 }
 
 export type ServiceName = keyof Platform;
@@ -50,6 +52,8 @@ export interface TestInit {
   online?: boolean;
   remoteValues?: Record<string, RemoteValue>;
   buildNumber?: string;
+  /** The installed version name the package-information fake reports. */
+  appVersion?: string;
 }
 
 export function createWebPlatform(): Platform {
@@ -66,6 +70,7 @@ export function createWebPlatform(): Platform {
     remoteLog: new WebRemoteLog(sink),
     media: new WebMediaDevice(),
     share: new WebShareSheet(),
+    packageInfo: new WebPackageInfo(),
   };
 }
 
@@ -81,6 +86,7 @@ export interface FakePlatform extends Platform {
   remoteLog: FakeRemoteLog;
   media: FakeMediaDevice;
   share: FakeShareSheet;
+  packageInfo: FakePackageInfo;
 }
 
 export function createFakePlatform(init: TestInit = {}): FakePlatform {
@@ -103,6 +109,10 @@ export function createFakePlatform(init: TestInit = {}): FakePlatform {
     remoteLog: new FakeRemoteLog(failing('remoteLog')),
     media: new FakeMediaDevice(failing('media')),
     share: new FakeShareSheet(failing('share')),
+    packageInfo: new FakePackageInfo(failing('packageInfo'), {
+      ...(init.buildNumber ? { buildNumber: init.buildNumber } : {}),
+      ...(init.appVersion ? { version: init.appVersion } : {}),
+    }),
   };
 }
 
