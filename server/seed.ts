@@ -3,6 +3,8 @@
  * Every collection is a list of records with a text "id"; feature areas add their collections here.
  */
 
+import { merchantSeed, type MerchantCollections, type PaymentPlatformSwitch } from './merchant_seed';
+
 export interface UserRecord {
   id: string;
   name: string;
@@ -13,6 +15,8 @@ export interface UserRecord {
   countryCode: string;
   language: string;
   createdAt: string;
+  /** The referral reward balance, a whole number; 0 when missing. */
+  rewardBonus?: number;
 }
 
 export interface SiteRecord {
@@ -25,11 +29,28 @@ export interface SiteRecord {
   language: string;
   isPaymentsEnabled: boolean;
   labelOn: boolean;
+  structure?: string;
+  theme?: string;
+  /** The site's payment platforms; every platform switched off when missing. */
+  paymentPlatforms?: PaymentPlatformSwitch[];
 }
 
-export interface Seed {
+/** A password-recovery code sent by e-mail; single-use and short-lived. */
+export interface RecoveryCodeRecord {
+  id: string;
+  userId: string;
+  email: string;
+  code: string;
+  /** Server clock, ms since the epoch. */
+  issuedAt: number;
+  expiresAt: number;
+  used: boolean;
+}
+
+export interface Seed extends MerchantCollections {
   users: UserRecord[];
   sites: SiteRecord[];
+  recoveryCodes: RecoveryCodeRecord[];
 }
 
 export type CollectionName = keyof Seed;
@@ -49,6 +70,7 @@ export function defaultSeed(): Seed {
         countryCode: 'US',
         language: 'en',
         createdAt: '2026-01-05T10:00:00.000Z',
+        rewardBonus: 15,
       },
       {
         id: 'u2',
@@ -74,5 +96,7 @@ export function defaultSeed(): Seed {
         labelOn: true,
       },
     ],
+    recoveryCodes: [],
+    ...merchantSeed(),
   };
 }

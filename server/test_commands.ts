@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { parseFaultSpec } from './faults';
 import { bodyObject, envelope, HttpError } from './http_kit';
 import { filterFromQuery } from './journal';
+import { registerAccountTestCommands } from './routes/account';
 import { registerAuthTestCommands } from './routes/auth';
 import type { CollectionName } from './seed';
 import { parseSeedPatch, type ServerState } from './state';
@@ -20,6 +21,7 @@ import { parseSeedPatch, type ServerState } from './state';
  * - GET    /__test/clock            the server clock
  * - POST   /__test/clock            {"now": epoch ms or ISO text} or {"advanceMs": n}
  * - /__test/auth…                   session settings, token expiry and rotation (routes/auth.ts)
+ * - GET    /__test/account/last-code  the last recovery code sent to an e-mail (routes/account.ts)
  */
 export function registerTestCommands(app: FastifyInstance, state: ServerState): void {
   app.post('/__test/reset', async () => {
@@ -81,4 +83,5 @@ export function registerTestCommands(app: FastifyInstance, state: ServerState): 
   });
 
   registerAuthTestCommands(app, state);
+  registerAccountTestCommands(app, state);
 }

@@ -1,0 +1,212 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startServer, type RunningServer } from '../app';
+import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../seed';
+import { RECOVERY_CODE_TTL_MS } from './account';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ testCommands: true });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await call('POST', '__test/reset', {});
+});
+
+interface Answer {
+  status: number;
+  json: { data?: Record<string, unknown>; message?: string };
+}
+
+async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(`${server.url}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Answer['json'] };
+}
+
+async function login(email: string, password: string): Promise<Answer> {
+  return call('POST', 'api/users/login', { email, password, os: 'Android', version: 'latest' });
+}
+
+async function tokenOf(email = MERCHANT_EMAIL, password = MERCHANT_PASSWORD): Promise<string> {
+  const answer = await login(email, password);
+  expect(answer.status).toBe(201);
+  return answer.json.data!.accessToken as string;
+}
+
+async function lastCode(email: string): Promise<string> {
+  const answer = await call('GET', `__test/account/last-code?email=${encodeURIComponent(email)}`);
+  expect(answer.status).toBe(200);
+  return answer.json.data!.code as string;
+}
+
+const registration = (email: string, password = 'Secret123') => ({
+  name: '',
+  phone: '',
+  countryCode: '',
+  os: 'android',
+  version: 'latest',
+  language: 'es',
+  email,
+  password,
+});
+
+describe('users/register', () => {
+  it('creates the account, answers a token pair, and the account can sign in', async () => {
+    const answer = await call('POST', 'api/users/register', registration('new@shop.io'));
+    expect(answer.status).toBe(201);
+    expect(answer.json.data).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String) });
+    expect((await login('new@shop.io', 'Secret123')).status).toBe(201);
+    const users = (await call('GET', '__test/state/users')).json.data as unknown as {
+      email: string;
+      language: string;
+    }[];
+    expect(users.find((u) => u.email === 'new@shop.io')?.language).toBe('es');
+  });
+
+  it.each([
+    ['a taken e-mail, in any case', registration(MERCHANT_EMAIL.toUpperCase()), 'User already exist'],
+    ['a malformed e-mail', registration('no-at-sign'), 'email must be an email'],
+    [
+      'a short password',
+      registration('x@shop.io', 'short'),
+      'password must be longer than or equal to 8 characters',
+    ],
+    ['a missing password', { email: 'x@shop.io' }, '"password" must be a text'],
+  ])('refuses %s with 400', async (_name, body, message) => {
+    const answer = await call('POST', 'api/users/register', body);
+    expect(answer).toMatchObject({ status: 400, json: { message } });
+  });
+});
+
+describe('PATCH users', () => {
+  it('changes the given values, answers the user without its password, and needs a bearer token', async () => {
+    const token = await tokenOf();
+    const answer = await call('PATCH', 'api/users', { phone: '+15557654321', countryCode: 'US' }, token);
+    expect(answer.status).toBe(200);
+    expect(answer.json.data).toMatchObject({
+      id: 'u1',
+      phone: '+15557654321',
+      countryCode: 'US',
+      name: 'Maria Lopez',
+    });
+    expect(answer.json.data).not.toHaveProperty('password');
+    expect((await call('PATCH', 'api/users', { name: 'x' })).status).toBe(401);
+  });
+
+  it('answers 500 for a phone of another account and 400 for a value that is not a text', async () => {
+    const token = await tokenOf('newcomer@example.com', 'Password2!');
+    expect((await call('PATCH', 'api/users', { phone: '(555) 123-4567' }, token)).status).toBe(500);
+    expect((await call('PATCH', 'api/users', { phone: 15551234567 }, token)).status).toBe(400);
+    expect((await call('PATCH', 'api/users', { phone: '', name: 'Joao' }, token)).status).toBe(200);
+  });
+});
+
+describe('password recovery by code', () => {
+  it('sends a code, verifies it, sets the new password once, and the code is then spent', async () => {
+    expect((await call('POST', 'api/users/forgot-password', { email: MERCHANT_EMAIL })).status).toBe(201);
+    const code = await lastCode(MERCHANT_EMAIL);
+    expect(code).toMatch(/^\d{6}$/);
+    expect((await call('POST', 'api/users/verify-code', { email: MERCHANT_EMAIL, code })).status).toBe(201);
+    const set = { email: MERCHANT_EMAIL, code, newPassword: 'BrandNew99' };
+    expect((await call('POST', 'api/users/change-password-by-code', set)).status).toBe(201);
+    expect((await login(MERCHANT_EMAIL, 'BrandNew99')).status).toBe(201);
+    expect((await login(MERCHANT_EMAIL, MERCHANT_PASSWORD)).json.message).toBe('Password is wrong');
+    const again = await call('POST', 'api/users/change-password-by-code', {
+      ...set,
+      newPassword: 'Another99',
+    });
+    expect(again).toMatchObject({ status: 400, json: { message: 'Code is invalid or expired' } });
+    expect((await call('POST', 'api/users/verify-code', { email: MERCHANT_EMAIL, code })).status).toBe(400);
+  });
+
+  it('refuses an expired code at verification and again when the password is set', async () => {
+    await call('POST', 'api/users/forgot-password', { email: MERCHANT_EMAIL });
+    const code = await lastCode(MERCHANT_EMAIL);
+    expect((await call('POST', 'api/users/verify-code', { email: MERCHANT_EMAIL, code })).status).toBe(201);
+    await call('POST', '__test/clock', { advanceMs: RECOVERY_CODE_TTL_MS });
+    expect((await call('POST', 'api/users/verify-code', { email: MERCHANT_EMAIL, code })).status).toBe(400);
+    const set = await call('POST', 'api/users/change-password-by-code', {
+      email: MERCHANT_EMAIL,
+      code,
+      newPassword: 'BrandNew99',
+    });
+    expect(set.status).toBe(400);
+    expect((await login(MERCHANT_EMAIL, MERCHANT_PASSWORD)).status).toBe(201);
+  });
+
+  it('a resend makes the earlier code useless; a wrong or empty code and an unknown e-mail are refused', async () => {
+    await call('POST', 'api/users/forgot-password', { email: MERCHANT_EMAIL });
+    const first = await lastCode(MERCHANT_EMAIL);
+    await call('POST', 'api/users/forgot-password', { email: MERCHANT_EMAIL });
+    const second = await lastCode(MERCHANT_EMAIL);
+    const verify = (code: string, email = MERCHANT_EMAIL) =>
+      call('POST', 'api/users/verify-code', { email, code });
+    if (first !== second) expect((await verify(first)).status).toBe(400);
+    expect((await verify('')).status).toBe(400);
+    expect((await verify(second === '000000' ? '000001' : '000000')).status).toBe(400);
+    expect((await verify(second)).status).toBe(201);
+    const unknown = await call('POST', 'api/users/forgot-password', { email: 'nobody@shop.io' });
+    expect(unknown).toMatchObject({ status: 404, json: { message: 'User not found' } });
+    expect((await verify(second, 'nobody@shop.io')).status).toBe(404);
+    expect((await call('GET', '__test/account/last-code?email=nobody@shop.io')).status).toBe(404);
+  });
+
+  it('refuses a short new password and keeps the code for another try', async () => {
+    await call('POST', 'api/users/forgot-password', { email: MERCHANT_EMAIL });
+    const code = await lastCode(MERCHANT_EMAIL);
+    const short = await call('POST', 'api/users/change-password-by-code', {
+      email: MERCHANT_EMAIL,
+      code,
+      newPassword: 'short',
+    });
+    expect(short.status).toBe(400);
+    const ok = await call('POST', 'api/users/change-password-by-code', {
+      email: MERCHANT_EMAIL,
+      code,
+      newPassword: 'LongEnough1',
+    });
+    expect(ok.status).toBe(201);
+  });
+});
+
+describe('PATCH users/change-password', () => {
+  it('changes the password with the right old one and refuses a wrong one with "Password is wrong"', async () => {
+    const token = await tokenOf();
+    const wrong = await call(
+      'PATCH',
+      'api/users/change-password',
+      { oldPassword: 'nope', newPassword: 'BrandNew99' },
+      token,
+    );
+    expect(wrong).toMatchObject({ status: 400, json: { message: 'Password is wrong' } });
+    const short = await call(
+      'PATCH',
+      'api/users/change-password',
+      { oldPassword: MERCHANT_PASSWORD, newPassword: 'short' },
+      token,
+    );
+    expect(short.status).toBe(400);
+    const ok = await call(
+      'PATCH',
+      'api/users/change-password',
+      { oldPassword: MERCHANT_PASSWORD, newPassword: 'BrandNew99' },
+      token,
+    );
+    expect(ok.status).toBe(200);
+    expect((await login(MERCHANT_EMAIL, 'BrandNew99')).status).toBe(201);
+    expect(
+      (await call('PATCH', 'api/users/change-password', { oldPassword: 'a', newPassword: 'b' })).status,
+    ).toBe(401);
+  });
+});
