@@ -38,9 +38,15 @@ export class AppPages {
     ),
     // Shown when the network is gone, so it cannot be a chunk fetched over the network.
     route('/no_internet_screen', 'NoNetworkScreen', async () => NoNetworkScreen),
-    route('/phone_screen/code_search', 'CountryPhoneCodeSearchScreen'),
-    route('/web', 'WebViewRun'),
-    route('/common_web_view', 'CommonWebView'),
+    route('/phone_screen/code_search', 'CountryPhoneCodeSearchScreen', () =>
+      import('../../ui/phone/country_phone_code_search_screen').then((m) => m.CountryPhoneCodeSearchScreen),
+    ),
+    route('/web', 'WebViewRun', () => import('../../ui/web/web_view_run').then((m) => m.WebViewRun), {
+      checkArgs: requireText,
+    }),
+    route('/common_web_view', 'CommonWebView', () =>
+      import('../../ui/web/common_web_view').then((m) => m.CommonWebViewPage),
+    ),
     route('/onboarding_2', 'OnBoarding2'),
     route('/step_two_screen', 'Step2Screen'),
     route('/step_three_screen', 'Step3Screen'),

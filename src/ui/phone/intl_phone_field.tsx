@@ -1,0 +1,139 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { appNavigator } from '../../core/navigation/navigator';
+import { countryFlagAsset, LegacyCountry, listCountryToLegacyCountry } from '../../i18n/countries';
+import { useFieldBinding } from '../controls/field_binding';
+import type { TextEditingController } from '../controls/text_editing_controller';
+import type { TextInputFormatter } from '../formatters/text_editing_value';
+import { argb, css, type TextStyle } from '../styles/text_styles';
+import { defaultPhoneCountry, initialCountry, PhoneValue, phoneFieldValidator } from './phone_value';
+import '../controls/controls.css';
+
+export const countrySearchRoute = '/phone_screen/code_search';
+
+export interface PhoneDecoration {
+  hintText?: string;
+}
+
+export interface IntlPhoneFieldProps {
+  lineColor: number;
+  controller: TextEditingController;
+  dialCodeStyle: TextStyle;
+  decoration: PhoneDecoration;
+  arrowIcon: ReactNode;
+  initialCountryCode?: string;
+  onChanged: (value: PhoneValue) => void;
+  onCountryChanged: (value: PhoneValue) => void;
+  textStyle: TextStyle;
+  inputFormatters?: TextInputFormatter[];
+  onTap?: () => void;
+  testId?: string;
+}
+
+/** The phone entry: the country button with flag and dial code, then the number on one underlined line. */
+export const IntlPhoneField = observer(function IntlPhoneField({
+  lineColor,
+  controller,
+  dialCodeStyle,
+  decoration,
+  arrowIcon,
+  initialCountryCode,
+  onChanged,
+  onCountryChanged,
+  textStyle,
+  inputFormatters,
+  onTap,
+  testId = 'phone-field',
+}: IntlPhoneFieldProps) {
+  const [selected, setSelected] = useState<LegacyCountry>(defaultPhoneCountry);
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  const [start] = useState(() => ({ code: initialCountryCode }));
+  useEffect(() => {
+    let live = true;
+    void listCountryToLegacyCountry().then((rows) => {
+      if (live && rows.length > 0) setSelected(initialCountry(rows, start.code));
+    });
+    return () => {
+      live = false;
+    };
+  }, [start]);
+
+  const binding = useFieldBinding(controller, {
+    formatters: inputFormatters,
+    onChanged: (text) => onChanged(PhoneValue.of(selectedRef.current, text)),
+  });
+
+  const changeCountry = async () => {
+    const result = await appNavigator.push<unknown>(countrySearchRoute);
+    if (result instanceof LegacyCountry) {
+      setSelected(result);
+      selectedRef.current = result;
+      onCountryChanged(PhoneValue.of(result, ''));
+    }
+  };
+
+  return (
+    <div
+      data-testid={testId}
+      data-country={selected.code}
+      data-invalid={phoneFieldValidator(controller.text) !== null}
+      style={{
+        height: 50,
+        borderBottom: `1px solid ${argb(lineColor)}`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        role="button"
+        data-testid={`${testId}-country`}
+        className="ui-tap"
+        onClick={() => void changeCountry()}
+        style={{ display: 'flex', alignItems: 'center', flex: 'none', height: '100%' }}
+      >
+        <img
+          src={countryFlagAsset(selected.code)}
+          alt=""
+          width={32}
+          height={23}
+          style={{ display: 'block' }}
+        />
+        <div style={{ width: 12 }} />
+        <span data-testid={`${testId}-dial`} style={{ ...css(dialCodeStyle), whiteSpace: 'nowrap' }}>
+          +{selected.dialCode}
+        </span>
+        <div style={{ width: 4 }} />
+        <span
+          style={{
+            fontSize: 18,
+            color: argb(0xff94969a),
+            paddingBottom: 2,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          {arrowIcon}
+        </span>
+        <div style={{ width: 4 }} />
+      </div>
+      <div style={{ width: 8, flex: 'none' }} />
+      <input
+        {...binding}
+        ref={(el) => {
+          binding.ref.current = el;
+        }}
+        type="tel"
+        inputMode="tel"
+        className="ui-field"
+        data-testid={`${testId}-input`}
+        placeholder={decoration.hintText}
+        onClick={onTap}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.preventDefault();
+        }}
+        style={{ ...css(textStyle), flex: 1, minWidth: 0, textAlign: 'left' }}
+      />
+    </div>
+  );
+});

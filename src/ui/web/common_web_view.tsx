@@ -1,0 +1,207 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { tr } from '../../i18n';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { PageProps } from '../../core/navigation/route_record';
+import { platform } from '../../core/platform/platform';
+import { ImageConstants } from '../assets/image_constants';
+import { isloadBtn } from '../assets/shared_values';
+import { ActivityIndicator } from '../controls/activity_indicator';
+import { Button } from '../controls/button';
+import { SvgIcon } from '../controls/svg_icon';
+import { argb, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { SafeWebFrame } from './safe_frame';
+import { previewAddressText, readSiteLink } from './site_link';
+import { webPageState } from './web_page_state';
+
+/** The publish bar's reach above the safe-area bottom. */
+export const publishBarHeight = 72;
+/** Time from the start of a page load until the preview counts as shown. */
+export const previewDelayMs = 1000;
+
+export interface CommonWebViewProps {
+  onPublish?: () => void;
+  showPublishBar: boolean;
+  /** The site's address; the stored "site_link" unless given. Read at every render. */
+  siteLink?: () => string;
+}
+
+const safeBottom = 'env(safe-area-inset-bottom, 0px)';
+
+/**
+ * The site preview: the merchant's site under a title bar with a share control, and an optional
+ * publish bar that turns active one second after the page starts loading.
+ */
+export const CommonWebView = observer(function CommonWebView({
+  onPublish,
+  showPublishBar,
+  siteLink = readSiteLink,
+}: CommonWebViewProps) {
+  const state = webPageState();
+  const link = siteLink();
+  const saving = isloadBtn.get();
+  const loaded = state.isPreviewLoaded;
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => state.setPreviewLoaded(false));
+    const pending = timers.current;
+    return () => {
+      cancelAnimationFrame(frame);
+      // A timer that has not fired must not mark the next preview as shown.
+      for (const t of pending.splice(0)) clearTimeout(t);
+      requestAnimationFrame(() => state.setPreviewLoaded(false));
+    };
+  }, [state]);
+
+  const pageStarted = () => {
+    timers.current.push(setTimeout(() => state.setPreviewLoaded(true), previewDelayMs));
+  };
+
+  return (
+    <div
+      data-testid="common-web-view"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+        position: 'relative',
+      }}
+    >
+      <header
+        style={{
+          height: 56,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          borderBottom: `1px solid ${argb(0xffeeeeee)}`,
+          background: '#fff',
+        }}
+      >
+        <div
+          role="button"
+          aria-label="Back"
+          data-testid="preview-back"
+          className="ui-tap"
+          onClick={() => appNavigator.pop()}
+          style={{ width: 35, display: 'grid', placeItems: 'center', paddingLeft: 8, flex: 'none' }}
+        >
+          <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} color={0xff000000} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center', padding: '0 8px' }}>
+          <div
+            data-testid="preview-title"
+            style={{
+              height: 36,
+              borderRadius: 6,
+              background: argb(0xfff2f4f6),
+              padding: '0 12px',
+              display: 'flex',
+              alignItems: 'center',
+              maxWidth: '100%',
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+              textOverflow: 'ellipsis',
+              ...css(S.styleMedium14),
+            }}
+          >
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span style={{ color: '#000' }}>{previewAddressText(link)}</span>
+              <span style={{ color: argb(0xff94969a) }}>{` — ${tr('preview').toLowerCase()}`}</span>
+            </span>
+          </div>
+        </div>
+        <div
+          role="button"
+          aria-label="Share"
+          data-testid="preview-share"
+          className="ui-tap"
+          onClick={() => void platform().share.shareText(link)}
+          style={{ padding: '0 16px', flex: 'none' }}
+        >
+          <SvgIcon src={ImageConstants.shareIconSvg} width={24} height={24} color={0xff000000} />
+        </div>
+      </header>
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {!saving && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              bottom: showPublishBar ? `calc(${safeBottom} + ${publishBarHeight}px)` : 0,
+            }}
+          >
+            <WebViewStarter onStart={pageStarted}>
+              <SafeWebFrame address={link} title="Site preview" testId="preview-frame" />
+            </WebViewStarter>
+          </div>
+        )}
+        {!loaded && (
+          <div
+            data-testid="preview-spinner"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: `calc(${safeBottom} + ${publishBarHeight}px)`,
+              top: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            <div style={{ height: 120, display: 'grid', placeItems: 'center' }}>
+              <ActivityIndicator radius={18} color={0xff000000} />
+            </div>
+          </div>
+        )}
+      </div>
+      {showPublishBar && (
+        <div
+          role="button"
+          data-testid="publish-bar"
+          data-active={loaded}
+          onClick={loaded ? onPublish : undefined}
+          className={loaded ? 'ui-tap' : undefined}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            background: '#fff',
+            borderTopLeftRadius: 24,
+            borderTopRightRadius: 24,
+            paddingTop: 16,
+            paddingBottom: `calc(16px + ${safeBottom})`,
+          }}
+        >
+          <Button
+            testId="publish-button"
+            text={tr('to_publish')}
+            textColor={0xffffffff}
+            isActive={loaded}
+            activeColor={0xff000000}
+            notActiveColor={0xffeaeaea}
+            isNotActiveOpacity={1}
+          />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** Reports the start of the page load when the web view is created (the frame's own start is not observable). */
+function WebViewStarter({ onStart, children }: { onStart: () => void; children: React.ReactNode }) {
+  const started = useRef(onStart);
+  useEffect(() => {
+    started.current();
+  }, []);
+  return <>{children}</>;
+}
+
+/** The preview as a route: "/common_web_view" shows the publish bar with no publish action. */
+export function CommonWebViewPage(_props: PageProps) {
+  return <CommonWebView showPublishBar />;
+}

@@ -1,0 +1,15 @@
+import { PreferencesStore } from '../../core/storage/preferences_store';
+
+/** The current site's address as stored under "site_link", or "" when none is stored. */
+export function readSiteLink(store: PreferencesStore = new PreferencesStore()): string {
+  try {
+    return store.getString('site_link') ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** The preview's title: the address without "https://" and without any "/". */
+export function previewAddressText(siteLink: string): string {
+  return siteLink.replaceAll('https://', '').replaceAll('/', '');
+}

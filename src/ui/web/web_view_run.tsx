@@ -1,0 +1,58 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { PageProps } from '../../core/navigation/route_record';
+import { ImageConstants } from '../assets/image_constants';
+import { ActivityIndicator } from '../controls/activity_indicator';
+import { StatusBarWidget } from '../controls/app_bars';
+import { SvgIcon } from '../controls/svg_icon';
+import { css, TextStyleExtensions as S } from '../styles/text_styles';
+import { SafeWebFrame } from './safe_frame';
+import { webPageState } from './web_page_state';
+
+/** The plain web page at "/web": the address given as the route argument, under a black bar. */
+export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unknown>) {
+  const state = webPageState();
+  const address = typeof args === 'string' ? args : '';
+  useEffect(() => () => state.setWebPageLoaded(false), [state]);
+  return (
+    <StatusBarWidget color={0xff000000} overlayStyle="light">
+      <div
+        data-testid="web-view-run"
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000' }}
+      >
+        <header
+          style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', background: '#000' }}
+        >
+          <div
+            role="button"
+            data-testid="web-back"
+            className="ui-tap"
+            onClick={() => appNavigator.pop()}
+            style={{ width: 100, display: 'flex', alignItems: 'center', gap: 12, paddingLeft: 16 }}
+          >
+            <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} color={0xffffffff} />
+            <span style={{ ...css(S.styleBold16), lineHeight: 1.2, color: '#fff' }}>Back</span>
+          </div>
+        </header>
+        <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+          <SafeWebFrame address={address} title="Web page" onLoad={() => state.setWebPageLoaded(true)} />
+          {!state.isWebPageLoaded && (
+            <div
+              data-testid="web-loading"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: 'rgba(0, 0, 0, 0.7)',
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              <ActivityIndicator radius={18} color={0xffffffff} />
+            </div>
+          )}
+        </div>
+      </div>
+    </StatusBarWidget>
+  );
+});
