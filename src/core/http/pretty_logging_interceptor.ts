@@ -56,8 +56,8 @@ export class PrettyLoggingInterceptor implements HttpHook {
       `Response ║ ${method} ║ Status: ${response.status} ${response.statusText ?? ''}`,
       fullUrl(response.config),
     );
-    if (this.bodies()) lines.push('╔ Body', '║', ...answerBodyLines(loggable(response.data)), '║');
-    lines.push(closingLine());
+    if (this.bodies())
+      lines.push('╔ Body', '║', ...answerBodyLines(loggable(response.data)), '║', closingLine());
     this.write('response', lines);
     return response;
   }

@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { businessAreaNames } from '../../i18n/business_area_local';
+import { DictionariesApi } from './dictionaries_api';
+import { startStandIn, wireApp, type StandIn } from './stand_in_fixture';
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  standIn.reset();
+  await wireApp(standIn);
+});
+
+describe('DictionariesApi.getBusinessArea', () => {
+  it("answers the server's list on 200", async () => {
+    standIn.fault({
+      path: 'dictionaries/business-area',
+      status: 200,
+      body: { data: { total: 2, items: ['Bakery', 'Florist'] } },
+    });
+    expect(await DictionariesApi.getBusinessArea()).toEqual(['Bakery', 'Florist']);
+    expect(standIn.requests('dictionaries/business-area')[0].method).toBe('GET');
+  });
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['no connection', { dropConnection: true }],
+    ['an unreadable 200', { status: 200, body: { data: { items: [1] } } }],
+  ])('answers the built-in list on %s', async (_name, fault) => {
+    standIn.fault({ path: 'dictionaries/business-area', ...fault });
+    const names = await DictionariesApi.getBusinessArea();
+    expect(names).toEqual([...businessAreaNames]);
+    expect(names.length).toBeGreaterThan(2000);
+  });
+
+  it('answers an empty list for a 200 without items', async () => {
+    standIn.fault({ path: 'dictionaries/business-area', status: 200, body: { data: { total: 0 } } });
+    expect(await DictionariesApi.getBusinessArea()).toEqual([]);
+  });
+});

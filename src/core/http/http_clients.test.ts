@@ -1,0 +1,93 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AnalyticsRepository } from '../analytics/analytics_repository';
+import { KolvyAnalytics } from '../analytics/kolvy_analytics';
+import { applySettings } from '../config/settings';
+import { AppLogger } from '../logging/app_logger';
+import { setDebugPrint } from '../logging/debug_print';
+import { createFakePlatform, setPlatform } from '../platform/platform';
+import { MemoryStorage } from '../platform/remote_config';
+import { controllers } from '../registry/controller_registry';
+import { init } from '../registry/injection_container';
+import { PlatformInjector } from '../registry/platform_injector';
+import { getIt } from '../registry/service_registry';
+import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
+import { PreferencesStore } from '../storage/preferences_store';
+import { SiteStorage } from '../storage/site_storage';
+import { TokenStorage } from '../storage/token_storage';
+import { UserStorage } from '../storage/user_storage';
+import { ApiService } from './api_service';
+import { AuthRepository } from './auth_repository';
+import { AuthService } from './auth_service';
+import { authClientName, HttpClient, mainClientName } from './http_clients';
+import { PrettyLoggingInterceptor } from './pretty_logging_interceptor';
+import { startStandIn, type StandIn } from './stand_in_fixture';
+
+// In the browser's own environment: the XHR transport, cross-origin to the stand-in.
+let standIn: StandIn;
+let prefs: MemoryStorage;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  standIn.reset();
+  getIt.reset();
+  controllers.reset();
+  setDebugPrint(() => undefined);
+  applySettings({ apiBaseUrl: standIn.apiBaseUrl });
+  setPlatform(createFakePlatform());
+  prefs = new MemoryStorage();
+  await new PlatformInjector({ storage: prefs, httpLogOutput: () => undefined }).inject();
+  await init();
+});
+
+describe('the service registry', () => {
+  it('binds the storages, facades, logger, hook, both clients and the authentication service', () => {
+    for (const key of [
+      PreferencesStore,
+      DateTimePatternStorage,
+      TokenStorage,
+      SiteStorage,
+      UserStorage,
+      KolvyAnalytics,
+      AnalyticsRepository,
+      AppLogger,
+      PrettyLoggingInterceptor,
+      AuthService,
+      AuthRepository,
+    ]) {
+      expect(getIt.isRegistered(key), key.name).toBe(true);
+    }
+    const main = getIt.get(HttpClient, mainClientName);
+    const auth = getIt.get(HttpClient, authClientName);
+    expect(main).not.toBe(auth);
+    expect(getIt.isRegistered(HttpClient)).toBe(false);
+    expect(controllers.find(ApiService)).toBeInstanceOf(ApiService);
+  });
+
+  it('keeps the password encrypted in the secure store, never among the preferences', async () => {
+    const user = getIt.get(UserStorage);
+    await user.setPassword('Secret1!');
+    expect(await user.password()).toBe('Secret1!');
+    const values = Array.from({ length: prefs.length }, (_, i) => prefs.getItem(prefs.key(i)!));
+    expect(values.join()).not.toContain('Secret1!');
+    expect(prefs.getItem('user_password')).toBeNull();
+    expect(globalThis.localStorage.getItem('user_password')).toBeNull();
+  });
+});
+
+describe('the browser transport', () => {
+  it('sends the bearer token cross-origin and leaves out the headers a browser forbids', async () => {
+    await getIt.get(TokenStorage).setAccessToken(standIn.tokensFor().accessToken);
+    const answer = await getIt.get(HttpClient, mainClientName).get(`${standIn.apiBaseUrl}probe/echo`);
+    expect(answer.data).toMatchObject({ data: { user: 'u1' } });
+    const older = await new ApiService().makeApiCall('probe/echo', 'post', { a: 1 });
+    expect(older.statusCode).toBe(200);
+    expect(older.data).toMatchObject({ data: { body: { a: 1 }, user: 'u1' } });
+  });
+});

@@ -1,0 +1,189 @@
+// @vitest-environment node
+import type { AxiosInstance } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createLogger } from '../logging/app_logger';
+import { provideAuthClient } from './http_clients';
+import { PrettyLoggingInterceptor, type LogStep } from './pretty_logging_interceptor';
+import { startStandIn, type StandIn } from './stand_in_fixture';
+
+let standIn: StandIn;
+let lines: { step: LogStep; text: string }[];
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+beforeEach(() => {
+  standIn.reset();
+  lines = [];
+});
+
+const closing = `╚${'═'.repeat(120)}╝`;
+
+function client(bodies = true): AxiosInstance {
+  return provideAuthClient(
+    new PrettyLoggingInterceptor({ bodies, output: (step, text) => lines.push({ step, text }) }),
+  );
+}
+
+function written(step: LogStep): string[] {
+  return lines.filter((l) => l.step === step).map((l) => l.text);
+}
+
+describe('request boxes', () => {
+  it('write only the head for a GET and for a POST with an empty map', async () => {
+    const http = client();
+    await http.get(`${standIn.apiBaseUrl}probe/open`, { params: { q: 'cake' } });
+    await http.post(`${standIn.apiBaseUrl}probe/open`, {});
+    expect(written('request')).toEqual([
+      '',
+      '╔╣ Request ║ GET ',
+      `║  ${standIn.apiBaseUrl}probe/open?q=cake`,
+      closing,
+      '',
+      '╔╣ Request ║ POST ',
+      `║  ${standIn.apiBaseUrl}probe/open`,
+      closing,
+    ]);
+  });
+
+  it('cut a long value into 120-character pieces after its key line', async () => {
+    await client().post(`${standIn.apiBaseUrl}probe/open`, { short: 1, tenletters: 'v'.repeat(200) });
+    expect(written('request').slice(4)).toEqual([
+      '╔ Body ',
+      '╟ short: 1',
+      '╟ tenletters: ',
+      `║ ${'v'.repeat(120)}`,
+      `║ ${'v'.repeat(80)}`,
+      closing,
+    ]);
+  });
+
+  it('write no body outside development builds', async () => {
+    await client(false).post(`${standIn.apiBaseUrl}probe/open`, { a: 1 });
+    expect(written('request')).toHaveLength(4);
+    expect(written('response')).toEqual([
+      '',
+      '╔╣ Response ║ POST ║ Status: 200 OK',
+      `║  ${standIn.apiBaseUrl}probe/open`,
+      closing,
+    ]);
+  });
+});
+
+describe('answer boxes', () => {
+  it('write a list body one element a line', async () => {
+    await client().get(`${standIn.apiBaseUrl}probe/list`);
+    expect(written('response').slice(4)).toEqual([
+      '╔ Body',
+      '║',
+      '║    [',
+      `║${' '.repeat(13)}1,`,
+      `║${' '.repeat(13)}2`,
+      '║    ]',
+      '║',
+      closing,
+    ]);
+  });
+
+  it('write map entries: long texts in 112-character pieces without key, lists without comma', async () => {
+    const long = 'x'.repeat(150);
+    standIn.fault({
+      path: 'probe/open',
+      status: 200,
+      body: { text: long, tags: ['a', 'b'], nested: { n: 1 }, line: 'one\r\ntwo', count: 3 },
+    });
+    await client().get(`${standIn.apiBaseUrl}probe/open`);
+    const lead = `║${' '.repeat(8)} `;
+    expect(written('response').slice(6, -2)).toEqual([
+      '║    {',
+      `${lead}"${'x'.repeat(111)}`,
+      `${lead}${'x'.repeat(39)}"`,
+      `${lead}tags: ["a","b"]`,
+      `${lead}nested: {"n":1},`,
+      `${lead}line: "one two",`,
+      `${lead}count: 3`,
+      '║    }',
+    ]);
+  });
+});
+
+describe('error boxes', () => {
+  it('write the status, the error kind and the body of an error answer', async () => {
+    standIn.fault({ path: 'probe/open', status: 404, body: { message: 'Nope' } });
+    await client()
+      .get(`${standIn.apiBaseUrl}probe/open`)
+      .catch(() => undefined);
+    expect(written('error')).toEqual([
+      '',
+      '╔╣ HttpError ║ Status: 404 Not Found',
+      `║  ${standIn.apiBaseUrl}probe/open`,
+      closing,
+      '╔ badResponse',
+      '║    {',
+      `║${' '.repeat(8)} message: "Nope"`,
+      '║    }',
+      closing,
+      '',
+    ]);
+  });
+
+  it('write the kind and the failed request when no answer came', async () => {
+    standIn.fault({ path: 'probe/open', dropConnection: true });
+    await client()
+      .get(`${standIn.apiBaseUrl}probe/open`)
+      .catch(() => undefined);
+    const box = written('error');
+    expect(box[1]).toBe('╔╣ HttpError ║ connectionError');
+    expect(box.slice(4)).toEqual(['', '╔╣ Request ║ GET ', `║  ${standIn.apiBaseUrl}probe/open`, closing]);
+  });
+});
+
+describe('secrets', () => {
+  it('are replaced at any depth of bodies and queries', async () => {
+    const http = client();
+    const sent = {
+      email: 'm@example.com',
+      password: 'Secret1!',
+      nested: [{ pushToken: 'push-1', code: '1234' }],
+    };
+    await http.post(`${standIn.apiBaseUrl}probe/open`, sent, {
+      params: { access_token: 'q-token', page: 2 },
+    });
+    standIn.fault({
+      path: 'auth/refresh',
+      status: 201,
+      body: { data: { accessToken: 'a-1', refreshToken: 'r-1' } },
+    });
+    await http.post(`${standIn.apiBaseUrl}auth/refresh`, { refreshToken: 'r-0' });
+    const text = lines.map((l) => l.text).join('\n');
+    for (const secret of ['Secret1!', 'push-1', '1234', 'q-token', 'a-1', 'r-1', 'r-0']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('╟ password: ***');
+    expect(text).toContain('access_token=***&page=2');
+    expect(text).toContain('"accessToken":"***"');
+    expect(text).toContain('m@example.com');
+  });
+});
+
+describe('the app logger', () => {
+  it('writes nothing at any level', () => {
+    const printed: unknown[] = [];
+    const original = console.log;
+    console.log = (...args: unknown[]) => printed.push(args);
+    try {
+      const logger = createLogger();
+      logger.debug('d');
+      logger.info('i');
+      logger.error('e', new Error('boom'));
+    } finally {
+      console.log = original;
+    }
+    expect(printed).toEqual([]);
+  });
+});
