@@ -9,7 +9,7 @@ import { MemoryStorage } from '../platform/remote_config';
 import { controllers } from '../registry/controller_registry';
 import { init } from '../registry/injection_container';
 import { PlatformInjector } from '../registry/platform_injector';
-import { getIt } from '../registry/service_registry';
+import { getIt, type RegistryKey } from '../registry/service_registry';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { PreferencesStore } from '../storage/preferences_store';
 import { SiteStorage } from '../storage/site_storage';
@@ -48,7 +48,7 @@ beforeEach(async () => {
 
 describe('the service registry', () => {
   it('binds the storages, facades, logger, hook, both clients and the authentication service', () => {
-    for (const key of [
+    const keys: RegistryKey<unknown>[] = [
       PreferencesStore,
       DateTimePatternStorage,
       TokenStorage,
@@ -60,9 +60,8 @@ describe('the service registry', () => {
       PrettyLoggingInterceptor,
       AuthService,
       AuthRepository,
-    ]) {
-      expect(getIt.isRegistered(key), key.name).toBe(true);
-    }
+    ];
+    for (const key of keys) expect(getIt.isRegistered(key)).toBe(true);
     const main = getIt.get(HttpClient, mainClientName);
     const auth = getIt.get(HttpClient, authClientName);
     expect(main).not.toBe(auth);
