@@ -116,6 +116,8 @@ export const ImageConstants = {
   youtubeIcon: `${onboarding}youtube.svg`,
   metaIcon: `${onboarding}meta.svg`,
   googleIcon: `${onboarding}google.svg`,
+  passwordVisibleIcon: `${onboarding}password_visible_icon.svg`,
+  passwordUnVisibleIcon: `${onboarding}password_unvisible_icon.svg`,
 
   // bottombarImage/
   cover1Png: `${bottombarImage}cover1.png`,
