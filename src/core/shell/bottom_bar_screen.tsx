@@ -4,7 +4,7 @@ import { AppRemoteConfig, remoteInt } from '../config/app_remote_config';
 import { platform } from '../platform/platform';
 import { NotificationHandler } from '../push/notification_handler';
 import { controllers } from '../registry/controller_registry';
-import { UpgradeAlert } from '../upgrade/upgrade_alert';
+import { UpgradeAlert, useUpgrader } from '../upgrade/upgrade_alert';
 import { ControllerHome } from '../../features/home/controller_home';
 import type { PageProps } from '../navigation/route_record';
 import { BottomBarController } from './bottom_bar_controller';
@@ -26,6 +26,7 @@ export const BottomBarScreen = observer(function BottomBarScreen(_props: PagePro
   const home = controllers.find(ControllerHome);
   const [build, setBuild] = useState<string | null>(null);
   const revision = home.revision;
+  const upgrader = useUpgrader({ shouldPopScope: () => false });
 
   useEffect(() => {
     void checkArgs();
@@ -45,5 +46,9 @@ export const BottomBarScreen = observer(function BottomBarScreen(_props: PagePro
   const menu = <BottomMenu controller={bar} />;
   if (!config.getBool('upgrader_enabled') || home.isFirstLoad || build === null) return menu;
   const forced = remoteInt(build) < remoteInt(config.getString('actual_build_version_android'));
-  return <UpgradeAlert forced={forced}>{menu}</UpgradeAlert>;
+  return (
+    <UpgradeAlert upgrader={upgrader} forced={forced}>
+      {menu}
+    </UpgradeAlert>
+  );
 });

@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { showCustomDialog } from '../../ui/dialogs/custom_dialog';
+import { h, r, sh, sp, sw, w } from '../../ui/styles/scaling';
+import { argb, css, TextStyleResponsiveExtensions } from '../../ui/styles/text_styles';
+
+// The panel speaks plain English in every app language.
+const message = 'A new version of the app\nis available!';
+const updateLabel = 'Update';
+
+/** The button face inside the panel. */
+export const UpdateButton = observer(function UpdateButton() {
+  return (
+    <span
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        width: w(102),
+        height: h(48),
+        borderRadius: r(12),
+        background: argb(0xffc3fbe5),
+        ...css({ ...TextStyleResponsiveExtensions.styleSemiBold16, color: 0xff000000, height: 1.4 }),
+      }}
+    >
+      {updateLabel}
+    </span>
+  );
+});
+
+/** The update prompt: a black strip near the bottom of the screen with the Update button. */
+export const UpgradeAppDialog = observer(function UpgradeAppDialog({ onUpdate }: { onUpdate: () => void }) {
+  return (
+    <div
+      data-testid="upgrade-screen"
+      style={{
+        width: sw(1),
+        height: sh(1),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+    >
+      <div
+        data-testid="upgrade-app-dialog"
+        style={{
+          margin: `0 ${w(16)}px ${h(80)}px`,
+          height: h(88),
+          boxSizing: 'border-box',
+          padding: `${h(20)}px ${w(20)}px`,
+          borderRadius: r(12),
+          background: argb(0xff000000),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <span
+          style={{
+            whiteSpace: 'pre-line',
+            ...css({ ...TextStyleResponsiveExtensions.styleMedium16, color: 0xffffffff, height: 1.4 }),
+          }}
+        >
+          {message}
+        </span>
+        <button
+          type="button"
+          data-testid="upgrade-update-button"
+          onClick={onUpdate}
+          style={{ padding: 0, border: 'none', background: 'none', cursor: 'pointer', fontSize: sp(16) }}
+        >
+          <UpdateButton />
+        </button>
+      </div>
+    </div>
+  );
+});
+
+/** What the prompt's owner keeps of a shown prompt. */
+export interface PromptHandle {
+  readonly isOpen: boolean;
+  close(): void;
+}
+
+export type PromptPresenter = (onUpdate: () => void, refuseBack: boolean) => PromptHandle;
+
+/** Shows the panel as a custom dialog; a tap beside it does nothing. */
+export const showUpgradeAppDialog: PromptPresenter = (onUpdate, refuseBack) =>
+  showCustomDialog(() => <UpgradeAppDialog onUpdate={onUpdate} />, { refuseBack });
