@@ -131,19 +131,27 @@ describe('preference storages', () => {
 });
 
 describe('WebCryptoSecureStore', () => {
+  const opened: WebCryptoSecureStore[] = [];
+  const open = () => {
+    const store = new WebCryptoSecureStore(secureDatabaseName, webcrypto.subtle as SubtleCrypto);
+    opened.push(store);
+    return store;
+  };
+
   afterEach(async () => {
+    for (const store of opened.splice(0)) await store.close();
     await deleteDB(secureDatabaseName);
   });
 
   it('keeps texts sealed with a non-extractable key, across instances', async () => {
-    const store = new WebCryptoSecureStore(secureDatabaseName, webcrypto.subtle as SubtleCrypto);
+    const store = open();
     expect(await store.read('user_password')).toBeNull();
     await store.write('user_password', 'Secret1!');
     await store.write('other', 'x');
     expect(await store.read('user_password')).toBe('Secret1!');
     await store.close();
 
-    const again = new WebCryptoSecureStore(secureDatabaseName, webcrypto.subtle as SubtleCrypto);
+    const again = open();
     expect(await again.read('user_password')).toBe('Secret1!');
     await again.delete('user_password');
     expect(await again.read('user_password')).toBeNull();
@@ -160,13 +168,13 @@ describe('WebCryptoSecureStore', () => {
   });
 
   it('reads an entry sealed under a lost key as missing', async () => {
-    const store = new WebCryptoSecureStore(secureDatabaseName, webcrypto.subtle as SubtleCrypto);
+    const store = open();
     await store.write('user_password', 'Secret1!');
     await store.close();
     const db = await openDB(secureDatabaseName);
     await db.delete('keys', 'master');
     db.close();
-    const again = new WebCryptoSecureStore(secureDatabaseName, webcrypto.subtle as SubtleCrypto);
+    const again = open();
     expect(await again.read('user_password')).toBeNull();
     await again.write('user_password', 'New1!');
     expect(await again.read('user_password')).toBe('New1!');
