@@ -760,6 +760,8 @@ const rows: TranslationRows = {
   display_blocks_title: 'Exibir blocos',
   display_blocks_subtitle: 'Você pode desativar a exibição dos blocos',
   add_member: 'Adicionar membro da equipe',
+  no_connection: 'Sem conexão. Verifique sua internet e tente novamente.',
+  missing_id: 'Está faltando uma informação. Recarregue e tente novamente.',
 };
 
 export default rows;

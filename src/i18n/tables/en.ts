@@ -726,6 +726,8 @@ const rows: TranslationRows = {
   display_blocks_title: 'Display blocks',
   display_blocks_subtitle: 'You can disable the display of blocks',
   add_member: 'Add a team member',
+  no_connection: 'No connection. Check your internet and try again.',
+  missing_id: 'Something is missing here. Please reload and try again.',
 };
 
 export default rows;

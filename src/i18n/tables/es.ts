@@ -734,6 +734,8 @@ const rows: TranslationRows = {
   display_blocks_title: 'Mostrar bloques',
   display_blocks_subtitle: 'Puedes desactivar la visualización de los bloques',
   add_member: 'Agregar un miembro del equipo',
+  no_connection: 'Sin conexión. Revisa tu internet e inténtalo de nuevo.',
+  missing_id: 'Falta un dato. Vuelve a cargar e inténtalo de nuevo.',
 };
 
 export default rows;
