@@ -3,6 +3,35 @@ import { accountArea } from './account';
 import { authArea } from './auth';
 import { healthArea } from './health';
 import { storePagesArea } from './store_pages';
+import { achievementsArea } from './achievements';
+import { actionButtonsArea } from './action_buttons';
+import { attributesArea } from './attributes';
+import { businessProfilesArea } from './business_profiles';
+import { categoriesArea } from './categories';
+import { clientsArea } from './clients';
+import { faqArea } from './faq';
+import { paymentPlatformsArea } from './payment_platforms';
+import { productsArea } from './products';
+import { rewardsArea } from './rewards';
+import { sitesArea } from './sites';
+import { usersArea } from './users';
 
 /** Every API area of the stand-in; a new area is one file in this folder and one line here. */
-export const apiAreas: ApiArea[] = [healthArea, authArea, storePagesArea, accountArea];
+export const apiAreas: ApiArea[] = [
+  healthArea,
+  authArea,
+  storePagesArea,
+  accountArea,
+  achievementsArea,
+  actionButtonsArea,
+  attributesArea,
+  businessProfilesArea,
+  categoriesArea,
+  clientsArea,
+  faqArea,
+  paymentPlatformsArea,
+  productsArea,
+  rewardsArea,
+  sitesArea,
+  usersArea,
+];

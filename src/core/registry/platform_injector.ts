@@ -13,6 +13,46 @@ import {
 import { PrettyLoggingInterceptor, type LogOutput } from '../http/pretty_logging_interceptor';
 import { AppLogger, createLogger } from '../logging/app_logger';
 import { platform } from '../platform/platform';
+import { AchievementsRepository } from '../services/achievements/achievements_repository';
+import {
+  AchievementsService,
+  AchievementsServiceClient,
+} from '../services/achievements/achievements_service';
+import { AttributeRepository } from '../services/attributes/attribute_repository';
+import { AttributeService, AttributeServiceClient } from '../services/attributes/attribute_service';
+import { BusinessProfilesRepository } from '../services/business_profiles/business_profiles_repository';
+import {
+  BusinessProfilesService,
+  BusinessProfilesServiceClient,
+} from '../services/business_profiles/business_profiles_service';
+import { CategoryRepository } from '../services/categories/category_repository';
+import { CategoryService, CategoryServiceClient } from '../services/categories/category_service';
+import { ClientsRepository } from '../services/clients/clients_repository';
+import { ClientsService, ClientsServiceClient } from '../services/clients/clients_service';
+import { FAQRepository } from '../services/faq/faq_repository';
+import { FAQService, FAQServiceClient } from '../services/faq/faq_service';
+import { OrdersRepository } from '../services/orders/orders_repository';
+import { OrdersService, OrdersServiceClient } from '../services/orders/orders_service';
+import { PaymentPlatformsRepository } from '../services/payment_platforms/payment_platforms_repository';
+import {
+  PaymentPlatformsService,
+  PaymentPlatformsServiceClient,
+} from '../services/payment_platforms/payment_platforms_service';
+import {
+  ProductActionsService,
+  ProductActionsServiceClient,
+} from '../services/product_actions/product_actions_service';
+import { ProductsActionsRepository } from '../services/product_actions/products_actions_repository';
+import { ProductService, ProductServiceClient } from '../services/products/product_service';
+import { ProductsRepository } from '../services/products/products_repository';
+import { RewardRepository } from '../services/rewards/reward_repository';
+import { RewardService, RewardServiceClient } from '../services/rewards/reward_service';
+import { SitesRepository } from '../services/sites/sites_repository';
+import { SitesService, SitesServiceClient } from '../services/sites/sites_service';
+import { SupportRepository } from '../services/support/support_repository';
+import { SupportService, SupportServiceClient } from '../services/support/support_service';
+import { UserRepository } from '../services/users/user_repository';
+import { UserService, UserServiceClient } from '../services/users/user_service';
 import {
   DateTimePatternStorage,
   SharedPreferencesDateTimePatternStorage,
@@ -71,5 +111,49 @@ export class PlatformInjector {
   }
 
   /** REST services and their repositories. */
-  private injectMobileDependencies(): void {}
+  private injectMobileDependencies(): void {
+    const main = getIt.get(HttpClient, mainClientName);
+    const base = settings().apiBaseUrl;
+    getIt.registerSingleton(BusinessProfilesService, new BusinessProfilesServiceClient(main, base));
+    getIt.registerSingleton(SitesService, new SitesServiceClient(main, base));
+    getIt.registerSingleton(SupportService, new SupportServiceClient(main, base));
+    getIt.registerSingleton(ProductService, new ProductServiceClient(main, base));
+    getIt.registerSingleton(RewardService, new RewardServiceClient(main, base));
+    getIt.registerSingleton(FAQService, new FAQServiceClient(main, base));
+    getIt.registerSingleton(CategoryService, new CategoryServiceClient(main, base));
+    getIt.registerSingleton(ProductActionsService, new ProductActionsServiceClient(main, base));
+    getIt.registerSingleton(AttributeService, new AttributeServiceClient(main, base));
+    getIt.registerSingleton(UserService, new UserServiceClient(main, base));
+    getIt.registerSingleton(PaymentPlatformsService, new PaymentPlatformsServiceClient(main, base));
+    getIt.registerSingleton(OrdersService, new OrdersServiceClient(main, base));
+    getIt.registerSingleton(ClientsService, new ClientsServiceClient(main, base));
+    getIt.registerSingleton(AchievementsService, new AchievementsServiceClient(main, base));
+
+    getIt.registerSingleton(
+      BusinessProfilesRepository,
+      new BusinessProfilesRepository(getIt.get(BusinessProfilesService)),
+    );
+    getIt.registerSingleton(
+      ProductsActionsRepository,
+      new ProductsActionsRepository(getIt.get(ProductActionsService)),
+    );
+    getIt.registerSingleton(FAQRepository, new FAQRepository(getIt.get(FAQService)));
+    getIt.registerSingleton(ProductsRepository, new ProductsRepository(getIt.get(ProductService)));
+    getIt.registerSingleton(CategoryRepository, new CategoryRepository(getIt.get(CategoryService)));
+    getIt.registerSingleton(AttributeRepository, new AttributeRepository(getIt.get(AttributeService)));
+    getIt.registerSingleton(SupportRepository, new SupportRepository(getIt.get(SupportService)));
+    getIt.registerSingleton(SitesRepository, new SitesRepository(getIt.get(SitesService)));
+    getIt.registerSingleton(
+      PaymentPlatformsRepository,
+      new PaymentPlatformsRepository(getIt.get(PaymentPlatformsService)),
+    );
+    getIt.registerSingleton(ClientsRepository, new ClientsRepository(getIt.get(ClientsService)));
+    getIt.registerSingleton(OrdersRepository, new OrdersRepository(getIt.get(OrdersService)));
+    getIt.registerSingleton(UserRepository, new UserRepository(getIt.get(UserService)));
+    getIt.registerSingleton(
+      AchievementsRepository,
+      new AchievementsRepository(getIt.get(AchievementsService)),
+    );
+    getIt.registerSingleton(RewardRepository, new RewardRepository(getIt.get(RewardService)));
+  }
 }

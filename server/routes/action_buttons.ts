@@ -1,0 +1,53 @@
+import { requireUser } from '../auth';
+import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
+import type { ActionButtonRecord } from '../merchant_seed';
+import type { UserRecord } from '../seed';
+import { isoNow } from './merchant_kit';
+
+/** The platform's own buttons and the user's. */
+export function visibleButton(button: ActionButtonRecord, user: UserRecord): boolean {
+  return button.userId === null || button.userId === user.id;
+}
+
+export function actionButtonJson(button: ActionButtonRecord): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    id: button.id,
+    label: button.label,
+    createdAt: button.createdAt,
+    updatedAt: button.updatedAt,
+  };
+  if (button.userId !== null) out.userId = button.userId;
+  return out;
+}
+
+/**
+ * Call-to-action buttons of products.
+ *
+ * - GET  action-button   {"data": {"items": [{"id", "userId"?, "label", "createdAt", "updatedAt"}], "total"}}
+ * - POST action-button   {"label"} -> 201 {"data": button}; 400 "label should not be empty"
+ */
+export const actionButtonsArea = defineArea('action-buttons', (api, { state }) => {
+  api.get('/action-button', async (request) => {
+    const user = requireUser(request);
+    return pageEnvelope(
+      state.collections.actionButtons.filter((b) => visibleButton(b, user)).map(actionButtonJson),
+    );
+  });
+
+  api.post('/action-button', async (request, reply) => {
+    const user = requireUser(request);
+    const label = requireText(bodyObject(request), 'label').trim();
+    if (label === '') throw new HttpError(400, 'label should not be empty');
+    const now = isoNow(state);
+    const button: ActionButtonRecord = {
+      id: state.nextId('ab'),
+      userId: user.id,
+      label,
+      createdAt: now,
+      updatedAt: now,
+    };
+    state.collections.actionButtons.push(button);
+    reply.code(201);
+    return envelope(actionButtonJson(button));
+  });
+});

@@ -1,0 +1,129 @@
+import type { FastifyRequest } from 'fastify';
+import { requireUser } from '../auth';
+import { bodyObject, defineArea, envelope, HttpError, pageEnvelope } from '../http_kit';
+import type { ClientNoteRecord, ClientRecord } from '../merchant_seed';
+import type { ServerState } from '../state';
+import {
+  optionalBoolean,
+  optionalNumber,
+  optionalText,
+  ownSite,
+  queryText,
+  userAndSite,
+} from './merchant_kit';
+
+/** The sales-pipeline states, by their wire texts. */
+export const PIPELINE_STATES = ['PRE_ORDER', 'AWAITING_PAYMENT', 'PAID', 'DELIVERY', 'COMPLETED', 'CANCELED'];
+/** The states of an order whose price has been paid. */
+const PAID_STATES = new Set(['PAID', 'DELIVERY', 'COMPLETED']);
+
+function clientOf(state: ServerState, request: FastifyRequest): ClientRecord {
+  const { site } = userAndSite(request);
+  const { clientId } = request.params as { clientId: string };
+  const client = state.collections.clients.find((c) => c.id === clientId && c.siteId === site.id);
+  if (!client) throw new HttpError(404, 'Client not found');
+  return client;
+}
+
+function wholeQuery(request: FastifyRequest, key: string): number | undefined {
+  const text = queryText(request, key);
+  if (text === undefined) return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) throw new HttpError(400, `${key} must be a whole number`);
+  return value;
+}
+
+function readNotes(body: Record<string, unknown>): ClientNoteRecord[] | undefined {
+  const value = body.notes;
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new HttpError(400, '"notes" must be a list');
+  return value.map((note) => {
+    if (!note || typeof note !== 'object' || Array.isArray(note))
+      throw new HttpError(400, '"notes" must hold objects');
+    const entry = note as Record<string, unknown>;
+    return { text: optionalText(entry, 'text'), createdAt: optionalText(entry, 'createdAt') };
+  });
+}
+
+/** A query time: ISO-8601, with or without a zone designator. */
+function timeQuery(request: FastifyRequest, key: string): number {
+  const text = queryText(request, key);
+  const time = text === undefined ? Number.NaN : Date.parse(text);
+  if (!Number.isFinite(time)) throw new HttpError(400, `${key} must be an ISO-8601 date`);
+  return time;
+}
+
+/**
+ * A site's clients (orders and contact requests) and the order figures of a period.
+ *
+ * - GET   sites/:siteId/clients            ?siteId&skip&limit&sort ("desc": newest first, "asc": oldest
+ *                                          first, else as stored) -> {"data": {"items", "total"}}
+ * - GET   sites/:siteId/clients/:clientId  {"data": client}
+ * - PATCH sites/:siteId/clients/:clientId  any of "statusPipeline" (a pipeline state), "price",
+ *                                          "isRead", "notes" (the whole list) -> {"data": client}
+ * - GET   orders/analytics                 ?siteId&dateStart&dateEnd -> {"data": {"visitorsCount",
+ *                                          "allOrdersCount", "paidOrdersCount", "paidOrdersSum",
+ *                                          "ordersForChart": [{"date", "amount" (a text)}]}}: orders
+ *                                          created in the period, paid ones those PAID, DELIVERY or COMPLETED
+ * Another user's site answers 403, an unknown site or client 404.
+ */
+export const clientsArea = defineArea('clients', (api, { state }) => {
+  api.get('/sites/:siteId/clients', async (request) => {
+    const { site } = userAndSite(request);
+    const skip = wholeQuery(request, 'skip') ?? 0;
+    const limit = wholeQuery(request, 'limit');
+    const sort = queryText(request, 'sort');
+    const all = state.collections.clients.filter((client) => client.siteId === site.id);
+    if (sort === 'desc' || sort === 'asc') {
+      const sign = sort === 'desc' ? -1 : 1;
+      all.sort((a, b) => sign * (Date.parse(a.createdAt) - Date.parse(b.createdAt)));
+    }
+    const page = all.slice(skip, limit === undefined ? undefined : skip + limit);
+    return pageEnvelope(page, all.length);
+  });
+
+  api.get('/sites/:siteId/clients/:clientId', async (request) => envelope(clientOf(state, request)));
+
+  api.patch('/sites/:siteId/clients/:clientId', async (request) => {
+    const client = clientOf(state, request);
+    const body = bodyObject(request);
+    const statusPipeline = optionalText(body, 'statusPipeline');
+    if (statusPipeline !== undefined && !PIPELINE_STATES.includes(statusPipeline))
+      throw new HttpError(
+        400,
+        `statusPipeline must be one of the following values: ${PIPELINE_STATES.join(', ')}`,
+      );
+    const price = optionalNumber(body, 'price');
+    if (price !== undefined && price < 0) throw new HttpError(400, 'price must not be less than 0');
+    const isRead = optionalBoolean(body, 'isRead');
+    const notes = readNotes(body);
+    if (statusPipeline !== undefined) client.statusPipeline = statusPipeline;
+    if (price !== undefined) client.price = price;
+    if (isRead !== undefined) client.isRead = isRead;
+    if (notes !== undefined) client.notes = notes;
+    return envelope(client);
+  });
+
+  api.get('/orders/analytics', async (request) => {
+    const user = requireUser(request);
+    const site = ownSite(state, user, queryText(request, 'siteId'));
+    const start = timeQuery(request, 'dateStart');
+    const end = timeQuery(request, 'dateEnd');
+    const inPeriod = (time: number) => time >= start && time <= end;
+    const orders = state.collections.clients.filter(
+      (client) =>
+        client.siteId === site.id && client.status !== 'CONTACT' && inPeriod(Date.parse(client.createdAt)),
+    );
+    const paid = orders.filter((client) => PAID_STATES.has(client.statusPipeline ?? ''));
+    const visitorsCount = state.collections.siteVisits
+      .filter((visit) => visit.siteId === site.id && inPeriod(Date.parse(visit.date)))
+      .reduce((sum, visit) => sum + visit.count, 0);
+    return envelope({
+      visitorsCount,
+      allOrdersCount: orders.length,
+      paidOrdersCount: paid.length,
+      paidOrdersSum: paid.reduce((sum, client) => sum + (client.price ?? 0), 0),
+      ordersForChart: paid.map((client) => ({ date: client.createdAt, amount: String(client.price ?? 0) })),
+    });
+  });
+});

@@ -1,0 +1,107 @@
+import { requireUser } from '../auth';
+import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
+import { PAYMENT_PLATFORMS, type PaymentPlatformName, type PaymentPlatformSwitch } from '../merchant_seed';
+import type { SiteRecord } from '../seed';
+import type { ServerState } from '../state';
+import { optionalBoolean, optionalText, userAndSite } from './merchant_kit';
+
+/** The site as the platform answers it. */
+export function siteJson(site: SiteRecord): Record<string, unknown> {
+  const { paymentPlatforms: _platforms, ...rest } = site;
+  return rest;
+}
+
+function platformsOf(site: SiteRecord): PaymentPlatformSwitch[] {
+  return site.paymentPlatforms ?? PAYMENT_PLATFORMS.map((name) => ({ name, isEnabled: false }));
+}
+
+/** Lower-case letters, digits and inner hyphens, 3 to 63 long. */
+const subdomainPattern = /^[a-z0-9](?:[a-z0-9-]{1,61}[a-z0-9])$/;
+
+function subdomainTaken(state: ServerState, subdomain: string, except?: string): boolean {
+  const wanted = subdomain.toLowerCase();
+  return state.collections.sites.some(
+    (site) => site.id !== except && site.subdomain.toLowerCase() === wanted,
+  );
+}
+
+function siteUrl(subdomain: string): string {
+  return `https://${subdomain}.example.com`;
+}
+
+/**
+ * The merchant's sites.
+ *
+ * - GET   sites                          {"data": {"items": [site], "total"}}: the user's sites
+ * - GET   sites/:siteId/mains            {"data": mains} (the whole body is the record; "data" holds at
+ *                                        least the site's "id")
+ * - GET   sites/:siteId/payment-platforms    {"data": {"items": [{"name", "isEnabled"}]}}
+ * - PATCH sites/:siteId/payment-platforms    {"name", "isEnabled"} -> the same answer, switched;
+ *                                        400 for a name outside "STRIPE", "PAYPAL", "INVOICE"
+ * - PATCH sites/:siteId                  any of "subdomain", "labelOn", "template", "language" ->
+ *                                        {"data": site}; 400 for a malformed sub-domain, 409 for a taken one
+ * - POST  sites/subdomain-check          {"subdomain"} -> 201 {"data": {"free"}}
+ * Another user's site answers 403, an unknown one 404.
+ */
+export const sitesArea = defineArea('sites', (api, { state }) => {
+  api.get('/sites', async (request) => {
+    const user = requireUser(request);
+    return pageEnvelope(state.sitesOf(user.id).map(siteJson));
+  });
+
+  api.get('/sites/:siteId/mains', async (request) => {
+    const { site } = userAndSite(request);
+    const mains = state.collections.siteMains.find((record) => record.id === site.id);
+    return envelope(mains ?? { id: site.id });
+  });
+
+  api.get('/sites/:siteId/payment-platforms', async (request) => {
+    const { site } = userAndSite(request);
+    return envelope({ items: platformsOf(site) });
+  });
+
+  api.patch('/sites/:siteId/payment-platforms', async (request) => {
+    const { site } = userAndSite(request);
+    const body = bodyObject(request);
+    const name = requireText(body, 'name');
+    if (!(PAYMENT_PLATFORMS as readonly string[]).includes(name))
+      throw new HttpError(400, `name must be one of the following values: ${PAYMENT_PLATFORMS.join(', ')}`);
+    const isEnabled = optionalBoolean(body, 'isEnabled') ?? false;
+    const platforms = platformsOf(site).map((entry) => ({ ...entry }));
+    const entry = platforms.find((candidate) => candidate.name === name);
+    if (entry) entry.isEnabled = isEnabled;
+    else platforms.push({ name: name as PaymentPlatformName, isEnabled });
+    site.paymentPlatforms = platforms;
+    site.isPaymentsEnabled = platforms.some((candidate) => candidate.isEnabled);
+    return envelope({ items: platforms });
+  });
+
+  api.patch('/sites/:siteId', async (request) => {
+    const { site } = userAndSite(request);
+    const body = bodyObject(request);
+    const subdomain = optionalText(body, 'subdomain');
+    const labelOn = optionalBoolean(body, 'labelOn');
+    const template = optionalText(body, 'template');
+    const language = optionalText(body, 'language');
+    if (subdomain !== undefined) {
+      const name = subdomain.trim().toLowerCase();
+      if (!subdomainPattern.test(name)) throw new HttpError(400, 'subdomain is not valid');
+      if (subdomainTaken(state, name, site.id)) throw new HttpError(409, 'Subdomain is already taken');
+      site.subdomain = name;
+      site.url = siteUrl(name);
+    }
+    if (labelOn !== undefined) site.labelOn = labelOn;
+    if (template !== undefined) site.template = template;
+    if (language !== undefined) site.language = language;
+    return envelope(siteJson(site));
+  });
+
+  api.post('/sites/subdomain-check', async (request, reply) => {
+    requireUser(request);
+    const subdomain = requireText(bodyObject(request), 'subdomain').trim();
+    reply.code(201);
+    return envelope({
+      free: subdomainPattern.test(subdomain.toLowerCase()) && !subdomainTaken(state, subdomain),
+    });
+  });
+});

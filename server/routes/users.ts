@@ -1,0 +1,72 @@
+import { requireUser } from '../auth';
+import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
+import type { SupportMessageRecord } from '../merchant_seed';
+import type { UserRecord } from '../seed';
+import { isoNow, optionalTextList } from './merchant_kit';
+
+/** The signed-in user as GET "users" answers it: never with the password. */
+function profileJson(user: UserRecord): Record<string, unknown> {
+  const { password: _password, ...rest } = user;
+  return { ...rest, rewardBonus: user.rewardBonus ?? 0 };
+}
+
+/**
+ * The signed-in user's profile, referral link, referred users, wallet and support messages (the
+ * profile change PATCH "users" belongs to the account area).
+ *
+ * - GET  users                 {"data": user}
+ * - GET  users/referral-link   {"data": {"referralLink"}}
+ * - GET  users/referrals       {"data": {"items": [{"id", "email", "phone"?, "name"?, "status"}], "total"}}
+ * - GET  users/wallets         {"data": {"id", "total", "reserved", "actual"}}; a user without a
+ *                              wallet gets an empty one
+ * - POST users/support-message {"type", "subject", "message", "role", "email", "name", "imageUrls"}
+ *                              -> 201 with an empty body; 400 for a missing text or a bad list
+ */
+export const usersArea = defineArea('users', (api, { state }) => {
+  api.get('/users', async (request) => envelope(profileJson(requireUser(request))));
+
+  api.get('/users/referral-link', async (request) => {
+    const user = requireUser(request);
+    return envelope({ referralLink: `https://join.example.com/invite/${encodeURIComponent(user.id)}` });
+  });
+
+  api.get('/users/referrals', async (request) => {
+    const user = requireUser(request);
+    const referred = state.collections.referrals
+      .filter((referral) => referral.referrerId === user.id)
+      .map(({ referrerId: _referrer, ...rest }) => rest);
+    return pageEnvelope(referred);
+  });
+
+  api.get('/users/wallets', async (request) => {
+    const user = requireUser(request);
+    let wallet = state.collections.wallets.find((candidate) => candidate.userId === user.id);
+    if (!wallet) {
+      wallet = { id: state.nextId('w'), userId: user.id, total: 0, reserved: 0, actual: 0 };
+      state.collections.wallets.push(wallet);
+    }
+    const { userId: _userId, ...rest } = wallet;
+    return envelope(rest);
+  });
+
+  api.post('/users/support-message', async (request, reply) => {
+    const user = requireUser(request);
+    const body = bodyObject(request);
+    const text = (key: string) => requireText(body, key);
+    const message: SupportMessageRecord = {
+      id: state.nextId('sm'),
+      userId: user.id,
+      type: text('type'),
+      subject: text('subject'),
+      message: text('message'),
+      role: text('role'),
+      email: text('email'),
+      name: text('name'),
+      imageUrls: optionalTextList(body, 'imageUrls') ?? [],
+      createdAt: isoNow(state),
+    };
+    if (message.message.trim() === '') throw new HttpError(400, 'message should not be empty');
+    state.collections.supportMessages.push(message);
+    return reply.code(201).send();
+  });
+});

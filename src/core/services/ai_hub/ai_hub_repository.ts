@@ -1,0 +1,142 @@
+import {
+  PromptHistoryItemModel,
+  PromptInnerDataModel,
+  type PromptDetailsModelData,
+  type PromptHistoryDataItemModel,
+  type UpdatePromptResponseModel,
+} from '../../../models/ai_hub/prompt_details';
+import type { PromptModel } from '../../../models/ai_hub/prompt_model';
+import { isJsonObject, type JsonValue } from '../../../models/kit/json';
+import { ModelReadError } from '../../../models/kit/model_read_error';
+import { PromptBox, type KeyValueBox } from '../../../models/object_store/record_boxes';
+import { errorText, Failure } from '../../http/failures';
+import { plainCall } from '../../http/repository_call';
+import { left, right, type Result } from '../../http/result';
+import { objectStore } from '../../storage/object_store';
+import type { AIHubService } from './ai_hub_service';
+
+/** The prompt catalogue could not be read from the phone's store. */
+export class PromptCacheFailure extends Failure {}
+
+/** Opens the "promptBox" box; opening an open box yields that same box. */
+export type PromptBoxOpener = () => Promise<KeyValueBox>;
+
+const openPromptBox: PromptBoxOpener = () => objectStore.openBox('promptBox');
+
+const savedOpening = "{'response': '";
+const savedClosing = "'}";
+
+/**
+ * The stored form of a saved text as the app's own editor writes it, {'response': '<text>'}, read as
+ * JSON after its quotes are turned into double ones; when that fails, the text between the markers
+ * as it stands.
+ */
+function readSavedText(text: string): PromptInnerDataModel {
+  const json = text.split(savedOpening).join('{"response": "').split(savedClosing).join('"}');
+  try {
+    return PromptInnerDataModel.fromJson(JSON.parse(json));
+  } catch {
+    return new PromptInnerDataModel({
+      response: text.split(savedOpening).join('').split(savedClosing).join(''),
+    });
+  }
+}
+
+/** A saved text as the server lists it, in the app's own form; throws when its "data" cannot be read. */
+export function mapData(item: PromptHistoryDataItemModel): PromptHistoryItemModel {
+  const data: JsonValue | undefined = item.data;
+  let inner: PromptInnerDataModel;
+  if (isJsonObject(data)) inner = PromptInnerDataModel.fromJson(data);
+  else if (typeof data === 'string') inner = readSavedText(data);
+  else {
+    throw new ModelReadError(
+      'type',
+      `PromptHistoryItemModel: "data" must be an object or a text, found ${data === undefined ? 'null' : Array.isArray(data) ? 'list' : typeof data}`,
+      'PromptHistoryItemModel',
+      'data',
+    );
+  }
+  return new PromptHistoryItemModel({
+    id: item.id,
+    userId: item.userId,
+    promptId: item.promptId,
+    data: inner,
+    isFavorite: item.isFavorite,
+    createdAt: item.createdAt,
+    updatedAt: item.updatedAt,
+    prompt: item.prompt,
+  });
+}
+
+/**
+ * The AI hub's calls, failures by the plain mapping. The prompt catalogue is kept in "promptBox" so
+ * the hub shows the last known catalogue while the server cannot be reached.
+ */
+export class AIHubRepository {
+  /** Store work of catalogue refreshes runs one at a time, in call order. */
+  private storeQueue: Promise<unknown> = Promise.resolve();
+  private lastAsked = 0;
+  private lastWritten = 0;
+
+  constructor(
+    private readonly service: AIHubService,
+    private readonly openBox: PromptBoxOpener = openPromptBox,
+  ) {}
+
+  /**
+   * The catalogue: the server's when it answers (the stored one is replaced in one transaction),
+   * else the stored one. An answer older than one already stored is not written. Only a failure of
+   * the phone's store gives a failure.
+   */
+  async getPromptList(): Promise<Result<PromptModel[]>> {
+    const asked = ++this.lastAsked;
+    let fresh: PromptModel[] | undefined;
+    try {
+      fresh = (await this.service.getPromptList()).data.items;
+    } catch {
+      fresh = undefined;
+    }
+    return this.exclusive(async () => {
+      if (fresh && asked > this.lastWritten) {
+        try {
+          await new PromptBox(await this.openBox()).replaceAll(fresh);
+          this.lastWritten = asked;
+        } catch {
+          // Answered from what the store holds, below.
+        }
+      }
+      try {
+        return right(new PromptBox(await this.openBox()).prompts());
+      } catch (error) {
+        return left(new PromptCacheFailure(errorText(error)));
+      }
+    });
+  }
+
+  getUserPrompts(): Promise<Result<PromptHistoryItemModel[]>> {
+    return plainCall(async () => (await this.service.getUserDataPrompts()).data.items.map(mapData));
+  }
+
+  getUserPrompt(id: string): Promise<Result<PromptDetailsModelData>> {
+    return plainCall(() => this.service.getUserPrompt(id));
+  }
+
+  /** Saves an edit; `body` is the JSON text the editor built, sent unchanged. */
+  updateUserPrompt(body: string, id: string): Promise<Result<UpdatePromptResponseModel>> {
+    return plainCall(() => this.service.updateUserPrompt(body, id));
+  }
+
+  changeFavoriteUserPrompt(isFavorite: boolean, id: string): Promise<Result<PromptDetailsModelData>> {
+    return plainCall(() => this.service.updatePromptFavorite(JSON.stringify({ isFavorite }), id));
+  }
+
+  deleteUserPrompt(id: string): Promise<Result<JsonValue>> {
+    return plainCall(() => this.service.deleteUserPrompt(id));
+  }
+
+  private exclusive<T>(run: () => Promise<T>): Promise<T> {
+    const next = this.storeQueue.then(run);
+    this.storeQueue = next.catch(() => undefined);
+    return next;
+  }
+}

@@ -1,0 +1,14 @@
+import type { BusinessProfileDataModel } from '../../../models/business_profile/business_profile_model';
+import { plainCall } from '../../http/repository_call';
+import type { Result } from '../../http/result';
+import { requireId } from '../current_site';
+import type { BusinessProfilesService } from './business_profiles_service';
+
+/** Business profiles; failures by the plain mapping. */
+export class BusinessProfilesRepository {
+  constructor(private readonly service: BusinessProfilesService) {}
+
+  getBusinessProfiles(siteId: string): Promise<Result<BusinessProfileDataModel>> {
+    return plainCall(() => this.service.getBusinessProfiles(requireId(siteId)));
+  }
+}

@@ -1,0 +1,24 @@
+import type { AxiosInstance } from 'axios';
+import { BusinessProfileDataModel } from '../../../models/business_profile/business_profile_model';
+import { answer, RestService } from '../../http/rest_service';
+
+/** The business profile of a site. */
+export abstract class BusinessProfilesService {
+  /** GET "business-profiles" with "siteId"; the whole body is the record. */
+  abstract getBusinessProfiles(siteId: string): Promise<BusinessProfileDataModel>;
+}
+
+export class BusinessProfilesServiceClient extends RestService implements BusinessProfilesService {
+  constructor(client: AxiosInstance, baseUrl?: string) {
+    super(client, baseUrl);
+  }
+
+  getBusinessProfiles(siteId: string): Promise<BusinessProfileDataModel> {
+    return this.send({
+      method: 'GET',
+      path: 'business-profiles',
+      query: { siteId },
+      answer: answer.record(BusinessProfileDataModel),
+    });
+  }
+}

@@ -1,0 +1,150 @@
+import type { CampaignQuery } from '../../../features/promotion/campaigns_api';
+import { CampaignsApi } from '../../../features/promotion/campaigns_api';
+import { genderTypeEnumMapper, type CampaignSettings } from '../../../features/promotion/campaign_settings';
+import {
+  FacebookAdCreateBody,
+  FacebookTargetingDemographics,
+  type AudienceSize,
+  type FacebookAd,
+} from '../../../features/promotion/facebook_models';
+import { PlacementType } from '../../../models/legacy_creative/ad_builder_creative';
+import { debugPrint } from '../../logging/debug_print';
+import { UserAdTimeFilter } from './user_ad_time_filter';
+
+/** A value that is always there and tells its listeners when it changes. */
+export class LatestValue<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+
+  constructor(private current: T) {}
+
+  get value(): T {
+    return this.current;
+  }
+
+  set(value: T): void {
+    this.current = value;
+    for (const listener of [...this.listeners]) listener(value);
+  }
+
+  /** Calls `listener` with every later value; answers a function that stops it. */
+  listen(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** The campaign store of the older campaign wizard. Errors pass to the caller. */
+export abstract class ICampaignRepository {
+  /** The latest list of the merchant's ads; empty until the first fetch. */
+  abstract readonly myAds: LatestValue<readonly FacebookAd[]>;
+  abstract getAudienceSize(settings: CampaignSettings): Promise<AudienceSize>;
+  abstract getMyAds(filter: UserAdTimeFilter): Promise<readonly FacebookAd[]>;
+  abstract postAd(settings: CampaignSettings): Promise<boolean>;
+  abstract hasFacebookBillingInfo(profileId: string, adAccountId: string): Promise<string>;
+}
+
+/** A setting the request needs is not set; nothing was sent. */
+export class CampaignSettingsError extends Error {
+  constructor(missing: string) {
+    super(`The campaign has no ${missing}`);
+    this.name = 'CampaignSettingsError';
+  }
+}
+
+function need<T>(value: T | undefined | null | '', what: string): T {
+  if (value === undefined || value === null || value === '') throw new CampaignSettingsError(what);
+  return value;
+}
+
+function platformOf(settings: CampaignSettings): string {
+  return settings.placement === PlacementType.facebook ? 'facebook' : 'instagram';
+}
+
+function genderCodes(settings: CampaignSettings): number[] {
+  return settings.genders.map((gender) => genderTypeEnumMapper.fromEnum(gender));
+}
+
+/** Builds the older wizard's audience query and ad body from its settings and sends them. */
+export class CapmaignRepository extends ICampaignRepository {
+  readonly myAds = new LatestValue<readonly FacebookAd[]>([]);
+
+  constructor(private readonly api: CampaignsApi = CampaignsApi.instance) {
+    super();
+  }
+
+  /** The audience query's keys in order; an empty list adds nothing to the query. */
+  audienceQuery(settings: CampaignSettings): CampaignQuery {
+    const adAccount = need(settings.bussinessAccount, 'ad account');
+    const locations = settings.enabledTargetingLocations;
+    const ofType = (type: string) => locations.filter((location) => location.type === type);
+    const query: Record<string, string | string[]> = {
+      publisherPlatforms: platformOf(settings),
+      facebookPositions: ['feed'],
+      adAccountId: adAccount.id,
+      countries: ofType('country').map((location) => location.countryCode),
+      regions: ofType('region').map((location) => location.key),
+      cities: ofType('city').map((location) => location.key),
+    };
+    if (settings.maxAge > 0) query.ageMax = [String(settings.maxAge)];
+    if (settings.minAge > 0) query.ageMin = [String(settings.minAge)];
+    query.genders = genderCodes(settings).map(String);
+    query.interests = [...settings.selectedInterests]
+      .filter((interest) => interest.enabled)
+      .map((interest) => interest.id);
+    return query;
+  }
+
+  /** The ad request of the settings; fails when the profile, account, page, texts or image are missing. */
+  adBody(settings: CampaignSettings): FacebookAdCreateBody {
+    const adAccount = need(settings.bussinessAccount, 'ad account');
+    const page = need(settings.facebookPage, 'page');
+    const texts = need(settings.creativeTexts, 'creative texts');
+    const callToAction = need(texts.callToAction, 'call to action');
+    const creative = need(settings.creative, 'creative');
+    const imageUrl = need(creative.data?.imageUrl, 'creative image');
+    return new FacebookAdCreateBody({
+      targetingDemographics: new FacebookTargetingDemographics(
+        genderCodes(settings),
+        settings.minAge,
+        settings.maxAge,
+      ),
+      targetingLocations: settings.enabledTargetingLocations,
+      targetingInterests: [...settings.selectedInterests].filter((interest) => interest.enabled),
+      targetingPlatform: platformOf(settings),
+      targetingPlacements: ['feed'],
+      endDate: settings.endDate,
+      budget: settings.budget,
+      adAccountId: adAccount.id,
+      pageId: page.id,
+      websiteUrl: settings.userWebsiteLink,
+      primaryText: texts.primaryText,
+      headline: texts.headline,
+      imageUrl,
+      actionButton: callToAction.key,
+    });
+  }
+
+  async getAudienceSize(settings: CampaignSettings): Promise<AudienceSize> {
+    const profile = need(settings.facebookAccount, 'Facebook profile');
+    return this.api.getAudienceSize(profile.id, this.audienceQuery(settings));
+  }
+
+  /** Every list is the one of the preset "month", whatever filter is given. */
+  async getMyAds(_filter: UserAdTimeFilter): Promise<readonly FacebookAd[]> {
+    const ads = (await this.api.getFacebookAds()).items;
+    this.myAds.set(ads);
+    return ads;
+  }
+
+  async postAd(settings: CampaignSettings): Promise<boolean> {
+    const profile = need(settings.facebookAccount, 'Facebook profile');
+    const created = await this.api.postFacebookAds(profile.id, this.adBody(settings));
+    // The refreshed list reaches `myAds`; its failure is not the post's.
+    this.getMyAds(UserAdTimeFilter.month).catch((error: unknown) => debugPrint(String(error)));
+    return created;
+  }
+
+  hasFacebookBillingInfo(profileId: string, adAccountId: string): Promise<string> {
+    return this.api.hasFacebookBillingInfo(profileId, { adAccountId });
+  }
+}

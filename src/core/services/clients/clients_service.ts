@@ -1,0 +1,122 @@
+import type { AxiosInstance } from 'axios';
+import {
+  ClientDataModel,
+  type CreateNoteModel,
+  type ReadOrderModel,
+  type UpdateOrderPriceModel,
+  type UpdateStatusPipeline,
+} from '../../../models/client/client_data_model';
+import type { DataResponseModel } from '../../../models/common/data_response_model';
+import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import { answer, path, RestService } from '../../http/rest_service';
+
+/** The query of the client list; absent values are not sent. */
+export interface ClientsQuery {
+  siteId: string;
+  skip?: number;
+  limit?: number;
+  sort?: string;
+}
+
+/**
+ * A site's clients: the orders and contact requests its visitors left, and the partial updates
+ * of one of them.
+ */
+export abstract class ClientsService {
+  /** GET "sites/{siteId}/clients" with "siteId", "skip", "limit", "sort". */
+  abstract getClients(siteId: string, query: ClientsQuery): Promise<DataResponseModel<ClientDataModel>>;
+  /** GET "sites/{siteId}/clients/{clientId}". */
+  abstract getClientsById(siteId: string, clientId: string): Promise<GenericDataModel<ClientDataModel>>;
+  /** PATCH "sites/{siteId}/clients/{clientId}" with the pipeline status. */
+  abstract updatePipeline(
+    siteId: string,
+    clientId: string,
+    body: UpdateStatusPipeline,
+  ): Promise<GenericDataModel<ClientDataModel>>;
+  /** PATCH "sites/{siteId}/clients/{clientId}" with the price. */
+  abstract updateClientsById(
+    siteId: string,
+    clientId: string,
+    body: UpdateOrderPriceModel,
+  ): Promise<GenericDataModel<ClientDataModel>>;
+  /** PATCH "sites/{siteId}/clients/{clientId}" with the notes and the read flag. */
+  abstract createNote(
+    siteId: string,
+    clientId: string,
+    body: CreateNoteModel,
+  ): Promise<GenericDataModel<ClientDataModel>>;
+  /** PATCH "sites/{siteId}/clients/{clientId}" with the read flag. */
+  abstract readOrder(
+    siteId: string,
+    clientId: string,
+    body: ReadOrderModel,
+  ): Promise<GenericDataModel<ClientDataModel>>;
+}
+
+export class ClientsServiceClient extends RestService implements ClientsService {
+  constructor(client: AxiosInstance, baseUrl?: string) {
+    super(client, baseUrl);
+  }
+
+  getClients(siteId: string, query: ClientsQuery): Promise<DataResponseModel<ClientDataModel>> {
+    return this.send({
+      method: 'GET',
+      path: path`sites/${siteId}/clients`,
+      query: { siteId: query.siteId, skip: query.skip, limit: query.limit, sort: query.sort },
+      answer: answer.page(ClientDataModel),
+    });
+  }
+
+  getClientsById(siteId: string, clientId: string): Promise<GenericDataModel<ClientDataModel>> {
+    return this.send({
+      method: 'GET',
+      path: path`sites/${siteId}/clients/${clientId}`,
+      answer: answer.envelope(ClientDataModel),
+    });
+  }
+
+  updatePipeline(
+    siteId: string,
+    clientId: string,
+    body: UpdateStatusPipeline,
+  ): Promise<GenericDataModel<ClientDataModel>> {
+    return this.patchClient(siteId, clientId, body);
+  }
+
+  updateClientsById(
+    siteId: string,
+    clientId: string,
+    body: UpdateOrderPriceModel,
+  ): Promise<GenericDataModel<ClientDataModel>> {
+    return this.patchClient(siteId, clientId, body);
+  }
+
+  createNote(
+    siteId: string,
+    clientId: string,
+    body: CreateNoteModel,
+  ): Promise<GenericDataModel<ClientDataModel>> {
+    return this.patchClient(siteId, clientId, body);
+  }
+
+  readOrder(
+    siteId: string,
+    clientId: string,
+    body: ReadOrderModel,
+  ): Promise<GenericDataModel<ClientDataModel>> {
+    return this.patchClient(siteId, clientId, body);
+  }
+
+  private patchClient(
+    siteId: string,
+    clientId: string,
+    body: UpdateStatusPipeline | UpdateOrderPriceModel | CreateNoteModel | ReadOrderModel,
+  ): Promise<GenericDataModel<ClientDataModel>> {
+    return this.send({
+      method: 'PATCH',
+      path: path`sites/${siteId}/clients/${clientId}`,
+      body,
+      answer: answer.envelope(ClientDataModel),
+    });
+  }
+}

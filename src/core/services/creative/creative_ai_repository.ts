@@ -1,0 +1,45 @@
+import type {
+  CreateCreativeRequestModel,
+  CreativeExtendedModel,
+  CreativeFormatModel,
+  CreativeThemeModel,
+} from '../../../models/creative/creative_model';
+import { SiteIdRequestModel } from '../../../models/site/site_model';
+import { plainCall } from '../../http/repository_call';
+import type { Result } from '../../http/result';
+import type { CreativeService } from './creative_service';
+
+/**
+ * The newer creative calls, envelopes unwrapped; failures by the plain mapping. For an HTTP error
+ * the message names the status code (a refused AI creation holds "403").
+ */
+export class CreativeAIRepository {
+  constructor(private readonly service: CreativeService) {}
+
+  createCreative2(request: CreateCreativeRequestModel): Promise<Result<CreativeExtendedModel>> {
+    return plainCall(async () => (await this.service.createCreative2(request)).data);
+  }
+
+  createCreativeWithAI2(siteId: string, productId?: string): Promise<Result<CreativeExtendedModel>> {
+    return plainCall(
+      async () =>
+        (await this.service.createCreativeWithAI2(new SiteIdRequestModel({ siteId, productId }))).data,
+    );
+  }
+
+  updateCreative2(id: string, request: CreateCreativeRequestModel): Promise<Result<CreativeExtendedModel>> {
+    return plainCall(async () => (await this.service.updateCreative2(id, request)).data);
+  }
+
+  deleteCreative(id: string): Promise<Result<void>> {
+    return plainCall(() => this.service.deleteCreative(id));
+  }
+
+  getCreativeFormats(): Promise<Result<CreativeFormatModel[]>> {
+    return plainCall(async () => (await this.service.getCreativeFormats()).data.items);
+  }
+
+  getCreativeThemes(formatId: string): Promise<Result<CreativeThemeModel[]>> {
+    return plainCall(async () => (await this.service.getCreativeThemes(formatId)).data.items);
+  }
+}

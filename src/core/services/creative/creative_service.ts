@@ -1,0 +1,89 @@
+import type { AxiosInstance } from 'axios';
+import type { DataResponseModel } from '../../../models/common/data_response_model';
+import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import {
+  CreativeExtendedModel,
+  CreativeFormatModel,
+  CreativeThemeModel,
+  type CreateCreativeRequestModel,
+} from '../../../models/creative/creative_model';
+import type { SiteIdRequestModel } from '../../../models/site/site_model';
+import { answer, path, RestService } from '../../http/rest_service';
+
+/** Ad creatives made from the merchant's content or by AI, and the formats and themes they use. */
+export abstract class CreativeService {
+  /** POST "creatives/v2". */
+  abstract createCreative2(
+    body: CreateCreativeRequestModel,
+  ): Promise<GenericDataModel<CreativeExtendedModel>>;
+  /** POST "creatives/ai/v2". */
+  abstract createCreativeWithAI2(body: SiteIdRequestModel): Promise<GenericDataModel<CreativeExtendedModel>>;
+  /** PATCH "creatives/" + id + "/v2". */
+  abstract updateCreative2(
+    id: string,
+    body: CreateCreativeRequestModel,
+  ): Promise<GenericDataModel<CreativeExtendedModel>>;
+  /** DELETE "creatives/" + id; the answer is not read. */
+  abstract deleteCreative(id: string): Promise<void>;
+  /** GET "creative-formats". */
+  abstract getCreativeFormats(): Promise<DataResponseModel<CreativeFormatModel>>;
+  /** GET "creative-themes" with the query "creativeFormatId". */
+  abstract getCreativeThemes(creativeFormatId: string): Promise<DataResponseModel<CreativeThemeModel>>;
+}
+
+export class CreativeServiceClient extends RestService implements CreativeService {
+  constructor(client: AxiosInstance, baseUrl?: string) {
+    super(client, baseUrl);
+  }
+
+  createCreative2(body: CreateCreativeRequestModel): Promise<GenericDataModel<CreativeExtendedModel>> {
+    return this.send({
+      method: 'POST',
+      path: 'creatives/v2',
+      body,
+      answer: answer.envelope(CreativeExtendedModel),
+    });
+  }
+
+  createCreativeWithAI2(body: SiteIdRequestModel): Promise<GenericDataModel<CreativeExtendedModel>> {
+    return this.send({
+      method: 'POST',
+      path: 'creatives/ai/v2',
+      headers: { 'Content-Type': 'application/json' },
+      json: true,
+      body,
+      answer: answer.envelope(CreativeExtendedModel),
+    });
+  }
+
+  updateCreative2(
+    id: string,
+    body: CreateCreativeRequestModel,
+  ): Promise<GenericDataModel<CreativeExtendedModel>> {
+    return this.send({
+      method: 'PATCH',
+      path: path`creatives/${id}/v2`,
+      headers: { 'Content-Type': 'application/json' },
+      json: true,
+      body,
+      answer: answer.envelope(CreativeExtendedModel),
+    });
+  }
+
+  deleteCreative(id: string): Promise<void> {
+    return this.send({ method: 'DELETE', path: path`creatives/${id}`, answer: answer.none });
+  }
+
+  getCreativeFormats(): Promise<DataResponseModel<CreativeFormatModel>> {
+    return this.send({ method: 'GET', path: 'creative-formats', answer: answer.page(CreativeFormatModel) });
+  }
+
+  getCreativeThemes(creativeFormatId: string): Promise<DataResponseModel<CreativeThemeModel>> {
+    return this.send({
+      method: 'GET',
+      path: 'creative-themes',
+      query: { creativeFormatId },
+      answer: answer.page(CreativeThemeModel),
+    });
+  }
+}

@@ -1,0 +1,15 @@
+import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { FAQCategoryList } from '../../../models/help/help_item_model';
+import { plainCall } from '../../http/repository_call';
+import type { Result } from '../../http/result';
+import type { FAQService } from './faq_service';
+
+/** Questions and answers; failures by the plain mapping. */
+export class FAQRepository {
+  constructor(private readonly service: FAQService) {}
+
+  /** The whole envelope. */
+  getFAQ(): Promise<Result<GenericDataModel<FAQCategoryList>>> {
+    return plainCall(() => this.service.getFAQ());
+  }
+}

@@ -1,0 +1,20 @@
+import type { AxiosInstance } from 'axios';
+import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import { FAQCategoryList } from '../../../models/help/help_item_model';
+import { answer, RestService } from '../../http/rest_service';
+
+/** The questions and answers of the help pages. */
+export abstract class FAQService {
+  /** GET "/faq". */
+  abstract getFAQ(): Promise<GenericDataModel<FAQCategoryList>>;
+}
+
+export class FAQServiceClient extends RestService implements FAQService {
+  constructor(client: AxiosInstance, baseUrl?: string) {
+    super(client, baseUrl);
+  }
+
+  getFAQ(): Promise<GenericDataModel<FAQCategoryList>> {
+    return this.send({ method: 'GET', path: '/faq', answer: answer.envelope(FAQCategoryList) });
+  }
+}

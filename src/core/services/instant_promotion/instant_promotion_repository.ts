@@ -1,0 +1,49 @@
+import type {
+  FBCheckModel,
+  FBCheckRequestModel,
+  FBStaticDataModel,
+  IPAdModel,
+  IPStatModel,
+  IPTFBRequestModel,
+  IPTFBResponseModel,
+} from '../../../models/instant_promotion/instant_promotion_model';
+import { detailedCall, plainCall } from '../../http/repository_call';
+import type { Result } from '../../http/result';
+import type { InstantPromotionService } from './instant_promotion_service';
+
+/** The ad list asks for at most this many ads. */
+export const adListLimit = 50;
+/** The date preset of the ad list and of ad statistics. */
+export const adDatePreset = 'maximum';
+
+/**
+ * The guided lead-ad flow's calls, envelopes unwrapped. Creating an ad and checking locations use the
+ * detailed mapping (the server's message and status); the reads use the plain mapping.
+ */
+export class InstantPromotionRepository {
+  constructor(private readonly service: InstantPromotionService) {}
+
+  getAdList(): Promise<Result<IPAdModel[]>> {
+    return plainCall(async () => (await this.service.getAdList(adListLimit, adDatePreset)).data.items);
+  }
+
+  getAd(profileId: string, adId: string): Promise<Result<IPTFBResponseModel>> {
+    return plainCall(() => this.service.getAd(profileId, adId));
+  }
+
+  getAdStats(profileId: string, adId: string): Promise<Result<IPStatModel>> {
+    return plainCall(async () => (await this.service.getAdStats(profileId, adId, adDatePreset)).data);
+  }
+
+  postInstantPromotionAd(profileId: string, request: IPTFBRequestModel): Promise<Result<IPTFBResponseModel>> {
+    return detailedCall(() => this.service.postInstantPromotionAd(profileId, request));
+  }
+
+  check(profileId: string, request: FBCheckRequestModel): Promise<Result<FBCheckModel>> {
+    return detailedCall(async () => (await this.service.check(profileId, request)).data);
+  }
+
+  getInterests(profileId: string): Promise<Result<FBStaticDataModel>> {
+    return plainCall(async () => (await this.service.getInterests(profileId)).data);
+  }
+}

@@ -1,0 +1,33 @@
+import type { AxiosInstance } from 'axios';
+import { AnalyticsModel } from '../../../models/client/analytics_model';
+import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import { answer, RestService } from '../../http/rest_service';
+
+/** Order figures of a site for a period. */
+export abstract class OrdersService {
+  /** GET "orders/analytics" with "siteId", "dateStart", "dateEnd". */
+  abstract getAnalytics(
+    siteId: string,
+    dateStart: string,
+    dateEnd: string,
+  ): Promise<GenericDataModel<AnalyticsModel>>;
+}
+
+export class OrdersServiceClient extends RestService implements OrdersService {
+  constructor(client: AxiosInstance, baseUrl?: string) {
+    super(client, baseUrl);
+  }
+
+  getAnalytics(
+    siteId: string,
+    dateStart: string,
+    dateEnd: string,
+  ): Promise<GenericDataModel<AnalyticsModel>> {
+    return this.send({
+      method: 'GET',
+      path: 'orders/analytics',
+      query: { siteId, dateStart, dateEnd },
+      answer: answer.envelope(AnalyticsModel),
+    });
+  }
+}

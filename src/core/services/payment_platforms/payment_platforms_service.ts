@@ -1,0 +1,25 @@
+import type { AxiosInstance } from 'axios';
+import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import { RedirectData, type ConnectPaymentRequestModel } from '../../../models/payment/payment_platform';
+import { answer, RestService } from '../../http/rest_service';
+
+/** Connection of an outside payment platform to the store. */
+export abstract class PaymentPlatformsService {
+  /** POST "payment-platforms/accounts/connect". */
+  abstract connect(body: ConnectPaymentRequestModel): Promise<GenericDataModel<RedirectData>>;
+}
+
+export class PaymentPlatformsServiceClient extends RestService implements PaymentPlatformsService {
+  constructor(client: AxiosInstance, baseUrl?: string) {
+    super(client, baseUrl);
+  }
+
+  connect(body: ConnectPaymentRequestModel): Promise<GenericDataModel<RedirectData>> {
+    return this.send({
+      method: 'POST',
+      path: 'payment-platforms/accounts/connect',
+      body,
+      answer: answer.envelope(RedirectData),
+    });
+  }
+}

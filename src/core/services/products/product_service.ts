@@ -1,0 +1,79 @@
+import type { AxiosInstance } from 'axios';
+import type { DataResponseModel } from '../../../models/common/data_response_model';
+import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import { Product, type CreateProductModel } from '../../../models/product/product';
+import { answer, path, RestService } from '../../http/rest_service';
+
+/** The store's products. */
+export abstract class ProductService {
+  /** GET "products" with "siteId". */
+  abstract getProductList(siteId: string): Promise<DataResponseModel<Product>>;
+  /** POST "products". */
+  abstract createProduct(body: CreateProductModel): Promise<GenericDataModel<Product>>;
+  /** PATCH "products/{id}/attributes" with "siteId". */
+  abstract updatePatch(
+    body: CreateProductModel,
+    id: string,
+    siteId: string,
+  ): Promise<GenericDataModel<Product>>;
+  /** PATCH "products/{id}" with "siteId". */
+  abstract updateProduct(
+    body: CreateProductModel,
+    id: string,
+    siteId: string,
+  ): Promise<GenericDataModel<Product>>;
+  /** DELETE "products/{id}" with "siteId". */
+  abstract deleteProduct(id: string, siteId: string): Promise<GenericDataModel<Product>>;
+}
+
+export class ProductServiceClient extends RestService implements ProductService {
+  constructor(client: AxiosInstance, baseUrl?: string) {
+    super(client, baseUrl);
+  }
+
+  getProductList(siteId: string): Promise<DataResponseModel<Product>> {
+    return this.send({
+      method: 'GET',
+      path: 'products',
+      query: { siteId },
+      headers: { 'Content-Type': 'application/json' },
+      json: true,
+      answer: answer.page(Product),
+    });
+  }
+
+  createProduct(body: CreateProductModel): Promise<GenericDataModel<Product>> {
+    return this.send({ method: 'POST', path: 'products', body, answer: answer.envelope(Product) });
+  }
+
+  updatePatch(body: CreateProductModel, id: string, siteId: string): Promise<GenericDataModel<Product>> {
+    return this.send({
+      method: 'PATCH',
+      path: path`products/${id}/attributes`,
+      query: { siteId },
+      body,
+      answer: answer.envelope(Product),
+    });
+  }
+
+  updateProduct(body: CreateProductModel, id: string, siteId: string): Promise<GenericDataModel<Product>> {
+    return this.send({
+      method: 'PATCH',
+      path: path`products/${id}`,
+      query: { siteId },
+      headers: { 'Content-Type': 'application/json' },
+      json: true,
+      body,
+      answer: answer.envelope(Product),
+    });
+  }
+
+  deleteProduct(id: string, siteId: string): Promise<GenericDataModel<Product>> {
+    return this.send({
+      method: 'DELETE',
+      path: path`products/${id}`,
+      query: { siteId },
+      answer: answer.envelope(Product),
+    });
+  }
+}

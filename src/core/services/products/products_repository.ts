@@ -1,0 +1,39 @@
+import type { DataResponseModel } from '../../../models/common/data_response_model';
+import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { CreateProductModel, Product } from '../../../models/product/product';
+import { detailedCall } from '../../http/repository_call';
+import type { Result } from '../../http/result';
+import { currentSiteId, requireId, type SiteIdReader } from '../current_site';
+import type { ProductService } from './product_service';
+
+/**
+ * The store's products; failures by the detailed mapping. Values are the service's page or
+ * envelope unchanged. Saves address the site held in the model; deletion the current site.
+ */
+export class ProductsRepository {
+  constructor(
+    private readonly service: ProductService,
+    private readonly siteId: SiteIdReader = currentSiteId,
+  ) {}
+
+  getProductList(siteId: string): Promise<Result<DataResponseModel<Product>>> {
+    return detailedCall(() => this.service.getProductList(requireId(siteId)));
+  }
+
+  createProduct(product: CreateProductModel): Promise<Result<GenericDataModel<Product>>> {
+    return detailedCall(() => this.service.createProduct(product));
+  }
+
+  /** Sends the product's chosen attributes. */
+  updatePatch(product: CreateProductModel, id: string): Promise<Result<GenericDataModel<Product>>> {
+    return detailedCall(() => this.service.updatePatch(product, id, requireId(product.siteId)));
+  }
+
+  updateProduct(product: CreateProductModel, id: string): Promise<Result<GenericDataModel<Product>>> {
+    return detailedCall(() => this.service.updateProduct(product, id, requireId(product.siteId)));
+  }
+
+  deleteProduct(id: string): Promise<Result<GenericDataModel<Product>>> {
+    return detailedCall(() => this.service.deleteProduct(id, requireId(this.siteId())));
+  }
+}

@@ -1,0 +1,15 @@
+import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { RedirectWithdrawData } from '../../../models/payment/payment_platform';
+import { plainCall } from '../../http/repository_call';
+import type { Result } from '../../http/result';
+import type { RewardService } from './reward_service';
+
+/** Reward withdrawal; failures by the plain mapping. */
+export class RewardRepository {
+  constructor(private readonly service: RewardService) {}
+
+  /** The whole envelope: the caller reads the withdrawal page's address from its data. */
+  getWithdrawLink(): Promise<Result<GenericDataModel<RedirectWithdrawData>>> {
+    return plainCall(() => this.service.getWithdrawLink());
+  }
+}

@@ -1,0 +1,126 @@
+/**
+ * Test kit of the REST areas: the stand-in on a loopback port, the app's registries filled against
+ * it, the seeded merchant signed in with "s1" as the current site, and readers of the journal.
+ * Only test files import this.
+ */
+import { expect } from 'vitest';
+import type { HttpJournalEntry } from '../../../server/journal';
+import type { Seed } from '../../../server/seed';
+import { Failure, LocalFailure, ServerDetailedFailure, ServerFailure } from '../http/failures';
+import type { Result } from '../http/result';
+import { HttpClient, mainClientName } from '../http/http_clients';
+import { signIn, startStandIn, wireApp, type StandIn, type WiredApp } from '../http/stand_in_fixture';
+import { getIt } from '../registry/service_registry';
+import type { FaultSpec } from '../../../server/faults';
+
+export interface Services {
+  standIn: StandIn;
+  app: WiredApp;
+  /** The addresses the main client was asked for, as the services built them (before encoding by axios). */
+  urls: string[];
+}
+
+let standIn: StandIn | undefined;
+
+export async function startServices(): Promise<StandIn> {
+  standIn = await startStandIn();
+  return standIn;
+}
+
+export async function stopServices(): Promise<void> {
+  await standIn?.close();
+  standIn = undefined;
+}
+
+function running(): StandIn {
+  if (!standIn) throw new Error('startServices first');
+  return standIn;
+}
+
+/** A fresh stand-in state and registry, the merchant "u1" signed in, "s1" stored as the current site. */
+export async function freshServices(seed?: Partial<Seed>): Promise<Services> {
+  const server = running();
+  server.reset();
+  if (seed) server.server.state.seed(seed);
+  const app = await wireApp(server);
+  await signIn(app, server.tokensFor('u1'));
+  await app.site.setSiteId('s1');
+  const urls: string[] = [];
+  getIt.get(HttpClient, mainClientName).interceptors.request.use((config) => {
+    urls.push(config.url ?? '');
+    return config;
+  });
+  return { standIn: server, app, urls };
+}
+
+/** Forces an outcome on requests to "/api/<path>" (a journal pattern). */
+export function fault(spec: FaultSpec): void {
+  running().fault(spec);
+}
+
+/** The API requests received so far (test commands and probes aside). */
+export function apiRequests(): HttpJournalEntry[] {
+  return running()
+    .requests('**')
+    .filter((entry) => !entry.path.startsWith('/api/probe'));
+}
+
+/** What a request carried, as a table row states it. */
+export interface SentRequest {
+  method: string;
+  /** Under the API base, e.g. "sites/s1/mains". */
+  path: string;
+  query?: Record<string, string | string[]>;
+  /** The parsed JSON body; leave out for a request without one. */
+  body?: unknown;
+}
+
+/** The one request an operation sent, checked against the row. */
+export function expectSent(expected: SentRequest): HttpJournalEntry {
+  const sent = apiRequests();
+  expect(sent).toHaveLength(1);
+  const [entry] = sent;
+  expect({ method: entry.method, path: entry.path, query: entry.query }).toEqual({
+    method: expected.method,
+    path: `/api/${expected.path}`,
+    query: expected.query ?? {},
+  });
+  if ('body' in expected) expect(entry.body).toEqual(expected.body);
+  else expect(entry.rawBody ?? '').toBe('');
+  return entry;
+}
+
+/** The value of a result that must have succeeded. */
+export function valueOf<T>(result: Result<T>): T {
+  if (result.isLeft) throw new Error(`expected a value, got ${String(result.failure)}`);
+  return result.value;
+}
+
+/** The failure of a result that must have failed. */
+export function failureOf<T>(result: Result<T>): Failure {
+  if (result.isRight) throw new Error('expected a failure, got a value');
+  return result.failure;
+}
+
+export type FailureKind = typeof ServerFailure | typeof ServerDetailedFailure | typeof LocalFailure;
+
+/** What a failure row expects: the kind, and for a detailed failure its message, status and body. */
+export interface ExpectedFailure {
+  kind: FailureKind;
+  /** A text the message contains, or the exact message. */
+  message?: string | RegExp;
+  statusCode?: number;
+  data?: unknown;
+}
+
+export function expectFailure<T>(result: Result<T>, expected: ExpectedFailure): Failure {
+  const failure = failureOf(result);
+  expect(failure.constructor).toBe(expected.kind);
+  if (typeof expected.message === 'string') expect(failure.message).toBe(expected.message);
+  else if (expected.message) expect(failure.message).toMatch(expected.message);
+  if (failure instanceof ServerDetailedFailure) {
+    if (expected.statusCode !== undefined) expect(failure.statusCode).toBe(expected.statusCode);
+    if ('data' in expected) expect(failure.data).toEqual(expected.data);
+  }
+  return failure;
+}

@@ -1,0 +1,89 @@
+import type { AxiosInstance } from 'axios';
+import type { DataResponseModel } from '../../../models/common/data_response_model';
+import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import { PaymentPlatformEntity, SitePaymentConnection } from '../../../models/payment/payment_platform';
+import {
+  SiteModel,
+  SiteUpdateModel,
+  SubDomainCheckRequestModel,
+  SubDomainCheckResponseModel,
+} from '../../../models/site/site_model';
+import { answer, path, RestService } from '../../http/rest_service';
+import { SiteResponse } from './site_response';
+
+/** The merchant's sites, a site's main sections, its payment switches and its sub-domain. */
+export abstract class SitesService {
+  /** GET "sites". */
+  abstract getSites(): Promise<DataResponseModel<SiteModel>>;
+  /** GET "sites/{siteId}/mains", the whole body. */
+  abstract getSitesById(siteId: string): Promise<SiteResponse>;
+  /** GET "/sites/{siteId}/payment-platforms". */
+  abstract getSitesPaymentPlatforms(siteId: string): Promise<GenericDataModel<SitePaymentConnection>>;
+  /** PATCH "/sites/{siteId}/payment-platforms". */
+  abstract updatePaymentPlatform(
+    siteId: string,
+    body: PaymentPlatformEntity,
+  ): Promise<GenericDataModel<SitePaymentConnection>>;
+  /** PATCH "/sites/{siteId}". */
+  abstract updateSite(siteId: string, body: SiteUpdateModel): Promise<GenericDataModel<SiteModel>>;
+  /** POST "/sites/subdomain-check". */
+  abstract subdomainCheck(
+    body: SubDomainCheckRequestModel,
+  ): Promise<GenericDataModel<SubDomainCheckResponseModel>>;
+}
+
+export class SitesServiceClient extends RestService implements SitesService {
+  constructor(client: AxiosInstance, baseUrl?: string) {
+    super(client, baseUrl);
+  }
+
+  getSites(): Promise<DataResponseModel<SiteModel>> {
+    return this.send({ method: 'GET', path: 'sites', answer: answer.page(SiteModel) });
+  }
+
+  getSitesById(siteId: string): Promise<SiteResponse> {
+    return this.send({
+      method: 'GET',
+      path: path`sites/${siteId}/mains`,
+      answer: answer.record(SiteResponse),
+    });
+  }
+
+  getSitesPaymentPlatforms(siteId: string): Promise<GenericDataModel<SitePaymentConnection>> {
+    return this.send({
+      method: 'GET',
+      path: path`/sites/${siteId}/payment-platforms`,
+      answer: answer.envelope(SitePaymentConnection),
+    });
+  }
+
+  updatePaymentPlatform(
+    siteId: string,
+    body: PaymentPlatformEntity,
+  ): Promise<GenericDataModel<SitePaymentConnection>> {
+    return this.send({
+      method: 'PATCH',
+      path: path`/sites/${siteId}/payment-platforms`,
+      body,
+      answer: answer.envelope(SitePaymentConnection),
+    });
+  }
+
+  updateSite(siteId: string, body: SiteUpdateModel): Promise<GenericDataModel<SiteModel>> {
+    return this.send({
+      method: 'PATCH',
+      path: path`/sites/${siteId}`,
+      body,
+      answer: answer.envelope(SiteModel),
+    });
+  }
+
+  subdomainCheck(body: SubDomainCheckRequestModel): Promise<GenericDataModel<SubDomainCheckResponseModel>> {
+    return this.send({
+      method: 'POST',
+      path: '/sites/subdomain-check',
+      body,
+      answer: answer.envelope(SubDomainCheckResponseModel),
+    });
+  }
+}

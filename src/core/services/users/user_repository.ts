@@ -1,0 +1,47 @@
+import type { DataModel } from '../../../models/common/data_model';
+import type { ReferralLinkModel } from '../../../models/referral_program/referral_link_model';
+import type { ReferralsModel } from '../../../models/referral_program/referrals_list';
+import { EditUserModel } from '../../../models/user/edit_user_model';
+import type { UserModel } from '../../../models/user/user';
+import type { WalletModel } from '../../../models/wallet/wallet_model';
+import { plainCall } from '../../http/repository_call';
+import type { Result } from '../../http/result';
+import type { UserService } from './user_service';
+
+/** The values of a profile change; only those given are sent. */
+export interface UserEdit {
+  name?: string;
+  countryCode?: string;
+  phone?: string;
+  language?: string;
+}
+
+/** The signed-in user's profile, referrals and wallet; failures by the plain mapping. */
+export class UserRepository {
+  constructor(private readonly service: UserService) {}
+
+  getUser(): Promise<Result<UserModel>> {
+    return plainCall(async () => (await this.service.getUser()).data);
+  }
+
+  /** Sends the given values only; with none at all the body is an empty object. */
+  editUser({ name, countryCode, phone, language }: UserEdit = {}): Promise<Result<UserModel>> {
+    return plainCall(async () => {
+      const body = new EditUserModel({ name, countryCode, phone, language });
+      return (await this.service.editUser(body)).data;
+    });
+  }
+
+  getReferralLink(): Promise<Result<ReferralLinkModel>> {
+    return plainCall(async () => (await this.service.getReferralLink()).data);
+  }
+
+  /** The referred users with their total. */
+  getReferralsList(): Promise<Result<DataModel<ReferralsModel>>> {
+    return plainCall(async () => (await this.service.getReferralsList()).data);
+  }
+
+  getWallet(): Promise<Result<WalletModel>> {
+    return plainCall(async () => (await this.service.getWallet()).data);
+  }
+}
