@@ -178,7 +178,9 @@ describe('answers and the stand-in', () => {
 
   it("refuses another user's site with 403, an unknown one with 404 and a taken sub-domain with 409", async () => {
     services.standIn.server.state.seed({
-      sites: [{ ...services.standIn.server.state.collections.sites[0], id: 's9', userId: 'u2', subdomain: 'joao' }],
+      sites: [
+        { ...services.standIn.server.state.collections.sites[0], id: 's9', userId: 'u2', subdomain: 'joao' },
+      ],
     });
     const other = await sites.getSiteById('s9');
     expectFailure(other, { kind: ServerFailure, message: /403/ });

@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { PaymentPlatform } from '../../../models/payment/payment_platform';
+import { LocalFailure, ServerFailure } from '../../http/failures';
+import { getIt } from '../../registry/service_registry';
+import {
+  apiRequests,
+  expectFailure,
+  expectSent,
+  fault,
+  freshServices,
+  startServices,
+  stopServices,
+  valueOf,
+  type Services,
+} from '../service_test_kit';
+import { PaymentPlatformsRepository } from './payment_platforms_repository';
+
+let services: Services;
+let platforms: PaymentPlatformsRepository;
+
+beforeAll(startServices);
+afterAll(stopServices);
+beforeEach(async () => {
+  services = await freshServices();
+  platforms = getIt.get(PaymentPlatformsRepository);
+});
+
+it.each([
+  [
+    'every value',
+    'merchant@example.com',
+    PaymentPlatform.invoice,
+    { siteId: 's1', email: 'merchant@example.com', platform: 'INVOICE' },
+  ],
+  [
+    'an empty e-mail, sent as it is',
+    '',
+    PaymentPlatform.stripe,
+    { siteId: 's1', email: '', platform: 'STRIPE' },
+  ],
+  ['no e-mail and no platform', undefined, undefined, { siteId: 's1' }],
+])('connect with %s', async (_name, email, platform, body) => {
+  const redirect = valueOf(await platforms.connect('s1', email, platform));
+  expectSent({ method: 'POST', path: 'payment-platforms/accounts/connect', body });
+  expect(redirect.redirectUrl).toMatch(/\/pages\/payment-connect\/pc\w+$/);
+  expect(services.standIn.server.state.collections.paymentConnections).toHaveLength(1);
+});
+
+it.each([
+  ['a missing address', { status: 201, body: { data: {} } }, undefined],
+  ['500', { status: 500 }, /500/],
+])('fails by the plain mapping on %s', async (_name, spec, message) => {
+  fault({ path: 'payment-platforms/accounts/connect', ...spec });
+  expectFailure(await platforms.connect('s1', 'a@b.co', PaymentPlatform.stripe), {
+    kind: ServerFailure,
+    message,
+  });
+});
+
+it("refuses another user's site (403) and an empty site id (unsent)", async () => {
+  const state = services.standIn.server.state;
+  state.seed({ sites: [{ ...state.collections.sites[0], id: 's9', userId: 'u2', subdomain: 'joao' }] });
+  expectFailure(await platforms.connect('s9', 'a@b.co'), { kind: ServerFailure, message: /403/ });
+  expectFailure(await platforms.connect('', 'a@b.co'), { kind: LocalFailure });
+  expect(apiRequests()).toHaveLength(1);
+  expect(state.collections.paymentConnections).toHaveLength(0);
+});
