@@ -64,6 +64,7 @@ describe('serving the app', () => {
     expect(await res.json()).toEqual({
       apiBaseUrl: `${origin}/api/`,
       socketUrl: origin,
+      siteDomain: `localhost:${new URL(server.url).port}`,
       development: false,
       paymentPageUrl: 'https://pay.example',
     });

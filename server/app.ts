@@ -6,6 +6,7 @@ import { MALFORMED_JSON, type Fault } from './faults';
 import { errorBody, HttpError, type ApiArea } from './http_kit';
 import type { HttpJournalEntry } from './journal';
 import { apiAreas } from './routes/index';
+import { serveSitePage, siteDomainOf } from './routes/onboarding_site_page';
 import type { Seed } from './seed';
 import { attachSockets, type SocketIOServer } from './sockets';
 import { ServerState } from './state';
@@ -169,6 +170,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   registerBodyParsers(app, journalOf);
 
   app.addHook('onRequest', async (request, reply) => {
+    // The merchants' published sites answer on their own hosts.
+    if (serveSitePage(state, request, reply)) return reply;
     if (!isApiPath(request.url)) return;
     const { path, query } = splitUrl(request.url);
     const entry = state.journal.add({
@@ -246,6 +249,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       ...readDistConfig(distDir),
       apiBaseUrl: `${origin}/api/`,
       socketUrl: origin,
+      siteDomain: siteDomainOf(request),
       development: false,
     };
   });

@@ -4,6 +4,7 @@ import { bodyObject, envelope, HttpError } from './http_kit';
 import { filterFromQuery } from './journal';
 import { registerAccountTestCommands } from './routes/account';
 import { registerAuthTestCommands } from './routes/auth';
+import { registerOnboardingTestCommands } from './routes/onboarding';
 import type { CollectionName } from './seed';
 import { parseSeedPatch, type ServerState } from './state';
 
@@ -22,6 +23,7 @@ import { parseSeedPatch, type ServerState } from './state';
  * - POST   /__test/clock            {"now": epoch ms or ISO text} or {"advanceMs": n}
  * - /__test/auth…                   session settings, token expiry and rotation (routes/auth.ts)
  * - GET    /__test/account/last-code  the last recovery code sent to an e-mail (routes/account.ts)
+ * - /__test/subdomain-check         reserved sub-domains and per-name check delays (routes/onboarding.ts)
  */
 export function registerTestCommands(app: FastifyInstance, state: ServerState): void {
   app.post('/__test/reset', async () => {
@@ -84,4 +86,5 @@ export function registerTestCommands(app: FastifyInstance, state: ServerState): 
 
   registerAuthTestCommands(app, state);
   registerAccountTestCommands(app, state);
+  registerOnboardingTestCommands(app, state);
 }

@@ -15,6 +15,7 @@ import { productsArea } from './products';
 import { rewardsArea } from './rewards';
 import { sitesArea } from './sites';
 import { usersArea } from './users';
+import { onboardingArea } from './onboarding';
 
 /** Every API area of the stand-in; a new area is one file in this folder and one line here. */
 export const apiAreas: ApiArea[] = [
@@ -34,4 +35,6 @@ export const apiAreas: ApiArea[] = [
   rewardsArea,
   sitesArea,
   usersArea,
+  // Last: it adds only the first-run routes no area above declares.
+  onboardingArea,
 ];

@@ -4,6 +4,7 @@ import { PAYMENT_PLATFORMS, type PaymentPlatformName, type PaymentPlatformSwitch
 import type { SiteRecord } from '../seed';
 import type { ServerState } from '../state';
 import { optionalBoolean, optionalText, userAndSite } from './merchant_kit';
+import { checkSubdomain } from './onboarding';
 
 /** The site as the platform answers it. */
 export function siteJson(site: SiteRecord): Record<string, unknown> {
@@ -40,7 +41,7 @@ function siteUrl(subdomain: string): string {
  *                                        400 for a name outside "STRIPE", "PAYPAL", "INVOICE"
  * - PATCH sites/:siteId                  any of "subdomain", "labelOn", "template", "language" ->
  *                                        {"data": site}; 400 for a malformed sub-domain, 409 for a taken one
- * - POST  sites/subdomain-check          {"subdomain"} -> 201 {"data": {"free"}}
+ * - POST  sites/subdomain-check          {"subdomain"} -> 201 {"data": {"free"}} (see onboarding.ts)
  * Another user's site answers 403, an unknown one 404.
  */
 export const sitesArea = defineArea('sites', (api, { state }) => {
@@ -98,10 +99,10 @@ export const sitesArea = defineArea('sites', (api, { state }) => {
 
   api.post('/sites/subdomain-check', async (request, reply) => {
     requireUser(request);
-    const subdomain = requireText(bodyObject(request), 'subdomain').trim();
+    const subdomain = requireText(bodyObject(request), 'subdomain');
+    // Reserved names and per-name test delays live with the first-run road (onboarding.ts).
+    const free = await checkSubdomain(state, subdomain);
     reply.code(201);
-    return envelope({
-      free: subdomainPattern.test(subdomain.toLowerCase()) && !subdomainTaken(state, subdomain),
-    });
+    return envelope({ free });
   });
 });
