@@ -57,7 +57,10 @@ export const UpgradeAppDialog = observer(function UpgradeAppDialog({ onUpdate }:
       >
         <span
           style={{
+            // A wider stand-in for the brand font wraps rather than pushing the button out.
             whiteSpace: 'pre-line',
+            flex: '0 1 auto',
+            minWidth: 0,
             ...css({ ...TextStyleResponsiveExtensions.styleMedium16, color: 0xffffffff, height: 1.4 }),
           }}
         >
