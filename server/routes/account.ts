@@ -14,7 +14,7 @@ const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 /** The user record as the platform answers it: never with its password. */
 export function userJson(user: UserRecord): Record<string, unknown> {
   const { password: _password, ...rest } = user;
-  return rest;
+  return { ...rest, rewardBonus: user.rewardBonus ?? 0 };
 }
 
 function digitsOf(phone: string): string {
