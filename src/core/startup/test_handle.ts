@@ -12,5 +12,19 @@ declare global {
 
 /** Test build only: lets browser tests reach the services, the navigator and the registries. */
 export function exposeTestHandle(): void {
-  window.__app = { platform: platform(), navigator: appNavigator, controllers, getIt, rootScope };
+  window.__app = {
+    platform: platform(),
+    navigator: appNavigator,
+    controllers,
+    getIt,
+    rootScope,
+    openGallery,
+  };
+  // "/?gallery=1" opens the UI kit's gallery over the first page.
+  if (new URLSearchParams(window.location.search).has('gallery')) void openGallery();
+}
+
+/** The UI kit's gallery page, which only the test build can open. */
+function openGallery(): Promise<unknown> {
+  return import('../../ui/gallery/gallery_page').then((m) => m.openGallery());
 }

@@ -62,7 +62,13 @@ export function AutoSizeText({
     measure();
     const observer = new ResizeObserver(measure);
     if (el.parentElement) observer.observe(el.parentElement);
-    return () => observer.disconnect();
+    // A font that arrives later lays the text out anew.
+    const refit = () => setBounds((b) => (b ? { ...b } : b));
+    document.fonts?.addEventListener('loadingdone', refit);
+    return () => {
+      observer.disconnect();
+      document.fonts?.removeEventListener('loadingdone', refit);
+    };
   }, []);
 
   useLayoutEffect(() => {

@@ -215,10 +215,15 @@ const SnackHost = observer(function SnackHost({ item, queue }: { item: SnackItem
       data-testid="snackbar-host"
       onPointerDown={(e) => {
         start.current = e.clientY;
-        e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
-        if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
+        if (start.current === null) return;
+        const moved = Math.max(0, e.clientY - start.current);
+        // Capture only once it is a swipe, so that a tap still reaches the action.
+        if (moved > 4 && !e.currentTarget.hasPointerCapture?.(e.pointerId)) {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
+        setDrag(moved);
       }}
       onPointerUp={() => {
         const moved = drag;

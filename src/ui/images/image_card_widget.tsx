@@ -37,7 +37,7 @@ export function CommonImagePickBtn({
         flex: 'none',
       }}
     >
-      <SvgIcon src={icon} width={18} height={18} />
+      <SvgIcon src={icon} width={18} height={18} color={0xffffffff} />
     </div>
   );
 }

@@ -68,6 +68,8 @@ export function PermissionlessImagePickerWidget() {
           height: 40,
           borderRadius: 12,
           border: 'none',
+          padding: 0,
+          whiteSpace: 'nowrap',
           background: '#000',
           cursor: 'pointer',
           ...css(S.stylePhotosPermissionButton),

@@ -116,10 +116,6 @@ const DropdownMenu = observer(function DropdownMenu<T>({
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = initialScroll;
   }, [initialScroll]);
-  const heightOfRows = Math.min(
-    maxHeight,
-    itemHeights.reduce((s, v) => s + v, 0),
-  );
   return (
     <>
       <div
@@ -150,7 +146,8 @@ const DropdownMenu = observer(function DropdownMenu<T>({
           style={{
             background: '#fff',
             borderRadius: '0 0 8px 8px',
-            maxHeight: Math.max(heightOfRows, maxHeight),
+            // The 1-wide frame below the rows belongs to the menu's height.
+            maxHeight: Math.max(0, maxHeight - 1),
             overflowY: 'auto',
             overscrollBehavior: 'contain',
           }}

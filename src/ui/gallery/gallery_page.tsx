@@ -1,0 +1,509 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { PageProps } from '../../core/navigation/route_record';
+import { ImageConstants } from '../assets/image_constants';
+import { isloadBtn } from '../assets/shared_values';
+import { CommonAppBar, CommonAppBarForOnBording, PageTextHeader } from '../controls/app_bars';
+import { AutoSizeText } from '../controls/auto_size_text';
+import { Button, CommonPreviousAndGenerateWidget, NextButton, SaveButton } from '../controls/button';
+import { DropdownButton2 } from '../controls/dropdown/dropdown_button';
+import { SearchHeader, SearchItem, SearchTextFieldWidget, SearchWidget } from '../controls/search';
+import { CustomLinerSlider, CustomSliderThumbCircle, RectSliderThumbShape } from '../controls/slider';
+import {
+  CircleWidget,
+  CommonAddButtton,
+  CommonGeneratingProgress,
+  CommonListTileWidget,
+  CommonShimmer,
+  DottedDivider,
+  HorizontalDivider,
+  NoResultsFound,
+} from '../controls/small_controls';
+import { CustomCupertinoSwitch } from '../controls/switch';
+import { TextEditingController } from '../controls/text_editing_controller';
+import { CommonOnBoardingTextField, CommonRoundedTextField, CommonTextField } from '../controls/text_fields';
+import { StepProgressBarWidget } from '../controls/with_header_widget';
+import { showCustomDialog } from '../dialogs/custom_dialog';
+import { CustomDialogs, withProgress } from '../dialogs/progress_dialog';
+import {
+  commonSnackBar,
+  showSnackbar,
+  showSnakBar,
+  SnackBarView,
+  snackbarQueue,
+  timerSnackBar,
+} from '../dialogs/snack_bar';
+import { CommonImageCarousel } from '../images/image_carousel';
+import { ImageCardWidget } from '../images/image_card_widget';
+import { commonImagePicker } from '../images/image_picking';
+import { CommonImagePickerWidget, PermissionlessImagePickerWidget } from '../images/image_picker_widgets';
+import { NetworkImage } from '../images/image_utils';
+import { IntlPhoneField } from '../phone/intl_phone_field';
+import type { PhoneValue } from '../phone/phone_value';
+import { allBottomSheetTopics } from '../sheets/enum_for_bottom_sheet';
+import { showCommonBottomSheet } from '../sheets/common_show_bottom_sheet';
+import { imageSizes } from '../styles/boxes';
+import { argb, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { CommonWebView } from '../web/common_web_view';
+
+function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <section data-testid={`gallery-${id}`} style={{ padding: '16px 0', borderBottom: '8px solid #f2f2f2' }}>
+      <h2 style={{ ...css(S.styleBold14), color: '#797979', margin: '0 16px 12px' }}>{title}</h2>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
+    </section>
+  );
+}
+
+const pad = (children: ReactNode) => <div style={{ padding: '0 16px' }}>{children}</div>;
+
+function Trigger({ id, label, onTap }: { id: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid={id}
+      onClick={onTap}
+      style={{
+        ...css(S.styleMedium13),
+        padding: '8px 10px',
+        borderRadius: 8,
+        border: '1px solid #ddd',
+        background: '#fff',
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+/** The preview as the section editors open it: spinner and grey bar while the save runs. */
+function openPreview(saveMs: number, link: string) {
+  runInAction(() => isloadBtn.set(true));
+  void appNavigator.pushPage('/gallery_preview', () => (
+    <CommonWebView showPublishBar siteLink={() => link} onPublish={() => appNavigator.pop('published')} />
+  ));
+  setTimeout(() => runInAction(() => isloadBtn.set(false)), saveMs);
+}
+
+const ages = Array.from({ length: 20 }, (_, i) => 18 + i);
+
+const GalleryBody = observer(function GalleryBody() {
+  const [fields] = useState(() => ({
+    label: new TextEditingController('Green garden studio'),
+    onboarding: new TextEditingController(''),
+    phone: new TextEditingController(''),
+  }));
+  const [focused, setFocused] = useState(false);
+  const [sw1, setSw1] = useState(false);
+  const [sw2, setSw2] = useState(true);
+  const [slider, setSlider] = useState(20);
+  const [age, setAge] = useState<number | undefined>(undefined);
+  const [size, setSize] = useState<string | undefined>(imageSizes[0][1]);
+  const [menuOpen, setMenuOpen] = useState<string | null>(null);
+  const [changes, setChanges] = useState<string[]>([]);
+  const [phone, setPhone] = useState<PhoneValue | null>(null);
+  const [cardMenu, setCardMenu] = useState(true);
+  const [pickResult, setPickResult] = useState('');
+  const [search, setSearch] = useState('');
+  const dropDecoration = (key: string) => ({
+    width: '100%',
+    border: `1px solid ${argb(0xffeaeaea)}`,
+    borderRadius: menuOpen === key ? '8px 8px 0 0' : 8,
+    background: '#fff',
+  });
+
+  return (
+    <>
+      <Section id="buttons" title="Buttons">
+        <div data-testid="button-active">
+          <Button text="Publish" isActive activeColor={0xff000000} />
+        </div>
+        <Button text="Publish" isActive={false} activeColor={0xff000000} />
+        <Button text="Mint adaptive" isActive isAdaptive activeColor={0xffc3fbe5} textColor={0xff000000} />
+        <Button
+          text="Greyed"
+          isActive={false}
+          activeColor={0xffeaeaea}
+          notActiveColor={0xffeaeaea}
+          isNotActiveOpacity={1}
+        />
+        {pad(<SaveButton isActive onTap={() => setChanges((c) => [...c, 'save'])} testId="save-active" />)}
+        {pad(
+          <SaveButton
+            isActive={false}
+            onTap={() => setChanges((c) => [...c, 'save-inactive'])}
+            testId="save-inactive"
+          />,
+        )}
+        {pad(
+          <NextButton
+            isActive
+            text="Next"
+            tapWhenInactive={false}
+            onTap={() => setChanges((c) => [...c, 'next'])}
+          />,
+        )}
+        {pad(<NextButton isActive={false} text="Next" tapWhenInactive={false} onTap={() => undefined} />)}
+        {pad(<CommonPreviousAndGenerateWidget onGenerate={() => undefined} onPrevious={() => undefined} />)}
+      </Section>
+
+      <Section id="app-bars" title="App bars, header and step bar">
+        <CommonAppBar
+          title="Title"
+          isShowInfoButton
+          enmForBottomSheet="enumForTitle"
+          backButtonOnTap={() => undefined}
+        />
+        <CommonAppBarForOnBording
+          isShowInfoButton
+          isShowSaveButton
+          title="Business name"
+          backButtonOnTap={() => undefined}
+        />
+        <CommonAppBarForOnBording
+          isShowInfoButton={false}
+          isShowNewOnBoardingAppBar
+          titleNewOnBoardingAppBar="merchant@example.com"
+        />
+        <PageTextHeader topSpace={8} title="Your site" subtitle="Fill in every block to publish it" />
+        <div data-testid="step-bar-3">
+          <StepProgressBarWidget step={3} progress={0.5} />
+        </div>
+        <StepProgressBarWidget step={5} progress={1} />
+        <StepProgressBarWidget step={0} progress={0} />
+      </Section>
+
+      <Section id="fields" title="Text fields">
+        {pad(
+          <CommonTextField
+            testId="common-field"
+            labelText="Title"
+            labelHeight={1.2}
+            controller={fields.label}
+            showCounter
+            focused={focused}
+            onFocusChange={setFocused}
+            maxLength={150}
+            counterValue={String(fields.label.text.length)}
+          />,
+        )}
+        {pad(
+          <CommonRoundedTextField testId="rounded-required" hintText="Product name" isRequired validate />,
+        )}
+        {pad(
+          <CommonRoundedTextField
+            testId="rounded-max"
+            hintText="Up to 10"
+            isRequired={false}
+            validate
+            maxLength={10}
+            initialValue="abcdefghij"
+          />,
+        )}
+        {pad(
+          <CommonRoundedTextField
+            testId="rounded-number"
+            hintText="Digits"
+            isRequired={false}
+            validate={false}
+            keyboardType="number"
+          />,
+        )}
+        {pad(
+          <CommonOnBoardingTextField
+            testId="onboarding-field"
+            controller={fields.onboarding}
+            hintText="Enter your e-mail"
+            keyboardType="emailAddress"
+          />,
+        )}
+        {pad(
+          <CommonOnBoardingTextField
+            controller={new TextEditingController('secret')}
+            labelText="Password"
+            obscureText
+            suffix={<span style={css(S.styleMedium13)}>Show</span>}
+          />,
+        )}
+      </Section>
+
+      <Section id="search" title="Search">
+        {pad(
+          <SearchTextFieldWidget
+            hintText="Search"
+            showClear={search !== ''}
+            onChanged={setSearch}
+            onClear={() => setChanges((c) => [...c, 'clear'])}
+          />,
+        )}
+        <SearchWidget hintText="Search orders" onTap={() => undefined} />
+        {pad(<SearchHeader onChanged={() => undefined} onClear={() => undefined} showClear={false} />)}
+        {pad(<SearchItem title="How do I publish?" description="Publishing" onTap={() => undefined} />)}
+      </Section>
+
+      <Section id="small" title="Small controls">
+        {pad(
+          <CommonListTileWidget
+            iconPath={ImageConstants.setting}
+            title="Settings"
+            showTrailing
+            trailingColor={0xffc1c3c4}
+          />,
+        )}
+        {pad(<CommonAddButtton label="+ Add" onTap={() => undefined} />)}
+        {pad(<DottedDivider />)}
+        {pad(<HorizontalDivider />)}
+        {pad(
+          <div style={{ display: 'flex', gap: 8 }}>
+            <CircleWidget fillColor={0xff000000} borderColor={0xff000000} />
+            <CircleWidget fillColor={0xffffffff} borderColor={0xff000000} />
+            <CircleWidget fillColor={0xffffffff} borderColor={0xffeeeeee} />
+          </div>,
+        )}
+        {pad(<CommonShimmer width={200} height={40} radius={8} />)}
+        {pad(
+          <CustomLinerSlider
+            testId="liner-slider"
+            value={slider}
+            labels={['1', '2', '3', '4']}
+            onChanged={setSlider}
+            highlightColor={0xffc3fbe5}
+          />,
+        )}
+        {pad(
+          <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+            <CustomSliderThumbCircle unit="$" unitAfter={false} valueText="150" />
+            <CustomSliderThumbCircle unit="D" unitAfter valueText="7" />
+            <RectSliderThumbShape color={0xff000000} />
+          </div>,
+        )}
+        {pad(<CommonGeneratingProgress label="Analysing" percent={57.5} />)}
+        <NoResultsFound hint="No orders were found for these parameters" />
+        {pad(
+          <div style={{ width: 200, height: 60 }}>
+            <AutoSizeText
+              testId="auto-size"
+              data={'Promote\nyour products'}
+              maxLines={2}
+              style={{ ...S.styleBold40, height: 1 }}
+            />
+          </div>,
+        )}
+      </Section>
+
+      <Section id="switches" title="Switch and dropdown">
+        {pad(
+          <div style={{ display: 'flex', gap: 24, alignItems: 'center' }}>
+            <CustomCupertinoSwitch testId="switch-a" value={sw1} onChanged={setSw1} trackColor={0x2e787880} />
+            <CustomCupertinoSwitch testId="switch-b" value={sw2} onChanged={setSw2} trackColor={0x2e787880} />
+            <span data-testid="switch-values">{`${sw1}/${sw2}`}</span>
+          </div>,
+        )}
+        {pad(
+          <DropdownButton2<number>
+            testId="dropdown-age"
+            items={ages.map((a) => ({ value: a, child: <span>{a}</span> }))}
+            value={age}
+            onChanged={(v) => {
+              setAge(v);
+              setChanges((c) => [...c, `age:${v}`]);
+            }}
+            onMenuOpenChanged={(open) => setMenuOpen(open ? 'age' : null)}
+            decoration={dropDecoration('age')}
+            height={54}
+            itemHeight={40}
+            icon={<span>▾</span>}
+            style={S.styleMedium14}
+            hint={<span>Minimum age</span>}
+          />,
+        )}
+        {pad(
+          <DropdownButton2<string>
+            testId="dropdown-size"
+            items={imageSizes.map(([, label]) => ({
+              value: label,
+              child: <span style={css(S.imageSizeListTile)}>{label}</span>,
+            }))}
+            value={size}
+            onChanged={(v) => setSize(v)}
+            onMenuOpenChanged={(open) => setMenuOpen(open ? 'size' : null)}
+            decoration={dropDecoration('size')}
+            height={50}
+            itemHeight={40}
+            icon={<span>▾</span>}
+            style={S.styleMedium14}
+          />,
+        )}
+        <span data-testid="gallery-changes" style={{ display: 'none' }}>
+          {changes.join(',')}
+        </span>
+      </Section>
+
+      <Section id="dialogs" title="Dialogs, sheets and snack bars">
+        {pad(
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            <Trigger
+              id="open-progress"
+              label="Progress 1 s"
+              onTap={() => void withProgress(() => sleep(1000))}
+            />
+            <Trigger
+              id="open-progress-twice"
+              label="Progress x2"
+              onTap={() => {
+                CustomDialogs.getInstance.showProgressDialog();
+                CustomDialogs.getInstance.showProgressDialog();
+              }}
+            />
+            <Trigger
+              id="hide-progress"
+              label="Hide progress"
+              onTap={() => CustomDialogs.getInstance.hideProgressDialog()}
+            />
+            <Trigger
+              id="open-custom-dialog"
+              label="Custom dialog"
+              onTap={() =>
+                showCustomDialog((handle) => (
+                  <div style={{ background: '#fff', borderRadius: 20, padding: 24, width: 280 }}>
+                    <div style={css(S.styleBold18)}>Update available</div>
+                    <button type="button" data-testid="custom-dialog-close" onClick={() => handle.close()}>
+                      OK
+                    </button>
+                  </div>
+                ))
+              }
+            />
+            <Trigger
+              id="open-snacks"
+              label="Three snack bars"
+              onTap={() => {
+                showSnackbar(showSnakBar('First: link copied', { icon: ImageConstants.doneCheck }));
+                showSnackbar(timerSnackBar(0xff000000, true, 'Second: deleting in 3 s'));
+                showSnackbar(commonSnackBar(ImageConstants.doneCheck, 'Third: item removed'));
+              }}
+            />
+            <Trigger
+              id="open-undo"
+              label="Undo bar"
+              onTap={() => showSnackbar(commonSnackBar('', 'Removed'))}
+            />
+            <Trigger
+              id="open-preview"
+              label="Preview"
+              onTap={() => openPreview(1500, window.location.origin + '/')}
+            />
+            <Trigger
+              id="open-pick"
+              label="Pick image"
+              onTap={() =>
+                void commonImagePicker().then((r) =>
+                  setPickResult(r.ok ? `ok:${r.value.name}` : `fail:${r.failure.kind}:${r.failure.message}`),
+                )
+              }
+            />
+          </div>,
+        )}
+        <span data-testid="pick-result">{pickResult}</span>
+        {pad(
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+            {allBottomSheetTopics.slice(0, 20).map((topic) => (
+              <Trigger
+                key={topic}
+                id={`sheet-${topic}`}
+                label={topic.replace('enumFor', '')}
+                onTap={() => showCommonBottomSheet(topic)}
+              />
+            ))}
+          </div>,
+        )}
+        {pad(
+          <SnackBarView
+            spec={timerSnackBar(0xffd82b06, false, 'An always-visible banner', { isInstant: true })}
+          />,
+        )}
+      </Section>
+
+      <Section id="images" title="Images">
+        <CommonImagePickerWidget />
+        <div style={{ height: 180, margin: '0 8px', background: argb(0xfff2f4f6), borderRadius: 20 }}>
+          <PermissionlessImagePickerWidget />
+        </div>
+        <ImageCardWidget
+          isMenuHidden={cardMenu}
+          imagePath={ImageConstants.cover1Png}
+          isLocalFile
+          onDelete={() => undefined}
+          onShowMenu={() => setCardMenu(false)}
+          onHideMenu={() => setCardMenu(true)}
+          onImageChanged={() => setCardMenu(true)}
+        />
+        {pad(
+          <div style={{ display: 'flex', gap: 12 }}>
+            <NetworkImage url="https://127.0.0.1:1/never.png" width={80} height={80} testId="net-loading" />
+            <NetworkImage url="javascript:alert(1)" width={80} height={80} testId="net-refused" />
+            <NetworkImage url="assets/reDesign/bottombarImage/team_1.png" width={80} height={80} />
+          </div>,
+        )}
+        <CommonImageCarousel
+          images={[ImageConstants.cover1Png, ImageConstants.cover2Png, ImageConstants.cover3Png].map(
+            (src) => (
+              <img key={src} src={src} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            ),
+          )}
+        />
+      </Section>
+
+      <Section id="phone" title="Phone field">
+        {pad(
+          <IntlPhoneField
+            lineColor={fields.phone.text ? 0xff000000 : 0xffeaeaea}
+            controller={fields.phone}
+            dialCodeStyle={S.styleMedium16}
+            decoration={{ hintText: 'Phone number' }}
+            arrowIcon={<span>▾</span>}
+            initialCountryCode="MX"
+            onChanged={setPhone}
+            onCountryChanged={setPhone}
+            textStyle={S.styleMedium16}
+          />,
+        )}
+        <span data-testid="phone-value">
+          {phone ? `${phone.isoCode}|${phone.dialCode}|${phone.number}` : ''}
+        </span>
+      </Section>
+      <div style={{ height: 200 }} data-testid="gallery-end" />
+    </>
+  );
+});
+
+/** Every shared control in its states; reachable only in the test build. */
+export function GalleryPage(_props: PageProps) {
+  return (
+    <div data-testid="ui-gallery" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+      <GalleryBody />
+    </div>
+  );
+}
+
+declare global {
+  interface Window {
+    __uiKit?: Record<string, unknown>;
+  }
+}
+
+/** Opens the gallery on top of the current page, with the kit's shared objects at hand for tests. */
+export function openGallery(): Promise<unknown> {
+  window.__uiKit = {
+    dialogs: CustomDialogs.getInstance,
+    snackbarQueue,
+    isloadBtn,
+    overlays: appNavigator.overlays,
+  };
+  return appNavigator.pushPage('/__gallery', GalleryPage);
+}
