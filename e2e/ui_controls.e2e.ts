@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
-import { openGallery, overlays, tap } from './ui_kit_support';
+import { openGallery, overlays } from './ui_kit_support';
 
 describe('dropdown and switch', () => {
   let app: AppHandle | undefined;

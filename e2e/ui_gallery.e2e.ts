@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, screenshot, type AppHandle } from './harness';
+import { openApp, type AppHandle } from './harness';
 
 /** The UI kit's gallery at 375 x 812: every control in its states, with the sizes the design gives. */
 describe('UI kit gallery', () => {
