@@ -78,10 +78,11 @@ function expectedVariantKeys(lang: Lang): string[] {
 describe('translation rows', () => {
   it('hold the row counts of each language, the builder add-member row included', () => {
     const total = (l: Lang) => Object.keys(main[l]).length + Object.keys(variants[l]).length;
-    // 1016, 935 and 961 rows plus the app's own "add_member", "no_connection" and "missing_id".
-    expect(langs.map(total)).toEqual([1019, 938, 964]);
+    // 1016, 935 and 961 rows plus the app's own "add_member", "no_connection", "missing_id",
+    // "password_changed_sign_in" and "phone_not_saved".
+    expect(langs.map(total)).toEqual([1021, 940, 966]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1028);
+    expect(distinct.size).toBe(1030);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 

@@ -762,6 +762,8 @@ const rows: TranslationRows = {
   add_member: 'Adicionar membro da equipe',
   no_connection: 'Sem conexão. Verifique sua internet e tente novamente.',
   missing_id: 'Está faltando uma informação. Recarregue e tente novamente.',
+  password_changed_sign_in: 'Sua senha foi alterada. Entre com a sua nova senha.',
+  phone_not_saved: 'Não foi possível salvar seu número de telefone. Tente novamente.',
 };
 
 export default rows;

@@ -728,6 +728,8 @@ const rows: TranslationRows = {
   add_member: 'Add a team member',
   no_connection: 'No connection. Check your internet and try again.',
   missing_id: 'Something is missing here. Please reload and try again.',
+  password_changed_sign_in: 'Your password has been changed. Please log in with your new password.',
+  phone_not_saved: 'We couldn’t save your phone number. Please try again.',
 };
 
 export default rows;

@@ -736,6 +736,8 @@ const rows: TranslationRows = {
   add_member: 'Agregar un miembro del equipo',
   no_connection: 'Sin conexión. Revisa tu internet e inténtalo de nuevo.',
   missing_id: 'Falta un dato. Vuelve a cargar e inténtalo de nuevo.',
+  password_changed_sign_in: 'Tu contraseña ha sido cambiada. Inicia sesión con tu nueva contraseña.',
+  phone_not_saved: 'No pudimos guardar tu número de teléfono. Inténtalo de nuevo.',
 };
 
 export default rows;
