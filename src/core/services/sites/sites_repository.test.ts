@@ -74,12 +74,13 @@ describe('request building', () => {
 
   it('refuses every current-site operation without a current site, sending nothing', async () => {
     await services.app.site.setSiteId('');
-    for (const run of [
+    const runs: (() => Promise<Result<unknown>>)[] = [
       () => sites.getSitesPaymentPlatforms(),
       () => sites.updatePaymentPlatform(stripeOn),
       () => sites.updateSite('x-name'),
       () => sites.updateKolvyLabel(true),
-    ]) {
+    ];
+    for (const run of runs) {
       expectFailure(await run(), { kind: LocalFailure, message: 'missing_id' });
     }
     expect(apiRequests()).toHaveLength(0);

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { PaymentPlatform, PaymentPlatformEntity } from '../../../models/payment/payment_platform';
+import { ServerFailure } from '../../http/failures';
+import { signIn } from '../../http/stand_in_fixture';
+import { getIt } from '../../registry/service_registry';
+import { SitesRepository } from '../sites/sites_repository';
+import {
+  expectFailure,
+  expectSent,
+  fault,
+  freshServices,
+  startServices,
+  stopServices,
+  valueOf,
+  type Services,
+} from '../service_test_kit';
+import { AchievementsRepository } from './achievements_repository';
+
+let services: Services;
+let achievements: AchievementsRepository;
+
+beforeAll(startServices);
+afterAll(stopServices);
+beforeEach(async () => {
+  services = await freshServices();
+  achievements = getIt.get(AchievementsRepository);
+});
+
+const flags = async () => valueOf(await achievements.getAchievements()).map((a) => a.isAchieved);
+
+it('answers the steps in guide order, achieved as the merchant data says', async () => {
+  const steps = valueOf(await achievements.getAchievements());
+  expectSent({ method: 'GET', path: 'achievements' });
+  expect(steps.map((s) => [s.title, s.redirectPath])).toEqual([
+    ['Create your website', undefined],
+    ['Add your first product', '/products'],
+    ['Set up payments', '/ordersSetupPaymentScreen'],
+    ['Launch your first ad', '/newInstantFormScreen'],
+  ]);
+  expect(steps.map((s) => s.isAchieved)).toEqual([true, true, false, false]);
+
+  valueOf(
+    await getIt
+      .get(SitesRepository)
+      .updatePaymentPlatform(new PaymentPlatformEntity({ name: PaymentPlatform.invoice, isEnabled: true })),
+  );
+  expect(await flags()).toEqual([true, true, true, false]);
+
+  await signIn(services.app, services.standIn.tokensFor('u2'));
+  expect(await flags()).toEqual([false, false, false, false]);
+});
+
+it('reads an empty list as no steps', async () => {
+  fault({ path: 'achievements', status: 200, body: { data: { items: [], total: 0 } } });
+  expect(valueOf(await achievements.getAchievements())).toEqual([]);
+});
+
+it.each([
+  [
+    'a step without "isAchieved"',
+    { status: 200, body: { data: { items: [{ title: 't', description: 'd' }], total: 1 } } },
+    undefined,
+  ],
+  ['401 twice (the re-send too)', { status: 401, times: 2 }, /401/],
+])('fails by the plain mapping on %s', async (_name, spec, message) => {
+  fault({ path: 'achievements', ...spec });
+  expectFailure(await achievements.getAchievements(), { kind: ServerFailure, message });
+});

@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { LocalFailure, ServerFailure } from '../../http/failures';
+import { getIt } from '../../registry/service_registry';
+import {
+  apiRequests,
+  expectFailure,
+  expectSent,
+  fault,
+  freshServices,
+  startServices,
+  stopServices,
+  valueOf,
+  type Services,
+} from '../service_test_kit';
+import { BusinessProfilesRepository } from './business_profiles_repository';
+
+let services: Services;
+let profiles: BusinessProfilesRepository;
+
+beforeAll(startServices);
+afterAll(stopServices);
+beforeEach(async () => {
+  services = await freshServices();
+  profiles = getIt.get(BusinessProfilesRepository);
+});
+
+it('sends "siteId" and reads the whole body as the record', async () => {
+  const record = valueOf(await profiles.getBusinessProfiles('s1'));
+  expectSent({ method: 'GET', path: 'business-profiles', query: { siteId: 's1' } });
+  expect([record.data?.companyName, record.data?.businessArea, record.data?.userPosition]).toEqual([
+    "Maria's Bakery",
+    'Bakery',
+    'CEO',
+  ]);
+});
+
+it('reads a body without "data" as a record without a profile', async () => {
+  fault({ path: 'business-profiles', status: 200, body: {} });
+  expect(valueOf(await profiles.getBusinessProfiles('s1')).data).toBeUndefined();
+});
+
+it('fails by the plain mapping: no profile (404), another user (403), a list body, an empty id unsent', async () => {
+  const state = services.standIn.server.state;
+  state.seed({ sites: [{ ...state.collections.sites[0], id: 's9', userId: 'u2', subdomain: 'joao' }] });
+  state.collections.businessProfiles = [];
+  expectFailure(await profiles.getBusinessProfiles('s1'), { kind: ServerFailure, message: /404/ });
+  expectFailure(await profiles.getBusinessProfiles('s9'), { kind: ServerFailure, message: /403/ });
+  fault({ path: 'business-profiles', status: 200, body: [] });
+  expectFailure(await profiles.getBusinessProfiles('s1'), { kind: ServerFailure });
+  const sent = apiRequests().length;
+  expectFailure(await profiles.getBusinessProfiles(''), { kind: LocalFailure });
+  expect(apiRequests()).toHaveLength(sent);
+});

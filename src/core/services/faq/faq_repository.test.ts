@@ -1,0 +1,59 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { ServerFailure } from '../../http/failures';
+import { getIt } from '../../registry/service_registry';
+import {
+  expectFailure,
+  expectSent,
+  fault,
+  freshServices,
+  startServices,
+  stopServices,
+  valueOf,
+  type Services,
+} from '../service_test_kit';
+import { FAQRepository } from './faq_repository';
+
+let services: Services;
+let faq: FAQRepository;
+
+beforeAll(startServices);
+afterAll(stopServices);
+beforeEach(async () => {
+  services = await freshServices();
+  faq = getIt.get(FAQRepository);
+});
+
+it('asks "/faq" one level under the API base and answers the whole envelope', async () => {
+  const envelope = valueOf(await faq.getFAQ());
+  expectSent({ method: 'GET', path: 'faq' });
+  expect(services.urls[0]).toBe(`${services.standIn.apiBaseUrl}faq`);
+  const topics = envelope.data.topics ?? [];
+  expect(topics.map((topic) => [topic.title, topic.icon, topic.items?.map((item) => item.category)])).toEqual(
+    [
+      ['My website', 'https://cdn.example.com/faq/site.svg', ['My website']],
+      ['Orders', 'https://cdn.example.com/faq/orders.svg', ['Orders']],
+    ],
+  );
+});
+
+it.each([
+  ['"data" missing', { status: 200, body: {} }, undefined],
+  ['"data" null', { status: 200, body: { data: null } }, undefined],
+  [
+    'an item without its answer',
+    {
+      status: 200,
+      body: {
+        data: {
+          topics: [{ id: 't', iconUrl: 'i', title: 'x', faq: [{ id: 'q', question: 'q', topicTitle: 'x' }] }],
+        },
+      },
+    },
+    undefined,
+  ],
+  ['500', { status: 500 }, /500/],
+])('fails by the plain mapping on %s', async (_name, spec, message) => {
+  fault({ path: 'faq', ...spec });
+  expectFailure(await faq.getFAQ(), { kind: ServerFailure, message });
+});
