@@ -4,6 +4,7 @@
  */
 
 import { merchantSeed, type MerchantCollections, type PaymentPlatformSwitch } from './merchant_seed';
+import { marketingSeed, type MarketingCollections } from './marketing_seed';
 
 export interface UserRecord {
   id: string;
@@ -47,7 +48,7 @@ export interface RecoveryCodeRecord {
   used: boolean;
 }
 
-export interface Seed extends MerchantCollections {
+export interface Seed extends MerchantCollections, MarketingCollections {
   users: UserRecord[];
   sites: SiteRecord[];
   recoveryCodes: RecoveryCodeRecord[];
@@ -98,5 +99,6 @@ export function defaultSeed(): Seed {
     ],
     recoveryCodes: [],
     ...merchantSeed(),
+    ...marketingSeed(),
   };
 }

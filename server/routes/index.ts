@@ -15,6 +15,11 @@ import { productsArea } from './products';
 import { rewardsArea } from './rewards';
 import { sitesArea } from './sites';
 import { usersArea } from './users';
+import { aiHubArea } from './ai_hub';
+import { creativesArea } from './creatives';
+import { educationArea } from './education';
+import { facebookAdsArea } from './facebook_ads';
+import { notificationsArea } from './notifications';
 import { onboardingArea } from './onboarding';
 
 /** Every API area of the stand-in; a new area is one file in this folder and one line here. */
@@ -35,6 +40,11 @@ export const apiAreas: ApiArea[] = [
   rewardsArea,
   sitesArea,
   usersArea,
+  aiHubArea,
+  educationArea,
+  creativesArea,
+  facebookAdsArea,
+  notificationsArea,
   // Last: it adds only the first-run routes no area above declares.
   onboardingArea,
 ];

@@ -62,6 +62,24 @@ import { WebCryptoSecureStore, type SecureStore } from '../storage/secure_store'
 import { SharedPreferencesSiteStorage, SiteStorage } from '../storage/site_storage';
 import { SharedPreferencesTokenStorage, TokenStorage } from '../storage/token_storage';
 import { SharedPreferencesUserStorage, UserStorage } from '../storage/user_storage';
+import { CampaignsApi } from '../../features/promotion/campaigns_api';
+import { AIHubRepository } from '../services/ai_hub/ai_hub_repository';
+import { AIHubService, AIHubServiceClient } from '../services/ai_hub/ai_hub_service';
+import { CapmaignRepository, ICampaignRepository } from '../services/campaign/campaign_repository';
+import { CreativeAIRepository } from '../services/creative/creative_ai_repository';
+import { CreativeService, CreativeServiceClient } from '../services/creative/creative_service';
+import { EducationRepository } from '../services/education/education_repository';
+import { EducationService, EducationServiceClient } from '../services/education/education_service';
+import { InstantPromotionRepository } from '../services/instant_promotion/instant_promotion_repository';
+import {
+  InstantPromotionService,
+  InstantPromotionServiceClient,
+} from '../services/instant_promotion/instant_promotion_service';
+import { NotificationsRepository } from '../services/notifications/notifications_repository';
+import {
+  NotificationsService,
+  NotificationsServiceClient,
+} from '../services/notifications/notifications_service';
 import { getIt } from './service_registry';
 
 export interface PlatformInjectorOptions {
@@ -107,18 +125,23 @@ export class PlatformInjector {
       new AuthServiceClient(getIt.get(HttpClient, authClientName), settings().apiBaseUrl),
     );
     getIt.registerSingleton(AuthRepository, new AuthRepository(getIt.get(AuthService)));
-    // The creative and campaign repositories follow here.
+    // The creative repository of the promotion tab comes here, before the campaign store.
+    getIt.registerSingleton(ICampaignRepository, new CapmaignRepository(CampaignsApi.startInstance()));
   }
 
   /** REST services and their repositories. */
   private injectMobileDependencies(): void {
     const main = getIt.get(HttpClient, mainClientName);
     const base = settings().apiBaseUrl;
+    getIt.registerSingleton(AIHubService, new AIHubServiceClient(main, base));
     getIt.registerSingleton(BusinessProfilesService, new BusinessProfilesServiceClient(main, base));
     getIt.registerSingleton(SitesService, new SitesServiceClient(main, base));
     getIt.registerSingleton(SupportService, new SupportServiceClient(main, base));
+    getIt.registerSingleton(CreativeService, new CreativeServiceClient(main, base));
+    getIt.registerSingleton(InstantPromotionService, new InstantPromotionServiceClient(main, base));
     getIt.registerSingleton(ProductService, new ProductServiceClient(main, base));
     getIt.registerSingleton(RewardService, new RewardServiceClient(main, base));
+    getIt.registerSingleton(EducationService, new EducationServiceClient(main, base));
     getIt.registerSingleton(FAQService, new FAQServiceClient(main, base));
     getIt.registerSingleton(CategoryService, new CategoryServiceClient(main, base));
     getIt.registerSingleton(ProductActionsService, new ProductActionsServiceClient(main, base));
@@ -128,6 +151,7 @@ export class PlatformInjector {
     getIt.registerSingleton(OrdersService, new OrdersServiceClient(main, base));
     getIt.registerSingleton(ClientsService, new ClientsServiceClient(main, base));
     getIt.registerSingleton(AchievementsService, new AchievementsServiceClient(main, base));
+    getIt.registerSingleton(NotificationsService, new NotificationsServiceClient(main, base));
 
     getIt.registerSingleton(
       BusinessProfilesRepository,
@@ -138,22 +162,33 @@ export class PlatformInjector {
       new ProductsActionsRepository(getIt.get(ProductActionsService)),
     );
     getIt.registerSingleton(FAQRepository, new FAQRepository(getIt.get(FAQService)));
+    getIt.registerSingleton(AIHubRepository, new AIHubRepository(getIt.get(AIHubService)));
     getIt.registerSingleton(ProductsRepository, new ProductsRepository(getIt.get(ProductService)));
     getIt.registerSingleton(CategoryRepository, new CategoryRepository(getIt.get(CategoryService)));
     getIt.registerSingleton(AttributeRepository, new AttributeRepository(getIt.get(AttributeService)));
     getIt.registerSingleton(SupportRepository, new SupportRepository(getIt.get(SupportService)));
     getIt.registerSingleton(SitesRepository, new SitesRepository(getIt.get(SitesService)));
+    getIt.registerSingleton(EducationRepository, new EducationRepository(getIt.get(EducationService)));
     getIt.registerSingleton(
       PaymentPlatformsRepository,
       new PaymentPlatformsRepository(getIt.get(PaymentPlatformsService)),
     );
     getIt.registerSingleton(ClientsRepository, new ClientsRepository(getIt.get(ClientsService)));
     getIt.registerSingleton(OrdersRepository, new OrdersRepository(getIt.get(OrdersService)));
+    getIt.registerSingleton(CreativeAIRepository, new CreativeAIRepository(getIt.get(CreativeService)));
+    getIt.registerSingleton(
+      InstantPromotionRepository,
+      new InstantPromotionRepository(getIt.get(InstantPromotionService)),
+    );
     getIt.registerSingleton(UserRepository, new UserRepository(getIt.get(UserService)));
     getIt.registerSingleton(
       AchievementsRepository,
       new AchievementsRepository(getIt.get(AchievementsService)),
     );
     getIt.registerSingleton(RewardRepository, new RewardRepository(getIt.get(RewardService)));
+    getIt.registerSingleton(
+      NotificationsRepository,
+      new NotificationsRepository(getIt.get(NotificationsService)),
+    );
   }
 }

@@ -1,0 +1,225 @@
+import { requireUser } from '../auth';
+import { bodyObject, defineArea, envelope, HttpError, pageEnvelope } from '../http_kit';
+import { emptyAdStats, type FacebookAdRecord, type FacebookProfileRecord } from '../marketing_seed';
+import type { UserRecord } from '../seed';
+import type { ServerState } from '../state';
+import { nowIso, ownRecord, param, queryCount, queryValue, queryValues } from './marketing_kit';
+
+type Body = Record<string, unknown>;
+
+function profileOf(state: ServerState, user: UserRecord, id: string): FacebookProfileRecord {
+  return ownRecord(state.collections.facebookProfiles, id, user, 'Facebook profile');
+}
+
+function adAccountOf(profile: FacebookProfileRecord, id: unknown) {
+  const account = profile.adAccounts.find((candidate) => candidate.id === id);
+  if (!account) throw new HttpError(400, 'Ad account not found');
+  return account;
+}
+
+function text(body: Body, key: string, required = true): string {
+  const value = body[key];
+  if (value === undefined || value === null) {
+    if (required) throw new HttpError(400, `${key} should not be empty`);
+    return '';
+  }
+  if (typeof value !== 'string') throw new HttpError(400, `${key} must be a string`);
+  if (required && value.trim() === '') throw new HttpError(400, `${key} should not be empty`);
+  return value;
+}
+
+function list(body: Body, key: string): unknown[] {
+  const value = body[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new HttpError(400, `${key} must be an array`);
+  return value;
+}
+
+/** The ad item of a creation or single-ad answer. */
+function item(ad: FacebookAdRecord) {
+  const { stats: _stats, targetingLocations: _locations, targetingDemographics: _demographics, ...rest } = ad;
+  return rest;
+}
+
+function settings(ad: FacebookAdRecord) {
+  return {
+    budget: ad.budget,
+    endDate: ad.endDate,
+    imageUrl: ad.imageUrl,
+    websiteUrl: ad.websiteUrl,
+    targetingDemographics: ad.targetingDemographics,
+    targetingLocations: ad.targetingLocations,
+    targetingPlatform: ad.targetingPlatform,
+    targetingPlacements: ad.targetingPlacements,
+  };
+}
+
+/** An ad of the list: the ad with its lifetime statistics. */
+function listed(ad: FacebookAdRecord) {
+  return {
+    ...item(ad),
+    ...ad.stats,
+    dateStart: ad.createdAt.slice(0, 10),
+    dateStop: ad.endDate.slice(0, 10),
+    campaignName: ad.name,
+  };
+}
+
+function newAd(
+  state: ServerState,
+  user: UserRecord,
+  profile: FacebookProfileRecord,
+  body: Body,
+): FacebookAdRecord {
+  const adAccount = adAccountOf(profile, body.adAccountId);
+  const pageId = text(body, 'pageId');
+  if (!profile.pages.some((page) => page.id === pageId)) throw new HttpError(400, 'Page not found');
+  const budget = body.budget;
+  if (typeof budget !== 'number' || !(budget > 0))
+    throw new HttpError(400, 'budget must be a positive number');
+  const demographics = body.targetingDemographics;
+  if (demographics !== undefined && (demographics === null || typeof demographics !== 'object'))
+    throw new HttpError(400, 'targetingDemographics must be an object');
+  const now = nowIso(state);
+  const id = state.nextId('ad');
+  return {
+    id,
+    userId: user.id,
+    facebookProfileId: profile.id,
+    facebookAdAccountId: adAccount.id,
+    facebookPageId: pageId,
+    facebookCampaignId: `cmp_${id}`,
+    facebookAdSetId: `set_${id}`,
+    facebookAdId: `fbad_${id}`,
+    name: text(body, 'headline', false) || 'Ad',
+    status: 'ACTIVE',
+    effectiveStatus: 'PENDING_REVIEW',
+    objective: text(body, 'objective', false) || 'link_clicks',
+    paymentAccount: text(body, 'paymentAccount', false) || 'OWN',
+    budget,
+    endDate: text(body, 'endDate', false),
+    websiteUrl: text(body, 'websiteUrl', false),
+    imageUrl: text(body, 'imageUrl'),
+    primaryText: text(body, 'primaryText'),
+    headline: text(body, 'headline'),
+    actionButton: text(body, 'actionButton'),
+    targetingPlatform: text(body, 'targetingPlatform', false) || 'facebook',
+    targetingPlacements: list(body, 'targetingPlacements').filter(
+      (entry): entry is string => typeof entry === 'string',
+    ),
+    targetingLocations: list(body, 'targetingLocations'),
+    targetingDemographics: demographics ?? { genders: [], ageMin: 0, ageMax: 0 },
+    createdAt: now,
+    updatedAt: now,
+    stats: emptyAdStats(),
+  };
+}
+
+/**
+ * The platform's Facebook endpoints for the user's connected profiles.
+ *
+ * - GET  facebook-profiles/ads ?limit&datePreset        page of the user's ads with their statistics
+ * - GET  facebook-profiles/:profile/ads/:ad             {"item", "settings"}
+ * - GET  facebook-profiles/:profile/ads/:ad/stats ?datePreset   {"data": statistics}
+ * - POST facebook-profiles/:profile/ads                 201; a lead ad ("objective" "lead_generation")
+ *        answers {"item", "settings"}, a link-click ad {"data": {"item", "settings"}}; 400 with a
+ *        message for a missing text, an unknown ad account or page, or a budget that is not positive
+ * - POST facebook-profiles/:profile/targeting/check     {"data": {"isSuccess", "data": {"estimate_ready"}, "message"}};
+ *        400 without locations
+ * - GET  facebook-profiles/:profile/targeting/interests {"data": {"interests", "behaviours", "demographics"}}
+ * - GET  facebook-profiles/:profile/audience-size ?adAccountId&countries&regions&cities&genders&interests…
+ *        {"data": {"usersLowerBound", "usersUpperBound", "estimateReady"}}
+ * - GET  facebook-profiles/:profile/payment-source ?adAccountId
+ *        {"data": {"fundingSourceDetails": {"displayString"}}}, {"data": {}} for an account without one
+ * A profile or ad of another user is refused with 403, an unknown one with 404.
+ */
+export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
+  api.get('/facebook-profiles/ads', async (request) => {
+    const user = requireUser(request);
+    const limit = queryCount(request, 'limit', 25);
+    const mine = state.collections.facebookAds
+      .filter((ad) => ad.userId === user.id)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    return pageEnvelope(mine.slice(0, limit).map(listed), mine.length);
+  });
+
+  const adOf = (user: UserRecord, profileId: string, adId: string) => {
+    const profile = profileOf(state, user, profileId);
+    const ad = ownRecord(state.collections.facebookAds, adId, user, 'Ad');
+    if (ad.facebookProfileId !== profile.id) throw new HttpError(404, 'Ad not found');
+    return ad;
+  };
+
+  api.get('/facebook-profiles/:profile/ads/:ad', async (request) => {
+    const ad = adOf(requireUser(request), param(request, 'profile'), param(request, 'ad'));
+    return { item: item(ad), settings: settings(ad) };
+  });
+
+  api.get('/facebook-profiles/:profile/ads/:ad/stats', async (request) => {
+    const ad = adOf(requireUser(request), param(request, 'profile'), param(request, 'ad'));
+    return envelope({
+      dateStart: ad.createdAt.slice(0, 10),
+      dateStop: (ad.endDate || nowIso(state)).slice(0, 10),
+      campaignName: ad.name,
+      ...ad.stats,
+    });
+  });
+
+  api.post('/facebook-profiles/:profile/ads', async (request, reply) => {
+    const user = requireUser(request);
+    const profile = profileOf(state, user, param(request, 'profile'));
+    const ad = newAd(state, user, profile, bodyObject(request));
+    state.collections.facebookAds.push(ad);
+    reply.code(201);
+    const answer = { item: item(ad), settings: settings(ad) };
+    return ad.objective === 'lead_generation' ? answer : envelope(answer);
+  });
+
+  api.post('/facebook-profiles/:profile/targeting/check', async (request) => {
+    const user = requireUser(request);
+    const profile = profileOf(state, user, param(request, 'profile'));
+    const body = bodyObject(request);
+    adAccountOf(profile, body.adAccountId);
+    if (list(body, 'targetingLocations').length === 0)
+      throw new HttpError(400, 'targetingLocations should not be empty');
+    return envelope({ isSuccess: true, data: { estimate_ready: true }, message: '' });
+  });
+
+  api.get('/facebook-profiles/:profile/targeting/interests', async (request) => {
+    profileOf(state, requireUser(request), param(request, 'profile'));
+    const group = (name: string) =>
+      state.collections.targetingEntries
+        .filter((entry) => entry.group === name)
+        .map(({ group: _group, ...entry }) => entry);
+    return envelope({
+      interests: group('interests'),
+      behaviours: group('behaviours'),
+      demographics: group('demographics'),
+    });
+  });
+
+  api.get('/facebook-profiles/:profile/audience-size', async (request) => {
+    const profile = profileOf(state, requireUser(request), param(request, 'profile'));
+    adAccountOf(profile, queryValue(request, 'adAccountId'));
+    const places = ['countries', 'regions', 'cities'].reduce(
+      (sum, key) => sum + queryValues(request, key).length,
+      0,
+    );
+    const narrowing =
+      1 + queryValues(request, 'interests').length + (queryValues(request, 'genders').length === 1 ? 1 : 0);
+    const lower = places === 0 ? 0 : Math.round((places * 1_000_000) / narrowing);
+    return envelope({
+      usersLowerBound: lower,
+      usersUpperBound: Math.round(lower * 1.2),
+      estimateReady: places > 0,
+    });
+  });
+
+  api.get('/facebook-profiles/:profile/payment-source', async (request) => {
+    const profile = profileOf(state, requireUser(request), param(request, 'profile'));
+    const account = adAccountOf(profile, queryValue(request, 'adAccountId'));
+    return envelope(
+      account.paymentSource === '' ? {} : { fundingSourceDetails: { displayString: account.paymentSource } },
+    );
+  });
+});
