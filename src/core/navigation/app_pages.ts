@@ -52,18 +52,30 @@ export class AppPages {
     route('/step_three_screen', 'Step3Screen'),
     route('/step_four_screen', 'Step4Screen'),
     route('/step_five_screen', 'Step5Screen'),
-    route('/step_three', 'StepThree'),
+    route('/step_three', 'StepThree', () =>
+      import('../../features/onboarding/step_three_screen').then((m) => m.StepThree),
+    ),
     route('/add_domain_Screen', 'AddDomainNameScreen'),
     route('/template_screen', 'TemplateScreen'),
-    route('/sign_in_screen', 'SignInScreen'),
-    route('/sign_up_screen', 'SignUpScreen'),
-    route('/phone_screen', 'PhoneScreen'),
+    route('/sign_in_screen', 'SignInScreen', () =>
+      import('../../features/authentication/sign_in_screen').then((m) => m.SignInScreen),
+    ),
+    route('/sign_up_screen', 'SignUpScreen', () =>
+      import('../../features/authentication/sign_up_screen').then((m) => m.SignUpScreen),
+    ),
+    route('/phone_screen', 'PhoneScreen', () =>
+      import('../../features/authentication/phone_screen').then((m) => m.PhoneScreen),
+    ),
     route('/businessFieldScreen', 'BusinessFieldScreen'),
     route('/businessSellingScreen', 'BusinessSellingScreen'),
     route('/audienceTargetScreen', 'AudienceTargetScreen'),
-    route('/businessNameScreen', 'BusinessNameScreen'),
+    route('/businessNameScreen', 'BusinessNameScreen', () =>
+      import('../../features/onboarding/business_name_screen').then((m) => m.BusinessNameScreen),
+    ),
     route('/businessLocationScreen', 'BusinessLocationScreen'),
-    route('/businessPositionScreen', 'BusinessPositionScreen'),
+    route('/businessPositionScreen', 'BusinessPositionScreen', () =>
+      import('../../features/onboarding/business_position_screen').then((m) => m.BusinessPositionScreen),
+    ),
     route('/loadingScreen', 'LoadingScreen'),
     route('/webStorePhotoScreen', 'WebStorePhotoScreen'),
     route('/businessQuestionScreen', 'BusinessQuestionScreen'),
@@ -71,10 +83,18 @@ export class AppPages {
     route('/businessSecondSellingScreen', 'SecondBusinessSellingScreen'),
     route('/secondAudienceTargetScreen', 'SecondAudienceTargetScreen'),
     route('/onBoardingWebview', 'OnBoardingWebview'),
-    route('/resetPasswordScreen', 'ResetPasswordScreen'),
-    route('/changePasswordScreen', 'ChangePasswordScreen'),
-    route('/updatePasswordScreen', 'UpdatePasswordScreen'),
-    route('/verificationCodeScreen', 'VerificationCodeScreen'),
+    route('/resetPasswordScreen', 'ResetPasswordScreen', () =>
+      import('../../features/authentication/reset_password_screen').then((m) => m.ResetPasswordScreen),
+    ),
+    route('/changePasswordScreen', 'ChangePasswordScreen', () =>
+      import('../../features/authentication/change_password_screen').then((m) => m.ChangePasswordScreen),
+    ),
+    route('/updatePasswordScreen', 'UpdatePasswordScreen', () =>
+      import('../../features/authentication/update_password_screen').then((m) => m.UpdatePasswordScreen),
+    ),
+    route('/verificationCodeScreen', 'VerificationCodeScreen', () =>
+      import('../../features/authentication/verification_code_screen').then((m) => m.VerificationCodeScreen),
+    ),
     route('/change_phone_screen', 'ChangePhoneScreen'),
     route('/title_screen', 'TitleScreen'),
     route('/description_screen', 'DescriptionScreen'),

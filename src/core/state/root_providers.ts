@@ -1,4 +1,6 @@
 import { MenuBloc } from '../shell/menu_bloc';
+import { LocksScreenProvider } from '../../features/orders/locks_screen_provider';
+import { ErrorAuthProvider } from '../../features/onboarding/error_auth_provider';
 import { rootScope, type RootScope } from './root_scope';
 
 /**
@@ -6,5 +8,7 @@ import { rootScope, type RootScope } from './root_scope';
  * read. Areas add theirs here as they are built.
  */
 export function getProviderBlocList(scope: RootScope = rootScope): void {
+  scope.provide(ErrorAuthProvider, () => new ErrorAuthProvider());
+  scope.provide(LocksScreenProvider, () => new LocksScreenProvider());
   scope.provide(MenuBloc, () => new MenuBloc());
 }

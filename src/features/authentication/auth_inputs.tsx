@@ -1,0 +1,164 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { tr } from '../../i18n';
+import { ImageConstants } from '../../ui/assets/image_constants';
+import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
+import { SvgIcon } from '../../ui/controls/svg_icon';
+import type { TextEditingController } from '../../ui/controls/text_editing_controller';
+import { LowerCaseTextFormatter } from '../../ui/formatters/text_formatters';
+import {
+  argb,
+  css,
+  TextStyleExtensions as S,
+  TextStyleResponsiveExtensions as R,
+} from '../../ui/styles/text_styles';
+import { blankNextToWordFilter } from './auth_validation';
+import { Focusable, type FocusNode } from './focus_node';
+
+export const errorColor = 0xffdb4c4c;
+export const linkColor = 0xff4e70bf;
+export const focusBlue = 0xff2086d8;
+
+/** A red message in bold 14. */
+export function ErrorLine({
+  text,
+  testId,
+  responsive = false,
+}: {
+  text: string;
+  testId?: string;
+  responsive?: boolean;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        ...css(responsive ? R.styleBold14 : S.styleBold14),
+        color: argb(errorColor),
+        lineHeight: 1.3,
+        paddingTop: 8,
+        whiteSpace: 'pre-line',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export interface EmailInputWidgetProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  onTap: () => void;
+  onChanged: (text: string) => void;
+  isValid: boolean;
+  testId?: string;
+}
+
+/** The e-mail field: lower case, no blank next to a word, and the validity line under it. */
+export const EmailInputWidget = observer(function EmailInputWidget({
+  controller,
+  focusNode,
+  onTap,
+  onChanged,
+  isValid,
+  testId = 'email-field',
+}: EmailInputWidgetProps) {
+  return (
+    <div>
+      <Focusable node={focusNode}>
+        <CommonOnBoardingTextField
+          hintText={tr('label_email')}
+          keyboardType="emailAddress"
+          autofocus
+          controller={controller}
+          onChanged={onChanged}
+          onTap={onTap}
+          inputFormatters={[blankNextToWordFilter, LowerCaseTextFormatter]}
+          textCapitalization="none"
+          testId={testId}
+        />
+      </Focusable>
+      {!isValid && <ErrorLine text={tr('enter_valid_email')} testId="email-error" responsive />}
+    </div>
+  );
+});
+
+/** The eye icon of a password field; a tap on it leaves the keyboard focus where it is. */
+export function EyeIcon({
+  hidden,
+  tinted,
+  onTap,
+  testId = 'password-eye',
+}: {
+  hidden: boolean;
+  tinted: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <span
+      role="button"
+      data-testid={testId}
+      data-hidden={hidden}
+      className="ui-tap"
+      onMouseDown={(e) => e.preventDefault()}
+      onClick={onTap}
+      style={{ display: 'block', cursor: 'pointer' }}
+    >
+      <SvgIcon
+        src={hidden ? ImageConstants.passwordUnVisibleIcon : ImageConstants.passwordVisibleIcon}
+        width={24}
+        height={24}
+        color={tinted ? focusBlue : undefined}
+      />
+    </span>
+  );
+}
+
+export interface PasswordInputWidgetProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  onTap: () => void;
+  onChanged: (text: string) => void;
+  onToggle: () => void;
+  hidden: boolean;
+  showError: boolean;
+  hasFocus: boolean;
+  error: ReactNode;
+  label?: string;
+  testId?: string;
+}
+
+/** A password field with its eye icon and, when asked, the error view under it. */
+export const PasswordInputWidget = observer(function PasswordInputWidget({
+  controller,
+  focusNode,
+  onTap,
+  onChanged,
+  onToggle,
+  hidden,
+  showError,
+  hasFocus,
+  error,
+  label,
+  testId = 'password-field',
+}: PasswordInputWidgetProps) {
+  return (
+    <div>
+      <Focusable node={focusNode}>
+        <CommonOnBoardingTextField
+          hintText={label ?? tr('label_password')}
+          keyboardType="visiblePassword"
+          controller={controller}
+          onChanged={onChanged}
+          onTap={onTap}
+          inputFormatters={[blankNextToWordFilter]}
+          obscureText={hidden}
+          suffix={<EyeIcon hidden={hidden} tinted={hasFocus} onTap={onToggle} testId={`${testId}-eye`} />}
+          testId={testId}
+        />
+      </Focusable>
+      {showError && error}
+    </div>
+  );
+});

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { PageProps } from '../../core/navigation/route_record';
+import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { SaveButton } from '../../ui/controls/button';
+import { w } from '../../ui/styles/scaling';
+import { routeController } from './auth_effects';
+import { AuthPage, AuthTitle } from './auth_page';
+import { ChangePasswordController } from './change_password_controller';
+import { PasswordField, PasswordHintOrError } from './password_field';
+
+/** The signed-in merchant's password change. */
+export const ChangePasswordScreen = observer(function ChangePasswordScreen({ entry }: PageProps) {
+  const [c] = useState(() =>
+    routeController(entry, ChangePasswordController, () => new ChangePasswordController()),
+  );
+  void c.revision;
+  const newTinted = c.newFocusNode.hasFocus || c.confirmFocusNode.hasFocus;
+  return (
+    <AuthPage
+      testId="change-password-screen"
+      appBar={<CommonAppBarForOnBording isShowInfoButton={false} title="Profile details" />}
+      bottom={
+        <div style={{ padding: `0 ${w(16)}px` }}>
+          <SaveButton isActive={c.isValid} onTap={() => void c.changePassword()} testId="save-button" />
+        </div>
+      }
+    >
+      <AuthTitle>Change password</AuthTitle>
+      <PasswordField
+        hint="Enter your password"
+        controller={c.oldController}
+        focusNode={c.oldFocusNode}
+        hidden={c.isOldHidden}
+        tinted={c.oldFocusNode.hasFocus}
+        onChanged={(text) => c.onOldPasswordChanged(text)}
+        onTap={() => c.update()}
+        onToggle={() => c.toggleOldHidden()}
+        testId="old-password-field"
+      />
+      <PasswordField
+        hint="Create new password"
+        controller={c.newController}
+        focusNode={c.newFocusNode}
+        hidden={c.isNewHidden}
+        tinted={newTinted}
+        onChanged={(text) => c.onNewPasswordChanged(text)}
+        onTap={() => c.update()}
+        onToggle={() => c.toggleNewHidden()}
+        testId="new-password-field"
+      />
+      <PasswordField
+        hint="Confirm new password"
+        controller={c.confirmController}
+        focusNode={c.confirmFocusNode}
+        hidden={c.isNewHidden}
+        tinted={newTinted}
+        onChanged={(text) => c.onConfirmNewPasswordChanged(text)}
+        onTap={() => c.update()}
+        onToggle={() => c.toggleNewHidden()}
+        testId="confirm-password-field"
+      />
+      <PasswordHintOrError error={c.errorText} />
+    </AuthPage>
+  );
+});

@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { PageProps } from '../../core/navigation/route_record';
+import { tr } from '../../i18n';
+import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { AuthLink, AuthPage, AuthTitle, ContinueButton } from './auth_page';
+import { EmailInputWidget, ErrorLine, PasswordInputWidget } from './auth_inputs';
+import { clearOrderFlags } from './order_flags';
+import { sharedController } from './auth_effects';
+import { ControllerAuth } from './controller_auth';
+
+/** The one `ControllerAuth`: the registered one, or a new one registered now. */
+export function controllerAuth(): ControllerAuth {
+  return sharedController(ControllerAuth, () => new ControllerAuth());
+}
+
+export const SignInEmailWidget = observer(function SignInEmailWidget({ c }: { c: ControllerAuth }) {
+  void c.revision;
+  return (
+    <EmailInputWidget
+      controller={c.emailController}
+      focusNode={c.emailFocusNode}
+      onTap={() => c.update()}
+      onChanged={(text) => c.onEmailChanged(text)}
+      isValid={c.isEmailValid || c.emailController.text === ''}
+    />
+  );
+});
+
+export const SignInPasswordWidget = observer(function SignInPasswordWidget({ c }: { c: ControllerAuth }) {
+  void c.revision;
+  return (
+    <div style={{ marginTop: 24 }}>
+      <PasswordInputWidget
+        controller={c.passwordController}
+        focusNode={c.passwordFocusNode}
+        onTap={() => c.update()}
+        onChanged={() => c.update()}
+        onToggle={() => c.togglePasswordHidden()}
+        hidden={c.isPasswordHidden}
+        showError={c.errorText !== ''}
+        hasFocus={c.passwordFocusNode.hasFocus}
+        error={<ErrorLine text={c.errorText} testId="sign-in-error" />}
+      />
+    </div>
+  );
+});
+
+export const SignInButton = observer(function SignInButton({ c }: { c: ControllerAuth }) {
+  void c.revision;
+  return (
+    <ContinueButton
+      text={tr('key_3')}
+      active={c.canSignIn}
+      inactiveLook="mint-faded"
+      onTap={async () => {
+        await clearOrderFlags();
+        void c.authenticationLogin(c.emailController.text, c.passwordController.text);
+      }}
+    />
+  );
+});
+
+/** Sign-in with e-mail and password. */
+export const SignInScreen = observer(function SignInScreen(_props: PageProps) {
+  const [c] = useState(controllerAuth);
+  return (
+    <AuthPage
+      testId="sign-in-screen"
+      appBar={<CommonAppBarForOnBording isShowInfoButton={false} title="" />}
+      bottom={<SignInButton c={c} />}
+    >
+      <AuthTitle>{tr('sign_in_text')}</AuthTitle>
+      <SignInEmailWidget c={c} />
+      <SignInPasswordWidget c={c} />
+      <div style={{ marginTop: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <AuthLink
+          testId="reset-password-link"
+          text="Reset your password"
+          onTap={() => void appNavigator.push('/resetPasswordScreen', c.emailController.text)}
+        />
+        <AuthLink
+          testId="no-account-link"
+          text={tr('dont_have_account')}
+          onTap={() => void appNavigator.push('/businessQuestionScreen')}
+        />
+      </div>
+    </AuthPage>
+  );
+});

@@ -1,0 +1,179 @@
+import { observer } from 'mobx-react-lite';
+import { action } from 'mobx';
+import { useState } from 'react';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { PageProps } from '../../core/navigation/route_record';
+import { tr } from '../../i18n';
+import { saveRegistration } from '../../ui/assets/shared_values';
+import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { ValidationUtils } from '../../ui/helpers/validation_utils';
+import type { ControllerStep } from '../onboarding/controller_step';
+import { controllerStep } from '../onboarding/controller_step_access';
+import { track } from './auth_effects';
+import { EmailInputWidget, ErrorLine, PasswordInputWidget } from './auth_inputs';
+import { AuthLink, AuthPage, AuthTitle, ContinueButton } from './auth_page';
+import { validatePasswordEightCharcter } from './auth_validation';
+import { clearOrderFlags } from './order_flags';
+
+const onEmailChanged = action((c: ControllerStep, text: string) => {
+  saveRegistration.set('email', c.signUpEmailController.text);
+  c.isSignUpEmailValid = ValidationUtils.validateEmail(text);
+  if (!c.isSignUpEmailValid) c.existingUserError = '';
+  c.update();
+});
+
+const onPasswordChanged = action((c: ControllerStep, text: string) => {
+  const confirmation = c.confirmPasswordController.text;
+  c.isPasswordMismatch = confirmation !== '' && confirmation !== text;
+  saveRegistration.set('password', c.signUpPasswordController.text);
+  c.update();
+});
+
+const onConfirmationChanged = action((c: ControllerStep, text: string) => {
+  c.isPasswordMismatch = text !== c.signUpPasswordController.text;
+  c.update();
+});
+
+const toggleHidden = action((c: ControllerStep) => {
+  c.isSignUpPasswordHidden = !c.isSignUpPasswordHidden;
+  c.update();
+});
+
+/** Empties the sign-up form and opens the sign-in screen above the intro pager. */
+const logIntoExisting = action((c: ControllerStep) => {
+  c.signUpEmailController.clear();
+  c.signUpPasswordController.clear();
+  c.confirmPasswordController.clear();
+  c.existingUserError = '';
+  c.nameController.clear();
+  if (appNavigator.stack.some((entry) => entry.name === '/onboarding_2'))
+    appNavigator.popUntil('/onboarding_2');
+  else void appNavigator.offAll('/onboarding_2');
+  void appNavigator.push('/sign_in_screen');
+});
+
+/** Whether the sign-up may be sent. */
+export function canSignUp(c: ControllerStep): boolean {
+  const email = c.signUpEmailController.text;
+  const password = c.signUpPasswordController.text;
+  return (
+    ValidationUtils.validateEmail(email) &&
+    validatePasswordEightCharcter(password) &&
+    email !== '' &&
+    password.trim() !== '' &&
+    !c.isPasswordMismatch &&
+    c.confirmPasswordController.text.trim() !== ''
+  );
+}
+
+export const SignUpEmailWidget = observer(function SignUpEmailWidget({ c }: { c: ControllerStep }) {
+  void c.revision;
+  return (
+    <EmailInputWidget
+      controller={c.signUpEmailController}
+      focusNode={c.signUpEmailFocusNode}
+      onTap={() => c.update()}
+      onChanged={(text) => onEmailChanged(c, text)}
+      isValid={c.isSignUpEmailValid || c.signUpEmailController.text === ''}
+    />
+  );
+});
+
+export const SignUpExistingUserError = observer(function SignUpExistingUserError({
+  c,
+}: {
+  c: ControllerStep;
+}) {
+  if (c.existingUserError === '') return null;
+  return (
+    <div data-testid="existing-user-error">
+      <ErrorLine text={c.existingUserError} responsive />
+      <AuthLink
+        testId="log-existing-account"
+        text={tr('log_existing_account')}
+        onTap={() => logIntoExisting(c)}
+      />
+    </div>
+  );
+});
+
+export const SignUpPasswordWidget = observer(function SignUpPasswordWidget({ c }: { c: ControllerStep }) {
+  void c.revision;
+  return (
+    <div style={{ marginTop: 24 }}>
+      <PasswordInputWidget
+        controller={c.signUpPasswordController}
+        focusNode={c.signUpPasswordFocusNode}
+        onTap={() => c.update()}
+        onChanged={(text) => onPasswordChanged(c, text)}
+        onToggle={() => toggleHidden(c)}
+        hidden={c.isSignUpPasswordHidden}
+        showError={false}
+        hasFocus={c.signUpPasswordFocusNode.hasFocus}
+        error={null}
+      />
+    </div>
+  );
+});
+
+export const SignUpConfirmPassword = observer(function SignUpConfirmPassword({ c }: { c: ControllerStep }) {
+  void c.revision;
+  return (
+    <div style={{ marginTop: 24 }}>
+      <PasswordInputWidget
+        controller={c.confirmPasswordController}
+        focusNode={c.confirmPasswordFocusNode}
+        label={tr('label_confrimPassword')}
+        onTap={() => c.update()}
+        onChanged={(text) => onConfirmationChanged(c, text)}
+        onToggle={() => toggleHidden(c)}
+        hidden={c.isSignUpPasswordHidden}
+        showError={c.isPasswordMismatch}
+        hasFocus={c.confirmPasswordFocusNode.hasFocus}
+        error={<ErrorLine text={tr('password_do_not_match')} testId="password-mismatch" />}
+        testId="confirm-password-field"
+      />
+    </div>
+  );
+});
+
+export const SignUpButton = observer(function SignUpButton({ c }: { c: ControllerStep }) {
+  void c.revision;
+  return (
+    <ContinueButton
+      text={tr('key_3')}
+      active={canSignUp(c)}
+      inactiveLook="grey"
+      onTap={async () => {
+        track('ENTER_EMAIL');
+        await clearOrderFlags();
+        void c.createUserEmailAndPassword(
+          saveRegistration.get('os') ?? 'android',
+          saveRegistration.get('language') ?? 'en',
+          saveRegistration.get('email') ?? '',
+          // The map drops its copy after each attempt; the field still holds it for a retry.
+          saveRegistration.get('password') ?? c.signUpPasswordController.text,
+        );
+      }}
+    />
+  );
+});
+
+/** The account's e-mail and password, after the questionnaire. */
+export const SignUpScreen = observer(function SignUpScreen(_props: PageProps) {
+  const [c] = useState(controllerStep);
+  void c.revision;
+  return (
+    <AuthPage
+      testId="sign-up-screen"
+      appBar={<CommonAppBarForOnBording isShowInfoButton={false} title="" />}
+      bottom={<SignUpButton c={c} />}
+    >
+      <AuthTitle>{tr('setting_up_account')}</AuthTitle>
+      <SignUpEmailWidget c={c} />
+      <SignUpExistingUserError c={c} />
+      <SignUpPasswordWidget c={c} />
+      <SignUpConfirmPassword c={c} />
+    </AuthPage>
+  );
+});

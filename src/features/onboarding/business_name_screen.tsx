@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { PageProps } from '../../core/navigation/route_record';
+import { tr } from '../../i18n';
+import { registrationEmail } from '../../ui/assets/registration_email';
+import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { dismissKeyboardForce } from '../../ui/controls/keyboard';
+import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
+import { sharedController } from '../authentication/auth_effects';
+import { Focusable } from '../authentication/focus_node';
+import { BusinessNameController } from './business_name_controller';
+import { OneFieldStep, StepContinueBar } from './one_field_step';
+
+/** The business's name, kept in the answers box as typed. */
+export const BusinessNameScreen = observer(function BusinessNameScreen(_props: PageProps) {
+  const [c] = useState(() => sharedController(BusinessNameController, () => new BusinessNameController()));
+  const text = c.companyNameController.text;
+  const enabled = text.trim() !== '';
+  return (
+    <OneFieldStep
+      testId="business-name-screen"
+      appBar={<CommonAppBarForOnBording isShowInfoButton={false} title="" />}
+      title={tr('business_name_text')}
+      field={
+        <Focusable node={c.companyNameFocusNode}>
+          <CommonOnBoardingTextField
+            hintText={tr('enter_name')}
+            keyboardType="text"
+            controller={c.companyNameController}
+            onChanged={() => c.update()}
+            testId="business-name-field"
+          />
+        </Focusable>
+      }
+      bar={
+        <StepContinueBar
+          enabled={enabled}
+          onTap={() => {
+            dismissKeyboardForce();
+            void registrationEmail.put('companyName', c.companyNameController.text);
+            void appNavigator.push('/businessLocationScreen');
+          }}
+        />
+      }
+    />
+  );
+});

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { PageProps } from '../../core/navigation/route_record';
+import { tr } from '../../i18n';
+import { CommonAppBarForOnBording, StatusBarWidget } from '../../ui/controls/app_bars';
+import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
+import { NoLeadingSpaceFormatter } from '../../ui/formatters/text_formatters';
+import { Focusable } from '../authentication/focus_node';
+import { controllerStep } from './controller_step_access';
+import { OneFieldStep, StepContinueBar } from './one_field_step';
+
+/** The sample address the position step's app bar shows. */
+export const positionStepSampleEmail = 'your.name@example';
+
+/** The merchant's position in the business; kept in memory only. */
+export const BusinessPositionScreen = observer(function BusinessPositionScreen(_props: PageProps) {
+  const [c] = useState(controllerStep);
+  const enabled = c.positionController.text.trim() !== '';
+  return (
+    <StatusBarWidget color={0xffffffff} overlayStyle="dark">
+      <OneFieldStep
+        testId="business-position-screen"
+        appBar={
+          <CommonAppBarForOnBording
+            isShowInfoButton={false}
+            backbuttonShow={false}
+            isShowNewOnBoardingAppBar
+            titleNewOnBoardingAppBar={positionStepSampleEmail}
+          />
+        }
+        title={tr('What is your position?')}
+        field={
+          <Focusable node={c.positionFocusNode}>
+            <CommonOnBoardingTextField
+              hintText={tr('Enter your position')}
+              keyboardType="text"
+              autofocus
+              textCapitalization="sentences"
+              inputFormatters={[NoLeadingSpaceFormatter]}
+              focusedBorderColor={0xffeaeaea}
+              controller={c.positionController}
+              onChanged={() => c.update()}
+              testId="position-field"
+            />
+          </Focusable>
+        }
+        bar={<StepContinueBar enabled={enabled} onTap={() => void appNavigator.push('/add_domain_Screen')} />}
+      />
+    </StatusBarWidget>
+  );
+});

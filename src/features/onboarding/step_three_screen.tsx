@@ -1,0 +1,67 @@
+import { action } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { PageProps } from '../../core/navigation/route_record';
+import { tr } from '../../i18n';
+import { registrationEmail } from '../../ui/assets/registration_email';
+import { saveRegistration } from '../../ui/assets/shared_values';
+import { CommonAppBarForOnBording, StatusBarWidget } from '../../ui/controls/app_bars';
+import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
+import { NoLeadingSpaceFormatter } from '../../ui/formatters/text_formatters';
+import { track } from '../authentication/auth_effects';
+import { Focusable } from '../authentication/focus_node';
+import { accountLabel, type ControllerStep } from './controller_step';
+import { controllerStep } from './controller_step_access';
+import { OneFieldStep, StepContinueBar } from './one_field_step';
+
+const onNameChanged = action((c: ControllerStep, text: string) => {
+  saveRegistration.set('name', text);
+  c.isNameValid = text.length >= 2;
+});
+
+/** The merchant's own name, sent to the account; the sub-domain step follows. */
+export const StepThree = observer(function StepThree(_props: PageProps) {
+  const [c] = useState(controllerStep);
+  return (
+    <StatusBarWidget color={0xffffffff} overlayStyle="dark">
+      <OneFieldStep
+        testId="user-name-screen"
+        appBar={
+          <CommonAppBarForOnBording
+            isShowInfoButton={false}
+            backbuttonShow={false}
+            isShowNewOnBoardingAppBar
+            titleNewOnBoardingAppBar={accountLabel()}
+          />
+        }
+        title={tr('key_1')}
+        field={
+          <Focusable node={c.nameFocusNode}>
+            <CommonOnBoardingTextField
+              hintText={tr('enter_name')}
+              keyboardType="text"
+              autofocus
+              textCapitalization="sentences"
+              inputFormatters={[NoLeadingSpaceFormatter]}
+              focusedBorderColor={0xffeaeaea}
+              controller={c.nameController}
+              onChanged={(text) => onNameChanged(c, text)}
+              testId="user-name-field"
+            />
+          </Focusable>
+        }
+        bar={
+          <StepContinueBar
+            enabled={c.isNameValid}
+            onTap={() => {
+              track('ENTER_USER_NAME');
+              const name = (saveRegistration.get('name') ?? '').trim();
+              void registrationEmail.put('userName', name);
+              void c.editProfileName(name);
+            }}
+          />
+        }
+      />
+    </StatusBarWidget>
+  );
+});
