@@ -7,11 +7,13 @@ import {
   WebProductAnalytics,
   WebUsageAnalytics,
 } from './analytics';
+import { type AppTracking, FakeAppTracking, WebAppTracking } from './app_tracking';
 import { type AttributionClient, FakeAttributionClient, WebAttributionClient } from './attribution';
 import { type ConnectivityChecker, FakeConnectivityChecker, WebConnectivityChecker } from './connectivity';
 import { type CrashReporter, FakeCrashReporter, WebCrashReporter } from './crash_reporter';
 import { type DeviceServices, FakeDeviceServices, WebDeviceServices } from './device';
 import { BeaconSink } from './event_sink';
+import { FakeInAppReview, type InAppReview, WebInAppReview } from './in_app_review';
 import { FakeMediaDevice, type MediaDevice, WebMediaDevice } from './media';
 import { FakePackageInfo, type PackageInfoReader, WebPackageInfo } from './package_info';
 import { FakePushService, type PushService, WebPushService } from './push';
@@ -38,6 +40,8 @@ export interface Platform {
   media: MediaDevice;
   share: ShareSheet;
   packageInfo: PackageInfoReader;
+  review: InAppReview;
+  tracking: AppTracking;
 }
 
 export type ServiceName = keyof Platform;
@@ -71,6 +75,8 @@ export function createWebPlatform(): Platform {
     media: new WebMediaDevice(),
     share: new WebShareSheet(),
     packageInfo: new WebPackageInfo(),
+    review: new WebInAppReview(),
+    tracking: new WebAppTracking(),
   };
 }
 
@@ -87,6 +93,8 @@ export interface FakePlatform extends Platform {
   media: FakeMediaDevice;
   share: FakeShareSheet;
   packageInfo: FakePackageInfo;
+  review: FakeInAppReview;
+  tracking: FakeAppTracking;
 }
 
 export function createFakePlatform(init: TestInit = {}): FakePlatform {
@@ -113,6 +121,8 @@ export function createFakePlatform(init: TestInit = {}): FakePlatform {
       ...(init.buildNumber ? { buildNumber: init.buildNumber } : {}),
       ...(init.appVersion ? { version: init.appVersion } : {}),
     }),
+    review: new FakeInAppReview(failing('review')),
+    tracking: new FakeAppTracking(failing('tracking')),
   };
 }
 
