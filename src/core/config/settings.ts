@@ -29,6 +29,10 @@ export interface AppSettings {
   playStoreHost: string;
   /** The App Store lookup service's address; relative addresses resolve against the API base. */
   appStoreLookupUrl: string;
+  /** The platform's default site domain: a site lives at its sub-domain of it. */
+  siteDomain: string;
+  /** The platform's help site (terms, privacy and help pages), without a trailing "/". */
+  helpSiteUrl: string;
   [key: string]: unknown;
 }
 
@@ -51,6 +55,8 @@ export const defaultSettings: AppSettings = {
   appOs: 'android',
   playStoreHost: 'store/play',
   appStoreLookupUrl: 'store/itunes/lookup',
+  siteDomain: 'localhost:8080',
+  helpSiteUrl: 'http://localhost:8080/help',
 };
 
 let current: AppSettings = { ...defaultSettings };
