@@ -108,9 +108,12 @@ export function commonSnackBar(iconPath: string, message: string): SnackBarSpec 
   };
 }
 
-/** Value 0 to 3 over three seconds from the first build; the digit reads 3, 2, then 1. */
+/**
+ * Value 0 to 3 over three seconds from the first build; the digit reads 3, 2, then 1 (the very
+ * first frame, at 0, would read 4: it is held at 3).
+ */
 export function countdownDigit(v: number): number {
-  return Math.trunc(3 - v + 1);
+  return Math.min(3, Math.trunc(3 - v + 1));
 }
 
 export function CountdownRing({ arcColor }: { arcColor: number }) {

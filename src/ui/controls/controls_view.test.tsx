@@ -1,0 +1,136 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screenScale } from '../styles/scaling';
+import { Button, NextButton, SaveButton } from './button';
+import { SearchTextFieldWidget } from './search';
+import { TextEditingController } from './text_editing_controller';
+import { appendedFormatter, CommonRoundedTextField, roundedFieldError } from './text_fields';
+
+afterEach(() => {
+  cleanup();
+  act(() => screenScale.setSize(375, 812));
+});
+
+describe('Button', () => {
+  it('draws an inactive button at half opacity in the default colours', () => {
+    render(<Button testId="b" text="Go" isActive={false} activeColor={0xff000000} />);
+    const box = screen.getByTestId('b');
+    expect(box.style.opacity).toBe('0.5');
+    expect(box.style.background).toBe('rgb(215, 224, 231)');
+    expect(screen.getByText('Go').style.color).toBe('rgb(143, 164, 178)');
+  });
+
+  it('scales an adaptive button with the window, but not its inactive text', () => {
+    act(() => screenScale.setSize(414, 896));
+    const { rerender } = render(<Button testId="b" text="Go" isActive isAdaptive activeColor={0xff000000} />);
+    const box = screen.getByTestId('b');
+    expect(parseFloat(box.style.marginLeft)).toBeCloseTo(17.664, 3);
+    expect(parseFloat(box.style.height)).toBeCloseTo(68.41, 2);
+    expect(parseFloat(box.style.borderRadius)).toBeCloseTo(13.24, 2);
+    expect(parseFloat(screen.getByText('Go').style.fontSize)).toBeCloseTo(17.664, 3);
+    rerender(<Button testId="b" text="Go" isActive={false} isAdaptive activeColor={0xff000000} />);
+    expect(screen.getByText('Go').style.fontSize).toBe('16px');
+    rerender(<Button testId="b" text="Go" isActive isAdaptive hght={60} activeColor={0xff000000} />);
+    expect(screen.getByTestId('b').style.height).toBe('60px');
+  });
+});
+
+describe('SaveButton and NextButton', () => {
+  it('calls onTap once per tap, active or not', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<SaveButton testId="s" isActive onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    rerender(<SaveButton testId="s" isActive={false} onTap={onTap} />);
+    fireEvent.click(screen.getByTestId('s'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('an inactive NextButton ignores the tap unless told to take it, and always drops the focus', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(
+      <>
+        <input data-testid="i" />
+        <NextButton testId="n" isActive={false} tapWhenInactive={false} text="Next" onTap={onTap} />
+      </>,
+    );
+    screen.getByTestId<HTMLInputElement>('i').focus();
+    fireEvent.click(screen.getByTestId('n'));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(document.activeElement).toBe(document.body);
+    rerender(
+      <>
+        <input data-testid="i" />
+        <NextButton testId="n" isActive={false} tapWhenInactive text="Next" onTap={onTap} />
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('n'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('rounded field', () => {
+  it.each([
+    [undefined, { validate: true, isRequired: true }, 'Please add this text'],
+    ['a', { validate: true, isRequired: true }, null],
+    ['0123456789', { validate: true, isRequired: false, maxLength: 10 }, ' '],
+    ['', { validate: false, isRequired: true }, null],
+  ] as const)('"%s" with %o gives %o', (text, rules, error) => {
+    expect(roundedFieldError(text, rules)).toBe(error);
+  });
+
+  it('appends the digits filter only for the plain number keyboard', () => {
+    const old = { text: '', selection: { start: 0, end: 0 } };
+    const typed = { text: 'a1', selection: { start: 2, end: 2 } };
+    expect(appendedFormatter('number')(old, typed).text).toBe('1');
+    expect(appendedFormatter('numberDecimal')(old, typed).text).toBe('A1');
+  });
+
+  it('shows the required message before any typing and drops it with the first character, capitalised', () => {
+    const onChanged = vi.fn();
+    render(<CommonRoundedTextField testId="r" isRequired validate onChanged={onChanged} />);
+    expect(screen.getByTestId('field-error').textContent).toBe('Please add this text');
+    const input = screen.getByTestId<HTMLTextAreaElement>('r-input');
+    fireEvent.change(input, { target: { value: 'shoes', selectionStart: 5, selectionEnd: 5 } });
+    expect(onChanged).toHaveBeenLastCalledWith('Shoes');
+    expect(screen.queryByTestId('field-error')).toBeNull();
+  });
+
+  it('applies the caller formatters first and its own last, and refuses an eleventh character', () => {
+    const seen: string[] = [];
+    render(
+      <CommonRoundedTextField
+        testId="r"
+        isRequired={false}
+        validate
+        maxLength={10}
+        inputFormatters={[(_o, n) => (seen.push(n.text), { ...n, text: n.text.replace('x', 'y') })]}
+      />,
+    );
+    const input = screen.getByTestId<HTMLTextAreaElement>('r-input');
+    fireEvent.change(input, { target: { value: 'xbcdefghij' } });
+    expect(seen).toEqual(['xbcdefghij']);
+    expect(input.value).toBe('Ybcdefghij');
+    expect(screen.getByTestId('r').dataset.error).toBe('true');
+    fireEvent.change(input, { target: { value: 'Ybcdefghijk' } });
+    expect(input.value).toBe('Ybcdefghij');
+  });
+});
+
+describe('SearchTextFieldWidget', () => {
+  it('reports every notification of its controller: a clear after onClear, and a caret move', () => {
+    const calls: string[] = [];
+    const controller = new TextEditingController('shoe');
+    render(
+      <SearchTextFieldWidget
+        controller={controller}
+        showClear
+        onChanged={(t) => calls.push(`changed:${t}`)}
+        onClear={() => calls.push('clear')}
+      />,
+    );
+    act(() => controller.setValue({ text: 'shoe', selection: { start: 1, end: 1 } }));
+    fireEvent.click(screen.getByTestId('search-field-clear'));
+    expect(calls).toEqual(['changed:shoe', 'clear', 'changed:']);
+  });
+});

@@ -1,0 +1,53 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../../core/navigation/navigator';
+import { botttomSheetMethod, CommonShowBottomSheet, showCommonBottomSheet } from './common_show_bottom_sheet';
+import { allBottomSheetTopics, EnumForBottomSheet } from './enum_for_bottom_sheet';
+
+afterEach(() => {
+  cleanup();
+  for (const e of [...appNavigator.overlays.entries]) appNavigator.overlays.closeById(e.id);
+});
+
+describe('informational sheets', () => {
+  it('has 32 topics, of which the twelve campaign-wizard ones show an empty frame', () => {
+    expect(allBottomSheetTopics).toHaveLength(32);
+    const empty = allBottomSheetTopics.filter((t) => botttomSheetMethod(t, () => undefined) === null);
+    expect(empty).toHaveLength(12);
+    expect(empty.every((t) => t.startsWith('enumForPromotionCampaings'))).toBe(true);
+    expect(botttomSheetMethod(undefined, () => undefined)).toBeNull();
+  });
+
+  it.each(allBottomSheetTopics.filter((t) => !t.startsWith('enumForPromotionCampaings')))(
+    'draws %s',
+    (topic) => {
+      render(<CommonShowBottomSheet member={topic} close={() => undefined} />);
+      expect(screen.getByTestId('info-sheet').dataset.member).toBe(topic);
+    },
+  );
+
+  it('numbers the how-it-works rows with two trailing spaces and shows fixed English texts', () => {
+    const { container } = render(<CommonShowBottomSheet member={EnumForBottomSheet.enumForHowItWorks} />);
+    expect(container.textContent).toContain('1.  ');
+    cleanup();
+    render(<CommonShowBottomSheet member={EnumForBottomSheet.metaTags} />);
+    expect(screen.getByText('Get $25 off your first ride.')).toBeTruthy();
+  });
+
+  it('the add-payment sheet has the close picture and no header word', () => {
+    const close = vi.fn();
+    const { container } = render(
+      <CommonShowBottomSheet member={EnumForBottomSheet.enumForAddPayment} close={close} />,
+    );
+    expect(container.textContent).not.toMatch(/^prompt|Prompt/);
+    fireEvent.click(screen.getByTestId('sheet-close'));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens as an overlay that the system back closes', async () => {
+    const handle = showCommonBottomSheet(EnumForBottomSheet.enumForTitle, 0.92);
+    expect(appNavigator.overlays.entries.map((e) => e.kind)).toEqual(['info-sheet']);
+    await appNavigator.back();
+    expect(handle.isOpen).toBe(false);
+  });
+});
