@@ -6,6 +6,7 @@ import { DateTime } from '../../../models/kit/date_time';
 import { MarketingType } from '../../../models/marketing_type';
 import { Box, objectStore } from '../../storage/object_store';
 import { ServerFailure } from '../../http/failures';
+import type { Result } from '../../http/result';
 import { getIt } from '../../registry/service_registry';
 import {
   apiRequests,
@@ -128,7 +129,7 @@ describe('saved texts', () => {
     // The app's own save form is not an object, so the record read by id refuses it.
     ['a text saved by the app, read by id', () => hub.getUserPrompt('up2'), /PromptDetailsModel/],
   ])('fails by the plain mapping for %s', async (_name, call, message) => {
-    expectFailure(await call(), { kind: ServerFailure, message });
+    expectFailure((await call()) as Result<unknown>, { kind: ServerFailure, message });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   CreativeImageRequestModel,
 } from '../../../models/creative/creative_model';
 import { ServerFailure } from '../../http/failures';
+import type { Result } from '../../http/result';
 import { getIt } from '../../registry/service_registry';
 import {
   expectFailure,
@@ -128,7 +129,7 @@ describe('failures, by the plain mapping', () => {
     ['another merchant creative, deleted', () => creatives.deleteCreative('k8'), /403/],
     ['an unknown site', () => creatives.createCreativeWithAI2('s404'), /404/],
   ])('%s', async (_name, call, message) => {
-    expectFailure(await call(), { kind: ServerFailure, message });
+    expectFailure((await call()) as Result<unknown>, { kind: ServerFailure, message });
   });
 
   it('a refused AI creation names 403, past the limit of 30 creatives', async () => {

@@ -7,6 +7,7 @@ import {
   IPTFBRequestModel,
 } from '../../../models/instant_promotion/instant_promotion_model';
 import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
+import type { Result } from '../../http/result';
 import { getIt } from '../../registry/service_registry';
 import {
   apiRequests,
@@ -178,7 +179,7 @@ describe('failures', () => {
     ],
   ])('%s is a plain failure', async (_name, call, spec) => {
     fault(spec);
-    expectFailure(await call(), { kind: ServerFailure });
+    expectFailure((await call()) as Result<unknown>, { kind: ServerFailure });
   });
 
   it.each([
@@ -186,7 +187,7 @@ describe('failures', () => {
     ['an unknown profile', () => promotion.getAd('fp404', 'x'), /404/],
     ['an unknown ad', () => promotion.getAd('fp1', 'x'), /404/],
   ])('%s is refused', async (_name, call, message) => {
-    expectFailure(await call(), { kind: ServerFailure, message });
+    expectFailure((await call()) as Result<unknown>, { kind: ServerFailure, message });
   });
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../http/failures';
+import type { Result } from '../../http/result';
 import { getIt } from '../../registry/service_registry';
 import {
   expectFailure,
@@ -88,7 +89,7 @@ describe('failures, by the plain mapping', () => {
     ['an unknown notification', () => inbox.readNotifications(['zz']), /404/],
     ['an empty list', () => inbox.readNotifications([]), /400/],
   ])('%s', async (_name, call, message) => {
-    expectFailure(await call(), { kind: ServerFailure, message });
+    expectFailure((await call()) as Result<unknown>, { kind: ServerFailure, message });
     expect(services.standIn.server.state.collections.notifications.find((n) => n.id === 'n3')?.isRead).toBe(
       false,
     );
@@ -111,7 +112,7 @@ describe('failures, by the plain mapping', () => {
     ['no connection', 'notifications/tokens', () => inbox.updateTokens('d', 't'), { dropConnection: true }],
   ])('%s', async (_name, path, call, spec) => {
     fault({ path, ...spec });
-    expectFailure(await call(), { kind: ServerFailure });
+    expectFailure((await call()) as Result<unknown>, { kind: ServerFailure });
   });
 
   it('a token answer is never read', async () => {
