@@ -387,7 +387,8 @@ export const CommonOnBoardingTextField = observer(function CommonOnBoardingTextF
   const input = useRef<HTMLInputElement | null>(null);
   const focused = useFocused(input, autofocus);
   const floated = focused || controller.text !== '';
-  const type = obscureText ? 'password' : keyboardType === 'emailAddress' ? 'email' : 'text';
+  // An e-mail input has no caret position to set, so the e-mail keyboard comes from inputMode alone.
+  const type = obscureText ? 'password' : 'text';
   return (
     <div
       data-testid={testId}
