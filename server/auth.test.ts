@@ -12,7 +12,7 @@ describe('tokens', () => {
     expect(JSON.parse(Buffer.from(payload, 'base64url').toString())).toMatchObject({
       sub: 'u1',
       exp: nowMs / 1000 + 60,
-      version: 1,
+      version: '1',
     });
     expect(verifyToken(token, { nowMs })?.sub).toBe('u1');
   });
@@ -21,7 +21,7 @@ describe('tokens', () => {
     const token = signToken('u1', { nowMs, ttlSeconds: 60 });
     const [head, , mac] = token.split('.');
     const forged = Buffer.from(
-      JSON.stringify({ sub: 'u2', exp: 9e9, iat: 0, version: 1, kind: 'access' }),
+      JSON.stringify({ sub: 'u2', exp: 9e9, iat: 0, version: '1', kind: 'access' }),
     ).toString('base64url');
     expect(verifyToken(token, { nowMs: nowMs + 60_000 })).toBeUndefined();
     expect(verifyToken(`${head}.${forged}.${mac}`, { nowMs })).toBeUndefined();

@@ -20,7 +20,7 @@ export interface TokenClaims {
   exp: number;
   /** Issue time, seconds since the epoch. */
   iat: number;
-  version: 1;
+  version: '1';
   kind: TokenKind;
   /** Serial number of the token, unique within one server run; tokens issued together still differ. */
   jti?: number;
@@ -54,7 +54,7 @@ export function signToken(sub: string, options: SignOptions): string {
   const iat = Math.floor(options.nowMs / 1000);
   const ttl =
     options.ttlSeconds ?? (kind === 'access' ? ACCESS_TOKEN_TTL_SECONDS : REFRESH_TOKEN_TTL_SECONDS);
-  const claims: TokenClaims = { sub, exp: iat + ttl, iat, version: 1, kind };
+  const claims: TokenClaims = { sub, exp: iat + ttl, iat, version: '1', kind };
   if (options.jti !== undefined) claims.jti = options.jti;
   const head = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const body = base64url(JSON.stringify(claims));
@@ -84,13 +84,13 @@ export function verifyToken(token: string, options: VerifyOptions): TokenClaims 
   }
   if (!claims || typeof claims !== 'object') return undefined;
   const { sub, exp, iat, version, kind, jti } = claims as Record<string, unknown>;
-  if (typeof sub !== 'string' || typeof exp !== 'number' || typeof iat !== 'number' || version !== 1) {
+  if (typeof sub !== 'string' || typeof exp !== 'number' || typeof iat !== 'number' || version !== '1') {
     return undefined;
   }
   const wanted = options.kind ?? 'access';
   if (kind !== wanted) return undefined;
   if (exp * 1000 <= options.nowMs) return undefined;
-  const verified: TokenClaims = { sub, exp, iat, version: 1, kind: wanted };
+  const verified: TokenClaims = { sub, exp, iat, version: '1', kind: wanted };
   if (typeof jti === 'number') verified.jti = jti;
   return verified;
 }

@@ -55,8 +55,8 @@ function claims(token: string): Record<string, unknown> {
 describe('users/login', () => {
   it('answers 201 with a JWT-shaped pair carrying a version claim', async () => {
     const pair = await login(MERCHANT_EMAIL.toUpperCase());
-    expect(claims(pair.accessToken)).toMatchObject({ sub: 'u1', version: 1, kind: 'access' });
-    expect(claims(pair.refreshToken)).toMatchObject({ sub: 'u1', version: 1, kind: 'refresh' });
+    expect(claims(pair.accessToken)).toMatchObject({ sub: 'u1', version: '1', kind: 'access' });
+    expect(claims(pair.refreshToken)).toMatchObject({ sub: 'u1', version: '1', kind: 'refresh' });
     expect(await me(pair.accessToken)).toBe(200);
   });
 

@@ -317,9 +317,10 @@ export class ApiService extends Controller {
 
   /**
    * Clears the signed-in user's state, the onboarding answers and the stored sign-in, then leaves
-   * "/onboarding_2" as the only page. Each step is finished before the next.
+   * "/onboarding_2" as the only page (at once, or after `navigateAfterMs`). Each step is finished
+   * before the next.
    */
-  async clearDataAndLogout(): Promise<void> {
+  async clearDataAndLogout(navigateAfterMs = 0): Promise<void> {
     for (const reset of [...signOutResets]) {
       try {
         await reset();
@@ -336,6 +337,10 @@ export class ApiService extends Controller {
     }
     await this.deps.tokens.clearTokens();
     await this.deps.user.clearData();
-    void this.deps.navigator.offAll(signedOutRoute);
+    if (navigateAfterMs > 0) {
+      setTimeout(() => void this.deps.navigator.offAll(signedOutRoute), navigateAfterMs);
+    } else {
+      void this.deps.navigator.offAll(signedOutRoute);
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { defineRecord, optional, required, t, withDefault } from '../../../models/kit/record_kit';
+import { defineRecord, optional, required, t, withDefault } from '../kit/record_kit';
 
 const flag = () => withDefault(t.boolean, false);
 const text = () => optional(t.text);

@@ -5,7 +5,7 @@ import { plainCall } from '../../http/repository_call';
 import type { Result } from '../../http/result';
 import { debugPrint } from '../../logging/debug_print';
 import { currentSiteId, type SiteIdReader } from '../current_site';
-import type { SiteResponse } from './site_response';
+import type { SiteResponse } from '../../../models/site/site_response';
 import type { SitesService } from './sites_service';
 
 /** The sites area; failures by the plain mapping. Operations on the current site read its id per call. */

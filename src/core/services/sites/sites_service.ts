@@ -9,7 +9,7 @@ import {
   SubDomainCheckResponseModel,
 } from '../../../models/site/site_model';
 import { answer, path, RestService } from '../../http/rest_service';
-import { SiteResponse } from './site_response';
+import { SiteResponse } from '../../../models/site/site_response';
 
 /** The merchant's sites, a site's main sections, its payment switches and its sub-domain. */
 export abstract class SitesService {

@@ -1,0 +1,27 @@
+import { ListSites } from '../../../models/site/list_sites';
+import { SiteResponse } from '../../../models/site/site_response';
+import { parseJsonLossless } from '../../../models/kit/json';
+import { ApiService } from '../../http/api_service';
+import { Controller } from '../../registry/controller_registry';
+
+/** The older site calls on the older HTTP client. */
+export class SiteNetworkService extends Controller {
+  constructor(private readonly api: ApiService) {
+    super();
+  }
+
+  /** GET "sites": the body as `ListSites`; any other status than 200 fails with "401". */
+  async getSites(): Promise<ListSites> {
+    const response = await this.api.makeApiCall('sites', 'get');
+    if (response.statusCode !== 200) throw new Error('401');
+    return ListSites.fromJson(parseJsonLossless(response.body));
+  }
+
+  /** GET "sites/{id}/mains": the body as `SiteResponse`. */
+  async getSite(id: string): Promise<SiteResponse> {
+    const path = `sites/${encodeURIComponent(id)}/mains`;
+    const response = await this.api.makeApiCall(path, 'get');
+    if (response.statusCode !== 200) throw new Error(`This is the error ${response.statusCode}, ${path}`);
+    return SiteResponse.fromJson(parseJsonLossless(response.body));
+  }
+}

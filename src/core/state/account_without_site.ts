@@ -1,0 +1,23 @@
+import { appNavigator } from '../navigation/navigator';
+import { rootScope } from './root_scope';
+import { ErrorAuthProvider } from '../../features/onboarding/error_auth_provider';
+import { registrationEmail } from '../../ui/assets/registration_email';
+
+/** True for a missing answer, false, "", or an empty list or map. */
+export function isBlankAnswer(value: unknown): boolean {
+  if (value === null || value === undefined || value === false || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value).length === 0;
+  return false;
+}
+
+/**
+ * A signed-in account without a site is a broken account: the questionnaire runs again when it was
+ * not finished, else the sub-domain step opens.
+ */
+export function routeAccountWithoutSite(): void {
+  const userName: unknown = registrationEmail.get('userName');
+  rootScope.read(ErrorAuthProvider).brokeAccount(true);
+  if (isBlankAnswer(userName)) void appNavigator.offAll('/businessQuestionScreen');
+  else void appNavigator.offAll('/add_domain_Screen', false);
+}

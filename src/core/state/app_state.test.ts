@@ -1,0 +1,195 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppPages } from '../navigation/app_pages';
+import { appNavigator } from '../navigation/navigator';
+import { ApiService } from '../http/api_service';
+import { controllers } from '../registry/controller_registry';
+import { getIt } from '../registry/service_registry';
+import { init as fillControllers } from '../registry/injection_container';
+import {
+  fault,
+  freshServices,
+  startServices,
+  stopServices,
+  type Services,
+} from '../services/service_test_kit';
+import { TokenStorage } from '../storage/token_storage';
+import { ErrorAuthProvider } from '../../features/onboarding/error_auth_provider';
+import { ReferralProgramProvider } from '../../features/referral_program/referral_program_provider';
+import { platform, type FakePlatform } from '../platform/platform';
+import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
+import { type Box, objectStore } from '../storage/object_store';
+import { saveRegistration } from '../../ui/assets/shared_values';
+import { decodeTokenPayload, GlobalController, isEmptyClaim } from './global_controller';
+import { getProviderBlocList } from './root_providers';
+import { rootScope } from './root_scope';
+import { SiteProvider } from './site_provider';
+import { UserProvider } from './user_provider';
+
+let services: Services;
+let box: Box;
+
+beforeAll(() => startServices());
+afterAll(() => stopServices());
+
+function site(id: string, subdomain: string) {
+  return {
+    id,
+    userId: 'u1',
+    type: 'store',
+    template: 'classic',
+    subdomain,
+    url: `https://${subdomain}.example.com`,
+    structure: `structure-${id}`,
+    theme: `theme-${id}`,
+    language: 'en',
+    isPaymentsEnabled: false,
+    labelOn: true,
+  };
+}
+
+async function wire(seed?: Parameters<typeof freshServices>[0]): Promise<void> {
+  services = await freshServices();
+  if (seed) services.standIn.server.state.seed(seed, 'replace');
+  await services.app.site.setSiteId('');
+  appNavigator.setRoutes(new AppPages().pages);
+  void appNavigator.offAll('/bottombar_screen');
+  await fillControllers();
+  rootScope.dispose();
+  getProviderBlocList();
+  await objectStore.init();
+  box = await objectStore.openBox('OnboardingRegisterEmail');
+  await box.clear();
+  bindRegistrationEmailBox(box);
+}
+
+const routes = () => appNavigator.stack.map((e) => [e.name, e.args]);
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => wire());
+
+describe('SiteProvider', () => {
+  it('makes the last of three sites the current one and loads its sections', async () => {
+    await wire({ sites: [site('s1', 'one'), site('s2', 'two'), site('s3', 'three')] });
+    const provider = rootScope.read(SiteProvider);
+    await provider.getSites();
+    expect([provider.siteId, provider.siteLink, provider.subDomain, provider.theme]).toEqual([
+      's3',
+      'https://three.example.com',
+      'three',
+      'theme-s3',
+    ]);
+    expect(provider.hasAtLeastOneSite).toBe(true);
+    expect(services.standIn.requests('sites/s3/mains', 'GET')).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a finished questionnaire', undefined, ['/businessQuestionScreen', undefined]],
+    ['with a user name answered', 'Maria', ['/add_domain_Screen', false]],
+  ])('routes an account without a site %s', async (_case, userName, route) => {
+    await wire({ sites: [] });
+    if (userName) await box.put('userName', userName);
+    const provider = rootScope.read(SiteProvider);
+    await provider.getSites();
+    expect(routes()).toEqual([route]);
+    expect(rootScope.read(ErrorAuthProvider).isAccountBroken).toBe(true);
+    expect(provider.hasAtLeastOneSite).toBe(false);
+  });
+
+  it('answers the stored id over the loaded record, and the loaded title when none is stored', async () => {
+    const provider = rootScope.read(SiteProvider);
+    await provider.getSitesById('s1');
+    await services.app.site.setSiteId('other');
+    expect(provider.siteId).toBe('other');
+    expect(provider.siteTitle).toBe(provider.siteResponse?.data?.title ?? '');
+  });
+});
+
+describe('UserProvider', () => {
+  it('keeps the loaded user, stores its values, tells the crash reporter and sets the reward', async () => {
+    const provider = rootScope.read(UserProvider);
+    expect(provider.countryCode).toBe('1');
+    await provider.getUserData();
+    const user = provider.user!;
+    expect(provider.userName).toBe(user.name);
+    expect(rootScope.read(ReferralProgramProvider).amount).toBe(user.rewardBonus ?? 0);
+    const crash = (platform() as FakePlatform).crashReporter;
+    expect(crash.user).toEqual({ id: user.id, email: user.email, name: user.name });
+    provider.setLanguage('es');
+    expect(provider.language).toBe('es');
+  });
+
+  it('leaves the state as it was when the load fails', async () => {
+    fault({ method: 'GET', path: 'users', status: 500 });
+    const provider = rootScope.read(UserProvider);
+    const before = provider.revision;
+    await provider.getUserData();
+    expect(provider.user).toBeNull();
+    expect(provider.revision).toBe(before + 1);
+  });
+});
+
+describe('GlobalController', () => {
+  const token = (payload: unknown) =>
+    ['e30', Buffer.from(JSON.stringify(payload)).toString('base64url'), 'sig'].join('.');
+
+  it.each([
+    ['three parts with a version', token({ version: 2 }), { version: 2 }],
+    ['not three parts', 'a.b', 'Invalid token'],
+    ['a payload that is not JSON', 'a.@@@.c', 'Invalid payload'],
+  ])('decodes %s', (_case, value, expected) => {
+    if (typeof expected === 'string') expect(() => decodeTokenPayload(value)).toThrow(expected);
+    else expect(decodeTokenPayload(value)).toEqual(expected);
+  });
+
+  it.each([
+    [undefined, true],
+    ['', true],
+    [[], true],
+    ['1', false],
+    [{ a: 1 }, false],
+  ])('treats the claim %j as empty: %s', (claim, empty) => {
+    expect(isEmptyClaim(claim)).toBe(empty);
+  });
+
+  it('signs a token without "version" out and returns to onboarding 2 s later', async () => {
+    await getIt.get(TokenStorage).setAccessToken(token({ sub: 'u1' }));
+    await box.put('userName', 'Maria');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const global = new GlobalController(controllers.find(GlobalController)['home' as never]);
+      await global.onInit();
+      expect(global.userExists).toBe(true);
+      expect(getIt.get(TokenStorage).accessToken).toBe('');
+      expect(box.get('userName')).toBeUndefined();
+      expect(routes()).toEqual([['/bottombar_screen', undefined]]);
+      vi.advanceTimersByTime(2000);
+      expect(routes()).toEqual([['/onboarding_2', undefined]]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('creates the site with the answered language, or "en", and reloads the site list', async () => {
+    const global = controllers.find(GlobalController);
+    const created = await global.createNewSite('store', 'new-shop', 'classic');
+    expect(created.isRight).toBe(true);
+    expect(global.isCreatingSite).toBe(false);
+    const [post] = services.standIn.requests('sites', 'POST');
+    expect(post.body).toEqual({ type: 'store', subdomain: 'new-shop', language: 'en', template: 'classic' });
+    saveRegistration.set('language', 'es');
+    await global.createNewSite('store', 'tienda', 'classic');
+    expect(services.standIn.requests('sites', 'POST')[1].body).toMatchObject({ language: 'es' });
+    saveRegistration.delete('language');
+  });
+
+  it('reports a refused creation as a failure and clears its busy flag', async () => {
+    fault({ method: 'POST', path: 'sites', status: 409, body: { message: 'Subdomain is taken' } });
+    const global = controllers.find(GlobalController);
+    const result = await global.createNewSite('store', 'taken', 'classic');
+    expect(result.isLeft && result.failure.message).toBe('Subdomain is taken');
+    expect(global.isCreatingSite).toBe(false);
+    await tick();
+    expect(controllers.find(ApiService)).toBeDefined();
+  });
+});
