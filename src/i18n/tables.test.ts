@@ -80,9 +80,9 @@ describe('translation rows', () => {
     const total = (l: Lang) => Object.keys(main[l]).length + Object.keys(variants[l]).length;
     // 1016, 935 and 961 rows plus the app's own "add_member", "no_connection", "missing_id",
     // "password_changed_sign_in" and "phone_not_saved".
-    expect(langs.map(total)).toEqual([1021, 940, 966]);
+    expect(langs.map(total)).toEqual([1022, 941, 967]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1030);
+    expect(distinct.size).toBe(1031);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 

@@ -19,6 +19,8 @@ export interface AppSettings {
   crashReportDsn: string;
   remoteConfigUrl: string;
   telemetryUrl: string;
+  /** Where the platform's static pictures are served (informational sheets). */
+  staticFilesUrl: string;
   /** The app as the stores list it: identifier (package name and bundle id), name and version name. */
   appId: string;
   appName: string;
@@ -49,6 +51,7 @@ export const defaultSettings: AppSettings = {
   crashReportDsn: '',
   remoteConfigUrl: '',
   telemetryUrl: '',
+  staticFilesUrl: '',
   appId: 'app.kolvy.merchant',
   appName: 'Kolvy',
   appVersion: '2.1.0',

@@ -764,6 +764,7 @@ const rows: TranslationRows = {
   missing_id: 'Está faltando uma informação. Recarregue e tente novamente.',
   password_changed_sign_in: 'Sua senha foi alterada. Entre com a sua nova senha.',
   phone_not_saved: 'Não foi possível salvar seu número de telefone. Tente novamente.',
+  search_country: 'Buscar país',
 };
 
 export default rows;

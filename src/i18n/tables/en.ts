@@ -730,6 +730,7 @@ const rows: TranslationRows = {
   missing_id: 'Something is missing here. Please reload and try again.',
   password_changed_sign_in: 'Your password has been changed. Please log in with your new password.',
   phone_not_saved: 'We couldn’t save your phone number. Please try again.',
+  search_country: 'Search country',
 };
 
 export default rows;

@@ -738,6 +738,7 @@ const rows: TranslationRows = {
   missing_id: 'Falta un dato. Vuelve a cargar e inténtalo de nuevo.',
   password_changed_sign_in: 'Tu contraseña ha sido cambiada. Inicia sesión con tu nueva contraseña.',
   phone_not_saved: 'No pudimos guardar tu número de teléfono. Inténtalo de nuevo.',
+  search_country: 'Buscar país',
 };
 
 export default rows;
