@@ -29,7 +29,7 @@ function isJsonValue(value: unknown): boolean {
     typeof value === 'boolean' ||
     isLosslessNumber(value) ||
     Array.isArray(value) ||
-    isJsonObject(value)
+    (isJsonObject(value) && [Object.prototype, null].includes(Object.getPrototypeOf(value) as object | null))
   );
 }
 
