@@ -47,16 +47,30 @@ export class AppPages {
     route('/common_web_view', 'CommonWebView', () =>
       import('../../ui/web/common_web_view').then((m) => m.CommonWebViewPage),
     ),
-    route('/onboarding_2', 'OnBoarding2'),
-    route('/step_two_screen', 'Step2Screen'),
-    route('/step_three_screen', 'Step3Screen'),
-    route('/step_four_screen', 'Step4Screen'),
-    route('/step_five_screen', 'Step5Screen'),
+    route('/onboarding_2', 'OnBoarding2', () =>
+      import('../../features/onboarding/intro_pager').then((m) => m.OnBoarding2),
+    ),
+    route('/step_two_screen', 'Step2Screen', () =>
+      import('../../features/onboarding/intro_pages').then((m) => m.Step2Page),
+    ),
+    route('/step_three_screen', 'Step3Screen', () =>
+      import('../../features/onboarding/intro_pages').then((m) => m.Step3Page),
+    ),
+    route('/step_four_screen', 'Step4Screen', () =>
+      import('../../features/onboarding/intro_pages').then((m) => m.Step4Page),
+    ),
+    route('/step_five_screen', 'Step5Screen', () =>
+      import('../../features/onboarding/intro_pages').then((m) => m.Step5Page),
+    ),
     route('/step_three', 'StepThree', () =>
       import('../../features/onboarding/step_three_screen').then((m) => m.StepThree),
     ),
-    route('/add_domain_Screen', 'AddDomainNameScreen'),
-    route('/template_screen', 'TemplateScreen'),
+    route('/add_domain_Screen', 'AddDomainNameScreen', () =>
+      import('../../features/onboarding/add_domain_name_screen').then((m) => m.AddDomainNameScreen),
+    ),
+    route('/template_screen', 'TemplateScreen', () =>
+      import('../../features/onboarding/template_screen').then((m) => m.TemplateScreen),
+    ),
     route('/sign_in_screen', 'SignInScreen', () =>
       import('../../features/authentication/sign_in_screen').then((m) => m.SignInScreen),
     ),
@@ -66,23 +80,45 @@ export class AppPages {
     route('/phone_screen', 'PhoneScreen', () =>
       import('../../features/authentication/phone_screen').then((m) => m.PhoneScreen),
     ),
-    route('/businessFieldScreen', 'BusinessFieldScreen'),
-    route('/businessSellingScreen', 'BusinessSellingScreen'),
-    route('/audienceTargetScreen', 'AudienceTargetScreen'),
+    route('/businessFieldScreen', 'BusinessFieldScreen', () =>
+      import('../../features/onboarding/business_field_screen').then((m) => m.BusinessFieldScreen),
+    ),
+    route('/businessSellingScreen', 'BusinessSellingScreen', () =>
+      import('../../features/onboarding/selling_steps').then((m) => m.BusinessSellingScreen),
+    ),
+    route('/audienceTargetScreen', 'AudienceTargetScreen', () =>
+      import('../../features/onboarding/audience_screens').then((m) => m.AudienceTargetScreen),
+    ),
     route('/businessNameScreen', 'BusinessNameScreen', () =>
       import('../../features/onboarding/business_name_screen').then((m) => m.BusinessNameScreen),
     ),
-    route('/businessLocationScreen', 'BusinessLocationScreen'),
+    route('/businessLocationScreen', 'BusinessLocationScreen', () =>
+      import('../../features/onboarding/business_location_screen').then((m) => m.BusinessLocationScreen),
+    ),
     route('/businessPositionScreen', 'BusinessPositionScreen', () =>
       import('../../features/onboarding/business_position_screen').then((m) => m.BusinessPositionScreen),
     ),
-    route('/loadingScreen', 'LoadingScreen'),
-    route('/webStorePhotoScreen', 'WebStorePhotoScreen'),
-    route('/businessQuestionScreen', 'BusinessQuestionScreen'),
-    route('/sellingQuestionScreen', 'SellingQuestionScreen'),
-    route('/businessSecondSellingScreen', 'SecondBusinessSellingScreen'),
-    route('/secondAudienceTargetScreen', 'SecondAudienceTargetScreen'),
-    route('/onBoardingWebview', 'OnBoardingWebview'),
+    route('/loadingScreen', 'LoadingScreen', () =>
+      import('../../features/onboarding/loading_screen').then((m) => m.LoadingScreen),
+    ),
+    route('/webStorePhotoScreen', 'WebStorePhotoScreen', () =>
+      import('../../features/onboarding/web_store_photo_screen').then((m) => m.WebStorePhotoScreen),
+    ),
+    route('/businessQuestionScreen', 'BusinessQuestionScreen', () =>
+      import('../../features/onboarding/question_screens').then((m) => m.BusinessQuestionScreen),
+    ),
+    route('/sellingQuestionScreen', 'SellingQuestionScreen', () =>
+      import('../../features/onboarding/question_screens').then((m) => m.SellingQuestionScreen),
+    ),
+    route('/businessSecondSellingScreen', 'SecondBusinessSellingScreen', () =>
+      import('../../features/onboarding/selling_steps').then((m) => m.SecondBusinessSellingScreen),
+    ),
+    route('/secondAudienceTargetScreen', 'SecondAudienceTargetScreen', () =>
+      import('../../features/onboarding/audience_screens').then((m) => m.SecondAudienceTargetScreen),
+    ),
+    route('/onBoardingWebview', 'OnBoardingWebview', () =>
+      import('../../features/onboarding/onboarding_webview').then((m) => m.OnBoardingWebview),
+    ),
     route('/resetPasswordScreen', 'ResetPasswordScreen', () =>
       import('../../features/authentication/reset_password_screen').then((m) => m.ResetPasswordScreen),
     ),
@@ -95,7 +131,9 @@ export class AppPages {
     route('/verificationCodeScreen', 'VerificationCodeScreen', () =>
       import('../../features/authentication/verification_code_screen').then((m) => m.VerificationCodeScreen),
     ),
-    route('/change_phone_screen', 'ChangePhoneScreen'),
+    route('/change_phone_screen', 'ChangePhoneScreen', () =>
+      import('../../features/authentication/change_phone_screen').then((m) => m.ChangePhoneScreen),
+    ),
     route('/title_screen', 'TitleScreen'),
     route('/description_screen', 'DescriptionScreen'),
     route('/cover_screen', 'CoverScreen'),

@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { PageProps } from '../../core/navigation/route_record';
+import { controllers } from '../../core/registry/controller_registry';
+import { tr } from '../../i18n';
+import { mint } from '../../ui/controls/small_controls';
+import { screenScale } from '../../ui/styles/scaling';
+import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { AudienceTargetController } from './audience_target_controller';
+import { StepContinueBar } from './one_field_step';
+import { routeController } from './onboarding_support';
+import { QuestionPage } from './question_screens';
+
+/** One tile's side: five tiles and four gaps of 6 fill the width between the insets of 16. */
+export function scaleTileSize(screenWidth: number): number {
+  return screenWidth / 5 - 11.2;
+}
+
+function ScaleRow({ answer, onPick }: { answer: number; onPick: (index: number) => void }) {
+  const size = scaleTileSize(screenScale.width);
+  return (
+    <div data-testid="audience-scale" style={{ display: 'flex' }}>
+      {[0, 1, 2, 3, 4].map((index) => (
+        <div
+          key={index}
+          role="button"
+          data-testid={`scale-${index + 1}`}
+          data-chosen={answer === index}
+          className="ui-tap"
+          onClick={() => onPick(index)}
+          style={{
+            width: size,
+            height: size,
+            marginRight: index < 4 ? 6 : 0,
+            borderRadius: 12,
+            background: argb(answer === index ? mint : 0xfff2f4f6),
+            display: 'grid',
+            placeItems: 'center',
+            flex: 'none',
+            ...css(S.styleSemiBold16),
+          }}
+        >
+          {index + 1}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function AudienceStep({
+  testId,
+  title,
+  answer,
+  onPick,
+  next,
+}: {
+  testId: string;
+  title: string;
+  answer: number;
+  onPick: (index: number) => void;
+  next: string;
+}) {
+  return (
+    <QuestionPage
+      testId={testId}
+      title={title}
+      bottom={<StepContinueBar enabled={answer >= 0} onTap={() => void appNavigator.push(next)} />}
+    >
+      <div style={{ ...css(S.styleMedium14), lineHeight: 1.2, marginTop: -16, marginBottom: 24 }}>
+        {tr('offer_discount_ensure_1')}
+      </div>
+      <ScaleRow answer={answer} onPick={onPick} />
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', paddingTop: 12, ...css(S.styleNormal14) }}
+      >
+        <span>{tr('strongly_disagree')}</span>
+        <span>{tr('strongly_agree')}</span>
+      </div>
+    </QuestionPage>
+  );
+}
+
+/** The registered audience answers, or new ones owned by this screen. */
+function audienceController(entry: PageProps['entry']): AudienceTargetController {
+  return (
+    controllers.maybeFind(AudienceTargetController) ??
+    routeController(entry, AudienceTargetController, () => new AudienceTargetController())
+  );
+}
+
+/** "I offer discounts to ensure client loyalty". */
+export const AudienceTargetScreen = observer(function AudienceTargetScreen({ entry }: PageProps) {
+  const c = audienceController(entry);
+  return (
+    <AudienceStep
+      testId="audience-target-screen"
+      title={tr('offer_discount_ensure')}
+      answer={c.discountAnswer}
+      onPick={(i) => c.setDiscountAnswer(i)}
+      next="/secondAudienceTargetScreen"
+    />
+  );
+});
+
+/** "I prioritize customer service above all else". */
+export const SecondAudienceTargetScreen = observer(function SecondAudienceTargetScreen({ entry }: PageProps) {
+  const c = audienceController(entry);
+  return (
+    <AudienceStep
+      testId="second-audience-target-screen"
+      title={tr('prioritize_customer')}
+      answer={c.customerServiceAnswer}
+      onPick={(i) => c.setCustomerServiceAnswer(i)}
+      next="/businessNameScreen"
+    />
+  );
+});

@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { PageProps } from '../../core/navigation/route_record';
+import { rootScope } from '../../core/state/root_scope';
+import { tr } from '../../i18n';
+import { registrationEmail } from '../../ui/assets/registration_email';
+import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { dismissKeyboardForce } from '../../ui/controls/keyboard';
+import { KeyboardDismissWidget } from '../../ui/controls/small_controls';
+import { h, w } from '../../ui/styles/scaling';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { BusinessLocationController } from './business_location_controller';
+import { ErrorAuthProvider } from './error_auth_provider';
+import { routeController } from './onboarding_support';
+import { SearchContinue, SuggestionBox } from './suggestion_box';
+
+/** Each change's search runs this long after it (0.8 ms), in the order of the changes. */
+export const searchDelayMs = 0.8;
+
+/**
+ * "Where is your business located?": country suggestions through the trie; any text will do.
+ * A broken account goes on to the phone step, a new one to the sign-up.
+ */
+export const BusinessLocationScreen = observer(function BusinessLocationScreen({ entry }: PageProps) {
+  const c = routeController(entry, BusinessLocationController, () => new BusinessLocationController());
+  const scheduled = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pending = scheduled.current;
+    return () => {
+      for (const handle of pending) clearTimeout(handle);
+      pending.clear();
+    };
+  }, []);
+
+  const onChanged = (text: string) => {
+    const handle = setTimeout(() => {
+      scheduled.current.delete(handle);
+      c.onSearchTextChanged(text);
+    }, searchDelayMs);
+    scheduled.current.add(handle);
+  };
+
+  void c.revision;
+  const empty = c.textController.text === '';
+  const showList = c.searchText !== '' && c.suggestions.length > 0;
+  return (
+    <div
+      data-testid="business-location-screen"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <CommonAppBarForOnBording isShowInfoButton={false} title="" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <KeyboardDismissWidget>
+          <div style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
+            <div style={{ ...css(S.styleBold32), lineHeight: 1.2, marginBottom: 26 }}>
+              {tr('business_location_text')}
+            </div>
+            <SuggestionBox
+              testId="business-location-search"
+              controller={c.textController}
+              hint={tr('business_location_text_1')}
+              onChanged={onChanged}
+              showDivider={!empty}
+              suggestions={showList ? c.suggestions : null}
+              onPick={(name) => c.onSuggestionSelected(name)}
+            />
+          </div>
+        </KeyboardDismissWidget>
+      </div>
+      <SearchContinue
+        active={c.canContinue}
+        onTap={() => {
+          dismissKeyboardForce();
+          void registrationEmail.put('companyAddress', c.chosenLocation);
+          const broken = rootScope.read(ErrorAuthProvider).isAccountBroken;
+          void appNavigator.push(broken ? '/phone_screen' : '/sign_up_screen');
+        }}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,191 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { PageProps } from '../../core/navigation/route_record';
+import { platform } from '../../core/platform/platform';
+import { controllers } from '../../core/registry/controller_registry';
+import { getIt } from '../../core/registry/service_registry';
+import { SitesRepository } from '../../core/services/sites/sites_repository';
+import { GlobalController } from '../../core/state/global_controller';
+import { tr } from '../../i18n';
+import { ImageConstants } from '../../ui/assets/image_constants';
+import { saveCrateSite } from '../../ui/assets/shared_values';
+import { StatusBarWidget } from '../../ui/controls/app_bars';
+import { Button } from '../../ui/controls/button';
+import { CommonGeneratingProgress } from '../../ui/controls/small_controls';
+import { SvgIcon } from '../../ui/controls/svg_icon';
+import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { fullAt, haltAt, LoadingScreenController, type BarIndex } from './loading_screen_controller';
+import type { OnBoardingWebviewArgs } from './onboarding_webview';
+import { logEvent, routeController } from './onboarding_support';
+
+/** The review prompt comes this long after the third answer, usually over the preview. */
+export const reviewDelayMs = 3000;
+
+/** Asks for the store review when the platform can show it. Outlives the screen on purpose. */
+export function scheduleReview(): void {
+  setTimeout(() => {
+    const review = platform().review;
+    void review
+      .isAvailable()
+      .then((available) => (available ? review.requestReview() : undefined))
+      .catch((error: unknown) => console.error('In-app review failed', error));
+  }, reviewDelayMs);
+}
+
+/**
+ * Creates the site with the onboarding's choices. Answers whether the account has it now: after a
+ * refusal the site list is asked once more, so a site whose creation answer was lost still counts.
+ */
+export async function createChosenSite(
+  global: GlobalController = controllers.find(GlobalController),
+): Promise<boolean> {
+  const subdomain = saveCrateSite.get('subdomain') ?? '';
+  const result = await global.createNewSite(
+    saveCrateSite.get('type') ?? '',
+    subdomain,
+    saveCrateSite.get('template') ?? '',
+  );
+  if (result.isRight) return true;
+  console.error('The site could not be created', result.failure.message);
+  const sites = await getIt.get(SitesRepository).getSites();
+  return sites.isRight && subdomain !== '' && sites.value.some((site) => site.subdomain === subdomain);
+}
+
+/** Opens the first site preview as the only route; its "Done" opens the shell. */
+export function openFirstPreview(): void {
+  logEvent('SITE_PREVIEW');
+  const args: OnBoardingWebviewArgs = { onDone: () => void appNavigator.offAll('/bottombar_screen') };
+  void appNavigator.offAll('/onBoardingWebview', args);
+}
+
+const questions: Record<BarIndex, string> = {
+  1: 'choose_answer_continue_1',
+  2: 'choose_answer_continue_2',
+  3: 'choose_answer_continue_3',
+};
+
+function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }) {
+  const dash = { width: 2, height: 6, borderRadius: 1, background: argb(0xffd0d0d0), margin: '3px auto' };
+  const answer = (key: string, icon: string, testId: string) => (
+    <div
+      role="button"
+      data-testid={testId}
+      className="ui-tap"
+      onClick={onAnswer}
+      style={{
+        flex: 1,
+        height: 48,
+        borderRadius: 12,
+        background: argb(0xfff2f4f6),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        ...css(S.styleSemiBold14),
+      }}
+    >
+      <SvgIcon src={icon} width={20} height={20} />
+      {tr(key)}
+    </div>
+  );
+  return (
+    <div data-testid={`question-card-${bar}`}>
+      <div style={{ padding: '6px 0' }}>
+        <div style={dash} />
+        <div style={dash} />
+        <div style={dash} />
+      </div>
+      <div
+        style={{
+          background: '#fff',
+          border: `1px solid ${argb(0xffeaeaea)}`,
+          borderRadius: 12,
+          padding: 16,
+          textAlign: 'center',
+        }}
+      >
+        <div style={{ ...css(S.styleMedium13), color: argb(0xff94969a) }}>{tr('choose_answer_continue')}</div>
+        <div
+          style={{
+            ...css(S.styleSemiBold18),
+            lineHeight: 1.3,
+            whiteSpace: 'pre-line',
+            padding: '10px 0 16px',
+          }}
+        >
+          {tr(questions[bar])}
+        </div>
+        <div style={{ display: 'flex', gap: 10 }}>
+          {answer('not_at_all', ImageConstants.dislikeIconSvg, `not-at-all-${bar}`)}
+          {answer('sure_is', ImageConstants.likeIconSvg, `sure-is-${bar}`)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const RetryCard = observer(function RetryCard({ c }: { c: LoadingScreenController }) {
+  if (c.creation !== 'failed') return null;
+  return (
+    <div
+      data-testid="site-creation-failed"
+      style={{
+        marginTop: 24,
+        padding: 16,
+        borderRadius: 12,
+        background: argb(0xfffdeeee),
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ ...css(S.styleMedium14), color: argb(0xffdb4c4c), lineHeight: 1.3, paddingBottom: 12 }}>
+        {tr('site_creation_failed')}
+      </div>
+      <div role="button" data-testid="retry-site-creation" className="ui-tap" onClick={() => c.retry()}>
+        <Button text={tr('try_again')} isActive activeColor={0xff000000} hght={48} />
+      </div>
+    </div>
+  );
+});
+
+/** The site creation screen: three bars with a question each while the first site is made. */
+export const LoadingScreen = observer(function LoadingScreen({ entry }: PageProps) {
+  const c = routeController(
+    entry,
+    LoadingScreenController,
+    () =>
+      new LoadingScreenController({
+        createSite: () => createChosenSite(),
+        onFinished: openFirstPreview,
+        onThirdAnswer: scheduleReview,
+      }),
+  );
+  useEffect(() => c.start(), [c]);
+
+  const bar = (index: BarIndex, label: string) => (
+    <div style={{ marginTop: 28 }}>
+      <CommonGeneratingProgress label={tr(label)} percent={c.progressOf(index)} />
+      {c.progressOf(index) === haltAt && <QuestionCard bar={index} onAnswer={() => c.answer(index)} />}
+    </div>
+  );
+  return (
+    <StatusBarWidget color={0xffffffff} overlayStyle="dark">
+      <div
+        data-testid="loading-screen"
+        data-creation={c.creation}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', padding: '16px 16px 32px' }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <SvgIcon src={ImageConstants.kolvyLogo} width={89} height={26} color={0xff000000} />
+        </div>
+        <div style={{ ...css(S.styleBold32), lineHeight: 1.2, marginTop: 28 }}>
+          {tr('creating_business_experince')}
+        </div>
+        {bar(1, 'processing_your_answers')}
+        {c.answersProgress >= fullAt && bar(2, 'analyzing_your_business')}
+        {c.answersProgress >= fullAt && c.analysisProgress >= fullAt && bar(3, 'setting_your_account')}
+        <RetryCard c={c} />
+      </div>
+    </StatusBarWidget>
+  );
+});

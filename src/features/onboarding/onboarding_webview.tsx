@@ -1,0 +1,242 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { debugPrint } from '../../core/logging/debug_print';
+import type { PageProps } from '../../core/navigation/route_record';
+import { platform } from '../../core/platform/platform';
+import { controllers } from '../../core/registry/controller_registry';
+import { GlobalController } from '../../core/state/global_controller';
+import { rootScope } from '../../core/state/root_scope';
+import { SiteProvider } from '../../core/state/site_provider';
+import { tr } from '../../i18n';
+import { ImageConstants } from '../../ui/assets/image_constants';
+import { ActivityIndicator } from '../../ui/controls/activity_indicator';
+import { StatusBarWidget } from '../../ui/controls/app_bars';
+import { Button } from '../../ui/controls/button';
+import { SvgIcon } from '../../ui/controls/svg_icon';
+import { frameableUrl, SafeWebFrame } from '../../ui/web/safe_frame';
+import { previewAddressText } from '../../ui/web/site_link';
+import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { OnboardingWebviewController } from './onboarding_webview_controller';
+import { routeController } from './onboarding_support';
+
+/** What the site creation screen hands the preview: the action of its "Done". */
+export interface OnBoardingWebviewArgs {
+  onDone?: () => void;
+}
+
+export const addressPanelHeight = 70;
+const liveGreen = 0xff12dd89;
+
+function doneHandler(args: unknown): (() => void) | undefined {
+  if (!args || typeof args !== 'object') return undefined;
+  const onDone = (args as OnBoardingWebviewArgs).onDone;
+  return typeof onDone === 'function' ? onDone : undefined;
+}
+
+/** The scroll offsets a framed site reports, taken only from that frame and the site's origin. */
+function useSiteScroll(
+  frame: React.RefObject<HTMLIFrameElement | null>,
+  link: string,
+  onScroll: (offset: number) => void,
+): void {
+  useEffect(() => {
+    const origin = frameableUrl(link)?.origin;
+    if (!origin) return;
+    const listener = (event: MessageEvent) => {
+      if (event.origin !== origin || event.source !== frame.current?.contentWindow) return;
+      const data: unknown = event.data;
+      if (!data || typeof data !== 'object') return;
+      const { type, y } = data as { type?: unknown; y?: unknown };
+      if (type === 'site-scroll' && typeof y === 'number' && Number.isFinite(y)) onScroll(y);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [frame, link, onScroll]);
+}
+
+const Panel = observer(function Panel({
+  c,
+  site,
+  onDone,
+}: {
+  c: OnboardingWebviewController;
+  site: SiteProvider;
+  onDone: (() => void) | undefined;
+}) {
+  void site.revision;
+  const link = site.siteLink;
+  return (
+    <div
+      data-testid="preview-panel"
+      onClick={() => {
+        if (c.isPageStarted && onDone) onDone();
+      }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        background: '#fff',
+        borderRadius: '24px 24px 0 0',
+        boxShadow: '0 -4px 16px rgba(0,0,0,0.06)',
+        paddingTop: 12,
+        paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      <div
+        data-testid="preview-address"
+        data-open={c.isPanelShown}
+        style={{
+          height: c.isPanelShown ? addressPanelHeight : 0,
+          overflow: 'hidden',
+          transition: 'height 300ms',
+          padding: '0 16px',
+        }}
+      >
+        {site.sites.length > 0 && (
+          <div style={{ ...css(S.styleMedium14), color: argb(0xff797979), paddingBottom: 8 }}>
+            {tr('webstore_live_text')}
+          </div>
+        )}
+        {site.hasAtLeastOneSite && (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+            <div
+              style={{
+                width: 8,
+                height: 8,
+                borderRadius: '50%',
+                background: argb(liveGreen),
+                boxShadow: `0 0 6px 2px ${argb(liveGreen)}`,
+                flex: 'none',
+              }}
+            />
+            <div
+              data-testid="preview-site-address"
+              style={{
+                ...css(S.styleBold20),
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {previewAddressText(link)}
+            </div>
+            <div
+              role="button"
+              aria-label="Share"
+              data-testid="preview-share-site"
+              className="ui-tap"
+              onClick={(e) => {
+                e.stopPropagation();
+                void platform().share.shareText(link);
+              }}
+            >
+              <SvgIcon src={ImageConstants.shareIconSvg} width={24} height={24} />
+            </div>
+          </div>
+        )}
+      </div>
+      <div
+        data-testid="preview-done"
+        data-active={c.isPageStarted}
+        className={c.isPageStarted ? 'ui-tap' : undefined}
+      >
+        <Button
+          text={tr('done')}
+          isActive={c.isPageStarted}
+          activeColor={0xff000000}
+          notActiveColor={0xffeaeaea}
+        />
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The first site preview: the new site in a frame, once the site list of the signed-in account
+ * is loaded and the site creation is over, under the "Your web store is live" panel.
+ */
+export const OnBoardingWebview = observer(function OnBoardingWebview({ entry, args }: PageProps) {
+  const c = routeController(entry, OnboardingWebviewController, () => new OnboardingWebviewController());
+  const global = controllers.find(GlobalController);
+  const site = rootScope.read(SiteProvider);
+  const onDone = doneHandler(args);
+  const [sitesLoaded, setSitesLoaded] = useState(false);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+
+  useEffect(() => {
+    debugPrint('ONBOARDING_WEBVIEW');
+    c.setPanelShown(true);
+    const first = requestAnimationFrame(() => c.setPageStarted(false));
+    let live = true;
+    void site.getSites().finally(() => {
+      if (live) setSitesLoaded(true);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(first);
+      requestAnimationFrame(() => c.setPageStarted(false));
+    };
+  }, [c, site]);
+
+  void site.revision;
+  const link = site.siteLink;
+  const onScroll = useCallback((offset: number) => c.onScroll(offset), [c]);
+  useSiteScroll(frame, link, onScroll);
+  const waiting = global.isCreatingSite || !sitesLoaded;
+
+  return (
+    <StatusBarWidget color={0xffffffff} overlayStyle="dark">
+      <div
+        data-testid="onboarding-webview"
+        style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff' }}
+      >
+        {waiting ? (
+          <div
+            data-testid="preview-spinner"
+            style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+          >
+            <ActivityIndicator radius={14} color={0xff9e9e9e} />
+          </div>
+        ) : (
+          <SafeWebFrameWithRef
+            frameRef={frame}
+            address={link}
+            onLoad={() => {
+              debugPrint('WEB_LOADING ON START');
+              c.setPageStarted(true);
+              debugPrint('WEB_LOADING ON STOP');
+            }}
+          />
+        )}
+        <Panel c={c} site={site} onDone={onDone} />
+      </div>
+    </StatusBarWidget>
+  );
+});
+
+/** The sandboxed frame, with a handle on its element for the site's scroll reports. */
+function SafeWebFrameWithRef({
+  frameRef,
+  address,
+  onLoad,
+}: {
+  frameRef: React.RefObject<HTMLIFrameElement | null>;
+  address: string;
+  onLoad: () => void;
+}) {
+  const holder = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    frameRef.current = holder.current?.querySelector('iframe') ?? null;
+    return () => {
+      frameRef.current = null;
+    };
+  });
+  return (
+    <div ref={holder} style={{ position: 'absolute', inset: 0 }}>
+      <SafeWebFrame address={address} title="site" onLoad={onLoad} testId="site-frame" />
+    </div>
+  );
+}

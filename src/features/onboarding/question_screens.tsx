@@ -1,0 +1,148 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { appNavigator } from '../../core/navigation/navigator';
+import type { PageProps } from '../../core/navigation/route_record';
+import { tr } from '../../i18n';
+import { registrationEmail } from '../../ui/assets/registration_email';
+import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { mint } from '../../ui/controls/small_controls';
+import { h, w } from '../../ui/styles/scaling';
+import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { BusinessFieldController } from './business_field_controller';
+import { routeController, useScreenTimers, type ScreenTimers } from './onboarding_support';
+import { SellingScreenController } from './selling_screen_controller';
+
+/** How long a tapped answer stays highlighted before the next step opens. */
+export const answerDelayMs = 300;
+const plain = 0xfff2f4f6;
+
+/** A white questionnaire page: the onboarding app bar, the big title and what follows. */
+export function QuestionPage({
+  testId,
+  title,
+  children,
+  bottom,
+}: {
+  testId: string;
+  title: string;
+  children: ReactNode;
+  bottom?: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <CommonAppBarForOnBording isShowInfoButton={false} title="" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
+        <div style={{ ...css(S.styleBold32), lineHeight: 1.2, whiteSpace: 'pre-line', marginBottom: h(32) }}>
+          {title}
+        </div>
+        {children}
+      </div>
+      {bottom}
+    </div>
+  );
+}
+
+/** An answer tile: mint while highlighted, light grey otherwise, over 200 ms. */
+export function AnswerTile({
+  text,
+  highlighted,
+  onTap,
+  testId,
+}: {
+  text: string;
+  highlighted: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      data-highlighted={highlighted}
+      className="ui-tap"
+      onClick={onTap}
+      style={{
+        borderRadius: 12,
+        background: argb(highlighted ? mint : plain),
+        transition: 'background-color 200ms',
+        padding: '22px 16px',
+        textAlign: 'center',
+        marginBottom: 12,
+        ...css(S.styleSemiBold16),
+        lineHeight: 1.2,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/**
+ * A tile tap: highlight at once, and 300 ms later move on and plain again. While one answer is
+ * pending a second tap is ignored, so the next step is never opened twice.
+ */
+export function answerAfterDelay(
+  timers: ScreenTimers,
+  highlight: (on: boolean) => void,
+  moveOn: () => void,
+): void {
+  if (timers.hasPending) return;
+  highlight(true);
+  timers.after(answerDelayMs, () => {
+    moveOn();
+    highlight(false);
+  });
+}
+
+/** "Do you have a business?": either answer leads to the business-area search; neither is kept. */
+export const BusinessQuestionScreen = observer(function BusinessQuestionScreen({ entry }: PageProps) {
+  // Registering the controller starts loading the areas the next step searches.
+  const c = routeController(entry, BusinessFieldController, () => new BusinessFieldController());
+  const timers = useScreenTimers();
+  const next = () => void appNavigator.push('/businessFieldScreen');
+  return (
+    <QuestionPage testId="business-question-screen" title={tr('do_youhave_businesss')}>
+      <AnswerTile
+        testId="answer-yes"
+        text={tr('yes_of_course')}
+        highlighted={c.yesHighlighted}
+        onTap={() => answerAfterDelay(timers, (on) => c.setYesHighlighted(on), next)}
+      />
+      <AnswerTile
+        testId="answer-in-the-works"
+        text={tr('works_yet')}
+        highlighted={c.inTheWorksHighlighted}
+        onTap={() => answerAfterDelay(timers, (on) => c.setInTheWorksHighlighted(on), next)}
+      />
+    </QuestionPage>
+  );
+});
+
+/** "What do you sell?": the answer is kept as the selling direction of the business profile. */
+export const SellingQuestionScreen = observer(function SellingQuestionScreen({ entry }: PageProps) {
+  const c = routeController(entry, SellingScreenController, () => new SellingScreenController());
+  const timers = useScreenTimers();
+  const next = (direction: 'PRODUCT' | 'SERVICE') => () => {
+    void appNavigator.push('/businessSellingScreen');
+    void registrationEmail.put('direction', direction);
+  };
+  return (
+    <QuestionPage testId="selling-question-screen" title={tr('what_do_sell')}>
+      <AnswerTile
+        testId="answer-products"
+        text={tr('products_text')}
+        highlighted={c.productsHighlighted}
+        onTap={() => answerAfterDelay(timers, (on) => c.setProductsHighlighted(on), next('PRODUCT'))}
+      />
+      <AnswerTile
+        testId="answer-services"
+        text={tr('services_text')}
+        highlighted={c.servicesHighlighted}
+        onTap={() => answerAfterDelay(timers, (on) => c.setServicesHighlighted(on), next('SERVICE'))}
+      />
+    </QuestionPage>
+  );
+});

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { tr } from '../../i18n';
+import { Button } from '../../ui/controls/button';
+import { useFieldBinding } from '../../ui/controls/field_binding';
+import { dismissKeyboardForce } from '../../ui/controls/keyboard';
+import type { TextEditingController } from '../../ui/controls/text_editing_controller';
+import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import '../../ui/controls/controls.css';
+
+const line = 0xffeaeaea;
+const hintGrey = 0xff94969a;
+
+/**
+ * The search box of the area and location steps: a one-line field, then, when told, a divider
+ * and the suggestion rows. A tapped row closes the keyboard and is handed to `onPick`.
+ */
+export const SuggestionBox = observer(function SuggestionBox({
+  controller,
+  hint,
+  onChanged,
+  showDivider,
+  suggestions,
+  onPick,
+  testId,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  onChanged: (text: string) => void;
+  showDivider: boolean;
+  suggestions: readonly string[] | null;
+  onPick: (text: string) => void;
+  testId: string;
+}) {
+  const binding = useFieldBinding(controller, { onChanged });
+  return (
+    <div
+      data-testid={testId}
+      style={{ border: `1px solid ${argb(line)}`, borderRadius: 7, background: 'transparent' }}
+    >
+      <input
+        {...binding}
+        ref={(el) => {
+          binding.ref.current = el;
+        }}
+        type="text"
+        className="ui-field"
+        data-testid={`${testId}-input`}
+        placeholder={hint}
+        autoCapitalize="sentences"
+        style={{
+          ...css(S.styleNormal18),
+          fontWeight: 300,
+          border: 'none',
+          outline: 'none',
+          width: '100%',
+          boxSizing: 'border-box',
+          padding: '16px 14px',
+          background: 'transparent',
+          ['--ui-hint-color' as string]: argb(hintGrey),
+        }}
+      />
+      {showDivider && <div style={{ height: 1, background: argb(line) }} />}
+      {suggestions && suggestions.length > 0 && (
+        <div data-testid={`${testId}-suggestions`}>
+          {suggestions.map((text, i) => (
+            <div key={`${i}-${text}`}>
+              {i > 0 && <div style={{ height: 1, background: argb(line) }} />}
+              <div
+                role="button"
+                className="ui-tap"
+                data-testid="suggestion"
+                onClick={() => {
+                  dismissKeyboardForce();
+                  onPick(text);
+                }}
+                style={{ ...css(S.styleMedium16), lineHeight: 1.2, padding: '14px 14px' }}
+              >
+                {text}
+              </div>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The mint "Continue" of the search steps; grey and without action while not allowed. */
+export function SearchContinue({ active, onTap }: { active: boolean; onTap: () => void }) {
+  return (
+    <div
+      style={{
+        flex: 'none',
+        background: '#fff',
+        paddingTop: 8,
+        paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+      }}
+    >
+      <div
+        role="button"
+        data-testid="continue-button"
+        data-active={active}
+        aria-disabled={!active}
+        className={active ? 'ui-tap' : undefined}
+        onClick={active ? onTap : undefined}
+      >
+        <Button
+          text={tr('key_3')}
+          isActive={active}
+          activeColor={0xffc3fbe5}
+          notActiveColor={0xffeeeeee}
+          isNotActiveOpacity={1}
+          textColor={0xff000000}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,213 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { PageProps } from '../../core/navigation/route_record';
+import { controllers } from '../../core/registry/controller_registry';
+import { tr } from '../../i18n';
+import { ImageConstants } from '../../ui/assets/image_constants';
+import { Button } from '../../ui/controls/button';
+import { mint } from '../../ui/controls/small_controls';
+import { SvgIcon } from '../../ui/controls/svg_icon';
+import { mediaService, type MediaServiceInterface } from '../../ui/images/media_service';
+import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { ControllerStep } from './controller_step';
+
+/** At most this many photos are marked at a time. */
+export const maxSelected = 7;
+
+/** One picked photo and whether the merchant marked it. */
+export class WebStorePhotoModel {
+  isSelected = false;
+  constructor(readonly path: string) {
+    makeObservable(this, { isSelected: observable, setSelected: action });
+  }
+  setSelected(on: boolean): void {
+    this.isSelected = on;
+  }
+}
+
+/** The photos of the photo step, in the order added; in memory only. */
+export class WebStorePhotos {
+  items: WebStorePhotoModel[] = [];
+
+  constructor() {
+    makeObservable(this, { items: observableShallow, add: action, refresh: action });
+  }
+
+  add(path: string): void {
+    this.items.push(new WebStorePhotoModel(path));
+  }
+
+  refresh(): void {
+    this.items = [...this.items];
+  }
+
+  get selectedCount(): number {
+    return this.items.filter((p) => p.isSelected).length;
+  }
+
+  /** A full selection only lets a photo go; otherwise a tap marks or unmarks. */
+  tap(photo: WebStorePhotoModel): void {
+    if (this.selectedCount > maxSelected - 1) photo.setSelected(false);
+    else photo.setSelected(!photo.isSelected);
+  }
+}
+
+const photosByStep = new WeakMap<ControllerStep, WebStorePhotos>();
+
+/** The photos kept with the onboarding controller, for as long as it is registered. */
+export function webStorePhotosOf(step: ControllerStep): WebStorePhotos {
+  let photos = photosByStep.get(step);
+  if (!photos) {
+    photos = new WebStorePhotos();
+    photosByStep.set(step, photos);
+  }
+  return photos;
+}
+
+/** Picks one photo and adds it at the end of the list; a cancelled pick adds nothing. */
+export async function uploadPhoto(photos: WebStorePhotos, media: MediaServiceInterface): Promise<void> {
+  const file = await media.uploadImage();
+  if (file && file.name !== '') photos.add(file.path);
+  photos.refresh();
+}
+
+const border = 0xfff2f4f6;
+
+const UploadTile = function UploadTile({ onTap }: { onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      data-testid="upload-photo"
+      className="ui-tap"
+      onClick={onTap}
+      style={{
+        aspectRatio: '1',
+        maxWidth: 167,
+        boxSizing: 'border-box',
+        border: `1px solid ${argb(border)}`,
+        borderRadius: 10,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: 12,
+      }}
+    >
+      <div style={{ flex: 1 }} />
+      <SvgIcon src={`assets/reDesign/icons/plus_icon.svg`} width={24} height={24} />
+      <div style={{ flex: 1 }} />
+      <div style={{ ...css(S.styleSemiBold14) }}>Upload photo</div>
+      <div style={{ height: 6 }} />
+      <div style={{ ...css(S.styleNormal11), color: argb(0xff797979) }}>Add the photo by yourself</div>
+    </div>
+  );
+};
+
+const PhotoTile = observer(function PhotoTile({
+  photo,
+  onTap,
+}: {
+  photo: WebStorePhotoModel;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      role="button"
+      data-testid="photo-tile"
+      data-selected={photo.isSelected}
+      className="ui-tap"
+      onClick={onTap}
+      style={{ position: 'relative', aspectRatio: '1', borderRadius: 10, overflow: 'hidden' }}
+    >
+      <img
+        src={photo.path}
+        alt=""
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 10,
+          border: `2px solid ${photo.isSelected ? argb(mint) : 'transparent'}`,
+          transition: 'border-color 300ms',
+          pointerEvents: 'none',
+        }}
+      />
+      {photo.isSelected && (
+        <div
+          style={{
+            position: 'absolute',
+            top: 6,
+            left: 6,
+            background: '#000',
+            borderRadius: 5,
+            padding: '5px 7px',
+            ...css(S.styleSemiBold11),
+            color: '#fff',
+            lineHeight: 1.2,
+          }}
+        >
+          Selected
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** Photos of the merchant's own, up to seven of them marked; nothing is uploaded or stored. */
+export const WebStorePhotoScreen = observer(function WebStorePhotoScreen(_props: PageProps) {
+  const photos = webStorePhotosOf(controllers.find(ControllerStep));
+  const count = photos.selectedCount;
+  return (
+    <div
+      data-testid="web-store-photo-screen"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
+          <SvgIcon src={ImageConstants.kolvyLogo} width={89} height={26} color={0xff000000} />
+        </div>
+        <div style={{ padding: '0 16px' }}>
+          <div style={{ ...css(S.styleBold32), lineHeight: 1.2 }}>
+            {tr('AI choosed a photo on your web store')}
+          </div>
+          <div style={{ ...css(S.styleMedium14), lineHeight: 1.2, padding: '12px 0 20px' }}>
+            {tr('Choose 7 images that highlight your business best')}
+          </div>
+          <div
+            data-testid="photo-grid"
+            style={{
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              gap: 8,
+              paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+            }}
+          >
+            {photos.items.map((photo, i) => (
+              <PhotoTile key={`${i}-${photo.path}`} photo={photo} onTap={() => photos.tap(photo)} />
+            ))}
+            <UploadTile onTap={() => void uploadPhoto(photos, mediaService())} />
+          </div>
+        </div>
+      </div>
+      <div
+        data-testid="photo-bar"
+        data-active={count > 0}
+        style={{
+          flex: 'none',
+          paddingTop: 8,
+          paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        }}
+      >
+        <Button
+          text={`${tr('Selected')} ${count}/${maxSelected}`}
+          isActive={count > 0}
+          activeColor={0xffc3fbe5}
+          notActiveColor={0xffeeeeee}
+          isNotActiveOpacity={1}
+          textColor={0xff000000}
+        />
+      </div>
+    </div>
+  );
+});
