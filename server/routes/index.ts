@@ -1,6 +1,7 @@
 import type { ApiArea } from '../http_kit';
 import { accountArea } from './account';
 import { authArea } from './auth';
+import { filesArea } from './files';
 import { healthArea } from './health';
 import { storePagesArea } from './store_pages';
 import { achievementsArea } from './achievements';
@@ -26,6 +27,7 @@ import { onboardingArea } from './onboarding';
 export const apiAreas: ApiArea[] = [
   healthArea,
   authArea,
+  filesArea,
   storePagesArea,
   accountArea,
   achievementsArea,

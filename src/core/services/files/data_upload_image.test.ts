@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { controllers } from '../../registry/controller_registry';
+import { ApiService } from '../../http/api_service';
+import { fault, freshServices, startServices, stopServices } from '../service_test_kit';
+import { DataUploadImage } from './data_upload_image';
+
+beforeAll(() => startServices());
+afterAll(() => stopServices());
+
+const png = new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' });
+
+describe('image upload', () => {
+  it('sends the part "file" with the base name and answers an address that serves the image', async () => {
+    const { standIn } = await freshServices();
+    controllers.put(new ApiService());
+    const url = await new DataUploadImage().uploadImage({ blob: png, path: '/storage/pictures/photo 1.jpg' });
+    expect(url).toMatch(/\/api\/files\/[0-9a-f-]+\/photo%201\.jpg$/);
+    const [sent] = standIn.requests('files/upload', 'POST');
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
+    const served = await fetch(url);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
+  });
+
+  it.each([
+    ['a 200 answer', { status: 200, body: { data: { url: 'https://x/y.png' } } }],
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { dropConnection: true }],
+  ])('fails with "This is the error" on %s', async (_case, spec) => {
+    await freshServices();
+    fault({ method: 'POST', path: 'files/upload', ...spec });
+    await expect(
+      new DataUploadImage(new ApiService()).uploadImage({ blob: png, path: 'a.png' }),
+    ).rejects.toThrow('This is the error');
+  });
+});
