@@ -765,6 +765,8 @@ const rows: TranslationRows = {
   password_changed_sign_in: 'Sua senha foi alterada. Entre com a sua nova senha.',
   phone_not_saved: 'Não foi possível salvar seu número de telefone. Tente novamente.',
   search_country: 'Buscar país',
+  site_creation_failed: 'Não foi possível criar seu site. Tente novamente.',
+  try_again: 'Tentar novamente',
 };
 
 export default rows;

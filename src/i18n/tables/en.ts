@@ -731,6 +731,8 @@ const rows: TranslationRows = {
   password_changed_sign_in: 'Your password has been changed. Please log in with your new password.',
   phone_not_saved: 'We couldn’t save your phone number. Please try again.',
   search_country: 'Search country',
+  site_creation_failed: 'Your site could not be created. Please try again.',
+  try_again: 'Try again',
 };
 
 export default rows;

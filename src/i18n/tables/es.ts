@@ -739,6 +739,8 @@ const rows: TranslationRows = {
   password_changed_sign_in: 'Tu contraseña ha sido cambiada. Inicia sesión con tu nueva contraseña.',
   phone_not_saved: 'No pudimos guardar tu número de teléfono. Inténtalo de nuevo.',
   search_country: 'Buscar país',
+  site_creation_failed: 'No pudimos crear tu sitio. Inténtalo de nuevo.',
+  try_again: 'Reintentar',
 };
 
 export default rows;
