@@ -175,29 +175,50 @@ export class AudienceSize {
   }
 }
 
+/** The fields of an ad that the older wizard reads. */
+export interface FacebookAdFields {
+  id: string;
+  websiteUrl: string;
+  imageUrl: string;
+  primaryText: string;
+  headline: string;
+  actionButton: string;
+  /** Whole units; a real budget is cut to its whole part. */
+  budget: number;
+  name: string;
+  status: string;
+  effectiveStatus: string;
+  facebookProfileId: string;
+  targetingPlatform: string;
+  targetingPlacements: readonly string[];
+  /** None when the answer has no "endDate" key. */
+  endDate?: DateTime;
+}
+
 /** One ad of the merchant's older-wizard ads as the server lists it. */
-export class FacebookAd {
-  constructor(
-    readonly id: string,
-    readonly fields: {
-      websiteUrl: string;
-      imageUrl: string;
-      primaryText: string;
-      headline: string;
-      actionButton: string;
-      budget: number;
-      name: string;
-      status: string;
-      effectiveStatus: string;
-      facebookProfileId: string;
-      targetingPlatform: string;
-      targetingPlacements: readonly string[];
-      endDate?: DateTime;
-    },
-  ) {}
+export class FacebookAd implements FacebookAdFields {
+  declare readonly id: string;
+  declare readonly websiteUrl: string;
+  declare readonly imageUrl: string;
+  declare readonly primaryText: string;
+  declare readonly headline: string;
+  declare readonly actionButton: string;
+  declare readonly budget: number;
+  declare readonly name: string;
+  declare readonly status: string;
+  declare readonly effectiveStatus: string;
+  declare readonly facebookProfileId: string;
+  declare readonly targetingPlatform: string;
+  declare readonly targetingPlacements: readonly string[];
+  declare readonly endDate?: DateTime;
+
+  constructor(fields: FacebookAdFields) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: JsonReader): FacebookAd {
-    return new FacebookAd(json.at('id').asString(), {
+    return new FacebookAd({
+      id: json.at('id').asString(),
       websiteUrl: json.at('websiteUrl').asString(),
       imageUrl: json.at('imageUrl').asString(),
       primaryText: json.at('primaryText').asString(),

@@ -205,7 +205,7 @@ describe('posting an ad', () => {
     expect(entry.rawBody).toContain('"budget":10.0,');
     await vi.waitFor(() => expect(published).toHaveBeenCalledTimes(1));
     expect(lastRequest('facebook-profiles/ads').query).toEqual({ datePreset: 'month' });
-    expect(campaigns.myAds.value.map((ad) => ad.fields.actionButton)).toEqual(['SHOP_NOW']);
+    expect(campaigns.myAds.value.map((ad) => ad.actionButton)).toEqual(['SHOP_NOW']);
   });
 
   it('sends no end date as null and an empty gender list', async () => {
