@@ -33,7 +33,9 @@ export const filesArea = defineArea('files', (api, { state }) => {
     if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) {
       throw new HttpError(400, 'A multipart body with a "file" part is required');
     }
-    const form = await new Response(request.body, { headers: { 'content-type': type } }).formData();
+    const form = await new Response(new Uint8Array(request.body), {
+      headers: { 'content-type': type },
+    }).formData();
     const file = form.get('file');
     if (!(file instanceof Blob)) throw new HttpError(400, 'A "file" part is required');
     const id = randomUUID();

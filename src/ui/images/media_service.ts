@@ -1,41 +1,57 @@
 import { platform } from '../../core/platform/platform';
 import type { PickedImage } from '../../core/platform/media';
-import { cropper } from './image_picking';
+import { Controller, controllers } from '../../core/registry/controller_registry';
 import { readLocalFile, registerLocalFile } from './local_files';
 
-/** Picking and cropping one image, and cropping a given one. */
+/** Picking and cropping one image, picking several, and cropping a given one. */
 export interface MediaServiceInterface {
   /** Asks for photo access (opening the settings when refused), picks and crops; null on cancel. */
   uploadImage(): Promise<PickedImage | null>;
-  /** Crops a file of the app; null on cancel. */
+  /** Asks for photo access and picks several images, uncropped; empty when refused or cancelled. */
+  uploadMultipleImages(): Promise<PickedImage[]>;
+  /** Crops a file of the app; null on cancel. It does not ask for access. */
   editImage(path: string): Promise<PickedImage | null>;
 }
 
-export class MediaService implements MediaServiceInterface {
+/** Photo access: granted or limited goes on; otherwise the app's system settings open. */
+async function handlePhotosPermission(): Promise<boolean> {
+  const media = platform().media;
+  if (await media.checkPhotosPermission()) return true;
+  await media.openAppSettings();
+  return false;
+}
+
+/** The cropper is its own chunk, loaded when the first image is cropped. */
+const crop = async () => (await import('./image_picking')).cropper;
+
+/** The image picking service of the controller registry. */
+export class MediaService extends Controller implements MediaServiceInterface {
   async uploadImage(): Promise<PickedImage | null> {
-    const media = platform().media;
-    if (!(await media.checkPhotosPermission())) {
-      await media.openAppSettings();
-      return null;
-    }
-    const image = await media.pickImage({ quality: 100 });
+    if (!(await handlePhotosPermission())) return null;
+    const image = await platform().media.pickImage({ quality: 100 });
     if (!image) return null;
-    return cropper(registerLocalFile(image));
+    return (await crop())(registerLocalFile(image));
+  }
+
+  async uploadMultipleImages(): Promise<PickedImage[]> {
+    if (!(await handlePhotosPermission())) return [];
+    return (await platform().media.pickImages()).map(registerLocalFile);
   }
 
   async editImage(path: string): Promise<PickedImage | null> {
     const file = readLocalFile(path);
     if (!file) return null;
-    return cropper(file);
+    return (await crop())(file);
   }
 }
 
-let current: MediaServiceInterface = new MediaService();
+let override: MediaServiceInterface | null = null;
 
+/** The registered service (a test may put another in its place). */
 export function mediaService(): MediaServiceInterface {
-  return current;
+  return override ?? controllers.maybeFind(MediaService) ?? controllers.put(new MediaService());
 }
 
-export function setMediaService(service: MediaServiceInterface): void {
-  current = service;
+export function setMediaService(service: MediaServiceInterface | null): void {
+  override = service;
 }

@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, setPlatform } from '../../core/platform/platform';
+import { controllers } from '../../core/registry/controller_registry';
+import { setCropper } from './image_picking';
+import { MediaService, mediaService } from './media_service';
+
+const image = (name: string) => ({ path: `blob:${name}`, name, blob: new Blob(['x']) });
+
+afterEach(() => controllers.reset());
+
+describe('MediaService', () => {
+  it('picks several images uncropped, or none with the settings opened when access is refused', async () => {
+    const fake = createFakePlatform();
+    setPlatform(fake);
+    const crop = vi.fn(async () => null);
+    setCropper(crop);
+    fake.media.nextPicks = [image('a.png'), image('b.png')];
+    const service = new MediaService();
+    expect((await service.uploadMultipleImages()).map((p) => p.name)).toEqual(['a.png', 'b.png']);
+    expect(crop).not.toHaveBeenCalled();
+    fake.media.photosGranted = false;
+    expect(await service.uploadMultipleImages()).toEqual([]);
+    expect(await service.uploadImage()).toBeNull();
+    expect(fake.media.recorder.count('openAppSettings')).toBe(2);
+    expect(fake.media.recorder.count('pickImage')).toBe(0);
+  });
+
+  it('is the one registered in the controller registry', () => {
+    const registered = controllers.put(new MediaService());
+    expect(mediaService()).toBe(registered);
+  });
+});
