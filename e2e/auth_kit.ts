@@ -26,7 +26,7 @@ export function routes(app: AppHandle): Promise<(string | null)[]> {
 
 /** Waits until the app has started, then opens the given routes one over the other. */
 export async function openRoutes(app: AppHandle, ...names: [string, unknown?][]): Promise<void> {
-  await expect.poll(() => routes(app)).toHaveLength(1);
+  await expect.poll(async () => (await routes(app)).length).toBeGreaterThan(0);
   await app.page.evaluate((list) => {
     const nav = (window as unknown as AppWindow).__app.navigator;
     for (const [name, args] of list) void nav.push(name, args);

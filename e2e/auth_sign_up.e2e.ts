@@ -1,0 +1,188 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { issueTokens } from '../server/auth';
+import { MERCHANT_EMAIL } from '../server/seed';
+import { openApp, screenshot, type AppHandle } from './harness';
+import {
+  answer,
+  isActive,
+  lastBody,
+  noProgress,
+  openRoutes,
+  preferences,
+  retype,
+  routes,
+  storedPassword,
+  systemBack,
+  textOf,
+  top,
+  typeInto,
+} from './auth_kit';
+
+const NEW_EMAIL = 'ana.costa@shop.io';
+const NEW_PASSWORD = 'Sunrise2026';
+
+async function fillSignUp(app: AppHandle, email: string, password: string, confirmation = password) {
+  const { page } = app;
+  await typeInto(page, 'email-field-input', email);
+  await typeInto(page, 'password-field-input', password);
+  await typeInto(page, 'confirm-password-field-input', confirmation);
+}
+
+/** Stores a fresh token pair of a seeded user, as a sign-in would. */
+async function signInAs(app: AppHandle, userId: string): Promise<void> {
+  const pair = issueTokens(app.server.state, userId);
+  await app.page.evaluate((p) => {
+    localStorage.setItem('access_token', p.accessToken);
+    localStorage.setItem('refresh_token', p.refreshToken);
+  }, pair);
+}
+
+const topRoute = async (app: AppHandle) => (await routes(app)).at(-1);
+
+describe('sign-up, phone and name steps', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('registers, saves a phone rebuilt for the picked country, saves the name, and keeps tokens and answers', async () => {
+    app = await openApp({ init: { fakes: true } });
+    const { page } = app;
+    await openRoutes(app, ['/sign_up_screen']);
+    expect(await top(page).getByText('Finish setting up your account').isVisible()).toBe(true);
+    await fillSignUp(app, NEW_EMAIL, NEW_PASSWORD);
+    await screenshot(page, 'auth_sign_up_filled');
+    expect(await isActive(page)).toBe(true);
+    await top(page).getByTestId('continue-button').click();
+    await expect.poll(() => topRoute(app!)).toBe('/phone_screen');
+
+    expect(lastBody(app, 'users/register')).toEqual({
+      name: '',
+      phone: '',
+      countryCode: '',
+      os: 'android',
+      version: 'latest',
+      language: 'en',
+      email: NEW_EMAIL,
+      password: NEW_PASSWORD,
+    });
+    const stored = await preferences(page, 'access_token', 'refresh_token', 'user_email', 'user_password');
+    expect(stored.access_token).not.toBeNull();
+    expect(stored.refresh_token).not.toBeNull();
+    expect(stored.user_email).toBe(NEW_EMAIL);
+    expect(stored.user_password).toBeNull();
+    expect(await storedPassword(page)).toBe(NEW_PASSWORD);
+    await expect.poll(() => answer(page, 'email')).toBe(NEW_EMAIL);
+
+    // The phone step: the account label is the e-mail without its last piece; back is refused.
+    expect(await top(page).getByTestId('onboarding-row').innerText()).toContain('ana.costa@shop');
+    await systemBack(app);
+    expect(await topRoute(app)).toBe('/phone_screen');
+    expect(await top(page).getByTestId('phone-field').getAttribute('data-country')).toBe('US');
+    await typeInto(page, 'phone-field-input', '11987654321');
+    await expect.poll(() => isActive(page)).toBe(false);
+    await top(page).getByTestId('phone-field-country').click();
+    await expect.poll(() => topRoute(app!)).toBe('/phone_screen/code_search');
+    await top(page).getByTestId('country-list').getByText('Brazil', { exact: true }).click();
+    await expect.poll(() => topRoute(app!)).toBe('/phone_screen');
+    await expect.poll(() => isActive(page)).toBe(true);
+    await screenshot(page, 'auth_phone_step');
+    await top(page).getByTestId('continue-button').click();
+    await expect.poll(() => topRoute(app!)).toBe('/step_three');
+    expect(lastBody(app, 'users', 'PATCH')).toEqual({
+      photo: '',
+      name: '',
+      language: '',
+      phone: '+5511987654321',
+      countryCode: 'BR',
+    });
+
+    // The name step: one letter is not enough; a letter and a blank is, and the trimmed letter is sent.
+    await typeInto(page, 'user-name-field-input', 'A');
+    expect(await isActive(page)).toBe(false);
+    await typeInto(page, 'user-name-field-input', ' ');
+    expect(await isActive(page)).toBe(true);
+    await retype(page, 'user-name-field-input', '  Ana Costa');
+    expect(await top(page).getByTestId('user-name-field-input').inputValue()).toBe('Ana Costa');
+    await screenshot(page, 'auth_name_step');
+    await top(page).getByTestId('continue-button').click();
+    await expect.poll(() => topRoute(app!)).toBe('/add_domain_Screen');
+    expect(lastBody(app, 'users', 'PATCH')).toEqual({ photo: '', name: 'Ana Costa', language: 'en' });
+    await expect.poll(() => answer(page, 'userName')).toBe('Ana Costa');
+    const users = app.server.state.collections.users.find((u) => u.email === NEW_EMAIL);
+    expect(users).toMatchObject({ name: 'Ana Costa', phone: '+5511987654321', countryCode: 'BR' });
+    expect(await routes(app)).toEqual([
+      '/onboarding_2',
+      '/sign_up_screen',
+      '/phone_screen',
+      '/step_three',
+      '/add_domain_Screen',
+    ]);
+  });
+
+  it('says a taken e-mail is on another account and leads to the sign-in above the intro pager', async () => {
+    app = await openApp({ init: { fakes: true } });
+    const { page } = app;
+    await openRoutes(app, ['/sign_up_screen']);
+    await fillSignUp(app, MERCHANT_EMAIL, NEW_PASSWORD);
+    await top(page).getByTestId('continue-button').click();
+    await noProgress(page);
+    await expect
+      .poll(() => textOf(page, 'existing-user-error'))
+      .toContain('This email is on another account.');
+    await screenshot(page, 'auth_sign_up_taken');
+    expect(await preferences(page, 'access_token')).toEqual({ access_token: null });
+    // A retry sends the typed password again although the answers dropped their copy.
+    await top(page).getByTestId('continue-button').click();
+    await noProgress(page);
+    expect(
+      app.requests({ path: '/api/users/register' }).map((r) => (r.body as { password: string }).password),
+    ).toEqual([NEW_PASSWORD, NEW_PASSWORD]);
+    await top(page).getByTestId('log-existing-account').click();
+    await expect.poll(() => routes(app!)).toEqual(['/onboarding_2', '/sign_in_screen']);
+    await openRoutes(app, ['/sign_up_screen']);
+    await expect.poll(() => topRoute(app!)).toBe('/sign_up_screen');
+    expect(await top(page).getByTestId('email-field-input').inputValue()).toBe('');
+    expect(await textOf(page, 'existing-user-error')).toBeNull();
+  });
+
+  it('keeps Continue off for seven characters and for a mismatch, said under the confirmation; one eye shows both', async () => {
+    app = await openApp({ init: { fakes: true } });
+    const { page } = app;
+    await openRoutes(app, ['/sign_up_screen']);
+    await fillSignUp(app, NEW_EMAIL, 'Seven77', 'Seven77');
+    expect(await isActive(page)).toBe(false);
+    await typeInto(page, 'password-field-input', '8');
+    expect(await textOf(page, 'password-mismatch')).toBe('Passwords do not match');
+    expect(await isActive(page)).toBe(false);
+    await typeInto(page, 'confirm-password-field-input', '8');
+    expect(await textOf(page, 'password-mismatch')).toBeNull();
+    expect(await isActive(page)).toBe(true);
+    await retype(page, 'confirm-password-field-input', 'Seven778X');
+    await screenshot(page, 'auth_sign_up_mismatch');
+    expect(await textOf(page, 'password-mismatch')).toBe('Passwords do not match');
+    await top(page).getByTestId('confirm-password-field-eye').click();
+    for (const id of ['password-field-input', 'confirm-password-field-input'])
+      expect(await top(page).getByTestId(id).getAttribute('type')).toBe('text');
+    expect(app.requests({ path: '/api/users/register' })).toHaveLength(0);
+  });
+
+  it('the phone step: a refused save shows the message and stays; "Skip" sends nothing', async () => {
+    app = await openApp({ init: { fakes: true } });
+    const { page } = app;
+    await signInAs(app, 'u2');
+    await openRoutes(app, ['/phone_screen']);
+    await typeInto(page, 'phone-field-input', '2015550123');
+    await expect.poll(() => isActive(page)).toBe(true);
+    app.fault({ path: '/api/users', method: 'PATCH', status: 500 });
+    await top(page).getByTestId('continue-button').click();
+    await noProgress(page);
+    await expect.poll(() => textOf(page, 'phone-error')).toBe('This email is on another account.');
+    expect(await topRoute(app)).toBe('/phone_screen');
+    const sent = app.requests({ path: '/api/users', method: 'PATCH' }).length;
+    await top(page).getByTestId('skip-link').click();
+    await expect.poll(() => topRoute(app!)).toBe('/step_three');
+    expect(app.requests({ path: '/api/users', method: 'PATCH' })).toHaveLength(sent);
+  });
+});
