@@ -1,0 +1,51 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { PageProps } from '../../core/navigation/route_record';
+import { tr } from '../../i18n';
+import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { IntlPhoneField } from '../../ui/phone/intl_phone_field';
+import { TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { routeController } from './auth_effects';
+import { ErrorLine } from './auth_inputs';
+import { AuthPage, AuthTitle, ContinueButton } from './auth_page';
+import { ChangePhoneController } from './change_phone_controller';
+import { DropDownArrow } from './phone_screen';
+
+/** The signed-in merchant's phone number, from the profile details. */
+export const ChangePhoneScreen = observer(function ChangePhoneScreen({ entry }: PageProps) {
+  const [c] = useState(() =>
+    routeController(entry, ChangePhoneController, () => new ChangePhoneController()),
+  );
+  const [initialCountry] = useState(() => c.selectedCountry);
+  void c.revision;
+  return (
+    <AuthPage
+      testId="change-phone-screen"
+      appBar={<CommonAppBarForOnBording isShowInfoButton={false} title={tr('Profile_details')} />}
+      bottom={
+        <ContinueButton
+          text={tr('saving')}
+          active={c.isValid}
+          inactiveLook="grey"
+          onTap={() => void c.save()}
+          testId="save-button"
+        />
+      }
+    >
+      <AuthTitle>Phone number</AuthTitle>
+      <IntlPhoneField
+        lineColor={c.numberController.text !== '' ? 0xff000000 : 0xffeaeaea}
+        controller={c.numberController}
+        dialCodeStyle={S.styleNormal18}
+        decoration={{ hintText: tr('mobile_number_text') }}
+        arrowIcon={<DropDownArrow />}
+        initialCountryCode={initialCountry}
+        onChanged={(value) => c.onNumberChanged(value)}
+        onCountryChanged={(value) => c.onCountryPicked(value)}
+        textStyle={S.styleNormal18}
+        onTap={() => c.update()}
+      />
+      {c.errorText !== '' && <ErrorLine text={c.errorText} testId="phone-error" />}
+    </AuthPage>
+  );
+});
