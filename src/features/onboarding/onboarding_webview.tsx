@@ -169,15 +169,15 @@ export const OnBoardingWebview = observer(function OnBoardingWebview({ entry, ar
   useEffect(() => {
     debugPrint('ONBOARDING_WEBVIEW');
     c.setPanelShown(true);
-    const first = requestAnimationFrame(() => c.setPageStarted(false));
+    // Before the frame exists, so no page load can have been reported yet.
+    c.setPageStarted(false);
     let live = true;
     void site.getSites().finally(() => {
       if (live) setSitesLoaded(true);
     });
     return () => {
       live = false;
-      cancelAnimationFrame(first);
-      requestAnimationFrame(() => c.setPageStarted(false));
+      c.setPageStarted(false);
     };
   }, [c, site]);
 

@@ -158,7 +158,8 @@ export const SellingLinerSlider = observer(function SellingLinerSlider({
             top: 0,
             bottom: portuguese ? 30 : 50,
             height: 'auto',
-            ['--onb-thumb']: `url("${ImageConstants.onboarding}selling_circle_icon.svg")`,
+            // Absolute: a relative address in a custom property resolves against the style sheet.
+            ['--onb-thumb']: `url("${new URL(`${ImageConstants.onboarding}selling_circle_icon.svg`, document.baseURI).href}")`,
           } as CSSProperties
         }
       />
