@@ -1,3 +1,5 @@
+import { lazyInstance } from './lazy_instance';
+
 /**
  * The app-wide registry of long-lived services, looked up by key (a class, or a token for an
  * interface) and an optional instance name. Filled once at start-up; asking for an unbound key
@@ -32,8 +34,22 @@ function keyName(key: RegistryKey<unknown>): string {
   return 'description' in key ? key.description : (key as { name: string }).name;
 }
 
+/** A class that can be bound in a deferred group: its name survives minification. */
+interface NamedKey {
+  readonly registryName?: string;
+}
+
+interface DeferredGroup {
+  load: () => Promise<ReadonlyMap<string, object>>;
+  loaded?: Promise<ReadonlyMap<string, object>>;
+  proxies: Map<string, object>;
+  onLoadError?: (name: string, error: unknown) => unknown;
+}
+
 export class ServiceRegistry {
   private readonly entries = new Map<RegistryKey<unknown>, Map<string, Entry>>();
+  /** Deferred bindings by registry name: their code is loaded at the first call on any of them. */
+  private readonly deferred = new Map<string, DeferredGroup>();
 
   private slot(key: RegistryKey<unknown>): Map<string, Entry> {
     let slot = this.entries.get(key);
@@ -67,7 +83,30 @@ export class ServiceRegistry {
     return (await entry.pending) as T;
   }
 
+  /**
+   * Binds a group of classes (found by their static `registryName`) whose module is loaded at the
+   * first call on any of them. Until then each is answered by a stand-in that forwards its calls.
+   */
+  registerDeferred(
+    names: readonly string[],
+    load: () => Promise<ReadonlyMap<string, object>>,
+    onLoadError?: (name: string, error: unknown) => unknown,
+  ): void {
+    const group: DeferredGroup = { load, proxies: new Map(), onLoadError };
+    for (const name of names) this.deferred.set(name, group);
+  }
+
+  /** The real object behind a binding, loading a deferred group when needed. */
+  async resolve<T>(key: RegistryKey<T>, instanceName = ''): Promise<T> {
+    const deferred = this.deferredOf(key, instanceName);
+    if (!deferred) return this.get(key, instanceName);
+    const objects = await this.loadGroup(deferred.group);
+    return objects.get(deferred.name) as T;
+  }
+
   get<T>(key: RegistryKey<T>, instanceName = ''): T {
+    const deferred = this.deferredOf(key, instanceName);
+    if (deferred) return this.proxyOf(deferred.group, deferred.name) as T;
     const entry = this.entry(key, instanceName);
     if (entry.kind === 'eager') return entry.value as T;
     if (!entry.ready) throw new Error(`${keyName(key)} is not ready yet: await getAsync first`);
@@ -75,12 +114,47 @@ export class ServiceRegistry {
   }
 
   isRegistered<T>(key: RegistryKey<T>, instanceName = ''): boolean {
-    return this.entries.get(key)?.has(instanceName) ?? false;
+    return (
+      (this.entries.get(key)?.has(instanceName) ?? false) || this.deferredOf(key, instanceName) !== undefined
+    );
   }
 
   /** Only for tests: forget every binding. */
   reset(): void {
     this.entries.clear();
+    this.deferred.clear();
+  }
+
+  private deferredOf(
+    key: RegistryKey<unknown>,
+    instanceName: string,
+  ): { group: DeferredGroup; name: string } | undefined {
+    if (instanceName || this.entries.get(key)?.has('')) return undefined;
+    const name = (key as NamedKey).registryName;
+    const group = name === undefined ? undefined : this.deferred.get(name);
+    return group && name !== undefined ? { group, name } : undefined;
+  }
+
+  private loadGroup(group: DeferredGroup): Promise<ReadonlyMap<string, object>> {
+    group.loaded ??= group.load().catch((error: unknown) => {
+      group.loaded = undefined;
+      throw error;
+    });
+    return group.loaded;
+  }
+
+  private proxyOf(group: DeferredGroup, name: string): object {
+    let proxy = group.proxies.get(name);
+    if (!proxy) {
+      const onError = group.onLoadError;
+      proxy = lazyInstance(
+        async () => (await this.loadGroup(group)).get(name) as object,
+        name,
+        onError && ((error: unknown) => onError(name, error)),
+      );
+      group.proxies.set(name, proxy);
+    }
+    return proxy;
   }
 
   private entry(key: RegistryKey<unknown>, instanceName: string): Entry {

@@ -56,9 +56,10 @@ it('binds every service on the main client and every repository on the registere
   await freshServices();
   const main = getIt.get(HttpClient, mainClientName);
   for (const [repositoryKey, serviceKey] of pairs) {
-    const service = getIt.get(serviceKey) as { client: unknown };
-    const repository = getIt.get(repositoryKey) as { service: unknown };
+    const service = (await getIt.resolve(serviceKey)) as { client: unknown };
+    const repository = (await getIt.resolve(repositoryKey)) as { service: unknown };
     expect(service.client).toBe(main);
-    expect(repository.service).toBe(service);
+    // The repository holds the service object the registry hands out.
+    expect(repository.service).toBe(getIt.get(serviceKey));
   }
 });

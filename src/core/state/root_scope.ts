@@ -7,12 +7,25 @@ interface Closable {
 
 /**
  * The root view's lazily made shared objects (change notifiers and state containers): each is
- * made with no arguments, or by its registered factory, the first time a screen reads it, and
- * lives as long as the root view.
+ * made the first time a screen reads it, with no arguments unless a factory was provided for it,
+ * and lives as long as the root view. Nothing is imported up front, so each object's code stays
+ * in the chunk of the screens that read it.
  */
 export class RootScope {
   private readonly made = new Map<ClassKey<unknown>, unknown>();
   private readonly factories = new Map<ClassKey<unknown>, () => unknown>();
+
+  /** Set when the root view installs its shared objects; before that nothing is provided. */
+  private installed = false;
+
+  install(): void {
+    this.installed = true;
+  }
+
+  /** Whether a read would be answered by the root view (its objects are installed, or a factory is). */
+  isProvided<T>(key: ClassKey<T>): boolean {
+    return this.installed || this.factories.has(key);
+  }
 
   provide<T>(key: ClassKey<T>, factory: () => T): void {
     this.factories.set(key, factory);
@@ -22,15 +35,10 @@ export class RootScope {
     let value = this.made.get(key) as T | undefined;
     if (value === undefined) {
       const factory = this.factories.get(key);
-      if (!factory) throw new Error(`${key.name} is not provided by the root view`);
-      value = factory() as T;
+      value = (factory ? factory() : new (key as unknown as new () => T)()) as T;
       this.made.set(key, value);
     }
     return value;
-  }
-
-  isProvided<T>(key: ClassKey<T>): boolean {
-    return this.factories.has(key);
   }
 
   /** Closes and forgets everything made so far. */
@@ -41,6 +49,7 @@ export class RootScope {
       v.dispose?.();
     }
     this.made.clear();
+    this.installed = false;
   }
 }
 

@@ -5,6 +5,8 @@ import type { AchievementsService } from './achievements_service';
 
 /** The setup guide; failures by the plain mapping. */
 export class AchievementsRepository {
+  static readonly registryName = 'AchievementsRepository';
+
   constructor(private readonly service: AchievementsService) {}
 
   /** The steps in the server's order (the guide acts on them by position). */

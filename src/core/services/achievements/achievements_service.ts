@@ -5,6 +5,8 @@ import { answer, RestService } from '../../http/rest_service';
 
 /** The steps of the home setup guide. */
 export abstract class AchievementsService {
+  static readonly registryName = 'AchievementsService';
+
   /** GET "achievements". */
   abstract getAchievements(): Promise<DataResponseModel<AchievementModel>>;
 }

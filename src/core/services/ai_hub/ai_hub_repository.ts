@@ -73,6 +73,8 @@ export function mapData(item: PromptHistoryDataItemModel): PromptHistoryItemMode
  * the hub shows the last known catalogue while the server cannot be reached.
  */
 export class AIHubRepository {
+  static readonly registryName = 'AIHubRepository';
+
   /** Store work of catalogue refreshes runs one at a time, in call order. */
   private storeQueue: Promise<unknown> = Promise.resolve();
   private lastAsked = 0;

@@ -25,6 +25,8 @@ export const userPromptPath = `ai-hub/user-prompts/${encodeURIComponent('{id}')}
 
 /** The AI hub's prompt catalogue and the merchant's saved AI texts. */
 export abstract class AIHubService {
+  static readonly registryName = 'AIHubService';
+
   /** GET "ai-hub/prompts". */
   abstract getPromptList(query?: PromptListQuery): Promise<DataResponseModel<PromptModel>>;
   /** GET "ai-hub/user-prompts". */

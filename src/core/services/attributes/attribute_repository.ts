@@ -7,6 +7,8 @@ import type { AttributeService } from './attribute_service';
 
 /** Product attributes; failures by the detailed mapping. */
 export class AttributeRepository {
+  static readonly registryName = 'AttributeRepository';
+
   constructor(private readonly service: AttributeService) {}
 
   getAttributesList(): Promise<Result<DataResponseModel<Attribute>>> {

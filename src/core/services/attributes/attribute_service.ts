@@ -6,6 +6,8 @@ import { answer, path, RestService } from '../../http/rest_service';
 
 /** Product attributes: the platform's and the merchant's own. */
 export abstract class AttributeService {
+  static readonly registryName = 'AttributeService';
+
   /** GET "attributes". */
   abstract getAttributeList(): Promise<DataResponseModel<Attribute>>;
   /** POST "attributes". */

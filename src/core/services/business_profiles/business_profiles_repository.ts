@@ -6,6 +6,8 @@ import type { BusinessProfilesService } from './business_profiles_service';
 
 /** Business profiles; failures by the plain mapping. */
 export class BusinessProfilesRepository {
+  static readonly registryName = 'BusinessProfilesRepository';
+
   constructor(private readonly service: BusinessProfilesService) {}
 
   getBusinessProfiles(siteId: string): Promise<Result<BusinessProfileDataModel>> {

@@ -4,6 +4,8 @@ import { answer, RestService } from '../../http/rest_service';
 
 /** The business profile of a site. */
 export abstract class BusinessProfilesService {
+  static readonly registryName = 'BusinessProfilesService';
+
   /** GET "business-profiles" with "siteId"; the whole body is the record. */
   abstract getBusinessProfiles(siteId: string): Promise<BusinessProfileDataModel>;
 }

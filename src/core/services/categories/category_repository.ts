@@ -6,6 +6,8 @@ import type { CategoryService } from './category_service';
 
 /** Categories and sub-categories; failures by the detailed mapping. */
 export class CategoryRepository {
+  static readonly registryName = 'CategoryRepository';
+
   constructor(private readonly service: CategoryService) {}
 
   getCategoryList(): Promise<Result<DataResponseModel<ProductCategory>>> {

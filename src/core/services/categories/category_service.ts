@@ -5,6 +5,8 @@ import { answer, path, RestService } from '../../http/rest_service';
 
 /** The platform's two-level catalogue of product categories. */
 export abstract class CategoryService {
+  static readonly registryName = 'CategoryService';
+
   /** GET "category". */
   abstract getCategoryList(): Promise<DataResponseModel<ProductCategory>>;
   /** GET "category/{id}/sub-category". */

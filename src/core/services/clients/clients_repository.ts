@@ -17,6 +17,8 @@ import type { ClientsService } from './clients_service';
  * the site id from their caller.
  */
 export class ClientsRepository {
+  static readonly registryName = 'ClientsRepository';
+
   constructor(
     private readonly service: ClientsService,
     private readonly siteId: SiteIdReader = currentSiteId,

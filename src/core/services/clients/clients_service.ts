@@ -23,6 +23,8 @@ export interface ClientsQuery {
  * of one of them.
  */
 export abstract class ClientsService {
+  static readonly registryName = 'ClientsService';
+
   /** GET "sites/{siteId}/clients" with "siteId", "skip", "limit", "sort". */
   abstract getClients(siteId: string, query: ClientsQuery): Promise<DataResponseModel<ClientDataModel>>;
   /** GET "sites/{siteId}/clients/{clientId}". */

@@ -14,6 +14,8 @@ import type { CreativeService } from './creative_service';
  * the message names the status code (a refused AI creation holds "403").
  */
 export class CreativeAIRepository {
+  static readonly registryName = 'CreativeAIRepository';
+
   constructor(private readonly service: CreativeService) {}
 
   createCreative2(request: CreateCreativeRequestModel): Promise<Result<CreativeExtendedModel>> {

@@ -12,6 +12,8 @@ import { answer, path, RestService } from '../../http/rest_service';
 
 /** Ad creatives made from the merchant's content or by AI, and the formats and themes they use. */
 export abstract class CreativeService {
+  static readonly registryName = 'CreativeService';
+
   /** POST "creatives/v2". */
   abstract createCreative2(
     body: CreateCreativeRequestModel,

@@ -13,6 +13,8 @@ import type { EducationService } from './education_service';
 
 /** The courses' calls; failures by the detailed mapping, so callers get the server's message and status. */
 export class EducationRepository {
+  static readonly registryName = 'EducationRepository';
+
   constructor(private readonly service: EducationService) {}
 
   getCourses(): Promise<Result<DataResponseModel<Course>>> {

@@ -12,6 +12,8 @@ import { answer, path, RestService } from '../../http/rest_service';
 
 /** Courses, their lessons, and the merchant's progress on a lesson. */
 export abstract class EducationService {
+  static readonly registryName = 'EducationService';
+
   /** GET "/education/courses". */
   abstract getCourses(): Promise<DataResponseModel<Course>>;
   /** GET "/education/courses/" + id. */

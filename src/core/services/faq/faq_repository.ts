@@ -6,6 +6,8 @@ import type { FAQService } from './faq_service';
 
 /** Questions and answers; failures by the plain mapping. */
 export class FAQRepository {
+  static readonly registryName = 'FAQRepository';
+
   constructor(private readonly service: FAQService) {}
 
   /** The whole envelope. */

@@ -5,6 +5,8 @@ import { answer, RestService } from '../../http/rest_service';
 
 /** The questions and answers of the help pages. */
 export abstract class FAQService {
+  static readonly registryName = 'FAQService';
+
   /** GET "/faq". */
   abstract getFAQ(): Promise<GenericDataModel<FAQCategoryList>>;
 }

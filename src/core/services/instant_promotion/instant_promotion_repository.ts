@@ -21,6 +21,8 @@ export const adDatePreset = 'maximum';
  * detailed mapping (the server's message and status); the reads use the plain mapping.
  */
 export class InstantPromotionRepository {
+  static readonly registryName = 'InstantPromotionRepository';
+
   constructor(private readonly service: InstantPromotionService) {}
 
   getAdList(): Promise<Result<IPAdModel[]>> {

@@ -14,6 +14,8 @@ import { answer, path, RestService } from '../../http/rest_service';
 
 /** The guided lead-ad flow's calls on the server's Facebook endpoints. */
 export abstract class InstantPromotionService {
+  static readonly registryName = 'InstantPromotionService';
+
   /** GET "facebook-profiles/ads" with "limit" and "datePreset". */
   abstract getAdList(limit: number, datePreset: string): Promise<DataResponseModel<IPAdModel>>;
   /** GET "facebook-profiles/" + profileId + "/ads/" + adId; the whole body is the record. */

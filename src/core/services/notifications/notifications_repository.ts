@@ -10,6 +10,8 @@ import type { NotificationsService } from './notifications_service';
 
 /** The inbox and the push token, envelopes unwrapped; failures by the plain mapping. */
 export class NotificationsRepository {
+  static readonly registryName = 'NotificationsRepository';
+
   constructor(private readonly service: NotificationsService) {}
 
   getNotifications(): Promise<Result<NotificationModel[]>> {

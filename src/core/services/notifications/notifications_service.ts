@@ -17,6 +17,8 @@ export interface NotificationsPage {
 
 /** The in-app inbox and the device's push token. */
 export abstract class NotificationsService {
+  static readonly registryName = 'NotificationsService';
+
   /** GET "notifications". */
   abstract getNotifications(page?: NotificationsPage): Promise<DataResponseModel<NotificationModel>>;
   /** GET "notifications/inbox/count". */

@@ -6,6 +6,8 @@ import type { OrdersService } from './orders_service';
 
 /** Order analytics; failures by the plain mapping. */
 export class OrdersRepository {
+  static readonly registryName = 'OrdersRepository';
+
   constructor(private readonly service: OrdersService) {}
 
   /** The figures of a site between two ISO-8601 times, chart points as the server sent them. */

@@ -5,6 +5,8 @@ import { answer, RestService } from '../../http/rest_service';
 
 /** Order figures of a site for a period. */
 export abstract class OrdersService {
+  static readonly registryName = 'OrdersService';
+
   /** GET "orders/analytics" with "siteId", "dateStart", "dateEnd". */
   abstract getAnalytics(
     siteId: string,

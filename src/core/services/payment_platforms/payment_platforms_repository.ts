@@ -10,6 +10,8 @@ import type { PaymentPlatformsService } from './payment_platforms_service';
 
 /** Payment-platform connection; failures by the plain mapping. */
 export class PaymentPlatformsRepository {
+  static readonly registryName = 'PaymentPlatformsRepository';
+
   constructor(private readonly service: PaymentPlatformsService) {}
 
   /** Starts connecting a platform; the answer's address is the page that finishes it. */

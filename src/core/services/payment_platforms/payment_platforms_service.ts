@@ -5,6 +5,8 @@ import { answer, RestService } from '../../http/rest_service';
 
 /** Connection of an outside payment platform to the store. */
 export abstract class PaymentPlatformsService {
+  static readonly registryName = 'PaymentPlatformsService';
+
   /** POST "payment-platforms/accounts/connect". */
   abstract connect(body: ConnectPaymentRequestModel): Promise<GenericDataModel<RedirectData>>;
 }

@@ -7,6 +7,8 @@ import { answer, RestService } from '../../http/rest_service';
 
 /** The call-to-action buttons that products carry. */
 export abstract class ProductActionsService {
+  static readonly registryName = 'ProductActionsService';
+
   /** GET "action-button". */
   abstract getActionsList(): Promise<DataResponseModel<ProductAction>>;
   /** POST "action-button" with a ready JSON object. */

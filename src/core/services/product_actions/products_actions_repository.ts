@@ -7,6 +7,8 @@ import type { ProductActionsService } from './product_actions_service';
 
 /** Call-to-action buttons; failures by the detailed mapping. */
 export class ProductsActionsRepository {
+  static readonly registryName = 'ProductsActionsRepository';
+
   constructor(private readonly service: ProductActionsService) {}
 
   getActionsList(): Promise<Result<DataResponseModel<ProductAction>>> {

@@ -6,6 +6,8 @@ import { answer, path, RestService } from '../../http/rest_service';
 
 /** The store's products. */
 export abstract class ProductService {
+  static readonly registryName = 'ProductService';
+
   /** GET "products" with "siteId". */
   abstract getProductList(siteId: string): Promise<DataResponseModel<Product>>;
   /** POST "products". */

@@ -11,6 +11,8 @@ import type { ProductService } from './product_service';
  * envelope unchanged. Saves address the site held in the model; deletion the current site.
  */
 export class ProductsRepository {
+  static readonly registryName = 'ProductsRepository';
+
   constructor(
     private readonly service: ProductService,
     private readonly siteId: SiteIdReader = currentSiteId,

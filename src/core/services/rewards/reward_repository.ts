@@ -6,6 +6,8 @@ import type { RewardService } from './reward_service';
 
 /** Reward withdrawal; failures by the plain mapping. */
 export class RewardRepository {
+  static readonly registryName = 'RewardRepository';
+
   constructor(private readonly service: RewardService) {}
 
   /** The whole envelope: the caller reads the withdrawal page's address from its data. */

@@ -5,6 +5,8 @@ import { answer, RestService } from '../../http/rest_service';
 
 /** Withdrawal of the referral rewards. */
 export abstract class RewardService {
+  static readonly registryName = 'RewardService';
+
   /** GET "/rewards/withdraw". */
   abstract getWithdrawLink(): Promise<GenericDataModel<RedirectWithdrawData>>;
 }

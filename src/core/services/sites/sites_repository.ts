@@ -10,6 +10,8 @@ import type { SitesService } from './sites_service';
 
 /** The sites area; failures by the plain mapping. Operations on the current site read its id per call. */
 export class SitesRepository {
+  static readonly registryName = 'SitesRepository';
+
   constructor(
     private readonly service: SitesService,
     private readonly siteId: SiteIdReader = currentSiteId,

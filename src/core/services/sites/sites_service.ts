@@ -13,6 +13,8 @@ import { SiteResponse } from '../../../models/site/site_response';
 
 /** The merchant's sites, a site's main sections, its payment switches and its sub-domain. */
 export abstract class SitesService {
+  static readonly registryName = 'SitesService';
+
   /** GET "sites". */
   abstract getSites(): Promise<DataResponseModel<SiteModel>>;
   /** GET "sites/{siteId}/mains", the whole body. */

@@ -5,6 +5,8 @@ import type { SupportService } from './support_service';
 
 /** Support messages; failures by the plain mapping. */
 export class SupportRepository {
+  static readonly registryName = 'SupportRepository';
+
   constructor(private readonly service: SupportService) {}
 
   /** Succeeds on any status from 200 to 299, without a value. */

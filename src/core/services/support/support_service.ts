@@ -4,6 +4,8 @@ import { answer, RestService } from '../../http/rest_service';
 
 /** Messages to the platform's support. */
 export abstract class SupportService {
+  static readonly registryName = 'SupportService';
+
   /** POST "users/support-message"; the answer's body is not read. */
   abstract sendSupportMessage(body: SupportMessageModel): Promise<void>;
 }

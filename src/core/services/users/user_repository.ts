@@ -18,6 +18,8 @@ export interface UserEdit {
 
 /** The signed-in user's profile, referrals and wallet; failures by the plain mapping. */
 export class UserRepository {
+  static readonly registryName = 'UserRepository';
+
   constructor(private readonly service: UserService) {}
 
   getUser(): Promise<Result<UserModel>> {

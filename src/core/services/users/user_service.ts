@@ -10,6 +10,8 @@ import { answer, RestService } from '../../http/rest_service';
 
 /** The signed-in user: profile, referral link and referred users, ad wallet. */
 export abstract class UserService {
+  static readonly registryName = 'UserService';
+
   /** GET "users". */
   abstract getUser(): Promise<GenericDataModel<UserModel>>;
   /** PATCH "users". */

@@ -1,0 +1,105 @@
+import { settings } from '../config/settings';
+import { HttpClient, mainClientName } from '../http/http_clients';
+import { getIt } from './service_registry';
+import { AchievementsRepository } from '../services/achievements/achievements_repository';
+import {
+  AchievementsService,
+  AchievementsServiceClient,
+} from '../services/achievements/achievements_service';
+import { AttributeRepository } from '../services/attributes/attribute_repository';
+import { AttributeService, AttributeServiceClient } from '../services/attributes/attribute_service';
+import { BusinessProfilesRepository } from '../services/business_profiles/business_profiles_repository';
+import {
+  BusinessProfilesService,
+  BusinessProfilesServiceClient,
+} from '../services/business_profiles/business_profiles_service';
+import { CategoryRepository } from '../services/categories/category_repository';
+import { CategoryService, CategoryServiceClient } from '../services/categories/category_service';
+import { ClientsRepository } from '../services/clients/clients_repository';
+import { ClientsService, ClientsServiceClient } from '../services/clients/clients_service';
+import { FAQRepository } from '../services/faq/faq_repository';
+import { FAQService, FAQServiceClient } from '../services/faq/faq_service';
+import { OrdersRepository } from '../services/orders/orders_repository';
+import { OrdersService, OrdersServiceClient } from '../services/orders/orders_service';
+import { PaymentPlatformsRepository } from '../services/payment_platforms/payment_platforms_repository';
+import {
+  PaymentPlatformsService,
+  PaymentPlatformsServiceClient,
+} from '../services/payment_platforms/payment_platforms_service';
+import {
+  ProductActionsService,
+  ProductActionsServiceClient,
+} from '../services/product_actions/product_actions_service';
+import { ProductsActionsRepository } from '../services/product_actions/products_actions_repository';
+import { ProductService, ProductServiceClient } from '../services/products/product_service';
+import { ProductsRepository } from '../services/products/products_repository';
+import { RewardRepository } from '../services/rewards/reward_repository';
+import { RewardService, RewardServiceClient } from '../services/rewards/reward_service';
+import { SitesRepository } from '../services/sites/sites_repository';
+import { SitesService, SitesServiceClient } from '../services/sites/sites_service';
+import { SupportRepository } from '../services/support/support_repository';
+import { SupportService, SupportServiceClient } from '../services/support/support_service';
+import { UserRepository } from '../services/users/user_repository';
+import { UserService, UserServiceClient } from '../services/users/user_service';
+import { AIHubRepository } from '../services/ai_hub/ai_hub_repository';
+import { AIHubService, AIHubServiceClient } from '../services/ai_hub/ai_hub_service';
+import { CreativeAIRepository } from '../services/creative/creative_ai_repository';
+import { CreativeService, CreativeServiceClient } from '../services/creative/creative_service';
+import { EducationRepository } from '../services/education/education_repository';
+import { EducationService, EducationServiceClient } from '../services/education/education_service';
+import { InstantPromotionRepository } from '../services/instant_promotion/instant_promotion_repository';
+import {
+  InstantPromotionService,
+  InstantPromotionServiceClient,
+} from '../services/instant_promotion/instant_promotion_service';
+import { NotificationsRepository } from '../services/notifications/notifications_repository';
+import {
+  NotificationsService,
+  NotificationsServiceClient,
+} from '../services/notifications/notifications_service';
+
+/** Makes every REST service on the main client and every repository on its registered service. */
+export function makeRestBindings(): Map<string, object> {
+  const main = getIt.get(HttpClient, mainClientName);
+  const base = settings().apiBaseUrl;
+  const made = new Map<string, object>();
+  made.set('AIHubService', new AIHubServiceClient(main, base));
+  made.set('BusinessProfilesService', new BusinessProfilesServiceClient(main, base));
+  made.set('SitesService', new SitesServiceClient(main, base));
+  made.set('SupportService', new SupportServiceClient(main, base));
+  made.set('CreativeService', new CreativeServiceClient(main, base));
+  made.set('InstantPromotionService', new InstantPromotionServiceClient(main, base));
+  made.set('ProductService', new ProductServiceClient(main, base));
+  made.set('RewardService', new RewardServiceClient(main, base));
+  made.set('EducationService', new EducationServiceClient(main, base));
+  made.set('FAQService', new FAQServiceClient(main, base));
+  made.set('CategoryService', new CategoryServiceClient(main, base));
+  made.set('ProductActionsService', new ProductActionsServiceClient(main, base));
+  made.set('AttributeService', new AttributeServiceClient(main, base));
+  made.set('UserService', new UserServiceClient(main, base));
+  made.set('PaymentPlatformsService', new PaymentPlatformsServiceClient(main, base));
+  made.set('OrdersService', new OrdersServiceClient(main, base));
+  made.set('ClientsService', new ClientsServiceClient(main, base));
+  made.set('AchievementsService', new AchievementsServiceClient(main, base));
+  made.set('NotificationsService', new NotificationsServiceClient(main, base));
+  made.set('BusinessProfilesRepository', new BusinessProfilesRepository(getIt.get(BusinessProfilesService)));
+  made.set('ProductsActionsRepository', new ProductsActionsRepository(getIt.get(ProductActionsService)));
+  made.set('FAQRepository', new FAQRepository(getIt.get(FAQService)));
+  made.set('AIHubRepository', new AIHubRepository(getIt.get(AIHubService)));
+  made.set('ProductsRepository', new ProductsRepository(getIt.get(ProductService)));
+  made.set('CategoryRepository', new CategoryRepository(getIt.get(CategoryService)));
+  made.set('AttributeRepository', new AttributeRepository(getIt.get(AttributeService)));
+  made.set('SupportRepository', new SupportRepository(getIt.get(SupportService)));
+  made.set('SitesRepository', new SitesRepository(getIt.get(SitesService)));
+  made.set('EducationRepository', new EducationRepository(getIt.get(EducationService)));
+  made.set('PaymentPlatformsRepository', new PaymentPlatformsRepository(getIt.get(PaymentPlatformsService)));
+  made.set('ClientsRepository', new ClientsRepository(getIt.get(ClientsService)));
+  made.set('OrdersRepository', new OrdersRepository(getIt.get(OrdersService)));
+  made.set('CreativeAIRepository', new CreativeAIRepository(getIt.get(CreativeService)));
+  made.set('InstantPromotionRepository', new InstantPromotionRepository(getIt.get(InstantPromotionService)));
+  made.set('UserRepository', new UserRepository(getIt.get(UserService)));
+  made.set('AchievementsRepository', new AchievementsRepository(getIt.get(AchievementsService)));
+  made.set('RewardRepository', new RewardRepository(getIt.get(RewardService)));
+  made.set('NotificationsRepository', new NotificationsRepository(getIt.get(NotificationsService)));
+  return made;
+}
