@@ -146,3 +146,35 @@ export async function lastCode(app: AppHandle, email: string): Promise<string> {
   const json = (await res.json()) as { data: { code: string } };
   return json.data.code;
 }
+
+/** Signs in through the sign-in screen, which stores the tokens and the credentials, and waits for the shell. */
+export async function signInThroughScreen(app: AppHandle, email: string, password: string): Promise<void> {
+  await openRoutes(app, ['/sign_in_screen']);
+  await typeInto(app.page, 'email-field-input', email);
+  await typeInto(app.page, 'password-field-input', password);
+  await top(app.page).getByTestId('continue-button').click();
+  await expect.poll(() => routes(app)).toEqual(['/bottombar_screen']);
+}
+
+/**
+ * Loads the signed-in user into the app's user state, as the home tab does after sign-in: the phone
+ * change screen is opened once so that the state exists, the user is loaded, and the screen closed.
+ */
+export async function loadUser(app: AppHandle): Promise<void> {
+  await openRoutes(app, ['/change_phone_screen']);
+  await top(app.page).getByTestId('change-phone-screen').waitFor();
+  await app.page.evaluate(async () => {
+    const scope = (window as unknown as { __app: { rootScope: { made: Map<unknown, unknown> } } }).__app
+      .rootScope;
+    for (const value of scope.made.values()) {
+      const state = value as { getUserData?: unknown; editUser?: unknown };
+      if (typeof state.getUserData === 'function' && typeof state.editUser === 'function') {
+        await (state.getUserData as () => Promise<void>).call(state);
+        return;
+      }
+    }
+    throw new Error('no user state');
+  });
+  await systemBack(app);
+  await expect.poll(async () => (await routes(app)).at(-1)).not.toBe('/change_phone_screen');
+}

@@ -6,7 +6,8 @@ import { getIt } from '../../core/registry/service_registry';
 import { UserStorage } from '../../core/storage/user_storage';
 import { tr } from '../../i18n';
 import { TextEditingController } from '../../ui/controls/text_editing_controller';
-import { commonDurationForSnackbarShow, showSnackbar, showSnakBar } from '../../ui/dialogs/snack_bar';
+import { commonDurationForSnackbarShow, showSnackbar } from '../../ui/dialogs/snack_bar';
+import { twoLineSnackBar } from './auth_snack_bar';
 import { api, showProgress } from './auth_effects';
 import { validatePasswordEightCharcter } from './auth_validation';
 import { FocusNode } from './focus_node';
@@ -122,7 +123,7 @@ export class ChangePasswordController extends Controller {
       progress.hide();
       if (response.statusCode === 200) {
         await this.userStorage.setPassword(newPassword);
-        commonDurationForSnackbarShow(() => showSnackbar(showSnakBar(passwordChangedText)));
+        commonDurationForSnackbarShow(() => showSnackbar(twoLineSnackBar(passwordChangedText)));
         void appNavigator.offAll('/bottombar_screen');
       } else {
         this.setErrorText(PasswordMessages.wrongPassword);
