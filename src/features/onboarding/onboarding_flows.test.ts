@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResponse, ApiService } from '../../core/http/api_service';
+import { appNavigator } from '../../core/navigation/navigator';
+import { controllers } from '../../core/registry/controller_registry';
+import { rootScope } from '../../core/state/root_scope';
+import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
+import { MemoryKeyValueBox } from '../../ui/assets/key_value_box';
+import { saveCrateSite } from '../../ui/assets/shared_values';
+import { DomainContinue } from './add_domain_name_screen';
+import { businessProfileBody, hasEveryAnswer } from './business_profile';
+import { ControllerCheckDomain } from './controller_check_domain';
+import type { ControllerStep } from './controller_step';
+import { ErrorAuthProvider } from './error_auth_provider';
+import { ScreenTimers } from './onboarding_support';
+import { answerAfterDelay, answerDelayMs } from './question_screens';
+import { chooseTemplate } from './template_screen';
+
+function answered(free: boolean): ApiResponse {
+  return { statusCode: 201, statusText: 'Created', headers: {}, body: '', data: { data: { free } } };
+}
+
+/** A check whose answers the test releases by hand, name by name. */
+function manualCheck() {
+  const pending = new Map<string, (free: boolean) => void>();
+  const api = {
+    makeApiCall: (_path: string, _method: string, params: { subdomain: string }) =>
+      new Promise<ApiResponse>((done) => pending.set(params.subdomain, (free) => done(answered(free)))),
+  } as unknown as ApiService;
+  return {
+    check: new ControllerCheckDomain(() => api),
+    answer: (name: string, free: boolean) => pending.get(name)!(free),
+  };
+}
+
+function stepWith(subdomain: string): ControllerStep {
+  return {
+    subdomain,
+    stopLoading: vi.fn(),
+    addType: (t: string) => saveCrateSite.set('type', t),
+    siteType: 'product',
+  } as unknown as ControllerStep;
+}
+
+let box: MemoryKeyValueBox<unknown>;
+
+beforeEach(() => {
+  box = new MemoryKeyValueBox();
+  bindRegistrationEmailBox(box);
+  saveCrateSite.clear();
+  rootScope.provide(ErrorAuthProvider, () => new ErrorAuthProvider());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  controllers.reset();
+  rootScope.dispose();
+});
+
+describe('the sub-domain continue step', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('waits a second, then for the check of the final text, and opens the template step 2 s later, once', async () => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const { check, answer } = manualCheck();
+    const step = stepWith('hatco');
+    void check.sendCheckDomain('hatco');
+    const flow = new DomainContinue(step, check);
+    const timers = new ScreenTimers();
+    const run = flow.run(timers);
+    void flow.run(timers);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(saveCrateSite.get('subdomain')).toBeUndefined();
+    answer('hatco', true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(saveCrateSite.get('subdomain')).toBe('hatco');
+    expect(step.stopLoading).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(push).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await run;
+    expect(push.mock.calls).toEqual([['/template_screen']]);
+    push.mockRestore();
+  });
+
+  it('does nothing for a taken name, and nothing at all once the screen closed', async () => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    const { check, answer } = manualCheck();
+    void check.sendCheckDomain('shop');
+    answer('shop', false);
+    const timers = new ScreenTimers();
+    await Promise.all([
+      new DomainContinue(stepWith('shop'), check).run(timers),
+      vi.advanceTimersByTimeAsync(1000),
+    ]);
+    expect(saveCrateSite.get('subdomain')).toBeUndefined();
+
+    void check.sendCheckDomain('free');
+    answer('free', true);
+    const closing = new DomainContinue(stepWith('free'), check);
+    void closing.run(timers);
+    timers.close();
+    closing.close();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(saveCrateSite.get('subdomain')).toBeUndefined();
+    expect(push).not.toHaveBeenCalled();
+    push.mockRestore();
+  });
+});
+
+describe('an answer tile', () => {
+  it('moves on 300 ms after the first tap only, and plain again', () => {
+    vi.useFakeTimers();
+    const timers = new ScreenTimers();
+    const highlight = vi.fn();
+    const next = vi.fn();
+    answerAfterDelay(timers, highlight, next);
+    answerAfterDelay(timers, highlight, next);
+    vi.advanceTimersByTime(answerDelayMs - 1);
+    expect([highlight.mock.calls, next.mock.calls.length]).toEqual([[[true]], 0]);
+    vi.advanceTimersByTime(1);
+    expect([highlight.mock.calls, next.mock.calls.length]).toEqual([[[true], [false]], 1]);
+  });
+});
+
+describe('the template choice', () => {
+  it('sends every answer, empty ones included, trimming only the user name', async () => {
+    for (const [k, v] of Object.entries({
+      email: 'a@b.io',
+      userName: '  Ana ',
+      companyName: '',
+      companyAddress: ' Chile ',
+      businessArea: 'Hats',
+      direction: 'PRODUCT',
+    }))
+      await box.put(k, v);
+    expect(hasEveryAnswer()).toBe(true);
+    expect(businessProfileBody()).toEqual({
+      companyName: '',
+      companyAddress: ' Chile ',
+      businessArea: 'Hats',
+      direction: 'PRODUCT',
+      userName: 'Ana',
+      userPosition: 'CEO',
+      email: 'a@b.io',
+    });
+  });
+
+  it('sends a merchant with a missing answer back to the questionnaire as a broken account', async () => {
+    const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+    await box.put('userName', 'Ana');
+    const step = { ...stepWith(''), selectedTemplateIndex: 0 } as ControllerStep;
+    chooseTemplate(step);
+    expect(saveCrateSite.get('template')).toBe('barcelona');
+    expect(saveCrateSite.get('type')).toBe('product');
+    expect(rootScope.read(ErrorAuthProvider).isAccountBroken).toBe(true);
+    expect(push.mock.calls).toEqual([['/businessQuestionScreen']]);
+    push.mockRestore();
+  });
+});
