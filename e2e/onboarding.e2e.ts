@@ -277,4 +277,56 @@ describe('the onboarding road', () => {
     );
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('opens the help pages and the sign-in from the intro, clears the sign-in form before the questionnaire, and brings "Log in" back on page 1', async () => {
+    app = await openOnboarding();
+    const { page } = app;
+    const help = 'http://localhost:8080/help';
+    for (const [link, path] of [
+      ['intro-help', '/terms-of-service/'],
+      ['intro-terms', '/privacy-policy/'],
+    ] as const) {
+      await tap(page, link);
+      await waitForTop(app, '/web');
+      await expect
+        .poll(() => top(page).getByTestId('web-frame').getAttribute('data-address'))
+        .toBe(`${help}${path}`);
+      await page.goBack();
+      await waitForTop(app, '/onboarding_2');
+    }
+    await tap(page, 'intro-main-button');
+    await waitForTop(app, '/sign_in_screen');
+    await typeInto(page, 'email-field-input', 'someone@shop.io');
+    await page.goBack();
+    await waitForTop(app, '/onboarding_2');
+
+    await tap(page, 'intro-sign-up');
+    for (let i = 0; i < 3; i += 1) {
+      await page.waitForTimeout(400);
+      await tap(page, 'intro-main-button');
+    }
+    await waitForTop(app, '/businessQuestionScreen');
+    await page.goBack();
+    await waitForTop(app, '/onboarding_2');
+    expect(await top(page).getByTestId('intro-main-button').innerText()).toBe('Continue');
+    await top(page)
+      .getByTestId('intro-pager')
+      .evaluate((el) => el.scrollTo({ left: 0 }));
+    await expect.poll(() => top(page).getByTestId('intro-main-button').innerText()).toBe('Log in');
+    expect(await top(page).getByTestId('intro-sign-up').count()).toBe(1);
+    await tap(page, 'intro-main-button');
+    await waitForTop(app, '/sign_in_screen');
+    expect(await top(page).getByTestId('email-field-input').inputValue()).toBe('');
+
+    expect((await events(page)).filter((e) => e !== 'START_SCREEN' && !e.endsWith('_INFO'))).toEqual([
+      'OPEN_HELP_CENTER',
+      'OPEN_HELP_CENTER',
+      'OPEN_LOGIN_SCREEN',
+      'OPEN_LOGIN_SCREEN',
+    ]);
+    const tracking = await fakeCalls(page, 'tracking');
+    expect(tracking.length).toBeGreaterThan(0);
+    expect(tracking.every((c) => c.method === 'trackingAuthorizationStatus')).toBe(true);
+    expect((await fakeCalls(page, 'push')).some((c) => c.method === 'requestPermission')).toBe(true);
+  });
 });

@@ -14,6 +14,7 @@ import { ErrorAuthProvider } from './error_auth_provider';
 import { ScreenTimers } from './onboarding_support';
 import { answerAfterDelay, answerDelayMs } from './question_screens';
 import { chooseTemplate } from './template_screen';
+import { maxSelected, uploadPhoto, WebStorePhotos } from './web_store_photo_screen';
 
 function answered(free: boolean): ApiResponse {
   return { statusCode: 201, statusText: 'Created', headers: {}, body: '', data: { data: { free } } };
@@ -155,5 +156,32 @@ describe('the template choice', () => {
     expect(rootScope.read(ErrorAuthProvider).isAccountBroken).toBe(true);
     expect(push.mock.calls).toEqual([['/businessQuestionScreen']]);
     push.mockRestore();
+  });
+});
+
+describe('the web-store photos', () => {
+  it('adds picks at the end, ignores cancelled and nameless ones, and marks at most seven', async () => {
+    const photos = new WebStorePhotos();
+    const picks: ({ path: string; name: string; blob: Blob } | null)[] = [
+      { path: 'blob:1', name: 'a.png', blob: new Blob() },
+      null,
+      { path: 'blob:x', name: '', blob: new Blob() },
+      ...Array.from({ length: 7 }, (_, i) => ({ path: `blob:${i + 2}`, name: 'p.png', blob: new Blob() })),
+    ];
+    const media = { uploadImage: async () => picks.shift() ?? null, editImage: async () => null };
+    for (let i = 0; i < 10; i += 1) await uploadPhoto(photos, media);
+    expect(photos.items.map((p) => p.path)).toEqual([
+      'blob:1',
+      ...Array.from({ length: 7 }, (_, i) => `blob:${i + 2}`),
+    ]);
+    for (const photo of photos.items.slice(0, 7)) photos.tap(photo);
+    expect(photos.selectedCount).toBe(maxSelected);
+    const eighth = photos.items[7];
+    photos.tap(eighth);
+    expect(eighth.isSelected).toBe(false);
+    photos.tap(photos.items[0]);
+    expect(photos.selectedCount).toBe(6);
+    photos.tap(eighth);
+    expect([eighth.isSelected, photos.selectedCount]).toEqual([true, 7]);
   });
 });
