@@ -65,7 +65,10 @@ export function webStorePhotosOf(step: ControllerStep): WebStorePhotos {
 }
 
 /** Picks one photo and adds it at the end of the list; a cancelled pick adds nothing. */
-export async function uploadPhoto(photos: WebStorePhotos, media: MediaServiceInterface): Promise<void> {
+export async function uploadPhoto(
+  photos: WebStorePhotos,
+  media: Pick<MediaServiceInterface, 'uploadImage'>,
+): Promise<void> {
   const file = await media.uploadImage();
   if (file && file.name !== '') photos.add(file.path);
   photos.refresh();
