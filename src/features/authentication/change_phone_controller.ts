@@ -67,23 +67,26 @@ export class ChangePhoneController extends Controller {
     this.fullNumber = fullPhoneNumber(value.dialCode, value.number);
   }
 
-  onNumberChanged(value: PhoneValue): void {
-    void this.validity.check(this.selectedCountry, this.numberController.text);
+  /** Answers once the number's check has come back. */
+  onNumberChanged(value: PhoneValue): Promise<void> {
+    const checked = this.validity.check(this.selectedCountry, this.numberController.text);
     this.onPhoneChanges(value);
     saveRegistration.set('phone', this.fullNumber);
     this.update();
+    return checked;
   }
 
   /** A country picked in the list: the number is checked for it and rebuilt with its dial code. */
-  onCountryPicked(value: PhoneValue): void {
+  onCountryPicked(value: PhoneValue): Promise<void> {
     this.selectedCountry = value.isoCode;
-    void this.validity.check(value.isoCode, this.numberController.text);
+    const checked = this.validity.check(value.isoCode, this.numberController.text);
     saveRegistration.set('countryCode', value.isoCode);
     if (this.numberController.text !== '') {
       this.fullNumber = fullPhoneNumber(value.dialCode, this.numberController.text);
       saveRegistration.set('phone', this.fullNumber);
     }
     this.update();
+    return checked;
   }
 
   setErrorText(text: string): void {

@@ -36,20 +36,23 @@ export class PhoneScreenController extends Controller {
     this.numberController.dispose();
   }
 
-  onNumberChanged(value: PhoneValue): void {
-    void this.validity.check(this.selectedCountry, this.numberController.text);
+  /** Answers once the number's check has come back. */
+  onNumberChanged(value: PhoneValue): Promise<void> {
+    const checked = this.validity.check(this.selectedCountry, this.numberController.text);
     saveRegistration.set('phone', fullPhoneNumber(value.dialCode, value.number));
     this.update();
+    return checked;
   }
 
   /** A country picked in the list: the number is checked for it and rebuilt with its dial code. */
-  onCountryPicked(value: PhoneValue): void {
+  onCountryPicked(value: PhoneValue): Promise<void> {
     this.selectedCountry = value.isoCode;
-    void this.validity.check(value.isoCode, this.numberController.text);
+    const checked = this.validity.check(value.isoCode, this.numberController.text);
     saveRegistration.set('countryCode', value.isoCode);
     if (this.numberController.text !== '')
       saveRegistration.set('phone', fullPhoneNumber(value.dialCode, this.numberController.text));
     this.update();
+    return checked;
   }
 
   setErrorText(text: string): void {

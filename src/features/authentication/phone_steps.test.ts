@@ -1,0 +1,149 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { UserProvider } from '../../core/state/user_provider';
+import { getIt } from '../../core/registry/service_registry';
+import { UserRepository } from '../../core/services/users/user_repository';
+import { saveRegistration } from '../../ui/assets/shared_values';
+import { PhoneValue } from '../../ui/phone/phone_value';
+import { freshKit, startKit, stopKit, type Kit } from './auth_test_kit';
+import { ChangePhoneController } from './change_phone_controller';
+import { fullPhoneNumber } from './phone_number';
+import { PhoneScreenController } from './phone_screen_controller';
+
+let kit: Kit;
+beforeAll(startKit);
+afterAll(stopKit);
+beforeEach(async () => {
+  kit = await freshKit();
+});
+
+describe('fullPhoneNumber', () => {
+  it.each([
+    ['+1', '(201) 555-0123', '+12015550123'],
+    ['+55', '11 98765-4321', '+5511987654321'],
+    ['+44', '', '+44'],
+  ])('%s with %j is %s', (dial, typed, full) => {
+    expect(fullPhoneNumber(dial, typed)).toBe(full);
+  });
+});
+
+describe('phone step', () => {
+  it.each([
+    ['en', 'US'],
+    ['es', 'MX'],
+    ['br', 'BR'],
+  ])('starts on the country of the app language %s', async (language, country) => {
+    kit = await freshKit(language);
+    const c = new PhoneScreenController();
+    c.onInit();
+    expect(c.selectedCountry).toBe(country);
+  });
+
+  it('checks the number for the country; a pick rebuilds the number with its dial code', async () => {
+    const c = new PhoneScreenController();
+    c.onInit();
+    c.numberController.text = '11987654321';
+    await c.onNumberChanged(new PhoneValue('US', '+1', '11987654321'));
+    expect(c.isValid).toBe(false);
+    expect(saveRegistration.get('phone')).toBe('+111987654321');
+    await c.onCountryPicked(new PhoneValue('BR', '+55', ''));
+    expect(c.isValid).toBe(true);
+    expect(saveRegistration.get('countryCode')).toBe('BR');
+    expect(saveRegistration.get('phone')).toBe('+5511987654321');
+  });
+
+  it('saves on 200 and opens the name step; 500 says the e-mail is on another account; 201 is not success', async () => {
+    await kit.app.tokens.setAccessToken(kit.standIn.tokensFor('u2').accessToken);
+    await kit.app.user.setLanguage('br');
+    const c = new PhoneScreenController();
+    await c.editProfilePhoneNumber('+5511987654321', 'BR');
+    expect(kit.standIn.requests('users', 'PATCH')[0].rawBody).toBe(
+      '{"photo":"","name":"","language":"br","phone":"+5511987654321","countryCode":"BR"}',
+    );
+    expect(kit.stack()).toEqual(['/onboarding_2', '/step_three']);
+
+    kit.standIn.fault({ path: 'users', method: 'PATCH', status: 201, times: 1 });
+    await c.editProfilePhoneNumber('+5511987654321', 'BR');
+    expect(c.errorText).toBe('');
+    kit.standIn.fault({ path: 'users', method: 'PATCH', status: 500, times: 1 });
+    await c.editProfilePhoneNumber('+5511987654321', 'BR');
+    expect(c.errorText).toBe('This email is on another account.');
+    expect(kit.stack()).toEqual(['/onboarding_2', '/step_three']);
+    expect(kit.openDialogs()).toBe(0);
+  });
+});
+
+function userState(phone: string, countryCode: string) {
+  const seen: string[] = [];
+  const user = {
+    phone,
+    countryCode,
+    updateLocalUserData: (u: { phone?: string | null }) => seen.push(`kept ${u.phone ?? ''}`),
+    notifyListeners: () => seen.push('notified'),
+  };
+  return { user: user as unknown as UserProvider, seen };
+}
+
+describe('phone change', () => {
+  it.each([
+    ['no phone: empty field, the United States, Save off', '', 'MX', '', 'US', '', false],
+    [
+      'a phone with the dial code: the national part',
+      '+525512345678',
+      'MX',
+      '5512345678',
+      'MX',
+      '+525512345678',
+      true,
+    ],
+    [
+      'a phone without it: as stored, the dial code in front',
+      '5512345678',
+      'MX',
+      '5512345678',
+      'MX',
+      '+525512345678',
+      true,
+    ],
+    [
+      'no country code ("1"): the whole phone',
+      '+15551234567',
+      '1',
+      '+15551234567',
+      '1',
+      '+15551234567',
+      true,
+    ],
+  ])('%s', (_n, phone, code, shown, country, full, valid) => {
+    const { user } = userState(phone, code);
+    const c = new ChangePhoneController(user, getIt.get(UserRepository));
+    c.onInit();
+    expect([c.numberController.text, c.selectedCountry, c.fullNumber, c.isValid]).toEqual([
+      shown,
+      country,
+      full,
+      valid,
+    ]);
+  });
+
+  it('saves the number and the country and goes back; a refused save stays with a message', async () => {
+    await kit.app.tokens.setAccessToken(kit.standIn.tokensFor('u1').accessToken);
+    const { user, seen } = userState('5551234567', 'US');
+    const c = new ChangePhoneController(user, getIt.get(UserRepository));
+    c.onInit();
+    kit.standIn.fault({ path: 'users', method: 'PATCH', status: 400, body: { message: 'no' }, times: 1 });
+    await c.save();
+    expect(c.errorText).toBe('We couldn’t save your phone number. Please try again.');
+    expect(seen).toEqual(['notified']);
+
+    await c.save();
+    expect(kit.standIn.requests('users', 'PATCH').map((r) => r.body)).toEqual([
+      { countryCode: 'US', phone: '+15551234567' },
+      { countryCode: 'US', phone: '+15551234567' },
+    ]);
+    expect(c.errorText).toBe('');
+    expect(seen).toEqual(['notified', 'kept +15551234567', 'notified']);
+    expect(kit.events()).toEqual(['EDIT_PHONE_NUMBER', 'EDIT_PHONE_NUMBER']);
+    expect(kit.openDialogs()).toBe(0);
+  });
+});
