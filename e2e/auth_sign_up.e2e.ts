@@ -185,4 +185,29 @@ describe('sign-up, phone and name steps', () => {
     await expect.poll(() => topRoute(app!)).toBe('/step_three');
     expect(app.requests({ path: '/api/users', method: 'PATCH' })).toHaveLength(sent);
   });
+
+  it('the business-name step keeps the name as typed; the position step needs a text that is not only blanks', async () => {
+    app = await openApp({ init: { fakes: true } });
+    const { page } = app;
+    await openRoutes(app, ['/businessNameScreen']);
+    expect(await top(page).getByText('What’s your business’s name?').isVisible()).toBe(true);
+    await typeInto(page, 'business-name-field-input', '   ');
+    expect(await isActive(page)).toBe(false);
+    await typeInto(page, 'business-name-field-input', 'Bakery  ');
+    expect(await isActive(page)).toBe(true);
+    await screenshot(page, 'auth_business_name');
+    await top(page).getByTestId('continue-button').click();
+    await expect.poll(() => topRoute(app!)).toBe('/businessLocationScreen');
+    await expect.poll(() => answer(page, 'companyName')).toBe('   Bakery  ');
+
+    await openRoutes(app, ['/businessPositionScreen']);
+    expect(await top(page).getByTestId('onboarding-row').innerText()).toContain('your.name@example');
+    await typeInto(page, 'position-field-input', '  ');
+    expect(await top(page).getByTestId('position-field-input').inputValue()).toBe('');
+    expect(await isActive(page)).toBe(false);
+    await typeInto(page, 'position-field-input', 'Owner');
+    await top(page).getByTestId('continue-button').click();
+    await expect.poll(() => topRoute(app!)).toBe('/add_domain_Screen');
+    expect(await answer(page, 'position')).toBeUndefined();
+  });
 });
