@@ -123,4 +123,24 @@ describe('sign-in screen', () => {
     await top(page).getByTestId('no-account-link').click();
     await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/businessQuestionScreen');
   });
+
+  it.each([
+    ['es-MX', 'Inicia sesión para continuar', 'No tengo una cuenta', 'MX'],
+    ['pt-BR', 'Entre para continuar', 'Não tenho uma conta', 'BR'],
+  ])(
+    'in %s: the texts of the device language, fixed English where it is fixed, and its phone country',
+    async (locale, title, link, country) => {
+      app = await openApp({ init: { fakes: true }, contextOptions: { locale } });
+      const { page } = app;
+      await openRoutes(app, ['/sign_in_screen']);
+      await expect.poll(() => top(page).getByText(title).isVisible()).toBe(true);
+      expect(await textOf(page, 'no-account-link')).toBe(link);
+      expect(await textOf(page, 'reset-password-link')).toBe('Reset your password');
+      await screenshot(page, `auth_sign_in_${locale}`);
+      await openRoutes(app, ['/phone_screen']);
+      await expect
+        .poll(() => top(page).getByTestId('phone-field').getAttribute('data-country'))
+        .toBe(country);
+    },
+  );
 });
