@@ -6,6 +6,7 @@ import {
   lastBody,
   loadUser,
   noProgress,
+  onScreen,
   openRoutes,
   preferences,
   retype,
@@ -120,9 +121,9 @@ describe('phone change', () => {
     await retype(page, 'phone-field-input', '11987654321');
     await expect.poll(() => isActive(page, 'save-button')).toBe(false);
     await top(page).getByTestId('phone-field-country').click();
-    await expect.poll(() => topRoute(app!)).toBe('/phone_screen/code_search');
+    await onScreen(app!, '/phone_screen/code_search');
     await top(page).getByTestId('country-list').getByText('Brazil', { exact: true }).click();
-    await expect.poll(() => topRoute(app!)).toBe('/change_phone_screen');
+    await onScreen(app!, '/change_phone_screen');
     await expect.poll(() => isActive(page, 'save-button')).toBe(true);
 
     app.fault({ path: '/api/users', method: 'PATCH', status: 500, times: 1 });

@@ -31,8 +31,20 @@ export async function openRoutes(app: AppHandle, ...names: [string, unknown?][])
     const nav = (window as unknown as AppWindow).__app.navigator;
     for (const [name, args] of list) void nav.push(name, args);
   }, names);
-  const top = names[names.length - 1][0];
-  await expect.poll(async () => (await routes(app)).at(-1)).toBe(top);
+  await onScreen(app, names[names.length - 1][0]);
+}
+
+/** Waits until the route is on top and its screen has been drawn (screens load on first use). */
+export async function onScreen(app: AppHandle, name: string): Promise<void> {
+  await expect
+    .poll(() =>
+      app.page.evaluate((wanted) => {
+        const pages = document.querySelectorAll('section.app-page');
+        const last = pages[pages.length - 1];
+        return !!last && last.getAttribute('data-route') === wanted && last.childElementCount > 0;
+      }, name),
+    )
+    .toBe(true);
 }
 
 /** The system back (the device's back button). */

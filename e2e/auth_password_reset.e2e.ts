@@ -6,6 +6,7 @@ import {
   lastBody,
   lastCode,
   noProgress,
+  onScreen,
   openRoutes,
   preferences,
   retype,
@@ -17,7 +18,6 @@ import {
 } from './auth_kit';
 
 const NEW_PASSWORD = 'Harbor2026!';
-const topRoute = async (app: AppHandle) => (await routes(app)).at(-1);
 
 /** From the sign-in screen with the e-mail typed, to the code screen. */
 async function requestCode(app: AppHandle, email = MERCHANT_EMAIL): Promise<void> {
@@ -25,7 +25,7 @@ async function requestCode(app: AppHandle, email = MERCHANT_EMAIL): Promise<void
   await openRoutes(app, ['/sign_in_screen']);
   await typeInto(page, 'email-field-input', email);
   await top(page).getByTestId('reset-password-link').click();
-  await expect.poll(() => topRoute(app)).toBe('/resetPasswordScreen');
+  await onScreen(app!, '/resetPasswordScreen');
   await top(page).getByTestId('continue-button').click();
 }
 
@@ -44,7 +44,7 @@ describe('password reset by code', () => {
     app = await openApp({ init: { fakes: true } });
     const { page } = app;
     await requestCode(app);
-    await expect.poll(() => topRoute(app!)).toBe('/verificationCodeScreen');
+    await onScreen(app!, '/verificationCodeScreen');
     expect(lastBody(app, 'users/forgot-password')).toEqual({ email: MERCHANT_EMAIL });
     expect(await top(page).innerText()).toContain(
       `Please enter verification code we sent to ${MERCHANT_EMAIL}`,
@@ -63,7 +63,7 @@ describe('password reset by code', () => {
 
     await typeCode(app, code);
     await top(page).getByTestId('continue-button').click();
-    await expect.poll(() => topRoute(app!)).toBe('/updatePasswordScreen');
+    await onScreen(app!, '/updatePasswordScreen');
     expect(lastBody(app, 'users/verify-code')).toEqual({ email: MERCHANT_EMAIL, code });
 
     // The rules in their order: too short on each field, then the mismatch, case-sensitively.
@@ -130,14 +130,14 @@ describe('password reset by code', () => {
     expect(await textOf(page, 'reset-error')).toBeNull();
     expect(await isActive(page)).toBe(false);
     await top(page).getByTestId('new-account-link').click();
-    await expect.poll(() => topRoute(app!)).toBe('/businessQuestionScreen');
+    await onScreen(app!, '/businessQuestionScreen');
   });
 
   it('a resend empties the typed code; the newest code is the one that works', async () => {
     app = await openApp({ init: { fakes: true } });
     const { page } = app;
     await requestCode(app);
-    await expect.poll(() => topRoute(app!)).toBe('/verificationCodeScreen');
+    await onScreen(app!, '/verificationCodeScreen');
     const first = await lastCode(app, MERCHANT_EMAIL);
     await typeCode(app, first);
     await top(page).getByTestId('resend-link').click();
@@ -147,17 +147,17 @@ describe('password reset by code', () => {
     const second = await lastCode(app, MERCHANT_EMAIL);
     await typeCode(app, second);
     await top(page).getByTestId('continue-button').click();
-    await expect.poll(() => topRoute(app!)).toBe('/updatePasswordScreen');
+    await onScreen(app!, '/updatePasswordScreen');
   });
 
   it('when the sign-in after the new password fails, says the password changed and opens the sign-in with the e-mail', async () => {
     app = await openApp({ init: { fakes: true } });
     const { page } = app;
     await requestCode(app);
-    await expect.poll(() => topRoute(app!)).toBe('/verificationCodeScreen');
+    await onScreen(app!, '/verificationCodeScreen');
     await typeCode(app, await lastCode(app, MERCHANT_EMAIL));
     await top(page).getByTestId('continue-button').click();
-    await expect.poll(() => topRoute(app!)).toBe('/updatePasswordScreen');
+    await onScreen(app!, '/updatePasswordScreen');
     await typeInto(page, 'new-password-field-input', NEW_PASSWORD);
     await typeInto(page, 'confirm-password-field-input', NEW_PASSWORD);
     app.fault({ path: '/api/users/login', status: 500, times: 1 });

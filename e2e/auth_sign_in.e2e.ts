@@ -7,6 +7,7 @@ import {
   isActive,
   lastBody,
   noProgress,
+  onScreen,
   openRoutes,
   preferences,
   retype,
@@ -115,13 +116,13 @@ describe('sign-in screen', () => {
     await openRoutes(app, ['/sign_in_screen']);
     await typeInto(page, 'email-field-input', MERCHANT_EMAIL);
     await top(page).getByTestId('reset-password-link').click();
-    await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/resetPasswordScreen');
+    await onScreen(app!, '/resetPasswordScreen');
     expect(await top(page).getByTestId('email-field-input').inputValue()).toBe(MERCHANT_EMAIL);
     expect(await isActive(page)).toBe(true);
     await page.goBack();
-    await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/sign_in_screen');
+    await onScreen(app!, '/sign_in_screen');
     await top(page).getByTestId('no-account-link').click();
-    await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/businessQuestionScreen');
+    await onScreen(app!, '/businessQuestionScreen');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   isActive,
   lastBody,
   noProgress,
+  onScreen,
   openRoutes,
   preferences,
   retype,
@@ -55,7 +56,7 @@ describe('sign-up, phone and name steps', () => {
     await screenshot(page, 'auth_sign_up_filled');
     expect(await isActive(page)).toBe(true);
     await top(page).getByTestId('continue-button').click();
-    await expect.poll(() => topRoute(app!)).toBe('/phone_screen');
+    await onScreen(app!, '/phone_screen');
 
     expect(lastBody(app, 'users/register')).toEqual({
       name: '',
@@ -83,13 +84,13 @@ describe('sign-up, phone and name steps', () => {
     await typeInto(page, 'phone-field-input', '11987654321');
     await expect.poll(() => isActive(page)).toBe(false);
     await top(page).getByTestId('phone-field-country').click();
-    await expect.poll(() => topRoute(app!)).toBe('/phone_screen/code_search');
+    await onScreen(app!, '/phone_screen/code_search');
     await top(page).getByTestId('country-list').getByText('Brazil', { exact: true }).click();
-    await expect.poll(() => topRoute(app!)).toBe('/phone_screen');
+    await onScreen(app!, '/phone_screen');
     await expect.poll(() => isActive(page)).toBe(true);
     await screenshot(page, 'auth_phone_step');
     await top(page).getByTestId('continue-button').click();
-    await expect.poll(() => topRoute(app!)).toBe('/step_three');
+    await onScreen(app!, '/step_three');
     expect(lastBody(app, 'users', 'PATCH')).toEqual({
       photo: '',
       name: '',
@@ -107,7 +108,7 @@ describe('sign-up, phone and name steps', () => {
     expect(await top(page).getByTestId('user-name-field-input').inputValue()).toBe('Ana Costa');
     await screenshot(page, 'auth_name_step');
     await top(page).getByTestId('continue-button').click();
-    await expect.poll(() => topRoute(app!)).toBe('/add_domain_Screen');
+    await onScreen(app!, '/add_domain_Screen');
     expect(lastBody(app, 'users', 'PATCH')).toEqual({ photo: '', name: 'Ana Costa', language: 'en' });
     await expect.poll(() => answer(page, 'userName')).toBe('Ana Costa');
     const users = app.server.state.collections.users.find((u) => u.email === NEW_EMAIL);
@@ -142,7 +143,7 @@ describe('sign-up, phone and name steps', () => {
     await top(page).getByTestId('log-existing-account').click();
     await expect.poll(() => routes(app!)).toEqual(['/onboarding_2', '/sign_in_screen']);
     await openRoutes(app, ['/sign_up_screen']);
-    await expect.poll(() => topRoute(app!)).toBe('/sign_up_screen');
+    await onScreen(app!, '/sign_up_screen');
     expect(await top(page).getByTestId('email-field-input').inputValue()).toBe('');
     expect(await textOf(page, 'existing-user-error')).toBeNull();
   });
@@ -182,7 +183,7 @@ describe('sign-up, phone and name steps', () => {
     expect(await topRoute(app)).toBe('/phone_screen');
     const sent = app.requests({ path: '/api/users', method: 'PATCH' }).length;
     await top(page).getByTestId('skip-link').click();
-    await expect.poll(() => topRoute(app!)).toBe('/step_three');
+    await onScreen(app!, '/step_three');
     expect(app.requests({ path: '/api/users', method: 'PATCH' })).toHaveLength(sent);
   });
 
@@ -197,7 +198,7 @@ describe('sign-up, phone and name steps', () => {
     expect(await isActive(page)).toBe(true);
     await screenshot(page, 'auth_business_name');
     await top(page).getByTestId('continue-button').click();
-    await expect.poll(() => topRoute(app!)).toBe('/businessLocationScreen');
+    await onScreen(app!, '/businessLocationScreen');
     await expect.poll(() => answer(page, 'companyName')).toBe('   Bakery  ');
 
     await openRoutes(app, ['/businessPositionScreen']);
@@ -207,7 +208,7 @@ describe('sign-up, phone and name steps', () => {
     expect(await isActive(page)).toBe(false);
     await typeInto(page, 'position-field-input', 'Owner');
     await top(page).getByTestId('continue-button').click();
-    await expect.poll(() => topRoute(app!)).toBe('/add_domain_Screen');
+    await onScreen(app!, '/add_domain_Screen');
     expect(await answer(page, 'position')).toBeUndefined();
   });
 });
