@@ -6,6 +6,7 @@ import { controllers } from '../../core/registry/controller_registry';
 import { saveCrateSite, saveRegistration } from '../../ui/assets/shared_values';
 import { boxValue, freshKit, startKit, stopKit, type Kit } from '../authentication/auth_test_kit';
 import { ControllerAuth } from '../authentication/controller_auth';
+import { BusinessNameController } from './business_name_controller';
 import { ControllerStep, removeLastStringInMail } from './controller_step';
 
 let kit: Kit;
@@ -94,6 +95,8 @@ describe('ControllerStep', () => {
 
   it('empties the forms and the answers at sign-out, keeping only the platform and language', async () => {
     const auth = controllers.put(new ControllerAuth());
+    const business = controllers.put(new BusinessNameController());
+    business.companyNameController.text = 'Bakery';
     auth.emailController.text = 'x@shop.io';
     auth.passwordController.text = 'secret';
     auth.setErrorText('User not found');
@@ -117,6 +120,7 @@ describe('ControllerStep', () => {
       step.nameController,
     ])
       expect(field.text).toBe('');
+    expect(business.companyNameController.text).toBe('');
     expect(auth.errorText).toBe('');
     expect(step.existingUserError).toBe('');
     expect(saveRegistration.keys().sort()).toEqual(['language', 'os']);
