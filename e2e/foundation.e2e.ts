@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, type AppHandle } from './harness';
+import { openApp, screenshot, signedInToken, type AppHandle } from './harness';
 
-const signedIn = { access_token: 'stored-access-token' };
+const signedIn = { access_token: signedInToken() };
 
 type FakeCall = { service: string; method: string; args: unknown[] };
 

@@ -74,9 +74,16 @@ describe('the onboarding road', () => {
     await tap(page, 'intro-sign-up');
     await expect.poll(() => top(page).getByTestId('intro-main-button').innerText()).toBe('Continue');
     await expect.poll(() => top(page).locator('[data-current="true"]').count()).toBe(1);
-    for (let i = 0; i < 2; i += 1) {
+    // Each tap waits for the pager to settle on its page before the next one.
+    const shownPage = () =>
+      top(page)
+        .locator('[data-current]')
+        .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-current') === 'true'));
+    await expect.poll(shownPage).toBe(1);
+    for (const next of [2, 3]) {
       await tap(page, 'intro-main-button');
-      await page.waitForTimeout(400);
+      await expect.poll(shownPage).toBe(next);
+      await page.waitForTimeout(300);
     }
     await screenshot(page, 'onboarding_intro_4');
     await tap(page, 'intro-main-button');

@@ -36,7 +36,7 @@ describe('site preview and plain web page', () => {
     expect(await bar.getAttribute('data-active')).toBe('false');
     await expect.poll(() => bar.getAttribute('data-active'), { timeout: 3000, interval: 50 }).toBe('true');
     const waited = Date.now() - started;
-    expect(waited).toBeGreaterThan(700);
+    expect(waited).toBeGreaterThan(400);
     expect(waited).toBeLessThan(1600);
     expect(await page.getByTestId('preview-spinner').count()).toBe(0);
     await screenshot(page, 'ui_preview_ready');

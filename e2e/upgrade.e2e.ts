@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, type AppHandle } from './harness';
+import { openApp, screenshot, signedInToken, type AppHandle } from './harness';
 
 type FakeCall = { service: string; method: string; args: unknown[] };
 
@@ -29,7 +29,7 @@ function shell(
   localStorage: Record<string, string> = {},
 ) {
   return openApp({
-    localStorage: { access_token: 'x', ...localStorage },
+    localStorage: { access_token: signedInToken(), ...localStorage },
     init: {
       fakes: ['remoteConfig', 'device', ...((extra.fakes as string[] | undefined) ?? [])],
       remoteValues: { upgrader_enabled: true, actual_build_version_android: remote },

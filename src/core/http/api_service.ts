@@ -37,6 +37,19 @@ export interface ApiResponse {
   data: unknown;
 }
 
+/**
+ * The server's "message" of an answer: its text, or the texts of a list joined with ", ";
+ * undefined when the answer has none.
+ */
+export function serverMessage(response: Pick<ApiResponse, 'data'>): string | undefined {
+  const data = response.data;
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const message = (data as Record<string, unknown>).message;
+  if (typeof message === 'string') return message;
+  if (Array.isArray(message)) return message.map(String).join(', ');
+  return undefined;
+}
+
 /** A body of a post, put or patch: a JSON map or list (records allowed), or a multipart form. */
 export type ApiParams = Readonly<Record<string, unknown>> | readonly unknown[] | FormData;
 

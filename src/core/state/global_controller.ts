@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiService } from '../http/api_service';
+import { ApiService, serverMessage } from '../http/api_service';
 import { ServerDetailedFailure, ServerFailure } from '../http/failures';
 import { left, right, type Result } from '../http/result';
 import { platform } from '../platform/platform';
@@ -98,7 +98,7 @@ export class GlobalController extends Controller {
       });
       const status = response.statusCode ?? -1;
       if (status < 200 || status >= 300) {
-        const message = serverMessage(response.data) ?? response.statusText;
+        const message = serverMessage(response) ?? response.statusText;
         return left(new ServerDetailedFailure(message, status, response.data));
       }
       return right(await this.getHome());
@@ -112,12 +112,4 @@ export class GlobalController extends Controller {
   getHome(): Promise<HomeSites | null> {
     return this.home.getListSite();
   }
-}
-
-function serverMessage(body: unknown): string | undefined {
-  if (!body || typeof body !== 'object') return undefined;
-  const message = (body as Record<string, unknown>).message;
-  if (typeof message === 'string') return message;
-  if (Array.isArray(message)) return message.map(String).join(', ');
-  return undefined;
 }

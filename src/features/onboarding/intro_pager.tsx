@@ -89,8 +89,14 @@ export class IntroPagerState {
       if (run !== this.animation || !this.element) return;
       const t = Math.min(1, (now - start) / pageAnimationMs);
       el.scrollLeft = from + (to - from) * easeInOut(t);
-      if (t < 1) requestAnimationFrame(frame);
-      else el.style.scrollSnapType = 'x mandatory';
+      if (t < 1) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      el.style.scrollSnapType = 'x mandatory';
+      // The page is reached: record it now rather than waiting for the scroll event to arrive.
+      const reached = Math.round(to / width);
+      if (reached !== this.step.currentPage) this.onPageChanged(reached);
     };
     requestAnimationFrame(frame);
   }

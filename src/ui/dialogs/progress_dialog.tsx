@@ -96,3 +96,13 @@ export async function withProgress<T>(task: () => Promise<T>): Promise<T> {
     dialogs.hideProgressDialog(handle);
   }
 }
+
+/**
+ * Shows the progress dialog of one request: `hide` closes that dialog (once; a second call does
+ * nothing), so a path that hides early cannot close another dialog.
+ */
+export function showProgress(): { hide: () => void } {
+  const dialogs = CustomDialogs.getInstance;
+  const handle = dialogs.showProgressDialog();
+  return { hide: () => dialogs.hideProgressDialog(handle) };
+}
