@@ -1,38 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standInForTests, type Answer } from '../test_client';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../seed';
 import { RECOVERY_CODE_TTL_MS } from './account';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ testCommands: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await call('POST', '__test/reset', {});
-});
-
-interface Answer {
-  status: number;
-  json: { data?: Record<string, unknown>; message?: string };
-}
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Answer['json'] };
-}
+const stand = standInForTests();
+const { call } = stand;
 
 async function login(email: string, password: string): Promise<Answer> {
   return call('POST', 'api/users/login', { email, password, os: 'Android', version: 'latest' });

@@ -1,39 +1,11 @@
 import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { standInForTests } from '../test_client';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../seed';
 import { DEFAULT_TAKEN_SUBDOMAINS, PLATFORM_BUSINESS_AREAS } from './onboarding';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ testCommands: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await call('POST', '__test/reset', {});
-});
-
-interface Answer {
-  status: number;
-  json: { data?: Record<string, unknown>; message?: string };
-}
-
-async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(`${server.url}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, json: (await res.json()) as Answer['json'] };
-}
+const stand = standInForTests();
+const { call } = stand;
 
 async function register(email: string): Promise<string> {
   const answer = await call('POST', 'api/users/register', {
@@ -62,7 +34,7 @@ async function merchantToken(): Promise<string> {
 
 /** A GET with a chosen Host header, answered by the server on its loopback port. */
 function getWithHost(host: string, path = '/'): Promise<{ status: number; type: string; body: string }> {
-  const { port } = new URL(server.url);
+  const { port } = new URL(stand.server().url);
   return new Promise((resolve, reject) => {
     const req = httpRequest({ host: '127.0.0.1', port, path, headers: { host } }, (res) => {
       let body = '';
@@ -102,7 +74,7 @@ describe('business profile, site and its page', () => {
       token,
     );
     expect(site.status).toBe(201);
-    const { port } = new URL(server.url);
+    const { port } = new URL(stand.server().url);
     expect(site.json.data).toMatchObject({
       subdomain: 'hatco',
       template: 'sydney',
@@ -124,7 +96,9 @@ describe('business profile, site and its page', () => {
     // The app's own host is not a site host.
     expect((await getWithHost(`127.0.0.1:${port}`, '/api/health')).status).toBe(200);
 
-    const state = server.state.collections.businessProfiles.find((p) => p.siteId === site.json.data!.id);
+    const state = stand
+      .server()
+      .state.collections.businessProfiles.find((p) => p.siteId === site.json.data!.id);
     expect(state?.companyName).toBe('Hat & Co');
   });
 
