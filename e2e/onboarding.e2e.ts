@@ -26,6 +26,23 @@ async function tap(page: Page, testId: string): Promise<void> {
   await top(page).getByTestId(testId).click();
 }
 
+/** The intro page the pager's dots mark as shown. */
+function shownPage(page: Page): Promise<number> {
+  return top(page)
+    .locator('[data-current]')
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-current') === 'true'));
+}
+
+/** Taps "Continue" once per page, each time waiting for the pager to settle on the next page. */
+async function throughIntro(page: Page, pages: number[]): Promise<void> {
+  await expect.poll(() => shownPage(page)).toBe(pages[0] - 1);
+  for (const next of pages) {
+    await tap(page, 'intro-main-button');
+    await expect.poll(() => shownPage(page)).toBe(next);
+    await page.waitForTimeout(300);
+  }
+}
+
 async function waitForTop(app: AppHandle, route: string): Promise<void> {
   await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe(route);
 }
@@ -74,17 +91,7 @@ describe('the onboarding road', () => {
     await tap(page, 'intro-sign-up');
     await expect.poll(() => top(page).getByTestId('intro-main-button').innerText()).toBe('Continue');
     await expect.poll(() => top(page).locator('[data-current="true"]').count()).toBe(1);
-    // Each tap waits for the pager to settle on its page before the next one.
-    const shownPage = () =>
-      top(page)
-        .locator('[data-current]')
-        .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-current') === 'true'));
-    await expect.poll(shownPage).toBe(1);
-    for (const next of [2, 3]) {
-      await tap(page, 'intro-main-button');
-      await expect.poll(shownPage).toBe(next);
-      await page.waitForTimeout(300);
-    }
+    await throughIntro(page, [2, 3]);
     await screenshot(page, 'onboarding_intro_4');
     await tap(page, 'intro-main-button');
     await waitForTop(app, '/businessQuestionScreen');
@@ -308,17 +315,16 @@ describe('the onboarding road', () => {
     await waitForTop(app, '/onboarding_2');
 
     await tap(page, 'intro-sign-up');
-    for (let i = 0; i < 3; i += 1) {
-      await page.waitForTimeout(400);
-      await tap(page, 'intro-main-button');
-    }
+    await throughIntro(page, [2, 3]);
+    await tap(page, 'intro-main-button');
     await waitForTop(app, '/businessQuestionScreen');
     await page.goBack();
     await waitForTop(app, '/onboarding_2');
     expect(await top(page).getByTestId('intro-main-button').innerText()).toBe('Continue');
     await top(page)
       .getByTestId('intro-pager')
-      .evaluate((el) => el.scrollTo({ left: 0 }));
+      .evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
+    await expect.poll(() => shownPage(page)).toBe(0);
     await expect.poll(() => top(page).getByTestId('intro-main-button').innerText()).toBe('Log in');
     expect(await top(page).getByTestId('intro-sign-up').count()).toBe(1);
     await tap(page, 'intro-main-button');
