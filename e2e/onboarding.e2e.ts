@@ -321,10 +321,15 @@ describe('the onboarding road', () => {
     await page.goBack();
     await waitForTop(app, '/onboarding_2');
     expect(await top(page).getByTestId('intro-main-button').innerText()).toBe('Continue');
-    await top(page)
-      .getByTestId('intro-pager')
-      .evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
-    await expect.poll(() => shownPage(page)).toBe(0);
+    // Swipe back to the first page (again, until the pager has come back into view and takes it).
+    await expect
+      .poll(async () => {
+        await top(page)
+          .getByTestId('intro-pager')
+          .evaluate((el) => el.scrollTo({ left: 0, behavior: 'instant' }));
+        return shownPage(page);
+      })
+      .toBe(0);
     await expect.poll(() => top(page).getByTestId('intro-main-button').innerText()).toBe('Log in');
     expect(await top(page).getByTestId('intro-sign-up').count()).toBe(1);
     await tap(page, 'intro-main-button');

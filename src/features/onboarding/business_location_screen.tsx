@@ -5,15 +5,10 @@ import type { PageProps } from '../../core/navigation/route_record';
 import { rootScope } from '../../core/state/root_scope';
 import { tr } from '../../i18n';
 import { registrationEmail } from '../../ui/assets/registration_email';
-import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
-import { dismissKeyboardForce } from '../../ui/controls/keyboard';
-import { KeyboardDismissWidget } from '../../ui/controls/small_controls';
-import { h, w } from '../../ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { BusinessLocationController } from './business_location_controller';
 import { ErrorAuthProvider } from './error_auth_provider';
 import { routeController } from './onboarding_support';
-import { SearchContinue, SuggestionBox } from './suggestion_box';
+import { SearchStepPage, SuggestionBox } from './suggestion_box';
 
 /** Each change's search runs this long after it (0.8 ms), in the order of the changes. */
 export const searchDelayMs = 0.8;
@@ -46,38 +41,26 @@ export const BusinessLocationScreen = observer(function BusinessLocationScreen({
   const empty = c.textController.text === '';
   const showList = c.searchText !== '' && c.suggestions.length > 0;
   return (
-    <div
-      data-testid="business-location-screen"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    <SearchStepPage
+      testId="business-location-screen"
+      title={tr('business_location_text')}
+      titleGap={26}
+      continueActive={c.canContinue}
+      onContinue={() => {
+        void registrationEmail.put('companyAddress', c.chosenLocation);
+        const broken = rootScope.read(ErrorAuthProvider).isAccountBroken;
+        void appNavigator.push(broken ? '/phone_screen' : '/sign_up_screen');
+      }}
     >
-      <CommonAppBarForOnBording isShowInfoButton={false} title="" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <KeyboardDismissWidget>
-          <div style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
-            <div style={{ ...css(S.styleBold32), lineHeight: 1.2, marginBottom: 26 }}>
-              {tr('business_location_text')}
-            </div>
-            <SuggestionBox
-              testId="business-location-search"
-              controller={c.textController}
-              hint={tr('business_location_text_1')}
-              onChanged={onChanged}
-              showDivider={!empty}
-              suggestions={showList ? c.suggestions : null}
-              onPick={(name) => c.onSuggestionSelected(name)}
-            />
-          </div>
-        </KeyboardDismissWidget>
-      </div>
-      <SearchContinue
-        active={c.canContinue}
-        onTap={() => {
-          dismissKeyboardForce();
-          void registrationEmail.put('companyAddress', c.chosenLocation);
-          const broken = rootScope.read(ErrorAuthProvider).isAccountBroken;
-          void appNavigator.push(broken ? '/phone_screen' : '/sign_up_screen');
-        }}
+      <SuggestionBox
+        testId="business-location-search"
+        controller={c.textController}
+        hint={tr('business_location_text_1')}
+        onChanged={onChanged}
+        showDivider={!empty}
+        suggestions={showList ? c.suggestions : null}
+        onPick={(name) => c.onSuggestionSelected(name)}
       />
-    </div>
+    </SearchStepPage>
   );
 });

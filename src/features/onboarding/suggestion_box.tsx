@@ -1,9 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { tr } from '../../i18n';
+import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
 import { Button } from '../../ui/controls/button';
 import { useFieldBinding } from '../../ui/controls/field_binding';
 import { dismissKeyboardForce } from '../../ui/controls/keyboard';
+import { KeyboardDismissWidget } from '../../ui/controls/small_controls';
 import type { TextEditingController } from '../../ui/controls/text_editing_controller';
+import { h, w } from '../../ui/styles/scaling';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import '../../ui/controls/controls.css';
 
@@ -113,6 +117,47 @@ export function SearchContinue({ active, onTap }: { active: boolean; onTap: () =
           textColor={0xff000000}
         />
       </div>
+    </div>
+  );
+}
+
+/** The page of a search step: its title, the search box and its list, and "Continue" below. */
+export function SearchStepPage({
+  testId,
+  title,
+  titleGap,
+  continueActive,
+  onContinue,
+  children,
+}: {
+  testId: string;
+  title: string;
+  titleGap: number;
+  continueActive: boolean;
+  onContinue: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <CommonAppBarForOnBording isShowInfoButton={false} title="" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <KeyboardDismissWidget>
+          <div style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
+            <div style={{ ...css(S.styleBold32), lineHeight: 1.2, marginBottom: titleGap }}>{title}</div>
+            {children}
+          </div>
+        </KeyboardDismissWidget>
+      </div>
+      <SearchContinue
+        active={continueActive}
+        onTap={() => {
+          dismissKeyboardForce();
+          onContinue();
+        }}
+      />
     </div>
   );
 }
