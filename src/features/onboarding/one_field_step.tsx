@@ -1,41 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../i18n';
-import { Button } from '../../ui/controls/button';
 import { KeyboardDismissWidget } from '../../ui/controls/small_controls';
 import { h, w } from '../../ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { SearchContinue } from './suggestion_box';
 
 /** The "Continue" bar of a one-field step: mint and tappable while enabled, flat grey otherwise. */
 export function StepContinueBar({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
-  return (
-    <div
-      style={{
-        flex: 'none',
-        background: '#fff',
-        paddingTop: h(8),
-        paddingBottom: `calc(${h(16)}px + env(safe-area-inset-bottom, 0px))`,
-      }}
-    >
-      <div
-        role="button"
-        data-testid="continue-button"
-        data-active={enabled}
-        aria-disabled={!enabled}
-        className={enabled ? 'ui-tap' : undefined}
-        onClick={enabled ? onTap : undefined}
-      >
-        <Button
-          text={tr('key_3')}
-          isActive={enabled}
-          activeColor={0xffc3fbe5}
-          notActiveColor={0xffeeeeee}
-          isNotActiveOpacity={1}
-          textColor={0xff000000}
-        />
-      </div>
-    </div>
-  );
+  return <SearchContinue active={enabled} onTap={onTap} gapTop={h(8)} gapBottom={h(16)} />;
 }
 
 /** A white step: app bar, the question and its field in a bouncing scroll area, the bar at the bottom. */

@@ -90,14 +90,25 @@ export const SuggestionBox = observer(function SuggestionBox({
 });
 
 /** The mint "Continue" of the search steps; grey and without action while not allowed. */
-export function SearchContinue({ active, onTap }: { active: boolean; onTap: () => void }) {
+export function SearchContinue({
+  active,
+  onTap,
+  gapTop = 8,
+  gapBottom = 16,
+}: {
+  active: boolean;
+  onTap: () => void;
+  /** Room above and below the button (the one-field steps scale it with the screen). */
+  gapTop?: number;
+  gapBottom?: number;
+}) {
   return (
     <div
       style={{
         flex: 'none',
         background: '#fff',
-        paddingTop: 8,
-        paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        paddingTop: gapTop,
+        paddingBottom: `calc(${gapBottom}px + env(safe-area-inset-bottom, 0px))`,
       }}
     >
       <div
