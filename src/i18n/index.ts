@@ -22,5 +22,5 @@ export {
   localizationBoxName,
   openLocalizationKey,
 } from './language_choice';
-export { type BoxMirror, IdbBoxMirror, MemoryBoxMirror } from './box_mirror';
+export { type BoxMirror, MemoryBoxMirror } from './box_mirror';
 export { variantKey, placeholderKey } from './variant_keys';

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { IdbBoxMirror, MemoryBoxMirror, type BoxMirror } from './box_mirror';
+import { ObjectStore } from '../core/storage/object_store';
+import { MemoryBoxMirror, type BoxMirror } from './box_mirror';
 import {
   LocalizationKey,
   appLanguageForDevice,
@@ -13,6 +14,14 @@ import { applyAppLanguage, initI18n } from './start';
 
 let dbCount = 0;
 const freshPrefix = () => `test_${(dbCount += 1)}_`;
+
+/** The "localization" box of an object store of its own (one database per prefix), like a restart. */
+async function openLocalization(prefix?: string) {
+  const store = new ObjectStore();
+  await store.init(prefix === undefined ? undefined : `${prefix}store`);
+  const box = await store.openBox('localization');
+  return Object.assign(box, { close: () => void store.close() });
+}
 
 afterEach(() => resetI18nForTests());
 
@@ -57,16 +66,16 @@ describe('start language', () => {
 describe('the "localization" box', () => {
   it('survives a restart', async () => {
     const prefix = freshPrefix();
-    const first = await IdbBoxMirror.open('localization', prefix);
+    const first = await openLocalization(prefix);
     await new LocalizationKey(first).localePut('br');
     first.close();
-    const again = await IdbBoxMirror.open('localization', prefix);
+    const again = await openLocalization(prefix);
     expect(new LocalizationKey(again).localeGet()).toBe('br');
     again.close();
   });
 
   it('shows a write at once and undoes it when the write fails', async () => {
-    const box = await IdbBoxMirror.open('localization', freshPrefix());
+    const box = await openLocalization(freshPrefix());
     await box.put('locale', 'es');
     box.close();
     const write = box.put('locale', 'br');
@@ -79,7 +88,7 @@ describe('the "localization" box', () => {
 describe('initI18n and the language screen', () => {
   it('starts in the device language on the first start and in the saved one afterwards', async () => {
     const prefix = freshPrefix();
-    const box = await IdbBoxMirror.open('localization', prefix);
+    const box = await openLocalization(prefix);
     await initI18n({ box, deviceTags: ['pt-PT'], followDevice: false });
     expect(currentLanguage()).toBe('br');
     expect(tr('key_3')).toBe('Continuar');
@@ -92,7 +101,7 @@ describe('initI18n and the language screen', () => {
     box.close();
 
     resetI18nForTests();
-    const reopened = await IdbBoxMirror.open('localization', prefix);
+    const reopened = await openLocalization(prefix);
     await initI18n({ box: reopened, deviceTags: ['fr-FR'], followDevice: false });
     expect(currentLanguage()).toBe('es');
     reopened.close();
@@ -102,7 +111,7 @@ describe('initI18n and the language screen', () => {
     await initI18n({ deviceTags: ['es-ES'], followDevice: false });
     expect(currentLanguage()).toBe('es');
     await lc().localePut('es');
-    const stored = await IdbBoxMirror.open('localization');
+    const stored = await openLocalization();
     expect(stored.get('locale')).toBe('es');
     stored.close();
   });

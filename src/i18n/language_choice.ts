@@ -1,7 +1,7 @@
 import type { BoxMirror } from './box_mirror';
 
 /** Name of the object-store box that holds the app language. */
-export const localizationBoxName = 'localization';
+export const localizationBoxName = 'localization' as const;
 const localeKey = 'locale';
 
 /** Holder of the "localization" box: the stored app language code. */

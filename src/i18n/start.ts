@@ -1,4 +1,5 @@
-import { IdbBoxMirror, MemoryBoxMirror, type BoxMirror } from './box_mirror';
+import { objectStore } from '../core/storage/object_store';
+import { MemoryBoxMirror, type BoxMirror } from './box_mirror';
 import {
   deviceLanguageTags,
   deviceLocaleCode,
@@ -10,7 +11,7 @@ import {
 import { setLanguage } from './lookup';
 
 export interface I18nStartOptions {
-  /** The opened "localization" box; by default it is opened from IndexedDB. */
+  /** The opened "localization" box; by default the object store's. */
   box?: BoxMirror;
   /** The device's preferred language tags; by default the browser's. */
   deviceTags?: readonly string[];
@@ -21,7 +22,8 @@ export interface I18nStartOptions {
 /** The box from IndexedDB; without a usable IndexedDB the app still starts, keeping the language for the run. */
 async function openBox(): Promise<BoxMirror> {
   try {
-    return await IdbBoxMirror.open(localizationBoxName);
+    await objectStore.init();
+    return await objectStore.openBox(localizationBoxName);
   } catch {
     return new MemoryBoxMirror();
   }

@@ -61,10 +61,19 @@ export class Box<V = unknown> {
     return this.mirror.size;
   }
 
+  /** Shown by the mirror at once; a write that fails restores the earlier value and rejects. */
   put(key: Key, value: V): Promise<void> {
+    const had = this.mirror.has(key);
+    const before = this.mirror.get(key);
     this.mirror.set(key, value);
     return this.write(async (db) => {
       await db.put(this.name, value, key);
+    }).catch((error: unknown) => {
+      if (this.mirror.get(key) === value) {
+        if (had) this.mirror.set(key, before as V);
+        else this.mirror.delete(key);
+      }
+      throw error;
     });
   }
 
