@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { srcAlias } from './alias.config';
 
 // Every test runs in one pinned time zone unless a test sets another itself.
 process.env.TZ = 'UTC';
 
 export default defineConfig({
+  resolve: { alias: srcAlias },
   define: {
     __TEST_BUILD__: 'true',
   },
