@@ -12,7 +12,7 @@ type AppWindow = {
       back(): Promise<void>;
       stack: { name: string }[];
     };
-    getIt: { entries: Map<unknown, Map<string, { kind: string; value?: unknown }>> };
+    services: { entries: Map<unknown, Map<string, { kind: string; value?: unknown }>> };
     platform: { productAnalytics: { recorder: { calls: { method: string; args: unknown[] }[] } } };
   };
 };
@@ -96,7 +96,7 @@ export function preferences(page: Page, ...keys: string[]): Promise<Record<strin
 /** The password kept for the silent re-sign-in, read back from the secure store. */
 export function storedPassword(page: Page): Promise<string> {
   return page.evaluate(async () => {
-    const slots = (window as unknown as AppWindow).__app.getIt.entries.values();
+    const slots = (window as unknown as AppWindow).__app.services.entries.values();
     for (const slot of slots) {
       for (const entry of slot.values()) {
         const value = entry.value as { password?: unknown; setPassword?: unknown } | undefined;

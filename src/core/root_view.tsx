@@ -5,10 +5,10 @@ import { AppPages } from './navigation/app_pages';
 import { appNavigator, attachBrowserHistory } from './navigation/navigator';
 import { NavigatorView, OverlayView } from './navigation/navigator_view';
 import { platform } from './platform/platform';
-import { controllers } from './registry/controller_registry';
-import { GlobalController } from './state/global_controller';
-import { getProviderBlocList } from './state/root_providers';
-import { NetworkManagerController, noInternetRoute } from './state/network_manager_controller';
+import { stores } from './registry/store_registry';
+import { GlobalStore } from './state/global_store';
+import { installRootStores } from './state/root_stores';
+import { NetworkStore, noInternetRoute } from './state/network_store';
 import { screenScale } from '../ui/styles/scaling';
 
 /** The widest the phone layout is drawn; a wider window shows it centred. */
@@ -19,7 +19,7 @@ export function userExist(exists: boolean): string {
 }
 
 /** Checks the connection 800 ms after the first frame, then starts the watch. */
-export function scheduleConnectivityCheck(global: GlobalController, delayMs = 800): () => void {
+export function scheduleConnectivityCheck(global: GlobalStore, delayMs = 800): () => void {
   const timer = setTimeout(async () => {
     const connected = await platform().connectivity.hasConnection();
     console.info('Connection at start:', connected);
@@ -28,7 +28,7 @@ export function scheduleConnectivityCheck(global: GlobalController, delayMs = 80
         void appNavigator.offAll(userExist(global.userExists));
       });
     }
-    controllers.put(new NetworkManagerController());
+    stores.put(new NetworkStore());
   }, delayMs);
   return () => clearTimeout(timer);
 }
@@ -42,10 +42,10 @@ export function prefetchFirstRoute(): void {
 
 /** Installs the route table and opens the first route from the stored sign-in. */
 export function startNavigation(): void {
-  getProviderBlocList();
+  installRootStores();
   appNavigator.setRoutes(new AppPages().pages);
   if (appNavigator.stack.length === 0) {
-    void appNavigator.offAll(userExist(controllers.find(GlobalController).userExists));
+    void appNavigator.offAll(userExist(stores.find(GlobalStore).userExists));
   }
 }
 
@@ -64,7 +64,7 @@ export const KolvyApp = observer(function KolvyApp({ onFirstScreen }: { onFirstS
   }, []);
 
   useEffect(() => {
-    const global = controllers.find(GlobalController);
+    const global = stores.find(GlobalStore);
     // The no-internet page's picture must be at hand once the network is gone.
     new Image().src = 'assets/no_internet_image.png';
     const detach = attachBrowserHistory(appNavigator);

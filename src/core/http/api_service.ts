@@ -3,8 +3,8 @@ import { settings } from '../config/settings';
 import { AppLogger } from '../logging/app_logger';
 import { debugPrint } from '../logging/debug_print';
 import { appNavigator, type AppNavigator } from '../navigation/navigator';
-import { Controller } from '../registry/controller_registry';
-import { getIt } from '../registry/service_registry';
+import { Store } from '../registry/store_registry';
+import { services } from '../registry/service_registry';
 import { objectStore } from '../storage/object_store';
 import { TokenStorage } from '../storage/token_storage';
 import { UserStorage } from '../storage/user_storage';
@@ -148,17 +148,17 @@ function wait(ms: number): Promise<void> {
  * The older HTTP client: one request, the raw answer back, whatever its status. It also holds the
  * token refresh, the silent re-sign-in and the sign-out that both HTTP layers use.
  */
-export class ApiService extends Controller {
+export class ApiService extends Store {
   private client: AxiosInstance | null = null;
   private readonly deps: ApiServiceDeps;
 
   constructor(deps: Partial<ApiServiceDeps> = {}) {
     super();
     this.deps = {
-      tokens: deps.tokens ?? getIt.get(TokenStorage),
-      user: deps.user ?? getIt.get(UserStorage),
-      auth: deps.auth ?? getIt.get(AuthRepository),
-      logger: deps.logger ?? getIt.get(AppLogger),
+      tokens: deps.tokens ?? services.get(TokenStorage),
+      user: deps.user ?? services.get(UserStorage),
+      auth: deps.auth ?? services.get(AuthRepository),
+      logger: deps.logger ?? services.get(AppLogger),
       navigator: deps.navigator ?? appNavigator,
     };
   }

@@ -6,10 +6,10 @@ import { AppLogger } from '../logging/app_logger';
 import { setDebugPrint } from '../logging/debug_print';
 import { createFakePlatform, setPlatform } from '../platform/platform';
 import { MemoryStorage } from '../platform/remote_config';
-import { controllers } from '../registry/controller_registry';
-import { init } from '../registry/injection_container';
+import { stores } from '../registry/store_registry';
+import { registerAppStores } from '../registry/app_stores';
 import { PlatformInjector } from '../registry/platform_injector';
-import { getIt, type RegistryKey } from '../registry/service_registry';
+import { services, type RegistryKey } from '../registry/service_registry';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { PreferencesStore } from '../storage/preferences_store';
 import { SiteStorage } from '../storage/site_storage';
@@ -36,14 +36,14 @@ afterAll(async () => {
 
 beforeEach(async () => {
   standIn.reset();
-  getIt.reset();
-  controllers.reset();
+  services.reset();
+  stores.reset();
   setDebugPrint(() => undefined);
   applySettings({ apiBaseUrl: standIn.apiBaseUrl });
   setPlatform(createFakePlatform());
   prefs = new MemoryStorage();
   await new PlatformInjector({ storage: prefs, httpLogOutput: () => undefined }).inject();
-  await init();
+  await registerAppStores();
 });
 
 describe('the service registry', () => {
@@ -61,16 +61,16 @@ describe('the service registry', () => {
       AuthService,
       AuthRepository,
     ];
-    for (const key of keys) expect(getIt.isRegistered(key)).toBe(true);
-    const main = getIt.get(HttpClient, mainClientName);
-    const auth = getIt.get(HttpClient, authClientName);
+    for (const key of keys) expect(services.isRegistered(key)).toBe(true);
+    const main = services.get(HttpClient, mainClientName);
+    const auth = services.get(HttpClient, authClientName);
     expect(main).not.toBe(auth);
-    expect(getIt.isRegistered(HttpClient)).toBe(false);
-    expect(controllers.find(ApiService)).toBeInstanceOf(ApiService);
+    expect(services.isRegistered(HttpClient)).toBe(false);
+    expect(stores.find(ApiService)).toBeInstanceOf(ApiService);
   });
 
   it('keeps the password encrypted in the secure store, never among the preferences', async () => {
-    const user = getIt.get(UserStorage);
+    const user = services.get(UserStorage);
     await user.setPassword('Secret1!');
     expect(await user.password()).toBe('Secret1!');
     const values = Array.from({ length: prefs.length }, (_, i) => prefs.getItem(prefs.key(i)!));
@@ -82,8 +82,8 @@ describe('the service registry', () => {
 
 describe('the browser transport', () => {
   it('sends the bearer token cross-origin and leaves out the headers a browser forbids', async () => {
-    await getIt.get(TokenStorage).setAccessToken(standIn.tokensFor().accessToken);
-    const answer = await getIt.get(HttpClient, mainClientName).get(`${standIn.apiBaseUrl}probe/echo`);
+    await services.get(TokenStorage).setAccessToken(standIn.tokensFor().accessToken);
+    const answer = await services.get(HttpClient, mainClientName).get(`${standIn.apiBaseUrl}probe/echo`);
     expect(answer.data).toMatchObject({ data: { user: 'u1' } });
     const older = await new ApiService().makeApiCall('probe/echo', 'post', { a: 1 });
     expect(older.statusCode).toBe(200);

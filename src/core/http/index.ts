@@ -16,7 +16,7 @@
  *       });
  *     }
  *   }
- *   // registered as new OrdersServiceClient(getIt.get(HttpClient, mainClientName), settings().apiBaseUrl)
+ *   // registered as new OrdersServiceClient(services.get(HttpClient, mainClientName), settings().apiBaseUrl)
  *
  * Its repository never throws; each operation answers a `Result<T>` by the plain or the detailed
  * mapping:

@@ -2,7 +2,7 @@
 import type { AxiosInstance } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defineRecord, optional, required, t } from '../../models/kit/record_kit';
-import { getIt } from '../registry/service_registry';
+import { services } from '../registry/service_registry';
 import { AuthRepository } from './auth_repository';
 import { AuthService } from './auth_service';
 import {
@@ -75,7 +75,7 @@ beforeEach(async () => {
   standIn.reset();
   const app = await wireApp(standIn);
   await signIn(app, standIn.tokensFor());
-  main = getIt.get(HttpClient, mainClientName);
+  main = services.get(HttpClient, mainClientName);
 });
 
 function service(base: string | undefined = standIn.apiBaseUrl): ProbeService {
@@ -205,22 +205,22 @@ describe('repository failures', () => {
 describe('AuthRepository', () => {
   it('reads a refresh answer without "accessToken" as an empty access token', async () => {
     standIn.fault({ path: 'auth/refresh', status: 201, body: { data: { refreshToken: 'r2' } } });
-    const result = await getIt.get(AuthRepository).refreshToken('r1');
+    const result = await services.get(AuthRepository).refreshToken('r1');
     expect(result.isRight && result.value.accessToken).toBe('');
     expect(result.isRight && result.value.refreshToken).toBe('r2');
   });
 
   it('fails a sign-in answer without "refreshToken"', async () => {
     standIn.fault({ path: 'users/login', status: 201, body: { data: { accessToken: 'a2' } } });
-    const failure = failureOf(await getIt.get(AuthRepository).login('merchant@example.com', 'Password1!'));
+    const failure = failureOf(await services.get(AuthRepository).login('merchant@example.com', 'Password1!'));
     expect(failure).toBeInstanceOf(ServerFailure);
     expect(failure.message).toContain('refreshToken');
   });
 
   it('sends on the authentication client under the API base URL', async () => {
-    const result = await getIt.get(AuthRepository).login('merchant@example.com', 'Password1!');
+    const result = await services.get(AuthRepository).login('merchant@example.com', 'Password1!');
     expect(result.isRight).toBe(true);
-    expect(getIt.get(AuthService)).toBeDefined();
+    expect(services.get(AuthService)).toBeDefined();
     const [login] = standIn.requests('users/login');
     expect(login.headers.authorization).toBeUndefined();
     expect(login.body).toEqual({ email: 'merchant@example.com', password: 'Password1!' });

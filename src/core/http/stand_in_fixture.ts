@@ -14,9 +14,9 @@ import { appNavigator } from '../navigation/navigator';
 import type { PageComponent } from '../navigation/route_record';
 import { createFakePlatform, setPlatform } from '../platform/platform';
 import { MemoryStorage } from '../platform/remote_config';
-import { controllers } from '../registry/controller_registry';
+import { stores } from '../registry/store_registry';
 import { PlatformInjector } from '../registry/platform_injector';
-import { getIt } from '../registry/service_registry';
+import { services } from '../registry/service_registry';
 import { MemorySecureStore } from '../storage/secure_store';
 import { SiteStorage } from '../storage/site_storage';
 import { TokenStorage } from '../storage/token_storage';
@@ -101,15 +101,15 @@ export interface WiredApp {
 const blank: PageComponent = () => null;
 
 /**
- * Fills the service and controller registries as start-up does, with in-memory preferences and
+ * Fills the service and store registries as start-up does, with in-memory preferences and
  * secure store, pointed at the stand-in, with a short refresh wait unless told otherwise.
  */
 export async function wireApp(
   standIn: StandIn,
   options: { development?: boolean; refreshWaitMs?: number } = {},
 ): Promise<WiredApp> {
-  getIt.reset();
-  controllers.reset();
+  services.reset();
+  stores.reset();
   applySettings({ apiBaseUrl: standIn.apiBaseUrl, development: options.development ?? true });
   setPlatform(createFakePlatform());
   tokenRefreshTiming.waitMs = options.refreshWaitMs ?? 20;
@@ -127,9 +127,9 @@ export async function wireApp(
     httpLogOutput: (step, text) => httpLog.push({ step, text }),
   }).inject();
   return {
-    tokens: getIt.get(TokenStorage),
-    user: getIt.get(UserStorage),
-    site: getIt.get(SiteStorage),
+    tokens: services.get(TokenStorage),
+    user: services.get(UserStorage),
+    site: services.get(SiteStorage),
     secure,
     httpLog,
     debugLines,

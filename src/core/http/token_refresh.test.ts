@@ -2,9 +2,9 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../navigation/navigator';
-import { controllers } from '../registry/controller_registry';
-import { init } from '../registry/injection_container';
-import { getIt } from '../registry/service_registry';
+import { stores } from '../registry/store_registry';
+import { registerAppStores } from '../registry/app_stores';
+import { services } from '../registry/service_registry';
 import { objectStore } from '../storage/object_store';
 import { ApiService, onSignOut } from './api_service';
 import { AuthRepository } from './auth_repository';
@@ -30,8 +30,8 @@ afterAll(async () => {
 beforeEach(async () => {
   standIn.reset();
   app = await wireApp(standIn);
-  await init();
-  main = getIt.get(HttpClient, mainClientName);
+  await registerAppStores();
+  main = services.get(HttpClient, mainClientName);
 });
 
 /** Fails the stored access token so the next request of the merchant is answered 401. */
@@ -190,7 +190,7 @@ describe('the main client on a 401', () => {
 
   it('waits 2 s before it refreshes', async () => {
     app = await wireApp(standIn, { refreshWaitMs: 2000 });
-    main = getIt.get(HttpClient, mainClientName);
+    main = services.get(HttpClient, mainClientName);
     await signIn(app, standIn.tokensFor());
     expireAccessTokens();
     const started = Date.now();
@@ -203,10 +203,10 @@ describe('the main client on a 401', () => {
 
   it('leaves a 401 of the authentication client to its repository', async () => {
     await signIn(app, standIn.tokensFor());
-    const auth = getIt.get(HttpClient, authClientName);
+    const auth = services.get(HttpClient, authClientName);
     const error = await rejectionOf(auth.get(`${standIn.apiBaseUrl}probe/echo`));
     expect(isAxiosError(error) && error.response?.status).toBe(401);
-    const result = await getIt.get(AuthRepository).refreshToken('nonsense');
+    const result = await services.get(AuthRepository).refreshToken('nonsense');
     expect(result.isLeft && result.failure.message).toContain('401');
     expect(standIn.requests('auth/refresh')).toHaveLength(1);
     expect(standIn.requests('users/login')).toHaveLength(0);
@@ -306,7 +306,7 @@ describe('the refresh, mended', () => {
 
 describe('the older client', () => {
   it('puts get params into the query and names the JSON content type', async () => {
-    const api = controllers.find(ApiService);
+    const api = stores.find(ApiService);
     const answer = await api.makeApiCall('probe/open', 'get', { count: '6' });
     expect(answer.statusCode).toBe(200);
     expect(answer.data).toMatchObject({ data: { query: { count: '6' } } });
@@ -383,7 +383,7 @@ describe('the older client', () => {
 describe('the per-host limit', () => {
   it('keeps at most five requests in flight to one host over all clients; the sixth waits', async () => {
     const url = `${standIn.apiBaseUrl}probe/slow`;
-    const auth = getIt.get(HttpClient, authClientName);
+    const auth = services.get(HttpClient, authClientName);
     const api = new ApiService();
     await Promise.all([
       main.get(url),

@@ -1,6 +1,6 @@
 import type { PageComponent, RouteRecord } from './route_record';
 import { NoNetworkScreen } from '../screens/no_network_screen';
-import { registerShellControllers } from '../shell/shell_controllers';
+import { registerShellStores } from '../shell/shell_stores';
 
 /** Screens not built yet open one plain page that names their route. */
 const placeholder = (): Promise<PageComponent> =>
@@ -34,7 +34,7 @@ export class AppPages {
       '/bottombar_screen',
       'BottomBarScreen',
       () => import('../shell/bottom_bar_screen').then((m) => m.BottomBarScreen),
-      { binding: registerShellControllers },
+      { binding: registerShellStores },
     ),
     // Shown when the network is gone, so it cannot be a chunk fetched over the network.
     route('/no_internet_screen', 'NoNetworkScreen', async () => NoNetworkScreen),

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Controller, controllers } from '../registry/controller_registry';
+import { Store, stores } from '../registry/store_registry';
 import { AppNavigator } from './navigator';
 import type { PageComponent, RouteRecord } from './route_record';
 
@@ -94,23 +94,20 @@ describe('AppNavigator', () => {
     expect(nav.overlays.entries.map((e) => e.id)).toEqual([second.id]);
   });
 
-  it('releases the controllers a route binding registered when that route leaves the stack', () => {
-    class SettingsController extends Controller {
+  it('releases the stores a route binding registered when that route leaves the stack', () => {
+    class SettingsStore extends Store {
       override onClose = vi.fn();
     }
     const nav = new AppNavigator();
-    nav.setRoutes([
-      record('/a'),
-      record('/settings', { binding: () => controllers.put(new SettingsController()) }),
-    ]);
+    nav.setRoutes([record('/a'), record('/settings', { binding: () => stores.put(new SettingsStore()) })]);
     void nav.offAll('/a');
     void nav.push('/settings');
-    const first = controllers.find(SettingsController);
+    const first = stores.find(SettingsStore);
     nav.pop();
     expect(first.onClose).toHaveBeenCalledOnce();
-    expect(controllers.isRegistered(SettingsController)).toBe(false);
+    expect(stores.isRegistered(SettingsStore)).toBe(false);
     void nav.push('/settings');
-    expect(controllers.find(SettingsController)).not.toBe(first);
+    expect(stores.find(SettingsStore)).not.toBe(first);
   });
 
   it('refuses a route whose argument check fails', async () => {

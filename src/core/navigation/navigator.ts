@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
-import { controllers } from '../registry/controller_registry';
+import { stores } from '../registry/store_registry';
 import { OverlayLayer } from './overlays';
 import type { PageComponent, RouteRecord } from './route_record';
 
@@ -174,7 +174,7 @@ export class AppNavigator {
       return null;
     }
     const entry = new StackEntry(this.nextId++, record.name, args, resolve);
-    if (record.binding) controllers.withOwner(entry.id, () => record.binding!(args));
+    if (record.binding) stores.withOwner(entry.id, () => record.binding!(args));
     this.load(record).then(
       action((component: PageComponent) => (entry.component = component)),
       action((error: unknown) => (entry.loadError = error)),
@@ -193,7 +193,7 @@ export class AppNavigator {
   }
 
   private dispose(entry: StackEntry, result: unknown): void {
-    controllers.releaseOwner(entry.id);
+    stores.releaseOwner(entry.id);
     entry.resolve(result);
   }
 

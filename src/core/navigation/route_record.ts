@@ -15,7 +15,7 @@ export interface RouteRecord {
   /** The screen class name, for placeholders and diagnostics. */
   screen: string;
   load: () => Promise<PageComponent>;
-  /** Registers route-scoped controllers; they are released when the route leaves the stack. */
+  /** Registers route-scoped stores; they are released when the route leaves the stack. */
   binding?: (args: unknown) => void;
   /** Checks the route argument; throws when the argument is missing or of another type. */
   checkArgs?: (args: unknown) => void;

@@ -18,16 +18,16 @@ import { AppLogger, createLogger } from '../logging/app_logger';
 import { platform } from '../platform/platform';
 import {
   DateTimePatternStorage,
-  SharedPreferencesDateTimePatternStorage,
+  PreferencesDateTimePatternStorage,
 } from '../storage/date_time_pattern_storage';
 import { PreferencesStore } from '../storage/preferences_store';
 import { WebCryptoSecureStore, type SecureStore } from '../storage/secure_store';
-import { SharedPreferencesSiteStorage, SiteStorage } from '../storage/site_storage';
-import { SharedPreferencesTokenStorage, TokenStorage } from '../storage/token_storage';
-import { SharedPreferencesUserStorage, UserStorage } from '../storage/user_storage';
+import { PreferencesSiteStorage, SiteStorage } from '../storage/site_storage';
+import { PreferencesTokenStorage, TokenStorage } from '../storage/token_storage';
+import { PreferencesUserStorage, UserStorage } from '../storage/user_storage';
 import { CampaignsApi } from '../../features/promotion/campaigns_api';
 import { CapmaignRepository, ICampaignRepository } from '../services/campaign/campaign_repository';
-import { getIt } from './service_registry';
+import { services } from './service_registry';
 
 /** The REST services and repositories, in the order they are bound. */
 export const restBindingNames = [
@@ -80,47 +80,51 @@ export interface PlatformInjectorOptions {
   httpLogOutput?: LogOutput;
 }
 
-/** Fills the service registry, in order; the controller registry is filled after it. */
+/** Fills the service registry, in order; the store registry is filled after it. */
 export class PlatformInjector {
   constructor(private readonly options: PlatformInjectorOptions = {}) {}
 
   async inject(): Promise<void> {
-    getIt.registerLazyAsync(PreferencesStore, async () => new PreferencesStore(this.options.storage));
-    await getIt.getAsync(PreferencesStore);
+    services.registerLazyAsync(PreferencesStore, async () => new PreferencesStore(this.options.storage));
+    await services.getAsync(PreferencesStore);
     await this.injectGeneralDependencies();
     this.injectMobileDependencies();
   }
 
   private async injectGeneralDependencies(): Promise<void> {
-    const prefs = getIt.get(PreferencesStore);
-    getIt.registerSingleton(DateTimePatternStorage, new SharedPreferencesDateTimePatternStorage(prefs));
-    getIt.registerSingleton(TokenStorage, new SharedPreferencesTokenStorage(prefs));
-    getIt.registerSingleton(SiteStorage, new SharedPreferencesSiteStorage(prefs));
-    getIt.registerSingleton(
+    const prefs = services.get(PreferencesStore);
+    services.registerSingleton(DateTimePatternStorage, new PreferencesDateTimePatternStorage(prefs));
+    services.registerSingleton(TokenStorage, new PreferencesTokenStorage(prefs));
+    services.registerSingleton(SiteStorage, new PreferencesSiteStorage(prefs));
+    services.registerSingleton(
       UserStorage,
-      new SharedPreferencesUserStorage(prefs, this.options.secureStore ?? new WebCryptoSecureStore()),
+      new PreferencesUserStorage(prefs, this.options.secureStore ?? new WebCryptoSecureStore()),
     );
-    getIt.registerSingleton(KolvyAnalytics, new SentryKolvyAnalytics());
-    getIt.registerSingleton(AnalyticsRepository, new AnalyticsRepositoryImpl(platform().analytics));
-    getIt.registerSingleton(AppLogger, createLogger());
-    const logging = getIt.registerSingleton(
+    services.registerSingleton(KolvyAnalytics, new SentryKolvyAnalytics());
+    services.registerSingleton(AnalyticsRepository, new AnalyticsRepositoryImpl(platform().analytics));
+    services.registerSingleton(AppLogger, createLogger());
+    const logging = services.registerSingleton(
       PrettyLoggingInterceptor,
       new PrettyLoggingInterceptor({ output: this.options.httpLogOutput }),
     );
-    getIt.registerSingleton(HttpClient, provideAuthClient(logging), authClientName);
-    getIt.registerSingleton(HttpClient, provideMainClient(logging, getIt.get(TokenStorage)), mainClientName);
-    getIt.registerSingleton(
-      AuthService,
-      new AuthServiceClient(getIt.get(HttpClient, authClientName), settings().apiBaseUrl),
+    services.registerSingleton(HttpClient, provideAuthClient(logging), authClientName);
+    services.registerSingleton(
+      HttpClient,
+      provideMainClient(logging, services.get(TokenStorage)),
+      mainClientName,
     );
-    getIt.registerSingleton(AuthRepository, new AuthRepository(getIt.get(AuthService)));
+    services.registerSingleton(
+      AuthService,
+      new AuthServiceClient(services.get(HttpClient, authClientName), settings().apiBaseUrl),
+    );
+    services.registerSingleton(AuthRepository, new AuthRepository(services.get(AuthService)));
     // The creative repository of the promotion tab comes here, before the campaign store.
-    getIt.registerSingleton(ICampaignRepository, new CapmaignRepository(CampaignsApi.startInstance()));
+    services.registerSingleton(ICampaignRepository, new CapmaignRepository(CampaignsApi.startInstance()));
   }
 
   /** REST services and their repositories: loaded with their records at the first call on any of them. */
   private injectMobileDependencies(): void {
-    getIt.registerDeferred(
+    services.registerDeferred(
       restBindingNames,
       () => import('./rest_bindings').then((m) => m.makeRestBindings()),
       // A repository never throws: a module that cannot be fetched is a lost connection.

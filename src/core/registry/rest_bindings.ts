@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { HttpClient, mainClientName } from '../http/http_clients';
-import { getIt } from './service_registry';
+import { services } from './service_registry';
 import { AchievementsRepository } from '../services/achievements/achievements_repository';
 import {
   AchievementsService,
@@ -60,7 +60,7 @@ import {
 
 /** Makes every REST service on the main client and every repository on its registered service. */
 export function makeRestBindings(): Map<string, object> {
-  const main = getIt.get(HttpClient, mainClientName);
+  const main = services.get(HttpClient, mainClientName);
   const base = settings().apiBaseUrl;
   const made = new Map<string, object>();
   made.set('AIHubService', new AIHubServiceClient(main, base));
@@ -82,24 +82,33 @@ export function makeRestBindings(): Map<string, object> {
   made.set('ClientsService', new ClientsServiceClient(main, base));
   made.set('AchievementsService', new AchievementsServiceClient(main, base));
   made.set('NotificationsService', new NotificationsServiceClient(main, base));
-  made.set('BusinessProfilesRepository', new BusinessProfilesRepository(getIt.get(BusinessProfilesService)));
-  made.set('ProductsActionsRepository', new ProductsActionsRepository(getIt.get(ProductActionsService)));
-  made.set('FAQRepository', new FAQRepository(getIt.get(FAQService)));
-  made.set('AIHubRepository', new AIHubRepository(getIt.get(AIHubService)));
-  made.set('ProductsRepository', new ProductsRepository(getIt.get(ProductService)));
-  made.set('CategoryRepository', new CategoryRepository(getIt.get(CategoryService)));
-  made.set('AttributeRepository', new AttributeRepository(getIt.get(AttributeService)));
-  made.set('SupportRepository', new SupportRepository(getIt.get(SupportService)));
-  made.set('SitesRepository', new SitesRepository(getIt.get(SitesService)));
-  made.set('EducationRepository', new EducationRepository(getIt.get(EducationService)));
-  made.set('PaymentPlatformsRepository', new PaymentPlatformsRepository(getIt.get(PaymentPlatformsService)));
-  made.set('ClientsRepository', new ClientsRepository(getIt.get(ClientsService)));
-  made.set('OrdersRepository', new OrdersRepository(getIt.get(OrdersService)));
-  made.set('CreativeAIRepository', new CreativeAIRepository(getIt.get(CreativeService)));
-  made.set('InstantPromotionRepository', new InstantPromotionRepository(getIt.get(InstantPromotionService)));
-  made.set('UserRepository', new UserRepository(getIt.get(UserService)));
-  made.set('AchievementsRepository', new AchievementsRepository(getIt.get(AchievementsService)));
-  made.set('RewardRepository', new RewardRepository(getIt.get(RewardService)));
-  made.set('NotificationsRepository', new NotificationsRepository(getIt.get(NotificationsService)));
+  made.set(
+    'BusinessProfilesRepository',
+    new BusinessProfilesRepository(services.get(BusinessProfilesService)),
+  );
+  made.set('ProductsActionsRepository', new ProductsActionsRepository(services.get(ProductActionsService)));
+  made.set('FAQRepository', new FAQRepository(services.get(FAQService)));
+  made.set('AIHubRepository', new AIHubRepository(services.get(AIHubService)));
+  made.set('ProductsRepository', new ProductsRepository(services.get(ProductService)));
+  made.set('CategoryRepository', new CategoryRepository(services.get(CategoryService)));
+  made.set('AttributeRepository', new AttributeRepository(services.get(AttributeService)));
+  made.set('SupportRepository', new SupportRepository(services.get(SupportService)));
+  made.set('SitesRepository', new SitesRepository(services.get(SitesService)));
+  made.set('EducationRepository', new EducationRepository(services.get(EducationService)));
+  made.set(
+    'PaymentPlatformsRepository',
+    new PaymentPlatformsRepository(services.get(PaymentPlatformsService)),
+  );
+  made.set('ClientsRepository', new ClientsRepository(services.get(ClientsService)));
+  made.set('OrdersRepository', new OrdersRepository(services.get(OrdersService)));
+  made.set('CreativeAIRepository', new CreativeAIRepository(services.get(CreativeService)));
+  made.set(
+    'InstantPromotionRepository',
+    new InstantPromotionRepository(services.get(InstantPromotionService)),
+  );
+  made.set('UserRepository', new UserRepository(services.get(UserService)));
+  made.set('AchievementsRepository', new AchievementsRepository(services.get(AchievementsService)));
+  made.set('RewardRepository', new RewardRepository(services.get(RewardService)));
+  made.set('NotificationsRepository', new NotificationsRepository(services.get(NotificationsService)));
   return made;
 }

@@ -168,4 +168,4 @@ export class ServiceRegistry {
 }
 
 /** The one service registry of the app. */
-export const getIt = new ServiceRegistry();
+export const services = new ServiceRegistry();

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { tr } from '../../i18n';
 import { localizationLocalOrDevice } from '../../i18n';
 import { ImageConstants } from '../../ui/assets/image_constants';
-import { controllers } from '../registry/controller_registry';
-import { GlobalController } from '../state/global_controller';
+import { stores } from '../registry/store_registry';
+import { GlobalStore } from '../state/global_store';
 import { appNavigator } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import type { PageProps } from '../navigation/route_record';
@@ -15,7 +15,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** A splash page kept in the route table; start-up never shows it. */
 export function SplashScreens({ entry }: PageProps) {
   useEffect(() => {
-    const global = controllers.find(GlobalController);
+    const global = stores.find(GlobalStore);
     let cancelled = false;
     const decide = () => {
       if (cancelled || appNavigator.current !== entry) return;

@@ -1,13 +1,13 @@
 import { tr } from '../../i18n/lookup';
 import { LocalRequestError, missingIdKey } from '../http/failures';
-import { getIt } from '../registry/service_registry';
+import { services } from '../registry/service_registry';
 import { SiteStorage } from '../storage/site_storage';
 
 /** Reads the current site's id when an operation starts; "" when there is none. */
 export type SiteIdReader = () => string;
 
 function storedSiteId(): string {
-  return getIt.isRegistered(SiteStorage) ? getIt.get(SiteStorage).siteId : '';
+  return services.isRegistered(SiteStorage) ? services.get(SiteStorage).siteId : '';
 }
 
 let source: SiteIdReader = storedSiteId;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { HttpClient, mainClientName } from '../http/http_clients';
-import { getIt, type RegistryKey } from '../registry/service_registry';
+import { services, type RegistryKey } from '../registry/service_registry';
 import { AchievementsRepository } from './achievements/achievements_repository';
 import { AchievementsService } from './achievements/achievements_service';
 import { AttributeRepository } from './attributes/attribute_repository';
@@ -54,12 +54,12 @@ const pairs: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
 
 it('binds every service on the main client and every repository on the registered service', async () => {
   await freshServices();
-  const main = getIt.get(HttpClient, mainClientName);
+  const main = services.get(HttpClient, mainClientName);
   for (const [repositoryKey, serviceKey] of pairs) {
-    const service = (await getIt.resolve(serviceKey)) as { client: unknown };
-    const repository = (await getIt.resolve(repositoryKey)) as { service: unknown };
+    const service = (await services.resolve(serviceKey)) as { client: unknown };
+    const repository = (await services.resolve(repositoryKey)) as { service: unknown };
     expect(service.client).toBe(main);
     // The repository holds the service object the registry hands out.
-    expect(repository.service).toBe(getIt.get(serviceKey));
+    expect(repository.service).toBe(services.get(serviceKey));
   }
 });

@@ -10,7 +10,7 @@ import { Failure, LocalFailure, ServerDetailedFailure, ServerFailure } from '../
 import type { Result } from '../http/result';
 import { HttpClient, mainClientName } from '../http/http_clients';
 import { signIn, startStandIn, wireApp, type StandIn, type WiredApp } from '../http/stand_in_fixture';
-import { getIt } from '../registry/service_registry';
+import { services } from '../registry/service_registry';
 import type { FaultSpec } from '../../../server/faults';
 
 export interface Services {
@@ -46,7 +46,7 @@ export async function freshServices(seed?: Partial<Seed>): Promise<Services> {
   await signIn(app, server.tokensFor('u1'));
   await app.site.setSiteId('s1');
   const urls: string[] = [];
-  getIt.get(HttpClient, mainClientName).interceptors.request.use((config) => {
+  services.get(HttpClient, mainClientName).interceptors.request.use((config) => {
     urls.push(config.url ?? '');
     return config;
   });

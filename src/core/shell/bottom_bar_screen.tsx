@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { AppRemoteConfig, remoteInt } from '../config/app_remote_config';
 import { platform } from '../platform/platform';
 import { NotificationHandler } from '../push/notification_handler';
-import { controllers } from '../registry/controller_registry';
+import { stores } from '../registry/store_registry';
 import { UpgradeAlert, useUpgrader } from '../upgrade/upgrade_alert';
-import { ControllerHome } from '../../features/home/controller_home';
+import { HomeStore } from '@/features/home/home_store';
 import type { PageProps } from '../navigation/route_record';
-import { BottomBarController } from './bottom_bar_controller';
+import { BottomBarStore } from './bottom_bar_store';
 import { BottomMenu } from './bottom_menu';
 
 /** After the shell's frames: upload the push token, then fetch and activate remote values. */
@@ -22,8 +22,8 @@ export async function checkArgs(): Promise<void> {
 
 /** The signed-in user's home: the five tabs, and the update prompt when the remote switch allows. */
 export const BottomBarScreen = observer(function BottomBarScreen(_props: PageProps) {
-  const bar = controllers.find(BottomBarController);
-  const home = controllers.find(ControllerHome);
+  const bar = stores.find(BottomBarStore);
+  const home = stores.find(HomeStore);
   const [build, setBuild] = useState<string | null>(null);
   const revision = home.revision;
   const upgrader = useUpgrader({ shouldPopScope: () => false });

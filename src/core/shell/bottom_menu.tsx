@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { tr } from '../../i18n';
-import { controllers } from '../registry/controller_registry';
+import { stores } from '../registry/store_registry';
 import { rootScope } from '../state/root_scope';
 import { argb, css, TextStyleExtensions as F } from '../../ui/styles/text_styles';
 import { h, sp, w } from '../../ui/styles/scaling';
-import { ControllerHome } from '../../features/home/controller_home';
-import { PromotionController } from '../../features/promotion/promotion_controller';
-import type { BottomBarController } from './bottom_bar_controller';
+import { HomeStore } from '@/features/home/home_store';
+import { PromotionStore } from '@/features/promotion/promotion_store';
+import type { BottomBarStore } from './bottom_bar_store';
 import { CRMCountIcon } from './crm_count_icon';
-import { MenuBloc, MenuGoTo } from './menu_bloc';
+import { MenuStore } from './menu_store';
 import { tabPages } from './tab_pages';
 
 /** Tabs that show the floating add button. */
@@ -18,9 +18,9 @@ export const tabsWithAddButton = [0, 1, 3];
 /** Re-tapping the selected tab scrolls its list to the top; tapping another tab never scrolls. */
 export function scrollToTop(tapped: number, selectedAtBuild: number, productsScroll?: () => void): void {
   if (tapped !== selectedAtBuild) return;
-  if (tapped === 0) controllers.maybeFind(ControllerHome)?.scrollToTop();
+  if (tapped === 0) stores.maybeFind(HomeStore)?.scrollToTop();
   else if (tapped === 1) productsScroll?.();
-  else if (tapped === 2) controllers.maybeFind(PromotionController)?.scrollToTop();
+  else if (tapped === 2) stores.maybeFind(PromotionStore)?.scrollToTop();
 }
 
 async function openAddSheet(index: number): Promise<void> {
@@ -72,11 +72,11 @@ const BottomMenuItem = observer(function BottomMenuItem({
   selectedAtBuild,
 }: {
   index: number;
-  controller: BottomBarController;
+  controller: BottomBarStore;
   selectedAtBuild: number;
 }) {
-  const bloc = rootScope.read(MenuBloc);
-  const selected = bloc.state.index === index;
+  const menu = rootScope.read(MenuStore);
+  const selected = menu.selected === index;
   const tab = controller.tabs[index];
   return (
     <button
@@ -84,7 +84,7 @@ const BottomMenuItem = observer(function BottomMenuItem({
       data-testid={`tab-${index}`}
       aria-selected={selected}
       onClick={() => {
-        bloc.add(new MenuGoTo(index));
+        menu.goTo(index);
         scrollToTop(index, selectedAtBuild);
       }}
       onDoubleClick={(e) => e.preventDefault()}
@@ -119,9 +119,9 @@ const BottomMenuItem = observer(function BottomMenuItem({
 });
 
 /** The shell's body and bar. */
-export const BottomMenu = observer(function BottomMenu({ controller }: { controller: BottomBarController }) {
-  const bloc = rootScope.read(MenuBloc);
-  const selected = bloc.state.index;
+export const BottomMenu = observer(function BottomMenu({ controller }: { controller: BottomBarStore }) {
+  const menu = rootScope.read(MenuStore);
+  const selected = menu.selected;
   return (
     <div data-testid="bottom-menu" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
       <MenuContent selected={selected} />

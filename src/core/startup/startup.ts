@@ -4,11 +4,11 @@ import { loadSettings, settings } from '../config/settings';
 import { platform, selectPlatform, setPlatform, type TestInit } from '../platform/platform';
 import { firebaseMessagingBackgroundHandler } from '../push/background_handler';
 import { NotificationHandler } from '../push/notification_handler';
-import { init as fillControllers } from '../registry/injection_container';
+import { registerAppStores } from '../registry/app_stores';
 import { PlatformInjector } from '../registry/platform_injector';
 import { objectStore } from '../storage/object_store';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
-import { getIt } from '../registry/service_registry';
+import { services } from '../registry/service_registry';
 import { setDateTimePatternSource } from '../../ui/helpers/date_utils';
 import { registerRecordAdapters } from '../../models/object_store/record_boxes';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
@@ -106,8 +106,8 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
   await step('orientation', () => p.device.lockPortrait());
   // The registries are not outside services: without them nothing can run, so they are not skipped.
   await new PlatformInjector().inject();
-  await fillControllers();
-  setDateTimePatternSource(() => getIt.get(DateTimePatternStorage).dateTimePattern);
+  await registerAppStores();
+  setDateTimePatternSource(() => services.get(DateTimePatternStorage).dateTimePattern);
   await step('notifications', () => NotificationHandler.instance.init());
   await step(
     'notification permission',

@@ -1,7 +1,7 @@
 import { appNavigator } from '../navigation/navigator';
 import { platform } from '../platform/platform';
-import { controllers } from '../registry/controller_registry';
-import { getIt } from '../registry/service_registry';
+import { stores } from '../registry/store_registry';
+import { services } from '../registry/service_registry';
 import { rootScope } from '../state/root_scope';
 
 declare global {
@@ -15,8 +15,8 @@ export function exposeTestHandle(): void {
   window.__app = {
     platform: platform(),
     navigator: appNavigator,
-    controllers,
-    getIt,
+    stores,
+    services,
     rootScope,
     openGallery,
   };

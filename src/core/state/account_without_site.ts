@@ -1,6 +1,6 @@
 import { appNavigator } from '../navigation/navigator';
 import { rootScope } from './root_scope';
-import { ErrorAuthProvider } from '../../features/onboarding/error_auth_provider';
+import { ErrorAuthStore } from '@/features/onboarding/error_auth_store';
 import { registrationEmail } from '../../ui/assets/registration_email';
 
 /** True for a missing answer, false, "", or an empty list or map. */
@@ -17,7 +17,7 @@ export function isBlankAnswer(value: unknown): boolean {
  */
 export function routeAccountWithoutSite(): void {
   const userName: unknown = registrationEmail.get('userName');
-  rootScope.read(ErrorAuthProvider).brokeAccount(true);
+  rootScope.read(ErrorAuthStore).brokeAccount(true);
   if (isBlankAnswer(userName)) void appNavigator.offAll('/businessQuestionScreen');
   else void appNavigator.offAll('/add_domain_Screen', false);
 }

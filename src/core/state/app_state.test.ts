@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppPages } from '../navigation/app_pages';
 import { appNavigator } from '../navigation/navigator';
 import { ApiService } from '../http/api_service';
-import { controllers } from '../registry/controller_registry';
-import { getIt } from '../registry/service_registry';
-import { init as fillControllers } from '../registry/injection_container';
+import { stores } from '../registry/store_registry';
+import { services } from '../registry/service_registry';
+import { registerAppStores } from '../registry/app_stores';
 import {
   fault,
   freshServices,
@@ -14,19 +14,19 @@ import {
   type Services,
 } from '../services/service_test_kit';
 import { TokenStorage } from '../storage/token_storage';
-import { ErrorAuthProvider } from '../../features/onboarding/error_auth_provider';
-import { ReferralProgramProvider } from '../../features/referral_program/referral_program_provider';
+import { ErrorAuthStore } from '@/features/onboarding/error_auth_store';
+import { ReferralProgramStore } from '@/features/referral_program/referral_program_store';
 import { platform, type FakePlatform } from '../platform/platform';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
 import { type Box, objectStore } from '../storage/object_store';
 import { saveRegistration } from '../../ui/assets/shared_values';
-import { decodeTokenPayload, GlobalController, isEmptyClaim } from './global_controller';
-import { getProviderBlocList } from './root_providers';
+import { decodeTokenPayload, GlobalStore, isEmptyClaim } from './global_store';
+import { installRootStores } from './root_stores';
 import { rootScope } from './root_scope';
-import { SiteProvider } from './site_provider';
-import { UserProvider } from './user_provider';
+import { SiteStore } from './site_store';
+import { UserStore } from './user_store';
 
-let services: Services;
+let kit: Services;
 let box: Box;
 
 beforeAll(() => startServices());
@@ -49,14 +49,14 @@ function site(id: string, subdomain: string) {
 }
 
 async function wire(seed?: Parameters<typeof freshServices>[0]): Promise<void> {
-  services = await freshServices();
-  if (seed) services.standIn.server.state.seed(seed, 'replace');
-  await services.app.site.setSiteId('');
+  kit = await freshServices();
+  if (seed) kit.standIn.server.state.seed(seed, 'replace');
+  await kit.app.site.setSiteId('');
   appNavigator.setRoutes(new AppPages().pages);
   void appNavigator.offAll('/bottombar_screen');
-  await fillControllers();
+  await registerAppStores();
   rootScope.dispose();
-  getProviderBlocList();
+  installRootStores();
   await objectStore.init();
   box = await objectStore.openBox('OnboardingRegisterEmail');
   await box.clear();
@@ -68,10 +68,10 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => wire());
 
-describe('SiteProvider', () => {
+describe('SiteStore', () => {
   it('makes the last of three sites the current one and loads its sections', async () => {
     await wire({ sites: [site('s1', 'one'), site('s2', 'two'), site('s3', 'three')] });
-    const provider = rootScope.read(SiteProvider);
+    const provider = rootScope.read(SiteStore);
     await provider.getSites();
     expect([provider.siteId, provider.siteLink, provider.subDomain, provider.theme]).toEqual([
       's3',
@@ -80,7 +80,7 @@ describe('SiteProvider', () => {
       'theme-s3',
     ]);
     expect(provider.hasAtLeastOneSite).toBe(true);
-    expect(services.standIn.requests('sites/s3/mains', 'GET')).toHaveLength(1);
+    expect(kit.standIn.requests('sites/s3/mains', 'GET')).toHaveLength(1);
   });
 
   it.each([
@@ -89,30 +89,30 @@ describe('SiteProvider', () => {
   ])('routes an account without a site %s', async (_case, userName, route) => {
     await wire({ sites: [] });
     if (userName) await box.put('userName', userName);
-    const provider = rootScope.read(SiteProvider);
+    const provider = rootScope.read(SiteStore);
     await provider.getSites();
     expect(routes()).toEqual([route]);
-    expect(rootScope.read(ErrorAuthProvider).isAccountBroken).toBe(true);
+    expect(rootScope.read(ErrorAuthStore).isAccountBroken).toBe(true);
     expect(provider.hasAtLeastOneSite).toBe(false);
   });
 
   it('answers the stored id over the loaded record, and the loaded title when none is stored', async () => {
-    const provider = rootScope.read(SiteProvider);
+    const provider = rootScope.read(SiteStore);
     await provider.getSitesById('s1');
-    await services.app.site.setSiteId('other');
+    await kit.app.site.setSiteId('other');
     expect(provider.siteId).toBe('other');
     expect(provider.siteTitle).toBe(provider.siteResponse?.data?.title ?? '');
   });
 });
 
-describe('UserProvider', () => {
+describe('UserStore', () => {
   it('keeps the loaded user, stores its values, tells the crash reporter and sets the reward', async () => {
-    const provider = rootScope.read(UserProvider);
+    const provider = rootScope.read(UserStore);
     expect(provider.countryCode).toBe('1');
     await provider.getUserData();
     const user = provider.user!;
     expect(provider.userName).toBe(user.name);
-    expect(rootScope.read(ReferralProgramProvider).amount).toBe(user.rewardBonus ?? 0);
+    expect(rootScope.read(ReferralProgramStore).amount).toBe(user.rewardBonus ?? 0);
     const crash = (platform() as FakePlatform).crashReporter;
     expect(crash.user).toEqual({ id: user.id, email: user.email, name: user.name });
     provider.setLanguage('es');
@@ -121,7 +121,7 @@ describe('UserProvider', () => {
 
   it('leaves the state as it was when the load fails', async () => {
     fault({ method: 'GET', path: 'users', status: 500 });
-    const provider = rootScope.read(UserProvider);
+    const provider = rootScope.read(UserStore);
     const before = provider.revision;
     await provider.getUserData();
     expect(provider.user).toBeNull();
@@ -129,7 +129,7 @@ describe('UserProvider', () => {
   });
 });
 
-describe('GlobalController', () => {
+describe('GlobalStore', () => {
   const token = (payload: unknown) =>
     ['e30', Buffer.from(JSON.stringify(payload)).toString('base64url'), 'sig'].join('.');
 
@@ -153,14 +153,14 @@ describe('GlobalController', () => {
   });
 
   it('signs a token without "version" out and returns to onboarding 2 s later', async () => {
-    await getIt.get(TokenStorage).setAccessToken(token({ sub: 'u1' }));
+    await services.get(TokenStorage).setAccessToken(token({ sub: 'u1' }));
     await box.put('userName', 'Maria');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      const global = new GlobalController(controllers.find(GlobalController)['home' as never]);
+      const global = new GlobalStore(stores.find(GlobalStore)['home' as never]);
       await global.onInit();
       expect(global.userExists).toBe(true);
-      expect(getIt.get(TokenStorage).accessToken).toBe('');
+      expect(services.get(TokenStorage).accessToken).toBe('');
       expect(box.get('userName')).toBeUndefined();
       expect(routes()).toEqual([['/bottombar_screen', undefined]]);
       vi.advanceTimersByTime(2000);
@@ -171,25 +171,25 @@ describe('GlobalController', () => {
   });
 
   it('creates the site with the answered language, or "en", and reloads the site list', async () => {
-    const global = controllers.find(GlobalController);
+    const global = stores.find(GlobalStore);
     const created = await global.createNewSite('store', 'new-shop', 'classic');
     expect(created.isRight).toBe(true);
     expect(global.isCreatingSite).toBe(false);
-    const [post] = services.standIn.requests('sites', 'POST');
+    const [post] = kit.standIn.requests('sites', 'POST');
     expect(post.body).toEqual({ type: 'store', subdomain: 'new-shop', language: 'en', template: 'classic' });
     saveRegistration.set('language', 'es');
     await global.createNewSite('store', 'tienda', 'classic');
-    expect(services.standIn.requests('sites', 'POST')[1].body).toMatchObject({ language: 'es' });
+    expect(kit.standIn.requests('sites', 'POST')[1].body).toMatchObject({ language: 'es' });
     saveRegistration.delete('language');
   });
 
   it('reports a refused creation as a failure and clears its busy flag', async () => {
     fault({ method: 'POST', path: 'sites', status: 409, body: { message: 'Subdomain is taken' } });
-    const global = controllers.find(GlobalController);
+    const global = stores.find(GlobalStore);
     const result = await global.createNewSite('store', 'taken', 'classic');
     expect(result.isLeft && result.failure.message).toBe('Subdomain is taken');
     expect(global.isCreatingSite).toBe(false);
     await tick();
-    expect(controllers.find(ApiService)).toBeDefined();
+    expect(stores.find(ApiService)).toBeDefined();
   });
 });

@@ -8,7 +8,7 @@ export abstract class DateTimePatternStorage {
   abstract setDateTimePattern(pattern: string): Promise<void>;
 }
 
-export class SharedPreferencesDateTimePatternStorage extends DateTimePatternStorage {
+export class PreferencesDateTimePatternStorage extends DateTimePatternStorage {
   constructor(private readonly prefs: PreferencesStore) {
     super();
   }

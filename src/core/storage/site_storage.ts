@@ -34,7 +34,7 @@ export abstract class SiteStorage {
   abstract setSiteStructure(value: string): Promise<void>;
 }
 
-export class SharedPreferencesSiteStorage extends SiteStorage {
+export class PreferencesSiteStorage extends SiteStorage {
   constructor(private readonly prefs: PreferencesStore) {
     super();
   }

@@ -2,12 +2,12 @@ import { webcrypto } from 'node:crypto';
 import { deleteDB, openDB } from 'idb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../platform/remote_config';
-import { DateTimePatternStorage, SharedPreferencesDateTimePatternStorage } from './date_time_pattern_storage';
+import { DateTimePatternStorage, PreferencesDateTimePatternStorage } from './date_time_pattern_storage';
 import { PreferencesStore } from './preferences_store';
 import { MemorySecureStore, secureDatabaseName, WebCryptoSecureStore } from './secure_store';
-import { SharedPreferencesSiteStorage } from './site_storage';
-import { SharedPreferencesTokenStorage } from './token_storage';
-import { SharedPreferencesUserStorage } from './user_storage';
+import { PreferencesSiteStorage } from './site_storage';
+import { PreferencesTokenStorage } from './token_storage';
+import { PreferencesUserStorage } from './user_storage';
 
 function storages() {
   const local = new MemoryStorage();
@@ -16,10 +16,10 @@ function storages() {
   return {
     local,
     secure,
-    tokens: new SharedPreferencesTokenStorage(prefs),
-    user: new SharedPreferencesUserStorage(prefs, secure),
-    site: new SharedPreferencesSiteStorage(prefs),
-    pattern: new SharedPreferencesDateTimePatternStorage(prefs) as DateTimePatternStorage,
+    tokens: new PreferencesTokenStorage(prefs),
+    user: new PreferencesUserStorage(prefs, secure),
+    site: new PreferencesSiteStorage(prefs),
+    pattern: new PreferencesDateTimePatternStorage(prefs) as DateTimePatternStorage,
   };
 }
 
@@ -124,7 +124,7 @@ describe('preference storages', () => {
     full.setItem = () => {
       throw new DOMException('full', 'QuotaExceededError');
     };
-    const tokens = new SharedPreferencesTokenStorage(new PreferencesStore(full));
+    const tokens = new PreferencesTokenStorage(new PreferencesStore(full));
     await expect(tokens.setAccessToken('a1')).resolves.toBeUndefined();
     expect(tokens.accessToken).toBe('');
   });

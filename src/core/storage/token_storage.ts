@@ -16,7 +16,7 @@ export abstract class TokenStorage {
   abstract clearTokens(): Promise<void>;
 }
 
-export class SharedPreferencesTokenStorage extends TokenStorage {
+export class PreferencesTokenStorage extends TokenStorage {
   constructor(private readonly prefs: PreferencesStore) {
     super();
   }

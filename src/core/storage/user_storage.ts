@@ -33,7 +33,7 @@ export abstract class UserStorage {
   abstract clearData(): Promise<void>;
 }
 
-export class SharedPreferencesUserStorage extends UserStorage {
+export class PreferencesUserStorage extends UserStorage {
   constructor(
     private readonly prefs: PreferencesStore,
     private readonly secure: SecureStore,

@@ -4,7 +4,7 @@ import { settingAddress } from '../config/settings';
 import type { DeviceServices } from '../platform/device';
 import type { PackageInfo, PackageInfoReader } from '../platform/package_info';
 import { platform } from '../platform/platform';
-import { getIt } from '../registry/service_registry';
+import { services } from '../registry/service_registry';
 import { PreferencesStore, writeQuietly } from '../storage/preferences_store';
 import { type AppLifecycle, type AppLifecycleState, webAppLifecycle } from './app_lifecycle';
 import { ITunesResults, ITunesSearchAPI } from './itunes_search_api';
@@ -67,9 +67,9 @@ function defaultDeps(): UpgraderDeps {
     client: new FetchHttpClient(),
     packageInfo: () => platform().packageInfo,
     device: () => platform().device,
-    prefs: () => getIt.get(PreferencesStore),
-    analytics: () => getIt.get(KolvyAnalytics),
-    analyticsRepository: () => getIt.get(AnalyticsRepository),
+    prefs: () => services.get(PreferencesStore),
+    analytics: () => services.get(KolvyAnalytics),
+    analyticsRepository: () => services.get(AnalyticsRepository),
     lifecycle: webAppLifecycle,
     present: showUpgradeAppDialog,
     now: () => new Date(),

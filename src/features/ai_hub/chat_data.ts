@@ -1,5 +1,5 @@
 import { ApiMethodType, ApiService, type ApiResponse } from '../../core/http/api_service';
-import { controllers } from '../../core/registry/controller_registry';
+import { stores } from '@/core/registry/store_registry';
 
 /** What the older chat data builders fail with on any status but 200. */
 export class ChatDataError extends Error {
@@ -12,7 +12,7 @@ export class ChatDataError extends Error {
 
 /** The AI chat's two reads, on the older HTTP client. */
 export class ChatData {
-  constructor(private readonly api: ApiService = controllers.maybeFind(ApiService) ?? new ApiService()) {}
+  constructor(private readonly api: ApiService = stores.maybeFind(ApiService) ?? new ApiService()) {}
 
   /** GET "ai-chat": the saved conversation. */
   getMessageHistory(): Promise<ApiResponse> {

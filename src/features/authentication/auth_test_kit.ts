@@ -1,7 +1,7 @@
 /**
- * Test kit of the sign-in and onboarding controllers: the stand-in on a loopback port, the app's
+ * Test kit of the sign-in and onboarding stores: the stand-in on a loopback port, the app's
  * registries wired against it, the answers box and the language box in memory, and the routes the
- * controllers open as blank pages. Only test files import this.
+ * stores open as blank pages. Only test files import this.
  */
 import { startStandIn, wireApp, type StandIn, type WiredApp } from '../../core/http/stand_in_fixture';
 import { appNavigator } from '../../core/navigation/navigator';

@@ -4,16 +4,14 @@ import type { PageProps } from '../../core/navigation/route_record';
 import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
 import { SaveButton } from '../../ui/controls/button';
 import { w } from '../../ui/styles/scaling';
-import { routeController } from './auth_effects';
+import { routeStore } from './auth_effects';
 import { AuthPage, AuthTitle } from './auth_page';
-import { ChangePasswordController } from './change_password_controller';
+import { ChangePasswordStore } from './change_password_store';
 import { PasswordField, PasswordHintOrError } from './password_field';
 
 /** The signed-in merchant's password change. */
 export const ChangePasswordScreen = observer(function ChangePasswordScreen({ entry }: PageProps) {
-  const [c] = useState(() =>
-    routeController(entry, ChangePasswordController, () => new ChangePasswordController()),
-  );
+  const [c] = useState(() => routeStore(entry, ChangePasswordStore, () => new ChangePasswordStore()));
   void c.revision;
   const newTinted = c.newFocusNode.hasFocus || c.confirmFocusNode.hasFocus;
   return (

@@ -5,17 +5,15 @@ import { tr } from '../../i18n';
 import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
 import { IntlPhoneField } from '../../ui/phone/intl_phone_field';
 import { TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { routeController } from './auth_effects';
+import { routeStore } from './auth_effects';
 import { ErrorLine } from './auth_inputs';
 import { AuthPage, AuthTitle, ContinueButton } from './auth_page';
-import { ChangePhoneController } from './change_phone_controller';
+import { ChangePhoneStore } from './change_phone_store';
 import { DropDownArrow } from './phone_screen';
 
 /** The signed-in merchant's phone number, from the profile details. */
 export const ChangePhoneScreen = observer(function ChangePhoneScreen({ entry }: PageProps) {
-  const [c] = useState(() =>
-    routeController(entry, ChangePhoneController, () => new ChangePhoneController()),
-  );
+  const [c] = useState(() => routeStore(entry, ChangePhoneStore, () => new ChangePhoneStore()));
   const [initialCountry] = useState(() => c.selectedCountry);
   void c.revision;
   return (

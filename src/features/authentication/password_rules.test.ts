@@ -4,9 +4,9 @@ import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../../../server/seed';
 import { textValue } from '../../ui/formatters/text_editing_value';
 import { freshKit, startKit, stopKit, type Kit } from './auth_test_kit';
 import { blankNextToWordFilter, validateCode, validatePasswordEightCharcter } from './auth_validation';
-import { ChangePasswordController } from './change_password_controller';
+import { ChangePasswordStore } from './change_password_store';
 import type { FocusNode } from './focus_node';
-import { UpdatePasswordController } from './update_password_controller';
+import { UpdatePasswordStore } from './update_password_store';
 
 describe('input rules', () => {
   it.each([
@@ -74,7 +74,7 @@ describe('new password by code: messages in their order', () => {
     ['Harbor2026', 'harbor2026', 'confirm', 'Passwords do not match', false],
     ['Harbor2026', 'Harbor2026', 'confirm', '', true],
   ])('%j and %j typed in %s: %j', (password, confirmation, on, message, valid) => {
-    const c = new UpdatePasswordController();
+    const c = new UpdatePasswordStore();
     focus({ old: c.passwordFocusNode, new: c.passwordFocusNode, confirm: c.confirmFocusNode }, on);
     c.confirmation = confirmation;
     c.onPasswordChanged(password);
@@ -83,7 +83,7 @@ describe('new password by code: messages in their order', () => {
   });
 
   it('reads the e-mail and the code from a list of more than one element only', () => {
-    const c = new UpdatePasswordController();
+    const c = new UpdatePasswordStore();
     c.onArgsChanged(['a@shop.io', 'x', '123456']);
     expect([c.email, c.code]).toEqual(['a@shop.io', '123456']);
     c.onArgsChanged(['a@shop.io']);
@@ -124,7 +124,7 @@ describe('password change: messages in their order', () => {
     ['Old12345', 'BrandNew99', 'BrandNew99', 'confirm', '', true],
     ['', 'BrandNew99', 'BrandNew99', 'confirm', '', false],
   ])('old %j, new %j, confirmation %j, typing in %s: %j', (old, next, confirmation, on, message, valid) => {
-    const c = new ChangePasswordController();
+    const c = new ChangePasswordStore();
     focus({ old: c.oldFocusNode, new: c.newFocusNode, confirm: c.confirmFocusNode }, on);
     c.oldPassword = old;
     c.newPassword = next;
@@ -137,7 +137,7 @@ describe('password change: messages in their order', () => {
     await kit.app.user.setPassword(MERCHANT_PASSWORD);
     const pair = kit.standIn.tokensFor('u1');
     await kit.app.tokens.setAccessToken(pair.accessToken);
-    const c = new ChangePasswordController();
+    const c = new ChangePasswordStore();
     focus({ old: c.oldFocusNode, new: c.newFocusNode, confirm: c.confirmFocusNode }, 'confirm');
     c.onOldPasswordChanged(MERCHANT_PASSWORD);
     c.onNewPasswordChanged('BrandNew99');
@@ -160,7 +160,7 @@ describe('password change: messages in their order', () => {
   it('a refused change says the password is wrong and keeps the kept password', async () => {
     await kit.app.user.setPassword(MERCHANT_PASSWORD);
     await kit.app.tokens.setAccessToken(kit.standIn.tokensFor('u1').accessToken);
-    const c = new ChangePasswordController();
+    const c = new ChangePasswordStore();
     c.onOldPasswordChanged('not-it');
     c.onNewPasswordChanged('BrandNew99');
     c.onConfirmNewPasswordChanged('BrandNew99');

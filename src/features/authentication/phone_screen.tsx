@@ -8,11 +8,11 @@ import { CommonAppBarForOnBording, StatusBarWidget } from '../../ui/controls/app
 import { IntlPhoneField } from '../../ui/phone/intl_phone_field';
 import { h } from '../../ui/styles/scaling';
 import { TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { accountLabel } from '../onboarding/controller_step';
-import { routeController, track } from './auth_effects';
+import { accountLabel } from '../onboarding/step_store';
+import { routeStore, track } from './auth_effects';
 import { ErrorLine } from './auth_inputs';
 import { AuthLink, AuthPage, AuthTitle, ContinueButton } from './auth_page';
-import { defaultCountry, PhoneScreenController } from './phone_screen_controller';
+import { defaultCountry, PhoneScreenStore } from './phone_screen_store';
 
 /** The small downward arrow after the dial code. */
 export function DropDownArrow() {
@@ -25,9 +25,7 @@ export function DropDownArrow() {
 
 /** The onboarding phone step; back is refused, "Skip" goes on without a number. */
 export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
-  const [c] = useState(() =>
-    routeController(entry, PhoneScreenController, () => new PhoneScreenController()),
-  );
+  const [c] = useState(() => routeStore(entry, PhoneScreenStore, () => new PhoneScreenStore()));
   const [initialCountry] = useState(defaultCountry);
   useEffect(() => entry.refuseBack(), [entry]);
   void c.revision;

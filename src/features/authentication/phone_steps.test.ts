@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { UserProvider } from '../../core/state/user_provider';
-import { getIt } from '../../core/registry/service_registry';
+import type { UserStore } from '@/core/state/user_store';
+import { services } from '../../core/registry/service_registry';
 import { UserRepository } from '../../core/services/users/user_repository';
 import { saveRegistration } from '../../ui/assets/shared_values';
 import { PhoneValue } from '../../ui/phone/phone_value';
 import { freshKit, startKit, stopKit, type Kit } from './auth_test_kit';
-import { ChangePhoneController } from './change_phone_controller';
+import { ChangePhoneStore } from './change_phone_store';
 import { fullPhoneNumber } from './phone_number';
-import { PhoneScreenController } from './phone_screen_controller';
+import { PhoneScreenStore } from './phone_screen_store';
 
 let kit: Kit;
 beforeAll(startKit);
@@ -34,13 +34,13 @@ describe('phone step', () => {
     ['br', 'BR'],
   ])('starts on the country of the app language %s', async (language, country) => {
     kit = await freshKit(language);
-    const c = new PhoneScreenController();
+    const c = new PhoneScreenStore();
     c.onInit();
     expect(c.selectedCountry).toBe(country);
   });
 
   it('checks the number for the country; a pick rebuilds the number with its dial code', async () => {
-    const c = new PhoneScreenController();
+    const c = new PhoneScreenStore();
     c.onInit();
     c.numberController.text = '11987654321';
     await c.onNumberChanged(new PhoneValue('US', '+1', '11987654321'));
@@ -55,7 +55,7 @@ describe('phone step', () => {
   it('saves on 200 and opens the name step; 500 says the e-mail is on another account; 201 is not success', async () => {
     await kit.app.tokens.setAccessToken(kit.standIn.tokensFor('u2').accessToken);
     await kit.app.user.setLanguage('br');
-    const c = new PhoneScreenController();
+    const c = new PhoneScreenStore();
     await c.editProfilePhoneNumber('+5511987654321', 'BR');
     expect(kit.standIn.requests('users', 'PATCH')[0].rawBody).toBe(
       '{"photo":"","name":"","language":"br","phone":"+5511987654321","countryCode":"BR"}',
@@ -81,7 +81,7 @@ function userState(phone: string, countryCode: string) {
     updateLocalUserData: (u: { phone?: string | null }) => seen.push(`kept ${u.phone ?? ''}`),
     notifyListeners: () => seen.push('notified'),
   };
-  return { user: user as unknown as UserProvider, seen };
+  return { user: user as unknown as UserStore, seen };
 }
 
 describe('phone change', () => {
@@ -116,7 +116,7 @@ describe('phone change', () => {
     ],
   ])('%s', (_n, phone, code, shown, country, full, valid) => {
     const { user } = userState(phone, code);
-    const c = new ChangePhoneController(user, getIt.get(UserRepository));
+    const c = new ChangePhoneStore(user, services.get(UserRepository));
     c.onInit();
     expect([c.numberController.text, c.selectedCountry, c.fullNumber, c.isValid]).toEqual([
       shown,
@@ -129,7 +129,7 @@ describe('phone change', () => {
   it('saves the number and the country and goes back; a refused save stays with a message', async () => {
     await kit.app.tokens.setAccessToken(kit.standIn.tokensFor('u1').accessToken);
     const { user, seen } = userState('5551234567', 'US');
-    const c = new ChangePhoneController(user, getIt.get(UserRepository));
+    const c = new ChangePhoneStore(user, services.get(UserRepository));
     c.onInit();
     kit.standIn.fault({ path: 'users', method: 'PATCH', status: 400, body: { message: 'no' }, times: 1 });
     await c.save();

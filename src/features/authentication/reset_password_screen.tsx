@@ -6,10 +6,10 @@ import { tr } from '../../i18n';
 import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
 import { h } from '../../ui/styles/scaling';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { routeController } from './auth_effects';
+import { routeStore } from './auth_effects';
 import { EmailInputWidget, ErrorLine } from './auth_inputs';
 import { AuthLink, AuthPage, ContinueButton } from './auth_page';
-import { ResetPasswordController } from './reset_password_controller';
+import { ResetPasswordStore } from './reset_password_store';
 
 /** A step's title with the grey text under it. */
 export function HeadingWithText({ title, text }: { title: string; text: string }) {
@@ -25,9 +25,7 @@ export function HeadingWithText({ title, text }: { title: string; text: string }
 
 /** The e-mail to which a recovery code is sent. */
 export const ResetPasswordScreen = observer(function ResetPasswordScreen({ entry, args }: PageProps) {
-  const [c] = useState(() =>
-    routeController(entry, ResetPasswordController, () => new ResetPasswordController(args)),
-  );
+  const [c] = useState(() => routeStore(entry, ResetPasswordStore, () => new ResetPasswordStore(args)));
   void c.revision;
   return (
     <AuthPage

@@ -7,15 +7,15 @@ import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
 import { AuthLink, AuthPage, AuthTitle, ContinueButton } from './auth_page';
 import { EmailInputWidget, ErrorLine, PasswordInputWidget } from './auth_inputs';
 import { clearOrderFlags } from './order_flags';
-import { sharedController } from './auth_effects';
-import { ControllerAuth } from './controller_auth';
+import { sharedStore } from './auth_effects';
+import { AuthStore } from './auth_store';
 
-/** The one `ControllerAuth`: the registered one, or a new one registered now. */
-export function controllerAuth(): ControllerAuth {
-  return sharedController(ControllerAuth, () => new ControllerAuth());
+/** The one `AuthStore`: the registered one, or a new one registered now. */
+export function controllerAuth(): AuthStore {
+  return sharedStore(AuthStore, () => new AuthStore());
 }
 
-export const SignInEmailWidget = observer(function SignInEmailWidget({ c }: { c: ControllerAuth }) {
+export const SignInEmailWidget = observer(function SignInEmailWidget({ c }: { c: AuthStore }) {
   void c.revision;
   return (
     <EmailInputWidget
@@ -28,7 +28,7 @@ export const SignInEmailWidget = observer(function SignInEmailWidget({ c }: { c:
   );
 });
 
-export const SignInPasswordWidget = observer(function SignInPasswordWidget({ c }: { c: ControllerAuth }) {
+export const SignInPasswordWidget = observer(function SignInPasswordWidget({ c }: { c: AuthStore }) {
   void c.revision;
   return (
     <div style={{ marginTop: 24 }}>
@@ -47,7 +47,7 @@ export const SignInPasswordWidget = observer(function SignInPasswordWidget({ c }
   );
 });
 
-export const SignInButton = observer(function SignInButton({ c }: { c: ControllerAuth }) {
+export const SignInButton = observer(function SignInButton({ c }: { c: AuthStore }) {
   void c.revision;
   return (
     <ContinueButton

@@ -7,40 +7,40 @@ import { tr } from '../../i18n';
 import { saveRegistration } from '../../ui/assets/shared_values';
 import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
 import { ValidationUtils } from '../../ui/helpers/validation_utils';
-import type { ControllerStep } from '../onboarding/controller_step';
-import { controllerStep } from '../onboarding/controller_step_access';
+import type { StepStore } from '../onboarding/step_store';
+import { stepStore } from '../onboarding/step_store_access';
 import { track } from './auth_effects';
 import { EmailInputWidget, ErrorLine, PasswordInputWidget } from './auth_inputs';
 import { AuthLink, AuthPage, AuthTitle, ContinueButton } from './auth_page';
 import { validatePasswordEightCharcter } from './auth_validation';
 import { clearOrderFlags } from './order_flags';
 
-const onEmailChanged = action((c: ControllerStep, text: string) => {
+const onEmailChanged = action((c: StepStore, text: string) => {
   saveRegistration.set('email', c.signUpEmailController.text);
   c.isSignUpEmailValid = ValidationUtils.validateEmail(text);
   if (!c.isSignUpEmailValid) c.existingUserError = '';
   c.update();
 });
 
-const onPasswordChanged = action((c: ControllerStep, text: string) => {
+const onPasswordChanged = action((c: StepStore, text: string) => {
   const confirmation = c.confirmPasswordController.text;
   c.isPasswordMismatch = confirmation !== '' && confirmation !== text;
   saveRegistration.set('password', c.signUpPasswordController.text);
   c.update();
 });
 
-const onConfirmationChanged = action((c: ControllerStep, text: string) => {
+const onConfirmationChanged = action((c: StepStore, text: string) => {
   c.isPasswordMismatch = text !== c.signUpPasswordController.text;
   c.update();
 });
 
-const toggleHidden = action((c: ControllerStep) => {
+const toggleHidden = action((c: StepStore) => {
   c.isSignUpPasswordHidden = !c.isSignUpPasswordHidden;
   c.update();
 });
 
 /** Empties the sign-up form and opens the sign-in screen above the intro pager. */
-const logIntoExisting = action((c: ControllerStep) => {
+const logIntoExisting = action((c: StepStore) => {
   c.signUpEmailController.clear();
   c.signUpPasswordController.clear();
   c.confirmPasswordController.clear();
@@ -53,7 +53,7 @@ const logIntoExisting = action((c: ControllerStep) => {
 });
 
 /** Whether the sign-up may be sent. */
-export function canSignUp(c: ControllerStep): boolean {
+export function canSignUp(c: StepStore): boolean {
   const email = c.signUpEmailController.text;
   const password = c.signUpPasswordController.text;
   return (
@@ -66,7 +66,7 @@ export function canSignUp(c: ControllerStep): boolean {
   );
 }
 
-export const SignUpEmailWidget = observer(function SignUpEmailWidget({ c }: { c: ControllerStep }) {
+export const SignUpEmailWidget = observer(function SignUpEmailWidget({ c }: { c: StepStore }) {
   void c.revision;
   return (
     <EmailInputWidget
@@ -79,11 +79,7 @@ export const SignUpEmailWidget = observer(function SignUpEmailWidget({ c }: { c:
   );
 });
 
-export const SignUpExistingUserError = observer(function SignUpExistingUserError({
-  c,
-}: {
-  c: ControllerStep;
-}) {
+export const SignUpExistingUserError = observer(function SignUpExistingUserError({ c }: { c: StepStore }) {
   if (c.existingUserError === '') return null;
   return (
     <div data-testid="existing-user-error">
@@ -97,7 +93,7 @@ export const SignUpExistingUserError = observer(function SignUpExistingUserError
   );
 });
 
-export const SignUpPasswordWidget = observer(function SignUpPasswordWidget({ c }: { c: ControllerStep }) {
+export const SignUpPasswordWidget = observer(function SignUpPasswordWidget({ c }: { c: StepStore }) {
   void c.revision;
   return (
     <div style={{ marginTop: 24 }}>
@@ -116,7 +112,7 @@ export const SignUpPasswordWidget = observer(function SignUpPasswordWidget({ c }
   );
 });
 
-export const SignUpConfirmPassword = observer(function SignUpConfirmPassword({ c }: { c: ControllerStep }) {
+export const SignUpConfirmPassword = observer(function SignUpConfirmPassword({ c }: { c: StepStore }) {
   void c.revision;
   return (
     <div style={{ marginTop: 24 }}>
@@ -137,7 +133,7 @@ export const SignUpConfirmPassword = observer(function SignUpConfirmPassword({ c
   );
 });
 
-export const SignUpButton = observer(function SignUpButton({ c }: { c: ControllerStep }) {
+export const SignUpButton = observer(function SignUpButton({ c }: { c: StepStore }) {
   void c.revision;
   return (
     <ContinueButton
@@ -161,7 +157,7 @@ export const SignUpButton = observer(function SignUpButton({ c }: { c: Controlle
 
 /** The account's e-mail and password, after the questionnaire. */
 export const SignUpScreen = observer(function SignUpScreen(_props: PageProps) {
-  const [c] = useState(controllerStep);
+  const [c] = useState(stepStore);
   void c.revision;
   return (
     <AuthPage

@@ -3,15 +3,15 @@ import { useState } from 'react';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
 import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
-import { routeController } from './auth_effects';
+import { routeStore } from './auth_effects';
 import { AuthPage, AuthTitle, ContinueButton } from './auth_page';
 import { PasswordField, PasswordHintOrError } from './password_field';
-import { UpdatePasswordController } from './update_password_controller';
+import { UpdatePasswordStore } from './update_password_store';
 
 /** The new password after a reset by code. */
 export const UpdatePasswordScreen = observer(function UpdatePasswordScreen({ entry, args }: PageProps) {
   const [c] = useState(() => {
-    const made = routeController(entry, UpdatePasswordController, () => new UpdatePasswordController());
+    const made = routeStore(entry, UpdatePasswordStore, () => new UpdatePasswordStore());
     // A page's argument never changes, so reading it when the screen is made is reading it at every build.
     made.onArgsChanged(args);
     return made;

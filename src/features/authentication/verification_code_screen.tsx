@@ -3,19 +3,17 @@ import { useState } from 'react';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
 import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
-import { routeController } from './auth_effects';
+import { routeStore } from './auth_effects';
 import { ErrorLine } from './auth_inputs';
 import { AuthLink, AuthPage, ContinueButton } from './auth_page';
 import { validateCode } from './auth_validation';
 import { PinCodeField } from './pin_code_field';
 import { HeadingWithText } from './reset_password_screen';
-import { VerificationCodeController } from './verification_code_controller';
+import { VerificationCodeStore } from './verification_code_store';
 
 /** The e-mailed recovery code, in six cells. */
 export const VerificationCodeScreen = observer(function VerificationCodeScreen({ entry, args }: PageProps) {
-  const [c] = useState(() =>
-    routeController(entry, VerificationCodeController, () => new VerificationCodeController()),
-  );
+  const [c] = useState(() => routeStore(entry, VerificationCodeStore, () => new VerificationCodeStore()));
   const email = typeof args === 'string' ? args : '';
   void c.revision;
   const text = c.codeController.text;

@@ -12,13 +12,13 @@ import { useFieldBinding } from '../../ui/controls/field_binding';
 import { allowFilter } from '../../ui/formatters/filtering_formatters';
 import { h, w } from '../../ui/styles/scaling';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import type { ControllerStep } from './controller_step';
-import { controllerStep } from './controller_step_access';
-import { ControllerCheckDomain, maxSubdomainLength } from './controller_check_domain';
+import type { StepStore } from './step_store';
+import { stepStore } from './step_store_access';
+import { CheckDomainStore, maxSubdomainLength } from './check_domain_store';
 import {
   delay,
   logEvent,
-  sharedController,
+  sharedStore,
   showProgress,
   useScreenTimers,
   type ScreenTimers,
@@ -49,7 +49,7 @@ export function domainStatus(subdomain: string, free: boolean): { key: string; c
     : { key: 'step_5_state_domain_2', colour: unavailable };
 }
 
-const setSubdomain = action((step: ControllerStep, text: string) => {
+const setSubdomain = action((step: StepStore, text: string) => {
   step.subdomain = text;
 });
 
@@ -62,8 +62,8 @@ export class DomainContinue {
   private dialog: { hide: () => void } | null = null;
 
   constructor(
-    private readonly step: ControllerStep,
-    private readonly check: ControllerCheckDomain,
+    private readonly step: StepStore,
+    private readonly check: CheckDomainStore,
   ) {}
 
   async run(timers: ScreenTimers): Promise<void> {
@@ -102,8 +102,8 @@ const DomainField = observer(function DomainField({
   step,
   check,
 }: {
-  step: ControllerStep;
-  check: ControllerCheckDomain;
+  step: StepStore;
+  check: CheckDomainStore;
 }) {
   const binding = useFieldBinding(step.subdomainController, {
     formatters: [subdomainFormatter],
@@ -164,8 +164,8 @@ const DomainField = observer(function DomainField({
 
 /** "Create your domain": the site's sub-domain, checked on every keystroke. */
 export const AddDomainNameScreen = observer(function AddDomainNameScreen({ args }: PageProps) {
-  const step = controllerStep();
-  const check = sharedController(ControllerCheckDomain, () => new ControllerCheckDomain());
+  const step = stepStore();
+  const check = sharedStore(CheckDomainStore, () => new CheckDomainStore());
   const timers = useScreenTimers();
   const flow = useRef<DomainContinue | null>(null);
   flow.current ??= new DomainContinue(step, check);

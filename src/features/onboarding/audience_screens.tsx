@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
-import { controllers } from '../../core/registry/controller_registry';
+import { stores } from '@/core/registry/store_registry';
 import { tr } from '../../i18n';
 import { mint } from '../../ui/controls/small_controls';
 import { screenScale } from '../../ui/styles/scaling';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { AudienceTargetController } from './audience_target_controller';
+import { AudienceTargetStore } from './audience_target_store';
 import { StepContinueBar } from './one_field_step';
-import { routeController } from './onboarding_support';
+import { routeStore } from './onboarding_support';
 import { QuestionPage } from './question_screens';
 
 /** One tile's side: five tiles and four gaps of 6 fill the width between the insets of 16. */
@@ -81,16 +81,16 @@ function AudienceStep({
 }
 
 /** The registered audience answers, or new ones owned by this screen. */
-function audienceController(entry: PageProps['entry']): AudienceTargetController {
+function audienceStore(entry: PageProps['entry']): AudienceTargetStore {
   return (
-    controllers.maybeFind(AudienceTargetController) ??
-    routeController(entry, AudienceTargetController, () => new AudienceTargetController())
+    stores.maybeFind(AudienceTargetStore) ??
+    routeStore(entry, AudienceTargetStore, () => new AudienceTargetStore())
   );
 }
 
 /** "I offer discounts to ensure client loyalty". */
 export const AudienceTargetScreen = observer(function AudienceTargetScreen({ entry }: PageProps) {
-  const c = audienceController(entry);
+  const c = audienceStore(entry);
   return (
     <AudienceStep
       testId="audience-target-screen"
@@ -104,7 +104,7 @@ export const AudienceTargetScreen = observer(function AudienceTargetScreen({ ent
 
 /** "I prioritize customer service above all else". */
 export const SecondAudienceTargetScreen = observer(function SecondAudienceTargetScreen({ entry }: PageProps) {
-  const c = audienceController(entry);
+  const c = audienceStore(entry);
   return (
     <AudienceStep
       testId="second-audience-target-screen"

@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
-import { controllers } from '../../core/registry/controller_registry';
+import { stores } from '@/core/registry/store_registry';
 import { tr } from '../../i18n';
 import { registrationEmail } from '../../ui/assets/registration_email';
-import { BusinessFieldController } from './business_field_controller';
+import { BusinessFieldStore } from './business_field_store';
 import { SearchStepPage, SuggestionBox } from './suggestion_box';
 
 /** No divider and no list: there are no suggestions, or the box is empty. */
-export function checkSearchListAndTextFiled(c: BusinessFieldController): boolean {
+export function checkSearchListAndTextFiled(c: BusinessFieldStore): boolean {
   return c.suggestions.length === 0 || c.textController.text === '';
 }
 
 /** "What's your business industry?": a search over the business-area dictionary; any text will do. */
 export const BusinessFieldScreen = observer(function BusinessFieldScreen(_props: PageProps) {
   // Registered by the business question below this step.
-  const c = controllers.find(BusinessFieldController);
+  const c = stores.find(BusinessFieldStore);
   const showList = c.currentText !== '' && c.suggestions.length > 0;
   return (
     <SearchStepPage

@@ -5,9 +5,9 @@ import type { PageProps } from '../../core/navigation/route_record';
 import { rootScope } from '../../core/state/root_scope';
 import { tr } from '../../i18n';
 import { registrationEmail } from '../../ui/assets/registration_email';
-import { BusinessLocationController } from './business_location_controller';
-import { ErrorAuthProvider } from './error_auth_provider';
-import { routeController } from './onboarding_support';
+import { BusinessLocationStore } from './business_location_store';
+import { ErrorAuthStore } from './error_auth_store';
+import { routeStore } from './onboarding_support';
 import { SearchStepPage, SuggestionBox } from './suggestion_box';
 
 /** Each change's search runs this long after it (0.8 ms), in the order of the changes. */
@@ -18,7 +18,7 @@ export const searchDelayMs = 0.8;
  * A broken account goes on to the phone step, a new one to the sign-up.
  */
 export const BusinessLocationScreen = observer(function BusinessLocationScreen({ entry }: PageProps) {
-  const c = routeController(entry, BusinessLocationController, () => new BusinessLocationController());
+  const c = routeStore(entry, BusinessLocationStore, () => new BusinessLocationStore());
   const scheduled = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -48,7 +48,7 @@ export const BusinessLocationScreen = observer(function BusinessLocationScreen({
       continueActive={c.canContinue}
       onContinue={() => {
         void registrationEmail.put('companyAddress', c.chosenLocation);
-        const broken = rootScope.read(ErrorAuthProvider).isAccountBroken;
+        const broken = rootScope.read(ErrorAuthStore).isAccountBroken;
         void appNavigator.push(broken ? '/phone_screen' : '/sign_up_screen');
       }}
     >

@@ -7,14 +7,14 @@ import { registrationEmail } from '../../ui/assets/registration_email';
 import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
 import { dismissKeyboardForce } from '../../ui/controls/keyboard';
 import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
-import { sharedController } from '../authentication/auth_effects';
+import { sharedStore } from '../authentication/auth_effects';
 import { Focusable } from '../authentication/focus_node';
-import { BusinessNameController } from './business_name_controller';
+import { BusinessNameStore } from './business_name_store';
 import { OneFieldStep, StepContinueBar } from './one_field_step';
 
 /** The business's name, kept in the answers box as typed. */
 export const BusinessNameScreen = observer(function BusinessNameScreen(_props: PageProps) {
-  const [c] = useState(() => sharedController(BusinessNameController, () => new BusinessNameController()));
+  const [c] = useState(() => sharedStore(BusinessNameStore, () => new BusinessNameStore()));
   const text = c.companyNameController.text;
   const enabled = text.trim() !== '';
   return (

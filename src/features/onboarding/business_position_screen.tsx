@@ -7,7 +7,7 @@ import { CommonAppBarForOnBording, StatusBarWidget } from '../../ui/controls/app
 import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
 import { NoLeadingSpaceFormatter } from '../../ui/formatters/text_formatters';
 import { Focusable } from '../authentication/focus_node';
-import { controllerStep } from './controller_step_access';
+import { stepStore } from './step_store_access';
 import { OneFieldStep, StepContinueBar } from './one_field_step';
 
 /** The sample address the position step's app bar shows. */
@@ -15,7 +15,7 @@ export const positionStepSampleEmail = 'your.name@example';
 
 /** The merchant's position in the business; kept in memory only. */
 export const BusinessPositionScreen = observer(function BusinessPositionScreen(_props: PageProps) {
-  const [c] = useState(controllerStep);
+  const [c] = useState(stepStore);
   const enabled = c.positionController.text.trim() !== '';
   return (
     <StatusBarWidget color={0xffffffff} overlayStyle="dark">

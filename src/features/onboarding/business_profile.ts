@@ -2,8 +2,8 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { rootScope } from '../../core/state/root_scope';
 import { AuthBusinessProfile } from '../../models/business_profile/auth_business_profile';
 import { registrationEmail } from '../../ui/assets/registration_email';
-import type { ControllerStep } from './controller_step';
-import { ErrorAuthProvider } from './error_auth_provider';
+import type { StepStore } from './step_store';
+import { ErrorAuthStore } from './error_auth_store';
 import { newApi, showProgress } from './onboarding_support';
 
 /** The answers the business profile is made of; each must be in the answers box. */
@@ -39,7 +39,7 @@ export function businessProfileBody(): Record<string, string> {
  * the site creation screen; refused, the template step stays for another try. Either way the
  * broken-account flag is cleared.
  */
-export async function createBusinessProfile(step: ControllerStep): Promise<void> {
+export async function createBusinessProfile(step: StepStore): Promise<void> {
   const progress = showProgress();
   try {
     const answer = await newApi().makeApiCall('business-profiles', 'post', businessProfileBody());
@@ -54,7 +54,7 @@ export async function createBusinessProfile(step: ControllerStep): Promise<void>
     }
   } finally {
     progress.hide();
-    rootScope.read(ErrorAuthProvider).brokeAccount(false);
+    rootScope.read(ErrorAuthStore).brokeAccount(false);
     step.stopLoading();
   }
 }

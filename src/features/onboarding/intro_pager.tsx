@@ -9,11 +9,11 @@ import { NotificationHandler } from '../../core/push/notification_handler';
 import { tr } from '../../i18n';
 import { Button } from '../../ui/controls/button';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { ControllerAuth } from '../authentication/controller_auth';
-import type { ControllerStep } from './controller_step';
-import { controllerStep } from './controller_step_access';
+import { AuthStore } from '../authentication/auth_store';
+import type { StepStore } from './step_store';
+import { stepStore } from './step_store_access';
 import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_pages';
-import { logEvent, sharedController } from './onboarding_support';
+import { logEvent, sharedStore } from './onboarding_support';
 
 export const pageCount = 4;
 export const pageAnimationMs = 250;
@@ -52,8 +52,8 @@ export class IntroPagerState {
   private animation = 0;
 
   constructor(
-    readonly step: ControllerStep,
-    readonly auth: ControllerAuth,
+    readonly step: StepStore,
+    readonly auth: AuthStore,
   ) {
     logEvent('START_SCREEN');
     if (step.currentPage === 0) this.setFirstPage(true);
@@ -144,15 +144,15 @@ function pagerStateOf(entry: StackEntry): IntroPagerState {
   let state = states.get(entry);
   if (!state) {
     state = new IntroPagerState(
-      controllerStep(),
-      sharedController(ControllerAuth, () => new ControllerAuth()),
+      stepStore(),
+      sharedStore(AuthStore, () => new AuthStore()),
     );
     states.set(entry, state);
   }
   return state;
 }
 
-const Dots = observer(function Dots({ step }: { step: ControllerStep }) {
+const Dots = observer(function Dots({ step }: { step: StepStore }) {
   const current = step.currentPage;
   const colour = current === 0 ? '#fff' : '#000';
   return (

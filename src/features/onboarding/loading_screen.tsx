@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { platform } from '../../core/platform/platform';
-import { controllers } from '../../core/registry/controller_registry';
-import { getIt } from '../../core/registry/service_registry';
+import { stores } from '@/core/registry/store_registry';
+import { services } from '../../core/registry/service_registry';
 import { SitesRepository } from '../../core/services/sites/sites_repository';
-import { GlobalController } from '../../core/state/global_controller';
+import { GlobalStore } from '@/core/state/global_store';
 import { tr } from '../../i18n';
 import { ImageConstants } from '../../ui/assets/image_constants';
 import { saveCrateSite } from '../../ui/assets/shared_values';
@@ -15,9 +15,9 @@ import { Button } from '../../ui/controls/button';
 import { CommonGeneratingProgress } from '../../ui/controls/small_controls';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { fullAt, haltAt, LoadingScreenController, type BarIndex } from './loading_screen_controller';
+import { fullAt, haltAt, LoadingScreenStore, type BarIndex } from './loading_screen_store';
 import type { OnBoardingWebviewArgs } from './onboarding_webview';
-import { logEvent, routeController } from './onboarding_support';
+import { logEvent, routeStore } from './onboarding_support';
 
 /** The review prompt comes this long after the third answer, usually over the preview. */
 export const reviewDelayMs = 3000;
@@ -37,9 +37,7 @@ export function scheduleReview(): void {
  * Creates the site with the onboarding's choices. Answers whether the account has it now: after a
  * refusal the site list is asked once more, so a site whose creation answer was lost still counts.
  */
-export async function createChosenSite(
-  global: GlobalController = controllers.find(GlobalController),
-): Promise<boolean> {
+export async function createChosenSite(global: GlobalStore = stores.find(GlobalStore)): Promise<boolean> {
   const subdomain = saveCrateSite.get('subdomain') ?? '';
   const result = await global.createNewSite(
     saveCrateSite.get('type') ?? '',
@@ -48,7 +46,7 @@ export async function createChosenSite(
   );
   if (result.isRight) return true;
   console.error('The site could not be created', result.failure.message);
-  const sites = await getIt.get(SitesRepository).getSites();
+  const sites = await services.get(SitesRepository).getSites();
   return sites.isRight && subdomain !== '' && sites.value.some((site) => site.subdomain === subdomain);
 }
 
@@ -125,7 +123,7 @@ function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }
   );
 }
 
-const RetryCard = observer(function RetryCard({ c }: { c: LoadingScreenController }) {
+const RetryCard = observer(function RetryCard({ c }: { c: LoadingScreenStore }) {
   if (c.creation !== 'failed') return null;
   return (
     <div
@@ -150,11 +148,11 @@ const RetryCard = observer(function RetryCard({ c }: { c: LoadingScreenControlle
 
 /** The site creation screen: three bars with a question each while the first site is made. */
 export const LoadingScreen = observer(function LoadingScreen({ entry }: PageProps) {
-  const c = routeController(
+  const c = routeStore(
     entry,
-    LoadingScreenController,
+    LoadingScreenStore,
     () =>
-      new LoadingScreenController({
+      new LoadingScreenStore({
         createSite: () => createChosenSite(),
         onFinished: openFirstPreview,
         onThirdAnswer: scheduleReview,

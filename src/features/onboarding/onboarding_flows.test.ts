@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse, ApiService } from '../../core/http/api_service';
 import { appNavigator } from '../../core/navigation/navigator';
-import { controllers } from '../../core/registry/controller_registry';
+import { stores } from '@/core/registry/store_registry';
 import { rootScope } from '../../core/state/root_scope';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
 import { MemoryKeyValueBox } from '../../ui/assets/key_value_box';
 import { saveCrateSite } from '../../ui/assets/shared_values';
 import { DomainContinue } from './add_domain_name_screen';
 import { businessProfileBody, hasEveryAnswer } from './business_profile';
-import { ControllerCheckDomain } from './controller_check_domain';
-import type { ControllerStep } from './controller_step';
-import { ErrorAuthProvider } from './error_auth_provider';
+import { CheckDomainStore } from './check_domain_store';
+import type { StepStore } from './step_store';
+import { ErrorAuthStore } from './error_auth_store';
 import { ScreenTimers } from './onboarding_support';
 import { answerAfterDelay, answerDelayMs } from './question_screens';
 import { chooseTemplate } from './template_screen';
@@ -28,18 +28,18 @@ function manualCheck() {
       new Promise<ApiResponse>((done) => pending.set(params.subdomain, (free) => done(answered(free)))),
   } as unknown as ApiService;
   return {
-    check: new ControllerCheckDomain(() => api),
+    check: new CheckDomainStore(() => api),
     answer: (name: string, free: boolean) => pending.get(name)!(free),
   };
 }
 
-function stepWith(subdomain: string): ControllerStep {
+function stepWith(subdomain: string): StepStore {
   return {
     subdomain,
     stopLoading: vi.fn(),
     addType: (t: string) => saveCrateSite.set('type', t),
     siteType: 'product',
-  } as unknown as ControllerStep;
+  } as unknown as StepStore;
 }
 
 let box: MemoryKeyValueBox<unknown>;
@@ -48,12 +48,12 @@ beforeEach(() => {
   box = new MemoryKeyValueBox();
   bindRegistrationEmailBox(box);
   saveCrateSite.clear();
-  rootScope.provide(ErrorAuthProvider, () => new ErrorAuthProvider());
+  rootScope.provide(ErrorAuthStore, () => new ErrorAuthStore());
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  controllers.reset();
+  stores.reset();
   rootScope.dispose();
 });
 
@@ -149,11 +149,11 @@ describe('the template choice', () => {
   it('sends a merchant with a missing answer back to the questionnaire as a broken account', async () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     await box.put('userName', 'Ana');
-    const step = { ...stepWith(''), selectedTemplateIndex: 0 } as ControllerStep;
+    const step = { ...stepWith(''), selectedTemplateIndex: 0 } as StepStore;
     chooseTemplate(step);
     expect(saveCrateSite.get('template')).toBe('barcelona');
     expect(saveCrateSite.get('type')).toBe('product');
-    expect(rootScope.read(ErrorAuthProvider).isAccountBroken).toBe(true);
+    expect(rootScope.read(ErrorAuthStore).isAccountBroken).toBe(true);
     expect(push.mock.calls).toEqual([['/businessQuestionScreen']]);
     push.mockRestore();
   });

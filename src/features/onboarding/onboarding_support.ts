@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ApiService } from '../../core/http/api_service';
 export { trackEvent as logEvent, logAttribution } from '../../core/analytics/outside_events';
-export { routeController, sharedController } from '../../core/registry/controller_scope';
+export { routeStore, sharedStore } from '@/core/registry/store_scope';
 export { showProgress } from '../../ui/dialogs/progress_dialog';
 
 /** The older client for one call; a fresh one each time. */

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../core/logging/debug_print';
 import type { PageProps } from '../../core/navigation/route_record';
 import { platform } from '../../core/platform/platform';
-import { controllers } from '../../core/registry/controller_registry';
-import { GlobalController } from '../../core/state/global_controller';
+import { stores } from '@/core/registry/store_registry';
+import { GlobalStore } from '@/core/state/global_store';
 import { rootScope } from '../../core/state/root_scope';
-import { SiteProvider } from '../../core/state/site_provider';
+import { SiteStore } from '@/core/state/site_store';
 import { tr } from '../../i18n';
 import { ImageConstants } from '../../ui/assets/image_constants';
 import { ActivityIndicator } from '../../ui/controls/activity_indicator';
@@ -16,8 +16,8 @@ import { SvgIcon } from '../../ui/controls/svg_icon';
 import { frameableUrl, SafeWebFrame } from '../../ui/web/safe_frame';
 import { previewAddressText } from '../../ui/web/site_link';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { OnboardingWebviewController } from './onboarding_webview_controller';
-import { routeController } from './onboarding_support';
+import { OnboardingWebviewStore } from './onboarding_webview_store';
+import { routeStore } from './onboarding_support';
 
 /** What the site creation screen hands the preview: the action of its "Done". */
 export interface OnBoardingWebviewArgs {
@@ -59,8 +59,8 @@ const Panel = observer(function Panel({
   site,
   onDone,
 }: {
-  c: OnboardingWebviewController;
-  site: SiteProvider;
+  c: OnboardingWebviewStore;
+  site: SiteStore;
   onDone: (() => void) | undefined;
 }) {
   void site.revision;
@@ -159,9 +159,9 @@ const Panel = observer(function Panel({
  * is loaded and the site creation is over, under the "Your web store is live" panel.
  */
 export const OnBoardingWebview = observer(function OnBoardingWebview({ entry, args }: PageProps) {
-  const c = routeController(entry, OnboardingWebviewController, () => new OnboardingWebviewController());
-  const global = controllers.find(GlobalController);
-  const site = rootScope.read(SiteProvider);
+  const c = routeStore(entry, OnboardingWebviewStore, () => new OnboardingWebviewStore());
+  const global = stores.find(GlobalStore);
+  const site = rootScope.read(SiteStore);
   const onDone = doneHandler(args);
   const [sitesLoaded, setSitesLoaded] = useState(false);
   const frame = useRef<HTMLIFrameElement | null>(null);

@@ -8,9 +8,9 @@ import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
 import { mint } from '../../ui/controls/small_controls';
 import { h, w } from '../../ui/styles/scaling';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { BusinessFieldController } from './business_field_controller';
-import { routeController, useScreenTimers, type ScreenTimers } from './onboarding_support';
-import { SellingScreenController } from './selling_screen_controller';
+import { BusinessFieldStore } from './business_field_store';
+import { routeStore, useScreenTimers, type ScreenTimers } from './onboarding_support';
+import { SellingScreenStore } from './selling_screen_store';
 
 /** How long a tapped answer stays highlighted before the next step opens. */
 export const answerDelayMs = 300;
@@ -99,8 +99,8 @@ export function answerAfterDelay(
 
 /** "Do you have a business?": either answer leads to the business-area search; neither is kept. */
 export const BusinessQuestionScreen = observer(function BusinessQuestionScreen({ entry }: PageProps) {
-  // Registering the controller starts loading the areas the next step searches.
-  const c = routeController(entry, BusinessFieldController, () => new BusinessFieldController());
+  // Registering the store starts loading the areas the next step searches.
+  const c = routeStore(entry, BusinessFieldStore, () => new BusinessFieldStore());
   const timers = useScreenTimers();
   const next = () => void appNavigator.push('/businessFieldScreen');
   return (
@@ -123,7 +123,7 @@ export const BusinessQuestionScreen = observer(function BusinessQuestionScreen({
 
 /** "What do you sell?": the answer is kept as the selling direction of the business profile. */
 export const SellingQuestionScreen = observer(function SellingQuestionScreen({ entry }: PageProps) {
-  const c = routeController(entry, SellingScreenController, () => new SellingScreenController());
+  const c = routeStore(entry, SellingScreenStore, () => new SellingScreenStore());
   const timers = useScreenTimers();
   const next = (direction: 'PRODUCT' | 'SERVICE') => () => {
     void appNavigator.push('/businessSellingScreen');

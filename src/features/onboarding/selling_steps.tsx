@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
-import { controllers } from '../../core/registry/controller_registry';
+import { stores } from '@/core/registry/store_registry';
 import { baseLanguage, currentLanguage, tr } from '../../i18n';
 import { ImageConstants } from '../../ui/assets/image_constants';
 import { mint } from '../../ui/controls/small_controls';
@@ -10,7 +10,7 @@ import { screenScale } from '../../ui/styles/scaling';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { StepContinueBar } from './one_field_step';
 import { QuestionPage } from './question_screens';
-import { SellingScreenController, sliderDecided } from './selling_screen_controller';
+import { SellingScreenStore, sliderDecided } from './selling_screen_store';
 import './onboarding.css';
 
 const ringColour = 0xffe6eef3;
@@ -214,7 +214,7 @@ function PriceStep({
 
 /** "My pricing model has...": premium against general market. */
 export const BusinessSellingScreen = observer(function BusinessSellingScreen(_props: PageProps) {
-  const c = controllers.find(SellingScreenController);
+  const c = stores.find(SellingScreenStore);
   return (
     <PriceStep
       testId="business-selling-screen"
@@ -230,7 +230,7 @@ export const BusinessSellingScreen = observer(function BusinessSellingScreen(_pr
 
 /** "When communicating with clients, I use...": formal against friendly. */
 export const SecondBusinessSellingScreen = observer(function SecondBusinessSellingScreen(_props: PageProps) {
-  const c = controllers.find(SellingScreenController);
+  const c = stores.find(SellingScreenStore);
   return (
     <PriceStep
       testId="second-business-selling-screen"

@@ -10,18 +10,18 @@ import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
 import { NoLeadingSpaceFormatter } from '../../ui/formatters/text_formatters';
 import { track } from '../authentication/auth_effects';
 import { Focusable } from '../authentication/focus_node';
-import { accountLabel, type ControllerStep } from './controller_step';
-import { controllerStep } from './controller_step_access';
+import { accountLabel, type StepStore } from './step_store';
+import { stepStore } from './step_store_access';
 import { OneFieldStep, StepContinueBar } from './one_field_step';
 
-const onNameChanged = action((c: ControllerStep, text: string) => {
+const onNameChanged = action((c: StepStore, text: string) => {
   saveRegistration.set('name', text);
   c.isNameValid = text.length >= 2;
 });
 
 /** The merchant's own name, sent to the account; the sub-domain step follows. */
 export const StepThree = observer(function StepThree(_props: PageProps) {
-  const [c] = useState(controllerStep);
+  const [c] = useState(stepStore);
   return (
     <StatusBarWidget color={0xffffffff} overlayStyle="dark">
       <OneFieldStep

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { appNavigator, type StackEntry } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
-import { controllers } from '../../core/registry/controller_registry';
+import { stores } from '@/core/registry/store_registry';
 import { rootScope } from '../../core/state/root_scope';
 import { tr } from '../../i18n';
 import { saveCrateSite } from '../../ui/assets/shared_values';
@@ -12,8 +12,8 @@ import { StatusBarWidget } from '../../ui/controls/app_bars';
 import { Button } from '../../ui/controls/button';
 import { screenScale } from '../../ui/styles/scaling';
 import { createBusinessProfile, hasEveryAnswer } from './business_profile';
-import { ControllerStep } from './controller_step';
-import { ErrorAuthProvider } from './error_auth_provider';
+import { StepStore } from './step_store';
+import { ErrorAuthStore } from './error_auth_store';
 import { logAttribution, logEvent } from './onboarding_support';
 import './onboarding.css';
 
@@ -47,28 +47,28 @@ function animateScroll(el: HTMLElement, to: number, runs: { current: number }): 
   requestAnimationFrame(frame);
 }
 
-const selectIndex = action((step: ControllerStep, index: number) => {
+const selectIndex = action((step: StepStore, index: number) => {
   step.selectedTemplateIndex = index;
 });
 
 const opened = new WeakSet<StackEntry>();
 
 /** "Choose this template": the pick goes to the site map, then the business profile is made. */
-export function chooseTemplate(step: ControllerStep): void {
+export function chooseTemplate(step: StepStore): void {
   logEvent('CHOSE_NON_STANDARD_TEMPLATE');
   saveCrateSite.set('template', templateNames[step.selectedTemplateIndex] ?? templateNames[initialTemplate]);
   step.addType(step.siteType);
   if (hasEveryAnswer()) {
     void createBusinessProfile(step);
   } else {
-    rootScope.read(ErrorAuthProvider).brokeAccount(true);
+    rootScope.read(ErrorAuthStore).brokeAccount(true);
     void appNavigator.push('/businessQuestionScreen');
   }
 }
 
 /** The template step: eight site templates in a large pager and a strip of round buttons. */
 export const TemplateScreen = observer(function TemplateScreen({ entry }: PageProps) {
-  const step = controllers.find(ControllerStep);
+  const step = stores.find(StepStore);
   if (!opened.has(entry)) {
     opened.add(entry);
     selectIndex(step, initialTemplate);

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../core/navigation/route_record';
-import { controllers } from '../../core/registry/controller_registry';
+import { stores } from '@/core/registry/store_registry';
 import { tr } from '../../i18n';
 import { ImageConstants } from '../../ui/assets/image_constants';
 import { Button } from '../../ui/controls/button';
@@ -9,7 +9,7 @@ import { mint } from '../../ui/controls/small_controls';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { mediaService, type MediaServiceInterface } from '../../ui/images/media_service';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { ControllerStep } from './controller_step';
+import { StepStore } from './step_store';
 
 /** At most this many photos are marked at a time. */
 export const maxSelected = 7;
@@ -52,10 +52,10 @@ export class WebStorePhotos {
   }
 }
 
-const photosByStep = new WeakMap<ControllerStep, WebStorePhotos>();
+const photosByStep = new WeakMap<StepStore, WebStorePhotos>();
 
-/** The photos kept with the onboarding controller, for as long as it is registered. */
-export function webStorePhotosOf(step: ControllerStep): WebStorePhotos {
+/** The photos kept with the onboarding store, for as long as it is registered. */
+export function webStorePhotosOf(step: StepStore): WebStorePhotos {
   let photos = photosByStep.get(step);
   if (!photos) {
     photos = new WebStorePhotos();
@@ -159,7 +159,7 @@ const PhotoTile = observer(function PhotoTile({
 
 /** Photos of the merchant's own, up to seven of them marked; nothing is uploaded or stored. */
 export const WebStorePhotoScreen = observer(function WebStorePhotoScreen(_props: PageProps) {
-  const photos = webStorePhotosOf(controllers.find(ControllerStep));
+  const photos = webStorePhotosOf(stores.find(StepStore));
   const count = photos.selectedCount;
   return (
     <div

@@ -5,7 +5,7 @@ import { platform } from '../../core/platform/platform';
 import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
 import { argb, css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
-import { mediaController } from './media_controller';
+import { photoPermissionStore } from './photo_permission_store';
 
 /** The add-image prompt shown once photo access is granted. */
 export function PermissionAwareImagePickerWidget({
@@ -96,7 +96,7 @@ export const CommonImagePickerWidget = observer(function CommonImagePickerWidget
   textStyle?: TextStyle;
   hasError?: boolean;
 }) {
-  const controller = mediaController();
+  const controller = photoPermissionStore();
   useEffect(() => {
     const recheck = () => void controller.checkPhotoPermission();
     document.addEventListener('visibilitychange', recheck);

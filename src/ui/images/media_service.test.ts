@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, setPlatform } from '../../core/platform/platform';
-import { controllers } from '../../core/registry/controller_registry';
+import { stores } from '@/core/registry/store_registry';
 import { setCropper } from './image_picking';
 import { MediaService, mediaService } from './media_service';
 
 const image = (name: string) => ({ path: `blob:${name}`, name, blob: new Blob(['x']) });
 
-afterEach(() => controllers.reset());
+afterEach(() => stores.reset());
 
 describe('MediaService', () => {
   it('picks several images uncropped, or none with the settings opened when access is refused', async () => {
@@ -25,8 +25,8 @@ describe('MediaService', () => {
     expect(fake.media.recorder.count('pickImage')).toBe(0);
   });
 
-  it('is the one registered in the controller registry', () => {
-    const registered = controllers.put(new MediaService());
+  it('is the one registered in the store registry', () => {
+    const registered = stores.put(new MediaService());
     expect(mediaService()).toBe(registered);
   });
 });

@@ -1,6 +1,6 @@
 import { platform } from '../../core/platform/platform';
 import type { PickedImage } from '../../core/platform/media';
-import { Controller, controllers } from '../../core/registry/controller_registry';
+import { Store, stores } from '@/core/registry/store_registry';
 import { readLocalFile, registerLocalFile } from './local_files';
 
 /** Picking and cropping one image, picking several, and cropping a given one. */
@@ -24,8 +24,8 @@ async function handlePhotosPermission(): Promise<boolean> {
 /** The cropper is its own chunk, loaded when the first image is cropped. */
 const crop = async () => (await import('./image_picking')).cropper;
 
-/** The image picking service of the controller registry. */
-export class MediaService extends Controller implements MediaServiceInterface {
+/** The image picking service of the store registry. */
+export class MediaService extends Store implements MediaServiceInterface {
   async uploadImage(): Promise<PickedImage | null> {
     if (!(await handlePhotosPermission())) return null;
     const image = await platform().media.pickImage({ quality: 100 });
@@ -49,7 +49,7 @@ let override: MediaServiceInterface | null = null;
 
 /** The registered service (a test may put another in its place). */
 export function mediaService(): MediaServiceInterface {
-  return override ?? controllers.maybeFind(MediaService) ?? controllers.put(new MediaService());
+  return override ?? stores.maybeFind(MediaService) ?? stores.put(new MediaService());
 }
 
 export function setMediaService(service: MediaServiceInterface | null): void {

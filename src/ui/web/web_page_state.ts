@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, controllers } from '../../core/registry/controller_registry';
+import { Store, stores } from '@/core/registry/store_registry';
 
 /**
  * The page-loaded flags of the site preview and of the plain web page. One shared instance, kept
  * for the life of the app.
  */
-export class WebPageState extends Controller {
+export class WebPageState extends Store {
   isPreviewLoaded = false;
   isWebPageLoaded = false;
 
@@ -30,5 +30,5 @@ export class WebPageState extends Controller {
 
 /** The registered instance; registered on first use and then shared. */
 export function webPageState(): WebPageState {
-  return controllers.maybeFind(WebPageState) ?? controllers.put(new WebPageState());
+  return stores.maybeFind(WebPageState) ?? stores.put(new WebPageState());
 }

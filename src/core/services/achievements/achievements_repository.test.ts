@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { PaymentPlatform, PaymentPlatformEntity } from '../../../models/payment/payment_platform';
 import { ServerFailure } from '../../http/failures';
 import { signIn } from '../../http/stand_in_fixture';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import { SitesRepository } from '../sites/sites_repository';
 import {
   expectFailure,
@@ -17,14 +17,14 @@ import {
 } from '../service_test_kit';
 import { AchievementsRepository } from './achievements_repository';
 
-let services: Services;
+let kit: Services;
 let achievements: AchievementsRepository;
 
 beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
-  services = await freshServices();
-  achievements = getIt.get(AchievementsRepository);
+  kit = await freshServices();
+  achievements = services.get(AchievementsRepository);
 });
 
 const flags = async () => valueOf(await achievements.getAchievements()).map((a) => a.isAchieved);
@@ -41,13 +41,13 @@ it('answers the steps in guide order, achieved as the merchant data says', async
   expect(steps.map((s) => s.isAchieved)).toEqual([true, true, false, false]);
 
   valueOf(
-    await getIt
+    await services
       .get(SitesRepository)
       .updatePaymentPlatform(new PaymentPlatformEntity({ name: PaymentPlatform.invoice, isEnabled: true })),
   );
   expect(await flags()).toEqual([true, true, true, false]);
 
-  await signIn(services.app, services.standIn.tokensFor('u2'));
+  await signIn(kit.app, kit.standIn.tokensFor('u2'));
   expect(await flags()).toEqual([false, false, false, false]);
 });
 

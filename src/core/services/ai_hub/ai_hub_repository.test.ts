@@ -7,7 +7,7 @@ import { MarketingType } from '../../../models/marketing_type';
 import { Box, objectStore } from '../../storage/object_store';
 import { ServerFailure } from '../../http/failures';
 import type { Result } from '../../http/result';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -23,15 +23,15 @@ import {
 import { AIHubRepository, mapData, PromptCacheFailure } from './ai_hub_repository';
 import { AIHubService } from './ai_hub_service';
 
-let services: Services;
+let kit: Services;
 let hub: AIHubRepository;
 let database = 0;
 
 beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
-  services = await freshServices();
-  hub = getIt.get(AIHubRepository);
+  kit = await freshServices();
+  hub = services.get(AIHubRepository);
   database += 1;
   await objectStore.init(`ai_hub_test_${database}`);
 });
@@ -86,12 +86,12 @@ describe('requests', () => {
 
   it('keeps the braces of "{id}" in the path, percent-encoded, and the id out of it', async () => {
     await hub.getUserPrompt('a/b');
-    expect(services.urls[0]).toBe(`${services.standIn.apiBaseUrl}ai-hub/user-prompts/%7Bid%7D`);
+    expect(kit.urls[0]).toBe(`${kit.standIn.apiBaseUrl}ai-hub/user-prompts/%7Bid%7D`);
     expect(apiRequests()[0].query).toEqual({ id: 'a/b' });
   });
 
   it('sends the catalogue filters the service is given, and none it is not', async () => {
-    await getIt.get(AIHubService).getPromptList({ marketingType: MarketingType.text, promptTitle: 'x y' });
+    await services.get(AIHubService).getPromptList({ marketingType: MarketingType.text, promptTitle: 'x y' });
     expectSent({
       method: 'GET',
       path: 'ai-hub/prompts',
@@ -223,7 +223,7 @@ describe('catalogue', () => {
   });
 
   it('turns an error of the phone store into a failure', async () => {
-    const broken = new AIHubRepository(getIt.get(AIHubService), () =>
+    const broken = new AIHubRepository(services.get(AIHubService), () =>
       Promise.reject(new Error('IndexedDB is closed')),
     );
     expectFailure(await broken.getPromptList(), { kind: PromptCacheFailure, message: /IndexedDB is closed/ });
@@ -235,7 +235,7 @@ describe('catalogue', () => {
       clear: () => Promise.resolve(),
       replaceAll: () => Promise.reject(new Error('quota exceeded')),
     };
-    const halfBroken = new AIHubRepository(getIt.get(AIHubService), () => Promise.resolve(failingWrite));
+    const halfBroken = new AIHubRepository(services.get(AIHubService), () => Promise.resolve(failingWrite));
     expect(valueOf(await halfBroken.getPromptList())).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CreateAttributeModel } from '../../../models/product/product';
 import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -20,7 +20,7 @@ beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
   await freshServices();
-  attributes = getIt.get(AttributeRepository);
+  attributes = services.get(AttributeRepository);
 });
 
 const colour = () => new CreateAttributeModel({ name: 'Colour', values: ['Red', 'Blue'] });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { LocalFailure, ServerFailure } from '../../http/failures';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -15,14 +15,14 @@ import {
 } from '../service_test_kit';
 import { BusinessProfilesRepository } from './business_profiles_repository';
 
-let services: Services;
+let kit: Services;
 let profiles: BusinessProfilesRepository;
 
 beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
-  services = await freshServices();
-  profiles = getIt.get(BusinessProfilesRepository);
+  kit = await freshServices();
+  profiles = services.get(BusinessProfilesRepository);
 });
 
 it('sends "siteId" and reads the whole body as the record', async () => {
@@ -41,7 +41,7 @@ it('reads a body without "data" as a record without a profile', async () => {
 });
 
 it('fails by the plain mapping: no profile (404), another user (403), a list body, an empty id unsent', async () => {
-  const state = services.standIn.server.state;
+  const state = kit.standIn.server.state;
   state.seed({ sites: [{ ...state.collections.sites[0], id: 's9', userId: 'u2', subdomain: 'joao' }] });
   state.collections.businessProfiles = [];
   expectFailure(await profiles.getBusinessProfiles('s1'), { kind: ServerFailure, message: /404/ });

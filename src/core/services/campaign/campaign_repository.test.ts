@@ -12,7 +12,7 @@ import {
 import { DateTime } from '../../../models/kit/date_time';
 import { PlacementType } from '../../../models/legacy_creative/ad_builder_creative';
 import { Creative, Data } from '../../../models/legacy_creative/creative';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import { apiRequests, fault, freshServices, startServices, stopServices } from '../service_test_kit';
 import { CampaignSettingsError, ICampaignRepository } from './campaign_repository';
 import { UserAdTimeFilter } from './user_ad_time_filter';
@@ -23,7 +23,7 @@ beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
   await freshServices();
-  campaigns = getIt.get(ICampaignRepository);
+  campaigns = services.get(ICampaignRepository);
   campaignsApiTiming.retryDelayMs = 5;
 });
 afterEach(() => {

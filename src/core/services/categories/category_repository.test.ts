@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -15,14 +15,14 @@ import {
 } from '../service_test_kit';
 import { CategoryRepository } from './category_repository';
 
-let services: Services;
+let kit: Services;
 let categories: CategoryRepository;
 
 beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
-  services = await freshServices();
-  categories = getIt.get(CategoryRepository);
+  kit = await freshServices();
+  categories = services.get(CategoryRepository);
 });
 
 it('lists the categories, then the sub-categories of one, with its id encoded', async () => {
@@ -38,7 +38,7 @@ it('lists the categories, then the sub-categories of one, with its id encoded', 
   ]);
 
   await categories.getSubCategoryList('a b');
-  expect(services.urls[2]).toMatch(/\/category\/a%20b\/sub-category$/);
+  expect(kit.urls[2]).toMatch(/\/category\/a%20b\/sub-category$/);
 });
 
 it('reads an empty page as no items', async () => {

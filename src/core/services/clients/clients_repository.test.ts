@@ -5,7 +5,7 @@ import { CreateNoteModel, NoteModel, OrderStatus } from '../../../models/client/
 import { DateTime } from '../../../models/kit/date_time';
 import { LocalFailure, ServerFailure } from '../../http/failures';
 import type { Result } from '../../http/result';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -21,14 +21,14 @@ import {
 } from '../service_test_kit';
 import { ClientsRepository } from './clients_repository';
 
-let services: Services;
+let kit: Services;
 let clients: ClientsRepository;
 
 beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
-  services = await freshServices();
-  clients = getIt.get(ClientsRepository);
+  kit = await freshServices();
+  clients = services.get(ClientsRepository);
 });
 
 type Run = (repo: ClientsRepository) => Promise<Result<unknown>>;
@@ -111,7 +111,7 @@ describe('request building', () => {
   it('refuses an empty site or client id without sending', async () => {
     expectFailure(await clients.readOrder('c1', ''), { kind: LocalFailure });
     expectFailure(await clients.updatePipeLine('', 'PAID', 's1'), { kind: LocalFailure });
-    await services.app.site.setSiteId('');
+    await kit.app.site.setSiteId('');
     expectFailure(await clients.getClients(), { kind: LocalFailure });
     expect(apiRequests()).toHaveLength(0);
   });
@@ -194,7 +194,7 @@ describe('answers and the stand-in', () => {
   });
 
   it("refuses another user's site with 403", async () => {
-    const state = services.standIn.server.state;
+    const state = kit.standIn.server.state;
     state.seed({
       sites: [{ ...state.collections.sites[0], id: 's9', userId: 'u2', subdomain: 'joao' }],
       clients: [{ ...state.collections.clients[0], id: 'c9', siteId: 's9' }],

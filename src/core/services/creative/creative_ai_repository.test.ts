@@ -8,7 +8,7 @@ import {
 } from '../../../models/creative/creative_model';
 import { ServerFailure } from '../../http/failures';
 import type { Result } from '../../http/result';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   expectFailure,
   expectSent,
@@ -35,14 +35,14 @@ function creative(id: string, userId: string, siteId: string): CreativeRecord {
   };
 }
 
-let services: Services;
+let kit: Services;
 let creatives: CreativeAIRepository;
 
 beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
-  services = await freshServices({ creatives: [creative('k9', 'u1', 's1'), creative('k8', 'u2', 's1')] });
-  creatives = getIt.get(CreativeAIRepository);
+  kit = await freshServices({ creatives: [creative('k9', 'u1', 's1'), creative('k8', 'u2', 's1')] });
+  creatives = services.get(CreativeAIRepository);
 });
 
 const request = new CreateCreativeRequestModel({
@@ -133,7 +133,7 @@ describe('failures, by the plain mapping', () => {
   });
 
   it('a refused AI creation names 403, past the limit of 30 creatives', async () => {
-    services.standIn.server.state.seed({
+    kit.standIn.server.state.seed({
       creatives: Array.from({ length: 29 }, (_, i) => creative(`m${i}`, 'u1', 's1')),
     });
     const failure = expectFailure(await creatives.createCreativeWithAI2('s1', 'p1'), { kind: ServerFailure });

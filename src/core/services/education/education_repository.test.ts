@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   expectFailure,
   expectSent,
@@ -15,14 +15,14 @@ import {
 } from '../service_test_kit';
 import { EducationRepository } from './education_repository';
 
-let services: Services;
+let kit: Services;
 let education: EducationRepository;
 
 beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
-  services = await freshServices();
-  education = getIt.get(EducationRepository);
+  kit = await freshServices();
+  education = services.get(EducationRepository);
 });
 
 describe('requests', () => {
@@ -65,7 +65,7 @@ describe('requests', () => {
 
   it('joins the leading "/" to the API base once and encodes ids', async () => {
     await education.getCourseById('c 1/2');
-    expect(services.urls[0]).toBe(`${services.standIn.apiBaseUrl}education/courses/c%201%2F2`);
+    expect(kit.urls[0]).toBe(`${kit.standIn.apiBaseUrl}education/courses/c%201%2F2`);
   });
 });
 
@@ -130,6 +130,6 @@ describe('failures, by the detailed mapping', () => {
 
   it('an empty id is refused before sending', async () => {
     expectFailure(await education.getArticleLesson(''), { kind: LocalFailure });
-    expect(services.urls).toEqual([]);
+    expect(kit.urls).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { ServerFailure } from '../../http/failures';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   expectFailure,
   expectSent,
@@ -14,20 +14,20 @@ import {
 } from '../service_test_kit';
 import { FAQRepository } from './faq_repository';
 
-let services: Services;
+let kit: Services;
 let faq: FAQRepository;
 
 beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
-  services = await freshServices();
-  faq = getIt.get(FAQRepository);
+  kit = await freshServices();
+  faq = services.get(FAQRepository);
 });
 
 it('asks "/faq" one level under the API base and answers the whole envelope', async () => {
   const envelope = valueOf(await faq.getFAQ());
   expectSent({ method: 'GET', path: 'faq' });
-  expect(services.urls[0]).toBe(`${services.standIn.apiBaseUrl}faq`);
+  expect(kit.urls[0]).toBe(`${kit.standIn.apiBaseUrl}faq`);
   const topics = envelope.data.topics ?? [];
   expect(topics.map((topic) => [topic.title, topic.icon, topic.items?.map((item) => item.category)])).toEqual(
     [

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { controllers } from '../../registry/controller_registry';
+import { stores } from '@/core/registry/store_registry';
 import { ApiService } from '../../http/api_service';
 import { fault, freshServices, startServices, stopServices } from '../service_test_kit';
 import { DataUploadImage } from './data_upload_image';
@@ -13,7 +13,7 @@ const png = new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'imag
 describe('image upload', () => {
   it('sends the part "file" with the base name and answers an address that serves the image', async () => {
     const { standIn } = await freshServices();
-    controllers.put(new ApiService());
+    stores.put(new ApiService());
     const url = await new DataUploadImage().uploadImage({ blob: png, path: '/storage/pictures/photo 1.jpg' });
     expect(url).toMatch(/\/api\/files\/[0-9a-f-]+\/photo%201\.jpg$/);
     const [sent] = standIn.requests('files/upload', 'POST');

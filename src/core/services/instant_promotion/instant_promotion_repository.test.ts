@@ -8,7 +8,7 @@ import {
 } from '../../../models/instant_promotion/instant_promotion_model';
 import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import type { Result } from '../../http/result';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -29,7 +29,7 @@ beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
   await freshServices();
-  promotion = getIt.get(InstantPromotionRepository);
+  promotion = services.get(InstantPromotionRepository);
 });
 
 const leadAd = IPTFBRequestModel.empty().copyWith({

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../http/failures';
 import type { Result } from '../../http/result';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   expectFailure,
   expectSent,
@@ -16,14 +16,14 @@ import {
 } from '../service_test_kit';
 import { NotificationsRepository } from './notifications_repository';
 
-let services: Services;
+let kit: Services;
 let inbox: NotificationsRepository;
 
 beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
-  services = await freshServices();
-  inbox = getIt.get(NotificationsRepository);
+  kit = await freshServices();
+  inbox = services.get(NotificationsRepository);
 });
 
 describe('requests', () => {
@@ -62,7 +62,7 @@ describe('requests', () => {
 
   it('writes "pushToken" before "deviceId"', async () => {
     await inbox.updateTokens('d1', 'tok');
-    expect(services.standIn.requests('notifications/tokens')[0].rawBody).toBe(
+    expect(kit.standIn.requests('notifications/tokens')[0].rawBody).toBe(
       '{"pushToken":"tok","deviceId":"d1"}',
     );
   });
@@ -78,7 +78,7 @@ it('answers the merchant own notifications and keeps what is marked read', async
   expect(valueOf(await inbox.getNotificationsCount()).countUnread).toBe(0);
   valueOf(await inbox.updateTokens('d1', 'tok'));
   valueOf(await inbox.updateTokens('d1', 'tok2'));
-  expect(services.standIn.server.state.collections.pushTokens).toMatchObject([
+  expect(kit.standIn.server.state.collections.pushTokens).toMatchObject([
     { userId: 'u1', deviceId: 'd1', pushToken: 'tok2' },
   ]);
 });
@@ -90,9 +90,7 @@ describe('failures, by the plain mapping', () => {
     ['an empty list', () => inbox.readNotifications([]), /400/],
   ])('%s', async (_name, call, message) => {
     expectFailure((await call()) as Result<unknown>, { kind: ServerFailure, message });
-    expect(services.standIn.server.state.collections.notifications.find((n) => n.id === 'n3')?.isRead).toBe(
-      false,
-    );
+    expect(kit.standIn.server.state.collections.notifications.find((n) => n.id === 'n3')?.isRead).toBe(false);
   });
 
   it.each([

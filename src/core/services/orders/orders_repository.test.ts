@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { LocalFailure, ServerFailure } from '../../http/failures';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -20,7 +20,7 @@ beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
   await freshServices();
-  orders = getIt.get(OrdersRepository);
+  orders = services.get(OrdersRepository);
 });
 
 const start = '2026-03-01T00:00:00.000';

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { PaymentPlatform } from '../../../models/payment/payment_platform';
 import { LocalFailure, ServerFailure } from '../../http/failures';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -16,14 +16,14 @@ import {
 } from '../service_test_kit';
 import { PaymentPlatformsRepository } from './payment_platforms_repository';
 
-let services: Services;
+let kit: Services;
 let platforms: PaymentPlatformsRepository;
 
 beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
-  services = await freshServices();
-  platforms = getIt.get(PaymentPlatformsRepository);
+  kit = await freshServices();
+  platforms = services.get(PaymentPlatformsRepository);
 });
 
 it.each([
@@ -44,7 +44,7 @@ it.each([
   const redirect = valueOf(await platforms.connect('s1', email, platform));
   expectSent({ method: 'POST', path: 'payment-platforms/accounts/connect', body });
   expect(redirect.redirectUrl).toMatch(/\/pages\/payment-connect\/pc\w+$/);
-  expect(services.standIn.server.state.collections.paymentConnections).toHaveLength(1);
+  expect(kit.standIn.server.state.collections.paymentConnections).toHaveLength(1);
 });
 
 it.each([
@@ -59,7 +59,7 @@ it.each([
 });
 
 it("refuses another user's site (403) and an empty site id (unsent)", async () => {
-  const state = services.standIn.server.state;
+  const state = kit.standIn.server.state;
   state.seed({ sites: [{ ...state.collections.sites[0], id: 's9', userId: 'u2', subdomain: 'joao' }] });
   expectFailure(await platforms.connect('s9', 'a@b.co'), { kind: ServerFailure, message: /403/ });
   expectFailure(await platforms.connect('', 'a@b.co'), { kind: LocalFailure });

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import { signIn } from '../../http/stand_in_fixture';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -16,14 +16,14 @@ import {
 } from '../service_test_kit';
 import { ProductsActionsRepository } from './products_actions_repository';
 
-let services: Services;
+let kit: Services;
 let actions: ProductsActionsRepository;
 
 beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
-  services = await freshServices();
-  actions = getIt.get(ProductsActionsRepository);
+  kit = await freshServices();
+  actions = services.get(ProductsActionsRepository);
 });
 
 it('lists the buttons', async () => {
@@ -39,7 +39,7 @@ it("creates a button from a one-key body and keeps it as the user's own", async 
   const created = valueOf(await actions.createAction('Book a table')).data;
   expectSent({ method: 'POST', path: 'action-button', body: { label: 'Book a table' } });
   expect([created.label, created.userId]).toEqual(['Book a table', 'u1']);
-  await signIn(services.app, services.standIn.tokensFor('u2'));
+  await signIn(kit.app, kit.standIn.tokensFor('u2'));
   const seenByOther = valueOf(await actions.getActionsList()).data.items.map((b) => b.label);
   expect(seenByOther).toEqual(['Buy now']);
 });

@@ -4,7 +4,7 @@ import type { FaultSpec } from '../../../../server/faults';
 import { CreateProductAttributeModel, CreateProductModel } from '../../../models/product/product';
 import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import type { Result } from '../../http/result';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -20,14 +20,14 @@ import {
 } from '../service_test_kit';
 import { ProductsRepository } from './products_repository';
 
-let services: Services;
+let kit: Services;
 let products: ProductsRepository;
 
 beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
-  services = await freshServices();
-  products = getIt.get(ProductsRepository);
+  kit = await freshServices();
+  products = services.get(ProductsRepository);
 });
 
 type Run = (repo: ProductsRepository) => Promise<Result<unknown>>;
@@ -113,7 +113,7 @@ describe('request building', () => {
     expectFailure(await products.getProductList(''), { kind: LocalFailure });
     expectFailure(await products.updateProduct(model({ siteId: '' }), 'p1'), { kind: LocalFailure });
     expectFailure(await products.updatePatch(model(), ''), { kind: LocalFailure });
-    await services.app.site.setSiteId('');
+    await kit.app.site.setSiteId('');
     expectFailure(await products.deleteProduct('p1'), { kind: LocalFailure });
     expect(apiRequests()).toHaveLength(0);
   });
@@ -194,7 +194,7 @@ describe('failure mapping (detailed)', () => {
       { kind: ServerFailure },
     ],
   ])('%s', async (_name, spec, run, expected) => {
-    const state = services.standIn.server.state;
+    const state = kit.standIn.server.state;
     state.seed({
       sites: [{ ...state.collections.sites[0], id: 's9', userId: 'u2', subdomain: 'joao' }],
       products: [{ ...state.collections.products[0], id: 'p9', siteId: 's9' }],

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { ServerFailure } from '../../http/failures';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   expectFailure,
   expectSent,
@@ -19,7 +19,7 @@ beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
   await freshServices();
-  rewards = getIt.get(RewardRepository);
+  rewards = services.get(RewardRepository);
 });
 
 it('asks for the withdrawal link and answers the whole envelope', async () => {

@@ -2,10 +2,10 @@ import { ListSites } from '../../../models/site/list_sites';
 import { SiteResponse } from '../../../models/site/site_response';
 import { parseJsonLossless } from '../../../models/kit/json';
 import { ApiService } from '../../http/api_service';
-import { Controller } from '../../registry/controller_registry';
+import { Store } from '@/core/registry/store_registry';
 
 /** The older site calls on the older HTTP client. */
-export class SiteNetworkService extends Controller {
+export class SiteNetworkService extends Store {
   constructor(private readonly api: ApiService) {
     super();
   }

@@ -4,7 +4,7 @@ import { PaymentPlatform, PaymentPlatformEntity } from '../../../models/payment/
 import type { FaultSpec } from '../../../../server/faults';
 import { LocalFailure, ServerFailure } from '../../http/failures';
 import type { Result } from '../../http/result';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -20,14 +20,14 @@ import {
 } from '../service_test_kit';
 import { SitesRepository } from './sites_repository';
 
-let services: Services;
+let kit: Services;
 let sites: SitesRepository;
 
 beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
-  services = await freshServices();
-  sites = getIt.get(SitesRepository);
+  kit = await freshServices();
+  sites = services.get(SitesRepository);
 });
 
 type Run = (repo: SitesRepository) => Promise<Result<unknown>>;
@@ -69,11 +69,11 @@ describe('request building', () => {
 
   it('encodes an id into its path segment', async () => {
     await sites.getSiteById('a/b c');
-    expect(services.urls[0]).toMatch(/\/api\/sites\/a%2Fb%20c\/mains$/);
+    expect(kit.urls[0]).toMatch(/\/api\/sites\/a%2Fb%20c\/mains$/);
   });
 
   it('refuses every current-site operation without a current site, sending nothing', async () => {
-    await services.app.site.setSiteId('');
+    await kit.app.site.setSiteId('');
     const runs: (() => Promise<Result<unknown>>)[] = [
       () => sites.getSitesPaymentPlatforms(),
       () => sites.updatePaymentPlatform(stripeOn),
@@ -164,7 +164,7 @@ describe('answers and the stand-in', () => {
       [PaymentPlatform.paypal, false],
       [PaymentPlatform.invoice, false],
     ]);
-    expect(services.app.debugLines.some((line) => line.includes('SitePaymentConnection'))).toBe(true);
+    expect(kit.app.debugLines.some((line) => line.includes('SitePaymentConnection'))).toBe(true);
 
     valueOf(await sites.updateKolvyLabel(false));
     const changed = valueOf(await sites.updateSite('new-bakery'));
@@ -178,17 +178,17 @@ describe('answers and the stand-in', () => {
   });
 
   it("refuses another user's site with 403, an unknown one with 404 and a taken sub-domain with 409", async () => {
-    services.standIn.server.state.seed({
+    kit.standIn.server.state.seed({
       sites: [
-        { ...services.standIn.server.state.collections.sites[0], id: 's9', userId: 'u2', subdomain: 'joao' },
+        { ...kit.standIn.server.state.collections.sites[0], id: 's9', userId: 'u2', subdomain: 'joao' },
       ],
     });
     const other = await sites.getSiteById('s9');
     expectFailure(other, { kind: ServerFailure, message: /403/ });
     expectFailure(await sites.getSiteById('nope'), { kind: ServerFailure, message: /404/ });
     expectFailure(await sites.updateSite('joao'), { kind: ServerFailure, message: /409/ });
-    await services.app.site.setSiteId('s9');
+    await kit.app.site.setSiteId('s9');
     expectFailure(await sites.updateKolvyLabel(false), { kind: ServerFailure, message: /403/ });
-    expect(services.standIn.server.state.collections.sites.find((s) => s.id === 's9')?.labelOn).toBe(true);
+    expect(kit.standIn.server.state.collections.sites.find((s) => s.id === 's9')?.labelOn).toBe(true);
   });
 });

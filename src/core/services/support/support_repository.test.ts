@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { SupportMessageModel } from '../../../models/support/support_message_model';
 import { ServerFailure } from '../../http/failures';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   expectFailure,
   expectSent,
@@ -15,14 +15,14 @@ import {
 } from '../service_test_kit';
 import { SupportRepository } from './support_repository';
 
-let services: Services;
+let kit: Services;
 let support: SupportRepository;
 
 beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
-  services = await freshServices();
-  support = getIt.get(SupportRepository);
+  kit = await freshServices();
+  support = services.get(SupportRepository);
 });
 
 const message = new SupportMessageModel({
@@ -39,7 +39,7 @@ it('posts the message by its writer and keeps it; a 201 with an empty body succe
   expect(valueOf(await support.sendSupportMessage(message))).toBeUndefined();
   const sent = expectSent({ method: 'POST', path: 'users/support-message', body: message.toJson() });
   expect(sent.status).toBe(201);
-  expect(services.standIn.server.state.collections.supportMessages).toMatchObject([
+  expect(kit.standIn.server.state.collections.supportMessages).toMatchObject([
     { userId: 'u1', subject: 'Payments', imageUrls: ['https://cdn.example.com/shot.png'] },
   ]);
 });

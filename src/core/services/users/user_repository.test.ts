@@ -5,7 +5,7 @@ import { ReferralStatus } from '../../../models/referral_program/referrals_list'
 import { ServerFailure } from '../../http/failures';
 import { signIn } from '../../http/stand_in_fixture';
 import type { Result } from '../../http/result';
-import { getIt } from '../../registry/service_registry';
+import { services } from '../../registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -21,14 +21,14 @@ import {
 } from '../service_test_kit';
 import { UserRepository } from './user_repository';
 
-let services: Services;
+let kit: Services;
 let users: UserRepository;
 
 beforeAll(startServices);
 afterAll(stopServices);
 beforeEach(async () => {
-  services = await freshServices();
-  users = getIt.get(UserRepository);
+  kit = await freshServices();
+  users = services.get(UserRepository);
 });
 
 type Run = (repo: UserRepository) => Promise<Result<unknown>>;
@@ -135,7 +135,7 @@ describe('answers and the stand-in', () => {
     const wallet = valueOf(await users.getWallet());
     expect([wallet.total, wallet.reserved, wallet.actual]).toEqual([150, 20.5, 129.5]);
 
-    await signIn(services.app, services.standIn.tokensFor('u2'));
+    await signIn(kit.app, kit.standIn.tokensFor('u2'));
     const none = valueOf(await users.getReferralsList());
     expect([none.items, none.total]).toEqual([[], 0]);
     const empty = valueOf(await users.getWallet());

@@ -1,0 +1,126 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ClassKey } from './service_registry';
+
+/**
+ * Base of the app's stores: observable state in subclasses and a lifecycle run by the registry
+ * (`onInit` when registered, `onClose` when removed).
+ */
+export abstract class Store {
+  /**
+   * Bumped by `update()`; views that read it re-render.
+   * @deprecated Views re-render because they read observable fields; this counter goes once no view reads it.
+   */
+  revision = 0;
+  closed = false;
+
+  constructor() {
+    makeObservable(this, { revision: observable, update: action });
+  }
+
+  onInit(): void | Promise<void> {}
+  onClose(): void {}
+
+  /** @deprecated Make the changed fields observable instead; this goes with `revision`. */
+  update(): void {
+    this.revision += 1;
+  }
+}
+
+interface Registered {
+  store: Store;
+  /** The stack entry that owns it, when route-scoped. */
+  ownerId?: number;
+}
+
+/**
+ * The store registry: one object per type, found from anywhere. Registering starts the
+ * store's lifecycle at once; a store put while a route is built belongs to that route
+ * and is closed when the route is removed.
+ */
+export class StoreRegistry {
+  private readonly byType = new Map<ClassKey<Store>, Registered>();
+  private pendingOwner: number | undefined;
+  readonly initErrors: unknown[] = [];
+
+  put<T extends Store>(store: T, options: { ownerId?: number } = {}): T {
+    const key = store.constructor as ClassKey<Store>;
+    const previous = this.byType.get(key);
+    if (previous && previous.store !== store) this.close(previous.store);
+    this.byType.set(key, { store, ownerId: options.ownerId ?? this.pendingOwner });
+    const started = store.onInit();
+    if (started instanceof Promise) {
+      started.catch((error: unknown) => {
+        this.initErrors.push(error);
+        queueMicrotask(() => {
+          throw error;
+        });
+      });
+    }
+    return store;
+  }
+
+  /** Registers and waits for an asynchronous `onInit`. */
+  async putAsync<T extends Store>(store: T): Promise<T> {
+    const key = store.constructor as ClassKey<Store>;
+    this.byType.set(key, { store, ownerId: this.pendingOwner });
+    await store.onInit();
+    return store;
+  }
+
+  find<T extends Store>(key: ClassKey<T>): T {
+    const found = this.byType.get(key);
+    if (!found) throw new Error(`${key.name} not found: register it before use`);
+    return found.store as T;
+  }
+
+  maybeFind<T extends Store>(key: ClassKey<T>): T | undefined {
+    return this.byType.get(key)?.store as T | undefined;
+  }
+
+  isRegistered<T extends Store>(key: ClassKey<T>): boolean {
+    return this.byType.has(key);
+  }
+
+  delete<T extends Store>(key: ClassKey<T>): void {
+    const found = this.byType.get(key);
+    if (!found) return;
+    this.byType.delete(key);
+    this.close(found.store);
+  }
+
+  /** Runs `build` with stores put during it owned by the given stack entry. */
+  withOwner<R>(ownerId: number, build: () => R): R {
+    const before = this.pendingOwner;
+    this.pendingOwner = ownerId;
+    try {
+      return build();
+    } finally {
+      this.pendingOwner = before;
+    }
+  }
+
+  /** Closes and removes every store owned by a stack entry that left the stack. */
+  releaseOwner(ownerId: number): void {
+    for (const [key, reg] of [...this.byType]) {
+      if (reg.ownerId === ownerId) {
+        this.byType.delete(key);
+        this.close(reg.store);
+      }
+    }
+  }
+
+  /** Only for tests. */
+  reset(): void {
+    for (const reg of this.byType.values()) this.close(reg.store);
+    this.byType.clear();
+  }
+
+  private close(store: Store): void {
+    if (store.closed) return;
+    store.closed = true;
+    store.onClose();
+  }
+}
+
+/** The one store registry of the app. */
+export const stores = new StoreRegistry();

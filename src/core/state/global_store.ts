@@ -1,0 +1,115 @@
+import { action, makeObservable, observable } from 'mobx';
+import { ApiService, serverMessage } from '../http/api_service';
+import { ServerDetailedFailure, ServerFailure } from '../http/failures';
+import { left, right, type Result } from '../http/result';
+import { platform } from '../platform/platform';
+import { Store, stores } from '../registry/store_registry';
+import { services } from '../registry/service_registry';
+import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
+import { TokenStorage } from '../storage/token_storage';
+import { saveRegistration } from '@/ui/assets/shared_values';
+import type { SiteListLoader, HomeSites } from './site_list_loader';
+
+/** Reads a token's payload locally: three "."-separated parts, the middle one base64url JSON. */
+export function decodeTokenPayload(token: string): Record<string, unknown> {
+  const parts = token.split('.');
+  if (parts.length !== 3) throw new Error('Invalid token');
+  try {
+    const base64 = parts[1].replace(/-/g, '+').replace(/_/g, '/');
+    const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
+    const bytes = Uint8Array.from(atob(padded), (c) => c.charCodeAt(0));
+    const payload: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+    if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw new Error('not an object');
+    return payload as Record<string, unknown>;
+  } catch {
+    throw new Error('Invalid payload');
+  }
+}
+
+/** Whether a "version" claim is empty; a value that is neither text, list nor map cannot be told. */
+export function isEmptyClaim(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'string') return value === '';
+  if (Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value).length === 0;
+  throw new Error('The "version" claim cannot be tested for emptiness');
+}
+
+/** How long a signed-in token without "version" stays before the stack returns to onboarding. */
+export const versionlessSignOutDelayMs = 2000;
+
+/** The signed-in flag that chooses the first route, the device's time pattern and site creation. */
+export class GlobalStore extends Store {
+  userExists = false;
+  isCreatingSite = false;
+  uploadProgress = 0;
+
+  constructor(private readonly home: SiteListLoader) {
+    super();
+    makeObservable(this, {
+      userExists: observable,
+      isCreatingSite: observable,
+      uploadProgress: observable,
+      checkUser: action,
+      setCreating: action,
+      setProgress: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    this.checkUser();
+    await this.setTimePattern();
+    const token = services.get(TokenStorage).accessToken;
+    if (token === '') return;
+    if (!isEmptyClaim(decodeTokenPayload(token).version)) return;
+    // A token from before versioned tokens: sign out as a rejected refresh does, shortly after start.
+    await stores.find(ApiService).clearDataAndLogout(versionlessSignOutDelayMs);
+  }
+
+  checkUser(): void {
+    this.userExists = services.get(TokenStorage).accessToken !== '';
+  }
+
+  async setTimePattern(): Promise<void> {
+    const pattern = await platform().device.timeFormatPattern();
+    if (pattern) await services.get(DateTimePatternStorage).setDateTimePattern(pattern);
+  }
+
+  setCreating(value: boolean): void {
+    this.isCreatingSite = value;
+  }
+
+  setProgress(value: number): void {
+    this.uploadProgress = value;
+    this.update();
+  }
+
+  /**
+   * Creates the site that onboarding chose, then reloads the site list. The answer is checked: a
+   * refused creation is a failure, and the busy flag is cleared on every path.
+   */
+  async createNewSite(type: string, subdomain: string, template: string): Promise<Result<HomeSites | null>> {
+    this.setCreating(true);
+    try {
+      const body = { type, subdomain, language: saveRegistration.get('language') ?? 'en', template };
+      const response = await new ApiService().makeApiCall('sites', 'post', body, (progress) => {
+        console.info(`TEST_PROGRESS: ${progress} ${this.uploadProgress}`);
+        this.setProgress(progress);
+      });
+      const status = response.statusCode ?? -1;
+      if (status < 200 || status >= 300) {
+        const message = serverMessage(response) ?? response.statusText;
+        return left(new ServerDetailedFailure(message, status, response.data));
+      }
+      return right(await this.getHome());
+    } catch (error) {
+      return left(new ServerFailure(error instanceof Error ? error.message : String(error), error));
+    } finally {
+      this.setCreating(false);
+    }
+  }
+
+  getHome(): Promise<HomeSites | null> {
+    return this.home.getListSite();
+  }
+}

@@ -1,0 +1,32 @@
+import { appNavigator } from '../navigation/navigator';
+import { platform } from '../platform/platform';
+import type { Unsubscribe } from '../platform/connectivity';
+import { Store } from '../registry/store_registry';
+
+export const noInternetRoute = '/no_internet_screen';
+
+/** Watches the connection for the rest of the run: the no-internet page opens once per drop. */
+export class NetworkStore extends Store {
+  private stop: Unsubscribe | null = null;
+
+  override async onInit(): Promise<void> {
+    await this.execute();
+  }
+
+  async execute(): Promise<void> {
+    const connected = await platform().connectivity.hasConnection();
+    console.info("The statement 'this machine is connected to the Internet' is: ", connected);
+    console.info('Current status: ', connected ? 'connected' : 'disconnected');
+    this.stop = platform().connectivity.onStatusChange((status) => {
+      if (status === 'disconnected') {
+        if (appNavigator.currentRoute !== noInternetRoute) void appNavigator.push(noInternetRoute);
+      } else if (appNavigator.currentRoute === noInternetRoute) {
+        appNavigator.pop();
+      }
+    });
+  }
+
+  override onClose(): void {
+    this.stop?.();
+  }
+}

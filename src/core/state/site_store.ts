@@ -1,0 +1,114 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { SiteModel } from '@/models/site/site_model';
+import type { SiteResponse } from '@/models/site/site_response';
+import { debugPrint } from '../logging/debug_print';
+import { services } from '../registry/service_registry';
+import { setCurrentSiteIdSource } from '../services/current_site';
+import { SitesRepository } from '../services/sites/sites_repository';
+import { SiteStorage } from '../storage/site_storage';
+import { routeAccountWithoutSite } from './account_without_site';
+
+const firstNonEmpty = (...values: (string | null | undefined)[]): string => values.find((v) => !!v) ?? '';
+
+/**
+ * The merchant's current site. Each value is answered from the stored one first and from the last
+ * record loaded from the server second, so it survives restarts and is there before the first load.
+ */
+export class SiteStore {
+  sites: SiteModel[] = [];
+  siteResponse: SiteResponse | null = null;
+  /** Bumped on every notification, for views that rebuild on it. */
+  revision = 0;
+  private readonly repository: SitesRepository;
+  private readonly storage: SiteStorage;
+  private loads = 0;
+
+  constructor() {
+    this.repository = services.get(SitesRepository);
+    this.storage = services.get(SiteStorage);
+    makeObservable<SiteStore>(this, {
+      sites: observableRef,
+      siteResponse: observableRef,
+      revision: observable,
+      notifyListeners: action,
+    });
+    setCurrentSiteIdSource(() => this.siteId);
+  }
+
+  notifyListeners(): void {
+    this.revision += 1;
+  }
+
+  /** Loads the site list; the last site is the current one. The latest load wins. */
+  async getSites(): Promise<void> {
+    const load = ++this.loads;
+    const result = await this.repository.getSites();
+    if (load !== this.loads) return;
+    if (result.isLeft) {
+      debugPrint(`failure: ${result.failure.toString()}`);
+    } else if (result.value.length > 0) {
+      const current = result.value[result.value.length - 1];
+      await this.getSitesById(current.id);
+      await this.setSiteModelData(current);
+      if (load === this.loads) action(() => (this.sites = result.value))();
+    } else {
+      this.emptySiteCallBack();
+    }
+    this.notifyListeners();
+  }
+
+  async getSitesById(siteId: string): Promise<void> {
+    const result = await this.repository.getSiteById(siteId);
+    if (result.isRight) action(() => (this.siteResponse = result.value))();
+    else debugPrint(`failure: ${result.failure.toString()}`);
+    this.notifyListeners();
+  }
+
+  emptySiteCallBack(): void {
+    routeAccountWithoutSite();
+  }
+
+  async setSiteModelData(site: SiteModel): Promise<void> {
+    await this.setUrl(site.url ?? '');
+    await this.setSubDomain(site.subdomain ?? '');
+    await this.setStructure(site.structure ?? '');
+    await this.setTheme(site.theme ?? '');
+    await this.setSiteId(site.id);
+  }
+
+  setSiteId = (v: string) => this.storage.setSiteId(v);
+  setUrl = (v: string) => this.storage.setSiteLink(v);
+  setSubDomain = (v: string) => this.storage.setSiteSubDomain(v);
+  setStructure = (v: string) => this.storage.setSiteStructure(v);
+  setTheme = (v: string) => this.storage.setSiteTheme(v);
+  setTemplate = (v: string) => this.storage.setSiteTemplate(v);
+  setCover = (v: string) => this.storage.setSiteCoverImage(v);
+
+  get siteId(): string {
+    return firstNonEmpty(this.storage.siteId, this.siteResponse?.data?.id);
+  }
+  get siteTitle(): string {
+    return firstNonEmpty(this.storage.siteTitle, this.siteResponse?.data?.title);
+  }
+  get siteDescription(): string {
+    return firstNonEmpty(this.storage.siteDescription, this.siteResponse?.data?.description);
+  }
+  get siteCover(): string {
+    return firstNonEmpty(this.storage.siteCoverImage, this.siteResponse?.data?.backgroundImage);
+  }
+  get siteLink(): string {
+    return this.storage.siteLink;
+  }
+  get subDomain(): string {
+    return this.storage.siteSubDomain;
+  }
+  get siteTemplate(): string {
+    return this.storage.siteTemplate;
+  }
+  get theme(): string {
+    return this.storage.siteTheme;
+  }
+  get hasAtLeastOneSite(): boolean {
+    return this.sites.length > 0;
+  }
+}

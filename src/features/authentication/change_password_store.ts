@@ -1,0 +1,136 @@
+import { action, makeObservable, observable } from 'mobx';
+import { debugPrint } from '@/core/logging/debug_print';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Store } from '@/core/registry/store_registry';
+import { services } from '@/core/registry/service_registry';
+import { UserStorage } from '@/core/storage/user_storage';
+import { tr } from '@/i18n';
+import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import { commonDurationForSnackbarShow, showSnackbar } from '@/ui/dialogs/snack_bar';
+import { twoLineSnackBar } from './auth_snack_bar';
+import { api, showProgress } from './auth_effects';
+import { validatePasswordEightCharcter } from './auth_validation';
+import { FocusNode } from './focus_node';
+import { PasswordMessages } from './password_messages';
+
+export const passwordChangedText = 'Congratulations, your password has been\nsuccessfully changed';
+
+/** The signed-in merchant's password change: the old password and the new one twice. */
+export class ChangePasswordStore extends Store {
+  oldPassword = '';
+  newPassword = '';
+  confirmation = '';
+  errorText = '';
+  isValid = false;
+  isOldHidden = true;
+  isNewHidden = true;
+  readonly oldController = new TextEditingController();
+  readonly oldFocusNode = new FocusNode();
+  readonly newController = new TextEditingController();
+  readonly newFocusNode = new FocusNode();
+  readonly confirmController = new TextEditingController();
+  readonly confirmFocusNode = new FocusNode();
+
+  constructor(private readonly userStorage: UserStorage = services.get(UserStorage)) {
+    super();
+    makeObservable(this, {
+      oldPassword: observable,
+      newPassword: observable,
+      confirmation: observable,
+      errorText: observable,
+      isValid: observable,
+      isOldHidden: observable,
+      isNewHidden: observable,
+      onOldPasswordChanged: action,
+      onNewPasswordChanged: action,
+      onConfirmNewPasswordChanged: action,
+      validatePasswords: action,
+      toggleOldHidden: action,
+      toggleNewHidden: action,
+      setErrorText: action,
+    });
+  }
+
+  override onClose(): void {
+    for (const field of [this.oldController, this.newController, this.confirmController]) field.dispose();
+  }
+
+  onOldPasswordChanged(text: string): void {
+    this.oldPassword = text;
+    this.validatePasswords();
+  }
+
+  onNewPasswordChanged(text: string): void {
+    this.newPassword = text;
+    this.validatePasswords();
+  }
+
+  onConfirmNewPasswordChanged(text: string): void {
+    this.confirmation = text;
+    this.validatePasswords();
+  }
+
+  toggleOldHidden(): void {
+    this.isOldHidden = !this.isOldHidden;
+    this.oldFocusNode.requestFocus();
+    this.update();
+  }
+
+  toggleNewHidden(): void {
+    this.isNewHidden = !this.isNewHidden;
+    this.update();
+  }
+
+  setErrorText(text: string): void {
+    this.errorText = text;
+  }
+
+  validatePasswords(): void {
+    const { oldPassword, newPassword, confirmation } = this;
+    const n = validatePasswordEightCharcter(newPassword);
+    const c = validatePasswordEightCharcter(confirmation);
+    const onOld = this.oldFocusNode.hasFocus;
+    const onNew = this.newFocusNode.hasFocus;
+    const onConfirm = this.confirmFocusNode.hasFocus;
+    if (onOld && oldPassword === '') this.errorText = PasswordMessages.enterOld;
+    else if (onNew && newPassword === '') this.errorText = PasswordMessages.enterNew;
+    else if (onConfirm && confirmation === '') this.errorText = PasswordMessages.enterConfirm;
+    else if (onNew && !n) this.errorText = PasswordMessages.newInvalid;
+    else if (onConfirm && !c) this.errorText = PasswordMessages.confirmInvalid;
+    else if (newPassword !== '' && confirmation !== '' && newPassword !== confirmation)
+      this.errorText = tr('password_do_not_match');
+    else if (oldPassword !== '' && confirmation !== '' && oldPassword === confirmation)
+      this.errorText = PasswordMessages.sameAsOld;
+    else this.errorText = '';
+    this.isValid = n && c && newPassword === confirmation && oldPassword !== '' && this.errorText === '';
+    this.update();
+  }
+
+  /**
+   * Sends the change while the inputs pass their rules (a tap on the grey button sends nothing);
+   * on success the kept re-sign-in password becomes the new one and the shell opens.
+   */
+  async changePassword(): Promise<void> {
+    if (!this.isValid) return;
+    const { oldPassword, newPassword } = this;
+    const progress = showProgress();
+    try {
+      const response = await api().makeApiCall('users/change-password', 'patch', {
+        oldPassword,
+        newPassword,
+      });
+      debugPrint(`CHANGE_PASSWORD_RESPONSE: ${response.statusCode ?? ''} ${response.statusText}`);
+      progress.hide();
+      if (response.statusCode === 200) {
+        await this.userStorage.setPassword(newPassword);
+        commonDurationForSnackbarShow(() => showSnackbar(twoLineSnackBar(passwordChangedText)));
+        void appNavigator.offAll('/bottombar_screen');
+      } else {
+        this.setErrorText(PasswordMessages.wrongPassword);
+      }
+    } finally {
+      progress.hide();
+      this.update();
+    }
+  }
+}

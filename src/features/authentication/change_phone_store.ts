@@ -1,0 +1,124 @@
+import { action, makeObservable, observable } from 'mobx';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Store } from '@/core/registry/store_registry';
+import { services } from '@/core/registry/service_registry';
+import { UserRepository } from '@/core/services/users/user_repository';
+import type { UserStore } from '@/core/state/user_store';
+import { tr } from '@/i18n';
+import { countryCodeToNumber } from '@/i18n/countries';
+import { saveRegistration } from '@/ui/assets/shared_values';
+import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import type { PhoneValue } from '@/ui/phone/phone_value';
+import { showProgress, track } from './auth_effects';
+import { fullPhoneNumber, PhoneValidity } from './phone_number';
+import { userStore } from './user_state';
+
+/** The signed-in merchant's phone change, starting from the number on the account. */
+export class ChangePhoneStore extends Store {
+  readonly numberController = new TextEditingController();
+  selectedCountry = 'US';
+  isValid = false;
+  fullNumber = '';
+  errorText = '';
+  private readonly validity = new PhoneValidity(action((valid: boolean) => (this.isValid = valid)));
+
+  constructor(
+    private readonly user: UserStore = userStore(),
+    private readonly repository: UserRepository = services.get(UserRepository),
+  ) {
+    super();
+    makeObservable(this, {
+      selectedCountry: observable,
+      isValid: observable,
+      fullNumber: observable,
+      errorText: observable,
+      onInit: action,
+      onPhoneChanges: action,
+      onCountryPicked: action,
+      setErrorText: action,
+    });
+  }
+
+  /** Fills the field from the account: the national part when the phone starts with its dial code. */
+  override onInit(): void {
+    const phone = this.user.phone;
+    if (phone === '') return;
+    const code = this.user.countryCode;
+    this.selectedCountry = code;
+    const dial = countryCodeToNumber(code);
+    if (dial !== '' && phone.includes(dial)) {
+      this.numberController.text = phone.split(dial).join('');
+      this.fullNumber = phone;
+    } else if (dial === '') {
+      this.numberController.text = phone;
+      this.fullNumber = phone;
+    } else {
+      this.numberController.text = phone;
+      this.fullNumber = `${dial}${phone}`;
+    }
+    this.isValid = true;
+  }
+
+  override onClose(): void {
+    this.numberController.dispose();
+  }
+
+  onPhoneChanges(value: PhoneValue): void {
+    this.fullNumber = fullPhoneNumber(value.dialCode, value.number);
+  }
+
+  /** Answers once the number's check has come back. */
+  onNumberChanged(value: PhoneValue): Promise<void> {
+    const checked = this.validity.check(this.selectedCountry, this.numberController.text);
+    this.onPhoneChanges(value);
+    saveRegistration.set('phone', this.fullNumber);
+    this.update();
+    return checked;
+  }
+
+  /** A country picked in the list: the number is checked for it and rebuilt with its dial code. */
+  onCountryPicked(value: PhoneValue): Promise<void> {
+    this.selectedCountry = value.isoCode;
+    const checked = this.validity.check(value.isoCode, this.numberController.text);
+    saveRegistration.set('countryCode', value.isoCode);
+    if (this.numberController.text !== '') {
+      this.fullNumber = fullPhoneNumber(value.dialCode, this.numberController.text);
+      saveRegistration.set('phone', this.fullNumber);
+    }
+    this.update();
+    return checked;
+  }
+
+  setErrorText(text: string): void {
+    this.errorText = text;
+  }
+
+  /**
+   * Saves the number and country on the account and goes back; a refused save stays on the screen
+   * with a message, so the merchant is not told a number was kept that was not.
+   */
+  async save(): Promise<void> {
+    track('EDIT_PHONE_NUMBER');
+    this.setErrorText('');
+    const progress = showProgress();
+    try {
+      const result = await this.repository.editUser({
+        phone: this.fullNumber,
+        countryCode: this.selectedCountry,
+      });
+      progress.hide();
+      if (result.isRight) {
+        this.user.updateLocalUserData(result.value);
+        this.user.notifyListeners();
+        appNavigator.pop();
+      } else {
+        console.error(result.failure.message);
+        this.user.notifyListeners();
+        this.setErrorText(tr('phone_not_saved'));
+      }
+    } finally {
+      progress.hide();
+      this.update();
+    }
+  }
+}

@@ -1,0 +1,86 @@
+import { action, makeObservable, observable } from 'mobx';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Store } from '@/core/registry/store_registry';
+import { lc, tr } from '@/i18n';
+import { saveRegistration } from '@/ui/assets/shared_values';
+import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import type { PhoneValue } from '@/ui/phone/phone_value';
+import { api, showProgress } from './auth_effects';
+import { fullPhoneNumber, PhoneValidity } from './phone_number';
+import { userLanguage } from './user_state';
+
+/** The onboarding phone step: the number checked for its country and saved on the account. */
+export class PhoneScreenStore extends Store {
+  readonly numberController = new TextEditingController();
+  isValid = false;
+  errorText = '';
+  selectedCountry = 'US';
+  private readonly validity = new PhoneValidity(action((valid: boolean) => (this.isValid = valid)));
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isValid: observable,
+      errorText: observable,
+      selectedCountry: observable,
+      onCountryPicked: action,
+      setErrorText: action,
+    });
+  }
+
+  override onInit(): void {
+    this.selectedCountry = defaultCountry();
+  }
+
+  override onClose(): void {
+    this.numberController.dispose();
+  }
+
+  /** Answers once the number's check has come back. */
+  onNumberChanged(value: PhoneValue): Promise<void> {
+    const checked = this.validity.check(this.selectedCountry, this.numberController.text);
+    saveRegistration.set('phone', fullPhoneNumber(value.dialCode, value.number));
+    this.update();
+    return checked;
+  }
+
+  /** A country picked in the list: the number is checked for it and rebuilt with its dial code. */
+  onCountryPicked(value: PhoneValue): Promise<void> {
+    this.selectedCountry = value.isoCode;
+    const checked = this.validity.check(value.isoCode, this.numberController.text);
+    saveRegistration.set('countryCode', value.isoCode);
+    if (this.numberController.text !== '')
+      saveRegistration.set('phone', fullPhoneNumber(value.dialCode, this.numberController.text));
+    this.update();
+    return checked;
+  }
+
+  setErrorText(text: string): void {
+    this.errorText = text;
+  }
+
+  /** Saves the number on the account, then opens the name step. */
+  async editProfilePhoneNumber(phone: string, countryCode: string): Promise<void> {
+    const progress = showProgress();
+    try {
+      const response = await api().makeApiCall('users', 'patch', {
+        photo: '',
+        name: '',
+        language: userLanguage(),
+        phone,
+        countryCode,
+      });
+      progress.hide();
+      if (response.statusCode === 200) void appNavigator.push('/step_three');
+      else if (response.statusCode === 500) this.setErrorText(tr('user_register'));
+    } finally {
+      progress.hide();
+      this.update();
+    }
+  }
+}
+
+/** The phone country of the app language. */
+export function defaultCountry(): string {
+  return lc().getCountryCodeFromLocalization();
+}

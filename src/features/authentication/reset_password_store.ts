@@ -1,0 +1,81 @@
+import { action, makeObservable, observable } from 'mobx';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Store } from '@/core/registry/store_registry';
+import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import { ValidationUtils } from '@/ui/helpers/validation_utils';
+import { api, showProgress } from './auth_effects';
+import { FocusNode } from './focus_node';
+
+export const notRegisteredText = 'Sorry, this email is not registered.';
+
+/** The first reset screen: the e-mail to which the recovery code is sent. */
+export class ResetPasswordStore extends Store {
+  email = '';
+  isEmailValid = false;
+  isNotRegistered = false;
+  errorText = '';
+  readonly emailController = new TextEditingController();
+  readonly emailFocusNode = new FocusNode();
+
+  constructor(private readonly startEmail: unknown) {
+    super();
+    makeObservable(this, {
+      email: observable,
+      isEmailValid: observable,
+      isNotRegistered: observable,
+      errorText: observable,
+      onInit: action,
+      onEmailChanged: action,
+      applyAnswer: action,
+    });
+  }
+
+  override onInit(): void {
+    this.isNotRegistered = false;
+    if (typeof this.startEmail === 'string') {
+      this.email = this.startEmail;
+      this.emailController.text = this.startEmail;
+      this.isEmailValid = ValidationUtils.validateEmail(this.startEmail);
+    }
+  }
+
+  override onClose(): void {
+    this.emailController.dispose();
+  }
+
+  onEmailChanged(text: string): void {
+    this.email = text;
+    this.isEmailValid = ValidationUtils.validateEmail(text);
+    if (!this.isEmailValid) this.errorText = '';
+    this.update();
+  }
+
+  get canContinue(): boolean {
+    const text = this.emailController.text;
+    return ValidationUtils.validateEmail(text) && text !== '';
+  }
+
+  /** Asks the server to send a code, then opens the code screen. */
+  async resetPassword(): Promise<void> {
+    const progress = showProgress();
+    try {
+      const email = this.email;
+      const response = await api().makeApiCall('users/forgot-password', 'post', { email });
+      progress.hide();
+      this.applyAnswer(response.statusCode);
+      if (response.statusCode === 201) void appNavigator.push('/verificationCodeScreen', email);
+    } finally {
+      progress.hide();
+      this.update();
+    }
+  }
+
+  applyAnswer(status: number | undefined): void {
+    if (status === 404) {
+      this.errorText = notRegisteredText;
+      this.isNotRegistered = true;
+    } else if (status === 500) {
+      this.errorText = 'Error 500';
+    }
+  }
+}

@@ -1,0 +1,157 @@
+import { action, makeObservable, observable } from 'mobx';
+import { debugPrint } from '@/core/logging/debug_print';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Store } from '@/core/registry/store_registry';
+import { services } from '@/core/registry/service_registry';
+import { TokenStorage } from '@/core/storage/token_storage';
+import { UserStorage } from '@/core/storage/user_storage';
+import { tr } from '@/i18n';
+import { AuthLogin } from '@/models/auth/auth_login';
+import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import { showSnackbar, showSnakBar } from '@/ui/dialogs/snack_bar';
+import { api, sharedStore, showProgress, track } from './auth_effects';
+import { validatePasswordEightCharcter } from './auth_validation';
+import { AuthStore } from './auth_store';
+import { FocusNode } from './focus_node';
+import { PasswordMessages } from './password_messages';
+
+/** The last reset screen: the new password, set with the code, then a sign-in with it. */
+export class UpdatePasswordStore extends Store {
+  readonly passwordController = new TextEditingController();
+  readonly passwordFocusNode = new FocusNode();
+  readonly confirmController = new TextEditingController();
+  readonly confirmFocusNode = new FocusNode();
+  isHidden = true;
+  isValid = false;
+  errorText = '';
+  email = '';
+  code = '';
+  password = '';
+  confirmation = '';
+
+  private readonly tokenStorage = services.get(TokenStorage);
+  private readonly userStorage = services.get(UserStorage);
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      isHidden: observable,
+      isValid: observable,
+      errorText: observable,
+      email: observable,
+      code: observable,
+      password: observable,
+      confirmation: observable,
+      onArgsChanged: action,
+      onPasswordChanged: action,
+      onConfirmPasswordChanged: action,
+      validatePasswords: action,
+      toggleHidden: action,
+    });
+  }
+
+  override onClose(): void {
+    this.passwordController.dispose();
+    this.confirmController.dispose();
+  }
+
+  /** A list of more than one element gives the e-mail (first) and the code (last). */
+  onArgsChanged(args: unknown): void {
+    if (Array.isArray(args) && args.length > 1) {
+      const [first] = args as unknown[];
+      const last = (args as unknown[])[args.length - 1];
+      this.email = typeof first === 'string' ? first : '';
+      this.code = typeof last === 'string' ? last : '';
+    } else {
+      this.email = '';
+      this.code = '';
+    }
+  }
+
+  onPasswordChanged(text: string): void {
+    this.password = text;
+    this.validatePasswords();
+  }
+
+  onConfirmPasswordChanged(text: string): void {
+    this.confirmation = text;
+    this.validatePasswords();
+  }
+
+  toggleHidden(): void {
+    this.isHidden = !this.isHidden;
+    this.update();
+  }
+
+  validatePasswords(): void {
+    const { password, confirmation } = this;
+    const p = validatePasswordEightCharcter(password);
+    const c = validatePasswordEightCharcter(confirmation);
+    const onPassword = this.passwordFocusNode.hasFocus;
+    const onConfirm = this.confirmFocusNode.hasFocus;
+    if (onPassword && password === '') this.errorText = PasswordMessages.enterNew;
+    else if (onConfirm && confirmation === '') this.errorText = PasswordMessages.enterConfirm;
+    else if (onPassword && !p) this.errorText = PasswordMessages.newInvalid;
+    else if (onConfirm && !c) this.errorText = PasswordMessages.confirmInvalid;
+    else if (password !== '' && confirmation !== '' && password !== confirmation)
+      this.errorText = tr('password_do_not_match');
+    else this.errorText = '';
+    this.isValid = password !== '' && p && confirmation !== '' && c && password === confirmation;
+    this.update();
+  }
+
+  /** Sets the new password with the code, then signs in with it and opens the shell. */
+  async updatePassword(): Promise<void> {
+    const progress = showProgress();
+    const { email, code, password } = this;
+    try {
+      const set = await api().makeApiCall('users/change-password-by-code', 'post', {
+        email,
+        code,
+        newPassword: password,
+      });
+      debugPrint(`CHANGE_PASSWORD_BY_CODE_RESPONSE: ${set.statusCode ?? ''} ${set.statusText}`);
+      if (set.statusCode !== 201) return;
+      const login = await api().makeApiCall('users/login', 'post', {
+        email,
+        password,
+        os: 'Android',
+        version: 'latest',
+      });
+      debugPrint(`LOGIN_RESPONSE: ${login.statusCode ?? ''} ${login.statusText}`);
+      progress.hide();
+      if (login.statusCode !== 201) {
+        passwordChangedSignInAgain(email);
+        return;
+      }
+      await this.userStorage.setEmail(email);
+      await this.userStorage.setPassword(password);
+      const auth = AuthLogin.fromJson(login.data);
+      track('LOGIN');
+      await this.tokenStorage.setAccessToken(auth.data.accessToken);
+      await this.tokenStorage.setRefreshToken(auth.data.refreshToken);
+      void appNavigator.offAll('/bottombar_screen');
+    } finally {
+      progress.hide();
+      this.update();
+    }
+  }
+}
+
+/**
+ * The password is already changed on the server but the sign-in with it failed: the merchant is
+ * told so and taken to the sign-in screen with the e-mail filled in.
+ */
+function passwordChangedSignInAgain(email: string): void {
+  const auth = sharedStore(AuthStore, () => new AuthStore());
+  auth.clearForm();
+  auth.emailController.text = email;
+  auth.onEmailChanged(email);
+  if (appNavigator.stack.some((entry) => entry.name === '/sign_in_screen')) {
+    appNavigator.popUntil('/sign_in_screen');
+  } else {
+    void appNavigator.offAll('/onboarding_2');
+    void appNavigator.push('/sign_in_screen');
+  }
+  showSnackbar(showSnakBar(tr('password_changed_sign_in')));
+}

@@ -1,0 +1,71 @@
+import { action, makeObservable, observable } from 'mobx';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Store } from '@/core/registry/store_registry';
+import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import { api, showProgress } from './auth_effects';
+
+export const invalidCodeText = 'Please enter valid code';
+
+/** The second reset screen: the e-mailed code, checked by the server. */
+export class VerificationCodeStore extends Store {
+  readonly codeController = new TextEditingController();
+  code = '';
+  errorText = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      code: observable,
+      errorText: observable,
+      onCodeChanged: action,
+      setErrorText: action,
+      clearCode: action,
+    });
+  }
+
+  override onClose(): void {
+    this.codeController.dispose();
+  }
+
+  onCodeChanged(code: string): void {
+    this.code = code;
+  }
+
+  setErrorText(text: string): void {
+    this.errorText = text;
+  }
+
+  clearCode(): void {
+    this.code = '';
+    this.codeController.clear();
+  }
+
+  /** Checks the code; an accepted one leads to the new-password screen with the e-mail and the code. */
+  async verifyCode(email: string): Promise<void> {
+    const progress = showProgress();
+    try {
+      const code = this.code;
+      const response = await api().makeApiCall('users/verify-code', 'post', { email, code });
+      progress.hide();
+      if (response.statusCode === 201) void appNavigator.push('/updatePasswordScreen', [email, code]);
+      else this.setErrorText(invalidCodeText);
+    } finally {
+      progress.hide();
+      this.update();
+    }
+  }
+
+  /** Sends a new code; on success the typed code is emptied. */
+  async resendCode(email: string): Promise<void> {
+    const progress = showProgress();
+    try {
+      const response = await api().makeApiCall('users/forgot-password', 'post', { email });
+      if (response.statusCode === 201) {
+        this.clearCode();
+        this.update();
+      }
+    } finally {
+      progress.hide();
+    }
+  }
+}

@@ -1,0 +1,74 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { DictionariesApi } from '@/core/http/dictionaries_api';
+import { Store } from '@/core/registry/store_registry';
+import { TextEditingController } from '@/ui/controls/text_editing_controller';
+
+/** The areas whose lower-cased name starts with the lower-cased text, in dictionary order. */
+export function areasStartingWith(areas: readonly string[], text: string): string[] {
+  const wanted = text.toLowerCase();
+  return areas.filter((area) => area.toLowerCase().startsWith(wanted));
+}
+
+/**
+ * The business-area step: the dictionary, the search box and its suggestions, and the highlight
+ * flags of the business question before it. Registering it starts loading the dictionary.
+ */
+export class BusinessFieldStore extends Store {
+  textController = new TextEditingController();
+  fullList: string[] = [];
+  matchList: string[] = [];
+  currentText = '';
+  suggestions: string[] = [];
+  canContinue = false;
+  yesHighlighted = false;
+  inTheWorksHighlighted = false;
+
+  constructor(private readonly loadAreas: () => Promise<string[]> = () => DictionariesApi.getBusinessArea()) {
+    super();
+    makeObservable(this, {
+      textController: observableRef,
+      currentText: observable,
+      suggestions: observableShallow,
+      canContinue: observable,
+      yesHighlighted: observable,
+      inTheWorksHighlighted: observable,
+      onSearchTextChanged: action,
+      onSuggestionSelected: action,
+      setLoaded: action,
+      setYesHighlighted: action,
+      setInTheWorksHighlighted: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    this.setLoaded(await this.loadAreas());
+  }
+
+  setLoaded(areas: string[]): void {
+    this.fullList = areas;
+    this.matchList = [...areas];
+  }
+
+  onSearchTextChanged(text: string): void {
+    this.currentText = text;
+    this.matchList = text !== '' ? areasStartingWith(this.fullList, text) : [...this.fullList];
+    this.textController.text = text;
+    this.suggestions = this.matchList;
+    this.canContinue = text !== '';
+  }
+
+  onSuggestionSelected(area: string): void {
+    this.currentText = area;
+    this.textController.text = area;
+    this.suggestions = [];
+    this.canContinue = area !== '';
+  }
+
+  setYesHighlighted(on: boolean): void {
+    this.yesHighlighted = on;
+  }
+
+  setInTheWorksHighlighted(on: boolean): void {
+    this.inTheWorksHighlighted = on;
+  }
+}

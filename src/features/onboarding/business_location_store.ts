@@ -1,0 +1,78 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { Store } from '@/core/registry/store_registry';
+import { AssetsHelper } from '@/ui/assets/assets_helper';
+import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import { CaseInsensitiveTrie } from './case_insensitive_trie';
+
+/**
+ * The business-location step: the country names delivered with the app, their trie, the search
+ * box and its suggestions, and the location "Continue" stores.
+ */
+export class BusinessLocationStore extends Store {
+  textController = new TextEditingController();
+  chosenLocation = '';
+  searchText = '';
+  suggestions: string[] = [];
+  matchList: string[] = [];
+  fullList: string[] = [];
+  readonly trie = new CaseInsensitiveTrie();
+
+  constructor(
+    private readonly assets: Pick<AssetsHelper, 'loadCountriesJsonFromAssets'> = new AssetsHelper(),
+  ) {
+    super();
+    makeObservable(this, {
+      textController: observableRef,
+      chosenLocation: observable,
+      searchText: observable,
+      suggestions: observableShallow,
+      onSearchTextChanged: action,
+      onSuggestionSelected: action,
+      setCountries: action,
+    });
+  }
+
+  /** Reads the country list; without it the step still works with the typed text alone. */
+  override async onInit(): Promise<void> {
+    let decoded: unknown;
+    try {
+      decoded = await this.assets.loadCountriesJsonFromAssets();
+    } catch (error) {
+      console.error('The country list could not be read', error);
+      return;
+    }
+    if (!Array.isArray(decoded)) {
+      console.error('The country list is not a list');
+      return;
+    }
+    this.setCountries(decoded.map((item) => String(item)));
+  }
+
+  setCountries(names: string[]): void {
+    this.fullList = names;
+    this.matchList = names;
+    this.trie.insertAll(names);
+    this.update();
+  }
+
+  onSearchTextChanged(text: string): void {
+    this.searchText = text;
+    this.chosenLocation = text;
+    this.matchList = text !== '' ? this.trie.filterStrings(this.fullList, text) : [...this.fullList];
+    this.suggestions = this.matchList;
+    this.update();
+  }
+
+  onSuggestionSelected(name: string): void {
+    this.searchText = name;
+    this.textController.text = name;
+    this.chosenLocation = name;
+    this.suggestions = [];
+    this.update();
+  }
+
+  /** "Continue" is offered once the location holds anything but blanks. */
+  get canContinue(): boolean {
+    return this.chosenLocation.trim() !== '';
+  }
+}

@@ -1,0 +1,91 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ApiService } from '@/core/http/api_service';
+import { Store } from '@/core/registry/store_registry';
+import { CheckDomain } from '@/models/site/check_domain';
+import { newApi } from './onboarding_support';
+
+/** The longest sub-domain the step accepts. */
+export const maxSubdomainLength = 15;
+
+export class CheckDomainError extends Error {
+  readonly trace = 'This is its trace';
+  constructor() {
+    super('This is the error');
+  }
+}
+
+/**
+ * The availability check of the sub-domain step. Every keystroke asks the server; an answer is
+ * kept only while the name it was asked for is still the latest one asked, so a late answer for
+ * an older text never speaks for the current one.
+ */
+export class CheckDomainStore extends Store {
+  /** The answer for `latestAsked`; false until it arrives. */
+  isFree = false;
+  /** The last name sent for a check. */
+  latestAsked = '';
+  private readonly inFlight = new Map<string, Promise<void>>();
+
+  constructor(private readonly api: () => ApiService = newApi) {
+    super();
+    makeObservable(this, { isFree: observable, latestAsked: observable, apply: action, ask: action });
+  }
+
+  /** Answers the "free" flag of a 201 answer; any other answer fails. */
+  async fetchCheckDomain(subdomain: string): Promise<boolean> {
+    const answer = await this.api().makeApiCall('sites/subdomain-check', 'post', { subdomain });
+    if (
+      answer.statusCode !== 201 ||
+      !answer.data ||
+      typeof answer.data !== 'object' ||
+      Array.isArray(answer.data)
+    )
+      throw new CheckDomainError();
+    try {
+      return CheckDomain.fromJson(answer.data as Record<string, unknown>).data.free;
+    } catch {
+      throw new CheckDomainError();
+    }
+  }
+
+  ask(subdomain: string): void {
+    if (subdomain !== this.latestAsked) this.isFree = false;
+    this.latestAsked = subdomain;
+  }
+
+  apply(subdomain: string, free: boolean): void {
+    if (subdomain === this.latestAsked) this.isFree = free;
+  }
+
+  /**
+   * Checks one name. A failed check changes nothing; an answer for a name that is no longer the
+   * latest asked is dropped.
+   */
+  sendCheckDomain(subdomain: string): Promise<void> {
+    this.ask(subdomain);
+    const run = this.fetchCheckDomain(subdomain).then(
+      (free) => this.apply(subdomain, free),
+      (error: unknown) => console.error('The sub-domain check failed', error),
+    );
+    const tracked = run.finally(() => {
+      if (this.inFlight.get(subdomain) === tracked) this.inFlight.delete(subdomain);
+    });
+    this.inFlight.set(subdomain, tracked);
+    return tracked;
+  }
+
+  /** Waits for the check of that name still under way, if any. */
+  async settled(subdomain: string): Promise<void> {
+    await this.inFlight.get(subdomain);
+  }
+
+  /** The name may be taken: 1 to 15 characters and reported free by its own check. */
+  accepts(subdomain: string): boolean {
+    return (
+      subdomain.length >= 1 &&
+      subdomain.length <= maxSubdomainLength &&
+      subdomain === this.latestAsked &&
+      this.isFree
+    );
+  }
+}
