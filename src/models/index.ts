@@ -49,7 +49,7 @@ export { Creative, CreativeImage, CreativeFormat, Data as CreativeData } from '.
 export * from './legacy_creative/ad_builder_creative';
 export { PromotionModel, Data as PromotionData } from './promotion/promotion_model';
 export * from './wallet/wallet_model';
-export * from './website_builder/text_field_controller';
+export * from './website_builder/editable_text';
 export {
   HowItWorksScreenModel,
   Data as HowItWorksData,

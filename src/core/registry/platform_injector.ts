@@ -26,7 +26,7 @@ import { PreferencesSiteStorage, SiteStorage } from '../storage/site_storage';
 import { PreferencesTokenStorage, TokenStorage } from '../storage/token_storage';
 import { PreferencesUserStorage, UserStorage } from '../storage/user_storage';
 import { CampaignsApi } from '../../features/promotion/campaigns_api';
-import { CapmaignRepository, ICampaignRepository } from '../services/campaign/campaign_repository';
+import { CampaignRepository, ICampaignRepository } from '../services/campaign/campaign_repository';
 import { services } from './service_registry';
 
 /** The REST services and repositories, in the order they are bound. */
@@ -119,7 +119,7 @@ export class PlatformInjector {
     );
     services.registerSingleton(AuthRepository, new AuthRepository(services.get(AuthService)));
     // The creative repository of the promotion tab comes here, before the campaign store.
-    services.registerSingleton(ICampaignRepository, new CapmaignRepository(CampaignsApi.startInstance()));
+    services.registerSingleton(ICampaignRepository, new CampaignRepository(CampaignsApi.startInstance()));
   }
 
   /** REST services and their repositories: loaded with their records at the first call on any of them. */

@@ -4,7 +4,7 @@ import { tr } from '../../i18n';
 import { ImageConstants } from '../../ui/assets/image_constants';
 import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
 import { SvgIcon } from '../../ui/controls/svg_icon';
-import type { TextEditingController } from '../../ui/controls/text_editing_controller';
+import type { TextInputState } from '@/ui/controls/text_input_state';
 import { LowerCaseTextFormatter } from '../../ui/formatters/text_formatters';
 import {
   argb,
@@ -13,7 +13,7 @@ import {
   TextStyleResponsiveExtensions as R,
 } from '../../ui/styles/text_styles';
 import { blankNextToWordFilter } from './auth_validation';
-import { Focusable, type FocusNode } from './focus_node';
+import { Focusable, type FieldFocus } from '@/ui/controls/field_focus';
 
 export const errorColor = 0xffdb4c4c;
 export const linkColor = 0xff4e70bf;
@@ -45,9 +45,9 @@ export function ErrorLine({
   );
 }
 
-export interface EmailInputWidgetProps {
-  controller: TextEditingController;
-  focusNode: FocusNode;
+export interface EmailInputProps {
+  state: TextInputState;
+  focus: FieldFocus;
   onTap: () => void;
   onChanged: (text: string) => void;
   isValid: boolean;
@@ -55,22 +55,22 @@ export interface EmailInputWidgetProps {
 }
 
 /** The e-mail field: lower case, no blank next to a word, and the validity line under it. */
-export const EmailInputWidget = observer(function EmailInputWidget({
-  controller,
-  focusNode,
+export const EmailInput = observer(function EmailInput({
+  state,
+  focus,
   onTap,
   onChanged,
   isValid,
   testId = 'email-field',
-}: EmailInputWidgetProps) {
+}: EmailInputProps) {
   return (
     <div>
-      <Focusable node={focusNode}>
+      <Focusable focus={focus}>
         <CommonOnBoardingTextField
           hintText={tr('label_email')}
           keyboardType="emailAddress"
           autofocus
-          controller={controller}
+          state={state}
           onChanged={onChanged}
           onTap={onTap}
           inputFormatters={[blankNextToWordFilter, LowerCaseTextFormatter]}
@@ -115,9 +115,9 @@ export function EyeIcon({
   );
 }
 
-export interface PasswordInputWidgetProps {
-  controller: TextEditingController;
-  focusNode: FocusNode;
+export interface PasswordInputProps {
+  state: TextInputState;
+  focus: FieldFocus;
   onTap: () => void;
   onChanged: (text: string) => void;
   onToggle: () => void;
@@ -130,9 +130,9 @@ export interface PasswordInputWidgetProps {
 }
 
 /** A password field with its eye icon and, when asked, the error view under it. */
-export const PasswordInputWidget = observer(function PasswordInputWidget({
-  controller,
-  focusNode,
+export const PasswordInput = observer(function PasswordInput({
+  state,
+  focus,
   onTap,
   onChanged,
   onToggle,
@@ -142,14 +142,14 @@ export const PasswordInputWidget = observer(function PasswordInputWidget({
   error,
   label,
   testId = 'password-field',
-}: PasswordInputWidgetProps) {
+}: PasswordInputProps) {
   return (
     <div>
-      <Focusable node={focusNode}>
+      <Focusable focus={focus}>
         <CommonOnBoardingTextField
           hintText={label ?? tr('label_password')}
           keyboardType="visiblePassword"
-          controller={controller}
+          state={state}
           onChanged={onChanged}
           onTap={onTap}
           inputFormatters={[blankNextToWordFilter]}

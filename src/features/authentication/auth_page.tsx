@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button } from '../../ui/controls/button';
-import { KeyboardDismissWidget } from '../../ui/controls/small_controls';
+import { KeyboardDismissArea } from '../../ui/controls/small_controls';
 import { h, w } from '../../ui/styles/scaling';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { linkColor } from './auth_inputs';
@@ -30,9 +30,9 @@ export function AuthPage({
     >
       {appBar}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
-        <KeyboardDismissWidget>
+        <KeyboardDismissArea>
           <div style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>{children}</div>
-        </KeyboardDismissWidget>
+        </KeyboardDismissArea>
       </div>
       {bottom && (
         <div style={{ flex: 'none', paddingBottom: `calc(${h(16)}px + env(safe-area-inset-bottom, 0px))` }}>

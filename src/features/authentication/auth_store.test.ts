@@ -76,12 +76,12 @@ describe('authenticationLogin', () => {
   });
 
   it('enables Continue for a valid e-mail and a password that is not only blanks', () => {
-    auth.emailController.text = 'merchant@example.com';
-    auth.passwordController.text = '   ';
+    auth.emailInput.text = 'merchant@example.com';
+    auth.passwordInput.text = '   ';
     expect(auth.canSignIn).toBe(false);
-    auth.passwordController.text = ' a ';
+    auth.passwordInput.text = ' a ';
     expect(auth.canSignIn).toBe(true);
-    auth.emailController.text = 'merchant@';
+    auth.emailInput.text = 'merchant@';
     expect(auth.canSignIn).toBe(false);
   });
 });

@@ -9,17 +9,17 @@ import { UserStorage } from '@/core/storage/user_storage';
 import { tr } from '@/i18n';
 import { AuthLogin } from '@/models/auth/auth_login';
 import { registrationEmail } from '@/ui/assets/registration_email';
-import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import { TextInputState } from '@/ui/controls/text_input_state';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
 import { api, serverMessage, showProgress, track } from './auth_effects';
-import { FocusNode } from './focus_node';
+import { FieldFocus } from '@/ui/controls/field_focus';
 
 /** The sign-in screen's state, shared by the screen and its three parts. */
 export class AuthStore extends Store {
-  readonly emailController = new TextEditingController();
-  readonly emailFocusNode = new FocusNode();
-  readonly passwordController = new TextEditingController();
-  readonly passwordFocusNode = new FocusNode();
+  readonly emailInput = new TextInputState();
+  readonly emailFocus = new FieldFocus();
+  readonly passwordInput = new TextInputState();
+  readonly passwordFocus = new FieldFocus();
   isPasswordHidden = true;
   isEmailValid = false;
   errorText = '';
@@ -69,8 +69,8 @@ export class AuthStore extends Store {
 
   /** Whether Continue may start a sign-in. */
   get canSignIn(): boolean {
-    const email = this.emailController.text;
-    return ValidationUtils.validateEmail(email) && email !== '' && this.passwordController.text.trim() !== '';
+    const email = this.emailInput.text;
+    return ValidationUtils.validateEmail(email) && email !== '' && this.passwordInput.text.trim() !== '';
   }
 
   /**
@@ -120,8 +120,8 @@ export class AuthStore extends Store {
 
   /** Empties the form, as the intro pager does before the questionnaire and the sign-out does. */
   clearForm(): void {
-    this.emailController.clear();
-    this.passwordController.clear();
+    this.emailInput.clear();
+    this.passwordInput.clear();
     this.errorText = '';
     this.isEmailValid = false;
     this.isPasswordHidden = true;

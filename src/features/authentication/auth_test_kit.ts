@@ -10,7 +10,7 @@ import { platform, type FakePlatform } from '../../core/platform/platform';
 import { MemoryBoxMirror, openLocalizationKey, setLanguage } from '../../i18n';
 import { bindRegistrationEmailBox, registrationEmail } from '../../ui/assets/registration_email';
 import { MemoryKeyValueBox } from '../../ui/assets/key_value_box';
-import { saveCrateSite, saveRegistration } from '../../ui/assets/shared_values';
+import { saveCreateSite, saveRegistration } from '../../ui/assets/shared_values';
 import { CustomDialogs } from '../../ui/dialogs/progress_dialog';
 import { rootScope } from '../../core/state/root_scope';
 
@@ -65,7 +65,7 @@ export async function freshKit(language = 'en'): Promise<Kit> {
   bindRegistrationEmailBox(new MemoryKeyValueBox<unknown>());
   openLocalizationKey(new MemoryBoxMirror({ locale: language }));
   saveRegistration.clear();
-  saveCrateSite.clear();
+  saveCreateSite.clear();
   while (CustomDialogs.getInstance.openCount > 0) CustomDialogs.getInstance.hideProgressDialog();
   appNavigator.setRoutes(testRoutes.map((name) => ({ name, screen: name, load: async () => blank })));
   void appNavigator.offAll('/onboarding_2');

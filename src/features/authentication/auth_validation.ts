@@ -1,7 +1,7 @@
 import { clampSelection, type TextInputFormatter } from '../../ui/formatters/text_editing_value';
 
 /** At least eight characters, none a line break, at the start of the text. */
-export function validatePasswordEightCharcter(text: string): boolean {
+export function validatePasswordEightCharacters(text: string): boolean {
   return /^.{8,}/.test(text);
 }
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PageProps } from '../../core/navigation/route_record';
-import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { OnboardingAppBar } from '../../ui/controls/app_bars';
 import { SaveButton } from '../../ui/controls/button';
 import { w } from '../../ui/styles/scaling';
 import { routeStore } from './auth_effects';
@@ -13,11 +13,11 @@ import { PasswordField, PasswordHintOrError } from './password_field';
 export const ChangePasswordScreen = observer(function ChangePasswordScreen({ entry }: PageProps) {
   const [c] = useState(() => routeStore(entry, ChangePasswordStore, () => new ChangePasswordStore()));
   void c.revision;
-  const newTinted = c.newFocusNode.hasFocus || c.confirmFocusNode.hasFocus;
+  const newTinted = c.newFocus.focused || c.confirmFocus.focused;
   return (
     <AuthPage
       testId="change-password-screen"
-      appBar={<CommonAppBarForOnBording isShowInfoButton={false} title="Profile details" />}
+      appBar={<OnboardingAppBar isShowInfoButton={false} title="Profile details" />}
       bottom={
         <div style={{ padding: `0 ${w(16)}px` }}>
           <SaveButton isActive={c.isValid} onTap={() => void c.changePassword()} testId="save-button" />
@@ -27,10 +27,10 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({ ent
       <AuthTitle>Change password</AuthTitle>
       <PasswordField
         hint="Enter your password"
-        controller={c.oldController}
-        focusNode={c.oldFocusNode}
+        state={c.oldInput}
+        focus={c.oldFocus}
         hidden={c.isOldHidden}
-        tinted={c.oldFocusNode.hasFocus}
+        tinted={c.oldFocus.focused}
         onChanged={(text) => c.onOldPasswordChanged(text)}
         onTap={() => c.update()}
         onToggle={() => c.toggleOldHidden()}
@@ -38,8 +38,8 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({ ent
       />
       <PasswordField
         hint="Create new password"
-        controller={c.newController}
-        focusNode={c.newFocusNode}
+        state={c.newInput}
+        focus={c.newFocus}
         hidden={c.isNewHidden}
         tinted={newTinted}
         onChanged={(text) => c.onNewPasswordChanged(text)}
@@ -49,8 +49,8 @@ export const ChangePasswordScreen = observer(function ChangePasswordScreen({ ent
       />
       <PasswordField
         hint="Confirm new password"
-        controller={c.confirmController}
-        focusNode={c.confirmFocusNode}
+        state={c.confirmInput}
+        focus={c.confirmFocus}
         hidden={c.isNewHidden}
         tinted={newTinted}
         onChanged={(text) => c.onConfirmNewPasswordChanged(text)}

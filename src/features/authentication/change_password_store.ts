@@ -5,12 +5,12 @@ import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { UserStorage } from '@/core/storage/user_storage';
 import { tr } from '@/i18n';
-import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import { TextInputState } from '@/ui/controls/text_input_state';
 import { commonDurationForSnackbarShow, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { twoLineSnackBar } from './auth_snack_bar';
 import { api, showProgress } from './auth_effects';
-import { validatePasswordEightCharcter } from './auth_validation';
-import { FocusNode } from './focus_node';
+import { validatePasswordEightCharacters } from './auth_validation';
+import { FieldFocus } from '@/ui/controls/field_focus';
 import { PasswordMessages } from './password_messages';
 
 export const passwordChangedText = 'Congratulations, your password has been\nsuccessfully changed';
@@ -24,12 +24,12 @@ export class ChangePasswordStore extends Store {
   isValid = false;
   isOldHidden = true;
   isNewHidden = true;
-  readonly oldController = new TextEditingController();
-  readonly oldFocusNode = new FocusNode();
-  readonly newController = new TextEditingController();
-  readonly newFocusNode = new FocusNode();
-  readonly confirmController = new TextEditingController();
-  readonly confirmFocusNode = new FocusNode();
+  readonly oldInput = new TextInputState();
+  readonly oldFocus = new FieldFocus();
+  readonly newInput = new TextInputState();
+  readonly newFocus = new FieldFocus();
+  readonly confirmInput = new TextInputState();
+  readonly confirmFocus = new FieldFocus();
 
   constructor(private readonly userStorage: UserStorage = services.get(UserStorage)) {
     super();
@@ -52,7 +52,7 @@ export class ChangePasswordStore extends Store {
   }
 
   override onClose(): void {
-    for (const field of [this.oldController, this.newController, this.confirmController]) field.dispose();
+    for (const field of [this.oldInput, this.newInput, this.confirmInput]) field.dispose();
   }
 
   onOldPasswordChanged(text: string): void {
@@ -72,7 +72,7 @@ export class ChangePasswordStore extends Store {
 
   toggleOldHidden(): void {
     this.isOldHidden = !this.isOldHidden;
-    this.oldFocusNode.requestFocus();
+    this.oldFocus.focus();
     this.update();
   }
 
@@ -87,11 +87,11 @@ export class ChangePasswordStore extends Store {
 
   validatePasswords(): void {
     const { oldPassword, newPassword, confirmation } = this;
-    const n = validatePasswordEightCharcter(newPassword);
-    const c = validatePasswordEightCharcter(confirmation);
-    const onOld = this.oldFocusNode.hasFocus;
-    const onNew = this.newFocusNode.hasFocus;
-    const onConfirm = this.confirmFocusNode.hasFocus;
+    const n = validatePasswordEightCharacters(newPassword);
+    const c = validatePasswordEightCharacters(confirmation);
+    const onOld = this.oldFocus.focused;
+    const onNew = this.newFocus.focused;
+    const onConfirm = this.confirmFocus.focused;
     if (onOld && oldPassword === '') this.errorText = PasswordMessages.enterOld;
     else if (onNew && newPassword === '') this.errorText = PasswordMessages.enterNew;
     else if (onConfirm && confirmation === '') this.errorText = PasswordMessages.enterConfirm;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
-import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { OnboardingAppBar } from '../../ui/controls/app_bars';
 import { IntlPhoneField } from '../../ui/phone/intl_phone_field';
 import { TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { routeStore } from './auth_effects';
@@ -19,7 +19,7 @@ export const ChangePhoneScreen = observer(function ChangePhoneScreen({ entry }: 
   return (
     <AuthPage
       testId="change-phone-screen"
-      appBar={<CommonAppBarForOnBording isShowInfoButton={false} title={tr('Profile_details')} />}
+      appBar={<OnboardingAppBar isShowInfoButton={false} title={tr('Profile_details')} />}
       bottom={
         <ContinueButton
           text={tr('saving')}
@@ -32,8 +32,8 @@ export const ChangePhoneScreen = observer(function ChangePhoneScreen({ entry }: 
     >
       <AuthTitle>Phone number</AuthTitle>
       <IntlPhoneField
-        lineColor={c.numberController.text !== '' ? 0xff000000 : 0xffeaeaea}
-        controller={c.numberController}
+        lineColor={c.numberInput.text !== '' ? 0xff000000 : 0xffeaeaea}
+        state={c.numberInput}
         dialCodeStyle={S.styleNormal18}
         decoration={{ hintText: tr('mobile_number_text') }}
         arrowIcon={<DropDownArrow />}

@@ -7,7 +7,7 @@ import type { UserStore } from '@/core/state/user_store';
 import { tr } from '@/i18n';
 import { countryCodeToNumber } from '@/i18n/countries';
 import { saveRegistration } from '@/ui/assets/shared_values';
-import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import { TextInputState } from '@/ui/controls/text_input_state';
 import type { PhoneValue } from '@/ui/phone/phone_value';
 import { showProgress, track } from './auth_effects';
 import { fullPhoneNumber, PhoneValidity } from './phone_number';
@@ -15,7 +15,7 @@ import { userStore } from './user_state';
 
 /** The signed-in merchant's phone change, starting from the number on the account. */
 export class ChangePhoneStore extends Store {
-  readonly numberController = new TextEditingController();
+  readonly numberInput = new TextInputState();
   selectedCountry = 'US';
   isValid = false;
   fullNumber = '';
@@ -47,20 +47,20 @@ export class ChangePhoneStore extends Store {
     this.selectedCountry = code;
     const dial = countryCodeToNumber(code);
     if (dial !== '' && phone.includes(dial)) {
-      this.numberController.text = phone.split(dial).join('');
+      this.numberInput.text = phone.split(dial).join('');
       this.fullNumber = phone;
     } else if (dial === '') {
-      this.numberController.text = phone;
+      this.numberInput.text = phone;
       this.fullNumber = phone;
     } else {
-      this.numberController.text = phone;
+      this.numberInput.text = phone;
       this.fullNumber = `${dial}${phone}`;
     }
     this.isValid = true;
   }
 
   override onClose(): void {
-    this.numberController.dispose();
+    this.numberInput.dispose();
   }
 
   onPhoneChanges(value: PhoneValue): void {
@@ -69,7 +69,7 @@ export class ChangePhoneStore extends Store {
 
   /** Answers once the number's check has come back. */
   onNumberChanged(value: PhoneValue): Promise<void> {
-    const checked = this.validity.check(this.selectedCountry, this.numberController.text);
+    const checked = this.validity.check(this.selectedCountry, this.numberInput.text);
     this.onPhoneChanges(value);
     saveRegistration.set('phone', this.fullNumber);
     this.update();
@@ -79,10 +79,10 @@ export class ChangePhoneStore extends Store {
   /** A country picked in the list: the number is checked for it and rebuilt with its dial code. */
   onCountryPicked(value: PhoneValue): Promise<void> {
     this.selectedCountry = value.isoCode;
-    const checked = this.validity.check(value.isoCode, this.numberController.text);
+    const checked = this.validity.check(value.isoCode, this.numberInput.text);
     saveRegistration.set('countryCode', value.isoCode);
-    if (this.numberController.text !== '') {
-      this.fullNumber = fullPhoneNumber(value.dialCode, this.numberController.text);
+    if (this.numberInput.text !== '') {
+      this.fullNumber = fullPhoneNumber(value.dialCode, this.numberInput.text);
       saveRegistration.set('phone', this.fullNumber);
     }
     this.update();

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../i18n';
-import type { TextEditingController } from '../../ui/controls/text_editing_controller';
+import type { TextInputState } from '@/ui/controls/text_input_state';
 import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { ErrorLine, EyeIcon } from './auth_inputs';
 import { blankNextToWordFilter } from './auth_validation';
-import { Focusable, type FocusNode } from './focus_node';
+import { Focusable, type FieldFocus } from '@/ui/controls/field_focus';
 
 /** One field of the password screens: hint, dots while hidden, and its eye icon. */
 export const PasswordField = observer(function PasswordField({
   hint,
-  controller,
-  focusNode,
+  state,
+  focus,
   hidden,
   tinted,
   onChanged,
@@ -20,8 +20,8 @@ export const PasswordField = observer(function PasswordField({
   testId,
 }: {
   hint: string;
-  controller: TextEditingController;
-  focusNode: FocusNode;
+  state: TextInputState;
+  focus: FieldFocus;
   hidden: boolean;
   tinted: boolean;
   onChanged: (text: string) => void;
@@ -31,11 +31,11 @@ export const PasswordField = observer(function PasswordField({
 }) {
   return (
     <div style={{ marginBottom: 24 }}>
-      <Focusable node={focusNode}>
+      <Focusable focus={focus}>
         <CommonOnBoardingTextField
           hintText={hint}
           keyboardType="visiblePassword"
-          controller={controller}
+          state={state}
           obscureText={hidden}
           inputFormatters={[blankNextToWordFilter]}
           onChanged={onChanged}

@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../../../server/seed';
 import { textValue } from '../../ui/formatters/text_editing_value';
 import { freshKit, startKit, stopKit, type Kit } from './auth_test_kit';
-import { blankNextToWordFilter, validateCode, validatePasswordEightCharcter } from './auth_validation';
+import { blankNextToWordFilter, validateCode, validatePasswordEightCharacters } from './auth_validation';
 import { ChangePasswordStore } from './change_password_store';
-import type { FocusNode } from './focus_node';
+import type { FieldFocus } from '@/ui/controls/field_focus';
 import { UpdatePasswordStore } from './update_password_store';
 
 describe('input rules', () => {
@@ -16,8 +16,8 @@ describe('input rules', () => {
     ['        ', true],
     ['1234\n5678', false],
     ['12345678\nx', true],
-  ])('validatePasswordEightCharcter(%j) is %s', (text, ok) => {
-    expect(validatePasswordEightCharcter(text)).toBe(ok);
+  ])('validatePasswordEightCharacters(%j) is %s', (text, ok) => {
+    expect(validatePasswordEightCharacters(text)).toBe(ok);
   });
 
   it.each([
@@ -55,7 +55,7 @@ beforeEach(async () => {
 
 type Field = 'old' | 'new' | 'confirm';
 
-function focus(nodes: Record<Field, FocusNode>, on: Field | null) {
+function focus(nodes: Record<Field, FieldFocus>, on: Field | null) {
   for (const [name, node] of Object.entries(nodes)) node.setFocused(name === on);
 }
 
@@ -75,7 +75,7 @@ describe('new password by code: messages in their order', () => {
     ['Harbor2026', 'Harbor2026', 'confirm', '', true],
   ])('%j and %j typed in %s: %j', (password, confirmation, on, message, valid) => {
     const c = new UpdatePasswordStore();
-    focus({ old: c.passwordFocusNode, new: c.passwordFocusNode, confirm: c.confirmFocusNode }, on);
+    focus({ old: c.passwordFocus, new: c.passwordFocus, confirm: c.confirmFocus }, on);
     c.confirmation = confirmation;
     c.onPasswordChanged(password);
     if (on === 'confirm') c.onConfirmPasswordChanged(confirmation);
@@ -125,7 +125,7 @@ describe('password change: messages in their order', () => {
     ['', 'BrandNew99', 'BrandNew99', 'confirm', '', false],
   ])('old %j, new %j, confirmation %j, typing in %s: %j', (old, next, confirmation, on, message, valid) => {
     const c = new ChangePasswordStore();
-    focus({ old: c.oldFocusNode, new: c.newFocusNode, confirm: c.confirmFocusNode }, on);
+    focus({ old: c.oldFocus, new: c.newFocus, confirm: c.confirmFocus }, on);
     c.oldPassword = old;
     c.newPassword = next;
     c.confirmation = confirmation;
@@ -138,7 +138,7 @@ describe('password change: messages in their order', () => {
     const pair = kit.standIn.tokensFor('u1');
     await kit.app.tokens.setAccessToken(pair.accessToken);
     const c = new ChangePasswordStore();
-    focus({ old: c.oldFocusNode, new: c.newFocusNode, confirm: c.confirmFocusNode }, 'confirm');
+    focus({ old: c.oldFocus, new: c.newFocus, confirm: c.confirmFocus }, 'confirm');
     c.onOldPasswordChanged(MERCHANT_PASSWORD);
     c.onNewPasswordChanged('BrandNew99');
     c.onConfirmNewPasswordChanged('BrandNew9');

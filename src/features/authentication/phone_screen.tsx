@@ -4,7 +4,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
 import { saveRegistration } from '../../ui/assets/shared_values';
-import { CommonAppBarForOnBording, StatusBarWidget } from '../../ui/controls/app_bars';
+import { OnboardingAppBar, StatusBar } from '../../ui/controls/app_bars';
 import { IntlPhoneField } from '../../ui/phone/intl_phone_field';
 import { h } from '../../ui/styles/scaling';
 import { TextStyleExtensions as S } from '../../ui/styles/text_styles';
@@ -35,11 +35,11 @@ export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
     void c.editProfilePhoneNumber(saveRegistration.get('phone') ?? '', picked ? picked : defaultCountry());
   };
   return (
-    <StatusBarWidget color={0xffffffff} overlayStyle="dark">
+    <StatusBar color={0xffffffff} overlayStyle="dark">
       <AuthPage
         testId="phone-screen"
         appBar={
-          <CommonAppBarForOnBording
+          <OnboardingAppBar
             isShowInfoButton={false}
             backbuttonShow={false}
             isShowNewOnBoardingAppBar
@@ -61,8 +61,8 @@ export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
       >
         <AuthTitle>{tr('phone_in_text')}</AuthTitle>
         <IntlPhoneField
-          lineColor={c.numberController.text !== '' ? 0xff000000 : 0xffeaeaea}
-          controller={c.numberController}
+          lineColor={c.numberInput.text !== '' ? 0xff000000 : 0xffeaeaea}
+          state={c.numberInput}
           dialCodeStyle={S.styleNormal18}
           decoration={{ hintText: tr('mobile_number_text') }}
           arrowIcon={<DropDownArrow />}
@@ -74,6 +74,6 @@ export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
         />
         {c.errorText !== '' && <ErrorLine text={c.errorText} testId="phone-error" />}
       </AuthPage>
-    </StatusBarWidget>
+    </StatusBar>
   );
 });

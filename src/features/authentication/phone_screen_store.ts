@@ -3,7 +3,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { lc, tr } from '@/i18n';
 import { saveRegistration } from '@/ui/assets/shared_values';
-import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import { TextInputState } from '@/ui/controls/text_input_state';
 import type { PhoneValue } from '@/ui/phone/phone_value';
 import { api, showProgress } from './auth_effects';
 import { fullPhoneNumber, PhoneValidity } from './phone_number';
@@ -11,7 +11,7 @@ import { userLanguage } from './user_state';
 
 /** The onboarding phone step: the number checked for its country and saved on the account. */
 export class PhoneScreenStore extends Store {
-  readonly numberController = new TextEditingController();
+  readonly numberInput = new TextInputState();
   isValid = false;
   errorText = '';
   selectedCountry = 'US';
@@ -33,12 +33,12 @@ export class PhoneScreenStore extends Store {
   }
 
   override onClose(): void {
-    this.numberController.dispose();
+    this.numberInput.dispose();
   }
 
   /** Answers once the number's check has come back. */
   onNumberChanged(value: PhoneValue): Promise<void> {
-    const checked = this.validity.check(this.selectedCountry, this.numberController.text);
+    const checked = this.validity.check(this.selectedCountry, this.numberInput.text);
     saveRegistration.set('phone', fullPhoneNumber(value.dialCode, value.number));
     this.update();
     return checked;
@@ -47,10 +47,10 @@ export class PhoneScreenStore extends Store {
   /** A country picked in the list: the number is checked for it and rebuilt with its dial code. */
   onCountryPicked(value: PhoneValue): Promise<void> {
     this.selectedCountry = value.isoCode;
-    const checked = this.validity.check(value.isoCode, this.numberController.text);
+    const checked = this.validity.check(value.isoCode, this.numberInput.text);
     saveRegistration.set('countryCode', value.isoCode);
-    if (this.numberController.text !== '')
-      saveRegistration.set('phone', fullPhoneNumber(value.dialCode, this.numberController.text));
+    if (this.numberInput.text !== '')
+      saveRegistration.set('phone', fullPhoneNumber(value.dialCode, this.numberInput.text));
     this.update();
     return checked;
   }

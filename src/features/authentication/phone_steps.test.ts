@@ -42,7 +42,7 @@ describe('phone step', () => {
   it('checks the number for the country; a pick rebuilds the number with its dial code', async () => {
     const c = new PhoneScreenStore();
     c.onInit();
-    c.numberController.text = '11987654321';
+    c.numberInput.text = '11987654321';
     await c.onNumberChanged(new PhoneValue('US', '+1', '11987654321'));
     expect(c.isValid).toBe(false);
     expect(saveRegistration.get('phone')).toBe('+111987654321');
@@ -118,7 +118,7 @@ describe('phone change', () => {
     const { user } = userState(phone, code);
     const c = new ChangePhoneStore(user, services.get(UserRepository));
     c.onInit();
-    expect([c.numberController.text, c.selectedCountry, c.fullNumber, c.isValid]).toEqual([
+    expect([c.numberInput.text, c.selectedCountry, c.fullNumber, c.isValid]).toEqual([
       shown,
       country,
       full,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import type { TextEditingController } from '../../ui/controls/text_editing_controller';
+import type { TextInputState } from '@/ui/controls/text_input_state';
 import { useFieldBinding } from '../../ui/controls/field_binding';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 
@@ -9,20 +9,20 @@ import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles
  * typing, deleting and pasting work as in any field; every change reports the whole code.
  */
 export const PinCodeField = observer(function PinCodeField({
-  controller,
+  state,
   length = 6,
   onChanged,
   testId = 'code-field',
 }: {
-  controller: TextEditingController;
+  state: TextInputState;
   length?: number;
   onChanged: (code: string) => void;
   testId?: string;
 }) {
-  const binding = useFieldBinding(controller, { maxLength: length, onChanged });
+  const binding = useFieldBinding(state, { maxLength: length, onChanged });
   const input = useRef<HTMLInputElement | null>(null);
   const [focused, setFocused] = useState(false);
-  const chars = Array.from(controller.text);
+  const chars = Array.from(state.text);
   const current = Math.min(chars.length, length - 1);
   return (
     <div

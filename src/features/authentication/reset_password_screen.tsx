@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
-import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { OnboardingAppBar } from '../../ui/controls/app_bars';
 import { h } from '../../ui/styles/scaling';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { routeStore } from './auth_effects';
-import { EmailInputWidget, ErrorLine } from './auth_inputs';
+import { EmailInput, ErrorLine } from './auth_inputs';
 import { AuthLink, AuthPage, ContinueButton } from './auth_page';
 import { ResetPasswordStore } from './reset_password_store';
 
@@ -30,7 +30,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ entry
   return (
     <AuthPage
       testId="reset-password-screen"
-      appBar={<CommonAppBarForOnBording isShowInfoButton={false} title="" />}
+      appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       bottom={
         <ContinueButton
           text={tr('key_3')}
@@ -41,12 +41,12 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ entry
       }
     >
       <HeadingWithText title="Enter your email" text="We will send email with a recovery code " />
-      <EmailInputWidget
-        controller={c.emailController}
-        focusNode={c.emailFocusNode}
+      <EmailInput
+        state={c.emailInput}
+        focus={c.emailFocus}
         onTap={() => c.update()}
         onChanged={(text) => c.onEmailChanged(text)}
-        isValid={c.emailController.text === '' || c.isEmailValid}
+        isValid={c.emailInput.text === '' || c.isEmailValid}
       />
       {c.errorText !== '' && <ErrorLine text={c.errorText} testId="reset-error" />}
       {c.isNotRegistered && (

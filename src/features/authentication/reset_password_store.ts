@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
-import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import { TextInputState } from '@/ui/controls/text_input_state';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
 import { api, showProgress } from './auth_effects';
-import { FocusNode } from './focus_node';
+import { FieldFocus } from '@/ui/controls/field_focus';
 
 export const notRegisteredText = 'Sorry, this email is not registered.';
 
@@ -14,8 +14,8 @@ export class ResetPasswordStore extends Store {
   isEmailValid = false;
   isNotRegistered = false;
   errorText = '';
-  readonly emailController = new TextEditingController();
-  readonly emailFocusNode = new FocusNode();
+  readonly emailInput = new TextInputState();
+  readonly emailFocus = new FieldFocus();
 
   constructor(private readonly startEmail: unknown) {
     super();
@@ -34,13 +34,13 @@ export class ResetPasswordStore extends Store {
     this.isNotRegistered = false;
     if (typeof this.startEmail === 'string') {
       this.email = this.startEmail;
-      this.emailController.text = this.startEmail;
+      this.emailInput.text = this.startEmail;
       this.isEmailValid = ValidationUtils.validateEmail(this.startEmail);
     }
   }
 
   override onClose(): void {
-    this.emailController.dispose();
+    this.emailInput.dispose();
   }
 
   onEmailChanged(text: string): void {
@@ -51,7 +51,7 @@ export class ResetPasswordStore extends Store {
   }
 
   get canContinue(): boolean {
-    const text = this.emailController.text;
+    const text = this.emailInput.text;
     return ValidationUtils.validateEmail(text) && text !== '';
   }
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
-import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { OnboardingAppBar } from '../../ui/controls/app_bars';
 import { AuthLink, AuthPage, AuthTitle, ContinueButton } from './auth_page';
-import { EmailInputWidget, ErrorLine, PasswordInputWidget } from './auth_inputs';
+import { EmailInput, ErrorLine, PasswordInput } from './auth_inputs';
 import { clearOrderFlags } from './order_flags';
 import { sharedStore } from './auth_effects';
 import { AuthStore } from './auth_store';
@@ -15,32 +15,32 @@ export function controllerAuth(): AuthStore {
   return sharedStore(AuthStore, () => new AuthStore());
 }
 
-export const SignInEmailWidget = observer(function SignInEmailWidget({ c }: { c: AuthStore }) {
+export const SignInEmailField = observer(function SignInEmailField({ c }: { c: AuthStore }) {
   void c.revision;
   return (
-    <EmailInputWidget
-      controller={c.emailController}
-      focusNode={c.emailFocusNode}
+    <EmailInput
+      state={c.emailInput}
+      focus={c.emailFocus}
       onTap={() => c.update()}
       onChanged={(text) => c.onEmailChanged(text)}
-      isValid={c.isEmailValid || c.emailController.text === ''}
+      isValid={c.isEmailValid || c.emailInput.text === ''}
     />
   );
 });
 
-export const SignInPasswordWidget = observer(function SignInPasswordWidget({ c }: { c: AuthStore }) {
+export const SignInPasswordField = observer(function SignInPasswordField({ c }: { c: AuthStore }) {
   void c.revision;
   return (
     <div style={{ marginTop: 24 }}>
-      <PasswordInputWidget
-        controller={c.passwordController}
-        focusNode={c.passwordFocusNode}
+      <PasswordInput
+        state={c.passwordInput}
+        focus={c.passwordFocus}
         onTap={() => c.update()}
         onChanged={() => c.update()}
         onToggle={() => c.togglePasswordHidden()}
         hidden={c.isPasswordHidden}
         showError={c.errorText !== ''}
-        hasFocus={c.passwordFocusNode.hasFocus}
+        hasFocus={c.passwordFocus.focused}
         error={<ErrorLine text={c.errorText} testId="sign-in-error" />}
       />
     </div>
@@ -56,7 +56,7 @@ export const SignInButton = observer(function SignInButton({ c }: { c: AuthStore
       inactiveLook="mint-faded"
       onTap={async () => {
         await clearOrderFlags();
-        void c.authenticationLogin(c.emailController.text, c.passwordController.text);
+        void c.authenticationLogin(c.emailInput.text, c.passwordInput.text);
       }}
     />
   );
@@ -68,17 +68,17 @@ export const SignInScreen = observer(function SignInScreen(_props: PageProps) {
   return (
     <AuthPage
       testId="sign-in-screen"
-      appBar={<CommonAppBarForOnBording isShowInfoButton={false} title="" />}
+      appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       bottom={<SignInButton c={c} />}
     >
       <AuthTitle>{tr('sign_in_text')}</AuthTitle>
-      <SignInEmailWidget c={c} />
-      <SignInPasswordWidget c={c} />
+      <SignInEmailField c={c} />
+      <SignInPasswordField c={c} />
       <div style={{ marginTop: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <AuthLink
           testId="reset-password-link"
           text="Reset your password"
-          onTap={() => void appNavigator.push('/resetPasswordScreen', c.emailController.text)}
+          onTap={() => void appNavigator.push('/resetPasswordScreen', c.emailInput.text)}
         />
         <AuthLink
           testId="no-account-link"

@@ -5,32 +5,32 @@ import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
 import { saveRegistration } from '../../ui/assets/shared_values';
-import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { OnboardingAppBar } from '../../ui/controls/app_bars';
 import { ValidationUtils } from '../../ui/helpers/validation_utils';
 import type { StepStore } from '../onboarding/step_store';
 import { stepStore } from '../onboarding/step_store_access';
 import { track } from './auth_effects';
-import { EmailInputWidget, ErrorLine, PasswordInputWidget } from './auth_inputs';
+import { EmailInput, ErrorLine, PasswordInput } from './auth_inputs';
 import { AuthLink, AuthPage, AuthTitle, ContinueButton } from './auth_page';
-import { validatePasswordEightCharcter } from './auth_validation';
+import { validatePasswordEightCharacters } from './auth_validation';
 import { clearOrderFlags } from './order_flags';
 
 const onEmailChanged = action((c: StepStore, text: string) => {
-  saveRegistration.set('email', c.signUpEmailController.text);
+  saveRegistration.set('email', c.signUpEmailInput.text);
   c.isSignUpEmailValid = ValidationUtils.validateEmail(text);
   if (!c.isSignUpEmailValid) c.existingUserError = '';
   c.update();
 });
 
 const onPasswordChanged = action((c: StepStore, text: string) => {
-  const confirmation = c.confirmPasswordController.text;
+  const confirmation = c.confirmPasswordInput.text;
   c.isPasswordMismatch = confirmation !== '' && confirmation !== text;
-  saveRegistration.set('password', c.signUpPasswordController.text);
+  saveRegistration.set('password', c.signUpPasswordInput.text);
   c.update();
 });
 
 const onConfirmationChanged = action((c: StepStore, text: string) => {
-  c.isPasswordMismatch = text !== c.signUpPasswordController.text;
+  c.isPasswordMismatch = text !== c.signUpPasswordInput.text;
   c.update();
 });
 
@@ -41,11 +41,11 @@ const toggleHidden = action((c: StepStore) => {
 
 /** Empties the sign-up form and opens the sign-in screen above the intro pager. */
 const logIntoExisting = action((c: StepStore) => {
-  c.signUpEmailController.clear();
-  c.signUpPasswordController.clear();
-  c.confirmPasswordController.clear();
+  c.signUpEmailInput.clear();
+  c.signUpPasswordInput.clear();
+  c.confirmPasswordInput.clear();
   c.existingUserError = '';
-  c.nameController.clear();
+  c.nameInput.clear();
   if (appNavigator.stack.some((entry) => entry.name === '/onboarding_2'))
     appNavigator.popUntil('/onboarding_2');
   else void appNavigator.offAll('/onboarding_2');
@@ -54,27 +54,27 @@ const logIntoExisting = action((c: StepStore) => {
 
 /** Whether the sign-up may be sent. */
 export function canSignUp(c: StepStore): boolean {
-  const email = c.signUpEmailController.text;
-  const password = c.signUpPasswordController.text;
+  const email = c.signUpEmailInput.text;
+  const password = c.signUpPasswordInput.text;
   return (
     ValidationUtils.validateEmail(email) &&
-    validatePasswordEightCharcter(password) &&
+    validatePasswordEightCharacters(password) &&
     email !== '' &&
     password.trim() !== '' &&
     !c.isPasswordMismatch &&
-    c.confirmPasswordController.text.trim() !== ''
+    c.confirmPasswordInput.text.trim() !== ''
   );
 }
 
-export const SignUpEmailWidget = observer(function SignUpEmailWidget({ c }: { c: StepStore }) {
+export const SignUpEmailField = observer(function SignUpEmailField({ c }: { c: StepStore }) {
   void c.revision;
   return (
-    <EmailInputWidget
-      controller={c.signUpEmailController}
-      focusNode={c.signUpEmailFocusNode}
+    <EmailInput
+      state={c.signUpEmailInput}
+      focus={c.signUpEmailFocus}
       onTap={() => c.update()}
       onChanged={(text) => onEmailChanged(c, text)}
-      isValid={c.isSignUpEmailValid || c.signUpEmailController.text === ''}
+      isValid={c.isSignUpEmailValid || c.signUpEmailInput.text === ''}
     />
   );
 });
@@ -93,19 +93,19 @@ export const SignUpExistingUserError = observer(function SignUpExistingUserError
   );
 });
 
-export const SignUpPasswordWidget = observer(function SignUpPasswordWidget({ c }: { c: StepStore }) {
+export const SignUpPasswordField = observer(function SignUpPasswordField({ c }: { c: StepStore }) {
   void c.revision;
   return (
     <div style={{ marginTop: 24 }}>
-      <PasswordInputWidget
-        controller={c.signUpPasswordController}
-        focusNode={c.signUpPasswordFocusNode}
+      <PasswordInput
+        state={c.signUpPasswordInput}
+        focus={c.signUpPasswordFocus}
         onTap={() => c.update()}
         onChanged={(text) => onPasswordChanged(c, text)}
         onToggle={() => toggleHidden(c)}
         hidden={c.isSignUpPasswordHidden}
         showError={false}
-        hasFocus={c.signUpPasswordFocusNode.hasFocus}
+        hasFocus={c.signUpPasswordFocus.focused}
         error={null}
       />
     </div>
@@ -116,16 +116,16 @@ export const SignUpConfirmPassword = observer(function SignUpConfirmPassword({ c
   void c.revision;
   return (
     <div style={{ marginTop: 24 }}>
-      <PasswordInputWidget
-        controller={c.confirmPasswordController}
-        focusNode={c.confirmPasswordFocusNode}
+      <PasswordInput
+        state={c.confirmPasswordInput}
+        focus={c.confirmPasswordFocus}
         label={tr('label_confrimPassword')}
         onTap={() => c.update()}
         onChanged={(text) => onConfirmationChanged(c, text)}
         onToggle={() => toggleHidden(c)}
         hidden={c.isSignUpPasswordHidden}
         showError={c.isPasswordMismatch}
-        hasFocus={c.confirmPasswordFocusNode.hasFocus}
+        hasFocus={c.confirmPasswordFocus.focused}
         error={<ErrorLine text={tr('password_do_not_match')} testId="password-mismatch" />}
         testId="confirm-password-field"
       />
@@ -148,7 +148,7 @@ export const SignUpButton = observer(function SignUpButton({ c }: { c: StepStore
           saveRegistration.get('language') ?? 'en',
           saveRegistration.get('email') ?? '',
           // The map drops its copy after each attempt; the field still holds it for a retry.
-          saveRegistration.get('password') ?? c.signUpPasswordController.text,
+          saveRegistration.get('password') ?? c.signUpPasswordInput.text,
         );
       }}
     />
@@ -162,13 +162,13 @@ export const SignUpScreen = observer(function SignUpScreen(_props: PageProps) {
   return (
     <AuthPage
       testId="sign-up-screen"
-      appBar={<CommonAppBarForOnBording isShowInfoButton={false} title="" />}
+      appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       bottom={<SignUpButton c={c} />}
     >
       <AuthTitle>{tr('setting_up_account')}</AuthTitle>
-      <SignUpEmailWidget c={c} />
+      <SignUpEmailField c={c} />
       <SignUpExistingUserError c={c} />
-      <SignUpPasswordWidget c={c} />
+      <SignUpPasswordField c={c} />
       <SignUpConfirmPassword c={c} />
     </AuthPage>
   );

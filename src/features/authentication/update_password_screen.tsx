@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
-import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { OnboardingAppBar } from '../../ui/controls/app_bars';
 import { routeStore } from './auth_effects';
 import { AuthPage, AuthTitle, ContinueButton } from './auth_page';
 import { PasswordField, PasswordHintOrError } from './password_field';
@@ -17,11 +17,11 @@ export const UpdatePasswordScreen = observer(function UpdatePasswordScreen({ ent
     return made;
   });
   void c.revision;
-  const tinted = c.passwordFocusNode.hasFocus || c.confirmFocusNode.hasFocus;
+  const tinted = c.passwordFocus.focused || c.confirmFocus.focused;
   return (
     <AuthPage
       testId="update-password-screen"
-      appBar={<CommonAppBarForOnBording isShowInfoButton={false} title="" />}
+      appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       bottom={
         <ContinueButton
           text={tr('key_3')}
@@ -34,8 +34,8 @@ export const UpdatePasswordScreen = observer(function UpdatePasswordScreen({ ent
       <AuthTitle>Create new password</AuthTitle>
       <PasswordField
         hint="New password"
-        controller={c.passwordController}
-        focusNode={c.passwordFocusNode}
+        state={c.passwordInput}
+        focus={c.passwordFocus}
         hidden={c.isHidden}
         tinted={tinted}
         onChanged={(text) => c.onPasswordChanged(text)}
@@ -45,8 +45,8 @@ export const UpdatePasswordScreen = observer(function UpdatePasswordScreen({ ent
       />
       <PasswordField
         hint={tr('label_confrimPassword')}
-        controller={c.confirmController}
-        focusNode={c.confirmFocusNode}
+        state={c.confirmInput}
+        focus={c.confirmFocus}
         hidden={c.isHidden}
         tinted={tinted}
         onChanged={(text) => c.onConfirmPasswordChanged(text)}

@@ -7,20 +7,20 @@ import { TokenStorage } from '@/core/storage/token_storage';
 import { UserStorage } from '@/core/storage/user_storage';
 import { tr } from '@/i18n';
 import { AuthLogin } from '@/models/auth/auth_login';
-import { TextEditingController } from '@/ui/controls/text_editing_controller';
-import { showSnackbar, showSnakBar } from '@/ui/dialogs/snack_bar';
+import { TextInputState } from '@/ui/controls/text_input_state';
+import { showSnackbar, messageSnackBar } from '@/ui/dialogs/snack_bar';
 import { api, sharedStore, showProgress, track } from './auth_effects';
-import { validatePasswordEightCharcter } from './auth_validation';
+import { validatePasswordEightCharacters } from './auth_validation';
 import { AuthStore } from './auth_store';
-import { FocusNode } from './focus_node';
+import { FieldFocus } from '@/ui/controls/field_focus';
 import { PasswordMessages } from './password_messages';
 
 /** The last reset screen: the new password, set with the code, then a sign-in with it. */
 export class UpdatePasswordStore extends Store {
-  readonly passwordController = new TextEditingController();
-  readonly passwordFocusNode = new FocusNode();
-  readonly confirmController = new TextEditingController();
-  readonly confirmFocusNode = new FocusNode();
+  readonly passwordInput = new TextInputState();
+  readonly passwordFocus = new FieldFocus();
+  readonly confirmInput = new TextInputState();
+  readonly confirmFocus = new FieldFocus();
   isHidden = true;
   isValid = false;
   errorText = '';
@@ -51,8 +51,8 @@ export class UpdatePasswordStore extends Store {
   }
 
   override onClose(): void {
-    this.passwordController.dispose();
-    this.confirmController.dispose();
+    this.passwordInput.dispose();
+    this.confirmInput.dispose();
   }
 
   /** A list of more than one element gives the e-mail (first) and the code (last). */
@@ -85,10 +85,10 @@ export class UpdatePasswordStore extends Store {
 
   validatePasswords(): void {
     const { password, confirmation } = this;
-    const p = validatePasswordEightCharcter(password);
-    const c = validatePasswordEightCharcter(confirmation);
-    const onPassword = this.passwordFocusNode.hasFocus;
-    const onConfirm = this.confirmFocusNode.hasFocus;
+    const p = validatePasswordEightCharacters(password);
+    const c = validatePasswordEightCharacters(confirmation);
+    const onPassword = this.passwordFocus.focused;
+    const onConfirm = this.confirmFocus.focused;
     if (onPassword && password === '') this.errorText = PasswordMessages.enterNew;
     else if (onConfirm && confirmation === '') this.errorText = PasswordMessages.enterConfirm;
     else if (onPassword && !p) this.errorText = PasswordMessages.newInvalid;
@@ -145,7 +145,7 @@ export class UpdatePasswordStore extends Store {
 function passwordChangedSignInAgain(email: string): void {
   const auth = sharedStore(AuthStore, () => new AuthStore());
   auth.clearForm();
-  auth.emailController.text = email;
+  auth.emailInput.text = email;
   auth.onEmailChanged(email);
   if (appNavigator.stack.some((entry) => entry.name === '/sign_in_screen')) {
     appNavigator.popUntil('/sign_in_screen');
@@ -153,5 +153,5 @@ function passwordChangedSignInAgain(email: string): void {
     void appNavigator.offAll('/onboarding_2');
     void appNavigator.push('/sign_in_screen');
   }
-  showSnackbar(showSnakBar(tr('password_changed_sign_in')));
+  showSnackbar(messageSnackBar(tr('password_changed_sign_in')));
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
-import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { OnboardingAppBar } from '../../ui/controls/app_bars';
 import { routeStore } from './auth_effects';
 import { ErrorLine } from './auth_inputs';
 import { AuthLink, AuthPage, ContinueButton } from './auth_page';
@@ -16,11 +16,11 @@ export const VerificationCodeScreen = observer(function VerificationCodeScreen({
   const [c] = useState(() => routeStore(entry, VerificationCodeStore, () => new VerificationCodeStore()));
   const email = typeof args === 'string' ? args : '';
   void c.revision;
-  const text = c.codeController.text;
+  const text = c.codeInput.text;
   return (
     <AuthPage
       testId="verification-code-screen"
-      appBar={<CommonAppBarForOnBording isShowInfoButton={false} title="" />}
+      appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       bottom={
         <ContinueButton
           text={tr('key_3')}
@@ -31,7 +31,7 @@ export const VerificationCodeScreen = observer(function VerificationCodeScreen({
       }
     >
       <HeadingWithText title="Enter your code" text={`Please enter verification code we sent to ${email}`} />
-      <PinCodeField controller={c.codeController} onChanged={(code) => c.onCodeChanged(code)} />
+      <PinCodeField state={c.codeInput} onChanged={(code) => c.onCodeChanged(code)} />
       {c.errorText !== '' && <ErrorLine text={c.errorText} testId="code-error" />}
       <div style={{ marginTop: 16 }}>
         <AuthLink

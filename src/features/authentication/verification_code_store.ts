@@ -1,14 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
-import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import { TextInputState } from '@/ui/controls/text_input_state';
 import { api, showProgress } from './auth_effects';
 
 export const invalidCodeText = 'Please enter valid code';
 
 /** The second reset screen: the e-mailed code, checked by the server. */
 export class VerificationCodeStore extends Store {
-  readonly codeController = new TextEditingController();
+  readonly codeInput = new TextInputState();
   code = '';
   errorText = '';
 
@@ -24,7 +24,7 @@ export class VerificationCodeStore extends Store {
   }
 
   override onClose(): void {
-    this.codeController.dispose();
+    this.codeInput.dispose();
   }
 
   onCodeChanged(code: string): void {
@@ -37,7 +37,7 @@ export class VerificationCodeStore extends Store {
 
   clearCode(): void {
     this.code = '';
-    this.codeController.clear();
+    this.codeInput.clear();
   }
 
   /** Checks the code; an accepted one leads to the new-password screen with the e-mail and the code. */

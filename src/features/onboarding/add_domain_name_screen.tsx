@@ -5,8 +5,8 @@ import { settings } from '../../core/config/settings';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
-import { saveCrateSite } from '../../ui/assets/shared_values';
-import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { saveCreateSite } from '../../ui/assets/shared_values';
+import { OnboardingAppBar } from '../../ui/controls/app_bars';
 import { Button } from '../../ui/controls/button';
 import { useFieldBinding } from '../../ui/controls/field_binding';
 import { allowFilter } from '../../ui/formatters/filtering_formatters';
@@ -74,7 +74,7 @@ export class DomainContinue {
       const name = this.step.subdomain;
       await this.check.settled(name);
       if (name !== this.step.subdomain || !this.check.accepts(name)) return;
-      saveCrateSite.set('subdomain', name);
+      saveCreateSite.set('subdomain', name);
       logEvent('CREATE_DOMAIN_NAME', { domain_name: `${name}.${siteDomain()}` });
       this.dialog = showProgress();
       this.step.stopLoading();
@@ -105,7 +105,7 @@ const DomainField = observer(function DomainField({
   step: StepStore;
   check: CheckDomainStore;
 }) {
-  const binding = useFieldBinding(step.subdomainController, {
+  const binding = useFieldBinding(step.subdomainInput, {
     formatters: [subdomainFormatter],
     onChanged: (text) => {
       setSubdomain(step, text);
@@ -182,7 +182,7 @@ export const AddDomainNameScreen = observer(function AddDomainNameScreen({ args 
       data-testid="add-domain-screen"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <CommonAppBarForOnBording isShowInfoButton={false} title="" backbuttonShow={args === true} />
+      <OnboardingAppBar isShowInfoButton={false} title="" backbuttonShow={args === true} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(16)}px ${w(16)}px` }}>
         <div style={{ ...css(S.styleBold32), lineHeight: 1.2, marginBottom: h(32) }}>
           {tr('add_address_website')}

@@ -8,8 +8,8 @@ import { BusinessFieldStore } from './business_field_store';
 import { SearchStepPage, SuggestionBox } from './suggestion_box';
 
 /** No divider and no list: there are no suggestions, or the box is empty. */
-export function checkSearchListAndTextFiled(c: BusinessFieldStore): boolean {
-  return c.suggestions.length === 0 || c.textController.text === '';
+export function checkSearchListAndTextField(c: BusinessFieldStore): boolean {
+  return c.suggestions.length === 0 || c.textInput.text === '';
 }
 
 /** "What's your business industry?": a search over the business-area dictionary; any text will do. */
@@ -30,10 +30,10 @@ export const BusinessFieldScreen = observer(function BusinessFieldScreen(_props:
     >
       <SuggestionBox
         testId="business-field-search"
-        controller={c.textController}
+        state={c.textInput}
         hint={tr('business_industry_example')}
         onChanged={(text) => c.onSearchTextChanged(text)}
-        showDivider={!checkSearchListAndTextFiled(c)}
+        showDivider={!checkSearchListAndTextField(c)}
         suggestions={showList ? c.suggestions : null}
         onPick={(area) => c.onSuggestionSelected(area)}
       />

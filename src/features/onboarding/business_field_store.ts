@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { DictionariesApi } from '@/core/http/dictionaries_api';
 import { Store } from '@/core/registry/store_registry';
-import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import { TextInputState } from '@/ui/controls/text_input_state';
 
 /** The areas whose lower-cased name starts with the lower-cased text, in dictionary order. */
 export function areasStartingWith(areas: readonly string[], text: string): string[] {
@@ -14,7 +14,7 @@ export function areasStartingWith(areas: readonly string[], text: string): strin
  * flags of the business question before it. Registering it starts loading the dictionary.
  */
 export class BusinessFieldStore extends Store {
-  textController = new TextEditingController();
+  textInput = new TextInputState();
   fullList: string[] = [];
   matchList: string[] = [];
   currentText = '';
@@ -26,7 +26,7 @@ export class BusinessFieldStore extends Store {
   constructor(private readonly loadAreas: () => Promise<string[]> = () => DictionariesApi.getBusinessArea()) {
     super();
     makeObservable(this, {
-      textController: observableRef,
+      textInput: observableRef,
       currentText: observable,
       suggestions: observableShallow,
       canContinue: observable,
@@ -52,14 +52,14 @@ export class BusinessFieldStore extends Store {
   onSearchTextChanged(text: string): void {
     this.currentText = text;
     this.matchList = text !== '' ? areasStartingWith(this.fullList, text) : [...this.fullList];
-    this.textController.text = text;
+    this.textInput.text = text;
     this.suggestions = this.matchList;
     this.canContinue = text !== '';
   }
 
   onSuggestionSelected(area: string): void {
     this.currentText = area;
-    this.textController.text = area;
+    this.textInput.text = area;
     this.suggestions = [];
     this.canContinue = area !== '';
   }

@@ -38,7 +38,7 @@ export const BusinessLocationScreen = observer(function BusinessLocationScreen({
   };
 
   void c.revision;
-  const empty = c.textController.text === '';
+  const empty = c.textInput.text === '';
   const showList = c.searchText !== '' && c.suggestions.length > 0;
   return (
     <SearchStepPage
@@ -54,7 +54,7 @@ export const BusinessLocationScreen = observer(function BusinessLocationScreen({
     >
       <SuggestionBox
         testId="business-location-search"
-        controller={c.textController}
+        state={c.textInput}
         hint={tr('business_location_text_1')}
         onChanged={onChanged}
         showDivider={!empty}

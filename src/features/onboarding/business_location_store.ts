@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 import { AssetsHelper } from '@/ui/assets/assets_helper';
-import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import { TextInputState } from '@/ui/controls/text_input_state';
 import { CaseInsensitiveTrie } from './case_insensitive_trie';
 
 /**
@@ -9,7 +9,7 @@ import { CaseInsensitiveTrie } from './case_insensitive_trie';
  * box and its suggestions, and the location "Continue" stores.
  */
 export class BusinessLocationStore extends Store {
-  textController = new TextEditingController();
+  textInput = new TextInputState();
   chosenLocation = '';
   searchText = '';
   suggestions: string[] = [];
@@ -22,7 +22,7 @@ export class BusinessLocationStore extends Store {
   ) {
     super();
     makeObservable(this, {
-      textController: observableRef,
+      textInput: observableRef,
       chosenLocation: observable,
       searchText: observable,
       suggestions: observableShallow,
@@ -65,7 +65,7 @@ export class BusinessLocationStore extends Store {
 
   onSuggestionSelected(name: string): void {
     this.searchText = name;
-    this.textController.text = name;
+    this.textInput.text = name;
     this.chosenLocation = name;
     this.suggestions = [];
     this.update();

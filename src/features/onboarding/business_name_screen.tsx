@@ -4,30 +4,30 @@ import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
 import { registrationEmail } from '../../ui/assets/registration_email';
-import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { OnboardingAppBar } from '../../ui/controls/app_bars';
 import { dismissKeyboardForce } from '../../ui/controls/keyboard';
 import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
 import { sharedStore } from '../authentication/auth_effects';
-import { Focusable } from '../authentication/focus_node';
+import { Focusable } from '@/ui/controls/field_focus';
 import { BusinessNameStore } from './business_name_store';
 import { OneFieldStep, StepContinueBar } from './one_field_step';
 
 /** The business's name, kept in the answers box as typed. */
 export const BusinessNameScreen = observer(function BusinessNameScreen(_props: PageProps) {
   const [c] = useState(() => sharedStore(BusinessNameStore, () => new BusinessNameStore()));
-  const text = c.companyNameController.text;
+  const text = c.companyNameInput.text;
   const enabled = text.trim() !== '';
   return (
     <OneFieldStep
       testId="business-name-screen"
-      appBar={<CommonAppBarForOnBording isShowInfoButton={false} title="" />}
+      appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       title={tr('business_name_text')}
       field={
-        <Focusable node={c.companyNameFocusNode}>
+        <Focusable focus={c.companyNameFocus}>
           <CommonOnBoardingTextField
             hintText={tr('enter_name')}
             keyboardType="text"
-            controller={c.companyNameController}
+            state={c.companyNameInput}
             onChanged={() => c.update()}
             testId="business-name-field"
           />
@@ -38,7 +38,7 @@ export const BusinessNameScreen = observer(function BusinessNameScreen(_props: P
           enabled={enabled}
           onTap={() => {
             dismissKeyboardForce();
-            void registrationEmail.put('companyName', c.companyNameController.text);
+            void registrationEmail.put('companyName', c.companyNameInput.text);
             void appNavigator.push('/businessLocationScreen');
           }}
         />

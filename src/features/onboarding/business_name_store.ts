@@ -1,16 +1,16 @@
 import { onSignOut } from '@/core/http/api_service';
 import { Store } from '@/core/registry/store_registry';
-import { TextEditingController } from '@/ui/controls/text_editing_controller';
-import { FocusNode } from '../authentication/focus_node';
+import { TextInputState } from '@/ui/controls/text_input_state';
+import { FieldFocus } from '@/ui/controls/field_focus';
 
 /** The business-name step's field; emptied at sign-out. */
 export class BusinessNameStore extends Store {
-  readonly companyNameController = new TextEditingController();
-  readonly companyNameFocusNode = new FocusNode();
+  readonly companyNameInput = new TextInputState();
+  readonly companyNameFocus = new FieldFocus();
   private stopClearing: (() => void) | null = null;
 
   override onInit(): void {
-    this.stopClearing = onSignOut(() => this.companyNameController.clear());
+    this.stopClearing = onSignOut(() => this.companyNameInput.clear());
   }
 
   override onClose(): void {

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
-import { CommonAppBarForOnBording, StatusBarWidget } from '../../ui/controls/app_bars';
+import { OnboardingAppBar, StatusBar } from '../../ui/controls/app_bars';
 import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
 import { NoLeadingSpaceFormatter } from '../../ui/formatters/text_formatters';
-import { Focusable } from '../authentication/focus_node';
+import { Focusable } from '@/ui/controls/field_focus';
 import { stepStore } from './step_store_access';
 import { OneFieldStep, StepContinueBar } from './one_field_step';
 
@@ -16,13 +16,13 @@ export const positionStepSampleEmail = 'your.name@example';
 /** The merchant's position in the business; kept in memory only. */
 export const BusinessPositionScreen = observer(function BusinessPositionScreen(_props: PageProps) {
   const [c] = useState(stepStore);
-  const enabled = c.positionController.text.trim() !== '';
+  const enabled = c.positionInput.text.trim() !== '';
   return (
-    <StatusBarWidget color={0xffffffff} overlayStyle="dark">
+    <StatusBar color={0xffffffff} overlayStyle="dark">
       <OneFieldStep
         testId="business-position-screen"
         appBar={
-          <CommonAppBarForOnBording
+          <OnboardingAppBar
             isShowInfoButton={false}
             backbuttonShow={false}
             isShowNewOnBoardingAppBar
@@ -31,7 +31,7 @@ export const BusinessPositionScreen = observer(function BusinessPositionScreen(_
         }
         title={tr('What is your position?')}
         field={
-          <Focusable node={c.positionFocusNode}>
+          <Focusable focus={c.positionFocus}>
             <CommonOnBoardingTextField
               hintText={tr('Enter your position')}
               keyboardType="text"
@@ -39,7 +39,7 @@ export const BusinessPositionScreen = observer(function BusinessPositionScreen(_
               textCapitalization="sentences"
               inputFormatters={[NoLeadingSpaceFormatter]}
               focusedBorderColor={0xffeaeaea}
-              controller={c.positionController}
+              state={c.positionInput}
               onChanged={() => c.update()}
               testId="position-field"
             />
@@ -47,6 +47,6 @@ export const BusinessPositionScreen = observer(function BusinessPositionScreen(_
         }
         bar={<StepContinueBar enabled={enabled} onTap={() => void appNavigator.push('/add_domain_Screen')} />}
       />
-    </StatusBarWidget>
+    </StatusBar>
   );
 });

@@ -112,8 +112,8 @@ export class IntroPagerState {
     if (page === pageCount - 1) {
       action(() => {
         this.auth.setErrorText('');
-        this.auth.emailController.clear();
-        this.auth.passwordController.clear();
+        this.auth.emailInput.clear();
+        this.auth.passwordInput.clear();
       })();
       void appNavigator.push('/businessQuestionScreen');
     }

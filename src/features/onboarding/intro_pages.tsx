@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
 import { ImageConstants } from '../../ui/assets/image_constants';
-import { StatusBarWidget } from '../../ui/controls/app_bars';
+import { StatusBar } from '../../ui/controls/app_bars';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { sh } from '../../ui/styles/scaling';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
@@ -24,7 +24,7 @@ function useFirstBuildEvent(event: string): void {
 /** The first intro page: the photo, the white word-mark and the white headline. */
 export function Step1Screen() {
   return (
-    <StatusBarWidget color={0xff000000} overlayStyle="light">
+    <StatusBar color={0xff000000} overlayStyle="light">
       <div
         data-testid="intro-page-1"
         style={{
@@ -45,7 +45,7 @@ export function Step1Screen() {
         </div>
         <div style={{ ...css(S.styleMedium14), color: '#fff', marginTop: 8 }}>{tr('step_1_text_2')}</div>
       </div>
-    </StatusBarWidget>
+    </StatusBar>
   );
 }
 
@@ -64,7 +64,7 @@ function IntroFrame({
   children: ReactNode;
 }) {
   return (
-    <StatusBarWidget color={background} overlayStyle="dark">
+    <StatusBar color={background} overlayStyle="dark">
       <div
         data-testid={testId}
         style={{ height: '100%', background: argb(background), display: 'flex', flexDirection: 'column' }}
@@ -79,7 +79,7 @@ function IntroFrame({
         <div style={{ flex: 'none' }}>{children}</div>
         <div style={{ flex: bottomWeight }} />
       </div>
-    </StatusBarWidget>
+    </StatusBar>
   );
 }
 

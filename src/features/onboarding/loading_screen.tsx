@@ -9,8 +9,8 @@ import { SitesRepository } from '../../core/services/sites/sites_repository';
 import { GlobalStore } from '@/core/state/global_store';
 import { tr } from '../../i18n';
 import { ImageConstants } from '../../ui/assets/image_constants';
-import { saveCrateSite } from '../../ui/assets/shared_values';
-import { StatusBarWidget } from '../../ui/controls/app_bars';
+import { saveCreateSite } from '../../ui/assets/shared_values';
+import { StatusBar } from '../../ui/controls/app_bars';
 import { Button } from '../../ui/controls/button';
 import { CommonGeneratingProgress } from '../../ui/controls/small_controls';
 import { SvgIcon } from '../../ui/controls/svg_icon';
@@ -38,11 +38,11 @@ export function scheduleReview(): void {
  * refusal the site list is asked once more, so a site whose creation answer was lost still counts.
  */
 export async function createChosenSite(global: GlobalStore = stores.find(GlobalStore)): Promise<boolean> {
-  const subdomain = saveCrateSite.get('subdomain') ?? '';
+  const subdomain = saveCreateSite.get('subdomain') ?? '';
   const result = await global.createNewSite(
-    saveCrateSite.get('type') ?? '',
+    saveCreateSite.get('type') ?? '',
     subdomain,
-    saveCrateSite.get('template') ?? '',
+    saveCreateSite.get('template') ?? '',
   );
   if (result.isRight) return true;
   console.error('The site could not be created', result.failure.message);
@@ -140,7 +140,7 @@ const RetryCard = observer(function RetryCard({ c }: { c: LoadingScreenStore }) 
         {tr('site_creation_failed')}
       </div>
       <div role="button" data-testid="retry-site-creation" className="ui-tap" onClick={() => c.retry()}>
-        <Button text={tr('try_again')} isActive activeColor={0xff000000} hght={48} />
+        <Button text={tr('try_again')} isActive activeColor={0xff000000} height={48} />
       </div>
     </div>
   );
@@ -167,7 +167,7 @@ export const LoadingScreen = observer(function LoadingScreen({ entry }: PageProp
     </div>
   );
   return (
-    <StatusBarWidget color={0xffffffff} overlayStyle="dark">
+    <StatusBar color={0xffffffff} overlayStyle="dark">
       <div
         data-testid="loading-screen"
         data-creation={c.creation}
@@ -184,6 +184,6 @@ export const LoadingScreen = observer(function LoadingScreen({ entry }: PageProp
         {c.answersProgress >= fullAt && c.analysisProgress >= fullAt && bar(3, 'setting_your_account')}
         <RetryCard c={c} />
       </div>
-    </StatusBarWidget>
+    </StatusBar>
   );
 });

@@ -5,7 +5,7 @@ import { stores } from '@/core/registry/store_registry';
 import { rootScope } from '../../core/state/root_scope';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
 import { MemoryKeyValueBox } from '../../ui/assets/key_value_box';
-import { saveCrateSite } from '../../ui/assets/shared_values';
+import { saveCreateSite } from '../../ui/assets/shared_values';
 import { DomainContinue } from './add_domain_name_screen';
 import { businessProfileBody, hasEveryAnswer } from './business_profile';
 import { CheckDomainStore } from './check_domain_store';
@@ -37,7 +37,7 @@ function stepWith(subdomain: string): StepStore {
   return {
     subdomain,
     stopLoading: vi.fn(),
-    addType: (t: string) => saveCrateSite.set('type', t),
+    addType: (t: string) => saveCreateSite.set('type', t),
     siteType: 'product',
   } as unknown as StepStore;
 }
@@ -47,7 +47,7 @@ let box: MemoryKeyValueBox<unknown>;
 beforeEach(() => {
   box = new MemoryKeyValueBox();
   bindRegistrationEmailBox(box);
-  saveCrateSite.clear();
+  saveCreateSite.clear();
   rootScope.provide(ErrorAuthStore, () => new ErrorAuthStore());
 });
 
@@ -70,10 +70,10 @@ describe('the sub-domain continue step', () => {
     const run = flow.run(timers);
     void flow.run(timers);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(saveCrateSite.get('subdomain')).toBeUndefined();
+    expect(saveCreateSite.get('subdomain')).toBeUndefined();
     answer('hatco', true);
     await vi.advanceTimersByTimeAsync(0);
-    expect(saveCrateSite.get('subdomain')).toBe('hatco');
+    expect(saveCreateSite.get('subdomain')).toBe('hatco');
     expect(step.stopLoading).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1999);
     expect(push).not.toHaveBeenCalled();
@@ -93,7 +93,7 @@ describe('the sub-domain continue step', () => {
       new DomainContinue(stepWith('shop'), check).run(timers),
       vi.advanceTimersByTimeAsync(1000),
     ]);
-    expect(saveCrateSite.get('subdomain')).toBeUndefined();
+    expect(saveCreateSite.get('subdomain')).toBeUndefined();
 
     void check.sendCheckDomain('free');
     answer('free', true);
@@ -102,7 +102,7 @@ describe('the sub-domain continue step', () => {
     timers.close();
     closing.close();
     await vi.advanceTimersByTimeAsync(5000);
-    expect(saveCrateSite.get('subdomain')).toBeUndefined();
+    expect(saveCreateSite.get('subdomain')).toBeUndefined();
     expect(push).not.toHaveBeenCalled();
     push.mockRestore();
   });
@@ -151,8 +151,8 @@ describe('the template choice', () => {
     await box.put('userName', 'Ana');
     const step = { ...stepWith(''), selectedTemplateIndex: 0 } as StepStore;
     chooseTemplate(step);
-    expect(saveCrateSite.get('template')).toBe('barcelona');
-    expect(saveCrateSite.get('type')).toBe('product');
+    expect(saveCreateSite.get('template')).toBe('barcelona');
+    expect(saveCreateSite.get('type')).toBe('product');
     expect(rootScope.read(ErrorAuthStore).isAccountBroken).toBe(true);
     expect(push.mock.calls).toEqual([['/businessQuestionScreen']]);
     push.mockRestore();

@@ -119,7 +119,7 @@ describe('BusinessFieldStore', () => {
     expect(field.suggestions).toEqual(['Bakery', 'Barbershop', 'Bar']);
     field.onSearchTextChanged('BAR');
     expect(field.suggestions).toEqual(['Barbershop', 'Bar']);
-    expect(field.textController.selection).toEqual({ start: 3, end: 3 });
+    expect(field.textInput.selection).toEqual({ start: 3, end: 3 });
     field.onSearchTextChanged(' bar');
     expect(field.suggestions).toEqual([]);
     expect(field.canContinue).toBe(true);
@@ -128,7 +128,7 @@ describe('BusinessFieldStore', () => {
 
     field.onSearchTextChanged('ca');
     field.onSuggestionSelected('Car repair');
-    expect([field.currentText, field.textController.text, field.suggestions, field.canContinue]).toEqual([
+    expect([field.currentText, field.textInput.text, field.suggestions, field.canContinue]).toEqual([
       'Car repair',
       'Car repair',
       [],
@@ -157,7 +157,7 @@ describe('BusinessLocationStore', () => {
     expect(location.canContinue).toBe(false);
     location.onSearchTextChanged('ca');
     location.onSuggestionSelected('Canada');
-    expect([location.chosenLocation, location.textController.text, location.suggestions]).toEqual([
+    expect([location.chosenLocation, location.textInput.text, location.suggestions]).toEqual([
       'Canada',
       'Canada',
       [],

@@ -10,7 +10,7 @@ import { SiteStore } from '@/core/state/site_store';
 import { tr } from '../../i18n';
 import { ImageConstants } from '../../ui/assets/image_constants';
 import { ActivityIndicator } from '../../ui/controls/activity_indicator';
-import { StatusBarWidget } from '../../ui/controls/app_bars';
+import { StatusBar } from '../../ui/controls/app_bars';
 import { Button } from '../../ui/controls/button';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { frameableUrl, SafeWebFrame } from '../../ui/web/safe_frame';
@@ -188,7 +188,7 @@ export const OnBoardingWebview = observer(function OnBoardingWebview({ entry, ar
   const waiting = global.isCreatingSite || !sitesLoaded;
 
   return (
-    <StatusBarWidget color={0xffffffff} overlayStyle="dark">
+    <StatusBar color={0xffffffff} overlayStyle="dark">
       <div
         data-testid="onboarding-webview"
         style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff' }}
@@ -213,7 +213,7 @@ export const OnBoardingWebview = observer(function OnBoardingWebview({ entry, ar
         )}
         <Panel c={c} site={site} onDone={onDone} />
       </div>
-    </StatusBarWidget>
+    </StatusBar>
   );
 });
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { KeyboardDismissWidget } from '../../ui/controls/small_controls';
+import { KeyboardDismissArea } from '../../ui/controls/small_controls';
 import { h, w } from '../../ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { SearchContinue } from './suggestion_box';
@@ -31,13 +31,13 @@ export const OneFieldStep = observer(function OneFieldStep({
     >
       {appBar}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <KeyboardDismissWidget>
+        <KeyboardDismissArea>
           <div style={{ padding: `${h(16)}px ${w(16)}px 0` }}>
             <div style={{ ...css(S.styleBold32), lineHeight: 1.2, marginBottom: h(32) }}>{title}</div>
             {field}
             <div style={{ height: `calc(98px + env(safe-area-inset-bottom, 0px))` }} />
           </div>
-        </KeyboardDismissWidget>
+        </KeyboardDismissArea>
       </div>
       {bar}
     </div>

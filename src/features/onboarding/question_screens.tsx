@@ -4,7 +4,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
 import { registrationEmail } from '../../ui/assets/registration_email';
-import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { OnboardingAppBar } from '../../ui/controls/app_bars';
 import { mint } from '../../ui/controls/small_controls';
 import { h, w } from '../../ui/styles/scaling';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
@@ -33,7 +33,7 @@ export function QuestionPage({
       data-testid={testId}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <CommonAppBarForOnBording isShowInfoButton={false} title="" />
+      <OnboardingAppBar isShowInfoButton={false} title="" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
         <div style={{ ...css(S.styleBold32), lineHeight: 1.2, whiteSpace: 'pre-line', marginBottom: h(32) }}>
           {title}

@@ -77,7 +77,7 @@ function OrColumn() {
 }
 
 /** The five-stop agreement slider: a drawn track, four tappable labels and the thumb over them. */
-export const SellingLinerSlider = observer(function SellingLinerSlider({
+export const SellingLinearSlider = observer(function SellingLinearSlider({
   value,
   onChanged,
 }: {
@@ -196,7 +196,7 @@ function PriceStep({
         <Card side="right" value={value} text={right} />
       </div>
       <div style={{ height: 24 }} />
-      <SellingLinerSlider value={value} onChanged={onChanged} />
+      <SellingLinearSlider value={value} onChanged={onChanged} />
       <div style={{ height: 40 }} />
       <div
         style={{

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL } from '../../../server/seed';
 import { ApiService } from '@/core/http/api_service';
 import { stores } from '@/core/registry/store_registry';
-import { saveCrateSite, saveRegistration } from '@/ui/assets/shared_values';
+import { saveCreateSite, saveRegistration } from '@/ui/assets/shared_values';
 import { boxValue, freshKit, startKit, stopKit, type Kit } from '../authentication/auth_test_kit';
 import { AuthStore } from '../authentication/auth_store';
 import { BusinessNameStore } from './business_name_store';
@@ -28,7 +28,7 @@ describe('StepStore', () => {
   it('registers: tokens and credentials stored, the e-mail put in the answers box, the password dropped, the phone step opened', async () => {
     saveRegistration.set('email', 'new@shop.io');
     saveRegistration.set('password', 'Secret123');
-    step.signUpPasswordController.text = 'Secret123';
+    step.signUpPasswordInput.text = 'Secret123';
     await step.createUserEmailAndPassword('android', 'es', 'new@shop.io', 'Secret123');
 
     expect(kit.standIn.requests('users/register')[0].rawBody).toBe(
@@ -39,7 +39,7 @@ describe('StepStore', () => {
     expect(await kit.app.user.password()).toBe('Secret123');
     expect(boxValue('email')).toBe('new@shop.io');
     expect(saveRegistration.has('password')).toBe(false);
-    expect(step.signUpPasswordController.text).toBe('');
+    expect(step.signUpPasswordInput.text).toBe('');
     expect(kit.stack()).toEqual(['/onboarding_2', '/phone_screen']);
     expect(kit.openDialogs()).toBe(0);
   });
@@ -96,35 +96,35 @@ describe('StepStore', () => {
   it('empties the forms and the answers at sign-out, keeping only the platform and language', async () => {
     const auth = stores.put(new AuthStore());
     const business = stores.put(new BusinessNameStore());
-    business.companyNameController.text = 'Bakery';
-    auth.emailController.text = 'x@shop.io';
-    auth.passwordController.text = 'secret';
+    business.companyNameInput.text = 'Bakery';
+    auth.emailInput.text = 'x@shop.io';
+    auth.passwordInput.text = 'secret';
     auth.setErrorText('User not found');
-    step.signUpEmailController.text = 'x@shop.io';
-    step.signUpPasswordController.text = 'Secret123';
-    step.confirmPasswordController.text = 'Secret123';
-    step.nameController.text = 'Ana';
+    step.signUpEmailInput.text = 'x@shop.io';
+    step.signUpPasswordInput.text = 'Secret123';
+    step.confirmPasswordInput.text = 'Secret123';
+    step.nameInput.text = 'Ana';
     step.setExistingUserError('taken');
     saveRegistration.set('password', 'Secret123');
     saveRegistration.set('phone', '+15551234567');
-    saveCrateSite.set('subdomain', 'ana');
+    saveCreateSite.set('subdomain', 'ana');
 
     await new ApiService().clearDataAndLogout();
 
     for (const field of [
-      auth.emailController,
-      auth.passwordController,
-      step.signUpEmailController,
-      step.signUpPasswordController,
-      step.confirmPasswordController,
-      step.nameController,
+      auth.emailInput,
+      auth.passwordInput,
+      step.signUpEmailInput,
+      step.signUpPasswordInput,
+      step.confirmPasswordInput,
+      step.nameInput,
     ])
       expect(field.text).toBe('');
-    expect(business.companyNameController.text).toBe('');
+    expect(business.companyNameInput.text).toBe('');
     expect(auth.errorText).toBe('');
     expect(step.existingUserError).toBe('');
     expect(saveRegistration.keys().sort()).toEqual(['language', 'os']);
-    expect(saveCrateSite.keys()).toEqual([]);
+    expect(saveCreateSite.keys()).toEqual([]);
     expect(kit.stack()).toEqual(['/onboarding_2']);
   });
 });

@@ -9,10 +9,10 @@ import { UserStorage } from '@/core/storage/user_storage';
 import { lc, localizationLocalOrDevice, tr } from '@/i18n';
 import { AuthLogin } from '@/models/auth/auth_login';
 import { registrationEmail } from '@/ui/assets/registration_email';
-import { saveCrateSite, saveRegistration } from '@/ui/assets/shared_values';
-import { TextEditingController } from '@/ui/controls/text_editing_controller';
+import { saveCreateSite, saveRegistration } from '@/ui/assets/shared_values';
+import { TextInputState } from '@/ui/controls/text_input_state';
 import { api, attribute, serverMessage, showProgress, track } from '../authentication/auth_effects';
-import { FocusNode } from '../authentication/focus_node';
+import { FieldFocus } from '@/ui/controls/field_focus';
 
 /** The address without its last dot-separated piece ("ana@shop.io" gives "ana@shop"). */
 export function removeLastStringInMail(email: string): string {
@@ -37,20 +37,20 @@ export class StepStore extends Store {
   siteType = 'product';
   subdomain = '';
 
-  readonly nameController = new TextEditingController();
-  readonly nameFocusNode = new FocusNode();
-  readonly positionController = new TextEditingController();
-  readonly positionFocusNode = new FocusNode();
-  readonly subdomainController = new TextEditingController();
+  readonly nameInput = new TextInputState();
+  readonly nameFocus = new FieldFocus();
+  readonly positionInput = new TextInputState();
+  readonly positionFocus = new FieldFocus();
+  readonly subdomainInput = new TextInputState();
   isNameValid = false;
 
-  readonly signUpEmailController = new TextEditingController();
-  readonly signUpEmailFocusNode = new FocusNode();
+  readonly signUpEmailInput = new TextInputState();
+  readonly signUpEmailFocus = new FieldFocus();
   isSignUpEmailValid = false;
-  readonly signUpPasswordController = new TextEditingController();
-  readonly signUpPasswordFocusNode = new FocusNode();
-  readonly confirmPasswordController = new TextEditingController();
-  readonly confirmPasswordFocusNode = new FocusNode();
+  readonly signUpPasswordInput = new TextInputState();
+  readonly signUpPasswordFocus = new FieldFocus();
+  readonly confirmPasswordInput = new TextInputState();
+  readonly confirmPasswordFocus = new FieldFocus();
   isSignUpPasswordHidden = true;
   isPasswordMismatch = false;
   existingUserError = '';
@@ -95,7 +95,7 @@ export class StepStore extends Store {
   }
 
   addType(type: string): void {
-    saveCrateSite.set('type', type);
+    saveCreateSite.set('type', type);
   }
 
   stopLoading(): void {
@@ -145,8 +145,8 @@ export class StepStore extends Store {
         await this.userStorage.setPassword(password);
         void registrationEmail.put('email', saveRegistration.get('email') ?? '');
         // The account exists: its password is kept only in the secure store from now on.
-        this.signUpPasswordController.clear();
-        this.confirmPasswordController.clear();
+        this.signUpPasswordInput.clear();
+        this.confirmPasswordInput.clear();
         void appNavigator.push('/phone_screen');
       }
     } finally {
@@ -185,12 +185,12 @@ export class StepStore extends Store {
   /** Empties every form and answer of the signed-out merchant. */
   clearForms(): void {
     for (const field of [
-      this.nameController,
-      this.positionController,
-      this.subdomainController,
-      this.signUpEmailController,
-      this.signUpPasswordController,
-      this.confirmPasswordController,
+      this.nameInput,
+      this.positionInput,
+      this.subdomainInput,
+      this.signUpEmailInput,
+      this.signUpPasswordInput,
+      this.confirmPasswordInput,
     ]) {
       field.clear();
     }
@@ -203,7 +203,7 @@ export class StepStore extends Store {
     this.selectedTemplateIndex = 1;
     this.currentPage = 0;
     saveRegistration.clear();
-    saveCrateSite.clear();
+    saveCreateSite.clear();
     this.savePlatform();
   }
 }

@@ -5,11 +5,11 @@ import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
 import { registrationEmail } from '../../ui/assets/registration_email';
 import { saveRegistration } from '../../ui/assets/shared_values';
-import { CommonAppBarForOnBording, StatusBarWidget } from '../../ui/controls/app_bars';
+import { OnboardingAppBar, StatusBar } from '../../ui/controls/app_bars';
 import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
 import { NoLeadingSpaceFormatter } from '../../ui/formatters/text_formatters';
 import { track } from '../authentication/auth_effects';
-import { Focusable } from '../authentication/focus_node';
+import { Focusable } from '@/ui/controls/field_focus';
 import { accountLabel, type StepStore } from './step_store';
 import { stepStore } from './step_store_access';
 import { OneFieldStep, StepContinueBar } from './one_field_step';
@@ -23,11 +23,11 @@ const onNameChanged = action((c: StepStore, text: string) => {
 export const StepThree = observer(function StepThree(_props: PageProps) {
   const [c] = useState(stepStore);
   return (
-    <StatusBarWidget color={0xffffffff} overlayStyle="dark">
+    <StatusBar color={0xffffffff} overlayStyle="dark">
       <OneFieldStep
         testId="user-name-screen"
         appBar={
-          <CommonAppBarForOnBording
+          <OnboardingAppBar
             isShowInfoButton={false}
             backbuttonShow={false}
             isShowNewOnBoardingAppBar
@@ -36,7 +36,7 @@ export const StepThree = observer(function StepThree(_props: PageProps) {
         }
         title={tr('key_1')}
         field={
-          <Focusable node={c.nameFocusNode}>
+          <Focusable focus={c.nameFocus}>
             <CommonOnBoardingTextField
               hintText={tr('enter_name')}
               keyboardType="text"
@@ -44,7 +44,7 @@ export const StepThree = observer(function StepThree(_props: PageProps) {
               textCapitalization="sentences"
               inputFormatters={[NoLeadingSpaceFormatter]}
               focusedBorderColor={0xffeaeaea}
-              controller={c.nameController}
+              state={c.nameInput}
               onChanged={(text) => onNameChanged(c, text)}
               testId="user-name-field"
             />
@@ -62,6 +62,6 @@ export const StepThree = observer(function StepThree(_props: PageProps) {
           />
         }
       />
-    </StatusBarWidget>
+    </StatusBar>
   );
 });

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../i18n';
-import { CommonAppBarForOnBording } from '../../ui/controls/app_bars';
+import { OnboardingAppBar } from '../../ui/controls/app_bars';
 import { Button } from '../../ui/controls/button';
 import { useFieldBinding } from '../../ui/controls/field_binding';
 import { dismissKeyboardForce } from '../../ui/controls/keyboard';
-import { KeyboardDismissWidget } from '../../ui/controls/small_controls';
-import type { TextEditingController } from '../../ui/controls/text_editing_controller';
+import { KeyboardDismissArea } from '../../ui/controls/small_controls';
+import type { TextInputState } from '@/ui/controls/text_input_state';
 import { h, w } from '../../ui/styles/scaling';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import '../../ui/controls/controls.css';
@@ -19,7 +19,7 @@ const hintGrey = 0xff94969a;
  * and the suggestion rows. A tapped row closes the keyboard and is handed to `onPick`.
  */
 export const SuggestionBox = observer(function SuggestionBox({
-  controller,
+  state,
   hint,
   onChanged,
   showDivider,
@@ -27,7 +27,7 @@ export const SuggestionBox = observer(function SuggestionBox({
   onPick,
   testId,
 }: {
-  controller: TextEditingController;
+  state: TextInputState;
   hint: string;
   onChanged: (text: string) => void;
   showDivider: boolean;
@@ -35,7 +35,7 @@ export const SuggestionBox = observer(function SuggestionBox({
   onPick: (text: string) => void;
   testId: string;
 }) {
-  const binding = useFieldBinding(controller, { onChanged });
+  const binding = useFieldBinding(state, { onChanged });
   return (
     <div
       data-testid={testId}
@@ -153,14 +153,14 @@ export function SearchStepPage({
       data-testid={testId}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
     >
-      <CommonAppBarForOnBording isShowInfoButton={false} title="" />
+      <OnboardingAppBar isShowInfoButton={false} title="" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <KeyboardDismissWidget>
+        <KeyboardDismissArea>
           <div style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
             <div style={{ ...css(S.styleBold32), lineHeight: 1.2, marginBottom: titleGap }}>{title}</div>
             {children}
           </div>
-        </KeyboardDismissWidget>
+        </KeyboardDismissArea>
       </div>
       <SearchContinue
         active={continueActive}

@@ -6,9 +6,9 @@ import type { PageProps } from '../../core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
 import { rootScope } from '../../core/state/root_scope';
 import { tr } from '../../i18n';
-import { saveCrateSite } from '../../ui/assets/shared_values';
+import { saveCreateSite } from '../../ui/assets/shared_values';
 import { templateAssets, templates } from '../../ui/assets/templates';
-import { StatusBarWidget } from '../../ui/controls/app_bars';
+import { StatusBar } from '../../ui/controls/app_bars';
 import { Button } from '../../ui/controls/button';
 import { screenScale } from '../../ui/styles/scaling';
 import { createBusinessProfile, hasEveryAnswer } from './business_profile';
@@ -56,7 +56,7 @@ const opened = new WeakSet<StackEntry>();
 /** "Choose this template": the pick goes to the site map, then the business profile is made. */
 export function chooseTemplate(step: StepStore): void {
   logEvent('CHOSE_NON_STANDARD_TEMPLATE');
-  saveCrateSite.set('template', templateNames[step.selectedTemplateIndex] ?? templateNames[initialTemplate]);
+  saveCreateSite.set('template', templateNames[step.selectedTemplateIndex] ?? templateNames[initialTemplate]);
   step.addType(step.siteType);
   if (hasEveryAnswer()) {
     void createBusinessProfile(step);
@@ -113,7 +113,7 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
   };
 
   return (
-    <StatusBarWidget color={0xff000000} overlayStyle="light">
+    <StatusBar color={0xff000000} overlayStyle="light">
       <div
         data-testid="template-screen"
         data-selected={templateNames[selection]}
@@ -237,10 +237,10 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
             isActive
             activeColor={0xffc3fbe5}
             textColor={0xff000000}
-            hght={60}
+            height={60}
           />
         </div>
       </div>
-    </StatusBarWidget>
+    </StatusBar>
   );
 });

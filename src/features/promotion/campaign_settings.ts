@@ -32,7 +32,7 @@ export class CreativeTexts {
 export interface CampaignSettingsFields {
   placement?: PlacementType;
   facebookAccount?: FacebookProfile;
-  bussinessAccount?: FacebookAccountsData;
+  businessAccount?: FacebookAccountsData;
   facebookPage?: FacebookAccountsData;
   creative?: Creative;
   creativeTexts?: CreativeTexts;
@@ -55,7 +55,7 @@ export interface CampaignSettingsFields {
 export class CampaignSettings implements CampaignSettingsFields {
   readonly placement?: PlacementType;
   readonly facebookAccount?: FacebookProfile;
-  readonly bussinessAccount?: FacebookAccountsData;
+  readonly businessAccount?: FacebookAccountsData;
   readonly facebookPage?: FacebookAccountsData;
   readonly creative?: Creative;
   readonly creativeTexts?: CreativeTexts;
@@ -72,7 +72,7 @@ export class CampaignSettings implements CampaignSettingsFields {
   constructor(fields: Partial<CampaignSettingsFields> = {}) {
     this.placement = fields.placement;
     this.facebookAccount = fields.facebookAccount;
-    this.bussinessAccount = fields.bussinessAccount;
+    this.businessAccount = fields.businessAccount;
     this.facebookPage = fields.facebookPage;
     this.creative = fields.creative;
     this.creativeTexts = fields.creativeTexts;

@@ -1,20 +1,20 @@
 import { isJsonObject, ownValue, type JsonObject } from '../kit/json';
 import { defineMutableRecord, optional, t, type FieldType } from '../kit/record_kit';
 import { expectObject, optionalText, requiredText } from './section_json';
-import { FocusNode, TextFieldController } from './text_field_controller';
+import { FocusFlag, EditableText } from './editable_text';
 
 /** One question-and-answer row with its editable texts. */
 export class Items {
   id?: string;
-  readonly questionController: TextFieldController;
-  readonly answerController: TextFieldController;
+  readonly questionInput: EditableText;
+  readonly answerInput: EditableText;
   /** The ready text variant the editor last stepped to; 0 after reading. */
   variantIndex = 0;
   siteId?: string;
   createdAt?: string;
   updatedAt?: string;
-  readonly questionFocusNode = new FocusNode();
-  readonly answerFocusNode = new FocusNode();
+  readonly questionFocus = new FocusFlag();
+  readonly answerFocus = new FocusFlag();
 
   constructor(
     init: {
@@ -27,8 +27,8 @@ export class Items {
     } = {},
   ) {
     this.id = init.id;
-    this.questionController = new TextFieldController(init.question);
-    this.answerController = new TextFieldController(init.answer);
+    this.questionInput = new EditableText(init.question);
+    this.answerInput = new EditableText(init.answer);
     this.siteId = init.siteId;
     this.createdAt = init.createdAt;
     this.updatedAt = init.updatedAt;
@@ -50,8 +50,8 @@ export class Items {
   toJson(): JsonObject {
     return {
       id: this.id ?? null,
-      question: this.questionController.text,
-      answer: this.answerController.text,
+      question: this.questionInput.text,
+      answer: this.answerInput.text,
       siteId: this.siteId ?? null,
       createdAt: this.createdAt ?? null,
       updatedAt: this.updatedAt ?? null,

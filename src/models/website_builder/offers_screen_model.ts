@@ -1,29 +1,29 @@
 import { ownValue, type JsonObject } from '../kit/json';
 import { defineMutableRecord, optional, t } from '../kit/record_kit';
 import { expectObject, optionalText, requiredText, textForm } from './section_json';
-import { FocusNode, TextFieldController } from './text_field_controller';
+import { FocusFlag, EditableText } from './editable_text';
 
 /** One offer row with its editable texts; `new Items()` is a blank row. */
 export class Items {
   id?: string;
   /** The image address. */
   image?: string;
-  readonly titleController: TextFieldController;
+  readonly titleInput: EditableText;
   currencySymbol?: string;
-  readonly descriptionController: TextFieldController;
-  readonly textButtonController: TextFieldController;
+  readonly descriptionInput: EditableText;
+  readonly textButtonInput: EditableText;
   /** The price as text; sent as text. */
-  readonly priceController: TextFieldController;
+  readonly priceInput: EditableText;
   siteId?: string;
   createdAt?: string;
   updatedAt?: string;
   variantIndex = 0;
   /** The offer editor keeps the image card active. */
   isMenuOpen = false;
-  readonly titleFocusNode = new FocusNode();
-  readonly descriptionFocusNode = new FocusNode();
-  readonly priceFocusNode = new FocusNode();
-  readonly textButtonFocusNode = new FocusNode();
+  readonly titleFocus = new FocusFlag();
+  readonly descriptionFocus = new FocusFlag();
+  readonly priceFocus = new FocusFlag();
+  readonly textButtonFocus = new FocusFlag();
 
   constructor(
     init: {
@@ -41,11 +41,11 @@ export class Items {
   ) {
     this.id = init.id;
     this.image = init.image;
-    this.titleController = new TextFieldController(init.title);
+    this.titleInput = new EditableText(init.title);
     this.currencySymbol = init.currencySymbol;
-    this.descriptionController = new TextFieldController(init.description);
-    this.textButtonController = new TextFieldController(init.textButton);
-    this.priceController = new TextFieldController(init.price);
+    this.descriptionInput = new EditableText(init.description);
+    this.textButtonInput = new EditableText(init.textButton);
+    this.priceInput = new EditableText(init.price);
     this.siteId = init.siteId;
     this.createdAt = init.createdAt;
     this.updatedAt = init.updatedAt;
@@ -72,11 +72,11 @@ export class Items {
     return {
       id: this.id ?? null,
       image: this.image ?? null,
-      title: this.titleController.text,
+      title: this.titleInput.text,
       currencySymbol: this.currencySymbol ?? null,
-      description: this.descriptionController.text,
-      textbutton: this.textButtonController.text,
-      price: this.priceController.text,
+      description: this.descriptionInput.text,
+      textbutton: this.textButtonInput.text,
+      price: this.priceInput.text,
       siteId: this.siteId ?? null,
       createdAt: this.createdAt ?? null,
       updatedAt: this.updatedAt ?? null,

@@ -135,14 +135,14 @@ describe('website-builder section records', () => {
   test('writers send the edited texts; a member keeps its description', () => {
     const faq = readText(FAQScreenModel, list(qa('Where?', 'Here')));
     const row = faq.data!.items![0];
-    row.answerController.text = 'There';
+    row.answerInput.text = 'There';
     expect(row.variantIndex).toBe(0);
     expect(toJsonText(faq)).toContain('"answer":"There"');
 
     const team = readText(TeamMemberModel, list(member(',"description":"Founder","whatsapp":"+1"')));
     const ann = team.data!.items![0];
-    expect([ann.whatsappController.text, ann.photoUrl, ann.isMenuOpen]).toEqual(['+1', '', false]);
-    ann.nameController.text = 'Anna';
+    expect([ann.whatsappInput.text, ann.photoUrl, ann.isMenuOpen]).toEqual(['+1', '', false]);
+    ann.nameInput.text = 'Anna';
     ann.photoUrl = 'https://i.x.io/ann.png';
     expect(ann.toJson()).toMatchObject({
       name: 'Anna',
@@ -152,7 +152,7 @@ describe('website-builder section records', () => {
     expect(ann.name).toBe('Ann');
 
     const offers = readText(OffersScreenModel, list(offer(',"price":49.9')));
-    offers.data!.items![0].priceController.text = '55';
+    offers.data!.items![0].priceInput.text = '55';
     expect(offers.data!.items![0].toJson().price).toBe('55');
   });
 
@@ -168,16 +168,12 @@ describe('website-builder section records', () => {
       instagram: '',
       whatsapp: '',
     });
-    expect(blank.nameFocusNode).not.toBe(blank.positionFocusNode);
+    expect(blank.nameFocus).not.toBe(blank.positionFocus);
     const team = readText(TeamMemberModel, '{"data":{"total":0,"items":[]}}');
     team.data!.items!.push(blank);
     expect(toJsonText(team)).toContain('"items":[{"id":null');
     const video = new PhotosAndVideosCustomModel();
-    video.focusNode.requestFocus();
-    expect([video.textController.text, video.recordId, video.focusNode.hasFocus]).toEqual([
-      '',
-      undefined,
-      true,
-    ]);
+    video.textFocus.focus();
+    expect([video.textInput.text, video.recordId, video.textFocus.focused]).toEqual(['', undefined, true]);
   });
 });

@@ -1,7 +1,7 @@
 import { type JsonObject } from '../kit/json';
 import { defineMutableRecord, optional, t } from '../kit/record_kit';
 import { expectObject, optionalText, requiredText } from './section_json';
-import { FocusNode, TextFieldController } from './text_field_controller';
+import { FocusFlag, EditableText } from './editable_text';
 
 interface MemberTexts {
   id?: string;
@@ -29,16 +29,16 @@ export class Items {
   readonly instagram?: string;
   readonly whatsapp?: string;
 
-  readonly nameController: TextFieldController;
-  readonly positionController: TextFieldController;
-  readonly facebookController: TextFieldController;
-  readonly instagramController: TextFieldController;
-  readonly whatsappController: TextFieldController;
-  readonly nameFocusNode = new FocusNode();
-  readonly positionFocusNode = new FocusNode();
-  readonly facebookFocusNode = new FocusNode();
-  readonly instagramFocusNode = new FocusNode();
-  readonly whatsappFocusNode = new FocusNode();
+  readonly nameInput: EditableText;
+  readonly positionInput: EditableText;
+  readonly facebookInput: EditableText;
+  readonly instagramInput: EditableText;
+  readonly whatsappInput: EditableText;
+  readonly nameFocus = new FocusFlag();
+  readonly positionFocus = new FocusFlag();
+  readonly facebookFocus = new FocusFlag();
+  readonly instagramFocus = new FocusFlag();
+  readonly whatsappFocus = new FocusFlag();
   /** The photo card shows its action icons. */
   isMenuOpen = false;
   /** The current photo address; "" when the member has no photo. */
@@ -46,11 +46,11 @@ export class Items {
 
   constructor(texts: MemberTexts = {}) {
     Object.assign(this, texts);
-    this.nameController = new TextFieldController(texts.name);
-    this.positionController = new TextFieldController(texts.position);
-    this.facebookController = new TextFieldController(texts.facebook);
-    this.instagramController = new TextFieldController(texts.instagram);
-    this.whatsappController = new TextFieldController(texts.whatsapp);
+    this.nameInput = new EditableText(texts.name);
+    this.positionInput = new EditableText(texts.position);
+    this.facebookInput = new EditableText(texts.facebook);
+    this.instagramInput = new EditableText(texts.instagram);
+    this.whatsappInput = new EditableText(texts.whatsapp);
     this.photoUrl = texts.photo ?? '';
   }
 
@@ -72,12 +72,12 @@ export class Items {
     return {
       id: this.id ?? null,
       photo: this.photoUrl,
-      name: this.nameController.text,
-      position: this.positionController.text,
+      name: this.nameInput.text,
+      position: this.positionInput.text,
       description: this.description ?? null,
-      facebook: this.facebookController.text,
-      instagram: this.instagramController.text,
-      whatsapp: this.whatsappController.text,
+      facebook: this.facebookInput.text,
+      instagram: this.instagramInput.text,
+      whatsapp: this.whatsappInput.text,
     };
   }
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { objectStore } from '../../core/storage/object_store';
 import { MemoryKeyValueBox } from './key_value_box';
 import { bindRegistrationEmailBox, registrationEmail, RegistrationEmailKeys } from './registration_email';
-import { isloadBtn, saveRegistration } from './shared_values';
+import { isButtonLoading, saveRegistration } from './shared_values';
 
 describe('registrationEmail', () => {
   it('fails clearly while no box is bound', async () => {
@@ -62,12 +62,12 @@ describe('saveRegistration', () => {
   });
 });
 
-describe('isloadBtn', () => {
+describe('isButtonLoading', () => {
   it('starts false and notifies its watchers', () => {
     const seen: boolean[] = [];
-    const stop = autorun(() => seen.push(isloadBtn.get()));
-    isloadBtn.set(true);
-    isloadBtn.set(false);
+    const stop = autorun(() => seen.push(isButtonLoading.get()));
+    isButtonLoading.set(true);
+    isButtonLoading.set(false);
     stop();
     expect(seen).toEqual([false, true, false]);
   });

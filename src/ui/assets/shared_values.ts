@@ -54,7 +54,7 @@ export class MemoryTextMap {
 export const saveRegistration = new MemoryTextMap();
 
 /** The first site's choices: "type", "subdomain", "template". */
-export const saveCrateSite = new MemoryTextMap();
+export const saveCreateSite = new MemoryTextMap();
 
 /** True while a published section's save is running; the site preview hides its publish controls. */
-export const isloadBtn = observable.box(false, { name: 'isloadBtn' });
+export const isButtonLoading = observable.box(false, { name: 'isButtonLoading' });

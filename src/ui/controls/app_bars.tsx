@@ -93,7 +93,7 @@ export function CommonAppBar({
   );
 }
 
-export interface CommonAppBarForOnBordingProps {
+export interface OnboardingAppBarProps {
   isShowInfoButton: boolean;
   title?: string;
   backbuttonShow?: boolean;
@@ -101,8 +101,8 @@ export interface CommonAppBarForOnBordingProps {
   enmForBottomSheet?: EnumForBottomSheet;
   isShowSaveButton?: boolean;
   saveButtonOnTap?: () => void;
-  isShowPostfixWidget?: boolean;
-  postFixWidget?: ReactNode;
+  showPostfix?: boolean;
+  postfix?: ReactNode;
   isShowNewOnBoardingAppBar?: boolean;
   titleNewOnBoardingAppBar?: string;
 }
@@ -114,7 +114,7 @@ export function onBoardingInitial(name: string): string {
 }
 
 /** The onboarding steps' app bar: optional back title, the account row, "Save", info, a postfix. */
-export function CommonAppBarForOnBording({
+export function OnboardingAppBar({
   isShowInfoButton,
   title,
   backbuttonShow = true,
@@ -122,11 +122,11 @@ export function CommonAppBarForOnBording({
   enmForBottomSheet,
   isShowSaveButton = false,
   saveButtonOnTap,
-  isShowPostfixWidget = false,
-  postFixWidget,
+  showPostfix = false,
+  postfix,
   isShowNewOnBoardingAppBar = false,
   titleNewOnBoardingAppBar,
-}: CommonAppBarForOnBordingProps) {
+}: OnboardingAppBarProps) {
   const name = titleNewOnBoardingAppBar ?? '';
   return (
     <header data-testid="onboarding-app-bar" style={barStyle}>
@@ -211,13 +211,13 @@ export function CommonAppBarForOnBording({
         </div>
       )}
       {isShowInfoButton && <InfoButton onTap={() => showCommonBottomSheet(enmForBottomSheet, 0.92)} />}
-      {isShowPostfixWidget && <div style={{ padding: '0 16px' }}>{postFixWidget}</div>}
+      {showPostfix && <div style={{ padding: '0 16px' }}>{postfix}</div>}
     </header>
   );
 }
 
 /** Paints `color` behind the status bar and sets its icon style; the child starts below it. */
-export function StatusBarWidget({
+export function StatusBar({
   color,
   overlayStyle,
   children,
@@ -231,7 +231,7 @@ export function StatusBarWidget({
   }, [overlayStyle]);
   return (
     <div
-      data-testid="status-bar-widget"
+      data-testid="status-bar"
       style={{
         background: argb(color),
         paddingTop: 'env(safe-area-inset-top, 0px)',

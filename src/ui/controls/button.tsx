@@ -12,7 +12,7 @@ export interface ButtonProps {
   text: string;
   isActive: boolean;
   activeColor: number;
-  hght?: number;
+  height?: number;
   isAdaptive?: boolean;
   isNotActiveOpacity?: number;
   notActiveColor?: number;
@@ -28,7 +28,7 @@ export const Button = observer(function Button({
   text,
   isActive,
   activeColor,
-  hght,
+  height: givenHeight,
   isAdaptive = false,
   isNotActiveOpacity = 0.5,
   notActiveColor = 0xffd7e0e7,
@@ -36,7 +36,7 @@ export const Button = observer(function Button({
   testId,
 }: ButtonProps) {
   const side = isAdaptive ? w(16) : 16;
-  const height = hght ?? (isAdaptive ? h(62) : 62);
+  const height = givenHeight ?? (isAdaptive ? h(62) : 62);
   const color = textColor ?? (isActive ? 0xffffffff : 0xff8fa4b2);
   const fontSize = isActive && isAdaptive ? sp(16) : 16;
   return (
@@ -138,7 +138,7 @@ export function NextButton({ onTap, isActive, tapWhenInactive, text, testId }: N
 }
 
 /** The editors' bar: "Previous" at the far left, the mint "Generate option" pill at the far right. */
-export function CommonPreviousAndGenerateWidget({
+export function CommonPreviousAndGenerateButtons({
   onGenerate,
   onPrevious,
 }: {

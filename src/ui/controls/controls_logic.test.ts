@@ -4,7 +4,7 @@ import { getMenuLimits, menuLeft, menuMaxHeight, updateSelectedIndex } from './d
 import { dottedDividerDots } from './small_controls';
 import { sliderInset, sliderValueAt, thumbLabel } from './slider';
 import { dragEndRequest, dragPosition, lerpColor, switchGeometry } from './switch_geometry';
-import { stepStates } from './with_header_widget';
+import { stepStates } from './with_header';
 
 describe('dropdown placement', () => {
   const heights = (n: number, h = 40) => Array.from({ length: n }, () => h);

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenScale } from '../styles/scaling';
 import { Button, NextButton, SaveButton } from './button';
-import { SearchTextFieldWidget } from './search';
-import { TextEditingController } from './text_editing_controller';
+import { SearchTextField } from './search';
+import { TextInputState } from './text_input_state';
 import { appendedFormatter, CommonRoundedTextField, roundedFieldError } from './text_fields';
 
 afterEach(() => {
@@ -30,7 +30,7 @@ describe('Button', () => {
     expect(parseFloat(screen.getByText('Go').style.fontSize)).toBeCloseTo(17.664, 3);
     rerender(<Button testId="b" text="Go" isActive={false} isAdaptive activeColor={0xff000000} />);
     expect(screen.getByText('Go').style.fontSize).toBe('16px');
-    rerender(<Button testId="b" text="Go" isActive isAdaptive hght={60} activeColor={0xff000000} />);
+    rerender(<Button testId="b" text="Go" isActive isAdaptive height={60} activeColor={0xff000000} />);
     expect(screen.getByTestId('b').style.height).toBe('60px');
   });
 });
@@ -117,19 +117,19 @@ describe('rounded field', () => {
   });
 });
 
-describe('SearchTextFieldWidget', () => {
-  it('reports every notification of its controller: a clear after onClear, and a caret move', () => {
+describe('SearchTextField', () => {
+  it('reports every change of its input state: a clear after onClear, and a caret move', () => {
     const calls: string[] = [];
-    const controller = new TextEditingController('shoe');
+    const input = new TextInputState('shoe');
     render(
-      <SearchTextFieldWidget
-        controller={controller}
+      <SearchTextField
+        state={input}
         showClear
         onChanged={(t) => calls.push(`changed:${t}`)}
         onClear={() => calls.push('clear')}
       />,
     );
-    act(() => controller.setValue({ text: 'shoe', selection: { start: 1, end: 1 } }));
+    act(() => input.setValue({ text: 'shoe', selection: { start: 1, end: 1 } }));
     fireEvent.click(screen.getByTestId('search-field-clear'));
     expect(calls).toEqual(['changed:shoe', 'clear', 'changed:']);
   });

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ChangeEvent, type SyntheticEvent } from 'react';
 import { applyFormatters, type TextInputFormatter } from '../formatters/text_editing_value';
 import { lengthLimit } from '../formatters/filtering_formatters';
-import type { TextEditingController } from './text_editing_controller';
+import type { TextInputState } from './text_input_state';
 
 /** The keyboard a field asks for. */
 export type KeyboardType =
@@ -39,11 +39,11 @@ export type TextInputAction = 'done' | 'next' | 'go' | 'search' | 'send' | 'newl
 type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
 /**
- * Binds a text element to a controller: each edit runs the formatters (the length limit last)
- * and is written back with its caret; a move of the caret alone reaches the controller too.
+ * Binds a text element to its input state: each edit runs the formatters (the length limit last)
+ * and is written back with its caret; a move of the caret alone reaches the state too.
  */
 export function useFieldBinding(
-  controller: TextEditingController,
+  state: TextInputState,
   {
     formatters = [],
     maxLength,
@@ -51,7 +51,7 @@ export function useFieldBinding(
   }: { formatters?: readonly TextInputFormatter[]; maxLength?: number; onChanged?: (text: string) => void },
 ) {
   const ref = useRef<FieldElement | null>(null);
-  const { text, selection } = controller.value;
+  const { text, selection } = state.value;
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -69,7 +69,7 @@ export function useFieldBinding(
 
   const onChange = (e: ChangeEvent<FieldElement>) => {
     const el = e.currentTarget;
-    const before = controller.value;
+    const before = state.value;
     const next = {
       text: el.value,
       selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length },
@@ -77,18 +77,18 @@ export function useFieldBinding(
     const result = applyFormatters(chain, before, next);
     if (el.value !== result.text) el.value = result.text;
     el.setSelectionRange(result.selection.start, result.selection.end);
-    controller.setValue(result);
+    state.setValue(result);
     if (result.text !== before.text) onChanged?.(result.text);
   };
 
   const onSelect = (e: SyntheticEvent<FieldElement>) => {
     const el = e.currentTarget;
-    const current = controller.value;
+    const current = state.value;
     if (el.value !== current.text) return;
     const start = el.selectionStart ?? 0;
     const end = el.selectionEnd ?? 0;
     if (start !== current.selection.start || end !== current.selection.end) {
-      controller.setValue({ text: current.text, selection: { start, end } });
+      state.setValue({ text: current.text, selection: { start, end } });
     }
   };
 

@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ImageConstants } from '../assets/image_constants';
@@ -12,16 +13,16 @@ import {
 } from '../styles/text_styles';
 import { useFieldBinding } from './field_binding';
 import { SvgIcon } from './svg_icon';
-import { TextEditingController } from './text_editing_controller';
+import { TextInputState } from './text_input_state';
 import './controls.css';
 
 const searchGrey = 0xffa7a8aa;
 
-export interface SearchTextFieldWidgetProps {
+export interface SearchTextFieldProps {
   /** The text holder; the field makes its own when none is given (chosen once). */
-  controller?: TextEditingController;
+  state?: TextInputState;
   onClear: () => void;
-  /** Called with the current text on every notification of the controller, a caret move included. */
+  /** Called with the current text on every change of the input state, a caret move included. */
   onChanged: (text: string) => void;
   showClear: boolean;
   autofocus?: boolean;
@@ -30,28 +31,30 @@ export interface SearchTextFieldWidgetProps {
 }
 
 /** The filled search box with its icon and an optional clear button. */
-export const SearchTextFieldWidget = observer(function SearchTextFieldWidget({
-  controller: given,
+export const SearchTextField = observer(function SearchTextField({
+  state: given,
   onClear,
   onChanged,
   showClear,
   autofocus = false,
   hintText,
   testId = 'search-field',
-}: SearchTextFieldWidgetProps) {
-  const [own] = useState(() => (given ? null : new TextEditingController()));
-  const [controller] = useState(() => given ?? own!);
+}: SearchTextFieldProps) {
+  const [own] = useState(() => (given ? null : new TextInputState()));
+  const [state] = useState(() => given ?? own!);
   const [latest] = useState(() => ({ onChanged }));
   latest.onChanged = onChanged;
   useEffect(() => {
-    const listener = () => latest.onChanged(controller.text);
-    controller.addListener(listener);
+    const stop = reaction(
+      () => state.value,
+      () => latest.onChanged(state.text),
+    );
     return () => {
-      controller.removeListener(listener);
+      stop();
       own?.dispose();
     };
-  }, [controller, own, latest]);
-  const binding = useFieldBinding(controller, {});
+  }, [state, own, latest]);
+  const binding = useFieldBinding(state, {});
   return (
     <div
       data-testid={testId}
@@ -95,7 +98,7 @@ export const SearchTextFieldWidget = observer(function SearchTextFieldWidget({
           className="ui-tap"
           onClick={() => {
             onClear();
-            controller.clear();
+            state.clear();
           }}
           style={{ paddingLeft: w(15), paddingRight: w(11) }}
         >
@@ -107,7 +110,7 @@ export const SearchTextFieldWidget = observer(function SearchTextFieldWidget({
 });
 
 /** A search box look-alike that only opens a search screen on a tap. */
-export const SearchWidget = observer(function SearchWidget({
+export const SearchButton = observer(function SearchButton({
   hintText,
   onTap,
 }: {
@@ -118,7 +121,7 @@ export const SearchWidget = observer(function SearchWidget({
     <div style={Paddings.defaultHorizontalPadding}>
       <div
         role="button"
-        data-testid="search-widget"
+        data-testid="search-button"
         className="ui-tap"
         onClick={onTap}
         style={{
@@ -161,7 +164,7 @@ export const SearchHeader = observer(function SearchHeader({
       </div>
       <div style={{ width: w(10), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, paddingTop: h(15) }}>
-        <SearchTextFieldWidget onChanged={onChanged} onClear={onClear} showClear={showClear} autofocus />
+        <SearchTextField onChanged={onChanged} onClear={onClear} showClear={showClear} autofocus />
       </div>
     </div>
   );

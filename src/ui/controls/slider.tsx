@@ -5,7 +5,7 @@ import { mint } from './small_controls';
 /** Radius of the slider thumbs' black disc. */
 export const thumbDiscRadius = 14.85;
 
-export interface CustomLinerSliderProps {
+export interface CustomLinearSliderProps {
   /** A multiple of 10: label i stands for i × 10. */
   value: number;
   labels: string[];
@@ -27,14 +27,14 @@ export function sliderValueAt(fraction: number, steps: number): number {
 }
 
 /** A stepped slider over a black track with its labels laid over it. */
-export function CustomLinerSlider({
+export function CustomLinearSlider({
   value,
   labels,
   onChanged,
   highlightColor,
   padding,
   testId,
-}: CustomLinerSliderProps) {
+}: CustomLinearSliderProps) {
   const steps = Math.max(1, labels.length - 1);
   const inset = sliderInset(value, padding);
   const track = useRef<HTMLDivElement>(null);

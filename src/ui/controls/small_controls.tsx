@@ -10,7 +10,7 @@ import './controls.css';
 export const mint = 0xffc3fbe5;
 
 /** A row with an icon, a title and, when asked, a trailing icon; callers wrap it for taps. */
-export function CommonListTileWidget({
+export function CommonListTile({
   iconPath,
   title,
   trailingIconPath,
@@ -41,7 +41,7 @@ export function CommonListTileWidget({
 }
 
 /** The mint pill with a label. */
-export function CommonAddButtton({ label, onTap }: { label: string; onTap: () => void }) {
+export function CommonAddButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <div
       role="button"
@@ -89,7 +89,7 @@ export function HorizontalDivider() {
 }
 
 /** A circle 12 across with a border 2 wide. */
-export function CircleWidget({ fillColor, borderColor }: { fillColor: number; borderColor: number }) {
+export function Circle({ fillColor, borderColor }: { fillColor: number; borderColor: number }) {
   return (
     <div
       data-testid="circle"
@@ -209,7 +209,7 @@ export const CommonGeneratingProgress = observer(function CommonGeneratingProgre
 });
 
 /** Any tap on its area closes the keyboard; controls inside keep their own taps. */
-export function KeyboardDismissWidget({ children }: { children: ReactNode }) {
+export function KeyboardDismissArea({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   return (
     <div
@@ -228,7 +228,7 @@ export function KeyboardDismissWidget({ children }: { children: ReactNode }) {
   );
 }
 
-export function PaddingWidget({ children }: { children: ReactNode }) {
+export function HorizontalPadding({ children }: { children: ReactNode }) {
   return <div style={{ paddingLeft: 16, paddingRight: 16 }}>{children}</div>;
 }
 

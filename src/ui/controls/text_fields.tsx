@@ -6,7 +6,7 @@ import type { TextInputFormatter } from '../formatters/text_editing_value';
 import { h, r, w } from '../styles/scaling';
 import { argb, css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
 import { inputModeOf, type KeyboardType, type TextInputAction, useFieldBinding } from './field_binding';
-import { TextEditingController } from './text_editing_controller';
+import { TextInputState } from './text_input_state';
 import './controls.css';
 
 const hintGrey = 0xff94969a;
@@ -88,7 +88,7 @@ export interface CommonTextFieldProps {
   focused?: boolean;
   autofocus?: boolean;
   style?: TextStyle;
-  controller: TextEditingController;
+  state: TextInputState;
   counterValue: string;
   onChanged?: (text: string) => void;
   onTap?: () => void;
@@ -104,7 +104,7 @@ export interface CommonTextFieldProps {
 
 /**
  * A borderless, growing field with a floating label over a thin grey rule, and the counter
- * under it while focused. A controller that styles parts of its text draws them under the text.
+ * under it while focused. A state that styles parts of its text draws them under the text.
  */
 export const CommonTextField = observer(function CommonTextField({
   labelText,
@@ -115,7 +115,7 @@ export const CommonTextField = observer(function CommonTextField({
   focused,
   autofocus = false,
   style = { ...S.styleNormal18, color: 0xff000000, height: 1.4 },
-  controller,
+  state,
   counterValue,
   onChanged,
   onTap,
@@ -127,14 +127,14 @@ export const CommonTextField = observer(function CommonTextField({
   testId,
   onFocusChange,
 }: CommonTextFieldProps) {
-  const binding = useFieldBinding(controller, { formatters: inputFormatters, maxLength, onChanged });
+  const binding = useFieldBinding(state, { formatters: inputFormatters, maxLength, onChanged });
   const area = useRef<HTMLTextAreaElement | null>(null);
   const hasFocus = useFocused(area, autofocus);
-  useAutoGrow(area, controller.text);
+  useAutoGrow(area, state.text);
   useEffect(() => onFocusChange?.(hasFocus), [hasFocus, onFocusChange]);
-  const runs = controller.buildRuns();
+  const runs = state.buildRuns();
   const textCss: CSSProperties = { ...css(style), whiteSpace: 'pre-wrap', overflowWrap: 'break-word' };
-  const floated = hasFocus || controller.text !== '';
+  const floated = hasFocus || state.text !== '';
   const showsCounter = showCounter && (focused ?? hasFocus);
   return (
     <div
@@ -276,14 +276,14 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
   textInputAction = 'done',
   testId,
 }: CommonRoundedTextFieldProps) {
-  const [controller] = useState(() => new TextEditingController(initialValue ?? ''));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const [state] = useState(() => new TextInputState(initialValue ?? ''));
+  useEffect(() => () => state.dispose(), [state]);
   const formatters = [...inputFormatters, appendedFormatter(keyboardType)];
-  const binding = useFieldBinding(controller, { formatters, maxLength, onChanged });
+  const binding = useFieldBinding(state, { formatters, maxLength, onChanged });
   const area = useRef<HTMLTextAreaElement | null>(null);
   const focused = useFocused(area, autofocus);
-  useAutoGrow(area, controller.text);
-  const error = roundedFieldError(controller.text, { validate, isRequired, maxLength });
+  useAutoGrow(area, state.text);
+  const error = roundedFieldError(state.text, { validate, isRequired, maxLength });
   const border =
     error !== null
       ? focused
@@ -322,7 +322,7 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
           onKeyDown={(e) => {
             if (e.key === 'Enter' && textInputAction !== 'newline') {
               e.preventDefault();
-              onFieldSubmitted?.(controller.text);
+              onFieldSubmitted?.(state.text);
             }
           }}
           style={{ ...css(S.styleMedium16), lineHeight: 1.3, overflow: 'hidden', display: 'block' }}
@@ -354,7 +354,7 @@ export interface CommonOnBoardingTextFieldProps {
   hintText?: string;
   keyboardType?: KeyboardType;
   autofocus?: boolean;
-  controller: TextEditingController;
+  state: TextInputState;
   onChanged?: (text: string) => void;
   onTap?: () => void;
   inputFormatters?: TextInputFormatter[];
@@ -372,7 +372,7 @@ export const CommonOnBoardingTextField = observer(function CommonOnBoardingTextF
   hintText,
   keyboardType = 'visiblePassword',
   autofocus = false,
-  controller,
+  state,
   onChanged,
   onTap,
   inputFormatters,
@@ -383,10 +383,10 @@ export const CommonOnBoardingTextField = observer(function CommonOnBoardingTextF
   contentPadding = '6px 0 0 0',
   testId,
 }: CommonOnBoardingTextFieldProps) {
-  const binding = useFieldBinding(controller, { formatters: inputFormatters, onChanged });
+  const binding = useFieldBinding(state, { formatters: inputFormatters, onChanged });
   const input = useRef<HTMLInputElement | null>(null);
   const focused = useFocused(input, autofocus);
-  const floated = focused || controller.text !== '';
+  const floated = focused || state.text !== '';
   // An e-mail input has no caret position to set, so the e-mail keyboard comes from inputMode alone.
   const type = obscureText ? 'password' : 'text';
   return (

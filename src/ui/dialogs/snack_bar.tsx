@@ -33,7 +33,7 @@ export function SnackbarReverseCurve(t: number): number {
 }
 
 /** A dark bar: the message in white, with a white-tinted icon before it when one is given. */
-export function showSnakBar(message: string, { icon = '' }: { icon?: string } = {}): SnackBarSpec {
+export function messageSnackBar(message: string, { icon = '' }: { icon?: string } = {}): SnackBarSpec {
   return {
     backgroundColor: 0xff000000,
     body: <span style={{ ...css(S.styleNormal13), lineHeight: 1.2, color: '#fff' }}>{message}</span>,

@@ -4,41 +4,41 @@ import { useState, type ReactNode } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { ImageConstants } from '../assets/image_constants';
-import { isloadBtn } from '../assets/shared_values';
-import { CommonAppBar, CommonAppBarForOnBording, PageTextHeader } from '../controls/app_bars';
+import { isButtonLoading } from '../assets/shared_values';
+import { CommonAppBar, OnboardingAppBar, PageTextHeader } from '../controls/app_bars';
 import { AutoSizeText } from '../controls/auto_size_text';
-import { Button, CommonPreviousAndGenerateWidget, NextButton, SaveButton } from '../controls/button';
+import { Button, CommonPreviousAndGenerateButtons, NextButton, SaveButton } from '../controls/button';
 import { DropdownButton2 } from '../controls/dropdown/dropdown_button';
-import { SearchHeader, SearchItem, SearchTextFieldWidget, SearchWidget } from '../controls/search';
-import { CustomLinerSlider, CustomSliderThumbCircle, RectSliderThumbShape } from '../controls/slider';
+import { SearchHeader, SearchItem, SearchTextField, SearchButton } from '../controls/search';
+import { CustomLinearSlider, CustomSliderThumbCircle, RectSliderThumbShape } from '../controls/slider';
 import {
-  CircleWidget,
-  CommonAddButtton,
+  Circle,
+  CommonAddButton,
   CommonGeneratingProgress,
-  CommonListTileWidget,
+  CommonListTile,
   CommonShimmer,
   DottedDivider,
   HorizontalDivider,
   NoResultsFound,
 } from '../controls/small_controls';
 import { CustomCupertinoSwitch } from '../controls/switch';
-import { TextEditingController } from '../controls/text_editing_controller';
+import { TextInputState } from '../controls/text_input_state';
 import { CommonOnBoardingTextField, CommonRoundedTextField, CommonTextField } from '../controls/text_fields';
-import { StepProgressBarWidget } from '../controls/with_header_widget';
+import { StepProgressBar } from '../controls/with_header';
 import { showCustomDialog } from '../dialogs/custom_dialog';
 import { CustomDialogs, withProgress } from '../dialogs/progress_dialog';
 import {
   commonSnackBar,
   showSnackbar,
-  showSnakBar,
+  messageSnackBar,
   SnackBarView,
   snackbarQueue,
   timerSnackBar,
 } from '../dialogs/snack_bar';
 import { CommonImageCarousel } from '../images/image_carousel';
-import { ImageCardWidget } from '../images/image_card_widget';
+import { ImageCard } from '../images/image_card';
 import { commonImagePicker } from '../images/image_picking';
-import { CommonImagePickerWidget, PermissionlessImagePickerWidget } from '../images/image_picker_widgets';
+import { CommonImagePicker, PermissionlessImagePicker } from '../images/image_pickers';
 import { NetworkImage } from '../images/image_utils';
 import { IntlPhoneField } from '../phone/intl_phone_field';
 import type { PhoneValue } from '../phone/phone_value';
@@ -83,20 +83,20 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 /** The preview as the section editors open it: spinner and grey bar while the save runs. */
 function openPreview(saveMs: number, link: string) {
-  runInAction(() => isloadBtn.set(true));
+  runInAction(() => isButtonLoading.set(true));
   void appNavigator.pushPage('/gallery_preview', () => (
     <CommonWebView showPublishBar siteLink={() => link} onPublish={() => appNavigator.pop('published')} />
   ));
-  setTimeout(() => runInAction(() => isloadBtn.set(false)), saveMs);
+  setTimeout(() => runInAction(() => isButtonLoading.set(false)), saveMs);
 }
 
 const ages = Array.from({ length: 20 }, (_, i) => 18 + i);
 
 const GalleryBody = observer(function GalleryBody() {
   const [fields] = useState(() => ({
-    label: new TextEditingController('Green garden studio'),
-    onboarding: new TextEditingController(''),
-    phone: new TextEditingController(''),
+    label: new TextInputState('Green garden studio'),
+    onboarding: new TextInputState(''),
+    phone: new TextInputState(''),
   }));
   const [focused, setFocused] = useState(false);
   const [sw1, setSw1] = useState(false);
@@ -149,7 +149,7 @@ const GalleryBody = observer(function GalleryBody() {
           />,
         )}
         {pad(<NextButton isActive={false} text="Next" tapWhenInactive={false} onTap={() => undefined} />)}
-        {pad(<CommonPreviousAndGenerateWidget onGenerate={() => undefined} onPrevious={() => undefined} />)}
+        {pad(<CommonPreviousAndGenerateButtons onGenerate={() => undefined} onPrevious={() => undefined} />)}
       </Section>
 
       <Section id="app-bars" title="App bars, header and step bar">
@@ -159,23 +159,23 @@ const GalleryBody = observer(function GalleryBody() {
           enmForBottomSheet="enumForTitle"
           backButtonOnTap={() => undefined}
         />
-        <CommonAppBarForOnBording
+        <OnboardingAppBar
           isShowInfoButton
           isShowSaveButton
           title="Business name"
           backButtonOnTap={() => undefined}
         />
-        <CommonAppBarForOnBording
+        <OnboardingAppBar
           isShowInfoButton={false}
           isShowNewOnBoardingAppBar
           titleNewOnBoardingAppBar="merchant@example.com"
         />
         <PageTextHeader topSpace={8} title="Your site" subtitle="Fill in every block to publish it" />
         <div data-testid="step-bar-3">
-          <StepProgressBarWidget step={3} progress={0.5} />
+          <StepProgressBar step={3} progress={0.5} />
         </div>
-        <StepProgressBarWidget step={5} progress={1} />
-        <StepProgressBarWidget step={0} progress={0} />
+        <StepProgressBar step={5} progress={1} />
+        <StepProgressBar step={0} progress={0} />
       </Section>
 
       <Section id="fields" title="Text fields">
@@ -184,7 +184,7 @@ const GalleryBody = observer(function GalleryBody() {
             testId="common-field"
             labelText="Title"
             labelHeight={1.2}
-            controller={fields.label}
+            state={fields.label}
             showCounter
             focused={focused}
             onFocusChange={setFocused}
@@ -217,14 +217,14 @@ const GalleryBody = observer(function GalleryBody() {
         {pad(
           <CommonOnBoardingTextField
             testId="onboarding-field"
-            controller={fields.onboarding}
+            state={fields.onboarding}
             hintText="Enter your e-mail"
             keyboardType="emailAddress"
           />,
         )}
         {pad(
           <CommonOnBoardingTextField
-            controller={new TextEditingController('secret')}
+            state={new TextInputState('secret')}
             labelText="Password"
             obscureText
             suffix={<span style={css(S.styleMedium13)}>Show</span>}
@@ -234,41 +234,41 @@ const GalleryBody = observer(function GalleryBody() {
 
       <Section id="search" title="Search">
         {pad(
-          <SearchTextFieldWidget
+          <SearchTextField
             hintText="Search"
             showClear={search !== ''}
             onChanged={setSearch}
             onClear={() => setChanges((c) => [...c, 'clear'])}
           />,
         )}
-        <SearchWidget hintText="Search orders" onTap={() => undefined} />
+        <SearchButton hintText="Search orders" onTap={() => undefined} />
         {pad(<SearchHeader onChanged={() => undefined} onClear={() => undefined} showClear={false} />)}
         {pad(<SearchItem title="How do I publish?" description="Publishing" onTap={() => undefined} />)}
       </Section>
 
       <Section id="small" title="Small controls">
         {pad(
-          <CommonListTileWidget
+          <CommonListTile
             iconPath={ImageConstants.setting}
             title="Settings"
             showTrailing
             trailingColor={0xffc1c3c4}
           />,
         )}
-        {pad(<CommonAddButtton label="+ Add" onTap={() => undefined} />)}
+        {pad(<CommonAddButton label="+ Add" onTap={() => undefined} />)}
         {pad(<DottedDivider />)}
         {pad(<HorizontalDivider />)}
         {pad(
           <div style={{ display: 'flex', gap: 8 }}>
-            <CircleWidget fillColor={0xff000000} borderColor={0xff000000} />
-            <CircleWidget fillColor={0xffffffff} borderColor={0xff000000} />
-            <CircleWidget fillColor={0xffffffff} borderColor={0xffeeeeee} />
+            <Circle fillColor={0xff000000} borderColor={0xff000000} />
+            <Circle fillColor={0xffffffff} borderColor={0xff000000} />
+            <Circle fillColor={0xffffffff} borderColor={0xffeeeeee} />
           </div>,
         )}
         {pad(<CommonShimmer width={200} height={40} radius={8} />)}
         {pad(
-          <CustomLinerSlider
-            testId="liner-slider"
+          <CustomLinearSlider
+            testId="linear-slider"
             value={slider}
             labels={['1', '2', '3', '4']}
             onChanged={setSlider}
@@ -383,7 +383,7 @@ const GalleryBody = observer(function GalleryBody() {
               id="open-snacks"
               label="Three snack bars"
               onTap={() => {
-                showSnackbar(showSnakBar('First: link copied', { icon: ImageConstants.doneCheck }));
+                showSnackbar(messageSnackBar('First: link copied', { icon: ImageConstants.doneCheck }));
                 showSnackbar(timerSnackBar(0xff000000, true, 'Second: deleting in 3 s'));
                 showSnackbar(commonSnackBar(ImageConstants.doneCheck, 'Third: item removed'));
               }}
@@ -430,11 +430,11 @@ const GalleryBody = observer(function GalleryBody() {
       </Section>
 
       <Section id="images" title="Images">
-        <CommonImagePickerWidget />
+        <CommonImagePicker />
         <div style={{ height: 180, margin: '0 8px', background: argb(0xfff2f4f6), borderRadius: 20 }}>
-          <PermissionlessImagePickerWidget />
+          <PermissionlessImagePicker />
         </div>
-        <ImageCardWidget
+        <ImageCard
           isMenuHidden={cardMenu}
           imagePath={ImageConstants.cover1Png}
           isLocalFile
@@ -463,7 +463,7 @@ const GalleryBody = observer(function GalleryBody() {
         {pad(
           <IntlPhoneField
             lineColor={fields.phone.text ? 0xff000000 : 0xffeaeaea}
-            controller={fields.phone}
+            state={fields.phone}
             dialCodeStyle={S.styleMedium16}
             decoration={{ hintText: 'Phone number' }}
             arrowIcon={<span>▾</span>}
@@ -502,7 +502,7 @@ export function openGallery(): Promise<unknown> {
   window.__uiKit = {
     dialogs: CustomDialogs.getInstance,
     snackbarQueue,
-    isloadBtn,
+    isButtonLoading,
     overlays: appNavigator.overlays,
   };
   return appNavigator.pushPage('/__gallery', GalleryPage);

@@ -8,8 +8,8 @@ export interface CropSettings {
   format: 'png';
   toolbarTitle: string;
   toolbarColor: number;
-  toolbarWidgetColor: number;
-  activeControlsWidgetColor: number;
+  toolbarTextColor: number;
+  activeControlsColor: number;
   cropFrameColor: number;
   cropGridColor: number;
 }
@@ -22,8 +22,8 @@ export const cropSettings: CropSettings = {
   format: 'png',
   toolbarTitle: 'Cropper',
   toolbarColor: 0xff000000,
-  toolbarWidgetColor: 0xffffffff,
-  activeControlsWidgetColor: 0xffc3fbe5,
+  toolbarTextColor: 0xffffffff,
+  activeControlsColor: 0xffc3fbe5,
   cropFrameColor: 0xffc3fbe5,
   cropGridColor: 0xffffffff,
 };

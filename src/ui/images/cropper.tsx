@@ -36,7 +36,7 @@ function CropperView({
   }, [natural, ratio]);
 
   const scale = natural ? shown.w / natural.w : 1;
-  const toolbarText = argb(settings.toolbarWidgetColor);
+  const toolbarText = argb(settings.toolbarTextColor);
 
   const done = async () => {
     const el = imgRef.current;
@@ -171,7 +171,7 @@ function CropperView({
               border: 'none',
               cursor: 'pointer',
               ...css(S.styleMedium13),
-              color: preset === ratio ? argb(settings.activeControlsWidgetColor) : '#fff',
+              color: preset === ratio ? argb(settings.activeControlsColor) : '#fff',
             }}
           >
             {ratioLabels[preset]}

@@ -17,7 +17,7 @@ const rowText = {
 } as const;
 
 /** One row of the country list: flag, name and the dial code's digits at the right. */
-export function CountryNumberWidget({
+export function CountryNumberRow({
   code,
   index,
   name,
@@ -141,7 +141,7 @@ export function CountryPhoneCodeSearchScreen(_props: PageProps) {
       >
         {rows.map((row, i) => (
           <div key={`${row.code}-${i}`}>
-            <CountryNumberWidget
+            <CountryNumberRow
               code={row.code}
               index={i}
               name={row.name}

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import { countryFlagAsset, LegacyCountry, listCountryToLegacyCountry } from '../../i18n/countries';
 import { useFieldBinding } from '../controls/field_binding';
-import type { TextEditingController } from '../controls/text_editing_controller';
+import type { TextInputState } from '../controls/text_input_state';
 import type { TextInputFormatter } from '../formatters/text_editing_value';
 import { argb, css, type TextStyle } from '../styles/text_styles';
 import { defaultPhoneCountry, initialCountry, PhoneValue, phoneFieldValidator } from './phone_value';
@@ -17,7 +17,7 @@ export interface PhoneDecoration {
 
 export interface IntlPhoneFieldProps {
   lineColor: number;
-  controller: TextEditingController;
+  state: TextInputState;
   dialCodeStyle: TextStyle;
   decoration: PhoneDecoration;
   arrowIcon: ReactNode;
@@ -33,7 +33,7 @@ export interface IntlPhoneFieldProps {
 /** The phone entry: the country button with flag and dial code, then the number on one underlined line. */
 export const IntlPhoneField = observer(function IntlPhoneField({
   lineColor,
-  controller,
+  state,
   dialCodeStyle,
   decoration,
   arrowIcon,
@@ -59,7 +59,7 @@ export const IntlPhoneField = observer(function IntlPhoneField({
     };
   }, [start]);
 
-  const binding = useFieldBinding(controller, {
+  const binding = useFieldBinding(state, {
     formatters: inputFormatters,
     onChanged: (text) => onChanged(PhoneValue.of(selectedRef.current, text)),
   });
@@ -77,7 +77,7 @@ export const IntlPhoneField = observer(function IntlPhoneField({
     <div
       data-testid={testId}
       data-country={selected.code}
-      data-invalid={phoneFieldValidator(controller.text) !== null}
+      data-invalid={phoneFieldValidator(state.text) !== null}
       style={{
         height: 50,
         borderBottom: `1px solid ${argb(lineColor)}`,

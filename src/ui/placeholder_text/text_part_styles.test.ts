@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { textValue } from '../formatters/text_editing_value';
-import { resolveRunStyles, StyleableTextFieldController } from './styleable_text_field_controller';
+import { resolveRunStyles, StyledTextInputState } from './styled_text_input_state';
 import {
   buildStyledRuns,
   placeholderPattern,
@@ -102,9 +102,9 @@ describe('buildStyledRuns', () => {
   });
 });
 
-describe('StyleableTextFieldController', () => {
+describe('StyledTextInputState', () => {
   it('rebuilds its runs on every change of text', () => {
-    const controller = new StyleableTextFieldController(phrases(['add duration', 'd']));
+    const controller = new StyledTextInputState(phrases(['add duration', 'd']));
     const seen: number[] = [];
     const stop = autorun(() => seen.push(controller.runs.filter((r) => r.style).length));
     controller.setValue(textValue('Sessions of add duration'));

@@ -15,7 +15,7 @@ const lh = (style: TextStyle, height: number) => ({ ...css(style), lineHeight: h
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
 /** The header: the word "Prompt" and the close picture, which goes back. */
-export function commonPromtText(close: () => void): ReactNode {
+export function commonPromptText(close: () => void): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <span style={lh(S.styleBold16, 1.2)}>{tr('prompt')}</span>
@@ -47,7 +47,7 @@ export function commonExampleText(): ReactNode {
 export function commonRichTextBox(
   text: string,
   isShowPrefixImage = false,
-  isnumberShow = true,
+  isNumberShown = true,
   number = '1.',
 ): ReactNode {
   const style = { ...lh(S.styleMedium16, 1.3), whiteSpace: 'pre-wrap' as const };
@@ -58,7 +58,7 @@ export function commonRichTextBox(
           style={{ width: 8, height: 8, borderRadius: 4, background: '#000', marginTop: 8, flex: 'none' }}
         />
       )}
-      {isnumberShow && <span style={style}>{number}</span>}
+      {isNumberShown && <span style={style}>{number}</span>}
       <span style={{ width: 18, flex: 'none' }} />
       <span style={{ ...style, flex: 1, minWidth: 0 }}>{text}</span>
     </div>
@@ -429,7 +429,7 @@ function TeamTile({ name, role, src }: { name: string; role: string; src: string
 }
 
 /** Picks the content of a topic; a topic without content of its own gives nothing. */
-export function botttomSheetMethod(member: EnumForBottomSheet | undefined, close: () => void): ReactNode {
+export function bottomSheetMethod(member: EnumForBottomSheet | undefined, close: () => void): ReactNode {
   const layout = member ? layoutFor(member) : null;
   if (!layout) return null;
   if (member === EnumForBottomSheet.enumForAddPayment) {
@@ -454,7 +454,7 @@ export function botttomSheetMethod(member: EnumForBottomSheet | undefined, close
   }
   return (
     <>
-      {commonPromtText(close)}
+      {commonPromptText(close)}
       {gap(layout.afterHeader ?? 30)}
       {layout.intro}
       {!layout.bare && (
@@ -494,7 +494,7 @@ export const CommonShowBottomSheet = observer(function CommonShowBottomSheet({
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {gap(15)}
-        {botttomSheetMethod(member, close)}
+        {bottomSheetMethod(member, close)}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation/navigator';
-import { botttomSheetMethod, CommonShowBottomSheet, showCommonBottomSheet } from './common_show_bottom_sheet';
+import { bottomSheetMethod, CommonShowBottomSheet, showCommonBottomSheet } from './common_show_bottom_sheet';
 import { allBottomSheetTopics, EnumForBottomSheet } from './enum_for_bottom_sheet';
 
 afterEach(() => {
@@ -12,13 +12,13 @@ afterEach(() => {
 describe('informational sheets', () => {
   it('has 32 topics, of which the twelve campaign-wizard ones show an empty frame', () => {
     expect(allBottomSheetTopics).toHaveLength(32);
-    const empty = allBottomSheetTopics.filter((t) => botttomSheetMethod(t, () => undefined) === null);
+    const empty = allBottomSheetTopics.filter((t) => bottomSheetMethod(t, () => undefined) === null);
     expect(empty).toHaveLength(12);
-    expect(empty.every((t) => t.startsWith('enumForPromotionCampaings'))).toBe(true);
-    expect(botttomSheetMethod(undefined, () => undefined)).toBeNull();
+    expect(empty.every((t) => t.startsWith('enumForPromotionCampaigns'))).toBe(true);
+    expect(bottomSheetMethod(undefined, () => undefined)).toBeNull();
   });
 
-  it.each(allBottomSheetTopics.filter((t) => !t.startsWith('enumForPromotionCampaings')))(
+  it.each(allBottomSheetTopics.filter((t) => !t.startsWith('enumForPromotionCampaigns')))(
     'draws %s',
     (topic) => {
       render(<CommonShowBottomSheet member={topic} close={() => undefined} />);

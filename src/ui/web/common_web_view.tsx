@@ -5,7 +5,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { platform } from '../../core/platform/platform';
 import { ImageConstants } from '../assets/image_constants';
-import { isloadBtn } from '../assets/shared_values';
+import { isButtonLoading } from '../assets/shared_values';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import { Button } from '../controls/button';
 import { SvgIcon } from '../controls/svg_icon';
@@ -39,7 +39,7 @@ export const CommonWebView = observer(function CommonWebView({
 }: CommonWebViewProps) {
   const state = webPageState();
   const link = siteLink();
-  const saving = isloadBtn.get();
+  const saving = isButtonLoading.get();
   const loaded = state.isPreviewLoaded;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 

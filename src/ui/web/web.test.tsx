@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isloadBtn } from '../assets/shared_values';
+import { isButtonLoading } from '../assets/shared_values';
 import { CommonWebView } from './common_web_view';
 import { frameableUrl, sandboxFor } from './safe_frame';
 import { previewAddressText } from './site_link';
@@ -38,12 +38,12 @@ describe('framing rules', () => {
 describe('site preview timing', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    runInAction(() => isloadBtn.set(false));
+    runInAction(() => isButtonLoading.set(false));
   });
   afterEach(() => {
     cleanup();
     vi.useRealTimers();
-    runInAction(() => isloadBtn.set(false));
+    runInAction(() => isButtonLoading.set(false));
   });
 
   const bar = () => screen.getByTestId('publish-bar');
@@ -65,12 +65,12 @@ describe('site preview timing', () => {
   });
 
   it('holds no web view and keeps the spinner while the save runs', () => {
-    runInAction(() => isloadBtn.set(true));
+    runInAction(() => isButtonLoading.set(true));
     render(<CommonWebView showPublishBar siteLink={() => 'https://garden.example.com/'} />);
     act(() => vi.advanceTimersByTime(5000));
     expect(screen.queryByTestId('preview-frame')).toBeNull();
     expect(screen.getByTestId('preview-spinner')).toBeTruthy();
-    act(() => runInAction(() => isloadBtn.set(false)));
+    act(() => runInAction(() => isButtonLoading.set(false)));
     expect(screen.getByTestId('preview-frame').getAttribute('referrerpolicy')).toBe('no-referrer');
     act(() => vi.advanceTimersByTime(1000));
     expect(bar().dataset.active).toBe('true');

@@ -4,7 +4,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { ImageConstants } from '../assets/image_constants';
 import { ActivityIndicator } from '../controls/activity_indicator';
-import { StatusBarWidget } from '../controls/app_bars';
+import { StatusBar } from '../controls/app_bars';
 import { SvgIcon } from '../controls/svg_icon';
 import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { SafeWebFrame } from './safe_frame';
@@ -16,7 +16,7 @@ export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unkno
   const address = typeof args === 'string' ? args : '';
   useEffect(() => () => state.setWebPageLoaded(false), [state]);
   return (
-    <StatusBarWidget color={0xff000000} overlayStyle="light">
+    <StatusBar color={0xff000000} overlayStyle="light">
       <div
         data-testid="web-view-run"
         style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000' }}
@@ -53,6 +53,6 @@ export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unkno
           )}
         </div>
       </div>
-    </StatusBarWidget>
+    </StatusBar>
   );
 });

@@ -48,7 +48,7 @@ function settings(
   return new CampaignSettings({
     placement: PlacementType.facebook,
     facebookAccount: new FacebookProfile('fp1'),
-    bussinessAccount: new FacebookAccountsData('act_1'),
+    businessAccount: new FacebookAccountsData('act_1'),
     facebookPage: new FacebookAccountsData('pg1'),
     creative: new Creative({ data: new Data({ imageUrl: 'https://img.example.com/ad.png' }) }),
     creativeTexts: new CreativeTexts(
@@ -147,7 +147,7 @@ describe('audience estimate', () => {
 
   it.each([
     ['no profile', settings({ facebookAccount: undefined })],
-    ['no ad account', settings({ bussinessAccount: undefined })],
+    ['no ad account', settings({ businessAccount: undefined })],
   ])('fails before sending with %s', async (_name, given) => {
     await expect(campaigns.getAudienceSize(given)).rejects.toThrow(CampaignSettingsError);
     expect(apiRequests()).toEqual([]);

@@ -65,7 +65,7 @@ function genderCodes(settings: CampaignSettings): number[] {
 }
 
 /** Builds the older wizard's audience query and ad body from its settings and sends them. */
-export class CapmaignRepository extends ICampaignRepository {
+export class CampaignRepository extends ICampaignRepository {
   readonly myAds = new LatestValue<readonly FacebookAd[]>([]);
 
   constructor(private readonly api: CampaignsApi = CampaignsApi.instance) {
@@ -74,7 +74,7 @@ export class CapmaignRepository extends ICampaignRepository {
 
   /** The audience query's keys in order; an empty list adds nothing to the query. */
   audienceQuery(settings: CampaignSettings): CampaignQuery {
-    const adAccount = need(settings.bussinessAccount, 'ad account');
+    const adAccount = need(settings.businessAccount, 'ad account');
     const locations = settings.enabledTargetingLocations;
     const ofType = (type: string) => locations.filter((location) => location.type === type);
     const query: Record<string, string | string[]> = {
@@ -96,7 +96,7 @@ export class CapmaignRepository extends ICampaignRepository {
 
   /** The ad request of the settings; fails when the profile, account, page, texts or image are missing. */
   adBody(settings: CampaignSettings): FacebookAdCreateBody {
-    const adAccount = need(settings.bussinessAccount, 'ad account');
+    const adAccount = need(settings.businessAccount, 'ad account');
     const page = need(settings.facebookPage, 'page');
     const texts = need(settings.creativeTexts, 'creative texts');
     const callToAction = need(texts.callToAction, 'call to action');

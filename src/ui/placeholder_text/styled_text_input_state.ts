@@ -7,7 +7,7 @@ import { buildStyledRuns, type StyledRun, type TextPartStyleDefinitions } from '
  * of their own. The pairs and the combined pattern are fixed for the controller's life:
  * a caller that needs other pairs makes a new controller.
  */
-export class StyleableTextFieldController<S> {
+export class StyledTextInputState<S> {
   text = '';
   selection: TextEditingValue['selection'] = { start: 0, end: 0 };
   readonly combinedPattern: RegExp;

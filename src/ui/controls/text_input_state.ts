@@ -9,12 +9,12 @@ export interface StyledRun {
 }
 
 /**
- * Holds the text and selection of a field; the owner creates it and disposes of it. Listeners
- * hear every change, a change of selection alone included.
+ * The text and selection of a field, observable; the owner creates it and disposes of it. Every
+ * change makes a new `value`, a change of selection alone included, so a reaction on `value`
+ * hears each one.
  */
-export class TextEditingController {
+export class TextInputState {
   value: TextEditingValue;
-  private readonly listeners = new Set<() => void>();
   private disposed = false;
 
   constructor(text = '') {
@@ -37,20 +37,13 @@ export class TextEditingController {
 
   setValue(value: TextEditingValue): void {
     if (this.disposed) return;
-    this.value = clampSelection(value);
-    for (const listener of [...this.listeners]) listener();
+    const next = clampSelection(value);
+    // A fresh object even when handed the current one, so that every call is heard.
+    this.value = next === this.value ? { ...next } : next;
   }
 
   clear(): void {
     this.setValue(textValue(''));
-  }
-
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
   }
 
   /** How the text is drawn: one plain run unless a subclass styles parts of it. */
@@ -60,6 +53,5 @@ export class TextEditingController {
 
   dispose(): void {
     this.disposed = true;
-    this.listeners.clear();
   }
 }

@@ -5,38 +5,39 @@ import type { ReactNode } from 'react';
  * Whether one field has the keyboard focus, for screens whose rules depend on the focused field.
  * Bound to the field by `Focusable`.
  */
-export class FocusNode {
-  hasFocus = false;
+export class FieldFocus {
+  focused = false;
   element: HTMLElement | null = null;
 
   constructor() {
-    makeObservable(this, { hasFocus: observable, setFocused: action });
+    makeObservable(this, { focused: observable, setFocused: action });
   }
 
   setFocused(focused: boolean): void {
-    this.hasFocus = focused;
+    this.focused = focused;
   }
 
   /** Puts the keyboard focus on the bound field. */
-  requestFocus(): void {
+  focus(): void {
     this.element?.querySelector<HTMLElement>('input, textarea')?.focus();
   }
 
-  unfocus(): void {
+  /** Takes the keyboard focus off the bound field, when it has it. */
+  blur(): void {
     const field = this.element?.querySelector<HTMLElement>('input, textarea');
     if (field && document.activeElement === field) field.blur();
   }
 }
 
-/** Reports the focus of the field inside it to the node. */
-export function Focusable({ node, children }: { node: FocusNode; children: ReactNode }) {
+/** Reports the focus of the field inside it to its `FieldFocus`. */
+export function Focusable({ focus, children }: { focus: FieldFocus; children: ReactNode }) {
   return (
     <div
       ref={(el) => {
-        node.element = el;
+        focus.element = el;
       }}
-      onFocus={() => node.setFocused(true)}
-      onBlur={() => node.setFocused(false)}
+      onFocus={() => focus.setFocused(true)}
+      onBlur={() => focus.setFocused(false)}
     >
       {children}
     </div>

@@ -1,20 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { tr } from '../../i18n';
-import { platform } from '../../core/platform/platform';
+import { tr } from '@/i18n';
+import { platform } from '@/core/platform/platform';
 import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
 import { argb, css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
 import { photoPermissionStore } from './photo_permission_store';
 
 /** The add-image prompt shown once photo access is granted. */
-export function PermissionAwareImagePickerWidget({
-  text,
-  textStyle,
-}: {
-  text?: string;
-  textStyle?: TextStyle;
-}) {
+export function PermissionAwareImagePicker({ text, textStyle }: { text?: string; textStyle?: TextStyle }) {
   return (
     <div
       data-testid="picker-permission-aware"
@@ -36,7 +30,7 @@ export function PermissionAwareImagePickerWidget({
 }
 
 /** The request for photo access, with a button that opens the app's page in the settings. */
-export function PermissionlessImagePickerWidget() {
+export function PermissionlessImagePicker() {
   return (
     <div
       data-testid="picker-permissionless"
@@ -85,7 +79,7 @@ export function PermissionlessImagePickerWidget() {
  * The picker area: the add-image prompt with photo access, the access request without it. The
  * answer is checked again whenever the app comes back to the front (from the settings, say).
  */
-export const CommonImagePickerWidget = observer(function CommonImagePickerWidget({
+export const CommonImagePicker = observer(function CommonImagePicker({
   height = 180,
   text,
   textStyle,
@@ -119,10 +113,10 @@ export const CommonImagePickerWidget = observer(function CommonImagePickerWidget
             border: `1px solid ${hasError ? argb(0xffd82b06) : 'transparent'}`,
           }}
         >
-          <PermissionAwareImagePickerWidget text={text} textStyle={textStyle} />
+          <PermissionAwareImagePicker text={text} textStyle={textStyle} />
         </div>
       ) : (
-        <PermissionlessImagePickerWidget />
+        <PermissionlessImagePicker />
       )}
     </div>
   );

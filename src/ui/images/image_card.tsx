@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { PickedImage } from '../../core/platform/media';
+import type { PickedImage } from '@/core/platform/media';
 import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
 import { CustomDialogs } from '../dialogs/progress_dialog';
@@ -42,7 +42,7 @@ export function CommonImagePickBtn({
   );
 }
 
-export interface ImageCardWidgetProps {
+export interface ImageCardProps {
   isMenuHidden: boolean;
   /** A file of the app or an https address. */
   imagePath: string;
@@ -60,7 +60,7 @@ export interface ImageCardWidgetProps {
 const usable = (file: PickedImage | null): file is PickedImage => !!file && file.name !== '';
 
 /** An image with its corner menu: three dots, then edit, delete and replace from the gallery. */
-export function ImageCardWidget({
+export function ImageCard({
   isMenuHidden,
   imagePath,
   isLocalFile,
@@ -72,7 +72,7 @@ export function ImageCardWidget({
   padding,
   withPadding = true,
   media = mediaService(),
-}: ImageCardWidgetProps) {
+}: ImageCardProps) {
   const edit = async () => {
     if (isLocalFile) {
       const file = await media.editImage(imagePath);

@@ -7,7 +7,7 @@ import { Button } from './button';
 export const BottomButtonState = { enable: 'enable', disable: 'disable' } as const;
 export type BottomButtonState = (typeof BottomButtonState)[keyof typeof BottomButtonState];
 
-export interface WithHeaderWidgetProps {
+export interface WithHeaderProps {
   appBar: ReactNode;
   title?: string;
   subtitle?: string;
@@ -18,7 +18,7 @@ export interface WithHeaderWidgetProps {
 }
 
 /** A white titled page with an optional bottom button; any tap on the body's free space drops the focus. */
-export function WithHeaderWidget({
+export function WithHeader({
   appBar,
   title,
   subtitle,
@@ -26,7 +26,7 @@ export function WithHeaderWidget({
   buttonText,
   buttonState,
   onButtonTap,
-}: WithHeaderWidgetProps) {
+}: WithHeaderProps) {
   const enabled = buttonState === BottomButtonState.enable;
   return (
     <div
@@ -130,7 +130,7 @@ export function stepStates(step: number, progress: number): { steps: StepState[]
   };
 }
 
-export function ProgressCircleWidget({ isActive, isDone }: { isActive: boolean; isDone: boolean }) {
+export function ProgressCircle({ isActive, isDone }: { isActive: boolean; isDone: boolean }) {
   const fill = isDone ? 0xff000000 : 0xffffffff;
   const border = isDone || isActive ? 0xff000000 : grey;
   return (
@@ -149,11 +149,7 @@ export function ProgressCircleWidget({ isActive, isDone }: { isActive: boolean; 
   );
 }
 
-const ProgressIndicatorWidget = observer(function ProgressIndicatorWidget({
-  progress,
-}: {
-  progress: number;
-}) {
+const StepProgress = observer(function StepProgress({ progress }: { progress: number }) {
   return (
     <div
       data-testid="progress-line"
@@ -168,21 +164,21 @@ const ProgressIndicatorWidget = observer(function ProgressIndicatorWidget({
   );
 });
 
-const DividerWidget = () => <div style={{ width: 2, flex: 'none' }} />;
+const StepDivider = () => <div style={{ width: 2, flex: 'none' }} />;
 
-export function ProgressStepWidget({ isActive, isDone, progress }: StepState) {
+export function ProgressStep({ isActive, isDone, progress }: StepState) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <ProgressCircleWidget isActive={isActive} isDone={isActive && isDone} />
-      <DividerWidget />
-      <ProgressIndicatorWidget progress={isActive ? progress : 0} />
-      <DividerWidget />
+      <ProgressCircle isActive={isActive} isDone={isActive && isDone} />
+      <StepDivider />
+      <StepProgress progress={isActive ? progress : 0} />
+      <StepDivider />
     </div>
   );
 }
 
 /** The five-position step bar of the guided ad flow. */
-export function StepProgressBarWidget({ step, progress }: { step: number; progress: number }) {
+export function StepProgressBar({ step, progress }: { step: number; progress: number }) {
   const { steps, finalDone } = stepStates(step, progress);
   return (
     <div
@@ -190,9 +186,9 @@ export function StepProgressBarWidget({ step, progress }: { step: number; progre
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
     >
       {steps.map((s, i) => (
-        <ProgressStepWidget key={i} {...s} />
+        <ProgressStep key={i} {...s} />
       ))}
-      <ProgressCircleWidget isActive={finalDone} isDone={finalDone} />
+      <ProgressCircle isActive={finalDone} isDone={finalDone} />
     </div>
   );
 }
