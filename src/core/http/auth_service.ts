@@ -5,15 +5,15 @@ import {
   AuthResponseModel,
   RefreshTokenModel,
 } from '../../models/auth/auth_models';
-import type { GenericDataModel } from '../../models/common/generic_data_model';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import { answer, RestService } from './rest_service';
 
 /** Sign-in and token refresh, on the authentication client. */
 export abstract class AuthService {
   /** POST "auth/refresh". */
-  abstract refreshToken(body: RefreshTokenModel): Promise<GenericDataModel<AuthRefreshTokenModel>>;
+  abstract refreshToken(body: RefreshTokenModel): Promise<DataEnvelope<AuthRefreshTokenModel>>;
   /** POST "users/login". */
-  abstract login(body: AuthRequestModel): Promise<GenericDataModel<AuthResponseModel>>;
+  abstract login(body: AuthRequestModel): Promise<DataEnvelope<AuthResponseModel>>;
 }
 
 export class AuthServiceClient extends RestService implements AuthService {
@@ -21,7 +21,7 @@ export class AuthServiceClient extends RestService implements AuthService {
     super(client, baseUrl);
   }
 
-  refreshToken(body: RefreshTokenModel): Promise<GenericDataModel<AuthRefreshTokenModel>> {
+  refreshToken(body: RefreshTokenModel): Promise<DataEnvelope<AuthRefreshTokenModel>> {
     return this.send({
       method: 'POST',
       path: 'auth/refresh',
@@ -30,7 +30,7 @@ export class AuthServiceClient extends RestService implements AuthService {
     });
   }
 
-  login(body: AuthRequestModel): Promise<GenericDataModel<AuthResponseModel>> {
+  login(body: AuthRequestModel): Promise<DataEnvelope<AuthResponseModel>> {
     return this.send({
       method: 'POST',
       path: 'users/login',

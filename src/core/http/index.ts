@@ -4,7 +4,7 @@
  * An area service declares one operation per endpoint and sends it on the main client:
  *
  *   export abstract class OrdersService {
- *     abstract getOrders(siteId: string, skip?: number): Promise<DataResponseModel<Order>>;
+ *     abstract getOrders(siteId: string, skip?: number): Promise<ListPageResponse<Order>>;
  *   }
  *   export class OrdersServiceClient extends RestService implements OrdersService {
  *     getOrders(siteId: string, skip?: number) {
@@ -23,7 +23,7 @@
  *
  *   export class OrdersRepository {
  *     constructor(private readonly service: OrdersService) {}
- *     getOrders(siteId: string): Promise<Result<DataResponseModel<Order>>> {
+ *     getOrders(siteId: string): Promise<Result<ListPageResponse<Order>>> {
  *       return plainCall(() => this.service.getOrders(siteId));
  *     }
  *   }

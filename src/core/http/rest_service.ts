@@ -1,7 +1,7 @@
 import type { AxiosInstance, Method } from 'axios';
 import { tr } from '../../i18n/lookup';
-import { DataResponseModel } from '../../models/common/data_response_model';
-import { GenericDataModel } from '../../models/common/generic_data_model';
+import { ListPageResponse } from '@/models/common/list_page_response';
+import { DataEnvelope } from '@/models/common/data_envelope';
 import { isJsonObject, jsonKindName, toPlainJson, type JsonValue } from '../../models/kit/json';
 import { ModelReadError } from '../../models/kit/model_read_error';
 import { convert, type Converter, type JsonWritable } from '../../models/kit/record_kit';
@@ -9,8 +9,8 @@ import { LocalRequestError, missingIdKey } from './failures';
 
 /**
  * How a service operation reads a success answer:
- * - `envelope(Record)`: {"data": <record>} to `GenericDataModel<Record>`;
- * - `page(Record)`: {"data": {"items", "total"}} to `DataResponseModel<Record>`;
+ * - `envelope(Record)`: {"data": <record>} to `DataEnvelope<Record>`;
+ * - `page(Record)`: {"data": {"items", "total"}} to `ListPageResponse<Record>`;
  * - `record(Record)`: the record's own object;
  * - `none`: nothing, the body is not read;
  * - `raw`: the decoded body unchanged (plain JSON, or the text when the answer was not JSON).
@@ -34,16 +34,16 @@ function recordName(converter: Converter<unknown>): string {
 }
 
 export const answer = {
-  envelope<T>(converter: Converter<T>): Answer<GenericDataModel<T>> {
+  envelope<T>(converter: Converter<T>): Answer<DataEnvelope<T>> {
     return {
       shape: 'envelope',
-      decode: (body) => GenericDataModel.fromJson(requireObject(body, 'GenericDataModel'), converter),
+      decode: (body) => DataEnvelope.fromJson(requireObject(body, 'DataEnvelope'), converter),
     };
   },
-  page<T>(converter: Converter<T>): Answer<DataResponseModel<T>> {
+  page<T>(converter: Converter<T>): Answer<ListPageResponse<T>> {
     return {
       shape: 'page',
-      decode: (body) => DataResponseModel.fromJson(requireObject(body, 'DataResponseModel'), converter),
+      decode: (body) => ListPageResponse.fromJson(requireObject(body, 'ListPageResponse'), converter),
     };
   },
   record<T>(converter: Converter<T>): Answer<T> {

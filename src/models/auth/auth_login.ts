@@ -1,8 +1,8 @@
 import { defineRecord, required, t } from '../kit/record_kit';
 
 /** The tokens of an older-client sign-in answer. Plain record: equal only to itself. */
-export class Data extends defineRecord(
-  'Data',
+export class LoginTokens extends defineRecord(
+  'LoginTokens',
   {
     accessToken: required(t.text, { secret: true }),
     refreshToken: required(t.text, { secret: true }),
@@ -13,6 +13,6 @@ export class Data extends defineRecord(
 /** The older client's sign-in and sign-up answer {"data": {"accessToken", "refreshToken"}}. */
 export class AuthLogin extends defineRecord(
   'AuthLogin',
-  { data: required(t.record(() => Data)) },
+  { data: required(t.record(() => LoginTokens)) },
   { identity: true },
 ) {}

@@ -3,8 +3,8 @@ import { defineRecord, optional, t } from '../kit/record_kit';
 const text = () => optional(t.text, { write: 'null' });
 
 /** The inner record of the profile creation answer; written with all eleven keys, absent as null. */
-export class Data extends defineRecord(
-  'Data',
+export class CreatedBusinessProfile extends defineRecord(
+  'CreatedBusinessProfile',
   {
     id: text(),
     siteId: text(),
@@ -24,6 +24,6 @@ export class Data extends defineRecord(
 /** The older reading of the answer to the profile's creation. */
 export class AuthBusinessProfile extends defineRecord(
   'AuthBusinessProfile',
-  { data: optional(t.record(() => Data)) },
+  { data: optional(t.record(() => CreatedBusinessProfile)) },
   { identity: true },
 ) {}

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { checkRecordCase, readText, type RecordCase } from '../kit/testing';
 import { ClientInfoModel } from './client_info_model';
-import { CRMScreenModel, Items } from './crm_screen_model';
+import { CRMScreenModel, CrmClient } from './crm_screen_model';
 
 const base =
   '"id":"c1","siteId":"s1","name":"Ann","email":"ann@x.io","phone":"+1 555","status":"NEW","isRead":false';
@@ -13,7 +13,7 @@ const note = '{"text":"Call back","createdAt":"2024-05-01T10:00:00.5Z"}';
 const cases: RecordCase[] = [
   [
     'client without actions, favourite mark or question',
-    Items,
+    CrmClient,
     client(',"notes":[],"createdAt":"2024-05-01T10:00:00Z"'),
     written(
       '"askYourQuestion":null,"notes":[],"recentActions":[],"isRead":false,"isFavorite":null,"createdAt":"2024-05-01T10:00:00.000Z"',
@@ -21,7 +21,7 @@ const cases: RecordCase[] = [
   ],
   [
     'client with a note, an action of numeric type and a local time',
-    Items,
+    CrmClient,
     client(
       `,"askYourQuestion":"Price?","notes":[${note}],"recentActions":[{"text":"Opened","type":2,"createdAt":"2024-05-02T08:30:00"}],"isFavorite":true,"createdAt":"2024-05-01T10:00:00.123456"`,
     ),
@@ -31,25 +31,25 @@ const cases: RecordCase[] = [
   ],
   [
     'client without notes',
-    Items,
+    CrmClient,
     client(',"createdAt":"2024-05-01T10:00:00Z"'),
-    { fails: 'Items: "notes" is required' },
+    { fails: 'CrmClient: "notes" is required' },
   ],
   [
     'client with a malformed date',
-    Items,
+    CrmClient,
     client(',"notes":[],"createdAt":"01/05/2024"'),
-    { fails: 'Items: "createdAt" is not a date-time' },
+    { fails: 'CrmClient: "createdAt" is not a date-time' },
   ],
   [
     'client with a text read flag',
-    Items,
+    CrmClient,
     client(',"notes":[],"createdAt":"2024-05-01"').replace('"isRead":false', '"isRead":"no"'),
     { fails: '"isRead" must be a boolean' },
   ],
   [
     'client with an action that is text',
-    Items,
+    CrmClient,
     client(',"notes":[],"recentActions":["x"],"createdAt":"2024-05-01"'),
     { fails: 'must be an object' },
   ],
@@ -68,12 +68,12 @@ describe('older client records', () => {
 
   test('clients compare by their twelve values; details answers by their client', () => {
     const plain = client(',"notes":[],"createdAt":"2024-05-01T10:00:00Z"');
-    const a = readText(Items, plain);
-    expect(a.equals(readText(Items, plain))).toBe(true);
-    expect(a.hashCode()).toBe(readText(Items, plain).hashCode());
+    const a = readText(CrmClient, plain);
+    expect(a.equals(readText(CrmClient, plain))).toBe(true);
+    expect(a.hashCode()).toBe(readText(CrmClient, plain).hashCode());
     expect(a.equals(a.copyWith({ isFavorite: false }))).toBe(false);
     const withNote = client(`,"notes":[${note}],"createdAt":"2024-05-01T10:00:00Z"`);
-    expect(readText(Items, withNote).equals(readText(Items, withNote))).toBe(false);
+    expect(readText(CrmClient, withNote).equals(readText(CrmClient, withNote))).toBe(false);
 
     const info = readText(ClientInfoModel, `{"data":${plain}}`);
     expect(info.equals(readText(ClientInfoModel, `{"data":${plain}}`))).toBe(true);
@@ -82,10 +82,10 @@ describe('older client records', () => {
   });
 
   test('copies change the marks and keep the rest; the empty client', () => {
-    const a = readText(Items, client(',"notes":[],"createdAt":"2024-05-01T10:00:00Z"'));
+    const a = readText(CrmClient, client(',"notes":[],"createdAt":"2024-05-01T10:00:00Z"'));
     const read = a.copyWith({ isRead: true, isFavorite: true });
     expect([read.isRead, read.isFavorite, read.name, a.isRead]).toEqual([true, true, 'Ann', false]);
-    const empty = Items.empty();
+    const empty = CrmClient.empty();
     expect([empty.id, empty.notes, empty.recentActions, empty.isRead, empty.isFavorite]).toEqual([
       '',
       [],
@@ -98,7 +98,7 @@ describe('older client records', () => {
 
   test('an action prints its text, type and time', () => {
     const item = readText(
-      Items,
+      CrmClient,
       client(
         ',"notes":[],"recentActions":[{"text":"Opened","type":"view","createdAt":"2024-05-02T08:30:00Z"},{"text":"Paid","createdAt":"2024-05-02T09:00:00Z"}],"createdAt":"2024-05-01"',
       ),

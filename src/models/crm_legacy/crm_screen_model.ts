@@ -29,7 +29,7 @@ export class RecentActionsModel extends defineRecord(
 }
 
 /** One client of the older client screens; equal to another when all twelve values are. */
-export class Items extends defineRecord('Items', {
+export class CrmClient extends defineRecord('CrmClient', {
   id: required(t.text),
   siteId: required(t.text),
   name: required(t.text),
@@ -45,8 +45,8 @@ export class Items extends defineRecord('Items', {
   createdAt: required(t.dateTime),
 }) {
   /** A client with empty texts, no notes or actions, unread, not favourite, created now. */
-  static empty(): Items {
-    return new Items({
+  static empty(): CrmClient {
+    return new CrmClient({
       id: '',
       siteId: '',
       name: '',
@@ -64,12 +64,12 @@ export class Items extends defineRecord('Items', {
 }
 
 /** The client list page. Plain record: equal only to itself. */
-export class Data extends defineRecord(
-  'Data',
+export class CrmClientPage extends defineRecord(
+  'CrmClientPage',
   {
     total: optional(t.integer, { write: 'null' }),
     /** Absent (not empty) when the answer has none. */
-    items: optional(t.list(t.record(() => Items))),
+    items: optional(t.list(t.record(() => CrmClient))),
   },
   { identity: true },
 ) {}
@@ -77,6 +77,6 @@ export class Data extends defineRecord(
 /** The older client list answer. Plain record: equal only to itself. */
 export class CRMScreenModel extends defineRecord(
   'CRMScreenModel',
-  { data: optional(t.record(() => Data)) },
+  { data: optional(t.record(() => CrmClientPage)) },
   { identity: true },
 ) {}

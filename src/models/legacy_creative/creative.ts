@@ -13,7 +13,7 @@ import {
 const nullable = <T>(type: FieldType<T>) => optional(type, { write: 'null' });
 
 /** The texts of an older creative. */
-export class Data extends defineMutableRecord('Data', {
+export class CreativeContent extends defineMutableRecord('CreativeContent', {
   title: nullable(t.text),
   description: nullable(t.text),
   buttonText: nullable(t.text),
@@ -75,7 +75,7 @@ function nestedText(json: Record<string, unknown>, path: readonly string[]): str
   return typeof node === 'string' ? node.trim() : textForm(node);
 }
 
-const dataType = t.record(() => Data);
+const dataType = t.record(() => CreativeContent);
 const imageType = t.record(() => CreativeImage);
 
 function hashOf(value: unknown): number {
@@ -91,7 +91,7 @@ export class Creative {
   id?: string;
   siteId?: string;
   creativeThemeId?: string;
-  data?: Data;
+  data?: CreativeContent;
   /** The server's text, not parsed. */
   createdAt?: string;
   creativeImage?: CreativeImage;

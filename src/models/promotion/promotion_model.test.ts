@@ -17,7 +17,7 @@ const cases: RecordCase[] = [
     'a missing figure',
     PromotionModel,
     '{"data":{"todayVisitors":1,"views":3,"requests":0}}',
-    { fails: 'Data: "visitors" is required' },
+    { fails: 'SiteTraffic: "visitors" is required' },
   ],
   ['a text that is no number', PromotionModel, figures('"many"'), { fails: '"visitors" must be a number' }],
   ['a boolean figure', PromotionModel, figures('true'), { fails: '"visitors" must be a number' }],

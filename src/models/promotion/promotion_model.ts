@@ -25,7 +25,7 @@ const figure: FieldType<number> = {
 };
 
 /** The site's traffic figures of the chosen period. */
-export class Data extends defineMutableRecord('Data', {
+export class SiteTraffic extends defineMutableRecord('SiteTraffic', {
   todayVisitors: required(figure),
   /** Shown as the period's total. */
   visitors: required(figure),
@@ -35,5 +35,5 @@ export class Data extends defineMutableRecord('Data', {
 
 /** The whole body of the site-analytics call. */
 export class PromotionModel extends defineMutableRecord('PromotionModel', {
-  data: optional(t.record(() => Data)),
+  data: optional(t.record(() => SiteTraffic)),
 }) {}

@@ -1,8 +1,8 @@
 import { defineRecord, optional, required, t, withDefault } from '../kit/record_kit';
 
 /** One site of the older site list; written with every key, absent values as null. */
-export class Item extends defineRecord(
-  'Item',
+export class SiteListItem extends defineRecord(
+  'SiteListItem',
   {
     id: required(t.text),
     type: required(t.text),
@@ -20,11 +20,11 @@ export class Item extends defineRecord(
 ) {}
 
 /** The inner record of the older site list. */
-export class Data extends defineRecord(
-  'Data',
+export class SiteListPage extends defineRecord(
+  'SiteListPage',
   {
     total: required(t.integer),
-    items: required(t.list(t.record(() => Item))),
+    items: required(t.list(t.record(() => SiteListItem))),
   },
   { identity: true },
 ) {}
@@ -32,6 +32,6 @@ export class Data extends defineRecord(
 /** The older site list, the whole body of GET "sites". */
 export class ListSites extends defineRecord(
   'ListSites',
-  { data: required(t.record(() => Data)) },
+  { data: required(t.record(() => SiteListPage)) },
   { identity: true },
 ) {}

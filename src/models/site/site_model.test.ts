@@ -53,7 +53,12 @@ const cases: RecordCase[] = [
   ],
   ['availability, empty', SubDomainCheckResponseModel, '{}', '{}'],
   ['availability, free', SubDomainCheckResponseModel, '{"free":true}', '{"free":true}'],
-  ['older availability, empty data', CheckDomain, '{"data":{}}', { fails: 'Data: "free" is required' }],
+  [
+    'older availability, empty data',
+    CheckDomain,
+    '{"data":{}}',
+    { fails: 'DomainAvailability: "free" is required' },
+  ],
   ['older availability', CheckDomain, '{"data":{"free":false}}', '{"data":{"free":false}}'],
 ];
 

@@ -7,7 +7,7 @@ const text = () => optional(t.text);
  * The main sections of one site: visibility flags, texts and headings, cover, meta tags and
  * tracking codes. Keys that are not listed are ignored.
  */
-export class SiteResponseData extends defineRecord('Data', {
+export class SiteSections extends defineRecord('SiteSections', {
   id: required(t.text),
   isTitleActive: flag(),
   isDescriptionActive: flag(),
@@ -42,5 +42,5 @@ export class SiteResponseData extends defineRecord('Data', {
 
 /** The whole answer of a site's main-sections record; "data" may be absent. */
 export class SiteResponse extends defineRecord('SiteResponse', {
-  data: optional(t.record(() => SiteResponseData)),
+  data: optional(t.record(() => SiteSections)),
 }) {}

@@ -3,7 +3,7 @@ import { defineMutableRecord, optional, t } from '../kit/record_kit';
 const nullableText = () => optional(t.text, { write: 'null' });
 
 /** The about block; the keys are spelled as the server spells them. */
-export class Data extends defineMutableRecord('Data', {
+export class AboutSection extends defineMutableRecord('AboutSection', {
   id: nullableText(),
   logo: nullableText(),
   name: nullableText(),
@@ -21,5 +21,5 @@ export class Data extends defineMutableRecord('Data', {
 
 /** The about section as loaded. */
 export class AboutScreenModel extends defineMutableRecord('AboutScreenModel', {
-  data: optional(t.record(() => Data)),
+  data: optional(t.record(() => AboutSection)),
 }) {}

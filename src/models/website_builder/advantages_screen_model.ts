@@ -3,7 +3,7 @@ import { defineMutableRecord, optional, required, t } from '../kit/record_kit';
 const nullableText = () => optional(t.text, { write: 'null' });
 
 /** One entry of the advantages; `title` holds the advantage texts. */
-export class Items extends defineMutableRecord('Items', {
+export class Advantage extends defineMutableRecord('Advantage', {
   id: nullableText(),
   title: required(t.list(t.text)),
   siteId: nullableText(),
@@ -12,12 +12,12 @@ export class Items extends defineMutableRecord('Items', {
 }) {}
 
 /** The advantages list; `items` stays absent (not empty) when the answer has none. */
-export class Data extends defineMutableRecord('Data', {
+export class AdvantageList extends defineMutableRecord('AdvantageList', {
   total: optional(t.integer, { write: 'null' }),
-  items: optional(t.list(t.record(() => Items))),
+  items: optional(t.list(t.record(() => Advantage))),
 }) {}
 
 /** The advantages section as loaded. */
 export class AdvantagesScreenModel extends defineMutableRecord('AdvantagesScreenModel', {
-  data: optional(t.record(() => Data)),
+  data: optional(t.record(() => AdvantageList)),
 }) {}

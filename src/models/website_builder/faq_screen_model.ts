@@ -4,7 +4,7 @@ import { expectObject, optionalText, requiredText } from './section_json';
 import { FocusFlag, EditableText } from './editable_text';
 
 /** One question-and-answer row with its editable texts. */
-export class Items {
+export class FaqItem {
   id?: string;
   readonly questionInput: EditableText;
   readonly answerInput: EditableText;
@@ -34,15 +34,15 @@ export class Items {
     this.updatedAt = init.updatedAt;
   }
 
-  static fromJson(json: unknown): Items {
-    const raw = expectObject(json, 'Items');
-    return new Items({
-      id: optionalText(raw, 'Items', 'id'),
-      question: requiredText(raw, 'Items', 'question'),
-      answer: requiredText(raw, 'Items', 'answer'),
-      siteId: optionalText(raw, 'Items', 'siteId'),
-      createdAt: optionalText(raw, 'Items', 'createdAt'),
-      updatedAt: optionalText(raw, 'Items', 'updatedAt'),
+  static fromJson(json: unknown): FaqItem {
+    const raw = expectObject(json, 'FaqItem');
+    return new FaqItem({
+      id: optionalText(raw, 'FaqItem', 'id'),
+      question: requiredText(raw, 'FaqItem', 'question'),
+      answer: requiredText(raw, 'FaqItem', 'answer'),
+      siteId: optionalText(raw, 'FaqItem', 'siteId'),
+      createdAt: optionalText(raw, 'FaqItem', 'createdAt'),
+      updatedAt: optionalText(raw, 'FaqItem', 'updatedAt'),
     });
   }
 
@@ -59,10 +59,10 @@ export class Items {
   }
 }
 
-const rows = t.list(t.record(() => Items));
+const rows = t.list(t.record(() => FaqItem));
 
 /** A stored row whose question or answer was emptied does not come back. */
-const keptRows: FieldType<readonly Items[]> = {
+const keptRows: FieldType<readonly FaqItem[]> = {
   ...rows,
   read(raw, site) {
     const emptied = (item: unknown) =>
@@ -72,12 +72,12 @@ const keptRows: FieldType<readonly Items[]> = {
 };
 
 /** The questions-and-answers list; `items` stays absent (not empty) when the answer has none. */
-export class Data extends defineMutableRecord('Data', {
+export class FaqList extends defineMutableRecord('FaqList', {
   total: optional(t.integer, { write: 'null' }),
   items: optional(keptRows),
 }) {}
 
 /** The questions-and-answers section as loaded. */
 export class FAQScreenModel extends defineMutableRecord('FAQScreenModel', {
-  data: optional(t.record(() => Data)),
+  data: optional(t.record(() => FaqList)),
 }) {}

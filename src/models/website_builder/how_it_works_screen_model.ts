@@ -3,7 +3,7 @@ import { defineMutableRecord, optional, required, t } from '../kit/record_kit';
 const nullableText = () => optional(t.text, { write: 'null' });
 
 /** One entry of the how-it-works steps; `title` holds the step texts. */
-export class Items extends defineMutableRecord('Items', {
+export class HowItWorksStep extends defineMutableRecord('HowItWorksStep', {
   id: nullableText(),
   title: required(t.list(t.text)),
   siteId: nullableText(),
@@ -12,12 +12,12 @@ export class Items extends defineMutableRecord('Items', {
 }) {}
 
 /** The steps list; `items` stays absent (not empty) when the answer has none. */
-export class Data extends defineMutableRecord('Data', {
+export class HowItWorksStepList extends defineMutableRecord('HowItWorksStepList', {
   total: optional(t.integer, { write: 'null' }),
-  items: optional(t.list(t.record(() => Items))),
+  items: optional(t.list(t.record(() => HowItWorksStep))),
 }) {}
 
 /** The how-it-works section as loaded. */
 export class HowItWorksScreenModel extends defineMutableRecord('HowItWorksScreenModel', {
-  data: optional(t.record(() => Data)),
+  data: optional(t.record(() => HowItWorksStepList)),
 }) {}

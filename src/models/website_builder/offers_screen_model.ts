@@ -3,8 +3,8 @@ import { defineMutableRecord, optional, t } from '../kit/record_kit';
 import { expectObject, optionalText, requiredText, textForm } from './section_json';
 import { FocusFlag, EditableText } from './editable_text';
 
-/** One offer row with its editable texts; `new Items()` is a blank row. */
-export class Items {
+/** One offer row with its editable texts; `new OfferItem()` is a blank row. */
+export class OfferItem {
   id?: string;
   /** The image address. */
   image?: string;
@@ -52,19 +52,19 @@ export class Items {
   }
 
   /** "price" may be any JSON value; the field shows its text form. */
-  static fromJson(json: unknown): Items {
-    const raw = expectObject(json, 'Items');
-    return new Items({
-      id: optionalText(raw, 'Items', 'id'),
-      image: optionalText(raw, 'Items', 'image'),
-      title: requiredText(raw, 'Items', 'title'),
-      currencySymbol: optionalText(raw, 'Items', 'currencySymbol'),
-      description: requiredText(raw, 'Items', 'description'),
-      textButton: requiredText(raw, 'Items', 'textbutton'),
+  static fromJson(json: unknown): OfferItem {
+    const raw = expectObject(json, 'OfferItem');
+    return new OfferItem({
+      id: optionalText(raw, 'OfferItem', 'id'),
+      image: optionalText(raw, 'OfferItem', 'image'),
+      title: requiredText(raw, 'OfferItem', 'title'),
+      currencySymbol: optionalText(raw, 'OfferItem', 'currencySymbol'),
+      description: requiredText(raw, 'OfferItem', 'description'),
+      textButton: requiredText(raw, 'OfferItem', 'textbutton'),
       price: textForm(ownValue(raw, 'price')),
-      siteId: optionalText(raw, 'Items', 'siteId'),
-      createdAt: optionalText(raw, 'Items', 'createdAt'),
-      updatedAt: optionalText(raw, 'Items', 'updatedAt'),
+      siteId: optionalText(raw, 'OfferItem', 'siteId'),
+      createdAt: optionalText(raw, 'OfferItem', 'createdAt'),
+      updatedAt: optionalText(raw, 'OfferItem', 'updatedAt'),
     });
   }
 
@@ -85,12 +85,12 @@ export class Items {
 }
 
 /** The offers list; `items` stays absent (not empty) when the answer has none. */
-export class Data extends defineMutableRecord('Data', {
+export class OfferList extends defineMutableRecord('OfferList', {
   total: optional(t.integer, { write: 'null' }),
-  items: optional(t.list(t.record(() => Items))),
+  items: optional(t.list(t.record(() => OfferItem))),
 }) {}
 
 /** The offers section as loaded. */
 export class OffersScreenModel extends defineMutableRecord('OffersScreenModel', {
-  data: optional(t.record(() => Data)),
+  data: optional(t.record(() => OfferList)),
 }) {}

@@ -7,7 +7,7 @@ import { FAQScreenModel } from './faq_screen_model';
 import { HowItWorksScreenModel } from './how_it_works_screen_model';
 import { OffersScreenModel } from './offers_screen_model';
 import { PhotosAndVideosCustomModel } from './photos_and_videos_custom_model';
-import { Items as TeamItems, TeamMemberModel } from './team_member_model';
+import { TeamMember, TeamMemberModel } from './team_member_model';
 
 const list = (items: string) => `{"data":{"total":2,"items":[${items}]}}`;
 const qa = (question: string, answer: string) => `{"id":"q","question":"${question}","answer":"${answer}"}`;
@@ -33,7 +33,7 @@ const cases: RecordCase[] = [
     'steps item whose title is null',
     HowItWorksScreenModel,
     list('{"id":"h1","title":null}'),
-    { fails: 'Items: "title" is required' },
+    { fails: 'HowItWorksStep: "title" is required' },
   ],
   [
     'steps with a real total',
@@ -51,7 +51,7 @@ const cases: RecordCase[] = [
     'advantages item with a numeric id',
     AdvantagesScreenModel,
     list('{"id":1,"title":[]}'),
-    { fails: 'Items: "id" must be text' },
+    { fails: 'Advantage: "id" must be text' },
   ],
   [
     'questions: a row with an empty answer is skipped',
@@ -63,13 +63,13 @@ const cases: RecordCase[] = [
     'questions: a numeric answer',
     FAQScreenModel,
     list('{"question":"Q","answer":5}'),
-    { fails: 'Items: "answer" must be text' },
+    { fails: 'FaqItem: "answer" must be text' },
   ],
   [
     'questions: a missing question',
     FAQScreenModel,
     list('{"answer":"A"}'),
-    { fails: 'Items: "question" is required' },
+    { fails: 'FaqItem: "question" is required' },
   ],
   ['questions: a text row', FAQScreenModel, list('"row"'), { fails: 'must be an object' }],
   [
@@ -82,7 +82,7 @@ const cases: RecordCase[] = [
     'team member without a name',
     TeamMemberModel,
     list('{"position":"CEO","facebook":"","instagram":""}'),
-    { fails: 'Items: "name" is required' },
+    { fails: 'TeamMember: "name" is required' },
   ],
   [
     'team member with a numeric whatsapp',
@@ -112,7 +112,7 @@ const cases: RecordCase[] = [
     'offer without a button text',
     OffersScreenModel,
     list('{"title":"T","description":"D"}'),
-    { fails: 'Items: "textbutton" is required' },
+    { fails: 'OfferItem: "textbutton" is required' },
   ],
   ['about, no data', AboutScreenModel, '{}', '{}'],
   [
@@ -125,7 +125,7 @@ const cases: RecordCase[] = [
     'about with a numeric phone',
     AboutScreenModel,
     '{"data":{"phone":5}}',
-    { fails: 'Data: "phone" must be text' },
+    { fails: 'AboutSection: "phone" must be text' },
   ],
 ];
 
@@ -157,7 +157,7 @@ describe('website-builder section records', () => {
   });
 
   test('rows added by hand start empty with their own focus', () => {
-    const blank = new TeamItems();
+    const blank = new TeamMember();
     expect(blank.toJson()).toEqual({
       id: null,
       photo: '',

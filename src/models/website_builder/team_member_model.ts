@@ -16,9 +16,9 @@ interface MemberTexts {
 
 /**
  * One team member: the eight texts as read, and the five editable texts with their focus and the
- * current photo address, which the writer sends. `new Items()` is a blank row.
+ * current photo address, which the writer sends. `new TeamMember()` is a blank row.
  */
-export class Items {
+export class TeamMember {
   readonly id?: string;
   readonly photo?: string;
   readonly name?: string;
@@ -54,17 +54,17 @@ export class Items {
     this.photoUrl = texts.photo ?? '';
   }
 
-  static fromJson(json: unknown): Items {
-    const raw = expectObject(json, 'Items');
-    return new Items({
-      id: optionalText(raw, 'Items', 'id'),
-      photo: optionalText(raw, 'Items', 'photo'),
-      name: requiredText(raw, 'Items', 'name'),
-      position: requiredText(raw, 'Items', 'position'),
-      description: optionalText(raw, 'Items', 'description'),
-      facebook: requiredText(raw, 'Items', 'facebook'),
-      instagram: requiredText(raw, 'Items', 'instagram'),
-      whatsapp: optionalText(raw, 'Items', 'whatsapp'),
+  static fromJson(json: unknown): TeamMember {
+    const raw = expectObject(json, 'TeamMember');
+    return new TeamMember({
+      id: optionalText(raw, 'TeamMember', 'id'),
+      photo: optionalText(raw, 'TeamMember', 'photo'),
+      name: requiredText(raw, 'TeamMember', 'name'),
+      position: requiredText(raw, 'TeamMember', 'position'),
+      description: optionalText(raw, 'TeamMember', 'description'),
+      facebook: requiredText(raw, 'TeamMember', 'facebook'),
+      instagram: requiredText(raw, 'TeamMember', 'instagram'),
+      whatsapp: optionalText(raw, 'TeamMember', 'whatsapp'),
     });
   }
 
@@ -83,12 +83,12 @@ export class Items {
 }
 
 /** The team list; `items` stays absent (not empty) when the answer has none. */
-export class Data extends defineMutableRecord('Data', {
+export class TeamMemberList extends defineMutableRecord('TeamMemberList', {
   total: optional(t.integer, { write: 'null' }),
-  items: optional(t.list(t.record(() => Items))),
+  items: optional(t.list(t.record(() => TeamMember))),
 }) {}
 
 /** The team section as loaded. */
 export class TeamMemberModel extends defineMutableRecord('TeamMemberModel', {
-  data: optional(t.record(() => Data)),
+  data: optional(t.record(() => TeamMemberList)),
 }) {}

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { AchievementModel } from '../../../models/achievements/achievements_model';
-import type { DataResponseModel } from '../../../models/common/data_response_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
 import { answer, RestService } from '../../http/rest_service';
 
 /** The steps of the home setup guide. */
@@ -8,7 +8,7 @@ export abstract class AchievementsService {
   static readonly registryName = 'AchievementsService';
 
   /** GET "achievements". */
-  abstract getAchievements(): Promise<DataResponseModel<AchievementModel>>;
+  abstract getAchievements(): Promise<ListPageResponse<AchievementModel>>;
 }
 
 export class AchievementsServiceClient extends RestService implements AchievementsService {
@@ -16,7 +16,7 @@ export class AchievementsServiceClient extends RestService implements Achievemen
     super(client, baseUrl);
   }
 
-  getAchievements(): Promise<DataResponseModel<AchievementModel>> {
+  getAchievements(): Promise<ListPageResponse<AchievementModel>> {
     return this.send({ method: 'GET', path: 'achievements', answer: answer.page(AchievementModel) });
   }
 }

@@ -5,7 +5,7 @@ import {
   UpdatePromptResponseModel,
 } from '../../../models/ai_hub/prompt_details';
 import { PromptModel } from '../../../models/ai_hub/prompt_model';
-import type { DataResponseModel } from '../../../models/common/data_response_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
 import type { JsonValue } from '../../../models/kit/json';
 import type { MarketingType } from '../../../models/marketing_type';
 import { answer, RestService } from '../../http/rest_service';
@@ -28,9 +28,9 @@ export abstract class AIHubService {
   static readonly registryName = 'AIHubService';
 
   /** GET "ai-hub/prompts". */
-  abstract getPromptList(query?: PromptListQuery): Promise<DataResponseModel<PromptModel>>;
+  abstract getPromptList(query?: PromptListQuery): Promise<ListPageResponse<PromptModel>>;
   /** GET "ai-hub/user-prompts". */
-  abstract getUserDataPrompts(): Promise<DataResponseModel<PromptHistoryDataItemModel>>;
+  abstract getUserDataPrompts(): Promise<ListPageResponse<PromptHistoryDataItemModel>>;
   /** GET "ai-hub/user-prompts/{id}" with the query "id". */
   abstract getUserPrompt(id: string): Promise<PromptDetailsModelData>;
   /** PATCH "ai-hub/user-prompts/{id}" with a ready JSON text as the body. */
@@ -46,7 +46,7 @@ export class AIHubServiceClient extends RestService implements AIHubService {
     super(client, baseUrl);
   }
 
-  getPromptList(query: PromptListQuery = {}): Promise<DataResponseModel<PromptModel>> {
+  getPromptList(query: PromptListQuery = {}): Promise<ListPageResponse<PromptModel>> {
     return this.send({
       method: 'GET',
       path: 'ai-hub/prompts',
@@ -59,7 +59,7 @@ export class AIHubServiceClient extends RestService implements AIHubService {
     });
   }
 
-  getUserDataPrompts(): Promise<DataResponseModel<PromptHistoryDataItemModel>> {
+  getUserDataPrompts(): Promise<ListPageResponse<PromptHistoryDataItemModel>> {
     return this.send({
       method: 'GET',
       path: 'ai-hub/user-prompts',

@@ -1,5 +1,5 @@
-import type { DataResponseModel } from '../../../models/common/data_response_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import type { Attribute, CreateAttributeModel } from '../../../models/product/product';
 import { detailedCall } from '../../http/repository_call';
 import type { Result } from '../../http/result';
@@ -11,15 +11,15 @@ export class AttributeRepository {
 
   constructor(private readonly service: AttributeService) {}
 
-  getAttributesList(): Promise<Result<DataResponseModel<Attribute>>> {
+  getAttributesList(): Promise<Result<ListPageResponse<Attribute>>> {
     return detailedCall(() => this.service.getAttributeList());
   }
 
-  createAttribute(attribute: CreateAttributeModel): Promise<Result<GenericDataModel<Attribute>>> {
+  createAttribute(attribute: CreateAttributeModel): Promise<Result<DataEnvelope<Attribute>>> {
     return detailedCall(() => this.service.createAttribute(attribute));
   }
 
-  patchAttribute(attribute: CreateAttributeModel, id: string): Promise<Result<GenericDataModel<Attribute>>> {
+  patchAttribute(attribute: CreateAttributeModel, id: string): Promise<Result<DataEnvelope<Attribute>>> {
     return detailedCall(() => this.service.patchAttribute(attribute, id));
   }
 }

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import type { DataResponseModel } from '../../../models/common/data_response_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import { Attribute, type CreateAttributeModel } from '../../../models/product/product';
 import { answer, path, RestService } from '../../http/rest_service';
 
@@ -9,11 +9,11 @@ export abstract class AttributeService {
   static readonly registryName = 'AttributeService';
 
   /** GET "attributes". */
-  abstract getAttributeList(): Promise<DataResponseModel<Attribute>>;
+  abstract getAttributeList(): Promise<ListPageResponse<Attribute>>;
   /** POST "attributes". */
-  abstract createAttribute(body: CreateAttributeModel): Promise<GenericDataModel<Attribute>>;
+  abstract createAttribute(body: CreateAttributeModel): Promise<DataEnvelope<Attribute>>;
   /** PATCH "attributes/{id}". */
-  abstract patchAttribute(body: CreateAttributeModel, id: string): Promise<GenericDataModel<Attribute>>;
+  abstract patchAttribute(body: CreateAttributeModel, id: string): Promise<DataEnvelope<Attribute>>;
 }
 
 export class AttributeServiceClient extends RestService implements AttributeService {
@@ -21,15 +21,15 @@ export class AttributeServiceClient extends RestService implements AttributeServ
     super(client, baseUrl);
   }
 
-  getAttributeList(): Promise<DataResponseModel<Attribute>> {
+  getAttributeList(): Promise<ListPageResponse<Attribute>> {
     return this.send({ method: 'GET', path: 'attributes', answer: answer.page(Attribute) });
   }
 
-  createAttribute(body: CreateAttributeModel): Promise<GenericDataModel<Attribute>> {
+  createAttribute(body: CreateAttributeModel): Promise<DataEnvelope<Attribute>> {
     return this.send({ method: 'POST', path: 'attributes', body, answer: answer.envelope(Attribute) });
   }
 
-  patchAttribute(body: CreateAttributeModel, id: string): Promise<GenericDataModel<Attribute>> {
+  patchAttribute(body: CreateAttributeModel, id: string): Promise<DataEnvelope<Attribute>> {
     return this.send({
       method: 'PATCH',
       path: path`attributes/${id}`,

@@ -11,7 +11,7 @@ import {
 } from '../../../features/promotion/facebook_models';
 import { DateTime } from '../../../models/kit/date_time';
 import { PlacementType } from '../../../models/legacy_creative/ad_builder_creative';
-import { Creative, Data } from '../../../models/legacy_creative/creative';
+import { Creative, CreativeContent } from '../../../models/legacy_creative/creative';
 import { services } from '../../registry/service_registry';
 import { apiRequests, fault, freshServices, startServices, stopServices } from '../service_test_kit';
 import { CampaignSettingsError, ICampaignRepository } from './campaign_repository';
@@ -50,7 +50,7 @@ function settings(
     facebookAccount: new FacebookProfile('fp1'),
     businessAccount: new FacebookAccountsData('act_1'),
     facebookPage: new FacebookAccountsData('pg1'),
-    creative: new Creative({ data: new Data({ imageUrl: 'https://img.example.com/ad.png' }) }),
+    creative: new Creative({ data: new CreativeContent({ imageUrl: 'https://img.example.com/ad.png' }) }),
     creativeTexts: new CreativeTexts(
       'Fresh bread',
       'Order now',
@@ -220,7 +220,7 @@ describe('posting an ad', () => {
   });
 
   it.each([
-    ['no image', settings({ creative: new Creative({ data: new Data({}) }) })],
+    ['no image', settings({ creative: new Creative({ data: new CreativeContent({}) }) })],
     ['no creative', settings({ creative: undefined })],
     ['no page', settings({ facebookPage: undefined })],
     ['no texts', settings({ creativeTexts: undefined })],

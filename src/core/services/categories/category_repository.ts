@@ -1,4 +1,4 @@
-import type { DataResponseModel } from '../../../models/common/data_response_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
 import type { ProductCategory } from '../../../models/product/product';
 import { detailedCall } from '../../http/repository_call';
 import type { Result } from '../../http/result';
@@ -10,11 +10,11 @@ export class CategoryRepository {
 
   constructor(private readonly service: CategoryService) {}
 
-  getCategoryList(): Promise<Result<DataResponseModel<ProductCategory>>> {
+  getCategoryList(): Promise<Result<ListPageResponse<ProductCategory>>> {
     return detailedCall(() => this.service.getCategoryList());
   }
 
-  getSubCategoryList(categoryId: string): Promise<Result<DataResponseModel<ProductCategory>>> {
+  getSubCategoryList(categoryId: string): Promise<Result<ListPageResponse<ProductCategory>>> {
     return detailedCall(() => this.service.getSubCategoryList(categoryId));
   }
 }

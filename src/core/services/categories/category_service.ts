@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { DataResponseModel } from '../../../models/common/data_response_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
 import { ProductCategory } from '../../../models/product/product';
 import { answer, path, RestService } from '../../http/rest_service';
 
@@ -8,9 +8,9 @@ export abstract class CategoryService {
   static readonly registryName = 'CategoryService';
 
   /** GET "category". */
-  abstract getCategoryList(): Promise<DataResponseModel<ProductCategory>>;
+  abstract getCategoryList(): Promise<ListPageResponse<ProductCategory>>;
   /** GET "category/{id}/sub-category". */
-  abstract getSubCategoryList(id: string): Promise<DataResponseModel<ProductCategory>>;
+  abstract getSubCategoryList(id: string): Promise<ListPageResponse<ProductCategory>>;
 }
 
 export class CategoryServiceClient extends RestService implements CategoryService {
@@ -18,11 +18,11 @@ export class CategoryServiceClient extends RestService implements CategoryServic
     super(client, baseUrl);
   }
 
-  getCategoryList(): Promise<DataResponseModel<ProductCategory>> {
+  getCategoryList(): Promise<ListPageResponse<ProductCategory>> {
     return this.send({ method: 'GET', path: 'category', answer: answer.page(ProductCategory) });
   }
 
-  getSubCategoryList(id: string): Promise<DataResponseModel<ProductCategory>> {
+  getSubCategoryList(id: string): Promise<ListPageResponse<ProductCategory>> {
     return this.send({
       method: 'GET',
       path: path`category/${id}/sub-category`,

@@ -5,7 +5,7 @@ import {
   type ClientDataModel,
   type CreateNoteModel,
 } from '../../../models/client/client_data_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import { plainCall } from '../../http/repository_call';
 import type { Result } from '../../http/result';
 import { currentSiteId, type SiteIdReader } from '../current_site';
@@ -33,7 +33,7 @@ export class ClientsRepository {
   }
 
   /** One client of the current site, as the whole envelope. */
-  getClientsById(clientId: string): Promise<Result<GenericDataModel<ClientDataModel>>> {
+  getClientsById(clientId: string): Promise<Result<DataEnvelope<ClientDataModel>>> {
     return plainCall(() => this.service.getClientsById(this.siteId(), clientId));
   }
 
@@ -46,7 +46,7 @@ export class ClientsRepository {
   }
 
   /** Changes a client's price on the current site, answering the whole envelope. */
-  updateClientsById(clientId: string, price: number): Promise<Result<GenericDataModel<ClientDataModel>>> {
+  updateClientsById(clientId: string, price: number): Promise<Result<DataEnvelope<ClientDataModel>>> {
     return plainCall(() =>
       this.service.updateClientsById(this.siteId(), clientId, new UpdateOrderPriceModel({ price })),
     );

@@ -6,8 +6,8 @@ import {
   type UpdateOrderPriceModel,
   type UpdateStatusPipeline,
 } from '../../../models/client/client_data_model';
-import type { DataResponseModel } from '../../../models/common/data_response_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import { answer, path, RestService } from '../../http/rest_service';
 
 /** The query of the client list; absent values are not sent. */
@@ -26,33 +26,33 @@ export abstract class ClientsService {
   static readonly registryName = 'ClientsService';
 
   /** GET "sites/{siteId}/clients" with "siteId", "skip", "limit", "sort". */
-  abstract getClients(siteId: string, query: ClientsQuery): Promise<DataResponseModel<ClientDataModel>>;
+  abstract getClients(siteId: string, query: ClientsQuery): Promise<ListPageResponse<ClientDataModel>>;
   /** GET "sites/{siteId}/clients/{clientId}". */
-  abstract getClientsById(siteId: string, clientId: string): Promise<GenericDataModel<ClientDataModel>>;
+  abstract getClientsById(siteId: string, clientId: string): Promise<DataEnvelope<ClientDataModel>>;
   /** PATCH "sites/{siteId}/clients/{clientId}" with the pipeline status. */
   abstract updatePipeline(
     siteId: string,
     clientId: string,
     body: UpdateStatusPipeline,
-  ): Promise<GenericDataModel<ClientDataModel>>;
+  ): Promise<DataEnvelope<ClientDataModel>>;
   /** PATCH "sites/{siteId}/clients/{clientId}" with the price. */
   abstract updateClientsById(
     siteId: string,
     clientId: string,
     body: UpdateOrderPriceModel,
-  ): Promise<GenericDataModel<ClientDataModel>>;
+  ): Promise<DataEnvelope<ClientDataModel>>;
   /** PATCH "sites/{siteId}/clients/{clientId}" with the notes and the read flag. */
   abstract createNote(
     siteId: string,
     clientId: string,
     body: CreateNoteModel,
-  ): Promise<GenericDataModel<ClientDataModel>>;
+  ): Promise<DataEnvelope<ClientDataModel>>;
   /** PATCH "sites/{siteId}/clients/{clientId}" with the read flag. */
   abstract readOrder(
     siteId: string,
     clientId: string,
     body: ReadOrderModel,
-  ): Promise<GenericDataModel<ClientDataModel>>;
+  ): Promise<DataEnvelope<ClientDataModel>>;
 }
 
 export class ClientsServiceClient extends RestService implements ClientsService {
@@ -60,7 +60,7 @@ export class ClientsServiceClient extends RestService implements ClientsService 
     super(client, baseUrl);
   }
 
-  getClients(siteId: string, query: ClientsQuery): Promise<DataResponseModel<ClientDataModel>> {
+  getClients(siteId: string, query: ClientsQuery): Promise<ListPageResponse<ClientDataModel>> {
     return this.send({
       method: 'GET',
       path: path`sites/${siteId}/clients`,
@@ -69,7 +69,7 @@ export class ClientsServiceClient extends RestService implements ClientsService 
     });
   }
 
-  getClientsById(siteId: string, clientId: string): Promise<GenericDataModel<ClientDataModel>> {
+  getClientsById(siteId: string, clientId: string): Promise<DataEnvelope<ClientDataModel>> {
     return this.send({
       method: 'GET',
       path: path`sites/${siteId}/clients/${clientId}`,
@@ -81,7 +81,7 @@ export class ClientsServiceClient extends RestService implements ClientsService 
     siteId: string,
     clientId: string,
     body: UpdateStatusPipeline,
-  ): Promise<GenericDataModel<ClientDataModel>> {
+  ): Promise<DataEnvelope<ClientDataModel>> {
     return this.patchClient(siteId, clientId, body);
   }
 
@@ -89,7 +89,7 @@ export class ClientsServiceClient extends RestService implements ClientsService 
     siteId: string,
     clientId: string,
     body: UpdateOrderPriceModel,
-  ): Promise<GenericDataModel<ClientDataModel>> {
+  ): Promise<DataEnvelope<ClientDataModel>> {
     return this.patchClient(siteId, clientId, body);
   }
 
@@ -97,15 +97,11 @@ export class ClientsServiceClient extends RestService implements ClientsService 
     siteId: string,
     clientId: string,
     body: CreateNoteModel,
-  ): Promise<GenericDataModel<ClientDataModel>> {
+  ): Promise<DataEnvelope<ClientDataModel>> {
     return this.patchClient(siteId, clientId, body);
   }
 
-  readOrder(
-    siteId: string,
-    clientId: string,
-    body: ReadOrderModel,
-  ): Promise<GenericDataModel<ClientDataModel>> {
+  readOrder(siteId: string, clientId: string, body: ReadOrderModel): Promise<DataEnvelope<ClientDataModel>> {
     return this.patchClient(siteId, clientId, body);
   }
 
@@ -113,7 +109,7 @@ export class ClientsServiceClient extends RestService implements ClientsService 
     siteId: string,
     clientId: string,
     body: UpdateStatusPipeline | UpdateOrderPriceModel | CreateNoteModel | ReadOrderModel,
-  ): Promise<GenericDataModel<ClientDataModel>> {
+  ): Promise<DataEnvelope<ClientDataModel>> {
     return this.send({
       method: 'PATCH',
       path: path`sites/${siteId}/clients/${clientId}`,

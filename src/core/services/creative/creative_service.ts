@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import type { DataResponseModel } from '../../../models/common/data_response_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import {
   CreativeExtendedModel,
   CreativeFormatModel,
@@ -15,22 +15,20 @@ export abstract class CreativeService {
   static readonly registryName = 'CreativeService';
 
   /** POST "creatives/v2". */
-  abstract createCreative2(
-    body: CreateCreativeRequestModel,
-  ): Promise<GenericDataModel<CreativeExtendedModel>>;
+  abstract createCreative2(body: CreateCreativeRequestModel): Promise<DataEnvelope<CreativeExtendedModel>>;
   /** POST "creatives/ai/v2". */
-  abstract createCreativeWithAI2(body: SiteIdRequestModel): Promise<GenericDataModel<CreativeExtendedModel>>;
+  abstract createCreativeWithAI2(body: SiteIdRequestModel): Promise<DataEnvelope<CreativeExtendedModel>>;
   /** PATCH "creatives/" + id + "/v2". */
   abstract updateCreative2(
     id: string,
     body: CreateCreativeRequestModel,
-  ): Promise<GenericDataModel<CreativeExtendedModel>>;
+  ): Promise<DataEnvelope<CreativeExtendedModel>>;
   /** DELETE "creatives/" + id; the answer is not read. */
   abstract deleteCreative(id: string): Promise<void>;
   /** GET "creative-formats". */
-  abstract getCreativeFormats(): Promise<DataResponseModel<CreativeFormatModel>>;
+  abstract getCreativeFormats(): Promise<ListPageResponse<CreativeFormatModel>>;
   /** GET "creative-themes" with the query "creativeFormatId". */
-  abstract getCreativeThemes(creativeFormatId: string): Promise<DataResponseModel<CreativeThemeModel>>;
+  abstract getCreativeThemes(creativeFormatId: string): Promise<ListPageResponse<CreativeThemeModel>>;
 }
 
 export class CreativeServiceClient extends RestService implements CreativeService {
@@ -38,7 +36,7 @@ export class CreativeServiceClient extends RestService implements CreativeServic
     super(client, baseUrl);
   }
 
-  createCreative2(body: CreateCreativeRequestModel): Promise<GenericDataModel<CreativeExtendedModel>> {
+  createCreative2(body: CreateCreativeRequestModel): Promise<DataEnvelope<CreativeExtendedModel>> {
     return this.send({
       method: 'POST',
       path: 'creatives/v2',
@@ -47,7 +45,7 @@ export class CreativeServiceClient extends RestService implements CreativeServic
     });
   }
 
-  createCreativeWithAI2(body: SiteIdRequestModel): Promise<GenericDataModel<CreativeExtendedModel>> {
+  createCreativeWithAI2(body: SiteIdRequestModel): Promise<DataEnvelope<CreativeExtendedModel>> {
     return this.send({
       method: 'POST',
       path: 'creatives/ai/v2',
@@ -61,7 +59,7 @@ export class CreativeServiceClient extends RestService implements CreativeServic
   updateCreative2(
     id: string,
     body: CreateCreativeRequestModel,
-  ): Promise<GenericDataModel<CreativeExtendedModel>> {
+  ): Promise<DataEnvelope<CreativeExtendedModel>> {
     return this.send({
       method: 'PATCH',
       path: path`creatives/${id}/v2`,
@@ -76,11 +74,11 @@ export class CreativeServiceClient extends RestService implements CreativeServic
     return this.send({ method: 'DELETE', path: path`creatives/${id}`, answer: answer.none });
   }
 
-  getCreativeFormats(): Promise<DataResponseModel<CreativeFormatModel>> {
+  getCreativeFormats(): Promise<ListPageResponse<CreativeFormatModel>> {
     return this.send({ method: 'GET', path: 'creative-formats', answer: answer.page(CreativeFormatModel) });
   }
 
-  getCreativeThemes(creativeFormatId: string): Promise<DataResponseModel<CreativeThemeModel>> {
+  getCreativeThemes(creativeFormatId: string): Promise<ListPageResponse<CreativeThemeModel>> {
     return this.send({
       method: 'GET',
       path: 'creative-themes',

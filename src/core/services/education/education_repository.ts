@@ -1,5 +1,5 @@
-import type { DataResponseModel } from '../../../models/common/data_response_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import type { Course, OneCourseResponse } from '../../../models/education/course';
 import {
   UpdateLessonModel,
@@ -17,23 +17,23 @@ export class EducationRepository {
 
   constructor(private readonly service: EducationService) {}
 
-  getCourses(): Promise<Result<DataResponseModel<Course>>> {
+  getCourses(): Promise<Result<ListPageResponse<Course>>> {
     return detailedCall(() => this.service.getCourses());
   }
 
-  getCourseById(id: string): Promise<Result<GenericDataModel<OneCourseResponse>>> {
+  getCourseById(id: string): Promise<Result<DataEnvelope<OneCourseResponse>>> {
     return detailedCall(() => this.service.getCourseById(id));
   }
 
-  getVideoLesson(id: string): Promise<Result<GenericDataModel<OneVideoLessonResponse>>> {
+  getVideoLesson(id: string): Promise<Result<DataEnvelope<OneVideoLessonResponse>>> {
     return detailedCall(() => this.service.getVideoLesson(id));
   }
 
-  getArticleLesson(id: string): Promise<Result<GenericDataModel<OneArticleLessonResponse>>> {
+  getArticleLesson(id: string): Promise<Result<DataEnvelope<OneArticleLessonResponse>>> {
     return detailedCall(() => this.service.getArticleLesson(id));
   }
 
-  getQuizLesson(id: string): Promise<Result<GenericDataModel<OneQuizLessonResponse>>> {
+  getQuizLesson(id: string): Promise<Result<DataEnvelope<OneQuizLessonResponse>>> {
     return detailedCall(() => this.service.getQuizLesson(id));
   }
 
@@ -41,7 +41,7 @@ export class EducationRepository {
     id: string,
     isCompleted: boolean,
     isSaved: boolean,
-  ): Promise<Result<GenericDataModel<OneVideoLessonResponse>>> {
+  ): Promise<Result<DataEnvelope<OneVideoLessonResponse>>> {
     return detailedCall(() =>
       this.service.updateVideoLesson(id, new UpdateLessonModel({ isCompleted, isSaved })),
     );
@@ -51,7 +51,7 @@ export class EducationRepository {
     id: string,
     isCompleted: boolean,
     isSaved: boolean,
-  ): Promise<Result<GenericDataModel<OneArticleLessonResponse>>> {
+  ): Promise<Result<DataEnvelope<OneArticleLessonResponse>>> {
     return detailedCall(() =>
       this.service.updateArticleLesson(id, new UpdateLessonModel({ isCompleted, isSaved })),
     );
@@ -64,7 +64,7 @@ export class EducationRepository {
     isSaved: boolean,
     failedCount?: number,
     successCount?: number,
-  ): Promise<Result<GenericDataModel<OneVideoLessonResponse>>> {
+  ): Promise<Result<DataEnvelope<OneVideoLessonResponse>>> {
     return detailedCall(() =>
       this.service.updateQuizLesson(
         id,

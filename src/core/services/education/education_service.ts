@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import type { DataResponseModel } from '../../../models/common/data_response_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import { Course, OneCourseResponse } from '../../../models/education/course';
 import {
   OneArticleLessonResponse,
@@ -15,30 +15,30 @@ export abstract class EducationService {
   static readonly registryName = 'EducationService';
 
   /** GET "/education/courses". */
-  abstract getCourses(): Promise<DataResponseModel<Course>>;
+  abstract getCourses(): Promise<ListPageResponse<Course>>;
   /** GET "/education/courses/" + id. */
-  abstract getCourseById(id: string): Promise<GenericDataModel<OneCourseResponse>>;
+  abstract getCourseById(id: string): Promise<DataEnvelope<OneCourseResponse>>;
   /** GET "/education/videos/" + id. */
-  abstract getVideoLesson(id: string): Promise<GenericDataModel<OneVideoLessonResponse>>;
+  abstract getVideoLesson(id: string): Promise<DataEnvelope<OneVideoLessonResponse>>;
   /** GET "/education/articles/" + id. */
-  abstract getArticleLesson(id: string): Promise<GenericDataModel<OneArticleLessonResponse>>;
+  abstract getArticleLesson(id: string): Promise<DataEnvelope<OneArticleLessonResponse>>;
   /** GET "/education/quizzes/" + id. */
-  abstract getQuizLesson(id: string): Promise<GenericDataModel<OneQuizLessonResponse>>;
+  abstract getQuizLesson(id: string): Promise<DataEnvelope<OneQuizLessonResponse>>;
   /** PATCH "/education/user-videos/" + id. */
   abstract updateVideoLesson(
     id: string,
     body: UpdateLessonModel,
-  ): Promise<GenericDataModel<OneVideoLessonResponse>>;
+  ): Promise<DataEnvelope<OneVideoLessonResponse>>;
   /** PATCH "/education/user-articles/" + id. */
   abstract updateArticleLesson(
     id: string,
     body: UpdateLessonModel,
-  ): Promise<GenericDataModel<OneArticleLessonResponse>>;
+  ): Promise<DataEnvelope<OneArticleLessonResponse>>;
   /** PATCH "/education/user-quizzes/" + id; the answer is read with the video-lesson record. */
   abstract updateQuizLesson(
     id: string,
     body: UpdateLessonModel,
-  ): Promise<GenericDataModel<OneVideoLessonResponse>>;
+  ): Promise<DataEnvelope<OneVideoLessonResponse>>;
 }
 
 export class EducationServiceClient extends RestService implements EducationService {
@@ -46,11 +46,11 @@ export class EducationServiceClient extends RestService implements EducationServ
     super(client, baseUrl);
   }
 
-  getCourses(): Promise<DataResponseModel<Course>> {
+  getCourses(): Promise<ListPageResponse<Course>> {
     return this.send({ method: 'GET', path: '/education/courses', answer: answer.page(Course) });
   }
 
-  getCourseById(id: string): Promise<GenericDataModel<OneCourseResponse>> {
+  getCourseById(id: string): Promise<DataEnvelope<OneCourseResponse>> {
     return this.send({
       method: 'GET',
       path: path`/education/courses/${id}`,
@@ -58,7 +58,7 @@ export class EducationServiceClient extends RestService implements EducationServ
     });
   }
 
-  getVideoLesson(id: string): Promise<GenericDataModel<OneVideoLessonResponse>> {
+  getVideoLesson(id: string): Promise<DataEnvelope<OneVideoLessonResponse>> {
     return this.send({
       method: 'GET',
       path: path`/education/videos/${id}`,
@@ -66,7 +66,7 @@ export class EducationServiceClient extends RestService implements EducationServ
     });
   }
 
-  getArticleLesson(id: string): Promise<GenericDataModel<OneArticleLessonResponse>> {
+  getArticleLesson(id: string): Promise<DataEnvelope<OneArticleLessonResponse>> {
     return this.send({
       method: 'GET',
       path: path`/education/articles/${id}`,
@@ -74,7 +74,7 @@ export class EducationServiceClient extends RestService implements EducationServ
     });
   }
 
-  getQuizLesson(id: string): Promise<GenericDataModel<OneQuizLessonResponse>> {
+  getQuizLesson(id: string): Promise<DataEnvelope<OneQuizLessonResponse>> {
     return this.send({
       method: 'GET',
       path: path`/education/quizzes/${id}`,
@@ -82,7 +82,7 @@ export class EducationServiceClient extends RestService implements EducationServ
     });
   }
 
-  updateVideoLesson(id: string, body: UpdateLessonModel): Promise<GenericDataModel<OneVideoLessonResponse>> {
+  updateVideoLesson(id: string, body: UpdateLessonModel): Promise<DataEnvelope<OneVideoLessonResponse>> {
     return this.send({
       method: 'PATCH',
       path: path`/education/user-videos/${id}`,
@@ -91,10 +91,7 @@ export class EducationServiceClient extends RestService implements EducationServ
     });
   }
 
-  updateArticleLesson(
-    id: string,
-    body: UpdateLessonModel,
-  ): Promise<GenericDataModel<OneArticleLessonResponse>> {
+  updateArticleLesson(id: string, body: UpdateLessonModel): Promise<DataEnvelope<OneArticleLessonResponse>> {
     return this.send({
       method: 'PATCH',
       path: path`/education/user-articles/${id}`,
@@ -103,7 +100,7 @@ export class EducationServiceClient extends RestService implements EducationServ
     });
   }
 
-  updateQuizLesson(id: string, body: UpdateLessonModel): Promise<GenericDataModel<OneVideoLessonResponse>> {
+  updateQuizLesson(id: string, body: UpdateLessonModel): Promise<DataEnvelope<OneVideoLessonResponse>> {
     return this.send({
       method: 'PATCH',
       path: path`/education/user-quizzes/${id}`,

@@ -1,4 +1,4 @@
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import type { FAQCategoryList } from '../../../models/help/help_item_model';
 import { plainCall } from '../../http/repository_call';
 import type { Result } from '../../http/result';
@@ -11,7 +11,7 @@ export class FAQRepository {
   constructor(private readonly service: FAQService) {}
 
   /** The whole envelope. */
-  getFAQ(): Promise<Result<GenericDataModel<FAQCategoryList>>> {
+  getFAQ(): Promise<Result<DataEnvelope<FAQCategoryList>>> {
     return plainCall(() => this.service.getFAQ());
   }
 }

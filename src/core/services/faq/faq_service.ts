@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import { FAQCategoryList } from '../../../models/help/help_item_model';
 import { answer, RestService } from '../../http/rest_service';
 
@@ -8,7 +8,7 @@ export abstract class FAQService {
   static readonly registryName = 'FAQService';
 
   /** GET "/faq". */
-  abstract getFAQ(): Promise<GenericDataModel<FAQCategoryList>>;
+  abstract getFAQ(): Promise<DataEnvelope<FAQCategoryList>>;
 }
 
 export class FAQServiceClient extends RestService implements FAQService {
@@ -16,7 +16,7 @@ export class FAQServiceClient extends RestService implements FAQService {
     super(client, baseUrl);
   }
 
-  getFAQ(): Promise<GenericDataModel<FAQCategoryList>> {
+  getFAQ(): Promise<DataEnvelope<FAQCategoryList>> {
     return this.send({ method: 'GET', path: '/faq', answer: answer.envelope(FAQCategoryList) });
   }
 }

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import type { DataResponseModel } from '../../../models/common/data_response_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import {
   FBCheckModel,
   FBStaticDataModel,
@@ -17,7 +17,7 @@ export abstract class InstantPromotionService {
   static readonly registryName = 'InstantPromotionService';
 
   /** GET "facebook-profiles/ads" with "limit" and "datePreset". */
-  abstract getAdList(limit: number, datePreset: string): Promise<DataResponseModel<IPAdModel>>;
+  abstract getAdList(limit: number, datePreset: string): Promise<ListPageResponse<IPAdModel>>;
   /** GET "facebook-profiles/" + profileId + "/ads/" + adId; the whole body is the record. */
   abstract getAd(profileId: string, adId: string): Promise<IPTFBResponseModel>;
   /** GET "facebook-profiles/" + profileId + "/ads/" + adId + "/stats" with "datePreset". */
@@ -25,13 +25,13 @@ export abstract class InstantPromotionService {
     profileId: string,
     adId: string,
     datePreset: string,
-  ): Promise<GenericDataModel<IPStatModel>>;
+  ): Promise<DataEnvelope<IPStatModel>>;
   /** POST "facebook-profiles/" + profileId + "/ads"; the whole body is the record. */
   abstract postInstantPromotionAd(profileId: string, body: IPTFBRequestModel): Promise<IPTFBResponseModel>;
   /** POST "facebook-profiles/" + profileId + "/targeting/check". */
-  abstract check(profileId: string, body: FBCheckRequestModel): Promise<GenericDataModel<FBCheckModel>>;
+  abstract check(profileId: string, body: FBCheckRequestModel): Promise<DataEnvelope<FBCheckModel>>;
   /** GET "facebook-profiles/" + profileId + "/targeting/interests". */
-  abstract getInterests(profileId: string): Promise<GenericDataModel<FBStaticDataModel>>;
+  abstract getInterests(profileId: string): Promise<DataEnvelope<FBStaticDataModel>>;
 }
 
 export class InstantPromotionServiceClient extends RestService implements InstantPromotionService {
@@ -39,7 +39,7 @@ export class InstantPromotionServiceClient extends RestService implements Instan
     super(client, baseUrl);
   }
 
-  getAdList(limit: number, datePreset: string): Promise<DataResponseModel<IPAdModel>> {
+  getAdList(limit: number, datePreset: string): Promise<ListPageResponse<IPAdModel>> {
     return this.send({
       method: 'GET',
       path: 'facebook-profiles/ads',
@@ -56,7 +56,7 @@ export class InstantPromotionServiceClient extends RestService implements Instan
     });
   }
 
-  getAdStats(profileId: string, adId: string, datePreset: string): Promise<GenericDataModel<IPStatModel>> {
+  getAdStats(profileId: string, adId: string, datePreset: string): Promise<DataEnvelope<IPStatModel>> {
     return this.send({
       method: 'GET',
       path: path`facebook-profiles/${profileId}/ads/${adId}/stats`,
@@ -74,7 +74,7 @@ export class InstantPromotionServiceClient extends RestService implements Instan
     });
   }
 
-  check(profileId: string, body: FBCheckRequestModel): Promise<GenericDataModel<FBCheckModel>> {
+  check(profileId: string, body: FBCheckRequestModel): Promise<DataEnvelope<FBCheckModel>> {
     return this.send({
       method: 'POST',
       path: path`facebook-profiles/${profileId}/targeting/check`,
@@ -83,7 +83,7 @@ export class InstantPromotionServiceClient extends RestService implements Instan
     });
   }
 
-  getInterests(profileId: string): Promise<GenericDataModel<FBStaticDataModel>> {
+  getInterests(profileId: string): Promise<DataEnvelope<FBStaticDataModel>> {
     return this.send({
       method: 'GET',
       path: path`facebook-profiles/${profileId}/targeting/interests`,

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import type { DataResponseModel } from '../../../models/common/data_response_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import {
   NotificationCountModel,
   NotificationModel,
@@ -20,11 +20,11 @@ export abstract class NotificationsService {
   static readonly registryName = 'NotificationsService';
 
   /** GET "notifications". */
-  abstract getNotifications(page?: NotificationsPage): Promise<DataResponseModel<NotificationModel>>;
+  abstract getNotifications(page?: NotificationsPage): Promise<ListPageResponse<NotificationModel>>;
   /** GET "notifications/inbox/count". */
-  abstract getNotificationsCount(): Promise<GenericDataModel<NotificationCountModel>>;
+  abstract getNotificationsCount(): Promise<DataEnvelope<NotificationCountModel>>;
   /** PATCH "notifications/inbox". */
-  abstract readNotifications(body: NotificationIds): Promise<GenericDataModel<NotificationModel>>;
+  abstract readNotifications(body: NotificationIds): Promise<DataEnvelope<NotificationModel>>;
   /** PATCH "notifications/tokens"; the answer is not read. */
   abstract updatePushTokens(body: PushTokensModel): Promise<void>;
 }
@@ -34,7 +34,7 @@ export class NotificationsServiceClient extends RestService implements Notificat
     super(client, baseUrl);
   }
 
-  getNotifications(page: NotificationsPage = {}): Promise<DataResponseModel<NotificationModel>> {
+  getNotifications(page: NotificationsPage = {}): Promise<ListPageResponse<NotificationModel>> {
     return this.send({
       method: 'GET',
       path: 'notifications',
@@ -43,7 +43,7 @@ export class NotificationsServiceClient extends RestService implements Notificat
     });
   }
 
-  getNotificationsCount(): Promise<GenericDataModel<NotificationCountModel>> {
+  getNotificationsCount(): Promise<DataEnvelope<NotificationCountModel>> {
     return this.send({
       method: 'GET',
       path: 'notifications/inbox/count',
@@ -51,7 +51,7 @@ export class NotificationsServiceClient extends RestService implements Notificat
     });
   }
 
-  readNotifications(body: NotificationIds): Promise<GenericDataModel<NotificationModel>> {
+  readNotifications(body: NotificationIds): Promise<DataEnvelope<NotificationModel>> {
     return this.send({
       method: 'PATCH',
       path: 'notifications/inbox',

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import { AnalyticsModel } from '../../../models/client/analytics_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import { answer, RestService } from '../../http/rest_service';
 
 /** Order figures of a site for a period. */
@@ -12,7 +12,7 @@ export abstract class OrdersService {
     siteId: string,
     dateStart: string,
     dateEnd: string,
-  ): Promise<GenericDataModel<AnalyticsModel>>;
+  ): Promise<DataEnvelope<AnalyticsModel>>;
 }
 
 export class OrdersServiceClient extends RestService implements OrdersService {
@@ -20,11 +20,7 @@ export class OrdersServiceClient extends RestService implements OrdersService {
     super(client, baseUrl);
   }
 
-  getAnalytics(
-    siteId: string,
-    dateStart: string,
-    dateEnd: string,
-  ): Promise<GenericDataModel<AnalyticsModel>> {
+  getAnalytics(siteId: string, dateStart: string, dateEnd: string): Promise<DataEnvelope<AnalyticsModel>> {
     return this.send({
       method: 'GET',
       path: 'orders/analytics',

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import { RedirectData, type ConnectPaymentRequestModel } from '../../../models/payment/payment_platform';
 import { answer, RestService } from '../../http/rest_service';
 
@@ -8,7 +8,7 @@ export abstract class PaymentPlatformsService {
   static readonly registryName = 'PaymentPlatformsService';
 
   /** POST "payment-platforms/accounts/connect". */
-  abstract connect(body: ConnectPaymentRequestModel): Promise<GenericDataModel<RedirectData>>;
+  abstract connect(body: ConnectPaymentRequestModel): Promise<DataEnvelope<RedirectData>>;
 }
 
 export class PaymentPlatformsServiceClient extends RestService implements PaymentPlatformsService {
@@ -16,7 +16,7 @@ export class PaymentPlatformsServiceClient extends RestService implements Paymen
     super(client, baseUrl);
   }
 
-  connect(body: ConnectPaymentRequestModel): Promise<GenericDataModel<RedirectData>> {
+  connect(body: ConnectPaymentRequestModel): Promise<DataEnvelope<RedirectData>> {
     return this.send({
       method: 'POST',
       path: 'payment-platforms/accounts/connect',

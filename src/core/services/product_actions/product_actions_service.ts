@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import type { DataResponseModel } from '../../../models/common/data_response_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import type { JsonObject } from '../../../models/kit/json';
 import { ProductAction } from '../../../models/product/product';
 import { answer, RestService } from '../../http/rest_service';
@@ -10,9 +10,9 @@ export abstract class ProductActionsService {
   static readonly registryName = 'ProductActionsService';
 
   /** GET "action-button". */
-  abstract getActionsList(): Promise<DataResponseModel<ProductAction>>;
+  abstract getActionsList(): Promise<ListPageResponse<ProductAction>>;
   /** POST "action-button" with a ready JSON object. */
-  abstract createAction(body: JsonObject): Promise<GenericDataModel<ProductAction>>;
+  abstract createAction(body: JsonObject): Promise<DataEnvelope<ProductAction>>;
 }
 
 export class ProductActionsServiceClient extends RestService implements ProductActionsService {
@@ -20,11 +20,11 @@ export class ProductActionsServiceClient extends RestService implements ProductA
     super(client, baseUrl);
   }
 
-  getActionsList(): Promise<DataResponseModel<ProductAction>> {
+  getActionsList(): Promise<ListPageResponse<ProductAction>> {
     return this.send({ method: 'GET', path: 'action-button', answer: answer.page(ProductAction) });
   }
 
-  createAction(body: JsonObject): Promise<GenericDataModel<ProductAction>> {
+  createAction(body: JsonObject): Promise<DataEnvelope<ProductAction>> {
     return this.send({ method: 'POST', path: 'action-button', body, answer: answer.envelope(ProductAction) });
   }
 }

@@ -1,5 +1,5 @@
-import type { DataResponseModel } from '../../../models/common/data_response_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import type { ProductAction } from '../../../models/product/product';
 import { detailedCall } from '../../http/repository_call';
 import type { Result } from '../../http/result';
@@ -11,12 +11,12 @@ export class ProductsActionsRepository {
 
   constructor(private readonly service: ProductActionsService) {}
 
-  getActionsList(): Promise<Result<DataResponseModel<ProductAction>>> {
+  getActionsList(): Promise<Result<ListPageResponse<ProductAction>>> {
     return detailedCall(() => this.service.getActionsList());
   }
 
   /** A new button with this label (the empty text is sent as it is). */
-  createAction(label: string): Promise<Result<GenericDataModel<ProductAction>>> {
+  createAction(label: string): Promise<Result<DataEnvelope<ProductAction>>> {
     return detailedCall(() => this.service.createAction({ label }));
   }
 }

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import type { DataResponseModel } from '../../../models/common/data_response_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import { Product, type CreateProductModel } from '../../../models/product/product';
 import { answer, path, RestService } from '../../http/rest_service';
 
@@ -9,23 +9,19 @@ export abstract class ProductService {
   static readonly registryName = 'ProductService';
 
   /** GET "products" with "siteId". */
-  abstract getProductList(siteId: string): Promise<DataResponseModel<Product>>;
+  abstract getProductList(siteId: string): Promise<ListPageResponse<Product>>;
   /** POST "products". */
-  abstract createProduct(body: CreateProductModel): Promise<GenericDataModel<Product>>;
+  abstract createProduct(body: CreateProductModel): Promise<DataEnvelope<Product>>;
   /** PATCH "products/{id}/attributes" with "siteId". */
-  abstract updatePatch(
-    body: CreateProductModel,
-    id: string,
-    siteId: string,
-  ): Promise<GenericDataModel<Product>>;
+  abstract updatePatch(body: CreateProductModel, id: string, siteId: string): Promise<DataEnvelope<Product>>;
   /** PATCH "products/{id}" with "siteId". */
   abstract updateProduct(
     body: CreateProductModel,
     id: string,
     siteId: string,
-  ): Promise<GenericDataModel<Product>>;
+  ): Promise<DataEnvelope<Product>>;
   /** DELETE "products/{id}" with "siteId". */
-  abstract deleteProduct(id: string, siteId: string): Promise<GenericDataModel<Product>>;
+  abstract deleteProduct(id: string, siteId: string): Promise<DataEnvelope<Product>>;
 }
 
 export class ProductServiceClient extends RestService implements ProductService {
@@ -33,7 +29,7 @@ export class ProductServiceClient extends RestService implements ProductService 
     super(client, baseUrl);
   }
 
-  getProductList(siteId: string): Promise<DataResponseModel<Product>> {
+  getProductList(siteId: string): Promise<ListPageResponse<Product>> {
     return this.send({
       method: 'GET',
       path: 'products',
@@ -44,11 +40,11 @@ export class ProductServiceClient extends RestService implements ProductService 
     });
   }
 
-  createProduct(body: CreateProductModel): Promise<GenericDataModel<Product>> {
+  createProduct(body: CreateProductModel): Promise<DataEnvelope<Product>> {
     return this.send({ method: 'POST', path: 'products', body, answer: answer.envelope(Product) });
   }
 
-  updatePatch(body: CreateProductModel, id: string, siteId: string): Promise<GenericDataModel<Product>> {
+  updatePatch(body: CreateProductModel, id: string, siteId: string): Promise<DataEnvelope<Product>> {
     return this.send({
       method: 'PATCH',
       path: path`products/${id}/attributes`,
@@ -58,7 +54,7 @@ export class ProductServiceClient extends RestService implements ProductService 
     });
   }
 
-  updateProduct(body: CreateProductModel, id: string, siteId: string): Promise<GenericDataModel<Product>> {
+  updateProduct(body: CreateProductModel, id: string, siteId: string): Promise<DataEnvelope<Product>> {
     return this.send({
       method: 'PATCH',
       path: path`products/${id}`,
@@ -70,7 +66,7 @@ export class ProductServiceClient extends RestService implements ProductService 
     });
   }
 
-  deleteProduct(id: string, siteId: string): Promise<GenericDataModel<Product>> {
+  deleteProduct(id: string, siteId: string): Promise<DataEnvelope<Product>> {
     return this.send({
       method: 'DELETE',
       path: path`products/${id}`,

@@ -1,5 +1,5 @@
-import type { DataResponseModel } from '../../../models/common/data_response_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import type { CreateProductModel, Product } from '../../../models/product/product';
 import { detailedCall } from '../../http/repository_call';
 import type { Result } from '../../http/result';
@@ -18,24 +18,24 @@ export class ProductsRepository {
     private readonly siteId: SiteIdReader = currentSiteId,
   ) {}
 
-  getProductList(siteId: string): Promise<Result<DataResponseModel<Product>>> {
+  getProductList(siteId: string): Promise<Result<ListPageResponse<Product>>> {
     return detailedCall(() => this.service.getProductList(requireId(siteId)));
   }
 
-  createProduct(product: CreateProductModel): Promise<Result<GenericDataModel<Product>>> {
+  createProduct(product: CreateProductModel): Promise<Result<DataEnvelope<Product>>> {
     return detailedCall(() => this.service.createProduct(product));
   }
 
   /** Sends the product's chosen attributes. */
-  updatePatch(product: CreateProductModel, id: string): Promise<Result<GenericDataModel<Product>>> {
+  updatePatch(product: CreateProductModel, id: string): Promise<Result<DataEnvelope<Product>>> {
     return detailedCall(() => this.service.updatePatch(product, id, requireId(product.siteId)));
   }
 
-  updateProduct(product: CreateProductModel, id: string): Promise<Result<GenericDataModel<Product>>> {
+  updateProduct(product: CreateProductModel, id: string): Promise<Result<DataEnvelope<Product>>> {
     return detailedCall(() => this.service.updateProduct(product, id, requireId(product.siteId)));
   }
 
-  deleteProduct(id: string): Promise<Result<GenericDataModel<Product>>> {
+  deleteProduct(id: string): Promise<Result<DataEnvelope<Product>>> {
     return detailedCall(() => this.service.deleteProduct(id, requireId(this.siteId())));
   }
 }

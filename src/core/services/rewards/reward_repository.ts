@@ -1,4 +1,4 @@
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import type { RedirectWithdrawData } from '../../../models/payment/payment_platform';
 import { plainCall } from '../../http/repository_call';
 import type { Result } from '../../http/result';
@@ -11,7 +11,7 @@ export class RewardRepository {
   constructor(private readonly service: RewardService) {}
 
   /** The whole envelope: the caller reads the withdrawal page's address from its data. */
-  getWithdrawLink(): Promise<Result<GenericDataModel<RedirectWithdrawData>>> {
+  getWithdrawLink(): Promise<Result<DataEnvelope<RedirectWithdrawData>>> {
     return plainCall(() => this.service.getWithdrawLink());
   }
 }

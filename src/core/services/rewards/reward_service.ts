@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import { RedirectWithdrawData } from '../../../models/payment/payment_platform';
 import { answer, RestService } from '../../http/rest_service';
 
@@ -8,7 +8,7 @@ export abstract class RewardService {
   static readonly registryName = 'RewardService';
 
   /** GET "/rewards/withdraw". */
-  abstract getWithdrawLink(): Promise<GenericDataModel<RedirectWithdrawData>>;
+  abstract getWithdrawLink(): Promise<DataEnvelope<RedirectWithdrawData>>;
 }
 
 export class RewardServiceClient extends RestService implements RewardService {
@@ -16,7 +16,7 @@ export class RewardServiceClient extends RestService implements RewardService {
     super(client, baseUrl);
   }
 
-  getWithdrawLink(): Promise<GenericDataModel<RedirectWithdrawData>> {
+  getWithdrawLink(): Promise<DataEnvelope<RedirectWithdrawData>> {
     return this.send({
       method: 'GET',
       path: '/rewards/withdraw',

@@ -31,7 +31,7 @@ export class SitesRepository {
   getSitesPaymentPlatforms(): Promise<Result<SitePaymentConnection>> {
     return plainCall(async () => {
       const envelope = await this.service.getSitesPaymentPlatforms(this.siteId());
-      debugPrint(`GenericDataModel(data: ${String(envelope.data)})`);
+      debugPrint(`DataEnvelope(data: ${String(envelope.data)})`);
       return envelope.data;
     });
   }

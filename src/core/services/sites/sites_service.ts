@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import type { DataResponseModel } from '../../../models/common/data_response_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import { PaymentPlatformEntity, SitePaymentConnection } from '../../../models/payment/payment_platform';
 import {
   SiteModel,
@@ -16,22 +16,22 @@ export abstract class SitesService {
   static readonly registryName = 'SitesService';
 
   /** GET "sites". */
-  abstract getSites(): Promise<DataResponseModel<SiteModel>>;
+  abstract getSites(): Promise<ListPageResponse<SiteModel>>;
   /** GET "sites/{siteId}/mains", the whole body. */
   abstract getSitesById(siteId: string): Promise<SiteResponse>;
   /** GET "/sites/{siteId}/payment-platforms". */
-  abstract getSitesPaymentPlatforms(siteId: string): Promise<GenericDataModel<SitePaymentConnection>>;
+  abstract getSitesPaymentPlatforms(siteId: string): Promise<DataEnvelope<SitePaymentConnection>>;
   /** PATCH "/sites/{siteId}/payment-platforms". */
   abstract updatePaymentPlatform(
     siteId: string,
     body: PaymentPlatformEntity,
-  ): Promise<GenericDataModel<SitePaymentConnection>>;
+  ): Promise<DataEnvelope<SitePaymentConnection>>;
   /** PATCH "/sites/{siteId}". */
-  abstract updateSite(siteId: string, body: SiteUpdateModel): Promise<GenericDataModel<SiteModel>>;
+  abstract updateSite(siteId: string, body: SiteUpdateModel): Promise<DataEnvelope<SiteModel>>;
   /** POST "/sites/subdomain-check". */
   abstract subdomainCheck(
     body: SubDomainCheckRequestModel,
-  ): Promise<GenericDataModel<SubDomainCheckResponseModel>>;
+  ): Promise<DataEnvelope<SubDomainCheckResponseModel>>;
 }
 
 export class SitesServiceClient extends RestService implements SitesService {
@@ -39,7 +39,7 @@ export class SitesServiceClient extends RestService implements SitesService {
     super(client, baseUrl);
   }
 
-  getSites(): Promise<DataResponseModel<SiteModel>> {
+  getSites(): Promise<ListPageResponse<SiteModel>> {
     return this.send({ method: 'GET', path: 'sites', answer: answer.page(SiteModel) });
   }
 
@@ -51,7 +51,7 @@ export class SitesServiceClient extends RestService implements SitesService {
     });
   }
 
-  getSitesPaymentPlatforms(siteId: string): Promise<GenericDataModel<SitePaymentConnection>> {
+  getSitesPaymentPlatforms(siteId: string): Promise<DataEnvelope<SitePaymentConnection>> {
     return this.send({
       method: 'GET',
       path: path`/sites/${siteId}/payment-platforms`,
@@ -62,7 +62,7 @@ export class SitesServiceClient extends RestService implements SitesService {
   updatePaymentPlatform(
     siteId: string,
     body: PaymentPlatformEntity,
-  ): Promise<GenericDataModel<SitePaymentConnection>> {
+  ): Promise<DataEnvelope<SitePaymentConnection>> {
     return this.send({
       method: 'PATCH',
       path: path`/sites/${siteId}/payment-platforms`,
@@ -71,7 +71,7 @@ export class SitesServiceClient extends RestService implements SitesService {
     });
   }
 
-  updateSite(siteId: string, body: SiteUpdateModel): Promise<GenericDataModel<SiteModel>> {
+  updateSite(siteId: string, body: SiteUpdateModel): Promise<DataEnvelope<SiteModel>> {
     return this.send({
       method: 'PATCH',
       path: path`/sites/${siteId}`,
@@ -80,7 +80,7 @@ export class SitesServiceClient extends RestService implements SitesService {
     });
   }
 
-  subdomainCheck(body: SubDomainCheckRequestModel): Promise<GenericDataModel<SubDomainCheckResponseModel>> {
+  subdomainCheck(body: SubDomainCheckRequestModel): Promise<DataEnvelope<SubDomainCheckResponseModel>> {
     return this.send({
       method: 'POST',
       path: '/sites/subdomain-check',

@@ -1,4 +1,4 @@
-import type { DataModel } from '../../../models/common/data_model';
+import type { ListPage } from '@/models/common/list_page';
 import type { ReferralLinkModel } from '../../../models/referral_program/referral_link_model';
 import type { ReferralsModel } from '../../../models/referral_program/referrals_list';
 import { EditUserModel } from '../../../models/user/edit_user_model';
@@ -39,7 +39,7 @@ export class UserRepository {
   }
 
   /** The referred users with their total. */
-  getReferralsList(): Promise<Result<DataModel<ReferralsModel>>> {
+  getReferralsList(): Promise<Result<ListPage<ReferralsModel>>> {
     return plainCall(async () => (await this.service.getReferralsList()).data);
   }
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import type { DataResponseModel } from '../../../models/common/data_response_model';
-import type { GenericDataModel } from '../../../models/common/generic_data_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import { ReferralLinkModel } from '../../../models/referral_program/referral_link_model';
 import { ReferralsModel } from '../../../models/referral_program/referrals_list';
 import { EditUserModel } from '../../../models/user/edit_user_model';
@@ -13,15 +13,15 @@ export abstract class UserService {
   static readonly registryName = 'UserService';
 
   /** GET "users". */
-  abstract getUser(): Promise<GenericDataModel<UserModel>>;
+  abstract getUser(): Promise<DataEnvelope<UserModel>>;
   /** PATCH "users". */
-  abstract editUser(body: EditUserModel): Promise<GenericDataModel<UserModel>>;
+  abstract editUser(body: EditUserModel): Promise<DataEnvelope<UserModel>>;
   /** GET "/users/referral-link". */
-  abstract getReferralLink(): Promise<GenericDataModel<ReferralLinkModel>>;
+  abstract getReferralLink(): Promise<DataEnvelope<ReferralLinkModel>>;
   /** GET "/users/referrals". */
-  abstract getReferralsList(): Promise<DataResponseModel<ReferralsModel>>;
+  abstract getReferralsList(): Promise<ListPageResponse<ReferralsModel>>;
   /** GET "users/wallets". */
-  abstract getWallet(): Promise<GenericDataModel<WalletModel>>;
+  abstract getWallet(): Promise<DataEnvelope<WalletModel>>;
 }
 
 export class UserServiceClient extends RestService implements UserService {
@@ -29,15 +29,15 @@ export class UserServiceClient extends RestService implements UserService {
     super(client, baseUrl);
   }
 
-  getUser(): Promise<GenericDataModel<UserModel>> {
+  getUser(): Promise<DataEnvelope<UserModel>> {
     return this.send({ method: 'GET', path: 'users', answer: answer.envelope(UserModel) });
   }
 
-  editUser(body: EditUserModel): Promise<GenericDataModel<UserModel>> {
+  editUser(body: EditUserModel): Promise<DataEnvelope<UserModel>> {
     return this.send({ method: 'PATCH', path: 'users', body, answer: answer.envelope(UserModel) });
   }
 
-  getReferralLink(): Promise<GenericDataModel<ReferralLinkModel>> {
+  getReferralLink(): Promise<DataEnvelope<ReferralLinkModel>> {
     return this.send({
       method: 'GET',
       path: '/users/referral-link',
@@ -45,11 +45,11 @@ export class UserServiceClient extends RestService implements UserService {
     });
   }
 
-  getReferralsList(): Promise<DataResponseModel<ReferralsModel>> {
+  getReferralsList(): Promise<ListPageResponse<ReferralsModel>> {
     return this.send({ method: 'GET', path: '/users/referrals', answer: answer.page(ReferralsModel) });
   }
 
-  getWallet(): Promise<GenericDataModel<WalletModel>> {
+  getWallet(): Promise<DataEnvelope<WalletModel>> {
     return this.send({ method: 'GET', path: 'users/wallets', answer: answer.envelope(WalletModel) });
   }
 }

@@ -1,4 +1,4 @@
-import { ApiService } from '../../http/api_service';
+import { ApiService } from '@/core/http/api_service';
 
 /** The picked or made image to send: its bytes and where it came from. */
 export interface UploadFile {
@@ -10,7 +10,7 @@ export interface UploadFile {
 }
 
 /** The image upload of the older client. */
-export class DataUploadImage {
+export class ImageUpload {
   constructor(private readonly api: ApiService = new ApiService()) {}
 
   /** Sends one image as the multipart part "file" and answers its public address. */

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stores } from '@/core/registry/store_registry';
-import { ApiService } from '../../http/api_service';
+import { ApiService } from '@/core/http/api_service';
 import { fault, freshServices, startServices, stopServices } from '../service_test_kit';
-import { DataUploadImage } from './data_upload_image';
+import { ImageUpload } from './image_upload';
 
 beforeAll(() => startServices());
 afterAll(() => stopServices());
@@ -14,7 +14,7 @@ describe('image upload', () => {
   it('sends the part "file" with the base name and answers an address that serves the image', async () => {
     const { standIn } = await freshServices();
     stores.put(new ApiService());
-    const url = await new DataUploadImage().uploadImage({ blob: png, path: '/storage/pictures/photo 1.jpg' });
+    const url = await new ImageUpload().uploadImage({ blob: png, path: '/storage/pictures/photo 1.jpg' });
     expect(url).toMatch(/\/api\/files\/[0-9a-f-]+\/photo%201\.jpg$/);
     const [sent] = standIn.requests('files/upload', 'POST');
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
@@ -29,8 +29,8 @@ describe('image upload', () => {
   ])('fails with "This is the error" on %s', async (_case, spec) => {
     await freshServices();
     fault({ method: 'POST', path: 'files/upload', ...spec });
-    await expect(
-      new DataUploadImage(new ApiService()).uploadImage({ blob: png, path: 'a.png' }),
-    ).rejects.toThrow('This is the error');
+    await expect(new ImageUpload(new ApiService()).uploadImage({ blob: png, path: 'a.png' })).rejects.toThrow(
+      'This is the error',
+    );
   });
 });

@@ -2,12 +2,12 @@ import { convert, type Converter } from '../kit/record_kit';
 import { isJsonInteger, isJsonObject, jsonKindName, numberValue, ownValue } from '../kit/json';
 import { ModelReadError } from '../kit/model_read_error';
 
-function fail(key: string, problem: string, path = `DataModel.${key}`): ModelReadError {
-  return new ModelReadError('type', `DataModel: "${key}" ${problem}`, 'DataModel', key, path);
+function fail(key: string, problem: string, path = `ListPage.${key}`): ModelReadError {
+  return new ModelReadError('type', `ListPage: "${key}" ${problem}`, 'ListPage', key, path);
 }
 
 /** One page of a list: the server's `total` as it arrives and the items in the order received. */
-export class DataModel<T> {
+export class ListPage<T> {
   readonly total: number;
   /** An ordinary list, not a read-only view. */
   readonly items: T[];
@@ -18,18 +18,18 @@ export class DataModel<T> {
   }
 
   /** Reads {"items": [...], "total": n}; every item must be a JSON object. */
-  static fromJson<T>(json: unknown, fromJsonT: Converter<T>): DataModel<T> {
+  static fromJson<T>(json: unknown, fromJsonT: Converter<T>): ListPage<T> {
     if (!isJsonObject(json)) {
       throw new ModelReadError(
         'type',
-        `DataModel: expected a JSON object, found ${jsonKindName(json)}`,
-        'DataModel',
+        `ListPage: expected a JSON object, found ${jsonKindName(json)}`,
+        'ListPage',
       );
     }
     const rawItems = ownValue(json, 'items');
     if (!Array.isArray(rawItems)) throw fail('items', `must be a list, found ${jsonKindName(rawItems)}`);
     const items = rawItems.map((item, index) => {
-      const path = `DataModel.items[${index}]`;
+      const path = `ListPage.items[${index}]`;
       if (!isJsonObject(item)) throw fail('items', `must hold objects, found ${jsonKindName(item)}`, path);
       try {
         return convert(fromJsonT, item);
@@ -39,6 +39,6 @@ export class DataModel<T> {
     });
     const rawTotal = ownValue(json, 'total');
     if (!isJsonInteger(rawTotal)) throw fail('total', `must be an integer, found ${jsonKindName(rawTotal)}`);
-    return new DataModel({ items, total: numberValue(rawTotal) as number });
+    return new ListPage({ items, total: numberValue(rawTotal) as number });
   }
 }

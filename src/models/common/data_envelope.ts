@@ -6,21 +6,21 @@ import { ModelReadError } from '../kit/model_read_error';
  * The single-record envelope {"data": <record>}. The value under "data" (undefined when missing)
  * goes unchanged to the converter, which checks it. Reader only.
  */
-export class GenericDataModel<T> {
+export class DataEnvelope<T> {
   constructor(readonly data: T) {}
 
-  static fromJson<T>(json: unknown, fromJsonT: Converter<T>): GenericDataModel<T> {
+  static fromJson<T>(json: unknown, fromJsonT: Converter<T>): DataEnvelope<T> {
     if (!isJsonObject(json)) {
       throw new ModelReadError(
         'type',
-        `GenericDataModel: expected a JSON object, found ${jsonKindName(json)}`,
-        'GenericDataModel',
+        `DataEnvelope: expected a JSON object, found ${jsonKindName(json)}`,
+        'DataEnvelope',
       );
     }
     try {
-      return new GenericDataModel(convert(fromJsonT, ownValue(json, 'data')));
+      return new DataEnvelope(convert(fromJsonT, ownValue(json, 'data')));
     } catch (error) {
-      throw error instanceof ModelReadError ? error.within('GenericDataModel.data') : error;
+      throw error instanceof ModelReadError ? error.within('DataEnvelope.data') : error;
     }
   }
 }

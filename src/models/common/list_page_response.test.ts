@@ -2,18 +2,18 @@ import { describe, expect, test } from 'vitest';
 import { defineRecord, optional, required, t } from '../kit/record_kit';
 import { parseJsonLossless } from '../kit/json';
 import { ModelReadError } from '../kit/model_read_error';
-import { DataModel } from './data_model';
-import { DataResponseModel } from './data_response_model';
-import { GenericDataModel } from './generic_data_model';
+import { ListPage } from './list_page';
+import { ListPageResponse } from './list_page_response';
+import { DataEnvelope } from './data_envelope';
 
 class Item extends defineRecord('Item', { id: required(t.text), note: optional(t.text) }) {}
 
-const page = (text: string) => DataResponseModel.fromJson(parseJsonLossless(text), Item);
-const single = (text: string) => GenericDataModel.fromJson(parseJsonLossless(text), Item);
+const page = (text: string) => ListPageResponse.fromJson(parseJsonLossless(text), Item);
+const single = (text: string) => DataEnvelope.fromJson(parseJsonLossless(text), Item);
 
 describe('envelopes', () => {
   test('pages read their items in order and the total as sent', () => {
-    expect(page('{"data":{"items":[],"total":0}}').data).toEqual(new DataModel({ items: [], total: 0 }));
+    expect(page('{"data":{"items":[],"total":0}}').data).toEqual(new ListPage({ items: [], total: 0 }));
     const read = page('{"data":{"items":[{"id":"a"},{"id":"b","x":1}],"total":5},"extra":true}').data;
     expect(read.items.map((item) => item.id)).toEqual(['a', 'b']);
     expect(read.items[0]).toBeInstanceOf(Item);
@@ -36,7 +36,7 @@ describe('envelopes', () => {
 
   test('single records read "data" with the converter', () => {
     expect(single('{"data":{"id":"a"},"more":1}').data.equals(new Item({ id: 'a' }))).toBe(true);
-    expect(GenericDataModel.fromJson({ data: { id: 'a' } }, (json) => Item.fromJson(json).id).data).toBe('a');
+    expect(DataEnvelope.fromJson({ data: { id: 'a' } }, (json) => Item.fromJson(json).id).data).toBe('a');
   });
 
   test.each(['{"data":null}', '{}', '{"data":"x"}', '{"data":3}'])('single record %s fails', (text) => {
@@ -48,7 +48,7 @@ describe('envelopes', () => {
       page('{"data":{"items":[{"id":"a"},{"id":1}],"total":2}}');
       expect.unreachable();
     } catch (error) {
-      expect((error as ModelReadError).path).toBe('DataResponseModel.data.items[1].id');
+      expect((error as ModelReadError).path).toBe('ListPageResponse.data.items[1].id');
     }
   });
 });
