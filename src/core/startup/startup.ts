@@ -9,7 +9,7 @@ import { PlatformInjector } from '../registry/platform_injector';
 import { objectStore } from '../storage/object_store';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { services } from '../registry/service_registry';
-import { setDateTimePatternSource } from '../../ui/helpers/date_utils';
+import { setDateTimePatternSource } from '@/ui/helpers/dates';
 import { registerRecordAdapters } from '../../models/object_store/record_boxes';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
 

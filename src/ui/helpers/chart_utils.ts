@@ -1,5 +1,4 @@
-import { isSameCalendarDate, parseIso8601, toLocalIso8601String } from './calendar';
-import { stepDateRange } from './date_utils';
+import { isSameCalendarDate, parseIso8601, stepDateRange, toLocalIso8601String } from './dates';
 import { tryParseDouble } from './number_text';
 
 /** One bar of the revenue chart. */

@@ -1,5 +1,4 @@
-import { parseIso8601, wholeDaysBetween } from './calendar';
-import { monthName } from './date_format';
+import { monthName, parseIso8601, wholeDaysBetween } from './dates';
 import { debugLog } from './debug_log';
 import { fixedText, tryParseDouble } from './number_text';
 import { untranslated, type TextLookup } from './text_lookup';
