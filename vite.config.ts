@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { srcAlias } from './alias.config';
+import { fileURLToPath } from 'node:url';
+
+// `@/` names `src/` in imports (tsconfig.json's `paths` says the same for the type check and tsx).
+const srcAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 // The test build ("--mode test") enables the platform fakes that browser tests drive.
 export default defineConfig(({ mode }) => ({

@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import { srcAlias } from './alias.config';
+import { fileURLToPath } from 'node:url';
+
+// `@/` names `src/` in imports (tsconfig.json's `paths` says the same for the type check and tsx).
+const srcAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 // Every test runs in one pinned time zone unless a test sets another itself.
 process.env.TZ = 'UTC';

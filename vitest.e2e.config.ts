@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import { srcAlias } from './alias.config';
+import { fileURLToPath } from 'node:url';
+
+// `@/` names `src/` in imports (tsconfig.json's `paths` says the same for the type check and tsx).
+const srcAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 // Browser tests: each file starts its own stand-in server and drives chromium against the test build.
 process.env.TZ = 'UTC';

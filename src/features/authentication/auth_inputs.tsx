@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { ImageConstants } from '../../ui/assets/image_constants';
-import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
+import { OnboardingTextField } from '../../ui/controls/text_fields';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import type { TextInputState } from '@/ui/controls/text_input_state';
 import { LowerCaseTextFormatter } from '../../ui/formatters/text_formatters';
@@ -66,7 +66,7 @@ export const EmailInput = observer(function EmailInput({
   return (
     <div>
       <Focusable focus={focus}>
-        <CommonOnBoardingTextField
+        <OnboardingTextField
           hintText={tr('label_email')}
           keyboardType="emailAddress"
           autofocus
@@ -146,7 +146,7 @@ export const PasswordInput = observer(function PasswordInput({
   return (
     <div>
       <Focusable focus={focus}>
-        <CommonOnBoardingTextField
+        <OnboardingTextField
           hintText={label ?? tr('label_password')}
           keyboardType="visiblePassword"
           state={state}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../i18n';
 import type { TextInputState } from '@/ui/controls/text_input_state';
-import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
+import { OnboardingTextField } from '../../ui/controls/text_fields';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { ErrorLine, EyeIcon } from './auth_inputs';
 import { blankNextToWordFilter } from './auth_validation';
@@ -32,7 +32,7 @@ export const PasswordField = observer(function PasswordField({
   return (
     <div style={{ marginBottom: 24 }}>
       <Focusable focus={focus}>
-        <CommonOnBoardingTextField
+        <OnboardingTextField
           hintText={hint}
           keyboardType="visiblePassword"
           state={state}

@@ -6,7 +6,7 @@ import { tr } from '../../i18n';
 import { registrationEmail } from '../../ui/assets/registration_email';
 import { OnboardingAppBar } from '../../ui/controls/app_bars';
 import { dismissKeyboardForce } from '../../ui/controls/keyboard';
-import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
+import { OnboardingTextField } from '../../ui/controls/text_fields';
 import { sharedStore } from '../authentication/auth_effects';
 import { Focusable } from '@/ui/controls/field_focus';
 import { BusinessNameStore } from './business_name_store';
@@ -24,7 +24,7 @@ export const BusinessNameScreen = observer(function BusinessNameScreen(_props: P
       title={tr('business_name_text')}
       field={
         <Focusable focus={c.companyNameFocus}>
-          <CommonOnBoardingTextField
+          <OnboardingTextField
             hintText={tr('enter_name')}
             keyboardType="text"
             state={c.companyNameInput}

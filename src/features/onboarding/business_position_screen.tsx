@@ -4,7 +4,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
 import { OnboardingAppBar, StatusBar } from '../../ui/controls/app_bars';
-import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
+import { OnboardingTextField } from '../../ui/controls/text_fields';
 import { NoLeadingSpaceFormatter } from '../../ui/formatters/text_formatters';
 import { Focusable } from '@/ui/controls/field_focus';
 import { stepStore } from './step_store_access';
@@ -32,7 +32,7 @@ export const BusinessPositionScreen = observer(function BusinessPositionScreen(_
         title={tr('What is your position?')}
         field={
           <Focusable focus={c.positionFocus}>
-            <CommonOnBoardingTextField
+            <OnboardingTextField
               hintText={tr('Enter your position')}
               keyboardType="text"
               autofocus

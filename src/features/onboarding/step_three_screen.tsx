@@ -6,7 +6,7 @@ import { tr } from '../../i18n';
 import { registrationEmail } from '../../ui/assets/registration_email';
 import { saveRegistration } from '../../ui/assets/shared_values';
 import { OnboardingAppBar, StatusBar } from '../../ui/controls/app_bars';
-import { CommonOnBoardingTextField } from '../../ui/controls/text_fields';
+import { OnboardingTextField } from '../../ui/controls/text_fields';
 import { NoLeadingSpaceFormatter } from '../../ui/formatters/text_formatters';
 import { track } from '../authentication/auth_effects';
 import { Focusable } from '@/ui/controls/field_focus';
@@ -37,7 +37,7 @@ export const StepThree = observer(function StepThree(_props: PageProps) {
         title={tr('key_1')}
         field={
           <Focusable focus={c.nameFocus}>
-            <CommonOnBoardingTextField
+            <OnboardingTextField
               hintText={tr('enter_name')}
               keyboardType="text"
               autofocus

@@ -108,7 +108,7 @@ export interface OnboardingAppBarProps {
 }
 
 /** The first letter of a name, upper-cased ("" for an empty name). */
-export function onBoardingInitial(name: string): string {
+export function onboardingInitial(name: string): string {
   const letter = new ValidationUtils().nameToConvertShortName(name, 1);
   return letter.slice(0, 1).toUpperCase() + letter.slice(1).toLowerCase();
 }
@@ -187,7 +187,7 @@ export function OnboardingAppBar({
                 fontSize: 17,
               }}
             >
-              {onBoardingInitial(name)}
+              {onboardingInitial(name)}
             </div>
             <div style={{ width: 16, flex: 'none' }} />
           </div>

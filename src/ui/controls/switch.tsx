@@ -73,7 +73,7 @@ class Animator {
   }
 }
 
-export interface CustomCupertinoSwitchProps {
+export interface ToggleSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   /** Track colour when on (black in every use). */
@@ -92,7 +92,7 @@ const slopFor = (pointerType: string) => (pointerType === 'mouse' ? 1 : 18);
  * The on/off switch. It never changes its own value: a tap, or a drag that ends past the
  * middle, asks for the other value through `onChanged`, and the parent rebuilds it.
  */
-export function CustomCupertinoSwitch({
+export function ToggleSwitch({
   value,
   onChanged,
   activeColor = 0xff000000,
@@ -100,7 +100,7 @@ export function CustomCupertinoSwitch({
   rtl = false,
   testId = 'switch',
   label,
-}: CustomCupertinoSwitchProps) {
+}: ToggleSwitchProps) {
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const anim = useRef<{ position: Animator; reaction: Animator; linear: boolean } | null>(null);
   anim.current ??= {

@@ -367,7 +367,7 @@ export interface CommonOnBoardingTextFieldProps {
 }
 
 /** An underlined one-line field with a hint or a floating label and an optional tappable suffix. */
-export const CommonOnBoardingTextField = observer(function CommonOnBoardingTextField({
+export const OnboardingTextField = observer(function OnboardingTextField({
   labelText,
   hintText,
   keyboardType = 'visiblePassword',

@@ -33,7 +33,7 @@ function ProgressDialogView(): ReactNode {
   );
 }
 
-export const ProgressDialog2 = {
+export const ProgressDialog = {
   /** Shows the modal spinner, which refuses the system back; resolves when it is closed. */
   showLoadingDialog(): { handle: OverlayHandle<void>; closed: Promise<void | undefined> } {
     const handle = appNavigator.overlays.show<void>(() => <ProgressDialogView />, {
@@ -59,7 +59,7 @@ export class CustomDialogs {
 
   /** Opens one more progress dialog and returns at once with its handle. */
   showProgressDialog(): OverlayHandle<void> {
-    const { handle } = ProgressDialog2.showLoadingDialog();
+    const { handle } = ProgressDialog.showLoadingDialog();
     this.open.push(handle);
     void handle.closed.then(() => this.forget(handle));
     return handle;

@@ -8,7 +8,7 @@ import { isButtonLoading } from '../assets/shared_values';
 import { CommonAppBar, OnboardingAppBar, PageTextHeader } from '../controls/app_bars';
 import { AutoSizeText } from '../controls/auto_size_text';
 import { Button, CommonPreviousAndGenerateButtons, NextButton, SaveButton } from '../controls/button';
-import { DropdownButton2 } from '../controls/dropdown/dropdown_button';
+import { Dropdown } from '../controls/dropdown/dropdown_button';
 import { SearchHeader, SearchItem, SearchTextField, SearchButton } from '../controls/search';
 import { CustomLinearSlider, CustomSliderThumbCircle, RectSliderThumbShape } from '../controls/slider';
 import {
@@ -21,9 +21,9 @@ import {
   HorizontalDivider,
   NoResultsFound,
 } from '../controls/small_controls';
-import { CustomCupertinoSwitch } from '../controls/switch';
+import { ToggleSwitch } from '../controls/switch';
 import { TextInputState } from '../controls/text_input_state';
-import { CommonOnBoardingTextField, CommonRoundedTextField, CommonTextField } from '../controls/text_fields';
+import { OnboardingTextField, CommonRoundedTextField, CommonTextField } from '../controls/text_fields';
 import { StepProgressBar } from '../controls/with_header';
 import { showCustomDialog } from '../dialogs/custom_dialog';
 import { CustomDialogs, withProgress } from '../dialogs/progress_dialog';
@@ -215,7 +215,7 @@ const GalleryBody = observer(function GalleryBody() {
           />,
         )}
         {pad(
-          <CommonOnBoardingTextField
+          <OnboardingTextField
             testId="onboarding-field"
             state={fields.onboarding}
             hintText="Enter your e-mail"
@@ -223,7 +223,7 @@ const GalleryBody = observer(function GalleryBody() {
           />,
         )}
         {pad(
-          <CommonOnBoardingTextField
+          <OnboardingTextField
             state={new TextInputState('secret')}
             labelText="Password"
             obscureText
@@ -299,13 +299,13 @@ const GalleryBody = observer(function GalleryBody() {
       <Section id="switches" title="Switch and dropdown">
         {pad(
           <div style={{ display: 'flex', gap: 24, alignItems: 'center' }}>
-            <CustomCupertinoSwitch testId="switch-a" value={sw1} onChanged={setSw1} trackColor={0x2e787880} />
-            <CustomCupertinoSwitch testId="switch-b" value={sw2} onChanged={setSw2} trackColor={0x2e787880} />
+            <ToggleSwitch testId="switch-a" value={sw1} onChanged={setSw1} trackColor={0x2e787880} />
+            <ToggleSwitch testId="switch-b" value={sw2} onChanged={setSw2} trackColor={0x2e787880} />
             <span data-testid="switch-values">{`${sw1}/${sw2}`}</span>
           </div>,
         )}
         {pad(
-          <DropdownButton2<number>
+          <Dropdown<number>
             testId="dropdown-age"
             items={ages.map((a) => ({ value: a, child: <span>{a}</span> }))}
             value={age}
@@ -323,7 +323,7 @@ const GalleryBody = observer(function GalleryBody() {
           />,
         )}
         {pad(
-          <DropdownButton2<string>
+          <Dropdown<string>
             testId="dropdown-size"
             items={imageSizes.map(([, label]) => ({
               value: label,

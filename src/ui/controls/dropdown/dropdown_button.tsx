@@ -192,7 +192,7 @@ const DropdownMenu = observer(function DropdownMenu<T>({
  * The single-choice picker: the menu drops directly beneath the button, exactly as wide, with
  * square top and rounded bottom corners. A tap outside closes it without a choice.
  */
-export function DropdownButton2<T>({
+export function Dropdown<T>({
   items,
   value,
   onChanged,

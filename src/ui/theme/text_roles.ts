@@ -1,0 +1,53 @@
+import {
+  brandFont,
+  TextStyleResponsiveExtensions as R,
+  type FontWeight,
+  type ResponsiveStyleName,
+  type TextStyle,
+} from '../styles/text_styles';
+
+interface RoleSpec {
+  /** The scaled style the role starts from. */
+  base: ResponsiveStyleName;
+  size: number;
+  weight: FontWeight;
+  /** Line height as a multiple of the size. */
+  lineHeight: number;
+}
+
+/** The text roles in design pixels: the base style's size and weight, and the role's line height. */
+export const textRoleSpecs = {
+  /** A screen's title: the first line of an onboarding step or a page. */
+  title: { base: 'styleBold32', size: 32, weight: 700, lineHeight: 1.2 },
+  /** A section or sheet heading. */
+  heading: { base: 'styleSemiBold20', size: 20, weight: 600, lineHeight: 1.3 },
+  /** Running text, field values. */
+  body: { base: 'styleNormal16', size: 16, weight: 400, lineHeight: 1.4 },
+  /** Small print under a field or a picture, counters. */
+  caption: { base: 'styleNormal12', size: 12, weight: 400, lineHeight: 1.3 },
+  /** The text of a button. */
+  button: { base: 'styleBold16', size: 16, weight: 700, lineHeight: 1.2 },
+  /** A field's label, a tab's or a chip's name. */
+  label: { base: 'styleMedium14', size: 14, weight: 500, lineHeight: 1.3 },
+} as const satisfies Record<string, RoleSpec>;
+
+export type TextRole = keyof typeof textRoleSpecs;
+
+/**
+ * The text roles as scaled text styles (sizes follow the window, as every `sp` size does): read
+ * one where it is drawn, `css(textRole.body)`, and override the colour or weight there if needed.
+ */
+export const textRole = Object.defineProperties({} as Record<TextRole, TextStyle>, {
+  ...Object.fromEntries(
+    (Object.keys(textRoleSpecs) as TextRole[]).map((role) => [
+      role,
+      {
+        enumerable: true,
+        get: (): TextStyle => ({ ...R[textRoleSpecs[role].base], height: textRoleSpecs[role].lineHeight }),
+      },
+    ]),
+  ),
+});
+
+/** The family every role is set in. */
+export const textRoleFont = brandFont;

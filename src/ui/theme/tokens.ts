@@ -1,0 +1,99 @@
+import { palette } from './palette';
+
+/**
+ * What each colour is for. A screen asks for a role (`colors.textMuted`), never a raw colour;
+ * several roles may share one palette colour. Values are CSS colour texts, usable in style
+ * objects, SVG attributes and canvas alike; in a .css file use `var(--color-<role>)`.
+ */
+export const colors = {
+  // Text
+  text: palette.black,
+  textMuted: palette.coolGrey59,
+  textSecondary: palette.grey47,
+  textDisabled: palette.grey67,
+  textInverse: palette.white,
+  placeholder: palette.coolGrey59,
+  link: palette.denim,
+  linkMuted: palette.grey40,
+  searchText: palette.coolGrey66,
+  caret: palette.grey61,
+  // Surfaces
+  surface: palette.white,
+  surfaceAlt: palette.coolGrey96,
+  surfaceMuted: palette.grey93,
+  backdrop: palette.grey95,
+  photoBackdrop: palette.grey13,
+  surfaceTranslucent: palette.white90,
+  touchShield: palette.white1,
+  // Brand and actions
+  brand: palette.mint,
+  brandContrast: palette.black,
+  action: palette.black,
+  actionContrast: palette.white,
+  actionDisabled: palette.coolGrey87,
+  actionDisabledText: palette.slate63,
+  actionFaded: palette.black50,
+  focus: palette.azure,
+  // Status
+  danger: palette.red,
+  error: palette.coral,
+  errorStrong: palette.crimson,
+  errorSurface: palette.blush,
+  success: palette.green,
+  statusActive: palette.lime,
+  statusInactive: palette.grey62,
+  live: palette.jade,
+  warning: palette.yellow,
+  // Lines and icons
+  border: palette.grey92,
+  borderSubtle: palette.grey96,
+  borderStrong: palette.grey74,
+  divider: palette.grey88,
+  outline: palette.grey87,
+  icon: palette.black,
+  iconMuted: palette.coolGrey76,
+  iconSubtle: palette.grey38,
+  spinner: palette.grey62,
+  scrollbar: palette.grey84,
+  track: palette.coolGrey93,
+  trackTranslucent: palette.coolGrey49Alpha18,
+  skeleton: palette.grey82,
+  // Layers
+  overlay: palette.black40,
+  overlayStrong: palette.black54,
+  scrim: palette.black70,
+  cropMask: palette.black55,
+  imageShade: palette.black20,
+  countdown: palette.black80,
+  shadowFaint: palette.black6,
+  shadowSoft: palette.black12,
+  shadow: palette.black30,
+  shadowStrong: palette.black35,
+  textDisabledTranslucent: palette.black38,
+  hintTranslucent: palette.black60,
+  transparent: palette.transparent,
+} as const;
+
+export type ColorRole = keyof typeof colors;
+
+/**
+ * The spacing scale in design pixels (of the 375 x 812 layout): `space[4]` is 16. In a style
+ * object scale it like every other length, `w(space[4])` across and `h(space[4])` down; in a
+ * .css file `var(--space-4)` is the unscaled value.
+ */
+export const space = [0, 4, 8, 12, 16, 20, 24, 32, 40, 48] as const;
+
+export type SpaceStep = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
+
+/** Corner radii in design pixels; `pill` rounds a side completely. */
+export const radius = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  pill: 999,
+} as const;
+
+export type RadiusName = keyof typeof radius;
