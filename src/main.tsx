@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import './app.css';
+import { appRoutes } from './app/routes';
+import { registerRoutes } from './core/navigation/route_table';
 import { KolvyApp, prefetchFirstRoute, startNavigation } from './core/root_view';
 import { main, reportError } from './core/startup/startup';
 import { exposeTestHandle } from './core/startup/test_handle';
@@ -11,6 +13,8 @@ function markFirstScreen(): void {
   performance.mark('first_screen');
   document.documentElement.dataset.firstScreen = 'shown';
 }
+
+registerRoutes(appRoutes);
 
 void main(() => {
   startNavigation();

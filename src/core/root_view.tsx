@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { deviceLocaleCode, preloadTables } from '../i18n';
-import { AppPages } from './navigation/app_pages';
 import { appNavigator, attachBrowserHistory } from './navigation/navigator';
+import { routeNames } from './navigation/route_names';
+import { routeTable } from './navigation/route_table';
 import { NavigatorView, OverlayView } from './navigation/navigator_view';
 import { platform } from './platform/platform';
 import { stores } from './registry/store_registry';
@@ -15,7 +16,7 @@ import { screenScale } from '../ui/styles/scaling';
 export const maxAppWidth = 480;
 
 export function userExist(exists: boolean): string {
-  return exists ? '/bottombar_screen' : '/onboarding_2';
+  return exists ? routeNames.shell : routeNames.intro;
 }
 
 /** Checks the connection 800 ms after the first frame, then starts the watch. */
@@ -36,14 +37,14 @@ export function scheduleConnectivityCheck(global: GlobalStore, delayMs = 800): (
 /** Starts loading the first route's screen while start-up runs (a hint only: the token decides later). */
 export function prefetchFirstRoute(): void {
   preloadTables(deviceLocaleCode(navigator.language || 'en'));
-  appNavigator.setRoutes(new AppPages().pages);
+  appNavigator.setRoutes(routeTable());
   appNavigator.preload(userExist(!!globalThis.localStorage?.getItem('access_token')));
 }
 
-/** Installs the route table and opens the first route from the stored sign-in. */
+/** Installs the registered route table and opens the first route from the stored sign-in. */
 export function startNavigation(): void {
   installRootStores();
-  appNavigator.setRoutes(new AppPages().pages);
+  appNavigator.setRoutes(routeTable());
   if (appNavigator.stack.length === 0) {
     void appNavigator.offAll(userExist(stores.find(GlobalStore).userExists));
   }

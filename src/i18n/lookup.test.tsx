@@ -7,6 +7,8 @@ import {
   loadBuilderVariants,
   loadWholeTable,
   loadedRows,
+  loadTexts,
+  registerTexts,
   resetI18nForTests,
   setLanguage,
   tr,
@@ -88,5 +90,41 @@ describe('tr', () => {
     const table = await loadWholeTable();
     expect(Object.keys(table)).toEqual(['es', 'en', 'br']);
     expect(Object.keys(table.en)).toHaveLength(1024);
+  });
+});
+
+describe("a feature's own rows", () => {
+  const fetched: string[] = [];
+  const chunk = (lang: string, value: Record<string, string>) => async () => {
+    fetched.push(lang);
+    return { default: value };
+  };
+  registerTexts('fixture_cart', {
+    en: chunk('en', { cart_title: 'Cart', cart_only_en: 'Checkout' }),
+    es: chunk('es', { cart_title: 'Carrito', cart_only_en: 'Pagar' }),
+    br: chunk('br', { cart_title: 'Carrinho', cart_only_en: 'Finalizar' }),
+  });
+  afterEach(() => {
+    fetched.length = 0;
+  });
+
+  it('are fetched only when the feature asks, for the current language and English', async () => {
+    await setLanguage('es');
+    expect([fetched, tr('cart_title')]).toEqual([[], 'cart_title']);
+    await loadTexts('fixture_cart');
+    expect([fetched.sort(), tr('cart_title')]).toEqual([['en', 'es'], 'Carrito']);
+  });
+
+  it('follow a later change of language', async () => {
+    await setLanguage('en');
+    await loadTexts('fixture_cart');
+    await setLanguage('br');
+    expect([tr('cart_title'), fetched.sort()]).toEqual(['Carrinho', ['br', 'en']]);
+  });
+
+  it('refuse a feature that registered none', async () => {
+    await expect(loadTexts('fixture_none')).rejects.toThrow(
+      'No texts are registered for the feature "fixture_none"',
+    );
   });
 });

@@ -46,6 +46,14 @@ const variantLoaders: Record<TableLanguage, () => Promise<RowsModule>> = {
   br: () => import('./variants/br'),
 };
 
+/** A feature's own rows: one chunk per table language, fetched when the feature asks for them. */
+export type FeatureTextLoaders = Readonly<Record<TableLanguage, () => Promise<RowsModule>>>;
+
+const featureLoaders = new Map<string, FeatureTextLoaders>();
+/** Features whose rows were asked for: from then on a change of language loads theirs too. */
+const featuresWanted = new Set<string>();
+const featuresDone = new Set<string>();
+
 const state = observable(
   {
     /** Current language code, possibly with a country part ("es", "pt_BR"); null before start-up. */
@@ -107,10 +115,24 @@ function mainChunksFor(code: string): MainChunk[] {
   return [own, ...englishFallbackChunks[own]];
 }
 
+async function ensureFeature(feature: string, lang: TableLanguage): Promise<void> {
+  const done = `${feature}:${lang}`;
+  const load = featureLoaders.get(feature)?.[lang];
+  if (featuresDone.has(done) || load === undefined) return;
+  const rows = (await load()).default;
+  if (!featuresDone.has(done)) {
+    featuresDone.add(done);
+    mergeRows(lang, rows);
+  }
+}
+
 async function ensureLoaded(code: string): Promise<void> {
   const langs = languagesFor(code);
   await Promise.all(mainChunksFor(code).map(ensureMain));
   if (variantsWanted) await Promise.all(langs.map(ensureVariants));
+  await Promise.all(
+    [...featuresWanted].flatMap((feature) => langs.map((lang) => ensureFeature(feature, lang))),
+  );
 }
 
 /**
@@ -151,6 +173,42 @@ export function currentLanguage(): string | null {
 export async function loadBuilderVariants(): Promise<void> {
   variantsWanted = true;
   await ensureLoaded(state.language ?? fallbackLanguage);
+}
+
+/**
+ * Declares a feature's own translation rows, one lazily loaded module per language, each with a
+ * default export of rows: `registerTexts('products', { en: () => import('./texts/en'), es: ...,
+ * br: ... })`. Nothing is fetched until `loadTexts('products')`. A feature's keys are its own: they
+ * must not repeat a key of the main table or of another feature, and every language holds all of
+ * them (the table checks test both).
+ */
+export function registerTexts(feature: string, loaders: FeatureTextLoaders): void {
+  featureLoaders.set(feature, loaders);
+}
+
+/**
+ * Loads a registered feature's rows for the current language and English and merges them into the
+ * lookup; from then on a change of language loads them too. A feature's route loader awaits this
+ * together with its screen's chunk, so the screen's first frame has its texts.
+ */
+export async function loadTexts(feature: string): Promise<void> {
+  if (!featureLoaders.has(feature)) throw new Error(`No texts are registered for the feature "${feature}"`);
+  featuresWanted.add(feature);
+  await ensureLoaded(state.language ?? fallbackLanguage);
+}
+
+/** The features that registered rows of their own. */
+export function registeredTextFeatures(): string[] {
+  return [...featureLoaders.keys()];
+}
+
+/** A registered feature's rows in every language, loaded now without touching the lookup. For checks and tools. */
+export async function loadFeatureTable(feature: string): Promise<Record<TableLanguage, TranslationRows>> {
+  const loaders = featureLoaders.get(feature);
+  if (!loaders) throw new Error(`No texts are registered for the feature "${feature}"`);
+  const out = {} as Record<TableLanguage, TranslationRows>;
+  for (const lang of tableLanguages) out[lang] = (await loaders[lang]()).default;
+  return out;
 }
 
 function rowOf(lang: TableLanguage, key: string): string | undefined {
@@ -198,11 +256,13 @@ export async function loadWholeTable(): Promise<Record<TableLanguage, Record<str
   return out;
 }
 
-/** Forgets the current language and every loaded table. For tests only. */
+/** Forgets the current language and every loaded table (registrations stay). For tests only. */
 export const resetI18nForTests = action(() => {
   state.language = null;
   loaded.clear();
   mainDone.clear();
   variantsDone.clear();
   variantsWanted = false;
+  featuresWanted.clear();
+  featuresDone.clear();
 });

@@ -9,6 +9,8 @@ import esRows from './tables/es';
 import brVariants from './variants/br';
 import enVariants from './variants/en';
 import esVariants from './variants/es';
+import { featureTextProblems } from './feature_texts_check';
+import { registerTexts } from './lookup';
 import { placeholderKey, variantKey } from './variant_keys';
 
 type Lang = 'en' | 'es' | 'br';
@@ -231,5 +233,37 @@ describe('website-builder ready texts', () => {
         expect(variants[l][variantKey('faq_first_question', n)].length).toBeLessThanOrEqual(100);
       }
     }
+  });
+});
+
+describe("features' own rows", () => {
+  const rows = (value: Record<string, string>) => async () => ({ default: value });
+
+  it('pass when every language holds every key of the feature, and no key repeats another', async () => {
+    registerTexts('fixture_shelf', {
+      en: rows({ shelf_title: 'Shelf', shelf_empty: 'Nothing yet' }),
+      es: rows({ shelf_title: 'Estante', shelf_empty: 'Nada aún' }),
+      br: rows({ shelf_title: 'Prateleira', shelf_empty: 'Nada ainda' }),
+    });
+    expect(await featureTextProblems(['fixture_shelf'])).toEqual([]);
+  });
+
+  it('name a missing or empty text, a key of the main table and a key two features share', async () => {
+    registerTexts('fixture_a', {
+      en: rows({ a_title: 'A', a_hint: 'Hint', key_3: 'Continue' }),
+      es: rows({ a_title: 'A', a_hint: '', key_3: 'Continuar' }),
+      br: rows({ a_title: 'A', key_3: 'Continuar' }),
+    });
+    registerTexts('fixture_b', {
+      en: rows({ a_title: 'B' }),
+      es: rows({ a_title: 'B' }),
+      br: rows({ a_title: 'B' }),
+    });
+    expect(await featureTextProblems(['fixture_a', 'fixture_b'])).toEqual([
+      'fixture_a: "a_hint" has an empty es text',
+      'fixture_a: "a_hint" has no br text',
+      'fixture_a: "key_3" is a key of the main table',
+      'fixture_b: "a_title" is a key of fixture_a too',
+    ]);
   });
 });

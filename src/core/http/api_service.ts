@@ -3,6 +3,7 @@ import { settings } from '../config/settings';
 import { AppLogger } from '../logging/app_logger';
 import { debugPrint } from '../logging/debug_print';
 import { appNavigator, type AppNavigator } from '../navigation/navigator';
+import { routeNames } from '../navigation/route_names';
 import { Store } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
 import { objectStore } from '../storage/object_store';
@@ -66,7 +67,7 @@ export type RefreshOutcome =
 export const tokenRefreshTiming = { waitMs: 2000 };
 
 /** The page the sign-out leaves as the only one. */
-export const signedOutRoute = '/onboarding_2';
+export const signedOutRoute = routeNames.intro;
 export const onboardingRegisterBox = 'OnboardingRegisterEmail';
 
 type SignOutReset = () => void | Promise<void>;

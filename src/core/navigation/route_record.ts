@@ -20,3 +20,22 @@ export interface RouteRecord {
   /** Checks the route argument; throws when the argument is missing or of another type. */
   checkArgs?: (args: unknown) => void;
 }
+
+/** A screen that is not built yet: one plain page that names its route. */
+export const placeholderScreen = (): Promise<PageComponent> =>
+  import('../screens/placeholder_screen').then((m) => m.PlaceholderScreen);
+
+/** A route record; without a loader the route opens the placeholder page. */
+export function route(
+  name: string,
+  screen: string,
+  load: () => Promise<PageComponent> = placeholderScreen,
+  extra: Partial<RouteRecord> = {},
+): RouteRecord {
+  return { name, screen, load, ...extra };
+}
+
+/** A `checkArgs` for routes whose argument is a text (an address, an id). */
+export function requireTextArgs(args: unknown): void {
+  if (typeof args !== 'string') throw new TypeError('the route argument must be a text');
+}

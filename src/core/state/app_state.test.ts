@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppPages } from '../navigation/app_pages';
+import { appRoutes } from '@/app/routes';
 import { appNavigator } from '../navigation/navigator';
 import { ApiService } from '../http/api_service';
 import { stores } from '../registry/store_registry';
@@ -52,7 +52,7 @@ async function wire(seed?: Parameters<typeof freshServices>[0]): Promise<void> {
   kit = await freshServices();
   if (seed) kit.standIn.server.state.seed(seed, 'replace');
   await kit.app.site.setSiteId('');
-  appNavigator.setRoutes(new AppPages().pages);
+  appNavigator.setRoutes(appRoutes);
   void appNavigator.offAll('/bottombar_screen');
   await registerAppStores();
   rootScope.dispose();

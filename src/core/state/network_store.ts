@@ -1,9 +1,10 @@
 import { appNavigator } from '../navigation/navigator';
+import { routeNames } from '../navigation/route_names';
 import { platform } from '../platform/platform';
 import type { Unsubscribe } from '../platform/connectivity';
 import { Store } from '../registry/store_registry';
 
-export const noInternetRoute = '/no_internet_screen';
+export const noInternetRoute = routeNames.noInternet;
 
 /** Watches the connection for the rest of the run: the no-internet page opens once per drop. */
 export class NetworkStore extends Store {

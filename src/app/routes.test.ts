@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { placeholderScreen, route } from '@/core/navigation/route_record';
+import { registerRoutes, routeTable } from '@/core/navigation/route_table';
+import { placeholderRoutes } from './placeholder_routes';
+import { appRoutes } from './routes';
+
+describe('route table', () => {
+  const names = appRoutes.map((p) => p.name);
+
+  it('holds 160 unique flat names', () => {
+    expect(names).toHaveLength(160);
+    expect(new Set(names).size).toBe(160);
+    for (const name of names) expect(name).toMatch(/^\/[^?.]*$/);
+  });
+
+  it.each([
+    '/add_domain_Screen',
+    '/ChoosePlatformScreen',
+    '/specialOffer_screen',
+    '/product_descriprtion',
+    '/step_three',
+    '/step_three_screen',
+    '/phone_screen',
+    '/phone_screen/code_search',
+    '/newPaymentMethodWebViewScreen',
+  ])('keeps %s character for character', (name) => {
+    expect(names).toContain(name);
+  });
+
+  it('opens the placeholder page for every route whose screen is not built yet, and only for those', () => {
+    const placeholders = appRoutes.filter((r) => r.load === placeholderScreen).map((r) => r.name);
+    expect(placeholders).toEqual(placeholderRoutes.map((r) => r.name));
+    expect(placeholders).toHaveLength(125);
+  });
+
+  it('refuses a table that names a route twice', () => {
+    expect(() => registerRoutes([route('/a', 'A'), route('/b', 'B'), route('/a', 'A2')])).toThrow(
+      'The route "/a" is registered twice',
+    );
+    registerRoutes(appRoutes);
+    expect(routeTable()).toBe(appRoutes);
+  });
+});

@@ -1,0 +1,17 @@
+import { coreRoutes } from '@/core/navigation/core_routes';
+import type { RouteRecord } from '@/core/navigation/route_record';
+import { authenticationRoutes } from '@/features/authentication/routes';
+import { onboardingRoutes } from '@/features/onboarding/routes';
+import { placeholderRoutes } from './placeholder_routes';
+
+/**
+ * The one table of named routes: core's own, each feature's, and the placeholders of the screens
+ * not built yet. Names are matched whole and case-sensitively; each opening builds a fresh screen.
+ * A new feature adds its `routes.ts` here.
+ */
+export const appRoutes: readonly RouteRecord[] = [
+  ...coreRoutes,
+  ...onboardingRoutes,
+  ...authenticationRoutes,
+  ...placeholderRoutes,
+];
