@@ -48,6 +48,8 @@ export class HttpError extends Error {
     readonly statusCode: number,
     message?: string,
     readonly extra: Record<string, unknown> = {},
+    /** Headers of the error answer, e.g. "retry-after". */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message ?? STATUS_CODES[statusCode] ?? 'Error');
   }
@@ -66,11 +68,21 @@ export function bodyObject(request: FastifyRequest): Record<string, unknown> {
   throw new HttpError(400, 'Expected a JSON object body');
 }
 
-/** A text field of a JSON body, or a 400 naming it. */
-export function requireText(body: Record<string, unknown>, key: string): string {
+/** The longest text of a name, an e-mail, a phone number, a password or a label. */
+export const SHORT_TEXT_MAX = 256;
+
+/** A text field of a JSON body, or a 400 naming it; also a 400 when longer than `maxLength`. */
+export function requireText(body: Record<string, unknown>, key: string, maxLength?: number): string {
   const value = body[key];
   if (typeof value !== 'string') throw new HttpError(400, `"${key}" must be a text`);
+  if (maxLength !== undefined && value.length > maxLength)
+    throw new HttpError(400, `"${key}" must be shorter than or equal to ${maxLength} characters`);
   return value;
+}
+
+/** The origin a request was sent to, e.g. "http://127.0.0.1:41234": the stand-in's own address. */
+export function requestOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
 }
 
 export interface AreaContext {

@@ -2,7 +2,6 @@ import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
 import type { ActionButtonRecord } from '../merchant_seed';
 import type { UserRecord } from '../seed';
-import { isoNow } from './merchant_kit';
 
 /** The platform's own buttons and the user's. */
 export function visibleButton(button: ActionButtonRecord, user: UserRecord): boolean {
@@ -38,7 +37,7 @@ export const actionButtonsArea = defineArea('action-buttons', (api, { state }) =
     const user = requireUser(request);
     const label = requireText(bodyObject(request), 'label').trim();
     if (label === '') throw new HttpError(400, 'label should not be empty');
-    const now = isoNow(state);
+    const now = state.isoNow();
     const button: ActionButtonRecord = {
       id: state.nextId('ab'),
       userId: user.id,

@@ -3,7 +3,7 @@ import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText 
 import type { AttributeRecord } from '../merchant_seed';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
-import { isoNow, optionalTextList } from './merchant_kit';
+import { optionalTextList, ownRecord, param } from './route_kit';
 
 /** The platform's own attributes and the user's. */
 export function visibleAttribute(attribute: AttributeRecord, user: UserRecord): boolean {
@@ -56,7 +56,7 @@ export const attributesArea = defineArea('attributes', (api, { state }) => {
   api.post('/attributes', async (request, reply) => {
     const user = requireUser(request);
     const { name, values } = readNameAndValues(bodyObject(request));
-    const now = isoNow(state);
+    const now = state.isoNow();
     const attribute: AttributeRecord = {
       id: state.nextId('attr'),
       userId: user.id,
@@ -72,14 +72,16 @@ export const attributesArea = defineArea('attributes', (api, { state }) => {
 
   api.patch('/attributes/:attributeId', async (request) => {
     const user = requireUser(request);
-    const { attributeId } = request.params as { attributeId: string };
-    const attribute = state.collections.attributes.find((a) => a.id === attributeId);
-    if (!attribute) throw new HttpError(404, 'Attribute not found');
-    if (attribute.userId !== user.id) throw new HttpError(403, 'Forbidden resource');
+    const attribute = ownRecord(
+      state.collections.attributes,
+      param(request, 'attributeId'),
+      user,
+      'Attribute',
+    );
     const { name, values } = readNameAndValues(bodyObject(request));
     attribute.name = name;
     attribute.values = valuesFor(state, values, attribute.values);
-    attribute.updatedAt = isoNow(state);
+    attribute.updatedAt = state.isoNow();
     return envelope(attributeJson(attribute));
   });
 });

@@ -1,9 +1,9 @@
 import { requireUser } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError, pageEnvelope } from '../http_kit';
+import { bodyObject, defineArea, envelope, HttpError } from '../http_kit';
 import { emptyAdStats, type FacebookAdRecord, type FacebookProfileRecord } from '../marketing_seed';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
-import { nowIso, ownRecord, param, queryCount, queryValue, queryValues } from './marketing_kit';
+import { ownRecord, pageOf, param, queryText, queryTexts } from './route_kit';
 
 type Body = Record<string, unknown>;
 
@@ -80,7 +80,7 @@ function newAd(
   const demographics = body.targetingDemographics;
   if (demographics !== undefined && (demographics === null || typeof demographics !== 'object'))
     throw new HttpError(400, 'targetingDemographics must be an object');
-  const now = nowIso(state);
+  const now = state.isoNow();
   const id = state.nextId('ad');
   return {
     id,
@@ -136,11 +136,10 @@ function newAd(
 export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
   api.get('/facebook-profiles/ads', async (request) => {
     const user = requireUser(request);
-    const limit = queryCount(request, 'limit', 25);
     const mine = state.collections.facebookAds
       .filter((ad) => ad.userId === user.id)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    return pageEnvelope(mine.slice(0, limit).map(listed), mine.length);
+    return pageOf(request, mine.map(listed), 25);
   });
 
   const adOf = (user: UserRecord, profileId: string, adId: string) => {
@@ -159,7 +158,7 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
     const ad = adOf(requireUser(request), param(request, 'profile'), param(request, 'ad'));
     return envelope({
       dateStart: ad.createdAt.slice(0, 10),
-      dateStop: (ad.endDate || nowIso(state)).slice(0, 10),
+      dateStop: (ad.endDate || state.isoNow()).slice(0, 10),
       campaignName: ad.name,
       ...ad.stats,
     });
@@ -200,13 +199,13 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
 
   api.get('/facebook-profiles/:profile/audience-size', async (request) => {
     const profile = profileOf(state, requireUser(request), param(request, 'profile'));
-    adAccountOf(profile, queryValue(request, 'adAccountId'));
+    adAccountOf(profile, queryText(request, 'adAccountId'));
     const places = ['countries', 'regions', 'cities'].reduce(
-      (sum, key) => sum + queryValues(request, key).length,
+      (sum, key) => sum + queryTexts(request, key).length,
       0,
     );
     const narrowing =
-      1 + queryValues(request, 'interests').length + (queryValues(request, 'genders').length === 1 ? 1 : 0);
+      1 + queryTexts(request, 'interests').length + (queryTexts(request, 'genders').length === 1 ? 1 : 0);
     const lower = places === 0 ? 0 : Math.round((places * 1_000_000) / narrowing);
     return envelope({
       usersLowerBound: lower,
@@ -217,7 +216,7 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
 
   api.get('/facebook-profiles/:profile/payment-source', async (request) => {
     const profile = profileOf(state, requireUser(request), param(request, 'profile'));
-    const account = adAccountOf(profile, queryValue(request, 'adAccountId'));
+    const account = adAccountOf(profile, queryText(request, 'adAccountId'));
     return envelope(
       account.paymentSource === '' ? {} : { fundingSourceDetails: { displayString: account.paymentSource } },
     );

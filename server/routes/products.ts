@@ -7,14 +7,13 @@ import type { ServerState } from '../state';
 import { actionButtonJson, visibleButton } from './action_buttons';
 import { visibleAttribute } from './attributes';
 import {
-  isoNow,
   optionalBoolean,
   optionalNumber,
   optionalText,
   optionalTextList,
   ownSite,
   queryText,
-} from './merchant_kit';
+} from './route_kit';
 
 /** The product as the platform answers it: sub-category, button and attributes resolved. */
 function productJson(state: ServerState, product: ProductRecord): Record<string, unknown> {
@@ -119,7 +118,7 @@ function applyFields(
     if (!button) throw new HttpError(404, 'Action button not found');
     product.actionButtonId = button.id;
   }
-  product.updatedAt = isoNow(state);
+  product.updatedAt = state.isoNow();
 }
 
 /** The product named by the path, in the site named by the query "siteId", of the signed-in user. */
@@ -160,7 +159,7 @@ export const productsArea = defineArea('products', (api, { state }) => {
     const user = requireUser(request);
     const body = bodyObject(request);
     const site = ownSite(state, user, body.siteId);
-    const now = isoNow(state);
+    const now = state.isoNow();
     const product: ProductRecord = {
       id: state.nextId('p'),
       siteId: site.id,
@@ -189,7 +188,7 @@ export const productsArea = defineArea('products', (api, { state }) => {
   api.patch('/products/:productId/attributes', async (request) => {
     const { user, product } = productOf(state, request);
     product.attributes = readAttributes(state, user, bodyObject(request)) ?? [];
-    product.updatedAt = isoNow(state);
+    product.updatedAt = state.isoNow();
     return envelope(productJson(state, product));
   });
 
