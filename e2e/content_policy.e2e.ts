@@ -27,14 +27,6 @@ function violations(app: AppHandle): Promise<string[]> {
   return app.page.evaluate(() => (window as unknown as WatchedWindow).__policyViolations ?? []);
 }
 
-async function tap(app: AppHandle, testId: string): Promise<void> {
-  await top(app.page).getByTestId(testId).click();
-}
-
-async function topIs(app: AppHandle, route: string): Promise<void> {
-  await expect.poll(async () => (await routes(app)).at(-1), { timeout: 10_000 }).toBe(route);
-}
-
 describe('the page policy in the browser', () => {
   let app: AppHandle | undefined;
   afterEach(async () => {
@@ -49,32 +41,26 @@ describe('the page policy in the browser', () => {
     expect(policy).toContain("script-src 'self'");
 
     // The help pages in the web view: a frame of the help site.
-    await tap(app, 'intro-help');
-    await topIs(app, '/web');
+    await top(page).getByTestId('intro-help').click();
+    await onScreen(app, '/web');
     await expect.poll(() => page.getByTestId('web-loading').count(), { timeout: 5000 }).toBe(0);
     expect(await page.frameLocator('[data-testid="web-frame"]').locator('h1').innerText()).toBe(
       'Terms of service',
     );
     await page.goBack();
-    await topIs(app, '/onboarding_2');
+    await onScreen(app, '/onboarding_2');
 
     // The first questionnaire steps: the business area comes from the platform's dictionary.
     await openRoutes(app, ['/businessQuestionScreen']);
-    await tap(app, 'answer-yes');
-    await topIs(app, '/businessFieldScreen');
+    await top(page).getByTestId('answer-yes').click();
+    await onScreen(app, '/businessFieldScreen');
     await typeInto(page, 'business-field-search-input', 'Ha');
     await expect.poll(() => top(page).getByTestId('suggestion').allInnerTexts()).toEqual(['Hats']);
     await openRoutes(app, ['/sign_up_screen']);
     await typeInto(page, 'email-field-input', 'ana@hatco.shop');
 
     // A merchant's site in a frame, as the preview shows it.
-    const site = `http://marias-bakery.localhost:${new URL(app.baseUrl).port}/`;
-    await page.evaluate((address) => {
-      const handle = (window as unknown as { __app: { navigator: { push(n: string, a: unknown): unknown } } })
-        .__app;
-      void handle.navigator.push('/web', address);
-    }, site);
-    await topIs(app, '/web');
+    await openRoutes(app, ['/web', `http://marias-bakery.localhost:${new URL(app.baseUrl).port}/`]);
     await expect
       .poll(() => page.frameLocator('[data-testid="web-frame"]').locator('body').getAttribute('data-site'))
       .toBe('s1');

@@ -3,7 +3,7 @@ import { extname, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { contentSecurityPolicy, withPolicyMeta } from './content_policy';
-import { errorBody, requestOrigin } from './http_kit';
+import { errorBody, escapeHtml, originOf, requestOrigin, requestPath } from './http_kit';
 import { siteDomainOf } from './routes/onboarding_site_page';
 
 /** Where the stand-in serves the remote-configuration document (see routes/remote_config.ts). */
@@ -17,16 +17,6 @@ function readJsonObject(file: string): Record<string, unknown> {
       : {};
   } catch {
     return {};
-  }
-}
-
-function originOf(address: unknown): string | undefined {
-  if (typeof address !== 'string') return undefined;
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
-  } catch {
-    return undefined;
   }
 }
 
@@ -69,10 +59,6 @@ export function appSettingsFor(
         : `${origin}${REMOTE_CONFIG_PATH}`,
     development: false,
   };
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** A help-site page of the stand-in: the page's name from its path, nothing to run. */
@@ -128,13 +114,13 @@ export async function registerAppPage(app: FastifyInstance, distDir: string | un
     return reply
       .header('content-security-policy', "default-src 'none'")
       .type('text/html; charset=utf-8')
-      .send(helpPageHtml(new URL(request.url, 'http://stand-in').pathname));
+      .send(helpPageHtml(requestPath(request)));
   };
   app.get('/help', helpPage);
   app.get('/help/*', helpPage);
 
   app.setNotFoundHandler((request, reply) => {
-    const path = new URL(request.url, 'http://stand-in').pathname;
+    const path = requestPath(request);
     const appRoute =
       (request.method === 'GET' || request.method === 'HEAD') &&
       !/^\/(?:api|__test|socket\.io)(?:\/|$)/.test(path) &&

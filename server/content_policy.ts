@@ -6,23 +6,14 @@
  * header and in the page's meta element; the build writes the meta element for the Android shell.
  */
 
+import { originOf } from './http_kit';
+
 /** The settings the policy reads; other keys are ignored. */
 export type PolicySettings = Record<string, unknown>;
 
 function text(settings: PolicySettings, key: string): string {
   const value = settings[key];
   return typeof value === 'string' ? value.trim() : '';
-}
-
-/** The origin of an absolute http(s) or ws(s) address, resolved against `base`; undefined otherwise. */
-function originOf(address: string, base?: string): string | undefined {
-  if (address === '') return undefined;
-  try {
-    const url = new URL(address, base);
-    return /^(?:https?|wss?):$/.test(url.protocol) ? url.origin : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** A socket origin in its http(s) and ws(s) forms: Socket.IO starts with polling, then upgrades. */

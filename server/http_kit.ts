@@ -80,6 +80,34 @@ export function requireText(body: Record<string, unknown>, key: string, maxLengt
   return value;
 }
 
+/** A text a user gave that must not be blank: trimmed, or a 400 "<key> should not be empty". */
+export function requireFilledText(body: Record<string, unknown>, key: string, maxLength?: number): string {
+  const value = requireText(body, key, maxLength).trim();
+  if (value === '') throw new HttpError(400, `${key} should not be empty`);
+  return value;
+}
+
+/** A text to put into a page: the characters HTML gives a meaning to, as references. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The origin of an http(s) or ws(s) address (resolved against `base`); undefined for anything else. */
+export function originOf(address: unknown, base?: string): string | undefined {
+  if (typeof address !== 'string' || address === '') return undefined;
+  try {
+    const url = new URL(address, base);
+    return /^(?:https?|wss?):$/.test(url.protocol) ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The path of a request, without its query. */
+export function requestPath(request: FastifyRequest): string {
+  return new URL(request.url, 'http://stand-in').pathname;
+}
+
 /** The origin a request was sent to, e.g. "http://127.0.0.1:41234": the stand-in's own address. */
 export function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;

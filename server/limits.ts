@@ -16,6 +16,9 @@ export const DEFAULT_LIMITS: AttemptLimits = {
   codeTries: 5,
 };
 
+/** Accounts with failures beyond which finished windows are swept out. */
+const MAX_TRACKED_ACCOUNTS = 10_000;
+
 interface Failures {
   count: number;
   /** Server clock at the first failure of the window. */
@@ -52,6 +55,9 @@ export class SignInThrottle {
     const entry = this.live(account);
     if (entry) entry.count += 1;
     else this.failures.set(account, { count: 1, since: this.now() });
+    // Guessed e-mails must not grow the table without end: windows that are over go.
+    if (this.failures.size > MAX_TRACKED_ACCOUNTS)
+      for (const key of [...this.failures.keys()]) this.live(key);
   }
 
   succeeded(account: string): void {

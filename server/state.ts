@@ -112,6 +112,12 @@ export class ServerState {
     return new Date(this.now()).toISOString();
   }
 
+  /** A fresh id and the creation and change times of a record made now. */
+  newRecord(prefix: string): { id: string; createdAt: string; updatedAt: string } {
+    const now = this.isoNow();
+    return { id: this.nextId(prefix), createdAt: now, updatedAt: now };
+  }
+
   /** A fresh record id, unique for this run: "<prefix><n>". */
   nextId(prefix: string): string {
     this.idCounter += 1;

@@ -3,6 +3,7 @@ import { startServer, type RunningServer, type StartServerOptions } from './app'
 import { requireUser } from './auth';
 import { bodyObject, defineArea, envelope } from './http_kit';
 import { apiAreas } from './routes/index';
+import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from './seed';
 
 /** A JSON answer of the stand-in, as its tests read it. */
 export interface Answer {
@@ -16,6 +17,20 @@ export const probeArea = defineArea('probe', (api) => {
   api.post('/probe/echo', async (request) => envelope(bodyObject(request)));
 });
 
+/** A registration body as the app sends it. */
+export function registration(email: string, password = 'Secret123', language = 'es'): Record<string, string> {
+  return {
+    name: '',
+    phone: '',
+    countryCode: '',
+    os: 'android',
+    version: 'latest',
+    language,
+    email,
+    password,
+  };
+}
+
 export interface StandInForTests {
   server: () => RunningServer;
   /** Sends JSON (with an optional bearer token) to a path under the server root; reads the JSON answer. */
@@ -24,6 +39,14 @@ export interface StandInForTests {
   fetch: (path: string, init?: RequestInit) => Promise<Response>;
   /** The data of a test command's answer, which must be 200: `command('POST', 'reset')`. */
   command: (method: string, path: string, body?: unknown) => Promise<unknown>;
+  /** A sign-in as the app sends it (the seeded merchant by default). */
+  signIn: (email?: string, password?: string) => Promise<Answer>;
+  /** The access token of a sign-in that must succeed. */
+  tokenOf: (email?: string, password?: string) => Promise<string>;
+  /** The access token of a new account, which must be made. */
+  register: (email: string, password?: string) => Promise<string>;
+  /** The newest recovery code sent to an e-mail. */
+  lastCode: (email: string) => Promise<string>;
 }
 
 /**
@@ -53,6 +76,23 @@ export function standInForTests(options: StartServerOptions = {}): StandInForTes
     if (answer.status !== 200) throw new Error(`${method} __test/${path} answered ${answer.status}`);
     return answer.json.data;
   };
+  const signIn = (email = MERCHANT_EMAIL, password = MERCHANT_PASSWORD) =>
+    call('POST', 'api/users/login', { email, password, os: 'Android', version: 'latest' });
+  const accessTokenOf = (answer: Answer, what: string): string => {
+    const token = answer.json.data?.accessToken;
+    if (answer.status !== 201 || typeof token !== 'string')
+      throw new Error(`${what} answered ${answer.status}`);
+    return token;
+  };
+  const tokenOf = async (email?: string, password?: string) =>
+    accessTokenOf(await signIn(email, password), 'the sign-in');
+  const register = async (email: string, password?: string) =>
+    accessTokenOf(
+      await call('POST', 'api/users/register', registration(email, password)),
+      'the registration',
+    );
+  const lastCode = async (email: string) =>
+    ((await command('GET', `account/last-code?email=${encodeURIComponent(email)}`)) as { code: string }).code;
   beforeAll(async () => {
     server = await startServer({
       testCommands: true,
@@ -66,5 +106,5 @@ export function standInForTests(options: StartServerOptions = {}): StandInForTes
   beforeEach(async () => {
     await command('POST', 'reset', {});
   });
-  return { server: running, call, fetch: fetchPath, command };
+  return { server: running, call, fetch: fetchPath, command, signIn, tokenOf, register, lastCode };
 }

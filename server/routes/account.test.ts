@@ -1,37 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { standInForTests, type Answer } from '../test_client';
+import { registration, standInForTests } from '../test_client';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../seed';
 import { RECOVERY_CODE_TTL_MS } from './account';
 
 const stand = standInForTests();
-const { call } = stand;
-
-async function login(email: string, password: string): Promise<Answer> {
-  return call('POST', 'api/users/login', { email, password, os: 'Android', version: 'latest' });
-}
-
-async function tokenOf(email = MERCHANT_EMAIL, password = MERCHANT_PASSWORD): Promise<string> {
-  const answer = await login(email, password);
-  expect(answer.status).toBe(201);
-  return answer.json.data!.accessToken as string;
-}
-
-async function lastCode(email: string): Promise<string> {
-  const answer = await call('GET', `__test/account/last-code?email=${encodeURIComponent(email)}`);
-  expect(answer.status).toBe(200);
-  return answer.json.data!.code as string;
-}
-
-const registration = (email: string, password = 'Secret123') => ({
-  name: '',
-  phone: '',
-  countryCode: '',
-  os: 'android',
-  version: 'latest',
-  language: 'es',
-  email,
-  password,
-});
+const { call, lastCode, tokenOf } = stand;
+const login = (email: string, password: string) => stand.signIn(email, password);
+const changePassword = (oldPassword: string, newPassword: string, token?: string) =>
+  call('PATCH', 'api/users/change-password', { oldPassword, newPassword }, token);
 
 describe('users/register', () => {
   it('creates the account, answers a token pair, and the account can sign in', async () => {
@@ -183,31 +159,14 @@ describe('password recovery by code', () => {
 describe('PATCH users/change-password', () => {
   it('changes the password with the right old one and refuses a wrong one with "Password is wrong"', async () => {
     const token = await tokenOf();
-    const wrong = await call(
-      'PATCH',
-      'api/users/change-password',
-      { oldPassword: 'nope', newPassword: 'BrandNew99' },
-      token,
-    );
+    const wrong = await changePassword('nope', 'BrandNew99', token);
     expect(wrong).toMatchObject({ status: 400, json: { message: 'Password is wrong' } });
-    const short = await call(
-      'PATCH',
-      'api/users/change-password',
-      { oldPassword: MERCHANT_PASSWORD, newPassword: 'short' },
-      token,
-    );
+    const short = await changePassword(MERCHANT_PASSWORD, 'short', token);
     expect(short.status).toBe(400);
-    const ok = await call(
-      'PATCH',
-      'api/users/change-password',
-      { oldPassword: MERCHANT_PASSWORD, newPassword: 'BrandNew99' },
-      token,
-    );
+    const ok = await changePassword(MERCHANT_PASSWORD, 'BrandNew99', token);
     expect(ok.status).toBe(200);
     expect((await login(MERCHANT_EMAIL, 'BrandNew99')).status).toBe(201);
-    expect(
-      (await call('PATCH', 'api/users/change-password', { oldPassword: 'a', newPassword: 'b' })).status,
-    ).toBe(401);
+    expect((await changePassword('a', 'b')).status).toBe(401);
   });
 });
 
@@ -219,13 +178,7 @@ describe('sessions after a password change', () => {
   it.each([
     [
       'a change with the old password',
-      (token: string) =>
-        call(
-          'PATCH',
-          'api/users/change-password',
-          { oldPassword: MERCHANT_PASSWORD, newPassword: 'BrandNew99' },
-          token,
-        ),
+      (token: string) => changePassword(MERCHANT_PASSWORD, 'BrandNew99', token),
     ],
     [
       'a change by recovery code',

@@ -1,5 +1,12 @@
 import { requireUser } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
+import {
+  bodyObject,
+  defineArea,
+  envelope,
+  pageEnvelope,
+  requireFilledText,
+  SHORT_TEXT_MAX,
+} from '../http_kit';
 import type { ActionButtonRecord } from '../merchant_seed';
 import type { UserRecord } from '../seed';
 
@@ -35,16 +42,8 @@ export const actionButtonsArea = defineArea('action-buttons', (api, { state }) =
 
   api.post('/action-button', async (request, reply) => {
     const user = requireUser(request);
-    const label = requireText(bodyObject(request), 'label').trim();
-    if (label === '') throw new HttpError(400, 'label should not be empty');
-    const now = state.isoNow();
-    const button: ActionButtonRecord = {
-      id: state.nextId('ab'),
-      userId: user.id,
-      label,
-      createdAt: now,
-      updatedAt: now,
-    };
+    const label = requireFilledText(bodyObject(request), 'label', SHORT_TEXT_MAX);
+    const button: ActionButtonRecord = { ...state.newRecord('ab'), userId: user.id, label };
     state.collections.actionButtons.push(button);
     reply.code(201);
     return envelope(actionButtonJson(button));

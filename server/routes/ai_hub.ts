@@ -2,7 +2,7 @@ import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope } from '../http_kit';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
-import { ownRecord, queryCount, queryText } from './route_kit';
+import { ownNewestFirst, ownRecord, queryCount, queryText } from './route_kit';
 
 /** One saved text is addressed by the literal last segment "{id}"; its id is the query "id". */
 const savedTextSegment = '{id}';
@@ -52,9 +52,7 @@ export const aiHubArea = defineArea('ai-hub', (api, { state }) => {
 
   api.get('/ai-hub/user-prompts', async (request) => {
     const user = requireUser(request);
-    const mine = state.collections.userPrompts
-      .filter((saved) => saved.userId === user.id)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    const mine = ownNewestFirst(state.collections.userPrompts, user, (saved) => saved.createdAt);
     return pageEnvelope(mine.map(withPrompt));
   });
 

@@ -1,5 +1,13 @@
 import { requireUser } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
+import {
+  bodyObject,
+  defineArea,
+  envelope,
+  HttpError,
+  pageEnvelope,
+  requireFilledText,
+  SHORT_TEXT_MAX,
+} from '../http_kit';
 import type { AttributeRecord } from '../merchant_seed';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
@@ -23,8 +31,7 @@ function attributeJson(attribute: AttributeRecord): Record<string, unknown> {
 }
 
 function readNameAndValues(body: Record<string, unknown>): { name: string; values: string[] } {
-  const name = requireText(body, 'name').trim();
-  if (name === '') throw new HttpError(400, 'name should not be empty');
+  const name = requireFilledText(body, 'name', SHORT_TEXT_MAX);
   const values = optionalTextList(body, 'values');
   if (values === undefined) throw new HttpError(400, '"values" must be a list of texts');
   return { name, values };
@@ -56,14 +63,11 @@ export const attributesArea = defineArea('attributes', (api, { state }) => {
   api.post('/attributes', async (request, reply) => {
     const user = requireUser(request);
     const { name, values } = readNameAndValues(bodyObject(request));
-    const now = state.isoNow();
     const attribute: AttributeRecord = {
-      id: state.nextId('attr'),
+      ...state.newRecord('attr'),
       userId: user.id,
       name,
       values: valuesFor(state, values),
-      createdAt: now,
-      updatedAt: now,
     };
     state.collections.attributes.push(attribute);
     reply.code(201);

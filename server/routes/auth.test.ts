@@ -15,7 +15,7 @@ interface Pair {
 }
 
 async function login(email = MERCHANT_EMAIL, password = MERCHANT_PASSWORD): Promise<Pair> {
-  const res = await post('api/users/login', { email, password, os: 'Android', version: 'latest' });
+  const res = await stand.signIn(email, password);
   expect(res.status).toBe(201);
   return res.json.data as unknown as Pair;
 }

@@ -6,6 +6,7 @@ import type { ServerState } from '../state';
 import {
   optionalBoolean,
   optionalNumber,
+  optionalObjectList,
   optionalText,
   ownSite,
   pageOf,
@@ -27,15 +28,10 @@ function clientOf(state: ServerState, request: FastifyRequest): ClientRecord {
 }
 
 function readNotes(body: Record<string, unknown>): ClientNoteRecord[] | undefined {
-  const value = body.notes;
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new HttpError(400, '"notes" must be a list');
-  return value.map((note) => {
-    if (!note || typeof note !== 'object' || Array.isArray(note))
-      throw new HttpError(400, '"notes" must hold objects');
-    const entry = note as Record<string, unknown>;
-    return { text: optionalText(entry, 'text'), createdAt: optionalText(entry, 'createdAt') };
-  });
+  return optionalObjectList(body, 'notes')?.map((entry) => ({
+    text: optionalText(entry, 'text'),
+    createdAt: optionalText(entry, 'createdAt'),
+  }));
 }
 
 /** A query time: ISO-8601, with or without a zone designator. */

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
 import type { CreativeImageRecord, CreativeRecord } from '../marketing_seed';
@@ -93,24 +94,32 @@ function checkLimit(state: ServerState, user: UserRecord): void {
   if (count >= CREATIVES_LIMIT) throw new HttpError(403, 'Creatives limit exceeded');
 }
 
-function newCreative(
+/**
+ * Makes and keeps a creative from a creation body: its site and product must be the user's and the
+ * user under the limit; `fill` sets its texts and images (and may refuse the body).
+ */
+function createCreative(
   state: ServerState,
-  user: UserRecord,
-  siteId: string,
-  fields: Partial<CreativeRecord>,
+  request: FastifyRequest,
+  fill: (creative: CreativeRecord, body: Body) => void,
 ): CreativeRecord {
-  const now = state.isoNow();
-  return {
-    id: state.nextId('cr'),
+  const user = requireUser(request);
+  const body = bodyObject(request);
+  const siteId = ownSite(state, user, body.siteId).id;
+  const productId = ownProductId(state, user, body.productId);
+  checkLimit(state, user);
+  const creative: CreativeRecord = {
+    ...state.newRecord('cr'),
     userId: user.id,
     siteId,
+    productId,
     isAIGenerated: false,
     data: {},
-    createdAt: now,
-    updatedAt: now,
     creativeImages: [],
-    ...fields,
   };
+  fill(creative, body);
+  state.collections.creatives.push(creative);
+  return creative;
 }
 
 /**
@@ -129,45 +138,31 @@ function newCreative(
  */
 export const creativesArea = defineArea('creatives', (api, { state }) => {
   api.post('/creatives/v2', async (request, reply) => {
-    const user = requireUser(request);
-    const body = bodyObject(request);
-    const siteId = ownSite(state, user, body.siteId).id;
-    const productId = ownProductId(state, user, body.productId);
-    checkLimit(state, user);
-    const creative = newCreative(state, user, siteId, {
-      productId,
-      isAIGenerated: body.isAIGenerated === true,
-      data: textsOf(body),
+    const creative = createCreative(state, request, (made, body) => {
+      made.isAIGenerated = body.isAIGenerated === true;
+      made.data = textsOf(body);
+      made.creativeImages = imagesOf(state, body, made.id) ?? [];
     });
-    creative.creativeImages = imagesOf(state, body, creative.id) ?? [];
-    state.collections.creatives.push(creative);
     reply.code(201);
     return envelope(present(state, creative));
   });
 
   api.post('/creatives/ai/v2', async (request, reply) => {
-    const user = requireUser(request);
-    const body = bodyObject(request);
-    const siteId = ownSite(state, user, body.siteId).id;
-    const productId = ownProductId(state, user, body.productId);
-    checkLimit(state, user);
-    const creative = newCreative(state, user, siteId, {
-      productId,
-      isAIGenerated: true,
-      data: {
+    const creative = createCreative(state, request, (made) => {
+      made.isAIGenerated = true;
+      made.data = {
         title: 'Fresh from the oven',
         description: 'Made today, just for you.',
         buttonText: 'Shop now',
-      },
+      };
+      const themes = state.collections.creativeThemes.filter((theme) => theme.status === 'ACTIVE');
+      made.creativeImages =
+        imagesOf(
+          state,
+          { creativeImages: themes.map((theme) => ({ creativeThemeId: theme.id })) },
+          made.id,
+        ) ?? [];
     });
-    const themes = state.collections.creativeThemes.filter((theme) => theme.status === 'ACTIVE');
-    creative.creativeImages =
-      imagesOf(
-        state,
-        { creativeImages: themes.map((theme) => ({ creativeThemeId: theme.id })) },
-        creative.id,
-      ) ?? [];
-    state.collections.creatives.push(creative);
     reply.code(201);
     return envelope(present(state, creative));
   });

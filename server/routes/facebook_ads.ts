@@ -3,7 +3,7 @@ import { bodyObject, defineArea, envelope, HttpError } from '../http_kit';
 import { emptyAdStats, type FacebookAdRecord, type FacebookProfileRecord } from '../marketing_seed';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
-import { ownRecord, pageOf, param, queryText, queryTexts } from './route_kit';
+import { ownNewestFirst, ownRecord, pageOf, param, queryText, queryTexts } from './route_kit';
 
 type Body = Record<string, unknown>;
 
@@ -80,10 +80,10 @@ function newAd(
   const demographics = body.targetingDemographics;
   if (demographics !== undefined && (demographics === null || typeof demographics !== 'object'))
     throw new HttpError(400, 'targetingDemographics must be an object');
-  const now = state.isoNow();
-  const id = state.nextId('ad');
+  const stamp = state.newRecord('ad');
+  const { id } = stamp;
   return {
-    id,
+    ...stamp,
     userId: user.id,
     facebookProfileId: profile.id,
     facebookAdAccountId: adAccount.id,
@@ -109,8 +109,6 @@ function newAd(
     ),
     targetingLocations: list(body, 'targetingLocations'),
     targetingDemographics: demographics ?? { genders: [], ageMin: 0, ageMax: 0 },
-    createdAt: now,
-    updatedAt: now,
     stats: emptyAdStats(),
   };
 }
@@ -136,9 +134,7 @@ function newAd(
 export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
   api.get('/facebook-profiles/ads', async (request) => {
     const user = requireUser(request);
-    const mine = state.collections.facebookAds
-      .filter((ad) => ad.userId === user.id)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    const mine = ownNewestFirst(state.collections.facebookAds, user, (ad) => ad.createdAt);
     return pageOf(request, mine.map(listed), 25);
   });
 

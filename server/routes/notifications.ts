@@ -1,7 +1,7 @@
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError } from '../http_kit';
 import type { NotificationRecord, PushTokenRecord } from '../marketing_seed';
-import { ownRecord, pageOf } from './route_kit';
+import { ownNewestFirst, ownRecord, pageOf } from './route_kit';
 
 function present({ userId: _userId, ...notification }: NotificationRecord) {
   return notification;
@@ -20,9 +20,7 @@ function present({ userId: _userId, ...notification }: NotificationRecord) {
 export const notificationsArea = defineArea('notifications', (api, { state }) => {
   api.get('/notifications', async (request) => {
     const user = requireUser(request);
-    const mine = state.collections.notifications
-      .filter((notification) => notification.userId === user.id)
-      .sort((a, b) => b.sendAt.localeCompare(a.sendAt));
+    const mine = ownNewestFirst(state.collections.notifications, user, (notification) => notification.sendAt);
     return pageOf(request, mine.map(present));
   });
 

@@ -9,6 +9,7 @@ import { visibleAttribute } from './attributes';
 import {
   optionalBoolean,
   optionalNumber,
+  optionalObjectList,
   optionalText,
   optionalTextList,
   ownSite,
@@ -50,13 +51,7 @@ function readAttributes(
   user: UserRecord,
   body: Record<string, unknown>,
 ): ChosenAttributes | undefined {
-  const value = body.attributes;
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new HttpError(400, '"attributes" must be a list');
-  return value.map((entry) => {
-    if (!entry || typeof entry !== 'object' || Array.isArray(entry))
-      throw new HttpError(400, '"attributes" must hold objects');
-    const fields = entry as Record<string, unknown>;
+  return optionalObjectList(body, 'attributes')?.map((fields) => {
     const attributeId = optionalText(fields, 'attributeId');
     const valueIds = optionalTextList(fields, 'valueIds') ?? [];
     const attribute: AttributeRecord | undefined = state.collections.attributes.find(
@@ -159,14 +154,11 @@ export const productsArea = defineArea('products', (api, { state }) => {
     const user = requireUser(request);
     const body = bodyObject(request);
     const site = ownSite(state, user, body.siteId);
-    const now = state.isoNow();
     const product: ProductRecord = {
-      id: state.nextId('p'),
+      ...state.newRecord('p'),
       siteId: site.id,
       imageUrls: [],
       attributes: readAttributes(state, user, body) ?? [],
-      createdAt: now,
-      updatedAt: now,
     };
     applyFields(state, user, product, body);
     if ((product.title ?? '').trim() === '') throw new HttpError(400, 'title should not be empty');

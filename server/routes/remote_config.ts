@@ -1,25 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyObject, defineArea, envelope, HttpError } from '../http_kit';
+import { remoteDefaults } from '../../src/core/config/app_remote_config';
+import type { RemoteValue } from '../../src/core/platform/remote_config';
 import type { ServerState } from '../state';
-
-export type RemoteValue = string | boolean | number;
-
-/** The remote switches the stand-in serves: the app's own built-in defaults. */
-export const REMOTE_CONFIG_DEFAULTS: Readonly<Record<string, RemoteValue>> = {
-  upgrader_enabled: false,
-  actual_build_version_android: '66',
-  actual_build_version_ios: '322',
-  is_attach_sentry_screenshots: false,
-  is_attach_sentry_view_hierarchy: false,
-  is_show_domain_page: false,
-  new_instant_form: false,
-};
 
 const valuesKey = {};
 
-/** This server's remote values; the defaults again after a reset. */
+/** This server's remote values: the app's built-in defaults, and again after a reset. */
 export function remoteConfigValues(state: ServerState): Record<string, RemoteValue> {
-  return state.areaState(valuesKey, () => ({ ...REMOTE_CONFIG_DEFAULTS }));
+  return state.areaState(valuesKey, () => ({ ...remoteDefaults }));
 }
 
 /**

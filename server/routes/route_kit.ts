@@ -70,6 +70,15 @@ export function ownSite(state: ServerState, user: UserRecord, siteId: unknown): 
   return ownRecord(state.collections.sites, siteId, user, 'Site');
 }
 
+/** The user's records, newest first by an ISO time of theirs. */
+export function ownNewestFirst<T extends { userId: string | null }>(
+  records: readonly T[],
+  user: UserRecord,
+  time: (record: T) => string,
+): T[] {
+  return records.filter((record) => record.userId === user.id).sort((a, b) => time(b).localeCompare(time(a)));
+}
+
 /** The signed-in user and one of their sites, named by the route parameter "siteId". */
 export function userAndSite(request: FastifyRequest): { user: UserRecord; site: SiteRecord } {
   const user = requireUser(request);
@@ -116,4 +125,19 @@ export function optionalTextList(body: Record<string, unknown>, key: string): st
 export function textOrEmpty(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   return typeof value === 'string' ? value : '';
+}
+
+/** An optional list of objects of a body: undefined when missing or null, a 400 for anything else. */
+export function optionalObjectList(
+  body: Record<string, unknown>,
+  key: string,
+): Record<string, unknown>[] | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new HttpError(400, `"${key}" must be a list`);
+  return value.map((entry: unknown) => {
+    if (!entry || typeof entry !== 'object' || Array.isArray(entry))
+      throw new HttpError(400, `"${key}" must hold objects`);
+    return entry as Record<string, unknown>;
+  });
 }
