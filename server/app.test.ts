@@ -483,6 +483,20 @@ describe('sockets', () => {
       namespace: '/',
       args: [41],
     });
+    // Arguments nested too deep or too long are kept as a mark, and the server goes on.
+    let deep: unknown = 1;
+    for (let i = 0; i < 200; i += 1) deep = { a: deep };
+    const survivor = connect({ auth: { token: accessToken } });
+    await outcome(survivor);
+    survivor.emit('deep', deep);
+    survivor.emit('long', 'x'.repeat(100_000));
+    await expect.poll(() => stand.server().state.journal.socketEvents({ event: 'long' }).length).toBe(1);
+    expect(JSON.stringify(stand.server().state.journal.socketEvents({ event: 'deep' })[0].args)).toContain(
+      '<too deep>',
+    );
+    expect(stand.server().state.journal.socketEvents({ event: 'long' })[0].args).toEqual([
+      '<100004 characters>',
+    ]);
     const [connected] = stand.server().state.journal.socketEvents({ event: 'connect' });
     expect(connected.args[0]).toMatchObject({
       auth: { token: stand.server().state.journal.redact(accessToken) },

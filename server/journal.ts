@@ -78,6 +78,9 @@ type NewHttpEntry = Omit<HttpJournalEntry, 'seq' | 'body' | 'headers'> & {
 };
 type NewSocketEntry = Omit<SocketJournalEntry, 'seq'>;
 
+/** How deep the journal keeps a value (a body nests at most 32 deep; socket arguments may nest more). */
+const MAX_KEPT_DEPTH = 40;
+
 /** Headers that carry credentials. */
 const secretHeaders = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
 /** Body fields that carry credentials, at any depth. */
@@ -124,10 +127,18 @@ export class Journal {
     return this.push<HttpJournalEntry>({ ...entry, headers, body: undefined });
   }
 
-  /** Records a socket event (credentials in its arguments redacted); nothing when the journal is off. */
+  /**
+   * Records a socket event, credentials in its arguments redacted and arguments longer than the body
+   * cap kept as their length; nothing when the journal is off.
+   */
   addSocketEvent(entry: NewSocketEntry): void {
     if (!this.enabled) return;
-    this.push<SocketJournalEntry>({ ...entry, args: entry.args.map((arg) => this.redactValue(arg)) });
+    const args = entry.args.map((arg) => this.redactValue(arg));
+    const length = JSON.stringify(args)?.length ?? 0;
+    this.push<SocketJournalEntry>({
+      ...entry,
+      args: length > this.options.maxBodyChars ? [`<${length} characters>`] : args,
+    });
   }
 
   /** Keeps the text of a request's body as sent, redacted and cut at the cap. */
@@ -185,19 +196,21 @@ export class Journal {
     return bearer ? `${bearer[1]} ${this.redact(bearer[2])}` : this.redact(value);
   }
 
-  /** A copy of a parsed value with every secret field's value redacted. */
-  private redactValue(value: unknown, key?: string): unknown {
+  /**
+   * A copy of a parsed value with every secret field's value redacted; what lies deeper than a
+   * body may nest is left out.
+   */
+  private redactValue(value: unknown, key?: string, depth = 0): unknown {
     if (key !== undefined && secretField.test(key)) {
       if (typeof value === 'string') return this.redact(value);
       return value === undefined || value === null ? value : '***';
     }
-    if (Array.isArray(value)) return value.map((item) => this.redactValue(item));
-    if (value && typeof value === 'object' && !Buffer.isBuffer(value)) {
-      const out: Record<string, unknown> = {};
-      for (const [name, item] of Object.entries(value)) out[name] = this.redactValue(item, name);
-      return out;
-    }
-    return value;
+    if (value === null || typeof value !== 'object' || Buffer.isBuffer(value)) return value;
+    if (depth >= MAX_KEPT_DEPTH) return '<too deep>';
+    if (Array.isArray(value)) return value.map((item) => this.redactValue(item, undefined, depth + 1));
+    const out: Record<string, unknown> = {};
+    for (const [name, item] of Object.entries(value)) out[name] = this.redactValue(item, name, depth + 1);
+    return out;
   }
 
   /** A JSON text with the values of its secret members redacted. */
