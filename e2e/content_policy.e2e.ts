@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../server/seed';
 import { onScreen, openRoutes, routes, signInThroughScreen, top, typeInto } from './auth_kit';
-import { openApp, type AppHandle } from './harness';
+import { openApp, screenshot, type AppHandle } from './harness';
 
 type WatchedWindow = { __policyViolations?: string[] };
 
@@ -47,6 +47,7 @@ describe('the page policy in the browser', () => {
     expect(await page.frameLocator('[data-testid="web-frame"]').locator('h1').innerText()).toBe(
       'Terms of service',
     );
+    await screenshot(page, 'policy_help_page');
     await page.goBack();
     await onScreen(app, '/onboarding_2');
 
