@@ -64,8 +64,8 @@ describe('password change', () => {
       .poll(() => page.getByTestId('snackbar').innerText())
       .toBe('Congratulations, your password has been\nsuccessfully changed');
     expect(lastBody(app, 'users/change-password')).toEqual({
-      oldPassword: MERCHANT_PASSWORD,
-      newPassword: NEW_PASSWORD,
+      oldPassword: app.redact(MERCHANT_PASSWORD),
+      newPassword: app.redact(NEW_PASSWORD),
     });
     expect(await storedPassword(page)).toBe(NEW_PASSWORD);
     expect(app.server.state.findUserByEmail(MERCHANT_EMAIL)?.password).toBe(NEW_PASSWORD);

@@ -96,9 +96,12 @@ describe('password reset by code', () => {
     expect(lastBody(app, 'users/change-password-by-code')).toEqual({
       email: MERCHANT_EMAIL,
       code,
-      newPassword: NEW_PASSWORD,
+      newPassword: app.redact(NEW_PASSWORD),
     });
-    expect(lastBody(app, 'users/login')).toMatchObject({ email: MERCHANT_EMAIL, password: NEW_PASSWORD });
+    expect(lastBody(app, 'users/login')).toMatchObject({
+      email: MERCHANT_EMAIL,
+      password: app.redact(NEW_PASSWORD),
+    });
     const stored = await preferences(page, 'access_token', 'refresh_token', 'user_email');
     expect(stored.access_token).not.toBeNull();
     expect(stored.refresh_token).not.toBeNull();

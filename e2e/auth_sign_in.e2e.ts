@@ -45,7 +45,7 @@ describe('sign-in screen', () => {
     await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen']);
     expect(lastBody(app, 'users/login')).toEqual({
       email: MERCHANT_EMAIL,
-      password: MERCHANT_PASSWORD,
+      password: app.redact(MERCHANT_PASSWORD),
       os: 'Android',
       version: 'latest',
     });

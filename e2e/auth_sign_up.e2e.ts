@@ -66,7 +66,7 @@ describe('sign-up, phone and name steps', () => {
       version: 'latest',
       language: 'en',
       email: NEW_EMAIL,
-      password: NEW_PASSWORD,
+      password: app.redact(NEW_PASSWORD),
     });
     const stored = await preferences(page, 'access_token', 'refresh_token', 'user_email', 'user_password');
     expect(stored.access_token).not.toBeNull();
@@ -139,7 +139,7 @@ describe('sign-up, phone and name steps', () => {
     await noProgress(page);
     expect(
       app.requests({ path: '/api/users/register' }).map((r) => (r.body as { password: string }).password),
-    ).toEqual([NEW_PASSWORD, NEW_PASSWORD]);
+    ).toEqual([app.redact(NEW_PASSWORD), app.redact(NEW_PASSWORD)]);
     await top(page).getByTestId('log-existing-account').click();
     await expect.poll(() => routes(app!)).toEqual(['/onboarding_2', '/sign_in_screen']);
     await openRoutes(app, ['/sign_up_screen']);

@@ -67,6 +67,8 @@ export interface AppHandle {
   journal(filter?: JournalFilter): JournalEntry[];
   /** HTTP requests only. */
   requests(filter?: Omit<JournalFilter, 'kind' | 'event' | 'namespace'>): HttpJournalEntry[];
+  /** What the journal shows in place of a secret sent (a password, a bearer token). */
+  redact(secret: string): string;
   /** Resolves with the first request matching the filter that arrives (or has arrived). */
   waitForRequest(filter: Omit<JournalFilter, 'kind'>, timeoutMs?: number): Promise<HttpJournalEntry>;
   /** Forces a fault on matching API requests. */
@@ -140,6 +142,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
       pageErrors,
       journal: (filter) => server.state.journal.list(filter),
       requests: (filter) => server.state.journal.requests(filter),
+      redact: (secret) => server.state.journal.redact(secret),
       async waitForRequest(filter, timeoutMs = 10_000) {
         const deadline = Date.now() + timeoutMs;
         for (;;) {

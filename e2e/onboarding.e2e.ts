@@ -295,7 +295,8 @@ describe('the onboarding road', () => {
   it('opens the help pages and the sign-in from the intro, clears the sign-in form before the questionnaire, and brings "Log in" back on page 1', async () => {
     app = await openOnboarding();
     const { page } = app;
-    const help = 'http://localhost:8080/help';
+    // The help site's address follows the stand-in's own origin.
+    const help = `${app.baseUrl}help`;
     for (const [link, path] of [
       ['intro-help', '/terms-of-service/'],
       ['intro-terms', '/privacy-policy/'],

@@ -1,10 +1,13 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { contentSecurityPolicy, withPolicyMeta } from '../server/content_policy';
 import { defaultSettings } from '../src/core/config/settings';
 
 /**
  * Writes <outDir>/config.json after a Vite build: the default settings, with any keys of a
- * config.json already in the output (copied from public/ by a deployment) kept over them.
+ * config.json already in the output (copied from public/ by a deployment) kept over them; and
+ * puts the page policy of those settings into <outDir>/index.html, for the Android shell, which
+ * loads the page from its files (the stand-in sends the policy of its own address instead).
  * Usage: node --import tsx scripts/write_config.ts <outDir>
  */
 function writeConfig(outDir: string): string {
@@ -15,7 +18,11 @@ function writeConfig(outDir: string): string {
     if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
       existing = parsed as Record<string, unknown>;
   }
-  writeFileSync(file, `${JSON.stringify({ ...defaultSettings, ...existing }, null, 2)}\n`);
+  const settings = { ...defaultSettings, ...existing };
+  writeFileSync(file, `${JSON.stringify(settings, null, 2)}\n`);
+  const page = join(resolve(outDir), 'index.html');
+  if (existsSync(page))
+    writeFileSync(page, withPolicyMeta(readFileSync(page, 'utf8'), contentSecurityPolicy(settings)));
   return file;
 }
 

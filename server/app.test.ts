@@ -2,92 +2,158 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { io as connectSocket, type Socket } from 'socket.io-client';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from './app';
-import { issueTokens, requireUser, signToken } from './auth';
-import { bodyObject, defineArea, envelope } from './http_kit';
+import { afterAll, describe, expect, it } from 'vitest';
+import { startServer } from './app';
+import { issueTokens, signToken } from './auth';
+import { contentSecurityPolicy } from './content_policy';
 import type { HttpJournalEntry } from './journal';
-import { apiAreas } from './routes/index';
+import { standInForTests } from './test_client';
 
-// A probe area standing in for the feature areas: one protected read, one echo.
-const probeArea = defineArea('probe', (api) => {
-  api.get('/probe/me', async (request) => envelope({ id: requireUser(request).id }));
-  api.post('/probe/echo', async (request) => envelope(bodyObject(request)));
-});
+const distDir = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
+mkdirSync(join(distDir, 'assets'));
+writeFileSync(
+  join(distDir, 'index.html'),
+  '<!doctype html><html><head><meta charset="UTF-8" /><title>x</title></head><body><div id="root"></div></body></html>',
+);
+writeFileSync(join(distDir, 'assets', 'app.js'), 'console.log(1);');
+writeFileSync(
+  join(distDir, 'config.json'),
+  JSON.stringify({
+    apiBaseUrl: 'http://elsewhere/api/',
+    socketUrl: 'http://elsewhere',
+    helpSiteUrl: 'http://elsewhere/help',
+    playStoreHost: 'store/play',
+    paymentPageUrl: 'https://pay.example',
+    remoteConfigUrl: '',
+  }),
+);
 
-let server: RunningServer;
-let distDir: string;
+const stand = standInForTests({ distDir });
+const { command } = stand;
 
-beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'stand-in-dist-'));
-  mkdirSync(join(distDir, 'assets'));
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><div id="root"></div>');
-  writeFileSync(join(distDir, 'assets', 'app.js'), 'console.log(1);');
-  writeFileSync(
-    join(distDir, 'config.json'),
-    JSON.stringify({ apiBaseUrl: 'http://elsewhere/api/', paymentPageUrl: 'https://pay.example' }),
-  );
-  server = await startServer({ distDir, testCommands: true, areas: [...apiAreas, probeArea] });
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(distDir, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await command('POST', 'reset');
-});
-
-async function command(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${server.url}__test/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status, `${method} __test/${path}`).toBe(200);
-  return ((await res.json()) as { data: unknown }).data;
-}
+afterAll(() => rmSync(distDir, { recursive: true, force: true }));
 
 function api(path: string, init: RequestInit = {}): Promise<Response> {
-  return fetch(`${server.url}api/${path}`, init);
+  return stand.fetch(`api/${path}`, init);
 }
 
 function bearer(userId = 'u1'): Record<string, string> {
-  return { authorization: `Bearer ${issueTokens(server.state, userId).accessToken}` };
+  return { authorization: `Bearer ${issueTokens(stand.server().state, userId).accessToken}` };
 }
 
+const json = { 'content-type': 'application/json' };
+
 describe('serving the app', () => {
-  it('answers config.json from the request origin, over the built file', async () => {
-    const res = await fetch(`${server.url}config.json`);
-    const origin = server.url.replace(/\/$/, '');
+  const origin = () => stand.server().url.replace(/\/$/, '');
+  const port = () => new URL(stand.server().url).port;
+
+  it('answers config.json with every address of the stand-in on the origin it is reached at', async () => {
+    const res = await stand.fetch('config.json');
     expect(await res.json()).toEqual({
-      apiBaseUrl: `${origin}/api/`,
-      socketUrl: origin,
-      siteDomain: `localhost:${new URL(server.url).port}`,
+      apiBaseUrl: `${origin()}/api/`,
+      socketUrl: origin(),
+      helpSiteUrl: `${origin()}/help`,
+      playStoreHost: 'store/play',
+      siteDomain: `localhost:${port()}`,
+      remoteConfigUrl: `${origin()}/api/remote-config`,
       development: false,
       paymentPageUrl: 'https://pay.example',
     });
   });
 
+  it('serves the remote-configuration document that config.json names, and the help pages', async () => {
+    const { remoteConfigUrl } = (await (await stand.fetch('config.json')).json()) as {
+      remoteConfigUrl: string;
+    };
+    const document = (await (await fetch(remoteConfigUrl)).json()) as Record<string, unknown>;
+    expect(document).toMatchObject({ upgrader_enabled: false, actual_build_version_android: '66' });
+    await command('POST', 'remote-config', { upgrader_enabled: true, actual_build_version_android: '70' });
+    expect(await (await fetch(remoteConfigUrl)).json()).toMatchObject({
+      upgrader_enabled: true,
+      actual_build_version_android: '70',
+    });
+
+    const help = await stand.fetch('help/terms-of-service/');
+    expect(help.status).toBe(200);
+    expect(help.headers.get('content-type')).toContain('text/html');
+    expect(help.headers.get('content-security-policy')).toBe("default-src 'none'");
+    expect(await help.text()).toContain('<h1>Terms of service</h1>');
+  });
+
+  it('serves the page with the policy of its settings, as a header and in its meta element', async () => {
+    const page = await stand.fetch('');
+    const settings = (await (await stand.fetch('config.json')).json()) as Record<string, unknown>;
+    const policy = contentSecurityPolicy(settings);
+    expect(page.headers.get('content-security-policy')).toBe(policy);
+    expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+    const html = await page.text();
+    expect(html).toContain(`<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<title>'));
+    expect(policy).toContain(`connect-src 'self' ${origin()} ws://127.0.0.1:${port()}`);
+    expect(policy).toContain(`frame-src *.localhost:${port()} ${origin()}`);
+    for (const path of ['index.html', 'onboarding_2']) {
+      const other = await stand.fetch(path);
+      expect(other.headers.get('content-security-policy')).toBe(policy);
+      expect(await other.text()).toContain(policy);
+    }
+  });
+
   it('serves files, falls back to index.html for app routes, and not for API or asset paths', async () => {
-    expect(await (await fetch(`${server.url}assets/app.js`)).text()).toBe('console.log(1);');
-    const route = await fetch(`${server.url}onboarding_2`);
+    const script = await stand.fetch('assets/app.js');
+    expect(await script.text()).toBe('console.log(1);');
+    expect(script.headers.get('x-content-type-options')).toBe('nosniff');
+    const route = await stand.fetch('onboarding_2');
     expect(route.status).toBe(200);
     expect(await route.text()).toContain('id="root"');
-    expect((await fetch(`${server.url}assets/missing.js`)).status).toBe(404);
+    expect((await stand.fetch('assets/missing.js')).status).toBe(404);
     const missingApi = await api('nowhere');
     expect(missingApi.status).toBe(404);
     expect(await missingApi.json()).toMatchObject({ statusCode: 404 });
   });
 
-  it('hides the test commands unless enabled', async () => {
+  it('hides the test commands and keeps no journal unless enabled', async () => {
     const plain = await startServer({ distDir });
     try {
       expect((await fetch(`${plain.url}__test/journal`)).status).toBe(404);
       expect((await fetch(`${plain.url}__test/reset`, { method: 'POST' })).status).toBe(404);
+      await fetch(`${plain.url}api/health`, { headers: { authorization: 'Bearer secret' } });
+      expect(plain.state.journal.list()).toEqual([]);
     } finally {
       await plain.close();
+    }
+  });
+});
+
+describe('cross-origin calls', () => {
+  const evil = 'http://evil.example';
+
+  it('gives CORS headers to no other origin, and its own origin needs none', async () => {
+    const own = await api('health', { headers: { origin: stand.server().url.replace(/\/$/, '') } });
+    expect(own.status).toBe(200);
+    const other = await api('health', { headers: { origin: evil } });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await api('probe/me', {
+      method: 'OPTIONS',
+      headers: { origin: evil, 'access-control-request-method': 'GET' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.status).not.toBe(204);
+  });
+
+  it('allows the origins it was started with', async () => {
+    const dev = 'http://localhost:5173';
+    const server = await startServer({ allowedOrigins: [dev] });
+    try {
+      const preflight = await fetch(`${server.url}api/health`, {
+        method: 'OPTIONS',
+        headers: { origin: dev, 'access-control-request-method': 'GET' },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(dev);
+      const other = await fetch(`${server.url}api/health`, { headers: { origin: evil } });
+      expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await server.close();
     }
   });
 });
@@ -98,7 +164,7 @@ describe('authentication', () => {
     expect(await ok.json()).toEqual({ data: { id: 'u1' } });
 
     const expired = signToken('u1', { nowMs: Date.now() - 7_200_000, ttlSeconds: 60 });
-    const refresh = issueTokens(server.state, 'u1').refreshToken;
+    const refresh = issueTokens(stand.server().state, 'u1').refreshToken;
     const cases: Record<string, string>[] = [
       {},
       { authorization: 'Bearer nonsense' },
@@ -167,6 +233,66 @@ describe('journal', () => {
     const [entry] = (await command('GET', 'journal')) as HttpJournalEntry[];
     expect(entry).toMatchObject({ rawBody: '{x', status: 400 });
     expect(entry.body).toBeUndefined();
+  });
+});
+
+describe('journal limits', () => {
+  it('keeps credentials only as fingerprints: authorization headers, password and token fields', async () => {
+    const { state } = stand.server();
+    const token = issueTokens(state, 'u1').accessToken;
+    const headers = { ...json, authorization: `Bearer ${token}` };
+    const body = { email: 'a@b.c', password: 'hunter22', nested: { newPassword: 'x1', refreshToken: 'r1' } };
+    await api('probe/echo', { method: 'POST', headers, body: JSON.stringify(body) });
+    await api('probe/echo', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'email=a%40b.c&oldPassword=p%26q',
+    });
+    const [jsonEntry, formEntry] = state.journal.requests({ path: 'probe/echo' });
+    expect(jsonEntry.headers.authorization).toBe(`Bearer ${state.journal.redact(token)}`);
+    expect(jsonEntry.body).toEqual({
+      email: 'a@b.c',
+      password: state.journal.redact('hunter22'),
+      nested: { newPassword: state.journal.redact('x1'), refreshToken: state.journal.redact('r1') },
+    });
+    expect(jsonEntry.rawBody).toBe(JSON.stringify(jsonEntry.body));
+    expect(formEntry.body).toEqual({ email: 'a@b.c', oldPassword: state.journal.redact('p&q') });
+    expect(formEntry.rawBody).toBe(
+      `email=a%40b.c&oldPassword=${encodeURIComponent(state.journal.redact('p&q'))}`,
+    );
+    const served = JSON.stringify(await command('GET', 'journal'));
+    for (const secret of [token, 'hunter22', 'x1', 'r1', 'p&q', 'p%26q'])
+      expect(served).not.toContain(secret);
+    expect(state.journal.redact('hunter22')).toMatch(/^\*\*\*[\w-]{12}$/);
+  });
+
+  it('is a ring of the latest entries with each body cut at its cap', async () => {
+    const server = await startServer({ testCommands: true, journal: { capacity: 3, maxBodyChars: 100 } });
+    try {
+      for (let i = 0; i < 5; i += 1) await fetch(`${server.url}api/health?n=${i}`);
+      expect(server.state.journal.requests().map((entry) => entry.query.n)).toEqual(['2', '3', '4']);
+      const big = JSON.stringify({ text: 'x'.repeat(1000) });
+      await fetch(`${server.url}api/health`, { method: 'POST', headers: json, body: big });
+      const entry = server.state.journal.requests().at(-1)!;
+      expect(entry).toMatchObject({ bodySize: big.length, truncated: true });
+      expect(entry.rawBody).toHaveLength(100);
+      expect(entry.body).toBeUndefined();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('refuses a body nested too deep or with an over-long text, and goes on answering', async () => {
+    const nested = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+    const cases = [nested(20_000), nested(33), `{"a":[${'"x",'.repeat(3)}{"name":"${'n'.repeat(70_000)}"}]}`];
+    for (const body of cases) {
+      const res = await api('probe/echo', { method: 'POST', headers: json, body });
+      expect(res.status).toBe(400);
+    }
+    expect((await api('probe/echo', { method: 'POST', headers: json, body: nested(32) })).status).toBe(200);
+    // The journal still reads (it broke on the deep body until a reset).
+    const entries = (await command('GET', 'journal')) as HttpJournalEntry[];
+    expect(entries.map((e) => e.status)).toEqual([400, 400, 400, 200]);
   });
 });
 
@@ -251,7 +377,7 @@ describe('faults', () => {
 
   it('rejects an invalid fault', async () => {
     for (const body of [{}, { path: 'health', status: 42 }, { path: 'health', delayMs: -1 }]) {
-      const res = await fetch(`${server.url}__test/fault`, {
+      const res = await fetch(`${stand.server().url}__test/fault`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
@@ -283,7 +409,7 @@ describe('seed and reset', () => {
 
   it('refuses unknown collections and records without an id', async () => {
     for (const data of [{ widgets: [] }, { users: [{ name: 'x' }] }, { users: {} }]) {
-      const res = await fetch(`${server.url}__test/seed`, {
+      const res = await fetch(`${stand.server().url}__test/seed`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ data }),
@@ -298,7 +424,7 @@ describe('sockets', () => {
   afterAll(() => sockets.forEach((socket) => socket.close()));
 
   function connect(options: { auth?: Record<string, string>; headers?: Record<string, string> }): Socket {
-    const socket = connectSocket(server.url.replace(/\/$/, ''), {
+    const socket = connectSocket(stand.server().url.replace(/\/$/, ''), {
       transports: ['websocket'],
       auth: options.auth,
       extraHeaders: options.headers,
@@ -316,7 +442,7 @@ describe('sockets', () => {
   }
 
   it('accepts the token from the handshake auth or the Authorization header, and refuses others', async () => {
-    const { accessToken } = issueTokens(server.state, 'u1');
+    const { accessToken } = issueTokens(stand.server().state, 'u1');
     expect(await outcome(connect({ auth: { token: accessToken } }))).toBe('connected');
     expect(await outcome(connect({ auth: { token: `Bearer ${accessToken}` } }))).toBe('connected');
     expect(await outcome(connect({ headers: { authorization: `Bearer ${accessToken}` } }))).toBe('connected');
@@ -324,22 +450,56 @@ describe('sockets', () => {
     expect(await outcome(connect({ auth: { token: 'forged' } }))).toBe('Unauthorized');
   });
 
+  it('takes a handshake from a page of its own origin only', async () => {
+    const { accessToken } = issueTokens(stand.server().state, 'u1');
+    const own = stand.server().url.replace(/\/$/, '');
+    const from = (origin: string) => outcome(connect({ auth: { token: accessToken }, headers: { origin } }));
+    expect(await from(own)).toBe('connected');
+    expect(await from('http://evil.example')).not.toBe('connected');
+  });
+
   it('journals connection and events in both directions', async () => {
-    server.io.on('connection', (socket) =>
-      socket.on('ping_me', (value: number) => socket.emit('pong_you', value + 1)),
-    );
-    const socket = connect({ auth: { token: issueTokens(server.state, 'u1').accessToken } });
+    stand
+      .server()
+      .io.on('connection', (socket) =>
+        socket.on('ping_me', (value: number) => socket.emit('pong_you', value + 1)),
+      );
+    const { accessToken } = issueTokens(stand.server().state, 'u1');
+    const socket = connect({ auth: { token: accessToken } });
     await outcome(socket);
     const answer = new Promise((done) => socket.once('pong_you', done));
     socket.emit('ping_me', 41);
     expect(await answer).toBe(42);
     socket.close();
     await expect
-      .poll(() => server.state.journal.socketEvents().map((e) => `${e.direction} ${e.event}`))
+      .poll(() =>
+        stand
+          .server()
+          .state.journal.socketEvents()
+          .map((e) => `${e.direction} ${e.event}`),
+      )
       .toEqual(['in connect', 'in ping_me', 'out pong_you', 'in disconnect']);
-    expect(server.state.journal.socketEvents({ event: 'ping_me' })[0]).toMatchObject({
+    expect(stand.server().state.journal.socketEvents({ event: 'ping_me' })[0]).toMatchObject({
       namespace: '/',
       args: [41],
+    });
+    // Arguments nested too deep or too long are kept as a mark, and the server goes on.
+    let deep: unknown = 1;
+    for (let i = 0; i < 200; i += 1) deep = { a: deep };
+    const survivor = connect({ auth: { token: accessToken } });
+    await outcome(survivor);
+    survivor.emit('deep', deep);
+    survivor.emit('long', 'x'.repeat(100_000));
+    await expect.poll(() => stand.server().state.journal.socketEvents({ event: 'long' }).length).toBe(1);
+    expect(JSON.stringify(stand.server().state.journal.socketEvents({ event: 'deep' })[0].args)).toContain(
+      '<too deep>',
+    );
+    expect(stand.server().state.journal.socketEvents({ event: 'long' })[0].args).toEqual([
+      '<100004 characters>',
+    ]);
+    const [connected] = stand.server().state.journal.socketEvents({ event: 'connect' });
+    expect(connected.args[0]).toMatchObject({
+      auth: { token: stand.server().state.journal.redact(accessToken) },
     });
   });
 });

@@ -1,12 +1,15 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { MALFORMED_JSON, type Fault } from './faults';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { registerAppPage } from './app_page';
+import { registerBodyParsers } from './body_parsers';
+import { applyFault } from './faults';
 import { errorBody, HttpError, type ApiArea } from './http_kit';
-import type { HttpJournalEntry } from './journal';
+import type { HttpJournalEntry, JournalOptions } from './journal';
+import type { AttemptLimits } from './limits';
+import { OriginPolicy } from './origins';
 import { apiAreas } from './routes/index';
-import { serveSitePage, siteDomainOf } from './routes/onboarding_site_page';
+import { serveSitePage } from './routes/onboarding_site_page';
 import type { Seed } from './seed';
 import { attachSockets, type SocketIOServer } from './sockets';
 import { ServerState } from './state';
@@ -19,7 +22,7 @@ export interface StartServerOptions {
   host?: string;
   /** Built app to serve at "/" (for example "dist" or "dist-test"); API only when missing. */
   distDir?: string;
-  /** Enables the "/__test/" commands. Never on outside test runs. */
+  /** Enables the "/__test/" commands and the request journal. Never on outside test runs. */
   testCommands?: boolean;
   /** Collections that replace those of the default seed for this server. */
   seed?: Partial<Seed>;
@@ -27,6 +30,14 @@ export interface StartServerOptions {
   areas?: ApiArea[];
   /** Fastify request logging to stdout. */
   logger?: boolean;
+  /** Token signing secret; the environment's STANDIN_TOKEN_SECRET, else a random one of this run. */
+  tokenSecret?: string;
+  /** Attempt limits of sign-in and recovery codes (test commands may change them until a reset). */
+  limits?: Partial<AttemptLimits>;
+  /** Journal size limits (the journal itself is on with `testCommands` only). */
+  journal?: Partial<Omit<JournalOptions, 'enabled'>>;
+  /** Origins besides its own whose pages may call the stand-in (the Vite dev server's, say). */
+  allowedOrigins?: string[];
 }
 
 export interface RunningServer {
@@ -53,96 +64,13 @@ function splitUrl(url: string): { path: string; query: Record<string, string | s
     if (existing === undefined) query[key] = value;
     else query[key] = Array.isArray(existing) ? [...existing, value] : [existing, value];
   }
-  return { path: decodeURIComponent(parsed.pathname), query };
-}
-
-function copyHeaders(request: FastifyRequest): Record<string, string | string[]> {
-  const headers: Record<string, string | string[]> = {};
-  for (const [key, value] of Object.entries(request.headers)) {
-    if (value !== undefined) headers[key] = value;
-  }
-  return headers;
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((done) => setTimeout(done, ms));
-}
-
-/** Answers a request with the fault's forced outcome; false when the fault only delays. */
-async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-  if (fault.delayMs) await sleep(fault.delayMs);
-  if (fault.dropConnection) {
-    reply.hijack();
-    request.raw.socket.destroy();
-    return true;
-  }
-  if (fault.malformed) {
-    reply
-      .code(fault.status ?? 200)
-      .type('application/json; charset=utf-8')
-      .send(MALFORMED_JSON);
-    return true;
-  }
-  if (fault.status === undefined && fault.body === undefined) return false;
-  const status = fault.status ?? 200;
-  if (fault.body !== undefined) reply.code(status).send(fault.body);
-  else if (status >= 400) reply.code(status).send(errorBody(status, 'Forced by a test fault'));
-  else reply.code(status).send();
-  return true;
-}
-
-function registerBodyParsers(
-  app: FastifyInstance,
-  journalOf: (request: FastifyRequest) => HttpJournalEntry | undefined,
-) {
-  const keepRaw = (request: FastifyRequest, text: string) => {
-    const entry = journalOf(request);
-    if (entry) entry.rawBody = text;
-  };
-  app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser(
-    ['application/json', 'text/json'],
-    { parseAs: 'string' },
-    (request, body, done) => {
-      const text = String(body);
-      keepRaw(request, text);
-      if (text.trim() === '') {
-        done(null, undefined);
-        return;
-      }
-      try {
-        done(null, JSON.parse(text) as unknown);
-      } catch {
-        done(new HttpError(400, 'Body is not valid JSON'), undefined);
-      }
-    },
-  );
-  app.addContentTypeParser(/^text\//, { parseAs: 'string' }, (request, body, done) => {
-    keepRaw(request, String(body));
-    done(null, String(body));
-  });
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (request, body, done) => {
-      keepRaw(request, String(body));
-      done(null, Object.fromEntries(new URLSearchParams(String(body))));
-    },
-  );
-  // Anything else (uploads, octet streams) arrives as a Buffer for the area to read.
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
-}
-
-function readDistConfig(distDir: string | undefined): Record<string, unknown> {
-  if (!distDir) return {};
+  let path = parsed.pathname;
   try {
-    const parsed: unknown = JSON.parse(readFileSync(join(distDir, 'config.json'), 'utf8'));
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : {};
+    path = decodeURIComponent(path);
   } catch {
-    return {};
+    // A malformed escape: the path as sent.
   }
+  return { path, query };
 }
 
 function displayHost(host: string): string {
@@ -157,7 +85,13 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     throw new Error(`No built app in ${distDir}: run "npm run build" (or "npm run build:test") first`);
   }
 
-  const state = new ServerState(options.seed);
+  const state = new ServerState({
+    seed: options.seed,
+    journal: { ...options.journal, enabled: options.testCommands === true },
+    limits: options.limits,
+    tokenSecret: options.tokenSecret,
+  });
+  const origins = new OriginPolicy(options.allowedOrigins);
   const app = Fastify({
     logger: options.logger ?? false,
     forceCloseConnections: true,
@@ -174,20 +108,19 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     if (serveSitePage(state, request, reply)) return reply;
     if (!isApiPath(request.url)) return;
     const { path, query } = splitUrl(request.url);
-    const entry = state.journal.add({
+    const entry = state.journal.addRequest({
       kind: 'http',
-      time: new Date(state.now()).toISOString(),
+      time: state.isoNow(),
       method: request.method,
       path,
       query,
-      headers: copyHeaders(request),
-      body: undefined,
+      headers: request.headers,
     });
-    entries.set(request.raw, entry);
+    if (entry) entries.set(request.raw, entry);
 
-    // Cross-origin use from the Vite dev server; the app served by this server is same-origin.
+    // The app served by this server is same-origin; other pages get CORS headers only when allowed.
     const origin = request.headers.origin;
-    if (origin) {
+    if (origin && origins.isExtra(origin)) {
       reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
       if (request.method === 'OPTIONS') {
         return reply
@@ -201,12 +134,13 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   });
 
   app.addHook('preHandler', async (request, reply) => {
+    const { path } = splitUrl(request.url);
+    if (!isApiPath(path)) return;
     const entry = journalOf(request);
-    if (!entry) return;
-    entry.body = request.body;
-    const fault = state.faults.take(request.method, entry.path);
+    if (entry) state.journal.keepBody(entry, request.body);
+    const fault = state.faults.take(request.method, path);
     if (!fault) return;
-    entry.fault = fault.id;
+    if (entry) entry.fault = fault.id;
     if (await applyFault(fault, request, reply)) return reply;
   });
 
@@ -216,7 +150,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   });
 
   app.setErrorHandler((error, _request, reply) => {
-    if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body());
+    if (error instanceof HttpError)
+      return reply.code(error.statusCode).headers(error.headers).send(error.body());
     const status =
       typeof (error as { statusCode?: unknown }).statusCode === 'number'
         ? (error as { statusCode: number }).statusCode
@@ -226,33 +161,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     return reply.code(status).send(errorBody(status, message));
   });
 
-  app.setNotFoundHandler((request, reply) => {
-    const { path } = splitUrl(request.url);
-    const appRoute =
-      distDir &&
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !isApiPath(path) &&
-      !path.startsWith('/__test/') &&
-      !path.startsWith('/socket.io/') &&
-      extname(path) === '';
-    if (appRoute) {
-      // A client-side route: the app itself decides what to show.
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    }
-    return reply.code(404).send(errorBody(404, `Route ${request.method}:${path} not found`));
-  });
-
-  app.get('/config.json', async (request, reply) => {
-    const origin = `${request.protocol}://${request.host}`;
-    reply.header('cache-control', 'no-store');
-    return {
-      ...readDistConfig(distDir),
-      apiBaseUrl: `${origin}/api/`,
-      socketUrl: origin,
-      siteDomain: siteDomainOf(request),
-      development: false,
-    };
-  });
+  await registerAppPage(app, distDir);
 
   await app.register(
     async (api) => {
@@ -263,18 +172,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   if (options.testCommands) registerTestCommands(app, state);
 
-  if (distDir) {
-    await app.register(fastifyStatic, {
-      root: distDir,
-      prefix: '/',
-      index: ['index.html'],
-      setHeaders(reply, filePath) {
-        if (filePath.endsWith('index.html')) reply.header('cache-control', 'no-cache');
-      },
-    });
-  }
-
-  const io = attachSockets(app.server, state);
+  const io = attachSockets(app.server, state, origins);
   app.addHook('preClose', async () => {
     io.engine.close();
   });

@@ -1,12 +1,12 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from './http_kit';
 import type { UserRecord } from './seed';
 import type { ServerState } from './state';
 
-/** Environment variable holding the token signing secret; a fixed development secret otherwise. */
+/** Environment variable holding the token signing secret; a random secret of this run otherwise. */
 export const TOKEN_SECRET_ENV = 'STANDIN_TOKEN_SECRET';
-const DEVELOPMENT_SECRET = 'stand-in-platform-development-secret';
+const runSecret = randomBytes(32).toString('base64url');
 
 export const ACCESS_TOKEN_TTL_SECONDS = 60 * 60;
 export const REFRESH_TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
@@ -26,9 +26,10 @@ export interface TokenClaims {
   jti?: number;
 }
 
+/** The secret given in the environment, else one made at random when this process started. */
 export function tokenSecret(): string {
   const fromEnv = process.env[TOKEN_SECRET_ENV];
-  return fromEnv && fromEnv.length > 0 ? fromEnv : DEVELOPMENT_SECRET;
+  return fromEnv && fromEnv.length > 0 ? fromEnv : runSecret;
 }
 
 function base64url(input: string | Buffer): string {
@@ -105,7 +106,7 @@ export function bearerToken(value: unknown): string | undefined {
 /** The user a bearer token names, if the token is valid now and the user exists. */
 export function userForToken(state: ServerState, token: string | undefined): UserRecord | undefined {
   if (!token) return undefined;
-  const claims = verifyToken(token, { nowMs: state.now() });
+  const claims = verifyToken(token, { nowMs: state.now(), secret: state.auth.secret });
   return claims && state.auth.accepts(token, claims) ? state.findUser(claims.sub) : undefined;
 }
 
@@ -123,55 +124,54 @@ export function issueTokens(
 ): { accessToken: string; refreshToken: string } {
   const nowMs = state.now();
   const { auth } = state;
+  const sign = (kind: TokenKind, ttlSeconds: number) =>
+    signToken(userId, { nowMs, kind, ttlSeconds, jti: auth.nextSerial(), secret: auth.secret });
   return {
-    accessToken: signToken(userId, {
-      nowMs,
-      kind: 'access',
-      ttlSeconds: auth.accessTokenTtlSeconds,
-      jti: auth.nextSerial(),
-    }),
-    refreshToken: signToken(userId, {
-      nowMs,
-      kind: 'refresh',
-      ttlSeconds: auth.refreshTokenTtlSeconds,
-      jti: auth.nextSerial(),
-    }),
+    accessToken: sign('access', auth.accessTokenTtlSeconds),
+    refreshToken: sign('refresh', auth.refreshTokenTtlSeconds),
   };
 }
 
 /** The well-signed, unexpired, unrevoked refresh token's claims, or undefined. */
 export function verifyRefreshToken(state: ServerState, token: string): TokenClaims | undefined {
-  const claims = verifyToken(token, { nowMs: state.now(), kind: 'refresh' });
+  const claims = verifyToken(token, { nowMs: state.now(), kind: 'refresh', secret: state.auth.secret });
   return claims && state.auth.accepts(token, claims) ? claims : undefined;
 }
 
 export interface AuthSettings {
-  /** A refresh token buys one new pair and is spent (single use). Off by default. */
+  /** A refresh token buys one new pair and is spent (single use). On by default. */
   rotateRefreshTokens: boolean;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
 }
 
 /**
- * The session rules of the stand-in: token lifetimes, refresh-token rotation and revocation.
- * Tests change them through `state.auth` or the "/__test/auth" commands; `reset()` restores them.
+ * The session rules of the stand-in: the signing secret, token lifetimes, refresh-token rotation
+ * and revocation. Tests change them through `state.auth` or the "/__test/auth" commands; `reset()`
+ * restores them (the secret stays).
  */
 export class AuthSessions implements AuthSettings {
-  rotateRefreshTokens = false;
+  rotateRefreshTokens = true;
   accessTokenTtlSeconds = ACCESS_TOKEN_TTL_SECONDS;
   refreshTokenTtlSeconds = REFRESH_TOKEN_TTL_SECONDS;
   private serial = 0;
   private readonly revoked = new Set<string>();
   /** Tokens of a kind whose serial is below this are expired. */
   private readonly validFrom: Record<TokenKind, number> = { access: 0, refresh: 0 };
+  /** A user's tokens whose serial is below this are ended (a password change). */
+  private readonly userValidFrom = new Map<string, number>();
+
+  /** `secret` signs and checks this server's tokens; `tokenSecret()` when not given. */
+  constructor(readonly secret: string = tokenSecret()) {}
 
   reset(): void {
-    this.rotateRefreshTokens = false;
+    this.rotateRefreshTokens = true;
     this.accessTokenTtlSeconds = ACCESS_TOKEN_TTL_SECONDS;
     this.refreshTokenTtlSeconds = REFRESH_TOKEN_TTL_SECONDS;
     this.revoked.clear();
     this.validFrom.access = 0;
     this.validFrom.refresh = 0;
+    this.userValidFrom.clear();
   }
 
   configure(settings: Partial<AuthSettings>): void {
@@ -205,8 +205,14 @@ export class AuthSessions implements AuthSettings {
     for (const kind of kinds) this.validFrom[kind] = this.serial + 1;
   }
 
+  /** Ends every token the user was issued so far, of both kinds; later ones are valid. */
+  endSessionsOf(userId: string): void {
+    this.userValidFrom.set(userId, this.serial + 1);
+  }
+
   accepts(token: string, claims: TokenClaims): boolean {
     if (this.revoked.has(token)) return false;
-    return (claims.jti ?? 0) >= this.validFrom[claims.kind];
+    const serial = claims.jti ?? 0;
+    return serial >= this.validFrom[claims.kind] && serial >= (this.userValidFrom.get(claims.sub) ?? 0);
   }
 }

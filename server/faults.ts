@@ -1,4 +1,5 @@
-import { HttpError } from './http_kit';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { errorBody, HttpError } from './http_kit';
 import { matchPath, normalisePattern } from './path_pattern';
 
 /**
@@ -95,4 +96,35 @@ export function parseFaultSpec(raw: unknown): FaultSpec {
   if (input.malformed === true) spec.malformed = true;
   if (input.dropConnection === true) spec.dropConnection = true;
   return spec;
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
+/** Answers a request with the fault's forced outcome; false when the fault only delays. */
+export async function applyFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.dropConnection) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return true;
+  }
+  if (fault.malformed) {
+    reply
+      .code(fault.status ?? 200)
+      .type('application/json; charset=utf-8')
+      .send(MALFORMED_JSON);
+    return true;
+  }
+  if (fault.status === undefined && fault.body === undefined) return false;
+  const status = fault.status ?? 200;
+  if (fault.body !== undefined) reply.code(status).send(fault.body);
+  else if (status >= 400) reply.code(status).send(errorBody(status, 'Forced by a test fault'));
+  else reply.code(status).send();
+  return true;
 }

@@ -48,6 +48,8 @@ export class HttpError extends Error {
     readonly statusCode: number,
     message?: string,
     readonly extra: Record<string, unknown> = {},
+    /** Headers of the error answer, e.g. "retry-after". */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message ?? STATUS_CODES[statusCode] ?? 'Error');
   }
@@ -66,11 +68,49 @@ export function bodyObject(request: FastifyRequest): Record<string, unknown> {
   throw new HttpError(400, 'Expected a JSON object body');
 }
 
-/** A text field of a JSON body, or a 400 naming it. */
-export function requireText(body: Record<string, unknown>, key: string): string {
+/** The longest text of a name, an e-mail, a phone number, a password or a label. */
+export const SHORT_TEXT_MAX = 256;
+
+/** A text field of a JSON body, or a 400 naming it; also a 400 when longer than `maxLength`. */
+export function requireText(body: Record<string, unknown>, key: string, maxLength?: number): string {
   const value = body[key];
   if (typeof value !== 'string') throw new HttpError(400, `"${key}" must be a text`);
+  if (maxLength !== undefined && value.length > maxLength)
+    throw new HttpError(400, `"${key}" must be shorter than or equal to ${maxLength} characters`);
   return value;
+}
+
+/** A text a user gave that must not be blank: trimmed, or a 400 "<key> should not be empty". */
+export function requireFilledText(body: Record<string, unknown>, key: string, maxLength?: number): string {
+  const value = requireText(body, key, maxLength).trim();
+  if (value === '') throw new HttpError(400, `${key} should not be empty`);
+  return value;
+}
+
+/** A text to put into a page: the characters HTML gives a meaning to, as references. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The origin of an http(s) or ws(s) address (resolved against `base`); undefined for anything else. */
+export function originOf(address: unknown, base?: string): string | undefined {
+  if (typeof address !== 'string' || address === '') return undefined;
+  try {
+    const url = new URL(address, base);
+    return /^(?:https?|wss?):$/.test(url.protocol) ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The path of a request, without its query. */
+export function requestPath(request: FastifyRequest): string {
+  return new URL(request.url, 'http://stand-in').pathname;
+}
+
+/** The origin a request was sent to, e.g. "http://127.0.0.1:41234": the stand-in's own address. */
+export function requestOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
 }
 
 export interface AreaContext {

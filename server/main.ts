@@ -1,7 +1,12 @@
 import { parseArgs } from 'node:util';
 import { startServer } from './app';
 
-/** The stand-in platform from the command line: `tsx server/main.ts --port 8080 --dist dist [--test]`. */
+/**
+ * The stand-in platform from the command line:
+ * `tsx server/main.ts --port 8080 --dist dist [--test] [--allow-origin http://localhost:5173 …]`.
+ * `--allow-origin` lets pages of another origin call it (the Vite dev server's); its own are always
+ * allowed. Tokens are signed with STANDIN_TOKEN_SECRET when set, else with a secret made for the run.
+ */
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -10,6 +15,7 @@ async function main(): Promise<void> {
       dist: { type: 'string', default: 'dist' },
       test: { type: 'boolean', default: false },
       log: { type: 'boolean', default: false },
+      'allow-origin': { type: 'string', multiple: true, default: [] },
     },
   });
   const port = Number(values.port);
@@ -20,6 +26,7 @@ async function main(): Promise<void> {
     distDir: values.dist,
     testCommands: values.test,
     logger: values.log,
+    allowedOrigins: values['allow-origin'],
   });
   console.log(`Stand-in platform running. Open ${server.url} in a browser (Ctrl+C to stop).`);
   if (values.test) console.log('Test commands are enabled under /__test/.');

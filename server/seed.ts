@@ -46,6 +46,8 @@ export interface RecoveryCodeRecord {
   issuedAt: number;
   expiresAt: number;
   used: boolean;
+  /** Wrong codes tried while this one was live. */
+  wrongTries?: number;
 }
 
 export interface Seed extends MerchantCollections, MarketingCollections {

@@ -1,6 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server as SocketIOServer, type Namespace, type Socket } from 'socket.io';
 import { bearerToken, userForToken } from './auth';
+import type { OriginPolicy } from './origins';
 import type { ServerState } from './state';
 
 export type { SocketIOServer };
@@ -39,8 +40,9 @@ export function authenticateSockets(state: ServerState) {
 function journalNamespace(state: ServerState, namespace: Namespace): void {
   namespace.use(authenticateSockets(state));
   namespace.on('connection', (socket) => {
+    if (!state.journal.enabled) return;
     const record = (direction: 'in' | 'out', event: string, args: unknown[]) =>
-      state.journal.add({
+      state.journal.addSocketEvent({
         kind: 'socket',
         time: new Date(state.now()).toISOString(),
         namespace: namespace.name,
@@ -58,10 +60,21 @@ function journalNamespace(state: ServerState, namespace: Namespace): void {
 
 /**
  * Socket.IO on the same HTTP server as the API. Every namespace (the main one and any that a feature
- * area opens later with `io.of(name)`) requires a valid token and has its events journalled.
+ * area opens later with `io.of(name)`) requires a valid token and has its events journalled (in
+ * test runs). A browser handshake is taken from the origins the policy allows only.
  */
-export function attachSockets(httpServer: HttpServer, state: ServerState): SocketIOServer {
-  const io = new SocketIOServer(httpServer, { cors: { origin: true, credentials: true } });
+export function attachSockets(
+  httpServer: HttpServer,
+  state: ServerState,
+  origins: OriginPolicy,
+): SocketIOServer {
+  const io = new SocketIOServer(httpServer, {
+    allowRequest: (request, done) => done(null, origins.allowsRequest(request)),
+    cors: {
+      origin: (origin, done) => done(null, origin !== undefined && origins.isExtra(origin)),
+      credentials: true,
+    },
+  });
   journalNamespace(state, io.of('/'));
   io.on('new_namespace', (namespace) => journalNamespace(state, namespace));
   return io;

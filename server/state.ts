@@ -1,29 +1,54 @@
 import { AuthSessions } from './auth';
 import { FaultTable } from './faults';
 import { HttpError } from './http_kit';
-import { Journal } from './journal';
+import { Journal, type JournalOptions } from './journal';
+import { DEFAULT_LIMITS, SignInThrottle, type AttemptLimits } from './limits';
 import { defaultSeed, type CollectionName, type Seed, type SiteRecord, type UserRecord } from './seed';
 
 export type SeedMode = 'merge' | 'replace';
 
+export interface ServerStateOptions {
+  /** Collections that replace those of the default seed. */
+  seed?: Partial<Seed>;
+  /** The request journal: off unless enabled (test runs). */
+  journal?: Partial<JournalOptions>;
+  /** Attempt limits of this server; `reset()` comes back to them. */
+  limits?: Partial<AttemptLimits>;
+  /** Token signing secret; `tokenSecret()` when not given. */
+  tokenSecret?: string;
+}
+
 /**
  * Everything the stand-in platform holds in memory: the collections, the request journal,
- * the test faults and the clock. `reset()` returns all of it to the seed.
+ * the test faults, the sessions, the attempt limits and the clock. `reset()` returns all of it
+ * to the seed and the server's settings.
  */
 export class ServerState {
   collections: Seed;
-  readonly journal = new Journal();
+  readonly journal: Journal;
   readonly faults = new FaultTable();
-  /** Token lifetimes, rotation and revocation. */
-  readonly auth = new AuthSessions();
+  /** Signing secret, token lifetimes, rotation and revocation. */
+  readonly auth: AuthSessions;
+  /** The attempt limits now in force (test commands may change them until the next reset). */
+  limits: AttemptLimits;
+  /** Failed sign-ins per account, by the server clock. */
+  readonly signIns = new SignInThrottle(
+    () => this.now(),
+    () => this.limits,
+  );
   private clockOffsetMs = 0;
   private idCounter = 0;
   private readonly baseline: Seed;
+  private readonly baselineLimits: AttemptLimits;
+  private readonly areaData = new Map<object, unknown>();
 
-  /** `seed` replaces whole collections of the default seed for this server. */
-  constructor(seed: Partial<Seed> = {}) {
-    this.baseline = { ...defaultSeed(), ...structuredClone(seed) };
+  constructor(options: ServerStateOptions = {}) {
+    this.baseline = { ...defaultSeed(), ...structuredClone(options.seed ?? {}) };
     this.collections = structuredClone(this.baseline);
+    this.journal = new Journal(options.journal);
+    this.auth = new AuthSessions(options.tokenSecret);
+    this.baselineLimits = { ...DEFAULT_LIMITS, ...options.limits };
+    this.limits = { ...this.baselineLimits };
   }
 
   reset(): void {
@@ -31,6 +56,9 @@ export class ServerState {
     this.journal.clear();
     this.faults.clear();
     this.auth.reset();
+    this.limits = { ...this.baselineLimits };
+    this.signIns.clear();
+    this.areaData.clear();
     this.clockOffsetMs = 0;
     this.idCounter = 0;
   }
@@ -57,6 +85,15 @@ export class ServerState {
     }
   }
 
+  /**
+   * What an area keeps for this server beside the collections (uploaded files, test rules), under
+   * a key of its own; made on first use and again after a reset.
+   */
+  areaState<T>(key: object, make: () => T): T {
+    if (!this.areaData.has(key)) this.areaData.set(key, make());
+    return this.areaData.get(key) as T;
+  }
+
   /** Milliseconds since the epoch by the server clock (the real clock plus any test offset). */
   now(): number {
     return Date.now() + this.clockOffsetMs;
@@ -68,6 +105,17 @@ export class ServerState {
 
   advanceClock(ms: number): void {
     this.clockOffsetMs += ms;
+  }
+
+  /** The server clock as the platform writes times. */
+  isoNow(): string {
+    return new Date(this.now()).toISOString();
+  }
+
+  /** A fresh id and the creation and change times of a record made now. */
+  newRecord(prefix: string): { id: string; createdAt: string; updatedAt: string } {
+    const now = this.isoNow();
+    return { id: this.nextId(prefix), createdAt: now, updatedAt: now };
   }
 
   /** A fresh record id, unique for this run: "<prefix><n>". */

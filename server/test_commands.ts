@@ -5,13 +5,15 @@ import { filterFromQuery } from './journal';
 import { registerAccountTestCommands } from './routes/account';
 import { registerAuthTestCommands } from './routes/auth';
 import { registerOnboardingTestCommands } from './routes/onboarding';
+import { registerRemoteConfigTestCommands } from './routes/remote_config';
 import type { CollectionName } from './seed';
 import { parseSeedPatch, type ServerState } from './state';
 
 /**
  * Test commands under "/__test/", registered only when the server runs for tests:
  *
- * - POST   /__test/reset            collections, journal, faults and clock back to the seed
+ * - POST   /__test/reset            collections, journal, faults, sessions, limits and clock back to
+ *                                    the seed and the server's settings
  * - POST   /__test/seed             {"mode"?: "merge" | "replace", "data": {<collection>: [records]}}
  * - GET    /__test/state/:name      one collection as it is now
  * - GET    /__test/journal          ?kind=&method=&path=&event=&namespace=&after=
@@ -21,9 +23,11 @@ import { parseSeedPatch, type ServerState } from './state';
  * - DELETE /__test/faults
  * - GET    /__test/clock            the server clock
  * - POST   /__test/clock            {"now": epoch ms or ISO text} or {"advanceMs": n}
- * - /__test/auth…                   session settings, token expiry and rotation (routes/auth.ts)
+ * - /__test/auth…, /__test/limits   session settings, token expiry and rotation, attempt limits
+ *                                    (routes/auth.ts)
  * - GET    /__test/account/last-code  the last recovery code sent to an e-mail (routes/account.ts)
  * - /__test/subdomain-check         reserved sub-domains and per-name check delays (routes/onboarding.ts)
+ * - POST   /__test/remote-config     the remote values served (routes/remote_config.ts)
  */
 export function registerTestCommands(app: FastifyInstance, state: ServerState): void {
   app.post('/__test/reset', async () => {
@@ -66,7 +70,7 @@ export function registerTestCommands(app: FastifyInstance, state: ServerState): 
     return envelope({ ok: true });
   });
 
-  const clock = () => envelope({ now: state.now(), iso: new Date(state.now()).toISOString() });
+  const clock = () => envelope({ now: state.now(), iso: state.isoNow() });
 
   app.get('/__test/clock', async () => clock());
 
@@ -87,4 +91,5 @@ export function registerTestCommands(app: FastifyInstance, state: ServerState): 
   registerAuthTestCommands(app, state);
   registerAccountTestCommands(app, state);
   registerOnboardingTestCommands(app, state);
+  registerRemoteConfigTestCommands(app, state);
 }

@@ -1,37 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { standInForTests, type Answer } from '../test_client';
+import { registration, standInForTests } from '../test_client';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../seed';
 import { RECOVERY_CODE_TTL_MS } from './account';
 
 const stand = standInForTests();
-const { call } = stand;
-
-async function login(email: string, password: string): Promise<Answer> {
-  return call('POST', 'api/users/login', { email, password, os: 'Android', version: 'latest' });
-}
-
-async function tokenOf(email = MERCHANT_EMAIL, password = MERCHANT_PASSWORD): Promise<string> {
-  const answer = await login(email, password);
-  expect(answer.status).toBe(201);
-  return answer.json.data!.accessToken as string;
-}
-
-async function lastCode(email: string): Promise<string> {
-  const answer = await call('GET', `__test/account/last-code?email=${encodeURIComponent(email)}`);
-  expect(answer.status).toBe(200);
-  return answer.json.data!.code as string;
-}
-
-const registration = (email: string, password = 'Secret123') => ({
-  name: '',
-  phone: '',
-  countryCode: '',
-  os: 'android',
-  version: 'latest',
-  language: 'es',
-  email,
-  password,
-});
+const { call, lastCode, tokenOf } = stand;
+const login = (email: string, password: string) => stand.signIn(email, password);
+const changePassword = (oldPassword: string, newPassword: string, token?: string) =>
+  call('PATCH', 'api/users/change-password', { oldPassword, newPassword }, token);
 
 describe('users/register', () => {
   it('creates the account, answers a token pair, and the account can sign in', async () => {
@@ -134,6 +110,34 @@ describe('password recovery by code', () => {
     expect((await call('GET', '__test/account/last-code?email=nobody@shop.io')).status).toBe(404);
   });
 
+  it('spends the code after five wrong tries, at either step, so that no guess is left', async () => {
+    await call('POST', 'api/users/forgot-password', { email: MERCHANT_EMAIL });
+    const code = await lastCode(MERCHANT_EMAIL);
+    const wrong = code === '000000' ? '000001' : '000000';
+    for (let i = 0; i < 4; i += 1) {
+      expect(
+        (await call('POST', 'api/users/verify-code', { email: MERCHANT_EMAIL, code: wrong })).status,
+      ).toBe(400);
+    }
+    expect((await call('POST', 'api/users/verify-code', { email: MERCHANT_EMAIL, code })).status).toBe(201);
+    const byCode = (c: string) =>
+      call('POST', 'api/users/change-password-by-code', {
+        email: MERCHANT_EMAIL,
+        code: c,
+        newPassword: 'BrandNew99',
+      });
+    expect((await byCode(wrong)).status).toBe(400);
+    // The fifth wrong try spent it: the right code is refused now.
+    expect((await byCode(code)).status).toBe(400);
+    expect((await call('GET', `__test/account/last-code?email=${MERCHANT_EMAIL}`)).json.data).toMatchObject({
+      used: true,
+    });
+    expect((await login(MERCHANT_EMAIL, MERCHANT_PASSWORD)).status).toBe(201);
+    // A new code has its own tries.
+    await call('POST', 'api/users/forgot-password', { email: MERCHANT_EMAIL });
+    expect((await byCode(await lastCode(MERCHANT_EMAIL))).status).toBe(201);
+  });
+
   it('refuses a short new password and keeps the code for another try', async () => {
     await call('POST', 'api/users/forgot-password', { email: MERCHANT_EMAIL });
     const code = await lastCode(MERCHANT_EMAIL);
@@ -155,30 +159,82 @@ describe('password recovery by code', () => {
 describe('PATCH users/change-password', () => {
   it('changes the password with the right old one and refuses a wrong one with "Password is wrong"', async () => {
     const token = await tokenOf();
-    const wrong = await call(
-      'PATCH',
-      'api/users/change-password',
-      { oldPassword: 'nope', newPassword: 'BrandNew99' },
-      token,
-    );
+    const wrong = await changePassword('nope', 'BrandNew99', token);
     expect(wrong).toMatchObject({ status: 400, json: { message: 'Password is wrong' } });
-    const short = await call(
-      'PATCH',
-      'api/users/change-password',
-      { oldPassword: MERCHANT_PASSWORD, newPassword: 'short' },
-      token,
-    );
+    const short = await changePassword(MERCHANT_PASSWORD, 'short', token);
     expect(short.status).toBe(400);
-    const ok = await call(
-      'PATCH',
-      'api/users/change-password',
-      { oldPassword: MERCHANT_PASSWORD, newPassword: 'BrandNew99' },
-      token,
-    );
+    const ok = await changePassword(MERCHANT_PASSWORD, 'BrandNew99', token);
     expect(ok.status).toBe(200);
     expect((await login(MERCHANT_EMAIL, 'BrandNew99')).status).toBe(201);
-    expect(
-      (await call('PATCH', 'api/users/change-password', { oldPassword: 'a', newPassword: 'b' })).status,
-    ).toBe(401);
+    expect((await changePassword('a', 'b')).status).toBe(401);
+  });
+});
+
+describe('sessions after a password change', () => {
+  const refresh = (refreshToken: string) => call('POST', 'api/auth/refresh', { refreshToken });
+  const pairOf = async (password = MERCHANT_PASSWORD) =>
+    (await login(MERCHANT_EMAIL, password)).json.data as { accessToken: string; refreshToken: string };
+
+  it.each([
+    [
+      'a change with the old password',
+      (token: string) => changePassword(MERCHANT_PASSWORD, 'BrandNew99', token),
+    ],
+    [
+      'a change by recovery code',
+      async () => {
+        await call('POST', 'api/users/forgot-password', { email: MERCHANT_EMAIL });
+        const code = await lastCode(MERCHANT_EMAIL);
+        return call('POST', 'api/users/change-password-by-code', {
+          email: MERCHANT_EMAIL,
+          code,
+          newPassword: 'BrandNew99',
+        });
+      },
+    ],
+  ])('%s ends every earlier token of the account, and a new sign-in works', async (_name, change) => {
+    const phone = await pairOf();
+    const tablet = await pairOf();
+    const other = (await login('newcomer@example.com', 'Password2!')).json.data as { accessToken: string };
+    expect((await change(phone.accessToken)).status).toBeLessThan(300);
+    for (const pair of [phone, tablet]) {
+      expect((await call('GET', 'api/users', undefined, pair.accessToken)).status).toBe(401);
+      expect((await refresh(pair.refreshToken)).status).toBe(401);
+    }
+    expect((await call('GET', 'api/users', undefined, other.accessToken)).status).toBe(200);
+    const fresh = await pairOf('BrandNew99');
+    expect((await call('GET', 'api/users', undefined, fresh.accessToken)).status).toBe(200);
+    expect((await refresh(fresh.refreshToken)).status).toBe(201);
+  });
+});
+
+describe('field lengths', () => {
+  const huge = 'x'.repeat(5 * 1024 * 1024);
+
+  it.each([
+    [
+      'a 5 MB name at registration',
+      'POST',
+      'api/users/register',
+      { ...registration('big@shop.io'), name: huge },
+    ],
+    [
+      'a 300-character name at registration',
+      'POST',
+      'api/users/register',
+      { ...registration('big@shop.io'), name: 'n'.repeat(300) },
+    ],
+    ['a 5 MB name in a profile change', 'PATCH', 'api/users', { name: huge }],
+    ['a 300-character phone in a profile change', 'PATCH', 'api/users', { phone: '1'.repeat(300) }],
+    ['a 300-character password', 'POST', 'api/users/register', registration('big@shop.io', 'p'.repeat(300))],
+  ])('refuses %s with 400 and keeps nothing', async (_name, method, path, body) => {
+    const token = await tokenOf();
+    expect((await call(method, path, body, token)).status).toBe(400);
+    const users = (await call('GET', '__test/state/users')).json.data as unknown as {
+      name: string;
+      email: string;
+    }[];
+    expect(users.map((u) => u.email)).not.toContain('big@shop.io');
+    expect(users.find((u) => u.email === MERCHANT_EMAIL)?.name).toBe('Maria Lopez');
   });
 });

@@ -1,9 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { issueTokens, requireUser } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError, requireText } from '../http_kit';
+import { bodyObject, defineArea, envelope, HttpError, requireText, SHORT_TEXT_MAX } from '../http_kit';
 import type { RecoveryCodeRecord, UserRecord } from '../seed';
 import type { ServerState } from '../state';
+import { textOrEmpty } from './route_kit';
 
 /** How long a recovery code stays usable, by the server clock. */
 export const RECOVERY_CODE_TTL_MS = 15 * 60 * 1000;
@@ -24,6 +25,8 @@ function digitsOf(phone: string): string {
 function checkNewPassword(password: string): void {
   if (password.length < MIN_PASSWORD_LENGTH)
     throw new HttpError(400, `password must be longer than or equal to ${MIN_PASSWORD_LENGTH} characters`);
+  if (password.length > SHORT_TEXT_MAX)
+    throw new HttpError(400, `password must be shorter than or equal to ${SHORT_TEXT_MAX} characters`);
 }
 
 function userByEmailOr404(state: ServerState, email: string): UserRecord {
@@ -32,11 +35,30 @@ function userByEmailOr404(state: ServerState, email: string): UserRecord {
   return user;
 }
 
-/** The user's newest code, when it is unused, unexpired and equal to the given one. */
+/**
+ * The user's newest code, when it is unused, unexpired and equal to the given one. A wrong try
+ * counts against the live code, which is spent at the limit of tries.
+ */
 function liveCode(state: ServerState, userId: string, code: string): RecoveryCodeRecord | undefined {
   const latest = newest(state, (c) => c.userId === userId);
   if (!latest || latest.used || latest.expiresAt <= state.now()) return undefined;
-  return code !== '' && latest.code === code ? latest : undefined;
+  if (code !== '' && latest.code === code) return latest;
+  latest.wrongTries = (latest.wrongTries ?? 0) + 1;
+  if (latest.wrongTries >= state.limits.codeTries) latest.used = true;
+  return undefined;
+}
+
+/** The user's newest code as `liveCode` finds it, or a 400. */
+function requireLiveCode(state: ServerState, userId: string, code: string): RecoveryCodeRecord {
+  const live = liveCode(state, userId, code);
+  if (!live) throw new HttpError(400, 'Code is invalid or expired');
+  return live;
+}
+
+/** Sets a new password: every earlier token of the account stops working. */
+function setPassword(state: ServerState, user: UserRecord, password: string): void {
+  user.password = password;
+  state.auth.endSessionsOf(user.id);
 }
 
 /** The code sent last among those that match. */
@@ -84,15 +106,23 @@ const editableUserKeys = ['photo', 'name', 'language', 'phone', 'countryCode'] a
  * - POST  users/change-password-by-code   {"email", "code", "newPassword"} -> 201, the code is spent; the code
  *                                         is checked again here: 400 as above, 404 "User not found"
  * - PATCH users/change-password           {"oldPassword", "newPassword"} -> 200; 400 "Password is wrong"
+ * Every wrong code counts against the live one, which is spent after `limits.codeTries` of them.
+ * A new password ends the account's earlier access and refresh tokens. Texts of the account are at
+ * most 256 characters long (400 otherwise).
  */
 export const accountArea = defineArea('account', (api, { state }) => {
   api.post('/users/register', async (request, reply) => {
     const body = bodyObject(request);
-    const email = requireText(body, 'email').trim();
+    const email = requireText(body, 'email', SHORT_TEXT_MAX).trim();
     const password = requireText(body, 'password');
     if (!emailPattern.test(email)) throw new HttpError(400, 'email must be an email');
     checkNewPassword(password);
-    const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+    const text = (key: string) => {
+      const value = textOrEmpty(body, key);
+      if (value.length > SHORT_TEXT_MAX)
+        throw new HttpError(400, `"${key}" must be shorter than or equal to ${SHORT_TEXT_MAX} characters`);
+      return value;
+    };
     if (state.findUserByEmail(email)) throw new HttpError(400, 'User already exist');
     const user: UserRecord = {
       id: state.nextId('u'),
@@ -102,7 +132,7 @@ export const accountArea = defineArea('account', (api, { state }) => {
       phone: text('phone'),
       countryCode: text('countryCode'),
       language: text('language') || 'en',
-      createdAt: new Date(state.now()).toISOString(),
+      createdAt: state.isoNow(),
     };
     state.collections.users.push(user);
     reply.code(201);
@@ -115,8 +145,8 @@ export const accountArea = defineArea('account', (api, { state }) => {
     const changes: Partial<Record<(typeof editableUserKeys)[number], string>> = {};
     for (const key of editableUserKeys) {
       if (body[key] === undefined) continue;
-      if (typeof body[key] !== 'string') throw new HttpError(400, `"${key}" must be a text`);
-      changes[key] = body[key] as string;
+      // A photo is an address, which may be longer than a name.
+      changes[key] = requireText(body, key, key === 'photo' ? undefined : SHORT_TEXT_MAX);
     }
     const phone = changes.phone;
     if (phone !== undefined && digitsOf(phone) !== '') {
@@ -143,8 +173,7 @@ export const accountArea = defineArea('account', (api, { state }) => {
   api.post('/users/verify-code', async (request, reply) => {
     const body = bodyObject(request);
     const user = userByEmailOr404(state, requireText(body, 'email'));
-    if (!liveCode(state, user.id, requireText(body, 'code')))
-      throw new HttpError(400, 'Code is invalid or expired');
+    requireLiveCode(state, user.id, requireText(body, 'code'));
     reply.code(201);
     return envelope({ valid: true });
   });
@@ -152,12 +181,11 @@ export const accountArea = defineArea('account', (api, { state }) => {
   api.post('/users/change-password-by-code', async (request, reply) => {
     const body = bodyObject(request);
     const user = userByEmailOr404(state, requireText(body, 'email'));
-    const code = liveCode(state, user.id, requireText(body, 'code'));
-    if (!code) throw new HttpError(400, 'Code is invalid or expired');
+    const code = requireLiveCode(state, user.id, requireText(body, 'code'));
     const newPassword = requireText(body, 'newPassword');
     checkNewPassword(newPassword);
     code.used = true;
-    user.password = newPassword;
+    setPassword(state, user, newPassword);
     reply.code(201);
     return envelope({ changed: true });
   });
@@ -169,7 +197,7 @@ export const accountArea = defineArea('account', (api, { state }) => {
     const newPassword = requireText(body, 'newPassword');
     if (oldPassword !== user.password) throw new HttpError(400, 'Password is wrong');
     checkNewPassword(newPassword);
-    user.password = newPassword;
+    setPassword(state, user, newPassword);
     return envelope({ changed: true });
   });
 });

@@ -1,8 +1,14 @@
 import { requireUser } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
+import {
+  bodyObject,
+  defineArea,
+  envelope,
+  pageEnvelope,
+  requireFilledText,
+  SHORT_TEXT_MAX,
+} from '../http_kit';
 import type { ActionButtonRecord } from '../merchant_seed';
 import type { UserRecord } from '../seed';
-import { isoNow } from './merchant_kit';
 
 /** The platform's own buttons and the user's. */
 export function visibleButton(button: ActionButtonRecord, user: UserRecord): boolean {
@@ -36,16 +42,8 @@ export const actionButtonsArea = defineArea('action-buttons', (api, { state }) =
 
   api.post('/action-button', async (request, reply) => {
     const user = requireUser(request);
-    const label = requireText(bodyObject(request), 'label').trim();
-    if (label === '') throw new HttpError(400, 'label should not be empty');
-    const now = isoNow(state);
-    const button: ActionButtonRecord = {
-      id: state.nextId('ab'),
-      userId: user.id,
-      label,
-      createdAt: now,
-      updatedAt: now,
-    };
+    const label = requireFilledText(bodyObject(request), 'label', SHORT_TEXT_MAX);
+    const button: ActionButtonRecord = { ...state.newRecord('ab'), userId: user.id, label };
     state.collections.actionButtons.push(button);
     reply.code(201);
     return envelope(actionButtonJson(button));

@@ -2,7 +2,7 @@ import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope } from '../http_kit';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
-import { nowIso, ownRecord, queryCount, queryValue } from './marketing_kit';
+import { ownNewestFirst, ownRecord, queryCount, queryText } from './route_kit';
 
 /** One saved text is addressed by the literal last segment "{id}"; its id is the query "id". */
 const savedTextSegment = '{id}';
@@ -31,7 +31,7 @@ export const aiHubArea = defineArea('ai-hub', (api, { state }) => {
     const filters = ['marketingType', 'marketingName', 'promptTitle'] as const;
     const prompts = state.collections.aiPrompts.filter((prompt) =>
       filters.every((key) => {
-        const wanted = queryValue(request, key);
+        const wanted = queryText(request, key);
         return wanted === undefined || prompt[key] === wanted;
       }),
     );
@@ -52,20 +52,18 @@ export const aiHubArea = defineArea('ai-hub', (api, { state }) => {
 
   api.get('/ai-hub/user-prompts', async (request) => {
     const user = requireUser(request);
-    const mine = state.collections.userPrompts
-      .filter((saved) => saved.userId === user.id)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    const mine = ownNewestFirst(state.collections.userPrompts, user, (saved) => saved.createdAt);
     return pageEnvelope(mine.map(withPrompt));
   });
 
   api.get<{ Params: { segment: string } }>('/ai-hub/user-prompts/:segment', async (request) => {
     const user = requireUser(request);
-    return envelope(savedText(state, user, request.params.segment, queryValue(request, 'id')));
+    return envelope(savedText(state, user, request.params.segment, queryText(request, 'id')));
   });
 
   api.patch<{ Params: { segment: string } }>('/ai-hub/user-prompts/:segment', async (request) => {
     const user = requireUser(request);
-    const saved = savedText(state, user, request.params.segment, queryValue(request, 'id'));
+    const saved = savedText(state, user, request.params.segment, queryText(request, 'id'));
     const body = bodyObject(request);
     if (body.isFavorite !== undefined && typeof body.isFavorite !== 'boolean')
       throw new HttpError(400, '"isFavorite" must be true or false');
@@ -76,14 +74,14 @@ export const aiHubArea = defineArea('ai-hub', (api, { state }) => {
       saved.data = body.data;
     }
     if (typeof body.isFavorite === 'boolean') saved.isFavorite = body.isFavorite;
-    saved.updatedAt = nowIso(state);
+    saved.updatedAt = state.isoNow();
     if (edited) return envelope(typeof saved.data === 'string' ? saved.data : JSON.stringify(saved.data));
     return envelope(saved);
   });
 
   api.delete<{ Params: { segment: string } }>('/ai-hub/user-prompts/:segment', async (request) => {
     const user = requireUser(request);
-    const saved = savedText(state, user, request.params.segment, queryValue(request, 'id'));
+    const saved = savedText(state, user, request.params.segment, queryText(request, 'id'));
     state.collections.userPrompts = state.collections.userPrompts.filter((item) => item !== saved);
     return envelope({ id: saved.id });
   });

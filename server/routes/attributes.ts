@@ -1,9 +1,17 @@
 import { requireUser } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
+import {
+  bodyObject,
+  defineArea,
+  envelope,
+  HttpError,
+  pageEnvelope,
+  requireFilledText,
+  SHORT_TEXT_MAX,
+} from '../http_kit';
 import type { AttributeRecord } from '../merchant_seed';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
-import { isoNow, optionalTextList } from './merchant_kit';
+import { optionalTextList, ownRecord, param } from './route_kit';
 
 /** The platform's own attributes and the user's. */
 export function visibleAttribute(attribute: AttributeRecord, user: UserRecord): boolean {
@@ -23,8 +31,7 @@ function attributeJson(attribute: AttributeRecord): Record<string, unknown> {
 }
 
 function readNameAndValues(body: Record<string, unknown>): { name: string; values: string[] } {
-  const name = requireText(body, 'name').trim();
-  if (name === '') throw new HttpError(400, 'name should not be empty');
+  const name = requireFilledText(body, 'name', SHORT_TEXT_MAX);
   const values = optionalTextList(body, 'values');
   if (values === undefined) throw new HttpError(400, '"values" must be a list of texts');
   return { name, values };
@@ -56,14 +63,11 @@ export const attributesArea = defineArea('attributes', (api, { state }) => {
   api.post('/attributes', async (request, reply) => {
     const user = requireUser(request);
     const { name, values } = readNameAndValues(bodyObject(request));
-    const now = isoNow(state);
     const attribute: AttributeRecord = {
-      id: state.nextId('attr'),
+      ...state.newRecord('attr'),
       userId: user.id,
       name,
       values: valuesFor(state, values),
-      createdAt: now,
-      updatedAt: now,
     };
     state.collections.attributes.push(attribute);
     reply.code(201);
@@ -72,14 +76,16 @@ export const attributesArea = defineArea('attributes', (api, { state }) => {
 
   api.patch('/attributes/:attributeId', async (request) => {
     const user = requireUser(request);
-    const { attributeId } = request.params as { attributeId: string };
-    const attribute = state.collections.attributes.find((a) => a.id === attributeId);
-    if (!attribute) throw new HttpError(404, 'Attribute not found');
-    if (attribute.userId !== user.id) throw new HttpError(403, 'Forbidden resource');
+    const attribute = ownRecord(
+      state.collections.attributes,
+      param(request, 'attributeId'),
+      user,
+      'Attribute',
+    );
     const { name, values } = readNameAndValues(bodyObject(request));
     attribute.name = name;
     attribute.values = valuesFor(state, values, attribute.values);
-    attribute.updatedAt = isoNow(state);
+    attribute.updatedAt = state.isoNow();
     return envelope(attributeJson(attribute));
   });
 });

@@ -1,36 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../app';
-import { requireUser } from '../auth';
-import { defineArea, envelope } from '../http_kit';
-import { apiAreas } from './index';
+import { describe, expect, it } from 'vitest';
+import { signToken, TOKEN_SECRET_ENV, tokenSecret } from '../auth';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../seed';
+import { standInForTests } from '../test_client';
 
-const probeArea = defineArea('probe', (api) => {
-  api.get('/probe/me', async (request) => envelope({ id: requireUser(request).id }));
-});
+const stand = standInForTests({ limits: { signInFailures: 3, signInWindowMs: 60_000 } });
+const { call, command } = stand;
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ testCommands: true, areas: [...apiAreas, probeArea] });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await post('__test/reset', {});
-});
-
-async function post(path: string, body: unknown): Promise<{ status: number; json: unknown }> {
-  const res = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, json: await res.json() };
-}
+const post = (path: string, body: unknown) => call('POST', path, body);
 
 interface Pair {
   accessToken: string;
@@ -39,13 +15,15 @@ interface Pair {
 }
 
 async function login(email = MERCHANT_EMAIL, password = MERCHANT_PASSWORD): Promise<Pair> {
-  const res = await post('api/users/login', { email, password, os: 'Android', version: 'latest' });
+  const res = await stand.signIn(email, password);
   expect(res.status).toBe(201);
-  return (res.json as { data: Pair }).data;
+  return res.json.data as unknown as Pair;
 }
 
+const refresh = (refreshToken: string) => post('api/auth/refresh', { refreshToken, os: 'Android' });
+
 async function me(token: string): Promise<number> {
-  return (await fetch(`${server.url}api/probe/me`, { headers: { authorization: `Bearer ${token}` } })).status;
+  return (await call('GET', 'api/probe/me', undefined, token)).status;
 }
 
 function claims(token: string): Record<string, unknown> {
@@ -65,6 +43,11 @@ describe('users/login', () => {
     [{ email: 'nobody@example.com', password: 'x' }, 404, 'User not found'],
     [{ email: '', password: '' }, 400, 'email should not be empty'],
     [{ email: MERCHANT_EMAIL }, 400, '"password" must be a text'],
+    [
+      { email: `${'a'.repeat(300)}@x.io`, password: 'x' },
+      400,
+      '"email" must be shorter than or equal to 256 characters',
+    ],
   ])('refuses %j with %i', async (body, status, message) => {
     const res = await post('api/users/login', body);
     expect(res.status).toBe(status);
@@ -72,56 +55,128 @@ describe('users/login', () => {
   });
 });
 
+describe('sign-in throttling', () => {
+  const wrong = (email = MERCHANT_EMAIL) => post('api/users/login', { email, password: 'wrong-one' });
+
+  it('answers 429 to every sign-in of an account past its failures, until the window has passed', async () => {
+    for (let i = 0; i < 3; i += 1) expect((await wrong()).status).toBe(404);
+    const refused = await stand.fetch('api/users/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: MERCHANT_EMAIL.toUpperCase(), password: MERCHANT_PASSWORD }),
+    });
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toBe('60');
+    // Another account is not held up, an unknown one is counted as well.
+    expect(
+      (await post('api/users/login', { email: 'newcomer@example.com', password: 'Password2!' })).status,
+    ).toBe(201);
+    for (let i = 0; i < 3; i += 1) await wrong('nobody@example.com');
+    expect((await wrong('nobody@example.com')).status).toBe(429);
+
+    await command('POST', 'clock', { advanceMs: 59_000 });
+    expect((await wrong()).status).toBe(429);
+    await command('POST', 'clock', { advanceMs: 1_000 });
+    await login();
+  });
+
+  it('starts counting again after a sign-in, and takes its limits from the test command until reset', async () => {
+    await wrong();
+    await wrong();
+    await login();
+    await wrong();
+    await wrong();
+    expect((await wrong()).status).toBe(404);
+    expect((await wrong()).status).toBe(429);
+
+    await command('POST', 'reset', {});
+    expect(await command('POST', 'limits', { signInFailures: 1 })).toMatchObject({ signInFailures: 1 });
+    await wrong();
+    expect((await wrong()).status).toBe(429);
+    await command('POST', 'reset', {});
+    expect(await command('GET', 'limits')).toMatchObject({ signInFailures: 3, codeTries: 5 });
+    expect((await post('__test/limits', { codeTries: 0 })).status).toBe(400);
+  });
+});
+
 describe('auth/refresh', () => {
   it('trades a refresh token for a new pair; an access token or nonsense is refused', async () => {
     const first = await login();
-    const res = await post('api/auth/refresh', { refreshToken: first.refreshToken, os: 'Android' });
+    const res = await refresh(first.refreshToken);
     expect(res.status).toBe(201);
-    const pair = (res.json as { data: Pair }).data;
+    const pair = res.json.data as unknown as Pair;
     expect(pair.expiresIn).toBe('3600');
     expect(pair.accessToken).not.toBe(first.accessToken);
     expect(await me(pair.accessToken)).toBe(200);
 
     for (const refreshToken of [first.accessToken, 'nonsense', '']) {
-      expect((await post('api/auth/refresh', { refreshToken })).status).toBe(401);
+      expect((await refresh(refreshToken)).status).toBe(401);
     }
   });
 
-  it('spends each refresh token once when rotation is on', async () => {
-    expect((await post('__test/auth', { rotateRefreshTokens: true })).status).toBe(200);
+  it('spends each refresh token once, unless a test turns rotation off until the next reset', async () => {
     const { refreshToken } = await login();
-    expect((await post('api/auth/refresh', { refreshToken })).status).toBe(201);
-    expect((await post('api/auth/refresh', { refreshToken })).status).toBe(401);
-    // reset turns rotation off again
-    await post('__test/reset', {});
+    expect((await refresh(refreshToken)).status).toBe(201);
+    expect((await refresh(refreshToken)).status).toBe(401);
+
+    expect(await command('POST', 'auth', { rotateRefreshTokens: false })).toMatchObject({
+      rotateRefreshTokens: false,
+    });
+    const reusable = await login();
+    expect((await refresh(reusable.refreshToken)).status).toBe(201);
+    expect((await refresh(reusable.refreshToken)).status).toBe(201);
+    await command('POST', 'reset', {});
     const again = await login();
-    expect((await post('api/auth/refresh', { refreshToken: again.refreshToken })).status).toBe(201);
-    expect((await post('api/auth/refresh', { refreshToken: again.refreshToken })).status).toBe(201);
+    expect((await refresh(again.refreshToken)).status).toBe(201);
+    expect((await refresh(again.refreshToken)).status).toBe(401);
   });
 
   it('expires one token, or every token of a kind issued so far', async () => {
     const a = await login();
     const b = await login();
     expect(a.accessToken).not.toBe(b.accessToken);
-    await post('__test/auth/expire', { token: a.accessToken });
+    await command('POST', 'auth/expire', { token: a.accessToken });
     expect(await me(a.accessToken)).toBe(401);
     expect(await me(b.accessToken)).toBe(200);
 
-    await post('__test/auth/expire', { kind: 'access' });
+    await command('POST', 'auth/expire', { kind: 'access' });
     expect(await me(b.accessToken)).toBe(401);
-    expect((await post('api/auth/refresh', { refreshToken: b.refreshToken })).status).toBe(201);
+    const c = (await refresh(b.refreshToken)).json.data as unknown as Pair;
+    expect(await me(c.accessToken)).toBe(200);
 
-    await post('__test/auth/expire', { kind: 'refresh' });
-    expect((await post('api/auth/refresh', { refreshToken: b.refreshToken })).status).toBe(401);
-    const fresh = (await post('__test/auth/tokens', { userId: 'u1' })).json as { data: Pair };
-    expect(await me(fresh.data.accessToken)).toBe(200);
+    await command('POST', 'auth/expire', { kind: 'refresh' });
+    expect((await refresh(c.refreshToken)).status).toBe(401);
+    const fresh = (await command('POST', 'auth/tokens', { userId: 'u1' })) as Pair;
+    expect(await me(fresh.accessToken)).toBe(200);
   });
 
   it('honours a shorter access lifetime by the server clock', async () => {
-    await post('__test/auth', { accessTokenTtlSeconds: 5 });
+    await command('POST', 'auth', { accessTokenTtlSeconds: 5 });
     const pair = await login();
-    await post('__test/clock', { advanceMs: 6000 });
+    await command('POST', 'clock', { advanceMs: 6000 });
     expect(await me(pair.accessToken)).toBe(401);
-    expect((await post('api/auth/refresh', { refreshToken: pair.refreshToken })).status).toBe(201);
+    expect((await refresh(pair.refreshToken)).status).toBe(201);
+  });
+});
+
+describe('the signing secret', () => {
+  it('is no longer the fixed development text: a token signed with it is refused', async () => {
+    const forged = signToken('u1', { nowMs: Date.now(), secret: 'stand-in-platform-development-secret' });
+    expect(await me(forged)).toBe(401);
+    expect(tokenSecret()).not.toBe('stand-in-platform-development-secret');
+    expect(stand.server().state.auth.secret).toBe(tokenSecret());
+  });
+
+  it('is the one given in the environment when there is one', () => {
+    const before = process.env[TOKEN_SECRET_ENV];
+    try {
+      process.env[TOKEN_SECRET_ENV] = 'given-for-this-test';
+      expect(tokenSecret()).toBe('given-for-this-test');
+      delete process.env[TOKEN_SECRET_ENV];
+      expect(tokenSecret()).not.toBe('given-for-this-test');
+    } finally {
+      if (before === undefined) delete process.env[TOKEN_SECRET_ENV];
+      else process.env[TOKEN_SECRET_ENV] = before;
+    }
   });
 });

@@ -1,27 +1,35 @@
 import type { FastifyInstance } from 'fastify';
 import { issueTokens, verifyRefreshToken, type AuthSettings, type TokenKind } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError, requireText } from '../http_kit';
+import { bodyObject, defineArea, envelope, HttpError, requireText, SHORT_TEXT_MAX } from '../http_kit';
+import { parseLimits } from '../limits';
 import type { ServerState } from '../state';
 
 /**
  * Sign-in and token refresh.
  *
  * - POST users/login    {"email", "password", ...} -> 201 {"data": {"accessToken", "refreshToken"}};
- *                       400 for an empty or missing field, 404 "User not found" / "Password is wrong".
+ *                       400 for an empty, missing or over-long field, 404 "User not found" / "Password
+ *                       is wrong"; 429 (with "Retry-After") once the account has had
+ *                       `limits.signInFailures` failures within `limits.signInWindowMs`.
  * - POST auth/refresh   {"refreshToken", "os", "version"} -> 201 {"data": {"accessToken",
  *                       "refreshToken", "expiresIn"}}; 401 for a refresh token that is invalid, expired,
- *                       revoked or (with rotation on) already spent.
+ *                       revoked or already spent (each buys one pair, unless a test turns rotation off).
  */
 export const authArea = defineArea('auth', (api, { state }) => {
   api.post('/users/login', async (request, reply) => {
     const body = bodyObject(request);
-    const email = requireText(body, 'email');
-    const password = requireText(body, 'password');
+    const email = requireText(body, 'email', SHORT_TEXT_MAX);
+    const password = requireText(body, 'password', SHORT_TEXT_MAX);
     if (email.trim() === '') throw new HttpError(400, 'email should not be empty');
     if (password === '') throw new HttpError(400, 'password should not be empty');
+    const account = email.trim().toLowerCase();
+    state.signIns.check(account);
     const user = state.findUserByEmail(email);
-    if (!user) throw new HttpError(404, 'User not found');
-    if (user.password !== password) throw new HttpError(404, 'Password is wrong');
+    if (!user || user.password !== password) {
+      state.signIns.failed(account);
+      throw new HttpError(404, user ? 'Password is wrong' : 'User not found');
+    }
+    state.signIns.succeeded(account);
     reply.code(201);
     return envelope(issueTokens(state, user.id));
   });
@@ -70,6 +78,8 @@ function parseSettings(body: Record<string, unknown>): Partial<AuthSettings> {
  * - POST /__test/auth/expire   {"token"?: text, "kind"?: "access" | "refresh" | "all"}: expires that
  *                              token, or every token of the kind issued so far
  * - POST /__test/auth/tokens   {"userId"} -> a fresh pair, as a sign-in would give
+ * - GET  /__test/limits        the attempt limits in force
+ * - POST /__test/limits        {"signInFailures"?, "signInWindowMs"?, "codeTries"?} until the next reset
  */
 export function registerAuthTestCommands(app: FastifyInstance, state: ServerState): void {
   app.get('/__test/auth', async () => envelope(state.auth.settings()));
@@ -88,6 +98,13 @@ export function registerAuthTestCommands(app: FastifyInstance, state: ServerStat
       state.auth.expireIssued(parseKinds(body.kind));
     }
     return envelope({ ok: true });
+  });
+
+  app.get('/__test/limits', async () => envelope(state.limits));
+
+  app.post('/__test/limits', async (request) => {
+    state.limits = { ...state.limits, ...parseLimits(bodyObject(request)) };
+    return envelope(state.limits);
   });
 
   app.post('/__test/auth/tokens', async (request) => {

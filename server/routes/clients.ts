@@ -1,16 +1,18 @@
 import type { FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError, pageEnvelope } from '../http_kit';
+import { bodyObject, defineArea, envelope, HttpError } from '../http_kit';
 import type { ClientNoteRecord, ClientRecord } from '../merchant_seed';
 import type { ServerState } from '../state';
 import {
   optionalBoolean,
   optionalNumber,
+  optionalObjectList,
   optionalText,
   ownSite,
+  pageOf,
   queryText,
   userAndSite,
-} from './merchant_kit';
+} from './route_kit';
 
 /** The sales-pipeline states, by their wire texts. */
 export const PIPELINE_STATES = ['PRE_ORDER', 'AWAITING_PAYMENT', 'PAID', 'DELIVERY', 'COMPLETED', 'CANCELED'];
@@ -25,24 +27,11 @@ function clientOf(state: ServerState, request: FastifyRequest): ClientRecord {
   return client;
 }
 
-function wholeQuery(request: FastifyRequest, key: string): number | undefined {
-  const text = queryText(request, key);
-  if (text === undefined) return undefined;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value < 0) throw new HttpError(400, `${key} must be a whole number`);
-  return value;
-}
-
 function readNotes(body: Record<string, unknown>): ClientNoteRecord[] | undefined {
-  const value = body.notes;
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new HttpError(400, '"notes" must be a list');
-  return value.map((note) => {
-    if (!note || typeof note !== 'object' || Array.isArray(note))
-      throw new HttpError(400, '"notes" must hold objects');
-    const entry = note as Record<string, unknown>;
-    return { text: optionalText(entry, 'text'), createdAt: optionalText(entry, 'createdAt') };
-  });
+  return optionalObjectList(body, 'notes')?.map((entry) => ({
+    text: optionalText(entry, 'text'),
+    createdAt: optionalText(entry, 'createdAt'),
+  }));
 }
 
 /** A query time: ISO-8601, with or without a zone designator. */
@@ -70,16 +59,13 @@ function timeQuery(request: FastifyRequest, key: string): number {
 export const clientsArea = defineArea('clients', (api, { state }) => {
   api.get('/sites/:siteId/clients', async (request) => {
     const { site } = userAndSite(request);
-    const skip = wholeQuery(request, 'skip') ?? 0;
-    const limit = wholeQuery(request, 'limit');
     const sort = queryText(request, 'sort');
     const all = state.collections.clients.filter((client) => client.siteId === site.id);
     if (sort === 'desc' || sort === 'asc') {
       const sign = sort === 'desc' ? -1 : 1;
       all.sort((a, b) => sign * (Date.parse(a.createdAt) - Date.parse(b.createdAt)));
     }
-    const page = all.slice(skip, limit === undefined ? undefined : skip + limit);
-    return pageEnvelope(page, all.length);
+    return pageOf(request, all);
   });
 
   api.get('/sites/:siteId/clients/:clientId', async (request) => envelope(clientOf(state, request)));

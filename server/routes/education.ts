@@ -10,7 +10,7 @@ import type {
 } from '../marketing_seed';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
-import { nowIso, param } from './marketing_kit';
+import { param, recordOf } from './route_kit';
 
 type Progress = Pick<LessonProgressRecord, 'isCompleted' | 'isSaved' | 'failedCount' | 'successCount'>;
 
@@ -91,12 +91,6 @@ function course(state: ServerState, user: UserRecord, record: CourseRecord) {
   };
 }
 
-function find<T extends { id: string }>(records: readonly T[], id: string, what: string): T {
-  const record = records.find((candidate) => candidate.id === id);
-  if (!record) throw new HttpError(404, `${what} not found`);
-  return record;
-}
-
 function saveProgress(
   state: ServerState,
   user: UserRecord,
@@ -120,7 +114,7 @@ function saveProgress(
     lessonId,
     isCompleted: body.isCompleted as boolean,
     isSaved: body.isSaved as boolean,
-    updatedAt: nowIso(state),
+    updatedAt: state.isoNow(),
   };
   if (typeof body.failedCount === 'number') entry.failedCount = body.failedCount;
   if (typeof body.successCount === 'number') entry.successCount = body.successCount;
@@ -154,35 +148,35 @@ export const educationArea = defineArea('education', (api, { state }) => {
 
   api.get('/education/courses/:id', async (request) => {
     const user = requireUser(request);
-    return envelope({ course: course(state, user, find(c().courses, param(request, 'id'), 'Course')) });
+    return envelope({ course: course(state, user, recordOf(c().courses, param(request, 'id'), 'Course')) });
   });
 
   api.get('/education/videos/:id', async (request) => {
     const user = requireUser(request);
-    return envelope({ video: video(state, user, find(c().videoLessons, param(request, 'id'), 'Video')) });
+    return envelope({ video: video(state, user, recordOf(c().videoLessons, param(request, 'id'), 'Video')) });
   });
 
   api.get('/education/articles/:id', async (request) => {
     const user = requireUser(request);
-    const lesson = article(state, user, find(c().articleLessons, param(request, 'id'), 'Article'));
+    const lesson = article(state, user, recordOf(c().articleLessons, param(request, 'id'), 'Article'));
     return envelope({ article: lesson, userArticle: lesson });
   });
 
   api.get('/education/quizzes/:id', async (request) => {
     const user = requireUser(request);
-    return envelope({ quiz: quiz(state, user, find(c().quizLessons, param(request, 'id'), 'Quiz')) });
+    return envelope({ quiz: quiz(state, user, recordOf(c().quizLessons, param(request, 'id'), 'Quiz')) });
   });
 
   api.patch('/education/user-videos/:id', async (request) => {
     const user = requireUser(request);
-    const lesson = find(c().videoLessons, param(request, 'id'), 'Video');
+    const lesson = recordOf(c().videoLessons, param(request, 'id'), 'Video');
     saveProgress(state, user, 'video', lesson.id, bodyObject(request));
     return envelope({ video: video(state, user, lesson) });
   });
 
   api.patch('/education/user-articles/:id', async (request) => {
     const user = requireUser(request);
-    const lesson = find(c().articleLessons, param(request, 'id'), 'Article');
+    const lesson = recordOf(c().articleLessons, param(request, 'id'), 'Article');
     saveProgress(state, user, 'article', lesson.id, bodyObject(request));
     const answer = article(state, user, lesson);
     return envelope({ article: answer, userArticle: answer });
@@ -190,7 +184,7 @@ export const educationArea = defineArea('education', (api, { state }) => {
 
   api.patch('/education/user-quizzes/:id', async (request) => {
     const user = requireUser(request);
-    const lesson = find(c().quizLessons, param(request, 'id'), 'Quiz');
+    const lesson = recordOf(c().quizLessons, param(request, 'id'), 'Quiz');
     saveProgress(state, user, 'quiz', lesson.id, bodyObject(request));
     return envelope({ quiz: quiz(state, user, lesson) });
   });

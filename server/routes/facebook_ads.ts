@@ -1,9 +1,9 @@
 import { requireUser } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError, pageEnvelope } from '../http_kit';
+import { bodyObject, defineArea, envelope, HttpError } from '../http_kit';
 import { emptyAdStats, type FacebookAdRecord, type FacebookProfileRecord } from '../marketing_seed';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
-import { nowIso, ownRecord, param, queryCount, queryValue, queryValues } from './marketing_kit';
+import { ownNewestFirst, ownRecord, pageOf, param, queryText, queryTexts } from './route_kit';
 
 type Body = Record<string, unknown>;
 
@@ -80,10 +80,10 @@ function newAd(
   const demographics = body.targetingDemographics;
   if (demographics !== undefined && (demographics === null || typeof demographics !== 'object'))
     throw new HttpError(400, 'targetingDemographics must be an object');
-  const now = nowIso(state);
-  const id = state.nextId('ad');
+  const stamp = state.newRecord('ad');
+  const { id } = stamp;
   return {
-    id,
+    ...stamp,
     userId: user.id,
     facebookProfileId: profile.id,
     facebookAdAccountId: adAccount.id,
@@ -109,8 +109,6 @@ function newAd(
     ),
     targetingLocations: list(body, 'targetingLocations'),
     targetingDemographics: demographics ?? { genders: [], ageMin: 0, ageMax: 0 },
-    createdAt: now,
-    updatedAt: now,
     stats: emptyAdStats(),
   };
 }
@@ -136,11 +134,8 @@ function newAd(
 export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
   api.get('/facebook-profiles/ads', async (request) => {
     const user = requireUser(request);
-    const limit = queryCount(request, 'limit', 25);
-    const mine = state.collections.facebookAds
-      .filter((ad) => ad.userId === user.id)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-    return pageEnvelope(mine.slice(0, limit).map(listed), mine.length);
+    const mine = ownNewestFirst(state.collections.facebookAds, user, (ad) => ad.createdAt);
+    return pageOf(request, mine.map(listed), 25);
   });
 
   const adOf = (user: UserRecord, profileId: string, adId: string) => {
@@ -159,7 +154,7 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
     const ad = adOf(requireUser(request), param(request, 'profile'), param(request, 'ad'));
     return envelope({
       dateStart: ad.createdAt.slice(0, 10),
-      dateStop: (ad.endDate || nowIso(state)).slice(0, 10),
+      dateStop: (ad.endDate || state.isoNow()).slice(0, 10),
       campaignName: ad.name,
       ...ad.stats,
     });
@@ -200,13 +195,13 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
 
   api.get('/facebook-profiles/:profile/audience-size', async (request) => {
     const profile = profileOf(state, requireUser(request), param(request, 'profile'));
-    adAccountOf(profile, queryValue(request, 'adAccountId'));
+    adAccountOf(profile, queryText(request, 'adAccountId'));
     const places = ['countries', 'regions', 'cities'].reduce(
-      (sum, key) => sum + queryValues(request, key).length,
+      (sum, key) => sum + queryTexts(request, key).length,
       0,
     );
     const narrowing =
-      1 + queryValues(request, 'interests').length + (queryValues(request, 'genders').length === 1 ? 1 : 0);
+      1 + queryTexts(request, 'interests').length + (queryTexts(request, 'genders').length === 1 ? 1 : 0);
     const lower = places === 0 ? 0 : Math.round((places * 1_000_000) / narrowing);
     return envelope({
       usersLowerBound: lower,
@@ -217,7 +212,7 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
 
   api.get('/facebook-profiles/:profile/payment-source', async (request) => {
     const profile = profileOf(state, requireUser(request), param(request, 'profile'));
-    const account = adAccountOf(profile, queryValue(request, 'adAccountId'));
+    const account = adAccountOf(profile, queryText(request, 'adAccountId'));
     return envelope(
       account.paymentSource === '' ? {} : { fundingSourceDetails: { displayString: account.paymentSource } },
     );

@@ -1,28 +1,45 @@
 import { randomUUID } from 'node:crypto';
 import { requireUser } from '../auth';
-import { defineArea, envelope, HttpError } from '../http_kit';
-import type { ServerState } from '../state';
+import { defineArea, envelope, HttpError, requestOrigin } from '../http_kit';
 
 interface StoredFile {
   name: string;
+  /** The image type its first bytes show. */
   type: string;
   bytes: Buffer;
 }
 
-/** Uploaded files per server; a server's reset does not need them back. */
-const filesByServer = new WeakMap<ServerState, Map<string, StoredFile>>();
+/** The image types an upload may be, each known by its first bytes. */
+const imageSignatures: { type: string; matches: (bytes: Buffer) => boolean }[] = [
+  {
+    type: 'image/png',
+    matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  { type: 'image/jpeg', matches: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/gif', matches: (b) => /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1')) },
+  {
+    type: 'image/webp',
+    matches: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
 
-function filesOf(state: ServerState): Map<string, StoredFile> {
-  let files = filesByServer.get(state);
-  if (!files) {
-    files = new Map();
-    filesByServer.set(state, files);
-  }
-  return files;
+/** The image type of a file by its first bytes; undefined for anything that is not one of them. */
+export function imageTypeOf(bytes: Buffer): string | undefined {
+  return imageSignatures.find((signature) => signature.matches(bytes))?.type;
 }
 
-/** Image upload: a multipart part "file", answered 201 with the file's public address. */
+const uploads = {};
+
+/**
+ * Image upload: a multipart part "file" holding a PNG, JPEG, GIF or WebP image (told by its first
+ * bytes, whatever type or name it was sent with), answered 201 with the file's public address;
+ * 400 for anything else. Files are served with the type their bytes show, not to be sniffed as
+ * another, and sandboxed should a browser open one as a page.
+ */
 export const filesArea = defineArea('files', (api, { state }) => {
+  const files = () => state.areaState(uploads, () => new Map<string, StoredFile>());
+
   api.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
     done(null, body),
   );
@@ -38,22 +55,23 @@ export const filesArea = defineArea('files', (api, { state }) => {
     }).formData();
     const file = form.get('file');
     if (!(file instanceof Blob)) throw new HttpError(400, 'A "file" part is required');
+    const bytes = Buffer.from(await file.arrayBuffer());
+    const imageType = imageTypeOf(bytes);
+    if (!imageType) throw new HttpError(400, 'Only PNG, JPEG, GIF and WebP images can be uploaded');
     const id = randomUUID();
     const name = 'name' in file && typeof file.name === 'string' && file.name ? file.name : 'file';
-    filesOf(state).set(id, {
-      name,
-      type: file.type || 'application/octet-stream',
-      bytes: Buffer.from(await file.arrayBuffer()),
-    });
-    const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+    files().set(id, { name, type: imageType, bytes });
     reply.code(201);
-    return envelope({ url: `${origin}/api/files/${id}/${encodeURIComponent(name)}`, name });
+    return envelope({ url: `${requestOrigin(request)}/api/files/${id}/${encodeURIComponent(name)}`, name });
   });
 
   api.get<{ Params: { id: string; name: string } }>('/files/:id/:name', async (request, reply) => {
-    const file = filesOf(state).get(request.params.id);
+    const file = files().get(request.params.id);
     if (!file) throw new HttpError(404, 'File not found');
-    reply.header('content-type', file.type === 'application/octet-stream' ? 'image/png' : file.type);
-    return reply.send(file.bytes);
+    return reply
+      .header('content-type', file.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', 'sandbox')
+      .send(file.bytes);
   });
 });

@@ -22,6 +22,7 @@ import { educationArea } from './education';
 import { facebookAdsArea } from './facebook_ads';
 import { notificationsArea } from './notifications';
 import { onboardingArea } from './onboarding';
+import { remoteConfigArea } from './remote_config';
 
 /** Every API area of the stand-in; a new area is one file in this folder and one line here. */
 export const apiAreas: ApiArea[] = [
@@ -47,6 +48,6 @@ export const apiAreas: ApiArea[] = [
   creativesArea,
   facebookAdsArea,
   notificationsArea,
-  // Last: it adds only the first-run routes no area above declares.
   onboardingArea,
+  remoteConfigArea,
 ];

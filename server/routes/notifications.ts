@@ -1,7 +1,7 @@
 import { requireUser } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError, pageEnvelope } from '../http_kit';
+import { bodyObject, defineArea, envelope, HttpError } from '../http_kit';
 import type { NotificationRecord, PushTokenRecord } from '../marketing_seed';
-import { nowIso, ownRecord, queryCount } from './marketing_kit';
+import { ownNewestFirst, ownRecord, pageOf } from './route_kit';
 
 function present({ userId: _userId, ...notification }: NotificationRecord) {
   return notification;
@@ -20,12 +20,8 @@ function present({ userId: _userId, ...notification }: NotificationRecord) {
 export const notificationsArea = defineArea('notifications', (api, { state }) => {
   api.get('/notifications', async (request) => {
     const user = requireUser(request);
-    const skip = queryCount(request, 'skip', 0);
-    const limit = queryCount(request, 'limit', Number.MAX_SAFE_INTEGER);
-    const mine = state.collections.notifications
-      .filter((notification) => notification.userId === user.id)
-      .sort((a, b) => b.sendAt.localeCompare(a.sendAt));
-    return pageEnvelope(mine.slice(skip, skip + limit).map(present), mine.length);
+    const mine = ownNewestFirst(state.collections.notifications, user, (notification) => notification.sendAt);
+    return pageOf(request, mine.map(present));
   });
 
   api.get('/notifications/inbox/count', async (request) => {
@@ -55,7 +51,7 @@ export const notificationsArea = defineArea('notifications', (api, { state }) =>
     }
     const deviceId = body.deviceId as string | undefined;
     const id = `${user.id}:${deviceId ?? ''}`;
-    const record: PushTokenRecord = { id, userId: user.id, updatedAt: nowIso(state) };
+    const record: PushTokenRecord = { id, userId: user.id, updatedAt: state.isoNow() };
     if (deviceId !== undefined) record.deviceId = deviceId;
     if (typeof body.pushToken === 'string') record.pushToken = body.pushToken;
     const tokens = state.collections.pushTokens;

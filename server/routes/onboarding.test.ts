@@ -1,36 +1,11 @@
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { standInForTests } from '../test_client';
-import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../seed';
 import { DEFAULT_TAKEN_SUBDOMAINS, PLATFORM_BUSINESS_AREAS } from './onboarding';
 
 const stand = standInForTests();
-const { call } = stand;
-
-async function register(email: string): Promise<string> {
-  const answer = await call('POST', 'api/users/register', {
-    email,
-    password: 'Secret123',
-    name: '',
-    phone: '',
-    countryCode: '',
-    os: 'android',
-    version: 'latest',
-    language: 'en',
-  });
-  expect(answer.status).toBe(201);
-  return answer.json.data!.accessToken as string;
-}
-
-async function merchantToken(): Promise<string> {
-  const answer = await call('POST', 'api/users/login', {
-    email: MERCHANT_EMAIL,
-    password: MERCHANT_PASSWORD,
-    os: 'android',
-    version: 'latest',
-  });
-  return answer.json.data!.accessToken as string;
-}
+const { call, register } = stand;
+const merchantToken = () => stand.tokenOf();
 
 /** A GET with a chosen Host header, answered by the server on its loopback port. */
 function getWithHost(host: string, path = '/'): Promise<{ status: number; type: string; body: string }> {

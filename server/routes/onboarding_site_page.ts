@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { escapeHtml } from '../http_kit';
 import type { SiteRecord } from '../seed';
 import type { ServerState } from '../state';
 
@@ -21,10 +22,6 @@ const siteHost = /^([a-z0-9-]+)\.localhost(?::\d+)?$/i;
 export function siteSubdomainOfHost(host: string | undefined): string | undefined {
   const match = host ? siteHost.exec(host) : null;
   return match ? match[1].toLowerCase() : undefined;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 const templateColours: Record<string, string> = {

@@ -1,7 +1,7 @@
 import { requireUser } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError } from '../http_kit';
+import { bodyObject, defineArea, envelope, HttpError, requestOrigin } from '../http_kit';
 import { PAYMENT_PLATFORMS, type PaymentConnectionRecord, type PaymentPlatformName } from '../merchant_seed';
-import { isoNow, optionalText, ownSite } from './merchant_kit';
+import { optionalText, ownSite } from './route_kit';
 
 /**
  * Connection of an outside payment platform to a store.
@@ -29,11 +29,12 @@ export const paymentPlatformsArea = defineArea('payment-platforms', (api, { stat
       siteId: site.id,
       email,
       platform: platform as PaymentPlatformName,
-      createdAt: isoNow(state),
+      createdAt: state.isoNow(),
     };
     state.collections.paymentConnections.push(connection);
-    const origin = `${request.protocol}://${request.host}`;
     reply.code(201);
-    return envelope({ redirectUrl: `${origin}/pages/payment-connect/${encodeURIComponent(connection.id)}` });
+    return envelope({
+      redirectUrl: `${requestOrigin(request)}/pages/payment-connect/${encodeURIComponent(connection.id)}`,
+    });
   });
 });

@@ -7,14 +7,14 @@ import type { ServerState } from '../state';
 import { actionButtonJson, visibleButton } from './action_buttons';
 import { visibleAttribute } from './attributes';
 import {
-  isoNow,
   optionalBoolean,
   optionalNumber,
+  optionalObjectList,
   optionalText,
   optionalTextList,
   ownSite,
   queryText,
-} from './merchant_kit';
+} from './route_kit';
 
 /** The product as the platform answers it: sub-category, button and attributes resolved. */
 function productJson(state: ServerState, product: ProductRecord): Record<string, unknown> {
@@ -51,13 +51,7 @@ function readAttributes(
   user: UserRecord,
   body: Record<string, unknown>,
 ): ChosenAttributes | undefined {
-  const value = body.attributes;
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new HttpError(400, '"attributes" must be a list');
-  return value.map((entry) => {
-    if (!entry || typeof entry !== 'object' || Array.isArray(entry))
-      throw new HttpError(400, '"attributes" must hold objects');
-    const fields = entry as Record<string, unknown>;
+  return optionalObjectList(body, 'attributes')?.map((fields) => {
     const attributeId = optionalText(fields, 'attributeId');
     const valueIds = optionalTextList(fields, 'valueIds') ?? [];
     const attribute: AttributeRecord | undefined = state.collections.attributes.find(
@@ -119,7 +113,7 @@ function applyFields(
     if (!button) throw new HttpError(404, 'Action button not found');
     product.actionButtonId = button.id;
   }
-  product.updatedAt = isoNow(state);
+  product.updatedAt = state.isoNow();
 }
 
 /** The product named by the path, in the site named by the query "siteId", of the signed-in user. */
@@ -160,14 +154,11 @@ export const productsArea = defineArea('products', (api, { state }) => {
     const user = requireUser(request);
     const body = bodyObject(request);
     const site = ownSite(state, user, body.siteId);
-    const now = isoNow(state);
     const product: ProductRecord = {
-      id: state.nextId('p'),
+      ...state.newRecord('p'),
       siteId: site.id,
       imageUrls: [],
       attributes: readAttributes(state, user, body) ?? [],
-      createdAt: now,
-      updatedAt: now,
     };
     applyFields(state, user, product, body);
     if ((product.title ?? '').trim() === '') throw new HttpError(400, 'title should not be empty');
@@ -189,7 +180,7 @@ export const productsArea = defineArea('products', (api, { state }) => {
   api.patch('/products/:productId/attributes', async (request) => {
     const { user, product } = productOf(state, request);
     product.attributes = readAttributes(state, user, bodyObject(request)) ?? [];
-    product.updatedAt = isoNow(state);
+    product.updatedAt = state.isoNow();
     return envelope(productJson(state, product));
   });
 

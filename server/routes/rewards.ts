@@ -1,5 +1,5 @@
 import { requireUser } from '../auth';
-import { defineArea, envelope } from '../http_kit';
+import { defineArea, envelope, requestOrigin } from '../http_kit';
 
 /**
  * Referral rewards.
@@ -9,7 +9,8 @@ import { defineArea, envelope } from '../http_kit';
 export const rewardsArea = defineArea('rewards', (api) => {
   api.get('/rewards/withdraw', async (request) => {
     const user = requireUser(request);
-    const origin = `${request.protocol}://${request.host}`;
-    return envelope({ withdrawLink: `${origin}/pages/withdraw?user=${encodeURIComponent(user.id)}` });
+    return envelope({
+      withdrawLink: `${requestOrigin(request)}/pages/withdraw?user=${encodeURIComponent(user.id)}`,
+    });
   });
 });

@@ -2,9 +2,10 @@ import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
 import { PAYMENT_PLATFORMS, type PaymentPlatformName, type PaymentPlatformSwitch } from '../merchant_seed';
 import type { SiteRecord } from '../seed';
-import type { ServerState } from '../state';
-import { optionalBoolean, optionalText, userAndSite } from './merchant_kit';
-import { checkSubdomain } from './onboarding';
+import type { StoredBusinessProfile } from './business_profiles';
+import { checkSubdomain, isSubdomainTaken, siteHasSubdomain, SUBDOMAIN_PATTERN } from './onboarding';
+import { siteLinkOf } from './onboarding_site_page';
+import { optionalBoolean, optionalText, textOrEmpty, userAndSite } from './route_kit';
 
 /** The site as the platform answers it. */
 export function siteJson(site: SiteRecord): Record<string, unknown> {
@@ -16,15 +17,8 @@ function platformsOf(site: SiteRecord): PaymentPlatformSwitch[] {
   return site.paymentPlatforms ?? PAYMENT_PLATFORMS.map((name) => ({ name, isEnabled: false }));
 }
 
-/** Lower-case letters, digits and inner hyphens, 3 to 63 long. */
-const subdomainPattern = /^[a-z0-9](?:[a-z0-9-]{1,61}[a-z0-9])$/;
-
-function subdomainTaken(state: ServerState, subdomain: string, except?: string): boolean {
-  const wanted = subdomain.toLowerCase();
-  return state.collections.sites.some(
-    (site) => site.id !== except && site.subdomain.toLowerCase() === wanted,
-  );
-}
+/** A new sub-domain of an existing site: lower-case letters, digits and inner hyphens, 3 to 63 long. */
+const renamePattern = /^[a-z0-9](?:[a-z0-9-]{1,61}[a-z0-9])$/;
 
 function siteUrl(subdomain: string): string {
   return `https://${subdomain}.example.com`;
@@ -34,6 +28,10 @@ function siteUrl(subdomain: string): string {
  * The merchant's sites.
  *
  * - GET   sites                          {"data": {"items": [site], "total"}}: the user's sites
+ * - POST  sites                          {"type", "subdomain", "language", "template"} -> 201 {"data": site}
+ *                                        with "url" the site's own page at the stand-in, joined to the
+ *                                        business profile waiting for it; 400 for a malformed sub-domain,
+ *                                        409 for a taken or reserved one
  * - GET   sites/:siteId/mains            {"data": mains} (the whole body is the record; "data" holds at
  *                                        least the site's "id")
  * - GET   sites/:siteId/payment-platforms    {"data": {"items": [{"name", "isEnabled"}]}}
@@ -41,13 +39,47 @@ function siteUrl(subdomain: string): string {
  *                                        400 for a name outside "STRIPE", "PAYPAL", "INVOICE"
  * - PATCH sites/:siteId                  any of "subdomain", "labelOn", "template", "language" ->
  *                                        {"data": site}; 400 for a malformed sub-domain, 409 for a taken one
- * - POST  sites/subdomain-check          {"subdomain"} -> 201 {"data": {"free"}} (see onboarding.ts)
+ * - POST  sites/subdomain-check          {"subdomain"} -> 201 {"data": {"free"}}, after the name's test
+ *                                        delay (reserved names and delays: onboarding.ts)
  * Another user's site answers 403, an unknown one 404.
  */
 export const sitesArea = defineArea('sites', (api, { state }) => {
   api.get('/sites', async (request) => {
     const user = requireUser(request);
     return pageEnvelope(state.sitesOf(user.id).map(siteJson));
+  });
+
+  api.post('/sites', async (request, reply) => {
+    const user = requireUser(request);
+    const body = bodyObject(request);
+    const subdomain = requireText(body, 'subdomain').trim().toLowerCase();
+    const text = (key: string) => textOrEmpty(body, key);
+    if (!SUBDOMAIN_PATTERN.test(subdomain)) throw new HttpError(400, 'subdomain is not valid');
+    if (isSubdomainTaken(state, subdomain)) throw new HttpError(409, 'Subdomain is already taken');
+    const site: SiteRecord = {
+      id: state.nextId('s'),
+      userId: user.id,
+      type: text('type') || 'product',
+      template: text('template') || 'sydney',
+      subdomain,
+      url: siteLinkOf(request, subdomain),
+      language: text('language') || 'en',
+      isPaymentsEnabled: false,
+      labelOn: true,
+    };
+    state.collections.sites.push(site);
+    const profiles = state.collections.businessProfiles as StoredBusinessProfile[];
+    const profile = profiles.find((p) => p.userId === user.id && p.siteId === '');
+    if (profile) profile.siteId = site.id;
+    state.collections.siteMains.push({
+      id: site.id,
+      title: profile?.companyName ?? '',
+      description: '',
+      specialOffer: '',
+      backgroundImage: '',
+    });
+    reply.code(201);
+    return envelope(siteJson(site));
   });
 
   api.get('/sites/:siteId/mains', async (request) => {
@@ -86,8 +118,8 @@ export const sitesArea = defineArea('sites', (api, { state }) => {
     const language = optionalText(body, 'language');
     if (subdomain !== undefined) {
       const name = subdomain.trim().toLowerCase();
-      if (!subdomainPattern.test(name)) throw new HttpError(400, 'subdomain is not valid');
-      if (subdomainTaken(state, name, site.id)) throw new HttpError(409, 'Subdomain is already taken');
+      if (!renamePattern.test(name)) throw new HttpError(400, 'subdomain is not valid');
+      if (siteHasSubdomain(state, name, site.id)) throw new HttpError(409, 'Subdomain is already taken');
       site.subdomain = name;
       site.url = siteUrl(name);
     }
@@ -100,7 +132,6 @@ export const sitesArea = defineArea('sites', (api, { state }) => {
   api.post('/sites/subdomain-check', async (request, reply) => {
     requireUser(request);
     const subdomain = requireText(bodyObject(request), 'subdomain');
-    // Reserved names and per-name test delays live with the first-run road (onboarding.ts).
     const free = await checkSubdomain(state, subdomain);
     reply.code(201);
     return envelope({ free });

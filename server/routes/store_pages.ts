@@ -1,4 +1,5 @@
 import { defineArea } from '../http_kit';
+import { queryText } from './route_kit';
 
 /**
  * Stand-ins for the app stores' public listing pages that the update prompt reads. The app finds
@@ -90,14 +91,9 @@ export function lookupAnswer(bundleId: string): Record<string, unknown> {
   };
 }
 
-function queryText(query: unknown, key: string): string {
-  const value = (query as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : '';
-}
-
 export const storePagesArea = defineArea('store pages', (api) => {
   api.get('/store/play/store/apps/details', async (request, reply) => {
-    const listing = storeListings[queryText(request.query, 'id')];
+    const listing = storeListings[queryText(request, 'id') ?? ''];
     reply.type('text/html; charset=utf-8');
     if (!listing) {
       reply.code(404);
@@ -108,6 +104,6 @@ export const storePagesArea = defineArea('store pages', (api) => {
 
   api.get('/store/itunes/lookup', async (request, reply) => {
     reply.type('text/javascript; charset=utf-8');
-    return JSON.stringify(lookupAnswer(queryText(request.query, 'bundleId')));
+    return JSON.stringify(lookupAnswer(queryText(request, 'bundleId') ?? ''));
   });
 });

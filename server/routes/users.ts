@@ -1,14 +1,8 @@
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
 import type { SupportMessageRecord } from '../merchant_seed';
-import type { UserRecord } from '../seed';
-import { isoNow, optionalTextList } from './merchant_kit';
-
-/** The signed-in user as GET "users" answers it: never with the password. */
-function profileJson(user: UserRecord): Record<string, unknown> {
-  const { password: _password, ...rest } = user;
-  return { ...rest, rewardBonus: user.rewardBonus ?? 0 };
-}
+import { userJson } from './account';
+import { optionalTextList } from './route_kit';
 
 /**
  * The signed-in user's profile, referral link, referred users, wallet and support messages (the
@@ -23,7 +17,7 @@ function profileJson(user: UserRecord): Record<string, unknown> {
  *                              -> 201 with an empty body; 400 for a missing text or a bad list
  */
 export const usersArea = defineArea('users', (api, { state }) => {
-  api.get('/users', async (request) => envelope(profileJson(requireUser(request))));
+  api.get('/users', async (request) => envelope(userJson(requireUser(request))));
 
   api.get('/users/referral-link', async (request) => {
     const user = requireUser(request);
@@ -63,7 +57,7 @@ export const usersArea = defineArea('users', (api, { state }) => {
       email: text('email'),
       name: text('name'),
       imageUrls: optionalTextList(body, 'imageUrls') ?? [],
-      createdAt: isoNow(state),
+      createdAt: state.isoNow(),
     };
     if (message.message.trim() === '') throw new HttpError(400, 'message should not be empty');
     state.collections.supportMessages.push(message);

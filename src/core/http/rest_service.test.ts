@@ -223,6 +223,6 @@ describe('AuthRepository', () => {
     expect(services.get(AuthService)).toBeDefined();
     const [login] = standIn.requests('users/login');
     expect(login.headers.authorization).toBeUndefined();
-    expect(login.body).toEqual({ email: 'merchant@example.com', password: 'Password1!' });
+    expect(login.body).toEqual({ email: 'merchant@example.com', password: standIn.redact('Password1!') });
   });
 });

@@ -62,13 +62,20 @@ export interface StandIn {
   fault(spec: FaultSpec): void;
   /** A fresh token pair for the seeded merchant. */
   tokensFor(userId?: string): { accessToken: string; refreshToken: string };
+  /** What the journal shows in place of a secret sent (a password, a bearer token). */
+  redact(secret: string): string;
   reset(): void;
   close(): Promise<void>;
 }
 
 export async function startStandIn(): Promise<StandIn> {
   const stats: ProbeStats = { inFlight: 0, maxInFlight: 0 };
-  const server = await startServer({ testCommands: true, areas: [...apiAreas, probeArea(stats)] });
+  // Under jsdom the tests' page has an origin of its own, which the stand-in must let call it.
+  const server = await startServer({
+    testCommands: true,
+    areas: [...apiAreas, probeArea(stats)],
+    allowedOrigins: typeof location === 'undefined' ? [] : [location.origin],
+  });
   return {
     server,
     apiBaseUrl: `${server.url}api/`,
@@ -79,6 +86,7 @@ export async function startStandIn(): Promise<StandIn> {
       server.state.faults.add({ ...spec, path: `/api/${spec.path.replace(/^\//, '')}` });
     },
     tokensFor: (userId = 'u1') => issueTokens(server.state, userId),
+    redact: (secret) => server.state.journal.redact(secret),
     reset: () => {
       server.state.reset();
       stats.inFlight = 0;
@@ -151,6 +159,7 @@ export async function signIn(
   await app.user.setPassword(credentials.password);
 }
 
+/** The bearer token of a journalled request, as the journal shows it (see `StandIn.redact`). */
 export function bearerOf(entry: HttpJournalEntry): string | undefined {
   const value = entry.headers.authorization;
   return typeof value === 'string' ? value.replace(/^Bearer /, '') : undefined;

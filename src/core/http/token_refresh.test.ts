@@ -70,8 +70,8 @@ describe('the main client on a 401', () => {
     expect(attempts).toHaveLength(2);
     expect(standIn.requests('auth/refresh')).toHaveLength(1);
     expect(standIn.requests('users/login')).toHaveLength(0);
-    expect(bearerOf(attempts[0])).toBe(first.accessToken);
-    expect(bearerOf(attempts[1])).toBe(app.tokens.accessToken);
+    expect(bearerOf(attempts[0])).toBe(standIn.redact(first.accessToken));
+    expect(bearerOf(attempts[1])).toBe(standIn.redact(app.tokens.accessToken));
     expect(app.tokens.accessToken).not.toBe(first.accessToken);
     expect(app.tokens.refreshToken).not.toBe(first.refreshToken);
     for (const attempt of attempts) {
@@ -81,7 +81,7 @@ describe('the main client on a 401', () => {
       expect(attempt.headers.connection).toBe('keep-alive');
     }
     expect(standIn.requests('auth/refresh')[0].body).toEqual({
-      refreshToken: first.refreshToken,
+      refreshToken: standIn.redact(first.refreshToken),
       os: 'Android',
       version: 'latest',
     });
@@ -111,8 +111,8 @@ describe('the main client on a 401', () => {
     expect(standIn.requests('auth/refresh')[0].status).toBe(401);
     const logins = standIn.requests('users/login');
     expect(logins).toHaveLength(1);
-    expect(logins[0].body).toEqual({ email: 'merchant@example.com', password: 'Password1!' });
-    expect(bearerOf(standIn.requests('probe/echo')[1])).toBe(app.tokens.accessToken);
+    expect(logins[0].body).toEqual({ email: 'merchant@example.com', password: standIn.redact('Password1!') });
+    expect(bearerOf(standIn.requests('probe/echo')[1])).toBe(standIn.redact(app.tokens.accessToken));
     expect(stackNames()).toEqual(['/bottombar_screen']);
   });
 
@@ -244,7 +244,7 @@ describe('the refresh, mended', () => {
 
     expect((await pending).status).toBe(200);
     expect(standIn.requests('auth/refresh')).toHaveLength(0);
-    expect(bearerOf(standIn.requests('probe/echo')[1])).toBe(fresh.accessToken);
+    expect(bearerOf(standIn.requests('probe/echo')[1])).toBe(standIn.redact(fresh.accessToken));
   });
 
   it('takes a refresh answer without an access token as failed and keeps a stored refresh token over an empty one', async () => {
@@ -373,7 +373,7 @@ describe('the older client', () => {
     expect(await new ApiService().sendCreativeImages(source, edited)).toEqual({ url: 'https://img/1.png' });
     const [upload] = standIn.requests('creative-images/upload');
     expect(String(upload.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
-    expect(bearerOf(upload)).toBe(app.tokens.accessToken);
+    expect(bearerOf(upload)).toBe(standIn.redact(app.tokens.accessToken));
 
     standIn.fault({ path: 'creative-images/upload', status: 200, body: { url: 'x' } });
     await expect(new ApiService().sendCreativeImages(source, edited)).rejects.toThrow('Error send image OK');

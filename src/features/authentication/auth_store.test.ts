@@ -20,7 +20,7 @@ describe('authenticationLogin', () => {
 
     expect(kit.standIn.requests('users/login')[0].body).toEqual({
       email: MERCHANT_EMAIL,
-      password: MERCHANT_PASSWORD,
+      password: kit.standIn.redact(MERCHANT_PASSWORD),
       os: 'Android',
       version: 'latest',
     });

@@ -148,8 +148,8 @@ describe('password change: messages in their order', () => {
     c.onConfirmNewPasswordChanged('BrandNew99');
     await c.changePassword();
     expect(kit.standIn.requests('users/change-password')[0].body).toEqual({
-      oldPassword: MERCHANT_PASSWORD,
-      newPassword: 'BrandNew99',
+      oldPassword: kit.standIn.redact(MERCHANT_PASSWORD),
+      newPassword: kit.standIn.redact('BrandNew99'),
     });
     expect(await kit.app.user.password()).toBe('BrandNew99');
     expect(kit.stack()).toEqual(['/bottombar_screen']);

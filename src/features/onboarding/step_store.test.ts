@@ -32,7 +32,7 @@ describe('StepStore', () => {
     await step.createUserEmailAndPassword('android', 'es', 'new@shop.io', 'Secret123');
 
     expect(kit.standIn.requests('users/register')[0].rawBody).toBe(
-      '{"name":"","phone":"","countryCode":"","os":"android","version":"latest","language":"es","email":"new@shop.io","password":"Secret123"}',
+      `{"name":"","phone":"","countryCode":"","os":"android","version":"latest","language":"es","email":"new@shop.io","password":"${kit.standIn.redact('Secret123')}"}`,
     );
     expect(kit.app.tokens.accessToken).not.toBe('');
     expect(kit.app.user.email).toBe('new@shop.io');

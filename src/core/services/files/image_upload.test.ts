@@ -8,7 +8,7 @@ import { ImageUpload } from './image_upload';
 beforeAll(() => startServices());
 afterAll(() => stopServices());
 
-const png = new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' });
+const png = new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3])], { type: 'image/png' });
 
 describe('image upload', () => {
   it('sends the part "file" with the base name and answers an address that serves the image', async () => {
@@ -19,7 +19,9 @@ describe('image upload', () => {
     const [sent] = standIn.requests('files/upload', 'POST');
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
     const served = await fetch(url);
-    expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71, 1, 2, 3]));
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(
+      new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]),
+    );
   });
 
   it.each([

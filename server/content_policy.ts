@@ -1,0 +1,80 @@
+/**
+ * The Content Security Policy of the app's page, derived from its settings (config.json): scripts,
+ * styles and fonts from the page's own origin; images also as data:/blob: and from the API and
+ * static-files hosts; connections to the API, the socket server and the other services the
+ * settings name; frames only for the merchants' sites and the help site. The stand-in sends it as a
+ * header and in the page's meta element; the build writes the meta element for the Android shell.
+ */
+
+import { originOf } from './http_kit';
+
+/** The settings the policy reads; other keys are ignored. */
+export type PolicySettings = Record<string, unknown>;
+
+function text(settings: PolicySettings, key: string): string {
+  const value = settings[key];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** A socket origin in its http(s) and ws(s) forms: Socket.IO starts with polling, then upgrades. */
+function socketSources(origin: string | undefined): string[] {
+  if (!origin) return [];
+  const url = new URL(origin);
+  const secure = url.protocol === 'https:' || url.protocol === 'wss:';
+  return [`${secure ? 'https' : 'http'}://${url.host}`, `${secure ? 'wss' : 'ws'}://${url.host}`];
+}
+
+/** The sub-domains of the site domain ("localhost:8080" -> "*.localhost:8080"), scheme of the page. */
+function siteSource(siteDomain: string): string | undefined {
+  const host = siteDomain.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, '');
+  return /^[a-z0-9.-]+(?::\d+)?$/i.test(host) ? `*.${host}` : undefined;
+}
+
+function directive(name: string, sources: (string | undefined)[]): string {
+  const unique = [...new Set(sources.filter((source): source is string => !!source))];
+  return `${name} ${unique.length > 0 ? unique.join(' ') : "'none'"}`;
+}
+
+export function contentSecurityPolicy(settings: PolicySettings): string {
+  const api = originOf(text(settings, 'apiBaseUrl'));
+  const base = text(settings, 'apiBaseUrl') || undefined;
+  const resolved = (key: string) => originOf(text(settings, key), base);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "font-src 'self' data:",
+    directive('img-src', ["'self'", 'data:', 'blob:', api, resolved('staticFilesUrl')]),
+    directive('connect-src', [
+      "'self'",
+      api,
+      ...socketSources(originOf(text(settings, 'socketUrl'))),
+      resolved('remoteConfigUrl'),
+      resolved('telemetryUrl'),
+      resolved('playStoreHost'),
+      resolved('appStoreLookupUrl'),
+    ]),
+    directive('frame-src', [siteSource(text(settings, 'siteDomain')), resolved('helpSiteUrl')]),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+const policyMeta = /<meta\s+http-equiv=["']Content-Security-Policy["'][^>]*>/i;
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/**
+ * The page with its policy meta element set to `policy`: the one there is replaced, else one is put
+ * first in the head, before any script or style it governs.
+ */
+export function withPolicyMeta(html: string, policy: string): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}" />`;
+  if (policyMeta.test(html)) return html.replace(policyMeta, meta);
+  const charset = /<meta\s+charset=[^>]*>/i.exec(html);
+  if (charset) return html.replace(charset[0], `${charset[0]}\n    ${meta}`);
+  return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`);
+}
