@@ -15,6 +15,7 @@ import { paymentPlatformsArea } from './payment_platforms';
 import { productsArea } from './products';
 import { rewardsArea } from './rewards';
 import { sitesArea } from './sites';
+import { siteSectionsArea } from './site_sections';
 import { usersArea } from './users';
 import { aiHubArea } from './ai_hub';
 import { creativesArea } from './creatives';
@@ -42,6 +43,7 @@ export const apiAreas: ApiArea[] = [
   productsArea,
   rewardsArea,
   sitesArea,
+  siteSectionsArea,
   usersArea,
   aiHubArea,
   educationArea,
