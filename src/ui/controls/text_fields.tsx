@@ -6,7 +6,7 @@ import type { TextInputFormatter } from '../formatters/text_editing_value';
 import { h, r, w } from '../styles/scaling';
 import { argb, css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
 import { inputModeOf, type KeyboardType, type TextInputAction, useFieldBinding } from './field_binding';
-import { TextInputState } from './text_input_state';
+import { TextInputState, type RunStyle } from './text_input_state';
 import './controls.css';
 
 const hintGrey = 0xff94969a;
@@ -215,13 +215,8 @@ export const CommonTextField = observer(function CommonTextField({
   );
 });
 
-function runDecoration(
-  style: TextStyle & { decorationColor?: number; decorationThickness?: number },
-): CSSProperties {
-  return {
-    textDecorationColor: style.decorationColor === undefined ? undefined : argb(style.decorationColor),
-    textDecorationThickness: style.decorationThickness,
-  };
+function runDecoration(style: RunStyle): CSSProperties {
+  return { textDecorationColor: style.decorationColor, textDecorationThickness: style.decorationThickness };
 }
 
 /** The validation message of a rounded field, or null. */
