@@ -9,8 +9,6 @@ export const importDirectionAllowList = [
   'src/core/mappers/mappers.test.ts',
   'src/core/mappers/notification_model_mapper.ts',
   'src/core/mappers/task_mapper.ts',
-  // The website builder's store registered app-wide at start: moved down in step 2.
-  'src/core/registry/app_stores.ts',
   // The campaign API and campaign settings of promotion: moved down to src/core/services/campaign in step 2.
   'src/core/registry/platform_injector.ts',
   'src/core/services/campaign/campaign_repository.test.ts',

@@ -16,6 +16,7 @@ import { productsArea } from './products';
 import { rewardsArea } from './rewards';
 import { sitesArea } from './sites';
 import { siteSectionsArea } from './site_sections';
+import { staticFilesArea } from './static_files';
 import { usersArea } from './users';
 import { aiHubArea } from './ai_hub';
 import { creativesArea } from './creatives';
@@ -44,6 +45,7 @@ export const apiAreas: ApiArea[] = [
   rewardsArea,
   sitesArea,
   siteSectionsArea,
+  staticFilesArea,
   usersArea,
   aiHubArea,
   educationArea,
