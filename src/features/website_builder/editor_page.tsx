@@ -98,7 +98,10 @@ export function PublishBar({ active, onPublish }: { active: boolean; onPublish: 
 const blackArgb = 0xff000000;
 const greyArgb = 0xffeaeaea;
 
-/** The heading and explanation at the top of an editor. */
+/**
+ * The heading and explanation at the top of an editor. The explanation's line breaks are the
+ * design's; on a phone it wraps where it must.
+ */
 export function EditorHeading({
   title,
   text,
@@ -116,10 +119,9 @@ export function EditorHeading({
           ...css(large ? S.styleMedium14 : textRole.body),
           color: colors.textSecondary,
           marginTop: h(space[2]),
-          whiteSpace: 'pre-line',
         }}
       >
-        {text}
+        {text.replace(/\s*\n\s*/g, ' ')}
       </div>
     </div>
   );

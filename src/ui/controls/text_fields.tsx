@@ -216,7 +216,12 @@ export const CommonTextField = observer(function CommonTextField({
 });
 
 function runDecoration(style: RunStyle): CSSProperties {
-  return { textDecorationColor: style.decorationColor, textDecorationThickness: style.decorationThickness };
+  return {
+    textDecorationColor: style.decorationColor,
+    textDecorationThickness: style.decorationThickness,
+    // One unbroken line under the run, descenders or not.
+    textDecorationSkipInk: style.decoration === 'underline' ? 'none' : undefined,
+  };
 }
 
 /** The validation message of a rounded field, or null. */

@@ -1,0 +1,102 @@
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { issueTokens } from '../server/auth';
+import type { Seed } from '../server/seed';
+import { openApp, screenshot, type AppHandle } from './harness';
+import { openRoutes, routes, top } from './auth_kit';
+
+/** Browser-test helpers of the site builder's editors. */
+
+export const SITE_ID = 's1';
+export const SUBDOMAIN = 'marias-bakery';
+
+/** The seeded bakery's page at the stand-in: "http://marias-bakery.localhost:<port>/". */
+export function siteLink(app: AppHandle): string {
+  return `http://${SUBDOMAIN}.localhost:${new URL(app.baseUrl).port}/`;
+}
+
+/**
+ * The app signed in as the seeded merchant with the bakery as current site (as the home tab's
+ * loading leaves it), in the given device language, on the shell.
+ */
+export async function openBuilder(
+  options: { locale?: string; seed?: Partial<Seed> } = {},
+): Promise<AppHandle> {
+  const app = await openApp({
+    init: { fakes: true },
+    seed: options.seed,
+    contextOptions: options.locale ? { locale: options.locale } : undefined,
+  });
+  const tokens = issueTokens(app.server.state, 'u1');
+  await app.page.evaluate(
+    ({ tokens, link, site, subdomain }) => {
+      localStorage.setItem('access_token', tokens.accessToken);
+      localStorage.setItem('refresh_token', tokens.refreshToken);
+      localStorage.setItem('user_email', 'merchant@example.com');
+      localStorage.setItem('site_id', site);
+      localStorage.setItem('site_link', link);
+      localStorage.setItem('site_subdomain', subdomain);
+    },
+    { tokens, link: siteLink(app), site: SITE_ID, subdomain: SUBDOMAIN },
+  );
+  await app.page.reload();
+  await expect.poll(() => routes(app)).toEqual(['/bottombar_screen']);
+  return app;
+}
+
+/** Opens an editor over the site page, as the site page's blocks do, and waits for its section. */
+export async function openEditor(app: AppHandle, route: string, screenTestId: string): Promise<void> {
+  await openRoutes(app, ['/websiteScreen'], [route]);
+  await top(app.page).getByTestId(screenTestId).waitFor();
+  await expect.poll(() => top(app.page).getByTestId('section-loading').count()).toBe(0);
+}
+
+/** Whether the editor's publish bar may be tapped. */
+export async function publishActive(page: Page): Promise<boolean> {
+  return (await top(page).getByTestId('publish-section').getAttribute('data-active')) === 'true';
+}
+
+/** The textarea of a field of the top page. */
+export function field(page: Page, testId: string) {
+  return top(page).getByTestId(`${testId}-input`);
+}
+
+/** The selected part of a field's text. */
+export function selectedText(page: Page, testId: string): Promise<string> {
+  return field(page, testId).evaluate((el) => {
+    const area = el as HTMLTextAreaElement;
+    return area.value.slice(area.selectionStart, area.selectionEnd);
+  });
+}
+
+/** The underlined parts drawn under a field's text. */
+export function underlined(page: Page, testId: string): Promise<string[]> {
+  return top(page)
+    .getByTestId(testId)
+    .getByTestId('styled-runs')
+    .locator('span')
+    .evaluateAll((spans) =>
+      spans
+        .filter((span) => (span as HTMLElement).style.textDecoration.includes('underline'))
+        .map((span) => span.textContent ?? ''),
+    );
+}
+
+/** Publishes from the editor, waits for the preview to be ready and confirms there. */
+export async function publishAndConfirm(app: AppHandle): Promise<void> {
+  const { page } = app;
+  await top(page).getByTestId('publish-section').click();
+  await top(page).getByTestId('common-web-view').waitFor();
+  await expect.poll(() => top(page).getByTestId('publish-bar').getAttribute('data-active')).toBe('true');
+}
+
+/** The text inside the site preview's frame at a selector. */
+export function inPreview(page: Page, selector: string) {
+  return page.frameLocator('[data-testid="preview-frame"]').locator(selector);
+}
+
+/** A screenshot of the top page, under a name with the language. */
+export async function shot(app: AppHandle, name: string, lang: string): Promise<void> {
+  await app.page.evaluate(() => document.fonts.ready);
+  await screenshot(app.page, `website_builder_${name}_${lang}`);
+}
