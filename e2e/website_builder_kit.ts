@@ -15,6 +15,11 @@ export function siteLink(app: AppHandle): string {
   return `http://${SUBDOMAIN}.localhost:${new URL(app.baseUrl).port}/`;
 }
 
+/** The address of one of the platform's static pictures, as the stand-in serves them. */
+export function standInPicture(app: AppHandle, path: string): string {
+  return `${app.baseUrl}api/static-files/${path}`;
+}
+
 /**
  * The app signed in as the seeded merchant with the bakery as current site (as the home tab's
  * loading leaves it), in the given device language, on the shell.
@@ -27,6 +32,8 @@ export async function openBuilder(
     seed: options.seed,
     contextOptions: options.locale ? { locale: options.locale } : undefined,
   });
+  // The bakery's cover as a picture the stand-in serves, so that the editors show it.
+  app.seed({ siteMains: [{ id: SITE_ID, backgroundImage: standInPicture(app, 'app-images/41.jpg') }] });
   const tokens = issueTokens(app.server.state, 'u1');
   await app.page.evaluate(
     ({ tokens, link, site, subdomain }) => {
@@ -99,4 +106,27 @@ export function inPreview(page: Page, selector: string) {
 export async function shot(app: AppHandle, name: string, lang: string): Promise<void> {
   await app.page.evaluate(() => document.fonts.ready);
   await screenshot(app.page, `website_builder_${name}_${lang}`);
+}
+
+/** Hands the fake gallery a picture for its next pick: a PNG of the given size. */
+export async function offerPicture(page: Page, name = 'shop.png'): Promise<void> {
+  await page.evaluate(async (fileName) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 600;
+    canvas.height = 400;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = 'rgb(47, 165, 122)';
+    ctx.fillRect(0, 0, 600, 400);
+    const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'));
+    const media = (window as unknown as { __app: { platform: { media: { nextPick: unknown } } } }).__app
+      .platform.media;
+    media.nextPick = { path: URL.createObjectURL(blob), name: fileName, blob };
+  }, name);
+}
+
+/** Picks the offered picture through the cropper, keeping its frame. */
+export async function cropOffered(page: Page): Promise<void> {
+  await page.getByTestId('cropper').waitFor();
+  await page.getByTestId('cropper-done').click();
+  await expect.poll(() => page.getByTestId('cropper').count()).toBe(0);
 }

@@ -12,7 +12,7 @@ import { builderRoutes } from './builder_routes';
 import { EditorHeading, EditorPage } from './editor_page';
 import { maxQuestionLength, type FaqRow, type FaqStore } from './faq_store';
 import { countdownSnackBar, publishSection } from './publish_flow';
-import { StepperField } from './stepper_field';
+import { StepperField, TapOnFocus } from './stepper_field';
 import { faqStore } from './website_builder_stores';
 
 /** "/faq_screen": three to six questions with their answers. */
@@ -71,15 +71,17 @@ const FaqRowFields = observer(function FaqRowFields({
         onPrevious={() => store.previous(row)}
       />
       <Focusable focus={row.answer.focus}>
-        <CommonTextField
-          testId={`faq-answer-${position + 1}`}
-          labelText={tr('answer_faq')}
-          state={row.answer.input}
-          style={{ ...S.styleNormal18, height: 1.4 }}
-          showCounter={false}
-          counterValue=""
-          onTap={() => store.selectAnswerPlaceholder(row)}
-        />
+        <TapOnFocus onTap={() => store.selectAnswerPlaceholder(row)}>
+          <CommonTextField
+            testId={`faq-answer-${position + 1}`}
+            labelText={tr('answer_faq')}
+            state={row.answer.input}
+            style={{ ...S.styleNormal18, height: 1.4 }}
+            showCounter={false}
+            counterValue=""
+            onTap={() => store.selectAnswerPlaceholder(row)}
+          />
+        </TapOnFocus>
       </Focusable>
     </div>
   );

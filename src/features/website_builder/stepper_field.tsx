@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { CommonPreviousAndGenerateButtons } from '@/ui/controls/button';
 import { Focusable, type FieldFocus } from '@/ui/controls/field_focus';
 import { CommonTextField } from '@/ui/controls/text_fields';
@@ -38,25 +39,45 @@ export const StepperField = observer(function StepperField({
   onPrevious?: () => void;
 }) {
   return (
-    <div data-testid={testId} data-focused={focus.focused} style={{ marginBottom: h(space[6]) }}>
+    <div
+      data-testid={testId}
+      data-focused={focus.focused}
+      style={{ marginBottom: h(onNext ? space[2] : space[6]) }}
+    >
       <Focusable focus={focus}>
-        <CommonTextField
-          testId={`${testId}-field`}
-          labelText={label}
-          state={input}
-          style={{ ...S.styleNormal18, height: 1.4 }}
-          maxLength={maxLength}
-          showCounter={showCounter && maxLength !== undefined}
-          counterValue={String(textLength(input.text))}
-          autofocus={autofocus}
-          onTap={onTap}
-        />
+        <TapOnFocus onTap={onTap}>
+          <CommonTextField
+            testId={`${testId}-field`}
+            labelText={label}
+            state={input}
+            style={{ ...S.styleNormal18, height: 1.4 }}
+            maxLength={maxLength}
+            showCounter={showCounter && maxLength !== undefined}
+            counterValue={String(textLength(input.text))}
+            autofocus={autofocus}
+            onTap={onTap}
+          />
+        </TapOnFocus>
       </Focusable>
-      {focus.focused && onNext && onPrevious && (
-        <div data-testid={`${testId}-variants`} onMouseDown={(e) => e.preventDefault()}>
+      {onNext && onPrevious && (
+        // The bar's room is kept while it is hidden, so nothing moves under a tap that moves the focus.
+        <div
+          data-testid={focus.focused ? `${testId}-variants` : undefined}
+          aria-hidden={!focus.focused}
+          onMouseDown={(e) => e.preventDefault()}
+          style={{ visibility: focus.focused ? 'visible' : 'hidden' }}
+        >
           <CommonPreviousAndGenerateButtons onGenerate={onNext} onPrevious={onPrevious} />
         </div>
       )}
     </div>
   );
 });
+
+/**
+ * Runs `onTap` also when the field inside takes the focus: the click of the tap that moved the
+ * focus is lost when a counter or bar above the field goes away under the finger.
+ */
+export function TapOnFocus({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
+  return <div onFocus={onTap ? () => onTap() : undefined}>{children}</div>;
+}

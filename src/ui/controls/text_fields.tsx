@@ -131,7 +131,9 @@ export const CommonTextField = observer(function CommonTextField({
   const area = useRef<HTMLTextAreaElement | null>(null);
   const hasFocus = useFocused(area, autofocus);
   useAutoGrow(area, state.text);
-  useEffect(() => onFocusChange?.(hasFocus), [hasFocus, onFocusChange]);
+  useEffect(() => {
+    onFocusChange?.(hasFocus);
+  }, [hasFocus, onFocusChange]);
   const runs = state.buildRuns();
   const textCss: CSSProperties = { ...css(style), whiteSpace: 'pre-wrap', overflowWrap: 'break-word' };
   const floated = hasFocus || state.text !== '';
