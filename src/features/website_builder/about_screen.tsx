@@ -24,11 +24,6 @@ import { countdownSnackBar, publishSection } from './publish_flow';
 import { textLength } from './variant_text';
 import { aboutStore } from './website_builder_stores';
 
-// The phone field and the icons take colours as numbers until the theme's colours reach them.
-const blackArgb = 0xff000000;
-const greyArgb = 0xff94969a;
-const lineArgb = 0xffeaeaea;
-
 const digitsOnly = [allowFilter(/[0-9]/)];
 
 /** The three social networks: the field's icon and the address shown before the handle. */
@@ -93,7 +88,7 @@ export const AboutScreen = observer(function AboutScreen(_props: PageProps) {
         )}
         <IntlPhoneField
           testId="about-phone"
-          lineColor={store.phoneInput.text !== '' ? blackArgb : lineArgb}
+          lineColor={store.phoneInput.text !== '' ? colors.borderActive : colors.border}
           state={store.phoneInput}
           dialCodeStyle={S.styleNormal18}
           decoration={{ hintText: tr('hintText') }}
@@ -168,7 +163,7 @@ const AboutField = observer(function AboutField({
 function SocialPrefix({ icon, address, filled }: { icon: string; address: string; filled: boolean }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(space[2]), height: 25 }}>
-      <SvgIcon src={icon} width={22} height={22} color={filled ? blackArgb : greyArgb} />
+      <SvgIcon src={icon} width={22} height={22} color={filled ? colors.icon : colors.iconMuted} />
       <span style={{ ...css(S.styleNormal18), color: colors.textMuted, lineHeight: 1.4 }}>{address}</span>
     </div>
   );

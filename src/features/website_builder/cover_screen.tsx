@@ -19,9 +19,6 @@ import type { WebsiteBuilderStore } from './website_builder_store';
 import { builderStore } from './website_builder_stores';
 import { timerSnackBar } from '@/ui/dialogs/snack_bar';
 
-// The bar takes its colour as a number until the theme's colours reach it.
-const blackArgb = 0xff000000;
-
 /** "/cover_screen": the picture at the top of the site, from the gallery or the built-in ones. */
 export const CoverScreen = observer(function CoverScreen(_props: PageProps) {
   const store = builderStore();
@@ -36,7 +33,7 @@ export const CoverScreen = observer(function CoverScreen(_props: PageProps) {
       returnRoute: changed ? routeNames.shell : builderRoutes.sitePage,
       snackBar: () =>
         changed
-          ? timerSnackBar(blackArgb, false, message, { icon: ImageConstants.coolIcon })
+          ? timerSnackBar(colors.surfaceDark, false, message, { icon: ImageConstants.coolIcon })
           : plainSnackBar(message, ImageConstants.coolIcon),
     });
   };

@@ -86,17 +86,13 @@ export function PublishBar({ active, onPublish }: { active: boolean; onPublish: 
       <Button
         text={tr('to_publish')}
         isActive={active}
-        activeColor={blackArgb}
-        notActiveColor={greyArgb}
+        activeColor={colors.action}
+        notActiveColor={colors.actionInactive}
         isNotActiveOpacity={1}
       />
     </div>
   );
 }
-
-// The button takes its colours as numbers until the theme's colours reach it.
-const blackArgb = 0xff000000;
-const greyArgb = 0xffeaeaea;
 
 /**
  * The heading and explanation at the top of an editor. The explanation's line breaks are the

@@ -14,6 +14,7 @@ import {
   timerSnackBar,
   type SnackBarSpec,
 } from '@/ui/dialogs/snack_bar';
+import { colors } from '@/ui/theme';
 import { CommonWebView } from '@/ui/web/common_web_view';
 
 /** The name the site preview has on the stack. */
@@ -37,16 +38,13 @@ export interface Publication {
 
 /** The black bar with the countdown ring. */
 export function countdownSnackBar(message: string, icon?: string): SnackBarSpec {
-  return timerSnackBar(blackArgb, true, message, { icon });
+  return timerSnackBar(colors.surfaceDark, true, message, { icon });
 }
 
 /** The standard dark bar. */
 export function plainSnackBar(message: string, icon?: string): SnackBarSpec {
   return messageSnackBar(message, { icon });
 }
-
-// The bars take a colour as a number until the theme's colours reach them.
-const blackArgb = 0xff000000;
 
 /** A picture (the cover, the logo) that could not be uploaded; nothing was saved. */
 export class PictureUploadFailure extends Failure {}

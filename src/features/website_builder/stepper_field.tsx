@@ -39,11 +39,7 @@ export const StepperField = observer(function StepperField({
   onPrevious?: () => void;
 }) {
   return (
-    <div
-      data-testid={testId}
-      data-focused={focus.focused}
-      style={{ marginBottom: h(onNext ? space[2] : space[6]) }}
-    >
+    <div data-testid={testId} data-focused={focus.focused} style={{ marginBottom: h(space[6]) }}>
       <Focusable focus={focus}>
         <TapOnFocus onTap={onTap}>
           <CommonTextField
@@ -59,14 +55,8 @@ export const StepperField = observer(function StepperField({
           />
         </TapOnFocus>
       </Focusable>
-      {onNext && onPrevious && (
-        // The bar's room is kept while it is hidden, so nothing moves under a tap that moves the focus.
-        <div
-          data-testid={focus.focused ? `${testId}-variants` : undefined}
-          aria-hidden={!focus.focused}
-          onMouseDown={(e) => e.preventDefault()}
-          style={{ visibility: focus.focused ? 'visible' : 'hidden' }}
-        >
+      {focus.focused && onNext && onPrevious && (
+        <div data-testid={`${testId}-variants`} onMouseDown={(e) => e.preventDefault()}>
           <CommonPreviousAndGenerateButtons onGenerate={onNext} onPrevious={onPrevious} />
         </div>
       )}
