@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { trackEvent } from '@/core/analytics/outside_events';
-import { Failure, LocalFailure, ServerDetailedFailure } from '@/core/http/failures';
-import type { Result } from '@/core/http/result';
+import { errorText, Failure, LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import { left, type Result } from '@/core/http/result';
 import { appNavigator, type StackEntry } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import { isButtonLoading } from '@/ui/assets/shared_values';
@@ -81,9 +81,11 @@ export async function publishSection(publication: Publication): Promise<boolean>
   void appNavigator.pushPage(previewPageName, () =>
     createElement(CommonWebView, { showPublishBar: true, onPublish: () => confirm(publication, editor) }),
   );
-  let saved: Result<unknown> | undefined;
+  let saved: Result<unknown>;
   try {
-    saved = await publication.save();
+    saved = await publication
+      .save()
+      .catch((error: unknown) => left(new ServerFailure(errorText(error), error)));
     if (saved.isRight) {
       const reloading = publication.reload();
       if (publication.awaitReload) await reloading;
