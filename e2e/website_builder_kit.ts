@@ -7,6 +7,9 @@ import { openRoutes, routes, top } from './auth_kit';
 
 /** Browser-test helpers of the site builder's editors. */
 
+/** How long a poll waits for what a page load brings (the preview and the site in its frame). */
+export const pageLoad = { timeout: 10_000 };
+
 export const SITE_ID = 's1';
 export const SUBDOMAIN = 'marias-bakery';
 
@@ -94,7 +97,9 @@ export async function publishAndConfirm(app: AppHandle): Promise<void> {
   const { page } = app;
   await top(page).getByTestId('publish-section').click();
   await top(page).getByTestId('common-web-view').waitFor();
-  await expect.poll(() => top(page).getByTestId('publish-bar').getAttribute('data-active')).toBe('true');
+  await expect
+    .poll(() => top(page).getByTestId('publish-bar').getAttribute('data-active'), pageLoad)
+    .toBe('true');
 }
 
 /** The text inside the site preview's frame at a selector. */
@@ -129,4 +134,30 @@ export async function cropOffered(page: Page): Promise<void> {
   await page.getByTestId('cropper').waitFor();
   await page.getByTestId('cropper-done').click();
   await expect.poll(() => page.getByTestId('cropper').count()).toBe(0);
+}
+
+/** One editor to draw: its route, its screen's test id and the screenshot's name. */
+export type EditorShot = [route: string, screenTestId: string, name: string];
+
+/**
+ * Opens each editor over the site page, lets `prepare` set it up, takes its screenshot and, in a
+ * language other than English, checks that none of the editors' English words is left.
+ */
+export async function drawEditors(
+  app: AppHandle,
+  lang: string,
+  editors: readonly EditorShot[],
+  prepare: (page: Page) => Promise<void> = async () => undefined,
+): Promise<void> {
+  const { page } = app;
+  for (const [route, id, name] of editors) {
+    await openEditor(app, route, id);
+    await prepare(page);
+    await shot(app, name, lang);
+    if (lang !== 'en') {
+      expect(await top(page).innerText()).not.toMatch(/\b(?:Publish|Previous|Generate option|Answer)\b/);
+    }
+    await top(page).getByTestId('app-bar-back').click();
+    await expect.poll(async () => (await routes(app)).at(-1)).toBe('/websiteScreen');
+  }
 }

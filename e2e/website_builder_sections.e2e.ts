@@ -3,6 +3,8 @@ import type { AppHandle } from './harness';
 import { events, lastBody, routes, top } from './auth_kit';
 import {
   cropOffered,
+  pageLoad,
+  drawEditors,
   field,
   inPreview,
   offerPicture,
@@ -79,7 +81,7 @@ describe('the FAQ, about, advantages, how-it-works and cover editors', () => {
       'Do you give a warranty?',
     ]);
     await expect
-      .poll(() => inPreview(page, '#questions').innerText())
+      .poll(() => inPreview(page, '#questions').innerText(), pageLoad)
       .toContain('What are the delivery terms?');
     await top(page).getByTestId('publish-bar').click();
     await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen', '/websiteScreen']);
@@ -126,7 +128,7 @@ describe('the FAQ, about, advantages, how-it-works and cover editors', () => {
     ]);
     expect(body.logo).toMatch(/\/api\/files\/[\w-]+\/[\w-]+\.png$/);
     expect(body).toMatchObject({ phone: '5559876543', countryCode: 'US', phoneCode: '+1' });
-    await expect.poll(() => inPreview(page, '#about-name').innerText()).toBe("Maria's Bakery");
+    await expect.poll(() => inPreview(page, '#about-name').innerText(), pageLoad).toBe("Maria's Bakery");
     await top(page).getByTestId('publish-bar').click();
     await page.getByTestId('timer-snackbar').waitFor();
     expect(await events(page)).toEqual(
@@ -190,7 +192,9 @@ describe('the FAQ, about, advantages, how-it-works and cover editors', () => {
     const sent = lastBody(app, 'sites/s1/steps', 'POST') as { title: string[] };
     expect(sent.title).toHaveLength(3);
     expect(sent.title[2]).toBe('   ');
-    await expect.poll(() => inPreview(page, '#how-it-works').innerText()).toContain('Leave a request');
+    await expect
+      .poll(() => inPreview(page, '#how-it-works').innerText(), pageLoad)
+      .toContain('Leave a request');
     await top(page).getByTestId('publish-bar').click();
     await page.getByTestId('timer-snackbar').waitFor();
   });
@@ -235,7 +239,9 @@ describe('the FAQ, about, advantages, how-it-works and cover editors', () => {
     await publishAndConfirm(app);
     const saved = lastBody(app, 'sites/s1/mains', 'PATCH') as { backgroundImage: string };
     expect(saved.backgroundImage).toMatch(/\/api\/files\/[\w-]+\/[\w-]+\.png$/);
-    await expect.poll(() => inPreview(page, 'header').getAttribute('data-cover')).toBe(saved.backgroundImage);
+    await expect
+      .poll(() => inPreview(page, 'header').getAttribute('data-cover'), pageLoad)
+      .toBe(saved.backgroundImage);
   });
 
   it.each([
@@ -244,21 +250,16 @@ describe('the FAQ, about, advantages, how-it-works and cover editors', () => {
     ['pt-BR', 'br'],
   ])('draws the editors in %s', async (locale, lang) => {
     app = await openBuilder({ locale });
-    const { page } = app;
-    for (const [route, id, name] of [
+    await drawEditors(app, lang, [
       ['/cover_screen', 'cover-screen', 'cover_top'],
       ['/about_screen', 'about-screen', 'about_top'],
       ['/advantages_screen', 'advantages-screen', 'advantages'],
       ['/how_it_work_screen', 'how-it-works-screen', 'how_it_works'],
       ['/faq_screen', 'faq-screen', 'faq_top'],
-    ]) {
-      await openEditor(app, route, id);
-      await shot(app, name, lang);
-      if (lang !== 'en') {
-        expect(await top(page).innerText()).not.toMatch(/\b(?:Publish|Previous|Generate option|Answer)\b/);
-      }
-      await top(page).getByTestId('app-bar-back').click();
-      await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/websiteScreen');
-    }
+    ]);
+    // The lower part of the about block: phone, e-mail and the social handles.
+    await drawEditors(app, lang, [['/about_screen', 'about-screen', 'about_bottom']], async (page) => {
+      await top(page).getByTestId('about-whatsup').scrollIntoViewIfNeeded();
+    });
   });
 });

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppHandle } from './harness';
 import { events, lastBody, openRoutes, routes, textOf, top } from './auth_kit';
 import {
+  drawEditors,
+  pageLoad,
   field,
   inPreview,
   openBuilder,
@@ -58,7 +60,7 @@ describe('title, description and special-offer editors', () => {
 
     await publishAndConfirm(app);
     expect(lastBody(app, 'sites/s1/mains', 'PATCH')).toEqual({ title });
-    await expect.poll(() => inPreview(page, '#site-title').innerText()).toBe(title);
+    await expect.poll(() => inPreview(page, '#site-title').innerText(), pageLoad).toBe(title);
     expect(await top(page).getByTestId('preview-title').innerText()).toContain('marias-bakery.localhost');
     await shot(app, 'preview', 'en');
     await top(page).getByTestId('publish-bar').click();
@@ -138,21 +140,19 @@ describe('title, description and special-offer editors', () => {
     ['es-ES', 'es'],
   ])('draws the three editors in %s', async (locale, lang) => {
     app = await openBuilder({ locale });
-    const { page } = app;
-    for (const [route, id, name] of [
-      ['/title_screen', 'title-screen', 'title_variant'],
-      ['/description_screen', 'description-screen', 'description'],
-      ['/specialOffer_screen', 'special-offer-screen', 'special_offer'],
-    ]) {
-      await openEditor(app, route, id);
-      await top(page).getByTestId('generate-variant').click();
-      await field(page, 'section-text').blur();
-      await shot(app, name, lang);
-      if (lang === 'es')
-        expect(await top(page).innerText()).not.toMatch(/Publish\b|Generate option|Previous/);
-      await top(page).getByTestId('app-bar-back').click();
-      await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/websiteScreen');
-    }
+    await drawEditors(
+      app,
+      lang,
+      [
+        ['/title_screen', 'title-screen', 'title_variant'],
+        ['/description_screen', 'description-screen', 'description'],
+        ['/specialOffer_screen', 'special-offer-screen', 'special_offer'],
+      ],
+      async (page) => {
+        await top(page).getByTestId('generate-variant').click();
+        await field(page, 'section-text').blur();
+      },
+    );
   });
 });
 

@@ -18,9 +18,8 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
 import type { AboutStore } from './about_store';
-import { builderRoutes } from './builder_routes';
 import { EditorHeading, EditorPage } from './editor_page';
-import { countdownSnackBar, publishSection } from './publish_flow';
+import { publishToSitePage } from './publish_flow';
 import { textLength } from './variant_text';
 import { aboutStore } from './website_builder_stores';
 
@@ -37,13 +36,11 @@ const socialNetworks = [
 export const AboutScreen = observer(function AboutScreen(_props: PageProps) {
   const store = aboutStore();
   const publish = () =>
-    void publishSection({
-      events: store.hasLogo ? ['ABOUT_COMPANY', 'ADD_IMAGE_ABOUT_COMPANY_SECTION'] : ['ABOUT_COMPANY'],
-      save: () => store.save(),
-      reload: () => store.load(),
-      returnRoute: builderRoutes.sitePage,
-      snackBar: () => countdownSnackBar(tr('about_step_snackbar_description')),
-    });
+    void publishToSitePage(
+      store,
+      store.hasLogo ? ['ABOUT_COMPANY', 'ADD_IMAGE_ABOUT_COMPANY_SECTION'] : ['ABOUT_COMPANY'],
+      'about_step_snackbar_description',
+    );
   const social: Record<(typeof socialNetworks)[number]['key'], [TextInputState, FieldFocus]> = {
     facebook: [store.facebookInput, store.facebookFocus],
     instagram: [store.instagramInput, store.instagramFocus],
@@ -61,27 +58,16 @@ export const AboutScreen = observer(function AboutScreen(_props: PageProps) {
     >
       <EditorHeading title={tr('add_about')} text={tr('add_about_1')} />
       <Logo store={store} />
-      <AboutField
-        testId="about-name"
-        label={tr('company_name')}
-        input={store.nameInput}
-        focus={store.nameFocus}
-        maxLength={150}
-      />
-      <AboutField
-        testId="about-description"
-        label={tr('company_description')}
-        input={store.descriptionInput}
-        focus={store.descriptionFocus}
-        maxLength={300}
-      />
-      <AboutField
-        testId="about-address"
-        label={tr('company_address')}
-        input={store.addressInput}
-        focus={store.addressFocus}
-        maxLength={150}
-      />
+      {companyFields(store).map(([key, label, input, focus, maxLength]) => (
+        <AboutField
+          key={key}
+          testId={`about-${key}`}
+          label={tr(label)}
+          input={input}
+          focus={focus}
+          maxLength={maxLength}
+        />
+      ))}
       <div style={{ marginBottom: h(space[6]) }}>
         {store.phoneInput.text !== '' && (
           <div style={{ ...css(textRole.caption), color: colors.textMuted }}>{tr('phone_number')}</div>
@@ -123,6 +109,15 @@ export const AboutScreen = observer(function AboutScreen(_props: PageProps) {
   );
 });
 
+/** The company's name, description and address: key, label, state, focus and longest text. */
+function companyFields(store: AboutStore): [string, string, TextInputState, FieldFocus, number][] {
+  return [
+    ['name', 'company_name', store.nameInput, store.nameFocus, 150],
+    ['description', 'company_description', store.descriptionInput, store.descriptionFocus, 300],
+    ['address', 'company_address', store.addressInput, store.addressFocus, 150],
+  ];
+}
+
 const AboutField = observer(function AboutField({
   testId,
   label,
@@ -159,12 +154,19 @@ const AboutField = observer(function AboutField({
   );
 });
 
-/** The network's icon (black once the handle is filled) and its address in grey. */
+/** The network's icon (in its colours once the handle is filled, faded while empty) and its address in grey. */
 function SocialPrefix({ icon, address, filled }: { icon: string; address: string; filled: boolean }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(space[2]), height: 25 }}>
-      <SvgIcon src={icon} width={22} height={22} color={filled ? colors.icon : colors.iconMuted} />
-      <span style={{ ...css(S.styleNormal18), color: colors.textMuted, lineHeight: 1.4 }}>{address}</span>
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(space[1]), height: 25 }}>
+      <SvgIcon
+        src={icon}
+        width={20}
+        height={20}
+        style={{ opacity: filled ? 1 : 0.4, marginRight: w(space[1]) }}
+      />
+      <span style={{ ...css(S.styleNormal16), color: colors.textMuted, whiteSpace: 'nowrap' }}>
+        {address}
+      </span>
     </div>
   );
 }

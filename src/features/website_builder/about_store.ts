@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { left, type Result } from '@/core/http/result';
+import type { Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
 import { services } from '@/core/registry/service_registry';
 import { currentSiteId } from '@/core/services/current_site';
@@ -15,7 +15,7 @@ import type { UserModel } from '@/models/user/user';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import type { PhoneValue } from '@/ui/phone/phone_value';
-import { PictureUploadFailure } from './publish_flow';
+import { pictureAddress } from './publish_flow';
 import { SectionLoad } from './section_load';
 import { SectionStore } from './section_store';
 
@@ -198,13 +198,9 @@ export class AboutStore extends SectionStore {
    */
   async save(siteId: string = currentSiteId()): Promise<Result<void>> {
     const values = this.saveValues();
-    let logo = this.imageUrl;
-    if (this.imageFile) {
-      const uploaded = await this.repository.uploadImage(this.imageFile);
-      if (uploaded.isLeft) return left(new PictureUploadFailure(uploaded.failure.message));
-      logo = uploaded.value;
-    }
+    const logo = await pictureAddress(this.repository, this.imageFile, this.imageUrl);
+    if (logo.isLeft) return logo;
     const isNew = !this.aboutModel?.data;
-    return this.repository.saveAbout(siteId, { logo, ...values }, isNew);
+    return this.repository.saveAbout(siteId, { logo: logo.value, ...values }, isNew);
   }
 }

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { PageProps } from '@/core/navigation/route_record';
 import { tr } from '@/i18n';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
-import { builderRoutes } from './builder_routes';
 import { EditorHeading, EditorPage } from './editor_page';
-import { countdownSnackBar, publishSection } from './publish_flow';
+import { publishToSitePage } from './publish_flow';
 import { StepperField } from './stepper_field';
 import { sectionTextMaxLength } from './variant_text';
 import { advantagesStore } from './website_builder_stores';
@@ -15,13 +14,7 @@ const labels = ['first_advantages', 'second_advantages', 'third_advantages'] as 
 export const AdvantagesScreen = observer(function AdvantagesScreen(_props: PageProps) {
   const store = advantagesStore();
   const publish = () =>
-    void publishSection({
-      events: ['ADD_BENEFITS'],
-      save: () => store.save(),
-      reload: () => store.load(),
-      returnRoute: builderRoutes.sitePage,
-      snackBar: () => countdownSnackBar(tr('advantages_step_snackbar_description')),
-    });
+    void publishToSitePage(store, ['ADD_BENEFITS'], 'advantages_step_snackbar_description');
   return (
     <EditorPage
       testId="advantages-screen"

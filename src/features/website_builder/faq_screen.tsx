@@ -8,24 +8,16 @@ import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { space } from '@/ui/theme';
-import { builderRoutes } from './builder_routes';
 import { EditorHeading, EditorPage } from './editor_page';
 import { maxQuestionLength, type FaqRow, type FaqStore } from './faq_store';
-import { countdownSnackBar, publishSection } from './publish_flow';
+import { publishToSitePage } from './publish_flow';
 import { StepperField, TapOnFocus } from './stepper_field';
 import { faqStore } from './website_builder_stores';
 
 /** "/faq_screen": three to six questions with their answers. */
 export const FAQScreen = observer(function FAQScreen(_props: PageProps) {
   const store = faqStore();
-  const publish = () =>
-    void publishSection({
-      events: ['FAQ'],
-      save: () => store.save(),
-      reload: () => store.load(),
-      returnRoute: builderRoutes.sitePage,
-      snackBar: () => countdownSnackBar(tr('faq_step_snackbar_description')),
-    });
+  const publish = () => void publishToSitePage(store, ['FAQ'], 'faq_step_snackbar_description');
   return (
     <EditorPage
       testId="faq-screen"

@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { PageProps } from '@/core/navigation/route_record';
 import { tr } from '@/i18n';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
-import { builderRoutes } from './builder_routes';
 import { EditorHeading, EditorPage } from './editor_page';
-import { countdownSnackBar, publishSection } from './publish_flow';
+import { publishToSitePage } from './publish_flow';
 import { StepperField } from './stepper_field';
 import { sectionTextMaxLength } from './variant_text';
 import { howItWorksStore } from './website_builder_stores';
@@ -14,14 +13,10 @@ const labels = ['first_step', 'second_step', 'third_step'] as const;
 /** "/how_it_work_screen": three steps of working with the company, stepping through ready texts together. */
 export const HowItWorkScreen = observer(function HowItWorkScreen(_props: PageProps) {
   const store = howItWorksStore();
+  // The preview loads the site only once the steps are loaded again.
   const publish = () =>
-    void publishSection({
-      events: ['NEW_HOW_IT_WORKS'],
-      save: () => store.save(),
-      reload: () => store.load(),
+    void publishToSitePage(store, ['NEW_HOW_IT_WORKS'], 'howit_works_step_snackbar_description', {
       awaitReload: true,
-      returnRoute: builderRoutes.sitePage,
-      snackBar: () => countdownSnackBar(tr('howit_works_step_snackbar_description')),
     });
   return (
     <EditorPage

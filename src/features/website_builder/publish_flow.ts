@@ -2,7 +2,9 @@ import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { trackEvent } from '@/core/analytics/outside_events';
 import { errorText, Failure, LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
-import { left, type Result } from '@/core/http/result';
+import { left, right, type Result } from '@/core/http/result';
+import type { PickedImage } from '@/core/platform/media';
+import type { SiteSectionsRepository } from '@/core/services/site_sections/site_sections_repository';
 import { appNavigator, type StackEntry } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import { isButtonLoading } from '@/ui/assets/shared_values';
@@ -16,6 +18,7 @@ import {
 } from '@/ui/dialogs/snack_bar';
 import { colors } from '@/ui/theme';
 import { CommonWebView } from '@/ui/web/common_web_view';
+import { builderRoutes } from './builder_routes';
 
 /** The name the site preview has on the stack. */
 export const previewPageName = '/site_preview';
@@ -49,6 +52,20 @@ export function plainSnackBar(message: string, icon?: string): SnackBarSpec {
 /** A picture (the cover, the logo) that could not be uploaded; nothing was saved. */
 export class PictureUploadFailure extends Failure {}
 
+/**
+ * The address a section saves for its picture: a picked file is uploaded first (its failure a
+ * `PictureUploadFailure`), without one the address it has.
+ */
+export async function pictureAddress(
+  repository: SiteSectionsRepository,
+  file: PickedImage | null,
+  address: string,
+): Promise<Result<string>> {
+  if (!file) return right(address);
+  const uploaded = await repository.uploadImage(file);
+  return uploaded.isRight ? uploaded : left(new PictureUploadFailure(uploaded.failure.message));
+}
+
 /** What the merchant reads when a save fails: the reason when it is one, else "not published". */
 export function publishFailureText(failure: Failure): string {
   if (failure instanceof PictureUploadFailure) return tr('builder_upload_failed');
@@ -60,6 +77,32 @@ export function publishFailureText(failure: Failure): string {
 /** An error bar with the message. */
 export function showErrorSnackBar(message: string): void {
   showSnackbar({ ...messageSnackBar(message), testId: 'error-snackbar' });
+}
+
+/** A section's store as publishing uses it. */
+interface Publishable {
+  save(): Promise<Result<unknown>>;
+  load(): Promise<unknown>;
+}
+
+/**
+ * Publishes a section that returns to the site page and says so with the countdown bar (the about
+ * block, the advantages, the steps and the questions).
+ */
+export function publishToSitePage(
+  store: Publishable,
+  events: readonly string[],
+  messageKey: string,
+  options: { awaitReload?: boolean } = {},
+): Promise<boolean> {
+  return publishSection({
+    events,
+    save: () => store.save(),
+    reload: () => store.load(),
+    awaitReload: options.awaitReload,
+    returnRoute: builderRoutes.sitePage,
+    snackBar: () => countdownSnackBar(tr(messageKey)),
+  });
 }
 
 let running = false;

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { left, right, type Result } from '@/core/http/result';
+import { right, type Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
 import { SectionStore } from './section_store';
 import { services } from '@/core/registry/service_registry';
@@ -11,7 +11,7 @@ import {
 import { SiteStorage } from '@/core/storage/site_storage';
 import { SiteResponse } from '@/models/site/site_response';
 import { defaultCoverImage } from './cover_images';
-import { PictureUploadFailure } from './publish_flow';
+import { pictureAddress } from './publish_flow';
 import { SectionLoad } from './section_load';
 import { VariantField } from './variant_text';
 
@@ -178,12 +178,9 @@ export class WebsiteBuilderStore extends SectionStore {
    */
   async saveCover(siteId: string = currentSiteId()): Promise<Result<void>> {
     const file = this.pickedCoverFile;
-    let address = this.selectedCoverImage || this.siteCover;
-    if (file) {
-      const uploaded = await this.repository.uploadImage(file);
-      if (uploaded.isLeft) return left(new PictureUploadFailure(uploaded.failure.message));
-      address = uploaded.value;
-    }
+    const picture = await pictureAddress(this.repository, file, this.selectedCoverImage || this.siteCover);
+    if (picture.isLeft) return picture;
+    const address = picture.value;
     const saved = await this.saveText('backgroundImage', address, siteId);
     if (saved.isLeft) return saved;
     runInAction(() => this.setCover(file ? '' : address));

@@ -26,7 +26,11 @@ export function siteLabel(siteLink: string, siteDomain: string): string {
   } catch {
     return '';
   }
-  const suffix = `.${siteDomain.trim().toLowerCase().replace(/^[a-z]+:\/\//, '').replace(/\/.*$/, '')}`;
+  const suffix = `.${siteDomain
+    .trim()
+    .toLowerCase()
+    .replace(/^[a-z]+:\/\//, '')
+    .replace(/\/.*$/, '')}`;
   return suffix !== '.' && host.endsWith(suffix) && host.length > suffix.length
     ? host.slice(0, -suffix.length)
     : host;
