@@ -135,7 +135,7 @@ ${mains?.description ? `<p id="site-description">${escapeHtml(text(mains.descrip
 ${offer ? `<p class="offer" id="site-special-offer">${escapeHtml(offer)}</p>` : ''}
 </header>
 ${sections}
-<footer style="min-height:160px"></footer>
+<footer style="min-height:100vh"></footer>
 <script>
 (function(){var send=function(){parent.postMessage({type:'site-scroll',y:window.scrollY},'*');};
 addEventListener('scroll',send,{passive:true});})();
