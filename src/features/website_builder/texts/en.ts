@@ -6,6 +6,7 @@ const rows: TranslationRows = {
   builder_load_failed: 'This section could not be loaded. Please try again.',
   builder_upload_failed:
     'The picture could not be uploaded, so nothing was published. Please try another picture.',
+  builder_faq_question_n: 'Question @number',
 };
 
 export default rows;
