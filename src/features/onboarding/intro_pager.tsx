@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { action } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { settings } from '../../core/config/settings';
-import { appNavigator, type StackEntry } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
-import { platform } from '../../core/platform/platform';
-import { NotificationHandler } from '../../core/push/notification_handler';
-import { tr } from '../../i18n';
-import { Button } from '../../ui/controls/button';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { AuthStore } from '../authentication/auth_store';
-import type { StepStore } from './step_store';
-import { stepStore } from './step_store_access';
+import { trackEvent as logEvent } from '@/core/analytics/outside_events';
+import { settings } from '@/core/config/settings';
+import { appNavigator, type StackEntry } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { platform } from '@/core/platform/platform';
+import { NotificationHandler } from '@/core/push/notification_handler';
+import { signInForm } from '@/core/state/sign_in_form_store';
+import { stepStore, type StepStore } from '@/core/state/step_store';
+import { tr } from '@/i18n';
+import { Button } from '@/ui/controls/button';
+import { argb, css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_pages';
-import { logEvent, sharedStore } from './onboarding_support';
 
 export const pageCount = 4;
 export const pageAnimationMs = 250;
@@ -51,10 +49,7 @@ export class IntroPagerState {
   element: HTMLDivElement | null = null;
   private animation = 0;
 
-  constructor(
-    readonly step: StepStore,
-    readonly auth: AuthStore,
-  ) {
+  constructor(readonly step: StepStore) {
     logEvent('START_SCREEN');
     if (step.currentPage === 0) this.setFirstPage(true);
     queueMicrotask(() => {
@@ -64,15 +59,15 @@ export class IntroPagerState {
     });
   }
 
-  setFirstPage = action((on: boolean) => {
-    this.step.isFirstPage = on;
-  });
+  setFirstPage(on: boolean): void {
+    this.step.setFirstPage(on);
+  }
 
   /** A page change: the first page brings "Log in" and "Sign up" back; nothing takes them away. */
-  onPageChanged = action((index: number) => {
-    if (index === 0) this.step.isFirstPage = true;
-    this.step.currentPage = index;
-  });
+  onPageChanged(index: number): void {
+    if (index === 0) this.step.setFirstPage(true);
+    this.step.setPage(index);
+  }
 
   /** Moves to a page over 250 ms; a page past the last one leaves the pager on the last. */
   animateToPage(index: number): void {
@@ -110,11 +105,7 @@ export class IntroPagerState {
     const page = this.step.currentPage;
     this.animateToPage(page + 1);
     if (page === pageCount - 1) {
-      action(() => {
-        this.auth.setErrorText('');
-        this.auth.emailInput.clear();
-        this.auth.passwordInput.clear();
-      })();
+      signInForm().clear();
       void appNavigator.push('/businessQuestionScreen');
     }
   };
@@ -143,10 +134,7 @@ const states = new WeakMap<StackEntry, IntroPagerState>();
 function pagerStateOf(entry: StackEntry): IntroPagerState {
   let state = states.get(entry);
   if (!state) {
-    state = new IntroPagerState(
-      stepStore(),
-      sharedStore(AuthStore, () => new AuthStore()),
-    );
+    state = new IntroPagerState(stepStore());
     states.set(entry, state);
   }
   return state;

@@ -6,7 +6,7 @@ import { StatusBar } from '../../ui/controls/app_bars';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { sh } from '../../ui/styles/scaling';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { logEvent } from './onboarding_support';
+import { trackEvent as logEvent } from '@/core/analytics/outside_events';
 
 const folder = ImageConstants.onboarding;
 const multiline = { whiteSpace: 'pre-line' } as const;

@@ -6,7 +6,7 @@ import { PLATFORM_BUSINESS_AREAS } from '../../../server/routes/onboarding';
 import { BusinessFieldStore } from './business_field_store';
 import { BusinessLocationStore } from './business_location_store';
 import { CheckDomainStore } from './check_domain_store';
-import { OnboardingWebviewStore } from './onboarding_webview_store';
+import { FirstPreviewStore } from './first_preview_store';
 
 let standIn: StandIn;
 let app: WiredApp;
@@ -54,14 +54,23 @@ describe('CheckDomainStore', () => {
     ]);
   });
 
-  it('keeps the last answer when a check of the same text fails, and never accepts 16 characters', async () => {
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a malformed answer', { status: 201, malformed: true }],
+    ['no answer', { dropConnection: true }],
+  ])('%s is a check that could not be made, not a taken name; asking again mends it', async (_n, spec) => {
     const check = stores.put(new CheckDomainStore());
     await check.sendCheckDomain('mybakery');
     expect(check.isFree).toBe(true);
-    standIn.fault({ path: 'sites/subdomain-check', status: 500, times: 1 });
+    standIn.fault({ path: 'sites/subdomain-check', times: 1, ...spec });
     await check.sendCheckDomain('mybakery');
-    expect(check.isFree).toBe(true);
-    await expect(check.fetchCheckDomain('mybakery')).resolves.toBe(true);
+    expect([check.isFree, check.checkFailed, check.accepts('mybakery')]).toEqual([false, true, false]);
+    await check.sendCheckDomain('mybakery');
+    expect([check.isFree, check.checkFailed]).toEqual([true, false]);
+  });
+
+  it('never accepts 16 characters', async () => {
+    const check = stores.put(new CheckDomainStore());
 
     const long = 'abcdefghijklmnop';
     await check.sendCheckDomain(long.slice(0, 15));
@@ -73,9 +82,9 @@ describe('CheckDomainStore', () => {
   });
 });
 
-describe('OnboardingWebviewStore', () => {
+describe('FirstPreviewStore', () => {
   it('asks for the first creative of the first site once, when registered', async () => {
-    const preview = stores.put(new OnboardingWebviewStore());
+    const preview = stores.put(new FirstPreviewStore());
     await vi.waitFor(() => expect(standIn.requests('creatives/ai', 'POST')).toHaveLength(1));
     expect(standIn.requests('creatives/ai', 'POST')[0].body).toEqual({ siteId: 's1' });
     expect(preview.siteId).toBe('s1');
@@ -84,7 +93,7 @@ describe('OnboardingWebviewStore', () => {
 
   it('asks nothing for an account without a site, or without an answer', async () => {
     await signIn(app, standIn.tokensFor('u2'));
-    const preview = new OnboardingWebviewStore();
+    const preview = new FirstPreviewStore();
     await preview.init();
     standIn.fault({ path: 'sites', method: 'GET', dropConnection: true });
     await preview.init();
@@ -93,7 +102,7 @@ describe('OnboardingWebviewStore', () => {
   });
 
   it('opens the address part of the panel above an offset of 180 and closes it from there down', () => {
-    const preview = new OnboardingWebviewStore();
+    const preview = new FirstPreviewStore();
     const seen = [0, 179, 180, 400, 12].map((y) => {
       preview.onScroll(y);
       return preview.isPanelShown;

@@ -10,7 +10,7 @@ export const onboardingRoutes: readonly RouteRecord[] = [
   route('/step_three_screen', 'Step3Screen', () => import('./intro_pages').then((m) => m.Step3Page)),
   route('/step_four_screen', 'Step4Screen', () => import('./intro_pages').then((m) => m.Step4Page)),
   route('/step_five_screen', 'Step5Screen', () => import('./intro_pages').then((m) => m.Step5Page)),
-  route('/step_three', 'StepThree', () => import('./step_three_screen').then((m) => m.StepThree)),
+  route('/step_three', 'StepThree', () => import('./user_name_screen').then((m) => m.UserNameScreen)),
   route('/add_domain_Screen', 'AddDomainNameScreen', () =>
     import('./add_domain_name_screen').then((m) => m.AddDomainNameScreen),
   ),
@@ -52,6 +52,6 @@ export const onboardingRoutes: readonly RouteRecord[] = [
     import('./audience_screens').then((m) => m.SecondAudienceTargetScreen),
   ),
   route('/onBoardingWebview', 'OnBoardingWebview', () =>
-    import('./onboarding_webview').then((m) => m.OnBoardingWebview),
+    import('./first_preview_screen').then((m) => m.FirstPreviewScreen),
   ),
 ];

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
-import { baseLanguage, currentLanguage, tr } from '../../i18n';
-import { ImageConstants } from '../../ui/assets/image_constants';
-import { mint } from '../../ui/controls/small_controls';
-import { screenScale } from '../../ui/styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { StepContinueBar } from './one_field_step';
+import { baseLanguage, currentLanguage, tr } from '@/i18n';
+import { ImageConstants } from '@/ui/assets/image_constants';
+import { mint } from '@/ui/controls/small_controls';
+import { ContinueBar } from '@/ui/forms/form_page';
+import { h, screenScale } from '@/ui/styles/scaling';
+import { argb, css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { space } from '@/ui/theme';
 import { QuestionPage } from './question_screens';
 import { SellingScreenStore, sliderDecided } from './selling_screen_store';
 import './onboarding.css';
@@ -188,16 +189,16 @@ function PriceStep({
     <QuestionPage
       testId={testId}
       title={title}
-      bottom={<StepContinueBar enabled={sliderDecided(value)} onTap={() => void appNavigator.push(next)} />}
+      bottom={<ContinueBar active={sliderDecided(value)} onTap={() => void appNavigator.push(next)} />}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 200 }}>
         <Card side="left" value={value} text={left} />
         <OrColumn />
         <Card side="right" value={value} text={right} />
       </div>
-      <div style={{ height: 24 }} />
+      <div style={{ height: h(space[6]) }} />
       <SellingLinearSlider value={value} onChanged={onChanged} />
-      <div style={{ height: 40 }} />
+      <div style={{ height: h(space[8]) }} />
       <div
         style={{
           ...css(S.styleNormal13),

@@ -1,25 +1,18 @@
-import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { appNavigator, type StackEntry } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
-import { stores } from '@/core/registry/store_registry';
-import { rootScope } from '../../core/state/root_scope';
-import { tr } from '../../i18n';
-import { saveCreateSite } from '../../ui/assets/shared_values';
-import { templateAssets, templates } from '../../ui/assets/templates';
-import { StatusBar } from '../../ui/controls/app_bars';
-import { Button } from '../../ui/controls/button';
-import { screenScale } from '../../ui/styles/scaling';
-import { createBusinessProfile, hasEveryAnswer } from './business_profile';
-import { StepStore } from './step_store';
-import { ErrorAuthStore } from './error_auth_store';
-import { logAttribution, logEvent } from './onboarding_support';
+import type { PageProps } from '@/core/navigation/route_record';
+import { routeStore } from '@/core/registry/store_scope';
+import { initialTemplate } from '@/core/state/step_store';
+import { tr } from '@/i18n';
+import { templateAssets, templates } from '@/ui/assets/templates';
+import { StatusBar } from '@/ui/controls/app_bars';
+import { Button } from '@/ui/controls/button';
+import { ErrorLine } from '@/ui/forms/form_page';
+import { h, screenScale, w } from '@/ui/styles/scaling';
+import { space } from '@/ui/theme';
+import { templateNames, TemplateStore } from './template_store';
 import './onboarding.css';
 
-/** The templates in their order; the name is what the server is sent. */
-export const templateNames = ['barcelona', 'sydney', 'vienna', 'paris', 'milan', 'madrid', 'seoul', 'tokyo'];
-export const initialTemplate = 1;
 export const stripFraction = 0.22;
 export const templateAnimationMs = 350;
 
@@ -47,33 +40,10 @@ function animateScroll(el: HTMLElement, to: number, runs: { current: number }): 
   requestAnimationFrame(frame);
 }
 
-const selectIndex = action((step: StepStore, index: number) => {
-  step.selectedTemplateIndex = index;
-});
-
-const opened = new WeakSet<StackEntry>();
-
-/** "Choose this template": the pick goes to the site map, then the business profile is made. */
-export function chooseTemplate(step: StepStore): void {
-  logEvent('CHOSE_NON_STANDARD_TEMPLATE');
-  saveCreateSite.set('template', templateNames[step.selectedTemplateIndex] ?? templateNames[initialTemplate]);
-  step.addType(step.siteType);
-  if (hasEveryAnswer()) {
-    void createBusinessProfile(step);
-  } else {
-    rootScope.read(ErrorAuthStore).brokeAccount(true);
-    void appNavigator.push('/businessQuestionScreen');
-  }
-}
-
 /** The template step: eight site templates in a large pager and a strip of round buttons. */
 export const TemplateScreen = observer(function TemplateScreen({ entry }: PageProps) {
-  const step = stores.find(StepStore);
-  if (!opened.has(entry)) {
-    opened.add(entry);
-    selectIndex(step, initialTemplate);
-    logAttribution('sell_screen', { count: '1' });
-  }
+  const store = routeStore(entry, TemplateStore, () => new TemplateStore());
+  const step = store.step;
   const selection = step.selectedTemplateIndex;
   const large = useRef<HTMLDivElement | null>(null);
   const strip = useRef<HTMLDivElement | null>(null);
@@ -98,7 +68,7 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
   );
 
   const select = (index: number) => {
-    selectIndex(step, index);
+    step.selectTemplate(index);
     if (large.current) animateScroll(large.current, index * large.current.clientWidth, largeRuns);
     requestAnimationFrame(() => {
       if (strip.current) animateScroll(strip.current, index * cell, stripRuns);
@@ -225,11 +195,16 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
             />
           </div>
         </div>
+        {store.errorText !== '' && (
+          <div style={{ padding: `${h(space[2])}px ${w(space[4])}px 0`, background: '#fff' }}>
+            <ErrorLine text={store.errorText} testId="template-error" />
+          </div>
+        )}
         <div
           role="button"
           data-testid="choose-template"
           className="ui-tap"
-          onClick={() => chooseTemplate(step)}
+          onClick={() => store.chooseTemplate()}
           style={{ flex: 'none', padding: '16px 0 calc(16px + env(safe-area-inset-bottom, 0px))' }}
         >
           <Button

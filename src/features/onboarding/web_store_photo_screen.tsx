@@ -9,7 +9,7 @@ import { mint } from '../../ui/controls/small_controls';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { mediaService, type MediaServiceInterface } from '../../ui/images/media_service';
 import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { StepStore } from './step_store';
+import { StepStore } from '@/core/state/step_store';
 
 /** At most this many photos are marked at a time. */
 export const maxSelected = 7;

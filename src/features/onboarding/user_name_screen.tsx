@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import type { PageProps } from '@/core/navigation/route_record';
+import { routeStore } from '@/core/registry/store_scope';
+import { accountLabel } from '@/core/state/step_store';
+import { tr } from '@/i18n';
+import { OnboardingAppBar, StatusBar } from '@/ui/controls/app_bars';
+import { Focusable } from '@/ui/controls/field_focus';
+import { OnboardingTextField } from '@/ui/controls/text_fields';
+import { ContinueBar, ErrorLine, FormPage } from '@/ui/forms/form_page';
+import { NoLeadingSpaceFormatter } from '@/ui/formatters/text_formatters';
+import { UserNameStore } from './user_name_store';
+
+/** The merchant's own name, sent to the account; the sub-domain step follows. */
+export const UserNameScreen = observer(function UserNameScreen({ entry }: PageProps) {
+  const store = routeStore(entry, UserNameStore, () => new UserNameStore());
+  const step = store.step;
+  return (
+    <StatusBar color={0xffffffff} overlayStyle="dark">
+      <FormPage
+        testId="user-name-screen"
+        appBar={
+          <OnboardingAppBar
+            isShowInfoButton={false}
+            backbuttonShow={false}
+            isShowNewOnBoardingAppBar
+            titleNewOnBoardingAppBar={accountLabel()}
+          />
+        }
+        title={tr('key_1')}
+        bottomRoom
+        bottom={<ContinueBar active={step.isNameValid} onTap={() => void store.continue()} />}
+      >
+        <Focusable focus={step.nameFocus}>
+          <OnboardingTextField
+            hintText={tr('enter_name')}
+            keyboardType="text"
+            autofocus
+            textCapitalization="sentences"
+            inputFormatters={[NoLeadingSpaceFormatter]}
+            focusedBorderColor={0xffeaeaea}
+            state={step.nameInput}
+            onChanged={(text) => step.onNameChanged(text)}
+            testId="user-name-field"
+          />
+        </Focusable>
+        {store.errorText !== '' && <ErrorLine text={store.errorText} testId="user-name-error" />}
+      </FormPage>
+    </StatusBar>
+  );
+});
