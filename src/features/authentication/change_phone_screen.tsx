@@ -9,6 +9,7 @@ import { IntlPhoneField } from '@/ui/phone/intl_phone_field';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { ChangePhoneStore } from './change_phone_store';
 import { DropDownArrow } from './phone_screen';
+import { colors } from '@/ui/theme';
 
 /** The signed-in merchant's phone number, from the profile details. */
 export const ChangePhoneScreen = observer(function ChangePhoneScreen({ entry }: PageProps) {
@@ -31,7 +32,7 @@ export const ChangePhoneScreen = observer(function ChangePhoneScreen({ entry }: 
       }
     >
       <IntlPhoneField
-        lineColor={c.numberInput.text !== '' ? 0xff000000 : 0xffeaeaea}
+        lineColor={c.numberInput.text !== '' ? colors.borderActive : colors.border}
         state={c.numberInput}
         dialCodeStyle={S.styleNormal18}
         decoration={{ hintText: tr('mobile_number_text') }}

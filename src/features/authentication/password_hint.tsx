@@ -1,6 +1,7 @@
 import { tr } from '@/i18n';
 import { ErrorLine } from '@/ui/forms/form_page';
-import { argb, css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors } from '@/ui/theme';
 
 /** The red message when there is one, else the grey password rule. */
 export function PasswordHintOrError({ error }: { error: string }) {
@@ -8,7 +9,7 @@ export function PasswordHintOrError({ error }: { error: string }) {
   return (
     <div
       data-testid="password-hint"
-      style={{ ...css(S.styleNormal14), color: argb(0xff94969a), lineHeight: 1.4, whiteSpace: 'pre-line' }}
+      style={{ ...css(S.styleNormal14), color: colors.textMuted, lineHeight: 1.4, whiteSpace: 'pre-line' }}
     >
       {tr('password_text')}
     </div>

@@ -12,7 +12,7 @@ import { ContinueButton, ErrorLine, FormBar, FormLink, FormPage } from '@/ui/for
 import { IntlPhoneField } from '@/ui/phone/intl_phone_field';
 import { h } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
-import { space } from '@/ui/theme';
+import { colors, space } from '@/ui/theme';
 import { defaultCountry, PhoneScreenStore } from './phone_screen_store';
 
 /** The small downward arrow after the dial code. */
@@ -38,7 +38,7 @@ export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
     );
   };
   return (
-    <StatusBar color={0xffffffff} overlayStyle="dark">
+    <StatusBar color={colors.surface} overlayStyle="dark">
       <FormPage
         testId="phone-screen"
         title={tr('phone_in_text')}
@@ -66,7 +66,7 @@ export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
         }
       >
         <IntlPhoneField
-          lineColor={store.numberInput.text !== '' ? 0xff000000 : 0xffeaeaea}
+          lineColor={store.numberInput.text !== '' ? colors.borderActive : colors.border}
           state={store.numberInput}
           dialCodeStyle={S.styleNormal18}
           decoration={{ hintText: tr('mobile_number_text') }}

@@ -14,8 +14,8 @@ import { useFieldBinding } from '@/ui/controls/field_binding';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { FormBar, FormLink, FormPage } from '@/ui/forms/form_page';
 import { allowFilter } from '@/ui/formatters/filtering_formatters';
-import { argb, css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
-import { space } from '@/ui/theme';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, type ThemeColor, space } from '@/ui/theme';
 import { CheckDomainStore, maxSubdomainLength } from './check_domain_store';
 import { delay, useScreenTimers, type ScreenTimers } from './screen_timers';
 
@@ -24,9 +24,9 @@ export const continueWaitMs = 1000;
 /** How long the progress dialog stays before the template step opens. */
 export const progressMs = 2000;
 
-const available = 0xff1dbf53;
-const unavailable = 0xffdb4c4c;
-const grey = 0xff94969a;
+const available = colors.success;
+const unavailable = colors.error;
+const grey = colors.textMuted;
 
 /** Lower-case letters and digits only: anything else typed or pasted is dropped. */
 export const subdomainFormatter = allowFilter(/[0-9a-z]/);
@@ -40,7 +40,7 @@ export function domainStatus(
   subdomain: string,
   free: boolean,
   checkFailed = false,
-): { key: string; colour: number } | null {
+): { key: string; colour: ThemeColor } | null {
   if (subdomain.length === 0) return null;
   if (subdomain.length > maxSubdomainLength) return { key: 'step_5_state_domain_4', colour: unavailable };
   if (checkFailed) return { key: 'subdomain_check_failed', colour: unavailable };
@@ -114,7 +114,7 @@ const DomainField = observer(function DomainField({
   });
   const current = check.latestAsked === step.subdomain;
   const status = domainStatus(step.subdomain, check.isFree && current, check.checkFailed && current);
-  const affix = { ...css(S.styleNormal18), color: argb(grey), flex: 'none' } as const;
+  const affix = { ...css(S.styleNormal18), color: grey, flex: 'none' } as const;
   const text = step.subdomainInput.text;
   return (
     <div>
@@ -124,7 +124,7 @@ const DomainField = observer(function DomainField({
           display: 'flex',
           flexWrap: 'wrap',
           alignItems: 'baseline',
-          borderBottom: `1px solid ${argb(0xff000000)}`,
+          borderBottom: `1px solid ${colors.borderActive}`,
           padding: `${space[2]}px 0`,
         }}
       >
@@ -166,7 +166,7 @@ const DomainField = observer(function DomainField({
         <div
           data-testid="subdomain-status"
           data-status={status.key}
-          style={{ ...css(S.styleMedium14), color: argb(status.colour), paddingTop: space[2] }}
+          style={{ ...css(S.styleMedium14), color: status.colour, paddingTop: space[2] }}
         >
           {tr(status.key)}
         </div>
@@ -220,10 +220,10 @@ export const AddDomainNameScreen = observer(function AddDomainNameScreen({ args 
             <Button
               text={tr('home_block_text_2')}
               isActive={active}
-              activeColor={0xffc3fbe5}
-              notActiveColor={0xffeeeeee}
+              activeColor={colors.brand}
+              notActiveColor={colors.surfaceMuted}
               isNotActiveOpacity={1}
-              textColor={0xff000000}
+              textColor={colors.brandContrast}
             />
           </FormBar>
         </div>

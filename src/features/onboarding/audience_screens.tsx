@@ -4,11 +4,10 @@ import type { PageProps } from '@/core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
-import { mint } from '@/ui/controls/small_controls';
 import { ContinueBar } from '@/ui/forms/form_page';
 import { h, screenScale } from '@/ui/styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
-import { space } from '@/ui/theme';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, space } from '@/ui/theme';
 import { AudienceTargetStore } from './audience_target_store';
 import { QuestionPage } from './question_screens';
 
@@ -34,7 +33,7 @@ function ScaleRow({ answer, onPick }: { answer: number; onPick: (index: number) 
             height: size,
             marginRight: index < 4 ? 6 : 0,
             borderRadius: 12,
-            background: argb(answer === index ? mint : 0xfff2f4f6),
+            background: answer === index ? colors.brand : colors.surfaceAlt,
             display: 'grid',
             placeItems: 'center',
             flex: 'none',

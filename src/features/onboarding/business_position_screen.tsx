@@ -8,6 +8,7 @@ import { Focusable } from '@/ui/controls/field_focus';
 import { OnboardingTextField } from '@/ui/controls/text_fields';
 import { ContinueBar, FormPage } from '@/ui/forms/form_page';
 import { NoLeadingSpaceFormatter } from '@/ui/formatters/text_formatters';
+import { colors } from '@/ui/theme';
 
 /** The sample address the position step's app bar shows. */
 export const positionStepSampleEmail = 'your.name@example';
@@ -16,7 +17,7 @@ export const positionStepSampleEmail = 'your.name@example';
 export const BusinessPositionScreen = observer(function BusinessPositionScreen(_props: PageProps) {
   const step = stepStore();
   return (
-    <StatusBar color={0xffffffff} overlayStyle="dark">
+    <StatusBar color={colors.surface} overlayStyle="dark">
       <FormPage
         testId="business-position-screen"
         appBar={
@@ -43,7 +44,7 @@ export const BusinessPositionScreen = observer(function BusinessPositionScreen(_
             autofocus
             textCapitalization="sentences"
             inputFormatters={[NoLeadingSpaceFormatter]}
-            focusedBorderColor={0xffeaeaea}
+            focusedBorderColor={colors.border}
             state={step.positionInput}
             testId="position-field"
           />

@@ -6,18 +6,17 @@ import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { registrationEmail } from '@/ui/assets/registration_email';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
-import { mint } from '@/ui/controls/small_controls';
 import { FormPage } from '@/ui/forms/form_page';
 import { h } from '@/ui/styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
-import { space } from '@/ui/theme';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, space } from '@/ui/theme';
 import { BusinessFieldStore } from './business_field_store';
 import { useScreenTimers, type ScreenTimers } from './screen_timers';
 import { SellingScreenStore } from './selling_screen_store';
 
 /** How long a tapped answer stays highlighted before the next step opens. */
 export const answerDelayMs = 300;
-const plain = 0xfff2f4f6;
+const plain = colors.surfaceAlt;
 
 /** A white questionnaire page: the onboarding app bar, the big title and what follows. */
 export function QuestionPage({
@@ -64,7 +63,7 @@ export function AnswerTile({
       onClick={onTap}
       style={{
         borderRadius: 12,
-        background: argb(highlighted ? mint : plain),
+        background: highlighted ? colors.brand : plain,
         transition: 'background-color 200ms',
         padding: '22px 16px',
         textAlign: 'center',

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useFieldBinding } from '@/ui/controls/field_binding';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import type { TextInputState } from '@/ui/controls/text_input_state';
-import { argb, css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import '@/ui/controls/controls.css';
+import { colors } from '@/ui/theme';
 
-const line = 0xffeaeaea;
-const hintGrey = 0xff94969a;
+const line = colors.border;
+const hintGrey = colors.placeholder;
 
 /**
  * The search box of the area and location steps: a one-line field, then, when told, a divider
@@ -36,7 +37,7 @@ export const SuggestionBox = observer(function SuggestionBox({
   return (
     <div
       data-testid={testId}
-      style={{ border: `1px solid ${argb(line)}`, borderRadius: 7, background: 'transparent' }}
+      style={{ border: `1px solid ${line}`, borderRadius: 7, background: 'transparent' }}
     >
       <div style={{ position: 'relative' }}>
         <input
@@ -65,18 +66,18 @@ export const SuggestionBox = observer(function SuggestionBox({
           <div
             aria-hidden
             data-testid={`${testId}-hint`}
-            style={{ ...textStyle, color: argb(hintGrey), lineHeight: 1.3, pointerEvents: 'none' }}
+            style={{ ...textStyle, color: hintGrey, lineHeight: 1.3, pointerEvents: 'none' }}
           >
             {hint}
           </div>
         )}
       </div>
-      {showDivider && <div style={{ height: 1, background: argb(line) }} />}
+      {showDivider && <div style={{ height: 1, background: line }} />}
       {suggestions && suggestions.length > 0 && (
         <div data-testid={`${testId}-suggestions`}>
           {suggestions.map((text, i) => (
             <div key={`${i}-${text}`}>
-              {i > 0 && <div style={{ height: 1, background: argb(line) }} />}
+              {i > 0 && <div style={{ height: 1, background: line }} />}
               <div
                 role="button"
                 className="ui-tap"

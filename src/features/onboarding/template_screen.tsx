@@ -9,7 +9,7 @@ import { StatusBar } from '@/ui/controls/app_bars';
 import { Button } from '@/ui/controls/button';
 import { ErrorLine } from '@/ui/forms/form_page';
 import { h, screenScale, w } from '@/ui/styles/scaling';
-import { space } from '@/ui/theme';
+import { colors, space } from '@/ui/theme';
 import { templateNames, TemplateStore } from './template_store';
 import './onboarding.css';
 
@@ -83,11 +83,17 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
   };
 
   return (
-    <StatusBar color={0xff000000} overlayStyle="light">
+    <StatusBar color={colors.surfaceDark} overlayStyle="light">
       <div
         data-testid="template-screen"
         data-selected={templateNames[selection]}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#000' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: colors.surfaceDark,
+        }}
       >
         <div style={{ position: 'relative', flex: 1, minHeight: 0, borderRadius: 20, overflow: 'hidden' }}>
           <div
@@ -128,7 +134,7 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
               right: 0,
               bottom: 0,
               height: 96,
-              background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.2))',
+              background: `linear-gradient(to bottom, ${colors.transparent}, ${colors.imageShade})`,
             }}
           >
             <div
@@ -188,7 +194,7 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
                 height: cell - 12,
                 transform: 'translate(-50%, -50%)',
                 borderRadius: '50%',
-                border: '5px solid #fff',
+                border: `5px solid ${colors.surface}`,
                 boxSizing: 'border-box',
                 pointerEvents: 'none',
               }}
@@ -196,7 +202,7 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
           </div>
         </div>
         {store.errorText !== '' && (
-          <div style={{ padding: `${h(space[2])}px ${w(space[4])}px 0`, background: '#fff' }}>
+          <div style={{ padding: `${h(space[2])}px ${w(space[4])}px 0`, background: colors.surface }}>
             <ErrorLine text={store.errorText} testId="template-error" />
           </div>
         )}
@@ -210,8 +216,8 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
           <Button
             text={tr('choose_this_template')}
             isActive
-            activeColor={0xffc3fbe5}
-            textColor={0xff000000}
+            activeColor={colors.brand}
+            textColor={colors.brandContrast}
             height={60}
           />
         </div>

@@ -9,13 +9,14 @@ import { OnboardingTextField } from '@/ui/controls/text_fields';
 import { ContinueBar, ErrorLine, FormPage } from '@/ui/forms/form_page';
 import { NoLeadingSpaceFormatter } from '@/ui/formatters/text_formatters';
 import { UserNameStore } from './user_name_store';
+import { colors } from '@/ui/theme';
 
 /** The merchant's own name, sent to the account; the sub-domain step follows. */
 export const UserNameScreen = observer(function UserNameScreen({ entry }: PageProps) {
   const store = routeStore(entry, UserNameStore, () => new UserNameStore());
   const step = store.step;
   return (
-    <StatusBar color={0xffffffff} overlayStyle="dark">
+    <StatusBar color={colors.surface} overlayStyle="dark">
       <FormPage
         testId="user-name-screen"
         appBar={
@@ -37,7 +38,7 @@ export const UserNameScreen = observer(function UserNameScreen({ entry }: PagePr
             autofocus
             textCapitalization="sentences"
             inputFormatters={[NoLeadingSpaceFormatter]}
-            focusedBorderColor={0xffeaeaea}
+            focusedBorderColor={colors.border}
             state={step.nameInput}
             onChanged={(text) => step.onNameChanged(text)}
             testId="user-name-field"

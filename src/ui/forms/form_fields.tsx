@@ -8,10 +8,8 @@ import { OnboardingTextField } from '../controls/text_fields';
 import type { TextInputState } from '../controls/text_input_state';
 import { blankNextToWordFilter } from '../formatters/filtering_formatters';
 import { LowerCaseTextFormatter } from '../formatters/text_formatters';
-import { space } from '../theme';
+import { colors, space } from '../theme';
 import { ErrorLine } from './form_page';
-
-export const focusBlue = 0xff2086d8;
 
 export interface EmailInputProps {
   state: TextInputState;
@@ -75,7 +73,7 @@ export function EyeIcon({
         src={hidden ? ImageConstants.passwordUnVisibleIcon : ImageConstants.passwordVisibleIcon}
         width={24}
         height={24}
-        color={tinted ? focusBlue : undefined}
+        color={tinted ? colors.focus : undefined}
       />
     </span>
   );

@@ -3,18 +3,9 @@ import { tr } from '../../i18n';
 import { Button } from '../controls/button';
 import { KeyboardDismissArea } from '../controls/small_controls';
 import { h, w } from '../styles/scaling';
-import {
-  argb,
-  css,
-  TextStyleExtensions as S,
-  TextStyleResponsiveExtensions as R,
-} from '../styles/text_styles';
-import { space } from '../theme';
+import { css, TextStyleExtensions as S, TextStyleResponsiveExtensions as R } from '../styles/text_styles';
+import { colors, space } from '../theme';
 import '../controls/controls.css';
-
-export const errorColor = 0xffdb4c4c;
-export const linkColor = 0xff4e70bf;
-const mintFill = 0xffc3fbe5;
 
 /**
  * The page of a form or a step: a white page with its app bar, a bouncing scroll area (a tap in
@@ -44,7 +35,7 @@ export function FormPage({
   return (
     <div
       data-testid={testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
       {appBar}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
@@ -76,7 +67,12 @@ export function FormHeading({ title, text }: { title: string; text: string }) {
     <div style={{ marginBottom: h(space[7]) }}>
       <div style={{ ...css(S.styleBold32), lineHeight: 1.2 }}>{title}</div>
       <div
-        style={{ ...css(S.styleNormal16), color: argb(0xff797979), lineHeight: 1.4, marginTop: h(space[3]) }}
+        style={{
+          ...css(S.styleNormal16),
+          color: colors.textSecondary,
+          lineHeight: 1.4,
+          marginTop: h(space[3]),
+        }}
       >
         {text}
       </div>
@@ -94,7 +90,7 @@ export function FormLink({ text, onTap, testId }: { text: string; onTap: () => v
       onClick={onTap}
       style={{
         ...css(S.styleBold14),
-        color: argb(linkColor),
+        color: colors.link,
         padding: `${h(10)}px 0`,
         display: 'inline-block',
       }}
@@ -120,7 +116,7 @@ export function ErrorLine({
       data-testid={testId}
       style={{
         ...css(responsive ? R.styleBold14 : S.styleBold14),
-        color: argb(errorColor),
+        color: colors.error,
         lineHeight: 1.3,
         paddingTop: space[2],
         whiteSpace: 'pre-line',
@@ -163,10 +159,10 @@ export function ContinueButton({
       <Button
         text={text ?? tr('key_3')}
         isActive={active}
-        activeColor={mintFill}
-        notActiveColor={grey ? 0xffeeeeee : mintFill}
+        activeColor={colors.brand}
+        notActiveColor={grey ? colors.surfaceMuted : colors.brand}
         isNotActiveOpacity={grey ? 1 : 0.5}
-        textColor={active || grey ? 0xff000000 : 0x80000000}
+        textColor={active || grey ? colors.brandContrast : colors.actionFaded}
       />
     </div>
   );
@@ -178,7 +174,7 @@ export function FormBar({ children }: { children: ReactNode }) {
     <div
       style={{
         flex: 'none',
-        background: '#fff',
+        background: colors.surface,
         paddingTop: h(space[2]),
         paddingBottom: `calc(${h(space[4])}px + env(safe-area-inset-bottom, 0px))`,
       }}
