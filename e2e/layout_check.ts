@@ -52,7 +52,9 @@ export function textOverflows(page: Page, selector?: string): Promise<TextOverfl
       if (!ownText(el)) continue;
       if (clips(style) && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1))
         say(el, 'clipped by its own box');
-      if (box.left < -1 || box.right > width + 1) say(el, 'reaches past the screen');
+      // Wholly outside the screen is scrolled away (a pager's other page); partly outside is cut off.
+      if ((box.left < -1 && box.right > 1) || (box.right > width + 1 && box.left < width - 1))
+        say(el, 'reaches past the screen');
       // A clipping ancestor that cuts the text off.
       for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
         const upStyle = getComputedStyle(up);

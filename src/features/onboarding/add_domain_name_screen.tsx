@@ -24,9 +24,10 @@ export const continueWaitMs = 1000;
 /** How long the progress dialog stays before the template step opens. */
 export const progressMs = 2000;
 
-const available = colors.success;
-const unavailable = colors.error;
-const grey = colors.textMuted;
+// The status line is small text: the readable green and red.
+const available = colors.successText;
+const unavailable = colors.errorStrong;
+const grey = colors.textAffix;
 
 /** Lower-case letters and digits only: anything else typed or pasted is dropped. */
 export const subdomainFormatter = allowFilter(/[0-9a-z]/);

@@ -16,6 +16,12 @@ import './onboarding.css';
 export const stripFraction = 0.22;
 export const templateAnimationMs = 350;
 
+/** A template's name as a title ("Sydney"), the name of its circle. */
+export function templateTitle(index: number): string {
+  const name = templateNames[index] ?? '';
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
+
 /** A circle's scale: full size when selected, 0.18 smaller per step away. */
 export function circleScale(selection: number, index: number): number {
   return 1 - 0.18 * Math.abs(selection - index);
@@ -99,6 +105,9 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
           <div
             ref={large}
             data-testid="template-pager"
+            role="group"
+            tabIndex={0}
+            aria-label={tr('Templetes')}
             className="onb-hide-scrollbar"
             onScrollEnd={(e) => settledOn(e.currentTarget, e.currentTarget.clientWidth)}
             style={{
@@ -140,6 +149,9 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
             <div
               ref={strip}
               data-testid="template-strip"
+              role="group"
+              tabIndex={0}
+              aria-label={tr('Templetes')}
               className="onb-hide-scrollbar"
               onScrollEnd={(e) => settledOn(e.currentTarget, cell)}
               style={{
@@ -159,6 +171,8 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
                   key={src}
                   role="button"
                   data-testid={`template-circle-${i}`}
+                  aria-label={templateTitle(i)}
+                  aria-pressed={selection === i}
                   className="ui-tap"
                   onClick={() => select(i)}
                   style={{

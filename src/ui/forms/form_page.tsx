@@ -100,7 +100,10 @@ export function FormLink({ text, onTap, testId }: { text: string; onTap: () => v
   );
 }
 
-/** A red message in bold 14, announced to screen readers as it appears. */
+/**
+ * A red message in bold 14, announced to screen readers as it appears; in the strong red, which
+ * small text needs to be read on white.
+ */
 export function ErrorLine({
   text,
   testId,
@@ -116,7 +119,7 @@ export function ErrorLine({
       data-testid={testId}
       style={{
         ...css(responsive ? R.styleBold14 : S.styleBold14),
-        color: colors.error,
+        color: colors.errorStrong,
         lineHeight: 1.3,
         paddingTop: space[2],
         whiteSpace: 'pre-line',
