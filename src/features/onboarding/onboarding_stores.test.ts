@@ -3,7 +3,11 @@ import { signIn, startStandIn, wireApp, type StandIn, type WiredApp } from '@/co
 import { stores } from '@/core/registry/store_registry';
 import { subdomainRules } from '../../../server/routes/onboarding';
 import { PLATFORM_BUSINESS_AREAS } from '../../../server/routes/onboarding';
+import { accountChanged } from '@/core/state/account_change';
+import type { StepStore } from '@/core/state/step_store';
 import { BusinessFieldStore } from './business_field_store';
+import { BusinessNameStore } from './business_name_store';
+import { webStorePhotosOf } from './web_store_photo_screen';
 import { BusinessLocationStore } from './business_location_store';
 import { CheckDomainStore } from './check_domain_store';
 import { FirstPreviewStore } from './first_preview_store';
@@ -183,5 +187,20 @@ describe('BusinessLocationStore', () => {
     expect([location.suggestions, location.canContinue]).toEqual([[], true]);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
+  });
+});
+
+describe('a change of account', () => {
+  it('empties the business name, the availability answers and the picked photos', async () => {
+    const name = stores.put(new BusinessNameStore());
+    const check = stores.put(new CheckDomainStore());
+    const photos = webStorePhotosOf({} as StepStore);
+    name.companyNameInput.text = 'Hat & Co';
+    await check.sendCheckDomain('mybakery');
+    photos.add('blob:1');
+    await accountChanged();
+    expect(name.companyNameInput.text).toBe('');
+    expect([check.isFree, check.latestAsked, check.checkFailed]).toEqual([false, '', false]);
+    expect(photos.items).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { Button } from '../../ui/controls/button';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { mediaService, type MediaServiceInterface } from '../../ui/images/media_service';
 import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { onAccountChange } from '@/core/state/account_change';
 import { StepStore } from '@/core/state/step_store';
 import { colors } from '@/ui/theme';
 
@@ -30,7 +31,11 @@ export class WebStorePhotos {
   items: WebStorePhotoModel[] = [];
 
   constructor() {
-    makeObservable(this, { items: observableShallow, add: action, refresh: action });
+    makeObservable(this, { items: observableShallow, add: action, refresh: action, clear: action });
+  }
+
+  clear(): void {
+    this.items = [];
   }
 
   add(path: string): void {
@@ -58,8 +63,11 @@ const photosByStep = new WeakMap<StepStore, WebStorePhotos>();
 export function webStorePhotosOf(step: StepStore): WebStorePhotos {
   let photos = photosByStep.get(step);
   if (!photos) {
-    photos = new WebStorePhotos();
-    photosByStep.set(step, photos);
+    const made = new WebStorePhotos();
+    photosByStep.set(step, made);
+    // Photos picked for one account are not offered to the next.
+    onAccountChange(() => made.clear());
+    photos = made;
   }
   return photos;
 }
