@@ -1,4 +1,5 @@
 import { onSignOut } from '../http/api_service';
+import { Store } from '../registry/store_registry';
 
 type Reset = () => void | Promise<void>;
 
@@ -27,5 +28,24 @@ export async function accountChanged(): Promise<void> {
     } catch (error) {
       console.error('An account reset failed', error);
     }
+  }
+}
+
+/**
+ * A store whose state belongs to one account: while it is registered, every change of account
+ * runs its `clear`.
+ */
+export abstract class AccountStore extends Store {
+  private stopResetting: (() => void) | null = null;
+
+  abstract clear(): void;
+
+  override onInit(): void {
+    this.stopResetting = onAccountChange(() => this.clear());
+  }
+
+  override onClose(): void {
+    this.stopResetting?.();
+    this.stopResetting = null;
   }
 }

@@ -1,17 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Store } from '../registry/store_registry';
 import { sharedStore } from '../registry/store_scope';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
-import { onAccountChange } from './account_change';
+import { AccountStore } from './account_change';
 
 /**
  * The sign-in form: its fields, their rules and the last refusal. One for the app, so the sign-in
  * screen finds what was typed on an earlier visit; the intro pager empties it before the
  * questionnaire, and every change of account empties it.
  */
-export class SignInFormStore extends Store {
+export class SignInFormStore extends AccountStore {
   readonly emailInput = new TextInputState();
   readonly emailFocus = new FieldFocus();
   readonly passwordInput = new TextInputState();
@@ -20,7 +19,6 @@ export class SignInFormStore extends Store {
   isEmailValid = false;
   /** The last refusal, shown under the password field while not empty. */
   errorText = '';
-  private stopResetting: (() => void) | null = null;
 
   constructor() {
     super();
@@ -34,15 +32,6 @@ export class SignInFormStore extends Store {
       clear: action,
       fillEmail: action,
     });
-  }
-
-  override onInit(): void {
-    this.stopResetting = onAccountChange(() => this.clear());
-  }
-
-  override onClose(): void {
-    this.stopResetting?.();
-    this.stopResetting = null;
   }
 
   /** An e-mail that fails the check takes the last refusal with it. */

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Store } from '../registry/store_registry';
 import { sharedStore } from '../registry/store_scope';
 import { localizationLocalOrDevice } from '@/i18n';
 import { registrationEmail } from '@/ui/assets/registration_email';
 import { saveCreateSite, saveRegistration } from '@/ui/assets/shared_values';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { TextInputState } from '@/ui/controls/text_input_state';
-import { onAccountChange } from './account_change';
+import { AccountStore } from './account_change';
 
 /** The address without its last dot-separated piece ("ana@shop.io" gives "ana@shop"). */
 export function removeLastStringInMail(email: string): string {
@@ -29,7 +28,7 @@ export const initialTemplate = 1;
  * the intro page, the user name and position, the sub-domain and the template. Every change of
  * account empties them, together with the registration and site maps.
  */
-export class StepStore extends Store {
+export class StepStore extends AccountStore {
   currentPage = 0;
   isFirstPage = false;
   selectedTemplateIndex = initialTemplate;
@@ -42,7 +41,6 @@ export class StepStore extends Store {
   readonly positionInput = new TextInputState();
   readonly positionFocus = new FieldFocus();
   readonly subdomainInput = new TextInputState();
-  private stopResetting: (() => void) | null = null;
 
   constructor() {
     super();
@@ -64,12 +62,11 @@ export class StepStore extends Store {
 
   override onInit(): void {
     this.savePlatform();
-    this.stopResetting = onAccountChange(() => this.clearForms());
+    super.onInit();
   }
 
-  override onClose(): void {
-    this.stopResetting?.();
-    this.stopResetting = null;
+  clear(): void {
+    this.clearForms();
   }
 
   /** The platform and language the registration sends. */

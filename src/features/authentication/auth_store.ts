@@ -1,8 +1,7 @@
 import { trackEvent as track } from '@/core/analytics/outside_events';
 import { ApiService, serverMessage } from '@/core/http/api_service';
-import { answerFailureKeys, callDeadlineMs, checkedCall } from '@/core/http/checked_call';
+import { answerFailureKeys, callDeadlineMs } from '@/core/http/checked_call';
 import type { ServerDetailedFailure } from '@/core/http/failures';
-import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { accountChanged } from '@/core/state/account_change';
@@ -10,7 +9,7 @@ import { signInForm, type SignInFormStore } from '@/core/state/sign_in_form_stor
 import { tr } from '@/i18n';
 import { registrationEmail } from '@/ui/assets/registration_email';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
-import { keepSignIn, readLoginTokens } from './sign_in_session';
+import { keepSignIn, signInRequest } from './sign_in_session';
 
 /** The texts of the sign-in refusals the platform gives with status 404. */
 const knownRefusals: Record<string, string> = {
@@ -38,21 +37,7 @@ export class AuthStore extends Store {
   async authenticationLogin(email: string, password: string): Promise<void> {
     const progress = showProgress();
     try {
-      const result = await checkedCall(
-        () =>
-          this.api().makeApiCall('users/login', 'post', {
-            email,
-            password,
-            os: 'Android',
-            version: 'latest',
-          }),
-        {
-          expected: 201,
-          read: readLoginTokens,
-          onAnswer: (answer) => debugPrint(`LOGIN_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
-          deadlineMs: this.deadlineMs,
-        },
-      );
+      const result = await signInRequest(email, password, { api: this.api, deadlineMs: this.deadlineMs });
       if (result.isLeft) {
         this.refused(result.failure as ServerDetailedFailure);
         return;

@@ -1,4 +1,7 @@
-import type { ApiResponse } from '@/core/http/api_service';
+import { ApiService, type ApiResponse } from '@/core/http/api_service';
+import { callDeadlineMs, checkedCall } from '@/core/http/checked_call';
+import type { Result } from '@/core/http/result';
+import { debugPrint } from '@/core/logging/debug_print';
 import { services } from '@/core/registry/service_registry';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { UserStorage } from '@/core/storage/user_storage';
@@ -29,4 +32,27 @@ export async function keepSignIn(tokens: LoginTokens, email: string, password: s
   await userStorage.setEmail(email);
   await userStorage.setPassword(password);
   return true;
+}
+
+/**
+ * The sign-in request: the tokens of a 201 answer; any other answer, none in time, or empty
+ * tokens fail with the text to show. Only the status line reaches the debug log.
+ */
+export function signInRequest(
+  email: string,
+  password: string,
+  {
+    api = () => new ApiService(),
+    deadlineMs = callDeadlineMs,
+  }: { api?: () => ApiService; deadlineMs?: number } = {},
+): Promise<Result<LoginTokens>> {
+  return checkedCall(
+    () => api().makeApiCall('users/login', 'post', { email, password, os: 'Android', version: 'latest' }),
+    {
+      expected: 201,
+      read: readLoginTokens,
+      onAnswer: (answer) => debugPrint(`LOGIN_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
+      deadlineMs,
+    },
+  );
 }

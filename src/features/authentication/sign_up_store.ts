@@ -5,9 +5,8 @@ import { answerFailureKeys, checkedCall } from '@/core/http/checked_call';
 import type { ServerDetailedFailure } from '@/core/http/failures';
 import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
-import { Store } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
-import { accountChanged, onAccountChange } from '@/core/state/account_change';
+import { AccountStore, accountChanged } from '@/core/state/account_change';
 import { stepStore } from '@/core/state/step_store';
 import { tr } from '@/i18n';
 import { registrationEmail } from '@/ui/assets/registration_email';
@@ -23,7 +22,7 @@ import { keepSignIn, readLoginTokens } from './sign_in_session';
  * The sign-up form after the questionnaire: e-mail, password and its confirmation, and the
  * registration. One for the app, so coming back to the screen finds the texts typed before.
  */
-export class SignUpStore extends Store {
+export class SignUpStore extends AccountStore {
   readonly emailInput = new TextInputState();
   readonly emailFocus = new FieldFocus();
   readonly passwordInput = new TextInputState();
@@ -38,7 +37,6 @@ export class SignUpStore extends Store {
   existingUserError = '';
   /** Any other failure of the registration, shown above the button. */
   errorText = '';
-  private stopResetting: (() => void) | null = null;
 
   constructor(private readonly api: () => ApiService = () => new ApiService()) {
     super();
@@ -56,15 +54,6 @@ export class SignUpStore extends Store {
       setExistingUserError: action,
       clear: action,
     });
-  }
-
-  override onInit(): void {
-    this.stopResetting = onAccountChange(() => this.clear());
-  }
-
-  override onClose(): void {
-    this.stopResetting?.();
-    this.stopResetting = null;
   }
 
   onEmailChanged(text: string): void {

@@ -14,7 +14,7 @@ import { FieldFocus } from '@/ui/controls/field_focus';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { validatePasswordEightCharacters } from './auth_validation';
 import { PasswordMessages } from './password_messages';
-import { keepSignIn, readLoginTokens } from './sign_in_session';
+import { keepSignIn, signInRequest } from './sign_in_session';
 
 /** The last reset screen: the new password, set with the code, then a sign-in with it. */
 export class UpdatePasswordStore extends Store {
@@ -125,20 +125,7 @@ export class UpdatePasswordStore extends Store {
         this.setErrorText(set.failure.message);
         return;
       }
-      const login = await checkedCall(
-        () =>
-          new ApiService().makeApiCall('users/login', 'post', {
-            email,
-            password,
-            os: 'Android',
-            version: 'latest',
-          }),
-        {
-          expected: 201,
-          read: readLoginTokens,
-          onAnswer: (answer) => debugPrint(`LOGIN_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
-        },
-      );
+      const login = await signInRequest(email, password);
       progress.hide();
       if (login.isLeft || !(await keepSignIn(login.value, email, password))) {
         passwordChangedSignInAgain(email);

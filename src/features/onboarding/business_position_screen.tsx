@@ -4,10 +4,8 @@ import type { PageProps } from '@/core/navigation/route_record';
 import { stepStore } from '@/core/state/step_store';
 import { tr } from '@/i18n';
 import { OnboardingAppBar, StatusBar } from '@/ui/controls/app_bars';
-import { Focusable } from '@/ui/controls/field_focus';
-import { OnboardingTextField } from '@/ui/controls/text_fields';
+import { PersonField } from './person_field';
 import { ContinueBar, FormPage } from '@/ui/forms/form_page';
-import { NoLeadingSpaceFormatter } from '@/ui/formatters/text_formatters';
 import { colors } from '@/ui/theme';
 
 /** The sample address the position step's app bar shows. */
@@ -37,18 +35,12 @@ export const BusinessPositionScreen = observer(function BusinessPositionScreen(_
           />
         }
       >
-        <Focusable focus={step.positionFocus}>
-          <OnboardingTextField
-            hintText={tr('Enter your position')}
-            keyboardType="text"
-            autofocus
-            textCapitalization="sentences"
-            inputFormatters={[NoLeadingSpaceFormatter]}
-            focusedBorderColor={colors.border}
-            state={step.positionInput}
-            testId="position-field"
-          />
-        </Focusable>
+        <PersonField
+          state={step.positionInput}
+          focus={step.positionFocus}
+          hint={tr('Enter your position')}
+          testId="position-field"
+        />
       </FormPage>
     </StatusBar>
   );

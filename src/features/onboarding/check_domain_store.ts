@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiService } from '@/core/http/api_service';
 import { withDeadline } from '@/core/http/checked_call';
-import { Store } from '@/core/registry/store_registry';
-import { onAccountChange } from '@/core/state/account_change';
+import { AccountStore } from '@/core/state/account_change';
 import { CheckDomain } from '@/models/site/check_domain';
 
 /** The longest sub-domain the step accepts. */
@@ -21,7 +20,7 @@ export class CheckDomainError extends Error {
  * an older text never speaks for the current one. A check that could not be made says so
  * (`checkFailed`) rather than passing for "taken", and can be asked again.
  */
-export class CheckDomainStore extends Store {
+export class CheckDomainStore extends AccountStore {
   /** The answer for `latestAsked`; false until it arrives. */
   isFree = false;
   /** The last name sent for a check. */
@@ -29,7 +28,6 @@ export class CheckDomainStore extends Store {
   /** The check of `latestAsked` could not be made (no answer, a refusal or an unreadable one). */
   checkFailed = false;
   private readonly inFlight = new Map<string, Promise<void>>();
-  private stopResetting: (() => void) | null = null;
 
   constructor(private readonly api: () => ApiService = () => new ApiService()) {
     super();
@@ -42,15 +40,6 @@ export class CheckDomainStore extends Store {
       failed: action,
       clear: action,
     });
-  }
-
-  override onInit(): void {
-    this.stopResetting = onAccountChange(() => this.clear());
-  }
-
-  override onClose(): void {
-    this.stopResetting?.();
-    this.stopResetting = null;
   }
 
   /** Forgets every answer. */

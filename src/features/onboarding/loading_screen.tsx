@@ -166,7 +166,12 @@ const RetryCard = observer(function RetryCard({ c }: { c: LoadingScreenStore }) 
       <div
         role="alert"
         data-testid="site-creation-reason"
-        style={{ ...css(S.styleMedium14), color: colors.errorStrong, lineHeight: 1.3, paddingBottom: space[3] }}
+        style={{
+          ...css(S.styleMedium14),
+          color: colors.errorStrong,
+          lineHeight: 1.3,
+          paddingBottom: space[3],
+        }}
       >
         {taken ? c.takenReason : tr('site_creation_failed')}
       </div>

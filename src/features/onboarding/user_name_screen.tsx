@@ -4,10 +4,8 @@ import { routeStore } from '@/core/registry/store_scope';
 import { accountLabel } from '@/core/state/step_store';
 import { tr } from '@/i18n';
 import { OnboardingAppBar, StatusBar } from '@/ui/controls/app_bars';
-import { Focusable } from '@/ui/controls/field_focus';
-import { OnboardingTextField } from '@/ui/controls/text_fields';
+import { PersonField } from './person_field';
 import { ContinueBar, ErrorLine, FormPage } from '@/ui/forms/form_page';
-import { NoLeadingSpaceFormatter } from '@/ui/formatters/text_formatters';
 import { UserNameStore } from './user_name_store';
 import { colors } from '@/ui/theme';
 
@@ -31,19 +29,13 @@ export const UserNameScreen = observer(function UserNameScreen({ entry }: PagePr
         bottomRoom
         bottom={<ContinueBar active={step.isNameValid} onTap={() => void store.continue()} />}
       >
-        <Focusable focus={step.nameFocus}>
-          <OnboardingTextField
-            hintText={tr('enter_name')}
-            keyboardType="text"
-            autofocus
-            textCapitalization="sentences"
-            inputFormatters={[NoLeadingSpaceFormatter]}
-            focusedBorderColor={colors.border}
-            state={step.nameInput}
-            onChanged={(text) => step.onNameChanged(text)}
-            testId="user-name-field"
-          />
-        </Focusable>
+        <PersonField
+          state={step.nameInput}
+          focus={step.nameFocus}
+          hint={tr('enter_name')}
+          onChanged={(text) => step.onNameChanged(text)}
+          testId="user-name-field"
+        />
         {store.errorText !== '' && <ErrorLine text={store.errorText} testId="user-name-error" />}
       </FormPage>
     </StatusBar>
