@@ -19,7 +19,7 @@ import { readableSiteAddress } from '@/ui/web/site_link';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { siteState } from './account_state';
 import { FirstPreviewStore } from './first_preview_store';
-import { colors } from '@/ui/theme';
+import { colors, space } from '@/ui/theme';
 
 /** What the site creation screen hands the preview: the action of its "Done". */
 export interface FirstPreviewArgs {
@@ -87,8 +87,8 @@ const Panel = observer(function Panel({
         background: colors.surface,
         borderRadius: '24px 24px 0 0',
         boxShadow: `0 -4px 16px ${colors.shadowFaint}`,
-        paddingTop: 12,
-        paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        paddingTop: space[3],
+        paddingBottom: `calc(${space[4]}px + env(safe-area-inset-bottom, 0px))`,
       }}
     >
       <div
@@ -99,16 +99,16 @@ const Panel = observer(function Panel({
           maxHeight: c.isPanelShown ? 200 : 0,
           overflow: 'hidden',
           transition: 'min-height 300ms, max-height 300ms',
-          padding: '0 16px',
+          padding: `0 ${space[4]}px`,
         }}
       >
         {site.sites.length > 0 && (
-          <div style={{ ...css(S.styleMedium14), color: colors.textSecondary, paddingBottom: 8 }}>
+          <div style={{ ...css(S.styleMedium14), color: colors.textSecondary, paddingBottom: space[2] }}>
             {tr('webstore_live_text')}
           </div>
         )}
         {site.hasAtLeastOneSite && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space[2] }}>
             <div
               style={{
                 width: 8,

@@ -12,7 +12,7 @@ import { tr } from '@/i18n';
 import { Button } from '@/ui/controls/button';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_pages';
-import { colors } from '@/ui/theme';
+import { colors, space } from '@/ui/theme';
 
 export const pageCount = 4;
 export const pageAnimationMs = 250;
@@ -147,7 +147,7 @@ const Dots = observer(function Dots({ step }: { step: StepStore }) {
   return (
     <div
       data-testid="intro-dots"
-      style={{ display: 'flex', justifyContent: 'center', gap: 3, paddingBottom: 12 }}
+      style={{ display: 'flex', justifyContent: 'center', gap: 3, paddingBottom: space[3] }}
     >
       {Array.from({ length: pageCount }, (_, i) => (
         <div
@@ -168,7 +168,7 @@ const Dots = observer(function Dots({ step }: { step: StepStore }) {
 
 const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
   const first = state.step.isFirstPage;
-  const link = { ...css(S.styleMedium16), color: linkGrey, padding: '8px 16px' };
+  const link = { ...css(S.styleMedium16), color: linkGrey, padding: `${space[2]}px ${space[4]}px` };
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
       <Dots step={state.step} />
@@ -177,8 +177,8 @@ const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
         style={{
           background: colors.surface,
           borderRadius: '24px 24px 0 0',
-          paddingTop: 16,
-          paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+          paddingTop: space[4],
+          paddingBottom: `calc(${space[3]}px + env(safe-area-inset-bottom, 0px))`,
         }}
       >
         <div
@@ -190,19 +190,25 @@ const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
           <Button text={first ? tr('log_in') : tr('key_3')} isActive activeColor={colors.action} />
         </div>
         {first && (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 14 }}>
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: space[3] }}>
             <div
               role="button"
               data-testid="intro-sign-up"
               className="ui-tap"
               onClick={state.signUpTapped}
-              style={{ ...css(S.styleBold16), textDecoration: 'underline', padding: '4px 12px' }}
+              style={{
+                ...css(S.styleBold16),
+                textDecoration: 'underline',
+                padding: `${space[1]}px ${space[3]}px`,
+              }}
             >
               {tr('signup')}
             </div>
           </div>
         )}
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', paddingTop: 10 }}>
+        <div
+          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', paddingTop: space[2] }}
+        >
           <div
             role="button"
             data-testid="intro-help"

@@ -105,7 +105,7 @@ function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 8,
+        gap: space[2],
         ...css(S.styleSemiBold14),
       }}
     >
@@ -115,7 +115,7 @@ function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }
   );
   return (
     <div data-testid={`question-card-${bar}`}>
-      <div style={{ padding: '6px 0' }}>
+      <div style={{ padding: `${space[1]}px 0` }}>
         <div style={dash} />
         <div style={dash} />
         <div style={dash} />
@@ -125,7 +125,7 @@ function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }
           background: colors.surface,
           border: `1px solid ${colors.border}`,
           borderRadius: 12,
-          padding: 16,
+          padding: space[4],
           textAlign: 'center',
         }}
       >
@@ -135,12 +135,12 @@ function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }
             ...css(S.styleSemiBold18),
             lineHeight: 1.3,
             whiteSpace: 'pre-line',
-            padding: '10px 0 16px',
+            padding: `10px 0 ${space[4]}px`,
           }}
         >
           {tr(questions[bar])}
         </div>
-        <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ display: 'flex', gap: space[2] }}>
           {answer('not_at_all', ImageConstants.dislikeIconSvg, `not-at-all-${bar}`)}
           {answer('sure_is', ImageConstants.likeIconSvg, `sure-is-${bar}`)}
         </div>
@@ -156,8 +156,8 @@ const RetryCard = observer(function RetryCard({ c }: { c: LoadingScreenStore }) 
     <div
       data-testid="site-creation-failed"
       style={{
-        marginTop: 24,
-        padding: 16,
+        marginTop: space[6],
+        padding: space[4],
         borderRadius: 12,
         background: colors.errorSurface,
         textAlign: 'center',
@@ -206,7 +206,7 @@ export const LoadingScreen = observer(function LoadingScreen({ entry }: PageProp
   useEffect(() => c.start(), [c]);
 
   const bar = (index: BarIndex, label: string) => (
-    <div style={{ marginTop: 28 }}>
+    <div style={{ marginTop: space[6] }}>
       <CommonGeneratingProgress label={tr(label)} percent={c.progressOf(index)} />
       {c.progressOf(index) === haltAt && <QuestionCard bar={index} onAnswer={() => c.answer(index)} />}
     </div>
@@ -221,13 +221,13 @@ export const LoadingScreen = observer(function LoadingScreen({ entry }: PageProp
           minHeight: 0,
           overflowY: 'auto',
           background: colors.surface,
-          padding: '16px 16px 32px',
+          padding: `${space[4]}px ${space[4]}px ${space[7]}px`,
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <SvgIcon src={ImageConstants.kolvyLogo} width={89} height={26} color={colors.icon} />
         </div>
-        <div style={{ ...css(S.styleBold32), lineHeight: 1.2, marginTop: 28 }}>
+        <div style={{ ...css(S.styleBold32), lineHeight: 1.2, marginTop: space[6] }}>
           {tr('creating_business_experince')}
         </div>
         {bar(1, 'processing_your_answers')}

@@ -65,7 +65,7 @@ export function AnswerTile({
         borderRadius: 12,
         background: highlighted ? colors.brand : plain,
         transition: 'background-color 200ms',
-        padding: '22px 16px',
+        padding: `${space[5]}px ${space[4]}px`,
         textAlign: 'center',
         marginBottom: h(space[3]),
         ...css(S.styleSemiBold16),

@@ -55,7 +55,7 @@ function Card({ side, value, text }: { side: 'left' | 'right'; value: number; te
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
-        padding: 8,
+        padding: space[2],
         ...css(cardBold(side, value) ? S.styleSemiBold16 : S.styleMedium16),
         lineHeight: 1.2,
       }}
@@ -70,7 +70,7 @@ function OrColumn() {
   return (
     <div style={{ width: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', height: 200 }}>
       <div style={divider} />
-      <div style={{ ...css(S.styleMedium24), padding: '8px 0' }}>{tr('or')}</div>
+      <div style={{ ...css(S.styleMedium24), padding: `${space[2]}px 0` }}>{tr('or')}</div>
       <div style={divider} />
     </div>
   );

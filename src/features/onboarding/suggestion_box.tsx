@@ -4,7 +4,7 @@ import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import type { TextInputState } from '@/ui/controls/text_input_state';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import '@/ui/controls/controls.css';
-import { colors } from '@/ui/theme';
+import { colors, space } from '@/ui/theme';
 
 const line = colors.border;
 const hintGrey = colors.placeholder;
@@ -33,7 +33,11 @@ export const SuggestionBox = observer(function SuggestionBox({
 }) {
   const binding = useFieldBinding(state, { onChanged });
   const empty = state.text === '';
-  const textStyle = { ...css(S.styleNormal18), fontWeight: 300, padding: '16px 14px' } as const;
+  const textStyle = {
+    ...css(S.styleNormal18),
+    fontWeight: 300,
+    padding: `${space[4]}px ${space[3]}px`,
+  } as const;
   return (
     <div
       data-testid={testId}
@@ -86,7 +90,7 @@ export const SuggestionBox = observer(function SuggestionBox({
                   dismissKeyboardForce();
                   onPick(text);
                 }}
-                style={{ ...css(S.styleMedium16), lineHeight: 1.2, padding: '14px 14px' }}
+                style={{ ...css(S.styleMedium16), lineHeight: 1.2, padding: space[3] }}
               >
                 {text}
               </div>

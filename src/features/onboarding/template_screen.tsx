@@ -225,7 +225,10 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
           data-testid="choose-template"
           className="ui-tap"
           onClick={() => store.chooseTemplate()}
-          style={{ flex: 'none', padding: '16px 0 calc(16px + env(safe-area-inset-bottom, 0px))' }}
+          style={{
+            flex: 'none',
+            padding: `${space[4]}px 0 calc(${space[4]}px + env(safe-area-inset-bottom, 0px))`,
+          }}
         >
           <Button
             text={tr('choose_this_template')}
