@@ -12,7 +12,7 @@ import { CheckDomainStore } from './check_domain_store';
 import type { StepStore } from '@/core/state/step_store';
 import { ErrorAuthStore } from './error_auth_store';
 import { ScreenTimers } from './screen_timers';
-import { answerAfterDelay, answerDelayMs } from './question_screens';
+import { answerAfterDelay, answerDelayMs } from './question_screen';
 import { maxSelected, uploadPhoto, WebStorePhotos } from './web_store_photo_screen';
 
 function answered(free: boolean): ApiResponse {

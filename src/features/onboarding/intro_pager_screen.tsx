@@ -11,7 +11,7 @@ import { stepStore, type StepStore } from '@/core/state/step_store';
 import { tr } from '@/i18n';
 import { Button } from '@/ui/controls/button';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
-import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_pages';
+import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_page_screen';
 import { colors, space } from '@/ui/theme';
 
 export const pageCount = 4;
@@ -237,7 +237,7 @@ const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
 const pages = [Step1Screen, Step2Screen, Step3Screen, Step4Screen];
 
 /** The start screen of a signed-out merchant: four intro pages and the panel over them. */
-export const OnBoarding2 = observer(function OnBoarding2({ entry }: PageProps) {
+export const IntroPagerScreen = observer(function IntroPagerScreen({ entry }: PageProps) {
   const state = pagerStateOf(entry);
   const pager = useRef<HTMLDivElement | null>(null);
   // A page is built the first time any of it shows, and then kept.

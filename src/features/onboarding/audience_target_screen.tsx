@@ -9,7 +9,7 @@ import { h, screenScale } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { AudienceTargetStore } from './audience_target_store';
-import { QuestionPage } from './question_screens';
+import { QuestionPage } from './question_screen';
 
 /** One tile's side: five tiles and four gaps of 6 fill the width between the insets of 16. */
 export function scaleTileSize(screenWidth: number): number {

@@ -9,7 +9,7 @@ import { ContinueBar } from '@/ui/forms/form_page';
 import { h, screenScale } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space, withOpacity } from '@/ui/theme';
-import { QuestionPage } from './question_screens';
+import { QuestionPage } from './question_screen';
 import { SellingScreenStore, sliderDecided } from './selling_screen_store';
 import './onboarding.css';
 
