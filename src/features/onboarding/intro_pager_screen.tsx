@@ -12,6 +12,7 @@ import { tr } from '@/i18n';
 import { Button } from '@/ui/controls/button';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_page_screen';
+import { animateScrollLeft, easeInOut, pagerStyle } from './pager_scroll';
 import { colors, space } from '@/ui/theme';
 
 export const pageCount = 4;
@@ -22,8 +23,6 @@ const linkGrey = colors.linkMuted;
 export function helpPage(path: string): string {
   return `${settings().helpSiteUrl.replace(/\/+$/, '')}${path}`;
 }
-
-const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /**
  * Reads the app-tracking status and, only while it is undetermined, reads it again with the
@@ -48,7 +47,7 @@ export async function appTrackingTransparency(): Promise<void> {
  */
 export class IntroPagerState {
   element: HTMLDivElement | null = null;
-  private animation = 0;
+  private readonly animation = { current: 0 };
 
   constructor(readonly step: StepStore) {
     logEvent('START_SCREEN');
@@ -75,30 +74,21 @@ export class IntroPagerState {
     const el = this.element;
     if (!el) return;
     const width = el.clientWidth;
-    const from = el.scrollLeft;
     const to = Math.min(Math.max(index, 0), pageCount - 1) * width;
-    const run = ++this.animation;
-    if (from === to) return;
-    const start = performance.now();
-    el.style.scrollSnapType = 'none';
-    const frame = (now: number) => {
-      if (run !== this.animation || !this.element) return;
-      const t = Math.min(1, (now - start) / pageAnimationMs);
-      el.scrollLeft = from + (to - from) * easeInOut(t);
-      if (t < 1) {
-        requestAnimationFrame(frame);
-        return;
-      }
-      el.style.scrollSnapType = 'x mandatory';
-      // The page is reached: record it now rather than waiting for the scroll event to arrive.
-      const reached = Math.round(to / width);
-      if (reached !== this.step.currentPage) this.onPageChanged(reached);
-    };
-    requestAnimationFrame(frame);
+    animateScrollLeft(el, to, {
+      ms: pageAnimationMs,
+      curve: easeInOut,
+      runs: this.animation,
+      onDone: () => {
+        // The page is reached: record it now rather than waiting for the scroll event to arrive.
+        const reached = Math.round(to / width);
+        if (this.element && reached !== this.step.currentPage) this.onPageChanged(reached);
+      },
+    });
   }
 
   stop(): void {
-    this.animation += 1;
+    this.animation.current += 1;
   }
 
   /** "Continue": the next page; past the last one the questionnaire opens over the pager. */
@@ -276,15 +266,7 @@ export const IntroPagerScreen = observer(function IntroPagerScreen({ entry }: Pa
         ref={pager}
         data-testid="intro-pager"
         onScroll={onScroll}
-        style={{
-          display: 'flex',
-          height: '100%',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'none',
-          scrollbarWidth: 'none',
-        }}
+        style={{ ...pagerStyle, scrollbarWidth: 'none' }}
       >
         {pages.map((Page, i) => (
           <div key={i} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>

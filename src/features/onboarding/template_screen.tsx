@@ -11,6 +11,7 @@ import { ErrorLine } from '@/ui/forms/form_page';
 import { h, screenScale, w } from '@/ui/styles/scaling';
 import { colors, space } from '@/ui/theme';
 import { templateNames, TemplateStore } from './template_store';
+import { animateScrollLeft, decelerate, pagerStyle } from './pager_scroll';
 import './onboarding.css';
 
 export const stripFraction = 0.22;
@@ -27,23 +28,9 @@ export function circleScale(selection: number, index: number): number {
   return 1 - 0.18 * Math.abs(selection - index);
 }
 
-const decelerate = (t: number) => 1 - (1 - t) ** 2;
-
-/** Scrolls a pager to a left offset over 350 ms, snapping switched off meanwhile. */
+/** Scrolls a pager to a left offset over 350 ms with a decelerating curve. */
 function animateScroll(el: HTMLElement, to: number, runs: { current: number }): void {
-  const run = ++runs.current;
-  const from = el.scrollLeft;
-  if (Math.abs(from - to) < 1) return;
-  const start = performance.now();
-  el.style.scrollSnapType = 'none';
-  const frame = (now: number) => {
-    if (run !== runs.current) return;
-    const t = Math.min(1, (now - start) / templateAnimationMs);
-    el.scrollLeft = from + (to - from) * decelerate(t);
-    if (t < 1) requestAnimationFrame(frame);
-    else el.style.scrollSnapType = 'x mandatory';
-  };
-  requestAnimationFrame(frame);
+  animateScrollLeft(el, to, { ms: templateAnimationMs, curve: decelerate, runs });
 }
 
 /** The template step: eight site templates in a large pager and a strip of round buttons. */
@@ -110,14 +97,7 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
             aria-label={tr('Templetes')}
             className="onb-hide-scrollbar"
             onScrollEnd={(e) => settledOn(e.currentTarget, e.currentTarget.clientWidth)}
-            style={{
-              display: 'flex',
-              height: '100%',
-              overflowX: 'auto',
-              overflowY: 'hidden',
-              scrollSnapType: 'x mandatory',
-              overscrollBehaviorX: 'none',
-            }}
+            style={pagerStyle}
           >
             {templateAssets.map((src, i) => (
               <img
