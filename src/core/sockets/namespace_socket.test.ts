@@ -3,7 +3,6 @@ import type { IncomingMessage } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { streamRules } from '../../../server/ai_hub_sockets';
 import type { SocketJournalEntry } from '../../../server/journal';
-import type { JsonObject } from '@/models/kit/json';
 import { freshServices, startServices, stopServices, type Services } from '../services/service_test_kit';
 import { NamespaceSocket } from './namespace_socket';
 
@@ -35,7 +34,7 @@ const generation = { marketingType: 'SOCIAL_MEDIA', marketingName: 'Facebook', p
 
 describe('one namespace', () => {
   it('sends what was emitted before the connection opened, then streams the answer in chunks', async () => {
-    const received: JsonObject[] = [];
+    const received: Record<string, unknown>[] = [];
     const hub = socketOf('/hub');
     hub.connect({ receive_hub_response: (payload) => received.push(payload) });
     hub.emit('generate_hub_response', generation);
@@ -83,7 +82,7 @@ describe('one namespace', () => {
   });
 
   it('logs every event that arrives, and nothing after the close', async () => {
-    const received: JsonObject[] = [];
+    const received: Record<string, unknown>[] = [];
     const hub = socketOf('/hub');
     streamRules(kit.standIn.server.state).stallAfter = 2;
     hub.connect({ receive_hub_response: (payload) => received.push(payload) });
@@ -108,8 +107,8 @@ describe('one namespace', () => {
 
 describe('two namespaces', () => {
   it('keeps the hub streaming when the chat closes, each on its own socket', async () => {
-    const hubChunks: JsonObject[] = [];
-    const chatChunks: JsonObject[] = [];
+    const hubChunks: Record<string, unknown>[] = [];
+    const chatChunks: Record<string, unknown>[] = [];
     const hub = socketOf('/hub');
     const chat = socketOf('/chat');
     streamRules(kit.standIn.server.state).stallAfter = 1;

@@ -9,7 +9,7 @@ import { isJsonObject, type JsonObject } from '@/models/kit/json';
 export type SocketNamespace = '/hub' | '/chat';
 
 /** What a listener of a namespace is given: the event's one argument, when it is a JSON object. */
-export type SocketListener = (payload: JsonObject) => void;
+export type SocketListener = (payload: Record<string, unknown>) => void;
 
 export interface NamespaceSocketOptions {
   /** The socket server's origin; the `socketUrl` setting by default. */
