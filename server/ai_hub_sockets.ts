@@ -84,10 +84,20 @@ export function chatAnswer(message: string, version: number): string {
   return answers[version % answers.length];
 }
 
+/**
+ * Handles an event as it arrives. A plain listener is called a tick later and only while the
+ * socket is connected, so an event the app sends just before it disconnects would be lost.
+ */
+function onEvent(socket: Socket, name: string, handle: (payload: unknown) => void): void {
+  socket.onAny((event: string, payload: unknown) => {
+    if (event === name) handle(payload);
+  });
+}
+
 function hub(state: ServerState, namespace: Namespace): void {
   namespace.on('connection', (socket) => {
     const userId = (socket.data as SocketData).userId;
-    socket.on('generate_hub_response', (raw: unknown) => {
+    onEvent(socket, 'generate_hub_response', (raw: unknown) => {
       const request = raw && typeof raw === 'object' ? (raw as Payload) : {};
       const type = text(request, 'marketingType');
       const name = text(request, 'marketingName');
@@ -138,7 +148,7 @@ function chat(state: ServerState, namespace: Namespace): void {
       });
       stream(state, socket, 'receive_chat_message', payloads);
     };
-    socket.on('send_chat_message', (raw: unknown) => {
+    onEvent(socket, 'send_chat_message', (raw: unknown) => {
       const message = raw && typeof raw === 'object' ? text(raw as Payload, 'message') : undefined;
       if (message === undefined || message === '') return;
       lastQuestion = message;
@@ -152,14 +162,14 @@ function chat(state: ServerState, namespace: Namespace): void {
       });
       answer(message);
     });
-    socket.on('regenerate_chat_message', () => {
+    onEvent(socket, 'regenerate_chat_message', () => {
       const mine = state.collections.chatMessages.filter((message) => message.userId === userId);
       const last = mine.at(-1);
       if (last?.role === 'assistant')
         state.collections.chatMessages = state.collections.chatMessages.filter((message) => message !== last);
       answer(lastQuestion || (mine.findLast((message) => message.role === 'user')?.content ?? ''));
     });
-    socket.on('save_chat_history', (raw: unknown) => {
+    onEvent(socket, 'save_chat_history', (raw: unknown) => {
       const keep = raw && typeof raw === 'object' ? (raw as Payload).isSaveHistory : undefined;
       if (keep === false)
         state.collections.chatMessages = state.collections.chatMessages.filter(
