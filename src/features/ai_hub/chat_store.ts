@@ -28,6 +28,8 @@ export class ChatStore extends Store {
   suggestionsLoading = false;
   /** Whether the suggestion panel is open. */
   panelOpen = true;
+  /** The text in the message field. */
+  draft = '';
   private left = false;
 
   constructor(
@@ -42,6 +44,8 @@ export class ChatStore extends Store {
       suggestions: observableRef,
       suggestionsLoading: observable,
       panelOpen: observable,
+      draft: observable,
+      canSend: computed,
       lastAnswerIndex: computed,
       canRefreshSuggestions: computed,
       setHistory: action,
@@ -51,6 +55,8 @@ export class ChatStore extends Store {
       regenerate: action,
       saveHistory: action,
       disconnect: action,
+      setDraft: action,
+      sendDraft: action,
       openPanel: action,
       closePanel: action,
       togglePanel: action,
@@ -129,6 +135,23 @@ export class ChatStore extends Store {
   private setSuggestions(list: readonly PromptItem[]): void {
     this.suggestions = list;
     this.suggestionsLoading = false;
+  }
+
+  setDraft(text: string): void {
+    this.draft = text;
+  }
+
+  /** The send button is active while the field holds more than blanks. */
+  get canSend(): boolean {
+    return this.draft.trim() !== '';
+  }
+
+  /** Sends the field's text trimmed, empties the field and closes the panel. */
+  sendDraft(): void {
+    if (!this.canSend || this.phase !== 'listening') return;
+    this.send(this.draft.trim());
+    this.draft = '';
+    this.panelOpen = false;
   }
 
   /** Sends the merchant's message (an empty text sends nothing) and waits for the answer. */

@@ -23,6 +23,8 @@ export const colors = {
   surfaceMuted: palette.grey93,
   backdrop: palette.grey95,
   photoBackdrop: palette.grey13,
+  /** A control on a black page (the AI feedback poll's unselected answers). */
+  surfaceDark: palette.grey19,
   surfaceTranslucent: palette.white90,
   touchShield: palette.white1,
   // Brand and actions

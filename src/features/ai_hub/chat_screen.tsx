@@ -1,0 +1,533 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { platform } from '@/core/platform/platform';
+import { services } from '@/core/registry/service_registry';
+import { routeStore } from '@/core/registry/store_scope';
+import { UserStorage } from '@/core/storage/user_storage';
+import { tr } from '@/i18n';
+import type { ChatMessage } from '@/models/ai_hub/chat_message';
+import type { PromptItem } from '@/models/ai_hub/chat_prompt';
+import { ImageConstants } from '@/ui/assets/image_constants';
+import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
+import { ValidationUtils } from '@/ui/helpers/validation_utils';
+import { h, r, sw, w } from '@/ui/styles/scaling';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, radius, space } from '@/ui/theme';
+import { ChatStore } from './chat_store';
+import { argbOf, CenterNote } from './look';
+
+const avatar = 'assets/aiHub/kolvy_chat.svg';
+
+/** The merchant's initials: a one-word name gives its first two letters. */
+export function initialsOf(name: string): string {
+  const words = name.includes(' ') ? name : `${name} ${name.slice(1)}`;
+  return new ValidationUtils().nameToConvertShortName(words.trim() === '' ? '' : words, 2).toUpperCase();
+}
+
+const bubbleText = {
+  ...css(S.styleMedium15),
+  lineHeight: 1.5,
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+} as const;
+
+function AssistantAvatar() {
+  return <SvgIcon src={avatar} width={w(36)} height={w(36)} />;
+}
+
+const MessageBubble = observer(function MessageBubble({
+  message,
+  isLastAnswer,
+  store,
+  initials,
+}: {
+  message: ChatMessage;
+  isLastAnswer: boolean;
+  store: ChatStore;
+  initials: string;
+}) {
+  const content = message.content ?? '';
+  const mine = message.isSelf;
+  const corner = r(radius.lg);
+  const bubble = (
+    <div
+      data-testid={mine ? 'my-message' : 'ai-message'}
+      style={{
+        ...bubbleText,
+        color: mine ? colors.textInverse : colors.text,
+        background: mine ? colors.action : colors.surfaceAlt,
+        padding: `${h(7)}px ${w(13)}px`,
+        borderRadius: mine
+          ? `${corner}px 0 ${corner}px ${corner}px`
+          : `0 ${corner}px ${corner}px ${corner}px`,
+        minWidth: 0,
+      }}
+    >
+      {content}
+      {isLastAnswer && message.isResponseFinished === true && (
+        <div data-testid="answer-actions" style={{ display: 'flex', gap: w(20), marginTop: h(space[2]) }}>
+          <div
+            role="button"
+            aria-label="share"
+            className="ui-tap"
+            onClick={() => void platform().share.shareText(content)}
+          >
+            <SvgIcon
+              src={ImageConstants.shareActions}
+              width={w(18)}
+              height={w(18)}
+              color={argbOf(colors.textMuted)}
+            />
+          </div>
+          <div
+            role="button"
+            aria-label="copy"
+            data-testid="answer-copy"
+            className="ui-tap"
+            onClick={() => void copyText(content)}
+          >
+            <SvgIcon
+              src="assets/aiHub/copy.svg"
+              width={w(18)}
+              height={w(18)}
+              color={argbOf(colors.textMuted)}
+            />
+          </div>
+          <div
+            role="button"
+            aria-label="regenerate"
+            data-testid="answer-regenerate"
+            className="ui-tap"
+            onClick={() => store.regenerate()}
+          >
+            <SvgIcon
+              src={ImageConstants.update}
+              width={w(18)}
+              height={w(18)}
+              color={argbOf(colors.textMuted)}
+            />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: mine ? 'flex-end' : 'flex-start',
+        alignItems: 'flex-start',
+        gap: w(space[2]),
+        padding: mine ? `0 0 0 ${w(35)}px` : `0 ${w(35)}px 0 0`,
+      }}
+    >
+      {!mine && <AssistantAvatar />}
+      {bubble}
+      {mine && (
+        <div
+          data-testid="my-initials"
+          style={{
+            width: w(36),
+            height: w(36),
+            flex: 'none',
+            borderRadius: '50%',
+            background: colors.surfaceAlt,
+            display: 'grid',
+            placeItems: 'center',
+            ...css(S.styleSemiBold14),
+            letterSpacing: 0.06,
+            color: colors.textMuted,
+          }}
+        >
+          {initials}
+        </div>
+      )}
+    </div>
+  );
+});
+
+async function copyText(text: string): Promise<void> {
+  await platform().clipboard.copyText(text);
+  showSnackbar(messageSnackBar(tr('ai_chat_text_copied'), { icon: 'assets/aiHub/copy.svg' }));
+}
+
+function TypingRow() {
+  return (
+    <div data-testid="typing-row" style={{ display: 'flex', gap: w(space[2]), paddingRight: w(35) }}>
+      <AssistantAvatar />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(10),
+          background: colors.surfaceAlt,
+          borderRadius: `0 ${r(radius.lg)}px ${r(radius.lg)}px ${r(radius.lg)}px`,
+          padding: `${h(10)}px ${w(13)}px`,
+        }}
+      >
+        <div style={{ display: 'flex', gap: w(4), alignItems: 'center', height: h(22) }}>
+          <span className="ai-chat-dot" />
+          <span className="ai-chat-dot" />
+          <span className="ai-chat-dot" />
+        </div>
+        <span style={{ ...css(S.styleMedium15), color: colors.textMuted }}>{tr('typing')}</span>
+      </div>
+    </div>
+  );
+}
+
+function SuggestionChip({ item, onTap }: { item: PromptItem; onTap: () => void }) {
+  return (
+    <div
+      role="button"
+      className="ui-tap"
+      data-testid="suggestion"
+      onClick={onTap}
+      style={{
+        flex: 'none',
+        height: h(34),
+        padding: `0 ${w(10)}px`,
+        borderRadius: r(radius.md),
+        background: colors.brand,
+        display: 'flex',
+        alignItems: 'center',
+        whiteSpace: 'nowrap',
+        ...css(S.styleMedium14),
+        color: colors.text,
+      }}
+    >
+      {item.prompt ?? ''}
+    </div>
+  );
+}
+
+function PlaceholderChip({ width }: { width: number }) {
+  return (
+    <div
+      data-testid="suggestion-placeholder"
+      className="ai-hub-shimmer"
+      style={{ flex: 'none', width, height: h(34) }}
+    />
+  );
+}
+
+const SuggestionPanel = observer(function SuggestionPanel({
+  store,
+  onPick,
+}: {
+  store: ChatStore;
+  onPick: (text: string) => void;
+}) {
+  const list = store.suggestions;
+  const half = Math.floor(list.length / 2);
+  const rows = [list.slice(0, half), list.slice(half)];
+  const placeholders = [
+    [sw(1) / 1.5, sw(1) / 2, sw(1) / 1.5],
+    [sw(1) / 2, sw(1) / 1.5, sw(1) / 2],
+  ];
+  const open = store.panelOpen && store.phase !== 'waitingForMessage';
+  return (
+    <div data-testid="suggestion-panel" data-open={open} style={{ background: colors.surface }}>
+      <div style={{ height: h(34), display: 'flex', alignItems: 'center', padding: `0 ${w(space[4])}px` }}>
+        <div
+          role="button"
+          className="ui-tap"
+          data-testid="panel-toggle"
+          aria-disabled={store.isBusy}
+          onClick={() => store.togglePanel()}
+          style={{ display: 'flex', alignItems: 'center', gap: w(space[1]), flex: 1, minWidth: 0 }}
+        >
+          <span style={{ ...css(S.styleMedium14), color: colors.textMuted }}>
+            {`${tr(open ? 'ai_chat_hide' : 'ai_chat_show')} ${tr('ai_hub_promts_button')}`}
+          </span>
+          <SvgIcon
+            src={open ? ImageConstants.promptArrowDown : ImageConstants.promptArrowUp}
+            width={w(16)}
+            height={w(16)}
+            color={argbOf(colors.textMuted)}
+          />
+        </div>
+        <div
+          role="button"
+          aria-label="refresh"
+          className="ui-tap"
+          data-testid="suggestions-refresh"
+          aria-disabled={!store.canRefreshSuggestions}
+          onClick={() => {
+            if (!store.canRefreshSuggestions) return;
+            void store.refreshSuggestions();
+            store.openPanel();
+          }}
+        >
+          <SvgIcon
+            src={ImageConstants.update}
+            width={w(20)}
+            height={w(20)}
+            color={argbOf(colors.textMuted)}
+          />
+        </div>
+      </div>
+      <div className="ai-chat-panel" style={{ maxHeight: open ? h(100) : 0 }}>
+        {rows.map((row, index) => (
+          <div
+            key={index}
+            className="ai-hub-row-scroll"
+            style={{ height: h(40), alignItems: 'center', gap: w(3), padding: `0 ${w(space[4])}px` }}
+          >
+            {list.length === 0
+              ? placeholders[index].map((width, at) => <PlaceholderChip key={at} width={width} />)
+              : row.map((item, at) => (
+                  <SuggestionChip key={at} item={item} onTap={() => onPick(item.prompt ?? '')} />
+                ))}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const ChatInput = observer(function ChatInput({ store }: { store: ChatStore }) {
+  const field = useRef<HTMLTextAreaElement>(null);
+  const pick = (text: string) => {
+    store.setDraft(text);
+    requestAnimationFrame(() => {
+      const element = field.current;
+      if (!element) return;
+      element.focus();
+      element.setSelectionRange(text.length, text.length);
+    });
+  };
+  const send = () => {
+    if (!store.canSend) return;
+    store.sendDraft();
+    field.current?.blur();
+  };
+  const disabled = store.isBusy;
+  return (
+    <div style={{ flex: 'none', background: colors.surface }}>
+      {store.phase !== 'disconnected' && <SuggestionPanel store={store} onPick={pick} />}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-end',
+          gap: w(space[2]),
+          padding: `${h(store.panelOpen ? 10 : 0)}px ${w(space[4])}px ${h(13)}px`,
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: h(44),
+            maxHeight: h(87),
+            border: `1px solid ${colors.border}`,
+            borderRadius: r(radius.md),
+            background: colors.surface,
+            padding: `${h(10)}px ${w(space[3])}px`,
+            display: 'flex',
+          }}
+        >
+          <textarea
+            ref={field}
+            data-testid="chat-input"
+            className="ai-hub-textarea"
+            rows={1}
+            value={store.draft}
+            disabled={disabled}
+            placeholder={tr('message')}
+            autoCapitalize="sentences"
+            onFocus={() => store.openPanel()}
+            onChange={(event) => store.setDraft(event.target.value)}
+            style={{
+              ...css(S.styleMedium16),
+              lineHeight: 1.3,
+              color: colors.text,
+              fieldSizing: 'content',
+              maxHeight: `${3 * 1.3}em`,
+              overflowY: 'auto',
+            }}
+          />
+        </div>
+        <div
+          role="button"
+          aria-label="send"
+          aria-disabled={!store.canSend}
+          data-testid="chat-send"
+          data-active={store.canSend}
+          className="ui-tap"
+          onClick={send}
+          style={{
+            width: w(50),
+            height: w(50),
+            flex: 'none',
+            borderRadius: r(10),
+            background: store.canSend ? colors.action : colors.surfaceAlt,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <SvgIcon
+            src={ImageConstants.arrowUp}
+            width={w(20)}
+            height={w(20)}
+            color={argbOf(store.canSend ? colors.actionContrast : colors.textMuted)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The question on leaving: "Yes" keeps the chat, "No" drops it; a tap outside stays in the chat. */
+function askToSave(): Promise<boolean | undefined> {
+  const handle = appNavigator.overlays.show<boolean>(
+    (dialog) => (
+      <div
+        data-testid="chat-exit-barrier"
+        onClick={(event) => {
+          if (event.target === event.currentTarget) dialog.close();
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: colors.overlay,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: `0 ${w(52)}px`,
+        }}
+      >
+        <div
+          role="dialog"
+          aria-modal
+          data-testid="chat-exit-dialog"
+          style={{ background: colors.surface, borderRadius: r(14), overflow: 'hidden', width: '100%' }}
+        >
+          <div style={{ padding: `${h(space[5])}px ${w(space[4])}px`, textAlign: 'center' }}>
+            <div style={{ ...css(S.styleBold20), lineHeight: 1.1, color: colors.text }}>
+              {tr('ai_chat_exit_message_title')}
+            </div>
+            <div
+              style={{ ...css(S.styleNormal15), lineHeight: 1.3, color: colors.text, marginTop: h(space[2]) }}
+            >
+              {tr('ai_chat_exit_message_content')}
+            </div>
+          </div>
+          <div style={{ display: 'flex', borderTop: `1px solid ${colors.border}` }}>
+            <div
+              role="button"
+              className="ui-tap"
+              data-testid="chat-exit-yes"
+              onClick={() => dialog.close(true)}
+              style={{
+                flex: 1,
+                textAlign: 'center',
+                padding: `${h(14)}px 0`,
+                ...css(S.styleBold16),
+                color: colors.text,
+              }}
+            >
+              {tr('ai_chat_exit_message_confirm')}
+            </div>
+            <div style={{ width: 1, background: colors.border }} />
+            <div
+              role="button"
+              className="ui-tap"
+              data-testid="chat-exit-no"
+              onClick={() => dialog.close(false)}
+              style={{
+                flex: 1,
+                textAlign: 'center',
+                padding: `${h(14)}px 0`,
+                ...css(S.styleBold16),
+                color: colors.danger,
+              }}
+            >
+              {tr('ai_chat_exit_message_decline')}
+            </div>
+          </div>
+        </div>
+      </div>
+    ),
+    { kind: 'chat-exit-dialog', back: 'close' },
+  );
+  return handle.closed;
+}
+
+/** The AI chat: the conversation, the typing row, the suggestions and the message field. */
+export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
+  const [store] = useState(() => routeStore(entry, ChatStore, () => new ChatStore()));
+  const [initials] = useState(() => initialsOf(services.get(UserStorage).userName));
+  useEffect(() => {
+    const leave = async () => {
+      const keep = await askToSave();
+      if (keep === undefined) return false;
+      store.saveHistory(keep);
+      return true;
+    };
+    entry.willPop = leave;
+    return () => {
+      entry.willPop = null;
+    };
+  }, [entry, store]);
+  const messages = store.messages;
+  const lastAnswer = store.lastAnswerIndex;
+  return (
+    <div data-testid="chat-screen" className="ai-hub-page" style={{ background: colors.surface }}>
+      <div
+        role="button"
+        className="ui-tap"
+        data-testid="chat-back"
+        onClick={() => void appNavigator.back()}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(space[3]),
+          padding: `${h(20)}px ${w(space[4])}px ${h(space[3])}px`,
+          flex: 'none',
+        }}
+      >
+        <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={w(18)} />
+        <span style={{ ...css(S.styleBold16), color: colors.text }}>
+          {tr('ai_hub_app_bar_ai_chat_button')}
+        </span>
+      </div>
+      <div
+        data-testid="chat-messages"
+        className="ai-hub-scroll"
+        style={{ display: 'flex', flexDirection: 'column-reverse', padding: `${h(14)}px ${w(space[4])}px` }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', gap: h(space[4]) }}>
+          {messages.map((message, index) => (
+            <MessageBubble
+              key={index}
+              message={message}
+              isLastAnswer={index === lastAnswer}
+              store={store}
+              initials={initials}
+            />
+          ))}
+          {store.phase === 'waitingForMessage' && <TypingRow />}
+        </div>
+        {store.phase === 'disconnected' && !store.historyFailed && (
+          <div data-testid="chat-loading" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <ActivityIndicator radius={r(10)} color={argbOf(colors.spinner)} />
+          </div>
+        )}
+        {store.historyFailed && (
+          <CenterNote
+            testId="chat-failed"
+            text={tr('ai_chat_load_failed')}
+            action={tr('try_again')}
+            onAction={() => void store.loadHistory()}
+          />
+        )}
+      </div>
+      <ChatInput store={store} />
+    </div>
+  );
+});

@@ -1,0 +1,177 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { h, r, w } from '@/ui/styles/scaling';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, radius, space } from '@/ui/theme';
+import { tr } from '@/i18n';
+import './ai_hub.css';
+
+/** A theme colour as the ARGB number the older controls still take. */
+export function argbOf(color: string): number {
+  const hex = color.replace('#', '');
+  const alpha = hex.length === 8 ? hex.slice(6, 8) : 'ff';
+  return Number.parseInt(`${alpha}${hex.slice(0, 6)}`, 16);
+}
+
+/** The two tabs of the hub and of a category page. */
+export type CreativeTab = 'prompts' | 'myHistory';
+
+/** A white page: its bar on top, then `children` in one scrolling column. */
+export function HubPage({
+  testId,
+  bar,
+  children,
+  background = colors.surface,
+}: {
+  testId: string;
+  bar?: ReactNode;
+  children: ReactNode;
+  background?: string;
+}) {
+  return (
+    <div data-testid={testId} className="ai-hub-page" style={{ background }}>
+      {bar}
+      <div className="ai-hub-scroll">{children}</div>
+    </div>
+  );
+}
+
+/** A page's headline and the line under it. */
+export function Headline({ title, line }: { title: string; line: string }) {
+  return (
+    <div style={{ padding: `${h(space[2])}px ${w(space[4])}px ${h(space[5])}px` }}>
+      <div data-testid="headline" style={{ ...css(S.styleBold32), lineHeight: 1.2, color: colors.text }}>
+        {title}
+      </div>
+      <div
+        style={{
+          ...css(S.styleMedium14),
+          lineHeight: 1.4,
+          color: colors.textMuted,
+          marginTop: h(space[2]),
+          whiteSpace: 'pre-line',
+        }}
+      >
+        {line}
+      </div>
+    </div>
+  );
+}
+
+function TabButton({
+  title,
+  icon,
+  selected,
+  onTap,
+  testId,
+}: {
+  title: string;
+  icon: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  const tint = selected ? colors.text : colors.outline;
+  return (
+    <div
+      role="tab"
+      aria-selected={selected}
+      data-testid={testId}
+      className="ui-tap"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: h(44),
+        borderRadius: r(radius.md),
+        background: selected ? colors.brand : colors.surfaceAlt,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(space[2]),
+      }}
+    >
+      <SvgIcon src={icon} width={w(20)} height={w(20)} color={argbOf(tint)} />
+      <span className="ai-hub-ellipsis" style={{ ...css(S.styleSemiBold14), color: tint }}>
+        {title}
+      </span>
+    </div>
+  );
+}
+
+/** The row of the two tab buttons: Prompts and My history. */
+export function TabRow({ tab, onTab }: { tab: CreativeTab; onTab: (tab: CreativeTab) => void }) {
+  return (
+    <div role="tablist" style={{ display: 'flex', gap: w(space[2]), padding: `0 ${w(space[4])}px` }}>
+      <TabButton
+        title={tr('ai_hub_promts_button')}
+        icon="assets/aiHub/promts.svg"
+        selected={tab === 'prompts'}
+        onTap={() => onTab('prompts')}
+        testId="tab-prompts"
+      />
+      <TabButton
+        title={tr('ai_hub_my_history')}
+        icon="assets/aiHub/icon_file.svg"
+        selected={tab === 'myHistory'}
+        onTap={() => onTab('myHistory')}
+        testId="tab-my-history"
+      />
+    </div>
+  );
+}
+
+/** The body under the tabs, scaled in from its anchor when the tab changes. */
+export function TabBody({ tab, children }: { tab: CreativeTab; children: ReactNode }) {
+  return (
+    <div key={tab} className={`ai-hub-tab-body ai-hub-tab-${tab}`} style={{ paddingTop: h(space[5]) }}>
+      {children}
+    </div>
+  );
+}
+
+/** A spinner in the middle of the free space. */
+export function CenterSpinner({ testId = 'loading', style }: { testId?: string; style?: CSSProperties }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ display: 'grid', placeItems: 'center', padding: h(space[8]), ...style }}
+    >
+      <ActivityIndicator radius={r(12)} color={argbOf(colors.spinner)} />
+    </div>
+  );
+}
+
+/** A short centred text, with an action under it when given. */
+export function CenterNote({
+  text,
+  action,
+  onAction,
+  testId,
+}: {
+  text: string;
+  action?: string;
+  onAction?: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ textAlign: 'center', padding: `${h(space[8])}px ${w(space[4])}px`, color: colors.textMuted }}
+    >
+      <div style={{ ...css(S.styleMedium16) }}>{text}</div>
+      {action && (
+        <div
+          role="button"
+          className="ui-tap"
+          data-testid={`${testId}-action`}
+          onClick={onAction}
+          style={{ ...css(S.styleBold16), color: colors.link, marginTop: h(space[3]) }}
+        >
+          {action}
+        </div>
+      )}
+    </div>
+  );
+}
