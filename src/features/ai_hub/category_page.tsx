@@ -36,6 +36,7 @@ function PromptRow({ prompt, onTap }: { prompt: PromptModel; onTap: () => void }
       <div
         data-testid="prompt-badge"
         style={{
+          ...css(S.styleBold14),
           width: w(40),
           height: w(40),
           flex: 'none',
@@ -44,7 +45,6 @@ function PromptRow({ prompt, onTap }: { prompt: PromptModel; onTap: () => void }
           borderRadius: r(space[2]),
           display: 'grid',
           placeItems: 'center',
-          ...css(S.styleBold14),
         }}
       >
         {abbreviation(prompt.promptTitle ?? '')}

@@ -462,18 +462,19 @@ function askToSave(): Promise<boolean | undefined> {
 export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
   const [store] = useState(() => routeStore(entry, ChatStore, () => new ChatStore()));
   const [initials] = useState(() => initialsOf(services.get(UserStorage).userName));
+  // Leaving asks whether to keep the chat; without an answer the merchant stays.
+  const [leave] = useState(() => async (): Promise<boolean> => {
+    const keep = await askToSave();
+    if (keep === undefined) return false;
+    store.saveHistory(keep);
+    return true;
+  });
   useEffect(() => {
-    const leave = async () => {
-      const keep = await askToSave();
-      if (keep === undefined) return false;
-      store.saveHistory(keep);
-      return true;
-    };
     entry.willPop = leave;
     return () => {
       entry.willPop = null;
     };
-  }, [entry, store]);
+  }, [entry, leave]);
   const messages = store.messages;
   const lastAnswer = store.lastAnswerIndex;
   return (
@@ -482,7 +483,7 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
         role="button"
         className="ui-tap"
         data-testid="chat-back"
-        onClick={() => void appNavigator.back()}
+        onClick={() => void leave().then((left) => left && appNavigator.pop())}
         style={{
           display: 'flex',
           alignItems: 'center',

@@ -50,10 +50,9 @@ export function Headline({ title, line }: { title: string; line: string }) {
           lineHeight: 1.4,
           color: colors.textMuted,
           marginTop: h(space[2]),
-          whiteSpace: 'pre-line',
         }}
       >
-        {line}
+        {line.replace(/\n/g, ' ')}
       </div>
     </div>
   );

@@ -113,7 +113,10 @@ export const SavedTextTile = observer(function SavedTextTile({
           >
             {StringExt.getFirstNWords(text.replace(/\n/g, ' '), 5)}
           </div>
-          <div style={{ ...css(S.styleNormal12), color: colors.textMuted, marginTop: h(space[1]) }}>
+          <div
+            className="ai-hub-ellipsis"
+            style={{ ...css(S.styleNormal12), color: colors.textMuted, marginTop: h(space[1]) }}
+          >
             {savedDate(item)}
           </div>
         </div>
