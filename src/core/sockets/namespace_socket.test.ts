@@ -1,19 +1,18 @@
 // @vitest-environment node
 import type { IncomingMessage } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { streamRules } from '../../../server/ai_hub_sockets';
 import type { SocketJournalEntry } from '../../../server/journal';
-import { freshServices, startServices, stopServices, type Services } from '../services/service_test_kit';
+import type { Services } from '../services/service_test_kit';
+import { streamingStandIn } from './socket_test_kit';
 import { NamespaceSocket } from './namespace_socket';
 
 let kit: Services;
 const open: NamespaceSocket[] = [];
 
-beforeAll(startServices);
-afterAll(stopServices);
-beforeEach(async () => {
-  kit = await freshServices();
-  streamRules(kit.standIn.server.state).chunkDelayMs = 0;
+const standIn = streamingStandIn();
+beforeEach(() => {
+  kit = standIn();
 });
 afterEach(() => {
   for (const socket of open.splice(0)) socket.disconnect();

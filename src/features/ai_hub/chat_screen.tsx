@@ -382,6 +382,30 @@ const ChatInput = observer(function ChatInput({ store }: { store: ChatStore }) {
   );
 });
 
+function ExitAnswer({
+  text,
+  color,
+  testId,
+  onTap,
+}: {
+  text: string;
+  color: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      role="button"
+      className="ui-tap"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ flex: 1, textAlign: 'center', padding: `${h(14)}px 0`, ...css(S.styleBold16), color }}
+    >
+      {text}
+    </div>
+  );
+}
+
 /** The question on leaving: "Yes" keeps the chat, "No" drops it; a tap outside stays in the chat. */
 function askToSave(): Promise<boolean | undefined> {
   const handle = appNavigator.overlays.show<boolean>(
@@ -418,37 +442,19 @@ function askToSave(): Promise<boolean | undefined> {
             </div>
           </div>
           <div style={{ display: 'flex', borderTop: `1px solid ${colors.border}` }}>
-            <div
-              role="button"
-              className="ui-tap"
-              data-testid="chat-exit-yes"
-              onClick={() => dialog.close(true)}
-              style={{
-                flex: 1,
-                textAlign: 'center',
-                padding: `${h(14)}px 0`,
-                ...css(S.styleBold16),
-                color: colors.text,
-              }}
-            >
-              {tr('ai_chat_exit_message_confirm')}
-            </div>
+            <ExitAnswer
+              text={tr('ai_chat_exit_message_confirm')}
+              color={colors.text}
+              testId="chat-exit-yes"
+              onTap={() => dialog.close(true)}
+            />
             <div style={{ width: 1, background: colors.border }} />
-            <div
-              role="button"
-              className="ui-tap"
-              data-testid="chat-exit-no"
-              onClick={() => dialog.close(false)}
-              style={{
-                flex: 1,
-                textAlign: 'center',
-                padding: `${h(14)}px 0`,
-                ...css(S.styleBold16),
-                color: colors.danger,
-              }}
-            >
-              {tr('ai_chat_exit_message_decline')}
-            </div>
+            <ExitAnswer
+              text={tr('ai_chat_exit_message_decline')}
+              color={colors.danger}
+              testId="chat-exit-no"
+              onTap={() => dialog.close(false)}
+            />
           </div>
         </div>
       </div>

@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { streamRules } from '../../../server/ai_hub_sockets';
-import {
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  type Services,
-} from '@/core/services/service_test_kit';
+import { fault, type Services } from '@/core/services/service_test_kit';
+import { streamingStandIn } from '@/core/sockets/socket_test_kit';
 import { stores } from '@/core/registry/store_registry';
 import { ChatMessage } from '@/models/ai_hub/chat_message';
 import { ChatStore } from './chat_store';
@@ -15,13 +10,10 @@ import { ChatStore } from './chat_store';
 let kit: Services;
 let chat: ChatStore;
 
-beforeAll(startServices);
-afterAll(stopServices);
-beforeEach(async () => {
-  kit = await freshServices();
-  streamRules(kit.standIn.server.state).chunkDelayMs = 0;
+const standIn = streamingStandIn();
+beforeEach(() => {
+  kit = standIn();
 });
-afterEach(() => stores.reset());
 
 const sent = (event: string) =>
   kit.standIn.server.state.journal

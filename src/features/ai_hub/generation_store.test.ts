@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { streamRules } from '../../../server/ai_hub_sockets';
 import { stores } from '@/core/registry/store_registry';
-import {
-  apiRequests,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  type Services,
-} from '@/core/services/service_test_kit';
+import { apiRequests, fault, type Services } from '@/core/services/service_test_kit';
+import { streamingStandIn } from '@/core/sockets/socket_test_kit';
 import { PromptModel } from '@/models/ai_hub/prompt_model';
 import { MarketingType } from '@/models/marketing_type';
 import { GenerationStore } from './generation_store';
@@ -17,13 +11,10 @@ import { GenerationStore } from './generation_store';
 let kit: Services;
 let generation: GenerationStore;
 
-beforeAll(startServices);
-afterAll(stopServices);
-beforeEach(async () => {
-  kit = await freshServices();
-  streamRules(kit.standIn.server.state).chunkDelayMs = 0;
+const standIn = streamingStandIn();
+beforeEach(() => {
+  kit = standIn();
 });
-afterEach(() => stores.reset());
 
 const weekendOffer = new PromptModel({
   marketingType: MarketingType.socialMedia,
@@ -70,7 +61,11 @@ describe('generation', () => {
     generation.edit('Mine');
     fault({ path: 'ai-hub/user-prompts/**', status: 500, times: 1 });
     expect(await generation.save()).toBe(false);
-    expect([generation.saveFailed, generation.isSaving, generation.text]).toEqual([true, false, 'Mine']);
+    expect([generation.saving.failed, generation.saving.isSaving, generation.text]).toEqual([
+      true,
+      false,
+      'Mine',
+    ]);
     expect(await generation.save()).toBe(true);
   });
 

@@ -5,8 +5,8 @@ import { services } from '@/core/registry/service_registry';
 import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
 import { NamespaceSocket } from '@/core/sockets/namespace_socket';
 import { ChatMessage } from '@/models/ai_hub/chat_message';
-import { savedTextBody } from '@/models/ai_hub/prompt_details';
 import type { PromptModel } from '@/models/ai_hub/prompt_model';
+import { TextSave } from './text_save';
 
 /** Where a generation stands: asked and waiting for its first chunk, or streaming in. */
 export type GenerationPhase = 'listening' | 'receiving';
@@ -28,29 +28,26 @@ export class GenerationStore extends Store {
   /** The text as the merchant last edited it. */
   edited = '';
   isEdited = false;
-  isSaving = false;
-  saveFailed = false;
+  readonly saving: TextSave;
 
   constructor(
     readonly prompt: PromptModel,
     private readonly socket: NamespaceSocket = new NamespaceSocket('/hub'),
-    private readonly repository: AIHubRepository = services.get(AIHubRepository),
+    repository: AIHubRepository = services.get(AIHubRepository),
   ) {
     super();
-    makeObservable<GenerationStore, 'receive' | 'setSaving'>(this, {
+    this.saving = new TextSave(repository);
+    makeObservable<GenerationStore, 'receive'>(this, {
       phase: observable,
       streamed: observable,
       promptId: observable,
       finished: observable,
       edited: observable,
       isEdited: observable,
-      isSaving: observable,
-      saveFailed: observable,
       text: computed,
       saveVisible: computed,
       receive: action,
       edit: action,
-      setSaving: action,
     });
   }
 
@@ -102,30 +99,12 @@ export class GenerationStore extends Store {
     if (!this.finished) return;
     this.edited = text;
     this.isEdited = true;
-    this.saveFailed = false;
+    this.saving.edited();
   }
 
   /** Saves the edit; answers whether the server took it. A failure keeps the page and the text. */
-  async save(): Promise<boolean> {
-    if (!this.saveVisible || this.isSaving) return false;
-    this.setSaving(true, false);
-    let saved = false;
-    try {
-      const result = await this.repository.updateUserPrompt(savedTextBody(this.edited, false), this.promptId);
-      saved = result.isRight;
-      debugPrint(
-        result.isRight
-          ? `AI_HUB_SAVED: ${result.value.data}`
-          : `AI_HUB_SAVE_FAILED: ${String(result.failure)}`,
-      );
-    } finally {
-      this.setSaving(false, !saved);
-    }
-    return saved;
-  }
-
-  private setSaving(value: boolean, failed: boolean): void {
-    this.isSaving = value;
-    this.saveFailed = failed;
+  save(): Promise<boolean> {
+    if (!this.saveVisible) return Promise.resolve(false);
+    return this.saving.run(this.edited, false, this.promptId);
   }
 }

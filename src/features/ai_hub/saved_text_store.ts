@@ -3,7 +3,8 @@ import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
-import { savedTextBody, type PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
+import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
+import { TextSave } from './text_save';
 
 /**
  * The page of one saved text: it shows the text as the list gave it, then as the server holds it
@@ -15,26 +16,23 @@ export class SavedTextStore extends Store {
   text: string;
   isFavorite: boolean;
   isEdited = false;
-  isSaving = false;
-  saveFailed = false;
+  readonly saving: TextSave;
 
   constructor(
     readonly item: PromptHistoryItemModel,
     private readonly repository: AIHubRepository = services.get(AIHubRepository),
   ) {
     super();
+    this.saving = new TextSave(repository);
     this.text = item.data.response;
     this.isFavorite = item.isFavorite;
-    makeObservable<SavedTextStore, 'loaded' | 'setSaving'>(this, {
+    makeObservable<SavedTextStore, 'loaded'>(this, {
       isLoading: observable,
       text: observable,
       isFavorite: observable,
       isEdited: observable,
-      isSaving: observable,
-      saveFailed: observable,
       loaded: action,
       edit: action,
-      setSaving: action,
     });
   }
 
@@ -54,30 +52,12 @@ export class SavedTextStore extends Store {
   edit(text: string): void {
     this.text = text;
     this.isEdited = true;
-    this.saveFailed = false;
+    this.saving.edited();
   }
 
   /** Saves the edit; answers whether the server took it. */
-  async save(): Promise<boolean> {
-    if (!this.isEdited || this.isSaving) return false;
-    this.setSaving(true, false);
-    let saved = false;
-    try {
-      debugPrint(`AI_HUB_SAVE: ${this.text}`);
-      const result = await this.repository.updateUserPrompt(
-        savedTextBody(this.text, this.isFavorite),
-        this.item.id,
-      );
-      saved = result.isRight;
-      if (result.isLeft) debugPrint(`AI_HUB_SAVE_FAILED: ${String(result.failure)}`);
-    } finally {
-      this.setSaving(false, !saved);
-    }
-    return saved;
-  }
-
-  private setSaving(value: boolean, failed: boolean): void {
-    this.isSaving = value;
-    this.saveFailed = failed;
+  save(): Promise<boolean> {
+    if (!this.isEdited) return Promise.resolve(false);
+    return this.saving.run(this.text, this.isFavorite, this.item.id);
   }
 }

@@ -110,6 +110,6 @@ describe('one saved text', () => {
     expect(page.text).toBe('Fresh sourdough is here! Come and taste it today.');
     page.edit('Changed');
     expect(await page.save()).toBe(false);
-    expect([page.text, page.saveFailed]).toEqual(['Changed', true]);
+    expect([page.text, page.saving.failed]).toEqual(['Changed', true]);
   });
 });

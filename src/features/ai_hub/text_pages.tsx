@@ -140,13 +140,13 @@ export const GenerationPage = observer(function GenerationPage({ args, entry }: 
           isShowInfoButton={false}
           title={tr('ai_hub_app_bar_title')}
           backButtonOnTap={() => appNavigator.pop()}
-          isShowSaveButton={store.saveVisible && !store.isSaving}
+          isShowSaveButton={store.saveVisible && !store.saving.isSaving}
           saveButtonText={tr('ai_hub_save')}
           saveButtonOnTap={() => saveThen(() => store.save())}
         />
       }
     >
-      {store.isSaving ? (
+      {store.saving.isSaving ? (
         <WaitingView />
       ) : store.phase === 'listening' ? (
         <PlaceholderBars />
@@ -175,13 +175,13 @@ export const SavedTextPage = observer(function SavedTextPage({
           isShowInfoButton={false}
           title={tr('ai_hub_creative_title')}
           backButtonOnTap={() => appNavigator.pop()}
-          isShowSaveButton={store.isEdited && !store.isSaving}
+          isShowSaveButton={store.isEdited && !store.saving.isSaving}
           saveButtonText={tr('ai_hub_save')}
           saveButtonOnTap={() => saveThen(() => store.save())}
         />
       }
     >
-      {store.isLoading || store.isSaving ? (
+      {store.isLoading || store.saving.isSaving ? (
         <WaitingView />
       ) : (
         <CreativeTextInput text={store.text} editable autoFocus onChanged={(text) => store.edit(text)} />
