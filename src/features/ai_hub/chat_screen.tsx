@@ -18,7 +18,7 @@ import { h, r, sw, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ChatStore } from './chat_store';
-import { argbOf, CenterNote } from './look';
+import { brandShimmer, CenterNote } from './look';
 
 const avatar = 'assets/aiHub/kolvy_chat.svg';
 
@@ -80,7 +80,7 @@ const MessageBubble = observer(function MessageBubble({
               src={ImageConstants.shareActions}
               width={w(18)}
               height={w(18)}
-              color={argbOf(colors.textMuted)}
+              color={colors.textMuted}
             />
           </div>
           <div
@@ -90,12 +90,7 @@ const MessageBubble = observer(function MessageBubble({
             className="ui-tap"
             onClick={() => void copyText(content)}
           >
-            <SvgIcon
-              src="assets/aiHub/copy.svg"
-              width={w(18)}
-              height={w(18)}
-              color={argbOf(colors.textMuted)}
-            />
+            <SvgIcon src="assets/aiHub/copy.svg" width={w(18)} height={w(18)} color={colors.textMuted} />
           </div>
           <div
             role="button"
@@ -104,12 +99,7 @@ const MessageBubble = observer(function MessageBubble({
             className="ui-tap"
             onClick={() => store.regenerate()}
           >
-            <SvgIcon
-              src={ImageConstants.update}
-              width={w(18)}
-              height={w(18)}
-              color={argbOf(colors.textMuted)}
-            />
+            <SvgIcon src={ImageConstants.update} width={w(18)} height={w(18)} color={colors.textMuted} />
           </div>
         </div>
       )}
@@ -210,7 +200,7 @@ function PlaceholderChip({ width }: { width: number }) {
     <div
       data-testid="suggestion-placeholder"
       className="ai-hub-shimmer"
-      style={{ flex: 'none', width, height: h(34) }}
+      style={{ ...brandShimmer(), flex: 'none', width, height: h(34) }}
     />
   );
 }
@@ -248,7 +238,7 @@ const SuggestionPanel = observer(function SuggestionPanel({
             src={open ? ImageConstants.promptArrowDown : ImageConstants.promptArrowUp}
             width={w(16)}
             height={w(16)}
-            color={argbOf(colors.textMuted)}
+            color={colors.textMuted}
           />
         </div>
         <div
@@ -263,12 +253,7 @@ const SuggestionPanel = observer(function SuggestionPanel({
             store.openPanel();
           }}
         >
-          <SvgIcon
-            src={ImageConstants.update}
-            width={w(20)}
-            height={w(20)}
-            color={argbOf(colors.textMuted)}
-          />
+          <SvgIcon src={ImageConstants.update} width={w(20)} height={w(20)} color={colors.textMuted} />
         </div>
       </div>
       <div className="ai-chat-panel" style={{ maxHeight: open ? h(100) : 0 }}>
@@ -374,7 +359,7 @@ const ChatInput = observer(function ChatInput({ store }: { store: ChatStore }) {
             src={ImageConstants.arrowUp}
             width={w(20)}
             height={w(20)}
-            color={argbOf(store.canSend ? colors.actionContrast : colors.textMuted)}
+            color={store.canSend ? colors.actionContrast : colors.textMuted}
           />
         </div>
       </div>
@@ -522,7 +507,7 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
         </div>
         {store.phase === 'disconnected' && !store.historyFailed && (
           <div data-testid="chat-loading" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <ActivityIndicator radius={r(10)} color={argbOf(colors.spinner)} />
+            <ActivityIndicator radius={r(10)} color={colors.spinner} />
           </div>
         )}
         {store.historyFailed && (

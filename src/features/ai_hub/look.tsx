@@ -3,15 +3,18 @@ import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
-import { colors, radius, space } from '@/ui/theme';
+import { colors, radius, space, withOpacity } from '@/ui/theme';
 import { tr } from '@/i18n';
 import './ai_hub.css';
 
-/** A theme colour as the ARGB number the older controls still take. */
-export function argbOf(color: string): number {
-  const hex = color.replace('#', '');
-  const alpha = hex.length === 8 ? hex.slice(6, 8) : 'ff';
-  return Number.parseInt(`${alpha}${hex.slice(0, 6)}`, 16);
+/** The light-green shimmer of text still to come: black at 8 % sweeping to 1.6 %. */
+export function brandShimmer(): CSSProperties {
+  const base = withOpacity(colors.shade, 0.08);
+  const light = withOpacity(colors.shade, 0.016);
+  return {
+    backgroundColor: colors.brand,
+    backgroundImage: `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${light} 50%, ${base} 65%, ${base} 100%)`,
+  };
 }
 
 /** The two tabs of the hub and of a category page. */
@@ -91,7 +94,7 @@ function TabButton({
         gap: w(space[2]),
       }}
     >
-      <SvgIcon src={icon} width={w(20)} height={w(20)} color={argbOf(tint)} />
+      <SvgIcon src={icon} width={w(20)} height={w(20)} color={tint} />
       <span className="ai-hub-ellipsis" style={{ ...css(S.styleSemiBold14), color: tint }}>
         {title}
       </span>
@@ -137,7 +140,7 @@ export function CenterSpinner({ testId = 'loading', style }: { testId?: string; 
       data-testid={testId}
       style={{ display: 'grid', placeItems: 'center', padding: h(space[8]), ...style }}
     >
-      <ActivityIndicator radius={r(12)} color={argbOf(colors.spinner)} />
+      <ActivityIndicator radius={r(12)} color={colors.spinner} />
     </div>
   );
 }

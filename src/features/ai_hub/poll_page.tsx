@@ -11,7 +11,7 @@ import { h, r, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { openHelp } from './hub_navigation';
-import { argbOf } from './look';
+
 import { PollStore } from './poll';
 
 function AnswerButton({
@@ -36,7 +36,7 @@ function AnswerButton({
         width: w(68),
         height: w(68),
         borderRadius: '50%',
-        background: selected ? colors.surface : colors.surfaceDark,
+        background: selected ? colors.surface : colors.surfaceDarkRaised,
         display: 'grid',
         placeItems: 'center',
       }}
@@ -45,7 +45,7 @@ function AnswerButton({
         src={icon}
         width={w(28)}
         height={w(28)}
-        color={argbOf(selected ? colors.icon : colors.textInverse)}
+        color={selected ? colors.icon : colors.textInverse}
         style={{ opacity: selected ? 1 : 0.4 }}
       />
     </div>
@@ -79,12 +79,7 @@ export const PollPage = observer(function PollPage({ entry }: PageProps) {
     >
       <div style={{ alignSelf: 'flex-end' }}>
         <div role="button" className="ui-tap" data-testid="poll-close" onClick={() => appNavigator.pop()}>
-          <SvgIcon
-            src={ImageConstants.close}
-            width={w(28)}
-            height={w(28)}
-            color={argbOf(colors.textInverse)}
-          />
+          <SvgIcon src={ImageConstants.close} width={w(28)} height={w(28)} color={colors.textInverse} />
         </div>
       </div>
       <div

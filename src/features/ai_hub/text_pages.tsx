@@ -15,7 +15,7 @@ import { h, r, sw, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { GenerationStore } from './generation_store';
-import { argbOf, HubPage } from './look';
+import { brandShimmer, HubPage } from './look';
 import { SavedTextStore } from './saved_text_store';
 
 /** The text's title: its first seven words, line breaks as blanks, trimmed. */
@@ -70,7 +70,7 @@ function WaitingView() {
   return (
     <div data-testid="waiting-view" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <ActivityIndicator radius={r(22)} color={argbOf(colors.spinner)} />
+        <ActivityIndicator radius={r(22)} color={colors.spinner} />
       </div>
       <div
         style={{
@@ -95,7 +95,11 @@ const shares = [0.9, 0.35, 0.7, 0.55, 0.8, 0.2, 0.6];
 function PlaceholderBars() {
   const half = sw(0.5);
   const bar = (width: number, height: number, key: string) => (
-    <div key={key} className="ai-hub-shimmer" style={{ width, height: h(height), flex: 'none' }} />
+    <div
+      key={key}
+      className="ai-hub-shimmer"
+      style={{ ...brandShimmer(), width, height: h(height), flex: 'none' }}
+    />
   );
   const group = (base: number, name: string) =>
     shares.map((share, index) => bar(base + share * half, 20, `${name}${index}`));
