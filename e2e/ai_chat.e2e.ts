@@ -36,6 +36,13 @@ describe('AI chat', () => {
     await expect.poll(() => top(page).getByTestId('typing-row').isVisible()).toBe(true);
     expect(await input.isDisabled()).toBe(true);
     expect(await input.inputValue()).toBe('');
+    await expect
+      .poll(() =>
+        top(page)
+          .getByTestId('suggestion-rows')
+          .evaluate((el) => el.getBoundingClientRect().height),
+      )
+      .toBe(0);
     await screenshot(page, 'ai_chat_typing_en');
     await expect
       .poll(() => socketArgs(app!, '/chat', 'send_chat_message', 'in'))

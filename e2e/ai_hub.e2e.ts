@@ -197,4 +197,23 @@ describe('AI hub in Spanish', () => {
     await top(page).getByTestId('search-item').first().waitFor();
     await screenshot(page, 'ai_hub_search_es');
   });
+
+  it('fits the longer Portuguese texts on the hub, a category page and the poll', async () => {
+    app = await openSignedIn({ contextOptions: { locale: 'pt-BR' } });
+    const { page } = app;
+    await openFromOtherTab(app, 'other-ai-hub', '/aiHubScreen');
+    await expect.poll(() => top(page).getByTestId('headline').innerText()).toBe('Criar conteúdo');
+    await screenshot(page, 'ai_hub_br');
+    await top(page).getByTestId('entry-customerDiscovery').click();
+    await top(page).getByTestId('prompt-row').first().click();
+    await expect.poll(() => top(page).getByTestId('creative-text').getAttribute('readonly')).toBeNull();
+    await systemBack(app);
+    await onScreen(app, 'AiPollPage');
+    await top(page).getByTestId('poll-dislike').click();
+    await screenshot(page, 'ai_hub_poll_br');
+    await top(page).getByTestId('poll-close').click();
+    await top(page).getByTestId('tab-my-history').click();
+    await top(page).getByTestId('saved-text-tile').first().waitFor();
+    await screenshot(page, 'ai_hub_category_br');
+  });
 });

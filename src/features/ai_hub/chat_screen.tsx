@@ -18,6 +18,7 @@ import { h, r, sw, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ChatStore } from './chat_store';
+import { VirtualRows } from './virtual_rows';
 import { brandShimmer, CenterNote } from './look';
 
 const avatar = 'assets/aiHub/kolvy_chat.svg';
@@ -256,7 +257,7 @@ const SuggestionPanel = observer(function SuggestionPanel({
           <SvgIcon src={ImageConstants.update} width={w(20)} height={w(20)} color={colors.textMuted} />
         </div>
       </div>
-      <div className="ai-chat-panel" style={{ maxHeight: open ? h(100) : 0 }}>
+      <div className="ai-chat-panel" data-testid="suggestion-rows" style={{ maxHeight: open ? h(100) : 0 }}>
         {rows.map((row, index) => (
           <div
             key={index}
@@ -466,8 +467,10 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
       entry.willPop = null;
     };
   }, [entry, leave]);
-  const messages = store.messages;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const messages = store.phase === 'disconnected' ? [] : store.messages;
   const lastAnswer = store.lastAnswerIndex;
+  const rows = messages.length + (store.phase === 'waitingForMessage' ? 1 : 0);
   return (
     <div data-testid="chat-screen" className="ai-hub-page" style={{ background: colors.surface }}>
       <div
@@ -489,22 +492,11 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
         </span>
       </div>
       <div
+        ref={setScroller}
         data-testid="chat-messages"
         className="ai-hub-scroll"
-        style={{ display: 'flex', flexDirection: 'column-reverse', padding: `${h(14)}px ${w(space[4])}px` }}
+        style={{ display: 'flex', flexDirection: 'column', padding: `${h(14)}px ${w(space[4])}px` }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: h(space[4]) }}>
-          {messages.map((message, index) => (
-            <MessageBubble
-              key={index}
-              message={message}
-              isLastAnswer={index === lastAnswer}
-              store={store}
-              initials={initials}
-            />
-          ))}
-          {store.phase === 'waitingForMessage' && <TypingRow />}
-        </div>
         {store.phase === 'disconnected' && !store.historyFailed && (
           <div data-testid="chat-loading" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <ActivityIndicator radius={r(10)} color={colors.spinner} />
@@ -518,6 +510,27 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
             onAction={() => void store.loadHistory()}
           />
         )}
+        <div style={{ flex: 1 }} />
+        <VirtualRows
+          count={rows}
+          estimate={h(64)}
+          gap={h(space[4])}
+          scroller={scroller}
+          stickToEnd
+          endKey={`${rows}:${messages.at(-1)?.content?.length ?? 0}:${store.phase}`}
+          row={(index) =>
+            index < messages.length ? (
+              <MessageBubble
+                message={messages[index]}
+                isLastAnswer={index === lastAnswer}
+                store={store}
+                initials={initials}
+              />
+            ) : (
+              <TypingRow />
+            )
+          }
+        />
       </div>
       <ChatInput store={store} />
     </div>

@@ -1,4 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, w } from '@/ui/styles/scaling';
@@ -20,6 +28,21 @@ export function brandShimmer(): CSSProperties {
 /** The two tabs of the hub and of a category page. */
 export type CreativeTab = 'prompts' | 'myHistory';
 
+/** The scrolling element of the page around a view, for lists drawn row by row. */
+export const PageScroller = createContext<HTMLDivElement | null>(null);
+
+/** The scrolling element of the page and how far below its top `anchor` starts. */
+export function usePageOffset(anchor: RefObject<HTMLElement | null>): [HTMLDivElement | null, number] {
+  const scroller = useContext(PageScroller);
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const start = anchor.current;
+    if (!scroller || !start) return;
+    setOffset(start.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  }, [scroller, anchor]);
+  return [scroller, offset];
+}
+
 /** A white page: its bar on top, then `children` in one scrolling column. */
 export function HubPage({
   testId,
@@ -32,10 +55,14 @@ export function HubPage({
   children: ReactNode;
   background?: string;
 }) {
+  // Held as state, so that lists under it draw again once the element exists.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div data-testid={testId} className="ai-hub-page" style={{ background }}>
       {bar}
-      <div className="ai-hub-scroll">{children}</div>
+      <div ref={setScroller} className="ai-hub-scroll">
+        <PageScroller.Provider value={scroller}>{children}</PageScroller.Provider>
+      </div>
     </div>
   );
 }

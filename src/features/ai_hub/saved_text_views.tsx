@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { platform } from '@/core/platform/platform';
 import { stores } from '@/core/registry/store_registry';
 import { tr } from '@/i18n';
@@ -15,8 +15,10 @@ import { h, r, sw, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { openSavedText } from './hub_navigation';
+import { usePageOffset } from './look';
 import { SavedTextActionsStore } from './saved_text_actions_store';
 import { savedTexts } from './saved_texts_store';
+import { VirtualRows } from './virtual_rows';
 
 const preview = 'assets/aiHub/prompt_item_preview.svg';
 const dateWords: Record<string, string> = {
@@ -99,8 +101,8 @@ export const SavedTextTile = observer(function SavedTextTile({
           flex: 1,
           display: 'flex',
           alignItems: 'center',
-          gap: w(space[2]),
-          padding: `0 ${w(space[3])}px`,
+          gap: w(space[1]),
+          padding: `0 ${w(space[2])}px 0 ${w(space[3])}px`,
           background: colors.surface,
           minHeight: 0,
         }}
@@ -115,7 +117,7 @@ export const SavedTextTile = observer(function SavedTextTile({
           </div>
           <div
             className="ai-hub-ellipsis"
-            style={{ ...css(S.styleNormal12), color: colors.textMuted, marginTop: h(space[1]) }}
+            style={{ ...css(S.styleNormal11), color: colors.textMuted, marginTop: h(space[1]) }}
           >
             {savedDate(item)}
           </div>
@@ -140,7 +142,7 @@ export const SavedTextTile = observer(function SavedTextTile({
   );
 });
 
-/** The saved texts as a grid of two columns. */
+/** The saved texts as a grid of two columns, drawn row by row as the page scrolls. */
 export const SavedTextGrid = observer(function SavedTextGrid({
   items,
   trimEnd,
@@ -149,19 +151,29 @@ export const SavedTextGrid = observer(function SavedTextGrid({
   trimEnd: boolean;
 }) {
   const list = savedTexts();
+  const anchor = useRef<HTMLDivElement>(null);
+  const [scroller, offset] = usePageOffset(anchor);
+  const tile = (item: PromptHistoryItemModel | undefined) =>
+    item ? <SavedTextTile item={item} trimEnd={trimEnd} onLike={() => void list.like(item)} /> : <div />;
   return (
     <div
+      ref={anchor}
       data-testid="saved-text-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        gap: w(9),
-        padding: `0 ${w(space[4])}px ${h(space[6])}px`,
-      }}
+      style={{ padding: `0 ${w(space[4])}px ${h(space[6])}px` }}
     >
-      {items.map((item) => (
-        <SavedTextTile key={item.id} item={item} trimEnd={trimEnd} onLike={() => void list.like(item)} />
-      ))}
+      <VirtualRows
+        count={Math.ceil(items.length / 2)}
+        estimate={h(220)}
+        gap={w(9)}
+        scroller={scroller}
+        scrollMargin={offset}
+        row={(index) => (
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(9) }}>
+            {tile(items[index * 2])}
+            {tile(items[index * 2 + 1])}
+          </div>
+        )}
+      />
     </div>
   );
 });
