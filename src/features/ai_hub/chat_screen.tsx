@@ -19,7 +19,7 @@ import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ChatStore } from './chat_store';
 import { VirtualRows } from './virtual_rows';
-import { brandShimmer, CenterNote } from './look';
+import { brandShimmer, CenterNote, IconTap } from './look';
 
 const avatar = 'assets/aiHub/kolvy_chat.svg';
 
@@ -71,37 +71,29 @@ const MessageBubble = observer(function MessageBubble({
       {content}
       {isLastAnswer && message.isResponseFinished === true && (
         <div data-testid="answer-actions" style={{ display: 'flex', gap: w(20), marginTop: h(space[2]) }}>
-          <div
-            role="button"
-            aria-label="share"
-            className="ui-tap"
-            onClick={() => void platform().share.shareText(content)}
-          >
-            <SvgIcon
-              src={ImageConstants.shareActions}
-              width={w(18)}
-              height={w(18)}
-              color={colors.textMuted}
-            />
-          </div>
-          <div
-            role="button"
-            aria-label="copy"
-            data-testid="answer-copy"
-            className="ui-tap"
-            onClick={() => void copyText(content)}
-          >
-            <SvgIcon src="assets/aiHub/copy.svg" width={w(18)} height={w(18)} color={colors.textMuted} />
-          </div>
-          <div
-            role="button"
-            aria-label="regenerate"
-            data-testid="answer-regenerate"
-            className="ui-tap"
-            onClick={() => store.regenerate()}
-          >
-            <SvgIcon src={ImageConstants.update} width={w(18)} height={w(18)} color={colors.textMuted} />
-          </div>
+          <IconTap
+            icon={ImageConstants.shareActions}
+            label="share"
+            size={w(18)}
+            color={colors.textMuted}
+            onTap={() => void platform().share.shareText(content)}
+          />
+          <IconTap
+            icon="assets/aiHub/copy.svg"
+            label="copy"
+            testId="answer-copy"
+            size={w(18)}
+            color={colors.textMuted}
+            onTap={() => void copyText(content)}
+          />
+          <IconTap
+            icon={ImageConstants.update}
+            label="regenerate"
+            testId="answer-regenerate"
+            size={w(18)}
+            color={colors.textMuted}
+            onTap={() => store.regenerate()}
+          />
         </div>
       )}
     </div>
@@ -242,20 +234,19 @@ const SuggestionPanel = observer(function SuggestionPanel({
             color={colors.textMuted}
           />
         </div>
-        <div
-          role="button"
-          aria-label="refresh"
-          className="ui-tap"
-          data-testid="suggestions-refresh"
-          aria-disabled={!store.canRefreshSuggestions}
-          onClick={() => {
+        <IconTap
+          icon={ImageConstants.update}
+          label="refresh"
+          testId="suggestions-refresh"
+          size={w(20)}
+          color={colors.textMuted}
+          disabled={!store.canRefreshSuggestions}
+          onTap={() => {
             if (!store.canRefreshSuggestions) return;
             void store.refreshSuggestions();
             store.openPanel();
           }}
-        >
-          <SvgIcon src={ImageConstants.update} width={w(20)} height={w(20)} color={colors.textMuted} />
-        </div>
+        />
       </div>
       <div className="ai-chat-panel" data-testid="suggestion-rows" style={{ maxHeight: open ? h(100) : 0 }}>
         {rows.map((row, index) => (

@@ -11,7 +11,7 @@ import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
-import { colors, radius, space, withOpacity } from '@/ui/theme';
+import { colors, radius, space, withOpacity, type ThemeColor } from '@/ui/theme';
 import { tr } from '@/i18n';
 import './ai_hub.css';
 
@@ -23,6 +23,38 @@ export function brandShimmer(): CSSProperties {
     backgroundColor: colors.brand,
     backgroundImage: `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${light} 50%, ${base} 65%, ${base} 100%)`,
   };
+}
+
+/** A tappable icon, tinted when a colour is given. */
+export function IconTap({
+  icon,
+  label,
+  size,
+  color,
+  testId,
+  disabled = false,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  size: number;
+  color?: ThemeColor;
+  testId?: string;
+  disabled?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      data-testid={testId}
+      className="ui-tap"
+      onClick={onTap}
+    >
+      <SvgIcon src={icon} width={size} height={size} color={color} />
+    </div>
+  );
 }
 
 /** The two tabs of the hub and of a category page. */
