@@ -18,17 +18,25 @@ export function ToolbarBackButton({ isDark }: { isDark: boolean }) {
 }
 
 /**
- * A title row with a back arrow; a tap anywhere on the row goes back. `isDark` draws a black arrow
- * and title for a light background, otherwise both are white.
+ * A title row with a back arrow; a tap anywhere on the row goes back (or runs `onBack`). `isDark`
+ * draws a black arrow and title for a light background, otherwise both are white.
  */
-export function BackToolbar({ isDark, title }: { isDark: boolean; title: string }) {
+export function BackToolbar({
+  isDark,
+  title,
+  onBack = () => appNavigator.pop(),
+}: {
+  isDark: boolean;
+  title: string;
+  onBack?: () => void;
+}) {
   return (
     <div
       role="button"
       data-testid="back-toolbar"
       data-dark={isDark}
       className="ui-tap"
-      onClick={() => appNavigator.pop()}
+      onClick={onBack}
       style={{
         display: 'flex',
         alignItems: 'flex-start',
