@@ -16,9 +16,6 @@ export const importDirectionAllowList = [
   'src/core/services/campaign/campaign_repository.test.ts',
   'src/core/services/campaign/campaign_repository.ts',
   'src/core/services/campaign/user_ad_time_filter.ts',
-  // The AI chat records of ai_hub: moved down to src/models in step 2.
-  'src/core/services/ai_hub/chat_repository.test.ts',
-  'src/core/services/ai_hub/chat_repository.ts',
   // The shell's tab stores and sheets of home, orders, promotion and new_products: moved down in step 2.
   'src/core/shell/bottom_bar_screen.tsx',
   'src/core/shell/bottom_menu.tsx',

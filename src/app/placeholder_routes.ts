@@ -108,8 +108,6 @@ export const placeholderRoutes: readonly RouteRecord[] = [
   route('/editInterestsScreen', 'EditInterestsScreen'),
   route('/editLocationScreen', 'EditLocationScreen'),
   route('/chooseOrdersScreen', 'ChooseOrdersScreen'),
-  route('/chatScreen', 'ChatPage'),
-  route('/aiHubScreen', 'AiHubScreen'),
   route('/profile_language_screen', 'LanguageScreen'),
   route('/profile_screen', 'ProfileScreen'),
   route('/profile_details_screen', 'ProfileDetailsScreen'),

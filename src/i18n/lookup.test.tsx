@@ -24,7 +24,7 @@ describe('tr', () => {
 
   it('falls back from Spanish to English for rows Spanish lacks', async () => {
     await setLanguage('es');
-    expect(tr('ai_hub_promts_button')).toBe('Prompts');
+    expect(tr('education_courses')).toBe('Courses');
     expect(tr('key_3')).toBe('Continuar');
     expect(tr('creative_builder')).toBe('Creative Builder');
     // Only the English rows that Spanish lacks are fetched, and no ready texts.

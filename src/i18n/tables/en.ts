@@ -745,6 +745,29 @@ const rows: TranslationRows = {
   show_password_label: 'Show password',
   hide_password_label: 'Hide password',
   back_label: 'Back',
+  // The AI hub and the AI chat.
+  ai_hub_app_bar_title: 'AI Hub',
+  ai_hub_app_bar_ai_settings_button: 'AI settings',
+  ai_hub_search_field_label: 'Search prompts',
+  ai_hub_promts_button: 'Prompts',
+  ai_hub_your_files_button: 'Your files',
+  ai_hub_social_media_marketing_title: 'Social Media Marketing',
+  ai_hub_video_marketing_title: 'Video Marketing',
+  ai_hub_text_marketing_title: 'Text Marketing',
+  ai_hub_app_bar_ai_chat_button: 'AI Chat',
+  ai_chat_show: 'Show',
+  ai_chat_hide: 'Hide',
+  message: 'Message',
+  typing: 'typing',
+  ai_chat_text_copied: 'This message was copied',
+  ai_chat_exit_message_title: 'Do you want to save this chat?',
+  ai_chat_exit_message_content:
+    'If you choose not to save it, your chat history will be lost and previous messages will not be saved.',
+  ai_chat_exit_message_confirm: 'Yes',
+  ai_chat_exit_message_decline: 'No',
+  get_help: 'Get help',
+  edit_text: 'Edit',
+  share_text: 'Share',
 };
 
 export default rows;

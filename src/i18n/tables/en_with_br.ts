@@ -22,8 +22,6 @@ const rows: TranslationRows = {
   primary_text: 'Primary text',
   additional_text: 'Description',
   call_to_action: 'Call to action',
-  edit_text: 'Edit',
-  share_text: 'Share',
   download_text: 'Download',
   promote_text: 'Promote',
   delete_text: 'Delete',

@@ -753,6 +753,29 @@ const rows: TranslationRows = {
   show_password_label: 'Mostrar contraseña',
   hide_password_label: 'Ocultar contraseña',
   back_label: 'Atrás',
+  // The AI hub and the AI chat.
+  ai_hub_app_bar_title: 'Centro de IA',
+  ai_hub_app_bar_ai_settings_button: 'Ajustes de IA',
+  ai_hub_search_field_label: 'Buscar indicaciones',
+  ai_hub_promts_button: 'Indicaciones',
+  ai_hub_your_files_button: 'Tus archivos',
+  ai_hub_social_media_marketing_title: 'Marketing en redes sociales',
+  ai_hub_video_marketing_title: 'Marketing en video',
+  ai_hub_text_marketing_title: 'Marketing de texto',
+  ai_hub_app_bar_ai_chat_button: 'Chat de IA',
+  ai_chat_show: 'Mostrar',
+  ai_chat_hide: 'Ocultar',
+  message: 'Mensaje',
+  typing: 'escribiendo',
+  ai_chat_text_copied: 'Se copió este mensaje',
+  ai_chat_exit_message_title: '¿Quieres guardar este chat?',
+  ai_chat_exit_message_content:
+    'Si decides no guardarlo, se perderá el historial del chat y los mensajes anteriores no se guardarán.',
+  ai_chat_exit_message_confirm: 'Sí',
+  ai_chat_exit_message_decline: 'No',
+  get_help: 'Obtener ayuda',
+  edit_text: 'Editar',
+  share_text: 'Compartir',
 };
 
 export default rows;

@@ -98,6 +98,8 @@ export interface OnboardingAppBarProps {
   enmForBottomSheet?: EnumForBottomSheet;
   isShowSaveButton?: boolean;
   saveButtonOnTap?: () => void;
+  /** The save action's text; "Save" when not given. */
+  saveButtonText?: string;
   showPostfix?: boolean;
   postfix?: ReactNode;
   isShowNewOnBoardingAppBar?: boolean;
@@ -119,6 +121,7 @@ export function OnboardingAppBar({
   enmForBottomSheet,
   isShowSaveButton = false,
   saveButtonOnTap,
+  saveButtonText = 'Save',
   showPostfix = false,
   postfix,
   isShowNewOnBoardingAppBar = false,
@@ -204,7 +207,7 @@ export function OnboardingAppBar({
             paddingRight: 16,
           }}
         >
-          Save
+          {saveButtonText}
         </div>
       )}
       {isShowInfoButton && <InfoButton onTap={() => showCommonBottomSheet(enmForBottomSheet, 0.92)} />}

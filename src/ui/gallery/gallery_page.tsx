@@ -6,6 +6,7 @@ import type { PageProps } from '../../core/navigation/route_record';
 import { ImageConstants } from '../assets/image_constants';
 import { isButtonLoading } from '../assets/shared_values';
 import { CommonAppBar, OnboardingAppBar, PageTextHeader } from '../controls/app_bars';
+import { BackToolbar } from '../controls/back_toolbar';
 import { AutoSizeText } from '../controls/auto_size_text';
 import { Button, CommonPreviousAndGenerateButtons, NextButton, SaveButton } from '../controls/button';
 import { Dropdown } from '../controls/dropdown/dropdown_button';
@@ -180,6 +181,10 @@ const GalleryBody = observer(function GalleryBody() {
           isShowNewOnBoardingAppBar
           titleNewOnBoardingAppBar="merchant@example.com"
         />
+        {pad(<BackToolbar isDark title="AI Hub" onBack={() => undefined} />)}
+        <div style={{ background: colors.surfaceDark }}>
+          {pad(<BackToolbar isDark={false} title="Sales Page" onBack={() => undefined} />)}
+        </div>
         <PageTextHeader topSpace={8} title="Your site" subtitle="Fill in every block to publish it" />
         <div data-testid="step-bar-3">
           <StepProgressBar step={3} progress={0.5} />

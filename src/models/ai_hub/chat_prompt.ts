@@ -1,15 +1,6 @@
-import { isJsonObject, jsonKindName, ownValue, type JsonObject } from '../../models/kit/json';
-import { ModelReadError } from '../../models/kit/model_read_error';
-import { defineRecord, optional, required, t } from '../../models/kit/record_kit';
-
-/** One message of the AI chat or the hub: who wrote it, its text and its place in the answer stream. */
-export class ChatMessage extends defineRecord('ChatMessage', {
-  role: optional(t.text),
-  content: optional(t.text),
-  index: optional(t.integer),
-  isResponseFinished: optional(t.boolean),
-  promptId: optional(t.text),
-}) {}
+import { isJsonObject, jsonKindName, ownValue, type JsonObject } from '../kit/json';
+import { ModelReadError } from '../kit/model_read_error';
+import { defineRecord, optional, required, t } from '../kit/record_kit';
 
 /** One prompt suggestion of the AI chat; only its text is kept. */
 export class PromptItem {
