@@ -25,7 +25,7 @@ import { WebCryptoSecureStore, type SecureStore } from '../storage/secure_store'
 import { PreferencesSiteStorage, SiteStorage } from '../storage/site_storage';
 import { PreferencesTokenStorage, TokenStorage } from '../storage/token_storage';
 import { PreferencesUserStorage, UserStorage } from '../storage/user_storage';
-import { CampaignsApi } from '../../features/promotion/campaigns_api';
+import { CampaignsApi } from '../services/campaign/campaigns_api';
 import { CampaignRepository, ICampaignRepository } from '../services/campaign/campaign_repository';
 import { services } from './service_registry';
 
