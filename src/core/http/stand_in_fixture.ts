@@ -118,7 +118,11 @@ export async function wireApp(
 ): Promise<WiredApp> {
   services.reset();
   stores.reset();
-  applySettings({ apiBaseUrl: standIn.apiBaseUrl, development: options.development ?? true });
+  applySettings({
+    apiBaseUrl: standIn.apiBaseUrl,
+    imageUploadBaseUrl: `${standIn.apiBaseUrl}media/`,
+    development: options.development ?? true,
+  });
   setPlatform(createFakePlatform());
   tokenRefreshTiming.waitMs = options.refreshWaitMs ?? 20;
   const debugLines: string[] = [];
