@@ -6,15 +6,19 @@ export interface ModalSheetOptions {
   /** Opacity of the black scrim. */
   scrimOpacity?: number;
   kind?: string;
+  /** False: neither a tap on the scrim nor a drag closes it (the system back still does). */
+  dismissible?: boolean;
 }
 
 function SheetFrame({
   handle,
   scrimOpacity,
+  dismissible,
   children,
 }: {
   handle: OverlayHandle<unknown>;
   scrimOpacity: number;
+  dismissible: boolean;
   children: ReactNode;
 }) {
   const [shown, setShown] = useState(false);
@@ -36,7 +40,7 @@ function SheetFrame({
     <div
       data-testid="sheet-scrim"
       onClick={(e) => {
-        if (e.target === e.currentTarget) handle.close();
+        if (dismissible && e.target === e.currentTarget) handle.close();
       }}
       style={{
         position: 'absolute',
@@ -54,7 +58,7 @@ function SheetFrame({
         aria-modal
         data-testid="modal-sheet"
         onPointerDown={(e) => {
-          start.current = e.clientY - drag;
+          if (dismissible) start.current = e.clientY - drag;
         }}
         onPointerMove={(e) => {
           if (start.current !== null && e.buttons !== 0) setDrag(Math.max(0, e.clientY - start.current));
@@ -83,11 +87,15 @@ function SheetFrame({
  */
 export function showModalBottomSheet<R = unknown>(
   render: (handle: OverlayHandle<R>) => ReactNode,
-  { scrimOpacity = 0.9, kind = 'sheet' }: ModalSheetOptions = {},
+  { scrimOpacity = 0.9, kind = 'sheet', dismissible = true }: ModalSheetOptions = {},
 ): OverlayHandle<R> {
   return appNavigator.overlays.show<R>(
     (handle) => (
-      <SheetFrame handle={handle as OverlayHandle<unknown>} scrimOpacity={scrimOpacity}>
+      <SheetFrame
+        handle={handle as OverlayHandle<unknown>}
+        scrimOpacity={scrimOpacity}
+        dismissible={dismissible}
+      >
         {render(handle)}
       </SheetFrame>
     ),

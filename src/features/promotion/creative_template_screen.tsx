@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
+import { tr } from '@/i18n';
+import { Button } from '@/ui/controls/button';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { h, sh, w } from '@/ui/styles/scaling';
+import { css } from '@/ui/styles/text_styles';
+import { colors, space, textRole } from '@/ui/theme';
+import { ThemeCarousel } from './creative_builder_screen';
+import { creativeBuilderStore } from './creative_builder_store';
+import { brandArgb, inkArgb } from './promotion_look';
+import { Icon } from './promotion_icons';
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/** A carousel of the chosen format's designs that changes the form builder's chosen design. */
+export const EditCreativeTemplateScreen = observer(function EditCreativeTemplateScreen() {
+  const builder = creativeBuilderStore();
+  useEffect(() => builder.selectThemeAt(0), [builder]);
+  const next = async () => {
+    const progress = showProgress();
+    try {
+      await wait(1000);
+      builder.setPage(builder.currentPage + 1);
+    } finally {
+      progress.hide();
+    }
+  };
+  return (
+    <div
+      data-testid="creative-template-screen"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
+    >
+      <div
+        style={{
+          height: h(56),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(space[2]),
+          padding: `0 ${w(space[2])}px`,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="back"
+          data-testid="template-back"
+          onClick={() => appNavigator.pop()}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: w(space[2]),
+            color: colors.icon,
+            cursor: 'pointer',
+          }}
+        >
+          <Icon name="back" size={w(24)} />
+        </button>
+        <span style={{ ...css(textRole.label), fontWeight: 600, fontSize: 16, color: colors.text }}>
+          {tr('Choose a design')}
+        </span>
+      </div>
+      <div style={{ padding: `0 ${w(space[4])}px` }}>
+        <div style={{ ...css(textRole.heading), color: colors.text }}>{tr('choose_design')}</div>
+        <div style={{ ...css(textRole.body), color: colors.textMuted }}>{tr('choose_design_1')}</div>
+      </div>
+      <div style={{ height: sh(0.03) }} />
+      <ThemeCarousel builder={builder} start={0} onPage={(index) => builder.selectThemeAt(index)} />
+      <div style={{ flex: 1 }} />
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="template-next"
+        onClick={() => void next()}
+        style={{ padding: `${h(space[3])}px 0 ${h(space[5])}px`, cursor: 'pointer' }}
+      >
+        <Button text={tr('next_button')} isActive activeColor={brandArgb} textColor={inkArgb} />
+      </div>
+    </div>
+  );
+});
