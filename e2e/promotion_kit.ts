@@ -47,7 +47,8 @@ export async function nextPickIsPicture(app: AppHandle, name = 'bakery.png'): Pr
     ({ data, file }) => {
       const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
       const blob = new Blob([bytes], { type: 'image/png' });
-      const platform = (window as unknown as { __app: { platform: { media: { nextPick: unknown } } } }).__app.platform;
+      const platform = (window as unknown as { __app: { platform: { media: { nextPick: unknown } } } }).__app
+        .platform;
       platform.media.nextPick = { path: URL.createObjectURL(blob), name: file, blob };
     },
     { data: tinyPng, file: name },

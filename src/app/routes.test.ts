@@ -7,9 +7,9 @@ import { appRoutes } from './routes';
 describe('route table', () => {
   const names = appRoutes.map((p) => p.name);
 
-  it('holds 160 unique flat names', () => {
-    expect(names).toHaveLength(160);
-    expect(new Set(names).size).toBe(160);
+  it('holds 162 unique flat names', () => {
+    expect(names).toHaveLength(162);
+    expect(new Set(names).size).toBe(162);
     for (const name of names) expect(name).toMatch(/^\/[^?.]*$/);
   });
 

@@ -57,7 +57,7 @@ export const EditCreativeTemplateScreen = observer(function EditCreativeTemplate
           <Icon name="back" size={w(24)} />
         </button>
         <span style={{ ...css(textRole.label), fontWeight: 600, fontSize: 16, color: colors.text }}>
-          {tr('Choose a design')}
+          {tr('promotion_choose_design')}
         </span>
       </div>
       <div style={{ padding: `0 ${w(space[4])}px` }}>

@@ -20,7 +20,15 @@ import { promotionStore, type PromotionStore } from './promotion_store';
 /** A bar's text of two lines at most, its line break kept. */
 function SnackText({ text }: { text: string }) {
   return (
-    <span style={{ ...css(textRole.caption), fontSize: 13, lineHeight: 1.3, color: colors.textInverse, whiteSpace: 'pre-line' }}>
+    <span
+      style={{
+        ...css(textRole.caption),
+        fontSize: 13,
+        lineHeight: 1.3,
+        color: colors.textInverse,
+        whiteSpace: 'pre-line',
+      }}
+    >
       {text}
     </span>
   );
@@ -29,7 +37,9 @@ function SnackText({ text }: { text: string }) {
 /** The red bar of the creatives limit, for 3.2 s. */
 export function showLimitSnackBar(): void {
   showSnackbar({
-    ...timerSnackBar(dangerArgb, false, '', { customBody: <SnackText text={tr('promotion_creatives_limit')} /> }),
+    ...timerSnackBar(dangerArgb, false, '', {
+      customBody: <SnackText text={tr('promotion_creatives_limit')} />,
+    }),
     leading: (
       <span style={{ color: colors.textInverse }}>
         <Icon name="info" size={24} />

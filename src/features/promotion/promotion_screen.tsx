@@ -176,13 +176,13 @@ function AdBuilderBlock() {
   return (
     <section data-testid="ad-builder-block" style={{ background: colors.surface }}>
       <SectionHeader
-        title={tr('Ad builder')}
+        title={tr('promotion_ad_builder')}
         testId="ad-builder-add"
         trailing={
           <button
             type="button"
             data-testid="ad-builder-add"
-            aria-label={tr('Ad builder')}
+            aria-label={tr('promotion_ad_builder')}
             onClick={openLeadAdFlow}
             style={{
               width: w(32),

@@ -767,6 +767,7 @@ const rows: TranslationRows = {
   search_country: 'Buscar país',
   site_creation_failed: 'Não foi possível criar seu site. Tente novamente.',
   try_again: 'Tentar novamente',
+  education_header_text: 'Aulas',
 };
 
 export default rows;

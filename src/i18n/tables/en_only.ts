@@ -22,7 +22,6 @@ const rows: TranslationRows = {
     'If you choose not to save it, your chat history will be lost and previous messages will not be saved.',
   ai_chat_exit_message_confirm: 'Yes',
   ai_chat_exit_message_decline: 'No',
-  education_header_text: 'Classes',
   education_courses: 'Courses',
   education_courses_desc:
     'Get started learning the basics of sales & marketing with our short video tutorials',
