@@ -104,7 +104,9 @@ function CreativeTile({ creative }: { creative: Creative }) {
           >
             {tr('creatives_predicted_ctr')}
           </div>
-          <div style={{ ...css(textRole.label), fontWeight: 700, color: colors.text }}>54%</div>
+          <div style={{ ...css(textRole.label), fontWeight: 700, lineHeight: 1.2, color: colors.text }}>
+            54%
+          </div>
         </div>
         <button
           type="button"
@@ -115,10 +117,12 @@ function CreativeTile({ creative }: { creative: Creative }) {
             border: 'none',
             borderRadius: radius.pill,
             background: colors.action,
-            color: colors.actionContrast,
             padding: `${h(space[1])}px ${w(space[2])}px`,
             ...css(textRole.caption),
+            fontSize: 11,
+            lineHeight: 1.2,
             fontWeight: 600,
+            color: colors.actionContrast,
             whiteSpace: 'nowrap',
             cursor: 'pointer',
           }}

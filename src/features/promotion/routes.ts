@@ -1,5 +1,5 @@
 import { route, type RouteRecord } from '@/core/navigation/route_record';
-import { loadTexts, registerTexts } from '@/i18n';
+import { loadBuilderVariants, loadTexts, registerTexts } from '@/i18n';
 
 registerTexts('promotion', {
   en: () => import('./texts/en'),
@@ -21,8 +21,11 @@ export const promotionRoutes: readonly RouteRecord[] = [
   route('/creativesScreen', 'CreativesScreen', () =>
     withTexts(import('./creatives_screen')).then((m) => m.CreativesPage),
   ),
+  // The prepared calls to action are rows of the website builder's ready texts.
   route('/creativeBuilderScreen', 'CreativeBuilderScreen', () =>
-    withTexts(import('./creative_builder_screen')).then((m) => m.CreativeBuilderScreen),
+    Promise.all([withTexts(import('./creative_builder_screen')), loadBuilderVariants()]).then(
+      ([m]) => m.CreativeBuilderScreen,
+    ),
   ),
   route('/change_creative_template_screen', 'EditCreativeTemplateScreen', () =>
     withTexts(import('./creative_template_screen')).then((m) => m.EditCreativeTemplateScreen),

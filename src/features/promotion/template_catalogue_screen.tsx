@@ -10,7 +10,7 @@ import { services } from '@/core/registry/service_registry';
 import { PromotionRepository } from '@/core/services/promotion/promotion_repository';
 import { tr } from '@/i18n';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
-import { h, sw, w } from '@/ui/styles/scaling';
+import { h, w } from '@/ui/styles/scaling';
 import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { SafeWebFrame } from '@/ui/web/safe_frame';
@@ -127,15 +127,7 @@ export class TemplateCatalogueStore extends Store {
 }
 
 /** Mounts its content while it is on screen: a frame costs nothing while scrolled away. */
-export function WhenVisible({
-  children,
-  height,
-  testId,
-}: {
-  children: ReactNode;
-  height: number | string;
-  testId?: string;
-}) {
+export function WhenVisible({ children, testId }: { children: ReactNode; testId?: string }) {
   const box = useRef<HTMLDivElement>(null);
   const [visible, setVisible] = useState(false);
   useEffect(() => {
@@ -148,7 +140,12 @@ export function WhenVisible({
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={box} data-testid={testId} data-mounted={visible} style={{ height, position: 'relative' }}>
+    <div
+      ref={box}
+      data-testid={testId}
+      data-mounted={visible}
+      style={{ aspectRatio: '1 / 1', position: 'relative' }}
+    >
       {visible && children}
     </div>
   );
@@ -189,23 +186,20 @@ function Figure({ label, value }: { label: string; value: string }) {
 }
 
 function TemplateCell({ template, onOpen }: { template: CreativeTemplate; onOpen: () => void }) {
-  const cell = (sw(1) - 2 * w(space[4]) - w(space[3])) / 2;
   return (
-    <button
-      type="button"
+    <div
+      role="button"
+      tabIndex={0}
       data-testid="template-cell"
       onClick={onOpen}
       style={{
-        border: 'none',
-        padding: 0,
         background: colors.surfaceAlt,
         borderRadius: radius.md,
         overflow: 'hidden',
         cursor: 'pointer',
-        textAlign: 'start',
       }}
     >
-      <WhenVisible height={cell} testId="template-cell-frame">
+      <WhenVisible testId="template-cell-frame">
         <SafeWebFrame
           address={`${template.url}?edit=false&adaptive=true&width=1080&height=1080`}
           title="template"
@@ -223,7 +217,7 @@ function TemplateCell({ template, onOpen }: { template: CreativeTemplate; onOpen
         <Figure label={tr('templates_ctr')} value={template.ctr} />
         <Figure label={tr('templates_roi')} value={template.roi} />
       </div>
-    </button>
+    </div>
   );
 }
 
@@ -326,21 +320,19 @@ export const NewCreativeBuilderScreen = observer(function NewCreativeBuilderScre
           <Icon name="filter" size={w(20)} />
         </button>
       </div>
-      <div
-        data-testid="template-grid"
-        style={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          gap: w(space[3]),
-          padding: `0 ${w(space[4])}px ${h(space[6])}px`,
-          alignContent: 'start',
-        }}
-      >
-        {store.templates.map((template, index) => (
-          <TemplateCell key={index} template={template} onOpen={() => void open(template)} />
-        ))}
+      <div data-testid="template-grid" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: '1fr 1fr',
+            gap: w(space[3]),
+            padding: `0 ${w(space[4])}px ${h(space[6])}px`,
+          }}
+        >
+          {store.templates.map((template, index) => (
+            <TemplateCell key={index} template={template} onOpen={() => void open(template)} />
+          ))}
+        </div>
       </div>
     </div>
   );
