@@ -37,7 +37,10 @@ describe('creatives', () => {
     await typeInto(page, 'content-title-input', '  Warm bread  ');
     await typeInto(page, 'content-description-input', 'Straight from the oven');
     await top(page).getByTestId('content-buttonText-input').click();
-    await top(page).getByText(/generate/i).first().click();
+    await top(page)
+      .getByText(/generate/i)
+      .first()
+      .click();
     expect(await top(page).getByTestId('content-buttonText-input').inputValue()).toBe('Book');
     await screenshot(page, 'creatives_builder_content_en');
     await top(page).getByTestId('content-submit').click();
@@ -109,7 +112,9 @@ describe('creatives', () => {
     await screenshot(page, `creatives_tab_${tag}`);
     await top(page).getByTestId('open-templates').click();
     await eventually(() => top(page).getByTestId('template-cell').count()).toBe(28);
-    const mounted = await top(page).locator('[data-testid="template-cell-frame"][data-mounted="true"]').count();
+    const mounted = await top(page)
+      .locator('[data-testid="template-cell-frame"][data-mounted="true"]')
+      .count();
     expect(mounted).toBeLessThan(28);
     await eventually(() => top(page).getByTestId('template-preview').count()).toBeGreaterThan(0);
     await screenshot(page, `creatives_templates_${tag}`);
@@ -139,13 +144,17 @@ describe('creatives', () => {
     await headline.fill("Mom's cake \\ today");
     await top(page).getByTestId('editor-toggle').click();
     const miniature = page.frameLocator('[data-testid="template-miniature"]').first();
-    await eventually(() => miniature.locator('[data-text-id="headline"]').innerText()).toBe("Mom's cake \\ today");
+    await eventually(() => miniature.locator('[data-text-id="headline"]').innerText()).toBe(
+      "Mom's cake \\ today",
+    );
     await eventually(() => top(page).getByTestId('editor-action').innerText()).toBe('Save');
     await top(page).getByTestId('format-story').click();
     await eventually(() => top(page).getByTestId('template-main').getAttribute('src')).toMatch(
       /width=1080&height=1920&data=/,
     );
-    await eventually(() => frame.locator('[data-text-id="headline"]').innerText()).toBe("Mom's cake \\ today");
+    await eventually(() => frame.locator('[data-text-id="headline"]').innerText()).toBe(
+      "Mom's cake \\ today",
+    );
     await top(page).getByTestId('editor-action').click();
     await eventually(() => top(page).getByTestId('template-catalogue').getAttribute('data-tab')).toBe('1');
   });

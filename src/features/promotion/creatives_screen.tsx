@@ -55,7 +55,7 @@ function CreativeTile({ creative }: { creative: Creative }) {
         style={{
           position: 'relative',
           width: w(150),
-          height: h(148),
+          height: h(136),
           borderRadius: radius.md,
           overflow: 'hidden',
           background: colors.surfaceAlt,
@@ -67,7 +67,7 @@ function CreativeTile({ creative }: { creative: Creative }) {
           width="100%"
           height="100%"
           shimmerWidth={w(150)}
-          shimmerHeight={h(148)}
+          shimmerHeight={h(136)}
         />
         <span
           style={{
@@ -88,7 +88,7 @@ function CreativeTile({ creative }: { creative: Creative }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          marginTop: h(space[2]),
+          marginTop: h(space[1]),
           gap: w(space[1]),
         }}
       >
@@ -96,6 +96,8 @@ function CreativeTile({ creative }: { creative: Creative }) {
           <div
             style={{
               ...css(textRole.caption),
+              fontSize: 10,
+              lineHeight: 1.2,
               color: colors.textMuted,
               whiteSpace: 'nowrap',
               overflow: 'hidden',

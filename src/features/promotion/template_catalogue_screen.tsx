@@ -177,7 +177,9 @@ export function TemplateMiniature({
 
 function Figure({ label, value }: { label: string; value: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, ...css(textRole.caption) }}>
+    <span
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 2, ...css(textRole.caption), fontSize: 11 }}
+    >
       <span style={{ color: colors.textMuted }}>{label}</span>
       <Icon name="up" size={12} style={{ color: colors.success }} />
       <span style={{ color: colors.text }}>{value}</span>
@@ -211,6 +213,7 @@ function TemplateCell({ template, onOpen }: { template: CreativeTemplate; onOpen
         style={{
           display: 'flex',
           justifyContent: 'space-between',
+          gap: w(space[1]),
           padding: `${h(space[2])}px ${w(space[2])}px`,
         }}
       >

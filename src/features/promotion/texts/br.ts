@@ -42,7 +42,7 @@ export default {
   creatives_ai_section: 'Criativos com IA',
   creatives_see_all: 'Ver tudo',
   creatives_predicted_ctr: 'CTR previsto',
-  creatives_launch_ad: 'Lançar anúncio',
+  creatives_launch_ad: 'Anunciar',
   creatives_empty: 'Seus criativos aparecerão aqui.',
   templates_sort: 'Ordenar: popularidade',
   templates_filter_sheet: 'Filtros',

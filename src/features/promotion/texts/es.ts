@@ -42,7 +42,7 @@ export default {
   creatives_ai_section: 'Creatividades con IA',
   creatives_see_all: 'Ver todo',
   creatives_predicted_ctr: 'CTR previsto',
-  creatives_launch_ad: 'Lanzar anuncio',
+  creatives_launch_ad: 'Anunciar',
   creatives_empty: 'Aquí aparecerán tus creatividades.',
   templates_sort: 'Ordenar: popularidad',
   templates_filter_sheet: 'Filtros',
