@@ -1,5 +1,5 @@
 import type { Creative } from '@/models/legacy_creative/creative';
-import type { Result } from '../../http/result';
+import { right, type Result } from '../../http/result';
 import { LatestValue } from '../../state/latest_value';
 import { currentSiteId } from '../current_site';
 import { PromotionRepository } from '../promotion/promotion_repository';
@@ -34,7 +34,7 @@ export class CreativeRepository {
     if (loaded.isLeft) return loaded;
     const list = newestFirst(loaded.value.filter((creative) => !isBrokenCreative(creative)));
     this.creatives.set(list);
-    return { ...loaded, value: list };
+    return right(list);
   }
 
   /** Publishes a list the promotion tab has cleaned and sorted. */
