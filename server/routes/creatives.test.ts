@@ -33,7 +33,7 @@ describe('the older creative calls, the site analytics and the template pages', 
   const token = () => issueTokens(stand.server().state, 'u1').accessToken;
 
   it('lists a site of the user only, and draws a new creative in its theme with escaped texts', async () => {
-    expect((await call('GET', 'api/creatives?siteId=s1', undefined, token())).json.data.total).toBe(3);
+    expect((await call('GET', 'api/creatives?siteId=s1', undefined, token())).json.data?.total).toBe(3);
     expect((await call('GET', 'api/creatives', undefined, token())).status).toBe(400);
     const made = await call(
       'POST',
@@ -42,7 +42,7 @@ describe('the older creative calls, the site analytics and the template pages', 
       token(),
     );
     expect(made.status).toBe(201);
-    const url: string = made.json.data.creativeImages[0].url;
+    const url = (made.json.data?.creativeImages as { url: string }[])[0].url;
     const svg = Buffer.from(url.split(',')[1], 'base64').toString('utf8');
     expect(svg).toContain('&lt;script&gt;');
     expect(svg).not.toContain('<script>');
@@ -53,8 +53,12 @@ describe('the older creative calls, the site analytics and the template pages', 
 
   it('counts the traffic of a period, all time without "from", and refuses a "from" that is no date', async () => {
     stand.server().state.setNow(Date.parse('2026-05-20T12:00:00Z'));
-    const week = (await call('GET', 'api/sites/s1/analytics?from=2026-05-14', undefined, token())).json.data;
-    const all = (await call('GET', 'api/sites/s1/analytics', undefined, token())).json.data;
+    const week = (await call('GET', 'api/sites/s1/analytics?from=2026-05-14', undefined, token())).json
+      .data as Record<string, number>;
+    const all = (await call('GET', 'api/sites/s1/analytics', undefined, token())).json.data as Record<
+      string,
+      number
+    >;
     expect(week.visitors).toBeGreaterThan(0);
     expect(all.visitors).toBeGreaterThan(week.visitors);
     expect(Object.keys(all)).toEqual(['todayVisitors', 'visitors', 'views', 'requests']);
