@@ -260,7 +260,7 @@ export const CreativeContent = observer(function CreativeContent({
       )}
       {!loaded && address && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <ActivityIndicator radius={15} color={0xffffffff} />
+          <ActivityIndicator radius={15} color={colors.textInverse} />
         </div>
       )}
       <div

@@ -26,7 +26,6 @@ import { AddContentStore, textLimits } from './add_content_store';
 import { showCreativeActions } from './creative_actions';
 import { builderPages, creativeBuilderStore, type CreativeBuilderStore } from './creative_builder_store';
 import { showLimitSnackBar } from './creatives_block';
-import { brandArgb, inkArgb } from './promotion_look';
 import { Icon } from './promotion_icons';
 import { promotionStore } from './promotion_store';
 
@@ -275,7 +274,7 @@ function BottomButton({
       onClick={() => active && onTap()}
       style={{ padding: `${h(space[3])}px 0 ${h(space[5])}px`, cursor: active ? 'pointer' : 'default' }}
     >
-      <Button text={text} isActive={active} activeColor={brandArgb} textColor={inkArgb} />
+      <Button text={text} isActive={active} activeColor={colors.brand} textColor={colors.text} />
     </div>
   );
 }

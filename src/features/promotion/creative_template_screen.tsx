@@ -9,7 +9,6 @@ import { css } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
 import { ThemeCarousel } from './creative_builder_screen';
 import { creativeBuilderStore } from './creative_builder_store';
-import { brandArgb, inkArgb } from './promotion_look';
 import { Icon } from './promotion_icons';
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
@@ -74,7 +73,7 @@ export const EditCreativeTemplateScreen = observer(function EditCreativeTemplate
         onClick={() => void next()}
         style={{ padding: `${h(space[3])}px 0 ${h(space[5])}px`, cursor: 'pointer' }}
       >
-        <Button text={tr('next_button')} isActive activeColor={brandArgb} textColor={inkArgb} />
+        <Button text={tr('next_button')} isActive activeColor={colors.brand} textColor={colors.text} />
       </div>
     </div>
   );

@@ -13,7 +13,6 @@ import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { CreativeContent, showCreativeActions } from './creative_actions';
 import { creativeBuilderStore, type CreativeBuilderStore } from './creative_builder_store';
-import { dangerArgb, inkArgb, whiteArgb } from './promotion_look';
 import { Icon } from './promotion_icons';
 import { promotionStore, type PromotionStore } from './promotion_store';
 
@@ -37,7 +36,7 @@ function SnackText({ text }: { text: string }) {
 /** The red bar of the creatives limit, for 3.2 s. */
 export function showLimitSnackBar(): void {
   showSnackbar({
-    ...timerSnackBar(dangerArgb, false, '', {
+    ...timerSnackBar(colors.danger, false, '', {
       customBody: <SnackText text={tr('promotion_creatives_limit')} />,
     }),
     leading: (
@@ -233,7 +232,7 @@ const AiCreativeSheet = observer(function AiCreativeSheet({
         }}
       >
         {store.isAiCreativeLoading ? (
-          <ActivityIndicator radius={15} color={whiteArgb} />
+          <ActivityIndicator radius={15} color={colors.textInverse} />
         ) : (
           <span style={{ ...css(textRole.body), color: colors.textInverse }}>
             {tr('promotion_no_creative')}
@@ -289,8 +288,8 @@ function openCreative(creative: Creative, builder: CreativeBuilderStore): void {
   const url = creative.creativeImage?.url;
   if (url === undefined || url === null) {
     showSnackbar({
-      ...timerSnackBar(dangerArgb, true, tr('promotion_broken_creative'), {
-        indicatorBackgroundColor: inkArgb,
+      ...timerSnackBar(colors.danger, true, tr('promotion_broken_creative'), {
+        indicatorBackgroundColor: colors.text,
       }),
       testId: 'broken-creative-snackbar',
     });

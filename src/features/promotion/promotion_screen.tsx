@@ -11,7 +11,6 @@ import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { openLeadAdFlow } from './creative_actions';
 import { CreativesBlock, SectionHeader } from './creatives_block';
-import { brandArgb, inkArgb } from './promotion_look';
 import { Icon } from './promotion_icons';
 import { promotionStore, type PromotionStore } from './promotion_store';
 import { numbersFormatter, periodLabels } from './statistics_periods';
@@ -69,7 +68,7 @@ const PeriodSlider = observer(function PeriodSlider({ store }: { store: Promotio
       testId="period-slider"
       value={store.periodSliderValue}
       labels={periodLabels.map((label) => tr(label))}
-      highlightColor={brandArgb}
+      highlightColor={colors.brand}
       onChanged={(value) => {
         void platform().device.hapticImpact('medium');
         void store.onSliderChanged(value);
@@ -312,7 +311,7 @@ function PullToRefresh({
             background: colors.brand,
           }}
         >
-          <ActivityIndicator radius={10} color={inkArgb} />
+          <ActivityIndicator radius={10} color={colors.text} />
         </div>
       )}
       {children}

@@ -15,7 +15,6 @@ import { h, sh, sw, w } from '@/ui/styles/scaling';
 import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { SafeWebFrame } from '@/ui/web/safe_frame';
-import { brandArgb, inkArgb } from './promotion_look';
 import { Icon } from './promotion_icons';
 import {
   creativeSizes,
@@ -339,8 +338,8 @@ export const TemplateEditorScreen = observer(function TemplateEditorScreen({
           <Button
             text={tr(store.hasChanges ? 'editor_save' : 'editor_edit')}
             isActive
-            activeColor={brandArgb}
-            textColor={inkArgb}
+            activeColor={colors.brand}
+            textColor={colors.text}
           />
         </div>
       </div>

@@ -1,4 +1,5 @@
 import type { CSSProperties, Ref } from 'react';
+import { colors } from '../theme';
 
 /** The address as a URL when it is http(s), else null: nothing else is ever framed. */
 export function frameableUrl(address: string): URL | null {
@@ -57,7 +58,7 @@ export function SafeWebFrame({
         display: 'block',
         width: '100%',
         height: '100%',
-        background: '#fff',
+        background: colors.surface,
         ...style,
       }}
     />
