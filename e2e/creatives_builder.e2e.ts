@@ -129,6 +129,34 @@ describe('creatives', () => {
     await screenshot(page, `creatives_editor_${tag}`);
   });
 
+  it('the builder pages, the template screen, the actions and the delete dialog in Spanish', async () => {
+    app = await openSignedIn({ locale: 'es-ES' });
+    const { page } = app;
+    await openScreen(app, '/promotionScreen');
+    await eventually(() => top(page).getByTestId('creative-card').count()).toBe(3);
+    await top(page).getByTestId('creative-card').first().click();
+    await sheetShown(page);
+    await screenshot(page, 'creatives_actions_es');
+    await page.getByTestId('creative-delete').click();
+    await page.getByTestId('delete-creative-dialog').waitFor();
+    expect(await page.getByTestId('delete-confirm').innerText()).toBe('Eliminar');
+    await screenshot(page, 'creatives_delete_dialog_es');
+    await page.getByTestId('delete-cancel').click();
+    await page.getByTestId('creative-close').click();
+    await top(page).getByTestId('creative-builder-open').click();
+    await eventually(() => top(page).getByTestId('format-tile').count()).toBe(3);
+    await screenshot(page, 'creatives_builder_format_es');
+    await top(page).getByTestId('format-tile').nth(2).click();
+    await eventually(() => top(page).getByTestId('theme-page').count()).toBe(2);
+    await screenshot(page, 'creatives_builder_design_es');
+    await top(page).getByTestId('design-next').click();
+    await top(page).getByTestId('builder-content-page').waitFor();
+    await screenshot(page, 'creatives_builder_content_es');
+    await openScreen(app, '/change_creative_template_screen');
+    await eventually(() => top(page).getByTestId('theme-page').count()).toBe(2);
+    await screenshot(page, 'creatives_template_screen_es');
+  });
+
   it('edits a template page: its texts reach the miniatures, and saving keeps a picture', async () => {
     app = await openSignedIn();
     const { page } = app;

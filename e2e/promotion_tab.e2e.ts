@@ -75,6 +75,7 @@ describe('the promotion tab', () => {
       "You've hit the maximum ad creative limit (30).\nPlease remove images to make room for new ones.",
     );
     expect(app.requests({ path: '/api/creatives/ai', method: 'POST' })[0].body).toEqual({ siteId: 's1' });
+    await eventually(() => page.getByTestId('snackbar-host').getAttribute('data-phase')).toBe('shown');
     await screenshot(page, 'promotion_limit_en');
   });
 
@@ -86,6 +87,7 @@ describe('the promotion tab', () => {
     await top(page).getByTestId('ai-creative-card').click();
     await page.getByTestId('creative-content').waitFor();
     await eventually(() => top(page).getByTestId('creative-card').count()).toBe(4);
+    await eventually(async () => (await page.getByTestId('modal-sheet').boundingBox())?.y).toBe(0);
     await screenshot(page, 'promotion_ai_creative_en');
   });
 });
