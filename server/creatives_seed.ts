@@ -166,3 +166,38 @@ export function creativesSeed(): CreativesCollections {
     ],
   };
 }
+
+/**
+ * A creative of "u1" on "s1" for tests: one image at `url` (a theme "t1" image), or none for null.
+ */
+export function creativeRecord(
+  id: string,
+  url: string | null,
+  createdAt = '2026-03-01T10:00:00.000Z',
+): CreativeRecord {
+  return {
+    id,
+    userId: 'u1',
+    siteId: 's1',
+    isAIGenerated: false,
+    data: { title: id },
+    createdAt,
+    updatedAt: createdAt,
+    creativeImages:
+      url === null
+        ? []
+        : [
+            {
+              id: `${id}-i`,
+              width: 1080,
+              height: 1080,
+              url,
+              originUrl: '',
+              storagePath: '',
+              createdAt,
+              creativeId: id,
+              creativeThemeId: 't1',
+            },
+          ],
+  };
+}

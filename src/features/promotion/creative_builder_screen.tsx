@@ -7,7 +7,7 @@ import { routeStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
 import { tr } from '@/i18n';
-import { Button, CommonPreviousAndGenerateButtons } from '@/ui/controls/button';
+import { CommonPreviousAndGenerateButtons } from '@/ui/controls/button';
 
 import { CommonShimmer } from '@/ui/controls/small_controls';
 import { CommonTextField } from '@/ui/controls/text_fields';
@@ -26,7 +26,7 @@ import { AddContentStore, textLimits } from './add_content_store';
 import { showCreativeActions } from './creative_actions';
 import { builderPages, creativeBuilderStore, type CreativeBuilderStore } from './creative_builder_store';
 import { showLimitSnackBar } from './creatives_block';
-import { Icon } from './promotion_icons';
+import { BottomButton, ErrorLine, IconButton } from './promotion_controls';
 import { promotionStore } from './promotion_store';
 
 const side = () => w(space[4]);
@@ -158,30 +158,6 @@ const FormatPage = observer(function FormatPage({ builder }: { builder: Creative
   );
 });
 
-function ErrorLine({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <div
-      role="alert"
-      style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${side()}px ${h(space[3])}px` }}
-    >
-      <span style={{ ...css(textRole.caption), color: colors.error }}>{text}</span>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          border: 'none',
-          background: 'none',
-          ...css(textRole.label),
-          textDecoration: 'underline',
-          cursor: 'pointer',
-        }}
-      >
-        {tr('promotion_retry')}
-      </button>
-    </div>
-  );
-}
-
 /** The design carousel: one page per theme, scrolled to a position; `onPage` tells the page shown. */
 export const ThemeCarousel = observer(function ThemeCarousel({
   builder,
@@ -253,31 +229,6 @@ export const ThemeCarousel = observer(function ThemeCarousel({
     </div>
   );
 });
-
-function BottomButton({
-  text,
-  active,
-  onTap,
-  testId,
-}: {
-  text: string;
-  active: boolean;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      data-active={active}
-      onClick={() => active && onTap()}
-      style={{ padding: `${h(space[3])}px 0 ${h(space[5])}px`, cursor: active ? 'pointer' : 'default' }}
-    >
-      <Button text={text} isActive={active} activeColor={colors.brand} textColor={colors.text} />
-    </div>
-  );
-}
 
 const DesignPage = observer(function DesignPage({
   builder,
@@ -428,15 +379,12 @@ export const CreativeBuilderScreen = observer(function CreativeBuilderScreen({ e
           padding: `0 ${w(space[2])}px`,
         }}
       >
-        <button
-          type="button"
-          data-testid="builder-back"
-          aria-label="back"
-          onClick={() => leave(builder, content, true)}
-          style={iconButton}
-        >
-          <Icon name="back" size={w(24)} />
-        </button>
+        <IconButton
+          icon="back"
+          label="back"
+          testId="builder-back"
+          onTap={() => leave(builder, content, true)}
+        />
         <div data-testid="builder-dots" style={{ display: 'flex', gap: 3 }}>
           {Array.from({ length: builderPages }, (_, index) => (
             <span
@@ -451,15 +399,13 @@ export const CreativeBuilderScreen = observer(function CreativeBuilderScreen({ e
             />
           ))}
         </div>
-        <button
-          type="button"
-          data-testid="builder-info"
-          aria-label="info"
-          onClick={() => showCommonBottomSheet(infoTopics[builder.currentPage])}
-          style={iconButton}
-        >
-          <Icon name="info" size={w(22)} />
-        </button>
+        <IconButton
+          icon="info"
+          label="info"
+          size={w(22)}
+          testId="builder-info"
+          onTap={() => showCommonBottomSheet(infoTopics[builder.currentPage])}
+        />
       </div>
       <div data-testid="builder-page" data-page={builder.currentPage} style={{ flex: 1, overflowY: 'auto' }}>
         {pages[builder.currentPage]}
@@ -467,11 +413,3 @@ export const CreativeBuilderScreen = observer(function CreativeBuilderScreen({ e
     </div>
   );
 });
-
-const iconButton = {
-  border: 'none',
-  background: 'none',
-  padding: w(space[2]),
-  color: colors.icon,
-  cursor: 'pointer',
-} as const;

@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
-import { Button } from '@/ui/controls/button';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { h, sh, w } from '@/ui/styles/scaling';
 import { css } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
 import { ThemeCarousel } from './creative_builder_screen';
 import { creativeBuilderStore } from './creative_builder_store';
-import { Icon } from './promotion_icons';
+import { BottomButton, IconButton } from './promotion_controls';
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -40,21 +39,7 @@ export const EditCreativeTemplateScreen = observer(function EditCreativeTemplate
           padding: `0 ${w(space[2])}px`,
         }}
       >
-        <button
-          type="button"
-          aria-label="back"
-          data-testid="template-back"
-          onClick={() => appNavigator.pop()}
-          style={{
-            border: 'none',
-            background: 'none',
-            padding: w(space[2]),
-            color: colors.icon,
-            cursor: 'pointer',
-          }}
-        >
-          <Icon name="back" size={w(24)} />
-        </button>
+        <IconButton icon="back" label="back" testId="template-back" onTap={() => appNavigator.pop()} />
         <span style={{ ...css(textRole.label), fontWeight: 600, fontSize: 16, color: colors.text }}>
           {tr('promotion_choose_design')}
         </span>
@@ -66,15 +51,7 @@ export const EditCreativeTemplateScreen = observer(function EditCreativeTemplate
       <div style={{ height: sh(0.03) }} />
       <ThemeCarousel builder={builder} start={0} onPage={(index) => builder.selectThemeAt(index)} />
       <div style={{ flex: 1 }} />
-      <div
-        role="button"
-        tabIndex={0}
-        data-testid="template-next"
-        onClick={() => void next()}
-        style={{ padding: `${h(space[3])}px 0 ${h(space[5])}px`, cursor: 'pointer' }}
-      >
-        <Button text={tr('next_button')} isActive activeColor={colors.brand} textColor={colors.text} />
-      </div>
+      <BottomButton text={tr('next_button')} testId="template-next" onTap={() => void next()} />
     </div>
   );
 });

@@ -13,6 +13,7 @@ import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { CreativeContent, showCreativeActions } from './creative_actions';
 import { creativeBuilderStore, type CreativeBuilderStore } from './creative_builder_store';
+import { ErrorLine } from './promotion_controls';
 import { Icon } from './promotion_icons';
 import { promotionStore, type PromotionStore } from './promotion_store';
 
@@ -314,12 +315,7 @@ export const CreativesBlock = observer(function CreativesBlock() {
         }}
       />
       {store.creativesError && (
-        <div
-          role="alert"
-          style={{ ...css(textRole.caption), color: colors.error, padding: `0 ${w(space[4])}px` }}
-        >
-          {tr(store.creativesError)}
-        </div>
+        <ErrorLine text={tr(store.creativesError)} onRetry={() => void store.getAllCreatives()} />
       )}
       <div
         data-testid="creatives-row"

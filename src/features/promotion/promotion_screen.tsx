@@ -11,6 +11,7 @@ import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { openLeadAdFlow } from './creative_actions';
 import { CreativesBlock, SectionHeader } from './creatives_block';
+import { ErrorLine } from './promotion_controls';
 import { Icon } from './promotion_icons';
 import { promotionStore, type PromotionStore } from './promotion_store';
 import { numbersFormatter, periodLabels } from './statistics_periods';
@@ -147,24 +148,11 @@ const StatsBlock = observer(function StatsBlock({ store }: { store: PromotionSto
       <PeriodSlider store={store} />
       <SiteStats store={store} />
       {store.statsError && (
-        <div role="alert" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={{ ...css(textRole.caption), color: colors.errorStrong }}>{tr(store.statsError)}</span>
-          <button
-            type="button"
-            data-testid="stats-retry"
-            onClick={() => void store.getAllPromotionApis(true)}
-            style={{
-              border: 'none',
-              background: 'none',
-              ...css(textRole.label),
-              color: colors.text,
-              cursor: 'pointer',
-              textDecoration: 'underline',
-            }}
-          >
-            {tr('promotion_retry')}
-          </button>
-        </div>
+        <ErrorLine
+          text={tr(store.statsError)}
+          testId="stats-retry"
+          onRetry={() => void store.getAllPromotionApis(true)}
+        />
       )}
     </section>
   );

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CreativeRecord } from '../../../server/marketing_seed';
+import { creativeRecord as creative } from '../../../server/creatives_seed';
 import { services } from '@/core/registry/service_registry';
 import { stores } from '@/core/registry/store_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
@@ -34,34 +34,6 @@ const make = () =>
   stores.put(
     new PromotionStore(services.get(PromotionRepository), services.get(CreativeRepository), () => at),
   );
-
-function creative(id: string, url: string | null, createdAt: string): CreativeRecord {
-  return {
-    id,
-    userId: 'u1',
-    siteId: 's1',
-    isAIGenerated: false,
-    data: { title: id },
-    createdAt,
-    updatedAt: createdAt,
-    creativeImages:
-      url === null
-        ? []
-        : [
-            {
-              id: `${id}-i`,
-              width: 1,
-              height: 1,
-              url,
-              originUrl: '',
-              storagePath: '',
-              createdAt,
-              creativeId: id,
-              creativeThemeId: 't1',
-            },
-          ],
-  };
-}
 
 const analytics = () => apiRequests().filter((entry) => entry.path === '/api/sites/s1/analytics');
 

@@ -7,7 +7,6 @@ import { platform } from '@/core/platform/platform';
 import { routeStore } from '@/core/registry/store_scope';
 import { Store } from '@/core/registry/store_registry';
 import { tr } from '@/i18n';
-import { Button } from '@/ui/controls/button';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { registerLocalFile } from '@/ui/images/local_files';
@@ -15,7 +14,7 @@ import { h, sh, sw, w } from '@/ui/styles/scaling';
 import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { SafeWebFrame } from '@/ui/web/safe_frame';
-import { Icon } from './promotion_icons';
+import { BottomButton, IconButton } from './promotion_controls';
 import {
   creativeSizes,
   TemplateMiniature,
@@ -267,24 +266,20 @@ export const TemplateEditorScreen = observer(function TemplateEditorScreen({
           color: colors.textInverse,
         }}
       >
-        <button
-          type="button"
-          aria-label="back"
-          data-testid="editor-back"
-          onClick={() => appNavigator.pop()}
-          style={plainButton}
-        >
-          <Icon name="back" size={w(24)} />
-        </button>
-        <button
-          type="button"
-          aria-label={tr('editor_edit')}
-          data-testid="editor-toggle"
-          onClick={() => store.edit()}
-          style={plainButton}
-        >
-          <Icon name={store.isEdit ? 'check' : 'pencil'} size={w(24)} />
-        </button>
+        <IconButton
+          icon="back"
+          label="back"
+          testId="editor-back"
+          color="textInverse"
+          onTap={() => appNavigator.pop()}
+        />
+        <IconButton
+          icon={store.isEdit ? 'check' : 'pencil'}
+          label={tr('editor_edit')}
+          testId="editor-toggle"
+          color="textInverse"
+          onTap={() => store.edit()}
+        />
       </div>
       <div
         style={{
@@ -328,29 +323,13 @@ export const TemplateEditorScreen = observer(function TemplateEditorScreen({
         }}
       >
         <FormatSelector store={store} />
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid="editor-action"
-          onClick={() => (store.hasChanges ? void save() : store.edit())}
-          style={{ cursor: 'pointer' }}
-        >
-          <Button
-            text={tr(store.hasChanges ? 'editor_save' : 'editor_edit')}
-            isActive
-            activeColor={colors.brand}
-            textColor={colors.text}
-          />
-        </div>
+        <BottomButton
+          text={tr(store.hasChanges ? 'editor_save' : 'editor_edit')}
+          testId="editor-action"
+          style={{ padding: 0 }}
+          onTap={() => (store.hasChanges ? void save() : store.edit())}
+        />
       </div>
     </div>
   );
 });
-
-const plainButton = {
-  border: 'none',
-  background: 'none',
-  padding: w(space[2]),
-  color: colors.textInverse,
-  cursor: 'pointer',
-} as const;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { CreativeRecord } from '../../../../server/marketing_seed';
+import { creativeRecord as creative } from '../../../../server/creatives_seed';
 import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import { services } from '../../registry/service_registry';
 import { CreativeRepository } from '../creative/creative_repository';
@@ -34,34 +34,6 @@ const body: CreativeBody = {
   creativeThemeId: 't2',
   data: { title: 'Sale', description: 'Today only', buttonText: 'Buy' },
 };
-
-function creative(id: string, url: string | null, createdAt = '2026-03-01T10:00:00.000Z'): CreativeRecord {
-  return {
-    id,
-    userId: 'u1',
-    siteId: 's1',
-    isAIGenerated: false,
-    data: { title: id },
-    createdAt,
-    updatedAt: createdAt,
-    creativeImages:
-      url === null
-        ? []
-        : [
-            {
-              id: `${id}-i`,
-              width: 1080,
-              height: 1080,
-              url,
-              originUrl: '',
-              storagePath: '',
-              createdAt,
-              creativeId: id,
-              creativeThemeId: 't1',
-            },
-          ],
-  };
-}
 
 describe('statistics', () => {
   it('asks for a period with "from" and for all time with no query', async () => {
