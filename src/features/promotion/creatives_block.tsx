@@ -13,7 +13,7 @@ import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { CreativeContent, showCreativeActions } from './creative_actions';
 import { creativeBuilderStore, type CreativeBuilderStore } from './creative_builder_store';
-import { ErrorLine } from './promotion_controls';
+import { ErrorLine, IconButton } from './promotion_controls';
 import { Icon } from './promotion_icons';
 import { promotionStore, type PromotionStore } from './promotion_store';
 
@@ -72,24 +72,7 @@ export function SectionHeader({
       }}
     >
       <span style={{ ...css(textRole.heading), color: colors.text }}>{title}</span>
-      {trailing ??
-        (onTap && (
-          <button
-            type="button"
-            data-testid={testId}
-            aria-label={title}
-            onClick={onTap}
-            style={{
-              border: 'none',
-              background: 'none',
-              padding: w(space[1]),
-              cursor: 'pointer',
-              color: colors.icon,
-            }}
-          >
-            <Icon name="arrowRight" size={w(24)} />
-          </button>
-        ))}
+      {trailing ?? (onTap && <IconButton icon="arrowRight" label={title} testId={testId} onTap={onTap} />)}
     </div>
   );
 }
