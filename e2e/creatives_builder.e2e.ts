@@ -64,6 +64,34 @@ describe('creatives', () => {
     await screenshot(page, 'creatives_new_creative_en');
   });
 
+  it('edits a creative from its actions: the content page filled, the kept picture sent, the actions again', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openScreen(app, '/promotionScreen');
+    await eventually(() => top(page).getByTestId('creative-card').count()).toBe(3);
+    await top(page).getByTestId('creative-card').first().click();
+    await page.getByTestId('creative-edit-content').click();
+    await top(page).getByTestId('builder-content-page').waitFor();
+    expect(await top(page).getByTestId('content-title-input').inputValue()).toBe('Birthday cakes to order');
+    expect(await top(page).getByTestId('content-buttonText-input').inputValue()).toBe('Book');
+    const title = top(page).getByTestId('content-title-input');
+    await title.click();
+    await title.press('End');
+    await title.pressSequentially('!');
+    await top(page).getByTestId('content-submit').click();
+    await page.getByTestId('creative-content').waitFor();
+    const [changed] = app.requests({ path: '/api/creatives/cr-cake', method: 'PATCH' });
+    expect(changed.body).toMatchObject({
+      creativeFormatId: 'f2',
+      creativeThemeId: 't3',
+      data: { title: 'Birthday cakes to order!', buttonText: 'Book' },
+    });
+    expect(typeof (changed.body as { image: unknown }).image).toBe('string');
+    expect((changed.body as { data: object }).data).not.toHaveProperty('imageUrl');
+    expect(await page.getByTestId('creative-content').getAttribute('data-creative')).toBe('cr-cake');
+    expect(await routes(app)).toEqual(['/bottombar_screen', '/promotionScreen']);
+  });
+
   it('deletes a creative after its dialog, and keeps it when the dialog is cancelled', async () => {
     app = await openSignedIn();
     const { page } = app;

@@ -87,6 +87,7 @@ function present(state: ServerState, creative: CreativeRecord) {
         state.collections.creativeFormats.find((candidate) => candidate.id === theme.creativeFormatId);
       return {
         ...image,
+        creativeFormatId: theme?.creativeFormatId ?? null,
         ...(theme ? { creativeTheme: { ...theme, ...(format ? { creativeFormat: format } : {}) } } : {}),
       };
     }),

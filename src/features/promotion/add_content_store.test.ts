@@ -115,3 +115,19 @@ describe('the content page', () => {
     expect(store.busy).toBe(false);
   });
 });
+
+describe('pictures of data addresses', () => {
+  it('are read without a request; other addresses only over https', async () => {
+    const { dataImage, imageBytes } = await import('./creative_images');
+    expect(Array.from(await imageBytes('data:image/png;base64,AQID'))).toEqual([1, 2, 3]);
+    expect(dataImage('data:image/svg+xml,%3Csvg%2F%3E')?.type).toBe('image/svg+xml');
+    expect(dataImage('data:text/html,<b>')).toBeUndefined();
+    const asked: string[] = [];
+    const fetchImpl = (async (address: string) => {
+      asked.push(address);
+      return new Response(new Uint8Array([7]));
+    }) as unknown as typeof fetch;
+    expect(Array.from(await imageBytes('http://plain.example/p.png', fetchImpl))).toEqual([7]);
+    expect(asked).toEqual(['https://plain.example/p.png']);
+  });
+});

@@ -127,22 +127,23 @@ export class CreativeBuilderStore extends Store {
 
   /**
    * Prepares an edit of a creative: its format's themes, its theme chosen, the content page shown.
-   * False when its format's themes could not be read.
+   * False, with nothing changed, when its format or its theme is not among the active ones.
    */
   async prepareEdit(creative: Creative): Promise<boolean> {
-    runInAction(() => {
-      this.currentPage = 2;
-      this.selectedFormatId = creative.creativeImage?.creativeFormatId ?? '-1';
-    });
+    const formatId = creative.creativeImage?.creativeFormatId;
+    if (!formatId) return false;
+    runInAction(() => (this.selectedFormatId = formatId));
     if (!(await this.getCreativeThemes())) return false;
     const index = this.creativeThemes.findIndex((theme) => theme.id === creative.creativeThemeId);
+    if (index < 0) return false;
     this.openForEdit(index);
     return true;
   }
 
   openForEdit(themeIndex: number): void {
-    this.selectedThemeIndex = themeIndex < 0 ? 0 : themeIndex;
-    this.selectedTheme = this.creativeThemes[this.selectedThemeIndex] ?? new CreativeTheme({});
+    this.currentPage = 2;
+    this.selectedThemeIndex = themeIndex;
+    this.selectedTheme = this.creativeThemes[themeIndex] ?? new CreativeTheme({});
     this.isEdit = true;
   }
 

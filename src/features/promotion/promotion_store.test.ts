@@ -167,6 +167,24 @@ describe('the builder store', () => {
     expect([store.selectedThemeIndex, store.selectedTheme.id]).toEqual([0, 't3']);
   });
 
+  it("prepares an edit on the creative's format and theme, and refuses one whose theme is gone", async () => {
+    const store = builder();
+    const promotion = stores.find(PromotionStore);
+    await promotion.getAllCreatives();
+    const cake = promotion.creatives.find((c) => c.id === 'cr-cake')!;
+    expect(await store.prepareEdit(cake)).toBe(true);
+    expect([store.currentPage, store.selectedFormatId, store.selectedTheme.id, store.isEdit]).toEqual([
+      2,
+      'f2',
+      't3',
+      true,
+    ]);
+    store.setIsEdit(false);
+    cake.creativeThemeId = 't0';
+    expect(await store.prepareEdit(cake)).toBe(false);
+    expect(store.isEdit).toBe(false);
+  });
+
   it('a refused deletion changes nothing; a deletion leaves the list and reloads the store', async () => {
     const store = builder();
     const promotion = stores.find(PromotionStore);

@@ -72,7 +72,7 @@ describe('creatives', () => {
     expect([made.data?.title, made.creativeThemeId, made.creativeImage?.creativeFormatId]).toEqual([
       'Sale',
       't2',
-      undefined,
+      'f1',
     ]);
     expect(made.creativeImage?.url).toMatch(/^data:image\/svg\+xml;base64,/);
     const changed = valueOf(await repository.editCreative({ ...body, creativeThemeId: 't1' }, made.id!));

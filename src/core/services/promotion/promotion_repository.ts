@@ -1,6 +1,5 @@
 import { Creative, CreativeFormat, CreativeTheme } from '@/models/legacy_creative/creative';
 import { PromotionModel } from '@/models/promotion/promotion_model';
-import { ListSites } from '@/models/site/list_sites';
 import { ApiService, serverMessage, type ApiResponse } from '../../http/api_service';
 import { errorText, LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import { left, right, type Result } from '../../http/result';
@@ -79,15 +78,6 @@ export class PromotionRepository {
       from === undefined ? undefined : { from },
     );
     return read(response, 200, (body) => PromotionModel.fromJson(body));
-  }
-
-  /** The id of the merchant's first site (GET "sites"); a failure when there is none. */
-  async getFirstSiteId(): Promise<Result<string>> {
-    const response = await this.send('sites', 'get');
-    const sites = read(response, 200, (body) => ListSites.fromJson(body));
-    if (sites.isLeft) return sites;
-    const id = sites.value.data.items[0]?.id ?? '';
-    return id === '' ? left(new LocalFailure('No site')) : right(id);
   }
 
   /** GET "creatives" with "siteId": the site's creatives in the server's order. */
