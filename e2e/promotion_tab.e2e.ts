@@ -63,11 +63,16 @@ describe('the promotion tab', () => {
       path: 'creatives/ai',
       method: 'POST',
       status: 403,
-      delayMs: 300,
+      delayMs: 1500,
       body: { statusCode: 403, error: 'Forbidden', message: 'Creatives limit exceeded' },
     });
     await top(page).getByTestId('ai-creative-card').click();
     await page.getByTestId('ai-creative-sheet').waitFor();
+    // The sheet has slid in when its foot is the screen's.
+    await eventually(async () => {
+      const box = await page.getByTestId('modal-sheet').boundingBox();
+      return box ? Math.round(box.y + box.height) : 0;
+    }).toBe(812);
     await screenshot(page, 'promotion_ai_sheet_en');
     await eventually(() => page.getByTestId('limit-snackbar').count()).toBe(1);
     expect(await page.getByTestId('ai-creative-sheet').count()).toBe(0);
