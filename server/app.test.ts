@@ -58,7 +58,9 @@ describe('serving the app', () => {
       remoteConfigUrl: `${origin()}/api/remote-config`,
       development: false,
       paymentPageUrl: 'https://pay.example',
+      templatesBaseUrl: stand.server().templatesUrl,
     });
+    expect(new URL(stand.server().templatesUrl).origin).not.toBe(origin());
   });
 
   it('serves the remote-configuration document that config.json names, and the help pages', async () => {

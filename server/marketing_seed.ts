@@ -89,6 +89,9 @@ export interface CreativeThemeRecord {
   creativeFormatId: string;
   status: string;
   previewImageUrl: string;
+  name?: string;
+  /** The colours the stand-in renders the theme's creatives in. */
+  look?: { background: string; accent: string; ink: string };
 }
 
 export interface CreativeImageRecord {
@@ -240,7 +243,11 @@ export function emptyAdStats(): AdStatsRecord {
   return { ...zeroStats };
 }
 
-export function marketingSeed(): MarketingCollections {
+/** The creatives' formats, themes and creatives are seeded by creatives_seed.ts. */
+export function marketingSeed(): Omit<
+  MarketingCollections,
+  'creativeFormats' | 'creativeThemes' | 'creatives'
+> {
   return {
     ...aiHubSeed(),
     courses: [
@@ -293,36 +300,6 @@ export function marketingSeed(): MarketingCollections {
       },
     ],
     lessonProgress: [],
-    creativeFormats: [
-      {
-        id: 'f1',
-        name: 'Facebook feed',
-        width: 1080,
-        height: 1080,
-        status: 'ACTIVE',
-        previewImageUrl: '',
-        smallPreviewImageUrl: '',
-        platform: 'facebook',
-        format: 'feed',
-      },
-      {
-        id: 'f2',
-        name: 'Instagram story',
-        width: 1080,
-        height: 1920,
-        status: 'ACTIVE',
-        previewImageUrl: '',
-        smallPreviewImageUrl: '',
-        platform: 'instagram',
-        format: 'story',
-      },
-    ],
-    creativeThemes: [
-      { id: 't1', creativeFormatId: 'f1', status: 'ACTIVE', previewImageUrl: '' },
-      { id: 't2', creativeFormatId: 'f1', status: 'ACTIVE', previewImageUrl: '' },
-      { id: 't3', creativeFormatId: 'f2', status: 'ACTIVE', previewImageUrl: '' },
-    ],
-    creatives: [],
     facebookProfiles: [
       {
         id: 'fp1',

@@ -5,6 +5,7 @@
 
 import { merchantSeed, type MerchantCollections, type PaymentPlatformSwitch } from './merchant_seed';
 import { marketingSeed, type MarketingCollections } from './marketing_seed';
+import { creativesSeed, type CreativesCollections } from './creatives_seed';
 
 export interface UserRecord {
   id: string;
@@ -50,7 +51,7 @@ export interface RecoveryCodeRecord {
   wrongTries?: number;
 }
 
-export interface Seed extends MerchantCollections, MarketingCollections {
+export interface Seed extends MerchantCollections, MarketingCollections, CreativesCollections {
   users: UserRecord[];
   sites: SiteRecord[];
   recoveryCodes: RecoveryCodeRecord[];
@@ -102,5 +103,6 @@ export function defaultSeed(): Seed {
     recoveryCodes: [],
     ...merchantSeed(),
     ...marketingSeed(),
+    ...creativesSeed(),
   };
 }

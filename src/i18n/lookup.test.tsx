@@ -26,7 +26,7 @@ describe('tr', () => {
     await setLanguage('es');
     expect(tr('education_courses')).toBe('Courses');
     expect(tr('key_3')).toBe('Continuar');
-    expect(tr('creative_builder')).toBe('Creative Builder');
+    expect(tr('download_text')).toBe('Download');
     // Only the English rows that Spanish lacks are fetched, and no ready texts.
     expect(loadedRows('en')?.key_3).toBeUndefined();
     expect(loadedRows('br')).toBeUndefined();

@@ -121,6 +121,7 @@ export async function wireApp(
   applySettings({
     apiBaseUrl: standIn.apiBaseUrl,
     socketUrl: standIn.server.url,
+    imageUploadBaseUrl: `${standIn.apiBaseUrl}media/`,
     development: options.development ?? true,
   });
   setPlatform(createFakePlatform());

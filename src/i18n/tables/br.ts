@@ -800,6 +800,7 @@ const rows: TranslationRows = {
   ai_chat_exit_message_confirm: 'Sim',
   ai_chat_exit_message_decline: 'Não',
   get_help: 'Obter ajuda',
+  education_header_text: 'Aulas',
 };
 
 export default rows;

@@ -3,7 +3,6 @@ import type { TranslationRows } from '../lookup';
 // English rows that no other language holds.
 const rows: TranslationRows = {
   new_account: 'Create a new account',
-  education_header_text: 'Classes',
   education_courses: 'Courses',
   education_courses_desc:
     'Get started learning the basics of sales & marketing with our short video tutorials',

@@ -776,6 +776,32 @@ const rows: TranslationRows = {
   get_help: 'Obtener ayuda',
   edit_text: 'Editar',
   share_text: 'Compartir',
+  creative_builder: 'Creador de creatividades',
+  choose_formate: 'Elige un formato',
+  choose_formate_1: 'Elige el tamaño que corresponde a la plataforma y la ubicación de tu anuncio',
+  promot_creative_builder:
+    'Elige el formato de la creatividad según la plataforma (Facebook, Instagram, etc.) y la ubicación (feed, historias, publicación, etc.) donde quieras publicar tu anuncio. Cada plataforma tiene sus propios tamaños, así que es importante respetarlos: de lo contrario tu imagen puede deformarse.',
+  example_creative_builder_1:
+    'La dueña de un salón de belleza quería anunciarse en las historias y en el feed de Instagram. Hizo la misma creatividad en dos tamaños y lanzó dos campañas con el creador de anuncios de Kolvy.',
+  choose_design: 'Elige un diseño',
+  choose_design_1: 'Elige una plantilla para tu creatividad',
+  promot_creative_builder2:
+    'Elige el diseño que mejor encaje con tu sector. El diseño se adapta solo al formato de tu creatividad. En el siguiente paso podrás añadir tu imagen y tu texto. Puedes hacer todas las creatividades que quieras en distintos diseños y ver cuáles funcionan mejor.',
+  add_content: 'Añade contenido',
+  add_content_1:
+    'Sube una imagen y un texto para tu creatividad y la diseñaremos con la plantilla que elegiste',
+  promot_creative_builder3:
+    'Sube una foto de buena calidad y recórtala según el formato de tu creatividad. Por ejemplo, para historias de Facebook es mejor una foto vertical; para Twitter, una horizontal. La calidad de la imagen influye directamente en el éxito de tu campaña y en la popularidad de una publicación.',
+  add_text: 'Añade texto',
+  primary_text: 'Texto principal',
+  additional_text: 'Descripción',
+  call_to_action: 'Llamada a la acción',
+  delete_text: 'Eliminar',
+  cancel_text: 'Cancelar',
+  you_want_delete: '¿Quieres eliminar esta creatividad?',
+  you_want_delete_1: 'La imagen se eliminará para siempre.',
+  success_text_1: 'Tu creatividad se ha guardado',
+  education_header_text: 'Clases',
 };
 
 export default rows;

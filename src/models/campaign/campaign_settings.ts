@@ -1,15 +1,15 @@
-import type { DateTime } from '../../models/kit/date_time';
-import { defineEnum, type EnumOf } from '../../models/kit/enumeration';
-import type { PlacementType } from '../../models/legacy_creative/ad_builder_creative';
-import type { Creative } from '../../models/legacy_creative/creative';
-import { EnumMapper } from './enum_mapper';
+import type { DateTime } from '../kit/date_time';
+import { defineEnum, type EnumOf } from '../kit/enumeration';
+import type { PlacementType } from '../legacy_creative/ad_builder_creative';
+import type { Creative } from '../legacy_creative/creative';
+import { EnumMapper } from '../json_reader/enum_mapper';
 import type {
   FacebookAccountsData,
   FacebookCallToAction,
   FacebookProfile,
   FacebookTargetingInterestCategory,
   FacebookTargetingLocation,
-} from './facebook_models';
+} from '../facebook/facebook_models';
 
 /** A targeted gender. */
 export const Gender = defineEnum('Gender', ['male', 'female']);

@@ -1,8 +1,8 @@
-import type { DateTime } from '../../models/kit/date_time';
-import { combineHash, hashNumber, hashString } from '../../models/kit/equality';
-import { LosslessNumber } from '../../models/kit/json';
-import { realText } from '../../models/kit/record_kit';
-import { JsonReader } from './json_reader';
+import type { DateTime } from '../kit/date_time';
+import { combineHash, hashNumber, hashString } from '../kit/equality';
+import { LosslessNumber } from '../kit/json';
+import { realText } from '../kit/record_kit';
+import { JsonReader } from '../json_reader/json_reader';
 
 /** A Facebook account connected to the merchant's account on the server. */
 export class FacebookProfile {

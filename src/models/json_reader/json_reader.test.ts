@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../models/kit/date_time';
+import { DateTime } from '../kit/date_time';
 import { EnumMapper } from './enum_mapper';
 import { InvalidJsonValueException, JsonReader } from './json_reader';
 
@@ -76,4 +76,54 @@ describe('permissive reading', () => {
 it('a mapper refuses two members with one value', () => {
   expect(() => new EnumMapper(['a', 'b'], () => 1)).toThrow('Mapping for 1 exists');
   expect(new EnumMapper(['a', 'b'], (member) => member.toUpperCase()).fromEnum('b')).toBe('B');
+});
+
+describe('strict reading and the other accessors', () => {
+  const strict = (value: unknown) => new JsonReader(value, { permissive: false });
+
+  it.each([
+    ['asInt of nothing', () => strict(undefined).asInt()],
+    ['asInt of a text', () => strict('12').asInt()],
+    ['asDouble of an integer', () => strict(5).asDouble()],
+    ['asStringOrNull of nothing', () => strict(null).asStringOrNull()],
+    ['asDateTime of milliseconds', () => strict(5).asDateTime()],
+  ])('%s is an illegal type', (_name, read) => {
+    expect(read).toThrow(/^Illegal type: /);
+  });
+
+  it('keeps the defaults that hold in both modes, and takes given defaults', () => {
+    expect([strict(undefined).asBool(), strict(undefined).asString(), strict(undefined).asList()]).toEqual([
+      false,
+      '',
+      [],
+    ]);
+    const given = new JsonReader(undefined, { defaultInt: 7, defaultString: '  x ', defaultBool: true });
+    expect([given.asInt(), given.asString(), given.asBool()]).toEqual([7, 'x', true]);
+    expect(new JsonReader('  a ', { trimStrings: false }).asString()).toBe('  a ');
+  });
+
+  it('child readers have the default settings, whatever the parent has', () => {
+    expect(strict({ n: '12' }).at('n').asInt()).toBe(12);
+  });
+
+  it('tests the kinds of lists and maps exactly', () => {
+    expect(() => new JsonReader({ a: 1, b: 'x' }).asMapOf('int')).toThrow('must be a Map<String, int>');
+    expect(() => new JsonReader([1]).asMapOf('int')).toThrow('must be a map');
+    expect(() => strict(undefined).asMapOf('int')).toThrow('must be a map');
+    expect(new JsonReader({ a: 1 }).asMapOf('int')).toEqual({ a: 1 });
+    expect(() => new JsonReader([18.5]).asListOf('int')).toThrow('must be a list of int');
+    expect(() => strict(undefined).asListOf('string')).toThrow('must be a list of String');
+    expect(new JsonReader(undefined).asListOf('string')).toEqual([]);
+    expect(new JsonReader([{ a: 1 }]).asListOfObjects()).toEqual([{ a: 1 }]);
+  });
+
+  it('writes compact JSON, and names a value that is no JSON value', () => {
+    expect(new JsonReader({ a: [1, 'x'] }).toString()).toBe('{"a":[1,"x"]}');
+    expect(new JsonReader(undefined).toString()).toBe('null');
+    expect(new JsonReader(Number.POSITIVE_INFINITY).toString()).toBe('');
+    expect(String(new InvalidJsonValueException(new Date(0)))).toMatch(
+      /^InvalidJsonValueException\{value: .*\}$/,
+    );
+    expect(read(5.5).asStringOrNull()).toBe('5.5');
+  });
 });

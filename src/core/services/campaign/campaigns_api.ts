@@ -1,7 +1,7 @@
-import { ApiMethodType, ApiService, type ApiResponse } from '../../core/http/api_service';
-import { isJsonObject } from '../../models/kit/json';
-import { AudienceSize, FacebookAds, type FacebookAdCreateBody } from './facebook_models';
-import { JsonReader } from './json_reader';
+import { ApiMethodType, ApiService, type ApiResponse } from '../../http/api_service';
+import { isJsonObject } from '@/models/kit/json';
+import { AudienceSize, FacebookAds, type FacebookAdCreateBody } from '@/models/facebook/facebook_models';
+import { JsonReader } from '@/models/json_reader/json_reader';
 
 /** A query of the Facebook endpoints: texts, or lists of texts sent as repeated keys. */
 export type CampaignQuery = Readonly<Record<string, string | readonly string[]>>;
