@@ -6,7 +6,13 @@ import { useFieldBinding } from '../controls/field_binding';
 import type { TextInputState } from '../controls/text_input_state';
 import type { TextInputFormatter } from '../formatters/text_editing_value';
 import { css, type TextStyle } from '../styles/text_styles';
-import { defaultPhoneCountry, initialCountry, PhoneValue, phoneFieldValidator } from './phone_value';
+import {
+  defaultPhoneCountry,
+  initialCountry,
+  loadPhoneNumberLibrary,
+  PhoneValue,
+  phoneFieldValidator,
+} from './phone_value';
 import '../controls/controls.css';
 import { colors, type ThemeColor } from '../theme';
 
@@ -50,6 +56,8 @@ export const IntlPhoneField = observer(function IntlPhoneField({
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
   const [start] = useState(() => ({ code: initialCountryCode }));
+  // The number check's library comes with the field, so that the first check does not wait for it.
+  useEffect(() => void loadPhoneNumberLibrary().catch(() => undefined), []);
   useEffect(() => {
     let live = true;
     void listCountryToLegacyCountry().then((rows) => {
