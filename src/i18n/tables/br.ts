@@ -767,6 +767,8 @@ const rows: TranslationRows = {
   search_country: 'Buscar país',
   site_creation_failed: 'Não foi possível criar seu site. Tente novamente.',
   try_again: 'Tentar novamente',
+  // ui kit
+  image_download_failed: 'Não foi possível baixar a imagem. Verifique sua conexão e tente novamente.',
 };
 
 export default rows;

@@ -733,6 +733,8 @@ const rows: TranslationRows = {
   search_country: 'Search country',
   site_creation_failed: 'Your site could not be created. Please try again.',
   try_again: 'Try again',
+  // ui kit
+  image_download_failed: 'The image could not be downloaded. Check your connection and try again.',
 };
 
 export default rows;

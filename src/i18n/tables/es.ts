@@ -741,6 +741,8 @@ const rows: TranslationRows = {
   search_country: 'Buscar país',
   site_creation_failed: 'No pudimos crear tu sitio. Inténtalo de nuevo.',
   try_again: 'Reintentar',
+  // ui kit
+  image_download_failed: 'No se pudo descargar la imagen. Revisa tu conexión e inténtalo de nuevo.',
 };
 
 export default rows;

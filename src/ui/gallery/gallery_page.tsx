@@ -112,6 +112,7 @@ const GalleryBody = observer(function GalleryBody() {
   const [changes, setChanges] = useState<string[]>([]);
   const [phone, setPhone] = useState<PhoneValue | null>(null);
   const [cardMenu, setCardMenu] = useState(true);
+  const [netCardMenu, setNetCardMenu] = useState(true);
   const [pickResult, setPickResult] = useState('');
   const [search, setSearch] = useState('');
   const dropDecoration = (key: string) => ({
@@ -463,6 +464,17 @@ const GalleryBody = observer(function GalleryBody() {
           onHideMenu={() => setCardMenu(true)}
           onImageChanged={() => setCardMenu(true)}
         />
+        <div data-testid="network-image-card">
+          <ImageCard
+            isMenuHidden={netCardMenu}
+            imagePath="https://127.0.0.1:1/cover.png"
+            isLocalFile={false}
+            onDelete={() => undefined}
+            onShowMenu={() => setNetCardMenu(false)}
+            onHideMenu={() => setNetCardMenu(true)}
+            onImageChanged={() => setNetCardMenu(true)}
+          />
+        </div>
         {pad(
           <div style={{ display: 'flex', gap: 12 }}>
             <NetworkImage url="https://127.0.0.1:1/never.png" width={80} height={80} testId="net-loading" />

@@ -1,8 +1,10 @@
 import type { CSSProperties } from 'react';
 import type { PickedImage } from '@/core/platform/media';
+import { tr } from '../../i18n';
 import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
 import { CustomDialogs } from '../dialogs/progress_dialog';
+import { messageSnackBar, showSnackbar } from '../dialogs/snack_bar';
 import { downloadImage } from './image_picking';
 import { NetworkImage } from './image_utils';
 import { deleteLocalFile, writeLocalFile } from './local_files';
@@ -80,13 +82,14 @@ export function ImageCard({
       if (usable(file)) onImageChanged(file);
       return;
     }
-    // The dialog goes on every path, a failed download included.
+    // The dialog goes on every path, a failed download included; a failure is said, not swallowed.
     const dialogs = CustomDialogs.getInstance;
     const handle = dialogs.showProgressDialog();
     let blob: Blob;
     try {
       blob = await downloadImage(imagePath);
     } catch {
+      showSnackbar(messageSnackBar(tr('image_download_failed')));
       return;
     } finally {
       dialogs.hideProgressDialog(handle);
