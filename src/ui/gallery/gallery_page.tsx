@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../i18n';
 import { useState, type ReactNode } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
@@ -106,6 +107,8 @@ const GalleryBody = observer(function GalleryBody() {
   const [sw1, setSw1] = useState(false);
   const [sw2, setSw2] = useState(true);
   const [slider, setSlider] = useState(20);
+  const [wordSlider, setWordSlider] = useState(0);
+  const [periodSlider, setPeriodSlider] = useState(0);
   const [age, setAge] = useState<number | undefined>(undefined);
   const [size, setSize] = useState<string | undefined>(imageSizes[0][1]);
   const [menuOpen, setMenuOpen] = useState<string | null>(null);
@@ -283,6 +286,29 @@ const GalleryBody = observer(function GalleryBody() {
             value={slider}
             labels={['1', '2', '3', '4']}
             onChanged={setSlider}
+            highlightColor={colors.brand}
+          />,
+        )}
+        {pad(
+          <CustomLinearSlider
+            testId="linear-slider-words"
+            value={wordSlider}
+            labels={[
+              tr('agree_most_text'),
+              tr('agree_little_more_text'),
+              tr('agree_little_more_text'),
+              tr('agree_most_text'),
+            ]}
+            onChanged={setWordSlider}
+            highlightColor={colors.brand}
+          />,
+        )}
+        {pad(
+          <CustomLinearSlider
+            testId="linear-slider-periods"
+            value={periodSlider}
+            labels={['1W', '4W', '1Y', 'MTD', 'QTD', 'YTD', 'ALL'].map((key) => tr(key))}
+            onChanged={setPeriodSlider}
             highlightColor={colors.brand}
           />,
         )}
