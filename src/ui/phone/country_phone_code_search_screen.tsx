@@ -1,12 +1,15 @@
-import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../i18n';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
-import { countryFlagAsset, type LegacyCountry, listCountryToLegacyCountry } from '../../i18n/countries';
+import { routeStore } from '../../core/registry/store_scope';
+import { countryFlagAsset } from '../../i18n/countries';
 import { ImageConstants } from '../assets/image_constants';
+import { useFieldBinding } from '../controls/field_binding';
 import { SvgIcon } from '../controls/svg_icon';
 import { brandFont, css, TextStyleExtensions as S } from '../styles/text_styles';
-import { filterCountries, selectCountry, separatorAfter } from './country_search';
+import { selectCountry, separatorAfter } from './country_search';
+import { CountrySearchStore } from './country_search_store';
 import '../controls/controls.css';
 import { colors } from '../theme';
 
@@ -73,19 +76,12 @@ export function CountryNumberRow({
 }
 
 /** The full-screen, searchable list of countries; it closes with the chosen row, or nothing on back. */
-export function CountryPhoneCodeSearchScreen(_props: PageProps) {
-  const [all, setAll] = useState<LegacyCountry[]>([]);
-  const [query, setQuery] = useState('');
-  useEffect(() => {
-    let live = true;
-    void listCountryToLegacyCountry().then((rows) => {
-      if (live) setAll(rows);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  const { rows, showsPopular } = filterCountries(all, query);
+export const CountryPhoneCodeSearchScreen = observer(function CountryPhoneCodeSearchScreen({
+  entry,
+}: PageProps) {
+  const store = routeStore(entry, CountrySearchStore, () => new CountrySearchStore());
+  const binding = useFieldBinding(store.query, {});
+  const { rows, showsPopular } = store.shown;
   return (
     <div
       data-testid="country-search-screen"
@@ -126,12 +122,14 @@ export function CountryPhoneCodeSearchScreen(_props: PageProps) {
             <SvgIcon src={ImageConstants.search} width={18} height={18} />
           </span>
           <input
+            {...binding}
+            ref={(el) => {
+              binding.ref.current = el;
+            }}
             type="text"
             className="ui-field"
             data-testid="country-search-input"
             placeholder={tr('search_country')}
-            value={query}
-            onChange={(e) => setQuery(e.currentTarget.value)}
             style={{ ...css(S.styleBold14), color: colors.text, flex: 1, minWidth: 0 }}
           />
         </label>
@@ -153,7 +151,7 @@ export function CountryPhoneCodeSearchScreen(_props: PageProps) {
               index={i}
               name={row.name}
               dialCode={String(row.dialCode)}
-              onTap={() => appNavigator.pop(selectCountry(all, row.code))}
+              onTap={() => appNavigator.pop(selectCountry(store.all, row.code))}
             />
             {i < rows.length - 1 && separatorAfter(i, showsPopular) && (
               <div
@@ -166,4 +164,4 @@ export function CountryPhoneCodeSearchScreen(_props: PageProps) {
       </div>
     </div>
   );
-}
+});

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LegacyCountry, listCountryToLegacyCountry } from '../../i18n/countries';
 import { filterCountries, selectCountry, separatorAfter } from './country_search';
+import { CountrySearchStore } from './country_search_store';
 import {
   defaultPhoneCountry,
   initialCountry,
@@ -75,5 +76,19 @@ describe('country search', () => {
     const first = new LegacyCountry('Kosovo', '', 'XK', 383, 8);
     const second = new LegacyCountry('Kosovo (alt)', '', 'XK', 381, 8);
     expect(selectCountry([first, second], 'XK')).toBe(first);
+  });
+});
+
+describe('country search page state', () => {
+  it('loads the table once, follows the typed query, and stops taking text when closed', async () => {
+    const store = new CountrySearchStore();
+    await store.onInit();
+    expect(store.shown.showsPopular).toBe(true);
+    store.query.text = 'bra';
+    expect(store.shown.rows.map((r) => r.code)).toContain('BR');
+    expect(store.shown.showsPopular).toBe(false);
+    store.onClose();
+    store.query.text = 'chi';
+    expect(store.query.text).toBe('bra');
   });
 });
