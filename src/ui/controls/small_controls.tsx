@@ -6,7 +6,7 @@ import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { dismissKeyboard, dismissKeyboardForce } from './keyboard';
 import { SvgIcon } from './svg_icon';
 import './controls.css';
-import { colors, type ThemeColor, withOpacity } from '../theme';
+import { colors, radius, space, type ThemeColor, withOpacity } from '../theme';
 
 /** A row with an icon, a title and, when asked, a trailing icon; callers wrap it for taps. */
 export function CommonListTile({
@@ -25,7 +25,7 @@ export function CommonListTile({
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}>
       <SvgIcon src={iconPath} width={24} height={24} />
-      <div style={{ width: 12, flex: 'none' }} />
+      <div style={{ width: space[3], flex: 'none' }} />
       <span style={{ ...css(S.styleMedium20), lineHeight: 1.2, flex: 1, minWidth: 0 }}>{title}</span>
       {showTrailing && (
         <SvgIcon
@@ -48,9 +48,9 @@ export function CommonAddButton({ label, onTap }: { label: string; onTap: () => 
       onClick={onTap}
       style={{
         display: 'inline-flex',
-        borderRadius: 50,
+        borderRadius: radius.pill,
         background: colors.brand,
-        padding: '8px 16px',
+        padding: `${space[2]}px ${space[4]}px`,
         ...css(S.styleMedium16),
         lineHeight: 1.2,
       }}
@@ -150,7 +150,7 @@ export const NoResultsFound = observer(function NoResultsFound({ hint }: { hint:
       >
         No results found
       </div>
-      <div style={{ height: h(12) }} />
+      <div style={{ height: h(space[3]) }} />
       <div
         style={{
           ...css(S.styleNormal14),
@@ -188,7 +188,7 @@ export const CommonGeneratingProgress = observer(function CommonGeneratingProgre
           {Math.round(percent)}%
         </span>
       </div>
-      <div style={{ height: 12 }} />
+      <div style={{ height: space[3] }} />
       <div
         role="progressbar"
         aria-valuenow={shown}
@@ -196,12 +196,14 @@ export const CommonGeneratingProgress = observer(function CommonGeneratingProgre
           width: sw(1) - 33,
           maxWidth: '100%',
           height: 6,
-          borderRadius: 24,
+          borderRadius: radius.xxl,
           background: colors.surfaceAlt,
           overflow: 'hidden',
         }}
       >
-        <div style={{ width: `${shown}%`, height: '100%', borderRadius: 24, background: colors.brand }} />
+        <div
+          style={{ width: `${shown}%`, height: '100%', borderRadius: radius.xxl, background: colors.brand }}
+        />
       </div>
     </div>
   );
@@ -228,7 +230,7 @@ export function KeyboardDismissArea({ children }: { children: ReactNode }) {
 }
 
 export function HorizontalPadding({ children }: { children: ReactNode }) {
-  return <div style={{ paddingLeft: 16, paddingRight: 16 }}>{children}</div>;
+  return <div style={{ paddingLeft: space[4], paddingRight: space[4] }}>{children}</div>;
 }
 
 /** The scroll behaviour of lists with a pull-to-refresh control: overscroll at both ends. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { sw } from '../styles/scaling';
 import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { Button } from './button';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 
 export const BottomButtonState = { enable: 'enable', disable: 'disable' } as const;
 export type BottomButtonState = (typeof BottomButtonState)[keyof typeof BottomButtonState];
@@ -50,7 +50,7 @@ export function WithHeader({
         style={{
           flex: 1,
           overflowY: 'auto',
-          padding: '0 16px',
+          padding: `0 ${space[4]}px`,
           paddingBottom: buttonState ? 110 : 'env(safe-area-inset-bottom, 0px)',
           display: 'flex',
           flexDirection: 'column',
@@ -59,9 +59,9 @@ export function WithHeader({
       >
         {title !== undefined && (
           <>
-            <div style={{ height: 8, flex: 'none' }} />
+            <div style={{ height: space[2], flex: 'none' }} />
             <div style={{ ...css(S.styleBold40), lineHeight: 1.2 }}>{title}</div>
-            <div style={{ height: 16, flex: 'none' }} />
+            <div style={{ height: space[4], flex: 'none' }} />
           </>
         )}
         {subtitle !== undefined && <div style={{ ...css(S.styleMedium14), lineHeight: 1.2 }}>{subtitle}</div>}
@@ -80,7 +80,7 @@ export function WithHeader({
             right: 0,
             bottom: 0,
             background: colors.surfaceTranslucent,
-            paddingTop: 16,
+            paddingTop: space[4],
             paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
           }}
         >

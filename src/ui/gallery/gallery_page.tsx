@@ -48,21 +48,29 @@ import { showCommonBottomSheet } from '../sheets/common_show_bottom_sheet';
 import { imageSizes } from '../styles/boxes';
 import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { CommonWebView } from '../web/common_web_view';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <section
       data-testid={`gallery-${id}`}
-      style={{ padding: '16px 0', borderBottom: `8px solid ${colors.backdrop}` }}
+      style={{ padding: `${space[4]}px 0`, borderBottom: `8px solid ${colors.backdrop}` }}
     >
-      <h2 style={{ ...css(S.styleBold14), color: colors.textSecondary, margin: '0 16px 12px' }}>{title}</h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
+      <h2
+        style={{
+          ...css(S.styleBold14),
+          color: colors.textSecondary,
+          margin: `0 ${space[4]}px ${space[3]}px`,
+        }}
+      >
+        {title}
+      </h2>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space[3] }}>{children}</div>
     </section>
   );
 }
 
-const pad = (children: ReactNode) => <div style={{ padding: '0 16px' }}>{children}</div>;
+const pad = (children: ReactNode) => <div style={{ padding: `0 ${space[4]}px` }}>{children}</div>;
 
 function Trigger({ id, label, onTap }: { id: string; label: string; onTap: () => void }) {
   return (
@@ -72,8 +80,8 @@ function Trigger({ id, label, onTap }: { id: string; label: string; onTap: () =>
       onClick={onTap}
       style={{
         ...css(S.styleMedium13),
-        padding: '8px 10px',
-        borderRadius: 8,
+        padding: `${space[2]}px 10px`,
+        borderRadius: radius.sm,
         border: `1px solid ${colors.outline}`,
         background: colors.surface,
         cursor: 'pointer',
@@ -273,7 +281,7 @@ const GalleryBody = observer(function GalleryBody() {
         {pad(<DottedDivider />)}
         {pad(<HorizontalDivider />)}
         {pad(
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ display: 'flex', gap: space[2] }}>
             <Circle fillColor={colors.action} borderColor={colors.action} />
             <Circle fillColor={colors.surface} borderColor={colors.action} />
             <Circle fillColor={colors.surface} borderColor={colors.surfaceMuted} />
@@ -313,7 +321,7 @@ const GalleryBody = observer(function GalleryBody() {
           />,
         )}
         {pad(
-          <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+          <div style={{ display: 'flex', gap: space[4], alignItems: 'center' }}>
             <CustomSliderThumbCircle unit="$" unitAfter={false} valueText="150" />
             <CustomSliderThumbCircle unit="D" unitAfter valueText="7" />
             <RectSliderThumbShape color={colors.action} />
@@ -335,7 +343,7 @@ const GalleryBody = observer(function GalleryBody() {
 
       <Section id="switches" title="Switch and dropdown">
         {pad(
-          <div style={{ display: 'flex', gap: 24, alignItems: 'center' }}>
+          <div style={{ display: 'flex', gap: space[6], alignItems: 'center' }}>
             <ToggleSwitch
               testId="switch-a"
               value={sw1}
@@ -393,7 +401,7 @@ const GalleryBody = observer(function GalleryBody() {
 
       <Section id="dialogs" title="Dialogs, sheets and snack bars">
         {pad(
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: space[2] }}>
             <Trigger
               id="open-progress"
               label="Progress 1 s"
@@ -417,7 +425,14 @@ const GalleryBody = observer(function GalleryBody() {
               label="Custom dialog"
               onTap={() =>
                 showCustomDialog((handle) => (
-                  <div style={{ background: colors.surface, borderRadius: 20, padding: 24, width: 280 }}>
+                  <div
+                    style={{
+                      background: colors.surface,
+                      borderRadius: radius.xl,
+                      padding: space[6],
+                      width: 280,
+                    }}
+                  >
                     <div style={css(S.styleBold18)}>Update available</div>
                     <button type="button" data-testid="custom-dialog-close" onClick={() => handle.close()}>
                       OK
@@ -458,7 +473,7 @@ const GalleryBody = observer(function GalleryBody() {
         )}
         <span data-testid="pick-result">{pickResult}</span>
         {pad(
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: space[2] }}>
             {allBottomSheetTopics.slice(0, 20).map((topic) => (
               <Trigger
                 key={topic}
@@ -478,7 +493,14 @@ const GalleryBody = observer(function GalleryBody() {
 
       <Section id="images" title="Images">
         <CommonImagePicker />
-        <div style={{ height: 180, margin: '0 8px', background: colors.surfaceAlt, borderRadius: 20 }}>
+        <div
+          style={{
+            height: 180,
+            margin: `0 ${space[2]}px`,
+            background: colors.surfaceAlt,
+            borderRadius: radius.xl,
+          }}
+        >
           <PermissionlessImagePicker />
         </div>
         <ImageCard
@@ -502,7 +524,7 @@ const GalleryBody = observer(function GalleryBody() {
           />
         </div>
         {pad(
-          <div style={{ display: 'flex', gap: 12 }}>
+          <div style={{ display: 'flex', gap: space[3] }}>
             <NetworkImage url="https://127.0.0.1:1/never.png" width={80} height={80} testId="net-loading" />
             <NetworkImage url="javascript:alert(1)" width={80} height={80} testId="net-refused" />
             <NetworkImage url="assets/reDesign/bottombarImage/team_1.png" width={80} height={80} />

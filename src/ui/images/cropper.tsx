@@ -14,7 +14,7 @@ import {
   ratioValue,
 } from './crop_settings';
 import { writeLocalFile } from './local_files';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 
 function CropperView({
   image,
@@ -71,8 +71,8 @@ function CropperView({
           background: settings.toolbarColor,
           display: 'flex',
           alignItems: 'center',
-          padding: '0 8px',
-          gap: 8,
+          padding: `0 ${space[2]}px`,
+          gap: space[2],
         }}
       >
         <button
@@ -85,7 +85,7 @@ function CropperView({
             border: 'none',
             color: toolbarText,
             fontSize: 24,
-            padding: 8,
+            padding: space[2],
             cursor: 'pointer',
           }}
         >
@@ -104,7 +104,7 @@ function CropperView({
             border: 'none',
             color: toolbarText,
             fontSize: 24,
-            padding: 8,
+            padding: space[2],
             cursor: 'pointer',
           }}
         >
@@ -166,7 +166,13 @@ function CropperView({
           )}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-around', padding: '16px 8px 24px' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          padding: `${space[4]}px ${space[2]}px ${space[6]}px`,
+        }}
+      >
         {settings.ratios.map((preset) => (
           <button
             key={preset}

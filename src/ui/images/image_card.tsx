@@ -9,7 +9,7 @@ import { downloadImage } from './image_picking';
 import { NetworkImage } from './image_utils';
 import { deleteLocalFile, writeLocalFile } from './local_files';
 import { mediaService, type MediaServiceInterface } from './media_service';
-import { colors } from '../theme';
+import { colors, radius } from '../theme';
 
 /** A 36 x 36 black square button with corner radius 14 and the icon centred. */
 export function CommonImagePickBtn({
@@ -112,7 +112,7 @@ export function ImageCard({
       data-testid="image-card"
       style={{ position: 'relative', padding: padding ?? `0 ${withPadding ? 16 : 4}px` }}
     >
-      <div onClick={onHideMenu} style={{ borderRadius: 20, overflow: 'hidden' }}>
+      <div onClick={onHideMenu} style={{ borderRadius: radius.xl, overflow: 'hidden' }}>
         {isLocalFile ? (
           <img src={imagePath} alt="" style={{ display: 'block', width: '100%', objectFit: 'cover' }} />
         ) : (

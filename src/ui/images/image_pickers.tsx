@@ -6,7 +6,7 @@ import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
 import { css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
 import { photoPermissionStore } from './photo_permission_store';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 
 /** The add-image prompt shown once photo access is granted. */
 export function PermissionAwareImagePicker({ text, textStyle }: { text?: string; textStyle?: TextStyle }) {
@@ -44,7 +44,7 @@ export function PermissionlessImagePicker() {
       }}
     >
       <span style={css(S.stylePhotosPermissionTitle)}>Photos from your phone</span>
-      <div style={{ height: 12 }} />
+      <div style={{ height: space[3] }} />
       <span
         style={{ ...css(S.stylePhotosPermissionDescription), textAlign: 'center', whiteSpace: 'pre-line' }}
       >
@@ -61,7 +61,7 @@ export function PermissionlessImagePicker() {
         style={{
           width: 148,
           height: 40,
-          borderRadius: 12,
+          borderRadius: radius.md,
           border: 'none',
           padding: 0,
           whiteSpace: 'nowrap',
@@ -104,13 +104,13 @@ export const CommonImagePicker = observer(function CommonImagePicker({
   return (
     <div
       data-testid="image-picker-area"
-      style={{ height, margin: '0 8px', background: colors.surfaceAlt, borderRadius: 20 }}
+      style={{ height, margin: `0 ${space[2]}px`, background: colors.surfaceAlt, borderRadius: radius.xl }}
     >
       {controller.hasPhotoPermission ? (
         <div
           style={{
             height: '100%',
-            borderRadius: 20,
+            borderRadius: radius.xl,
             border: `1px solid ${hasError ? colors.danger : 'transparent'}`,
           }}
         >

@@ -11,7 +11,7 @@ import { brandFont, css, TextStyleExtensions as S } from '../styles/text_styles'
 import { selectCountry, separatorAfter } from './country_search';
 import { CountrySearchStore } from './country_search_store';
 import '../controls/controls.css';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 
 const rowText = {
   fontFamily: `"${brandFont}", sans-serif`,
@@ -44,7 +44,7 @@ export function CountryNumberRow({
       style={{
         height: 45,
         background: colors.surface,
-        padding: '0 16px',
+        padding: `0 ${space[4]}px`,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -69,7 +69,7 @@ export function CountryNumberRow({
       >
         {name}
       </span>
-      <div style={{ width: 8, flex: 'none' }} />
+      <div style={{ width: space[2], flex: 'none' }} />
       <span style={rowText}>{dialCode}</span>
     </div>
   );
@@ -93,7 +93,7 @@ export const CountryPhoneCodeSearchScreen = observer(function CountryPhoneCodeSe
         paddingTop: 'calc(env(safe-area-inset-top, 0px) + 20px)',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px 12px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${space[4]}px ${space[3]}px` }}>
         <div
           role="button"
           aria-label="Back"
@@ -104,7 +104,7 @@ export const CountryPhoneCodeSearchScreen = observer(function CountryPhoneCodeSe
         >
           <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} />
         </div>
-        <div style={{ width: 8 }} />
+        <div style={{ width: space[2] }} />
         <label
           style={{
             flex: 1,
@@ -112,7 +112,7 @@ export const CountryPhoneCodeSearchScreen = observer(function CountryPhoneCodeSe
             height: 48,
             padding: '15px 0',
             background: colors.surfaceAlt,
-            borderRadius: 12,
+            borderRadius: radius.md,
             display: 'flex',
             alignItems: 'center',
             ['--ui-hint-color' as string]: colors.placeholderFaint,
@@ -156,7 +156,12 @@ export const CountryPhoneCodeSearchScreen = observer(function CountryPhoneCodeSe
             {i < rows.length - 1 && separatorAfter(i, showsPopular) && (
               <div
                 data-testid="popular-separator"
-                style={{ height: 1, margin: '11px 16px', borderRadius: 1, background: colors.border }}
+                style={{
+                  height: 1,
+                  margin: `11px ${space[4]}px`,
+                  borderRadius: 1,
+                  background: colors.border,
+                }}
               />
             )}
           </div>

@@ -14,7 +14,7 @@ import {
   phoneFieldValidator,
 } from './phone_value';
 import '../controls/controls.css';
-import { colors, type ThemeColor } from '../theme';
+import { colors, space, type ThemeColor } from '../theme';
 
 export const countrySearchRoute = '/phone_screen/code_search';
 
@@ -108,11 +108,11 @@ export const IntlPhoneField = observer(function IntlPhoneField({
           height={23}
           style={{ display: 'block' }}
         />
-        <div style={{ width: 12 }} />
+        <div style={{ width: space[3] }} />
         <span data-testid={`${testId}-dial`} style={{ ...css(dialCodeStyle), whiteSpace: 'nowrap' }}>
           +{selected.dialCode}
         </span>
-        <div style={{ width: 4 }} />
+        <div style={{ width: space[1] }} />
         <span
           style={{
             fontSize: 18,
@@ -124,9 +124,9 @@ export const IntlPhoneField = observer(function IntlPhoneField({
         >
           {arrowIcon}
         </span>
-        <div style={{ width: 4 }} />
+        <div style={{ width: space[1] }} />
       </div>
-      <div style={{ width: 8, flex: 'none' }} />
+      <div style={{ width: space[2], flex: 'none' }} />
       <input
         {...binding}
         ref={(el) => {
