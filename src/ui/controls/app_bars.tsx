@@ -8,7 +8,12 @@ import { ValidationUtils } from '../helpers/validation_utils';
 import type { EnumForBottomSheet } from '../sheets/enum_for_bottom_sheet';
 import { showCommonBottomSheet } from '../sheets/common_show_bottom_sheet';
 import { h, w } from '../styles/scaling';
-import { css, TextStyleExtensions as S, TextStyleResponsiveExtensions as R } from '../styles/text_styles';
+import {
+  css,
+  TextStyleExtensions as S,
+  TextStyleResponsiveExtensions as R,
+  oneLine,
+} from '../styles/text_styles';
 import { SvgIcon } from './svg_icon';
 import './controls.css';
 import { colors, space, type ThemeColor } from '../theme';
@@ -36,9 +41,7 @@ function BackTitle({ title, onTap }: { title: string; onTap: () => void }) {
         style={{
           ...css(S.styleBold16),
           lineHeight: 1.2,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
         }}
       >
         {title}
@@ -166,9 +169,7 @@ export function OnboardingAppBar({
               style={{
                 ...css(S.styleMedium14),
                 lineHeight: 1.2,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...oneLine,
               }}
             >
               {name}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { ImageConstants } from '../assets/image_constants';
 import { h, sp, sw, w } from '../styles/scaling';
-import { css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, TextStyleExtensions as S, oneLine } from '../styles/text_styles';
 import { dismissKeyboard, dismissKeyboardForce } from './keyboard';
 import { SvgIcon } from './svg_icon';
 import './controls.css';
@@ -87,11 +87,23 @@ export function HorizontalDivider() {
   return <div style={{ height: 1, width: '100%', background: colors.border }} />;
 }
 
-/** A circle 12 across with a border 2 wide. */
-export function Circle({ fillColor, borderColor }: { fillColor: ThemeColor; borderColor: ThemeColor }) {
+/** A circle 12 across with a border 2 wide (the status circles and the step bar's circles). */
+export function Circle({
+  fillColor,
+  borderColor,
+  testId = 'circle',
+  state,
+}: {
+  fillColor: ThemeColor;
+  borderColor: ThemeColor;
+  testId?: string;
+  /** Said in `data-state`, for the step bar. */
+  state?: string;
+}) {
   return (
     <div
-      data-testid="circle"
+      data-testid={testId}
+      data-state={state}
       style={{
         width: 12,
         height: 12,
@@ -142,9 +154,7 @@ export const NoResultsFound = observer(function NoResultsFound({ hint }: { hint:
         style={{
           ...css(S.styleSemiBold20),
           fontSize: sp(20),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
           maxWidth: '100%',
         }}
       >

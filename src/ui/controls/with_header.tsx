@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { sw } from '../styles/scaling';
 import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { Button } from './button';
+import { Circle } from './small_controls';
 import { colors, space } from '../theme';
 
 export const BottomButtonState = { enable: 'enable', disable: 'disable' } as const;
@@ -135,17 +136,11 @@ export function ProgressCircle({ isActive, isDone }: { isActive: boolean; isDone
   const fill = isDone ? colors.action : colors.surface;
   const border = isDone || isActive ? colors.action : grey;
   return (
-    <div
-      data-testid="progress-circle"
-      data-state={isDone ? 'done' : isActive ? 'active' : 'pending'}
-      style={{
-        width: 12,
-        height: 12,
-        borderRadius: '50%',
-        background: fill,
-        border: `2px solid ${border}`,
-        flex: 'none',
-      }}
+    <Circle
+      testId="progress-circle"
+      state={isDone ? 'done' : isActive ? 'active' : 'pending'}
+      fillColor={fill}
+      borderColor={border}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { finiteOrZero, fixedText } from './number_text';
+import { finiteOrZero, shortForm } from './number_text';
 import { untranslated, type TextLookup } from './text_lookup';
 
 export const IntExt = {
@@ -9,11 +9,7 @@ export const IntExt = {
   },
 
   /** 1500 gives "2K", 999 gives "999"; negative numbers are never shortened; not finite counts as 0. */
-  convertNumberToShortForm(given: number): string {
-    const value = finiteOrZero(given);
-    if (value >= 1_000_000_000) return `${fixedText(value / 1_000_000_000, 0)}B`;
-    if (value >= 1_000_000) return `${fixedText(value / 1_000_000, 0)}M`;
-    if (value >= 1_000) return `${fixedText(value / 1_000, 0)}K`;
-    return String(value);
+  convertNumberToShortForm(value: number): string {
+    return shortForm(value, 0, String);
   },
 };

@@ -41,6 +41,19 @@ export function isNonFiniteText(text: string): boolean {
   return decimalPattern.test(trimmed) && !Number.isFinite(Number(trimmed));
 }
 
+/**
+ * A number shortened with B, M or K and `digits` decimals from a thousand up (1234567 with 2
+ * gives "1.23M"); below a thousand, negative numbers included, `small` writes it. A value that is
+ * not finite counts as 0.
+ */
+export function shortForm(given: number, digits: number, small: (value: number) => string): string {
+  const value = finiteOrZero(given);
+  if (value >= 1_000_000_000) return `${fixedText(value / 1_000_000_000, digits)}B`;
+  if (value >= 1_000_000) return `${fixedText(value / 1_000_000, digits)}M`;
+  if (value >= 1_000) return `${fixedText(value / 1_000, digits)}K`;
+  return small(value);
+}
+
 /** The value when it is finite; 0 for Infinity, -Infinity and NaN, which no amount or count may be. */
 export function finiteOrZero(value: number): number {
   return Number.isFinite(value) ? value : 0;

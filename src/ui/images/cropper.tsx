@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { OverlayHandle } from '../../core/navigation/overlays';
 import { generatedFileName, type PickedImage } from '../../core/platform/media';
@@ -38,6 +38,14 @@ function CropperView({
 
   const scale = natural ? shown.w / natural.w : 1;
   const toolbarText = settings.toolbarTextColor;
+  const toolbarButton: CSSProperties = {
+    background: 'none',
+    border: 'none',
+    color: toolbarText,
+    fontSize: 24,
+    padding: space[2],
+    cursor: 'pointer',
+  };
 
   const done = async () => {
     const el = imgRef.current;
@@ -80,14 +88,7 @@ function CropperView({
           data-testid="cropper-cancel"
           aria-label="Cancel"
           onClick={() => handle.close(null)}
-          style={{
-            background: 'none',
-            border: 'none',
-            color: toolbarText,
-            fontSize: 24,
-            padding: space[2],
-            cursor: 'pointer',
-          }}
+          style={toolbarButton}
         >
           ✕
         </button>
@@ -99,14 +100,7 @@ function CropperView({
           data-testid="cropper-done"
           aria-label="Done"
           onClick={() => void done()}
-          style={{
-            background: 'none',
-            border: 'none',
-            color: toolbarText,
-            fontSize: 24,
-            padding: space[2],
-            cursor: 'pointer',
-          }}
+          style={toolbarButton}
         >
           ✓
         </button>

@@ -130,30 +130,22 @@ export function ImageCard({
             />
           ) : (
             <div style={{ display: 'flex', flexDirection: 'column' }}>
-              <CommonImagePickBtn
-                testId="card-menu"
-                icon={ImageConstants.threeDotIcon}
-                margin={margin(14)}
-                onTap={onHideMenu}
-              />
-              <CommonImagePickBtn
-                testId="card-edit"
-                icon={ImageConstants.editIcon}
-                margin={margin(14)}
-                onTap={() => void edit()}
-              />
-              <CommonImagePickBtn
-                testId="card-delete"
-                icon={ImageConstants.deleteIcon}
-                margin={margin(10)}
-                onTap={onDelete}
-              />
-              <CommonImagePickBtn
-                testId="card-camera"
-                icon={ImageConstants.cameraIcon}
-                margin={margin(10)}
-                onTap={() => void camera()}
-              />
+              {(
+                [
+                  ['card-menu', ImageConstants.threeDotIcon, 14, onHideMenu],
+                  ['card-edit', ImageConstants.editIcon, 14, () => void edit()],
+                  ['card-delete', ImageConstants.deleteIcon, 10, onDelete],
+                  ['card-camera', ImageConstants.cameraIcon, 10, () => void camera()],
+                ] as const
+              ).map(([testId, icon, top, onTap]) => (
+                <CommonImagePickBtn
+                  key={testId}
+                  testId={testId}
+                  icon={icon}
+                  margin={margin(top)}
+                  onTap={onTap}
+                />
+              ))}
             </div>
           )}
         </div>

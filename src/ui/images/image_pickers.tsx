@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { tr } from '@/i18n';
 import { platform } from '@/core/platform/platform';
 import { ImageConstants } from '../assets/image_constants';
@@ -8,19 +8,19 @@ import { css, type TextStyle, TextStyleExtensions as S } from '../styles/text_st
 import { photoPermissionStore } from './photo_permission_store';
 import { colors, radius, space } from '../theme';
 
+/** Both picker faces: their content in a column, centred in the whole area. */
+const centredColumn: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 /** The add-image prompt shown once photo access is granted. */
 export function PermissionAwareImagePicker({ text, textStyle }: { text?: string; textStyle?: TextStyle }) {
   return (
-    <div
-      data-testid="picker-permission-aware"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="picker-permission-aware" style={centredColumn}>
       <SvgIcon src={ImageConstants.addImageIcon} width={40} height={40} />
       <div style={{ height: 17 }} />
       <span style={{ ...css(textStyle ?? { ...S.styleNormal16, height: 1.2 }), textAlign: 'center' }}>
@@ -33,16 +33,7 @@ export function PermissionAwareImagePicker({ text, textStyle }: { text?: string;
 /** The request for photo access, with a button that opens the app's page in the settings. */
 export function PermissionlessImagePicker() {
   return (
-    <div
-      data-testid="picker-permissionless"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="picker-permissionless" style={centredColumn}>
       <span style={css(S.stylePhotosPermissionTitle)}>Photos from your phone</span>
       <div style={{ height: space[3] }} />
       <span

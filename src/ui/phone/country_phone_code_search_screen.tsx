@@ -7,7 +7,7 @@ import { countryFlagAsset } from '../../i18n/countries';
 import { ImageConstants } from '../assets/image_constants';
 import { useFieldBinding } from '../controls/field_binding';
 import { SvgIcon } from '../controls/svg_icon';
-import { brandFont, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { brandFont, css, TextStyleExtensions as S, oneLine } from '../styles/text_styles';
 import { selectCountry, separatorAfter } from './country_search';
 import { CountrySearchStore } from './country_search_store';
 import '../controls/controls.css';
@@ -62,9 +62,7 @@ export function CountryNumberRow({
           ...rowText,
           flex: 1,
           minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
         }}
       >
         {name}

@@ -9,7 +9,7 @@ import { isButtonLoading } from '../assets/shared_values';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import { Button } from '../controls/button';
 import { SvgIcon } from '../controls/svg_icon';
-import { css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, TextStyleExtensions as S, oneLine } from '../styles/text_styles';
 import { SafeWebFrame } from './safe_frame';
 import { previewAddressText, readSiteLink } from './site_link';
 import { webPageState } from './web_page_state';
@@ -109,9 +109,7 @@ export const CommonWebView = observer(function CommonWebView({
               display: 'flex',
               alignItems: 'center',
               maxWidth: '100%',
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
+              ...oneLine,
               ...css(S.styleMedium14),
             }}
           >
