@@ -45,19 +45,17 @@ describe('phone numbers', () => {
     await expect.poll(() => metadataScripts(page)).toHaveLength(1);
 
     // Numbers the reduced metadata lets through and a country does not issue keep Continue off.
-    await chooseCountry(app, 'Brazil');
-    await retype(page, 'phone-field-input', '1187654321');
-    await page.waitForTimeout(200);
-    expect(await isActive(page)).toBe(false);
-    await retype(page, 'phone-field-input', '11987654321');
-    await expect.poll(() => isActive(page)).toBe(true);
-
-    await chooseCountry(app, 'Chile');
-    await retype(page, 'phone-field-input', '912345678');
-    await page.waitForTimeout(200);
-    expect(await isActive(page)).toBe(false);
-    await retype(page, 'phone-field-input', '221234567');
-    await expect.poll(() => isActive(page)).toBe(true);
+    for (const [country, refused, valid] of [
+      ['Brazil', '1187654321', '11987654321'],
+      ['Chile', '912345678', '221234567'],
+    ]) {
+      await chooseCountry(app, country);
+      await retype(page, 'phone-field-input', refused);
+      await page.waitForTimeout(200);
+      expect(await isActive(page)).toBe(false);
+      await retype(page, 'phone-field-input', valid);
+      await expect.poll(() => isActive(page)).toBe(true);
+    }
     expect(app.pageErrors).toEqual([]);
   });
 });
