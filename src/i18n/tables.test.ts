@@ -83,10 +83,10 @@ describe('translation rows', () => {
     // 1016, 935 and 961 rows plus the app's own "add_member", "no_connection", "missing_id",
     // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again", the
     // eleven rows of authentication and onboarding, and the AI hub, chat and creative rows in Spanish
-    // and Portuguese too.
-    expect(langs.map(total)).toEqual([1035, 996, 1000]);
+    // and Portuguese too, and the UI kit's "image_download_failed".
+    expect(langs.map(total)).toEqual([1036, 997, 1001]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1044);
+    expect(distinct.size).toBe(1045);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 

@@ -801,6 +801,8 @@ const rows: TranslationRows = {
   ai_chat_exit_message_decline: 'Não',
   get_help: 'Obter ajuda',
   education_header_text: 'Aulas',
+  // ui kit
+  image_download_failed: 'Não foi possível baixar a imagem. Verifique sua conexão e tente novamente.',
 };
 
 export default rows;

@@ -794,6 +794,8 @@ const rows: TranslationRows = {
   you_want_delete_1: 'This image will be deleted permanently.',
   success_text_1: 'Your creative was saved',
   education_header_text: 'Classes',
+  // ui kit
+  image_download_failed: 'The image could not be downloaded. Check your connection and try again.',
 };
 
 export default rows;

@@ -802,6 +802,8 @@ const rows: TranslationRows = {
   you_want_delete_1: 'La imagen se eliminará para siempre.',
   success_text_1: 'Tu creatividad se ha guardado',
   education_header_text: 'Clases',
+  // ui kit
+  image_download_failed: 'No se pudo descargar la imagen. Revisa tu conexión e inténtalo de nuevo.',
 };
 
 export default rows;
