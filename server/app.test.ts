@@ -59,7 +59,9 @@ describe('serving the app', () => {
       staticFilesUrl: `${origin()}/api/static-files`,
       development: false,
       paymentPageUrl: 'https://pay.example',
+      templatesBaseUrl: stand.server().templatesUrl,
     });
+    expect(new URL(stand.server().templatesUrl).origin).not.toBe(origin());
   });
 
   it('draws a static picture for every picture path, and nothing else', async () => {

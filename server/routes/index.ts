@@ -25,6 +25,7 @@ import { facebookAdsArea } from './facebook_ads';
 import { notificationsArea } from './notifications';
 import { onboardingArea } from './onboarding';
 import { remoteConfigArea } from './remote_config';
+import { siteAnalyticsArea } from './site_analytics';
 
 /** Every API area of the stand-in; a new area is one file in this folder and one line here. */
 export const apiAreas: ApiArea[] = [
@@ -54,4 +55,5 @@ export const apiAreas: ApiArea[] = [
   notificationsArea,
   onboardingArea,
   remoteConfigArea,
+  siteAnalyticsArea,
 ];

@@ -176,6 +176,8 @@ export const ImageConstants = {
   iconCloseBottomSheet: 'assets/icons/home/ic_close.svg',
   iconAdd: 'assets/icons/home/home_add_floating_action_button.svg',
   iconMailbox: 'assets/icons/home/ic_mailbox.svg',
+  iconBackBlack: 'assets/icons/home/ic_back_black.svg',
+  iconBackWhite: 'assets/icons/home/ic_back_white.svg',
 } as const;
 
 export type ImageConstant = keyof typeof ImageConstants;

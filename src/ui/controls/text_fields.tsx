@@ -8,7 +8,7 @@ import { css, type TextStyle, TextStyleExtensions as S } from '../styles/text_st
 import { inputModeOf, type KeyboardType, type TextInputAction, useFieldBinding } from './field_binding';
 import { TextInputState, type RunStyle } from './text_input_state';
 import './controls.css';
-import { colors, type ThemeColor } from '../theme';
+import { colors, radius, space, type ThemeColor } from '../theme';
 
 const hintGrey = colors.placeholder;
 
@@ -142,7 +142,11 @@ export const CommonTextField = observer(function CommonTextField({
   return (
     <div
       data-testid={testId}
-      style={{ background: colors.surface, borderBottom: `1px solid ${colors.border}`, paddingBottom: 8 }}
+      style={{
+        background: colors.surface,
+        borderBottom: `1px solid ${colors.border}`,
+        paddingBottom: space[2],
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         {prefix && (
@@ -294,14 +298,14 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
         : `1px solid ${colors.danger}`
       : `1px solid ${colors.surfaceAlt}`;
   return (
-    <div data-testid={testId} data-error={error !== null} style={{ padding: `${h(12)}px 0` }}>
+    <div data-testid={testId} data-error={error !== null} style={{ padding: `${h(space[3])}px 0` }}>
       <div
         style={{
           background: colors.surface,
           border,
           borderRadius: r(10),
           padding: contentPadding ?? `${h(19)}px ${w(0)}px`,
-          paddingLeft: w(16),
+          paddingLeft: w(space[4]),
           display: 'flex',
           alignItems: 'center',
           ['--ui-hint-color' as string]: hintGrey,
@@ -341,8 +345,8 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
             whiteSpace: 'pre',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            paddingTop: 4,
-            paddingLeft: 12,
+            paddingTop: space[1],
+            paddingLeft: space[3],
           }}
         >
           {error}
@@ -401,7 +405,7 @@ export const OnboardingTextField = observer(function OnboardingTextField({
         display: 'flex',
         alignItems: 'flex-end',
         borderBottom: `1px solid ${focused ? focusedBorderColor : colors.border}`,
-        borderRadius: '4px 4px 0 0',
+        borderRadius: `${radius.xs}px ${radius.xs}px 0 0`,
         padding: contentPadding,
         paddingTop: labelText ? 22 : undefined,
         ['--ui-hint-color' as string]: hintGrey,
@@ -427,7 +431,7 @@ export const OnboardingTextField = observer(function OnboardingTextField({
         onClick={onTap}
         style={{ ...css(S.styleNormal18), lineHeight: 1.4, flex: 1, minWidth: 0 }}
       />
-      {suffix && <div style={{ padding: '0 12px 6px 12px' }}>{suffix}</div>}
+      {suffix && <div style={{ padding: `0 ${space[3]}px 6px ${space[3]}px` }}>{suffix}</div>}
     </div>
   );
 });

@@ -7,15 +7,19 @@ export interface ModalSheetOptions {
   /** Opacity of the black scrim. */
   scrimOpacity?: number;
   kind?: string;
+  /** False: neither a tap on the scrim nor a drag closes it (the system back still does). */
+  dismissible?: boolean;
 }
 
 function SheetFrame({
   handle,
   scrimOpacity,
+  dismissible,
   children,
 }: {
   handle: OverlayHandle<unknown>;
   scrimOpacity: number;
+  dismissible: boolean;
   children: ReactNode;
 }) {
   const [shown, setShown] = useState(false);
@@ -37,7 +41,7 @@ function SheetFrame({
     <div
       data-testid="sheet-scrim"
       onClick={(e) => {
-        if (e.target === e.currentTarget) handle.close();
+        if (dismissible && e.target === e.currentTarget) handle.close();
       }}
       style={{
         position: 'absolute',
@@ -55,7 +59,7 @@ function SheetFrame({
         aria-modal
         data-testid="modal-sheet"
         onPointerDown={(e) => {
-          start.current = e.clientY - drag;
+          if (dismissible) start.current = e.clientY - drag;
         }}
         onPointerMove={(e) => {
           if (start.current !== null && e.buttons !== 0) setDrag(Math.max(0, e.clientY - start.current));
@@ -84,11 +88,15 @@ function SheetFrame({
  */
 export function showModalBottomSheet<R = unknown>(
   render: (handle: OverlayHandle<R>) => ReactNode,
-  { scrimOpacity = 0.9, kind = 'sheet' }: ModalSheetOptions = {},
+  { scrimOpacity = 0.9, kind = 'sheet', dismissible = true }: ModalSheetOptions = {},
 ): OverlayHandle<R> {
   return appNavigator.overlays.show<R>(
     (handle) => (
-      <SheetFrame handle={handle as OverlayHandle<unknown>} scrimOpacity={scrimOpacity}>
+      <SheetFrame
+        handle={handle as OverlayHandle<unknown>}
+        scrimOpacity={scrimOpacity}
+        dismissible={dismissible}
+      >
         {render(handle)}
       </SheetFrame>
     ),

@@ -15,6 +15,14 @@ export function previewAddressText(siteLink: string): string {
 }
 
 /**
+ * A site's address as a merchant reads it: the whole address without its scheme ("http://" or
+ * "https://") and without the slash at its end; "" for no address.
+ */
+export function readableSiteAddress(siteLink: string): string {
+  return siteLink.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
+}
+
+/**
  * The label of a site's address: the sub-domain of a site on the platform's site domain (its host
  * without "." and the domain), else the whole host; "" for an empty or unreadable address. The host
  * is read as an address is read, so a path, a port or a trailing "/" never changes the label.
