@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import './app.css';
 import { appRoutes } from './app/routes';
+import { appShellTabs } from './app/shell_tabs';
 import { registerRoutes } from './core/navigation/route_table';
+import { registerShellTabs } from './core/shell/shell_tabs';
 import { KolvyApp, prefetchFirstRoute, startNavigation } from './core/root_view';
 import { main, reportError } from './core/startup/startup';
 import { exposeTestHandle } from './core/startup/test_handle';
@@ -15,6 +17,7 @@ function markFirstScreen(): void {
 }
 
 registerRoutes(appRoutes);
+registerShellTabs(appShellTabs);
 
 void main(() => {
   startNavigation();

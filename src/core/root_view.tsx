@@ -8,7 +8,6 @@ import { NavigatorView, OverlayView } from './navigation/navigator_view';
 import { platform } from './platform/platform';
 import { stores } from './registry/store_registry';
 import { GlobalStore } from './state/global_store';
-import { installRootStores } from './state/root_stores';
 import { NetworkStore, noInternetRoute } from './state/network_store';
 import { screenScale } from '../ui/styles/scaling';
 
@@ -43,7 +42,6 @@ export function prefetchFirstRoute(): void {
 
 /** Installs the registered route table and opens the first route from the stored sign-in. */
 export function startNavigation(): void {
-  installRootStores();
   appNavigator.setRoutes(routeTable());
   if (appNavigator.stack.length === 0) {
     void appNavigator.offAll(userExist(stores.find(GlobalStore).userExists));

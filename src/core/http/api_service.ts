@@ -70,21 +70,12 @@ export const tokenRefreshTiming = { waitMs: 2000 };
 export const signedOutRoute = routeNames.intro;
 export const onboardingRegisterBox = 'OnboardingRegisterEmail';
 
-type SignOutReset = () => void | Promise<void>;
-const signOutResets: SignOutReset[] = [];
-
 /**
  * Registers a reset of in-memory state that belongs to the signed-in user (the about block's logo,
- * the team block's background, the picked cover image); the sign-out runs every reset, in the order
- * registered, before it clears the stored sign-in. Answers a function that removes it again.
+ * the team block's background, the picked cover image), run at every sign-out; the account-change
+ * hook of the token storage runs it.
  */
-export function onSignOut(reset: SignOutReset): () => void {
-  signOutResets.push(reset);
-  return () => {
-    const at = signOutResets.indexOf(reset);
-    if (at >= 0) signOutResets.splice(at, 1);
-  };
-}
+export { onSignOut } from '../storage/account_change';
 
 let pendingRefresh: Promise<RefreshOutcome> | null = null;
 
@@ -330,18 +321,11 @@ export class ApiService extends Store {
   }
 
   /**
-   * Clears the signed-in user's state, the onboarding answers and the stored sign-in, then leaves
-   * "/onboarding_2" as the only page (at once, or after `navigateAfterMs`). Each step is finished
-   * before the next.
+   * Clears the onboarding answers and the stored sign-in (which runs every account reset: the
+   * signed-in user's state in memory), then the user's stored values, then leaves "/onboarding_2"
+   * as the only page (at once, or after `navigateAfterMs`). Each step is finished before the next.
    */
   async clearDataAndLogout(navigateAfterMs = 0): Promise<void> {
-    for (const reset of [...signOutResets]) {
-      try {
-        await reset();
-      } catch (error) {
-        this.deps.logger.error('A sign-out reset failed', error);
-      }
-    }
     if (objectStore.isOpen(onboardingRegisterBox)) {
       try {
         await objectStore.box(onboardingRegisterBox).clear();

@@ -81,6 +81,13 @@ export class StoreRegistry {
     return this.byType.has(key);
   }
 
+  /** The app-wide stores (owned by no stack entry), by type. */
+  appWide(): Map<ClassKey<Store>, Store> {
+    const found = new Map<ClassKey<Store>, Store>();
+    for (const [key, reg] of this.byType) if (reg.ownerId === undefined) found.set(key, reg.store);
+    return found;
+  }
+
   delete<T extends Store>(key: ClassKey<T>): void {
     const found = this.byType.get(key);
     if (!found) return;

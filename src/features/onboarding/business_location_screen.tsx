@@ -6,7 +6,7 @@ import { rootScope } from '../../core/state/root_scope';
 import { tr } from '../../i18n';
 import { registrationEmail } from '../../ui/assets/registration_email';
 import { BusinessLocationStore } from './business_location_store';
-import { ErrorAuthStore } from './error_auth_store';
+import { ErrorAuthStore } from '@/core/state/error_auth_store';
 import { routeStore } from './onboarding_support';
 import { SearchStepPage, SuggestionBox } from './suggestion_box';
 

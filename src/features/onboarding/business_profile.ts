@@ -3,7 +3,7 @@ import { rootScope } from '../../core/state/root_scope';
 import { AuthBusinessProfile } from '../../models/business_profile/auth_business_profile';
 import { registrationEmail } from '../../ui/assets/registration_email';
 import type { StepStore } from './step_store';
-import { ErrorAuthStore } from './error_auth_store';
+import { ErrorAuthStore } from '@/core/state/error_auth_store';
 import { newApi, showProgress } from './onboarding_support';
 
 /** The answers the business profile is made of; each must be in the answers box. */

@@ -10,7 +10,7 @@ import { DomainContinue } from './add_domain_name_screen';
 import { businessProfileBody, hasEveryAnswer } from './business_profile';
 import { CheckDomainStore } from './check_domain_store';
 import type { StepStore } from './step_store';
-import { ErrorAuthStore } from './error_auth_store';
+import { ErrorAuthStore } from '@/core/state/error_auth_store';
 import { ScreenTimers } from './onboarding_support';
 import { answerAfterDelay, answerDelayMs } from './question_screens';
 import { chooseTemplate } from './template_screen';

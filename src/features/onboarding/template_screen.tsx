@@ -13,7 +13,7 @@ import { Button } from '../../ui/controls/button';
 import { screenScale } from '../../ui/styles/scaling';
 import { createBusinessProfile, hasEveryAnswer } from './business_profile';
 import { StepStore } from './step_store';
-import { ErrorAuthStore } from './error_auth_store';
+import { ErrorAuthStore } from '@/core/state/error_auth_store';
 import { logAttribution, logEvent } from './onboarding_support';
 import './onboarding.css';
 
