@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { defineRecord, optional, required, t } from '../../models/kit/record_kit';
 import { services } from '../registry/service_registry';
 import { AuthRepository } from './auth_repository';
@@ -17,7 +17,7 @@ import { HttpClient, mainClientName } from './http_clients';
 import { detailedCall, plainCall } from './repository_call';
 import { answer, path, RestService } from './rest_service';
 import type { Result } from './result';
-import { signIn, startStandIn, wireApp, type StandIn } from './stand_in_fixture';
+import { signIn, withStandIn, wireApp } from './stand_in_fixture';
 
 class Echo extends defineRecord('Echo', {
   method: required(t.text),
@@ -60,19 +60,10 @@ class ProbeService extends RestService {
   }
 }
 
-let standIn: StandIn;
+const standIn = withStandIn();
 let main: AxiosInstance;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  standIn.reset();
   const app = await wireApp(standIn);
   await signIn(app, standIn.tokensFor());
   main = services.get(HttpClient, mainClientName);

@@ -10,14 +10,13 @@ import { ApiService, onSignOut } from './api_service';
 import { AuthRepository } from './auth_repository';
 import { noConnectionKey } from './failures';
 import { authClientName, HttpClient, mainClientName } from './http_clients';
-import { bearerOf, signIn, startStandIn, wireApp, type StandIn, type WiredApp } from './stand_in_fixture';
+import { bearerOf, signIn, withStandIn, wireApp, type WiredApp } from './stand_in_fixture';
 
-let standIn: StandIn;
+const standIn = withStandIn();
 let app: WiredApp;
 let main: AxiosInstance;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
   await objectStore.init('token_refresh_test');
   await objectStore.openBox('OnboardingRegisterEmail');
 });
@@ -28,7 +27,6 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  standIn.reset();
   app = await wireApp(standIn);
   await registerAppStores();
   main = services.get(HttpClient, mainClientName);

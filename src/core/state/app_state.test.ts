@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigation/navigator';
 import { ApiService } from '../http/api_service';
 import { stores } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
 import { registerAppStores } from '../registry/app_stores';
-import {
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  type Services,
-} from '../services/service_test_kit';
+import { fault, freshServices, withServices, type Services } from '../services/service_test_kit';
 import { TokenStorage } from '../storage/token_storage';
 import { platform, type FakePlatform } from '../platform/platform';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
@@ -30,8 +24,7 @@ const blank = () => null;
 const testRoutes = ['/bottombar_screen', '/onboarding_2', '/businessQuestionScreen', '/add_domain_Screen'];
 let box: Box;
 
-beforeAll(() => startServices());
-afterAll(() => stopServices());
+withServices();
 
 function site(id: string, subdomain: string) {
   return {
