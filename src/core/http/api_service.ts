@@ -12,6 +12,7 @@ import { UserStorage } from '../storage/user_storage';
 import { stringifyJson, toPlainJson } from '../../models/kit/json';
 import { toJsonText } from '../../models/kit/record_kit';
 import { AuthRepository } from './auth_repository';
+import { signInBody, signInPath } from './auth_service';
 import { errorText, isTransientFailure, ServerFailure, type Failure } from './failures';
 import { limitedAdapter } from './host_limiter';
 
@@ -232,6 +233,11 @@ export class ApiService extends Store {
       if (outcome.kind === 'unavailable') return answerOfError(outcome.error);
     }
     return this.call(path, method, params, undefined, true);
+  }
+
+  /** The sign-in: "users/login" with the e-mail and the password; the raw answer, whatever its status. */
+  login(email: string, password: string): Promise<ApiResponse> {
+    return this.makeApiCall(signInPath, 'post', signInBody(email, password).toJson());
   }
 
   /**

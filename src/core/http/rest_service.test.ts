@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineRecord, optional, required, t } from '../../models/kit/record_kit';
 import { services } from '../registry/service_registry';
+import { ApiService } from './api_service';
 import { AuthRepository } from './auth_repository';
 import { AuthService } from './auth_service';
 import {
@@ -214,6 +215,20 @@ describe('AuthRepository', () => {
     expect(services.get(AuthService)).toBeDefined();
     const [login] = standIn.requests('users/login');
     expect(login.headers.authorization).toBeUndefined();
-    expect(login.body).toEqual({ email: 'merchant@example.com', password: 'Password1!' });
+    expect(login.body).toEqual({
+      email: 'merchant@example.com',
+      password: 'Password1!',
+      os: 'Android',
+      version: 'latest',
+    });
+  });
+
+  it('sends the same sign-in request from the sign-in (older client) and the silent re-sign-in', async () => {
+    const answer = await new ApiService().login('merchant@example.com', 'Password1!');
+    await services.get(AuthRepository).login('merchant@example.com', 'Password1!');
+    expect(answer.statusCode).toBe(201);
+    const [fromSignIn, fromSilent] = standIn.requests('users/login');
+    expect(fromSignIn.body).toEqual(fromSilent.body);
+    expect(fromSignIn.method).toBe(fromSilent.method);
   });
 });

@@ -109,7 +109,12 @@ describe('the main client on a 401', () => {
     expect(standIn.requests('auth/refresh')[0].status).toBe(401);
     const logins = standIn.requests('users/login');
     expect(logins).toHaveLength(1);
-    expect(logins[0].body).toEqual({ email: 'merchant@example.com', password: 'Password1!' });
+    expect(logins[0].body).toEqual({
+      email: 'merchant@example.com',
+      password: 'Password1!',
+      os: 'Android',
+      version: 'latest',
+    });
     expect(bearerOf(standIn.requests('probe/echo')[1])).toBe(app.tokens.accessToken);
     expect(stackNames()).toEqual(['/bottombar_screen']);
   });

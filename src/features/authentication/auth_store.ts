@@ -80,12 +80,7 @@ export class AuthStore extends Store {
   async authenticationLogin(email: string, password: string): Promise<void> {
     const progress = showProgress();
     try {
-      const response = await api().makeApiCall('users/login', 'post', {
-        email,
-        password,
-        os: 'Android',
-        version: 'latest',
-      });
+      const response = await api().login(email, password);
       debugPrint(`LOGIN_RESPONSE: ${response.statusCode ?? ''} ${response.statusText}`);
       const message = serverMessage(response);
       if (response.statusCode === 404) {

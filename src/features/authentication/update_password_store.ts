@@ -112,12 +112,7 @@ export class UpdatePasswordStore extends Store {
       });
       debugPrint(`CHANGE_PASSWORD_BY_CODE_RESPONSE: ${set.statusCode ?? ''} ${set.statusText}`);
       if (set.statusCode !== 201) return;
-      const login = await api().makeApiCall('users/login', 'post', {
-        email,
-        password,
-        os: 'Android',
-        version: 'latest',
-      });
+      const login = await api().login(email, password);
       debugPrint(`LOGIN_RESPONSE: ${login.statusCode ?? ''} ${login.statusText}`);
       progress.hide();
       if (login.statusCode !== 201) {

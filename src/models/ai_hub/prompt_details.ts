@@ -21,8 +21,8 @@ export class PromptHistoryDataItemModel extends defineRecord('PromptHistoryDataI
   prompt: required(t.record(() => PromptModel)),
 }) {}
 
-/** A saved text in the app's own form. */
-export class PromptHistoryItemModel extends defineRecord('PromptHistoryItemModel', {
+/** The fields of a saved text whose `data` is an object. */
+const savedTextFields = {
   id: required(t.text),
   userId: required(t.text),
   promptId: required(t.text),
@@ -30,19 +30,16 @@ export class PromptHistoryItemModel extends defineRecord('PromptHistoryItemModel
   isFavorite: required(t.boolean),
   createdAt: required(t.dateTime),
   updatedAt: required(t.dateTime),
+};
+
+/** A saved text in the app's own form. */
+export class PromptHistoryItemModel extends defineRecord('PromptHistoryItemModel', {
+  ...savedTextFields,
   prompt: required(t.record(() => PromptModel)),
 }) {}
 
 /** A saved text as the server returns it by id; `data` must be an object. */
-export class PromptDetailsModel extends defineRecord('PromptDetailsModel', {
-  id: required(t.text),
-  userId: required(t.text),
-  promptId: required(t.text),
-  data: required(t.record(() => PromptInnerDataModel)),
-  isFavorite: required(t.boolean),
-  createdAt: required(t.dateTime),
-  updatedAt: required(t.dateTime),
-}) {}
+export class PromptDetailsModel extends defineRecord('PromptDetailsModel', savedTextFields) {}
 
 /** The whole answer of the requests by id and of the like request: {"data": <details>}. */
 export class PromptDetailsModelData extends defineRecord('PromptDetailsModelData', {
