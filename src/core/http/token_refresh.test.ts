@@ -9,7 +9,7 @@ import { objectStore } from '../storage/object_store';
 import { ApiService, onSignOut } from './api_service';
 import { AuthRepository } from './auth_repository';
 import { noConnectionKey } from './failures';
-import { authClientName, HttpClient, mainClientName } from './http_clients';
+import { authClientName, HttpClient, mainClientName, restClientTiming } from './http_clients';
 import { bearerOf, signIn, withStandIn, wireApp, type WiredApp } from './stand_in_fixture';
 
 const standIn = withStandIn();
@@ -23,7 +23,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await objectStore.close();
-  await standIn.close();
 });
 
 beforeEach(async () => {
@@ -398,5 +397,50 @@ describe('the per-host limit', () => {
     ]);
     expect(standIn.stats.maxInFlight).toBe(5);
     expect(standIn.requests('probe/slow')).toHaveLength(6);
+  });
+});
+
+describe('time-outs', () => {
+  it('gives the main and authentication clients 30 s and the older client its 60 s', () => {
+    expect(services.get(HttpClient, mainClientName).defaults.timeout).toBe(30_000);
+    expect(services.get(HttpClient, authClientName).defaults.timeout).toBe(30_000);
+    expect((new ApiService() as unknown as { http(): AxiosInstance }).http().defaults.timeout).toBe(60_000);
+  });
+
+  describe('with a short time-out', () => {
+    const usual = restClientTiming.timeoutMs;
+    beforeEach(async () => {
+      restClientTiming.timeoutMs = 100;
+      app = await wireApp(standIn);
+      await registerAppStores();
+      main = services.get(HttpClient, mainClientName);
+    });
+    afterAll(() => {
+      restClientTiming.timeoutMs = usual;
+    });
+
+    it('fails a request that never answers as unanswered and frees its place for the next', async () => {
+      await signIn(app, standIn.tokensFor());
+      standIn.fault({ path: 'probe/echo', delayMs: 1000, times: 5 });
+      const hung = await Promise.all(
+        Array.from({ length: 5 }, () => rejectionOf(main.get(`${standIn.apiBaseUrl}probe/echo`))),
+      );
+      for (const error of hung) expect(isAxiosError(error) && error.code).toBe('ECONNABORTED');
+      const answer = await main.get(`${standIn.apiBaseUrl}probe/open`);
+      expect(answer.status).toBe(200);
+    });
+
+    it('fails a timed-out refresh like any other unreachable one: the caller learns it, the sign-in stays', async () => {
+      await signIn(app, standIn.tokensFor());
+      expireAccessTokens();
+      standIn.fault({ path: 'auth/refresh', delayMs: 1000, times: 1 });
+      const error = await rejectionOf(main.get(`${standIn.apiBaseUrl}probe/echo`));
+      expect(isAxiosError(error) && error.code).toBe('ECONNABORTED');
+      expect(app.tokens.refreshToken).not.toBe('');
+      expect(stackNames()).toEqual(['/bottombar_screen']);
+      // The refresh is over: the next 401 starts a new one, which succeeds.
+      const answer = await main.get(`${standIn.apiBaseUrl}probe/echo`);
+      expect(answer.status).toBe(200);
+    });
   });
 });
