@@ -10,6 +10,7 @@ import { stores } from './registry/store_registry';
 import { GlobalStore } from './state/global_store';
 import { NetworkStore, noInternetRoute } from './state/network_store';
 import { screenScale } from '../ui/styles/scaling';
+import { debugPrint } from './logging/debug_print';
 
 /** The widest the phone layout is drawn; a wider window shows it centred. */
 export const maxAppWidth = 480;
@@ -22,7 +23,7 @@ export function userExist(exists: boolean): string {
 export function scheduleConnectivityCheck(global: GlobalStore, delayMs = 800): () => void {
   const timer = setTimeout(async () => {
     const connected = await platform().connectivity.hasConnection();
-    console.info('Connection at start:', connected);
+    debugPrint(`Connection at start: ${connected}`);
     if (!connected) {
       void appNavigator.push(noInternetRoute).then(() => {
         void appNavigator.offAll(userExist(global.userExists));

@@ -13,7 +13,8 @@ import { stringifyJson, toPlainJson } from '../../models/kit/json';
 import { toJsonText } from '../../models/kit/record_kit';
 import { AuthRepository } from './auth_repository';
 import { signInBody, signInPath } from './auth_service';
-import { errorText, isTransientFailure, ServerFailure, type Failure } from './failures';
+import { errorText, isTransientFailure, missingIdKey, ServerFailure, type Failure } from './failures';
+import { tr } from '../../i18n/lookup';
 import { limitedAdapter } from './host_limiter';
 
 /** The HTTP method of an older-client call. */
@@ -133,6 +134,12 @@ function cause(failure: Failure): unknown {
   return failure instanceof ServerFailure ? failure.cause : undefined;
 }
 
+/** Whether a path (its part before any query) has an empty segment: "a//b", "/a" or "a/". */
+export function hasEmptySegment(path: string): boolean {
+  const bare = path.split('?')[0];
+  return bare === '' || bare.split('/').some((segment) => segment.trim() === '');
+}
+
 function wait(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
@@ -198,6 +205,9 @@ export class ApiService extends Store {
     repeat: boolean,
   ): Promise<ApiResponse> {
     debugPrint(`makeApiCall: ${path}`);
+    // An empty id leaves an empty segment ("sites//mains"), which would reach another endpoint or
+    // another merchant's: refused before anything is sent, as the typed client refuses it.
+    if (hasEmptySegment(path)) return { statusText: tr(missingIdKey), headers: {}, body: '', data: null };
     const sentToken = this.deps.tokens.accessToken;
     const headers: Record<string, string> = { connection: 'keep-alive' };
     if (sentToken !== '') headers.Authorization = `Bearer ${sentToken}`;

@@ -8,7 +8,8 @@ import { services } from '../registry/service_registry';
 import { objectStore } from '../storage/object_store';
 import { ApiService, onSignOut } from './api_service';
 import { AuthRepository } from './auth_repository';
-import { noConnectionKey } from './failures';
+import { missingIdKey, noConnectionKey } from './failures';
+import { tr } from '../../i18n/lookup';
 import { authClientName, HttpClient, mainClientName, restClientTiming } from './http_clients';
 import { bearerOf, signIn, withStandIn, wireApp, type WiredApp } from './stand_in_fixture';
 
@@ -442,5 +443,24 @@ describe('time-outs', () => {
       const answer = await main.get(`${standIn.apiBaseUrl}probe/echo`);
       expect(answer.status).toBe(200);
     });
+  });
+});
+
+describe('the older client and empty ids', () => {
+  it.each(['sites//mains', 'facebook-profiles//audience-size', 'sites/ /mains', '/sites', 'sites/'])(
+    'refuses "%s" before sending: an answer without status that says the id is missing',
+    async (path) => {
+      await signIn(app, standIn.tokensFor());
+      const answer = await new ApiService().makeApiCall(path, 'get');
+      expect(answer.statusCode).toBeUndefined();
+      expect(answer.statusText).toBe(tr(missingIdKey));
+      expect(standIn.requests('**')).toEqual([]);
+    },
+  );
+
+  it('still sends a path whose ids are all there', async () => {
+    await signIn(app, standIn.tokensFor());
+    const answer = await new ApiService().makeApiCall('sites/s1/mains', 'get');
+    expect(answer.statusCode).toBe(200);
   });
 });

@@ -12,6 +12,7 @@ import { services } from '../registry/service_registry';
 import { setDateTimePatternSource } from '@/ui/helpers/dates';
 import { registerRecordAdapters } from '../../models/object_store/record_boxes';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
+import { debugPrint } from '../logging/debug_print';
 
 declare global {
   interface Window {
@@ -93,7 +94,7 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
   await step(
     'attribution',
     () => {
-      p.attribution.onAppOpenAttribution((res) => console.info('onAppOpenAttribution res: ', res));
+      p.attribution.onAppOpenAttribution((res) => debugPrint(`onAppOpenAttribution res: ${JSON.stringify(res)}`));
       p.attribution.setCollectAndroidId(true);
       p.attribution.setImei(s.attributionImei);
       p.attribution.setCollectImei(true);

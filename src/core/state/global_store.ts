@@ -77,7 +77,6 @@ export class GlobalStore extends Store {
     try {
       const body = { type, subdomain, language: saveRegistration.get('language') ?? 'en', template };
       const response = await new ApiService().makeApiCall('sites', 'post', body, (progress) => {
-        console.info(`TEST_PROGRESS: ${progress} ${this.uploadProgress}`);
         this.setProgress(progress);
       });
       const status = response.statusCode ?? -1;

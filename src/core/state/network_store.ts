@@ -3,6 +3,7 @@ import { routeNames } from '../navigation/route_names';
 import { platform } from '../platform/platform';
 import type { Unsubscribe } from '../platform/connectivity';
 import { Store } from '../registry/store_registry';
+import { debugPrint } from '../logging/debug_print';
 
 export const noInternetRoute = routeNames.noInternet;
 
@@ -16,8 +17,8 @@ export class NetworkStore extends Store {
 
   async execute(): Promise<void> {
     const connected = await platform().connectivity.hasConnection();
-    console.info("The statement 'this machine is connected to the Internet' is: ", connected);
-    console.info('Current status: ', connected ? 'connected' : 'disconnected');
+    debugPrint(`The statement 'this machine is connected to the Internet' is: ${connected}`);
+    debugPrint(`Current status: ${connected ? 'connected' : 'disconnected'}`);
     this.stop = platform().connectivity.onStatusChange((status) => {
       if (status === 'disconnected') {
         if (appNavigator.currentRoute !== noInternetRoute) void appNavigator.push(noInternetRoute);
