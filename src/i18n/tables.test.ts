@@ -267,3 +267,18 @@ describe("features' own rows", () => {
     ]);
   });
 });
+
+describe('English texts', () => {
+  it.each([
+    ['enter_valid_email', 'Please enter a valid email'],
+    ['step_5_state_domain_4', 'Maximum 15 characters allowed'],
+    ['works_yet', 'It’s still in the works'],
+    ['sure_is', 'Yes, it is'],
+  ])('%s reads "%s"', (key, text) => {
+    expect(enRows[key as keyof typeof enRows]).toBe(text);
+  });
+
+  it('says "If neither fits"', () => {
+    expect(enRows.price_model_text_3).toContain('If neither fits,');
+  });
+});

@@ -40,7 +40,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ entry
         />
       }
     >
-      <HeadingWithText title="Enter your email" text="We will send email with a recovery code " />
+      <HeadingWithText title="Enter your email" text="We will send you an email with a recovery code" />
       <EmailInput
         state={c.emailInput}
         focus={c.emailFocus}

@@ -36,7 +36,7 @@ export const VerificationCodeScreen = observer(function VerificationCodeScreen({
       <div style={{ marginTop: 16 }}>
         <AuthLink
           testId="resend-link"
-          text="Didn't receive an mail? Resend"
+          text="Didn't receive an email? Resend"
           onTap={() => void c.resendCode(email)}
         />
       </div>
