@@ -20,16 +20,20 @@ registerRoutes(appRoutes);
 registerShellTabs(appShellTabs);
 
 void main(() => {
-  startNavigation();
-  if (__TEST_BUILD__) exposeTestHandle();
-  createRoot(document.getElementById('root') as HTMLElement, {
-    onUncaughtError: (error) => {
-      console.error(error);
-      reportError(error);
-    },
-    onCaughtError: (error) => {
-      console.error(error);
-      reportError(error);
-    },
-  }).render(<KolvyApp onFirstScreen={markFirstScreen} />);
+  try {
+    startNavigation();
+    if (__TEST_BUILD__) exposeTestHandle();
+  } finally {
+    // The root view shows whatever failed before it; the failure itself is reported by start-up.
+    createRoot(document.getElementById('root') as HTMLElement, {
+      onUncaughtError: (error) => {
+        console.error(error);
+        reportError(error);
+      },
+      onCaughtError: (error) => {
+        console.error(error);
+        reportError(error);
+      },
+    }).render(<KolvyApp onFirstScreen={markFirstScreen} />);
+  }
 }, prefetchFirstRoute);

@@ -427,6 +427,8 @@ describe('time-outs', () => {
         Array.from({ length: 5 }, () => rejectionOf(main.get(`${standIn.apiBaseUrl}probe/echo`))),
       );
       for (const error of hung) expect(isAxiosError(error) && error.code).toBe('ECONNABORTED');
+      // The host's five places are free again (with the usual time-out, so a slow machine passes).
+      main.defaults.timeout = usual;
       const answer = await main.get(`${standIn.apiBaseUrl}probe/open`);
       expect(answer.status).toBe(200);
     });
@@ -440,6 +442,8 @@ describe('time-outs', () => {
       expect(app.tokens.refreshToken).not.toBe('');
       expect(stackNames()).toEqual(['/bottombar_screen']);
       // The refresh is over: the next 401 starts a new one, which succeeds.
+      main.defaults.timeout = usual;
+      services.get(HttpClient, authClientName).defaults.timeout = usual;
       const answer = await main.get(`${standIn.apiBaseUrl}probe/echo`);
       expect(answer.status).toBe(200);
     });

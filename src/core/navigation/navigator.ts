@@ -154,6 +154,22 @@ export class AppNavigator {
     if (this.current === entry) this.pop();
   }
 
+  /**
+   * Loads again the screens of the pages on the stack that could not be fetched (a start without
+   * a connection); every other page stays as it is.
+   */
+  retryFailedLoads(): void {
+    for (const entry of this.stack) {
+      const record = entry.loadError ? this.routes.get(entry.name) : undefined;
+      if (!record) continue;
+      action(() => (entry.loadError = null))();
+      this.load(record).then(
+        action((component: PageComponent) => (entry.component = component)),
+        action((error: unknown) => (entry.loadError = error)),
+      );
+    }
+  }
+
   /** Starts loading a route's screen ahead of its first opening. */
   preload(name: string): void {
     const record = this.routes.get(name);

@@ -1,4 +1,5 @@
 import { createAtom, type IAtom } from 'mobx';
+import { browserStorage } from './memory_storage';
 
 /** One atom per key of each `Storage`: every store over the same storage shares them. */
 const atomsByStorage = new WeakMap<Storage, Map<string, IAtom>>();
@@ -23,7 +24,7 @@ function atomOf(storage: Storage, key: string): IAtom {
  * a key runs again when that key is written or removed through any store over the same storage.
  */
 export class PreferencesStore {
-  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+  constructor(private readonly storage: Storage = browserStorage()) {}
 
   getString(key: string): string | null {
     atomOf(this.storage, key).reportObserved();

@@ -767,6 +767,11 @@ const rows: TranslationRows = {
   search_country: 'Buscar país',
   site_creation_failed: 'Não foi possível criar seu site. Tente novamente.',
   try_again: 'Tentar novamente',
+  // core
+  no_internet_title: 'Ops... Sem internet',
+  no_internet_text: 'Você pode recarregar a página, ou faremos isso\nautomaticamente em alguns segundos',
+  no_internet_reload: 'Recarregar página',
+  bottom_bar_label: 'Seções',
 };
 
 export default rows;

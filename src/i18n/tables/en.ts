@@ -733,6 +733,11 @@ const rows: TranslationRows = {
   search_country: 'Search country',
   site_creation_failed: 'Your site could not be created. Please try again.',
   try_again: 'Try again',
+  // core
+  no_internet_title: 'Oops... No internet',
+  no_internet_text: 'You can refresh the page yourself, or we will\ndo it automatically in a few seconds',
+  no_internet_reload: 'Reload page',
+  bottom_bar_label: 'Sections',
 };
 
 export default rows;

@@ -741,6 +741,11 @@ const rows: TranslationRows = {
   search_country: 'Buscar país',
   site_creation_failed: 'No pudimos crear tu sitio. Inténtalo de nuevo.',
   try_again: 'Reintentar',
+  // core
+  no_internet_title: 'Vaya... No hay internet',
+  no_internet_text: 'Puedes recargar la página tú mismo, o lo haremos\nautomáticamente en unos segundos',
+  no_internet_reload: 'Recargar página',
+  bottom_bar_label: 'Secciones',
 };
 
 export default rows;
