@@ -82,10 +82,11 @@ describe('translation rows', () => {
     const total = (l: Lang) => Object.keys(main[l]).length + Object.keys(variants[l]).length;
     // 1016, 935 and 961 rows plus the app's own "add_member", "no_connection", "missing_id",
     // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again", and
-    // core's "no_internet_title", "no_internet_text", "no_internet_reload" and "bottom_bar_label".
-    expect(langs.map(total)).toEqual([1028, 947, 973]);
+    // core's "no_internet_title", "no_internet_text", "no_internet_reload", "bottom_bar_label" and
+    // the tab labels "Home", "Creatives" and "Other".
+    expect(langs.map(total)).toEqual([1031, 950, 976]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1037);
+    expect(distinct.size).toBe(1040);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 

@@ -30,6 +30,7 @@ const MenuContent = observer(function MenuContent({ selected }: { selected: numb
           <div
             key={index}
             data-testid={`tab-page-${index}`}
+            role="tabpanel"
             aria-hidden={index !== selected}
             style={{
               position: 'absolute',
@@ -61,9 +62,11 @@ const BottomMenuItem = observer(function BottomMenuItem({
   const menu = menuStore();
   const selected = menu.selected === index;
   const tab = bar.tabs[index];
+  const label = tr(tab.label);
   return (
     <button
       type="button"
+      role="tab"
       data-testid={`tab-${index}`}
       aria-selected={selected}
       onClick={() => {
@@ -72,7 +75,8 @@ const BottomMenuItem = observer(function BottomMenuItem({
       }}
       onDoubleClick={(e) => e.preventDefault()}
       style={{
-        width: w(74),
+        // Each tab is as wide as its label at least; the room left is shared out evenly.
+        flex: '1 1 auto',
         height: h(75),
         padding: 0,
         border: 'none',
@@ -85,9 +89,12 @@ const BottomMenuItem = observer(function BottomMenuItem({
     >
       <CRMCountIcon icon={tab.icon} count={0} />
       <span
+        data-testid={`tab-label-${index}`}
         style={{
           marginTop: h(5),
-          padding: `${h(10)}px ${w(8)}px`,
+          display: 'inline-grid',
+          boxSizing: 'border-box',
+          padding: `${h(10)}px ${w(6)}px`,
           borderRadius: w(8),
           background: selected ? argb(0xffc3fbe5) : '#fff',
           transition: index === 4 ? 'none' : 'background-color 300ms',
@@ -95,7 +102,11 @@ const BottomMenuItem = observer(function BottomMenuItem({
           whiteSpace: 'nowrap',
         }}
       >
-        {tr(tab.label)}
+        {/* The bold text sizes the pill either way, so selecting a tab never moves the others. */}
+        <span aria-hidden style={{ gridArea: '1 / 1', visibility: 'hidden', fontWeight: 700 }}>
+          {label}
+        </span>
+        <span style={{ gridArea: '1 / 1', textAlign: 'center' }}>{label}</span>
       </span>
     </button>
   );
@@ -163,9 +174,15 @@ export const BottomMenu = observer(function BottomMenu({ bar }: { bar: BottomBar
           zIndex: 1,
         }}
       >
-        {bar.tabs.map((_, index) => (
-          <BottomMenuItem key={index} index={index} bar={bar} selectedAtBuild={selected} />
-        ))}
+        <div
+          role="tablist"
+          aria-label={tr('bottom_bar_label')}
+          style={{ display: 'flex', width: '100%', padding: `0 ${w(4)}px`, boxSizing: 'border-box' }}
+        >
+          {bar.tabs.map((_, index) => (
+            <BottomMenuItem key={index} index={index} bar={bar} selectedAtBuild={selected} />
+          ))}
+        </div>
       </nav>
     </div>
   );

@@ -772,6 +772,9 @@ const rows: TranslationRows = {
   no_internet_text: 'Você pode recarregar a página, ou faremos isso\nautomaticamente em alguns segundos',
   no_internet_reload: 'Recarregar página',
   bottom_bar_label: 'Seções',
+  Home: 'Início',
+  Creatives: 'Criativos',
+  Other: 'Outros',
 };
 
 export default rows;

@@ -738,6 +738,9 @@ const rows: TranslationRows = {
   no_internet_text: 'You can refresh the page yourself, or we will\ndo it automatically in a few seconds',
   no_internet_reload: 'Reload page',
   bottom_bar_label: 'Sections',
+  Home: 'Home',
+  Creatives: 'Creatives',
+  Other: 'Other',
 };
 
 export default rows;

@@ -746,6 +746,9 @@ const rows: TranslationRows = {
   no_internet_text: 'Puedes recargar la página tú mismo, o lo haremos\nautomáticamente en unos segundos',
   no_internet_reload: 'Recargar página',
   bottom_bar_label: 'Secciones',
+  Home: 'Inicio',
+  Creatives: 'Creativos',
+  Other: 'Otros',
 };
 
 export default rows;
