@@ -7,6 +7,7 @@ import { services } from '../registry/service_registry';
 import { registerAppStores } from '../registry/app_stores';
 import { fault, freshServices, withServices, type Services } from '../services/service_test_kit';
 import { TokenStorage } from '../storage/token_storage';
+import { ClientsRepository } from '../services/clients/clients_repository';
 import { platform, type FakePlatform } from '../platform/platform';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
 import { type Box, objectStore } from '../storage/object_store';
@@ -94,6 +95,56 @@ describe('SiteStore', () => {
     await kit.app.site.setSiteId('other');
     expect(provider.siteId).toBe('other');
     expect(provider.siteTitle).toBe(provider.siteResponse?.data?.title ?? '');
+  });
+});
+
+describe('an account change', () => {
+  const pairOf = (userId: string) => kit.standIn.tokensFor(userId);
+
+  it('resets the site and user state at sign-out and sign-in; they reload for the account now signed in', async () => {
+    await wire({ sites: [site('s1', 'one'), { ...site('s2', 'two'), userId: 'u2' }] });
+    const sites = siteStore();
+    const users = userStore();
+    await sites.getSites();
+    await users.getUserData();
+    expect([sites.siteId, users.userName]).toEqual(['s1', 'Maria Lopez']);
+
+    await new ApiService().clearDataAndLogout();
+    const toFirstSite = kit.standIn.requests('sites/s1/**').length;
+    expect(users.user).toBeNull();
+    expect(sites.siteResponse).toBeNull();
+
+    // The second merchant signs in: nothing of the first one is left to send requests for.
+    await kit.app.tokens.setAccessToken(pairOf('u2').accessToken);
+    await kit.app.tokens.setRefreshToken(pairOf('u2').refreshToken);
+    await kit.app.user.setEmail('newcomer@example.com');
+    expect([sites.siteId, users.userName, users.email]).toEqual(['', '', 'newcomer@example.com']);
+    const refused = await services.get(ClientsRepository).getClients();
+    expect(refused.isLeft).toBe(true);
+    expect(kit.standIn.requests('sites/s1/**')).toHaveLength(toFirstSite);
+
+    await sites.getSites();
+    await users.getUserData();
+    expect([sites.siteId, users.userName]).toEqual(['s2', 'Joao Silva']);
+    const clients = await services.get(ClientsRepository).getClients();
+    expect(clients.isRight).toBe(true);
+    expect(kit.standIn.requests('**').filter((r) => r.status === 403)).toEqual([]);
+  });
+
+  it('drops an answer of the previous account that arrives after the change', async () => {
+    const users = userStore();
+    fault({ method: 'GET', path: 'users', delayMs: 200, times: 1 });
+    const late = users.getUserData();
+    await kit.app.tokens.setAccessToken(pairOf('u2').accessToken);
+    await late;
+    expect(users.user).toBeNull();
+  });
+
+  it('keeps the stored site at a token refresh of the same account', async () => {
+    await kit.app.site.setSiteId('s1');
+    await kit.app.tokens.setAccessToken(pairOf('u1').accessToken);
+    expect(kit.app.site.siteId).toBe('s1');
+    expect(siteStore().siteId).toBe('s1');
   });
 });
 
