@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ConsoleMessage } from 'playwright-core';
 import { issueTokens } from '../server/auth';
+import { defaultSeed } from '../server/seed';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openRoutes, routes, top, typeInto } from './auth_kit';
 import { openApp, screenshot, type AppHandle } from './harness';
@@ -57,34 +58,15 @@ describe('core', () => {
   });
 
   it('after a sign-out, the next merchant gets their own site and name, and no request is refused', async () => {
-    app = await openApp({
-      seed: {
-        sites: [
-          {
-            id: 's1',
-            userId: 'u1',
-            type: 'store',
-            template: 'classic',
-            subdomain: 'marias-bakery',
-            url: 'https://marias-bakery.example.com',
-            language: 'en',
-            isPaymentsEnabled: false,
-            labelOn: true,
-          },
-          {
-            id: 's2',
-            userId: 'u2',
-            type: 'store',
-            template: 'classic',
-            subdomain: 'joao-loja',
-            url: 'https://joao-loja.example.com',
-            language: 'br',
-            isPaymentsEnabled: false,
-            labelOn: true,
-          },
-        ],
-      },
-    });
+    const [maria] = defaultSeed().sites;
+    const joao = {
+      ...maria,
+      id: 's2',
+      userId: 'u2',
+      subdomain: 'joao-loja',
+      url: 'https://joao-loja.example.com',
+    };
+    app = await openApp({ seed: { sites: [maria, joao] } });
     await signIn(app, 'merchant@example.com', 'Password1!');
     await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen']);
     await expect.poll(async () => (await account(app!)).siteId).toBe('s1');

@@ -8,7 +8,8 @@ import type { ClassKey } from './service_registry';
 export abstract class Store {
   /**
    * Bumped by `update()`; views that read it re-render.
-   * @deprecated Views re-render because they read observable fields; this counter goes once no view reads it.
+   * @deprecated Views re-render because they read observable fields; this counter goes once no view
+   * reads it (the screens and stores of authentication and onboarding, and ui/images).
    */
   revision = 0;
   closed = false;
