@@ -3,6 +3,7 @@ import { platform } from '../platform/platform';
 import { stores } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
 import { rootScope } from '../state/root_scope';
+import { mediaService } from '../../ui/images/media_service';
 
 declare global {
   interface Window {
@@ -43,7 +44,6 @@ async function account(): Promise<{ siteId: string; userName: string; email: str
 
 /** Picks an image, crops it and uploads it, as a screen with a photo field does; its address or null. */
 async function pickCropAndUpload(): Promise<string | null> {
-  const { mediaService } = await import('../../ui/images/media_service');
   const picked = await mediaService().uploadImage();
   if (!picked) return null;
   const { ImageUpload } = await import('../services/files/image_upload');
