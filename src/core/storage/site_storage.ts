@@ -13,9 +13,10 @@ export const siteKeys = {
 } as const;
 
 /**
- * The current site's values; "" for a missing key. They outlive a sign-out and are cleared when
- * another account is signed in, whose site they are not. The structure is written and never read;
- * the title and the description are read and never written.
+ * The current site's values; "" for a missing key. They outlive a sign-out and are cleared when an
+ * account signs in or signs up (they may be another merchant's; the shell then loads the account's
+ * own site). The structure is written and never read; the title and the description are read and
+ * never written.
  */
 export abstract class SiteStorage {
   abstract get siteId(): string;
