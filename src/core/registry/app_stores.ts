@@ -2,9 +2,12 @@ import { ApiService } from '../http/api_service';
 import { SiteNetworkService } from '../services/sites/site_network_service';
 import { SiteListLoader } from '../state/site_list_loader';
 import { GlobalStore } from '../state/global_store';
+import { onUserLoaded } from '../state/user_loaded';
 import { WebsiteBuilderStore } from '@/features/website_builder/website_builder_store';
 import { MediaService } from '@/ui/images/media_service';
 import { stores } from './store_registry';
+
+let builderCopy: (() => void) | undefined;
 
 /** Fills the store registry; each object starts its lifecycle as it is registered. */
 export async function registerAppStores(): Promise<void> {
@@ -13,5 +16,7 @@ export async function registerAppStores(): Promise<void> {
   const home = stores.put(new SiteListLoader(sites));
   stores.put(new GlobalStore(home));
   stores.put(new WebsiteBuilderStore());
+  // The website builder keeps a copy of the signed-in user.
+  builderCopy ??= onUserLoaded((user) => stores.maybeFind(WebsiteBuilderStore)?.setUser(user));
   stores.put(new MediaService());
 }

@@ -8,7 +8,8 @@ import type { ClassKey } from './service_registry';
 export abstract class Store {
   /**
    * Bumped by `update()`; views that read it re-render.
-   * @deprecated Views re-render because they read observable fields; this counter goes once no view reads it.
+   * @deprecated Views re-render because they read observable fields; this counter goes once no view
+   * reads it (the screens and stores of authentication and onboarding, and ui/images).
    */
   revision = 0;
   closed = false;
@@ -79,6 +80,13 @@ export class StoreRegistry {
 
   isRegistered<T extends Store>(key: ClassKey<T>): boolean {
     return this.byType.has(key);
+  }
+
+  /** The app-wide stores (owned by no stack entry), by type. */
+  appWide(): Map<ClassKey<Store>, Store> {
+    const found = new Map<ClassKey<Store>, Store>();
+    for (const [key, reg] of this.byType) if (reg.ownerId === undefined) found.set(key, reg.store);
+    return found;
   }
 
   delete<T extends Store>(key: ClassKey<T>): void {

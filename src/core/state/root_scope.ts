@@ -1,57 +1,40 @@
 import type { ClassKey } from '../registry/service_registry';
+import { type Store, stores } from '../registry/store_registry';
+import { sharedStore } from '../registry/store_scope';
 
-interface Closable {
-  close?: () => void;
-  dispose?: () => void;
-}
+type StoreClass<T extends Store> = new () => T;
+
+const factories = new Map<ClassKey<Store>, () => Store>();
+const read = new Set<ClassKey<Store>>();
 
 /**
- * The root view's lazily made shared objects (change notifiers and state containers): each is
- * made the first time a screen reads it, with no arguments unless a factory was provided for it,
- * and lives as long as the root view. Nothing is imported up front, so each object's code stays
- * in the chunk of the screens that read it.
+ * @deprecated App-wide stores are made through the store registry: each store's module exports
+ * its accessor (`siteStore()`, `userStore()`, `errorAuthStore()`, `menuStore()`), which makes it
+ * at its first read with `sharedStore`. This forwards the older calls there until their last
+ * callers have moved; it keeps nothing of its own.
  */
-export class RootScope {
-  private readonly made = new Map<ClassKey<unknown>, unknown>();
-  private readonly factories = new Map<ClassKey<unknown>, () => unknown>();
-
-  /** Set when the root view installs its shared objects; before that nothing is provided. */
-  private installed = false;
-
-  install(): void {
-    this.installed = true;
-  }
-
-  /** Whether a read would be answered by the root view (its objects are installed, or a factory is). */
-  isProvided<T>(key: ClassKey<T>): boolean {
-    return this.installed || this.factories.has(key);
-  }
-
-  provide<T>(key: ClassKey<T>, factory: () => T): void {
-    this.factories.set(key, factory);
-  }
-
-  read<T>(key: ClassKey<T>): T {
-    let value = this.made.get(key) as T | undefined;
-    if (value === undefined) {
-      const factory = this.factories.get(key);
-      value = (factory ? factory() : new (key as unknown as new () => T)()) as T;
-      this.made.set(key, value);
-    }
-    return value;
-  }
-
-  /** Closes and forgets everything made so far. */
+export const rootScope = {
+  /** The app-wide store of a type, made (with no arguments, or by `provide`'s factory) at its first read. */
+  read<T extends Store>(key: StoreClass<T>): T {
+    read.add(key);
+    return sharedStore(key, () => (factories.get(key)?.() as T | undefined) ?? new key());
+  },
+  /** Whether the app-wide store of a type has been made. */
+  isProvided<T extends Store>(key: ClassKey<T>): boolean {
+    const found = stores.maybeFind(key);
+    return found !== undefined && !found.closed;
+  },
+  provide<T extends Store>(key: ClassKey<T>, factory: () => T): void {
+    factories.set(key, factory);
+  },
+  /** The app-wide stores made so far. */
+  get made(): Map<ClassKey<Store>, Store> {
+    return stores.appWide();
+  },
+  /** Closes the stores made through `read` and forgets the factories (tests). */
   dispose(): void {
-    for (const value of this.made.values()) {
-      const v = value as Closable;
-      v.close?.();
-      v.dispose?.();
-    }
-    this.made.clear();
-    this.installed = false;
-  }
-}
-
-/** The app's root scope; start-up fills its factories. */
-export const rootScope = new RootScope();
+    for (const key of read) stores.delete(key);
+    read.clear();
+    factories.clear();
+  },
+};

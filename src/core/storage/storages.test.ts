@@ -144,10 +144,12 @@ describe('WebCryptoSecureStore', () => {
   });
 
   it('keeps texts sealed with a non-extractable key, across instances', async () => {
+    // A marker long enough that random ciphertext cannot hold it by chance.
+    const marker = 'plain-marker-text-that-must-never-be-stored-in-the-clear';
     const store = open();
     expect(await store.read('user_password')).toBeNull();
     await store.write('user_password', 'Secret1!');
-    await store.write('other', 'x');
+    await store.write('other', marker);
     expect(await store.read('user_password')).toBe('Secret1!');
     await store.close();
 
@@ -155,16 +157,22 @@ describe('WebCryptoSecureStore', () => {
     expect(await again.read('user_password')).toBe('Secret1!');
     await again.delete('user_password');
     expect(await again.read('user_password')).toBeNull();
-    expect(await again.read('other')).toBe('x');
+    expect(await again.read('other')).toBe(marker);
     await again.close();
 
     const db = await openDB(secureDatabaseName);
-    const key = (await db.get('keys', 'master')) as CryptoKey;
-    expect(key.extractable).toBe(false);
-    await expect(webcrypto.subtle.exportKey('raw', key as never)).rejects.toThrow();
-    const sealed = (await db.get('entries', 'other')) as { data: ArrayBuffer };
-    expect(new TextDecoder().decode(sealed.data)).not.toContain('x');
-    db.close();
+    try {
+      const key = (await db.get('keys', 'master')) as CryptoKey;
+      expect(key.extractable).toBe(false);
+      await expect(webcrypto.subtle.exportKey('raw', key as never)).rejects.toThrow();
+      const sealed = (await db.get('entries', 'other')) as { data: ArrayBuffer };
+      const bytes = new Uint8Array(sealed.data);
+      expect(new TextDecoder('latin1').decode(bytes)).not.toContain(marker.slice(0, 16));
+      expect(new TextDecoder().decode(bytes)).not.toContain(marker.slice(0, 16));
+    } finally {
+      // An open connection would block the next test's database deletion until it timed out.
+      db.close();
+    }
   });
 
   it('reads an entry sealed under a lost key as missing', async () => {
@@ -172,8 +180,11 @@ describe('WebCryptoSecureStore', () => {
     await store.write('user_password', 'Secret1!');
     await store.close();
     const db = await openDB(secureDatabaseName);
-    await db.delete('keys', 'master');
-    db.close();
+    try {
+      await db.delete('keys', 'master');
+    } finally {
+      db.close();
+    }
     const again = open();
     expect(await again.read('user_password')).toBeNull();
     await again.write('user_password', 'New1!');

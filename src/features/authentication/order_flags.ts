@@ -1,5 +1,5 @@
 import { rootScope } from '../../core/state/root_scope';
-import { LocksScreenStore } from '../orders/locks_screen_store';
+import { LocksScreenStore } from '@/core/storage/locks_screen_store';
 
 /** Resets the orders tab's onboarding flags, as every sign-in and registration does first. */
 export async function clearOrderFlags(): Promise<void> {

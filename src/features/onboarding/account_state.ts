@@ -1,6 +1,6 @@
 import { rootScope } from '@/core/state/root_scope';
 import { SiteStore } from '@/core/state/site_store';
-import { ErrorAuthStore } from './error_auth_store';
+import { ErrorAuthStore } from '@/core/state/error_auth_store';
 
 /**
  * The app core's shared states that onboarding reads, each in one place: the broken-account flag

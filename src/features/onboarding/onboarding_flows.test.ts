@@ -10,7 +10,7 @@ import { DomainContinue } from './add_domain_name_screen';
 import { businessProfileBody, hasEveryAnswer, TemplateStore } from './template_store';
 import { CheckDomainStore } from './check_domain_store';
 import type { StepStore } from '@/core/state/step_store';
-import { ErrorAuthStore } from './error_auth_store';
+import { ErrorAuthStore } from '@/core/state/error_auth_store';
 import { ScreenTimers } from './screen_timers';
 import { answerAfterDelay, answerDelayMs } from './question_screen';
 import { maxSelected, uploadPhoto, WebStorePhotos } from './web_store_photo_screen';

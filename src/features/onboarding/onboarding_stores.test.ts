@@ -92,7 +92,10 @@ describe('FirstPreviewStore', () => {
     await vi.waitFor(() => expect(standIn.requests('creatives/ai', 'POST')).toHaveLength(1));
     expect(standIn.requests('creatives/ai', 'POST')[0].body).toEqual({ siteId: 's1' });
     expect(preview.siteId).toBe('s1');
-    expect(app.debugLines.some((line) => line.startsWith('createCreative: 201'))).toBe(true);
+    // The line is written once the answer is back, which can be after the request is journaled.
+    await vi.waitFor(() =>
+      expect(app.debugLines.some((line) => line.startsWith('createCreative: 201'))).toBe(true),
+    );
   });
 
   it('asks nothing for an account without a site, or without an answer', async () => {

@@ -800,6 +800,14 @@ const rows: TranslationRows = {
   ai_chat_exit_message_confirm: 'Sim',
   ai_chat_exit_message_decline: 'Não',
   get_help: 'Obter ajuda',
+  // core
+  no_internet_title: 'Ops... Sem internet',
+  no_internet_text: 'Você pode recarregar a página, ou faremos isso\nautomaticamente em alguns segundos',
+  no_internet_reload: 'Recarregar página',
+  bottom_bar_label: 'Seções',
+  Home: 'Início',
+  Creatives: 'Criativos',
+  Other: 'Outros',
 };
 
 export default rows;

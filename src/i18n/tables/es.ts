@@ -776,6 +776,14 @@ const rows: TranslationRows = {
   get_help: 'Obtener ayuda',
   edit_text: 'Editar',
   share_text: 'Compartir',
+  // core
+  no_internet_title: 'Vaya... No hay internet',
+  no_internet_text: 'Puedes recargar la página tú mismo, o lo haremos\nautomáticamente en unos segundos',
+  no_internet_reload: 'Recargar página',
+  bottom_bar_label: 'Secciones',
+  Home: 'Inicio',
+  Creatives: 'Creativos',
+  Other: 'Otros',
 };
 
 export default rows;
