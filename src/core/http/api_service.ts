@@ -72,13 +72,6 @@ export const tokenRefreshTiming = { waitMs: 2000 };
 export const signedOutRoute = routeNames.intro;
 export const onboardingRegisterBox = 'OnboardingRegisterEmail';
 
-/**
- * Registers a reset of in-memory state that belongs to the signed-in user (the about block's logo,
- * the team block's background, the picked cover image), run at every sign-out; the account-change
- * hook of the token storage runs it.
- */
-export { onSignOut } from '../storage/account_change';
-
 let pendingRefresh: Promise<RefreshOutcome> | null = null;
 
 export interface ApiServiceDeps {

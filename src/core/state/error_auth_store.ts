@@ -1,15 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Store } from '../registry/store_registry';
 import { sharedStore } from '../registry/store_scope';
-import { onAccountChange } from '../storage/account_change';
+import { AccountStore } from './account_store';
 
 /**
  * The broken-account flag: a signed-in account without a site runs the questionnaire again,
  * without a new registration. App-wide, made at its first read; an account change clears it.
  */
-export class ErrorAuthStore extends Store {
+export class ErrorAuthStore extends AccountStore {
   isAccountBroken = false;
-  private readonly stopReset = onAccountChange(() => this.brokeAccount(false));
 
   constructor() {
     super();
@@ -20,8 +18,8 @@ export class ErrorAuthStore extends Store {
     this.isAccountBroken = value;
   }
 
-  override onClose(): void {
-    this.stopReset();
+  clear(): void {
+    this.brokeAccount(false);
   }
 }
 

@@ -1,12 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Store } from '../registry/store_registry';
 import { sharedStore } from '../registry/store_scope';
-import { onAccountChange } from '../storage/account_change';
+import { AccountStore } from './account_store';
 
 /** The referral program's reward amount of the signed-in user; an account change sets it to 0. */
-export class ReferralProgramStore extends Store {
+export class ReferralProgramStore extends AccountStore {
   amount = 0;
-  private readonly stopReset = onAccountChange(() => this.setAmount(0));
 
   constructor() {
     super();
@@ -17,8 +15,8 @@ export class ReferralProgramStore extends Store {
     this.amount = amount;
   }
 
-  override onClose(): void {
-    this.stopReset();
+  clear(): void {
+    this.setAmount(0);
   }
 }
 

@@ -2,13 +2,12 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { SiteModel } from '@/models/site/site_model';
 import type { SiteResponse } from '@/models/site/site_response';
 import { debugPrint } from '../logging/debug_print';
-import { Store } from '../registry/store_registry';
 import { sharedStore } from '../registry/store_scope';
 import { services } from '../registry/service_registry';
 import { setCurrentSiteIdSource } from '../services/current_site';
 import { SitesRepository } from '../services/sites/sites_repository';
-import { onAccountChange } from '../storage/account_change';
 import { SiteStorage } from '../storage/site_storage';
+import { AccountStore } from './account_store';
 import { routeAccountWithoutSite } from './account_without_site';
 
 const firstNonEmpty = (...values: (string | null | undefined)[]): string => values.find((v) => !!v) ?? '';
@@ -19,25 +18,23 @@ const firstNonEmpty = (...values: (string | null | undefined)[]): string => valu
  * Both are observable: a view that reads a value draws again when it changes. An account change
  * forgets the loaded records and drops the answers of loads still running.
  */
-export class SiteStore extends Store {
+export class SiteStore extends AccountStore {
   sites: SiteModel[] = [];
   siteResponse: SiteResponse | null = null;
   private readonly repository: SitesRepository;
   private readonly storage: SiteStorage;
   private loads = 0;
-  private readonly stopReset: () => void;
 
   constructor() {
     super();
     this.repository = services.get(SitesRepository);
     this.storage = services.get(SiteStorage);
-    makeObservable<SiteStore, 'reset'>(this, {
+    makeObservable(this, {
       sites: observableRef,
       siteResponse: observableRef,
-      reset: action,
+      clear: action,
     });
     setCurrentSiteIdSource(() => this.siteId);
-    this.stopReset = onAccountChange(() => this.reset());
   }
 
   /** Loads the site list; the last site is the current one. The latest load wins. */
@@ -114,14 +111,10 @@ export class SiteStore extends Store {
   }
 
   /** Forgets the previous account's records; a load still running for it is dropped. */
-  private reset(): void {
+  clear(): void {
     this.loads += 1;
     this.sites = [];
     this.siteResponse = null;
-  }
-
-  override onClose(): void {
-    this.stopReset();
   }
 }
 

@@ -2,12 +2,11 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { UserModel } from '@/models/user/user';
 import { KolvyAnalytics } from '../analytics/kolvy_analytics';
 import { AppLogger } from '../logging/app_logger';
-import { Store } from '../registry/store_registry';
 import { sharedStore } from '../registry/store_scope';
 import { services } from '../registry/service_registry';
 import { UserRepository, type UserEdit } from '../services/users/user_repository';
-import { onAccountChange } from '../storage/account_change';
 import { UserStorage } from '../storage/user_storage';
+import { AccountStore } from './account_store';
 import { referralProgramStore } from './referral_program_store';
 import { userLoaded } from './user_loaded';
 
@@ -17,18 +16,16 @@ const firstNonEmpty = (...values: (string | null | undefined)[]): string => valu
  * The signed-in user: stored values first, the last loaded record second, both observable. An
  * account change forgets the record and drops the answers of loads still running.
  */
-export class UserStore extends Store {
+export class UserStore extends AccountStore {
   user: UserModel | null = null;
   private readonly repository = services.get(UserRepository);
   private readonly storage = services.get(UserStorage);
   private readonly analytics = services.get(KolvyAnalytics);
   private loads = 0;
-  private readonly stopReset: () => void;
 
   constructor() {
     super();
-    makeObservable<UserStore, 'reset'>(this, { user: observableRef, reset: action });
-    this.stopReset = onAccountChange(() => this.reset());
+    makeObservable(this, { user: observableRef, clear: action });
   }
 
   /**
@@ -93,13 +90,9 @@ export class UserStore extends Store {
   }
 
   /** Forgets the previous account's record; a load still running for it is dropped. */
-  private reset(): void {
+  clear(): void {
     this.loads += 1;
     this.user = null;
-  }
-
-  override onClose(): void {
-    this.stopReset();
   }
 }
 

@@ -130,6 +130,36 @@ describe('preference storages', () => {
   });
 });
 
+describe('the token storage and account changes', () => {
+  const token = (sub: string, n = 1) =>
+    `h.${Buffer.from(JSON.stringify({ sub, n })).toString('base64url')}.s${n}`;
+  type Step = (tokens: PreferencesTokenStorage) => Promise<void>;
+  const rows: [string, string, Step, boolean, boolean[]][] = [
+    ['a sign-in', '', (t) => t.setAccessToken(token('u1')), false, [true]],
+    ['a sign-in of another account', token('u1'), (t) => t.setAccessToken(token('u2')), false, [true]],
+    ['a refresh of the same account', token('u1'), (t) => t.setAccessToken(token('u1', 2)), false, []],
+    ['a sign-out', token('u1'), (t) => t.clearTokens(), false, [false]],
+    ['a sign-out with no account signed in', '', (t) => t.clearTokens(), false, []],
+    ['a token the store refuses to keep', '', (t) => t.setAccessToken(token('u1')), true, []],
+  ];
+
+  it.each(rows)('%s', async (_name, start, step, refuse, expected) => {
+    const local = new MemoryStorage();
+    const changes: boolean[] = [];
+    const tokens = new PreferencesTokenStorage(new PreferencesStore(local), async (signedIn) => {
+      changes.push(signedIn);
+    });
+    if (start !== '') await tokens.setAccessToken(start);
+    changes.length = 0;
+    if (refuse)
+      local.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    await step(tokens);
+    expect(changes).toEqual(expected);
+  });
+});
+
 describe('WebCryptoSecureStore', () => {
   const opened: WebCryptoSecureStore[] = [];
   const open = () => {

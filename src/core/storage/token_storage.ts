@@ -10,9 +10,9 @@ export type AccountChanged = (signedIn: boolean) => Promise<void>;
 
 /**
  * The access and refresh tokens. Readers are synchronous and answer "" for a missing key; writers
- * complete once the store has taken the write. Storing the token of another account (a sign-in, a
- * sign-up) and clearing the tokens (a sign-out) are account changes: the writer completes once
- * every account reset has run.
+ * complete once the store has taken the write. Keeping the token of another account (a sign-in, a
+ * sign-up) and clearing the tokens of a signed-in account (a sign-out) are account changes: the
+ * writer completes once every account reset has run.
  */
 export abstract class TokenStorage {
   abstract get accessToken(): string;
@@ -42,7 +42,8 @@ export class PreferencesTokenStorage extends TokenStorage {
   async setAccessToken(token: string): Promise<void> {
     const before = accountOfToken(this.accessToken);
     await writeQuietly(this.prefs, accessTokenKey, token);
-    const after = accountOfToken(token);
+    // What the store kept: a refused write changes no account.
+    const after = accountOfToken(this.accessToken);
     if (after !== before) await this.accountChanged(after !== '');
   }
 
@@ -51,8 +52,10 @@ export class PreferencesTokenStorage extends TokenStorage {
   }
 
   async clearTokens(): Promise<void> {
+    const wasSignedIn = this.accessToken !== '';
     await removeQuietly(this.prefs, accessTokenKey);
     await removeQuietly(this.prefs, refreshTokenKey);
-    await this.accountChanged(false);
+    // Clearing when no account was signed in (a sign-in whose token was not kept) changes none.
+    if (wasSignedIn) await this.accountChanged(false);
   }
 }

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, startStandIn, wireApp, type StandIn, type WiredApp } from '@/core/http/stand_in_fixture';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { signIn, withStandIn, wireApp, type WiredApp } from '@/core/http/stand_in_fixture';
 import { stores } from '@/core/registry/store_registry';
 import { subdomainRules } from '../../../server/routes/onboarding';
 import { PLATFORM_BUSINESS_AREAS } from '../../../server/routes/onboarding';
-import { accountChanged } from '@/core/state/account_change';
 import type { StepStore } from '@/core/state/step_store';
 import { BusinessFieldStore } from './business_field_store';
 import { BusinessNameStore } from './business_name_store';
@@ -12,19 +11,10 @@ import { BusinessLocationStore } from './business_location_store';
 import { CheckDomainStore } from './check_domain_store';
 import { FirstPreviewStore } from './first_preview_store';
 
-let standIn: StandIn;
+const standIn = withStandIn();
 let app: WiredApp;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  standIn.reset();
   app = await wireApp(standIn);
   await signIn(app, standIn.tokensFor('u1'));
 });
@@ -201,7 +191,8 @@ describe('a change of account', () => {
     name.companyNameInput.text = 'Hat & Co';
     await check.sendCheckDomain('mybakery');
     photos.add('blob:1');
-    await accountChanged();
+    // Another account signs in.
+    await app.tokens.setAccessToken(standIn.tokensFor('u2').accessToken);
     expect(name.companyNameInput.text).toBe('');
     expect([check.isFree, check.latestAsked, check.checkFailed]).toEqual([false, '', false]);
     expect(photos.items).toEqual([]);

@@ -8,7 +8,7 @@ import { Button } from '../../ui/controls/button';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { mediaService, type MediaServiceInterface } from '../../ui/images/media_service';
 import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { onAccountChange } from '@/core/state/account_change';
+import { onAccountChange } from '@/core/storage/account_change';
 import { StepStore } from '@/core/state/step_store';
 import { colors, space } from '@/ui/theme';
 

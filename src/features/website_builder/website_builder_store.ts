@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
-import { onSignOut } from '@/core/http/api_service';
+import { onAccountChange } from '@/core/storage/account_change';
 import type { UserModel } from '@/models/user/user';
 
 /** The website builder's app-wide state: the signed-in user's copy and the picked section images. */
@@ -21,7 +21,12 @@ export class WebsiteBuilderStore extends Store {
       setUser: action,
       resetPicks: action,
     });
-    this.stopSignOut = onSignOut(() => this.resetPicks());
+    this.stopSignOut = onAccountChange(() =>
+      runInAction(() => {
+        this.user = null;
+        this.resetPicks();
+      }),
+    );
   }
 
   setUser(user: UserModel): void {
