@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { ClassKey } from './service_registry';
 
 /**
@@ -6,25 +5,10 @@ import type { ClassKey } from './service_registry';
  * (`onInit` when registered, `onClose` when removed).
  */
 export abstract class Store {
-  /**
-   * Bumped by `update()`; views that read it re-render.
-   * @deprecated Views re-render because they read observable fields; this counter goes once no view
-   * reads it (the screens and stores of authentication and onboarding, and ui/images).
-   */
-  revision = 0;
   closed = false;
-
-  constructor() {
-    makeObservable(this, { revision: observable, update: action });
-  }
 
   onInit(): void | Promise<void> {}
   onClose(): void {}
-
-  /** @deprecated Make the changed fields observable instead; this goes with `revision`. */
-  update(): void {
-    this.revision += 1;
-  }
 }
 
 interface Registered {

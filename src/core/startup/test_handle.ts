@@ -2,7 +2,6 @@ import { appNavigator } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import { stores } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
-import { rootScope } from '../state/root_scope';
 import { mediaService } from '../../ui/images/media_service';
 
 declare global {
@@ -18,10 +17,9 @@ export function exposeTestHandle(): void {
     navigator: appNavigator,
     stores,
     services,
-    /** @deprecated The app-wide stores are in `stores`; kept for the browser tests that still read it. */
-    rootScope,
     openGallery,
     account,
+    loadUser,
     pickCropAndUpload,
   };
   // "/?gallery=1" opens the UI kit's gallery over the first page.
@@ -40,6 +38,12 @@ async function account(): Promise<{ siteId: string; userName: string; email: str
     import('../state/user_store'),
   ]);
   return { siteId: siteStore().siteId, userName: userStore().userName, email: userStore().email };
+}
+
+/** Loads the signed-in user into the user state, as the home tab does after a sign-in. */
+async function loadUser(): Promise<void> {
+  const { userStore } = await import('../state/user_store');
+  await userStore().getUserData();
 }
 
 /** Picks an image, crops it and uploads it, as a screen with a photo field does; its address or null. */

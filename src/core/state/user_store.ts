@@ -28,14 +28,6 @@ export class UserStore extends AccountStore {
     makeObservable(this, { user: observableRef, clear: action });
   }
 
-  /**
-   * @deprecated Views draw again because they read the observable record and stored values; this
-   * goes once its last callers are gone.
-   */
-  notifyListeners(): void {
-    this.update();
-  }
-
   async getUserData(): Promise<void> {
     const load = ++this.loads;
     const result = await this.repository.getUser();

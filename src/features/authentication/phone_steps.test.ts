@@ -78,7 +78,6 @@ function userState(phone: string, countryCode: string) {
     phone,
     countryCode,
     updateLocalUserData: (u: { phone?: string | null }) => seen.push(`kept ${u.phone ?? ''}`),
-    notifyListeners: () => seen.push('notified'),
   };
   return { user: user as unknown as UserStore, seen };
 }
@@ -133,7 +132,7 @@ describe('phone change', () => {
     kit.standIn.fault({ path: 'users', method: 'PATCH', status: 400, body: { message: 'no' }, times: 1 });
     await c.save();
     expect(c.errorText).toBe('We couldn’t save your phone number. Please try again.');
-    expect(seen).toEqual(['notified']);
+    expect(seen).toEqual([]);
 
     await c.save();
     expect(kit.standIn.requests('users', 'PATCH').map((r) => r.body)).toEqual([
@@ -141,7 +140,7 @@ describe('phone change', () => {
       { countryCode: 'US', phone: '+15551234567' },
     ]);
     expect(c.errorText).toBe('');
-    expect(seen).toEqual(['notified', 'kept +15551234567', 'notified']);
+    expect(seen).toEqual(['kept +15551234567']);
     expect(kit.events()).toEqual(['EDIT_PHONE_NUMBER', 'EDIT_PHONE_NUMBER']);
     expect(kit.openDialogs()).toBe(0);
   });

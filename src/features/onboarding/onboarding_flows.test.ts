@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse, ApiService } from '../../core/http/api_service';
 import { appNavigator } from '../../core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
-import { rootScope } from '../../core/state/root_scope';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
 import { MemoryKeyValueBox } from '../../ui/assets/key_value_box';
 import { saveCreateSite } from '../../ui/assets/shared_values';
@@ -10,7 +9,7 @@ import { DomainContinue } from './add_domain_name_screen';
 import { businessProfileBody, hasEveryAnswer, TemplateStore } from './template_store';
 import { CheckDomainStore } from './check_domain_store';
 import type { StepStore } from '@/core/state/step_store';
-import { ErrorAuthStore } from '@/core/state/error_auth_store';
+import { errorAuthStore } from '@/core/state/error_auth_store';
 import { ScreenTimers } from './screen_timers';
 import { answerAfterDelay, answerDelayMs } from './question_screen';
 import { maxSelected, uploadPhoto, WebStorePhotos } from './web_store_photo_screen';
@@ -46,13 +45,11 @@ beforeEach(() => {
   box = new MemoryKeyValueBox();
   bindRegistrationEmailBox(box);
   saveCreateSite.clear();
-  rootScope.provide(ErrorAuthStore, () => new ErrorAuthStore());
 });
 
 afterEach(() => {
   vi.useRealTimers();
   stores.reset();
-  rootScope.dispose();
 });
 
 describe('the sub-domain continue step', () => {
@@ -150,7 +147,7 @@ describe('the template choice', () => {
     new TemplateStore(step).chooseTemplate();
     expect(saveCreateSite.get('template')).toBe('barcelona');
     expect(saveCreateSite.get('type')).toBe('product');
-    expect(rootScope.read(ErrorAuthStore).isAccountBroken).toBe(true);
+    expect(errorAuthStore().isAccountBroken).toBe(true);
     expect(push.mock.calls).toEqual([['/businessQuestionScreen']]);
     push.mockRestore();
   });
