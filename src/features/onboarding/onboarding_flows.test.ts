@@ -12,7 +12,7 @@ import type { StepStore } from '@/core/state/step_store';
 import { errorAuthStore } from '@/core/state/error_auth_store';
 import { ScreenTimers } from './screen_timers';
 import { answerAfterDelay, answerDelayMs } from './question_screen';
-import { maxSelected, uploadPhoto, WebStorePhotos } from './web_store_photo_screen';
+import { maxSelected, WebStorePhotoStore } from './web_store_photo_store';
 
 function answered(free: boolean): ApiResponse {
   return { statusCode: 201, statusText: 'Created', headers: {}, body: '', data: { data: { free } } };
@@ -155,7 +155,7 @@ describe('the template choice', () => {
 
 describe('the web-store photos', () => {
   it('adds picks at the end, ignores cancelled and nameless ones, and marks at most seven', async () => {
-    const photos = new WebStorePhotos();
+    const photos = new WebStorePhotoStore();
     const picks: ({ path: string; name: string; blob: Blob } | null)[] = [
       { path: 'blob:1', name: 'a.png', blob: new Blob() },
       null,
@@ -163,7 +163,7 @@ describe('the web-store photos', () => {
       ...Array.from({ length: 7 }, (_, i) => ({ path: `blob:${i + 2}`, name: 'p.png', blob: new Blob() })),
     ];
     const media = { uploadImage: async () => picks.shift() ?? null, editImage: async () => null };
-    for (let i = 0; i < 10; i += 1) await uploadPhoto(photos, media);
+    for (let i = 0; i < 10; i += 1) await photos.upload(media);
     expect(photos.items.map((p) => p.path)).toEqual([
       'blob:1',
       ...Array.from({ length: 7 }, (_, i) => `blob:${i + 2}`),

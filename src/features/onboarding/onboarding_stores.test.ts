@@ -3,10 +3,9 @@ import { signIn, withStandIn, wireApp, type WiredApp } from '@/core/http/stand_i
 import { stores } from '@/core/registry/store_registry';
 import { subdomainRules } from '../../../server/routes/onboarding';
 import { PLATFORM_BUSINESS_AREAS } from '../../../server/routes/onboarding';
-import type { StepStore } from '@/core/state/step_store';
 import { BusinessFieldStore } from './business_field_store';
 import { BusinessNameStore } from './business_name_store';
-import { webStorePhotosOf } from './web_store_photo_screen';
+import { WebStorePhotoStore } from './web_store_photo_store';
 import { BusinessLocationStore } from './business_location_store';
 import { CheckDomainStore } from './check_domain_store';
 import { FirstPreviewStore } from './first_preview_store';
@@ -187,7 +186,7 @@ describe('a change of account', () => {
   it('empties the business name, the availability answers and the picked photos', async () => {
     const name = stores.put(new BusinessNameStore());
     const check = stores.put(new CheckDomainStore());
-    const photos = webStorePhotosOf({} as StepStore);
+    const photos = stores.put(new WebStorePhotoStore());
     name.companyNameInput.text = 'Hat & Co';
     await check.sendCheckDomain('mybakery');
     photos.add('blob:1');
