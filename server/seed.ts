@@ -5,6 +5,7 @@
 
 import { merchantSeed, type MerchantCollections, type PaymentPlatformSwitch } from './merchant_seed';
 import { marketingSeed, type MarketingCollections } from './marketing_seed';
+import { productsSeed } from './products_seed';
 
 export interface UserRecord {
   id: string;
@@ -101,6 +102,7 @@ export function defaultSeed(): Seed {
     ],
     recoveryCodes: [],
     ...merchantSeed(),
+    ...productsSeed(),
     ...marketingSeed(),
   };
 }
