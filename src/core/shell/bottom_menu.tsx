@@ -25,9 +25,7 @@ export function scrollToTop(tapped: number, selectedAtBuild: number, productsScr
 
 async function openAddSheet(index: number): Promise<void> {
   if (index === 1) {
-    (
-      await import('../../features/new_products/show_product_modal_bottom_sheet')
-    ).showProductModalBottomSheet();
+    (await import('../../features/products/show_product_modal_bottom_sheet')).showProductModalBottomSheet();
   } else {
     (await import('../../features/home/show_home_bottom_sheet')).showHomeBottomSheet();
   }
