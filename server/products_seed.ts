@@ -141,7 +141,7 @@ function bakeryProducts(): ProductRecord[] {
   return [
     product({
       id: 'p1',
-      imageUrls: ['https://cdn.example.com/s1/sourdough.jpg'],
+      imageUrls: [samplePicture('bread')],
       title: 'Sourdough loaf',
       textButton: 'Buy now',
       shortDescription: 'Slow-fermented, crusty',

@@ -2,6 +2,7 @@ import { coreRoutes } from '@/core/navigation/core_routes';
 import type { RouteRecord } from '@/core/navigation/route_record';
 import { authenticationRoutes } from '@/features/authentication/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
+import { productsRoutes } from '@/features/products/routes';
 import { placeholderRoutes } from './placeholder_routes';
 
 /**
@@ -13,5 +14,6 @@ export const appRoutes: readonly RouteRecord[] = [
   ...coreRoutes,
   ...onboardingRoutes,
   ...authenticationRoutes,
+  ...productsRoutes,
   ...placeholderRoutes,
 ];

@@ -8,6 +8,7 @@ import {
   WebUsageAnalytics,
 } from './analytics';
 import { type AppTracking, FakeAppTracking, WebAppTracking } from './app_tracking';
+import { type Clipboard, FakeClipboard, WebClipboard } from './clipboard';
 import { type AttributionClient, FakeAttributionClient, WebAttributionClient } from './attribution';
 import { type ConnectivityChecker, FakeConnectivityChecker, WebConnectivityChecker } from './connectivity';
 import { type CrashReporter, FakeCrashReporter, WebCrashReporter } from './crash_reporter';
@@ -39,6 +40,7 @@ export interface Platform {
   remoteLog: RemoteLog;
   media: MediaDevice;
   share: ShareSheet;
+  clipboard: Clipboard;
   packageInfo: PackageInfoReader;
   review: InAppReview;
   tracking: AppTracking;
@@ -74,6 +76,7 @@ export function createWebPlatform(): Platform {
     remoteLog: new WebRemoteLog(sink),
     media: new WebMediaDevice(),
     share: new WebShareSheet(),
+    clipboard: new WebClipboard(),
     packageInfo: new WebPackageInfo(),
     review: new WebInAppReview(),
     tracking: new WebAppTracking(),
@@ -92,6 +95,7 @@ export interface FakePlatform extends Platform {
   remoteLog: FakeRemoteLog;
   media: FakeMediaDevice;
   share: FakeShareSheet;
+  clipboard: FakeClipboard;
   packageInfo: FakePackageInfo;
   review: FakeInAppReview;
   tracking: FakeAppTracking;
@@ -117,6 +121,7 @@ export function createFakePlatform(init: TestInit = {}): FakePlatform {
     remoteLog: new FakeRemoteLog(failing('remoteLog')),
     media: new FakeMediaDevice(failing('media')),
     share: new FakeShareSheet(failing('share')),
+    clipboard: new FakeClipboard(failing('clipboard')),
     packageInfo: new FakePackageInfo(failing('packageInfo'), {
       ...(init.buildNumber ? { buildNumber: init.buildNumber } : {}),
       ...(init.appVersion ? { version: init.appVersion } : {}),

@@ -3,6 +3,7 @@ export default {
   products_my_listings: 'My listings',
   products_manage: 'Add and manage your products and services',
   products_search_hint: 'Search by product name',
+  products_no_results: 'No results found',
   products_no_match: 'No products were found for these parameters',
   products_add_product: 'Add product',
   products_ai_samples:
@@ -44,6 +45,7 @@ export default {
   products_option_failed: 'The option could not be saved',
   products_criterion_missing: 'This criterion could not be found: try again in a moment',
   products_title: 'Title',
+  products_required: 'Please add this text',
   products_choose_category: 'Choose category',
   products_short_description: 'Short description',
   products_old_price: 'Old price',
