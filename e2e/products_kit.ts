@@ -64,8 +64,8 @@ export async function offerPicture(page: Page, colour = '#c48a4a'): Promise<void
     ctx.ellipse(160, 130, 90, 50, 0, 0, Math.PI * 2);
     ctx.fill();
     const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'));
-    const media = (window as unknown as { __app: { platform: { media: { nextPick: unknown } } } }).__app.platform
-      .media;
+    const media = (window as unknown as { __app: { platform: { media: { nextPick: unknown } } } }).__app
+      .platform.media;
     media.nextPick = { path: URL.createObjectURL(blob), name: 'loaf.png', blob };
   }, colour);
 }
@@ -73,15 +73,15 @@ export async function offerPicture(page: Page, colour = '#c48a4a'): Promise<void
 /** What the fake clipboard was given. */
 export function copied(page: Page): Promise<string[]> {
   return page.evaluate(
-    () => (window as unknown as { __app: { platform: { clipboard: { copied: string[] } } } }).__app.platform.clipboard.copied,
+    () =>
+      (window as unknown as { __app: { platform: { clipboard: { copied: string[] } } } }).__app.platform
+        .clipboard.copied,
   );
 }
 
-/** The text of the snack bar shown now. */
-export async function snackText(page: Page): Promise<string> {
-  const bar = page.getByTestId('timer-snackbar');
-  await bar.first().waitFor();
-  return bar.first().innerText();
+/** Waits for a snack bar with the text (bars queue up, one at a time, three seconds each). */
+export async function expectSnack(page: Page, text: string): Promise<void> {
+  await page.getByTestId('timer-snackbar').filter({ hasText: text }).first().waitFor({ timeout: 15_000 });
 }
 
 export { onScreen, top };

@@ -19,7 +19,7 @@ import { ImageCard } from '@/ui/images/image_card';
 import { CommonImageCarousel, type CommonImageCarouselState } from '@/ui/images/image_carousel';
 import { CommonImagePicker } from '@/ui/images/image_pickers';
 import { mediaService } from '@/ui/images/media_service';
-import { h, r, w } from '@/ui/styles/scaling';
+import { h, r, sw, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { pickCallToAction, pickCategory, pickCriteria, pickOptions } from './picker_sheets';
@@ -92,10 +92,10 @@ const ImageBlock = observer(function ImageBlock({ editor }: { editor: ProductEdi
   );
   return (
     <div data-testid="product-images">
-      <CommonImageCarousel ref={carousel} images={pages} />
+      <CommonImageCarousel ref={carousel} images={pages} aspectRatio={`${sw(1)} / 220`} />
       {editor.needsImage && (
         <div
-          data-testid="image-error"
+          data-testid="images-required"
           style={{
             ...css(R.styleMedium14),
             color: colors.danger,
@@ -387,6 +387,18 @@ export const ProductEditorScreen = observer(function ProductEditorScreen(_props:
             onChanged={(text) => editor.updateShortDescription(text)}
           />
           <PriceBlock editor={editor} />
+          {editor.showErrors && product.price === undefined && (
+            <div
+              data-testid="price-required"
+              style={{
+                ...css(R.styleBold14),
+                color: colors.error,
+                padding: `0 0 ${h(space[2])}px ${w(12)}px`,
+              }}
+            >
+              {tr('products_required')}
+            </div>
+          )}
           {(product.attributes ?? []).map((attribute, index) => (
             <AttributeField
               key={`${index}:${attribute.id ?? ''}`}

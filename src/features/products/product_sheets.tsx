@@ -118,9 +118,8 @@ export function ProductSheetHeader({
           color: colors.text,
           maxWidth: sw(0.7),
           textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          lineHeight: 1.2,
+          overflowWrap: 'anywhere',
         }}
       >
         {title}

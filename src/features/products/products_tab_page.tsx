@@ -56,6 +56,9 @@ export function scrollProductsToTop(): void {
   mountedScroller?.();
 }
 
+/** The latest search text wins: an earlier one whose scroll ends later is dropped. */
+let searchSeq = 0;
+
 const SearchBox = observer(function SearchBox({
   state,
   scroller,
@@ -77,9 +80,12 @@ const SearchBox = observer(function SearchBox({
         onClear={() => undefined}
         onChanged={(text) => {
           const element = scroller.current;
+          const mine = ++searchSeq;
           if (!element) return list.searchProducts(text);
           const target = list.searchedProducts.length >= 5 ? appBarHeight() - h(10) : 0;
-          void animateScroll(element, target, 2000).then(() => list.searchProducts(text));
+          void animateScroll(element, target, 2000).then(() => {
+            if (mine === searchSeq) list.searchProducts(text);
+          });
         }}
       />
     </div>
@@ -284,6 +290,14 @@ export const ProductsTabPage = observer(function ProductsTabPage() {
   const [headerGone, setHeaderGone] = useState(false);
   const [pull, setPull] = useState(0);
   const pullStart = useRef<number | null>(null);
+  const refocus = useRef(false);
+
+  useLayoutEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    const wanted = shrink ? 'products-search-header-input' : 'products-search-list-input';
+    scroller.current?.querySelector<HTMLInputElement>(`[data-testid="${wanted}"]`)?.focus();
+  }, [shrink]);
 
   useEffect(() => {
     mountedScroller = () => {
@@ -299,16 +313,11 @@ export const ProductsTabPage = observer(function ProductsTabPage() {
     if (!element) return;
     const next = element.scrollTop > shrinkOffset();
     if (next !== shrink) {
-      // The focus follows the box that stays visible, with the same text.
+      // The focus follows the box that stays visible, with the same text (moved once it is drawn).
       const focused = document.activeElement;
-      const inSearch = focused instanceof HTMLElement && focused.closest('[data-testid^="products-search"]');
+      refocus.current =
+        focused instanceof HTMLElement && !!focused.closest('[data-testid^="products-search"]');
       setShrink(next);
-      if (inSearch) {
-        const wanted = next ? 'products-search-header-input' : 'products-search-list-input';
-        requestAnimationFrame(() =>
-          element.parentElement?.querySelector<HTMLInputElement>(`[data-testid="${wanted}"]`)?.focus(),
-        );
-      }
     }
     const gone = element.scrollTop > headerGoneOffset();
     if (gone !== headerGone) setHeaderGone(gone);

@@ -9,9 +9,12 @@ export interface CommonImageCarouselState {
 export function CommonImageCarousel({
   images,
   ref,
+  aspectRatio = '16 / 9',
 }: {
   images: ReactNode[];
   ref?: Ref<CommonImageCarouselState>;
+  /** The strip's proportions, as CSS writes them; 16:9 when not given. */
+  aspectRatio?: string;
 }) {
   const strip = useRef<HTMLDivElement>(null);
   useImperativeHandle(ref, () => ({
@@ -26,7 +29,7 @@ export function CommonImageCarousel({
         display: 'flex',
         overflowX: 'auto',
         scrollSnapType: 'x mandatory',
-        aspectRatio: '16 / 9',
+        aspectRatio,
         scrollbarWidth: 'none',
       }}
     >

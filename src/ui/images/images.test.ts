@@ -34,6 +34,15 @@ describe('image addresses', () => {
     expect(safeImageUrl(url)).toBe(expected);
   });
 
+  it("keeps http on the page's own origin only", () => {
+    const own = `${location.origin}/api/files/1/a.png`;
+    expect(location.protocol).toBe('http:');
+    expect(safeImageUrl(own)).toBe(own);
+    expect(safeImageUrl(`${location.origin}.evil.example/a.png`)).toBe(
+      `https:${location.origin.slice(5)}.evil.example/a.png`,
+    );
+  });
+
   it.each([
     ['/data/user/0/app/files/a.png', true],
     ['blob:http://localhost/123', true],
