@@ -85,3 +85,18 @@ export async function expectSnack(page: Page, text: string): Promise<void> {
 }
 
 export { onScreen, top };
+
+/** Waits until the open sheet has slid into place (its bottom on the screen's, not moving). */
+export async function sheetSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const sheets = document.querySelectorAll('[data-testid="modal-sheet"]');
+        const sheet = sheets[sheets.length - 1];
+        if (!sheet) return false;
+        const moving = sheet.getAnimations({ subtree: true }).some((a) => a.playState === 'running');
+        return !moving && Math.abs(sheet.getBoundingClientRect().bottom - window.innerHeight) < 1;
+      }),
+    )
+    .toBe(true);
+}

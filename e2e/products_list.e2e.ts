@@ -1,11 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { aiSampleProducts, productsStore } from '../server/products_seed';
 import { screenshot, type AppHandle } from './harness';
-import { byId, cardTitles, copied, gridCount, openProducts, expectSnack, top } from './products_kit';
+import {
+  byId,
+  cardTitles,
+  copied,
+  expectSnack,
+  gridCount,
+  openProducts,
+  sheetSettled,
+  top,
+} from './products_kit';
 
 const firstCardActions = async (app: AppHandle) => {
   await top(app.page).getByTestId('product-actions').first().click();
   await byId(app.page, 'product-action-sheet').waitFor();
+  await sheetSettled(app.page);
 };
 
 describe('products tab', () => {
@@ -101,6 +111,7 @@ describe('products tab', () => {
     await expectSnack(page, 'Se copió el enlace de tu producto');
 
     await top(page).getByTestId('product-actions').first().click();
+    await sheetSettled(page);
     await screenshot(page, 'products_action_sheet_es');
     await byId(page, 'action-delete').click();
     await byId(page, 'delete-dialog').waitFor();

@@ -27,9 +27,13 @@ import {
   attributeName,
   attributeValuesText,
   productEditorStore,
+  setEditorNotifier,
   type ProductEditorStore,
 } from './product_editor_store';
 import { productSnack } from './product_sheets';
+
+// What the merchant typed and the server refused is told by a dark bar.
+setEditorNotifier((message) => productSnack(message));
 
 /** A price field's first text: two decimals from 0.01 on, else empty. */
 export function checkInitialPrice(value: number | undefined): string {
@@ -212,7 +216,7 @@ const PriceBlock = observer(function PriceBlock({ editor }: { editor: ProductEdi
           initialValue={checkInitialPrice(product?.price)}
           validate
           isRequired={editor.showErrors}
-          requiredText={tr('products_required')}
+          requiredText=" "
           onChanged={(text) =>
             editor.updatePrice(text === '' ? undefined : (tryParseDouble(text) ?? undefined))
           }
