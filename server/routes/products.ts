@@ -23,7 +23,8 @@ import { samplePictures, samplePictureSvg, type SamplePicture } from '../product
 function inDisplayOrder(products: ProductRecord[]): ProductRecord[] {
   return [...products].sort(
     (a, b) =>
-      Number(a.isArchived === true) - Number(b.isArchived === true) || b.updatedAt.localeCompare(a.updatedAt),
+      Number(a.isArchived === true) - Number(b.isArchived === true) ||
+      (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0),
   );
 }
 
