@@ -1,4 +1,5 @@
 import { CallRecorder } from './recorder';
+import { colors } from '@/ui/theme';
 
 /**
  * Small device services used from start-up and the shell: orientation lock, status-bar look,
@@ -40,7 +41,7 @@ export class WebDeviceServices implements DeviceServices {
   async setStatusBar(style: { transparent: boolean; darkIcons: boolean }): Promise<void> {
     document
       .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', style.darkIcons ? '#ffffff' : '#000000');
+      ?.setAttribute('content', style.darkIcons ? colors.surface : colors.surfaceDark);
   }
 
   async canLaunchUrl(url: string): Promise<boolean> {

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../navigation/route_record';
-import { argb, css, TextStyleResponsiveExtensions as R } from '../../ui/styles/text_styles';
+import { css, TextStyleResponsiveExtensions as R } from '../../ui/styles/text_styles';
 import { h, r, w } from '../../ui/styles/scaling';
+import { colors } from '@/ui/theme';
 
 /** Shown while the connection is lost; back is refused and the connectivity watch closes it. */
 export const NoNetworkScreen = observer(function NoNetworkScreen({ entry }: PageProps) {
@@ -12,7 +13,7 @@ export const NoNetworkScreen = observer(function NoNetworkScreen({ entry }: Page
       data-testid="no-network-screen"
       style={{
         height: '100%',
-        background: '#fff',
+        background: colors.surface,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -28,7 +29,7 @@ export const NoNetworkScreen = observer(function NoNetworkScreen({ entry }: Page
       <div style={{ height: 12 }} />
       <div
         style={{
-          ...css({ ...R.styleNormal14, color: 0xff94969a, height: 1.3 }),
+          ...css({ ...R.styleNormal14, color: colors.textMuted, height: 1.3 }),
           textAlign: 'center',
           whiteSpace: 'pre-line',
           padding: `0 ${w(8)}px`,
@@ -41,8 +42,8 @@ export const NoNetworkScreen = observer(function NoNetworkScreen({ entry }: Page
         type="button"
         style={{
           ...css(R.styleBold16),
-          background: '#fff',
-          border: `1px solid ${argb(0xffeaeaea)}`,
+          background: colors.surface,
+          border: `1px solid ${colors.border}`,
           borderRadius: r(100),
           padding: `${h(20)}px ${w(50)}px`,
           cursor: 'pointer',

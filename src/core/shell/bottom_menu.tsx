@@ -3,7 +3,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { tr } from '../../i18n';
 import { stores } from '../registry/store_registry';
 import { rootScope } from '../state/root_scope';
-import { argb, css, TextStyleExtensions as F } from '../../ui/styles/text_styles';
+import { css, TextStyleExtensions as F } from '../../ui/styles/text_styles';
 import { h, sp, w } from '../../ui/styles/scaling';
 import { HomeStore } from '@/features/home/home_store';
 import { PromotionStore } from '@/features/promotion/promotion_store';
@@ -11,6 +11,7 @@ import type { BottomBarStore } from './bottom_bar_store';
 import { CRMCountIcon } from './crm_count_icon';
 import { MenuStore } from './menu_store';
 import { tabPages } from './tab_pages';
+import { colors } from '@/ui/theme';
 
 /** Tabs that show the floating add button. */
 export const tabsWithAddButton = [0, 1, 3];
@@ -104,7 +105,7 @@ const BottomMenuItem = observer(function BottomMenuItem({
           marginTop: h(5),
           padding: `${h(10)}px ${w(8)}px`,
           borderRadius: w(8),
-          background: selected ? argb(0xffc3fbe5) : '#fff',
+          background: selected ? colors.brand : colors.surface,
           transition: index === 4 ? 'none' : 'background-color 300ms',
           ...css({ ...(selected ? F.styleBold14 : F.styleMedium14), fontSize: sp(12), height: 1.2 }),
           whiteSpace: 'nowrap',
@@ -121,7 +122,7 @@ export const BottomMenu = observer(function BottomMenu({ controller }: { control
   const menu = rootScope.read(MenuStore);
   const selected = menu.selected;
   return (
-    <div data-testid="bottom-menu" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+    <div data-testid="bottom-menu" style={{ position: 'absolute', inset: 0, background: colors.surface }}>
       <MenuContent selected={selected} />
       {tabsWithAddButton.includes(selected) && (
         <div
@@ -144,8 +145,8 @@ export const BottomMenu = observer(function BottomMenu({ controller }: { control
               height: '100%',
               borderRadius: '50%',
               border: 'none',
-              background: '#000',
-              boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+              background: colors.action,
+              boxShadow: `0 1px 3px ${colors.shadow}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -170,7 +171,7 @@ export const BottomMenu = observer(function BottomMenu({ controller }: { control
           height: h(73 + 21),
           boxSizing: 'border-box',
           paddingBottom: h(16),
-          background: '#fff',
+          background: colors.surface,
           display: 'flex',
           justifyContent: 'center',
           alignItems: 'flex-end',

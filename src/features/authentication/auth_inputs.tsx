@@ -7,17 +7,13 @@ import { SvgIcon } from '../../ui/controls/svg_icon';
 import type { TextInputState } from '@/ui/controls/text_input_state';
 import { LowerCaseTextFormatter } from '../../ui/formatters/text_formatters';
 import {
-  argb,
   css,
   TextStyleExtensions as S,
   TextStyleResponsiveExtensions as R,
 } from '../../ui/styles/text_styles';
 import { blankNextToWordFilter } from './auth_validation';
 import { Focusable, type FieldFocus } from '@/ui/controls/field_focus';
-
-export const errorColor = 0xffdb4c4c;
-export const linkColor = 0xff4e70bf;
-export const focusBlue = 0xff2086d8;
+import { colors } from '@/ui/theme';
 
 /** A red message in bold 14. */
 export function ErrorLine({
@@ -34,7 +30,7 @@ export function ErrorLine({
       data-testid={testId}
       style={{
         ...css(responsive ? R.styleBold14 : S.styleBold14),
-        color: argb(errorColor),
+        color: colors.error,
         lineHeight: 1.3,
         paddingTop: 8,
         whiteSpace: 'pre-line',
@@ -109,7 +105,7 @@ export function EyeIcon({
         src={hidden ? ImageConstants.passwordUnVisibleIcon : ImageConstants.passwordVisibleIcon}
         width={24}
         height={24}
-        color={tinted ? focusBlue : undefined}
+        color={tinted ? colors.focus : undefined}
       />
     </span>
   );

@@ -2,11 +2,9 @@ import type { ReactNode } from 'react';
 import { Button } from '../../ui/controls/button';
 import { KeyboardDismissArea } from '../../ui/controls/small_controls';
 import { h, w } from '../../ui/styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { linkColor } from './auth_inputs';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import '../../ui/controls/controls.css';
-
-const mintFill = 0xffc3fbe5;
+import { colors } from '@/ui/theme';
 
 /**
  * A white page: the app bar, a bouncing scroll area whose taps outside the fields close the
@@ -26,7 +24,7 @@ export function AuthPage({
   return (
     <div
       data-testid={testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
       {appBar}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
@@ -58,7 +56,7 @@ export function AuthLink({ text, onTap, testId }: { text: string; onTap: () => v
       onClick={onTap}
       style={{
         ...css(S.styleBold14),
-        color: argb(linkColor),
+        color: colors.link,
         padding: `${h(10)}px 0`,
         display: 'inline-block',
       }}
@@ -100,10 +98,10 @@ export function ContinueButton({
       <Button
         text={text}
         isActive={active}
-        activeColor={mintFill}
-        notActiveColor={grey ? 0xffeeeeee : mintFill}
+        activeColor={colors.brand}
+        notActiveColor={grey ? colors.surfaceMuted : colors.brand}
         isNotActiveOpacity={grey ? 1 : 0.5}
-        textColor={active || grey ? 0xff000000 : 0x80000000}
+        textColor={active || grey ? colors.brandContrast : colors.actionFaded}
       />
     </div>
   );

@@ -10,6 +10,7 @@ import { ErrorLine } from './auth_inputs';
 import { AuthPage, AuthTitle, ContinueButton } from './auth_page';
 import { ChangePhoneStore } from './change_phone_store';
 import { DropDownArrow } from './phone_screen';
+import { colors } from '@/ui/theme';
 
 /** The signed-in merchant's phone number, from the profile details. */
 export const ChangePhoneScreen = observer(function ChangePhoneScreen({ entry }: PageProps) {
@@ -32,7 +33,7 @@ export const ChangePhoneScreen = observer(function ChangePhoneScreen({ entry }: 
     >
       <AuthTitle>Phone number</AuthTitle>
       <IntlPhoneField
-        lineColor={c.numberInput.text !== '' ? 0xff000000 : 0xffeaeaea}
+        lineColor={c.numberInput.text !== '' ? colors.borderActive : colors.border}
         state={c.numberInput}
         dialCodeStyle={S.styleNormal18}
         decoration={{ hintText: tr('mobile_number_text') }}

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../i18n';
 import type { TextInputState } from '@/ui/controls/text_input_state';
 import { OnboardingTextField } from '../../ui/controls/text_fields';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { ErrorLine, EyeIcon } from './auth_inputs';
 import { blankNextToWordFilter } from './auth_validation';
 import { Focusable, type FieldFocus } from '@/ui/controls/field_focus';
+import { colors } from '@/ui/theme';
 
 /** One field of the password screens: hint, dots while hidden, and its eye icon. */
 export const PasswordField = observer(function PasswordField({
@@ -54,7 +55,7 @@ export function PasswordHintOrError({ error }: { error: string }) {
   return (
     <div
       data-testid="password-hint"
-      style={{ ...css(S.styleNormal14), color: argb(0xff94969a), lineHeight: 1.4, whiteSpace: 'pre-line' }}
+      style={{ ...css(S.styleNormal14), color: colors.textMuted, lineHeight: 1.4, whiteSpace: 'pre-line' }}
     >
       {tr('password_text')}
     </div>

@@ -13,6 +13,7 @@ import { routeStore, track } from './auth_effects';
 import { ErrorLine } from './auth_inputs';
 import { AuthLink, AuthPage, AuthTitle, ContinueButton } from './auth_page';
 import { defaultCountry, PhoneScreenStore } from './phone_screen_store';
+import { colors } from '@/ui/theme';
 
 /** The small downward arrow after the dial code. */
 export function DropDownArrow() {
@@ -35,7 +36,7 @@ export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
     void c.editProfilePhoneNumber(saveRegistration.get('phone') ?? '', picked ? picked : defaultCountry());
   };
   return (
-    <StatusBar color={0xffffffff} overlayStyle="dark">
+    <StatusBar color={colors.surface} overlayStyle="dark">
       <AuthPage
         testId="phone-screen"
         appBar={
@@ -61,7 +62,7 @@ export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
       >
         <AuthTitle>{tr('phone_in_text')}</AuthTitle>
         <IntlPhoneField
-          lineColor={c.numberInput.text !== '' ? 0xff000000 : 0xffeaeaea}
+          lineColor={c.numberInput.text !== '' ? colors.borderActive : colors.border}
           state={c.numberInput}
           dialCodeStyle={S.styleNormal18}
           decoration={{ hintText: tr('mobile_number_text') }}

@@ -5,18 +5,21 @@ import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
 import { OnboardingAppBar } from '../../ui/controls/app_bars';
 import { h } from '../../ui/styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { routeStore } from './auth_effects';
 import { EmailInput, ErrorLine } from './auth_inputs';
 import { AuthLink, AuthPage, ContinueButton } from './auth_page';
 import { ResetPasswordStore } from './reset_password_store';
+import { colors } from '@/ui/theme';
 
 /** A step's title with the grey text under it. */
 export function HeadingWithText({ title, text }: { title: string; text: string }) {
   return (
     <div style={{ marginBottom: h(32) }}>
       <div style={{ ...css(S.styleBold32), lineHeight: 1.2 }}>{title}</div>
-      <div style={{ ...css(S.styleNormal16), color: argb(0xff797979), lineHeight: 1.4, marginTop: h(12) }}>
+      <div
+        style={{ ...css(S.styleNormal16), color: colors.textSecondary, lineHeight: 1.4, marginTop: h(12) }}
+      >
         {text}
       </div>
     </div>

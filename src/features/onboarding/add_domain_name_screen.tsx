@@ -11,7 +11,7 @@ import { Button } from '../../ui/controls/button';
 import { useFieldBinding } from '../../ui/controls/field_binding';
 import { allowFilter } from '../../ui/formatters/filtering_formatters';
 import { h, w } from '../../ui/styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import type { StepStore } from './step_store';
 import { stepStore } from './step_store_access';
 import { CheckDomainStore, maxSubdomainLength } from './check_domain_store';
@@ -23,15 +23,16 @@ import {
   useScreenTimers,
   type ScreenTimers,
 } from './onboarding_support';
+import { colors, type ThemeColor } from '@/ui/theme';
 
 /** The wait before the decision, so the check of the last keystroke can arrive. */
 export const continueWaitMs = 1000;
 /** How long the progress dialog stays before the template step opens. */
 export const progressMs = 2000;
 
-const available = 0xff1dbf53;
-const unavailable = 0xffdb4c4c;
-const grey = 0xff94969a;
+const available = colors.success;
+const unavailable = colors.error;
+const grey = colors.textMuted;
 
 /** Lower-case letters and digits only: anything else typed or pasted is dropped. */
 export const subdomainFormatter = allowFilter(/[0-9a-z]/);
@@ -41,7 +42,7 @@ export function siteDomain(): string {
 }
 
 /** The status line under the field: none, available, unavailable or too long. */
-export function domainStatus(subdomain: string, free: boolean): { key: string; colour: number } | null {
+export function domainStatus(subdomain: string, free: boolean): { key: string; colour: ThemeColor } | null {
   if (subdomain.length === 0) return null;
   if (subdomain.length > maxSubdomainLength) return { key: 'step_5_state_domain_4', colour: unavailable };
   return free
@@ -113,14 +114,14 @@ const DomainField = observer(function DomainField({
     },
   });
   const status = domainStatus(step.subdomain, check.isFree && check.latestAsked === step.subdomain);
-  const affix = { ...css(S.styleNormal18), color: argb(grey), flex: 'none' } as const;
+  const affix = { ...css(S.styleNormal18), color: grey, flex: 'none' } as const;
   return (
     <div>
       <div
         style={{
           display: 'flex',
           alignItems: 'center',
-          borderBottom: `1px solid ${argb(0xff000000)}`,
+          borderBottom: `1px solid ${colors.borderActive}`,
           padding: '8px 0',
         }}
       >
@@ -153,7 +154,7 @@ const DomainField = observer(function DomainField({
         <div
           data-testid="subdomain-status"
           data-status={status.key}
-          style={{ ...css(S.styleMedium14), color: argb(status.colour), paddingTop: 8 }}
+          style={{ ...css(S.styleMedium14), color: status.colour, paddingTop: 8 }}
         >
           {tr(status.key)}
         </div>
@@ -180,7 +181,7 @@ export const AddDomainNameScreen = observer(function AddDomainNameScreen({ args 
   return (
     <div
       data-testid="add-domain-screen"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
       <OnboardingAppBar isShowInfoButton={false} title="" backbuttonShow={args === true} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(16)}px ${w(16)}px` }}>
@@ -197,7 +198,7 @@ export const AddDomainNameScreen = observer(function AddDomainNameScreen({ args 
         onClick={() => void flow.current!.run(timers)}
         style={{
           flex: 'none',
-          background: '#fff',
+          background: colors.surface,
           paddingTop: 8,
           paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
         }}
@@ -205,10 +206,10 @@ export const AddDomainNameScreen = observer(function AddDomainNameScreen({ args 
         <Button
           text={tr('home_block_text_2')}
           isActive={active}
-          activeColor={0xffc3fbe5}
-          notActiveColor={0xffeeeeee}
+          activeColor={colors.brand}
+          notActiveColor={colors.surfaceMuted}
           isNotActiveOpacity={1}
-          textColor={0xff000000}
+          textColor={colors.brandContrast}
         />
       </div>
     </div>

@@ -3,13 +3,13 @@ import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
 import { tr } from '../../i18n';
-import { mint } from '../../ui/controls/small_controls';
 import { screenScale } from '../../ui/styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { AudienceTargetStore } from './audience_target_store';
 import { StepContinueBar } from './one_field_step';
 import { routeStore } from './onboarding_support';
 import { QuestionPage } from './question_screens';
+import { colors } from '@/ui/theme';
 
 /** One tile's side: five tiles and four gaps of 6 fill the width between the insets of 16. */
 export function scaleTileSize(screenWidth: number): number {
@@ -33,7 +33,7 @@ function ScaleRow({ answer, onPick }: { answer: number; onPick: (index: number) 
             height: size,
             marginRight: index < 4 ? 6 : 0,
             borderRadius: 12,
-            background: argb(answer === index ? mint : 0xfff2f4f6),
+            background: answer === index ? colors.brand : colors.surfaceAlt,
             display: 'grid',
             placeItems: 'center',
             flex: 'none',

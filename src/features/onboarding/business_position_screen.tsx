@@ -9,6 +9,7 @@ import { NoLeadingSpaceFormatter } from '../../ui/formatters/text_formatters';
 import { Focusable } from '@/ui/controls/field_focus';
 import { stepStore } from './step_store_access';
 import { OneFieldStep, StepContinueBar } from './one_field_step';
+import { colors } from '@/ui/theme';
 
 /** The sample address the position step's app bar shows. */
 export const positionStepSampleEmail = 'your.name@example';
@@ -18,7 +19,7 @@ export const BusinessPositionScreen = observer(function BusinessPositionScreen(_
   const [c] = useState(stepStore);
   const enabled = c.positionInput.text.trim() !== '';
   return (
-    <StatusBar color={0xffffffff} overlayStyle="dark">
+    <StatusBar color={colors.surface} overlayStyle="dark">
       <OneFieldStep
         testId="business-position-screen"
         appBar={
@@ -38,7 +39,7 @@ export const BusinessPositionScreen = observer(function BusinessPositionScreen(_
               autofocus
               textCapitalization="sentences"
               inputFormatters={[NoLeadingSpaceFormatter]}
-              focusedBorderColor={0xffeaeaea}
+              focusedBorderColor={colors.border}
               state={c.positionInput}
               onChanged={() => c.update()}
               testId="position-field"

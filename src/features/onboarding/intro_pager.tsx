@@ -8,16 +8,17 @@ import { platform } from '../../core/platform/platform';
 import { NotificationHandler } from '../../core/push/notification_handler';
 import { tr } from '../../i18n';
 import { Button } from '../../ui/controls/button';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { AuthStore } from '../authentication/auth_store';
 import type { StepStore } from './step_store';
 import { stepStore } from './step_store_access';
 import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_pages';
 import { logEvent, sharedStore } from './onboarding_support';
+import { colors } from '@/ui/theme';
 
 export const pageCount = 4;
 export const pageAnimationMs = 250;
-const linkGrey = 0xff666666;
+const linkGrey = colors.linkMuted;
 
 /** The help site's page at a path. */
 export function helpPage(path: string): string {
@@ -154,7 +155,7 @@ function pagerStateOf(entry: StackEntry): IntroPagerState {
 
 const Dots = observer(function Dots({ step }: { step: StepStore }) {
   const current = step.currentPage;
-  const colour = current === 0 ? '#fff' : '#000';
+  const colour = current === 0 ? colors.iconInverse : colors.icon;
   return (
     <div
       data-testid="intro-dots"
@@ -179,14 +180,14 @@ const Dots = observer(function Dots({ step }: { step: StepStore }) {
 
 const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
   const first = state.step.isFirstPage;
-  const link = { ...css(S.styleMedium16), color: argb(linkGrey), padding: '8px 16px' };
+  const link = { ...css(S.styleMedium16), color: linkGrey, padding: '8px 16px' };
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
       <Dots step={state.step} />
       <div
         data-testid="intro-panel"
         style={{
-          background: '#fff',
+          background: colors.surface,
           borderRadius: '24px 24px 0 0',
           paddingTop: 16,
           paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
@@ -198,7 +199,7 @@ const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
           className="ui-tap"
           onClick={first ? state.logInTapped : state.continueTapped}
         >
-          <Button text={first ? tr('log_in') : tr('key_3')} isActive activeColor={0xff000000} />
+          <Button text={first ? tr('log_in') : tr('key_3')} isActive activeColor={colors.action} />
         </div>
         {first && (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 14 }}>
@@ -223,7 +224,7 @@ const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
           >
             {tr('key_help')}
           </div>
-          <div style={{ width: 1.5, height: 20, background: argb(linkGrey) }} />
+          <div style={{ width: 1.5, height: 20, background: linkGrey }} />
           <div
             role="button"
             data-testid="intro-terms"
@@ -273,7 +274,10 @@ export const OnBoarding2 = observer(function OnBoarding2({ entry }: PageProps) {
   };
 
   return (
-    <div data-testid="onboarding-intro" style={{ position: 'relative', height: '100%', background: '#fff' }}>
+    <div
+      data-testid="onboarding-intro"
+      style={{ position: 'relative', height: '100%', background: colors.surface }}
+    >
       <div
         ref={pager}
         data-testid="intro-pager"

@@ -5,8 +5,9 @@ import { ImageConstants } from '../../ui/assets/image_constants';
 import { StatusBar } from '../../ui/controls/app_bars';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { sh } from '../../ui/styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { logEvent } from './onboarding_support';
+import { colors, type ThemeColor } from '@/ui/theme';
 
 const folder = ImageConstants.onboarding;
 const multiline = { whiteSpace: 'pre-line' } as const;
@@ -24,26 +25,28 @@ function useFirstBuildEvent(event: string): void {
 /** The first intro page: the photo, the white word-mark and the white headline. */
 export function Step1Screen() {
   return (
-    <StatusBar color={0xff000000} overlayStyle="light">
+    <StatusBar color={colors.surfaceDark} overlayStyle="light">
       <div
         data-testid="intro-page-1"
         style={{
           position: 'relative',
           height: '100%',
-          background: `#222 url("${folder}onboarding1.png") center / cover no-repeat`,
+          background: `${colors.photoBackdrop} url("${folder}onboarding1.png") center / cover no-repeat`,
           display: 'flex',
           flexDirection: 'column',
           padding: '0 16px',
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}>
-          <SvgIcon src={ImageConstants.kolvyLogo} width={87} height={25} color={0xffffffff} />
+          <SvgIcon src={ImageConstants.kolvyLogo} width={87} height={25} color={colors.iconInverse} />
         </div>
         <div style={{ height: sh(0.25) }} />
-        <div style={{ ...css(S.styleBold40), color: '#fff', lineHeight: 1.3, ...multiline }}>
+        <div style={{ ...css(S.styleBold40), color: colors.textInverse, lineHeight: 1.3, ...multiline }}>
           {tr('step_1_text_1')}
         </div>
-        <div style={{ ...css(S.styleMedium14), color: '#fff', marginTop: 8 }}>{tr('step_1_text_2')}</div>
+        <div style={{ ...css(S.styleMedium14), color: colors.textInverse, marginTop: 8 }}>
+          {tr('step_1_text_2')}
+        </div>
       </div>
     </StatusBar>
   );
@@ -58,7 +61,7 @@ function IntroFrame({
   children,
 }: {
   testId: string;
-  background: number;
+  background: ThemeColor;
   title: string;
   bottomWeight: number;
   children: ReactNode;
@@ -67,10 +70,10 @@ function IntroFrame({
     <StatusBar color={background} overlayStyle="dark">
       <div
         data-testid={testId}
-        style={{ height: '100%', background: argb(background), display: 'flex', flexDirection: 'column' }}
+        style={{ height: '100%', background, display: 'flex', flexDirection: 'column' }}
       >
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16, flex: 'none' }}>
-          <SvgIcon src={ImageConstants.kolvyLogo} width={87} height={25} color={0xff000000} />
+          <SvgIcon src={ImageConstants.kolvyLogo} width={87} height={25} color={colors.icon} />
         </div>
         <div style={{ flex: 1 }} />
         <div style={{ padding: '0 16px', flex: 'none' }}>
@@ -100,7 +103,12 @@ function Subtitle({ text, small = false }: { text: string; small?: boolean }) {
 export function Step2Screen() {
   useFirstBuildEvent('CREATE_OUR_INFO');
   return (
-    <IntroFrame testId="intro-page-2" background={0xfff2f4f6} title={tr('step_2_text_1')} bottomWeight={8}>
+    <IntroFrame
+      testId="intro-page-2"
+      background={colors.surfaceAlt}
+      title={tr('step_2_text_1')}
+      bottomWeight={8}
+    >
       <Subtitle text={tr('step_2_text_2')} />
       <img src={ImageConstants.onboarding2Png} alt="" style={{ width: '100%', display: 'block' }} />
     </IntroFrame>
@@ -120,7 +128,7 @@ const channelIcons = [
 export function Step3Screen() {
   useFirstBuildEvent('MORE_CHANNELS_INFO');
   return (
-    <IntroFrame testId="intro-page-3" background={0xffc3fbe5} title={tr('step_3_text_1')} bottomWeight={9}>
+    <IntroFrame testId="intro-page-3" background={colors.brand} title={tr('step_3_text_1')} bottomWeight={9}>
       <Subtitle text={tr('step_3_text_2')} />
       <div
         style={{
@@ -137,7 +145,7 @@ export function Step3Screen() {
               width: 80,
               height: 80,
               borderRadius: 8,
-              background: '#fff',
+              background: colors.surface,
               display: 'grid',
               placeItems: 'center',
             }}
@@ -153,7 +161,12 @@ export function Step3Screen() {
 export function Step4Screen() {
   useFirstBuildEvent('GROW_YOUR_INFO');
   return (
-    <IntroFrame testId="intro-page-4" background={0xfff2f4f6} title={tr('step_4_text_1')} bottomWeight={9}>
+    <IntroFrame
+      testId="intro-page-4"
+      background={colors.surfaceAlt}
+      title={tr('step_4_text_1')}
+      bottomWeight={9}
+    >
       <div style={{ height: 16 }} />
       <img
         src={tr('onboarding4_svg')}
@@ -168,7 +181,12 @@ export function Step4Screen() {
 export function Step5Screen() {
   useFirstBuildEvent('ANALYZE_INFO');
   return (
-    <IntroFrame testId="intro-page-5" background={0xfff2f4f6} title={tr('step_5_text_1')} bottomWeight={8}>
+    <IntroFrame
+      testId="intro-page-5"
+      background={colors.surfaceAlt}
+      title={tr('step_5_text_1')}
+      bottomWeight={8}
+    >
       <Subtitle text={tr('step_5_text_2')} />
       <img src={tr('onboarding5_svg')} alt="" style={{ width: '100%', display: 'block' }} />
     </IntroFrame>

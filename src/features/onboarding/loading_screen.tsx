@@ -14,10 +14,11 @@ import { StatusBar } from '../../ui/controls/app_bars';
 import { Button } from '../../ui/controls/button';
 import { CommonGeneratingProgress } from '../../ui/controls/small_controls';
 import { SvgIcon } from '../../ui/controls/svg_icon';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { fullAt, haltAt, LoadingScreenStore, type BarIndex } from './loading_screen_store';
 import type { OnBoardingWebviewArgs } from './onboarding_webview';
 import { logEvent, routeStore } from './onboarding_support';
+import { colors } from '@/ui/theme';
 
 /** The review prompt comes this long after the third answer, usually over the preview. */
 export const reviewDelayMs = 3000;
@@ -64,7 +65,7 @@ const questions: Record<BarIndex, string> = {
 };
 
 function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }) {
-  const dash = { width: 2, height: 6, borderRadius: 1, background: argb(0xffd0d0d0), margin: '3px auto' };
+  const dash = { width: 2, height: 6, borderRadius: 1, background: colors.skeleton, margin: '3px auto' };
   const answer = (key: string, icon: string, testId: string) => (
     <div
       role="button"
@@ -75,7 +76,7 @@ function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }
         flex: 1,
         height: 48,
         borderRadius: 12,
-        background: argb(0xfff2f4f6),
+        background: colors.surfaceAlt,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -96,14 +97,14 @@ function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }
       </div>
       <div
         style={{
-          background: '#fff',
-          border: `1px solid ${argb(0xffeaeaea)}`,
+          background: colors.surface,
+          border: `1px solid ${colors.border}`,
           borderRadius: 12,
           padding: 16,
           textAlign: 'center',
         }}
       >
-        <div style={{ ...css(S.styleMedium13), color: argb(0xff94969a) }}>{tr('choose_answer_continue')}</div>
+        <div style={{ ...css(S.styleMedium13), color: colors.textMuted }}>{tr('choose_answer_continue')}</div>
         <div
           style={{
             ...css(S.styleSemiBold18),
@@ -132,15 +133,15 @@ const RetryCard = observer(function RetryCard({ c }: { c: LoadingScreenStore }) 
         marginTop: 24,
         padding: 16,
         borderRadius: 12,
-        background: argb(0xfffdeeee),
+        background: colors.errorSurface,
         textAlign: 'center',
       }}
     >
-      <div style={{ ...css(S.styleMedium14), color: argb(0xffdb4c4c), lineHeight: 1.3, paddingBottom: 12 }}>
+      <div style={{ ...css(S.styleMedium14), color: colors.error, lineHeight: 1.3, paddingBottom: 12 }}>
         {tr('site_creation_failed')}
       </div>
       <div role="button" data-testid="retry-site-creation" className="ui-tap" onClick={() => c.retry()}>
-        <Button text={tr('try_again')} isActive activeColor={0xff000000} height={48} />
+        <Button text={tr('try_again')} isActive activeColor={colors.action} height={48} />
       </div>
     </div>
   );
@@ -167,14 +168,20 @@ export const LoadingScreen = observer(function LoadingScreen({ entry }: PageProp
     </div>
   );
   return (
-    <StatusBar color={0xffffffff} overlayStyle="dark">
+    <StatusBar color={colors.surface} overlayStyle="dark">
       <div
         data-testid="loading-screen"
         data-creation={c.creation}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', padding: '16px 16px 32px' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          background: colors.surface,
+          padding: '16px 16px 32px',
+        }}
       >
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <SvgIcon src={ImageConstants.kolvyLogo} width={89} height={26} color={0xff000000} />
+          <SvgIcon src={ImageConstants.kolvyLogo} width={89} height={26} color={colors.icon} />
         </div>
         <div style={{ ...css(S.styleBold32), lineHeight: 1.2, marginTop: 28 }}>
           {tr('creating_business_experince')}

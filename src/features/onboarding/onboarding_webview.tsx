@@ -15,9 +15,10 @@ import { Button } from '../../ui/controls/button';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { frameableUrl, SafeWebFrame } from '../../ui/web/safe_frame';
 import { previewAddressText } from '../../ui/web/site_link';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { OnboardingWebviewStore } from './onboarding_webview_store';
 import { routeStore } from './onboarding_support';
+import { colors } from '@/ui/theme';
 
 /** What the site creation screen hands the preview: the action of its "Done". */
 export interface OnBoardingWebviewArgs {
@@ -25,7 +26,7 @@ export interface OnBoardingWebviewArgs {
 }
 
 export const addressPanelHeight = 70;
-const liveGreen = 0xff12dd89;
+const liveGreen = colors.live;
 
 function doneHandler(args: unknown): (() => void) | undefined {
   if (!args || typeof args !== 'object') return undefined;
@@ -76,9 +77,9 @@ const Panel = observer(function Panel({
         left: 0,
         right: 0,
         bottom: 0,
-        background: '#fff',
+        background: colors.surface,
         borderRadius: '24px 24px 0 0',
-        boxShadow: '0 -4px 16px rgba(0,0,0,0.06)',
+        boxShadow: `0 -4px 16px ${colors.shadowFaint}`,
         paddingTop: 12,
         paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
       }}
@@ -94,7 +95,7 @@ const Panel = observer(function Panel({
         }}
       >
         {site.sites.length > 0 && (
-          <div style={{ ...css(S.styleMedium14), color: argb(0xff797979), paddingBottom: 8 }}>
+          <div style={{ ...css(S.styleMedium14), color: colors.textSecondary, paddingBottom: 8 }}>
             {tr('webstore_live_text')}
           </div>
         )}
@@ -105,8 +106,8 @@ const Panel = observer(function Panel({
                 width: 8,
                 height: 8,
                 borderRadius: '50%',
-                background: argb(liveGreen),
-                boxShadow: `0 0 6px 2px ${argb(liveGreen)}`,
+                background: liveGreen,
+                boxShadow: `0 0 6px 2px ${liveGreen}`,
                 flex: 'none',
               }}
             />
@@ -146,8 +147,8 @@ const Panel = observer(function Panel({
         <Button
           text={tr('done')}
           isActive={c.isPageStarted}
-          activeColor={0xff000000}
-          notActiveColor={0xffeaeaea}
+          activeColor={colors.action}
+          notActiveColor={colors.actionInactive}
         />
       </div>
     </div>
@@ -188,17 +189,17 @@ export const OnBoardingWebview = observer(function OnBoardingWebview({ entry, ar
   const waiting = global.isCreatingSite || !sitesLoaded;
 
   return (
-    <StatusBar color={0xffffffff} overlayStyle="dark">
+    <StatusBar color={colors.surface} overlayStyle="dark">
       <div
         data-testid="onboarding-webview"
-        style={{ position: 'relative', flex: 1, minHeight: 0, background: '#fff' }}
+        style={{ position: 'relative', flex: 1, minHeight: 0, background: colors.surface }}
       >
         {waiting ? (
           <div
             data-testid="preview-spinner"
             style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
           >
-            <ActivityIndicator radius={14} color={0xff9e9e9e} />
+            <ActivityIndicator radius={14} color={colors.spinner} />
           </div>
         ) : (
           <SafeWebFrameWithRef

@@ -4,6 +4,7 @@ import { KeyboardDismissArea } from '../../ui/controls/small_controls';
 import { h, w } from '../../ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { SearchContinue } from './suggestion_box';
+import { colors } from '@/ui/theme';
 
 /** The "Continue" bar of a one-field step: mint and tappable while enabled, flat grey otherwise. */
 export function StepContinueBar({ enabled, onTap }: { enabled: boolean; onTap: () => void }) {
@@ -27,7 +28,7 @@ export const OneFieldStep = observer(function OneFieldStep({
   return (
     <div
       data-testid={testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
       {appBar}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -5,16 +5,16 @@ import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
 import { registrationEmail } from '../../ui/assets/registration_email';
 import { OnboardingAppBar } from '../../ui/controls/app_bars';
-import { mint } from '../../ui/controls/small_controls';
 import { h, w } from '../../ui/styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { BusinessFieldStore } from './business_field_store';
 import { routeStore, useScreenTimers, type ScreenTimers } from './onboarding_support';
 import { SellingScreenStore } from './selling_screen_store';
+import { colors } from '@/ui/theme';
 
 /** How long a tapped answer stays highlighted before the next step opens. */
 export const answerDelayMs = 300;
-const plain = 0xfff2f4f6;
+const plain = colors.surfaceAlt;
 
 /** A white questionnaire page: the onboarding app bar, the big title and what follows. */
 export function QuestionPage({
@@ -31,7 +31,7 @@ export function QuestionPage({
   return (
     <div
       data-testid={testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
       <OnboardingAppBar isShowInfoButton={false} title="" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
@@ -66,7 +66,7 @@ export function AnswerTile({
       onClick={onTap}
       style={{
         borderRadius: 12,
-        background: argb(highlighted ? mint : plain),
+        background: highlighted ? colors.brand : plain,
         transition: 'background-color 200ms',
         padding: '22px 16px',
         textAlign: 'center',

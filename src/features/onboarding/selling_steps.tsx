@@ -5,17 +5,17 @@ import type { PageProps } from '../../core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
 import { baseLanguage, currentLanguage, tr } from '../../i18n';
 import { ImageConstants } from '../../ui/assets/image_constants';
-import { mint } from '../../ui/controls/small_controls';
 import { screenScale } from '../../ui/styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { StepContinueBar } from './one_field_step';
 import { QuestionPage } from './question_screens';
 import { SellingScreenStore, sliderDecided } from './selling_screen_store';
 import './onboarding.css';
+import { colors, withOpacity } from '@/ui/theme';
 
-const ringColour = 0xffe6eef3;
-const barColour = 0xfff2f4f6;
-const labelGrey = 0xff94969a;
+const ringColour = colors.track;
+const barColour = colors.surfaceAlt;
+const labelGrey = colors.textMuted;
 
 /** The width divisor of the bars between the stops, by the screen width. */
 export function connectorFactor(width: number): number {
@@ -31,8 +31,8 @@ export function cardFill(side: 'left' | 'right', value: number): string {
   const v = Math.trunc(value);
   const strong = side === 'left' ? v === 0 : v === 4;
   const light = side === 'left' ? v === 1 : v === 3;
-  if (strong) return argb(mint);
-  if (light) return argb((0x99 << 24) | (mint & 0xffffff));
+  if (strong) return colors.brand;
+  if (light) return withOpacity(colors.brand, 0.6);
   return 'transparent';
 }
 
@@ -66,7 +66,7 @@ function Card({ side, value, text }: { side: 'left' | 'right'; value: number; te
 }
 
 function OrColumn() {
-  const divider: CSSProperties = { width: 1, flex: 1, background: argb(0xffe0e0e0) };
+  const divider: CSSProperties = { width: 1, flex: 1, background: colors.divider };
   return (
     <div style={{ width: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', height: 200 }}>
       <div style={divider} />
@@ -92,7 +92,7 @@ export const SellingLinearSlider = observer(function SellingLinearSlider({
     height: 20,
     boxSizing: 'border-box',
     borderRadius: '50%',
-    border: `2px solid ${argb(ringColour)}`,
+    border: `2px solid ${ringColour}`,
     marginLeft: stop === 0 ? 0 : 4,
     marginRight: stop === 4 ? 0 : 4,
     flex: 'none',
@@ -100,7 +100,7 @@ export const SellingLinearSlider = observer(function SellingLinearSlider({
   const bar = (barWidth: number): CSSProperties => ({
     width: barWidth,
     height: 2,
-    background: argb(barColour),
+    background: barColour,
     flex: 'none',
   });
   const label = (own: number, align: CSSProperties['textAlign'], extra: CSSProperties = {}) => (
@@ -111,7 +111,7 @@ export const SellingLinearSlider = observer(function SellingLinearSlider({
       onClick={() => onChanged(own)}
       style={{
         ...css(value === own ? S.styleSemiBold14 : S.styleMedium14),
-        color: argb(labelGrey),
+        color: labelGrey,
         lineHeight: 1.2,
         textAlign: align,
         whiteSpace: 'pre-line',
@@ -201,7 +201,7 @@ function PriceStep({
       <div
         style={{
           ...css(S.styleNormal13),
-          color: argb(labelGrey),
+          color: labelGrey,
           textAlign: 'center',
           whiteSpace: 'pre-line',
         }}

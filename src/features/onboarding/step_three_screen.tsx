@@ -13,6 +13,7 @@ import { Focusable } from '@/ui/controls/field_focus';
 import { accountLabel, type StepStore } from './step_store';
 import { stepStore } from './step_store_access';
 import { OneFieldStep, StepContinueBar } from './one_field_step';
+import { colors } from '@/ui/theme';
 
 const onNameChanged = action((c: StepStore, text: string) => {
   saveRegistration.set('name', text);
@@ -23,7 +24,7 @@ const onNameChanged = action((c: StepStore, text: string) => {
 export const StepThree = observer(function StepThree(_props: PageProps) {
   const [c] = useState(stepStore);
   return (
-    <StatusBar color={0xffffffff} overlayStyle="dark">
+    <StatusBar color={colors.surface} overlayStyle="dark">
       <OneFieldStep
         testId="user-name-screen"
         appBar={
@@ -43,7 +44,7 @@ export const StepThree = observer(function StepThree(_props: PageProps) {
               autofocus
               textCapitalization="sentences"
               inputFormatters={[NoLeadingSpaceFormatter]}
-              focusedBorderColor={0xffeaeaea}
+              focusedBorderColor={colors.border}
               state={c.nameInput}
               onChanged={(text) => onNameChanged(c, text)}
               testId="user-name-field"

@@ -8,11 +8,12 @@ import { dismissKeyboardForce } from '../../ui/controls/keyboard';
 import { KeyboardDismissArea } from '../../ui/controls/small_controls';
 import type { TextInputState } from '@/ui/controls/text_input_state';
 import { h, w } from '../../ui/styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import '../../ui/controls/controls.css';
+import { colors } from '@/ui/theme';
 
-const line = 0xffeaeaea;
-const hintGrey = 0xff94969a;
+const line = colors.border;
+const hintGrey = colors.placeholder;
 
 /**
  * The search box of the area and location steps: a one-line field, then, when told, a divider
@@ -39,7 +40,7 @@ export const SuggestionBox = observer(function SuggestionBox({
   return (
     <div
       data-testid={testId}
-      style={{ border: `1px solid ${argb(line)}`, borderRadius: 7, background: 'transparent' }}
+      style={{ border: `1px solid ${line}`, borderRadius: 7, background: 'transparent' }}
     >
       <input
         {...binding}
@@ -60,15 +61,15 @@ export const SuggestionBox = observer(function SuggestionBox({
           boxSizing: 'border-box',
           padding: '16px 14px',
           background: 'transparent',
-          ['--ui-hint-color' as string]: argb(hintGrey),
+          ['--ui-hint-color' as string]: hintGrey,
         }}
       />
-      {showDivider && <div style={{ height: 1, background: argb(line) }} />}
+      {showDivider && <div style={{ height: 1, background: line }} />}
       {suggestions && suggestions.length > 0 && (
         <div data-testid={`${testId}-suggestions`}>
           {suggestions.map((text, i) => (
             <div key={`${i}-${text}`}>
-              {i > 0 && <div style={{ height: 1, background: argb(line) }} />}
+              {i > 0 && <div style={{ height: 1, background: line }} />}
               <div
                 role="button"
                 className="ui-tap"
@@ -106,7 +107,7 @@ export function SearchContinue({
     <div
       style={{
         flex: 'none',
-        background: '#fff',
+        background: colors.surface,
         paddingTop: gapTop,
         paddingBottom: `calc(${gapBottom}px + env(safe-area-inset-bottom, 0px))`,
       }}
@@ -122,10 +123,10 @@ export function SearchContinue({
         <Button
           text={tr('key_3')}
           isActive={active}
-          activeColor={0xffc3fbe5}
-          notActiveColor={0xffeeeeee}
+          activeColor={colors.brand}
+          notActiveColor={colors.surfaceMuted}
           isNotActiveOpacity={1}
-          textColor={0xff000000}
+          textColor={colors.brandContrast}
         />
       </div>
     </div>
@@ -151,7 +152,7 @@ export function SearchStepPage({
   return (
     <div
       data-testid={testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
       <OnboardingAppBar isShowInfoButton={false} title="" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -16,6 +16,7 @@ import { StepStore } from './step_store';
 import { ErrorAuthStore } from './error_auth_store';
 import { logAttribution, logEvent } from './onboarding_support';
 import './onboarding.css';
+import { colors } from '@/ui/theme';
 
 /** The templates in their order; the name is what the server is sent. */
 export const templateNames = ['barcelona', 'sydney', 'vienna', 'paris', 'milan', 'madrid', 'seoul', 'tokyo'];
@@ -113,11 +114,17 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
   };
 
   return (
-    <StatusBar color={0xff000000} overlayStyle="light">
+    <StatusBar color={colors.surfaceDark} overlayStyle="light">
       <div
         data-testid="template-screen"
         data-selected={templateNames[selection]}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#000' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: colors.surfaceDark,
+        }}
       >
         <div style={{ position: 'relative', flex: 1, minHeight: 0, borderRadius: 20, overflow: 'hidden' }}>
           <div
@@ -158,7 +165,7 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
               right: 0,
               bottom: 0,
               height: 96,
-              background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.2))',
+              background: `linear-gradient(to bottom, ${colors.transparent}, ${colors.imageShade})`,
             }}
           >
             <div
@@ -218,7 +225,7 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
                 height: cell - 12,
                 transform: 'translate(-50%, -50%)',
                 borderRadius: '50%',
-                border: '5px solid #fff',
+                border: `5px solid ${colors.surface}`,
                 boxSizing: 'border-box',
                 pointerEvents: 'none',
               }}
@@ -235,8 +242,8 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
           <Button
             text={tr('choose_this_template')}
             isActive
-            activeColor={0xffc3fbe5}
-            textColor={0xff000000}
+            activeColor={colors.brand}
+            textColor={colors.brandContrast}
             height={60}
           />
         </div>

@@ -5,11 +5,11 @@ import { stores } from '@/core/registry/store_registry';
 import { tr } from '../../i18n';
 import { ImageConstants } from '../../ui/assets/image_constants';
 import { Button } from '../../ui/controls/button';
-import { mint } from '../../ui/controls/small_controls';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { mediaService, type MediaServiceInterface } from '../../ui/images/media_service';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { StepStore } from './step_store';
+import { colors } from '@/ui/theme';
 
 /** At most this many photos are marked at a time. */
 export const maxSelected = 7;
@@ -74,7 +74,7 @@ export async function uploadPhoto(
   photos.refresh();
 }
 
-const border = 0xfff2f4f6;
+const border = colors.surfaceAlt;
 
 const UploadTile = function UploadTile({ onTap }: { onTap: () => void }) {
   return (
@@ -87,7 +87,7 @@ const UploadTile = function UploadTile({ onTap }: { onTap: () => void }) {
         aspectRatio: '1',
         maxWidth: 167,
         boxSizing: 'border-box',
-        border: `1px solid ${argb(border)}`,
+        border: `1px solid ${border}`,
         borderRadius: 10,
         display: 'flex',
         flexDirection: 'column',
@@ -100,7 +100,7 @@ const UploadTile = function UploadTile({ onTap }: { onTap: () => void }) {
       <div style={{ flex: 1 }} />
       <div style={{ ...css(S.styleSemiBold14) }}>Upload photo</div>
       <div style={{ height: 6 }} />
-      <div style={{ ...css(S.styleNormal11), color: argb(0xff797979) }}>Add the photo by yourself</div>
+      <div style={{ ...css(S.styleNormal11), color: colors.textSecondary }}>Add the photo by yourself</div>
     </div>
   );
 };
@@ -131,7 +131,7 @@ const PhotoTile = observer(function PhotoTile({
           position: 'absolute',
           inset: 0,
           borderRadius: 10,
-          border: `2px solid ${photo.isSelected ? argb(mint) : 'transparent'}`,
+          border: `2px solid ${photo.isSelected ? colors.brand : 'transparent'}`,
           transition: 'border-color 300ms',
           pointerEvents: 'none',
         }}
@@ -142,11 +142,11 @@ const PhotoTile = observer(function PhotoTile({
             position: 'absolute',
             top: 6,
             left: 6,
-            background: '#000',
+            background: colors.surfaceDark,
             borderRadius: 5,
             padding: '5px 7px',
             ...css(S.styleSemiBold11),
-            color: '#fff',
+            color: colors.textInverse,
             lineHeight: 1.2,
           }}
         >
@@ -164,11 +164,11 @@ export const WebStorePhotoScreen = observer(function WebStorePhotoScreen(_props:
   return (
     <div
       data-testid="web-store-photo-screen"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
         <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
-          <SvgIcon src={ImageConstants.kolvyLogo} width={89} height={26} color={0xff000000} />
+          <SvgIcon src={ImageConstants.kolvyLogo} width={89} height={26} color={colors.icon} />
         </div>
         <div style={{ padding: '0 16px' }}>
           <div style={{ ...css(S.styleBold32), lineHeight: 1.2 }}>
@@ -205,10 +205,10 @@ export const WebStorePhotoScreen = observer(function WebStorePhotoScreen(_props:
         <Button
           text={`${tr('Selected')} ${count}/${maxSelected}`}
           isActive={count > 0}
-          activeColor={0xffc3fbe5}
-          notActiveColor={0xffeeeeee}
+          activeColor={colors.brand}
+          notActiveColor={colors.surfaceMuted}
           isNotActiveOpacity={1}
-          textColor={0xff000000}
+          textColor={colors.brandContrast}
         />
       </div>
     </div>

@@ -8,15 +8,10 @@ import { ValidationUtils } from '../helpers/validation_utils';
 import type { EnumForBottomSheet } from '../sheets/enum_for_bottom_sheet';
 import { showCommonBottomSheet } from '../sheets/common_show_bottom_sheet';
 import { h, w } from '../styles/scaling';
-import {
-  argb,
-  css,
-  TextStyleExtensions as S,
-  TextStyleResponsiveExtensions as R,
-} from '../styles/text_styles';
+import { css, TextStyleExtensions as S, TextStyleResponsiveExtensions as R } from '../styles/text_styles';
 import { SvgIcon } from './svg_icon';
-import { mint } from './small_controls';
 import './controls.css';
+import { colors, type ThemeColor } from '../theme';
 
 /** The toolbar height of both app bars. */
 export const appBarHeight = 56;
@@ -62,7 +57,7 @@ function InfoButton({ onTap }: { onTap: () => void }) {
 
 const barStyle = {
   height: appBarHeight,
-  background: '#fff',
+  background: colors.surface,
   display: 'flex',
   alignItems: 'center',
   width: '100%',
@@ -179,7 +174,7 @@ export function OnboardingAppBar({
                 width: 28,
                 height: 28,
                 borderRadius: '50%',
-                background: argb(mint),
+                background: colors.brand,
                 display: 'grid',
                 placeItems: 'center',
                 flex: 'none',
@@ -222,7 +217,7 @@ export function StatusBar({
   overlayStyle,
   children,
 }: {
-  color: number;
+  color: ThemeColor;
   overlayStyle: 'light' | 'dark';
   children: ReactNode;
 }) {
@@ -233,7 +228,7 @@ export function StatusBar({
     <div
       data-testid="status-bar"
       style={{
-        background: argb(color),
+        background: color,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         height: '100%',
         display: 'flex',
@@ -265,7 +260,7 @@ export const PageTextHeader = observer(function PageTextHeader({
         style={{
           ...css(R.styleNormal16),
           fontSize: R.styleNormal14.fontSize,
-          color: argb(0xff797979),
+          color: colors.textSecondary,
           lineHeight: 1.55,
           ...side,
         }}

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenScale } from '../styles/scaling';
+import { colors } from '../theme';
 import { Button, NextButton, SaveButton } from './button';
 import { SearchTextField } from './search';
 import { TextInputState } from './text_input_state';
@@ -13,7 +14,7 @@ afterEach(() => {
 
 describe('Button', () => {
   it('draws an inactive button at half opacity in the default colours', () => {
-    render(<Button testId="b" text="Go" isActive={false} activeColor={0xff000000} />);
+    render(<Button testId="b" text="Go" isActive={false} activeColor={colors.action} />);
     const box = screen.getByTestId('b');
     expect(box.style.opacity).toBe('0.5');
     expect(box.style.background).toBe('rgb(215, 224, 231)');
@@ -22,15 +23,17 @@ describe('Button', () => {
 
   it('scales an adaptive button with the window, but not its inactive text', () => {
     act(() => screenScale.setSize(414, 896));
-    const { rerender } = render(<Button testId="b" text="Go" isActive isAdaptive activeColor={0xff000000} />);
+    const { rerender } = render(
+      <Button testId="b" text="Go" isActive isAdaptive activeColor={colors.action} />,
+    );
     const box = screen.getByTestId('b');
     expect(parseFloat(box.style.marginLeft)).toBeCloseTo(17.664, 3);
     expect(parseFloat(box.style.height)).toBeCloseTo(68.41, 2);
     expect(parseFloat(box.style.borderRadius)).toBeCloseTo(13.24, 2);
     expect(parseFloat(screen.getByText('Go').style.fontSize)).toBeCloseTo(17.664, 3);
-    rerender(<Button testId="b" text="Go" isActive={false} isAdaptive activeColor={0xff000000} />);
+    rerender(<Button testId="b" text="Go" isActive={false} isAdaptive activeColor={colors.action} />);
     expect(screen.getByText('Go').style.fontSize).toBe('16px');
-    rerender(<Button testId="b" text="Go" isActive isAdaptive height={60} activeColor={0xff000000} />);
+    rerender(<Button testId="b" text="Go" isActive isAdaptive height={60} activeColor={colors.action} />);
     expect(screen.getByTestId('b').style.height).toBe('60px');
   });
 });

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { argb, css, TextStyleExtensions as S } from '../styles/text_styles';
-import { mint } from './small_controls';
+import { css, TextStyleExtensions as S } from '../styles/text_styles';
+import { colors, type ThemeColor } from '../theme';
 
 /** Radius of the slider thumbs' black disc. */
 export const thumbDiscRadius = 14.85;
@@ -10,7 +10,7 @@ export interface CustomLinearSliderProps {
   value: number;
   labels: string[];
   onChanged: (value: number) => void;
-  highlightColor: number;
+  highlightColor: ThemeColor;
   /** Left inset of the slider; by default 20 below the value 20 and 8 from 20 on. */
   padding?: number;
   testId?: string;
@@ -50,8 +50,8 @@ export function CustomLinearSlider({
       data-testid={testId}
       data-value={value}
       style={{
-        borderTop: '1px solid #000',
-        borderBottom: '1px solid #000',
+        borderTop: `1px solid ${colors.action}`,
+        borderBottom: `1px solid ${colors.action}`,
         padding: 1,
         position: 'relative',
       }}
@@ -64,7 +64,7 @@ export function CustomLinearSlider({
             top: 0,
             width: 55,
             height: 30,
-            background: '#000',
+            background: colors.action,
             borderRadius: value === 0 ? '0 16.5px 16.5px 0' : 0,
           }}
         />
@@ -98,7 +98,7 @@ export function CustomLinearSlider({
               top: 0,
               height: 30,
               width: `calc(${inset}px + ${fraction * 100}%)`,
-              background: '#000',
+              background: colors.action,
             }}
           />
           <div
@@ -110,7 +110,7 @@ export function CustomLinearSlider({
               height: thumbDiscRadius * 2,
               marginLeft: -thumbDiscRadius,
               borderRadius: '50%',
-              background: '#000',
+              background: colors.action,
             }}
           />
         </div>
@@ -132,7 +132,7 @@ export function CustomLinearSlider({
                 style={{
                   ...css(S.styleMedium12),
                   fontSize: 10,
-                  color: argb(value >= i * 10 ? highlightColor : 0xff000000),
+                  color: value >= i * 10 ? highlightColor : colors.text,
                 }}
               >
                 {label}
@@ -144,7 +144,7 @@ export function CustomLinearSlider({
                   width: 5,
                   height: 5,
                   borderRadius: '50%',
-                  background: value === i * 10 ? argb(highlightColor) : 'transparent',
+                  background: value === i * 10 ? highlightColor : 'transparent',
                   transition: 'background 400ms',
                 }}
               />
@@ -184,7 +184,7 @@ export function CustomSliderThumbCircle({
           width: thumbDiscRadius * 2,
           height: thumbDiscRadius * 2,
           borderRadius: '50%',
-          background: '#000',
+          background: colors.action,
         }}
       />
       <span
@@ -196,7 +196,7 @@ export function CustomSliderThumbCircle({
           whiteSpace: 'nowrap',
           ...css(S.styleMedium12),
           fontSize: 10,
-          color: argb(mint),
+          color: colors.brand,
         }}
       >
         {thumbLabel(valueText, unit, unitAfter)}
@@ -209,7 +209,7 @@ export function CustomSliderThumbCircle({
           width: 4.62,
           height: 4.62,
           borderRadius: '50%',
-          background: argb(mint),
+          background: colors.brand,
         }}
       />
     </div>
@@ -217,15 +217,15 @@ export function CustomSliderThumbCircle({
 }
 
 /** The square thumb of the video timeline: 20 across, corners 6, lifted more while pressed. */
-export function RectSliderThumbShape({ color, pressed = false }: { color: number; pressed?: boolean }) {
+export function RectSliderThumbShape({ color, pressed = false }: { color: ThemeColor; pressed?: boolean }) {
   return (
     <div
       style={{
         width: 20,
         height: 20,
         borderRadius: 6,
-        background: argb(color),
-        boxShadow: pressed ? '0 3px 6px rgba(0,0,0,0.35)' : '0 1px 1px rgba(0,0,0,0.3)',
+        background: color,
+        boxShadow: pressed ? `0 3px 6px ${colors.shadowStrong}` : `0 1px 1px ${colors.shadow}`,
         transition: 'box-shadow 100ms',
       }}
     />

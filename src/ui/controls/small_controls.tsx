@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { ImageConstants } from '../assets/image_constants';
 import { h, sp, sw, w } from '../styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { dismissKeyboard, dismissKeyboardForce } from './keyboard';
 import { SvgIcon } from './svg_icon';
 import './controls.css';
-
-export const mint = 0xffc3fbe5;
+import { colors, type ThemeColor, withOpacity } from '../theme';
 
 /** A row with an icon, a title and, when asked, a trailing icon; callers wrap it for taps. */
 export function CommonListTile({
@@ -21,7 +20,7 @@ export function CommonListTile({
   title: string;
   trailingIconPath?: string;
   showTrailing: boolean;
-  trailingColor?: number;
+  trailingColor?: ThemeColor;
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}>
@@ -50,7 +49,7 @@ export function CommonAddButton({ label, onTap }: { label: string; onTap: () => 
       style={{
         display: 'inline-flex',
         borderRadius: 50,
-        background: argb(mint),
+        background: colors.brand,
         padding: '8px 16px',
         ...css(S.styleMedium16),
         lineHeight: 1.2,
@@ -75,7 +74,7 @@ export function DottedDivider() {
       style={{
         height: 2,
         width: '100%',
-        backgroundImage: `radial-gradient(circle at 1px 1px, ${argb(0xffeaeaea)} 1px, transparent 1.2px)`,
+        backgroundImage: `radial-gradient(circle at 1px 1px, ${colors.border} 1px, transparent 1.2px)`,
         backgroundSize: '5px 2px',
         backgroundRepeat: 'repeat-x',
         backgroundPosition: 'center',
@@ -85,11 +84,11 @@ export function DottedDivider() {
 }
 
 export function HorizontalDivider() {
-  return <div style={{ height: 1, width: '100%', background: argb(0xffeaeaea) }} />;
+  return <div style={{ height: 1, width: '100%', background: colors.border }} />;
 }
 
 /** A circle 12 across with a border 2 wide. */
-export function Circle({ fillColor, borderColor }: { fillColor: number; borderColor: number }) {
+export function Circle({ fillColor, borderColor }: { fillColor: ThemeColor; borderColor: ThemeColor }) {
   return (
     <div
       data-testid="circle"
@@ -97,8 +96,8 @@ export function Circle({ fillColor, borderColor }: { fillColor: number; borderCo
         width: 12,
         height: 12,
         borderRadius: '50%',
-        background: argb(fillColor),
-        border: `2px solid ${argb(borderColor)}`,
+        background: fillColor,
+        border: `2px solid ${borderColor}`,
         flex: 'none',
       }}
     />
@@ -107,11 +106,11 @@ export function Circle({ fillColor, borderColor }: { fillColor: number; borderCo
 
 /** The sweeping shimmer over a rounded box in black at 40 %. */
 export function shimmerStyle(radius: number, base = 0.13, highlight = 0.026): CSSProperties {
-  const b = `rgba(0,0,0,${base})`;
-  const hl = `rgba(0,0,0,${highlight})`;
+  const b = withOpacity(colors.shade, base);
+  const hl = withOpacity(colors.shade, highlight);
   return {
     borderRadius: radius,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.overlay,
     backgroundImage: `linear-gradient(90deg, ${b} 0%, ${b} 35%, ${hl} 50%, ${b} 65%, ${b} 100%)`,
     backgroundSize: '200% 100%',
     backgroundBlendMode: 'lighten',
@@ -163,7 +162,7 @@ export const NoResultsFound = observer(function NoResultsFound({
         style={{
           ...css(S.styleNormal14),
           fontSize: sp(14),
-          color: argb(0xff94969a),
+          color: colors.textMuted,
           lineHeight: 1.3,
           textAlign: 'center',
           width: w(301),
@@ -192,7 +191,7 @@ export const CommonGeneratingProgress = observer(function CommonGeneratingProgre
     <div data-testid="generating-progress">
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ ...css(S.styleBold16), lineHeight: 1.2 }}>{label}</span>
-        <span style={{ ...css(S.styleMedium14), lineHeight: 1.2, color: argb(0xff94969a) }}>
+        <span style={{ ...css(S.styleMedium14), lineHeight: 1.2, color: colors.textMuted }}>
           {Math.round(percent)}%
         </span>
       </div>
@@ -205,11 +204,11 @@ export const CommonGeneratingProgress = observer(function CommonGeneratingProgre
           maxWidth: '100%',
           height: 6,
           borderRadius: 24,
-          background: argb(0xfff2f4f6),
+          background: colors.surfaceAlt,
           overflow: 'hidden',
         }}
       >
-        <div style={{ width: `${shown}%`, height: '100%', borderRadius: 24, background: argb(mint) }} />
+        <div style={{ width: `${shown}%`, height: '100%', borderRadius: 24, background: colors.brand }} />
       </div>
     </div>
   );

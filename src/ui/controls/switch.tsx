@@ -1,10 +1,8 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { argb } from '../styles/text_styles';
 import {
   dragEndRequest,
   dragPosition,
   ease,
-  lerpColor,
   positionMs,
   reactionMs,
   switchGeometry,
@@ -14,6 +12,7 @@ import {
   trackRadius,
   trackWidth,
 } from './switch_geometry';
+import { colors, mixColors, type ThemeColor } from '../theme';
 
 /** A 0..1 value animated towards a target over a full-range duration, on animation frames. */
 class Animator {
@@ -77,9 +76,9 @@ export interface ToggleSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   /** Track colour when on (black in every use). */
-  activeColor?: number;
+  activeColor?: ThemeColor;
   /** Track colour when off. */
-  trackColor: number;
+  trackColor: ThemeColor;
   rtl?: boolean;
   testId?: string;
   label?: string;
@@ -95,7 +94,7 @@ const slopFor = (pointerType: string) => (pointerType === 'mouse' ? 1 : 18);
 export function ToggleSwitch({
   value,
   onChanged,
-  activeColor = 0xff000000,
+  activeColor = colors.action,
   trackColor,
   rtl = false,
   testId = 'switch',
@@ -227,7 +226,7 @@ export function ToggleSwitch({
           width: trackWidth,
           height: trackHeight,
           borderRadius: trackRadius,
-          background: argb(lerpColor(trackColor, activeColor, v)),
+          background: mixColors(trackColor, activeColor, v),
           overflow: 'hidden',
         }}
       >
@@ -240,7 +239,7 @@ export function ToggleSwitch({
             width: g.thumbWidth,
             height: 28,
             borderRadius: 14,
-            background: '#fff',
+            background: colors.surface,
           }}
         />
       </div>

@@ -4,12 +4,13 @@ import { allowFilter } from '../formatters/filtering_formatters';
 import { UpperCaseTextFormatter } from '../formatters/text_formatters';
 import type { TextInputFormatter } from '../formatters/text_editing_value';
 import { h, r, w } from '../styles/scaling';
-import { argb, css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
 import { inputModeOf, type KeyboardType, type TextInputAction, useFieldBinding } from './field_binding';
 import { TextInputState } from './text_input_state';
 import './controls.css';
+import { colors, type ThemeColor } from '../theme';
 
-const hintGrey = 0xff94969a;
+const hintGrey = colors.placeholder;
 
 /** Whether the element has the focus, following focus and blur. */
 function useFocused(ref: React.RefObject<HTMLElement | null>, initial = false): boolean {
@@ -62,7 +63,7 @@ function FloatingLabel({
       style={{
         ...css(style),
         lineHeight,
-        color: argb(hintGrey),
+        color: hintGrey,
         position: 'absolute',
         left: 0,
         top: floated ? 0 : 18,
@@ -114,7 +115,7 @@ export const CommonTextField = observer(function CommonTextField({
   showCounter,
   focused,
   autofocus = false,
-  style = { ...S.styleNormal18, color: 0xff000000, height: 1.4 },
+  style = { ...S.styleNormal18, color: colors.text, height: 1.4 },
   state,
   counterValue,
   onChanged,
@@ -139,7 +140,7 @@ export const CommonTextField = observer(function CommonTextField({
   return (
     <div
       data-testid={testId}
-      style={{ background: '#fff', borderBottom: `1px solid ${argb(0xffeaeaea)}`, paddingBottom: 8 }}
+      style={{ background: colors.surface, borderBottom: `1px solid ${colors.border}`, paddingBottom: 8 }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         {prefix && (
@@ -196,7 +197,7 @@ export const CommonTextField = observer(function CommonTextField({
               display: 'block',
               overflow: 'hidden',
               color: runs ? 'transparent' : textCss.color,
-              caretColor: argb(0xff9c9c9c),
+              caretColor: colors.caret,
               position: 'relative',
               scrollMarginBottom: scrollPadding,
             }}
@@ -206,7 +207,7 @@ export const CommonTextField = observer(function CommonTextField({
       {showsCounter && (
         <div
           data-testid="field-counter"
-          style={{ ...css(S.styleNormal12), color: argb(hintGrey), lineHeight: 1.2, textAlign: 'right' }}
+          style={{ ...css(S.styleNormal12), color: colors.textMuted, lineHeight: 1.2, textAlign: 'right' }}
         >
           {counterValue}/{maxLength}
         </div>
@@ -216,10 +217,10 @@ export const CommonTextField = observer(function CommonTextField({
 });
 
 function runDecoration(
-  style: TextStyle & { decorationColor?: number; decorationThickness?: number },
+  style: TextStyle & { decorationColor?: ThemeColor; decorationThickness?: number },
 ): CSSProperties {
   return {
-    textDecorationColor: style.decorationColor === undefined ? undefined : argb(style.decorationColor),
+    textDecorationColor: style.decorationColor,
     textDecorationThickness: style.decorationThickness,
   };
 }
@@ -295,21 +296,21 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
   const border =
     error !== null
       ? focused
-        ? `2px solid ${argb(0xffb3261e)}`
-        : `1px solid ${argb(0xffd82b06)}`
-      : `1px solid ${argb(0xfff2f4f6)}`;
+        ? `2px solid ${colors.errorStrong}`
+        : `1px solid ${colors.danger}`
+      : `1px solid ${colors.surfaceAlt}`;
   return (
     <div data-testid={testId} data-error={error !== null} style={{ padding: `${h(12)}px 0` }}>
       <div
         style={{
-          background: '#fff',
+          background: colors.surface,
           border,
           borderRadius: r(10),
           padding: contentPadding ?? `${h(19)}px ${w(0)}px`,
           paddingLeft: w(16),
           display: 'flex',
           alignItems: 'center',
-          ['--ui-hint-color' as string]: argb(hintGrey),
+          ['--ui-hint-color' as string]: hintGrey,
         }}
       >
         <textarea
@@ -342,7 +343,7 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
           style={{
             ...css(S.styleBold14),
             lineHeight: 1.3,
-            color: argb(0xffdb4c4c),
+            color: colors.error,
             whiteSpace: 'pre',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -369,7 +370,7 @@ export interface CommonOnBoardingTextFieldProps {
   obscureText?: boolean;
   suffix?: ReactNode;
   textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
-  focusedBorderColor?: number;
+  focusedBorderColor?: ThemeColor;
   contentPadding?: CSSProperties['padding'];
   testId?: string;
 }
@@ -387,7 +388,7 @@ export const OnboardingTextField = observer(function OnboardingTextField({
   obscureText = false,
   suffix,
   textCapitalization = 'none',
-  focusedBorderColor = 0xff000000,
+  focusedBorderColor = colors.borderActive,
   contentPadding = '6px 0 0 0',
   testId,
 }: CommonOnBoardingTextFieldProps) {
@@ -405,11 +406,11 @@ export const OnboardingTextField = observer(function OnboardingTextField({
         position: 'relative',
         display: 'flex',
         alignItems: 'flex-end',
-        borderBottom: `1px solid ${argb(focused ? focusedBorderColor : 0xffeaeaea)}`,
+        borderBottom: `1px solid ${focused ? focusedBorderColor : colors.border}`,
         borderRadius: '4px 4px 0 0',
         padding: contentPadding,
         paddingTop: labelText ? 22 : undefined,
-        ['--ui-hint-color' as string]: argb(hintGrey),
+        ['--ui-hint-color' as string]: hintGrey,
       }}
     >
       {labelText && (

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { sw } from '../styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { Button } from './button';
+import { colors } from '../theme';
 
 export const BottomButtonState = { enable: 'enable', disable: 'disable' } as const;
 export type BottomButtonState = (typeof BottomButtonState)[keyof typeof BottomButtonState];
@@ -33,7 +34,7 @@ export function WithHeader({
       data-testid="with-header"
       style={{
         height: '100%',
-        background: '#fff',
+        background: colors.surface,
         display: 'flex',
         flexDirection: 'column',
         position: 'relative',
@@ -78,17 +79,17 @@ export function WithHeader({
             left: 0,
             right: 0,
             bottom: 0,
-            background: 'rgba(255, 255, 255, 0.9)',
+            background: colors.surfaceTranslucent,
             paddingTop: 16,
             paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
           }}
         >
           <Button
             isActive={enabled}
-            activeColor={enabled ? 0xff000000 : 0xffeaeaea}
+            activeColor={enabled ? colors.action : colors.actionInactive}
             text={buttonText ?? ''}
-            textColor={0xffffffff}
-            notActiveColor={0xffeaeaea}
+            textColor={colors.actionContrast}
+            notActiveColor={colors.actionInactive}
             isNotActiveOpacity={1}
           />
         </div>
@@ -98,7 +99,7 @@ export function WithHeader({
 }
 
 /** Background of the step bar's parts. */
-const grey = 0xffeeeeee;
+const grey = colors.surfaceMuted;
 
 export interface StepState {
   isActive: boolean;
@@ -131,8 +132,8 @@ export function stepStates(step: number, progress: number): { steps: StepState[]
 }
 
 export function ProgressCircle({ isActive, isDone }: { isActive: boolean; isDone: boolean }) {
-  const fill = isDone ? 0xff000000 : 0xffffffff;
-  const border = isDone || isActive ? 0xff000000 : grey;
+  const fill = isDone ? colors.action : colors.surface;
+  const border = isDone || isActive ? colors.action : grey;
   return (
     <div
       data-testid="progress-circle"
@@ -141,8 +142,8 @@ export function ProgressCircle({ isActive, isDone }: { isActive: boolean; isDone
         width: 12,
         height: 12,
         borderRadius: '50%',
-        background: argb(fill),
-        border: `2px solid ${argb(border)}`,
+        background: fill,
+        border: `2px solid ${border}`,
         flex: 'none',
       }}
     />
@@ -155,10 +156,14 @@ const StepProgress = observer(function StepProgress({ progress }: { progress: nu
       data-testid="progress-line"
       role="progressbar"
       aria-valuenow={Math.round(progress * 100)}
-      style={{ width: sw(1) / 5 - 8, height: 2, background: argb(grey), flex: 'none' }}
+      style={{ width: sw(1) / 5 - 8, height: 2, background: grey, flex: 'none' }}
     >
       <div
-        style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%`, height: '100%', background: '#000' }}
+        style={{
+          width: `${Math.min(1, Math.max(0, progress)) * 100}%`,
+          height: '100%',
+          background: colors.action,
+        }}
       />
     </div>
   );

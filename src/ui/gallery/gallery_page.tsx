@@ -45,13 +45,17 @@ import type { PhoneValue } from '../phone/phone_value';
 import { allBottomSheetTopics } from '../sheets/enum_for_bottom_sheet';
 import { showCommonBottomSheet } from '../sheets/common_show_bottom_sheet';
 import { imageSizes } from '../styles/boxes';
-import { argb, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { CommonWebView } from '../web/common_web_view';
+import { colors } from '../theme';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <section data-testid={`gallery-${id}`} style={{ padding: '16px 0', borderBottom: '8px solid #f2f2f2' }}>
-      <h2 style={{ ...css(S.styleBold14), color: '#797979', margin: '0 16px 12px' }}>{title}</h2>
+    <section
+      data-testid={`gallery-${id}`}
+      style={{ padding: '16px 0', borderBottom: `8px solid ${colors.backdrop}` }}
+    >
+      <h2 style={{ ...css(S.styleBold14), color: colors.textSecondary, margin: '0 16px 12px' }}>{title}</h2>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
     </section>
   );
@@ -69,8 +73,8 @@ function Trigger({ id, label, onTap }: { id: string; label: string; onTap: () =>
         ...css(S.styleMedium13),
         padding: '8px 10px',
         borderRadius: 8,
-        border: '1px solid #ddd',
-        background: '#fff',
+        border: `1px solid ${colors.outline}`,
+        background: colors.surface,
         cursor: 'pointer',
       }}
     >
@@ -112,24 +116,30 @@ const GalleryBody = observer(function GalleryBody() {
   const [search, setSearch] = useState('');
   const dropDecoration = (key: string) => ({
     width: '100%',
-    border: `1px solid ${argb(0xffeaeaea)}`,
+    border: `1px solid ${colors.border}`,
     borderRadius: menuOpen === key ? '8px 8px 0 0' : 8,
-    background: '#fff',
+    background: colors.surface,
   });
 
   return (
     <>
       <Section id="buttons" title="Buttons">
         <div data-testid="button-active">
-          <Button text="Publish" isActive activeColor={0xff000000} />
+          <Button text="Publish" isActive activeColor={colors.action} />
         </div>
-        <Button text="Publish" isActive={false} activeColor={0xff000000} />
-        <Button text="Mint adaptive" isActive isAdaptive activeColor={0xffc3fbe5} textColor={0xff000000} />
+        <Button text="Publish" isActive={false} activeColor={colors.action} />
+        <Button
+          text="Mint adaptive"
+          isActive
+          isAdaptive
+          activeColor={colors.brand}
+          textColor={colors.brandContrast}
+        />
         <Button
           text="Greyed"
           isActive={false}
-          activeColor={0xffeaeaea}
-          notActiveColor={0xffeaeaea}
+          activeColor={colors.actionInactive}
+          notActiveColor={colors.actionInactive}
           isNotActiveOpacity={1}
         />
         {pad(<SaveButton isActive onTap={() => setChanges((c) => [...c, 'save'])} testId="save-active" />)}
@@ -252,7 +262,7 @@ const GalleryBody = observer(function GalleryBody() {
             iconPath={ImageConstants.setting}
             title="Settings"
             showTrailing
-            trailingColor={0xffc1c3c4}
+            trailingColor={colors.iconMuted}
           />,
         )}
         {pad(<CommonAddButton label="+ Add" onTap={() => undefined} />)}
@@ -260,9 +270,9 @@ const GalleryBody = observer(function GalleryBody() {
         {pad(<HorizontalDivider />)}
         {pad(
           <div style={{ display: 'flex', gap: 8 }}>
-            <Circle fillColor={0xff000000} borderColor={0xff000000} />
-            <Circle fillColor={0xffffffff} borderColor={0xff000000} />
-            <Circle fillColor={0xffffffff} borderColor={0xffeeeeee} />
+            <Circle fillColor={colors.action} borderColor={colors.action} />
+            <Circle fillColor={colors.surface} borderColor={colors.action} />
+            <Circle fillColor={colors.surface} borderColor={colors.surfaceMuted} />
           </div>,
         )}
         {pad(<CommonShimmer width={200} height={40} radius={8} />)}
@@ -272,14 +282,14 @@ const GalleryBody = observer(function GalleryBody() {
             value={slider}
             labels={['1', '2', '3', '4']}
             onChanged={setSlider}
-            highlightColor={0xffc3fbe5}
+            highlightColor={colors.brand}
           />,
         )}
         {pad(
           <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
             <CustomSliderThumbCircle unit="$" unitAfter={false} valueText="150" />
             <CustomSliderThumbCircle unit="D" unitAfter valueText="7" />
-            <RectSliderThumbShape color={0xff000000} />
+            <RectSliderThumbShape color={colors.action} />
           </div>,
         )}
         {pad(<CommonGeneratingProgress label="Analysing" percent={57.5} />)}
@@ -299,8 +309,18 @@ const GalleryBody = observer(function GalleryBody() {
       <Section id="switches" title="Switch and dropdown">
         {pad(
           <div style={{ display: 'flex', gap: 24, alignItems: 'center' }}>
-            <ToggleSwitch testId="switch-a" value={sw1} onChanged={setSw1} trackColor={0x2e787880} />
-            <ToggleSwitch testId="switch-b" value={sw2} onChanged={setSw2} trackColor={0x2e787880} />
+            <ToggleSwitch
+              testId="switch-a"
+              value={sw1}
+              onChanged={setSw1}
+              trackColor={colors.trackTranslucent}
+            />
+            <ToggleSwitch
+              testId="switch-b"
+              value={sw2}
+              onChanged={setSw2}
+              trackColor={colors.trackTranslucent}
+            />
             <span data-testid="switch-values">{`${sw1}/${sw2}`}</span>
           </div>,
         )}
@@ -370,7 +390,7 @@ const GalleryBody = observer(function GalleryBody() {
               label="Custom dialog"
               onTap={() =>
                 showCustomDialog((handle) => (
-                  <div style={{ background: '#fff', borderRadius: 20, padding: 24, width: 280 }}>
+                  <div style={{ background: colors.surface, borderRadius: 20, padding: 24, width: 280 }}>
                     <div style={css(S.styleBold18)}>Update available</div>
                     <button type="button" data-testid="custom-dialog-close" onClick={() => handle.close()}>
                       OK
@@ -384,7 +404,7 @@ const GalleryBody = observer(function GalleryBody() {
               label="Three snack bars"
               onTap={() => {
                 showSnackbar(messageSnackBar('First: link copied', { icon: ImageConstants.doneCheck }));
-                showSnackbar(timerSnackBar(0xff000000, true, 'Second: deleting in 3 s'));
+                showSnackbar(timerSnackBar(colors.surfaceDark, true, 'Second: deleting in 3 s'));
                 showSnackbar(commonSnackBar(ImageConstants.doneCheck, 'Third: item removed'));
               }}
             />
@@ -424,14 +444,14 @@ const GalleryBody = observer(function GalleryBody() {
         )}
         {pad(
           <SnackBarView
-            spec={timerSnackBar(0xffd82b06, false, 'An always-visible banner', { isInstant: true })}
+            spec={timerSnackBar(colors.danger, false, 'An always-visible banner', { isInstant: true })}
           />,
         )}
       </Section>
 
       <Section id="images" title="Images">
         <CommonImagePicker />
-        <div style={{ height: 180, margin: '0 8px', background: argb(0xfff2f4f6), borderRadius: 20 }}>
+        <div style={{ height: 180, margin: '0 8px', background: colors.surfaceAlt, borderRadius: 20 }}>
           <PermissionlessImagePicker />
         </div>
         <ImageCard
@@ -462,7 +482,7 @@ const GalleryBody = observer(function GalleryBody() {
       <Section id="phone" title="Phone field">
         {pad(
           <IntlPhoneField
-            lineColor={fields.phone.text ? 0xff000000 : 0xffeaeaea}
+            lineColor={fields.phone.text ? colors.borderActive : colors.border}
             state={fields.phone}
             dialCodeStyle={S.styleMedium16}
             decoration={{ hintText: 'Phone number' }}
@@ -485,7 +505,7 @@ const GalleryBody = observer(function GalleryBody() {
 /** Every shared control in its states; reachable only in the test build. */
 export function GalleryPage(_props: PageProps) {
   return (
-    <div data-testid="ui-gallery" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+    <div data-testid="ui-gallery" style={{ height: '100%', overflowY: 'auto', background: colors.surface }}>
       <GalleryBody />
     </div>
   );

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { OverlayHandle } from '../../core/navigation/overlays';
 import { generatedFileName, type PickedImage } from '../../core/platform/media';
-import { argb, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import {
   type CropRatio,
   type CropRect,
@@ -14,6 +14,7 @@ import {
   ratioValue,
 } from './crop_settings';
 import { writeLocalFile } from './local_files';
+import { colors } from '../theme';
 
 function CropperView({
   image,
@@ -36,7 +37,7 @@ function CropperView({
   }, [natural, ratio]);
 
   const scale = natural ? shown.w / natural.w : 1;
-  const toolbarText = argb(settings.toolbarTextColor);
+  const toolbarText = settings.toolbarTextColor;
 
   const done = async () => {
     const el = imgRef.current;
@@ -56,12 +57,18 @@ function CropperView({
       data-testid="cropper"
       role="dialog"
       aria-modal
-      style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: colors.surfaceDark,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div
         style={{
           height: 56,
-          background: argb(settings.toolbarColor),
+          background: settings.toolbarColor,
           display: 'flex',
           alignItems: 'center',
           padding: '0 8px',
@@ -147,9 +154,9 @@ function CropperView({
                 top: rect.y * scale,
                 width: rect.width * scale,
                 height: rect.height * scale,
-                border: `2px solid ${argb(settings.cropFrameColor)}`,
-                boxShadow: '0 0 0 9999px rgba(0,0,0,0.55)',
-                backgroundImage: `linear-gradient(${argb(settings.cropGridColor)} 1px, transparent 1px), linear-gradient(90deg, ${argb(settings.cropGridColor)} 1px, transparent 1px)`,
+                border: `2px solid ${settings.cropFrameColor}`,
+                boxShadow: `0 0 0 9999px ${colors.cropMask}`,
+                backgroundImage: `linear-gradient(${settings.cropGridColor} 1px, transparent 1px), linear-gradient(90deg, ${settings.cropGridColor} 1px, transparent 1px)`,
                 backgroundSize: '33.33% 33.33%',
                 backgroundPosition: '-1px -1px',
                 touchAction: 'none',
@@ -171,7 +178,7 @@ function CropperView({
               border: 'none',
               cursor: 'pointer',
               ...css(S.styleMedium13),
-              color: preset === ratio ? argb(settings.activeControlsColor) : '#fff',
+              color: preset === ratio ? settings.activeControlsColor : colors.textInverse,
             }}
           >
             {ratioLabels[preset]}

@@ -7,6 +7,7 @@ import { downloadImage } from './image_picking';
 import { NetworkImage } from './image_utils';
 import { deleteLocalFile, writeLocalFile } from './local_files';
 import { mediaService, type MediaServiceInterface } from './media_service';
+import { colors } from '../theme';
 
 /** A 36 x 36 black square button with corner radius 14 and the icon centred. */
 export function CommonImagePickBtn({
@@ -30,14 +31,14 @@ export function CommonImagePickBtn({
         width: 36,
         height: 36,
         borderRadius: 14,
-        background: '#000',
+        background: colors.action,
         display: 'grid',
         placeItems: 'center',
         margin,
         flex: 'none',
       }}
     >
-      <SvgIcon src={icon} width={18} height={18} color={0xffffffff} />
+      <SvgIcon src={icon} width={18} height={18} color={colors.actionContrast} />
     </div>
   );
 }

@@ -4,8 +4,9 @@ import { tr } from '@/i18n';
 import { platform } from '@/core/platform/platform';
 import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
-import { argb, css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
 import { photoPermissionStore } from './photo_permission_store';
+import { colors } from '../theme';
 
 /** The add-image prompt shown once photo access is granted. */
 export function PermissionAwareImagePicker({ text, textStyle }: { text?: string; textStyle?: TextStyle }) {
@@ -64,7 +65,7 @@ export function PermissionlessImagePicker() {
           border: 'none',
           padding: 0,
           whiteSpace: 'nowrap',
-          background: '#000',
+          background: colors.action,
           cursor: 'pointer',
           ...css(S.stylePhotosPermissionButton),
         }}
@@ -103,14 +104,14 @@ export const CommonImagePicker = observer(function CommonImagePicker({
   return (
     <div
       data-testid="image-picker-area"
-      style={{ height, margin: '0 8px', background: argb(0xfff2f4f6), borderRadius: 20 }}
+      style={{ height, margin: '0 8px', background: colors.surfaceAlt, borderRadius: 20 }}
     >
       {controller.hasPhotoPermission ? (
         <div
           style={{
             height: '100%',
             borderRadius: 20,
-            border: `1px solid ${hasError ? argb(0xffd82b06) : 'transparent'}`,
+            border: `1px solid ${hasError ? colors.danger : 'transparent'}`,
           }}
         >
           <PermissionAwareImagePicker text={text} textStyle={textStyle} />

@@ -5,15 +5,16 @@ import type { PageProps } from '../../core/navigation/route_record';
 import { countryFlagAsset, type LegacyCountry, listCountryToLegacyCountry } from '../../i18n/countries';
 import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
-import { argb, brandFont, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { brandFont, css, TextStyleExtensions as S } from '../styles/text_styles';
 import { filterCountries, selectCountry, separatorAfter } from './country_search';
 import '../controls/controls.css';
+import { colors } from '../theme';
 
 const rowText = {
   fontFamily: `"${brandFont}", sans-serif`,
   fontSize: 16,
   fontWeight: 700,
-  color: '#000',
+  color: colors.text,
 } as const;
 
 /** One row of the country list: flag, name and the dial code's digits at the right. */
@@ -37,7 +38,13 @@ export function CountryNumberRow({
       data-code={code}
       className="ui-tap"
       onClick={onTap}
-      style={{ height: 45, background: '#fff', padding: '0 16px', display: 'flex', alignItems: 'center' }}
+      style={{
+        height: 45,
+        background: colors.surface,
+        padding: '0 16px',
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <img
         src={countryFlagAsset(code)}
@@ -84,7 +91,7 @@ export function CountryPhoneCodeSearchScreen(_props: PageProps) {
       data-testid="country-search-screen"
       style={{
         height: '100%',
-        background: '#fff',
+        background: colors.surface,
         display: 'flex',
         flexDirection: 'column',
         paddingTop: 'calc(env(safe-area-inset-top, 0px) + 20px)',
@@ -108,11 +115,11 @@ export function CountryPhoneCodeSearchScreen(_props: PageProps) {
             minWidth: 0,
             height: 48,
             padding: '15px 0',
-            background: argb(0xfff2f4f6),
+            background: colors.surfaceAlt,
             borderRadius: 12,
             display: 'flex',
             alignItems: 'center',
-            ['--ui-hint-color' as string]: argb(0xffdddddd),
+            ['--ui-hint-color' as string]: colors.placeholderFaint,
           }}
         >
           <span style={{ padding: '0 14px', display: 'grid' }}>
@@ -125,7 +132,7 @@ export function CountryPhoneCodeSearchScreen(_props: PageProps) {
             placeholder={tr('search_country')}
             value={query}
             onChange={(e) => setQuery(e.currentTarget.value)}
-            style={{ ...css(S.styleBold14), color: '#000', flex: 1, minWidth: 0 }}
+            style={{ ...css(S.styleBold14), color: colors.text, flex: 1, minWidth: 0 }}
           />
         </label>
       </div>
@@ -151,7 +158,7 @@ export function CountryPhoneCodeSearchScreen(_props: PageProps) {
             {i < rows.length - 1 && separatorAfter(i, showsPopular) && (
               <div
                 data-testid="popular-separator"
-                style={{ height: 1, margin: '11px 16px', borderRadius: 1, background: argb(0xffeaeaea) }}
+                style={{ height: 1, margin: '11px 16px', borderRadius: 1, background: colors.border }}
               />
             )}
           </div>

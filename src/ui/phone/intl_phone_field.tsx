@@ -5,9 +5,10 @@ import { countryFlagAsset, LegacyCountry, listCountryToLegacyCountry } from '../
 import { useFieldBinding } from '../controls/field_binding';
 import type { TextInputState } from '../controls/text_input_state';
 import type { TextInputFormatter } from '../formatters/text_editing_value';
-import { argb, css, type TextStyle } from '../styles/text_styles';
+import { css, type TextStyle } from '../styles/text_styles';
 import { defaultPhoneCountry, initialCountry, PhoneValue, phoneFieldValidator } from './phone_value';
 import '../controls/controls.css';
+import { colors, type ThemeColor } from '../theme';
 
 export const countrySearchRoute = '/phone_screen/code_search';
 
@@ -16,7 +17,7 @@ export interface PhoneDecoration {
 }
 
 export interface IntlPhoneFieldProps {
-  lineColor: number;
+  lineColor: ThemeColor;
   state: TextInputState;
   dialCodeStyle: TextStyle;
   decoration: PhoneDecoration;
@@ -80,7 +81,7 @@ export const IntlPhoneField = observer(function IntlPhoneField({
       data-invalid={phoneFieldValidator(state.text) !== null}
       style={{
         height: 50,
-        borderBottom: `1px solid ${argb(lineColor)}`,
+        borderBottom: `1px solid ${lineColor}`,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -107,7 +108,7 @@ export const IntlPhoneField = observer(function IntlPhoneField({
         <span
           style={{
             fontSize: 18,
-            color: argb(0xff94969a),
+            color: colors.textMuted,
             paddingBottom: 2,
             display: 'grid',
             placeItems: 'center',

@@ -6,11 +6,12 @@ import { settingString } from '../../core/config/settings';
 import { ImageConstants } from '../assets/image_constants';
 import { DottedDivider } from '../controls/small_controls';
 import { NetworkImage } from '../images/image_utils';
-import { argb, css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
 import { EnumForBottomSheet } from './enum_for_bottom_sheet';
 import { showModalBottomSheet } from './modal_bottom_sheet';
+import { colors } from '../theme';
 
-const grey = 0xff94969a;
+const grey = colors.textMuted;
 const lh = (style: TextStyle, height: number) => ({ ...css(style), lineHeight: height });
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
@@ -55,7 +56,14 @@ export function commonRichTextBox(
     <div data-testid="example-row" style={{ display: 'flex', alignItems: 'flex-start' }}>
       {isShowPrefixImage && (
         <span
-          style={{ width: 8, height: 8, borderRadius: 4, background: '#000', marginTop: 8, flex: 'none' }}
+          style={{
+            width: 8,
+            height: 8,
+            borderRadius: 4,
+            background: colors.icon,
+            marginTop: 8,
+            flex: 'none',
+          }}
         />
       )}
       {isNumberShown && <span style={style}>{number}</span>}
@@ -85,14 +93,14 @@ export function blockImageForTeam(name: string, role: string, assetPath: string)
           left: 4,
           right: 4,
           bottom: 4,
-          background: '#fff',
+          background: colors.surface,
           borderRadius: 12,
           padding: 8,
         }}
       >
         <div style={css(S.styleBold14)}>{name}</div>
         <div style={{ height: 7 }} />
-        <div style={{ ...css(S.styleNormal12), color: argb(grey) }}>{role}</div>
+        <div style={{ ...css(S.styleNormal12), color: grey }}>{role}</div>
       </div>
     </div>
   );
@@ -104,7 +112,7 @@ export function blockImageForOffers(
   description: string,
   price: string,
 ): ReactNode {
-  const greyText = { ...css(S.styleNormal14), color: argb(grey) };
+  const greyText = { ...css(S.styleNormal14), color: grey };
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
       <img
@@ -485,10 +493,10 @@ export const CommonShowBottomSheet = observer(function CommonShowBottomSheet({
       data-member={member}
       style={{
         width: '100%',
-        background: '#fff',
+        background: colors.surface,
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
-        border: '1px solid #f5f5f5',
+        border: `1px solid ${colors.borderSubtle}`,
         padding: '16px 16px 46px',
       }}
     >

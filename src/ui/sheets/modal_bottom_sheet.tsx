@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { OverlayHandle } from '../../core/navigation/overlays';
+import { colors, withOpacity } from '../theme';
 
 export interface ModalSheetOptions {
   /** Opacity of the black scrim. */
@@ -41,7 +42,7 @@ function SheetFrame({
       style={{
         position: 'absolute',
         inset: 0,
-        background: `rgba(0, 0, 0, ${shown ? scrimOpacity : 0})`,
+        background: withOpacity(colors.shade, shown ? scrimOpacity : 0),
         transition: 'background 250ms ease-out',
         display: 'flex',
         flexDirection: 'column',
@@ -66,7 +67,7 @@ function SheetFrame({
           overflowY: 'auto',
           borderTopLeftRadius: 20,
           borderTopRightRadius: 20,
-          background: 'rgba(255, 255, 255, 0.01)',
+          background: colors.touchShield,
           transform: shown ? `translateY(${drag}px)` : 'translateY(100%)',
           transition: start.current === null ? 'transform 250ms ease-out' : undefined,
         }}

@@ -13,6 +13,8 @@ export const colors = {
   textDisabled: palette.grey67,
   textInverse: palette.white,
   placeholder: palette.coolGrey59,
+  /** The hint of the country search box, lighter than other hints. */
+  placeholderFaint: palette.grey87,
   link: palette.denim,
   linkMuted: palette.grey40,
   searchText: palette.coolGrey66,
@@ -23,6 +25,8 @@ export const colors = {
   surfaceMuted: palette.grey93,
   backdrop: palette.grey95,
   photoBackdrop: palette.grey13,
+  /** The dark pages and bars: the photo intro, the template preview, the web page's bar, the cropper. */
+  surfaceDark: palette.black,
   surfaceTranslucent: palette.white90,
   touchShield: palette.white1,
   // Brand and actions
@@ -32,6 +36,8 @@ export const colors = {
   actionContrast: palette.white,
   actionDisabled: palette.coolGrey87,
   actionDisabledText: palette.slate63,
+  /** An inactive main button's fill on the step and preview pages. */
+  actionInactive: palette.grey92,
   actionFaded: palette.black50,
   focus: palette.azure,
   // Status
@@ -46,19 +52,28 @@ export const colors = {
   warning: palette.yellow,
   // Lines and icons
   border: palette.grey92,
+  /** A field's line once it is focused or filled in. */
+  borderActive: palette.black,
   borderSubtle: palette.grey96,
+  /** The line under a page's own top bar (the preview page). */
+  borderMuted: palette.grey93,
   borderStrong: palette.grey74,
   divider: palette.grey88,
   outline: palette.grey87,
   icon: palette.black,
+  /** Icons and spinners over a dark page, a photo or a scrim. */
+  iconInverse: palette.white,
   iconMuted: palette.coolGrey76,
   iconSubtle: palette.grey38,
+  iconDisabled: palette.grey74,
   spinner: palette.grey62,
   scrollbar: palette.grey84,
   track: palette.coolGrey93,
   trackTranslucent: palette.coolGrey49Alpha18,
   skeleton: palette.grey82,
   // Layers
+  /** The base of a scrim or shade whose strength is set where it is drawn (`withOpacity`). */
+  shade: palette.black,
   overlay: palette.black40,
   overlayStrong: palette.black54,
   scrim: palette.black70,

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colors } from '../theme';
 
 /** The address as a URL when it is http(s), else null: nothing else is ever framed. */
 export function frameableUrl(address: string): URL | null {
@@ -47,7 +48,7 @@ export function SafeWebFrame({ address, title, onLoad, style, testId = 'web-fram
         display: 'block',
         width: '100%',
         height: '100%',
-        background: '#fff',
+        background: colors.surface,
         ...style,
       }}
     />

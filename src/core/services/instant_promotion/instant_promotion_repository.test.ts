@@ -200,5 +200,5 @@ it.each([
   [EffectiveStatusModel.inProcess, '#797979'],
   [EffectiveStatusModel.unknown, '#797979'],
 ])('the status dot of %s is %s', (status, color) => {
-  expect(EffectiveStatusExt.toColor(status)).toBe(color);
+  expect(EffectiveStatusExt.toColor(status).toUpperCase()).toBe(color);
 });
