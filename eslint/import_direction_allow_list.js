@@ -31,14 +31,4 @@ export const importDirectionAllowList = [
   'src/core/state/app_state.test.ts',
   // The orders tab's lock flags, reset at sign-in: moved down to src/core/storage in step 2.
   'src/features/authentication/order_flags.ts',
-  // The sign-in form pieces and the onboarding step store that authentication and onboarding share:
-  // moved down in step 2.
-  'src/features/authentication/phone_screen.tsx',
-  'src/features/authentication/sign_up_screen.tsx',
-  'src/features/onboarding/business_name_screen.tsx',
-  'src/features/onboarding/intro_pager.tsx',
-  'src/features/onboarding/step_store.test.ts',
-  'src/features/onboarding/step_store.ts',
-  'src/features/onboarding/step_store_access.ts',
-  'src/features/onboarding/step_three_screen.tsx',
 ];

@@ -81,10 +81,11 @@ describe('translation rows', () => {
   it('hold the row counts of each language, the builder add-member row included', () => {
     const total = (l: Lang) => Object.keys(main[l]).length + Object.keys(variants[l]).length;
     // 1016, 935 and 961 rows plus the app's own "add_member", "no_connection", "missing_id",
-    // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again".
-    expect(langs.map(total)).toEqual([1024, 943, 969]);
+    // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again", and the
+    // eleven rows of authentication and onboarding.
+    expect(langs.map(total)).toEqual([1035, 954, 980]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1033);
+    expect(distinct.size).toBe(1044);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 

@@ -9,7 +9,8 @@ import { countryCodeToNumber } from '@/i18n/countries';
 import { saveRegistration } from '@/ui/assets/shared_values';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import type { PhoneValue } from '@/ui/phone/phone_value';
-import { showProgress, track } from './auth_effects';
+import { trackEvent as track } from '@/core/analytics/outside_events';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { fullPhoneNumber, PhoneValidity } from './phone_number';
 import { userStore } from './user_state';
 
@@ -72,7 +73,6 @@ export class ChangePhoneStore extends Store {
     const checked = this.validity.check(this.selectedCountry, this.numberInput.text);
     this.onPhoneChanges(value);
     saveRegistration.set('phone', this.fullNumber);
-    this.update();
     return checked;
   }
 
@@ -85,7 +85,6 @@ export class ChangePhoneStore extends Store {
       this.fullNumber = fullPhoneNumber(value.dialCode, this.numberInput.text);
       saveRegistration.set('phone', this.fullNumber);
     }
-    this.update();
     return checked;
   }
 
@@ -118,7 +117,6 @@ export class ChangePhoneStore extends Store {
       }
     } finally {
       progress.hide();
-      this.update();
     }
   }
 }

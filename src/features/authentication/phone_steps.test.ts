@@ -5,7 +5,7 @@ import { services } from '../../core/registry/service_registry';
 import { UserRepository } from '../../core/services/users/user_repository';
 import { saveRegistration } from '../../ui/assets/shared_values';
 import { PhoneValue } from '../../ui/phone/phone_value';
-import { freshKit, startKit, stopKit, type Kit } from './auth_test_kit';
+import { freshKit, startKit, stopKit, type Kit } from '@/core/http/store_test_kit';
 import { ChangePhoneStore } from './change_phone_store';
 import { fullPhoneNumber } from './phone_number';
 import { PhoneScreenStore } from './phone_screen_store';
@@ -52,7 +52,7 @@ describe('phone step', () => {
     expect(saveRegistration.get('phone')).toBe('+5511987654321');
   });
 
-  it('saves on 200 and opens the name step; 500 says the e-mail is on another account; 201 is not success', async () => {
+  it('saves on 200 and opens the name step; 500 says the e-mail is on another account; 201 is not success and says so', async () => {
     await kit.app.tokens.setAccessToken(kit.standIn.tokensFor('u2').accessToken);
     await kit.app.user.setLanguage('br');
     const c = new PhoneScreenStore();
@@ -64,7 +64,7 @@ describe('phone step', () => {
 
     kit.standIn.fault({ path: 'users', method: 'PATCH', status: 201, times: 1 });
     await c.editProfilePhoneNumber('+5511987654321', 'BR');
-    expect(c.errorText).toBe('');
+    expect(c.errorText).toBe('Something went wrong on our side. Please try again.');
     kit.standIn.fault({ path: 'users', method: 'PATCH', status: 500, times: 1 });
     await c.editProfilePhoneNumber('+5511987654321', 'BR');
     expect(c.errorText).toBe('This email is on another account.');

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import type { TextInputState } from '@/ui/controls/text_input_state';
 import { useFieldBinding } from '../../ui/controls/field_binding';
 import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { colors } from '@/ui/theme';
+import { colors, space } from '@/ui/theme';
 
 /**
  * A code of a fixed number of characters in underlined cells. One input lies over the cells, so
@@ -28,7 +28,7 @@ export const PinCodeField = observer(function PinCodeField({
   return (
     <div
       data-testid={testId}
-      style={{ position: 'relative', display: 'flex', gap: 12, height: 56 }}
+      style={{ position: 'relative', display: 'flex', gap: space[3], height: 56 }}
       onClick={() => input.current?.focus()}
     >
       {Array.from({ length }, (_, i) => (

@@ -7,13 +7,12 @@ import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
 import { MemoryKeyValueBox } from '../../ui/assets/key_value_box';
 import { saveCreateSite } from '../../ui/assets/shared_values';
 import { DomainContinue } from './add_domain_name_screen';
-import { businessProfileBody, hasEveryAnswer } from './business_profile';
+import { businessProfileBody, hasEveryAnswer, TemplateStore } from './template_store';
 import { CheckDomainStore } from './check_domain_store';
-import type { StepStore } from './step_store';
+import type { StepStore } from '@/core/state/step_store';
 import { ErrorAuthStore } from './error_auth_store';
-import { ScreenTimers } from './onboarding_support';
-import { answerAfterDelay, answerDelayMs } from './question_screens';
-import { chooseTemplate } from './template_screen';
+import { ScreenTimers } from './screen_timers';
+import { answerAfterDelay, answerDelayMs } from './question_screen';
 import { maxSelected, uploadPhoto, WebStorePhotos } from './web_store_photo_screen';
 
 function answered(free: boolean): ApiResponse {
@@ -36,7 +35,6 @@ function manualCheck() {
 function stepWith(subdomain: string): StepStore {
   return {
     subdomain,
-    stopLoading: vi.fn(),
     addType: (t: string) => saveCreateSite.set('type', t),
     siteType: 'product',
   } as unknown as StepStore;
@@ -74,7 +72,6 @@ describe('the sub-domain continue step', () => {
     answer('hatco', true);
     await vi.advanceTimersByTimeAsync(0);
     expect(saveCreateSite.get('subdomain')).toBe('hatco');
-    expect(step.stopLoading).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1999);
     expect(push).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -150,7 +147,7 @@ describe('the template choice', () => {
     const push = vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
     await box.put('userName', 'Ana');
     const step = { ...stepWith(''), selectedTemplateIndex: 0 } as StepStore;
-    chooseTemplate(step);
+    new TemplateStore(step).chooseTemplate();
     expect(saveCreateSite.get('template')).toBe('barcelona');
     expect(saveCreateSite.get('type')).toBe('product');
     expect(rootScope.read(ErrorAuthStore).isAccountBroken).toBe(true);

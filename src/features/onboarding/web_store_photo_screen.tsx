@@ -8,8 +8,9 @@ import { Button } from '../../ui/controls/button';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { mediaService, type MediaServiceInterface } from '../../ui/images/media_service';
 import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { StepStore } from './step_store';
-import { colors } from '@/ui/theme';
+import { onAccountChange } from '@/core/state/account_change';
+import { StepStore } from '@/core/state/step_store';
+import { colors, space } from '@/ui/theme';
 
 /** At most this many photos are marked at a time. */
 export const maxSelected = 7;
@@ -30,7 +31,11 @@ export class WebStorePhotos {
   items: WebStorePhotoModel[] = [];
 
   constructor() {
-    makeObservable(this, { items: observableShallow, add: action, refresh: action });
+    makeObservable(this, { items: observableShallow, add: action, refresh: action, clear: action });
+  }
+
+  clear(): void {
+    this.items = [];
   }
 
   add(path: string): void {
@@ -58,8 +63,11 @@ const photosByStep = new WeakMap<StepStore, WebStorePhotos>();
 export function webStorePhotosOf(step: StepStore): WebStorePhotos {
   let photos = photosByStep.get(step);
   if (!photos) {
-    photos = new WebStorePhotos();
-    photosByStep.set(step, photos);
+    const made = new WebStorePhotos();
+    photosByStep.set(step, made);
+    // Photos picked for one account are not offered to the next.
+    onAccountChange(() => made.clear());
+    photos = made;
   }
   return photos;
 }
@@ -92,7 +100,7 @@ const UploadTile = function UploadTile({ onTap }: { onTap: () => void }) {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        padding: 12,
+        padding: space[3],
       }}
     >
       <div style={{ flex: 1 }} />
@@ -167,14 +175,14 @@ export const WebStorePhotoScreen = observer(function WebStorePhotoScreen(_props:
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${space[4]}px 0` }}>
           <SvgIcon src={ImageConstants.kolvyLogo} width={89} height={26} color={colors.icon} />
         </div>
-        <div style={{ padding: '0 16px' }}>
+        <div style={{ padding: `0 ${space[4]}px` }}>
           <div style={{ ...css(S.styleBold32), lineHeight: 1.2 }}>
             {tr('AI choosed a photo on your web store')}
           </div>
-          <div style={{ ...css(S.styleMedium14), lineHeight: 1.2, padding: '12px 0 20px' }}>
+          <div style={{ ...css(S.styleMedium14), lineHeight: 1.2, padding: `${space[3]}px 0 ${space[5]}px` }}>
             {tr('Choose 7 images that highlight your business best')}
           </div>
           <div
@@ -182,8 +190,8 @@ export const WebStorePhotoScreen = observer(function WebStorePhotoScreen(_props:
             style={{
               display: 'grid',
               gridTemplateColumns: '1fr 1fr',
-              gap: 8,
-              paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+              gap: space[2],
+              paddingBottom: `calc(${space[4]}px + env(safe-area-inset-bottom, 0px))`,
             }}
           >
             {photos.items.map((photo, i) => (
@@ -198,8 +206,8 @@ export const WebStorePhotoScreen = observer(function WebStorePhotoScreen(_props:
         data-active={count > 0}
         style={{
           flex: 'none',
-          paddingTop: 8,
-          paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          paddingTop: space[2],
+          paddingBottom: `calc(${space[4]}px + env(safe-area-inset-bottom, 0px))`,
         }}
       >
         <Button

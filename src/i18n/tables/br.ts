@@ -767,6 +767,18 @@ const rows: TranslationRows = {
   search_country: 'Buscar país',
   site_creation_failed: 'Não foi possível criar seu site. Tente novamente.',
   try_again: 'Tentar novamente',
+  // authentication and onboarding
+  too_many_attempts: 'Muitas tentativas. Aguarde um momento e tente novamente.',
+  server_error_text: 'Algo deu errado do nosso lado. Tente novamente.',
+  sign_in_not_saved: 'Não conseguimos guardar seu login neste telefone. Tente novamente.',
+  subdomain_check_failed: 'Não conseguimos verificar este nome. Tente novamente.',
+  choose_another_name: 'Escolher outro nome',
+  site_link_copied: 'O link do seu site foi copiado',
+  site_link_not_shared: 'Não foi possível compartilhar nem copiar o link',
+  share_site_label: 'Compartilhar seu site',
+  show_password_label: 'Mostrar senha',
+  hide_password_label: 'Ocultar senha',
+  back_label: 'Voltar',
 };
 
 export default rows;

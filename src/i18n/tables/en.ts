@@ -733,6 +733,18 @@ const rows: TranslationRows = {
   search_country: 'Search country',
   site_creation_failed: 'Your site could not be created. Please try again.',
   try_again: 'Try again',
+  // authentication and onboarding
+  too_many_attempts: 'Too many attempts. Please wait a moment and try again.',
+  server_error_text: 'Something went wrong on our side. Please try again.',
+  sign_in_not_saved: 'We couldn’t keep your sign-in on this phone. Please try again.',
+  subdomain_check_failed: 'We couldn’t check this name. Please try again.',
+  choose_another_name: 'Choose another name',
+  site_link_copied: 'The link to your site was copied',
+  site_link_not_shared: 'The link could not be shared or copied',
+  share_site_label: 'Share your site',
+  show_password_label: 'Show password',
+  hide_password_label: 'Hide password',
+  back_label: 'Back',
 };
 
 export default rows;

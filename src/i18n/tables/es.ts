@@ -741,6 +741,18 @@ const rows: TranslationRows = {
   search_country: 'Buscar país',
   site_creation_failed: 'No pudimos crear tu sitio. Inténtalo de nuevo.',
   try_again: 'Reintentar',
+  // authentication and onboarding
+  too_many_attempts: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
+  server_error_text: 'Algo salió mal de nuestro lado. Inténtalo de nuevo.',
+  sign_in_not_saved: 'No pudimos guardar tu inicio de sesión en este teléfono. Inténtalo de nuevo.',
+  subdomain_check_failed: 'No pudimos comprobar este nombre. Inténtalo de nuevo.',
+  choose_another_name: 'Elegir otro nombre',
+  site_link_copied: 'Se copió el enlace de tu sitio',
+  site_link_not_shared: 'No se pudo compartir ni copiar el enlace',
+  share_site_label: 'Compartir tu sitio',
+  show_password_label: 'Mostrar contraseña',
+  hide_password_label: 'Ocultar contraseña',
+  back_label: 'Atrás',
 };
 
 export default rows;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
+import { tr } from '../../i18n';
 import { appNavigator } from '../../core/navigation/navigator';
 import { platform } from '../../core/platform/platform';
 import { ImageConstants } from '../assets/image_constants';
@@ -20,6 +21,7 @@ function BackTitle({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <div
       role="button"
+      aria-label={title !== '' ? title : tr('back_label')}
       data-testid="app-bar-back"
       className="ui-tap"
       onClick={onTap}

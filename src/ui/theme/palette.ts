@@ -42,6 +42,8 @@ export const palette = {
   crimson: '#b3261e',
   blush: '#fdeeee',
   green: '#1dbf53',
+  /** A green dark enough for small text on white (5:1). */
+  forest: '#15803d',
   lime: '#4fdb4c',
   jade: '#12dd89',
   denim: '#4e70bf',

@@ -12,6 +12,8 @@ export const colors = {
   textSecondary: palette.grey47,
   textDisabled: palette.grey67,
   textInverse: palette.white,
+  /** The fixed text before or after a field's own (a prefix, a suffix), readable on white. */
+  textAffix: palette.grey40,
   placeholder: palette.coolGrey59,
   /** The hint of the country search box, lighter than other hints. */
   placeholderFaint: palette.grey87,
@@ -46,6 +48,8 @@ export const colors = {
   errorStrong: palette.crimson,
   errorSurface: palette.blush,
   success: palette.green,
+  /** Small text that says something went well, readable on white. */
+  successText: palette.forest,
   statusActive: palette.lime,
   statusInactive: palette.grey62,
   live: palette.jade,

@@ -13,3 +13,11 @@ export function readSiteLink(store: PreferencesStore = new PreferencesStore()): 
 export function previewAddressText(siteLink: string): string {
   return siteLink.replaceAll('https://', '').replaceAll('/', '');
 }
+
+/**
+ * A site's address as a merchant reads it: the whole address without its scheme ("http://" or
+ * "https://") and without the slash at its end; "" for no address.
+ */
+export function readableSiteAddress(siteLink: string): string {
+  return siteLink.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
+}

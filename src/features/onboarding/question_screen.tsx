@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
-import { tr } from '../../i18n';
-import { registrationEmail } from '../../ui/assets/registration_email';
-import { OnboardingAppBar } from '../../ui/controls/app_bars';
-import { h, w } from '../../ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { routeStore } from '@/core/registry/store_scope';
+import { tr } from '@/i18n';
+import { registrationEmail } from '@/ui/assets/registration_email';
+import { OnboardingAppBar } from '@/ui/controls/app_bars';
+import { FormPage } from '@/ui/forms/form_page';
+import { h } from '@/ui/styles/scaling';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, space } from '@/ui/theme';
 import { BusinessFieldStore } from './business_field_store';
-import { routeStore, useScreenTimers, type ScreenTimers } from './onboarding_support';
+import { useScreenTimers, type ScreenTimers } from './screen_timers';
 import { SellingScreenStore } from './selling_screen_store';
-import { colors } from '@/ui/theme';
 
 /** How long a tapped answer stays highlighted before the next step opens. */
 export const answerDelayMs = 300;
@@ -29,19 +31,14 @@ export function QuestionPage({
   bottom?: ReactNode;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
+    <FormPage
+      testId={testId}
+      appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
+      title={title}
+      bottom={bottom}
     >
-      <OnboardingAppBar isShowInfoButton={false} title="" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
-        <div style={{ ...css(S.styleBold32), lineHeight: 1.2, whiteSpace: 'pre-line', marginBottom: h(32) }}>
-          {title}
-        </div>
-        {children}
-      </div>
-      {bottom}
-    </div>
+      {children}
+    </FormPage>
   );
 }
 
@@ -68,9 +65,9 @@ export function AnswerTile({
         borderRadius: 12,
         background: highlighted ? colors.brand : plain,
         transition: 'background-color 200ms',
-        padding: '22px 16px',
+        padding: `${space[5]}px ${space[4]}px`,
         textAlign: 'center',
-        marginBottom: 12,
+        marginBottom: h(space[3]),
         ...css(S.styleSemiBold16),
         lineHeight: 1.2,
       }}

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ApiService } from '@/core/http/api_service';
+import { ApiService } from '@/core/http/api_service';
 import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { ListSites } from '@/models/site/list_sites';
-import { newApi } from './onboarding_support';
 
 /** A scroll offset from here down closes the address part of the panel. */
 export const panelScrollLimit = 180;
@@ -12,12 +11,12 @@ export const panelScrollLimit = 180;
  * The first site preview's state: whether a page has started loading, whether the address part
  * of the panel is open, and the first AI creative asked for the new site once per opening.
  */
-export class OnboardingWebviewStore extends Store {
+export class FirstPreviewStore extends Store {
   isPageStarted = false;
   isPanelShown = true;
   siteId = '';
 
-  constructor(private readonly api: () => ApiService = newApi) {
+  constructor(private readonly api: () => ApiService = () => new ApiService()) {
     super();
     makeObservable(this, {
       isPageStarted: observable,

@@ -1,50 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../../i18n';
-import { ImageConstants } from '../../ui/assets/image_constants';
-import { OnboardingTextField } from '../../ui/controls/text_fields';
-import { SvgIcon } from '../../ui/controls/svg_icon';
-import type { TextInputState } from '@/ui/controls/text_input_state';
-import { LowerCaseTextFormatter } from '../../ui/formatters/text_formatters';
-import {
-  css,
-  TextStyleExtensions as S,
-  TextStyleResponsiveExtensions as R,
-} from '../../ui/styles/text_styles';
-import { blankNextToWordFilter } from './auth_validation';
-import { Focusable, type FieldFocus } from '@/ui/controls/field_focus';
-import { colors } from '@/ui/theme';
-
-/** A red message in bold 14. */
-export function ErrorLine({
-  text,
-  testId,
-  responsive = false,
-}: {
-  text: string;
-  testId?: string;
-  responsive?: boolean;
-}) {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        ...css(responsive ? R.styleBold14 : S.styleBold14),
-        color: colors.error,
-        lineHeight: 1.3,
-        paddingTop: 8,
-        whiteSpace: 'pre-line',
-      }}
-    >
-      {text}
-    </div>
-  );
-}
+import { ImageConstants } from '../assets/image_constants';
+import { Focusable, type FieldFocus } from '../controls/field_focus';
+import { SvgIcon } from '../controls/svg_icon';
+import { OnboardingTextField } from '../controls/text_fields';
+import type { TextInputState } from '../controls/text_input_state';
+import { blankNextToWordFilter } from '../formatters/filtering_formatters';
+import { LowerCaseTextFormatter } from '../formatters/text_formatters';
+import { colors, space } from '../theme';
+import { ErrorLine } from './form_page';
 
 export interface EmailInputProps {
   state: TextInputState;
   focus: FieldFocus;
-  onTap: () => void;
   onChanged: (text: string) => void;
   isValid: boolean;
   testId?: string;
@@ -54,7 +23,6 @@ export interface EmailInputProps {
 export const EmailInput = observer(function EmailInput({
   state,
   focus,
-  onTap,
   onChanged,
   isValid,
   testId = 'email-field',
@@ -68,7 +36,6 @@ export const EmailInput = observer(function EmailInput({
           autofocus
           state={state}
           onChanged={onChanged}
-          onTap={onTap}
           inputFormatters={[blankNextToWordFilter, LowerCaseTextFormatter]}
           textCapitalization="none"
           testId={testId}
@@ -94,6 +61,7 @@ export function EyeIcon({
   return (
     <span
       role="button"
+      aria-label={tr(hidden ? 'show_password_label' : 'hide_password_label')}
       data-testid={testId}
       data-hidden={hidden}
       className="ui-tap"
@@ -114,27 +82,26 @@ export function EyeIcon({
 export interface PasswordInputProps {
   state: TextInputState;
   focus: FieldFocus;
-  onTap: () => void;
-  onChanged: (text: string) => void;
+  onChanged?: (text: string) => void;
   onToggle: () => void;
   hidden: boolean;
-  showError: boolean;
-  hasFocus: boolean;
-  error: ReactNode;
+  /** Tints the eye icon (the field, or its pair, has the focus). */
+  tinted: boolean;
+  /** Shown under the field when given. */
+  error?: ReactNode;
+  /** The hint; "label_password" when absent. */
   label?: string;
   testId?: string;
 }
 
-/** A password field with its eye icon and, when asked, the error view under it. */
+/** A password field: dots while hidden, no blank next to a word, its eye icon, and its error under it. */
 export const PasswordInput = observer(function PasswordInput({
   state,
   focus,
-  onTap,
   onChanged,
   onToggle,
   hidden,
-  showError,
-  hasFocus,
+  tinted,
   error,
   label,
   testId = 'password-field',
@@ -147,14 +114,18 @@ export const PasswordInput = observer(function PasswordInput({
           keyboardType="visiblePassword"
           state={state}
           onChanged={onChanged}
-          onTap={onTap}
           inputFormatters={[blankNextToWordFilter]}
           obscureText={hidden}
-          suffix={<EyeIcon hidden={hidden} tinted={hasFocus} onTap={onToggle} testId={`${testId}-eye`} />}
+          suffix={<EyeIcon hidden={hidden} tinted={tinted} onTap={onToggle} testId={`${testId}-eye`} />}
           testId={testId}
         />
       </Focusable>
-      {showError && error}
+      {error}
     </div>
   );
 });
+
+/** Fields one under the other with the form's gap between them. */
+export function FieldStack({ children, gap = space[6] }: { children: ReactNode; gap?: number }) {
+  return <div style={{ display: 'flex', flexDirection: 'column', gap }}>{children}</div>;
+}

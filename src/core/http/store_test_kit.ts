@@ -3,16 +3,16 @@
  * registries wired against it, the answers box and the language box in memory, and the routes the
  * stores open as blank pages. Only test files import this.
  */
-import { startStandIn, wireApp, type StandIn, type WiredApp } from '../../core/http/stand_in_fixture';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { PageComponent } from '../../core/navigation/route_record';
-import { platform, type FakePlatform } from '../../core/platform/platform';
+import { startStandIn, wireApp, type StandIn, type WiredApp } from '../http/stand_in_fixture';
+import { appNavigator } from '../navigation/navigator';
+import type { PageComponent } from '../navigation/route_record';
+import { platform, type FakePlatform } from '../platform/platform';
 import { MemoryBoxMirror, openLocalizationKey, setLanguage } from '../../i18n';
 import { bindRegistrationEmailBox, registrationEmail } from '../../ui/assets/registration_email';
 import { MemoryKeyValueBox } from '../../ui/assets/key_value_box';
 import { saveCreateSite, saveRegistration } from '../../ui/assets/shared_values';
 import { CustomDialogs } from '../../ui/dialogs/progress_dialog';
-import { rootScope } from '../../core/state/root_scope';
+import { rootScope } from '../state/root_scope';
 
 export const testRoutes = [
   '/onboarding_2',

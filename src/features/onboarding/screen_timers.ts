@@ -1,13 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { ApiService } from '../../core/http/api_service';
-export { trackEvent as logEvent, logAttribution } from '../../core/analytics/outside_events';
-export { routeStore, sharedStore } from '@/core/registry/store_scope';
-export { showProgress } from '../../ui/dialogs/progress_dialog';
-
-/** The older client for one call; a fresh one each time. */
-export function newApi(): ApiService {
-  return new ApiService();
-}
 
 /**
  * Timers of one mounted screen: every timer still pending is cancelled when the screen leaves,

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
-import { tr } from '../../i18n';
-import { screenScale } from '../../ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { routeStore } from '@/core/registry/store_scope';
+import { tr } from '@/i18n';
+import { ContinueBar } from '@/ui/forms/form_page';
+import { h, screenScale } from '@/ui/styles/scaling';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, space } from '@/ui/theme';
 import { AudienceTargetStore } from './audience_target_store';
-import { StepContinueBar } from './one_field_step';
-import { routeStore } from './onboarding_support';
-import { QuestionPage } from './question_screens';
-import { colors } from '@/ui/theme';
+import { QuestionPage } from './question_screen';
 
 /** One tile's side: five tiles and four gaps of 6 fill the width between the insets of 16. */
 export function scaleTileSize(screenWidth: number): number {
@@ -64,14 +64,27 @@ function AudienceStep({
     <QuestionPage
       testId={testId}
       title={title}
-      bottom={<StepContinueBar enabled={answer >= 0} onTap={() => void appNavigator.push(next)} />}
+      bottom={<ContinueBar active={answer >= 0} onTap={() => void appNavigator.push(next)} />}
     >
-      <div style={{ ...css(S.styleMedium14), lineHeight: 1.2, marginTop: -16, marginBottom: 24 }}>
+      <div
+        style={{
+          ...css(S.styleMedium14),
+          lineHeight: 1.2,
+          marginTop: -h(space[4]),
+          marginBottom: h(space[6]),
+        }}
+      >
         {tr('offer_discount_ensure_1')}
       </div>
       <ScaleRow answer={answer} onPick={onPick} />
       <div
-        style={{ display: 'flex', justifyContent: 'space-between', paddingTop: 12, ...css(S.styleNormal14) }}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: space[2],
+          paddingTop: h(space[3]),
+          ...css(S.styleNormal14),
+        }}
       >
         <span>{tr('strongly_disagree')}</span>
         <span>{tr('strongly_agree')}</span>

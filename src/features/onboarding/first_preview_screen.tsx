@@ -1,36 +1,38 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { debugPrint } from '../../core/logging/debug_print';
-import type { PageProps } from '../../core/navigation/route_record';
-import { platform } from '../../core/platform/platform';
+import { debugPrint } from '@/core/logging/debug_print';
+import type { PageProps } from '@/core/navigation/route_record';
+import { platform } from '@/core/platform/platform';
 import { stores } from '@/core/registry/store_registry';
+import { routeStore } from '@/core/registry/store_scope';
 import { GlobalStore } from '@/core/state/global_store';
-import { rootScope } from '../../core/state/root_scope';
-import { SiteStore } from '@/core/state/site_store';
-import { tr } from '../../i18n';
-import { ImageConstants } from '../../ui/assets/image_constants';
-import { ActivityIndicator } from '../../ui/controls/activity_indicator';
-import { StatusBar } from '../../ui/controls/app_bars';
-import { Button } from '../../ui/controls/button';
-import { SvgIcon } from '../../ui/controls/svg_icon';
-import { frameableUrl, SafeWebFrame } from '../../ui/web/safe_frame';
-import { previewAddressText } from '../../ui/web/site_link';
-import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { OnboardingWebviewStore } from './onboarding_webview_store';
-import { routeStore } from './onboarding_support';
-import { colors } from '@/ui/theme';
+import type { SiteStore } from '@/core/state/site_store';
+import { tr } from '@/i18n';
+import { ImageConstants } from '@/ui/assets/image_constants';
+import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { StatusBar } from '@/ui/controls/app_bars';
+import { Button } from '@/ui/controls/button';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
+import { frameableUrl, SafeWebFrame } from '@/ui/web/safe_frame';
+import { readableSiteAddress } from '@/ui/web/site_link';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { siteState } from './account_state';
+import { FirstPreviewStore } from './first_preview_store';
+import { colors, space } from '@/ui/theme';
 
 /** What the site creation screen hands the preview: the action of its "Done". */
-export interface OnBoardingWebviewArgs {
+export interface FirstPreviewArgs {
   onDone?: () => void;
 }
 
+/** The open address part's least height; a long address takes the lines it needs. */
 export const addressPanelHeight = 70;
 const liveGreen = colors.live;
 
 function doneHandler(args: unknown): (() => void) | undefined {
   if (!args || typeof args !== 'object') return undefined;
-  const onDone = (args as OnBoardingWebviewArgs).onDone;
+  const onDone = (args as FirstPreviewArgs).onDone;
   return typeof onDone === 'function' ? onDone : undefined;
 }
 
@@ -60,12 +62,17 @@ const Panel = observer(function Panel({
   site,
   onDone,
 }: {
-  c: OnboardingWebviewStore;
+  c: FirstPreviewStore;
   site: SiteStore;
   onDone: (() => void) | undefined;
 }) {
   void site.revision;
   const link = site.siteLink;
+  const share = async () => {
+    const outcome = await platform().share.shareText(link);
+    if (outcome === 'copied') showSnackbar(messageSnackBar(tr('site_link_copied')));
+    else if (outcome === 'failed') showSnackbar(messageSnackBar(tr('site_link_not_shared')));
+  };
   return (
     <div
       data-testid="preview-panel"
@@ -80,27 +87,28 @@ const Panel = observer(function Panel({
         background: colors.surface,
         borderRadius: '24px 24px 0 0',
         boxShadow: `0 -4px 16px ${colors.shadowFaint}`,
-        paddingTop: 12,
-        paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        paddingTop: space[3],
+        paddingBottom: `calc(${space[4]}px + env(safe-area-inset-bottom, 0px))`,
       }}
     >
       <div
         data-testid="preview-address"
         data-open={c.isPanelShown}
         style={{
-          height: c.isPanelShown ? addressPanelHeight : 0,
+          minHeight: c.isPanelShown ? addressPanelHeight : 0,
+          maxHeight: c.isPanelShown ? 200 : 0,
           overflow: 'hidden',
-          transition: 'height 300ms',
-          padding: '0 16px',
+          transition: 'min-height 300ms, max-height 300ms',
+          padding: `0 ${space[4]}px`,
         }}
       >
         {site.sites.length > 0 && (
-          <div style={{ ...css(S.styleMedium14), color: colors.textSecondary, paddingBottom: 8 }}>
+          <div style={{ ...css(S.styleMedium14), color: colors.textSecondary, paddingBottom: space[2] }}>
             {tr('webstore_live_text')}
           </div>
         )}
         {site.hasAtLeastOneSite && (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space[2] }}>
             <div
               style={{
                 width: 8,
@@ -117,21 +125,20 @@ const Panel = observer(function Panel({
                 ...css(S.styleBold20),
                 flex: 1,
                 minWidth: 0,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                lineHeight: 1.25,
+                overflowWrap: 'anywhere',
               }}
             >
-              {previewAddressText(link)}
+              {readableSiteAddress(link)}
             </div>
             <div
               role="button"
-              aria-label="Share"
+              aria-label={tr('share_site_label')}
               data-testid="preview-share-site"
               className="ui-tap"
               onClick={(e) => {
                 e.stopPropagation();
-                void platform().share.shareText(link);
+                void share();
               }}
             >
               <SvgIcon src={ImageConstants.shareIconSvg} width={24} height={24} />
@@ -159,10 +166,10 @@ const Panel = observer(function Panel({
  * The first site preview: the new site in a frame, once the site list of the signed-in account
  * is loaded and the site creation is over, under the "Your web store is live" panel.
  */
-export const OnBoardingWebview = observer(function OnBoardingWebview({ entry, args }: PageProps) {
-  const c = routeStore(entry, OnboardingWebviewStore, () => new OnboardingWebviewStore());
+export const FirstPreviewScreen = observer(function FirstPreviewScreen({ entry, args }: PageProps) {
+  const c = routeStore(entry, FirstPreviewStore, () => new FirstPreviewStore());
   const global = stores.find(GlobalStore);
-  const site = rootScope.read(SiteStore);
+  const site = siteState();
   const onDone = doneHandler(args);
   const [sitesLoaded, setSitesLoaded] = useState(false);
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -206,6 +213,8 @@ export const OnBoardingWebview = observer(function OnBoardingWebview({ entry, ar
             frameRef={frame}
             address={link}
             onLoad={() => {
+              // Without a site address the frame shows an empty page, whose load is no site.
+              if (!frameableUrl(link)) return;
               debugPrint('WEB_LOADING ON START');
               c.setPageStarted(true);
               debugPrint('WEB_LOADING ON STOP');

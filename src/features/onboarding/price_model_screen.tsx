@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
-import { baseLanguage, currentLanguage, tr } from '../../i18n';
-import { ImageConstants } from '../../ui/assets/image_constants';
-import { screenScale } from '../../ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { StepContinueBar } from './one_field_step';
-import { QuestionPage } from './question_screens';
+import { baseLanguage, currentLanguage, tr } from '@/i18n';
+import { ImageConstants } from '@/ui/assets/image_constants';
+import { ContinueBar } from '@/ui/forms/form_page';
+import { h, screenScale } from '@/ui/styles/scaling';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, space, withOpacity } from '@/ui/theme';
+import { QuestionPage } from './question_screen';
 import { SellingScreenStore, sliderDecided } from './selling_screen_store';
 import './onboarding.css';
-import { colors, withOpacity } from '@/ui/theme';
 
 const ringColour = colors.track;
 const barColour = colors.surfaceAlt;
@@ -55,7 +55,7 @@ function Card({ side, value, text }: { side: 'left' | 'right'; value: number; te
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
-        padding: 8,
+        padding: space[2],
         ...css(cardBold(side, value) ? S.styleSemiBold16 : S.styleMedium16),
         lineHeight: 1.2,
       }}
@@ -70,7 +70,7 @@ function OrColumn() {
   return (
     <div style={{ width: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', height: 200 }}>
       <div style={divider} />
-      <div style={{ ...css(S.styleMedium24), padding: '8px 0' }}>{tr('or')}</div>
+      <div style={{ ...css(S.styleMedium24), padding: `${space[2]}px 0` }}>{tr('or')}</div>
       <div style={divider} />
     </div>
   );
@@ -188,16 +188,16 @@ function PriceStep({
     <QuestionPage
       testId={testId}
       title={title}
-      bottom={<StepContinueBar enabled={sliderDecided(value)} onTap={() => void appNavigator.push(next)} />}
+      bottom={<ContinueBar active={sliderDecided(value)} onTap={() => void appNavigator.push(next)} />}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 200 }}>
         <Card side="left" value={value} text={left} />
         <OrColumn />
         <Card side="right" value={value} text={right} />
       </div>
-      <div style={{ height: 24 }} />
+      <div style={{ height: h(space[6]) }} />
       <SellingLinearSlider value={value} onChanged={onChanged} />
-      <div style={{ height: 40 }} />
+      <div style={{ height: h(space[8]) }} />
       <div
         style={{
           ...css(S.styleNormal13),

@@ -1,20 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { action } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { settings } from '../../core/config/settings';
-import { appNavigator, type StackEntry } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
-import { platform } from '../../core/platform/platform';
-import { NotificationHandler } from '../../core/push/notification_handler';
-import { tr } from '../../i18n';
-import { Button } from '../../ui/controls/button';
-import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { AuthStore } from '../authentication/auth_store';
-import type { StepStore } from './step_store';
-import { stepStore } from './step_store_access';
-import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_pages';
-import { logEvent, sharedStore } from './onboarding_support';
-import { colors } from '@/ui/theme';
+import { trackEvent as logEvent } from '@/core/analytics/outside_events';
+import { settings } from '@/core/config/settings';
+import { appNavigator, type StackEntry } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { platform } from '@/core/platform/platform';
+import { NotificationHandler } from '@/core/push/notification_handler';
+import { signInForm } from '@/core/state/sign_in_form_store';
+import { stepStore, type StepStore } from '@/core/state/step_store';
+import { tr } from '@/i18n';
+import { Button } from '@/ui/controls/button';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_page_screen';
+import { animateScrollLeft, easeInOut, pagerStyle } from './pager_scroll';
+import { colors, space } from '@/ui/theme';
 
 export const pageCount = 4;
 export const pageAnimationMs = 250;
@@ -24,8 +23,6 @@ const linkGrey = colors.linkMuted;
 export function helpPage(path: string): string {
   return `${settings().helpSiteUrl.replace(/\/+$/, '')}${path}`;
 }
-
-const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /**
  * Reads the app-tracking status and, only while it is undetermined, reads it again with the
@@ -50,12 +47,9 @@ export async function appTrackingTransparency(): Promise<void> {
  */
 export class IntroPagerState {
   element: HTMLDivElement | null = null;
-  private animation = 0;
+  private readonly animation = { current: 0 };
 
-  constructor(
-    readonly step: StepStore,
-    readonly auth: AuthStore,
-  ) {
+  constructor(readonly step: StepStore) {
     logEvent('START_SCREEN');
     if (step.currentPage === 0) this.setFirstPage(true);
     queueMicrotask(() => {
@@ -65,45 +59,36 @@ export class IntroPagerState {
     });
   }
 
-  setFirstPage = action((on: boolean) => {
-    this.step.isFirstPage = on;
-  });
+  setFirstPage(on: boolean): void {
+    this.step.setFirstPage(on);
+  }
 
   /** A page change: the first page brings "Log in" and "Sign up" back; nothing takes them away. */
-  onPageChanged = action((index: number) => {
-    if (index === 0) this.step.isFirstPage = true;
-    this.step.currentPage = index;
-  });
+  onPageChanged(index: number): void {
+    if (index === 0) this.step.setFirstPage(true);
+    this.step.setPage(index);
+  }
 
   /** Moves to a page over 250 ms; a page past the last one leaves the pager on the last. */
   animateToPage(index: number): void {
     const el = this.element;
     if (!el) return;
     const width = el.clientWidth;
-    const from = el.scrollLeft;
     const to = Math.min(Math.max(index, 0), pageCount - 1) * width;
-    const run = ++this.animation;
-    if (from === to) return;
-    const start = performance.now();
-    el.style.scrollSnapType = 'none';
-    const frame = (now: number) => {
-      if (run !== this.animation || !this.element) return;
-      const t = Math.min(1, (now - start) / pageAnimationMs);
-      el.scrollLeft = from + (to - from) * easeInOut(t);
-      if (t < 1) {
-        requestAnimationFrame(frame);
-        return;
-      }
-      el.style.scrollSnapType = 'x mandatory';
-      // The page is reached: record it now rather than waiting for the scroll event to arrive.
-      const reached = Math.round(to / width);
-      if (reached !== this.step.currentPage) this.onPageChanged(reached);
-    };
-    requestAnimationFrame(frame);
+    animateScrollLeft(el, to, {
+      ms: pageAnimationMs,
+      curve: easeInOut,
+      runs: this.animation,
+      onDone: () => {
+        // The page is reached: record it now rather than waiting for the scroll event to arrive.
+        const reached = Math.round(to / width);
+        if (this.element && reached !== this.step.currentPage) this.onPageChanged(reached);
+      },
+    });
   }
 
   stop(): void {
-    this.animation += 1;
+    this.animation.current += 1;
   }
 
   /** "Continue": the next page; past the last one the questionnaire opens over the pager. */
@@ -111,11 +96,7 @@ export class IntroPagerState {
     const page = this.step.currentPage;
     this.animateToPage(page + 1);
     if (page === pageCount - 1) {
-      action(() => {
-        this.auth.setErrorText('');
-        this.auth.emailInput.clear();
-        this.auth.passwordInput.clear();
-      })();
+      signInForm().clear();
       void appNavigator.push('/businessQuestionScreen');
     }
   };
@@ -144,10 +125,7 @@ const states = new WeakMap<StackEntry, IntroPagerState>();
 function pagerStateOf(entry: StackEntry): IntroPagerState {
   let state = states.get(entry);
   if (!state) {
-    state = new IntroPagerState(
-      stepStore(),
-      sharedStore(AuthStore, () => new AuthStore()),
-    );
+    state = new IntroPagerState(stepStore());
     states.set(entry, state);
   }
   return state;
@@ -159,7 +137,7 @@ const Dots = observer(function Dots({ step }: { step: StepStore }) {
   return (
     <div
       data-testid="intro-dots"
-      style={{ display: 'flex', justifyContent: 'center', gap: 3, paddingBottom: 12 }}
+      style={{ display: 'flex', justifyContent: 'center', gap: 3, paddingBottom: space[3] }}
     >
       {Array.from({ length: pageCount }, (_, i) => (
         <div
@@ -180,7 +158,7 @@ const Dots = observer(function Dots({ step }: { step: StepStore }) {
 
 const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
   const first = state.step.isFirstPage;
-  const link = { ...css(S.styleMedium16), color: linkGrey, padding: '8px 16px' };
+  const link = { ...css(S.styleMedium16), color: linkGrey, padding: `${space[2]}px ${space[4]}px` };
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
       <Dots step={state.step} />
@@ -189,8 +167,8 @@ const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
         style={{
           background: colors.surface,
           borderRadius: '24px 24px 0 0',
-          paddingTop: 16,
-          paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+          paddingTop: space[4],
+          paddingBottom: `calc(${space[3]}px + env(safe-area-inset-bottom, 0px))`,
         }}
       >
         <div
@@ -202,19 +180,25 @@ const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
           <Button text={first ? tr('log_in') : tr('key_3')} isActive activeColor={colors.action} />
         </div>
         {first && (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 14 }}>
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: space[3] }}>
             <div
               role="button"
               data-testid="intro-sign-up"
               className="ui-tap"
               onClick={state.signUpTapped}
-              style={{ ...css(S.styleBold16), textDecoration: 'underline', padding: '4px 12px' }}
+              style={{
+                ...css(S.styleBold16),
+                textDecoration: 'underline',
+                padding: `${space[1]}px ${space[3]}px`,
+              }}
             >
               {tr('signup')}
             </div>
           </div>
         )}
-        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', paddingTop: 10 }}>
+        <div
+          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', paddingTop: space[2] }}
+        >
           <div
             role="button"
             data-testid="intro-help"
@@ -243,7 +227,7 @@ const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
 const pages = [Step1Screen, Step2Screen, Step3Screen, Step4Screen];
 
 /** The start screen of a signed-out merchant: four intro pages and the panel over them. */
-export const OnBoarding2 = observer(function OnBoarding2({ entry }: PageProps) {
+export const IntroPagerScreen = observer(function IntroPagerScreen({ entry }: PageProps) {
   const state = pagerStateOf(entry);
   const pager = useRef<HTMLDivElement | null>(null);
   // A page is built the first time any of it shows, and then kept.
@@ -282,15 +266,7 @@ export const OnBoarding2 = observer(function OnBoarding2({ entry }: PageProps) {
         ref={pager}
         data-testid="intro-pager"
         onScroll={onScroll}
-        style={{
-          display: 'flex',
-          height: '100%',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'none',
-          scrollbarWidth: 'none',
-        }}
+        style={{ ...pagerStyle, scrollbarWidth: 'none' }}
       >
         {pages.map((Page, i) => (
           <div key={i} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>

@@ -6,8 +6,8 @@ import { StatusBar } from '../../ui/controls/app_bars';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { sh } from '../../ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { logEvent } from './onboarding_support';
-import { colors, type ThemeColor } from '@/ui/theme';
+import { trackEvent as logEvent } from '@/core/analytics/outside_events';
+import { colors, type ThemeColor, space } from '@/ui/theme';
 
 const folder = ImageConstants.onboarding;
 const multiline = { whiteSpace: 'pre-line' } as const;
@@ -34,17 +34,17 @@ export function Step1Screen() {
           background: `${colors.photoBackdrop} url("${folder}onboarding1.png") center / cover no-repeat`,
           display: 'flex',
           flexDirection: 'column',
-          padding: '0 16px',
+          padding: `0 ${space[4]}px`,
         }}
       >
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16 }}>
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: space[4] }}>
           <SvgIcon src={ImageConstants.kolvyLogo} width={87} height={25} color={colors.iconInverse} />
         </div>
         <div style={{ height: sh(0.25) }} />
         <div style={{ ...css(S.styleBold40), color: colors.textInverse, lineHeight: 1.3, ...multiline }}>
           {tr('step_1_text_1')}
         </div>
-        <div style={{ ...css(S.styleMedium14), color: colors.textInverse, marginTop: 8 }}>
+        <div style={{ ...css(S.styleMedium14), color: colors.textInverse, marginTop: space[2] }}>
           {tr('step_1_text_2')}
         </div>
       </div>
@@ -72,11 +72,11 @@ function IntroFrame({
         data-testid={testId}
         style={{ height: '100%', background, display: 'flex', flexDirection: 'column' }}
       >
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 16, flex: 'none' }}>
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: space[4], flex: 'none' }}>
           <SvgIcon src={ImageConstants.kolvyLogo} width={87} height={25} color={colors.icon} />
         </div>
         <div style={{ flex: 1 }} />
-        <div style={{ padding: '0 16px', flex: 'none' }}>
+        <div style={{ padding: `0 ${space[4]}px`, flex: 'none' }}>
           <div style={{ ...css(S.styleBold32), lineHeight: 1.2, ...multiline }}>{title}</div>
         </div>
         <div style={{ flex: 'none' }}>{children}</div>
@@ -91,7 +91,7 @@ function Subtitle({ text, small = false }: { text: string; small?: boolean }) {
     <div
       style={{
         ...css(small ? S.styleMedium14 : S.styleMedium16),
-        padding: '12px 16px 16px',
+        padding: `${space[3]}px ${space[4]}px ${space[4]}px`,
         ...multiline,
       }}
     >
@@ -134,8 +134,8 @@ export function Step3Screen() {
         style={{
           display: 'grid',
           gridTemplateColumns: 'repeat(4, 80px)',
-          gap: 8,
-          padding: '0 16px',
+          gap: space[2],
+          padding: `0 ${space[4]}px`,
         }}
       >
         {channelIcons.map((icon) => (
