@@ -449,8 +449,8 @@ export const ProductEditorScreen = observer(function ProductEditorScreen(_props:
             text={tr('saving')}
             isActive={editor.canSave}
             isAdaptive
-            activeColor={0xff000000}
-            notActiveColor={0xffeeeeee}
+            activeColor={colors.action}
+            notActiveColor={colors.surfaceMuted}
             isNotActiveOpacity={1}
           />
         </div>

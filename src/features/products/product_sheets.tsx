@@ -20,8 +20,7 @@ export function productSnack(
   message: string,
   { countdown = false, icon, bottom = h(63) }: { countdown?: boolean; icon?: string; bottom?: number } = {},
 ): void {
-  // The kit's bars still take their colour as a number: black.
-  showSnackbar(timerSnackBar(0xff000000, countdown, message, { icon, bottomPadding: bottom }));
+  showSnackbar(timerSnackBar(colors.action, countdown, message, { icon, bottomPadding: bottom }));
 }
 
 /** A white panel with rounded top corners, `height` of the screen tall (or as tall as its content). */
