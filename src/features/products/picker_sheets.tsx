@@ -160,7 +160,7 @@ const CategorySheet = observer(function CategorySheet({
 export async function pickCategory(editor: ProductEditorStore = productEditorStore()): Promise<void> {
   editor.seacrchCategory('');
   editor.backToCategories();
-  const picked = await showProductModalSheet<ProductCategory>((handle) => (
+  const picked = await showProductModalSheet<ProductCategory>(tr('products_category'), (handle) => (
     <CategorySheet editor={editor} close={(sub) => handle.close(sub)} />
   ));
   if (picked) editor.updateCategory(picked);
@@ -236,7 +236,7 @@ const CallToActionSheet = observer(function CallToActionSheet({
 export async function pickCallToAction(editor: ProductEditorStore = productEditorStore()): Promise<void> {
   editor.setSelectedCTA();
   editor.cancelCreating();
-  const done = await showProductModalSheet<boolean>((handle) => (
+  const done = await showProductModalSheet<boolean>(tr('products_choose_cta'), (handle) => (
     <CallToActionSheet editor={editor} close={(answer) => handle.close(answer)} />
   ));
   editor.cancelCreating();
@@ -360,7 +360,7 @@ const OptionsPage = observer(function OptionsPage({
               }}
             >
               <div style={{ ...css(R.styleBold24), color: colors.text }}>{tr('products_no_options')}</div>
-              <div style={{ ...css(R.styleNormal16), color: colors.textMuted, marginTop: h(14) }}>
+              <div style={{ ...css(R.styleNormal16), color: colors.textSubtle, marginTop: h(14) }}>
                 {tr('products_add_options')}
               </div>
             </div>
@@ -436,7 +436,7 @@ const AttributeSheet = observer(function AttributeSheet({
 });
 
 async function showAttributeSheet(editor: ProductEditorStore, startedOnOptions: boolean): Promise<void> {
-  const done = await showProductModalSheet<boolean>((handle) => (
+  const done = await showProductModalSheet<boolean>(tr('products_choose_criteria'), (handle) => (
     <AttributeSheet
       editor={editor}
       startedOnOptions={startedOnOptions}

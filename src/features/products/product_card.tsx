@@ -156,7 +156,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
         {product.oldPrice !== undefined && (
           <span
             data-testid="product-old-price"
-            style={{ color: colors.textMuted, textDecoration: 'line-through' }}
+            style={{ color: colors.textSubtle, textDecoration: 'line-through' }}
           >
             {priceWithSymbol(product.oldPrice, product.currencySymbol, '')}
           </span>
@@ -318,5 +318,7 @@ const ActionSheet = observer(function ActionSheet({
 
 /** The card's action sheet: sell, copy the link, archive or activate, delete. */
 export function showProductActions(product: Product): Promise<unknown> {
-  return showProductModalSheet((handle) => <ActionSheet product={product} close={() => handle.close()} />);
+  return showProductModalSheet(product.title ?? tr('product'), (handle) => (
+    <ActionSheet product={product} close={() => handle.close()} />
+  ));
 }

@@ -187,7 +187,7 @@ function AttributeField({ attribute, onTap }: { attribute: Attribute; onTap: () 
         <span style={{ color: colors.text }}>{attributeName(attribute)}</span>
         <span
           style={{
-            color: colors.textMuted,
+            color: colors.textSubtle,
             maxWidth: w(150),
             overflow: 'hidden',
             textOverflow: 'ellipsis',

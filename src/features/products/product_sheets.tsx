@@ -10,9 +10,10 @@ import { colors, radius, space } from '@/ui/theme';
 
 /** The product sheets: shown over a half-dark scrim, closed by a tap beside them, a drag or back. */
 export function showProductModalSheet<T>(
+  label: string,
   content: (handle: OverlayHandle<T>) => ReactNode,
 ): Promise<T | undefined> {
-  return showModalBottomSheet<T>(content, { scrimOpacity: 0.5, kind: 'product-sheet' }).closed;
+  return showModalBottomSheet<T>(content, { scrimOpacity: 0.5, kind: 'product-sheet', label }).closed;
 }
 
 /** The dark notice of the product pages, 63 above the bottom unless told otherwise. */

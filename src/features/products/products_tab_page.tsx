@@ -104,7 +104,7 @@ function ListHeader() {
       >
         {tr('products_my_listings')}
       </div>
-      <div style={{ ...css(R.styleMedium16), color: colors.textMuted, lineHeight: 1.3 }}>
+      <div style={{ ...css(R.styleMedium16), color: colors.textSubtle, lineHeight: 1.3 }}>
         {tr('products_manage')}
       </div>
     </div>
@@ -130,7 +130,7 @@ function MissingPersonalProducts() {
       <div
         style={{
           ...css(R.styleNormal14),
-          color: colors.textMuted,
+          color: colors.textSubtle,
           marginTop: h(space[2]),
           marginBottom: h(space[5]),
           whiteSpace: 'pre-line',

@@ -46,7 +46,7 @@ function ProductCreateSheet({ close }: { close: (picked?: boolean) => void }) {
  */
 export async function showProductModalBottomSheet(): Promise<void> {
   await loadTexts('products');
-  const picked = await showProductModalSheet<boolean>((handle) => (
+  const picked = await showProductModalSheet<boolean>(tr('products_what_to_sell'), (handle) => (
     <ProductCreateSheet close={(answer) => handle.close(answer)} />
   ));
   if (picked !== true) return;

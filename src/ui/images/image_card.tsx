@@ -15,15 +15,19 @@ export function CommonImagePickBtn({
   margin,
   onTap,
   testId,
+  label,
 }: {
   icon: string;
   margin?: CSSProperties['margin'];
   onTap?: () => void;
   testId?: string;
+  /** What the button does, for screen readers. */
+  label?: string;
 }) {
   return (
     <div
       role="button"
+      aria-label={label}
       data-testid={testId}
       className="ui-tap"
       onClick={onTap}
@@ -121,6 +125,7 @@ export function ImageCard({
           {isMenuHidden ? (
             <CommonImagePickBtn
               testId="card-menu"
+              label="Image actions"
               icon={ImageConstants.threeDotIcon}
               margin={margin(14)}
               onTap={onShowMenu}
@@ -129,24 +134,28 @@ export function ImageCard({
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               <CommonImagePickBtn
                 testId="card-menu"
+                label="Image actions"
                 icon={ImageConstants.threeDotIcon}
                 margin={margin(14)}
                 onTap={onHideMenu}
               />
               <CommonImagePickBtn
                 testId="card-edit"
+                label="Edit image"
                 icon={ImageConstants.editIcon}
                 margin={margin(14)}
                 onTap={() => void edit()}
               />
               <CommonImagePickBtn
                 testId="card-delete"
+                label="Delete image"
                 icon={ImageConstants.deleteIcon}
                 margin={margin(10)}
                 onTap={onDelete}
               />
               <CommonImagePickBtn
                 testId="card-camera"
+                label="Replace image"
                 icon={ImageConstants.cameraIcon}
                 margin={margin(10)}
                 onTap={() => void camera()}

@@ -24,6 +24,8 @@ export function CommonImageCarousel({
     <div
       ref={strip}
       data-testid="image-carousel"
+      tabIndex={0}
+      aria-label="Images"
       className="ui-scroll-hidden"
       style={{
         display: 'flex',

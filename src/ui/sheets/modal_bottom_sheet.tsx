@@ -6,16 +6,20 @@ import { colors, withOpacity } from '../theme';
 export interface ModalSheetOptions {
   /** Opacity of the black scrim. */
   scrimOpacity?: number;
+  /** The sheet's accessible name (its title, say). */
+  label?: string;
   kind?: string;
 }
 
 function SheetFrame({
   handle,
   scrimOpacity,
+  label,
   children,
 }: {
   handle: OverlayHandle<unknown>;
   scrimOpacity: number;
+  label?: string;
   children: ReactNode;
 }) {
   const [shown, setShown] = useState(false);
@@ -53,6 +57,7 @@ function SheetFrame({
         ref={panel}
         role="dialog"
         aria-modal
+        aria-label={label}
         data-testid="modal-sheet"
         onPointerDown={(e) => {
           start.current = e.clientY - drag;
@@ -84,11 +89,11 @@ function SheetFrame({
  */
 export function showModalBottomSheet<R = unknown>(
   render: (handle: OverlayHandle<R>) => ReactNode,
-  { scrimOpacity = 0.9, kind = 'sheet' }: ModalSheetOptions = {},
+  { scrimOpacity = 0.9, kind = 'sheet', label }: ModalSheetOptions = {},
 ): OverlayHandle<R> {
   return appNavigator.overlays.show<R>(
     (handle) => (
-      <SheetFrame handle={handle as OverlayHandle<unknown>} scrimOpacity={scrimOpacity}>
+      <SheetFrame handle={handle as OverlayHandle<unknown>} scrimOpacity={scrimOpacity} label={label}>
         {render(handle)}
       </SheetFrame>
     ),

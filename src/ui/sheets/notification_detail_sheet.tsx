@@ -146,6 +146,6 @@ export function NotificationDetailSheet({
 export function showNotificationDetailSheet(detail: NotificationDetail): Promise<unknown> {
   return showModalBottomSheet(
     (handle) => <NotificationDetailSheet detail={detail} close={() => handle.close()} />,
-    { scrimOpacity: 0.5, kind: 'notification-sheet' },
+    { scrimOpacity: 0.5, kind: 'notification-sheet', label: detail.title },
   ).closed;
 }
