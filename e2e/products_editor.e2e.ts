@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { productsSeed } from '../server/products_seed';
+import { aiSampleProducts, productsSeed } from '../server/products_seed';
 import { routes } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { byId, expectSnack, gridCount, openProducts, sheetSettled, top } from './products_kit';
@@ -126,5 +126,26 @@ describe('the product editor', () => {
     await page.keyboard.press('Enter');
     await expectSnack(page, 'No se pudo guardar la llamada a la acción');
     await expect.poll(() => rows(page, 'cta-row')).toEqual(['Buy now', 'Order a cake', 'Book now']);
+  });
+
+  it('looks right in Portuguese, whose texts are the longest', async () => {
+    app = await openProducts({ locale: 'pt-BR', seed: { products: aiSampleProducts() } });
+    const { page } = app;
+    await top(page).getByTestId('own-product-call').waitFor();
+    expect(await top(page).getByTestId('products-heading').innerText()).toBe('Meus anúncios');
+    await screenshot(page, 'products_ai_only_br');
+    await top(page).getByTestId('product-actions').first().click();
+    await sheetSettled(page);
+    await screenshot(page, 'products_action_sheet_br');
+    await byId(page, 'sheet-close').click();
+    await top(page).getByTestId('add-products').click();
+    await byId(page, 'create-product').click();
+    await byId(page, 'product-editor').waitFor();
+    await byId(page, 'save-product').click();
+    await byId(page, 'images-required').waitFor();
+    await screenshot(page, 'products_editor_errors_br');
+    await byId(page, 'cta-field').click();
+    await sheetSettled(page);
+    await screenshot(page, 'products_cta_sheet_br');
   });
 });

@@ -210,7 +210,7 @@ const CallToActionSheet = observer(function CallToActionSheet({
             testId="cta-add-custom"
             text={tr('products_add_custom')}
             radius={radius.xxl}
-            width="50%"
+            width="calc(50% - 5px)"
             onTap={() => {
               editor.createCustomElement();
               focusFieldIn(panel.current);
@@ -220,7 +220,7 @@ const CallToActionSheet = observer(function CallToActionSheet({
             testId="cta-done"
             text={tr('done')}
             radius={radius.xxl}
-            width="50%"
+            width="calc(50% - 5px)"
             borderColor={colors.action}
             backgroundColor={colors.action}
             textColor={colors.actionContrast}
@@ -285,7 +285,7 @@ const CriteriaPage = observer(function CriteriaPage({
             testId="criteria-add-custom"
             text={tr('products_add_custom')}
             radius={radius.xxl}
-            width="50%"
+            width="calc(50% - 5px)"
             onTap={() => {
               editor.createCustomElement();
               focusFieldIn(panel.current);
@@ -295,7 +295,7 @@ const CriteriaPage = observer(function CriteriaPage({
             testId="criteria-done"
             text={tr('done')}
             radius={radius.xxl}
-            width="50%"
+            width="calc(50% - 5px)"
             borderColor={colors.action}
             onTap={() => close(true)}
           />
@@ -383,14 +383,14 @@ const OptionsPage = observer(function OptionsPage({
               testId="option-add-custom"
               text={tr('products_add_custom')}
               radius={radius.xxl}
-              width="50%"
+              width="calc(50% - 5px)"
               onTap={addCustom}
             />
             <SimpleOutlinedButton
               testId="option-done"
               text={tr('done')}
               radius={radius.xxl}
-              width="50%"
+              width="calc(50% - 5px)"
               borderColor={colors.action}
               backgroundColor={ticked ? colors.action : colors.surface}
               textColor={ticked ? colors.actionContrast : colors.text}

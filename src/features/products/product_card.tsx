@@ -269,7 +269,11 @@ const ActionSheet = observer(function ActionSheet({
   close: () => void;
 }) {
   const archived = product.isArchived === true;
-  const icon = (src: string, size = 24) => <SvgIcon src={src} width={r(size)} height={r(size)} />;
+  const icon = (src: string, size = 24) => (
+    <span style={{ width: r(24), display: 'grid', placeItems: 'center', flex: 'none' }}>
+      <SvgIcon src={src} width={r(size)} height={r(size)} />
+    </span>
+  );
   return (
     <SheetPanel testId="product-action-sheet">
       <div style={{ maxHeight: sh(0.7), overflowY: 'auto', paddingBottom: h(space[6]) }}>
@@ -294,7 +298,7 @@ const ActionSheet = observer(function ActionSheet({
         <SheetButton
           testId="action-archive"
           icon={icon(archived ? ImageConstants.activateProduct : ImageConstants.archive)}
-          label={archived ? tr('products_activate') : tr('archive')}
+          label={archived ? tr('products_activate') : tr('products_archive')}
           onTap={() => {
             close();
             void toggleArchive(product);

@@ -254,11 +254,12 @@ export function SimpleOutlinedButton({
     borderRadius: r(corner),
     border: `1px solid ${borderColor}`,
     background: backgroundColor,
-    padding: `${h(space[5])}px ${w(30)}px`,
+    // As wide as its text it keeps 30 at each side; a button of a given width gives its text the room.
+    padding: `${h(space[5])}px ${w(width === undefined ? 30 : space[2])}px`,
     textAlign: 'center',
     ...css(R.styleBold16),
     color: textColor,
-    whiteSpace: 'nowrap',
+    whiteSpace: width === undefined ? 'nowrap' : 'normal',
   };
   return (
     <div role="button" data-testid={testId} className="ui-tap" onClick={onTap} style={style}>

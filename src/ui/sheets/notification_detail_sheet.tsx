@@ -126,12 +126,12 @@ export function NotificationDetailSheet({
               void openNotificationLink(link);
             }}
             style={{
+              ...css(R.styleBold16),
               borderRadius: r(radius.md),
               background: colors.action,
               color: colors.actionContrast,
               textAlign: 'center',
               padding: `${h(18)}px ${w(space[4])}px`,
-              ...css(R.styleBold16),
             }}
           >
             {linkText}

@@ -16,6 +16,7 @@ export default {
     'Customize AI-generated products to boost your sales: add real photos, personalize text, and set prices. Click Save to update.',
   products_sell: 'Sell Product',
   products_copy_url: 'Copy URL',
+  products_archive: 'Archive',
   products_activate: 'Activate',
   products_delete: 'Delete',
   products_link_copied: 'Your product link was copied',

@@ -16,6 +16,7 @@ export default {
     'Personaliza los productos generados por IA para vender más: añade fotos reales, adapta el texto y fija los precios. Pulsa Guardar para actualizar.',
   products_sell: 'Vender producto',
   products_copy_url: 'Copiar URL',
+  products_archive: 'Archivar',
   products_activate: 'Activar',
   products_delete: 'Eliminar',
   products_link_copied: 'Se copió el enlace de tu producto',
