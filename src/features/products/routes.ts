@@ -1,4 +1,4 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { route, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
 
@@ -11,15 +11,26 @@ registerTexts('products', {
 const withTexts = <T>(chunk: Promise<T>): Promise<T> =>
   Promise.all([chunk, loadTexts('products')]).then(([module]) => module);
 
-/** The Products tab's page, its own chunk with the feature's texts; the shell shows it as tab 1. */
-export const productsTabPage = lazy(() =>
-  withTexts(import('./products_tab_page')).then((m) => ({ default: m.ProductsTabPage as ComponentType })),
-);
+/** The Products tab's page, its own chunk with the feature's texts. */
+const productsTabPage = () =>
+  withTexts(import('./products_tab_page')).then((m) => m.ProductsTabPage as ComponentType);
 
-/** Scrolls the tab's list to the top (a second tap on the selected tab). */
-export async function scrollProductsTabToTop(): Promise<void> {
-  (await import('./products_tab_page')).scrollProductsToTop();
-}
+/**
+ * The Products tab as the feature gives it to the shell (tab 1): its label, icon and first-open
+ * event, the page, the scroll to the top when the selected tab is tapped again, and the add
+ * button's product-creation sheet.
+ */
+export const productsShellTab = {
+  label: 'products_text',
+  icon: 'assets/icons/home/ic_tab_products.svg',
+  openEvent: 'OPEN_PROMOTION',
+  page: productsTabPage,
+  scrollToTop: (): void => {
+    void import('./products_tab_page').then((m) => m.scrollProductsToTop());
+  },
+  add: (): Promise<void> =>
+    import('./show_product_modal_bottom_sheet').then((m) => m.showProductModalBottomSheet()),
+} as const;
 
 /** The editor of a product, its description page, and the tab page on a route of its own for tests. */
 export const productsRoutes: readonly RouteRecord[] = [
