@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness_browser';
+import { launchBrowser, PHONE_CONTEXT } from '../e2e/harness_browser';
 import { issueTokens } from '../server/auth';
 import { productsStore } from '../server/products_seed';
 import { startServer } from '../server/app';
@@ -57,12 +57,7 @@ export async function measureListScroll(
   const server = await startServer({ distDir, seed: list.seed });
   const tokens = issueTokens(server.state, list.userId ?? 'u1');
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'UTC',
+    ...PHONE_CONTEXT,
     storageState: {
       cookies: [],
       origins: [

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import { tr } from '@/i18n';
 import type { Attribute, ProductCategory } from '@/models/product/product';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { shimmerStyle } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
+import type { TextInputAction } from '@/ui/controls/field_binding';
 import { CommonRoundedTextField } from '@/ui/controls/text_fields';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, sw, w } from '@/ui/styles/scaling';
@@ -169,6 +170,118 @@ export async function pickCategory(editor: ProductEditorStore = productEditorSto
 
 // Calls to action ---------------------------------------------------------------------------------
 
+/** "Add custom" and "Done" at the foot of a picker; "Add custom" opens the entry field with the keyboard. */
+function PickerBar({
+  name,
+  editor,
+  panel,
+  doneFilled,
+  onDone,
+}: {
+  name: string;
+  editor: ProductEditorStore;
+  panel: RefObject<HTMLDivElement | null>;
+  doneFilled: boolean;
+  onDone: () => void;
+}) {
+  return (
+    <SheetButtonBar faded={editor.isCreating}>
+      <SimpleOutlinedButton
+        testId={`${name}-add-custom`}
+        text={tr('products_add_custom')}
+        radius={radius.xxl}
+        width="calc(50% - 5px)"
+        onTap={() => {
+          editor.createCustomElement();
+          focusFieldIn(panel.current);
+        }}
+      />
+      <SimpleOutlinedButton
+        testId={`${name}-done`}
+        text={tr('done')}
+        radius={radius.xxl}
+        width="calc(50% - 5px)"
+        borderColor={colors.action}
+        backgroundColor={doneFilled ? colors.action : colors.surface}
+        textColor={doneFilled ? colors.actionContrast : colors.text}
+        onTap={onDone}
+      />
+    </SheetButtonBar>
+  );
+}
+
+interface PickerEntry {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+/**
+ * A picker sheet of one list: the title, the entry field for a custom item while one is typed, the
+ * rows (a tick on the chosen one) and the foot bar.
+ */
+const ListPickerSheet = observer(function ListPickerSheet({
+  name,
+  title,
+  editor,
+  fieldHint,
+  fieldAction = 'done',
+  onSubmit,
+  entries,
+  doneFilled,
+  close,
+}: {
+  name: string;
+  title: string;
+  editor: ProductEditorStore;
+  fieldHint: string;
+  fieldAction?: TextInputAction;
+  onSubmit: (text: string) => void;
+  entries: PickerEntry[];
+  doneFilled: boolean;
+  close: (done?: boolean) => void;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={panel}>
+      <SheetPanel height={sheetHeight} testId={`${name}-sheet`} onTapOutside={() => editor.cancelCreating()}>
+        <ProductSheetHeader title={title} onClose={() => close()} />
+        <ScrollArea>
+          {editor.isCreating && (
+            <CommonRoundedTextField
+              testId={`${name}-name`}
+              hintText={fieldHint}
+              autofocus
+              isRequired={false}
+              validate={false}
+              textInputAction={fieldAction}
+              onFieldSubmitted={onSubmit}
+            />
+          )}
+          {entries.map((entry, index) => (
+            <div key={index}>
+              {index > 0 && <SheetDivider />}
+              <PickerRow
+                testId={`${name}-row`}
+                text={entry.text}
+                isSelected={entry.selected}
+                onTap={entry.onTap}
+              />
+            </div>
+          ))}
+        </ScrollArea>
+        <PickerBar
+          name={name}
+          editor={editor}
+          panel={panel}
+          doneFilled={doneFilled}
+          onDone={() => close(true)}
+        />
+      </SheetPanel>
+    </div>
+  );
+});
+
 const CallToActionSheet = observer(function CallToActionSheet({
   editor,
   close,
@@ -176,59 +289,22 @@ const CallToActionSheet = observer(function CallToActionSheet({
   editor: ProductEditorStore;
   close: (done?: boolean) => void;
 }) {
-  const panel = useRef<HTMLDivElement>(null);
   return (
-    <div ref={panel}>
-      <SheetPanel height={sheetHeight} testId="cta-sheet" onTapOutside={() => editor.cancelCreating()}>
-        <ProductSheetHeader title={tr('products_choose_cta')} onClose={() => close()} />
-        <ScrollArea>
-          {editor.isCreating && (
-            <CommonRoundedTextField
-              testId="cta-name"
-              hintText={tr('products_cta_hint')}
-              autofocus
-              isRequired={false}
-              validate={false}
-              textInputAction="go"
-              onFieldSubmitted={(text) => editor.stopCreatingCTA(text)}
-            />
-          )}
-          {editor.actions.map((action, index) => (
-            <div key={index}>
-              {index > 0 && <SheetDivider />}
-              <PickerRow
-                testId="cta-row"
-                text={action.label}
-                isSelected={editor.selectedCTA === action}
-                onTap={() => editor.selectCTA(action)}
-              />
-            </div>
-          ))}
-        </ScrollArea>
-        <SheetButtonBar faded={editor.isCreating}>
-          <SimpleOutlinedButton
-            testId="cta-add-custom"
-            text={tr('products_add_custom')}
-            radius={radius.xxl}
-            width="calc(50% - 5px)"
-            onTap={() => {
-              editor.createCustomElement();
-              focusFieldIn(panel.current);
-            }}
-          />
-          <SimpleOutlinedButton
-            testId="cta-done"
-            text={tr('done')}
-            radius={radius.xxl}
-            width="calc(50% - 5px)"
-            borderColor={colors.action}
-            backgroundColor={colors.action}
-            textColor={colors.actionContrast}
-            onTap={() => close(true)}
-          />
-        </SheetButtonBar>
-      </SheetPanel>
-    </div>
+    <ListPickerSheet
+      name="cta"
+      title={tr('products_choose_cta')}
+      editor={editor}
+      fieldHint={tr('products_cta_hint')}
+      fieldAction="go"
+      onSubmit={(text) => editor.stopCreatingCTA(text)}
+      entries={editor.actions.map((action) => ({
+        text: action.label,
+        selected: editor.selectedCTA === action,
+        onTap: () => editor.selectCTA(action),
+      }))}
+      doneFilled
+      close={close}
+    />
   );
 });
 
@@ -252,56 +328,21 @@ const CriteriaPage = observer(function CriteriaPage({
   editor: ProductEditorStore;
   close: (done?: boolean) => void;
 }) {
-  const panel = useRef<HTMLDivElement>(null);
   return (
-    <div ref={panel}>
-      <SheetPanel height={sheetHeight} testId="criteria-sheet" onTapOutside={() => editor.cancelCreating()}>
-        <ProductSheetHeader title={tr('products_choose_criteria')} onClose={() => close()} />
-        <ScrollArea>
-          {editor.isCreating && (
-            <CommonRoundedTextField
-              testId="criteria-name"
-              hintText={tr('products_criteria_hint')}
-              autofocus
-              isRequired={false}
-              validate={false}
-              onFieldSubmitted={(text) => void editor.stopCreatingAttribute(text)}
-            />
-          )}
-          {editor.attributes.map((attribute, index) => (
-            <div key={index}>
-              {index > 0 && <SheetDivider />}
-              <PickerRow
-                testId="criteria-row"
-                text={attributeName(attribute)}
-                isSelected={false}
-                onTap={() => editor.showCriterion(attribute)}
-              />
-            </div>
-          ))}
-        </ScrollArea>
-        <SheetButtonBar faded={editor.isCreating}>
-          <SimpleOutlinedButton
-            testId="criteria-add-custom"
-            text={tr('products_add_custom')}
-            radius={radius.xxl}
-            width="calc(50% - 5px)"
-            onTap={() => {
-              editor.createCustomElement();
-              focusFieldIn(panel.current);
-            }}
-          />
-          <SimpleOutlinedButton
-            testId="criteria-done"
-            text={tr('done')}
-            radius={radius.xxl}
-            width="calc(50% - 5px)"
-            borderColor={colors.action}
-            onTap={() => close(true)}
-          />
-        </SheetButtonBar>
-      </SheetPanel>
-    </div>
+    <ListPickerSheet
+      name="criteria"
+      title={tr('products_choose_criteria')}
+      editor={editor}
+      fieldHint={tr('products_criteria_hint')}
+      onSubmit={(text) => void editor.stopCreatingAttribute(text)}
+      entries={editor.attributes.map((attribute) => ({
+        text: attributeName(attribute),
+        selected: false,
+        onTap: () => editor.showCriterion(attribute),
+      }))}
+      doneFilled={false}
+      close={close}
+    />
   );
 });
 
@@ -378,25 +419,7 @@ const OptionsPage = observer(function OptionsPage({
           ))}
         </ScrollArea>
         {options.length > 0 || editor.isCreating ? (
-          <SheetButtonBar faded={editor.isCreating}>
-            <SimpleOutlinedButton
-              testId="option-add-custom"
-              text={tr('products_add_custom')}
-              radius={radius.xxl}
-              width="calc(50% - 5px)"
-              onTap={addCustom}
-            />
-            <SimpleOutlinedButton
-              testId="option-done"
-              text={tr('done')}
-              radius={radius.xxl}
-              width="calc(50% - 5px)"
-              borderColor={colors.action}
-              backgroundColor={ticked ? colors.action : colors.surface}
-              textColor={ticked ? colors.actionContrast : colors.text}
-              onTap={done}
-            />
-          </SheetButtonBar>
+          <PickerBar name="option" editor={editor} panel={panel} doneFilled={ticked} onDone={done} />
         ) : (
           <div
             style={{ position: 'absolute', left: 0, right: 0, bottom: h(46), padding: `0 ${w(space[6])}px` }}
