@@ -109,14 +109,16 @@ const CategorySheet = observer(function CategorySheet({
               <CategoryRow key={sub.id} category={sub} arrow={false} onTap={() => close(sub)} />
             ))
           : Array.from({ length: 8 }, (_, i) => <PlaceholderRow key={i} />)
-        : editor.searchedCategories.map((category) => (
-            <CategoryRow
-              key={category.id}
-              category={category}
-              arrow
-              onTap={() => editor.showCategory(category)}
-            />
-          ))}
+        : editor.categories.length === 0
+          ? Array.from({ length: 8 }, (_, i) => <PlaceholderRow key={i} />)
+          : editor.searchedCategories.map((category) => (
+              <CategoryRow
+                key={category.id}
+                category={category}
+                arrow
+                onTap={() => editor.showCategory(category)}
+              />
+            ))}
     </div>
   );
   return (
@@ -159,6 +161,8 @@ const CategorySheet = observer(function CategorySheet({
 
 /** The category row of the editor: the two-page sheet, then the sheet back on its first page. */
 export async function pickCategory(editor: ProductEditorStore = productEditorStore()): Promise<void> {
+  // A list that failed to load is asked for again when its sheet opens.
+  if (editor.categories.length === 0) void editor.getCategoryList();
   editor.seacrchCategory('');
   editor.backToCategories();
   const picked = await showProductModalSheet<ProductCategory>(tr('products_category'), (handle) => (
@@ -310,6 +314,7 @@ const CallToActionSheet = observer(function CallToActionSheet({
 
 /** The call-to-action row of the editor: opens on the product's own button, "Done" applies the tick. */
 export async function pickCallToAction(editor: ProductEditorStore = productEditorStore()): Promise<void> {
+  if (editor.actions.length === 0) void editor.getActionsList();
   editor.setSelectedCTA();
   editor.cancelCreating();
   const done = await showProductModalSheet<boolean>(tr('products_choose_cta'), (handle) => (
@@ -474,6 +479,7 @@ async function showAttributeSheet(editor: ProductEditorStore, startedOnOptions: 
 
 /** The criteria row: the sheet on its criteria list, with no option ticked. */
 export async function pickCriteria(editor: ProductEditorStore = productEditorStore()): Promise<void> {
+  if (editor.attributes.length === 0) void editor.getAttributesList();
   editor.setTempAttributeFromProduct();
   editor.clearSelectedValue();
   editor.backToCriteria();
