@@ -196,6 +196,8 @@ const ProductGrid = observer(function ProductGrid({
             display: 'flex',
             justifyContent: 'center',
             gap: w(cardGap),
+            // A row's size is fixed: its layout and paint stay inside it.
+            contain: 'strict',
           }}
         >
           <ProductCard product={products[row.index * 2]} />
