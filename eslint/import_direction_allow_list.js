@@ -9,16 +9,6 @@ export const importDirectionAllowList = [
   'src/core/mappers/mappers.test.ts',
   'src/core/mappers/notification_model_mapper.ts',
   'src/core/mappers/task_mapper.ts',
-  // The website builder's store registered app-wide at start: moved down in step 2.
-  'src/core/registry/app_stores.ts',
-  // The campaign API and campaign settings of promotion: moved down to src/core/services/campaign in step 2.
-  'src/core/registry/platform_injector.ts',
-  'src/core/services/campaign/campaign_repository.test.ts',
-  'src/core/services/campaign/campaign_repository.ts',
-  'src/core/services/campaign/user_ad_time_filter.ts',
-  // The AI chat records of ai_hub: moved down to src/models in step 2.
-  'src/core/services/ai_hub/chat_repository.test.ts',
-  'src/core/services/ai_hub/chat_repository.ts',
   // The shell's tab stores and sheets of home, orders, promotion and new_products: moved down in step 2.
   'src/core/shell/bottom_bar_screen.tsx',
   'src/core/shell/bottom_menu.tsx',

@@ -235,7 +235,7 @@ export function merchantSeed(): Omit<MerchantCollections, CatalogueCollections> 
         title: "Maria's Bakery",
         description: 'Fresh bread and cakes every morning',
         specialOffer: null,
-        backgroundImage: 'https://cdn.example.com/s1/cover.jpg',
+        backgroundImage: '',
       },
     ],
     siteVisits: [

@@ -6,6 +6,8 @@
 import { merchantSeed, type MerchantCollections, type PaymentPlatformSwitch } from './merchant_seed';
 import { marketingSeed, type MarketingCollections } from './marketing_seed';
 import { productsSeed } from './products_seed';
+import { siteSectionsSeed, type SiteSectionCollections } from './site_sections_seed';
+import { creativesSeed, type CreativesCollections } from './creatives_seed';
 
 export interface UserRecord {
   id: string;
@@ -51,7 +53,8 @@ export interface RecoveryCodeRecord {
   wrongTries?: number;
 }
 
-export interface Seed extends MerchantCollections, MarketingCollections {
+export interface Seed
+  extends MerchantCollections, MarketingCollections, SiteSectionCollections, CreativesCollections {
   users: UserRecord[];
   sites: SiteRecord[];
   recoveryCodes: RecoveryCodeRecord[];
@@ -104,5 +107,7 @@ export function defaultSeed(): Seed {
     ...merchantSeed(),
     ...productsSeed(),
     ...marketingSeed(),
+    ...siteSectionsSeed(),
+    ...creativesSeed(),
   };
 }

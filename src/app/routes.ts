@@ -1,8 +1,11 @@
 import { coreRoutes } from '@/core/navigation/core_routes';
 import type { RouteRecord } from '@/core/navigation/route_record';
+import { aiHubRoutes } from '@/features/ai_hub/routes';
 import { authenticationRoutes } from '@/features/authentication/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { productsRoutes } from '@/features/products/routes';
+import { promotionRoutes } from '@/features/promotion/routes';
+import { websiteBuilderRoutes } from '@/features/website_builder/routes';
 import { placeholderRoutes } from './placeholder_routes';
 
 /**
@@ -14,6 +17,9 @@ export const appRoutes: readonly RouteRecord[] = [
   ...coreRoutes,
   ...onboardingRoutes,
   ...authenticationRoutes,
+  ...aiHubRoutes,
+  ...promotionRoutes,
+  ...websiteBuilderRoutes,
   ...productsRoutes,
   ...placeholderRoutes,
 ];

@@ -24,9 +24,9 @@ describe('tr', () => {
 
   it('falls back from Spanish to English for rows Spanish lacks', async () => {
     await setLanguage('es');
-    expect(tr('ai_hub_promts_button')).toBe('Prompts');
+    expect(tr('education_courses')).toBe('Courses');
     expect(tr('key_3')).toBe('Continuar');
-    expect(tr('creative_builder')).toBe('Creative Builder');
+    expect(tr('download_text')).toBe('Download');
     // Only the English rows that Spanish lacks are fetched, and no ready texts.
     expect(loadedRows('en')?.key_3).toBeUndefined();
     expect(loadedRows('br')).toBeUndefined();
@@ -89,7 +89,7 @@ describe('tr', () => {
   it('loads the whole table in the order es, en, br', async () => {
     const table = await loadWholeTable();
     expect(Object.keys(table)).toEqual(['es', 'en', 'br']);
-    expect(Object.keys(table.en)).toHaveLength(1035);
+    expect(Object.keys(table.en)).toHaveLength(1036);
   });
 });
 

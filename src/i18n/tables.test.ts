@@ -81,11 +81,12 @@ describe('translation rows', () => {
   it('hold the row counts of each language, the builder add-member row included', () => {
     const total = (l: Lang) => Object.keys(main[l]).length + Object.keys(variants[l]).length;
     // 1016, 935 and 961 rows plus the app's own "add_member", "no_connection", "missing_id",
-    // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again", and the
-    // eleven rows of authentication and onboarding.
-    expect(langs.map(total)).toEqual([1035, 954, 980]);
+    // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again", the
+    // eleven rows of authentication and onboarding, and the AI hub, chat and creative rows in Spanish
+    // and Portuguese too, and the UI kit's "image_download_failed".
+    expect(langs.map(total)).toEqual([1036, 997, 1001]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1044);
+    expect(distinct.size).toBe(1045);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 
@@ -109,15 +110,15 @@ describe('translation rows', () => {
   it('keep the rows that exist in some languages only', () => {
     const only = (prefix: RegExp) =>
       langs.map((l) => Object.keys(main[l]).filter((k) => prefix.test(k)).length);
-    expect(only(/^ai_(hub_(?!bottombar)|chat_)|^message$|^typing$/)).toEqual([18, 0, 0]);
-    expect(only(/^education_(?!consultation)/)).toEqual([9, 0, 0]);
+    expect(only(/^ai_(hub_(?!bottombar)|chat_)|^message$|^typing$/)).toEqual([18, 18, 18]);
+    expect(only(/^education_(?!consultation)/)).toEqual([9, 1, 1]);
     expect(only(/^referral_|^copy$/)).toEqual([19, 0, 0]);
     expect(only(/^instant_prompt_analytics_title_/)).toEqual([5, 0, 0]);
     expect(only(/^(creative_builder|choose_(formate|design)|you_want_delete|success_text)/)).toEqual([
-      9, 0, 9,
+      9, 8, 9,
     ]);
     expect(langs.map((l) => Object.hasOwn(main[l], 'prompt_description_1_1'))).toEqual([true, true, false]);
-    expect(langs.map((l) => Object.hasOwn(main[l], 'get_help'))).toEqual([true, false, false]);
+    expect(langs.map((l) => Object.hasOwn(main[l], 'get_help'))).toEqual([true, true, true]);
   });
 
   it('have no empty text but the English product-name row, and no stray spaces in keys', () => {

@@ -18,6 +18,8 @@ export * from './menu_item/other_menu_item';
 export * from './ai_hub/prompt_model';
 export * from './ai_hub/prompt_details';
 export * from './ai_hub/creative_mode';
+export * from './ai_hub/chat_message';
+export * from './ai_hub/chat_prompt';
 export * from './education/articles_content';
 export * from './education/course_program';
 export * from './education/course';

@@ -35,6 +35,10 @@ export interface AppSettings {
   siteDomain: string;
   /** The platform's help site (terms, privacy and help pages), without a trailing "/". */
   helpSiteUrl: string;
+  /** Where the creative template pages are served, ending in "/"; framed on an origin of their own. */
+  templatesBaseUrl: string;
+  /** The image-upload service of the template editor's pictures, ending in "/". */
+  imageUploadBaseUrl: string;
   [key: string]: unknown;
 }
 
@@ -60,6 +64,8 @@ export const defaultSettings: AppSettings = {
   appStoreLookupUrl: 'store/itunes/lookup',
   siteDomain: 'localhost:8080',
   helpSiteUrl: 'http://localhost:8080/help',
+  templatesBaseUrl: 'http://localhost:8081/',
+  imageUploadBaseUrl: 'http://localhost:8080/api/media/',
 };
 
 let current: AppSettings = { ...defaultSettings };

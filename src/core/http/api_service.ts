@@ -244,8 +244,9 @@ export class ApiService extends Store {
   }
 
   /**
-   * Posts the source and the edited image to "creative-images/upload"; completes with the answer's
-   * object on 201, else fails with "Error send image " and the status text.
+   * Posts the source and the edited image to "creative-images/upload" under the image-upload base
+   * address; completes with the answer's object on 201, else fails with "Error send image " and the
+   * status text.
    */
   async sendCreativeImages(source: Blob, edited: Blob): Promise<Record<string, unknown>> {
     const form = new FormData();
@@ -256,7 +257,7 @@ export class ApiService extends Store {
     let answer: ApiResponse;
     try {
       const response = await this.http().request<string>({
-        url: `${settings().apiBaseUrl}creative-images/upload`,
+        url: `${settings().imageUploadBaseUrl}creative-images/upload`,
         method: 'post',
         headers: accessToken !== '' ? { Authorization: `Bearer ${accessToken}` } : {},
         data: form,

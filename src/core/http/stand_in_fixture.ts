@@ -118,7 +118,12 @@ export async function wireApp(
 ): Promise<WiredApp> {
   services.reset();
   stores.reset();
-  applySettings({ apiBaseUrl: standIn.apiBaseUrl, development: options.development ?? true });
+  applySettings({
+    apiBaseUrl: standIn.apiBaseUrl,
+    socketUrl: standIn.server.url,
+    imageUploadBaseUrl: `${standIn.apiBaseUrl}media/`,
+    development: options.development ?? true,
+  });
   setPlatform(createFakePlatform());
   tokenRefreshTiming.waitMs = options.refreshWaitMs ?? 20;
   const debugLines: string[] = [];

@@ -365,17 +365,17 @@ describe('the older client', () => {
     const source = new File([new Uint8Array([1, 2, 3])], 'photo 1.jpg');
     const edited = new File([new Uint8Array([4, 5])], 'edited.png');
     standIn.fault({
-      path: 'creative-images/upload',
+      path: 'media/creative-images/upload',
       status: 201,
       body: { url: 'https://img/1.png' },
       times: 1,
     });
     expect(await new ApiService().sendCreativeImages(source, edited)).toEqual({ url: 'https://img/1.png' });
-    const [upload] = standIn.requests('creative-images/upload');
+    const [upload] = standIn.requests('media/creative-images/upload');
     expect(String(upload.headers['content-type'])).toMatch(/^multipart\/form-data; boundary=/);
     expect(bearerOf(upload)).toBe(standIn.redact(app.tokens.accessToken));
 
-    standIn.fault({ path: 'creative-images/upload', status: 200, body: { url: 'x' } });
+    standIn.fault({ path: 'media/creative-images/upload', status: 200, body: { url: 'x' } });
     await expect(new ApiService().sendCreativeImages(source, edited)).rejects.toThrow('Error send image OK');
   });
 });

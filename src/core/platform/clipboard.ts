@@ -1,18 +1,16 @@
 import { CallRecorder } from './recorder';
 
-/** The system clipboard: copying a text. */
+/** The system clipboard. */
 export interface Clipboard {
-  /** False when the platform refused the copy. */
-  writeText(text: string): Promise<boolean>;
+  copyText(text: string): Promise<void>;
 }
 
 export class WebClipboard implements Clipboard {
-  async writeText(text: string): Promise<boolean> {
+  async copyText(text: string): Promise<void> {
     try {
-      await navigator.clipboard.writeText(text);
-      return true;
+      await navigator.clipboard?.writeText(text);
     } catch {
-      return false;
+      // The browser refused (no focus, no permission): nothing to report.
     }
   }
 }
@@ -23,9 +21,8 @@ export class FakeClipboard implements Clipboard {
   constructor(failing: readonly string[] = []) {
     this.recorder = new CallRecorder('clipboard', failing);
   }
-  async writeText(text: string): Promise<boolean> {
-    this.recorder.record('writeText', text);
+  async copyText(text: string): Promise<void> {
+    this.recorder.record('copyText', text);
     this.copied.push(text);
-    return true;
   }
 }

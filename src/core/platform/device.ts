@@ -7,6 +7,8 @@ import { colors } from '@/ui/theme';
  */
 export interface DeviceServices {
   lockPortrait(): Promise<void>;
+  /** A short haptic impact (a stepped slider's step). */
+  hapticImpact(style: 'light' | 'medium' | 'heavy'): Promise<void>;
   setStatusBar(style: { transparent: boolean; darkIcons: boolean }): Promise<void>;
   canLaunchUrl(url: string): Promise<boolean>;
   launchUrl(url: string): Promise<boolean>;
@@ -28,6 +30,10 @@ export function isWebAddress(url: string): boolean {
 
 export class WebDeviceServices implements DeviceServices {
   constructor(private readonly build: string) {}
+
+  async hapticImpact(style: 'light' | 'medium' | 'heavy'): Promise<void> {
+    navigator.vibrate?.(style === 'light' ? 8 : style === 'medium' ? 15 : 25);
+  }
 
   async lockPortrait(): Promise<void> {
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
@@ -75,6 +81,10 @@ export class FakeDeviceServices implements DeviceServices {
   constructor(failing: readonly string[] = []) {
     this.recorder = new CallRecorder('device', failing);
   }
+  async hapticImpact(style: 'light' | 'medium' | 'heavy'): Promise<void> {
+    this.recorder.record('hapticImpact', style);
+  }
+
   async lockPortrait(): Promise<void> {
     this.recorder.record('lockPortrait');
   }

@@ -9,6 +9,8 @@ export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
 /** The system share sheet; where there is none, the text goes to the clipboard. */
 export interface ShareSheet {
   shareText(text: string): Promise<ShareOutcome>;
+  /** Offers one file to the system share sheet. */
+  shareFile(file: Blob, name: string): Promise<void>;
 }
 
 export class WebShareSheet implements ShareSheet {
@@ -30,6 +32,15 @@ export class WebShareSheet implements ShareSheet {
       return 'failed';
     }
   }
+
+  async shareFile(file: Blob, name: string): Promise<void> {
+    const shared = new File([file], name, { type: file.type });
+    try {
+      if (navigator.canShare?.({ files: [shared] })) await navigator.share({ files: [shared] });
+    } catch {
+      // The merchant closed the sheet: nothing to report.
+    }
+  }
 }
 
 export class FakeShareSheet implements ShareSheet {
@@ -44,5 +55,9 @@ export class FakeShareSheet implements ShareSheet {
     this.recorder.record('shareText', text);
     this.shared.push(text);
     return this.hasSheet ? 'shared' : 'copied';
+  }
+
+  async shareFile(file: Blob, name: string): Promise<void> {
+    this.recorder.record('shareFile', name, file.type);
   }
 }

@@ -25,8 +25,10 @@ import { WebCryptoSecureStore, type SecureStore } from '../storage/secure_store'
 import { PreferencesSiteStorage, SiteStorage } from '../storage/site_storage';
 import { PreferencesTokenStorage, TokenStorage } from '../storage/token_storage';
 import { PreferencesUserStorage, UserStorage } from '../storage/user_storage';
-import { CampaignsApi } from '../../features/promotion/campaigns_api';
+import { CampaignsApi } from '../services/campaign/campaigns_api';
 import { CampaignRepository, ICampaignRepository } from '../services/campaign/campaign_repository';
+import { CreativeRepository } from '../services/creative/creative_repository';
+import { PromotionRepository } from '../services/promotion/promotion_repository';
 import { services } from './service_registry';
 
 /** The REST services and repositories, in the order they are bound. */
@@ -118,7 +120,8 @@ export class PlatformInjector {
       new AuthServiceClient(services.get(HttpClient, authClientName), settings().apiBaseUrl),
     );
     services.registerSingleton(AuthRepository, new AuthRepository(services.get(AuthService)));
-    // The creative repository of the promotion tab comes here, before the campaign store.
+    const promotion = services.registerSingleton(PromotionRepository, new PromotionRepository());
+    services.registerSingleton(CreativeRepository, new CreativeRepository(promotion));
     services.registerSingleton(ICampaignRepository, new CampaignRepository(CampaignsApi.startInstance()));
   }
 

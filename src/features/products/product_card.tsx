@@ -257,7 +257,7 @@ async function deleteProduct(product: Product): Promise<void> {
 
 async function copyLink(product: Product): Promise<void> {
   if (!product.url) return;
-  await platform().clipboard.writeText(product.url);
+  await platform().clipboard.copyText(product.url);
   productSnack(tr('products_link_copied'), { icon: ImageConstants.copyIconSvg });
 }
 

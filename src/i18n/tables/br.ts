@@ -779,6 +779,30 @@ const rows: TranslationRows = {
   show_password_label: 'Mostrar senha',
   hide_password_label: 'Ocultar senha',
   back_label: 'Voltar',
+  // The AI hub and the AI chat.
+  ai_hub_app_bar_title: 'Central de IA',
+  ai_hub_app_bar_ai_settings_button: 'Configurações de IA',
+  ai_hub_search_field_label: 'Buscar prompts',
+  ai_hub_promts_button: 'Prompts',
+  ai_hub_your_files_button: 'Seus arquivos',
+  ai_hub_social_media_marketing_title: 'Marketing em redes sociais',
+  ai_hub_video_marketing_title: 'Marketing em vídeo',
+  ai_hub_text_marketing_title: 'Marketing de texto',
+  ai_hub_app_bar_ai_chat_button: 'Chat de IA',
+  ai_chat_show: 'Mostrar',
+  ai_chat_hide: 'Ocultar',
+  message: 'Mensagem',
+  typing: 'digitando',
+  ai_chat_text_copied: 'Esta mensagem foi copiada',
+  ai_chat_exit_message_title: 'Deseja salvar este chat?',
+  ai_chat_exit_message_content:
+    'Se você optar por não salvar, o histórico do chat será perdido e as mensagens anteriores não serão salvas.',
+  ai_chat_exit_message_confirm: 'Sim',
+  ai_chat_exit_message_decline: 'Não',
+  get_help: 'Obter ajuda',
+  education_header_text: 'Aulas',
+  // ui kit
+  image_download_failed: 'Não foi possível baixar a imagem. Verifique sua conexão e tente novamente.',
 };
 
 export default rows;

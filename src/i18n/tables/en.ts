@@ -745,6 +745,57 @@ const rows: TranslationRows = {
   show_password_label: 'Show password',
   hide_password_label: 'Hide password',
   back_label: 'Back',
+  // The AI hub and the AI chat.
+  ai_hub_app_bar_title: 'AI Hub',
+  ai_hub_app_bar_ai_settings_button: 'AI settings',
+  ai_hub_search_field_label: 'Search prompts',
+  ai_hub_promts_button: 'Prompts',
+  ai_hub_your_files_button: 'Your files',
+  ai_hub_social_media_marketing_title: 'Social Media Marketing',
+  ai_hub_video_marketing_title: 'Video Marketing',
+  ai_hub_text_marketing_title: 'Text Marketing',
+  ai_hub_app_bar_ai_chat_button: 'AI Chat',
+  ai_chat_show: 'Show',
+  ai_chat_hide: 'Hide',
+  message: 'Message',
+  typing: 'typing',
+  ai_chat_text_copied: 'This message was copied',
+  ai_chat_exit_message_title: 'Do you want to save this chat?',
+  ai_chat_exit_message_content:
+    'If you choose not to save it, your chat history will be lost and previous messages will not be saved.',
+  ai_chat_exit_message_confirm: 'Yes',
+  ai_chat_exit_message_decline: 'No',
+  get_help: 'Get help',
+  edit_text: 'Edit',
+  share_text: 'Share',
+  creative_builder: 'Creative Builder',
+  choose_formate: 'Choose a format',
+  choose_formate_1: 'Pick the size that fits the platform and placement of your ad',
+  promot_creative_builder:
+    'Choose an ad creative format depending on the platform (Facebook, Instagram, etc.) and placement (feed, stories, post, etc.) where you want to publish your ad or post. Each platform has its own post sizes, so it is important to stick to them because otherwise your image may be distorted.',
+  example_creative_builder_1:
+    'The owner of a beauty salon wanted to run ads in Instagram Stories and in the Instagram Feed. She made the same creative in two sizes and launched two ad campaigns with the Kolvy ad builder.',
+  choose_design: 'Choose a design',
+  choose_design_1: 'Pick a template for your ad creative',
+  promot_creative_builder2:
+    'Choose the design that best suits your industry. The design you choose will automatically fit the format of your creative. In the next step, you will have the option to add your image and text to it. You can make an unlimited number of creatives in different designs and explore which ones have the most success.',
+  add_content: 'Add content',
+  add_content_1:
+    'Upload an image & text for your ad creative and we’ll design it according to your chosen template',
+  promot_creative_builder3:
+    "Upload a high quality photo and crop it depending on the format of your creative. For example, if you're making a creative for Facebook Stories, then it’s best to use a vertical photo. If you're posting for Twitter, use horizontal images. The image quality of a creative directly affects the success of your advertising campaign and the popularity of a post on social networks.",
+  add_text: 'Add text',
+  primary_text: 'Primary text',
+  additional_text: 'Description',
+  call_to_action: 'Call to action',
+  delete_text: 'Delete',
+  cancel_text: 'Cancel',
+  you_want_delete: 'Do you want to delete this ad creative?',
+  you_want_delete_1: 'This image will be deleted permanently.',
+  success_text_1: 'Your creative was saved',
+  education_header_text: 'Classes',
+  // ui kit
+  image_download_failed: 'The image could not be downloaded. Check your connection and try again.',
 };
 
 export default rows;

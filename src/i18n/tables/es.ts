@@ -753,6 +753,57 @@ const rows: TranslationRows = {
   show_password_label: 'Mostrar contraseña',
   hide_password_label: 'Ocultar contraseña',
   back_label: 'Atrás',
+  // The AI hub and the AI chat.
+  ai_hub_app_bar_title: 'Centro de IA',
+  ai_hub_app_bar_ai_settings_button: 'Ajustes de IA',
+  ai_hub_search_field_label: 'Buscar indicaciones',
+  ai_hub_promts_button: 'Indicaciones',
+  ai_hub_your_files_button: 'Tus archivos',
+  ai_hub_social_media_marketing_title: 'Marketing en redes sociales',
+  ai_hub_video_marketing_title: 'Marketing en video',
+  ai_hub_text_marketing_title: 'Marketing de texto',
+  ai_hub_app_bar_ai_chat_button: 'Chat de IA',
+  ai_chat_show: 'Mostrar',
+  ai_chat_hide: 'Ocultar',
+  message: 'Mensaje',
+  typing: 'escribiendo',
+  ai_chat_text_copied: 'Se copió este mensaje',
+  ai_chat_exit_message_title: '¿Quieres guardar este chat?',
+  ai_chat_exit_message_content:
+    'Si decides no guardarlo, se perderá el historial del chat y los mensajes anteriores no se guardarán.',
+  ai_chat_exit_message_confirm: 'Sí',
+  ai_chat_exit_message_decline: 'No',
+  get_help: 'Obtener ayuda',
+  edit_text: 'Editar',
+  share_text: 'Compartir',
+  creative_builder: 'Creador de creatividades',
+  choose_formate: 'Elige un formato',
+  choose_formate_1: 'Elige el tamaño que corresponde a la plataforma y la ubicación de tu anuncio',
+  promot_creative_builder:
+    'Elige el formato de la creatividad según la plataforma (Facebook, Instagram, etc.) y la ubicación (feed, historias, publicación, etc.) donde quieras publicar tu anuncio. Cada plataforma tiene sus propios tamaños, así que es importante respetarlos: de lo contrario tu imagen puede deformarse.',
+  example_creative_builder_1:
+    'La dueña de un salón de belleza quería anunciarse en las historias y en el feed de Instagram. Hizo la misma creatividad en dos tamaños y lanzó dos campañas con el creador de anuncios de Kolvy.',
+  choose_design: 'Elige un diseño',
+  choose_design_1: 'Elige una plantilla para tu creatividad',
+  promot_creative_builder2:
+    'Elige el diseño que mejor encaje con tu sector. El diseño se adapta solo al formato de tu creatividad. En el siguiente paso podrás añadir tu imagen y tu texto. Puedes hacer todas las creatividades que quieras en distintos diseños y ver cuáles funcionan mejor.',
+  add_content: 'Añade contenido',
+  add_content_1:
+    'Sube una imagen y un texto para tu creatividad y la diseñaremos con la plantilla que elegiste',
+  promot_creative_builder3:
+    'Sube una foto de buena calidad y recórtala según el formato de tu creatividad. Por ejemplo, para historias de Facebook es mejor una foto vertical; para Twitter, una horizontal. La calidad de la imagen influye directamente en el éxito de tu campaña y en la popularidad de una publicación.',
+  add_text: 'Añade texto',
+  primary_text: 'Texto principal',
+  additional_text: 'Descripción',
+  call_to_action: 'Llamada a la acción',
+  delete_text: 'Eliminar',
+  cancel_text: 'Cancelar',
+  you_want_delete: '¿Quieres eliminar esta creatividad?',
+  you_want_delete_1: 'La imagen se eliminará para siempre.',
+  success_text_1: 'Tu creatividad se ha guardado',
+  education_header_text: 'Clases',
+  // ui kit
+  image_download_failed: 'No se pudo descargar la imagen. Revisa tu conexión e inténtalo de nuevo.',
 };
 
 export default rows;

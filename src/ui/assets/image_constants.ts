@@ -68,6 +68,7 @@ export const ImageConstants = {
   arrow_right_grey_icon: `${reDesignIcons}arrow_right_grey_icon.svg`,
   lockPaymentIcon: `${reDesignIcons}payment_lock.svg`,
   whatsappIcon: `${reDesignIcons}Whatsapp.svg`,
+  coolIcon: 'assets/coolIcon.png',
   faceBookIcon: `${reDesignIcons}Facebook.svg`,
   addImageIcon: `${reDesignIcons}addImageIcon.svg`,
 
@@ -121,6 +122,7 @@ export const ImageConstants = {
   dislikeIconSvg: `${onboarding}dislike_icon.svg`,
   onboarding2Png: `${onboarding}onboarding2_png.png`,
   instagramIcon: `${onboarding}instagram.svg`,
+  trueCheckIcon: `${onboarding}trueCheckIcon.svg`,
   snapChatIcon: `${onboarding}snapChat.svg`,
   twitterIcon: `${onboarding}twitter.svg`,
   tiktokIcon: `${onboarding}tiktok.svg`,
@@ -185,6 +187,8 @@ export const ImageConstants = {
   iconCloseBottomSheet: 'assets/icons/home/ic_close.svg',
   iconAdd: 'assets/icons/home/home_add_floating_action_button.svg',
   iconMailbox: 'assets/icons/home/ic_mailbox.svg',
+  iconBackBlack: 'assets/icons/home/ic_back_black.svg',
+  iconBackWhite: 'assets/icons/home/ic_back_white.svg',
 } as const;
 
 export type ImageConstant = keyof typeof ImageConstants;

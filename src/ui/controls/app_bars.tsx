@@ -9,10 +9,15 @@ import { ValidationUtils } from '../helpers/validation_utils';
 import type { EnumForBottomSheet } from '../sheets/enum_for_bottom_sheet';
 import { showCommonBottomSheet } from '../sheets/common_show_bottom_sheet';
 import { h, w } from '../styles/scaling';
-import { css, TextStyleExtensions as S, TextStyleResponsiveExtensions as R } from '../styles/text_styles';
+import {
+  css,
+  TextStyleExtensions as S,
+  TextStyleResponsiveExtensions as R,
+  oneLine,
+} from '../styles/text_styles';
 import { SvgIcon } from './svg_icon';
 import './controls.css';
-import { colors, type ThemeColor } from '../theme';
+import { colors, space, type ThemeColor } from '../theme';
 
 /** The toolbar height of both app bars. */
 export const appBarHeight = 56;
@@ -25,16 +30,20 @@ function BackTitle({ title, onTap }: { title: string; onTap: () => void }) {
       data-testid="app-bar-back"
       className="ui-tap"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 8px 8px 16px', minWidth: 0 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: space[3],
+        padding: `${space[2]}px ${space[2]}px ${space[2]}px ${space[4]}px`,
+        minWidth: 0,
+      }}
     >
       <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} />
       <span
         style={{
           ...css(S.styleBold16),
           lineHeight: 1.2,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
         }}
       >
         {title}
@@ -50,7 +59,7 @@ function InfoButton({ onTap }: { onTap: () => void }) {
       data-testid="app-bar-info"
       className="ui-tap"
       onClick={onTap}
-      style={{ padding: '0 16px' }}
+      style={{ padding: `0 ${space[4]}px` }}
     >
       <SvgIcon src={ImageConstants.newInfoIcon} width={22} height={22} />
     </div>
@@ -98,6 +107,8 @@ export interface OnboardingAppBarProps {
   enmForBottomSheet?: EnumForBottomSheet;
   isShowSaveButton?: boolean;
   saveButtonOnTap?: () => void;
+  /** The save action's text; "Save" when not given. */
+  saveButtonText?: string;
   showPostfix?: boolean;
   postfix?: ReactNode;
   isShowNewOnBoardingAppBar?: boolean;
@@ -119,6 +130,7 @@ export function OnboardingAppBar({
   enmForBottomSheet,
   isShowSaveButton = false,
   saveButtonOnTap,
+  saveButtonText = 'Save',
   showPostfix = false,
   postfix,
   isShowNewOnBoardingAppBar = false,
@@ -143,7 +155,7 @@ export function OnboardingAppBar({
               role="button"
               className="ui-tap"
               onClick={() => appNavigator.pop()}
-              style={{ padding: '8px 8px 8px 16px' }}
+              style={{ padding: `${space[2]}px ${space[2]}px ${space[2]}px ${space[4]}px` }}
             >
               <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} />
             </div>
@@ -162,14 +174,12 @@ export function OnboardingAppBar({
               style={{
                 ...css(S.styleMedium14),
                 lineHeight: 1.2,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...oneLine,
               }}
             >
               {name}
             </span>
-            <div style={{ width: 8, flex: 'none' }} />
+            <div style={{ width: space[2], flex: 'none' }} />
             <div
               data-testid="onboarding-initial"
               style={{
@@ -186,7 +196,7 @@ export function OnboardingAppBar({
             >
               {onboardingInitial(name)}
             </div>
-            <div style={{ width: 16, flex: 'none' }} />
+            <div style={{ width: space[4], flex: 'none' }} />
           </div>
         </div>
       )}
@@ -201,14 +211,14 @@ export function OnboardingAppBar({
             height: '100%',
             display: 'flex',
             alignItems: 'center',
-            paddingRight: 16,
+            paddingRight: space[4],
           }}
         >
-          Save
+          {saveButtonText}
         </div>
       )}
       {isShowInfoButton && <InfoButton onTap={() => showCommonBottomSheet(enmForBottomSheet, 0.92)} />}
-      {showPostfix && <div style={{ padding: '0 16px' }}>{postfix}</div>}
+      {showPostfix && <div style={{ padding: `0 ${space[4]}px` }}>{postfix}</div>}
     </header>
   );
 }
@@ -252,12 +262,12 @@ export const PageTextHeader = observer(function PageTextHeader({
   title: string;
   subtitle: string;
 }) {
-  const side = { paddingLeft: w(16), paddingRight: w(16) };
+  const side = { paddingLeft: w(space[4]), paddingRight: w(space[4]) };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ height: h(topSpace) }} />
       <div style={{ ...css(R.styleBold40), ...side }}>{title}</div>
-      <div style={{ height: h(12) }} />
+      <div style={{ height: h(space[3]) }} />
       <div
         style={{
           ...css(R.styleNormal16),

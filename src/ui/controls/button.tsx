@@ -7,7 +7,7 @@ import { brandFont, css, TextStyleExtensions as S } from '../styles/text_styles'
 import { dismissKeyboardForce } from './keyboard';
 import { SvgIcon } from './svg_icon';
 import './controls.css';
-import { colors, type ThemeColor } from '../theme';
+import { colors, radius, space, type ThemeColor } from '../theme';
 
 export interface ButtonProps {
   text: string;
@@ -74,7 +74,7 @@ export function SaveButton({
   onTap: () => void;
   testId?: string;
 }) {
-  const box: CSSProperties = { width: '100%', height: 62, borderRadius: 12 };
+  const box: CSSProperties = { width: '100%', height: 62, borderRadius: radius.md };
   return (
     <div data-testid={testId} onClick={isActive ? undefined : onTap} className="ui-tap" style={box}>
       <button
@@ -126,7 +126,7 @@ export function NextButton({ onTap, isActive, tapWhenInactive, text, testId }: N
       style={{
         height: 62,
         width: '100%',
-        borderRadius: 12,
+        borderRadius: radius.md,
         background: isActive ? colors.action : colors.surfaceAlt,
         display: 'flex',
         alignItems: 'center',
@@ -156,7 +156,12 @@ export function CommonPreviousAndGenerateButtons({
         data-testid="previous-variant"
         className="ui-tap"
         onClick={onPrevious}
-        style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '16px 10px 16px 0' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: `${space[4]}px 10px ${space[4]}px 0`,
+        }}
       >
         <SvgIcon src={ImageConstants.arrowLeftSvg} width={8} height={8} />
         <span style={label}>{tr('previous')}</span>
@@ -171,7 +176,7 @@ export function CommonPreviousAndGenerateButtons({
           alignItems: 'center',
           gap: 6,
           padding: '6px 9px',
-          borderRadius: 50,
+          borderRadius: radius.pill,
           background: colors.brand,
         }}
       >

@@ -10,7 +10,7 @@ import { useFieldBinding } from './field_binding';
 import { SvgIcon } from './svg_icon';
 import { TextInputState } from './text_input_state';
 import './controls.css';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 
 const searchGrey = colors.searchText;
 
@@ -57,7 +57,7 @@ export const SearchTextField = observer(function SearchTextField({
       style={{
         height: h(48),
         background: colors.surfaceAlt,
-        borderRadius: r(8),
+        borderRadius: r(radius.sm),
         display: 'flex',
         alignItems: 'center',
         ['--ui-hint-color' as string]: searchGrey,
@@ -123,7 +123,7 @@ export const SearchButton = observer(function SearchButton({
         style={{
           height: h(48),
           background: colors.surfaceAlt,
-          borderRadius: r(8),
+          borderRadius: r(radius.sm),
           padding: `0 ${r(16)}px`,
           display: 'flex',
           alignItems: 'center',
@@ -154,7 +154,7 @@ export const SearchHeader = observer(function SearchHeader({
         data-testid="search-back"
         className="ui-tap"
         onClick={() => stateBack()}
-        style={{ paddingTop: h(20), paddingBottom: h(5) }}
+        style={{ paddingTop: h(space[5]), paddingBottom: h(5) }}
       >
         <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={h(18)} />
       </div>
@@ -183,7 +183,7 @@ export const SearchItem = observer(function SearchItem({
       className="ui-tap"
       onClick={onTap}
       style={{
-        padding: `${h(20)}px 0`,
+        padding: `${h(space[5])}px 0`,
         borderBottom: `1px solid ${colors.surfaceAlt}`,
         display: 'flex',
         alignItems: 'center',

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { ImageConstants } from '../assets/image_constants';
 import { h, sp, sw, w } from '../styles/scaling';
-import { css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, TextStyleExtensions as S, oneLine } from '../styles/text_styles';
 import { dismissKeyboard, dismissKeyboardForce } from './keyboard';
 import { SvgIcon } from './svg_icon';
 import './controls.css';
-import { colors, type ThemeColor, withOpacity } from '../theme';
+import { colors, radius, space, type ThemeColor, withOpacity } from '../theme';
 
 /** A row with an icon, a title and, when asked, a trailing icon; callers wrap it for taps. */
 export function CommonListTile({
@@ -25,7 +25,7 @@ export function CommonListTile({
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}>
       <SvgIcon src={iconPath} width={24} height={24} />
-      <div style={{ width: 12, flex: 'none' }} />
+      <div style={{ width: space[3], flex: 'none' }} />
       <span style={{ ...css(S.styleMedium20), lineHeight: 1.2, flex: 1, minWidth: 0 }}>{title}</span>
       {showTrailing && (
         <SvgIcon
@@ -48,9 +48,9 @@ export function CommonAddButton({ label, onTap }: { label: string; onTap: () => 
       onClick={onTap}
       style={{
         display: 'inline-flex',
-        borderRadius: 50,
+        borderRadius: radius.pill,
         background: colors.brand,
-        padding: '8px 16px',
+        padding: `${space[2]}px ${space[4]}px`,
         ...css(S.styleMedium16),
         lineHeight: 1.2,
       }}
@@ -87,11 +87,23 @@ export function HorizontalDivider() {
   return <div style={{ height: 1, width: '100%', background: colors.border }} />;
 }
 
-/** A circle 12 across with a border 2 wide. */
-export function Circle({ fillColor, borderColor }: { fillColor: ThemeColor; borderColor: ThemeColor }) {
+/** A circle 12 across with a border 2 wide (the status circles and the step bar's circles). */
+export function Circle({
+  fillColor,
+  borderColor,
+  testId = 'circle',
+  state,
+}: {
+  fillColor: ThemeColor;
+  borderColor: ThemeColor;
+  testId?: string;
+  /** Said in `data-state`, for the step bar. */
+  state?: string;
+}) {
   return (
     <div
-      data-testid="circle"
+      data-testid={testId}
+      data-state={state}
       style={{
         width: 12,
         height: 12,
@@ -149,15 +161,13 @@ export const NoResultsFound = observer(function NoResultsFound({
         style={{
           ...css(S.styleSemiBold20),
           fontSize: sp(20),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
           maxWidth: '100%',
         }}
       >
         {title}
       </div>
-      <div style={{ height: h(12) }} />
+      <div style={{ height: h(space[3]) }} />
       <div
         style={{
           ...css(S.styleNormal14),
@@ -195,7 +205,7 @@ export const CommonGeneratingProgress = observer(function CommonGeneratingProgre
           {Math.round(percent)}%
         </span>
       </div>
-      <div style={{ height: 12 }} />
+      <div style={{ height: space[3] }} />
       <div
         role="progressbar"
         aria-valuenow={shown}
@@ -203,27 +213,40 @@ export const CommonGeneratingProgress = observer(function CommonGeneratingProgre
           width: sw(1) - 33,
           maxWidth: '100%',
           height: 6,
-          borderRadius: 24,
+          borderRadius: radius.xxl,
           background: colors.surfaceAlt,
           overflow: 'hidden',
         }}
       >
-        <div style={{ width: `${shown}%`, height: '100%', borderRadius: 24, background: colors.brand }} />
+        <div
+          style={{ width: `${shown}%`, height: '100%', borderRadius: radius.xxl, background: colors.brand }}
+        />
       </div>
     </div>
   );
 });
 
-/** Any tap on its area closes the keyboard; controls inside keep their own taps. */
+const controls = 'input, textarea, button, a, [role="button"], [contenteditable="true"]';
+
+/**
+ * Any tap on its area closes the keyboard; controls inside keep their own taps. A tap that starts
+ * on a control is the control's, also when the layout moves under the finger before it is lifted
+ * (a field taking the focus may show or hide a counter above the finger).
+ */
 export function KeyboardDismissArea({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  const startedOnControl = useRef(false);
   return (
     <div
       ref={ref}
       data-testid="keyboard-dismiss"
+      onPointerDown={(e) => {
+        startedOnControl.current = !!(e.target as HTMLElement).closest(controls);
+      }}
       onClick={(e) => {
-        const target = e.target as HTMLElement;
-        if (target.closest('input, textarea, button, a, [role="button"], [contenteditable="true"]')) return;
+        const onControl = startedOnControl.current;
+        startedOnControl.current = false;
+        if (onControl || (e.target as HTMLElement).closest(controls)) return;
         dismissKeyboard(ref.current);
         dismissKeyboardForce();
       }}
@@ -235,7 +258,7 @@ export function KeyboardDismissArea({ children }: { children: ReactNode }) {
 }
 
 export function HorizontalPadding({ children }: { children: ReactNode }) {
-  return <div style={{ paddingLeft: 16, paddingRight: 16 }}>{children}</div>;
+  return <div style={{ paddingLeft: space[4], paddingRight: space[4] }}>{children}</div>;
 }
 
 /** The scroll behaviour of lists with a pull-to-refresh control: overscroll at both ends. */

@@ -6,9 +6,9 @@ import type { TextInputFormatter } from '../formatters/text_editing_value';
 import { h, r, w } from '../styles/scaling';
 import { css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
 import { inputModeOf, type KeyboardType, type TextInputAction, useFieldBinding } from './field_binding';
-import { TextInputState } from './text_input_state';
+import { TextInputState, type RunStyle } from './text_input_state';
 import './controls.css';
-import { colors, type ThemeColor } from '../theme';
+import { colors, radius, space, type ThemeColor } from '../theme';
 
 const hintGrey = colors.placeholder;
 
@@ -132,7 +132,9 @@ export const CommonTextField = observer(function CommonTextField({
   const area = useRef<HTMLTextAreaElement | null>(null);
   const hasFocus = useFocused(area, autofocus);
   useAutoGrow(area, state.text);
-  useEffect(() => onFocusChange?.(hasFocus), [hasFocus, onFocusChange]);
+  useEffect(() => {
+    onFocusChange?.(hasFocus);
+  }, [hasFocus, onFocusChange]);
   const runs = state.buildRuns();
   const textCss: CSSProperties = { ...css(style), whiteSpace: 'pre-wrap', overflowWrap: 'break-word' };
   const floated = hasFocus || state.text !== '';
@@ -140,7 +142,11 @@ export const CommonTextField = observer(function CommonTextField({
   return (
     <div
       data-testid={testId}
-      style={{ background: colors.surface, borderBottom: `1px solid ${colors.border}`, paddingBottom: 8 }}
+      style={{
+        background: colors.surface,
+        borderBottom: `1px solid ${colors.border}`,
+        paddingBottom: space[2],
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         {prefix && (
@@ -216,12 +222,12 @@ export const CommonTextField = observer(function CommonTextField({
   );
 });
 
-function runDecoration(
-  style: TextStyle & { decorationColor?: ThemeColor; decorationThickness?: number },
-): CSSProperties {
+function runDecoration(style: RunStyle): CSSProperties {
   return {
     textDecorationColor: style.decorationColor,
     textDecorationThickness: style.decorationThickness,
+    // One unbroken line under the run, descenders or not.
+    textDecorationSkipInk: style.decoration === 'underline' ? 'none' : undefined,
   };
 }
 
@@ -300,14 +306,14 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
         : `1px solid ${colors.danger}`
       : `1px solid ${colors.surfaceAlt}`;
   return (
-    <div data-testid={testId} data-error={error !== null} style={{ padding: `${h(12)}px 0` }}>
+    <div data-testid={testId} data-error={error !== null} style={{ padding: `${h(space[3])}px 0` }}>
       <div
         style={{
           background: colors.surface,
           border,
           borderRadius: r(10),
           padding: contentPadding ?? `${h(19)}px ${w(0)}px`,
-          paddingLeft: w(16),
+          paddingLeft: w(space[4]),
           display: 'flex',
           alignItems: 'center',
           ['--ui-hint-color' as string]: hintGrey,
@@ -347,8 +353,8 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
             whiteSpace: 'pre',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            paddingTop: 4,
-            paddingLeft: 12,
+            paddingTop: space[1],
+            paddingLeft: space[3],
           }}
         >
           {error}
@@ -407,7 +413,7 @@ export const OnboardingTextField = observer(function OnboardingTextField({
         display: 'flex',
         alignItems: 'flex-end',
         borderBottom: `1px solid ${focused ? focusedBorderColor : colors.border}`,
-        borderRadius: '4px 4px 0 0',
+        borderRadius: `${radius.xs}px ${radius.xs}px 0 0`,
         padding: contentPadding,
         paddingTop: labelText ? 22 : undefined,
         ['--ui-hint-color' as string]: hintGrey,
@@ -433,7 +439,7 @@ export const OnboardingTextField = observer(function OnboardingTextField({
         onClick={onTap}
         style={{ ...css(S.styleNormal18), lineHeight: 1.4, flex: 1, minWidth: 0 }}
       />
-      {suffix && <div style={{ padding: '0 12px 6px 12px' }}>{suffix}</div>}
+      {suffix && <div style={{ padding: `0 ${space[3]}px 6px ${space[3]}px` }}>{suffix}</div>}
     </div>
   );
 });

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { sw } from '../styles/scaling';
 import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { Button } from './button';
-import { colors } from '../theme';
+import { Circle } from './small_controls';
+import { colors, space } from '../theme';
 
 export const BottomButtonState = { enable: 'enable', disable: 'disable' } as const;
 export type BottomButtonState = (typeof BottomButtonState)[keyof typeof BottomButtonState];
@@ -50,7 +51,7 @@ export function WithHeader({
         style={{
           flex: 1,
           overflowY: 'auto',
-          padding: '0 16px',
+          padding: `0 ${space[4]}px`,
           paddingBottom: buttonState ? 110 : 'env(safe-area-inset-bottom, 0px)',
           display: 'flex',
           flexDirection: 'column',
@@ -59,9 +60,9 @@ export function WithHeader({
       >
         {title !== undefined && (
           <>
-            <div style={{ height: 8, flex: 'none' }} />
+            <div style={{ height: space[2], flex: 'none' }} />
             <div style={{ ...css(S.styleBold40), lineHeight: 1.2 }}>{title}</div>
-            <div style={{ height: 16, flex: 'none' }} />
+            <div style={{ height: space[4], flex: 'none' }} />
           </>
         )}
         {subtitle !== undefined && <div style={{ ...css(S.styleMedium14), lineHeight: 1.2 }}>{subtitle}</div>}
@@ -80,7 +81,7 @@ export function WithHeader({
             right: 0,
             bottom: 0,
             background: colors.surfaceTranslucent,
-            paddingTop: 16,
+            paddingTop: space[4],
             paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
           }}
         >
@@ -135,17 +136,11 @@ export function ProgressCircle({ isActive, isDone }: { isActive: boolean; isDone
   const fill = isDone ? colors.action : colors.surface;
   const border = isDone || isActive ? colors.action : grey;
   return (
-    <div
-      data-testid="progress-circle"
-      data-state={isDone ? 'done' : isActive ? 'active' : 'pending'}
-      style={{
-        width: 12,
-        height: 12,
-        borderRadius: '50%',
-        background: fill,
-        border: `2px solid ${border}`,
-        flex: 'none',
-      }}
+    <Circle
+      testId="progress-circle"
+      state={isDone ? 'done' : isActive ? 'active' : 'pending'}
+      fillColor={fill}
+      borderColor={border}
     />
   );
 }

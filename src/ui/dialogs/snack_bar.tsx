@@ -14,7 +14,7 @@ import {
   snackSlideMs,
 } from './snack_bar_queue';
 import '../controls/controls.css';
-import { colors, type ThemeColor } from '../theme';
+import { colors, radius, space, type ThemeColor } from '../theme';
 
 export type { SnackBarSpec, SnackbarHandle, Insets } from './snack_bar_queue';
 
@@ -38,7 +38,7 @@ export function messageSnackBar(message: string, { icon = '' }: { icon?: string 
     leading: icon ? <SvgIcon src={icon} width={24} height={24} color={colors.iconInverse} /> : undefined,
     margin: [16, 30, 16, 70],
     padding: [18, 18, 18, 22],
-    borderRadius: 12,
+    borderRadius: radius.md,
     durationMs: 3200,
     testId: 'snackbar',
   };
@@ -81,7 +81,7 @@ export function timerSnackBar(
     leading,
     margin: [w(16), h(30), w(16), bottomPadding ?? h(16) + h(8)],
     padding: padding ?? [r(20), r(24), r(20), r(24)],
-    borderRadius: r(12),
+    borderRadius: r(radius.md),
     durationMs: isInstant ? null : 3000,
     testId: 'timer-snackbar',
   };
@@ -100,7 +100,7 @@ export function commonSnackBar(iconPath: string, message: string): SnackBarSpec 
     ),
     margin: [w(16), h(30), w(16), h(16) + h(8)],
     padding: [w(15), h(14), w(22), h(14)],
-    borderRadius: r(12),
+    borderRadius: r(radius.md),
     durationMs: 3000,
     testId: 'common-snackbar',
   };
@@ -184,7 +184,7 @@ export function SnackBarView({
         padding: `${pt}px ${pr}px ${pb}px ${pl}px`,
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
+        gap: space[3],
         boxShadow: `0 6px 16px ${colors.shadowSoft}`,
         ...style,
       }}

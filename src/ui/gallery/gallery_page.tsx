@@ -1,11 +1,13 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../i18n';
 import { useState, type ReactNode } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { ImageConstants } from '../assets/image_constants';
 import { isButtonLoading } from '../assets/shared_values';
 import { CommonAppBar, OnboardingAppBar, PageTextHeader } from '../controls/app_bars';
+import { BackToolbar } from '../controls/back_toolbar';
 import { AutoSizeText } from '../controls/auto_size_text';
 import { Button, CommonPreviousAndGenerateButtons, NextButton, SaveButton } from '../controls/button';
 import { Dropdown } from '../controls/dropdown/dropdown_button';
@@ -48,21 +50,29 @@ import { showCommonBottomSheet } from '../sheets/common_show_bottom_sheet';
 import { imageSizes } from '../styles/boxes';
 import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { CommonWebView } from '../web/common_web_view';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <section
       data-testid={`gallery-${id}`}
-      style={{ padding: '16px 0', borderBottom: `8px solid ${colors.backdrop}` }}
+      style={{ padding: `${space[4]}px 0`, borderBottom: `8px solid ${colors.backdrop}` }}
     >
-      <h2 style={{ ...css(S.styleBold14), color: colors.textSecondary, margin: '0 16px 12px' }}>{title}</h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
+      <h2
+        style={{
+          ...css(S.styleBold14),
+          color: colors.textSecondary,
+          margin: `0 ${space[4]}px ${space[3]}px`,
+        }}
+      >
+        {title}
+      </h2>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space[3] }}>{children}</div>
     </section>
   );
 }
 
-const pad = (children: ReactNode) => <div style={{ padding: '0 16px' }}>{children}</div>;
+const pad = (children: ReactNode) => <div style={{ padding: `0 ${space[4]}px` }}>{children}</div>;
 
 function Trigger({ id, label, onTap }: { id: string; label: string; onTap: () => void }) {
   return (
@@ -72,8 +82,8 @@ function Trigger({ id, label, onTap }: { id: string; label: string; onTap: () =>
       onClick={onTap}
       style={{
         ...css(S.styleMedium13),
-        padding: '8px 10px',
-        borderRadius: 8,
+        padding: `${space[2]}px 10px`,
+        borderRadius: radius.sm,
         border: `1px solid ${colors.outline}`,
         background: colors.surface,
         cursor: 'pointer',
@@ -107,12 +117,15 @@ const GalleryBody = observer(function GalleryBody() {
   const [sw1, setSw1] = useState(false);
   const [sw2, setSw2] = useState(true);
   const [slider, setSlider] = useState(20);
+  const [wordSlider, setWordSlider] = useState(0);
+  const [periodSlider, setPeriodSlider] = useState(0);
   const [age, setAge] = useState<number | undefined>(undefined);
   const [size, setSize] = useState<string | undefined>(imageSizes[0][1]);
   const [menuOpen, setMenuOpen] = useState<string | null>(null);
   const [changes, setChanges] = useState<string[]>([]);
   const [phone, setPhone] = useState<PhoneValue | null>(null);
   const [cardMenu, setCardMenu] = useState(true);
+  const [netCardMenu, setNetCardMenu] = useState(true);
   const [pickResult, setPickResult] = useState('');
   const [search, setSearch] = useState('');
   const dropDecoration = (key: string) => ({
@@ -181,6 +194,10 @@ const GalleryBody = observer(function GalleryBody() {
           isShowNewOnBoardingAppBar
           titleNewOnBoardingAppBar="merchant@example.com"
         />
+        {pad(<BackToolbar isDark title="AI Hub" onBack={() => undefined} />)}
+        <div style={{ background: colors.surfaceDark }}>
+          {pad(<BackToolbar isDark={false} title="Sales Page" onBack={() => undefined} />)}
+        </div>
         <PageTextHeader topSpace={8} title="Your site" subtitle="Fill in every block to publish it" />
         <div data-testid="step-bar-3">
           <StepProgressBar step={3} progress={0.5} />
@@ -270,7 +287,7 @@ const GalleryBody = observer(function GalleryBody() {
         {pad(<DottedDivider />)}
         {pad(<HorizontalDivider />)}
         {pad(
-          <div style={{ display: 'flex', gap: 8 }}>
+          <div style={{ display: 'flex', gap: space[2] }}>
             <Circle fillColor={colors.action} borderColor={colors.action} />
             <Circle fillColor={colors.surface} borderColor={colors.action} />
             <Circle fillColor={colors.surface} borderColor={colors.surfaceMuted} />
@@ -287,7 +304,30 @@ const GalleryBody = observer(function GalleryBody() {
           />,
         )}
         {pad(
-          <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+          <CustomLinearSlider
+            testId="linear-slider-words"
+            value={wordSlider}
+            labels={[
+              tr('agree_most_text'),
+              tr('agree_little_more_text'),
+              tr('agree_little_more_text'),
+              tr('agree_most_text'),
+            ]}
+            onChanged={setWordSlider}
+            highlightColor={colors.brand}
+          />,
+        )}
+        {pad(
+          <CustomLinearSlider
+            testId="linear-slider-periods"
+            value={periodSlider}
+            labels={['1W', '4W', '1Y', 'MTD', 'QTD', 'YTD', 'ALL'].map((key) => tr(key))}
+            onChanged={setPeriodSlider}
+            highlightColor={colors.brand}
+          />,
+        )}
+        {pad(
+          <div style={{ display: 'flex', gap: space[4], alignItems: 'center' }}>
             <CustomSliderThumbCircle unit="$" unitAfter={false} valueText="150" />
             <CustomSliderThumbCircle unit="D" unitAfter valueText="7" />
             <RectSliderThumbShape color={colors.action} />
@@ -309,7 +349,7 @@ const GalleryBody = observer(function GalleryBody() {
 
       <Section id="switches" title="Switch and dropdown">
         {pad(
-          <div style={{ display: 'flex', gap: 24, alignItems: 'center' }}>
+          <div style={{ display: 'flex', gap: space[6], alignItems: 'center' }}>
             <ToggleSwitch
               testId="switch-a"
               value={sw1}
@@ -367,7 +407,7 @@ const GalleryBody = observer(function GalleryBody() {
 
       <Section id="dialogs" title="Dialogs, sheets and snack bars">
         {pad(
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: space[2] }}>
             <Trigger
               id="open-progress"
               label="Progress 1 s"
@@ -391,7 +431,14 @@ const GalleryBody = observer(function GalleryBody() {
               label="Custom dialog"
               onTap={() =>
                 showCustomDialog((handle) => (
-                  <div style={{ background: colors.surface, borderRadius: 20, padding: 24, width: 280 }}>
+                  <div
+                    style={{
+                      background: colors.surface,
+                      borderRadius: radius.xl,
+                      padding: space[6],
+                      width: 280,
+                    }}
+                  >
                     <div style={css(S.styleBold18)}>Update available</div>
                     <button type="button" data-testid="custom-dialog-close" onClick={() => handle.close()}>
                       OK
@@ -447,7 +494,7 @@ const GalleryBody = observer(function GalleryBody() {
         )}
         <span data-testid="pick-result">{pickResult}</span>
         {pad(
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: space[2] }}>
             {allBottomSheetTopics.slice(0, 20).map((topic) => (
               <Trigger
                 key={topic}
@@ -467,7 +514,14 @@ const GalleryBody = observer(function GalleryBody() {
 
       <Section id="images" title="Images">
         <CommonImagePicker />
-        <div style={{ height: 180, margin: '0 8px', background: colors.surfaceAlt, borderRadius: 20 }}>
+        <div
+          style={{
+            height: 180,
+            margin: `0 ${space[2]}px`,
+            background: colors.surfaceAlt,
+            borderRadius: radius.xl,
+          }}
+        >
           <PermissionlessImagePicker />
         </div>
         <ImageCard
@@ -479,8 +533,19 @@ const GalleryBody = observer(function GalleryBody() {
           onHideMenu={() => setCardMenu(true)}
           onImageChanged={() => setCardMenu(true)}
         />
+        <div data-testid="network-image-card">
+          <ImageCard
+            isMenuHidden={netCardMenu}
+            imagePath="https://127.0.0.1:1/cover.png"
+            isLocalFile={false}
+            onDelete={() => undefined}
+            onShowMenu={() => setNetCardMenu(false)}
+            onHideMenu={() => setNetCardMenu(true)}
+            onImageChanged={() => setNetCardMenu(true)}
+          />
+        </div>
         {pad(
-          <div style={{ display: 'flex', gap: 12 }}>
+          <div style={{ display: 'flex', gap: space[3] }}>
             <NetworkImage url="https://127.0.0.1:1/never.png" width={80} height={80} testId="net-loading" />
             <NetworkImage url="javascript:alert(1)" width={80} height={80} testId="net-refused" />
             <NetworkImage url="assets/reDesign/bottombarImage/team_1.png" width={80} height={80} />

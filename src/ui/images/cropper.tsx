@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { OverlayHandle } from '../../core/navigation/overlays';
 import { generatedFileName, type PickedImage } from '../../core/platform/media';
@@ -14,7 +14,7 @@ import {
   ratioValue,
 } from './crop_settings';
 import { writeLocalFile } from './local_files';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 
 function CropperView({
   image,
@@ -38,6 +38,14 @@ function CropperView({
 
   const scale = natural ? shown.w / natural.w : 1;
   const toolbarText = settings.toolbarTextColor;
+  const toolbarButton: CSSProperties = {
+    background: 'none',
+    border: 'none',
+    color: toolbarText,
+    fontSize: 24,
+    padding: space[2],
+    cursor: 'pointer',
+  };
 
   const done = async () => {
     const el = imgRef.current;
@@ -71,8 +79,8 @@ function CropperView({
           background: settings.toolbarColor,
           display: 'flex',
           alignItems: 'center',
-          padding: '0 8px',
-          gap: 8,
+          padding: `0 ${space[2]}px`,
+          gap: space[2],
         }}
       >
         <button
@@ -80,14 +88,7 @@ function CropperView({
           data-testid="cropper-cancel"
           aria-label="Cancel"
           onClick={() => handle.close(null)}
-          style={{
-            background: 'none',
-            border: 'none',
-            color: toolbarText,
-            fontSize: 24,
-            padding: 8,
-            cursor: 'pointer',
-          }}
+          style={toolbarButton}
         >
           ✕
         </button>
@@ -99,14 +100,7 @@ function CropperView({
           data-testid="cropper-done"
           aria-label="Done"
           onClick={() => void done()}
-          style={{
-            background: 'none',
-            border: 'none',
-            color: toolbarText,
-            fontSize: 24,
-            padding: 8,
-            cursor: 'pointer',
-          }}
+          style={toolbarButton}
         >
           ✓
         </button>
@@ -166,7 +160,13 @@ function CropperView({
           )}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-around', padding: '16px 8px 24px' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          padding: `${space[4]}px ${space[2]}px ${space[6]}px`,
+        }}
+      >
         {settings.ratios.map((preset) => (
           <button
             key={preset}

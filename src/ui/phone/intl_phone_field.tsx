@@ -6,9 +6,15 @@ import { useFieldBinding } from '../controls/field_binding';
 import type { TextInputState } from '../controls/text_input_state';
 import type { TextInputFormatter } from '../formatters/text_editing_value';
 import { css, type TextStyle } from '../styles/text_styles';
-import { defaultPhoneCountry, initialCountry, PhoneValue, phoneFieldValidator } from './phone_value';
+import {
+  defaultPhoneCountry,
+  initialCountry,
+  loadPhoneNumberLibrary,
+  PhoneValue,
+  phoneFieldValidator,
+} from './phone_value';
 import '../controls/controls.css';
-import { colors, type ThemeColor } from '../theme';
+import { colors, space, type ThemeColor } from '../theme';
 
 export const countrySearchRoute = '/phone_screen/code_search';
 
@@ -50,6 +56,8 @@ export const IntlPhoneField = observer(function IntlPhoneField({
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
   const [start] = useState(() => ({ code: initialCountryCode }));
+  // The number check's library comes with the field, so that the first check does not wait for it.
+  useEffect(() => void loadPhoneNumberLibrary().catch(() => undefined), []);
   useEffect(() => {
     let live = true;
     void listCountryToLegacyCountry().then((rows) => {
@@ -100,11 +108,11 @@ export const IntlPhoneField = observer(function IntlPhoneField({
           height={23}
           style={{ display: 'block' }}
         />
-        <div style={{ width: 12 }} />
+        <div style={{ width: space[3] }} />
         <span data-testid={`${testId}-dial`} style={{ ...css(dialCodeStyle), whiteSpace: 'nowrap' }}>
           +{selected.dialCode}
         </span>
-        <div style={{ width: 4 }} />
+        <div style={{ width: space[1] }} />
         <span
           style={{
             fontSize: 18,
@@ -116,9 +124,9 @@ export const IntlPhoneField = observer(function IntlPhoneField({
         >
           {arrowIcon}
         </span>
-        <div style={{ width: 4 }} />
+        <div style={{ width: space[1] }} />
       </div>
-      <div style={{ width: 8, flex: 'none' }} />
+      <div style={{ width: space[2], flex: 'none' }} />
       <input
         {...binding}
         ref={(el) => {

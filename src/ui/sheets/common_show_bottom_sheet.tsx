@@ -9,7 +9,7 @@ import { NetworkImage } from '../images/image_utils';
 import { css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
 import { EnumForBottomSheet } from './enum_for_bottom_sheet';
 import { showModalBottomSheet } from './modal_bottom_sheet';
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 
 const grey = colors.textMuted;
 const lh = (style: TextStyle, height: number) => ({ ...css(style), lineHeight: height });
@@ -59,9 +59,9 @@ export function commonRichTextBox(
           style={{
             width: 8,
             height: 8,
-            borderRadius: 4,
+            borderRadius: radius.xs,
             background: colors.icon,
-            marginTop: 8,
+            marginTop: space[2],
             flex: 'none',
           }}
         />
@@ -78,7 +78,14 @@ export function blockImageForCover(assetPath: string): ReactNode {
     <img
       src={assetPath}
       alt=""
-      style={{ flex: 1, minWidth: 0, height: 133, objectFit: 'cover', borderRadius: 12, display: 'block' }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: 133,
+        objectFit: 'cover',
+        borderRadius: radius.md,
+        display: 'block',
+      }}
     />
   );
 }
@@ -86,7 +93,7 @@ export function blockImageForCover(assetPath: string): ReactNode {
 export function blockImageForTeam(name: string, role: string, assetPath: string): ReactNode {
   return (
     <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
-      <img src={assetPath} alt="" style={{ width: '100%', display: 'block', borderRadius: 12 }} />
+      <img src={assetPath} alt="" style={{ width: '100%', display: 'block', borderRadius: radius.md }} />
       <div
         style={{
           position: 'absolute',
@@ -94,8 +101,8 @@ export function blockImageForTeam(name: string, role: string, assetPath: string)
           right: 4,
           bottom: 4,
           background: colors.surface,
-          borderRadius: 12,
-          padding: 8,
+          borderRadius: radius.md,
+          padding: space[2],
         }}
       >
         <div style={css(S.styleBold14)}>{name}</div>
@@ -127,7 +134,7 @@ export function blockImageForOffers(
           display: 'block',
         }}
       />
-      <div style={{ width: 12, flex: 'none' }} />
+      <div style={{ width: space[3], flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={lh(S.styleMedium16, 1.2)}>{title}</div>
         {gap(4)}
@@ -497,7 +504,7 @@ export const CommonShowBottomSheet = observer(function CommonShowBottomSheet({
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         border: `1px solid ${colors.borderSubtle}`,
-        padding: '16px 16px 46px',
+        padding: `${space[4]}px ${space[4]}px 46px`,
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

@@ -9,17 +9,21 @@ export interface ModalSheetOptions {
   /** The sheet's accessible name (its title, say). */
   label?: string;
   kind?: string;
+  /** False: neither a tap on the scrim nor a drag closes it (the system back still does). */
+  dismissible?: boolean;
 }
 
 function SheetFrame({
   handle,
   scrimOpacity,
   label,
+  dismissible,
   children,
 }: {
   handle: OverlayHandle<unknown>;
   scrimOpacity: number;
   label?: string;
+  dismissible: boolean;
   children: ReactNode;
 }) {
   const [shown, setShown] = useState(false);
@@ -41,7 +45,7 @@ function SheetFrame({
     <div
       data-testid="sheet-scrim"
       onClick={(e) => {
-        if (e.target === e.currentTarget) handle.close();
+        if (dismissible && e.target === e.currentTarget) handle.close();
       }}
       style={{
         position: 'absolute',
@@ -60,7 +64,7 @@ function SheetFrame({
         aria-label={label}
         data-testid="modal-sheet"
         onPointerDown={(e) => {
-          start.current = e.clientY - drag;
+          if (dismissible) start.current = e.clientY - drag;
         }}
         onPointerMove={(e) => {
           if (start.current !== null && e.buttons !== 0) setDrag(Math.max(0, e.clientY - start.current));
@@ -89,11 +93,16 @@ function SheetFrame({
  */
 export function showModalBottomSheet<R = unknown>(
   render: (handle: OverlayHandle<R>) => ReactNode,
-  { scrimOpacity = 0.9, kind = 'sheet', label }: ModalSheetOptions = {},
+  { scrimOpacity = 0.9, kind = 'sheet', dismissible = true, label }: ModalSheetOptions = {},
 ): OverlayHandle<R> {
   return appNavigator.overlays.show<R>(
     (handle) => (
-      <SheetFrame handle={handle as OverlayHandle<unknown>} scrimOpacity={scrimOpacity} label={label}>
+      <SheetFrame
+        handle={handle as OverlayHandle<unknown>}
+        scrimOpacity={scrimOpacity}
+        dismissible={dismissible}
+        label={label}
+      >
         {render(handle)}
       </SheetFrame>
     ),

@@ -143,6 +143,9 @@ export type ResponsiveStyleName =
   | Sizes<'styleBold', 12 | 13 | 14 | 15 | 16 | 18 | 20 | 22 | 24 | 26 | 28 | 32 | 36 | 40>
   | 'imageSizeListTile';
 
+/** One line, cut with an ellipsis when it is too long. */
+export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
 /** The style as CSS for a text element. */
 export function css(style: TextStyle): CSSProperties {
   const families = [style.fontFamily, ...(style.fontFamilyFallback ?? [])]

@@ -24,6 +24,7 @@ export const palette = {
   grey47: '#797979',
   grey40: '#666666',
   grey38: '#616161',
+  grey19: '#303030',
   grey13: '#222222',
 
   coolGrey96: '#f2f4f6',

@@ -31,6 +31,8 @@ export const colors = {
   photoBackdrop: palette.grey13,
   /** The dark pages and bars: the photo intro, the template preview, the web page's bar, the cropper. */
   surfaceDark: palette.black,
+  /** A control on a dark page (the AI feedback poll's unselected answers). */
+  surfaceDarkRaised: palette.grey19,
   surfaceTranslucent: palette.white90,
   touchShield: palette.white1,
   // Brand and actions

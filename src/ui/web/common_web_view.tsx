@@ -9,11 +9,11 @@ import { isButtonLoading } from '../assets/shared_values';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import { Button } from '../controls/button';
 import { SvgIcon } from '../controls/svg_icon';
-import { css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, TextStyleExtensions as S, oneLine } from '../styles/text_styles';
 import { SafeWebFrame } from './safe_frame';
 import { previewAddressText, readSiteLink } from './site_link';
 import { webPageState } from './web_page_state';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 
 /** The publish bar's reach above the safe-area bottom. */
 export const publishBarHeight = 72;
@@ -86,24 +86,30 @@ export const CommonWebView = observer(function CommonWebView({
           data-testid="preview-back"
           className="ui-tap"
           onClick={() => appNavigator.pop()}
-          style={{ width: 35, display: 'grid', placeItems: 'center', paddingLeft: 8, flex: 'none' }}
+          style={{ width: 35, display: 'grid', placeItems: 'center', paddingLeft: space[2], flex: 'none' }}
         >
           <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} color={colors.icon} />
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center', padding: '0 8px' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            padding: `0 ${space[2]}px`,
+          }}
+        >
           <div
             data-testid="preview-title"
             style={{
               height: 36,
               borderRadius: 6,
               background: colors.surfaceAlt,
-              padding: '0 12px',
+              padding: `0 ${space[3]}px`,
               display: 'flex',
               alignItems: 'center',
               maxWidth: '100%',
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
+              ...oneLine,
               ...css(S.styleMedium14),
             }}
           >
@@ -119,7 +125,7 @@ export const CommonWebView = observer(function CommonWebView({
           data-testid="preview-share"
           className="ui-tap"
           onClick={() => void platform().share.shareText(link)}
-          style={{ padding: '0 16px', flex: 'none' }}
+          style={{ padding: `0 ${space[4]}px`, flex: 'none' }}
         >
           <SvgIcon src={ImageConstants.shareIconSvg} width={24} height={24} color={colors.icon} />
         </div>
@@ -174,7 +180,7 @@ export const CommonWebView = observer(function CommonWebView({
             background: colors.surface,
             borderTopLeftRadius: 24,
             borderTopRightRadius: 24,
-            paddingTop: 16,
+            paddingTop: space[4],
             paddingBottom: `calc(16px + ${safeBottom})`,
           }}
         >

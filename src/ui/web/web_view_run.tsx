@@ -6,10 +6,10 @@ import { ImageConstants } from '../assets/image_constants';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import { StatusBar } from '../controls/app_bars';
 import { SvgIcon } from '../controls/svg_icon';
-import { css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css } from '../styles/text_styles';
 import { SafeWebFrame } from './safe_frame';
 import { webPageState } from './web_page_state';
-import { colors } from '../theme';
+import { colors, space, textRole } from '../theme';
 
 /** The plain web page at "/web": the address given as the route argument, under a black bar. */
 export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unknown>) {
@@ -36,10 +36,16 @@ export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unkno
             data-testid="web-back"
             className="ui-tap"
             onClick={() => appNavigator.pop()}
-            style={{ width: 100, display: 'flex', alignItems: 'center', gap: 12, paddingLeft: 16 }}
+            style={{
+              width: 100,
+              display: 'flex',
+              alignItems: 'center',
+              gap: space[3],
+              paddingLeft: space[4],
+            }}
           >
             <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} color={colors.iconInverse} />
-            <span style={{ ...css(S.styleBold16), lineHeight: 1.2, color: colors.textInverse }}>Back</span>
+            <span style={{ ...css(textRole.button), color: colors.textInverse }}>Back</span>
           </div>
         </header>
         <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { ChatDataError } from '@/features/ai_hub/chat_data';
+import { ChatDataError } from './chat_data';
 import {
   expectSent,
   fault,

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { campaignsApiTiming } from '../../../features/promotion/campaigns_api';
-import { CampaignSettings, CreativeTexts, Gender } from '../../../features/promotion/campaign_settings';
+import { campaignsApiTiming } from './campaigns_api';
+import { CampaignSettings, CreativeTexts, Gender } from '@/models/campaign/campaign_settings';
 import {
   FacebookAccountsData,
   FacebookCallToAction,
   FacebookProfile,
   FacebookTargetingInterestCategory,
   FacebookTargetingLocation,
-} from '../../../features/promotion/facebook_models';
+} from '@/models/facebook/facebook_models';
 import { DateTime } from '../../../models/kit/date_time';
 import { PlacementType } from '../../../models/legacy_creative/ad_builder_creative';
 import { Creative, CreativeContent } from '../../../models/legacy_creative/creative';

@@ -116,9 +116,15 @@ it('answers the records inside the envelopes and keeps what is written', async (
   expect(edited.data?.title).toBe('Sale 2');
   expect(edited.id).toBe(made.id);
   const ai = valueOf(await creatives.createCreativeWithAI2('s1'));
-  expect(ai.creativeImages.length).toBe(3);
+  // One image per active theme of the seed.
+  expect(ai.creativeImages.length).toBe(8);
   expect(valueOf(await creatives.getCreativeThemes('f2')).map((theme) => theme.id)).toEqual(['t3']);
-  expect(valueOf(await creatives.getCreativeFormats()).map((format) => format.id)).toEqual(['f1', 'f2']);
+  expect(valueOf(await creatives.getCreativeFormats()).map((format) => format.id)).toEqual([
+    'f1',
+    'f2',
+    'f3',
+    'f9',
+  ]);
   valueOf(await creatives.deleteCreative(made.id));
   expectFailure(await creatives.deleteCreative(made.id), { kind: ServerFailure, message: /404/ });
 });

@@ -13,7 +13,7 @@ import {
   updateSelectedIndex,
 } from './menu_limits';
 import '../controls.css';
-import { colors } from '@/ui/theme';
+import { colors, radius } from '@/ui/theme';
 
 /** One choice: its value, an optional tap action of its own, and what it shows. */
 export interface DropdownMenuItem<T> {
@@ -136,7 +136,7 @@ const DropdownMenu = observer(function DropdownMenu<T>({
           width,
           opacity: interval(t, 0, 0.25),
           background: colors.border,
-          borderRadius: '0 0 8px 8px',
+          borderRadius: `0 0 ${radius.sm}px ${radius.sm}px`,
           padding: '0 1px 1px 1px',
           ...css(style),
         }}
@@ -146,7 +146,7 @@ const DropdownMenu = observer(function DropdownMenu<T>({
           className="ui-dropdown-list"
           style={{
             background: colors.surface,
-            borderRadius: '0 0 8px 8px',
+            borderRadius: `0 0 ${radius.sm}px ${radius.sm}px`,
             // The 1-wide frame below the rows belongs to the menu's height.
             maxHeight: Math.max(0, maxHeight - 1),
             overflowY: 'auto',
