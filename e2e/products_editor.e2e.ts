@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { aiSampleProducts, productsSeed } from '../server/products_seed';
-import { routes } from './auth_kit';
+import { noProgress, routes } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
-import { byId, expectSnack, gridCount, openProducts, sheetSettled, top } from './products_kit';
+import { byId, expectSnack, gridCount, offerPicture, openProducts, sheetSettled, top } from './products_kit';
 
 /** Opens a product of the grid, by its title, in the editor. */
 async function openCard(app: AppHandle, title: string): Promise<void> {
@@ -58,6 +58,19 @@ describe('the product editor', () => {
     expect([saved.isCustomized, saved.isArchived]).toEqual([false, false]);
     const sent = app.requests({ method: 'PATCH' }).map((r) => r.path);
     expect(sent).toEqual(['/api/attributes/attr2', '/api/products/ai5', '/api/products/ai5/attributes']);
+  });
+
+  it('says so when an image upload fails, and keeps the images as they were', async () => {
+    app = await openProducts();
+    const { page } = app;
+    await openCard(app, 'Oat cookies');
+    app.fault({ path: '/api/files/upload', method: 'POST', status: 500 });
+    await offerPicture(page);
+    await byId(page, 'add-image').click();
+    await byId(page, 'cropper-done').click();
+    await expectSnack(page, 'The image could not be uploaded');
+    await noProgress(page);
+    expect(await byId(page, 'image-card').count()).toBe(1);
   });
 
   it('keeps an archived product archived when it is edited, and the description page keeps its text', async () => {

@@ -3,6 +3,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import type { PickedImage } from '@/core/platform/media';
+import { plainCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import { ImageUpload } from '@/core/services/files/image_upload';
 import { tr } from '@/i18n';
 import type { Attribute } from '@/models/product/product';
@@ -48,20 +50,18 @@ async function uploadImage(
 ): Promise<boolean> {
   if (file.name === '') return false;
   const progress = showProgress();
+  let uploaded: Result<string>;
   try {
-    const address = await new ImageUpload().uploadImage({
-      blob: file.blob,
-      path: file.path,
-      name: file.name,
-    });
-    editor.updateImage(address, position);
-    return true;
-  } catch {
-    productSnack(tr('products_upload_failed'));
-    return false;
+    uploaded = await plainCall(() => new ImageUpload().uploadImage(file));
   } finally {
     progress.hide();
   }
+  if (uploaded.isLeft) {
+    productSnack(tr('products_upload_failed'));
+    return false;
+  }
+  editor.updateImage(uploaded.value, position);
+  return true;
 }
 
 const ImageBlock = observer(function ImageBlock({ editor }: { editor: ProductEditorStore }) {
