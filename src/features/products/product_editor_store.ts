@@ -2,8 +2,8 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { LocalFailure } from '@/core/http/failures';
 import { left, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
-import { Store } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
+import { AccountStore } from '@/core/state/account_change';
 import { currentSiteId } from '@/core/services/current_site';
 import { AttributeRepository } from '@/core/services/attributes/attribute_repository';
 import { CategoryRepository } from '@/core/services/categories/category_repository';
@@ -92,7 +92,7 @@ function withStoredOptions(options: readonly AttributeValues[], stored: Attribut
  * on the server; a product refers to it only once the server has given it an id, and a refused one is
  * taken out again with a message.
  */
-export class ProductEditorStore extends Store {
+export class ProductEditorStore extends AccountStore {
   selectedProduct: Product | undefined = undefined;
   editedProduct: Product | undefined = undefined;
   showErrors = false;
@@ -193,6 +193,7 @@ export class ProductEditorStore extends Store {
 
   /** The reference lists, loaded when the editor is first used. */
   override onInit(): void {
+    super.onInit();
     void this.getCategoryList();
     void this.getActionsList();
     void this.getAttributesList();
@@ -210,6 +211,24 @@ export class ProductEditorStore extends Store {
     this.selectedProduct = copy;
     this.editedProduct = copy;
     this.showErrors = false;
+  }
+
+  /** Another account: its product and its own buttons and criteria go; the pickers load theirs again. */
+  clear(): void {
+    this.subCategorySeq += 1;
+    runInAction(() => {
+      this.clean();
+      this.showErrors = false;
+      this.isCreating = false;
+      this.actions = [];
+      this.selectedCTA = undefined;
+      this.attributes = [];
+      this.tempAttributes = [];
+      this.selectedValues = [];
+      this.openAttributeKey = undefined;
+      this.openCategory = undefined;
+      this.subCategories = [];
+    });
   }
 
   clean(): void {

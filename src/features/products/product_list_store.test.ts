@@ -14,6 +14,7 @@ import {
   stopServices,
   type Services,
 } from '@/core/services/service_test_kit';
+import { accountChanged } from '@/core/state/account_change';
 import { Product } from '@/models/product/product';
 import { firstPageSize, inDisplayOrder, nextPageSize, ProductListStore } from './product_list_store';
 
@@ -161,5 +162,26 @@ describe('writes', () => {
     expect(result.isLeft).toBe(true);
     expect(apiRequests().length).toBe(before + 1);
     expect(store.products.map((p) => p.id)).toEqual(['a']);
+  });
+});
+
+describe('a change of account', () => {
+  it('clears the list and the pick, and drops a load that was still running', async () => {
+    const store = await storeWith([record('a')]);
+    store.onInit();
+    await expect.poll(() => store.products.length).toBe(1);
+    store.selectProduct(store.products[0]);
+    store.searchProducts('a');
+    fault({ path: 'products', delayMs: 300, times: 1 });
+    const late = store.getProductList();
+    await accountChanged();
+    await late;
+    expect([store.products, store.searchText, store.selectedProductId, store.loaded]).toEqual([
+      [],
+      '',
+      undefined,
+      false,
+    ]);
+    store.onClose();
   });
 });

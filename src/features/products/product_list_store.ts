@@ -2,8 +2,8 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { Failure } from '@/core/http/failures';
 import { left, right, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
-import { Store } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
+import { AccountStore } from '@/core/state/account_change';
 import { currentSiteId } from '@/core/services/current_site';
 import { ProductsRepository } from '@/core/services/products/products_repository';
 import { OrderFlagsStorage } from '@/core/storage/order_flags_storage';
@@ -45,9 +45,9 @@ export function titleMatches(product: Product, text: string): boolean {
  * title, and created, changed, archived, activated and deleted on the server (the list is loaded
  * again after each change that went through). After each complete load it stores whether the
  * merchant has a product of their own, which the products tab and the orders onboarding read.
- * It also holds the product picked in the promotion flow.
+ * It also holds the product picked in the promotion flow. A change of account clears it.
  */
-export class ProductListStore extends Store {
+export class ProductListStore extends AccountStore {
   products: readonly Product[] = [];
   /** The search text; `searchedProducts` always follows it. */
   searchText = '';
@@ -91,7 +91,29 @@ export class ProductListStore extends Store {
   }
 
   override onInit(): void {
+    super.onInit();
     void this.getProductList();
+  }
+
+  /** Another account: nothing of the last one stays, and a load still running is dropped. */
+  clear(): void {
+    this.seq += 1;
+    runInAction(() => {
+      this.products = [];
+      this.searchText = '';
+      this.loading = false;
+      this.loaded = false;
+      this.total = 0;
+      this.error = '';
+      this.selectedProduct = undefined;
+      this.selectedProductId = undefined;
+      this.personalProductFlag = this.flags.read('hasOnePersonalProduct');
+    });
+  }
+
+  /** Loads the list when it has not been loaded (since the last change of account) and is not loading. */
+  ensureLoaded(): void {
+    if (!this.loaded && !this.loading) void this.getProductList();
   }
 
   /** The products whose title holds the search text, in display order; the list itself without one. */

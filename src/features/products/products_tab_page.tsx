@@ -301,6 +301,9 @@ export const ProductsTabPage = observer(function ProductsTabPage() {
     scroller.current?.querySelector<HTMLInputElement>(`[data-testid="${wanted}"]`)?.focus();
   }, [shrink]);
 
+  // After a change of account the list is loaded again when the tab is shown.
+  useEffect(() => list.ensureLoaded(), [list]);
+
   useEffect(() => {
     mountedScroller = () => {
       if (scroller.current) void animateScroll(scroller.current, 0, 200);
