@@ -117,3 +117,30 @@ export async function svgTextOverflows(page: Page, url: string): Promise<TextOve
     await picture.close();
   }
 }
+
+/**
+ * The labels of the top page's range sliders that their thumb covers. A thumb is a pseudo-element
+ * whose box the page cannot ask for, so it is worked out as the browser lays it out: the app's
+ * sliders draw a square thumb as tall as the input, placed along the track by the value.
+ */
+export function sliderThumbOverLabels(page: Page, labels = '[data-testid^="agree-"]'): Promise<string[]> {
+  return page.evaluate((labelSelector) => {
+    const covered: string[] = [];
+    for (const input of document.querySelectorAll<HTMLInputElement>(
+      'section.app-page[data-top="true"] input[type="range"]',
+    )) {
+      const box = input.getBoundingClientRect();
+      const size = box.height;
+      const span = Number(input.max) - Number(input.min) || 1;
+      const left = box.left + ((box.width - size) * (Number(input.value) - Number(input.min))) / span;
+      const top = box.top;
+      const scope = input.parentElement ?? document.body;
+      for (const label of scope.querySelectorAll(labelSelector)) {
+        const l = label.getBoundingClientRect();
+        if (l.left < left + size && l.right > left && l.top < top + size && l.bottom > top)
+          covered.push((label as HTMLElement).innerText.trim());
+      }
+    }
+    return covered;
+  }, labels);
+}

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openRoutes, routes, top, typeInto } from './auth_kit';
 import { openApp, screenshot, type AppHandle } from './harness';
-import { expectTextsFit, svgTextOverflows } from './layout_check';
+import { expectTextsFit, sliderThumbOverLabels, svgTextOverflows } from './layout_check';
 import { openAccountWithoutSite, waitForTop } from './onboarding_kit';
 
 const languages = [
@@ -53,6 +53,13 @@ describe('the sign-in and onboarding screens at 375 x 812', () => {
       await checkTop(app, `layout_${locale}_business_question`);
       await openRoutes(app, ['/businessFieldScreen']);
       await checkTop(app, `layout_${locale}_business_area`);
+      // The price-model step as the flow reaches it, with the thumb on a labelled stop.
+      await openRoutes(app, ['/sellingQuestionScreen']);
+      await top(page).getByTestId('answer-products').click();
+      await waitForTop(app, '/businessSellingScreen');
+      await top(page).getByTestId('agree-1').click();
+      await checkTop(app, `layout_${locale}_price_model`);
+      expect(await sliderThumbOverLabels(page)).toEqual([]);
     },
   );
 

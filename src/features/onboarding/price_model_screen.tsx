@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
-import { baseLanguage, currentLanguage, tr } from '@/i18n';
+import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { ContinueBar } from '@/ui/forms/form_page';
 import { h, screenScale } from '@/ui/styles/scaling';
@@ -15,7 +15,7 @@ import './onboarding.css';
 
 const ringColour = colors.track;
 const barColour = colors.surfaceAlt;
-const labelGrey = colors.textMuted;
+const labelGrey = colors.textSubtle;
 
 /** The width divisor of the bars between the stops, by the screen width. */
 export function connectorFactor(width: number): number {
@@ -86,7 +86,6 @@ export const SellingLinearSlider = observer(function SellingLinearSlider({
 }) {
   const width = screenScale.width;
   const connector = width / connectorFactor(width);
-  const portuguese = baseLanguage(currentLanguage() ?? '') === 'br';
   const ring = (stop: number): CSSProperties => ({
     width: 20,
     height: 20,
@@ -110,11 +109,12 @@ export const SellingLinearSlider = observer(function SellingLinearSlider({
       className="ui-tap"
       onClick={() => onChanged(own)}
       style={{
-        ...css(value === own ? S.styleSemiBold14 : S.styleMedium14),
+        ...css(value === own ? S.styleSemiBold13 : S.styleMedium13),
         color: labelGrey,
         lineHeight: 1.2,
         textAlign: align,
         whiteSpace: 'pre-line',
+        flex: '0 1 auto',
         ...extra,
       }}
     >
@@ -131,10 +131,12 @@ export const SellingLinearSlider = observer(function SellingLinearSlider({
           </div>
         ))}
       </div>
-      <div style={{ display: 'flex', alignItems: 'flex-start', paddingTop: 26 }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', paddingTop: 26, columnGap: space[1] }}>
         {label(0, 'start')}
         <div style={{ flex: 1 }} />
-        {label(1, 'center', { marginRight: 30 })}
+        {label(1, 'center')}
+        {/* Pulls the second label towards its stop while there is room, and gives way to long labels. */}
+        <div style={{ flex: '0 1 30px' }} />
         <div style={{ flex: 2 }} />
         {label(3, 'center')}
         <div style={{ flex: 1 }} />
@@ -152,12 +154,11 @@ export const SellingLinearSlider = observer(function SellingLinearSlider({
         onChange={(e) => onChanged(Number(e.currentTarget.value))}
         style={
           {
+            // The thumb's own height, centred on the rings' row: the labels below stay free to tap.
             position: 'absolute',
             left: 0,
             right: 0,
             top: 0,
-            bottom: portuguese ? 30 : 50,
-            height: 'auto',
             // Absolute: a relative address in a custom property resolves against the style sheet.
             ['--onb-thumb']: `url("${new URL(`${ImageConstants.onboarding}selling_circle_icon.svg`, document.baseURI).href}")`,
           } as CSSProperties
