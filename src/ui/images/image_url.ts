@@ -1,6 +1,12 @@
+/** The page's own origin ("http://127.0.0.1:8080" on the stand-in), or "" outside a browser. */
+function pageOrigin(): string {
+  return typeof location === 'undefined' ? '' : location.origin;
+}
+
 /**
  * The address an image is loaded from. Server images are loaded over https only: a plain http
- * address is upgraded, never the other way round; app assets, data and blob addresses stay as
+ * address is upgraded, never the other way round, unless it is on the page's own origin (the
+ * stand-in serves the app and its uploads over http); app assets, data and blob addresses stay as
  * they are; anything else (javascript:, file:, …) is refused with null.
  */
 export function safeImageUrl(url: string | null | undefined): string | null {
@@ -9,7 +15,10 @@ export function safeImageUrl(url: string | null | undefined): string | null {
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text)?.[1]?.toLowerCase();
   if (scheme === undefined) return text.startsWith('//') ? `https:${text}` : text;
   if (scheme === 'https' || scheme === 'blob') return text;
-  if (scheme === 'http') return `https:${text.slice(5)}`;
+  if (scheme === 'http') {
+    const own = pageOrigin();
+    return own.startsWith('http:') && text.startsWith(`${own}/`) ? text : `https:${text.slice(5)}`;
+  }
   if (scheme === 'data') return /^data:image\//i.test(text) ? text : null;
   return null;
 }

@@ -34,6 +34,15 @@ describe('image addresses', () => {
     expect(safeImageUrl(url)).toBe(expected);
   });
 
+  it("keeps http on the page's own origin only", () => {
+    const own = `${location.origin}/api/files/1/a.png`;
+    expect(location.protocol).toBe('http:');
+    expect(safeImageUrl(own)).toBe(own);
+    expect(safeImageUrl(`${location.origin}.evil.example/a.png`)).toBe(
+      `https:${location.origin.slice(5)}.evil.example/a.png`,
+    );
+  });
+
   it.each([
     ['/data/user/0/app/files/a.png', true],
     ['blob:http://localhost/123', true],
@@ -91,6 +100,16 @@ describe('copying and saving network images', () => {
     expect(fetchImpl.mock.calls[0][0]).toMatch(/^https:/);
     expect(file.name).toMatch(/^image_[0-9a-f-]+\.png$/);
     expect(readLocalFile(file.path)?.blob.size).toBe(4);
+  });
+
+  it("downloads over plain http only from the page's own origin", async () => {
+    const fetchImpl = okFetch();
+    await networkGetImageLocal(`${location.origin}/api/creative-pictures/1/creative.svg`, fetchImpl);
+    await networkGetImageLocal('http://cdn.example.com/a.png', fetchImpl);
+    expect(fetchImpl.mock.calls.map((call) => String(call[0]))).toEqual([
+      `${location.origin}/api/creative-pictures/1/creative.svg`,
+      'https://cdn.example.com/a.png',
+    ]);
   });
 
   it.each([
