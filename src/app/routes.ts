@@ -4,6 +4,7 @@ import { aiHubRoutes } from '@/features/ai_hub/routes';
 import { authenticationRoutes } from '@/features/authentication/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
+import { websiteBuilderRoutes } from '@/features/website_builder/routes';
 import { placeholderRoutes } from './placeholder_routes';
 
 /**
@@ -17,5 +18,6 @@ export const appRoutes: readonly RouteRecord[] = [
   ...authenticationRoutes,
   ...aiHubRoutes,
   ...promotionRoutes,
+  ...websiteBuilderRoutes,
   ...placeholderRoutes,
 ];
