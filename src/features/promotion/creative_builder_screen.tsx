@@ -180,7 +180,14 @@ export const ThemeCarousel = observer(function ThemeCarousel({
       </div>
     );
   }
-  return <DesignCarousel designs={builder.creativeThemes} start={start} onPage={onPage} />;
+  return (
+    <DesignCarousel
+      designs={builder.creativeThemes}
+      start={start}
+      onPage={onPage}
+      label={tr('choose_design')}
+    />
+  );
 });
 
 const DesignPage = observer(function DesignPage({

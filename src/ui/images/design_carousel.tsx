@@ -17,10 +17,13 @@ export function DesignCarousel({
   designs,
   start,
   onPage,
+  label,
 }: {
   designs: readonly CarouselDesign[];
   start: number;
   onPage: (index: number) => void;
+  /** What the carousel holds, for screen readers. */
+  label: string;
 }) {
   const row = useRef<HTMLDivElement>(null);
   const pageWidth = sw(0.8);
@@ -32,6 +35,9 @@ export function DesignCarousel({
   return (
     <div
       ref={row}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
       data-testid="theme-carousel"
       onScroll={(e) => onPage(Math.round(e.currentTarget.scrollLeft / step))}
       style={{
