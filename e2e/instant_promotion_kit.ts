@@ -1,0 +1,113 @@
+import { expect } from 'vitest';
+import { remoteConfigValues } from '../server/routes/remote_config';
+import type { Page } from 'playwright-core';
+import { expectNoSeriousA11yViolations } from './a11y';
+import type { AppHandle } from './harness';
+import { screenshot } from './harness';
+import { expectTextsFit } from './layout_check';
+import { onScreen, routes, top } from './auth_kit';
+import { eventually, openScreen, openSignedIn } from './promotion_kit';
+
+/** Browser-test helpers of the guided ad flow. */
+
+export interface FlowOptions {
+  locale?: string;
+  /** The remote switch that opens the product step first. */
+  productsFirst?: boolean;
+  /** The stored link of the current site; the seeded site's address unless given. */
+  siteLink?: string;
+}
+
+/**
+ * Opens the app signed in as the seeded merchant, on the flow's entry page over the shell, with the
+ * remote switch as the stand-in serves it and the current site's stored link.
+ */
+export async function openFlow(options: FlowOptions = {}): Promise<AppHandle> {
+  const { locale = 'en-US', productsFirst = false, siteLink = 'https://marias-bakery.example.com' } = options;
+  const app = await openSignedIn({ locale });
+  remoteConfigValues(app.server.state).new_instant_form = productsFirst;
+  await app.page.evaluate((link) => localStorage.setItem('site_link', link), siteLink);
+  await app.page.reload();
+  await expect.poll(() => routes(app)).toEqual(['/bottombar_screen']);
+  await openScreen(app, '/newInstantFormScreen');
+  return app;
+}
+
+/** Pictures the stand-in serves, for products seeded by the tests. */
+function picture(app: AppHandle, design: string): string {
+  return `${app.baseUrl}api/creative-designs/${design}/1080x1080.svg`;
+}
+
+/** More products on the seeded site: one with an old price, one the AI made. */
+export function seedProducts(app: AppHandle): void {
+  const base = app.server.state.collections.products.find((product) => product.id === 'p1')!;
+  app.server.state.collections.products = app.server.state.collections.products.map((product) =>
+    product.id === 'p1' ? { ...product, imageUrls: [picture(app, 'fresh')] } : product,
+  );
+  app.seed({
+    products: [
+      {
+        ...base,
+        id: 'p2',
+        title: 'Birthday cake',
+        price: 15,
+        oldPrice: 20,
+        imageUrls: [picture(app, 'rose')],
+      },
+      {
+        ...base,
+        id: 'p3',
+        title: 'Croissant box',
+        price: 9.5,
+        isCustomized: true,
+        imageUrls: [picture(app, 'sunny')],
+      },
+    ],
+  });
+}
+
+/** A link of the seeded site on the stand-in's free sub-domain. */
+export function freeSiteLink(app: AppHandle): string {
+  return `http://marias-bakery.localhost:${new URL(app.baseUrl).port}/`;
+}
+
+/** Starts the flow and waits for its first step. */
+export async function start(app: AppHandle, firstStep = '/addSiteScreen'): Promise<void> {
+  await top(app.page).getByTestId('intro-button').click();
+  await onScreen(app, firstStep);
+}
+
+/** From the site step to the creative preview through the AI creative. */
+export async function toAiCreative(app: AppHandle): Promise<void> {
+  const { page } = app;
+  await top(page).getByTestId('step-next').click();
+  await onScreen(app, '/addAdContentScreen');
+  await top(page).getByTestId('generate-with-ai-tile').click();
+  await onScreen(app, '/previewContentScreen');
+  await eventually(() => page.getByTestId('magic-dialog').count()).toBe(0);
+}
+
+/** Waits until the top page's pictures have loaded (downloads and network images). */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await eventually(() =>
+    top(page)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)),
+  ).toBe(true);
+}
+
+/** A main screen's checks: its texts fit, no serious accessibility fault, and its screenshot. */
+export async function checkScreen(app: AppHandle, name: string): Promise<void> {
+  const { page } = app;
+  await picturesLoaded(page);
+  await expectTextsFit(page, 'section.app-page[data-top="true"]');
+  await expectNoSeriousA11yViolations(page, 'section.app-page[data-top="true"]');
+  await screenshot(page, name);
+}
+
+/** The route names of the stack, bottom first. */
+export function stack(app: AppHandle) {
+  return routes(app);
+}
+
+export { expect };
