@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { creativeRecord } from '../../../server/creatives_seed';
 import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
 import { ImageUpload } from '@/core/services/files/image_upload';
-import {
-  apiRequests,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  type Services,
-} from '@/core/services/service_test_kit';
+import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { writeLocalFile } from '@/ui/images/local_files';
 import { AdContentStore, creativeErrors } from './ad_content_store';
 import { BuilderContentStore, matchingDesigns } from './builder_content_store';
@@ -20,12 +13,7 @@ import { EditAdStore } from './edit_ad_store';
 import { InstantPromotionStore } from './instant_promotion_store';
 import { RemoveCreativesStore } from './remove_creatives_store';
 
-let wired: Services;
-beforeAll(startServices);
-afterAll(stopServices);
-beforeEach(async () => {
-  wired = await freshServices();
-});
+const wired = withServices();
 
 /** The app's download, without the page-origin rule a browser applies. */
 const downloads: string[] = [];

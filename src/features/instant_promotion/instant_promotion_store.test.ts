@@ -1,22 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Seed } from '../../../server/seed';
-import {
-  apiRequests,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  type Services,
-} from '@/core/services/service_test_kit';
+import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { InstantPromotionStore, startErrors } from './instant_promotion_store';
 
-let wired: Services;
-beforeAll(startServices);
-afterAll(stopServices);
-beforeEach(async () => {
-  wired = await freshServices();
-});
+const wired = withServices();
 
 function replace(seed: Partial<Seed>): void {
   wired.standIn.server.state.seed(seed, 'replace');

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { left, right, type Result } from '@/core/http/result';
 import { ServerFailure } from '@/core/http/failures';
-import { fault, freshServices, startServices, stopServices } from '@/core/services/service_test_kit';
+import { fault, withServices } from '@/core/services/service_test_kit';
 import { FacebookCallToAction } from '@/models/facebook/facebook_models';
 import { writeLocalFile } from '@/ui/images/local_files';
 import { AdContentStore } from './ad_content_store';
@@ -13,9 +13,7 @@ import { CallToActionStore } from './call_to_action_store';
 import { ChooseFromLibraryStore } from './choose_from_library_store';
 import { ProductStepStore } from './product_step_store';
 
-beforeAll(startServices);
-afterAll(stopServices);
-beforeEach(() => freshServices());
+withServices();
 
 /** An AI that answers the given results in turn, each when `release` is called. */
 function scriptedAi(...answers: Result<string>[]) {

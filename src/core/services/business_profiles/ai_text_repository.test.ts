@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiRequests, fault, freshServices, startServices, stopServices } from '../service_test_kit';
+import { describe, expect, it } from 'vitest';
+import { apiRequests, fault, withServices } from '../service_test_kit';
 import { AiTextRepository, adTextTemplates } from './ai_text_repository';
 
-beforeAll(startServices);
-afterAll(stopServices);
-beforeEach(() => freshServices());
+withServices();
 
 describe('AI texts of an ad', () => {
   it('sends only the template name and answers the text of a created answer', async () => {
