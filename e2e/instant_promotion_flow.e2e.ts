@@ -27,10 +27,11 @@ describe('the ad flow: entry, site step and AI creative', () => {
     await checkScreen(app, `instant_promotion_entry_${tag}`);
     await start(app);
     expect(await routes(app)).toEqual(['/bottombar_screen', '/newInstantFormScreen', '/addSiteScreen']);
-    // The seeded link is a whole address: Next at once, and no message before an edit.
+    // The site's own link is on the free sub-domain: Next and Open at once, and no message.
     const field = top(page).getByTestId('website-field-input');
-    expect(await field.inputValue()).toBe('https://marias-bakery.example.com');
+    expect(await field.inputValue()).toBe(freeSiteLink(app));
     expect(await top(page).getByTestId('step-next').getAttribute('data-active')).toBe('true');
+    expect(await top(page).getByTestId('open-website').getAttribute('data-active')).toBe('true');
     expect(await top(page).getByTestId('website-message').count()).toBe(0);
 
     const message = () => top(page).getByTestId('website-message').innerText();
@@ -122,8 +123,8 @@ describe('the ad flow: entry, site step and AI creative', () => {
       page.getByTestId('custom-dialog').evaluate((el) => getComputedStyle(el.firstElementChild!).opacity),
     ).toBe('1');
     await screenshot(page, `instant_promotion_magic_${tag}`);
-    await onScreen(app, '/previewContentScreen');
     await eventually(() => page.getByTestId('magic-dialog').count()).toBe(0);
+    await onScreen(app, '/previewContentScreen');
     const [made] = app.requests({ path: '/api/creatives/ai/v2', method: 'POST' });
     expect(made.body).toEqual({ siteId: 's1', productId: 'p1' });
     expect(app.requests({ path: '/api/creative-pictures/**', method: 'GET' })).toHaveLength(3);

@@ -5,7 +5,7 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import type { AppHandle } from './harness';
 import { screenshot } from './harness';
 import { expectTextsFit } from './layout_check';
-import { onScreen, routes, top } from './auth_kit';
+import { onScreen, retype, routes, top } from './auth_kit';
 import { eventually, openScreen, openSignedIn } from './promotion_kit';
 
 /** Browser-test helpers of the guided ad flow. */
@@ -14,19 +14,17 @@ export interface FlowOptions {
   locale?: string;
   /** The remote switch that opens the product step first. */
   productsFirst?: boolean;
-  /** The stored link of the current site; the seeded site's address unless given. */
-  siteLink?: string;
 }
 
 /**
  * Opens the app signed in as the seeded merchant, on the flow's entry page over the shell, with the
- * remote switch as the stand-in serves it and the current site's stored link.
+ * remote switch as the stand-in serves it. The shell stores the current site's link as the stand-in
+ * answers it: the seeded site's page on the free sub-domain.
  */
 export async function openFlow(options: FlowOptions = {}): Promise<AppHandle> {
-  const { locale = 'en-US', productsFirst = false, siteLink = 'https://marias-bakery.example.com' } = options;
+  const { locale = 'en-US', productsFirst = false } = options;
   const app = await openSignedIn({ locale });
   remoteConfigValues(app.server.state).new_instant_form = productsFirst;
-  await app.page.evaluate((link) => localStorage.setItem('site_link', link), siteLink);
   await app.page.reload();
   await expect.poll(() => routes(app)).toEqual(['/bottombar_screen']);
   await openScreen(app, '/newInstantFormScreen');
@@ -77,9 +75,10 @@ export async function start(app: AppHandle, firstStep = '/addSiteScreen'): Promi
   await onScreen(app, firstStep);
 }
 
-/** From the site step to the creative preview through the AI creative. */
-export async function toAiCreative(app: AppHandle): Promise<void> {
+/** From the site step (with another link when given) to the creative preview through the AI creative. */
+export async function toAiCreative(app: AppHandle, link?: string): Promise<void> {
   const { page } = app;
+  if (link !== undefined) await retype(page, 'website-field-input', link);
   await top(page).getByTestId('step-next').click();
   await onScreen(app, '/addAdContentScreen');
   await top(page).getByTestId('generate-with-ai-tile').click();

@@ -10,9 +10,9 @@ const text = (app: AppHandle, testId: string) => top(app.page).getByTestId(testI
 const nextActive = (app: AppHandle) => text(app, 'step-next').getAttribute('data-active');
 
 /** From the entry to the primary text, through the site step and an AI creative. */
-async function toPrimaryText(app: AppHandle): Promise<void> {
+async function toPrimaryText(app: AppHandle, link?: string): Promise<void> {
   await start(app);
-  await toAiCreative(app);
+  await toAiCreative(app, link);
   await text(app, 'creative-banner').waitFor();
   await text(app, 'step-next').click();
   await onScreen(app, '/addTextIntroScreen');
@@ -33,7 +33,7 @@ describe('the ad flow: texts, call to action and preview', () => {
   ])(
     'writes the texts with the counter and the AI, a text over the limit holding Next (%s)',
     async (locale, tag) => {
-      app = await openFlow({ locale, siteLink: 'https://www.marias-bakery.example.com/' });
+      app = await openFlow({ locale });
       const { page } = app;
       const { aiTextAnswers } = app.server.state.collections;
       app.seed(
@@ -120,9 +120,9 @@ describe('the ad flow: texts, call to action and preview', () => {
     ['en-US', 'en'],
     ['es-ES', 'es'],
   ])('chooses a call to action and previews the ad in each size (%s)', async (locale, tag) => {
-    app = await openFlow({ locale, siteLink: 'https://www.marias-bakery.example.com/menu' });
+    app = await openFlow({ locale });
     const { page } = app;
-    await toPrimaryText(app);
+    await toPrimaryText(app, 'https://www.marias-bakery.example.com/menu');
     await typeInto(page, 'ad-text-field-input', 'Fresh bread every morning. Order today, pick up tomorrow!');
     await text(app, 'step-next').click();
     await onScreen(app, '/newHeadlineScreen');
