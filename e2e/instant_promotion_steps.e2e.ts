@@ -161,26 +161,34 @@ describe('the ad flow: creatives limit, builder and editor', () => {
     },
   );
 
-  it('edits the creative: the new texts are saved and the preview shows the answer', async () => {
-    app = await openFlow();
-    const { page } = app;
-    await start(app);
-    await toAiCreative(app);
-    await top(page).getByTestId('preview-edit').click();
-    await onScreen(app, '/editAdScreen');
-    expect(await top(page).getByTestId('edit-title-input').inputValue()).toBe('Fresh from the oven');
-    await checkScreen(app, 'instant_promotion_edit_en');
-    await retype(page, 'edit-buttonText-input', 'Order');
-    app.fault({ path: 'creatives/*/v2', method: 'PATCH', status: 500, times: 1 });
-    await top(page).getByTestId('edit-save').click();
-    await eventually(() => page.getByTestId('snackbar').innerText()).toBe(
-      'Your changes could not be saved. Please try again.',
-    );
-    expect(await top(page).getByTestId('edit-buttonText-input').inputValue()).toBe('Order');
-    await top(page).getByTestId('edit-save').click();
-    await onScreen(app, '/previewContentScreen');
-    const [, changed] = app.requests({ method: 'PATCH' });
-    expect((changed.body as { data: { buttonText: string } }).data.buttonText).toBe('Order');
-    await noProgress(page);
-  });
+  it.each([
+    ['en-US', 'en'],
+    ['es-ES', 'es'],
+  ])(
+    'edits the creative: the new texts are saved and the preview shows the answer (%s)',
+    async (locale, tag) => {
+      app = await openFlow({ locale });
+      const { page } = app;
+      await start(app);
+      await toAiCreative(app);
+      await top(page).getByTestId('preview-edit').click();
+      await onScreen(app, '/editAdScreen');
+      expect(await top(page).getByTestId('edit-title-input').inputValue()).toBe('Fresh from the oven');
+      await checkScreen(app, `instant_promotion_edit_${tag}`);
+      await retype(page, 'edit-buttonText-input', 'Order');
+      app.fault({ path: 'creatives/*/v2', method: 'PATCH', status: 500, times: 1 });
+      await top(page).getByTestId('edit-save').click();
+      await eventually(() => page.getByTestId('snackbar').innerText()).toBe(
+        tag === 'en'
+          ? 'Your changes could not be saved. Please try again.'
+          : 'No se pudieron guardar tus cambios. Inténtalo de nuevo.',
+      );
+      expect(await top(page).getByTestId('edit-buttonText-input').inputValue()).toBe('Order');
+      await top(page).getByTestId('edit-save').click();
+      await onScreen(app, '/previewContentScreen');
+      const [, changed] = app.requests({ method: 'PATCH' });
+      expect((changed.body as { data: { buttonText: string } }).data.buttonText).toBe('Order');
+      await noProgress(page);
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, retype, routes, systemBack, top, typeInto } from './auth_kit';
 import { eventually } from './promotion_kit';
-import { checkScreen, openFlow, start, toAiCreative } from './instant_promotion_kit';
+import { checkScreen, openFlow, seedProducts, start, toAiCreative } from './instant_promotion_kit';
 
 const longHeadline = `${'Warm bread and cakes, '.repeat(7)}baked daily`.slice(0, 163);
 
@@ -185,5 +185,54 @@ describe('the ad flow: texts, call to action and preview', () => {
     await onScreen(app, '/newCallToActionScreen');
     expect(await nextActive(app)).toBe('false');
     expect((await routes(app)).filter((name) => name === '/newCallToActionScreen')).toHaveLength(1);
+  });
+});
+
+describe('the ad flow in Portuguese', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('lays out each main screen without a clipped text', async () => {
+    app = await openFlow({ locale: 'pt-BR', productsFirst: true });
+    const { page } = app;
+    seedProducts(app);
+    await checkScreen(app, 'instant_promotion_entry_br');
+    await start(app, '/addProductsScreen');
+    await eventually(() => text(app!, 'ip-product').count()).toBe(3);
+    await checkScreen(app, 'instant_promotion_products_br');
+    await text(app, 'advertise-website').click();
+    await onScreen(app, '/addSiteScreen');
+    await retype(page, 'website-field-input', 'https://www.marias-bakery.example.com/');
+    await checkScreen(app, 'instant_promotion_site_br');
+    await toAiCreative(app);
+    await text(app, 'creative-banner').waitFor();
+    await checkScreen(app, 'instant_promotion_creative_br');
+    await text(app, 'preview-edit').click();
+    await onScreen(app, '/editAdScreen');
+    await checkScreen(app, 'instant_promotion_edit_br');
+    await systemBack(app);
+    await onScreen(app, '/previewContentScreen');
+    await text(app, 'step-next').click();
+    await onScreen(app, '/addTextIntroScreen');
+    await checkScreen(app, 'instant_promotion_text_intro_br');
+    await text(app, 'intro-button').click();
+    await onScreen(app, '/newPrimaryTextScreen');
+    await text(app, 'generate-with-ai').click();
+    await eventually(() => text(app!, 'ad-text-counter').count()).toBe(1);
+    await checkScreen(app, 'instant_promotion_primary_text_br');
+    await text(app, 'step-next').click();
+    await onScreen(app, '/newHeadlineScreen');
+    await text(app, 'generate-with-ai').click();
+    await eventually(() => nextActive(app!)).toBe('true');
+    await text(app, 'step-next').click();
+    await onScreen(app, '/newCallToActionScreen');
+    await text(app, 'cta-item').first().click();
+    await checkScreen(app, 'instant_promotion_cta_br');
+    await text(app, 'step-next').click();
+    await onScreen(app, '/adPreviewScreen');
+    await checkScreen(app, 'instant_promotion_ad_preview_br');
   });
 });
