@@ -4,6 +4,7 @@ import { aiHubRoutes } from '@/features/ai_hub/routes';
 import { authenticationRoutes } from '@/features/authentication/routes';
 import { instantPromotionRoutes } from '@/features/instant_promotion/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
+import { productsRoutes } from '@/features/products/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
 import { websiteBuilderRoutes } from '@/features/website_builder/routes';
 import { placeholderRoutes } from './placeholder_routes';
@@ -21,5 +22,6 @@ export const appRoutes: readonly RouteRecord[] = [
   ...promotionRoutes,
   ...websiteBuilderRoutes,
   ...instantPromotionRoutes,
+  ...productsRoutes,
   ...placeholderRoutes,
 ];
