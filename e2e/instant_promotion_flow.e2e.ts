@@ -6,7 +6,6 @@ import {
   checkScreen,
   freeSiteLink,
   openFlow,
-  seedProducts,
   start,
   toAiCreative,
 } from './instant_promotion_kit';
@@ -103,7 +102,6 @@ describe('the ad flow: entry, site step and AI creative', () => {
   ])('makes an AI creative for the picked product and shows each of its sizes (%s)', async (locale, tag) => {
     app = await openFlow({ locale, productsFirst: true });
     const { page } = app;
-    seedProducts(app);
     await start(app, '/addProductsScreen');
     await eventually(() => top(page).getByTestId('ip-product').count()).toBeGreaterThan(1);
     expect(await top(page).getByTestId('step-next').getAttribute('data-active')).toBe('false');

@@ -27,41 +27,14 @@ export async function openFlow(options: FlowOptions = {}): Promise<AppHandle> {
   remoteConfigValues(app.server.state).new_instant_form = productsFirst;
   await app.page.reload();
   await expect.poll(() => routes(app)).toEqual(['/bottombar_screen']);
+  // The flow takes the site's link when it opens: wait until the shell has stored it.
+  await eventually(() =>
+    app.page.evaluate(() =>
+      Object.keys(localStorage).some((key) => key.endsWith('site_link') && localStorage.getItem(key)),
+    ),
+  ).toBe(true);
   await openScreen(app, '/newInstantFormScreen');
   return app;
-}
-
-/** Pictures the stand-in serves, for products seeded by the tests. */
-function picture(app: AppHandle, design: string): string {
-  return `${app.baseUrl}api/creative-designs/${design}/1080x1080.svg`;
-}
-
-/** More products on the seeded site: one with an old price, one the AI made. */
-export function seedProducts(app: AppHandle): void {
-  const base = app.server.state.collections.products.find((product) => product.id === 'p1')!;
-  app.server.state.collections.products = app.server.state.collections.products.map((product) =>
-    product.id === 'p1' ? { ...product, imageUrls: [picture(app, 'fresh')] } : product,
-  );
-  app.seed({
-    products: [
-      {
-        ...base,
-        id: 'p2',
-        title: 'Birthday cake',
-        price: 15,
-        oldPrice: 20,
-        imageUrls: [picture(app, 'rose')],
-      },
-      {
-        ...base,
-        id: 'p3',
-        title: 'Croissant box',
-        price: 9.5,
-        isCustomized: true,
-        imageUrls: [picture(app, 'sunny')],
-      },
-    ],
-  });
 }
 
 /** A link of the seeded site on the stand-in's free sub-domain. */

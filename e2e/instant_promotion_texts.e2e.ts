@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, retype, routes, systemBack, top, typeInto } from './auth_kit';
 import { eventually } from './promotion_kit';
-import { checkScreen, openFlow, seedProducts, start, toAiCreative } from './instant_promotion_kit';
+import { checkScreen, openFlow, start, toAiCreative } from './instant_promotion_kit';
 
 const longHeadline = `${'Warm bread and cakes, '.repeat(7)}baked daily`.slice(0, 163);
 
@@ -198,10 +198,9 @@ describe('the ad flow in Portuguese', () => {
   it('lays out each main screen without a clipped text', async () => {
     app = await openFlow({ locale: 'pt-BR', productsFirst: true });
     const { page } = app;
-    seedProducts(app);
     await checkScreen(app, 'instant_promotion_entry_br');
     await start(app, '/addProductsScreen');
-    await eventually(() => text(app!, 'ip-product').count()).toBe(3);
+    await eventually(() => text(app!, 'ip-product').count()).toBe(6);
     await checkScreen(app, 'instant_promotion_products_br');
     await text(app, 'advertise-website').click();
     await onScreen(app, '/addSiteScreen');
