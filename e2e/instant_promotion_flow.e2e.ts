@@ -2,13 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, retype, routes, systemBack, top } from './auth_kit';
 import { eventually } from './promotion_kit';
-import {
-  checkScreen,
-  freeSiteLink,
-  openFlow,
-  start,
-  toAiCreative,
-} from './instant_promotion_kit';
+import { sheetSettled } from './products_kit';
+import { expectTextsFit } from './layout_check';
+import { checkScreen, freeSiteLink, openFlow, start, toAiCreative } from './instant_promotion_kit';
 
 describe('the ad flow: entry, site step and AI creative', () => {
   let app: AppHandle | undefined;
@@ -168,4 +164,43 @@ describe('the ad flow: entry, site step and AI creative', () => {
     expect((await routes(app)).at(-1)).toBe('/previewContentScreen');
     await top(page).getByTestId('creative-banner').waitFor();
   });
+});
+
+describe('the ad flow: the product step and the products area', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it.each([
+    ['en-US', 'en'],
+    ['es-ES', 'es'],
+  ])(
+    'sends an AI product to its editor, never picks it, and makes a new product on an empty editor (%s)',
+    async (locale, tag) => {
+      app = await openFlow({ locale, productsFirst: true });
+      const { page } = app;
+      await start(app, '/addProductsScreen');
+      const aiProduct = top(page).locator('[data-testid="ip-product"][data-product="ai1"]');
+      await aiProduct.click();
+      await page.getByTestId('ai-product-sheet').waitFor();
+      expect(await aiProduct.getAttribute('data-selected')).toBe('false');
+      await sheetSettled(page);
+      await expectTextsFit(page, '[data-testid="ai-product-sheet"]');
+      await screenshot(page, `instant_promotion_ai_product_${tag}`);
+      await page.getByTestId('ai-product-edit').click();
+      await onScreen(app, '/new_products_details_screen');
+      const title = app.server.state.collections.products.find((product) => product.id === 'ai1')!.title;
+      await eventually(() => top(page).getByTestId('title-input').inputValue()).toBe(title);
+      await systemBack(app);
+      await onScreen(app, '/addProductsScreen');
+      expect(await page.getByTestId('ai-product-sheet').count()).toBe(0);
+      expect(await top(page).getByTestId('step-next').getAttribute('data-active')).toBe('false');
+
+      await top(page).getByTestId('create-new-product').click();
+      await onScreen(app, '/new_products_details_screen');
+      expect(await top(page).getByTestId('title-input').inputValue()).toBe('');
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
-import type { Product } from '@/models/product/product';
+import { Product } from '@/models/product/product';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { PageTextHeader } from '@/ui/controls/app_bars';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
@@ -335,7 +335,7 @@ export const AddProductsScreen = observer(function AddProductsScreen({ entry }: 
               testId="create-new-product"
               icon={ImageConstants.icCreateNewProduct}
               title={tr('ip_create_new_product')}
-              onTap={() => void appNavigator.push(productPageRoute).then(() => store.refresh())}
+              onTap={() => void appNavigator.push(productPageRoute, new Product({})).then(() => store.refresh())}
             />
             <Tile
               testId="advertise-website"
