@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { creativeRecord } from '../server/creatives_seed';
 import { screenshot, type AppHandle } from './harness';
 import { noProgress, onScreen, retype, routes, top, typeInto } from './auth_kit';
-import { eventually, nextPickIsPicture } from './promotion_kit';
+import { eventually, nextPickIsPicture, openScreen } from './promotion_kit';
 import { checkScreen, openFlow, start, toAiCreative } from './instant_promotion_kit';
 
 /** Fills the merchant's library up to the limit of 30 with pictured creatives. */
@@ -191,4 +191,41 @@ describe('the ad flow: creatives limit, builder and editor', () => {
       await noProgress(page);
     },
   );
+});
+
+describe('the ad flow: sample screens', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it.each([
+    ['en-US', 'en'],
+    ['es-ES', 'es'],
+  ])('picks samples of the library and shows the formats (%s)', async (locale, tag) => {
+    app = await openFlow({ locale });
+    const { page } = app;
+    await start(app);
+    await toAiCreative(app);
+    await openScreen(app, '/chooseFromLibraryScreen');
+    const samples = top(page).getByTestId('library-sample');
+    await eventually(() => samples.count()).toBe(4);
+    await top(page).getByTestId('library-upload').click();
+    await samples.nth(0).click();
+    await samples.nth(2).click();
+    expect(
+      await samples.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-selected'))),
+    ).toEqual(['true', 'false', 'true', 'false']);
+    await checkScreen(app, `instant_promotion_library_${tag}`);
+    await next(app).click();
+    await onScreen(app, '/previewContentScreen');
+    await top(page).getByTestId('creative-banner').waitFor();
+
+    await openScreen(app, '/chooseAdFormatScreen');
+    await eventually(() => top(page).getByTestId('format-cell').count()).toBe(9);
+    await top(page).getByTestId('format-cell').first().click();
+    expect((await routes(app)).at(-1)).toBe('/chooseAdFormatScreen');
+    await checkScreen(app, `instant_promotion_formats_${tag}`);
+  });
 });

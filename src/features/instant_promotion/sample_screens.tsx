@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
@@ -133,7 +134,11 @@ export function ChooseAdFormatScreen(_props: PageProps) {
         {Array.from({ length: 9 }, (_, index) => (
           <div
             key={index}
+            role="button"
+            tabIndex={0}
             data-testid="format-cell"
+            className="ui-tap"
+            onClick={() => debugPrint('')}
             style={{
               border: `1px solid ${colors.border}`,
               borderRadius: radius.md,
