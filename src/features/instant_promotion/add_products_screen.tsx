@@ -335,7 +335,9 @@ export const AddProductsScreen = observer(function AddProductsScreen({ entry }: 
               testId="create-new-product"
               icon={ImageConstants.icCreateNewProduct}
               title={tr('ip_create_new_product')}
-              onTap={() => void appNavigator.push(productPageRoute, new Product({})).then(() => store.refresh())}
+              onTap={() =>
+                void appNavigator.push(productPageRoute, new Product({})).then(() => store.refresh())
+              }
             />
             <Tile
               testId="advertise-website"
