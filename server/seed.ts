@@ -8,6 +8,7 @@ import { marketingSeed, type MarketingCollections } from './marketing_seed';
 import { productsSeed } from './products_seed';
 import { siteSectionsSeed, type SiteSectionCollections } from './site_sections_seed';
 import { creativesSeed, type CreativesCollections } from './creatives_seed';
+import { instantPromotionSeed, type InstantPromotionCollections } from './instant_promotion_seed';
 
 export interface UserRecord {
   id: string;
@@ -54,7 +55,12 @@ export interface RecoveryCodeRecord {
 }
 
 export interface Seed
-  extends MerchantCollections, MarketingCollections, SiteSectionCollections, CreativesCollections {
+  extends
+    MerchantCollections,
+    MarketingCollections,
+    SiteSectionCollections,
+    CreativesCollections,
+    InstantPromotionCollections {
   users: UserRecord[];
   sites: SiteRecord[];
   recoveryCodes: RecoveryCodeRecord[];
@@ -109,5 +115,6 @@ export function defaultSeed(): Seed {
     ...marketingSeed(),
     ...siteSectionsSeed(),
     ...creativesSeed(),
+    ...instantPromotionSeed(),
   };
 }

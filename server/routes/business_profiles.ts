@@ -3,6 +3,9 @@ import { bodyObject, defineArea, envelope, HttpError, requireText, SHORT_TEXT_MA
 import type { BusinessProfileRecord } from '../merchant_seed';
 import { ownSite, queryText } from './route_kit';
 
+/** How many texts of each template each user has been answered, for taking them in turn. */
+const aiAnswersGiven = {};
+
 /** A business profile as the stand-in keeps it: with the user it belongs to. */
 export type StoredBusinessProfile = BusinessProfileRecord & { userId?: string };
 
@@ -25,6 +28,8 @@ const profileKeys = [
  *                                  "userName", "userPosition", "email"} (texts, may be empty) -> 201
  *                                  {"data": profile with "siteDomain" ""}; the profile is joined to
  *                                  the user's next new site (answering again before that replaces it)
+ * - POST business-profiles/ai-response  {"queryTemplateName"} -> 201 {"data": text}: the template's
+ *                                  texts in turn; 400 for a template without texts
  */
 export const businessProfilesArea = defineArea('business-profiles', (api, { state }) => {
   api.get('/business-profiles', async (request) => {
@@ -51,5 +56,18 @@ export const businessProfilesArea = defineArea('business-profiles', (api, { stat
     reply.code(201);
     const { userId: _userId, ...answer } = profile;
     return envelope({ ...answer, siteDomain: '' });
+  });
+
+  api.post('/business-profiles/ai-response', async (request, reply) => {
+    const user = requireUser(request);
+    const template = requireText(bodyObject(request), 'queryTemplateName', SHORT_TEXT_MAX);
+    const texts = state.collections.aiTextAnswers.filter((answer) => answer.queryTemplateName === template);
+    if (texts.length === 0) throw new HttpError(400, `Unknown query template "${template}"`);
+    const given = state.areaState(aiAnswersGiven, () => new Map<string, number>());
+    const key = `${user.id}:${template}`;
+    const count = given.get(key) ?? 0;
+    given.set(key, count + 1);
+    reply.code(201);
+    return envelope(texts[count % texts.length].text);
   });
 });

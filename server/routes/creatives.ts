@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { renderCreative } from '../creative_pictures';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requestOrigin } from '../http_kit';
@@ -44,7 +44,28 @@ function rendered(
   return { ...size, url: renderCreative(size, theme?.look ?? plainLook, texts, picture) };
 }
 
-function imagesOf(state: ServerState, body: Body, creativeId: string): CreativeImageRecord[] | undefined {
+const servedPictures = {};
+
+/** The drawn pictures of the newer creatives, served by address: image id to SVG text. */
+function pictureFiles(state: ServerState): Map<string, Buffer> {
+  return state.areaState(servedPictures, () => new Map<string, Buffer>());
+}
+
+function svgOfDataUrl(url: string): Buffer {
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
+}
+
+/**
+ * The images of a newer creative body, each drawn in its theme with the body's texts and the
+ * uploaded picture its "originUrl" names, and served at an address of this server. Every image's
+ * address ends in the same file name, as the platform's storage names them.
+ */
+function imagesOf(
+  state: ServerState,
+  request: FastifyRequest,
+  body: Body,
+  creativeId: string,
+): CreativeImageRecord[] | undefined {
   const images = body.creativeImages;
   if (images === undefined || images === null) return undefined;
   if (!Array.isArray(images)) throw new HttpError(400, '"creativeImages" must be a list');
@@ -55,16 +76,56 @@ function imagesOf(state: ServerState, body: Body, creativeId: string): CreativeI
     if (!theme) throw new HttpError(400, `Unknown creative theme "${themeId}"`);
     const id = typeof image.id === 'string' && image.id !== '' ? image.id : state.nextId('ci');
     const originUrl = typeof image.originUrl === 'string' ? image.originUrl : '';
+    const picture = originUrl === '' ? undefined : uploadedImageDataUrl(state, originUrl, PICTURE_MAX_BYTES);
+    const drawn = rendered(state, theme, textsOf(body), picture);
+    const served = state.nextId('pic');
+    pictureFiles(state).set(served, svgOfDataUrl(drawn.url));
     return {
       id,
-      ...rendered(state, theme, textsOf(body)),
+      ...drawn,
+      url: `${requestOrigin(request)}/api/creative-pictures/${served}/creative.svg`,
       originUrl,
-      storagePath: `creatives/${creativeId}/${id}.png`,
+      storagePath: `creatives/${creativeId}/${id}.svg`,
       createdAt: state.isoNow(),
       creativeId,
       creativeThemeId: themeId,
     };
   });
+}
+
+/** A design's folder name: its theme's name in lower case (the same design in every format). */
+function designOf(theme: CreativeThemeRecord): string {
+  return (theme.name ?? theme.id).toLowerCase().replace(/[^a-z0-9]+/g, '-');
+}
+
+/** The theme's preview address: one folder per design, one file per format size. */
+function designPreviewUrl(state: ServerState, request: FastifyRequest, theme: CreativeThemeRecord): string {
+  const format = state.collections.creativeFormats.find((f) => f.id === theme.creativeFormatId);
+  const size = format ? `${format.width}x${format.height}` : 'any';
+  return `${requestOrigin(request)}/api/creative-designs/${designOf(theme)}/${size}.svg`;
+}
+
+/** Sends a picture to any page that asks: typed by its bytes, not to be sniffed, sandboxed as a page. */
+function sendPicture(reply: FastifyReply, bytes: Buffer) {
+  return reply
+    .header('content-type', 'image/svg+xml')
+    .header('access-control-allow-origin', '*')
+    .header('cross-origin-resource-policy', 'cross-origin')
+    .header('x-content-type-options', 'nosniff')
+    .header('content-security-policy', 'sandbox')
+    .send(bytes);
+}
+
+/** For an AI creative: the first active theme of each active format, in the formats' order. */
+function oneThemePerFormat(state: ServerState): CreativeThemeRecord[] {
+  return state.collections.creativeFormats
+    .filter((format) => format.status === 'ACTIVE')
+    .map((format) =>
+      state.collections.creativeThemes.find(
+        (theme) => theme.creativeFormatId === format.id && theme.status === 'ACTIVE',
+      ),
+    )
+    .filter((theme): theme is CreativeThemeRecord => theme !== undefined);
 }
 
 /** A creative as the platform sends it: each image with its theme and the theme's format. */
@@ -198,11 +259,16 @@ const creativePictures = {};
  * - POST   creatives/ai        {"siteId"} -> 201 {"data": creative with AI texts in the first active theme}
  * - POST   creatives/v2        {"siteId", "productId"?, "data"?, "isAIGenerated"?, "creativeImages"?}
  *                              -> 201 {"data": creative}
- * - POST   creatives/ai/v2     {"siteId", "productId"?} -> 201 {"data": creative with an AI text and one image per theme}
+ * - POST   creatives/ai/v2     {"siteId", "productId"?} -> 201 {"data": creative with AI texts and one
+ *                              image per active format, in the first active theme of each}
  * - PATCH  creatives/:id/v2    same body as the creation -> {"data": creative}
+ *   The newer calls draw each image with the uploaded picture its "originUrl" names and serve it at
+ *   GET creative-pictures/:id/creative.svg (the same file name for every image, any page may load it)
  * - DELETE creatives/:id       {"data": {"id"}}
  * - GET    creative-formats    page of formats
- * - GET    creative-themes ?creativeFormatId   page of that format's themes (each with its format)
+ * - GET    creative-themes ?creativeFormatId   page of that format's themes (each with its format);
+ *                              a theme's preview lies in its design's folder, GET
+ *                              creative-designs/:design/:width x :height.svg, the same folder in every format
  * - POST   media/creative-images/upload   multipart "originalImage" and "image" (images only, by
  *                              their first bytes) -> 201 {"url"}: the upload host of the template
  *                              editor's pictures; GET media/creative-images/:id serves one to any
@@ -215,7 +281,7 @@ export const creativesArea = defineArea('creatives', (api, { state }) => {
     const creative = createCreative(state, request, (made, body) => {
       made.isAIGenerated = body.isAIGenerated === true;
       made.data = textsOf(body);
-      made.creativeImages = imagesOf(state, body, made.id) ?? [];
+      made.creativeImages = imagesOf(state, request, body, made.id) ?? [];
     });
     reply.code(201);
     return envelope(present(state, creative));
@@ -224,22 +290,40 @@ export const creativesArea = defineArea('creatives', (api, { state }) => {
   api.post('/creatives/ai/v2', async (request, reply) => {
     const creative = createCreative(state, request, (made) => {
       made.isAIGenerated = true;
+      const product = state.collections.products.find((candidate) => candidate.id === made.productId);
       made.data = {
-        title: 'Fresh from the oven',
+        title: product?.title ? `${product.title}, fresh from the oven` : 'Fresh from the oven',
         description: 'Made today, just for you.',
         buttonText: 'Shop now',
       };
-      const themes = state.collections.creativeThemes.filter((theme) => theme.status === 'ACTIVE');
-      made.creativeImages =
-        imagesOf(
-          state,
-          { creativeImages: themes.map((theme) => ({ creativeThemeId: theme.id })) },
-          made.id,
-        ) ?? [];
+      const body = {
+        data: made.data,
+        creativeImages: oneThemePerFormat(state).map((theme) => ({ creativeThemeId: theme.id })),
+      };
+      made.creativeImages = imagesOf(state, request, body, made.id) ?? [];
     });
     reply.code(201);
     return envelope(present(state, creative));
   });
+
+  api.get<{ Params: { id: string } }>('/creative-pictures/:id/:name', async (request, reply) => {
+    const picture = pictureFiles(state).get(request.params.id);
+    if (!picture) throw new HttpError(404, 'File not found');
+    return sendPicture(reply, picture);
+  });
+
+  api.get<{ Params: { design: string; size: string } }>(
+    '/creative-designs/:design/:size',
+    async (request, reply) => {
+      const theme = state.collections.creativeThemes.find((candidate) => {
+        if (designOf(candidate) !== request.params.design) return false;
+        const format = state.collections.creativeFormats.find((f) => f.id === candidate.creativeFormatId);
+        return request.params.size === `${format?.width ?? 0}x${format?.height ?? 0}.svg`;
+      });
+      if (!theme) throw new HttpError(404, 'File not found');
+      return sendPicture(reply, svgOfDataUrl(theme.previewImageUrl));
+    },
+  );
 
   api.post('/creatives/ai', async (request, reply) => {
     const creative = createCreative(state, request, (made) => {
@@ -333,7 +417,7 @@ export const creativesArea = defineArea('creatives', (api, { state }) => {
     const body = bodyObject(request);
     if (body.siteId !== undefined) creative.siteId = ownSite(state, user, body.siteId).id;
     if (body.data !== undefined) creative.data = textsOf(body);
-    const images = imagesOf(state, body, creative.id);
+    const images = imagesOf(state, request, body, creative.id);
     if (images) creative.creativeImages = images;
     creative.updatedAt = state.isoNow();
     return envelope(present(state, creative));
@@ -362,7 +446,8 @@ export const creativesArea = defineArea('creatives', (api, { state }) => {
         const format = state.collections.creativeFormats.find(
           (candidate) => candidate.id === theme.creativeFormatId,
         );
-        return format ? { ...theme, creativeFormat: format } : theme;
+        const listed = { ...theme, previewImageUrl: designPreviewUrl(state, request, theme) };
+        return format ? { ...listed, creativeFormat: format } : listed;
       }),
     );
   });

@@ -7,8 +7,21 @@ import { ownNewestFirst, ownRecord, pageOf, param, queryText, queryTexts } from 
 
 type Body = Record<string, unknown>;
 
+/** A profile the user may use: one of theirs, or the platform's own advertising profile. */
 function profileOf(state: ServerState, user: UserRecord, id: string): FacebookProfileRecord {
+  const platform = state.collections.platformFacebookProfiles.find((candidate) => candidate.id === id);
+  if (platform) return { ...platform, userId: user.id };
   return ownRecord(state.collections.facebookProfiles, id, user, 'Facebook profile');
+}
+
+/** A profile as the profile list answers it. */
+function listedProfile(profile: Omit<FacebookProfileRecord, 'userId'>) {
+  return {
+    id: profile.id,
+    facebookId: profile.facebookId,
+    facebookName: profile.facebookName,
+    isUserAccount: profile.isUserAccount,
+  };
 }
 
 function adAccountOf(profile: FacebookProfileRecord, id: unknown) {
@@ -129,7 +142,12 @@ function newAd(
  *        {"data": {"usersLowerBound", "usersUpperBound", "estimateReady"}}
  * - GET  facebook-profiles/:profile/payment-source ?adAccountId
  *        {"data": {"fundingSourceDetails": {"displayString"}}}, {"data": {}} for an account without one
- * A profile or ad of another user is refused with 403, an unknown one with 404.
+ * - GET  facebook-profiles                             page of the user's profiles, then the platform's
+ *        own advertising profiles ({"id", "facebookId", "facebookName", "isUserAccount"})
+ * - GET  facebook-profiles/:profile/accounts            {"data": {"pages": [{"id", "name"}], "accounts": [{"id", "name"}]}}
+ * - GET  facebook-profiles/:profile/constants           {"data": {"adsActionButtons": [{"key", "value"}]}}
+ * The platform's own profiles are open to every signed-in user. A profile or ad of another user is
+ * refused with 403, an unknown one with 404.
  */
 export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
   api.get('/facebook-profiles/ads', async (request) => {
@@ -207,6 +225,27 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
       usersLowerBound: lower,
       usersUpperBound: Math.round(lower * 1.2),
       estimateReady: places > 0,
+    });
+  });
+
+  api.get('/facebook-profiles', async (request) => {
+    const user = requireUser(request);
+    const own = state.collections.facebookProfiles.filter((profile) => profile.userId === user.id);
+    return pageOf(request, [...own, ...state.collections.platformFacebookProfiles].map(listedProfile));
+  });
+
+  api.get('/facebook-profiles/:profile/accounts', async (request) => {
+    const profile = profileOf(state, requireUser(request), param(request, 'profile'));
+    return envelope({
+      pages: profile.pages.map(({ id, name }) => ({ id, name })),
+      accounts: profile.adAccounts.map(({ id, name }) => ({ id, name })),
+    });
+  });
+
+  api.get('/facebook-profiles/:profile/constants', async (request) => {
+    profileOf(state, requireUser(request), param(request, 'profile'));
+    return envelope({
+      adsActionButtons: state.collections.adsActionButtons.map(({ key, value }) => ({ key, value })),
     });
   });
 

@@ -2,6 +2,7 @@ import { coreRoutes } from '@/core/navigation/core_routes';
 import type { RouteRecord } from '@/core/navigation/route_record';
 import { aiHubRoutes } from '@/features/ai_hub/routes';
 import { authenticationRoutes } from '@/features/authentication/routes';
+import { instantPromotionRoutes } from '@/features/instant_promotion/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { productsRoutes } from '@/features/products/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
@@ -20,6 +21,7 @@ export const appRoutes: readonly RouteRecord[] = [
   ...aiHubRoutes,
   ...promotionRoutes,
   ...websiteBuilderRoutes,
+  ...instantPromotionRoutes,
   ...productsRoutes,
   ...placeholderRoutes,
 ];

@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
-import { route, type RouteRecord } from '@/core/navigation/route_record';
+import { createElement, useState, type ComponentType } from 'react';
+import { route, type PageProps, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
 
 registerTexts('products', {
@@ -32,11 +32,29 @@ export const productsShellTab = {
     import('./show_product_modal_bottom_sheet').then((m) => m.showProductModalBottomSheet()),
 } as const;
 
+/**
+ * The editor's page. Another area opens it with the product to edit (an empty one to create) as
+ * the route's argument, selected before the editor is first drawn; without one the editor shows
+ * the product this area selected before pushing it.
+ */
+const productEditorPage = () =>
+  Promise.all([
+    withTexts(import('./product_editor_screen')),
+    import('./product_editor_store'),
+    import('@/models/product/product'),
+  ]).then(([{ ProductEditorScreen }, { productEditorStore }, { Product }]) => {
+    function ProductEditorPage(props: PageProps) {
+      useState(() => {
+        if (props.args instanceof Product) productEditorStore().selectProduct(props.args);
+      });
+      return createElement(ProductEditorScreen, props);
+    }
+    return ProductEditorPage;
+  });
+
 /** The editor of a product, its description page, and the tab page on a route of its own for tests. */
 export const productsRoutes: readonly RouteRecord[] = [
-  route('/new_products_details_screen', 'NewProductDetailPage', () =>
-    withTexts(import('./product_editor_screen')).then((m) => m.ProductEditorScreen),
-  ),
+  route('/new_products_details_screen', 'NewProductDetailPage', productEditorPage),
   route('/product_descriprtion', 'ProductDescriptionPage', () =>
     withTexts(import('./product_description_screen')).then((m) => m.ProductDescriptionScreen),
   ),

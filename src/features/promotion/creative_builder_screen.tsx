@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeNames } from '@/core/navigation/route_names';
@@ -16,6 +16,7 @@ import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { CommonImagePicker } from '@/ui/images/image_pickers';
 import { ImageCard } from '@/ui/images/image_card';
 import { mediaService } from '@/ui/images/media_service';
+import { DesignCarousel } from '@/ui/images/design_carousel';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { showCommonBottomSheet } from '@/ui/sheets/common_show_bottom_sheet';
@@ -168,12 +169,7 @@ export const ThemeCarousel = observer(function ThemeCarousel({
   start: number;
   onPage: (index: number) => void;
 }) {
-  const row = useRef<HTMLDivElement>(null);
-  const pageWidth = sw(0.8);
   const height = sh(1) / 1.8;
-  useEffect(() => {
-    row.current?.scrollTo({ left: start * (pageWidth + w(space[3])) });
-  }, [start, pageWidth, builder.creativeThemes]);
   if (builder.themesLoading) return <CommonShimmer height={height} width={sw(1)} radius={radius.lg} />;
   if (builder.themesError)
     return <ErrorLine text={tr(builder.themesError)} onRetry={() => void builder.getCreativeThemes()} />;
@@ -185,48 +181,12 @@ export const ThemeCarousel = observer(function ThemeCarousel({
     );
   }
   return (
-    <div
-      ref={row}
-      data-testid="theme-carousel"
-      onScroll={(e) => {
-        const index = Math.round(e.currentTarget.scrollLeft / (pageWidth + w(space[3])));
-        onPage(index);
-      }}
-      style={{
-        display: 'flex',
-        gap: w(space[3]),
-        overflowX: 'auto',
-        scrollSnapType: 'x mandatory',
-        padding: `0 ${(sw(1) - pageWidth) / 2}px`,
-        scrollbarWidth: 'none',
-      }}
-    >
-      {builder.creativeThemes.map((theme, index) => (
-        <div
-          key={theme.id ?? index}
-          data-testid="theme-page"
-          data-theme={theme.id ?? ''}
-          style={{
-            flex: 'none',
-            width: pageWidth,
-            height,
-            scrollSnapAlign: 'center',
-            borderRadius: radius.lg,
-            border: `1px solid ${colors.surfaceAlt}`,
-            overflow: 'hidden',
-          }}
-        >
-          <NetworkImage
-            url={theme.previewImageUrl ?? ''}
-            fit="contain"
-            width="100%"
-            height="100%"
-            shimmerHeight={height}
-            shimmerWidth={pageWidth}
-          />
-        </div>
-      ))}
-    </div>
+    <DesignCarousel
+      designs={builder.creativeThemes}
+      start={start}
+      onPage={onPage}
+      label={tr('choose_design')}
+    />
   );
 });
 

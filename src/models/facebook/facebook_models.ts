@@ -33,6 +33,55 @@ export class FacebookAccountsData {
   }
 }
 
+/** The Facebook profiles the merchant may advertise with: their own and the platform's. */
+export class FacebookProfiles {
+  constructor(
+    readonly total: number,
+    readonly items: readonly FacebookProfile[],
+  ) {}
+
+  static fromJson(json: JsonReader): FacebookProfiles {
+    return new FacebookProfiles(
+      json.at('total').asInt(),
+      json
+        .at('items')
+        .asList()
+        .map((item) => FacebookProfile.fromJson(item)),
+    );
+  }
+}
+
+/** A profile's Facebook pages and ad accounts. */
+export class FacebookAccounts {
+  constructor(
+    readonly pages: readonly FacebookAccountsData[],
+    readonly accounts: readonly FacebookAccountsData[],
+  ) {}
+
+  static fromJson(json: JsonReader): FacebookAccounts {
+    const list = (key: string) =>
+      json
+        .at(key)
+        .asList()
+        .map((item) => FacebookAccountsData.fromJson(item));
+    return new FacebookAccounts(list('pages'), list('accounts'));
+  }
+}
+
+/** A profile's constants: the call-to-action choices of an ad ("adsActionButtons"). */
+export class FacebookConstants {
+  constructor(readonly callToActions: readonly FacebookCallToAction[]) {}
+
+  static fromJson(json: JsonReader): FacebookConstants {
+    return new FacebookConstants(
+      json
+        .at('adsActionButtons')
+        .asListOfObjects()
+        .map((item) => FacebookCallToAction.fromMap(item)),
+    );
+  }
+}
+
 /** One call-to-action button choice: its label and the code sent as the ad's button. */
 export class FacebookCallToAction {
   constructor(

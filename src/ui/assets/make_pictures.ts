@@ -505,14 +505,33 @@ function productBox(size: number): Picture {
   return p;
 }
 
-function adCover(w: number, h: number): Picture {
-  const p = new Picture(w, h).fill(vertical(black, hex(illustration.adCoverBottom), 0, h));
-  p.draw(ellipse(w * 0.78, h * 0.5, h * 0.38), mint);
-  p.draw(rect(w * 0.66, h * 0.32, w * 0.24, h * 0.36, 14), white);
-  p.draw(rect(w * 0.7, h * 0.38, w * 0.16, h * 0.12, 8), mint);
-  p.draw(rect(w * 0.08, h * 0.3, w * 0.42, h * 0.08, 10), white);
-  p.draw(rect(w * 0.08, h * 0.45, w * 0.3, h * 0.06, 10), hex(palette.white, 0.55));
-  p.draw(rect(w * 0.08, h * 0.64, w * 0.2, h * 0.12, 30), mint);
+/**
+ * A full-screen intro picture of the ad flow: dark, with a phone showing an ad in the upper part
+ * and the lower part left plain for the white texts over it.
+ */
+function introCover(w: number, h: number, kind: 'ad' | 'texts'): Picture {
+  const p = new Picture(w, h).fill(vertical(hex(illustration.adCoverBottom), black, 0, h));
+  p.draw(ellipse(w * 0.78, h * 0.16, w * 0.34), hex(palette.mint, 0.18));
+  p.draw(ellipse(w * 0.12, h * 0.42, w * 0.2), hex(palette.mint, 0.1));
+  const pw = w * 0.5;
+  const x = (w - pw) / 2;
+  const y = h * 0.08;
+  const ph = h * 0.42;
+  p.draw(rect(x, y, pw, ph, 28), hex(palette.grey13));
+  p.draw(rect(x + 10, y + 10, pw - 20, ph - 20, 20), white);
+  if (kind === 'ad') {
+    p.draw(ellipse(x + 34, y + 40, 12), mint);
+    p.draw(rect(x + 54, y + 32, pw * 0.4, 14, 7), hex(palette.black, 0.7));
+    p.draw(rect(x + 22, y + 68, pw - 44, ph * 0.42, 12), mint);
+    p.draw(rect(x + 22, y + 84 + ph * 0.42, pw * 0.4, 12, 6), hex(palette.black, 0.6));
+    p.draw(rect(x + 22, y + 104 + ph * 0.42, pw * 0.3, 10, 5), hex(palette.black, 0.3));
+    p.draw(rect(x + pw - 22 - pw * 0.26, y + 80 + ph * 0.42, pw * 0.26, 34, 10), black);
+    for (let i = 0; i < 3; i += 1) p.draw(ellipse(x + pw * (0.22 + i * 0.28), y + ph - 40, 10), grey);
+  } else {
+    for (let i = 0; i < 5; i += 1)
+      p.draw(rect(x + 26, y + 40 + i * 34, (pw - 52) * (1 - (i % 3) * 0.18), 16, 8), hex(palette.black, 0.6));
+    p.draw(rect(x + 26, y + ph - 80, pw - 52, 44, 22), mint);
+  }
   return p;
 }
 
@@ -666,7 +685,8 @@ export const pictures: Record<string, () => Picture> = {
   [`${bottombar}location.png`]: () => iconTile(96, pinIcon),
   [`${bottombar}phone.png`]: () => iconTile(96, phoneIcon),
   'assets/new_instant_form/ic_create_new_product.png': () => productBox(96),
-  'assets/new_instant_form/new_instant_form_image_cover.png': () => adCover(686, 360),
+  'assets/new_instant_form/new_instant_form_image_cover.png': () => introCover(450, 975, 'ad'),
+  'assets/new_instant_form/add_text_intro.png': () => introCover(450, 975, 'texts'),
   'assets/new_ad_content/banner_example_1.png': () => banner(540),
   'assets/icons/new_creative/ic_edit_creative_template.png': () => editBadge(72),
   'assets/no_internet_image.png': () => noInternet(350),

@@ -272,7 +272,7 @@ export const PageTextHeader = observer(function PageTextHeader({
         style={{
           ...css(R.styleNormal16),
           fontSize: R.styleNormal14.fontSize,
-          color: colors.textSecondary,
+          color: colors.textSubtle,
           lineHeight: 1.55,
           ...side,
         }}

@@ -116,6 +116,7 @@ export function NextButton({ onTap, isActive, tapWhenInactive, text, testId }: N
     <div
       role="button"
       tabIndex={0}
+      aria-disabled={!isActive}
       data-testid={testId}
       data-active={isActive}
       className="ui-tap"

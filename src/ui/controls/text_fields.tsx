@@ -63,7 +63,8 @@ function FloatingLabel({
       style={{
         ...css(style),
         lineHeight,
-        color: hintGrey,
+        // Readable on white also when floated small above the text.
+        color: colors.textSubtle,
         position: 'absolute',
         left: 0,
         top: floated ? 0 : 18,
@@ -189,6 +190,7 @@ export const CommonTextField = observer(function CommonTextField({
             }}
             rows={1}
             className="ui-field"
+            aria-label={labelText}
             data-testid={testId ? `${testId}-input` : undefined}
             autoFocus={autofocus}
             disabled={!enabled}
@@ -213,7 +215,7 @@ export const CommonTextField = observer(function CommonTextField({
       {showsCounter && (
         <div
           data-testid="field-counter"
-          style={{ ...css(S.styleNormal12), color: colors.textMuted, lineHeight: 1.2, textAlign: 'right' }}
+          style={{ ...css(S.styleNormal12), color: colors.textSubtle, lineHeight: 1.2, textAlign: 'right' }}
         >
           {counterValue}/{maxLength}
         </div>

@@ -149,8 +149,7 @@ const StepProgress = observer(function StepProgress({ progress }: { progress: nu
   return (
     <div
       data-testid="progress-line"
-      role="progressbar"
-      aria-valuenow={Math.round(progress * 100)}
+      data-value={Math.round(progress * 100)}
       style={{ width: sw(1) / 5 - 8, height: 2, background: grey, flex: 'none' }}
     >
       <div
@@ -177,12 +176,29 @@ export function ProgressStep({ isActive, isDone, progress }: StepState) {
   );
 }
 
-/** The five-position step bar of the guided ad flow. */
-export function StepProgressBar({ step, progress }: { step: number; progress: number }) {
+/**
+ * The five-position step bar of the guided ad flow; read out as one progress bar (`label` names
+ * it), its value the share of the four stages done.
+ */
+export function StepProgressBar({
+  step,
+  progress,
+  label,
+}: {
+  step: number;
+  progress: number;
+  label?: string;
+}) {
   const { steps, finalDone } = stepStates(step, progress);
+  const done = steps.reduce((sum, s) => sum + (s.isDone ? 1 : s.isActive ? s.progress : 0), 0);
   return (
     <div
       data-testid="step-progress"
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round((done / steps.length) * 100)}
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
     >
       {steps.map((s, i) => (

@@ -65,10 +65,14 @@ export class HttpStatusError extends Error {
   }
 }
 
-/** Fetches an image's bytes over https without credentials; refuses other schemes. */
+/**
+ * Fetches an image's bytes without credentials, over https (or plain http on the page's own
+ * origin, as `safeImageUrl` leaves it); refuses other schemes.
+ */
 export async function downloadImage(url: string, fetchImpl: typeof fetch = fetch): Promise<Blob> {
   const address = safeImageUrl(url);
-  if (!address || !/^https:/i.test(address)) throw new TypeError('Only https image addresses are downloaded');
+  if (!address || !/^https?:/i.test(address))
+    throw new TypeError('Only https image addresses are downloaded');
   const res = await fetchImpl(address, { credentials: 'omit', referrerPolicy: 'no-referrer' });
   if (res.status >= 400) throw new HttpStatusError(res.status);
   return res.blob();

@@ -100,6 +100,16 @@ describe('copying and saving network images', () => {
     expect(readLocalFile(file.path)?.blob.size).toBe(4);
   });
 
+  it("downloads over plain http only from the page's own origin", async () => {
+    const fetchImpl = okFetch();
+    await networkGetImageLocal(`${location.origin}/api/creative-pictures/1/creative.svg`, fetchImpl);
+    await networkGetImageLocal('http://cdn.example.com/a.png', fetchImpl);
+    expect(fetchImpl.mock.calls.map((call) => String(call[0]))).toEqual([
+      `${location.origin}/api/creative-pictures/1/creative.svg`,
+      'https://cdn.example.com/a.png',
+    ]);
+  });
+
   it.each([
     ['', 'Please provide valid file path.'],
     ['https://cdn.example.com/doc.pdf', 'File on path is not an image.'],

@@ -25,6 +25,10 @@ export interface CommonWebViewProps {
   showPublishBar: boolean;
   /** The site's address; the stored "site_link" unless given. Read at every render. */
   siteLink?: () => string;
+  /** The bar's button text; "to_publish" unless given. */
+  barText?: string;
+  /** The bar's button works at once, without waiting for the page to start loading. */
+  barAlwaysActive?: boolean;
 }
 
 const safeBottom = 'env(safe-area-inset-bottom, 0px)';
@@ -37,11 +41,14 @@ export const CommonWebView = observer(function CommonWebView({
   onPublish,
   showPublishBar,
   siteLink = readSiteLink,
+  barText,
+  barAlwaysActive = false,
 }: CommonWebViewProps) {
   const state = webPageState();
   const link = siteLink();
   const saving = isButtonLoading.get();
   const loaded = state.isPreviewLoaded;
+  const barActive = loaded || barAlwaysActive;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -169,9 +176,9 @@ export const CommonWebView = observer(function CommonWebView({
         <div
           role="button"
           data-testid="publish-bar"
-          data-active={loaded}
-          onClick={loaded ? onPublish : undefined}
-          className={loaded ? 'ui-tap' : undefined}
+          data-active={barActive}
+          onClick={barActive ? onPublish : undefined}
+          className={barActive ? 'ui-tap' : undefined}
           style={{
             position: 'absolute',
             left: 0,
@@ -186,9 +193,9 @@ export const CommonWebView = observer(function CommonWebView({
         >
           <Button
             testId="publish-button"
-            text={tr('to_publish')}
+            text={barText ?? tr('to_publish')}
             textColor={colors.actionContrast}
-            isActive={loaded}
+            isActive={barActive}
             activeColor={colors.action}
             notActiveColor={colors.actionInactive}
             isNotActiveOpacity={1}

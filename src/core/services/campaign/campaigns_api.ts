@@ -1,6 +1,13 @@
 import { ApiMethodType, ApiService, type ApiResponse } from '../../http/api_service';
 import { isJsonObject } from '@/models/kit/json';
-import { AudienceSize, FacebookAds, type FacebookAdCreateBody } from '@/models/facebook/facebook_models';
+import {
+  AudienceSize,
+  FacebookAccounts,
+  FacebookAds,
+  FacebookConstants,
+  FacebookProfiles,
+  type FacebookAdCreateBody,
+} from '@/models/facebook/facebook_models';
 import { JsonReader } from '@/models/json_reader/json_reader';
 
 /** A query of the Facebook endpoints: texts, or lists of texts sent as repeated keys. */
@@ -99,6 +106,33 @@ export class CampaignsApi extends ApiService {
     throw new Error(
       new JsonReader(isJsonObject(answer) ? answer : null).at('message').asStringOrNull() ?? 'null',
     );
+  }
+
+  /** GET "facebook-profiles": the profiles the merchant may advertise with. */
+  async getFacebookProfiles(): Promise<FacebookProfiles> {
+    const response = await this.expect200(
+      'getFacebookProfiles',
+      this.makeApiCall('facebook-profiles', ApiMethodType.get),
+    );
+    return FacebookProfiles.fromJson(dataOf(response));
+  }
+
+  /** GET "facebook-profiles/" + profileId + "/accounts": the profile's pages and ad accounts. */
+  async getFacebookAccountsById(profileId: string): Promise<FacebookAccounts> {
+    const response = await this.expect200(
+      'getFacebookAccountsById',
+      this.makeApiCall(`facebook-profiles/${encodeURIComponent(profileId)}/accounts`, ApiMethodType.get),
+    );
+    return FacebookAccounts.fromJson(dataOf(response));
+  }
+
+  /** GET "facebook-profiles/" + profileId + "/constants": the profile's call-to-action choices. */
+  async getFacebookConstants(profileId: string): Promise<FacebookConstants> {
+    const response = await this.expect200(
+      'getFacebookConstants',
+      this.makeApiCall(`facebook-profiles/${encodeURIComponent(profileId)}/constants`, ApiMethodType.get),
+    );
+    return FacebookConstants.fromJson(dataOf(response));
   }
 
   private async expect200(operation: string, call: Promise<ApiResponse>): Promise<ApiResponse> {

@@ -112,8 +112,12 @@ it('answers the records inside the envelopes and keeps what is written', async (
   expect(edited.data?.title).toBe('Sale 2');
   expect(edited.id).toBe(made.id);
   const ai = valueOf(await creatives.createCreativeWithAI2('s1'));
-  // One image per active theme of the seed.
-  expect(ai.creativeImages.length).toBe(8);
+  // One image per active format of the seed, each in that format's first active theme.
+  expect(ai.creativeImages.map((image) => `${image.width}x${image.height}`)).toEqual([
+    '1080x1080',
+    '1080x1920',
+    '1080x1350',
+  ]);
   expect(valueOf(await creatives.getCreativeThemes('f2')).map((theme) => theme.id)).toEqual(['t3']);
   expect(valueOf(await creatives.getCreativeFormats()).map((format) => format.id)).toEqual([
     'f1',

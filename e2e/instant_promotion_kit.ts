@@ -1,0 +1,85 @@
+import { expect } from 'vitest';
+import { remoteConfigValues } from '../server/routes/remote_config';
+import type { Page } from 'playwright-core';
+import { expectNoSeriousA11yViolations } from './a11y';
+import type { AppHandle } from './harness';
+import { screenshot } from './harness';
+import { expectTextsFit } from './layout_check';
+import { onScreen, retype, routes, top } from './auth_kit';
+import { eventually, openScreen, openSignedIn } from './promotion_kit';
+
+/** Browser-test helpers of the guided ad flow. */
+
+export interface FlowOptions {
+  locale?: string;
+  /** The remote switch that opens the product step first. */
+  productsFirst?: boolean;
+}
+
+/**
+ * Opens the app signed in as the seeded merchant, on the flow's entry page over the shell, with the
+ * remote switch as the stand-in serves it. The shell stores the current site's link as the stand-in
+ * answers it: the seeded site's page on the free sub-domain.
+ */
+export async function openFlow(options: FlowOptions = {}): Promise<AppHandle> {
+  const { locale = 'en-US', productsFirst = false } = options;
+  const app = await openSignedIn({ locale });
+  remoteConfigValues(app.server.state).new_instant_form = productsFirst;
+  await app.page.reload();
+  await expect.poll(() => routes(app)).toEqual(['/bottombar_screen']);
+  // The flow takes the site's link when it opens: wait until the shell has stored it.
+  await eventually(() =>
+    app.page.evaluate(() =>
+      Object.keys(localStorage).some((key) => key.endsWith('site_link') && localStorage.getItem(key)),
+    ),
+  ).toBe(true);
+  await openScreen(app, '/newInstantFormScreen');
+  return app;
+}
+
+/** A link of the seeded site on the stand-in's free sub-domain. */
+export function freeSiteLink(app: AppHandle): string {
+  return `http://marias-bakery.localhost:${new URL(app.baseUrl).port}/`;
+}
+
+/** Starts the flow and waits for its first step. */
+export async function start(app: AppHandle, firstStep = '/addSiteScreen'): Promise<void> {
+  await top(app.page).getByTestId('intro-button').click();
+  await onScreen(app, firstStep);
+}
+
+/** From the site step (with another link when given) to the creative preview through the AI creative. */
+export async function toAiCreative(app: AppHandle, link?: string): Promise<void> {
+  const { page } = app;
+  if (link !== undefined) await retype(page, 'website-field-input', link);
+  await top(page).getByTestId('step-next').click();
+  await onScreen(app, '/addAdContentScreen');
+  await top(page).getByTestId('generate-with-ai-tile').click();
+  await onScreen(app, '/previewContentScreen');
+  await eventually(() => page.getByTestId('magic-dialog').count()).toBe(0);
+}
+
+/** Waits until the top page's pictures have loaded (downloads and network images). */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await eventually(() =>
+    top(page)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete)),
+  ).toBe(true);
+}
+
+/** A main screen's checks: its texts fit, no serious accessibility fault, and its screenshot. */
+export async function checkScreen(app: AppHandle, name: string): Promise<void> {
+  const { page } = app;
+  await picturesLoaded(page);
+  await expectTextsFit(page, 'section.app-page[data-top="true"]');
+  await expectNoSeriousA11yViolations(page, 'section.app-page[data-top="true"]');
+  await screenshot(page, name);
+}
+
+/** The route names of the stack, bottom first. */
+export function stack(app: AppHandle) {
+  return routes(app);
+}
+
+export { expect };

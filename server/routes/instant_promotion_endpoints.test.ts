@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import { issueTokens } from '../auth';
+import { creativeRecord } from '../creatives_seed';
+import { standInForTests } from '../test_client';
+
+const stand = standInForTests();
+const { call } = stand;
+
+const token = (user = 'u1') => issueTokens(stand.server().state, user).accessToken;
+
+type Listed = { id: string; facebookName: string; isUserAccount: boolean };
+type Image = { url: string; width: number; height: number; creativeThemeId: string };
+
+describe('the Facebook profiles of the guided ad flow', () => {
+  it("lists the user's own profiles, then the platform's, whoever asks", async () => {
+    const mine = (await call('GET', 'api/facebook-profiles', undefined, token())).json.data;
+    expect((mine?.items as Listed[]).map((p) => [p.id, p.isUserAccount])).toEqual([
+      ['fp1', true],
+      ['fp-platform', false],
+    ]);
+    const theirs = (await call('GET', 'api/facebook-profiles', undefined, token('u2'))).json.data;
+    expect((theirs?.items as Listed[]).map((p) => p.id)).toEqual(['fp2', 'fp-platform']);
+    expect((await call('GET', 'api/facebook-profiles')).status).toBe(401);
+  });
+
+  it("answers the platform profile's pages, ad accounts and calls to action to every user", async () => {
+    for (const user of ['u1', 'u2']) {
+      const accounts = await call(
+        'GET',
+        'api/facebook-profiles/fp-platform/accounts',
+        undefined,
+        token(user),
+      );
+      expect(accounts.json.data).toEqual({
+        pages: [
+          { id: 'pg-platform-test', name: 'Kolvy test page' },
+          { id: 'pg-platform', name: 'Kolvy' },
+        ],
+        accounts: [{ id: 'act_platform', name: 'Kolvy' }],
+      });
+    }
+    const constants = await call('GET', 'api/facebook-profiles/fp-platform/constants', undefined, token());
+    const buttons = constants.json.data?.adsActionButtons as { key: string; value: string }[];
+    expect(buttons[1]).toEqual({ key: 'SIGN_UP', value: 'Sign up' });
+    expect((await call('GET', 'api/facebook-profiles/fp2/accounts', undefined, token())).status).toBe(403);
+    expect((await call('GET', 'api/facebook-profiles/nope/constants', undefined, token())).status).toBe(404);
+  });
+
+  it('takes interests and ads on the platform profile', async () => {
+    const interests = await call(
+      'GET',
+      'api/facebook-profiles/fp-platform/targeting/interests',
+      undefined,
+      token(),
+    );
+    expect(interests.status).toBe(200);
+    expect((interests.json.data?.interests as unknown[]).length).toBeGreaterThan(0);
+  });
+});
+
+describe('AI texts of an ad', () => {
+  it("answers a template's texts in turn, for each user on their own", async () => {
+    const ask = (template: string, user = 'u1') =>
+      call('POST', 'api/business-profiles/ai-response', { queryTemplateName: template }, token(user));
+    const first = await ask('instantForm-headline');
+    expect(first.status).toBe(201);
+    expect(first.json.data).toBe('Warm bread, every morning');
+    expect((await ask('instantForm-headline')).json.data).toBe('Cakes, pastries, and more');
+    expect((await ask('instantForm-headline')).json.data).toBe('Warm bread, every morning');
+    expect((await ask('instantForm-headline', 'u2')).json.data).toBe('Warm bread, every morning');
+    expect(typeof (await ask('instantForm-primaryText')).json.data).toBe('string');
+    expect((await ask('instantForm-nothing')).status).toBe(400);
+    expect(
+      (await call('POST', 'api/business-profiles/ai-response', { queryTemplateName: 3 }, token())).status,
+    ).toBe(400);
+  });
+});
+
+describe('the newer creatives', () => {
+  it('makes an AI creative with one image per format, each served at its own address to any page', async () => {
+    const made = await call('POST', 'api/creatives/ai/v2', { siteId: 's1', productId: 'p1' }, token());
+    expect(made.status).toBe(201);
+    const images = made.json.data?.creativeImages as Image[];
+    expect(images.map((image) => [image.width, image.height])).toEqual([
+      [1080, 1080],
+      [1080, 1920],
+      [1080, 1350],
+    ]);
+    expect(new Set(images.map((image) => image.url)).size).toBe(3);
+    // The platform's storage names every file alike: only the folder tells them apart.
+    expect(images.every((image) => image.url.endsWith('/creative.svg'))).toBe(true);
+    const picture = await fetch(images[1].url);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(picture.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await picture.text()).toContain('height="1920"');
+  });
+
+  it('draws an uploaded picture into every image of a creative made from the builder', async () => {
+    const form = new FormData();
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAG0lEQVR4nGN4MMEBjhSQEANVJS7AkQISoqIEAOTkZgGGTpkmAAAAAElFTkSuQmCC',
+      'base64',
+    );
+    form.append('file', new Blob([png]), 'bakery.png');
+    const uploaded = await stand.fetch('api/files/upload', {
+      method: 'POST',
+      body: form,
+      headers: { authorization: `Bearer ${token()}` },
+    });
+    const originUrl = ((await uploaded.json()) as { data: { url: string } }).data.url;
+    const made = await call(
+      'POST',
+      'api/creatives/v2',
+      {
+        siteId: 's1',
+        isAIGenerated: false,
+        data: { title: 'Warm bread', description: 'Daily', buttonText: 'Buy' },
+        creativeImages: [
+          { originUrl, creativeThemeId: 't1' },
+          { originUrl, creativeThemeId: 't3' },
+        ],
+      },
+      token(),
+    );
+    expect(made.status).toBe(201);
+    const images = made.json.data?.creativeImages as (Image & { originUrl: string })[];
+    expect(images.map((image) => image.originUrl)).toEqual([originUrl, originUrl]);
+    const svg = await (await fetch(images[0].url)).text();
+    expect(svg).toContain('data:image/png;base64,');
+    expect(svg).toContain('Warm bread');
+  });
+
+  it("lays each design's previews in one folder across the formats", async () => {
+    const themesOf = async (format: string) =>
+      (await call('GET', `api/creative-themes?creativeFormatId=${format}`, undefined, token())).json.data
+        ?.items as { id: string; previewImageUrl: string }[];
+    const square = (await themesOf('f1')).find((theme) => theme.id === 't1')!;
+    const post = (await themesOf('f3')).find((theme) => theme.id === 't7')!;
+    const folder = (url: string) => url.slice(0, url.lastIndexOf('/'));
+    expect(folder(square.previewImageUrl)).toBe(folder(post.previewImageUrl));
+    expect(square.previewImageUrl).toMatch(/\/api\/creative-designs\/fresh\/1080x1080\.svg$/);
+    const preview = await fetch(post.previewImageUrl);
+    expect(preview.status).toBe(200);
+    expect(preview.headers.get('access-control-allow-origin')).toBe('*');
+    expect((await fetch(`${folder(post.previewImageUrl)}/1200x628.svg`)).status).toBe(404);
+  });
+
+  it('refuses an AI creative at the limit of 30 with 403, and makes one again after a deletion', async () => {
+    const { state } = stand.server();
+    const kept = state.collections.creatives.filter((creative) => creative.userId === 'u1').length;
+    state.seed({
+      creatives: Array.from({ length: 30 - kept }, (_, i) => creativeRecord(`cr-more-${i}`, null)),
+    });
+    const refused = await call('POST', 'api/creatives/ai/v2', { siteId: 's1' }, token());
+    expect(refused.status).toBe(403);
+    expect(refused.json.message).toBe('Creatives limit exceeded');
+    expect((await call('DELETE', 'api/creatives/cr-more-0', undefined, token())).status).toBe(200);
+    expect((await call('POST', 'api/creatives/ai/v2', { siteId: 's1' }, token())).status).toBe(201);
+  });
+});

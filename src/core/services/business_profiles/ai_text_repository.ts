@@ -1,0 +1,40 @@
+import { ApiService, serverMessage, type ApiResponse } from '../../http/api_service';
+import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
+import { left, right, type Result } from '../../http/result';
+
+/** The query templates of an ad's texts. */
+export const adTextTemplates = {
+  primaryText: 'instantForm-primaryText',
+  headline: 'instantForm-headline',
+} as const;
+export type AdTextTemplate = (typeof adTextTemplates)[keyof typeof adTextTemplates];
+
+/** The generated text of an answer: the text under "data", or undefined. */
+function generatedText(response: ApiResponse): string | undefined {
+  const body = response.data;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const data = (body as Record<string, unknown>).data;
+  return typeof data === 'string' && data !== '' ? data : undefined;
+}
+
+/**
+ * Texts the platform's AI writes from the merchant's business profile, on the older client (bearer
+ * token, one refresh on 401). Only a 2xx answer with a text is a text: a refusal, a missing answer
+ * or an answer without one is a failure.
+ */
+export class AiTextRepository {
+  constructor(private readonly client: () => ApiService = () => new ApiService()) {}
+
+  /** POST "business-profiles/ai-response" {"queryTemplateName"}: nothing else is sent. */
+  async generate(queryTemplateName: AdTextTemplate): Promise<Result<string>> {
+    const response = await this.client().makeApiCall('business-profiles/ai-response', 'post', {
+      queryTemplateName,
+    });
+    const status = response.statusCode;
+    if (status === undefined) return left(new ServerFailure(response.statusText || 'No answer'));
+    const text = generatedText(response);
+    if (status >= 200 && status < 300 && text !== undefined) return right(text);
+    const message = serverMessage(response) ?? (response.statusText || String(status));
+    return left(new ServerDetailedFailure(message, status, response.data));
+  }
+}

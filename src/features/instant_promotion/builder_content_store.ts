@@ -1,0 +1,201 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { PickedImage } from '@/core/platform/media';
+import { debugPrint } from '@/core/logging/debug_print';
+import { services } from '@/core/registry/service_registry';
+import { Store } from '@/core/registry/store_registry';
+import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { currentSiteId } from '@/core/services/current_site';
+import { ImageUpload } from '@/core/services/files/image_upload';
+import {
+  CreateCreativeDataModel,
+  CreateCreativeRequestModel,
+  CreativeImageRequestModel,
+  type CreativeThemeModel,
+} from '@/models/creative/creative_model';
+import { TextInputState } from '@/ui/controls/text_input_state';
+import {
+  nextButtonTextVariant,
+  previousButtonTextVariant,
+  putButtonTextVariant,
+} from '@/ui/helpers/button_text_variants';
+import { StringExt } from '@/ui/helpers/string_ext';
+import { creativeErrors, type AdContentStore } from './ad_content_store';
+import type { SizedThemes } from './instant_promotion_store';
+
+/** The limits of the creative's three texts. */
+export const builderTextLimits = { title: 70, description: 100, buttonText: 15 } as const;
+export type BuilderField = keyof typeof builderTextLimits;
+
+/** The address without its last path segment; "" when it has none. */
+function folderOf(address: string): string {
+  try {
+    return StringExt.extractBaseUrl(address);
+  } catch {
+    return '';
+  }
+}
+
+/** The designs a merchant may choose: the active ones. */
+export function activeDesigns(themes: readonly CreativeThemeModel[]): CreativeThemeModel[] {
+  return themes.filter((theme) => theme.status === 'ACTIVE');
+}
+
+/**
+ * For each size, the active design whose preview lies in the same folder as the chosen design's preview:
+ * the same design drawn for that size. A size without such a design is left out.
+ */
+export function matchingDesigns(
+  sized: readonly SizedThemes[],
+  chosen: CreativeThemeModel | null,
+): { size: SizedThemes['size']; themeId: string }[] {
+  const folder = chosen ? folderOf(chosen.previewImageUrl) : '';
+  if (folder === '') return [];
+  return sized.flatMap((entry) => {
+    const design = activeDesigns(entry.themes).find((theme) => folderOf(theme.previewImageUrl) === folder);
+    return design ? [{ size: entry.size, themeId: design.id }] : [];
+  });
+}
+
+/** A submission either sent the creative (the preview tells how the server took it) or stopped before. */
+export type SubmitOutcome = { kind: 'sent' } | { kind: 'stopped'; message: string };
+
+/**
+ * The content page of the in-flow creative builder, for the whole flow: the picture, the three
+ * texts and the prepared button text shown last. Its submission uploads the picture (a failed
+ * upload stops it) and saves one creative with an image for every size of the chosen design.
+ */
+export class BuilderContentStore extends Store {
+  imageFile: PickedImage | null = null;
+  uploadedImageUrl = '';
+  isImageMenuOpen = false;
+  readonly titleInput = new TextInputState();
+  readonly descriptionInput = new TextInputState();
+  readonly buttonTextInput = new TextInputState();
+  focused: BuilderField | null = null;
+  buttonTextVariant = 0;
+  lastCreativeRequest = new CreateCreativeRequestModel({ isAIGenerated: false });
+  busy = false;
+
+  constructor(
+    private readonly content: AdContentStore,
+    private readonly sizedThemes: () => readonly SizedThemes[],
+    private readonly upload: Pick<ImageUpload, 'uploadImage'> = new ImageUpload(),
+    private readonly library: () => Pick<CreativeRepository, 'getUserCreatives'> = () =>
+      services.get(CreativeRepository),
+  ) {
+    super();
+    makeObservable(this, {
+      imageFile: observableRef,
+      uploadedImageUrl: observable,
+      isImageMenuOpen: observable,
+      focused: observable,
+      buttonTextVariant: observable,
+      lastCreativeRequest: observableRef,
+      busy: observable,
+      canSubmit: computed,
+      addImageForContent: action,
+      removeImageForAbout: action,
+      setImageMenuOpen: action,
+      setFocused: action,
+      generateVariant: action,
+      previousVariant: action,
+    });
+  }
+
+  get hasImage(): boolean {
+    return this.imageFile !== null && this.imageFile.path !== '';
+  }
+
+  /** A picture and three texts that are not blank. */
+  get canSubmit(): boolean {
+    return (
+      this.hasImage &&
+      this.titleInput.text.trim() !== '' &&
+      this.descriptionInput.text.trim() !== '' &&
+      this.buttonTextInput.text.trim() !== ''
+    );
+  }
+
+  addImageForContent(file: PickedImage): void {
+    this.imageFile = file;
+  }
+
+  /** The tools stay as they are, so a picture picked next shows them open. */
+  removeImageForAbout(): void {
+    this.imageFile = null;
+  }
+
+  setImageMenuOpen(open: boolean): void {
+    this.isImageMenuOpen = open;
+  }
+
+  setFocused(field: BuilderField | null): void {
+    this.focused = field;
+  }
+
+  /** The next prepared button text, 1 to 8 and round again. */
+  generateVariant(): void {
+    this.buttonTextVariant = nextButtonTextVariant(this.buttonTextVariant);
+    putButtonTextVariant(this.buttonTextInput, this.buttonTextVariant);
+  }
+
+  previousVariant(): void {
+    this.buttonTextVariant = previousButtonTextVariant(this.buttonTextVariant);
+    putButtonTextVariant(this.buttonTextInput, this.buttonTextVariant);
+  }
+
+  /**
+   * Uploads the picture, then saves the creative in the chosen design (in every size that has it)
+   * through the content step, and reloads the library. A failed upload, or a design found in no
+   * size, stops before anything is saved.
+   */
+  async submitCreative(chosenDesign: CreativeThemeModel | null): Promise<SubmitOutcome> {
+    const picked = this.imageFile;
+    if (!picked || this.busy) return { kind: 'stopped', message: creativeErrors.failed };
+    runInAction(() => (this.busy = true));
+    try {
+      try {
+        const url = await this.upload.uploadImage({
+          blob: picked.blob,
+          path: picked.path,
+          name: picked.name,
+        });
+        runInAction(() => (this.uploadedImageUrl = url));
+      } catch (error) {
+        debugPrint(`failure: ${String(error)}`);
+        return { kind: 'stopped', message: creativeErrors.upload };
+      }
+      const designs = matchingDesigns(this.sizedThemes(), chosenDesign);
+      if (designs.length === 0) return { kind: 'stopped', message: 'ip_builder_no_design' };
+      const request = new CreateCreativeRequestModel({
+        siteId: currentSiteId(),
+        data: new CreateCreativeDataModel({
+          title: this.titleInput.text.trim(),
+          description: this.descriptionInput.text.trim(),
+          buttonText: this.buttonTextInput.text.trim(),
+        }),
+        isAIGenerated: false,
+        creativeImages: designs.map(
+          (design) =>
+            new CreativeImageRequestModel({
+              originUrl: this.uploadedImageUrl,
+              creativeThemeId: design.themeId,
+            }),
+        ),
+      });
+      runInAction(() => (this.lastCreativeRequest = request));
+      await this.content.createCreative(request);
+      const reloaded = await this.library().getUserCreatives();
+      if (reloaded.isLeft) debugPrint(`failure: ${reloaded.failure.toString()}`);
+      return { kind: 'sent' };
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  override onClose(): void {
+    this.titleInput.dispose();
+    this.descriptionInput.dispose();
+    this.buttonTextInput.dispose();
+  }
+}

@@ -1,0 +1,108 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { debugPrint } from '@/core/logging/debug_print';
+import { services } from '@/core/registry/service_registry';
+import { Store } from '@/core/registry/store_registry';
+import { currentSiteId } from '@/core/services/current_site';
+import { ProductsRepository } from '@/core/services/products/products_repository';
+import type { Product } from '@/models/product/product';
+import { TextInputState } from '@/ui/controls/text_input_state';
+
+/** A product the AI made: it cannot be advertised until the merchant has checked it. */
+export function isAiProduct(product: Product): boolean {
+  return product.isCustomized === true;
+}
+
+/**
+ * The product step's list, for the whole flow: the current site's products, searched by title,
+ * and the one picked for the ad (its id is what the AI creative is made from). A load that is no
+ * longer the latest is dropped; a failed one keeps the list shown and says so.
+ */
+export class ProductStepStore extends Store {
+  products: readonly Product[] = [];
+  loading = false;
+  loaded = false;
+  /** The last load's failure, a translation key; "" otherwise. */
+  error = '';
+  selectedProductId: string | undefined = undefined;
+  readonly searchInput = new TextInputState();
+  private seq = 0;
+
+  constructor(
+    private readonly repository: ProductsRepository = services.get(ProductsRepository),
+    private readonly siteId: () => string = currentSiteId,
+  ) {
+    super();
+    makeObservable(this, {
+      products: observableRef,
+      loading: observable,
+      loaded: observable,
+      error: observable,
+      selectedProductId: observable,
+      shownProducts: computed,
+      isProductSelected: computed,
+      selectProduct: action,
+      deselectProduct: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.refresh();
+  }
+
+  /** The products whose title holds the search text (ignoring case), in the list's order. */
+  get shownProducts(): readonly Product[] {
+    const text = this.searchInput.text.trim().toLowerCase();
+    if (text === '') return this.products;
+    return this.products.filter((product) => (product.title ?? '').toLowerCase().includes(text));
+  }
+
+  /** True while the picked product is one of the loaded products. */
+  get isProductSelected(): boolean {
+    const id = this.selectedProductId;
+    return id !== undefined && this.products.some((product) => product.id === id);
+  }
+
+  isSelected(product: Product): boolean {
+    return product.id !== undefined && product.id === this.selectedProductId;
+  }
+
+  selectProduct(product: Product): void {
+    this.selectedProductId = product.id;
+  }
+
+  deselectProduct(): void {
+    this.selectedProductId = undefined;
+  }
+
+  /** The picked product for the ad, or undefined when the ad is for the site. */
+  get selectedProduct(): Product | undefined {
+    return this.products.find((product) => product.id !== undefined && product.id === this.selectedProductId);
+  }
+
+  async refresh(): Promise<void> {
+    const mine = ++this.seq;
+    runInAction(() => {
+      this.loading = true;
+      this.error = '';
+    });
+    try {
+      const result = await this.repository.getProductList(this.siteId());
+      if (mine !== this.seq) return;
+      runInAction(() => {
+        if (result.isRight) {
+          this.products = result.value.data.items;
+          this.loaded = true;
+        } else {
+          debugPrint(`failure: ${result.failure.toString()}`);
+          this.error = 'ip_products_failed';
+        }
+      });
+    } finally {
+      if (mine === this.seq) runInAction(() => (this.loading = false));
+    }
+  }
+
+  override onClose(): void {
+    this.searchInput.dispose();
+  }
+}

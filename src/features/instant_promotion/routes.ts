@@ -1,0 +1,140 @@
+import type { ComponentType } from 'react';
+import { route, type RouteRecord } from '@/core/navigation/route_record';
+import type { PageComponent } from '@/core/navigation/route_record';
+import { loadBuilderVariants, loadTexts, registerTexts } from '@/i18n';
+
+registerTexts('instant_promotion', {
+  en: () => import('./texts/en'),
+  es: () => import('./texts/es'),
+  br: () => import('./texts/br'),
+});
+
+/** A screen of the flow: its chunk with the feature's texts, and the prepared button texts where asked. */
+function screen<M>(chunk: () => Promise<M>, pick: (module: M) => ComponentType<never>, variants = false) {
+  return () =>
+    Promise.all([chunk(), loadTexts('instant_promotion'), variants ? loadBuilderVariants() : undefined]).then(
+      ([module]) => pick(module) as PageComponent,
+    );
+}
+
+/**
+ * The guided ad flow, part one: the entry, the product or site step, the creative (by AI, from the
+ * builder, edited), the texts, the call to action and the ad preview, and the sample screens. The
+ * audience steps go on from "/customizeIntroScreen".
+ */
+export const instantPromotionRoutes: readonly RouteRecord[] = [
+  route(
+    '/newInstantFormScreen',
+    'NewInstantFormScreen',
+    screen(
+      () => import('./new_instant_form_screen'),
+      (m) => m.NewInstantFormScreen,
+    ),
+  ),
+  route(
+    '/addProductsScreen',
+    'AddProductsScreen',
+    screen(
+      () => import('./add_products_screen'),
+      (m) => m.AddProductsScreen,
+    ),
+  ),
+  route(
+    '/addSiteScreen',
+    'AddSiteScreen',
+    screen(
+      () => import('./add_site_screen'),
+      (m) => m.AddSiteScreen,
+    ),
+  ),
+  route(
+    '/addAdContentScreen',
+    'AddAdContentScreen',
+    screen(
+      () => import('./add_ad_content_screen'),
+      (m) => m.AddAdContentScreen,
+    ),
+  ),
+  route(
+    '/previewContentScreen',
+    'PreviewContentScreen',
+    screen(
+      () => import('./preview_content_screen'),
+      (m) => m.PreviewContentScreen,
+    ),
+  ),
+  route(
+    '/creativeBuilderScreenInstantPromotion',
+    'InstantPromotionCreativeBuilder',
+    screen(
+      () => import('./in_flow_builder_screen'),
+      (m) => m.InFlowBuilderScreen,
+      true,
+    ),
+  ),
+  route(
+    '/editAdScreen',
+    'EditAdScreen',
+    screen(
+      () => import('./edit_ad_screen'),
+      (m) => m.EditAdScreen,
+      true,
+    ),
+  ),
+  route(
+    '/addTextIntroScreen',
+    'AddTextIntroScreen',
+    screen(
+      () => import('./ad_text_screens'),
+      (m) => m.AddTextIntroScreen,
+    ),
+  ),
+  route(
+    '/newPrimaryTextScreen',
+    'NewPrimaryTextScreen',
+    screen(
+      () => import('./ad_text_screens'),
+      (m) => m.NewPrimaryTextScreen,
+    ),
+  ),
+  route(
+    '/newHeadlineScreen',
+    'NewHeadlineScreen',
+    screen(
+      () => import('./ad_text_screens'),
+      (m) => m.NewHeadlineScreen,
+    ),
+  ),
+  route(
+    '/newCallToActionScreen',
+    'NewCallToActionScreen',
+    screen(
+      () => import('./new_call_to_action_screen'),
+      (m) => m.NewCallToActionScreen,
+    ),
+  ),
+  route(
+    '/adPreviewScreen',
+    'AdPreviewScreen',
+    screen(
+      () => import('./ad_preview_screen'),
+      (m) => m.AdPreviewScreen,
+    ),
+  ),
+  route(
+    '/chooseFromLibraryScreen',
+    'ChooseFromLibraryScreen',
+    screen(
+      () => import('./sample_screens'),
+      (m) => m.ChooseFromLibraryScreen,
+    ),
+  ),
+  route(
+    '/chooseAdFormatScreen',
+    'ChooseAdFormatScreen',
+    screen(
+      () => import('./sample_screens'),
+      (m) => m.ChooseAdFormatScreen,
+    ),
+  ),
+];
