@@ -9,7 +9,7 @@ import { namedKey, services } from '../registry/service_registry';
 import { objectStore } from '../storage/object_store';
 import { TokenStorage } from '../storage/token_storage';
 import { UserStorage } from '../storage/user_storage';
-import { stringifyJson, toPlainJson } from '../../models/kit/json';
+import { stringifyJson, toPlainJson } from '../../models/kit/json_values';
 import type { AuthRepository } from './auth_repository';
 import {
   errorText,

@@ -9,7 +9,7 @@ import { PlatformInjector } from '../registry/platform_injector';
 import { objectStore } from '../storage/object_store';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { services } from '../registry/service_registry';
-import { setDateTimePatternSource } from '@/ui/helpers/dates';
+import { setDateTimePatternSource } from '@/ui/helpers/date_time_pattern';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
 import { debugPrint } from '../logging/debug_print';
 import { holdUntilFirstScreen } from './first_screen';
