@@ -29,6 +29,8 @@ export interface FirstScreenLoad {
   gzipBytes: number;
   /** Milliseconds from navigation start to the mark. */
   timeMs: number;
+  /** The route of the page on top once the mark is set (null on a page without the app's stack). */
+  route: string | null;
 }
 
 export interface LoadOptions {
@@ -103,8 +105,9 @@ export async function loadFirstScreen(
         polling: 10,
       },
     );
-    const { markTime, entries } = await page.evaluate(() => ({
+    const { markTime, entries, route } = await page.evaluate(() => ({
       markTime: performance.getEntriesByName('first_screen', 'mark')[0].startTime,
+      route: document.querySelector('section.app-page[data-top="true"]')?.getAttribute('data-route') ?? null,
       entries: performance
         .getEntriesByType('resource')
         .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
@@ -113,7 +116,7 @@ export async function loadFirstScreen(
     const files = distDir
       ? assetsBefore(entries, markTime, origin).map((file) => assetSize(distDir, file))
       : [];
-    return { files, gzipBytes: totalGzip(files), timeMs: markTime };
+    return { files, gzipBytes: totalGzip(files), timeMs: markTime, route };
   } finally {
     await context.close();
   }
