@@ -17,6 +17,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: false,
     target: 'es2022',
+    // Every browser the app runs in (Chromium and its web view) knows module preloads.
+    modulePreload: { polyfill: false },
   },
   server: {
     port: 5173,

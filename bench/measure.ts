@@ -5,25 +5,32 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
-import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness_browser';
-import { firstScreenSizes } from '../scripts/first_screen_assets';
+import { launchBrowser } from '../e2e/harness_browser';
+import {
+  FIRST_SCREEN_BUDGET_BYTES,
+  FIRST_SCREENS,
+  loadFirstScreen,
+  type FirstScreen,
+  type FirstScreenLoad,
+} from '../scripts/first_screen_assets';
 import { startServer } from '../server/app';
 
 /**
- * Start-up figures of the production build in dist/ (built by scripts/bench.mjs first):
- * the gzip size of what the first screen loads, and the time to the first screen under 4x CPU
- * throttling next to a blank React page built the same way. Reports figures; asserts nothing.
+ * Start-up figures of the production build in dist/ (built by scripts/bench.mjs first), for both
+ * first screens (signed out: the intro pager; signed in: the shell on its home tab): every JS and
+ * CSS file the browser fetches before the "first_screen" mark, gzip-compressed, and the time to the
+ * mark under 4x CPU throttling next to a blank React page built the same way, as a ratio (medians
+ * of alternated runs after one warm-up load of each). Reports figures; asserts nothing.
  */
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const SIZE_TARGET_KB = 150;
 const RATIO_TARGET = 1.5;
 const CPU_THROTTLING = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
-const MARK_TIMEOUT_MS = 30_000;
+const LISTED_FILE_BYTES = 2000;
 
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
-
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 async function buildBlank(outDir: string): Promise<void> {
   await build({
     configFile: false,
@@ -36,35 +43,34 @@ async function buildBlank(outDir: string): Promise<void> {
   });
 }
 
-/** Milliseconds from navigation start to the "first_screen" mark, or undefined if never marked. */
-async function timeToFirstScreen(browser: Browser, url: string): Promise<number | undefined> {
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    timezoneId: 'UTC',
-  });
+/** One load of a target, or undefined when the mark was never reached. */
+async function tryLoad(
+  browser: Browser,
+  url: string,
+  distDir: string | undefined,
+  screen: FirstScreen | 'blank',
+): Promise<FirstScreenLoad | undefined> {
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first_screen', 'mark').length > 0,
-      undefined,
-      {
-        timeout: MARK_TIMEOUT_MS,
-        polling: 10,
-      },
-    );
-    return await page.evaluate(() => performance.getEntriesByName('first_screen', 'mark')[0].startTime);
-  } catch {
+    return await loadFirstScreen(browser, url, distDir, screen, { cpuThrottling: CPU_THROTTLING });
+  } catch (error) {
+    console.error(`  ${screen}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
     return undefined;
-  } finally {
-    await context.close();
   }
+}
+
+function printSizes(screen: FirstScreen, load: FirstScreenLoad): void {
+  console.log(`${screen}: ${load.files.length} JS and CSS files fetched before the first screen`);
+  for (const file of load.files.filter((f) => f.gzipBytes > LISTED_FILE_BYTES))
+    console.log(`  ${file.file}  ${kb(file.bytes)} kB, gzip ${kb(file.gzipBytes)} kB`);
+  const small = load.files.filter((f) => f.gzipBytes <= LISTED_FILE_BYTES);
+  if (small.length > 0)
+    console.log(
+      `  ${small.length} files of 2 kB or less, gzip ${kb(small.reduce((n, f) => n + f.gzipBytes, 0))} kB`,
+    );
+  const met = load.gzipBytes <= FIRST_SCREEN_BUDGET_BYTES ? 'met' : 'NOT met';
+  console.log(
+    `  total gzip ${kib(load.gzipBytes)} KiB (${kb(load.gzipBytes)} kB; budget ${kib(FIRST_SCREEN_BUDGET_BYTES)} KiB: ${met})`,
+  );
 }
 
 function median(values: number[]): number {
@@ -75,15 +81,6 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const distDir = join(root, 'dist');
-  const sizes = firstScreenSizes(distDir);
-  const totalGzip = sizes.reduce((sum, size) => sum + size.gzipBytes, 0);
-  console.log('First screen JS+CSS (files index.html loads):');
-  for (const size of sizes)
-    console.log(`  ${size.file}  ${kb(size.bytes)} kB, gzip ${kb(size.gzipBytes)} kB`);
-  console.log(
-    `  total gzip ${kb(totalGzip)} kB (target at most ${SIZE_TARGET_KB} kB: ${totalGzip <= SIZE_TARGET_KB * 1000 ? 'met' : 'NOT met'})`,
-  );
-
   const blankDir = mkdtempSync(join(tmpdir(), 'bench-blank-'));
   const browser = await launchBrowser();
   const appServer = await startServer({ distDir });
@@ -91,40 +88,55 @@ async function main(): Promise<void> {
   try {
     await buildBlank(blankDir);
     blankServer = await startServer({ distDir: blankDir });
-    const targets = { app: appServer.url, blank: blankServer.url };
-    const times: Record<keyof typeof targets, number[]> = { app: [], blank: [] };
+    const targets = [
+      ...FIRST_SCREENS.map((screen) => ({ name: screen, url: appServer.url, distDir })),
+      { name: 'blank' as const, url: blankServer.url, distDir: blankDir },
+    ];
+    const loads = new Map<FirstScreen | 'blank', FirstScreenLoad[]>(targets.map((t) => [t.name, []]));
     let missed = 0;
 
-    // One warm-up load of each, then alternate so that drift affects both alike.
-    await timeToFirstScreen(browser, targets.app);
-    await timeToFirstScreen(browser, targets.blank);
+    // One warm-up load of each, then alternate so that drift affects all alike.
+    for (const target of targets) await tryLoad(browser, target.url, target.distDir, target.name);
     for (let run = 0; run < RUNS; run += 1) {
-      for (const name of ['app', 'blank'] as const) {
-        const time = await timeToFirstScreen(browser, targets[name]);
-        if (time === undefined) missed += name === 'app' ? 1 : 0;
-        else times[name].push(time);
+      for (const target of targets) {
+        const load = await tryLoad(browser, target.url, target.distDir, target.name);
+        if (load) loads.get(target.name)!.push(load);
+        else missed += 1;
       }
     }
 
+    console.log('First screen JS+CSS, every file fetched from navigation until the "first_screen" mark:');
+    for (const screen of FIRST_SCREENS) {
+      const runs = loads.get(screen)!;
+      if (runs.length === 0) {
+        console.log(`${screen}: not reached (no performance mark "first_screen")`);
+        continue;
+      }
+      // The largest run: a file fetched before the mark in any run counts.
+      printSizes(
+        screen,
+        runs.reduce((a, b) => (b.gzipBytes > a.gzipBytes ? b : a)),
+      );
+      const sizes = new Set(runs.map((r) => r.gzipBytes));
+      if (sizes.size > 1) console.log(`  (runs differ: ${[...sizes].map(kb).join(', ')} kB)`);
+    }
+
     console.log(
-      `Time to first screen (headless chromium, ${CPU_THROTTLING}x CPU throttling, median of ${RUNS}):`,
+      `Time to first screen (headless chromium, ${CPU_THROTTLING}x CPU throttling, median of ${RUNS} alternated runs):`,
     );
-    if (times.app.length === 0) {
+    const blankTimes = loads.get('blank')!.map((load) => load.timeMs);
+    if (blankTimes.length === 0) console.log('  blank page: not reached');
+    else console.log(`  blank React page ${median(blankTimes).toFixed(0)} ms`);
+    for (const screen of FIRST_SCREENS) {
+      const times = loads.get(screen)!.map((load) => load.timeMs);
+      if (times.length === 0 || blankTimes.length === 0) continue;
+      const ratio = median(times) / median(blankTimes);
+      const met = ratio <= RATIO_TARGET ? 'met' : 'NOT met';
       console.log(
-        `  app: not reached (no performance mark "first_screen" within ${MARK_TIMEOUT_MS / 1000} s)`,
+        `  ${screen} ${median(times).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (target at most ${RATIO_TARGET}: ${met})`,
       );
     }
-    if (times.blank.length === 0) console.log('  blank page: not reached');
-    if (times.app.length > 0 && times.blank.length > 0) {
-      const app = median(times.app);
-      const blank = median(times.blank);
-      const ratio = app / blank;
-      console.log(`  app ${app.toFixed(0)} ms, blank React page ${blank.toFixed(0)} ms`);
-      console.log(
-        `  ratio ${ratio.toFixed(2)} (target at most ${RATIO_TARGET}: ${ratio <= RATIO_TARGET ? 'met' : 'NOT met'})`,
-      );
-      if (missed > 0) console.log(`  (${missed} app runs did not reach the first screen and are left out)`);
-    }
+    if (missed > 0) console.log(`  (${missed} runs did not reach the first screen and are left out)`);
   } finally {
     await browser.close();
     await appServer.close();

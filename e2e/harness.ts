@@ -9,15 +9,9 @@ import type { Seed } from '../server/seed';
 import type { SeedMode } from '../server/state';
 import { launchBrowser, PHONE_VIEWPORT } from './harness_browser';
 
-export { BROWSER_ARGS, launchBrowser, PHONE_VIEWPORT } from './harness_browser';
+export { BROWSER_ARGS, launchBrowser, PHONE_VIEWPORT, signedInToken } from './harness_browser';
 
 export const TEST_RESULTS_DIR = 'test-results';
-
-/** An access token shaped like the platform's (with its "version" claim), for a stored sign-in. */
-export function signedInToken(sub = 'u1'): string {
-  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return [part({ alg: 'HS256', typ: 'JWT' }), part({ sub, version: '1', exp: 4102444800 }), 'c2ln'].join('.');
-}
 
 // One browser per test file, shared by its apps; each app gets its own context (fresh storage).
 let sharedBrowser: Promise<Browser> | undefined;

@@ -23,6 +23,12 @@ export const PHONE_CONTEXT = {
   timezoneId: 'UTC',
 } as const;
 
+/** An access token shaped like the platform's (with its "version" claim), for a stored sign-in. */
+export function signedInToken(sub = 'u1'): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return [part({ alg: 'HS256', typ: 'JWT' }), part({ sub, version: '1', exp: 4102444800 }), 'c2ln'].join('.');
+}
+
 /** Headless chromium (found or installed by scripts/ensure_chromium.mjs). */
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: ensureChromium(), args: BROWSER_ARGS, headless: true });

@@ -1,6 +1,21 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { PHONE_CONTEXT, signedInToken } from '../e2e/harness_browser';
+
+/**
+ * What a browser fetches before the app's first screen is drawn: every JS and CSS file requested
+ * from navigation until the "first_screen" mark, with its size as served from the build folder and
+ * gzip-compressed. Shared by the start-up benchmark and the size check of the test run.
+ */
+
+/** The budget of either first screen: JS and CSS, gzip-compressed. */
+export const FIRST_SCREEN_BUDGET_BYTES = 140 * 1024;
+
+/** The two screens the app can open on: the intro pager (no sign-in) and the shell (a stored token). */
+export const FIRST_SCREENS = ['signed out', 'signed in'] as const;
+export type FirstScreen = (typeof FIRST_SCREENS)[number];
 
 export interface AssetSize {
   file: string;
@@ -8,34 +23,101 @@ export interface AssetSize {
   gzipBytes: number;
 }
 
-/** Attribute value of a tag, by name. */
-function attribute(tag: string, name: string): string | undefined {
-  const match = new RegExp(`\\s${name}\\s*=\\s*("([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(tag);
-  return match ? (match[2] ?? match[3] ?? match[4]) : undefined;
+export interface FirstScreenLoad {
+  /** The JS and CSS files fetched before the mark, in the order their requests started. */
+  files: AssetSize[];
+  gzipBytes: number;
+  /** Milliseconds from navigation start to the mark. */
+  timeMs: number;
+  /** The route of the page on top once the mark is set (null on a page without the app's stack). */
+  route: string | null;
+}
+
+export interface LoadOptions {
+  /** CPU slow-down factor (1: none). */
+  cpuThrottling?: number;
+  timeoutMs?: number;
+}
+
+interface ResourceEntry {
+  name: string;
+  startTime: number;
 }
 
 /**
- * The JS and CSS files that index.html itself loads: module scripts, module preloads and style
- * sheets. Chunks imported lazily (screens, translation tables) are not among them.
+ * The JS and CSS paths of the server's own origin among the resource entries started at or
+ * before the mark, once each, in start order.
  */
-export function firstScreenFiles(html: string): string[] {
-  const files = new Set<string>();
-  for (const [tag] of html.matchAll(/<script\b[^>]*>/gi)) {
-    const src = attribute(tag, 'src');
-    if (src && attribute(tag, 'type') === 'module') files.add(src);
+export function assetsBefore(entries: ResourceEntry[], markTime: number, origin: string): string[] {
+  const files: string[] = [];
+  for (const entry of [...entries].sort((a, b) => a.startTime - b.startTime)) {
+    if (entry.startTime > markTime) continue;
+    const url = new URL(entry.name, origin);
+    if (url.origin !== origin || !/\.(m?js|css)$/i.test(url.pathname)) continue;
+    if (!files.includes(url.pathname)) files.push(url.pathname);
   }
-  for (const [tag] of html.matchAll(/<link\b[^>]*>/gi)) {
-    const rel = (attribute(tag, 'rel') ?? '').toLowerCase().split(/\s+/);
-    const href = attribute(tag, 'href');
-    if (href && (rel.includes('modulepreload') || rel.includes('stylesheet'))) files.add(href);
-  }
-  return [...files].filter((file) => !/^[a-z]+:/i.test(file) && !file.startsWith('//'));
+  return files;
 }
 
-export function firstScreenSizes(distDir: string): AssetSize[] {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  return firstScreenFiles(html).map((file) => {
-    const content = readFileSync(join(distDir, file.replace(/^\.?\//, '')));
-    return { file, bytes: content.length, gzipBytes: gzipSync(content).length };
-  });
+/** The file's size as built and gzip-compressed (zlib's default level). */
+export function assetSize(distDir: string, file: string): AssetSize {
+  const path = join(distDir, decodeURIComponent(file).replace(/^\/+/, ''));
+  if (!existsSync(path)) throw new Error(`${file} was fetched but is not in ${distDir}`);
+  const content = readFileSync(path);
+  return { file, bytes: content.length, gzipBytes: gzipSync(content).length };
+}
+
+export function totalGzip(files: AssetSize[]): number {
+  return files.reduce((sum, file) => sum + file.gzipBytes, 0);
+}
+
+/**
+ * Opens the app at `baseUrl` in a fresh phone context (empty cache and storage; with a stored
+ * sign-in for the signed-in screen) and waits for the "first_screen" mark. `distDir` is the
+ * folder the server serves, where the fetched files' sizes are read.
+ */
+export async function loadFirstScreen(
+  browser: Browser,
+  baseUrl: string,
+  distDir: string | undefined,
+  screen: FirstScreen | 'blank',
+  options: LoadOptions = {},
+): Promise<FirstScreenLoad> {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  try {
+    if (screen === 'signed in') {
+      await context.addInitScript((token) => {
+        if (!localStorage.getItem('access_token')) localStorage.setItem('access_token', token);
+      }, signedInToken());
+    }
+    const page = await context.newPage();
+    const rate = options.cpuThrottling ?? 1;
+    if (rate !== 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    }
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first_screen', 'mark').length > 0,
+      undefined,
+      {
+        timeout: options.timeoutMs ?? 30_000,
+        polling: 10,
+      },
+    );
+    const { markTime, entries, route } = await page.evaluate(() => ({
+      markTime: performance.getEntriesByName('first_screen', 'mark')[0].startTime,
+      route: document.querySelector('section.app-page[data-top="true"]')?.getAttribute('data-route') ?? null,
+      entries: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+    }));
+    const origin = new URL(baseUrl).origin;
+    const files = distDir
+      ? assetsBefore(entries, markTime, origin).map((file) => assetSize(distDir, file))
+      : [];
+    return { files, gzipBytes: totalGzip(files), timeMs: markTime, route };
+  } finally {
+    await context.close();
+  }
 }

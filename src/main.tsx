@@ -7,6 +7,7 @@ import { registerShellTabs } from './core/shell/shell_tabs';
 import { KolvyApp, prefetchFirstRoute, startNavigation } from './core/root_view';
 import { main, reportError } from './core/startup/startup';
 import { exposeTestHandle } from './core/startup/test_handle';
+import { firstScreenShown } from './core/startup/first_screen';
 
 let marked = false;
 function markFirstScreen(): void {
@@ -14,6 +15,7 @@ function markFirstScreen(): void {
   marked = true;
   performance.mark('first_screen');
   document.documentElement.dataset.firstScreen = 'shown';
+  firstScreenShown();
 }
 
 registerRoutes(appRoutes);

@@ -1,21 +1,27 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { settings } from '../config/settings';
 import { AppLogger } from '../logging/app_logger';
 import { debugPrint } from '../logging/debug_print';
 import { appNavigator, type AppNavigator } from '../navigation/navigator';
 import { routeNames } from '../navigation/route_names';
 import { Store } from '../registry/store_registry';
-import { services } from '../registry/service_registry';
+import { namedKey, services } from '../registry/service_registry';
 import { objectStore } from '../storage/object_store';
 import { TokenStorage } from '../storage/token_storage';
 import { UserStorage } from '../storage/user_storage';
-import { stringifyJson, toPlainJson } from '../../models/kit/json';
-import { toJsonText } from '../../models/kit/record_kit';
-import { AuthRepository } from './auth_repository';
-import { signInBody, signInPath } from './auth_service';
-import { errorText, isTransientFailure, missingIdKey, ServerFailure, type Failure } from './failures';
+import { stringifyJson, toPlainJson } from '../../models/kit/json_values';
+import type { AuthRepository } from './auth_repository';
+import {
+  errorText,
+  isHttpError,
+  isTransientFailure,
+  missingIdKey,
+  noConnectionKey,
+  ServerFailure,
+  type Failure,
+} from './failures';
 import { tr } from '../../i18n/lookup';
-import { limitedAdapter } from './host_limiter';
+import { loadAfterFirstScreen } from '../startup/first_screen';
 
 /** The HTTP method of an older-client call. */
 export const ApiMethodType = {
@@ -106,6 +112,14 @@ function decodeText(text: string, contentType: string): unknown {
   }
 }
 
+/** The HTTP client's module could not be fetched: no answer, as with a lost connection. */
+class ClientLoadError extends Error {
+  override readonly name = 'ClientLoadError';
+  constructor(override readonly cause: unknown) {
+    super('The HTTP client could not be loaded');
+  }
+}
+
 /** The raw answer of an axios answer whose body may be text or already decoded. */
 function rawAnswer(response: AxiosResponse): ApiResponse {
   const headers = headerRecord(response.headers);
@@ -119,7 +133,9 @@ function rawAnswer(response: AxiosResponse): ApiResponse {
 
 /** The answer handed back for an error: its answer if one came, else one without status. */
 function answerOfError(error: unknown): ApiResponse {
-  if (isAxiosError(error) && error.response) return rawAnswer(error.response);
+  if (isHttpError(error) && error.response) return rawAnswer(error.response);
+  if (error instanceof ClientLoadError)
+    return { statusText: tr(noConnectionKey), headers: {}, body: '', data: null };
   return { statusText: errorText(error), headers: {}, body: '', data: null };
 }
 
@@ -142,7 +158,7 @@ function wait(ms: number): Promise<void> {
  * token refresh, the silent re-sign-in and the sign-out that both HTTP layers use.
  */
 export class ApiService extends Store {
-  private client: AxiosInstance | null = null;
+  private client: Promise<AxiosInstance> | null = null;
   private readonly deps: ApiServiceDeps;
 
   constructor(deps: Partial<ApiServiceDeps> = {}) {
@@ -150,29 +166,25 @@ export class ApiService extends Store {
     this.deps = {
       tokens: deps.tokens ?? services.get(TokenStorage),
       user: deps.user ?? services.get(UserStorage),
-      auth: deps.auth ?? services.get(AuthRepository),
+      // Found by name: the repository's module loads with the HTTP clients, after the first screen.
+      auth: deps.auth ?? services.get(namedKey<AuthRepository>('AuthRepository')),
       logger: deps.logger ?? services.get(AppLogger),
       navigator: deps.navigator ?? appNavigator,
     };
   }
 
-  /** The simple client, made at first use: 60 s, 5 redirects, no user agent, no status check. */
-  private http(): AxiosInstance {
-    this.client ??= axios.create({
-      adapter: limitedAdapter(),
-      timeout: 60_000,
-      maxRedirects: 5,
-      proxy: false,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      transformRequest: [
-        (data: unknown) =>
-          data === undefined || isForm(data) || typeof data === 'string' ? data : toJsonText(data),
-      ],
-      paramsSerializer: { indexes: null },
-      validateStatus: () => true,
-      headers: { 'User-Agent': false },
-    });
+  /**
+   * The simple client, loaded and made at first use (after the first screen is drawn), see
+   * `createApiClient`. A module that cannot be fetched is tried again at the next call.
+   */
+  private http(): Promise<AxiosInstance> {
+    this.client ??= loadAfterFirstScreen(() => import('./api_client')).then(
+      (m) => m.createApiClient(),
+      (error: unknown) => {
+        this.client = null;
+        throw new ClientLoadError(error);
+      },
+    );
     return this.client;
   }
 
@@ -210,7 +222,9 @@ export class ApiService extends Store {
 
     let answer: ApiResponse;
     try {
-      const response = await this.http().request<string>({
+      const response = await (
+        await this.http()
+      ).request<string>({
         url: settings().apiBaseUrl + path,
         method,
         headers,
@@ -224,7 +238,7 @@ export class ApiService extends Store {
       });
       answer = rawAnswer(response);
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpError(error) && !(error instanceof ClientLoadError)) throw error;
       answer = answerOfError(error);
     }
 
@@ -239,8 +253,14 @@ export class ApiService extends Store {
   }
 
   /** The sign-in: "users/login" with the e-mail and the password; the raw answer, whatever its status. */
-  login(email: string, password: string): Promise<ApiResponse> {
-    return this.makeApiCall(signInPath, 'post', signInBody(email, password).toJson());
+  async login(email: string, password: string): Promise<ApiResponse> {
+    let sign: typeof import('./auth_service');
+    try {
+      sign = await import('./auth_service');
+    } catch (error) {
+      return answerOfError(new ClientLoadError(error));
+    }
+    return this.makeApiCall(sign.signInPath, 'post', sign.signInBody(email, password).toJson());
   }
 
   /**
@@ -256,7 +276,9 @@ export class ApiService extends Store {
     const accessToken = this.deps.tokens.accessToken;
     let answer: ApiResponse;
     try {
-      const response = await this.http().request<string>({
+      const response = await (
+        await this.http()
+      ).request<string>({
         url: `${settings().imageUploadBaseUrl}creative-images/upload`,
         method: 'post',
         headers: accessToken !== '' ? { Authorization: `Bearer ${accessToken}` } : {},
@@ -264,7 +286,7 @@ export class ApiService extends Store {
       });
       answer = rawAnswer(response);
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpError(error) && !(error instanceof ClientLoadError)) throw error;
       answer = answerOfError(error);
     }
     const data = answer.data;

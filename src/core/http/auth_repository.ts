@@ -9,6 +9,8 @@ import type { Result } from './result';
 
 /** Token refresh and silent re-sign-in; failures by the plain mapping. */
 export class AuthRepository {
+  static readonly registryName = 'AuthRepository';
+
   constructor(private readonly service: AuthService) {}
 
   refreshToken(refreshToken: string): Promise<Result<AuthRefreshTokenModel>> {

@@ -21,6 +21,8 @@ export function signInBody(email: string, password: string): AuthRequestModel {
 
 /** Sign-in and token refresh, on the authentication client. */
 export abstract class AuthService {
+  static readonly registryName = 'AuthService';
+
   /** POST "auth/refresh". */
   abstract refreshToken(body: RefreshTokenModel): Promise<DataEnvelope<AuthRefreshTokenModel>>;
   /** POST "users/login". */

@@ -1,7 +1,7 @@
-import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import { tr } from '../../i18n/lookup';
 import { combineHash, hashString } from '../../models/kit/equality';
-import { toPlainJson } from '../../models/kit/json';
+import { toPlainJson } from '../../models/kit/json_values';
 
 /** Translation key of the message a caller gets when no answer arrived at all. */
 export const noConnectionKey = 'no_connection';
@@ -64,14 +64,29 @@ export class LocalRequestError extends Error {
   override readonly name = 'LocalRequestError';
 }
 
+/**
+ * An error of the HTTP client (axios marks its errors so; this answers as `axios.isAxiosError`
+ * does without loading the client, which stays out of the start-up chunk).
+ */
+export function isHttpError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/** A request cancelled by its caller (as `axios.isCancel` answers). */
+export function isCancelledRequest(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && !!(error as { __CANCEL__?: unknown }).__CANCEL__;
+}
+
 /** The answer an HTTP error carries, if one arrived. */
 export function answerOf(error: unknown): AxiosResponse | undefined {
-  return isAxiosError(error) ? error.response : undefined;
+  return isHttpError(error) ? error.response : undefined;
 }
 
 /** A request that got no answer at all: no connection, a dropped connection or a time-out. */
 export function isConnectionFailure(error: unknown): boolean {
-  return isAxiosError(error) && !error.response && !isCancel(error);
+  return isHttpError(error) && !error.response && !isCancelledRequest(error);
 }
 
 /** A failure the platform may recover from by itself: no answer, or a 5xx answer. */
@@ -83,13 +98,13 @@ export function isTransientFailure(error: unknown): boolean {
 /** Text form of a caught error, without request bodies, headers or tokens. */
 export function errorText(error: unknown): string {
   if (isConnectionFailure(error)) return tr(noConnectionKey);
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const answer = error.response;
     if (answer) {
       const statusText = answer.statusText ? ` ${answer.statusText}` : '';
       return `HttpError [bad response]: the request failed with status code ${answer.status}${statusText}`;
     }
-    return `HttpError [${isCancel(error) ? 'cancel' : 'unknown'}]: ${error.message}`;
+    return `HttpError [${isCancelledRequest(error) ? 'cancel' : 'unknown'}]: ${error.message}`;
   }
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
@@ -118,7 +133,7 @@ function textForm(value: unknown): string {
  */
 export function detailedFailure(error: unknown): Failure {
   if (error instanceof LocalRequestError) return new LocalFailure(error.message);
-  if (!isAxiosError(error) || isCancel(error)) return new ServerFailure(errorText(error), error);
+  if (!isHttpError(error) || isCancelledRequest(error)) return new ServerFailure(errorText(error), error);
   const answer = error.response;
   if (!answer) return new ServerDetailedFailure(tr(noConnectionKey), -1, null, error);
   const data = toPlainJson(answer.data ?? null);

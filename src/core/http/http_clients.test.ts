@@ -21,6 +21,8 @@ import { AuthService } from './auth_service';
 import { authClientName, HttpClient, mainClientName } from './http_clients';
 import { PrettyLoggingInterceptor } from './pretty_logging_interceptor';
 import { withStandIn } from './stand_in_fixture';
+import { firstScreenShown, holdUntilFirstScreen } from '../startup/first_screen';
+import { CreativeRepository } from '../services/creative/creative_repository';
 
 // In the browser's own environment: the XHR transport, cross-origin to the stand-in.
 const standIn = withStandIn();
@@ -68,6 +70,36 @@ describe('the service registry', () => {
     expect(values.join()).not.toContain('Secret1!');
     expect(prefs.getItem('user_password')).toBeNull();
     expect(globalThis.localStorage.getItem('user_password')).toBeNull();
+  });
+});
+
+describe('the start-up way', () => {
+  it('binds the clients after the first screen; calls made before it are answered after it', async () => {
+    services.reset();
+    stores.reset();
+    holdUntilFirstScreen(60_000);
+    try {
+      await new PlatformInjector({
+        storage: prefs,
+        httpLogOutput: () => undefined,
+        deferNetwork: true,
+      }).inject();
+      await registerAppStores();
+      expect(services.isRegistered(HttpClient, mainClientName)).toBe(false);
+      expect(services.get(CreativeRepository).creatives.value).toEqual([]);
+      await services.get(TokenStorage).setAccessToken(standIn.tokensFor().accessToken);
+      const older = new ApiService().makeApiCall('probe/echo', 'post', { a: 1 });
+      const refreshed = services.get(AuthRepository).refreshToken('no-such-token');
+      await Promise.resolve();
+      expect(services.isRegistered(HttpClient, mainClientName)).toBe(false);
+      firstScreenShown();
+      expect((await older).statusCode).toBe(200);
+      expect((await refreshed).isLeft).toBe(true);
+      expect(services.isRegistered(HttpClient, mainClientName)).toBe(true);
+      expect(services.get(AuthRepository)).toBeInstanceOf(AuthRepository);
+    } finally {
+      firstScreenShown();
+    }
   });
 });
 

@@ -403,10 +403,11 @@ describe('the per-host limit', () => {
 });
 
 describe('time-outs', () => {
-  it('gives the main and authentication clients 30 s and the older client its 60 s', () => {
+  it('gives the main and authentication clients 30 s and the older client its 60 s', async () => {
     expect(services.get(HttpClient, mainClientName).defaults.timeout).toBe(30_000);
     expect(services.get(HttpClient, authClientName).defaults.timeout).toBe(30_000);
-    expect((new ApiService() as unknown as { http(): AxiosInstance }).http().defaults.timeout).toBe(60_000);
+    const older = new ApiService() as unknown as { http(): Promise<AxiosInstance> };
+    expect((await older.http()).defaults.timeout).toBe(60_000);
   });
 
   describe('with a short time-out', () => {

@@ -1,19 +1,9 @@
 import { AnalyticsRepository, AnalyticsRepositoryImpl } from '../analytics/analytics_repository';
 import { KolvyAnalytics, SentryKolvyAnalytics } from '../analytics/kolvy_analytics';
-import { settings } from '../config/settings';
 import { noConnectionKey, ServerFailure } from '../http/failures';
 import { left } from '../http/result';
 import { tr } from '../../i18n/lookup';
-import { AuthRepository } from '../http/auth_repository';
-import { AuthService, AuthServiceClient } from '../http/auth_service';
-import {
-  authClientName,
-  HttpClient,
-  mainClientName,
-  provideAuthClient,
-  provideMainClient,
-} from '../http/http_clients';
-import { PrettyLoggingInterceptor, type LogOutput } from '../http/pretty_logging_interceptor';
+import type { LogOutput } from '../http/pretty_logging_interceptor';
 import { AppLogger, createLogger } from '../logging/app_logger';
 import { platform } from '../platform/platform';
 import {
@@ -26,11 +16,10 @@ import { WebCryptoSecureStore, type SecureStore } from '../storage/secure_store'
 import { PreferencesSiteStorage, SiteStorage } from '../storage/site_storage';
 import { PreferencesTokenStorage, TokenStorage } from '../storage/token_storage';
 import { PreferencesUserStorage, UserStorage } from '../storage/user_storage';
-import { CampaignsApi } from '../services/campaign/campaigns_api';
-import { CampaignRepository, ICampaignRepository } from '../services/campaign/campaign_repository';
+import type { PromotionRepository } from '../services/promotion/promotion_repository';
 import { CreativeRepository } from '../services/creative/creative_repository';
-import { PromotionRepository } from '../services/promotion/promotion_repository';
-import { services } from './service_registry';
+import { afterFirstScreen, loadAfterFirstScreen } from '../startup/first_screen';
+import { namedKey, services } from './service_registry';
 
 /** The REST services and repositories, in the order they are bound. */
 export const restBindingNames = [
@@ -81,10 +70,27 @@ export interface PlatformInjectorOptions {
   secureStore?: SecureStore;
   /** Where the HTTP log goes; the debug console by default. */
   httpLogOutput?: LogOutput;
+  /**
+   * The start-up's way: the HTTP clients and what is made on them are loaded (with their code)
+   * after the first screen is drawn, answered meanwhile by stand-ins. Made at once otherwise.
+   */
+  deferNetwork?: boolean;
+}
+
+/** The names the HTTP clients' module binds (see `bindNetwork`), answered by stand-ins until it is loaded. */
+const networkBindingNames = ['AuthService', 'AuthRepository', 'PromotionRepository'];
+
+/** What a call on a stand-in answers when its module cannot be fetched: a lost connection. */
+function unloadedAnswer(name: string): unknown {
+  // A repository never throws.
+  if (!name.endsWith('Repository')) throw new Error(tr(noConnectionKey));
+  return left(new ServerFailure(tr(noConnectionKey)));
 }
 
 /** Fills the service registry, in order; the store registry is filled after it. */
 export class PlatformInjector {
+  private networkBound: Promise<ReadonlyMap<string, object>> | undefined;
+
   constructor(private readonly options: PlatformInjectorOptions = {}) {}
 
   async inject(): Promise<void> {
@@ -115,36 +121,39 @@ export class PlatformInjector {
     services.registerSingleton(KolvyAnalytics, new SentryKolvyAnalytics());
     services.registerSingleton(AnalyticsRepository, new AnalyticsRepositoryImpl(platform().analytics));
     services.registerSingleton(AppLogger, createLogger());
-    const logging = services.registerSingleton(
-      PrettyLoggingInterceptor,
-      new PrettyLoggingInterceptor({ output: this.options.httpLogOutput }),
+    // Made now for tests and tools; after the first screen for the start-up (stand-ins meanwhile).
+    const bound = this.options.deferNetwork ? undefined : await this.network();
+    services.registerDeferred(
+      networkBindingNames,
+      () => (bound ? Promise.resolve(bound) : loadAfterFirstScreen(() => this.network())),
+      unloadedAnswer,
     );
-    services.registerSingleton(HttpClient, provideAuthClient(logging), authClientName);
-    services.registerSingleton(
-      HttpClient,
-      provideMainClient(logging, services.get(TokenStorage)),
-      mainClientName,
-    );
-    services.registerSingleton(
-      AuthService,
-      new AuthServiceClient(services.get(HttpClient, authClientName), settings().apiBaseUrl),
-    );
-    services.registerSingleton(AuthRepository, new AuthRepository(services.get(AuthService)));
-    const promotion = services.registerSingleton(PromotionRepository, new PromotionRepository());
+    if (!bound) void afterFirstScreen().then(() => this.network().catch(() => undefined));
+    const promotion = services.get(namedKey<PromotionRepository>('PromotionRepository'));
     services.registerSingleton(CreativeRepository, new CreativeRepository(promotion));
-    services.registerSingleton(ICampaignRepository, new CampaignRepository(CampaignsApi.startInstance()));
+  }
+
+  /** The HTTP clients and the services made on them, loaded and bound once. */
+  private network(): Promise<ReadonlyMap<string, object>> {
+    this.networkBound ??= import('./network_bindings')
+      .then((m) => m.bindNetwork(this.options.httpLogOutput))
+      .catch((error: unknown) => {
+        this.networkBound = undefined;
+        throw error;
+      });
+    return this.networkBound;
   }
 
   /** REST services and their repositories: loaded with their records at the first call on any of them. */
   private injectMobileDependencies(): void {
     services.registerDeferred(
       restBindingNames,
-      () => import('./rest_bindings').then((m) => m.makeRestBindings()),
-      // A repository never throws: a module that cannot be fetched is a lost connection.
-      (name) => {
-        if (!name.endsWith('Repository')) throw new Error(tr(noConnectionKey));
-        return left(new ServerFailure(tr(noConnectionKey)));
-      },
+      () =>
+        loadAfterFirstScreen(async () => {
+          await this.network();
+          return (await import('./rest_bindings')).makeRestBindings();
+        }),
+      unloadedAnswer,
     );
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry, token } from './service_registry';
+import { namedKey, ServiceRegistry, token } from './service_registry';
 
 class Greeter {
   static readonly registryName = 'Greeter';
@@ -46,5 +46,21 @@ describe('ServiceRegistry', () => {
     await expect(registry.get(Greeter).greet('Ana')).resolves.toBe('Greeter unavailable');
     reachable = true;
     await expect(registry.get(Greeter).greet('Ana')).resolves.toBe('hello Ana');
+  });
+
+  it('finds by name the class bound under its own key, else the stand-in of its deferred group', async () => {
+    const bound = new ServiceRegistry();
+    const real = bound.registerSingleton(Greeter, new Greeter());
+    expect(bound.get(namedKey<Greeter>('Greeter'))).toBe(real);
+    expect(bound.isRegistered(namedKey('Greeter'))).toBe(true);
+
+    const deferred = new ServiceRegistry();
+    const later = new Greeter();
+    deferred.registerDeferred(['Greeter'], async () => new Map([['Greeter', later]]));
+    const byName = deferred.get(namedKey<Greeter>('Greeter'));
+    expect(byName).toBe(deferred.get(Greeter));
+    await expect(byName.greet('Rui')).resolves.toBe('hello Rui');
+    await expect(deferred.resolve(namedKey<Greeter>('Greeter'))).resolves.toBe(later);
+    expect(() => deferred.get(namedKey('Nobody'))).toThrow('Nobody is not registered');
   });
 });

@@ -20,6 +20,14 @@ export function token<T>(description: string): Token<T> {
   return { description };
 }
 
+/**
+ * A key that finds a binding by its registry name (a class's static `registryName`) without
+ * importing the class: a stand-in while its deferred module is not loaded, then the real object.
+ */
+export function namedKey<T>(registryName: string): Token<T> {
+  return { description: registryName, registryName } as Token<T>;
+}
+
 type Entry =
   | { kind: 'eager'; value: unknown }
   | {
@@ -50,14 +58,25 @@ export class ServiceRegistry {
   private readonly entries = new Map<RegistryKey<unknown>, Map<string, Entry>>();
   /** Deferred bindings by registry name: their code is loaded at the first call on any of them. */
   private readonly deferred = new Map<string, DeferredGroup>();
+  /** Classes bound under their own key, by registry name, for the keys of `namedKey`. */
+  private readonly classesByName = new Map<string, RegistryKey<unknown>>();
 
   private slot(key: RegistryKey<unknown>): Map<string, Entry> {
     let slot = this.entries.get(key);
     if (!slot) {
       slot = new Map();
       this.entries.set(key, slot);
+      const name = (key as NamedKey).registryName;
+      if (typeof key === 'function' && name !== undefined) this.classesByName.set(name, key);
     }
     return slot;
+  }
+
+  /** A name key stands for the class of that name once the class is bound under its own key. */
+  private keyOf<T>(key: RegistryKey<T>): RegistryKey<T> {
+    const name = (key as NamedKey).registryName;
+    if (typeof key === 'function' || name === undefined) return key;
+    return (this.classesByName.get(name) as RegistryKey<T> | undefined) ?? key;
   }
 
   registerSingleton<T>(key: RegistryKey<T>, value: T, instanceName = ''): T {
@@ -71,6 +90,7 @@ export class ServiceRegistry {
 
   /** Makes a lazy asynchronous singleton (once) and waits for it. */
   async getAsync<T>(key: RegistryKey<T>, instanceName = ''): Promise<T> {
+    key = this.keyOf(key);
     const entry = this.entry(key, instanceName);
     if (entry.kind === 'eager') return entry.value as T;
     if (!entry.pending) {
@@ -98,6 +118,7 @@ export class ServiceRegistry {
 
   /** The real object behind a binding, loading a deferred group when needed. */
   async resolve<T>(key: RegistryKey<T>, instanceName = ''): Promise<T> {
+    key = this.keyOf(key);
     const deferred = this.deferredOf(key, instanceName);
     if (!deferred) return this.get(key, instanceName);
     const objects = await this.loadGroup(deferred.group);
@@ -105,6 +126,7 @@ export class ServiceRegistry {
   }
 
   get<T>(key: RegistryKey<T>, instanceName = ''): T {
+    key = this.keyOf(key);
     const deferred = this.deferredOf(key, instanceName);
     if (deferred) return this.proxyOf(deferred.group, deferred.name) as T;
     const entry = this.entry(key, instanceName);
@@ -114,6 +136,7 @@ export class ServiceRegistry {
   }
 
   isRegistered<T>(key: RegistryKey<T>, instanceName = ''): boolean {
+    key = this.keyOf(key);
     return (
       (this.entries.get(key)?.has(instanceName) ?? false) || this.deferredOf(key, instanceName) !== undefined
     );
@@ -123,6 +146,7 @@ export class ServiceRegistry {
   reset(): void {
     this.entries.clear();
     this.deferred.clear();
+    this.classesByName.clear();
   }
 
   private deferredOf(

@@ -1,16 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppRemoteConfig, remoteInt } from '../config/app_remote_config';
 import { platform } from '../platform/platform';
 import { NotificationHandler } from '../push/notification_handler';
 import { stores } from '../registry/store_registry';
 import { siteStore } from '../state/site_store';
 import { userStore } from '../state/user_store';
-import { UpgradeAlert, useUpgrader } from '../upgrade/upgrade_alert';
+import { loadAfterFirstScreen } from '../startup/first_screen';
 import type { PageProps } from '../navigation/route_record';
 import { BottomBarStore } from './bottom_bar_store';
 import { BottomMenu } from './bottom_menu';
 import { shellTabs } from './shell_tabs';
+
+/** The update prompt, loaded after the first screen; without its module the shell goes on without it. */
+const ShellUpgrade = lazy(() =>
+  loadAfterFirstScreen(() => import('./shell_upgrade')).then(
+    (m) => ({ default: m.ShellUpgrade }),
+    () => ({ default: () => null }),
+  ),
+);
 
 /** After the shell's frames: upload the push token, then fetch and activate remote values. */
 export async function checkArgs(): Promise<void> {
@@ -32,7 +40,6 @@ export const BottomBarScreen = observer(function BottomBarScreen(_props: PagePro
   const user = userStore();
   const [build, setBuild] = useState<string | null>(null);
   const loading = shellTabs().some((tab) => tab.loading?.() ?? false);
-  const upgrader = useUpgrader({ shouldPopScope: () => false });
 
   useEffect(() => {
     void site.getSites();
@@ -54,12 +61,15 @@ export const BottomBarScreen = observer(function BottomBarScreen(_props: PagePro
   }, []);
 
   const config = AppRemoteConfig.getConfig();
-  const menu = <BottomMenu bar={bar} />;
-  if (!config.getBool('upgrader_enabled') || loading || build === null) return menu;
-  const forced = remoteInt(build) < remoteInt(config.getString('actual_build_version_android'));
+  const enabled = config.getBool('upgrader_enabled') && !loading && build !== null;
+  const forced =
+    build !== null && remoteInt(build) < remoteInt(config.getString('actual_build_version_android'));
   return (
-    <UpgradeAlert upgrader={upgrader} forced={forced}>
-      {menu}
-    </UpgradeAlert>
+    <>
+      <BottomMenu bar={bar} />
+      <Suspense fallback={null}>
+        <ShellUpgrade enabled={enabled} forced={forced} />
+      </Suspense>
+    </>
   );
 });

@@ -9,10 +9,10 @@ import { PlatformInjector } from '../registry/platform_injector';
 import { objectStore } from '../storage/object_store';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { services } from '../registry/service_registry';
-import { setDateTimePatternSource } from '@/ui/helpers/dates';
-import { registerRecordAdapters } from '../../models/object_store/record_boxes';
+import { setDateTimePatternSource } from '@/ui/helpers/date_time_pattern';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
 import { debugPrint } from '../logging/debug_print';
+import { holdUntilFirstScreen } from './first_screen';
 
 declare global {
   interface Window {
@@ -65,7 +65,6 @@ export const startupBoxes = [
 export async function setupObjectStore(): Promise<void> {
   await objectStore.init();
   await Promise.all(startupBoxes.map((box) => objectStore.openBox(box)));
-  registerRecordAdapters();
   bindRegistrationEmailBox(objectStore.box('OnboardingRegisterEmail'));
   await platform().productAnalytics.init(settings().productAnalyticsKey);
 }
@@ -77,6 +76,7 @@ export async function setupObjectStore(): Promise<void> {
  */
 export async function main(runApp: () => void, prefetch?: () => void): Promise<void> {
   installGuard();
+  holdUntilFirstScreen();
   // Pure loads start at once and side by side; the set-up steps below keep their order.
   const settingsLoaded = loadSettings();
   const storeOpened = objectStore.init().catch(reportError);
@@ -113,7 +113,7 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
   await step('orientation', () => p.device.lockPortrait());
   // Without the registries little can run, but the root view still shows and the failure is reported.
   await step('registries', async () => {
-    await new PlatformInjector().inject();
+    await new PlatformInjector({ deferNetwork: true }).inject();
     await registerAppStores();
     setDateTimePatternSource(() => services.get(DateTimePatternStorage).dateTimePattern);
   });

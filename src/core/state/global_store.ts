@@ -5,6 +5,7 @@ import { left, right, type Result } from '../http/result';
 import { platform } from '../platform/platform';
 import { Store, stores } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
+import { afterFirstScreen } from '../startup/first_screen';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { decodeTokenPayload } from '../storage/token_payload';
 import { TokenStorage } from '../storage/token_storage';
@@ -43,6 +44,9 @@ export class GlobalStore extends Store {
 
   override async onInit(): Promise<void> {
     this.checkUser();
+    // The time pattern serves order times, not the first screen; the page's first Intl format is
+    // costly, so it is read once the first screen is drawn.
+    await afterFirstScreen();
     await this.setTimePattern();
     const token = services.get(TokenStorage).accessToken;
     if (token === '') return;

@@ -3,9 +3,9 @@ import type { SiteModel } from '@/models/site/site_model';
 import type { SiteResponse } from '@/models/site/site_response';
 import { debugPrint } from '../logging/debug_print';
 import { sharedStore } from '../registry/store_scope';
-import { services } from '../registry/service_registry';
+import { namedKey, services } from '../registry/service_registry';
 import { setCurrentSiteIdSource } from '../services/current_site';
-import { SitesRepository } from '../services/sites/sites_repository';
+import type { SitesRepository } from '../services/sites/sites_repository';
 import { SiteStorage } from '../storage/site_storage';
 import { AccountStore } from './account_store';
 import { routeAccountWithoutSite } from './account_without_site';
@@ -27,7 +27,7 @@ export class SiteStore extends AccountStore {
 
   constructor() {
     super();
-    this.repository = services.get(SitesRepository);
+    this.repository = services.get(namedKey<SitesRepository>('SitesRepository'));
     this.storage = services.get(SiteStorage);
     makeObservable(this, {
       sites: observableRef,

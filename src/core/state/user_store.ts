@@ -3,8 +3,8 @@ import type { UserModel } from '@/models/user/user';
 import { KolvyAnalytics } from '../analytics/kolvy_analytics';
 import { AppLogger } from '../logging/app_logger';
 import { sharedStore } from '../registry/store_scope';
-import { services } from '../registry/service_registry';
-import { UserRepository, type UserEdit } from '../services/users/user_repository';
+import { namedKey, services } from '../registry/service_registry';
+import type { UserEdit, UserRepository } from '../services/users/user_repository';
 import { UserStorage } from '../storage/user_storage';
 import { AccountStore } from './account_store';
 import { referralProgramStore } from './referral_program_store';
@@ -17,7 +17,7 @@ const firstNonEmpty = (...values: (string | null | undefined)[]): string => valu
  */
 export class UserStore extends AccountStore {
   user: UserModel | null = null;
-  private readonly repository = services.get(UserRepository);
+  private readonly repository = services.get(namedKey<UserRepository>('UserRepository'));
   private readonly storage = services.get(UserStorage);
   private readonly analytics = services.get(KolvyAnalytics);
   private loads = 0;

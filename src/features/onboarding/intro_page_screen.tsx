@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
 import { ImageConstants } from '../../ui/assets/image_constants';
-import { StatusBar } from '../../ui/controls/app_bars';
+import { StatusBar } from '../../ui/controls/status_bar';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { sh } from '../../ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';

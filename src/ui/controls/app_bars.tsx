@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { tr } from '../../i18n';
 import { appNavigator } from '../../core/navigation/navigator';
-import { platform } from '../../core/platform/platform';
 import { ImageConstants } from '../assets/image_constants';
 import { stateBack } from '../dialogs/snack_bar';
 import { ValidationUtils } from '../helpers/validation_utils';
@@ -16,8 +15,11 @@ import {
   oneLine,
 } from '../styles/text_styles';
 import { SvgIcon } from './svg_icon';
+
+// The status bar is a module of its own, so that a first screen can use it without the app bars.
+export { StatusBar } from './status_bar';
 import './controls.css';
-import { colors, space, type ThemeColor } from '../theme';
+import { colors, space } from '../theme';
 
 /** The toolbar height of both app bars. */
 export const appBarHeight = 56;
@@ -220,35 +222,6 @@ export function OnboardingAppBar({
       {isShowInfoButton && <InfoButton onTap={() => showCommonBottomSheet(enmForBottomSheet, 0.92)} />}
       {showPostfix && <div style={{ padding: `0 ${space[4]}px` }}>{postfix}</div>}
     </header>
-  );
-}
-
-/** Paints `color` behind the status bar and sets its icon style; the child starts below it. */
-export function StatusBar({
-  color,
-  overlayStyle,
-  children,
-}: {
-  color: ThemeColor;
-  overlayStyle: 'light' | 'dark';
-  children: ReactNode;
-}) {
-  useEffect(() => {
-    void platform().device.setStatusBar({ transparent: false, darkIcons: overlayStyle === 'dark' });
-  }, [overlayStyle]);
-  return (
-    <div
-      data-testid="status-bar"
-      style={{
-        background: color,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      {children}
-    </div>
   );
 }
 

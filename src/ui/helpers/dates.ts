@@ -1,5 +1,6 @@
 import { debugLog } from './debug_log';
 import { untranslated, type TextLookup } from './text_lookup';
+import { readDateTimePattern } from './date_time_pattern';
 
 // Dates: calendar arithmetic, ISO-8601 texts, pattern formatting and the app's date labels.
 
@@ -372,15 +373,7 @@ export class DateUtilities {
   }
 }
 
-let readDateTimePattern: () => string = () => '';
-
-/**
- * Where the device's time pattern comes from (the preferences store, wired at start-up).
- * Until then the pattern is empty, which yields empty order times.
- */
-export function setDateTimePatternSource(read: () => string): void {
-  readDateTimePattern = read;
-}
+export { setDateTimePatternSource } from './date_time_pattern';
 
 function unit(count: number, singular: string, plural: string, tr: TextLookup): string {
   return tr(count === 1 ? singular : plural);

@@ -2,7 +2,7 @@ import type { Creative } from '@/models/legacy_creative/creative';
 import { right, type Result } from '../../http/result';
 import { LatestValue } from '../../state/latest_value';
 import { currentSiteId } from '../current_site';
-import { PromotionRepository } from '../promotion/promotion_repository';
+import type { PromotionRepository } from '../promotion/promotion_repository';
 
 /** A creative whose picture is missing: no image, no address, or an empty one. */
 export function isBrokenCreative(creative: Creative): boolean {
@@ -26,7 +26,7 @@ export function newestFirst(creatives: readonly Creative[]): Creative[] {
 export class CreativeRepository {
   readonly creatives = new LatestValue<readonly Creative[]>([]);
 
-  constructor(private readonly repository: PromotionRepository = new PromotionRepository()) {}
+  constructor(private readonly repository: PromotionRepository) {}
 
   /** Reloads the site's creatives without the broken ones and publishes them; a failure publishes nothing. */
   async getUserCreatives(): Promise<Result<readonly Creative[]>> {

@@ -1,6 +1,5 @@
-import { ListSites } from '../../../models/site/list_sites';
-import { SiteResponse } from '../../../models/site/site_response';
-import { parseJsonLossless } from '../../../models/kit/json';
+import type { ListSites } from '../../../models/site/list_sites';
+import type { SiteResponse } from '../../../models/site/site_response';
 import { ApiService } from '../../http/api_service';
 import { Store } from '@/core/registry/store_registry';
 
@@ -14,7 +13,7 @@ export class SiteNetworkService extends Store {
   async getSites(): Promise<ListSites> {
     const response = await this.api.makeApiCall('sites', 'get');
     if (response.statusCode !== 200) throw new Error('401');
-    return ListSites.fromJson(parseJsonLossless(response.body));
+    return (await import('./site_records')).readListSites(response.body);
   }
 
   /** GET "sites/{id}/mains": the body as `SiteResponse`. */
@@ -22,6 +21,6 @@ export class SiteNetworkService extends Store {
     const path = `sites/${encodeURIComponent(id)}/mains`;
     const response = await this.api.makeApiCall(path, 'get');
     if (response.statusCode !== 200) throw new Error(`This is the error ${response.statusCode}, ${path}`);
-    return SiteResponse.fromJson(parseJsonLossless(response.body));
+    return (await import('./site_records')).readSite(response.body);
   }
 }

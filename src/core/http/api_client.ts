@@ -1,0 +1,29 @@
+import axios, { type AxiosInstance } from 'axios';
+import { toJsonText } from '../../models/kit/record_kit';
+import { limitedAdapter } from './host_limiter';
+
+function isForm(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/**
+ * The older client's HTTP client (loaded with its first call): 60 s, 5 redirects, no user agent,
+ * no status check, the answer as text.
+ */
+export function createApiClient(): AxiosInstance {
+  return axios.create({
+    adapter: limitedAdapter(),
+    timeout: 60_000,
+    maxRedirects: 5,
+    proxy: false,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    transformRequest: [
+      (data: unknown) =>
+        data === undefined || isForm(data) || typeof data === 'string' ? data : toJsonText(data),
+    ],
+    paramsSerializer: { indexes: null },
+    validateStatus: () => true,
+    headers: { 'User-Agent': false },
+  });
+}

@@ -1,0 +1,45 @@
+import { settings } from '../config/settings';
+import { AuthRepository } from '../http/auth_repository';
+import { AuthService, AuthServiceClient } from '../http/auth_service';
+import {
+  authClientName,
+  HttpClient,
+  mainClientName,
+  provideAuthClient,
+  provideMainClient,
+} from '../http/http_clients';
+import { PrettyLoggingInterceptor, type LogOutput } from '../http/pretty_logging_interceptor';
+import { CampaignsApi } from '../services/campaign/campaigns_api';
+import { CampaignRepository, ICampaignRepository } from '../services/campaign/campaign_repository';
+import { PromotionRepository } from '../services/promotion/promotion_repository';
+import { TokenStorage } from '../storage/token_storage';
+import { services } from './service_registry';
+
+/**
+ * Binds the HTTP clients (with their log), the sign-in service and the repositories made on them;
+ * answers those that stand-ins answer for until this module is loaded, by registry name.
+ */
+export function bindNetwork(httpLogOutput?: LogOutput): ReadonlyMap<string, object> {
+  const logging = services.registerSingleton(
+    PrettyLoggingInterceptor,
+    new PrettyLoggingInterceptor({ output: httpLogOutput }),
+  );
+  services.registerSingleton(HttpClient, provideAuthClient(logging), authClientName);
+  services.registerSingleton(
+    HttpClient,
+    provideMainClient(logging, services.get(TokenStorage)),
+    mainClientName,
+  );
+  const auth = services.registerSingleton(
+    AuthService,
+    new AuthServiceClient(services.get(HttpClient, authClientName), settings().apiBaseUrl),
+  );
+  const authRepository = services.registerSingleton(AuthRepository, new AuthRepository(auth));
+  const promotion = services.registerSingleton(PromotionRepository, new PromotionRepository());
+  services.registerSingleton(ICampaignRepository, new CampaignRepository(CampaignsApi.startInstance()));
+  return new Map<string, object>([
+    ['AuthService', auth],
+    ['AuthRepository', authRepository],
+    ['PromotionRepository', promotion],
+  ]);
+}

@@ -1,0 +1,35 @@
+/**
+ * The start-up's hold on work that the first screen does not need (the HTTP clients, the records
+ * and the REST services behind them): such work waits for the first screen to be drawn, so its code
+ * is fetched after it. Until `holdUntilFirstScreen` is called (tests, tools) nothing waits.
+ */
+
+let shown: Promise<void> = Promise.resolve();
+let release: () => void = () => undefined;
+
+/** How long the hold lasts at most, so that a first screen that cannot be drawn never blocks the rest. */
+export const firstScreenHoldMs = 3000;
+
+/** Starts the hold; called once, as start-up begins. */
+export function holdUntilFirstScreen(maxMs = firstScreenHoldMs): void {
+  shown = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  setTimeout(firstScreenShown, maxMs);
+}
+
+/** Ends the hold: the first screen has been drawn. */
+export function firstScreenShown(): void {
+  release();
+}
+
+/** Resolves once the first screen has been drawn (at once when nothing holds). */
+export function afterFirstScreen(): Promise<void> {
+  return shown;
+}
+
+/** Loads a module once the first screen has been drawn. */
+export async function loadAfterFirstScreen<T>(load: () => Promise<T>): Promise<T> {
+  await afterFirstScreen();
+  return load();
+}
