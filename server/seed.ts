@@ -4,6 +4,7 @@
  */
 
 import { merchantSeed, type MerchantCollections, type PaymentPlatformSwitch } from './merchant_seed';
+import { educationSeed } from './education_seed';
 import { marketingSeed, type MarketingCollections } from './marketing_seed';
 
 export interface UserRecord {
@@ -102,5 +103,6 @@ export function defaultSeed(): Seed {
     recoveryCodes: [],
     ...merchantSeed(),
     ...marketingSeed(),
+    ...educationSeed(),
   };
 }

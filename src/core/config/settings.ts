@@ -35,6 +35,10 @@ export interface AppSettings {
   siteDomain: string;
   /** The platform's help site (terms, privacy and help pages), without a trailing "/". */
   helpSiteUrl: string;
+  /** The platform's withdrawal page: a withdraw link the server gives must be on it. */
+  withdrawPageUrl: string;
+  /** Where the withdrawal page ends; matched exactly (origin and path), then asked of the server. */
+  withdrawReturnUrl: string;
   [key: string]: unknown;
 }
 
@@ -60,6 +64,8 @@ export const defaultSettings: AppSettings = {
   appStoreLookupUrl: 'store/itunes/lookup',
   siteDomain: 'localhost:8080',
   helpSiteUrl: 'http://localhost:8080/help',
+  withdrawPageUrl: 'http://localhost:8080/api/rewards/withdraw/page',
+  withdrawReturnUrl: 'http://localhost:8080/api/rewards/withdraw/done',
 };
 
 let current: AppSettings = { ...defaultSettings };

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import type { DataEnvelope } from '@/models/common/data_envelope';
 import { RedirectWithdrawData } from '../../../models/payment/payment_platform';
-import { answer, RestService } from '../../http/rest_service';
+import { Withdrawal } from '../../../models/referral_program/withdrawal';
+import { answer, path, RestService } from '../../http/rest_service';
 
 /** Withdrawal of the referral rewards. */
 export abstract class RewardService {
@@ -9,6 +10,8 @@ export abstract class RewardService {
 
   /** GET "/rewards/withdraw". */
   abstract getWithdrawLink(): Promise<DataEnvelope<RedirectWithdrawData>>;
+  /** GET "/rewards/withdrawals/" + id: how a withdrawal ended. */
+  abstract getWithdrawal(id: string): Promise<DataEnvelope<Withdrawal>>;
 }
 
 export class RewardServiceClient extends RestService implements RewardService {
@@ -21,6 +24,14 @@ export class RewardServiceClient extends RestService implements RewardService {
       method: 'GET',
       path: '/rewards/withdraw',
       answer: answer.envelope(RedirectWithdrawData),
+    });
+  }
+
+  getWithdrawal(id: string): Promise<DataEnvelope<Withdrawal>> {
+    return this.send({
+      method: 'GET',
+      path: path`/rewards/withdrawals/${id}`,
+      answer: answer.envelope(Withdrawal),
     });
   }
 }
