@@ -1,7 +1,9 @@
 import { coreRoutes } from '@/core/navigation/core_routes';
 import type { RouteRecord } from '@/core/navigation/route_record';
 import { authenticationRoutes } from '@/features/authentication/routes';
+import { educationFeatureRoutes } from '@/features/education/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
+import { referralRoutes } from '@/features/referral_program/routes';
 import { placeholderRoutes } from './placeholder_routes';
 
 /**
@@ -13,5 +15,7 @@ export const appRoutes: readonly RouteRecord[] = [
   ...coreRoutes,
   ...onboardingRoutes,
   ...authenticationRoutes,
+  ...educationFeatureRoutes,
+  ...referralRoutes,
   ...placeholderRoutes,
 ];

@@ -82,7 +82,7 @@ describe('translation rows', () => {
     const total = (l: Lang) => Object.keys(main[l]).length + Object.keys(variants[l]).length;
     // 1016, 935 and 961 rows plus the app's own "add_member", "no_connection", "missing_id",
     // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again".
-    expect(langs.map(total)).toEqual([1024, 943, 969]);
+    expect(langs.map(total)).toEqual([1024, 959, 985]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
     expect(distinct.size).toBe(1033);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
@@ -109,8 +109,9 @@ describe('translation rows', () => {
     const only = (prefix: RegExp) =>
       langs.map((l) => Object.keys(main[l]).filter((k) => prefix.test(k)).length);
     expect(only(/^ai_(hub_(?!bottombar)|chat_)|^message$|^typing$/)).toEqual([18, 0, 0]);
-    expect(only(/^education_(?!consultation)/)).toEqual([9, 0, 0]);
-    expect(only(/^referral_|^copy$/)).toEqual([19, 0, 0]);
+    // The classes and referral pages' own rows are in every language; the rest stay English only.
+    expect(only(/^education_(?!consultation)/)).toEqual([9, 6, 6]);
+    expect(only(/^referral_|^copy$/)).toEqual([19, 10, 10]);
     expect(only(/^instant_prompt_analytics_title_/)).toEqual([5, 0, 0]);
     expect(only(/^(creative_builder|choose_(formate|design)|you_want_delete|success_text)/)).toEqual([
       9, 0, 9,

@@ -41,6 +41,8 @@ export const palette = {
   coral: '#db4c4c',
   crimson: '#b3261e',
   blush: '#fdeeee',
+  rose: '#fbc3ef',
+  blushRed: '#f8dbdb',
   green: '#1dbf53',
   lime: '#4fdb4c',
   jade: '#12dd89',
@@ -68,6 +70,8 @@ export const palette = {
   black70: '#000000b3',
   black80: '#000000cc',
   white1: '#ffffff03',
+  white13: '#ffffff21',
+  grey47Alpha50: '#79797980',
   white90: '#ffffffe6',
 } as const;
 

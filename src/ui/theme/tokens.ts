@@ -25,6 +25,12 @@ export const colors = {
   photoBackdrop: palette.grey13,
   surfaceTranslucent: palette.white90,
   touchShield: palette.white1,
+  /** A dark panel on a black page (the referral link box). */
+  surfaceDark: palette.grey13,
+  /** Translucent white panels and buttons over a black page. */
+  glass: palette.white13,
+  /** A closing note inside an article. */
+  noteSurface: palette.rose,
   // Brand and actions
   brand: palette.mint,
   brandContrast: palette.black,
@@ -39,6 +45,8 @@ export const colors = {
   error: palette.coral,
   errorStrong: palette.crimson,
   errorSurface: palette.blush,
+  /** A wrong answer picked in a quiz. */
+  wrongAnswerSurface: palette.blushRed,
   success: palette.green,
   statusActive: palette.lime,
   statusInactive: palette.grey62,
@@ -64,6 +72,8 @@ export const colors = {
   scrim: palette.black70,
   cropMask: palette.black55,
   imageShade: palette.black20,
+  /** A status badge laid over a picture. */
+  badgeOnImage: palette.grey47Alpha50,
   countdown: palette.black80,
   shadowFaint: palette.black6,
   shadowSoft: palette.black12,

@@ -1,0 +1,79 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Store } from '@/core/registry/store_registry';
+import { sharedStore } from '@/core/registry/store_scope';
+import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
+import { tr } from '@/i18n';
+import type { AnyLessonItem } from '@/models/education/course_program';
+import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
+
+interface Flags {
+  isSaved?: boolean;
+  isCompleted?: boolean;
+}
+
+/** The store key of an item: its kind and id (a video and a quiz may share an id). */
+export const itemKey = (item: AnyLessonItem): string => `${item.type.name}:${item.id ?? ''}`;
+
+/**
+ * The saved and completed flags the merchant changed, or the server answered for one item, laid
+ * over the flags of the items the screens draw; every card and page of an item shows the same.
+ * A course reload from the server replaces them.
+ */
+export class LessonFlagsStore extends Store {
+  private readonly flags = observable.map<string, Flags>();
+
+  constructor(private readonly courses: () => CourseListStore = courseListStore) {
+    super();
+    makeObservable<LessonFlagsStore, 'set'>(this, { set: action, forget: action });
+  }
+
+  isSaved(item: AnyLessonItem): boolean {
+    return this.flags.get(itemKey(item))?.isSaved ?? item.isSaved === true;
+  }
+
+  /** Once known to be completed, an item stays completed here. */
+  isCompleted(item: AnyLessonItem): boolean {
+    return this.flags.get(itemKey(item))?.isCompleted === true || item.isCompleted === true;
+  }
+
+  /** The flags of a fetched item: only for the item with the same kind and id. */
+  take(shown: AnyLessonItem, fetched: AnyLessonItem): void {
+    if (itemKey(shown) !== itemKey(fetched)) return;
+    this.set(fetched, {
+      isSaved: fetched.isSaved === true,
+      isCompleted: this.isCompleted(shown) || fetched.isCompleted === true,
+    });
+  }
+
+  markCompleted(item: AnyLessonItem): void {
+    this.set(item, { isCompleted: true });
+  }
+
+  /**
+   * Flips the saved flag at once and sends it with the completed flag as known; when the server
+   * refuses, the flag flips back and the merchant is told.
+   */
+  async toggleSave(item: AnyLessonItem): Promise<boolean> {
+    const saved = !this.isSaved(item);
+    this.set(item, { isSaved: saved });
+    const ok = await this.courses().updateItem(item, this.isCompleted(item), saved);
+    if (!ok) {
+      this.set(item, { isSaved: !saved });
+      showSnackbar(messageSnackBar(tr('edu_save_failed')));
+    }
+    return ok;
+  }
+
+  /** Drops every override: the course just reloaded holds the server's flags. */
+  forget(): void {
+    this.flags.clear();
+  }
+
+  private set(item: AnyLessonItem, flags: Flags): void {
+    const key = itemKey(item);
+    this.flags.set(key, { ...this.flags.get(key), ...flags });
+  }
+}
+
+export const lessonFlagsStore = (): LessonFlagsStore =>
+  sharedStore(LessonFlagsStore, () => new LessonFlagsStore());
