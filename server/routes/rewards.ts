@@ -32,12 +32,12 @@ function returnScript(appOrigin: string): string {
   return `parent.postMessage({ type: 'withdraw-return', address: location.href }, ${JSON.stringify(appOrigin)});`;
 }
 
-function page(reply: FastifyReply, body: string, script = ''): FastifyReply {
+function page(reply: FastifyReply, origin: string, body: string, script = ''): FastifyReply {
   const scriptSource = script ? `'sha256-${createHash('sha256').update(script).digest('base64')}'` : "'none'";
   return reply
     .header(
       'content-security-policy',
-      `default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; script-src ${scriptSource}`,
+      `default-src 'none'; style-src 'unsafe-inline'; form-action ${origin}; script-src ${scriptSource}`,
     )
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', 'no-store')
@@ -104,7 +104,7 @@ export const rewardsArea = defineArea('rewards', (api, { state }) => {
 <button class="go" id="confirm" name="choice" value="confirm">Withdraw</button>
 <button class="stop" id="cancel" name="choice" value="cancel">Cancel</button>
 </form>`;
-    return page(reply, body);
+    return page(reply, requestOrigin(request), body);
   });
 
   api.post('/rewards/withdraw/page', async (request, reply) => {
@@ -125,6 +125,7 @@ export const rewardsArea = defineArea('rewards', (api, { state }) => {
     const done = withdrawal.status === 'success';
     return page(
       reply,
+      requestOrigin(request),
       done ? '<h1>Done</h1><p>Your rewards are on their way.</p>' : '<h1>Nothing was paid</h1>',
       returnScript(requestOrigin(request)),
     );

@@ -1,0 +1,124 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { settingAddress } from '@/core/config/settings';
+import { debugPrint } from '@/core/logging/debug_print';
+import { Store } from '@/core/registry/store_registry';
+import { sharedStore } from '@/core/registry/store_scope';
+import { services } from '@/core/registry/service_registry';
+import { RewardRepository } from '@/core/services/rewards/reward_repository';
+import { UserRepository } from '@/core/services/users/user_repository';
+import { ReferralStatus, type ReferralsModel } from '@/models/referral_program/referrals_list';
+
+/** The reward per invited friend, in dollars. */
+export const rewardPerFriend = 15;
+
+/** An address with the same origin and path as the expected one (query and fragment aside). */
+export function samePage(address: string, expected: string): URL | undefined {
+  try {
+    const url = new URL(address);
+    const want = new URL(expected);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+    return url.origin === want.origin && url.pathname === want.pathname ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The referral program of the signed-in merchant, kept for the run: the personal link, the
+ * referred users, the reward balance, and the withdrawal page's address. Each load drops answers
+ * that a newer one overtook; a failed load keeps what is held and says so.
+ */
+export class ReferralStore extends Store {
+  referralLink: string | undefined = undefined;
+  referrals: readonly ReferralsModel[] = [];
+  balance = 0;
+  loading = false;
+  failed = false;
+  loaded = false;
+  private seq = 0;
+
+  constructor(
+    private readonly users: () => UserRepository = () => services.get(UserRepository),
+    private readonly rewards: () => RewardRepository = () => services.get(RewardRepository),
+  ) {
+    super();
+    makeObservable(this, {
+      referralLink: observable,
+      referrals: observableRef,
+      balance: observable,
+      loading: observable,
+      failed: observable,
+      loaded: observable,
+      registeredCount: computed,
+      activatedCount: computed,
+      setReferrals: action,
+    });
+  }
+
+  get registeredCount(): number {
+    return this.referrals.filter((r) => r.status === ReferralStatus.registered).length;
+  }
+
+  get activatedCount(): number {
+    return this.referrals.filter((r) => r.status === ReferralStatus.activate).length;
+  }
+
+  /** The link, the referred users and the balance, side by side. */
+  async load(): Promise<void> {
+    const mine = ++this.seq;
+    runInAction(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    const [link, list, user] = await Promise.all([
+      this.users().getReferralLink(),
+      this.users().getReferralsList(),
+      this.users().getUser(),
+    ]);
+    if (mine !== this.seq) return;
+    runInAction(() => {
+      if (link.isRight) this.referralLink = link.value.referralLink;
+      if (list.isRight) this.referrals = list.value.items;
+      if (user.isRight) this.balance = user.value.rewardBonus ?? 0;
+      this.loading = false;
+      this.failed = link.isLeft || list.isLeft || user.isLeft;
+      this.loaded = this.loaded || !this.failed;
+    });
+    for (const r of [link, list, user])
+      if (r.isLeft) debugPrint(`ReferralStore.load: ${r.failure.toString()}`);
+  }
+
+  /** The referred users again (after invitations were sent); a failure keeps the list. */
+  async reloadReferrals(): Promise<void> {
+    const list = await this.users().getReferralsList();
+    if (list.isRight) this.setReferrals(list.value.items);
+  }
+
+  setReferrals(items: readonly ReferralsModel[]): void {
+    this.referrals = items;
+  }
+
+  /**
+   * A fresh withdrawal page address, only when it is the platform's withdrawal page; undefined
+   * when it could not be had.
+   */
+  async withdrawLink(): Promise<string | undefined> {
+    const answer = await this.rewards().getWithdrawLink();
+    if (answer.isLeft) {
+      debugPrint(`ReferralStore.withdrawLink: ${answer.failure.toString()}`);
+      return undefined;
+    }
+    const link = answer.value.data.withdrawLink;
+    return samePage(link, settingAddress('withdrawPageUrl')) ? link : undefined;
+  }
+
+  /** How the withdrawal ended by the server: "success", "error", or undefined when it cannot tell. */
+  async withdrawalOutcome(id: string): Promise<'success' | 'error' | undefined> {
+    const answer = await this.rewards().getWithdrawal(id);
+    if (answer.isLeft) return undefined;
+    const status = answer.value.status;
+    return status === 'success' || status === 'error' ? status : undefined;
+  }
+}
+
+export const referralStore = (): ReferralStore => sharedStore(ReferralStore, () => new ReferralStore());
