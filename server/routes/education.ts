@@ -24,14 +24,16 @@ function progressOf(
   return state.collections.lessonProgress.find((entry) => entry.id === `${user.id}:${kind}:${id}`);
 }
 
-/** Every "previewImage" and "url" that is one of the stand-in's own ("/api/...") put on `origin`. */
+/** Every media "url" of the stand-in's own ("/api/...": the clip) put on `origin`. */
 function withAddresses<T>(value: T, origin: string): T {
   if (Array.isArray(value)) return value.map((entry: unknown) => withAddresses(entry, origin)) as T;
   if (!value || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
+    // Pictures stay root-relative: the app loads server pictures over https only, and these come
+    // from the page's own origin.
     const own =
-      (key === 'previewImage' || key === 'url') && typeof field === 'string' && field.startsWith('/');
+      key === 'url' && typeof field === 'string' && field.startsWith('/') && !field.endsWith('.svg');
     out[key] = own ? `${origin}${field as string}` : withAddresses(field, origin);
   }
   return out as T;

@@ -9,7 +9,6 @@ import { educationRoutes } from './route_names';
 
 export { educationRoutes };
 
-
 export function lessonRoute(item: AnyLessonItem): string {
   if (item.type === ClassType.video) return educationRoutes.video;
   if (item.type === ClassType.text) return educationRoutes.article;
