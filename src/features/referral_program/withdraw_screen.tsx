@@ -30,12 +30,13 @@ export const ReferralWithdrawScreen = observer(function ReferralWithdrawScreen({
       () => new WithdrawStore(typeof args === 'string' && args !== '' ? args : undefined),
     ),
   );
-  const frame = useRef<HTMLIFrameElement>(null);
+  const frameBox = useRef<HTMLDivElement>(null);
 
   // The return page says where it is; only a message from this frame is listened to.
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow) return;
+      const frame = frameBox.current?.querySelector('iframe');
+      if (!frame || event.source !== frame.contentWindow) return;
       const data: unknown = event.data;
       if (!data || typeof data !== 'object') return;
       const { type, address } = data as { type?: unknown; address?: unknown };
@@ -76,7 +77,7 @@ export const ReferralWithdrawScreen = observer(function ReferralWithdrawScreen({
         </span>
         <span style={text(S.styleBold16)}>{tr('ref_withdraw_title')}</span>
       </header>
-      <div style={{ flex: 1, position: 'relative', marginBottom: h(space[4]) }}>
+      <div ref={frameBox} style={{ flex: 1, position: 'relative', marginBottom: h(space[4]) }}>
         {store.link ? (
           <SafeWebFrame
             key={store.link}
