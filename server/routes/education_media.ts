@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../http_kit';
@@ -12,11 +13,19 @@ import { param } from './route_kit';
  * - GET education/media/:name.svg          a cover picture drawn from its name
  */
 
-const clipFile = fileURLToPath(new URL('../media/lesson_clip.webm', import.meta.url));
 let clip: Buffer | undefined;
 
+/** The clip beside this file, or under the working folder where modules have no file address. */
+function clipFile(): string {
+  try {
+    return fileURLToPath(new URL('../media/lesson_clip.webm', import.meta.url));
+  } catch {
+    return resolve(process.cwd(), 'server/media/lesson_clip.webm');
+  }
+}
+
 function clipBytes(): Buffer {
-  clip ??= readFileSync(clipFile);
+  clip ??= readFileSync(clipFile());
   return clip;
 }
 

@@ -25,7 +25,9 @@ beforeEach(async () => {
 it('asks for the withdrawal link and answers the whole envelope', async () => {
   const envelope = valueOf(await rewards.getWithdrawLink());
   expectSent({ method: 'GET', path: 'rewards/withdraw' });
-  expect(envelope.data.withdrawLink).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\/withdraw\?user=u1$/);
+  expect(envelope.data.withdrawLink).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/api\/rewards\/withdraw\/page\?session=[0-9a-f]{24}$/,
+  );
 });
 
 it.each([
