@@ -5,7 +5,7 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, sp, w } from '@/ui/styles/scaling';
 import {
-  css,
+  textIn,
   TextStyleExtensions as S,
   TextStyleResponsiveExtensions as R,
   type TextStyle,
@@ -13,9 +13,9 @@ import {
 import { colors, radius, space } from '@/ui/theme';
 
 /** A text style as CSS in one of the theme's colours. */
-export function text(style: TextStyle, color: string = colors.text, lineHeight?: number): CSSProperties {
-  return { ...css(style), color, ...(lineHeight ? { lineHeight } : {}) };
-}
+/** A text style as CSS in one of the theme's colours. */
+export const text = (style: TextStyle, color: string = colors.text, lineHeight?: number): CSSProperties =>
+  textIn(style, color, lineHeight);
 
 /** Cut to `lines` lines with an ellipsis. */
 export function clamp(lines: number): CSSProperties {

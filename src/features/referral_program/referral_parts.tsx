@@ -8,7 +8,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { commonSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, r, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S, type TextStyle } from '@/ui/styles/text_styles';
+import { textIn, TextStyleExtensions as S, type TextStyle } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { contactsStore } from './contacts_store';
 import { referralStore } from './referral_store';
@@ -22,9 +22,9 @@ export const referralRouteNames = {
   withdraw: '/referralWithdrawPage',
 } as const;
 
-export function text(style: TextStyle, color: string = colors.text, lineHeight?: number): CSSProperties {
-  return { ...css(style), color, ...(lineHeight ? { lineHeight } : {}) };
-}
+/** A text style as CSS in one of the theme's colours. */
+export const text = (style: TextStyle, color: string = colors.text, lineHeight?: number): CSSProperties =>
+  textIn(style, color, lineHeight);
 
 const ellipsis: CSSProperties = {
   whiteSpace: 'nowrap',
