@@ -188,8 +188,11 @@ describe('the onboarding road', () => {
     await retype(page, 'subdomain-input', 'hatco');
     await tap(page, 'domain-continue');
     await expect.poll(() => page.getByTestId('progress-dialog').count(), { timeout: 5000 }).toBe(1);
+    // The journal keeps a request once it is answered: wait for the slow check's entry.
+    await expect
+      .poll(() => app!.requests({ path: '/api/sites/subdomain-check', method: 'POST' }).at(-1)?.body)
+      .toEqual({ subdomain: 'hatco' });
     const checked = app.requests({ path: '/api/sites/subdomain-check', method: 'POST' }).at(-1);
-    expect(checked?.body).toEqual({ subdomain: 'hatco' });
     expect(checked?.status).toBe(201);
     expect(await top(page).getByTestId('subdomain-status').innerText()).toBe('Domain name is available');
     await screenshot(page, 'onboarding_subdomain');
@@ -255,8 +258,9 @@ describe('the onboarding road', () => {
     expect(await page.frameLocator('[data-testid="site-frame"]').locator('#site-title').innerText()).toBe(
       'Hat & Co',
     );
+    // The whole address, readable: no scheme, nothing lost in between.
     expect(await top(page).getByTestId('preview-site-address').innerText()).toBe(
-      `http:hatco.localhost:${new URL(app.baseUrl).port}`,
+      `hatco.localhost:${new URL(app.baseUrl).port}`,
     );
     expect(await top(page).getByText('Your web store is live').isVisible()).toBe(true);
     await expect.poll(() => app!.requests({ path: '/api/creatives/ai', method: 'POST' }).length).toBe(1);

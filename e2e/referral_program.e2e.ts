@@ -14,14 +14,14 @@ interface FakeState {
 function fakeState(app: AppHandle): Promise<FakeState> {
   return app.page.evaluate(() => {
     type P = {
-      clipboard: { text: string };
+      clipboard: { copied: string[] };
       share: { shared: string[] };
       sms: { sent: { recipients: string[]; message: string }[] };
       contacts: { recorder: { calls: { method: string }[] } };
     };
     const p = (window as unknown as { __app: { platform: P } }).__app.platform;
     return {
-      clipboard: p.clipboard.text,
+      clipboard: p.clipboard.copied.at(-1) ?? '',
       shared: [...p.share.shared],
       sms: p.sms.sent.map((s) => ({ recipients: [...s.recipients], message: s.message })),
       contactCalls: p.contacts.recorder.calls.map((c) => c.method),

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { openApp, type AppHandle } from './harness';
 
-/** Opens the test build on the UI kit's gallery (over the first route). */
-export async function openGallery(init?: Record<string, unknown>): Promise<AppHandle> {
-  const app = await openApp({ path: '/?gallery=1', init });
+/** Opens the test build on the UI kit's gallery (over the first route), in the given device locale. */
+export async function openGallery(init?: Record<string, unknown>, locale = 'en-US'): Promise<AppHandle> {
+  const app = await openApp({ path: '/?gallery=1', init, contextOptions: { locale } });
   await app.page.getByTestId('ui-gallery').waitFor();
   await app.page.evaluate(() => document.fonts.ready);
   return app;

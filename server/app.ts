@@ -13,6 +13,7 @@ import { serveSitePage } from './routes/onboarding_site_page';
 import type { Seed } from './seed';
 import { attachSockets, type SocketIOServer } from './sockets';
 import { ServerState } from './state';
+import { startTemplateHost, type TemplateHost } from './template_pages';
 import { registerTestCommands } from './test_commands';
 
 export interface StartServerOptions {
@@ -43,6 +44,8 @@ export interface StartServerOptions {
 export interface RunningServer {
   /** Base address with a trailing "/", e.g. "http://127.0.0.1:41234/". */
   url: string;
+  /** The templates host's base address, on a port of its own. */
+  templatesUrl: string;
   close(): Promise<void>;
   state: ServerState;
   io: SocketIOServer;
@@ -161,7 +164,12 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     return reply.code(status).send(errorBody(status, message));
   });
 
-  await registerAppPage(app, distDir);
+  // The template pages of the creative editor answer on an origin of their own.
+  const templates: TemplateHost = await startTemplateHost(host);
+  app.addHook('onClose', async () => {
+    await templates.close();
+  });
+  await registerAppPage(app, distDir, { templatesBaseUrl: templates.url });
 
   await app.register(
     async (api) => {
@@ -183,6 +191,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   return {
     url: `http://${displayHost(host)}:${port}/`,
+    templatesUrl: templates.url,
     state,
     io,
     app,

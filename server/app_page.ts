@@ -33,11 +33,12 @@ function moved(address: string, from: ReadonlySet<string>, origin: string): stri
  * The settings the app reads at start, as this server answers them: the built config.json with
  * every address on the stand-in's configured origin (that of its API and socket settings) moved to
  * the origin the request came to, the site domain of that port, and the remote-configuration
- * document of this server when the build names none.
+ * document and the static pictures of this server when the build names none.
  */
 export function appSettingsFor(
   request: FastifyRequest,
   built: Record<string, unknown>,
+  running: Record<string, unknown> = {},
 ): Record<string, unknown> {
   const origin = requestOrigin(request);
   const from = new Set(
@@ -53,10 +54,12 @@ export function appSettingsFor(
     apiBaseUrl: `${origin}/api/`,
     socketUrl: origin,
     siteDomain: siteDomainOf(request),
+    staticFilesUrl: settings.staticFilesUrl || `${origin}/api/static-files`,
     remoteConfigUrl:
       typeof remoteConfigUrl === 'string' && remoteConfigUrl !== ''
         ? remoteConfigUrl
         : `${origin}${REMOTE_CONFIG_PATH}`,
+    ...running,
     development: false,
   };
 }
@@ -84,8 +87,9 @@ function sendAppPage(
   reply: FastifyReply,
   indexFile: string,
   built: Record<string, unknown>,
+  running: Record<string, unknown>,
 ) {
-  const policy = contentSecurityPolicy(appSettingsFor(request, built));
+  const policy = contentSecurityPolicy(appSettingsFor(request, built, running));
   noSniff(reply);
   return reply
     .header('cache-control', 'no-cache')
@@ -100,13 +104,18 @@ function sendAppPage(
  * element, so both follow the port the stand-in runs on. Without a built app only config.json and
  * the help pages are answered.
  */
-export async function registerAppPage(app: FastifyInstance, distDir: string | undefined): Promise<void> {
+export async function registerAppPage(
+  app: FastifyInstance,
+  distDir: string | undefined,
+  /** Settings of this run that no build knows (the templates host's address). */
+  running: Record<string, unknown> = {},
+): Promise<void> {
   const builtSettings = () => (distDir ? readJsonObject(join(distDir, 'config.json')) : {});
   const indexFile = distDir ? join(distDir, 'index.html') : undefined;
 
   app.get('/config.json', async (request, reply) => {
     reply.header('cache-control', 'no-store');
-    return appSettingsFor(request, builtSettings());
+    return appSettingsFor(request, builtSettings(), running);
   });
 
   const helpPage = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -127,13 +136,13 @@ export async function registerAppPage(app: FastifyInstance, distDir: string | un
       extname(path) === '';
     // A client-side route: the app itself decides what to show.
     if (indexFile && appRoute && existsSync(indexFile))
-      return sendAppPage(request, reply, indexFile, builtSettings());
+      return sendAppPage(request, reply, indexFile, builtSettings(), running);
     return reply.code(404).send(errorBody(404, `Route ${request.method}:${path} not found`));
   });
 
   if (!distDir || !indexFile) return;
   const appPage = async (request: FastifyRequest, reply: FastifyReply) =>
-    sendAppPage(request, reply, indexFile, builtSettings());
+    sendAppPage(request, reply, indexFile, builtSettings(), running);
   app.get('/', appPage);
   app.get('/index.html', appPage);
   await app.register(fastifyStatic, {

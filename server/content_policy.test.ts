@@ -20,7 +20,7 @@ describe('the page policy', () => {
       'font-src': "'self' data:",
       'img-src': "'self' data: blob: http://localhost:8080",
       'connect-src': "'self' http://localhost:8080 ws://localhost:8080",
-      'frame-src': '*.localhost:8080 http://localhost:8080',
+      'frame-src': '*.localhost:8080 http://localhost:8080 http://localhost:8081',
       'object-src': "'none'",
       'base-uri': "'self'",
       'form-action': "'self'",

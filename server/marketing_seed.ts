@@ -1,45 +1,16 @@
 /**
- * The stand-in's AI hub, AI chat, courses, creatives, Facebook ads and notifications. Every record
+ * The stand-in's courses, creatives, Facebook ads and notifications. Every record
  * has a text "id"; records of one user carry "userId".
  */
 
-/** One prompt of the AI hub catalogue (the same for every user). */
-export interface AiPromptRecord {
-  id: string;
-  marketingType: string;
-  marketingName?: string;
-  promptTitle?: string;
-  description?: string;
-}
+import { aiHubSeed, type AiHubCollections } from './ai_hub_seed';
 
-/**
- * One AI text a user kept. "data" is kept exactly as written: the server's own {"response"} object,
- * or the text the app's editor saves.
- */
-export interface UserPromptRecord {
-  id: string;
-  userId: string;
-  promptId: string;
-  data: unknown;
-  isFavorite: boolean;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface ChatMessageRecord {
-  id: string;
-  userId: string;
-  role: string;
-  content: string;
-  index: number;
-  isResponseFinished: boolean;
-  promptId?: string;
-}
-
-export interface ChatSuggestionRecord {
-  id: string;
-  prompt: string;
-}
+export type {
+  AiPromptRecord,
+  ChatMessageRecord,
+  ChatSuggestionRecord,
+  UserPromptRecord,
+} from './ai_hub_seed';
 
 export interface CourseLessonRecord {
   name: string;
@@ -120,6 +91,9 @@ export interface CreativeThemeRecord {
   creativeFormatId: string;
   status: string;
   previewImageUrl: string;
+  name?: string;
+  /** The colours the stand-in renders the theme's creatives in. */
+  look?: { background: string; accent: string; ink: string };
 }
 
 export interface CreativeImageRecord {
@@ -239,11 +213,7 @@ export interface PushTokenRecord {
   updatedAt: string;
 }
 
-export interface MarketingCollections {
-  aiPrompts: AiPromptRecord[];
-  userPrompts: UserPromptRecord[];
-  chatMessages: ChatMessageRecord[];
-  chatSuggestions: ChatSuggestionRecord[];
+export interface MarketingCollections extends AiHubCollections {
   courses: CourseRecord[];
   videoLessons: VideoLessonRecord[];
   articleLessons: ArticleLessonRecord[];
@@ -275,93 +245,13 @@ export function emptyAdStats(): AdStatsRecord {
   return { ...zeroStats };
 }
 
-export function marketingSeed(): MarketingCollections {
+/** The creatives' formats, themes and creatives are seeded by creatives_seed.ts. */
+export function marketingSeed(): Omit<
+  MarketingCollections,
+  'creativeFormats' | 'creativeThemes' | 'creatives'
+> {
   return {
-    aiPrompts: [
-      {
-        id: 'pr1',
-        marketingType: 'SOCIAL_MEDIA',
-        marketingName: 'Instagram',
-        promptTitle: 'Post announcing a new product',
-        description: 'A short, friendly post with a call to visit the store.',
-      },
-      {
-        id: 'pr2',
-        marketingType: 'SOCIAL_MEDIA',
-        marketingName: 'Facebook',
-        promptTitle: 'Weekend offer',
-        description: 'A post that presents a limited weekend discount.',
-      },
-      {
-        id: 'pr3',
-        marketingType: 'TEXT',
-        marketingName: 'E-mail',
-        promptTitle: 'Welcome e-mail',
-        description: 'A welcome message for new customers.',
-      },
-      {
-        id: 'pr4',
-        marketingType: 'SALES_STRATEGY',
-        marketingName: 'Client communication',
-        promptTitle: 'Answer to a price question',
-      },
-    ],
-    userPrompts: [
-      {
-        id: 'up1',
-        userId: 'u1',
-        promptId: 'pr1',
-        data: { response: 'Fresh sourdough is here! Come and taste it today.' },
-        isFavorite: false,
-        createdAt: '2026-03-01T09:00:00.000Z',
-        updatedAt: '2026-03-01T09:00:00.000Z',
-      },
-      {
-        id: 'up2',
-        userId: 'u1',
-        promptId: 'pr3',
-        data: "{'response': 'Welcome to our bakery!\\nWe are glad you are here.'}",
-        isFavorite: true,
-        createdAt: '2026-03-02T09:00:00.000Z',
-        updatedAt: '2026-03-03T10:00:00.000Z',
-      },
-      {
-        id: 'up3',
-        userId: 'u2',
-        promptId: 'pr2',
-        data: { response: 'Another merchant keeps this text.' },
-        isFavorite: false,
-        createdAt: '2026-03-04T09:00:00.000Z',
-        updatedAt: '2026-03-04T09:00:00.000Z',
-      },
-    ],
-    chatMessages: [
-      {
-        id: 'cm1',
-        userId: 'u1',
-        role: 'user',
-        content: 'How do I describe my bakery?',
-        index: 0,
-        isResponseFinished: true,
-      },
-      {
-        id: 'cm2',
-        userId: 'u1',
-        role: 'assistant',
-        content: 'Start with what makes your bread special.',
-        index: 1,
-        isResponseFinished: true,
-      },
-    ],
-    chatSuggestions: [
-      { id: 'cs1', prompt: 'Write a slogan for my store' },
-      { id: 'cs2', prompt: 'Suggest three post ideas for this week' },
-      { id: 'cs3', prompt: 'How can I get more repeat customers?' },
-      { id: 'cs4', prompt: 'Write a product description' },
-      { id: 'cs5', prompt: 'Plan a holiday promotion' },
-      { id: 'cs6', prompt: 'Answer a customer complaint politely' },
-      { id: 'cs7', prompt: 'Name ideas for a new product' },
-    ],
+    ...aiHubSeed(),
     courses: [
       {
         id: 'c1',
@@ -412,36 +302,6 @@ export function marketingSeed(): MarketingCollections {
       },
     ],
     lessonProgress: [],
-    creativeFormats: [
-      {
-        id: 'f1',
-        name: 'Facebook feed',
-        width: 1080,
-        height: 1080,
-        status: 'ACTIVE',
-        previewImageUrl: '',
-        smallPreviewImageUrl: '',
-        platform: 'facebook',
-        format: 'feed',
-      },
-      {
-        id: 'f2',
-        name: 'Instagram story',
-        width: 1080,
-        height: 1920,
-        status: 'ACTIVE',
-        previewImageUrl: '',
-        smallPreviewImageUrl: '',
-        platform: 'instagram',
-        format: 'story',
-      },
-    ],
-    creativeThemes: [
-      { id: 't1', creativeFormatId: 'f1', status: 'ACTIVE', previewImageUrl: '' },
-      { id: 't2', creativeFormatId: 'f1', status: 'ACTIVE', previewImageUrl: '' },
-      { id: 't3', creativeFormatId: 'f2', status: 'ACTIVE', previewImageUrl: '' },
-    ],
-    creatives: [],
     facebookProfiles: [
       {
         id: 'fp1',

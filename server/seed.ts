@@ -6,6 +6,9 @@
 import { merchantSeed, type MerchantCollections, type PaymentPlatformSwitch } from './merchant_seed';
 import { educationSeed } from './education_seed';
 import { marketingSeed, type MarketingCollections } from './marketing_seed';
+import { productsSeed } from './products_seed';
+import { siteSectionsSeed, type SiteSectionCollections } from './site_sections_seed';
+import { creativesSeed, type CreativesCollections } from './creatives_seed';
 
 export interface UserRecord {
   id: string;
@@ -51,7 +54,8 @@ export interface RecoveryCodeRecord {
   wrongTries?: number;
 }
 
-export interface Seed extends MerchantCollections, MarketingCollections {
+export interface Seed
+  extends MerchantCollections, MarketingCollections, SiteSectionCollections, CreativesCollections {
   users: UserRecord[];
   sites: SiteRecord[];
   recoveryCodes: RecoveryCodeRecord[];
@@ -102,7 +106,10 @@ export function defaultSeed(): Seed {
     ],
     recoveryCodes: [],
     ...merchantSeed(),
+    ...productsSeed(),
     ...marketingSeed(),
+    ...siteSectionsSeed(),
+    ...creativesSeed(),
     ...educationSeed(),
   };
 }

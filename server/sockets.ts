@@ -1,5 +1,6 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server as SocketIOServer, type Namespace, type Socket } from 'socket.io';
+import { attachAiNamespaces } from './ai_hub_sockets';
 import { bearerToken, userForToken } from './auth';
 import type { OriginPolicy } from './origins';
 import type { ServerState } from './state';
@@ -51,7 +52,21 @@ function journalNamespace(state: ServerState, namespace: Namespace): void {
         event,
         args,
       });
-    record('in', 'connect', [{ auth: socket.handshake.auth, query: socket.handshake.query }]);
+    const header = socket.handshake.headers.authorization;
+    record('in', 'connect', [
+      {
+        auth: socket.handshake.auth,
+        query: socket.handshake.query,
+        // The header's scheme as sent, its token as the journal shows secrets ("Bearer " stays so).
+        authorization:
+          typeof header === 'string'
+            ? header.replace(
+                /^(\S+ ?)(.*)$/s,
+                (_all, scheme: string, token: string) => scheme + state.journal.redact(token),
+              )
+            : undefined,
+      },
+    ]);
     socket.onAny((event: string, ...args: unknown[]) => record('in', event, args));
     socket.onAnyOutgoing((event: string, ...args: unknown[]) => record('out', event, args));
     socket.on('disconnect', (reason) => record('in', 'disconnect', [reason]));
@@ -59,9 +74,9 @@ function journalNamespace(state: ServerState, namespace: Namespace): void {
 }
 
 /**
- * Socket.IO on the same HTTP server as the API. Every namespace (the main one and any that a feature
- * area opens later with `io.of(name)`) requires a valid token and has its events journalled (in
- * test runs). A browser handshake is taken from the origins the policy allows only.
+ * Socket.IO on the same HTTP server as the API, with the AI namespaces "/hub" and "/chat". Every
+ * namespace (the main one and any opened with `io.of(name)`) requires a valid token and has its
+ * events journalled (in test runs). A browser handshake is taken from the origins the policy allows only.
  */
 export function attachSockets(
   httpServer: HttpServer,
@@ -77,5 +92,6 @@ export function attachSockets(
   });
   journalNamespace(state, io.of('/'));
   io.on('new_namespace', (namespace) => journalNamespace(state, namespace));
+  attachAiNamespaces(io, state);
   return io;
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAiStreamTestCommands } from './ai_hub_sockets';
 import { parseFaultSpec } from './faults';
 import { bodyObject, envelope, HttpError } from './http_kit';
 import { filterFromQuery } from './journal';
@@ -28,6 +29,7 @@ import { parseSeedPatch, type ServerState } from './state';
  * - GET    /__test/account/last-code  the last recovery code sent to an e-mail (routes/account.ts)
  * - /__test/subdomain-check         reserved sub-domains and per-name check delays (routes/onboarding.ts)
  * - POST   /__test/remote-config     the remote values served (routes/remote_config.ts)
+ * - POST   /__test/ai-stream         the AI answers' chunk pause, stall point and resume (ai_hub_sockets.ts)
  */
 export function registerTestCommands(app: FastifyInstance, state: ServerState): void {
   app.post('/__test/reset', async () => {
@@ -92,4 +94,5 @@ export function registerTestCommands(app: FastifyInstance, state: ServerState): 
   registerAccountTestCommands(app, state);
   registerOnboardingTestCommands(app, state);
   registerRemoteConfigTestCommands(app, state);
+  registerAiStreamTestCommands(app, state);
 }

@@ -21,7 +21,7 @@ function savedText(state: ServerState, user: UserRecord, segment: string, id: st
  * - PATCH  ai-hub/user-prompts/{id} ?id   {"data"?: text | object, "isFavorite"?: boolean};
  *          with "data": {"data": the saved data as text}; with only "isFavorite": {"data": saved text}
  * - DELETE ai-hub/user-prompts/{id} ?id   {"data": {"id"}}
- * - GET    ai-chat                        {"data": [messages]}
+ * - GET    ai-chat                        {"data": [messages, oldest first]}
  * - GET    ai-chat/prompts ?count         {"data": {"items": [{"id", "prompt"}], "total"}}
  * A saved text of another user is refused with 403, an unknown one with 404.
  */
@@ -90,7 +90,6 @@ export const aiHubArea = defineArea('ai-hub', (api, { state }) => {
     const user = requireUser(request);
     const messages = state.collections.chatMessages
       .filter((message) => message.userId === user.id)
-      .sort((a, b) => a.index - b.index)
       .map(({ role, content, index, isResponseFinished, promptId }) => ({
         role,
         content,

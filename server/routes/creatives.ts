@@ -1,9 +1,12 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
-import type { CreativeImageRecord, CreativeRecord } from '../marketing_seed';
+import { renderCreative } from '../creative_pictures';
+import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requestOrigin } from '../http_kit';
+import type { CreativeImageRecord, CreativeRecord, CreativeThemeRecord } from '../marketing_seed';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
+import { imageTypeOf, uploadedImageDataUrl } from './files';
 import { ownRecord, ownSite, param, queryText } from './route_kit';
 
 /** How many creatives one user may keep. */
@@ -25,6 +28,22 @@ function textsOf(body: Body): CreativeRecord['data'] {
   return out;
 }
 
+/** The largest picture the stand-in draws into a creative; a larger one is left out of the drawing. */
+const PICTURE_MAX_BYTES = 256 * 1024;
+const plainLook = { background: '#f2f4f6', accent: '#94969a', ink: '#000000' };
+
+/** The creative's picture drawn in its theme: the stand-in's own rendering, as a data address. */
+function rendered(
+  state: ServerState,
+  theme: CreativeThemeRecord | undefined,
+  texts: CreativeRecord['data'],
+  picture?: string,
+): { url: string; width: number; height: number } {
+  const format = theme && state.collections.creativeFormats.find((f) => f.id === theme.creativeFormatId);
+  const size = { width: format?.width ?? 1080, height: format?.height ?? 1080 };
+  return { ...size, url: renderCreative(size, theme?.look ?? plainLook, texts, picture) };
+}
+
 function imagesOf(state: ServerState, body: Body, creativeId: string): CreativeImageRecord[] | undefined {
   const images = body.creativeImages;
   if (images === undefined || images === null) return undefined;
@@ -34,16 +53,11 @@ function imagesOf(state: ServerState, body: Body, creativeId: string): CreativeI
     const themeId = typeof image.creativeThemeId === 'string' ? image.creativeThemeId : '';
     const theme = state.collections.creativeThemes.find((candidate) => candidate.id === themeId);
     if (!theme) throw new HttpError(400, `Unknown creative theme "${themeId}"`);
-    const format = state.collections.creativeFormats.find(
-      (candidate) => candidate.id === theme.creativeFormatId,
-    );
     const id = typeof image.id === 'string' && image.id !== '' ? image.id : state.nextId('ci');
     const originUrl = typeof image.originUrl === 'string' ? image.originUrl : '';
     return {
       id,
-      width: format?.width ?? 0,
-      height: format?.height ?? 0,
-      url: `https://images.example.com/creatives/${creativeId}/${id}.png`,
+      ...rendered(state, theme, textsOf(body)),
       originUrl,
       storagePath: `creatives/${creativeId}/${id}.png`,
       createdAt: state.isoNow(),
@@ -59,8 +73,11 @@ function present(state: ServerState, creative: CreativeRecord) {
   return {
     id: creative.id,
     siteId: creative.siteId,
+    userId: creative.userId,
+    creativeThemeId: creative.creativeImages[0]?.creativeThemeId ?? null,
     data: { ...creative.data, ...(imageUrl ? { imageUrl } : {}) },
     createdAt: creative.createdAt,
+    updatedAt: creative.updatedAt,
     creativeImages: creative.creativeImages.map((image) => {
       const theme = state.collections.creativeThemes.find(
         (candidate) => candidate.id === image.creativeThemeId,
@@ -70,6 +87,7 @@ function present(state: ServerState, creative: CreativeRecord) {
         state.collections.creativeFormats.find((candidate) => candidate.id === theme.creativeFormatId);
       return {
         ...image,
+        creativeFormatId: theme?.creativeFormatId ?? null,
         ...(theme ? { creativeTheme: { ...theme, ...(format ? { creativeFormat: format } : {}) } } : {}),
       };
     }),
@@ -122,19 +140,75 @@ function createCreative(
   return creative;
 }
 
+/** The older body's "creativeThemeId": a theme that exists (400 otherwise). */
+function themeOf(state: ServerState, body: Body): CreativeThemeRecord {
+  const id = body.creativeThemeId;
+  const theme = state.collections.creativeThemes.find((candidate) => candidate.id === id);
+  if (typeof id !== 'string' || !theme) throw new HttpError(400, `Unknown creative theme "${String(id)}"`);
+  return theme;
+}
+
+/**
+ * The picture of an older body: "data"."imageUrl" (an upload of this server is drawn in; the
+ * address is kept either way), else "image" (Base64 of an image, drawn in when it is one).
+ */
+function pictureOf(state: ServerState, body: Body): string | undefined {
+  const data = (body.data ?? {}) as Body;
+  if (typeof data.imageUrl === 'string' && data.imageUrl !== '')
+    return uploadedImageDataUrl(state, data.imageUrl, PICTURE_MAX_BYTES) ?? data.imageUrl;
+  if (body.image === undefined || body.image === null) return undefined;
+  if (typeof body.image !== 'string') throw new HttpError(400, '"image" must be a text');
+  const bytes = Buffer.from(body.image, 'base64');
+  const type = imageTypeOf(bytes);
+  if (type && bytes.length <= PICTURE_MAX_BYTES) return `data:${type};base64,${bytes.toString('base64')}`;
+  // The picture of an edit is the creative as drawn before: the earlier drawing is not drawn in again.
+  return undefined;
+}
+
+/** The one image of an older creative, drawn from its theme, texts and picture. */
+function olderImage(state: ServerState, body: Body, creative: CreativeRecord): CreativeImageRecord {
+  const theme = themeOf(state, body);
+  const picture = pictureOf(state, body);
+  const id = state.nextId('ci');
+  return {
+    id,
+    ...rendered(state, theme, creative.data, picture && /^data:image\//.test(picture) ? picture : undefined),
+    originUrl: picture && !picture.startsWith('data:') ? picture : '',
+    storagePath: `creatives/${creative.id}/${id}.svg`,
+    createdAt: state.isoNow(),
+    creativeId: creative.id,
+    creativeThemeId: theme.id,
+  };
+}
+
+interface StoredPicture {
+  type: string;
+  bytes: Buffer;
+}
+const creativePictures = {};
+
 /**
  * Ad creatives of the user's sites, and the formats and themes they are drawn in.
  *
+ * - GET    creatives           ?siteId -> page of the site's creatives, in the order made
+ * - POST   creatives           {"siteId", "userId", "creativeFormatId", "creativeThemeId", "data":
+ *                              {"title", "description", "buttonText", "imageUrl"?}, "image"?: Base64}
+ *                              -> 201 {"data": creative drawn in its theme}
+ * - PATCH  creatives/:id       the same body -> {"data": creative}
+ * - POST   creatives/ai        {"siteId"} -> 201 {"data": creative with AI texts in the first active theme}
  * - POST   creatives/v2        {"siteId", "productId"?, "data"?, "isAIGenerated"?, "creativeImages"?}
- *                              -> 201 {"data": creative}; 403 "Creatives limit exceeded" past 30
+ *                              -> 201 {"data": creative}
  * - POST   creatives/ai/v2     {"siteId", "productId"?} -> 201 {"data": creative with an AI text and one image per theme}
- * - POST   creatives/ai        {"siteId"} -> 201 {"data": {"id", "siteId", "title", "text", "image",
- *                              "createdAt"}}: the first-run road's first creative, not kept
  * - PATCH  creatives/:id/v2    same body as the creation -> {"data": creative}
  * - DELETE creatives/:id       {"data": {"id"}}
  * - GET    creative-formats    page of formats
  * - GET    creative-themes ?creativeFormatId   page of that format's themes (each with its format)
- * A creative, site or product of another user is refused with 403, an unknown one with 404.
+ * - POST   media/creative-images/upload   multipart "originalImage" and "image" (images only, by
+ *                              their first bytes) -> 201 {"url"}: the upload host of the template
+ *                              editor's pictures; GET media/creative-images/:id serves one to any
+ *                              page (the template pages draw it into their screenshots)
+ * Every creation is refused past 30 creatives of the user with 403 "Creatives limit exceeded". A
+ * creative, site or product of another user is refused with 403, an unknown one with 404.
  */
 export const creativesArea = defineArea('creatives', (api, { state }) => {
   api.post('/creatives/v2', async (request, reply) => {
@@ -168,19 +242,89 @@ export const creativesArea = defineArea('creatives', (api, { state }) => {
   });
 
   api.post('/creatives/ai', async (request, reply) => {
-    const user = requireUser(request);
-    const siteId = requireText(bodyObject(request), 'siteId');
-    const site = ownRecord(state.collections.sites, siteId, user, 'Site');
-    const profile = state.collections.businessProfiles.find((p) => p.siteId === site.id);
-    reply.code(201);
-    return envelope({
-      id: state.nextId('cr'),
-      siteId: site.id,
-      title: profile?.companyName ?? site.subdomain,
-      text: `Visit ${site.url}`,
-      image: '',
-      createdAt: state.isoNow(),
+    const creative = createCreative(state, request, (made) => {
+      made.isAIGenerated = true;
+      const site = state.collections.sites.find((candidate) => candidate.id === made.siteId);
+      const profile = state.collections.businessProfiles.find((p) => p.siteId === made.siteId);
+      made.data = {
+        title: profile?.companyName ?? site?.subdomain ?? 'Your store',
+        description: 'Made today, just for you.',
+        buttonText: 'Shop now',
+      };
+      const theme = state.collections.creativeThemes.find((candidate) => candidate.status === 'ACTIVE');
+      if (theme) made.creativeImages = [olderImage(state, { creativeThemeId: theme.id }, made)];
     });
+    reply.code(201);
+    return envelope(present(state, creative));
+  });
+
+  api.get('/creatives', async (request) => {
+    const user = requireUser(request);
+    const site = ownSite(state, user, queryText(request, 'siteId'));
+    return pageEnvelope(
+      state.collections.creatives
+        .filter((creative) => creative.siteId === site.id)
+        .map((creative) => present(state, creative)),
+    );
+  });
+
+  api.post('/creatives', async (request, reply) => {
+    const creative = createCreative(state, request, (made, body) => {
+      made.data = textsOf(body);
+      made.creativeImages = [olderImage(state, body, made)];
+    });
+    reply.code(201);
+    return envelope(present(state, creative));
+  });
+
+  api.patch('/creatives/:id', async (request) => {
+    const user = requireUser(request);
+    const creative = ownRecord(state.collections.creatives, param(request, 'id'), user, 'Creative');
+    const body = bodyObject(request);
+    if (body.siteId !== undefined) creative.siteId = ownSite(state, user, body.siteId).id;
+    creative.data = textsOf(body);
+    creative.creativeImages = [olderImage(state, body, creative)];
+    creative.updatedAt = state.isoNow();
+    return envelope(present(state, creative));
+  });
+
+  const pictures = () => state.areaState(creativePictures, () => new Map<string, StoredPicture>());
+
+  api.post('/media/creative-images/upload', async (request, reply) => {
+    requireUser(request);
+    const type = String(request.headers['content-type'] ?? '');
+    if (!type.startsWith('multipart/form-data') || !Buffer.isBuffer(request.body)) {
+      throw new HttpError(400, 'A multipart body with "originalImage" and "image" parts is required');
+    }
+    const form = await new Response(new Uint8Array(request.body), {
+      headers: { 'content-type': type },
+    }).formData();
+    const parts = await Promise.all(
+      ['originalImage', 'image'].map(async (name) => {
+        const part = form.get(name);
+        if (!(part instanceof Blob)) throw new HttpError(400, `A "${name}" part is required`);
+        const bytes = Buffer.from(await part.arrayBuffer());
+        const imageType = imageTypeOf(bytes);
+        if (!imageType) throw new HttpError(400, 'Only PNG, JPEG, GIF and WebP images can be uploaded');
+        return { type: imageType, bytes };
+      }),
+    );
+    const id = randomUUID();
+    pictures().set(id, parts[1]);
+    reply.code(201);
+    return { url: `${requestOrigin(request)}/api/media/creative-images/${id}` };
+  });
+
+  api.get<{ Params: { id: string } }>('/media/creative-images/:id', async (request, reply) => {
+    const picture = pictures().get(request.params.id);
+    if (!picture) throw new HttpError(404, 'File not found');
+    return reply
+      .header('content-type', picture.type)
+      .header('access-control-allow-origin', '*')
+      .header('cross-origin-resource-policy', 'cross-origin')
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', 'sandbox')
+      .send(picture.bytes);
   });
 
   api.patch('/creatives/:id/v2', async (request) => {

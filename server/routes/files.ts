@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { requireUser } from '../auth';
 import { defineArea, envelope, HttpError, requestOrigin } from '../http_kit';
+import type { ServerState } from '../state';
 
 interface StoredFile {
   name: string;
@@ -30,6 +31,21 @@ export function imageTypeOf(bytes: Buffer): string | undefined {
 }
 
 const uploads = {};
+
+/**
+ * The image a "files/upload" address of this server points at, as a data address, when it is
+ * stored and at most `maxBytes` long; undefined otherwise.
+ */
+export function uploadedImageDataUrl(
+  state: ServerState,
+  address: string,
+  maxBytes: number,
+): string | undefined {
+  const id = /\/api\/files\/([^/]+)\//.exec(address)?.[1];
+  const file = id ? state.areaState(uploads, () => new Map<string, StoredFile>()).get(id) : undefined;
+  if (!file || file.bytes.length > maxBytes) return undefined;
+  return `data:${file.type};base64,${file.bytes.toString('base64')}`;
+}
 
 /**
  * Image upload: a multipart part "file" holding a PNG, JPEG, GIF or WebP image (told by its first

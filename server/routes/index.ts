@@ -15,6 +15,8 @@ import { paymentPlatformsArea } from './payment_platforms';
 import { productsArea } from './products';
 import { rewardsArea } from './rewards';
 import { sitesArea } from './sites';
+import { siteSectionsArea } from './site_sections';
+import { staticFilesArea } from './static_files';
 import { usersArea } from './users';
 import { aiHubArea } from './ai_hub';
 import { creativesArea } from './creatives';
@@ -23,6 +25,7 @@ import { facebookAdsArea } from './facebook_ads';
 import { notificationsArea } from './notifications';
 import { onboardingArea } from './onboarding';
 import { remoteConfigArea } from './remote_config';
+import { siteAnalyticsArea } from './site_analytics';
 
 /** Every API area of the stand-in; a new area is one file in this folder and one line here. */
 export const apiAreas: ApiArea[] = [
@@ -42,6 +45,8 @@ export const apiAreas: ApiArea[] = [
   productsArea,
   rewardsArea,
   sitesArea,
+  siteSectionsArea,
+  staticFilesArea,
   usersArea,
   aiHubArea,
   educationArea,
@@ -50,4 +55,5 @@ export const apiAreas: ApiArea[] = [
   notificationsArea,
   onboardingArea,
   remoteConfigArea,
+  siteAnalyticsArea,
 ];

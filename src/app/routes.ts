@@ -1,9 +1,13 @@
 import { coreRoutes } from '@/core/navigation/core_routes';
 import type { RouteRecord } from '@/core/navigation/route_record';
+import { aiHubRoutes } from '@/features/ai_hub/routes';
 import { authenticationRoutes } from '@/features/authentication/routes';
 import { educationFeatureRoutes } from '@/features/education/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
+import { productsRoutes } from '@/features/products/routes';
+import { promotionRoutes } from '@/features/promotion/routes';
 import { referralRoutes } from '@/features/referral_program/routes';
+import { websiteBuilderRoutes } from '@/features/website_builder/routes';
 import { placeholderRoutes } from './placeholder_routes';
 
 /**
@@ -15,6 +19,10 @@ export const appRoutes: readonly RouteRecord[] = [
   ...coreRoutes,
   ...onboardingRoutes,
   ...authenticationRoutes,
+  ...aiHubRoutes,
+  ...promotionRoutes,
+  ...websiteBuilderRoutes,
+  ...productsRoutes,
   ...educationFeatureRoutes,
   ...referralRoutes,
   ...placeholderRoutes,

@@ -16,6 +16,19 @@ import {
 
 afterEach(() => resetI18nForTests());
 
+describe("the page's language", () => {
+  it.each([
+    ['en', 'en'],
+    ['es', 'es'],
+    ['br', 'pt-BR'],
+    ['es_MX', 'es'],
+    ['fr', 'en'],
+  ])('follows the app language %s as %s', async (code, tag) => {
+    await setLanguage(code);
+    expect(document.documentElement.lang).toBe(tag);
+  });
+});
+
 describe('tr', () => {
   it('answers the key itself before a language is chosen', () => {
     expect(currentLanguage()).toBeNull();
@@ -24,9 +37,9 @@ describe('tr', () => {
 
   it('falls back from Spanish to English for rows Spanish lacks', async () => {
     await setLanguage('es');
-    expect(tr('ai_hub_promts_button')).toBe('Prompts');
+    expect(tr('education_courses')).toBe('Courses');
     expect(tr('key_3')).toBe('Continuar');
-    expect(tr('creative_builder')).toBe('Creative Builder');
+    expect(tr('download_text')).toBe('Download');
     // Only the English rows that Spanish lacks are fetched, and no ready texts.
     expect(loadedRows('en')?.key_3).toBeUndefined();
     expect(loadedRows('br')).toBeUndefined();
@@ -89,7 +102,7 @@ describe('tr', () => {
   it('loads the whole table in the order es, en, br', async () => {
     const table = await loadWholeTable();
     expect(Object.keys(table)).toEqual(['es', 'en', 'br']);
-    expect(Object.keys(table.en)).toHaveLength(1024);
+    expect(Object.keys(table.en)).toHaveLength(1043);
   });
 });
 

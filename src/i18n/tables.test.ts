@@ -81,10 +81,14 @@ describe('translation rows', () => {
   it('hold the row counts of each language, the builder add-member row included', () => {
     const total = (l: Lang) => Object.keys(main[l]).length + Object.keys(variants[l]).length;
     // 1016, 935 and 961 rows plus the app's own "add_member", "no_connection", "missing_id",
-    // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again".
-    expect(langs.map(total)).toEqual([1024, 959, 985]);
+    // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again", the
+    // eleven rows of authentication and onboarding, the AI hub, chat and creative rows in Spanish and
+    // Portuguese too, the UI kit's "image_download_failed", and core's "no_internet_title",
+    // "no_internet_text", "no_internet_reload", "bottom_bar_label" and the tab labels "Home",
+    // "Creatives" and "Other", and the classes and referral pages' rows in Spanish and Portuguese too.
+    expect(langs.map(total)).toEqual([1043, 1019, 1023]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1033);
+    expect(distinct.size).toBe(1052);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 
@@ -108,16 +112,16 @@ describe('translation rows', () => {
   it('keep the rows that exist in some languages only', () => {
     const only = (prefix: RegExp) =>
       langs.map((l) => Object.keys(main[l]).filter((k) => prefix.test(k)).length);
-    expect(only(/^ai_(hub_(?!bottombar)|chat_)|^message$|^typing$/)).toEqual([18, 0, 0]);
+    expect(only(/^ai_(hub_(?!bottombar)|chat_)|^message$|^typing$/)).toEqual([18, 18, 18]);
     // The classes and referral pages' own rows are in every language; the rest stay English only.
     expect(only(/^education_(?!consultation)/)).toEqual([9, 6, 6]);
     expect(only(/^referral_|^copy$/)).toEqual([19, 10, 10]);
     expect(only(/^instant_prompt_analytics_title_/)).toEqual([5, 0, 0]);
     expect(only(/^(creative_builder|choose_(formate|design)|you_want_delete|success_text)/)).toEqual([
-      9, 0, 9,
+      9, 8, 9,
     ]);
     expect(langs.map((l) => Object.hasOwn(main[l], 'prompt_description_1_1'))).toEqual([true, true, false]);
-    expect(langs.map((l) => Object.hasOwn(main[l], 'get_help'))).toEqual([true, false, false]);
+    expect(langs.map((l) => Object.hasOwn(main[l], 'get_help'))).toEqual([true, true, true]);
   });
 
   it('have no empty text but the English product-name row, and no stray spaces in keys', () => {
@@ -266,5 +270,20 @@ describe("features' own rows", () => {
       'fixture_a: "key_3" is a key of the main table',
       'fixture_b: "a_title" is a key of fixture_a too',
     ]);
+  });
+});
+
+describe('English texts', () => {
+  it.each([
+    ['enter_valid_email', 'Please enter a valid email'],
+    ['step_5_state_domain_4', 'Maximum 15 characters allowed'],
+    ['works_yet', 'It’s still in the works'],
+    ['sure_is', 'Yes, it is'],
+  ])('%s reads "%s"', (key, text) => {
+    expect(enRows[key as keyof typeof enRows]).toBe(text);
+  });
+
+  it('says "If neither fits"', () => {
+    expect(enRows.price_model_text_3).toContain('If neither fits,');
   });
 });

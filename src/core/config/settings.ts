@@ -31,6 +31,11 @@ export interface AppSettings {
   playStoreHost: string;
   /** The App Store lookup service's address; relative addresses resolve against the API base. */
   appStoreLookupUrl: string;
+  /**
+   * Where the App Store shows the app's listing (the lookup answers its address): the app opens
+   * a listing only on this host or another host of the settings. Empty: the lookup's host.
+   */
+  storeListingUrl: string;
   /** The platform's default site domain: a site lives at its sub-domain of it. */
   siteDomain: string;
   /** The platform's help site (terms, privacy and help pages), without a trailing "/". */
@@ -39,6 +44,10 @@ export interface AppSettings {
   withdrawPageUrl: string;
   /** Where the withdrawal page ends; matched exactly (origin and path), then asked of the server. */
   withdrawReturnUrl: string;
+  /** Where the creative template pages are served, ending in "/"; framed on an origin of their own. */
+  templatesBaseUrl: string;
+  /** The image-upload service of the template editor's pictures, ending in "/". */
+  imageUploadBaseUrl: string;
   [key: string]: unknown;
 }
 
@@ -62,10 +71,13 @@ export const defaultSettings: AppSettings = {
   appOs: 'android',
   playStoreHost: 'store/play',
   appStoreLookupUrl: 'store/itunes/lookup',
+  storeListingUrl: '',
   siteDomain: 'localhost:8080',
   helpSiteUrl: 'http://localhost:8080/help',
   withdrawPageUrl: 'http://localhost:8080/api/rewards/withdraw/page',
   withdrawReturnUrl: 'http://localhost:8080/api/rewards/withdraw/done',
+  templatesBaseUrl: 'http://localhost:8081/',
+  imageUploadBaseUrl: 'http://localhost:8080/api/media/',
 };
 
 let current: AppSettings = { ...defaultSettings };

@@ -1,31 +1,28 @@
 import { CallRecorder } from './recorder';
 
-/** The system clipboard, plain text only. */
+/** The system clipboard. */
 export interface Clipboard {
-  writeText(text: string): Promise<void>;
+  copyText(text: string): Promise<void>;
 }
 
 export class WebClipboard implements Clipboard {
-  async writeText(text: string): Promise<void> {
+  async copyText(text: string): Promise<void> {
     try {
       await navigator.clipboard?.writeText(text);
     } catch {
-      // The browser refused (no focus, no permission): there is nothing the merchant can do.
+      // The browser refused (no focus, no permission): nothing to report.
     }
   }
 }
 
-/** Recording fake: keeps what was written last. */
 export class FakeClipboard implements Clipboard {
   readonly recorder: CallRecorder;
-  text = '';
-
+  readonly copied: string[] = [];
   constructor(failing: readonly string[] = []) {
     this.recorder = new CallRecorder('clipboard', failing);
   }
-
-  async writeText(text: string): Promise<void> {
-    this.recorder.record('writeText', text);
-    this.text = text;
+  async copyText(text: string): Promise<void> {
+    this.recorder.record('copyText', text);
+    this.copied.push(text);
   }
 }

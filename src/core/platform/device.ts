@@ -1,4 +1,6 @@
+import { isExpectedAddress } from '../config/expected_address';
 import { CallRecorder } from './recorder';
+import { colors } from '@/ui/theme';
 
 /**
  * Small device services used from start-up and the shell: orientation lock, status-bar look,
@@ -6,6 +8,8 @@ import { CallRecorder } from './recorder';
  */
 export interface DeviceServices {
   lockPortrait(): Promise<void>;
+  /** A short haptic impact (a stepped slider's step). */
+  hapticImpact(style: 'light' | 'medium' | 'heavy'): Promise<void>;
   setStatusBar(style: { transparent: boolean; darkIcons: boolean }): Promise<void>;
   canLaunchUrl(url: string): Promise<boolean>;
   launchUrl(url: string): Promise<boolean>;
@@ -15,18 +19,15 @@ export interface DeviceServices {
   timeFormatPattern(): Promise<string>;
 }
 
-/** Only http(s) addresses ever leave the app. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+/** Only https (or http on the stand-in) addresses on an expected host ever leave the app. */
+export const isLaunchable = (url: string): boolean => isExpectedAddress(url);
 
 export class WebDeviceServices implements DeviceServices {
   constructor(private readonly build: string) {}
+
+  async hapticImpact(style: 'light' | 'medium' | 'heavy'): Promise<void> {
+    navigator.vibrate?.(style === 'light' ? 8 : style === 'medium' ? 15 : 25);
+  }
 
   async lockPortrait(): Promise<void> {
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
@@ -40,15 +41,15 @@ export class WebDeviceServices implements DeviceServices {
   async setStatusBar(style: { transparent: boolean; darkIcons: boolean }): Promise<void> {
     document
       .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', style.darkIcons ? '#ffffff' : '#000000');
+      ?.setAttribute('content', style.darkIcons ? colors.surface : colors.surfaceDark);
   }
 
   async canLaunchUrl(url: string): Promise<boolean> {
-    return isWebAddress(url);
+    return isLaunchable(url);
   }
 
   async launchUrl(url: string): Promise<boolean> {
-    if (!isWebAddress(url)) return false;
+    if (!isLaunchable(url)) return false;
     return window.open(url, '_blank', 'noopener,noreferrer') !== null;
   }
 
@@ -74,6 +75,10 @@ export class FakeDeviceServices implements DeviceServices {
   constructor(failing: readonly string[] = []) {
     this.recorder = new CallRecorder('device', failing);
   }
+  async hapticImpact(style: 'light' | 'medium' | 'heavy'): Promise<void> {
+    this.recorder.record('hapticImpact', style);
+  }
+
   async lockPortrait(): Promise<void> {
     this.recorder.record('lockPortrait');
   }
@@ -82,11 +87,11 @@ export class FakeDeviceServices implements DeviceServices {
   }
   async canLaunchUrl(url: string): Promise<boolean> {
     this.recorder.record('canLaunchUrl', url);
-    return isWebAddress(url);
+    return isLaunchable(url);
   }
   async launchUrl(url: string): Promise<boolean> {
     this.recorder.record('launchUrl', url);
-    if (!isWebAddress(url)) return false;
+    if (!isLaunchable(url)) return false;
     this.launched.push(url);
     return true;
   }

@@ -1,3 +1,4 @@
+import { browserStorage } from '../storage/memory_storage';
 import { settingString } from '../config/settings';
 import {
   FakeProductAnalytics,
@@ -8,8 +9,8 @@ import {
   WebUsageAnalytics,
 } from './analytics';
 import { type AppTracking, FakeAppTracking, WebAppTracking } from './app_tracking';
-import { type AttributionClient, FakeAttributionClient, WebAttributionClient } from './attribution';
 import { type Clipboard, FakeClipboard, WebClipboard } from './clipboard';
+import { type AttributionClient, FakeAttributionClient, WebAttributionClient } from './attribution';
 import { type ConnectivityChecker, FakeConnectivityChecker, WebConnectivityChecker } from './connectivity';
 import {
   type ContactsReader,
@@ -47,12 +48,12 @@ export interface Platform {
   remoteLog: RemoteLog;
   media: MediaDevice;
   share: ShareSheet;
+  clipboard: Clipboard;
   packageInfo: PackageInfoReader;
   review: InAppReview;
   tracking: AppTracking;
   contacts: ContactsReader;
   sms: SmsComposer;
-  clipboard: Clipboard;
 }
 
 export type ServiceName = keyof Platform;
@@ -87,12 +88,12 @@ export function createWebPlatform(): Platform {
     remoteLog: new WebRemoteLog(sink),
     media: new WebMediaDevice(),
     share: new WebShareSheet(),
+    clipboard: new WebClipboard(),
     packageInfo: new WebPackageInfo(),
     review: new WebInAppReview(),
     tracking: new WebAppTracking(),
     contacts: new WebContactsReader(),
     sms: new WebSmsComposer(),
-    clipboard: new WebClipboard(),
   };
 }
 
@@ -108,12 +109,12 @@ export interface FakePlatform extends Platform {
   remoteLog: FakeRemoteLog;
   media: FakeMediaDevice;
   share: FakeShareSheet;
+  clipboard: FakeClipboard;
   packageInfo: FakePackageInfo;
   review: FakeInAppReview;
   tracking: FakeAppTracking;
   contacts: FakeContactsReader;
   sms: FakeSmsComposer;
-  clipboard: FakeClipboard;
 }
 
 export function createFakePlatform(init: TestInit = {}): FakePlatform {
@@ -122,11 +123,7 @@ export function createFakePlatform(init: TestInit = {}): FakePlatform {
   if (init.buildNumber) device.build = init.buildNumber;
   return {
     connectivity: new FakeConnectivityChecker(init.online ?? true, failing('connectivity')),
-    remoteConfig: new FakeRemoteConfig(
-      init.remoteValues ?? {},
-      failing('remoteConfig'),
-      globalThis.localStorage,
-    ),
+    remoteConfig: new FakeRemoteConfig(init.remoteValues ?? {}, failing('remoteConfig'), browserStorage()),
     analytics: new FakeUsageAnalytics(failing('analytics')),
     productAnalytics: new FakeProductAnalytics(failing('productAnalytics')),
     crashReporter: new FakeCrashReporter(failing('crashReporter')),
@@ -136,6 +133,7 @@ export function createFakePlatform(init: TestInit = {}): FakePlatform {
     remoteLog: new FakeRemoteLog(failing('remoteLog')),
     media: new FakeMediaDevice(failing('media')),
     share: new FakeShareSheet(failing('share')),
+    clipboard: new FakeClipboard(failing('clipboard')),
     packageInfo: new FakePackageInfo(failing('packageInfo'), {
       ...(init.buildNumber ? { buildNumber: init.buildNumber } : {}),
       ...(init.appVersion ? { version: init.appVersion } : {}),
@@ -144,7 +142,6 @@ export function createFakePlatform(init: TestInit = {}): FakePlatform {
     tracking: new FakeAppTracking(failing('tracking')),
     contacts: new FakeContactsReader(failing('contacts'), init.contacts),
     sms: new FakeSmsComposer(failing('sms')),
-    clipboard: new FakeClipboard(failing('clipboard')),
   };
 }
 

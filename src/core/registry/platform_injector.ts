@@ -20,13 +20,16 @@ import {
   DateTimePatternStorage,
   PreferencesDateTimePatternStorage,
 } from '../storage/date_time_pattern_storage';
+import { runAccountResets } from '../storage/account_change';
 import { PreferencesStore } from '../storage/preferences_store';
 import { WebCryptoSecureStore, type SecureStore } from '../storage/secure_store';
 import { PreferencesSiteStorage, SiteStorage } from '../storage/site_storage';
 import { PreferencesTokenStorage, TokenStorage } from '../storage/token_storage';
 import { PreferencesUserStorage, UserStorage } from '../storage/user_storage';
-import { CampaignsApi } from '../../features/promotion/campaigns_api';
+import { CampaignsApi } from '../services/campaign/campaigns_api';
 import { CampaignRepository, ICampaignRepository } from '../services/campaign/campaign_repository';
+import { CreativeRepository } from '../services/creative/creative_repository';
+import { PromotionRepository } from '../services/promotion/promotion_repository';
 import { services } from './service_registry';
 
 /** The REST services and repositories, in the order they are bound. */
@@ -94,8 +97,17 @@ export class PlatformInjector {
   private async injectGeneralDependencies(): Promise<void> {
     const prefs = services.get(PreferencesStore);
     services.registerSingleton(DateTimePatternStorage, new PreferencesDateTimePatternStorage(prefs));
-    services.registerSingleton(TokenStorage, new PreferencesTokenStorage(prefs));
-    services.registerSingleton(SiteStorage, new PreferencesSiteStorage(prefs));
+    const sites = services.registerSingleton(SiteStorage, new PreferencesSiteStorage(prefs));
+    services.registerSingleton(
+      TokenStorage,
+      new PreferencesTokenStorage(prefs, async (signedIn) => {
+        // The stored site is the previous account's: the account now signed in loads its own.
+        if (signedIn) await sites.clear();
+        await runAccountResets(signedIn, (error) =>
+          services.get(AppLogger).error('An account reset failed', error),
+        );
+      }),
+    );
     services.registerSingleton(
       UserStorage,
       new PreferencesUserStorage(prefs, this.options.secureStore ?? new WebCryptoSecureStore()),
@@ -118,7 +130,8 @@ export class PlatformInjector {
       new AuthServiceClient(services.get(HttpClient, authClientName), settings().apiBaseUrl),
     );
     services.registerSingleton(AuthRepository, new AuthRepository(services.get(AuthService)));
-    // The creative repository of the promotion tab comes here, before the campaign store.
+    const promotion = services.registerSingleton(PromotionRepository, new PromotionRepository());
+    services.registerSingleton(CreativeRepository, new CreativeRepository(promotion));
     services.registerSingleton(ICampaignRepository, new CampaignRepository(CampaignsApi.startInstance()));
   }
 

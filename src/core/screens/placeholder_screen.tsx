@@ -3,6 +3,7 @@ import { appNavigator } from '../navigation/navigator';
 import type { PageProps } from '../navigation/route_record';
 import { css, TextStyleResponsiveExtensions as R } from '../../ui/styles/text_styles';
 import { h, w } from '../../ui/styles/scaling';
+import { colors } from '@/ui/theme';
 
 /** Stands in for a screen that is not built yet: it names its route. */
 export function PlaceholderScreen({ entry }: PageProps) {
@@ -18,7 +19,7 @@ export function PlaceholderScreen({ entry }: PageProps) {
         justifyContent: 'center',
         gap: h(16),
         padding: `0 ${w(16)}px`,
-        background: '#fff',
+        background: colors.surface,
       }}
     >
       <div style={{ ...css(R.styleSemiBold18), textAlign: 'center', wordBreak: 'break-all' }}>

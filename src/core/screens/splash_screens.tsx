@@ -8,7 +8,7 @@ import { appNavigator } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import type { PageProps } from '../navigation/route_record';
 import { css, TextStyleExtensions as F } from '../../ui/styles/text_styles';
-import { argb } from '../../ui/styles/text_styles';
+import { colors } from '@/ui/theme';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -40,7 +40,7 @@ export function SplashScreens({ entry }: PageProps) {
     <div
       style={{
         height: '100%',
-        background: '#000',
+        background: colors.surfaceDark,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-evenly',
@@ -52,14 +52,14 @@ export function SplashScreens({ entry }: PageProps) {
         style={{
           width: '100%',
           aspectRatio: '1 / 1',
-          backgroundColor: argb(0xffc3fbe5),
+          backgroundColor: colors.brand,
           mask: `url(${ImageConstants.splashLogo}) center / contain no-repeat`,
           WebkitMask: `url(${ImageConstants.splashLogo}) center / contain no-repeat`,
         }}
       />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 7 }}>
         <img src={ImageConstants.kolvyLogo} alt="" style={{ filter: 'invert(1)' }} />
-        <span style={{ ...css({ ...F.styleNormal12, color: 0xffffffff }), whiteSpace: 'pre-line' }}>
+        <span style={{ ...css({ ...F.styleNormal12, color: colors.textInverse }), whiteSpace: 'pre-line' }}>
           {tr('grow_marketting_app')}
         </span>
       </div>

@@ -1,5 +1,6 @@
-import { argb, css, TextStyleExtensions as F } from '../../ui/styles/text_styles';
+import { css, TextStyleExtensions as F } from '../../ui/styles/text_styles';
 import { h, w } from '../../ui/styles/scaling';
+import { colors } from '@/ui/theme';
 
 /** An icon with an optional count badge. */
 export function CRMCountIcon({ icon, count }: { icon: string; count: number }) {
@@ -27,8 +28,8 @@ export function CRMCountIcon({ icon, count }: { icon: string; count: number }) {
             boxSizing: 'border-box',
             padding: `${h(4)}px ${w(15)}px ${h(3)}px`,
             borderRadius: 999,
-            background: argb(0xffd82b06),
-            ...css({ ...F.styleSemiBold11, fontSize: 9, color: 0xffffffff }),
+            background: colors.danger,
+            ...css({ ...F.styleSemiBold11, fontSize: 9, color: colors.textInverse }),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,22 +1,32 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ShellTab } from './shell_tabs';
 
-/** A tab page that is not built yet names its page. */
-export function TabPlaceholder({ name }: { name: string }) {
+/** A tab page that is not built yet names its page (and shows what the app layer gives it to open). */
+export function TabPlaceholder({ name, children }: { name: string; children?: ReactNode }) {
   return (
     <div data-testid="tab-placeholder" data-page={name} style={{ padding: 16, minHeight: '100%' }}>
       {name}
+      {children}
     </div>
   );
 }
 
-const placeholderTab = (name: string) =>
-  lazy(async () => ({ default: () => <TabPlaceholder name={name} /> }) as { default: ComponentType });
+/** The `page` of a tab whose page is not built yet: the placeholder that names it. */
+export const placeholderTabPage =
+  (name: string): ShellTab['page'] =>
+  async () =>
+    function PlaceholderTabPage() {
+      return <TabPlaceholder name={name} />;
+    };
 
-/** The five tab pages, each its own chunk. */
-export const tabPages: LazyExoticComponent<ComponentType>[] = [
-  placeholderTab('HomePage'),
-  placeholderTab('NewProductListPage'),
-  placeholderTab('CreativesScreen'),
-  placeholderTab('PromotionScreen'),
-  placeholderTab('OtherMenuPage'),
-];
+const pages = new WeakMap<ShellTab, LazyExoticComponent<ComponentType>>();
+
+/** A tab's page as a lazy component, made once per tab: its chunk is fetched when it is first shown. */
+export function tabPage(tab: ShellTab): LazyExoticComponent<ComponentType> {
+  let page = pages.get(tab);
+  if (!page) {
+    page = lazy(async () => ({ default: await tab.page() }));
+    pages.set(tab, page);
+  }
+  return page;
+}

@@ -2,10 +2,10 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { LocalFailure, type Failure } from '../http/failures';
 import type { Result } from '../http/result';
 import { debugPrint } from '../logging/debug_print';
-import { Store } from '../registry/store_registry';
 import { sharedStore } from '../registry/store_scope';
 import { services } from '../registry/service_registry';
 import { EducationRepository } from '../services/education/education_repository';
+import { AccountStore } from './account_store';
 import type { Course } from '@/models/education/course';
 import {
   ClassType,
@@ -30,8 +30,9 @@ function sortedByIndex(courses: readonly Course[]): Course[] {
  * index), the course whose pages are open, and the last video, quiz and article fetched. The only
  * code that calls the education endpoints. Loads of one kind drop answers that a newer load of the
  * same kind overtook; a failure keeps the values held and is logged and answered to the caller.
+ * An account change forgets it all and drops the loads still running.
  */
-export class CourseListStore extends Store {
+export class CourseListStore extends AccountStore {
   courses: readonly Course[] = [];
   currentCourse: Course | undefined = undefined;
   currentVideo: VideoLesson | undefined = undefined;
@@ -58,7 +59,20 @@ export class CourseListStore extends Store {
       loadingCourses: observable,
       coursesFailed: observable,
       log: action,
+      clear: action,
     });
+  }
+
+  clear(): void {
+    for (const kind of Object.keys(this.seq) as (keyof typeof this.seq)[]) this.seq[kind] += 1;
+    this.courses = [];
+    this.currentCourse = undefined;
+    this.currentVideo = undefined;
+    this.currentQuiz = undefined;
+    this.currentArticle = undefined;
+    this.coursesLoaded = false;
+    this.loadingCourses = false;
+    this.coursesFailed = false;
   }
 
   /** The first course of the list, when there is one. */

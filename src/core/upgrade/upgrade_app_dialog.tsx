@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { showCustomDialog } from '../../ui/dialogs/custom_dialog';
 import { h, r, sh, sp, sw, w } from '../../ui/styles/scaling';
-import { argb, css, TextStyleResponsiveExtensions } from '../../ui/styles/text_styles';
+import { css, TextStyleResponsiveExtensions } from '../../ui/styles/text_styles';
+import { colors } from '@/ui/theme';
 
 // The panel speaks plain English in every app language.
 const message = 'A new version of the app\nis available!';
@@ -19,8 +20,12 @@ export const UpdateButton = observer(function UpdateButton() {
         width: w(102),
         height: h(48),
         borderRadius: r(12),
-        background: argb(0xffc3fbe5),
-        ...css({ ...TextStyleResponsiveExtensions.styleSemiBold16, color: 0xff000000, height: 1.4 }),
+        background: colors.brand,
+        ...css({
+          ...TextStyleResponsiveExtensions.styleSemiBold16,
+          color: colors.brandContrast,
+          height: 1.4,
+        }),
       }}
     >
       {updateLabel}
@@ -49,7 +54,7 @@ export const UpgradeAppDialog = observer(function UpgradeAppDialog({ onUpdate }:
           boxSizing: 'border-box',
           padding: `${h(20)}px ${w(20)}px`,
           borderRadius: r(12),
-          background: argb(0xff000000),
+          background: colors.surfaceDark,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
@@ -61,7 +66,11 @@ export const UpgradeAppDialog = observer(function UpgradeAppDialog({ onUpdate }:
             whiteSpace: 'pre-line',
             flex: '0 1 auto',
             minWidth: 0,
-            ...css({ ...TextStyleResponsiveExtensions.styleMedium16, color: 0xffffffff, height: 1.4 }),
+            ...css({
+              ...TextStyleResponsiveExtensions.styleMedium16,
+              color: colors.textInverse,
+              height: 1.4,
+            }),
           }}
         >
           {message}

@@ -1,14 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../../../server/seed';
-import { boxValue, freshKit, startKit, stopKit, type Kit } from './auth_test_kit';
+import { boxValue, freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
 import { AuthStore } from './auth_store';
+
+const SERVER = 'Something went wrong on our side. Please try again.';
+const OFFLINE = 'No connection. Check your internet and try again.';
 
 let kit: Kit;
 let auth: AuthStore;
 
-beforeAll(startKit);
-afterAll(stopKit);
+withStoreKit();
 beforeEach(async () => {
   kit = await freshKit();
   auth = new AuthStore();
@@ -41,7 +43,7 @@ describe('authenticationLogin', () => {
     ['an unknown e-mail', 'nobody@shop.io', 'whatever1', 'User not found', ['ERROR']],
   ])('shows the translated refusal of %s and stores nothing', async (_n, email, password, text, events) => {
     await auth.authenticationLogin(email, password);
-    expect(auth.errorText).toBe(text);
+    expect(auth.form.errorText).toBe(text);
     expect(kit.events()).toEqual(events);
     expect(kit.app.tokens.accessToken).toBe('');
     expect(kit.stack()).toEqual(['/onboarding_2']);
@@ -54,34 +56,70 @@ describe('authenticationLogin', () => {
       { status: 400, body: { message: 'email must be an email' } },
       'email must be an email',
     ],
-    ['a 400 without a text message keeps the old text', { status: 400, body: { message: 7 } }, 'old'],
-    ['another 404 message shows nothing new', { status: 404, body: { message: 'Gone' } }, 'old'],
-    ['a 500 changes nothing', { status: 500 }, 'old'],
-    ['a dropped connection changes nothing', { dropConnection: true }, 'old'],
-  ])('%s', async (_n, spec, expected) => {
-    auth.setErrorText('old');
+    ['a 400 without a text message', { status: 400, body: { message: 7 } }, SERVER],
+    ['a 404 with an unknown text', { status: 404, body: { message: 'Gone' } }, SERVER],
+    ['a 500', { status: 500 }, SERVER],
+    ['a 503', { status: 503 }, SERVER],
+    ['a 429', { status: 429 }, 'Too many attempts. Please wait a moment and try again.'],
+    ['a dropped connection', { dropConnection: true }, OFFLINE],
+    ['a malformed body', { status: 201, malformed: true }, SERVER],
+    ['a body of the wrong type', { status: 201, body: ['a', 'b'] }, SERVER],
+    [
+      'tokens of the wrong type',
+      { status: 201, body: { data: { accessToken: 5, refreshToken: true } } },
+      SERVER,
+    ],
+    ['empty tokens', { status: 201, body: { data: { accessToken: '', refreshToken: '' } } }, SERVER],
+  ])('%s: says so under the password field and stores nothing', async (_n, spec, expected) => {
+    auth.form.setErrorText('old');
     kit.standIn.fault({ path: 'users/login', ...spec });
     await auth.authenticationLogin(MERCHANT_EMAIL, MERCHANT_PASSWORD);
-    expect(auth.errorText).toBe(expected);
+    expect(auth.form.errorText).toBe(expected);
+    expect(kit.app.tokens.accessToken).toBe('');
     expect(kit.openDialogs()).toBe(0);
     expect(kit.stack()).toEqual(['/onboarding_2']);
   });
 
+  it('a stalled answer ends at the deadline with the no-connection text', async () => {
+    auth = new AuthStore(undefined, 200);
+    kit.standIn.fault({ path: 'users/login', delayMs: 1500, times: 1 });
+    await auth.authenticationLogin(MERCHANT_EMAIL, MERCHANT_PASSWORD);
+    expect(auth.form.errorText).toBe(OFFLINE);
+    expect(kit.openDialogs()).toBe(0);
+    expect(kit.stack()).toEqual(['/onboarding_2']);
+  });
+
+  it('a token the phone cannot keep is a failed sign-in, with nothing of it stored', async () => {
+    const tokens = kit.app.tokens;
+    const keep = tokens.setAccessToken.bind(tokens);
+    // The storage takes the write and keeps nothing, as a full storage does.
+    tokens.setAccessToken = async () => undefined;
+    try {
+      await auth.authenticationLogin(MERCHANT_EMAIL, MERCHANT_PASSWORD);
+    } finally {
+      tokens.setAccessToken = keep;
+    }
+    expect(auth.form.errorText).toBe('We couldn’t keep your sign-in on this phone. Please try again.');
+    expect(tokens.accessToken).toBe('');
+    expect(tokens.refreshToken).toBe('');
+    expect(kit.stack()).toEqual(['/onboarding_2']);
+  });
+
   it('clears the error when the e-mail turns invalid, not when it stays valid', () => {
-    auth.setErrorText('your password is wrong');
-    auth.onEmailChanged('merchant@example.com');
-    expect(auth.errorText).toBe('your password is wrong');
-    auth.onEmailChanged('merchant@example');
-    expect(auth.errorText).toBe('');
+    auth.form.setErrorText('your password is wrong');
+    auth.form.onEmailChanged('merchant@example.com');
+    expect(auth.form.errorText).toBe('your password is wrong');
+    auth.form.onEmailChanged('merchant@example');
+    expect(auth.form.errorText).toBe('');
   });
 
   it('enables Continue for a valid e-mail and a password that is not only blanks', () => {
-    auth.emailInput.text = 'merchant@example.com';
-    auth.passwordInput.text = '   ';
-    expect(auth.canSignIn).toBe(false);
-    auth.passwordInput.text = ' a ';
-    expect(auth.canSignIn).toBe(true);
-    auth.emailInput.text = 'merchant@';
-    expect(auth.canSignIn).toBe(false);
+    auth.form.emailInput.text = 'merchant@example.com';
+    auth.form.passwordInput.text = '   ';
+    expect(auth.form.canSignIn).toBe(false);
+    auth.form.passwordInput.text = ' a ';
+    expect(auth.form.canSignIn).toBe(true);
+    auth.form.emailInput.text = 'merchant@';
+    expect(auth.form.canSignIn).toBe(false);
   });
 });

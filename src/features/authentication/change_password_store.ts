@@ -8,7 +8,8 @@ import { tr } from '@/i18n';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { commonDurationForSnackbarShow, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { twoLineSnackBar } from './auth_snack_bar';
-import { api, showProgress } from './auth_effects';
+import { ApiService } from '@/core/http/api_service';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { validatePasswordEightCharacters } from './auth_validation';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { PasswordMessages } from './password_messages';
@@ -73,12 +74,10 @@ export class ChangePasswordStore extends Store {
   toggleOldHidden(): void {
     this.isOldHidden = !this.isOldHidden;
     this.oldFocus.focus();
-    this.update();
   }
 
   toggleNewHidden(): void {
     this.isNewHidden = !this.isNewHidden;
-    this.update();
   }
 
   setErrorText(text: string): void {
@@ -103,7 +102,6 @@ export class ChangePasswordStore extends Store {
       this.errorText = PasswordMessages.sameAsOld;
     else this.errorText = '';
     this.isValid = n && c && newPassword === confirmation && oldPassword !== '' && this.errorText === '';
-    this.update();
   }
 
   /**
@@ -115,7 +113,7 @@ export class ChangePasswordStore extends Store {
     const { oldPassword, newPassword } = this;
     const progress = showProgress();
     try {
-      const response = await api().makeApiCall('users/change-password', 'patch', {
+      const response = await new ApiService().makeApiCall('users/change-password', 'patch', {
         oldPassword,
         newPassword,
       });
@@ -130,7 +128,6 @@ export class ChangePasswordStore extends Store {
       }
     } finally {
       progress.hide();
-      this.update();
     }
   }
 }

@@ -1,38 +1,38 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { PageProps } from '../../core/navigation/route_record';
-import { tr } from '../../i18n';
-import { OnboardingAppBar } from '../../ui/controls/app_bars';
-import { IntlPhoneField } from '../../ui/phone/intl_phone_field';
-import { TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { routeStore } from './auth_effects';
-import { ErrorLine } from './auth_inputs';
-import { AuthPage, AuthTitle, ContinueButton } from './auth_page';
+import type { PageProps } from '@/core/navigation/route_record';
+import { routeStore } from '@/core/registry/store_scope';
+import { tr } from '@/i18n';
+import { OnboardingAppBar } from '@/ui/controls/app_bars';
+import { ContinueButton, ErrorLine, FormBar, FormPage } from '@/ui/forms/form_page';
+import { IntlPhoneField } from '@/ui/phone/intl_phone_field';
+import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { ChangePhoneStore } from './change_phone_store';
 import { DropDownArrow } from './phone_screen';
+import { colors } from '@/ui/theme';
 
 /** The signed-in merchant's phone number, from the profile details. */
 export const ChangePhoneScreen = observer(function ChangePhoneScreen({ entry }: PageProps) {
-  const [c] = useState(() => routeStore(entry, ChangePhoneStore, () => new ChangePhoneStore()));
+  const c = routeStore(entry, ChangePhoneStore, () => new ChangePhoneStore());
   const [initialCountry] = useState(() => c.selectedCountry);
-  void c.revision;
   return (
-    <AuthPage
+    <FormPage
       testId="change-phone-screen"
+      title="Phone number"
       appBar={<OnboardingAppBar isShowInfoButton={false} title={tr('Profile_details')} />}
       bottom={
-        <ContinueButton
-          text={tr('saving')}
-          active={c.isValid}
-          inactiveLook="grey"
-          onTap={() => void c.save()}
-          testId="save-button"
-        />
+        <FormBar>
+          <ContinueButton
+            text={tr('saving')}
+            active={c.isValid}
+            onTap={() => void c.save()}
+            testId="save-button"
+          />
+        </FormBar>
       }
     >
-      <AuthTitle>Phone number</AuthTitle>
       <IntlPhoneField
-        lineColor={c.numberInput.text !== '' ? 0xff000000 : 0xffeaeaea}
+        lineColor={c.numberInput.text !== '' ? colors.borderActive : colors.border}
         state={c.numberInput}
         dialCodeStyle={S.styleNormal18}
         decoration={{ hintText: tr('mobile_number_text') }}
@@ -41,9 +41,8 @@ export const ChangePhoneScreen = observer(function ChangePhoneScreen({ entry }: 
         onChanged={(value) => c.onNumberChanged(value)}
         onCountryChanged={(value) => c.onCountryPicked(value)}
         textStyle={S.styleNormal18}
-        onTap={() => c.update()}
       />
       {c.errorText !== '' && <ErrorLine text={c.errorText} testId="phone-error" />}
-    </AuthPage>
+    </FormPage>
   );
 });

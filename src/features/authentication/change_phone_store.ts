@@ -3,15 +3,15 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { UserRepository } from '@/core/services/users/user_repository';
-import type { UserStore } from '@/core/state/user_store';
+import { userStore, type UserStore } from '@/core/state/user_store';
 import { tr } from '@/i18n';
 import { countryCodeToNumber } from '@/i18n/countries';
 import { saveRegistration } from '@/ui/assets/shared_values';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import type { PhoneValue } from '@/ui/phone/phone_value';
-import { showProgress, track } from './auth_effects';
+import { trackEvent as track } from '@/core/analytics/outside_events';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { fullPhoneNumber, PhoneValidity } from './phone_number';
-import { userStore } from './user_state';
 
 /** The signed-in merchant's phone change, starting from the number on the account. */
 export class ChangePhoneStore extends Store {
@@ -72,7 +72,6 @@ export class ChangePhoneStore extends Store {
     const checked = this.validity.check(this.selectedCountry, this.numberInput.text);
     this.onPhoneChanges(value);
     saveRegistration.set('phone', this.fullNumber);
-    this.update();
     return checked;
   }
 
@@ -85,7 +84,6 @@ export class ChangePhoneStore extends Store {
       this.fullNumber = fullPhoneNumber(value.dialCode, this.numberInput.text);
       saveRegistration.set('phone', this.fullNumber);
     }
-    this.update();
     return checked;
   }
 
@@ -109,16 +107,13 @@ export class ChangePhoneStore extends Store {
       progress.hide();
       if (result.isRight) {
         this.user.updateLocalUserData(result.value);
-        this.user.notifyListeners();
         appNavigator.pop();
       } else {
         console.error(result.failure.message);
-        this.user.notifyListeners();
         this.setErrorText(tr('phone_not_saved'));
       }
     } finally {
       progress.hide();
-      this.update();
     }
   }
 }

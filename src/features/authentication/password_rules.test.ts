@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../../../server/seed';
 import { textValue } from '../../ui/formatters/text_editing_value';
-import { freshKit, startKit, stopKit, type Kit } from './auth_test_kit';
-import { blankNextToWordFilter, validateCode, validatePasswordEightCharacters } from './auth_validation';
+import { freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
+import { blankNextToWordFilter } from '@/ui/formatters/filtering_formatters';
+import { validateCode, validatePasswordEightCharacters } from './auth_validation';
 import { ChangePasswordStore } from './change_password_store';
 import type { FieldFocus } from '@/ui/controls/field_focus';
 import { UpdatePasswordStore } from './update_password_store';
@@ -47,8 +48,7 @@ describe('input rules', () => {
 });
 
 let kit: Kit;
-beforeAll(startKit);
-afterAll(stopKit);
+withStoreKit();
 beforeEach(async () => {
   kit = await freshKit();
 });

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
-import { tr } from '../../i18n';
-import { saveRegistration } from '../../ui/assets/shared_values';
-import { OnboardingAppBar, StatusBar } from '../../ui/controls/app_bars';
-import { IntlPhoneField } from '../../ui/phone/intl_phone_field';
-import { h } from '../../ui/styles/scaling';
-import { TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { accountLabel } from '../onboarding/step_store';
-import { routeStore, track } from './auth_effects';
-import { ErrorLine } from './auth_inputs';
-import { AuthLink, AuthPage, AuthTitle, ContinueButton } from './auth_page';
+import { trackEvent as track } from '@/core/analytics/outside_events';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { routeStore } from '@/core/registry/store_scope';
+import { accountLabel } from '@/core/state/step_store';
+import { tr } from '@/i18n';
+import { saveRegistration } from '@/ui/assets/shared_values';
+import { OnboardingAppBar, StatusBar } from '@/ui/controls/app_bars';
+import { ContinueButton, ErrorLine, FormBar, FormLink, FormPage } from '@/ui/forms/form_page';
+import { IntlPhoneField } from '@/ui/phone/intl_phone_field';
+import { h } from '@/ui/styles/scaling';
+import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, space } from '@/ui/theme';
 import { defaultCountry, PhoneScreenStore } from './phone_screen_store';
 
 /** The small downward arrow after the dial code. */
@@ -25,19 +26,22 @@ export function DropDownArrow() {
 
 /** The onboarding phone step; back is refused, "Skip" goes on without a number. */
 export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
-  const [c] = useState(() => routeStore(entry, PhoneScreenStore, () => new PhoneScreenStore()));
+  const store = routeStore(entry, PhoneScreenStore, () => new PhoneScreenStore());
   const [initialCountry] = useState(defaultCountry);
   useEffect(() => entry.refuseBack(), [entry]);
-  void c.revision;
   const continueTap = () => {
     track('ENTER_PHONE_NUMBER');
     const picked = saveRegistration.get('countryCode');
-    void c.editProfilePhoneNumber(saveRegistration.get('phone') ?? '', picked ? picked : defaultCountry());
+    void store.editProfilePhoneNumber(
+      saveRegistration.get('phone') ?? '',
+      picked ? picked : defaultCountry(),
+    );
   };
   return (
-    <StatusBar color={0xffffffff} overlayStyle="dark">
-      <AuthPage
+    <StatusBar color={colors.surface} overlayStyle="dark">
+      <FormPage
         testId="phone-screen"
+        title={tr('phone_in_text')}
         appBar={
           <OnboardingAppBar
             isShowInfoButton={false}
@@ -47,33 +51,33 @@ export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
           />
         }
         bottom={
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8) }}>
-            <AuthLink
-              testId="skip-link"
-              text={tr('skip')}
-              onTap={() => void appNavigator.push('/step_three')}
-            />
-            <div style={{ alignSelf: 'stretch' }}>
-              <ContinueButton text={tr('key_3')} active={c.isValid} inactiveLook="grey" onTap={continueTap} />
+          <FormBar>
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(space[2]) }}>
+              <FormLink
+                testId="skip-link"
+                text={tr('skip')}
+                onTap={() => void appNavigator.push('/step_three')}
+              />
+              <div style={{ alignSelf: 'stretch' }}>
+                <ContinueButton active={store.isValid} onTap={continueTap} />
+              </div>
             </div>
-          </div>
+          </FormBar>
         }
       >
-        <AuthTitle>{tr('phone_in_text')}</AuthTitle>
         <IntlPhoneField
-          lineColor={c.numberInput.text !== '' ? 0xff000000 : 0xffeaeaea}
-          state={c.numberInput}
+          lineColor={store.numberInput.text !== '' ? colors.borderActive : colors.border}
+          state={store.numberInput}
           dialCodeStyle={S.styleNormal18}
           decoration={{ hintText: tr('mobile_number_text') }}
           arrowIcon={<DropDownArrow />}
           initialCountryCode={initialCountry}
-          onChanged={(value) => c.onNumberChanged(value)}
-          onCountryChanged={(value) => c.onCountryPicked(value)}
+          onChanged={(value) => store.onNumberChanged(value)}
+          onCountryChanged={(value) => store.onCountryPicked(value)}
           textStyle={S.styleNormal18}
-          onTap={() => c.update()}
         />
-        {c.errorText !== '' && <ErrorLine text={c.errorText} testId="phone-error" />}
-      </AuthPage>
+        {store.errorText !== '' && <ErrorLine text={store.errorText} testId="phone-error" />}
+      </FormPage>
     </StatusBar>
   );
 });

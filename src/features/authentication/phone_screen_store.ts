@@ -5,7 +5,10 @@ import { lc, tr } from '@/i18n';
 import { saveRegistration } from '@/ui/assets/shared_values';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import type { PhoneValue } from '@/ui/phone/phone_value';
-import { api, showProgress } from './auth_effects';
+import { ApiService } from '@/core/http/api_service';
+import { checkedCall } from '@/core/http/checked_call';
+import type { ServerDetailedFailure } from '@/core/http/failures';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { fullPhoneNumber, PhoneValidity } from './phone_number';
 import { userLanguage } from './user_state';
 
@@ -17,7 +20,7 @@ export class PhoneScreenStore extends Store {
   selectedCountry = 'US';
   private readonly validity = new PhoneValidity(action((valid: boolean) => (this.isValid = valid)));
 
-  constructor() {
+  constructor(private readonly api: () => ApiService = () => new ApiService()) {
     super();
     makeObservable(this, {
       isValid: observable,
@@ -40,7 +43,6 @@ export class PhoneScreenStore extends Store {
   onNumberChanged(value: PhoneValue): Promise<void> {
     const checked = this.validity.check(this.selectedCountry, this.numberInput.text);
     saveRegistration.set('phone', fullPhoneNumber(value.dialCode, value.number));
-    this.update();
     return checked;
   }
 
@@ -51,7 +53,6 @@ export class PhoneScreenStore extends Store {
     saveRegistration.set('countryCode', value.isoCode);
     if (this.numberInput.text !== '')
       saveRegistration.set('phone', fullPhoneNumber(value.dialCode, this.numberInput.text));
-    this.update();
     return checked;
   }
 
@@ -59,23 +60,29 @@ export class PhoneScreenStore extends Store {
     this.errorText = text;
   }
 
-  /** Saves the number on the account, then opens the name step. */
+  /** Saves the number on the account, then opens the name step; a failure is said under the field. */
   async editProfilePhoneNumber(phone: string, countryCode: string): Promise<void> {
     const progress = showProgress();
+    this.setErrorText('');
     try {
-      const response = await api().makeApiCall('users', 'patch', {
-        photo: '',
-        name: '',
-        language: userLanguage(),
-        phone,
-        countryCode,
-      });
-      progress.hide();
-      if (response.statusCode === 200) void appNavigator.push('/step_three');
-      else if (response.statusCode === 500) this.setErrorText(tr('user_register'));
+      const result = await checkedCall(
+        () =>
+          this.api().makeApiCall('users', 'patch', {
+            photo: '',
+            name: '',
+            language: userLanguage(),
+            phone,
+            countryCode,
+          }),
+        { expected: 200, read: () => undefined },
+      );
+      if (result.isRight) void appNavigator.push('/step_three');
+      else {
+        const { statusCode, message } = result.failure as ServerDetailedFailure;
+        this.setErrorText(statusCode === 500 ? tr('user_register') : message);
+      }
     } finally {
       progress.hide();
-      this.update();
     }
   }
 }

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { TextInputState } from '@/ui/controls/text_input_state';
 import { useFieldBinding } from '../../ui/controls/field_binding';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { colors, space } from '@/ui/theme';
 
 /**
  * A code of a fixed number of characters in underlined cells. One input lies over the cells, so
@@ -27,7 +28,7 @@ export const PinCodeField = observer(function PinCodeField({
   return (
     <div
       data-testid={testId}
-      style={{ position: 'relative', display: 'flex', gap: 12, height: 56 }}
+      style={{ position: 'relative', display: 'flex', gap: space[3], height: 56 }}
       onClick={() => input.current?.focus()}
     >
       {Array.from({ length }, (_, i) => (
@@ -39,7 +40,7 @@ export const PinCodeField = observer(function PinCodeField({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            borderBottom: `2px solid ${argb(focused && i === current ? 0xff000000 : 0xffeaeaea)}`,
+            borderBottom: `2px solid ${focused && i === current ? colors.borderActive : colors.border}`,
             ...css(S.styleSemiBold20),
           }}
         >

@@ -3,7 +3,8 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
-import { api, showProgress } from './auth_effects';
+import { ApiService } from '@/core/http/api_service';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { FieldFocus } from '@/ui/controls/field_focus';
 
 export const notRegisteredText = 'Sorry, this email is not registered.';
@@ -47,7 +48,6 @@ export class ResetPasswordStore extends Store {
     this.email = text;
     this.isEmailValid = ValidationUtils.validateEmail(text);
     if (!this.isEmailValid) this.errorText = '';
-    this.update();
   }
 
   get canContinue(): boolean {
@@ -60,13 +60,12 @@ export class ResetPasswordStore extends Store {
     const progress = showProgress();
     try {
       const email = this.email;
-      const response = await api().makeApiCall('users/forgot-password', 'post', { email });
+      const response = await new ApiService().makeApiCall('users/forgot-password', 'post', { email });
       progress.hide();
       this.applyAnswer(response.statusCode);
       if (response.statusCode === 201) void appNavigator.push('/verificationCodeScreen', email);
     } finally {
       progress.hide();
-      this.update();
     }
   }
 

@@ -2,18 +2,18 @@ import { action, makeObservable, observable } from 'mobx';
 import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
-import { services } from '@/core/registry/service_registry';
-import { TokenStorage } from '@/core/storage/token_storage';
-import { UserStorage } from '@/core/storage/user_storage';
 import { tr } from '@/i18n';
-import { AuthLogin } from '@/models/auth/auth_login';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { showSnackbar, messageSnackBar } from '@/ui/dialogs/snack_bar';
-import { api, sharedStore, showProgress, track } from './auth_effects';
-import { validatePasswordEightCharacters } from './auth_validation';
-import { AuthStore } from './auth_store';
+import { trackEvent as track } from '@/core/analytics/outside_events';
+import { ApiService } from '@/core/http/api_service';
+import { answerFailureKeys, checkedCall } from '@/core/http/checked_call';
+import { signInForm } from '@/core/state/sign_in_form_store';
 import { FieldFocus } from '@/ui/controls/field_focus';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { validatePasswordEightCharacters } from './auth_validation';
 import { PasswordMessages } from './password_messages';
+import { keepSignIn, signInRequest } from './sign_in_session';
 
 /** The last reset screen: the new password, set with the code, then a sign-in with it. */
 export class UpdatePasswordStore extends Store {
@@ -29,10 +29,7 @@ export class UpdatePasswordStore extends Store {
   password = '';
   confirmation = '';
 
-  private readonly tokenStorage = services.get(TokenStorage);
-  private readonly userStorage = services.get(UserStorage);
-
-  constructor() {
+  constructor(args?: unknown) {
     super();
     makeObservable(this, {
       isHidden: observable,
@@ -47,7 +44,9 @@ export class UpdatePasswordStore extends Store {
       onConfirmPasswordChanged: action,
       validatePasswords: action,
       toggleHidden: action,
+      setErrorText: action,
     });
+    this.onArgsChanged(args);
   }
 
   override onClose(): void {
@@ -80,7 +79,10 @@ export class UpdatePasswordStore extends Store {
 
   toggleHidden(): void {
     this.isHidden = !this.isHidden;
-    this.update();
+  }
+
+  setErrorText(text: string): void {
+    this.errorText = text;
   }
 
   validatePasswords(): void {
@@ -97,7 +99,6 @@ export class UpdatePasswordStore extends Store {
       this.errorText = tr('password_do_not_match');
     else this.errorText = '';
     this.isValid = password !== '' && p && confirmation !== '' && c && password === confirmation;
-    this.update();
   }
 
   /** Sets the new password with the code, then signs in with it and opens the shell. */
@@ -105,35 +106,37 @@ export class UpdatePasswordStore extends Store {
     const progress = showProgress();
     const { email, code, password } = this;
     try {
-      const set = await api().makeApiCall('users/change-password-by-code', 'post', {
-        email,
-        code,
-        newPassword: password,
-      });
-      debugPrint(`CHANGE_PASSWORD_BY_CODE_RESPONSE: ${set.statusCode ?? ''} ${set.statusText}`);
-      if (set.statusCode !== 201) return;
-      const login = await api().makeApiCall('users/login', 'post', {
-        email,
-        password,
-        os: 'Android',
-        version: 'latest',
-      });
-      debugPrint(`LOGIN_RESPONSE: ${login.statusCode ?? ''} ${login.statusText}`);
+      const set = await checkedCall(
+        () =>
+          new ApiService().makeApiCall('users/change-password-by-code', 'post', {
+            email,
+            code,
+            newPassword: password,
+          }),
+        {
+          expected: 201,
+          read: () => undefined,
+          onAnswer: (answer) =>
+            debugPrint(`CHANGE_PASSWORD_BY_CODE_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
+        },
+      );
+      if (set.isLeft) {
+        this.setErrorText(set.failure.message);
+        return;
+      }
+      const login = await signInRequest(email, password);
       progress.hide();
-      if (login.statusCode !== 201) {
+      if (login.isLeft || !(await keepSignIn(login.value, email, password))) {
         passwordChangedSignInAgain(email);
         return;
       }
-      await this.userStorage.setEmail(email);
-      await this.userStorage.setPassword(password);
-      const auth = AuthLogin.fromJson(login.data);
       track('LOGIN');
-      await this.tokenStorage.setAccessToken(auth.data.accessToken);
-      await this.tokenStorage.setRefreshToken(auth.data.refreshToken);
       void appNavigator.offAll('/bottombar_screen');
+    } catch (error) {
+      console.error('The new password could not be set', error);
+      this.setErrorText(tr(answerFailureKeys.server));
     } finally {
       progress.hide();
-      this.update();
     }
   }
 }
@@ -143,10 +146,7 @@ export class UpdatePasswordStore extends Store {
  * told so and taken to the sign-in screen with the e-mail filled in.
  */
 function passwordChangedSignInAgain(email: string): void {
-  const auth = sharedStore(AuthStore, () => new AuthStore());
-  auth.clearForm();
-  auth.emailInput.text = email;
-  auth.onEmailChanged(email);
+  signInForm().fillEmail(email);
   if (appNavigator.stack.some((entry) => entry.name === '/sign_in_screen')) {
     appNavigator.popUntil('/sign_in_screen');
   } else {

@@ -1,45 +1,43 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import type { PageProps } from '../../core/navigation/route_record';
-import { tr } from '../../i18n';
-import { OnboardingAppBar } from '../../ui/controls/app_bars';
-import { routeStore } from './auth_effects';
-import { ErrorLine } from './auth_inputs';
-import { AuthLink, AuthPage, ContinueButton } from './auth_page';
+import type { PageProps } from '@/core/navigation/route_record';
+import { routeStore } from '@/core/registry/store_scope';
+import { OnboardingAppBar } from '@/ui/controls/app_bars';
+import { ContinueButton, ErrorLine, FormBar, FormHeading, FormLink, FormPage } from '@/ui/forms/form_page';
+import { h } from '@/ui/styles/scaling';
+import { space } from '@/ui/theme';
 import { validateCode } from './auth_validation';
 import { PinCodeField } from './pin_code_field';
-import { HeadingWithText } from './reset_password_screen';
 import { VerificationCodeStore } from './verification_code_store';
 
 /** The e-mailed recovery code, in six cells. */
 export const VerificationCodeScreen = observer(function VerificationCodeScreen({ entry, args }: PageProps) {
-  const [c] = useState(() => routeStore(entry, VerificationCodeStore, () => new VerificationCodeStore()));
+  const c = routeStore(entry, VerificationCodeStore, () => new VerificationCodeStore());
   const email = typeof args === 'string' ? args : '';
-  void c.revision;
   const text = c.codeInput.text;
   return (
-    <AuthPage
+    <FormPage
       testId="verification-code-screen"
       appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       bottom={
-        <ContinueButton
-          text={tr('key_3')}
-          active={validateCode(text) && text !== ''}
-          inactiveLook="mint-faded"
-          onTap={() => void c.verifyCode(email)}
-        />
+        <FormBar>
+          <ContinueButton
+            active={validateCode(text) && text !== ''}
+            inactiveLook="mint-faded"
+            onTap={() => void c.verifyCode(email)}
+          />
+        </FormBar>
       }
     >
-      <HeadingWithText title="Enter your code" text={`Please enter verification code we sent to ${email}`} />
+      <FormHeading title="Enter your code" text={`Please enter verification code we sent to ${email}`} />
       <PinCodeField state={c.codeInput} onChanged={(code) => c.onCodeChanged(code)} />
       {c.errorText !== '' && <ErrorLine text={c.errorText} testId="code-error" />}
-      <div style={{ marginTop: 16 }}>
-        <AuthLink
+      <div style={{ marginTop: h(space[4]) }}>
+        <FormLink
           testId="resend-link"
-          text="Didn't receive an mail? Resend"
+          text="Didn't receive an email? Resend"
           onTap={() => void c.resendCode(email)}
         />
       </div>
-    </AuthPage>
+    </FormPage>
   );
 });

@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { TextInputState } from '@/ui/controls/text_input_state';
-import { api, showProgress } from './auth_effects';
+import { ApiService } from '@/core/http/api_service';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
 
 export const invalidCodeText = 'Please enter valid code';
 
@@ -45,13 +46,12 @@ export class VerificationCodeStore extends Store {
     const progress = showProgress();
     try {
       const code = this.code;
-      const response = await api().makeApiCall('users/verify-code', 'post', { email, code });
+      const response = await new ApiService().makeApiCall('users/verify-code', 'post', { email, code });
       progress.hide();
       if (response.statusCode === 201) void appNavigator.push('/updatePasswordScreen', [email, code]);
       else this.setErrorText(invalidCodeText);
     } finally {
       progress.hide();
-      this.update();
     }
   }
 
@@ -59,10 +59,9 @@ export class VerificationCodeStore extends Store {
   async resendCode(email: string): Promise<void> {
     const progress = showProgress();
     try {
-      const response = await api().makeApiCall('users/forgot-password', 'post', { email });
+      const response = await new ApiService().makeApiCall('users/forgot-password', 'post', { email });
       if (response.statusCode === 201) {
         this.clearCode();
-        this.update();
       }
     } finally {
       progress.hide();

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Store } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
+import { AccountStore } from '@/core/state/account_store';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
 import { tr } from '@/i18n';
 import type { AnyLessonItem } from '@/models/education/course_program';
@@ -17,9 +17,9 @@ export const itemKey = (item: AnyLessonItem): string => `${item.type.name}:${ite
 /**
  * The saved and completed flags the merchant changed, or the server answered for one item, laid
  * over the flags of the items the screens draw; every card and page of an item shows the same.
- * A course reload from the server replaces them.
+ * A course reload from the server or an account change replaces them.
  */
-export class LessonFlagsStore extends Store {
+export class LessonFlagsStore extends AccountStore {
   private readonly flags = observable.map<string, Flags>();
 
   constructor(private readonly courses: () => CourseListStore = courseListStore) {
@@ -67,6 +67,10 @@ export class LessonFlagsStore extends Store {
   /** Drops every override: the course just reloaded holds the server's flags. */
   forget(): void {
     this.flags.clear();
+  }
+
+  clear(): void {
+    this.forget();
   }
 
   private set(item: AnyLessonItem, flags: Flags): void {

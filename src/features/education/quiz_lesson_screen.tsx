@@ -199,7 +199,7 @@ export const QuizLessonScreen = observer(function QuizLessonScreen({ entry, args
     // Only a result the server took is praised.
     if (sent)
       commonDurationForSnackbarShow(() =>
-        showSnackbar(timerSnackBar(0xff000000, true, tr('edu_quiz_success'))),
+        showSnackbar(timerSnackBar(colors.surfaceDark, true, tr('edu_quiz_success'))),
       );
   };
   const questions = store.questions;

@@ -206,7 +206,7 @@ export const VideoLessonScreen = observer(function VideoLessonScreen({ entry, ar
             pointerEvents: 'none',
           }}
         >
-          <ActivityIndicator radius={h(20)} color={0xffffffff} />
+          <ActivityIndicator radius={h(20)} color={colors.textInverse} />
         </div>
       )}
       <div style={{ position: 'absolute', left: w(16), top: h(50) }}>

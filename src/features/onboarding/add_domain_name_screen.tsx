@@ -1,37 +1,33 @@
-import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { settings } from '../../core/config/settings';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
-import { tr } from '../../i18n';
-import { saveCreateSite } from '../../ui/assets/shared_values';
-import { OnboardingAppBar } from '../../ui/controls/app_bars';
-import { Button } from '../../ui/controls/button';
-import { useFieldBinding } from '../../ui/controls/field_binding';
-import { allowFilter } from '../../ui/formatters/filtering_formatters';
-import { h, w } from '../../ui/styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import type { StepStore } from './step_store';
-import { stepStore } from './step_store_access';
+import { trackEvent as logEvent } from '@/core/analytics/outside_events';
+import { settings } from '@/core/config/settings';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { sharedStore } from '@/core/registry/store_scope';
+import { stepStore, type StepStore } from '@/core/state/step_store';
+import { tr } from '@/i18n';
+import { saveCreateSite } from '@/ui/assets/shared_values';
+import { OnboardingAppBar } from '@/ui/controls/app_bars';
+import { Button } from '@/ui/controls/button';
+import { useFieldBinding } from '@/ui/controls/field_binding';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { FormBar, FormLink, FormPage } from '@/ui/forms/form_page';
+import { allowFilter } from '@/ui/formatters/filtering_formatters';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, type ThemeColor, space } from '@/ui/theme';
 import { CheckDomainStore, maxSubdomainLength } from './check_domain_store';
-import {
-  delay,
-  logEvent,
-  sharedStore,
-  showProgress,
-  useScreenTimers,
-  type ScreenTimers,
-} from './onboarding_support';
+import { delay, useScreenTimers, type ScreenTimers } from './screen_timers';
 
 /** The wait before the decision, so the check of the last keystroke can arrive. */
 export const continueWaitMs = 1000;
 /** How long the progress dialog stays before the template step opens. */
 export const progressMs = 2000;
 
-const available = 0xff1dbf53;
-const unavailable = 0xffdb4c4c;
-const grey = 0xff94969a;
+// The status line is small text: the readable green and red.
+const available = colors.successText;
+const unavailable = colors.errorStrong;
+const grey = colors.textAffix;
 
 /** Lower-case letters and digits only: anything else typed or pasted is dropped. */
 export const subdomainFormatter = allowFilter(/[0-9a-z]/);
@@ -40,18 +36,19 @@ export function siteDomain(): string {
   return settings().siteDomain;
 }
 
-/** The status line under the field: none, available, unavailable or too long. */
-export function domainStatus(subdomain: string, free: boolean): { key: string; colour: number } | null {
+/** The status line under the field: none, available, unavailable, not checked, or too long. */
+export function domainStatus(
+  subdomain: string,
+  free: boolean,
+  checkFailed = false,
+): { key: string; colour: ThemeColor } | null {
   if (subdomain.length === 0) return null;
   if (subdomain.length > maxSubdomainLength) return { key: 'step_5_state_domain_4', colour: unavailable };
+  if (checkFailed) return { key: 'subdomain_check_failed', colour: unavailable };
   return free
     ? { key: 'step_5_state_domain_1', colour: available }
     : { key: 'step_5_state_domain_2', colour: unavailable };
 }
-
-const setSubdomain = action((step: StepStore, text: string) => {
-  step.subdomain = text;
-});
 
 /**
  * The continue step: after the 1 s wait and the check of the final text, a free name of 1 to 15
@@ -77,7 +74,6 @@ export class DomainContinue {
       saveCreateSite.set('subdomain', name);
       logEvent('CREATE_DOMAIN_NAME', { domain_name: `${name}.${siteDomain()}` });
       this.dialog = showProgress();
-      this.step.stopLoading();
       await delay(timers, progressMs);
       this.hideDialog();
       void appNavigator.push('/template_screen');
@@ -98,6 +94,11 @@ export class DomainContinue {
   }
 }
 
+/**
+ * The sub-domain field: the grey "https://", the name and the grey suffix in one underlined row.
+ * The name's input is as wide as its text, so the suffix follows it; when the row is too narrow
+ * for all three, the suffix moves to a line of its own instead of covering the name.
+ */
 const DomainField = observer(function DomainField({
   step,
   check,
@@ -108,55 +109,75 @@ const DomainField = observer(function DomainField({
   const binding = useFieldBinding(step.subdomainInput, {
     formatters: [subdomainFormatter],
     onChanged: (text) => {
-      setSubdomain(step, text);
+      step.setSubdomain(text);
       void check.sendCheckDomain(text);
     },
   });
-  const status = domainStatus(step.subdomain, check.isFree && check.latestAsked === step.subdomain);
-  const affix = { ...css(S.styleNormal18), color: argb(grey), flex: 'none' } as const;
+  const current = check.latestAsked === step.subdomain;
+  const status = domainStatus(step.subdomain, check.isFree && current, check.checkFailed && current);
+  const affix = { ...css(S.styleNormal18), color: grey, flex: 'none' } as const;
+  const text = step.subdomainInput.text;
   return (
     <div>
-      <div
+      <label
+        data-testid="subdomain-row"
         style={{
           display: 'flex',
-          alignItems: 'center',
-          borderBottom: `1px solid ${argb(0xff000000)}`,
-          padding: '8px 0',
+          flexWrap: 'wrap',
+          alignItems: 'baseline',
+          borderBottom: `1px solid ${colors.borderActive}`,
+          padding: `${space[2]}px 0`,
         }}
       >
         <span style={affix}>https://</span>
-        <input
-          {...binding}
-          ref={(el) => {
-            binding.ref.current = el;
-          }}
-          type="text"
-          data-testid="subdomain-input"
-          className="ui-field"
-          autoFocus
-          autoCapitalize="off"
-          autoComplete="off"
-          spellCheck={false}
-          inputMode="text"
-          style={{
-            ...css(S.styleNormal18),
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            padding: 0,
-          }}
-        />
-        <span style={affix}>.{siteDomain()}</span>
-      </div>
+        <span style={{ display: 'inline-grid', minWidth: '1ch', maxWidth: '100%', ...css(S.styleNormal18) }}>
+          <span aria-hidden style={{ gridArea: '1 / 1', visibility: 'hidden', whiteSpace: 'pre' }}>
+            {text}
+          </span>
+          <input
+            {...binding}
+            ref={(el) => {
+              binding.ref.current = el;
+            }}
+            type="text"
+            data-testid="subdomain-input"
+            aria-label={tr('add_address_website')}
+            className="ui-field"
+            autoFocus
+            autoCapitalize="off"
+            autoComplete="off"
+            spellCheck={false}
+            inputMode="text"
+            style={{
+              ...css(S.styleNormal18),
+              gridArea: '1 / 1',
+              width: '100%',
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              padding: 0,
+            }}
+          />
+        </span>
+        <span data-testid="subdomain-suffix" style={affix}>
+          .{siteDomain()}
+        </span>
+      </label>
       {status && (
         <div
           data-testid="subdomain-status"
           data-status={status.key}
-          style={{ ...css(S.styleMedium14), color: argb(status.colour), paddingTop: 8 }}
+          style={{ ...css(S.styleMedium14), color: status.colour, paddingTop: space[2] }}
         >
           {tr(status.key)}
         </div>
+      )}
+      {status?.key === 'subdomain_check_failed' && (
+        <FormLink
+          testId="subdomain-retry"
+          text={tr('try_again')}
+          onTap={() => void check.sendCheckDomain(step.subdomain)}
+        />
       )}
     </div>
   );
@@ -176,41 +197,40 @@ export const AddDomainNameScreen = observer(function AddDomainNameScreen({ args 
 
   const name = step.subdomain;
   const active =
-    name.length >= 1 && name.length <= maxSubdomainLength && check.isFree && check.latestAsked === name;
+    name.length >= 1 &&
+    name.length <= maxSubdomainLength &&
+    check.isFree &&
+    !check.checkFailed &&
+    check.latestAsked === name;
   return (
-    <div
-      data-testid="add-domain-screen"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <OnboardingAppBar isShowInfoButton={false} title="" backbuttonShow={args === true} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(16)}px ${w(16)}px` }}>
-        <div style={{ ...css(S.styleBold32), lineHeight: 1.2, marginBottom: h(32) }}>
-          {tr('add_address_website')}
+    <FormPage
+      testId="add-domain-screen"
+      appBar={<OnboardingAppBar isShowInfoButton={false} title="" backbuttonShow={args === true} />}
+      title={tr('add_address_website')}
+      bottom={
+        // The whole bar takes the tap, whatever the button shows: the continue step decides.
+        <div
+          role="button"
+          data-testid="domain-continue"
+          data-active={active}
+          aria-disabled={!active}
+          className="ui-tap"
+          onClick={() => void flow.current!.run(timers)}
+        >
+          <FormBar>
+            <Button
+              text={tr('home_block_text_2')}
+              isActive={active}
+              activeColor={colors.brand}
+              notActiveColor={colors.surfaceMuted}
+              isNotActiveOpacity={1}
+              textColor={colors.brandContrast}
+            />
+          </FormBar>
         </div>
-        <DomainField step={step} check={check} />
-      </div>
-      <div
-        role="button"
-        data-testid="domain-continue"
-        data-active={active}
-        className="ui-tap"
-        onClick={() => void flow.current!.run(timers)}
-        style={{
-          flex: 'none',
-          background: '#fff',
-          paddingTop: 8,
-          paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
-        }}
-      >
-        <Button
-          text={tr('home_block_text_2')}
-          isActive={active}
-          activeColor={0xffc3fbe5}
-          notActiveColor={0xffeeeeee}
-          isNotActiveOpacity={1}
-          textColor={0xff000000}
-        />
-      </div>
-    </div>
+      }
+    >
+      <DomainField step={step} check={check} />
+    </FormPage>
   );
 });

@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
-import { tr } from '../../i18n';
-import { registrationEmail } from '../../ui/assets/registration_email';
+import { tr } from '@/i18n';
+import { registrationEmail } from '@/ui/assets/registration_email';
+import { OnboardingAppBar } from '@/ui/controls/app_bars';
+import { dismissKeyboardForce } from '@/ui/controls/keyboard';
+import { ContinueBar, FormPage } from '@/ui/forms/form_page';
 import { BusinessFieldStore } from './business_field_store';
-import { SearchStepPage, SuggestionBox } from './suggestion_box';
+import { SuggestionBox } from './suggestion_box';
 
 /** No divider and no list: there are no suggestions, or the box is empty. */
 export function checkSearchListAndTextField(c: BusinessFieldStore): boolean {
@@ -18,15 +21,21 @@ export const BusinessFieldScreen = observer(function BusinessFieldScreen(_props:
   const c = stores.find(BusinessFieldStore);
   const showList = c.currentText !== '' && c.suggestions.length > 0;
   return (
-    <SearchStepPage
+    <FormPage
       testId="business-field-screen"
+      appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       title={tr('business_industry')}
       titleGap={28}
-      continueActive={c.canContinue}
-      onContinue={() => {
-        void registrationEmail.put('businessArea', c.currentText);
-        void appNavigator.push('/sellingQuestionScreen');
-      }}
+      bottom={
+        <ContinueBar
+          active={c.canContinue}
+          onTap={() => {
+            dismissKeyboardForce();
+            void registrationEmail.put('businessArea', c.currentText);
+            void appNavigator.push('/sellingQuestionScreen');
+          }}
+        />
+      }
     >
       <SuggestionBox
         testId="business-field-search"
@@ -37,6 +46,6 @@ export const BusinessFieldScreen = observer(function BusinessFieldScreen(_props:
         suggestions={showList ? c.suggestions : null}
         onPick={(area) => c.onSuggestionSelected(area)}
       />
-    </SearchStepPage>
+    </FormPage>
   );
 });

@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
-import { rootScope } from '../../core/state/root_scope';
-import { tr } from '../../i18n';
-import { registrationEmail } from '../../ui/assets/registration_email';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { routeStore } from '@/core/registry/store_scope';
+import { tr } from '@/i18n';
+import { registrationEmail } from '@/ui/assets/registration_email';
+import { OnboardingAppBar } from '@/ui/controls/app_bars';
+import { dismissKeyboardForce } from '@/ui/controls/keyboard';
+import { ContinueBar, FormPage } from '@/ui/forms/form_page';
+import { errorAuthStore } from '@/core/state/error_auth_store';
 import { BusinessLocationStore } from './business_location_store';
-import { ErrorAuthStore } from './error_auth_store';
-import { routeStore } from './onboarding_support';
-import { SearchStepPage, SuggestionBox } from './suggestion_box';
+import { SuggestionBox } from './suggestion_box';
 
 /** Each change's search runs this long after it (0.8 ms), in the order of the changes. */
 export const searchDelayMs = 0.8;
@@ -37,20 +39,24 @@ export const BusinessLocationScreen = observer(function BusinessLocationScreen({
     scheduled.current.add(handle);
   };
 
-  void c.revision;
   const empty = c.textInput.text === '';
   const showList = c.searchText !== '' && c.suggestions.length > 0;
   return (
-    <SearchStepPage
+    <FormPage
       testId="business-location-screen"
+      appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       title={tr('business_location_text')}
       titleGap={26}
-      continueActive={c.canContinue}
-      onContinue={() => {
-        void registrationEmail.put('companyAddress', c.chosenLocation);
-        const broken = rootScope.read(ErrorAuthStore).isAccountBroken;
-        void appNavigator.push(broken ? '/phone_screen' : '/sign_up_screen');
-      }}
+      bottom={
+        <ContinueBar
+          active={c.canContinue}
+          onTap={() => {
+            dismissKeyboardForce();
+            void registrationEmail.put('companyAddress', c.chosenLocation);
+            void appNavigator.push(errorAuthStore().isAccountBroken ? '/phone_screen' : '/sign_up_screen');
+          }}
+        />
+      }
     >
       <SuggestionBox
         testId="business-location-search"
@@ -61,6 +67,6 @@ export const BusinessLocationScreen = observer(function BusinessLocationScreen({
         suggestions={showList ? c.suggestions : null}
         onPick={(name) => c.onSuggestionSelected(name)}
       />
-    </SearchStepPage>
+    </FormPage>
   );
 });

@@ -52,7 +52,6 @@ export class BusinessLocationStore extends Store {
     this.fullList = names;
     this.matchList = names;
     this.trie.insertAll(names);
-    this.update();
   }
 
   onSearchTextChanged(text: string): void {
@@ -60,7 +59,6 @@ export class BusinessLocationStore extends Store {
     this.chosenLocation = text;
     this.matchList = text !== '' ? this.trie.filterStrings(this.fullList, text) : [...this.fullList];
     this.suggestions = this.matchList;
-    this.update();
   }
 
   onSuggestionSelected(name: string): void {
@@ -68,7 +66,6 @@ export class BusinessLocationStore extends Store {
     this.textInput.text = name;
     this.chosenLocation = name;
     this.suggestions = [];
-    this.update();
   }
 
   /** "Continue" is offered once the location holds anything but blanks. */

@@ -1,20 +1,13 @@
-import { onSignOut } from '@/core/http/api_service';
-import { Store } from '@/core/registry/store_registry';
-import { TextInputState } from '@/ui/controls/text_input_state';
+import { AccountStore } from '@/core/state/account_store';
 import { FieldFocus } from '@/ui/controls/field_focus';
+import { TextInputState } from '@/ui/controls/text_input_state';
 
-/** The business-name step's field; emptied at sign-out. */
-export class BusinessNameStore extends Store {
+/** The business-name step's field; emptied at every change of account. */
+export class BusinessNameStore extends AccountStore {
   readonly companyNameInput = new TextInputState();
   readonly companyNameFocus = new FieldFocus();
-  private stopClearing: (() => void) | null = null;
 
-  override onInit(): void {
-    this.stopClearing = onSignOut(() => this.companyNameInput.clear());
-  }
-
-  override onClose(): void {
-    this.stopClearing?.();
-    this.stopClearing = null;
+  clear(): void {
+    this.companyNameInput.clear();
   }
 }

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ApiService } from '@/core/http/api_service';
-import { Store } from '@/core/registry/store_registry';
+import { ApiService } from '@/core/http/api_service';
+import { withDeadline } from '@/core/http/checked_call';
+import { AccountStore } from '@/core/state/account_store';
 import { CheckDomain } from '@/models/site/check_domain';
-import { newApi } from './onboarding_support';
 
 /** The longest sub-domain the step accepts. */
 export const maxSubdomainLength = 15;
@@ -17,23 +17,41 @@ export class CheckDomainError extends Error {
 /**
  * The availability check of the sub-domain step. Every keystroke asks the server; an answer is
  * kept only while the name it was asked for is still the latest one asked, so a late answer for
- * an older text never speaks for the current one.
+ * an older text never speaks for the current one. A check that could not be made says so
+ * (`checkFailed`) rather than passing for "taken", and can be asked again.
  */
-export class CheckDomainStore extends Store {
+export class CheckDomainStore extends AccountStore {
   /** The answer for `latestAsked`; false until it arrives. */
   isFree = false;
   /** The last name sent for a check. */
   latestAsked = '';
+  /** The check of `latestAsked` could not be made (no answer, a refusal or an unreadable one). */
+  checkFailed = false;
   private readonly inFlight = new Map<string, Promise<void>>();
 
-  constructor(private readonly api: () => ApiService = newApi) {
+  constructor(private readonly api: () => ApiService = () => new ApiService()) {
     super();
-    makeObservable(this, { isFree: observable, latestAsked: observable, apply: action, ask: action });
+    makeObservable(this, {
+      isFree: observable,
+      latestAsked: observable,
+      checkFailed: observable,
+      apply: action,
+      ask: action,
+      failed: action,
+      clear: action,
+    });
+  }
+
+  /** Forgets every answer. */
+  clear(): void {
+    this.isFree = false;
+    this.latestAsked = '';
+    this.checkFailed = false;
   }
 
   /** Answers the "free" flag of a 201 answer; any other answer fails. */
   async fetchCheckDomain(subdomain: string): Promise<boolean> {
-    const answer = await this.api().makeApiCall('sites/subdomain-check', 'post', { subdomain });
+    const answer = await withDeadline(this.api().makeApiCall('sites/subdomain-check', 'post', { subdomain }));
     if (
       answer.statusCode !== 201 ||
       !answer.data ||
@@ -51,21 +69,33 @@ export class CheckDomainStore extends Store {
   ask(subdomain: string): void {
     if (subdomain !== this.latestAsked) this.isFree = false;
     this.latestAsked = subdomain;
+    this.checkFailed = false;
   }
 
   apply(subdomain: string, free: boolean): void {
-    if (subdomain === this.latestAsked) this.isFree = free;
+    if (subdomain !== this.latestAsked) return;
+    this.isFree = free;
+    this.checkFailed = false;
+  }
+
+  failed(subdomain: string): void {
+    if (subdomain !== this.latestAsked) return;
+    this.isFree = false;
+    this.checkFailed = true;
   }
 
   /**
-   * Checks one name. A failed check changes nothing; an answer for a name that is no longer the
-   * latest asked is dropped.
+   * Checks one name. A failed check is kept as such for that name; an answer for a name that is
+   * no longer the latest asked is dropped.
    */
   sendCheckDomain(subdomain: string): Promise<void> {
     this.ask(subdomain);
     const run = this.fetchCheckDomain(subdomain).then(
       (free) => this.apply(subdomain, free),
-      (error: unknown) => console.error('The sub-domain check failed', error),
+      (error: unknown) => {
+        console.error('The sub-domain check failed', error);
+        this.failed(subdomain);
+      },
     );
     const tracked = run.finally(() => {
       if (this.inFlight.get(subdomain) === tracked) this.inFlight.delete(subdomain);

@@ -1,23 +1,28 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
-import { platform } from '../../core/platform/platform';
+import { trackEvent as logEvent } from '@/core/analytics/outside_events';
+import { ServerDetailedFailure } from '@/core/http/failures';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { platform } from '@/core/platform/platform';
+import { services } from '@/core/registry/service_registry';
 import { stores } from '@/core/registry/store_registry';
-import { services } from '../../core/registry/service_registry';
-import { SitesRepository } from '../../core/services/sites/sites_repository';
+import { routeStore } from '@/core/registry/store_scope';
+import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { GlobalStore } from '@/core/state/global_store';
-import { tr } from '../../i18n';
-import { ImageConstants } from '../../ui/assets/image_constants';
-import { saveCreateSite } from '../../ui/assets/shared_values';
-import { StatusBar } from '../../ui/controls/app_bars';
-import { Button } from '../../ui/controls/button';
-import { CommonGeneratingProgress } from '../../ui/controls/small_controls';
-import { SvgIcon } from '../../ui/controls/svg_icon';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { fullAt, haltAt, LoadingScreenStore, type BarIndex } from './loading_screen_store';
-import type { OnBoardingWebviewArgs } from './onboarding_webview';
-import { logEvent, routeStore } from './onboarding_support';
+import { stepStore } from '@/core/state/step_store';
+import { tr } from '@/i18n';
+import { ImageConstants } from '@/ui/assets/image_constants';
+import { saveCreateSite } from '@/ui/assets/shared_values';
+import { StatusBar } from '@/ui/controls/app_bars';
+import { Button } from '@/ui/controls/button';
+import { CommonGeneratingProgress } from '@/ui/controls/small_controls';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { FormLink } from '@/ui/forms/form_page';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, space } from '@/ui/theme';
+import { fullAt, haltAt, LoadingScreenStore, type BarIndex, type SiteCreation } from './loading_screen_store';
+import type { FirstPreviewArgs } from './first_preview_screen';
 
 /** The review prompt comes this long after the third answer, usually over the preview. */
 export const reviewDelayMs = 3000;
@@ -34,26 +39,47 @@ export function scheduleReview(): void {
 }
 
 /**
- * Creates the site with the onboarding's choices. Answers whether the account has it now: after a
- * refusal the site list is asked once more, so a site whose creation answer was lost still counts.
+ * Creates the site with the onboarding's choices and answers how it went. The site counts as made
+ * only once the account's site list holds it: after a refusal the list is asked once more, so a
+ * site whose creation answer was lost still counts, and an answer that says "made" for a site the
+ * list lacks does not. A 409 means the name was taken meanwhile, which no retry can mend.
  */
-export async function createChosenSite(global: GlobalStore = stores.find(GlobalStore)): Promise<boolean> {
+export async function createChosenSite(
+  global: GlobalStore = stores.find(GlobalStore),
+): Promise<SiteCreation> {
   const subdomain = saveCreateSite.get('subdomain') ?? '';
   const result = await global.createNewSite(
     saveCreateSite.get('type') ?? '',
     subdomain,
     saveCreateSite.get('template') ?? '',
   );
-  if (result.isRight) return true;
-  console.error('The site could not be created', result.failure.message);
+  if (result.isRight && result.value?.[1].data.items.some((site) => site.subdomain === subdomain))
+    return { kind: 'created' };
+  if (result.isLeft) {
+    console.error('The site could not be created', result.failure.message);
+    const failure = result.failure;
+    if (failure instanceof ServerDetailedFailure && failure.statusCode === 409)
+      return { kind: 'taken', reason: failure.message };
+  }
   const sites = await services.get(SitesRepository).getSites();
-  return sites.isRight && subdomain !== '' && sites.value.some((site) => site.subdomain === subdomain);
+  if (sites.isRight && subdomain !== '' && sites.value.some((site) => site.subdomain === subdomain))
+    return { kind: 'created' };
+  return { kind: 'failed' };
+}
+
+/** Back to the sub-domain step, alone on the stack, with the field emptied for a new name. */
+export function chooseAnotherName(): void {
+  const step = stepStore();
+  step.subdomainInput.clear();
+  step.setSubdomain('');
+  saveCreateSite.delete('subdomain');
+  void appNavigator.offAll('/add_domain_Screen', false);
 }
 
 /** Opens the first site preview as the only route; its "Done" opens the shell. */
 export function openFirstPreview(): void {
   logEvent('SITE_PREVIEW');
-  const args: OnBoardingWebviewArgs = { onDone: () => void appNavigator.offAll('/bottombar_screen') };
+  const args: FirstPreviewArgs = { onDone: () => void appNavigator.offAll('/bottombar_screen') };
   void appNavigator.offAll('/onBoardingWebview', args);
 }
 
@@ -64,7 +90,7 @@ const questions: Record<BarIndex, string> = {
 };
 
 function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }) {
-  const dash = { width: 2, height: 6, borderRadius: 1, background: argb(0xffd0d0d0), margin: '3px auto' };
+  const dash = { width: 2, height: 6, borderRadius: 1, background: colors.skeleton, margin: '3px auto' };
   const answer = (key: string, icon: string, testId: string) => (
     <div
       role="button"
@@ -75,11 +101,11 @@ function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }
         flex: 1,
         height: 48,
         borderRadius: 12,
-        background: argb(0xfff2f4f6),
+        background: colors.surfaceAlt,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 8,
+        gap: space[2],
         ...css(S.styleSemiBold14),
       }}
     >
@@ -89,32 +115,32 @@ function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }
   );
   return (
     <div data-testid={`question-card-${bar}`}>
-      <div style={{ padding: '6px 0' }}>
+      <div style={{ padding: `${space[1]}px 0` }}>
         <div style={dash} />
         <div style={dash} />
         <div style={dash} />
       </div>
       <div
         style={{
-          background: '#fff',
-          border: `1px solid ${argb(0xffeaeaea)}`,
+          background: colors.surface,
+          border: `1px solid ${colors.border}`,
           borderRadius: 12,
-          padding: 16,
+          padding: space[4],
           textAlign: 'center',
         }}
       >
-        <div style={{ ...css(S.styleMedium13), color: argb(0xff94969a) }}>{tr('choose_answer_continue')}</div>
+        <div style={{ ...css(S.styleMedium13), color: colors.textMuted }}>{tr('choose_answer_continue')}</div>
         <div
           style={{
             ...css(S.styleSemiBold18),
             lineHeight: 1.3,
             whiteSpace: 'pre-line',
-            padding: '10px 0 16px',
+            padding: `10px 0 ${space[4]}px`,
           }}
         >
           {tr(questions[bar])}
         </div>
-        <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ display: 'flex', gap: space[2] }}>
           {answer('not_at_all', ImageConstants.dislikeIconSvg, `not-at-all-${bar}`)}
           {answer('sure_is', ImageConstants.likeIconSvg, `sure-is-${bar}`)}
         </div>
@@ -124,24 +150,43 @@ function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }
 }
 
 const RetryCard = observer(function RetryCard({ c }: { c: LoadingScreenStore }) {
-  if (c.creation !== 'failed') return null;
+  if (c.creation !== 'failed' && c.creation !== 'taken') return null;
+  const taken = c.creation === 'taken';
   return (
     <div
       data-testid="site-creation-failed"
       style={{
-        marginTop: 24,
-        padding: 16,
+        marginTop: space[6],
+        padding: space[4],
         borderRadius: 12,
-        background: argb(0xfffdeeee),
+        background: colors.errorSurface,
         textAlign: 'center',
       }}
     >
-      <div style={{ ...css(S.styleMedium14), color: argb(0xffdb4c4c), lineHeight: 1.3, paddingBottom: 12 }}>
-        {tr('site_creation_failed')}
+      <div
+        role="alert"
+        data-testid="site-creation-reason"
+        style={{
+          ...css(S.styleMedium14),
+          color: colors.errorStrong,
+          lineHeight: 1.3,
+          paddingBottom: space[3],
+        }}
+      >
+        {taken ? c.takenReason : tr('site_creation_failed')}
       </div>
-      <div role="button" data-testid="retry-site-creation" className="ui-tap" onClick={() => c.retry()}>
-        <Button text={tr('try_again')} isActive activeColor={0xff000000} height={48} />
-      </div>
+      {taken ? (
+        <div role="button" data-testid="choose-another-name" className="ui-tap" onClick={chooseAnotherName}>
+          <Button text={tr('choose_another_name')} isActive activeColor={colors.action} height={48} />
+        </div>
+      ) : (
+        <>
+          <div role="button" data-testid="retry-site-creation" className="ui-tap" onClick={() => c.retry()}>
+            <Button text={tr('try_again')} isActive activeColor={colors.action} height={48} />
+          </div>
+          <FormLink testId="back-to-subdomain" text={tr('choose_another_name')} onTap={chooseAnotherName} />
+        </>
+      )}
     </div>
   );
 });
@@ -161,22 +206,28 @@ export const LoadingScreen = observer(function LoadingScreen({ entry }: PageProp
   useEffect(() => c.start(), [c]);
 
   const bar = (index: BarIndex, label: string) => (
-    <div style={{ marginTop: 28 }}>
+    <div style={{ marginTop: space[6] }}>
       <CommonGeneratingProgress label={tr(label)} percent={c.progressOf(index)} />
       {c.progressOf(index) === haltAt && <QuestionCard bar={index} onAnswer={() => c.answer(index)} />}
     </div>
   );
   return (
-    <StatusBar color={0xffffffff} overlayStyle="dark">
+    <StatusBar color={colors.surface} overlayStyle="dark">
       <div
         data-testid="loading-screen"
         data-creation={c.creation}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', padding: '16px 16px 32px' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          background: colors.surface,
+          padding: `${space[4]}px ${space[4]}px ${space[7]}px`,
+        }}
       >
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <SvgIcon src={ImageConstants.kolvyLogo} width={89} height={26} color={0xff000000} />
+          <SvgIcon src={ImageConstants.kolvyLogo} width={89} height={26} color={colors.icon} />
         </div>
-        <div style={{ ...css(S.styleBold32), lineHeight: 1.2, marginTop: 28 }}>
+        <div style={{ ...css(S.styleBold32), lineHeight: 1.2, marginTop: space[6] }}>
           {tr('creating_business_experince')}
         </div>
         {bar(1, 'processing_your_answers')}

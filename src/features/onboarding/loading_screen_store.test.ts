@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stores } from '@/core/registry/store_registry';
-import { fullAt, haltAt, LoadingScreenStore, tickMs } from './loading_screen_store';
+import { fullAt, haltAt, LoadingScreenStore, tickMs, type SiteCreation } from './loading_screen_store';
 
-function setUp(createSite: () => Promise<boolean> = () => Promise.resolve(true)) {
+const created: SiteCreation = { kind: 'created' };
+const failed: SiteCreation = { kind: 'failed' };
+
+function setUp(createSite: () => Promise<SiteCreation> = () => Promise.resolve(created)) {
   const finished = vi.fn();
   const thirdAnswer = vi.fn();
   const create = vi.fn(createSite);
@@ -90,8 +93,10 @@ describe('LoadingScreenStore', () => {
   });
 
   it('waits after the bars for a creation still running, and offers a retry after a failure', async () => {
-    let settle!: (created: boolean) => void;
-    const { controller, finished, create } = setUp(() => new Promise<boolean>((done) => (settle = done)));
+    let settle!: (outcome: SiteCreation) => void;
+    const { controller, finished, create } = setUp(
+      () => new Promise<SiteCreation>((done) => (settle = done)),
+    );
     controller.start();
     for (const bar of [1, 2, 3] as const) {
       ticks(49);
@@ -100,7 +105,7 @@ describe('LoadingScreenStore', () => {
     }
     expect(controller.barsDone).toBe(true);
     expect(finished).not.toHaveBeenCalled();
-    settle(false);
+    settle(failed);
     await vi.waitFor(() => expect(controller.creation).toBe('failed'));
     expect(finished).not.toHaveBeenCalled();
 
@@ -109,8 +114,20 @@ describe('LoadingScreenStore', () => {
     expect(controller.creation).toBe('running');
     controller.retry();
     expect(create).toHaveBeenCalledTimes(2);
-    settle(true);
+    settle(created);
     await vi.waitFor(() => expect(finished).toHaveBeenCalledTimes(1));
+  });
+
+  it("a name taken meanwhile keeps the server's reason and offers no retry", async () => {
+    const { controller, finished, create } = setUp(() =>
+      Promise.resolve({ kind: 'taken', reason: 'Subdomain is already taken' }),
+    );
+    controller.start();
+    await vi.waitFor(() => expect(controller.creation).toBe('taken'));
+    expect(controller.takenReason).toBe('Subdomain is already taken');
+    controller.retry();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(finished).not.toHaveBeenCalled();
   });
 
   it('counts a creation that throws as failed', async () => {

@@ -8,11 +8,14 @@ export const haltAt = 49;
 export const fullAt = 100;
 
 export type BarIndex = 1 | 2 | 3;
-export type CreationState = 'running' | 'created' | 'failed';
+export type CreationState = 'running' | 'created' | 'failed' | 'taken';
+
+/** How a site creation went: made, failed for now, or refused for good since the name is taken. */
+export type SiteCreation = { kind: 'created' } | { kind: 'failed' } | { kind: 'taken'; reason: string };
 
 export interface LoadingScreenDeps {
-  /** Creates the site; answers whether it exists now. Never rejects. */
-  createSite: () => Promise<boolean>;
+  /** Creates the site and answers how it went. Never rejects. */
+  createSite: () => Promise<SiteCreation>;
   /** Runs once the third bar is full and the site exists. */
   onFinished: () => void;
   /** Runs once, on the answer to the third question. */
@@ -31,6 +34,8 @@ export class LoadingScreenStore extends Store {
   analysisProgress = 0;
   accountProgress = 0;
   creation: CreationState = 'running';
+  /** The server's reason when the name was taken meanwhile. */
+  takenReason = '';
   /** The third bar is full; the preview opens once the site exists. */
   barsDone = false;
 
@@ -51,9 +56,11 @@ export class LoadingScreenStore extends Store {
       analysisProgress: observable,
       accountProgress: observable,
       creation: observable,
+      takenReason: observable,
       barsDone: observable,
       tick: action,
       setCreation: action,
+      setTaken: action,
       start: action,
     });
   }
@@ -95,9 +102,17 @@ export class LoadingScreenStore extends Store {
   private createSite(): void {
     this.setCreation('running');
     void this.deps.createSite().then(
-      (created) => this.setCreation(created ? 'created' : 'failed'),
+      (outcome) => {
+        if (outcome.kind === 'taken') this.setTaken(outcome.reason);
+        else this.setCreation(outcome.kind);
+      },
       () => this.setCreation('failed'),
     );
+  }
+
+  setTaken(reason: string): void {
+    this.takenReason = reason;
+    this.setCreation('taken');
   }
 
   setCreation(state: CreationState): void {

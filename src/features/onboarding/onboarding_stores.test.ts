@@ -1,26 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, startStandIn, wireApp, type StandIn, type WiredApp } from '@/core/http/stand_in_fixture';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { signIn, withStandIn, wireApp, type WiredApp } from '@/core/http/stand_in_fixture';
 import { stores } from '@/core/registry/store_registry';
 import { subdomainRules } from '../../../server/routes/onboarding';
 import { PLATFORM_BUSINESS_AREAS } from '../../../server/routes/onboarding';
 import { BusinessFieldStore } from './business_field_store';
+import { BusinessNameStore } from './business_name_store';
+import { WebStorePhotoStore } from './web_store_photo_store';
 import { BusinessLocationStore } from './business_location_store';
 import { CheckDomainStore } from './check_domain_store';
-import { OnboardingWebviewStore } from './onboarding_webview_store';
+import { FirstPreviewStore } from './first_preview_store';
 
-let standIn: StandIn;
+const standIn = withStandIn();
 let app: WiredApp;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  standIn.reset();
   app = await wireApp(standIn);
   await signIn(app, standIn.tokensFor('u1'));
 });
@@ -54,14 +47,23 @@ describe('CheckDomainStore', () => {
     ]);
   });
 
-  it('keeps the last answer when a check of the same text fails, and never accepts 16 characters', async () => {
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a malformed answer', { status: 201, malformed: true }],
+    ['no answer', { dropConnection: true }],
+  ])('%s is a check that could not be made, not a taken name; asking again mends it', async (_n, spec) => {
     const check = stores.put(new CheckDomainStore());
     await check.sendCheckDomain('mybakery');
     expect(check.isFree).toBe(true);
-    standIn.fault({ path: 'sites/subdomain-check', status: 500, times: 1 });
+    standIn.fault({ path: 'sites/subdomain-check', times: 1, ...spec });
     await check.sendCheckDomain('mybakery');
-    expect(check.isFree).toBe(true);
-    await expect(check.fetchCheckDomain('mybakery')).resolves.toBe(true);
+    expect([check.isFree, check.checkFailed, check.accepts('mybakery')]).toEqual([false, true, false]);
+    await check.sendCheckDomain('mybakery');
+    expect([check.isFree, check.checkFailed]).toEqual([true, false]);
+  });
+
+  it('never accepts 16 characters', async () => {
+    const check = stores.put(new CheckDomainStore());
 
     const long = 'abcdefghijklmnop';
     await check.sendCheckDomain(long.slice(0, 15));
@@ -73,18 +75,21 @@ describe('CheckDomainStore', () => {
   });
 });
 
-describe('OnboardingWebviewStore', () => {
+describe('FirstPreviewStore', () => {
   it('asks for the first creative of the first site once, when registered', async () => {
-    const preview = stores.put(new OnboardingWebviewStore());
+    const preview = stores.put(new FirstPreviewStore());
     await vi.waitFor(() => expect(standIn.requests('creatives/ai', 'POST')).toHaveLength(1));
     expect(standIn.requests('creatives/ai', 'POST')[0].body).toEqual({ siteId: 's1' });
     expect(preview.siteId).toBe('s1');
-    expect(app.debugLines.some((line) => line.startsWith('createCreative: 201'))).toBe(true);
+    // The line is written once the answer is back, which can be after the request is journaled.
+    await vi.waitFor(() =>
+      expect(app.debugLines.some((line) => line.startsWith('createCreative: 201'))).toBe(true),
+    );
   });
 
   it('asks nothing for an account without a site, or without an answer', async () => {
     await signIn(app, standIn.tokensFor('u2'));
-    const preview = new OnboardingWebviewStore();
+    const preview = new FirstPreviewStore();
     await preview.init();
     standIn.fault({ path: 'sites', method: 'GET', dropConnection: true });
     await preview.init();
@@ -93,7 +98,7 @@ describe('OnboardingWebviewStore', () => {
   });
 
   it('opens the address part of the panel above an offset of 180 and closes it from there down', () => {
-    const preview = new OnboardingWebviewStore();
+    const preview = new FirstPreviewStore();
     const seen = [0, 179, 180, 400, 12].map((y) => {
       preview.onScroll(y);
       return preview.isPanelShown;
@@ -174,5 +179,21 @@ describe('BusinessLocationStore', () => {
     expect([location.suggestions, location.canContinue]).toEqual([[], true]);
     expect(error).toHaveBeenCalled();
     error.mockRestore();
+  });
+});
+
+describe('a change of account', () => {
+  it('empties the business name, the availability answers and the picked photos', async () => {
+    const name = stores.put(new BusinessNameStore());
+    const check = stores.put(new CheckDomainStore());
+    const photos = stores.put(new WebStorePhotoStore());
+    name.companyNameInput.text = 'Hat & Co';
+    await check.sendCheckDomain('mybakery');
+    photos.add('blob:1');
+    // Another account signs in.
+    await app.tokens.setAccessToken(standIn.tokensFor('u2').accessToken);
+    expect(name.companyNameInput.text).toBe('');
+    expect([check.isFree, check.latestAsked, check.checkFailed]).toEqual([false, '', false]);
+    expect(photos.items).toEqual([]);
   });
 });

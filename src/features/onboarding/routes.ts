@@ -5,12 +5,12 @@ import { route, type RouteRecord } from '@/core/navigation/route_record';
  * Each screen is its own chunk, loaded on first use.
  */
 export const onboardingRoutes: readonly RouteRecord[] = [
-  route('/onboarding_2', 'OnBoarding2', () => import('./intro_pager').then((m) => m.OnBoarding2)),
-  route('/step_two_screen', 'Step2Screen', () => import('./intro_pages').then((m) => m.Step2Page)),
-  route('/step_three_screen', 'Step3Screen', () => import('./intro_pages').then((m) => m.Step3Page)),
-  route('/step_four_screen', 'Step4Screen', () => import('./intro_pages').then((m) => m.Step4Page)),
-  route('/step_five_screen', 'Step5Screen', () => import('./intro_pages').then((m) => m.Step5Page)),
-  route('/step_three', 'StepThree', () => import('./step_three_screen').then((m) => m.StepThree)),
+  route('/onboarding_2', 'OnBoarding2', () => import('./intro_pager_screen').then((m) => m.IntroPagerScreen)),
+  route('/step_two_screen', 'Step2Screen', () => import('./intro_page_screen').then((m) => m.Step2Page)),
+  route('/step_three_screen', 'Step3Screen', () => import('./intro_page_screen').then((m) => m.Step3Page)),
+  route('/step_four_screen', 'Step4Screen', () => import('./intro_page_screen').then((m) => m.Step4Page)),
+  route('/step_five_screen', 'Step5Screen', () => import('./intro_page_screen').then((m) => m.Step5Page)),
+  route('/step_three', 'StepThree', () => import('./user_name_screen').then((m) => m.UserNameScreen)),
   route('/add_domain_Screen', 'AddDomainNameScreen', () =>
     import('./add_domain_name_screen').then((m) => m.AddDomainNameScreen),
   ),
@@ -21,10 +21,10 @@ export const onboardingRoutes: readonly RouteRecord[] = [
     import('./business_field_screen').then((m) => m.BusinessFieldScreen),
   ),
   route('/businessSellingScreen', 'BusinessSellingScreen', () =>
-    import('./selling_steps').then((m) => m.BusinessSellingScreen),
+    import('./price_model_screen').then((m) => m.BusinessSellingScreen),
   ),
   route('/audienceTargetScreen', 'AudienceTargetScreen', () =>
-    import('./audience_screens').then((m) => m.AudienceTargetScreen),
+    import('./audience_target_screen').then((m) => m.AudienceTargetScreen),
   ),
   route('/businessNameScreen', 'BusinessNameScreen', () =>
     import('./business_name_screen').then((m) => m.BusinessNameScreen),
@@ -40,18 +40,18 @@ export const onboardingRoutes: readonly RouteRecord[] = [
     import('./web_store_photo_screen').then((m) => m.WebStorePhotoScreen),
   ),
   route('/businessQuestionScreen', 'BusinessQuestionScreen', () =>
-    import('./question_screens').then((m) => m.BusinessQuestionScreen),
+    import('./question_screen').then((m) => m.BusinessQuestionScreen),
   ),
   route('/sellingQuestionScreen', 'SellingQuestionScreen', () =>
-    import('./question_screens').then((m) => m.SellingQuestionScreen),
+    import('./question_screen').then((m) => m.SellingQuestionScreen),
   ),
   route('/businessSecondSellingScreen', 'SecondBusinessSellingScreen', () =>
-    import('./selling_steps').then((m) => m.SecondBusinessSellingScreen),
+    import('./price_model_screen').then((m) => m.SecondBusinessSellingScreen),
   ),
   route('/secondAudienceTargetScreen', 'SecondAudienceTargetScreen', () =>
-    import('./audience_screens').then((m) => m.SecondAudienceTargetScreen),
+    import('./audience_target_screen').then((m) => m.SecondAudienceTargetScreen),
   ),
   route('/onBoardingWebview', 'OnBoardingWebview', () =>
-    import('./onboarding_webview').then((m) => m.OnBoardingWebview),
+    import('./first_preview_screen').then((m) => m.FirstPreviewScreen),
   ),
 ];

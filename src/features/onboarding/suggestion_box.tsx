@@ -1,22 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { tr } from '../../i18n';
-import { OnboardingAppBar } from '../../ui/controls/app_bars';
-import { Button } from '../../ui/controls/button';
-import { useFieldBinding } from '../../ui/controls/field_binding';
-import { dismissKeyboardForce } from '../../ui/controls/keyboard';
-import { KeyboardDismissArea } from '../../ui/controls/small_controls';
+import { useFieldBinding } from '@/ui/controls/field_binding';
+import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import type { TextInputState } from '@/ui/controls/text_input_state';
-import { h, w } from '../../ui/styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import '../../ui/controls/controls.css';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import '@/ui/controls/controls.css';
+import { colors, space } from '@/ui/theme';
 
-const line = 0xffeaeaea;
-const hintGrey = 0xff94969a;
+const line = colors.border;
+const hintGrey = colors.placeholder;
 
 /**
  * The search box of the area and location steps: a one-line field, then, when told, a divider
- * and the suggestion rows. A tapped row closes the keyboard and is handed to `onPick`.
+ * and the suggestion rows. A tapped row closes the keyboard and is handed to `onPick`. The hint
+ * of the empty field wraps onto as many lines as it needs, so a long one is read whole.
  */
 export const SuggestionBox = observer(function SuggestionBox({
   state,
@@ -36,39 +32,56 @@ export const SuggestionBox = observer(function SuggestionBox({
   testId: string;
 }) {
   const binding = useFieldBinding(state, { onChanged });
+  const empty = state.text === '';
+  const textStyle = {
+    ...css(S.styleNormal18),
+    fontWeight: 300,
+    padding: `${space[4]}px ${space[3]}px`,
+  } as const;
   return (
     <div
       data-testid={testId}
-      style={{ border: `1px solid ${argb(line)}`, borderRadius: 7, background: 'transparent' }}
+      style={{ border: `1px solid ${line}`, borderRadius: 7, background: 'transparent' }}
     >
-      <input
-        {...binding}
-        ref={(el) => {
-          binding.ref.current = el;
-        }}
-        type="text"
-        className="ui-field"
-        data-testid={`${testId}-input`}
-        placeholder={hint}
-        autoCapitalize="sentences"
-        style={{
-          ...css(S.styleNormal18),
-          fontWeight: 300,
-          border: 'none',
-          outline: 'none',
-          width: '100%',
-          boxSizing: 'border-box',
-          padding: '16px 14px',
-          background: 'transparent',
-          ['--ui-hint-color' as string]: argb(hintGrey),
-        }}
-      />
-      {showDivider && <div style={{ height: 1, background: argb(line) }} />}
+      <div style={{ position: 'relative' }}>
+        <input
+          {...binding}
+          ref={(el) => {
+            binding.ref.current = el;
+          }}
+          type="text"
+          className="ui-field"
+          data-testid={`${testId}-input`}
+          aria-label={hint}
+          autoCapitalize="sentences"
+          style={{
+            ...textStyle,
+            position: empty ? 'absolute' : 'static',
+            top: 0,
+            left: 0,
+            border: 'none',
+            outline: 'none',
+            width: '100%',
+            boxSizing: 'border-box',
+            background: 'transparent',
+          }}
+        />
+        {empty && (
+          <div
+            aria-hidden
+            data-testid={`${testId}-hint`}
+            style={{ ...textStyle, color: hintGrey, lineHeight: 1.3, pointerEvents: 'none' }}
+          >
+            {hint}
+          </div>
+        )}
+      </div>
+      {showDivider && <div style={{ height: 1, background: line }} />}
       {suggestions && suggestions.length > 0 && (
         <div data-testid={`${testId}-suggestions`}>
           {suggestions.map((text, i) => (
             <div key={`${i}-${text}`}>
-              {i > 0 && <div style={{ height: 1, background: argb(line) }} />}
+              {i > 0 && <div style={{ height: 1, background: line }} />}
               <div
                 role="button"
                 className="ui-tap"
@@ -77,7 +90,7 @@ export const SuggestionBox = observer(function SuggestionBox({
                   dismissKeyboardForce();
                   onPick(text);
                 }}
-                style={{ ...css(S.styleMedium16), lineHeight: 1.2, padding: '14px 14px' }}
+                style={{ ...css(S.styleMedium16), lineHeight: 1.2, padding: space[3] }}
               >
                 {text}
               </div>
@@ -88,87 +101,3 @@ export const SuggestionBox = observer(function SuggestionBox({
     </div>
   );
 });
-
-/** The mint "Continue" of the search steps; grey and without action while not allowed. */
-export function SearchContinue({
-  active,
-  onTap,
-  gapTop = 8,
-  gapBottom = 16,
-}: {
-  active: boolean;
-  onTap: () => void;
-  /** Room above and below the button (the one-field steps scale it with the screen). */
-  gapTop?: number;
-  gapBottom?: number;
-}) {
-  return (
-    <div
-      style={{
-        flex: 'none',
-        background: '#fff',
-        paddingTop: gapTop,
-        paddingBottom: `calc(${gapBottom}px + env(safe-area-inset-bottom, 0px))`,
-      }}
-    >
-      <div
-        role="button"
-        data-testid="continue-button"
-        data-active={active}
-        aria-disabled={!active}
-        className={active ? 'ui-tap' : undefined}
-        onClick={active ? onTap : undefined}
-      >
-        <Button
-          text={tr('key_3')}
-          isActive={active}
-          activeColor={0xffc3fbe5}
-          notActiveColor={0xffeeeeee}
-          isNotActiveOpacity={1}
-          textColor={0xff000000}
-        />
-      </div>
-    </div>
-  );
-}
-
-/** The page of a search step: its title, the search box and its list, and "Continue" below. */
-export function SearchStepPage({
-  testId,
-  title,
-  titleGap,
-  continueActive,
-  onContinue,
-  children,
-}: {
-  testId: string;
-  title: string;
-  titleGap: number;
-  continueActive: boolean;
-  onContinue: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      data-testid={testId}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <OnboardingAppBar isShowInfoButton={false} title="" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <KeyboardDismissArea>
-          <div style={{ padding: `${h(16)}px ${w(16)}px ${h(24)}px` }}>
-            <div style={{ ...css(S.styleBold32), lineHeight: 1.2, marginBottom: titleGap }}>{title}</div>
-            {children}
-          </div>
-        </KeyboardDismissArea>
-      </div>
-      <SearchContinue
-        active={continueActive}
-        onTap={() => {
-          dismissKeyboardForce();
-          onContinue();
-        }}
-      />
-    </div>
-  );
-}

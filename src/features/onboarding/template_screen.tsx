@@ -1,79 +1,42 @@
-import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { appNavigator, type StackEntry } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
-import { stores } from '@/core/registry/store_registry';
-import { rootScope } from '../../core/state/root_scope';
-import { tr } from '../../i18n';
-import { saveCreateSite } from '../../ui/assets/shared_values';
-import { templateAssets, templates } from '../../ui/assets/templates';
-import { StatusBar } from '../../ui/controls/app_bars';
-import { Button } from '../../ui/controls/button';
-import { screenScale } from '../../ui/styles/scaling';
-import { createBusinessProfile, hasEveryAnswer } from './business_profile';
-import { StepStore } from './step_store';
-import { ErrorAuthStore } from './error_auth_store';
-import { logAttribution, logEvent } from './onboarding_support';
+import type { PageProps } from '@/core/navigation/route_record';
+import { routeStore } from '@/core/registry/store_scope';
+import { initialTemplate } from '@/core/state/step_store';
+import { tr } from '@/i18n';
+import { templateAssets, templates } from '@/ui/assets/templates';
+import { StatusBar } from '@/ui/controls/app_bars';
+import { Button } from '@/ui/controls/button';
+import { ErrorLine } from '@/ui/forms/form_page';
+import { h, screenScale, w } from '@/ui/styles/scaling';
+import { colors, space } from '@/ui/theme';
+import { templateNames, TemplateStore } from './template_store';
+import { animateScrollLeft, decelerate, pagerStyle } from './pager_scroll';
 import './onboarding.css';
 
-/** The templates in their order; the name is what the server is sent. */
-export const templateNames = ['barcelona', 'sydney', 'vienna', 'paris', 'milan', 'madrid', 'seoul', 'tokyo'];
-export const initialTemplate = 1;
 export const stripFraction = 0.22;
 export const templateAnimationMs = 350;
+
+/** A template's name as a title ("Sydney"), the name of its circle. */
+export function templateTitle(index: number): string {
+  const name = templateNames[index] ?? '';
+  return name.charAt(0).toUpperCase() + name.slice(1);
+}
 
 /** A circle's scale: full size when selected, 0.18 smaller per step away. */
 export function circleScale(selection: number, index: number): number {
   return 1 - 0.18 * Math.abs(selection - index);
 }
 
-const decelerate = (t: number) => 1 - (1 - t) ** 2;
-
-/** Scrolls a pager to a left offset over 350 ms, snapping switched off meanwhile. */
+/** Scrolls a pager to a left offset over 350 ms with a decelerating curve. */
 function animateScroll(el: HTMLElement, to: number, runs: { current: number }): void {
-  const run = ++runs.current;
-  const from = el.scrollLeft;
-  if (Math.abs(from - to) < 1) return;
-  const start = performance.now();
-  el.style.scrollSnapType = 'none';
-  const frame = (now: number) => {
-    if (run !== runs.current) return;
-    const t = Math.min(1, (now - start) / templateAnimationMs);
-    el.scrollLeft = from + (to - from) * decelerate(t);
-    if (t < 1) requestAnimationFrame(frame);
-    else el.style.scrollSnapType = 'x mandatory';
-  };
-  requestAnimationFrame(frame);
-}
-
-const selectIndex = action((step: StepStore, index: number) => {
-  step.selectedTemplateIndex = index;
-});
-
-const opened = new WeakSet<StackEntry>();
-
-/** "Choose this template": the pick goes to the site map, then the business profile is made. */
-export function chooseTemplate(step: StepStore): void {
-  logEvent('CHOSE_NON_STANDARD_TEMPLATE');
-  saveCreateSite.set('template', templateNames[step.selectedTemplateIndex] ?? templateNames[initialTemplate]);
-  step.addType(step.siteType);
-  if (hasEveryAnswer()) {
-    void createBusinessProfile(step);
-  } else {
-    rootScope.read(ErrorAuthStore).brokeAccount(true);
-    void appNavigator.push('/businessQuestionScreen');
-  }
+  animateScrollLeft(el, to, { ms: templateAnimationMs, curve: decelerate, runs });
 }
 
 /** The template step: eight site templates in a large pager and a strip of round buttons. */
 export const TemplateScreen = observer(function TemplateScreen({ entry }: PageProps) {
-  const step = stores.find(StepStore);
-  if (!opened.has(entry)) {
-    opened.add(entry);
-    selectIndex(step, initialTemplate);
-    logAttribution('sell_screen', { count: '1' });
-  }
+  const store = routeStore(entry, TemplateStore, () => new TemplateStore());
+  const step = store.step;
   const selection = step.selectedTemplateIndex;
   const large = useRef<HTMLDivElement | null>(null);
   const strip = useRef<HTMLDivElement | null>(null);
@@ -98,7 +61,7 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
   );
 
   const select = (index: number) => {
-    selectIndex(step, index);
+    step.selectTemplate(index);
     if (large.current) animateScroll(large.current, index * large.current.clientWidth, largeRuns);
     requestAnimationFrame(() => {
       if (strip.current) animateScroll(strip.current, index * cell, stripRuns);
@@ -113,26 +76,28 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
   };
 
   return (
-    <StatusBar color={0xff000000} overlayStyle="light">
+    <StatusBar color={colors.surfaceDark} overlayStyle="light">
       <div
         data-testid="template-screen"
         data-selected={templateNames[selection]}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#000' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: colors.surfaceDark,
+        }}
       >
         <div style={{ position: 'relative', flex: 1, minHeight: 0, borderRadius: 20, overflow: 'hidden' }}>
           <div
             ref={large}
             data-testid="template-pager"
+            role="group"
+            tabIndex={0}
+            aria-label={tr('Templetes')}
             className="onb-hide-scrollbar"
             onScrollEnd={(e) => settledOn(e.currentTarget, e.currentTarget.clientWidth)}
-            style={{
-              display: 'flex',
-              height: '100%',
-              overflowX: 'auto',
-              overflowY: 'hidden',
-              scrollSnapType: 'x mandatory',
-              overscrollBehaviorX: 'none',
-            }}
+            style={pagerStyle}
           >
             {templateAssets.map((src, i) => (
               <img
@@ -158,12 +123,15 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
               right: 0,
               bottom: 0,
               height: 96,
-              background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.2))',
+              background: `linear-gradient(to bottom, ${colors.transparent}, ${colors.imageShade})`,
             }}
           >
             <div
               ref={strip}
               data-testid="template-strip"
+              role="group"
+              tabIndex={0}
+              aria-label={tr('Templetes')}
               className="onb-hide-scrollbar"
               onScrollEnd={(e) => settledOn(e.currentTarget, cell)}
               style={{
@@ -183,6 +151,8 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
                   key={src}
                   role="button"
                   data-testid={`template-circle-${i}`}
+                  aria-label={templateTitle(i)}
+                  aria-pressed={selection === i}
                   className="ui-tap"
                   onClick={() => select(i)}
                   style={{
@@ -218,25 +188,33 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
                 height: cell - 12,
                 transform: 'translate(-50%, -50%)',
                 borderRadius: '50%',
-                border: '5px solid #fff',
+                border: `5px solid ${colors.surface}`,
                 boxSizing: 'border-box',
                 pointerEvents: 'none',
               }}
             />
           </div>
         </div>
+        {store.errorText !== '' && (
+          <div style={{ padding: `${h(space[2])}px ${w(space[4])}px 0`, background: colors.surface }}>
+            <ErrorLine text={store.errorText} testId="template-error" />
+          </div>
+        )}
         <div
           role="button"
           data-testid="choose-template"
           className="ui-tap"
-          onClick={() => chooseTemplate(step)}
-          style={{ flex: 'none', padding: '16px 0 calc(16px + env(safe-area-inset-bottom, 0px))' }}
+          onClick={() => store.chooseTemplate()}
+          style={{
+            flex: 'none',
+            padding: `${space[4]}px 0 calc(${space[4]}px + env(safe-area-inset-bottom, 0px))`,
+          }}
         >
           <Button
             text={tr('choose_this_template')}
             isActive
-            activeColor={0xffc3fbe5}
-            textColor={0xff000000}
+            activeColor={colors.brand}
+            textColor={colors.brandContrast}
             height={60}
           />
         </div>

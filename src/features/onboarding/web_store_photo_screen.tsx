@@ -1,80 +1,15 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../core/navigation/route_record';
-import { stores } from '@/core/registry/store_registry';
 import { tr } from '../../i18n';
 import { ImageConstants } from '../../ui/assets/image_constants';
 import { Button } from '../../ui/controls/button';
-import { mint } from '../../ui/controls/small_controls';
 import { SvgIcon } from '../../ui/controls/svg_icon';
-import { mediaService, type MediaServiceInterface } from '../../ui/images/media_service';
-import { argb, css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { StepStore } from './step_store';
+import { mediaService } from '../../ui/images/media_service';
+import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { colors, space } from '@/ui/theme';
+import { maxSelected, webStorePhotoStore, type WebStorePhotoModel } from './web_store_photo_store';
 
-/** At most this many photos are marked at a time. */
-export const maxSelected = 7;
-
-/** One picked photo and whether the merchant marked it. */
-export class WebStorePhotoModel {
-  isSelected = false;
-  constructor(readonly path: string) {
-    makeObservable(this, { isSelected: observable, setSelected: action });
-  }
-  setSelected(on: boolean): void {
-    this.isSelected = on;
-  }
-}
-
-/** The photos of the photo step, in the order added; in memory only. */
-export class WebStorePhotos {
-  items: WebStorePhotoModel[] = [];
-
-  constructor() {
-    makeObservable(this, { items: observableShallow, add: action, refresh: action });
-  }
-
-  add(path: string): void {
-    this.items.push(new WebStorePhotoModel(path));
-  }
-
-  refresh(): void {
-    this.items = [...this.items];
-  }
-
-  get selectedCount(): number {
-    return this.items.filter((p) => p.isSelected).length;
-  }
-
-  /** A full selection only lets a photo go; otherwise a tap marks or unmarks. */
-  tap(photo: WebStorePhotoModel): void {
-    if (this.selectedCount > maxSelected - 1) photo.setSelected(false);
-    else photo.setSelected(!photo.isSelected);
-  }
-}
-
-const photosByStep = new WeakMap<StepStore, WebStorePhotos>();
-
-/** The photos kept with the onboarding store, for as long as it is registered. */
-export function webStorePhotosOf(step: StepStore): WebStorePhotos {
-  let photos = photosByStep.get(step);
-  if (!photos) {
-    photos = new WebStorePhotos();
-    photosByStep.set(step, photos);
-  }
-  return photos;
-}
-
-/** Picks one photo and adds it at the end of the list; a cancelled pick adds nothing. */
-export async function uploadPhoto(
-  photos: WebStorePhotos,
-  media: Pick<MediaServiceInterface, 'uploadImage'>,
-): Promise<void> {
-  const file = await media.uploadImage();
-  if (file && file.name !== '') photos.add(file.path);
-  photos.refresh();
-}
-
-const border = 0xfff2f4f6;
+const border = colors.surfaceAlt;
 
 const UploadTile = function UploadTile({ onTap }: { onTap: () => void }) {
   return (
@@ -87,12 +22,12 @@ const UploadTile = function UploadTile({ onTap }: { onTap: () => void }) {
         aspectRatio: '1',
         maxWidth: 167,
         boxSizing: 'border-box',
-        border: `1px solid ${argb(border)}`,
+        border: `1px solid ${border}`,
         borderRadius: 10,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        padding: 12,
+        padding: space[3],
       }}
     >
       <div style={{ flex: 1 }} />
@@ -100,7 +35,7 @@ const UploadTile = function UploadTile({ onTap }: { onTap: () => void }) {
       <div style={{ flex: 1 }} />
       <div style={{ ...css(S.styleSemiBold14) }}>Upload photo</div>
       <div style={{ height: 6 }} />
-      <div style={{ ...css(S.styleNormal11), color: argb(0xff797979) }}>Add the photo by yourself</div>
+      <div style={{ ...css(S.styleNormal11), color: colors.textSecondary }}>Add the photo by yourself</div>
     </div>
   );
 };
@@ -131,7 +66,7 @@ const PhotoTile = observer(function PhotoTile({
           position: 'absolute',
           inset: 0,
           borderRadius: 10,
-          border: `2px solid ${photo.isSelected ? argb(mint) : 'transparent'}`,
+          border: `2px solid ${photo.isSelected ? colors.brand : 'transparent'}`,
           transition: 'border-color 300ms',
           pointerEvents: 'none',
         }}
@@ -142,11 +77,11 @@ const PhotoTile = observer(function PhotoTile({
             position: 'absolute',
             top: 6,
             left: 6,
-            background: '#000',
+            background: colors.surfaceDark,
             borderRadius: 5,
             padding: '5px 7px',
             ...css(S.styleSemiBold11),
-            color: '#fff',
+            color: colors.textInverse,
             lineHeight: 1.2,
           }}
         >
@@ -159,22 +94,22 @@ const PhotoTile = observer(function PhotoTile({
 
 /** Photos of the merchant's own, up to seven of them marked; nothing is uploaded or stored. */
 export const WebStorePhotoScreen = observer(function WebStorePhotoScreen(_props: PageProps) {
-  const photos = webStorePhotosOf(stores.find(StepStore));
+  const photos = webStorePhotoStore();
   const count = photos.selectedCount;
   return (
     <div
       data-testid="web-store-photo-screen"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
-          <SvgIcon src={ImageConstants.kolvyLogo} width={89} height={26} color={0xff000000} />
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${space[4]}px 0` }}>
+          <SvgIcon src={ImageConstants.kolvyLogo} width={89} height={26} color={colors.icon} />
         </div>
-        <div style={{ padding: '0 16px' }}>
+        <div style={{ padding: `0 ${space[4]}px` }}>
           <div style={{ ...css(S.styleBold32), lineHeight: 1.2 }}>
             {tr('AI choosed a photo on your web store')}
           </div>
-          <div style={{ ...css(S.styleMedium14), lineHeight: 1.2, padding: '12px 0 20px' }}>
+          <div style={{ ...css(S.styleMedium14), lineHeight: 1.2, padding: `${space[3]}px 0 ${space[5]}px` }}>
             {tr('Choose 7 images that highlight your business best')}
           </div>
           <div
@@ -182,14 +117,14 @@ export const WebStorePhotoScreen = observer(function WebStorePhotoScreen(_props:
             style={{
               display: 'grid',
               gridTemplateColumns: '1fr 1fr',
-              gap: 8,
-              paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+              gap: space[2],
+              paddingBottom: `calc(${space[4]}px + env(safe-area-inset-bottom, 0px))`,
             }}
           >
             {photos.items.map((photo, i) => (
               <PhotoTile key={`${i}-${photo.path}`} photo={photo} onTap={() => photos.tap(photo)} />
             ))}
-            <UploadTile onTap={() => void uploadPhoto(photos, mediaService())} />
+            <UploadTile onTap={() => void photos.upload(mediaService())} />
           </div>
         </div>
       </div>
@@ -198,17 +133,17 @@ export const WebStorePhotoScreen = observer(function WebStorePhotoScreen(_props:
         data-active={count > 0}
         style={{
           flex: 'none',
-          paddingTop: 8,
-          paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          paddingTop: space[2],
+          paddingBottom: `calc(${space[4]}px + env(safe-area-inset-bottom, 0px))`,
         }}
       >
         <Button
           text={`${tr('Selected')} ${count}/${maxSelected}`}
           isActive={count > 0}
-          activeColor={0xffc3fbe5}
-          notActiveColor={0xffeeeeee}
+          activeColor={colors.brand}
+          notActiveColor={colors.surfaceMuted}
           isNotActiveOpacity={1}
-          textColor={0xff000000}
+          textColor={colors.brandContrast}
         />
       </div>
     </div>

@@ -1,8 +1,74 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
+import { sharedStore } from '@/core/registry/store_scope';
+import { services } from '@/core/registry/service_registry';
+import { currentSiteId } from '@/core/services/current_site';
+import {
+  CreativeRepository,
+  isBrokenCreative,
+  newestFirst,
+} from '@/core/services/creative/creative_repository';
+import { isCreativesLimit, PromotionRepository } from '@/core/services/promotion/promotion_repository';
+import type { Creative } from '@/models/legacy_creative/creative';
+import type { PromotionModel } from '@/models/promotion/promotion_model';
+import { periodFrom, periodIndexOf } from './statistics_periods';
 
-/** The promotion tab's store, registered when the shell opens. */
+/** How long the shimmers stay after a one-week answer asked with the loading choice. */
+export const promotionTiming = { settleMs: 1000 };
+
+/** How an AI creative request ended. */
+export type AiCreativeOutcome =
+  { kind: 'made'; creative: Creative } | { kind: 'limit' } | { kind: 'failed'; message: string };
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+/**
+ * The promotion tab's store, app-wide for the signed-in shell: the site statistics of the period
+ * on the slider, and the creatives library (newest first, published to the creative store). An
+ * answer for a period or a load that is no longer current is dropped.
+ */
 export class PromotionStore extends Store {
+  isScrolled = true;
+  isStatsLoading = false;
+  periodSliderValue = 0;
+  /** The statistics shown; null until the first answer. */
+  promotionModel: PromotionModel | null = null;
+  /** The last statistics load failed: a message key; "" otherwise. */
+  statsError = '';
+  isAiCreativeLoading = false;
+  creatives: readonly Creative[] = [];
+  /** The last creatives load failed: a message key; "" otherwise. */
+  creativesError = '';
+  private statsSeq = 0;
+  private creativesSeq = 0;
   private scroller: (() => void) | null = null;
+
+  constructor(
+    private readonly repository: PromotionRepository = services.get(PromotionRepository),
+    private readonly creativeStore: CreativeRepository = services.get(CreativeRepository),
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    super();
+    makeObservable<PromotionStore, 'applyStatistics'>(this, {
+      isScrolled: observable,
+      isStatsLoading: observable,
+      periodSliderValue: observable,
+      promotionModel: observableRef,
+      statsError: observable,
+      isAiCreativeLoading: observable,
+      creatives: observableRef,
+      creativesError: observable,
+      setScrolled: action,
+      removeCreative: action,
+      setSliderValue: action,
+      applyStatistics: action,
+    });
+  }
+
+  /** The numbers to show: none while loading or while there is no data. */
+  get traffic() {
+    return this.isStatsLoading ? undefined : (this.promotionModel?.data ?? undefined);
+  }
 
   attachScroller(scroll: (() => void) | null): void {
     this.scroller = scroll;
@@ -11,4 +77,133 @@ export class PromotionStore extends Store {
   scrollToTop(): void {
     this.scroller?.();
   }
+
+  setScrolled(offset: number): void {
+    this.isScrolled = offset > 0;
+  }
+
+  private started = false;
+
+  /** The first showing of the tab loads the week and the library when nothing has loaded them yet. */
+  loadOnce(): void {
+    if (this.started || this.promotionModel !== null) return;
+    this.started = true;
+    void this.getAllPromotionApis(true);
+  }
+
+  /** The one-week statistics, then the creatives; the creatives wait for a successful week. */
+  async getAllPromotionApis(loading: boolean): Promise<boolean> {
+    if (!(await this.loadPeriod(0, loading))) return false;
+    return this.getAllCreatives();
+  }
+
+  /**
+   * Loads one period's statistics. Only the one-week load asked with `loading` shows the shimmers,
+   * until a second after its answer; a failure clears them and keeps the numbers shown.
+   */
+  async loadPeriod(index: number, loading = false): Promise<boolean> {
+    const mine = ++this.statsSeq;
+    runInAction(() => {
+      this.isStatsLoading = index === 0 ? loading : false;
+      this.statsError = '';
+    });
+    try {
+      const result = await this.repository.getStatistics(currentSiteId(), periodFrom(index, this.clock()));
+      if (mine !== this.statsSeq) return false;
+      if (result.isLeft) {
+        runInAction(() => (this.statsError = 'promotion_stats_failed'));
+        return false;
+      }
+      this.applyStatistics(result.value);
+      if (index === 0 && loading) await wait(promotionTiming.settleMs);
+      return mine === this.statsSeq;
+    } finally {
+      if (mine === this.statsSeq) runInAction(() => (this.isStatsLoading = false));
+    }
+  }
+
+  private applyStatistics(model: PromotionModel): void {
+    this.promotionModel = model;
+  }
+
+  setSliderValue(value: number): void {
+    this.periodSliderValue = value;
+  }
+
+  /** The slider moved: its period is loaded without shimmers. */
+  async onSliderChanged(value: number): Promise<void> {
+    this.setSliderValue(value);
+    const index = periodIndexOf(value);
+    if (index !== undefined) await this.loadPeriod(index, false);
+  }
+
+  /** Pull to refresh: back to "1W", the week with shimmers, then the creatives. */
+  async refresh(): Promise<void> {
+    this.setSliderValue(0);
+    await this.getAllPromotionApis(true);
+  }
+
+  /** Reloads the library: broken creatives are deleted on the server, the rest kept newest first. */
+  async getAllCreatives(): Promise<boolean> {
+    const mine = ++this.creativesSeq;
+    const loaded = await this.repository.getMyCreatives(currentSiteId());
+    if (mine !== this.creativesSeq) return false;
+    if (loaded.isLeft) {
+      runInAction(() => (this.creativesError = 'promotion_creatives_failed'));
+      return false;
+    }
+    const kept = await this.removeBrokenCreatives(loaded.value);
+    if (mine !== this.creativesSeq) return false;
+    const sorted = newestFirst(kept);
+    runInAction(() => {
+      this.creatives = sorted;
+      this.creativesError = '';
+    });
+    this.creativeStore.publish(sorted);
+    return true;
+  }
+
+  /** Deletes the broken creatives one after another; one whose deletion fails (or has no id) stays. */
+  async removeBrokenCreatives(list: readonly Creative[]): Promise<Creative[]> {
+    let kept = [...list];
+    for (const creative of list.filter(isBrokenCreative)) {
+      const id = creative.id;
+      if (id === undefined || id === '') continue;
+      const deleted = await this.repository.deleteCreative(id);
+      if (deleted.isRight) kept = kept.filter((other) => other.id !== id);
+    }
+    return kept;
+  }
+
+  removeCreative(id: string): void {
+    this.creatives = this.creatives.filter((creative) => creative.id !== id);
+    this.creativeStore.publish(this.creatives);
+  }
+
+  /**
+   * Asks for a creative made by AI for the current site; nothing is sent without a site. The
+   * spinner flag is cleared however it ends.
+   */
+  async createAiCreative(): Promise<AiCreativeOutcome> {
+    runInAction(() => (this.isAiCreativeLoading = true));
+    try {
+      const siteId = currentSiteId();
+      if (siteId === '') return { kind: 'failed', message: 'promotion_no_site' };
+      const made = await this.repository.createAiCreative(siteId);
+      if (made.isLeft) {
+        if (isCreativesLimit(made.failure)) return { kind: 'limit' };
+        return { kind: 'failed', message: 'promotion_ai_failed' };
+      }
+      runInAction(() => (this.creatives = newestFirst([...this.creatives, made.value])));
+      this.creativeStore.publish(this.creatives);
+      return { kind: 'made', creative: made.value };
+    } finally {
+      runInAction(() => (this.isAiCreativeLoading = false));
+    }
+  }
+}
+
+/** The tab's store: the one the shell registered, else one registered now. */
+export function promotionStore(): PromotionStore {
+  return sharedStore(PromotionStore, () => new PromotionStore());
 }

@@ -38,7 +38,7 @@ export const ContactPermissionScreen = observer(function ContactPermissionScreen
       <div
         style={{
           margin: `${h(space[6])}px ${w(space[6])}px 0`,
-          background: colors.surfaceDark,
+          background: colors.surfaceDarkPanel,
           borderRadius: r(radius.xl),
           padding: `${h(space[5])}px ${w(space[4])}px`,
           textAlign: 'center',

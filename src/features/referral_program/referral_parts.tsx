@@ -36,7 +36,7 @@ const ellipsis: CSSProperties = {
 
 /** Puts the link on the clipboard and says so. */
 export async function copyLink(): Promise<void> {
-  await platform().clipboard.writeText(referralStore().referralLink ?? '');
+  await platform().clipboard.copyText(referralStore().referralLink ?? '');
   showSnackbar(commonSnackBar(ImageConstants.referralCopyIcon, tr('referral_text_copied')));
 }
 
@@ -49,7 +49,7 @@ export const ReferralLinkBox = observer(function ReferralLinkBox() {
         display: 'flex',
         alignItems: 'center',
         gap: w(10),
-        background: colors.surfaceDark,
+        background: colors.surfaceDarkPanel,
         borderRadius: r(radius.md),
         padding: `${h(12)}px ${w(12)}px`,
       }}

@@ -1,11 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { settingAddress } from '@/core/config/settings';
 import { debugPrint } from '@/core/logging/debug_print';
-import { Store } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
 import { RewardRepository } from '@/core/services/rewards/reward_repository';
 import { UserRepository } from '@/core/services/users/user_repository';
+import { AccountStore } from '@/core/state/account_store';
+import { referralProgramStore, type ReferralProgramStore } from '@/core/state/referral_program_store';
 import { ReferralStatus, type ReferralsModel } from '@/models/referral_program/referrals_list';
 
 /** The reward per invited friend, in dollars. */
@@ -25,13 +26,13 @@ export function samePage(address: string, expected: string): URL | undefined {
 
 /**
  * The referral program of the signed-in merchant, kept for the run: the personal link, the
- * referred users, the reward balance, and the withdrawal page's address. Each load drops answers
- * that a newer one overtook; a failed load keeps what is held and says so.
+ * referred users and the withdrawal page's address; the reward balance is the app's referral
+ * amount, which each load refreshes. Each load drops answers that a newer one overtook; a failed
+ * load keeps what is held and says so. An account change forgets it all.
  */
-export class ReferralStore extends Store {
+export class ReferralStore extends AccountStore {
   referralLink: string | undefined = undefined;
   referrals: readonly ReferralsModel[] = [];
-  balance = 0;
   loading = false;
   failed = false;
   loaded = false;
@@ -40,19 +41,26 @@ export class ReferralStore extends Store {
   constructor(
     private readonly users: () => UserRepository = () => services.get(UserRepository),
     private readonly rewards: () => RewardRepository = () => services.get(RewardRepository),
+    private readonly amount: () => ReferralProgramStore = referralProgramStore,
   ) {
     super();
     makeObservable(this, {
       referralLink: observable,
       referrals: observableRef,
-      balance: observable,
       loading: observable,
       failed: observable,
       loaded: observable,
       registeredCount: computed,
       activatedCount: computed,
+      balance: computed,
       setReferrals: action,
+      clear: action,
     });
+  }
+
+  /** The reward balance, in dollars. */
+  get balance(): number {
+    return this.amount().amount;
   }
 
   get registeredCount(): number {
@@ -79,7 +87,7 @@ export class ReferralStore extends Store {
     runInAction(() => {
       if (link.isRight) this.referralLink = link.value.referralLink;
       if (list.isRight) this.referrals = list.value.items;
-      if (user.isRight) this.balance = user.value.rewardBonus ?? 0;
+      if (user.isRight) this.amount().setAmount(user.value.rewardBonus ?? 0);
       this.loading = false;
       this.failed = link.isLeft || list.isLeft || user.isLeft;
       this.loaded = this.loaded || !this.failed;
@@ -90,12 +98,23 @@ export class ReferralStore extends Store {
 
   /** The referred users again (after invitations were sent); a failure keeps the list. */
   async reloadReferrals(): Promise<void> {
+    const mine = this.seq;
     const list = await this.users().getReferralsList();
-    if (list.isRight) this.setReferrals(list.value.items);
+    if (list.isRight && mine === this.seq) this.setReferrals(list.value.items);
   }
 
   setReferrals(items: readonly ReferralsModel[]): void {
     this.referrals = items;
+  }
+
+  /** Forgets the previous account's program; loads still running for it are dropped. */
+  clear(): void {
+    this.seq += 1;
+    this.referralLink = undefined;
+    this.referrals = [];
+    this.loading = false;
+    this.failed = false;
+    this.loaded = false;
   }
 
   /**

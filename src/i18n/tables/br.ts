@@ -768,7 +768,6 @@ const rows: TranslationRows = {
   site_creation_failed: 'Não foi possível criar seu site. Tente novamente.',
   try_again: 'Tentar novamente',
   // Classes and the referral program.
-  education_header_text: 'Aulas',
   education_courses_desc: 'Aprenda o básico de vendas e marketing com nossos vídeos curtos',
   education_search_hint_text: 'Buscar aula',
   education_tabs_browse: 'Explorar',
@@ -786,6 +785,50 @@ const rows: TranslationRows = {
     'Escolha quantos contatos quiser para compartilhar o convite e os dois ganham $15 em créditos para anúncios',
   referral_invite_allow_permission_header: 'Permita ver seus contatos',
   referral_invite_allow_permission_desc: 'Dê acesso aos seus contatos\npara convidar amigos',
+  // authentication and onboarding
+  too_many_attempts: 'Muitas tentativas. Aguarde um momento e tente novamente.',
+  server_error_text: 'Algo deu errado do nosso lado. Tente novamente.',
+  sign_in_not_saved: 'Não conseguimos guardar seu login neste telefone. Tente novamente.',
+  subdomain_check_failed: 'Não conseguimos verificar este nome. Tente novamente.',
+  choose_another_name: 'Escolher outro nome',
+  site_link_copied: 'O link do seu site foi copiado',
+  site_link_not_shared: 'Não foi possível compartilhar nem copiar o link',
+  share_site_label: 'Compartilhar seu site',
+  show_password_label: 'Mostrar senha',
+  hide_password_label: 'Ocultar senha',
+  back_label: 'Voltar',
+  // The AI hub and the AI chat.
+  ai_hub_app_bar_title: 'Central de IA',
+  ai_hub_app_bar_ai_settings_button: 'Configurações de IA',
+  ai_hub_search_field_label: 'Buscar prompts',
+  ai_hub_promts_button: 'Prompts',
+  ai_hub_your_files_button: 'Seus arquivos',
+  ai_hub_social_media_marketing_title: 'Marketing em redes sociais',
+  ai_hub_video_marketing_title: 'Marketing em vídeo',
+  ai_hub_text_marketing_title: 'Marketing de texto',
+  ai_hub_app_bar_ai_chat_button: 'Chat de IA',
+  ai_chat_show: 'Mostrar',
+  ai_chat_hide: 'Ocultar',
+  message: 'Mensagem',
+  typing: 'digitando',
+  ai_chat_text_copied: 'Esta mensagem foi copiada',
+  ai_chat_exit_message_title: 'Deseja salvar este chat?',
+  ai_chat_exit_message_content:
+    'Se você optar por não salvar, o histórico do chat será perdido e as mensagens anteriores não serão salvas.',
+  ai_chat_exit_message_confirm: 'Sim',
+  ai_chat_exit_message_decline: 'Não',
+  get_help: 'Obter ajuda',
+  education_header_text: 'Aulas',
+  // ui kit
+  image_download_failed: 'Não foi possível baixar a imagem. Verifique sua conexão e tente novamente.',
+  // core
+  no_internet_title: 'Ops... Sem internet',
+  no_internet_text: 'Você pode recarregar a página, ou faremos isso\nautomaticamente em alguns segundos',
+  no_internet_reload: 'Recarregar página',
+  bottom_bar_label: 'Seções',
+  Home: 'Início',
+  Creatives: 'Criativos',
+  Other: 'Outros',
 };
 
 export default rows;

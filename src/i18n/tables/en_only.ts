@@ -3,25 +3,6 @@ import type { TranslationRows } from '../lookup';
 // English rows that no other language holds.
 const rows: TranslationRows = {
   new_account: 'Create a new account',
-  ai_hub_app_bar_title: 'AI Hub',
-  ai_hub_app_bar_ai_settings_button: 'AI settings',
-  ai_hub_search_field_label: 'Search prompts',
-  ai_hub_promts_button: 'Prompts',
-  ai_hub_your_files_button: 'Your files',
-  ai_hub_social_media_marketing_title: 'Social Media Marketing',
-  ai_hub_video_marketing_title: 'Video Marketing',
-  ai_hub_text_marketing_title: 'Text Marketing',
-  ai_hub_app_bar_ai_chat_button: 'AI Chat',
-  ai_chat_show: 'Show',
-  ai_chat_hide: 'Hide',
-  message: 'Message',
-  typing: 'typing',
-  ai_chat_text_copied: 'This message was copied',
-  ai_chat_exit_message_title: 'Do you want to save this chat?',
-  ai_chat_exit_message_content:
-    'If you choose not to save it, your chat history will be lost and previous messages will not be saved.',
-  ai_chat_exit_message_confirm: 'Yes',
-  ai_chat_exit_message_decline: 'No',
   education_courses: 'Courses',
   education_course_status_completed: 'Completed',
   education_course_status_your_plan: 'Your plan',
@@ -38,7 +19,6 @@ const rows: TranslationRows = {
   referral_ex_6: 'Get a free consultation with our financial advisers.',
   referral_ex_7: 'Show this coupon at our salon and get 10% off all hair services.',
   referral_invite_search: 'Search contacts',
-  get_help: 'Get help',
   instant_prompt_analytics_title_1:
     'Before your ads run on Facebook or Instagram, Meta reviews them against Meta Advertising Standards. This happens automatically before ads begin running, and you can see the status of your ad right on this page below the budget spent.',
   instant_prompt_analytics_title_2: 'There are three possible statuses of your ad campaign:',

@@ -7,6 +7,8 @@ import {
   PromptDetailsModelData,
   PromptHistoryDataItemModel,
   PromptInnerDataModel,
+  savedTextBody,
+  unwrapSavedText,
   UpdatePromptModel,
   UpdatePromptResponseModel,
 } from './prompt_details';
@@ -71,10 +73,16 @@ const cases: RecordCase[] = [
     `{"data":{${head},"data":{"response":"Hi"},"isFavorite":true,${times}}}`,
   ],
   [
-    'details by id with quoted text data',
+    'details by id with the data the app saved',
     PromptDetailsModel,
     `{${head},"data":${quoted},"isFavorite":true,${times}}`,
-    { fails: 'PromptDetailsModel: "data" must be an object, found text' },
+    `{${head},"data":{"response":"Hello"},"isFavorite":true,${times}}`,
+  ],
+  [
+    'details by id with a number as data',
+    PromptDetailsModel,
+    `{${head},"data":3,"isFavorite":true,${times}}`,
+    { fails: 'PromptDetailsModel: "data" must be an object or a text, found' },
   ],
   ['save answer', UpdatePromptResponseModel, '{"data":"saved"}', '{"data":"saved"}'],
   ['save answer with an object', UpdatePromptResponseModel, '{"data":{}}', { fails: '"data" must be text' }],
@@ -108,6 +116,13 @@ describe('AI hub records', () => {
       isFavorite: false,
     });
     expect(body.toJson()).toEqual({ data: { response: 'Hi' }, isFavorite: false });
+  });
+
+  test('the edit body wraps the text and escapes it by the JSON rules only', () => {
+    const text = 'It\'s "ok"\\ \n';
+    const body = savedTextBody(text, true);
+    expect(body).toBe(`{"data":"{'response': 'It's \\"ok\\"\\\\ \\n'}","isFavorite":true}`);
+    expect(unwrapSavedText((JSON.parse(body) as { data: string }).data)).toBe(text);
   });
 
   test('every creative entry maps to one category', () => {

@@ -210,3 +210,15 @@ export class Creative {
     return `Creative(${names.map((name, i) => `${name}: ${values[i] === undefined ? 'null' : String(values[i])}`).join(', ')})`;
   }
 }
+
+/**
+ * One design of a creative format: a missing or null key is an absent field, any other value that
+ * is not a text fails the read. Only themes with the status "ACTIVE" are offered.
+ */
+export class CreativeTheme extends defineMutableRecord('CreativeTheme', {
+  id: nullable(t.text),
+  name: nullable(t.text),
+  creativeFormatId: nullable(t.text),
+  status: nullable(t.text),
+  previewImageUrl: nullable(t.text),
+}) {}

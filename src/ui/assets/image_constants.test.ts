@@ -55,9 +55,9 @@ describe('ImageConstants', () => {
 describe('site templates', () => {
   it('has three parallel lists of eight, black at both ends', () => {
     expect([templates.length, templateAssets.length, color.length]).toEqual([8, 8, 8]);
-    expect(color[0]).toBe(0xff000000);
-    expect(color[7]).toBe(0xff000000);
-    expect(color[3]).toBe(0xffb420fa);
+    expect(color[0]).toBe('#000000');
+    expect(color[7]).toBe('#000000');
+    expect(color[3]).toBe('#b420fa');
     expect(templates[3]).toBe('assets/templates_btn/Paris.svg');
     expect(templateAssets[3]).toBe('assets/templates/paris.png');
   });

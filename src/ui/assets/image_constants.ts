@@ -70,6 +70,7 @@ export const ImageConstants = {
   arrow_right_grey_icon: `${reDesignIcons}arrow_right_grey_icon.svg`,
   lockPaymentIcon: `${reDesignIcons}payment_lock.svg`,
   whatsappIcon: `${reDesignIcons}Whatsapp.svg`,
+  coolIcon: 'assets/coolIcon.png',
   faceBookIcon: `${reDesignIcons}Facebook.svg`,
   addImageIcon: `${reDesignIcons}addImageIcon.svg`,
 
@@ -116,7 +117,6 @@ export const ImageConstants = {
   circleCheck: `${referral}check_circle.svg`,
   referralPersonIcon: `${referral}referral_person.svg`,
   referralShare: `${referral}referral_share.svg`,
-  referralCopyIcon: `${referral}referral_copy.svg`,
   referralCopyWhite: `${referral}copy_white.svg`,
   referralContactAvatar: `${referral}user_contact.svg`,
   referralRadioButton: `${referral}referral_radio_btn.svg`,
@@ -138,12 +138,24 @@ export const ImageConstants = {
   // products/
   thinBackArrow: `${products}btn_back_thin.svg`,
   advantageIcon: `${products}advantageIcon.svg`,
+  actionButton: `${products}action_btn.svg`,
+  sellProduct: `${products}sell_product_icon.svg`,
+  archive: `${products}archive.svg`,
+  activateProduct: `${products}activate_product.svg`,
+  product: `${products}product.svg`,
+  service: `${products}service.svg`,
+  customizedIcon: `${products}customized_error_icon.svg`,
+  checkIcon: `${products}check_icon.svg`,
+  copyIconSvg: `${products}copy_icon.svg`,
+  referralCopyIcon: 'assets/referral_program/referral_copy.svg',
+  imageCart: 'assets/orders/image_cart.svg',
 
   // onboarding/
   likeIconSvg: `${onboarding}like_icon.svg`,
   dislikeIconSvg: `${onboarding}dislike_icon.svg`,
   onboarding2Png: `${onboarding}onboarding2_png.png`,
   instagramIcon: `${onboarding}instagram.svg`,
+  trueCheckIcon: `${onboarding}trueCheckIcon.svg`,
   snapChatIcon: `${onboarding}snapChat.svg`,
   twitterIcon: `${onboarding}twitter.svg`,
   tiktokIcon: `${onboarding}tiktok.svg`,
@@ -208,6 +220,8 @@ export const ImageConstants = {
   iconCloseBottomSheet: 'assets/icons/home/ic_close.svg',
   iconAdd: 'assets/icons/home/home_add_floating_action_button.svg',
   iconMailbox: 'assets/icons/home/ic_mailbox.svg',
+  iconBackBlack: 'assets/icons/home/ic_back_black.svg',
+  iconBackWhite: 'assets/icons/home/ic_back_white.svg',
 } as const;
 
 export type ImageConstant = keyof typeof ImageConstants;

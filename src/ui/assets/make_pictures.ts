@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import { illustration, palette, type IllustrationColor, type ThemeColor } from '../theme';
 
 type Color = readonly [number, number, number, number?];
 type Paint = Color | ((x: number, y: number) => Color);
@@ -163,7 +164,7 @@ function union(...shapes: Shape[]): Shape {
 
 // ---- Paint ----
 
-function hex(value: string, alpha = 1): Color {
+function hex(value: ThemeColor | IllustrationColor, alpha = 1): Color {
   const n = Number.parseInt(value.replace('#', ''), 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
 }
@@ -176,10 +177,10 @@ function vertical(top: Color, bottom: Color, y0: number, y1: number): Paint {
   };
 }
 
-const mint = hex('#C3FBE5');
-const black = hex('#000000');
-const white = hex('#FFFFFF');
-const grey = hex('#F2F2F2');
+const mint = hex(palette.mint);
+const black = hex(palette.black);
+const white = hex(palette.white);
+const grey = hex(palette.grey95);
 
 // ---- PNG encoding ----
 
@@ -190,9 +191,9 @@ const crcTable = Array.from({ length: 256 }, (_, n) => {
 });
 
 function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
+  let c = ~0;
   for (const byte of bytes) c = crcTable[(c ^ byte) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+  return ~c >>> 0;
 }
 
 function chunk(type: string, body: Buffer): Buffer {
@@ -262,33 +263,43 @@ function landscape(w: number, h: number, sky: [Color, Color], sun: Color, hills:
 }
 
 function city(w: number, h: number): Picture {
-  const p = new Picture(w, h).fill(vertical(hex('#FFD9E0'), hex('#FFF4E5'), 0, h));
-  p.draw(ellipse(w * 0.25, h * 0.3, h * 0.1), hex('#FF9AA2'));
+  const p = new Picture(w, h).fill(
+    vertical(hex(illustration.citySkyTop), hex(illustration.citySkyBottom), 0, h),
+  );
+  p.draw(ellipse(w * 0.25, h * 0.3, h * 0.1), hex(illustration.citySun));
   const heights = [0.45, 0.62, 0.38, 0.7, 0.52, 0.58, 0.4, 0.66, 0.48];
   heights.forEach((f, i) => {
     const bw = w / heights.length;
-    p.draw(rect(i * bw + 2, h * (1 - f), bw - 4, h * f + 2, 4), i % 2 ? hex('#2B2B2B') : hex('#4A4A4A'));
+    p.draw(
+      rect(i * bw + 2, h * (1 - f), bw - 4, h * f + 2, 4),
+      i % 2 ? hex(illustration.cityTower) : hex(illustration.cityTowerAlt),
+    );
     for (let wy = h * (1 - f) + 14; wy < h - 20; wy += 22) {
-      p.draw(rect(i * bw + bw * 0.3, wy, bw * 0.4, 8, 2), hex('#FFE8A3'));
+      p.draw(rect(i * bw + bw * 0.3, wy, bw * 0.4, 8, 2), hex(illustration.cityWindow));
     }
   });
   return p;
 }
 
 function dunes(w: number, h: number): Picture {
-  const p = new Picture(w, h).fill(vertical(hex('#FFE9C7'), hex('#FFF8EC'), 0, h));
-  p.draw(ellipse(w * 0.8, h * 0.25, h * 0.1), hex('#FFB347'));
-  p.draw(ellipse(w * 0.2, h * 1.1, w * 0.6, h * 0.55), hex('#E8B77D'));
-  p.draw(ellipse(w * 0.85, h * 1.15, w * 0.55, h * 0.5), hex('#D89B5B'));
+  const p = new Picture(w, h).fill(
+    vertical(hex(illustration.duneSkyTop), hex(illustration.duneSkyBottom), 0, h),
+  );
+  p.draw(ellipse(w * 0.8, h * 0.25, h * 0.1), hex(illustration.duneSun));
+  p.draw(ellipse(w * 0.2, h * 1.1, w * 0.6, h * 0.55), hex(illustration.duneNear));
+  p.draw(ellipse(w * 0.85, h * 1.15, w * 0.55, h * 0.5), hex(illustration.duneFar));
   return p;
 }
 
 function video(w: number, h: number): Picture {
-  const p = landscape(w, h, [hex('#1F2A44'), hex('#3D5A80')], hex('#FFD166'), [
-    hex('#293241'),
-    hex('#111827'),
-  ]);
-  p.draw(ellipse(w / 2, h / 2, h * 0.15), hex('#FFFFFF', 0.9));
+  const p = landscape(
+    w,
+    h,
+    [hex(illustration.nightSkyTop), hex(illustration.nightSkyBottom)],
+    hex(illustration.sun),
+    [hex(illustration.nightHill), hex(illustration.nightHillFar)],
+  );
+  p.draw(ellipse(w / 2, h / 2, h * 0.15), hex(palette.white, 0.9));
   const r = h * 0.07;
   p.draw(
     polygon([
@@ -302,44 +313,44 @@ function video(w: number, h: number): Picture {
 }
 
 function forest(w: number, h: number): Picture {
-  const p = new Picture(w, h).fill(vertical(mint, hex('#F6FFFB'), 0, h));
-  p.draw(rect(0, h * 0.8, w, h * 0.2), hex('#7BC8A4'));
+  const p = new Picture(w, h).fill(vertical(mint, hex(illustration.forestSkyBottom), 0, h));
+  p.draw(rect(0, h * 0.8, w, h * 0.2), hex(illustration.forestGround));
   for (let i = 0; i < 8; i += 1) {
     const x = (w * (i + 0.5)) / 8;
     const th = h * (0.35 + 0.15 * ((i * 7) % 3));
-    p.draw(rect(x - 5, h * 0.8 - 10, 10, 24), hex('#6B4F3A'));
+    p.draw(rect(x - 5, h * 0.8 - 10, 10, 24), hex(illustration.treeTrunk));
     p.draw(
       polygon([
         [x, h * 0.8 - th],
         [x - w * 0.06, h * 0.8 - 4],
         [x + w * 0.06, h * 0.8 - 4],
       ]),
-      i % 2 ? hex('#1B7F5C') : hex('#2FA57A'),
+      i % 2 ? hex(illustration.treeDark) : hex(illustration.treeGreen),
     );
   }
   return p;
 }
 
 function shopFront(w: number, h: number): Picture {
-  const p = new Picture(w, h).fill(hex('#F7F3EE'));
+  const p = new Picture(w, h).fill(hex(illustration.shopWall));
   p.draw(rect(w * 0.1, h * 0.3, w * 0.8, h * 0.7), white);
   for (let i = 0; i < 8; i += 1) {
     p.draw(rect(w * 0.08 + (i * w * 0.84) / 8, h * 0.18, (w * 0.84) / 8, h * 0.16), i % 2 ? white : mint);
   }
   p.draw(rect(w * 0.08, h * 0.16, w * 0.84, h * 0.04, 4), black);
-  p.draw(rect(w * 0.18, h * 0.45, w * 0.3, h * 0.3, 8), hex('#BFE3F2'));
+  p.draw(rect(w * 0.18, h * 0.45, w * 0.3, h * 0.3, 8), hex(illustration.shopWindow));
   p.draw(rect(w * 0.58, h * 0.45, w * 0.2, h * 0.55, 6), black);
   p.draw(ellipse(w * 0.74, h * 0.72, 5), mint);
   return p;
 }
 
 function interior(w: number, h: number): Picture {
-  const p = new Picture(w, h).fill(hex('#EFE7DD'));
-  p.draw(rect(0, h * 0.75, w, h * 0.25), hex('#C9A27E'));
-  p.draw(rect(w * 0.3, h * 0.15, w * 0.3, h * 0.25, 6), hex('#9BC4B5'));
-  p.draw(rect(w * 0.15, h * 0.5, w * 0.6, h * 0.25, 18), hex('#3E5C76'));
-  p.draw(rect(w * 0.12, h * 0.58, w * 0.12, h * 0.2, 10), hex('#2F4858'));
-  p.draw(rect(w * 0.66, h * 0.58, w * 0.12, h * 0.2, 10), hex('#2F4858'));
+  const p = new Picture(w, h).fill(hex(illustration.roomWall));
+  p.draw(rect(0, h * 0.75, w, h * 0.25), hex(illustration.roomFloor));
+  p.draw(rect(w * 0.3, h * 0.15, w * 0.3, h * 0.25, 6), hex(illustration.roomPicture));
+  p.draw(rect(w * 0.15, h * 0.5, w * 0.6, h * 0.25, 18), hex(illustration.sofa));
+  p.draw(rect(w * 0.12, h * 0.58, w * 0.12, h * 0.2, 10), hex(illustration.sofaArm));
+  p.draw(rect(w * 0.66, h * 0.58, w * 0.12, h * 0.2, 10), hex(illustration.sofaArm));
   p.draw(line(w * 0.87, h * 0.3, w * 0.87, h * 0.75, 4), black);
   p.draw(
     polygon([
@@ -348,14 +359,14 @@ function interior(w: number, h: number): Picture {
       [w * 0.9, h * 0.2],
       [w * 0.84, h * 0.2],
     ]),
-    hex('#FFD166'),
+    hex(illustration.sun),
   );
   return p;
 }
 
 function legal(w: number, h: number): Picture {
-  const p = new Picture(w, h).fill(hex('#E9EEF6'));
-  const gold = hex('#B08D57');
+  const p = new Picture(w, h).fill(hex(illustration.paper));
+  const gold = hex(illustration.gold);
   p.draw(line(w / 2, h * 0.2, w / 2, h * 0.8, 6), gold);
   p.draw(line(w * 0.25, h * 0.3, w * 0.75, h * 0.3, 6), gold);
   p.draw(rect(w * 0.38, h * 0.78, w * 0.24, h * 0.06, 4), gold);
@@ -369,7 +380,9 @@ function legal(w: number, h: number): Picture {
 }
 
 function tooth(w: number, h: number): Picture {
-  const p = new Picture(w, h).fill(vertical(hex('#D6F0FF'), hex('#F3FBFF'), 0, h));
+  const p = new Picture(w, h).fill(
+    vertical(hex(illustration.clinicSkyTop), hex(illustration.clinicSkyBottom), 0, h),
+  );
   const cx = w / 2;
   const shape = union(
     rect(cx - w * 0.16, h * 0.22, w * 0.32, h * 0.34, 40),
@@ -388,15 +401,15 @@ function tooth(w: number, h: number): Picture {
       [x - s, y],
       [x - s * 0.25, y - s * 0.25],
     ]);
-  p.draw(sparkle(w * 0.74, h * 0.26, 16), hex('#4FB3FF'));
-  p.draw(sparkle(w * 0.28, h * 0.7, 10), hex('#4FB3FF'));
+  p.draw(sparkle(w * 0.74, h * 0.26, 16), hex(illustration.sparkle));
+  p.draw(sparkle(w * 0.28, h * 0.7, 10), hex(illustration.sparkle));
   return p;
 }
 
 function person(size: number, background: Color, shirt: Color, hair: Color, longHair: boolean): Picture {
   const p = new Picture(size, size).fill(background);
   const cx = size / 2;
-  const skin = hex('#F1C7A5');
+  const skin = hex(illustration.skin);
   if (longHair) p.draw(rect(cx - size * 0.17, size * 0.24, size * 0.34, size * 0.42, 50), hair);
   p.draw(ellipse(cx, size * 1.02, size * 0.36, size * 0.3), shirt);
   p.draw(rect(cx - size * 0.05, size * 0.5, size * 0.1, size * 0.14, 6), skin);
@@ -414,10 +427,10 @@ function iconTile(size: number, draw: (p: Picture, s: number) => void): Picture 
 function paymentCard(): Picture {
   const p = new Picture(320, 200).draw(rect(0, 0, 320, 200, 18), black);
   p.draw(rect(28, 48, 46, 34, 6), mint);
-  for (let i = 0; i < 4; i += 1) p.draw(rect(28 + i * 66, 118, 52, 10, 5), hex('#FFFFFF', 0.85));
-  p.draw(rect(28, 150, 110, 8, 4), hex('#FFFFFF', 0.5));
-  p.draw(ellipse(250, 60, 20), hex('#C3FBE5', 0.9));
-  p.draw(ellipse(276, 60, 20), hex('#FFFFFF', 0.6));
+  for (let i = 0; i < 4; i += 1) p.draw(rect(28 + i * 66, 118, 52, 10, 5), hex(palette.white, 0.85));
+  p.draw(rect(28, 150, 110, 8, 4), hex(palette.white, 0.5));
+  p.draw(ellipse(250, 60, 20), hex(palette.mint, 0.9));
+  p.draw(ellipse(276, 60, 20), hex(palette.white, 0.6));
   return p;
 }
 
@@ -432,7 +445,7 @@ function poster(w: number, h: number): Picture {
   p.draw(rect(w * 0.08, h * 0.06, w * 0.84, h * 0.5, 16), black);
   p.draw(ellipse(w * 0.5, h * 0.31, w * 0.2), mint);
   p.draw(rect(w * 0.1, h * 0.63, w * 0.7, h * 0.05, 8), black);
-  p.draw(rect(w * 0.1, h * 0.72, w * 0.5, h * 0.04, 8), hex('#000000', 0.45));
+  p.draw(rect(w * 0.1, h * 0.72, w * 0.5, h * 0.04, 8), hex(palette.black, 0.45));
   p.draw(rect(w * 0.1, h * 0.84, w * 0.4, h * 0.09, 24), black);
   return p;
 }
@@ -450,7 +463,7 @@ function phoneMockup(w: number, h: number): Picture {
     p.draw(rect(x + 34, y + ph * 0.45 + i * 40, (pw - 68) * (1 - i * 0.2), 18, 9), grey);
   p.draw(rect(x + 34, y + ph * 0.78, pw - 68, 56, 28), black);
   p.draw(ellipse(w * 0.15, h * 0.25, 40), white);
-  p.draw(ellipse(w * 0.86, h * 0.7, 56), hex('#FFFFFF', 0.7));
+  p.draw(ellipse(w * 0.86, h * 0.7, 56), hex(palette.white, 0.7));
   return p;
 }
 
@@ -473,7 +486,7 @@ function productBox(size: number): Picture {
       [48 * s, 86 * s],
       [14 * s, 70 * s],
     ]),
-    hex('#9EE8C9'),
+    hex(illustration.productLight),
   );
   p.draw(
     polygon([
@@ -482,7 +495,7 @@ function productBox(size: number): Picture {
       [48 * s, 86 * s],
       [82 * s, 70 * s],
     ]),
-    hex('#7AD3AE'),
+    hex(illustration.productDark),
   );
   p.draw(ellipse(74 * s, 74 * s, 18 * s), black);
   p.draw(line(74 * s, 66 * s, 74 * s, 82 * s, 4 * s), white).draw(
@@ -493,23 +506,23 @@ function productBox(size: number): Picture {
 }
 
 function adCover(w: number, h: number): Picture {
-  const p = new Picture(w, h).fill(vertical(black, hex('#1E2A26'), 0, h));
+  const p = new Picture(w, h).fill(vertical(black, hex(illustration.adCoverBottom), 0, h));
   p.draw(ellipse(w * 0.78, h * 0.5, h * 0.38), mint);
   p.draw(rect(w * 0.66, h * 0.32, w * 0.24, h * 0.36, 14), white);
   p.draw(rect(w * 0.7, h * 0.38, w * 0.16, h * 0.12, 8), mint);
   p.draw(rect(w * 0.08, h * 0.3, w * 0.42, h * 0.08, 10), white);
-  p.draw(rect(w * 0.08, h * 0.45, w * 0.3, h * 0.06, 10), hex('#FFFFFF', 0.55));
+  p.draw(rect(w * 0.08, h * 0.45, w * 0.3, h * 0.06, 10), hex(palette.white, 0.55));
   p.draw(rect(w * 0.08, h * 0.64, w * 0.2, h * 0.12, 30), mint);
   return p;
 }
 
 function banner(size: number): Picture {
-  const p = new Picture(size, size).fill(hex('#FFF4D6'));
-  p.draw(ellipse(size * 0.7, size * 0.38, size * 0.26), hex('#FFC857'));
+  const p = new Picture(size, size).fill(hex(illustration.bannerCream));
+  p.draw(ellipse(size * 0.7, size * 0.38, size * 0.26), hex(illustration.bannerSun));
   p.draw(rect(size * 0.52, size * 0.22, size * 0.36, size * 0.36, 24), white);
-  p.draw(ellipse(size * 0.7, size * 0.4, size * 0.1), hex('#FF6B6B'));
+  p.draw(ellipse(size * 0.7, size * 0.4, size * 0.1), hex(illustration.bannerRed));
   p.draw(rect(size * 0.08, size * 0.66, size * 0.6, size * 0.07, 14), black);
-  p.draw(rect(size * 0.08, size * 0.77, size * 0.4, size * 0.05, 12), hex('#000000', 0.45));
+  p.draw(rect(size * 0.08, size * 0.77, size * 0.4, size * 0.05, 12), hex(palette.black, 0.45));
   p.draw(rect(size * 0.08, size * 0.1, size * 0.26, size * 0.09, 24), black);
   return p;
 }
@@ -535,7 +548,10 @@ function templatePreview(w: number, h: number, accent: Color): Picture {
   p.draw(rect(w * 0.06, h * 0.1, w * 0.88, h * 0.28, 14), grey);
   p.draw(ellipse(w * 0.5, h * 0.24, w * 0.1), accent);
   for (let i = 0; i < 4; i += 1) {
-    p.draw(rect(w * 0.06, h * (0.43 + i * 0.045), w * (0.88 - (i % 2) * 0.25), h * 0.02, 6), hex('#D9D9D9'));
+    p.draw(
+      rect(w * 0.06, h * (0.43 + i * 0.045), w * (0.88 - (i % 2) * 0.25), h * 0.02, 6),
+      hex(illustration.skeletonLine),
+    );
   }
   p.draw(rect(w * 0.06, h * 0.64, w * 0.42, h * 0.16, 12), grey);
   p.draw(rect(w * 0.52, h * 0.64, w * 0.42, h * 0.16, 12), grey);
@@ -568,15 +584,15 @@ const phoneIcon = (p: Picture, s: number) => {
   p.draw(ellipse(s / 2, s * 0.72, s * 0.025), mint);
 };
 
-const templateColors: Record<string, string> = {
-  barcelona: '#000000',
-  sydney: '#666666',
-  vienna: '#6720FF',
-  paris: '#B420FA',
-  milan: '#F7ADC0',
-  madrid: '#FAE053',
-  seoul: '#FF88F0',
-  tokyo: '#000000',
+const templateColors: Record<string, ThemeColor> = {
+  barcelona: palette.black,
+  sydney: palette.grey40,
+  vienna: palette.violet,
+  paris: palette.purple,
+  milan: palette.pink,
+  madrid: palette.yellow,
+  seoul: palette.orchid,
+  tokyo: palette.black,
 };
 
 /** A cloud with a slash through it, on a mint disc: the no-internet page. */
@@ -594,6 +610,16 @@ function noInternet(size: number): Picture {
   return p;
 }
 
+/** A round mint badge with a black tick: the icon of the cover's published bar. */
+function coolBadge(size: number): Picture {
+  const u = size / 48;
+  const p = new Picture(size, size);
+  p.draw(ellipse(24 * u, 24 * u, 22 * u), mint);
+  p.draw(line(14 * u, 25 * u, 21 * u, 32 * u, 4 * u), black);
+  p.draw(line(21 * u, 32 * u, 34 * u, 17 * u, 4 * u), black);
+  return p;
+}
+
 const reDesign = 'assets/reDesign/';
 const bottombar = `${reDesign}bottombarImage/`;
 
@@ -603,19 +629,37 @@ export const pictures: Record<string, () => Picture> = {
   [`${reDesign}creative_builder/design_templates/templates_1.png`]: () => poster(300, 400),
   [`${reDesign}onboarding/onboarding2_png.png`]: () => phoneMockup(750, 800),
   [`${bottombar}cover1.png`]: () =>
-    landscape(640, 400, [mint, white], hex('#FFD166'), [hex('#2FA57A'), hex('#1B4D3E')]),
+    landscape(640, 400, [mint, white], hex(illustration.sun), [
+      hex(illustration.treeGreen),
+      hex(illustration.forestHillFar),
+    ]),
   [`${bottombar}cover2.png`]: () =>
-    landscape(640, 400, [hex('#9AD8FF'), hex('#E8F7FF')], hex('#FFB703'), [hex('#219EBC'), hex('#023047')]),
+    landscape(
+      640,
+      400,
+      [hex(illustration.seaSkyTop), hex(illustration.seaSkyBottom)],
+      hex(illustration.seaSun),
+      [hex(illustration.seaHill), hex(illustration.seaHillFar)],
+    ),
   [`${bottombar}cover3.png`]: () => city(640, 400),
   [`${bottombar}cover4.png`]: () => dunes(640, 400),
   [`${bottombar}about1.png`]: () => shopFront(480, 288),
   [`${bottombar}offers1.png`]: () => interior(320, 240),
   [`${bottombar}offers2.png`]: () => tooth(320, 240),
   [`${bottombar}offers3.png`]: () => legal(320, 240),
-  [`${bottombar}team_1.png`]: () => person(320, mint, black, hex('#3B2A20'), false),
-  [`${bottombar}team_2.png`]: () => person(320, hex('#FFE3EC'), hex('#B420FA'), hex('#1F1A17'), true),
-  [`${bottombar}team_3.png`]: () => person(320, hex('#E3EEFF'), hex('#3E5C76'), hex('#8A5A2B'), false),
-  [`${bottombar}team_4.png`]: () => person(320, hex('#FFF4C7'), hex('#2FA57A'), hex('#D9A441'), true),
+  [`${bottombar}team_1.png`]: () => person(320, mint, black, hex(illustration.hairDark), false),
+  [`${bottombar}team_2.png`]: () =>
+    person(320, hex(illustration.backdropRose), hex(palette.purple), hex(illustration.hairBlack), true),
+  [`${bottombar}team_3.png`]: () =>
+    person(320, hex(illustration.backdropIce), hex(illustration.sofa), hex(illustration.hairAuburn), false),
+  [`${bottombar}team_4.png`]: () =>
+    person(
+      320,
+      hex(illustration.backdropCream),
+      hex(illustration.treeGreen),
+      hex(illustration.hairBlonde),
+      true,
+    ),
   [`${bottombar}photo_video_1.png`]: () => video(640, 400),
   [`${bottombar}photo_video_4.png`]: () => forest(640, 400),
   [`${bottombar}time.png`]: () => iconTile(96, clockIcon),
@@ -626,6 +670,7 @@ export const pictures: Record<string, () => Picture> = {
   'assets/new_ad_content/banner_example_1.png': () => banner(540),
   'assets/icons/new_creative/ic_edit_creative_template.png': () => editBadge(72),
   'assets/no_internet_image.png': () => noInternet(350),
+  'assets/coolIcon.png': () => coolBadge(48),
   ...Object.fromEntries(
     Object.entries(templateColors).map(([name, accent]) => [
       `assets/templates/${name}.png`,

@@ -1,6 +1,8 @@
 // The site templates: three parallel lists, one entry per template at the same index
 // (Barcelona, Sydney, Vienna, Paris, Milan, Madrid, Seoul, Tokyo).
 
+import { palette, type ThemeColor } from '../theme';
+
 const templateNames = [
   'Barcelona',
   'Sydney',
@@ -22,7 +24,14 @@ export const templateAssets: readonly string[] = Object.freeze(
   templateNames.map((name) => `assets/templates/${name.toLowerCase()}.png`),
 );
 
-/** Each template's colour as 0xAARRGGBB. */
-export const color: readonly number[] = Object.freeze([
-  0xff000000, 0xff666666, 0xff6720ff, 0xffb420fa, 0xfff7adc0, 0xfffae053, 0xffff88f0, 0xff000000,
+/** Each template's accent colour. */
+export const color: readonly ThemeColor[] = Object.freeze([
+  palette.black,
+  palette.grey40,
+  palette.violet,
+  palette.purple,
+  palette.pink,
+  palette.yellow,
+  palette.orchid,
+  palette.black,
 ]);

@@ -1,8 +1,8 @@
-import { argb } from '../styles/text_styles';
 import './controls.css';
+import { colors, type ThemeColor } from '../theme';
 
 /** The twelve-spoke spinner of iOS, `radius` from its centre to the spokes' outer ends. */
-export function ActivityIndicator({ radius, color = 0xff000000 }: { radius: number; color?: number }) {
+export function ActivityIndicator({ radius, color = colors.icon }: { radius: number; color?: ThemeColor }) {
   const size = radius * 2;
   const spokes = Array.from({ length: 12 }, (_, i) => i);
   return (
@@ -23,7 +23,7 @@ export function ActivityIndicator({ radius, color = 0xff000000 }: { radius: numb
           width={2}
           height={5}
           rx={1}
-          fill={argb(color)}
+          fill={color}
           opacity={0.15 + (0.85 * i) / 11}
           transform={`rotate(${i * 30})`}
         />
@@ -43,8 +43,8 @@ export function ProgressRing({
   size: number;
   strokeWidth: number;
   value?: number;
-  color: number;
-  trackColor?: number;
+  color: ThemeColor;
+  trackColor?: ThemeColor;
 }) {
   const r = (size - strokeWidth) / 2;
   const length = 2 * Math.PI * r;
@@ -62,21 +62,14 @@ export function ProgressRing({
       }}
     >
       {trackColor !== undefined && (
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke={argb(trackColor)}
-          strokeWidth={strokeWidth}
-        />
+        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke={trackColor} strokeWidth={strokeWidth} />
       )}
       <circle
         cx={size / 2}
         cy={size / 2}
         r={r}
         fill="none"
-        stroke={argb(color)}
+        stroke={color}
         strokeWidth={strokeWidth}
         strokeDasharray={`${shown * length} ${length}`}
       />

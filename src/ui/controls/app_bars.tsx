@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
+import { tr } from '../../i18n';
 import { appNavigator } from '../../core/navigation/navigator';
 import { platform } from '../../core/platform/platform';
 import { ImageConstants } from '../assets/image_constants';
@@ -9,14 +10,14 @@ import type { EnumForBottomSheet } from '../sheets/enum_for_bottom_sheet';
 import { showCommonBottomSheet } from '../sheets/common_show_bottom_sheet';
 import { h, w } from '../styles/scaling';
 import {
-  argb,
   css,
   TextStyleExtensions as S,
   TextStyleResponsiveExtensions as R,
+  oneLine,
 } from '../styles/text_styles';
 import { SvgIcon } from './svg_icon';
-import { mint } from './small_controls';
 import './controls.css';
+import { colors, space, type ThemeColor } from '../theme';
 
 /** The toolbar height of both app bars. */
 export const appBarHeight = 56;
@@ -25,19 +26,24 @@ function BackTitle({ title, onTap }: { title: string; onTap: () => void }) {
   return (
     <div
       role="button"
+      aria-label={title !== '' ? title : tr('back_label')}
       data-testid="app-bar-back"
       className="ui-tap"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 8px 8px 16px', minWidth: 0 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: space[3],
+        padding: `${space[2]}px ${space[2]}px ${space[2]}px ${space[4]}px`,
+        minWidth: 0,
+      }}
     >
       <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} />
       <span
         style={{
           ...css(S.styleBold16),
           lineHeight: 1.2,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
         }}
       >
         {title}
@@ -53,7 +59,7 @@ function InfoButton({ onTap }: { onTap: () => void }) {
       data-testid="app-bar-info"
       className="ui-tap"
       onClick={onTap}
-      style={{ padding: '0 16px' }}
+      style={{ padding: `0 ${space[4]}px` }}
     >
       <SvgIcon src={ImageConstants.newInfoIcon} width={22} height={22} />
     </div>
@@ -62,7 +68,7 @@ function InfoButton({ onTap }: { onTap: () => void }) {
 
 const barStyle = {
   height: appBarHeight,
-  background: '#fff',
+  background: colors.surface,
   display: 'flex',
   alignItems: 'center',
   width: '100%',
@@ -101,6 +107,8 @@ export interface OnboardingAppBarProps {
   enmForBottomSheet?: EnumForBottomSheet;
   isShowSaveButton?: boolean;
   saveButtonOnTap?: () => void;
+  /** The save action's text; "Save" when not given. */
+  saveButtonText?: string;
   showPostfix?: boolean;
   postfix?: ReactNode;
   isShowNewOnBoardingAppBar?: boolean;
@@ -122,6 +130,7 @@ export function OnboardingAppBar({
   enmForBottomSheet,
   isShowSaveButton = false,
   saveButtonOnTap,
+  saveButtonText = 'Save',
   showPostfix = false,
   postfix,
   isShowNewOnBoardingAppBar = false,
@@ -146,7 +155,7 @@ export function OnboardingAppBar({
               role="button"
               className="ui-tap"
               onClick={() => appNavigator.pop()}
-              style={{ padding: '8px 8px 8px 16px' }}
+              style={{ padding: `${space[2]}px ${space[2]}px ${space[2]}px ${space[4]}px` }}
             >
               <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} />
             </div>
@@ -165,21 +174,19 @@ export function OnboardingAppBar({
               style={{
                 ...css(S.styleMedium14),
                 lineHeight: 1.2,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...oneLine,
               }}
             >
               {name}
             </span>
-            <div style={{ width: 8, flex: 'none' }} />
+            <div style={{ width: space[2], flex: 'none' }} />
             <div
               data-testid="onboarding-initial"
               style={{
                 width: 28,
                 height: 28,
                 borderRadius: '50%',
-                background: argb(mint),
+                background: colors.brand,
                 display: 'grid',
                 placeItems: 'center',
                 flex: 'none',
@@ -189,7 +196,7 @@ export function OnboardingAppBar({
             >
               {onboardingInitial(name)}
             </div>
-            <div style={{ width: 16, flex: 'none' }} />
+            <div style={{ width: space[4], flex: 'none' }} />
           </div>
         </div>
       )}
@@ -204,14 +211,14 @@ export function OnboardingAppBar({
             height: '100%',
             display: 'flex',
             alignItems: 'center',
-            paddingRight: 16,
+            paddingRight: space[4],
           }}
         >
-          Save
+          {saveButtonText}
         </div>
       )}
       {isShowInfoButton && <InfoButton onTap={() => showCommonBottomSheet(enmForBottomSheet, 0.92)} />}
-      {showPostfix && <div style={{ padding: '0 16px' }}>{postfix}</div>}
+      {showPostfix && <div style={{ padding: `0 ${space[4]}px` }}>{postfix}</div>}
     </header>
   );
 }
@@ -222,7 +229,7 @@ export function StatusBar({
   overlayStyle,
   children,
 }: {
-  color: number;
+  color: ThemeColor;
   overlayStyle: 'light' | 'dark';
   children: ReactNode;
 }) {
@@ -233,7 +240,7 @@ export function StatusBar({
     <div
       data-testid="status-bar"
       style={{
-        background: argb(color),
+        background: color,
         paddingTop: 'env(safe-area-inset-top, 0px)',
         height: '100%',
         display: 'flex',
@@ -255,17 +262,17 @@ export const PageTextHeader = observer(function PageTextHeader({
   title: string;
   subtitle: string;
 }) {
-  const side = { paddingLeft: w(16), paddingRight: w(16) };
+  const side = { paddingLeft: w(space[4]), paddingRight: w(space[4]) };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ height: h(topSpace) }} />
       <div style={{ ...css(R.styleBold40), ...side }}>{title}</div>
-      <div style={{ height: h(12) }} />
+      <div style={{ height: h(space[3]) }} />
       <div
         style={{
           ...css(R.styleNormal16),
           fontSize: R.styleNormal14.fontSize,
-          color: argb(0xff797979),
+          color: colors.textSecondary,
           lineHeight: 1.55,
           ...side,
         }}

@@ -3,20 +3,21 @@ import type { CSSProperties } from 'react';
 import { tr } from '../../i18n';
 import { ImageConstants } from '../assets/image_constants';
 import { h, r, sp, w } from '../styles/scaling';
-import { argb, brandFont, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { brandFont, css, TextStyleExtensions as S } from '../styles/text_styles';
 import { dismissKeyboardForce } from './keyboard';
 import { SvgIcon } from './svg_icon';
 import './controls.css';
+import { colors, radius, space, type ThemeColor } from '../theme';
 
 export interface ButtonProps {
   text: string;
   isActive: boolean;
-  activeColor: number;
+  activeColor: ThemeColor;
   height?: number;
   isAdaptive?: boolean;
   isNotActiveOpacity?: number;
-  notActiveColor?: number;
-  textColor?: number;
+  notActiveColor?: ThemeColor;
+  textColor?: ThemeColor;
   testId?: string;
 }
 
@@ -31,13 +32,13 @@ export const Button = observer(function Button({
   height: givenHeight,
   isAdaptive = false,
   isNotActiveOpacity = 0.5,
-  notActiveColor = 0xffd7e0e7,
+  notActiveColor = colors.actionDisabled,
   textColor,
   testId,
 }: ButtonProps) {
   const side = isAdaptive ? w(16) : 16;
   const height = givenHeight ?? (isAdaptive ? h(62) : 62);
-  const color = textColor ?? (isActive ? 0xffffffff : 0xff8fa4b2);
+  const color = textColor ?? (isActive ? colors.actionContrast : colors.actionDisabledText);
   const fontSize = isActive && isAdaptive ? sp(16) : 16;
   return (
     <div
@@ -49,13 +50,13 @@ export const Button = observer(function Button({
         marginRight: side,
         height,
         borderRadius: isAdaptive ? r(12) : 12,
-        background: argb(isActive ? activeColor : notActiveColor),
+        background: isActive ? activeColor : notActiveColor,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <span style={{ ...css(S.styleBold16), color: argb(color), fontSize, textAlign: 'center' }}>{text}</span>
+      <span style={{ ...css(S.styleBold16), color, fontSize, textAlign: 'center' }}>{text}</span>
     </div>
   );
 });
@@ -73,7 +74,7 @@ export function SaveButton({
   onTap: () => void;
   testId?: string;
 }) {
-  const box: CSSProperties = { width: '100%', height: 62, borderRadius: 12 };
+  const box: CSSProperties = { width: '100%', height: 62, borderRadius: radius.md };
   return (
     <div data-testid={testId} onClick={isActive ? undefined : onTap} className="ui-tap" style={box}>
       <button
@@ -86,12 +87,12 @@ export function SaveButton({
           ...box,
           border: 'none',
           cursor: 'pointer',
-          background: isActive ? '#000' : argb(0xffeeeeee),
+          background: isActive ? colors.action : colors.surfaceMuted,
           pointerEvents: isActive ? 'auto' : 'none',
           fontFamily: `"${brandFont}", sans-serif`,
           fontSize: 16,
           fontWeight: 700,
-          color: isActive ? '#fff' : '#000',
+          color: isActive ? colors.actionContrast : colors.text,
         }}
       >
         {tr('Save')}
@@ -125,14 +126,16 @@ export function NextButton({ onTap, isActive, tapWhenInactive, text, testId }: N
       style={{
         height: 62,
         width: '100%',
-        borderRadius: 12,
-        background: isActive ? '#000' : argb(0xfff2f4f6),
+        borderRadius: radius.md,
+        background: isActive ? colors.action : colors.surfaceAlt,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <span style={{ ...css(S.styleBold18), color: isActive ? '#fff' : argb(0xffababab) }}>{text}</span>
+      <span style={{ ...css(S.styleBold18), color: isActive ? colors.actionContrast : colors.textDisabled }}>
+        {text}
+      </span>
     </div>
   );
 }
@@ -153,7 +156,12 @@ export function CommonPreviousAndGenerateButtons({
         data-testid="previous-variant"
         className="ui-tap"
         onClick={onPrevious}
-        style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '16px 10px 16px 0' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: `${space[4]}px 10px ${space[4]}px 0`,
+        }}
       >
         <SvgIcon src={ImageConstants.arrowLeftSvg} width={8} height={8} />
         <span style={label}>{tr('previous')}</span>
@@ -168,8 +176,8 @@ export function CommonPreviousAndGenerateButtons({
           alignItems: 'center',
           gap: 6,
           padding: '6px 9px',
-          borderRadius: 50,
-          background: argb(0xffc3fbe5),
+          borderRadius: radius.pill,
+          background: colors.brand,
         }}
       >
         <SvgIcon src={ImageConstants.generateVariantIcon} width={17} height={17} />

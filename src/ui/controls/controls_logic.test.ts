@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { colors, mixColors, palette } from '../theme';
 import { calculateFontSize } from './auto_size';
 import { getMenuLimits, menuLeft, menuMaxHeight, updateSelectedIndex } from './dropdown/menu_limits';
 import { dottedDividerDots } from './small_controls';
 import { sliderInset, sliderValueAt, thumbLabel } from './slider';
-import { dragEndRequest, dragPosition, lerpColor, switchGeometry } from './switch_geometry';
+import { dragEndRequest, dragPosition, switchGeometry } from './switch_geometry';
 import { stepStates } from './with_header';
 
 describe('dropdown placement', () => {
@@ -77,9 +78,9 @@ describe('switch', () => {
   });
 
   it('mixes the track colour channel by channel', () => {
-    expect(lerpColor(0x2e787880, 0xff000000, 0)).toBe(0x2e787880);
-    expect(lerpColor(0x2e787880, 0xff000000, 1)).toBe(0xff000000);
-    expect(lerpColor(0x00000000, 0xfefefefe, 0.5)).toBe(0x7f7f7f7f);
+    expect(mixColors(colors.trackTranslucent, colors.action, 0)).toBe('rgba(120, 120, 128, 0.18)');
+    expect(mixColors(colors.trackTranslucent, colors.action, 1)).toBe('rgb(0, 0, 0)');
+    expect(mixColors(palette.transparent, palette.white, 0.5)).toBe('rgba(128, 128, 128, 0.502)');
   });
 });
 

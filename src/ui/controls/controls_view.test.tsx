@@ -1,10 +1,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenScale } from '../styles/scaling';
+import { colors } from '../theme';
 import { Button, NextButton, SaveButton } from './button';
 import { SearchTextField } from './search';
 import { TextInputState } from './text_input_state';
-import { appendedFormatter, CommonRoundedTextField, roundedFieldError } from './text_fields';
+import { appendedFormatter, CommonRoundedTextField, CommonTextField, roundedFieldError } from './text_fields';
+import { StyledTextInputState } from '../placeholder_text/styled_text_input_state';
+import {
+  placeholderPattern,
+  TextPartStyleDefinition,
+  TextPartStyleDefinitions,
+} from '../placeholder_text/text_part_styles';
 
 afterEach(() => {
   cleanup();
@@ -13,7 +20,7 @@ afterEach(() => {
 
 describe('Button', () => {
   it('draws an inactive button at half opacity in the default colours', () => {
-    render(<Button testId="b" text="Go" isActive={false} activeColor={0xff000000} />);
+    render(<Button testId="b" text="Go" isActive={false} activeColor={colors.action} />);
     const box = screen.getByTestId('b');
     expect(box.style.opacity).toBe('0.5');
     expect(box.style.background).toBe('rgb(215, 224, 231)');
@@ -22,15 +29,17 @@ describe('Button', () => {
 
   it('scales an adaptive button with the window, but not its inactive text', () => {
     act(() => screenScale.setSize(414, 896));
-    const { rerender } = render(<Button testId="b" text="Go" isActive isAdaptive activeColor={0xff000000} />);
+    const { rerender } = render(
+      <Button testId="b" text="Go" isActive isAdaptive activeColor={colors.action} />,
+    );
     const box = screen.getByTestId('b');
     expect(parseFloat(box.style.marginLeft)).toBeCloseTo(17.664, 3);
     expect(parseFloat(box.style.height)).toBeCloseTo(68.41, 2);
     expect(parseFloat(box.style.borderRadius)).toBeCloseTo(13.24, 2);
     expect(parseFloat(screen.getByText('Go').style.fontSize)).toBeCloseTo(17.664, 3);
-    rerender(<Button testId="b" text="Go" isActive={false} isAdaptive activeColor={0xff000000} />);
+    rerender(<Button testId="b" text="Go" isActive={false} isAdaptive activeColor={colors.action} />);
     expect(screen.getByText('Go').style.fontSize).toBe('16px');
-    rerender(<Button testId="b" text="Go" isActive isAdaptive height={60} activeColor={0xff000000} />);
+    rerender(<Button testId="b" text="Go" isActive isAdaptive height={60} activeColor={colors.action} />);
     expect(screen.getByTestId('b').style.height).toBe('60px');
   });
 });
@@ -132,5 +141,32 @@ describe('SearchTextField', () => {
     act(() => input.setValue({ text: 'shoe', selection: { start: 1, end: 1 } }));
     fireEvent.click(screen.getByTestId('search-field-clear'));
     expect(calls).toEqual(['changed:shoe', 'clear', 'changed:']);
+  });
+});
+
+describe('CommonTextField with a styled state', () => {
+  it('draws the styled runs under a transparent text, following each edit', () => {
+    const underline = {
+      decoration: 'underline' as const,
+      decorationColor: 'var(--color-brand)',
+      decorationThickness: 2.5,
+    };
+    const state = new StyledTextInputState(
+      new TextPartStyleDefinitions([
+        new TextPartStyleDefinition(placeholderPattern('add service'), underline),
+      ]),
+      'Fast add service',
+    );
+    render(<CommonTextField testId="f" state={state} showCounter={false} counterValue="" />);
+    const runs = () => [...screen.getByTestId('styled-runs').children] as HTMLElement[];
+    expect(runs().map((run) => run.textContent)).toEqual(['Fast ', 'add service', '']);
+    expect(runs()[1].style.textDecoration).toBe('underline');
+    expect(runs()[1].style.textDecorationColor).toBe('var(--color-brand)');
+    expect(runs()[0].getAttribute('style')).toBeNull();
+    const input = screen.getByTestId('f-input') as HTMLTextAreaElement;
+    expect(input.style.color).toBe('transparent');
+    fireEvent.change(input, { target: { value: 'Fast delivery' } });
+    expect(state.text).toBe('Fast delivery');
+    expect(runs().map((run) => run.textContent)).toEqual(['Fast delivery']);
   });
 });

@@ -5,18 +5,14 @@ import { ImageConstants } from '../assets/image_constants';
 import { stateBack } from '../dialogs/snack_bar';
 import { Paddings } from '../styles/boxes';
 import { h, r, sp, sw, w } from '../styles/scaling';
-import {
-  argb,
-  css,
-  TextStyleExtensions as S,
-  TextStyleResponsiveExtensions as R,
-} from '../styles/text_styles';
+import { css, TextStyleExtensions as S, TextStyleResponsiveExtensions as R } from '../styles/text_styles';
 import { useFieldBinding } from './field_binding';
 import { SvgIcon } from './svg_icon';
 import { TextInputState } from './text_input_state';
 import './controls.css';
+import { colors, radius, space } from '../theme';
 
-const searchGrey = 0xffa7a8aa;
+const searchGrey = colors.searchText;
 
 export interface SearchTextFieldProps {
   /** The text holder; the field makes its own when none is given (chosen once). */
@@ -60,11 +56,11 @@ export const SearchTextField = observer(function SearchTextField({
       data-testid={testId}
       style={{
         height: h(48),
-        background: argb(0xfff2f4f6),
-        borderRadius: r(8),
+        background: colors.surfaceAlt,
+        borderRadius: r(radius.sm),
         display: 'flex',
         alignItems: 'center',
-        ['--ui-hint-color' as string]: argb(searchGrey),
+        ['--ui-hint-color' as string]: searchGrey,
       }}
     >
       <div style={{ padding: '0 14px', minWidth: 16, minHeight: 16, display: 'grid', placeItems: 'center' }}>
@@ -126,8 +122,8 @@ export const SearchButton = observer(function SearchButton({
         onClick={onTap}
         style={{
           height: h(48),
-          background: argb(0xfff2f4f6),
-          borderRadius: r(8),
+          background: colors.surfaceAlt,
+          borderRadius: r(radius.sm),
           padding: `0 ${r(16)}px`,
           display: 'flex',
           alignItems: 'center',
@@ -135,7 +131,7 @@ export const SearchButton = observer(function SearchButton({
         }}
       >
         <SvgIcon src="assets/orders/ic_search.svg" width={16} height={16} />
-        <span style={{ ...css(R.styleSemiBold14), color: argb(searchGrey) }}>{hintText}</span>
+        <span style={{ ...css(R.styleSemiBold14), color: searchGrey }}>{hintText}</span>
       </div>
     </div>
   );
@@ -158,7 +154,7 @@ export const SearchHeader = observer(function SearchHeader({
         data-testid="search-back"
         className="ui-tap"
         onClick={() => stateBack()}
-        style={{ paddingTop: h(20), paddingBottom: h(5) }}
+        style={{ paddingTop: h(space[5]), paddingBottom: h(5) }}
       >
         <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={h(18)} />
       </div>
@@ -187,8 +183,8 @@ export const SearchItem = observer(function SearchItem({
       className="ui-tap"
       onClick={onTap}
       style={{
-        padding: `${h(20)}px 0`,
-        borderBottom: `1px solid ${argb(0xfff2f4f6)}`,
+        padding: `${h(space[5])}px 0`,
+        borderBottom: `1px solid ${colors.surfaceAlt}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
@@ -197,9 +193,9 @@ export const SearchItem = observer(function SearchItem({
       <div style={{ display: 'flex', flexDirection: 'column', maxWidth: sw(0.8) }}>
         <span style={{ ...css(S.styleSemiBold14), lineHeight: 1.3 }}>{title}</span>
         <div style={{ height: h(5) }} />
-        <span style={{ ...css(S.styleMedium14), color: argb(0xff94969a) }}>{description}</span>
+        <span style={{ ...css(S.styleMedium14), color: colors.textMuted }}>{description}</span>
       </div>
-      <SvgIcon src={ImageConstants.faqArrowChevron} width={h(24)} height={h(24)} color={0xffc1c3c4} />
+      <SvgIcon src={ImageConstants.faqArrowChevron} width={h(24)} height={h(24)} color={colors.iconMuted} />
     </div>
   );
 });

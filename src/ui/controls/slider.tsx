@@ -1,6 +1,6 @@
-import { useRef } from 'react';
-import { argb, css, TextStyleExtensions as S } from '../styles/text_styles';
-import { mint } from './small_controls';
+import { useRef, type CSSProperties } from 'react';
+import { css, TextStyleExtensions as S } from '../styles/text_styles';
+import { colors, type ThemeColor } from '../theme';
 
 /** Radius of the slider thumbs' black disc. */
 export const thumbDiscRadius = 14.85;
@@ -10,7 +10,7 @@ export interface CustomLinearSliderProps {
   value: number;
   labels: string[];
   onChanged: (value: number) => void;
-  highlightColor: number;
+  highlightColor: ThemeColor;
   /** Left inset of the slider; by default 20 below the value 20 and 8 from 20 on. */
   padding?: number;
   testId?: string;
@@ -26,7 +26,71 @@ export function sliderValueAt(fraction: number, steps: number): number {
   return Math.round(clamped * steps) * 10;
 }
 
-/** A stepped slider over a black track with its labels laid over it. */
+/** The track stops this far before the control's right edge. */
+const trackEnd = 16.5;
+
+/**
+ * Where the thumb's centre stands at `value`, as a CSS length across the control: the track runs
+ * from the value's inset to 16.5 before the right edge.
+ */
+export function thumbCentre(value: number, steps: number, padding?: number): string {
+  const inset = sliderInset(value, padding);
+  const f = Math.min(1, Math.max(0, value / (steps * 10)));
+  return `(${f * 100}% + ${inset * (1 - f) - trackEnd * f}px)`;
+}
+
+/**
+ * The right end of label i's room: the right edge of the thumb standing on label i. A label's
+ * room runs from the previous label's end to its own, its text ending at the thumb's centre and
+ * its dot on the thumb: so the labels up to the value lie on black, the others on the white part,
+ * clear of the thumb.
+ */
+export function labelEnd(i: number, steps: number, padding?: number): string {
+  return `calc(${thumbCentre(i * 10, steps, padding)} + ${thumbDiscRadius}px)`;
+}
+
+/**
+ * The room of label i in the row over the track. The first is the black block at the track's
+ * left end: as wide as its label needs, at least past the thumb at 0, and never into the room the
+ * second label needs. The second fills up to its end; every later one runs from the previous
+ * label's end to its own.
+ */
+function labelRoom(i: number, steps: number, padding?: number): CSSProperties {
+  const room: CSSProperties = {
+    boxSizing: 'border-box',
+    padding: '3px 2px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minWidth: 0,
+  };
+  if (i === 0) {
+    return {
+      ...room,
+      flex: 'none',
+      minWidth: labelEnd(0, steps, padding),
+      maxWidth: `calc(${labelEnd(1, steps, padding)} - 28px)`,
+    };
+  }
+  if (i === 1) return { ...room, flex: '1 1 0' };
+  return {
+    ...room,
+    flex: 'none',
+    width: `calc(${labelEnd(i, steps, padding)} - ${labelEnd(i - 1, steps, padding)})`,
+  };
+}
+
+/** The black block under the first label: its right corners are round while the value is 0. */
+function blockLook(value: number): CSSProperties {
+  return { background: colors.action, borderRadius: value === 0 ? '0 16.5px 16.5px 0' : 0 };
+}
+
+/**
+ * A stepped slider over a black track. Each label sits in its own room over the track, ending
+ * with its dot on the thumb's place for its value: the label of the value lies on the thumb, the
+ * ones before it on the black part, the ones after it on the white part, and none goes under the
+ * thumb or past the edges (a long one wraps, and the control grows to hold it).
+ */
 export function CustomLinearSlider({
   value,
   labels,
@@ -50,24 +114,13 @@ export function CustomLinearSlider({
       data-testid={testId}
       data-value={value}
       style={{
-        borderTop: '1px solid #000',
-        borderBottom: '1px solid #000',
+        borderTop: `1px solid ${colors.action}`,
+        borderBottom: `1px solid ${colors.action}`,
         padding: 1,
         position: 'relative',
       }}
     >
-      <div style={{ position: 'relative', height: 30 }}>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: 55,
-            height: 30,
-            background: '#000',
-            borderRadius: value === 0 ? '0 16.5px 16.5px 0' : 0,
-          }}
-        />
+      <div style={{ position: 'relative', minHeight: 30, display: 'flex' }}>
         <div
           ref={track}
           role="slider"
@@ -77,9 +130,9 @@ export function CustomLinearSlider({
           style={{
             position: 'absolute',
             left: inset,
-            right: 16.5,
+            right: trackEnd,
             top: 0,
-            height: 30,
+            bottom: 0,
             touchAction: 'none',
             cursor: 'pointer',
           }}
@@ -92,47 +145,49 @@ export function CustomLinearSlider({
           }}
         >
           <div
+            data-testid="slider-fill"
             style={{
               position: 'absolute',
               left: -inset,
               top: 0,
-              height: 30,
+              bottom: 0,
               width: `calc(${inset}px + ${fraction * 100}%)`,
-              background: '#000',
+              background: colors.action,
             }}
           />
           <div
+            data-testid="slider-thumb"
             style={{
               position: 'absolute',
               left: `${fraction * 100}%`,
-              top: 15 - thumbDiscRadius,
+              top: `calc(50% - ${thumbDiscRadius}px)`,
               width: thumbDiscRadius * 2,
               height: thumbDiscRadius * 2,
               marginLeft: -thumbDiscRadius,
               borderRadius: '50%',
-              background: '#000',
+              background: colors.action,
             }}
           />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            padding: '0 20px',
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <div style={{ position: 'relative', display: 'flex', width: '100%', pointerEvents: 'none' }}>
           {labels.map((label, i) => (
-            <span key={i} style={{ display: 'flex', alignItems: 'center' }}>
+            <span
+              key={i}
+              data-testid={i === 0 ? 'slider-block' : 'slider-label-room'}
+              style={{ ...labelRoom(i, steps, padding), ...(i === 0 ? blockLook(value) : {}) }}
+            >
               <span
                 data-testid="slider-label"
                 style={{
                   ...css(S.styleMedium12),
                   fontSize: 10,
-                  color: argb(value >= i * 10 ? highlightColor : 0xff000000),
+                  lineHeight: 1.2,
+                  color: value >= i * 10 ? highlightColor : colors.text,
+                  whiteSpace: 'pre-line',
+                  // Lines break at spaces; only a word longer than its room is split.
+                  overflowWrap: 'break-word',
+                  textAlign: 'right',
+                  minWidth: 0,
                 }}
               >
                 {label}
@@ -143,8 +198,9 @@ export function CustomLinearSlider({
                   marginLeft: 5,
                   width: 5,
                   height: 5,
+                  flex: 'none',
                   borderRadius: '50%',
-                  background: value === i * 10 ? argb(highlightColor) : 'transparent',
+                  background: value === i * 10 ? highlightColor : 'transparent',
                   transition: 'background 400ms',
                 }}
               />
@@ -184,7 +240,7 @@ export function CustomSliderThumbCircle({
           width: thumbDiscRadius * 2,
           height: thumbDiscRadius * 2,
           borderRadius: '50%',
-          background: '#000',
+          background: colors.action,
         }}
       />
       <span
@@ -196,7 +252,7 @@ export function CustomSliderThumbCircle({
           whiteSpace: 'nowrap',
           ...css(S.styleMedium12),
           fontSize: 10,
-          color: argb(mint),
+          color: colors.brand,
         }}
       >
         {thumbLabel(valueText, unit, unitAfter)}
@@ -209,7 +265,7 @@ export function CustomSliderThumbCircle({
           width: 4.62,
           height: 4.62,
           borderRadius: '50%',
-          background: argb(mint),
+          background: colors.brand,
         }}
       />
     </div>
@@ -217,15 +273,15 @@ export function CustomSliderThumbCircle({
 }
 
 /** The square thumb of the video timeline: 20 across, corners 6, lifted more while pressed. */
-export function RectSliderThumbShape({ color, pressed = false }: { color: number; pressed?: boolean }) {
+export function RectSliderThumbShape({ color, pressed = false }: { color: ThemeColor; pressed?: boolean }) {
   return (
     <div
       style={{
         width: 20,
         height: 20,
         borderRadius: 6,
-        background: argb(color),
-        boxShadow: pressed ? '0 3px 6px rgba(0,0,0,0.35)' : '0 1px 1px rgba(0,0,0,0.3)',
+        background: color,
+        boxShadow: pressed ? `0 3px 6px ${colors.shadowStrong}` : `0 1px 1px ${colors.shadow}`,
         transition: 'box-shadow 100ms',
       }}
     />

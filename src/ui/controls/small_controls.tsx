@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { ImageConstants } from '../assets/image_constants';
 import { h, sp, sw, w } from '../styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, TextStyleExtensions as S, oneLine } from '../styles/text_styles';
 import { dismissKeyboard, dismissKeyboardForce } from './keyboard';
 import { SvgIcon } from './svg_icon';
 import './controls.css';
-
-export const mint = 0xffc3fbe5;
+import { colors, radius, space, type ThemeColor, withOpacity } from '../theme';
 
 /** A row with an icon, a title and, when asked, a trailing icon; callers wrap it for taps. */
 export function CommonListTile({
@@ -21,12 +20,12 @@ export function CommonListTile({
   title: string;
   trailingIconPath?: string;
   showTrailing: boolean;
-  trailingColor?: number;
+  trailingColor?: ThemeColor;
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}>
       <SvgIcon src={iconPath} width={24} height={24} />
-      <div style={{ width: 12, flex: 'none' }} />
+      <div style={{ width: space[3], flex: 'none' }} />
       <span style={{ ...css(S.styleMedium20), lineHeight: 1.2, flex: 1, minWidth: 0 }}>{title}</span>
       {showTrailing && (
         <SvgIcon
@@ -49,9 +48,9 @@ export function CommonAddButton({ label, onTap }: { label: string; onTap: () => 
       onClick={onTap}
       style={{
         display: 'inline-flex',
-        borderRadius: 50,
-        background: argb(mint),
-        padding: '8px 16px',
+        borderRadius: radius.pill,
+        background: colors.brand,
+        padding: `${space[2]}px ${space[4]}px`,
         ...css(S.styleMedium16),
         lineHeight: 1.2,
       }}
@@ -75,7 +74,7 @@ export function DottedDivider() {
       style={{
         height: 2,
         width: '100%',
-        backgroundImage: `radial-gradient(circle at 1px 1px, ${argb(0xffeaeaea)} 1px, transparent 1.2px)`,
+        backgroundImage: `radial-gradient(circle at 1px 1px, ${colors.border} 1px, transparent 1.2px)`,
         backgroundSize: '5px 2px',
         backgroundRepeat: 'repeat-x',
         backgroundPosition: 'center',
@@ -85,20 +84,32 @@ export function DottedDivider() {
 }
 
 export function HorizontalDivider() {
-  return <div style={{ height: 1, width: '100%', background: argb(0xffeaeaea) }} />;
+  return <div style={{ height: 1, width: '100%', background: colors.border }} />;
 }
 
-/** A circle 12 across with a border 2 wide. */
-export function Circle({ fillColor, borderColor }: { fillColor: number; borderColor: number }) {
+/** A circle 12 across with a border 2 wide (the status circles and the step bar's circles). */
+export function Circle({
+  fillColor,
+  borderColor,
+  testId = 'circle',
+  state,
+}: {
+  fillColor: ThemeColor;
+  borderColor: ThemeColor;
+  testId?: string;
+  /** Said in `data-state`, for the step bar. */
+  state?: string;
+}) {
   return (
     <div
-      data-testid="circle"
+      data-testid={testId}
+      data-state={state}
       style={{
         width: 12,
         height: 12,
         borderRadius: '50%',
-        background: argb(fillColor),
-        border: `2px solid ${argb(borderColor)}`,
+        background: fillColor,
+        border: `2px solid ${borderColor}`,
         flex: 'none',
       }}
     />
@@ -107,11 +118,11 @@ export function Circle({ fillColor, borderColor }: { fillColor: number; borderCo
 
 /** The sweeping shimmer over a rounded box in black at 40 %. */
 export function shimmerStyle(radius: number, base = 0.13, highlight = 0.026): CSSProperties {
-  const b = `rgba(0,0,0,${base})`;
-  const hl = `rgba(0,0,0,${highlight})`;
+  const b = withOpacity(colors.shade, base);
+  const hl = withOpacity(colors.shade, highlight);
   return {
     borderRadius: radius,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.overlay,
     backgroundImage: `linear-gradient(90deg, ${b} 0%, ${b} 35%, ${hl} 50%, ${b} 65%, ${b} 100%)`,
     backgroundSize: '200% 100%',
     backgroundBlendMode: 'lighten',
@@ -127,7 +138,14 @@ export function ColorShimmer({ radius }: { radius: number }) {
   return <div data-testid="shimmer" style={{ width: '100%', height: '100%', ...shimmerStyle(radius) }} />;
 }
 
-export const NoResultsFound = observer(function NoResultsFound({ hint }: { hint: string }) {
+/** "No results found" (or the given title) over a grey hint. */
+export const NoResultsFound = observer(function NoResultsFound({
+  hint,
+  title = 'No results found',
+}: {
+  hint: string;
+  title?: string;
+}) {
   return (
     <div
       data-testid="no-results"
@@ -143,20 +161,18 @@ export const NoResultsFound = observer(function NoResultsFound({ hint }: { hint:
         style={{
           ...css(S.styleSemiBold20),
           fontSize: sp(20),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
           maxWidth: '100%',
         }}
       >
-        No results found
+        {title}
       </div>
-      <div style={{ height: h(12) }} />
+      <div style={{ height: h(space[3]) }} />
       <div
         style={{
           ...css(S.styleNormal14),
           fontSize: sp(14),
-          color: argb(0xff94969a),
+          color: colors.textMuted,
           lineHeight: 1.3,
           textAlign: 'center',
           width: w(301),
@@ -185,11 +201,11 @@ export const CommonGeneratingProgress = observer(function CommonGeneratingProgre
     <div data-testid="generating-progress">
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span style={{ ...css(S.styleBold16), lineHeight: 1.2 }}>{label}</span>
-        <span style={{ ...css(S.styleMedium14), lineHeight: 1.2, color: argb(0xff94969a) }}>
+        <span style={{ ...css(S.styleMedium14), lineHeight: 1.2, color: colors.textMuted }}>
           {Math.round(percent)}%
         </span>
       </div>
-      <div style={{ height: 12 }} />
+      <div style={{ height: space[3] }} />
       <div
         role="progressbar"
         aria-valuenow={shown}
@@ -197,27 +213,40 @@ export const CommonGeneratingProgress = observer(function CommonGeneratingProgre
           width: sw(1) - 33,
           maxWidth: '100%',
           height: 6,
-          borderRadius: 24,
-          background: argb(0xfff2f4f6),
+          borderRadius: radius.xxl,
+          background: colors.surfaceAlt,
           overflow: 'hidden',
         }}
       >
-        <div style={{ width: `${shown}%`, height: '100%', borderRadius: 24, background: argb(mint) }} />
+        <div
+          style={{ width: `${shown}%`, height: '100%', borderRadius: radius.xxl, background: colors.brand }}
+        />
       </div>
     </div>
   );
 });
 
-/** Any tap on its area closes the keyboard; controls inside keep their own taps. */
+const controls = 'input, textarea, button, a, [role="button"], [contenteditable="true"]';
+
+/**
+ * Any tap on its area closes the keyboard; controls inside keep their own taps. A tap that starts
+ * on a control is the control's, also when the layout moves under the finger before it is lifted
+ * (a field taking the focus may show or hide a counter above the finger).
+ */
 export function KeyboardDismissArea({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  const startedOnControl = useRef(false);
   return (
     <div
       ref={ref}
       data-testid="keyboard-dismiss"
+      onPointerDown={(e) => {
+        startedOnControl.current = !!(e.target as HTMLElement).closest(controls);
+      }}
       onClick={(e) => {
-        const target = e.target as HTMLElement;
-        if (target.closest('input, textarea, button, a, [role="button"], [contenteditable="true"]')) return;
+        const onControl = startedOnControl.current;
+        startedOnControl.current = false;
+        if (onControl || (e.target as HTMLElement).closest(controls)) return;
         dismissKeyboard(ref.current);
         dismissKeyboardForce();
       }}
@@ -229,7 +258,7 @@ export function KeyboardDismissArea({ children }: { children: ReactNode }) {
 }
 
 export function HorizontalPadding({ children }: { children: ReactNode }) {
-  return <div style={{ paddingLeft: 16, paddingRight: 16 }}>{children}</div>;
+  return <div style={{ paddingLeft: space[4], paddingRight: space[4] }}>{children}</div>;
 }
 
 /** The scroll behaviour of lists with a pull-to-refresh control: overscroll at both ends. */

@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../styles/text_styles';
+import type { ThemeColor } from '../theme';
 
 export interface SvgIconProps {
   /** Asset path of the picture. */
   src: string;
   width: number;
   height: number;
-  /** Tints every painted pixel with this ARGB colour; the picture's own colours otherwise. */
-  color?: number;
+  /** Tints every painted pixel with this theme colour; the picture's own colours otherwise. */
+  color?: ThemeColor;
   style?: CSSProperties;
   testId?: string;
 }
@@ -25,7 +25,7 @@ export function SvgIcon({ src, width, height, color, style, testId }: SvgIconPro
     <span
       aria-hidden
       data-testid={testId}
-      style={{ ...box, backgroundColor: argb(color), WebkitMask: mask, mask }}
+      style={{ ...box, backgroundColor: color, WebkitMask: mask, mask }}
     />
   );
 }

@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { argb } from '../styles/text_styles';
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import {
   dragEndRequest,
   dragPosition,
   ease,
-  lerpColor,
   positionMs,
   reactionMs,
   switchGeometry,
@@ -14,8 +14,12 @@ import {
   trackRadius,
   trackWidth,
 } from './switch_geometry';
+import { colors, mixColors, type ThemeColor } from '../theme';
 
-/** A 0..1 value animated towards a target over a full-range duration, on animation frames. */
+/**
+ * A 0..1 value animated towards a target over a full-range duration, on animation frames. The
+ * value is observable: the switch that reads it is drawn again at each frame.
+ */
 class Animator {
   value: number;
   private frame = 0;
@@ -27,9 +31,13 @@ class Animator {
   constructor(
     initial: number,
     private readonly duration: number,
-    private readonly onTick: () => void,
   ) {
     this.value = initial;
+    makeObservable<Animator, 'setValue'>(this, { value: observable, setValue: action });
+  }
+
+  private setValue(value: number): void {
+    this.value = value;
   }
 
   /** Forward (true) or in reverse, from wherever the value stands. */
@@ -43,8 +51,7 @@ class Animator {
 
   set(value: number): void {
     this.stop();
-    this.value = Math.min(1, Math.max(0, value));
-    this.onTick();
+    this.setValue(Math.min(1, Math.max(0, value)));
   }
 
   private animateTo(target: number): void {
@@ -54,14 +61,12 @@ class Animator {
     this.span = Math.abs(target - this.value) * this.duration;
     this.started = performance.now();
     if (this.span === 0) {
-      this.value = target;
-      this.onTick();
+      this.setValue(target);
       return;
     }
     const tick = () => {
       const t = Math.min(1, (performance.now() - this.started) / this.span);
-      this.value = this.from + (this.target - this.from) * t;
-      this.onTick();
+      this.setValue(this.from + (this.target - this.from) * t);
       if (t < 1) this.frame = requestAnimationFrame(tick);
     };
     this.frame = requestAnimationFrame(tick);
@@ -77,9 +82,9 @@ export interface ToggleSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
   /** Track colour when on (black in every use). */
-  activeColor?: number;
+  activeColor?: ThemeColor;
   /** Track colour when off. */
-  trackColor: number;
+  trackColor: ThemeColor;
   rtl?: boolean;
   testId?: string;
   label?: string;
@@ -88,41 +93,53 @@ export interface ToggleSwitchProps {
 /** Movement beyond which a press becomes a drag: the toolkit's touch slop, 1 for a mouse. */
 const slopFor = (pointerType: string) => (pointerType === 'mouse' ? 1 : 18);
 
+/** How the thumb moves: linearly after a drag, eased otherwise; pending while a drag's end waits. */
+class SwitchMotion {
+  readonly position: Animator;
+  readonly reaction = new Animator(0, reactionMs);
+  linear = true;
+  pending = false;
+
+  constructor(on: boolean) {
+    this.position = new Animator(on ? 1 : 0, positionMs);
+    makeObservable(this, { linear: observable, pending: observable, set: action });
+  }
+
+  set(changes: Partial<Pick<SwitchMotion, 'linear' | 'pending'>>): void {
+    Object.assign(this, changes);
+  }
+}
+
 /**
  * The on/off switch. It never changes its own value: a tap, or a drag that ends past the
  * middle, asks for the other value through `onChanged`, and the parent rebuilds it.
  */
-export function ToggleSwitch({
+export const ToggleSwitch = observer(function ToggleSwitch({
   value,
   onChanged,
-  activeColor = 0xff000000,
+  activeColor = colors.action,
   trackColor,
   rtl = false,
   testId = 'switch',
   label,
 }: ToggleSwitchProps) {
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const anim = useRef<{ position: Animator; reaction: Animator; linear: boolean } | null>(null);
-  anim.current ??= {
-    position: new Animator(value ? 1 : 0, positionMs, repaint),
-    reaction: new Animator(0, reactionMs, repaint),
-    linear: true,
-  };
-  const a = anim.current;
-  const pending = useRef(false);
+  const motion = useRef<SwitchMotion | null>(null);
+  motion.current ??= new SwitchMotion(value);
+  const a = motion.current;
   const previous = useRef(value);
   const gesture = useRef<{ id: number; x: number; type: string; dragging: boolean; lastX: number } | null>(
     null,
   );
 
   const resume = (isLinear: boolean) => {
-    pending.current = false;
-    a.linear = isLinear;
+    a.set({ pending: false, linear: isLinear });
     a.position.run(value);
   };
 
+  // Read while drawing, so that a drag's end draws the switch again and the effect below resumes it.
+  const pending = a.pending;
   useLayoutEffect(() => {
-    if (pending.current || previous.current !== value) resume(pending.current);
+    if (pending || previous.current !== value) resume(pending);
     previous.current = value;
   });
 
@@ -140,11 +157,10 @@ export function ToggleSwitch({
   const g = switchGeometry(v, r, rtl);
 
   const endDrag = () => {
-    pending.current = true;
+    a.set({ pending: true });
     const request = dragEndRequest(v, value);
     if (request !== null) onChanged(request);
     a.reaction.run(false);
-    repaint();
   };
 
   return (
@@ -170,7 +186,7 @@ export function ToggleSwitch({
           type: e.pointerType,
           dragging: false,
         };
-        pending.current = false;
+        a.set({ pending: false });
         a.reaction.run(true);
       }}
       onPointerMove={(e) => {
@@ -181,11 +197,11 @@ export function ToggleSwitch({
           // The drag starts where it is recognised.
           p.dragging = true;
           p.lastX = e.clientX;
-          pending.current = false;
+          a.set({ pending: false });
           a.reaction.run(true);
           return;
         }
-        a.linear = true;
+        a.set({ linear: true });
         a.position.set(dragPosition(a.position.value, e.clientX - p.lastX, rtl));
         p.lastX = e.clientX;
       }}
@@ -196,7 +212,7 @@ export function ToggleSwitch({
         if (p.dragging) {
           endDrag();
         } else {
-          pending.current = false;
+          a.set({ pending: false });
           a.reaction.run(false);
           onChanged(!value);
         }
@@ -227,7 +243,7 @@ export function ToggleSwitch({
           width: trackWidth,
           height: trackHeight,
           borderRadius: trackRadius,
-          background: argb(lerpColor(trackColor, activeColor, v)),
+          background: mixColors(trackColor, activeColor, v),
           overflow: 'hidden',
         }}
       >
@@ -240,10 +256,10 @@ export function ToggleSwitch({
             width: g.thumbWidth,
             height: 28,
             borderRadius: 14,
-            background: '#fff',
+            background: colors.surface,
           }}
         />
       </div>
     </div>
   );
-}
+});

@@ -39,16 +39,6 @@ export function switchGeometry(v: number, r: number, rtl = false) {
   };
 }
 
-/** Each channel of two ARGB colours mixed linearly. */
-export function lerpColor(from: number, to: number, t: number): number {
-  const channel = (shift: number) => {
-    const a = (from >>> shift) & 0xff;
-    const b = (to >>> shift) & 0xff;
-    return Math.round(lerp(a, b, t)) & 0xff;
-  };
-  return ((channel(24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
-}
-
 /** The position after a drag update of dx pixels, kept within 0..1. */
 export function dragPosition(position: number, dx: number, rtl = false): number {
   const next = position + (rtl ? -dx : dx) / thumbTravel;

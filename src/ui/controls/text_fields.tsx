@@ -4,12 +4,13 @@ import { allowFilter } from '../formatters/filtering_formatters';
 import { UpperCaseTextFormatter } from '../formatters/text_formatters';
 import type { TextInputFormatter } from '../formatters/text_editing_value';
 import { h, r, w } from '../styles/scaling';
-import { argb, css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
 import { inputModeOf, type KeyboardType, type TextInputAction, useFieldBinding } from './field_binding';
-import { TextInputState } from './text_input_state';
+import { TextInputState, type RunStyle } from './text_input_state';
 import './controls.css';
+import { colors, radius, space, type ThemeColor } from '../theme';
 
-const hintGrey = 0xff94969a;
+const hintGrey = colors.placeholder;
 
 /** Whether the element has the focus, following focus and blur. */
 function useFocused(ref: React.RefObject<HTMLElement | null>, initial = false): boolean {
@@ -62,7 +63,7 @@ function FloatingLabel({
       style={{
         ...css(style),
         lineHeight,
-        color: argb(hintGrey),
+        color: hintGrey,
         position: 'absolute',
         left: 0,
         top: floated ? 0 : 18,
@@ -114,7 +115,7 @@ export const CommonTextField = observer(function CommonTextField({
   showCounter,
   focused,
   autofocus = false,
-  style = { ...S.styleNormal18, color: 0xff000000, height: 1.4 },
+  style = { ...S.styleNormal18, color: colors.text, height: 1.4 },
   state,
   counterValue,
   onChanged,
@@ -131,7 +132,9 @@ export const CommonTextField = observer(function CommonTextField({
   const area = useRef<HTMLTextAreaElement | null>(null);
   const hasFocus = useFocused(area, autofocus);
   useAutoGrow(area, state.text);
-  useEffect(() => onFocusChange?.(hasFocus), [hasFocus, onFocusChange]);
+  useEffect(() => {
+    onFocusChange?.(hasFocus);
+  }, [hasFocus, onFocusChange]);
   const runs = state.buildRuns();
   const textCss: CSSProperties = { ...css(style), whiteSpace: 'pre-wrap', overflowWrap: 'break-word' };
   const floated = hasFocus || state.text !== '';
@@ -139,7 +142,11 @@ export const CommonTextField = observer(function CommonTextField({
   return (
     <div
       data-testid={testId}
-      style={{ background: '#fff', borderBottom: `1px solid ${argb(0xffeaeaea)}`, paddingBottom: 8 }}
+      style={{
+        background: colors.surface,
+        borderBottom: `1px solid ${colors.border}`,
+        paddingBottom: space[2],
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         {prefix && (
@@ -196,7 +203,7 @@ export const CommonTextField = observer(function CommonTextField({
               display: 'block',
               overflow: 'hidden',
               color: runs ? 'transparent' : textCss.color,
-              caretColor: argb(0xff9c9c9c),
+              caretColor: colors.caret,
               position: 'relative',
               scrollMarginBottom: scrollPadding,
             }}
@@ -206,7 +213,7 @@ export const CommonTextField = observer(function CommonTextField({
       {showsCounter && (
         <div
           data-testid="field-counter"
-          style={{ ...css(S.styleNormal12), color: argb(hintGrey), lineHeight: 1.2, textAlign: 'right' }}
+          style={{ ...css(S.styleNormal12), color: colors.textMuted, lineHeight: 1.2, textAlign: 'right' }}
         >
           {counterValue}/{maxLength}
         </div>
@@ -215,23 +222,28 @@ export const CommonTextField = observer(function CommonTextField({
   );
 });
 
-function runDecoration(
-  style: TextStyle & { decorationColor?: number; decorationThickness?: number },
-): CSSProperties {
+function runDecoration(style: RunStyle): CSSProperties {
   return {
-    textDecorationColor: style.decorationColor === undefined ? undefined : argb(style.decorationColor),
+    textDecorationColor: style.decorationColor,
     textDecorationThickness: style.decorationThickness,
+    // One unbroken line under the run, descenders or not.
+    textDecorationSkipInk: style.decoration === 'underline' ? 'none' : undefined,
   };
 }
 
 /** The validation message of a rounded field, or null. */
 export function roundedFieldError(
   text: string | undefined,
-  { validate, isRequired, maxLength }: { validate: boolean; isRequired: boolean; maxLength?: number },
+  {
+    validate,
+    isRequired,
+    maxLength,
+    requiredText = 'Please add this text',
+  }: { validate: boolean; isRequired: boolean; maxLength?: number; requiredText?: string },
 ): string | null {
   if (!validate) return null;
   const value = text ?? '';
-  if (isRequired && value === '') return 'Please add this text';
+  if (isRequired && value === '') return requiredText;
   if (maxLength !== undefined && Array.from(value).length === maxLength) return ' ';
   return null;
 }
@@ -256,6 +268,8 @@ export interface CommonRoundedTextFieldProps {
   onFieldSubmitted?: (text: string) => void;
   contentPadding?: CSSProperties['padding'];
   textInputAction?: TextInputAction;
+  /** The message under an empty required field; "Please add this text" when not given. */
+  requiredText?: string;
   testId?: string;
 }
 
@@ -274,6 +288,7 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
   onFieldSubmitted,
   contentPadding,
   textInputAction = 'done',
+  requiredText,
   testId,
 }: CommonRoundedTextFieldProps) {
   const [state] = useState(() => new TextInputState(initialValue ?? ''));
@@ -283,25 +298,25 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
   const area = useRef<HTMLTextAreaElement | null>(null);
   const focused = useFocused(area, autofocus);
   useAutoGrow(area, state.text);
-  const error = roundedFieldError(state.text, { validate, isRequired, maxLength });
+  const error = roundedFieldError(state.text, { validate, isRequired, maxLength, requiredText });
   const border =
     error !== null
       ? focused
-        ? `2px solid ${argb(0xffb3261e)}`
-        : `1px solid ${argb(0xffd82b06)}`
-      : `1px solid ${argb(0xfff2f4f6)}`;
+        ? `2px solid ${colors.errorStrong}`
+        : `1px solid ${colors.danger}`
+      : `1px solid ${colors.surfaceAlt}`;
   return (
-    <div data-testid={testId} data-error={error !== null} style={{ padding: `${h(12)}px 0` }}>
+    <div data-testid={testId} data-error={error !== null} style={{ padding: `${h(space[3])}px 0` }}>
       <div
         style={{
-          background: '#fff',
+          background: colors.surface,
           border,
           borderRadius: r(10),
           padding: contentPadding ?? `${h(19)}px ${w(0)}px`,
-          paddingLeft: w(16),
+          paddingLeft: w(space[4]),
           display: 'flex',
           alignItems: 'center',
-          ['--ui-hint-color' as string]: argb(hintGrey),
+          ['--ui-hint-color' as string]: hintGrey,
         }}
       >
         <textarea
@@ -334,12 +349,12 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
           style={{
             ...css(S.styleBold14),
             lineHeight: 1.3,
-            color: argb(0xffdb4c4c),
+            color: colors.error,
             whiteSpace: 'pre',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            paddingTop: 4,
-            paddingLeft: 12,
+            paddingTop: space[1],
+            paddingLeft: space[3],
           }}
         >
           {error}
@@ -361,7 +376,7 @@ export interface CommonOnBoardingTextFieldProps {
   obscureText?: boolean;
   suffix?: ReactNode;
   textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
-  focusedBorderColor?: number;
+  focusedBorderColor?: ThemeColor;
   contentPadding?: CSSProperties['padding'];
   testId?: string;
 }
@@ -379,7 +394,7 @@ export const OnboardingTextField = observer(function OnboardingTextField({
   obscureText = false,
   suffix,
   textCapitalization = 'none',
-  focusedBorderColor = 0xff000000,
+  focusedBorderColor = colors.borderActive,
   contentPadding = '6px 0 0 0',
   testId,
 }: CommonOnBoardingTextFieldProps) {
@@ -397,11 +412,11 @@ export const OnboardingTextField = observer(function OnboardingTextField({
         position: 'relative',
         display: 'flex',
         alignItems: 'flex-end',
-        borderBottom: `1px solid ${argb(focused ? focusedBorderColor : 0xffeaeaea)}`,
-        borderRadius: '4px 4px 0 0',
+        borderBottom: `1px solid ${focused ? focusedBorderColor : colors.border}`,
+        borderRadius: `${radius.xs}px ${radius.xs}px 0 0`,
         padding: contentPadding,
         paddingTop: labelText ? 22 : undefined,
-        ['--ui-hint-color' as string]: argb(hintGrey),
+        ['--ui-hint-color' as string]: hintGrey,
       }}
     >
       {labelText && (
@@ -424,7 +439,7 @@ export const OnboardingTextField = observer(function OnboardingTextField({
         onClick={onTap}
         style={{ ...css(S.styleNormal18), lineHeight: 1.4, flex: 1, minWidth: 0 }}
       />
-      {suffix && <div style={{ padding: '0 12px 6px 12px' }}>{suffix}</div>}
+      {suffix && <div style={{ padding: `0 ${space[3]}px 6px ${space[3]}px` }}>{suffix}</div>}
     </div>
   );
 });

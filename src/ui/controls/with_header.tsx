@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { sw } from '../styles/scaling';
-import { argb, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { Button } from './button';
+import { Circle } from './small_controls';
+import { colors, space } from '../theme';
 
 export const BottomButtonState = { enable: 'enable', disable: 'disable' } as const;
 export type BottomButtonState = (typeof BottomButtonState)[keyof typeof BottomButtonState];
@@ -33,7 +35,7 @@ export function WithHeader({
       data-testid="with-header"
       style={{
         height: '100%',
-        background: '#fff',
+        background: colors.surface,
         display: 'flex',
         flexDirection: 'column',
         position: 'relative',
@@ -49,7 +51,7 @@ export function WithHeader({
         style={{
           flex: 1,
           overflowY: 'auto',
-          padding: '0 16px',
+          padding: `0 ${space[4]}px`,
           paddingBottom: buttonState ? 110 : 'env(safe-area-inset-bottom, 0px)',
           display: 'flex',
           flexDirection: 'column',
@@ -58,9 +60,9 @@ export function WithHeader({
       >
         {title !== undefined && (
           <>
-            <div style={{ height: 8, flex: 'none' }} />
+            <div style={{ height: space[2], flex: 'none' }} />
             <div style={{ ...css(S.styleBold40), lineHeight: 1.2 }}>{title}</div>
-            <div style={{ height: 16, flex: 'none' }} />
+            <div style={{ height: space[4], flex: 'none' }} />
           </>
         )}
         {subtitle !== undefined && <div style={{ ...css(S.styleMedium14), lineHeight: 1.2 }}>{subtitle}</div>}
@@ -78,17 +80,17 @@ export function WithHeader({
             left: 0,
             right: 0,
             bottom: 0,
-            background: 'rgba(255, 255, 255, 0.9)',
-            paddingTop: 16,
+            background: colors.surfaceTranslucent,
+            paddingTop: space[4],
             paddingBottom: 'calc(16px + env(safe-area-inset-bottom, 0px))',
           }}
         >
           <Button
             isActive={enabled}
-            activeColor={enabled ? 0xff000000 : 0xffeaeaea}
+            activeColor={enabled ? colors.action : colors.actionInactive}
             text={buttonText ?? ''}
-            textColor={0xffffffff}
-            notActiveColor={0xffeaeaea}
+            textColor={colors.actionContrast}
+            notActiveColor={colors.actionInactive}
             isNotActiveOpacity={1}
           />
         </div>
@@ -98,7 +100,7 @@ export function WithHeader({
 }
 
 /** Background of the step bar's parts. */
-const grey = 0xffeeeeee;
+const grey = colors.surfaceMuted;
 
 export interface StepState {
   isActive: boolean;
@@ -131,20 +133,14 @@ export function stepStates(step: number, progress: number): { steps: StepState[]
 }
 
 export function ProgressCircle({ isActive, isDone }: { isActive: boolean; isDone: boolean }) {
-  const fill = isDone ? 0xff000000 : 0xffffffff;
-  const border = isDone || isActive ? 0xff000000 : grey;
+  const fill = isDone ? colors.action : colors.surface;
+  const border = isDone || isActive ? colors.action : grey;
   return (
-    <div
-      data-testid="progress-circle"
-      data-state={isDone ? 'done' : isActive ? 'active' : 'pending'}
-      style={{
-        width: 12,
-        height: 12,
-        borderRadius: '50%',
-        background: argb(fill),
-        border: `2px solid ${argb(border)}`,
-        flex: 'none',
-      }}
+    <Circle
+      testId="progress-circle"
+      state={isDone ? 'done' : isActive ? 'active' : 'pending'}
+      fillColor={fill}
+      borderColor={border}
     />
   );
 }
@@ -155,10 +151,14 @@ const StepProgress = observer(function StepProgress({ progress }: { progress: nu
       data-testid="progress-line"
       role="progressbar"
       aria-valuenow={Math.round(progress * 100)}
-      style={{ width: sw(1) / 5 - 8, height: 2, background: argb(grey), flex: 'none' }}
+      style={{ width: sw(1) / 5 - 8, height: 2, background: grey, flex: 'none' }}
     >
       <div
-        style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%`, height: '100%', background: '#000' }}
+        style={{
+          width: `${Math.min(1, Math.max(0, progress)) * 100}%`,
+          height: '100%',
+          background: colors.action,
+        }}
       />
     </div>
   );

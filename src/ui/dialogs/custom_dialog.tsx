@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { OverlayHandle } from '../../core/navigation/overlays';
+import { colors, withOpacity } from '../theme';
 
 export const customDialogTransitionMs = 200;
 
@@ -19,7 +20,7 @@ function CustomDialogFrame({ children }: { children: ReactNode }) {
       style={{
         position: 'absolute',
         inset: 0,
-        background: `rgba(0, 0, 0, ${0.6 * t})`,
+        background: withOpacity(colors.shade, 0.6 * t),
         backdropFilter: `blur(${12 * t}px)`,
         WebkitBackdropFilter: `blur(${12 * t}px)`,
         transition: `background ${transition}, backdrop-filter ${transition}`,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation/navigator';
+import { colors } from '../theme';
 import { CustomDialogs, withProgress } from './progress_dialog';
 import { SnackbarQueue, type SnackBarSpec } from './snack_bar_queue';
 import { countdownDigit, SnackbarForwardCurve, SnackbarReverseCurve } from './snack_bar';
@@ -74,7 +75,7 @@ describe('snack-bar curves and countdown', () => {
 
 describe('snack-bar queue', () => {
   const spec = (name: string, durationMs: number | null = 3000): SnackBarSpec => ({
-    backgroundColor: 0xff000000,
+    backgroundColor: colors.surfaceDark,
     body: name,
     margin: [0, 0, 0, 0],
     padding: [0, 0, 0, 0],

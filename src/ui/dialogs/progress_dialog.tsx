@@ -3,9 +3,10 @@ import { appNavigator } from '../../core/navigation/navigator';
 import type { OverlayHandle } from '../../core/navigation/overlays';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import '../controls/controls.css';
+import { colors } from '../theme';
 
 /** The toolkit's standard modal barrier. */
-const dialogBarrier = 'rgba(0, 0, 0, 0.54)';
+const dialogBarrier = colors.overlayStrong;
 
 function ProgressDialogView(): ReactNode {
   return (
@@ -26,7 +27,7 @@ function ProgressDialogView(): ReactNode {
     >
       <div style={{ height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <div style={{ width: 20, height: 20, display: 'grid', placeItems: 'center', overflow: 'visible' }}>
-          <ActivityIndicator radius={22} color={0xffffffff} />
+          <ActivityIndicator radius={22} color={colors.iconInverse} />
         </div>
       </div>
     </div>

@@ -4,12 +4,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { ProgressRing } from '../controls/activity_indicator';
 import { SvgIcon } from '../controls/svg_icon';
 import { h, r, sp, w } from '../styles/scaling';
-import {
-  argb,
-  css,
-  TextStyleExtensions as S,
-  TextStyleResponsiveExtensions as R,
-} from '../styles/text_styles';
+import { css, TextStyleExtensions as S, TextStyleResponsiveExtensions as R } from '../styles/text_styles';
 import {
   type Insets,
   type SnackBarSpec,
@@ -19,6 +14,7 @@ import {
   snackSlideMs,
 } from './snack_bar_queue';
 import '../controls/controls.css';
+import { colors, radius, space, type ThemeColor } from '../theme';
 
 export type { SnackBarSpec, SnackbarHandle, Insets } from './snack_bar_queue';
 
@@ -35,12 +31,14 @@ export function SnackbarReverseCurve(t: number): number {
 /** A dark bar: the message in white, with a white-tinted icon before it when one is given. */
 export function messageSnackBar(message: string, { icon = '' }: { icon?: string } = {}): SnackBarSpec {
   return {
-    backgroundColor: 0xff000000,
-    body: <span style={{ ...css(S.styleNormal13), lineHeight: 1.2, color: '#fff' }}>{message}</span>,
-    leading: icon ? <SvgIcon src={icon} width={24} height={24} color={0xffffffff} /> : undefined,
+    backgroundColor: colors.surfaceDark,
+    body: (
+      <span style={{ ...css(S.styleNormal13), lineHeight: 1.2, color: colors.textInverse }}>{message}</span>
+    ),
+    leading: icon ? <SvgIcon src={icon} width={24} height={24} color={colors.iconInverse} /> : undefined,
     margin: [16, 30, 16, 70],
     padding: [18, 18, 18, 22],
-    borderRadius: 12,
+    borderRadius: radius.md,
     durationMs: 3200,
     testId: 'snackbar',
   };
@@ -50,14 +48,14 @@ export interface TimerSnackBarOptions {
   bottomPadding?: number;
   customBody?: ReactNode;
   icon?: string;
-  indicatorBackgroundColor?: number;
+  indicatorBackgroundColor?: ThemeColor;
   isInstant?: boolean;
   padding?: Insets;
 }
 
 /** A bar of the given colour, with a three-second countdown ring when asked for. */
 export function timerSnackBar(
-  backgroundColour: number,
+  backgroundColour: ThemeColor,
   withCountdown: boolean,
   message: string,
   options: TimerSnackBarOptions = {},
@@ -71,19 +69,19 @@ export function timerSnackBar(
     padding,
   } = options;
   const leading = withCountdown ? (
-    <CountdownRing arcColor={indicatorBackgroundColor ?? 0xcc000000} />
+    <CountdownRing arcColor={indicatorBackgroundColor ?? colors.countdown} />
   ) : icon ? (
     <SvgIcon src={icon} width={24} height={24} />
   ) : undefined;
   return {
     backgroundColor: backgroundColour,
     body: customBody ?? (
-      <span style={{ ...css(R.styleNormal13), lineHeight: 1.3, color: '#fff' }}>{message}</span>
+      <span style={{ ...css(R.styleNormal13), lineHeight: 1.3, color: colors.textInverse }}>{message}</span>
     ),
     leading,
     margin: [w(16), h(30), w(16), bottomPadding ?? h(16) + h(8)],
     padding: padding ?? [r(20), r(24), r(20), r(24)],
-    borderRadius: r(12),
+    borderRadius: r(radius.md),
     durationMs: isInstant ? null : 3000,
     testId: 'timer-snackbar',
   };
@@ -92,17 +90,17 @@ export function timerSnackBar(
 /** The light bar with an "Undo" action, which closes it (and undoes nothing by itself). */
 export function commonSnackBar(iconPath: string, message: string): SnackBarSpec {
   return {
-    backgroundColor: 0xffffffff,
-    body: <span style={{ ...css(S.styleNormal13), fontSize: sp(13), color: '#000' }}>{message}</span>,
+    backgroundColor: colors.surface,
+    body: <span style={{ ...css(S.styleNormal13), fontSize: sp(13), color: colors.text }}>{message}</span>,
     leading: iconPath ? <SvgIcon src={iconPath} width={24} height={24} /> : undefined,
     action: (
-      <span style={{ ...css(S.styleSemiBold14), fontSize: sp(12), lineHeight: 0.8, color: '#000' }}>
+      <span style={{ ...css(S.styleSemiBold14), fontSize: sp(12), lineHeight: 0.8, color: colors.text }}>
         Undo
       </span>
     ),
     margin: [w(16), h(30), w(16), h(16) + h(8)],
     padding: [w(15), h(14), w(22), h(14)],
-    borderRadius: r(12),
+    borderRadius: r(radius.md),
     durationMs: 3000,
     testId: 'common-snackbar',
   };
@@ -116,7 +114,7 @@ export function countdownDigit(v: number): number {
   return Math.min(3, Math.trunc(3 - v + 1));
 }
 
-export function CountdownRing({ arcColor }: { arcColor: number }) {
+export function CountdownRing({ arcColor }: { arcColor: ThemeColor }) {
   const [v, setV] = useState(0);
   useEffect(() => {
     const start = performance.now();
@@ -142,12 +140,18 @@ export function CountdownRing({ arcColor }: { arcColor: number }) {
       }}
     >
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <ProgressRing size={24} strokeWidth={w(3)} value={v / 3} color={arcColor} trackColor={0xffffffff} />
+        <ProgressRing
+          size={24}
+          strokeWidth={w(3)}
+          value={v / 3}
+          color={arcColor}
+          trackColor={colors.iconInverse}
+        />
       </div>
       <span
         style={{
           ...css(R.styleSemiBold12),
-          color: '#fff',
+          color: colors.textInverse,
           lineHeight: 0.8,
           marginTop: r(3),
           position: 'relative',
@@ -175,13 +179,13 @@ export function SnackBarView({
       data-testid={spec.testId}
       role="status"
       style={{
-        background: argb(spec.backgroundColor),
+        background: spec.backgroundColor,
         borderRadius: spec.borderRadius,
         padding: `${pt}px ${pr}px ${pb}px ${pl}px`,
         display: 'flex',
         alignItems: 'center',
-        gap: 12,
-        boxShadow: '0 6px 16px rgba(0,0,0,0.12)',
+        gap: space[3],
+        boxShadow: `0 6px 16px ${colors.shadowSoft}`,
         ...style,
       }}
     >

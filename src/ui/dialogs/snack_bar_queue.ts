@@ -2,13 +2,14 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { OverlayHandle } from '../../core/navigation/overlays';
+import { type ThemeColor } from '../theme';
 
 /** Left, top, right, bottom. */
 export type Insets = readonly [number, number, number, number];
 
 /** One floating notice, as the builders describe it. */
 export interface SnackBarSpec {
-  backgroundColor: number;
+  backgroundColor: ThemeColor;
   body: ReactNode;
   leading?: ReactNode;
   /** A text action; a tap on it closes the bar with the result true. */

@@ -18,6 +18,9 @@ describe('money chain', () => {
     ['a second point', '12.5.', '12.5'],
     ['a letter', '12a', '12'],
     ['a large amount with cents', '1234567.8', '1234567.8'],
+    ['Infinity typed', 'Infinity', ''],
+    ['-Infinity typed', '-Infinity', ''],
+    ['an exponent beyond a double', '1e999', '1999'],
   ])('%s', (_name, input, expected) => {
     expect(typeAll(moneyInputFormatters, input)).toEqual(textValue(expected));
   });
@@ -50,6 +53,20 @@ describe('money chain', () => {
 
 describe('DecimalTextInputFormatter', () => {
   const decimal = DecimalTextInputFormatter(2);
+  it.each(['Infinity', '-Infinity', 'infinity', 'Inf', '1e999', '-1e400', 'NaN'])(
+    'refuses %j, a value that is not finite, and keeps the old text',
+    (text) => {
+      const old = textValue('12.5');
+      expect(decimal(old, textValue(text))).toBe(old);
+    },
+  );
+
+  it('lets finite texts through', () => {
+    const old = textValue('1');
+    expect(decimal(old, textValue('1e3'))).toEqual(textValue('1e3'));
+    expect(decimal(old, textValue('12.50'))).toEqual(textValue('12.50'));
+  });
+
   it('counts the characters after the first point only', () => {
     const old = textValue('1.2');
     expect(decimal(old, textValue('1.2.'))).toEqual(textValue('1.2.'));

@@ -1,11 +1,13 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../i18n';
 import { useState, type ReactNode } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
 import { ImageConstants } from '../assets/image_constants';
 import { isButtonLoading } from '../assets/shared_values';
 import { CommonAppBar, OnboardingAppBar, PageTextHeader } from '../controls/app_bars';
+import { BackToolbar } from '../controls/back_toolbar';
 import { AutoSizeText } from '../controls/auto_size_text';
 import { Button, CommonPreviousAndGenerateButtons, NextButton, SaveButton } from '../controls/button';
 import { Dropdown } from '../controls/dropdown/dropdown_button';
@@ -42,22 +44,35 @@ import { CommonImagePicker, PermissionlessImagePicker } from '../images/image_pi
 import { NetworkImage } from '../images/image_utils';
 import { IntlPhoneField } from '../phone/intl_phone_field';
 import type { PhoneValue } from '../phone/phone_value';
+import { showNotificationDetailSheet } from '../sheets/notification_detail_sheet';
 import { allBottomSheetTopics } from '../sheets/enum_for_bottom_sheet';
 import { showCommonBottomSheet } from '../sheets/common_show_bottom_sheet';
 import { imageSizes } from '../styles/boxes';
-import { argb, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { CommonWebView } from '../web/common_web_view';
+import { colors, radius, space } from '../theme';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <section data-testid={`gallery-${id}`} style={{ padding: '16px 0', borderBottom: '8px solid #f2f2f2' }}>
-      <h2 style={{ ...css(S.styleBold14), color: '#797979', margin: '0 16px 12px' }}>{title}</h2>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
+    <section
+      data-testid={`gallery-${id}`}
+      style={{ padding: `${space[4]}px 0`, borderBottom: `8px solid ${colors.backdrop}` }}
+    >
+      <h2
+        style={{
+          ...css(S.styleBold14),
+          color: colors.textSecondary,
+          margin: `0 ${space[4]}px ${space[3]}px`,
+        }}
+      >
+        {title}
+      </h2>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space[3] }}>{children}</div>
     </section>
   );
 }
 
-const pad = (children: ReactNode) => <div style={{ padding: '0 16px' }}>{children}</div>;
+const pad = (children: ReactNode) => <div style={{ padding: `0 ${space[4]}px` }}>{children}</div>;
 
 function Trigger({ id, label, onTap }: { id: string; label: string; onTap: () => void }) {
   return (
@@ -67,10 +82,10 @@ function Trigger({ id, label, onTap }: { id: string; label: string; onTap: () =>
       onClick={onTap}
       style={{
         ...css(S.styleMedium13),
-        padding: '8px 10px',
-        borderRadius: 8,
-        border: '1px solid #ddd',
-        background: '#fff',
+        padding: `${space[2]}px 10px`,
+        borderRadius: radius.sm,
+        border: `1px solid ${colors.outline}`,
+        background: colors.surface,
         cursor: 'pointer',
       }}
     >
@@ -102,34 +117,43 @@ const GalleryBody = observer(function GalleryBody() {
   const [sw1, setSw1] = useState(false);
   const [sw2, setSw2] = useState(true);
   const [slider, setSlider] = useState(20);
+  const [wordSlider, setWordSlider] = useState(0);
+  const [periodSlider, setPeriodSlider] = useState(0);
   const [age, setAge] = useState<number | undefined>(undefined);
   const [size, setSize] = useState<string | undefined>(imageSizes[0][1]);
   const [menuOpen, setMenuOpen] = useState<string | null>(null);
   const [changes, setChanges] = useState<string[]>([]);
   const [phone, setPhone] = useState<PhoneValue | null>(null);
   const [cardMenu, setCardMenu] = useState(true);
+  const [netCardMenu, setNetCardMenu] = useState(true);
   const [pickResult, setPickResult] = useState('');
   const [search, setSearch] = useState('');
   const dropDecoration = (key: string) => ({
     width: '100%',
-    border: `1px solid ${argb(0xffeaeaea)}`,
+    border: `1px solid ${colors.border}`,
     borderRadius: menuOpen === key ? '8px 8px 0 0' : 8,
-    background: '#fff',
+    background: colors.surface,
   });
 
   return (
     <>
       <Section id="buttons" title="Buttons">
         <div data-testid="button-active">
-          <Button text="Publish" isActive activeColor={0xff000000} />
+          <Button text="Publish" isActive activeColor={colors.action} />
         </div>
-        <Button text="Publish" isActive={false} activeColor={0xff000000} />
-        <Button text="Mint adaptive" isActive isAdaptive activeColor={0xffc3fbe5} textColor={0xff000000} />
+        <Button text="Publish" isActive={false} activeColor={colors.action} />
+        <Button
+          text="Mint adaptive"
+          isActive
+          isAdaptive
+          activeColor={colors.brand}
+          textColor={colors.brandContrast}
+        />
         <Button
           text="Greyed"
           isActive={false}
-          activeColor={0xffeaeaea}
-          notActiveColor={0xffeaeaea}
+          activeColor={colors.actionInactive}
+          notActiveColor={colors.actionInactive}
           isNotActiveOpacity={1}
         />
         {pad(<SaveButton isActive onTap={() => setChanges((c) => [...c, 'save'])} testId="save-active" />)}
@@ -170,6 +194,10 @@ const GalleryBody = observer(function GalleryBody() {
           isShowNewOnBoardingAppBar
           titleNewOnBoardingAppBar="merchant@example.com"
         />
+        {pad(<BackToolbar isDark title="AI Hub" onBack={() => undefined} />)}
+        <div style={{ background: colors.surfaceDark }}>
+          {pad(<BackToolbar isDark={false} title="Sales Page" onBack={() => undefined} />)}
+        </div>
         <PageTextHeader topSpace={8} title="Your site" subtitle="Fill in every block to publish it" />
         <div data-testid="step-bar-3">
           <StepProgressBar step={3} progress={0.5} />
@@ -252,17 +280,17 @@ const GalleryBody = observer(function GalleryBody() {
             iconPath={ImageConstants.setting}
             title="Settings"
             showTrailing
-            trailingColor={0xffc1c3c4}
+            trailingColor={colors.iconMuted}
           />,
         )}
         {pad(<CommonAddButton label="+ Add" onTap={() => undefined} />)}
         {pad(<DottedDivider />)}
         {pad(<HorizontalDivider />)}
         {pad(
-          <div style={{ display: 'flex', gap: 8 }}>
-            <Circle fillColor={0xff000000} borderColor={0xff000000} />
-            <Circle fillColor={0xffffffff} borderColor={0xff000000} />
-            <Circle fillColor={0xffffffff} borderColor={0xffeeeeee} />
+          <div style={{ display: 'flex', gap: space[2] }}>
+            <Circle fillColor={colors.action} borderColor={colors.action} />
+            <Circle fillColor={colors.surface} borderColor={colors.action} />
+            <Circle fillColor={colors.surface} borderColor={colors.surfaceMuted} />
           </div>,
         )}
         {pad(<CommonShimmer width={200} height={40} radius={8} />)}
@@ -272,14 +300,37 @@ const GalleryBody = observer(function GalleryBody() {
             value={slider}
             labels={['1', '2', '3', '4']}
             onChanged={setSlider}
-            highlightColor={0xffc3fbe5}
+            highlightColor={colors.brand}
           />,
         )}
         {pad(
-          <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+          <CustomLinearSlider
+            testId="linear-slider-words"
+            value={wordSlider}
+            labels={[
+              tr('agree_most_text'),
+              tr('agree_little_more_text'),
+              tr('agree_little_more_text'),
+              tr('agree_most_text'),
+            ]}
+            onChanged={setWordSlider}
+            highlightColor={colors.brand}
+          />,
+        )}
+        {pad(
+          <CustomLinearSlider
+            testId="linear-slider-periods"
+            value={periodSlider}
+            labels={['1W', '4W', '1Y', 'MTD', 'QTD', 'YTD', 'ALL'].map((key) => tr(key))}
+            onChanged={setPeriodSlider}
+            highlightColor={colors.brand}
+          />,
+        )}
+        {pad(
+          <div style={{ display: 'flex', gap: space[4], alignItems: 'center' }}>
             <CustomSliderThumbCircle unit="$" unitAfter={false} valueText="150" />
             <CustomSliderThumbCircle unit="D" unitAfter valueText="7" />
-            <RectSliderThumbShape color={0xff000000} />
+            <RectSliderThumbShape color={colors.action} />
           </div>,
         )}
         {pad(<CommonGeneratingProgress label="Analysing" percent={57.5} />)}
@@ -298,9 +349,19 @@ const GalleryBody = observer(function GalleryBody() {
 
       <Section id="switches" title="Switch and dropdown">
         {pad(
-          <div style={{ display: 'flex', gap: 24, alignItems: 'center' }}>
-            <ToggleSwitch testId="switch-a" value={sw1} onChanged={setSw1} trackColor={0x2e787880} />
-            <ToggleSwitch testId="switch-b" value={sw2} onChanged={setSw2} trackColor={0x2e787880} />
+          <div style={{ display: 'flex', gap: space[6], alignItems: 'center' }}>
+            <ToggleSwitch
+              testId="switch-a"
+              value={sw1}
+              onChanged={setSw1}
+              trackColor={colors.trackTranslucent}
+            />
+            <ToggleSwitch
+              testId="switch-b"
+              value={sw2}
+              onChanged={setSw2}
+              trackColor={colors.trackTranslucent}
+            />
             <span data-testid="switch-values">{`${sw1}/${sw2}`}</span>
           </div>,
         )}
@@ -346,7 +407,7 @@ const GalleryBody = observer(function GalleryBody() {
 
       <Section id="dialogs" title="Dialogs, sheets and snack bars">
         {pad(
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: space[2] }}>
             <Trigger
               id="open-progress"
               label="Progress 1 s"
@@ -370,7 +431,14 @@ const GalleryBody = observer(function GalleryBody() {
               label="Custom dialog"
               onTap={() =>
                 showCustomDialog((handle) => (
-                  <div style={{ background: '#fff', borderRadius: 20, padding: 24, width: 280 }}>
+                  <div
+                    style={{
+                      background: colors.surface,
+                      borderRadius: radius.xl,
+                      padding: space[6],
+                      width: 280,
+                    }}
+                  >
                     <div style={css(S.styleBold18)}>Update available</div>
                     <button type="button" data-testid="custom-dialog-close" onClick={() => handle.close()}>
                       OK
@@ -384,7 +452,7 @@ const GalleryBody = observer(function GalleryBody() {
               label="Three snack bars"
               onTap={() => {
                 showSnackbar(messageSnackBar('First: link copied', { icon: ImageConstants.doneCheck }));
-                showSnackbar(timerSnackBar(0xff000000, true, 'Second: deleting in 3 s'));
+                showSnackbar(timerSnackBar(colors.surfaceDark, true, 'Second: deleting in 3 s'));
                 showSnackbar(commonSnackBar(ImageConstants.doneCheck, 'Third: item removed'));
               }}
             />
@@ -399,6 +467,22 @@ const GalleryBody = observer(function GalleryBody() {
               onTap={() => openPreview(1500, window.location.origin + '/')}
             />
             <Trigger
+              id="open-notification"
+              label="Notification"
+              onTap={() =>
+                void showNotificationDetailSheet({
+                  title: 'Your site is live',
+                  body: <p style={{ margin: 0 }}>{'Share it with your customers. '.repeat(30)}</p>,
+                  avatar: null,
+                  senderName: 'Ana from support',
+                  sentAt: 'Today at 09:30',
+                  linkText: 'Open my site',
+                  // A page of the app's own origin, which the launcher opens (other hosts it refuses).
+                  link: new URL('/help/start', location.origin).href,
+                })
+              }
+            />
+            <Trigger
               id="open-pick"
               label="Pick image"
               onTap={() =>
@@ -411,7 +495,7 @@ const GalleryBody = observer(function GalleryBody() {
         )}
         <span data-testid="pick-result">{pickResult}</span>
         {pad(
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: space[2] }}>
             {allBottomSheetTopics.slice(0, 20).map((topic) => (
               <Trigger
                 key={topic}
@@ -424,14 +508,21 @@ const GalleryBody = observer(function GalleryBody() {
         )}
         {pad(
           <SnackBarView
-            spec={timerSnackBar(0xffd82b06, false, 'An always-visible banner', { isInstant: true })}
+            spec={timerSnackBar(colors.danger, false, 'An always-visible banner', { isInstant: true })}
           />,
         )}
       </Section>
 
       <Section id="images" title="Images">
         <CommonImagePicker />
-        <div style={{ height: 180, margin: '0 8px', background: argb(0xfff2f4f6), borderRadius: 20 }}>
+        <div
+          style={{
+            height: 180,
+            margin: `0 ${space[2]}px`,
+            background: colors.surfaceAlt,
+            borderRadius: radius.xl,
+          }}
+        >
           <PermissionlessImagePicker />
         </div>
         <ImageCard
@@ -443,8 +534,19 @@ const GalleryBody = observer(function GalleryBody() {
           onHideMenu={() => setCardMenu(true)}
           onImageChanged={() => setCardMenu(true)}
         />
+        <div data-testid="network-image-card">
+          <ImageCard
+            isMenuHidden={netCardMenu}
+            imagePath="https://127.0.0.1:1/cover.png"
+            isLocalFile={false}
+            onDelete={() => undefined}
+            onShowMenu={() => setNetCardMenu(false)}
+            onHideMenu={() => setNetCardMenu(true)}
+            onImageChanged={() => setNetCardMenu(true)}
+          />
+        </div>
         {pad(
-          <div style={{ display: 'flex', gap: 12 }}>
+          <div style={{ display: 'flex', gap: space[3] }}>
             <NetworkImage url="https://127.0.0.1:1/never.png" width={80} height={80} testId="net-loading" />
             <NetworkImage url="javascript:alert(1)" width={80} height={80} testId="net-refused" />
             <NetworkImage url="assets/reDesign/bottombarImage/team_1.png" width={80} height={80} />
@@ -462,7 +564,7 @@ const GalleryBody = observer(function GalleryBody() {
       <Section id="phone" title="Phone field">
         {pad(
           <IntlPhoneField
-            lineColor={fields.phone.text ? 0xff000000 : 0xffeaeaea}
+            lineColor={fields.phone.text ? colors.borderActive : colors.border}
             state={fields.phone}
             dialCodeStyle={S.styleMedium16}
             decoration={{ hintText: 'Phone number' }}
@@ -485,7 +587,7 @@ const GalleryBody = observer(function GalleryBody() {
 /** Every shared control in its states; reachable only in the test build. */
 export function GalleryPage(_props: PageProps) {
   return (
-    <div data-testid="ui-gallery" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
+    <div data-testid="ui-gallery" style={{ height: '100%', overflowY: 'auto', background: colors.surface }}>
       <GalleryBody />
     </div>
   );

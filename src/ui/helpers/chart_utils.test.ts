@@ -20,6 +20,17 @@ describe('groupAndSum', () => {
     ]);
   });
 
+  it('counts an amount that is not finite, as a number or a text, as 0', () => {
+    const sums = groupAndSum([
+      { datetime: '2024-01-01', amount: 3 },
+      { datetime: '2024-01-01', amount: Number.POSITIVE_INFINITY },
+      { datetime: '2024-01-01', amount: '-Infinity' },
+      { datetime: '2024-01-01', amount: Number.NaN },
+      { datetime: '2024-01-01', amount: '1e999' },
+    ]);
+    expect([...sums]).toEqual([['2024-01-01', 3]]);
+  });
+
   it('fails on a row without a date', () => {
     expect(() => groupAndSum([{ amount: 1 }])).toThrow();
   });

@@ -1,5 +1,5 @@
 import { isSameCalendarDate, parseIso8601, stepDateRange, toLocalIso8601String } from './dates';
-import { tryParseDouble } from './number_text';
+import { finiteOrZero, tryParseDouble } from './number_text';
 
 /** One bar of the revenue chart. */
 export class ChartData {
@@ -29,9 +29,9 @@ export class ChartData {
   }
 }
 
-/** A number as is, a numeric text read as a number, anything else 0. */
+/** A finite number as is, a numeric text read as a number, anything else (Infinity and NaN too) 0. */
 function parseAmount(value: unknown): number {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return finiteOrZero(value);
   if (typeof value === 'string') return tryParseDouble(value) ?? 0;
   return 0;
 }

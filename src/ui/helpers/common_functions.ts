@@ -1,4 +1,4 @@
-import { fixedText } from './number_text';
+import { finiteOrZero, fixedText } from './number_text';
 
 function isPlainMap(value: object): boolean {
   const proto: unknown = Object.getPrototypeOf(value);
@@ -17,7 +17,7 @@ export function isNullEmptyOrFalse(value: unknown): boolean {
   return value === null || value === undefined || value === false || value === '';
 }
 
-/** A whole number with thousands separators: 1234567.4 gives "1,234,567". */
+/** A whole number with thousands separators: 1234567.4 gives "1,234,567"; a value that is not finite "0". */
 export function numbersFormatter(value: number): string {
-  return fixedText(value, 0).replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, '$1,');
+  return fixedText(finiteOrZero(value), 0).replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, '$1,');
 }

@@ -1,11 +1,11 @@
-import { fixedText, shortestDoubleText } from './number_text';
+import { shortestDoubleText, shortForm } from './number_text';
 
 export const DoubleExt = {
-  /** 1234567.0 gives "1.23M", 999.0 gives "999.0"; negative numbers are never shortened. */
+  /**
+   * 1234567.0 gives "1.23M", 999.0 gives "999.0"; negative numbers are never shortened; a value
+   * that is not finite counts as 0.
+   */
   convertNumberToShortForm(value: number): string {
-    if (value >= 1_000_000_000) return `${fixedText(value / 1_000_000_000, 2)}B`;
-    if (value >= 1_000_000) return `${fixedText(value / 1_000_000, 2)}M`;
-    if (value >= 1_000) return `${fixedText(value / 1_000, 2)}K`;
-    return shortestDoubleText(value);
+    return shortForm(value, 2, shortestDoubleText);
   },
 };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isNullEmptyOrFalse, numbersFormatter } from './common_functions';
 import { DoubleExt } from './double_ext';
 import { IntExt } from './int_ext';
+import { isNonFiniteText, tryParseDouble } from './number_text';
 import { mergeParams } from './map_utils';
 import { priceValidation } from './price_validation';
 import { ValidationUtils } from './validation_utils';
@@ -64,6 +65,50 @@ describe('short forms and grouping', () => {
 
   it('formatPluralDays', () => {
     expect([0, 1, 2].map((n) => IntExt.formatPluralDays(n))).toEqual(['0 days', '1 day', '2 days']);
+  });
+});
+
+describe('values that are not finite', () => {
+  const nonFinite = [Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.NaN];
+
+  it.each(nonFinite)('%d is no price, no figure and no count', (value) => {
+    expect(priceValidation(value)).toBe('0.00');
+    expect(numbersFormatter(value)).toBe('0');
+    expect(DoubleExt.convertNumberToShortForm(value)).toBe('0.0');
+    expect(IntExt.convertNumberToShortForm(value)).toBe('0');
+    expect(IntExt.formatPluralDays(value)).toBe('0 days');
+  });
+
+  it.each([
+    ['Infinity', null],
+    ['-Infinity', null],
+    ['+Infinity', null],
+    ['NaN', null],
+    ['1e999', null],
+    ['-1e400', null],
+    [' 12.5 ', 12.5],
+    ['1e3', 1000],
+    ['-0.25', -0.25],
+    ['12a', null],
+  ])('reads %j as %s', (text, value) => {
+    expect(tryParseDouble(text)).toBe(value);
+  });
+
+  it.each([
+    ['Infinity', true],
+    ['-infinity', true],
+    ['Inf', true],
+    ['-inf', true],
+    ['Infin', false],
+    ['NaN', true],
+    ['1e999', true],
+    ['9'.repeat(400), true],
+    ['1e3', false],
+    ['12.50', false],
+    ['', false],
+    ['In stock', false],
+  ])('takes %j for a value that is not finite: %s', (text, refused) => {
+    expect(isNonFiniteText(text)).toBe(refused);
   });
 });
 

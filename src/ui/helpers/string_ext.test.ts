@@ -61,6 +61,9 @@ describe('StringExt.shortenDouble', () => {
     ['-3.5', '-3.50'],
     ['abc', '0'],
     ['', '0'],
+    ['Infinity', '0'],
+    ['-Infinity', '0'],
+    ['1e999', '0'],
   ])('%j gives %s', (text, expected) => {
     expect(StringExt.shortenDouble(text)).toBe(expected);
   });

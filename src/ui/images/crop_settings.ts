@@ -1,3 +1,4 @@
+import { colors, type ThemeColor } from '../theme';
 /** A crop ratio preset; `original` keeps the image's own proportions. */
 export type CropRatio = 'square' | '3x2' | 'original' | '4x3' | '16x9';
 
@@ -7,11 +8,11 @@ export interface CropSettings {
   ratioLocked: boolean;
   format: 'png';
   toolbarTitle: string;
-  toolbarColor: number;
-  toolbarTextColor: number;
-  activeControlsColor: number;
-  cropFrameColor: number;
-  cropGridColor: number;
+  toolbarColor: ThemeColor;
+  toolbarTextColor: ThemeColor;
+  activeControlsColor: ThemeColor;
+  cropFrameColor: ThemeColor;
+  cropGridColor: ThemeColor;
 }
 
 /** The crop settings every picking and editing operation uses. */
@@ -21,11 +22,11 @@ export const cropSettings: CropSettings = {
   ratioLocked: false,
   format: 'png',
   toolbarTitle: 'Cropper',
-  toolbarColor: 0xff000000,
-  toolbarTextColor: 0xffffffff,
-  activeControlsColor: 0xffc3fbe5,
-  cropFrameColor: 0xffc3fbe5,
-  cropGridColor: 0xffffffff,
+  toolbarColor: colors.action,
+  toolbarTextColor: colors.actionContrast,
+  activeControlsColor: colors.brand,
+  cropFrameColor: colors.brand,
+  cropGridColor: colors.surface,
 };
 
 export const ratioLabels: Record<CropRatio, string> = {

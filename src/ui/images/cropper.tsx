@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { OverlayHandle } from '../../core/navigation/overlays';
 import { generatedFileName, type PickedImage } from '../../core/platform/media';
-import { argb, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import {
   type CropRatio,
   type CropRect,
@@ -14,6 +14,7 @@ import {
   ratioValue,
 } from './crop_settings';
 import { writeLocalFile } from './local_files';
+import { colors, space } from '../theme';
 
 function CropperView({
   image,
@@ -36,7 +37,15 @@ function CropperView({
   }, [natural, ratio]);
 
   const scale = natural ? shown.w / natural.w : 1;
-  const toolbarText = argb(settings.toolbarTextColor);
+  const toolbarText = settings.toolbarTextColor;
+  const toolbarButton: CSSProperties = {
+    background: 'none',
+    border: 'none',
+    color: toolbarText,
+    fontSize: 24,
+    padding: space[2],
+    cursor: 'pointer',
+  };
 
   const done = async () => {
     const el = imgRef.current;
@@ -56,16 +65,22 @@ function CropperView({
       data-testid="cropper"
       role="dialog"
       aria-modal
-      style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: colors.surfaceDark,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div
         style={{
           height: 56,
-          background: argb(settings.toolbarColor),
+          background: settings.toolbarColor,
           display: 'flex',
           alignItems: 'center',
-          padding: '0 8px',
-          gap: 8,
+          padding: `0 ${space[2]}px`,
+          gap: space[2],
         }}
       >
         <button
@@ -73,14 +88,7 @@ function CropperView({
           data-testid="cropper-cancel"
           aria-label="Cancel"
           onClick={() => handle.close(null)}
-          style={{
-            background: 'none',
-            border: 'none',
-            color: toolbarText,
-            fontSize: 24,
-            padding: 8,
-            cursor: 'pointer',
-          }}
+          style={toolbarButton}
         >
           ✕
         </button>
@@ -92,14 +100,7 @@ function CropperView({
           data-testid="cropper-done"
           aria-label="Done"
           onClick={() => void done()}
-          style={{
-            background: 'none',
-            border: 'none',
-            color: toolbarText,
-            fontSize: 24,
-            padding: 8,
-            cursor: 'pointer',
-          }}
+          style={toolbarButton}
         >
           ✓
         </button>
@@ -147,9 +148,9 @@ function CropperView({
                 top: rect.y * scale,
                 width: rect.width * scale,
                 height: rect.height * scale,
-                border: `2px solid ${argb(settings.cropFrameColor)}`,
-                boxShadow: '0 0 0 9999px rgba(0,0,0,0.55)',
-                backgroundImage: `linear-gradient(${argb(settings.cropGridColor)} 1px, transparent 1px), linear-gradient(90deg, ${argb(settings.cropGridColor)} 1px, transparent 1px)`,
+                border: `2px solid ${settings.cropFrameColor}`,
+                boxShadow: `0 0 0 9999px ${colors.cropMask}`,
+                backgroundImage: `linear-gradient(${settings.cropGridColor} 1px, transparent 1px), linear-gradient(90deg, ${settings.cropGridColor} 1px, transparent 1px)`,
                 backgroundSize: '33.33% 33.33%',
                 backgroundPosition: '-1px -1px',
                 touchAction: 'none',
@@ -159,7 +160,13 @@ function CropperView({
           )}
         </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-around', padding: '16px 8px 24px' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          padding: `${space[4]}px ${space[2]}px ${space[6]}px`,
+        }}
+      >
         {settings.ratios.map((preset) => (
           <button
             key={preset}
@@ -171,7 +178,7 @@ function CropperView({
               border: 'none',
               cursor: 'pointer',
               ...css(S.styleMedium13),
-              color: preset === ratio ? argb(settings.activeControlsColor) : '#fff',
+              color: preset === ratio ? settings.activeControlsColor : colors.textInverse,
             }}
           >
             {ratioLabels[preset]}

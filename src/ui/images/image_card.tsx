@@ -1,12 +1,15 @@
 import type { CSSProperties } from 'react';
 import type { PickedImage } from '@/core/platform/media';
+import { tr } from '../../i18n';
 import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
 import { CustomDialogs } from '../dialogs/progress_dialog';
+import { messageSnackBar, showSnackbar } from '../dialogs/snack_bar';
 import { downloadImage } from './image_picking';
 import { NetworkImage } from './image_utils';
 import { deleteLocalFile, writeLocalFile } from './local_files';
 import { mediaService, type MediaServiceInterface } from './media_service';
+import { colors, radius } from '../theme';
 
 /** A 36 x 36 black square button with corner radius 14 and the icon centred. */
 export function CommonImagePickBtn({
@@ -14,15 +17,19 @@ export function CommonImagePickBtn({
   margin,
   onTap,
   testId,
+  label,
 }: {
   icon: string;
   margin?: CSSProperties['margin'];
   onTap?: () => void;
   testId?: string;
+  /** What the button does, for screen readers. */
+  label?: string;
 }) {
   return (
     <div
       role="button"
+      aria-label={label}
       data-testid={testId}
       className="ui-tap"
       onClick={onTap}
@@ -30,14 +37,14 @@ export function CommonImagePickBtn({
         width: 36,
         height: 36,
         borderRadius: 14,
-        background: '#000',
+        background: colors.action,
         display: 'grid',
         placeItems: 'center',
         margin,
         flex: 'none',
       }}
     >
-      <SvgIcon src={icon} width={18} height={18} color={0xffffffff} />
+      <SvgIcon src={icon} width={18} height={18} color={colors.actionContrast} />
     </div>
   );
 }
@@ -79,13 +86,14 @@ export function ImageCard({
       if (usable(file)) onImageChanged(file);
       return;
     }
-    // The dialog goes on every path, a failed download included.
+    // The dialog goes on every path, a failed download included; a failure is said, not swallowed.
     const dialogs = CustomDialogs.getInstance;
     const handle = dialogs.showProgressDialog();
     let blob: Blob;
     try {
       blob = await downloadImage(imagePath);
     } catch {
+      showSnackbar(messageSnackBar(tr('image_download_failed')));
       return;
     } finally {
       dialogs.hideProgressDialog(handle);
@@ -108,7 +116,7 @@ export function ImageCard({
       data-testid="image-card"
       style={{ position: 'relative', padding: padding ?? `0 ${withPadding ? 16 : 4}px` }}
     >
-      <div onClick={onHideMenu} style={{ borderRadius: 20, overflow: 'hidden' }}>
+      <div onClick={onHideMenu} style={{ borderRadius: radius.xl, overflow: 'hidden' }}>
         {isLocalFile ? (
           <img src={imagePath} alt="" style={{ display: 'block', width: '100%', objectFit: 'cover' }} />
         ) : (
@@ -120,36 +128,30 @@ export function ImageCard({
           {isMenuHidden ? (
             <CommonImagePickBtn
               testId="card-menu"
+              label="Image actions"
               icon={ImageConstants.threeDotIcon}
               margin={margin(14)}
               onTap={onShowMenu}
             />
           ) : (
             <div style={{ display: 'flex', flexDirection: 'column' }}>
-              <CommonImagePickBtn
-                testId="card-menu"
-                icon={ImageConstants.threeDotIcon}
-                margin={margin(14)}
-                onTap={onHideMenu}
-              />
-              <CommonImagePickBtn
-                testId="card-edit"
-                icon={ImageConstants.editIcon}
-                margin={margin(14)}
-                onTap={() => void edit()}
-              />
-              <CommonImagePickBtn
-                testId="card-delete"
-                icon={ImageConstants.deleteIcon}
-                margin={margin(10)}
-                onTap={onDelete}
-              />
-              <CommonImagePickBtn
-                testId="card-camera"
-                icon={ImageConstants.cameraIcon}
-                margin={margin(10)}
-                onTap={() => void camera()}
-              />
+              {(
+                [
+                  ['card-menu', 'Image actions', ImageConstants.threeDotIcon, 14, onHideMenu],
+                  ['card-edit', 'Edit image', ImageConstants.editIcon, 14, () => void edit()],
+                  ['card-delete', 'Delete image', ImageConstants.deleteIcon, 10, onDelete],
+                  ['card-camera', 'Replace image', ImageConstants.cameraIcon, 10, () => void camera()],
+                ] as const
+              ).map(([testId, label, icon, top, onTap]) => (
+                <CommonImagePickBtn
+                  key={testId}
+                  testId={testId}
+                  label={label}
+                  icon={icon}
+                  margin={margin(top)}
+                  onTap={onTap}
+                />
+              ))}
             </div>
           )}
         </div>

@@ -1,25 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { tr } from '@/i18n';
 import { platform } from '@/core/platform/platform';
 import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
-import { argb, css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
 import { photoPermissionStore } from './photo_permission_store';
+import { colors, radius, space } from '../theme';
+
+/** Both picker faces: their content in a column, centred in the whole area. */
+const centredColumn: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
 
 /** The add-image prompt shown once photo access is granted. */
 export function PermissionAwareImagePicker({ text, textStyle }: { text?: string; textStyle?: TextStyle }) {
   return (
-    <div
-      data-testid="picker-permission-aware"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="picker-permission-aware" style={centredColumn}>
       <SvgIcon src={ImageConstants.addImageIcon} width={40} height={40} />
       <div style={{ height: 17 }} />
       <span style={{ ...css(textStyle ?? { ...S.styleNormal16, height: 1.2 }), textAlign: 'center' }}>
@@ -32,18 +33,9 @@ export function PermissionAwareImagePicker({ text, textStyle }: { text?: string;
 /** The request for photo access, with a button that opens the app's page in the settings. */
 export function PermissionlessImagePicker() {
   return (
-    <div
-      data-testid="picker-permissionless"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="picker-permissionless" style={centredColumn}>
       <span style={css(S.stylePhotosPermissionTitle)}>Photos from your phone</span>
-      <div style={{ height: 12 }} />
+      <div style={{ height: space[3] }} />
       <span
         style={{ ...css(S.stylePhotosPermissionDescription), textAlign: 'center', whiteSpace: 'pre-line' }}
       >
@@ -60,11 +52,11 @@ export function PermissionlessImagePicker() {
         style={{
           width: 148,
           height: 40,
-          borderRadius: 12,
+          borderRadius: radius.md,
           border: 'none',
           padding: 0,
           whiteSpace: 'nowrap',
-          background: '#000',
+          background: colors.action,
           cursor: 'pointer',
           ...css(S.stylePhotosPermissionButton),
         }}
@@ -103,14 +95,14 @@ export const CommonImagePicker = observer(function CommonImagePicker({
   return (
     <div
       data-testid="image-picker-area"
-      style={{ height, margin: '0 8px', background: argb(0xfff2f4f6), borderRadius: 20 }}
+      style={{ height, margin: `0 ${space[2]}px`, background: colors.surfaceAlt, borderRadius: radius.xl }}
     >
       {controller.hasPhotoPermission ? (
         <div
           style={{
             height: '100%',
-            borderRadius: 20,
-            border: `1px solid ${hasError ? argb(0xffd82b06) : 'transparent'}`,
+            borderRadius: radius.xl,
+            border: `1px solid ${hasError ? colors.danger : 'transparent'}`,
           }}
         >
           <PermissionAwareImagePicker text={text} textStyle={textStyle} />

@@ -4,6 +4,7 @@ import { ActivityIndicator } from '../controls/activity_indicator';
 import { shimmerStyle } from '../controls/small_controls';
 import { h, w } from '../styles/scaling';
 import { safeImageUrl } from './image_url';
+import { colors } from '../theme';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -26,7 +27,7 @@ export function ErrorIcon() {
   return (
     <svg data-testid="image-error" width={24} height={24} viewBox="0 0 24 24" aria-label="Image failed">
       <path
-        fill="#616161"
+        fill={colors.iconSubtle}
         d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"
       />
     </svg>
@@ -91,7 +92,7 @@ function LoadedImage({
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           {isShowLoader ? (
             <div style={{ width: 50, height: 50, display: 'grid', placeItems: 'center' }}>
-              <ActivityIndicator radius={15} color={0xffffffff} />
+              <ActivityIndicator radius={15} color={colors.iconInverse} />
             </div>
           ) : (
             placeholderShimmer(shimmerWidth ?? 50, shimmerHeight ?? 50)

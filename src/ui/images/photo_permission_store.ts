@@ -25,7 +25,6 @@ export class PhotoPermissionStore extends Store {
       .catch(() => false);
     debugLog('checkPhotoPermission: ', answer);
     this.setPermission(answer);
-    this.update();
   }
 
   private setPermission(answer: boolean): void {

@@ -1,19 +1,23 @@
-import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { tr } from '../../i18n';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { PageProps } from '../../core/navigation/route_record';
-import { countryFlagAsset, type LegacyCountry, listCountryToLegacyCountry } from '../../i18n/countries';
+import { routeStore } from '../../core/registry/store_scope';
+import { countryFlagAsset } from '../../i18n/countries';
 import { ImageConstants } from '../assets/image_constants';
+import { useFieldBinding } from '../controls/field_binding';
 import { SvgIcon } from '../controls/svg_icon';
-import { argb, brandFont, css, TextStyleExtensions as S } from '../styles/text_styles';
-import { filterCountries, selectCountry, separatorAfter } from './country_search';
+import { brandFont, css, TextStyleExtensions as S, oneLine } from '../styles/text_styles';
+import { selectCountry, separatorAfter } from './country_search';
+import { CountrySearchStore } from './country_search_store';
 import '../controls/controls.css';
+import { colors, radius, space } from '../theme';
 
 const rowText = {
   fontFamily: `"${brandFont}", sans-serif`,
   fontSize: 16,
   fontWeight: 700,
-  color: '#000',
+  color: colors.text,
 } as const;
 
 /** One row of the country list: flag, name and the dial code's digits at the right. */
@@ -37,7 +41,13 @@ export function CountryNumberRow({
       data-code={code}
       className="ui-tap"
       onClick={onTap}
-      style={{ height: 45, background: '#fff', padding: '0 16px', display: 'flex', alignItems: 'center' }}
+      style={{
+        height: 45,
+        background: colors.surface,
+        padding: `0 ${space[4]}px`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <img
         src={countryFlagAsset(code)}
@@ -52,45 +62,36 @@ export function CountryNumberRow({
           ...rowText,
           flex: 1,
           minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine,
         }}
       >
         {name}
       </span>
-      <div style={{ width: 8, flex: 'none' }} />
+      <div style={{ width: space[2], flex: 'none' }} />
       <span style={rowText}>{dialCode}</span>
     </div>
   );
 }
 
 /** The full-screen, searchable list of countries; it closes with the chosen row, or nothing on back. */
-export function CountryPhoneCodeSearchScreen(_props: PageProps) {
-  const [all, setAll] = useState<LegacyCountry[]>([]);
-  const [query, setQuery] = useState('');
-  useEffect(() => {
-    let live = true;
-    void listCountryToLegacyCountry().then((rows) => {
-      if (live) setAll(rows);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  const { rows, showsPopular } = filterCountries(all, query);
+export const CountryPhoneCodeSearchScreen = observer(function CountryPhoneCodeSearchScreen({
+  entry,
+}: PageProps) {
+  const store = routeStore(entry, CountrySearchStore, () => new CountrySearchStore());
+  const binding = useFieldBinding(store.query, {});
+  const { rows, showsPopular } = store.shown;
   return (
     <div
       data-testid="country-search-screen"
       style={{
         height: '100%',
-        background: '#fff',
+        background: colors.surface,
         display: 'flex',
         flexDirection: 'column',
         paddingTop: 'calc(env(safe-area-inset-top, 0px) + 20px)',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px 12px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${space[4]}px ${space[3]}px` }}>
         <div
           role="button"
           aria-label="Back"
@@ -101,31 +102,33 @@ export function CountryPhoneCodeSearchScreen(_props: PageProps) {
         >
           <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} />
         </div>
-        <div style={{ width: 8 }} />
+        <div style={{ width: space[2] }} />
         <label
           style={{
             flex: 1,
             minWidth: 0,
             height: 48,
             padding: '15px 0',
-            background: argb(0xfff2f4f6),
-            borderRadius: 12,
+            background: colors.surfaceAlt,
+            borderRadius: radius.md,
             display: 'flex',
             alignItems: 'center',
-            ['--ui-hint-color' as string]: argb(0xffdddddd),
+            ['--ui-hint-color' as string]: colors.placeholderFaint,
           }}
         >
           <span style={{ padding: '0 14px', display: 'grid' }}>
             <SvgIcon src={ImageConstants.search} width={18} height={18} />
           </span>
           <input
+            {...binding}
+            ref={(el) => {
+              binding.ref.current = el;
+            }}
             type="text"
             className="ui-field"
             data-testid="country-search-input"
             placeholder={tr('search_country')}
-            value={query}
-            onChange={(e) => setQuery(e.currentTarget.value)}
-            style={{ ...css(S.styleBold14), color: '#000', flex: 1, minWidth: 0 }}
+            style={{ ...css(S.styleBold14), color: colors.text, flex: 1, minWidth: 0 }}
           />
         </label>
       </div>
@@ -146,12 +149,17 @@ export function CountryPhoneCodeSearchScreen(_props: PageProps) {
               index={i}
               name={row.name}
               dialCode={String(row.dialCode)}
-              onTap={() => appNavigator.pop(selectCountry(all, row.code))}
+              onTap={() => appNavigator.pop(selectCountry(store.all, row.code))}
             />
             {i < rows.length - 1 && separatorAfter(i, showsPopular) && (
               <div
                 data-testid="popular-separator"
-                style={{ height: 1, margin: '11px 16px', borderRadius: 1, background: argb(0xffeaeaea) }}
+                style={{
+                  height: 1,
+                  margin: `11px ${space[4]}px`,
+                  borderRadius: 1,
+                  background: colors.border,
+                }}
               />
             )}
           </div>
@@ -159,4 +167,4 @@ export function CountryPhoneCodeSearchScreen(_props: PageProps) {
       </div>
     </div>
   );
-}
+});

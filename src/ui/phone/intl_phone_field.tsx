@@ -5,9 +5,16 @@ import { countryFlagAsset, LegacyCountry, listCountryToLegacyCountry } from '../
 import { useFieldBinding } from '../controls/field_binding';
 import type { TextInputState } from '../controls/text_input_state';
 import type { TextInputFormatter } from '../formatters/text_editing_value';
-import { argb, css, type TextStyle } from '../styles/text_styles';
-import { defaultPhoneCountry, initialCountry, PhoneValue, phoneFieldValidator } from './phone_value';
+import { css, type TextStyle } from '../styles/text_styles';
+import {
+  defaultPhoneCountry,
+  initialCountry,
+  loadPhoneNumberLibrary,
+  PhoneValue,
+  phoneFieldValidator,
+} from './phone_value';
 import '../controls/controls.css';
+import { colors, space, type ThemeColor } from '../theme';
 
 export const countrySearchRoute = '/phone_screen/code_search';
 
@@ -16,7 +23,7 @@ export interface PhoneDecoration {
 }
 
 export interface IntlPhoneFieldProps {
-  lineColor: number;
+  lineColor: ThemeColor;
   state: TextInputState;
   dialCodeStyle: TextStyle;
   decoration: PhoneDecoration;
@@ -49,6 +56,8 @@ export const IntlPhoneField = observer(function IntlPhoneField({
   const selectedRef = useRef(selected);
   selectedRef.current = selected;
   const [start] = useState(() => ({ code: initialCountryCode }));
+  // The number check's library comes with the field, so that the first check does not wait for it.
+  useEffect(() => void loadPhoneNumberLibrary().catch(() => undefined), []);
   useEffect(() => {
     let live = true;
     void listCountryToLegacyCountry().then((rows) => {
@@ -80,7 +89,7 @@ export const IntlPhoneField = observer(function IntlPhoneField({
       data-invalid={phoneFieldValidator(state.text) !== null}
       style={{
         height: 50,
-        borderBottom: `1px solid ${argb(lineColor)}`,
+        borderBottom: `1px solid ${lineColor}`,
         display: 'flex',
         alignItems: 'center',
       }}
@@ -99,15 +108,15 @@ export const IntlPhoneField = observer(function IntlPhoneField({
           height={23}
           style={{ display: 'block' }}
         />
-        <div style={{ width: 12 }} />
+        <div style={{ width: space[3] }} />
         <span data-testid={`${testId}-dial`} style={{ ...css(dialCodeStyle), whiteSpace: 'nowrap' }}>
           +{selected.dialCode}
         </span>
-        <div style={{ width: 4 }} />
+        <div style={{ width: space[1] }} />
         <span
           style={{
             fontSize: 18,
-            color: argb(0xff94969a),
+            color: colors.textMuted,
             paddingBottom: 2,
             display: 'grid',
             placeItems: 'center',
@@ -115,9 +124,9 @@ export const IntlPhoneField = observer(function IntlPhoneField({
         >
           {arrowIcon}
         </span>
-        <div style={{ width: 4 }} />
+        <div style={{ width: space[1] }} />
       </div>
-      <div style={{ width: 8, flex: 'none' }} />
+      <div style={{ width: space[2], flex: 'none' }} />
       <input
         {...binding}
         ref={(el) => {

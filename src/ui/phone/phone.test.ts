@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { LegacyCountry, listCountryToLegacyCountry } from '../../i18n/countries';
 import { filterCountries, selectCountry, separatorAfter } from './country_search';
-import { defaultPhoneCountry, initialCountry, PhoneValue, phoneFieldValidator } from './phone_value';
+import { CountrySearchStore } from './country_search_store';
+import {
+  defaultPhoneCountry,
+  initialCountry,
+  isValidPhoneNumber,
+  PhoneValue,
+  phoneFieldValidator,
+} from './phone_value';
 
 describe('phone field values', () => {
   it('starts on the United States, the given code, or the first row', async () => {
@@ -31,6 +38,17 @@ describe('phone field values', () => {
     ['012345678', 'Invalid Phone Number'],
     ['', 'Invalid Phone Number'],
   ])('validates %s as %s', (text, message) => expect(phoneFieldValidator(text)).toBe(message));
+
+  it.each([
+    ['BR', '1187654321', false],
+    ['CL', '912345678', false],
+    ['BR', '11987654321', true],
+    ['CL', '221234567', true],
+    ['US', '2015550123', true],
+    ['US', '12', false],
+  ])('checks %s %s against the full metadata: %s', async (isoCode, number, valid) => {
+    expect(await isValidPhoneNumber(new PhoneValue(isoCode, '', number))).toBe(valid);
+  });
 });
 
 describe('country search', () => {
@@ -58,5 +76,19 @@ describe('country search', () => {
     const first = new LegacyCountry('Kosovo', '', 'XK', 383, 8);
     const second = new LegacyCountry('Kosovo (alt)', '', 'XK', 381, 8);
     expect(selectCountry([first, second], 'XK')).toBe(first);
+  });
+});
+
+describe('country search page state', () => {
+  it('loads the table once, follows the typed query, and stops taking text when closed', async () => {
+    const store = new CountrySearchStore();
+    await store.onInit();
+    expect(store.shown.showsPopular).toBe(true);
+    store.query.text = 'bra';
+    expect(store.shown.rows.map((r) => r.code)).toContain('BR');
+    expect(store.shown.showsPopular).toBe(false);
+    store.onClose();
+    store.query.text = 'chi';
+    expect(store.query.text).toBe('bra');
   });
 });

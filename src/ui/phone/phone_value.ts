@@ -32,12 +32,32 @@ export function phoneFieldValidator(text: string | undefined | null): string | n
   return 'Invalid Phone Number';
 }
 
+type PhoneNumberLibrary = typeof import('libphonenumber-js/max');
+
+let library: Promise<PhoneNumberLibrary> | null = null;
+
+/**
+ * The phone-number library with its full metadata (the reduced sets pass numbers a country does
+ * not issue). It is a chunk of its own, fetched when the phone field is first shown and kept; a
+ * failed fetch is tried again on the next call.
+ */
+export function loadPhoneNumberLibrary(): Promise<PhoneNumberLibrary> {
+  if (!library) {
+    const loading = import('libphonenumber-js/max');
+    library = loading;
+    loading.catch(() => {
+      if (library === loading) library = null;
+    });
+  }
+  return library;
+}
+
 /**
  * Whether a number is a valid phone number of the country, by the phone-number library. The field
  * itself never asks: its owners decide validity from the value they receive.
  */
 export async function isValidPhoneNumber(value: PhoneValue): Promise<boolean> {
-  const { isValidPhoneNumber: check } = await import('libphonenumber-js/min');
+  const { isValidPhoneNumber: check } = await loadPhoneNumberLibrary();
   try {
     return check(value.number, value.isoCode as Parameters<typeof check>[1]);
   } catch {

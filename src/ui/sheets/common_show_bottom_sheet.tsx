@@ -6,11 +6,12 @@ import { settingString } from '../../core/config/settings';
 import { ImageConstants } from '../assets/image_constants';
 import { DottedDivider } from '../controls/small_controls';
 import { NetworkImage } from '../images/image_utils';
-import { argb, css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
 import { EnumForBottomSheet } from './enum_for_bottom_sheet';
 import { showModalBottomSheet } from './modal_bottom_sheet';
+import { colors, radius, space } from '../theme';
 
-const grey = 0xff94969a;
+const grey = colors.textMuted;
 const lh = (style: TextStyle, height: number) => ({ ...css(style), lineHeight: height });
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
@@ -55,7 +56,14 @@ export function commonRichTextBox(
     <div data-testid="example-row" style={{ display: 'flex', alignItems: 'flex-start' }}>
       {isShowPrefixImage && (
         <span
-          style={{ width: 8, height: 8, borderRadius: 4, background: '#000', marginTop: 8, flex: 'none' }}
+          style={{
+            width: 8,
+            height: 8,
+            borderRadius: radius.xs,
+            background: colors.icon,
+            marginTop: space[2],
+            flex: 'none',
+          }}
         />
       )}
       {isNumberShown && <span style={style}>{number}</span>}
@@ -70,7 +78,14 @@ export function blockImageForCover(assetPath: string): ReactNode {
     <img
       src={assetPath}
       alt=""
-      style={{ flex: 1, minWidth: 0, height: 133, objectFit: 'cover', borderRadius: 12, display: 'block' }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: 133,
+        objectFit: 'cover',
+        borderRadius: radius.md,
+        display: 'block',
+      }}
     />
   );
 }
@@ -78,21 +93,21 @@ export function blockImageForCover(assetPath: string): ReactNode {
 export function blockImageForTeam(name: string, role: string, assetPath: string): ReactNode {
   return (
     <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
-      <img src={assetPath} alt="" style={{ width: '100%', display: 'block', borderRadius: 12 }} />
+      <img src={assetPath} alt="" style={{ width: '100%', display: 'block', borderRadius: radius.md }} />
       <div
         style={{
           position: 'absolute',
           left: 4,
           right: 4,
           bottom: 4,
-          background: '#fff',
-          borderRadius: 12,
-          padding: 8,
+          background: colors.surface,
+          borderRadius: radius.md,
+          padding: space[2],
         }}
       >
         <div style={css(S.styleBold14)}>{name}</div>
         <div style={{ height: 7 }} />
-        <div style={{ ...css(S.styleNormal12), color: argb(grey) }}>{role}</div>
+        <div style={{ ...css(S.styleNormal12), color: grey }}>{role}</div>
       </div>
     </div>
   );
@@ -104,7 +119,7 @@ export function blockImageForOffers(
   description: string,
   price: string,
 ): ReactNode {
-  const greyText = { ...css(S.styleNormal14), color: argb(grey) };
+  const greyText = { ...css(S.styleNormal14), color: grey };
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
       <img
@@ -119,7 +134,7 @@ export function blockImageForOffers(
           display: 'block',
         }}
       />
-      <div style={{ width: 12, flex: 'none' }} />
+      <div style={{ width: space[3], flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={lh(S.styleMedium16, 1.2)}>{title}</div>
         {gap(4)}
@@ -485,11 +500,11 @@ export const CommonShowBottomSheet = observer(function CommonShowBottomSheet({
       data-member={member}
       style={{
         width: '100%',
-        background: '#fff',
+        background: colors.surface,
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
-        border: '1px solid #f5f5f5',
-        padding: '16px 16px 46px',
+        border: `1px solid ${colors.borderSubtle}`,
+        padding: `${space[4]}px ${space[4]}px 46px`,
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>

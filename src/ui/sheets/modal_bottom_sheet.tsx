@@ -1,20 +1,29 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { OverlayHandle } from '../../core/navigation/overlays';
+import { colors, withOpacity } from '../theme';
 
 export interface ModalSheetOptions {
   /** Opacity of the black scrim. */
   scrimOpacity?: number;
+  /** The sheet's accessible name (its title, say). */
+  label?: string;
   kind?: string;
+  /** False: neither a tap on the scrim nor a drag closes it (the system back still does). */
+  dismissible?: boolean;
 }
 
 function SheetFrame({
   handle,
   scrimOpacity,
+  label,
+  dismissible,
   children,
 }: {
   handle: OverlayHandle<unknown>;
   scrimOpacity: number;
+  label?: string;
+  dismissible: boolean;
   children: ReactNode;
 }) {
   const [shown, setShown] = useState(false);
@@ -36,12 +45,12 @@ function SheetFrame({
     <div
       data-testid="sheet-scrim"
       onClick={(e) => {
-        if (e.target === e.currentTarget) handle.close();
+        if (dismissible && e.target === e.currentTarget) handle.close();
       }}
       style={{
         position: 'absolute',
         inset: 0,
-        background: `rgba(0, 0, 0, ${shown ? scrimOpacity : 0})`,
+        background: withOpacity(colors.shade, shown ? scrimOpacity : 0),
         transition: 'background 250ms ease-out',
         display: 'flex',
         flexDirection: 'column',
@@ -52,9 +61,10 @@ function SheetFrame({
         ref={panel}
         role="dialog"
         aria-modal
+        aria-label={label}
         data-testid="modal-sheet"
         onPointerDown={(e) => {
-          start.current = e.clientY - drag;
+          if (dismissible) start.current = e.clientY - drag;
         }}
         onPointerMove={(e) => {
           if (start.current !== null && e.buttons !== 0) setDrag(Math.max(0, e.clientY - start.current));
@@ -66,7 +76,7 @@ function SheetFrame({
           overflowY: 'auto',
           borderTopLeftRadius: 20,
           borderTopRightRadius: 20,
-          background: 'rgba(255, 255, 255, 0.01)',
+          background: colors.touchShield,
           transform: shown ? `translateY(${drag}px)` : 'translateY(100%)',
           transition: start.current === null ? 'transform 250ms ease-out' : undefined,
         }}
@@ -83,11 +93,16 @@ function SheetFrame({
  */
 export function showModalBottomSheet<R = unknown>(
   render: (handle: OverlayHandle<R>) => ReactNode,
-  { scrimOpacity = 0.9, kind = 'sheet' }: ModalSheetOptions = {},
+  { scrimOpacity = 0.9, kind = 'sheet', dismissible = true, label }: ModalSheetOptions = {},
 ): OverlayHandle<R> {
   return appNavigator.overlays.show<R>(
     (handle) => (
-      <SheetFrame handle={handle as OverlayHandle<unknown>} scrimOpacity={scrimOpacity}>
+      <SheetFrame
+        handle={handle as OverlayHandle<unknown>}
+        scrimOpacity={scrimOpacity}
+        dismissible={dismissible}
+        label={label}
+      >
         {render(handle)}
       </SheetFrame>
     ),

@@ -34,7 +34,7 @@ describe('text styles', () => {
     expect(F.styleMedium14).toMatchObject({
       fontFamily: 'Italian Plate No2 Expanded',
       fontFamilyFallback: ['.AppleSystemUIFont'],
-      color: 0xff000000,
+      color: '#000000',
       letterSpacing: 0,
     });
   });

@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import type { ThemeColor } from '../theme/color';
+import { colors } from '../theme/tokens';
 import { sp } from './scaling';
 
 export const brandFont = 'Italian Plate No2 Expanded';
@@ -7,13 +9,13 @@ export const brandFallback = ['.AppleSystemUIFont'];
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-/** A text style; colours are 32-bit ARGB numbers. */
+/** A text style; the colour is a theme colour (`colors.<role>`). */
 export interface TextStyle {
   fontFamily?: string;
   fontFamilyFallback?: string[];
   fontSize?: number;
   fontWeight?: FontWeight;
-  color?: number;
+  color?: ThemeColor;
   letterSpacing?: number;
   /** A multiple of the size. */
   height?: number;
@@ -36,7 +38,7 @@ export function customStyle(
     fontWeight: weight,
     fontFamily,
     fontFamilyFallback: [...brandFallback],
-    color: 0xff000000,
+    color: colors.text,
     letterSpacing: 0,
   };
 }
@@ -51,7 +53,7 @@ export function semiBold(style: TextStyle): TextStyle {
   return { ...style, fontWeight: 600 };
 }
 
-export function withColor(style: TextStyle, color: number): TextStyle {
+export function withColor(style: TextStyle, color: ThemeColor): TextStyle {
   return { ...style, color };
 }
 
@@ -89,10 +91,10 @@ export const TextStyleExtensions = family(
     ...sized(700, [14, 16, 17, 18, 20, 22, 24, 28, 32, 40, 48, 56], 'styleBold'),
     styleCreativeContent: [17, 500, { height: 1.55 }],
     imageSizeListTile: [14, 500, { height: 1.3, fontStyle: 'normal' }],
-    helpScreenSubjectListTile: [14, 500, { height: 1.3, fontStyle: 'normal', color: 0xff797979 }],
+    helpScreenSubjectListTile: [14, 500, { height: 1.3, fontStyle: 'normal', color: colors.textSecondary }],
     stylePhotosPermissionTitle: [18, 600, { height: 1.0 }],
-    stylePhotosPermissionDescription: [13, 400, { height: 1.2, color: 0xff94969a }],
-    stylePhotosPermissionButton: [16, 600, { height: 1.0, color: 0xffffffff }],
+    stylePhotosPermissionDescription: [13, 400, { height: 1.2, color: colors.textMuted }],
+    stylePhotosPermissionButton: [16, 600, { height: 1.0, color: colors.textInverse }],
   } as Record<string, Row>,
   false,
 ) as Record<FixedStyleName, TextStyle>;
@@ -141,14 +143,8 @@ export type ResponsiveStyleName =
   | Sizes<'styleBold', 12 | 13 | 14 | 15 | 16 | 18 | 20 | 22 | 24 | 26 | 28 | 32 | 36 | 40>
   | 'imageSizeListTile';
 
-/** An ARGB colour as CSS. */
-export function argb(color: number): string {
-  const a = ((color >>> 24) & 0xff) / 255;
-  const rr = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
-  return a === 1 ? `rgb(${rr}, ${g}, ${b})` : `rgba(${rr}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
+/** One line, cut with an ellipsis when it is too long. */
+export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The style as CSS for a text element. */
 export function css(style: TextStyle): CSSProperties {
@@ -159,7 +155,7 @@ export function css(style: TextStyle): CSSProperties {
     fontFamily: [...families, 'system-ui', 'sans-serif'].join(', '),
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
-    color: style.color === undefined ? undefined : argb(style.color),
+    color: style.color,
     letterSpacing: style.letterSpacing,
     lineHeight: style.height,
     fontStyle: style.fontStyle,

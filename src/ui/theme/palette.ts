@@ -24,6 +24,7 @@ export const palette = {
   grey47: '#797979',
   grey40: '#666666',
   grey38: '#616161',
+  grey19: '#303030',
   grey13: '#222222',
 
   coolGrey96: '#f2f4f6',
@@ -44,6 +45,8 @@ export const palette = {
   rose: '#fbc3ef',
   blushRed: '#f8dbdb',
   green: '#1dbf53',
+  /** A green dark enough for small text on white (5:1). */
+  forest: '#15803d',
   lime: '#4fdb4c',
   jade: '#12dd89',
   denim: '#4e70bf',

@@ -3,7 +3,17 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { TextStyleResponsiveExtensions as R } from '../styles/text_styles';
-import { colors, illustration, palette, radius, space, textRole, textRoleSpecs } from '.';
+import {
+  channels,
+  colors,
+  illustration,
+  palette,
+  radius,
+  space,
+  textRole,
+  textRoleSpecs,
+  withOpacity,
+} from '.';
 import { themeCss } from './theme_css';
 
 const here = new URL('.', import.meta.url).pathname;
@@ -19,22 +29,15 @@ function canonical(text: string): string {
 /** Numbers of the 0xAARRGGBB shape that are hash and checksum constants, not colours. */
 const notColours = new Set(['0xedb88320', '0x811c9dc5', '0x7ff80000', '0x9e3779b1']);
 
-/** Every colour written as a literal in a source file: ARGB numbers, hex texts, rgb()/rgba(). */
+/** Every colour written as a literal in a source file: ARGB numbers, hex texts, rgb()/rgba(), hsl(). */
 function literalColours(text: string): string[] {
   const found: string[] = [];
-  for (const [m, hex] of text.matchAll(/\b0x([0-9a-fA-F]{8})\b/g)) {
-    if (notColours.has(m.toLowerCase())) continue;
-    found.push(hex.slice(2).toLowerCase() + hex.slice(0, 2).toLowerCase());
+  for (const [m] of text.matchAll(/\b0x[0-9a-fA-F]{8}\b/g)) {
+    if (!notColours.has(m.toLowerCase())) found.push(m);
   }
-  for (const [, hex] of text.matchAll(/#([0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b/g)) {
-    found.push(canonical(hex));
-  }
-  for (const [, r, g, b, a] of text.matchAll(
-    /rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)/g,
-  )) {
-    const byte = (v: number) => Math.round(v).toString(16).padStart(2, '0');
-    found.push(byte(+r) + byte(+g) + byte(+b) + byte(a === undefined ? 255 : +a * 255));
-  }
+  for (const [m] of text.matchAll(/#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b/g)) found.push(m);
+  for (const [m] of text.matchAll(/\b(?:rgba?|hsla?)\(\s*[\d.]/g)) found.push(`${m}...)`);
+  for (const [m] of text.matchAll(/\bargb\(/g)) found.push(`${m}...)`);
   return found;
 }
 
@@ -66,16 +69,45 @@ describe('theme', () => {
       expect([role, known.has(value)]).toEqual([role, true]);
   });
 
-  it('has a name for every colour the sources use', () => {
-    const named = new Set([...Object.values(palette), ...Object.values(illustration)].map(canonical));
-    const unnamed = sourceFiles(src)
+  it.each([
+    ['an ARGB number', 'const c = 0xffc3fbe5;', ['0xffc3fbe5']],
+    ['a hex text', "color: '#fff', border: '1px solid #eaeaea'", ['#fff', '#eaeaea']],
+    ['a hex text with alpha', "background: '#00000066'", ['#00000066']],
+    ['rgb() and rgba()', "a: 'rgb(1, 2, 3)', b: `rgba(0,0,0,${t})`", ['rgb(1...)', 'rgba(0...)']],
+    ['hsl()', 'color: hsl(120 50% 50%)', ['hsl(1...)']],
+    ['the ARGB helper', 'background: argb(fill)', ['argb(...)']],
+    ['a hash constant', 'let hash = 0x811c9dc5;', []],
+    ['a token', 'background: colors.surface, color: var(--color-text)', []],
+  ])('finds %s', (_name, text, found) => {
+    expect(literalColours(text)).toEqual(found);
+  });
+
+  it('leaves no colour literal in the sources outside the theme: every colour is a token', () => {
+    const literals = sourceFiles(src)
       .filter((file) => !file.startsWith(here))
       .flatMap((file) =>
-        literalColours(readFileSync(file, 'utf8'))
-          .filter((colour) => !named.has(colour))
-          .map((colour) => `${relative(src, file)}: #${colour}`),
+        literalColours(readFileSync(file, 'utf8')).map((colour) => `${relative(src, file)}: ${colour}`),
       );
-    expect(unnamed).toEqual([]);
+    expect(literals).toEqual([]);
+  });
+
+  it('has a palette or illustration name for every colour the theme is built from', () => {
+    const named = new Set([...Object.values(palette), ...Object.values(illustration)].map(canonical));
+    for (const value of Object.values(colors)) expect(named.has(canonical(value))).toBe(true);
+  });
+
+  it.each([
+    ['opaque', palette.mint, 0.6, 'rgba(195, 251, 229, 0.6)'],
+    ['translucent', palette.black40, 0.5, 'rgba(0, 0, 0, 0.2)'],
+    ['hidden', colors.shade, 0, 'rgba(0, 0, 0, 0)'],
+  ])('fades an %s colour by a factor', (_name, colour, opacity, css) => {
+    expect(withOpacity(colour, opacity)).toBe(css);
+  });
+
+  it('reads the channels of a theme colour and refuses any other text', () => {
+    expect(channels(palette.coolGrey49Alpha18)).toEqual([120, 120, 128, 46]);
+    expect(channels(palette.white)).toEqual([255, 255, 255, 255]);
+    expect(() => channels('red')).toThrow(/not a theme colour/);
   });
 
   it('keeps a steady spacing scale and radii', () => {

@@ -12,7 +12,13 @@ export const colors = {
   textSecondary: palette.grey47,
   textDisabled: palette.grey67,
   textInverse: palette.white,
+  /** The fixed text before or after a field's own (a prefix, a suffix), readable on white. */
+  textAffix: palette.grey40,
+  /** Grey running text that must stay readable on white (subtitles, old prices, hints under a heading). */
+  textSubtle: palette.grey40,
   placeholder: palette.coolGrey59,
+  /** The hint of the country search box, lighter than other hints. */
+  placeholderFaint: palette.grey87,
   link: palette.denim,
   linkMuted: palette.grey40,
   searchText: palette.coolGrey66,
@@ -23,10 +29,14 @@ export const colors = {
   surfaceMuted: palette.grey93,
   backdrop: palette.grey95,
   photoBackdrop: palette.grey13,
+  /** The dark pages and bars: the photo intro, the template preview, the web page's bar, the cropper. */
+  surfaceDark: palette.black,
+  /** A control on a dark page (the AI feedback poll's unselected answers). */
+  surfaceDarkRaised: palette.grey19,
   surfaceTranslucent: palette.white90,
   touchShield: palette.white1,
   /** A dark panel on a black page (the referral link box). */
-  surfaceDark: palette.grey13,
+  surfaceDarkPanel: palette.grey13,
   /** Translucent white panels and buttons over a black page. */
   glass: palette.white13,
   /** A closing note inside an article. */
@@ -38,6 +48,8 @@ export const colors = {
   actionContrast: palette.white,
   actionDisabled: palette.coolGrey87,
   actionDisabledText: palette.slate63,
+  /** An inactive main button's fill on the step and preview pages. */
+  actionInactive: palette.grey92,
   actionFaded: palette.black50,
   focus: palette.azure,
   // Status
@@ -48,25 +60,36 @@ export const colors = {
   /** A wrong answer picked in a quiz. */
   wrongAnswerSurface: palette.blushRed,
   success: palette.green,
+  /** Small text that says something went well, readable on white. */
+  successText: palette.forest,
   statusActive: palette.lime,
   statusInactive: palette.grey62,
   live: palette.jade,
   warning: palette.yellow,
   // Lines and icons
   border: palette.grey92,
+  /** A field's line once it is focused or filled in. */
+  borderActive: palette.black,
   borderSubtle: palette.grey96,
+  /** The line under a page's own top bar (the preview page). */
+  borderMuted: palette.grey93,
   borderStrong: palette.grey74,
   divider: palette.grey88,
   outline: palette.grey87,
   icon: palette.black,
+  /** Icons and spinners over a dark page, a photo or a scrim. */
+  iconInverse: palette.white,
   iconMuted: palette.coolGrey76,
   iconSubtle: palette.grey38,
+  iconDisabled: palette.grey74,
   spinner: palette.grey62,
   scrollbar: palette.grey84,
   track: palette.coolGrey93,
   trackTranslucent: palette.coolGrey49Alpha18,
   skeleton: palette.grey82,
   // Layers
+  /** The base of a scrim or shade whose strength is set where it is drawn (`withOpacity`). */
+  shade: palette.black,
   overlay: palette.black40,
   overlayStrong: palette.black54,
   scrim: palette.black70,

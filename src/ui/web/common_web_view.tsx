@@ -9,10 +9,11 @@ import { isButtonLoading } from '../assets/shared_values';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import { Button } from '../controls/button';
 import { SvgIcon } from '../controls/svg_icon';
-import { argb, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, TextStyleExtensions as S, oneLine } from '../styles/text_styles';
 import { SafeWebFrame } from './safe_frame';
 import { previewAddressText, readSiteLink } from './site_link';
 import { webPageState } from './web_page_state';
+import { colors, space } from '../theme';
 
 /** The publish bar's reach above the safe-area bottom. */
 export const publishBarHeight = 72;
@@ -65,7 +66,7 @@ export const CommonWebView = observer(function CommonWebView({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: colors.surface,
         position: 'relative',
       }}
     >
@@ -75,8 +76,8 @@ export const CommonWebView = observer(function CommonWebView({
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
-          borderBottom: `1px solid ${argb(0xffeeeeee)}`,
-          background: '#fff',
+          borderBottom: `1px solid ${colors.borderMuted}`,
+          background: colors.surface,
         }}
       >
         <div
@@ -85,30 +86,36 @@ export const CommonWebView = observer(function CommonWebView({
           data-testid="preview-back"
           className="ui-tap"
           onClick={() => appNavigator.pop()}
-          style={{ width: 35, display: 'grid', placeItems: 'center', paddingLeft: 8, flex: 'none' }}
+          style={{ width: 35, display: 'grid', placeItems: 'center', paddingLeft: space[2], flex: 'none' }}
         >
-          <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} color={0xff000000} />
+          <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} color={colors.icon} />
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center', padding: '0 8px' }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            padding: `0 ${space[2]}px`,
+          }}
+        >
           <div
             data-testid="preview-title"
             style={{
               height: 36,
               borderRadius: 6,
-              background: argb(0xfff2f4f6),
-              padding: '0 12px',
+              background: colors.surfaceAlt,
+              padding: `0 ${space[3]}px`,
               display: 'flex',
               alignItems: 'center',
               maxWidth: '100%',
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
+              ...oneLine,
               ...css(S.styleMedium14),
             }}
           >
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              <span style={{ color: '#000' }}>{previewAddressText(link)}</span>
-              <span style={{ color: argb(0xff94969a) }}>{` — ${tr('preview').toLowerCase()}`}</span>
+              <span style={{ color: colors.text }}>{previewAddressText(link)}</span>
+              <span style={{ color: colors.textMuted }}>{` — ${tr('preview').toLowerCase()}`}</span>
             </span>
           </div>
         </div>
@@ -118,9 +125,9 @@ export const CommonWebView = observer(function CommonWebView({
           data-testid="preview-share"
           className="ui-tap"
           onClick={() => void platform().share.shareText(link)}
-          style={{ padding: '0 16px', flex: 'none' }}
+          style={{ padding: `0 ${space[4]}px`, flex: 'none' }}
         >
-          <SvgIcon src={ImageConstants.shareIconSvg} width={24} height={24} color={0xff000000} />
+          <SvgIcon src={ImageConstants.shareIconSvg} width={24} height={24} color={colors.icon} />
         </div>
       </header>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
@@ -153,7 +160,7 @@ export const CommonWebView = observer(function CommonWebView({
             }}
           >
             <div style={{ height: 120, display: 'grid', placeItems: 'center' }}>
-              <ActivityIndicator radius={18} color={0xff000000} />
+              <ActivityIndicator radius={18} color={colors.icon} />
             </div>
           </div>
         )}
@@ -170,20 +177,20 @@ export const CommonWebView = observer(function CommonWebView({
             left: 0,
             right: 0,
             bottom: 0,
-            background: '#fff',
+            background: colors.surface,
             borderTopLeftRadius: 24,
             borderTopRightRadius: 24,
-            paddingTop: 16,
+            paddingTop: space[4],
             paddingBottom: `calc(16px + ${safeBottom})`,
           }}
         >
           <Button
             testId="publish-button"
             text={tr('to_publish')}
-            textColor={0xffffffff}
+            textColor={colors.actionContrast}
             isActive={loaded}
-            activeColor={0xff000000}
-            notActiveColor={0xffeaeaea}
+            activeColor={colors.action}
+            notActiveColor={colors.actionInactive}
             isNotActiveOpacity={1}
           />
         </div>

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, Ref } from 'react';
+import { colors } from '../theme';
 
 /** The address as a URL when it is http(s), else null: nothing else is ever framed. */
 export function frameableUrl(address: string): URL | null {
@@ -27,13 +28,23 @@ export interface SafeWebFrameProps {
   onLoad?: () => void;
   style?: CSSProperties;
   testId?: string;
+  /** The frame element, for a page spoken to by messages. */
+  frameRef?: Ref<HTMLIFrameElement>;
 }
 
 /** A web page in a sandboxed frame without referrer; an address that is not http(s) shows a blank page. */
-export function SafeWebFrame({ address, title, onLoad, style, testId = 'web-frame' }: SafeWebFrameProps) {
+export function SafeWebFrame({
+  address,
+  title,
+  onLoad,
+  style,
+  testId = 'web-frame',
+  frameRef,
+}: SafeWebFrameProps) {
   const url = frameableUrl(address);
   return (
     <iframe
+      ref={frameRef}
       data-testid={testId}
       data-address={url ? url.toString() : ''}
       title={title}
@@ -47,7 +58,7 @@ export function SafeWebFrame({ address, title, onLoad, style, testId = 'web-fram
         display: 'block',
         width: '100%',
         height: '100%',
-        background: '#fff',
+        background: colors.surface,
         ...style,
       }}
     />

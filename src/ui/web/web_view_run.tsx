@@ -6,9 +6,10 @@ import { ImageConstants } from '../assets/image_constants';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import { StatusBar } from '../controls/app_bars';
 import { SvgIcon } from '../controls/svg_icon';
-import { css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css } from '../styles/text_styles';
 import { SafeWebFrame } from './safe_frame';
 import { webPageState } from './web_page_state';
+import { colors, space, textRole } from '../theme';
 
 /** The plain web page at "/web": the address given as the route argument, under a black bar. */
 export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unknown>) {
@@ -16,23 +17,35 @@ export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unkno
   const address = typeof args === 'string' ? args : '';
   useEffect(() => () => state.setWebPageLoaded(false), [state]);
   return (
-    <StatusBar color={0xff000000} overlayStyle="light">
+    <StatusBar color={colors.surfaceDark} overlayStyle="light">
       <div
         data-testid="web-view-run"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000' }}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surfaceDark }}
       >
         <header
-          style={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', background: '#000' }}
+          style={{
+            height: 56,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            background: colors.surfaceDark,
+          }}
         >
           <div
             role="button"
             data-testid="web-back"
             className="ui-tap"
             onClick={() => appNavigator.pop()}
-            style={{ width: 100, display: 'flex', alignItems: 'center', gap: 12, paddingLeft: 16 }}
+            style={{
+              width: 100,
+              display: 'flex',
+              alignItems: 'center',
+              gap: space[3],
+              paddingLeft: space[4],
+            }}
           >
-            <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} color={0xffffffff} />
-            <span style={{ ...css(S.styleBold16), lineHeight: 1.2, color: '#fff' }}>Back</span>
+            <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} color={colors.iconInverse} />
+            <span style={{ ...css(textRole.button), color: colors.textInverse }}>Back</span>
           </div>
         </header>
         <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
@@ -43,12 +56,12 @@ export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unkno
               style={{
                 position: 'absolute',
                 inset: 0,
-                background: 'rgba(0, 0, 0, 0.7)',
+                background: colors.scrim,
                 display: 'grid',
                 placeItems: 'center',
               }}
             >
-              <ActivityIndicator radius={18} color={0xffffffff} />
+              <ActivityIndicator radius={18} color={colors.iconInverse} />
             </div>
           )}
         </div>

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PromptHistoryDataItemModel } from '../../../models/ai_hub/prompt_details';
 import { PromptModel } from '../../../models/ai_hub/prompt_model';
 import { DateTime } from '../../../models/kit/date_time';
@@ -13,24 +13,20 @@ import {
   expectFailure,
   expectSent,
   fault,
-  freshServices,
-  startServices,
-  stopServices,
   valueOf,
   type SentRequest,
-  type Services,
+  withServices,
 } from '../service_test_kit';
 import { AIHubRepository, mapData, PromptCacheFailure } from './ai_hub_repository';
+import { savedTextBody } from '../../../models/ai_hub/prompt_details';
+import { aiHubSeed } from '../../../../server/ai_hub_seed';
 import { AIHubService } from './ai_hub_service';
 
-let kit: Services;
 let hub: AIHubRepository;
 let database = 0;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   hub = services.get(AIHubRepository);
   database += 1;
   await objectStore.init(`ai_hub_test_${database}`);
@@ -42,12 +38,7 @@ afterEach(async () => {
 
 const page = (items: unknown[]) => ({ data: { items, total: items.length } });
 const titles = (prompts: readonly PromptModel[]) => prompts.map((prompt) => prompt.promptTitle);
-const seededTitles = [
-  'Post announcing a new product',
-  'Weekend offer',
-  'Welcome e-mail',
-  'Answer to a price question',
-];
+const seededTitles = aiHubSeed().aiPrompts.map((prompt) => prompt.promptTitle);
 
 describe('requests', () => {
   const edit = `{"data":"{'response': 'New text'}","isFavorite":false}`;
@@ -103,10 +94,23 @@ describe('requests', () => {
 describe('saved texts', () => {
   it('lists only the merchant own texts, each in the app form', async () => {
     const texts = valueOf(await hub.getUserPrompts());
-    expect(texts.map((text) => [text.id, text.data.response, text.prompt.promptTitle])).toEqual([
-      ['up2', 'Welcome to our bakery!\nWe are glad you are here.', 'Welcome e-mail'],
-      ['up1', 'Fresh sourdough is here! Come and taste it today.', 'Post announcing a new product'],
+    expect(texts.map((text) => [text.id, text.prompt.promptTitle])).toEqual([
+      ['up2', 'Welcome e-mail'],
+      ['up1', 'Post announcing a new product'],
+      ['up4', 'Weekend offer'],
+      ['up5', 'Search ad headlines'],
     ]);
+    expect(texts[0].data.response).toBe('Welcome to our bakery!\nWe are glad you are here.');
+  });
+
+  it('reads a text saved by the app, by id and in the answer of a like that follows the edit', async () => {
+    const text = `It's "fresh"\\n today'}\nsee you {'response': 'soon'}`;
+    valueOf(await hub.updateUserPrompt(savedTextBody(text, false), 'up1'));
+    expect(valueOf(await hub.getUserPrompt('up1')).data.data.response).toBe(text);
+    const liked = valueOf(await hub.changeFavoriteUserPrompt(true, 'up1')).data;
+    expect([liked.data.response, liked.isFavorite]).toEqual([text, true]);
+    const listed = valueOf(await hub.getUserPrompts()).find((saved) => saved.id === 'up1');
+    expect([listed?.data.response, listed?.isFavorite]).toEqual([text, true]);
   });
 
   it('keeps an edit and a like, and deletes', async () => {
@@ -119,15 +123,13 @@ describe('saved texts', () => {
     );
     expect(texts.find((text) => text.id === 'up1')?.isFavorite).toBe(true);
     valueOf(await hub.deleteUserPrompt('up1'));
-    expect(valueOf(await hub.getUserPrompts()).map((text) => text.id)).toEqual(['up2']);
+    expect(valueOf(await hub.getUserPrompts()).map((text) => text.id)).toEqual(['up2', 'up4', 'up5']);
   });
 
   it.each([
     ['another merchant text', () => hub.getUserPrompt('up3'), /403/],
     ['another merchant text, liked', () => hub.changeFavoriteUserPrompt(true, 'up3'), /403/],
     ['an unknown text, deleted', () => hub.deleteUserPrompt('nope'), /404/],
-    // The app's own save form is not an object, so the record read by id refuses it.
-    ['a text saved by the app, read by id', () => hub.getUserPrompt('up2'), /PromptDetailsModel/],
   ])('fails by the plain mapping for %s', async (_name, call, message) => {
     expectFailure((await call()) as Result<unknown>, { kind: ServerFailure, message });
   });
@@ -160,9 +162,19 @@ describe('conversion of a saved text', () => {
   it.each([
     ['an object', { response: 'Hi' }, 'Hi'],
     ['the saved form', "{'response': 'Hi'}", 'Hi'],
-    ['the saved form with an escaped line break', "{'response': 'one\\ntwo'}", 'one\ntwo'],
-    ['the saved form with a double quote, escapes as typed', `{'response': 'say "hi"\\n'}`, 'say "hi"\\n'],
-    ['the saved form whose answer holds the closing marker', "{'response': 'a'}b'}", 'ab'],
+    ['the saved form with a line break', "{'response': 'one\ntwo'}", 'one\ntwo'],
+    ['the saved form with a backslash and n, kept as typed', "{'response': 'one\\ntwo'}", 'one\\ntwo'],
+    ['the saved form with double quotes', `{'response': 'say "hi"'}`, 'say "hi"'],
+    ['the saved form whose text holds the closing marker', "{'response': 'a'}b'}", "a'}b"],
+    [
+      'the saved form whose text holds the opening marker',
+      "{'response': '{'response': 'x'}",
+      "{'response': 'x",
+    ],
+    ['the saved form of an empty text', "{'response': ''}", ''],
+    ['a text without the wrapper', 'Plain text', 'Plain text'],
+    ['a text with the opening marker only', "{'response': 'cut", "{'response': 'cut"],
+    ['the bare markers run together', "{'response': '}", "{'response': '}"],
   ])('%s', (_name, data, response) => {
     expect(mapData(PromptHistoryDataItemModel.fromJson(historyItem(data))).data.response).toBe(response);
   });
@@ -219,7 +231,7 @@ describe('catalogue', () => {
     expect(titles(valueOf(b))).toEqual(seededTitles);
     expect(titles(valueOf(a))).toEqual(seededTitles);
     const box = await objectStore.openBox('promptBox');
-    expect(box.keys).toEqual([0, 1, 2, 3]);
+    expect(box.keys).toEqual(seededTitles.map((_title, index) => index));
   });
 
   it('turns an error of the phone store into a failure', async () => {

@@ -1,13 +1,12 @@
 import {
   PromptHistoryItemModel,
-  PromptInnerDataModel,
+  readSavedData,
   type PromptDetailsModelData,
   type PromptHistoryDataItemModel,
   type UpdatePromptResponseModel,
 } from '../../../models/ai_hub/prompt_details';
 import type { PromptModel } from '../../../models/ai_hub/prompt_model';
-import { isJsonObject, type JsonValue } from '../../../models/kit/json';
-import { ModelReadError } from '../../../models/kit/model_read_error';
+import type { JsonValue } from '../../../models/kit/json';
 import { PromptBox, type KeyValueBox } from '../../../models/object_store/record_boxes';
 import { errorText, Failure } from '../../http/failures';
 import { plainCall } from '../../http/repository_call';
@@ -23,44 +22,13 @@ export type PromptBoxOpener = () => Promise<KeyValueBox>;
 
 const openPromptBox: PromptBoxOpener = () => objectStore.openBox('promptBox');
 
-const savedOpening = "{'response': '";
-const savedClosing = "'}";
-
-/**
- * The stored form of a saved text as the app's own editor writes it, {'response': '<text>'}, read as
- * JSON after its quotes are turned into double ones; when that fails, the text between the markers
- * as it stands.
- */
-function readSavedText(text: string): PromptInnerDataModel {
-  const json = text.split(savedOpening).join('{"response": "').split(savedClosing).join('"}');
-  try {
-    return PromptInnerDataModel.fromJson(JSON.parse(json));
-  } catch {
-    return new PromptInnerDataModel({
-      response: text.split(savedOpening).join('').split(savedClosing).join(''),
-    });
-  }
-}
-
 /** A saved text as the server lists it, in the app's own form; throws when its "data" cannot be read. */
 export function mapData(item: PromptHistoryDataItemModel): PromptHistoryItemModel {
-  const data: JsonValue | undefined = item.data;
-  let inner: PromptInnerDataModel;
-  if (isJsonObject(data)) inner = PromptInnerDataModel.fromJson(data);
-  else if (typeof data === 'string') inner = readSavedText(data);
-  else {
-    throw new ModelReadError(
-      'type',
-      `PromptHistoryItemModel: "data" must be an object or a text, found ${data === undefined ? 'null' : Array.isArray(data) ? 'list' : typeof data}`,
-      'PromptHistoryItemModel',
-      'data',
-    );
-  }
   return new PromptHistoryItemModel({
     id: item.id,
     userId: item.userId,
     promptId: item.promptId,
-    data: inner,
+    data: readSavedData(item.data, 'PromptHistoryItemModel', 'data'),
     isFavorite: item.isFavorite,
     createdAt: item.createdAt,
     updatedAt: item.updatedAt,

@@ -1,8 +1,9 @@
-import { ChatData } from '@/features/ai_hub/chat_data';
-import { ChatMessage, ChatPrompt, type PromptItem } from '@/features/ai_hub/chat_models';
-import { errorText } from '@/core/http/failures';
-import { debugPrint } from '@/core/logging/debug_print';
+import { ChatMessage } from '@/models/ai_hub/chat_message';
+import { ChatPrompt, type PromptItem } from '@/models/ai_hub/chat_prompt';
 import { isJsonObject } from '@/models/kit/json';
+import { errorText } from '../../http/failures';
+import { debugPrint } from '../../logging/debug_print';
+import { ChatData } from './chat_data';
 
 /**
  * The AI chat's saved conversation and prompt suggestions. A status other than 200 fails with the

@@ -1,37 +1,16 @@
-import type { CampaignQuery } from '../../../features/promotion/campaigns_api';
-import { CampaignsApi } from '../../../features/promotion/campaigns_api';
-import { genderTypeEnumMapper, type CampaignSettings } from '../../../features/promotion/campaign_settings';
+import type { CampaignQuery } from './campaigns_api';
+import { CampaignsApi } from './campaigns_api';
+import { genderTypeEnumMapper, type CampaignSettings } from '@/models/campaign/campaign_settings';
 import {
   FacebookAdCreateBody,
   FacebookTargetingDemographics,
   type AudienceSize,
   type FacebookAd,
-} from '../../../features/promotion/facebook_models';
+} from '@/models/facebook/facebook_models';
 import { PlacementType } from '../../../models/legacy_creative/ad_builder_creative';
 import { debugPrint } from '../../logging/debug_print';
 import { UserAdTimeFilter } from './user_ad_time_filter';
-
-/** A value that is always there and tells its listeners when it changes. */
-export class LatestValue<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current;
-  }
-
-  set(value: T): void {
-    this.current = value;
-    for (const listener of [...this.listeners]) listener(value);
-  }
-
-  /** Calls `listener` with every later value; answers a function that stops it. */
-  listen(listener: (value: T) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
+import { LatestValue } from '../../state/latest_value';
 
 /** The campaign store of the older campaign wizard. Errors pass to the caller. */
 export abstract class ICampaignRepository {

@@ -1,4 +1,4 @@
-import { EnumMapper } from '../../../features/promotion/enum_mapper';
+import { EnumMapper } from '@/models/json_reader/enum_mapper';
 import { defineEnum, type EnumOf } from '../../../models/kit/enumeration';
 
 /** The date presets of an ad list; each is written on the wire as its own name. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CreativeRecord } from '../../../../server/marketing_seed';
 import {
   CreateCreativeDataModel,
@@ -13,12 +13,9 @@ import {
   expectFailure,
   expectSent,
   fault,
-  freshServices,
-  startServices,
-  stopServices,
   valueOf,
   type SentRequest,
-  type Services,
+  withServices,
 } from '../service_test_kit';
 import { CreativeAIRepository } from './creative_ai_repository';
 
@@ -35,13 +32,12 @@ function creative(id: string, userId: string, siteId: string): CreativeRecord {
   };
 }
 
-let kit: Services;
 let creatives: CreativeAIRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices({
+  seed: () => ({ creatives: [creative('k9', 'u1', 's1'), creative('k8', 'u2', 's1')] }),
+});
 beforeEach(async () => {
-  kit = await freshServices({ creatives: [creative('k9', 'u1', 's1'), creative('k8', 'u2', 's1')] });
   creatives = services.get(CreativeAIRepository);
 });
 
@@ -116,9 +112,15 @@ it('answers the records inside the envelopes and keeps what is written', async (
   expect(edited.data?.title).toBe('Sale 2');
   expect(edited.id).toBe(made.id);
   const ai = valueOf(await creatives.createCreativeWithAI2('s1'));
-  expect(ai.creativeImages.length).toBe(3);
+  // One image per active theme of the seed.
+  expect(ai.creativeImages.length).toBe(8);
   expect(valueOf(await creatives.getCreativeThemes('f2')).map((theme) => theme.id)).toEqual(['t3']);
-  expect(valueOf(await creatives.getCreativeFormats()).map((format) => format.id)).toEqual(['f1', 'f2']);
+  expect(valueOf(await creatives.getCreativeFormats()).map((format) => format.id)).toEqual([
+    'f1',
+    'f2',
+    'f3',
+    'f9',
+  ]);
   valueOf(await creatives.deleteCreative(made.id));
   expectFailure(await creatives.deleteCreative(made.id), { kind: ServerFailure, message: /404/ });
 });

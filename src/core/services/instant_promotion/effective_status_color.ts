@@ -1,12 +1,12 @@
 import { EffectiveStatusModel } from '../../../models/instant_promotion/instant_promotion_model';
+import { colors, type ThemeColor } from '@/ui/theme';
 
-const green = '#4FDB4C';
-const red = '#D82B06';
-/** Material grey 500. */
-const lightGrey = '#9E9E9E';
-const darkGrey = '#797979';
+const green = colors.statusActive;
+const red = colors.danger;
+const lightGrey = colors.statusInactive;
+const darkGrey = colors.textSecondary;
 
-const colors = new Map<EffectiveStatusModel, string>([
+const statusColors = new Map<EffectiveStatusModel, ThemeColor>([
   [EffectiveStatusModel.active, green],
   [EffectiveStatusModel.deleted, red],
   [EffectiveStatusModel.disapproved, red],
@@ -23,11 +23,11 @@ const colors = new Map<EffectiveStatusModel, string>([
 ]);
 
 /**
- * The colour of the dot before an ad's status label, as an opaque "#RRGGBB". A status the app does
+ * The colour of the dot before an ad's status label, as a theme colour. A status the app does
  * not know is shown like the waiting ones, in dark grey.
  */
 export const EffectiveStatusExt = {
-  toColor(status: EffectiveStatusModel): string {
-    return colors.get(status) ?? darkGrey;
+  toColor(status: EffectiveStatusModel): ThemeColor {
+    return statusColors.get(status) ?? darkGrey;
   },
 };

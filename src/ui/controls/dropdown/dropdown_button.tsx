@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator } from '../../../core/navigation/navigator';
 import type { OverlayHandle } from '../../../core/navigation/overlays';
-import { argb, css, type TextStyle } from '../../styles/text_styles';
+import { css, type TextStyle } from '../../styles/text_styles';
 import {
   getMenuLimits,
   menuLeft,
@@ -13,6 +13,7 @@ import {
   updateSelectedIndex,
 } from './menu_limits';
 import '../controls.css';
+import { colors, radius } from '@/ui/theme';
 
 /** One choice: its value, an optional tap action of its own, and what it shows. */
 export interface DropdownMenuItem<T> {
@@ -134,8 +135,8 @@ const DropdownMenu = observer(function DropdownMenu<T>({
           top: limits.top,
           width,
           opacity: interval(t, 0, 0.25),
-          background: argb(0xffeaeaea),
-          borderRadius: '0 0 8px 8px',
+          background: colors.border,
+          borderRadius: `0 0 ${radius.sm}px ${radius.sm}px`,
           padding: '0 1px 1px 1px',
           ...css(style),
         }}
@@ -144,8 +145,8 @@ const DropdownMenu = observer(function DropdownMenu<T>({
           ref={list}
           className="ui-dropdown-list"
           style={{
-            background: '#fff',
-            borderRadius: '0 0 8px 8px',
+            background: colors.surface,
+            borderRadius: `0 0 ${radius.sm}px ${radius.sm}px`,
             // The 1-wide frame below the rows belongs to the menu's height.
             maxHeight: Math.max(0, maxHeight - 1),
             overflowY: 'auto',
@@ -174,7 +175,7 @@ const DropdownMenu = observer(function DropdownMenu<T>({
                 style={{
                   opacity: interval(t, start, end),
                   padding: '6px 15px',
-                  borderBottom: `${last ? 0.5 : 1}px solid ${argb(0xffeaeaea)}`,
+                  borderBottom: `${last ? 0.5 : 1}px solid ${colors.border}`,
                   outline: 'none',
                 }}
               >
@@ -282,7 +283,7 @@ export function Dropdown<T>({
   };
 
   const shown = selected.current !== null ? items[selected.current]?.child : hint;
-  const textStyle = enabled ? css(style) : { ...css(style), color: 'rgba(0,0,0,0.38)' };
+  const textStyle = enabled ? css(style) : { ...css(style), color: colors.textDisabledTranslucent };
   return (
     <div
       ref={button}
@@ -326,7 +327,7 @@ export function Dropdown<T>({
             alignItems: 'center',
             minWidth: 0,
             pointerEvents: selected.current === null ? 'none' : undefined,
-            color: selected.current === null && hint ? 'rgba(0,0,0,0.6)' : undefined,
+            color: selected.current === null && hint ? colors.hintTranslucent : undefined,
           }}
         >
           {shown ?? null}
@@ -338,7 +339,7 @@ export function Dropdown<T>({
             fontSize: iconSize,
             display: 'grid',
             placeItems: 'center',
-            color: enabled ? argb(0xff616161) : argb(0xffbdbdbd),
+            color: enabled ? colors.iconSubtle : colors.iconDisabled,
             flex: 'none',
           }}
         >
@@ -353,7 +354,7 @@ export function Dropdown<T>({
             right: 0,
             bottom: 8,
             height: 1,
-            borderBottom: `0.5px solid ${argb(0xffbdbdbd)}`,
+            borderBottom: `0.5px solid ${colors.borderStrong}`,
           }}
         />
       )}

@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { streamRules } from '../server/ai_hub_sockets';
+import { screenshot, type AppHandle } from './harness';
+import { routes } from './auth_kit';
+import { openFromOtherTab, openSignedIn, pressBack, resumeStreams, socketArgs, top } from './ai_kit';
+
+describe('AI chat', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('streams an answer in chunks after the typing row, then "No" on leaving drops the chat', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openFromOtherTab(app, 'other-ai-chat', '/chatScreen');
+    await expect.poll(() => top(page).getByTestId('ai-message').count()).toBe(1);
+    expect(await top(page).getByTestId('my-message').allInnerTexts()).toEqual([
+      'How do I describe my bakery?',
+    ]);
+    expect(await top(page).getByTestId('my-initials').first().innerText()).toBe('ML');
+    await expect.poll(() => top(page).getByTestId('suggestion').count()).toBe(6);
+    await screenshot(page, 'ai_chat_en');
+
+    // A suggestion fills the field and sends nothing; blanks around the text are dropped on sending.
+    await top(page).getByTestId('suggestion').first().click();
+    const input = top(page).getByTestId('chat-input');
+    await expect.poll(() => input.inputValue()).toBe('Write a slogan for my store');
+    expect(socketArgs(app, '/chat', 'send_chat_message', 'in')).toEqual([]);
+    await input.fill('   ');
+    expect(await top(page).getByTestId('chat-send').getAttribute('data-active')).toBe('false');
+    await input.fill('  Hello there  ');
+    streamRules(app.server.state).stallAfter = 0;
+    await top(page).getByTestId('chat-send').click();
+    await expect.poll(() => top(page).getByTestId('typing-row').isVisible()).toBe(true);
+    expect(await input.isDisabled()).toBe(true);
+    expect(await input.inputValue()).toBe('');
+    await expect
+      .poll(() =>
+        top(page)
+          .getByTestId('suggestion-rows')
+          .evaluate((el) => el.getBoundingClientRect().height),
+      )
+      .toBe(0);
+    await screenshot(page, 'ai_chat_typing_en');
+    await expect
+      .poll(() => socketArgs(app!, '/chat', 'send_chat_message', 'in'))
+      .toEqual([{ message: 'Hello there' }]);
+
+    resumeStreams(app);
+    await expect.poll(() => top(page).getByTestId('answer-actions').count()).toBe(1);
+    expect(await top(page).getByTestId('typing-row').count()).toBe(0);
+    const chunks = socketArgs(app, '/chat', 'receive_chat_message', 'out') as { content: string }[];
+    expect(chunks.length).toBeGreaterThan(5);
+    const answer = chunks.map((chunk) => chunk.content).join('');
+    expect((await top(page).getByTestId('ai-message').allInnerTexts()).at(-1)).toContain(answer);
+
+    // Regenerate the last answer in its place, then copy it.
+    streamRules(app.server.state).stallAfter = null;
+    await top(page).getByTestId('answer-regenerate').click();
+    await expect
+      .poll(async () => (await top(page).getByTestId('ai-message').allInnerTexts()).at(-1))
+      .toContain('Here is another idea for "Hello there"');
+    expect(await top(page).getByTestId('ai-message').count()).toBe(2);
+    await top(page).getByTestId('answer-copy').click();
+    await expect.poll(() => page.getByTestId('snackbar').innerText()).toBe('This message was copied');
+
+    // A tap outside the question keeps the chat; "No" sends {"isSaveHistory": false} and closes it.
+    await top(page).getByTestId('chat-back').click();
+    await page.getByTestId('chat-exit-dialog').waitFor();
+    await screenshot(page, 'ai_chat_exit_en');
+    await page.getByTestId('chat-exit-barrier').click({ position: { x: 10, y: 10 } });
+    await expect.poll(() => page.getByTestId('chat-exit-dialog').count()).toBe(0);
+    expect((await routes(app)).at(-1)).toBe('/chatScreen');
+    await top(page).getByTestId('chat-back').click();
+    await page.getByTestId('chat-exit-no').click();
+    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen']);
+    await expect
+      .poll(() => socketArgs(app!, '/chat', 'save_chat_history', 'in'))
+      .toEqual([{ isSaveHistory: false }]);
+    await expect.poll(() => socketArgs(app!, '/chat', 'disconnect', 'in')).toHaveLength(1);
+    expect(app.server.state.collections.chatMessages.filter((message) => message.userId === 'u1')).toEqual(
+      [],
+    );
+  });
+
+  it('reads in Spanish, and a failed history can be loaded again', async () => {
+    app = await openSignedIn({ contextOptions: { locale: 'es-ES' } });
+    const { page } = app;
+    app.fault({ path: '/api/ai-chat', status: 500, times: 1 });
+    await openFromOtherTab(app, 'other-ai-chat', '/chatScreen');
+    await top(page).getByTestId('chat-failed').waitFor();
+    expect(socketArgs(app, '/chat', 'connect', 'in')).toEqual([]);
+    await top(page).getByTestId('chat-failed-action').click();
+    await expect.poll(() => top(page).getByTestId('ai-message').count()).toBe(1);
+    await expect.poll(() => top(page).getByTestId('suggestion').count()).toBe(6);
+    await screenshot(page, 'ai_chat_es');
+    await pressBack(app);
+    await page.getByTestId('chat-exit-dialog').waitFor();
+    await screenshot(page, 'ai_chat_exit_es');
+    await page.getByTestId('chat-exit-yes').click();
+    await expect
+      .poll(() => socketArgs(app!, '/chat', 'save_chat_history', 'in'))
+      .toEqual([{ isSaveHistory: true }]);
+  });
+});

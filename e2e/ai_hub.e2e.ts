@@ -1,0 +1,219 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { streamRules } from '../server/ai_hub_sockets';
+import { screenshot, type AppHandle } from './harness';
+import { onScreen, routes, systemBack } from './auth_kit';
+import { openFromOtherTab, openSignedIn, resumeStreams, sheetShown, socketArgs, top } from './ai_kit';
+
+describe('AI hub', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('streams a generation, saves the edited text with the stored body, then shows the poll once', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openFromOtherTab(app, 'other-ai-hub', '/aiHubScreen');
+    await expect.poll(() => top(page).getByTestId('headline').innerText()).toBe('Create content');
+    await screenshot(page, 'ai_hub_en');
+
+    await top(page).getByTestId('entry-facebook').click();
+    await onScreen(app, 'AiHubCreativePage');
+    await expect
+      .poll(() => top(page).getByTestId('prompt-row').allInnerTexts())
+      .toEqual([
+        expect.stringContaining('Weekend offer'),
+        expect.stringContaining('Customer review highlight'),
+      ]);
+    expect(await top(page).getByTestId('prompt-badge').allInnerTexts()).toEqual(['WO', 'CH']);
+    await screenshot(page, 'ai_hub_category_en');
+
+    streamRules(app.server.state).stallAfter = 4;
+    await top(page).getByTestId('prompt-row').first().click();
+    await onScreen(app, 'AiHubCreativeTextPage');
+    const text = top(page).getByTestId('creative-text');
+    await expect.poll(() => text.inputValue()).toMatch(/^Weekend offer for Facebook:\n\nFresh from/);
+    expect(await text.getAttribute('readonly')).not.toBeNull();
+    expect(await top(page).getByTestId('app-bar-save').count()).toBe(0);
+    expect(socketArgs(app, '/hub', 'generate_hub_response', 'in')).toEqual([
+      { marketingType: 'SOCIAL_MEDIA', marketingName: 'Facebook', promptTitle: 'Weekend offer' },
+    ]);
+    resumeStreams(app);
+    await expect.poll(() => text.getAttribute('readonly')).toBeNull();
+    const streamed = await text.inputValue();
+    const chunks = socketArgs(app, '/hub', 'receive_hub_response', 'out') as {
+      content?: string;
+      promptId?: string;
+    }[];
+    expect(chunks.length).toBeGreaterThan(5);
+    expect(chunks.map((chunk) => chunk.content ?? '').join('')).toBe(streamed);
+    const promptId = chunks.at(-1)?.promptId;
+    await screenshot(page, 'ai_hub_generation_en');
+
+    await text.click();
+    await page.keyboard.press('End');
+    await text.press('ControlOrMeta+End');
+    await text.pressSequentially('\nSay "hi" \\ it\'s us');
+    await top(page).getByTestId('app-bar-save').click();
+    const save = await app.waitForRequest({ method: 'PATCH', path: '/api/ai-hub/user-prompts/{id}' });
+    expect(save.query).toEqual({ id: promptId });
+    const edited = `${streamed}\nSay "hi" \\ it's us`;
+    expect(save.rawBody).toBe(JSON.stringify({ data: `{'response': '${edited}'}`, isFavorite: false }));
+
+    await onScreen(app, 'AiPollPage');
+    await screenshot(page, 'ai_hub_poll_en');
+    await top(page).getByTestId('poll-like').click();
+    await top(page).getByTestId('poll-dislike').click();
+    await expect.poll(() => top(page).getByTestId('poll-not-what').isVisible()).toBe(true);
+    expect(await top(page).getByTestId('poll-submit').innerText()).toBe('AI Settings');
+    await top(page).getByTestId('poll-like').click();
+    expect(await top(page).getByTestId('poll-submit').innerText()).toBe('Submit');
+    await top(page).getByTestId('poll-submit').click();
+    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen', '/aiHubScreen', 'AiHubCreativePage']);
+
+    // The edited text is listed under the entry, and the second generation has no poll.
+    await top(page).getByTestId('tab-my-history').click();
+    await expect.poll(() => top(page).getByTestId('saved-text-tile').count()).toBe(2);
+    const [first] = await top(page).getByTestId('saved-text-words').allInnerTexts();
+    expect(first).toBe('Weekend offer for Facebook:');
+    await top(page).getByTestId('tab-prompts').click();
+    await top(page).getByTestId('prompt-row').nth(1).click();
+    await onScreen(app, 'AiHubCreativeTextPage');
+    await systemBack(app);
+    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen', '/aiHubScreen', 'AiHubCreativePage']);
+    expect(socketArgs(app, '/hub', 'disconnect', 'in')).toHaveLength(2);
+  });
+
+  it('keeps the page and the text when a save fails, and leads to the AI settings after a dislike', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openFromOtherTab(app, 'other-ai-hub', '/aiHubScreen');
+    await top(page).getByTestId('entry-instagram').click();
+    await top(page).getByTestId('prompt-row').first().click();
+    const text = top(page).getByTestId('creative-text');
+    await expect.poll(() => text.getAttribute('readonly')).toBeNull();
+    await text.press('ControlOrMeta+End');
+    await text.pressSequentially(' Mine.');
+    app.fault({ method: 'PATCH', path: '/api/ai-hub/user-prompts/**', status: 500, times: 1 });
+    await top(page).getByTestId('app-bar-save').click();
+    await expect.poll(() => page.getByTestId('snackbar').innerText()).toContain('could not be saved');
+    expect(await text.inputValue()).toMatch(/ Mine\.$/);
+    expect((await routes(app)).at(-1)).toBe('AiHubCreativeTextPage');
+    await top(page).getByTestId('app-bar-back').click();
+    await onScreen(app, 'AiPollPage');
+    await top(page).getByTestId('poll-dislike').click();
+    await top(page).getByTestId('poll-submit').click();
+    await expect
+      .poll(() => routes(app!))
+      .toEqual(['/bottombar_screen', '/aiHubScreen', 'AiHubCreativePage', 'AiPropertiesScreen']);
+  });
+
+  it('likes, edits and likes again from the sheet, shares, and deletes; the search finds prompts', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openFromOtherTab(app, 'other-ai-hub', '/aiHubScreen');
+    await top(page).getByTestId('tab-my-history').click();
+    await expect.poll(() => top(page).getByTestId('saved-text-tile').count()).toBe(4);
+    await screenshot(page, 'ai_hub_my_history_en');
+
+    const tile = top(page).locator('[data-testid="saved-text-tile"][data-id="up1"]');
+    await tile.getByTestId('saved-text-more').click();
+    const sheet = page.getByTestId('saved-text-sheet');
+    await sheetShown(app);
+    await screenshot(page, 'ai_hub_sheet_en');
+    await sheet.getByTestId('sheet-edit').click();
+    await onScreen(app, 'AiHubCreativeViewTextPage');
+    const text = top(page).getByTestId('creative-text');
+    await expect.poll(() => text.inputValue()).toBe('Fresh sourdough is here! Come and taste it today.');
+    await text.press('ControlOrMeta+End');
+    await text.pressSequentially(" It's warm.");
+    await top(page).getByTestId('app-bar-save').click();
+    await onScreen(app, '/aiHubScreen');
+    await tile.getByTestId('saved-text-more').click();
+    await page.getByTestId('sheet-like').click();
+    await expect.poll(() => page.getByTestId('sheet-like').innerText()).toBe('Liked');
+    await expect.poll(() => tile.getByTestId('saved-text-heart').getAttribute('aria-pressed')).toBe('true');
+    const likes = app.requests({ method: 'PATCH', path: '/api/ai-hub/user-prompts/{id}' });
+    expect(likes.map((entry) => entry.status)).toEqual([200, 200]);
+    await page.getByTestId('sheet-share').click();
+    const shared = await page.evaluate(
+      () =>
+        (window as unknown as { __app: { platform: { share: { shared: string[] } } } }).__app.platform.share
+          .shared,
+    );
+    expect(shared).toEqual(["Fresh sourdough is here! Come and taste it today. It's warm."]);
+    await page.getByTestId('sheet-delete').click();
+    await expect.poll(() => page.getByTestId('saved-text-sheet').count()).toBe(0);
+    await expect.poll(() => top(page).getByTestId('saved-text-tile').count()).toBe(3);
+
+    await top(page).getByTestId('search-button').click();
+    await onScreen(app, 'AiHubSearchScreen');
+    await top(page).getByTestId('search-field-input').pressSequentially('WEEK');
+    await expect
+      .poll(() => top(page).getByTestId('search-item').allInnerTexts())
+      .toEqual([expect.stringContaining('Weekend offer')]);
+    await screenshot(page, 'ai_hub_search_en');
+  });
+});
+
+describe('AI hub in Spanish', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('shows the hub, a category, a generation, the saved texts, the sheet, the search and the poll', async () => {
+    app = await openSignedIn({ contextOptions: { locale: 'es-ES' } });
+    const { page } = app;
+    await openFromOtherTab(app, 'other-ai-hub', '/aiHubScreen');
+    await expect.poll(() => top(page).getByTestId('headline').innerText()).toBe('Crear contenido');
+    await screenshot(page, 'ai_hub_es');
+    await top(page).getByTestId('tab-my-history').click();
+    await expect.poll(() => top(page).getByTestId('saved-text-tile').count()).toBe(4);
+    await screenshot(page, 'ai_hub_my_history_es');
+    await top(page).getByTestId('saved-text-more').first().click();
+    await sheetShown(app);
+    await screenshot(page, 'ai_hub_sheet_es');
+    await page.getByTestId('saved-text-sheet-close').click();
+    await top(page).getByTestId('tab-prompts').click();
+    await top(page).getByTestId('entry-clientCommunication').click();
+    await onScreen(app, 'AiHubCreativePage');
+    await top(page).getByTestId('prompt-row').first().waitFor();
+    await screenshot(page, 'ai_hub_category_es');
+    await top(page).getByTestId('prompt-row').first().click();
+    await expect.poll(() => top(page).getByTestId('creative-text').getAttribute('readonly')).toBeNull();
+    await screenshot(page, 'ai_hub_generation_es');
+    await systemBack(app);
+    await onScreen(app, 'AiPollPage');
+    await top(page).getByTestId('poll-dislike').click();
+    await screenshot(page, 'ai_hub_poll_es');
+    await top(page).getByTestId('poll-close').click();
+    await systemBack(app);
+    await onScreen(app, '/aiHubScreen');
+    await top(page).getByTestId('search-button').click();
+    await onScreen(app, 'AiHubSearchScreen');
+    await top(page).getByTestId('search-item').first().waitFor();
+    await screenshot(page, 'ai_hub_search_es');
+  });
+
+  it('fits the longer Portuguese texts on the hub, a category page and the poll', async () => {
+    app = await openSignedIn({ contextOptions: { locale: 'pt-BR' } });
+    const { page } = app;
+    await openFromOtherTab(app, 'other-ai-hub', '/aiHubScreen');
+    await expect.poll(() => top(page).getByTestId('headline').innerText()).toBe('Criar conteúdo');
+    await screenshot(page, 'ai_hub_br');
+    await top(page).getByTestId('entry-customerDiscovery').click();
+    await top(page).getByTestId('prompt-row').first().click();
+    await expect.poll(() => top(page).getByTestId('creative-text').getAttribute('readonly')).toBeNull();
+    await systemBack(app);
+    await onScreen(app, 'AiPollPage');
+    await top(page).getByTestId('poll-dislike').click();
+    await screenshot(page, 'ai_hub_poll_br');
+    await top(page).getByTestId('poll-close').click();
+    await top(page).getByTestId('tab-my-history').click();
+    await top(page).getByTestId('saved-text-tile').first().waitFor();
+    await screenshot(page, 'ai_hub_category_br');
+  });
+});

@@ -1,0 +1,217 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { screenshot, type AppHandle } from './harness';
+import { routes, top, typeInto } from './auth_kit';
+import { eventually, nextPickIsPicture, openScreen, openSignedIn } from './promotion_kit';
+
+/** Waits until the open sheet has slid in. */
+async function sheetShown(page: Page): Promise<void> {
+  await eventually(async () => (await page.getByTestId('modal-sheet').last().boundingBox())?.y ?? -1).toBe(0);
+}
+
+describe('creatives', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('makes a form creative with a picked picture: format, design, texts, then its actions', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openScreen(app, '/promotionScreen');
+    await eventually(() => top(page).getByTestId('format-card').count()).toBe(3);
+    await top(page).getByTestId('creative-builder-open').click();
+    await eventually(() => top(page).getByTestId('format-tile').count()).toBe(3);
+    await screenshot(page, 'creatives_builder_format_en');
+    await top(page).getByTestId('format-tile').first().click();
+    await top(page).getByTestId('builder-design-page').waitFor();
+    await eventually(() => top(page).getByTestId('theme-page').count()).toBe(5);
+    await screenshot(page, 'creatives_builder_design_en');
+    await top(page).getByTestId('design-next').click();
+    await top(page).getByTestId('builder-content-page').waitFor();
+
+    await nextPickIsPicture(app);
+    await top(page).getByTestId('content-pick-image').click();
+    await page.getByTestId('cropper-done').click();
+    await typeInto(page, 'content-title-input', '  Warm bread  ');
+    await typeInto(page, 'content-description-input', 'Straight from the oven');
+    await top(page).getByTestId('content-buttonText-input').click();
+    await top(page)
+      .getByText(/generate/i)
+      .first()
+      .click();
+    expect(await top(page).getByTestId('content-buttonText-input').inputValue()).toBe('Book');
+    await screenshot(page, 'creatives_builder_content_en');
+    await top(page).getByTestId('content-submit').click();
+
+    await page.getByTestId('creative-content').waitFor();
+    const [upload] = app.requests({ path: '/api/files/upload', method: 'POST' });
+    expect(upload.status).toBe(201);
+    const [made] = app.requests({ path: '/api/creatives', method: 'POST' });
+    expect(made.body).toMatchObject({
+      siteId: 's1',
+      userId: 'u1',
+      creativeFormatId: 'f1',
+      creativeThemeId: 't5',
+      data: { title: 'Warm bread', description: 'Straight from the oven', buttonText: 'Book' },
+    });
+    expect((made.body as { data: { imageUrl: string } }).data.imageUrl).toMatch(/\/api\/files\//);
+    expect(made.body).not.toHaveProperty('image');
+    // Every route above the shell closes, and the new creative's actions show over it.
+    expect(await routes(app)).toEqual(['/bottombar_screen']);
+    await sheetShown(page);
+    await screenshot(page, 'creatives_new_creative_en');
+  });
+
+  it('edits a creative from its actions: the content page filled, the kept picture sent, the actions again', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openScreen(app, '/promotionScreen');
+    await eventually(() => top(page).getByTestId('creative-card').count()).toBe(3);
+    await top(page).getByTestId('creative-card').first().click();
+    await page.getByTestId('creative-edit-content').click();
+    await top(page).getByTestId('builder-content-page').waitFor();
+    expect(await top(page).getByTestId('content-title-input').inputValue()).toBe('Birthday cakes to order');
+    expect(await top(page).getByTestId('content-buttonText-input').inputValue()).toBe('Book');
+    const title = top(page).getByTestId('content-title-input');
+    await title.click();
+    await title.press('End');
+    await title.pressSequentially('!');
+    await top(page).getByTestId('content-submit').click();
+    await page.getByTestId('creative-content').waitFor();
+    const [changed] = app.requests({ path: '/api/creatives/cr-cake', method: 'PATCH' });
+    expect(changed.body).toMatchObject({
+      creativeFormatId: 'f2',
+      creativeThemeId: 't3',
+      data: { title: 'Birthday cakes to order!', buttonText: 'Book' },
+    });
+    expect(typeof (changed.body as { image: unknown }).image).toBe('string');
+    expect((changed.body as { data: object }).data).not.toHaveProperty('imageUrl');
+    expect(await page.getByTestId('creative-content').getAttribute('data-creative')).toBe('cr-cake');
+    expect(await routes(app)).toEqual(['/bottombar_screen', '/promotionScreen']);
+  });
+
+  it('deletes a creative after its dialog, and keeps it when the dialog is cancelled', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openScreen(app, '/promotionScreen');
+    await eventually(() => top(page).getByTestId('creative-card').count()).toBe(3);
+    await top(page).getByTestId('creative-card').first().click();
+    await page.getByTestId('creative-delete').click();
+    await page.getByTestId('delete-creative-dialog').waitFor();
+    await screenshot(page, 'creatives_delete_dialog_en');
+    await page.getByTestId('delete-cancel').click();
+    expect(app.requests({ method: 'DELETE' })).toHaveLength(0);
+
+    await page.getByTestId('creative-delete').click();
+    await page.getByTestId('delete-confirm').click();
+    await eventually(() => page.getByTestId('creative-content').count()).toBe(0);
+    expect(app.requests({ path: '/api/creatives/cr-cake', method: 'DELETE' })).toHaveLength(1);
+    await eventually(() => top(page).getByTestId('creative-card').count()).toBe(2);
+    expect(app.server.state.collections.creatives.map((creative) => creative.id)).not.toContain('cr-cake');
+  });
+
+  it('a refused deletion is reported and the creative stays', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openScreen(app, '/promotionScreen');
+    await eventually(() => top(page).getByTestId('creative-card').count()).toBe(3);
+    app.fault({ path: 'creatives/*', method: 'DELETE', status: 500 });
+    await top(page).getByTestId('creative-card').first().click();
+    await page.getByTestId('creative-delete').click();
+    await page.getByTestId('delete-confirm').click();
+    await eventually(() => page.getByTestId('snackbar').innerText()).toBe(
+      'The creative could not be deleted. Please try again.',
+    );
+    expect(await page.getByTestId('creative-content').count()).toBe(1);
+    expect(await page.getByTestId('progress-dialog').count()).toBe(0);
+    expect(await top(page).getByTestId('creative-card').count()).toBe(3);
+  });
+
+  it.each([
+    ['en-US', 'en'],
+    ['es-ES', 'es'],
+  ])('the Creatives tab, the catalogue and the editor in %s', async (locale, tag) => {
+    app = await openSignedIn({ locale });
+    const { page } = app;
+    await openScreen(app, '/creativesScreen');
+    await eventually(() => top(page).getByTestId('creatives-tile').count()).toBe(9);
+    await screenshot(page, `creatives_tab_${tag}`);
+    await top(page).getByTestId('open-templates').click();
+    await eventually(() => top(page).getByTestId('template-cell').count()).toBe(28);
+    const mounted = await top(page)
+      .locator('[data-testid="template-cell-frame"][data-mounted="true"]')
+      .count();
+    expect(mounted).toBeLessThan(28);
+    await eventually(() => top(page).getByTestId('template-preview').count()).toBeGreaterThan(0);
+    await screenshot(page, `creatives_templates_${tag}`);
+    await top(page).getByTestId('template-cell').first().click();
+    await eventually(() => top(page).getByTestId('template-editor').count()).toBe(1);
+    const main = top(page).getByTestId('template-main');
+    expect(await main.getAttribute('src')).toMatch(
+      /templatescreatives\/FitLife\/\?edit=false&adaptive=true&width=1080&height=1350$/,
+    );
+    expect(new URL((await main.getAttribute('src'))!).origin).not.toBe(new URL(app.baseUrl).origin);
+    await page.frameLocator('[data-testid="template-main"]').locator('[data-text-id="headline"]').waitFor();
+    await screenshot(page, `creatives_editor_${tag}`);
+  });
+
+  it('the builder pages, the template screen, the actions and the delete dialog in Spanish', async () => {
+    app = await openSignedIn({ locale: 'es-ES' });
+    const { page } = app;
+    await openScreen(app, '/promotionScreen');
+    await eventually(() => top(page).getByTestId('creative-card').count()).toBe(3);
+    await top(page).getByTestId('creative-card').first().click();
+    await sheetShown(page);
+    await screenshot(page, 'creatives_actions_es');
+    await page.getByTestId('creative-delete').click();
+    await page.getByTestId('delete-creative-dialog').waitFor();
+    expect(await page.getByTestId('delete-confirm').innerText()).toBe('Eliminar');
+    await screenshot(page, 'creatives_delete_dialog_es');
+    await page.getByTestId('delete-cancel').click();
+    await page.getByTestId('creative-close').click();
+    await top(page).getByTestId('creative-builder-open').click();
+    await eventually(() => top(page).getByTestId('format-tile').count()).toBe(3);
+    await screenshot(page, 'creatives_builder_format_es');
+    await top(page).getByTestId('format-tile').nth(2).click();
+    await eventually(() => top(page).getByTestId('theme-page').count()).toBe(2);
+    await screenshot(page, 'creatives_builder_design_es');
+    await top(page).getByTestId('design-next').click();
+    await top(page).getByTestId('builder-content-page').waitFor();
+    await screenshot(page, 'creatives_builder_content_es');
+    await openScreen(app, '/change_creative_template_screen');
+    await eventually(() => top(page).getByTestId('theme-page').count()).toBe(2);
+    await screenshot(page, 'creatives_template_screen_es');
+  });
+
+  it('edits a template page: its texts reach the miniatures, and saving keeps a picture', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openScreen(app, '/newCreativeBuilderScreen');
+    await top(page).getByTestId('template-cell').nth(1).click();
+    await top(page).getByTestId('template-editor').waitFor();
+    const frame = page.frameLocator('[data-testid="template-main"]');
+    await frame.locator('[data-text-id="headline"]').waitFor();
+    await top(page).getByTestId('editor-toggle').click();
+    await eventually(() => top(page).getByTestId('template-editor').getAttribute('data-edit')).toBe('true');
+    const headline = frame.locator('[data-text-id="headline"]');
+    await eventually(() => headline.getAttribute('contenteditable')).toBe('plaintext-only');
+    await headline.fill("Mom's cake \\ today");
+    await top(page).getByTestId('editor-toggle').click();
+    const miniature = page.frameLocator('[data-testid="template-miniature"]').first();
+    await eventually(() => miniature.locator('[data-text-id="headline"]').innerText()).toBe(
+      "Mom's cake \\ today",
+    );
+    await eventually(() => top(page).getByTestId('editor-action').innerText()).toBe('Save');
+    await top(page).getByTestId('format-story').click();
+    await eventually(() => top(page).getByTestId('template-main').getAttribute('src')).toMatch(
+      /width=1080&height=1920&data=/,
+    );
+    await eventually(() => frame.locator('[data-text-id="headline"]').innerText()).toBe(
+      "Mom's cake \\ today",
+    );
+    await top(page).getByTestId('editor-action').click();
+    await eventually(() => top(page).getByTestId('template-catalogue').getAttribute('data-tab')).toBe('1');
+  });
+});

@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+
+/** One text that does not fit: what it says, and how it fails. */
+export interface TextOverflow {
+  text: string;
+  problem: string;
+}
+
+/**
+ * Walks the visible texts of the page (or of the element under `selector`) and answers those that
+ * do not fit: a text element whose content is wider or taller than its box while its box clips
+ * it, a text that reaches past the viewport's sides, a text whose box overlaps a sibling's in the
+ * flow, and a field whose value or placeholder is wider than the field. Hidden and zero-sized
+ * elements, and overlays laid out of the flow (absolute or fixed), are not compared with their
+ * siblings.
+ */
+export function textOverflows(page: Page, selector?: string): Promise<TextOverflow[]> {
+  return page.evaluate((root) => {
+    const scope: Element = (root ? document.querySelector(root) : null) ?? document.body;
+    const width = window.innerWidth;
+    const found: { text: string; problem: string }[] = [];
+    const say = (el: Element, problem: string, text?: string) =>
+      found.push({ text: (text ?? (el as HTMLElement).innerText ?? '').trim().slice(0, 80), problem });
+    const visible = (el: Element) => {
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      return style.visibility !== 'hidden' && style.display !== 'none' && box.width > 0 && box.height > 0;
+    };
+    const ownText = (el: Element) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    const clips = (style: CSSStyleDeclaration) =>
+      ['hidden', 'clip', 'scroll', 'auto'].includes(style.overflowX) || style.textOverflow === 'ellipsis';
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    const textWidth = (text: string, style: CSSStyleDeclaration) => {
+      canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return canvas.measureText(text).width;
+    };
+
+    for (const el of scope.querySelectorAll('*')) {
+      if (!visible(el)) continue;
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+        if (el.type === 'range' || el.type === 'hidden' || style.opacity === '0') continue;
+        const inner = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        const shown = el.value !== '' ? (el.type === 'password' ? '' : el.value) : el.placeholder;
+        if (shown !== '' && !(el instanceof HTMLTextAreaElement) && textWidth(shown, style) > inner + 1)
+          say(el, 'field text wider than the field', shown);
+        continue;
+      }
+      if (!ownText(el)) continue;
+      if (clips(style) && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1))
+        say(el, 'clipped by its own box');
+      // Wholly outside the screen is scrolled away (a pager's other page); partly outside is cut off.
+      if ((box.left < -1 && box.right > 1) || (box.right > width + 1 && box.left < width - 1))
+        say(el, 'reaches past the screen');
+      // A clipping ancestor that cuts the text off.
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const upStyle = getComputedStyle(up);
+        if (upStyle.overflowX === 'visible' && upStyle.overflowY === 'visible') continue;
+        if (['auto', 'scroll'].includes(upStyle.overflowY) || ['auto', 'scroll'].includes(upStyle.overflowX))
+          break;
+        const upBox = up.getBoundingClientRect();
+        if (upBox.height === 0) break;
+        if (box.right > upBox.right + 1 || box.left < upBox.left - 1 || box.bottom > upBox.bottom + 1)
+          say(el, 'cut off by a box around it');
+        break;
+      }
+      // Siblings in the flow that it overlaps.
+      const parent = el.parentElement;
+      if (!parent || ['absolute', 'fixed'].includes(style.position)) continue;
+      for (const sibling of parent.children) {
+        if (sibling === el || !visible(sibling)) continue;
+        if (['absolute', 'fixed'].includes(getComputedStyle(sibling).position)) continue;
+        const other = sibling.getBoundingClientRect();
+        const across = Math.min(box.right, other.right) - Math.max(box.left, other.left);
+        const down = Math.min(box.bottom, other.bottom) - Math.max(box.top, other.top);
+        if (across > 1 && down > 1) say(el, 'overlaps a neighbour');
+      }
+    }
+    return found;
+  }, selector);
+}
+
+/** Fails when any visible text of the page (or of the part under `selector`) does not fit. */
+export async function expectTextsFit(page: Page, selector?: string): Promise<void> {
+  expect(await textOverflows(page, selector)).toEqual([]);
+}
+
+/**
+ * Opens a drawn picture (an SVG the app shows) on its own in a new tab of the same browser and
+ * answers the texts that do not fit inside the shape drawn right before them (a chip or a tile).
+ */
+export async function svgTextOverflows(page: Page, url: string): Promise<TextOverflow[]> {
+  const picture = await page.context().newPage();
+  try {
+    await picture.goto(url);
+    return await picture.evaluate(() => {
+      const found: { text: string; problem: string }[] = [];
+      for (const text of document.querySelectorAll('text')) {
+        const shape = text.previousElementSibling;
+        if (!(shape instanceof SVGRectElement)) continue;
+        const t = text.getBBox();
+        const r = shape.getBBox();
+        if (
+          t.x < r.x - 0.5 ||
+          t.x + t.width > r.x + r.width + 0.5 ||
+          t.y < r.y - 0.5 ||
+          t.y + t.height > r.y + r.height + 0.5
+        )
+          found.push({ text: text.textContent ?? '', problem: 'wider than its shape' });
+      }
+      return found;
+    });
+  } finally {
+    await picture.close();
+  }
+}

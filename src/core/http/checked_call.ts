@@ -1,0 +1,81 @@
+import { tr } from '../../i18n/lookup';
+import type { ApiResponse } from './api_service';
+import { ServerDetailedFailure } from './failures';
+import { left, right, type Result } from './result';
+
+/** How long a screen waits for an answer before it says the platform could not be reached. */
+export const callDeadlineMs = 30_000;
+
+/** Translation keys of the texts a screen shows for an answer it cannot use. */
+export const answerFailureKeys = {
+  /** No answer: no connection, a dropped connection or a stall past the deadline. */
+  noConnection: 'no_connection',
+  /** 429: the platform asks to slow down. */
+  tooManyAttempts: 'too_many_attempts',
+  /** Any other status, or a body that cannot be read. */
+  server: 'server_error_text',
+} as const;
+
+/** The text for an answer that is not the one asked for: by its status, or for no answer at all. */
+export function answerFailureText(status: number | undefined): string {
+  if (status === undefined || status < 0) return tr(answerFailureKeys.noConnection);
+  if (status === 429) return tr(answerFailureKeys.tooManyAttempts);
+  return tr(answerFailureKeys.server);
+}
+
+/** The answer of the call, or one without a status once the deadline has passed. */
+export function withDeadline(call: Promise<ApiResponse>, ms: number = callDeadlineMs): Promise<ApiResponse> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stalled = new Promise<ApiResponse>((done) => {
+    timer = setTimeout(
+      () => done({ statusText: 'no answer in time', headers: {}, body: '', data: null }),
+      ms,
+    );
+  });
+  return Promise.race([call, stalled]).finally(() => clearTimeout(timer));
+}
+
+export interface CheckedCallOptions<T> {
+  /** The status that means success. */
+  expected: number;
+  /** Reads the value from the answer; throws when the body is not what was asked for. */
+  read: (answer: ApiResponse) => T;
+  /** Called with every answer (a status line for the debug log; never the body). */
+  onAnswer?: (answer: ApiResponse) => void;
+  deadlineMs?: number;
+}
+
+/**
+ * One older-client call read into a result, never throwing: the expected status with a readable
+ * body gives the value; any other status, no answer (also past the deadline) or an unreadable
+ * body gives a `ServerDetailedFailure` whose message is the text to show, whose status is the
+ * answer's (-1 without one) and whose data is the decoded body, for the caller's known refusals.
+ */
+export async function checkedCall<T>(
+  send: () => Promise<ApiResponse>,
+  { expected, read, onAnswer, deadlineMs }: CheckedCallOptions<T>,
+): Promise<Result<T>> {
+  let answer: ApiResponse;
+  try {
+    answer = await withDeadline(send(), deadlineMs);
+  } catch (error) {
+    return left(new ServerDetailedFailure(answerFailureText(undefined), -1, null, error));
+  }
+  onAnswer?.(answer);
+  const status = answer.statusCode ?? -1;
+  if (status !== expected)
+    return left(new ServerDetailedFailure(answerFailureText(status), status, answer.data));
+  try {
+    return right(read(answer));
+  } catch (error) {
+    return left(new ServerDetailedFailure(tr(answerFailureKeys.server), status, answer.data, error));
+  }
+}
+
+/** The answer's decoded body as a JSON object, or a throw when it is anything else. */
+export function objectBody(answer: Pick<ApiResponse, 'data'>): Record<string, unknown> {
+  const data = answer.data;
+  if (!data || typeof data !== 'object' || Array.isArray(data))
+    throw new Error('The answer is not an object');
+  return data as Record<string, unknown>;
+}

@@ -1,0 +1,109 @@
+import { ApiMethodType, ApiService, type ApiResponse } from '../../http/api_service';
+import { isJsonObject } from '@/models/kit/json';
+import { AudienceSize, FacebookAds, type FacebookAdCreateBody } from '@/models/facebook/facebook_models';
+import { JsonReader } from '@/models/json_reader/json_reader';
+
+/** A query of the Facebook endpoints: texts, or lists of texts sent as repeated keys. */
+export type CampaignQuery = Readonly<Record<string, string | readonly string[]>>;
+
+/** Waits of the ad list's retries; tests shorten them. */
+export const campaignsApiTiming = { retryDelayMs: 1000 };
+
+/** How many times a failed ad list is asked again. */
+const adListRetries = 3;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((done) => setTimeout(done, ms));
+}
+
+/** The answer's "data" through a permissive reader. */
+function dataOf(response: ApiResponse): JsonReader {
+  return new JsonReader(response.data).at('data');
+}
+
+/**
+ * The client of the server's Facebook endpoints used by the older campaign wizard, on the older
+ * HTTP client. One instance for the run, made at first use.
+ */
+export class CampaignsApi extends ApiService {
+  private static shared: CampaignsApi | undefined;
+
+  static get instance(): CampaignsApi {
+    CampaignsApi.shared ??= new CampaignsApi();
+    return CampaignsApi.shared;
+  }
+
+  /**
+   * Makes the run's instance when the service registry is filled, on the storages registered there
+   * (a registry filled again, as tests do, gets a new one).
+   */
+  static startInstance(): CampaignsApi {
+    CampaignsApi.shared = new CampaignsApi();
+    return CampaignsApi.shared;
+  }
+
+  /** GET "facebook-profiles/" + profileId + "/audience-size" with the caller's query. */
+  async getAudienceSize(profileId: string, query: CampaignQuery): Promise<AudienceSize> {
+    const response = await this.expect200(
+      'getAudienceSize',
+      this.makeApiCall(
+        `facebook-profiles/${encodeURIComponent(profileId)}/audience-size`,
+        ApiMethodType.get,
+        query,
+      ),
+    );
+    return AudienceSize.fromJson(dataOf(response));
+  }
+
+  /**
+   * GET "facebook-profiles/ads" for the preset "month". A status other than 200 is asked again after
+   * a second, at most three more times; the last failure names that answer's status text.
+   */
+  async getFacebookAds(retryCount = 0): Promise<FacebookAds> {
+    const response = await this.makeApiCall('facebook-profiles/ads', ApiMethodType.get, {
+      datePreset: 'month',
+    });
+    if (response.statusCode === 200) return FacebookAds.fromJson(dataOf(response));
+    if (retryCount < adListRetries) {
+      await wait(campaignsApiTiming.retryDelayMs);
+      return this.getFacebookAds(retryCount + 1);
+    }
+    throw new Error(`getFacebookAds ${response.statusText}`);
+  }
+
+  /** GET "facebook-profiles/" + profileId + "/payment-source": the payment source's display text. */
+  async hasFacebookBillingInfo(profileId: string, query: CampaignQuery): Promise<string> {
+    const response = await this.expect200(
+      'hasFacebookBillingInfo',
+      this.makeApiCall(
+        `facebook-profiles/${encodeURIComponent(profileId)}/payment-source`,
+        ApiMethodType.get,
+        query,
+      ),
+    );
+    return dataOf(response).at('fundingSourceDetails').at('displayString').asString();
+  }
+
+  /**
+   * POST "facebook-profiles/" + profileId + "/ads": true when the created answer holds "data".
+   * Any status but 201 fails with the answer's "message".
+   */
+  async postFacebookAds(profileId: string, body: FacebookAdCreateBody): Promise<boolean> {
+    const response = await this.makeApiCall(
+      `facebook-profiles/${encodeURIComponent(profileId)}/ads`,
+      ApiMethodType.post,
+      body.toJson(),
+    );
+    const answer = response.data;
+    if (response.statusCode === 201) return isJsonObject(answer) && 'data' in answer;
+    throw new Error(
+      new JsonReader(isJsonObject(answer) ? answer : null).at('message').asStringOrNull() ?? 'null',
+    );
+  }
+
+  private async expect200(operation: string, call: Promise<ApiResponse>): Promise<ApiResponse> {
+    const response = await call;
+    if (response.statusCode !== 200) throw new Error(`${operation} ${response.statusCode ?? 'null'}`);
+    return response;
+  }
+}

@@ -1,0 +1,152 @@
+import { Creative, CreativeFormat, CreativeTheme } from '@/models/legacy_creative/creative';
+import { PromotionModel } from '@/models/promotion/promotion_model';
+import { ApiService, serverMessage, type ApiResponse } from '../../http/api_service';
+import { errorText, LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
+import { left, right, type Result } from '../../http/result';
+
+/** The server's message when a user already keeps as many creatives as allowed. */
+export const creativesLimitMessage = 'Creatives limit exceeded';
+
+/** The body of a creative made or changed on the content page. */
+export interface CreativeBody {
+  siteId: string;
+  userId: string | null;
+  creativeFormatId: string | null;
+  creativeThemeId: string | null;
+  data: { title: string; description: string; buttonText: string; imageUrl?: string };
+  /** Base64 of the kept picture, when none was picked. */
+  image?: string;
+}
+
+/** An answer with a status other than the one expected, with the server's message and body. */
+function refused(response: ApiResponse): ServerDetailedFailure {
+  const status = response.statusCode ?? -1;
+  return new ServerDetailedFailure(
+    serverMessage(response) ?? (response.statusText || String(status)),
+    status,
+    response.data,
+  );
+}
+
+function dataItems(body: unknown): unknown[] {
+  const data = body && typeof body === 'object' ? (body as Record<string, unknown>).data : undefined;
+  const items = data && typeof data === 'object' ? (data as Record<string, unknown>).items : undefined;
+  if (!Array.isArray(items)) throw new TypeError('The answer holds no "data"."items" list');
+  return items;
+}
+
+function dataObject(body: unknown): unknown {
+  return body && typeof body === 'object' ? (body as Record<string, unknown>).data : undefined;
+}
+
+/** Reads an answer; a reading error becomes a failure with its text. */
+function read<T>(response: ApiResponse, expected: number, reader: (body: unknown) => T): Result<T> {
+  if (response.statusCode !== expected) return left(refused(response));
+  try {
+    return right(reader(response.data));
+  } catch (error) {
+    return left(new ServerFailure(errorText(error), error));
+  }
+}
+
+function isActive(record: { status?: string | null }): boolean {
+  return record.status === 'ACTIVE';
+}
+
+/**
+ * The promotion tab's calls on the older client: site statistics, the first site, and the
+ * creatives with their formats and themes. Each call goes through a new older client; every
+ * operation answers a Result and never throws. An id that is empty is refused before sending.
+ */
+export class PromotionRepository {
+  constructor(private readonly client: () => ApiService = () => new ApiService()) {}
+
+  private async send(
+    path: string,
+    method: 'get' | 'post' | 'patch' | 'delete',
+    params?: Readonly<Record<string, unknown>> | FormData,
+  ): Promise<ApiResponse> {
+    return this.client().makeApiCall(path, method, params);
+  }
+
+  /** GET "sites/" + id + "/analytics" with "from" (yyyy-MM-dd); without `from` no query at all. */
+  async getStatistics(siteId: string, from?: string): Promise<Result<PromotionModel>> {
+    if (siteId === '') return left(new LocalFailure('No site'));
+    const response = await this.send(
+      `sites/${encodeURIComponent(siteId)}/analytics`,
+      'get',
+      from === undefined ? undefined : { from },
+    );
+    return read(response, 200, (body) => PromotionModel.fromJson(body));
+  }
+
+  /** GET "creatives" with "siteId": the site's creatives in the server's order. */
+  async getMyCreatives(siteId: string): Promise<Result<Creative[]>> {
+    if (siteId === '') return left(new LocalFailure('No site'));
+    const response = await this.send('creatives', 'get', { siteId });
+    return read(response, 200, (body) => dataItems(body).map((item) => Creative.fromJson(item)));
+  }
+
+  /** POST "creatives/ai" {"siteId"}: 201 gives the new creative. */
+  async createAiCreative(siteId: string): Promise<Result<Creative>> {
+    if (siteId === '') return left(new LocalFailure('No site'));
+    const response = await this.send('creatives/ai', 'post', { siteId });
+    return read(response, 201, (body) => Creative.fromJson(dataObject(body)));
+  }
+
+  /** POST "creatives": 201 gives the new creative. */
+  async addCreative(body: CreativeBody): Promise<Result<Creative>> {
+    const response = await this.send('creatives', 'post', { ...body });
+    return read(response, 201, (answer) => Creative.fromJson(dataObject(answer)));
+  }
+
+  /** PATCH "creatives/" + id: 200 gives the changed creative. */
+  async editCreative(body: CreativeBody, id: string): Promise<Result<Creative>> {
+    if (id === '') return left(new LocalFailure('No creative'));
+    const response = await this.send(`creatives/${encodeURIComponent(id)}`, 'patch', { ...body });
+    return read(response, 200, (answer) => Creative.fromJson(dataObject(answer)));
+  }
+
+  /** DELETE "creatives/" + id: only 200 is a deletion. */
+  async deleteCreative(id: string): Promise<Result<void>> {
+    if (id === '') return left(new LocalFailure('No creative'));
+    const response = await this.send(`creatives/${encodeURIComponent(id)}`, 'delete');
+    return read(response, 200, () => undefined);
+  }
+
+  /** GET "creative-formats": the active formats in the server's order. */
+  async getCreativeFormats(): Promise<Result<CreativeFormat[]>> {
+    const response = await this.send('creative-formats', 'get');
+    return read(response, 200, (body) =>
+      dataItems(body)
+        .map((item) => CreativeFormat.fromJson(item))
+        .filter(isActive),
+    );
+  }
+
+  /** GET "creative-themes" with "creativeFormatId": the format's active themes. */
+  async getCreativeThemes(formatId: string): Promise<Result<CreativeTheme[]>> {
+    const response = await this.send('creative-themes', 'get', { creativeFormatId: formatId });
+    return read(response, 200, (body) =>
+      dataItems(body)
+        .map((item) => CreativeTheme.fromJson(item))
+        .filter(isActive),
+    );
+  }
+
+  /** Uploads a picked picture and its cropped form; answers the stored picture's address. */
+  async sendCreativeImages(picked: Blob, cropped: Blob): Promise<Result<string>> {
+    try {
+      const answer = await this.client().sendCreativeImages(picked, cropped);
+      const url = typeof answer.url === 'string' ? answer.url : '';
+      return url === '' ? left(new ServerFailure('The upload answered no address')) : right(url);
+    } catch (error) {
+      return left(new ServerFailure(errorText(error), error));
+    }
+  }
+}
+
+/** Whether a refusal is the creatives limit. */
+export function isCreativesLimit(failure: { message: string }): boolean {
+  return failure.message === creativesLimitMessage;
+}

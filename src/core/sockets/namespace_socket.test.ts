@@ -1,0 +1,130 @@
+// @vitest-environment node
+import type { IncomingMessage } from 'node:http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { streamRules } from '../../../server/ai_hub_sockets';
+import type { SocketJournalEntry } from '../../../server/journal';
+import type { Services } from '../services/service_test_kit';
+import { streamingStandIn } from './socket_test_kit';
+import { NamespaceSocket } from './namespace_socket';
+
+let kit: Services;
+const open: NamespaceSocket[] = [];
+
+const standIn = streamingStandIn();
+beforeEach(() => {
+  kit = standIn();
+});
+afterEach(() => {
+  for (const socket of open.splice(0)) socket.disconnect();
+});
+
+function socketOf(namespace: '/hub' | '/chat'): NamespaceSocket {
+  const socket = new NamespaceSocket(namespace);
+  open.push(socket);
+  return socket;
+}
+
+const events = (filter: { event?: string; namespace?: string; direction?: 'in' | 'out' }) =>
+  kit.standIn.server.state.journal
+    .socketEvents({ event: filter.event, namespace: filter.namespace })
+    .filter((entry: SocketJournalEntry) => !filter.direction || entry.direction === filter.direction);
+
+const generation = { marketingType: 'SOCIAL_MEDIA', marketingName: 'Facebook', promptTitle: 'Weekend offer' };
+
+describe('one namespace', () => {
+  it('sends what was emitted before the connection opened, then streams the answer in chunks', async () => {
+    const received: Record<string, unknown>[] = [];
+    const hub = socketOf('/hub');
+    hub.connect({ receive_hub_response: (payload) => received.push(payload) });
+    hub.emit('generate_hub_response', generation);
+    await vi.waitFor(() => expect(received.at(-1)?.isResponseFinished).toBe(true));
+    expect(events({ event: 'generate_hub_response', direction: 'in' }).map((entry) => entry.args)).toEqual([
+      [generation],
+    ]);
+    const text = received.map((chunk) => chunk.content ?? '').join('');
+    expect(text).toMatch(/^Weekend offer for Facebook:\n/);
+    expect(received.slice(0, -1).every((chunk) => typeof chunk.content === 'string')).toBe(true);
+    const saved = kit.standIn.server.state.collections.userPrompts.find(
+      (record) => record.id === received.at(-1)?.promptId,
+    );
+    expect(saved).toMatchObject({ userId: 'u1', promptId: 'pr2', data: { response: text } });
+  });
+
+  it('reads the token at each connect, as the handshake auth and the header', async () => {
+    const hub = socketOf('/hub');
+    hub.connect({});
+    await vi.waitFor(() => expect(events({ event: 'connect', namespace: '/hub' })).toHaveLength(1));
+    const fresh = kit.standIn.tokensFor('u1').accessToken;
+    await kit.app.tokens.setAccessToken(fresh);
+    hub.connect({});
+    await vi.waitFor(() => expect(events({ event: 'connect', namespace: '/hub' })).toHaveLength(2));
+    const [, second] = events({ event: 'connect', namespace: '/hub' });
+    expect(second.args[0]).toMatchObject({
+      auth: { token: kit.standIn.redact(`Bearer ${fresh}`) },
+      authorization: `Bearer ${kit.standIn.redact(fresh)}`,
+    });
+    expect(kit.app.debugLines.join('\n')).not.toContain(fresh);
+  });
+
+  it('sends the bearer header with no stored token, and the server refuses the handshake', async () => {
+    const seen: (string | undefined)[] = [];
+    const onUpgrade = (request: IncomingMessage) => seen.push(request.headers.authorization);
+    kit.standIn.server.app.server.on('upgrade', onUpgrade);
+    await kit.app.tokens.clearTokens();
+    const hub = socketOf('/hub');
+    hub.connect({});
+    hub.emit('generate_hub_response', generation);
+    // "Bearer " as set; HTTP drops a header value's trailing blank on the way.
+    await vi.waitFor(() => expect(seen).toEqual(['Bearer']));
+    kit.standIn.server.app.server.off('upgrade', onUpgrade);
+    expect(events({ event: 'connect', namespace: '/hub' })).toEqual([]);
+  });
+
+  it('logs every event that arrives, and nothing after the close', async () => {
+    const received: Record<string, unknown>[] = [];
+    const hub = socketOf('/hub');
+    streamRules(kit.standIn.server.state).stallAfter = 2;
+    hub.connect({ receive_hub_response: (payload) => received.push(payload) });
+    hub.emit('generate_hub_response', generation);
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    expect(
+      kit.app.debugLines.filter((line) => line.startsWith('SOCKET_LOG: receive_hub_response {')),
+    ).toHaveLength(2);
+    const [{ socketId }] = events({ event: 'connect', namespace: '/hub' });
+    hub.disconnect();
+    expect(hub.isOpen).toBe(false);
+    await vi.waitFor(() =>
+      expect(events({ event: 'disconnect' }).map((entry) => entry.socketId)).toContain(socketId),
+    );
+    for (const resume of streamRules(kit.standIn.server.state).stalled.splice(0)) resume();
+    hub.emit('generate_hub_response', generation);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(received).toHaveLength(2);
+    expect(events({ event: 'generate_hub_response' })).toHaveLength(1);
+  });
+});
+
+describe('two namespaces', () => {
+  it('keeps the hub streaming when the chat closes, each on its own socket', async () => {
+    const hubChunks: Record<string, unknown>[] = [];
+    const chatChunks: Record<string, unknown>[] = [];
+    const hub = socketOf('/hub');
+    const chat = socketOf('/chat');
+    streamRules(kit.standIn.server.state).stallAfter = 1;
+    hub.connect({ receive_hub_response: (payload) => hubChunks.push(payload) });
+    chat.connect({ receive_chat_message: (payload) => chatChunks.push(payload) });
+    hub.emit('generate_hub_response', generation);
+    chat.emit('send_chat_message', { message: 'Hello' });
+    await vi.waitFor(() => expect([hubChunks.length, chatChunks.length]).toEqual([1, 1]));
+    const [{ socketId }] = events({ event: 'connect', namespace: '/chat' });
+    chat.disconnect();
+    await vi.waitFor(() =>
+      expect(events({ event: 'disconnect' }).map((entry) => entry.socketId)).toContain(socketId),
+    );
+    for (const resume of streamRules(kit.standIn.server.state).stalled.splice(0)) resume();
+    await vi.waitFor(() => expect(hubChunks.at(-1)?.isResponseFinished).toBe(true));
+    expect(chatChunks).toHaveLength(1);
+    const sockets = new Set(events({ event: 'connect' }).map((entry) => entry.socketId));
+    expect(sockets.size).toBe(2);
+  });
+});

@@ -1,0 +1,233 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { errorText } from '@/core/http/failures';
+import { debugPrint } from '@/core/logging/debug_print';
+import { Store } from '@/core/registry/store_registry';
+import { ChatRepository } from '@/core/services/ai_hub/chat_repository';
+import { NamespaceSocket } from '@/core/sockets/namespace_socket';
+import { ChatMessage } from '@/models/ai_hub/chat_message';
+import type { PromptItem } from '@/models/ai_hub/chat_prompt';
+
+/**
+ * Where the conversation stands: not connected (the history loads), idle and ready, an answer
+ * streaming in (or a message being sent), or a message sent and no chunk of its answer yet.
+ */
+export type ChatPhase = 'disconnected' | 'listening' | 'loading' | 'waitingForMessage';
+
+/**
+ * The AI chat, owned by the chat screen: it loads the saved conversation, then opens the "/chat"
+ * namespace; sends the merchant's messages, assembles streamed chunks into answers, asks for a new
+ * version of the last answer, and on leaving tells the server whether to keep the conversation.
+ * It also keeps the six prompt suggestions. Closing the screen closes the socket, also while the
+ * history still loads.
+ */
+export class ChatStore extends Store {
+  phase: ChatPhase = 'disconnected';
+  messages: readonly ChatMessage[] = [];
+  historyFailed = false;
+  suggestions: readonly PromptItem[] = [];
+  suggestionsLoading = false;
+  /** Whether the suggestion panel is open. */
+  panelOpen = true;
+  /** The text in the message field. */
+  draft = '';
+  private left = false;
+
+  constructor(
+    private readonly repository: ChatRepository = new ChatRepository(),
+    private readonly socket: NamespaceSocket = new NamespaceSocket('/chat'),
+  ) {
+    super();
+    makeObservable<ChatStore, 'setHistory' | 'setSuggestions' | 'receive' | 'disconnect'>(this, {
+      phase: observable,
+      messages: observableRef,
+      historyFailed: observable,
+      suggestions: observableRef,
+      suggestionsLoading: observable,
+      panelOpen: observable,
+      draft: observable,
+      canSend: computed,
+      lastAnswerIndex: computed,
+      canRefreshSuggestions: computed,
+      setHistory: action,
+      setSuggestions: action,
+      receive: action,
+      send: action,
+      regenerate: action,
+      saveHistory: action,
+      disconnect: action,
+      setDraft: action,
+      sendDraft: action,
+      openPanel: action,
+      closePanel: action,
+      togglePanel: action,
+      loadHistory: action,
+      refreshSuggestions: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.loadHistory();
+    void this.refreshSuggestions();
+  }
+
+  override onClose(): void {
+    this.left = true;
+    this.disconnect();
+  }
+
+  /** The place of the newest assistant message, or -1. */
+  get lastAnswerIndex(): number {
+    for (let at = this.messages.length - 1; at >= 0; at -= 1) if (!this.messages[at].isSelf) return at;
+    return -1;
+  }
+
+  get isBusy(): boolean {
+    return this.phase === 'loading' || this.phase === 'waitingForMessage';
+  }
+
+  get canRefreshSuggestions(): boolean {
+    return !this.suggestionsLoading && this.phase !== 'loading' && this.phase !== 'waitingForMessage';
+  }
+
+  /** Loads the saved conversation, then connects; a failed load can be tried again. */
+  async loadHistory(): Promise<void> {
+    this.phase = 'disconnected';
+    this.historyFailed = false;
+    let history: ChatMessage[] | undefined;
+    try {
+      history = await this.repository.getChatHistory();
+    } catch (error) {
+      debugPrint(`SocketsHandlerBloc: history failure: ${errorText(error)}`);
+      history = undefined;
+    }
+    if (this.left) return;
+    this.setHistory(history);
+  }
+
+  private setHistory(history: ChatMessage[] | undefined): void {
+    if (!history) {
+      this.historyFailed = true;
+      return;
+    }
+    this.messages = history;
+    this.socket.connect({
+      receive_chat_message: (payload) => this.receive(payload),
+      save_chat_history: () => this.disconnect(),
+    });
+    this.phase = 'listening';
+  }
+
+  /** Asks for a new set of suggestions; the previous set stays when none can be had. */
+  async refreshSuggestions(): Promise<void> {
+    if (this.suggestionsLoading) return;
+    this.suggestionsLoading = true;
+    const previous = this.suggestions;
+    this.suggestions = [];
+    let fresh: PromptItem[] | undefined;
+    try {
+      fresh = await this.repository.getPromptSuggestions();
+    } catch (error) {
+      debugPrint(`PromptLoaderBloc: failure: ${errorText(error)}`);
+    }
+    this.setSuggestions(fresh ?? previous);
+  }
+
+  private setSuggestions(list: readonly PromptItem[]): void {
+    this.suggestions = list;
+    this.suggestionsLoading = false;
+  }
+
+  setDraft(text: string): void {
+    this.draft = text;
+  }
+
+  /** The send button is active while the field holds more than blanks. */
+  get canSend(): boolean {
+    return this.draft.trim() !== '';
+  }
+
+  /** Sends the field's text trimmed, empties the field and closes the panel. */
+  sendDraft(): void {
+    if (!this.canSend || this.phase !== 'listening') return;
+    this.send(this.draft.trim());
+    this.draft = '';
+    this.panelOpen = false;
+  }
+
+  /** Sends the merchant's message (an empty text sends nothing) and waits for the answer. */
+  send(text: string): void {
+    if (this.phase !== 'listening' || text === '') return;
+    this.phase = 'loading';
+    this.socket.emit('send_chat_message', { message: text });
+    this.messages = [...this.messages, new ChatMessage({ role: 'user', content: text })];
+    this.phase = 'waitingForMessage';
+    this.panelOpen = false;
+  }
+
+  /**
+   * One streamed chunk: index 1 starts an answer; a chunk without a finished flag extends the open
+   * answer (or starts one when none is open); a chunk with the flag ends it, its content dropped.
+   */
+  private receive(payload: Record<string, unknown>): void {
+    if (Object.keys(payload).length === 0 || this.phase === 'disconnected') return;
+    let chunk: ChatMessage;
+    try {
+      chunk = ChatMessage.fromJson(payload);
+    } catch (error) {
+      debugPrint(`SocketsHandlerBloc: unreadable chunk: ${errorText(error)}`);
+      return;
+    }
+    this.phase = 'loading';
+    const list = [...this.messages];
+    const last = list.at(-1);
+    const open = last !== undefined && !last.isSelf && last.isResponseFinished !== true ? last : undefined;
+    if (chunk.index === 1) {
+      list.push(chunk);
+    } else if (chunk.isResponseFinished === undefined) {
+      if (open)
+        list[list.length - 1] = open.copyWith({ content: `${open.content ?? ''}${chunk.content ?? ''}` });
+      else
+        list.push(new ChatMessage({ role: 'assistant', content: chunk.content ?? '', index: chunk.index }));
+    } else if (open) {
+      list[list.length - 1] = open.copyWith({ isResponseFinished: true });
+    }
+    this.messages = list;
+    const now = list.at(-1);
+    if (now === undefined || now.isSelf || now.isResponseFinished === true) this.phase = 'listening';
+  }
+
+  /** Asks for a new version of the finished last answer, which is taken off the list. */
+  regenerate(): void {
+    const last = this.messages.at(-1);
+    if (this.phase !== 'listening' || !last || last.isSelf || last.isResponseFinished !== true) return;
+    this.socket.emit('regenerate_chat_message', { message: 'regenerate' });
+    this.messages = this.messages.slice(0, -1);
+    this.phase = 'waitingForMessage';
+  }
+
+  /** The merchant leaves: the server is told whether to keep the conversation, then the socket closes. */
+  saveHistory(keep: boolean): void {
+    debugPrint(`SAVE_CHAT_HISTORY: ${keep}`);
+    this.left = true;
+    this.socket.emit('save_chat_history', { isSaveHistory: keep });
+    this.disconnect();
+  }
+
+  private disconnect(): void {
+    this.socket.disconnect();
+    this.phase = 'disconnected';
+  }
+
+  openPanel(): void {
+    this.panelOpen = true;
+  }
+
+  closePanel(): void {
+    this.panelOpen = false;
+  }
+
+  togglePanel(): void {
+    if (this.isBusy) return;
+    this.panelOpen = !this.panelOpen;
+  }
+}

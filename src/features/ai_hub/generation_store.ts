@@ -1,0 +1,110 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import { debugPrint } from '@/core/logging/debug_print';
+import { Store } from '@/core/registry/store_registry';
+import { services } from '@/core/registry/service_registry';
+import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
+import { NamespaceSocket } from '@/core/sockets/namespace_socket';
+import { ChatMessage } from '@/models/ai_hub/chat_message';
+import type { PromptModel } from '@/models/ai_hub/prompt_model';
+import { TextSave } from './text_save';
+
+/** Where a generation stands: asked and waiting for its first chunk, or streaming in. */
+export type GenerationPhase = 'listening' | 'receiving';
+
+/**
+ * One generation, owned by the generation page: it opens the "/hub" namespace, asks for the
+ * prompt's text, and grows the text chunk by chunk. The text becomes editable at the first
+ * chunk that adds nothing (or marks the end); from then on chunks no longer change what is shown.
+ * The page closes the socket, however it closes.
+ */
+export class GenerationStore extends Store {
+  phase: GenerationPhase = 'listening';
+  /** The text as streamed so far. */
+  streamed = '';
+  /** The id of the saved text on the server, once a chunk has brought it. */
+  promptId = '';
+  /** True once the text stopped growing: then it is editable. */
+  finished = false;
+  /** The text as the merchant last edited it. */
+  edited = '';
+  isEdited = false;
+  readonly saving: TextSave;
+
+  constructor(
+    readonly prompt: PromptModel,
+    private readonly socket: NamespaceSocket = new NamespaceSocket('/hub'),
+    repository: AIHubRepository = services.get(AIHubRepository),
+  ) {
+    super();
+    this.saving = new TextSave(repository);
+    makeObservable<GenerationStore, 'receive'>(this, {
+      phase: observable,
+      streamed: observable,
+      promptId: observable,
+      finished: observable,
+      edited: observable,
+      isEdited: observable,
+      text: computed,
+      saveVisible: computed,
+      receive: action,
+      edit: action,
+    });
+  }
+
+  override onInit(): void {
+    debugPrint(`AI_HUB_PROMPT: ${String(this.prompt)}`);
+    this.socket.connect({ receive_hub_response: (payload) => this.receive(payload) });
+    this.socket.emit('generate_hub_response', this.prompt.toRequest().toJson());
+  }
+
+  override onClose(): void {
+    this.socket.disconnect();
+  }
+
+  /** What the page shows: the stream without its leading blanks, then the merchant's edit. */
+  get text(): string {
+    return this.finished ? this.edited : this.streamed.trimStart();
+  }
+
+  /** "Save" shows once the merchant edited the text and the server's id for it is known. */
+  get saveVisible(): boolean {
+    return this.isEdited && this.promptId !== '';
+  }
+
+  private receive(payload: Record<string, unknown>): void {
+    let chunk: ChatMessage;
+    try {
+      chunk = ChatMessage.fromJson(payload);
+    } catch (error) {
+      debugPrint(`AI_HUB_CHUNK: unreadable: ${String(error)}`);
+      return;
+    }
+    this.phase = 'receiving';
+    if (chunk.promptId !== undefined) {
+      debugPrint(`AI_HUB_PROMPT_ID: ${chunk.promptId}`);
+      this.promptId = chunk.promptId;
+    }
+    if (this.finished) return;
+    const content = chunk.content ?? '';
+    const shown = this.streamed.trimStart();
+    this.streamed += content;
+    const grew = this.streamed.trimStart() !== shown;
+    if ((!grew && shown !== '') || chunk.isResponseFinished === true) {
+      this.finished = true;
+      this.edited = this.streamed.trimStart();
+    }
+  }
+
+  edit(text: string): void {
+    if (!this.finished) return;
+    this.edited = text;
+    this.isEdited = true;
+    this.saving.edited();
+  }
+
+  /** Saves the edit; answers whether the server took it. A failure keeps the page and the text. */
+  save(): Promise<boolean> {
+    if (!this.saveVisible) return Promise.resolve(false);
+    return this.saving.run(this.edited, false, this.promptId);
+  }
+}

@@ -1,0 +1,238 @@
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { h, r, w } from '@/ui/styles/scaling';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, radius, space, withOpacity, type ThemeColor } from '@/ui/theme';
+import { tr } from '@/i18n';
+import './ai_hub.css';
+
+/** The light-green shimmer of text still to come: black at 8 % sweeping to 1.6 %. */
+export function brandShimmer(): CSSProperties {
+  const base = withOpacity(colors.shade, 0.08);
+  const light = withOpacity(colors.shade, 0.016);
+  return {
+    backgroundColor: colors.brand,
+    backgroundImage: `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${light} 50%, ${base} 65%, ${base} 100%)`,
+  };
+}
+
+/** A tappable icon, tinted when a colour is given. */
+export function IconTap({
+  icon,
+  label,
+  size,
+  color,
+  testId,
+  disabled = false,
+  onTap,
+}: {
+  icon: string;
+  label: string;
+  size: number;
+  color?: ThemeColor;
+  testId?: string;
+  disabled?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      data-testid={testId}
+      className="ui-tap"
+      onClick={onTap}
+    >
+      <SvgIcon src={icon} width={size} height={size} color={color} />
+    </div>
+  );
+}
+
+/** The two tabs of the hub and of a category page. */
+export type CreativeTab = 'prompts' | 'myHistory';
+
+/** The scrolling element of the page around a view, for lists drawn row by row. */
+export const PageScroller = createContext<HTMLDivElement | null>(null);
+
+/** The scrolling element of the page and how far below its top `anchor` starts. */
+export function usePageOffset(anchor: RefObject<HTMLElement | null>): [HTMLDivElement | null, number] {
+  const scroller = useContext(PageScroller);
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const start = anchor.current;
+    if (!scroller || !start) return;
+    setOffset(start.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  }, [scroller, anchor]);
+  return [scroller, offset];
+}
+
+/** A white page: its bar on top, then `children` in one scrolling column. */
+export function HubPage({
+  testId,
+  bar,
+  children,
+  background = colors.surface,
+}: {
+  testId: string;
+  bar?: ReactNode;
+  children: ReactNode;
+  background?: string;
+}) {
+  // Held as state, so that lists under it draw again once the element exists.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div data-testid={testId} className="ai-hub-page" style={{ background }}>
+      {bar}
+      <div ref={setScroller} className="ai-hub-scroll">
+        <PageScroller.Provider value={scroller}>{children}</PageScroller.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** A page's headline and the line under it. */
+export function Headline({ title, line }: { title: string; line: string }) {
+  return (
+    <div style={{ padding: `${h(space[2])}px ${w(space[4])}px ${h(space[5])}px` }}>
+      <div data-testid="headline" style={{ ...css(S.styleBold32), lineHeight: 1.2, color: colors.text }}>
+        {title}
+      </div>
+      <div
+        style={{
+          ...css(S.styleMedium14),
+          lineHeight: 1.4,
+          color: colors.textMuted,
+          marginTop: h(space[2]),
+        }}
+      >
+        {line.replace(/\n/g, ' ')}
+      </div>
+    </div>
+  );
+}
+
+function TabButton({
+  title,
+  icon,
+  selected,
+  onTap,
+  testId,
+}: {
+  title: string;
+  icon: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  const tint = selected ? colors.text : colors.outline;
+  return (
+    <div
+      role="tab"
+      aria-selected={selected}
+      data-testid={testId}
+      className="ui-tap"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: h(44),
+        borderRadius: r(radius.md),
+        background: selected ? colors.brand : colors.surfaceAlt,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(space[2]),
+      }}
+    >
+      <SvgIcon src={icon} width={w(20)} height={w(20)} color={tint} />
+      <span className="ai-hub-ellipsis" style={{ ...css(S.styleSemiBold14), color: tint }}>
+        {title}
+      </span>
+    </div>
+  );
+}
+
+/** The row of the two tab buttons: Prompts and My history. */
+export function TabRow({ tab, onTab }: { tab: CreativeTab; onTab: (tab: CreativeTab) => void }) {
+  return (
+    <div role="tablist" style={{ display: 'flex', gap: w(space[2]), padding: `0 ${w(space[4])}px` }}>
+      <TabButton
+        title={tr('ai_hub_promts_button')}
+        icon="assets/aiHub/promts.svg"
+        selected={tab === 'prompts'}
+        onTap={() => onTab('prompts')}
+        testId="tab-prompts"
+      />
+      <TabButton
+        title={tr('ai_hub_my_history')}
+        icon="assets/aiHub/icon_file.svg"
+        selected={tab === 'myHistory'}
+        onTap={() => onTab('myHistory')}
+        testId="tab-my-history"
+      />
+    </div>
+  );
+}
+
+/** The body under the tabs, scaled in from its anchor when the tab changes. */
+export function TabBody({ tab, children }: { tab: CreativeTab; children: ReactNode }) {
+  return (
+    <div key={tab} className={`ai-hub-tab-body ai-hub-tab-${tab}`} style={{ paddingTop: h(space[5]) }}>
+      {children}
+    </div>
+  );
+}
+
+/** A spinner in the middle of the free space. */
+export function CenterSpinner({ testId = 'loading', style }: { testId?: string; style?: CSSProperties }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ display: 'grid', placeItems: 'center', padding: h(space[8]), ...style }}
+    >
+      <ActivityIndicator radius={r(12)} color={colors.spinner} />
+    </div>
+  );
+}
+
+/** A short centred text, with an action under it when given. */
+export function CenterNote({
+  text,
+  action,
+  onAction,
+  testId,
+}: {
+  text: string;
+  action?: string;
+  onAction?: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ textAlign: 'center', padding: `${h(space[8])}px ${w(space[4])}px`, color: colors.textMuted }}
+    >
+      <div style={{ ...css(S.styleMedium16) }}>{text}</div>
+      {action && (
+        <div
+          role="button"
+          className="ui-tap"
+          data-testid={`${testId}-action`}
+          onClick={onAction}
+          style={{ ...css(S.styleBold16), color: colors.link, marginTop: h(space[3]) }}
+        >
+          {action}
+        </div>
+      )}
+    </div>
+  );
+}

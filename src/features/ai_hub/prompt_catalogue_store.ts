@@ -1,0 +1,48 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { debugPrint } from '@/core/logging/debug_print';
+import { Store } from '@/core/registry/store_registry';
+import { services } from '@/core/registry/service_registry';
+import { sharedStore } from '@/core/registry/store_scope';
+import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
+import type { PromptModel } from '@/models/ai_hub/prompt_model';
+
+/**
+ * The prompt catalogue of the server, app-wide: the category pages and the search read it. The
+ * repository answers the last stored catalogue when the server cannot be reached.
+ */
+export class PromptCatalogueStore extends Store {
+  allPrompts: readonly PromptModel[] = [];
+  /** True until the first load has ended. */
+  isLoading = true;
+  private seq = 0;
+
+  constructor(private readonly repository: AIHubRepository = services.get(AIHubRepository)) {
+    super();
+    makeObservable<PromptCatalogueStore, 'finish'>(this, {
+      allPrompts: observableRef,
+      isLoading: observable,
+      finish: action,
+    });
+  }
+
+  async loadAll(): Promise<void> {
+    const mine = ++this.seq;
+    const result = await this.repository.getPromptList();
+    if (mine !== this.seq) return;
+    if (result.isRight) {
+      debugPrint(`AiHubCreativeController: ${result.value.length}`);
+      this.finish(result.value);
+    } else {
+      debugPrint(`AiHubCreativeController: failure: ${String(result.failure)}`);
+      this.finish(undefined);
+    }
+  }
+
+  private finish(prompts: readonly PromptModel[] | undefined): void {
+    if (prompts) this.allPrompts = prompts;
+    this.isLoading = false;
+  }
+}
+
+export const promptCatalogue = (): PromptCatalogueStore =>
+  sharedStore(PromptCatalogueStore, () => new PromptCatalogueStore());

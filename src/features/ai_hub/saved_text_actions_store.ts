@@ -1,0 +1,51 @@
+import { action, makeObservable, observable } from 'mobx';
+import { debugPrint } from '@/core/logging/debug_print';
+import { Store } from '@/core/registry/store_registry';
+import { services } from '@/core/registry/service_registry';
+import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
+import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
+import type { SavedTextsStore } from './saved_texts_store';
+
+/**
+ * The action sheet of one saved text, as it was when the sheet opened: its like flag, flipped at
+ * once and sent; a like or a deletion the server took reloads the list.
+ */
+export class SavedTextActionsStore extends Store {
+  liked: boolean;
+  /** True while a deletion runs. */
+  deleting = false;
+
+  constructor(
+    readonly item: PromptHistoryItemModel,
+    private readonly list: SavedTextsStore,
+    private readonly repository: AIHubRepository = services.get(AIHubRepository),
+  ) {
+    super();
+    this.liked = item.isFavorite;
+    makeObservable(this, { liked: observable, deleting: observable, like: action, setDeleting: action });
+  }
+
+  async like(): Promise<void> {
+    this.liked = !this.liked;
+    const result = await this.repository.changeFavoriteUserPrompt(this.liked, this.item.id);
+    if (result.isRight) void this.list.getHistory();
+    else debugPrint(`AIHubHistoryController: like failure: ${String(result.failure)}`);
+  }
+
+  /** Deletes the text; answers whether the server took it. */
+  async delete(): Promise<boolean> {
+    this.setDeleting(true);
+    try {
+      const result = await this.repository.deleteUserPrompt(this.item.id);
+      if (result.isRight) void this.list.getHistory();
+      else debugPrint(`AIHubHistoryController: delete failure: ${String(result.failure)}`);
+      return result.isRight;
+    } finally {
+      this.setDeleting(false);
+    }
+  }
+
+  setDeleting(value: boolean): void {
+    this.deleting = value;
+  }
+}

@@ -1,0 +1,63 @@
+import { action, makeObservable, observable } from 'mobx';
+import { debugPrint } from '@/core/logging/debug_print';
+import { Store } from '@/core/registry/store_registry';
+import { services } from '@/core/registry/service_registry';
+import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
+import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
+import { TextSave } from './text_save';
+
+/**
+ * The page of one saved text: it shows the text as the list gave it, then as the server holds it
+ * now, and saves the merchant's edit. A failed load keeps the list's text; a failed save keeps the
+ * page and the edit.
+ */
+export class SavedTextStore extends Store {
+  isLoading = true;
+  text: string;
+  isFavorite: boolean;
+  isEdited = false;
+  readonly saving: TextSave;
+
+  constructor(
+    readonly item: PromptHistoryItemModel,
+    private readonly repository: AIHubRepository = services.get(AIHubRepository),
+  ) {
+    super();
+    this.saving = new TextSave(repository);
+    this.text = item.data.response;
+    this.isFavorite = item.isFavorite;
+    makeObservable<SavedTextStore, 'loaded'>(this, {
+      isLoading: observable,
+      text: observable,
+      isFavorite: observable,
+      isEdited: observable,
+      loaded: action,
+      edit: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    const result = await this.repository.getUserPrompt(this.item.id);
+    if (result.isLeft) debugPrint(`AIHubCreativeViewTextController: failure: ${String(result.failure)}`);
+    this.loaded(result.isRight ? result.value.data : undefined);
+  }
+
+  private loaded(details: { data: { response: string }; isFavorite: boolean } | undefined): void {
+    this.isLoading = false;
+    if (!details || this.isEdited) return;
+    this.text = details.data.response;
+    this.isFavorite = details.isFavorite;
+  }
+
+  edit(text: string): void {
+    this.text = text;
+    this.isEdited = true;
+    this.saving.edited();
+  }
+
+  /** Saves the edit; answers whether the server took it. */
+  save(): Promise<boolean> {
+    if (!this.isEdited) return Promise.resolve(false);
+    return this.saving.run(this.text, this.isFavorite, this.item.id);
+  }
+}

@@ -1,0 +1,323 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { platform } from '@/core/platform/platform';
+import { stores } from '@/core/registry/store_registry';
+import { tr } from '@/i18n';
+import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
+import { ImageConstants } from '@/ui/assets/image_constants';
+import { CommonListTile, DottedDivider } from '@/ui/controls/small_controls';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
+import { DateUtilities } from '@/ui/helpers/dates';
+import { StringExt } from '@/ui/helpers/string_ext';
+import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
+import { h, r, sw, w } from '@/ui/styles/scaling';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, radius, space } from '@/ui/theme';
+import { openSavedText } from './hub_navigation';
+import { usePageOffset } from './look';
+import { SavedTextActionsStore } from './saved_text_actions_store';
+import { savedTexts } from './saved_texts_store';
+import { VirtualRows } from './virtual_rows';
+
+const preview = 'assets/aiHub/prompt_item_preview.svg';
+const dateWords: Record<string, string> = {
+  Now: 'ai_hub_date_now',
+  Today: 'today',
+  'Yesterday at': 'ai_hub_date_yesterday_at',
+};
+
+/** "Now", "Today", "Yesterday at HH:mm" or the date and time of a saved text. */
+export function savedDate(item: PromptHistoryItemModel): string {
+  return DateUtilities.formatDateTimeToSimple(item.createdAt.toDate(), (word) => tr(dateWords[word] ?? word));
+}
+
+/** One saved text in the grid: the preview, the three-dot sheet, its first words, date and heart. */
+export const SavedTextTile = observer(function SavedTextTile({
+  item,
+  onLike,
+  trimEnd,
+}: {
+  item: PromptHistoryItemModel;
+  onLike: () => void;
+  trimEnd: boolean;
+}) {
+  const text = trimEnd ? item.data.response.trim() : item.data.response.trimStart();
+  return (
+    <div
+      data-testid="saved-text-tile"
+      data-id={item.id}
+      style={{
+        height: h(220),
+        borderRadius: r(radius.md),
+        overflow: 'hidden',
+        border: `1px solid ${colors.border}`,
+        display: 'flex',
+        flexDirection: 'column',
+        minWidth: 0,
+      }}
+    >
+      <div
+        role="button"
+        className="ui-tap"
+        data-testid="saved-text-open"
+        onClick={() => void openSavedText(item)}
+        style={{
+          height: h(144),
+          flex: 'none',
+          background: colors.surfaceAlt,
+          display: 'grid',
+          placeItems: 'center',
+          position: 'relative',
+        }}
+      >
+        <SvgIcon src={preview} width={w(56)} height={w(64)} />
+        <div
+          role="button"
+          aria-label="more"
+          data-testid="saved-text-more"
+          className="ui-tap"
+          onClick={(event) => {
+            event.stopPropagation();
+            openSavedTextSheet(item);
+          }}
+          style={{
+            position: 'absolute',
+            top: w(8),
+            right: w(8),
+            width: w(30),
+            height: w(30),
+            borderRadius: r(radius.sm),
+            background: colors.surface,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <SvgIcon src="assets/aiHub/three_dots.svg" width={w(16)} height={w(4)} />
+        </div>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(space[1]),
+          padding: `0 ${w(space[2])}px 0 ${w(space[3])}px`,
+          background: colors.surface,
+          minHeight: 0,
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div
+            className="ai-hub-ellipsis"
+            data-testid="saved-text-words"
+            style={{ ...css(S.styleSemiBold14), color: colors.text }}
+          >
+            {StringExt.getFirstNWords(text.replace(/\n/g, ' '), 5)}
+          </div>
+          <div
+            className="ai-hub-ellipsis"
+            style={{ ...css(S.styleNormal11), color: colors.textMuted, marginTop: h(space[1]) }}
+          >
+            {savedDate(item)}
+          </div>
+        </div>
+        <div
+          role="button"
+          aria-label="like"
+          aria-pressed={item.isFavorite}
+          data-testid="saved-text-heart"
+          className="ui-tap"
+          onClick={onLike}
+          style={{ padding: w(space[1]), flex: 'none' }}
+        >
+          <SvgIcon
+            src={item.isFavorite ? ImageConstants.heartRed : ImageConstants.heardWhiteFillBorder}
+            width={w(22)}
+            height={w(22)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The saved texts as a grid of two columns, drawn row by row as the page scrolls. */
+export const SavedTextGrid = observer(function SavedTextGrid({
+  items,
+  trimEnd,
+}: {
+  items: readonly PromptHistoryItemModel[];
+  trimEnd: boolean;
+}) {
+  const list = savedTexts();
+  const anchor = useRef<HTMLDivElement>(null);
+  const [scroller, offset] = usePageOffset(anchor);
+  const tile = (item: PromptHistoryItemModel | undefined) =>
+    item ? <SavedTextTile item={item} trimEnd={trimEnd} onLike={() => void list.like(item)} /> : <div />;
+  return (
+    <div
+      ref={anchor}
+      data-testid="saved-text-grid"
+      style={{ padding: `0 ${w(space[4])}px ${h(space[6])}px` }}
+    >
+      <VirtualRows
+        count={Math.ceil(items.length / 2)}
+        estimate={h(220)}
+        gap={w(9)}
+        scroller={scroller}
+        scrollMargin={offset}
+        row={(index) => (
+          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(9) }}>
+            {tile(items[index * 2])}
+            {tile(items[index * 2 + 1])}
+          </div>
+        )}
+      />
+    </div>
+  );
+});
+
+function SheetRow({
+  icon,
+  title,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  title: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <div role="button" className="ui-tap" data-testid={testId} onClick={onTap}>
+      <CommonListTile iconPath={icon} title={title} showTrailing={false} />
+    </div>
+  );
+}
+
+const SavedTextSheet = observer(function SavedTextSheet({
+  store,
+  close,
+}: {
+  store: SavedTextActionsStore;
+  close: () => void;
+}) {
+  const { item } = store;
+  const text = item.data.response;
+  const [words] = useState(() => StringExt.getFirstNWords(text.replace(/\n/g, ' '), 7));
+  return (
+    <div data-testid="saved-text-sheet">
+      <div
+        data-testid="saved-text-sheet-top"
+        onClick={close}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${h(space[6])}px ${w(space[6])}px ${h(space[6])}px`,
+          gap: h(space[3]),
+        }}
+      >
+        <div
+          role="button"
+          className="ui-tap"
+          data-testid="saved-text-sheet-card"
+          onClick={(event) => {
+            event.stopPropagation();
+            close();
+            void openSavedText(item);
+          }}
+          style={{
+            width: w(167),
+            height: h(200),
+            borderRadius: r(radius.md),
+            background: colors.surfaceAlt,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <SvgIcon src={preview} width={w(56)} height={w(64)} />
+        </div>
+        <div
+          style={{
+            ...css(S.styleSemiBold16),
+            color: colors.textInverse,
+            textAlign: 'center',
+            maxWidth: sw(0.8),
+          }}
+        >
+          {words}
+        </div>
+        <div style={{ ...css(S.styleNormal13), color: colors.outline }}>{savedDate(item)}</div>
+      </div>
+      <div
+        style={{
+          background: colors.surface,
+          borderTopLeftRadius: r(radius.xxl),
+          borderTopRightRadius: r(radius.xxl),
+          padding: `${h(space[5])}px ${w(space[4])}px ${h(space[6])}px`,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(space[3]), paddingBottom: h(space[3]) }}>
+          <div className="ai-hub-ellipsis" style={{ ...css(S.styleBold18), flex: 1, color: colors.text }}>
+            {StringExt.getFirstNWords(text.replace(/\n/g, ' '), 5)}
+          </div>
+          <div role="button" className="ui-tap" data-testid="saved-text-sheet-close" onClick={close}>
+            <SvgIcon src={ImageConstants.closePng} width={w(30)} height={w(30)} />
+          </div>
+        </div>
+        <DottedDivider />
+        <SheetRow
+          icon={store.liked ? ImageConstants.heartRed : ImageConstants.aiHubHeardWhiteBlackBorder}
+          title={tr(store.liked ? 'ai_hub_liked' : 'ai_hub_like')}
+          onTap={() => void store.like()}
+          testId="sheet-like"
+        />
+        <SheetRow
+          icon={ImageConstants.editContentSvgIcon}
+          title={tr('edit_text')}
+          onTap={() => {
+            close();
+            void openSavedText(item);
+          }}
+          testId="sheet-edit"
+        />
+        <SheetRow
+          icon={ImageConstants.shareContentSvgIcon}
+          title={tr('share_text')}
+          onTap={() => void platform().share.shareText(text)}
+          testId="sheet-share"
+        />
+        <SheetRow
+          icon={ImageConstants.deleteContentSvgIcon}
+          title={tr('delete')}
+          onTap={() => {
+            if (store.deleting) return;
+            void store.delete().then((deleted) => {
+              close();
+              if (!deleted) showSnackbar(messageSnackBar(tr('ai_hub_delete_failed')));
+            });
+          }}
+          testId="sheet-delete"
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The action sheet of a saved text over a dark barrier; its store lives while the sheet is open. */
+export function openSavedTextSheet(item: PromptHistoryItemModel): void {
+  stores.delete(SavedTextActionsStore);
+  const store = stores.put(new SavedTextActionsStore(item, savedTexts()));
+  const handle = showModalBottomSheet(
+    (sheet) => <SavedTextSheet store={store} close={() => sheet.close()} />,
+    {
+      scrimOpacity: 0.92,
+      kind: 'saved-text-sheet',
+    },
+  );
+  void handle.closed.then(() => {
+    if (stores.maybeFind(SavedTextActionsStore) === store) stores.delete(SavedTextActionsStore);
+  });
+}

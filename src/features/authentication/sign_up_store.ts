@@ -1,0 +1,200 @@
+import { action, makeObservable, observable } from 'mobx';
+import { logAttribution, trackEvent as track } from '@/core/analytics/outside_events';
+import { ApiService, serverMessage } from '@/core/http/api_service';
+import { answerFailureKeys, checkedCall } from '@/core/http/checked_call';
+import type { ServerDetailedFailure } from '@/core/http/failures';
+import { debugPrint } from '@/core/logging/debug_print';
+import { appNavigator } from '@/core/navigation/navigator';
+import { sharedStore } from '@/core/registry/store_scope';
+import { AccountStore } from '@/core/state/account_store';
+import { stepStore } from '@/core/state/step_store';
+import { tr } from '@/i18n';
+import { registrationEmail } from '@/ui/assets/registration_email';
+import { saveRegistration } from '@/ui/assets/shared_values';
+import { FieldFocus } from '@/ui/controls/field_focus';
+import { TextInputState } from '@/ui/controls/text_input_state';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { ValidationUtils } from '@/ui/helpers/validation_utils';
+import { validatePasswordEightCharacters } from './auth_validation';
+import { keepSignIn, readLoginTokens } from './sign_in_session';
+
+/**
+ * The sign-up form after the questionnaire: e-mail, password and its confirmation, and the
+ * registration. One for the app, so coming back to the screen finds the texts typed before.
+ */
+export class SignUpStore extends AccountStore {
+  readonly emailInput = new TextInputState();
+  readonly emailFocus = new FieldFocus();
+  readonly passwordInput = new TextInputState();
+  readonly passwordFocus = new FieldFocus();
+  readonly confirmInput = new TextInputState();
+  readonly confirmFocus = new FieldFocus();
+  isEmailValid = false;
+  /** One flag for both password fields: one eye icon shows or hides both. */
+  isPasswordHidden = true;
+  isPasswordMismatch = false;
+  /** The e-mail already belongs to an account; shown under the e-mail field with a sign-in link. */
+  existingUserError = '';
+  /** Any other failure of the registration, shown above the button. */
+  errorText = '';
+
+  constructor(private readonly api: () => ApiService = () => new ApiService()) {
+    super();
+    makeObservable(this, {
+      isEmailValid: observable,
+      isPasswordHidden: observable,
+      isPasswordMismatch: observable,
+      existingUserError: observable,
+      errorText: observable,
+      onEmailChanged: action,
+      onPasswordChanged: action,
+      onConfirmationChanged: action,
+      togglePasswordHidden: action,
+      setErrorText: action,
+      setExistingUserError: action,
+      clear: action,
+    });
+  }
+
+  onEmailChanged(text: string): void {
+    saveRegistration.set('email', text);
+    this.isEmailValid = ValidationUtils.validateEmail(text);
+    if (!this.isEmailValid) this.existingUserError = '';
+  }
+
+  onPasswordChanged(text: string): void {
+    const confirmation = this.confirmInput.text;
+    this.isPasswordMismatch = confirmation !== '' && confirmation !== text;
+    saveRegistration.set('password', text);
+  }
+
+  onConfirmationChanged(text: string): void {
+    this.isPasswordMismatch = text !== this.passwordInput.text;
+  }
+
+  togglePasswordHidden(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+  }
+
+  setErrorText(text: string): void {
+    this.errorText = text;
+  }
+
+  setExistingUserError(text: string): void {
+    this.existingUserError = text;
+  }
+
+  /** Whether the registration may be sent. */
+  get canSignUp(): boolean {
+    const email = this.emailInput.text;
+    const password = this.passwordInput.text;
+    return (
+      ValidationUtils.validateEmail(email) &&
+      validatePasswordEightCharacters(password) &&
+      email !== '' &&
+      password.trim() !== '' &&
+      !this.isPasswordMismatch &&
+      this.confirmInput.text.trim() !== ''
+    );
+  }
+
+  /** The registration with the values the form put into the registration map. */
+  signUp(): Promise<void> {
+    return this.createUserEmailAndPassword(
+      saveRegistration.get('os') ?? 'android',
+      saveRegistration.get('language') ?? 'en',
+      saveRegistration.get('email') ?? '',
+      // The map drops its copy after each attempt; the field still holds it for a retry.
+      saveRegistration.get('password') ?? this.passwordInput.text,
+    );
+  }
+
+  /**
+   * Creates the account: stores its tokens and credentials and opens the phone step. A taken
+   * e-mail is said under the e-mail field; every other failure above the button.
+   */
+  async createUserEmailAndPassword(
+    os: string,
+    language: string,
+    email: string,
+    password: string,
+  ): Promise<void> {
+    const progress = showProgress();
+    this.setErrorText('');
+    try {
+      const result = await checkedCall(
+        () =>
+          this.api().makeApiCall('users/register', 'post', {
+            name: '',
+            phone: '',
+            countryCode: '',
+            os,
+            version: 'latest',
+            language,
+            email,
+            password,
+          }),
+        {
+          expected: 201,
+          read: readLoginTokens,
+          onAnswer: (answer) =>
+            debugPrint(`REGISTER_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
+        },
+      );
+      if (result.isLeft) {
+        this.refused(result.failure as ServerDetailedFailure);
+        return;
+      }
+      logAttribution('sign_up', { count: '1' });
+      // Read first: keeping the new account's tokens is an account change, which empties the
+      // registration map and every form typed for an earlier account (this one included).
+      const boxEmail = saveRegistration.get('email') ?? '';
+      if (!(await keepSignIn(result.value, email, password))) {
+        this.setErrorText(tr('sign_in_not_saved'));
+        return;
+      }
+      void registrationEmail.put('email', boxEmail);
+      void appNavigator.push('/phone_screen');
+    } catch (error) {
+      console.error('The registration failed', error);
+      this.setErrorText(tr(answerFailureKeys.server));
+    } finally {
+      // The typed password leaves memory once the request is over, whatever its outcome.
+      saveRegistration.delete('password');
+      progress.hide();
+    }
+  }
+
+  private refused(failure: ServerDetailedFailure): void {
+    if (failure.statusCode === 400 && serverMessage({ data: failure.data }) === 'User already exist') {
+      track('ERROR');
+      this.setExistingUserError(tr('user_register'));
+    } else {
+      this.setErrorText(failure.message);
+    }
+  }
+
+  /** Empties the form and the user-name field, then opens the sign-in screen above the intro pager. */
+  logIntoExisting(): void {
+    this.clear();
+    stepStore().clearName();
+    if (appNavigator.stack.some((entry) => entry.name === '/onboarding_2'))
+      appNavigator.popUntil('/onboarding_2');
+    else void appNavigator.offAll('/onboarding_2');
+    void appNavigator.push('/sign_in_screen');
+  }
+
+  clear(): void {
+    for (const field of [this.emailInput, this.passwordInput, this.confirmInput]) field.clear();
+    this.isEmailValid = false;
+    this.isPasswordHidden = true;
+    this.isPasswordMismatch = false;
+    this.existingUserError = '';
+    this.errorText = '';
+  }
+}
+
+/** The app's sign-up form: the registered one, or a new one registered now. */
+export function signUpStore(): SignUpStore {
+  return sharedStore(SignUpStore, () => new SignUpStore());
+}

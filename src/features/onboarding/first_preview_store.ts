@@ -1,0 +1,73 @@
+import { action, makeObservable, observable } from 'mobx';
+import { ApiService } from '@/core/http/api_service';
+import { debugPrint } from '@/core/logging/debug_print';
+import { Store } from '@/core/registry/store_registry';
+import { ListSites } from '@/models/site/list_sites';
+
+/** A scroll offset from here down closes the address part of the panel. */
+export const panelScrollLimit = 180;
+
+/**
+ * The first site preview's state: whether a page has started loading, whether the address part
+ * of the panel is open, and the first AI creative asked for the new site once per opening.
+ */
+export class FirstPreviewStore extends Store {
+  isPageStarted = false;
+  isPanelShown = true;
+  siteId = '';
+
+  constructor(private readonly api: () => ApiService = () => new ApiService()) {
+    super();
+    makeObservable(this, {
+      isPageStarted: observable,
+      isPanelShown: observable,
+      setPageStarted: action,
+      onScroll: action,
+      setPanelShown: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.init();
+  }
+
+  /** The site's id, then its first creative; without a site nothing is asked. */
+  async init(): Promise<void> {
+    const id = await this.getSiteId();
+    if (id === '' || this.closed) return;
+    this.siteId = id;
+    await this.createCreative();
+  }
+
+  /** The id of the first site of the account, or "" when there is no answer or no site. */
+  async getSiteId(): Promise<string> {
+    const answer = await this.api().makeApiCall('sites', 'get');
+    if (answer.statusCode === undefined) return '';
+    try {
+      return ListSites.fromJson(answer.data).data.items[0]?.id ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  async createCreative(): Promise<void> {
+    try {
+      const answer = await this.api().makeApiCall('creatives/ai', 'post', { siteId: this.siteId });
+      debugPrint(`createCreative: ${answer.statusCode ?? ''} ${answer.body}`);
+    } catch (error) {
+      debugPrint(`createCreative failed: ${String(error)}`);
+    }
+  }
+
+  setPageStarted(started: boolean): void {
+    this.isPageStarted = started;
+  }
+
+  setPanelShown(shown: boolean): void {
+    this.isPanelShown = shown;
+  }
+
+  onScroll(offset: number): void {
+    this.isPanelShown = offset < panelScrollLimit;
+  }
+}

@@ -1,0 +1,280 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { trackEvent as logEvent } from '@/core/analytics/outside_events';
+import { settings } from '@/core/config/settings';
+import { appNavigator, type StackEntry } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { platform } from '@/core/platform/platform';
+import { NotificationHandler } from '@/core/push/notification_handler';
+import { signInForm } from '@/core/state/sign_in_form_store';
+import { stepStore, type StepStore } from '@/core/state/step_store';
+import { tr } from '@/i18n';
+import { Button } from '@/ui/controls/button';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_page_screen';
+import { animateScrollLeft, easeInOut, pagerStyle } from './pager_scroll';
+import { colors, space } from '@/ui/theme';
+
+export const pageCount = 4;
+export const pageAnimationMs = 250;
+const linkGrey = colors.linkMuted;
+
+/** The help site's page at a path. */
+export function helpPage(path: string): string {
+  return `${settings().helpSiteUrl.replace(/\/+$/, '')}${path}`;
+}
+
+/**
+ * Reads the app-tracking status and, only while it is undetermined, reads it again with the
+ * advertising identifier; nothing is done with either. The screen never asks for authorisation.
+ */
+export async function appTrackingTransparency(): Promise<void> {
+  const tracking = platform().tracking;
+  try {
+    const status = await tracking.trackingAuthorizationStatus();
+    if (status !== 'notDetermined') return;
+    await tracking.trackingAuthorizationStatus();
+    await tracking.getAdvertisingIdentifier();
+  } catch (error) {
+    // The service's own failures do not concern the pager.
+    console.error('App-tracking status failed', error);
+  }
+}
+
+/**
+ * The pager of one intro screen: page changes as the pager reports them, and the animated move
+ * to another page. Made once per stack entry.
+ */
+export class IntroPagerState {
+  element: HTMLDivElement | null = null;
+  private readonly animation = { current: 0 };
+
+  constructor(readonly step: StepStore) {
+    logEvent('START_SCREEN');
+    if (step.currentPage === 0) this.setFirstPage(true);
+    queueMicrotask(() => {
+      void NotificationHandler.instance.requestNotificationPermission().catch((error: unknown) => {
+        console.error('Notification permission failed', error);
+      });
+    });
+  }
+
+  setFirstPage(on: boolean): void {
+    this.step.setFirstPage(on);
+  }
+
+  /** A page change: the first page brings "Log in" and "Sign up" back; nothing takes them away. */
+  onPageChanged(index: number): void {
+    if (index === 0) this.step.setFirstPage(true);
+    this.step.setPage(index);
+  }
+
+  /** Moves to a page over 250 ms; a page past the last one leaves the pager on the last. */
+  animateToPage(index: number): void {
+    const el = this.element;
+    if (!el) return;
+    const width = el.clientWidth;
+    const to = Math.min(Math.max(index, 0), pageCount - 1) * width;
+    animateScrollLeft(el, to, {
+      ms: pageAnimationMs,
+      curve: easeInOut,
+      runs: this.animation,
+      onDone: () => {
+        // The page is reached: record it now rather than waiting for the scroll event to arrive.
+        const reached = Math.round(to / width);
+        if (this.element && reached !== this.step.currentPage) this.onPageChanged(reached);
+      },
+    });
+  }
+
+  stop(): void {
+    this.animation.current += 1;
+  }
+
+  /** "Continue": the next page; past the last one the questionnaire opens over the pager. */
+  continueTapped = (): void => {
+    const page = this.step.currentPage;
+    this.animateToPage(page + 1);
+    if (page === pageCount - 1) {
+      signInForm().clear();
+      void appNavigator.push('/businessQuestionScreen');
+    }
+  };
+
+  /** "Sign up": leaves the first page's buttons and moves on as "Continue" does. */
+  signUpTapped = (): void => {
+    const page = this.step.currentPage;
+    this.setFirstPage(false);
+    this.animateToPage(page + 1);
+    if (page === pageCount - 1) void appNavigator.push('/businessQuestionScreen');
+  };
+
+  logInTapped = (): void => {
+    logEvent('OPEN_LOGIN_SCREEN');
+    void appNavigator.push('/sign_in_screen');
+  };
+
+  openHelp = (path: string): void => {
+    logEvent('OPEN_HELP_CENTER');
+    void appNavigator.push('/web', helpPage(path));
+  };
+}
+
+const states = new WeakMap<StackEntry, IntroPagerState>();
+
+function pagerStateOf(entry: StackEntry): IntroPagerState {
+  let state = states.get(entry);
+  if (!state) {
+    state = new IntroPagerState(stepStore());
+    states.set(entry, state);
+  }
+  return state;
+}
+
+const Dots = observer(function Dots({ step }: { step: StepStore }) {
+  const current = step.currentPage;
+  const colour = current === 0 ? colors.iconInverse : colors.icon;
+  return (
+    <div
+      data-testid="intro-dots"
+      style={{ display: 'flex', justifyContent: 'center', gap: 3, paddingBottom: space[3] }}
+    >
+      {Array.from({ length: pageCount }, (_, i) => (
+        <div
+          key={i}
+          data-current={i === current}
+          style={{
+            height: 5,
+            width: i === current ? 16 : 5,
+            borderRadius: 20,
+            background: colour,
+            transition: 'width 150ms',
+          }}
+        />
+      ))}
+    </div>
+  );
+});
+
+const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
+  const first = state.step.isFirstPage;
+  const link = { ...css(S.styleMedium16), color: linkGrey, padding: `${space[2]}px ${space[4]}px` };
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+      <Dots step={state.step} />
+      <div
+        data-testid="intro-panel"
+        style={{
+          background: colors.surface,
+          borderRadius: '24px 24px 0 0',
+          paddingTop: space[4],
+          paddingBottom: `calc(${space[3]}px + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        <div
+          role="button"
+          data-testid="intro-main-button"
+          className="ui-tap"
+          onClick={first ? state.logInTapped : state.continueTapped}
+        >
+          <Button text={first ? tr('log_in') : tr('key_3')} isActive activeColor={colors.action} />
+        </div>
+        {first && (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: space[3] }}>
+            <div
+              role="button"
+              data-testid="intro-sign-up"
+              className="ui-tap"
+              onClick={state.signUpTapped}
+              style={{
+                ...css(S.styleBold16),
+                textDecoration: 'underline',
+                padding: `${space[1]}px ${space[3]}px`,
+              }}
+            >
+              {tr('signup')}
+            </div>
+          </div>
+        )}
+        <div
+          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', paddingTop: space[2] }}
+        >
+          <div
+            role="button"
+            data-testid="intro-help"
+            className="ui-tap"
+            style={link}
+            onClick={() => state.openHelp('/terms-of-service/')}
+          >
+            {tr('key_help')}
+          </div>
+          <div style={{ width: 1.5, height: 20, background: linkGrey }} />
+          <div
+            role="button"
+            data-testid="intro-terms"
+            className="ui-tap"
+            style={link}
+            onClick={() => state.openHelp('/privacy-policy/')}
+          >
+            {tr('key_terms')}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+const pages = [Step1Screen, Step2Screen, Step3Screen, Step4Screen];
+
+/** The start screen of a signed-out merchant: four intro pages and the panel over them. */
+export const IntroPagerScreen = observer(function IntroPagerScreen({ entry }: PageProps) {
+  const state = pagerStateOf(entry);
+  const pager = useRef<HTMLDivElement | null>(null);
+  // A page is built the first time any of it shows, and then kept.
+  const [built, setBuilt] = useState<boolean[]>(() => pages.map((_, i) => i === state.step.currentPage));
+
+  useEffect(() => {
+    void appTrackingTransparency();
+  });
+
+  useLayoutEffect(() => {
+    const el = pager.current;
+    state.element = el;
+    if (el) el.scrollLeft = state.step.currentPage * el.clientWidth;
+    return () => {
+      state.stop();
+      state.element = null;
+    };
+  }, [state]);
+
+  const onScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const position = el.scrollLeft / el.clientWidth;
+    const visible = pages.map((_, i) => Math.abs(position - i) < 1);
+    if (visible.some((v, i) => v && !built[i])) setBuilt((was) => was.map((b, i) => b || visible[i]));
+    const index = Math.min(pageCount - 1, Math.max(0, Math.round(position)));
+    if (index !== state.step.currentPage) state.onPageChanged(index);
+  };
+
+  return (
+    <div
+      data-testid="onboarding-intro"
+      style={{ position: 'relative', height: '100%', background: colors.surface }}
+    >
+      <div
+        ref={pager}
+        data-testid="intro-pager"
+        onScroll={onScroll}
+        style={{ ...pagerStyle, scrollbarWidth: 'none' }}
+      >
+        {pages.map((Page, i) => (
+          <div key={i} style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}>
+            {built[i] && <Page />}
+          </div>
+        ))}
+      </div>
+      <Panel state={state} />
+    </div>
+  );
+});

@@ -1,0 +1,145 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { routeStore } from '@/core/registry/store_scope';
+import { tr } from '@/i18n';
+import { registrationEmail } from '@/ui/assets/registration_email';
+import { OnboardingAppBar } from '@/ui/controls/app_bars';
+import { FormPage } from '@/ui/forms/form_page';
+import { h } from '@/ui/styles/scaling';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, space } from '@/ui/theme';
+import { BusinessFieldStore } from './business_field_store';
+import { useScreenTimers, type ScreenTimers } from './screen_timers';
+import { SellingScreenStore } from './selling_screen_store';
+
+/** How long a tapped answer stays highlighted before the next step opens. */
+export const answerDelayMs = 300;
+const plain = colors.surfaceAlt;
+
+/** A white questionnaire page: the onboarding app bar, the big title and what follows. */
+export function QuestionPage({
+  testId,
+  title,
+  children,
+  bottom,
+}: {
+  testId: string;
+  title: string;
+  children: ReactNode;
+  bottom?: ReactNode;
+}) {
+  return (
+    <FormPage
+      testId={testId}
+      appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
+      title={title}
+      bottom={bottom}
+    >
+      {children}
+    </FormPage>
+  );
+}
+
+/** An answer tile: mint while highlighted, light grey otherwise, over 200 ms. */
+export function AnswerTile({
+  text,
+  highlighted,
+  onTap,
+  testId,
+}: {
+  text: string;
+  highlighted: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      data-highlighted={highlighted}
+      className="ui-tap"
+      onClick={onTap}
+      style={{
+        borderRadius: 12,
+        background: highlighted ? colors.brand : plain,
+        transition: 'background-color 200ms',
+        padding: `${space[5]}px ${space[4]}px`,
+        textAlign: 'center',
+        marginBottom: h(space[3]),
+        ...css(S.styleSemiBold16),
+        lineHeight: 1.2,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/**
+ * A tile tap: highlight at once, and 300 ms later move on and plain again. While one answer is
+ * pending a second tap is ignored, so the next step is never opened twice.
+ */
+export function answerAfterDelay(
+  timers: ScreenTimers,
+  highlight: (on: boolean) => void,
+  moveOn: () => void,
+): void {
+  if (timers.hasPending) return;
+  highlight(true);
+  timers.after(answerDelayMs, () => {
+    moveOn();
+    highlight(false);
+  });
+}
+
+/** "Do you have a business?": either answer leads to the business-area search; neither is kept. */
+export const BusinessQuestionScreen = observer(function BusinessQuestionScreen({ entry }: PageProps) {
+  // Registering the store starts loading the areas the next step searches.
+  const c = routeStore(entry, BusinessFieldStore, () => new BusinessFieldStore());
+  const timers = useScreenTimers();
+  const next = () => void appNavigator.push('/businessFieldScreen');
+  return (
+    <QuestionPage testId="business-question-screen" title={tr('do_youhave_businesss')}>
+      <AnswerTile
+        testId="answer-yes"
+        text={tr('yes_of_course')}
+        highlighted={c.yesHighlighted}
+        onTap={() => answerAfterDelay(timers, (on) => c.setYesHighlighted(on), next)}
+      />
+      <AnswerTile
+        testId="answer-in-the-works"
+        text={tr('works_yet')}
+        highlighted={c.inTheWorksHighlighted}
+        onTap={() => answerAfterDelay(timers, (on) => c.setInTheWorksHighlighted(on), next)}
+      />
+    </QuestionPage>
+  );
+});
+
+/** "What do you sell?": the answer is kept as the selling direction of the business profile. */
+export const SellingQuestionScreen = observer(function SellingQuestionScreen({ entry }: PageProps) {
+  const c = routeStore(entry, SellingScreenStore, () => new SellingScreenStore());
+  const timers = useScreenTimers();
+  const next = (direction: 'PRODUCT' | 'SERVICE') => () => {
+    void appNavigator.push('/businessSellingScreen');
+    void registrationEmail.put('direction', direction);
+  };
+  return (
+    <QuestionPage testId="selling-question-screen" title={tr('what_do_sell')}>
+      <AnswerTile
+        testId="answer-products"
+        text={tr('products_text')}
+        highlighted={c.productsHighlighted}
+        onTap={() => answerAfterDelay(timers, (on) => c.setProductsHighlighted(on), next('PRODUCT'))}
+      />
+      <AnswerTile
+        testId="answer-services"
+        text={tr('services_text')}
+        highlighted={c.servicesHighlighted}
+        onTap={() => answerAfterDelay(timers, (on) => c.setServicesHighlighted(on), next('SERVICE'))}
+      />
+    </QuestionPage>
+  );
+});

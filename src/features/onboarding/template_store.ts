@@ -1,0 +1,107 @@
+import { action, makeObservable, observable } from 'mobx';
+import { logAttribution, trackEvent as logEvent } from '@/core/analytics/outside_events';
+import { ApiService } from '@/core/http/api_service';
+import { checkedCall, objectBody } from '@/core/http/checked_call';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Store } from '@/core/registry/store_registry';
+import { initialTemplate, stepStore, type StepStore } from '@/core/state/step_store';
+import { AuthBusinessProfile } from '@/models/business_profile/auth_business_profile';
+import { registrationEmail } from '@/ui/assets/registration_email';
+import { saveCreateSite } from '@/ui/assets/shared_values';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { errorAuthStore } from '@/core/state/error_auth_store';
+
+/** The templates in their order; the name is what the server is sent. */
+export const templateNames = ['barcelona', 'sydney', 'vienna', 'paris', 'milan', 'madrid', 'seoul', 'tokyo'];
+
+/** The answers the business profile is made of; each must be in the answers box. */
+export const profileAnswerKeys = [
+  'companyName',
+  'companyAddress',
+  'businessArea',
+  'direction',
+  'userName',
+] as const;
+
+/** True when the box holds a value, the empty text included, for every answer. */
+export function hasEveryAnswer(): boolean {
+  return profileAnswerKeys.every((key) => registrationEmail.get(key) !== undefined);
+}
+
+/** The body of the business profile, from the answers box, in the platform's key order. */
+export function businessProfileBody(): Record<string, string> {
+  const read = (key: string) => registrationEmail.get(key) ?? '';
+  return {
+    companyName: read('companyName'),
+    companyAddress: read('companyAddress'),
+    businessArea: read('businessArea'),
+    direction: read('direction'),
+    userName: read('userName').trim(),
+    userPosition: 'CEO',
+    email: read('email'),
+  };
+}
+
+/**
+ * The template step: the pick goes to the site map with the site type, then the business profile
+ * is made from the answers box. A refused or unreadable answer is said on the step, which stays
+ * for another try.
+ */
+export class TemplateStore extends Store {
+  /** Why the last business profile failed; shown above the button while not empty. */
+  errorText = '';
+
+  constructor(
+    readonly step: StepStore = stepStore(),
+    private readonly api: () => ApiService = () => new ApiService(),
+  ) {
+    super();
+    makeObservable(this, { errorText: observable, setErrorText: action });
+  }
+
+  /** Each opening of the step starts on the first template of both pagers. */
+  override onInit(): void {
+    this.step.selectTemplate(initialTemplate);
+    logAttribution('sell_screen', { count: '1' });
+  }
+
+  setErrorText(text: string): void {
+    this.errorText = text;
+  }
+
+  /** "Choose this template". */
+  chooseTemplate(): void {
+    logEvent('CHOSE_NON_STANDARD_TEMPLATE');
+    saveCreateSite.set(
+      'template',
+      templateNames[this.step.selectedTemplateIndex] ?? templateNames[initialTemplate],
+    );
+    this.step.addType(this.step.siteType);
+    if (hasEveryAnswer()) {
+      void this.createBusinessProfile();
+    } else {
+      errorAuthStore().brokeAccount(true);
+      void appNavigator.push('/businessQuestionScreen');
+    }
+  }
+
+  /**
+   * Creates the business profile under the progress dialog. Made, it replaces every route with
+   * the site creation screen. Either way the broken-account flag is cleared.
+   */
+  async createBusinessProfile(): Promise<void> {
+    const progress = showProgress();
+    this.setErrorText('');
+    try {
+      const result = await checkedCall(
+        () => this.api().makeApiCall('business-profiles', 'post', businessProfileBody()),
+        { expected: 201, read: (answer) => AuthBusinessProfile.fromJson(objectBody(answer)) },
+      );
+      if (result.isRight) void appNavigator.offAll('/loadingScreen');
+      else this.setErrorText(result.failure.message);
+    } finally {
+      progress.hide();
+      errorAuthStore().brokeAccount(false);
+    }
+  }
+}

@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
+import { stores } from '@/core/registry/store_registry';
+import { StepStore } from '@/core/state/step_store';
+import { UserNameStore } from './user_name_store';
+
+let kit: Kit;
+let store: UserNameStore;
+
+withStoreKit();
+beforeEach(async () => {
+  kit = await freshKit('es');
+  store = new UserNameStore(stores.put(new StepStore()));
+  await kit.app.tokens.setAccessToken(kit.standIn.tokensFor('u1').accessToken);
+});
+
+describe('the user-name step', () => {
+  it('sends the name with the stored language and without a country code, then opens the sub-domain step', async () => {
+    await store.editProfileName('Ana');
+    expect(kit.standIn.requests('users', 'PATCH')[0].body).toEqual({
+      photo: '',
+      name: 'Ana',
+      language: 'es',
+    });
+    expect(kit.standIn.server.state.findUser('u1')).toMatchObject({ name: 'Ana', countryCode: 'US' });
+    expect(kit.stack()).toEqual(['/onboarding_2', '/add_domain_Screen']);
+  });
+
+  it.each([
+    [{ status: 500 }, 'Something went wrong on our side. Please try again.'],
+    [{ dropConnection: true }, 'No connection. Check your internet and try again.'],
+  ])('a failed save (%j) stays on the step and says why', async (spec, text) => {
+    kit.standIn.fault({ path: 'users', method: 'PATCH', ...spec });
+    await store.editProfileName('Ana');
+    expect(store.errorText).toBe(text);
+    expect(kit.stack()).toEqual(['/onboarding_2']);
+    expect(kit.openDialogs()).toBe(0);
+  });
+});

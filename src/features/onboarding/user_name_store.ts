@@ -1,0 +1,58 @@
+import { action, makeObservable, observable } from 'mobx';
+import { trackEvent as track } from '@/core/analytics/outside_events';
+import { ApiService } from '@/core/http/api_service';
+import { checkedCall } from '@/core/http/checked_call';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Store } from '@/core/registry/store_registry';
+import { stepStore, type StepStore } from '@/core/state/step_store';
+import { lc } from '@/i18n';
+import { registrationEmail } from '@/ui/assets/registration_email';
+import { saveRegistration } from '@/ui/assets/shared_values';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
+
+/** The user-name step: the name (kept with the onboarding answers) sent to the account. */
+export class UserNameStore extends Store {
+  /** Why the last save failed; shown under the field while not empty. */
+  errorText = '';
+
+  constructor(
+    readonly step: StepStore = stepStore(),
+    private readonly api: () => ApiService = () => new ApiService(),
+  ) {
+    super();
+    makeObservable(this, { errorText: observable, setErrorText: action });
+  }
+
+  setErrorText(text: string): void {
+    this.errorText = text;
+  }
+
+  /** "Continue": the trimmed name goes into the answers box and to the account. */
+  async continue(): Promise<void> {
+    if (!this.step.isNameValid) return;
+    track('ENTER_USER_NAME');
+    const name = (saveRegistration.get('name') ?? '').trim();
+    void registrationEmail.put('userName', name);
+    await this.editProfileName(name);
+  }
+
+  /**
+   * Sends the user's name; opens the sub-domain step (with its back arrow) once it is saved,
+   * else the merchant stays on the name step with the reason under the field.
+   */
+  async editProfileName(name: string): Promise<void> {
+    const progress = showProgress();
+    this.setErrorText('');
+    try {
+      // The country code saved by the phone step is not sent back empty, which would erase it.
+      const result = await checkedCall(
+        () => this.api().makeApiCall('users', 'patch', { photo: '', name, language: lc().localeGet() ?? '' }),
+        { expected: 200, read: () => undefined },
+      );
+      if (result.isRight) void appNavigator.push('/add_domain_Screen', true);
+      else this.setErrorText(result.failure.message);
+    } finally {
+      progress.hide();
+    }
+  }
+}

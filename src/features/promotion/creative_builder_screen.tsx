@@ -1,0 +1,415 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { routeNames } from '@/core/navigation/route_names';
+import { routeStore } from '@/core/registry/store_scope';
+import { services } from '@/core/registry/service_registry';
+import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { tr } from '@/i18n';
+import { CommonPreviousAndGenerateButtons } from '@/ui/controls/button';
+
+import { CommonShimmer } from '@/ui/controls/small_controls';
+import { CommonTextField } from '@/ui/controls/text_fields';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
+import { CommonImagePicker } from '@/ui/images/image_pickers';
+import { ImageCard } from '@/ui/images/image_card';
+import { mediaService } from '@/ui/images/media_service';
+import { NetworkImage } from '@/ui/images/image_utils';
+import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
+import { showCommonBottomSheet } from '@/ui/sheets/common_show_bottom_sheet';
+import { h, sh, sw, w } from '@/ui/styles/scaling';
+import { css } from '@/ui/styles/text_styles';
+import { colors, radius, space, textRole } from '@/ui/theme';
+import { AddContentStore, textLimits } from './add_content_store';
+import { showCreativeActions } from './creative_actions';
+import { builderPages, creativeBuilderStore, type CreativeBuilderStore } from './creative_builder_store';
+import { showLimitSnackBar } from './creatives_block';
+import { BottomButton, ErrorLine, IconButton } from './promotion_controls';
+import { promotionStore } from './promotion_store';
+
+const side = () => w(space[4]);
+
+function pageHeading(title: string, text: string) {
+  return (
+    <div style={{ padding: `${h(space[2])}px ${side()}px ${h(space[4])}px` }}>
+      <div style={{ ...css(textRole.heading), color: colors.text }}>{title}</div>
+      <div style={{ ...css(textRole.body), color: colors.textMuted, marginTop: h(space[1]) }}>{text}</div>
+    </div>
+  );
+}
+
+/** Shows the actions of the edited creative again, as the promotion tab now holds it. */
+function showEditedCreative(id: string): void {
+  const creative = promotionStore().creatives.find((item) => item.id === id);
+  if (creative) showCreativeActions(creative);
+}
+
+function leave(builder: CreativeBuilderStore, content: AddContentStore, withArrow: boolean): void {
+  if (withArrow && builder.isEdit) {
+    builder.setIsEdit(false);
+    appNavigator.pop();
+    showEditedCreative(content.creativeId);
+    return;
+  }
+  if (builder.currentPage > 0) {
+    if (builder.currentPage === 1) builder.selectFormat('-1');
+    builder.setPage(builder.currentPage - 1);
+    return;
+  }
+  appNavigator.pop();
+}
+
+/** Goes from the design page to the content page, or saves an edited creative's new design. */
+async function designNext(builder: CreativeBuilderStore, content: AddContentStore): Promise<void> {
+  if (!builder.isEdit) {
+    builder.setPage(2);
+    return;
+  }
+  await submit(builder, content);
+}
+
+/** Sends the creative under the progress dialog and ends the builder as the answer says. */
+async function submit(builder: CreativeBuilderStore, content: AddContentStore): Promise<void> {
+  const progress = showProgress();
+  let outcome;
+  try {
+    outcome = await content.submitCreative();
+    if (outcome.kind === 'saved') await promotionStore().getAllCreatives();
+  } finally {
+    progress.hide();
+  }
+  if (outcome.kind === 'failed') {
+    showSnackbar(messageSnackBar(outcome.message));
+    return;
+  }
+  if (outcome.kind === 'limit') {
+    appNavigator.pop();
+    showLimitSnackBar();
+    return;
+  }
+  if (builder.isEdit) {
+    builder.setIsEdit(false);
+    appNavigator.pop();
+    showEditedCreative(content.creativeId);
+    return;
+  }
+  builder.setPage(0);
+  builder.selectFormat('-1');
+  void services.get(CreativeRepository).getUserCreatives();
+  if (appNavigator.stack.some((entry) => entry.name === routeNames.shell))
+    appNavigator.popUntil(routeNames.shell);
+  else appNavigator.pop();
+  showCreativeActions(outcome.creative);
+}
+
+const FormatPage = observer(function FormatPage({ builder }: { builder: CreativeBuilderStore }) {
+  const choose = async (id: string) => {
+    builder.selectFormat(id);
+    const progress = showProgress();
+    try {
+      await builder.getCreativeThemes();
+    } finally {
+      progress.hide();
+    }
+    builder.setPage(1);
+  };
+  return (
+    <div data-testid="builder-format-page">
+      {pageHeading(tr('choose_formate'), tr('choose_formate_1'))}
+      {builder.formatsError && (
+        <ErrorLine text={tr(builder.formatsError)} onRetry={() => void builder.start()} />
+      )}
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          gap: w(space[2]),
+          padding: `0 ${side()}px`,
+        }}
+      >
+        {builder.creativeFormats.map((format, index) => {
+          const chosen = format.id === builder.selectedFormatId;
+          return (
+            <button
+              key={format.id ?? index}
+              type="button"
+              data-testid="format-tile"
+              data-chosen={chosen}
+              onClick={() => void choose(format.id ?? '-1')}
+              style={{
+                aspectRatio: '0.85',
+                padding: 0,
+                borderRadius: radius.sm + 2,
+                border: `2px solid ${chosen ? colors.brand : colors.transparent}`,
+                transition: 'border-color 300ms',
+                background: colors.surfaceAlt,
+                overflow: 'hidden',
+                cursor: 'pointer',
+              }}
+            >
+              <NetworkImage url={format.previewImageUrl ?? ''} fit="contain" width="100%" height="100%" />
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** The design carousel: one page per theme, scrolled to a position; `onPage` tells the page shown. */
+export const ThemeCarousel = observer(function ThemeCarousel({
+  builder,
+  start,
+  onPage,
+}: {
+  builder: CreativeBuilderStore;
+  start: number;
+  onPage: (index: number) => void;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  const pageWidth = sw(0.8);
+  const height = sh(1) / 1.8;
+  useEffect(() => {
+    row.current?.scrollTo({ left: start * (pageWidth + w(space[3])) });
+  }, [start, pageWidth, builder.creativeThemes]);
+  if (builder.themesLoading) return <CommonShimmer height={height} width={sw(1)} radius={radius.lg} />;
+  if (builder.themesError)
+    return <ErrorLine text={tr(builder.themesError)} onRetry={() => void builder.getCreativeThemes()} />;
+  if (builder.creativeThemes.length === 0) {
+    return (
+      <div style={{ ...css(textRole.body), color: colors.textMuted, padding: `0 ${side()}px` }}>
+        {tr('promotion_no_themes')}
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={row}
+      data-testid="theme-carousel"
+      onScroll={(e) => {
+        const index = Math.round(e.currentTarget.scrollLeft / (pageWidth + w(space[3])));
+        onPage(index);
+      }}
+      style={{
+        display: 'flex',
+        gap: w(space[3]),
+        overflowX: 'auto',
+        scrollSnapType: 'x mandatory',
+        padding: `0 ${(sw(1) - pageWidth) / 2}px`,
+        scrollbarWidth: 'none',
+      }}
+    >
+      {builder.creativeThemes.map((theme, index) => (
+        <div
+          key={theme.id ?? index}
+          data-testid="theme-page"
+          data-theme={theme.id ?? ''}
+          style={{
+            flex: 'none',
+            width: pageWidth,
+            height,
+            scrollSnapAlign: 'center',
+            borderRadius: radius.lg,
+            border: `1px solid ${colors.surfaceAlt}`,
+            overflow: 'hidden',
+          }}
+        >
+          <NetworkImage
+            url={theme.previewImageUrl ?? ''}
+            fit="contain"
+            width="100%"
+            height="100%"
+            shimmerHeight={height}
+            shimmerWidth={pageWidth}
+          />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const DesignPage = observer(function DesignPage({
+  builder,
+  content,
+}: {
+  builder: CreativeBuilderStore;
+  content: AddContentStore;
+}) {
+  const start = builder.openingThemeIndex;
+  useEffect(() => builder.selectThemeAt(start), [builder, start]);
+  return (
+    <div
+      data-testid="builder-design-page"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      {pageHeading(tr('choose_design'), tr('choose_design_1'))}
+      <ThemeCarousel builder={builder} start={start} onPage={(index) => builder.selectThemeAt(index)} />
+      <div style={{ flex: 1 }} />
+      <BottomButton
+        text={tr('next_button')}
+        active
+        testId="design-next"
+        onTap={() => void designNext(builder, content)}
+      />
+    </div>
+  );
+});
+
+const ContentPage = observer(function ContentPage({
+  builder,
+  content,
+}: {
+  builder: CreativeBuilderStore;
+  content: AddContentStore;
+}) {
+  const pick = async () => {
+    const file = await mediaService().uploadImage();
+    if (file && file.name !== '') content.addImageForContent(file);
+  };
+  const field = (
+    key: 'title' | 'description' | 'buttonText',
+    label: string,
+    state: AddContentStore['titleInput'],
+  ) => (
+    <CommonTextField
+      testId={`content-${key}`}
+      labelText={tr(label)}
+      state={state}
+      maxLength={textLimits[key]}
+      showCounter
+      focused={content.focused === key}
+      counterValue={String(state.text.length)}
+      onFocusChange={(focused) =>
+        content.setFocused(focused ? key : content.focused === key ? null : content.focused)
+      }
+    />
+  );
+  return (
+    <div
+      data-testid="builder-content-page"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      {pageHeading(tr('add_content'), tr('add_content_1'))}
+      <div style={{ padding: `0 ${w(space[2])}px` }}>
+        {content.hasImage ? (
+          <ImageCard
+            isMenuHidden={!content.isImageMenuOpen}
+            imagePath={content.imageFile?.path ?? content.imageUrl}
+            isLocalFile={content.imageFile !== null}
+            onDelete={() => content.removeImageForAbout()}
+            onShowMenu={() => content.setImageMenuOpen(true)}
+            onHideMenu={() => content.setImageMenuOpen(false)}
+            onImageChanged={(file) => content.addImageForContent(file)}
+          />
+        ) : (
+          <div
+            role="button"
+            tabIndex={0}
+            data-testid="content-pick-image"
+            onClick={() => void pick()}
+            style={{ cursor: 'pointer' }}
+          >
+            <CommonImagePicker />
+          </div>
+        )}
+      </div>
+      <div style={{ padding: `${h(space[4])}px ${side()}px 0`, display: 'grid', gap: h(space[3]) }}>
+        <div style={{ ...css(textRole.heading), color: colors.text }}>{tr('add_text')}</div>
+        {field('title', 'primary_text', content.titleInput)}
+        {field('description', 'additional_text', content.descriptionInput)}
+        {field('buttonText', 'call_to_action', content.buttonTextInput)}
+        {content.focused === 'buttonText' && (
+          <div onPointerDown={(e) => e.preventDefault()}>
+            <CommonPreviousAndGenerateButtons
+              onPrevious={() => content.previousVariant()}
+              onGenerate={() => content.generateVariant()}
+            />
+          </div>
+        )}
+      </div>
+      <div style={{ flex: 1, minHeight: h(space[6]) }} />
+      <BottomButton
+        text={tr('next_button')}
+        active={content.canSubmit && !content.busy}
+        testId="content-submit"
+        onTap={() => void submit(builder, content)}
+      />
+    </div>
+  );
+});
+
+const infoTopics = [
+  EnumForBottomSheet.enumForPromotionCreativeBuilder,
+  EnumForBottomSheet.enumForPromotionCreativeBuilder2,
+  EnumForBottomSheet.enumForPromotionCreativeBuilder3,
+];
+
+/** The form creative builder: format, design, then content, one page at a time. */
+export const CreativeBuilderScreen = observer(function CreativeBuilderScreen({ entry }: PageProps) {
+  const builder = creativeBuilderStore();
+  // The content page's store belongs to this opening of the builder and leaves with it.
+  const content = routeStore(entry, AddContentStore, () => new AddContentStore(builder, entry.args));
+  useEffect(() => {
+    entry.willPop = () => {
+      leave(builder, content, false);
+      return false;
+    };
+    return () => {
+      entry.willPop = null;
+    };
+  }, [entry, builder, content]);
+  const pages: ReactNode[] = [
+    <FormatPage key="format" builder={builder} />,
+    <DesignPage key="design" builder={builder} content={content} />,
+    <ContentPage key="content" builder={builder} content={content} />,
+  ];
+  return (
+    <div
+      data-testid="creative-builder-screen"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
+    >
+      <div
+        style={{
+          height: h(56),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: `0 ${w(space[2])}px`,
+        }}
+      >
+        <IconButton
+          icon="back"
+          label="back"
+          testId="builder-back"
+          onTap={() => leave(builder, content, true)}
+        />
+        <div data-testid="builder-dots" style={{ display: 'flex', gap: 3 }}>
+          {Array.from({ length: builderPages }, (_, index) => (
+            <span
+              key={index}
+              style={{
+                width: index === builder.currentPage ? 16 : 5,
+                height: 5,
+                borderRadius: radius.pill,
+                background: colors.icon,
+                transition: 'width 250ms',
+              }}
+            />
+          ))}
+        </div>
+        <IconButton
+          icon="info"
+          label="info"
+          size={w(22)}
+          testId="builder-info"
+          onTap={() => showCommonBottomSheet(infoTopics[builder.currentPage])}
+        />
+      </div>
+      <div data-testid="builder-page" data-page={builder.currentPage} style={{ flex: 1, overflowY: 'auto' }}>
+        {pages[builder.currentPage]}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,28 @@
+import { downloadImage } from '@/ui/images/image_picking';
+
+/** The picture a data address holds (read here: the page may fetch from its own hosts only). */
+export function dataImage(url: string): Blob | undefined {
+  const match = /^data:(image\/[\w.+-]+)(;base64)?,(.*)$/is.exec(url);
+  if (!match) return undefined;
+  const [, type, base64, payload] = match;
+  const text = base64 ? atob(payload) : decodeURIComponent(payload);
+  return new Blob([Uint8Array.from(text, (c) => c.charCodeAt(0))], { type });
+}
+
+/**
+ * The bytes of a creative's picture: a data address of an image is read as it is, anything else
+ * is downloaded over https only (an http address is never used as it is).
+ */
+export async function imageBlob(url: string, fetchImpl: typeof fetch = fetch): Promise<Blob> {
+  return dataImage(url) ?? downloadImage(url, fetchImpl);
+}
+
+export async function imageBytes(url: string, fetchImpl: typeof fetch = fetch): Promise<Uint8Array> {
+  return new Uint8Array(await (await imageBlob(url, fetchImpl)).arrayBuffer());
+}
+
+/** A file name for a picture of the given type, such as "creative.png". */
+export function pictureName(type: string): string {
+  const ext = /svg/.test(type) ? 'svg' : /jpe?g/.test(type) ? 'jpg' : /webp/.test(type) ? 'webp' : 'png';
+  return `creative.${ext}`;
+}

@@ -1,0 +1,107 @@
+import type { CSSProperties } from 'react';
+import { tr } from '@/i18n';
+import { Button } from '@/ui/controls/button';
+import { h, w } from '@/ui/styles/scaling';
+import { css } from '@/ui/styles/text_styles';
+import { colors, space, textRole, type ColorRole } from '@/ui/theme';
+import { Icon, type IconName } from './promotion_icons';
+
+/** An icon alone as a button, in the colour of the bar it sits on. */
+export function IconButton({
+  icon,
+  label,
+  onTap,
+  testId,
+  size = w(24),
+  color = 'icon',
+}: {
+  icon: IconName;
+  label: string;
+  onTap: () => void;
+  testId: string;
+  size?: number;
+  color?: ColorRole;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: w(space[2]),
+        color: colors[color],
+        cursor: 'pointer',
+      }}
+    >
+      <Icon name={icon} size={size} />
+    </button>
+  );
+}
+
+/** The page's main button at its foot; a tap on an inactive one does nothing. */
+export function BottomButton({
+  text,
+  active = true,
+  onTap,
+  testId,
+  style,
+}: {
+  text: string;
+  active?: boolean;
+  onTap: () => void;
+  testId: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      data-active={active}
+      onClick={() => active && onTap()}
+      style={{
+        padding: `${h(space[3])}px 0 ${h(space[5])}px`,
+        cursor: active ? 'pointer' : 'default',
+        ...style,
+      }}
+    >
+      <Button text={text} isActive={active} activeColor={colors.brand} textColor={colors.text} />
+    </div>
+  );
+}
+
+/** A failed load's message with its retry. */
+export function ErrorLine({ text, onRetry, testId }: { text: string; onRetry: () => void; testId?: string }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        gap: w(space[2]),
+        padding: `0 ${w(space[4])}px ${h(space[3])}px`,
+      }}
+    >
+      <span style={{ ...css(textRole.caption), color: colors.error }}>{text}</span>
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={onRetry}
+        style={{
+          border: 'none',
+          background: 'none',
+          ...css(textRole.label),
+          color: colors.text,
+          textDecoration: 'underline',
+          cursor: 'pointer',
+        }}
+      >
+        {tr('promotion_retry')}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,340 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
+import { platform } from '@/core/platform/platform';
+import { tr } from '@/i18n';
+import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CustomLinearSlider } from '@/ui/controls/slider';
+import { CommonShimmer } from '@/ui/controls/small_controls';
+import { h, sw, w } from '@/ui/styles/scaling';
+import { css } from '@/ui/styles/text_styles';
+import { colors, radius, space, textRole } from '@/ui/theme';
+import { openLeadAdFlow } from './creative_actions';
+import { CreativesBlock, SectionHeader } from './creatives_block';
+import { ErrorLine } from './promotion_controls';
+import { Icon } from './promotion_icons';
+import { promotionStore, type PromotionStore } from './promotion_store';
+import { numbersFormatter, periodLabels } from './statistics_periods';
+
+const side = () => w(space[4]);
+
+/** The tab's header toolbar: its title on the page colour. */
+export function TabHeader({ title, background }: { title: string; background: string }) {
+  return (
+    <div
+      data-testid="tab-header"
+      style={{
+        height: h(38),
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${side()}px`,
+        background,
+        ...css(textRole.label),
+        fontWeight: 600,
+        fontSize: 16,
+        color: colors.text,
+      }}
+    >
+      {title}
+    </div>
+  );
+}
+
+const HeaderText = observer(function HeaderText({ store }: { store: PromotionStore }) {
+  const traffic = store.traffic;
+  if (!traffic) {
+    return (
+      <div data-testid="stats-header-shimmer" style={{ display: 'grid', gap: h(space[2]) }}>
+        <CommonShimmer height={h(36)} width={w(220)} radius={radius.sm} />
+        <CommonShimmer height={h(24)} width={w(90)} radius={radius.sm} />
+      </div>
+    );
+  }
+  return (
+    <div>
+      <div data-testid="stats-visitors-total" style={{ ...css(textRole.title), color: colors.text }}>
+        {tr('promotion_visitors_count', { count: numbersFormatter(traffic.visitors) })}
+      </div>
+      <div style={{ ...css(textRole.heading), fontWeight: 400, color: colors.text }}>
+        {tr('promotion_total')}
+      </div>
+    </div>
+  );
+});
+
+const PeriodSlider = observer(function PeriodSlider({ store }: { store: PromotionStore }) {
+  if (!store.traffic) return <CommonShimmer height={h(44)} width={sw(1) - 2 * side()} radius={radius.sm} />;
+  return (
+    <CustomLinearSlider
+      testId="period-slider"
+      value={store.periodSliderValue}
+      labels={periodLabels.map((label) => tr(label))}
+      highlightColor={colors.brand}
+      onChanged={(value) => {
+        void platform().device.hapticImpact('medium');
+        void store.onSliderChanged(value);
+      }}
+    />
+  );
+});
+
+function StatRow({
+  label,
+  value,
+  top,
+  bottom,
+  testId,
+}: {
+  label: string;
+  value: number;
+  top?: boolean;
+  bottom?: boolean;
+  testId: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        padding: `${h(space[4])}px ${w(space[4])}px`,
+        background: colors.surfaceTranslucent,
+        borderTopLeftRadius: top ? radius.md : 0,
+        borderTopRightRadius: top ? radius.md : 0,
+        borderBottomLeftRadius: bottom ? radius.md : 0,
+        borderBottomRightRadius: bottom ? radius.md : 0,
+        borderBottom: bottom ? 'none' : `1px solid ${colors.border}`,
+      }}
+    >
+      <span style={{ ...css(textRole.body), fontWeight: 700, color: colors.text }}>{label}</span>
+      <span style={{ ...css(textRole.body), color: colors.text }}>{numbersFormatter(value)}</span>
+    </div>
+  );
+}
+
+const SiteStats = observer(function SiteStats({ store }: { store: PromotionStore }) {
+  const traffic = store.traffic;
+  if (!traffic) {
+    return (
+      <div style={{ display: 'grid', gap: h(space[2]) }}>
+        {[0, 1, 2].map((i) => (
+          <CommonShimmer key={i} height={h(52)} width={sw(1) - 2 * side()} radius={radius.md} />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="site-stats">
+      <StatRow testId="stat-views" label={tr('view')} value={traffic.views} top />
+      <StatRow testId="stat-visitors" label={tr('visitors')} value={traffic.visitors} />
+      <StatRow testId="stat-requests" label={tr('request')} value={traffic.requests} bottom />
+    </div>
+  );
+});
+
+const StatsBlock = observer(function StatsBlock({ store }: { store: PromotionStore }) {
+  return (
+    <section
+      data-testid="stats-block"
+      style={{
+        background: colors.brand,
+        padding: `${h(space[4])}px ${side()}px ${h(space[6])}px`,
+        display: 'grid',
+        gap: h(space[5]),
+      }}
+    >
+      <HeaderText store={store} />
+      <PeriodSlider store={store} />
+      <SiteStats store={store} />
+      {store.statsError && (
+        <ErrorLine
+          text={tr(store.statsError)}
+          testId="stats-retry"
+          onRetry={() => void store.getAllPromotionApis(true)}
+        />
+      )}
+    </section>
+  );
+});
+
+/** The ad builder block: its header with the plus button, then the guided flow's launch card. */
+function AdBuilderBlock() {
+  return (
+    <section data-testid="ad-builder-block" style={{ background: colors.surface }}>
+      <SectionHeader
+        title={tr('promotion_ad_builder')}
+        testId="ad-builder-add"
+        trailing={
+          <button
+            type="button"
+            data-testid="ad-builder-add"
+            aria-label={tr('promotion_ad_builder')}
+            onClick={openLeadAdFlow}
+            style={{
+              width: w(32),
+              height: w(32),
+              borderRadius: radius.sm,
+              border: 'none',
+              background: colors.action,
+              color: colors.actionContrast,
+              display: 'grid',
+              placeItems: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <Icon name="plus" size={w(18)} />
+          </button>
+        }
+      />
+      <button
+        type="button"
+        data-testid="launch-campaign-card"
+        onClick={openLeadAdFlow}
+        style={{
+          margin: `0 ${side()}px`,
+          width: `calc(100% - ${2 * side()}px)`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(space[3]),
+          padding: `${h(space[4])}px ${w(space[4])}px`,
+          border: `1px solid ${colors.border}`,
+          borderRadius: radius.md,
+          background: colors.surface,
+          textAlign: 'start',
+          cursor: 'pointer',
+        }}
+      >
+        <span
+          style={{
+            width: w(44),
+            height: w(44),
+            borderRadius: radius.pill,
+            background: colors.surfaceAlt,
+            display: 'grid',
+            placeItems: 'center',
+            color: colors.link,
+          }}
+        >
+          <Icon name="meta" size={w(26)} />
+        </span>
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: 'block', ...css(textRole.label), fontWeight: 600, color: colors.text }}>
+            {tr('promotion_launch_campaign')}
+          </span>
+          <span style={{ display: 'block', ...css(textRole.caption), color: colors.textMuted }}>
+            {tr('promotion_launch_platforms')}
+          </span>
+        </span>
+        <Icon name="arrowRight" size={w(20)} />
+      </button>
+    </section>
+  );
+}
+
+function EducationBlock() {
+  return (
+    <section data-testid="education-block" style={{ background: colors.surface }}>
+      <SectionHeader
+        title={tr('education_header_text')}
+        testId="education-open"
+        onTap={() => void appNavigator.push('/classesPage')}
+      />
+    </section>
+  );
+}
+
+/** Pulling the page down past its top starts a refresh. */
+function PullToRefresh({
+  onRefresh,
+  children,
+  store,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+  store: PromotionStore;
+}) {
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const limit = h(70);
+  const finish = async () => {
+    const far = pull >= limit;
+    start.current = null;
+    setPull(0);
+    if (!far || busy) return;
+    setBusy(true);
+    try {
+      await onRefresh();
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <div
+      ref={(node) => {
+        scroller.current = node;
+        store.attachScroller(node ? () => node.scrollTo({ top: 0, behavior: 'smooth' }) : null);
+      }}
+      data-testid="promotion-scroll"
+      onScroll={(e) => store.setScrolled(e.currentTarget.scrollTop)}
+      onTouchStart={(e) => {
+        if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = e.touches[0].clientY;
+      }}
+      onTouchMove={(e) => {
+        if (start.current !== null)
+          setPull(Math.max(0, Math.min(limit * 1.5, e.touches[0].clientY - start.current)));
+      }}
+      onTouchEnd={() => void finish()}
+      style={{ position: 'relative', flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      {(busy || pull > 0) && (
+        <div
+          data-testid="refresh-indicator"
+          style={{
+            height: busy ? h(40) : pull,
+            display: 'grid',
+            placeItems: 'center',
+            background: colors.brand,
+          }}
+        >
+          <ActivityIndicator radius={10} color={colors.text} />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
+
+/** The promotion tab: statistics by period, the ad builder, the creatives and the classes. */
+export const PromotionScreen = observer(function PromotionScreen() {
+  const store = promotionStore();
+  useEffect(() => store.loadOnce(), [store]);
+  return (
+    <div
+      data-testid="promotion-screen"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: store.isScrolled ? colors.surface : colors.brand,
+      }}
+    >
+      <TabHeader title={tr('promotion_title')} background={colors.brand} />
+      <PullToRefresh store={store} onRefresh={() => store.refresh()}>
+        <StatsBlock store={store} />
+        <AdBuilderBlock />
+        <CreativesBlock />
+        <EducationBlock />
+        <div style={{ height: h(120), background: colors.surface }} />
+      </PullToRefresh>
+    </div>
+  );
+});
+
+/** The tab opened on its own (tests, and until the shell takes its tabs by registration). */
+export function PromotionPage() {
+  return <PromotionScreen />;
+}
