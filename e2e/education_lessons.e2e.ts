@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
-import { openSignedIn } from './learning_kit';
+import { expectScreenFits, openSignedIn, settled } from './learning_kit';
 import { noProgress, onScreen, openRoutes, routes, top } from './auth_kit';
 
-const openSigned = (language: 'en' | 'es' = 'en') => openSignedIn(language);
+const openSigned = () => openSignedIn();
 
 describe('education', () => {
   let app: AppHandle | undefined;
@@ -147,24 +147,36 @@ describe('education', () => {
     await top(app.page).getByTestId('course-row').waitFor();
   });
 
-  it('reads in Spanish', async () => {
-    app = await openSigned('es');
+  // Each main screen in every language, with no text clipped or overlapping.
+  it.each([
+    ['en', 'Classes'],
+    ['es', 'Clases'],
+    ['br', 'Aulas'],
+  ] as const)('shows its screens in "%s"', async (language, title) => {
+    app = await openSignedIn(language);
     const { page } = app;
+    const look = async (name: string) => {
+      await settled(page);
+      await screenshot(page, `education_${name}_${language}`);
+      await expectScreenFits(page);
+    };
     await openRoutes(app, ['/classesPage']);
     await top(page).getByTestId('course-row').waitFor();
-    expect(await top(page).getByText('Clases').count()).toBeGreaterThan(0);
-    await screenshot(page, 'education_classes_es');
+    expect(await top(page).getByText(title).count()).toBeGreaterThan(0);
+    await look('classes');
     await openRoutes(app, ['/coursesPage', 'c1']);
     await top(page).getByTestId('course-grid').waitFor();
-    await screenshot(page, 'education_course_es');
+    await look('course');
+    await top(page).getByTestId('course-grid').scrollIntoViewIfNeeded();
+    await look('course_lessons');
     await openRoutes(app, ['/classArticlePage', 'a1']);
     await top(page).getByTestId('article-body').waitFor();
-    await screenshot(page, 'education_article_es');
+    await look('article');
     await openRoutes(app, ['/classTestPage', 'q1']);
     await top(page).getByTestId('quiz-variant').first().click();
-    await screenshot(page, 'education_quiz_es');
+    await look('quiz');
     await openRoutes(app, ['/videoPlayerScreen', 'v2']);
     await top(page).getByTestId('player-panel').waitFor();
-    await screenshot(page, 'education_video_es');
+    await look('video');
   });
 });

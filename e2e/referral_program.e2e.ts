@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, openRoutes, routes, top } from './auth_kit';
-import { openSignedIn } from './learning_kit';
+import { expectScreenFits, openSignedIn, settled } from './learning_kit';
 
 interface FakeState {
   clipboard: string;
@@ -154,24 +154,35 @@ describe('referral program', () => {
     expect((await routes(app)).at(-1)).toBe('/referralResultsScreen');
   });
 
-  it('reads in Spanish', async () => {
-    app = await openSignedIn('es', {
+  // Each main screen in every language, with no text clipped or overlapping.
+  it.each(['en', 'es', 'br'] as const)('shows its screens in "%s"', async (language) => {
+    app = await openSignedIn(language, {
       init: { fakes: true, contacts: { status: 'granted', contacts: book } },
     });
     const { page } = app;
+    const look = async (name: string) => {
+      await settled(page);
+      await screenshot(page, `referral_${name}_${language}`);
+      await expectScreenFits(page);
+    };
     await openRoutes(app, ['/referralScreen']);
     await expect.poll(() => top(page).getByTestId('referral-link').innerText()).toBe(LINK);
-    await screenshot(page, 'referral_program_es');
+    await look('program');
     await top(page).getByTestId('referral-invite').click();
     await page.getByTestId('invite-sheet').waitFor();
-    await screenshot(page, 'referral_invite_sheet_es');
+    await look('invite_sheet');
     await page.getByTestId('invite-contacts').click();
     await top(page).getByTestId('contact-row').first().click();
-    await screenshot(page, 'referral_contacts_es');
+    await look('contacts');
     await openRoutes(app, ['/referralResultsScreen']);
     await expect.poll(() => top(page).getByTestId('count-registered').innerText()).toBe('1');
-    await screenshot(page, 'referral_results_es');
+    await look('results');
     await openRoutes(app, ['/referralHistoryPage']);
-    await screenshot(page, 'referral_history_es');
+    await look('history');
+    await openRoutes(app, ['/referralResultsScreen']);
+    await top(page).getByTestId('open-withdraw').click();
+    await onScreen(app, '/referralWithdrawPage');
+    await page.frameLocator('[data-testid="withdraw-frame"]').locator('#amount').waitFor();
+    await look('withdraw');
   });
 });

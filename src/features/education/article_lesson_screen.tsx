@@ -55,10 +55,12 @@ function Block({ content }: { content: ArticlesContent }): ReactNode {
               marginTop: sp(6),
             }}
           />
-          <p style={{ margin: 0, lineHeight: 1.2 }}>
-            {content.header && <span style={text(S.styleSemiBold16)}>{content.header}</span>}
+          <p style={{ ...text(S.styleNormal16, colors.text, 1.2), margin: 0 }}>
+            {content.header && (
+              <span style={text(S.styleSemiBold16, colors.text, 1.2)}>{content.header}</span>
+            )}
             {content.header && content.text ? ' ' : ''}
-            {content.text && <span style={text(S.styleNormal16)}>{content.text}</span>}
+            {content.text ?? ''}
           </p>
         </div>
       );
@@ -68,10 +70,10 @@ function Block({ content }: { content: ArticlesContent }): ReactNode {
           {(content.list ?? []).map((line, i) => (
             <div key={i} style={{ display: 'flex', alignItems: 'baseline', gap: w(8), marginTop: h(10) }}>
               <span style={{ ...text(S.styleMedium16), flex: 'none' }}>{`${i + 1}.`}</span>
-              <p style={{ margin: 0, lineHeight: 1.2 }}>
-                {line.header && <span style={text(S.styleBold16)}>{line.header}</span>}
+              <p style={{ ...text(S.styleNormal16, colors.text, 1.2), margin: 0 }}>
+                {line.header && <span style={text(S.styleBold16, colors.text, 1.2)}>{line.header}</span>}
                 {line.header ? ' ' : ''}
-                <span style={text(S.styleNormal16)}>{line.text}</span>
+                {line.text}
               </p>
             </div>
           ))}

@@ -13,7 +13,6 @@ import {
 import { colors, radius, space } from '@/ui/theme';
 
 /** A text style as CSS in one of the theme's colours. */
-/** A text style as CSS in one of the theme's colours. */
 export const text = (style: TextStyle, color: string = colors.text, lineHeight?: number): CSSProperties =>
   textIn(style, color, lineHeight);
 

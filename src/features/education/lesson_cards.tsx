@@ -28,7 +28,8 @@ export function itemFact(item: AnyLessonItem, grid: boolean): string {
   if (item instanceof ArticleLesson)
     return item.readTime === undefined ? '' : tr('edu_min_read', { n: item.readTime });
   const count = (item as QuizLesson).countQuestions ?? (item as QuizLesson).data?.length ?? 0;
-  return tr(grid ? 'edu_question_count' : 'edu_questions', { n: count });
+  // One question reads in the singular, any other count in the plural, on every card.
+  return tr(count === 1 ? 'edu_question_one' : 'edu_questions', { n: count });
 }
 
 const kindLabel = (item: AnyLessonItem): string =>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { Fragment, type CSSProperties } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
 import { tr } from '@/i18n';
@@ -26,13 +26,24 @@ export const referralRouteNames = {
 export const text = (style: TextStyle, color: string = colors.text, lineHeight?: number): CSSProperties =>
   textIn(style, color, lineHeight);
 
-const ellipsis: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  minWidth: 0,
-  flex: 1,
-};
+// The whole link is shown over as many lines as it needs (the merchant sees what is sent), broken
+// after a "/" where it can be, anywhere else only when a part is too long for a line.
+const wholeLink: CSSProperties = { overflowWrap: 'anywhere', minWidth: 0, flex: 1 };
+
+/** The link with a line-break opportunity after each "/". */
+function LinkText({ link }: { link: string }) {
+  const parts = link.split(/(?<=\/)/);
+  return (
+    <>
+      {parts.map((part, i) => (
+        <Fragment key={i}>
+          {part}
+          {i < parts.length - 1 && <wbr />}
+        </Fragment>
+      ))}
+    </>
+  );
+}
 
 /** Puts the link on the clipboard and says so. */
 export async function copyLink(): Promise<void> {
@@ -57,9 +68,9 @@ export const ReferralLinkBox = observer(function ReferralLinkBox() {
       <SvgIcon src={ImageConstants.referralLinkIcon} width={w(22)} height={w(22)} />
       <span
         data-testid="referral-link"
-        style={{ ...text(S.styleSemiBold16, colors.textInverse), ...ellipsis }}
+        style={{ ...text(S.styleSemiBold16, colors.textInverse), ...wholeLink }}
       >
-        {referralStore().referralLink ?? ''}
+        <LinkText link={referralStore().referralLink ?? ''} />
       </span>
       <span
         role="button"
@@ -91,13 +102,13 @@ export const ReferralLinkRow = observer(function ReferralLinkRow() {
         gap: w(10),
         background: colors.glass,
         borderRadius: r(radius.md),
-        height: h(56),
-        padding: `0 ${w(14)}px`,
+        minHeight: h(56),
+        padding: `${h(8)}px ${w(14)}px`,
       }}
     >
       <SvgIcon src={ImageConstants.referralLinkIcon} width={w(22)} height={w(22)} />
-      <span style={{ ...text(S.styleSemiBold16, colors.textInverse), ...ellipsis }}>
-        {referralStore().referralLink ?? ''}
+      <span style={{ ...text(S.styleSemiBold16, colors.textInverse), ...wholeLink }}>
+        <LinkText link={referralStore().referralLink ?? ''} />
       </span>
       <span role="button" data-testid="referral-row-copy" className="ui-tap" onClick={() => void copyLink()}>
         <SvgIcon src={ImageConstants.referralCopyWhite} width={w(22)} height={w(22)} />

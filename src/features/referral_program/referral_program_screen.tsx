@@ -140,7 +140,6 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
           style={{
             ...text(S.styleBold40, colors.textInverse, 1.1),
             margin: `${h(space[4])}px 0 ${h(space[3])}px`,
-            whiteSpace: 'pre-line',
           }}
         >
           {tr('referral_title')}
@@ -150,7 +149,6 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
             ...text(S.styleNormal16, colors.textInverse, 1.4),
             opacity: 0.6,
             margin: `0 0 ${h(space[5])}px`,
-            whiteSpace: 'pre-line',
           }}
         >
           {tr('referral_desc')}
@@ -183,7 +181,9 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
         }}
       >
         <div
+          role="button"
           data-testid="referral-invite"
+          className="ui-tap"
           onClick={openInviteSheet}
           style={{ background: colors.brand, borderRadius: r(radius.md) }}
         >
@@ -200,9 +200,9 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
           }}
         >
           {tr('ref_legal_prefix')}
-          <u>{tr('ref_terms')}</u>
+          <u style={{ whiteSpace: 'nowrap' }}>{tr('ref_terms')}</u>
           {tr('ref_and')}
-          <u>{tr('ref_privacy')}</u>
+          <u style={{ whiteSpace: 'nowrap' }}>{tr('ref_privacy')}</u>
         </p>
       </div>
     </div>

@@ -115,7 +115,6 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
             style={{
               ...text(S.styleBold28, colors.textInverse, 1.25),
               width: w(295),
-              whiteSpace: 'pre-line',
             }}
           >
             {tr('ref_offer')}

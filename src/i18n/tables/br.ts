@@ -775,7 +775,7 @@ const rows: TranslationRows = {
   education_tabs_progress: 'Meu progresso',
   referral_title: 'Ganhe $45 para anúncios\ncom 3 indicações',
   referral_desc:
-    'Convide um amigo e os dois ganham $15 em créditos\npara anúncios quando ele começar a assinatura',
+    'Convide um amigo e os dois ganham $15 em créditos para anúncios quando ele começar a assinatura',
   referral_text_copied: 'Copiado para a área de transferência',
   copy: 'Copiar',
   referral_invite_button_text: 'Convidar amigos',

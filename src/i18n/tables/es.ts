@@ -749,7 +749,7 @@ const rows: TranslationRows = {
   education_tabs_progress: 'Mi progreso',
   referral_title: 'Obtén $45 para anuncios\ncon 3 referidos',
   referral_desc:
-    'Invita a un amigo y ambos reciben $15 en créditos\npara anuncios cuando empiece su membresía',
+    'Invita a un amigo y ambos reciben $15 en créditos para anuncios cuando empiece su membresía',
   referral_text_copied: 'Copiado al portapapeles',
   copy: 'Copiar',
   referral_invite_button_text: 'Invitar amigos',

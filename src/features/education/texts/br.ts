@@ -18,7 +18,7 @@ export default {
   edu_status_in_progress: 'Em andamento',
   edu_min_read: '@n min de leitura',
   edu_questions: '@n perguntas',
-  edu_question_count: '@n pergunta(s)',
+  edu_question_one: '@n pergunta',
   edu_soon: 'Em breve',
   edu_locked_course: 'O básico das páginas de venda',
   edu_complete: 'Concluir',

@@ -18,7 +18,7 @@ export default {
   edu_status_in_progress: 'In Progress',
   edu_min_read: '@n min read',
   edu_questions: '@n questions',
-  edu_question_count: '@n question',
+  edu_question_one: '@n question',
   edu_soon: 'Soon',
   edu_locked_course: 'Landing Pages Basics',
   edu_complete: 'Complete',

@@ -18,7 +18,7 @@ export default {
   edu_status_in_progress: 'En curso',
   edu_min_read: '@n min de lectura',
   edu_questions: '@n preguntas',
-  edu_question_count: '@n pregunta(s)',
+  edu_question_one: '@n pregunta',
   edu_soon: 'Pronto',
   edu_locked_course: 'Lo básico de las páginas de venta',
   edu_complete: 'Terminar',
