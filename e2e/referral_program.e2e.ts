@@ -142,6 +142,10 @@ describe('referral program', () => {
       .toContain('Your rewards are on their way');
     expect(app.server.state.findUser('u1')?.rewardBonus).toBe(0);
     expect(app.requests({ path: '/api/rewards/withdrawals/*' })).toHaveLength(1);
+    // The payout heads the payment history.
+    await openRoutes(app, ['/referralHistoryPage']);
+    await expect.poll(() => top(page).getByTestId('history-row').count()).toBe(2);
+    expect(await top(page).getByTestId('history-row').first().innerText()).toContain('$15.00');
   });
 
   it('opens no withdrawal page when its address cannot be had', async () => {

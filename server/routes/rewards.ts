@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import { requireUser } from '../auth';
-import { defineArea, envelope, escapeHtml, HttpError, requestOrigin } from '../http_kit';
+import { defineArea, envelope, escapeHtml, HttpError, pageEnvelope, requestOrigin } from '../http_kit';
 import type { ServerState } from '../state';
 import { queryText } from './route_kit';
 
@@ -11,7 +11,14 @@ export interface Withdrawal {
   userId: string;
   amount: number;
   status: 'pending' | 'success' | 'error';
+  /** When it was paid out (ISO time, by the server clock). */
+  paidAt?: string;
 }
+
+/** A payout the seeded merchant already had, so the payment history is seen filled. */
+const seededPayouts = (): Withdrawal[] => [
+  { id: 'w-seed-1', userId: 'u1', amount: 30, status: 'success', paidAt: '2026-11-03T10:15:00.000Z' },
+];
 
 export const WITHDRAW_PAGE_PATH = '/api/rewards/withdraw/page';
 /** Where the page ends, with "?session=<id>&result=success|error". */
@@ -19,7 +26,7 @@ export const WITHDRAW_RETURN_PATH = '/api/rewards/withdraw/done';
 
 const withdrawalsKey = {};
 const withdrawalsOf = (state: ServerState) =>
-  state.areaState(withdrawalsKey, () => new Map<string, Withdrawal>());
+  state.areaState(withdrawalsKey, () => new Map(seededPayouts().map((w) => [w.id, w])));
 
 function sessionOr404(state: ServerState, id: string | undefined): Withdrawal {
   const found = id ? withdrawalsOf(state).get(id) : undefined;
@@ -61,6 +68,8 @@ button{display:block;width:100%;height:56px;border:0;border-radius:12px;font-siz
  *
  * - GET  rewards/withdraw                 {"data": {"withdrawLink"}}: a new withdrawal of the whole
  *                                         balance and its page
+ * - GET  rewards/withdrawals              {"data": {"items": [{"id", "amount", "paidAt"}]}}: the
+ *                                         user's payouts, newest first
  * - GET  rewards/withdrawals/:id          {"data": {"id", "status", "amount"}}: the outcome, the
  *                                         user's own only
  * - GET  rewards/withdraw/page?session=   the page: the amount, "Withdraw" and "Cancel"
@@ -81,6 +90,15 @@ export const rewardsArea = defineArea('rewards', (api, { state }) => {
     return envelope({
       withdrawLink: `${requestOrigin(request)}${WITHDRAW_PAGE_PATH}?session=${withdrawal.id}`,
     });
+  });
+
+  api.get('/rewards/withdrawals', async (request) => {
+    const user = requireUser(request);
+    const paid = [...withdrawalsOf(state).values()]
+      .filter((w) => w.userId === user.id && w.status === 'success')
+      .sort((a, b) => (b.paidAt ?? '').localeCompare(a.paidAt ?? ''))
+      .map(({ id, amount, paidAt }) => ({ id, amount, paidAt }));
+    return pageEnvelope(paid);
   });
 
   api.get('/rewards/withdrawals/:id', async (request) => {
@@ -114,7 +132,10 @@ export const rewardsArea = defineArea('rewards', (api, { state }) => {
       const user = state.findUser(withdrawal.userId);
       const paid = form.choice === 'confirm' && withdrawal.amount > 0 && !!user;
       withdrawal.status = paid ? 'success' : 'error';
-      if (paid && user) user.rewardBonus = Math.max(0, (user.rewardBonus ?? 0) - withdrawal.amount);
+      if (paid && user) {
+        user.rewardBonus = Math.max(0, (user.rewardBonus ?? 0) - withdrawal.amount);
+        withdrawal.paidAt = new Date(state.now()).toISOString();
+      }
     }
     const result = withdrawal.status === 'success' ? 'success' : 'error';
     return reply.redirect(`${WITHDRAW_RETURN_PATH}?session=${withdrawal.id}&result=${result}`, 303);

@@ -30,9 +30,9 @@ export const text = (style: TextStyle, color: string = colors.text, lineHeight?:
 // after a "/" where it can be, anywhere else only when a part is too long for a line.
 const wholeLink: CSSProperties = { overflowWrap: 'anywhere', minWidth: 0, flex: 1 };
 
-/** The link with a line-break opportunity after each "/". */
+/** The link with a line-break opportunity after each "/" of its address (none inside "://"). */
 function LinkText({ link }: { link: string }) {
-  const parts = link.split(/(?<=\/)/);
+  const parts = link.split(/(?<=[^/:]\/)/);
   return (
     <>
       {parts.map((part, i) => (

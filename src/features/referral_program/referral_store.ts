@@ -8,6 +8,7 @@ import { UserRepository } from '@/core/services/users/user_repository';
 import { AccountStore } from '@/core/state/account_store';
 import { referralProgramStore, type ReferralProgramStore } from '@/core/state/referral_program_store';
 import { ReferralStatus, type ReferralsModel } from '@/models/referral_program/referrals_list';
+import type { RewardsModel } from '@/models/referral_program/rewards_model';
 
 /** The reward per invited friend, in dollars. */
 export const rewardPerFriend = 15;
@@ -33,6 +34,8 @@ export function samePage(address: string, expected: string): URL | undefined {
 export class ReferralStore extends AccountStore {
   referralLink: string | undefined = undefined;
   referrals: readonly ReferralsModel[] = [];
+  /** The payment history, newest first. */
+  rewards: readonly RewardsModel[] = [];
   loading = false;
   failed = false;
   loaded = false;
@@ -40,13 +43,14 @@ export class ReferralStore extends AccountStore {
 
   constructor(
     private readonly users: () => UserRepository = () => services.get(UserRepository),
-    private readonly rewards: () => RewardRepository = () => services.get(RewardRepository),
+    private readonly rewardRepository: () => RewardRepository = () => services.get(RewardRepository),
     private readonly amount: () => ReferralProgramStore = referralProgramStore,
   ) {
     super();
     makeObservable(this, {
       referralLink: observable,
       referrals: observableRef,
+      rewards: observableRef,
       loading: observable,
       failed: observable,
       loaded: observable,
@@ -71,28 +75,30 @@ export class ReferralStore extends AccountStore {
     return this.referrals.filter((r) => r.status === ReferralStatus.activate).length;
   }
 
-  /** The link, the referred users and the balance, side by side. */
+  /** The link, the referred users, the balance and the payment history, side by side. */
   async load(): Promise<void> {
     const mine = ++this.seq;
     runInAction(() => {
       this.loading = true;
       this.failed = false;
     });
-    const [link, list, user] = await Promise.all([
+    const [link, list, user, paid] = await Promise.all([
       this.users().getReferralLink(),
       this.users().getReferralsList(),
       this.users().getUser(),
+      this.rewardRepository().getRewards(),
     ]);
     if (mine !== this.seq) return;
     runInAction(() => {
       if (link.isRight) this.referralLink = link.value.referralLink;
       if (list.isRight) this.referrals = list.value.items;
       if (user.isRight) this.amount().setAmount(user.value.rewardBonus ?? 0);
+      if (paid.isRight) this.rewards = paid.value;
       this.loading = false;
-      this.failed = link.isLeft || list.isLeft || user.isLeft;
+      this.failed = link.isLeft || list.isLeft || user.isLeft || paid.isLeft;
       this.loaded = this.loaded || !this.failed;
     });
-    for (const r of [link, list, user])
+    for (const r of [link, list, user, paid])
       if (r.isLeft) debugPrint(`ReferralStore.load: ${r.failure.toString()}`);
   }
 
@@ -112,6 +118,7 @@ export class ReferralStore extends AccountStore {
     this.seq += 1;
     this.referralLink = undefined;
     this.referrals = [];
+    this.rewards = [];
     this.loading = false;
     this.failed = false;
     this.loaded = false;
@@ -122,7 +129,7 @@ export class ReferralStore extends AccountStore {
    * when it could not be had.
    */
   async withdrawLink(): Promise<string | undefined> {
-    const answer = await this.rewards().getWithdrawLink();
+    const answer = await this.rewardRepository().getWithdrawLink();
     if (answer.isLeft) {
       debugPrint(`ReferralStore.withdrawLink: ${answer.failure.toString()}`);
       return undefined;
@@ -133,7 +140,7 @@ export class ReferralStore extends AccountStore {
 
   /** How the withdrawal ended by the server: "success", "error", or undefined when it cannot tell. */
   async withdrawalOutcome(id: string): Promise<'success' | 'error' | undefined> {
-    const answer = await this.rewards().getWithdrawal(id);
+    const answer = await this.rewardRepository().getWithdrawal(id);
     if (answer.isLeft) return undefined;
     const status = answer.value.status;
     return status === 'success' || status === 'error' ? status : undefined;

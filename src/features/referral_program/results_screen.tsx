@@ -4,9 +4,11 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import type { ReferralsModel } from '@/models/referral_program/referrals_list';
 import { ReferralStatus } from '@/models/referral_program/referrals_list';
+import type { RewardsModel } from '@/models/referral_program/rewards_model';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
+import { formatDatePattern } from '@/ui/helpers/dates';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { h, r, w } from '@/ui/styles/scaling';
@@ -263,6 +265,34 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
   );
 });
 
+/** A payout of the history: when it was paid and how much. */
+function PayoutRow({ reward }: { reward: RewardsModel }) {
+  const paidAt = reward.paidAt ? new Date(reward.paidAt) : undefined;
+  return (
+    <div
+      data-testid="history-row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: w(12),
+        padding: `${h(16)}px 0`,
+        borderBottom: `1px solid ${colors.border}`,
+      }}
+    >
+      <div style={{ minWidth: 0 }}>
+        <div style={text(S.styleSemiBold16)}>{tr('ref_payout')}</div>
+        {paidAt && !Number.isNaN(paidAt.getTime()) && (
+          <div style={{ ...text(S.styleNormal12, colors.textSecondary), marginTop: h(4) }}>
+            {formatDatePattern(paidAt, 'dd.MM.yyyy')}
+          </div>
+        )}
+      </div>
+      <span style={{ ...text(S.styleBold16), flex: 'none' }}>{`$${reward.amount ?? 0}.00`}</span>
+    </div>
+  );
+}
+
 /** The payment history and the "Get $…" withdrawal button. */
 export const ReferralHistoryScreen = observer(function ReferralHistoryScreen() {
   const store = referralStore();
@@ -281,9 +311,17 @@ export const ReferralHistoryScreen = observer(function ReferralHistoryScreen() {
       </header>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(28)}px ${w(16)}px` }}>
         <h1 style={{ ...text(S.styleBold28), margin: 0 }}>{tr('ref_history_title')}</h1>
-        <p style={{ ...text(S.styleMedium14, colors.textSecondary), marginTop: h(space[4]) }}>
-          {tr('ref_history_empty')}
-        </p>
+        {store.rewards.length === 0 ? (
+          <p style={{ ...text(S.styleMedium14, colors.textSecondary), marginTop: h(space[4]) }}>
+            {tr('ref_history_empty')}
+          </p>
+        ) : (
+          <div data-testid="history-list" style={{ marginTop: h(space[2]) }}>
+            {store.rewards.map((reward) => (
+              <PayoutRow key={reward.id} reward={reward} />
+            ))}
+          </div>
+        )}
       </div>
       <div style={{ padding: `0 ${w(16)}px calc(${h(37)}px + env(safe-area-inset-bottom, 0px))` }}>
         <NextButton

@@ -29,3 +29,14 @@ it.each([
   fault({ path: 'rewards/withdraw', ...spec });
   expectFailure(await rewards.getWithdrawLink(), { kind: ServerFailure, message });
 });
+
+it('lists the payouts of the payment history, newest first', async () => {
+  const paid = valueOf(await rewards.getRewards());
+  expectSent({ method: 'GET', path: 'rewards/withdrawals' });
+  expect(paid.map((r) => [r.id, r.amount, r.paidAt])).toEqual([['w-seed-1', 30, '2026-11-03T10:15:00.000Z']]);
+});
+
+it('fails by the plain mapping on a history without its items', async () => {
+  fault({ path: 'rewards/withdrawals', status: 200, body: { data: {} } });
+  expectFailure(await rewards.getRewards(), { kind: ServerFailure });
+});

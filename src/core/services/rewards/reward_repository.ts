@@ -1,4 +1,5 @@
 import type { DataEnvelope } from '@/models/common/data_envelope';
+import type { RewardsModel } from '@/models/referral_program/rewards_model';
 import type { RedirectWithdrawData } from '../../../models/payment/payment_platform';
 import type { Withdrawal } from '../../../models/referral_program/withdrawal';
 import { plainCall } from '../../http/repository_call';
@@ -19,5 +20,10 @@ export class RewardRepository {
   /** How the withdrawal with this id ended, as the server keeps it. */
   getWithdrawal(id: string): Promise<Result<Withdrawal>> {
     return plainCall(async () => (await this.service.getWithdrawal(id)).data);
+  }
+
+  /** The payment history: the payouts, newest first. */
+  getRewards(): Promise<Result<readonly RewardsModel[]>> {
+    return plainCall(async () => (await this.service.getRewards()).data.items);
   }
 }

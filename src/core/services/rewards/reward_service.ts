@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { DataEnvelope } from '@/models/common/data_envelope';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import { RewardsModel } from '@/models/referral_program/rewards_model';
 import { RedirectWithdrawData } from '../../../models/payment/payment_platform';
 import { Withdrawal } from '../../../models/referral_program/withdrawal';
 import { answer, path, RestService } from '../../http/rest_service';
@@ -12,6 +14,8 @@ export abstract class RewardService {
   abstract getWithdrawLink(): Promise<DataEnvelope<RedirectWithdrawData>>;
   /** GET "/rewards/withdrawals/" + id: how a withdrawal ended. */
   abstract getWithdrawal(id: string): Promise<DataEnvelope<Withdrawal>>;
+  /** GET "/rewards/withdrawals": the payouts, newest first. */
+  abstract getRewards(): Promise<ListPageResponse<RewardsModel>>;
 }
 
 export class RewardServiceClient extends RestService implements RewardService {
@@ -33,5 +37,9 @@ export class RewardServiceClient extends RestService implements RewardService {
       path: path`/rewards/withdrawals/${id}`,
       answer: answer.envelope(Withdrawal),
     });
+  }
+
+  getRewards(): Promise<ListPageResponse<RewardsModel>> {
+    return this.send({ method: 'GET', path: '/rewards/withdrawals', answer: answer.page(RewardsModel) });
   }
 }

@@ -32,6 +32,7 @@ export default {
   ref_no_friends: 'Os amigos que você convidar aparecem aqui.',
   ref_history_title: 'Histórico de pagamentos',
   ref_history_empty: 'Ainda não há pagamentos.',
+  ref_payout: 'Pagamento de recompensas',
   ref_load_failed:
     'Não foi possível carregar seu programa de indicações. Verifique a conexão e tente de novo.',
   ref_withdraw_failed: 'Não foi possível abrir a página de saque. Verifique a conexão e tente de novo.',

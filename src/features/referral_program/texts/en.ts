@@ -32,6 +32,7 @@ export default {
   ref_no_friends: 'Friends you invite show up here.',
   ref_history_title: 'Payment history',
   ref_history_empty: 'No payments yet.',
+  ref_payout: 'Reward payout',
   ref_load_failed: 'Your referral program could not be loaded. Check your connection and try again.',
   ref_withdraw_failed: 'The withdrawal page could not be opened. Check your connection and try again.',
   ref_withdraw_done: 'Your rewards are on their way',

@@ -32,6 +32,7 @@ export default {
   ref_no_friends: 'Aquí aparecen los amigos que invites.',
   ref_history_title: 'Historial de pagos',
   ref_history_empty: 'Aún no hay pagos.',
+  ref_payout: 'Pago de recompensas',
   ref_load_failed: 'No se pudo cargar tu programa de referidos. Revisa tu conexión e inténtalo de nuevo.',
   ref_withdraw_failed: 'No se pudo abrir la página de retiro. Revisa tu conexión e inténtalo de nuevo.',
   ref_withdraw_done: 'Tus recompensas van en camino',
