@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { defineArea, envelope, escapeHtml, HttpError, pageEnvelope, requestOrigin } from '../http_kit';
 import type { ServerState } from '../state';
@@ -34,12 +34,66 @@ function sessionOr404(state: ServerState, id: string | undefined): Withdrawal {
   return found;
 }
 
+/** The platform page's texts in the languages it is offered in; English for any other. */
+const pageTexts = {
+  en: {
+    title: 'Withdraw your rewards',
+    over: 'This withdrawal is over',
+    overText: 'Go back to the app to see your balance.',
+    text: 'The whole balance goes to the card on your account within three working days.',
+    confirm: 'Withdraw',
+    cancel: 'Cancel',
+    done: 'Done',
+    doneText: 'Your rewards are on their way.',
+    unpaid: 'Nothing was paid',
+  },
+  es: {
+    title: 'Retira tus recompensas',
+    over: 'Este retiro ha terminado',
+    overText: 'Vuelve a la app para ver tu saldo.',
+    text: 'Todo el saldo llega a la tarjeta de tu cuenta en tres días hábiles.',
+    confirm: 'Retirar',
+    cancel: 'Cancelar',
+    done: 'Listo',
+    doneText: 'Tus recompensas van en camino.',
+    unpaid: 'No se pagó nada',
+  },
+  pt: {
+    title: 'Saque suas recompensas',
+    over: 'Este saque terminou',
+    overText: 'Volte ao app para ver seu saldo.',
+    text: 'Todo o saldo vai para o cartão da sua conta em até três dias úteis.',
+    confirm: 'Sacar',
+    cancel: 'Cancelar',
+    done: 'Pronto',
+    doneText: 'Suas recompensas estão a caminho.',
+    unpaid: 'Nada foi pago',
+  },
+} as const;
+type PageLanguage = keyof typeof pageTexts;
+
+/** The language of the browser's first choice ("es-ES" gives "es"), when the page has it. */
+function pageLanguage(request: FastifyRequest): PageLanguage {
+  const first = String(request.headers['accept-language'] ?? '')
+    .split(',')[0]
+    .trim()
+    .slice(0, 2)
+    .toLowerCase();
+  return first in pageTexts ? (first as PageLanguage) : 'en';
+}
+
 /** The return page tells the app that opened it where it is, and nothing else. */
 function returnScript(appOrigin: string): string {
   return `parent.postMessage({ type: 'withdraw-return', address: location.href }, ${JSON.stringify(appOrigin)});`;
 }
 
-function page(reply: FastifyReply, origin: string, body: string, script = ''): FastifyReply {
+function page(
+  reply: FastifyReply,
+  origin: string,
+  language: PageLanguage,
+  body: string,
+  script = '',
+): FastifyReply {
   const scriptSource = script ? `'sha256-${createHash('sha256').update(script).digest('base64')}'` : "'none'";
   return reply
     .header(
@@ -49,9 +103,9 @@ function page(reply: FastifyReply, origin: string, body: string, script = ''): F
     .header('x-content-type-options', 'nosniff')
     .header('cache-control', 'no-store')
     .type('text/html; charset=utf-8').send(`<!doctype html>
-<html lang="en"><head><meta charset="utf-8">
+<html lang="${language}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Withdraw your rewards</title>
+<title>${pageTexts[language].title}</title>
 <style>
 body{margin:0;font-family:sans-serif;color:#111;padding:32px 20px}
 h1{font-size:26px;margin:0 0 12px}
@@ -111,18 +165,20 @@ export const rewardsArea = defineArea('rewards', (api, { state }) => {
   api.get('/rewards/withdraw/page', async (request, reply) => {
     const withdrawal = sessionOr404(state, queryText(request, 'session'));
     const session = escapeHtml(withdrawal.id);
+    const language = pageLanguage(request);
+    const say = pageTexts[language];
     const body =
       withdrawal.status !== 'pending'
-        ? '<h1>This withdrawal is over</h1><p>Go back to the app to see your balance.</p>'
-        : `<h1>Withdraw your rewards</h1>
-<p>The whole balance goes to the card on your account within three working days.</p>
+        ? `<h1>${say.over}</h1><p>${say.overText}</p>`
+        : `<h1>${say.title}</h1>
+<p>${say.text}</p>
 <div class="amount" id="amount">$${withdrawal.amount}.00</div>
 <form method="post" action="${WITHDRAW_PAGE_PATH}">
 <input type="hidden" name="session" value="${session}">
-<button class="go" id="confirm" name="choice" value="confirm">Withdraw</button>
-<button class="stop" id="cancel" name="choice" value="cancel">Cancel</button>
+<button class="go" id="confirm" name="choice" value="confirm">${say.confirm}</button>
+<button class="stop" id="cancel" name="choice" value="cancel">${say.cancel}</button>
 </form>`;
-    return page(reply, requestOrigin(request), body);
+    return page(reply, requestOrigin(request), language, body);
   });
 
   api.post('/rewards/withdraw/page', async (request, reply) => {
@@ -144,10 +200,13 @@ export const rewardsArea = defineArea('rewards', (api, { state }) => {
   api.get('/rewards/withdraw/done', async (request, reply) => {
     const withdrawal = sessionOr404(state, queryText(request, 'session'));
     const done = withdrawal.status === 'success';
+    const language = pageLanguage(request);
+    const say = pageTexts[language];
     return page(
       reply,
       requestOrigin(request),
-      done ? '<h1>Done</h1><p>Your rewards are on their way.</p>' : '<h1>Nothing was paid</h1>',
+      language,
+      done ? `<h1>${say.done}</h1><p>${say.doneText}</p>` : `<h1>${say.unpaid}</h1>`,
       returnScript(requestOrigin(request)),
     );
   });
