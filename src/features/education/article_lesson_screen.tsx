@@ -16,7 +16,7 @@ import { h, r, sp, w } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ArticleLessonStore } from './article_lesson_store';
-import { FactPill, Notice, ProgressLine, text } from './education_parts';
+import { cover, CoverEdge, FactPill, Notice, ProgressLine, shade, text } from './education_parts';
 import { lessonFlagsStore } from './lesson_flags_store';
 import { lessonArg } from './lesson_page_store';
 
@@ -183,22 +183,8 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
         style={{ height: '100%', overflowY: 'auto' }}
       >
         <div style={{ position: 'relative', height: h(321), background: colors.photoBackdrop }}>
-          {lesson.previewImage && (
-            <NetworkImage
-              url={lesson.previewImage}
-              fit="cover"
-              width="100%"
-              height="100%"
-              style={{ position: 'absolute', inset: 0 }}
-            />
-          )}
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: `linear-gradient(to bottom, ${colors.imageShade}, ${colors.scrim})`,
-            }}
-          />
+          {cover(lesson.previewImage)}
+          <div style={shade(colors.imageShade, colors.scrim)} />
           <div style={{ position: 'absolute', left: w(16), right: w(16), bottom: h(41) }}>
             <div data-testid="article-name" style={text(S.styleBold40, colors.textInverse, 1.1)}>
               {lesson.name ?? ''}
@@ -229,17 +215,7 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
               </span>
             </div>
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: h(25),
-              background: colors.surface,
-              borderRadius: `${r(10)}px ${r(10)}px 0 0`,
-            }}
-          />
+          <CoverEdge />
         </div>
         <ArticleBody lesson={lesson} />
       </div>

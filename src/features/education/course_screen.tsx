@@ -8,12 +8,11 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
-import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, sw, w } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { CourseStore } from './course_store';
-import { CourseProgressBar, Notice, text } from './education_parts';
+import { CourseProgressBar, cover, CoverEdge, Notice, shade, text } from './education_parts';
 import { CourseGrid } from './lessons_builder';
 
 function StatTile({ label, value }: { label: string; value: string }) {
@@ -74,22 +73,9 @@ export const CourseScreen = observer(function CourseScreen({ entry, args }: Page
         style={{ height: '100%', overflowY: 'auto' }}
       >
         <div style={{ position: 'relative', height: h(321), background: colors.photoBackdrop }}>
-          {course.previewImage && (
-            <NetworkImage
-              url={course.previewImage}
-              fit="cover"
-              width="100%"
-              height="100%"
-              style={{ position: 'absolute', inset: 0 }}
-            />
-          )}
+          {cover(course.previewImage)}
           <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: `linear-gradient(to bottom, ${colors.shadow}, ${colors.scrim})`,
-              borderBottom: `1px solid ${colors.surface}`,
-            }}
+            style={{ ...shade(colors.shadow, colors.scrim), borderBottom: `1px solid ${colors.surface}` }}
           />
           <div
             data-testid="course-name"
@@ -121,17 +107,7 @@ export const CourseScreen = observer(function CourseScreen({ entry, args }: Page
               <span style={text(S.styleMedium16, colors.textInverse)}>{tr('edu_author')}</span>
             </div>
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: h(25),
-              background: colors.surface,
-              borderRadius: `${r(10)}px ${r(10)}px 0 0`,
-            }}
-          />
+          <CoverEdge />
         </div>
         <div style={{ display: 'flex', gap: w(60), padding: `${h(5)}px ${w(16)}px` }}>
           <StatTile label={tr('edu_lessons')} value={String(course.lessons.length)} />

@@ -3,6 +3,7 @@ import { tr } from '@/i18n';
 import { LessonItemStatus } from '@/models/education/course_program';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
+import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, sp, w } from '@/ui/styles/scaling';
 import {
   textIn,
@@ -15,6 +16,43 @@ import { colors, radius, space } from '@/ui/theme';
 /** A text style as CSS in one of the theme's colours. */
 export const text = (style: TextStyle, color: string = colors.text, lineHeight?: number): CSSProperties =>
   textIn(style, color, lineHeight);
+
+/** A picture filling the box around it (positioned), or nothing without an address. */
+export const cover = (url: string | undefined, style: CSSProperties = {}) =>
+  url ? (
+    <NetworkImage
+      url={url}
+      fit="cover"
+      width="100%"
+      height="100%"
+      style={{ position: 'absolute', inset: 0, ...style }}
+    />
+  ) : null;
+
+/** A shade over the whole box around it, from one colour at the top to another at the bottom. */
+export const shade = (from: string, to: string): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  background: `linear-gradient(to bottom, ${from}, ${to})`,
+  pointerEvents: 'none',
+});
+
+/** The rounded top of the white page laid over the bottom of a cover picture. */
+export function CoverEdge() {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: h(25),
+        background: colors.surface,
+        borderRadius: `${r(10)}px ${r(10)}px 0 0`,
+      }}
+    />
+  );
+}
 
 /** Cut to `lines` lines with an ellipsis. */
 export function clamp(lines: number): CSSProperties {

@@ -12,11 +12,10 @@ import {
 } from '@/models/education/course_program';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
-import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, sw, w } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius } from '@/ui/theme';
-import { clamp, FactPill, KindChip, StatusBadge, text } from './education_parts';
+import { clamp, cover, FactPill, KindChip, shade, StatusBadge, text } from './education_parts';
 import { lessonFlagsStore } from './lesson_flags_store';
 import { openLessonItem } from './lesson_opener';
 import { firstVideo, lessonTitle } from './lesson_views';
@@ -40,24 +39,6 @@ const kindLabel = (item: AnyLessonItem): string =>
         ? 'edu_kind_article'
         : 'edu_kind_quiz',
   );
-
-const cover = (url: string | undefined, style: CSSProperties = {}) =>
-  url ? (
-    <NetworkImage
-      url={url}
-      fit="cover"
-      width="100%"
-      height="100%"
-      style={{ position: 'absolute', inset: 0, ...style }}
-    />
-  ) : null;
-
-const shade = (from: string, to: string): CSSProperties => ({
-  position: 'absolute',
-  inset: 0,
-  background: `linear-gradient(to bottom, ${from}, ${to})`,
-  pointerEvents: 'none',
-});
 
 function SaveIcon({ item, white, style }: { item: AnyLessonItem; white: boolean; style?: CSSProperties }) {
   const flags = lessonFlagsStore();
@@ -95,9 +76,7 @@ export const HugeLessonCard = observer(function HugeLessonCard({
   lesson: Lesson;
   onTap: () => void;
 }) {
-  const done =
-    lesson.lessonTopics.length > 0 &&
-    lesson.lessonTopics.every((item) => lessonFlagsStore().isCompleted(item));
+  const done = lessonFlagsStore().isLessonCompleted(lesson);
   return (
     <div
       role="button"
@@ -236,9 +215,7 @@ export const SmallLessonCard = observer(function SmallLessonCard({
   lesson: Lesson;
   onTap: () => void;
 }) {
-  const done =
-    lesson.lessonTopics.length > 0 &&
-    lesson.lessonTopics.every((item) => lessonFlagsStore().isCompleted(item));
+  const done = lessonFlagsStore().isLessonCompleted(lesson);
   return (
     <div
       role="button"

@@ -3,6 +3,7 @@ import { sharedStore } from '@/core/registry/store_scope';
 import { AccountStore } from '@/core/state/account_store';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
 import { tr } from '@/i18n';
+import type { Lesson } from '@/models/education/course';
 import type { AnyLessonItem } from '@/models/education/course_program';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 
@@ -34,6 +35,11 @@ export class LessonFlagsStore extends AccountStore {
   /** Once known to be completed, an item stays completed here. */
   isCompleted(item: AnyLessonItem): boolean {
     return this.flags.get(itemKey(item))?.isCompleted === true || item.isCompleted === true;
+  }
+
+  /** A lesson is completed when it has items and every one of them is. */
+  isLessonCompleted(lesson: Lesson): boolean {
+    return lesson.lessonTopics.length > 0 && lesson.lessonTopics.every((item) => this.isCompleted(item));
   }
 
   /** The flags of a fetched item: only for the item with the same kind and id. */

@@ -11,7 +11,7 @@ import { h, r, w } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { contactsStore, firstPhone, shownPhone, type ContactsStore } from './contacts_store';
-import { referralRouteNames, text } from './referral_parts';
+import { bar, referralRouteNames, text } from './referral_parts';
 import { referralStore, rewardPerFriend } from './referral_store';
 
 /** The contacts permission asked as a drawing of the system prompt; "Allow" and "Don't Allow" both ask. */
@@ -22,7 +22,7 @@ export const ContactPermissionScreen = observer(function ContactPermissionScreen
       data-testid="contact-permission-screen"
       style={{ height: '100%', background: colors.action, display: 'flex', flexDirection: 'column' }}
     >
-      <header style={{ height: h(56), display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px` }}>
+      <header style={bar()}>
         <span role="button" className="ui-tap" onClick={() => appNavigator.pop()} style={{ padding: w(8) }}>
           <SvgIcon src={ImageConstants.referralArrowLeftWhite} width={w(18)} height={w(18)} />
         </span>
@@ -201,16 +201,7 @@ export const FriendListScreen = observer(function FriendListScreen() {
         position: 'relative',
       }}
     >
-      <header
-        style={{
-          height: h(56),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${w(8)}px`,
-          flex: 'none',
-        }}
-      >
+      <header style={bar()}>
         <span
           role="button"
           data-testid="friends-back"

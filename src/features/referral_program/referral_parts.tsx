@@ -45,6 +45,17 @@ function LinkText({ link }: { link: string }) {
   );
 }
 
+/** The top bar of the referral pages: 56 high, its controls in a row from both ends. */
+export const bar = (): CSSProperties => ({
+  height: h(56),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  gap: w(8),
+  padding: `0 ${w(8)}px`,
+  flex: 'none',
+});
+
 /** Puts the link on the clipboard and says so. */
 export async function copyLink(): Promise<void> {
   await platform().clipboard.copyText(referralStore().referralLink ?? '');

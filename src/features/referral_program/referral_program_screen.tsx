@@ -9,7 +9,7 @@ import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h, r, w } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
-import { openInviteSheet, ReferralLinkBox, text } from './referral_parts';
+import { bar, openInviteSheet, ReferralLinkBox, text } from './referral_parts';
 import { referralStore } from './referral_store';
 
 const steps: [string, string][] = [
@@ -94,17 +94,7 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
           }}
         />
       </div>
-      <header
-        style={{
-          position: 'relative',
-          height: h(56),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${w(8)}px`,
-          flex: 'none',
-        }}
-      >
+      <header style={{ ...bar(), position: 'relative' }}>
         <span
           role="button"
           data-testid="referral-back"

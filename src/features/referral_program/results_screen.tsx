@@ -15,6 +15,7 @@ import { h, r, w } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import {
+  bar,
   leaveReferralFlow,
   openInviteSheet,
   ReferralLinkRow,
@@ -302,9 +303,7 @@ export const ReferralHistoryScreen = observer(function ReferralHistoryScreen() {
       data-testid="referral-history-screen"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
-      <header
-        style={{ height: h(56), display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px`, flex: 'none' }}
-      >
+      <header style={bar()}>
         <span role="button" className="ui-tap" onClick={() => appNavigator.pop()} style={{ padding: w(8) }}>
           <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={w(18)} />
         </span>

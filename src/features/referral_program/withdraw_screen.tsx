@@ -12,7 +12,7 @@ import { SafeWebFrame } from '@/ui/web/safe_frame';
 import { h, w } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
-import { text } from './referral_parts';
+import { bar, text } from './referral_parts';
 import { WithdrawStore } from './withdraw_store';
 
 const outcomeText = {
@@ -58,12 +58,8 @@ export const ReferralWithdrawScreen = observer(function ReferralWithdrawScreen({
     >
       <header
         style={{
-          height: h(56),
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(8),
-          padding: `0 ${w(8)}px`,
-          flex: 'none',
+          ...bar(),
+          justifyContent: 'flex-start',
         }}
       >
         <span
