@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { expectScreenFits, openSignedIn, settled } from './learning_kit';
-import { noProgress, onScreen, openRoutes, routes, top } from './auth_kit';
+import { noProgress, onScreen, openRoutes, routes, systemBack, top } from './auth_kit';
 
 const openSigned = () => openSignedIn();
 
@@ -175,6 +175,14 @@ describe('education', () => {
     await openRoutes(app, ['/classTestPage', 'q1']);
     await top(page).getByTestId('quiz-variant').first().click();
     await look('quiz');
+    await systemBack(app);
+    await openRoutes(app, ['/classTestPage', 'q3']);
+    await top(page).getByTestId('quiz-variant').nth(1).click();
+    await top(page).getByTestId('quiz-next').click();
+    await page.getByTestId('quiz-result').waitFor();
+    await look('quiz_result');
+    await page.getByTestId('quiz-result-close').click();
+    await page.getByTestId('quiz-result').waitFor({ state: 'detached' });
     await openRoutes(app, ['/videoPlayerScreen', 'v2']);
     await top(page).getByTestId('player-panel').waitFor();
     await look('video');
