@@ -48,6 +48,8 @@ export interface ArticleLessonRecord {
   text: string;
   previewImage: string;
   readTime: number;
+  /** The article's content blocks as the app reads them. */
+  schema?: Record<string, unknown>[];
 }
 
 export interface QuizLessonRecord {

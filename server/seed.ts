@@ -4,6 +4,7 @@
  */
 
 import { merchantSeed, type MerchantCollections, type PaymentPlatformSwitch } from './merchant_seed';
+import { educationSeed } from './education_seed';
 import { marketingSeed, type MarketingCollections } from './marketing_seed';
 import { productsSeed } from './products_seed';
 import { siteSectionsSeed, type SiteSectionCollections } from './site_sections_seed';
@@ -116,5 +117,6 @@ export function defaultSeed(): Seed {
     ...siteSectionsSeed(),
     ...creativesSeed(),
     ...instantPromotionSeed(),
+    ...educationSeed(),
   };
 }

@@ -1,5 +1,5 @@
 import { requireUser } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError, pageEnvelope } from '../http_kit';
+import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requestOrigin } from '../http_kit';
 import type {
   ArticleLessonRecord,
   CourseRecord,
@@ -10,6 +10,7 @@ import type {
 } from '../marketing_seed';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
+import { registerEducationMedia } from './education_media';
 import { param, recordOf } from './route_kit';
 
 type Progress = Pick<LessonProgressRecord, 'isCompleted' | 'isSaved' | 'failedCount' | 'successCount'>;
@@ -21,6 +22,21 @@ function progressOf(
   id: string,
 ): Progress | undefined {
   return state.collections.lessonProgress.find((entry) => entry.id === `${user.id}:${kind}:${id}`);
+}
+
+/** Every media "url" of the stand-in's own ("/api/...": the clip) put on `origin`. */
+function withAddresses<T>(value: T, origin: string): T {
+  if (Array.isArray(value)) return value.map((entry: unknown) => withAddresses(entry, origin)) as T;
+  if (!value || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    // Pictures stay root-relative: the app loads server pictures over https only, and these come
+    // from the page's own origin.
+    const own =
+      key === 'url' && typeof field === 'string' && field.startsWith('/') && !field.endsWith('.svg');
+    out[key] = own ? `${origin}${field as string}` : withAddresses(field, origin);
+  }
+  return out as T;
 }
 
 /** A lesson item as the platform sends it: its content with the user's progress. */
@@ -136,42 +152,58 @@ function saveProgress(
  * - PATCH education/user-articles/:id   {"isCompleted", "isSaved"} -> {"data": {"article", "userArticle"}}
  * - PATCH education/user-quizzes/:id    {"isCompleted", "isSaved", "failedCount"?, "successCount"?}
  *                                        -> {"data": {"quiz"}}
+ * - GET   education/media/...           the lesson clip and cover pictures (education_media.ts)
+ *
+ * Addresses of the stand-in's own media are answered on the origin the request came to.
  */
 export const educationArea = defineArea('education', (api, { state }) => {
   const c = () => state.collections;
+  registerEducationMedia(api);
 
   api.get('/education/courses', async (request) => {
     const user = requireUser(request);
     const courses = [...c().courses].sort((a, b) => a.index - b.index);
-    return pageEnvelope(courses.map((record) => course(state, user, record)));
+    return withAddresses(
+      pageEnvelope(courses.map((record) => course(state, user, record))),
+      requestOrigin(request),
+    );
   });
 
   api.get('/education/courses/:id', async (request) => {
     const user = requireUser(request);
-    return envelope({ course: course(state, user, recordOf(c().courses, param(request, 'id'), 'Course')) });
+    return withAddresses(
+      envelope({ course: course(state, user, recordOf(c().courses, param(request, 'id'), 'Course')) }),
+      requestOrigin(request),
+    );
   });
 
   api.get('/education/videos/:id', async (request) => {
     const user = requireUser(request);
-    return envelope({ video: video(state, user, recordOf(c().videoLessons, param(request, 'id'), 'Video')) });
+    return withAddresses(
+      envelope({ video: video(state, user, recordOf(c().videoLessons, param(request, 'id'), 'Video')) }),
+      requestOrigin(request),
+    );
   });
 
   api.get('/education/articles/:id', async (request) => {
     const user = requireUser(request);
     const lesson = article(state, user, recordOf(c().articleLessons, param(request, 'id'), 'Article'));
-    return envelope({ article: lesson, userArticle: lesson });
+    return withAddresses(envelope({ article: lesson, userArticle: lesson }), requestOrigin(request));
   });
 
   api.get('/education/quizzes/:id', async (request) => {
     const user = requireUser(request);
-    return envelope({ quiz: quiz(state, user, recordOf(c().quizLessons, param(request, 'id'), 'Quiz')) });
+    return withAddresses(
+      envelope({ quiz: quiz(state, user, recordOf(c().quizLessons, param(request, 'id'), 'Quiz')) }),
+      requestOrigin(request),
+    );
   });
 
   api.patch('/education/user-videos/:id', async (request) => {
     const user = requireUser(request);
     const lesson = recordOf(c().videoLessons, param(request, 'id'), 'Video');
     saveProgress(state, user, 'video', lesson.id, bodyObject(request));
-    return envelope({ video: video(state, user, lesson) });
+    return withAddresses(envelope({ video: video(state, user, lesson) }), requestOrigin(request));
   });
 
   api.patch('/education/user-articles/:id', async (request) => {
@@ -179,13 +211,13 @@ export const educationArea = defineArea('education', (api, { state }) => {
     const lesson = recordOf(c().articleLessons, param(request, 'id'), 'Article');
     saveProgress(state, user, 'article', lesson.id, bodyObject(request));
     const answer = article(state, user, lesson);
-    return envelope({ article: answer, userArticle: answer });
+    return withAddresses(envelope({ article: answer, userArticle: answer }), requestOrigin(request));
   });
 
   api.patch('/education/user-quizzes/:id', async (request) => {
     const user = requireUser(request);
     const lesson = recordOf(c().quizLessons, param(request, 'id'), 'Quiz');
     saveProgress(state, user, 'quiz', lesson.id, bodyObject(request));
-    return envelope({ quiz: quiz(state, user, lesson) });
+    return withAddresses(envelope({ quiz: quiz(state, user, lesson) }), requestOrigin(request));
   });
 });

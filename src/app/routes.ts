@@ -3,9 +3,11 @@ import type { RouteRecord } from '@/core/navigation/route_record';
 import { aiHubRoutes } from '@/features/ai_hub/routes';
 import { authenticationRoutes } from '@/features/authentication/routes';
 import { instantPromotionRoutes } from '@/features/instant_promotion/routes';
+import { educationFeatureRoutes } from '@/features/education/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { productsRoutes } from '@/features/products/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
+import { referralRoutes } from '@/features/referral_program/routes';
 import { websiteBuilderRoutes } from '@/features/website_builder/routes';
 import { placeholderRoutes } from './placeholder_routes';
 
@@ -23,5 +25,7 @@ export const appRoutes: readonly RouteRecord[] = [
   ...websiteBuilderRoutes,
   ...instantPromotionRoutes,
   ...productsRoutes,
+  ...educationFeatureRoutes,
+  ...referralRoutes,
   ...placeholderRoutes,
 ];

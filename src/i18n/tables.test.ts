@@ -85,8 +85,8 @@ describe('translation rows', () => {
     // eleven rows of authentication and onboarding, the AI hub, chat and creative rows in Spanish and
     // Portuguese too, the UI kit's "image_download_failed", and core's "no_internet_title",
     // "no_internet_text", "no_internet_reload", "bottom_bar_label" and the tab labels "Home",
-    // "Creatives" and "Other".
-    expect(langs.map(total)).toEqual([1043, 1004, 1008]);
+    // "Creatives" and "Other", and the classes and referral pages' rows in Spanish and Portuguese too.
+    expect(langs.map(total)).toEqual([1043, 1019, 1023]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
     expect(distinct.size).toBe(1052);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
@@ -113,8 +113,9 @@ describe('translation rows', () => {
     const only = (prefix: RegExp) =>
       langs.map((l) => Object.keys(main[l]).filter((k) => prefix.test(k)).length);
     expect(only(/^ai_(hub_(?!bottombar)|chat_)|^message$|^typing$/)).toEqual([18, 18, 18]);
-    expect(only(/^education_(?!consultation)/)).toEqual([9, 1, 1]);
-    expect(only(/^referral_|^copy$/)).toEqual([19, 0, 0]);
+    // The classes and referral pages' own rows are in every language; the rest stay English only.
+    expect(only(/^education_(?!consultation)/)).toEqual([9, 6, 6]);
+    expect(only(/^referral_|^copy$/)).toEqual([19, 10, 10]);
     expect(only(/^instant_prompt_analytics_title_/)).toEqual([5, 0, 0]);
     expect(only(/^(creative_builder|choose_(formate|design)|you_want_delete|success_text)/)).toEqual([
       9, 8, 9,

@@ -40,6 +40,10 @@ export interface AppSettings {
   siteDomain: string;
   /** The platform's help site (terms, privacy and help pages), without a trailing "/". */
   helpSiteUrl: string;
+  /** The platform's withdrawal page: a withdraw link the server gives must be on it. */
+  withdrawPageUrl: string;
+  /** Where the withdrawal page ends; matched exactly (origin and path), then asked of the server. */
+  withdrawReturnUrl: string;
   /** Where the creative template pages are served, ending in "/"; framed on an origin of their own. */
   templatesBaseUrl: string;
   /** The image-upload service of the template editor's pictures, ending in "/". */
@@ -70,6 +74,8 @@ export const defaultSettings: AppSettings = {
   storeListingUrl: '',
   siteDomain: 'localhost:8080',
   helpSiteUrl: 'http://localhost:8080/help',
+  withdrawPageUrl: 'http://localhost:8080/api/rewards/withdraw/page',
+  withdrawReturnUrl: 'http://localhost:8080/api/rewards/withdraw/done',
   templatesBaseUrl: 'http://localhost:8081/',
   imageUploadBaseUrl: 'http://localhost:8080/api/media/',
 };

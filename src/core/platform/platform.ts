@@ -12,6 +12,12 @@ import { type AppTracking, FakeAppTracking, WebAppTracking } from './app_trackin
 import { type Clipboard, FakeClipboard, WebClipboard } from './clipboard';
 import { type AttributionClient, FakeAttributionClient, WebAttributionClient } from './attribution';
 import { type ConnectivityChecker, FakeConnectivityChecker, WebConnectivityChecker } from './connectivity';
+import {
+  type ContactsReader,
+  FakeContactsReader,
+  type FakeContactsInit,
+  WebContactsReader,
+} from './contacts';
 import { type CrashReporter, FakeCrashReporter, WebCrashReporter } from './crash_reporter';
 import { type DeviceServices, FakeDeviceServices, WebDeviceServices } from './device';
 import { BeaconSink } from './event_sink';
@@ -20,6 +26,7 @@ import { FakeMediaDevice, type MediaDevice, WebMediaDevice } from './media';
 import { FakePackageInfo, type PackageInfoReader, WebPackageInfo } from './package_info';
 import { FakePushService, type PushService, WebPushService } from './push';
 import { FakeShareSheet, type ShareSheet, WebShareSheet } from './share';
+import { FakeSmsComposer, type SmsComposer, WebSmsComposer } from './sms';
 import {
   FakeRemoteConfig,
   type RemoteConfigClient,
@@ -45,6 +52,8 @@ export interface Platform {
   packageInfo: PackageInfoReader;
   review: InAppReview;
   tracking: AppTracking;
+  contacts: ContactsReader;
+  sms: SmsComposer;
 }
 
 export type ServiceName = keyof Platform;
@@ -61,6 +70,8 @@ export interface TestInit {
   buildNumber?: string;
   /** The installed version name the package-information fake reports. */
   appVersion?: string;
+  /** The contacts fake's permission, prompt answer and address book. */
+  contacts?: FakeContactsInit;
 }
 
 export function createWebPlatform(): Platform {
@@ -81,6 +92,8 @@ export function createWebPlatform(): Platform {
     packageInfo: new WebPackageInfo(),
     review: new WebInAppReview(),
     tracking: new WebAppTracking(),
+    contacts: new WebContactsReader(),
+    sms: new WebSmsComposer(),
   };
 }
 
@@ -100,6 +113,8 @@ export interface FakePlatform extends Platform {
   packageInfo: FakePackageInfo;
   review: FakeInAppReview;
   tracking: FakeAppTracking;
+  contacts: FakeContactsReader;
+  sms: FakeSmsComposer;
 }
 
 export function createFakePlatform(init: TestInit = {}): FakePlatform {
@@ -125,6 +140,8 @@ export function createFakePlatform(init: TestInit = {}): FakePlatform {
     }),
     review: new FakeInAppReview(failing('review')),
     tracking: new FakeAppTracking(failing('tracking')),
+    contacts: new FakeContactsReader(failing('contacts'), init.contacts),
+    sms: new FakeSmsComposer(failing('sms')),
   };
 }
 

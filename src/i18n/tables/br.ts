@@ -767,6 +767,24 @@ const rows: TranslationRows = {
   search_country: 'Buscar país',
   site_creation_failed: 'Não foi possível criar seu site. Tente novamente.',
   try_again: 'Tentar novamente',
+  // Classes and the referral program.
+  education_courses_desc: 'Aprenda o básico de vendas e marketing com nossos vídeos curtos',
+  education_search_hint_text: 'Buscar aula',
+  education_tabs_browse: 'Explorar',
+  education_tabs_saved: 'Salvos',
+  education_tabs_progress: 'Meu progresso',
+  referral_title: 'Ganhe $45 para anúncios\ncom 3 indicações',
+  referral_desc:
+    'Convide um amigo e os dois ganham $15 em créditos para anúncios quando ele começar a assinatura',
+  referral_text_copied: 'Copiado para a área de transferência',
+  copy: 'Copiar',
+  referral_invite_button_text: 'Convidar amigos',
+  referral_bottom_sheet_title: 'Enviar um link',
+  referral_invite_friend_title: 'Convidar amigos',
+  referral_invite_friend_desc:
+    'Escolha quantos contatos quiser para compartilhar o convite e os dois ganham $15 em créditos para anúncios',
+  referral_invite_allow_permission_header: 'Permita ver seus contatos',
+  referral_invite_allow_permission_desc: 'Dê acesso aos seus contatos\npara convidar amigos',
   // authentication and onboarding
   too_many_attempts: 'Muitas tentativas. Aguarde um momento e tente novamente.',
   server_error_text: 'Algo deu errado do nosso lado. Tente novamente.',

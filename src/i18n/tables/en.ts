@@ -733,6 +733,24 @@ const rows: TranslationRows = {
   search_country: 'Search country',
   site_creation_failed: 'Your site could not be created. Please try again.',
   try_again: 'Try again',
+  // Classes and the referral program.
+  education_courses_desc:
+    'Get started learning the basics of sales & marketing with our short video tutorials',
+  education_search_hint_text: 'Search class',
+  education_tabs_browse: 'Browse',
+  education_tabs_saved: 'Saved',
+  education_tabs_progress: 'My progress',
+  referral_title: 'Get $45 for ads\nwith 3 referrals!',
+  referral_desc: 'Invite a friend and both get $15 in ads credits\nwhen they start membership',
+  referral_text_copied: 'Copied to clipboard',
+  copy: 'Copy',
+  referral_invite_button_text: 'Invite friends',
+  referral_bottom_sheet_title: 'Send a link',
+  referral_invite_friend_title: 'Invite friends',
+  referral_invite_friend_desc:
+    'Choose as many contacts as you want to share the invite and both get $15 in ad credits',
+  referral_invite_allow_permission_header: 'Allow us to see Contacts',
+  referral_invite_allow_permission_desc: 'Give us access to your contacts to\n refer friends',
   // authentication and onboarding
   too_many_attempts: 'Too many attempts. Please wait a moment and try again.',
   server_error_text: 'Something went wrong on our side. Please try again.',

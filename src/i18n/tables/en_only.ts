@@ -4,12 +4,6 @@ import type { TranslationRows } from '../lookup';
 const rows: TranslationRows = {
   new_account: 'Create a new account',
   education_courses: 'Courses',
-  education_courses_desc:
-    'Get started learning the basics of sales & marketing with our short video tutorials',
-  education_search_hint_text: 'Search class',
-  education_tabs_browse: 'Browse',
-  education_tabs_saved: 'Saved',
-  education_tabs_progress: 'My progress',
   education_course_status_completed: 'Completed',
   education_course_status_your_plan: 'Your plan',
   referral_i:
@@ -19,23 +13,12 @@ const rows: TranslationRows = {
     'Mirror Space assembles mirrors from top quality moisture-resistant materials, with a 10-year guarantee.',
   referral_ex_3:
     'CleanUp is the first cleaning subscription service. We will clean your apartment at a price 25% lower than the current market price.',
-  referral_title: 'Get $45 for ads\nwith 3 referrals!',
   referral_ex_4:
     "You don't have to be an expert to start online advertising. Complete the following 5 simple steps to publish your ad on Facebook or Instagram and your potential customers will see ",
   referral_ex_5: 'Get 10% off your next purchase at our shoe store when you sign up for our newsletter.',
   referral_ex_6: 'Get a free consultation with our financial advisers.',
   referral_ex_7: 'Show this coupon at our salon and get 10% off all hair services.',
-  referral_desc: 'Invite a friend and both get $15 in ads credits\nwhen they start membership',
-  referral_text_copied: 'Copied to clipboard',
-  copy: 'Copy',
-  referral_invite_button_text: 'Invite friends',
-  referral_bottom_sheet_title: 'Send a link',
-  referral_invite_friend_title: 'Invite friends',
-  referral_invite_friend_desc:
-    'Choose as many contacts as you want to share the invite and both get $15 in ad credits',
   referral_invite_search: 'Search contacts',
-  referral_invite_allow_permission_header: 'Allow us to see Contacts',
-  referral_invite_allow_permission_desc: 'Give us access to your contacts to\n refer friends',
   instant_prompt_analytics_title_1:
     'Before your ads run on Facebook or Instagram, Meta reviews them against Meta Advertising Standards. This happens automatically before ads begin running, and you can see the status of your ad right on this page below the budget spent.',
   instant_prompt_analytics_title_2: 'There are three possible statuses of your ad campaign:',

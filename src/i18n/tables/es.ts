@@ -741,6 +741,24 @@ const rows: TranslationRows = {
   search_country: 'Buscar país',
   site_creation_failed: 'No pudimos crear tu sitio. Inténtalo de nuevo.',
   try_again: 'Reintentar',
+  // Classes and the referral program.
+  education_courses_desc: 'Aprende lo básico de ventas y marketing con nuestros videos cortos',
+  education_search_hint_text: 'Buscar clase',
+  education_tabs_browse: 'Explorar',
+  education_tabs_saved: 'Guardado',
+  education_tabs_progress: 'Mi progreso',
+  referral_title: 'Obtén $45 para anuncios\ncon 3 referidos',
+  referral_desc:
+    'Invita a un amigo y ambos reciben $15 en créditos para anuncios cuando empiece su membresía',
+  referral_text_copied: 'Copiado al portapapeles',
+  copy: 'Copiar',
+  referral_invite_button_text: 'Invitar amigos',
+  referral_bottom_sheet_title: 'Enviar un enlace',
+  referral_invite_friend_title: 'Invitar amigos',
+  referral_invite_friend_desc:
+    'Elige todos los contactos que quieras para compartir la invitación y ambos reciben $15 en créditos para anuncios',
+  referral_invite_allow_permission_header: 'Permítenos ver tus contactos',
+  referral_invite_allow_permission_desc: 'Danos acceso a tus contactos\npara invitar a tus amigos',
   // authentication and onboarding
   too_many_attempts: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
   server_error_text: 'Algo salió mal de nuestro lado. Inténtalo de nuevo.',

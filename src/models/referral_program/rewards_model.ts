@@ -1,4 +1,10 @@
-import { defineRecord } from '../kit/record_kit';
+import { defineRecord, optional, required, t } from '../kit/record_kit';
 
-/** One entry of the referral reward list; the list stays empty and no field of it is read. */
-export class RewardsModel extends defineRecord('RewardsModel', {}) {}
+/** One payout of the referral rewards: the payment history's entry. */
+export class RewardsModel extends defineRecord('RewardsModel', {
+  id: required(t.text),
+  /** Whole dollars. */
+  amount: optional(t.integer),
+  /** When it was paid out (ISO time). */
+  paidAt: optional(t.text),
+}) {}

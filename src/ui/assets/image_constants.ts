@@ -9,6 +9,7 @@ const creativeBuilder = `${reDesign}creative_builder/`;
 const designTemplates = `${reDesign}creative_builder/design_templates/`;
 const education = `${reDesign}education/`;
 const plans = `${reDesign}plans/`;
+const referral = `${reDesign}referral_program/`;
 const faq = `${reDesign}faq/`;
 const products = `${reDesign}products/`;
 const onboarding = `${reDesign}onboarding/`;
@@ -25,6 +26,7 @@ export const ImageConstants = {
   creative_builder: creativeBuilder,
   design_templates: designTemplates,
   education,
+  referral,
   plans,
   faq,
   products,
@@ -94,6 +96,37 @@ export const ImageConstants = {
   savedAction: `${education}saved_action.svg`,
   saveActionWhite: `${education}save_action_white.svg`,
   savedActionWhite: `${education}saved_action_white.svg`,
+  rightArrow: `${education}right_arrow.svg`,
+  lock: `${education}lock.svg`,
+  quizCircle: `${education}test_rect.svg`,
+  quizCircleSelected: `${education}test_rect_small.svg`,
+  testCompleteHand: `${education}test_complete_hand_icon.svg`,
+  testGreenCheck: `${education}test_green_check.svg`,
+  testRedMark: `${education}test_red_mark.svg`,
+  downloadFromArticle: `${education}download_file_from_article.svg`,
+  arrowLeftWhite: `${education}arrow_left_white.svg`,
+  shareWhite: `${education}share_white.svg`,
+  lockedBasics1: `${education}locked/basics_1.svg`,
+  lockedBasics2: `${education}locked/basics_2.svg`,
+  lockedBasics3: `${education}locked/basics_3.svg`,
+
+  // referral_program/
+  referralHeader: `${referral}referral_header.svg`,
+  referralSendHeaderIcon: `${referral}referral_send.svg`,
+  referralLinkIcon: `${referral}link.svg`,
+  circleCheck: `${referral}check_circle.svg`,
+  referralPersonIcon: `${referral}referral_person.svg`,
+  referralShare: `${referral}referral_share.svg`,
+  referralCopyWhite: `${referral}copy_white.svg`,
+  referralContactAvatar: `${referral}user_contact.svg`,
+  referralRadioButton: `${referral}referral_radio_btn.svg`,
+  permissionAndroidContactIcon: `${referral}ico_alert_android.svg`,
+  referralHistoryAction: `${referral}referral_history_action.svg`,
+  referralWithdrawAction: `${referral}referral_withdraw_action.svg`,
+  referralArrowLeftWhite: `${referral}arrow_left_white.svg`,
+  referralInfoWhite: `${referral}info_white.svg`,
+  referralClose: `${referral}close_icon.svg`,
+  referralPlusWhite: `${referral}plus_white.svg`,
 
   // plans/
   saveBig: `${plans}article_save_big.svg`,

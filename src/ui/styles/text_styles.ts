@@ -162,3 +162,8 @@ export function css(style: TextStyle): CSSProperties {
     textDecoration: style.decoration,
   };
 }
+
+/** The style as CSS in a theme colour (a CSS colour text), with an optional line height. */
+export function textIn(style: TextStyle, color: string, lineHeight?: number): CSSProperties {
+  return { ...css(style), color, ...(lineHeight ? { lineHeight } : {}) };
+}

@@ -42,6 +42,8 @@ export const palette = {
   coral: '#db4c4c',
   crimson: '#b3261e',
   blush: '#fdeeee',
+  rose: '#fbc3ef',
+  blushRed: '#f8dbdb',
   green: '#1dbf53',
   /** A green dark enough for small text on white (5:1). */
   forest: '#15803d',
@@ -71,6 +73,8 @@ export const palette = {
   black70: '#000000b3',
   black80: '#000000cc',
   white1: '#ffffff03',
+  white13: '#ffffff21',
+  grey47Alpha50: '#79797980',
   white90: '#ffffffe6',
 } as const;
 

@@ -35,6 +35,12 @@ export const colors = {
   surfaceDarkRaised: palette.grey19,
   surfaceTranslucent: palette.white90,
   touchShield: palette.white1,
+  /** A dark panel on a black page (the referral link box). */
+  surfaceDarkPanel: palette.grey13,
+  /** Translucent white panels and buttons over a black page. */
+  glass: palette.white13,
+  /** A closing note inside an article. */
+  noteSurface: palette.rose,
   // Brand and actions
   brand: palette.mint,
   brandContrast: palette.black,
@@ -51,6 +57,8 @@ export const colors = {
   error: palette.coral,
   errorStrong: palette.crimson,
   errorSurface: palette.blush,
+  /** A wrong answer picked in a quiz. */
+  wrongAnswerSurface: palette.blushRed,
   success: palette.green,
   /** Small text that says something went well, readable on white. */
   successText: palette.forest,
@@ -87,6 +95,8 @@ export const colors = {
   scrim: palette.black70,
   cropMask: palette.black55,
   imageShade: palette.black20,
+  /** A status badge laid over a picture. */
+  badgeOnImage: palette.grey47Alpha50,
   countdown: palette.black80,
   shadowFaint: palette.black6,
   shadowSoft: palette.black12,

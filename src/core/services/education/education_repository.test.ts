@@ -75,7 +75,8 @@ it('keeps the merchant progress and shows it in the course', async () => {
     ['text', false, false],
     ['test', true, false],
   ]);
-  expect(course?.getPercentProgress()).toBe(67);
+  // Three of the course's nine items: these two and the seeded second video.
+  expect(course?.getPercentProgress()).toBe(33);
 });
 
 describe('failures, by the detailed mapping', () => {

@@ -15,7 +15,9 @@ beforeEach(async () => {
 it('asks for the withdrawal link and answers the whole envelope', async () => {
   const envelope = valueOf(await rewards.getWithdrawLink());
   expectSent({ method: 'GET', path: 'rewards/withdraw' });
-  expect(envelope.data.withdrawLink).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\/withdraw\?user=u1$/);
+  expect(envelope.data.withdrawLink).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/api\/rewards\/withdraw\/page\?session=[0-9a-f]{24}$/,
+  );
 });
 
 it.each([
@@ -26,4 +28,15 @@ it.each([
 ])('fails by the plain mapping on %s', async (_name, spec, message) => {
   fault({ path: 'rewards/withdraw', ...spec });
   expectFailure(await rewards.getWithdrawLink(), { kind: ServerFailure, message });
+});
+
+it('lists the payouts of the payment history, newest first', async () => {
+  const paid = valueOf(await rewards.getRewards());
+  expectSent({ method: 'GET', path: 'rewards/withdrawals' });
+  expect(paid.map((r) => [r.id, r.amount, r.paidAt])).toEqual([['w-seed-1', 30, '2026-11-03T10:15:00.000Z']]);
+});
+
+it('fails by the plain mapping on a history without its items', async () => {
+  fault({ path: 'rewards/withdrawals', status: 200, body: { data: {} } });
+  expectFailure(await rewards.getRewards(), { kind: ServerFailure });
 });

@@ -1,7 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import type { DataEnvelope } from '@/models/common/data_envelope';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import { RewardsModel } from '@/models/referral_program/rewards_model';
 import { RedirectWithdrawData } from '../../../models/payment/payment_platform';
-import { answer, RestService } from '../../http/rest_service';
+import { Withdrawal } from '../../../models/referral_program/withdrawal';
+import { answer, path, RestService } from '../../http/rest_service';
 
 /** Withdrawal of the referral rewards. */
 export abstract class RewardService {
@@ -9,6 +12,10 @@ export abstract class RewardService {
 
   /** GET "/rewards/withdraw". */
   abstract getWithdrawLink(): Promise<DataEnvelope<RedirectWithdrawData>>;
+  /** GET "/rewards/withdrawals/" + id: how a withdrawal ended. */
+  abstract getWithdrawal(id: string): Promise<DataEnvelope<Withdrawal>>;
+  /** GET "/rewards/withdrawals": the payouts, newest first. */
+  abstract getRewards(): Promise<ListPageResponse<RewardsModel>>;
 }
 
 export class RewardServiceClient extends RestService implements RewardService {
@@ -22,5 +29,17 @@ export class RewardServiceClient extends RestService implements RewardService {
       path: '/rewards/withdraw',
       answer: answer.envelope(RedirectWithdrawData),
     });
+  }
+
+  getWithdrawal(id: string): Promise<DataEnvelope<Withdrawal>> {
+    return this.send({
+      method: 'GET',
+      path: path`/rewards/withdrawals/${id}`,
+      answer: answer.envelope(Withdrawal),
+    });
+  }
+
+  getRewards(): Promise<ListPageResponse<RewardsModel>> {
+    return this.send({ method: 'GET', path: '/rewards/withdrawals', answer: answer.page(RewardsModel) });
   }
 }

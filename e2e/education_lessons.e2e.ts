@@ -1,0 +1,190 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { screenshot, type AppHandle } from './harness';
+import { expectScreenFits, openSignedIn, settled } from './learning_kit';
+import { noProgress, onScreen, openRoutes, routes, systemBack, top } from './auth_kit';
+
+const openSigned = () => openSignedIn();
+
+describe('education', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('takes a quiz with one mistake and sends its result', async () => {
+    app = await openSigned();
+    const { page } = app;
+    await openRoutes(app, ['/classTestPage', 'q1']);
+    await top(page).getByTestId('quiz-question').waitFor();
+    const variants = top(page).getByTestId('quiz-variant');
+    // Question 1: a wrong pick, another wrong pick, then the right one: one mistake.
+    await variants.nth(1).click();
+    await variants.nth(2).click();
+    expect(await variants.nth(2).getAttribute('data-state')).toBe('wrong');
+    await variants.nth(0).click();
+    await top(page).getByTestId('quiz-next').click();
+    await top(page).locator('[data-testid="quiz-question"][data-page="1"]').waitFor();
+    await top(page).getByTestId('quiz-variant').nth(1).click();
+    await top(page).getByTestId('quiz-next').click();
+    await top(page).locator('[data-testid="quiz-question"][data-page="2"]').waitFor();
+    await top(page).getByTestId('quiz-variant').nth(1).click();
+    expect(await top(page).getByTestId('quiz-next').innerText()).toBe('Complete quiz');
+    await top(page).getByTestId('quiz-next').click();
+    const dialog = page.getByTestId('quiz-result');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('You completed the quiz');
+    await screenshot(page, 'education_quiz_result_en');
+    await page.getByTestId('quiz-continue').click();
+    await expect.poll(() => page.getByTestId('timer-snackbar').count()).toBe(1);
+    const sent = app.requests({ path: '/api/education/user-quizzes/q1', method: 'PATCH' });
+    expect(sent.map((r) => r.body)).toEqual([
+      { isCompleted: true, isSaved: false, failedCount: 1, successCount: 3 },
+    ]);
+    expect(await page.getByTestId('timer-snackbar').innerText()).toContain('Way to go!');
+  });
+
+  it('does not praise a quiz result the server refused, and keeps the dialog to try again', async () => {
+    app = await openSigned();
+    const { page } = app;
+    app.fault({ path: '/api/education/user-quizzes/q3', method: 'PATCH', status: 500 });
+    await openRoutes(app, ['/classTestPage', 'q3']);
+    await top(page).getByTestId('quiz-variant').nth(1).click();
+    await top(page).getByTestId('quiz-next').click();
+    await page.getByTestId('quiz-continue').click();
+    await page.getByTestId('quiz-result-error').waitFor();
+    expect(await page.getByTestId('timer-snackbar').count()).toBe(0);
+    app.clearFaults();
+    await page.getByTestId('quiz-continue').click();
+    await expect.poll(() => page.getByTestId('timer-snackbar').count()).toBe(1);
+  });
+
+  it('reads an article to the end and completes it', async () => {
+    app = await openSigned();
+    const { page } = app;
+    await openRoutes(app, ['/classArticlePage', 'a1']);
+    await top(page).getByTestId('article-body').waitFor();
+    await screenshot(page, 'education_article_en');
+    expect(await top(page).getByTestId('article-bar').getAttribute('data-collapsed')).toBe('false');
+    await top(page)
+      .getByTestId('article-scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => top(page).getByTestId('article-bar').getAttribute('data-collapsed')).toBe('true');
+    await screenshot(page, 'education_article_scrolled_en');
+    await top(page).getByTestId('article-complete').click();
+    await expect.poll(async () => (await routes(app!)).at(-1)).not.toBe('/classArticlePage');
+    const sent = app.requests({ path: '/api/education/user-articles/a1', method: 'PATCH' });
+    expect(sent.map((r) => r.body)).toEqual([{ isCompleted: true, isSaved: false }]);
+    expect(
+      app.server.state.collections.lessonProgress.find((p) => p.id === 'u1:article:a1')?.isCompleted,
+    ).toBe(true);
+  });
+
+  it('shows the classes, the course and the video player; a video played past 90 % is completed once', async () => {
+    app = await openSigned();
+    const { page } = app;
+    await openRoutes(app, ['/classesPage']);
+    await top(page).getByTestId('course-row').waitFor();
+    await screenshot(page, 'education_classes_en');
+    await top(page).getByTestId('tab-saved').click();
+    await top(page).getByTestId('saved-list').getByTestId('small-item-card').first().waitFor();
+    await screenshot(page, 'education_classes_saved_en');
+    await top(page).getByTestId('tab-progress').click();
+    await top(page).getByTestId('completed-list').waitFor();
+    await top(page).getByTestId('tab-browse').click();
+    await top(page).getByTestId('huge-lesson-card').first().click();
+    await onScreen(app, '/coursesPage');
+    await top(page).getByTestId('course-grid').waitFor();
+    await noProgress(page);
+    await screenshot(page, 'education_course_en');
+    expect(await top(page).getByTestId('grid-lesson').count()).toBe(3);
+    // "Continue learning" opens the first unfinished item: the first video.
+    await top(page).getByTestId('continue-learning').click();
+    await onScreen(app, '/videoPlayerScreen');
+    const video = top(page).getByTestId('lesson-video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+    await screenshot(page, 'education_video_en');
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.currentTime = v.duration * 0.95;
+    });
+    await app.waitForRequest({ path: '/api/education/user-videos/v1', method: 'PATCH' });
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.currentTime = v.duration * 0.97;
+    });
+    await page.waitForTimeout(200);
+    const sent = app.requests({ path: '/api/education/user-videos/v1', method: 'PATCH' });
+    expect(sent.map((r) => r.body)).toEqual([{ isCompleted: true, isSaved: false }]);
+    await top(page).getByTestId('player-close').click();
+    await onScreen(app, '/coursesPage');
+    await expect
+      .poll(() => top(page).locator('[data-item="v1"]').getAttribute('data-completed'))
+      .toBe('true');
+  });
+
+  it('opens nothing when the item cannot be fetched', async () => {
+    app = await openSigned();
+    const { page } = app;
+    await openRoutes(app, ['/coursesPage', 'c1']);
+    await top(page).getByTestId('course-grid').waitFor();
+    app.fault({ path: '/api/education/articles/a1', status: 500 });
+    await top(page).locator('[data-item="a1"]').click();
+    await expect.poll(() => page.getByTestId('snackbar').count()).toBe(1);
+    expect((await routes(app)).at(-1)).toBe('/coursesPage');
+  });
+
+  it('shows an empty course list and a failed load with its retry', async () => {
+    app = await openSigned();
+    const { page } = app;
+    app.seed({ courses: [] }, 'replace');
+    await openRoutes(app, ['/classesPage']);
+    await top(page).getByTestId('classes-empty').waitFor();
+    await app.close();
+    app = await openSigned();
+    app.fault({ path: '/api/education/courses', status: 500, times: 1 });
+    await openRoutes(app, ['/classesPage']);
+    await top(app.page).getByTestId('classes-error').waitFor();
+    await top(app.page).getByTestId('retry').click();
+    await top(app.page).getByTestId('course-row').waitFor();
+  });
+
+  // Each main screen in every language, with no text clipped or overlapping.
+  it.each([
+    ['en', 'Classes'],
+    ['es', 'Clases'],
+    ['br', 'Aulas'],
+  ] as const)('shows its screens in "%s"', async (language, title) => {
+    app = await openSignedIn(language);
+    const { page } = app;
+    const look = async (name: string) => {
+      await settled(page);
+      await screenshot(page, `education_${name}_${language}`);
+      await expectScreenFits(page);
+    };
+    await openRoutes(app, ['/classesPage']);
+    await top(page).getByTestId('course-row').waitFor();
+    expect(await top(page).getByText(title).count()).toBeGreaterThan(0);
+    await look('classes');
+    await openRoutes(app, ['/coursesPage', 'c1']);
+    await top(page).getByTestId('course-grid').waitFor();
+    await look('course');
+    await top(page).getByTestId('course-grid').scrollIntoViewIfNeeded();
+    await look('course_lessons');
+    await openRoutes(app, ['/classArticlePage', 'a1']);
+    await top(page).getByTestId('article-body').waitFor();
+    await look('article');
+    await openRoutes(app, ['/classTestPage', 'q1']);
+    await top(page).getByTestId('quiz-variant').first().click();
+    await look('quiz');
+    await systemBack(app);
+    await openRoutes(app, ['/classTestPage', 'q3']);
+    await top(page).getByTestId('quiz-variant').nth(1).click();
+    await top(page).getByTestId('quiz-next').click();
+    await page.getByTestId('quiz-result').waitFor();
+    await look('quiz_result');
+    await page.getByTestId('quiz-result-close').click();
+    await page.getByTestId('quiz-result').waitFor({ state: 'detached' });
+    await openRoutes(app, ['/videoPlayerScreen', 'v2']);
+    await top(page).getByTestId('player-panel').waitFor();
+    await look('video');
+  });
+});

@@ -1,0 +1,192 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { screenshot, type AppHandle } from './harness';
+import { onScreen, openRoutes, routes, top } from './auth_kit';
+import { expectScreenFits, openSignedIn, settled } from './learning_kit';
+
+interface FakeState {
+  clipboard: string;
+  shared: string[];
+  sms: { recipients: string[]; message: string }[];
+  contactCalls: string[];
+}
+
+/** What the test build's platform fakes recorded so far. */
+function fakeState(app: AppHandle): Promise<FakeState> {
+  return app.page.evaluate(() => {
+    type P = {
+      clipboard: { copied: string[] };
+      share: { shared: string[] };
+      sms: { sent: { recipients: string[]; message: string }[] };
+      contacts: { recorder: { calls: { method: string }[] } };
+    };
+    const p = (window as unknown as { __app: { platform: P } }).__app.platform;
+    return {
+      clipboard: p.clipboard.copied.at(-1) ?? '',
+      shared: [...p.share.shared],
+      sms: p.sms.sent.map((s) => ({ recipients: [...s.recipients], message: s.message })),
+      contactCalls: p.contacts.recorder.calls.map((c) => c.method),
+    };
+  });
+}
+
+const count = (calls: string[], method: string) => calls.filter((c) => c === method).length;
+
+const book = [
+  { id: 'k1', displayName: 'Ana Torres', phones: ['555 111 2222'] },
+  { id: 'k2', displayName: 'Bruno Diaz', phones: ['+1 555 333 4444'] },
+  { id: 'k3', displayName: 'Carla Ruiz', phones: [] },
+  { id: 'k4', displayName: 'Cousin', phones: ['5559998888'] },
+  { id: 'k5', displayName: 'Daniel Soto', phones: ['555 777 0000'] },
+];
+
+const LINK = 'https://join.example.com/invite/u1';
+
+describe('referral program', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('copies the link and shares it from the invite sheet', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openRoutes(app, ['/referralScreen']);
+    await expect.poll(() => top(page).getByTestId('referral-link').innerText()).toBe(LINK);
+    await screenshot(page, 'referral_program_en');
+    await top(page).getByTestId('referral-copy').click();
+    await expect.poll(() => page.getByTestId('common-snackbar').innerText()).toContain('Copied to clipboard');
+    expect((await fakeState(app)).clipboard).toBe(LINK);
+    await top(page).getByTestId('referral-invite').click();
+    await page.getByTestId('invite-sheet').waitFor();
+    await screenshot(page, 'referral_invite_sheet_en');
+    await page.getByTestId('invite-share').click();
+    await expect.poll(async () => (await fakeState(app!)).shared).toEqual([LINK]);
+    expect(await page.getByTestId('invite-sheet').count()).toBe(1);
+  });
+
+  it('invites three picked contacts by SMS; only the server says who is activated', async () => {
+    app = await openSignedIn('en', {
+      init: { fakes: true, contacts: { status: 'granted', contacts: book } },
+    });
+    const { page } = app;
+    await openRoutes(app, ['/referralScreen']);
+    await expect.poll(() => top(page).getByTestId('referral-link').innerText()).toBe(LINK);
+    await top(page).getByTestId('referral-invite').click();
+    await page.getByTestId('invite-contacts').click();
+    await onScreen(app, '/referralFriendListScreen');
+    await top(page).getByTestId('contact-row').first().waitFor();
+    // "Cousin" has the number of the activated referral: marked, and not tickable.
+    expect(await top(page).locator('[data-contact="k4"]').getByTestId('contact-activated').count()).toBe(1);
+    expect(await top(page).getByTestId('contact-activated').count()).toBe(1);
+    for (const id of ['k5', 'k1', 'k3']) await top(page).locator(`[data-contact="${id}"]`).click();
+    await top(page).locator('[data-contact="k4"]').click();
+    expect(await top(page).getByTestId('contacts-send').innerText()).toBe('Get $45');
+    await screenshot(page, 'referral_contacts_en');
+    await top(page).getByTestId('contacts-search').fill('555 111');
+    expect(await top(page).getByTestId('contact-row').count()).toBe(1);
+    await top(page).getByTestId('contacts-search-clear').click();
+    await top(page).getByTestId('contacts-send').click();
+    await onScreen(app, '/referralResultsScreen');
+    // In the order ticked; the contact without a number is skipped.
+    expect((await fakeState(app)).sms).toEqual([
+      { recipients: ['555 777 0000', '555 111 2222'], message: LINK },
+    ]);
+    await expect.poll(() => top(page).getByTestId('count-activated').innerText()).toBe('1');
+    expect(await top(page).getByTestId('count-registered').innerText()).toBe('1');
+    await screenshot(page, 'referral_results_en');
+    expect(count((await fakeState(app)).contactCalls, 'requestPermission')).toBe(0);
+    // Back leaves the whole flow.
+    await top(page).getByTestId('results-back').click();
+    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen']);
+  });
+
+  it('asks for the contacts once on entry; a permanent refusal offers the settings', async () => {
+    app = await openSignedIn('en', {
+      init: { fakes: true, contacts: { status: 'denied', answer: 'denied', contacts: book } },
+    });
+    const { page } = app;
+    await openRoutes(app, ['/referralFriendListScreen']);
+    await top(page).getByTestId('contact-permission-screen').waitFor();
+    await screenshot(page, 'referral_permission_en');
+    const asked = async () => count((await fakeState(app!)).contactCalls, 'requestPermission');
+    expect(await asked()).toBe(1);
+    await page.evaluate(() => {
+      (
+        window as unknown as { __app: { platform: { contacts: { answer: string } } } }
+      ).__app.platform.contacts.answer = 'permanentlyDenied';
+    });
+    await top(page).getByTestId('permission-allow').click();
+    await top(page).getByTestId('contacts-no-access').waitFor();
+    expect(await asked()).toBe(2);
+    await top(page).getByTestId('contacts-open-settings').click();
+    await expect.poll(async () => count((await fakeState(app!)).contactCalls, 'openAppSettings')).toBe(1);
+  });
+
+  it('withdraws the balance on the platform page, confirmed with the server, and shows the new balance', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openRoutes(app, ['/referralResultsScreen']);
+    await expect.poll(() => top(page).getByTestId('referral-balance').innerText()).toBe('$15.00');
+    await top(page).getByTestId('open-withdraw').click();
+    await onScreen(app, '/referralWithdrawPage');
+    const frame = page.frameLocator('[data-testid="withdraw-frame"]');
+    await frame.locator('#amount').waitFor();
+    expect(await frame.locator('#amount').innerText()).toBe('$15.00');
+    await screenshot(page, 'referral_withdraw_en');
+    await frame.locator('#confirm').click();
+    await onScreen(app, '/referralResultsScreen');
+    await expect.poll(() => top(page).getByTestId('referral-balance').innerText()).toBe('$0.00');
+    await expect
+      .poll(() => page.getByTestId('snackbar').innerText())
+      .toContain('Your rewards are on their way');
+    expect(app.server.state.findUser('u1')?.rewardBonus).toBe(0);
+    expect(app.requests({ path: '/api/rewards/withdrawals/*' })).toHaveLength(1);
+    // The payout heads the payment history.
+    await openRoutes(app, ['/referralHistoryPage']);
+    await expect.poll(() => top(page).getByTestId('history-row').count()).toBe(2);
+    expect(await top(page).getByTestId('history-row').first().innerText()).toContain('$15.00');
+  });
+
+  it('opens no withdrawal page when its address cannot be had', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openRoutes(app, ['/referralResultsScreen']);
+    app.fault({ path: '/api/rewards/withdraw', status: 500 });
+    await top(page).getByTestId('open-withdraw').click();
+    await expect.poll(() => page.getByTestId('snackbar').count()).toBe(1);
+    expect((await routes(app)).at(-1)).toBe('/referralResultsScreen');
+  });
+
+  // Each main screen in every language, with no text clipped or overlapping.
+  it.each(['en', 'es', 'br'] as const)('shows its screens in "%s"', async (language) => {
+    app = await openSignedIn(language, {
+      init: { fakes: true, contacts: { status: 'granted', contacts: book } },
+    });
+    const { page } = app;
+    const look = async (name: string) => {
+      await settled(page);
+      await screenshot(page, `referral_${name}_${language}`);
+      await expectScreenFits(page);
+    };
+    await openRoutes(app, ['/referralScreen']);
+    await expect.poll(() => top(page).getByTestId('referral-link').innerText()).toBe(LINK);
+    await look('program');
+    await top(page).getByTestId('referral-invite').click();
+    await page.getByTestId('invite-sheet').waitFor();
+    await look('invite_sheet');
+    await page.getByTestId('invite-contacts').click();
+    await top(page).getByTestId('contact-row').first().click();
+    await look('contacts');
+    await openRoutes(app, ['/referralResultsScreen']);
+    await expect.poll(() => top(page).getByTestId('count-registered').innerText()).toBe('1');
+    await look('results');
+    await openRoutes(app, ['/referralHistoryPage']);
+    await look('history');
+    await openRoutes(app, ['/referralResultsScreen']);
+    await top(page).getByTestId('open-withdraw').click();
+    await onScreen(app, '/referralWithdrawPage');
+    await page.frameLocator('[data-testid="withdraw-frame"]').locator('#amount').waitFor();
+    await look('withdraw');
+  });
+});

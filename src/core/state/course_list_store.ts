@@ -1,0 +1,233 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { LocalFailure, type Failure } from '../http/failures';
+import type { Result } from '../http/result';
+import { debugPrint } from '../logging/debug_print';
+import { sharedStore } from '../registry/store_scope';
+import { services } from '../registry/service_registry';
+import { EducationRepository } from '../services/education/education_repository';
+import { AccountStore } from './account_store';
+import type { Course } from '@/models/education/course';
+import {
+  ClassType,
+  type AnyLessonItem,
+  type ArticleLesson,
+  type QuizLesson,
+  type VideoLesson,
+} from '@/models/education/course_program';
+
+/** A lesson item fetched on its own, or why it could not be. */
+export type ItemAnswer<T> = { item: T; failure?: undefined } | { item?: undefined; failure: Failure };
+
+function sortedByIndex(courses: readonly Course[]): Course[] {
+  // Courses without an index go last, in the server's order.
+  return [...courses].sort(
+    (a, b) => (a.index ?? Number.MAX_SAFE_INTEGER) - (b.index ?? Number.MAX_SAFE_INTEGER),
+  );
+}
+
+/**
+ * The courses and the merchant's progress in them, kept for the whole run: the course list (by
+ * index), the course whose pages are open, and the last video, quiz and article fetched. The only
+ * code that calls the education endpoints. Loads of one kind drop answers that a newer load of the
+ * same kind overtook; a failure keeps the values held and is logged and answered to the caller.
+ * An account change forgets it all and drops the loads still running.
+ */
+export class CourseListStore extends AccountStore {
+  courses: readonly Course[] = [];
+  currentCourse: Course | undefined = undefined;
+  currentVideo: VideoLesson | undefined = undefined;
+  currentQuiz: QuizLesson | undefined = undefined;
+  currentArticle: ArticleLesson | undefined = undefined;
+  /** The course list has been received at least once. */
+  coursesLoaded = false;
+  loadingCourses = false;
+  /** The last course-list load failed. */
+  coursesFailed = false;
+  private readonly seq = { courses: 0, course: 0, video: 0, quiz: 0, article: 0 };
+
+  constructor(
+    private readonly repository: () => EducationRepository = () => services.get(EducationRepository),
+  ) {
+    super();
+    makeObservable<CourseListStore, 'log'>(this, {
+      courses: observableRef,
+      currentCourse: observableRef,
+      currentVideo: observableRef,
+      currentQuiz: observableRef,
+      currentArticle: observableRef,
+      coursesLoaded: observable,
+      loadingCourses: observable,
+      coursesFailed: observable,
+      log: action,
+      clear: action,
+    });
+  }
+
+  clear(): void {
+    for (const kind of Object.keys(this.seq) as (keyof typeof this.seq)[]) this.seq[kind] += 1;
+    this.courses = [];
+    this.currentCourse = undefined;
+    this.currentVideo = undefined;
+    this.currentQuiz = undefined;
+    this.currentArticle = undefined;
+    this.coursesLoaded = false;
+    this.loadingCourses = false;
+    this.coursesFailed = false;
+  }
+
+  /** The first course of the list, when there is one. */
+  get firstCourse(): Course | undefined {
+    return this.courses[0];
+  }
+
+  /** Loads the course list; true when it arrived. */
+  async loadCourses(): Promise<boolean> {
+    const mine = ++this.seq.courses;
+    runInAction(() => (this.loadingCourses = true));
+    const result = await this.repository().getCourses();
+    if (mine !== this.seq.courses) return result.isRight;
+    runInAction(() => {
+      this.loadingCourses = false;
+      this.coursesFailed = result.isLeft;
+      if (result.isRight) {
+        this.courses = sortedByIndex(result.value.data.items);
+        this.coursesLoaded = true;
+      }
+    });
+    if (result.isLeft) this.log('loadCourses', result.failure);
+    return result.isRight;
+  }
+
+  /** Loads one course and makes it the current one; the course, or undefined when it failed. */
+  async loadCourseById(id: string): Promise<Course | undefined> {
+    const mine = ++this.seq.course;
+    const result = await this.repository().getCourseById(id);
+    const course = result.isRight ? result.value.data.course : undefined;
+    if (result.isLeft) this.log('loadCourseById', result.failure);
+    else if (mine === this.seq.course && course) runInAction(() => (this.currentCourse = course));
+    return course;
+  }
+
+  getVideoLesson(id: string): Promise<ItemAnswer<VideoLesson>> {
+    return this.fetchItem(
+      'video',
+      id,
+      () => this.repository().getVideoLesson(id),
+      (d) => d.video,
+      (v) => {
+        this.currentVideo = v;
+      },
+    );
+  }
+
+  getArticleLesson(id: string): Promise<ItemAnswer<ArticleLesson>> {
+    return this.fetchItem(
+      'article',
+      id,
+      () => this.repository().getArticleLesson(id),
+      (d) => d.article,
+      (a) => {
+        this.currentArticle = a;
+      },
+    );
+  }
+
+  getQuizLesson(id: string): Promise<ItemAnswer<QuizLesson>> {
+    return this.fetchItem(
+      'quiz',
+      id,
+      () => this.repository().getQuizLesson(id),
+      (d) => d.quiz,
+      (q) => {
+        this.currentQuiz = q;
+      },
+    );
+  }
+
+  /** Fetches the item of the item's own kind with its id. */
+  getItem(item: AnyLessonItem): Promise<ItemAnswer<AnyLessonItem>> {
+    const id = item.id ?? '';
+    if (item.type === ClassType.video) return this.getVideoLesson(id);
+    if (item.type === ClassType.text) return this.getArticleLesson(id);
+    return this.getQuizLesson(id);
+  }
+
+  /** Sends a video's flags; true when the server took them. */
+  async updateVideoLesson(id: string, isCompleted: boolean, isSaved: boolean): Promise<boolean> {
+    return this.sent(
+      'updateVideoLesson',
+      await this.repository().updateVideoLesson(id, isCompleted, isSaved),
+    );
+  }
+
+  async updateArticleLesson(id: string, isCompleted: boolean, isSaved: boolean): Promise<boolean> {
+    return this.sent(
+      'updateArticleLesson',
+      await this.repository().updateArticleLesson(id, isCompleted, isSaved),
+    );
+  }
+
+  /** The counts go into the body only when given. */
+  async updateQuizLesson(
+    id: string,
+    isCompleted: boolean,
+    isSaved: boolean,
+    counts: { mistakes?: number; successCount?: number } = {},
+  ): Promise<boolean> {
+    return this.sent(
+      'updateQuizLesson',
+      await this.repository().updateQuizLesson(
+        id,
+        isCompleted,
+        isSaved,
+        counts.mistakes,
+        counts.successCount,
+      ),
+    );
+  }
+
+  /** Sends the flags of any item by its kind. */
+  updateItem(item: AnyLessonItem, isCompleted: boolean, isSaved: boolean): Promise<boolean> {
+    const id = item.id ?? '';
+    if (item.type === ClassType.video) return this.updateVideoLesson(id, isCompleted, isSaved);
+    if (item.type === ClassType.text) return this.updateArticleLesson(id, isCompleted, isSaved);
+    return this.updateQuizLesson(id, isCompleted, isSaved);
+  }
+
+  private async fetchItem<D, T extends AnyLessonItem>(
+    kind: 'video' | 'article' | 'quiz',
+    id: string,
+    call: () => Promise<Result<{ data: D }>>,
+    pick: (data: D) => T | undefined,
+    keep: (item: T) => void,
+  ): Promise<ItemAnswer<T>> {
+    const mine = ++this.seq[kind];
+    const result = await call();
+    if (result.isLeft) {
+      this.log(`get ${kind} ${id}`, result.failure);
+      return { failure: result.failure };
+    }
+    const item = pick(result.value.data);
+    // An answer without the item, or with another item, is no answer for this id.
+    if (!item || item.id !== id) {
+      const failure = new LocalFailure(`The ${kind} "${id}" was not in the answer`);
+      this.log(`get ${kind} ${id}`, failure);
+      return { failure };
+    }
+    if (mine === this.seq[kind]) runInAction(() => keep(item));
+    return { item };
+  }
+
+  private sent(what: string, result: Result<unknown>): boolean {
+    if (result.isLeft) this.log(what, result.failure);
+    return result.isRight;
+  }
+
+  private log(what: string, failure: Failure): void {
+    debugPrint(`CourseListStore.${what}: ${failure.toString()}`);
+  }
+}
+
+/** The app's course state, made at its first use. */
+export const courseListStore = (): CourseListStore =>
+  sharedStore(CourseListStore, () => new CourseListStore());

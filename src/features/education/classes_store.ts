@@ -1,0 +1,55 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Store } from '@/core/registry/store_registry';
+import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
+import { lessonFlagsStore } from './lesson_flags_store';
+
+export type ClassesTab = 'browse' | 'saved' | 'progress';
+
+/**
+ * The classes page: which tab is shown, and the load of the courses and of the first course
+ * (Saved and My progress show the first course with the merchant's flags).
+ */
+export class ClassesStore extends Store {
+  tab: ClassesTab = 'browse';
+  loading = false;
+  failed = false;
+  private seq = 0;
+
+  constructor(readonly courses: CourseListStore = courseListStore()) {
+    super();
+    makeObservable(this, { tab: observable, loading: observable, failed: observable, select: action });
+  }
+
+  override onInit(): void {
+    void this.load();
+  }
+
+  select(tab: ClassesTab): void {
+    this.tab = tab;
+  }
+
+  /** The course list (when none is held yet, or asked to refresh), then the first course. */
+  async load(refresh = false): Promise<void> {
+    const mine = ++this.seq;
+    runInAction(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    let ok = true;
+    try {
+      if (refresh || !this.courses.coursesLoaded) ok = await this.courses.loadCourses();
+      const first = this.courses.firstCourse;
+      if (ok && first?.id) {
+        ok = (await this.courses.loadCourseById(first.id)) !== undefined;
+        if (ok) lessonFlagsStore().forget();
+      }
+    } finally {
+      if (mine === this.seq) {
+        runInAction(() => {
+          this.loading = false;
+          this.failed = !ok;
+        });
+      }
+    }
+  }
+}

@@ -1,0 +1,85 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { Store } from '@/core/registry/store_registry';
+import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
+import type { Course } from '@/models/education/course';
+import { lessonFlagsStore, type LessonFlagsStore } from './lesson_flags_store';
+import { openLessonItem } from './lesson_opener';
+import { nextItem, percentDone } from './lesson_views';
+
+/** Past this scroll offset the course page's header is collapsed (321 expanded less the 56 bar). */
+export const courseHeaderCollapseAt = 265;
+
+/**
+ * The course page: the course (the one asked for, else the one held, else the first of the list),
+ * the collapsed header and "Continue learning".
+ */
+export class CourseStore extends Store {
+  loading = false;
+  failed = false;
+  collapsed = false;
+
+  constructor(
+    private readonly courseId: string | undefined,
+    readonly courses: CourseListStore = courseListStore(),
+    private readonly flags: LessonFlagsStore = lessonFlagsStore(),
+  ) {
+    super();
+    makeObservable(this, {
+      loading: observable,
+      failed: observable,
+      collapsed: observable,
+      course: computed,
+      onScroll: action,
+    });
+  }
+
+  get course(): Course | undefined {
+    const held = this.courses.currentCourse;
+    if (held && (this.courseId === undefined || held.id === this.courseId)) return held;
+    return undefined;
+  }
+
+  get percent(): number {
+    return percentDone(this.course, (item) => this.flags.isCompleted(item));
+  }
+
+  override onInit(): void {
+    if (!this.course) void this.load();
+  }
+
+  async load(): Promise<void> {
+    runInAction(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    let course: Course | undefined;
+    try {
+      let id = this.courseId ?? this.courses.currentCourse?.id;
+      if (!id) {
+        if (!this.courses.coursesLoaded) await this.courses.loadCourses();
+        id = this.courses.firstCourse?.id;
+      }
+      course = id ? await this.courses.loadCourseById(id) : undefined;
+      if (course) this.flags.forget();
+    } finally {
+      runInAction(() => {
+        this.loading = false;
+        this.failed = !course;
+      });
+    }
+  }
+
+  onScroll(offset: number): void {
+    const collapsed = offset > courseHeaderCollapseAt;
+    if (collapsed !== this.collapsed) this.collapsed = collapsed;
+  }
+
+  /** Opens the first unfinished item; after its page closes the course follows the server. */
+  async continueLearning(): Promise<void> {
+    const course = this.course;
+    const target = nextItem(course, (item) => this.flags.isCompleted(item));
+    if (!course?.id || !target) return;
+    if (!(await openLessonItem(target, this.courses))) return;
+    if (await this.courses.loadCourseById(course.id)) this.flags.forget();
+  }
+}

@@ -1,0 +1,296 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { tr } from '@/i18n';
+import { LessonItemStatus } from '@/models/education/course_program';
+import { ImageConstants } from '@/ui/assets/image_constants';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { NetworkImage } from '@/ui/images/image_utils';
+import { h, r, sp, w } from '@/ui/styles/scaling';
+import {
+  textIn,
+  TextStyleExtensions as S,
+  TextStyleResponsiveExtensions as R,
+  type TextStyle,
+} from '@/ui/styles/text_styles';
+import { colors, radius, space } from '@/ui/theme';
+
+/** A text style as CSS in one of the theme's colours. */
+export const text = (style: TextStyle, color: string = colors.text, lineHeight?: number): CSSProperties =>
+  textIn(style, color, lineHeight);
+
+/** A picture filling the box around it (positioned), or nothing without an address. */
+export const cover = (url: string | undefined, style: CSSProperties = {}) =>
+  url ? (
+    <NetworkImage
+      url={url}
+      fit="cover"
+      width="100%"
+      height="100%"
+      style={{ position: 'absolute', inset: 0, ...style }}
+    />
+  ) : null;
+
+/** A shade over the whole box around it, from one colour at the top to another at the bottom. */
+export const shade = (from: string, to: string): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  background: `linear-gradient(to bottom, ${from}, ${to})`,
+  pointerEvents: 'none',
+});
+
+/** The rounded top of the white page laid over the bottom of a cover picture. */
+export function CoverEdge() {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: h(25),
+        background: colors.surface,
+        borderRadius: `${r(10)}px ${r(10)}px 0 0`,
+      }}
+    />
+  );
+}
+
+/** Cut to `lines` lines with an ellipsis. */
+export function clamp(lines: number): CSSProperties {
+  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+}
+
+export const statusText = (status: LessonItemStatus): string =>
+  tr(
+    status === LessonItemStatus.statusNew
+      ? 'edu_status_new'
+      : status === LessonItemStatus.statusCompleted
+        ? 'edu_status_completed'
+        : 'edu_status_in_progress',
+  );
+
+/** A lesson's status: a translucent badge over a picture, or a plain pill on the small cards. */
+export function StatusBadge({ status, onImage }: { status: LessonItemStatus; onImage: boolean }) {
+  if (onImage) {
+    return (
+      <span
+        data-testid="status-badge"
+        style={{
+          ...text(R.styleSemiBold11, colors.textInverse, 1.3),
+          background: colors.badgeOnImage,
+          borderRadius: r(radius.sm),
+          padding: `${h(5)}px ${w(7)}px`,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {statusText(status)}
+      </span>
+    );
+  }
+  const done = status === LessonItemStatus.statusCompleted;
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', marginRight: w(5) }}>
+      <span
+        data-testid="status-badge"
+        style={{
+          ...text(done ? R.styleSemiBold11 : R.styleMedium11, done ? colors.textInverse : colors.text, 1.3),
+          background: done ? colors.textDisabled : colors.border,
+          borderRadius: radius.pill,
+          height: h(20),
+          display: 'inline-flex',
+          alignItems: 'center',
+          padding: `0 ${w(7)}px`,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {statusText(status)}
+      </span>
+    </span>
+  );
+}
+
+/** The kind of a lesson or item over its picture: "Video", "Article", "Quiz". */
+export function KindChip({ label }: { label: string }) {
+  return (
+    <span
+      style={{
+        position: 'absolute',
+        top: h(7),
+        left: w(7),
+        ...text(S.styleSemiBold11, colors.textInverse, 1.3),
+        background: colors.imageShade,
+        borderRadius: r(radius.sm),
+        padding: `${h(5)}px ${w(7)}px`,
+      }}
+    >
+      {label}
+    </span>
+  );
+}
+
+/** A fully rounded pill around a short fact (length, reading time, lesson number). */
+export function FactPill({
+  children,
+  background,
+  color = colors.text,
+  testId,
+}: {
+  children: ReactNode;
+  background: string;
+  color?: string;
+  testId?: string;
+}) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        ...text(S.styleMedium11, color, 1.3),
+        background,
+        borderRadius: radius.pill,
+        padding: `${h(3)}px ${w(7)}px`,
+        whiteSpace: 'nowrap',
+        display: 'inline-block',
+      }}
+    >
+      {children}
+    </span>
+  );
+}
+
+/** A section's title with the arrow at its right end; only the arrow acts. */
+export function BlockHeader({ title, onTap }: { title: string; onTap?: () => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(space[2]) }}>
+      <span style={{ ...text(S.styleBold24, colors.text, 1.2), minWidth: 0 }}>{title}</span>
+      <span
+        role="button"
+        data-testid="block-header-arrow"
+        className="ui-tap"
+        onClick={onTap}
+        style={{ padding: w(space[1]), flex: 'none' }}
+      >
+        <SvgIcon src={ImageConstants.rightArrow} width={w(24)} height={w(24)} />
+      </span>
+    </div>
+  );
+}
+
+/** The progress bar alone: `percent` of it in the brand colour. */
+export function ProgressLine({ percent, height = 6 }: { percent: number; height?: number }) {
+  const share = Math.max(0, Math.min(100, percent));
+  return (
+    <div
+      data-testid="progress-line"
+      data-percent={share}
+      style={{ height: h(height), borderRadius: r(24), background: colors.surfaceAlt, overflow: 'hidden' }}
+    >
+      <div style={{ width: `${share}%`, height: '100%', borderRadius: r(24), background: colors.brand }} />
+    </div>
+  );
+}
+
+/** A course's name and completed share, over its progress bar. */
+export function CourseProgressBar({
+  title,
+  percent,
+  onTap,
+}: {
+  title: string;
+  percent: number;
+  onTap?: () => void;
+}) {
+  return (
+    <div data-testid="course-progress" onClick={onTap} style={{ padding: `0 ${w(space[4])}px` }}>
+      <div
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: w(space[2]) }}
+      >
+        <span style={{ ...text(S.styleBold16), minWidth: 0 }}>{title}</span>
+        <span
+          data-testid="course-percent"
+          style={{ ...text(S.styleMedium14, colors.textSecondary), flex: 'none' }}
+        >
+          {`${percent} %`}
+        </span>
+      </div>
+      <div style={{ padding: `${h(space[3])}px 0` }}>
+        <ProgressLine percent={percent} />
+      </div>
+    </div>
+  );
+}
+
+/** The black "Continue learning" button of the quiz result. */
+export function EducationButton({ onPressed, testId }: { onPressed: () => void; testId?: string }) {
+  return (
+    <div
+      role="button"
+      data-testid={testId}
+      onClick={onPressed}
+      style={{
+        width: '100%',
+        background: colors.action,
+        borderRadius: r(radius.md),
+        padding: `${h(23)}px 0`,
+        textAlign: 'center',
+        cursor: 'pointer',
+        ...text(S.styleBold16, colors.actionContrast),
+      }}
+    >
+      {tr('edu_continue_learning')}
+    </div>
+  );
+}
+
+/** A centred line of text for an empty list or a failed load, with an optional retry. */
+export function Notice({
+  message,
+  onRetry,
+  testId,
+}: {
+  message: string;
+  onRetry?: () => void;
+  testId?: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      role={onRetry ? 'alert' : undefined}
+      style={{ padding: `${h(space[6])}px ${w(space[4])}px`, textAlign: 'center' }}
+    >
+      <p style={{ ...text(S.styleMedium14, colors.textSecondary, 1.4), margin: 0 }}>{message}</p>
+      {onRetry && (
+        <span
+          role="button"
+          data-testid="retry"
+          className="ui-tap"
+          onClick={onRetry}
+          style={{
+            ...text(S.styleBold14),
+            display: 'inline-block',
+            marginTop: h(space[3]),
+            padding: `${h(space[2])}px ${w(space[4])}px`,
+            borderRadius: r(radius.md),
+            background: colors.brand,
+          }}
+        >
+          {tr('try_again')}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** A round translucent button over a picture or the video. */
+export const glassButton: CSSProperties = {
+  width: r(44),
+  height: r(44),
+  borderRadius: '50%',
+  display: 'grid',
+  placeItems: 'center',
+  background: colors.imageShade,
+  backdropFilter: 'blur(8px)',
+  WebkitBackdropFilter: 'blur(8px)',
+  cursor: 'pointer',
+};
+
+/** Text size for a line given in design pixels. */
+export const fontPx = sp;

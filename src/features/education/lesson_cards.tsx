@@ -1,0 +1,373 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, MouseEvent } from 'react';
+import { tr } from '@/i18n';
+import type { Lesson } from '@/models/education/course';
+import {
+  ArticleLesson,
+  ClassType,
+  LessonItemStatus,
+  QuizLesson,
+  VideoLesson,
+  type AnyLessonItem,
+} from '@/models/education/course_program';
+import { ImageConstants } from '@/ui/assets/image_constants';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { h, r, sw, w } from '@/ui/styles/scaling';
+import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, radius } from '@/ui/theme';
+import { clamp, cover, FactPill, KindChip, shade, StatusBadge, text } from './education_parts';
+import { lessonFlagsStore } from './lesson_flags_store';
+import { openLessonItem } from './lesson_opener';
+import { firstVideo, lessonTitle } from './lesson_views';
+
+/** The fact a card shows of an item: its length, reading time or number of questions. */
+export function itemFact(item: AnyLessonItem, grid: boolean): string {
+  if (item instanceof VideoLesson)
+    return grid ? (item.duration ?? '').replaceAll('.', ':') : (item.duration ?? '');
+  if (item instanceof ArticleLesson)
+    return item.readTime === undefined ? '' : tr('edu_min_read', { n: item.readTime });
+  const count = (item as QuizLesson).countQuestions ?? (item as QuizLesson).data?.length ?? 0;
+  // One question reads in the singular, any other count in the plural, on every card.
+  return tr(count === 1 ? 'edu_question_one' : 'edu_questions', { n: count });
+}
+
+const kindLabel = (item: AnyLessonItem): string =>
+  tr(
+    item.type === ClassType.video
+      ? 'edu_kind_video'
+      : item.type === ClassType.text
+        ? 'edu_kind_article'
+        : 'edu_kind_quiz',
+  );
+
+function SaveIcon({ item, white, style }: { item: AnyLessonItem; white: boolean; style?: CSSProperties }) {
+  const flags = lessonFlagsStore();
+  const saved = flags.isSaved(item);
+  const icon = white
+    ? saved
+      ? ImageConstants.savedActionWhite
+      : ImageConstants.saveActionWhite
+    : saved
+      ? ImageConstants.savedAction
+      : ImageConstants.saveAction;
+  return (
+    <span
+      role="button"
+      aria-pressed={saved}
+      data-testid="save-toggle"
+      data-saved={saved}
+      className="ui-tap"
+      onClick={(event: MouseEvent) => {
+        event.stopPropagation();
+        void flags.toggleSave(item);
+      }}
+      style={{ padding: w(4), ...style }}
+    >
+      <SvgIcon src={icon} width={w(24)} height={w(24)} />
+    </span>
+  );
+}
+
+/** A lesson of a course as a large card: its first video's picture and name, its number. */
+export const HugeLessonCard = observer(function HugeLessonCard({
+  lesson,
+  onTap,
+}: {
+  lesson: Lesson;
+  onTap: () => void;
+}) {
+  const done = lessonFlagsStore().isLessonCompleted(lesson);
+  return (
+    <div
+      role="button"
+      data-testid="huge-lesson-card"
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        width: w(242),
+        height: h(280),
+        borderRadius: r(radius.md),
+        overflow: 'hidden',
+        flex: 'none',
+        background: colors.photoBackdrop,
+        cursor: 'pointer',
+      }}
+    >
+      {cover(firstVideo(lesson)?.previewImage || lesson.previewImage)}
+      <div style={shade(colors.imageShade, colors.scrim)} />
+      <KindChip label={tr('edu_kind_video_article')} />
+      <div
+        style={{
+          position: 'absolute',
+          left: w(16),
+          right: w(20),
+          bottom: h(49),
+          ...text(S.styleBold24, colors.textInverse, 1.1),
+          ...clamp(5),
+        }}
+      >
+        {lessonTitle(lesson)}
+      </div>
+      <div style={{ position: 'absolute', left: w(16), bottom: h(17) }}>
+        <FactPill background={colors.brand}>
+          {tr('edu_lesson_number', { n: (lesson.index ?? 0) + 1 })}
+        </FactPill>
+      </div>
+      {done && (
+        <div style={{ position: 'absolute', inset: 0, background: colors.actionFaded }}>
+          <div style={{ position: 'absolute', top: 0, right: w(7) }}>
+            <StatusBadge status={LessonItemStatus.statusCompleted} onImage />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** A picture of a course to come, with a "Soon" badge; it does nothing when tapped. */
+export function LockedCard({ image }: { image: string }) {
+  return (
+    <div
+      data-testid="locked-card"
+      style={{
+        position: 'relative',
+        width: w(242),
+        height: h(280),
+        borderRadius: r(radius.md),
+        overflow: 'hidden',
+        flex: 'none',
+      }}
+    >
+      <img
+        src={image}
+        alt=""
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: w(4),
+            background: colors.shadow,
+            borderRadius: r(radius.sm),
+            padding: `${h(5)}px ${w(7)}px`,
+          }}
+        >
+          <SvgIcon src={ImageConstants.lock} width={w(12)} height={w(12)} />
+          <span style={text(S.styleSemiBold11, colors.textInverse, 1.3)}>{tr('edu_soon')}</span>
+        </span>
+      </div>
+    </div>
+  );
+}
+
+const smallFrame = (background: string): CSSProperties => ({
+  width: sw(1) - w(32),
+  maxWidth: '100%',
+  height: h(100),
+  borderRadius: r(14),
+  background,
+  display: 'flex',
+  alignItems: 'center',
+  gap: w(12),
+  padding: `0 ${w(10)}px`,
+  boxSizing: 'border-box',
+  cursor: 'pointer',
+});
+
+function Thumb({ url, dim, play, dimPlay }: { url?: string; dim: boolean; play: boolean; dimPlay: boolean }) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: r(80),
+        height: r(80),
+        borderRadius: r(7),
+        overflow: 'hidden',
+        background: colors.action,
+        flex: 'none',
+      }}
+    >
+      {cover(url, { opacity: dim ? 0.5 : 1 })}
+      {play && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'grid',
+            placeItems: 'center',
+            opacity: dimPlay ? 0.5 : 1,
+          }}
+        >
+          <SvgIcon src={ImageConstants.play} width={r(28)} height={r(28)} style={{ filter: 'invert(1)' }} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A numbered lesson as a compact row (the promotion tab's strip). */
+export const SmallLessonCard = observer(function SmallLessonCard({
+  lesson,
+  onTap,
+}: {
+  lesson: Lesson;
+  onTap: () => void;
+}) {
+  const done = lessonFlagsStore().isLessonCompleted(lesson);
+  return (
+    <div
+      role="button"
+      data-testid="small-lesson-card"
+      onClick={onTap}
+      style={smallFrame(done ? colors.surfaceMuted : colors.surfaceAlt)}
+    >
+      <Thumb url={firstVideo(lesson)?.previewImage || lesson.previewImage} dim={done} play dimPlay={done} />
+      <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: h(8) }}>
+        <span style={{ ...text(S.styleSemiBold14, colors.text, 1.2), ...clamp(2) }}>
+          {lessonTitle(lesson)}
+        </span>
+        <span>
+          <FactPill
+            background={done ? colors.textDisabled : colors.border}
+            color={done ? colors.textInverse : colors.text}
+          >
+            {tr('edu_lesson_number', { n: (lesson.index ?? 0) + 1 })}
+          </FactPill>
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/** One item of a lesson as a compact row, with its save toggle. */
+export const SmallItemCard = observer(function SmallItemCard({ item }: { item: AnyLessonItem }) {
+  const flags = lessonFlagsStore();
+  const done = flags.isCompleted(item);
+  const quiz = item instanceof QuizLesson;
+  const picture =
+    item instanceof VideoLesson || item instanceof ArticleLesson ? item.previewImage : undefined;
+  return (
+    <div
+      role="button"
+      data-testid="small-item-card"
+      data-item={item.id}
+      onClick={() => void openLessonItem(item)}
+      style={smallFrame(quiz ? colors.brand : done ? colors.surfaceMuted : colors.surfaceAlt)}
+    >
+      {!quiz && <Thumb url={picture} dim={done} play={item instanceof VideoLesson} dimPlay={false} />}
+      <div
+        style={{
+          minWidth: 0,
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(8),
+          paddingLeft: quiz ? w(6) : 0,
+        }}
+      >
+        <span
+          style={{
+            ...(quiz ? text(S.styleBold18, colors.text, 1.1) : text(S.styleSemiBold14, colors.text, 1.2)),
+            ...clamp(2),
+          }}
+        >
+          {item.name ?? ''}
+        </span>
+        <span style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', rowGap: h(4) }}>
+          <StatusBadge
+            status={done ? LessonItemStatus.statusCompleted : LessonItemStatus.statusNew}
+            onImage={false}
+          />
+          <FactPill background={quiz || done ? colors.surface : colors.border}>
+            {itemFact(item, false)}
+          </FactPill>
+        </span>
+      </div>
+      <SaveIcon item={item} white={false} />
+    </div>
+  );
+});
+
+/** One item of a lesson as a large card of the course grid. */
+export const GridItemCard = observer(function GridItemCard({ item }: { item: AnyLessonItem }) {
+  const flags = lessonFlagsStore();
+  const done = flags.isCompleted(item);
+  const isVideo = item instanceof VideoLesson;
+  const isArticle = item instanceof ArticleLesson;
+  const picture = isVideo || isArticle ? item.previewImage : undefined;
+  return (
+    <div
+      role="button"
+      data-testid="grid-item-card"
+      data-item={item.id}
+      data-kind={item.type.name}
+      data-completed={done}
+      onClick={() => void openLessonItem(item)}
+      style={{
+        position: 'relative',
+        width: (sw(1) - w(40)) / 2,
+        height: h(220),
+        borderRadius: r(radius.md),
+        overflow: 'hidden',
+        margin: `${h(4)}px 0`,
+        background: isVideo || isArticle ? colors.photoBackdrop : colors.brand,
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      {cover(picture)}
+      {isVideo && <div style={shade(colors.imageShade, colors.scrim)} />}
+      {isArticle && (
+        <div
+          style={{
+            position: 'absolute',
+            left: w(4),
+            right: w(4),
+            bottom: h(4),
+            height: h(109),
+            borderRadius: r(radius.sm),
+            background: colors.surface,
+          }}
+        />
+      )}
+      <KindChip label={kindLabel(item)} />
+      <div style={{ position: 'absolute', top: 0, right: w(isArticle ? 7 : 10) }}>
+        <div style={{ paddingTop: h(7) }}>
+          <StatusBadge
+            status={done ? LessonItemStatus.statusCompleted : LessonItemStatus.statusNew}
+            onImage
+          />
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: w(16),
+          right: w(20),
+          bottom: h(49),
+          ...(isVideo
+            ? text(S.styleBold16, colors.textInverse, 1.2)
+            : isArticle
+              ? text(S.styleBold16, colors.text, 1.2)
+              : text(S.styleBold24, colors.text, 1.1)),
+          ...clamp(3),
+        }}
+      >
+        {item.name ?? ''}
+      </div>
+      <div style={{ position: 'absolute', left: w(16), bottom: h(17) }}>
+        <FactPill background={isVideo ? colors.brand : isArticle ? colors.surfaceAlt : colors.surface}>
+          {itemFact(item, true)}
+        </FactPill>
+      </div>
+      {done && (
+        <div
+          style={{ position: 'absolute', inset: 0, background: colors.actionFaded, pointerEvents: 'none' }}
+        />
+      )}
+      <SaveIcon item={item} white={isVideo} style={{ position: 'absolute', right: w(12), bottom: h(8) }} />
+    </div>
+  );
+});

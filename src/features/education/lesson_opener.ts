@@ -1,0 +1,65 @@
+import { appNavigator } from '@/core/navigation/navigator';
+import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
+import { tr } from '@/i18n';
+import { ClassType, type AnyLessonItem } from '@/models/education/course_program';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
+import { lessonFlagsStore } from './lesson_flags_store';
+import { educationRoutes } from './route_names';
+
+export { educationRoutes };
+
+export function lessonRoute(item: AnyLessonItem): string {
+  if (item.type === ClassType.video) return educationRoutes.video;
+  if (item.type === ClassType.text) return educationRoutes.article;
+  return educationRoutes.quiz;
+}
+
+/**
+ * Fetches the item under the progress dialog and opens its page with what was fetched; answers
+ * when the page has closed, after the item's flags were fetched again. A failed fetch opens
+ * nothing and says so: the page never opens with another item.
+ */
+export async function openLessonItem(
+  item: AnyLessonItem,
+  courses: CourseListStore = courseListStore(),
+): Promise<boolean> {
+  const progress = showProgress();
+  let answer;
+  try {
+    answer = await courses.getItem(item);
+  } finally {
+    progress.hide();
+  }
+  if (!answer.item) {
+    showSnackbar(messageSnackBar(tr('edu_open_failed')));
+    return false;
+  }
+  lessonFlagsStore().take(item, answer.item);
+  await appNavigator.push(lessonRoute(item), answer.item);
+  const again = await courses.getItem(item);
+  if (again.item) lessonFlagsStore().take(item, again.item);
+  return true;
+}
+
+/** Loads the course, opens its page, and loads the course again once the page has closed. */
+export async function openCourse(
+  courseId: string | undefined,
+  courses: CourseListStore = courseListStore(),
+): Promise<void> {
+  if (!courseId) return;
+  const progress = showProgress();
+  let course;
+  try {
+    course = await courses.loadCourseById(courseId);
+  } finally {
+    progress.hide();
+  }
+  if (!course) {
+    showSnackbar(messageSnackBar(tr('edu_load_failed')));
+    return;
+  }
+  lessonFlagsStore().forget();
+  await appNavigator.push(educationRoutes.course, courseId);
+  if (await courses.loadCourseById(courseId)) lessonFlagsStore().forget();
+}

@@ -1,0 +1,150 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { settingAddress } from '@/core/config/settings';
+import { debugPrint } from '@/core/logging/debug_print';
+import { sharedStore } from '@/core/registry/store_scope';
+import { services } from '@/core/registry/service_registry';
+import { RewardRepository } from '@/core/services/rewards/reward_repository';
+import { UserRepository } from '@/core/services/users/user_repository';
+import { AccountStore } from '@/core/state/account_store';
+import { referralProgramStore, type ReferralProgramStore } from '@/core/state/referral_program_store';
+import { ReferralStatus, type ReferralsModel } from '@/models/referral_program/referrals_list';
+import type { RewardsModel } from '@/models/referral_program/rewards_model';
+
+/** The reward per invited friend, in dollars. */
+export const rewardPerFriend = 15;
+
+/** An address with the same origin and path as the expected one (query and fragment aside). */
+export function samePage(address: string, expected: string): URL | undefined {
+  try {
+    const url = new URL(address);
+    const want = new URL(expected);
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+    return url.origin === want.origin && url.pathname === want.pathname ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The referral program of the signed-in merchant, kept for the run: the personal link, the
+ * referred users and the withdrawal page's address; the reward balance is the app's referral
+ * amount, which each load refreshes. Each load drops answers that a newer one overtook; a failed
+ * load keeps what is held and says so. An account change forgets it all.
+ */
+export class ReferralStore extends AccountStore {
+  referralLink: string | undefined = undefined;
+  referrals: readonly ReferralsModel[] = [];
+  /** The payment history, newest first. */
+  rewards: readonly RewardsModel[] = [];
+  loading = false;
+  failed = false;
+  loaded = false;
+  private seq = 0;
+
+  constructor(
+    private readonly users: () => UserRepository = () => services.get(UserRepository),
+    private readonly rewardRepository: () => RewardRepository = () => services.get(RewardRepository),
+    private readonly amount: () => ReferralProgramStore = referralProgramStore,
+  ) {
+    super();
+    makeObservable(this, {
+      referralLink: observable,
+      referrals: observableRef,
+      rewards: observableRef,
+      loading: observable,
+      failed: observable,
+      loaded: observable,
+      registeredCount: computed,
+      activatedCount: computed,
+      balance: computed,
+      setReferrals: action,
+      clear: action,
+    });
+  }
+
+  /** The reward balance, in dollars. */
+  get balance(): number {
+    return this.amount().amount;
+  }
+
+  get registeredCount(): number {
+    return this.referrals.filter((r) => r.status === ReferralStatus.registered).length;
+  }
+
+  get activatedCount(): number {
+    return this.referrals.filter((r) => r.status === ReferralStatus.activate).length;
+  }
+
+  /** The link, the referred users, the balance and the payment history, side by side. */
+  async load(): Promise<void> {
+    const mine = ++this.seq;
+    runInAction(() => {
+      this.loading = true;
+      this.failed = false;
+    });
+    const [link, list, user, paid] = await Promise.all([
+      this.users().getReferralLink(),
+      this.users().getReferralsList(),
+      this.users().getUser(),
+      this.rewardRepository().getRewards(),
+    ]);
+    if (mine !== this.seq) return;
+    runInAction(() => {
+      if (link.isRight) this.referralLink = link.value.referralLink;
+      if (list.isRight) this.referrals = list.value.items;
+      if (user.isRight) this.amount().setAmount(user.value.rewardBonus ?? 0);
+      if (paid.isRight) this.rewards = paid.value;
+      this.loading = false;
+      this.failed = link.isLeft || list.isLeft || user.isLeft || paid.isLeft;
+      this.loaded = this.loaded || !this.failed;
+    });
+    for (const r of [link, list, user, paid])
+      if (r.isLeft) debugPrint(`ReferralStore.load: ${r.failure.toString()}`);
+  }
+
+  /** The referred users again (after invitations were sent); a failure keeps the list. */
+  async reloadReferrals(): Promise<void> {
+    const mine = this.seq;
+    const list = await this.users().getReferralsList();
+    if (list.isRight && mine === this.seq) this.setReferrals(list.value.items);
+  }
+
+  setReferrals(items: readonly ReferralsModel[]): void {
+    this.referrals = items;
+  }
+
+  /** Forgets the previous account's program; loads still running for it are dropped. */
+  clear(): void {
+    this.seq += 1;
+    this.referralLink = undefined;
+    this.referrals = [];
+    this.rewards = [];
+    this.loading = false;
+    this.failed = false;
+    this.loaded = false;
+  }
+
+  /**
+   * A fresh withdrawal page address, only when it is the platform's withdrawal page; undefined
+   * when it could not be had.
+   */
+  async withdrawLink(): Promise<string | undefined> {
+    const answer = await this.rewardRepository().getWithdrawLink();
+    if (answer.isLeft) {
+      debugPrint(`ReferralStore.withdrawLink: ${answer.failure.toString()}`);
+      return undefined;
+    }
+    const link = answer.value.data.withdrawLink;
+    return samePage(link, settingAddress('withdrawPageUrl')) ? link : undefined;
+  }
+
+  /** How the withdrawal ended by the server: "success", "error", or undefined when it cannot tell. */
+  async withdrawalOutcome(id: string): Promise<'success' | 'error' | undefined> {
+    const answer = await this.rewardRepository().getWithdrawal(id);
+    if (answer.isLeft) return undefined;
+    const status = answer.value.status;
+    return status === 'success' || status === 'error' ? status : undefined;
+  }
+}
+
+export const referralStore = (): ReferralStore => sharedStore(ReferralStore, () => new ReferralStore());
