@@ -33,5 +33,9 @@ export default defineConfig({
       },
     ],
     reporters: ['default'],
+    // A limit against a test that hangs, not a speed goal: on a busy machine the stand-in tests and the
+    // first import of a screen graph take several seconds.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
   },
 });

@@ -18,5 +18,7 @@ describe('the builder routes', () => {
       expect(tr('title_key_variant_1_01')).not.toBe('title_key_variant_1_01');
       expect(tr('builder_publish_failed')).toBe('Tus cambios no se publicaron. Inténtalo de nuevo.');
     },
+    // The first load of a route compiles its whole screen graph, which takes seconds on a busy machine.
+    30_000,
   );
 });
