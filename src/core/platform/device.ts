@@ -18,7 +18,19 @@ export interface DeviceServices {
   timeFormatPattern(): Promise<string>;
 }
 
-/** Only http(s) addresses ever leave the app. */
+/** The schemes of a contact's e-mail, phone and WhatsApp, which the device hands to its own apps. */
+const contactSchemes = ['mailto:', 'tel:', 'whatsapp:'];
+
+/** An address of one of the contact schemes. */
+export function isContactAddress(url: string): boolean {
+  try {
+    return contactSchemes.includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** Only http(s) addresses ever leave the app as pages. */
 export function isWebAddress(url: string): boolean {
   try {
     const u = new URL(url);
@@ -51,10 +63,15 @@ export class WebDeviceServices implements DeviceServices {
   }
 
   async canLaunchUrl(url: string): Promise<boolean> {
-    return isWebAddress(url);
+    return isWebAddress(url) || isContactAddress(url);
   }
 
   async launchUrl(url: string): Promise<boolean> {
+    if (isContactAddress(url)) {
+      // The browser hands the address to the mail, phone or messaging app; the page stays.
+      window.location.assign(url);
+      return true;
+    }
     if (!isWebAddress(url)) return false;
     return window.open(url, '_blank', 'noopener,noreferrer') !== null;
   }

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
 import { tr } from '@/i18n';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
 import { CustomLinearSlider } from '@/ui/controls/slider';
 import { CommonShimmer } from '@/ui/controls/small_controls';
 import { h, sw, w } from '@/ui/styles/scaling';
@@ -244,69 +244,6 @@ function EducationBlock() {
   );
 }
 
-/** Pulling the page down past its top starts a refresh. */
-function PullToRefresh({
-  onRefresh,
-  children,
-  store,
-}: {
-  onRefresh: () => Promise<void>;
-  children: ReactNode;
-  store: PromotionStore;
-}) {
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const scroller = useRef<HTMLDivElement>(null);
-  const limit = h(70);
-  const finish = async () => {
-    const far = pull >= limit;
-    start.current = null;
-    setPull(0);
-    if (!far || busy) return;
-    setBusy(true);
-    try {
-      await onRefresh();
-    } finally {
-      setBusy(false);
-    }
-  };
-  return (
-    <div
-      ref={(node) => {
-        scroller.current = node;
-        store.attachScroller(node ? () => node.scrollTo({ top: 0, behavior: 'smooth' }) : null);
-      }}
-      data-testid="promotion-scroll"
-      onScroll={(e) => store.setScrolled(e.currentTarget.scrollTop)}
-      onTouchStart={(e) => {
-        if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = e.touches[0].clientY;
-      }}
-      onTouchMove={(e) => {
-        if (start.current !== null)
-          setPull(Math.max(0, Math.min(limit * 1.5, e.touches[0].clientY - start.current)));
-      }}
-      onTouchEnd={() => void finish()}
-      style={{ position: 'relative', flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      {(busy || pull > 0) && (
-        <div
-          data-testid="refresh-indicator"
-          style={{
-            height: busy ? h(40) : pull,
-            display: 'grid',
-            placeItems: 'center',
-            background: colors.brand,
-          }}
-        >
-          <ActivityIndicator radius={10} color={colors.text} />
-        </div>
-      )}
-      {children}
-    </div>
-  );
-}
-
 /** The promotion tab: statistics by period, the ad builder, the creatives and the classes. */
 export const PromotionScreen = observer(function PromotionScreen() {
   const store = promotionStore();
@@ -323,7 +260,15 @@ export const PromotionScreen = observer(function PromotionScreen() {
       }}
     >
       <TabHeader title={tr('promotion_title')} background={colors.brand} />
-      <PullToRefresh store={store} onRefresh={() => store.refresh()}>
+      <PullToRefresh
+        testId="promotion-scroll"
+        onRefresh={() => store.refresh()}
+        indicatorBackground={colors.brand}
+        scrollerRef={(node) =>
+          store.attachScroller(node ? () => node.scrollTo({ top: 0, behavior: 'smooth' }) : null)
+        }
+        onScroll={(offset) => store.setScrolled(offset)}
+      >
         <StatsBlock store={store} />
         <AdBuilderBlock />
         <CreativesBlock />

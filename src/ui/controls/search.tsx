@@ -131,7 +131,7 @@ export const SearchButton = observer(function SearchButton({
         }}
       >
         <SvgIcon src="assets/orders/ic_search.svg" width={16} height={16} />
-        <span style={{ ...css(R.styleSemiBold14), color: searchGrey }}>{hintText}</span>
+        <span style={{ ...css(R.styleSemiBold14), color: colors.textSubtle }}>{hintText}</span>
       </div>
     </div>
   );

@@ -1,0 +1,164 @@
+import type { ReactNode } from 'react';
+import type { OverlayHandle } from '@/core/navigation/overlays';
+import { tr } from '@/i18n';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
+import { h, w } from '@/ui/styles/scaling';
+import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { colors, radius, space, type ThemeColor } from '@/ui/theme';
+
+/** A failure said in words, with a button that tries again. */
+export function ErrorPanel({
+  text,
+  onRetry,
+  testId,
+  color = colors.errorStrong,
+  buttonText = tr('try_again'),
+}: {
+  text: string;
+  onRetry: () => void;
+  testId?: string;
+  color?: ThemeColor;
+  buttonText?: string;
+}) {
+  return (
+    <div
+      role="alert"
+      style={{
+        padding: `${h(space[7])}px ${w(space[4])}px`,
+        display: 'grid',
+        justifyItems: 'center',
+        gap: h(space[4]),
+        textAlign: 'center',
+      }}
+    >
+      <span style={{ ...css(R.styleMedium14), lineHeight: 1.4, color }}>{text}</span>
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={onRetry}
+        className="ui-tap"
+        style={{
+          ...css(R.styleBold14),
+          border: `1px solid ${colors.outline}`,
+          borderRadius: radius.pill,
+          background: colors.surface,
+          color: colors.text,
+          padding: `${h(space[3])}px ${w(space[6])}px`,
+          cursor: 'pointer',
+        }}
+      >
+        {buttonText}
+      </button>
+    </div>
+  );
+}
+
+/** The close picture of a sheet. */
+export function CloseButton({ onTap, testId = 'sheet-close' }: { onTap: () => void; testId?: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={tr('orders_close')}
+      data-testid={testId}
+      onClick={onTap}
+      className="ui-tap"
+      style={{ background: 'none', border: 'none', padding: w(space[1]), cursor: 'pointer', flex: 'none' }}
+    >
+      <SvgIcon src="assets/orders/ic_close.svg" width={w(24)} height={w(24)} color={colors.icon} />
+    </button>
+  );
+}
+
+/**
+ * The orders' sheet: white with rounded top corners over an 80 % scrim, as tall as its content; the
+ * title at the left (or centred) with the close picture at the right, then the content.
+ */
+export function showOrdersSheet(
+  title: string,
+  content: (handle: OverlayHandle<unknown>) => ReactNode,
+  { centred = false, testId = 'orders-sheet' }: { centred?: boolean; testId?: string } = {},
+): OverlayHandle<unknown> {
+  return showModalBottomSheet(
+    (handle) => (
+      <div
+        data-testid={testId}
+        aria-label={title}
+        style={{
+          background: colors.surface,
+          borderTopLeftRadius: radius.xl,
+          borderTopRightRadius: radius.xl,
+          padding: `${h(27)}px ${w(space[6])}px calc(${h(space[6])}px + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(space[2]) }}>
+          {centred && <div style={{ width: w(32), flex: 'none' }} />}
+          <h2
+            style={{
+              ...css(centred ? R.styleBold22 : R.styleBold18),
+              margin: 0,
+              flex: 1,
+              minWidth: 0,
+              textAlign: centred ? 'center' : 'left',
+              color: colors.text,
+            }}
+          >
+            {title}
+          </h2>
+          <CloseButton onTap={() => handle.close()} />
+        </div>
+        <div style={{ height: h(space[6]) }} />
+        {content(handle)}
+      </div>
+    ),
+    { scrimOpacity: 0.8, kind: 'orders-sheet' },
+  );
+}
+
+/** A row of a choice sheet: the icon, the title and, when chosen, the check mark at the right. */
+export function SheetItemRow({
+  title,
+  icon,
+  selected,
+  onTap,
+  testId,
+}: {
+  title: string;
+  icon?: string;
+  selected: boolean;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  return (
+    <div
+      role="option"
+      aria-selected={selected}
+      tabIndex={0}
+      data-testid={testId}
+      className="ui-tap"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap?.();
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        padding: `${h(space[4])}px 0 ${h(space[4])}px ${w(space[4])}px`,
+        cursor: 'pointer',
+      }}
+    >
+      {icon && <SvgIcon src={icon} width={w(24)} height={w(24)} color={colors.icon} />}
+      <span style={{ ...css(R.styleSemiBold14), flex: 1, color: colors.text }}>{title}</span>
+      {selected && (
+        <SvgIcon
+          src="assets/orders/ic_checked.svg"
+          width={w(22)}
+          height={w(22)}
+          color={colors.icon}
+          style={{ marginRight: w(22) }}
+        />
+      )}
+    </div>
+  );
+}
