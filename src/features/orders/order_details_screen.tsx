@@ -483,8 +483,8 @@ function BackRow() {
         padding: `${h(space[3])}px ${pad()}px`,
         background: 'none',
         border: 'none',
-        color: colors.textInverse,
         ...css(R.styleBold16),
+        color: colors.textInverse,
         cursor: 'pointer',
       }}
     >

@@ -19,7 +19,7 @@ const Results = observer(function Results({ store }: { store: OrdersSearchStore 
   if (found.length === 0)
     return (
       <div style={{ paddingTop: h(170 - 42) }}>
-        <NoResultsFound hint={tr('orders_no_results')} />
+        <NoResultsFound title={tr('orders_no_results_title')} hint={tr('orders_no_results')} />
       </div>
     );
   return (
@@ -66,6 +66,7 @@ export const OrdersSearchScreen = observer(function OrdersSearchScreen({ entry }
             onChanged={(text) => store.changeValue(text)}
             onClear={() => store.changeValue('')}
             showClear={store.searchText !== ''}
+            label={tr('orders_search_label')}
           />
         </div>
         <div style={{ height: h(space[4]), flex: 'none' }} />

@@ -30,6 +30,7 @@ export class OrdersSearchStore extends Store {
 
   override onInit(): void {
     this.timer = setTimeout(() => this.settle(), searchTiming.placeholderMs);
+    this.orders.loadOnce();
   }
 
   override onClose(): void {
