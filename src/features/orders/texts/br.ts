@@ -80,7 +80,7 @@ export default {
   orders_onboarding_payment_button: 'Adicionar provedor',
   orders_onboarding_promotion_title: 'Lance anúncios on-line',
   orders_onboarding_promotion_text:
-    'Encontre clientes no Facebook e no Instagram\npara impulsionar suas vendas',
+    'Encontre clientes no Facebook e no Instagram para impulsionar suas vendas',
   orders_onboarding_promotion_button: 'Lançar anúncio',
   orders_onboarding_later: 'Vou fazer isso depois',
   payment_back: 'Voltar',
