@@ -9,12 +9,12 @@ import { paymentStore, type PaymentStore } from './payment_store';
 /**
  * The onboarding page the orders page is at: 0 the product page, 1 the payment page, 2 and beyond
  * the promotion page. It only grows while an account is signed in; a page passed over stays passed
- * over. A change of account starts again at 0.
+ * over. A change of account starts again at 0, with the account's flags.
  */
 export class OrderPagesStore extends AccountStore {
   index = 0;
 
-  constructor() {
+  constructor(private readonly flags: OrderFlags = orderFlags()) {
     super();
     makeObservable(this, { index: observable, changePage: action, clear: action });
   }
@@ -23,7 +23,9 @@ export class OrderPagesStore extends AccountStore {
     this.index += 1;
   }
 
+  /** Back to the first page, the flags of the account gone first so that nothing passes it over. */
   clear(): void {
+    this.flags.clear();
     this.index = 0;
   }
 }

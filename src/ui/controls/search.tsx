@@ -169,7 +169,13 @@ export const SearchHeader = observer(function SearchHeader({
       </div>
       <div style={{ width: w(10), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, paddingTop: h(15) }}>
-        <SearchTextField onChanged={onChanged} onClear={onClear} showClear={showClear} label={label} autofocus />
+        <SearchTextField
+          onChanged={onChanged}
+          onClear={onClear}
+          showClear={showClear}
+          label={label}
+          autofocus
+        />
       </div>
     </div>
   );
