@@ -9,8 +9,6 @@ export const importDirectionAllowList = [
   'src/core/mappers/mappers.test.ts',
   'src/core/mappers/notification_model_mapper.ts',
   'src/core/mappers/task_mapper.ts',
-  // The website builder's store registered app-wide at start: moved down in step 2.
-  'src/core/registry/app_stores.ts',
   // The shell's tab stores and sheets of home, orders, promotion and new_products: moved down in step 2.
   'src/core/shell/bottom_bar_screen.tsx',
   'src/core/shell/bottom_menu.tsx',

@@ -5,6 +5,7 @@
 
 import { merchantSeed, type MerchantCollections, type PaymentPlatformSwitch } from './merchant_seed';
 import { marketingSeed, type MarketingCollections } from './marketing_seed';
+import { siteSectionsSeed, type SiteSectionCollections } from './site_sections_seed';
 import { creativesSeed, type CreativesCollections } from './creatives_seed';
 
 export interface UserRecord {
@@ -51,7 +52,8 @@ export interface RecoveryCodeRecord {
   wrongTries?: number;
 }
 
-export interface Seed extends MerchantCollections, MarketingCollections, CreativesCollections {
+export interface Seed
+  extends MerchantCollections, MarketingCollections, SiteSectionCollections, CreativesCollections {
   users: UserRecord[];
   sites: SiteRecord[];
   recoveryCodes: RecoveryCodeRecord[];
@@ -103,6 +105,7 @@ export function defaultSeed(): Seed {
     recoveryCodes: [],
     ...merchantSeed(),
     ...marketingSeed(),
+    ...siteSectionsSeed(),
     ...creativesSeed(),
   };
 }

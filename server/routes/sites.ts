@@ -32,8 +32,6 @@ function siteUrl(subdomain: string): string {
  *                                        with "url" the site's own page at the stand-in, joined to the
  *                                        business profile waiting for it; 400 for a malformed sub-domain,
  *                                        409 for a taken or reserved one
- * - GET   sites/:siteId/mains            {"data": mains} (the whole body is the record; "data" holds at
- *                                        least the site's "id")
  * - GET   sites/:siteId/payment-platforms    {"data": {"items": [{"name", "isEnabled"}]}}
  * - PATCH sites/:siteId/payment-platforms    {"name", "isEnabled"} -> the same answer, switched;
  *                                        400 for a name outside "STRIPE", "PAYPAL", "INVOICE"
@@ -41,7 +39,7 @@ function siteUrl(subdomain: string): string {
  *                                        {"data": site}; 400 for a malformed sub-domain, 409 for a taken one
  * - POST  sites/subdomain-check          {"subdomain"} -> 201 {"data": {"free"}}, after the name's test
  *                                        delay (reserved names and delays: onboarding.ts)
- * Another user's site answers 403, an unknown one 404.
+ * Another user's site answers 403, an unknown one 404. The sections of a site's page: site_sections.ts.
  */
 export const sitesArea = defineArea('sites', (api, { state }) => {
   api.get('/sites', async (request) => {
@@ -80,12 +78,6 @@ export const sitesArea = defineArea('sites', (api, { state }) => {
     });
     reply.code(201);
     return envelope(siteJson(site));
-  });
-
-  api.get('/sites/:siteId/mains', async (request) => {
-    const { site } = userAndSite(request);
-    const mains = state.collections.siteMains.find((record) => record.id === site.id);
-    return envelope(mains ?? { id: site.id });
   });
 
   api.get('/sites/:siteId/payment-platforms', async (request) => {

@@ -2,12 +2,10 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { UserModel } from '@/models/user/user';
 import { KolvyAnalytics } from '../analytics/kolvy_analytics';
 import { AppLogger } from '../logging/app_logger';
-import { stores } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
 import { UserRepository, type UserEdit } from '../services/users/user_repository';
 import { UserStorage } from '../storage/user_storage';
 import { rootScope } from './root_scope';
-import { WebsiteBuilderStore } from '@/features/website_builder/website_builder_store';
 import { ReferralProgramStore } from '@/features/referral_program/referral_program_store';
 
 const firstNonEmpty = (...values: (string | null | undefined)[]): string => values.find((v) => !!v) ?? '';
@@ -16,7 +14,6 @@ const firstNonEmpty = (...values: (string | null | undefined)[]): string => valu
 export class UserStore {
   user: UserModel | null = null;
   revision = 0;
-  private readonly builder = stores.find(WebsiteBuilderStore);
   private readonly repository = services.get(UserRepository);
   private readonly storage = services.get(UserStorage);
   private readonly analytics = services.get(KolvyAnalytics);
@@ -49,7 +46,6 @@ export class UserStore {
 
   updateLocalUserData(user: UserModel): void {
     action(() => (this.user = user))();
-    this.builder.setUser(user);
     void this.storage.setUserName(user.name);
     void this.storage.setUserPhone(user.phone ?? '');
     void this.storage.setLanguage(user.language ?? '');
