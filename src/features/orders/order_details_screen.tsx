@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useRef, type ReactNode } from 'react';
-import { appNavigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
-import { StatusBar } from '@/ui/controls/app_bars';
 import { HorizontalDivider } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
@@ -24,7 +22,7 @@ import {
 import { orderDetailsStore, type OrderDetailsStore } from './order_details_store';
 import { showAddNoteSheet, showEditAmountSheet } from './order_edit_sheets';
 import { RoundPicture } from './order_rows';
-import { ErrorPanel } from './orders_look';
+import { BackButton, ErrorPanel, OrdersPage } from './orders_look';
 import { copyWithMessage, showPhoneActions } from './phone_sheet';
 import { PipelineBlock } from './pipeline';
 
@@ -181,23 +179,33 @@ function ContactRow({
   );
 }
 
+/** The items with a thin line between each two. */
+function Lined({ children }: { children: ReactNode[] }) {
+  return (
+    <>
+      {children.map((child, i) => (
+        <Fragment key={i}>
+          {i > 0 && <Line />}
+          {child}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
 function ContactDetails({ order }: { order: OrderEntity }) {
-  const rows: ReactNode[] = [];
-  if (filled(order.name))
-    rows.push(
+  const { email, phone } = order;
+  const rows = [
+    filled(order.name) && (
       <ContactRow
-        key="name"
         testId="contact-name"
         title={tr('orders_name')}
         value={order.name}
         copied="orders_name_copied"
-      />,
-    );
-  if (filled(order.email)) {
-    const email = order.email;
-    rows.push(
+      />
+    ),
+    filled(email) && (
       <ContactRow
-        key="email"
         testId="contact-email"
         title={tr('orders_email')}
         value={email}
@@ -207,14 +215,10 @@ function ContactDetails({ order }: { order: OrderEntity }) {
           void platform().device.launchUrl(`mailto:${encodeURIComponent(email).replace(/%40/g, '@')}`)
         }
         copied="orders_email_copied"
-      />,
-    );
-  }
-  if (filled(order.phone)) {
-    const phone = order.phone;
-    rows.push(
+      />
+    ),
+    filled(phone) && (
       <ContactRow
-        key="phone"
         testId="contact-phone"
         title={tr('orders_phone')}
         value={phone}
@@ -222,18 +226,13 @@ function ContactDetails({ order }: { order: OrderEntity }) {
         underline
         onTap={() => showPhoneActions(phone)}
         copied="orders_phone_copied"
-      />,
-    );
-  }
+      />
+    ),
+  ].filter((row) => row !== false);
   return (
     <section data-testid="contact-details">
       <SectionHeader title={tr('orders_contact_details')} />
-      {rows.map((row, i) => (
-        <Fragment key={i}>
-          {i > 0 && <Line />}
-          {row}
-        </Fragment>
-      ))}
+      <Lined>{rows}</Lined>
       <Line />
     </section>
   );
@@ -353,12 +352,11 @@ const Notes = observer(function Notes({ order, store }: { order: OrderEntity; st
         title={tr('orders_notes')}
         action={{ text: tr('orders_add_note'), onTap: () => showAddNoteSheet(store), testId: 'add-note' }}
       />
-      {order.notes.map((note, i) => (
-        <Fragment key={i}>
-          {i > 0 && <Line />}
-          <DatedRow testId="note-row" text={note.text} at={note.createdAt?.toDate()} />
-        </Fragment>
-      ))}
+      <Lined>
+        {order.notes.map((note, i) => (
+          <DatedRow key={i} testId="note-row" text={note.text} at={note.createdAt?.toDate()} />
+        ))}
+      </Lined>
       {order.notes.length > 0 && <Line />}
       <div style={{ height: h(52) }} />
     </section>
@@ -369,12 +367,11 @@ function History({ order }: { order: OrderEntity }) {
   return (
     <section data-testid="history">
       <SectionHeader title={tr('orders_history')} />
-      {order.recentActions.map((action, i) => (
-        <Fragment key={i}>
-          {i > 0 && <Line />}
-          <DatedRow testId="history-row" text={action.text} at={action.createdAt.toDate()} muted />
-        </Fragment>
-      ))}
+      <Lined>
+        {order.recentActions.map((action, i) => (
+          <DatedRow key={i} testId="history-row" text={action.text} at={action.createdAt.toDate()} muted />
+        ))}
+      </Lined>
       <Line />
     </section>
   );
@@ -469,31 +466,6 @@ const AmountHeader = observer(function AmountHeader({
   );
 });
 
-function BackRow() {
-  return (
-    <button
-      type="button"
-      data-testid="details-back"
-      onClick={() => appNavigator.pop()}
-      className="ui-tap"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(space[2]),
-        padding: `${h(space[3])}px ${pad()}px`,
-        background: 'none',
-        border: 'none',
-        ...css(R.styleBold16),
-        color: colors.textInverse,
-        cursor: 'pointer',
-      }}
-    >
-      <SvgIcon src="assets/orders/ic_back.svg" width={w(20)} height={w(20)} color={colors.iconInverse} />
-      {tr('orders_all')}
-    </button>
-  );
-}
-
 const DetailsBody = observer(function DetailsBody({ store }: { store: OrderDetailsStore }) {
   const order = store.selectedOrder;
   if (!order) {
@@ -533,22 +505,9 @@ const DetailsBody = observer(function DetailsBody({ store }: { store: OrderDetai
 export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
   const store = orderDetailsStore();
   return (
-    <StatusBar color={colors.surfaceDark} overlayStyle="light">
-      <div
-        data-testid="order-details-screen"
-        data-order={store.orderId}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          background: colors.surfaceDark,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <BackRow />
-        <DetailsBody store={store} />
-      </div>
-    </StatusBar>
+    <OrdersPage testId="order-details-screen" dark scrolls data={{ order: store.orderId }}>
+      <BackButton testId="details-back" text={tr('orders_all')} inverse />
+      <DetailsBody store={store} />
+    </OrdersPage>
   );
 });

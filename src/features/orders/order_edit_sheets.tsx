@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { tr } from '@/i18n';
 import { NextButton } from '@/ui/controls/button';
 import { inputModeOf, useFieldBinding } from '@/ui/controls/field_binding';
@@ -16,26 +16,45 @@ import { showOrdersSheet } from './orders_look';
 
 const label = { ...css(R.styleMedium14), color: colors.textSubtle, display: 'block' } as const;
 
-/** The amount field: its title above, the order's currency sign inside before the text. */
-const AmountField = observer(function AmountField({ state, sign }: { state: TextInputState; sign: string }) {
-  const id = useId();
-  const binding = useFieldBinding(state, { formatters: moneyInputFormatters });
+/** A field's title above its outlined box. */
+function FieldBox({
+  id,
+  title,
+  padding,
+  children,
+}: {
+  id: string;
+  title: string;
+  padding: string;
+  children: ReactNode;
+}) {
   return (
     <div>
       <label htmlFor={id} style={label}>
-        {tr('orders_amount')}
+        {title}
       </label>
       <div
         style={{
           marginTop: h(space[2]),
           border: `1px solid ${colors.outline}`,
           borderRadius: radius.md,
-          padding: `${h(space[4])}px ${w(space[4])}px`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(space[1]),
+          padding,
+          background: colors.surface,
         }}
       >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The amount field: its title above, the order's currency sign inside before the text. */
+const AmountField = observer(function AmountField({ state, sign }: { state: TextInputState; sign: string }) {
+  const id = useId();
+  const binding = useFieldBinding(state, { formatters: moneyInputFormatters });
+  return (
+    <FieldBox id={id} title={tr('orders_amount')} padding={`${h(space[4])}px ${w(space[4])}px`}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(space[1]) }}>
         <span aria-hidden style={{ ...css(R.styleSemiBold16), color: colors.text }}>
           {sign}
         </span>
@@ -53,7 +72,7 @@ const AmountField = observer(function AmountField({ state, sign }: { state: Text
           style={{ ...css(R.styleSemiBold16), color: colors.text }}
         />
       </div>
-    </div>
+    </FieldBox>
   );
 });
 
@@ -62,94 +81,72 @@ const NoteField = observer(function NoteField({ state }: { state: TextInputState
   const id = useId();
   const binding = useFieldBinding(state, { maxLength: noteMaxLength });
   return (
-    <div>
-      <label htmlFor={id} style={label}>
-        {tr('orders_note_text')}
-      </label>
-      <div
-        style={{
-          marginTop: h(space[2]),
-          border: `1px solid ${colors.outline}`,
-          borderRadius: radius.md,
-          padding: `${h(space[3])}px ${w(space[4])}px ${h(space[2])}px`,
-          background: colors.surface,
+    <FieldBox
+      id={id}
+      title={tr('orders_note_text')}
+      padding={`${h(space[3])}px ${w(space[4])}px ${h(space[2])}px`}
+    >
+      <textarea
+        {...binding}
+        ref={(el) => {
+          binding.ref.current = el;
+          if (el) {
+            el.style.height = '0px';
+            el.style.height = `${el.scrollHeight}px`;
+          }
         }}
+        id={id}
+        data-testid="note-input"
+        className="ui-field"
+        rows={3}
+        placeholder={tr('orders_note_hint')}
+        autoCapitalize="sentences"
+        style={{ ...css(R.styleMedium14), lineHeight: 1.4, color: colors.text, minHeight: h(60) }}
+      />
+      <div
+        data-testid="note-counter"
+        style={{ ...css(R.styleMedium12), color: colors.textSubtle, textAlign: 'right' }}
       >
-        <textarea
-          {...binding}
-          ref={(el) => {
-            binding.ref.current = el;
-            if (el) {
-              el.style.height = '0px';
-              el.style.height = `${el.scrollHeight}px`;
-            }
-          }}
-          id={id}
-          data-testid="note-input"
-          className="ui-field"
-          rows={3}
-          placeholder={tr('orders_note_hint')}
-          autoCapitalize="sentences"
-          style={{ ...css(R.styleMedium14), lineHeight: 1.4, color: colors.text, minHeight: h(60) }}
-        />
-        <div
-          data-testid="note-counter"
-          style={{ ...css(R.styleMedium12), color: colors.textSubtle, textAlign: 'right' }}
-        >
-          {`${Array.from(state.text).length}/${noteMaxLength}`}
-        </div>
+        {`${Array.from(state.text).length}/${noteMaxLength}`}
       </div>
-    </div>
+    </FieldBox>
   );
 });
 
-function SaveBar({
-  active,
-  onSave,
-  error,
-  testId,
-}: {
-  active: boolean;
-  onSave: () => void;
-  error: string;
-  testId: string;
-}) {
-  return (
-    <div style={{ paddingTop: h(space[8]) }}>
-      {error !== '' && <ErrorLine text={tr(error)} testId="sheet-error" responsive />}
-      <div style={{ height: h(space[3]) }} />
-      <NextButton
-        text={tr('saving')}
-        isActive={active}
-        tapWhenInactive={false}
-        onTap={onSave}
-        testId={testId}
-      />
-    </div>
-  );
-}
-
-const AmountSheet = observer(function AmountSheet({
+/** A sheet's field with the Save button under it and the failure of the last save, if any. */
+const EditSheet = observer(function EditSheet({
   store,
+  field,
+  canSave,
+  save,
+  testId,
   close,
 }: {
   store: OrderDetailsStore;
+  field: ReactNode;
+  canSave: () => boolean;
+  save: () => Promise<boolean>;
+  testId: string;
   close: () => void;
 }) {
-  const order = store.selectedOrder;
   return (
     <KeyboardDismissArea>
-      <AmountField state={store.amountInput} sign={currencySymbol(order?.currency)} />
-      <SaveBar
-        testId="amount-save"
-        active={store.canSaveAmount && !store.isSaving}
-        error={store.saveError}
-        onSave={() =>
-          void store.saveAmount().then((done) => {
-            if (done) close();
-          })
-        }
-      />
+      {field}
+      <div style={{ paddingTop: h(space[8]) }}>
+        {store.saveError !== '' && <ErrorLine text={tr(store.saveError)} testId="sheet-error" responsive />}
+        <div style={{ height: h(space[3]) }} />
+        <NextButton
+          text={tr('saving')}
+          isActive={canSave() && !store.isSaving}
+          tapWhenInactive={false}
+          onTap={() =>
+            void save().then((done) => {
+              if (done) close();
+            })
+          }
+          testId={testId}
+        />
+      </div>
     </KeyboardDismissArea>
   );
 });
@@ -159,45 +156,35 @@ export function showEditAmountSheet(store: OrderDetailsStore): void {
   store.beginAmountEdit();
   showOrdersSheet(
     tr('orders_edit_amount'),
-    (handle) => <AmountSheet store={store} close={() => handle.close()} />,
-    {
-      testId: 'amount-sheet',
-    },
+    (handle) => (
+      <EditSheet
+        store={store}
+        testId="amount-save"
+        field={<AmountField state={store.amountInput} sign={currencySymbol(store.selectedOrder?.currency)} />}
+        canSave={() => store.canSaveAmount}
+        save={() => store.saveAmount()}
+        close={() => handle.close()}
+      />
+    ),
+    { testId: 'amount-sheet' },
   );
 }
-
-const NoteSheet = observer(function NoteSheet({
-  store,
-  close,
-}: {
-  store: OrderDetailsStore;
-  close: () => void;
-}) {
-  return (
-    <KeyboardDismissArea>
-      <NoteField state={store.noteInput} />
-      <SaveBar
-        testId="note-save"
-        active={store.canSaveNote && !store.isSaving}
-        error={store.saveError}
-        onSave={() =>
-          void store.saveNote().then((done) => {
-            if (done) close();
-          })
-        }
-      />
-    </KeyboardDismissArea>
-  );
-});
 
 /** "Add New Note": a note appended to the order's notes; a failed save keeps the text and the sheet. */
 export function showAddNoteSheet(store: OrderDetailsStore): void {
   store.clearSaveError();
   showOrdersSheet(
     tr('orders_add_note_title'),
-    (handle) => <NoteSheet store={store} close={() => handle.close()} />,
-    {
-      testId: 'note-sheet',
-    },
+    (handle) => (
+      <EditSheet
+        store={store}
+        testId="note-save"
+        field={<NoteField state={store.noteInput} />}
+        canSave={() => store.canSaveNote}
+        save={() => store.saveNote()}
+        close={() => handle.close()}
+      />
+    ),
+    { testId: 'note-sheet' },
   );
 }

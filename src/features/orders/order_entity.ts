@@ -80,50 +80,24 @@ export interface PipelineRow {
 
 const icons = 'assets/orders/';
 
+type StepName = 'preOrder' | 'awaitingPayment' | 'payed' | 'delivery' | 'completed' | 'canceled';
+
+const step = (name: StepName, number: number, icon: string, label: string): PipelineRow => ({
+  type: PipelineType[name],
+  status: OrderStatus[name],
+  step: number,
+  icon: `${icons}${icon}.svg`,
+  label: `orders_status_${label}`,
+});
+
 /** The six steps in the sheet's order. */
 export const pipelineRows: readonly PipelineRow[] = Object.freeze([
-  {
-    type: PipelineType.preOrder,
-    status: OrderStatus.preOrder,
-    step: 1,
-    icon: `${icons}ic_preorder.svg`,
-    label: 'orders_status_pre_order',
-  },
-  {
-    type: PipelineType.awaitingPayment,
-    status: OrderStatus.awaitingPayment,
-    step: 2,
-    icon: `${icons}ic_awaiting_pay.svg`,
-    label: 'orders_status_awaiting_payment',
-  },
-  {
-    type: PipelineType.payed,
-    status: OrderStatus.payed,
-    step: 3,
-    icon: `${icons}ic_payed.svg`,
-    label: 'orders_status_paid',
-  },
-  {
-    type: PipelineType.delivery,
-    status: OrderStatus.delivery,
-    step: 4,
-    icon: `${icons}ic_delivery.svg`,
-    label: 'orders_status_delivery',
-  },
-  {
-    type: PipelineType.completed,
-    status: OrderStatus.completed,
-    step: 5,
-    icon: `${icons}ic_completed.svg`,
-    label: 'orders_status_completed',
-  },
-  {
-    type: PipelineType.canceled,
-    status: OrderStatus.canceled,
-    step: 1,
-    icon: `${icons}ic_cancelled.svg`,
-    label: 'orders_status_canceled',
-  },
+  step('preOrder', 1, 'ic_preorder', 'pre_order'),
+  step('awaitingPayment', 2, 'ic_awaiting_pay', 'awaiting_payment'),
+  step('payed', 3, 'ic_payed', 'paid'),
+  step('delivery', 4, 'ic_delivery', 'delivery'),
+  step('completed', 5, 'ic_completed', 'completed'),
+  step('canceled', 1, 'ic_cancelled', 'canceled'),
 ]);
 
 export function pipelineRowOf(type: PipelineType): PipelineRow {
@@ -140,41 +114,30 @@ export function statusLabelKey(status: OrderStatus | undefined): string | undefi
   return pipelineRowOfStatus(status)?.label;
 }
 
+const paymentMethodKeys: Readonly<Record<string, string>> = {
+  PENDING_SELECTION: 'orders_payment_awaiting',
+  INVOICE: 'orders_payment_invoice',
+  STRIPE: 'orders_payment_stripe',
+  PAYPAL: 'orders_payment_paypal',
+};
+
+const paymentStatusKeys: Readonly<Record<string, string>> = {
+  PENDING_SELECTION: 'orders_payment_awaiting',
+  INVOICE_SENDED: 'orders_payment_sent',
+  PAYMENT_FAILED: 'orders_payment_failed',
+  PAYMENT_SUCCEEDED: 'orders_payment_succeeded',
+  COMPLETED: 'orders_payment_completed',
+  EXPIRED: 'orders_payment_expired',
+};
+
+const keyOf = (table: Readonly<Record<string, string>>, wire: string | undefined) =>
+  wire !== undefined && Object.hasOwn(table, wire) ? table[wire] : undefined;
+
 /** The payment method's label key; undefined for a method the app does not know, or none. */
-export function paymentMethodKey(method: string | undefined): string | undefined {
-  switch (method) {
-    case 'PENDING_SELECTION':
-      return 'orders_payment_awaiting';
-    case 'INVOICE':
-      return 'orders_payment_invoice';
-    case 'STRIPE':
-      return 'orders_payment_stripe';
-    case 'PAYPAL':
-      return 'orders_payment_paypal';
-    default:
-      return undefined;
-  }
-}
+export const paymentMethodKey = (method: string | undefined) => keyOf(paymentMethodKeys, method);
 
 /** The payment status's label key; undefined for a status the app does not know, or none. */
-export function paymentStatusKey(status: string | undefined): string | undefined {
-  switch (status) {
-    case 'PENDING_SELECTION':
-      return 'orders_payment_awaiting';
-    case 'INVOICE_SENDED':
-      return 'orders_payment_sent';
-    case 'PAYMENT_FAILED':
-      return 'orders_payment_failed';
-    case 'PAYMENT_SUCCEEDED':
-      return 'orders_payment_succeeded';
-    case 'COMPLETED':
-      return 'orders_payment_completed';
-    case 'EXPIRED':
-      return 'orders_payment_expired';
-    default:
-      return undefined;
-  }
-}
+export const paymentStatusKey = (status: string | undefined) => keyOf(paymentStatusKeys, status);
 
 const symbols = new Map<string, string>();
 for (const row of currencyList) if (!symbols.has(row.code)) symbols.set(row.code, row.symbol);

@@ -7,12 +7,12 @@ import { routeStore } from '@/core/registry/store_scope';
 import { BottomBarStore } from '@/core/shell/bottom_bar_store';
 import { tr } from '@/i18n';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
-import { StatusBar } from '@/ui/controls/app_bars';
 import { h, sh, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { OrderSelectorStore } from './order_pages_store';
 import { OrdersTitleRow } from './order_rows';
+import { OrdersPage } from './orders_look';
 import { OrdersList } from './orders_screen';
 
 interface OnboardingPage {
@@ -182,7 +182,7 @@ export const OrderSelectorScreen = observer(function OrderSelectorScreen({ entry
   const choice = store.choice;
   if (choice === 'orders') return <OrdersList />;
   return (
-    <StatusBar color={colors.surface} overlayStyle="dark">
+    <OrdersPage testId="orders-page">
       {choice === 'loading' && (
         <div
           data-testid="orders-page-loading"
@@ -210,6 +210,6 @@ export const OrderSelectorScreen = observer(function OrderSelectorScreen({ entry
       {choice === 'promotion' && (
         <OnboardingScreen kind="promotion" onAction={() => void appNavigator.push('/newInstantFormScreen')} />
       )}
-    </StatusBar>
+    </OrdersPage>
   );
 });

@@ -1,11 +1,96 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
 import type { OverlayHandle } from '@/core/navigation/overlays';
 import { tr } from '@/i18n';
+import { StatusBar } from '@/ui/controls/app_bars';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space, type ThemeColor } from '@/ui/theme';
+
+/**
+ * A page of the orders: white with dark status-bar icons (or black with light ones), one column
+ * that fills the screen, scrolling itself when `scrolls`.
+ */
+export function OrdersPage({
+  testId,
+  children,
+  dark = false,
+  scrolls = false,
+  style,
+  data,
+}: {
+  testId: string;
+  children: ReactNode;
+  dark?: boolean;
+  scrolls?: boolean;
+  style?: CSSProperties;
+  /** `data-*` attributes for tests, without the prefix. */
+  data?: Record<string, string>;
+}) {
+  const background = dark ? colors.surfaceDark : colors.surface;
+  const attributes = Object.fromEntries(Object.entries(data ?? {}).map(([k, v]) => [`data-${k}`, v]));
+  return (
+    <StatusBar color={background} overlayStyle={dark ? 'light' : 'dark'}>
+      <div
+        data-testid={testId}
+        {...attributes}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflowY: scrolls ? 'auto' : undefined,
+          background,
+          ...style,
+        }}
+      >
+        {children}
+      </div>
+    </StatusBar>
+  );
+}
+
+/** The back arrow and its word at the top left; it closes the page. */
+export function BackButton({
+  text,
+  testId,
+  inverse = false,
+}: {
+  text: string;
+  testId: string;
+  inverse?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={() => appNavigator.pop()}
+      className="ui-tap"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        alignSelf: 'flex-start',
+        gap: w(space[2]),
+        padding: `${h(space[4])}px ${w(space[4])}px`,
+        background: 'none',
+        border: 'none',
+        ...css(R.styleBold16),
+        color: inverse ? colors.textInverse : colors.text,
+        cursor: 'pointer',
+      }}
+    >
+      <SvgIcon
+        src="assets/orders/ic_back.svg"
+        width={w(20)}
+        height={w(20)}
+        color={inverse ? colors.iconInverse : colors.icon}
+      />
+      {text}
+    </button>
+  );
+}
 
 /** A failure said in words, with a button that tries again. */
 export function ErrorPanel({

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
-import { StatusBar } from '@/ui/controls/app_bars';
 import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
 import { SearchButton } from '@/ui/controls/search';
 import { CommonShimmer } from '@/ui/controls/small_controls';
@@ -13,7 +12,7 @@ import { colors, space } from '@/ui/theme';
 import { dayLabel } from './order_dates';
 import { totalsText, type OrderDay, type OrderEntity } from './order_entity';
 import { OrderRow, OrderRowsPlaceholder, OrdersTitleRow, RowWithLine, side } from './order_rows';
-import { ErrorPanel } from './orders_look';
+import { ErrorPanel, OrdersPage } from './orders_look';
 import { ordersStore, type OrdersStore } from './orders_store';
 
 type ListRow = { kind: 'day'; day: OrderDay } | { kind: 'order'; order: OrderEntity; last: boolean };
@@ -141,36 +140,25 @@ const ListContent = observer(function ListContent({
 export const OrdersList = observer(function OrdersList({ store = ordersStore() }: { store?: OrdersStore }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <StatusBar color={colors.surface} overlayStyle="dark">
-      <div
-        data-testid="orders-screen"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: colors.surface,
+    <OrdersPage testId="orders-screen">
+      <PullToRefresh
+        testId="orders-scroll"
+        onRefresh={() => store.getOrders()}
+        scrollerRef={(node) => {
+          setScroller(node);
+          store.attachScroller(node ? () => node.scrollTo({ top: 0, behavior: 'smooth' }) : null);
         }}
       >
-        <PullToRefresh
-          testId="orders-scroll"
-          onRefresh={() => store.getOrders()}
-          scrollerRef={(node) => {
-            setScroller(node);
-            store.attachScroller(node ? () => node.scrollTo({ top: 0, behavior: 'smooth' }) : null);
-          }}
-        >
-          <OrdersTitleRow />
-          <div style={{ height: h(space[2]) }} />
-          <SearchButton
-            hintText={tr('orders_search_hint')}
-            onTap={() => void appNavigator.push('/ordersSearchScreen')}
-          />
-          <ListContent store={store} scroller={scroller} />
-          <div style={{ height: `calc(${h(40)}px + env(safe-area-inset-bottom, 0px))` }} />
-        </PullToRefresh>
-      </div>
-    </StatusBar>
+        <OrdersTitleRow />
+        <div style={{ height: h(space[2]) }} />
+        <SearchButton
+          hintText={tr('orders_search_hint')}
+          onTap={() => void appNavigator.push('/ordersSearchScreen')}
+        />
+        <ListContent store={store} scroller={scroller} />
+        <div style={{ height: `calc(${h(40)}px + env(safe-area-inset-bottom, 0px))` }} />
+      </PullToRefresh>
+    </OrdersPage>
   );
 });
 

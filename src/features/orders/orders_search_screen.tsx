@@ -3,13 +3,13 @@ import { useState } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
-import { StatusBar } from '@/ui/controls/app_bars';
 import { SearchHeader } from '@/ui/controls/search';
 import { NoResultsFound } from '@/ui/controls/small_controls';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
 import { h } from '@/ui/styles/scaling';
-import { colors, space } from '@/ui/theme';
+import { space } from '@/ui/theme';
 import { OrderRow, OrderRowsPlaceholder, RowWithLine, side } from './order_rows';
+import { OrdersPage } from './orders_look';
 import { OrdersSearchStore } from './orders_search_store';
 
 const Results = observer(function Results({ store }: { store: OrdersSearchStore }) {
@@ -50,28 +50,17 @@ const Results = observer(function Results({ store }: { store: OrdersSearchStore 
 export const OrdersSearchScreen = observer(function OrdersSearchScreen({ entry }: PageProps) {
   const [store] = useState(() => routeStore(entry, OrdersSearchStore, () => new OrdersSearchStore()));
   return (
-    <StatusBar color={colors.surface} overlayStyle="dark">
-      <div
-        data-testid="orders-search-screen"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: colors.surface,
-        }}
-      >
-        <div style={{ padding: `0 ${side()}px`, flex: 'none' }}>
-          <SearchHeader
-            onChanged={(text) => store.changeValue(text)}
-            onClear={() => store.changeValue('')}
-            showClear={store.searchText !== ''}
-            label={tr('orders_search_label')}
-          />
-        </div>
-        <div style={{ height: h(space[4]), flex: 'none' }} />
-        <Results store={store} />
+    <OrdersPage testId="orders-search-screen">
+      <div style={{ padding: `0 ${side()}px`, flex: 'none' }}>
+        <SearchHeader
+          onChanged={(text) => store.changeValue(text)}
+          onClear={() => store.changeValue('')}
+          showClear={store.searchText !== ''}
+          label={tr('orders_search_label')}
+        />
       </div>
-    </StatusBar>
+      <div style={{ height: h(space[4]), flex: 'none' }} />
+      <Results store={store} />
+    </OrdersPage>
   );
 });

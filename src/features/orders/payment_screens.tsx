@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
+import { BackButton, OrdersPage } from './orders_look';
 import { tr } from '@/i18n';
-import { ImageConstants } from '@/ui/assets/image_constants';
-import { CommonAppBar, StatusBar } from '@/ui/controls/app_bars';
+import { CommonAppBar } from '@/ui/controls/app_bars';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { SwitchRow } from '@/ui/controls/switch_row';
 import { ErrorLine } from '@/ui/forms/form_page';
@@ -91,70 +91,46 @@ export const SetupPaymentScreen = observer(function SetupPaymentScreen() {
     void store.load();
   }, [store]);
   return (
-    <StatusBar color={colors.surface} overlayStyle="dark">
-      <div
-        data-testid="setup-payment-screen"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: colors.surface }}
-      >
-        <button
-          type="button"
-          data-testid="setup-payment-back"
-          onClick={() => appNavigator.pop()}
-          className="ui-tap"
+    <OrdersPage testId="setup-payment-screen" scrolls>
+      <BackButton testId="setup-payment-back" text={tr('payment_back')} />
+      <div style={{ padding: `${h(space[2])}px ${pad()}px ${h(space[8])}px` }}>
+        <h1
           style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(space[2]),
-            padding: `${h(space[4])}px ${pad()}px`,
-            background: 'none',
-            border: 'none',
-            ...css(R.styleBold16),
+            ...css(R.styleBold32),
+            margin: 0,
+            lineHeight: 1.2,
+            whiteSpace: 'pre-line',
             color: colors.text,
-            cursor: 'pointer',
           }}
         >
-          <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={w(18)} color={colors.icon} />
-          {tr('payment_back')}
-        </button>
-        <div style={{ padding: `${h(space[2])}px ${pad()}px ${h(space[8])}px` }}>
-          <h1
-            style={{
-              ...css(R.styleBold32),
-              margin: 0,
-              lineHeight: 1.2,
-              whiteSpace: 'pre-line',
-              color: colors.text,
-            }}
-          >
-            {tr('payment_setup_title')}
-          </h1>
-          <p
-            style={{
-              ...css(R.styleMedium14),
-              color: colors.textSubtle,
-              margin: `${h(space[3])}px 0 ${h(space[6])}px`,
-            }}
-          >
-            {tr('payment_setup_subtitle')}
-          </p>
-          {store.error !== '' && <ErrorLine text={tr(store.error)} testId="payment-error" responsive />}
-          <div
-            data-testid="payment-cards"
-            aria-busy={store.isLoading}
-            style={{ display: 'grid', gap: h(space[3]), paddingTop: h(space[3]) }}
-          >
-            {paymentMethodCards.map((card) => (
-              <MethodCard
-                key={card.platform.wire}
-                card={card}
-                store={store}
-                onTap={() => openCard(store, card)}
-              />
-            ))}
-          </div>
+          {tr('payment_setup_title')}
+        </h1>
+        <p
+          style={{
+            ...css(R.styleMedium14),
+            color: colors.textSubtle,
+            margin: `${h(space[3])}px 0 ${h(space[6])}px`,
+          }}
+        >
+          {tr('payment_setup_subtitle')}
+        </p>
+        {store.error !== '' && <ErrorLine text={tr(store.error)} testId="payment-error" responsive />}
+        <div
+          data-testid="payment-cards"
+          aria-busy={store.isLoading}
+          style={{ display: 'grid', gap: h(space[3]), paddingTop: h(space[3]) }}
+        >
+          {paymentMethodCards.map((card) => (
+            <MethodCard
+              key={card.platform.wire}
+              card={card}
+              store={store}
+              onTap={() => openCard(store, card)}
+            />
+          ))}
         </div>
       </div>
-    </StatusBar>
+    </OrdersPage>
   );
 });
 
@@ -165,60 +141,49 @@ export const PaymentMethodDetailScreen = observer(function PaymentMethodDetailSc
   const active = store.isActivePlatform(card.platform);
   const locked = active && !store.canDisableMethod(card.platform);
   return (
-    <StatusBar color={colors.surface} overlayStyle="dark">
-      <div
-        data-testid="payment-method-screen"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: colors.surface,
-        }}
-      >
-        <CommonAppBar title={tr(card.appBarTitle)} isShowInfoButton={false} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: `${h(space[4])}px ${pad()}px` }}>
-          <h1 style={{ ...css(R.styleBold28), margin: 0, color: colors.text }}>{tr(card.detailTitle)}</h1>
-          <p
-            style={{
-              ...css(R.styleMedium14),
-              lineHeight: 1.5,
-              color: colors.textSubtle,
-              margin: `${h(space[3])}px 0`,
-            }}
-          >
-            {tr(card.detailDescription)}
-          </p>
-          <SwitchRow
-            testId="payment-switch"
-            title={tr(card.switchTitle)}
-            value={active}
-            onChanged={() => {
-              if (!locked) void store.changeMethodStatus(card.platform);
-            }}
-          />
-          {store.error !== '' && <ErrorLine text={tr(store.error)} testId="payment-error" responsive />}
-        </div>
-        {locked && (
-          <div
-            data-testid="payment-keep-one"
-            style={{
-              margin: `0 ${pad()}px calc(${h(space[6])}px + env(safe-area-inset-bottom, 0px))`,
-              background: colors.surfaceAlt,
-              borderRadius: radius.md,
-              padding: `${h(space[4])}px ${w(space[4])}px`,
-              display: 'flex',
-              gap: w(space[3]),
-              alignItems: 'flex-start',
-            }}
-          >
-            <SvgIcon src="assets/orders/comment.svg" width={w(22)} height={w(22)} color={colors.icon} />
-            <span style={{ ...css(R.styleMedium14), lineHeight: 1.4, color: colors.text }}>
-              {tr('payment_keep_one')}
-            </span>
-          </div>
-        )}
+    <OrdersPage testId="payment-method-screen">
+      <CommonAppBar title={tr(card.appBarTitle)} isShowInfoButton={false} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(space[4])}px ${pad()}px` }}>
+        <h1 style={{ ...css(R.styleBold28), margin: 0, color: colors.text }}>{tr(card.detailTitle)}</h1>
+        <p
+          style={{
+            ...css(R.styleMedium14),
+            lineHeight: 1.5,
+            color: colors.textSubtle,
+            margin: `${h(space[3])}px 0`,
+          }}
+        >
+          {tr(card.detailDescription)}
+        </p>
+        <SwitchRow
+          testId="payment-switch"
+          title={tr(card.switchTitle)}
+          value={active}
+          onChanged={() => {
+            if (!locked) void store.changeMethodStatus(card.platform);
+          }}
+        />
+        {store.error !== '' && <ErrorLine text={tr(store.error)} testId="payment-error" responsive />}
       </div>
-    </StatusBar>
+      {locked && (
+        <div
+          data-testid="payment-keep-one"
+          style={{
+            margin: `0 ${pad()}px calc(${h(space[6])}px + env(safe-area-inset-bottom, 0px))`,
+            background: colors.surfaceAlt,
+            borderRadius: radius.md,
+            padding: `${h(space[4])}px ${w(space[4])}px`,
+            display: 'flex',
+            gap: w(space[3]),
+            alignItems: 'flex-start',
+          }}
+        >
+          <SvgIcon src="assets/orders/comment.svg" width={w(22)} height={w(22)} color={colors.icon} />
+          <span style={{ ...css(R.styleMedium14), lineHeight: 1.4, color: colors.text }}>
+            {tr('payment_keep_one')}
+          </span>
+        </div>
+      )}
+    </OrdersPage>
   );
 });

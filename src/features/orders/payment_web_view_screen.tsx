@@ -4,12 +4,11 @@ import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
-import { StatusBar } from '@/ui/controls/app_bars';
 import { CommonShimmer } from '@/ui/controls/small_controls';
 import { SafeWebFrame } from '@/ui/web/safe_frame';
 import { h, sw } from '@/ui/styles/scaling';
 import { colors, space } from '@/ui/theme';
-import { ErrorPanel } from './orders_look';
+import { ErrorPanel, OrdersPage } from './orders_look';
 import { PaymentWebPageStore } from './payment_web_page_store';
 
 /** The grey bars shown while the provider's page loads: the outline of a page of text. */
@@ -79,43 +78,34 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({
     return () => window.removeEventListener('message', listener);
   }, [store]);
   return (
-    <StatusBar color={colors.surface} overlayStyle="dark">
-      <div
-        data-testid="payment-web-view"
-        data-outcome={store.outcome ?? ''}
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: colors.surface,
-          paddingBottom: h(space[4]),
-        }}
-      >
-        {store.refused ? (
-          <ErrorPanel
-            text={tr('payment_page_refused')}
-            buttonText={tr('payment_back')}
-            onRetry={() => appNavigator.pop()}
-            testId="payment-page-back"
+    <OrdersPage
+      testId="payment-web-view"
+      data={{ outcome: store.outcome ?? '' }}
+      style={{ paddingBottom: h(space[4]) }}
+    >
+      {store.refused ? (
+        <ErrorPanel
+          text={tr('payment_page_refused')}
+          buttonText={tr('payment_back')}
+          onRetry={() => appNavigator.pop()}
+          testId="payment-page-back"
+        />
+      ) : (
+        <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+          <SafeWebFrame
+            address={store.address}
+            title={tr('payment_page_title')}
+            testId="payment-frame"
+            frameRef={frame}
+            onLoad={() => store.loaded()}
           />
-        ) : (
-          <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-            <SafeWebFrame
-              address={store.address}
-              title={tr('payment_page_title')}
-              testId="payment-frame"
-              frameRef={frame}
-              onLoad={() => store.loaded()}
-            />
-            {store.isLoading && (
-              <div style={{ position: 'absolute', inset: 0 }}>
-                <PagePlaceholder />
-              </div>
-            )}
-          </div>
-        )}
-      </div>
-    </StatusBar>
+          {store.isLoading && (
+            <div style={{ position: 'absolute', inset: 0 }}>
+              <PagePlaceholder />
+            </div>
+          )}
+        </div>
+      )}
+    </OrdersPage>
   );
 });
