@@ -74,9 +74,9 @@ describe('start-up and first screen', () => {
 
     await page.getByTestId('tab-1').click();
     await page.getByTestId('add-button').click();
-    await expect.poll(() => page.getByTestId('product-bottom-sheet').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('product-create-sheet').count()).toBe(1);
     await page.goBack();
-    await expect.poll(() => page.getByTestId('product-bottom-sheet').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('product-create-sheet').count()).toBe(0);
     await page.getByTestId('tab-3').click();
     await page.getByTestId('add-button').click();
     await expect.poll(() => page.getByTestId('home-bottom-sheet').count()).toBe(1);
@@ -101,7 +101,7 @@ describe('start-up and first screen', () => {
     await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen']);
   });
 
-  it('starting offline ends on a fresh first route once the connection returns', async () => {
+  it('starting offline closes only the no-internet page once the connection returns', async () => {
     app = await openApp({ init: { fakes: ['connectivity'], online: false } });
     const { page } = app;
     await expect

@@ -51,6 +51,11 @@ export async function openBuilder(
   );
   await app.page.reload();
   await expect.poll(() => routes(app)).toEqual(['/bottombar_screen']);
+  // The shell loads the account's site (its record included) when it opens: let that pass before
+  // a test forces faults on the same addresses.
+  await expect
+    .poll(() => app.requests({ method: 'GET', path: `/api/sites/${SITE_ID}/mains` }).length)
+    .toBeGreaterThan(0);
   return app;
 }
 

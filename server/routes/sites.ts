@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
 import { PAYMENT_PLATFORMS, type PaymentPlatformName, type PaymentPlatformSwitch } from '../merchant_seed';
@@ -7,10 +8,14 @@ import { checkSubdomain, isSubdomainTaken, siteHasSubdomain, SUBDOMAIN_PATTERN }
 import { siteLinkOf } from './onboarding_site_page';
 import { optionalBoolean, optionalText, textOrEmpty, userAndSite } from './route_kit';
 
-/** The site as the platform answers it. */
-export function siteJson(site: SiteRecord): Record<string, unknown> {
+/**
+ * The site as the platform answers it. Its address is where this stand-in serves the site's page
+ * (each site at a host of its own), whatever the seed wrote, so that a preview of it loads; a site
+ * seeded without an address keeps none.
+ */
+export function siteJson(site: SiteRecord, request: FastifyRequest): Record<string, unknown> {
   const { paymentPlatforms: _platforms, ...rest } = site;
-  return rest;
+  return site.url ? { ...rest, url: siteLinkOf(request, site.subdomain) } : rest;
 }
 
 function platformsOf(site: SiteRecord): PaymentPlatformSwitch[] {
@@ -19,10 +24,6 @@ function platformsOf(site: SiteRecord): PaymentPlatformSwitch[] {
 
 /** A new sub-domain of an existing site: lower-case letters, digits and inner hyphens, 3 to 63 long. */
 const renamePattern = /^[a-z0-9](?:[a-z0-9-]{1,61}[a-z0-9])$/;
-
-function siteUrl(subdomain: string): string {
-  return `https://${subdomain}.example.com`;
-}
 
 /**
  * The merchant's sites.
@@ -44,7 +45,7 @@ function siteUrl(subdomain: string): string {
 export const sitesArea = defineArea('sites', (api, { state }) => {
   api.get('/sites', async (request) => {
     const user = requireUser(request);
-    return pageEnvelope(state.sitesOf(user.id).map(siteJson));
+    return pageEnvelope(state.sitesOf(user.id).map((site) => siteJson(site, request)));
   });
 
   api.post('/sites', async (request, reply) => {
@@ -77,7 +78,7 @@ export const sitesArea = defineArea('sites', (api, { state }) => {
       backgroundImage: '',
     });
     reply.code(201);
-    return envelope(siteJson(site));
+    return envelope(siteJson(site, request));
   });
 
   api.get('/sites/:siteId/payment-platforms', async (request) => {
@@ -113,12 +114,12 @@ export const sitesArea = defineArea('sites', (api, { state }) => {
       if (!renamePattern.test(name)) throw new HttpError(400, 'subdomain is not valid');
       if (siteHasSubdomain(state, name, site.id)) throw new HttpError(409, 'Subdomain is already taken');
       site.subdomain = name;
-      site.url = siteUrl(name);
+      site.url = siteLinkOf(request, name);
     }
     if (labelOn !== undefined) site.labelOn = labelOn;
     if (template !== undefined) site.template = template;
     if (language !== undefined) site.language = language;
-    return envelope(siteJson(site));
+    return envelope(siteJson(site, request));
   });
 
   api.post('/sites/subdomain-check', async (request, reply) => {

@@ -4,6 +4,7 @@ import { aiHubRoutes } from '@/features/ai_hub/routes';
 import { authenticationRoutes } from '@/features/authentication/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { ordersRoutes } from '@/features/orders/routes';
+import { productsRoutes } from '@/features/products/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
 import { websiteBuilderRoutes } from '@/features/website_builder/routes';
 import { placeholderRoutes } from './placeholder_routes';
@@ -21,5 +22,6 @@ export const appRoutes: readonly RouteRecord[] = [
   ...promotionRoutes,
   ...ordersRoutes,
   ...websiteBuilderRoutes,
+  ...productsRoutes,
   ...placeholderRoutes,
 ];

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
-import { AccountStore } from '@/core/state/account_change';
+import { AccountStore } from '@/core/state/account_store';
 import { PreferencesStore, writeQuietly } from '@/core/storage/preferences_store';
 
 /** The orders onboarding flags, by the preference key each is kept under ("true" or "false"). */

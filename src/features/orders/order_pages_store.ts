@@ -1,7 +1,7 @@
 import { action, autorun, computed, makeObservable, observable, type IReactionDisposer } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
-import { AccountStore } from '@/core/state/account_change';
+import { AccountStore } from '@/core/state/account_store';
 import { orderFlags, type OrderFlags } from './order_flags';
 import { ordersStore, type OrdersStore } from './orders_store';
 import { paymentStore, type PaymentStore } from './payment_store';

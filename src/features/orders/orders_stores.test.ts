@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ordersAcrossDays } from '../../../server/orders_seed';
 import { stores } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
@@ -7,12 +7,11 @@ import {
   apiRequests,
   fault,
   freshServices,
-  startServices,
-  stopServices,
+  withServicesStandIn,
   type Services,
 } from '@/core/services/service_test_kit';
 import { BottomBarStore } from '@/core/shell/bottom_bar_store';
-import { accountChanged } from '@/core/state/account_change';
+import { runAccountResets } from '@/core/storage/account_change';
 import { PreferencesStore } from '@/core/storage/preferences_store';
 import { PipelineType } from '@/models/client/client_data_model';
 import { DateTime } from '@/models/kit/date_time';
@@ -24,8 +23,7 @@ import { ordersStore, ordersTiming } from './orders_store';
 const now = new Date('2026-03-10T12:00:00Z');
 let kit: Services;
 
-beforeAll(startServices);
-afterAll(stopServices);
+withServicesStandIn();
 beforeEach(async () => {
   kit = await freshServices();
   kit.standIn.server.state.seed({ clients: ordersAcrossDays(now) }, 'replace');
@@ -185,7 +183,7 @@ describe('the orders page', () => {
     await page.putOffPayment();
     expect([page.choice, orderPagesStore().index]).toEqual(['promotion', 2]);
     expect([flag('accept_product'), flag('accept_payment_connection')]).toEqual(['true', 'true']);
-    await accountChanged();
+    await runAccountResets(false);
     expect([orderPagesStore().index, orderFlags().has('acceptProduct')]).toEqual([0, false]);
   });
 

@@ -6,7 +6,7 @@ import { sharedStore } from '@/core/registry/store_scope';
 import { currentSiteId } from '@/core/services/current_site';
 import { PaymentPlatformsRepository } from '@/core/services/payment_platforms/payment_platforms_repository';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
-import { AccountStore } from '@/core/state/account_change';
+import { AccountStore } from '@/core/state/account_store';
 import { UserStorage } from '@/core/storage/user_storage';
 import {
   PaymentPlatform,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applySettings } from '@/core/config/settings';
 import { appNavigator } from '@/core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
@@ -8,11 +8,10 @@ import {
   apiRequests,
   fault,
   freshServices,
-  startServices,
-  stopServices,
+  withServicesStandIn,
   type Services,
 } from '@/core/services/service_test_kit';
-import { accountChanged } from '@/core/state/account_change';
+import { runAccountResets } from '@/core/storage/account_change';
 import { PreferencesStore } from '@/core/storage/preferences_store';
 import { PaymentPlatform } from '@/models/payment/payment_platform';
 import { paymentStore } from './payment_store';
@@ -25,8 +24,7 @@ import {
 
 let kit: Services;
 
-beforeAll(startServices);
-afterAll(stopServices);
+withServicesStandIn();
 beforeEach(async () => {
   kit = await freshServices();
 });
@@ -103,7 +101,7 @@ describe('the payment platforms', () => {
     platformsOfS1([{ name: 'STRIPE', isEnabled: true }]);
     const payments = paymentStore();
     await payments.load();
-    await accountChanged();
+    await runAccountResets(false);
     expect([payments.connection, payments.hasConnection, payments.selectedMethod]).toEqual([
       null,
       false,

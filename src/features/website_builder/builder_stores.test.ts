@@ -1,12 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ServerDetailedFailure } from '@/core/http/failures';
 import {
   apiRequests,
   fault,
   freshServices,
-  startServices,
-  stopServices,
+  withServicesStandIn,
   type Services,
 } from '@/core/services/service_test_kit';
 import { loadBuilderVariants, loadTexts, setLanguage } from '@/i18n';
@@ -27,8 +26,7 @@ const png = () =>
     type: 'image/png',
   });
 
-beforeAll(startServices);
-afterAll(stopServices);
+withServicesStandIn();
 beforeEach(async () => {
   kit = await freshServices();
   await kit.app.site.setSiteSubDomain('my-SHOP');

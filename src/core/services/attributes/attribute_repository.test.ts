@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CreateAttributeModel } from '../../../models/product/product';
 import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import { services } from '../../registry/service_registry';
-import {
-  apiRequests,
-  expectFailure,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  valueOf,
-} from '../service_test_kit';
+import { apiRequests, expectFailure, fault, valueOf, withServices } from '../service_test_kit';
 import { AttributeRepository } from './attribute_repository';
 
 let attributes: AttributeRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+withServices();
 beforeEach(async () => {
-  await freshServices();
   attributes = services.get(AttributeRepository);
 });
 
@@ -80,6 +70,7 @@ describe('answers and the stand-in', () => {
     expect(listed.map((a) => [a.name, a.isSystem])).toEqual([
       ['Size', true],
       ['Filling', false],
+      ['Colour', true],
     ]);
     const created = valueOf(await attributes.createAttribute(colour())).data;
     expect([created.isSystem, created.getListOfValue]).toEqual([false, ['Red', 'Blue']]);
@@ -92,6 +83,6 @@ describe('answers and the stand-in', () => {
     ).data;
     expect(changed.name).toBe('Colours');
     expect(changed.attributeValues[0].id).toBe(redId);
-    expect(valueOf(await attributes.getAttributesList()).data.total).toBe(3);
+    expect(valueOf(await attributes.getAttributesList()).data.total).toBe(4);
   });
 });

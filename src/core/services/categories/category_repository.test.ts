@@ -1,40 +1,34 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import { services } from '../../registry/service_registry';
-import {
-  apiRequests,
-  expectFailure,
-  expectSent,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  valueOf,
-  type Services,
-} from '../service_test_kit';
+import { apiRequests, expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { CategoryRepository } from './category_repository';
 
-let kit: Services;
 let categories: CategoryRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   categories = services.get(CategoryRepository);
 });
 
 it('lists the categories, then the sub-categories of one, with its id encoded', async () => {
   const top = valueOf(await categories.getCategoryList());
   expectSent({ method: 'GET', path: 'category' });
-  expect(top.data.items.map((c) => c.name)).toEqual(['Food and drinks', 'Services']);
+  expect(top.data.items.map((c) => c.name)).toEqual([
+    'Food and drinks',
+    'Services',
+    'Beauty',
+    'Clothing',
+    'Home and garden',
+  ]);
 
   const subs = valueOf(await categories.getSubCategoryList('cat1'));
   expect(apiRequests()[1]).toMatchObject({ method: 'GET', path: '/api/category/cat1/sub-category' });
   expect(subs.data.items.map((c) => [c.id, c.name, c.image])).toEqual([
     ['sub1', 'Bakery', ''],
     ['sub2', 'Coffee', ''],
+    ['sub4', 'Cakes', '/api/product-samples/cake.svg'],
   ]);
 
   await categories.getSubCategoryList('a b');

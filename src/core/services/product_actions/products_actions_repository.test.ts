@@ -1,28 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import { signIn } from '../../http/stand_in_fixture';
 import { services } from '../../registry/service_registry';
-import {
-  apiRequests,
-  expectFailure,
-  expectSent,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  valueOf,
-  type Services,
-} from '../service_test_kit';
+import { apiRequests, expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { ProductsActionsRepository } from './products_actions_repository';
 
-let kit: Services;
 let actions: ProductsActionsRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   actions = services.get(ProductsActionsRepository);
 });
 
@@ -32,6 +19,7 @@ it('lists the buttons', async () => {
   expect(page.data.items.map((b) => [b.label, b.userId])).toEqual([
     ['Buy now', undefined],
     ['Order a cake', 'u1'],
+    ['Book now', undefined],
   ]);
 });
 
@@ -41,7 +29,7 @@ it("creates a button from a one-key body and keeps it as the user's own", async 
   expect([created.label, created.userId]).toEqual(['Book a table', 'u1']);
   await signIn(kit.app, kit.standIn.tokensFor('u2'));
   const seenByOther = valueOf(await actions.getActionsList()).data.items.map((b) => b.label);
-  expect(seenByOther).toEqual(['Buy now']);
+  expect(seenByOther).toEqual(['Buy now', 'Book now']);
 });
 
 it('sends the empty label as it is; the stand-in refuses it with its message', async () => {

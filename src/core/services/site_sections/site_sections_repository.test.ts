@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../../../../server/faults';
 import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import type { Result } from '../../http/result';
@@ -9,8 +9,7 @@ import {
   expectSent,
   fault,
   freshServices,
-  startServices,
-  stopServices,
+  withServicesStandIn,
   valueOf,
   type ExpectedFailure,
   type SentRequest,
@@ -19,8 +18,7 @@ import { SiteSectionsRepository, type AboutSave } from './site_sections_reposito
 
 let sections: SiteSectionsRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+withServicesStandIn();
 beforeEach(async () => {
   await freshServices();
   sections = new SiteSectionsRepository();
