@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { routes, top } from './auth_kit';
+import { onScreen, routes, top } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
 import { dayLabels, dayTotals, eventually, openOrdersApp, openOrdersRoute } from './orders_kit';
@@ -14,7 +14,9 @@ afterEach(async () => {
 describe('the order list', () => {
   it('groups the seeded orders by day, "Today" and "Yesterday" first, each with its total', async () => {
     app = await openOrdersApp();
-    await openOrdersRoute(app, '/ordersSelector');
+    await app.page.getByTestId('tab-4').click();
+    await app.page.getByTestId('other-orders').click();
+    await onScreen(app, '/ordersSelector');
     expect(await dayLabels(app.page)).toEqual(['Today', 'Yesterday', 'Mar, 5', 'Feb, 7', 'Apr, 14 2025']);
     expect(await dayTotals(app.page)).toEqual(['$52.50', '$183.50', '€8.25', '$24.00', '$15.19']);
     const page = top(app.page);

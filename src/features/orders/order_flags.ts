@@ -2,40 +2,11 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AccountStore } from '@/core/state/account_store';
-import { PreferencesStore, writeQuietly } from '@/core/storage/preferences_store';
-
-/** The orders onboarding flags, by the preference key each is kept under ("true" or "false"). */
-export const orderFlagKeys = {
-  hasOneOrder: 'has_one_order',
-  hasOnePersonalProduct: 'has_one_personal_product',
-  hasPaymentConnection: 'has_payment_connection',
-  acceptProduct: 'accept_product',
-  acceptPaymentConnection: 'accept_payment_connection',
-} as const;
-
-export type OrderFlag = keyof typeof orderFlagKeys;
+import { orderFlagKeys, OrderFlagsStorage, type OrderFlag } from '@/core/storage/order_flags_storage';
+import { PreferencesStore } from '@/core/storage/preferences_store';
 
 /** Where the flags are kept: this feature reads and writes them only through here. */
-export interface OrderFlagsStorage {
-  read(flag: OrderFlag): boolean;
-  write(flag: OrderFlag, value: boolean): Promise<void>;
-}
-
-/** The flags in the preferences store; a missing or unreadable key reads as false. */
-export function preferencesFlags(
-  prefs: PreferencesStore = services.get(PreferencesStore),
-): OrderFlagsStorage {
-  return {
-    read(flag) {
-      try {
-        return prefs.getString(orderFlagKeys[flag]) === 'true';
-      } catch {
-        return false;
-      }
-    },
-    write: (flag, value) => writeQuietly(prefs, orderFlagKeys[flag], String(value)),
-  };
-}
+type FlagsStorage = Pick<OrderFlagsStorage, 'read' | 'write'>;
 
 const allFlags = Object.keys(orderFlagKeys) as OrderFlag[];
 
@@ -47,7 +18,9 @@ const allFlags = Object.keys(orderFlagKeys) as OrderFlag[];
 export class OrderFlags extends AccountStore {
   values: Record<OrderFlag, boolean>;
 
-  constructor(private readonly storage: OrderFlagsStorage = preferencesFlags()) {
+  constructor(
+    private readonly storage: FlagsStorage = new OrderFlagsStorage(services.get(PreferencesStore)),
+  ) {
     super();
     this.values = this.readAll();
     makeObservable<OrderFlags, 'apply'>(this, {
