@@ -56,6 +56,28 @@ describe('an order’s details', () => {
       .getByTestId('history')
       .evaluate((el) => el.scrollIntoView({ block: 'end' }));
     await screenshot(app.page, 'order-details-history-es');
+    await top(app.page)
+      .getByTestId('pipeline-block')
+      .evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await top(app.page).getByTestId('pipeline-block').click();
+    const rows = await sheet(app, 'pipeline-sheet');
+    expect(await rows.getByRole('option').allInnerTexts()).toEqual([
+      'Reserva',
+      'Pago pendiente',
+      'Pagado',
+      'Entrega',
+      'Completado',
+      'Cancelado',
+    ]);
+    await screenshot(app.page, 'order-pipeline-sheet-es');
+    await expectTextsFit(app.page);
+    await app.page.getByTestId('sheet-close').click();
+    await eventually(() => app!.page.getByTestId('pipeline-sheet').count()).toBe(0);
+    await top(app.page).getByTestId('add-note').click();
+    await sheet(app, 'note-sheet');
+    await app.page.getByTestId('note-input').fill('Dejar en la puerta');
+    await screenshot(app.page, 'order-note-sheet-es');
+    await expectTextsFit(app.page);
   });
 
   it('the pipeline sheet: "Canceled" is sent, turns the title red and goes back when refused', async () => {

@@ -51,6 +51,10 @@ describe('the orders page before the first order', () => {
     await shown('payment').waitFor();
     await screenshot(app.page, 'orders-onboarding-payment-es');
     await expectTextsFit(app.page);
+    await top(app.page).getByTestId('orders-onboarding-later').click();
+    await shown('promotion').waitFor();
+    await screenshot(app.page, 'orders-onboarding-promotion-es');
+    await expectTextsFit(app.page);
   });
 
   it('goes straight to the promotion page with an own product and Stripe on', async () => {

@@ -39,6 +39,11 @@ describe('the payment set-up', () => {
     await openSetup(app);
     await screenshot(app.page, 'payment-setup-es');
     await expectTextsFit(app.page);
+    await card(app, 'INVOICE').click();
+    await eventually(async () => (await routes(app!)).at(-1)).toBe('/paymentMethodDetail');
+    await top(app.page).getByTestId('payment-keep-one').waitFor();
+    await screenshot(app.page, 'payment-method-invoice-es');
+    await expectTextsFit(app.page);
   });
 
   it('connects Stripe on the provider’s page and comes back to the one set-up page, Stripe on', async () => {

@@ -39,6 +39,8 @@ describe('the orders search', () => {
     app = await openOrdersApp({ locale: 'es-ES' });
     await openOrdersRoute(app, '/ordersSearchScreen');
     await top(app.page).getByTestId('search-results').waitFor({ timeout: 10_000 });
+    await screenshot(app.page, 'orders-search-es');
+    await expectTextsFit(app.page);
     await top(app.page).getByTestId('search-field-input').pressSequentially('zz');
     await top(app.page).getByTestId('no-results').waitFor();
     await screenshot(app.page, 'orders-search-none-es');

@@ -9,11 +9,19 @@ function localeTag(): string {
   return 'en-US';
 }
 
+const monthNames = new Map<string, readonly string[]>();
+
 /** The short name of a month (0 to 11) in the app language: "Mar", "mar", "mar.". */
 export function shortMonth(month: number): string {
-  return new Intl.DateTimeFormat(localeTag(), { month: 'short', timeZone: 'UTC' }).format(
-    new Date(Date.UTC(2000, month, 1)),
-  );
+  const tag = localeTag();
+  let names = monthNames.get(tag);
+  if (!names) {
+    // One formatter per language: a list row asks for a month name at every draw.
+    const format = new Intl.DateTimeFormat(tag, { month: 'short', timeZone: 'UTC' });
+    names = Array.from({ length: 12 }, (_, m) => format.format(new Date(Date.UTC(2000, m, 1))));
+    monthNames.set(tag, names);
+  }
+  return names[month];
 }
 
 /** A day's label: "Today", "Yesterday", else the month and day ("Mar, 5"); the year when not this one. */
