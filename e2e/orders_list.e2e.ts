@@ -44,6 +44,18 @@ describe('the order list', () => {
     await expectTextsFit(app.page);
   });
 
+  it('in Portuguese: the list and an order’s details fit', async () => {
+    app = await openOrdersApp({ locale: 'pt-BR' });
+    await openOrdersRoute(app, '/ordersSelector');
+    expect((await dayLabels(app.page)).slice(0, 2)).toEqual(['Hoje', 'Ontem']);
+    await screenshot(app.page, 'orders-list-br');
+    await expectTextsFit(app.page);
+    await top(app.page).locator('[data-testid="order-row"][data-order="o1"]').click();
+    await top(app.page).getByTestId('order-panel').waitFor();
+    await screenshot(app.page, 'order-details-br');
+    await expectTextsFit(app.page);
+  });
+
   it('opening an order marks it read: the dot is gone after the list reloads', async () => {
     app = await openOrdersApp();
     await openOrdersRoute(app, '/ordersSelector');
