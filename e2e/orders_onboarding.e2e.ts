@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { aiSampleProducts } from '../server/products_seed';
 import { defaultSeed } from '../server/seed';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { preferences, routes, top } from './auth_kit';
@@ -12,8 +13,11 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** The seeded merchant's site without any order. */
-const noOrders = () => ({ clients: defaultSeed().clients.filter((client) => client.siteId !== 's1') });
+/** The seeded merchant's site without any order, and with none but the sample products. */
+const noOrders = () => ({
+  clients: defaultSeed().clients.filter((client) => client.siteId !== 's1'),
+  products: aiSampleProducts(),
+});
 
 const shown = (kind: string) => top(app!.page).getByTestId(`orders-onboarding-${kind}`);
 
@@ -57,10 +61,20 @@ describe('the orders page before the first order', () => {
     await expectTextsFit(app.page);
   });
 
+  it('passes over the product page once the product list has found a product of one’s own', async () => {
+    app = await openOrdersApp({ seed: { clients: noOrders().clients } });
+    await app.page.getByTestId('tab-1').click();
+    await eventually(() => preferences(app!.page, 'has_one_personal_product')).toEqual({
+      has_one_personal_product: 'true',
+    });
+    await openOrdersRoute(app, '/ordersSelector');
+    await shown('payment').waitFor();
+  });
+
   it('goes straight to the promotion page with an own product and Stripe on', async () => {
     app = await openOrdersApp({
       seed: {
-        ...noOrders(),
+        clients: noOrders().clients,
         sites: defaultSeed().sites.map((site) => ({
           ...site,
           paymentPlatforms: [{ name: 'STRIPE' as const, isEnabled: true }],

@@ -66,6 +66,14 @@ export class OrderFlags extends AccountStore {
     return this.values.hasOnePersonalProduct || this.values.acceptProduct;
   }
 
+  /**
+   * The stored "has one personal product" flag, read afresh and observed: the product list writes
+   * it after each load, and the product step is passed over as soon as it turns true.
+   */
+  get storedPersonalProduct(): boolean {
+    return this.storage.read('hasOnePersonalProduct');
+  }
+
   /** The payment step is passed over once a provider is connected or the merchant put it off. */
   get skipsPaymentStep(): boolean {
     return this.values.hasPaymentConnection || this.values.acceptPaymentConnection;

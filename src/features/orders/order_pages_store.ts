@@ -41,7 +41,8 @@ export type OrdersPageChoice = 'loading' | 'orders' | 'product' | 'payment' | 'p
  * The orders page ("/ordersSelector"), owned by its stack entry: the order list once the site has
  * an order, else the onboarding page of the current step. It reads the flags afresh and loads the
  * orders and the payment platforms when it opens, and passes over a step whose work is done or
- * put off (a connected provider passes the payment step as soon as the platforms say so).
+ * put off (a product of one's own passes the product step as soon as the product list has written
+ * so, a connected provider the payment step as soon as the platforms say so).
  */
 export class OrderSelectorStore extends Store {
   private stopSkipping: IReactionDisposer | null = null;
@@ -63,7 +64,8 @@ export class OrderSelectorStore extends Store {
     this.stopSkipping = autorun(() => {
       if (this.flags.has('hasOneOrder')) return;
       const index = this.pages.index;
-      if (index === 0 && this.flags.skipsProductStep) this.pages.changePage();
+      if (index === 0 && (this.flags.skipsProductStep || this.flags.storedPersonalProduct))
+        this.pages.changePage();
       else if (index === 1 && (this.flags.skipsPaymentStep || this.payments.hasConnection))
         this.pages.changePage();
     });

@@ -187,6 +187,15 @@ describe('the orders page', () => {
     expect([orderPagesStore().index, orderFlags().has('acceptProduct')]).toEqual([0, false]);
   });
 
+  it('passes over the product step once the product list has stored a product of one’s own', async () => {
+    kit.standIn.server.state.seed({ clients: [] }, 'replace');
+    const page = selector();
+    await ordersStore().getOrders();
+    expect(page.choice).toBe('product');
+    services.get(PreferencesStore).setString('has_one_personal_product', 'true');
+    expect([page.choice, orderPagesStore().index]).toEqual(['payment', 1]);
+  });
+
   it('shows the list at once when the site has an order', async () => {
     const page = selector();
     expect(page.choice).toBe('loading');
