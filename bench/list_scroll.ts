@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, PHONE_CONTEXT } from '../e2e/harness_browser';
 import { issueTokens } from '../server/auth';
+import { manyOrders } from '../server/orders_seed';
 import { productsStore } from '../server/products_seed';
 import { startServer } from '../server/app';
 import type { Seed } from '../server/seed';
@@ -146,13 +147,17 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+let testBuildMade = false;
+
 /** Runs each case `runs` times (after one warm-up) and prints the medians, one line per case. */
 export async function reportListScroll(title: string, cases: ListScrollCase[], runs = RUNS): Promise<void> {
   const distDir = join(root, 'dist-test');
-  if (!existsSync(join(distDir, 'index.html')) || process.env.BENCH_SKIP_BUILD !== '1') {
+  const skip = process.env.BENCH_SKIP_BUILD === '1' || testBuildMade;
+  if (!existsSync(join(distDir, 'index.html')) || !skip) {
     const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
     const built = spawnSync(npm, ['run', '--silent', 'build:test'], { cwd: root, stdio: 'ignore' }).status;
     if (built !== 0) throw new Error('The test build failed');
+    testBuildMade = true;
   }
   const browser = await launchBrowser();
   try {
@@ -185,8 +190,21 @@ const productList = (count: number): ListScrollCase => ({
   loadedSelector: `[data-testid="product-grid"][data-count="${count}"]`,
 });
 
+/** `count` orders of the seeded merchant's site spread over the year before now, grouped by day. */
+const orderList = (count: number): ListScrollCase => ({
+  label: `${count.toLocaleString('en-US')} orders across a year`,
+  route: '/ordersScreen',
+  seed: { clients: manyOrders(count, new Date()) },
+  scrollSelector: '[data-testid="orders-scroll"]',
+  rowSelector: '[data-testid="order-row"]',
+  loadedSelector: '[data-testid="orders-list"]',
+});
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  reportListScroll('Products list', [productList(50), productList(5000)]).catch((error: unknown) => {
+  (async () => {
+    await reportListScroll('Products list', [productList(50), productList(5000)]);
+    await reportListScroll('Orders list', [orderList(50), orderList(5000)]);
+  })().catch((error: unknown) => {
     console.error(error instanceof Error ? error.stack : error);
     process.exit(1);
   });

@@ -40,12 +40,13 @@ describe('the page policy', () => {
         appStoreLookupUrl: 'store/lookup',
         staticFilesUrl: 'https://static.example',
         paymentPageUrl: 'https://pay.example',
+        paymentConnectPagesUrl: 'https://connect.example/pages/',
       }),
     );
     expect(policy['connect-src']).toBe(
       "'self' https://api.shop.example https://live.shop.example wss://live.shop.example https://config.example https://play.example",
     );
-    expect(policy['frame-src']).toBe('*.sites.example https://help.example');
+    expect(policy['frame-src']).toBe('*.sites.example https://help.example https://connect.example');
     expect(policy['img-src']).toBe("'self' data: blob: https://api.shop.example https://static.example");
     expect(Object.values(policy).join(' ')).not.toContain('pay.example');
   });

@@ -2,8 +2,8 @@
  * The Content Security Policy of the app's page, derived from its settings (config.json): scripts,
  * styles and fonts from the page's own origin; images also as data:/blob: and from the API and
  * static-files hosts; connections to the API, the socket server and the other services the
- * settings name; frames only for the merchants' sites, the help site, the creative templates and the withdrawal
- * page. The stand-in sends it as a
+ * settings name; frames only for the merchants' sites, the help site, the creative templates, the
+ * withdrawal page and the payment platforms' connection pages. The stand-in sends it as a
  * header and in the page's meta element; the build writes the meta element for the Android shell.
  */
 
@@ -61,6 +61,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
       resolved('helpSiteUrl'),
       resolved('templatesBaseUrl'),
       resolved('withdrawPageUrl'),
+      resolved('paymentConnectPagesUrl'),
     ]),
     "object-src 'none'",
     "base-uri 'self'",

@@ -43,8 +43,10 @@ export interface ClientRecord {
   price?: number;
   currency?: string;
   country?: string;
+  state?: string;
   city?: string;
   address?: string;
+  zipCode?: string;
   email?: string;
   phone?: string;
   status?: string;

@@ -5,6 +5,7 @@ import { bodyObject, envelope, HttpError } from './http_kit';
 import { filterFromQuery } from './journal';
 import { registerAccountTestCommands } from './routes/account';
 import { registerAuthTestCommands } from './routes/auth';
+import { registerOrdersTestCommands } from './routes/clients';
 import { registerOnboardingTestCommands } from './routes/onboarding';
 import { registerRemoteConfigTestCommands } from './routes/remote_config';
 import type { CollectionName } from './seed';
@@ -29,6 +30,8 @@ import { parseSeedPatch, type ServerState } from './state';
  * - GET    /__test/account/last-code  the last recovery code sent to an e-mail (routes/account.ts)
  * - /__test/subdomain-check         reserved sub-domains and per-name check delays (routes/onboarding.ts)
  * - POST   /__test/remote-config     the remote values served (routes/remote_config.ts)
+ * - POST   /__test/orders            a site's orders over a week and a year, or of any count
+ *                                    (routes/clients.ts)
  * - POST   /__test/ai-stream         the AI answers' chunk pause, stall point and resume (ai_hub_sockets.ts)
  */
 export function registerTestCommands(app: FastifyInstance, state: ServerState): void {
@@ -95,4 +98,5 @@ export function registerTestCommands(app: FastifyInstance, state: ServerState): 
   registerOnboardingTestCommands(app, state);
   registerRemoteConfigTestCommands(app, state);
   registerAiStreamTestCommands(app, state);
+  registerOrdersTestCommands(app, state);
 }

@@ -1,7 +1,8 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError } from '../http_kit';
 import type { ClientNoteRecord, ClientRecord } from '../merchant_seed';
+import { manyOrders, ordersAcrossDays } from '../orders_seed';
 import type { ServerState } from '../state';
 import {
   optionalBoolean,
@@ -113,3 +114,33 @@ export const clientsArea = defineArea('clients', (api, { state }) => {
     });
   });
 });
+
+/**
+ * - POST /__test/orders  {"count"?, "now"? (epoch ms or ISO text), "siteId"? ("s1")}: replaces the
+ *                        site's clients with `count` orders over the year before "now" (the server
+ *                        clock when missing), or without "count" with the week and year of
+ *                        orders_seed.ts; answers how many the site now has
+ */
+export function registerOrdersTestCommands(app: FastifyInstance, state: ServerState): void {
+  app.post('/__test/orders', async (request) => {
+    const body = bodyObject(request);
+    const siteId = typeof body.siteId === 'string' ? body.siteId : 's1';
+    const count = body.count;
+    if (
+      count !== undefined &&
+      (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100_000)
+    )
+      throw new HttpError(400, '"count" must be a whole number from 0 to 100000');
+    const at =
+      typeof body.now === 'number' || typeof body.now === 'string'
+        ? new Date(body.now)
+        : new Date(state.now());
+    if (!Number.isFinite(at.getTime())) throw new HttpError(400, '"now" is not a time');
+    const made = count === undefined ? ordersAcrossDays(at, siteId) : manyOrders(count, at, siteId);
+    state.collections.clients = [
+      ...state.collections.clients.filter((client) => client.siteId !== siteId),
+      ...made,
+    ];
+    return envelope({ count: made.length });
+  });
+}

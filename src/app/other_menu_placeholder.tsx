@@ -7,9 +7,10 @@ import { space } from '@/ui/theme';
 const entries: readonly (readonly [string, string, string])[] = [
   ['/aiHubScreen', 'ai_hub_app_bar_title', 'other-ai-hub'],
   ['/chatScreen', 'ai_hub_app_bar_ai_chat_button', 'other-ai-chat'],
+  ['/ordersSelector', 'request', 'other-orders'],
 ];
 
-/** The Other tab until its menu is built: it names its page and opens the AI hub and the AI chat. */
+/** The Other tab until its menu is built: it names its page and opens the AI hub, the AI chat and the orders. */
 export function OtherMenuPlaceholder() {
   return (
     <TabPlaceholder name="OtherMenuPage">

@@ -1,4 +1,4 @@
-import { placeholderScreen, requireTextArgs, route, type RouteRecord } from '@/core/navigation/route_record';
+import { route, type RouteRecord } from '@/core/navigation/route_record';
 
 /**
  * The named routes whose screens are not built yet: each opens the placeholder page that names
@@ -27,13 +27,6 @@ export const placeholderRoutes: readonly RouteRecord[] = [
   route('/client_info_screen', 'ClientInfoScreen'),
   route('/client_search_screen', 'ClientSearchScreen'),
   route('/client_filter_screen', 'ClientFilterScreen'),
-  route('/ordersScreen', 'OrdersScreen'),
-  route('/orderDetailsScreen', 'OrderDetailsScreen'),
-  route('/ordersSetupPaymentScreen', 'SetupPaymentScreen'),
-  route('/paymentMethodDetail', 'PaymentMethodDetailPage'),
-  route('/ordersSearchScreen', 'OrdersSearchScreen'),
-  route('/ordersSelector', 'OrderSelector'),
-  route('/paymentWebView', 'PaymentWebView', placeholderScreen, { checkArgs: requireTextArgs }),
   route('/adsSettingScreen', 'AdsSettingScreen'),
   route('/ChoosePlatformScreen', 'ChoosePlatformScreen'),
   route('/accountScreen', 'AccountScreen'),

@@ -5,6 +5,7 @@ import { authenticationRoutes } from '@/features/authentication/routes';
 import { instantPromotionRoutes } from '@/features/instant_promotion/routes';
 import { educationFeatureRoutes } from '@/features/education/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
+import { ordersRoutes } from '@/features/orders/routes';
 import { productsRoutes } from '@/features/products/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
 import { referralRoutes } from '@/features/referral_program/routes';
@@ -22,6 +23,7 @@ export const appRoutes: readonly RouteRecord[] = [
   ...authenticationRoutes,
   ...aiHubRoutes,
   ...promotionRoutes,
+  ...ordersRoutes,
   ...websiteBuilderRoutes,
   ...instantPromotionRoutes,
   ...productsRoutes,

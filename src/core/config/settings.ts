@@ -48,6 +48,11 @@ export interface AppSettings {
   templatesBaseUrl: string;
   /** The image-upload service of the template editor's pictures, ending in "/". */
   imageUploadBaseUrl: string;
+  /** Where the payment platforms' connection pages come from (framed); relative ones under the API base. */
+  paymentConnectPagesUrl: string;
+  /** The exact addresses a connection page ends on when it succeeded or failed. */
+  paymentSuccessUrl: string;
+  paymentErrorUrl: string;
   [key: string]: unknown;
 }
 
@@ -78,6 +83,9 @@ export const defaultSettings: AppSettings = {
   withdrawReturnUrl: 'http://localhost:8080/api/rewards/withdraw/done',
   templatesBaseUrl: 'http://localhost:8081/',
   imageUploadBaseUrl: 'http://localhost:8080/api/media/',
+  paymentConnectPagesUrl: 'payment-platforms/pages/',
+  paymentSuccessUrl: 'payment-platforms/pages/return/success',
+  paymentErrorUrl: 'payment-platforms/pages/return/error',
 };
 
 let current: AppSettings = { ...defaultSettings };

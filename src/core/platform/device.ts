@@ -19,6 +19,18 @@ export interface DeviceServices {
   timeFormatPattern(): Promise<string>;
 }
 
+/** The schemes of a contact's e-mail, phone and WhatsApp, which the device hands to its own apps. */
+const contactSchemes = ['mailto:', 'tel:', 'whatsapp:'];
+
+/** An address of one of the contact schemes. */
+export function isContactAddress(url: string): boolean {
+  try {
+    return contactSchemes.includes(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
 /** Only https (or http on the stand-in) addresses on an expected host ever leave the app. */
 export const isLaunchable = (url: string): boolean => isExpectedAddress(url);
 
@@ -45,10 +57,15 @@ export class WebDeviceServices implements DeviceServices {
   }
 
   async canLaunchUrl(url: string): Promise<boolean> {
-    return isLaunchable(url);
+    return isLaunchable(url) || isContactAddress(url);
   }
 
   async launchUrl(url: string): Promise<boolean> {
+    if (isContactAddress(url)) {
+      // The browser hands the address to the mail, phone or messaging app; the page stays.
+      window.location.assign(url);
+      return true;
+    }
     if (!isLaunchable(url)) return false;
     return window.open(url, '_blank', 'noopener,noreferrer') !== null;
   }

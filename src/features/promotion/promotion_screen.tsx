@@ -263,10 +263,11 @@ export const PromotionScreen = observer(function PromotionScreen() {
       <PullToRefresh
         testId="promotion-scroll"
         onRefresh={() => store.refresh()}
-        onScroll={(e) => store.setScrolled(e.currentTarget.scrollTop)}
+        indicatorBackground={colors.brand}
         scrollerRef={(node) =>
           store.attachScroller(node ? () => node.scrollTo({ top: 0, behavior: 'smooth' }) : null)
         }
+        onScroll={(offset) => store.setScrolled(offset)}
       >
         <StatsBlock store={store} />
         <AdBuilderBlock />

@@ -4,6 +4,7 @@ import { screenScale } from '../styles/scaling';
 import { colors } from '../theme';
 import { Button, NextButton, SaveButton } from './button';
 import { SearchTextField } from './search';
+import { SwitchRow } from './switch_row';
 import { TextInputState } from './text_input_state';
 import { appendedFormatter, CommonRoundedTextField, CommonTextField, roundedFieldError } from './text_fields';
 import { StyledTextInputState } from '../placeholder_text/styled_text_input_state';
@@ -141,6 +142,19 @@ describe('SearchTextField', () => {
     act(() => input.setValue({ text: 'shoe', selection: { start: 1, end: 1 } }));
     fireEvent.click(screen.getByTestId('search-field-clear'));
     expect(calls).toEqual(['changed:shoe', 'clear', 'changed:']);
+  });
+});
+
+describe('SwitchRow', () => {
+  it('asks its owner for the change and shows the value it is given, not one of its own', () => {
+    const asked = vi.fn();
+    const { rerender } = render(<SwitchRow title="Stripe method" value onChanged={asked} />);
+    const toggle = screen.getByRole('switch', { name: 'Stripe method' });
+    fireEvent.keyDown(toggle, { key: ' ' });
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(toggle.getAttribute('aria-checked')).toBe('true');
+    rerender(<SwitchRow title="Stripe method" value={false} onChanged={asked} />);
+    expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
   });
 });
 

@@ -1,25 +1,27 @@
-import { useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { h } from '../styles/scaling';
+import { colors, type ThemeColor } from '../theme';
 import { ActivityIndicator } from './activity_indicator';
-import { colors } from '../theme';
 
 /**
- * A scrolling page that refreshes when pulled down past its top: the band under the finger grows,
- * and once far enough a release runs `onRefresh`, showing the spinner until it completes.
+ * A scrolling column that refreshes when pulled down past its top: past the threshold a release
+ * shows the activity indicator until `onRefresh` has finished. `scrollerRef` receives the
+ * scrolling element (for lists drawn by rows and for scrolling back to the top).
  */
 export function PullToRefresh({
   onRefresh,
   children,
-  testId,
-  onScroll,
   scrollerRef,
+  onScroll,
+  indicatorBackground = colors.surface,
+  testId,
 }: {
-  onRefresh: () => Promise<void>;
+  onRefresh: () => Promise<unknown>;
   children: ReactNode;
-  testId?: string;
-  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
-  /** Receives the scrolling element (and null when it goes). */
   scrollerRef?: (node: HTMLDivElement | null) => void;
+  onScroll?: (offset: number) => void;
+  indicatorBackground?: ThemeColor;
+  testId?: string;
 }) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -45,7 +47,7 @@ export function PullToRefresh({
         scrollerRef?.(node);
       }}
       data-testid={testId}
-      onScroll={onScroll}
+      onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
       onTouchStart={(e) => {
         if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = e.touches[0].clientY;
       }}
@@ -63,7 +65,7 @@ export function PullToRefresh({
             height: busy ? h(40) : pull,
             display: 'grid',
             placeItems: 'center',
-            background: colors.brand,
+            background: indicatorBackground,
           }}
         >
           <ActivityIndicator radius={10} color={colors.text} />

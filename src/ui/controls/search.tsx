@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { tr } from '../../i18n';
 import { ImageConstants } from '../assets/image_constants';
 import { stateBack } from '../dialogs/snack_bar';
 import { Paddings } from '../styles/boxes';
@@ -23,6 +24,8 @@ export interface SearchTextFieldProps {
   showClear: boolean;
   autofocus?: boolean;
   hintText?: string;
+  /** What the field is for, said to screen readers; the hint when not given. */
+  label?: string;
   testId?: string;
 }
 
@@ -34,6 +37,7 @@ export const SearchTextField = observer(function SearchTextField({
   showClear,
   autofocus = false,
   hintText,
+  label,
   testId = 'search-field',
 }: SearchTextFieldProps) {
   const [own] = useState(() => (given ? null : new TextInputState()));
@@ -75,6 +79,7 @@ export const SearchTextField = observer(function SearchTextField({
         className="ui-field"
         data-testid={`${testId}-input`}
         placeholder={hintText}
+        aria-label={label ?? hintText}
         autoFocus={autofocus}
         style={{
           ...css(S.styleBold14),
@@ -131,7 +136,7 @@ export const SearchButton = observer(function SearchButton({
         }}
       >
         <SvgIcon src="assets/orders/ic_search.svg" width={16} height={16} />
-        <span style={{ ...css(R.styleSemiBold14), color: searchGrey }}>{hintText}</span>
+        <span style={{ ...css(R.styleSemiBold14), color: colors.textSubtle }}>{hintText}</span>
       </div>
     </div>
   );
@@ -142,15 +147,19 @@ export const SearchHeader = observer(function SearchHeader({
   onChanged,
   onClear,
   showClear,
+  label,
 }: {
   onChanged: (text: string) => void;
   onClear: () => void;
   showClear: boolean;
+  /** What is searched, said to screen readers (the field has no hint). */
+  label?: string;
 }) {
   return (
     <div style={{ height: h(48) + h(15), display: 'flex', alignItems: 'flex-start' }}>
       <div
         role="button"
+        aria-label={tr('back_label')}
         data-testid="search-back"
         className="ui-tap"
         onClick={() => stateBack()}
@@ -160,7 +169,13 @@ export const SearchHeader = observer(function SearchHeader({
       </div>
       <div style={{ width: w(10), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, paddingTop: h(15) }}>
-        <SearchTextField onChanged={onChanged} onClear={onClear} showClear={showClear} autofocus />
+        <SearchTextField
+          onChanged={onChanged}
+          onClear={onClear}
+          showClear={showClear}
+          label={label}
+          autofocus
+        />
       </div>
     </div>
   );

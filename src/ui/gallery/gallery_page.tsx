@@ -24,6 +24,7 @@ import {
   NoResultsFound,
 } from '../controls/small_controls';
 import { ToggleSwitch } from '../controls/switch';
+import { SwitchRow } from '../controls/switch_row';
 import { TextInputState } from '../controls/text_input_state';
 import { OnboardingTextField, CommonRoundedTextField, CommonTextField } from '../controls/text_fields';
 import { StepProgressBar } from '../controls/with_header';
@@ -364,6 +365,9 @@ const GalleryBody = observer(function GalleryBody() {
             />
             <span data-testid="switch-values">{`${sw1}/${sw2}`}</span>
           </div>,
+        )}
+        {pad(
+          <SwitchRow testId="switch-row" title="Label" value={sw2} onChanged={() => setSw2((on) => !on)} />,
         )}
         {pad(
           <Dropdown<number>

@@ -30,7 +30,7 @@ it.each([
 ])('connect with %s', async (_name, email, platform, body) => {
   const redirect = valueOf(await platforms.connect('s1', email, platform));
   expectSent({ method: 'POST', path: 'payment-platforms/accounts/connect', body });
-  expect(redirect.redirectUrl).toMatch(/\/pages\/payment-connect\/pc\w+$/);
+  expect(redirect.redirectUrl).toMatch(/\/api\/payment-platforms\/pages\/connect\/pc\w+$/);
   expect(kit.standIn.server.state.collections.paymentConnections).toHaveLength(1);
 });
 

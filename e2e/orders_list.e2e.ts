@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { onScreen, routes, top } from './auth_kit';
+import { screenshot, type AppHandle } from './harness';
+import { expectTextsFit } from './layout_check';
+import { dayLabels, dayTotals, eventually, openOrdersApp, openOrdersRoute } from './orders_kit';
+
+let app: AppHandle | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe('the order list', () => {
+  it('groups the seeded orders by day, "Today" and "Yesterday" first, each with its total', async () => {
+    app = await openOrdersApp();
+    await app.page.getByTestId('tab-4').click();
+    await app.page.getByTestId('other-orders').click();
+    await onScreen(app, '/ordersSelector');
+    expect(await dayLabels(app.page)).toEqual(['Today', 'Yesterday', 'Mar, 5', 'Feb, 7', 'Apr, 14 2025']);
+    expect(await dayTotals(app.page)).toEqual(['$52.50', '$183.50', '€8.25', '$24.00', '$15.19']);
+    const page = top(app.page);
+    const first = page.getByTestId('order-row').first();
+    expect(await first.getByTestId('order-name').innerText()).toBe('Anna Maria Lopez');
+    expect(await first.getByTestId('order-amount').innerText()).toBe('$40.00');
+    expect(await first.getByTestId('unread-dot').count()).toBe(1);
+    const contact = page.locator('[data-testid="order-row"][data-order="o3"]');
+    expect(await contact.innerText()).toContain('Contact Form');
+    expect(await contact.getByTestId('order-amount').innerText()).toBe('$0.00');
+    expect(app.requests({ path: '/api/sites/s1/clients' }).at(-1)?.query).toEqual({
+      siteId: 's1',
+      sort: 'desc',
+    });
+    await screenshot(app.page, 'orders-list-en');
+    await expectTextsFit(app.page);
+    await expectNoSeriousA11yViolations(app.page);
+  });
+
+  it('in Spanish: the days, statuses and texts in Spanish', async () => {
+    app = await openOrdersApp({ locale: 'es-ES' });
+    await openOrdersRoute(app, '/ordersSelector');
+    expect((await dayLabels(app.page)).slice(0, 3)).toEqual(['Hoy', 'Ayer', '5 mar']);
+    await screenshot(app.page, 'orders-list-es');
+    await expectTextsFit(app.page);
+  });
+
+  it('in Portuguese: the list and an order’s details fit', async () => {
+    app = await openOrdersApp({ locale: 'pt-BR' });
+    await openOrdersRoute(app, '/ordersSelector');
+    expect((await dayLabels(app.page)).slice(0, 2)).toEqual(['Hoje', 'Ontem']);
+    await screenshot(app.page, 'orders-list-br');
+    await expectTextsFit(app.page);
+    await top(app.page).locator('[data-testid="order-row"][data-order="o1"]').click();
+    await top(app.page).getByTestId('order-panel').waitFor();
+    await screenshot(app.page, 'order-details-br');
+    await expectTextsFit(app.page);
+  });
+
+  it('opening an order marks it read: the dot is gone after the list reloads', async () => {
+    app = await openOrdersApp();
+    await openOrdersRoute(app, '/ordersSelector');
+    await dayLabels(app.page);
+    await top(app.page).locator('[data-testid="order-row"][data-order="o1"]').click();
+    await eventually(async () => (await routes(app!)).at(-1)).toBe('/orderDetailsScreen');
+    await app.waitForRequest({ method: 'PATCH', path: '/api/sites/s1/clients/o1' });
+    expect(app.requests({ method: 'PATCH', path: '/api/sites/s1/clients/o1' })[0].body).toEqual({
+      isRead: true,
+    });
+    await top(app.page).getByTestId('details-back').click();
+    await eventually(() =>
+      top(app!.page).locator('[data-testid="order-row"][data-order="o1"]').getAttribute('data-read'),
+    ).toBe('true');
+  });
+
+  it('a failed load says so and loads again on request', async () => {
+    app = await openOrdersApp();
+    app.fault({ path: 'sites/s1/clients', status: 500, times: 1 });
+    await openOrdersRoute(app, '/ordersScreen');
+    await top(app.page).getByTestId('orders-retry').click();
+    expect((await dayLabels(app.page))[0]).toBe('Today');
+  });
+});

@@ -1,0 +1,216 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
+import { tr } from '@/i18n';
+import { CommonShimmer, HorizontalDivider } from '@/ui/controls/small_controls';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { NetworkImage } from '@/ui/images/image_utils';
+import { StringExt } from '@/ui/helpers/string_ext';
+import { h, w } from '@/ui/styles/scaling';
+import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { colors, radius, space } from '@/ui/theme';
+import { orderTime } from './order_dates';
+import { filled, moneyText, statusLabelKey, type OrderEntity } from './order_entity';
+import { openOrder } from './open_order';
+
+/** The page's side margin. */
+export const side = () => w(space[4]);
+
+/** A round picture of 48: the image when there is one, else the first letter of the text on grey. */
+export function RoundPicture({ imageUrl, letterOf }: { imageUrl?: string; letterOf: string }) {
+  const size = w(48);
+  if (filled(imageUrl)) {
+    return (
+      <div style={{ width: size, height: size, borderRadius: radius.pill, overflow: 'hidden', flex: 'none' }}>
+        <NetworkImage
+          url={imageUrl}
+          width={size}
+          height={size}
+          memCacheWidth={1000}
+          shimmerWidth={w(24)}
+          shimmerHeight={w(24)}
+        />
+      </div>
+    );
+  }
+  const letter = Array.from(letterOf.trim())[0]?.toUpperCase() ?? '#';
+  return (
+    <div
+      aria-hidden
+      data-testid="letter-avatar"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: radius.pill,
+        background: colors.surfaceAlt,
+        display: 'grid',
+        placeItems: 'center',
+        flex: 'none',
+        ...css(R.styleBold15),
+      }}
+    >
+      {letter}
+    </div>
+  );
+}
+
+/** The status of an order on a small grey chip; nothing for an order without one. */
+export function StatusChip({ order }: { order: OrderEntity }) {
+  const key = statusLabelKey(order.status);
+  if (!key) return null;
+  return (
+    <span
+      data-testid="order-status"
+      style={{
+        ...css(R.styleMedium10),
+        lineHeight: 1.2,
+        background: colors.surfaceAlt,
+        borderRadius: radius.xs,
+        padding: `${h(2)}px ${w(6)}px`,
+        flex: 'none',
+        color: colors.text,
+      }}
+    >
+      {tr(key)}
+    </span>
+  );
+}
+
+/** One order: the unread dot, the picture, name, product and status with the time, and the amount. */
+export const OrderRow = observer(function OrderRow({ order }: { order: OrderEntity }) {
+  const name = StringExt.toTitleCase(order.name);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="ui-tap"
+      data-testid="order-row"
+      data-order={order.id}
+      data-read={order.isRead}
+      onClick={() => openOrder(order)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') openOrder(order);
+      }}
+      style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}
+    >
+      {!order.isRead && (
+        <span
+          data-testid="unread-dot"
+          aria-label={tr('orders_unread')}
+          style={{
+            width: w(6),
+            height: w(6),
+            borderRadius: radius.pill,
+            background: colors.danger,
+            marginRight: w(10),
+            flex: 'none',
+          }}
+        />
+      )}
+      <RoundPicture imageUrl={order.productImageUrl} letterOf={order.name || order.productName || ''} />
+      <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), display: 'grid', gap: h(3) }}>
+        <span data-testid="order-name" style={{ ...css(R.styleBold15), lineHeight: 1.25, ...oneLine }}>
+          {name === '' ? tr('orders_no_name') : name}
+        </span>
+        <span style={{ ...css(R.styleMedium12), lineHeight: 1.3, color: colors.textSubtle, ...oneLine }}>
+          {filled(order.productName) ? order.productName : tr('orders_contact_form')}
+        </span>
+        <span
+          style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: w(10), rowGap: h(2) }}
+        >
+          <StatusChip order={order} />
+          <span style={{ ...css(R.styleMedium12), lineHeight: 1.3, color: colors.textSubtle }}>
+            {orderTime(order.createdAt)}
+          </span>
+        </span>
+      </div>
+      <span
+        data-testid="order-amount"
+        style={{ ...css(R.styleBold15), marginLeft: w(space[2]), flex: 'none', whiteSpace: 'nowrap' }}
+      >
+        {moneyText(order.price, order.currency)}
+      </span>
+    </div>
+  );
+});
+
+/** A row of orders with the thin line under it, as the lists draw them. */
+export function RowWithLine({ children, line = true }: { children: ReactNode; line?: boolean }) {
+  return (
+    <div style={{ padding: `0 ${side()}px` }}>
+      {children}
+      {line && (
+        <div style={{ padding: `${h(22)}px 0` }}>
+          <HorizontalDivider />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** A placeholder shaped like an order row. */
+function OrderRowPlaceholder() {
+  const block = (width: number, height: number, r = 5) => (
+    <CommonShimmer width={w(width)} height={h(height)} radius={r} />
+  );
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
+      <CommonShimmer width={w(48)} height={w(48)} radius={40} />
+      <div style={{ flex: 1, display: 'grid', gap: h(space[1]) }}>
+        {block(52, 18)}
+        {block(210, 18)}
+        <div style={{ display: 'flex', gap: w(space[2]) }}>
+          {block(52, 18)}
+          {block(100, 12)}
+        </div>
+      </div>
+      {block(38, 18)}
+    </div>
+  );
+}
+
+/** Six row placeholders with lines between them; it does not scroll. */
+export function OrderRowsPlaceholder() {
+  return (
+    <div
+      data-testid="orders-placeholder"
+      aria-busy="true"
+      aria-label={tr('orders_loading')}
+      style={{ overflow: 'hidden' }}
+    >
+      {[0, 1, 2, 3, 4, 5].map((i) => (
+        <RowWithLine key={i} line={i < 5}>
+          <OrderRowPlaceholder />
+        </RowWithLine>
+      ))}
+    </div>
+  );
+}
+
+/** "Orders" and the card icon that opens the payment set-up page. */
+export function OrdersTitleRow() {
+  return (
+    <div
+      style={{
+        height: h(38),
+        padding: `0 ${side()}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        flex: 'none',
+      }}
+    >
+      <h1 style={{ ...css(R.styleSemiBold16), margin: 0, color: colors.text }}>{tr('orders_title')}</h1>
+      <button
+        type="button"
+        data-testid="orders-payment-setup"
+        aria-label={tr('orders_payment_setup')}
+        className="ui-tap"
+        onClick={() => void appNavigator.push('/ordersSetupPaymentScreen')}
+        style={{ background: 'none', border: 'none', padding: w(space[2]), cursor: 'pointer' }}
+      >
+        <SvgIcon src="assets/orders/ic_card.svg" width={w(24)} height={w(24)} color={colors.icon} />
+      </button>
+    </div>
+  );
+}

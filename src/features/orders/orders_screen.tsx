@@ -1,0 +1,172 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
+import { tr } from '@/i18n';
+import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
+import { SearchButton } from '@/ui/controls/search';
+import { CommonShimmer } from '@/ui/controls/small_controls';
+import { VirtualRows } from '@/ui/controls/virtual_rows';
+import { h, w } from '@/ui/styles/scaling';
+import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { colors, space } from '@/ui/theme';
+import { dayLabel } from './order_dates';
+import { totalsText, type OrderDay, type OrderEntity } from './order_entity';
+import { OrderRow, OrderRowsPlaceholder, OrdersTitleRow, RowWithLine, side } from './order_rows';
+import { ErrorPanel, OrdersPage } from './orders_look';
+import { ordersStore, type OrdersStore } from './orders_store';
+
+type ListRow = { kind: 'day'; day: OrderDay } | { kind: 'order'; order: OrderEntity; last: boolean };
+
+/** The days and their orders as one run of rows: a day's header, then its orders. */
+function rowsOf(days: readonly OrderDay[]): ListRow[] {
+  const rows: ListRow[] = [];
+  for (const day of days) {
+    rows.push({ kind: 'day', day });
+    day.orders.forEach((order, i) => rows.push({ kind: 'order', order, last: i === day.orders.length - 1 }));
+  }
+  return rows;
+}
+
+function DayHeader({ day }: { day: OrderDay }) {
+  return (
+    <div
+      data-testid="order-day"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'baseline',
+        gap: w(space[3]),
+        padding: `${h(space[7])}px ${side()}px ${h(28)}px`,
+        ...css(R.styleBold20),
+        lineHeight: 1.25,
+      }}
+    >
+      <h2 data-testid="order-day-label" style={{ margin: 0, font: 'inherit', flex: 'none' }}>
+        {dayLabel(day.date)}
+      </h2>
+      <span
+        data-testid="order-day-total"
+        style={{ textAlign: 'right', minWidth: 0, overflowWrap: 'anywhere' }}
+      >
+        {totalsText(day.totals)}
+      </span>
+    </div>
+  );
+}
+
+/** The days of the list, drawn row by row as the page scrolls. */
+const DayList = observer(function DayList({
+  days,
+  scroller,
+}: {
+  days: readonly OrderDay[];
+  scroller: HTMLDivElement | null;
+}) {
+  const anchor = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const start = anchor.current;
+    if (!scroller || !start) return;
+    setOffset(start.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  }, [scroller]);
+  const rows = rowsOf(days);
+  return (
+    <div ref={anchor} data-testid="orders-list" data-count={rows.length}>
+      <VirtualRows
+        count={rows.length}
+        estimate={h(93)}
+        gap={0}
+        scroller={scroller}
+        scrollMargin={offset}
+        row={(index) => {
+          const row = rows[index];
+          if (row.kind === 'day') return <DayHeader day={row.day} />;
+          return (
+            <RowWithLine line={!row.last}>
+              <OrderRow order={row.order} />
+            </RowWithLine>
+          );
+        }}
+      />
+    </div>
+  );
+});
+
+/** The loading face: a day label and its total as shimmers, then rows of placeholders. */
+function ListPlaceholder() {
+  return (
+    <div style={{ height: '100%' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: `${h(space[7])}px ${side()}px ${h(28)}px`,
+        }}
+      >
+        <CommonShimmer width={w(56)} height={h(20)} radius={5} />
+        <CommonShimmer width={w(51)} height={h(20)} radius={5} />
+      </div>
+      <OrderRowsPlaceholder />
+    </div>
+  );
+}
+
+const ListContent = observer(function ListContent({
+  store,
+  scroller,
+}: {
+  store: OrdersStore;
+  scroller: HTMLDivElement | null;
+}) {
+  if (store.error !== '' && !store.isLoading)
+    return <ErrorPanel text={tr(store.error)} onRetry={() => void store.getOrders()} testId="orders-retry" />;
+  if (store.isLoading || !store.loaded) return <ListPlaceholder />;
+  if (store.days.length === 0)
+    return (
+      <p
+        data-testid="orders-empty"
+        style={{ ...css(R.styleMedium16), textAlign: 'center', color: colors.textSubtle }}
+      >
+        {tr('no_orders_yet')}
+      </p>
+    );
+  return <DayList days={store.days} scroller={scroller} />;
+});
+
+/**
+ * The order list grouped by day with each day's totals: pull down to reload, the search box opens
+ * the search page, the card icon the payment set-up, a row the order's details.
+ */
+export const OrdersList = observer(function OrdersList({ store = ordersStore() }: { store?: OrdersStore }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <OrdersPage testId="orders-screen">
+      <PullToRefresh
+        testId="orders-scroll"
+        onRefresh={() => store.getOrders()}
+        scrollerRef={(node) => {
+          setScroller(node);
+          store.attachScroller(node ? () => node.scrollTo({ top: 0, behavior: 'smooth' }) : null);
+        }}
+      >
+        <OrdersTitleRow />
+        <div style={{ height: h(space[2]) }} />
+        <SearchButton
+          hintText={tr('orders_search_hint')}
+          onTap={() => void appNavigator.push('/ordersSearchScreen')}
+        />
+        <ListContent store={store} scroller={scroller} />
+        <div style={{ height: `calc(${h(40)}px + env(safe-area-inset-bottom, 0px))` }} />
+      </PullToRefresh>
+    </OrdersPage>
+  );
+});
+
+/** The list opened on its own ("/ordersScreen"): it loads the orders as it opens. */
+export function OrdersScreen() {
+  const store = ordersStore();
+  useEffect(() => {
+    void store.getOrders();
+  }, [store]);
+  return <OrdersList store={store} />;
+}

@@ -1,0 +1,189 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
+import { BackButton, OrdersPage } from './orders_look';
+import { tr } from '@/i18n';
+import { CommonAppBar } from '@/ui/controls/app_bars';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { SwitchRow } from '@/ui/controls/switch_row';
+import { ErrorLine } from '@/ui/forms/form_page';
+import { h, w } from '@/ui/styles/scaling';
+import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { colors, radius, space } from '@/ui/theme';
+import { paymentMethodCards, paymentStore, type PaymentMethodCard, type PaymentStore } from './payment_store';
+
+const pad = () => w(space[4]);
+
+function MethodCard({
+  card,
+  store,
+  onTap,
+}: {
+  card: PaymentMethodCard;
+  store: PaymentStore;
+  onTap: () => void;
+}) {
+  const active = store.isActivePlatform(card.platform);
+  const connected = store.isConnected(card.platform);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`payment-card-${card.platform.wire}`}
+      data-active={active}
+      data-connected={connected}
+      className="ui-tap"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{
+        background: active ? colors.brand : colors.surface,
+        border: `1px solid ${active ? colors.surface : colors.border}`,
+        borderRadius: radius.xl,
+        padding: `${h(space[6])}px ${w(space[5])}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: h(space[3]),
+        cursor: 'pointer',
+      }}
+    >
+      <img src={active ? card.activeIcon : card.connectIcon} alt="" width={w(64)} height={w(64)} />
+      <div style={{ ...css(R.styleBold18), color: colors.text }}>{tr(card.title)}</div>
+      <div
+        style={{ ...css(R.styleMedium14), lineHeight: 1.4, color: colors.textSubtle, whiteSpace: 'pre-line' }}
+      >
+        {tr(active ? card.activeDescription : card.description)}
+      </div>
+      <span
+        data-testid={`payment-card-button-${card.platform.wire}`}
+        style={{
+          ...css(R.styleBold14),
+          background: colors.surface,
+          border: `1px solid ${active ? colors.surface : colors.outline}`,
+          borderRadius: radius.pill,
+          padding: `${h(space[3])}px ${w(space[6])}px`,
+          color: colors.text,
+        }}
+      >
+        {tr(connected ? 'payment_edit_settings' : card.buttonText)}
+      </span>
+    </div>
+  );
+}
+
+/** A connected card opens its settings; any other starts its connection. */
+function openCard(store: PaymentStore, card: PaymentMethodCard): void {
+  if (store.isConnected(card.platform)) {
+    store.selectMethod(card);
+    void appNavigator.push('/paymentMethodDetail');
+  } else {
+    void store.connectPayment(card.platform);
+  }
+}
+
+/** The payment set-up page: one card per method, each active when its platform is enabled. */
+export const SetupPaymentScreen = observer(function SetupPaymentScreen() {
+  const store = paymentStore();
+  useEffect(() => {
+    void store.load();
+  }, [store]);
+  return (
+    <OrdersPage testId="setup-payment-screen" scrolls>
+      <BackButton testId="setup-payment-back" text={tr('payment_back')} />
+      <div style={{ padding: `${h(space[2])}px ${pad()}px ${h(space[8])}px` }}>
+        <h1
+          style={{
+            ...css(R.styleBold32),
+            margin: 0,
+            lineHeight: 1.2,
+            whiteSpace: 'pre-line',
+            color: colors.text,
+          }}
+        >
+          {tr('payment_setup_title')}
+        </h1>
+        <p
+          style={{
+            ...css(R.styleMedium14),
+            color: colors.textSubtle,
+            margin: `${h(space[3])}px 0 ${h(space[6])}px`,
+          }}
+        >
+          {tr('payment_setup_subtitle')}
+        </p>
+        {store.error !== '' && <ErrorLine text={tr(store.error)} testId="payment-error" responsive />}
+        <div
+          data-testid="payment-cards"
+          aria-busy={store.isLoading}
+          style={{ display: 'grid', gap: h(space[3]), paddingTop: h(space[3]) }}
+        >
+          {paymentMethodCards.map((card) => (
+            <MethodCard
+              key={card.platform.wire}
+              card={card}
+              store={store}
+              onTap={() => openCard(store, card)}
+            />
+          ))}
+        </div>
+      </div>
+    </OrdersPage>
+  );
+});
+
+/** One platform's settings: what it does and its on/off switch, which keeps one platform on. */
+export const PaymentMethodDetailScreen = observer(function PaymentMethodDetailScreen() {
+  const store = paymentStore();
+  const card = store.detailCard;
+  const active = store.isActivePlatform(card.platform);
+  const locked = active && !store.canDisableMethod(card.platform);
+  return (
+    <OrdersPage testId="payment-method-screen">
+      <CommonAppBar title={tr(card.appBarTitle)} isShowInfoButton={false} />
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${h(space[4])}px ${pad()}px` }}>
+        <h1 style={{ ...css(R.styleBold28), margin: 0, color: colors.text }}>{tr(card.detailTitle)}</h1>
+        <p
+          style={{
+            ...css(R.styleMedium14),
+            lineHeight: 1.5,
+            color: colors.textSubtle,
+            margin: `${h(space[3])}px 0`,
+          }}
+        >
+          {tr(card.detailDescription)}
+        </p>
+        <SwitchRow
+          testId="payment-switch"
+          title={tr(card.switchTitle)}
+          value={active}
+          onChanged={() => {
+            if (!locked) void store.changeMethodStatus(card.platform);
+          }}
+        />
+        {store.error !== '' && <ErrorLine text={tr(store.error)} testId="payment-error" responsive />}
+      </div>
+      {locked && (
+        <div
+          data-testid="payment-keep-one"
+          style={{
+            margin: `0 ${pad()}px calc(${h(space[6])}px + env(safe-area-inset-bottom, 0px))`,
+            background: colors.surfaceAlt,
+            borderRadius: radius.md,
+            padding: `${h(space[4])}px ${w(space[4])}px`,
+            display: 'flex',
+            gap: w(space[3]),
+            alignItems: 'flex-start',
+          }}
+        >
+          <SvgIcon src="assets/orders/comment.svg" width={w(22)} height={w(22)} color={colors.icon} />
+          <span style={{ ...css(R.styleMedium14), lineHeight: 1.4, color: colors.text }}>
+            {tr('payment_keep_one')}
+          </span>
+        </div>
+      )}
+    </OrdersPage>
+  );
+});

@@ -1,0 +1,218 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { debugPrint } from '@/core/logging/debug_print';
+import { appNavigator } from '@/core/navigation/navigator';
+import { services } from '@/core/registry/service_registry';
+import { sharedStore } from '@/core/registry/store_scope';
+import { currentSiteId } from '@/core/services/current_site';
+import { PaymentPlatformsRepository } from '@/core/services/payment_platforms/payment_platforms_repository';
+import { SitesRepository } from '@/core/services/sites/sites_repository';
+import { AccountStore } from '@/core/state/account_store';
+import { UserStorage } from '@/core/storage/user_storage';
+import {
+  PaymentPlatform,
+  PaymentPlatformEntity,
+  type SitePaymentConnection,
+} from '@/models/payment/payment_platform';
+import { withProgress } from '@/ui/dialogs/progress_dialog';
+import { orderFlags, type OrderFlags } from './order_flags';
+
+/** One card of the set-up page: its platform, pictures and the keys of its texts. */
+export interface PaymentMethodCard {
+  readonly platform: PaymentPlatform;
+  readonly connectIcon: string;
+  readonly activeIcon: string;
+  readonly title: string;
+  readonly description: string;
+  readonly activeDescription: string;
+  readonly buttonText: string;
+  /** The detail page's texts. */
+  readonly detailTitle: string;
+  readonly detailDescription: string;
+  readonly appBarTitle: string;
+  readonly switchTitle: string;
+}
+
+const icons = 'assets/orders/';
+
+/** The two cards, the invoice method first. */
+export const paymentMethodCards: readonly PaymentMethodCard[] = Object.freeze([
+  {
+    platform: PaymentPlatform.invoice,
+    connectIcon: `${icons}ic_invoice_to_connect.svg`,
+    activeIcon: `${icons}ic_kolvy_plus_invoice.svg`,
+    title: 'payment_invoice_title',
+    description: 'payment_invoice_description',
+    activeDescription: 'payment_invoice_active',
+    buttonText: 'payment_edit_settings',
+    detailTitle: 'payment_invoice_detail_title',
+    detailDescription: 'payment_invoice_detail_description',
+    appBarTitle: 'payment_invoice_settings',
+    switchTitle: 'payment_invoice_switch',
+  },
+  {
+    platform: PaymentPlatform.stripe,
+    connectIcon: `${icons}ic_kolvy_stripe_to_connect.svg`,
+    activeIcon: `${icons}ic_kolvy_plus_stripe.svg`,
+    title: 'payment_stripe_title',
+    description: 'payment_stripe_description',
+    activeDescription: 'payment_stripe_active',
+    buttonText: 'payment_connect_stripe',
+    detailTitle: 'payment_stripe_detail_title',
+    detailDescription: 'payment_stripe_detail_description',
+    appBarTitle: 'payment_stripe_settings',
+    switchTitle: 'payment_stripe_switch',
+  },
+]);
+
+/** What a connection flow came to. */
+export type ConnectOutcome = 'connected' | 'failed';
+
+/**
+ * The site's payment platforms, app-wide and per account: the list of the last good answer,
+ * whether a platform other than the invoice method is enabled, the card opened last, the
+ * connection of a platform through its provider's page and the on/off switch that keeps one
+ * platform enabled. Cleared at every change of account.
+ */
+export class PaymentStore extends AccountStore {
+  connection: SitePaymentConnection | null = null;
+  hasConnection = false;
+  selectedMethod: PaymentMethodCard | null = null;
+  isLoading = false;
+  /** The last load, connection or switch failed: a message key; "" otherwise. */
+  error = '';
+  private seq = 0;
+
+  constructor(
+    private readonly sites: SitesRepository = services.get(SitesRepository),
+    private readonly platforms: PaymentPlatformsRepository = services.get(PaymentPlatformsRepository),
+    private readonly email: () => string = () => services.get(UserStorage).email,
+    private readonly flags: OrderFlags = orderFlags(),
+  ) {
+    super();
+    makeObservable<PaymentStore, 'apply'>(this, {
+      connection: observableRef,
+      hasConnection: observable,
+      selectedMethod: observableRef,
+      isLoading: observable,
+      error: observable,
+      selectMethod: action,
+      clear: action,
+      clearError: action,
+      apply: action,
+    });
+  }
+
+  clear(): void {
+    this.seq += 1;
+    this.connection = null;
+    this.hasConnection = false;
+    this.selectedMethod = null;
+    this.isLoading = false;
+    this.error = '';
+  }
+
+  clearError(): void {
+    this.error = '';
+  }
+
+  private entries(): readonly PaymentPlatformEntity[] {
+    return this.connection?.items ?? [];
+  }
+
+  /** Enabled, by the first entry of the platform; false with no list or no entry. */
+  isActivePlatform(platform: PaymentPlatform): boolean {
+    return this.entries().find((entry) => entry.name === platform)?.isEnabled ?? false;
+  }
+
+  /** The site's list holds the platform. */
+  isConnected(platform: PaymentPlatform): boolean {
+    return this.entries().some((entry) => entry.name === platform);
+  }
+
+  /** Another platform of the list is enabled, so this one may be switched off. */
+  canDisableMethod(platform: PaymentPlatform): boolean {
+    return this.entries().some((entry) => entry.name !== platform && entry.isEnabled);
+  }
+
+  selectMethod(card: PaymentMethodCard): void {
+    this.selectedMethod = card;
+  }
+
+  /** The card of the detail page: the one opened last, else Stripe's. */
+  get detailCard(): PaymentMethodCard {
+    return this.selectedMethod ?? paymentMethodCards[1];
+  }
+
+  /** Takes a list answered by the server, and tells the onboarding whether a provider is connected. */
+  private apply(list: SitePaymentConnection): Promise<void> {
+    this.connection = list;
+    this.hasConnection = (list.items ?? []).some(
+      (entry) => entry.isEnabled && entry.name !== PaymentPlatform.invoice,
+    );
+    return this.flags.set('hasPaymentConnection', this.hasConnection);
+  }
+
+  /** Loads the site's platforms; a failure keeps the list shown and says so. */
+  async load(): Promise<boolean> {
+    const mine = ++this.seq;
+    runInAction(() => {
+      this.isLoading = true;
+      this.error = '';
+    });
+    const result = await this.sites.getSitesPaymentPlatforms();
+    if (mine !== this.seq) return false;
+    if (result.isLeft) {
+      debugPrint(`Payment platforms: ${result.failure.message}`);
+      runInAction(() => {
+        this.isLoading = false;
+        this.error = 'payment_load_failed';
+      });
+      return false;
+    }
+    await this.apply(result.value);
+    runInAction(() => (this.isLoading = false));
+    return true;
+  }
+
+  /**
+   * Connects a platform: under the progress dialog asks for its provider's page, opens it, and
+   * once the merchant has left it loads the list again from the server.
+   */
+  async connectPayment(platform: PaymentPlatform): Promise<ConnectOutcome> {
+    this.clearError();
+    const result = await withProgress(() => this.platforms.connect(currentSiteId(), this.email(), platform));
+    if (result.isLeft) {
+      debugPrint(`Connect ${platform.wire}: ${result.failure.message}`);
+      runInAction(() => (this.error = 'payment_connect_failed'));
+      return 'failed';
+    }
+    await appNavigator.push('/paymentWebView', result.value.redirectUrl);
+    return (await this.load()) ? 'connected' : 'failed';
+  }
+
+  /**
+   * Switches a platform on or off under the progress dialog. The last enabled platform is not
+   * switched off; a refused switch keeps the list and says so.
+   */
+  async changeMethodStatus(platform: PaymentPlatform): Promise<boolean> {
+    const entry = this.entries().find((candidate) => candidate.name === platform);
+    if (!entry) return false;
+    if (entry.isEnabled && !this.canDisableMethod(platform)) return false;
+    this.clearError();
+    const next = entry.copyWith({ isEnabled: !entry.isEnabled });
+    const mine = ++this.seq;
+    const result = await withProgress(() => this.sites.updatePaymentPlatform(next));
+    if (result.isLeft) {
+      debugPrint(`Switch ${platform.wire}: ${result.failure.message}`);
+      runInAction(() => (this.error = 'payment_switch_failed'));
+      return false;
+    }
+    if (mine === this.seq) await this.apply(result.value);
+    return true;
+  }
+}
+
+/** The app-wide payment platforms. */
+export function paymentStore(): PaymentStore {
+  return sharedStore(PaymentStore, () => new PaymentStore());
+}

@@ -1,0 +1,188 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { applySettings } from '@/core/config/settings';
+import { appNavigator } from '@/core/navigation/navigator';
+import { stores } from '@/core/registry/store_registry';
+import { services } from '@/core/registry/service_registry';
+import {
+  apiRequests,
+  fault,
+  freshServices,
+  withServicesStandIn,
+  type Services,
+} from '@/core/services/service_test_kit';
+import { runAccountResets } from '@/core/storage/account_change';
+import { PreferencesStore } from '@/core/storage/preferences_store';
+import { PaymentPlatform } from '@/models/payment/payment_platform';
+import { paymentStore } from './payment_store';
+import {
+  isConnectPage,
+  PaymentWebPageStore,
+  paymentPageTiming,
+  returnOutcome,
+} from './payment_web_page_store';
+
+let kit: Services;
+
+withServicesStandIn();
+beforeEach(async () => {
+  kit = await freshServices();
+});
+afterEach(() => {
+  stores.reset();
+  vi.useRealTimers();
+});
+
+type Switch = { name: 'STRIPE' | 'PAYPAL' | 'INVOICE'; isEnabled: boolean };
+function platformsOfS1(list: Switch[] | undefined): void {
+  const state = kit.standIn.server.state;
+  state.seed({ sites: state.collections.sites.map((site) => ({ ...site, paymentPlatforms: list })) });
+}
+
+const switches = () =>
+  apiRequests().filter(
+    (entry) => entry.method === 'PATCH' && entry.path === '/api/sites/s1/payment-platforms',
+  );
+
+describe('the payment platforms', () => {
+  it.each<[string, Switch[], boolean]>([
+    ['only the invoice method', [{ name: 'INVOICE', isEnabled: true }], false],
+    ['Stripe on', [{ name: 'STRIPE', isEnabled: true }], true],
+    ['Stripe connected but off', [{ name: 'STRIPE', isEnabled: false }], false],
+    ['PayPal on, which has no card', [{ name: 'PAYPAL', isEnabled: true }], true],
+  ])('with %s a provider is connected: %s', async (_name, list, connected) => {
+    platformsOfS1(list);
+    const payments = paymentStore();
+    expect(await payments.load()).toBe(true);
+    expect(payments.hasConnection).toBe(connected);
+    expect(services.get(PreferencesStore).getString('has_payment_connection')).toBe(String(connected));
+  });
+
+  it('before a list, nothing is connected or on; a failed load keeps the list and says so', async () => {
+    const payments = paymentStore();
+    expect([
+      payments.isConnected(PaymentPlatform.invoice),
+      payments.isActivePlatform(PaymentPlatform.stripe),
+    ]).toEqual([false, false]);
+    platformsOfS1([{ name: 'INVOICE', isEnabled: true }]);
+    await payments.load();
+    fault({ path: 'sites/s1/payment-platforms', status: 500, times: 1 });
+    expect(await payments.load()).toBe(false);
+    expect([payments.error, payments.isActivePlatform(PaymentPlatform.invoice)]).toEqual([
+      'payment_load_failed',
+      true,
+    ]);
+  });
+
+  it('keeps the last enabled platform on without asking the server, and switches one of two off', async () => {
+    platformsOfS1([
+      { name: 'INVOICE', isEnabled: true },
+      { name: 'STRIPE', isEnabled: true },
+    ]);
+    const payments = paymentStore();
+    await payments.load();
+    expect(await payments.changeMethodStatus(PaymentPlatform.stripe)).toBe(true);
+    expect(switches().map((entry) => entry.body)).toEqual([{ name: 'STRIPE', isEnabled: false }]);
+    expect([payments.hasConnection, payments.canDisableMethod(PaymentPlatform.invoice)]).toEqual([
+      false,
+      false,
+    ]);
+    expect(await payments.changeMethodStatus(PaymentPlatform.invoice)).toBe(false);
+    expect(switches()).toHaveLength(1);
+    fault({ method: 'PATCH', path: 'sites/s1/payment-platforms', status: 500, times: 1 });
+    expect(await payments.changeMethodStatus(PaymentPlatform.stripe)).toBe(false);
+    expect([payments.error, payments.isActivePlatform(PaymentPlatform.stripe)]).toEqual([
+      'payment_switch_failed',
+      false,
+    ]);
+  });
+
+  it('forgets the account’s platforms at a change of account', async () => {
+    platformsOfS1([{ name: 'STRIPE', isEnabled: true }]);
+    const payments = paymentStore();
+    await payments.load();
+    await runAccountResets(false);
+    expect([payments.connection, payments.hasConnection, payments.selectedMethod]).toEqual([
+      null,
+      false,
+      null,
+    ]);
+  });
+
+  it('a connection opens the provider’s page and loads the list again once the page is gone', async () => {
+    platformsOfS1([{ name: 'INVOICE', isEnabled: true }]);
+    const payments = paymentStore();
+    const push = vi.spyOn(appNavigator, 'push').mockImplementation(async (_name, address) => {
+      await fetch(
+        new URL('../return/success?connection=' + String(address).split('/').at(-1), String(address)),
+      );
+      return undefined;
+    });
+    expect(await payments.connectPayment(PaymentPlatform.stripe)).toBe('connected');
+    expect(push.mock.calls[0][0]).toBe('/paymentWebView');
+    expect(payments.isActivePlatform(PaymentPlatform.stripe)).toBe(true);
+    expect(apiRequests().find((e) => e.path === '/api/payment-platforms/accounts/connect')?.body).toEqual({
+      siteId: 's1',
+      email: 'merchant@example.com',
+      platform: 'STRIPE',
+    });
+  });
+});
+
+describe('the provider’s page', () => {
+  beforeEach(() => {
+    applySettings({ apiBaseUrl: 'https://api.shop.example/v1/' });
+  });
+  afterEach(() => applySettings({}));
+
+  it.each([
+    ['https://api.shop.example/v1/payment-platforms/pages/return/success?connection=1', 'success'],
+    ['https://api.shop.example/v1/payment-platforms/pages/return/error', 'error'],
+    ['https://api.shop.example/v1/payment-platforms/pages/return/success#x', 'success'],
+    ['https://api.shop.example/v1/payment-platforms/pages/return/success/more', undefined],
+    ['https://api.shop.example/v1/connect?next=success', undefined],
+    ['https://api.shop.example/v1/payment-platforms/pages/return/Success', undefined],
+    ['http://api.shop.example/v1/payment-platforms/pages/return/success', undefined],
+    ['not an address', undefined],
+  ])('%s ends the flow as %s', (address, outcome) => {
+    expect(returnOutcome(address)).toBe(outcome);
+  });
+
+  it('frames only pages under the connection pages’ address', () => {
+    expect(isConnectPage('https://api.shop.example/v1/payment-platforms/pages/connect/pc1')).toBe(true);
+    expect(isConnectPage('https://evil.example/v1/payment-platforms/pages/connect/pc1')).toBe(false);
+    expect(isConnectPage('javascript:alert(1)')).toBe(false);
+    expect(new PaymentWebPageStore('https://evil.example/x', () => undefined).refused).toBe(true);
+  });
+
+  it('leaves on the first poll that sees a return address, after staying a moment', () => {
+    vi.useFakeTimers();
+    const leave = vi.fn();
+    const page = stores.put(
+      new PaymentWebPageStore('https://api.shop.example/v1/payment-platforms/pages/connect/pc1', leave),
+    );
+    page.report('https://api.shop.example/v1/payment-platforms/pages/connect/pc1');
+    vi.advanceTimersByTime(paymentPageTiming.pollMs * 3);
+    expect(page.outcome).toBeUndefined();
+    page.report('https://api.shop.example/v1/payment-platforms/pages/return/error');
+    vi.advanceTimersByTime(paymentPageTiming.pollMs);
+    expect(page.outcome).toBe('error');
+    page.report('https://api.shop.example/v1/payment-platforms/pages/return/success');
+    vi.advanceTimersByTime(paymentPageTiming.errorStayMs - 1);
+    expect(leave).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1 + paymentPageTiming.pollMs * 3);
+    expect([leave.mock.calls.length, page.outcome]).toEqual([1, 'error']);
+  });
+
+  it('stops at once when the merchant leaves first', () => {
+    vi.useFakeTimers();
+    const leave = vi.fn();
+    const page = stores.put(
+      new PaymentWebPageStore('https://api.shop.example/v1/payment-platforms/pages/connect/pc1', leave),
+    );
+    stores.delete(PaymentWebPageStore);
+    page.report('https://api.shop.example/v1/payment-platforms/pages/return/success');
+    vi.advanceTimersByTime(paymentPageTiming.pollMs * 5);
+    expect([page.outcome, leave.mock.calls.length]).toEqual([undefined, 0]);
+  });
+});

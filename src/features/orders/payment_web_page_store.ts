@@ -1,0 +1,106 @@
+import { action, makeObservable, observable } from 'mobx';
+import { settingAddress } from '@/core/config/settings';
+import { Store } from '@/core/registry/store_registry';
+
+/** The page's clock: how often it looks at the address and how long it stays on an end page. */
+export const paymentPageTiming = { pollMs: 2000, successStayMs: 2000, errorStayMs: 3000 };
+
+function parsed(address: string): URL | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Same origin and the very same path; the query and fragment do not count. */
+function sameTarget(address: string, wanted: string): boolean {
+  const a = parsed(address);
+  const b = parsed(wanted);
+  return !!a && !!b && a.origin === b.origin && a.pathname === b.pathname;
+}
+
+/** How an address ends the connection flow: on the success or the error address, or not at all. */
+export function returnOutcome(address: string): 'success' | 'error' | undefined {
+  if (sameTarget(address, settingAddress('paymentSuccessUrl'))) return 'success';
+  if (sameTarget(address, settingAddress('paymentErrorUrl'))) return 'error';
+  return undefined;
+}
+
+/** Whether a connection page the server named is one the app frames: under the pages' address. */
+export function isConnectPage(address: string): boolean {
+  const url = parsed(address);
+  const pages = parsed(settingAddress('paymentConnectPagesUrl'));
+  return !!url && !!pages && url.origin === pages.origin && url.pathname.startsWith(pages.pathname);
+}
+
+/**
+ * The provider's connection page, owned by its stack entry. The framed page reports where it is
+ * at each load; every poll looks at the address last reported, and the first that is exactly the
+ * success or the error address ends the flow: polling stops and, after a moment on that page, the
+ * page leaves (the one that opened it then confirms the outcome with the server). Leaving early
+ * stops everything.
+ */
+export class PaymentWebPageStore extends Store {
+  /** The page to frame; "" when the server named one the app does not open. */
+  readonly address: string;
+  isLoading = true;
+  /** The address the page reported last. */
+  reported = '';
+  outcome: 'success' | 'error' | undefined = undefined;
+  private poll: ReturnType<typeof setInterval> | undefined;
+  private stay: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    address: string,
+    private readonly leave: () => void,
+  ) {
+    super();
+    this.address = isConnectPage(address) ? address : '';
+    makeObservable(this, {
+      isLoading: observable,
+      reported: observable,
+      outcome: observable,
+      report: action,
+      loaded: action,
+      tick: action,
+    });
+  }
+
+  get refused(): boolean {
+    return this.address === '';
+  }
+
+  override onInit(): void {
+    if (this.refused) return;
+    this.poll = setInterval(() => this.tick(), paymentPageTiming.pollMs);
+  }
+
+  override onClose(): void {
+    clearInterval(this.poll);
+    clearTimeout(this.stay);
+  }
+
+  /** The framed page said where it is. */
+  report(address: string): void {
+    this.reported = address;
+  }
+
+  loaded(): void {
+    this.isLoading = false;
+  }
+
+  /** One poll: ends the flow on the first return address seen. */
+  tick(): void {
+    if (this.outcome !== undefined || this.closed) return;
+    const outcome = returnOutcome(this.reported);
+    if (!outcome) return;
+    this.outcome = outcome;
+    clearInterval(this.poll);
+    const stayMs = outcome === 'success' ? paymentPageTiming.successStayMs : paymentPageTiming.errorStayMs;
+    this.stay = setTimeout(() => {
+      if (!this.closed) this.leave();
+    }, stayMs);
+  }
+}
