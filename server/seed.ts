@@ -6,6 +6,7 @@
 import { merchantSeed, type MerchantCollections, type PaymentPlatformSwitch } from './merchant_seed';
 import { marketingSeed, type MarketingCollections } from './marketing_seed';
 import { creativesSeed, type CreativesCollections } from './creatives_seed';
+import { facebookSeed, type FacebookCollections } from './facebook_seed';
 
 export interface UserRecord {
   id: string;
@@ -51,7 +52,8 @@ export interface RecoveryCodeRecord {
   wrongTries?: number;
 }
 
-export interface Seed extends MerchantCollections, MarketingCollections, CreativesCollections {
+export interface Seed
+  extends MerchantCollections, MarketingCollections, CreativesCollections, FacebookCollections {
   users: UserRecord[];
   sites: SiteRecord[];
   recoveryCodes: RecoveryCodeRecord[];
@@ -104,5 +106,6 @@ export function defaultSeed(): Seed {
     ...merchantSeed(),
     ...marketingSeed(),
     ...creativesSeed(),
+    ...facebookSeed(),
   };
 }

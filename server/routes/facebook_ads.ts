@@ -1,6 +1,7 @@
 import { requireUser } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError } from '../http_kit';
+import { bodyObject, defineArea, envelope, HttpError, requestOrigin } from '../http_kit';
 import { emptyAdStats, type FacebookAdRecord, type FacebookProfileRecord } from '../marketing_seed';
+import { facebookLoginPages } from './facebook_login';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
 import { ownNewestFirst, ownRecord, pageOf, param, queryText, queryTexts } from './route_kit';
@@ -113,9 +114,30 @@ function newAd(
   };
 }
 
+/** A profile as the list answers it, with the access token the platform keeps for it. */
+function profileItem(profile: FacebookProfileRecord) {
+  return {
+    id: profile.id,
+    facebookId: profile.facebookId,
+    facebookToken: `EAAB${Buffer.from(`stand-in:${profile.facebookId}`).toString('base64url')}`,
+    facebookName: profile.facebookName,
+    facebookEmail: profile.facebookEmail ?? '',
+    isUserAccount: profile.isUserAccount,
+  };
+}
+
 /**
  * The platform's Facebook endpoints for the user's connected profiles.
  *
+ * - GET  facebook-profiles                             {"data": {"total", "items": [profile]}}, the
+ *        user's profiles with "facebookToken" (the app never keeps it)
+ * - GET  facebook-profiles/login-url                   {"data": {"url"}}: the Facebook sign-in of a new
+ *        login (facebook_login.ts); its redirect connects the Facebook account to this user
+ * - GET  facebook-profiles/:profile/accounts           {"data": {"pages": [{id, name}], "accounts": [{id, name}]}}
+ * - GET  facebook-profiles/:profile/constants          {"data": {"adsFormats", "adsActionButtons": [{key, value}],
+ *        "demographics": {"genders", "age_min", "age_max"}}}
+ * - GET  facebook-profiles/:profile/targeting/locations ?search   {"data": {"items": [place]}}: the places
+ *        whose name holds the text (any letter case); 400 without a text
  * - GET  facebook-profiles/ads ?limit&datePreset        page of the user's ads with their statistics
  * - GET  facebook-profiles/:profile/ads/:ad             {"item", "settings"}
  * - GET  facebook-profiles/:profile/ads/:ad/stats ?datePreset   {"data": statistics}
@@ -132,6 +154,48 @@ function newAd(
  * A profile or ad of another user is refused with 403, an unknown one with 404.
  */
 export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
+  api.get('/facebook-profiles', async (request) => {
+    const user = requireUser(request);
+    const mine = state.collections.facebookProfiles.filter((profile) => profile.userId === user.id);
+    return envelope({ total: mine.length, items: mine.map(profileItem) });
+  });
+
+  const login = facebookLoginPages(api, state);
+  api.get('/facebook-profiles/login-url', async (request) =>
+    envelope({ url: login.start(requireUser(request), requestOrigin(request)) }),
+  );
+
+  api.get('/facebook-profiles/:profile/accounts', async (request) => {
+    const profile = profileOf(state, requireUser(request), param(request, 'profile'));
+    return envelope({
+      pages: profile.pages.map(({ id, name }) => ({ id, name })),
+      accounts: profile.adAccounts.map(({ id, name }) => ({ id, name })),
+    });
+  });
+
+  api.get('/facebook-profiles/:profile/constants', async (request) => {
+    profileOf(state, requireUser(request), param(request, 'profile'));
+    return envelope({
+      adsFormats: ['feed', 'story'],
+      adsActionButtons: state.collections.facebookActionButtons.map(({ key, value }) => ({ key, value })),
+      demographics: {
+        genders: { '1': 'Male', '2': 'Female' },
+        age_min: { default: 18, min: 13 },
+        age_max: { default: 65, max: 65 },
+      },
+    });
+  });
+
+  api.get('/facebook-profiles/:profile/targeting/locations', async (request) => {
+    profileOf(state, requireUser(request), param(request, 'profile'));
+    const search = (queryText(request, 'search') ?? '').trim().toLowerCase();
+    if (search === '') throw new HttpError(400, 'search should not be empty');
+    const items = state.collections.targetingLocations
+      .filter((place) => place.name.toLowerCase().includes(search))
+      .map(({ id: _id, ...place }) => place);
+    return envelope({ items });
+  });
+
   api.get('/facebook-profiles/ads', async (request) => {
     const user = requireUser(request);
     const mine = ownNewestFirst(state.collections.facebookAds, user, (ad) => ad.createdAt);
