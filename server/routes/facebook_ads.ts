@@ -81,6 +81,7 @@ function newAd(
   const demographics = body.targetingDemographics;
   if (demographics !== undefined && (demographics === null || typeof demographics !== 'object'))
     throw new HttpError(400, 'targetingDemographics must be an object');
+  const objective = text(body, 'objective', false) || 'link_clicks';
   const stamp = state.newRecord('ad');
   const { id } = stamp;
   return {
@@ -95,14 +96,15 @@ function newAd(
     name: text(body, 'headline', false) || 'Ad',
     status: 'ACTIVE',
     effectiveStatus: 'PENDING_REVIEW',
-    objective: text(body, 'objective', false) || 'link_clicks',
+    objective,
     paymentAccount: text(body, 'paymentAccount', false) || 'OWN',
     budget,
     endDate: text(body, 'endDate', false),
     websiteUrl: text(body, 'websiteUrl', false),
     imageUrl: text(body, 'imageUrl'),
     primaryText: text(body, 'primaryText'),
-    headline: text(body, 'headline'),
+    // A link-click ad may go without a headline; a lead ad needs one.
+    headline: text(body, 'headline', objective === 'lead_generation'),
     actionButton: text(body, 'actionButton'),
     targetingPlatform: text(body, 'targetingPlatform', false) || 'facebook',
     targetingPlacements: list(body, 'targetingPlacements').filter(
@@ -143,7 +145,8 @@ function profileItem(profile: FacebookProfileRecord) {
  * - GET  facebook-profiles/:profile/ads/:ad/stats ?datePreset   {"data": statistics}
  * - POST facebook-profiles/:profile/ads                 201; a lead ad ("objective" "lead_generation")
  *        answers {"item", "settings"}, a link-click ad {"data": {"item", "settings"}}; 400 with a
- *        message for a missing text, an unknown ad account or page, or a budget that is not positive
+ *        message for a missing text (the headline only of a lead ad), an unknown ad account or page,
+ *        or a budget that is not positive
  * - POST facebook-profiles/:profile/targeting/check     {"data": {"isSuccess", "data": {"estimate_ready"}, "message"}};
  *        400 without locations
  * - GET  facebook-profiles/:profile/targeting/interests {"data": {"interests", "behaviours", "demographics"}}

@@ -3,6 +3,7 @@ import type { RouteRecord } from '@/core/navigation/route_record';
 import { aiHubRoutes } from '@/features/ai_hub/routes';
 import { authenticationRoutes } from '@/features/authentication/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
+import { campaignRoutes } from '@/features/promotion/campaign/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
 import { placeholderRoutes } from './placeholder_routes';
 
@@ -17,5 +18,6 @@ export const appRoutes: readonly RouteRecord[] = [
   ...authenticationRoutes,
   ...aiHubRoutes,
   ...promotionRoutes,
+  ...campaignRoutes,
   ...placeholderRoutes,
 ];

@@ -6,6 +6,7 @@ import { routeNames } from '@/core/navigation/route_names';
 import { routeStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import type { Creative } from '@/models/legacy_creative/creative';
 import { tr } from '@/i18n';
 import { CommonPreviousAndGenerateButtons } from '@/ui/controls/button';
 
@@ -30,6 +31,24 @@ import { BottomButton, ErrorLine, IconButton } from './promotion_controls';
 import { promotionStore } from './promotion_store';
 
 const side = () => w(space[4]);
+
+/**
+ * The builder opened by the campaign wizard: a new creative it makes is handed to `onCreated`,
+ * which goes back to the wizard, instead of being shown with its actions.
+ */
+export interface AdBuilderArgs {
+  mode: 'adBuilder';
+  onCreated: (creative: Creative) => void;
+}
+
+function isAdBuilderArgs(args: unknown): args is AdBuilderArgs {
+  return (
+    !!args &&
+    typeof args === 'object' &&
+    (args as AdBuilderArgs).mode === 'adBuilder' &&
+    typeof (args as AdBuilderArgs).onCreated === 'function'
+  );
+}
 
 function pageHeading(title: string, text: string) {
   return (
@@ -71,7 +90,11 @@ async function designNext(builder: CreativeBuilderStore, content: AddContentStor
 }
 
 /** Sends the creative under the progress dialog and ends the builder as the answer says. */
-async function submit(builder: CreativeBuilderStore, content: AddContentStore): Promise<void> {
+async function submit(
+  builder: CreativeBuilderStore,
+  content: AddContentStore,
+  args?: unknown,
+): Promise<void> {
   const progress = showProgress();
   let outcome;
   try {
@@ -98,6 +121,10 @@ async function submit(builder: CreativeBuilderStore, content: AddContentStore): 
   builder.setPage(0);
   builder.selectFormat('-1');
   void services.get(CreativeRepository).getUserCreatives();
+  if (isAdBuilderArgs(args)) {
+    args.onCreated(outcome.creative);
+    return;
+  }
   if (appNavigator.stack.some((entry) => entry.name === routeNames.shell))
     appNavigator.popUntil(routeNames.shell);
   else appNavigator.pop();
@@ -260,9 +287,12 @@ const DesignPage = observer(function DesignPage({
 const ContentPage = observer(function ContentPage({
   builder,
   content,
+  args,
 }: {
   builder: CreativeBuilderStore;
   content: AddContentStore;
+  /** The builder's route argument. */
+  args: unknown;
 }) {
   const pick = async () => {
     const file = await mediaService().uploadImage();
@@ -334,7 +364,7 @@ const ContentPage = observer(function ContentPage({
         text={tr('next_button')}
         active={content.canSubmit && !content.busy}
         testId="content-submit"
-        onTap={() => void submit(builder, content)}
+        onTap={() => void submit(builder, content, args)}
       />
     </div>
   );
@@ -363,7 +393,7 @@ export const CreativeBuilderScreen = observer(function CreativeBuilderScreen({ e
   const pages: ReactNode[] = [
     <FormatPage key="format" builder={builder} />,
     <DesignPage key="design" builder={builder} content={content} />,
-    <ContentPage key="content" builder={builder} content={content} />,
+    <ContentPage key="content" builder={builder} content={content} args={entry.args} />,
   ];
   return (
     <div

@@ -62,11 +62,12 @@ export interface CampaignSettingsFields {
 }
 
 /**
- * A change of some settings. A field given as undefined keeps its value; the end date is cleared
- * only when given as null (a campaign that runs until it is paused is a choice, never a side effect).
+ * A change of some settings. A field given as undefined keeps its value; an optional one given as
+ * null is cleared. So the end date goes only when it is cleared on purpose (a campaign that runs
+ * until it is paused is a choice, never a side effect of another change).
  */
-export type CampaignSettingsChanges = Partial<Omit<CampaignSettingsFields, 'endDate'>> & {
-  endDate?: DateTime | null;
+export type CampaignSettingsChanges = {
+  [K in keyof CampaignSettingsFields]?: CampaignSettingsFields[K] | null;
 };
 
 /** The campaign the older wizard builds. */
@@ -109,18 +110,17 @@ export class CampaignSettings implements CampaignSettingsFields {
     return new CampaignSettings();
   }
 
-  /** A copy with the changes; see `CampaignSettingsChanges` for the end date. */
+  /** A copy with the changes; see `CampaignSettingsChanges`. */
   copyWith(changes: CampaignSettingsChanges): CampaignSettings {
-    const { endDate, ...rest } = changes;
-    const fields: Partial<CampaignSettingsFields> = { ...this.fields() };
-    for (const [key, value] of Object.entries(rest)) {
-      if (value !== undefined) (fields as Record<string, unknown>)[key] = value;
+    const fields: Record<string, unknown> = { ...this.toFields() };
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === null) fields[key] = undefined;
+      else if (value !== undefined) fields[key] = value;
     }
-    fields.endDate = endDate === null ? undefined : (endDate ?? this.endDate);
-    return new CampaignSettings(fields);
+    return new CampaignSettings(fields as Partial<CampaignSettingsFields>);
   }
 
-  private fields(): CampaignSettingsFields {
+  toFields(): CampaignSettingsFields {
     return {
       placement: this.placement,
       facebookAccount: this.facebookAccount,

@@ -63,7 +63,8 @@ function FloatingLabel({
       style={{
         ...css(style),
         lineHeight,
-        color: hintGrey,
+        // Readable on white: a label is text, not a hint.
+        color: colors.textSubtle,
         position: 'absolute',
         left: 0,
         top: floated ? 0 : 18,
@@ -101,6 +102,8 @@ export interface CommonTextFieldProps {
   inputFormatters?: TextInputFormatter[];
   testId?: string;
   onFocusChange?: (focused: boolean) => void;
+  /** The thin grey rule under the field; a field inside a box of its own goes without. */
+  underline?: boolean;
 }
 
 /**
@@ -127,6 +130,7 @@ export const CommonTextField = observer(function CommonTextField({
   inputFormatters,
   testId,
   onFocusChange,
+  underline = true,
 }: CommonTextFieldProps) {
   const binding = useFieldBinding(state, { formatters: inputFormatters, maxLength, onChanged });
   const area = useRef<HTMLTextAreaElement | null>(null);
@@ -142,7 +146,7 @@ export const CommonTextField = observer(function CommonTextField({
       data-testid={testId}
       style={{
         background: colors.surface,
-        borderBottom: `1px solid ${colors.border}`,
+        borderBottom: underline ? `1px solid ${colors.border}` : 'none',
         paddingBottom: space[2],
       }}
     >
@@ -187,6 +191,7 @@ export const CommonTextField = observer(function CommonTextField({
             }}
             rows={1}
             className="ui-field"
+            aria-label={labelText}
             data-testid={testId ? `${testId}-input` : undefined}
             autoFocus={autofocus}
             disabled={!enabled}
@@ -211,7 +216,7 @@ export const CommonTextField = observer(function CommonTextField({
       {showsCounter && (
         <div
           data-testid="field-counter"
-          style={{ ...css(S.styleNormal12), color: colors.textMuted, lineHeight: 1.2, textAlign: 'right' }}
+          style={{ ...css(S.styleNormal12), color: colors.textSubtle, lineHeight: 1.2, textAlign: 'right' }}
         >
           {counterValue}/{maxLength}
         </div>

@@ -14,6 +14,8 @@ export const colors = {
   textInverse: palette.white,
   /** The fixed text before or after a field's own (a prefix, a suffix), readable on white. */
   textAffix: palette.grey40,
+  /** Grey running text that must stay readable on white (subtitles, old prices, hints under a heading). */
+  textSubtle: palette.grey40,
   placeholder: palette.coolGrey59,
   /** The hint of the country search box, lighter than other hints. */
   placeholderFaint: palette.grey87,
