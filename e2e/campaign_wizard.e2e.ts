@@ -146,7 +146,7 @@ describe('the campaign wizard', () => {
     await look(app, 'campaign_duration_en');
     await tap(page, 'duration-next');
     await onScreen(app, '/budgetScreen');
-    expect(await text(page, 'row-budget-duration-subtitle')).toBe('5 daily / 7');
+    expect(await text(page, 'row-budget-duration-subtitle')).toBe('$5 daily / 7 days');
     expect(await text(page, 'row-payment-subtitle')).toBe('Visa *4242');
     await look(app, 'campaign_budget_en');
     await tap(page, 'budget-next');

@@ -362,18 +362,13 @@ export const PlacementBannerScreen = observer(function PlacementBannerScreen({ e
                 position: 'relative',
               }}
             >
-              <NetworkImage
-                url={item.creativeImage ?? ''}
-                fit={creative ? 'cover' : 'contain'}
-                width="100%"
-                height="100%"
-              />
+              <NetworkImage url={item.creativeImage ?? ''} fit="contain" width="100%" height="100%" />
               {!creative && (
                 <span
                   style={{
                     position: 'absolute',
                     left: w(space[2]),
-                    bottom: h(space[2]),
+                    top: h(space[2]),
                     background: colors.surface,
                     borderRadius: radius.pill,
                     padding: `${h(space[1])}px ${w(space[2])}px`,

@@ -12,11 +12,9 @@ import type {
   FacebookTargetingInterestCategory,
   FacebookTargetingLocation,
 } from '@/models/facebook/facebook_models';
-import { ImageConstants } from '@/ui/assets/image_constants';
 import { CampaignListTile, CampaignRadioCheck } from '@/ui/controls/campaign_controls';
 import { Dropdown } from '@/ui/controls/dropdown/dropdown_button';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
-import { SvgIcon } from '@/ui/controls/svg_icon';
 import { CommonTextField, OnboardingTextField } from '@/ui/controls/text_fields';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { h, w } from '@/ui/styles/scaling';
@@ -236,7 +234,7 @@ export const AudienceLocationScreen = observer(function AudienceLocationScreen({
       }
     >
       <div style={boxStyle}>
-        <div style={{ padding: `0 ${w(space[3])}px ${h(space[2])}px` }}>
+        <div style={{ padding: `${h(space[2])}px ${w(space[3])}px` }}>
           <OnboardingTextField
             testId="location-search"
             hintText={tr('campaign_location_hint')}
@@ -340,7 +338,7 @@ function AgePicker({
         }}
         height={54}
         itemHeight={44}
-        icon={<SvgIcon src={ImageConstants.arrowSharpIcon} width={14} height={14} />}
+        icon={<Icon name="chevronDown" size={18} />}
         style={S.styleMedium16}
         hint={<span style={{ color: colors.textSubtle }}>{hint}</span>}
       />
@@ -459,7 +457,7 @@ export const AudienceInterestScreen = observer(function AudienceInterestScreen({
     >
       <div style={boxStyle}>
         <div
-          style={{ padding: `0 ${w(space[3])}px ${h(space[2])}px` }}
+          style={{ padding: `${h(space[2])}px ${w(space[3])}px` }}
           onClick={() => search.setBrowsing(false)}
         >
           <OnboardingTextField

@@ -119,7 +119,7 @@ export const BudgetDurationScreen = observer(function BudgetDurationScreen() {
         />
       }
     >
-      <div style={{ ...css(S.styleBold40), lineHeight: 1.2 }}>{tr('campaign_sample_audience_range')}</div>
+      <div style={{ ...css(S.styleBold32), lineHeight: 1.2 }}>{tr('campaign_sample_audience_range')}</div>
       <div
         style={{
           display: 'flex',
@@ -138,7 +138,7 @@ export const BudgetDurationScreen = observer(function BudgetDurationScreen() {
       >
         {tr('campaign_daily_budget', { budget })}
       </div>
-      <div style={{ margin: `0 -${w(space[4])}px` }}>
+      <div>
         <CampaignSlider
           testId="budget-slider"
           label={tr('campaign_daily_budget', { budget })}
@@ -176,7 +176,7 @@ export const BudgetDurationScreen = observer(function BudgetDurationScreen() {
         ))}
       </div>
       {setup.durationOption === 1 && (
-        <div style={{ margin: `${h(space[5])}px -${w(space[4])}px 0` }}>
+        <div style={{ marginTop: h(space[5]) }}>
           <CampaignSlider
             testId="days-slider"
             label={tr('campaign_duration_days', { days: Math.round(setup.days) })}

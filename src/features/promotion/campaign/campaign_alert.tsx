@@ -27,8 +27,6 @@ function AlertBox<R>({
 }) {
   return (
     <div
-      role="alertdialog"
-      aria-label={title}
       data-testid="campaign-alert"
       style={{ width: w(300), background: colors.surface, borderRadius: radius.md, overflow: 'hidden' }}
     >
@@ -75,9 +73,10 @@ export function askCampaign<R>(
   content: ReactNode,
   actions: AlertAction<R>[],
 ): Promise<R | undefined> {
-  return showCustomDialog<R>((handle) => (
-    <AlertBox handle={handle} title={title} content={content} actions={actions} />
-  )).closed;
+  return showCustomDialog<R>(
+    (handle) => <AlertBox handle={handle} title={title} content={content} actions={actions} />,
+    { label: title },
+  ).closed;
 }
 
 /** A message with its "OK". */

@@ -158,7 +158,10 @@ export class CampaignSetupStore extends Store {
   /** What the budget step shows after the duration step's Next. */
   saveBudgetTexts(): void {
     this.dailyBudgetText = String(Math.round(this.dailyBudget));
-    this.durationText = this.durationOption === 0 ? this.durationOptions[0] : String(Math.round(this.days));
+    this.durationText =
+      this.durationOption === 0
+        ? this.durationOptions[0]
+        : tr('campaign_days', { days: Math.round(this.days) });
   }
 
   get budgetChosen(): boolean {

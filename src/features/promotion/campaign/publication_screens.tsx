@@ -257,7 +257,7 @@ const FacebookPost = observer(function FacebookPost({ wizard }: { wizard: Campai
       <div style={{ ...css(S.styleBold14), padding: `0 ${w(space[3])}px ${h(space[2])}px` }}>
         {tr('campaign_sample_post_title')}
       </div>
-      <NetworkImage url={s.creative?.creativeImage?.url ?? ''} fit="cover" width="100%" height={w(300)} />
+      <NetworkImage url={s.creative?.creativeImage?.url ?? ''} fit="cover" width="100%" height={w(341)} />
       <div style={{ background: colors.surfaceAlt, padding: `${h(space[2])}px ${w(space[3])}px` }}>
         <div
           data-testid="post-link"
@@ -303,7 +303,7 @@ const InstagramPost = observer(function InstagramPost({ wizard }: { wizard: Camp
         </div>
         <Icon name="dots" size={22} />
       </div>
-      <NetworkImage url={s.creative?.creativeImage?.url ?? ''} fit="cover" width="100%" height={w(300)} />
+      <NetworkImage url={s.creative?.creativeImage?.url ?? ''} fit="cover" width="100%" height={w(341)} />
       <div
         style={{
           background: colors.surfaceAlt,
