@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { onScreen, routes, top, typeInto } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
-import { expectTextsFit } from './layout_check';
+import { textOverflows } from './layout_check';
 import { active, eventually, openWizard, rowDimmed, tap, tapInert, tapTo, text } from './campaign_kit';
 
 const rows = ['row-placement', 'row-account', 'row-creative', 'row-audience', 'row-budget'];
@@ -14,7 +14,8 @@ async function dimmedRows(app: AppHandle): Promise<string[]> {
 }
 
 async function look(app: AppHandle, name: string): Promise<void> {
-  await expectTextsFit(app.page);
+  // A page that has just come back may still be sliding in.
+  await eventually(() => textOverflows(app.page)).toEqual([]);
   await expectNoSeriousA11yViolations(app.page);
   await screenshot(app.page, name);
 }

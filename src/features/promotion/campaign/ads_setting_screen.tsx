@@ -24,8 +24,12 @@ import { wizardRoutes } from './wizard_routes';
 export function budgetLine(wizard: CampaignWizardStore, now: Date): string {
   const { budget, endDate } = wizard.settings;
   if (!(budget > 0)) return '';
-  if (endDate)
-    return tr('campaign_budget_line_days', { budget: budgetText(budget), days: daysUntil(endDate, now) });
+  if (endDate) {
+    const days = daysUntil(endDate, now);
+    return days === 1
+      ? tr('campaign_budget_line_one_day', { budget: budgetText(budget) })
+      : tr('campaign_budget_line_days', { budget: budgetText(budget), days });
+  }
   return tr('campaign_budget_line_paused', { budget: budgetText(budget) });
 }
 

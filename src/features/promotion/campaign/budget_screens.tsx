@@ -99,10 +99,13 @@ export function saveBudget(setup: CampaignSetupStore, now: Date = new Date()): v
 export const BudgetDurationScreen = observer(function BudgetDurationScreen() {
   const setup = campaignSetupStore();
   const budget = Math.round(setup.dailyBudget);
+  const days = Math.round(setup.days);
   const heading =
     setup.durationOption === -1
       ? tr('campaign_duration')
-      : tr('campaign_duration_days', { days: Math.round(setup.days) });
+      : days === 1
+        ? tr('campaign_duration_one_day')
+        : tr('campaign_duration_days', { days });
   return (
     <CampaignPage
       testId="budget-duration-screen"

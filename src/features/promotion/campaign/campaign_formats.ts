@@ -44,6 +44,11 @@ export function daysUntil(endDate: DateTime, now: Date): number {
   return Math.max(0, Math.ceil((endDate.toDate().getTime() - now.getTime()) / day));
 }
 
+/** A number of days as said: "1 day", "7 days". */
+export function daysText(days: number): string {
+  return days === 1 ? tr('campaign_one_day') : tr('campaign_days', { days });
+}
+
 /** The budget as the overview writes it: a real number with its fraction, 5 as "5.0". */
 export function budgetText(budget: number): string {
   return realText(budget);

@@ -106,7 +106,9 @@ export function WizardButton({
 
 /** The summary rows of a hub, each its own distance apart. */
 export function Rows({ children, gap = space[7] }: { children: ReactNode; gap?: number }) {
-  return <div style={{ display: 'grid', gap: h(gap) }}>{children}</div>;
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: h(gap) }}>{children}</div>
+  );
 }
 
 /** A centred spinner while something the page shows is loading. */

@@ -4,7 +4,7 @@ import { stores, Store } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { TextInputState } from '@/ui/controls/text_input_state';
-import { dailyBudgets, durationDays } from './campaign_formats';
+import { dailyBudgets, daysText, durationDays } from './campaign_formats';
 
 /** The content step's three texts. */
 export type ContentField = 'primary' | 'additional' | 'callToAction';
@@ -158,10 +158,7 @@ export class CampaignSetupStore extends Store {
   /** What the budget step shows after the duration step's Next. */
   saveBudgetTexts(): void {
     this.dailyBudgetText = String(Math.round(this.dailyBudget));
-    this.durationText =
-      this.durationOption === 0
-        ? this.durationOptions[0]
-        : tr('campaign_days', { days: Math.round(this.days) });
+    this.durationText = this.durationOption === 0 ? this.durationOptions[0] : daysText(Math.round(this.days));
   }
 
   get budgetChosen(): boolean {

@@ -335,7 +335,7 @@ const InstagramPost = observer(function InstagramPost({ wizard }: { wizard: Camp
           gap: 4,
         }}
       >
-        <span style={{ ...oneLine, flex: 1, minWidth: 0 }}>
+        <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           <b>{pageName()}</b> {s.creativeTexts?.primaryText ?? ''}
         </span>
         <span style={{ color: colors.textSubtle, flex: 'none' }}>{tr('campaign_more')}</span>
@@ -361,7 +361,12 @@ export const ResultPublicationScreen = observer(function ResultPublicationScreen
         />
       }
     >
-      <div style={{ border: `1px solid ${colors.border}`, borderRadius: radius.lg, overflow: 'hidden' }}>
+      <div
+        role="region"
+        tabIndex={0}
+        aria-label={tr('campaign_preview_label')}
+        style={{ border: `1px solid ${colors.border}`, borderRadius: radius.lg, overflow: 'hidden' }}
+      >
         {instagram ? <InstagramPost wizard={wizard} /> : <FacebookPost wizard={wizard} />}
       </div>
     </CampaignPage>
