@@ -217,7 +217,7 @@ export const AudienceLocationScreen = observer(function AudienceLocationScreen({
   const text = search.searchInput.text;
   const pickResult = (place: FacebookTargetingLocation) => {
     dismissKeyboardForce();
-    wizard.toggleTargetingLocation(place);
+    void wizard.toggleTargetingLocation(place);
     search.searchInput.clear();
   };
   return (
@@ -279,7 +279,7 @@ export const AudienceLocationScreen = observer(function AudienceLocationScreen({
             tabIndex={0}
             data-testid="picked-location"
             className="ui-tap"
-            onClick={() => wizard.toggleTargetingLocation(place)}
+            onClick={() => void wizard.toggleTargetingLocation(place)}
             style={{ cursor: 'pointer' }}
           >
             <CampaignRadioCheck text={place.name} isSelected={place.enabled} isExpanded={false} />
@@ -373,7 +373,7 @@ export const AudienceGenderScreen = observer(function AudienceGenderScreen({ ent
           options={minAgeOptions}
           value={s.minAge}
           hint={tr('campaign_min_age')}
-          onChanged={(age) => wizard.setAgeGender({ minAge: age, maxAge: maxAgeFor(age, s.maxAge) })}
+          onChanged={(age) => void wizard.setAgeGender({ minAge: age, maxAge: maxAgeFor(age, s.maxAge) })}
         />
         <AgePicker
           testId="max-age"
@@ -381,7 +381,7 @@ export const AudienceGenderScreen = observer(function AudienceGenderScreen({ ent
           options={maxAgeOptions(s.minAge)}
           value={s.maxAge}
           hint={tr('campaign_max_age')}
-          onChanged={(age) => wizard.setAgeGender({ maxAge: age })}
+          onChanged={(age) => void wizard.setAgeGender({ maxAge: age })}
         />
       </div>
       <div style={{ ...css(S.styleBold20), marginTop: h(space[7]), marginBottom: h(space[2]) }}>
@@ -396,7 +396,7 @@ export const AudienceGenderScreen = observer(function AudienceGenderScreen({ ent
             tabIndex={0}
             data-testid={`gender-${gender.name}`}
             className="ui-tap"
-            onClick={() => wizard.setAgeGender({ genders: picked.toggle(gender) })}
+            onClick={() => void wizard.setAgeGender({ genders: picked.toggle(gender) })}
             style={{ cursor: 'pointer' }}
           >
             <CampaignRadioCheck
@@ -419,7 +419,7 @@ export const AudienceInterestScreen = observer(function AudienceInterestScreen({
   const text = search.searchInput.text;
   const matches = text === '' ? [] : wizard.searchCategory(text);
   const pick = (category: FacebookTargetingInterestCategory) => {
-    wizard.toggleInterest(category);
+    void wizard.toggleInterest(category);
     search.searchInput.clear();
     search.setBrowsing(false);
   };
@@ -551,7 +551,7 @@ export const AudienceInterestScreen = observer(function AudienceInterestScreen({
               tabIndex={0}
               data-testid="picked-interest"
               className="ui-tap"
-              onClick={() => wizard.toggleInterest(interest)}
+              onClick={() => void wizard.toggleInterest(interest)}
               style={{ cursor: 'pointer' }}
             >
               <CampaignRadioCheck text={interest.name} isSelected={interest.enabled} isExpanded />

@@ -84,8 +84,11 @@ function haptic(): void {
 }
 
 /** Next of the budget and duration step: the budget and its end (none: until paused) go to the wizard. */
-export function saveBudget(setup: CampaignSetupStore, now: Date = new Date()): void {
-  const wizard = campaignWizardStore();
+export function saveBudget(
+  setup: CampaignSetupStore,
+  now: Date = new Date(),
+  wizard = campaignWizardStore(),
+): void {
   setup.saveBudgetTexts();
   if (setup.durationOption === 0) {
     wizard.setBudget(Number(setup.dailyBudgetText));

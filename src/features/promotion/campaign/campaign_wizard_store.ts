@@ -195,13 +195,16 @@ export class CampaignWizardStore extends Store {
     if (profile) await this.setFacebookAccount(profile).catch((error: unknown) => debugPrint(String(error)));
   }
 
-  /** Chooses the ad account that pays; its payment source is asked at once (an earlier answer is dropped). */
+  /**
+   * Chooses the ad account that pays; its payment source is asked at once (an earlier answer is
+   * dropped). Settles when that answer is in.
+   */
   async setFacebookBusinessAccount(account: FacebookAccountsData): Promise<void> {
     runInAction(() => {
       if (this.settings.businessAccount?.id !== account.id) this.billingInfo = '';
       this.change({ businessAccount: account });
     });
-    void this.checkBillingInfo();
+    await this.checkBillingInfo();
   }
 
   setFacebookCompanyPage(page: FacebookAccountsData): void {
@@ -253,9 +256,9 @@ export class CampaignWizardStore extends Store {
   /**
    * Picks or un-picks a place. A new place is added; the first entry of its key flips its switch;
    * switching on a region or city switches its country off, and switching on a country switches
-   * off its regions and cities. The estimate follows.
+   * off its regions and cities. The estimate follows (the answer settles when it is in).
    */
-  toggleTargetingLocation(location: FacebookTargetingLocation): void {
+  toggleTargetingLocation(location: FacebookTargetingLocation): Promise<void> {
     const list = [...this.settings.selectedLocations];
     if (!list.some((entry) => entry.equals(location))) list.push(location);
     const entry = list.find((candidate) => candidate.key === location.key);
@@ -279,11 +282,11 @@ export class CampaignWizardStore extends Store {
       }
     }
     runInAction(() => this.change({ selectedLocations: list }));
-    void this.updateAudience();
+    return this.updateAudience();
   }
 
   /** Picks a category (switched on) or flips the switch of the picked one; the estimate follows. */
-  toggleInterest(category: FacebookTargetingInterestCategory): void {
+  toggleInterest(category: FacebookTargetingInterestCategory): Promise<void> {
     const picked = [...this.settings.selectedInterests];
     const entry = picked.find((candidate) => candidate.equals(category));
     if (entry) entry.enabled = !entry.enabled;
@@ -292,7 +295,7 @@ export class CampaignWizardStore extends Store {
       picked.push(category);
     }
     runInAction(() => this.change({ selectedInterests: new Set(picked) }));
-    void this.updateAudience();
+    return this.updateAudience();
   }
 
   /** Sets the genders and ages given (the others are kept); the estimate follows. */
@@ -304,9 +307,9 @@ export class CampaignWizardStore extends Store {
     genders?: readonly Gender[];
     minAge?: number;
     maxAge?: number;
-  }): void {
+  }): Promise<void> {
     runInAction(() => this.change({ genders, minAge, maxAge }));
-    void this.updateAudience();
+    return this.updateAudience();
   }
 
   setAudienceName(name: string): void {
