@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import type { AxeResults, ImpactValue, Result, RunOptions } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
@@ -11,40 +12,38 @@ function axeScript(): string {
   return axeSource;
 }
 
-export interface A11yViolation {
-  id: string;
-  impact: string | null;
-  help: string;
-  targets: string[];
-}
+/** The impacts that fail a check. */
+const failingImpacts: readonly ImpactValue[] = ['serious', 'critical'];
 
-/** Runs axe-core over the page (or the part under `selector`) and answers its violations. */
-export async function a11yViolations(page: Page, selector?: string): Promise<A11yViolation[]> {
+/** Injects axe-core into the page (once per document) and runs it over the whole page, or `selector`. */
+export async function runAxe(page: Page, selector?: string, options: RunOptions = {}): Promise<AxeResults> {
   // Evaluated through the browser's debugging channel, which the page's content policy does not
   // govern (a script tag would be refused as inline script).
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeScript());
-  return page.evaluate(async (context) => {
-    type AxeResult = {
-      violations: { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }[];
-    };
-    const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResult> } }).axe;
-    const result = await axe.run(context ?? document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    }));
-  }, selector);
+  return page.evaluate(
+    ([context, runOptions]) =>
+      (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<AxeResults> } }).axe.run(
+        context ?? document,
+        runOptions,
+      ),
+    [selector ?? null, options] as const,
+  );
+}
+
+/** One line per violation: its rule, impact, and the elements it found. */
+export function describeViolations(violations: readonly Result[]): string[] {
+  return violations.map(
+    (v) =>
+      `${v.id} (${v.impact ?? 'unknown'}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
 }
 
 /**
- * Fails on any serious or critical axe-core violation of the page (or the part under `selector`),
- * naming each rule and the elements it found.
+ * Fails the test when axe-core finds a serious or critical violation on the page (or in the part
+ * `selector` names); the message lists each with the elements it found.
  */
 export async function expectNoSeriousA11yViolations(page: Page, selector?: string): Promise<void> {
-  const serious = (await a11yViolations(page, selector)).filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  expect(serious.map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.targets.join(', ')}`)).toEqual([]);
+  const results = await runAxe(page, selector);
+  const serious = results.violations.filter((v) => v.impact && failingImpacts.includes(v.impact));
+  expect(describeViolations(serious)).toEqual([]);
 }

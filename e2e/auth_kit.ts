@@ -14,6 +14,7 @@ type AppWindow = {
     };
     services: { entries: Map<unknown, Map<string, { kind: string; value?: unknown }>> };
     platform: { productAnalytics: { recorder: { calls: { method: string; args: unknown[] }[] } } };
+    loadUser(): Promise<void>;
   };
 };
 
@@ -168,25 +169,7 @@ export async function signInThroughScreen(app: AppHandle, email: string, passwor
   await expect.poll(() => routes(app)).toEqual(['/bottombar_screen']);
 }
 
-/**
- * Loads the signed-in user into the app's user state, as the home tab does after sign-in: the phone
- * change screen is opened once so that the state exists, the user is loaded, and the screen closed.
- */
+/** Loads the signed-in user into the app's user state, as the home tab does after sign-in. */
 export async function loadUser(app: AppHandle): Promise<void> {
-  await openRoutes(app, ['/change_phone_screen']);
-  await top(app.page).getByTestId('change-phone-screen').waitFor();
-  await app.page.evaluate(async () => {
-    const scope = (window as unknown as { __app: { rootScope: { made: Map<unknown, unknown> } } }).__app
-      .rootScope;
-    for (const value of scope.made.values()) {
-      const state = value as { getUserData?: unknown; editUser?: unknown };
-      if (typeof state.getUserData === 'function' && typeof state.editUser === 'function') {
-        await (state.getUserData as () => Promise<void>).call(state);
-        return;
-      }
-    }
-    throw new Error('no user state');
-  });
-  await systemBack(app);
-  await expect.poll(async () => (await routes(app)).at(-1)).not.toBe('/change_phone_screen');
+  await app.page.evaluate(() => (window as unknown as AppWindow).__app.loadUser());
 }

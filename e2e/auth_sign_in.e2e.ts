@@ -79,7 +79,7 @@ describe('sign-in screen', () => {
     expect(await textOf(page, 'sign-in-error')).toBe('your password is wrong');
     await retype(page, 'email-field-input', 'merchant@');
     expect(await textOf(page, 'sign-in-error')).toBeNull();
-    expect(await textOf(page, 'email-error')).toBe('Please Enter Valid Email');
+    expect(await textOf(page, 'email-error')).toBe('Please enter a valid email');
     expect(await isActive(page)).toBe(false);
     expect(await routes(app)).toEqual(['/onboarding_2', '/sign_in_screen']);
     expect(await preferences(page, 'access_token')).toEqual({ access_token: null });

@@ -29,8 +29,9 @@ async function fillSignUp(app: AppHandle, email: string, password: string, confi
   await typeInto(page, 'confirm-password-field-input', confirmation);
 }
 
-/** Stores a fresh token pair of a seeded user, as a sign-in would. */
+/** Stores a fresh token pair of a seeded user, as a sign-in would, once the signed-out start is over. */
 async function signInAs(app: AppHandle, userId: string): Promise<void> {
+  await expect.poll(() => routes(app)).toEqual(['/onboarding_2']);
   const pair = issueTokens(app.server.state, userId);
   await app.page.evaluate((p) => {
     localStorage.setItem('access_token', p.accessToken);

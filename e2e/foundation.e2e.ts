@@ -101,7 +101,7 @@ describe('start-up and first screen', () => {
     await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen']);
   });
 
-  it('starting offline ends on a fresh first route once the connection returns', async () => {
+  it('starting offline closes only the no-internet page once the connection returns', async () => {
     app = await openApp({ init: { fakes: ['connectivity'], online: false } });
     const { page } = app;
     await expect

@@ -56,11 +56,20 @@ describe('serving the app', () => {
       playStoreHost: 'store/play',
       siteDomain: `localhost:${port()}`,
       remoteConfigUrl: `${origin()}/api/remote-config`,
+      staticFilesUrl: `${origin()}/api/static-files`,
       development: false,
       paymentPageUrl: 'https://pay.example',
       templatesBaseUrl: stand.server().templatesUrl,
     });
     expect(new URL(stand.server().templatesUrl).origin).not.toBe(origin());
+  });
+
+  it('draws a static picture for every picture path, and nothing else', async () => {
+    const res = await stand.fetch('api/static-files/app-images/abstractions/2.jpg');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toMatch(/^<svg /);
+    expect((await stand.fetch('api/static-files/app-images/page.html')).status).toBe(404);
   });
 
   it('serves the remote-configuration document that config.json names, and the help pages', async () => {

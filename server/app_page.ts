@@ -33,7 +33,7 @@ function moved(address: string, from: ReadonlySet<string>, origin: string): stri
  * The settings the app reads at start, as this server answers them: the built config.json with
  * every address on the stand-in's configured origin (that of its API and socket settings) moved to
  * the origin the request came to, the site domain of that port, and the remote-configuration
- * document of this server when the build names none.
+ * document and the static pictures of this server when the build names none.
  */
 export function appSettingsFor(
   request: FastifyRequest,
@@ -54,6 +54,7 @@ export function appSettingsFor(
     apiBaseUrl: `${origin}/api/`,
     socketUrl: origin,
     siteDomain: siteDomainOf(request),
+    staticFilesUrl: settings.staticFilesUrl || `${origin}/api/static-files`,
     remoteConfigUrl:
       typeof remoteConfigUrl === 'string' && remoteConfigUrl !== ''
         ? remoteConfigUrl

@@ -232,7 +232,7 @@ export function merchantSeed(): MerchantCollections {
         title: "Maria's Bakery",
         description: 'Fresh bread and cakes every morning',
         specialOffer: null,
-        backgroundImage: 'https://cdn.example.com/s1/cover.jpg',
+        backgroundImage: '',
       },
     ],
     siteVisits: [

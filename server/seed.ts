@@ -5,6 +5,7 @@
 
 import { merchantSeed, type MerchantCollections, type PaymentPlatformSwitch } from './merchant_seed';
 import { marketingSeed, type MarketingCollections } from './marketing_seed';
+import { siteSectionsSeed, type SiteSectionCollections } from './site_sections_seed';
 import { creativesSeed, type CreativesCollections } from './creatives_seed';
 import { facebookSeed, type FacebookCollections } from './facebook_seed';
 
@@ -53,7 +54,12 @@ export interface RecoveryCodeRecord {
 }
 
 export interface Seed
-  extends MerchantCollections, MarketingCollections, CreativesCollections, FacebookCollections {
+  extends
+    MerchantCollections,
+    MarketingCollections,
+    SiteSectionCollections,
+    CreativesCollections,
+    FacebookCollections {
   users: UserRecord[];
   sites: SiteRecord[];
   recoveryCodes: RecoveryCodeRecord[];
@@ -105,6 +111,7 @@ export function defaultSeed(): Seed {
     recoveryCodes: [],
     ...merchantSeed(),
     ...marketingSeed(),
+    ...siteSectionsSeed(),
     ...creativesSeed(),
     ...facebookSeed(),
   };

@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import './app.css';
 import { appRoutes } from './app/routes';
+import { appShellTabs } from './app/shell_tabs';
 import { registerRoutes } from './core/navigation/route_table';
+import { registerShellTabs } from './core/shell/shell_tabs';
 import { KolvyApp, prefetchFirstRoute, startNavigation } from './core/root_view';
 import { main, reportError } from './core/startup/startup';
 import { exposeTestHandle } from './core/startup/test_handle';
@@ -15,18 +17,23 @@ function markFirstScreen(): void {
 }
 
 registerRoutes(appRoutes);
+registerShellTabs(appShellTabs);
 
 void main(() => {
-  startNavigation();
-  if (__TEST_BUILD__) exposeTestHandle();
-  createRoot(document.getElementById('root') as HTMLElement, {
-    onUncaughtError: (error) => {
-      console.error(error);
-      reportError(error);
-    },
-    onCaughtError: (error) => {
-      console.error(error);
-      reportError(error);
-    },
-  }).render(<KolvyApp onFirstScreen={markFirstScreen} />);
+  try {
+    startNavigation();
+    if (__TEST_BUILD__) exposeTestHandle();
+  } finally {
+    // The root view shows whatever failed before it; the failure itself is reported by start-up.
+    createRoot(document.getElementById('root') as HTMLElement, {
+      onUncaughtError: (error) => {
+        console.error(error);
+        reportError(error);
+      },
+      onCaughtError: (error) => {
+        console.error(error);
+        reportError(error);
+      },
+    }).render(<KolvyApp onFirstScreen={markFirstScreen} />);
+  }
 }, prefetchFirstRoute);

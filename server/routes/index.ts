@@ -15,6 +15,8 @@ import { paymentPlatformsArea } from './payment_platforms';
 import { productsArea } from './products';
 import { rewardsArea } from './rewards';
 import { sitesArea } from './sites';
+import { siteSectionsArea } from './site_sections';
+import { staticFilesArea } from './static_files';
 import { usersArea } from './users';
 import { aiHubArea } from './ai_hub';
 import { creativesArea } from './creatives';
@@ -43,6 +45,8 @@ export const apiAreas: ApiArea[] = [
   productsArea,
   rewardsArea,
   sitesArea,
+  siteSectionsArea,
+  staticFilesArea,
   usersArea,
   aiHubArea,
   educationArea,

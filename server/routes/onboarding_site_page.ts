@@ -35,30 +35,107 @@ const templateColours: Record<string, string> = {
   tokyo: '#000000',
 };
 
-/** The page of one site: its business name, area and address, long enough to scroll. */
+/** An address the page may load a picture from: http(s) only. */
+function pictureAddress(value: unknown): string | undefined {
+  return typeof value === 'string' && /^https?:\/\//i.test(value) ? value : undefined;
+}
+
+/** An address inside a CSS url('...'): every character that could end the string or the call escaped. */
+function cssAddress(address: string): string {
+  return encodeURI(address).replace(/['()]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** One section of the page: its heading and body, left out when it has nothing to show. */
+function section(id: string, heading: string, body: string): string {
+  return body === '' ? '' : `<section id="${id}"><h2>${escapeHtml(heading)}</h2>${body}</section>`;
+}
+
+function paragraphs(texts: readonly string[], className: string): string {
+  return texts
+    .filter((entry) => entry.trim() !== '')
+    .map((entry) => `<p class="${className}">${escapeHtml(entry)}</p>`)
+    .join('');
+}
+
+/**
+ * The page of one site as its records stand: the main record (title, description, special offer,
+ * cover), the about block, the advantages, the how-it-works steps and the questions, each section
+ * shown once it has something to say. The business profile fills in a title the site has not set.
+ * Every stored text goes in as text; pictures only from http(s) addresses.
+ */
 export function sitePageHtml(state: ServerState, site: SiteRecord): string {
   const profile = state.collections.businessProfiles.find((p) => p.siteId === site.id);
   const mains = state.collections.siteMains.find((m) => m.id === site.id);
-  const title = String(mains?.title ?? profile?.companyName ?? site.subdomain);
+  const about = state.collections.siteAbouts.find((a) => a.siteId === site.id);
+  const lastTitles = (records: readonly { siteId: string; title: string[] }[]) =>
+    records.filter((r) => r.siteId === site.id).at(-1)?.title ?? [];
+  const questions = state.collections.siteQuestions.filter(
+    (q) => q.siteId === site.id && q.question !== '' && q.answer !== '',
+  );
+  const title = text(mains?.title) || profile?.companyName || site.subdomain;
   const area = profile?.businessArea ?? '';
   const address = profile?.companyAddress ?? '';
   const colour = templateColours[site.template] ?? '#000000';
-  const sections = ['Offers', 'About us', 'Advantages', 'How it works', 'Questions', 'Team', 'Photos']
-    .map((name) => `<section><h2>${escapeHtml(name)}</h2><p>Coming soon.</p></section>`)
-    .join('');
+  const cover = pictureAddress(mains?.backgroundImage);
+  const offer = text(mains?.specialOffer);
+  const logo = pictureAddress(about?.logo);
+  const aboutBody = about
+    ? [
+        logo ? `<img class="logo" alt="" src="${escapeHtml(logo)}">` : '',
+        about.name ? `<h3 id="about-name">${escapeHtml(about.name)}</h3>` : '',
+        paragraphs([about.description, about.companyaddress, about.workingHours], 'about-line'),
+        paragraphs(
+          [about.phone ? `${about.phoneCode} ${about.phone}`.trim() : '', about.email],
+          'about-contact',
+        ),
+      ].join('')
+    : '';
+  const steps = lastTitles(state.collections.siteSteps).filter((step) => step.trim() !== '');
+  const sections = [
+    section('advantages', 'Advantages', paragraphs(lastTitles(state.collections.siteBenefits), 'advantage')),
+    section('about', 'About us', aboutBody),
+    section(
+      'how-it-works',
+      'How it works',
+      steps.length
+        ? `<ol>${steps.map((step) => `<li class="step">${escapeHtml(step)}</li>`).join('')}</ol>`
+        : '',
+    ),
+    section(
+      'questions',
+      'Questions',
+      questions
+        .map(
+          (q) =>
+            `<details class="question"><summary>${escapeHtml(q.question)}</summary><p>${escapeHtml(q.answer)}</p></details>`,
+        )
+        .join(''),
+    ),
+  ].join('');
   return `<!doctype html>
 <html lang="${escapeHtml(site.language)}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
 body{margin:0;font-family:sans-serif;color:#111}
-header{background:${colour};color:#fff;padding:48px 20px}
+header{background:${colour} center/cover no-repeat;color:#fff;padding:48px 20px;min-height:240px}
 header h1{margin:0 0 8px;font-size:30px}
-section{padding:28px 20px;border-bottom:1px solid #eee;min-height:160px}
+.offer{margin:16px 0 0;padding:12px;border-radius:12px;background:#c3fbe5;color:#000}
+section{padding:28px 20px;border-bottom:1px solid #eee}
+.logo{width:72px;height:72px;object-fit:cover;border-radius:12px}
+details{padding:8px 0}
 </style></head>
 <body data-site="${escapeHtml(site.id)}" data-template="${escapeHtml(site.template)}">
-<header><h1 id="site-title">${escapeHtml(title)}</h1><div>${escapeHtml(area)}</div><div>${escapeHtml(address)}</div></header>
+<header${cover ? ` data-cover="${escapeHtml(cover)}" style="background-image:url('${escapeHtml(cssAddress(cover))}')"` : ''}>
+<h1 id="site-title">${escapeHtml(title)}</h1>
+${mains?.description ? `<p id="site-description">${escapeHtml(text(mains.description))}</p>` : ''}
+<div>${escapeHtml(area)}</div><div>${escapeHtml(address)}</div>
+${offer ? `<p class="offer" id="site-special-offer">${escapeHtml(offer)}</p>` : ''}
+</header>
 ${sections}
+<footer style="min-height:100vh"></footer>
 <script>
 (function(){var send=function(){parent.postMessage({type:'site-scroll',y:window.scrollY},'*');};
 addEventListener('scroll',send,{passive:true});})();

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
 import { PAYMENT_PLATFORMS, type PaymentPlatformName, type PaymentPlatformSwitch } from '../merchant_seed';
@@ -7,10 +8,14 @@ import { checkSubdomain, isSubdomainTaken, siteHasSubdomain, SUBDOMAIN_PATTERN }
 import { siteLinkOf } from './onboarding_site_page';
 import { optionalBoolean, optionalText, textOrEmpty, userAndSite } from './route_kit';
 
-/** The site as the platform answers it. */
-export function siteJson(site: SiteRecord): Record<string, unknown> {
+/**
+ * The site as the platform answers it. Its address is where this stand-in serves the site's page
+ * (each site at a host of its own), whatever the seed wrote, so that a preview of it loads; a site
+ * seeded without an address keeps none.
+ */
+export function siteJson(site: SiteRecord, request: FastifyRequest): Record<string, unknown> {
   const { paymentPlatforms: _platforms, ...rest } = site;
-  return rest;
+  return site.url ? { ...rest, url: siteLinkOf(request, site.subdomain) } : rest;
 }
 
 function platformsOf(site: SiteRecord): PaymentPlatformSwitch[] {
@@ -20,10 +25,6 @@ function platformsOf(site: SiteRecord): PaymentPlatformSwitch[] {
 /** A new sub-domain of an existing site: lower-case letters, digits and inner hyphens, 3 to 63 long. */
 const renamePattern = /^[a-z0-9](?:[a-z0-9-]{1,61}[a-z0-9])$/;
 
-function siteUrl(subdomain: string): string {
-  return `https://${subdomain}.example.com`;
-}
-
 /**
  * The merchant's sites.
  *
@@ -32,8 +33,6 @@ function siteUrl(subdomain: string): string {
  *                                        with "url" the site's own page at the stand-in, joined to the
  *                                        business profile waiting for it; 400 for a malformed sub-domain,
  *                                        409 for a taken or reserved one
- * - GET   sites/:siteId/mains            {"data": mains} (the whole body is the record; "data" holds at
- *                                        least the site's "id")
  * - GET   sites/:siteId/payment-platforms    {"data": {"items": [{"name", "isEnabled"}]}}
  * - PATCH sites/:siteId/payment-platforms    {"name", "isEnabled"} -> the same answer, switched;
  *                                        400 for a name outside "STRIPE", "PAYPAL", "INVOICE"
@@ -41,12 +40,12 @@ function siteUrl(subdomain: string): string {
  *                                        {"data": site}; 400 for a malformed sub-domain, 409 for a taken one
  * - POST  sites/subdomain-check          {"subdomain"} -> 201 {"data": {"free"}}, after the name's test
  *                                        delay (reserved names and delays: onboarding.ts)
- * Another user's site answers 403, an unknown one 404.
+ * Another user's site answers 403, an unknown one 404. The sections of a site's page: site_sections.ts.
  */
 export const sitesArea = defineArea('sites', (api, { state }) => {
   api.get('/sites', async (request) => {
     const user = requireUser(request);
-    return pageEnvelope(state.sitesOf(user.id).map(siteJson));
+    return pageEnvelope(state.sitesOf(user.id).map((site) => siteJson(site, request)));
   });
 
   api.post('/sites', async (request, reply) => {
@@ -79,13 +78,7 @@ export const sitesArea = defineArea('sites', (api, { state }) => {
       backgroundImage: '',
     });
     reply.code(201);
-    return envelope(siteJson(site));
-  });
-
-  api.get('/sites/:siteId/mains', async (request) => {
-    const { site } = userAndSite(request);
-    const mains = state.collections.siteMains.find((record) => record.id === site.id);
-    return envelope(mains ?? { id: site.id });
+    return envelope(siteJson(site, request));
   });
 
   api.get('/sites/:siteId/payment-platforms', async (request) => {
@@ -121,12 +114,12 @@ export const sitesArea = defineArea('sites', (api, { state }) => {
       if (!renamePattern.test(name)) throw new HttpError(400, 'subdomain is not valid');
       if (siteHasSubdomain(state, name, site.id)) throw new HttpError(409, 'Subdomain is already taken');
       site.subdomain = name;
-      site.url = siteUrl(name);
+      site.url = siteLinkOf(request, name);
     }
     if (labelOn !== undefined) site.labelOn = labelOn;
     if (template !== undefined) site.template = template;
     if (language !== undefined) site.language = language;
-    return envelope(siteJson(site));
+    return envelope(siteJson(site, request));
   });
 
   api.post('/sites/subdomain-check', async (request, reply) => {

@@ -6,17 +6,9 @@ import { placeholderScreen, requireTextArgs, route, type RouteRecord } from '@/c
  * routes.ts, with the name unchanged.
  */
 export const placeholderRoutes: readonly RouteRecord[] = [
-  route('/title_screen', 'TitleScreen'),
-  route('/description_screen', 'DescriptionScreen'),
-  route('/cover_screen', 'CoverScreen'),
-  route('/specialOffer_screen', 'SpecialOffersScreen'),
   route('/offers_screen', 'OffersScreen'),
-  route('/about_screen', 'AboutScreen'),
-  route('/advantages_screen', 'AdvantagesScreen'),
   route('/team_screen', 'TeamScreen'),
-  route('/how_it_work_screen', 'HowItWorkScreen'),
   route('/photos_and_videos', 'PhotosAndVideosScreen'),
-  route('/faq_screen', 'FAQScreen'),
   route('/currencySearchScreen', 'CurrencySearchScreen'),
   route('/websiteScreen', 'HomePageLegacy'),
   route('/change_template_screen', 'ChangeTemplateScreen'),

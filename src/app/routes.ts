@@ -5,6 +5,7 @@ import { authenticationRoutes } from '@/features/authentication/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { campaignRoutes } from '@/features/promotion/campaign/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
+import { websiteBuilderRoutes } from '@/features/website_builder/routes';
 import { placeholderRoutes } from './placeholder_routes';
 
 /**
@@ -19,5 +20,6 @@ export const appRoutes: readonly RouteRecord[] = [
   ...aiHubRoutes,
   ...promotionRoutes,
   ...campaignRoutes,
+  ...websiteBuilderRoutes,
   ...placeholderRoutes,
 ];

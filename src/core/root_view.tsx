@@ -8,9 +8,10 @@ import { NavigatorView, OverlayView } from './navigation/navigator_view';
 import { platform } from './platform/platform';
 import { stores } from './registry/store_registry';
 import { GlobalStore } from './state/global_store';
-import { installRootStores } from './state/root_stores';
-import { NetworkStore, noInternetRoute } from './state/network_store';
+import { NetworkStore, openNoInternetPage } from './state/network_store';
+import { browserStorage } from './storage/memory_storage';
 import { screenScale } from '../ui/styles/scaling';
+import { debugPrint } from './logging/debug_print';
 
 /** The widest the phone layout is drawn; a wider window shows it centred. */
 export const maxAppWidth = 480;
@@ -19,16 +20,16 @@ export function userExist(exists: boolean): string {
   return exists ? routeNames.shell : routeNames.intro;
 }
 
-/** Checks the connection 800 ms after the first frame, then starts the watch. */
-export function scheduleConnectivityCheck(global: GlobalStore, delayMs = 800): () => void {
+/**
+ * Checks the connection 800 ms after the first frame, then starts the watch. Without a connection
+ * the no-internet page covers the first page; the watch (or its "Reload page") closes it, and only
+ * it, when the connection is back. A sign-out that replaces the stack meanwhile is left alone.
+ */
+export function scheduleConnectivityCheck(delayMs = 800): () => void {
   const timer = setTimeout(async () => {
     const connected = await platform().connectivity.hasConnection();
-    console.info('Connection at start:', connected);
-    if (!connected) {
-      void appNavigator.push(noInternetRoute).then(() => {
-        void appNavigator.offAll(userExist(global.userExists));
-      });
-    }
+    debugPrint(`Connection at start: ${connected}`);
+    if (!connected) void openNoInternetPage();
     stores.put(new NetworkStore());
   }, delayMs);
   return () => clearTimeout(timer);
@@ -38,15 +39,15 @@ export function scheduleConnectivityCheck(global: GlobalStore, delayMs = 800): (
 export function prefetchFirstRoute(): void {
   preloadTables(deviceLocaleCode(navigator.language || 'en'));
   appNavigator.setRoutes(routeTable());
-  appNavigator.preload(userExist(!!globalThis.localStorage?.getItem('access_token')));
+  appNavigator.preload(userExist(!!browserStorage().getItem('access_token')));
 }
 
 /** Installs the registered route table and opens the first route from the stored sign-in. */
 export function startNavigation(): void {
-  installRootStores();
   appNavigator.setRoutes(routeTable());
   if (appNavigator.stack.length === 0) {
-    void appNavigator.offAll(userExist(stores.find(GlobalStore).userExists));
+    // Without the registries (a start-up step failed) the signed-out start still shows.
+    void appNavigator.offAll(userExist(stores.maybeFind(GlobalStore)?.userExists ?? false));
   }
 }
 
@@ -65,11 +66,10 @@ export const KolvyApp = observer(function KolvyApp({ onFirstScreen }: { onFirstS
   }, []);
 
   useEffect(() => {
-    const global = stores.find(GlobalStore);
     // The no-internet page's picture must be at hand once the network is gone.
     new Image().src = 'assets/no_internet_image.png';
     const detach = attachBrowserHistory(appNavigator);
-    const cancel = scheduleConnectivityCheck(global);
+    const cancel = scheduleConnectivityCheck();
     return () => {
       detach();
       cancel();

@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 import {
@@ -15,7 +18,8 @@ import {
   type PhoneCountry,
 } from './countries';
 import { currencyList } from './currency_list';
-import { bundledFlagCodes } from './phone_countries_data';
+import { bundledFlagCodes, phoneCountryRows } from './phone_countries_data';
+import { bundledFlags, flagFile } from '../../scripts/country_flags';
 
 function row(code: string, name: string, dialCode: string): PhoneCountry {
   return { name, nameTranslations: {}, flag: '', code, dialCode, regionCode: '', minLength: 5, maxLength: 9 };
@@ -159,5 +163,34 @@ describe('CountryModel', () => {
       'minLength',
       'maxLength',
     ]);
+  });
+});
+
+describe('the committed country table', () => {
+  const require = createRequire(import.meta.url);
+  const metadata = require('libphonenumber-js/metadata.min.json') as {
+    countries: Record<string, [string, string, string, number[]]>;
+  };
+  const flagDir = join(dirname(require.resolve('flag-icons/package.json')), 'flags', '4x3');
+  const flagFiles = new Set(readdirSync(flagDir).map((f) => f.replace(/\.svg$/, '')));
+
+  it('has one row per country of the phone-number metadata, with its dial code and lengths', () => {
+    expect(phoneCountryRows.map((r) => r.code).sort()).toEqual(Object.keys(metadata.countries).sort());
+    for (const row of phoneCountryRows) {
+      const plan = metadata.countries[row.code];
+      expect([row.dialCode, row.minLength, row.maxLength], row.code).toEqual([
+        plan[0],
+        Math.min(...plan[3]),
+        Math.max(...plan[3]),
+      ]);
+      expect(row.name, row.code).not.toBe('');
+    }
+  });
+
+  it('bundles every flag the icon set has, Ascension Island and Tristan da Cunha as Kosovo is', () => {
+    const codes = [...phoneCountryRows.map((r) => r.code), ...currencyList.map((r) => r.svg)];
+    expect(bundledFlagCodes).toEqual(bundledFlags(codes, flagFiles));
+    expect(['AC', 'TA', 'KO'].map(flagFile)).toEqual(['sh-ac', 'sh-ta', 'xk']);
+    expect(bundledFlagCodes).toEqual(expect.arrayContaining(['AC', 'TA', 'KO', 'XK']));
   });
 });

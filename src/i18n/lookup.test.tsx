@@ -16,6 +16,19 @@ import {
 
 afterEach(() => resetI18nForTests());
 
+describe("the page's language", () => {
+  it.each([
+    ['en', 'en'],
+    ['es', 'es'],
+    ['br', 'pt-BR'],
+    ['es_MX', 'es'],
+    ['fr', 'en'],
+  ])('follows the app language %s as %s', async (code, tag) => {
+    await setLanguage(code);
+    expect(document.documentElement.lang).toBe(tag);
+  });
+});
+
 describe('tr', () => {
   it('answers the key itself before a language is chosen', () => {
     expect(currentLanguage()).toBeNull();
@@ -89,7 +102,7 @@ describe('tr', () => {
   it('loads the whole table in the order es, en, br', async () => {
     const table = await loadWholeTable();
     expect(Object.keys(table)).toEqual(['es', 'en', 'br']);
-    expect(Object.keys(table.en)).toHaveLength(1036);
+    expect(Object.keys(table.en)).toHaveLength(1043);
   });
 });
 

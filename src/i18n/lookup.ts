@@ -156,8 +156,19 @@ export async function setLanguage(code: string): Promise<void> {
 
 let languageRequests = 0;
 
+/**
+ * The page's language tag for an app language: Brazilian Portuguese is "pt-BR"; a code without a
+ * table of its own shows English, and so is "en".
+ */
+export function pageLanguageTag(code: string): string {
+  const own = tableOf(code) ?? fallbackLanguage;
+  return own === 'br' ? 'pt-BR' : own;
+}
+
 const setCurrent = action((code: string) => {
   state.language = code;
+  // Screen readers, hyphenation and the browser's translation offer follow the app language.
+  if (typeof document !== 'undefined') document.documentElement.lang = pageLanguageTag(code);
 });
 
 /** The current language code, or null before start-up has chosen one. Observable. */

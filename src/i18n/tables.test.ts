@@ -82,11 +82,13 @@ describe('translation rows', () => {
     const total = (l: Lang) => Object.keys(main[l]).length + Object.keys(variants[l]).length;
     // 1016, 935 and 961 rows plus the app's own "add_member", "no_connection", "missing_id",
     // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again", the
-    // eleven rows of authentication and onboarding, and the AI hub, chat and creative rows in Spanish
-    // and Portuguese too, and the UI kit's "image_download_failed".
-    expect(langs.map(total)).toEqual([1036, 997, 1001]);
+    // eleven rows of authentication and onboarding, the AI hub, chat and creative rows in Spanish and
+    // Portuguese too, the UI kit's "image_download_failed", and core's "no_internet_title",
+    // "no_internet_text", "no_internet_reload", "bottom_bar_label" and the tab labels "Home",
+    // "Creatives" and "Other".
+    expect(langs.map(total)).toEqual([1043, 1004, 1008]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1045);
+    expect(distinct.size).toBe(1052);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 
@@ -267,5 +269,20 @@ describe("features' own rows", () => {
       'fixture_a: "key_3" is a key of the main table',
       'fixture_b: "a_title" is a key of fixture_a too',
     ]);
+  });
+});
+
+describe('English texts', () => {
+  it.each([
+    ['enter_valid_email', 'Please enter a valid email'],
+    ['step_5_state_domain_4', 'Maximum 15 characters allowed'],
+    ['works_yet', 'It’s still in the works'],
+    ['sure_is', 'Yes, it is'],
+  ])('%s reads "%s"', (key, text) => {
+    expect(enRows[key as keyof typeof enRows]).toBe(text);
+  });
+
+  it('says "If neither fits"', () => {
+    expect(enRows.price_model_text_3).toContain('If neither fits,');
   });
 });

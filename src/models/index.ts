@@ -24,6 +24,8 @@ export * from './education/articles_content';
 export * from './education/course_program';
 export * from './education/course';
 export * from './notifications/notifications_models';
+export * from './notifications/notification_entity';
+export * from './home/task_model';
 export * from './help/help_item_model';
 export * from './site/site_model';
 export * from './site/list_sites';

@@ -23,6 +23,14 @@ describe('AppRemoteConfig', () => {
     expect(fakes.remoteConfig.recorder.count('fetch')).toBe(0);
   });
 
+  it('keeps the built-in defaults when a later step of the preparation fails', async () => {
+    setPlatform(createFakePlatform({ failing: { remoteConfig: ['activate'] } }));
+    await expect(AppRemoteConfig.prepare()).rejects.toThrow('remoteConfig.activate failed');
+    const config = AppRemoteConfig.getConfig();
+    expect(config.getString('actual_build_version_android')).toBe('66');
+    expect(config.getString('actual_build_version_ios')).toBe('322');
+  });
+
   it('takes served values after a fetch; a build number that is not an integer reads as 0', async () => {
     await AppRemoteConfig.prepare();
     fakes.remoteConfig.served = {

@@ -26,13 +26,16 @@ export const AppRemoteConfig = {
     return instance ?? platform().remoteConfig;
   },
 
-  /** Start-up preparation, each call awaited in this order. */
+  /**
+   * Start-up preparation, each call awaited in this order. The built-in defaults come first, so a
+   * later call that fails (the service, the stored values) never leaves a switch without its value.
+   */
   async prepare(): Promise<void> {
     const config = await AppRemoteConfig.initRemoteConfig();
+    await config.setDefaults(remoteDefaults);
     await config.setConfigSettings({ fetchTimeoutMs: 1000, minimumFetchIntervalMs: 1000 });
     await config.ensureInitialized();
     await config.activate();
-    await config.setDefaults(remoteDefaults);
   },
 };
 

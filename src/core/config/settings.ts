@@ -31,6 +31,11 @@ export interface AppSettings {
   playStoreHost: string;
   /** The App Store lookup service's address; relative addresses resolve against the API base. */
   appStoreLookupUrl: string;
+  /**
+   * Where the App Store shows the app's listing (the lookup answers its address): the app opens
+   * a listing only on this host or another host of the settings. Empty: the lookup's host.
+   */
+  storeListingUrl: string;
   /** The platform's default site domain: a site lives at its sub-domain of it. */
   siteDomain: string;
   /** The platform's help site (terms, privacy and help pages), without a trailing "/". */
@@ -68,6 +73,7 @@ export const defaultSettings: AppSettings = {
   appOs: 'android',
   playStoreHost: 'store/play',
   appStoreLookupUrl: 'store/itunes/lookup',
+  storeListingUrl: '',
   siteDomain: 'localhost:8080',
   helpSiteUrl: 'http://localhost:8080/help',
   templatesBaseUrl: 'http://localhost:8081/',

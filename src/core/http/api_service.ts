@@ -12,7 +12,9 @@ import { UserStorage } from '../storage/user_storage';
 import { stringifyJson, toPlainJson } from '../../models/kit/json';
 import { toJsonText } from '../../models/kit/record_kit';
 import { AuthRepository } from './auth_repository';
-import { errorText, isTransientFailure, ServerFailure, type Failure } from './failures';
+import { signInBody, signInPath } from './auth_service';
+import { errorText, isTransientFailure, missingIdKey, ServerFailure, type Failure } from './failures';
+import { tr } from '../../i18n/lookup';
 import { limitedAdapter } from './host_limiter';
 
 /** The HTTP method of an older-client call. */
@@ -70,22 +72,6 @@ export const tokenRefreshTiming = { waitMs: 2000 };
 export const signedOutRoute = routeNames.intro;
 export const onboardingRegisterBox = 'OnboardingRegisterEmail';
 
-type SignOutReset = () => void | Promise<void>;
-const signOutResets: SignOutReset[] = [];
-
-/**
- * Registers a reset of in-memory state that belongs to the signed-in user (the about block's logo,
- * the team block's background, the picked cover image); the sign-out runs every reset, in the order
- * registered, before it clears the stored sign-in. Answers a function that removes it again.
- */
-export function onSignOut(reset: SignOutReset): () => void {
-  signOutResets.push(reset);
-  return () => {
-    const at = signOutResets.indexOf(reset);
-    if (at >= 0) signOutResets.splice(at, 1);
-  };
-}
-
 let pendingRefresh: Promise<RefreshOutcome> | null = null;
 
 export interface ApiServiceDeps {
@@ -139,6 +125,12 @@ function answerOfError(error: unknown): ApiResponse {
 
 function cause(failure: Failure): unknown {
   return failure instanceof ServerFailure ? failure.cause : undefined;
+}
+
+/** Whether a path (its part before any query) has an empty segment: "a//b", "/a" or "a/". */
+export function hasEmptySegment(path: string): boolean {
+  const bare = path.split('?')[0];
+  return bare === '' || bare.split('/').some((segment) => segment.trim() === '');
 }
 
 function wait(ms: number): Promise<void> {
@@ -206,6 +198,9 @@ export class ApiService extends Store {
     repeat: boolean,
   ): Promise<ApiResponse> {
     debugPrint(`makeApiCall: ${path}`);
+    // An empty id leaves an empty segment ("sites//mains"), which would reach another endpoint or
+    // another merchant's: refused before anything is sent, as the typed client refuses it.
+    if (hasEmptySegment(path)) return { statusText: tr(missingIdKey), headers: {}, body: '', data: null };
     const sentToken = this.deps.tokens.accessToken;
     const headers: Record<string, string> = { connection: 'keep-alive' };
     if (sentToken !== '') headers.Authorization = `Bearer ${sentToken}`;
@@ -241,6 +236,11 @@ export class ApiService extends Store {
       if (outcome.kind === 'unavailable') return answerOfError(outcome.error);
     }
     return this.call(path, method, params, undefined, true);
+  }
+
+  /** The sign-in: "users/login" with the e-mail and the password; the raw answer, whatever its status. */
+  login(email: string, password: string): Promise<ApiResponse> {
+    return this.makeApiCall(signInPath, 'post', signInBody(email, password).toJson());
   }
 
   /**
@@ -331,18 +331,11 @@ export class ApiService extends Store {
   }
 
   /**
-   * Clears the signed-in user's state, the onboarding answers and the stored sign-in, then leaves
-   * "/onboarding_2" as the only page (at once, or after `navigateAfterMs`). Each step is finished
-   * before the next.
+   * Clears the onboarding answers and the stored sign-in (which runs every account reset: the
+   * signed-in user's state in memory), then the user's stored values, then leaves "/onboarding_2"
+   * as the only page (at once, or after `navigateAfterMs`). Each step is finished before the next.
    */
   async clearDataAndLogout(navigateAfterMs = 0): Promise<void> {
-    for (const reset of [...signOutResets]) {
-      try {
-        await reset();
-      } catch (error) {
-        this.deps.logger.error('A sign-out reset failed', error);
-      }
-    }
     if (objectStore.isOpen(onboardingRegisterBox)) {
       try {
         await objectStore.box(onboardingRegisterBox).clear();

@@ -1,10 +1,9 @@
 import {
-  AuthRequestModel,
   RefreshTokenModel,
   type AuthRefreshTokenModel,
   type AuthResponseModel,
 } from '../../models/auth/auth_models';
-import type { AuthService } from './auth_service';
+import { signInBody, type AuthService } from './auth_service';
 import { plainCall } from './repository_call';
 import type { Result } from './result';
 
@@ -20,6 +19,6 @@ export class AuthRepository {
   }
 
   login(email: string, password: string): Promise<Result<AuthResponseModel>> {
-    return plainCall(async () => (await this.service.login(new AuthRequestModel({ email, password }))).data);
+    return plainCall(async () => (await this.service.login(signInBody(email, password))).data);
   }
 }

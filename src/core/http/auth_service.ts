@@ -8,6 +8,17 @@ import {
 import type { DataEnvelope } from '@/models/common/data_envelope';
 import { answer, RestService } from './rest_service';
 
+/** The path of the sign-in request. */
+export const signInPath = 'users/login';
+
+/**
+ * The body of the sign-in request, the one place it is built: the sign-in screen sends it on the
+ * older client and the silent re-sign-in on the authentication client.
+ */
+export function signInBody(email: string, password: string): AuthRequestModel {
+  return new AuthRequestModel({ email, password });
+}
+
 /** Sign-in and token refresh, on the authentication client. */
 export abstract class AuthService {
   /** POST "auth/refresh". */
@@ -33,7 +44,7 @@ export class AuthServiceClient extends RestService implements AuthService {
   login(body: AuthRequestModel): Promise<DataEnvelope<AuthResponseModel>> {
     return this.send({
       method: 'POST',
-      path: 'users/login',
+      path: signInPath,
       body,
       answer: answer.envelope(AuthResponseModel),
     });

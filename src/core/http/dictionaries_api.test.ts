@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { businessAreaNames } from '../../i18n/business_area_local';
 import { DictionariesApi } from './dictionaries_api';
-import { startStandIn, wireApp, type StandIn } from './stand_in_fixture';
+import { withStandIn, wireApp } from './stand_in_fixture';
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = withStandIn();
 
 beforeEach(async () => {
-  standIn.reset();
   await wireApp(standIn);
 });
 

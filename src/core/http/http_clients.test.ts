@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsRepository } from '../analytics/analytics_repository';
 import { KolvyAnalytics } from '../analytics/kolvy_analytics';
 import { applySettings } from '../config/settings';
@@ -20,22 +20,13 @@ import { AuthRepository } from './auth_repository';
 import { AuthService } from './auth_service';
 import { authClientName, HttpClient, mainClientName } from './http_clients';
 import { PrettyLoggingInterceptor } from './pretty_logging_interceptor';
-import { startStandIn, type StandIn } from './stand_in_fixture';
+import { withStandIn } from './stand_in_fixture';
 
 // In the browser's own environment: the XHR transport, cross-origin to the stand-in.
-let standIn: StandIn;
+const standIn = withStandIn();
 let prefs: MemoryStorage;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  standIn.reset();
   services.reset();
   stores.reset();
   setDebugPrint(() => undefined);

@@ -55,15 +55,22 @@ export const decodeAnswer: AxiosResponseTransformer = function (data: unknown, h
 };
 
 /**
- * A client with the default settings of both REST clients: no base URL and no time-out of its
- * own, 200 to 299 accepted, list queries as repeated keys, and the shared per-host limiter.
+ * How long a request of the REST clients may take before it fails as unanswered (a time-out is a
+ * lost connection): without one, a request that never answers would hold one of its host's five
+ * places for good. Tests shorten it before the clients are made.
+ */
+export const restClientTiming = { timeoutMs: 30_000 };
+
+/**
+ * A client with the default settings of both REST clients: no base URL, the REST time-out, 200 to
+ * 299 accepted, list queries as repeated keys, and the shared per-host limiter.
  */
 export function createRestClient(): AxiosInstance {
   const defaults = axios.defaults.transformRequest;
   return axios.create({
     adapter: limitedAdapter(),
     baseURL: '',
-    timeout: 0,
+    timeout: restClientTiming.timeoutMs,
     proxy: false,
     responseType: 'text',
     transformRequest: [encodeJsonBody, ...(Array.isArray(defaults) ? defaults : defaults ? [defaults] : [])],

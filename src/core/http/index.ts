@@ -80,7 +80,6 @@ export { AuthRepository } from './auth_repository';
 export {
   ApiService,
   ApiMethodType,
-  onSignOut,
   signedOutRoute,
   type ApiResponse,
   type ApiParams,

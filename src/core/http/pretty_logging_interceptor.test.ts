@@ -1,24 +1,15 @@
 // @vitest-environment node
 import type { AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createLogger } from '../logging/app_logger';
 import { provideAuthClient } from './http_clients';
 import { PrettyLoggingInterceptor, type LogStep } from './pretty_logging_interceptor';
-import { startStandIn, type StandIn } from './stand_in_fixture';
+import { withStandIn } from './stand_in_fixture';
 
-let standIn: StandIn;
+const standIn = withStandIn();
 let lines: { step: LogStep; text: string }[];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
 beforeEach(() => {
-  standIn.reset();
   lines = [];
 });
 

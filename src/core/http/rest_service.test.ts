@@ -1,8 +1,9 @@
 // @vitest-environment node
 import type { AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { defineRecord, optional, required, t } from '../../models/kit/record_kit';
 import { services } from '../registry/service_registry';
+import { ApiService } from './api_service';
 import { AuthRepository } from './auth_repository';
 import { AuthService } from './auth_service';
 import {
@@ -17,7 +18,7 @@ import { HttpClient, mainClientName } from './http_clients';
 import { detailedCall, plainCall } from './repository_call';
 import { answer, path, RestService } from './rest_service';
 import type { Result } from './result';
-import { signIn, startStandIn, wireApp, type StandIn } from './stand_in_fixture';
+import { signIn, withStandIn, wireApp } from './stand_in_fixture';
 
 class Echo extends defineRecord('Echo', {
   method: required(t.text),
@@ -60,19 +61,10 @@ class ProbeService extends RestService {
   }
 }
 
-let standIn: StandIn;
+const standIn = withStandIn();
 let main: AxiosInstance;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  standIn.reset();
   const app = await wireApp(standIn);
   await signIn(app, standIn.tokensFor());
   main = services.get(HttpClient, mainClientName);
@@ -223,6 +215,20 @@ describe('AuthRepository', () => {
     expect(services.get(AuthService)).toBeDefined();
     const [login] = standIn.requests('users/login');
     expect(login.headers.authorization).toBeUndefined();
-    expect(login.body).toEqual({ email: 'merchant@example.com', password: standIn.redact('Password1!') });
+    expect(login.body).toEqual({
+      email: 'merchant@example.com',
+      password: standIn.redact('Password1!'),
+      os: 'Android',
+      version: 'latest',
+    });
+  });
+
+  it('sends the same sign-in request from the sign-in (older client) and the silent re-sign-in', async () => {
+    const answer = await new ApiService().login('merchant@example.com', 'Password1!');
+    await services.get(AuthRepository).login('merchant@example.com', 'Password1!');
+    expect(answer.statusCode).toBe(201);
+    const [fromSignIn, fromSilent] = standIn.requests('users/login');
+    expect(fromSignIn.body).toEqual(fromSilent.body);
+    expect(fromSignIn.method).toBe(fromSilent.method);
   });
 });

@@ -2,6 +2,7 @@
  * Test fixture: the stand-in platform on a loopback port with a probe area, and the app's service
  * registry filled against it with in-memory storages. Only test files import this.
  */
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningServer } from '../../../server/app';
 import { issueTokens, requireUser } from '../../../server/auth';
 import type { FaultSpec } from '../../../server/faults';
@@ -93,6 +94,44 @@ export async function startStandIn(): Promise<StandIn> {
       stats.maxInFlight = 0;
     },
     close: () => server.close(),
+  };
+}
+
+/**
+ * The stand-in of a test file: started before the file's tests, stopped after them, and back to
+ * its seed before each test. Call it once at the top of the file; the handle it answers always
+ * speaks for the running stand-in.
+ */
+export function withStandIn(): StandIn {
+  let current: StandIn | undefined;
+  beforeAll(async () => {
+    current = await startStandIn();
+  });
+  afterAll(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  beforeEach(() => now().reset());
+  const now = (): StandIn => {
+    if (!current) throw new Error('withStandIn: the stand-in runs inside the tests only');
+    return current;
+  };
+  return {
+    get server() {
+      return now().server;
+    },
+    get apiBaseUrl() {
+      return now().apiBaseUrl;
+    },
+    get stats() {
+      return now().stats;
+    },
+    requests: (path, method) => now().requests(path, method),
+    fault: (spec) => now().fault(spec),
+    redact: (secret) => now().redact(secret),
+    tokensFor: (userId) => now().tokensFor(userId),
+    reset: () => now().reset(),
+    close: () => now().close(),
   };
 }
 

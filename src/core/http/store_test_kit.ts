@@ -3,7 +3,8 @@
  * registries wired against it, the answers box and the language box in memory, and the routes the
  * stores open as blank pages. Only test files import this.
  */
-import { startStandIn, wireApp, type StandIn, type WiredApp } from '../http/stand_in_fixture';
+import { beforeAll } from 'vitest';
+import { withStandIn, wireApp, type StandIn, type WiredApp } from '../http/stand_in_fixture';
 import { appNavigator } from '../navigation/navigator';
 import type { PageComponent } from '../navigation/route_record';
 import { platform, type FakePlatform } from '../platform/platform';
@@ -12,7 +13,6 @@ import { bindRegistrationEmailBox, registrationEmail } from '../../ui/assets/reg
 import { MemoryKeyValueBox } from '../../ui/assets/key_value_box';
 import { saveCreateSite, saveRegistration } from '../../ui/assets/shared_values';
 import { CustomDialogs } from '../../ui/dialogs/progress_dialog';
-import { rootScope } from '../state/root_scope';
 
 export const testRoutes = [
   '/onboarding_2',
@@ -35,15 +35,13 @@ const blank: PageComponent = () => null;
 
 let standIn: StandIn | undefined;
 
-export async function startKit(): Promise<StandIn> {
-  standIn = await startStandIn();
-  await setLanguage('en');
-  return standIn;
-}
-
-export async function stopKit(): Promise<void> {
-  await standIn?.close();
-  standIn = undefined;
+/**
+ * The stand-in of a test file (see `withStandIn`) with the app in English; call it once at the top
+ * of the file, then `freshKit` before each test.
+ */
+export function withStoreKit(): void {
+  standIn = withStandIn();
+  beforeAll(() => setLanguage('en'));
 }
 
 export interface Kit {
@@ -58,10 +56,8 @@ export interface Kit {
 /** A fresh stand-in, registries, answers and stack ("/onboarding_2" alone) for one test. */
 export async function freshKit(language = 'en'): Promise<Kit> {
   const server = standIn;
-  if (!server) throw new Error('startKit first');
-  server.reset();
+  if (!server) throw new Error('withStoreKit first');
   const app = await wireApp(server);
-  rootScope.dispose();
   bindRegistrationEmailBox(new MemoryKeyValueBox<unknown>());
   openLocalizationKey(new MemoryBoxMirror({ locale: language }));
   saveRegistration.clear();

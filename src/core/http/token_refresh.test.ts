@@ -6,29 +6,28 @@ import { stores } from '../registry/store_registry';
 import { registerAppStores } from '../registry/app_stores';
 import { services } from '../registry/service_registry';
 import { objectStore } from '../storage/object_store';
-import { ApiService, onSignOut } from './api_service';
+import { ApiService } from './api_service';
+import { onSignOut } from '../storage/account_change';
 import { AuthRepository } from './auth_repository';
-import { noConnectionKey } from './failures';
-import { authClientName, HttpClient, mainClientName } from './http_clients';
-import { bearerOf, signIn, startStandIn, wireApp, type StandIn, type WiredApp } from './stand_in_fixture';
+import { missingIdKey, noConnectionKey } from './failures';
+import { tr } from '../../i18n/lookup';
+import { authClientName, HttpClient, mainClientName, restClientTiming } from './http_clients';
+import { bearerOf, signIn, withStandIn, wireApp, type WiredApp } from './stand_in_fixture';
 
-let standIn: StandIn;
+const standIn = withStandIn();
 let app: WiredApp;
 let main: AxiosInstance;
 
 beforeAll(async () => {
-  standIn = await startStandIn();
   await objectStore.init('token_refresh_test');
   await objectStore.openBox('OnboardingRegisterEmail');
 });
 
 afterAll(async () => {
   await objectStore.close();
-  await standIn.close();
 });
 
 beforeEach(async () => {
-  standIn.reset();
   app = await wireApp(standIn);
   await registerAppStores();
   main = services.get(HttpClient, mainClientName);
@@ -111,7 +110,12 @@ describe('the main client on a 401', () => {
     expect(standIn.requests('auth/refresh')[0].status).toBe(401);
     const logins = standIn.requests('users/login');
     expect(logins).toHaveLength(1);
-    expect(logins[0].body).toEqual({ email: 'merchant@example.com', password: standIn.redact('Password1!') });
+    expect(logins[0].body).toEqual({
+      email: 'merchant@example.com',
+      password: standIn.redact('Password1!'),
+      os: 'Android',
+      version: 'latest',
+    });
     expect(bearerOf(standIn.requests('probe/echo')[1])).toBe(standIn.redact(app.tokens.accessToken));
     expect(stackNames()).toEqual(['/bottombar_screen']);
   });
@@ -395,5 +399,73 @@ describe('the per-host limit', () => {
     ]);
     expect(standIn.stats.maxInFlight).toBe(5);
     expect(standIn.requests('probe/slow')).toHaveLength(6);
+  });
+});
+
+describe('time-outs', () => {
+  it('gives the main and authentication clients 30 s and the older client its 60 s', () => {
+    expect(services.get(HttpClient, mainClientName).defaults.timeout).toBe(30_000);
+    expect(services.get(HttpClient, authClientName).defaults.timeout).toBe(30_000);
+    expect((new ApiService() as unknown as { http(): AxiosInstance }).http().defaults.timeout).toBe(60_000);
+  });
+
+  describe('with a short time-out', () => {
+    const usual = restClientTiming.timeoutMs;
+    beforeEach(async () => {
+      restClientTiming.timeoutMs = 100;
+      app = await wireApp(standIn);
+      await registerAppStores();
+      main = services.get(HttpClient, mainClientName);
+    });
+    afterAll(() => {
+      restClientTiming.timeoutMs = usual;
+    });
+
+    it('fails a request that never answers as unanswered and frees its place for the next', async () => {
+      await signIn(app, standIn.tokensFor());
+      standIn.fault({ path: 'probe/echo', delayMs: 1000, times: 5 });
+      const hung = await Promise.all(
+        Array.from({ length: 5 }, () => rejectionOf(main.get(`${standIn.apiBaseUrl}probe/echo`))),
+      );
+      for (const error of hung) expect(isAxiosError(error) && error.code).toBe('ECONNABORTED');
+      // The host's five places are free again (with the usual time-out, so a slow machine passes).
+      main.defaults.timeout = usual;
+      const answer = await main.get(`${standIn.apiBaseUrl}probe/open`);
+      expect(answer.status).toBe(200);
+    });
+
+    it('fails a timed-out refresh like any other unreachable one: the caller learns it, the sign-in stays', async () => {
+      await signIn(app, standIn.tokensFor());
+      expireAccessTokens();
+      standIn.fault({ path: 'auth/refresh', delayMs: 1000, times: 1 });
+      const error = await rejectionOf(main.get(`${standIn.apiBaseUrl}probe/echo`));
+      expect(isAxiosError(error) && error.code).toBe('ECONNABORTED');
+      expect(app.tokens.refreshToken).not.toBe('');
+      expect(stackNames()).toEqual(['/bottombar_screen']);
+      // The refresh is over: the next 401 starts a new one, which succeeds.
+      main.defaults.timeout = usual;
+      services.get(HttpClient, authClientName).defaults.timeout = usual;
+      const answer = await main.get(`${standIn.apiBaseUrl}probe/echo`);
+      expect(answer.status).toBe(200);
+    });
+  });
+});
+
+describe('the older client and empty ids', () => {
+  it.each(['sites//mains', 'facebook-profiles//audience-size', 'sites/ /mains', '/sites', 'sites/'])(
+    'refuses "%s" before sending: an answer without status that says the id is missing',
+    async (path) => {
+      await signIn(app, standIn.tokensFor());
+      const answer = await new ApiService().makeApiCall(path, 'get');
+      expect(answer.statusCode).toBeUndefined();
+      expect(answer.statusText).toBe(tr(missingIdKey));
+      expect(standIn.requests('**')).toEqual([]);
+    },
+  );
+
+  it('still sends a path whose ids are all there', async () => {
+    await signIn(app, standIn.tokensFor());
+    const answer = await new ApiService().makeApiCall('sites/s1/mains', 'get');
+    expect(answer.statusCode).toBe(200);
   });
 });

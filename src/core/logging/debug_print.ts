@@ -1,5 +1,8 @@
-/** The debug console: one line of text. Tests may point it elsewhere. */
-let sink: (text: string) => void = (text) => console.log(text);
+/**
+ * The debug console: one line of text, in development builds only; a production build (and the
+ * test build, which is one) writes nothing. Tests may point it elsewhere.
+ */
+let sink: (text: string) => void = import.meta.env.DEV ? (text) => console.log(text) : () => undefined;
 
 export function debugPrint(text: string): void {
   sink(text);

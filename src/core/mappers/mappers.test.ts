@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationEntity } from '../../features/home/notification_entity';
-import { TaskModel } from '../../features/home/task_model';
+import { NotificationEntity } from '@/models/notifications/notification_entity';
+import { TaskModel } from '@/models/home/task_model';
 import { AchievementModel } from '../../models/achievements/achievements_model';
 import { DateTime } from '../../models/kit/date_time';
 import { NotificationModel, NotificationType } from '../../models/notifications/notifications_models';

@@ -1,4 +1,4 @@
-import { NotificationEntity } from '../../features/home/notification_entity';
+import { NotificationEntity } from '@/models/notifications/notification_entity';
 import { DateTime } from '../../models/kit/date_time';
 import { NotificationType, type NotificationModel } from '../../models/notifications/notifications_models';
 

@@ -56,6 +56,29 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/c']);
   });
 
+  it.each([
+    ['replace', (nav: AppNavigator) => nav.replace('/text', 42)],
+    ['offAll', (nav: AppNavigator) => nav.offAll('/text', 42)],
+    ['push', (nav: AppNavigator) => nav.push('/text', 42)],
+  ])('checks the argument before %s changes the stack: a refused one leaves it whole', async (_name, run) => {
+    const nav = new AppNavigator();
+    const checkArgs = (args: unknown) => {
+      if (typeof args !== 'string') throw new TypeError('a text');
+    };
+    nav.setRoutes([record('/a'), record('/b'), record('/text', { checkArgs })]);
+    void nav.offAll('/a');
+    void nav.push('/b');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await expect(run(nav)).resolves.toBeUndefined();
+    } finally {
+      error.mockRestore();
+    }
+    expect(names(nav)).toEqual(['/a', '/b']);
+    void nav.replace('/text', 'ok');
+    expect(names(nav)).toEqual(['/a', '/text']);
+  });
+
   it('does not open a name outside the table: names match whole and by case', async () => {
     const nav = navigatorWith('/add_domain_Screen');
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);

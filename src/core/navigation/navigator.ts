@@ -80,10 +80,9 @@ export class AppNavigator {
     if (!options.allowDuplicate && this.currentRoute === name) return Promise.resolve(undefined);
     const record = this.record(name);
     if (!record) return Promise.resolve(undefined);
+    if (!this.acceptsArgs(record, args)) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
-      const entry = this.makeEntry(record, args, resolve as (r: unknown) => void);
-      if (!entry) return resolve(undefined);
-      this.stack.push(entry);
+      this.stack.push(this.makeEntry(record, args, resolve as (r: unknown) => void));
       this.changed();
     });
   }
@@ -123,11 +122,12 @@ export class AppNavigator {
   replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const record = this.record(name);
     if (!record) return Promise.resolve(undefined);
+    // The argument is checked before the stack changes: a refused one leaves the stack as it was.
+    if (!this.acceptsArgs(record, args)) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
       const old = this.stack.pop();
-      const entry = this.makeEntry(record, args, resolve as (r: unknown) => void);
       if (old) this.dispose(old, undefined);
-      if (entry) this.stack.push(entry);
+      this.stack.push(this.makeEntry(record, args, resolve as (r: unknown) => void));
       this.changed();
     });
   }
@@ -136,11 +136,11 @@ export class AppNavigator {
   offAll<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const record = this.record(name);
     if (!record) return Promise.resolve(undefined);
+    if (!this.acceptsArgs(record, args)) return Promise.resolve(undefined);
     return new Promise<R | undefined>((resolve) => {
       const old = this.stack.splice(0);
       for (const e of old.reverse()) this.dispose(e, undefined);
-      const entry = this.makeEntry(record, args, resolve as (r: unknown) => void);
-      if (entry) this.stack.push(entry);
+      this.stack.push(this.makeEntry(record, args, resolve as (r: unknown) => void));
       this.changed();
     });
   }
@@ -152,6 +152,22 @@ export class AppNavigator {
     if (!entry || !this.canPop()) return;
     if (entry.willPop && !(await entry.willPop())) return;
     if (this.current === entry) this.pop();
+  }
+
+  /**
+   * Loads again the screens of the pages on the stack that could not be fetched (a start without
+   * a connection); every other page stays as it is.
+   */
+  retryFailedLoads(): void {
+    for (const entry of this.stack) {
+      const record = entry.loadError ? this.routes.get(entry.name) : undefined;
+      if (!record) continue;
+      action(() => (entry.loadError = null))();
+      this.load(record).then(
+        action((component: PageComponent) => (entry.component = component)),
+        action((error: unknown) => (entry.loadError = error)),
+      );
+    }
   }
 
   /** Starts loading a route's screen ahead of its first opening. */
@@ -166,13 +182,18 @@ export class AppNavigator {
     return record;
   }
 
-  private makeEntry(record: RouteRecord, args: unknown, resolve: (r: unknown) => void): StackEntry | null {
+  /** Whether the route takes the argument; a refusal is reported and nothing else happens. */
+  private acceptsArgs(record: RouteRecord, args: unknown): boolean {
     try {
       record.checkArgs?.(args);
+      return true;
     } catch (error) {
       console.error(`Route ${record.name} refused its argument`, error);
-      return null;
+      return false;
     }
+  }
+
+  private makeEntry(record: RouteRecord, args: unknown, resolve: (r: unknown) => void): StackEntry {
     const entry = new StackEntry(this.nextId++, record.name, args, resolve);
     if (record.binding) stores.withOwner(entry.id, () => record.binding!(args));
     this.load(record).then(

@@ -1,3 +1,4 @@
+import { isExpectedAddress } from '../config/expected_address';
 import { CallRecorder } from './recorder';
 import { colors } from '@/ui/theme';
 
@@ -18,15 +19,8 @@ export interface DeviceServices {
   timeFormatPattern(): Promise<string>;
 }
 
-/** Only http(s) addresses ever leave the app. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+/** Only https (or http on the stand-in) addresses on an expected host ever leave the app. */
+export const isLaunchable = (url: string): boolean => isExpectedAddress(url);
 
 export class WebDeviceServices implements DeviceServices {
   constructor(private readonly build: string) {}
@@ -51,11 +45,11 @@ export class WebDeviceServices implements DeviceServices {
   }
 
   async canLaunchUrl(url: string): Promise<boolean> {
-    return isWebAddress(url);
+    return isLaunchable(url);
   }
 
   async launchUrl(url: string): Promise<boolean> {
-    if (!isWebAddress(url)) return false;
+    if (!isLaunchable(url)) return false;
     return window.open(url, '_blank', 'noopener,noreferrer') !== null;
   }
 
@@ -93,11 +87,11 @@ export class FakeDeviceServices implements DeviceServices {
   }
   async canLaunchUrl(url: string): Promise<boolean> {
     this.recorder.record('canLaunchUrl', url);
-    return isWebAddress(url);
+    return isLaunchable(url);
   }
   async launchUrl(url: string): Promise<boolean> {
     this.recorder.record('launchUrl', url);
-    if (!isWebAddress(url)) return false;
+    if (!isLaunchable(url)) return false;
     this.launched.push(url);
     return true;
   }

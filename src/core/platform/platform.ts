@@ -1,3 +1,4 @@
+import { browserStorage } from '../storage/memory_storage';
 import { settingString } from '../config/settings';
 import {
   FakeProductAnalytics,
@@ -107,11 +108,7 @@ export function createFakePlatform(init: TestInit = {}): FakePlatform {
   if (init.buildNumber) device.build = init.buildNumber;
   return {
     connectivity: new FakeConnectivityChecker(init.online ?? true, failing('connectivity')),
-    remoteConfig: new FakeRemoteConfig(
-      init.remoteValues ?? {},
-      failing('remoteConfig'),
-      globalThis.localStorage,
-    ),
+    remoteConfig: new FakeRemoteConfig(init.remoteValues ?? {}, failing('remoteConfig'), browserStorage()),
     analytics: new FakeUsageAnalytics(failing('analytics')),
     productAnalytics: new FakeProductAnalytics(failing('productAnalytics')),
     crashReporter: new FakeCrashReporter(failing('crashReporter')),

@@ -1,3 +1,4 @@
+import { browserStorage, MemoryStorage } from '../storage/memory_storage';
 import { CallRecorder } from './recorder';
 
 export type RemoteValue = string | boolean | number;
@@ -96,7 +97,7 @@ export abstract class BaseRemoteConfig implements RemoteConfigClient {
 export class WebRemoteConfig extends BaseRemoteConfig {
   constructor(
     private readonly url: string,
-    storage: Storage | undefined = globalThis.localStorage,
+    storage: Storage | undefined = browserStorage(),
   ) {
     super(storage);
   }
@@ -134,25 +135,4 @@ export class FakeRemoteConfig extends BaseRemoteConfig {
   }
 }
 
-/** A minimal in-memory `Storage` for fakes and tests. */
-export class MemoryStorage implements Storage {
-  private map = new Map<string, string>();
-  get length(): number {
-    return this.map.size;
-  }
-  clear(): void {
-    this.map.clear();
-  }
-  getItem(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  key(index: number): string | null {
-    return [...this.map.keys()][index] ?? null;
-  }
-  removeItem(key: string): void {
-    this.map.delete(key);
-  }
-  setItem(key: string, value: string): void {
-    this.map.set(key, String(value));
-  }
-}
+export { MemoryStorage } from '../storage/memory_storage';

@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push';
+import { debugPrint } from '../logging/debug_print';
 
 export const defaultChannel = {
   id: 'kolvy_default_channel',
@@ -26,7 +27,7 @@ export async function openDeeplink(message: PushMessage): Promise<void> {
  * is bound once for the process, however many messages arrive.
  */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  console.info('Got a message in the background!');
+  debugPrint('Got a message in the background!');
   const push = platform().push;
   await push.initializeApp();
   await push.createChannel(defaultChannel);

@@ -2,7 +2,6 @@ import { ApiService } from '../http/api_service';
 import { SiteNetworkService } from '../services/sites/site_network_service';
 import { SiteListLoader } from '../state/site_list_loader';
 import { GlobalStore } from '../state/global_store';
-import { WebsiteBuilderStore } from '@/features/website_builder/website_builder_store';
 import { MediaService } from '@/ui/images/media_service';
 import { stores } from './store_registry';
 
@@ -12,6 +11,5 @@ export async function registerAppStores(): Promise<void> {
   const sites = stores.put(new SiteNetworkService(api));
   const home = stores.put(new SiteListLoader(sites));
   stores.put(new GlobalStore(home));
-  stores.put(new WebsiteBuilderStore());
   stores.put(new MediaService());
 }

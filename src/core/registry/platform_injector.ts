@@ -20,6 +20,7 @@ import {
   DateTimePatternStorage,
   PreferencesDateTimePatternStorage,
 } from '../storage/date_time_pattern_storage';
+import { runAccountResets } from '../storage/account_change';
 import { PreferencesStore } from '../storage/preferences_store';
 import { WebCryptoSecureStore, type SecureStore } from '../storage/secure_store';
 import { PreferencesSiteStorage, SiteStorage } from '../storage/site_storage';
@@ -96,8 +97,17 @@ export class PlatformInjector {
   private async injectGeneralDependencies(): Promise<void> {
     const prefs = services.get(PreferencesStore);
     services.registerSingleton(DateTimePatternStorage, new PreferencesDateTimePatternStorage(prefs));
-    services.registerSingleton(TokenStorage, new PreferencesTokenStorage(prefs));
-    services.registerSingleton(SiteStorage, new PreferencesSiteStorage(prefs));
+    const sites = services.registerSingleton(SiteStorage, new PreferencesSiteStorage(prefs));
+    services.registerSingleton(
+      TokenStorage,
+      new PreferencesTokenStorage(prefs, async (signedIn) => {
+        // The stored site is the previous account's: the account now signed in loads its own.
+        if (signedIn) await sites.clear();
+        await runAccountResets(signedIn, (error) =>
+          services.get(AppLogger).error('An account reset failed', error),
+        );
+      }),
+    );
     services.registerSingleton(
       UserStorage,
       new PreferencesUserStorage(prefs, this.options.secureStore ?? new WebCryptoSecureStore()),

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { ClassKey } from './service_registry';
 
 /**
@@ -6,24 +5,10 @@ import type { ClassKey } from './service_registry';
  * (`onInit` when registered, `onClose` when removed).
  */
 export abstract class Store {
-  /**
-   * Bumped by `update()`; views that read it re-render.
-   * @deprecated Views re-render because they read observable fields; this counter goes once no view reads it.
-   */
-  revision = 0;
   closed = false;
-
-  constructor() {
-    makeObservable(this, { revision: observable, update: action });
-  }
 
   onInit(): void | Promise<void> {}
   onClose(): void {}
-
-  /** @deprecated Make the changed fields observable instead; this goes with `revision`. */
-  update(): void {
-    this.revision += 1;
-  }
 }
 
 interface Registered {
@@ -79,6 +64,13 @@ export class StoreRegistry {
 
   isRegistered<T extends Store>(key: ClassKey<T>): boolean {
     return this.byType.has(key);
+  }
+
+  /** The app-wide stores (owned by no stack entry), by type. */
+  appWide(): Map<ClassKey<Store>, Store> {
+    const found = new Map<ClassKey<Store>, Store>();
+    for (const [key, reg] of this.byType) if (reg.ownerId === undefined) found.set(key, reg.store);
+    return found;
   }
 
   delete<T extends Store>(key: ClassKey<T>): void {

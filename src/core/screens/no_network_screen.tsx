@@ -1,11 +1,16 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { tr } from '../../i18n';
 import type { PageProps } from '../navigation/route_record';
+import { recheckConnection } from '../state/network_store';
 import { css, TextStyleResponsiveExtensions as R } from '../../ui/styles/text_styles';
 import { h, r, w } from '../../ui/styles/scaling';
 import { colors } from '@/ui/theme';
 
-/** Shown while the connection is lost; back is refused and the connectivity watch closes it. */
+/**
+ * Shown while the connection is lost; back is refused, and the connectivity watch or "Reload page"
+ * (which checks the connection at once) closes it when the connection is back.
+ */
 export const NoNetworkScreen = observer(function NoNetworkScreen({ entry }: PageProps) {
   useEffect(() => entry.refuseBack(), [entry]);
   return (
@@ -25,7 +30,7 @@ export const NoNetworkScreen = observer(function NoNetworkScreen({ entry }: Page
         alt=""
         style={{ width: h(175), height: h(175), objectFit: 'contain' }}
       />
-      <div style={{ ...css(R.styleSemiBold20), textAlign: 'center' }}>Oops... No internet</div>
+      <div style={{ ...css(R.styleSemiBold20), textAlign: 'center' }}>{tr('no_internet_title')}</div>
       <div style={{ height: 12 }} />
       <div
         style={{
@@ -35,11 +40,13 @@ export const NoNetworkScreen = observer(function NoNetworkScreen({ entry }: Page
           padding: `0 ${w(8)}px`,
         }}
       >
-        {'You can refresh the page yourself, or we will\ndo it automatically in a few seconds'}
+        {tr('no_internet_text')}
       </div>
       <div style={{ height: 24 }} />
       <button
         type="button"
+        data-testid="reload-page-button"
+        onClick={() => void recheckConnection()}
         style={{
           ...css(R.styleBold16),
           background: colors.surface,
@@ -49,7 +56,7 @@ export const NoNetworkScreen = observer(function NoNetworkScreen({ entry }: Page
           cursor: 'pointer',
         }}
       >
-        Reload page
+        {tr('no_internet_reload')}
       </button>
     </div>
   );

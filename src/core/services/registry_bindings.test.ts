@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { HttpClient, mainClientName } from '../http/http_clients';
 import { services, type RegistryKey } from '../registry/service_registry';
 import { AchievementsRepository } from './achievements/achievements_repository';
@@ -24,7 +24,7 @@ import { ProductService } from './products/product_service';
 import { ProductsRepository } from './products/products_repository';
 import { RewardRepository } from './rewards/reward_repository';
 import { RewardService } from './rewards/reward_service';
-import { freshServices, startServices, stopServices } from './service_test_kit';
+import { withServices } from './service_test_kit';
 import { SitesRepository } from './sites/sites_repository';
 import { SitesService } from './sites/sites_service';
 import { SupportRepository } from './support/support_repository';
@@ -32,8 +32,7 @@ import { SupportService } from './support/support_service';
 import { UserRepository } from './users/user_repository';
 import { UserService } from './users/user_service';
 
-beforeAll(startServices);
-afterAll(stopServices);
+withServices();
 
 const pairs: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [SitesRepository, SitesService],
@@ -53,7 +52,6 @@ const pairs: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
 ];
 
 it('binds every service on the main client and every repository on the registered service', async () => {
-  await freshServices();
   const main = services.get(HttpClient, mainClientName);
   for (const [repositoryKey, serviceKey] of pairs) {
     const service = (await services.resolve(serviceKey)) as { client: unknown };

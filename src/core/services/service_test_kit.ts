@@ -3,13 +3,13 @@
  * it, the seeded merchant signed in with "s1" as the current site, and readers of the journal.
  * Only test files import this.
  */
-import { expect } from 'vitest';
+import { beforeEach, expect } from 'vitest';
 import type { HttpJournalEntry } from '../../../server/journal';
 import type { Seed } from '../../../server/seed';
 import { Failure, LocalFailure, ServerDetailedFailure, ServerFailure } from '../http/failures';
 import type { Result } from '../http/result';
 import { HttpClient, mainClientName } from '../http/http_clients';
-import { signIn, startStandIn, wireApp, type StandIn, type WiredApp } from '../http/stand_in_fixture';
+import { signIn, withStandIn, wireApp, type StandIn, type WiredApp } from '../http/stand_in_fixture';
 import { services } from '../registry/service_registry';
 import type { FaultSpec } from '../../../server/faults';
 
@@ -22,22 +22,15 @@ export interface Services {
 
 let standIn: StandIn | undefined;
 
-export async function startServices(): Promise<StandIn> {
-  standIn = await startStandIn();
-  return standIn;
-}
-
-export async function stopServices(): Promise<void> {
-  await standIn?.close();
-  standIn = undefined;
-}
-
 function running(): StandIn {
-  if (!standIn) throw new Error('startServices first');
+  if (!standIn) throw new Error('withServices first');
   return standIn;
 }
 
-/** A fresh stand-in state and registry, the merchant "u1" signed in, "s1" stored as the current site. */
+/**
+ * A fresh stand-in state and registry, the merchant "u1" signed in, "s1" stored as the current
+ * site; `withServices` runs it before each test, and a test may run it again to start over.
+ */
 export async function freshServices(seed?: Partial<Seed>): Promise<Services> {
   const server = running();
   server.reset();
@@ -51,6 +44,42 @@ export async function freshServices(seed?: Partial<Seed>): Promise<Services> {
     return config;
   });
   return { standIn: server, app, urls };
+}
+
+/**
+ * Starts the stand-in before the file's tests and stops it after them, for a file that makes its
+ * own kit with `freshServices` (a seed per test, say); `withServices` builds on it.
+ */
+export function withServicesStandIn(): void {
+  standIn = withStandIn();
+}
+
+/**
+ * The one setup of a test against the stand-in: the stand-in starts before the file's tests and
+ * stops after them, and each test gets fresh services (`freshServices`, with `seed` when given).
+ * Call it once at the top of the file; the handle it answers always holds the current test's kit.
+ */
+export function withServices(options: { seed?: () => Partial<Seed> } = {}): Services {
+  let current: Services | undefined;
+  withServicesStandIn();
+  beforeEach(async () => {
+    current = await freshServices(options.seed?.());
+  });
+  const now = (): Services => {
+    if (!current) throw new Error('withServices: the kit is there inside a test only');
+    return current;
+  };
+  return {
+    get standIn() {
+      return now().standIn;
+    },
+    get app() {
+      return now().app;
+    },
+    get urls() {
+      return now().urls;
+    },
+  };
 }
 
 /** Forces an outcome on requests to "/api/<path>" (a journal pattern). */

@@ -4,11 +4,13 @@ import { AppRemoteConfig, remoteInt } from '../config/app_remote_config';
 import { platform } from '../platform/platform';
 import { NotificationHandler } from '../push/notification_handler';
 import { stores } from '../registry/store_registry';
+import { siteStore } from '../state/site_store';
+import { userStore } from '../state/user_store';
 import { UpgradeAlert, useUpgrader } from '../upgrade/upgrade_alert';
-import { HomeStore } from '@/features/home/home_store';
 import type { PageProps } from '../navigation/route_record';
 import { BottomBarStore } from './bottom_bar_store';
 import { BottomMenu } from './bottom_menu';
+import { shellTabs } from './shell_tabs';
 
 /** After the shell's frames: upload the push token, then fetch and activate remote values. */
 export async function checkArgs(): Promise<void> {
@@ -20,17 +22,26 @@ export async function checkArgs(): Promise<void> {
   }
 }
 
-/** The signed-in user's home: the five tabs, and the update prompt when the remote switch allows. */
+/**
+ * The signed-in user's home: the registered tabs, and the update prompt when the remote switch
+ * allows. Opening it loads the signed-in account's site and user from the server.
+ */
 export const BottomBarScreen = observer(function BottomBarScreen(_props: PageProps) {
   const bar = stores.find(BottomBarStore);
-  const home = stores.find(HomeStore);
+  const site = siteStore();
+  const user = userStore();
   const [build, setBuild] = useState<string | null>(null);
-  const revision = home.revision;
+  const loading = shellTabs().some((tab) => tab.loading?.() ?? false);
   const upgrader = useUpgrader({ shouldPopScope: () => false });
 
   useEffect(() => {
+    void site.getSites();
+    void user.getUserData();
+  }, [site, user]);
+
+  useEffect(() => {
     void checkArgs();
-  }, [revision]);
+  }, [loading]);
 
   useEffect(() => {
     let live = true;
@@ -43,8 +54,8 @@ export const BottomBarScreen = observer(function BottomBarScreen(_props: PagePro
   }, []);
 
   const config = AppRemoteConfig.getConfig();
-  const menu = <BottomMenu controller={bar} />;
-  if (!config.getBool('upgrader_enabled') || home.isFirstLoad || build === null) return menu;
+  const menu = <BottomMenu bar={bar} />;
+  if (!config.getBool('upgrader_enabled') || loading || build === null) return menu;
   const forced = remoteInt(build) < remoteInt(config.getString('actual_build_version_android'));
   return (
     <UpgradeAlert upgrader={upgrader} forced={forced}>

@@ -1,18 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Store } from '../registry/store_registry';
-import { rootScope } from '../state/root_scope';
-import { MenuStore } from './menu_store';
 import { MenuItemModel } from './menu_item_model';
+import { menuStore } from './menu_store';
+import { shellTabs } from './shell_tabs';
+
+/** The index of the Products tab in the bar. */
+export const productsTabIndex = 1;
 
 /** The shell's tab list and the unread-orders counter shown on the Other tab. */
 export class BottomBarStore extends Store {
-  readonly tabs: MenuItemModel[] = [
-    new MenuItemModel('Home', 'assets/icons/home/ic_tab_home.svg'),
-    new MenuItemModel('products_text', 'assets/icons/home/ic_tab_products.svg'),
-    new MenuItemModel('Creatives', 'assets/icons/home/creatives_home_icon.svg'),
-    new MenuItemModel('promotion_bottombar', 'assets/icons/home/ic_tab_promotion.svg'),
-    new MenuItemModel('Other', 'assets/icons/home/ic_tab_more.svg'),
-  ];
+  readonly tabs: MenuItemModel[] = shellTabs().map((tab) => new MenuItemModel(tab));
   unreadCount = 0;
 
   constructor() {
@@ -22,11 +19,10 @@ export class BottomBarStore extends Store {
 
   setUnreadCount(count: number): void {
     this.unreadCount = count;
-    this.update();
   }
 
   /** Shows the Products tab. */
   setNavigateToProducts(): void {
-    rootScope.read(MenuStore).goTo(1);
+    menuStore().goTo(productsTabIndex);
   }
 }

@@ -1,37 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { tr } from '../../i18n';
-import { stores } from '../registry/store_registry';
-import { rootScope } from '../state/root_scope';
 import { css, TextStyleExtensions as F } from '../../ui/styles/text_styles';
 import { h, sp, w } from '../../ui/styles/scaling';
-import { HomeStore } from '@/features/home/home_store';
-import { PromotionStore } from '@/features/promotion/promotion_store';
 import type { BottomBarStore } from './bottom_bar_store';
 import { CRMCountIcon } from './crm_count_icon';
-import { MenuStore } from './menu_store';
-import { tabPages } from './tab_pages';
+import { menuStore } from './menu_store';
+import { shellTabs } from './shell_tabs';
+import { tabPage } from './tab_pages';
 import { colors } from '@/ui/theme';
 
-/** Tabs that show the floating add button. */
-export const tabsWithAddButton = [0, 1, 3];
-
-/** Re-tapping the selected tab scrolls its list to the top; tapping another tab never scrolls. */
-export function scrollToTop(tapped: number, selectedAtBuild: number, productsScroll?: () => void): void {
+/** Re-tapping the selected tab scrolls its page to the top; tapping another tab never scrolls. */
+export function scrollToTop(tapped: number, selectedAtBuild: number): void {
   if (tapped !== selectedAtBuild) return;
-  if (tapped === 0) stores.maybeFind(HomeStore)?.scrollToTop();
-  else if (tapped === 1) productsScroll?.();
-  else if (tapped === 2) stores.maybeFind(PromotionStore)?.scrollToTop();
-}
-
-async function openAddSheet(index: number): Promise<void> {
-  if (index === 1) {
-    (
-      await import('../../features/new_products/show_product_modal_bottom_sheet')
-    ).showProductModalBottomSheet();
-  } else {
-    (await import('../../features/home/show_home_bottom_sheet')).showHomeBottomSheet();
-  }
+  shellTabs()[tapped]?.scrollToTop?.();
 }
 
 const MenuContent = observer(function MenuContent({ selected }: { selected: number }) {
@@ -43,11 +25,13 @@ const MenuContent = observer(function MenuContent({ selected }: { selected: numb
   }, []);
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      {tabPages.map((Page, index) =>
-        all || index === selected ? (
+      {shellTabs().map((tab, index) => {
+        const Page = tabPage(tab);
+        return all || index === selected ? (
           <div
             key={index}
             data-testid={`tab-page-${index}`}
+            role="tabpanel"
             aria-hidden={index !== selected}
             style={{
               position: 'absolute',
@@ -61,27 +45,29 @@ const MenuContent = observer(function MenuContent({ selected }: { selected: numb
               <Page />
             </Suspense>
           </div>
-        ) : null,
-      )}
+        ) : null;
+      })}
     </div>
   );
 });
 
 const BottomMenuItem = observer(function BottomMenuItem({
   index,
-  controller,
+  bar,
   selectedAtBuild,
 }: {
   index: number;
-  controller: BottomBarStore;
+  bar: BottomBarStore;
   selectedAtBuild: number;
 }) {
-  const menu = rootScope.read(MenuStore);
+  const menu = menuStore();
   const selected = menu.selected === index;
-  const tab = controller.tabs[index];
+  const tab = bar.tabs[index];
+  const label = tr(tab.label);
   return (
     <button
       type="button"
+      role="tab"
       data-testid={`tab-${index}`}
       aria-selected={selected}
       onClick={() => {
@@ -90,7 +76,8 @@ const BottomMenuItem = observer(function BottomMenuItem({
       }}
       onDoubleClick={(e) => e.preventDefault()}
       style={{
-        width: w(74),
+        // Each tab is as wide as its label at least; the room left is shared out evenly.
+        flex: '1 1 auto',
         height: h(75),
         padding: 0,
         border: 'none',
@@ -103,9 +90,12 @@ const BottomMenuItem = observer(function BottomMenuItem({
     >
       <CRMCountIcon icon={tab.icon} count={0} />
       <span
+        data-testid={`tab-label-${index}`}
         style={{
           marginTop: h(5),
-          padding: `${h(10)}px ${w(8)}px`,
+          display: 'inline-grid',
+          boxSizing: 'border-box',
+          padding: `${h(10)}px ${w(6)}px`,
           borderRadius: w(8),
           background: selected ? colors.brand : colors.surface,
           transition: index === 4 ? 'none' : 'background-color 300ms',
@@ -113,20 +103,25 @@ const BottomMenuItem = observer(function BottomMenuItem({
           whiteSpace: 'nowrap',
         }}
       >
-        {tr(tab.label)}
+        {/* The bold text sizes the pill either way, so selecting a tab never moves the others. */}
+        <span aria-hidden style={{ gridArea: '1 / 1', visibility: 'hidden', fontWeight: 700 }}>
+          {label}
+        </span>
+        <span style={{ gridArea: '1 / 1', textAlign: 'center' }}>{label}</span>
       </span>
     </button>
   );
 });
 
 /** The shell's body and bar. */
-export const BottomMenu = observer(function BottomMenu({ controller }: { controller: BottomBarStore }) {
-  const menu = rootScope.read(MenuStore);
+export const BottomMenu = observer(function BottomMenu({ bar }: { bar: BottomBarStore }) {
+  const menu = menuStore();
   const selected = menu.selected;
+  const add = shellTabs()[selected]?.add;
   return (
     <div data-testid="bottom-menu" style={{ position: 'absolute', inset: 0, background: colors.surface }}>
       <MenuContent selected={selected} />
-      {tabsWithAddButton.includes(selected) && (
+      {add && (
         <div
           style={{
             position: 'absolute',
@@ -141,7 +136,7 @@ export const BottomMenu = observer(function BottomMenu({ controller }: { control
             type="button"
             data-testid="add-button"
             aria-label={tr('add')}
-            onClick={() => void openAddSheet(selected)}
+            onClick={() => void add()}
             style={{
               width: '100%',
               height: '100%',
@@ -180,9 +175,15 @@ export const BottomMenu = observer(function BottomMenu({ controller }: { control
           zIndex: 1,
         }}
       >
-        {controller.tabs.map((_, index) => (
-          <BottomMenuItem key={index} index={index} controller={controller} selectedAtBuild={selected} />
-        ))}
+        <div
+          role="tablist"
+          aria-label={tr('bottom_bar_label')}
+          style={{ display: 'flex', width: '100%', padding: `0 ${w(4)}px`, boxSizing: 'border-box' }}
+        >
+          {bar.tabs.map((_, index) => (
+            <BottomMenuItem key={index} index={index} bar={bar} selectedAtBuild={selected} />
+          ))}
+        </div>
       </nav>
     </div>
   );

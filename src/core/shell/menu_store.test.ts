@@ -1,33 +1,51 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { remoteInt } from '../config/app_remote_config';
 import { createFakePlatform, type FakePlatform, setPlatform } from '../platform/platform';
-import { stores } from '../registry/store_registry';
-import { installRootStores } from '../state/root_stores';
-import { RootScope } from '../state/root_scope';
-import { rootScope } from '../state/root_scope';
-import { HomeStore } from '@/features/home/home_store';
+import { Store, stores } from '../registry/store_registry';
+import { sharedStore } from '../registry/store_scope';
 import { BottomBarStore } from './bottom_bar_store';
 import { scrollToTop } from './bottom_menu';
-import { MenuStore } from './menu_store';
+import { menuStore, MenuStore } from './menu_store';
+import { registerShellStores } from './shell_stores';
+import { registerShellTabs, type ShellTab } from './shell_tabs';
+import { placeholderTabPage } from './tab_pages';
+
+class TabStore extends Store {
+  scrolled = 0;
+}
+
+const events = ['OPEN_MY_WEBSITE', 'OPEN_PROMOTION', 'OPEN_PROMOTION', 'OPEN_ASSISTANT', 'OPEN_CLIENTS'];
+const tabs: ShellTab[] = events.map((openEvent, index) => ({
+  label: `tab ${index}`,
+  icon: `icon-${index}.svg`,
+  openEvent,
+  page: placeholderTabPage(`Page${index}`),
+  ...(index === 0
+    ? {
+        registerStores: () => stores.put(new TabStore()),
+        scrollToTop: () => stores.find(TabStore).scrolled++,
+      }
+    : {}),
+}));
 
 let fake: FakePlatform;
 beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
-  installRootStores();
+  registerShellTabs(tabs);
 });
 afterEach(() => {
   stores.reset();
-  rootScope.dispose();
+  registerShellTabs([]);
 });
 
 const tracked = () =>
   fake.productAnalytics.recorder.calls.filter((c) => c.method === 'track').map((c) => c.args[0]);
 
 describe('MenuStore', () => {
-  it('logs each tab first opening once while its controller lives', async () => {
+  it("logs each tab's registered event at its first opening once while the bar store lives", async () => {
     stores.put(new BottomBarStore());
-    const menu = rootScope.read(MenuStore);
+    const menu = menuStore();
     for (const i of [0, 0, 3, 3, 4]) menu.goTo(i);
     expect(menu.selected).toBe(4);
     expect(tracked()).toEqual(['OPEN_MY_WEBSITE', 'OPEN_ASSISTANT', 'OPEN_CLIENTS']);
@@ -37,33 +55,31 @@ describe('MenuStore', () => {
     const bar = stores.put(new BottomBarStore());
     bar.setNavigateToProducts();
     bar.setNavigateToProducts();
-    expect(rootScope.read(MenuStore).selected).toBe(1);
+    expect(menuStore().selected).toBe(1);
     expect(tracked()).toEqual(['OPEN_PROMOTION']);
   });
 
   it('keeps the selected tab app-wide across shells', () => {
     stores.put(new BottomBarStore()).setNavigateToProducts();
     stores.put(new BottomBarStore());
-    expect(rootScope.read(MenuStore).selected).toBe(1);
+    expect(menuStore().selected).toBe(1);
   });
 
-  it('re-tapping the selected Home tab scrolls home; another tab never scrolls', () => {
-    const home = stores.put(new HomeStore());
-    let scrolled = 0;
-    home.attachScroller(() => scrolled++);
+  it("registers each tab's stores with the shell; re-tapping the selected tab scrolls it, another never", () => {
+    registerShellStores();
+    expect(stores.find(BottomBarStore).tabs.map((t) => t.label)).toEqual(tabs.map((t) => t.label));
     scrollToTop(0, 3);
-    expect(scrolled).toBe(0);
+    expect(stores.find(TabStore).scrolled).toBe(0);
     scrollToTop(0, 0);
-    expect(scrolled).toBe(1);
+    scrollToTop(3, 3);
+    expect(stores.find(TabStore).scrolled).toBe(1);
   });
 
-  it('a root scope makes each object once, at its first read', () => {
-    const scope = new RootScope();
-    let made = 0;
-    scope.provide(MenuStore, () => (made++, new MenuStore()));
-    expect(made).toBe(0);
-    expect(scope.read(MenuStore)).toBe(scope.read(MenuStore));
-    expect(made).toBe(1);
+  it('is made once, at its first read, through the store registry', () => {
+    expect(stores.isRegistered(MenuStore)).toBe(false);
+    const menu = menuStore();
+    expect(menuStore()).toBe(menu);
+    expect(sharedStore(MenuStore, () => new MenuStore())).toBe(menu);
   });
 });
 

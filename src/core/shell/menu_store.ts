@@ -1,22 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { platform } from '../platform/platform';
-import { stores } from '../registry/store_registry';
+import { Store, stores } from '../registry/store_registry';
+import { sharedStore } from '../registry/store_scope';
 import { BottomBarStore } from './bottom_bar_store';
 
-/** Product-analytics event of each tab's first opening (tabs 1 and 2 share a name). */
-export const tabOpenEvents = [
-  'OPEN_MY_WEBSITE',
-  'OPEN_PROMOTION',
-  'OPEN_PROMOTION',
-  'OPEN_ASSISTANT',
-  'OPEN_CLIENTS',
-];
-
 /** The selected tab, app-wide: a shell opened again starts on the tab selected last. */
-export class MenuStore {
+export class MenuStore extends Store {
   selected = 0;
 
   constructor() {
+    super();
     makeObservable(this, { selected: observable, goTo: action });
   }
 
@@ -25,8 +18,11 @@ export class MenuStore {
     const tab = stores.maybeFind(BottomBarStore)?.tabs[index];
     if (tab && !tab.isOpened) {
       tab.isOpened = true;
-      platform().productAnalytics.track(tabOpenEvents[index]);
+      platform().productAnalytics.track(tab.openEvent);
     }
     this.selected = index;
   }
 }
+
+/** The app's selected tab, made at its first read. */
+export const menuStore = (): MenuStore => sharedStore(MenuStore, () => new MenuStore());

@@ -1,52 +1,32 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { tr } from '@/i18n';
-import { appNavigator } from '../navigation/navigator';
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ShellTab } from './shell_tabs';
 
-/** A tab page that is not built yet names its page. */
-export function TabPlaceholder({ name }: { name: string }) {
+/** A tab page that is not built yet names its page (and shows what the app layer gives it to open). */
+export function TabPlaceholder({ name, children }: { name: string; children?: ReactNode }) {
   return (
     <div data-testid="tab-placeholder" data-page={name} style={{ padding: 16, minHeight: '100%' }}>
       {name}
+      {children}
     </div>
   );
 }
 
-const placeholderTab = (name: string) =>
-  lazy(async () => ({ default: () => <TabPlaceholder name={name} /> }) as { default: ComponentType });
+/** The `page` of a tab whose page is not built yet: the placeholder that names it. */
+export const placeholderTabPage =
+  (name: string): ShellTab['page'] =>
+  async () =>
+    function PlaceholderTabPage() {
+      return <TabPlaceholder name={name} />;
+    };
 
-/**
- * Until the Other menu is built, its tab names its page and opens the AI hub and the AI chat by
- * their route names.
- */
-function OtherMenuPlaceholder() {
-  const entries: [string, string, string][] = [
-    ['/aiHubScreen', 'ai_hub_app_bar_title', 'other-ai-hub'],
-    ['/chatScreen', 'ai_hub_app_bar_ai_chat_button', 'other-ai-chat'],
-  ];
-  return (
-    <div data-testid="tab-placeholder" data-page="OtherMenuPage" style={{ padding: 16, minHeight: '100%' }}>
-      OtherMenuPage
-      {entries.map(([name, key, testId]) => (
-        <div
-          key={name}
-          role="button"
-          className="ui-tap"
-          data-testid={testId}
-          onClick={() => void appNavigator.push(name)}
-          style={{ padding: '16px 0', fontWeight: 600 }}
-        >
-          {tr(key)}
-        </div>
-      ))}
-    </div>
-  );
+const pages = new WeakMap<ShellTab, LazyExoticComponent<ComponentType>>();
+
+/** A tab's page as a lazy component, made once per tab: its chunk is fetched when it is first shown. */
+export function tabPage(tab: ShellTab): LazyExoticComponent<ComponentType> {
+  let page = pages.get(tab);
+  if (!page) {
+    page = lazy(async () => ({ default: await tab.page() }));
+    pages.set(tab, page);
+  }
+  return page;
 }
-
-/** The five tab pages, each its own chunk. */
-export const tabPages: LazyExoticComponent<ComponentType>[] = [
-  placeholderTab('HomePage'),
-  placeholderTab('NewProductListPage'),
-  placeholderTab('CreativesScreen'),
-  placeholderTab('PromotionScreen'),
-  lazy(async () => ({ default: OtherMenuPlaceholder })),
-];

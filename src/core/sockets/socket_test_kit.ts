@@ -3,22 +3,16 @@
  * registry before each test with the merchant signed in and AI answers streamed without a pause,
  * and the stores closed after each. Only test files import this.
  */
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { streamRules } from '../../../server/ai_hub_sockets';
 import { stores } from '../registry/store_registry';
-import { freshServices, startServices, stopServices, type Services } from '../services/service_test_kit';
+import { withServices, type Services } from '../services/service_test_kit';
 
 export function streamingStandIn(): () => Services {
-  let kit: Services | undefined;
-  beforeAll(startServices);
-  afterAll(stopServices);
-  beforeEach(async () => {
-    kit = await freshServices();
+  const kit = withServices();
+  beforeEach(() => {
     streamRules(kit.standIn.server.state).chunkDelayMs = 0;
   });
   afterEach(() => stores.reset());
-  return () => {
-    if (!kit) throw new Error('the stand-in is not running');
-    return kit;
-  };
+  return () => kit;
 }

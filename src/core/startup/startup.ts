@@ -12,6 +12,7 @@ import { services } from '../registry/service_registry';
 import { setDateTimePatternSource } from '@/ui/helpers/dates';
 import { registerRecordAdapters } from '../../models/object_store/record_boxes';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
+import { debugPrint } from '../logging/debug_print';
 
 declare global {
   interface Window {
@@ -69,16 +70,20 @@ export async function setupObjectStore(): Promise<void> {
   await platform().productAnalytics.init(settings().productAnalyticsKey);
 }
 
-/** The whole start-up; `runApp` draws the root view at the end. */
+/**
+ * The whole start-up; `runApp` draws the root view at the end. The error guard comes first and
+ * every step runs inside it: a step that fails (a storage the browser refuses, a registry that
+ * cannot be filled) is reported and the next one runs, so the root view always shows.
+ */
 export async function main(runApp: () => void, prefetch?: () => void): Promise<void> {
+  installGuard();
   // Pure loads start at once and side by side; the set-up steps below keep their order.
   const settingsLoaded = loadSettings();
-  const storeOpened = objectStore.init().catch(() => undefined);
-  prefetch?.();
+  const storeOpened = objectStore.init().catch(reportError);
+  await step('first route', () => prefetch?.());
   await settingsLoaded;
   await storeOpened;
-  setPlatform(selectPlatform(window.__TEST_INIT__, __TEST_BUILD__));
-  installGuard();
+  await step('platform', () => setPlatform(selectPlatform(window.__TEST_INIT__, __TEST_BUILD__)));
   const p = platform();
   const s = settings();
 
@@ -93,7 +98,9 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
   await step(
     'attribution',
     () => {
-      p.attribution.onAppOpenAttribution((res) => console.info('onAppOpenAttribution res: ', res));
+      p.attribution.onAppOpenAttribution((res) =>
+        debugPrint(`onAppOpenAttribution res: ${JSON.stringify(res)}`),
+      );
       p.attribution.setCollectAndroidId(true);
       p.attribution.setImei(s.attributionImei);
       p.attribution.setCollectImei(true);
@@ -104,10 +111,12 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
     false,
   );
   await step('orientation', () => p.device.lockPortrait());
-  // The registries are not outside services: without them nothing can run, so they are not skipped.
-  await new PlatformInjector().inject();
-  await registerAppStores();
-  setDateTimePatternSource(() => services.get(DateTimePatternStorage).dateTimePattern);
+  // Without the registries little can run, but the root view still shows and the failure is reported.
+  await step('registries', async () => {
+    await new PlatformInjector().inject();
+    await registerAppStores();
+    setDateTimePatternSource(() => services.get(DateTimePatternStorage).dateTimePattern);
+  });
   await step('notifications', () => NotificationHandler.instance.init());
   await step(
     'notification permission',
@@ -129,14 +138,14 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
         .then(() => p.remoteLog.sendNow()),
     false,
   );
-  const config = AppRemoteConfig.getConfig();
-  await step('crash reporter', () =>
-    p.crashReporter.init({
+  await step('crash reporter', () => {
+    const config = AppRemoteConfig.getConfig();
+    return p.crashReporter.init({
       dsn: s.crashReportDsn,
       tracesSampleRate: 1.0,
       attachScreenshot: config.getBool('is_attach_sentry_screenshots'),
       attachViewHierarchy: config.getBool('is_attach_sentry_view_hierarchy'),
-    }),
-  );
-  runApp();
+    });
+  });
+  await step('root view', runApp);
 }

@@ -2,7 +2,7 @@ import { appNavigator } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import { stores } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
-import { rootScope } from '../state/root_scope';
+import { mediaService } from '../../ui/images/media_service';
 
 declare global {
   interface Window {
@@ -17,8 +17,10 @@ export function exposeTestHandle(): void {
     navigator: appNavigator,
     stores,
     services,
-    rootScope,
     openGallery,
+    account,
+    loadUser,
+    pickCropAndUpload,
   };
   // "/?gallery=1" opens the UI kit's gallery over the first page.
   if (new URLSearchParams(window.location.search).has('gallery')) void openGallery();
@@ -27,4 +29,27 @@ export function exposeTestHandle(): void {
 /** The UI kit's gallery page, which only the test build can open. */
 function openGallery(): Promise<unknown> {
   return import('../../ui/gallery/gallery_page').then((m) => m.openGallery());
+}
+
+/** The signed-in account as the site and user state hold it (their code loads on first use). */
+async function account(): Promise<{ siteId: string; userName: string; email: string }> {
+  const [{ siteStore }, { userStore }] = await Promise.all([
+    import('../state/site_store'),
+    import('../state/user_store'),
+  ]);
+  return { siteId: siteStore().siteId, userName: userStore().userName, email: userStore().email };
+}
+
+/** Loads the signed-in user into the user state, as the home tab does after a sign-in. */
+async function loadUser(): Promise<void> {
+  const { userStore } = await import('../state/user_store');
+  await userStore().getUserData();
+}
+
+/** Picks an image, crops it and uploads it, as a screen with a photo field does; its address or null. */
+async function pickCropAndUpload(): Promise<string | null> {
+  const picked = await mediaService().uploadImage();
+  if (!picked) return null;
+  const { ImageUpload } = await import('../services/files/image_upload');
+  return new ImageUpload().uploadImage(picked);
 }

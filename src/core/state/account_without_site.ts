@@ -1,7 +1,6 @@
 import { appNavigator } from '../navigation/navigator';
-import { rootScope } from './root_scope';
-import { ErrorAuthStore } from '@/features/onboarding/error_auth_store';
-import { registrationEmail } from '../../ui/assets/registration_email';
+import { registrationEmail } from '@/ui/assets/registration_email';
+import { errorAuthStore } from './error_auth_store';
 
 /** True for a missing answer, false, "", or an empty list or map. */
 export function isBlankAnswer(value: unknown): boolean {
@@ -17,7 +16,7 @@ export function isBlankAnswer(value: unknown): boolean {
  */
 export function routeAccountWithoutSite(): void {
   const userName: unknown = registrationEmail.get('userName');
-  rootScope.read(ErrorAuthStore).brokeAccount(true);
+  errorAuthStore().brokeAccount(true);
   if (isBlankAnswer(userName)) void appNavigator.offAll('/businessQuestionScreen');
   else void appNavigator.offAll('/add_domain_Screen', false);
 }

@@ -1,36 +1,31 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRoutes } from '@/app/routes';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigation/navigator';
 import { ApiService } from '../http/api_service';
 import { stores } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
 import { registerAppStores } from '../registry/app_stores';
-import {
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  type Services,
-} from '../services/service_test_kit';
+import { fault, freshServices, withServices, type Services } from '../services/service_test_kit';
 import { TokenStorage } from '../storage/token_storage';
-import { ErrorAuthStore } from '@/features/onboarding/error_auth_store';
-import { ReferralProgramStore } from '@/features/referral_program/referral_program_store';
+import { ClientsRepository } from '../services/clients/clients_repository';
 import { platform, type FakePlatform } from '../platform/platform';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
 import { type Box, objectStore } from '../storage/object_store';
 import { saveRegistration } from '../../ui/assets/shared_values';
-import { decodeTokenPayload, GlobalStore, isEmptyClaim } from './global_store';
-import { installRootStores } from './root_stores';
-import { rootScope } from './root_scope';
-import { SiteStore } from './site_store';
-import { UserStore } from './user_store';
+import { decodeTokenPayload } from '../storage/token_payload';
+import { errorAuthStore } from './error_auth_store';
+import { GlobalStore, isEmptyClaim } from './global_store';
+import { referralProgramStore } from './referral_program_store';
+import { siteStore } from './site_store';
+import { userStore } from './user_store';
 
 let kit: Services;
+const blank = () => null;
+/** The routes these stores open; their screens do not matter here. */
+const testRoutes = ['/bottombar_screen', '/onboarding_2', '/businessQuestionScreen', '/add_domain_Screen'];
 let box: Box;
 
-beforeAll(() => startServices());
-afterAll(() => stopServices());
+withServices();
 
 function site(id: string, subdomain: string) {
   return {
@@ -52,11 +47,9 @@ async function wire(seed?: Parameters<typeof freshServices>[0]): Promise<void> {
   kit = await freshServices();
   if (seed) kit.standIn.server.state.seed(seed, 'replace');
   await kit.app.site.setSiteId('');
-  appNavigator.setRoutes(appRoutes);
+  appNavigator.setRoutes(testRoutes.map((name) => ({ name, screen: name, load: async () => blank })));
   void appNavigator.offAll('/bottombar_screen');
   await registerAppStores();
-  rootScope.dispose();
-  installRootStores();
   await objectStore.init();
   box = await objectStore.openBox('OnboardingRegisterEmail');
   await box.clear();
@@ -71,11 +64,11 @@ beforeEach(() => wire());
 describe('SiteStore', () => {
   it('makes the last of three sites the current one and loads its sections', async () => {
     await wire({ sites: [site('s1', 'one'), site('s2', 'two'), site('s3', 'three')] });
-    const provider = rootScope.read(SiteStore);
+    const provider = siteStore();
     await provider.getSites();
     expect([provider.siteId, provider.siteLink, provider.subDomain, provider.theme]).toEqual([
       's3',
-      'https://three.example.com',
+      expect.stringMatching(/^http:\/\/three\.localhost:\d+\/$/),
       'three',
       'theme-s3',
     ]);
@@ -89,15 +82,15 @@ describe('SiteStore', () => {
   ])('routes an account without a site %s', async (_case, userName, route) => {
     await wire({ sites: [] });
     if (userName) await box.put('userName', userName);
-    const provider = rootScope.read(SiteStore);
+    const provider = siteStore();
     await provider.getSites();
     expect(routes()).toEqual([route]);
-    expect(rootScope.read(ErrorAuthStore).isAccountBroken).toBe(true);
+    expect(errorAuthStore().isAccountBroken).toBe(true);
     expect(provider.hasAtLeastOneSite).toBe(false);
   });
 
   it('answers the stored id over the loaded record, and the loaded title when none is stored', async () => {
-    const provider = rootScope.read(SiteStore);
+    const provider = siteStore();
     await provider.getSitesById('s1');
     await kit.app.site.setSiteId('other');
     expect(provider.siteId).toBe('other');
@@ -105,14 +98,64 @@ describe('SiteStore', () => {
   });
 });
 
+describe('an account change', () => {
+  const pairOf = (userId: string) => kit.standIn.tokensFor(userId);
+
+  it('resets the site and user state at sign-out and sign-in; they reload for the account now signed in', async () => {
+    await wire({ sites: [site('s1', 'one'), { ...site('s2', 'two'), userId: 'u2' }] });
+    const sites = siteStore();
+    const users = userStore();
+    await sites.getSites();
+    await users.getUserData();
+    expect([sites.siteId, users.userName]).toEqual(['s1', 'Maria Lopez']);
+
+    await new ApiService().clearDataAndLogout();
+    const toFirstSite = kit.standIn.requests('sites/s1/**').length;
+    expect(users.user).toBeNull();
+    expect(sites.siteResponse).toBeNull();
+
+    // The second merchant signs in: nothing of the first one is left to send requests for.
+    await kit.app.tokens.setAccessToken(pairOf('u2').accessToken);
+    await kit.app.tokens.setRefreshToken(pairOf('u2').refreshToken);
+    await kit.app.user.setEmail('newcomer@example.com');
+    expect([sites.siteId, users.userName, users.email]).toEqual(['', '', 'newcomer@example.com']);
+    const refused = await services.get(ClientsRepository).getClients();
+    expect(refused.isLeft).toBe(true);
+    expect(kit.standIn.requests('sites/s1/**')).toHaveLength(toFirstSite);
+
+    await sites.getSites();
+    await users.getUserData();
+    expect([sites.siteId, users.userName]).toEqual(['s2', 'Joao Silva']);
+    const clients = await services.get(ClientsRepository).getClients();
+    expect(clients.isRight).toBe(true);
+    expect(kit.standIn.requests('**').filter((r) => r.status === 403)).toEqual([]);
+  });
+
+  it('drops an answer of the previous account that arrives after the change', async () => {
+    const users = userStore();
+    fault({ method: 'GET', path: 'users', delayMs: 200, times: 1 });
+    const late = users.getUserData();
+    await kit.app.tokens.setAccessToken(pairOf('u2').accessToken);
+    await late;
+    expect(users.user).toBeNull();
+  });
+
+  it('keeps the stored site at a token refresh of the same account', async () => {
+    await kit.app.site.setSiteId('s1');
+    await kit.app.tokens.setAccessToken(pairOf('u1').accessToken);
+    expect(kit.app.site.siteId).toBe('s1');
+    expect(siteStore().siteId).toBe('s1');
+  });
+});
+
 describe('UserStore', () => {
   it('keeps the loaded user, stores its values, tells the crash reporter and sets the reward', async () => {
-    const provider = rootScope.read(UserStore);
+    const provider = userStore();
     expect(provider.countryCode).toBe('1');
     await provider.getUserData();
     const user = provider.user!;
     expect(provider.userName).toBe(user.name);
-    expect(rootScope.read(ReferralProgramStore).amount).toBe(user.rewardBonus ?? 0);
+    expect(referralProgramStore().amount).toBe(user.rewardBonus ?? 0);
     const crash = (platform() as FakePlatform).crashReporter;
     expect(crash.user).toEqual({ id: user.id, email: user.email, name: user.name });
     provider.setLanguage('es');
@@ -121,11 +164,10 @@ describe('UserStore', () => {
 
   it('leaves the state as it was when the load fails', async () => {
     fault({ method: 'GET', path: 'users', status: 500 });
-    const provider = rootScope.read(UserStore);
-    const before = provider.revision;
+    const provider = userStore();
     await provider.getUserData();
     expect(provider.user).toBeNull();
-    expect(provider.revision).toBe(before + 1);
+    expect(provider.userName).toBe('');
   });
 });
 

@@ -6,25 +6,10 @@ import { platform } from '../platform/platform';
 import { Store, stores } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
+import { decodeTokenPayload } from '../storage/token_payload';
 import { TokenStorage } from '../storage/token_storage';
 import { saveRegistration } from '@/ui/assets/shared_values';
 import type { SiteListLoader, HomeSites } from './site_list_loader';
-
-/** Reads a token's payload locally: three "."-separated parts, the middle one base64url JSON. */
-export function decodeTokenPayload(token: string): Record<string, unknown> {
-  const parts = token.split('.');
-  if (parts.length !== 3) throw new Error('Invalid token');
-  try {
-    const base64 = parts[1].replace(/-/g, '+').replace(/_/g, '/');
-    const padded = base64 + '='.repeat((4 - (base64.length % 4)) % 4);
-    const bytes = Uint8Array.from(atob(padded), (c) => c.charCodeAt(0));
-    const payload: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    if (!payload || typeof payload !== 'object' || Array.isArray(payload)) throw new Error('not an object');
-    return payload as Record<string, unknown>;
-  } catch {
-    throw new Error('Invalid payload');
-  }
-}
 
 /** Whether a "version" claim is empty; a value that is neither text, list nor map cannot be told. */
 export function isEmptyClaim(value: unknown): boolean {
@@ -81,7 +66,6 @@ export class GlobalStore extends Store {
 
   setProgress(value: number): void {
     this.uploadProgress = value;
-    this.update();
   }
 
   /**
@@ -93,7 +77,6 @@ export class GlobalStore extends Store {
     try {
       const body = { type, subdomain, language: saveRegistration.get('language') ?? 'en', template };
       const response = await new ApiService().makeApiCall('sites', 'post', body, (progress) => {
-        console.info(`TEST_PROGRESS: ${progress} ${this.uploadProgress}`);
         this.setProgress(progress);
       });
       const status = response.statusCode ?? -1;

@@ -1,3 +1,4 @@
+import { debugPrint } from '../logging/debug_print';
 import { appNavigator } from '../navigation/navigator';
 import { routeNames } from '../navigation/route_names';
 import { platform } from '../platform/platform';
@@ -5,6 +6,32 @@ import type { Unsubscribe } from '../platform/connectivity';
 import { Store } from '../registry/store_registry';
 
 export const noInternetRoute = routeNames.noInternet;
+
+/** The result the no-internet page closes with when the connection came back. */
+export const connectionBack = 'connection_back';
+
+/** Opens the no-internet page over the current one, unless it is already on top. */
+export function openNoInternetPage(): Promise<unknown> {
+  if (appNavigator.currentRoute === noInternetRoute) return Promise.resolve(undefined);
+  return appNavigator.push(noInternetRoute);
+}
+
+/**
+ * The connection is back: only the no-internet page closes (every other page keeps what it
+ * holds), and a page whose screen could not be fetched meanwhile is loaded again.
+ */
+export function closeNoInternetPage(): void {
+  if (appNavigator.currentRoute !== noInternetRoute) return;
+  appNavigator.pop(connectionBack);
+  appNavigator.retryFailedLoads();
+}
+
+/** The no-internet page's "Reload page": checks the connection now and closes the page when it is back. */
+export async function recheckConnection(): Promise<boolean> {
+  const connected = await platform().connectivity.hasConnection();
+  if (connected) closeNoInternetPage();
+  return connected;
+}
 
 /** Watches the connection for the rest of the run: the no-internet page opens once per drop. */
 export class NetworkStore extends Store {
@@ -16,14 +43,11 @@ export class NetworkStore extends Store {
 
   async execute(): Promise<void> {
     const connected = await platform().connectivity.hasConnection();
-    console.info("The statement 'this machine is connected to the Internet' is: ", connected);
-    console.info('Current status: ', connected ? 'connected' : 'disconnected');
+    debugPrint(`The statement 'this machine is connected to the Internet' is: ${connected}`);
+    debugPrint(`Current status: ${connected ? 'connected' : 'disconnected'}`);
     this.stop = platform().connectivity.onStatusChange((status) => {
-      if (status === 'disconnected') {
-        if (appNavigator.currentRoute !== noInternetRoute) void appNavigator.push(noInternetRoute);
-      } else if (appNavigator.currentRoute === noInternetRoute) {
-        appNavigator.pop();
-      }
+      if (status === 'disconnected') void openNoInternetPage();
+      else closeNoInternetPage();
     });
   }
 

@@ -3,7 +3,7 @@ import { sharedStore } from '../registry/store_scope';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
-import { AccountStore } from './account_change';
+import { AccountStore } from './account_store';
 
 /**
  * The sign-in form: its fields, their rules and the last refusal. One for the app, so the sign-in

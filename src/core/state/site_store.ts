@@ -1,11 +1,13 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import type { SiteModel } from '@/models/site/site_model';
 import type { SiteResponse } from '@/models/site/site_response';
 import { debugPrint } from '../logging/debug_print';
+import { sharedStore } from '../registry/store_scope';
 import { services } from '../registry/service_registry';
 import { setCurrentSiteIdSource } from '../services/current_site';
 import { SitesRepository } from '../services/sites/sites_repository';
 import { SiteStorage } from '../storage/site_storage';
+import { AccountStore } from './account_store';
 import { routeAccountWithoutSite } from './account_without_site';
 
 const firstNonEmpty = (...values: (string | null | undefined)[]): string => values.find((v) => !!v) ?? '';
@@ -13,30 +15,26 @@ const firstNonEmpty = (...values: (string | null | undefined)[]): string => valu
 /**
  * The merchant's current site. Each value is answered from the stored one first and from the last
  * record loaded from the server second, so it survives restarts and is there before the first load.
+ * Both are observable: a view that reads a value draws again when it changes. An account change
+ * forgets the loaded records and drops the answers of loads still running.
  */
-export class SiteStore {
+export class SiteStore extends AccountStore {
   sites: SiteModel[] = [];
   siteResponse: SiteResponse | null = null;
-  /** Bumped on every notification, for views that rebuild on it. */
-  revision = 0;
   private readonly repository: SitesRepository;
   private readonly storage: SiteStorage;
   private loads = 0;
 
   constructor() {
+    super();
     this.repository = services.get(SitesRepository);
     this.storage = services.get(SiteStorage);
-    makeObservable<SiteStore>(this, {
+    makeObservable(this, {
       sites: observableRef,
       siteResponse: observableRef,
-      revision: observable,
-      notifyListeners: action,
+      clear: action,
     });
     setCurrentSiteIdSource(() => this.siteId);
-  }
-
-  notifyListeners(): void {
-    this.revision += 1;
   }
 
   /** Loads the site list; the last site is the current one. The latest load wins. */
@@ -48,20 +46,20 @@ export class SiteStore {
       debugPrint(`failure: ${result.failure.toString()}`);
     } else if (result.value.length > 0) {
       const current = result.value[result.value.length - 1];
-      await this.getSitesById(current.id);
+      await this.getSitesById(current.id, load);
+      if (load !== this.loads) return;
       await this.setSiteModelData(current);
       if (load === this.loads) action(() => (this.sites = result.value))();
     } else {
       this.emptySiteCallBack();
     }
-    this.notifyListeners();
   }
 
-  async getSitesById(siteId: string): Promise<void> {
+  async getSitesById(siteId: string, load = this.loads): Promise<void> {
     const result = await this.repository.getSiteById(siteId);
+    if (load !== this.loads) return;
     if (result.isRight) action(() => (this.siteResponse = result.value))();
     else debugPrint(`failure: ${result.failure.toString()}`);
-    this.notifyListeners();
   }
 
   emptySiteCallBack(): void {
@@ -111,4 +109,14 @@ export class SiteStore {
   get hasAtLeastOneSite(): boolean {
     return this.sites.length > 0;
   }
+
+  /** Forgets the previous account's records; a load still running for it is dropped. */
+  clear(): void {
+    this.loads += 1;
+    this.sites = [];
+    this.siteResponse = null;
+  }
 }
+
+/** The app's current-site state, made at its first read. */
+export const siteStore = (): SiteStore => sharedStore(SiteStore, () => new SiteStore());

@@ -1,20 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '@/core/http/api_service';
-import { freshKit, startKit, stopKit } from '@/core/http/store_test_kit';
+import { freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
 import { stores } from '@/core/registry/store_registry';
 import { saveCreateSite, saveRegistration } from '@/ui/assets/shared_values';
-import { accountChanged } from './account_change';
 import { SignInFormStore } from './sign_in_form_store';
 import { removeLastStringInMail, StepStore } from './step_store';
 
+let kit: Kit;
 let step: StepStore;
 let form: SignInFormStore;
 
-beforeAll(startKit);
-afterAll(stopKit);
+/** Keeps a token of the account, as a sign-in or a sign-up does. */
+const signInAs = (userId: string) => kit.app.tokens.setAccessToken(kit.standIn.tokensFor(userId).accessToken);
+
+withStoreKit();
 beforeEach(async () => {
-  await freshKit('es');
+  kit = await freshKit('es');
   step = stores.put(new StepStore());
   form = stores.put(new SignInFormStore());
 });
@@ -51,11 +53,13 @@ describe('StepStore', () => {
   });
 
   it.each([
-    ['a sign-out', () => new ApiService().clearDataAndLogout()],
-    ['a sign-in or a sign-up', () => accountChanged()],
+    ['a sign-out', 'u1', () => new ApiService().clearDataAndLogout()],
+    ['a sign-in or a sign-up', '', () => signInAs('u1')],
+    ['a sign-in of another account', 'u1', () => signInAs('u2')],
   ])(
     '%s empties the sign-in form and the answers, keeping only the platform and language',
-    async (_n, change) => {
+    async (_n, signedIn, change) => {
+      if (signedIn !== '') await signInAs(signedIn);
       fill();
       await change();
       for (const field of [form.emailInput, form.passwordInput, step.nameInput, step.subdomainInput])
@@ -75,7 +79,7 @@ describe('StepStore', () => {
   it('a closed store no longer takes part in the resets', async () => {
     stores.delete(SignInFormStore);
     form.emailInput.text = 'kept@shop.io';
-    await accountChanged();
+    await signInAs('u1');
     expect(form.emailInput.text).toBe('kept@shop.io');
   });
 });

@@ -5,7 +5,7 @@ import { registrationEmail } from '@/ui/assets/registration_email';
 import { saveCreateSite, saveRegistration } from '@/ui/assets/shared_values';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { TextInputState } from '@/ui/controls/text_input_state';
-import { AccountStore } from './account_change';
+import { AccountStore } from './account_store';
 
 /** The address without its last dot-separated piece ("ana@shop.io" gives "ana@shop"). */
 export function removeLastStringInMail(email: string): string {

@@ -1,61 +1,56 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import type { UserModel } from '@/models/user/user';
 import { KolvyAnalytics } from '../analytics/kolvy_analytics';
 import { AppLogger } from '../logging/app_logger';
-import { stores } from '../registry/store_registry';
+import { sharedStore } from '../registry/store_scope';
 import { services } from '../registry/service_registry';
 import { UserRepository, type UserEdit } from '../services/users/user_repository';
 import { UserStorage } from '../storage/user_storage';
-import { rootScope } from './root_scope';
-import { WebsiteBuilderStore } from '@/features/website_builder/website_builder_store';
-import { ReferralProgramStore } from '@/features/referral_program/referral_program_store';
+import { AccountStore } from './account_store';
+import { referralProgramStore } from './referral_program_store';
 
 const firstNonEmpty = (...values: (string | null | undefined)[]): string => values.find((v) => !!v) ?? '';
 
-/** The signed-in user: stored values first, the last loaded record second. */
-export class UserStore {
+/**
+ * The signed-in user: stored values first, the last loaded record second, both observable. An
+ * account change forgets the record and drops the answers of loads still running.
+ */
+export class UserStore extends AccountStore {
   user: UserModel | null = null;
-  revision = 0;
-  private readonly builder = stores.find(WebsiteBuilderStore);
   private readonly repository = services.get(UserRepository);
   private readonly storage = services.get(UserStorage);
   private readonly analytics = services.get(KolvyAnalytics);
+  private loads = 0;
 
   constructor() {
-    makeObservable<UserStore>(this, {
-      user: observableRef,
-      revision: observable,
-      notifyListeners: action,
-    });
-  }
-
-  notifyListeners(): void {
-    this.revision += 1;
+    super();
+    makeObservable(this, { user: observableRef, clear: action });
   }
 
   async getUserData(): Promise<void> {
+    const load = ++this.loads;
     const result = await this.repository.getUser();
+    if (load !== this.loads) return;
     if (result.isRight) this.updateLocalUserData(result.value);
     else services.get(AppLogger).error(result.failure.message);
-    this.notifyListeners();
   }
 
   async editUser(edit: UserEdit = {}): Promise<void> {
+    const load = ++this.loads;
     const result = await this.repository.editUser(edit);
+    if (load !== this.loads) return;
     if (result.isRight) this.updateLocalUserData(result.value);
     else services.get(AppLogger).error(result.failure.message);
-    this.notifyListeners();
   }
 
   updateLocalUserData(user: UserModel): void {
     action(() => (this.user = user))();
-    this.builder.setUser(user);
     void this.storage.setUserName(user.name);
     void this.storage.setUserPhone(user.phone ?? '');
     void this.storage.setLanguage(user.language ?? '');
     void this.storage.setCreatedDate(user.createdAt ?? null);
     void this.analytics.setUser(user.id, user.email, user.name);
-    rootScope.read(ReferralProgramStore).setAmount(user.rewardBonus ?? 0);
+    referralProgramStore().setAmount(user.rewardBonus ?? 0);
   }
 
   /** The kept user takes the stored name; nothing changes while no user is loaded. */
@@ -66,7 +61,6 @@ export class UserStore {
   setLanguage(language: string): void {
     void this.storage.setLanguage(language);
     if (this.user) action(() => (this.user = this.user!.copyWith({ language })))();
-    this.notifyListeners();
   }
 
   get userName(): string {
@@ -84,4 +78,13 @@ export class UserStore {
   get countryCode(): string {
     return this.user?.countryCode ? this.user.countryCode : '1';
   }
+
+  /** Forgets the previous account's record; a load still running for it is dropped. */
+  clear(): void {
+    this.loads += 1;
+    this.user = null;
+  }
 }
+
+/** The app's signed-in user state, made at its first read. */
+export const userStore = (): UserStore => sharedStore(UserStore, () => new UserStore());

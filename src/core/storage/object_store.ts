@@ -2,8 +2,8 @@ import { type IDBPDatabase, openDB } from 'idb';
 
 /**
  * The embedded object store: IndexedDB, one object store per box, each box mirrored in memory
- * so reads are synchronous. Writes update the mirror at once and go through to disk; a
- * replacement of many records runs in one transaction.
+ * so reads are synchronous. Single writes update the mirror at once and go through to disk; a
+ * replacement of many records runs in one transaction and shows in the mirror once it committed.
  */
 export const databaseName = 'app_object_store';
 
@@ -97,15 +97,31 @@ export class Box<V = unknown> {
     });
   }
 
-  /** Clears the box and adds the values under 0, 1, 2 … in one transaction. */
+  /**
+   * Clears the box and adds the values under 0, 1, 2 … in one transaction. The mirror takes them
+   * once the transaction has committed: a failed write leaves memory and disk as they were.
+   */
   replaceAll(values: readonly V[]): Promise<void> {
-    this.mirror.clear();
-    values.forEach((v, i) => this.mirror.set(i, v));
+    const copy = [...values];
     return this.write(async (db) => {
       const tx = db.transaction(this.name, 'readwrite');
-      await tx.store.clear();
-      for (let i = 0; i < values.length; i++) await tx.store.put(values[i], i);
-      await tx.done;
+      try {
+        await tx.store.clear();
+        for (let i = 0; i < copy.length; i++) await tx.store.put(copy[i], i);
+        await tx.done;
+      } catch (error) {
+        // A value that cannot be stored throws without ending the transaction: abort it, so the
+        // records written before it are not kept either.
+        try {
+          tx.abort();
+        } catch {
+          // already ended
+        }
+        await tx.done.catch(() => undefined);
+        throw error;
+      }
+      this.mirror.clear();
+      copy.forEach((v, i) => this.mirror.set(i, v));
     });
   }
 

@@ -1,24 +1,48 @@
+import { createAtom, type IAtom } from 'mobx';
+import { browserStorage } from './memory_storage';
+
+/** One atom per key of each `Storage`: every store over the same storage shares them. */
+const atomsByStorage = new WeakMap<Storage, Map<string, IAtom>>();
+
+function atomOf(storage: Storage, key: string): IAtom {
+  let atoms = atomsByStorage.get(storage);
+  if (!atoms) {
+    atoms = new Map();
+    atomsByStorage.set(storage, atoms);
+  }
+  let atom = atoms.get(key);
+  if (!atom) {
+    atom = createAtom(`preference ${key}`);
+    atoms.set(key, atom);
+  }
+  return atom;
+}
+
 /**
  * The preferences key-value store: synchronous text values. In the browser it is local storage;
- * tests give it an in-memory `Storage`.
+ * tests give it an in-memory `Storage`. Reads are observable: a view or a computed value that read
+ * a key runs again when that key is written or removed through any store over the same storage.
  */
 export class PreferencesStore {
-  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+  constructor(private readonly storage: Storage = browserStorage()) {}
 
   getString(key: string): string | null {
+    atomOf(this.storage, key).reportObserved();
     return this.storage.getItem(key);
   }
 
   setString(key: string, value: string): void {
     this.storage.setItem(key, value);
+    atomOf(this.storage, key).reportChanged();
   }
 
   remove(key: string): void {
     this.storage.removeItem(key);
+    atomOf(this.storage, key).reportChanged();
   }
 
   containsKey(key: string): boolean {
-    return this.storage.getItem(key) !== null;
+    return this.getString(key) !== null;
   }
 }
 

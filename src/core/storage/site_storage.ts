@@ -1,4 +1,4 @@
-import { writeQuietly, type PreferencesStore } from './preferences_store';
+import { removeQuietly, writeQuietly, type PreferencesStore } from './preferences_store';
 
 export const siteKeys = {
   siteId: 'site_id',
@@ -13,8 +13,10 @@ export const siteKeys = {
 } as const;
 
 /**
- * The current site's values; "" for a missing key. They outlive a sign-out, so there is no clear.
- * The structure is written and never read; the title and the description are read and never written.
+ * The current site's values; "" for a missing key. They outlive a sign-out and are cleared when an
+ * account signs in or signs up (they may be another merchant's; the shell then loads the account's
+ * own site). The structure is written and never read; the title and the description are read and
+ * never written.
  */
 export abstract class SiteStorage {
   abstract get siteId(): string;
@@ -32,6 +34,8 @@ export abstract class SiteStorage {
   abstract setSiteTheme(value: string): Promise<void>;
   abstract setSiteCoverImage(value: string): Promise<void>;
   abstract setSiteStructure(value: string): Promise<void>;
+  /** Removes every value. */
+  abstract clear(): Promise<void>;
 }
 
 export class PreferencesSiteStorage extends SiteStorage {
@@ -92,5 +96,9 @@ export class PreferencesSiteStorage extends SiteStorage {
   }
   setSiteStructure(value: string): Promise<void> {
     return this.write(siteKeys.siteStructure, value);
+  }
+
+  async clear(): Promise<void> {
+    for (const key of Object.values(siteKeys)) await removeQuietly(this.prefs, key);
   }
 }

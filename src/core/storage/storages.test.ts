@@ -130,6 +130,36 @@ describe('preference storages', () => {
   });
 });
 
+describe('the token storage and account changes', () => {
+  const token = (sub: string, n = 1) =>
+    `h.${Buffer.from(JSON.stringify({ sub, n })).toString('base64url')}.s${n}`;
+  type Step = (tokens: PreferencesTokenStorage) => Promise<void>;
+  const rows: [string, string, Step, boolean, boolean[]][] = [
+    ['a sign-in', '', (t) => t.setAccessToken(token('u1')), false, [true]],
+    ['a sign-in of another account', token('u1'), (t) => t.setAccessToken(token('u2')), false, [true]],
+    ['a refresh of the same account', token('u1'), (t) => t.setAccessToken(token('u1', 2)), false, []],
+    ['a sign-out', token('u1'), (t) => t.clearTokens(), false, [false]],
+    ['a sign-out with no account signed in', '', (t) => t.clearTokens(), false, []],
+    ['a token the store refuses to keep', '', (t) => t.setAccessToken(token('u1')), true, []],
+  ];
+
+  it.each(rows)('%s', async (_name, start, step, refuse, expected) => {
+    const local = new MemoryStorage();
+    const changes: boolean[] = [];
+    const tokens = new PreferencesTokenStorage(new PreferencesStore(local), async (signedIn) => {
+      changes.push(signedIn);
+    });
+    if (start !== '') await tokens.setAccessToken(start);
+    changes.length = 0;
+    if (refuse)
+      local.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    await step(tokens);
+    expect(changes).toEqual(expected);
+  });
+});
+
 describe('WebCryptoSecureStore', () => {
   const opened: WebCryptoSecureStore[] = [];
   const open = () => {
@@ -144,10 +174,12 @@ describe('WebCryptoSecureStore', () => {
   });
 
   it('keeps texts sealed with a non-extractable key, across instances', async () => {
+    // A marker long enough that random ciphertext cannot hold it by chance.
+    const marker = 'plain-marker-text-that-must-never-be-stored-in-the-clear';
     const store = open();
     expect(await store.read('user_password')).toBeNull();
     await store.write('user_password', 'Secret1!');
-    await store.write('other', 'x');
+    await store.write('other', marker);
     expect(await store.read('user_password')).toBe('Secret1!');
     await store.close();
 
@@ -155,16 +187,22 @@ describe('WebCryptoSecureStore', () => {
     expect(await again.read('user_password')).toBe('Secret1!');
     await again.delete('user_password');
     expect(await again.read('user_password')).toBeNull();
-    expect(await again.read('other')).toBe('x');
+    expect(await again.read('other')).toBe(marker);
     await again.close();
 
     const db = await openDB(secureDatabaseName);
-    const key = (await db.get('keys', 'master')) as CryptoKey;
-    expect(key.extractable).toBe(false);
-    await expect(webcrypto.subtle.exportKey('raw', key as never)).rejects.toThrow();
-    const sealed = (await db.get('entries', 'other')) as { data: ArrayBuffer };
-    expect(new TextDecoder().decode(sealed.data)).not.toContain('x');
-    db.close();
+    try {
+      const key = (await db.get('keys', 'master')) as CryptoKey;
+      expect(key.extractable).toBe(false);
+      await expect(webcrypto.subtle.exportKey('raw', key as never)).rejects.toThrow();
+      const sealed = (await db.get('entries', 'other')) as { data: ArrayBuffer };
+      const bytes = new Uint8Array(sealed.data);
+      expect(new TextDecoder('latin1').decode(bytes)).not.toContain(marker.slice(0, 16));
+      expect(new TextDecoder().decode(bytes)).not.toContain(marker.slice(0, 16));
+    } finally {
+      // An open connection would block the next test's database deletion until it timed out.
+      db.close();
+    }
   });
 
   it('reads an entry sealed under a lost key as missing', async () => {
@@ -172,8 +210,11 @@ describe('WebCryptoSecureStore', () => {
     await store.write('user_password', 'Secret1!');
     await store.close();
     const db = await openDB(secureDatabaseName);
-    await db.delete('keys', 'master');
-    db.close();
+    try {
+      await db.delete('keys', 'master');
+    } finally {
+      db.close();
+    }
     const again = open();
     expect(await again.read('user_password')).toBeNull();
     await again.write('user_password', 'New1!');

@@ -349,14 +349,14 @@ describe('initialization, evaluation and the prompt', () => {
     u.installedVersion = '1.0.0';
     u.storeVersion = '2.1.0';
     u.minAppVersion = '2.0.0';
-    u.listingAddress = 'https://store.example.com/app';
+    u.listingAddress = 'http://localhost:8080/store/play/app';
     u.evaluationStream(() => u.checkVersion());
     u.checkVersion();
     await settle();
     expect(shown).toHaveLength(1);
     shown[0]!.onUpdate();
     await settle();
-    expect(device.launched).toEqual(['https://store.example.com/app']);
+    expect(device.launched).toEqual(['http://localhost:8080/store/play/app']);
     expect(shown[0]!.handle.isOpen).toBe(true);
     expect(u.promptOpen).toBe(true);
     lifecycle.emit('resumed');
@@ -370,13 +370,13 @@ describe('initialization, evaluation and the prompt', () => {
     Object.assign(u, {
       installedVersion: '1.0.0',
       storeVersion: '1.1.0',
-      listingAddress: 'https://store.example.com/a',
+      listingAddress: 'http://localhost:8080/store/play/a',
     });
     u.checkVersion();
     await settle();
     shown[0]!.onUpdate();
     await settle();
-    expect(device.launched).toEqual(['https://store.example.com/a']);
+    expect(device.launched).toEqual(['http://localhost:8080/store/play/a']);
     expect(shown[0]!.handle.isOpen).toBe(false);
     // Just alerted: the pause holds the next evaluation back.
     u.checkVersion();

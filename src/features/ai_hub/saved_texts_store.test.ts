@@ -1,13 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stores } from '@/core/registry/store_registry';
-import {
-  apiRequests,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-} from '@/core/services/service_test_kit';
+import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { savedTextBody } from '@/models/ai_hub/prompt_details';
 import { services } from '@/core/registry/service_registry';
 import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
@@ -17,10 +11,8 @@ import { SavedTextsStore } from './saved_texts_store';
 
 let list: SavedTextsStore;
 
-beforeAll(startServices);
-afterAll(stopServices);
-beforeEach(async () => {
-  await freshServices();
+withServices();
+beforeEach(() => {
   list = stores.put(new SavedTextsStore());
 });
 afterEach(() => stores.reset());

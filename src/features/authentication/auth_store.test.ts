@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../../../server/seed';
-import { boxValue, freshKit, startKit, stopKit, type Kit } from '@/core/http/store_test_kit';
+import { boxValue, freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
 import { AuthStore } from './auth_store';
 
 const SERVER = 'Something went wrong on our side. Please try again.';
@@ -10,8 +10,7 @@ const OFFLINE = 'No connection. Check your internet and try again.';
 let kit: Kit;
 let auth: AuthStore;
 
-beforeAll(startKit);
-afterAll(stopKit);
+withStoreKit();
 beforeEach(async () => {
   kit = await freshKit();
   auth = new AuthStore();

@@ -4,7 +4,6 @@ import { answerFailureKeys, callDeadlineMs } from '@/core/http/checked_call';
 import type { ServerDetailedFailure } from '@/core/http/failures';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
-import { accountChanged } from '@/core/state/account_change';
 import { signInForm, type SignInFormStore } from '@/core/state/sign_in_form_store';
 import { tr } from '@/i18n';
 import { registrationEmail } from '@/ui/assets/registration_email';
@@ -48,7 +47,6 @@ export class AuthStore extends Store {
         return;
       }
       void registrationEmail.put('email', email);
-      await accountChanged();
       void appNavigator.offAll('/bottombar_screen');
     } catch (error) {
       console.error('The sign-in failed', error);

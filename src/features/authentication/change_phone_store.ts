@@ -3,7 +3,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { UserRepository } from '@/core/services/users/user_repository';
-import type { UserStore } from '@/core/state/user_store';
+import { userStore, type UserStore } from '@/core/state/user_store';
 import { tr } from '@/i18n';
 import { countryCodeToNumber } from '@/i18n/countries';
 import { saveRegistration } from '@/ui/assets/shared_values';
@@ -12,7 +12,6 @@ import type { PhoneValue } from '@/ui/phone/phone_value';
 import { trackEvent as track } from '@/core/analytics/outside_events';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { fullPhoneNumber, PhoneValidity } from './phone_number';
-import { userStore } from './user_state';
 
 /** The signed-in merchant's phone change, starting from the number on the account. */
 export class ChangePhoneStore extends Store {
@@ -108,11 +107,9 @@ export class ChangePhoneStore extends Store {
       progress.hide();
       if (result.isRight) {
         this.user.updateLocalUserData(result.value);
-        this.user.notifyListeners();
         appNavigator.pop();
       } else {
         console.error(result.failure.message);
-        this.user.notifyListeners();
         this.setErrorText(tr('phone_not_saved'));
       }
     } finally {

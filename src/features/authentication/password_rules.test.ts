@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../../../server/seed';
 import { textValue } from '../../ui/formatters/text_editing_value';
-import { freshKit, startKit, stopKit, type Kit } from '@/core/http/store_test_kit';
+import { freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
 import { blankNextToWordFilter } from '@/ui/formatters/filtering_formatters';
 import { validateCode, validatePasswordEightCharacters } from './auth_validation';
 import { ChangePasswordStore } from './change_password_store';
@@ -48,8 +48,7 @@ describe('input rules', () => {
 });
 
 let kit: Kit;
-beforeAll(startKit);
-afterAll(stopKit);
+withStoreKit();
 beforeEach(async () => {
   kit = await freshKit();
 });

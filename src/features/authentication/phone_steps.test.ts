@@ -1,18 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { UserStore } from '@/core/state/user_store';
 import { services } from '../../core/registry/service_registry';
 import { UserRepository } from '../../core/services/users/user_repository';
 import { saveRegistration } from '../../ui/assets/shared_values';
 import { PhoneValue } from '../../ui/phone/phone_value';
-import { freshKit, startKit, stopKit, type Kit } from '@/core/http/store_test_kit';
+import { freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
 import { ChangePhoneStore } from './change_phone_store';
 import { fullPhoneNumber } from './phone_number';
 import { PhoneScreenStore } from './phone_screen_store';
 
 let kit: Kit;
-beforeAll(startKit);
-afterAll(stopKit);
+withStoreKit();
 beforeEach(async () => {
   kit = await freshKit();
 });
@@ -79,7 +78,6 @@ function userState(phone: string, countryCode: string) {
     phone,
     countryCode,
     updateLocalUserData: (u: { phone?: string | null }) => seen.push(`kept ${u.phone ?? ''}`),
-    notifyListeners: () => seen.push('notified'),
   };
   return { user: user as unknown as UserStore, seen };
 }
@@ -134,7 +132,7 @@ describe('phone change', () => {
     kit.standIn.fault({ path: 'users', method: 'PATCH', status: 400, body: { message: 'no' }, times: 1 });
     await c.save();
     expect(c.errorText).toBe('We couldn’t save your phone number. Please try again.');
-    expect(seen).toEqual(['notified']);
+    expect(seen).toEqual([]);
 
     await c.save();
     expect(kit.standIn.requests('users', 'PATCH').map((r) => r.body)).toEqual([
@@ -142,7 +140,7 @@ describe('phone change', () => {
       { countryCode: 'US', phone: '+15551234567' },
     ]);
     expect(c.errorText).toBe('');
-    expect(seen).toEqual(['notified', 'kept +15551234567', 'notified']);
+    expect(seen).toEqual(['kept +15551234567']);
     expect(kit.events()).toEqual(['EDIT_PHONE_NUMBER', 'EDIT_PHONE_NUMBER']);
     expect(kit.openDialogs()).toBe(0);
   });

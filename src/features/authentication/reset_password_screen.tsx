@@ -25,7 +25,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ entry
         </FormBar>
       }
     >
-      <FormHeading title="Enter your email" text="We will send email with a recovery code " />
+      <FormHeading title="Enter your email" text="We will send you an email with a recovery code" />
       <EmailInput
         state={c.emailInput}
         focus={c.emailFocus}

@@ -46,13 +46,10 @@ export function signInRequest(
     deadlineMs = callDeadlineMs,
   }: { api?: () => ApiService; deadlineMs?: number } = {},
 ): Promise<Result<LoginTokens>> {
-  return checkedCall(
-    () => api().makeApiCall('users/login', 'post', { email, password, os: 'Android', version: 'latest' }),
-    {
-      expected: 201,
-      read: readLoginTokens,
-      onAnswer: (answer) => debugPrint(`LOGIN_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
-      deadlineMs,
-    },
-  );
+  return checkedCall(() => api().login(email, password), {
+    expected: 201,
+    read: readLoginTokens,
+    onAnswer: (answer) => debugPrint(`LOGIN_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
+    deadlineMs,
+  });
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL } from '../../../server/seed';
-import { boxValue, freshKit, startKit, stopKit, type Kit } from '@/core/http/store_test_kit';
+import { boxValue, freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
 import { stores } from '@/core/registry/store_registry';
 import { StepStore } from '@/core/state/step_store';
 import { saveRegistration } from '@/ui/assets/shared_values';
@@ -12,8 +12,7 @@ const SERVER = 'Something went wrong on our side. Please try again.';
 let kit: Kit;
 let signUp: SignUpStore;
 
-beforeAll(startKit);
-afterAll(stopKit);
+withStoreKit();
 beforeEach(async () => {
   kit = await freshKit('es');
   stores.put(new StepStore());

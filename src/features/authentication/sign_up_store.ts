@@ -6,7 +6,7 @@ import type { ServerDetailedFailure } from '@/core/http/failures';
 import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
 import { sharedStore } from '@/core/registry/store_scope';
-import { AccountStore, accountChanged } from '@/core/state/account_change';
+import { AccountStore } from '@/core/state/account_store';
 import { stepStore } from '@/core/state/step_store';
 import { tr } from '@/i18n';
 import { registrationEmail } from '@/ui/assets/registration_email';
@@ -146,13 +146,13 @@ export class SignUpStore extends AccountStore {
         return;
       }
       logAttribution('sign_up', { count: '1' });
+      // Read first: keeping the new account's tokens is an account change, which empties the
+      // registration map and every form typed for an earlier account (this one included).
+      const boxEmail = saveRegistration.get('email') ?? '';
       if (!(await keepSignIn(result.value, email, password))) {
         this.setErrorText(tr('sign_in_not_saved'));
         return;
       }
-      const boxEmail = saveRegistration.get('email') ?? '';
-      // A new account: nothing typed for an earlier one may follow it (this form included).
-      await accountChanged();
       void registrationEmail.put('email', boxEmail);
       void appNavigator.push('/phone_screen');
     } catch (error) {

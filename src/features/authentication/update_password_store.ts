@@ -8,7 +8,6 @@ import { showSnackbar, messageSnackBar } from '@/ui/dialogs/snack_bar';
 import { trackEvent as track } from '@/core/analytics/outside_events';
 import { ApiService } from '@/core/http/api_service';
 import { answerFailureKeys, checkedCall } from '@/core/http/checked_call';
-import { accountChanged } from '@/core/state/account_change';
 import { signInForm } from '@/core/state/sign_in_form_store';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
@@ -132,7 +131,6 @@ export class UpdatePasswordStore extends Store {
         return;
       }
       track('LOGIN');
-      await accountChanged();
       void appNavigator.offAll('/bottombar_screen');
     } catch (error) {
       console.error('The new password could not be set', error);

@@ -34,7 +34,7 @@ export const VerificationCodeScreen = observer(function VerificationCodeScreen({
       <div style={{ marginTop: h(space[4]) }}>
         <FormLink
           testId="resend-link"
-          text="Didn't receive an mail? Resend"
+          text="Didn't receive an email? Resend"
           onTap={() => void c.resendCode(email)}
         />
       </div>

@@ -14,7 +14,6 @@ export class HomeStore extends Store {
 
   setFirstLoad(value: boolean): void {
     this.isFirstLoad = value;
-    this.update();
   }
 
   /** The home page hands over how its list scrolls to the top. */
@@ -24,6 +23,5 @@ export class HomeStore extends Store {
 
   scrollToTop(): void {
     this.scroller?.();
-    this.update();
   }
 }

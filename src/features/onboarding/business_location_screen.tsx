@@ -8,7 +8,7 @@ import { registrationEmail } from '@/ui/assets/registration_email';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { ContinueBar, FormPage } from '@/ui/forms/form_page';
-import { brokenAccount } from './account_state';
+import { errorAuthStore } from '@/core/state/error_auth_store';
 import { BusinessLocationStore } from './business_location_store';
 import { SuggestionBox } from './suggestion_box';
 
@@ -53,7 +53,7 @@ export const BusinessLocationScreen = observer(function BusinessLocationScreen({
           onTap={() => {
             dismissKeyboardForce();
             void registrationEmail.put('companyAddress', c.chosenLocation);
-            void appNavigator.push(brokenAccount().isAccountBroken ? '/phone_screen' : '/sign_up_screen');
+            void appNavigator.push(errorAuthStore().isAccountBroken ? '/phone_screen' : '/sign_up_screen');
           }}
         />
       }

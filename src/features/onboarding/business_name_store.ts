@@ -1,4 +1,4 @@
-import { AccountStore } from '@/core/state/account_change';
+import { AccountStore } from '@/core/state/account_store';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { TextInputState } from '@/ui/controls/text_input_state';
 

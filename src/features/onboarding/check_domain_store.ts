@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiService } from '@/core/http/api_service';
 import { withDeadline } from '@/core/http/checked_call';
-import { AccountStore } from '@/core/state/account_change';
+import { AccountStore } from '@/core/state/account_store';
 import { CheckDomain } from '@/models/site/check_domain';
 
 /** The longest sub-domain the step accepts. */

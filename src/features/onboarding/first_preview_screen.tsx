@@ -6,7 +6,6 @@ import { platform } from '@/core/platform/platform';
 import { stores } from '@/core/registry/store_registry';
 import { routeStore } from '@/core/registry/store_scope';
 import { GlobalStore } from '@/core/state/global_store';
-import type { SiteStore } from '@/core/state/site_store';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
@@ -17,7 +16,7 @@ import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { frameableUrl, SafeWebFrame } from '@/ui/web/safe_frame';
 import { readableSiteAddress } from '@/ui/web/site_link';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
-import { siteState } from './account_state';
+import { siteStore, type SiteStore } from '@/core/state/site_store';
 import { FirstPreviewStore } from './first_preview_store';
 import { colors, space } from '@/ui/theme';
 
@@ -66,7 +65,6 @@ const Panel = observer(function Panel({
   site: SiteStore;
   onDone: (() => void) | undefined;
 }) {
-  void site.revision;
   const link = site.siteLink;
   const share = async () => {
     const outcome = await platform().share.shareText(link);
@@ -169,7 +167,7 @@ const Panel = observer(function Panel({
 export const FirstPreviewScreen = observer(function FirstPreviewScreen({ entry, args }: PageProps) {
   const c = routeStore(entry, FirstPreviewStore, () => new FirstPreviewStore());
   const global = stores.find(GlobalStore);
-  const site = siteState();
+  const site = siteStore();
   const onDone = doneHandler(args);
   const [sitesLoaded, setSitesLoaded] = useState(false);
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -189,7 +187,6 @@ export const FirstPreviewScreen = observer(function FirstPreviewScreen({ entry, 
     };
   }, [c, site]);
 
-  void site.revision;
   const link = site.siteLink;
   const onScroll = useCallback((offset: number) => c.onScroll(offset), [c]);
   useSiteScroll(frame, link, onScroll);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse, ApiService } from '../../core/http/api_service';
 import { appNavigator } from '../../core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
-import { rootScope } from '../../core/state/root_scope';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
 import { MemoryKeyValueBox } from '../../ui/assets/key_value_box';
 import { saveCreateSite } from '../../ui/assets/shared_values';
@@ -10,10 +9,10 @@ import { DomainContinue } from './add_domain_name_screen';
 import { businessProfileBody, hasEveryAnswer, TemplateStore } from './template_store';
 import { CheckDomainStore } from './check_domain_store';
 import type { StepStore } from '@/core/state/step_store';
-import { ErrorAuthStore } from './error_auth_store';
+import { errorAuthStore } from '@/core/state/error_auth_store';
 import { ScreenTimers } from './screen_timers';
 import { answerAfterDelay, answerDelayMs } from './question_screen';
-import { maxSelected, uploadPhoto, WebStorePhotos } from './web_store_photo_screen';
+import { maxSelected, WebStorePhotoStore } from './web_store_photo_store';
 
 function answered(free: boolean): ApiResponse {
   return { statusCode: 201, statusText: 'Created', headers: {}, body: '', data: { data: { free } } };
@@ -46,13 +45,11 @@ beforeEach(() => {
   box = new MemoryKeyValueBox();
   bindRegistrationEmailBox(box);
   saveCreateSite.clear();
-  rootScope.provide(ErrorAuthStore, () => new ErrorAuthStore());
 });
 
 afterEach(() => {
   vi.useRealTimers();
   stores.reset();
-  rootScope.dispose();
 });
 
 describe('the sub-domain continue step', () => {
@@ -150,7 +147,7 @@ describe('the template choice', () => {
     new TemplateStore(step).chooseTemplate();
     expect(saveCreateSite.get('template')).toBe('barcelona');
     expect(saveCreateSite.get('type')).toBe('product');
-    expect(rootScope.read(ErrorAuthStore).isAccountBroken).toBe(true);
+    expect(errorAuthStore().isAccountBroken).toBe(true);
     expect(push.mock.calls).toEqual([['/businessQuestionScreen']]);
     push.mockRestore();
   });
@@ -158,7 +155,7 @@ describe('the template choice', () => {
 
 describe('the web-store photos', () => {
   it('adds picks at the end, ignores cancelled and nameless ones, and marks at most seven', async () => {
-    const photos = new WebStorePhotos();
+    const photos = new WebStorePhotoStore();
     const picks: ({ path: string; name: string; blob: Blob } | null)[] = [
       { path: 'blob:1', name: 'a.png', blob: new Blob() },
       null,
@@ -166,7 +163,7 @@ describe('the web-store photos', () => {
       ...Array.from({ length: 7 }, (_, i) => ({ path: `blob:${i + 2}`, name: 'p.png', blob: new Blob() })),
     ];
     const media = { uploadImage: async () => picks.shift() ?? null, editImage: async () => null };
-    for (let i = 0; i < 10; i += 1) await uploadPhoto(photos, media);
+    for (let i = 0; i < 10; i += 1) await photos.upload(media);
     expect(photos.items.map((p) => p.path)).toEqual([
       'blob:1',
       ...Array.from({ length: 7 }, (_, i) => `blob:${i + 2}`),

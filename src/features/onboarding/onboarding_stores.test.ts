@@ -1,30 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signIn, startStandIn, wireApp, type StandIn, type WiredApp } from '@/core/http/stand_in_fixture';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { signIn, withStandIn, wireApp, type WiredApp } from '@/core/http/stand_in_fixture';
 import { stores } from '@/core/registry/store_registry';
 import { subdomainRules } from '../../../server/routes/onboarding';
 import { PLATFORM_BUSINESS_AREAS } from '../../../server/routes/onboarding';
-import { accountChanged } from '@/core/state/account_change';
-import type { StepStore } from '@/core/state/step_store';
 import { BusinessFieldStore } from './business_field_store';
 import { BusinessNameStore } from './business_name_store';
-import { webStorePhotosOf } from './web_store_photo_screen';
+import { WebStorePhotoStore } from './web_store_photo_store';
 import { BusinessLocationStore } from './business_location_store';
 import { CheckDomainStore } from './check_domain_store';
 import { FirstPreviewStore } from './first_preview_store';
 
-let standIn: StandIn;
+const standIn = withStandIn();
 let app: WiredApp;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await standIn.close();
-});
-
 beforeEach(async () => {
-  standIn.reset();
   app = await wireApp(standIn);
   await signIn(app, standIn.tokensFor('u1'));
 });
@@ -92,7 +81,10 @@ describe('FirstPreviewStore', () => {
     await vi.waitFor(() => expect(standIn.requests('creatives/ai', 'POST')).toHaveLength(1));
     expect(standIn.requests('creatives/ai', 'POST')[0].body).toEqual({ siteId: 's1' });
     expect(preview.siteId).toBe('s1');
-    expect(app.debugLines.some((line) => line.startsWith('createCreative: 201'))).toBe(true);
+    // The line is written once the answer is back, which can be after the request is journaled.
+    await vi.waitFor(() =>
+      expect(app.debugLines.some((line) => line.startsWith('createCreative: 201'))).toBe(true),
+    );
   });
 
   it('asks nothing for an account without a site, or without an answer', async () => {
@@ -194,11 +186,12 @@ describe('a change of account', () => {
   it('empties the business name, the availability answers and the picked photos', async () => {
     const name = stores.put(new BusinessNameStore());
     const check = stores.put(new CheckDomainStore());
-    const photos = webStorePhotosOf({} as StepStore);
+    const photos = stores.put(new WebStorePhotoStore());
     name.companyNameInput.text = 'Hat & Co';
     await check.sendCheckDomain('mybakery');
     photos.add('blob:1');
-    await accountChanged();
+    // Another account signs in.
+    await app.tokens.setAccessToken(standIn.tokensFor('u2').accessToken);
     expect(name.companyNameInput.text).toBe('');
     expect([check.isFree, check.latestAsked, check.checkFailed]).toEqual([false, '', false]);
     expect(photos.items).toEqual([]);

@@ -9,7 +9,7 @@ import { AuthBusinessProfile } from '@/models/business_profile/auth_business_pro
 import { registrationEmail } from '@/ui/assets/registration_email';
 import { saveCreateSite } from '@/ui/assets/shared_values';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
-import { brokenAccount } from './account_state';
+import { errorAuthStore } from '@/core/state/error_auth_store';
 
 /** The templates in their order; the name is what the server is sent. */
 export const templateNames = ['barcelona', 'sydney', 'vienna', 'paris', 'milan', 'madrid', 'seoul', 'tokyo'];
@@ -80,7 +80,7 @@ export class TemplateStore extends Store {
     if (hasEveryAnswer()) {
       void this.createBusinessProfile();
     } else {
-      brokenAccount().brokeAccount(true);
+      errorAuthStore().brokeAccount(true);
       void appNavigator.push('/businessQuestionScreen');
     }
   }
@@ -101,7 +101,7 @@ export class TemplateStore extends Store {
       else this.setErrorText(result.failure.message);
     } finally {
       progress.hide();
-      brokenAccount().brokeAccount(false);
+      errorAuthStore().brokeAccount(false);
     }
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { freshKit, startKit, stopKit, type Kit } from '@/core/http/store_test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
 import { stores } from '@/core/registry/store_registry';
 import { StepStore } from '@/core/state/step_store';
 import { UserNameStore } from './user_name_store';
@@ -8,8 +8,7 @@ import { UserNameStore } from './user_name_store';
 let kit: Kit;
 let store: UserNameStore;
 
-beforeAll(startKit);
-afterAll(stopKit);
+withStoreKit();
 beforeEach(async () => {
   kit = await freshKit('es');
   store = new UserNameStore(stores.put(new StepStore()));

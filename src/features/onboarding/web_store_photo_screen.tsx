@@ -1,86 +1,13 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '../../core/navigation/route_record';
-import { stores } from '@/core/registry/store_registry';
 import { tr } from '../../i18n';
 import { ImageConstants } from '../../ui/assets/image_constants';
 import { Button } from '../../ui/controls/button';
 import { SvgIcon } from '../../ui/controls/svg_icon';
-import { mediaService, type MediaServiceInterface } from '../../ui/images/media_service';
+import { mediaService } from '../../ui/images/media_service';
 import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
-import { onAccountChange } from '@/core/state/account_change';
-import { StepStore } from '@/core/state/step_store';
 import { colors, space } from '@/ui/theme';
-
-/** At most this many photos are marked at a time. */
-export const maxSelected = 7;
-
-/** One picked photo and whether the merchant marked it. */
-export class WebStorePhotoModel {
-  isSelected = false;
-  constructor(readonly path: string) {
-    makeObservable(this, { isSelected: observable, setSelected: action });
-  }
-  setSelected(on: boolean): void {
-    this.isSelected = on;
-  }
-}
-
-/** The photos of the photo step, in the order added; in memory only. */
-export class WebStorePhotos {
-  items: WebStorePhotoModel[] = [];
-
-  constructor() {
-    makeObservable(this, { items: observableShallow, add: action, refresh: action, clear: action });
-  }
-
-  clear(): void {
-    this.items = [];
-  }
-
-  add(path: string): void {
-    this.items.push(new WebStorePhotoModel(path));
-  }
-
-  refresh(): void {
-    this.items = [...this.items];
-  }
-
-  get selectedCount(): number {
-    return this.items.filter((p) => p.isSelected).length;
-  }
-
-  /** A full selection only lets a photo go; otherwise a tap marks or unmarks. */
-  tap(photo: WebStorePhotoModel): void {
-    if (this.selectedCount > maxSelected - 1) photo.setSelected(false);
-    else photo.setSelected(!photo.isSelected);
-  }
-}
-
-const photosByStep = new WeakMap<StepStore, WebStorePhotos>();
-
-/** The photos kept with the onboarding store, for as long as it is registered. */
-export function webStorePhotosOf(step: StepStore): WebStorePhotos {
-  let photos = photosByStep.get(step);
-  if (!photos) {
-    const made = new WebStorePhotos();
-    photosByStep.set(step, made);
-    // Photos picked for one account are not offered to the next.
-    onAccountChange(() => made.clear());
-    photos = made;
-  }
-  return photos;
-}
-
-/** Picks one photo and adds it at the end of the list; a cancelled pick adds nothing. */
-export async function uploadPhoto(
-  photos: WebStorePhotos,
-  media: Pick<MediaServiceInterface, 'uploadImage'>,
-): Promise<void> {
-  const file = await media.uploadImage();
-  if (file && file.name !== '') photos.add(file.path);
-  photos.refresh();
-}
+import { maxSelected, webStorePhotoStore, type WebStorePhotoModel } from './web_store_photo_store';
 
 const border = colors.surfaceAlt;
 
@@ -167,7 +94,7 @@ const PhotoTile = observer(function PhotoTile({
 
 /** Photos of the merchant's own, up to seven of them marked; nothing is uploaded or stored. */
 export const WebStorePhotoScreen = observer(function WebStorePhotoScreen(_props: PageProps) {
-  const photos = webStorePhotosOf(stores.find(StepStore));
+  const photos = webStorePhotoStore();
   const count = photos.selectedCount;
   return (
     <div
@@ -197,7 +124,7 @@ export const WebStorePhotoScreen = observer(function WebStorePhotoScreen(_props:
             {photos.items.map((photo, i) => (
               <PhotoTile key={`${i}-${photo.path}`} photo={photo} onTap={() => photos.tap(photo)} />
             ))}
-            <UploadTile onTap={() => void uploadPhoto(photos, mediaService())} />
+            <UploadTile onTap={() => void photos.upload(mediaService())} />
           </div>
         </div>
       </div>

@@ -1,14 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { stores } from '@/core/registry/store_registry';
 import { CreativeTheme } from '@/models/legacy_creative/creative';
-import { apiRequests, freshServices, startServices, stopServices } from '@/core/services/service_test_kit';
+import { apiRequests, freshServices, withServicesStandIn } from '@/core/services/service_test_kit';
 import { AddContentStore } from './add_content_store';
 import { CreativeBuilderStore } from './creative_builder_store';
 import { PromotionStore } from './promotion_store';
 
-beforeAll(startServices);
-afterAll(stopServices);
+withServicesStandIn();
 beforeEach(async () => {
   await freshServices();
   stores.put(new PromotionStore());

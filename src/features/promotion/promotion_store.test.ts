@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { creativeRecord as creative } from '../../../server/creatives_seed';
 import { services } from '@/core/registry/service_registry';
 import { stores } from '@/core/registry/store_registry';
@@ -9,8 +9,7 @@ import {
   apiRequests,
   fault,
   freshServices,
-  startServices,
-  stopServices,
+  withServicesStandIn,
   type Services,
 } from '@/core/services/service_test_kit';
 import { CreativeBuilderStore } from './creative_builder_store';
@@ -18,8 +17,7 @@ import { PromotionStore, promotionTiming } from './promotion_store';
 
 let kit: Services;
 
-beforeAll(startServices);
-afterAll(stopServices);
+withServicesStandIn();
 beforeEach(async () => {
   kit = await freshServices();
   promotionTiming.settleMs = 0;

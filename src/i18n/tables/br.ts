@@ -803,6 +803,14 @@ const rows: TranslationRows = {
   education_header_text: 'Aulas',
   // ui kit
   image_download_failed: 'Não foi possível baixar a imagem. Verifique sua conexão e tente novamente.',
+  // core
+  no_internet_title: 'Ops... Sem internet',
+  no_internet_text: 'Você pode recarregar a página, ou faremos isso\nautomaticamente em alguns segundos',
+  no_internet_reload: 'Recarregar página',
+  bottom_bar_label: 'Seções',
+  Home: 'Início',
+  Creatives: 'Criativos',
+  Other: 'Outros',
 };
 
 export default rows;

@@ -64,7 +64,7 @@ const rows: TranslationRows = {
   step_5_text_2: 'Transform the way you sell and drive\nmore business revenue',
   do_youhave_businesss: 'Do you have a\nbusiness?',
   yes_of_course: 'Yes, of course!',
-  works_yet: 'It’s in the works yet',
+  works_yet: 'It’s still in the works',
   business_industry: "What's your business industry?",
   business_industry_example: 'Example: Law, cleaning, selling hats',
   what_do_sell: 'What do you sell?',
@@ -75,7 +75,7 @@ const rows: TranslationRows = {
   or: 'or',
   price_model_text_2: 'Low prices & a general market',
   price_model_text_3:
-    "If both fit, choose one you agree with more. If neither fit,\n choose the one you're closest to agreeing with.",
+    "If both fit, choose one you agree with more. If neither fits,\n choose the one you're closest to agreeing with.",
   agree_most_text: 'Agree \nmost',
   agree_little_more_text: 'Agree a\nlittle more',
   when_communicating_with_text: 'When communicating with clients, I use...',
@@ -93,7 +93,7 @@ const rows: TranslationRows = {
   setting_up_account: 'Finish setting up your account',
   password_text: 'Password must contain at least 8 characters, including\nletters and numbers',
   password_do_not_match: 'Passwords do not match',
-  enter_valid_email: 'Please Enter Valid Email',
+  enter_valid_email: 'Please enter a valid email',
   mobile_number_text: 'Mobile number',
   skip: 'Skip',
   choose_this_template: 'Choose this template',
@@ -104,7 +104,7 @@ const rows: TranslationRows = {
   choose_answer_continue_2: 'This is my first time creating a web store for my business',
   choose_answer_continue_3: 'This is my first time launching\nonline ads for my business',
   not_at_all: 'Not at all',
-  sure_is: 'Sure is',
+  sure_is: 'Yes, it is',
   analyzing_your_business: 'Analyzing your business',
   setting_your_account: 'Setting up your account',
   webstore_live_text: 'Your web store is live',
@@ -230,7 +230,7 @@ const rows: TranslationRows = {
   step_5_state_domain_1: 'Domain name is available',
   step_5_state_domain_2: 'This name is unavailable :( Please try a new one',
   step_5_state_domain_3: 'Checking availability...',
-  step_5_state_domain_4: 'Maximum 15 character allow',
+  step_5_state_domain_4: 'Maximum 15 characters allowed',
   changeText_1: 'Analyzing your answers',
   changeText_2: 'Choosing the best template',
   changeText_3: 'Writing texts for your website',
@@ -796,6 +796,14 @@ const rows: TranslationRows = {
   education_header_text: 'Classes',
   // ui kit
   image_download_failed: 'The image could not be downloaded. Check your connection and try again.',
+  // core
+  no_internet_title: 'Oops... No internet',
+  no_internet_text: 'You can refresh the page yourself, or we will\ndo it automatically in a few seconds',
+  no_internet_reload: 'Reload page',
+  bottom_bar_label: 'Sections',
+  Home: 'Home',
+  Creatives: 'Creatives',
+  Other: 'Other',
 };
 
 export default rows;

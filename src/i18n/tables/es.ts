@@ -804,6 +804,14 @@ const rows: TranslationRows = {
   education_header_text: 'Clases',
   // ui kit
   image_download_failed: 'No se pudo descargar la imagen. Revisa tu conexión e inténtalo de nuevo.',
+  // core
+  no_internet_title: 'Vaya... No hay internet',
+  no_internet_text: 'Puedes recargar la página tú mismo, o lo haremos\nautomáticamente en unos segundos',
+  no_internet_reload: 'Recargar página',
+  bottom_bar_label: 'Secciones',
+  Home: 'Inicio',
+  Creatives: 'Creativos',
+  Other: 'Otros',
 };
 
 export default rows;

@@ -69,8 +69,8 @@ export class PromptHistoryDataItemModel extends defineRecord('PromptHistoryDataI
   prompt: required(t.record(() => PromptModel)),
 }) {}
 
-/** A saved text in the app's own form. */
-export class PromptHistoryItemModel extends defineRecord('PromptHistoryItemModel', {
+/** The fields of a saved text whose `data` is an object. */
+const savedTextFields = {
   id: required(t.text),
   userId: required(t.text),
   promptId: required(t.text),
@@ -78,18 +78,18 @@ export class PromptHistoryItemModel extends defineRecord('PromptHistoryItemModel
   isFavorite: required(t.boolean),
   createdAt: required(t.dateTime),
   updatedAt: required(t.dateTime),
+};
+
+/** A saved text in the app's own form. */
+export class PromptHistoryItemModel extends defineRecord('PromptHistoryItemModel', {
+  ...savedTextFields,
   prompt: required(t.record(() => PromptModel)),
 }) {}
 
 /** A saved text as the server returns it by id and after a like; `data` in either stored form. */
 export class PromptDetailsModel extends defineRecord('PromptDetailsModel', {
-  id: required(t.text),
-  userId: required(t.text),
-  promptId: required(t.text),
+  ...savedTextFields,
   data: required(savedData),
-  isFavorite: required(t.boolean),
-  createdAt: required(t.dateTime),
-  updatedAt: required(t.dateTime),
 }) {}
 
 /** The whole answer of the requests by id and of the like request: {"data": <details>}. */

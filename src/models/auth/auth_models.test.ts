@@ -57,6 +57,8 @@ describe('sign-in and token records', () => {
     expect(new AuthRequestModel({ email: 'e@x.io', password: 'pw' }).toJson()).toEqual({
       email: 'e@x.io',
       password: 'pw',
+      os: 'Android',
+      version: 'latest',
     });
     expect(new RefreshTokenModel({ refreshToken: 'r', os: 'Android', version: 'latest' }).toJson()).toEqual({
       refreshToken: 'r',
@@ -73,7 +75,7 @@ describe('sign-in and token records', () => {
       String(new AuthRefreshTokenModel({ accessToken: 'tok-a', expiresIn: '3600' })),
       String(AuthLogin.fromJson({ data: { accessToken: 'tok-a', refreshToken: 'tok-r' } })),
     ];
-    expect(forms[0]).toBe('AuthRequestModel(email: e@x.io, password: ***)');
+    expect(forms[0]).toBe('AuthRequestModel(email: e@x.io, password: ***, os: Android, version: latest)');
     expect(forms[3]).toBe('AuthRefreshTokenModel(accessToken: ***, refreshToken: ***, expiresIn: 3600)');
     for (const form of forms) expect(form).not.toMatch(/tok-|pw-secret/);
   });

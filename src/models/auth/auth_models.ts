@@ -1,9 +1,11 @@
 import { defineRecord, required, t, withDefault } from '../kit/record_kit';
 
-/** Body of the sign-in request. */
+/** Body of the sign-in request; the device's os and version go with it as in the token refresh. */
 export class AuthRequestModel extends defineRecord('AuthRequestModel', {
   email: required(t.text),
   password: required(t.text, { secret: true }),
+  os: withDefault(t.text, 'Android'),
+  version: withDefault(t.text, 'latest'),
 }) {}
 
 /** The record inside the sign-in answer. */

@@ -174,6 +174,25 @@ describe('record kit writing', () => {
   });
 });
 
+describe('record kit numbers', () => {
+  test.each([
+    ['a real', { price: Infinity }],
+    ['a real below', { oldPrice: -Infinity }],
+    ['an integer', { count: Infinity }],
+    ['a number inside a JSON value', { extra: { figures: [1, -Infinity] } }],
+  ])('refuses an infinite number in %s, in the constructor and in copyWith', (_case, fields) => {
+    expect(() => new Sample({ name: 'a', ...fields })).toThrow(/must be a finite number/);
+    expect(() => new Sample({ name: 'a' }).copyWith(fields)).toThrow(/must be a finite number/);
+  });
+
+  test('refuses a number too large to hold when reading, instead of writing it back as null', () => {
+    expect(failure(() => read('{"name":"a","price":1e999}')).message).toBe(
+      'Sample: "price" is a number too large to hold',
+    );
+    expect(read('{"name":"a","price":1e308}').price).toBe(1e308);
+  });
+});
+
 describe('record kit values', () => {
   const base = read('{"name":"a","count":1,"leaves":[{"id":"x"}],"extra":{"a":[1,2]}}');
 

@@ -226,6 +226,7 @@ const real: FieldType<number> = {
   read(raw, site) {
     const value = numberValue(raw);
     if (value === undefined) throw expected(site, 'a number', raw);
+    if (!Number.isFinite(value)) throw typeError(site, 'is a number too large to hold');
     return value;
   },
   write(value, lossless) {
@@ -401,6 +402,18 @@ function keyOf(name: string, field: Field<unknown>): string {
   return field.key ?? name;
 }
 
+/**
+ * Whether a value holds an infinite number, in plain lists and maps too. Not-a-number stays
+ * allowed: a wallet's totals compare equal when both are not a number.
+ */
+function holdsNonFinite(value: unknown): boolean {
+  if (typeof value === 'number') return value === Infinity || value === -Infinity;
+  if (Array.isArray(value)) return value.some(holdsNonFinite);
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
+    return Object.values(value).some(holdsNonFinite);
+  return false;
+}
+
 /** The shared behaviour of every kit record. */
 export abstract class RecordBase {
   constructor(init: object) {
@@ -415,6 +428,9 @@ export abstract class RecordBase {
           throw new TypeError(`${recordName}: the field "${name}" is required`);
         value = field.presence === 'default' ? field.defaultValue : undefined;
       }
+      // JSON has no such numbers: a price or a figure of Infinity would be written back as null.
+      if (holdsNonFinite(value))
+        throw new RangeError(`${recordName}: the field "${name}" must be a finite number`);
       if (Array.isArray(value)) {
         // Immutable records hold frozen lists; mutable ones never get a frozen (default) list.
         if (!mutable && !Object.isFrozen(value)) value = Object.freeze([...value]);

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { toJsonText } from '../kit/record_kit';
 import { checkRecordCase, readText, type RecordCase } from '../kit/testing';
+import { WalletModel } from '../wallet/wallet_model';
 import { Attribute, AttributeValues, CreateProductModel, Product, ProductCategory } from './product';
 
 const inProduct =
@@ -87,6 +88,17 @@ describe('product records', () => {
     expect(toJsonText(product('"price":10,"oldPrice":0').toCreateProductModel())).toBe(
       '{"id":"p1","siteId":"s1","imageUrls":[],"currencySymbol":"$","price":10.0,"oldPrice":null,"currency":"USD","isCustomized":false}',
     );
+  });
+
+  test('a price, an old price or a wallet amount of Infinity is refused, never written back as null', () => {
+    const body = { siteId: 's1', imageUrls: [], isCustomized: false };
+    expect(() => new CreateProductModel({ ...body, price: Infinity })).toThrow(
+      /"price" must be a finite number/,
+    );
+    expect(() => new CreateProductModel({ ...body, oldPrice: -Infinity })).toThrow(/"oldPrice"/);
+    expect(() => new Product({ price: 1 }).copyWith({ price: Infinity })).toThrow(/"price"/);
+    expect(() => new WalletModel({ id: 'w', total: Infinity, reserved: 0, actual: 0 })).toThrow(/"total"/);
+    expect(new CreateProductModel({ ...body, price: 7.5 }).toJson()).toMatchObject({ price: 7.5 });
   });
 
   test('products are mutable, with ordinary lists and identity equality', () => {

@@ -77,11 +77,8 @@ export class CreateAttributeModel extends defineMutableRecord('CreateAttributeMo
   values: required(t.list(t.text)),
 }) {}
 
-/** Body that creates or changes a product. An absent old price is sent as null. */
-export class CreateProductModel extends defineRecord('CreateProductModel', {
-  id: optional(t.text),
-  siteId: required(t.text),
-  imageUrls: required(t.list(t.text)),
+/** The texts and the price that a product and its create-or-change body share. */
+const productTexts = {
   title: optional(t.text),
   textButton: optional(t.text),
   currencySymbol: optional(t.text),
@@ -89,6 +86,14 @@ export class CreateProductModel extends defineRecord('CreateProductModel', {
   shortDescription: optional(t.text),
   description: optional(t.text),
   price: optional(t.real),
+};
+
+/** Body that creates or changes a product. An absent old price is sent as null. */
+export class CreateProductModel extends defineRecord('CreateProductModel', {
+  id: optional(t.text),
+  siteId: required(t.text),
+  imageUrls: required(t.list(t.text)),
+  ...productTexts,
   oldPrice: optional(t.real, { write: 'null' }),
   currency: optional(t.text),
   createdAt: optional(t.text, { write: 'never' }),
@@ -105,13 +110,7 @@ export class Product extends defineMutableRecord('Product', {
   id: optional(t.text),
   siteId: withDefault(t.text, ''),
   imageUrls: optional(t.list(t.text)),
-  title: optional(t.text),
-  textButton: optional(t.text),
-  currencySymbol: optional(t.text),
-  url: optional(t.text),
-  shortDescription: optional(t.text),
-  description: optional(t.text),
-  price: optional(t.real),
+  ...productTexts,
   /** The earlier price. */
   oldPrice: optional(t.real),
   isArchived: optional(t.boolean),

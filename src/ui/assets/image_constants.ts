@@ -68,6 +68,7 @@ export const ImageConstants = {
   arrow_right_grey_icon: `${reDesignIcons}arrow_right_grey_icon.svg`,
   lockPaymentIcon: `${reDesignIcons}payment_lock.svg`,
   whatsappIcon: `${reDesignIcons}Whatsapp.svg`,
+  coolIcon: 'assets/coolIcon.png',
   faceBookIcon: `${reDesignIcons}Facebook.svg`,
   addImageIcon: `${reDesignIcons}addImageIcon.svg`,
 
@@ -110,6 +111,7 @@ export const ImageConstants = {
   dislikeIconSvg: `${onboarding}dislike_icon.svg`,
   onboarding2Png: `${onboarding}onboarding2_png.png`,
   instagramIcon: `${onboarding}instagram.svg`,
+  trueCheckIcon: `${onboarding}trueCheckIcon.svg`,
   snapChatIcon: `${onboarding}snapChat.svg`,
   twitterIcon: `${onboarding}twitter.svg`,
   tiktokIcon: `${onboarding}tiktok.svg`,

@@ -610,6 +610,16 @@ function noInternet(size: number): Picture {
   return p;
 }
 
+/** A round mint badge with a black tick: the icon of the cover's published bar. */
+function coolBadge(size: number): Picture {
+  const u = size / 48;
+  const p = new Picture(size, size);
+  p.draw(ellipse(24 * u, 24 * u, 22 * u), mint);
+  p.draw(line(14 * u, 25 * u, 21 * u, 32 * u, 4 * u), black);
+  p.draw(line(21 * u, 32 * u, 34 * u, 17 * u, 4 * u), black);
+  return p;
+}
+
 const reDesign = 'assets/reDesign/';
 const bottombar = `${reDesign}bottombarImage/`;
 
@@ -660,6 +670,7 @@ export const pictures: Record<string, () => Picture> = {
   'assets/new_ad_content/banner_example_1.png': () => banner(540),
   'assets/icons/new_creative/ic_edit_creative_template.png': () => editBadge(72),
   'assets/no_internet_image.png': () => noInternet(350),
+  'assets/coolIcon.png': () => coolBadge(48),
   ...Object.fromEntries(
     Object.entries(templateColors).map(([name, accent]) => [
       `assets/templates/${name}.png`,

@@ -5,7 +5,13 @@ import { colors } from '../theme';
 import { Button, NextButton, SaveButton } from './button';
 import { SearchTextField } from './search';
 import { TextInputState } from './text_input_state';
-import { appendedFormatter, CommonRoundedTextField, roundedFieldError } from './text_fields';
+import { appendedFormatter, CommonRoundedTextField, CommonTextField, roundedFieldError } from './text_fields';
+import { StyledTextInputState } from '../placeholder_text/styled_text_input_state';
+import {
+  placeholderPattern,
+  TextPartStyleDefinition,
+  TextPartStyleDefinitions,
+} from '../placeholder_text/text_part_styles';
 
 afterEach(() => {
   cleanup();
@@ -135,5 +141,32 @@ describe('SearchTextField', () => {
     act(() => input.setValue({ text: 'shoe', selection: { start: 1, end: 1 } }));
     fireEvent.click(screen.getByTestId('search-field-clear'));
     expect(calls).toEqual(['changed:shoe', 'clear', 'changed:']);
+  });
+});
+
+describe('CommonTextField with a styled state', () => {
+  it('draws the styled runs under a transparent text, following each edit', () => {
+    const underline = {
+      decoration: 'underline' as const,
+      decorationColor: 'var(--color-brand)',
+      decorationThickness: 2.5,
+    };
+    const state = new StyledTextInputState(
+      new TextPartStyleDefinitions([
+        new TextPartStyleDefinition(placeholderPattern('add service'), underline),
+      ]),
+      'Fast add service',
+    );
+    render(<CommonTextField testId="f" state={state} showCounter={false} counterValue="" />);
+    const runs = () => [...screen.getByTestId('styled-runs').children] as HTMLElement[];
+    expect(runs().map((run) => run.textContent)).toEqual(['Fast ', 'add service', '']);
+    expect(runs()[1].style.textDecoration).toBe('underline');
+    expect(runs()[1].style.textDecorationColor).toBe('var(--color-brand)');
+    expect(runs()[0].getAttribute('style')).toBeNull();
+    const input = screen.getByTestId('f-input') as HTMLTextAreaElement;
+    expect(input.style.color).toBe('transparent');
+    fireEvent.change(input, { target: { value: 'Fast delivery' } });
+    expect(state.text).toBe('Fast delivery');
+    expect(runs().map((run) => run.textContent)).toEqual(['Fast delivery']);
   });
 });

@@ -92,5 +92,8 @@ export function useFieldBinding(
     }
   };
 
-  return { ref, defaultValue: text, onChange, onSelect };
+  // No defaultValue: React writes a textarea's default on every render, which replaces its inner
+  // text and so drops the click of a tap during which the field re-renders (as it does on focus).
+  // The layout effect above puts the text in, the first time too.
+  return { ref, onChange, onSelect };
 }

@@ -219,16 +219,27 @@ export const CommonGeneratingProgress = observer(function CommonGeneratingProgre
   );
 });
 
-/** Any tap on its area closes the keyboard; controls inside keep their own taps. */
+const controls = 'input, textarea, button, a, [role="button"], [contenteditable="true"]';
+
+/**
+ * Any tap on its area closes the keyboard; controls inside keep their own taps. A tap that starts
+ * on a control is the control's, also when the layout moves under the finger before it is lifted
+ * (a field taking the focus may show or hide a counter above the finger).
+ */
 export function KeyboardDismissArea({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
+  const startedOnControl = useRef(false);
   return (
     <div
       ref={ref}
       data-testid="keyboard-dismiss"
+      onPointerDown={(e) => {
+        startedOnControl.current = !!(e.target as HTMLElement).closest(controls);
+      }}
       onClick={(e) => {
-        const target = e.target as HTMLElement;
-        if (target.closest('input, textarea, button, a, [role="button"], [contenteditable="true"]')) return;
+        const onControl = startedOnControl.current;
+        startedOnControl.current = false;
+        if (onControl || (e.target as HTMLElement).closest(controls)) return;
         dismissKeyboard(ref.current);
         dismissKeyboardForce();
       }}

@@ -6,7 +6,7 @@ import type { TextInputFormatter } from '../formatters/text_editing_value';
 import { h, r, w } from '../styles/scaling';
 import { css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
 import { inputModeOf, type KeyboardType, type TextInputAction, useFieldBinding } from './field_binding';
-import { TextInputState } from './text_input_state';
+import { TextInputState, type RunStyle } from './text_input_state';
 import './controls.css';
 import { colors, radius, space, type ThemeColor } from '../theme';
 
@@ -136,7 +136,9 @@ export const CommonTextField = observer(function CommonTextField({
   const area = useRef<HTMLTextAreaElement | null>(null);
   const hasFocus = useFocused(area, autofocus);
   useAutoGrow(area, state.text);
-  useEffect(() => onFocusChange?.(hasFocus), [hasFocus, onFocusChange]);
+  useEffect(() => {
+    onFocusChange?.(hasFocus);
+  }, [hasFocus, onFocusChange]);
   const runs = state.buildRuns();
   const textCss: CSSProperties = { ...css(style), whiteSpace: 'pre-wrap', overflowWrap: 'break-word' };
   const floated = hasFocus || state.text !== '';
@@ -225,12 +227,12 @@ export const CommonTextField = observer(function CommonTextField({
   );
 });
 
-function runDecoration(
-  style: TextStyle & { decorationColor?: ThemeColor; decorationThickness?: number },
-): CSSProperties {
+function runDecoration(style: RunStyle): CSSProperties {
   return {
     textDecorationColor: style.decorationColor,
     textDecorationThickness: style.decorationThickness,
+    // One unbroken line under the run, descenders or not.
+    textDecorationSkipInk: style.decoration === 'underline' ? 'none' : undefined,
   };
 }
 

@@ -1,11 +1,15 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { TextStyle } from '../styles/text_styles';
+import type { ThemeColor } from '../theme/color';
 import { clampSelection, textValue, type TextEditingValue } from '../formatters/text_editing_value';
+
+/** The style of a run: a text style and, for an underline, its colour (a theme colour) and thickness. */
+export type RunStyle = TextStyle & { decorationColor?: ThemeColor; decorationThickness?: number };
 
 /** A run of the displayed text with the style merged over the field's own. */
 export interface StyledRun {
   text: string;
-  style?: TextStyle;
+  style?: RunStyle;
 }
 
 /**

@@ -34,6 +34,13 @@ describe('image addresses', () => {
     expect(safeImageUrl(url)).toBe(expected);
   });
 
+  it('keeps an http address on the origin of a page served over http, and only that one', () => {
+    expect(location.protocol).toBe('http:');
+    const own = `${location.origin}/api/files/1/logo.png`;
+    expect(safeImageUrl(own)).toBe(own);
+    expect(safeImageUrl(`http://other.${location.host}/a.png`)).toBe(`https://other.${location.host}/a.png`);
+  });
+
   it.each([
     ['/data/user/0/app/files/a.png', true],
     ['blob:http://localhost/123', true],

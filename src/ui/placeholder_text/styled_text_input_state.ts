@@ -1,31 +1,35 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { TextEditingValue } from '../formatters/text_editing_value';
+import { computed, makeObservable } from 'mobx';
+import { TextInputState, type RunStyle, type StyledRun as FieldRun } from '../controls/text_input_state';
 import { buildStyledRuns, type StyledRun, type TextPartStyleDefinitions } from './text_part_styles';
 
 /**
  * The text of an editable field whose parts matching the given patterns are shown in styles
- * of their own. The pairs and the combined pattern are fixed for the controller's life:
- * a caller that needs other pairs makes a new controller.
+ * of their own. It is a field state like any other, so any text field takes it; the field draws
+ * the styled runs under its (then transparent) text. The pairs and the combined pattern are fixed
+ * for the state's life: a caller that needs other pairs makes a new state.
  */
-export class StyledTextInputState<S> {
-  text = '';
-  selection: TextEditingValue['selection'] = { start: 0, end: 0 };
+export class StyledTextInputState<S = RunStyle> extends TextInputState {
   readonly combinedPattern: RegExp;
 
-  constructor(readonly styles: TextPartStyleDefinitions<S>) {
+  constructor(
+    readonly styles: TextPartStyleDefinitions<S>,
+    text = '',
+  ) {
+    super(text);
     this.combinedPattern = styles.createCombinedPatternBasedOnStyleMap();
-    makeObservable(this, { text: observable, selection: observableRef, runs: computed, setValue: action });
-  }
-
-  /** Replaces the text and selection (on each edit, or when code sets the text). */
-  setValue(value: TextEditingValue): void {
-    this.text = value.text;
-    this.selection = value.selection;
+    makeObservable(this, { runs: computed });
   }
 
   /** The styled runs of the current text. */
   get runs(): StyledRun<S>[] {
     return buildStyledRuns(this.text, this.styles, this.combinedPattern);
+  }
+
+  /** How a text field draws the text: the runs, each styled part with its pair's style. */
+  override buildRuns(): FieldRun[] {
+    return this.runs.map((run) =>
+      run.style === null ? { text: run.text } : { text: run.text, style: run.style as RunStyle },
+    );
   }
 }
 

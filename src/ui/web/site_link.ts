@@ -21,3 +21,25 @@ export function previewAddressText(siteLink: string): string {
 export function readableSiteAddress(siteLink: string): string {
   return siteLink.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
 }
+
+/**
+ * The label of a site's address: the sub-domain of a site on the platform's site domain (its host
+ * without "." and the domain), else the whole host; "" for an empty or unreadable address. The host
+ * is read as an address is read, so a path, a port or a trailing "/" never changes the label.
+ */
+export function siteLabel(siteLink: string, siteDomain: string): string {
+  let host: string;
+  try {
+    host = new URL(siteLink.trim()).host.toLowerCase();
+  } catch {
+    return '';
+  }
+  const suffix = `.${siteDomain
+    .trim()
+    .toLowerCase()
+    .replace(/^[a-z]+:\/\//, '')
+    .replace(/\/.*$/, '')}`;
+  return suffix !== '.' && host.endsWith(suffix) && host.length > suffix.length
+    ? host.slice(0, -suffix.length)
+    : host;
+}

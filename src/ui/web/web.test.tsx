@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isButtonLoading } from '../assets/shared_values';
 import { CommonWebView } from './common_web_view';
 import { frameableUrl, sandboxFor } from './safe_frame';
-import { previewAddressText } from './site_link';
+import { previewAddressText, siteLabel } from './site_link';
 import { webPageState } from './web_page_state';
 
 describe('framing rules', () => {
@@ -33,6 +33,19 @@ describe('framing rules', () => {
     ['https://a.b/https://c/', 'a.bc'],
     ['', ''],
   ])('the preview title of %s reads %s', (link, text) => expect(previewAddressText(link)).toBe(text));
+
+  it.each([
+    ['https://garden.kolvy.site/', 'kolvy.site', 'garden'],
+    ['http://garden.localhost:8080/', 'localhost:8080', 'garden'],
+    ['https://Garden.Kolvy.Site', 'kolvy.site', 'garden'],
+    ['https://garden.kolvy.site/kolvy.site/x', 'kolvy.site', 'garden'],
+    // A domain that only occurs inside the host, or a site of its own domain, keeps its whole host.
+    ['https://kolvy.site.shop.io/', 'kolvy.site', 'kolvy.site.shop.io'],
+    ['https://my-shop.com/', 'kolvy.site', 'my-shop.com'],
+    ['https://kolvy.site/', 'kolvy.site', 'kolvy.site'],
+    ['', 'kolvy.site', ''],
+    ['not an address', 'kolvy.site', ''],
+  ])('the label of %s on %s is %s', (link, domain, label) => expect(siteLabel(link, domain)).toBe(label));
 });
 
 describe('site preview timing', () => {

@@ -1,29 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { PaymentPlatform, PaymentPlatformEntity } from '../../../models/payment/payment_platform';
 import { ServerFailure } from '../../http/failures';
 import { signIn } from '../../http/stand_in_fixture';
 import { services } from '../../registry/service_registry';
 import { SitesRepository } from '../sites/sites_repository';
-import {
-  expectFailure,
-  expectSent,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  valueOf,
-  type Services,
-} from '../service_test_kit';
+import { expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { AchievementsRepository } from './achievements_repository';
 
-let kit: Services;
 let achievements: AchievementsRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   achievements = services.get(AchievementsRepository);
 });
 

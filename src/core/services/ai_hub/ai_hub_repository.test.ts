@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PromptHistoryDataItemModel } from '../../../models/ai_hub/prompt_details';
 import { PromptModel } from '../../../models/ai_hub/prompt_model';
 import { DateTime } from '../../../models/kit/date_time';
@@ -13,26 +13,20 @@ import {
   expectFailure,
   expectSent,
   fault,
-  freshServices,
-  startServices,
-  stopServices,
   valueOf,
   type SentRequest,
-  type Services,
+  withServices,
 } from '../service_test_kit';
 import { AIHubRepository, mapData, PromptCacheFailure } from './ai_hub_repository';
 import { savedTextBody } from '../../../models/ai_hub/prompt_details';
 import { aiHubSeed } from '../../../../server/ai_hub_seed';
 import { AIHubService } from './ai_hub_service';
 
-let kit: Services;
 let hub: AIHubRepository;
 let database = 0;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   hub = services.get(AIHubRepository);
   database += 1;
   await objectStore.init(`ai_hub_test_${database}`);

@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { ChatDataError } from './chat_data';
-import {
-  expectSent,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  type Services,
-} from '../service_test_kit';
+import { expectSent, fault, withServices } from '../service_test_kit';
 import { ChatRepository } from './chat_repository';
 
-let services: Services;
 const chat = new ChatRepository();
 
-beforeAll(startServices);
-afterAll(stopServices);
-beforeEach(async () => {
-  services = await freshServices();
-});
+const services = withServices();
 
 it('reads the history, in order, from GET "ai-chat"', async () => {
   const history = await chat.getChatHistory();

@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CreateAttributeModel } from '../../../models/product/product';
 import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import { services } from '../../registry/service_registry';
-import {
-  apiRequests,
-  expectFailure,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  valueOf,
-} from '../service_test_kit';
+import { apiRequests, expectFailure, fault, valueOf, withServices } from '../service_test_kit';
 import { AttributeRepository } from './attribute_repository';
 
 let attributes: AttributeRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+withServices();
 beforeEach(async () => {
-  await freshServices();
   attributes = services.get(AttributeRepository);
 });
 

@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { LocalFailure, ServerFailure } from '../../http/failures';
 import { services } from '../../registry/service_registry';
-import {
-  apiRequests,
-  expectFailure,
-  expectSent,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  valueOf,
-  type Services,
-} from '../service_test_kit';
+import { apiRequests, expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { BusinessProfilesRepository } from './business_profiles_repository';
 
-let kit: Services;
 let profiles: BusinessProfilesRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   profiles = services.get(BusinessProfilesRepository);
 });
 

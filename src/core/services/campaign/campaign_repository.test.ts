@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { campaignsApiTiming } from './campaigns_api';
 import { CampaignSettings, CreativeTexts, Gender } from '@/models/campaign/campaign_settings';
 import {
@@ -13,16 +13,14 @@ import { DateTime } from '../../../models/kit/date_time';
 import { PlacementType } from '../../../models/legacy_creative/ad_builder_creative';
 import { Creative, CreativeContent } from '../../../models/legacy_creative/creative';
 import { services } from '../../registry/service_registry';
-import { apiRequests, fault, freshServices, startServices, stopServices } from '../service_test_kit';
+import { apiRequests, fault, withServices } from '../service_test_kit';
 import { CampaignSettingsError, ICampaignRepository } from './campaign_repository';
 import { UserAdTimeFilter } from './user_ad_time_filter';
 
 let campaigns: ICampaignRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+withServices();
 beforeEach(async () => {
-  await freshServices();
   campaigns = services.get(ICampaignRepository);
   campaignsApiTiming.retryDelayMs = 5;
 });

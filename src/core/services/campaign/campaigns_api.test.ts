@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FacebookTargetingLocation } from '@/models/facebook/facebook_models';
-import { apiRequests, fault, freshServices, startServices, stopServices } from '../service_test_kit';
+import { apiRequests, fault, withServices } from '../service_test_kit';
 import { CampaignsApi } from './campaigns_api';
 
 let api: CampaignsApi;
 
-beforeAll(startServices);
-afterAll(stopServices);
-beforeEach(async () => {
-  await freshServices();
+withServices();
+beforeEach(() => {
   api = CampaignsApi.instance;
 });
 

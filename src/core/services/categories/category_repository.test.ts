@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import { services } from '../../registry/service_registry';
-import {
-  apiRequests,
-  expectFailure,
-  expectSent,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  valueOf,
-  type Services,
-} from '../service_test_kit';
+import { apiRequests, expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { CategoryRepository } from './category_repository';
 
-let kit: Services;
 let categories: CategoryRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   categories = services.get(CategoryRepository);
 });
 

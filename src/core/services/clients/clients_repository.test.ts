@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../../../../server/faults';
 import { CreateNoteModel, NoteModel, OrderStatus } from '../../../models/client/client_data_model';
 import { DateTime } from '../../../models/kit/date_time';
@@ -11,23 +11,17 @@ import {
   expectFailure,
   expectSent,
   fault,
-  freshServices,
-  startServices,
-  stopServices,
   valueOf,
   type ExpectedFailure,
   type SentRequest,
-  type Services,
+  withServices,
 } from '../service_test_kit';
 import { ClientsRepository } from './clients_repository';
 
-let kit: Services;
 let clients: ClientsRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   clients = services.get(ClientsRepository);
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { CreativeRecord } from '../../../../server/marketing_seed';
 import {
   CreateCreativeDataModel,
@@ -13,12 +13,9 @@ import {
   expectFailure,
   expectSent,
   fault,
-  freshServices,
-  startServices,
-  stopServices,
   valueOf,
   type SentRequest,
-  type Services,
+  withServices,
 } from '../service_test_kit';
 import { CreativeAIRepository } from './creative_ai_repository';
 
@@ -35,13 +32,12 @@ function creative(id: string, userId: string, siteId: string): CreativeRecord {
   };
 }
 
-let kit: Services;
 let creatives: CreativeAIRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices({
+  seed: () => ({ creatives: [creative('k9', 'u1', 's1'), creative('k8', 'u2', 's1')] }),
+});
 beforeEach(async () => {
-  kit = await freshServices({ creatives: [creative('k9', 'u1', 's1'), creative('k8', 'u2', 's1')] });
   creatives = services.get(CreativeAIRepository);
 });
 

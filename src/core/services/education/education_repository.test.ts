@@ -1,27 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import { services } from '../../registry/service_registry';
 import {
   expectFailure,
   expectSent,
   fault,
-  freshServices,
-  startServices,
-  stopServices,
   valueOf,
   type SentRequest,
-  type Services,
+  withServices,
 } from '../service_test_kit';
 import { EducationRepository } from './education_repository';
 
-let kit: Services;
 let education: EducationRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   education = services.get(EducationRepository);
 });
 

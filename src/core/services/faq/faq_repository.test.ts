@@ -1,26 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { ServerFailure } from '../../http/failures';
 import { services } from '../../registry/service_registry';
-import {
-  expectFailure,
-  expectSent,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  valueOf,
-  type Services,
-} from '../service_test_kit';
+import { expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { FAQRepository } from './faq_repository';
 
-let kit: Services;
 let faq: FAQRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   faq = services.get(FAQRepository);
 });
 

@@ -1,18 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { stores } from '@/core/registry/store_registry';
 import { ApiService } from '@/core/http/api_service';
-import { fault, freshServices, startServices, stopServices } from '../service_test_kit';
+import { fault, withServices } from '../service_test_kit';
 import { ImageUpload } from './image_upload';
 
-beforeAll(() => startServices());
-afterAll(() => stopServices());
+const kit = withServices();
 
 const png = new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3])], { type: 'image/png' });
 
 describe('image upload', () => {
   it('sends the part "file" with the base name and answers an address that serves the image', async () => {
-    const { standIn } = await freshServices();
+    const { standIn } = kit;
     stores.put(new ApiService());
     const url = await new ImageUpload().uploadImage({ blob: png, path: '/storage/pictures/photo 1.jpg' });
     expect(url).toMatch(/\/api\/files\/[0-9a-f-]+\/photo%201\.jpg$/);
@@ -29,7 +28,6 @@ describe('image upload', () => {
     ['a server error', { status: 500 }],
     ['a dropped connection', { dropConnection: true }],
   ])('fails with "This is the error" on %s', async (_case, spec) => {
-    await freshServices();
     fault({ method: 'POST', path: 'files/upload', ...spec });
     await expect(new ImageUpload(new ApiService()).uploadImage({ blob: png, path: 'a.png' })).rejects.toThrow(
       'This is the error',

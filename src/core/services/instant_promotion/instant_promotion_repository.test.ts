@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   EffectiveStatusModel,
   FBCheckRequestModel,
@@ -14,21 +14,17 @@ import {
   expectFailure,
   expectSent,
   fault,
-  freshServices,
-  startServices,
-  stopServices,
   valueOf,
   type SentRequest,
+  withServices,
 } from '../service_test_kit';
 import { EffectiveStatusExt } from './effective_status_color';
 import { InstantPromotionRepository } from './instant_promotion_repository';
 
 let promotion: InstantPromotionRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+withServices();
 beforeEach(async () => {
-  await freshServices();
   promotion = services.get(InstantPromotionRepository);
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../http/failures';
 import type { Result } from '../../http/result';
 import { services } from '../../registry/service_registry';
@@ -7,22 +7,16 @@ import {
   expectFailure,
   expectSent,
   fault,
-  freshServices,
-  startServices,
-  stopServices,
   valueOf,
   type SentRequest,
-  type Services,
+  withServices,
 } from '../service_test_kit';
 import { NotificationsRepository } from './notifications_repository';
 
-let kit: Services;
 let inbox: NotificationsRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   inbox = services.get(NotificationsRepository);
 });
 

@@ -1,25 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { LocalFailure, ServerFailure } from '../../http/failures';
 import { services } from '../../registry/service_registry';
-import {
-  apiRequests,
-  expectFailure,
-  expectSent,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  valueOf,
-} from '../service_test_kit';
+import { apiRequests, expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { OrdersRepository } from './orders_repository';
 
 let orders: OrdersRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+withServices();
 beforeEach(async () => {
-  await freshServices();
   orders = services.get(OrdersRepository);
 });
 

@@ -1,28 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { PaymentPlatform } from '../../../models/payment/payment_platform';
 import { LocalFailure, ServerFailure } from '../../http/failures';
 import { services } from '../../registry/service_registry';
-import {
-  apiRequests,
-  expectFailure,
-  expectSent,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  valueOf,
-  type Services,
-} from '../service_test_kit';
+import { apiRequests, expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { PaymentPlatformsRepository } from './payment_platforms_repository';
 
-let kit: Services;
 let platforms: PaymentPlatformsRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   platforms = services.get(PaymentPlatformsRepository);
 });
 

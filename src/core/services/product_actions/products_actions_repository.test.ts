@@ -1,28 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import { signIn } from '../../http/stand_in_fixture';
 import { services } from '../../registry/service_registry';
-import {
-  apiRequests,
-  expectFailure,
-  expectSent,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  valueOf,
-  type Services,
-} from '../service_test_kit';
+import { apiRequests, expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { ProductsActionsRepository } from './products_actions_repository';
 
-let kit: Services;
 let actions: ProductsActionsRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   actions = services.get(ProductsActionsRepository);
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../../../../server/faults';
 import { CreateProductAttributeModel, CreateProductModel } from '../../../models/product/product';
 import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
@@ -10,23 +10,17 @@ import {
   expectFailure,
   expectSent,
   fault,
-  freshServices,
-  startServices,
-  stopServices,
   valueOf,
   type ExpectedFailure,
   type SentRequest,
-  type Services,
+  withServices,
 } from '../service_test_kit';
 import { ProductsRepository } from './products_repository';
 
-let kit: Services;
 let products: ProductsRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   products = services.get(ProductsRepository);
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { creativeRecord as creative } from '../../../../server/creatives_seed';
 import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import { services } from '../../registry/service_registry';
@@ -10,8 +10,7 @@ import {
   expectSent,
   fault,
   freshServices,
-  startServices,
-  stopServices,
+  withServicesStandIn,
   valueOf,
   type Services,
 } from '../service_test_kit';
@@ -20,8 +19,7 @@ import { isCreativesLimit, PromotionRepository, type CreativeBody } from './prom
 let kit: Services;
 let repository: PromotionRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+withServicesStandIn();
 beforeEach(async () => {
   kit = await freshServices();
   repository = services.get(PromotionRepository);

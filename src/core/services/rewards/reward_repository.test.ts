@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { ServerFailure } from '../../http/failures';
 import { services } from '../../registry/service_registry';
-import {
-  expectFailure,
-  expectSent,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  valueOf,
-} from '../service_test_kit';
+import { expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { RewardRepository } from './reward_repository';
 
 let rewards: RewardRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+withServices();
 beforeEach(async () => {
-  await freshServices();
   rewards = services.get(RewardRepository);
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { PaymentPlatform, PaymentPlatformEntity } from '../../../models/payment/payment_platform';
 import type { FaultSpec } from '../../../../server/faults';
 import { LocalFailure, ServerFailure } from '../../http/failures';
@@ -10,23 +10,17 @@ import {
   expectFailure,
   expectSent,
   fault,
-  freshServices,
-  startServices,
-  stopServices,
   valueOf,
   type ExpectedFailure,
   type SentRequest,
-  type Services,
+  withServices,
 } from '../service_test_kit';
 import { SitesRepository } from './sites_repository';
 
-let kit: Services;
 let sites: SitesRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   sites = services.get(SitesRepository);
 });
 
@@ -171,7 +165,7 @@ describe('answers and the stand-in', () => {
     expect([changed.subdomain, changed.labelEnabled, changed.url]).toEqual([
       'new-bakery',
       true,
-      'https://new-bakery.example.com',
+      expect.stringMatching(/^http:\/\/new-bakery\.localhost:\d+\/$/),
     ]);
     expect(valueOf(await sites.subdomainCheck('new-bakery')).free).toBe(false);
     expect(valueOf(await sites.subdomainCheck('marias-bakery')).free).toBe(true);

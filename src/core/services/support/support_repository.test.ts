@@ -1,27 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { SupportMessageModel } from '../../../models/support/support_message_model';
 import { ServerFailure } from '../../http/failures';
 import { services } from '../../registry/service_registry';
-import {
-  expectFailure,
-  expectSent,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-  valueOf,
-  type Services,
-} from '../service_test_kit';
+import { expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { SupportRepository } from './support_repository';
 
-let kit: Services;
 let support: SupportRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   support = services.get(SupportRepository);
 });
 

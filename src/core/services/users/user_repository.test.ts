@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from '../../../../server/faults';
 import { ReferralStatus } from '../../../models/referral_program/referrals_list';
 import { ServerFailure } from '../../http/failures';
@@ -11,23 +11,17 @@ import {
   expectFailure,
   expectSent,
   fault,
-  freshServices,
-  startServices,
-  stopServices,
   valueOf,
   type ExpectedFailure,
   type SentRequest,
-  type Services,
+  withServices,
 } from '../service_test_kit';
 import { UserRepository } from './user_repository';
 
-let kit: Services;
 let users: UserRepository;
 
-beforeAll(startServices);
-afterAll(stopServices);
+const kit = withServices();
 beforeEach(async () => {
-  kit = await freshServices();
   users = services.get(UserRepository);
 });
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
-import { fault, freshServices, startServices, stopServices } from '@/core/services/service_test_kit';
+import { fault, freshServices, withServices } from '@/core/services/service_test_kit';
 import { CreativeTexts } from '@/models/campaign/campaign_settings';
 import { FacebookCallToAction, FacebookProfile } from '@/models/facebook/facebook_models';
 import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
@@ -14,11 +14,7 @@ import { CampaignSetupStore } from './campaign_setup_store';
 import { CampaignWizardStore } from './campaign_wizard_store';
 import { PublicationContentStore } from './publication_screens';
 
-beforeAll(startServices);
-afterAll(stopServices);
-beforeEach(async () => {
-  await freshServices();
-});
+withServices();
 
 describe("the steps' inputs", () => {
   it('steps through the eight prepared calls to action, round both ways', () => {

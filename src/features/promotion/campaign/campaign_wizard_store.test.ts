@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreativeTexts, Gender } from '@/models/campaign/campaign_settings';
 import {
   FacebookAccountsData,
@@ -11,21 +11,13 @@ import {
 import { DateTime } from '@/models/kit/date_time';
 import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import { Creative, CreativeContent } from '@/models/legacy_creative/creative';
-import {
-  apiRequests,
-  fault,
-  freshServices,
-  startServices,
-  stopServices,
-} from '@/core/services/service_test_kit';
+import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { CampaignWizardStore } from './campaign_wizard_store';
 
 let wizard: CampaignWizardStore;
 
-beforeAll(startServices);
-afterAll(stopServices);
+withServices();
 beforeEach(async () => {
-  await freshServices();
   wizard = new CampaignWizardStore(undefined, undefined, () => 'https://marias-bakery.example.com/');
 });
 

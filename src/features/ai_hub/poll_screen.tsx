@@ -12,7 +12,7 @@ import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { openHelp } from './hub_navigation';
 
-import { PollStore } from './poll';
+import { PollStore } from './poll_store';
 
 function AnswerButton({
   icon,
@@ -58,7 +58,7 @@ async function openAiSettings(): Promise<void> {
 }
 
 /** The feedback poll after a generation: like or dislike; a dislike leads to the AI settings. */
-export const PollPage = observer(function PollPage({ entry }: PageProps) {
+export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
   const [store] = useState(() => routeStore(entry, PollStore, () => new PollStore()));
   useEffect(() => entry.refuseBack(), [entry]);
   const submit = () => {

@@ -1,4 +1,4 @@
-import { defineRecord, required, t } from '../../models/kit/record_kit';
+import { defineRecord, required, t } from '../kit/record_kit';
 
 /** One step of the home setup guide; equal when every field is equal. */
 export class TaskModel extends defineRecord('TaskModel', {

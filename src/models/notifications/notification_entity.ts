@@ -1,5 +1,5 @@
-import { defineRecord, optional, required, t } from '../../models/kit/record_kit';
-import { NotificationType } from '../../models/notifications/notifications_models';
+import { defineRecord, optional, required, t } from '../kit/record_kit';
+import { NotificationType } from './notifications_models';
 
 /** One notification as the inbox shows it; equal when every field is equal. */
 export class NotificationEntity extends defineRecord('NotificationEntity', {

@@ -1,5 +1,6 @@
-import { services } from '@/core/registry/service_registry';
-import { PreferencesStore, writeQuietly } from '@/core/storage/preferences_store';
+import { Store } from '../registry/store_registry';
+import { services } from '../registry/service_registry';
+import { PreferencesStore, writeQuietly } from './preferences_store';
 
 /** The orders tab's onboarding flags in the preferences store; a missing key reads as false. */
 export const lockFlagKeys = [
@@ -11,8 +12,10 @@ export const lockFlagKeys = [
 ] as const;
 
 /** The orders tab's onboarding flags: what the merchant has done or put off on the way to a first order. */
-export class LocksScreenStore {
-  constructor(private readonly prefs: PreferencesStore = services.get(PreferencesStore)) {}
+export class LocksScreenStore extends Store {
+  constructor(private readonly prefs: PreferencesStore = services.get(PreferencesStore)) {
+    super();
+  }
 
   /** Sets every flag to false; the writes are not waited for and nobody is notified. */
   async clear(): Promise<void> {

@@ -128,7 +128,7 @@ const CategorySavedTexts = observer(function CategorySavedTexts({
 });
 
 /** One catalogue entry: its prompts, and the saved texts made from them. */
-export const CategoryPage = observer(function CategoryPage({ args, entry }: PageProps<CatalogueEntry>) {
+export const CategoryScreen = observer(function CategoryScreen({ args, entry }: PageProps<CatalogueEntry>) {
   const [store] = useState(() => routeStore(entry, CategoryTabStore, () => new CategoryTabStore()));
   const title = tr(args.pageTitleKey, { name: chipText(args) });
   return (

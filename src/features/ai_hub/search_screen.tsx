@@ -40,7 +40,7 @@ function FoundPrompts({ prompts }: { prompts: readonly PromptModel[] }) {
 }
 
 /** The prompt search: a live field over the catalogue; a found prompt opens its generation. */
-export const SearchPage = observer(function SearchPage({ entry }: PageProps) {
+export const SearchScreen = observer(function SearchScreen({ entry }: PageProps) {
   const [store] = useState(() => routeStore(entry, PromptSearchStore, () => new PromptSearchStore()));
   const found = store.filtered;
   return (

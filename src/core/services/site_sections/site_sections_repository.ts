@@ -1,0 +1,211 @@
+import { tr } from '@/i18n/lookup';
+import { parseJsonLossless } from '@/models/kit/json';
+import { SiteResponse } from '@/models/site/site_response';
+import { AboutScreenModel } from '@/models/website_builder/about_screen_model';
+import { AdvantagesScreenModel } from '@/models/website_builder/advantages_screen_model';
+import { FAQScreenModel } from '@/models/website_builder/faq_screen_model';
+import { HowItWorksScreenModel } from '@/models/website_builder/how_it_works_screen_model';
+import { ApiService, serverMessage, type ApiMethodType, type ApiParams } from '../../http/api_service';
+import {
+  errorText,
+  LocalFailure,
+  LocalRequestError,
+  noConnectionKey,
+  ServerDetailedFailure,
+  ServerFailure,
+} from '../../http/failures';
+import { plainCall } from '../../http/repository_call';
+import { left, right, type Result } from '../../http/result';
+import { requireId } from '../current_site';
+import { ImageUpload, type UploadFile } from '../files/image_upload';
+
+/** The texts of the main record a section editor saves, one at a time. */
+export type MainTextKey = 'title' | 'description' | 'specialOffer' | 'backgroundImage';
+
+/** The about block as it is saved: every key always sent, "" where nothing is filled. */
+export interface AboutSave {
+  logo: string;
+  name: string;
+  description: string;
+  companyaddress: string;
+  phone: string;
+  countryCode: string;
+  phoneCode: string;
+  workingHours: string;
+  email: string;
+  facebook: string;
+  instagram: string;
+  whatsup: string;
+}
+
+/** A stored question as a save sends it. */
+export interface QuestionUpdate {
+  id: string;
+  question: string;
+  answer: string;
+}
+
+/** A new question as a save sends it. */
+export interface QuestionCreate {
+  question: string;
+  answer: string;
+}
+
+/** The text list sections: the advantages ("benefits") and the how-it-works "steps". */
+export type TextListSection = 'benefits' | 'steps';
+
+type Read<T> = (json: unknown) => T;
+
+/**
+ * The sections of a site's page on the older client: the main record ("mains"), the about block,
+ * the advantages, the how-it-works steps and the questions, and the picture upload they use. Each
+ * operation answers a Result: the expected status gives the value, any other status a
+ * `ServerDetailedFailure` with the server's message, no answer one with status -1 and the
+ * translated "no connection" text, an unreadable body a `ServerFailure`; an empty id is refused
+ * before anything is sent.
+ */
+export class SiteSectionsRepository {
+  constructor(
+    private readonly api: ApiService = new ApiService(),
+    private readonly upload: ImageUpload = new ImageUpload(api),
+  ) {}
+
+  /** GET sites/{siteId}/mains (200). */
+  getMains(siteId: string): Promise<Result<SiteResponse>> {
+    return this.send(
+      () => sitePath(siteId, 'mains'),
+      'get',
+      undefined,
+      [200],
+      (json) => SiteResponse.fromJson(json),
+    );
+  }
+
+  /** PATCH sites/{siteId}/mains with the one key (200). */
+  patchMain(siteId: string, key: MainTextKey, value: string): Promise<Result<void>> {
+    return this.send(() => sitePath(siteId, 'mains'), 'patch', { [key]: value }, [200]);
+  }
+
+  /** POST "files/upload" (201): the picture's public address. */
+  uploadImage(file: UploadFile): Promise<Result<string>> {
+    return plainCall(() => this.upload.uploadImage(file));
+  }
+
+  /** GET sites/{siteId}/abouts (200). */
+  getAbout(siteId: string): Promise<Result<AboutScreenModel>> {
+    return this.send(
+      () => sitePath(siteId, 'abouts'),
+      'get',
+      undefined,
+      [200],
+      (json) => AboutScreenModel.fromJson(json),
+    );
+  }
+
+  /** POST (a site without an about block) or PATCH sites/{siteId}/abouts (200). */
+  saveAbout(siteId: string, about: AboutSave, isNew: boolean): Promise<Result<void>> {
+    const body = { ...about };
+    return this.send(() => sitePath(siteId, 'abouts'), isNew ? 'post' : 'patch', body, [200, 201]);
+  }
+
+  /** GET sites/{siteId}/benefits (200). */
+  getBenefits(siteId: string): Promise<Result<AdvantagesScreenModel>> {
+    return this.send(
+      () => sitePath(siteId, 'benefits'),
+      'get',
+      undefined,
+      [200],
+      (json) => AdvantagesScreenModel.fromJson(json),
+    );
+  }
+
+  /** GET sites/{siteId}/steps (200). */
+  getSteps(siteId: string): Promise<Result<HowItWorksScreenModel>> {
+    return this.send(
+      () => sitePath(siteId, 'steps'),
+      'get',
+      undefined,
+      [200],
+      (json) => HowItWorksScreenModel.fromJson(json),
+    );
+  }
+
+  /** POST sites/{siteId}/{section} with {"title": [texts]} (201). */
+  createTextList(siteId: string, section: TextListSection, titles: readonly string[]): Promise<Result<void>> {
+    return this.send(() => sitePath(siteId, section), 'post', { title: [...titles] }, [201]);
+  }
+
+  /** PATCH sites/{siteId}/{section}/{itemId} with {"title": [texts]} (200). */
+  updateTextList(
+    siteId: string,
+    section: TextListSection,
+    itemId: string,
+    titles: readonly string[],
+  ): Promise<Result<void>> {
+    return this.send(
+      () => `${sitePath(siteId, section)}/${encodeURIComponent(requireId(itemId))}`,
+      'patch',
+      { title: [...titles] },
+      [200],
+    );
+  }
+
+  /** GET sites/{siteId}/questions (200). */
+  getQuestions(siteId: string): Promise<Result<FAQScreenModel>> {
+    return this.send(
+      () => sitePath(siteId, 'questions'),
+      'get',
+      undefined,
+      [200],
+      (json) => FAQScreenModel.fromJson(json),
+    );
+  }
+
+  /** PATCH sites/{siteId}/questions with {"questions": [{"id", "question", "answer"}]} (200). */
+  updateQuestions(siteId: string, rows: readonly QuestionUpdate[]): Promise<Result<void>> {
+    const questions = rows.map(({ id, question, answer }) => ({ id, question, answer }));
+    return this.send(() => sitePath(siteId, 'questions'), 'patch', { questions }, [200]);
+  }
+
+  /** POST sites/{siteId}/questions with {"questions": [{"question", "answer"}]} (201). */
+  createQuestions(siteId: string, rows: readonly QuestionCreate[]): Promise<Result<void>> {
+    const questions = rows.map(({ question, answer }) => ({ question, answer }));
+    return this.send(() => sitePath(siteId, 'questions'), 'post', { questions }, [201]);
+  }
+
+  /** One call; without a reader the body of a success is not looked at. */
+  private async send<T = void>(
+    path: () => string,
+    method: ApiMethodType,
+    body: ApiParams | undefined,
+    expected: readonly number[],
+    read?: Read<T>,
+  ): Promise<Result<T>> {
+    let built: string;
+    try {
+      built = path();
+    } catch (error) {
+      if (error instanceof LocalRequestError) return left(new LocalFailure(error.message));
+      throw error;
+    }
+    const response = await this.api.makeApiCall(built, method, body);
+    if (response.statusCode === undefined) {
+      return left(new ServerDetailedFailure(tr(noConnectionKey), -1, null));
+    }
+    if (!expected.includes(response.statusCode)) {
+      const message = serverMessage(response) ?? (response.statusText || `status ${response.statusCode}`);
+      return left(new ServerDetailedFailure(message, response.statusCode, response.data));
+    }
+    if (!read) return right(undefined as T);
+    try {
+      return right(read(parseJsonLossless(response.body)));
+    } catch (error) {
+      return left(new ServerFailure(errorText(error), error));
+    }
+  }
+}
+
+/** "sites/{siteId}/{section}" with the id encoded; an empty id is refused. */
+function sitePath(siteId: string, section: string): string {
+  return `sites/${encodeURIComponent(requireId(siteId))}/${section}`;
+}

@@ -1,0 +1,38 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deleteDB } from 'idb';
+import { ObjectStore } from './object_store';
+
+const name = 'object_store_test';
+let store: ObjectStore;
+
+beforeEach(async () => {
+  store = new ObjectStore();
+  await store.init(name);
+});
+afterEach(async () => {
+  await store.close();
+  await deleteDB(name);
+});
+
+describe('Box.replaceAll', () => {
+  it('replaces every record in one transaction; memory and disk agree', async () => {
+    const box = await store.openBox<string>('promptBox');
+    await box.put('old', 'x');
+    await box.replaceAll(['a', 'b']);
+    expect(box.values).toEqual(['a', 'b']);
+    await store.close();
+    await store.init(name);
+    expect((await store.openBox<string>('promptBox')).values).toEqual(['a', 'b']);
+  });
+
+  it('leaves memory as the disk is when the write fails', async () => {
+    const box = await store.openBox<unknown>('promptBox');
+    await box.replaceAll(['a', 'b']);
+    // A function cannot be stored: the transaction fails part-way.
+    await expect(box.replaceAll(['c', () => 'no'])).rejects.toThrow();
+    expect(box.values).toEqual(['a', 'b']);
+    await store.close();
+    await store.init(name);
+    expect((await store.openBox<unknown>('promptBox')).values).toEqual(['a', 'b']);
+  });
+});

@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { tr } from '@/i18n';
+import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CommonAppBar } from '@/ui/controls/app_bars';
+import { Button } from '@/ui/controls/button';
+import { KeyboardDismissArea } from '@/ui/controls/small_controls';
+import type { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
+import { h, w } from '@/ui/styles/scaling';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, space, textRole } from '@/ui/theme';
+import type { SectionLoad } from './section_load';
+import './website_builder.css';
+
+/**
+ * The frame of a section editor: the app bar with the section's help sheet, the body (progress
+ * while the section loads for the first time, the reason and a retry when it could not be), and
+ * the publish bar pinned to the bottom.
+ */
+export const EditorPage = observer(function EditorPage({
+  testId,
+  title,
+  topic,
+  load,
+  onRetry,
+  publishActive,
+  onPublish,
+  scrolls = true,
+  children,
+}: {
+  testId: string;
+  title: string;
+  topic: EnumForBottomSheet;
+  load: SectionLoad;
+  onRetry: () => void;
+  publishActive: boolean;
+  onPublish: () => void;
+  /** A short editor does not scroll. */
+  scrolls?: boolean;
+  children: ReactNode;
+}) {
+  const ready = load.loaded;
+  return (
+    <div data-testid={testId} className="builder-page">
+      <CommonAppBar title={title} enmForBottomSheet={topic} isShowInfoButton />
+      <div className="builder-body" style={{ overflowY: scrolls ? 'auto' : 'hidden' }}>
+        <KeyboardDismissArea>
+          {ready ? (
+            <div style={{ padding: `${h(space[4])}px ${w(space[4])}px ${h(space[6])}px` }}>{children}</div>
+          ) : load.failure && !load.busy ? (
+            <LoadFailed text={load.errorText} onRetry={onRetry} />
+          ) : (
+            <div data-testid="section-loading" className="builder-centre">
+              <ActivityIndicator radius={18} />
+            </div>
+          )}
+        </KeyboardDismissArea>
+      </div>
+      <PublishBar active={ready && publishActive} onPublish={onPublish} />
+    </div>
+  );
+});
+
+function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div data-testid="section-load-failed" className="builder-centre" style={{ gap: h(space[4]) }}>
+      <div style={{ ...css(textRole.body), color: colors.textMuted, textAlign: 'center' }}>{text}</div>
+      <button type="button" data-testid="section-retry" className="builder-retry ui-tap" onClick={onRetry}>
+        {tr('try_again')}
+      </button>
+    </div>
+  );
+}
+
+/** The publish button on its white strip: black when it may be tapped, grey and inert otherwise. */
+export function PublishBar({ active, onPublish }: { active: boolean; onPublish: () => void }) {
+  return (
+    <div
+      className="builder-publish-bar"
+      data-testid="publish-section"
+      data-active={active}
+      role="button"
+      aria-disabled={!active}
+      onClick={active ? onPublish : undefined}
+    >
+      <Button
+        text={tr('to_publish')}
+        isActive={active}
+        activeColor={colors.action}
+        notActiveColor={colors.actionInactive}
+        isNotActiveOpacity={1}
+      />
+    </div>
+  );
+}
+
+/**
+ * The heading and explanation at the top of an editor. The explanation's line breaks are the
+ * design's; on a phone it wraps where it must.
+ */
+export function EditorHeading({
+  title,
+  text,
+  large = false,
+}: {
+  title: string;
+  text: string;
+  large?: boolean;
+}) {
+  return (
+    <div style={{ marginBottom: h(space[6]) }}>
+      <div style={{ ...css(large ? S.styleBold40 : textRole.title), color: colors.text }}>{title}</div>
+      <div
+        style={{
+          ...css(large ? S.styleMedium14 : textRole.body),
+          color: colors.textSecondary,
+          marginTop: h(space[2]),
+        }}
+      >
+        {text.replace(/\s*\n\s*/g, ' ')}
+      </div>
+    </div>
+  );
+}
