@@ -14,6 +14,7 @@ import type { Creative } from '@/models/legacy_creative/creative';
 import { tr } from '@/i18n';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import type { CreativeBuilderStore } from './creative_builder_store';
+import { callToActionVariants } from './call_to_action_variants';
 import { imageBytes } from './creative_images';
 
 /** The route arguments of an edit, built from the edited creative. */
@@ -152,22 +153,15 @@ export class AddContentStore extends Store {
     this.focused = field;
   }
 
-  private putVariant(): void {
-    const text = tr(`offers_generate_variant_${String(this.variantIndex).padStart(2, '0')}`);
-    this.buttonTextInput.setValue({ text, selection: { start: text.length, end: text.length } });
-  }
-
   /** The next prepared call to action, 1 to 8 and round again. */
   generateVariant(): void {
-    if (this.variantIndex === 8) this.variantIndex = 0;
-    this.variantIndex += 1;
-    this.putVariant();
+    this.variantIndex = callToActionVariants.next(this.variantIndex);
+    callToActionVariants.put(this.buttonTextInput, this.variantIndex);
   }
 
   previousVariant(): void {
-    if (this.variantIndex === 0 || this.variantIndex === 1) this.variantIndex = 9;
-    this.variantIndex -= 1;
-    this.putVariant();
+    this.variantIndex = callToActionVariants.previous(this.variantIndex);
+    callToActionVariants.put(this.buttonTextInput, this.variantIndex);
   }
 
   /** The body: trimmed texts, then the picked picture's uploaded address or the kept picture in Base64. */

@@ -8,11 +8,20 @@ import { CampaignListTile, RadioMark } from '@/ui/controls/campaign_controls';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
-import { h, w } from '@/ui/styles/scaling';
+import { h } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
-import { colors, radius, space } from '@/ui/theme';
+import { space } from '@/ui/theme';
 import { askCampaign } from './campaign_alert';
-import { CampaignPage, ListLine, Loading, LoadFailed, Note, Rows, WizardButton } from './campaign_page';
+import {
+  CampaignPage,
+  ListLine,
+  Loading,
+  LoadFailed,
+  Note,
+  Rows,
+  ValueField,
+  WizardButton,
+} from './campaign_page';
 import { campaignWizardStore, type CampaignWizardStore } from './campaign_wizard_store';
 import { wizardRoutes } from './wizard_routes';
 
@@ -74,50 +83,18 @@ export async function connectFacebook(wizard: CampaignWizardStore): Promise<void
 /** The chosen profile's name, shown like a field; a tap on it or on "Connect" connects one. */
 function ProfileField({ name, onConnect }: { name: string; onConnect: () => void }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(space[3]),
-        paddingBottom: h(space[3]),
-        borderBottom: `1px solid ${colors.border}`,
+    <ValueField
+      label={tr('campaign_facebook_profile')}
+      value={name}
+      action={tr('campaign_connect')}
+      onAction={onConnect}
+      onTap={onConnect}
+      testIds={{
+        field: 'facebook-profile-field',
+        value: 'facebook-profile-name',
+        action: 'facebook-connect',
       }}
-    >
-      <div
-        role="button"
-        tabIndex={0}
-        data-testid="facebook-profile-field"
-        className="ui-tap"
-        onClick={onConnect}
-        style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
-      >
-        <div style={{ ...css(S.styleNormal13), color: colors.textSubtle }}>
-          {tr('campaign_facebook_profile')}
-        </div>
-        <div
-          data-testid="facebook-profile-name"
-          style={{ ...css(S.styleNormal16), lineHeight: 1.4, minHeight: 22, overflowWrap: 'anywhere' }}
-        >
-          {name}
-        </div>
-      </div>
-      <button
-        type="button"
-        data-testid="facebook-connect"
-        onClick={onConnect}
-        style={{
-          border: 'none',
-          borderRadius: radius.pill,
-          background: colors.brand,
-          padding: `${h(space[2])}px ${w(space[4])}px`,
-          ...css(S.styleMedium16),
-          cursor: 'pointer',
-          flex: 'none',
-        }}
-      >
-        {tr('campaign_connect')}
-      </button>
-    </div>
+    />
   );
 }
 

@@ -12,27 +12,33 @@ import { tr } from '@/i18n';
 import { AdBuilderCreative, PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import type { Creative } from '@/models/legacy_creative/creative';
 import { ImageConstants } from '@/ui/assets/image_constants';
-import { CommonPreviousAndGenerateButtons } from '@/ui/controls/button';
 import { CampaignListTile } from '@/ui/controls/campaign_controls';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { DottedDivider } from '@/ui/controls/small_controls';
-import { CommonTextField } from '@/ui/controls/text_fields';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
-import { CommonImagePicker } from '@/ui/images/image_pickers';
-import { ImageCard } from '@/ui/images/image_card';
 import { mediaService } from '@/ui/images/media_service';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, sh, sw, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { CommonWebView } from '@/ui/web/common_web_view';
 import { isButtonLoading } from '@/ui/assets/shared_values';
 import type { AdBuilderArgs } from '../creative_builder_screen';
 import { creativeBuilderStore } from '../creative_builder_store';
+import { CreativeImageField, CreativeTextFields } from '../creative_text_fields';
 import { Icon } from '../promotion_icons';
 import { askCampaign } from './campaign_alert';
-import { CampaignPage, Loading, LoadFailed, Note, Rows, WizardButton } from './campaign_page';
+import {
+  CampaignPage,
+  Loading,
+  LoadFailed,
+  Note,
+  Rows,
+  SheetHeader,
+  ValueField,
+  WizardButton,
+} from './campaign_page';
 import {
   campaignSetupStore,
   contentLimits,
@@ -77,41 +83,13 @@ export const AdCreativeScreen = observer(function AdCreativeScreen() {
         />
       }
     >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(space[3]),
-          paddingBottom: h(space[3]),
-          borderBottom: `1px solid ${colors.border}`,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...css(S.styleNormal13), color: colors.textSubtle }}>{tr('campaign_website')}</div>
-          <div
-            data-testid="website-link"
-            style={{ ...css(S.styleNormal16), lineHeight: 1.4, minHeight: 22, overflowWrap: 'anywhere' }}
-          >
-            {link}
-          </div>
-        </div>
-        <button
-          type="button"
-          data-testid="website-open"
-          onClick={preview}
-          style={{
-            border: 'none',
-            borderRadius: radius.pill,
-            background: colors.brand,
-            padding: `${h(space[2])}px ${w(space[4])}px`,
-            ...css(S.styleMedium16),
-            cursor: 'pointer',
-            flex: 'none',
-          }}
-        >
-          {tr('campaign_open')}
-        </button>
-      </div>
+      <ValueField
+        label={tr('campaign_website')}
+        value={link}
+        action={tr('campaign_open')}
+        onAction={preview}
+        testIds={{ value: 'website-link', action: 'website-open' }}
+      />
       {link === '' && <Note testId="no-website">{tr('campaign_no_website')}</Note>}
       {link !== '' && (
         <div style={{ marginTop: h(space[7]) }}>
@@ -215,22 +193,12 @@ function askToUse(creative: Creative): Promise<boolean> {
           padding: `${h(space[5])}px ${w(space[4])}px ${h(space[6])}px`,
         }}
       >
-        <div
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(space[3]) }}
-        >
-          <div style={{ ...css(S.styleBold20), ...oneLine, flex: 1, minWidth: 0 }}>
-            {creative.data?.title ?? ''}
-          </div>
-          <button
-            type="button"
-            aria-label={tr('cancel_text')}
-            data-testid="creative-choice-close"
-            onClick={() => sheet.close(false)}
-            style={{ border: 'none', background: 'none', cursor: 'pointer', padding: w(space[1]) }}
-          >
-            <Icon name="close" size={24} />
-          </button>
-        </div>
+        <SheetHeader
+          title={creative.data?.title ?? ''}
+          onClose={() => sheet.close(false)}
+          testId="creative-choice-close"
+          iconSize={24}
+        />
         <div style={{ margin: `${h(space[4])}px 0`, borderRadius: radius.lg, overflow: 'hidden' }}>
           <NetworkImage
             url={creative.creativeImage?.url ?? ''}
@@ -465,20 +433,7 @@ function ContentPreviewSheet({ close }: { close: () => void }) {
       }}
     >
       <div style={{ padding: `${h(space[5])}px ${w(space[4])}px ${h(space[6])}px` }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(space[3]) }}>
-          <div style={{ ...css(S.styleBold20), flex: 1, minWidth: 0, ...oneLine }}>
-            {tr('campaign_sample_title')}
-          </div>
-          <button
-            type="button"
-            aria-label={tr('cancel_text')}
-            data-testid="content-preview-close"
-            onClick={close}
-            style={{ border: 'none', background: 'none', cursor: 'pointer', padding: w(space[1]) }}
-          >
-            <Icon name="close" size={26} />
-          </button>
-        </div>
+        <SheetHeader title={tr('campaign_sample_title')} onClose={close} testId="content-preview-close" />
         <img
           src={ImageConstants.templates_1}
           alt=""
@@ -580,58 +535,41 @@ export const PlacementContentScreen = observer(function PlacementContentScreen()
         />
       }
     >
-      {setup.hasContentImage ? (
-        <ImageCard
-          isMenuHidden={!setup.isImageMenuOpen}
-          imagePath={setup.contentImageUrl !== '' ? setup.contentImageUrl : (setup.contentImage?.path ?? '')}
-          isLocalFile={setup.contentImageUrl === ''}
-          onDelete={() => setup.removeImageForAbout()}
-          onShowMenu={() => setup.setImageMenuOpen(true)}
-          onHideMenu={() => setup.setImageMenuOpen(false)}
-          onImageChanged={(file) => setup.addImageForContent(file)}
-        />
-      ) : (
-        <div
-          role="button"
-          tabIndex={0}
-          data-testid="content-pick-image"
-          onClick={() => void pick()}
-          style={{ cursor: 'pointer' }}
-        >
-          <CommonImagePicker />
-        </div>
-      )}
+      <CreativeImageField
+        onPick={() => void pick()}
+        image={
+          setup.hasContentImage
+            ? {
+                isMenuHidden: !setup.isImageMenuOpen,
+                imagePath:
+                  setup.contentImageUrl !== '' ? setup.contentImageUrl : (setup.contentImage?.path ?? ''),
+                isLocalFile: setup.contentImageUrl === '',
+                onDelete: () => setup.removeImageForAbout(),
+                onShowMenu: () => setup.setImageMenuOpen(true),
+                onHideMenu: () => setup.setImageMenuOpen(false),
+                onImageChanged: (file) => setup.addImageForContent(file),
+              }
+            : null
+        }
+      />
       <div style={{ display: 'grid', gap: h(space[3]), marginTop: h(space[5]) }}>
         <div style={{ ...css(S.styleBold24) }}>{tr('add_text')}</div>
-        {contentFields.map(({ field, label, action: keyAction }) => {
-          const state = inputOf(setup, field);
-          return (
-            <CommonTextField
-              key={field}
-              testId={`content-${field}`}
-              labelText={tr(label)}
-              state={state}
-              maxLength={contentLimits[field]}
-              showCounter
-              focused={setup.contentFocus === field}
-              counterValue={String(state.text.length)}
-              textInputAction={keyAction}
-              onFocusChange={(focused) =>
-                setup.setContentFocus(
-                  focused ? field : setup.contentFocus === field ? null : setup.contentFocus,
-                )
-              }
-            />
-          );
-        })}
-        {setup.contentFocus === 'callToAction' && (
-          <div onPointerDown={(e) => e.preventDefault()}>
-            <CommonPreviousAndGenerateButtons
-              onPrevious={() => setup.previousVariant()}
-              onGenerate={() => setup.generateVariant()}
-            />
-          </div>
-        )}
+        <CreativeTextFields
+          fields={contentFields.map(({ field, label, action }) => ({
+            key: field,
+            label: tr(label),
+            state: inputOf(setup, field),
+            maxLength: contentLimits[field],
+            action,
+          }))}
+          focused={setup.contentFocus}
+          onFocusChange={(field, focused) =>
+            setup.setContentFocus(focused ? field : setup.contentFocus === field ? null : setup.contentFocus)
+          }
+          variantField="callToAction"
+          onPrevious={() => setup.previousVariant()}
+          onGenerate={() => setup.generateVariant()}
+        />
       </div>
     </CampaignPage>
   );

@@ -22,7 +22,15 @@ import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { Icon } from '../promotion_icons';
 import { maxAgeFor, maxAgeOptions, minAgeOptions, titleWords } from './campaign_formats';
-import { CampaignPage, EstimatedAudience, LoadFailed, Note, Rows, WizardButton } from './campaign_page';
+import {
+  CampaignPage,
+  CheckRow,
+  EstimatedAudience,
+  LoadFailed,
+  Note,
+  Rows,
+  WizardButton,
+} from './campaign_page';
 import { campaignWizardStore, type CampaignWizardStore } from './campaign_wizard_store';
 import { wizardRoutes } from './wizard_routes';
 
@@ -272,18 +280,14 @@ export const AudienceLocationScreen = observer(function AudienceLocationScreen({
       )}
       <div style={{ marginTop: h(space[4]) }}>
         {s.selectedLocations.map((place, index) => (
-          <div
+          <CheckRow
             key={`${place.key}-${index}`}
-            role="checkbox"
-            aria-checked={place.enabled}
-            tabIndex={0}
-            data-testid="picked-location"
-            className="ui-tap"
-            onClick={() => void wizard.toggleTargetingLocation(place)}
-            style={{ cursor: 'pointer' }}
+            checked={place.enabled}
+            testId="picked-location"
+            onTap={() => void wizard.toggleTargetingLocation(place)}
           >
             <CampaignRadioCheck text={place.name} isSelected={place.enabled} isExpanded={false} />
-          </div>
+          </CheckRow>
         ))}
       </div>
     </AudiencePage>
@@ -389,22 +393,18 @@ export const AudienceGenderScreen = observer(function AudienceGenderScreen({ ent
       </div>
       <div style={{ display: 'flex', gap: w(space[6]), flexWrap: 'wrap' }}>
         {Gender.values.map((gender) => (
-          <div
+          <CheckRow
             key={gender.name}
-            role="checkbox"
-            aria-checked={picked.genders.includes(gender)}
-            tabIndex={0}
-            data-testid={`gender-${gender.name}`}
-            className="ui-tap"
-            onClick={() => void wizard.setAgeGender({ genders: picked.toggle(gender) })}
-            style={{ cursor: 'pointer' }}
+            checked={picked.genders.includes(gender)}
+            testId={`gender-${gender.name}`}
+            onTap={() => void wizard.setAgeGender({ genders: picked.toggle(gender) })}
           >
             <CampaignRadioCheck
               text={tr(genderKey(gender))}
               isSelected={picked.genders.includes(gender)}
               isExpanded={false}
             />
-          </div>
+          </CheckRow>
         ))}
       </div>
     </AudiencePage>
@@ -544,18 +544,14 @@ export const AudienceInterestScreen = observer(function AudienceInterestScreen({
             {tr('campaign_selected_interests')}
           </div>
           {[...s.selectedInterests].map((interest) => (
-            <div
+            <CheckRow
               key={interest.id}
-              role="checkbox"
-              aria-checked={interest.enabled}
-              tabIndex={0}
-              data-testid="picked-interest"
-              className="ui-tap"
-              onClick={() => void wizard.toggleInterest(interest)}
-              style={{ cursor: 'pointer' }}
+              checked={interest.enabled}
+              testId="picked-interest"
+              onTap={() => void wizard.toggleInterest(interest)}
             >
               <CampaignRadioCheck text={interest.name} isSelected={interest.enabled} isExpanded />
-            </div>
+            </CheckRow>
           ))}
         </div>
       )}

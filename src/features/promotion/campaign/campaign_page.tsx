@@ -7,8 +7,8 @@ import { Button } from '@/ui/controls/button';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { FormBar, FormPage } from '@/ui/forms/form_page';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
-import { colors, space } from '@/ui/theme';
+import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, radius, space } from '@/ui/theme';
 import { ErrorLine } from '../promotion_controls';
 import { Icon } from '../promotion_icons';
 import { estimatedAudienceText } from './campaign_formats';
@@ -204,6 +204,129 @@ export function Note({ children, testId }: { children: ReactNode; testId?: strin
       style={{ ...css(S.styleNormal13), color: colors.textSubtle, lineHeight: 1.4, marginTop: h(space[3]) }}
     >
       {children}
+    </div>
+  );
+}
+
+/**
+ * A value shown like a field (its label above it, a rule under it), with a mint pill beside it;
+ * `onTap` of the value itself does what the pill does when given.
+ */
+export function ValueField({
+  label,
+  value,
+  action,
+  onAction,
+  onTap,
+  testIds,
+}: {
+  label: string;
+  value: string;
+  action: string;
+  onAction: () => void;
+  onTap?: () => void;
+  testIds: { field?: string; value: string; action: string };
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(space[3]),
+        paddingBottom: h(space[3]),
+        borderBottom: `1px solid ${colors.border}`,
+      }}
+    >
+      <div
+        role={onTap ? 'button' : undefined}
+        tabIndex={onTap ? 0 : undefined}
+        data-testid={testIds.field}
+        className={onTap ? 'ui-tap' : undefined}
+        onClick={onTap}
+        style={{ flex: 1, minWidth: 0, cursor: onTap ? 'pointer' : undefined }}
+      >
+        <div style={{ ...css(S.styleNormal13), color: colors.textSubtle }}>{label}</div>
+        <div
+          data-testid={testIds.value}
+          style={{ ...css(S.styleNormal16), lineHeight: 1.4, minHeight: 22, overflowWrap: 'anywhere' }}
+        >
+          {value}
+        </div>
+      </div>
+      <button
+        type="button"
+        data-testid={testIds.action}
+        onClick={onAction}
+        style={{
+          border: 'none',
+          borderRadius: radius.pill,
+          background: colors.brand,
+          padding: `${h(space[2])}px ${w(space[4])}px`,
+          ...css(S.styleMedium16),
+          cursor: 'pointer',
+          flex: 'none',
+        }}
+      >
+        {action}
+      </button>
+    </div>
+  );
+}
+
+/** A check mark row as one tap area. */
+export function CheckRow({
+  checked,
+  onTap,
+  testId,
+  children,
+}: {
+  checked: boolean;
+  onTap: () => void;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      role="checkbox"
+      aria-checked={checked}
+      tabIndex={0}
+      data-testid={testId}
+      className="ui-tap"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+      style={{ cursor: 'pointer' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A sheet's title line with its close cross. */
+export function SheetHeader({
+  title,
+  onClose,
+  testId,
+  iconSize = 26,
+}: {
+  title: string;
+  onClose: () => void;
+  testId: string;
+  iconSize?: number;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(space[3]) }}>
+      <div style={{ ...css(S.styleBold20), flex: 1, minWidth: 0, ...oneLine }}>{title}</div>
+      <button
+        type="button"
+        aria-label={tr('cancel_text')}
+        data-testid={testId}
+        onClick={onClose}
+        style={{ border: 'none', background: 'none', cursor: 'pointer', padding: w(space[1]) }}
+      >
+        <Icon name="close" size={iconSize} />
+      </button>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { stores, Store } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { TextInputState } from '@/ui/controls/text_input_state';
+import { callToActionVariants } from '../call_to_action_variants';
 import { dailyBudgets, daysText, durationDays } from './campaign_formats';
 
 /** The content step's three texts. */
@@ -107,23 +108,16 @@ export class CampaignSetupStore extends Store {
     this.contentFocus = field;
   }
 
-  private putVariant(): void {
-    const text = tr(`offers_generate_variant_${String(this.callToActionVariant).padStart(2, '0')}`);
-    this.callToActionInput.setValue({ text, selection: { start: text.length, end: text.length } });
-  }
-
   /** The next prepared call to action, 1 to 8 and round again. */
   generateVariant(): void {
-    if (this.callToActionVariant === 8) this.callToActionVariant = 0;
-    this.callToActionVariant += 1;
-    this.putVariant();
+    this.callToActionVariant = callToActionVariants.next(this.callToActionVariant);
+    callToActionVariants.put(this.callToActionInput, this.callToActionVariant);
   }
 
   /** The previous prepared call to action, 8 after 1. */
   previousVariant(): void {
-    if (this.callToActionVariant <= 1) this.callToActionVariant = 9;
-    this.callToActionVariant -= 1;
-    this.putVariant();
+    this.callToActionVariant = callToActionVariants.previous(this.callToActionVariant);
+    callToActionVariants.put(this.callToActionInput, this.callToActionVariant);
   }
 
   /** Empties the content step (after the form builder made a creative). */
