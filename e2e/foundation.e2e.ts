@@ -74,9 +74,9 @@ describe('start-up and first screen', () => {
 
     await page.getByTestId('tab-1').click();
     await page.getByTestId('add-button').click();
-    await expect.poll(() => page.getByTestId('product-bottom-sheet').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('product-create-sheet').count()).toBe(1);
     await page.goBack();
-    await expect.poll(() => page.getByTestId('product-bottom-sheet').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('product-create-sheet').count()).toBe(0);
     await page.getByTestId('tab-3').click();
     await page.getByTestId('add-button').click();
     await expect.poll(() => page.getByTestId('home-bottom-sheet').count()).toBe(1);

@@ -1,4 +1,5 @@
-// npm run bench: a production build, then the start-up figures (bench/measure.ts).
+// npm run bench: a production build, then the start-up figures (bench/measure.ts), then the long-list
+// figures of the test build (bench/list_scroll.ts).
 import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,4 +12,5 @@ const run = (command, args) => spawnSync(command, args, { cwd: root, stdio: 'inh
 console.log('Building the app for production...');
 const built = run(npm, ['run', '--silent', 'build']);
 if (built !== 0) process.exit(built);
-process.exit(run(process.execPath, ['--import', 'tsx', 'bench/measure.ts']));
+const firstScreen = run(process.execPath, ['--import', 'tsx', 'bench/measure.ts']);
+process.exit(run(process.execPath, ['--import', 'tsx', 'bench/list_scroll.ts']) || firstScreen);

@@ -1,6 +1,6 @@
 /**
  * The merchant's business data of the stand-in: site sections and visits, clients (orders and
- * contact requests), catalogue, payment connections, wallet, referrals, support messages, help
+ * contact requests), payment connections, wallet, referrals, support messages, help
  * topics, setup achievements and business profiles. Every record has a text "id".
  */
 
@@ -219,7 +219,10 @@ function client(id: string, createdAt: string, fields: Partial<ClientRecord> = {
   };
 }
 
-export function merchantSeed(): MerchantCollections {
+/** The catalogue's collections come from products_seed.ts. */
+type CatalogueCollections = 'categories' | 'attributes' | 'actionButtons' | 'products';
+
+export function merchantSeed(): Omit<MerchantCollections, CatalogueCollections> {
   const at = '2026-01-05T10:00:00.000Z';
   return {
     siteMains: [
@@ -269,62 +272,6 @@ export function merchantSeed(): MerchantCollections {
       }),
     ],
     paymentConnections: [],
-    categories: [
-      { id: 'cat1', name: 'Food and drinks', image: 'https://cdn.example.com/cat/food.png' },
-      { id: 'cat2', name: 'Services', image: 'https://cdn.example.com/cat/services.png' },
-      { id: 'sub1', name: 'Bakery', image: '', parentId: 'cat1' },
-      { id: 'sub2', name: 'Coffee', image: '', parentId: 'cat1' },
-      { id: 'sub3', name: 'Catering', image: '', parentId: 'cat2' },
-    ],
-    attributes: [
-      {
-        id: 'attr1',
-        userId: null,
-        name: 'Size',
-        values: [
-          { id: 'av1', value: 'Small' },
-          { id: 'av2', value: 'Large' },
-        ],
-        createdAt: at,
-        updatedAt: at,
-      },
-      {
-        id: 'attr2',
-        userId: 'u1',
-        name: 'Filling',
-        values: [
-          { id: 'av3', value: 'Chocolate' },
-          { id: 'av4', value: 'Vanilla' },
-        ],
-        createdAt: at,
-        updatedAt: at,
-      },
-    ],
-    actionButtons: [
-      { id: 'ab1', userId: null, label: 'Buy now', createdAt: at, updatedAt: at },
-      { id: 'ab2', userId: 'u1', label: 'Order a cake', createdAt: at, updatedAt: at },
-    ],
-    products: [
-      {
-        id: 'p1',
-        siteId: 's1',
-        imageUrls: ['https://cdn.example.com/s1/sourdough.jpg'],
-        title: 'Sourdough loaf',
-        textButton: 'Buy now',
-        currencySymbol: '$',
-        shortDescription: 'Slow-fermented, crusty',
-        price: 6.25,
-        oldPrice: null,
-        currency: 'USD',
-        isArchived: false,
-        isCustomized: false,
-        subCategoryId: 'sub1',
-        actionButtonId: 'ab1',
-        attributes: [{ attributeId: 'attr1', valueIds: ['av1', 'av2'] }],
-        createdAt: at,
-        updatedAt: at,
-      },
-    ],
     wallets: [{ id: 'w1', userId: 'u1', total: 150, reserved: 20.5, actual: 129.5 }],
     referrals: [
       { id: 'r1', referrerId: 'u1', email: 'friend@example.com', name: 'Pedro', status: 'REGISTERED' },

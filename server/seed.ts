@@ -5,6 +5,7 @@
 
 import { merchantSeed, type MerchantCollections, type PaymentPlatformSwitch } from './merchant_seed';
 import { marketingSeed, type MarketingCollections } from './marketing_seed';
+import { productsSeed } from './products_seed';
 import { siteSectionsSeed, type SiteSectionCollections } from './site_sections_seed';
 import { creativesSeed, type CreativesCollections } from './creatives_seed';
 import { facebookSeed, type FacebookCollections } from './facebook_seed';
@@ -110,6 +111,7 @@ export function defaultSeed(): Seed {
     ],
     recoveryCodes: [],
     ...merchantSeed(),
+    ...productsSeed(),
     ...marketingSeed(),
     ...siteSectionsSeed(),
     ...creativesSeed(),

@@ -13,8 +13,20 @@ import {
   optionalText,
   optionalTextList,
   ownSite,
+  pageOf,
+  param,
   queryText,
 } from './route_kit';
+import { samplePictures, samplePictureSvg, type SamplePicture } from '../products_seed';
+
+/** Active products before archived ones, each group by its last change, newest first. */
+function inDisplayOrder(products: ProductRecord[]): ProductRecord[] {
+  return [...products].sort(
+    (a, b) =>
+      Number(a.isArchived === true) - Number(b.isArchived === true) ||
+      (a.updatedAt < b.updatedAt ? 1 : a.updatedAt > b.updatedAt ? -1 : 0),
+  );
+}
 
 /** The product as the platform answers it: sub-category, button and attributes resolved. */
 function productJson(state: ServerState, product: ProductRecord): Record<string, unknown> {
@@ -132,7 +144,10 @@ function productOf(
 /**
  * The store's products.
  *
- * - GET    products?siteId                   {"data": {"items": [product], "total"}}
+ * - GET    products?siteId[&skip&limit]      {"data": {"items": [product], "total"}}: active products
+ *                                           first, each group newest change first; one page with
+ *                                           "skip" and "limit", "total" counting them all
+ * - GET    product-samples/:name.svg         the pictures of the seeded sample products
  * - POST   products                          a product body with "siteId" -> 201 {"data": product}
  * - PATCH  products/:productId?siteId        the product body, its fields but "attributes" -> {"data": product}
  * - PATCH  products/:productId/attributes?siteId   the product body; sets "attributes" -> {"data": product}
@@ -145,9 +160,24 @@ export const productsArea = defineArea('products', (api, { state }) => {
   api.get('/products', async (request) => {
     const user = requireUser(request);
     const site = ownSite(state, user, queryText(request, 'siteId'));
-    return pageEnvelope(
-      state.collections.products.filter((p) => p.siteId === site.id).map((p) => productJson(state, p)),
+    const page = pageOf(
+      request,
+      inDisplayOrder(state.collections.products.filter((p) => p.siteId === site.id)),
     );
+    return pageEnvelope(
+      page.data.items.map((p) => productJson(state, p)),
+      page.data.total,
+    );
+  });
+
+  api.get('/product-samples/:picture', async (request, reply) => {
+    const name = param(request, 'picture').replace(/\.svg$/, '');
+    if (!(samplePictures as readonly string[]).includes(name)) throw new HttpError(404, 'Picture not found');
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .header('x-content-type-options', 'nosniff')
+      .send(samplePictureSvg(name as SamplePicture));
   });
 
   api.post('/products', async (request, reply) => {

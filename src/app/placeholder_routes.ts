@@ -24,8 +24,6 @@ export const placeholderRoutes: readonly RouteRecord[] = [
   route('/accountBalanceScreen', 'AccountBalanceScreen'),
   route('/commerceWebviewScreen', 'CommerceWebviewScreen'),
   route('/metaTagsScreen', 'MetaTagsScreen'),
-  route('/new_products_details_screen', 'NewProductDetailPage'),
-  route('/product_descriprtion', 'ProductDescriptionPage'),
   route('/client_info_screen', 'ClientInfoScreen'),
   route('/client_search_screen', 'ClientSearchScreen'),
   route('/client_filter_screen', 'ClientFilterScreen'),

@@ -3,6 +3,7 @@ import type { RouteRecord } from '@/core/navigation/route_record';
 import { aiHubRoutes } from '@/features/ai_hub/routes';
 import { authenticationRoutes } from '@/features/authentication/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
+import { productsRoutes } from '@/features/products/routes';
 import { campaignRoutes } from '@/features/promotion/campaign/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
 import { websiteBuilderRoutes } from '@/features/website_builder/routes';
@@ -21,5 +22,6 @@ export const appRoutes: readonly RouteRecord[] = [
   ...promotionRoutes,
   ...campaignRoutes,
   ...websiteBuilderRoutes,
+  ...productsRoutes,
   ...placeholderRoutes,
 ];

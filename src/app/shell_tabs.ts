@@ -3,13 +3,10 @@ import type { ShellTab } from '@/core/shell/shell_tabs';
 import { placeholderTabPage } from '@/core/shell/tab_pages';
 import { HomeStore } from '@/features/home/home_store';
 import { CrmSystemStore } from '@/features/orders/crm_system_store';
-import { PromotionStore } from '@/features/promotion/promotion_store';
+import { productsShellTab } from '@/features/products/routes';
+import { creativesShellTab, promotionShellTab } from '@/features/promotion/routes';
 
 const homeSheet = () => import('@/features/home/show_home_bottom_sheet').then((m) => m.showHomeBottomSheet());
-const productSheet = () =>
-  import('@/features/new_products/show_product_modal_bottom_sheet').then((m) =>
-    m.showProductModalBottomSheet(),
-  );
 
 /**
  * The signed-in shell's five tabs, in bar order, each with what its feature gives the shell: the
@@ -28,28 +25,9 @@ export const appShellTabs: readonly ShellTab[] = [
     loading: () => stores.maybeFind(HomeStore)?.isFirstLoad ?? false,
     add: homeSheet,
   },
-  {
-    label: 'products_text',
-    icon: 'assets/icons/home/ic_tab_products.svg',
-    openEvent: 'OPEN_PROMOTION',
-    page: placeholderTabPage('NewProductListPage'),
-    add: productSheet,
-  },
-  {
-    label: 'Creatives',
-    icon: 'assets/icons/home/creatives_home_icon.svg',
-    openEvent: 'OPEN_PROMOTION',
-    page: placeholderTabPage('CreativesScreen'),
-    scrollToTop: () => stores.maybeFind(PromotionStore)?.scrollToTop(),
-  },
-  {
-    label: 'promotion_bottombar',
-    icon: 'assets/icons/home/ic_tab_promotion.svg',
-    openEvent: 'OPEN_ASSISTANT',
-    page: placeholderTabPage('PromotionScreen'),
-    registerStores: () => stores.put(new PromotionStore()),
-    add: homeSheet,
-  },
+  productsShellTab,
+  creativesShellTab,
+  { ...promotionShellTab, add: homeSheet },
   {
     label: 'Other',
     icon: 'assets/icons/home/ic_tab_more.svg',

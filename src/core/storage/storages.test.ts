@@ -5,6 +5,7 @@ import { MemoryStorage } from '../platform/remote_config';
 import { DateTimePatternStorage, PreferencesDateTimePatternStorage } from './date_time_pattern_storage';
 import { PreferencesStore } from './preferences_store';
 import { MemorySecureStore, secureDatabaseName, WebCryptoSecureStore } from './secure_store';
+import { OrderFlagsStorage, orderFlagKeys } from './order_flags_storage';
 import { PreferencesSiteStorage } from './site_storage';
 import { PreferencesTokenStorage } from './token_storage';
 import { PreferencesUserStorage } from './user_storage';
@@ -220,5 +221,19 @@ describe('WebCryptoSecureStore', () => {
     await again.write('user_password', 'New1!');
     expect(await again.read('user_password')).toBe('New1!');
     await again.close();
+  });
+});
+
+describe('orders onboarding flags', () => {
+  it('read false until written, keep "true"/"false" under their keys, and clear to false', async () => {
+    const local = new MemoryStorage();
+    const flags = new OrderFlagsStorage(new PreferencesStore(local));
+    expect(flags.read('hasOnePersonalProduct')).toBe(false);
+    await flags.write('hasOnePersonalProduct', true);
+    await flags.write('acceptProduct', true);
+    expect(local.getItem('has_one_personal_product')).toBe('true');
+    expect([flags.read('hasOnePersonalProduct'), flags.read('acceptProduct')]).toEqual([true, true]);
+    await flags.clear();
+    expect(Object.values(orderFlagKeys).map((key) => local.getItem(key))).toEqual(Array(5).fill('false'));
   });
 });

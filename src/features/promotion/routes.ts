@@ -34,3 +34,22 @@ export const promotionRoutes: readonly RouteRecord[] = [
     withTexts(import('./template_catalogue_screen')).then((m) => m.NewCreativeBuilderScreen),
   ),
 ];
+
+/** The Creatives tab as the feature gives it to the shell (tab 2): the library of creatives. */
+export const creativesShellTab = {
+  label: 'Creatives',
+  icon: 'assets/icons/home/creatives_home_icon.svg',
+  openEvent: 'OPEN_PROMOTION',
+  page: () => withTexts(import('./creatives_screen')).then((m) => m.CreativesPage),
+  scrollToTop: (): void => {
+    void import('./promotion_store').then((m) => m.promotionStore().scrollToTop());
+  },
+} as const;
+
+/** The Promotion tab as the feature gives it to the shell (tab 3): statistics and the launch card. */
+export const promotionShellTab = {
+  label: 'promotion_bottombar',
+  icon: 'assets/icons/home/ic_tab_promotion.svg',
+  openEvent: 'OPEN_ASSISTANT',
+  page: () => withTexts(import('./promotion_screen')).then((m) => m.PromotionPage),
+} as const;

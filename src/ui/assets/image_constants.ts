@@ -105,6 +105,17 @@ export const ImageConstants = {
   // products/
   thinBackArrow: `${products}btn_back_thin.svg`,
   advantageIcon: `${products}advantageIcon.svg`,
+  actionButton: `${products}action_btn.svg`,
+  sellProduct: `${products}sell_product_icon.svg`,
+  archive: `${products}archive.svg`,
+  activateProduct: `${products}activate_product.svg`,
+  product: `${products}product.svg`,
+  service: `${products}service.svg`,
+  customizedIcon: `${products}customized_error_icon.svg`,
+  checkIcon: `${products}check_icon.svg`,
+  copyIconSvg: `${products}copy_icon.svg`,
+  referralCopyIcon: 'assets/referral_program/referral_copy.svg',
+  imageCart: 'assets/orders/image_cart.svg',
 
   // onboarding/
   likeIconSvg: `${onboarding}like_icon.svg`,

@@ -138,7 +138,14 @@ export function ColorShimmer({ radius }: { radius: number }) {
   return <div data-testid="shimmer" style={{ width: '100%', height: '100%', ...shimmerStyle(radius) }} />;
 }
 
-export const NoResultsFound = observer(function NoResultsFound({ hint }: { hint: string }) {
+/** "No results found" (or the given title) over a grey hint. */
+export const NoResultsFound = observer(function NoResultsFound({
+  hint,
+  title = 'No results found',
+}: {
+  hint: string;
+  title?: string;
+}) {
   return (
     <div
       data-testid="no-results"
@@ -158,7 +165,7 @@ export const NoResultsFound = observer(function NoResultsFound({ hint }: { hint:
           maxWidth: '100%',
         }}
       >
-        No results found
+        {title}
       </div>
       <div style={{ height: h(space[3]) }} />
       <div

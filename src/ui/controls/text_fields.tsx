@@ -239,11 +239,16 @@ function runDecoration(style: RunStyle): CSSProperties {
 /** The validation message of a rounded field, or null. */
 export function roundedFieldError(
   text: string | undefined,
-  { validate, isRequired, maxLength }: { validate: boolean; isRequired: boolean; maxLength?: number },
+  {
+    validate,
+    isRequired,
+    maxLength,
+    requiredText = 'Please add this text',
+  }: { validate: boolean; isRequired: boolean; maxLength?: number; requiredText?: string },
 ): string | null {
   if (!validate) return null;
   const value = text ?? '';
-  if (isRequired && value === '') return 'Please add this text';
+  if (isRequired && value === '') return requiredText;
   if (maxLength !== undefined && Array.from(value).length === maxLength) return ' ';
   return null;
 }
@@ -268,6 +273,8 @@ export interface CommonRoundedTextFieldProps {
   onFieldSubmitted?: (text: string) => void;
   contentPadding?: CSSProperties['padding'];
   textInputAction?: TextInputAction;
+  /** The message under an empty required field; "Please add this text" when not given. */
+  requiredText?: string;
   testId?: string;
 }
 
@@ -286,6 +293,7 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
   onFieldSubmitted,
   contentPadding,
   textInputAction = 'done',
+  requiredText,
   testId,
 }: CommonRoundedTextFieldProps) {
   const [state] = useState(() => new TextInputState(initialValue ?? ''));
@@ -295,7 +303,7 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
   const area = useRef<HTMLTextAreaElement | null>(null);
   const focused = useFocused(area, autofocus);
   useAutoGrow(area, state.text);
-  const error = roundedFieldError(state.text, { validate, isRequired, maxLength });
+  const error = roundedFieldError(state.text, { validate, isRequired, maxLength, requiredText });
   const border =
     error !== null
       ? focused

@@ -50,6 +50,7 @@ import { CommonImagePicker, PermissionlessImagePicker } from '../images/image_pi
 import { NetworkImage } from '../images/image_utils';
 import { IntlPhoneField } from '../phone/intl_phone_field';
 import type { PhoneValue } from '../phone/phone_value';
+import { showNotificationDetailSheet } from '../sheets/notification_detail_sheet';
 import { allBottomSheetTopics } from '../sheets/enum_for_bottom_sheet';
 import { showCommonBottomSheet } from '../sheets/common_show_bottom_sheet';
 import { imageSizes } from '../styles/boxes';
@@ -510,6 +511,22 @@ const GalleryBody = observer(function GalleryBody() {
               id="open-preview"
               label="Preview"
               onTap={() => openPreview(1500, window.location.origin + '/')}
+            />
+            <Trigger
+              id="open-notification"
+              label="Notification"
+              onTap={() =>
+                void showNotificationDetailSheet({
+                  title: 'Your site is live',
+                  body: <p style={{ margin: 0 }}>{'Share it with your customers. '.repeat(30)}</p>,
+                  avatar: null,
+                  senderName: 'Ana from support',
+                  sentAt: 'Today at 09:30',
+                  linkText: 'Open my site',
+                  // A page of the app's own origin, which the launcher opens (other hosts it refuses).
+                  link: new URL('/help/start', location.origin).href,
+                })
+              }
             />
             <Trigger
               id="open-pick"

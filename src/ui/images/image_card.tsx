@@ -17,15 +17,19 @@ export function CommonImagePickBtn({
   margin,
   onTap,
   testId,
+  label,
 }: {
   icon: string;
   margin?: CSSProperties['margin'];
   onTap?: () => void;
   testId?: string;
+  /** What the button does, for screen readers. */
+  label?: string;
 }) {
   return (
     <div
       role="button"
+      aria-label={label}
       data-testid={testId}
       className="ui-tap"
       onClick={onTap}
@@ -124,6 +128,7 @@ export function ImageCard({
           {isMenuHidden ? (
             <CommonImagePickBtn
               testId="card-menu"
+              label="Image actions"
               icon={ImageConstants.threeDotIcon}
               margin={margin(14)}
               onTap={onShowMenu}
@@ -132,15 +137,16 @@ export function ImageCard({
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               {(
                 [
-                  ['card-menu', ImageConstants.threeDotIcon, 14, onHideMenu],
-                  ['card-edit', ImageConstants.editIcon, 14, () => void edit()],
-                  ['card-delete', ImageConstants.deleteIcon, 10, onDelete],
-                  ['card-camera', ImageConstants.cameraIcon, 10, () => void camera()],
+                  ['card-menu', 'Image actions', ImageConstants.threeDotIcon, 14, onHideMenu],
+                  ['card-edit', 'Edit image', ImageConstants.editIcon, 14, () => void edit()],
+                  ['card-delete', 'Delete image', ImageConstants.deleteIcon, 10, onDelete],
+                  ['card-camera', 'Replace image', ImageConstants.cameraIcon, 10, () => void camera()],
                 ] as const
-              ).map(([testId, icon, top, onTap]) => (
+              ).map(([testId, label, icon, top, onTap]) => (
                 <CommonImagePickBtn
                   key={testId}
                   testId={testId}
+                  label={label}
                   icon={icon}
                   margin={margin(top)}
                   onTap={onTap}

@@ -9,9 +9,12 @@ export interface CommonImageCarouselState {
 export function CommonImageCarousel({
   images,
   ref,
+  aspectRatio = '16 / 9',
 }: {
   images: ReactNode[];
   ref?: Ref<CommonImageCarouselState>;
+  /** The strip's proportions, as CSS writes them; 16:9 when not given. */
+  aspectRatio?: string;
 }) {
   const strip = useRef<HTMLDivElement>(null);
   useImperativeHandle(ref, () => ({
@@ -21,12 +24,14 @@ export function CommonImageCarousel({
     <div
       ref={strip}
       data-testid="image-carousel"
+      tabIndex={0}
+      aria-label="Images"
       className="ui-scroll-hidden"
       style={{
         display: 'flex',
         overflowX: 'auto',
         scrollSnapType: 'x mandatory',
-        aspectRatio: '16 / 9',
+        aspectRatio,
         scrollbarWidth: 'none',
       }}
     >

@@ -6,6 +6,8 @@ import { colors, withOpacity } from '../theme';
 export interface ModalSheetOptions {
   /** Opacity of the black scrim. */
   scrimOpacity?: number;
+  /** The sheet's accessible name (its title, say). */
+  label?: string;
   kind?: string;
   /** False: neither a tap on the scrim nor a drag closes it (the system back still does). */
   dismissible?: boolean;
@@ -14,11 +16,13 @@ export interface ModalSheetOptions {
 function SheetFrame({
   handle,
   scrimOpacity,
+  label,
   dismissible,
   children,
 }: {
   handle: OverlayHandle<unknown>;
   scrimOpacity: number;
+  label?: string;
   dismissible: boolean;
   children: ReactNode;
 }) {
@@ -57,6 +61,7 @@ function SheetFrame({
         ref={panel}
         role="dialog"
         aria-modal
+        aria-label={label}
         data-testid="modal-sheet"
         onPointerDown={(e) => {
           if (dismissible) start.current = e.clientY - drag;
@@ -88,7 +93,7 @@ function SheetFrame({
  */
 export function showModalBottomSheet<R = unknown>(
   render: (handle: OverlayHandle<R>) => ReactNode,
-  { scrimOpacity = 0.9, kind = 'sheet', dismissible = true }: ModalSheetOptions = {},
+  { scrimOpacity = 0.9, kind = 'sheet', dismissible = true, label }: ModalSheetOptions = {},
 ): OverlayHandle<R> {
   return appNavigator.overlays.show<R>(
     (handle) => (
@@ -96,6 +101,7 @@ export function showModalBottomSheet<R = unknown>(
         handle={handle as OverlayHandle<unknown>}
         scrimOpacity={scrimOpacity}
         dismissible={dismissible}
+        label={label}
       >
         {render(handle)}
       </SheetFrame>

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../core/navigation/navigator';
 import { bottomSheetMethod, CommonShowBottomSheet, showCommonBottomSheet } from './common_show_bottom_sheet';
 import { allBottomSheetTopics, EnumForBottomSheet } from './enum_for_bottom_sheet';
+import { isOpenableNotificationLink, NotificationDetailSheet } from './notification_detail_sheet';
 
 afterEach(() => {
   cleanup();
@@ -49,5 +50,34 @@ describe('informational sheets', () => {
     expect(appNavigator.overlays.entries.map((e) => e.kind)).toEqual(['info-sheet']);
     await appNavigator.back();
     expect(handle.isOpen).toBe(false);
+  });
+});
+
+describe('the notification detail sheet', () => {
+  const own = 'http://127.0.0.1:8080';
+  it.each<[string | undefined, boolean]>([
+    ['https://shop.example/promo', true],
+    ['http://127.0.0.1:8080/?products=1', true],
+    ['http://shop.example/promo', false],
+    ['javascript:alert(1)', false],
+    ['not an address', false],
+    [undefined, false],
+  ])('opens %s: %s', (link, expected) => {
+    expect(isOpenableNotificationLink(link, own)).toBe(expected);
+  });
+
+  it('shows the link button only with a label, and closes on its tap', () => {
+    const close = vi.fn();
+    const detail = { title: 'Hello', body: <p>Welcome</p>, avatar: null, senderName: 'Ana', sentAt: 'Today' };
+    const { rerender } = render(<NotificationDetailSheet detail={detail} close={close} />);
+    expect(screen.queryByTestId('notification-link')).toBeNull();
+    rerender(
+      <NotificationDetailSheet
+        detail={{ ...detail, linkText: 'Open', link: 'javascript:x' }}
+        close={close}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('notification-link'));
+    expect(close).toHaveBeenCalledOnce();
   });
 });

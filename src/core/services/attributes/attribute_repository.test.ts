@@ -70,6 +70,7 @@ describe('answers and the stand-in', () => {
     expect(listed.map((a) => [a.name, a.isSystem])).toEqual([
       ['Size', true],
       ['Filling', false],
+      ['Colour', true],
     ]);
     const created = valueOf(await attributes.createAttribute(colour())).data;
     expect([created.isSystem, created.getListOfValue]).toEqual([false, ['Red', 'Blue']]);
@@ -82,6 +83,6 @@ describe('answers and the stand-in', () => {
     ).data;
     expect(changed.name).toBe('Colours');
     expect(changed.attributeValues[0].id).toBe(redId);
-    expect(valueOf(await attributes.getAttributesList()).data.total).toBe(3);
+    expect(valueOf(await attributes.getAttributesList()).data.total).toBe(4);
   });
 });

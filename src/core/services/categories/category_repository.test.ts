@@ -15,13 +15,20 @@ beforeEach(async () => {
 it('lists the categories, then the sub-categories of one, with its id encoded', async () => {
   const top = valueOf(await categories.getCategoryList());
   expectSent({ method: 'GET', path: 'category' });
-  expect(top.data.items.map((c) => c.name)).toEqual(['Food and drinks', 'Services']);
+  expect(top.data.items.map((c) => c.name)).toEqual([
+    'Food and drinks',
+    'Services',
+    'Beauty',
+    'Clothing',
+    'Home and garden',
+  ]);
 
   const subs = valueOf(await categories.getSubCategoryList('cat1'));
   expect(apiRequests()[1]).toMatchObject({ method: 'GET', path: '/api/category/cat1/sub-category' });
   expect(subs.data.items.map((c) => [c.id, c.name, c.image])).toEqual([
     ['sub1', 'Bakery', ''],
     ['sub2', 'Coffee', ''],
+    ['sub4', 'Cakes', '/api/product-samples/cake.svg'],
   ]);
 
   await categories.getSubCategoryList('a b');

@@ -19,6 +19,7 @@ it('lists the buttons', async () => {
   expect(page.data.items.map((b) => [b.label, b.userId])).toEqual([
     ['Buy now', undefined],
     ['Order a cake', 'u1'],
+    ['Book now', undefined],
   ]);
 });
 
@@ -28,7 +29,7 @@ it("creates a button from a one-key body and keeps it as the user's own", async 
   expect([created.label, created.userId]).toEqual(['Book a table', 'u1']);
   await signIn(kit.app, kit.standIn.tokensFor('u2'));
   const seenByOther = valueOf(await actions.getActionsList()).data.items.map((b) => b.label);
-  expect(seenByOther).toEqual(['Buy now']);
+  expect(seenByOther).toEqual(['Buy now', 'Book now']);
 });
 
 it('sends the empty label as it is; the stand-in refuses it with its message', async () => {

@@ -4,12 +4,18 @@ import type { DataEnvelope } from '@/models/common/data_envelope';
 import { Product, type CreateProductModel } from '../../../models/product/product';
 import { answer, path, RestService } from '../../http/rest_service';
 
+/** One page of a list: "skip" records left out, at most "limit" answered. */
+export interface PageRequest {
+  skip: number;
+  limit: number;
+}
+
 /** The store's products. */
 export abstract class ProductService {
   static readonly registryName = 'ProductService';
 
-  /** GET "products" with "siteId". */
-  abstract getProductList(siteId: string): Promise<ListPageResponse<Product>>;
+  /** GET "products" with "siteId", and "skip" and "limit" for one page. */
+  abstract getProductList(siteId: string, page?: PageRequest): Promise<ListPageResponse<Product>>;
   /** POST "products". */
   abstract createProduct(body: CreateProductModel): Promise<DataEnvelope<Product>>;
   /** PATCH "products/{id}/attributes" with "siteId". */
@@ -29,11 +35,11 @@ export class ProductServiceClient extends RestService implements ProductService 
     super(client, baseUrl);
   }
 
-  getProductList(siteId: string): Promise<ListPageResponse<Product>> {
+  getProductList(siteId: string, page?: PageRequest): Promise<ListPageResponse<Product>> {
     return this.send({
       method: 'GET',
       path: 'products',
-      query: { siteId },
+      query: page ? { siteId, skip: page.skip, limit: page.limit } : { siteId },
       headers: { 'Content-Type': 'application/json' },
       json: true,
       answer: answer.page(Product),

@@ -199,9 +199,30 @@ describe('failure mapping (detailed)', () => {
 });
 
 describe('answers and the stand-in', () => {
+  it('pages the list by "skip" and "limit", active products first, newest change first', async () => {
+    const state = kit.standIn.server.state;
+    const at = (minute: number) => `2026-02-01T10:${String(minute).padStart(2, '0')}:00.000Z`;
+    state.seed(
+      {
+        products: [
+          { ...state.collections.products[0], id: 'a', isArchived: false, updatedAt: at(10) },
+          { ...state.collections.products[0], id: 'b', isArchived: true, updatedAt: at(12) },
+          { ...state.collections.products[0], id: 'c', isArchived: false, updatedAt: at(11) },
+          { ...state.collections.products[0], id: 'd', isArchived: true, updatedAt: at(9) },
+        ],
+      },
+      'replace',
+    );
+    const first = valueOf(await products.getProductList('s1', { skip: 0, limit: 3 })).data;
+    expectSent({ method: 'GET', path: 'products', query: { siteId: 's1', skip: '0', limit: '3' } });
+    const rest = valueOf(await products.getProductList('s1', { skip: 3, limit: 3 })).data;
+    expect([first.total, rest.total]).toEqual([4, 4]);
+    expect([...first.items, ...rest.items].map((p) => p.id)).toEqual(['c', 'a', 'b', 'd']);
+  });
+
   it('reads a product with its sub-category, button and chosen attribute values', async () => {
     const page = valueOf(await products.getProductList('s1'));
-    expect(page.data.total).toBe(1);
+    expect(page.data.total).toBe(6);
     const [product] = page.data.items;
     expect([product.id, product.price, product.subCategory?.name, product.actionButton?.label]).toEqual([
       'p1',
@@ -234,6 +255,7 @@ describe('answers and the stand-in', () => {
     const deleted = valueOf(await products.deleteProduct('p1')).data;
     expect(deleted.id).toBe('p1');
     const left = valueOf(await products.getProductList('s1')).data.items;
-    expect(left.map((p) => p.title)).toEqual(['Big cake']);
+    expect(left.map((p) => p.title)).toContain('Big cake');
+    expect(left.map((p) => p.id)).not.toContain('p1');
   });
 });

@@ -4,7 +4,7 @@ import type { CreateProductModel, Product } from '../../../models/product/produc
 import { detailedCall } from '../../http/repository_call';
 import type { Result } from '../../http/result';
 import { currentSiteId, requireId, type SiteIdReader } from '../current_site';
-import type { ProductService } from './product_service';
+import type { PageRequest, ProductService } from './product_service';
 
 /**
  * The store's products; failures by the detailed mapping. Values are the service's page or
@@ -18,8 +18,9 @@ export class ProductsRepository {
     private readonly siteId: SiteIdReader = currentSiteId,
   ) {}
 
-  getProductList(siteId: string): Promise<Result<ListPageResponse<Product>>> {
-    return detailedCall(() => this.service.getProductList(requireId(siteId)));
+  /** The whole list, or one page of it. */
+  getProductList(siteId: string, page?: PageRequest): Promise<Result<ListPageResponse<Product>>> {
+    return detailedCall(() => this.service.getProductList(requireId(siteId), page));
   }
 
   createProduct(product: CreateProductModel): Promise<Result<DataEnvelope<Product>>> {

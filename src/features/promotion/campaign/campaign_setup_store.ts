@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { PickedImage } from '@/core/platform/media';
-import { stores, Store } from '@/core/registry/store_registry';
+import { stores } from '@/core/registry/store_registry';
+import { AccountStore } from '@/core/state/account_store';
 import { sharedStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { TextInputState } from '@/ui/controls/text_input_state';
@@ -16,9 +17,10 @@ export const contentLimits: Record<ContentField, number> = { primary: 50, additi
 /**
  * The inputs of the wizard's single steps, kept while the wizard is open: the content step's
  * picture and texts, the ad texts being typed, the budget and duration sliders and the tax form.
- * Nothing here is sent: a step copies what the ad needs into the wizard's state.
+ * Nothing here is sent: a step copies what the ad needs into the wizard's state. A change of
+ * account empties them all.
  */
-export class CampaignSetupStore extends Store {
+export class CampaignSetupStore extends AccountStore {
   contentImage: PickedImage | null = null;
   /** A remote picture shown in place of a picked one while not empty. */
   contentImageUrl = '';
@@ -78,6 +80,7 @@ export class CampaignSetupStore extends Store {
       setDurationOption: action,
       setDurationDaysIndex: action,
       saveBudgetTexts: action,
+      clear: action,
     });
   }
 
@@ -159,8 +162,8 @@ export class CampaignSetupStore extends Store {
     return this.dailyBudgetText !== '' && this.durationText !== '';
   }
 
-  override onClose(): void {
-    for (const input of [
+  private get inputs(): TextInputState[] {
+    return [
       this.primaryTextInput,
       this.additionalTextInput,
       this.callToActionInput,
@@ -174,8 +177,26 @@ export class CampaignSetupStore extends Store {
       this.zipCodeInput,
       this.countryInput,
       this.vatNumberInput,
-    ])
-      input.dispose();
+    ];
+  }
+
+  clear(): void {
+    this.contentImage = null;
+    this.contentImageUrl = '';
+    this.isImageMenuOpen = false;
+    this.contentFocus = null;
+    this.callToActionVariant = 0;
+    this.dailyBudgetIndex = 0;
+    this.durationOption = -1;
+    this.durationDaysIndex = 0;
+    this.dailyBudgetText = '';
+    this.durationText = '';
+    for (const input of this.inputs) input.clear();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const input of this.inputs) input.dispose();
   }
 }
 

@@ -12,6 +12,8 @@ import { DateTime } from '@/models/kit/date_time';
 import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import { Creative, CreativeContent } from '@/models/legacy_creative/creative';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
+import { runAccountResets } from '@/core/storage/account_change';
+import { CampaignSetupStore } from './campaign_setup_store';
 import { CampaignWizardStore } from './campaign_wizard_store';
 
 let wizard: CampaignWizardStore;
@@ -244,5 +246,42 @@ describe('posting the campaign', () => {
     wizard.setFacebookCompanyPage(new FacebookAccountsData('pg1'));
     expect(await wizard.postAd()).toEqual({ kind: 'refused', message: 'The campaign has no creative texts' });
     expect(requestsTo('facebook-profiles/fp1/ads')).toEqual([]);
+  });
+});
+
+describe('a change of account', () => {
+  it('starts the wizard over and drops the profile answer still on its way', async () => {
+    wizard.onInit();
+    await wizard.setFacebookAccount(new FacebookProfile('fp1', 'Maria Lopez'));
+    wizard.setAudienceName('Bread lovers');
+    fault({ path: 'facebook-profiles', delayMs: 200, times: 1 });
+    const late = wizard.startCampaignFlow();
+    await runAccountResets(true);
+    await late;
+    const s = wizard.settings;
+    expect([s.facebookAccount, s.audienceName, s.userWebsiteLink, wizard.accounts]).toEqual([
+      undefined,
+      '',
+      '',
+      undefined,
+    ]);
+    wizard.onClose();
+  });
+
+  it('empties the steps’ inputs', () => {
+    const setup = new CampaignSetupStore();
+    setup.onInit();
+    setup.primaryTextInput.setValue({ text: 'Fresh bread', selection: { start: 0, end: 0 } });
+    setup.setDailyBudgetIndex(3);
+    setup.setDurationOption(1);
+    setup.saveBudgetTexts();
+    void runAccountResets(false);
+    expect([
+      setup.primaryTextInput.text,
+      setup.dailyBudgetIndex,
+      setup.durationOption,
+      setup.budgetChosen,
+    ]).toEqual(['', 0, -1, false]);
+    setup.onClose();
   });
 });

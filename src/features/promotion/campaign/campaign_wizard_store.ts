@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Store } from '@/core/registry/store_registry';
+import { AccountStore } from '@/core/state/account_store';
 import { sharedStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
 import { debugPrint } from '@/core/logging/debug_print';
@@ -46,9 +46,10 @@ class Latest {
  * its steps show of the chosen profile (ad accounts and pages, the last place search, the
  * audience estimate, the interest categories and the ad account's payment source). Only `postAd`
  * sends the ad; a created ad starts the wizard over. Answers for a choice that is no longer the
- * current one (an earlier profile, ad account or targeting) are dropped.
+ * current one (an earlier profile, ad account or targeting) are dropped. A change of account
+ * starts it over and drops every answer still on its way.
  */
-export class CampaignWizardStore extends Store {
+export class CampaignWizardStore extends AccountStore {
   settings = CampaignSettings.empty;
   accounts: FacebookAccounts | undefined = undefined;
   locations: readonly FacebookTargetingLocation[] = [];
@@ -92,6 +93,7 @@ export class CampaignWizardStore extends Store {
       hasBillingInfo: computed,
       change: action,
       resetState: action,
+      clear: action,
       setPlacement: action,
       setFacebookCompanyPage: action,
       setAudienceName: action,
@@ -151,6 +153,14 @@ export class CampaignWizardStore extends Store {
     // Answers still on their way belong to the campaign that was.
     for (const loads of [this.accountLoads, this.interestLoads, this.billingLoads, this.audienceLoads])
       loads.next();
+  }
+
+  /** Another account's campaign is not this one's: everything goes, the creative just made too. */
+  clear(): void {
+    this.resetState();
+    this.lastCreatedCreative = undefined;
+    this.profileLoads.next();
+    this.locationLoads.next();
   }
 
   setPlacement(placement: PlacementType): void {

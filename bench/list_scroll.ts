@@ -1,0 +1,193 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, PHONE_CONTEXT } from '../e2e/harness_browser';
+import { issueTokens } from '../server/auth';
+import { productsStore } from '../server/products_seed';
+import { startServer } from '../server/app';
+import type { Seed } from '../server/seed';
+
+/**
+ * Long-list figures, measured in the test build (dist-test/, which lets a page be opened by its route
+ * name) against the stand-in under CPU throttling: the time from opening a list's route to its first
+ * drawn rows and to the whole list, then the longest task and the longest frame while the list is
+ * scrolled to its end two screens a frame. Reports figures; asserts nothing. `measureListScroll` serves any list page: the
+ * route, a seed, and the selectors of its scrolling element and its rows.
+ */
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const CPU_THROTTLING = 4;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const TIMEOUT_MS = 120_000;
+
+export interface ListScrollCase {
+  /** What the line says, e.g. "5,000 products". */
+  label: string;
+  /** The route name of the list page. */
+  route: string;
+  /** Collections replacing the stand-in's seed. */
+  seed: Partial<Seed>;
+  /** The element that scrolls the list. */
+  scrollSelector: string;
+  /** A drawn row of the list. */
+  rowSelector: string;
+  /** Matches once the whole list has come in; the scroll starts then. */
+  loadedSelector: string;
+  /** The signed-in user and current site; the seeded merchant's by default. */
+  userId?: string;
+  siteId?: string;
+}
+
+export interface ListScrollFigures {
+  firstRowsMs: number;
+  wholeListMs: number;
+  longestTaskMs: number;
+  longestFrameMs: number;
+  scrolledPx: number;
+}
+
+/** One run: a fresh server and browser context, signed in, the route opened, the list scrolled to its end. */
+export async function measureListScroll(
+  browser: Browser,
+  distDir: string,
+  list: ListScrollCase,
+): Promise<ListScrollFigures> {
+  const server = await startServer({ distDir, seed: list.seed });
+  const tokens = issueTokens(server.state, list.userId ?? 'u1');
+  const context = await browser.newContext({
+    ...PHONE_CONTEXT,
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: new URL(server.url).origin,
+          localStorage: [
+            { name: 'access_token', value: tokens.accessToken },
+            { name: 'refresh_token', value: tokens.refreshToken },
+            { name: 'user_email', value: 'merchant@example.com' },
+            { name: 'site_id', value: list.siteId ?? 's1' },
+          ],
+        },
+      ],
+    },
+  });
+  try {
+    // The functions below run in the page as tsx compiled them, naming helpers through "__name".
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+    await page.goto(server.url, { waitUntil: 'load' });
+    await page.waitForSelector('section.app-page[data-route="/bottombar_screen"] *', { timeout: TIMEOUT_MS });
+    const { firstRowsMs, wholeListMs } = await page.evaluate(
+      ({ route, rowSelector, loadedSelector }) =>
+        new Promise<{ firstRowsMs: number; wholeListMs: number }>((done) => {
+          const app = (window as unknown as { __app: { navigator: { push(name: string): void } } }).__app;
+          const start = performance.now();
+          const inPage = (selector: string) =>
+            document.querySelector(`section.app-page[data-route="${route}"] ${selector}`);
+          let firstRowsMs = -1;
+          const observer = new MutationObserver(() => {
+            if (firstRowsMs < 0 && inPage(rowSelector)) firstRowsMs = performance.now() - start;
+            if (firstRowsMs < 0 || !inPage(loadedSelector)) return;
+            observer.disconnect();
+            done({ firstRowsMs, wholeListMs: performance.now() - start });
+          });
+          observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+          app.navigator.push(route);
+        }),
+      { route: list.route, rowSelector: list.rowSelector, loadedSelector: list.loadedSelector },
+    );
+    const scrolled = await page.evaluate(
+      ({ scrollSelector }) =>
+        new Promise<{ longestTaskMs: number; longestFrameMs: number; scrolledPx: number }>((done) => {
+          const element = document.querySelector<HTMLElement>(scrollSelector)!;
+          let longestTaskMs = 0;
+          const tasks = new PerformanceObserver((entries) => {
+            for (const entry of entries.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+          });
+          tasks.observe({ type: 'longtask', buffered: false });
+          let longestFrameMs = 0;
+          let last = performance.now();
+          let idleFrames = 0;
+          const step = (now: number) => {
+            longestFrameMs = Math.max(longestFrameMs, now - last);
+            last = now;
+            const end = element.scrollHeight - element.clientHeight;
+            if (element.scrollTop >= end - 1) {
+              // At the end: wait a moment for pages still coming in, then stop.
+              idleFrames += 1;
+              if (idleFrames > 30) {
+                tasks.disconnect();
+                return done({ longestTaskMs, longestFrameMs, scrolledPx: element.scrollTop });
+              }
+            } else {
+              idleFrames = 0;
+              element.scrollTop = Math.min(end, element.scrollTop + 2 * element.clientHeight);
+            }
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+      { scrollSelector: list.scrollSelector },
+    );
+    return { firstRowsMs, wholeListMs, ...scrolled };
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Runs each case `runs` times (after one warm-up) and prints the medians, one line per case. */
+export async function reportListScroll(title: string, cases: ListScrollCase[], runs = RUNS): Promise<void> {
+  const distDir = join(root, 'dist-test');
+  if (!existsSync(join(distDir, 'index.html')) || process.env.BENCH_SKIP_BUILD !== '1') {
+    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+    const built = spawnSync(npm, ['run', '--silent', 'build:test'], { cwd: root, stdio: 'ignore' }).status;
+    if (built !== 0) throw new Error('The test build failed');
+  }
+  const browser = await launchBrowser();
+  try {
+    console.log(
+      `${title} (test build, headless chromium, ${CPU_THROTTLING}x CPU throttling, median of ${runs}):`,
+    );
+    // One warm-up load, so that the first case does not pay for the browser's cold start.
+    if (cases[0]) await measureListScroll(browser, distDir, cases[0]);
+    for (const list of cases) {
+      const figures: ListScrollFigures[] = [];
+      for (let run = 0; run < runs; run += 1) figures.push(await measureListScroll(browser, distDir, list));
+      const of = (key: keyof ListScrollFigures) => median(figures.map((f) => f[key])).toFixed(0);
+      console.log(
+        `  ${list.label}: first rows ${of('firstRowsMs')} ms, whole list ${of('wholeListMs')} ms;` +
+          ` scrolled ${of('scrolledPx')} px to the end,` +
+          ` longest task ${of('longestTaskMs')} ms (0: none over 50 ms), longest frame ${of('longestFrameMs')} ms`,
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+const productList = (count: number): ListScrollCase => ({
+  label: `${count.toLocaleString('en-US')} products`,
+  route: '/products_tab_page',
+  seed: { products: productsStore(count) },
+  scrollSelector: '[data-testid="products-scroll"]',
+  rowSelector: '[data-testid="product-card"]',
+  loadedSelector: `[data-testid="product-grid"][data-count="${count}"]`,
+});
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  reportListScroll('Products list', [productList(50), productList(5000)]).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.stack : error);
+    process.exit(1);
+  });
+}

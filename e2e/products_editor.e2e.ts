@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { aiSampleProducts, productsSeed } from '../server/products_seed';
+import { noProgress, routes } from './auth_kit';
+import { screenshot, type AppHandle } from './harness';
+import { byId, expectSnack, gridCount, offerPicture, openProducts, sheetSettled, top } from './products_kit';
+
+/** Opens a product of the grid, by its title, in the editor. */
+async function openCard(app: AppHandle, title: string): Promise<void> {
+  await expect.poll(() => gridCount(app.page)).toBeGreaterThan(0);
+  await top(app.page).getByTestId('product-card').filter({ hasText: title }).click();
+  await byId(app.page, 'product-editor').waitFor();
+}
+
+const rows = (page: Page, testId: string) => byId(page, testId).allInnerTexts();
+
+describe('the product editor', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('gives an existing product criteria with ticked options, a new option among them, and saves them', async () => {
+    app = await openProducts();
+    const { page } = app;
+    await openCard(app, 'Oat cookies');
+    expect(await byId(page, 'customized-banner').count()).toBe(1);
+    expect(await byId(page, 'price-input').inputValue()).toBe('6.00');
+    expect(await byId(page, 'old-price-input').inputValue()).toBe('7.50');
+
+    await byId(page, 'criteria-field').click();
+    await byId(page, 'criteria-sheet').waitFor();
+    await sheetSettled(page);
+    await screenshot(page, 'products_criteria_sheet_en');
+    await byId(page, 'criteria-row').filter({ hasText: 'Filling' }).click();
+    await byId(page, 'options-sheet').waitFor();
+    await byId(page, 'option-row').filter({ hasText: 'Vanilla' }).click();
+    await byId(page, 'option-add-custom').click();
+    await byId(page, 'option-name-input').pressSequentially('Lemon');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => rows(page, 'option-row')).toEqual(['Lemon', 'Chocolate', 'Vanilla']);
+    const ticked = () =>
+      byId(page, 'option-row').evaluateAll((els) =>
+        els.filter((e) => e.getAttribute('data-selected') === 'true').map((e) => e.textContent),
+      );
+    await expect.poll(ticked).toEqual(['Lemon', 'Vanilla']);
+    await screenshot(page, 'products_options_sheet_en');
+    await byId(page, 'option-done').click();
+    await expect.poll(() => rows(page, 'product-attribute')).toEqual(['Filling\nVanilla, Lemon']);
+
+    await byId(page, 'save-product').click();
+    await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/products_tab_page');
+    const filling = app.server.state.collections.attributes.find((a) => a.id === 'attr2')!;
+    const lemon = filling.values.find((v) => v.value === 'Lemon')!;
+    const saved = app.server.state.collections.products.find((p) => p.id === 'ai5')!;
+    expect(saved.attributes).toEqual([{ attributeId: 'attr2', valueIds: ['av4', lemon.id] }]);
+    expect([saved.isCustomized, saved.isArchived]).toEqual([false, false]);
+    const sent = app.requests({ method: 'PATCH' }).map((r) => r.path);
+    expect(sent).toEqual(['/api/attributes/attr2', '/api/products/ai5', '/api/products/ai5/attributes']);
+  });
+
+  it('says so when an image upload fails, and keeps the images as they were', async () => {
+    app = await openProducts();
+    const { page } = app;
+    await openCard(app, 'Oat cookies');
+    app.fault({ path: '/api/files/upload', method: 'POST', status: 500 });
+    await offerPicture(page);
+    await byId(page, 'add-image').click();
+    await byId(page, 'cropper-done').click();
+    await expectSnack(page, 'The image could not be uploaded');
+    await noProgress(page);
+    expect(await byId(page, 'image-card').count()).toBe(1);
+  });
+
+  it('keeps an archived product archived when it is edited, and the description page keeps its text', async () => {
+    const products = productsSeed().products.map((p) => (p.id === 'p1' ? { ...p, isArchived: true } : p));
+    app = await openProducts({ seed: { products } });
+    const { page } = app;
+    await openCard(app, 'Sourdough loaf');
+    await byId(page, 'description-field').click();
+    await byId(page, 'product-description').waitFor();
+    await byId(page, 'description-input').pressSequentially('Baked at dawn');
+    await screenshot(page, 'products_description_en');
+    await byId(page, 'description-save').click();
+    await expect.poll(() => byId(page, 'description-field').innerText()).toBe('Baked at dawn');
+    await byId(page, 'save-product').click();
+    await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/products_tab_page');
+    expect(app.server.state.collections.products.find((p) => p.id === 'p1')).toMatchObject({
+      isArchived: true,
+      description: 'Baked at dawn',
+    });
+  });
+
+  it('looks right in Spanish: the editor with its marks and each sheet', async () => {
+    app = await openProducts({ locale: 'es-ES', seed: { products: [] } });
+    const { page } = app;
+    await top(page).getByTestId('add-products').click();
+    await byId(page, 'product-create-sheet').waitFor();
+    await sheetSettled(page);
+    await screenshot(page, 'products_create_sheet_es');
+    await byId(page, 'create-product').click();
+    await byId(page, 'product-editor').waitFor();
+    await byId(page, 'save-product').click();
+    await byId(page, 'images-required').waitFor();
+    expect(await byId(page, 'images-required').innerText()).toBe('Añade al menos una imagen');
+    await screenshot(page, 'products_editor_errors_es');
+
+    await byId(page, 'category-field').click();
+    await sheetSettled(page);
+    await screenshot(page, 'products_category_sheet_es');
+    await byId(page, 'category-row').first().click();
+    await byId(page, 'sub-category-sheet').waitFor();
+    await expect.poll(() => byId(page, 'category-placeholder').count()).toBe(0);
+    await screenshot(page, 'products_sub_category_sheet_es');
+    await byId(page, 'sheet-close').click();
+
+    await byId(page, 'cta-field').click();
+    await sheetSettled(page);
+    await screenshot(page, 'products_cta_sheet_es');
+    await byId(page, 'sheet-close').click();
+
+    await byId(page, 'criteria-field').click();
+    await sheetSettled(page);
+    await screenshot(page, 'products_criteria_sheet_es');
+    await byId(page, 'criteria-add-custom').click();
+    await byId(page, 'criteria-name-input').pressSequentially('Forma');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => byId(page, 'criteria-row').first().innerText()).toBe('Forma');
+    await byId(page, 'criteria-row').first().click();
+    await byId(page, 'no-options').waitFor();
+    await screenshot(page, 'products_options_empty_es');
+    await byId(page, 'sheet-close').click();
+
+    app.fault({ path: '/api/action-button', method: 'POST', status: 500 });
+    await byId(page, 'cta-field').click();
+    await byId(page, 'cta-add-custom').click();
+    await byId(page, 'cta-name-input').pressSequentially('Reservar');
+    await page.keyboard.press('Enter');
+    await expectSnack(page, 'No se pudo guardar la llamada a la acción');
+    await expect.poll(() => rows(page, 'cta-row')).toEqual(['Buy now', 'Order a cake', 'Book now']);
+  });
+
+  it('looks right in Portuguese, whose texts are the longest', async () => {
+    app = await openProducts({ locale: 'pt-BR', seed: { products: aiSampleProducts() } });
+    const { page } = app;
+    await top(page).getByTestId('own-product-call').waitFor();
+    expect(await top(page).getByTestId('products-heading').innerText()).toBe('Meus anúncios');
+    await screenshot(page, 'products_ai_only_br');
+    await top(page).getByTestId('product-actions').first().click();
+    await sheetSettled(page);
+    await screenshot(page, 'products_action_sheet_br');
+    await byId(page, 'sheet-close').click();
+    await top(page).getByTestId('add-products').click();
+    await byId(page, 'create-product').click();
+    await byId(page, 'product-editor').waitFor();
+    await byId(page, 'save-product').click();
+    await byId(page, 'images-required').waitFor();
+    await screenshot(page, 'products_editor_errors_br');
+    await byId(page, 'cta-field').click();
+    await sheetSettled(page);
+    await screenshot(page, 'products_cta_sheet_br');
+  });
+});

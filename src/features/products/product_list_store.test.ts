@@ -1,0 +1,185 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { aiSampleProducts, productsStore } from '../../../server/products_seed';
+import type { ProductRecord } from '../../../server/merchant_seed';
+import { services } from '@/core/registry/service_registry';
+import { ProductsRepository } from '@/core/services/products/products_repository';
+import { OrderFlagsStorage } from '@/core/storage/order_flags_storage';
+import { PreferencesStore } from '@/core/storage/preferences_store';
+import {
+  apiRequests,
+  fault,
+  freshServices,
+  withServicesStandIn,
+  type Services,
+} from '@/core/services/service_test_kit';
+import { runAccountResets } from '@/core/storage/account_change';
+import { Product } from '@/models/product/product';
+import { firstPageSize, inDisplayOrder, nextPageSize, ProductListStore } from './product_list_store';
+
+let kit: Services;
+let flags: OrderFlagsStorage;
+
+withServicesStandIn();
+
+async function storeWith(products?: ProductRecord[]): Promise<ProductListStore> {
+  kit = await freshServices();
+  if (products) kit.standIn.server.state.seed({ products }, 'replace');
+  flags = new OrderFlagsStorage(services.get(PreferencesStore));
+  return new ProductListStore(services.get(ProductsRepository), flags);
+}
+
+const record = (id: string, fields: Partial<ProductRecord> = {}): ProductRecord => ({
+  id,
+  siteId: 's1',
+  imageUrls: [],
+  attributes: [],
+  title: id,
+  createdAt: '2026-02-01T09:00:00.000Z',
+  updatedAt: '2026-02-01T09:00:00.000Z',
+  ...fields,
+});
+
+describe('display order', () => {
+  it('puts archived products last, each group newest change first', () => {
+    const at = (hour: number) => `2026-02-01T${hour}:00:00.000Z`;
+    const list = [
+      new Product({ id: 'A', isArchived: false, updatedAt: at(10) }),
+      new Product({ id: 'B', isArchived: true, updatedAt: at(12) }),
+      new Product({ id: 'C', updatedAt: at(11) }),
+      new Product({ id: 'D', isArchived: true, updatedAt: at(9) }),
+      new Product({ id: 'E', updatedAt: 'not a time' }),
+    ];
+    expect(inDisplayOrder(list).map((p) => p.id)).toEqual(['C', 'A', 'E', 'B', 'D']);
+  });
+});
+
+describe('loading', () => {
+  it('loads every page by skip and limit, the first small, and keeps them in display order', async () => {
+    const store = await storeWith(productsStore(600));
+    await store.getProductList();
+    const pages = apiRequests().map((r) => [r.query.skip, r.query.limit]);
+    expect(pages).toEqual([
+      ['0', String(firstPageSize)],
+      [String(firstPageSize), String(nextPageSize)],
+      [String(firstPageSize + nextPageSize), String(nextPageSize)],
+    ]);
+    expect([store.products.length, store.total, store.loading]).toEqual([600, 600, false]);
+    expect(store.products.at(-1)?.isArchived).toBe(true);
+    expect(store.searchedProducts).toBe(store.products);
+  });
+
+  it.each<[string, ProductRecord[], boolean]>([
+    ['an empty store', [], false],
+    ['AI samples only', aiSampleProducts(), false],
+    ['a flag that is absent', [record('x')], false],
+    ['one product of their own', [...aiSampleProducts(), record('own', { isCustomized: false })], true],
+  ])('stores "has_one_personal_product" for %s', async (_name, products, expected) => {
+    const store = await storeWith(products);
+    await store.getProductList();
+    expect([
+      store.hasPersonalProduct(),
+      flags.read('hasOnePersonalProduct'),
+      store.personalProductFlag,
+    ]).toEqual([expected, expected, expected]);
+  });
+
+  it('a failed load keeps the products and the stored flag as they were, and says so', async () => {
+    const store = await storeWith();
+    await store.getProductList();
+    expect(flags.read('hasOnePersonalProduct')).toBe(true);
+    const shown = store.products;
+    fault({ path: 'products', status: 500 });
+    await store.getProductList();
+    expect(store.products).toBe(shown);
+    expect([store.error, flags.read('hasOnePersonalProduct'), store.loading]).toEqual([
+      'products_load_failed',
+      true,
+      false,
+    ]);
+  });
+
+  it('drops the answer of a load that a newer one overtook', async () => {
+    const store = await storeWith([record('old')]);
+    fault({ path: 'products', delayMs: 300, times: 1 });
+    const slow = store.getProductList();
+    kit.standIn.server.state.seed({ products: [record('new')] }, 'replace');
+    await store.getProductList();
+    await slow;
+    expect(store.products.map((p) => p.id)).toEqual(['new']);
+  });
+});
+
+describe('search and the promotion pick', () => {
+  it('matches titles ignoring case, and the list keeps following the text after a reload', async () => {
+    const store = await storeWith([record('a', { title: 'Blue shirt' }), record('b', { title: 'Red hat' })]);
+    await store.getProductList();
+    store.searchProducts('SHIRT');
+    expect(store.searchedProducts.map((p) => p.title)).toEqual(['Blue shirt']);
+    store.searchProducts('scarf');
+    expect([store.searchedProducts.length, store.products.length]).toEqual([0, 2]);
+    await store.refresh();
+    expect(store.searchedProducts).toEqual([]);
+    store.searchProducts('');
+    expect(store.searchedProducts).toBe(store.products);
+  });
+
+  it('holds one pick; a load clears the pick but keeps its id', async () => {
+    const store = await storeWith([record('a'), record('b')]);
+    await store.getProductList();
+    const [a, b] = store.products;
+    store.selectProduct(a);
+    store.selectProduct(b);
+    expect([store.isProductSelected(), store.selectedProductId]).toEqual([true, 'b']);
+    await store.refresh();
+    expect([store.isProductSelected(), store.selectedProductId]).toEqual([false, 'b']);
+    store.deselectProduct();
+    expect([store.isProductSelected(), store.selectedProductId]).toEqual([false, undefined]);
+  });
+});
+
+describe('writes', () => {
+  it("archives and activates by the flag given, an edit keeps the product's own flag, each reloads", async () => {
+    const store = await storeWith([record('a', { isArchived: true })]);
+    await store.getProductList();
+    const [a] = store.products;
+    expect((await store.setArchived(a, false)).isRight).toBe(true);
+    expect(apiRequests().find((r) => r.method === 'PATCH')?.body).toMatchObject({ isArchived: false });
+    await expect.poll(() => store.products[0]?.isArchived).toBe(false);
+    await store.updateProduct(store.products[0].copyWith({ title: 'Renamed' }));
+    const edits = apiRequests().filter((r) => r.method === 'PATCH');
+    expect(edits.at(-1)?.body).toMatchObject({ isArchived: false, title: 'Renamed' });
+  });
+
+  it('answers a failed write and does not reload', async () => {
+    const store = await storeWith([record('a')]);
+    await store.getProductList();
+    fault({ path: 'products/a', method: 'DELETE', status: 500 });
+    const before = apiRequests().length;
+    const result = await store.deleteProduct('a');
+    expect(result.isLeft).toBe(true);
+    expect(apiRequests().length).toBe(before + 1);
+    expect(store.products.map((p) => p.id)).toEqual(['a']);
+  });
+});
+
+describe('a change of account', () => {
+  it('clears the list and the pick, and drops a load that was still running', async () => {
+    const store = await storeWith([record('a')]);
+    store.onInit();
+    await expect.poll(() => store.products.length).toBe(1);
+    store.selectProduct(store.products[0]);
+    store.searchProducts('a');
+    fault({ path: 'products', delayMs: 300, times: 1 });
+    const late = store.getProductList();
+    await runAccountResets(true);
+    await late;
+    expect([store.products, store.searchText, store.selectedProductId, store.loaded]).toEqual([
+      [],
+      '',
+      undefined,
+      false,
+    ]);
+    store.onClose();
+  });
+});

@@ -1,0 +1,235 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Failure } from '@/core/http/failures';
+import { left, right, type Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
+import { sharedStore } from '@/core/registry/store_scope';
+import { AccountStore } from '@/core/state/account_store';
+import { currentSiteId } from '@/core/services/current_site';
+import { ProductsRepository } from '@/core/services/products/products_repository';
+import { OrderFlagsStorage } from '@/core/storage/order_flags_storage';
+import { PreferencesStore } from '@/core/storage/preferences_store';
+import type { Product } from '@/models/product/product';
+import { debugLog } from '@/ui/helpers/debug_log';
+
+/** The first page is what one screen shows; the rest follow in larger pages, in the background. */
+export const firstPageSize = 24;
+export const nextPageSize = 500;
+
+const timeOf = (product: Product): number => {
+  const time = Date.parse(product.updatedAt ?? '');
+  return Number.isNaN(time) ? -Infinity : time;
+};
+
+/**
+ * Active products first, then archived ones; each group by its last change, newest first. A product
+ * without a readable change time goes to the end of its group; ties keep the server's order.
+ */
+export function inDisplayOrder(products: readonly Product[]): Product[] {
+  const keyed = products.map((product, index) => ({
+    product,
+    index,
+    archived: product.isArchived === true ? 1 : 0,
+    time: timeOf(product),
+  }));
+  keyed.sort((a, b) => a.archived - b.archived || (b.time === a.time ? a.index - b.index : b.time - a.time));
+  return keyed.map((entry) => entry.product);
+}
+
+/** Whether a title matches a search text: contained, ignoring case; the empty text matches all. */
+export function titleMatches(product: Product, text: string): boolean {
+  return (product.title ?? '').toLowerCase().includes(text.toLowerCase());
+}
+
+/**
+ * The current site's products, app-wide: loaded page by page, kept in display order, searched by
+ * title, and created, changed, archived, activated and deleted on the server (the list is loaded
+ * again after each change that went through). After each complete load it stores whether the
+ * merchant has a product of their own, which the products tab and the orders onboarding read.
+ * It also holds the product picked in the promotion flow. A change of account clears it.
+ */
+export class ProductListStore extends AccountStore {
+  products: readonly Product[] = [];
+  /** The search text; `searchedProducts` always follows it. */
+  searchText = '';
+  loading = false;
+  /** True once a first page has come in. */
+  loaded = false;
+  /** Products the server counts; the list may still be filling. */
+  total = 0;
+  /** The translation key of the last load's failure, or "". */
+  error = '';
+  /** The picked record; a load replaces every record, so it does not survive one. */
+  selectedProduct: Product | undefined = undefined;
+  selectedProductId: string | undefined = undefined;
+  /** The stored "has_one_personal_product" flag, as last read or written. */
+  personalProductFlag: boolean;
+  private seq = 0;
+
+  constructor(
+    private readonly repo: ProductsRepository = services.get(ProductsRepository),
+    private readonly flags: OrderFlagsStorage = new OrderFlagsStorage(services.get(PreferencesStore)),
+    private readonly siteId: () => string = currentSiteId,
+  ) {
+    super();
+    this.personalProductFlag = flags.read('hasOnePersonalProduct');
+    makeObservable<ProductListStore, 'applyPage'>(this, {
+      products: observableRef,
+      searchText: observable,
+      loading: observable,
+      loaded: observable,
+      total: observable,
+      error: observable,
+      selectedProduct: observableRef,
+      selectedProductId: observable,
+      personalProductFlag: observable,
+      searchedProducts: computed,
+      searchProducts: action,
+      selectProduct: action,
+      deselectProduct: action,
+      applyPage: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getProductList();
+  }
+
+  /** Another account: nothing of the last one stays, and a load still running is dropped. */
+  clear(): void {
+    this.seq += 1;
+    runInAction(() => {
+      this.products = [];
+      this.searchText = '';
+      this.loading = false;
+      this.loaded = false;
+      this.total = 0;
+      this.error = '';
+      this.selectedProduct = undefined;
+      this.selectedProductId = undefined;
+      this.personalProductFlag = this.flags.read('hasOnePersonalProduct');
+    });
+  }
+
+  /** Loads the list when it has not been loaded (since the last change of account) and is not loading. */
+  ensureLoaded(): void {
+    if (!this.loaded && !this.loading) void this.getProductList();
+  }
+
+  /** The products whose title holds the search text, in display order; the list itself without one. */
+  get searchedProducts(): readonly Product[] {
+    const text = this.searchText;
+    return text === '' ? this.products : this.products.filter((product) => titleMatches(product, text));
+  }
+
+  hasPersonalProduct(): boolean {
+    return this.products.some((product) => product.isCustomized === false);
+  }
+
+  /**
+   * Loads every page of the current site's products; the first page replaces the list, the others
+   * add to it. An answer for a load that is no longer the latest is dropped. A failed load keeps the
+   * products shown and the stored flag as they were.
+   */
+  async getProductList(): Promise<void> {
+    const mine = ++this.seq;
+    runInAction(() => {
+      this.loading = true;
+      this.error = '';
+    });
+    const siteId = this.siteId();
+    let collected: Product[] = [];
+    try {
+      for (let skip = 0, limit = firstPageSize; ; limit = nextPageSize) {
+        const result = await this.repo.getProductList(siteId, { skip, limit });
+        if (mine !== this.seq) return;
+        if (result.isLeft) {
+          debugLog(String(result.failure));
+          runInAction(() => (this.error = 'products_load_failed'));
+          return;
+        }
+        const { items, total } = result.value.data;
+        const known = new Set(collected.map((product) => product.id));
+        collected = collected.concat(items.filter((product) => !known.has(product.id)));
+        this.applyPage(collected, total, skip === 0);
+        skip += items.length;
+        if (items.length === 0 || skip >= total) break;
+      }
+      const personal = this.hasPersonalProduct();
+      await this.flags.write('hasOnePersonalProduct', personal);
+      if (mine === this.seq) runInAction(() => (this.personalProductFlag = personal));
+    } finally {
+      if (mine === this.seq) runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** Pull to refresh: the whole list again. */
+  refresh(): Promise<void> {
+    return this.getProductList();
+  }
+
+  searchProducts(text: string): void {
+    this.searchText = text;
+  }
+
+  isProductSelected(): boolean {
+    const picked = this.selectedProduct;
+    return picked !== undefined && this.products.includes(picked);
+  }
+
+  selectProduct(product: Product): void {
+    this.selectedProduct = product;
+    this.selectedProductId = product.id;
+  }
+
+  deselectProduct(): void {
+    this.selectedProduct = undefined;
+    this.selectedProductId = undefined;
+  }
+
+  createProduct(product: Product): Promise<Result<void>> {
+    return this.write(() => this.repo.createProduct(product.toCreateProductModel()));
+  }
+
+  /** Saves the product as it is, its archive flag included. */
+  updateProduct(product: Product): Promise<Result<void>> {
+    return this.write(() => this.repo.updateProduct(product.toCreateProductModel(), product.id ?? ''));
+  }
+
+  /** Archives an active product, or makes an archived one active again. */
+  setArchived(product: Product, isArchived: boolean): Promise<Result<void>> {
+    return this.updateProduct(product.copyWith({ isArchived }));
+  }
+
+  /** Sends the product's chosen attributes to its attributes address. */
+  updatePatchProduct(product: Product): Promise<Result<void>> {
+    return this.write(() => this.repo.updatePatch(product.toCreateProductModel(), product.id ?? ''));
+  }
+
+  deleteProduct(productId: string): Promise<Result<void>> {
+    return this.write(() => this.repo.deleteProduct(productId));
+  }
+
+  /** One write: on success the list is loaded again without waiting; a failure is answered as it is. */
+  private async write(send: () => Promise<Result<unknown>>): Promise<Result<void>> {
+    const result = await send();
+    if (result.isLeft) {
+      debugLog(String(result.failure));
+      return left<Failure>(result.failure);
+    }
+    void this.getProductList();
+    return right(undefined);
+  }
+
+  private applyPage(collected: Product[], total: number, first: boolean): void {
+    this.products = inDisplayOrder(collected);
+    this.total = total;
+    this.loaded = true;
+    if (first) this.selectedProduct = undefined;
+  }
+}
+
+/** The app-wide product list, made (and loading) on first use. */
+export function productListStore(): ProductListStore {
+  return sharedStore(ProductListStore, () => new ProductListStore());
+}

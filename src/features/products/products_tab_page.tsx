@@ -1,0 +1,410 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { tr } from '@/i18n';
+import { ImageConstants } from '@/ui/assets/image_constants';
+import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { SearchTextField } from '@/ui/controls/search';
+import { KeyboardDismissArea, NoResultsFound } from '@/ui/controls/small_controls';
+import { TextInputState } from '@/ui/controls/text_input_state';
+import { h, r, w } from '@/ui/styles/scaling';
+import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { colors, radius, space } from '@/ui/theme';
+import { cardWidth, pictureAspect, priceLineHeight, ProductCard, titleLineHeight } from './product_card';
+import { productListStore, type ProductListStore } from './product_list_store';
+import { SimpleOutlinedButton } from './product_sheets';
+import { showProductModalBottomSheet } from './show_product_modal_bottom_sheet';
+
+/** The header's full height (180 + 46 design units) and the heights that follow from it. */
+const appBarHeight = () => h(180 + 46);
+const toolbarHeight = () => h(48 + 16 + 10);
+/** Collapsed once scrolled past the header less the 56 pixels of a toolbar. */
+const shrinkOffset = () => appBarHeight() - 56;
+/** Past this offset the header's picture part is not drawn at all. */
+const headerGoneOffset = () => appBarHeight() - h(120) + h(26);
+const cardGap = 8;
+
+/** The height of one row of two cards: the picture, the title and price lines and the gap below. */
+export function gridRowHeight(): number {
+  return w(cardWidth) / pictureAspect + h(space[2]) + h(titleLineHeight) + h(priceLineHeight) + h(16);
+}
+
+/** Scrolls an element to `to` over `ms` with an ease-in curve; resolves when it is there. */
+function animateScroll(element: HTMLElement, to: number, ms: number): Promise<void> {
+  const from = element.scrollTop;
+  const target = Math.max(0, Math.min(to, element.scrollHeight - element.clientHeight));
+  if (Math.abs(target - from) < 1) {
+    element.scrollTop = target;
+    return Promise.resolve();
+  }
+  const start = performance.now();
+  return new Promise((done) => {
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / ms);
+      element.scrollTop = from + (target - from) * t * t * t;
+      if (t < 1) requestAnimationFrame(step);
+      else done();
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+let mountedScroller: (() => void) | null = null;
+
+/** Scrolls the products list to its top in 200 ms: the shell calls it when the selected tab is tapped again. */
+export function scrollProductsToTop(): void {
+  mountedScroller?.();
+}
+
+/** The latest search text wins: an earlier one whose scroll ends later is dropped. */
+let searchSeq = 0;
+
+const SearchBox = observer(function SearchBox({
+  state,
+  scroller,
+  list,
+  testId,
+}: {
+  state: TextInputState;
+  scroller: RefObject<HTMLDivElement | null>;
+  list: ProductListStore;
+  testId: string;
+}) {
+  return (
+    <div style={{ borderRadius: r(radius.sm), background: colors.surfaceAlt, overflow: 'hidden' }}>
+      <SearchTextField
+        state={state}
+        testId={testId}
+        hintText={tr('products_search_hint')}
+        showClear={state.text !== ''}
+        onClear={() => undefined}
+        onChanged={(text) => {
+          const element = scroller.current;
+          const mine = ++searchSeq;
+          if (!element) return list.searchProducts(text);
+          const target = list.searchedProducts.length >= 5 ? appBarHeight() - h(10) : 0;
+          void animateScroll(element, target, 2000).then(() => {
+            if (mine === searchSeq) list.searchProducts(text);
+          });
+        }}
+      />
+    </div>
+  );
+});
+
+function ListHeader() {
+  return (
+    <div style={{ padding: `0 ${w(space[4])}px ${h(space[4])}px` }}>
+      <div style={{ height: h(38), display: 'flex', alignItems: 'center' }}>
+        <span style={{ ...css(R.styleSemiBold16), color: colors.text }}>{tr('product')}</span>
+      </div>
+      <div
+        data-testid="products-heading"
+        style={{ ...css(R.styleBold40), color: colors.text, lineHeight: 1.2 }}
+      >
+        {tr('products_my_listings')}
+      </div>
+      <div style={{ ...css(R.styleMedium16), color: colors.textSubtle, lineHeight: 1.3 }}>
+        {tr('products_manage')}
+      </div>
+    </div>
+  );
+}
+
+function MissingPersonalProducts() {
+  return (
+    <div
+      data-testid="own-product-call"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        padding: `${h(space[6])}px ${w(space[4])}px ${h(space[7])}px`,
+      }}
+    >
+      <img src={ImageConstants.imageCart} alt="" style={{ width: w(120), height: w(96) }} />
+      <div style={{ ...css(R.styleSemiBold20), color: colors.text, marginTop: h(space[4]) }}>
+        {tr('products_add_product')}
+      </div>
+      <div
+        style={{
+          ...css(R.styleNormal14),
+          color: colors.textSubtle,
+          marginTop: h(space[2]),
+          marginBottom: h(space[5]),
+          whiteSpace: 'pre-line',
+          lineHeight: 1.35,
+        }}
+      >
+        {tr('products_ai_samples')}
+      </div>
+      <SimpleOutlinedButton
+        testId="add-products"
+        text={tr('products_add_products')}
+        radius={124}
+        onTap={() => void showProductModalBottomSheet()}
+      />
+    </div>
+  );
+}
+
+/** Two cards a row; only the rows on the screen (and a few more) are drawn. */
+const ProductGrid = observer(function ProductGrid({
+  list,
+  scroller,
+}: {
+  list: ProductListStore;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  const products = list.searchedProducts;
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // The grid starts below the header, the search box, the own-product call and any error row.
+  const { personalProductFlag, error } = list;
+  useLayoutEffect(() => {
+    const offset = box.current?.offsetTop ?? 0;
+    if (offset !== margin) setMargin(offset);
+  }, [margin, personalProductFlag, error]);
+  const rowHeight = gridRowHeight();
+  const rows = useVirtualizer({
+    count: Math.ceil(products.length / 2),
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: 3,
+    scrollMargin: margin,
+  });
+  return (
+    <div
+      ref={box}
+      data-testid="product-grid"
+      data-count={products.length}
+      style={{ position: 'relative', height: rows.getTotalSize() }}
+    >
+      {rows.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-testid="product-row"
+          data-index={row.index}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: rowHeight,
+            transform: `translateY(${row.start - margin}px)`,
+            display: 'flex',
+            justifyContent: 'center',
+            gap: w(cardGap),
+            // A row's size is fixed: its layout and paint stay inside it.
+            contain: 'strict',
+          }}
+        >
+          <ProductCard product={products[row.index * 2]} />
+          {row.index * 2 + 1 < products.length ? (
+            <ProductCard product={products[row.index * 2 + 1]} />
+          ) : (
+            <div style={{ width: w(cardWidth) }} />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const ListContent = observer(function ListContent({
+  list,
+  scroller,
+}: {
+  list: ProductListStore;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
+  if (list.error !== '' && !list.loaded) return <LoadFailure list={list} />;
+  if (!list.loaded)
+    return (
+      <div
+        data-testid="products-loading"
+        style={{ display: 'grid', placeItems: 'center', padding: h(space[8]) }}
+      >
+        <ActivityIndicator radius={14} />
+      </div>
+    );
+  return (
+    <>
+      {list.error !== '' && <LoadFailure list={list} />}
+      {list.searchedProducts.length === 0 ? (
+        list.products.length === 0 ? null : (
+          <NoResultsFound title={tr('products_no_results')} hint={tr('products_no_match')} />
+        )
+      ) : (
+        <ProductGrid list={list} scroller={scroller} />
+      )}
+    </>
+  );
+});
+
+function LoadFailure({ list }: { list: ProductListStore }) {
+  return (
+    <div
+      data-testid="products-error"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: w(space[3]),
+        margin: `0 ${w(space[4])}px ${h(space[4])}px`,
+        padding: `${h(space[3])}px ${w(space[4])}px`,
+        borderRadius: r(radius.md),
+        background: colors.errorSurface,
+      }}
+    >
+      <span style={{ ...css(R.styleMedium14), color: colors.text }}>{tr(list.error)}</span>
+      <div
+        role="button"
+        data-testid="products-retry"
+        className="ui-tap"
+        onClick={() => void list.refresh()}
+        style={{
+          ...css(R.styleBold14),
+          color: colors.text,
+          textDecoration: 'underline',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {tr('try_again')}
+      </div>
+    </div>
+  );
+}
+
+/** Pulled down from the top this far, a release reloads the list. */
+const pullToRefresh = 64;
+
+/**
+ * The Products tab: a tall header that scrolls away, the search box (moving into a pinned bar once
+ * the header has gone), the call to add an own product while the merchant has none, and the grid.
+ */
+export const ProductsTabPage = observer(function ProductsTabPage() {
+  const list = productListStore();
+  const scroller = useRef<HTMLDivElement>(null);
+  const [search] = useState(() => new TextInputState());
+  const [shrink, setShrink] = useState(false);
+  const [headerGone, setHeaderGone] = useState(false);
+  const [pull, setPull] = useState(0);
+  const pullStart = useRef<number | null>(null);
+  const refocus = useRef(false);
+
+  useLayoutEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    const wanted = shrink ? 'products-search-header-input' : 'products-search-list-input';
+    scroller.current?.querySelector<HTMLInputElement>(`[data-testid="${wanted}"]`)?.focus();
+  }, [shrink]);
+
+  // After a change of account the list is loaded again when the tab is shown.
+  useEffect(() => list.ensureLoaded(), [list]);
+
+  useEffect(() => {
+    mountedScroller = () => {
+      if (scroller.current) void animateScroll(scroller.current, 0, 200);
+    };
+    return () => {
+      mountedScroller = null;
+    };
+  }, []);
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const next = element.scrollTop > shrinkOffset();
+    if (next !== shrink) {
+      // The focus follows the box that stays visible, with the same text (moved once it is drawn).
+      const focused = document.activeElement;
+      refocus.current =
+        focused instanceof HTMLElement && !!focused.closest('[data-testid^="products-search"]');
+      setShrink(next);
+    }
+    const gone = element.scrollTop > headerGoneOffset();
+    if (gone !== headerGone) setHeaderGone(gone);
+  };
+
+  return (
+    <div data-testid="products-tab" style={{ position: 'absolute', inset: 0, background: colors.surface }}>
+      <div
+        ref={scroller}
+        data-testid="products-scroll"
+        onScroll={onScroll}
+        onTouchStart={(event) => {
+          pullStart.current = (scroller.current?.scrollTop ?? 1) <= 0 ? event.touches[0].clientY : null;
+        }}
+        onTouchMove={(event) => {
+          if (pullStart.current === null) return;
+          setPull(Math.max(0, (event.touches[0].clientY - pullStart.current) / 2));
+        }}
+        onTouchEnd={() => {
+          if (pull >= pullToRefresh) void list.refresh();
+          pullStart.current = null;
+          setPull(0);
+        }}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <KeyboardDismissArea>
+          <div
+            data-testid="products-bar"
+            style={{
+              position: 'sticky',
+              top: 0,
+              zIndex: 2,
+              height: toolbarHeight(),
+              marginBottom: -toolbarHeight(),
+              boxSizing: 'border-box',
+              padding: `${h(space[4])}px ${w(space[4])}px ${h(10)}px`,
+              background: shrink ? colors.surface : colors.transparent,
+              pointerEvents: shrink ? 'auto' : 'none',
+            }}
+          >
+            {shrink && (
+              <SearchBox state={search} scroller={scroller} list={list} testId="products-search-header" />
+            )}
+          </div>
+          {(pull > 0 || (list.loading && list.loaded)) && (
+            <div
+              data-testid="products-refreshing"
+              style={{
+                position: 'absolute',
+                top: Math.min(pull, pullToRefresh) - h(space[8]) + h(space[6]),
+                left: 0,
+                right: 0,
+                display: 'grid',
+                placeItems: 'center',
+                zIndex: 3,
+              }}
+            >
+              <ActivityIndicator radius={10} />
+            </div>
+          )}
+          <div
+            style={{
+              height: appBarHeight() - h(25),
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              transform: pull > 0 ? `translateY(${pull}px)` : undefined,
+            }}
+          >
+            {!headerGone && !shrink && <ListHeader />}
+            {!headerGone && shrink && <div style={{ height: h(38) }} />}
+          </div>
+          <div style={{ padding: `0 ${w(space[4])}px`, height: h(48) }}>
+            {!shrink && (
+              <SearchBox state={search} scroller={scroller} list={list} testId="products-search-list" />
+            )}
+          </div>
+          {list.personalProductFlag ? <div style={{ height: h(28) }} /> : <MissingPersonalProducts />}
+          <ListContent list={list} scroller={scroller} />
+          <div style={{ height: h(66) + h(94) }} />
+        </KeyboardDismissArea>
+      </div>
+    </div>
+  );
+});
