@@ -30,6 +30,8 @@ describe('the campaign wizard', () => {
   it('opens each step only after the ones before it, and posts the campaign; a refusal keeps it', async () => {
     app = await openWizard();
     const { page } = app;
+    // The seeded site lives on the stand-in's own host.
+    const site = `http://marias-bakery.localhost:${new URL(app.baseUrl).port}`;
     // The first connected profile is chosen at once; nothing else is.
     await eventually(() => app!.requests({ path: '/api/facebook-profiles/fp1/accounts' }).length).toBe(1);
     expect(await dimmedRows(app)).toEqual(rows.slice(1));
@@ -66,7 +68,7 @@ describe('the campaign wizard', () => {
 
     // Ad creative: one of the merchant's Facebook creatives, then its texts.
     await tapTo(app, 'ads-next', '/adCreativeScreen');
-    expect(await text(page, 'website-link')).toBe('https://marias-bakery.example.com');
+    expect(await text(page, 'website-link')).toBe(site);
     await look(app, 'campaign_ad_creative_en');
     await tapTo(app, 'ad-creative-next', '/placementBannerScreen');
     await eventually(() => top(page).getByTestId('banner-creative').count()).toBe(2);
@@ -191,7 +193,7 @@ describe('the campaign wizard', () => {
       pageId: 'pg1',
       primaryText: 'Warm bread every morning',
       actionButton: 'SHOP_NOW',
-      websiteUrl: 'https://marias-bakery.example.com',
+      websiteUrl: site,
       budget: 5,
       targetingPlatform: 'facebook',
       targetingLocations: [{ key: '2420379', type: 'city', name: 'Tucson' }],
