@@ -5,7 +5,7 @@ import { onScreen, routes, top } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
 import { openScreen } from './promotion_kit';
-import { eventually, openWizard, rowDimmed, tap, tapInert, tapTo, text } from './campaign_kit';
+import { alertUp, eventually, openWizard, rowDimmed, tap, tapInert, tapTo, text } from './campaign_kit';
 
 /** The seed without a Facebook profile of the merchant. */
 const noProfile = { facebookProfiles: defaultSeed().facebookProfiles.filter((p) => p.userId !== 'u1') };
@@ -31,7 +31,7 @@ describe('connecting Facebook in the campaign wizard', () => {
 
     // "Cancel" asks for nothing.
     await tap(page, 'facebook-connect');
-    await page.getByTestId('campaign-alert').waitFor();
+    await alertUp(page);
     expect(await page.getByTestId('campaign-alert-title').innerText()).toBe(
       '“Kolvy” wants to use “facebook.com” to sign in',
     );

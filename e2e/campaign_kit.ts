@@ -54,3 +54,11 @@ export async function active(page: Page, testId: string): Promise<boolean> {
 export function eventually<T>(check: () => Promise<T> | T) {
   return expect.poll(check, { timeout: 8000 });
 }
+
+/** Waits for the wizard's alert to be up, its fade-in finished (colours are read as shown). */
+export async function alertUp(page: Page): Promise<void> {
+  await page.getByTestId('campaign-alert').waitFor();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}

@@ -4,7 +4,7 @@ import { onScreen, top, typeInto } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { textOverflows } from './layout_check';
 import { openScreen } from './promotion_kit';
-import { eventually, openWizard, tap, tapTo, text } from './campaign_kit';
+import { alertUp, eventually, openWizard, tap, tapTo, text } from './campaign_kit';
 
 async function look(app: AppHandle, name: string): Promise<void> {
   // A page that has just come back may still be sliding in.
@@ -14,7 +14,11 @@ async function look(app: AppHandle, name: string): Promise<void> {
 }
 
 /** Each main screen of the wizard, filled, in one language. */
-async function visitScreens(app: AppHandle, lang: string, texts: { overview: string; na: string }) {
+async function visitScreens(
+  app: AppHandle,
+  lang: string,
+  texts: { overview: string; na: string; refused: string },
+) {
   const { page } = app;
   await eventually(() => app.requests({ path: '/api/facebook-profiles/fp1/accounts' }).length).toBe(1);
   expect(await top(page).getByRole('heading').first().innerText()).toBe(texts.overview);
@@ -28,6 +32,11 @@ async function visitScreens(app: AppHandle, lang: string, texts: { overview: str
   await openScreen(app, '/accountScreen');
   await eventually(() => text(page, 'facebook-profile-name')).toBe('Maria Lopez');
   await look(app, `campaign_account_${lang}`);
+  await tap(page, 'facebook-connect');
+  await alertUp(page);
+  await expectNoSeriousA11yViolations(page);
+  await screenshot(page, `campaign_connect_dialog_${lang}`);
+  await page.getByTestId('connect-cancel').click();
   await tapTo(app, 'row-business-account', '/businessAccountScreen');
   await look(app, `campaign_business_account_${lang}`);
   await tap(page, 'choice-save');
@@ -96,6 +105,22 @@ async function visitScreens(app: AppHandle, lang: string, texts: { overview: str
   await look(app, `campaign_payment_${lang}`);
   await openScreen(app, '/budgetTaxInfoScreen');
   await look(app, `campaign_tax_${lang}`);
+
+  // A refused post: the platform's message in the failure alert, the wizard as it was.
+  await openScreen(app, '/adsSettingScreen');
+  app.fault({
+    path: 'facebook-profiles/fp1/ads',
+    method: 'POST',
+    status: 400,
+    times: 1,
+    body: { statusCode: 400, error: 'Bad Request', message: texts.refused },
+  });
+  await tap(page, 'ads-next');
+  await alertUp(page);
+  expect(await page.getByTestId('campaign-alert-content').innerText()).toBe(texts.refused);
+  await screenshot(page, `campaign_post_refused_${lang}`);
+  await page.getByTestId('campaign-alert-ok').click();
+  expect(await text(page, 'row-audience-subtitle')).toBe('Amantes del pan');
 }
 
 describe('the campaign wizard in other languages', () => {
@@ -107,11 +132,19 @@ describe('the campaign wizard in other languages', () => {
 
   it('in Spanish', async () => {
     app = await openWizard({ locale: 'es-ES' });
-    await visitScreens(app, 'es', { overview: 'Lanza tus anuncios', na: 'N/D' });
+    await visitScreens(app, 'es', {
+      overview: 'Lanza tus anuncios',
+      na: 'N/D',
+      refused: 'La página aún no puede publicar anuncios',
+    });
   });
 
   it('in Brazilian Portuguese', async () => {
     app = await openWizard({ locale: 'pt-BR' });
-    await visitScreens(app, 'br', { overview: 'Lance seus anúncios', na: 'N/D' });
+    await visitScreens(app, 'br', {
+      overview: 'Lance seus anúncios',
+      na: 'N/D',
+      refused: 'A página ainda não pode veicular anúncios',
+    });
   });
 });

@@ -3,7 +3,17 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import { onScreen, routes, top, typeInto } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { textOverflows } from './layout_check';
-import { active, eventually, openWizard, rowDimmed, tap, tapInert, tapTo, text } from './campaign_kit';
+import {
+  alertUp,
+  active,
+  eventually,
+  openWizard,
+  rowDimmed,
+  tap,
+  tapInert,
+  tapTo,
+  text,
+} from './campaign_kit';
 
 const rows = ['row-placement', 'row-account', 'row-creative', 'row-audience', 'row-budget'];
 
@@ -167,7 +177,7 @@ describe('the campaign wizard', () => {
       body: { statusCode: 400, error: 'Bad Request', message: 'The page cannot run ads yet' },
     });
     await tap(page, 'ads-next');
-    await page.getByTestId('campaign-alert').waitFor();
+    await alertUp(page);
     expect(await page.getByTestId('campaign-alert-content').innerText()).toBe('The page cannot run ads yet');
     await screenshot(page, 'campaign_post_refused_en');
     await page.getByTestId('campaign-alert-ok').click();
