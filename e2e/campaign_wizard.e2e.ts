@@ -167,6 +167,14 @@ describe('the campaign wizard', () => {
     expect(await text(page, 'row-budget-subtitle')).toBe('$5.0 daily / 7 days');
     expect(await text(page, 'ads-next')).toBe('Create');
     await look(app, 'campaign_overview_ready_en');
+    // The terms under the button open the stand-in's advertising terms in the web view.
+    await tapTo(app, 'terms-link', '/web');
+    await eventually(() => page.getByTestId('web-loading').count()).toBe(0);
+    expect(await page.frameLocator('[data-testid="web-frame"]').locator('h1').innerText()).toBe(
+      'Advertising terms',
+    );
+    await page.goBack();
+    await onScreen(app, '/adsSettingScreen');
 
     // The platform refuses the post: its message is said and every setting stays.
     app.fault({
