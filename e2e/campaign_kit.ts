@@ -7,15 +7,9 @@ import type { OpenAppOptions } from './harness';
 
 /** Browser-test helpers of the campaign wizard. */
 
-/** The seeded site's address as the sign-in stores it. */
-export const siteLink = 'https://marias-bakery.example.com/';
-
-/** Opens the app signed in, with the site's address stored, on the wizard's overview. */
+/** Opens the app signed in (the sign-in stores the seeded site's address) on the wizard's overview. */
 export async function openWizard(options: OpenAppOptions & { locale?: string } = {}): Promise<AppHandle> {
-  const app = await openSignedIn({
-    ...options,
-    localStorage: { site_link: siteLink, ...options.localStorage },
-  });
+  const app = await openSignedIn(options);
   await openScreen(app, '/adsSettingScreen');
   return app;
 }
