@@ -2,7 +2,8 @@
  * The Content Security Policy of the app's page, derived from its settings (config.json): scripts,
  * styles and fonts from the page's own origin; images also as data:/blob: and from the API and
  * static-files hosts; connections to the API, the socket server and the other services the
- * settings name; frames only for the merchants' sites, the help site and the creative templates. The stand-in sends it as a
+ * settings name; frames only for the merchants' sites, the help site, the creative templates, the
+ * Facebook sign-in with its redirect and the advertising terms. The stand-in sends it as a
  * header and in the page's meta element; the build writes the meta element for the Android shell.
  */
 
@@ -59,6 +60,9 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
       siteSource(text(settings, 'siteDomain')),
       resolved('helpSiteUrl'),
       resolved('templatesBaseUrl'),
+      resolved('facebookLoginUrl'),
+      resolved('facebookRedirectUrl'),
+      resolved('adTermsUrl'),
     ]),
     "object-src 'none'",
     "base-uri 'self'",

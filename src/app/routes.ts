@@ -5,6 +5,7 @@ import { authenticationRoutes } from '@/features/authentication/routes';
 import { instantPromotionRoutes } from '@/features/instant_promotion/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { productsRoutes } from '@/features/products/routes';
+import { campaignRoutes } from '@/features/promotion/campaign/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
 import { websiteBuilderRoutes } from '@/features/website_builder/routes';
 import { placeholderRoutes } from './placeholder_routes';
@@ -20,6 +21,7 @@ export const appRoutes: readonly RouteRecord[] = [
   ...authenticationRoutes,
   ...aiHubRoutes,
   ...promotionRoutes,
+  ...campaignRoutes,
   ...websiteBuilderRoutes,
   ...instantPromotionRoutes,
   ...productsRoutes,

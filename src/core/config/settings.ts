@@ -44,6 +44,12 @@ export interface AppSettings {
   templatesBaseUrl: string;
   /** The image-upload service of the template editor's pictures, ending in "/". */
   imageUploadBaseUrl: string;
+  /** The Facebook sign-in page: a login address the server gives is opened only on its origin. */
+  facebookLoginUrl: string;
+  /** Where the Facebook sign-in ends (the server's redirect address), matched by host and path. */
+  facebookRedirectUrl: string;
+  /** The advertising terms the campaign wizard links to. */
+  adTermsUrl: string;
   [key: string]: unknown;
 }
 
@@ -72,6 +78,9 @@ export const defaultSettings: AppSettings = {
   helpSiteUrl: 'http://localhost:8080/help',
   templatesBaseUrl: 'http://localhost:8081/',
   imageUploadBaseUrl: 'http://localhost:8080/api/media/',
+  facebookLoginUrl: 'http://localhost:8080/api/facebook-login/dialog',
+  facebookRedirectUrl: 'http://localhost:8080/api/facebook-profiles/redirect-url',
+  adTermsUrl: 'http://localhost:8080/help/advertising-terms/',
 };
 
 let current: AppSettings = { ...defaultSettings };
