@@ -7,8 +7,11 @@ import { expectTextsFit } from './layout_check';
 import { openScreen } from './promotion_kit';
 import { alertUp, eventually, openWizard, rowDimmed, tap, tapInert, tapTo, text } from './campaign_kit';
 
-/** The seed without a Facebook profile of the merchant. */
-const noProfile = { facebookProfiles: defaultSeed().facebookProfiles.filter((p) => p.userId !== 'u1') };
+/** The seed without a Facebook profile of the merchant, nor the platform's own advertising profile. */
+const noProfile = {
+  facebookProfiles: defaultSeed().facebookProfiles.filter((p) => p.userId !== 'u1'),
+  platformFacebookProfiles: [],
+};
 
 describe('connecting Facebook in the campaign wizard', () => {
   let app: AppHandle | undefined;

@@ -30,6 +30,16 @@ export async function tapTo(app: AppHandle, testId: string, route: string): Prom
   await onScreen(app, route);
 }
 
+/**
+ * Taps "Generate" on the ad texts step until the call to action of this key is shown: the stand-in
+ * offers its calls to action in the order of its constants.
+ */
+export async function generateCallToAction(app: AppHandle, key: string): Promise<void> {
+  const taps = app.server.state.collections.adsActionButtons.findIndex((button) => button.key === key) + 1;
+  expect(taps, `a call to action ${key} on the stand-in`).toBeGreaterThan(0);
+  for (let i = 0; i < taps; i += 1) await tap(app.page, 'generate-variant');
+}
+
 /** The text of a test id on the top page. */
 export function text(page: Page, testId: string): Promise<string> {
   return top(page).getByTestId(testId).first().innerText();

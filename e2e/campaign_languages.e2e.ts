@@ -4,7 +4,7 @@ import { onScreen, top, typeInto } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { textOverflows } from './layout_check';
 import { openScreen } from './promotion_kit';
-import { alertUp, eventually, openWizard, tap, tapTo, text } from './campaign_kit';
+import { alertUp, eventually, generateCallToAction, openWizard, tap, tapTo, text } from './campaign_kit';
 
 async function look(app: AppHandle, name: string): Promise<void> {
   // A page that has just come back may still be sliding in.
@@ -58,7 +58,8 @@ async function visitScreens(
   await tapTo(app, 'ad-creative-next', '/publicationContentScreen');
   await typeInto(page, 'publication-primary-input', 'Pan recién hecho cada mañana para ti');
   await eventually(() => top(page).getByTestId('generate-variant').count()).toBe(1);
-  await tap(page, 'generate-variant');
+  await generateCallToAction(app, 'LEARN_MORE');
+  expect(await text(page, 'publication-call-to-action')).toBe('Learn more');
   await look(app, `campaign_ad_text_${lang}`);
   await tapTo(app, 'publication-next', '/resultPublicationScreen');
   // A creative of Instagram is shown as an Instagram post.

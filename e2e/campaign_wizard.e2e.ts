@@ -7,6 +7,7 @@ import {
   alertUp,
   active,
   eventually,
+  generateCallToAction,
   openWizard,
   rowDimmed,
   tap,
@@ -94,8 +95,7 @@ describe('the campaign wizard', () => {
     await eventually(() => top(page).getByTestId('generate-variant').count()).toBe(1);
     expect(await active(page, 'publication-next')).toBe(false);
     await look(app, 'campaign_ad_text_en');
-    await tap(page, 'generate-variant');
-    await tap(page, 'generate-variant');
+    await generateCallToAction(app, 'SHOP_NOW');
     expect(await text(page, 'publication-call-to-action')).toBe('Shop now');
     expect(await active(page, 'publication-next')).toBe(true);
     await tapTo(app, 'publication-next', '/resultPublicationScreen');

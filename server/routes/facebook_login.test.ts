@@ -37,20 +37,22 @@ describe('the Facebook sign-in of the stand-in', () => {
 
     // The redirect without its code connects nothing.
     await stand.fetch(`api/facebook-profiles/redirect-url?state=${state}&code=guess`);
+    // The list holds the user's own profile, then the platform's advertising profile.
     const before = await call('GET', 'api/facebook-profiles', undefined, token());
-    expect(before.json.data?.total).toBe(1);
+    expect(before.json.data?.total).toBe(2);
 
     const page = await stand.fetch(redirect.slice(1));
     expect(await page.text()).toContain('Facebook is connected');
     expect(page.headers.get('content-security-policy')).toMatch(/script-src 'sha256-/);
     const after = await call('GET', 'api/facebook-profiles', undefined, token());
     const items = after.json.data?.items as { facebookName: string; facebookToken: string }[];
-    expect(items.map((item) => item.facebookName)).toEqual(['Joao Silva', 'Maria Lopez']);
+    expect(items.map((item) => item.facebookName)).toEqual(['Joao Silva', 'Maria Lopez', 'Kolvy']);
     expect(items[1].facebookToken).toMatch(/^EAAB/);
+    expect(items[2].facebookToken).toBeUndefined();
     // The same account again brings the profile up to date, and adds none.
     const again = await loginState();
     await stand.fetch((await choose(again, { choice: 'continue', account: 'fb-maria' })).slice(1));
-    expect((await call('GET', 'api/facebook-profiles', undefined, token())).json.data?.total).toBe(2);
+    expect((await call('GET', 'api/facebook-profiles', undefined, token())).json.data?.total).toBe(3);
   });
 
   it('a cancelled sign-in redirects with its refusal and connects nothing', async () => {
@@ -58,7 +60,7 @@ describe('the Facebook sign-in of the stand-in', () => {
     const redirect = await choose(state, { choice: 'cancel' });
     expect(redirect).toContain('error=access_denied');
     expect(await (await stand.fetch(redirect.slice(1))).text()).toContain('Facebook was not connected');
-    expect((await call('GET', 'api/facebook-profiles', undefined, token())).json.data?.total).toBe(1);
+    expect((await call('GET', 'api/facebook-profiles', undefined, token())).json.data?.total).toBe(2);
     // An ended login can no longer be consented to.
     expect(await choose(state, { choice: 'continue', account: 'fb-maria' })).toContain('error=access_denied');
   });

@@ -14,9 +14,11 @@ beforeEach(() => {
 describe('the Facebook endpoints client', () => {
   it('reads the profiles without their access token', async () => {
     const profiles = await api.getFacebookProfiles();
-    expect(profiles.total).toBe(1);
+    // The merchant's own profile, then the platform's advertising profile.
+    expect(profiles.total).toBe(2);
     expect(profiles.items.map((p) => [p.id, p.facebookName, p.isUserAccount, p.facebookId])).toEqual([
       ['fp1', 'Maria Lopez', true, '1000001'],
+      ['fp-platform', 'Kolvy', false, '1009999'],
     ]);
     // The answer carried the token; the records do not.
     const sent = apiRequests().at(-1)!;
@@ -29,7 +31,7 @@ describe('the Facebook endpoints client', () => {
     expect(accounts.accounts.map((a) => a.name)).toEqual(['Bakery ads', 'Unpaid account']);
     expect(accounts.pages.map((p) => p.id)).toEqual(['pg1']);
     const constants = await api.getFacebookConstants('fp1');
-    expect(constants.adsActionButtons.map((b) => [b.key, b.name])[1]).toEqual(['SHOP_NOW', 'Shop now']);
+    expect(constants.adsActionButtons.find((b) => b.key === 'SHOP_NOW')?.name).toBe('Shop now');
     expect(constants.demographics.genders.get(2)).toBe('Female');
     const interests = await api.getFacebookTargetingInterests('fp1');
     expect([...interests.groups.keys()]).toEqual(['interests', 'behaviours', 'demographics']);

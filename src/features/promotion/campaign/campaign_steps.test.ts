@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
-import { fault, freshServices, withServices } from '@/core/services/service_test_kit';
+import { apiRequests, fault, freshServices, withServices } from '@/core/services/service_test_kit';
 import { CreativeTexts } from '@/models/campaign/campaign_settings';
 import { FacebookCallToAction, FacebookProfile } from '@/models/facebook/facebook_models';
 import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
@@ -14,7 +14,10 @@ import { CampaignSetupStore } from './campaign_setup_store';
 import { CampaignWizardStore } from './campaign_wizard_store';
 import { PublicationContentStore } from './publication_screens';
 
-withServices();
+const wired = withServices();
+
+/** The keys of the calls to action the stand-in's Facebook constants offer, in their order. */
+const offeredKeys = () => wired.standIn.server.state.collections.adsActionButtons.map((b) => b.key);
 
 describe("the steps' inputs", () => {
   it('steps through the eight prepared calls to action, round both ways', () => {
@@ -93,18 +96,20 @@ describe('the ad texts step', () => {
     const store = publication();
     store.setup.publicationPrimaryTextInput.text = 'Bread';
     await store.load();
-    expect([store.options.length, store.optionIndex, store.chosen, store.canNext]).toEqual([
-      6,
-      -1,
-      undefined,
-      false,
-    ]);
+    const offered = offeredKeys();
+    expect(offered.length).toBeGreaterThan(2);
+    expect([
+      store.options.map((option) => option.key),
+      store.optionIndex,
+      store.chosen,
+      store.canNext,
+    ]).toEqual([offered, -1, undefined, false]);
     store.generate();
-    expect([store.chosen?.key, store.canNext]).toEqual(['LEARN_MORE', true]);
+    expect([store.chosen?.key, store.canNext]).toEqual([offered[0], true]);
     store.previous();
     store.previous();
     // Below -1 the options count from the end.
-    expect(store.chosen?.key).toBe('SIGN_UP');
+    expect(store.chosen?.key).toBe(offered.at(-2));
   });
 
   it('fills the saved texts and marks the saved choice while it is still offered', async () => {
@@ -176,9 +181,14 @@ describe('the creative picker', () => {
 
   it('asks the Facebook constants of the first profile, and fails without one', async () => {
     const repository = services.get(CreativeRepository);
-    expect((await repository.getFacebookConstants()).adsActionButtons[0].key).toBe('LEARN_MORE');
+    const keys = (await repository.getFacebookConstants()).adsActionButtons.map((button) => button.key);
+    expect(keys).toEqual(offeredKeys());
+    expect(keys).toContain('LEARN_MORE');
+    expect(apiRequests().at(-1)!.path).toBe('/api/facebook-profiles/fp1/constants');
+    // Neither a profile of the merchant's own nor one of the platform's: no constants.
     const [mine] = (await freshServices()).standIn.server.state.collections.facebookProfiles;
-    await freshServices({ facebookProfiles: [{ ...mine, userId: 'u2' }] });
+    const { state } = (await freshServices({ facebookProfiles: [{ ...mine, userId: 'u2' }] })).standIn.server;
+    state.seed({ platformFacebookProfiles: [] }, 'replace');
     await expect(services.get(CreativeRepository).getFacebookConstants()).rejects.toThrow();
   });
 });
