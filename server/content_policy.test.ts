@@ -51,6 +51,20 @@ describe('the page policy', () => {
     expect(Object.values(policy).join(' ')).not.toContain('pay.example');
   });
 
+  it('frames the Facebook sign-in, its redirect and the advertising terms the settings name', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        apiBaseUrl: 'https://api.shop.example/v1/',
+        facebookLoginUrl: 'https://www.facebook.example/dialog/oauth',
+        facebookRedirectUrl: 'https://api.shop.example/v1/facebook-profiles/redirect-url',
+        adTermsUrl: 'https://legal.example/ads',
+      }),
+    );
+    expect(policy['frame-src']).toBe(
+      'https://www.facebook.example https://api.shop.example https://legal.example',
+    );
+  });
+
   it('frames nothing when the settings name no site domain or help site', () => {
     expect(directives(contentSecurityPolicy({ apiBaseUrl: 'javascript:alert(1)' }))['frame-src']).toBe(
       "'none'",

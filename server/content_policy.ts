@@ -3,7 +3,8 @@
  * styles and fonts from the page's own origin; images also as data:/blob: and from the API and
  * static-files hosts; connections to the API, the socket server and the other services the
  * settings name; frames only for the merchants' sites, the help site, the creative templates, the
- * withdrawal page and the payment platforms' connection pages. The stand-in sends it as a
+ * withdrawal page, the payment platforms' connection pages, and the Facebook sign-in with its
+ * redirect and the advertising terms. The stand-in sends it as a
  * header and in the page's meta element; the build writes the meta element for the Android shell.
  */
 
@@ -62,6 +63,9 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
       resolved('templatesBaseUrl'),
       resolved('withdrawPageUrl'),
       resolved('paymentConnectPagesUrl'),
+      resolved('facebookLoginUrl'),
+      resolved('facebookRedirectUrl'),
+      resolved('adTermsUrl'),
     ]),
     "object-src 'none'",
     "base-uri 'self'",

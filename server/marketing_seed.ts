@@ -133,6 +133,7 @@ export interface FacebookProfileRecord {
   userId: string;
   facebookId: string;
   facebookName: string;
+  facebookEmail?: string;
   isUserAccount: boolean;
   adAccounts: FacebookAdAccountRecord[];
   pages: { id: string; name: string }[];

@@ -10,6 +10,7 @@ import { productsSeed } from './products_seed';
 import { siteSectionsSeed, type SiteSectionCollections } from './site_sections_seed';
 import { creativesSeed, type CreativesCollections } from './creatives_seed';
 import { instantPromotionSeed, type InstantPromotionCollections } from './instant_promotion_seed';
+import { facebookSeed, type FacebookCollections } from './facebook_seed';
 
 export interface UserRecord {
   id: string;
@@ -61,7 +62,8 @@ export interface Seed
     MarketingCollections,
     SiteSectionCollections,
     CreativesCollections,
-    InstantPromotionCollections {
+    InstantPromotionCollections,
+    FacebookCollections {
   users: UserRecord[];
   sites: SiteRecord[];
   recoveryCodes: RecoveryCodeRecord[];
@@ -118,5 +120,6 @@ export function defaultSeed(): Seed {
     ...creativesSeed(),
     ...instantPromotionSeed(),
     ...educationSeed(),
+    ...facebookSeed(),
   };
 }

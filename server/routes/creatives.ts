@@ -128,9 +128,21 @@ function oneThemePerFormat(state: ServerState): CreativeThemeRecord[] {
     .filter((theme): theme is CreativeThemeRecord => theme !== undefined);
 }
 
-/** A creative as the platform sends it: each image with its theme and the theme's format. */
+/** A theme with its format, as the platform nests them. */
+function themeWithFormat(state: ServerState, themeId: string | undefined) {
+  const theme = state.collections.creativeThemes.find((candidate) => candidate.id === themeId);
+  const format =
+    theme && state.collections.creativeFormats.find((candidate) => candidate.id === theme.creativeFormatId);
+  return theme ? { ...theme, ...(format ? { creativeFormat: format } : {}) } : undefined;
+}
+
+/**
+ * A creative as the platform sends it: its theme with the theme's format (so its platform), and
+ * each image with its theme and the theme's format.
+ */
 function present(state: ServerState, creative: CreativeRecord) {
   const imageUrl = creative.creativeImages[0]?.url;
+  const creativeTheme = themeWithFormat(state, creative.creativeImages[0]?.creativeThemeId);
   return {
     id: creative.id,
     siteId: creative.siteId,
@@ -139,17 +151,13 @@ function present(state: ServerState, creative: CreativeRecord) {
     data: { ...creative.data, ...(imageUrl ? { imageUrl } : {}) },
     createdAt: creative.createdAt,
     updatedAt: creative.updatedAt,
+    ...(creativeTheme ? { creativeTheme } : {}),
     creativeImages: creative.creativeImages.map((image) => {
-      const theme = state.collections.creativeThemes.find(
-        (candidate) => candidate.id === image.creativeThemeId,
-      );
-      const format =
-        theme &&
-        state.collections.creativeFormats.find((candidate) => candidate.id === theme.creativeFormatId);
+      const theme = themeWithFormat(state, image.creativeThemeId);
       return {
         ...image,
         creativeFormatId: theme?.creativeFormatId ?? null,
-        ...(theme ? { creativeTheme: { ...theme, ...(format ? { creativeFormat: format } : {}) } } : {}),
+        ...(theme ? { creativeTheme: theme } : {}),
       };
     }),
   };

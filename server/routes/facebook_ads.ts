@@ -1,6 +1,7 @@
 import { requireUser } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError } from '../http_kit';
+import { bodyObject, defineArea, envelope, HttpError, requestOrigin } from '../http_kit';
 import { emptyAdStats, type FacebookAdRecord, type FacebookProfileRecord } from '../marketing_seed';
+import { facebookLoginPages } from './facebook_login';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
 import { ownNewestFirst, ownRecord, pageOf, param, queryText, queryTexts } from './route_kit';
@@ -93,6 +94,7 @@ function newAd(
   const demographics = body.targetingDemographics;
   if (demographics !== undefined && (demographics === null || typeof demographics !== 'object'))
     throw new HttpError(400, 'targetingDemographics must be an object');
+  const objective = text(body, 'objective', false) || 'link_clicks';
   const stamp = state.newRecord('ad');
   const { id } = stamp;
   return {
@@ -107,14 +109,15 @@ function newAd(
     name: text(body, 'headline', false) || 'Ad',
     status: 'ACTIVE',
     effectiveStatus: 'PENDING_REVIEW',
-    objective: text(body, 'objective', false) || 'link_clicks',
+    objective,
     paymentAccount: text(body, 'paymentAccount', false) || 'OWN',
     budget,
     endDate: text(body, 'endDate', false),
     websiteUrl: text(body, 'websiteUrl', false),
     imageUrl: text(body, 'imageUrl'),
     primaryText: text(body, 'primaryText'),
-    headline: text(body, 'headline'),
+    // A link-click ad may go without a headline; a lead ad needs one.
+    headline: text(body, 'headline', objective === 'lead_generation'),
     actionButton: text(body, 'actionButton'),
     targetingPlatform: text(body, 'targetingPlatform', false) || 'facebook',
     targetingPlacements: list(body, 'targetingPlacements').filter(
@@ -126,15 +129,38 @@ function newAd(
   };
 }
 
+/** A profile as the list answers it, with the access token the platform keeps for it. */
+function profileItem(profile: FacebookProfileRecord) {
+  return {
+    id: profile.id,
+    facebookId: profile.facebookId,
+    facebookToken: `EAAB${Buffer.from(`stand-in:${profile.facebookId}`).toString('base64url')}`,
+    facebookName: profile.facebookName,
+    facebookEmail: profile.facebookEmail ?? '',
+    isUserAccount: profile.isUserAccount,
+  };
+}
+
 /**
  * The platform's Facebook endpoints for the user's connected profiles.
  *
+ * - GET  facebook-profiles ?skip&limit                 {"data": {"total", "items": [profile]}}, the
+ *        user's profiles with "facebookToken" (the app never keeps it), then the platform's own
+ *        advertising profiles ({"id", "facebookId", "facebookName", "isUserAccount"})
+ * - GET  facebook-profiles/login-url                   {"data": {"url"}}: the Facebook sign-in of a new
+ *        login (facebook_login.ts); its redirect connects the Facebook account to this user
+ * - GET  facebook-profiles/:profile/accounts           {"data": {"pages": [{id, name}], "accounts": [{id, name}]}}
+ * - GET  facebook-profiles/:profile/constants          {"data": {"adsFormats", "adsActionButtons": [{key, value}],
+ *        "demographics": {"genders", "age_min", "age_max"}}}
+ * - GET  facebook-profiles/:profile/targeting/locations ?search   {"data": {"items": [place]}}: the places
+ *        whose name holds the text (any letter case); 400 without a text
  * - GET  facebook-profiles/ads ?limit&datePreset        page of the user's ads with their statistics
  * - GET  facebook-profiles/:profile/ads/:ad             {"item", "settings"}
  * - GET  facebook-profiles/:profile/ads/:ad/stats ?datePreset   {"data": statistics}
  * - POST facebook-profiles/:profile/ads                 201; a lead ad ("objective" "lead_generation")
  *        answers {"item", "settings"}, a link-click ad {"data": {"item", "settings"}}; 400 with a
- *        message for a missing text, an unknown ad account or page, or a budget that is not positive
+ *        message for a missing text (the headline only of a lead ad), an unknown ad account or page,
+ *        or a budget that is not positive
  * - POST facebook-profiles/:profile/targeting/check     {"data": {"isSuccess", "data": {"estimate_ready"}, "message"}};
  *        400 without locations
  * - GET  facebook-profiles/:profile/targeting/interests {"data": {"interests", "behaviours", "demographics"}}
@@ -142,14 +168,55 @@ function newAd(
  *        {"data": {"usersLowerBound", "usersUpperBound", "estimateReady"}}
  * - GET  facebook-profiles/:profile/payment-source ?adAccountId
  *        {"data": {"fundingSourceDetails": {"displayString"}}}, {"data": {}} for an account without one
- * - GET  facebook-profiles                             page of the user's profiles, then the platform's
- *        own advertising profiles ({"id", "facebookId", "facebookName", "isUserAccount"})
- * - GET  facebook-profiles/:profile/accounts            {"data": {"pages": [{"id", "name"}], "accounts": [{"id", "name"}]}}
- * - GET  facebook-profiles/:profile/constants           {"data": {"adsActionButtons": [{"key", "value"}]}}
  * The platform's own profiles are open to every signed-in user. A profile or ad of another user is
  * refused with 403, an unknown one with 404.
  */
 export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
+  api.get('/facebook-profiles', async (request) => {
+    const user = requireUser(request);
+    const own = state.collections.facebookProfiles.filter((profile) => profile.userId === user.id);
+    return pageOf(request, [
+      ...own.map(profileItem),
+      ...state.collections.platformFacebookProfiles.map(listedProfile),
+    ]);
+  });
+
+  const login = facebookLoginPages(api, state);
+  api.get('/facebook-profiles/login-url', async (request) =>
+    envelope({ url: login.start(requireUser(request), requestOrigin(request)) }),
+  );
+
+  api.get('/facebook-profiles/:profile/accounts', async (request) => {
+    const profile = profileOf(state, requireUser(request), param(request, 'profile'));
+    return envelope({
+      pages: profile.pages.map(({ id, name }) => ({ id, name })),
+      accounts: profile.adAccounts.map(({ id, name }) => ({ id, name })),
+    });
+  });
+
+  api.get('/facebook-profiles/:profile/constants', async (request) => {
+    profileOf(state, requireUser(request), param(request, 'profile'));
+    return envelope({
+      adsFormats: ['feed', 'story'],
+      adsActionButtons: state.collections.adsActionButtons.map(({ key, value }) => ({ key, value })),
+      demographics: {
+        genders: { '1': 'Male', '2': 'Female' },
+        age_min: { default: 18, min: 13 },
+        age_max: { default: 65, max: 65 },
+      },
+    });
+  });
+
+  api.get('/facebook-profiles/:profile/targeting/locations', async (request) => {
+    profileOf(state, requireUser(request), param(request, 'profile'));
+    const search = (queryText(request, 'search') ?? '').trim().toLowerCase();
+    if (search === '') throw new HttpError(400, 'search should not be empty');
+    const items = state.collections.targetingLocations
+      .filter((place) => place.name.toLowerCase().includes(search))
+      .map(({ id: _id, ...place }) => place);
+    return envelope({ items });
+  });
+
   api.get('/facebook-profiles/ads', async (request) => {
     const user = requireUser(request);
     const mine = ownNewestFirst(state.collections.facebookAds, user, (ad) => ad.createdAt);
@@ -225,27 +292,6 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
       usersLowerBound: lower,
       usersUpperBound: Math.round(lower * 1.2),
       estimateReady: places > 0,
-    });
-  });
-
-  api.get('/facebook-profiles', async (request) => {
-    const user = requireUser(request);
-    const own = state.collections.facebookProfiles.filter((profile) => profile.userId === user.id);
-    return pageOf(request, [...own, ...state.collections.platformFacebookProfiles].map(listedProfile));
-  });
-
-  api.get('/facebook-profiles/:profile/accounts', async (request) => {
-    const profile = profileOf(state, requireUser(request), param(request, 'profile'));
-    return envelope({
-      pages: profile.pages.map(({ id, name }) => ({ id, name })),
-      accounts: profile.adAccounts.map(({ id, name }) => ({ id, name })),
-    });
-  });
-
-  api.get('/facebook-profiles/:profile/constants', async (request) => {
-    profileOf(state, requireUser(request), param(request, 'profile'));
-    return envelope({
-      adsActionButtons: state.collections.adsActionButtons.map(({ key, value }) => ({ key, value })),
     });
   });
 

@@ -7,6 +7,7 @@ import { educationFeatureRoutes } from '@/features/education/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { ordersRoutes } from '@/features/orders/routes';
 import { productsRoutes } from '@/features/products/routes';
+import { campaignRoutes } from '@/features/promotion/campaign/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
 import { referralRoutes } from '@/features/referral_program/routes';
 import { websiteBuilderRoutes } from '@/features/website_builder/routes';
@@ -24,6 +25,7 @@ export const appRoutes: readonly RouteRecord[] = [
   ...aiHubRoutes,
   ...promotionRoutes,
   ...ordersRoutes,
+  ...campaignRoutes,
   ...websiteBuilderRoutes,
   ...instantPromotionRoutes,
   ...productsRoutes,

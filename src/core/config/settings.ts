@@ -53,6 +53,12 @@ export interface AppSettings {
   /** The exact addresses a connection page ends on when it succeeded or failed. */
   paymentSuccessUrl: string;
   paymentErrorUrl: string;
+  /** The Facebook sign-in page: a login address the server gives is opened only on its origin. */
+  facebookLoginUrl: string;
+  /** Where the Facebook sign-in ends (the server's redirect address), matched by host and path. */
+  facebookRedirectUrl: string;
+  /** The advertising terms the campaign wizard links to. */
+  adTermsUrl: string;
   [key: string]: unknown;
 }
 
@@ -86,6 +92,9 @@ export const defaultSettings: AppSettings = {
   paymentConnectPagesUrl: 'payment-platforms/pages/',
   paymentSuccessUrl: 'payment-platforms/pages/return/success',
   paymentErrorUrl: 'payment-platforms/pages/return/error',
+  facebookLoginUrl: 'http://localhost:8080/api/facebook-login/dialog',
+  facebookRedirectUrl: 'http://localhost:8080/api/facebook-profiles/redirect-url',
+  adTermsUrl: 'http://localhost:8080/help/advertising-terms/',
 };
 
 let current: AppSettings = { ...defaultSettings };

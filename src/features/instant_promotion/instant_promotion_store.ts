@@ -180,7 +180,7 @@ export class InstantPromotionStore extends Store {
 
   private async loadCallToActions(profileId: string): Promise<void> {
     const constants = valueOf(await this.api.getFacebookConstants(profileId));
-    runInAction(() => (this.callToActions = constants.callToActions));
+    runInAction(() => (this.callToActions = constants.adsActionButtons));
   }
 
   /**

@@ -6,15 +6,12 @@ import { routeNames } from '@/core/navigation/route_names';
 import { routeStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import type { Creative } from '@/models/legacy_creative/creative';
 import { tr } from '@/i18n';
-import { CommonPreviousAndGenerateButtons } from '@/ui/controls/button';
 
 import { CommonShimmer } from '@/ui/controls/small_controls';
-import { CommonTextField } from '@/ui/controls/text_fields';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
-import { CommonImagePicker } from '@/ui/images/image_pickers';
-import { ImageCard } from '@/ui/images/image_card';
 import { mediaService } from '@/ui/images/media_service';
 import { DesignCarousel } from '@/ui/images/design_carousel';
 import { NetworkImage } from '@/ui/images/image_utils';
@@ -25,12 +22,31 @@ import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { AddContentStore, textLimits } from './add_content_store';
 import { showCreativeActions } from './creative_actions';
+import { CreativeImageField, CreativeTextFields } from './creative_text_fields';
 import { builderPages, creativeBuilderStore, type CreativeBuilderStore } from './creative_builder_store';
 import { showLimitSnackBar } from './creatives_block';
 import { BottomButton, ErrorLine, IconButton } from './promotion_controls';
 import { promotionStore } from './promotion_store';
 
 const side = () => w(space[4]);
+
+/**
+ * The builder opened by the campaign wizard: a new creative it makes is handed to `onCreated`,
+ * which goes back to the wizard, instead of being shown with its actions.
+ */
+export interface AdBuilderArgs {
+  mode: 'adBuilder';
+  onCreated: (creative: Creative) => void;
+}
+
+function isAdBuilderArgs(args: unknown): args is AdBuilderArgs {
+  return (
+    !!args &&
+    typeof args === 'object' &&
+    (args as AdBuilderArgs).mode === 'adBuilder' &&
+    typeof (args as AdBuilderArgs).onCreated === 'function'
+  );
+}
 
 function pageHeading(title: string, text: string) {
   return (
@@ -72,7 +88,11 @@ async function designNext(builder: CreativeBuilderStore, content: AddContentStor
 }
 
 /** Sends the creative under the progress dialog and ends the builder as the answer says. */
-async function submit(builder: CreativeBuilderStore, content: AddContentStore): Promise<void> {
+async function submit(
+  builder: CreativeBuilderStore,
+  content: AddContentStore,
+  args?: unknown,
+): Promise<void> {
   const progress = showProgress();
   let outcome;
   try {
@@ -99,6 +119,10 @@ async function submit(builder: CreativeBuilderStore, content: AddContentStore): 
   builder.setPage(0);
   builder.selectFormat('-1');
   void services.get(CreativeRepository).getUserCreatives();
+  if (isAdBuilderArgs(args)) {
+    args.onCreated(outcome.creative);
+    return;
+  }
   if (appNavigator.stack.some((entry) => entry.name === routeNames.shell))
     appNavigator.popUntil(routeNames.shell);
   else appNavigator.pop();
@@ -220,32 +244,17 @@ const DesignPage = observer(function DesignPage({
 const ContentPage = observer(function ContentPage({
   builder,
   content,
+  args,
 }: {
   builder: CreativeBuilderStore;
   content: AddContentStore;
+  /** The builder's route argument. */
+  args: unknown;
 }) {
   const pick = async () => {
     const file = await mediaService().uploadImage();
     if (file && file.name !== '') content.addImageForContent(file);
   };
-  const field = (
-    key: 'title' | 'description' | 'buttonText',
-    label: string,
-    state: AddContentStore['titleInput'],
-  ) => (
-    <CommonTextField
-      testId={`content-${key}`}
-      labelText={tr(label)}
-      state={state}
-      maxLength={textLimits[key]}
-      showCounter
-      focused={content.focused === key}
-      counterValue={String(state.text.length)}
-      onFocusChange={(focused) =>
-        content.setFocused(focused ? key : content.focused === key ? null : content.focused)
-      }
-    />
-  );
   return (
     <div
       data-testid="builder-content-page"
@@ -253,48 +262,61 @@ const ContentPage = observer(function ContentPage({
     >
       {pageHeading(tr('add_content'), tr('add_content_1'))}
       <div style={{ padding: `0 ${w(space[2])}px` }}>
-        {content.hasImage ? (
-          <ImageCard
-            isMenuHidden={!content.isImageMenuOpen}
-            imagePath={content.imageFile?.path ?? content.imageUrl}
-            isLocalFile={content.imageFile !== null}
-            onDelete={() => content.removeImageForAbout()}
-            onShowMenu={() => content.setImageMenuOpen(true)}
-            onHideMenu={() => content.setImageMenuOpen(false)}
-            onImageChanged={(file) => content.addImageForContent(file)}
-          />
-        ) : (
-          <div
-            role="button"
-            tabIndex={0}
-            data-testid="content-pick-image"
-            onClick={() => void pick()}
-            style={{ cursor: 'pointer' }}
-          >
-            <CommonImagePicker />
-          </div>
-        )}
+        <CreativeImageField
+          onPick={() => void pick()}
+          image={
+            content.hasImage
+              ? {
+                  isMenuHidden: !content.isImageMenuOpen,
+                  imagePath: content.imageFile?.path ?? content.imageUrl,
+                  isLocalFile: content.imageFile !== null,
+                  onDelete: () => content.removeImageForAbout(),
+                  onShowMenu: () => content.setImageMenuOpen(true),
+                  onHideMenu: () => content.setImageMenuOpen(false),
+                  onImageChanged: (file) => content.addImageForContent(file),
+                }
+              : null
+          }
+        />
       </div>
       <div style={{ padding: `${h(space[4])}px ${side()}px 0`, display: 'grid', gap: h(space[3]) }}>
         <div style={{ ...css(textRole.heading), color: colors.text }}>{tr('add_text')}</div>
-        {field('title', 'primary_text', content.titleInput)}
-        {field('description', 'additional_text', content.descriptionInput)}
-        {field('buttonText', 'call_to_action', content.buttonTextInput)}
-        {content.focused === 'buttonText' && (
-          <div onPointerDown={(e) => e.preventDefault()}>
-            <CommonPreviousAndGenerateButtons
-              onPrevious={() => content.previousVariant()}
-              onGenerate={() => content.generateVariant()}
-            />
-          </div>
-        )}
+        <CreativeTextFields
+          fields={[
+            {
+              key: 'title',
+              label: tr('primary_text'),
+              state: content.titleInput,
+              maxLength: textLimits.title,
+            },
+            {
+              key: 'description',
+              label: tr('additional_text'),
+              state: content.descriptionInput,
+              maxLength: textLimits.description,
+            },
+            {
+              key: 'buttonText',
+              label: tr('call_to_action'),
+              state: content.buttonTextInput,
+              maxLength: textLimits.buttonText,
+            },
+          ]}
+          focused={content.focused}
+          onFocusChange={(key, focused) =>
+            content.setFocused(focused ? key : content.focused === key ? null : content.focused)
+          }
+          variantField="buttonText"
+          onPrevious={() => content.previousVariant()}
+          onGenerate={() => content.generateVariant()}
+        />
       </div>
       <div style={{ flex: 1, minHeight: h(space[6]) }} />
       <BottomButton
         text={tr('next_button')}
         active={content.canSubmit && !content.busy}
         testId="content-submit"
-        onTap={() => void submit(builder, content)}
+        onTap={() => void submit(builder, content, args)}
       />
     </div>
   );
@@ -323,7 +345,7 @@ export const CreativeBuilderScreen = observer(function CreativeBuilderScreen({ e
   const pages: ReactNode[] = [
     <FormatPage key="format" builder={builder} />,
     <DesignPage key="design" builder={builder} content={content} />,
-    <ContentPage key="content" builder={builder} content={content} />,
+    <ContentPage key="content" builder={builder} content={content} args={entry.args} />,
   ];
   return (
     <div

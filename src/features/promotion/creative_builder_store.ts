@@ -55,8 +55,12 @@ export class CreativeBuilderStore extends Store {
     });
   }
 
+  /** Settles once the first start (formats, the first format's themes) has ended. */
+  ready: Promise<void> = Promise.resolve();
+
   override onInit(): Promise<void> {
-    return this.start();
+    this.ready = this.start().catch(() => undefined);
+    return this.ready;
   }
 
   /** Loads the active formats, chooses the first and loads its themes. */

@@ -1,6 +1,6 @@
 import type { DateTime } from '../kit/date_time';
 import { defineEnum, type EnumOf } from '../kit/enumeration';
-import type { PlacementType } from '../legacy_creative/ad_builder_creative';
+import { PlacementType } from '../legacy_creative/ad_builder_creative';
 import type { Creative } from '../legacy_creative/creative';
 import { EnumMapper } from '../json_reader/enum_mapper';
 import type {
@@ -18,6 +18,16 @@ export type Gender = EnumOf<typeof Gender>;
 /** The gender codes the server takes: male 1, female 2. */
 export const genderTypeEnumMapper = new EnumMapper<Gender, number>(Gender.values, (gender) =>
   gender === Gender.male ? 1 : 2,
+);
+
+/** The display names of the genders. */
+export const genderNameEnumMapper = new EnumMapper<Gender, string>(Gender.values, (gender) =>
+  gender === Gender.male ? 'Male' : 'Female',
+);
+
+/** The display names of the platforms. */
+export const placementEnumMapper = new EnumMapper<PlacementType, string>(PlacementType.values, (placement) =>
+  placement === PlacementType.facebook ? 'Facebook' : 'Instagram',
 );
 
 /** The ad's texts: primary text, headline and call to action. Equal only to itself. */
@@ -50,6 +60,15 @@ export interface CampaignSettingsFields {
   /** None: the ad runs until it is paused. */
   endDate?: DateTime;
 }
+
+/**
+ * A change of some settings. A field given as undefined keeps its value; an optional one given as
+ * null is cleared. So the end date goes only when it is cleared on purpose (a campaign that runs
+ * until it is paused is a choice, never a side effect of another change).
+ */
+export type CampaignSettingsChanges = {
+  [K in keyof CampaignSettingsFields]?: CampaignSettingsFields[K] | null;
+};
 
 /** The campaign the older wizard builds. */
 export class CampaignSettings implements CampaignSettingsFields {
@@ -89,6 +108,51 @@ export class CampaignSettings implements CampaignSettingsFields {
 
   static get empty(): CampaignSettings {
     return new CampaignSettings();
+  }
+
+  /** A copy with the changes; see `CampaignSettingsChanges`. */
+  copyWith(changes: CampaignSettingsChanges): CampaignSettings {
+    const fields: Record<string, unknown> = { ...this.toFields() };
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === null) fields[key] = undefined;
+      else if (value !== undefined) fields[key] = value;
+    }
+    return new CampaignSettings(fields as Partial<CampaignSettingsFields>);
+  }
+
+  toFields(): CampaignSettingsFields {
+    return {
+      placement: this.placement,
+      facebookAccount: this.facebookAccount,
+      businessAccount: this.businessAccount,
+      facebookPage: this.facebookPage,
+      creative: this.creative,
+      creativeTexts: this.creativeTexts,
+      userWebsiteLink: this.userWebsiteLink,
+      selectedLocations: this.selectedLocations,
+      audienceName: this.audienceName,
+      genders: this.genders,
+      minAge: this.minAge,
+      maxAge: this.maxAge,
+      selectedInterests: this.selectedInterests,
+      budget: this.budget,
+      endDate: this.endDate,
+    };
+  }
+
+  /** At least one gender and both ages chosen. */
+  get ageAndGenderConfigured(): boolean {
+    return this.genders.length > 0 && this.minAge > 0 && this.maxAge > 0;
+  }
+
+  /** A profile, an ad account and a page chosen. */
+  get facebookInfoConfigured(): boolean {
+    return !!this.facebookAccount && !!this.businessAccount && !!this.facebookPage;
+  }
+
+  /** Both the creative and its texts chosen. */
+  get creativeConfigured(): boolean {
+    return !!this.creative && !!this.creativeTexts;
   }
 
   /** The picked locations that are switched on, in list order. */

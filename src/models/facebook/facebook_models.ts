@@ -1,15 +1,29 @@
-import type { DateTime } from '../kit/date_time';
-import { combineHash, hashNumber, hashString } from '../kit/equality';
-import { LosslessNumber } from '../kit/json';
+import { DateTime } from '../kit/date_time';
+import { combineHash, deepEquals, hashNumber, hashString } from '../kit/equality';
+import { isJsonObject, LosslessNumber } from '../kit/json';
 import { realText } from '../kit/record_kit';
 import { JsonReader } from '../json_reader/json_reader';
 
-/** A Facebook account connected to the merchant's account on the server. */
+/** A map of any values: nothing gives an empty map, anything else than a map fails. */
+function mapOf(json: JsonReader): Record<string, unknown> {
+  const value = json.json;
+  if (value === null || value === undefined) return {};
+  if (!isJsonObject(value)) throw new TypeError('Invalid argument (json): must be a map');
+  return value;
+}
+
+/**
+ * A Facebook account connected to the merchant's account on the server. The answer also carries
+ * the profile's Facebook access token ("facebookToken"): it is never read, so no record, log or
+ * text form holds it.
+ */
 export class FacebookProfile {
   constructor(
     readonly id: string,
     readonly facebookName = '',
     readonly isUserAccount = false,
+    readonly facebookId = '',
+    readonly facebookEmail = '',
   ) {}
 
   static fromJson(json: JsonReader): FacebookProfile {
@@ -17,23 +31,13 @@ export class FacebookProfile {
       json.at('id').asString(),
       json.at('facebookName').asString(),
       json.at('isUserAccount').asBool(),
+      json.at('facebookId').asString(),
+      json.at('facebookEmail').asString(),
     );
   }
 }
 
-/** One page or one ad account of a profile. */
-export class FacebookAccountsData {
-  constructor(
-    readonly id: string,
-    readonly name = '',
-  ) {}
-
-  static fromJson(json: JsonReader): FacebookAccountsData {
-    return new FacebookAccountsData(json.at('id').asString(), json.at('name').asString());
-  }
-}
-
-/** The Facebook profiles the merchant may advertise with: their own and the platform's. */
+/** The answer of the profiles list. */
 export class FacebookProfiles {
   constructor(
     readonly total: number,
@@ -51,7 +55,19 @@ export class FacebookProfiles {
   }
 }
 
-/** A profile's Facebook pages and ad accounts. */
+/** One page or one ad account of a profile. */
+export class FacebookAccountsData {
+  constructor(
+    readonly id: string,
+    readonly name = '',
+  ) {}
+
+  static fromJson(json: JsonReader): FacebookAccountsData {
+    return new FacebookAccountsData(json.at('id').asString(), json.at('name').asString());
+  }
+}
+
+/** A profile's pages and ad accounts. */
 export class FacebookAccounts {
   constructor(
     readonly pages: readonly FacebookAccountsData[],
@@ -68,20 +84,6 @@ export class FacebookAccounts {
   }
 }
 
-/** A profile's constants: the call-to-action choices of an ad ("adsActionButtons"). */
-export class FacebookConstants {
-  constructor(readonly callToActions: readonly FacebookCallToAction[]) {}
-
-  static fromJson(json: JsonReader): FacebookConstants {
-    return new FacebookConstants(
-      json
-        .at('adsActionButtons')
-        .asListOfObjects()
-        .map((item) => FacebookCallToAction.fromMap(item)),
-    );
-  }
-}
-
 /** One call-to-action button choice: its label and the code sent as the ad's button. */
 export class FacebookCallToAction {
   constructor(
@@ -92,6 +94,62 @@ export class FacebookCallToAction {
   static fromMap(map: Record<string, unknown>): FacebookCallToAction {
     const json = new JsonReader(map);
     return new FacebookCallToAction(json.at('value').asString(), json.at('key').asString());
+  }
+}
+
+/** The genders and ages Facebook offers for targeting. */
+export class FacebookDemographics {
+  constructor(
+    /** Gender code → its name. */
+    readonly genders: ReadonlyMap<number, string>,
+    readonly ageMin: Readonly<Record<string, number>>,
+    readonly ageMax: Readonly<Record<string, number>>,
+  ) {}
+
+  /** Fails on a gender key that is no whole number, a gender name that is no text, an age that is no integer. */
+  static fromJson(json: JsonReader): FacebookDemographics {
+    const genders = new Map<number, string>();
+    for (const [key, value] of Object.entries(mapOf(json.at('genders')))) {
+      if (!/^\s*[+-]?\d+\s*$/.test(key)) throw new RangeError(`Invalid radix-10 number: ${key}`);
+      if (typeof value !== 'string')
+        throw new TypeError('Invalid argument (json): must be a Map<String, String>');
+      genders.set(Number.parseInt(key, 10), value);
+    }
+    return new FacebookDemographics(
+      genders,
+      json.at('age_min').asMapOf('int'),
+      json.at('age_max').asMapOf('int'),
+    );
+  }
+
+  toJson(): {
+    genders: ReadonlyMap<number, string>;
+    age_min: Record<string, number>;
+    age_max: Record<string, number>;
+  } {
+    return { genders: this.genders, age_min: { ...this.ageMin }, age_max: { ...this.ageMax } };
+  }
+}
+
+/** A profile's constants; the wizard uses the call-to-action choices. */
+export class FacebookConstants {
+  constructor(
+    readonly adsFormats: readonly string[],
+    readonly adsActionButtons: readonly FacebookCallToAction[],
+    readonly demographics: FacebookDemographics,
+  ) {}
+
+  static fromJson(json: JsonReader): FacebookConstants {
+    const adsFormats = json.at('adsFormats').asListOfStrings();
+    const adsActionButtons = json
+      .at('adsActionButtons')
+      .asListOfObjects()
+      .map((map) => FacebookCallToAction.fromMap(map));
+    return new FacebookConstants(
+      adsFormats,
+      adsActionButtons,
+      FacebookDemographics.fromJson(json.at('demographics')),
+    );
   }
 }
 
@@ -185,6 +243,28 @@ export class FacebookTargetingInterestCategory {
   }
 }
 
+/** A profile's interest categories by group ("interests", "behaviours", ...), in the answer's order. */
+export class FacebookTargetingInterestGroup {
+  constructor(readonly groups: ReadonlyMap<string, readonly FacebookTargetingInterestCategory[]>) {}
+
+  /** The group with no categories. */
+  static readonly empty = new FacebookTargetingInterestGroup(new Map());
+
+  static fromJson(json: JsonReader): FacebookTargetingInterestGroup {
+    const groups = new Map<string, FacebookTargetingInterestCategory[]>();
+    for (const key of Object.keys(mapOf(json))) {
+      groups.set(
+        key,
+        json
+          .at(key)
+          .asListOfObjects()
+          .map((map) => FacebookTargetingInterestCategory.fromMap(map)),
+      );
+    }
+    return new FacebookTargetingInterestGroup(groups);
+  }
+}
+
 /** The estimated audience of a targeting. */
 export class AudienceSize {
   constructor(
@@ -224,10 +304,30 @@ export class AudienceSize {
   }
 }
 
-/** The fields of an ad that the older wizard reads. */
-export interface FacebookAdFields {
+/** The statistics of an ad: each as the server's text, none when absent (a number arrives as its text). */
+export const adStatisticKeys = [
+  'impressions',
+  'visitors',
+  'reach',
+  'spend',
+  'dateStart',
+  'dateStop',
+  'frequency',
+  'cpm',
+  'ctr',
+  'cpc',
+] as const;
+export type AdStatisticKey = (typeof adStatisticKeys)[number];
+
+/** The fields of one ad as the server lists it, in the order of its answer. */
+export interface FacebookAdFields extends Partial<Record<AdStatisticKey, string>> {
   id: string;
   websiteUrl: string;
+  facebookPageId: string;
+  facebookAdAccountId: string;
+  facebookCampaignId: string;
+  facebookAdSetId: string;
+  facebookAdId: string;
   imageUrl: string;
   primaryText: string;
   headline: string;
@@ -238,53 +338,119 @@ export interface FacebookAdFields {
   status: string;
   effectiveStatus: string;
   facebookProfileId: string;
-  targetingPlatform: string;
+  userId: string;
   targetingPlacements: readonly string[];
+  targetingPlatform: string;
   /** None when the answer has no "endDate" key. */
   endDate?: DateTime;
+  /** The reading time when the answer has none. */
+  updatedAt: DateTime;
+  leads: number;
 }
 
-/** One ad of the merchant's older-wizard ads as the server lists it. */
-export class FacebookAd implements FacebookAdFields {
-  declare readonly id: string;
-  declare readonly websiteUrl: string;
-  declare readonly imageUrl: string;
-  declare readonly primaryText: string;
-  declare readonly headline: string;
-  declare readonly actionButton: string;
-  declare readonly budget: number;
-  declare readonly name: string;
-  declare readonly status: string;
-  declare readonly effectiveStatus: string;
-  declare readonly facebookProfileId: string;
-  declare readonly targetingPlatform: string;
-  declare readonly targetingPlacements: readonly string[];
-  declare readonly endDate?: DateTime;
+const adTextKeys = [
+  'id',
+  'websiteUrl',
+  'facebookPageId',
+  'facebookAdAccountId',
+  'facebookCampaignId',
+  'facebookAdSetId',
+  'facebookAdId',
+  'imageUrl',
+  'primaryText',
+  'headline',
+  'actionButton',
+] as const;
+const adLaterTextKeys = ['name', 'status', 'effectiveStatus', 'facebookProfileId', 'userId'] as const;
 
-  constructor(fields: FacebookAdFields) {
-    Object.assign(this, fields);
+/** One ad of the merchant's ads as the server lists it. */
+export class FacebookAd {
+  constructor(readonly fields: FacebookAdFields) {}
+
+  get id(): string {
+    return this.fields.id;
+  }
+  get websiteUrl(): string {
+    return this.fields.websiteUrl;
+  }
+  get imageUrl(): string {
+    return this.fields.imageUrl;
+  }
+  get primaryText(): string {
+    return this.fields.primaryText;
+  }
+  get headline(): string {
+    return this.fields.headline;
+  }
+  get actionButton(): string {
+    return this.fields.actionButton;
+  }
+  get budget(): number {
+    return this.fields.budget;
+  }
+  get name(): string {
+    return this.fields.name;
+  }
+  get status(): string {
+    return this.fields.status;
+  }
+  get effectiveStatus(): string {
+    return this.fields.effectiveStatus;
+  }
+  get facebookProfileId(): string {
+    return this.fields.facebookProfileId;
+  }
+  get targetingPlatform(): string {
+    return this.fields.targetingPlatform;
+  }
+  get targetingPlacements(): readonly string[] {
+    return this.fields.targetingPlacements;
+  }
+  get endDate(): DateTime | undefined {
+    return this.fields.endDate;
+  }
+  get updatedAt(): DateTime {
+    return this.fields.updatedAt;
   }
 
   static fromJson(json: JsonReader): FacebookAd {
+    const texts = (keys: readonly string[]) =>
+      Object.fromEntries(keys.map((key) => [key, json.at(key).asString()]));
+    const statistics = Object.fromEntries(
+      adStatisticKeys.map((key) => [key, json.at(key).asStringOrNull()] as const),
+    ) as Partial<Record<AdStatisticKey, string>>;
     return new FacebookAd({
-      id: json.at('id').asString(),
-      websiteUrl: json.at('websiteUrl').asString(),
-      imageUrl: json.at('imageUrl').asString(),
-      primaryText: json.at('primaryText').asString(),
-      headline: json.at('headline').asString(),
-      actionButton: json.at('actionButton').asString(),
+      ...(texts(adTextKeys) as Pick<FacebookAdFields, (typeof adTextKeys)[number]>),
       budget: json.at('budget').asInt(),
-      name: json.at('name').asString(),
-      status: json.at('status').asString(),
-      effectiveStatus: json.at('effectiveStatus').asString(),
-      facebookProfileId: json.at('facebookProfileId').asString(),
-      targetingPlatform: json.at('targetingPlatform').asString(),
+      ...(texts(adLaterTextKeys) as Pick<FacebookAdFields, (typeof adLaterTextKeys)[number]>),
       targetingPlacements: json
         .at('targetingPlacements')
         .asList()
         .map((item) => item.asString()),
+      targetingPlatform: json.at('targetingPlatform').asString(),
       endDate: json.containsKey('endDate') ? json.at('endDate').asDateTime() : undefined,
+      updatedAt: json.containsKey('updatedAt') ? json.at('updatedAt').asDateTime() : DateTime.now(),
+      ...statistics,
+      leads: json.at('leads').asInt(),
     });
+  }
+
+  /** Equal in every field: the placements item by item, the dates as instants of the same kind. */
+  equals(other: unknown): boolean {
+    return other instanceof FacebookAd && deepEquals(this.fields, other.fields);
+  }
+
+  /** The hash of the fields up to the end date; the update time and the statistics do not enter it. */
+  hashCode(): number {
+    const f = this.fields;
+    return [
+      ...adTextKeys.map((key) => hashString(f[key])),
+      hashNumber(f.budget),
+      ...adLaterTextKeys.map((key) => hashString(f[key])),
+      f.targetingPlacements.reduce((hash, item) => combineHash(hash, hashString(item)), 1),
+      hashString(f.targetingPlatform),
+      f.endDate?.hashCode() ?? 0,
+    ].reduce((hash, part) => hash ^ part, 0);
   }
 }
 

@@ -102,6 +102,8 @@ export interface CommonTextFieldProps {
   inputFormatters?: TextInputFormatter[];
   testId?: string;
   onFocusChange?: (focused: boolean) => void;
+  /** The thin grey rule under the field; a field inside a box of its own goes without. */
+  underline?: boolean;
 }
 
 /**
@@ -128,6 +130,7 @@ export const CommonTextField = observer(function CommonTextField({
   inputFormatters,
   testId,
   onFocusChange,
+  underline = true,
 }: CommonTextFieldProps) {
   const binding = useFieldBinding(state, { formatters: inputFormatters, maxLength, onChanged });
   const area = useRef<HTMLTextAreaElement | null>(null);
@@ -145,7 +148,7 @@ export const CommonTextField = observer(function CommonTextField({
       data-testid={testId}
       style={{
         background: colors.surface,
-        borderBottom: `1px solid ${colors.border}`,
+        borderBottom: underline ? `1px solid ${colors.border}` : 'none',
         paddingBottom: space[2],
       }}
     >

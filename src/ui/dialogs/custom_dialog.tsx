@@ -5,7 +5,7 @@ import { colors, withOpacity } from '../theme';
 
 export const customDialogTransitionMs = 200;
 
-function CustomDialogFrame({ children }: { children: ReactNode }) {
+function CustomDialogFrame({ children, label }: { children: ReactNode; label?: string }) {
   const [t, setT] = useState(0);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setT(1));
@@ -17,6 +17,7 @@ function CustomDialogFrame({ children }: { children: ReactNode }) {
       data-testid="custom-dialog"
       role="dialog"
       aria-modal
+      aria-label={label}
       style={{
         position: 'absolute',
         inset: 0,
@@ -44,14 +45,18 @@ function CustomDialogFrame({ children }: { children: ReactNode }) {
 
 /**
  * Shows a view as a dialog over a blurred, darkened screen; a tap on the barrier does not close
- * it, the view closes itself through the handle. `refuseBack` keeps the system back from closing it.
+ * it, the view closes itself through the handle. `refuseBack` keeps the system back from closing it;
+ * `label` names the dialog for screen readers (its title).
  */
 export function showCustomDialog<R = unknown>(
   render: (handle: OverlayHandle<R>) => ReactNode,
-  { refuseBack = false }: { refuseBack?: boolean } = {},
+  { refuseBack = false, label }: { refuseBack?: boolean; label?: string } = {},
 ): OverlayHandle<R> {
-  return appNavigator.overlays.show<R>((handle) => <CustomDialogFrame>{render(handle)}</CustomDialogFrame>, {
-    kind: 'custom-dialog',
-    back: refuseBack ? 'refuse' : 'close',
-  });
+  return appNavigator.overlays.show<R>(
+    (handle) => <CustomDialogFrame label={label}>{render(handle)}</CustomDialogFrame>,
+    {
+      kind: 'custom-dialog',
+      back: refuseBack ? 'refuse' : 'close',
+    },
+  );
 }

@@ -25,6 +25,12 @@ import {
 } from '../controls/small_controls';
 import { ToggleSwitch } from '../controls/switch';
 import { SwitchRow } from '../controls/switch_row';
+import {
+  CampaignListTile,
+  CampaignRadioCheck,
+  CampaignSlider,
+  RadioMark,
+} from '../controls/campaign_controls';
 import { TextInputState } from '../controls/text_input_state';
 import { OnboardingTextField, CommonRoundedTextField, CommonTextField } from '../controls/text_fields';
 import { StepProgressBar } from '../controls/with_header';
@@ -129,6 +135,8 @@ const GalleryBody = observer(function GalleryBody() {
   const [netCardMenu, setNetCardMenu] = useState(true);
   const [pickResult, setPickResult] = useState('');
   const [search, setSearch] = useState('');
+  const [budgetStep, setBudgetStep] = useState(0);
+  const [checked, setChecked] = useState(true);
   const dropDecoration = (key: string) => ({
     width: '100%',
     border: `1px solid ${colors.border}`,
@@ -345,6 +353,44 @@ const GalleryBody = observer(function GalleryBody() {
               style={{ ...S.styleBold40, height: 1 }}
             />
           </div>,
+        )}
+      </Section>
+
+      <Section id="campaign" title="Campaign controls">
+        {pad(
+          <CampaignListTile
+            testId="gallery-campaign-row"
+            title="Budget"
+            subtitle="$5.0 daily / a very long line that ends in an ellipsis when it does not fit"
+            onTap={() => setChecked((c) => !c)}
+          />,
+        )}
+        {pad(<CampaignListTile title="Audience" subtitle="" dimmed onTap={() => undefined} />)}
+        {pad(
+          <div role="checkbox" aria-checked={checked} tabIndex={0} onClick={() => setChecked((c) => !c)}>
+            <CampaignRadioCheck text="Tucson" isSelected={checked} isExpanded={false} />
+          </div>,
+        )}
+        {pad(
+          <div style={{ display: 'flex', gap: space[4] }}>
+            <RadioMark selected={checked} />
+            <RadioMark selected={checked} look="dot" />
+          </div>,
+        )}
+        {pad(
+          <CampaignSlider
+            testId="gallery-campaign-slider"
+            label="Daily budget"
+            value={budgetStep}
+            max={4}
+            divisions={4}
+            unit="$"
+            isUnitAfter={false}
+            valueLabel={String([5, 10, 20, 50, 100][budgetStep])}
+            startValue={5}
+            endValue={100}
+            onChanged={setBudgetStep}
+          />,
         )}
       </Section>
 

@@ -6,6 +6,8 @@ import {
   FacebookAds,
   FacebookConstants,
   FacebookProfiles,
+  FacebookTargetingInterestGroup,
+  FacebookTargetingLocation,
   type FacebookAdCreateBody,
 } from '@/models/facebook/facebook_models';
 import { JsonReader } from '@/models/json_reader/json_reader';
@@ -21,6 +23,11 @@ const adListRetries = 3;
 
 function wait(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
+}
+
+/** The path of one profile; its id goes in encoded. */
+function profilePath(profileId: string): string {
+  return `facebook-profiles/${encodeURIComponent(profileId)}`;
 }
 
 /** The answer's "data" through a permissive reader. */
@@ -49,15 +56,80 @@ export class CampaignsApi extends ApiService {
     return CampaignsApi.shared;
   }
 
+  /** GET "facebook-profiles": the merchant's connected profiles. */
+  async getFacebookProfiles(): Promise<FacebookProfiles> {
+    const response = await this.expect200(
+      'getFacebookProfiles',
+      this.makeApiCall('facebook-profiles', ApiMethodType.get),
+    );
+    return FacebookProfiles.fromJson(dataOf(response));
+  }
+
+  /** GET "facebook-profiles/" + profileId + "/accounts": the profile's pages and ad accounts. */
+  async getFacebookAccountsById(profileId: string): Promise<FacebookAccounts> {
+    const response = await this.expect200(
+      'getFacebookAccountsById',
+      this.makeApiCall(`${profilePath(profileId)}/accounts`, ApiMethodType.get),
+    );
+    return FacebookAccounts.fromJson(dataOf(response));
+  }
+
+  /** GET "facebook-profiles/" + profileId + "/constants": among them the call-to-action choices. */
+  async getFacebookConstants(profileId: string): Promise<FacebookConstants> {
+    const response = await this.expect200(
+      'getFacebookConstants',
+      this.makeApiCall(`${profilePath(profileId)}/constants`, ApiMethodType.get),
+    );
+    return FacebookConstants.fromJson(dataOf(response));
+  }
+
+  /** GET "facebook-profiles/" + profileId + "/targeting/interests": the categories by group. */
+  async getFacebookTargetingInterests(profileId: string): Promise<FacebookTargetingInterestGroup> {
+    const response = await this.expect200(
+      'getFacebookTargetingInterests',
+      this.makeApiCall(`${profilePath(profileId)}/targeting/interests`, ApiMethodType.get),
+    );
+    return FacebookTargetingInterestGroup.fromJson(dataOf(response));
+  }
+
+  /**
+   * GET "facebook-profiles/" + profileId + "/targeting/locations" with the search text as it is:
+   * the places of "data"."items" (none when the list is missing; an item that is no object fails).
+   */
+  async getFacebookTargetingLocations(
+    profileId: string,
+    search: string,
+  ): Promise<FacebookTargetingLocation[]> {
+    const response = await this.expect200(
+      'getFacebookTargetingLocations',
+      this.makeApiCall(`${profilePath(profileId)}/targeting/locations`, ApiMethodType.get, { search }),
+    );
+    return dataOf(response)
+      .at('items')
+      .asListOfObjects()
+      .map((item) => FacebookTargetingLocation.fromJson(new JsonReader(item)));
+  }
+
+  /**
+   * GET "facebook-profiles/login-url": the address of the Facebook sign-in; "" when the answer has
+   * none, a failure when its text is no address.
+   */
+  async getFacebookLoginUrl(): Promise<string> {
+    const response = await this.expect200(
+      'getFacebookLoginUrl',
+      this.makeApiCall('facebook-profiles/login-url', ApiMethodType.get),
+    );
+    const text = dataOf(response).at('url').asString();
+    if (text === '') return '';
+    if (!URL.canParse(text)) throw new Error(`getFacebookLoginUrl: no address: ${text}`);
+    return new URL(text).toString();
+  }
+
   /** GET "facebook-profiles/" + profileId + "/audience-size" with the caller's query. */
   async getAudienceSize(profileId: string, query: CampaignQuery): Promise<AudienceSize> {
     const response = await this.expect200(
       'getAudienceSize',
-      this.makeApiCall(
-        `facebook-profiles/${encodeURIComponent(profileId)}/audience-size`,
-        ApiMethodType.get,
-        query,
-      ),
+      this.makeApiCall(`${profilePath(profileId)}/audience-size`, ApiMethodType.get, query),
     );
     return AudienceSize.fromJson(dataOf(response));
   }
@@ -82,11 +154,7 @@ export class CampaignsApi extends ApiService {
   async hasFacebookBillingInfo(profileId: string, query: CampaignQuery): Promise<string> {
     const response = await this.expect200(
       'hasFacebookBillingInfo',
-      this.makeApiCall(
-        `facebook-profiles/${encodeURIComponent(profileId)}/payment-source`,
-        ApiMethodType.get,
-        query,
-      ),
+      this.makeApiCall(`${profilePath(profileId)}/payment-source`, ApiMethodType.get, query),
     );
     return dataOf(response).at('fundingSourceDetails').at('displayString').asString();
   }
@@ -97,7 +165,7 @@ export class CampaignsApi extends ApiService {
    */
   async postFacebookAds(profileId: string, body: FacebookAdCreateBody): Promise<boolean> {
     const response = await this.makeApiCall(
-      `facebook-profiles/${encodeURIComponent(profileId)}/ads`,
+      `${profilePath(profileId)}/ads`,
       ApiMethodType.post,
       body.toJson(),
     );
@@ -106,33 +174,6 @@ export class CampaignsApi extends ApiService {
     throw new Error(
       new JsonReader(isJsonObject(answer) ? answer : null).at('message').asStringOrNull() ?? 'null',
     );
-  }
-
-  /** GET "facebook-profiles": the profiles the merchant may advertise with. */
-  async getFacebookProfiles(): Promise<FacebookProfiles> {
-    const response = await this.expect200(
-      'getFacebookProfiles',
-      this.makeApiCall('facebook-profiles', ApiMethodType.get),
-    );
-    return FacebookProfiles.fromJson(dataOf(response));
-  }
-
-  /** GET "facebook-profiles/" + profileId + "/accounts": the profile's pages and ad accounts. */
-  async getFacebookAccountsById(profileId: string): Promise<FacebookAccounts> {
-    const response = await this.expect200(
-      'getFacebookAccountsById',
-      this.makeApiCall(`facebook-profiles/${encodeURIComponent(profileId)}/accounts`, ApiMethodType.get),
-    );
-    return FacebookAccounts.fromJson(dataOf(response));
-  }
-
-  /** GET "facebook-profiles/" + profileId + "/constants": the profile's call-to-action choices. */
-  async getFacebookConstants(profileId: string): Promise<FacebookConstants> {
-    const response = await this.expect200(
-      'getFacebookConstants',
-      this.makeApiCall(`facebook-profiles/${encodeURIComponent(profileId)}/constants`, ApiMethodType.get),
-    );
-    return FacebookConstants.fromJson(dataOf(response));
   }
 
   private async expect200(operation: string, call: Promise<ApiResponse>): Promise<ApiResponse> {

@@ -1,4 +1,7 @@
-import type { Creative } from '@/models/legacy_creative/creative';
+import type { FacebookConstants } from '@/models/facebook/facebook_models';
+import { AdBuilderCreative, PlacementType } from '@/models/legacy_creative/ad_builder_creative';
+import type { Creative, CreativeFormat } from '@/models/legacy_creative/creative';
+import type { CampaignsApi } from '../campaign/campaigns_api';
 import { right, type Result } from '../../http/result';
 import { LatestValue } from '../../state/latest_value';
 import { currentSiteId } from '../current_site';
@@ -21,12 +24,22 @@ export function newestFirst(creatives: readonly Creative[]): Creative[] {
 
 /**
  * The app-wide creative store: the current site's creatives, newest first, in one latest value
- * that the promotion tab publishes to and the campaign screens read.
+ * that the promotion tab publishes to and the campaign screens read; and the campaign wizard's
+ * side of it: the creative picker of a platform and the Facebook constants of its ad texts.
  */
 export class CreativeRepository {
   readonly creatives = new LatestValue<readonly Creative[]>([]);
+  /** The last picker list made by `getAdBuilderCreatives`. */
+  readonly adBuilderCreatives = new LatestValue<readonly AdBuilderCreative[]>([]);
+  /** The formats the picker offers for a new creative; filled by `loadCreativeFormats`. */
+  creativeFormats: readonly CreativeFormat[] = [];
 
-  constructor(private readonly repository: PromotionRepository) {}
+  constructor(
+    private readonly repository: PromotionRepository,
+    // The campaign client loads with the wizard, not with the start-up that makes this repository.
+    private readonly campaigns: () => Promise<CampaignsApi> = async () =>
+      (await import('../campaign/campaigns_api')).CampaignsApi.instance,
+  ) {}
 
   /** Reloads the site's creatives without the broken ones and publishes them; a failure publishes nothing. */
   async getUserCreatives(): Promise<Result<readonly Creative[]>> {
@@ -35,6 +48,41 @@ export class CreativeRepository {
     const list = newestFirst(loaded.value.filter((creative) => !isBrokenCreative(creative)));
     this.creatives.set(list);
     return right(list);
+  }
+
+  /** Loads the active formats the picker offers; a failure keeps the ones there are. */
+  async loadCreativeFormats(): Promise<Result<readonly CreativeFormat[]>> {
+    const loaded = await this.repository.getCreativeFormats();
+    if (loaded.isRight) this.creativeFormats = loaded.value;
+    return loaded;
+  }
+
+  /**
+   * The picker of a platform: the creatives made for it (by their platform, any letter case), then
+   * the formats whose name holds the platform's name. A fresh list on every call, also published.
+   */
+  getAdBuilderCreatives(placement: PlacementType): AdBuilderCreative[] {
+    const platform = placement === PlacementType.facebook ? 'facebook' : 'instagram';
+    const formatName = placement === PlacementType.facebook ? 'Facebook' : 'Instagram';
+    const list = [
+      ...this.creatives.value
+        .filter((creative) => creative.platform.toLowerCase() === platform)
+        .map((creative) => AdBuilderCreative.fromCreative(creative)),
+      ...this.creativeFormats
+        .filter((format) => (format.name ?? '').includes(formatName))
+        .map((format) => AdBuilderCreative.fromCreativeFormat(format)),
+    ];
+    this.adBuilderCreatives.set(list);
+    return list;
+  }
+
+  /** The constants of the merchant's first connected Facebook profile; fails without one. */
+  async getFacebookConstants(): Promise<FacebookConstants> {
+    const api = await this.campaigns();
+    const profiles = await api.getFacebookProfiles();
+    const first = profiles.items[0];
+    if (!first) throw new Error();
+    return api.getFacebookConstants(first.id);
   }
 
   /** Publishes a list the promotion tab has cleaned and sorted. */

@@ -1,0 +1,224 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { expectNoSeriousA11yViolations } from './a11y';
+import { onScreen, routes, top, typeInto } from './auth_kit';
+import { screenshot, type AppHandle } from './harness';
+import { textOverflows } from './layout_check';
+import {
+  alertUp,
+  active,
+  eventually,
+  generateCallToAction,
+  openWizard,
+  rowDimmed,
+  tap,
+  tapInert,
+  tapTo,
+  text,
+} from './campaign_kit';
+
+const rows = ['row-placement', 'row-account', 'row-creative', 'row-audience', 'row-budget'];
+
+async function dimmedRows(app: AppHandle): Promise<string[]> {
+  const dimmed: string[] = [];
+  for (const row of rows) if (await rowDimmed(app.page, row)) dimmed.push(row);
+  return dimmed;
+}
+
+async function look(app: AppHandle, name: string): Promise<void> {
+  // A page that has just come back may still be sliding in.
+  await eventually(() => textOverflows(app.page)).toEqual([]);
+  await expectNoSeriousA11yViolations(app.page);
+  await screenshot(app.page, name);
+}
+
+describe('the campaign wizard', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('opens each step only after the ones before it, and posts the campaign; a refusal keeps it', async () => {
+    app = await openWizard();
+    const { page } = app;
+    // The seeded site lives on the stand-in's own host.
+    const site = `http://marias-bakery.localhost:${new URL(app.baseUrl).port}`;
+    // The first connected profile is chosen at once; nothing else is.
+    await eventually(() => app!.requests({ path: '/api/facebook-profiles/fp1/accounts' }).length).toBe(1);
+    expect(await dimmedRows(app)).toEqual(rows.slice(1));
+    await look(app, 'campaign_overview_en');
+    // A dimmed row does nothing; the button goes to the first step not done.
+    await tapInert(page, 'row-creative');
+    expect((await routes(app)).at(-1)).toBe('/adsSettingScreen');
+    await tapTo(app, 'ads-next', '/ChoosePlatformScreen');
+    await look(app, 'campaign_platform_en');
+    await tap(page, 'platform-facebook');
+    await tap(page, 'platform-save');
+    await onScreen(app, '/adsSettingScreen');
+    expect(await text(page, 'row-placement-subtitle')).toBe('Facebook');
+    expect(await dimmedRows(app)).toEqual(rows.slice(2));
+
+    // Account: the profile is there; its ad account, then its page.
+    await tapTo(app, 'ads-next', '/accountScreen');
+    await eventually(() => text(page, 'facebook-profile-name')).toBe('Maria Lopez');
+    expect(await text(page, 'account-next')).toBe('Next');
+    await look(app, 'campaign_account_en');
+    await tapTo(app, 'account-next', '/businessAccountScreen');
+    await look(app, 'campaign_business_account_en');
+    await tap(page, 'choice-save');
+    await onScreen(app, '/accountScreen');
+    expect(await text(page, 'row-business-account-subtitle')).toBe('Bakery ads');
+    await tapTo(app, 'account-next', '/chooseSocialAccountScreen');
+    await tap(page, 'choice-save');
+    await onScreen(app, '/accountScreen');
+    expect(await text(page, 'account-next')).toBe('Save');
+    await tap(page, 'account-next');
+    await onScreen(app, '/adsSettingScreen');
+    expect(await text(page, 'row-account-subtitle')).toBe('Maria Lopez');
+    expect(await dimmedRows(app)).toEqual(rows.slice(3));
+
+    // Ad creative: one of the merchant's Facebook creatives, then its texts.
+    await tapTo(app, 'ads-next', '/adCreativeScreen');
+    expect(await text(page, 'website-link')).toBe(site);
+    await look(app, 'campaign_ad_creative_en');
+    await tapTo(app, 'ad-creative-next', '/placementBannerScreen');
+    await eventually(() => top(page).getByTestId('banner-creative').count()).toBe(2);
+    expect(await top(page).getByTestId('banner-format').count()).toBe(1);
+    await look(app, 'campaign_banner_en');
+    await tap(page, 'banner-creative');
+    await page.getByTestId('creative-choice-use').click();
+    await onScreen(app, '/adCreativeScreen');
+    expect(await text(page, 'row-ad-creative-subtitle')).toBe('Fresh sourdough daily');
+    await tapTo(app, 'ad-creative-next', '/publicationContentScreen');
+    await typeInto(page, 'publication-primary-input', 'Warm bread every morning');
+    // No call to action is chosen for the merchant: Next waits for one.
+    await eventually(() => top(page).getByTestId('generate-variant').count()).toBe(1);
+    expect(await active(page, 'publication-next')).toBe(false);
+    await look(app, 'campaign_ad_text_en');
+    await generateCallToAction(app, 'SHOP_NOW');
+    expect(await text(page, 'publication-call-to-action')).toBe('Shop now');
+    expect(await active(page, 'publication-next')).toBe(true);
+    await tapTo(app, 'publication-next', '/resultPublicationScreen');
+    expect(await text(page, 'post-button')).toBe('Shop now');
+    await look(app, 'campaign_preview_en');
+    await tapTo(app, 'result-next', '/adCreativeScreen');
+    expect(await text(page, 'row-ad-text-subtitle')).toBe('Warm bread every morning');
+    await tap(page, 'ad-creative-next');
+    await onScreen(app, '/adsSettingScreen');
+    expect(await dimmedRows(app)).toEqual(rows.slice(4));
+
+    // Audience: a name, a place, a gender and an interest; the estimate follows each.
+    await tapTo(app, 'ads-next', '/targetingScreen');
+    await tapTo(app, 'row-create-audience', '/audienceScreen');
+    expect(await text(page, 'estimated-audience')).toBe('N/A');
+    await typeInto(page, 'audience-name-input', 'Bread lovers');
+    await tapTo(app, 'audience-next', '/audienceLocationScreen');
+    await typeInto(page, 'location-search-input', 'Tu');
+    await eventually(() => top(page).getByTestId('location-result').count()).toBe(2);
+    await look(app, 'campaign_location_search_en');
+    await tap(page, 'location-result');
+    await eventually(() => text(page, 'estimated-audience')).toBe('1.0M - 1.2M');
+    expect(await top(page).getByTestId('location-result').count()).toBe(0);
+    await look(app, 'campaign_locations_en');
+    await tap(page, 'locations-save');
+    await onScreen(app, '/audienceScreen');
+    expect(await text(page, 'row-locations-subtitle')).toBe('Tucson');
+    await tapTo(app, 'audience-next', '/audienceGenderScreen');
+    await tap(page, 'gender-female');
+    await eventually(() => text(page, 'estimated-audience')).toBe('0.5M - 0.6M');
+    await look(app, 'campaign_gender_en');
+    await tap(page, 'gender-save');
+    await onScreen(app, '/audienceScreen');
+    expect(await text(page, 'row-age-gender-subtitle')).toBe('Female | 18 - 21 years');
+    await tapTo(app, 'audience-next', '/audienceInterestScreen');
+    await tap(page, 'interest-browse');
+    await tap(page, 'interest-group');
+    await look(app, 'campaign_interests_en');
+    await tap(page, 'interest-category');
+    await eventually(() => text(page, 'estimated-audience')).toBe('0.3M - 0.4M');
+    expect(await top(page).getByTestId('picked-interest').count()).toBe(1);
+    await tap(page, 'interests-next');
+    await onScreen(app, '/audienceScreen');
+    await look(app, 'campaign_audience_en');
+    await tap(page, 'audience-next');
+    await onScreen(app, '/targetingScreen');
+    await tap(page, 'targeting-next');
+    await onScreen(app, '/adsSettingScreen');
+    expect(await text(page, 'row-audience-subtitle')).toBe('Bread lovers');
+    expect(await dimmedRows(app)).toEqual([]);
+
+    // Budget: $5 a day for seven days; the ad account pays by card.
+    await tapTo(app, 'ads-next', '/budgetScreen');
+    expect(await rowDimmed(page, 'row-payment')).toBe(true);
+    await tapTo(app, 'budget-next', '/budgetDurationScreen');
+    expect(await active(page, 'duration-next')).toBe(false);
+    await tap(page, 'duration-option-1');
+    await top(page).getByTestId('days-slider').focus();
+    for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
+    expect(await text(page, 'duration-heading')).toBe('Duration - 7 days');
+    await look(app, 'campaign_duration_en');
+    await tap(page, 'duration-next');
+    await onScreen(app, '/budgetScreen');
+    expect(await text(page, 'row-budget-duration-subtitle')).toBe('$5 daily / 7 days');
+    expect(await text(page, 'row-payment-subtitle')).toBe('Visa *4242');
+    await look(app, 'campaign_budget_en');
+    await tap(page, 'budget-next');
+    await onScreen(app, '/adsSettingScreen');
+    expect(await text(page, 'row-budget-subtitle')).toBe('$5.0 daily / 7 days');
+    expect(await text(page, 'ads-next')).toBe('Create');
+    await look(app, 'campaign_overview_ready_en');
+    // The terms under the button open the stand-in's advertising terms in the web view.
+    await tapTo(app, 'terms-link', '/web');
+    await eventually(() => page.getByTestId('web-loading').count()).toBe(0);
+    expect(await page.frameLocator('[data-testid="web-frame"]').locator('h1').innerText()).toBe(
+      'Advertising terms',
+    );
+    await page.goBack();
+    await onScreen(app, '/adsSettingScreen');
+
+    // The platform refuses the post: its message is said and every setting stays.
+    app.fault({
+      path: 'facebook-profiles/fp1/ads',
+      method: 'POST',
+      status: 400,
+      times: 1,
+      body: { statusCode: 400, error: 'Bad Request', message: 'The page cannot run ads yet' },
+    });
+    await tap(page, 'ads-next');
+    await alertUp(page);
+    expect(await page.getByTestId('campaign-alert-content').innerText()).toBe('The page cannot run ads yet');
+    await screenshot(page, 'campaign_post_refused_en');
+    await page.getByTestId('campaign-alert-ok').click();
+    expect(await page.getByTestId('progress-dialog').count()).toBe(0);
+    for (const [row, value] of [
+      ['row-placement', 'Facebook'],
+      ['row-account', 'Maria Lopez'],
+      ['row-creative', 'Fresh sourdough daily'],
+      ['row-audience', 'Bread lovers'],
+      ['row-budget', '$5.0 daily / 7 days'],
+    ])
+      expect(await text(page, `${row}-subtitle`)).toBe(value);
+
+    // Sent again, the ad is made: the wizard closes and starts over.
+    await tap(page, 'ads-next');
+    await eventually(() => page.getByTestId('snackbar').count()).toBe(1);
+    expect(await page.getByTestId('snackbar').innerText()).toBe('Your ad was created');
+    expect((await routes(app)).at(-1)).toBe('/bottombar_screen');
+    const posts = app.requests({ path: '/api/facebook-profiles/fp1/ads', method: 'POST' });
+    expect(posts).toHaveLength(2);
+    expect(posts[1].body).toMatchObject({
+      adAccountId: 'act_1',
+      pageId: 'pg1',
+      primaryText: 'Warm bread every morning',
+      actionButton: 'SHOP_NOW',
+      websiteUrl: site,
+      budget: 5,
+      targetingPlatform: 'facebook',
+      targetingLocations: [{ key: '2420379', type: 'city', name: 'Tucson' }],
+      targetingInterests: [{ id: '6003107902433', name: 'Baking', type: 'interests' }],
+      targetingDemographics: { genders: [2], ageMin: 18, ageMax: 21 },
+      objective: 'link_clicks',
+    });
+    expect(Date.parse(String((posts[1].body as { endDate: string }).endDate))).toBeGreaterThan(Date.now());
+  });
+});

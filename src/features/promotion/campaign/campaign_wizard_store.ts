@@ -1,0 +1,400 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AccountStore } from '@/core/state/account_store';
+import { sharedStore } from '@/core/registry/store_scope';
+import { services } from '@/core/registry/service_registry';
+import { debugPrint } from '@/core/logging/debug_print';
+import { CampaignsApi } from '@/core/services/campaign/campaigns_api';
+import { ICampaignRepository } from '@/core/services/campaign/campaign_repository';
+import {
+  CampaignSettings,
+  type CampaignSettingsChanges,
+  type CreativeTexts,
+  type Gender,
+} from '@/models/campaign/campaign_settings';
+import {
+  AudienceSize,
+  FacebookTargetingInterestGroup,
+  type FacebookAccounts,
+  type FacebookAccountsData,
+  type FacebookProfile,
+  type FacebookProfiles,
+  type FacebookTargetingInterestCategory,
+  type FacebookTargetingLocation,
+} from '@/models/facebook/facebook_models';
+import type { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
+import type { Creative } from '@/models/legacy_creative/creative';
+import { readSiteLink } from '@/ui/web/site_link';
+import { getDomainLink } from './campaign_formats';
+
+/** How a post of the campaign ended. */
+export type PostOutcome = { kind: 'created' } | { kind: 'notCreated' } | { kind: 'refused'; message: string };
+
+/** A load of the wizard that failed: a message key; "" while none has. */
+export type LoadError = '' | 'campaign_profiles_failed' | 'campaign_accounts_failed';
+
+/** Counts the loads of one kind: an answer that is not the newest is dropped. */
+class Latest {
+  private seq = 0;
+  next(): () => boolean {
+    const mine = ++this.seq;
+    return () => mine === this.seq;
+  }
+}
+
+/**
+ * The older campaign wizard's state, app-wide: the campaign being built (`settings`) beside what
+ * its steps show of the chosen profile (ad accounts and pages, the last place search, the
+ * audience estimate, the interest categories and the ad account's payment source). Only `postAd`
+ * sends the ad; a created ad starts the wizard over. Answers for a choice that is no longer the
+ * current one (an earlier profile, ad account or targeting) are dropped. A change of account
+ * starts it over and drops every answer still on its way.
+ */
+export class CampaignWizardStore extends AccountStore {
+  settings = CampaignSettings.empty;
+  accounts: FacebookAccounts | undefined = undefined;
+  locations: readonly FacebookTargetingLocation[] = [];
+  audienceSize = AudienceSize.empty;
+  interests = FacebookTargetingInterestGroup.empty;
+  /** The display text of the ad account's payment source; "" for none or when it could not be read. */
+  billingInfo = '';
+  loadError: LoadError = '';
+  /** The interest categories could not be loaded. */
+  interestsFailed = false;
+  /** The last place search failed. */
+  locationsFailed = false;
+  /** A profile's pages and ad accounts are loading. */
+  accountsLoading = false;
+  /** The creative the form builder just made for the wizard; taken once. */
+  private lastCreatedCreative: Creative | undefined;
+  private readonly profileLoads = new Latest();
+  private readonly accountLoads = new Latest();
+  private readonly interestLoads = new Latest();
+  private readonly locationLoads = new Latest();
+  private readonly billingLoads = new Latest();
+  private readonly audienceLoads = new Latest();
+
+  constructor(
+    private readonly repository: ICampaignRepository = services.get(ICampaignRepository),
+    private readonly api: CampaignsApi = CampaignsApi.instance,
+    private readonly siteLink: () => string = () => readSiteLink(),
+  ) {
+    super();
+    makeObservable<CampaignWizardStore, 'change'>(this, {
+      settings: observableRef,
+      accounts: observableRef,
+      locations: observableRef,
+      audienceSize: observableRef,
+      interests: observableRef,
+      billingInfo: observable,
+      loadError: observable,
+      interestsFailed: observable,
+      locationsFailed: observable,
+      accountsLoading: observable,
+      hasBillingInfo: computed,
+      change: action,
+      resetState: action,
+      clear: action,
+      setPlacement: action,
+      setFacebookCompanyPage: action,
+      setAudienceName: action,
+      setBudget: action,
+      setCreative: action,
+      setCreativeTexts: action,
+    });
+  }
+
+  get hasBillingInfo(): boolean {
+    return this.billingInfo !== '';
+  }
+
+  private change(changes: CampaignSettingsChanges): void {
+    this.settings = this.settings.copyWith(changes);
+  }
+
+  /** The categories of every group whose name holds the text (as typed, letter case counts). */
+  searchCategory(query: string): FacebookTargetingInterestCategory[] {
+    return [...this.interests.groups.values()].flatMap((list) =>
+      list.filter((category) => category.name.includes(query)),
+    );
+  }
+
+  /**
+   * The overview's start: the first connected profile is chosen and the site's address becomes
+   * the ad's link. A failed load says so and changes nothing else.
+   */
+  async startCampaignFlow(): Promise<void> {
+    const current = this.profileLoads.next();
+    runInAction(() => (this.loadError = ''));
+    let profiles: FacebookProfiles;
+    try {
+      profiles = await this.api.getFacebookProfiles();
+    } catch (error) {
+      debugPrint(String(error));
+      if (current()) runInAction(() => (this.loadError = 'campaign_profiles_failed'));
+      return;
+    }
+    if (!current()) return;
+    const first = profiles.items[0];
+    if (first) void this.setFacebookAccount(first).catch((error: unknown) => debugPrint(String(error)));
+    runInAction(() => this.change({ userWebsiteLink: getDomainLink(this.siteLink()) }));
+  }
+
+  resetState(): void {
+    this.settings = CampaignSettings.empty;
+    this.accounts = undefined;
+    this.locations = [];
+    this.audienceSize = AudienceSize.empty;
+    this.interests = FacebookTargetingInterestGroup.empty;
+    this.billingInfo = '';
+    this.loadError = '';
+    this.interestsFailed = false;
+    this.locationsFailed = false;
+    this.accountsLoading = false;
+    // Answers still on their way belong to the campaign that was.
+    for (const loads of [this.accountLoads, this.interestLoads, this.billingLoads, this.audienceLoads])
+      loads.next();
+  }
+
+  /** Another account's campaign is not this one's: everything goes, the creative just made too. */
+  clear(): void {
+    this.resetState();
+    this.lastCreatedCreative = undefined;
+    this.profileLoads.next();
+    this.locationLoads.next();
+  }
+
+  setPlacement(placement: PlacementType): void {
+    this.change({ placement });
+  }
+
+  /**
+   * Chooses the profile and loads its pages, ad accounts and interest categories. Another profile
+   * than the one chosen drops the ad account, the page and the payment source, which were its own.
+   */
+  async setFacebookAccount(profile: FacebookProfile): Promise<void> {
+    const other = this.settings.facebookAccount?.id !== profile.id;
+    const current = this.accountLoads.next();
+    runInAction(() => {
+      if (other) {
+        this.change({ facebookAccount: profile, businessAccount: null, facebookPage: null });
+        this.accounts = undefined;
+        this.billingInfo = '';
+        this.billingLoads.next();
+      } else {
+        this.change({ facebookAccount: profile });
+      }
+      this.accountsLoading = true;
+      if (this.loadError === 'campaign_accounts_failed') this.loadError = '';
+    });
+    try {
+      const accounts = await this.api.getFacebookAccountsById(profile.id);
+      if (!current()) return;
+      runInAction(() => (this.accounts = accounts));
+    } catch (error) {
+      if (current()) runInAction(() => (this.loadError = 'campaign_accounts_failed'));
+      throw error;
+    } finally {
+      if (current()) runInAction(() => (this.accountsLoading = false));
+    }
+    void this.getTargetingInterests().catch((error: unknown) => debugPrint(String(error)));
+  }
+
+  /** Loads the chosen profile's pages and ad accounts again (after a failed load). */
+  async reloadAccounts(): Promise<void> {
+    const profile = this.settings.facebookAccount;
+    if (profile) await this.setFacebookAccount(profile).catch((error: unknown) => debugPrint(String(error)));
+  }
+
+  /**
+   * Chooses the ad account that pays; its payment source is asked at once (an earlier answer is
+   * dropped). Settles when that answer is in.
+   */
+  async setFacebookBusinessAccount(account: FacebookAccountsData): Promise<void> {
+    runInAction(() => {
+      if (this.settings.businessAccount?.id !== account.id) this.billingInfo = '';
+      this.change({ businessAccount: account });
+    });
+    await this.checkBillingInfo();
+  }
+
+  setFacebookCompanyPage(page: FacebookAccountsData): void {
+    this.change({ facebookPage: page });
+  }
+
+  getFacebookProfiles(): Promise<FacebookProfiles> {
+    return this.api.getFacebookProfiles();
+  }
+
+  getFacebookLoginUrl(): Promise<string> {
+    return this.api.getFacebookLoginUrl();
+  }
+
+  /** The chosen profile's interest categories; nothing without a profile. */
+  async getTargetingInterests(): Promise<void> {
+    const profile = this.settings.facebookAccount;
+    if (!profile) return;
+    const current = this.interestLoads.next();
+    runInAction(() => (this.interestsFailed = false));
+    try {
+      const interests = await this.api.getFacebookTargetingInterests(profile.id);
+      if (current() && this.settings.facebookAccount?.id === profile.id)
+        runInAction(() => (this.interests = interests));
+    } catch (error) {
+      if (current()) runInAction(() => (this.interestsFailed = true));
+      throw error;
+    }
+  }
+
+  /** Searches places for a text; an empty text keeps the last results, an older search's answer is dropped. */
+  async getTargetingLocations(query: string): Promise<void> {
+    const profile = this.settings.facebookAccount;
+    if (query === '' || !profile) return;
+    const current = this.locationLoads.next();
+    try {
+      const locations = await this.api.getFacebookTargetingLocations(profile.id, query);
+      if (current())
+        runInAction(() => {
+          this.locations = locations;
+          this.locationsFailed = false;
+        });
+    } catch (error) {
+      if (current()) runInAction(() => (this.locationsFailed = true));
+      throw error;
+    }
+  }
+
+  /**
+   * Picks or un-picks a place. A new place is added; the first entry of its key flips its switch;
+   * switching on a region or city switches its country off, and switching on a country switches
+   * off its regions and cities. The estimate follows (the answer settles when it is in).
+   */
+  toggleTargetingLocation(location: FacebookTargetingLocation): Promise<void> {
+    const list = [...this.settings.selectedLocations];
+    if (!list.some((entry) => entry.equals(location))) list.push(location);
+    const entry = list.find((candidate) => candidate.key === location.key);
+    if (entry) {
+      entry.enabled = !entry.enabled;
+      if (entry.enabled) {
+        if (location.type === 'city' || location.type === 'region') {
+          const country = list.find(
+            (candidate) => candidate.type === 'country' && candidate.countryCode === location.countryCode,
+          );
+          if (country) country.enabled = false;
+        } else if (location.type === 'country') {
+          for (const candidate of list) {
+            if (
+              (candidate.type === 'city' || candidate.type === 'region') &&
+              candidate.countryCode === location.countryCode
+            )
+              candidate.enabled = false;
+          }
+        }
+      }
+    }
+    runInAction(() => this.change({ selectedLocations: list }));
+    return this.updateAudience();
+  }
+
+  /** Picks a category (switched on) or flips the switch of the picked one; the estimate follows. */
+  toggleInterest(category: FacebookTargetingInterestCategory): Promise<void> {
+    const picked = [...this.settings.selectedInterests];
+    const entry = picked.find((candidate) => candidate.equals(category));
+    if (entry) entry.enabled = !entry.enabled;
+    else {
+      category.enabled = true;
+      picked.push(category);
+    }
+    runInAction(() => this.change({ selectedInterests: new Set(picked) }));
+    return this.updateAudience();
+  }
+
+  /** Sets the genders and ages given (the others are kept); the estimate follows. */
+  setAgeGender({
+    genders,
+    minAge,
+    maxAge,
+  }: {
+    genders?: readonly Gender[];
+    minAge?: number;
+    maxAge?: number;
+  }): Promise<void> {
+    runInAction(() => this.change({ genders, minAge, maxAge }));
+    return this.updateAudience();
+  }
+
+  setAudienceName(name: string): void {
+    this.change({ audienceName: name });
+  }
+
+  /** The daily budget and how long it runs: without an end date the ad runs until it is paused. */
+  setBudget(budget: number, endDate?: CampaignSettings['endDate']): void {
+    this.change({ budget, endDate: endDate ?? null });
+  }
+
+  /** The payment source of the chosen ad account; any failure reads as none. */
+  async checkBillingInfo(): Promise<void> {
+    const current = this.billingLoads.next();
+    const profile = this.settings.facebookAccount;
+    const account = this.settings.businessAccount;
+    let text = '';
+    try {
+      if (!profile || !account) throw new Error('No profile or ad account chosen');
+      text = await this.repository.hasFacebookBillingInfo(profile.id, account.id);
+    } catch (error) {
+      debugPrint(String(error));
+    }
+    if (current()) runInAction(() => (this.billingInfo = text));
+  }
+
+  setCreative(creative: Creative): void {
+    this.change({ creative });
+  }
+
+  setCreativeTexts(texts: CreativeTexts): void {
+    this.change({ creativeTexts: texts });
+  }
+
+  /** Keeps the creative the form builder made for the wizard. */
+  putLastCreatedCreative(creative: Creative): void {
+    this.lastCreatedCreative = creative;
+  }
+
+  /** The creative the form builder made for the wizard, once. */
+  getLastCreatedCreative(): Creative | undefined {
+    const creative = this.lastCreatedCreative;
+    this.lastCreatedCreative = undefined;
+    return creative;
+  }
+
+  /**
+   * Sends the campaign. A created ad starts the wizard over; an ad the server did not create and a
+   * refusal keep every setting.
+   */
+  async postAd(): Promise<PostOutcome> {
+    let created: boolean;
+    try {
+      created = await this.repository.postAd(this.settings);
+    } catch (error) {
+      return { kind: 'refused', message: error instanceof Error ? error.message : String(error) };
+    }
+    if (!created) return { kind: 'notCreated' };
+    this.resetState();
+    return { kind: 'created' };
+  }
+
+  /** The estimate of the current targeting; an answer for an earlier targeting is dropped. */
+  async updateAudience(): Promise<void> {
+    const current = this.audienceLoads.next();
+    try {
+      const size = await this.repository.getAudienceSize(this.settings);
+      if (current()) runInAction(() => (this.audienceSize = size));
+    } catch (error) {
+      debugPrint(String(error));
+    }
+  }
+}
+
+/** The wizard's state, made at its first use and kept for the run. */
+export function campaignWizardStore(): CampaignWizardStore {
+  return sharedStore(CampaignWizardStore, () => new CampaignWizardStore());
+}

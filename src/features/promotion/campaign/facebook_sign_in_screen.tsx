@@ -1,0 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { settings } from '@/core/config/settings';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { tr } from '@/i18n';
+import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { OnboardingAppBar } from '@/ui/controls/app_bars';
+import { h, w } from '@/ui/styles/scaling';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, space } from '@/ui/theme';
+import { SafeWebFrame } from '@/ui/web/safe_frame';
+import { isFacebookLoginAddress, isFacebookRedirect } from './campaign_formats';
+import type { FacebookSignInScreenArgs } from './account_screens';
+
+function addressOf(args: unknown): string {
+  const url = (args as Partial<FacebookSignInScreenArgs> | null)?.url;
+  return typeof url === 'string' ? url : '';
+}
+
+/**
+ * The Facebook sign-in in a framed page. It closes once the sign-in has reached the server's
+ * redirect address (the same host and path as the setting), which the redirect page reports;
+ * nothing is read from that page: the account step asks the server for the profiles again.
+ * An address from the server off the sign-in page's origin is not opened.
+ */
+export const FacebookSignInScreen = observer(function FacebookSignInScreen({ entry, args }: PageProps) {
+  const [address] = useState(() => addressOf(args));
+  const allowed = isFacebookLoginAddress(address, settings().facebookLoginUrl);
+  const [loaded, setLoaded] = useState(false);
+  const frameBox = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      const frame = frameBox.current?.querySelector('iframe');
+      if (!frame || event.source !== frame.contentWindow) return;
+      const data: unknown = event.data;
+      if (!data || typeof data !== 'object') return;
+      const { type, address: reached } = data as { type?: unknown; address?: unknown };
+      if (type !== 'facebook-redirect' || typeof reached !== 'string') return;
+      if (!isFacebookRedirect(reached, settings().facebookRedirectUrl)) return;
+      if (appNavigator.current === entry) appNavigator.pop();
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [entry]);
+
+  return (
+    <div
+      data-testid="facebook-sign-in-screen"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
+    >
+      <OnboardingAppBar
+        isShowInfoButton={false}
+        title={tr('campaign_facebook_login')}
+        backButtonOnTap={() => appNavigator.pop()}
+      />
+      <div ref={frameBox} style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {allowed ? (
+          <SafeWebFrame
+            address={address}
+            title={tr('campaign_facebook_login')}
+            testId="facebook-sign-in-frame"
+            onLoad={() => setLoaded(true)}
+          />
+        ) : (
+          <div
+            role="alert"
+            data-testid="facebook-sign-in-refused"
+            style={{
+              ...css(S.styleNormal16),
+              padding: `${h(space[6])}px ${w(space[4])}px`,
+              textAlign: 'center',
+            }}
+          >
+            {tr('campaign_connect_failed')}
+          </div>
+        )}
+        {allowed && !loaded && (
+          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            <ActivityIndicator radius={14} color={colors.spinner} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
