@@ -6,6 +6,7 @@ import { onboardingRoutes } from '@/features/onboarding/routes';
 import { productsRoutes } from '@/features/products/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
 import { websiteBuilderRoutes } from '@/features/website_builder/routes';
+import { websiteSettingsRoutes } from '@/features/website_settings/routes';
 import { placeholderRoutes } from './placeholder_routes';
 
 /**
@@ -21,5 +22,6 @@ export const appRoutes: readonly RouteRecord[] = [
   ...promotionRoutes,
   ...websiteBuilderRoutes,
   ...productsRoutes,
+  ...websiteSettingsRoutes,
   ...placeholderRoutes,
 ];
