@@ -16,8 +16,8 @@ export const PixelConnectScreen = observer(function PixelConnectScreen({ entry }
   return (
     <SettingsPage
       testId="pixel-connect"
-      title={tr('Add your pixels')}
-      subtitle={tr('Choose a platform and add a relevant tag')}
+      title={tr('settings_pixels_title')}
+      subtitle={tr('settings_pixels_text')}
       load={store.load}
       onRetry={() => void store.reload()}
     >
@@ -52,7 +52,7 @@ export const PixelSaveCodeScreen = observer(function PixelSaveCodeScreen({
     <SettingsPage
       testId="pixel-save-code"
       title={tr(service.title)}
-      subtitle={tr('Choose a platform and add a relevant tag')}
+      subtitle={tr('settings_pixels_text')}
       button={{ text: tr('saving'), active: PixelsStore.canSave(input.text), onTap: () => void save() }}
     >
       <div style={{ alignSelf: 'stretch', marginTop: space[6] }}>

@@ -9,10 +9,10 @@ import { LoadState } from './settings_kit';
 
 /** The four tracking services: their key in the site record, row title and field label (keys). */
 export const pixelServices = [
-  { key: 'googleTagManager', title: 'Google Tag Manager', hint: 'Google Tag Manager code' },
-  { key: 'googleAnalytics', title: 'Google Analytics', hint: 'Google Analytics id' },
-  { key: 'metaPixel', title: 'Meta Pixel Code', hint: 'Meta Pixel Code' },
-  { key: 'tiktokPixel', title: 'Tiktok Analytics', hint: 'Tiktok Analytics code' },
+  { key: 'googleTagManager', title: 'settings_pixel_gtm', hint: 'settings_pixel_gtm_hint' },
+  { key: 'googleAnalytics', title: 'settings_pixel_ga', hint: 'settings_pixel_ga_hint' },
+  { key: 'metaPixel', title: 'settings_pixel_meta', hint: 'settings_pixel_meta' },
+  { key: 'tiktokPixel', title: 'settings_pixel_tiktok', hint: 'settings_pixel_tiktok_hint' },
 ] as const;
 
 export type PixelKey = (typeof pixelServices)[number]['key'];

@@ -18,8 +18,8 @@ export const SiteLanguageScreen = observer(function SiteLanguageScreen({ entry }
   return (
     <SettingsPage
       testId="site-language"
-      title={tr('Website language')}
-      subtitle={tr('Choose your region & language below.')}
+      title={tr('settings_website_language')}
+      subtitle={tr('settings_language_text')}
       load={store.load}
       onRetry={() => void store.reload()}
     >
