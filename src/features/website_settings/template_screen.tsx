@@ -89,9 +89,9 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
                 onClick={() => store.select(i)}
                 style={{
                   position: 'absolute',
-                  left: `calc(${50 + offset * 100}% - 32px)`,
-                  width: 64,
-                  height: 64,
+                  left: `calc(${50 + offset * 100}% - ${32 * scale}px)`,
+                  width: 64 * scale,
+                  height: 64 * scale,
                   borderRadius: radius.pill,
                   border: 'none',
                   background: t.button,
@@ -101,7 +101,8 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
                   transform: `translateX(${shift}px) scale(${scale})`,
                   transition:
                     'transform 350ms cubic-bezier(0, 0, 0.2, 1), left 350ms cubic-bezier(0, 0, 0.2, 1)',
-                  visibility: scale === 0 ? 'hidden' : 'visible',
+                  display: scale === 0 ? 'none' : 'block',
+                  padding: 0,
                 }}
               >
                 {t.name}
