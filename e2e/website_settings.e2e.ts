@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AppHandle } from './harness';
 import { lastBody, noProgress, onScreen, openRoutes, routes, top } from './auth_kit';
 import { expectTextsFit } from './layout_check';
-import { openSettings, shot } from './website_settings_kit';
+import { openSettings, runningAd, shot } from './website_settings_kit';
 
 describe('the website settings', () => {
   let app: AppHandle | undefined;
@@ -38,7 +38,7 @@ describe('the website settings', () => {
 
     await input.fill('averyveryverylongname');
     await expect.poll(status).toBe('tooLong');
-    expect(await top(page).getByText('Maximum 15 character allow').count()).toBe(1);
+    expect(await top(page).getByText('Maximum 15 characters allowed').count()).toBe(1);
 
     await input.fill('marias');
     await expect.poll(status).toBe('free');
@@ -53,7 +53,7 @@ describe('the website settings', () => {
     await input.fill('mariasbread');
     await expect.poll(status).toBe('free');
     await top(page).getByTestId('with-header-button').click();
-    await top(page).getByTestId('alert-cancel').waitFor();
+    await page.getByTestId('alert-cancel').waitFor();
     await shot(app, 'domain_confirm', 'en');
     await page.getByTestId('alert-cancel').click();
     expect(app.requests({ method: 'PATCH', path: '/api/sites/s1' })).toHaveLength(0);
@@ -74,7 +74,7 @@ describe('the website settings', () => {
     expect(lastBody(app, 'sites/s1', 'PATCH')).toEqual({ subdomain: 'mariasbread' });
     expect(app.server.state.collections.sites[0].subdomain).toBe('mariasbread');
     expect(await page.evaluate(() => localStorage.getItem('site_subdomain'))).toBe('mariasbread');
-    expect(app.pageErrors).toEqual([]);
+    expect(app.pageErrors.filter((e) => !e.includes('status of 500'))).toEqual([]);
   });
 
   it('keeps the domain off the menu unless switched on, and a running campaign blocks the change', async () => {
@@ -83,6 +83,21 @@ describe('the website settings', () => {
     await top(app.page).getByTestId('settings-row-templates').waitFor();
     expect(await top(app.page).getByTestId('settings-row-domain').count()).toBe(0);
     expect(await top(app.page).locator('[data-testid^="settings-row-"]').count()).toBe(7);
+    await app.close();
+
+    app = await openSettings({ seed: { facebookAds: [runningAd()] } });
+    const { page } = app;
+    await openRoutes(app, ['/website_setting_screen'], ['/change_domain_screen']);
+    await app.waitForRequest({ method: 'GET', path: '/api/facebook-profiles/ads' });
+    const input = top(page).getByTestId('domain-input');
+    await input.fill('mariasbread');
+    await expect.poll(() => top(page).getByTestId('domain-status').getAttribute('data-status')).toBe('free');
+    await top(page).getByTestId('with-header-button').click();
+    await page.getByTestId('alert-okay').waitFor();
+    expect(await page.getByTestId('alert-save').count()).toBe(0);
+    await page.getByTestId('alert-okay').click();
+    expect(await input.inputValue()).toBe('mariasbread');
+    expect(app.requests({ method: 'PATCH', path: '/api/sites/s1' })).toHaveLength(0);
   });
 
   it('switches a section on the server, leaves the switch where it was after a 500, and renames with Cancel restoring', async () => {

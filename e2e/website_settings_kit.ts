@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { issueTokens } from '../server/auth';
+import type { FacebookAdRecord } from '../server/marketing_seed';
 import type { Seed } from '../server/seed';
 import { openApp, screenshot, type AppHandle } from './harness';
 import { routes } from './auth_kit';
@@ -40,4 +41,38 @@ export async function openSettings(
 export async function shot(app: AppHandle, name: string, lang: string): Promise<string> {
   await app.page.evaluate(() => document.fonts.ready);
   return screenshot(app.page, `website_settings_${name}_${lang}`);
+}
+
+/** An ad of the merchant that is still waiting for review, so it counts as running. */
+export function runningAd(): FacebookAdRecord {
+  const at = '2026-03-01T10:00:00.000Z';
+  return {
+    id: 'ad1',
+    userId: 'u1',
+    facebookProfileId: 'fp1',
+    facebookAdAccountId: 'act_1',
+    facebookPageId: 'page1',
+    facebookCampaignId: 'cmp1',
+    facebookAdSetId: 'set1',
+    facebookAdId: 'fbad1',
+    name: 'Fresh bread',
+    status: 'ACTIVE',
+    effectiveStatus: 'PENDING_REVIEW',
+    objective: 'OUTCOME_TRAFFIC',
+    paymentAccount: '',
+    budget: 10,
+    endDate: '2026-03-10T10:00:00.000Z',
+    websiteUrl: 'https://marias-bakery.example.com',
+    imageUrl: '',
+    primaryText: 'Fresh bread every morning',
+    headline: "Maria's Bakery",
+    actionButton: 'LEARN_MORE',
+    targetingPlatform: 'facebook',
+    targetingPlacements: [],
+    targetingLocations: [],
+    targetingDemographics: {},
+    createdAt: at,
+    updatedAt: at,
+    stats: {} as FacebookAdRecord['stats'],
+  };
 }
