@@ -40,6 +40,7 @@ export async function openSettings(
 /** A screenshot of the page, under a name with the language. */
 export async function shot(app: AppHandle, name: string, lang: string): Promise<string> {
   await app.page.evaluate(() => document.fonts.ready);
+  await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   return screenshot(app.page, `website_settings_${name}_${lang}`);
 }
 

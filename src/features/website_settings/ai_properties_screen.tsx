@@ -24,7 +24,10 @@ const rows: readonly { key: AiPropertyKey; label: string; question: string }[] =
 
 /** What a row shows of a property: the sales direction as a word, the texts as they are. */
 function shown(key: AiPropertyKey, value: string): string {
-  return key === 'direction' ? camelCaseWord(value) : value;
+  if (key !== 'direction') return value;
+  if (value.startsWith('PRODUCT')) return tr('settings_ai_products');
+  if (value.startsWith('SERVICE')) return tr('settings_ai_services');
+  return camelCaseWord(value);
 }
 
 /** The AI settings: the four answers of the business profile, each opening its own page. */

@@ -1,6 +1,6 @@
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
 import { css } from '@/ui/styles/text_styles';
-import { colors, space, textRole } from '@/ui/theme';
+import { colors, radius, space, textRole } from '@/ui/theme';
 
 export interface AlertAction<R> {
   label: string;
@@ -18,7 +18,18 @@ export function showAlert<R>(
 ): Promise<R | undefined> {
   const handle = showCustomDialog<R>(
     (dialog) => (
-      <div data-testid="settings-alert" style={{ display: 'flex', flexDirection: 'column', gap: space[3] }}>
+      <div
+        data-testid="settings-alert"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: space[3],
+          margin: `0 ${space[6]}px`,
+          padding: space[5],
+          borderRadius: radius.xl,
+          background: colors.surface,
+        }}
+      >
         <div
           style={{
             ...css(textRole.heading),
@@ -44,7 +55,7 @@ export function showAlert<R>(
                 ...css(textRole.button),
                 flex: 1,
                 border: 'none',
-                borderRadius: 12,
+                borderRadius: radius.md,
                 padding: `${space[3]}px ${space[2]}px`,
                 background: action.isDefault ? colors.action : colors.surfaceMuted,
                 color: action.isDefault ? colors.actionContrast : colors.text,
