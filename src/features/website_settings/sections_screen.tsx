@@ -43,10 +43,11 @@ const SectionsBar = observer(function SectionsBar({ store }: { store: SectionsSt
           type="button"
           data-testid="sections-back"
           className="ui-tap"
-          style={{ ...barText, color: colors.text }}
+          style={{ ...barText, color: colors.text, display: 'flex', alignItems: 'center', gap: space[2] }}
           onClick={() => appNavigator.pop()}
         >
-          ‹ {tr('website_structure')}
+          <SvgIcon src={ImageConstants.arrowLeftSvg} width={24} height={24} />
+          <span style={{ ...oneLine, minWidth: 0 }}>{tr('website_structure')}</span>
         </button>
       )}
       <div style={{ flex: 1 }} />
