@@ -2,6 +2,7 @@ import { coreRoutes } from '@/core/navigation/core_routes';
 import type { RouteRecord } from '@/core/navigation/route_record';
 import { aiHubRoutes } from '@/features/ai_hub/routes';
 import { authenticationRoutes } from '@/features/authentication/routes';
+import { clientsRoutes } from '@/features/clients/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { productsRoutes } from '@/features/products/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
@@ -23,5 +24,6 @@ export const appRoutes: readonly RouteRecord[] = [
   ...websiteBuilderRoutes,
   ...productsRoutes,
   ...websiteSettingsRoutes,
+  ...clientsRoutes,
   ...placeholderRoutes,
 ];

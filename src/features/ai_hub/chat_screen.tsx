@@ -18,7 +18,7 @@ import { h, r, sw, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ChatStore } from './chat_store';
-import { VirtualRows } from './virtual_rows';
+import { VirtualRows } from '@/ui/controls/virtual_rows';
 import { brandShimmer, CenterNote, IconTap } from './look';
 
 const avatar = 'assets/aiHub/kolvy_chat.svg';

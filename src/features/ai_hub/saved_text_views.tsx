@@ -18,7 +18,7 @@ import { openSavedText } from './hub_navigation';
 import { usePageOffset } from './look';
 import { SavedTextActionsStore } from './saved_text_actions_store';
 import { savedTexts } from './saved_texts_store';
-import { VirtualRows } from './virtual_rows';
+import { VirtualRows } from '@/ui/controls/virtual_rows';
 
 const preview = 'assets/aiHub/prompt_item_preview.svg';
 const dateWords: Record<string, string> = {

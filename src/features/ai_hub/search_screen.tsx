@@ -8,7 +8,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { space } from '@/ui/theme';
 import { openGeneration } from './hub_navigation';
 import { HubPage, usePageOffset } from './look';
-import { VirtualRows } from './virtual_rows';
+import { VirtualRows } from '@/ui/controls/virtual_rows';
 import type { PromptModel } from '@/models/ai_hub/prompt_model';
 import { PromptSearchStore } from './search_store';
 
