@@ -8,7 +8,8 @@ import { SearchButton } from '@/ui/controls/search';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
 import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
-import { ClientRow } from './client_row';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { clientIcon, ClientRow } from './client_row';
 import { clientsStore, type ClientsStore } from './clients_store';
 import { showClientFailure } from './clients_kit';
 
@@ -42,18 +43,18 @@ export const ClientsScreen = observer(function ClientsScreen() {
         <button
           type="button"
           data-testid="clients-filter"
+          aria-label={tr('sort_by')}
           className="ui-tap"
           onClick={() => void appNavigator.push('/client_filter_screen')}
           style={{
-            ...css(textRole.label),
             border: `1px solid ${colors.border}`,
             borderRadius: radius.md,
             background: colors.surface,
-            padding: `${space[3]}px ${space[3]}px`,
-            color: colors.text,
+            padding: space[3],
+            display: 'flex',
           }}
         >
-          {tr('sort_by')}
+          <SvgIcon src={clientIcon('filter.svg')} width={24} height={24} />
         </button>
       </div>
       <div role="tablist" style={{ display: 'flex', gap: space[2], padding: `${space[3]}px ${space[4]}px` }}>
