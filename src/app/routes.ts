@@ -3,6 +3,7 @@ import type { RouteRecord } from '@/core/navigation/route_record';
 import { aiHubRoutes } from '@/features/ai_hub/routes';
 import { authenticationRoutes } from '@/features/authentication/routes';
 import { clientsRoutes } from '@/features/clients/routes';
+import { commerceRoutes } from '@/features/commerce/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { productsRoutes } from '@/features/products/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
@@ -25,5 +26,6 @@ export const appRoutes: readonly RouteRecord[] = [
   ...productsRoutes,
   ...websiteSettingsRoutes,
   ...clientsRoutes,
+  ...commerceRoutes,
   ...placeholderRoutes,
 ];
