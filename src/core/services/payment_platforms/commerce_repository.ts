@@ -23,8 +23,13 @@ type Json = Record<string, unknown>;
 const object = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-const whole = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+/** A whole number of the body (plain or read losslessly); anything else is no number. */
+const whole = (v: unknown): number | undefined => {
+  if (v === null || typeof v === 'boolean' || typeof v === 'string' || Array.isArray(v)) return undefined;
+  if (typeof v !== 'number' && typeof v !== 'object') return undefined;
+  const n = Number(String(v));
+  return Number.isFinite(n) ? Math.trunc(n) : undefined;
+};
 
 /** The path, once the site id is known not to be empty (an empty one refuses the call). */
 function checked(siteId: string, path: string): string {
