@@ -23,7 +23,9 @@ describe('the older client screens', () => {
       .getByTestId('clients-list')
       .evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(() => app!.requests({ method: 'GET', path: '/api/sites/s1/clients' }).length).toBe(3);
-    await top(page).getByTestId('clients-list').evaluate((el) => (el.scrollTop = 0));
+    await top(page)
+      .getByTestId('clients-list')
+      .evaluate((el) => (el.scrollTop = 0));
 
     await top(page).getByTestId('client-mc44').locator('[role="button"]').click();
     await onScreen(app, '/client_info_screen');
