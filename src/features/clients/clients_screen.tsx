@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { CommonAppBar } from '@/ui/controls/app_bars';
 import { SearchButton } from '@/ui/controls/search';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
@@ -120,36 +121,12 @@ export const ClientsScreen = observer(function ClientsScreen() {
           />
         )}
         {store.error && (
-          <div
-            data-testid="clients-error"
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: space[3],
-              padding: space[6],
-            }}
-          >
-            <span style={{ ...css(textRole.body), color: colors.textMuted, textAlign: 'center' }}>
-              {store.error}
-            </span>
-            <button
-              type="button"
-              data-testid="clients-retry"
-              className="ui-tap"
-              onClick={() => void (store.allClients.length === 0 ? store.getClients() : store.retryMore())}
-              style={{
-                ...css(textRole.button),
-                background: colors.action,
-                color: colors.actionContrast,
-                border: 'none',
-                borderRadius: radius.md,
-                padding: `${space[3]}px ${space[6]}px`,
-              }}
-            >
-              {tr('try_again')}
-            </button>
-          </div>
+          <RetryPanel
+            text={store.error}
+            onRetry={() => void (store.allClients.length === 0 ? store.getClients() : store.retryMore())}
+            testId="clients-error"
+            retryTestId="clients-retry"
+          />
         )}
         {store.isLoadingMore && !store.isLoading && (
           <div style={{ display: 'flex', justifyContent: 'center', padding: space[4] }}>

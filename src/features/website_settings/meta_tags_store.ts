@@ -1,11 +1,10 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { Failure } from '@/core/http/failures';
-import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
 import { SiteSectionsRepository } from '@/core/services/site_sections/site_sections_repository';
 import type { SiteResponse } from '@/models/site/site_response';
 import { TextInputState } from '@/ui/controls/text_input_state';
-import { LoadState } from './settings_kit';
+import { MainsStore } from './mains_store';
 
 interface Saved {
   seoTitle: string;
@@ -17,30 +16,17 @@ interface Saved {
  * The meta tags page: the site's search-engine title, description and keywords. Save is active when
  * a field holds text or differs from what is saved; every field is sent, a cleared one as "".
  */
-export class MetaTagsStore extends Store {
+export class MetaTagsStore extends MainsStore {
   readonly title = new TextInputState();
   readonly description = new TextInputState();
   readonly keywords = new TextInputState();
   saved: Saved = { seoTitle: '', seoDescription: '', seoKeywords: '' };
-  readonly load = new LoadState();
-
-  constructor(private readonly repository: SiteSectionsRepository = new SiteSectionsRepository()) {
-    super();
+  constructor(repository?: SiteSectionsRepository) {
+    super(repository);
     makeObservable(this, { saved: observableRef, isSaveEnabled: computed, apply: action });
   }
 
-  override onInit(): void {
-    void this.reload();
-  }
-
-  reload(siteId: string = currentSiteId()): Promise<void> {
-    return this.load.run(
-      () => this.repository.getMains(siteId),
-      (record) => this.apply(record),
-    );
-  }
-
-  apply(record: SiteResponse): void {
+  override apply(record: SiteResponse): void {
     const data = record.data;
     this.saved = {
       seoTitle: data?.seoTitle ?? '',

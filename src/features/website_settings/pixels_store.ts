@@ -5,7 +5,7 @@ import { currentSiteId } from '@/core/services/current_site';
 import { SiteSectionsRepository } from '@/core/services/site_sections/site_sections_repository';
 import type { SiteResponse } from '@/models/site/site_response';
 import { TextInputState } from '@/ui/controls/text_input_state';
-import { LoadState } from './settings_kit';
+import { MainsStore } from './mains_store';
 
 /** The four tracking services: their key in the site record, row title and field label (keys). */
 export const pixelServices = [
@@ -27,27 +27,14 @@ const noCodes: Codes = { googleTagManager: '', googleAnalytics: '', metaPixel: '
  * The tracking pixels: the codes the site has, and the save of one of them. A save sends all four
  * keys, the other three as the server keeps them; the list shows a code once the server took it.
  */
-export class PixelsStore extends Store {
+export class PixelsStore extends MainsStore {
   codes: Codes = noCodes;
-  readonly load = new LoadState();
-
-  constructor(private readonly repository: SiteSectionsRepository = new SiteSectionsRepository()) {
-    super();
+  constructor(repository?: SiteSectionsRepository) {
+    super(repository);
     makeObservable(this, { codes: observableRef, apply: action, setCode: action });
   }
 
-  override onInit(): void {
-    void this.reload();
-  }
-
-  reload(siteId: string = currentSiteId()): Promise<void> {
-    return this.load.run(
-      () => this.repository.getMains(siteId),
-      (record) => this.apply(record),
-    );
-  }
-
-  apply(record: SiteResponse): void {
+  override apply(record: SiteResponse): void {
     const data = record.data;
     this.codes = {
       googleTagManager: data?.googleTagManager ?? '',

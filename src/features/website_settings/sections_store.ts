@@ -1,11 +1,10 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { Failure } from '@/core/http/failures';
-import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
 import { SiteSectionsRepository } from '@/core/services/site_sections/site_sections_repository';
 import { tr } from '@/i18n';
 import type { SiteResponse, SiteSections } from '@/models/site/site_response';
-import { LoadState } from './settings_kit';
+import { MainsStore } from './mains_store';
 
 /** The seven content blocks, in the order of the page and of the request. */
 export const siteBlocks = [
@@ -54,15 +53,13 @@ function blocksOf(data: SiteSections): SiteBlock[] {
  * The site sections editor: the blocks as the server keeps them, the titles being edited, and the
  * changes. A switch moves only after the server took the change; Cancel puts the saved titles back.
  */
-export class SectionsStore extends Store {
+export class SectionsStore extends MainsStore {
   blocks: readonly SiteBlock[] = [];
   /** The titles typed in edit mode, by block. */
   drafts: Readonly<Record<string, string>> = {};
   isEditing = false;
-  readonly load = new LoadState();
-
-  constructor(private readonly repository: SiteSectionsRepository = new SiteSectionsRepository()) {
-    super();
+  constructor(repository?: SiteSectionsRepository) {
+    super(repository);
     makeObservable(this, {
       blocks: observableRef,
       drafts: observableRef,
@@ -76,18 +73,7 @@ export class SectionsStore extends Store {
     });
   }
 
-  override onInit(): void {
-    void this.reload();
-  }
-
-  reload(siteId: string = currentSiteId()): Promise<void> {
-    return this.load.run(
-      () => this.repository.getMains(siteId),
-      (record) => this.apply(record),
-    );
-  }
-
-  apply(record: SiteResponse): void {
+  override apply(record: SiteResponse): void {
     this.blocks = record.data ? blocksOf(record.data) : [];
   }
 

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '@/i18n';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { CommonAppBar } from '@/ui/controls/app_bars';
 import { BottomButtonState, WithHeader } from '@/ui/controls/with_header';
 import { css } from '@/ui/styles/text_styles';
-import { colors, radius, space, textRole } from '@/ui/theme';
+import { colors, space, textRole } from '@/ui/theme';
 import type { LoadState } from './settings_kit';
 
 /**
@@ -75,29 +76,12 @@ const LoadingOrFailed = observer(function LoadingOrFailed({
   } as const;
   if (load.error && !load.busy) {
     return (
-      <div data-testid="settings-load-failed" style={centre}>
-        <div style={{ ...css(textRole.body), color: colors.textMuted, textAlign: 'center' }}>
-          {load.error}
-        </div>
-        {onRetry && (
-          <button
-            type="button"
-            data-testid="settings-retry"
-            className="ui-tap"
-            onClick={onRetry}
-            style={{
-              ...css(textRole.button),
-              background: colors.action,
-              color: colors.actionContrast,
-              border: 'none',
-              borderRadius: radius.md,
-              padding: `${space[3]}px ${space[6]}px`,
-            }}
-          >
-            {tr('try_again')}
-          </button>
-        )}
-      </div>
+      <RetryPanel
+        text={load.error}
+        onRetry={onRetry}
+        testId="settings-load-failed"
+        retryTestId="settings-retry"
+      />
     );
   }
   return (
