@@ -26,10 +26,20 @@ const profileKeys = [
  *                                  "userName", "userPosition", "email"} (texts, may be empty) -> 201
  *                                  {"data": profile with "siteDomain" ""}; the profile is joined to
  *                                  the user's next new site (answering again before that replaces it)
- * - POST business-profiles         some of those keys only (the AI settings change one at a time)
+ * - POST business-profiles         only some of "direction", "businessArea", "companyAddress",
+ *                                  "companyName" (the AI settings change one at a time)
  *                                  -> 201 {"data": profile}: merged into the profile of the user's
  *                                  last site (or the one waiting for a site); 404 when there is none
  */
+/** The answers the AI settings change, one at a time. */
+const aiKeys: readonly string[] = ['direction', 'businessArea', 'companyAddress', 'companyName'];
+
+/** A change of the AI settings: one to four of their keys and nothing else. */
+function isAiChange(body: Record<string, unknown>): boolean {
+  const keys = Object.keys(body);
+  return keys.length > 0 && keys.length < aiKeys.length + 1 && keys.every((key) => aiKeys.includes(key));
+}
+
 /** Merges the given profile texts into the user's current profile. */
 function mergeProfile(state: ServerState, userId: string, body: Record<string, unknown>) {
   const given = profileKeys.filter((key) => key in body);
@@ -59,7 +69,7 @@ export const businessProfilesArea = defineArea('business-profiles', (api, { stat
   api.post('/business-profiles', async (request, reply) => {
     const user = requireUser(request);
     const body = bodyObject(request);
-    if (profileKeys.some((key) => !(key in body))) {
+    if (isAiChange(body)) {
       reply.code(201);
       return envelope(mergeProfile(state, user.id, body));
     }

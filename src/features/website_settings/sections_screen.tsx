@@ -4,7 +4,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
-import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
 import { SwitchRow } from './label_screen';
 import { maxBlockTitle, SectionsStore, type SiteBlock } from './sections_store';
@@ -13,7 +13,7 @@ import { SettingsPage } from './settings_page';
 import { menuStore } from './store_access';
 
 const barText = {
-  ...css(textRole.heading),
+  ...css(S.styleBold16),
   background: 'none',
   border: 'none',
   padding: `0 ${space[4]}px`,
@@ -33,7 +33,7 @@ const SectionsBar = observer(function SectionsBar({ store }: { store: SectionsSt
           type="button"
           data-testid="sections-cancel"
           className="ui-tap"
-          style={{ ...barText, color: colors.text }}
+          style={{ ...barText, color: colors.text, flex: 'none' }}
           onClick={() => store.cancelEditing()}
         >
           {tr('cancel')}
@@ -43,21 +43,30 @@ const SectionsBar = observer(function SectionsBar({ store }: { store: SectionsSt
           type="button"
           data-testid="sections-back"
           className="ui-tap"
-          style={{ ...barText, color: colors.text, display: 'flex', alignItems: 'center', gap: space[2] }}
+          style={{
+            ...barText,
+            color: colors.text,
+            display: 'flex',
+            alignItems: 'center',
+            gap: space[2],
+            flex: '1 1 0',
+            overflow: 'hidden',
+            textAlign: 'left',
+          }}
           onClick={() => appNavigator.pop()}
         >
           <SvgIcon src={ImageConstants.arrowLeftSvg} width={24} height={24} />
-          <span style={{ ...oneLine, minWidth: 0 }}>{tr('website_structure')}</span>
+          <span style={{ ...css(S.styleBold16), minWidth: 0 }}>{tr('website_structure')}</span>
         </button>
       )}
-      <div style={{ flex: 1 }} />
+      {store.isEditing && <div style={{ flex: 1 }} />}
       {store.hasBlocks &&
         (store.isEditing ? (
           <button
             type="button"
             data-testid="sections-save"
             className="ui-tap"
-            style={{ ...barText, color: colors.text, fontWeight: 700 }}
+            style={{ ...barText, color: colors.text, fontWeight: 700, flex: 'none' }}
             onClick={() => void save()}
           >
             {tr('saving')}
@@ -67,7 +76,7 @@ const SectionsBar = observer(function SectionsBar({ store }: { store: SectionsSt
             type="button"
             data-testid="sections-edit"
             className="ui-tap"
-            style={{ ...barText, color: colors.text }}
+            style={{ ...barText, color: colors.text, flex: 'none' }}
             onClick={() => store.startEditing()}
           >
             {tr('home_block_text_edit')}
