@@ -35,6 +35,14 @@ function readNotes(body: Record<string, unknown>): ClientNoteRecord[] | undefine
   }));
 }
 
+function readActions(body: Record<string, unknown>): ClientRecord['recentActions'] | undefined {
+  return optionalObjectList(body, 'recentActions')?.map((entry) => ({
+    text: optionalText(entry, 'text'),
+    type: optionalText(entry, 'type'),
+    createdAt: optionalText(entry, 'createdAt') ?? '',
+  }));
+}
+
 /** A query time: ISO-8601, with or without a zone designator. */
 function timeQuery(request: FastifyRequest, key: string): number {
   const text = queryText(request, key);
@@ -50,7 +58,8 @@ function timeQuery(request: FastifyRequest, key: string): number {
  *                                          first, else as stored) -> {"data": {"items", "total"}}
  * - GET   sites/:siteId/clients/:clientId  {"data": client}
  * - PATCH sites/:siteId/clients/:clientId  any of "statusPipeline" (a pipeline state), "price",
- *                                          "isRead", "notes" (the whole list) -> {"data": client}
+ *                                          "isRead", "isFavorite", "notes", "recentActions" (each
+ *                                          list whole) -> {"data": client}; other keys are ignored
  * - GET   orders/analytics                 ?siteId&dateStart&dateEnd -> {"data": {"visitorsCount",
  *                                          "allOrdersCount", "paidOrdersCount", "paidOrdersSum",
  *                                          "ordersForChart": [{"date", "amount" (a text)}]}}: orders
@@ -83,11 +92,15 @@ export const clientsArea = defineArea('clients', (api, { state }) => {
     const price = optionalNumber(body, 'price');
     if (price !== undefined && price < 0) throw new HttpError(400, 'price must not be less than 0');
     const isRead = optionalBoolean(body, 'isRead');
+    const isFavorite = optionalBoolean(body, 'isFavorite');
     const notes = readNotes(body);
+    const recentActions = readActions(body);
     if (statusPipeline !== undefined) client.statusPipeline = statusPipeline;
     if (price !== undefined) client.price = price;
     if (isRead !== undefined) client.isRead = isRead;
+    if (isFavorite !== undefined) client.isFavorite = isFavorite;
     if (notes !== undefined) client.notes = notes;
+    if (recentActions !== undefined) client.recentActions = recentActions;
     return envelope(client);
   });
 

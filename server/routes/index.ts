@@ -10,6 +10,7 @@ import { attributesArea } from './attributes';
 import { businessProfilesArea } from './business_profiles';
 import { categoriesArea } from './categories';
 import { clientsArea } from './clients';
+import { commerceArea } from './commerce';
 import { faqArea } from './faq';
 import { paymentPlatformsArea } from './payment_platforms';
 import { productsArea } from './products';
@@ -40,6 +41,7 @@ export const apiAreas: ApiArea[] = [
   businessProfilesArea,
   categoriesArea,
   clientsArea,
+  commerceArea,
   faqArea,
   paymentPlatformsArea,
   productsArea,

@@ -7,9 +7,9 @@ import { appRoutes } from './routes';
 describe('route table', () => {
   const names = appRoutes.map((p) => p.name);
 
-  it('holds 163 unique flat names', () => {
-    expect(names).toHaveLength(163);
-    expect(new Set(names).size).toBe(163);
+  it('holds 166 unique flat names', () => {
+    expect(names).toHaveLength(166);
+    expect(new Set(names).size).toBe(166);
     for (const name of names) expect(name).toMatch(/^\/[^?.]*$/);
   });
 
@@ -30,7 +30,7 @@ describe('route table', () => {
   it('opens the placeholder page for every route whose screen is not built yet, and only for those', () => {
     const placeholders = appRoutes.filter((r) => r.load === placeholderScreen).map((r) => r.name);
     expect(placeholders).toEqual(placeholderRoutes.map((r) => r.name));
-    expect(placeholders).toHaveLength(56);
+    expect(placeholders).toHaveLength(40);
   });
 
   it('refuses a table that names a route twice', () => {

@@ -4,6 +4,8 @@ import { aiHubRoutes } from '@/features/ai_hub/routes';
 import { authenticationRoutes } from '@/features/authentication/routes';
 import { instantPromotionRoutes } from '@/features/instant_promotion/routes';
 import { educationFeatureRoutes } from '@/features/education/routes';
+import { clientsRoutes } from '@/features/clients/routes';
+import { commerceRoutes } from '@/features/commerce/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { ordersRoutes } from '@/features/orders/routes';
 import { productsRoutes } from '@/features/products/routes';
@@ -11,6 +13,7 @@ import { campaignRoutes } from '@/features/promotion/campaign/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
 import { referralRoutes } from '@/features/referral_program/routes';
 import { websiteBuilderRoutes } from '@/features/website_builder/routes';
+import { websiteSettingsRoutes } from '@/features/website_settings/routes';
 import { placeholderRoutes } from './placeholder_routes';
 
 /**
@@ -31,5 +34,8 @@ export const appRoutes: readonly RouteRecord[] = [
   ...productsRoutes,
   ...educationFeatureRoutes,
   ...referralRoutes,
+  ...websiteSettingsRoutes,
+  ...clientsRoutes,
+  ...commerceRoutes,
   ...placeholderRoutes,
 ];

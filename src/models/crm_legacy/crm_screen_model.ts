@@ -32,10 +32,11 @@ export class RecentActionsModel extends defineRecord(
 export class CrmClient extends defineRecord('CrmClient', {
   id: required(t.text),
   siteId: required(t.text),
-  name: required(t.text),
-  email: required(t.text),
-  phone: required(t.text),
-  status: required(t.text),
+  /** A visitor may leave no name, e-mail or phone: a missing one reads as "". */
+  name: withDefault(t.text, ''),
+  email: withDefault(t.text, ''),
+  phone: withDefault(t.text, ''),
+  status: withDefault(t.text, ''),
   askYourQuestion: optional(t.text, { write: 'null' }),
   notes: required(t.list(t.record(() => NotesModel))),
   recentActions: withDefault(t.list(t.record(() => RecentActionsModel)), []),

@@ -13,4 +13,9 @@ export class BusinessProfilesRepository {
   getBusinessProfiles(siteId: string): Promise<Result<BusinessProfileDataModel>> {
     return plainCall(() => this.service.getBusinessProfiles(requireId(siteId)));
   }
+
+  /** Changes some answers of the merchant's business profile (one key per AI property). */
+  updateBusinessProfile(fields: Readonly<Record<string, string>>): Promise<Result<void>> {
+    return plainCall(() => this.service.updateBusinessProfile(fields));
+  }
 }

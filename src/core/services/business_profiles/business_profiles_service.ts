@@ -8,6 +8,8 @@ export abstract class BusinessProfilesService {
 
   /** GET "business-profiles" with "siteId"; the whole body is the record. */
   abstract getBusinessProfiles(siteId: string): Promise<BusinessProfileDataModel>;
+  /** POST "business-profiles" with the keys to change; the answer is not read. */
+  abstract updateBusinessProfile(fields: Readonly<Record<string, string>>): Promise<void>;
 }
 
 export class BusinessProfilesServiceClient extends RestService implements BusinessProfilesService {
@@ -22,5 +24,9 @@ export class BusinessProfilesServiceClient extends RestService implements Busine
       query: { siteId },
       answer: answer.record(BusinessProfileDataModel),
     });
+  }
+
+  updateBusinessProfile(fields: Readonly<Record<string, string>>): Promise<void> {
+    return this.send({ method: 'POST', path: 'business-profiles', body: { ...fields }, answer: answer.none });
   }
 }

@@ -1,21 +1,12 @@
-import { tr } from '@/i18n/lookup';
-import { parseJsonLossless } from '@/models/kit/json';
 import { SiteResponse } from '@/models/site/site_response';
 import { AboutScreenModel } from '@/models/website_builder/about_screen_model';
 import { AdvantagesScreenModel } from '@/models/website_builder/advantages_screen_model';
 import { FAQScreenModel } from '@/models/website_builder/faq_screen_model';
 import { HowItWorksScreenModel } from '@/models/website_builder/how_it_works_screen_model';
-import { ApiService, serverMessage, type ApiMethodType, type ApiParams } from '../../http/api_service';
-import {
-  errorText,
-  LocalFailure,
-  LocalRequestError,
-  noConnectionKey,
-  ServerDetailedFailure,
-  ServerFailure,
-} from '../../http/failures';
+import { ApiService, type ApiMethodType, type ApiParams } from '../../http/api_service';
+import { olderCall, type ReadBody } from '../../http/older_call';
 import { plainCall } from '../../http/repository_call';
-import { left, right, type Result } from '../../http/result';
+import type { Result } from '../../http/result';
 import { requireId } from '../current_site';
 import { ImageUpload, type UploadFile } from '../files/image_upload';
 
@@ -54,8 +45,6 @@ export interface QuestionCreate {
 /** The text list sections: the advantages ("benefits") and the how-it-works "steps". */
 export type TextListSection = 'benefits' | 'steps';
 
-type Read<T> = (json: unknown) => T;
-
 /**
  * The sections of a site's page on the older client: the main record ("mains"), the about block,
  * the advantages, the how-it-works steps and the questions, and the picture upload they use. Each
@@ -84,6 +73,14 @@ export class SiteSectionsRepository {
   /** PATCH sites/{siteId}/mains with the one key (200). */
   patchMain(siteId: string, key: MainTextKey, value: string): Promise<Result<void>> {
     return this.send(() => sitePath(siteId, 'mains'), 'patch', { [key]: value }, [200]);
+  }
+
+  /**
+   * PATCH sites/{siteId}/mains with a group of keys (200): the sections' titles and switches, the
+   * tracking codes, the meta tags. The server keeps every key not sent.
+   */
+  patchMains(siteId: string, fields: Readonly<Record<string, string | boolean>>): Promise<Result<void>> {
+    return this.send(() => sitePath(siteId, 'mains'), 'patch', { ...fields }, [200]);
   }
 
   /** POST "files/upload" (201): the picture's public address. */
@@ -174,34 +171,14 @@ export class SiteSectionsRepository {
   }
 
   /** One call; without a reader the body of a success is not looked at. */
-  private async send<T = void>(
+  private send<T = void>(
     path: () => string,
     method: ApiMethodType,
     body: ApiParams | undefined,
     expected: readonly number[],
-    read?: Read<T>,
+    read?: ReadBody<T>,
   ): Promise<Result<T>> {
-    let built: string;
-    try {
-      built = path();
-    } catch (error) {
-      if (error instanceof LocalRequestError) return left(new LocalFailure(error.message));
-      throw error;
-    }
-    const response = await this.api.makeApiCall(built, method, body);
-    if (response.statusCode === undefined) {
-      return left(new ServerDetailedFailure(tr(noConnectionKey), -1, null));
-    }
-    if (!expected.includes(response.statusCode)) {
-      const message = serverMessage(response) ?? (response.statusText || `status ${response.statusCode}`);
-      return left(new ServerDetailedFailure(message, response.statusCode, response.data));
-    }
-    if (!read) return right(undefined as T);
-    try {
-      return right(read(parseJsonLossless(response.body)));
-    } catch (error) {
-      return left(new ServerFailure(errorText(error), error));
-    }
+    return olderCall(this.api, path, method, body, expected, read);
   }
 }
 

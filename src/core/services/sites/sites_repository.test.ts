@@ -42,9 +42,19 @@ describe('request building', () => {
       { method: 'PATCH', path: 'sites/s1/payment-platforms', body: { name: 'STRIPE', isEnabled: true } },
     ],
     [
-      'updateSite sends the label on beside the sub-domain',
+      'updateSite sends the sub-domain alone',
       (r) => r.updateSite('new-bakery'),
-      { method: 'PATCH', path: 'sites/s1', body: { subdomain: 'new-bakery', labelOn: true } },
+      { method: 'PATCH', path: 'sites/s1', body: { subdomain: 'new-bakery' } },
+    ],
+    [
+      'updateTemplate sends the template alone',
+      (r) => r.updateTemplate('paris'),
+      { method: 'PATCH', path: 'sites/s1', body: { template: 'paris' } },
+    ],
+    [
+      'updateLanguage sends the language alone',
+      (r) => r.updateLanguage('br'),
+      { method: 'PATCH', path: 'sites/s1', body: { language: 'br' } },
     ],
     [
       'updateKolvyLabel sends the one key "labelOn"',
@@ -73,6 +83,8 @@ describe('request building', () => {
       () => sites.updatePaymentPlatform(stripeOn),
       () => sites.updateSite('x-name'),
       () => sites.updateKolvyLabel(true),
+      () => sites.updateTemplate('paris'),
+      () => sites.updateLanguage('es'),
     ];
     for (const run of runs) {
       expectFailure(await run(), { kind: LocalFailure, message: 'missing_id' });
@@ -164,7 +176,7 @@ describe('answers and the stand-in', () => {
     const changed = valueOf(await sites.updateSite('new-bakery'));
     expect([changed.subdomain, changed.labelEnabled, changed.url]).toEqual([
       'new-bakery',
-      true,
+      false,
       expect.stringMatching(/^http:\/\/new-bakery\.localhost:\d+\/$/),
     ]);
     expect(valueOf(await sites.subdomainCheck('new-bakery')).free).toBe(false);

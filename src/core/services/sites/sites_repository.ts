@@ -41,12 +41,9 @@ export class SitesRepository {
     return plainCall(async () => (await this.service.updatePaymentPlatform(this.siteId(), entity)).data);
   }
 
-  /** Changes the current site's sub-domain; this also switches the branding label on. */
+  /** Changes the current site's sub-domain and nothing else (the branding label stays as it is). */
   updateSite(subdomain: string): Promise<Result<SiteModel>> {
-    return plainCall(async () => {
-      const body = new SiteUpdateModel({ subdomain, labelEnabled: true });
-      return (await this.service.updateSite(this.siteId(), body)).data;
-    });
+    return plainCall(async () => (await this.service.patchSite(this.siteId(), { subdomain })).data);
   }
 
   /** Shows or hides the platform's branding label on the current site. */
@@ -55,6 +52,16 @@ export class SitesRepository {
       const body = new SiteUpdateModel({ labelEnabled: labelOn });
       return (await this.service.updateSite(this.siteId(), body)).data;
     });
+  }
+
+  /** Sets the current site's design template, and nothing else. */
+  updateTemplate(template: string): Promise<Result<SiteModel>> {
+    return plainCall(async () => (await this.service.patchSite(this.siteId(), { template })).data);
+  }
+
+  /** Sets the current site's language ("en", "es", "br"), and nothing else. */
+  updateLanguage(language: string): Promise<Result<SiteModel>> {
+    return plainCall(async () => (await this.service.patchSite(this.siteId(), { language })).data);
   }
 
   /** Whether a sub-domain is still free. */

@@ -28,6 +28,11 @@ export abstract class SitesService {
   ): Promise<DataEnvelope<SitePaymentConnection>>;
   /** PATCH "/sites/{siteId}". */
   abstract updateSite(siteId: string, body: SiteUpdateModel): Promise<DataEnvelope<SiteModel>>;
+  /** PATCH "/sites/{siteId}" with the given keys only (the template, the site's language). */
+  abstract patchSite(
+    siteId: string,
+    body: Readonly<Record<string, string>>,
+  ): Promise<DataEnvelope<SiteModel>>;
   /** POST "/sites/subdomain-check". */
   abstract subdomainCheck(
     body: SubDomainCheckRequestModel,
@@ -76,6 +81,15 @@ export class SitesServiceClient extends RestService implements SitesService {
       method: 'PATCH',
       path: path`/sites/${siteId}`,
       body,
+      answer: answer.envelope(SiteModel),
+    });
+  }
+
+  patchSite(siteId: string, body: Readonly<Record<string, string>>): Promise<DataEnvelope<SiteModel>> {
+    return this.send({
+      method: 'PATCH',
+      path: path`/sites/${siteId}`,
+      body: { ...body },
       answer: answer.envelope(SiteModel),
     });
   }

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AppHandle } from './harness';
+import { lastBody, onScreen, openRoutes, routes, top } from './auth_kit';
+import { expectTextsFit } from './layout_check';
+import { openSettings, shot } from './website_settings_kit';
+
+describe('the older card-payment pages', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it.each([
+    ['en', 'en-US'],
+    ['es', 'es-ES'],
+  ])('connects Stripe by e-mail and shows the balance with the orders (%s)', async (lang, locale) => {
+    app = await openSettings({ locale });
+    const { page } = app;
+    await openRoutes(app, ['/commerce_screen']);
+    await shot(app, 'commerce', lang);
+    await top(page).getByTestId('commerce-stripe').click();
+    await onScreen(app, '/add_payment_screen');
+    const save = top(page).getByTestId('with-header-button');
+    await top(page).getByTestId('commerce-email-input').fill('maria@');
+    expect(await save.getAttribute('data-state')).toBe('disable');
+    await top(page).getByTestId('commerce-email-input').fill('maria@example.com');
+    expect(await save.getAttribute('data-state')).toBe('enable');
+    await shot(app, 'add_payment', lang);
+    await expectTextsFit(page, 'section.app-page[data-top="true"]');
+    await save.click();
+    await onScreen(app, '/commerceWebviewScreen');
+    expect(lastBody(app, 'payment-platforms/accounts/connect', 'POST')).toEqual({
+      siteId: 's1',
+      email: 'maria@example.com',
+    });
+    const next = top(page).getByTestId('commerce-next');
+    expect(await next.getAttribute('data-active')).toBe('false');
+    await expect.poll(() => next.getAttribute('data-active')).toBe('true');
+    await next.click();
+    await onScreen(app, '/accountBalanceScreen');
+    expect(await routes(app)).toEqual(['/bottombar_screen', '/commerce_screen', '/accountBalanceScreen']);
+    await expect.poll(() => top(page).getByTestId('balance-order').count()).toBe(2);
+    expect(await top(page).getByTestId('balance-line').textContent()).toBe('13 USD');
+    await shot(app, 'account_balance', lang);
+    await expectTextsFit(page, 'section.app-page[data-top="true"]');
+  });
+});

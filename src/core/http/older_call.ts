@@ -1,0 +1,53 @@
+import { tr } from '@/i18n/lookup';
+import { parseJsonLossless } from '@/models/kit/json';
+import { serverMessage, type ApiMethodType, type ApiParams, type ApiService } from './api_service';
+import {
+  errorText,
+  LocalFailure,
+  LocalRequestError,
+  noConnectionKey,
+  ServerDetailedFailure,
+  ServerFailure,
+} from './failures';
+import { left, right, type Result } from './result';
+
+/** Reads a decoded JSON body into a record. */
+export type ReadBody<T> = (json: unknown) => T;
+
+/**
+ * One call on the older client as a Result: the expected status gives the value (the body read
+ * with `read`, or nothing without a reader), any other status a `ServerDetailedFailure` with the
+ * server's message, no answer one with status -1 and the translated "no connection" text, an
+ * unreadable body a `ServerFailure`. A path that cannot be built (an empty id) is refused before
+ * anything is sent.
+ */
+export async function olderCall<T = void>(
+  api: ApiService,
+  path: () => string,
+  method: ApiMethodType,
+  body: ApiParams | undefined,
+  expected: readonly number[],
+  read?: ReadBody<T>,
+): Promise<Result<T>> {
+  let built: string;
+  try {
+    built = path();
+  } catch (error) {
+    if (error instanceof LocalRequestError) return left(new LocalFailure(error.message));
+    throw error;
+  }
+  const response = await api.makeApiCall(built, method, body);
+  if (response.statusCode === undefined) {
+    return left(new ServerDetailedFailure(tr(noConnectionKey), -1, null));
+  }
+  if (!expected.includes(response.statusCode)) {
+    const message = serverMessage(response) ?? (response.statusText || `status ${response.statusCode}`);
+    return left(new ServerDetailedFailure(message, response.statusCode, response.data));
+  }
+  if (!read) return right(undefined as T);
+  try {
+    return right(read(parseJsonLossless(response.body)));
+  } catch (error) {
+    return left(new ServerFailure(errorText(error), error));
+  }
+}

@@ -1,0 +1,354 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { Failure } from '@/core/http/failures';
+import { isExpectedAddress } from '@/core/config/expected_address';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { platform } from '@/core/platform/platform';
+import { stores } from '@/core/registry/store_registry';
+import { routeStore } from '@/core/registry/store_scope';
+import type { StackEntry } from '@/core/navigation/navigator';
+import { tr } from '@/i18n';
+import { ImageConstants } from '@/ui/assets/image_constants';
+import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CommonAppBar } from '@/ui/controls/app_bars';
+import { CommonTextField } from '@/ui/controls/text_fields';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { BottomButtonState, WithHeader } from '@/ui/controls/with_header';
+import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
+import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { SafeWebFrame } from '@/ui/web/safe_frame';
+import { colors, space, textRole } from '@/ui/theme';
+import { CommerceStore } from './commerce_store';
+
+/** The host of an address, "" for none. */
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host;
+  } catch {
+    return '';
+  }
+}
+
+/** The flow's one store: the start page's, or a page's own when opened without it. */
+function commerceStore(entry: StackEntry): CommerceStore {
+  const found = stores.maybeFind(CommerceStore);
+  if (found && !found.closed) return found;
+  return routeStore(entry, CommerceStore, () => new CommerceStore());
+}
+
+function showMessage(failure: Failure): void {
+  const text =
+    failure.message === 'no_connection' ? tr('no_connection') : failure.message || tr('commerce_failed');
+  showSnackbar({ ...messageSnackBar(text), testId: 'error-snackbar' });
+}
+
+async function openBalance(store: CommerceStore, fromPage: boolean): Promise<void> {
+  const progress = showProgress();
+  let failure: Failure | null;
+  try {
+    failure = await store.loadBalance();
+  } finally {
+    progress.hide();
+  }
+  if (failure) {
+    showMessage(failure);
+    return;
+  }
+  if (fromPage) appNavigator.popUntil('/commerce_screen');
+  void appNavigator.push('/accountBalanceScreen');
+}
+
+/** The start page: the payment methods to add (Stripe), and Next to the earnings. */
+export const CommerceScreen = observer(function CommerceScreen({ entry }: PageProps) {
+  const store = routeStore(entry, CommerceStore, () => new CommerceStore());
+  return (
+    <div data-testid="commerce-screen" style={{ height: '100%' }}>
+      <WithHeader
+        appBar={<CommonAppBar title={tr('setting')} isShowInfoButton={false} />}
+        title={tr('add_payments_methods')}
+        subtitle={tr('add_payments_methods_2')}
+        buttonText={tr('next_button')}
+        buttonState={BottomButtonState.enable}
+        onButtonTap={() => void openBalance(store, false)}
+      >
+        <div
+          role="button"
+          data-testid="commerce-stripe"
+          className="ui-tap"
+          onClick={() => void appNavigator.push('/add_payment_screen')}
+          style={{
+            alignSelf: 'stretch',
+            display: 'flex',
+            alignItems: 'center',
+            gap: space[3],
+            padding: `${space[4]}px 0`,
+            marginTop: space[6],
+            borderBottom: `1px solid ${colors.border}`,
+          }}
+        >
+          <span
+            aria-hidden
+            style={{
+              ...css(S.styleBold20),
+              width: 36,
+              height: 36,
+              borderRadius: 8,
+              background: colors.link,
+              color: colors.textInverse,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            S
+          </span>
+          <span style={{ ...css(textRole.heading), flex: 1 }}>{tr('commerce_stripe')}</span>
+          <SvgIcon src={ImageConstants.arrow_right_grey_icon} width={24} height={24} />
+        </div>
+      </WithHeader>
+    </div>
+  );
+});
+
+/** The e-mail of the account to connect; Save while it is an e-mail address. */
+export const AddPaymentScreen = observer(function AddPaymentScreen({ entry }: PageProps) {
+  const store = commerceStore(entry);
+  const save = async () => {
+    const progress = showProgress();
+    let answer: Awaited<ReturnType<CommerceStore['connect']>>;
+    try {
+      answer = await store.connect();
+    } finally {
+      progress.hide();
+    }
+    if ('failure' in answer) showMessage(answer.failure);
+    else if (isExpectedAddress(answer.address))
+      void appNavigator.push('/commerceWebviewScreen', answer.address);
+    else showSnackbar({ ...messageSnackBar(tr('commerce_failed')), testId: 'error-snackbar' });
+  };
+  return (
+    <div data-testid="add-payment" style={{ height: '100%' }}>
+      <WithHeader
+        appBar={
+          <CommonAppBar
+            title={tr('merchant_settings')}
+            isShowInfoButton
+            enmForBottomSheet={EnumForBottomSheet.enumForAddPayment}
+          />
+        }
+        title={tr('add_details')}
+        subtitle={tr('enter_the_bankaccount_receive_payment')}
+        buttonText={tr('saving')}
+        buttonState={store.isEmailValid ? BottomButtonState.enable : BottomButtonState.disable}
+        onButtonTap={store.isEmailValid ? () => void save() : undefined}
+      >
+        <div
+          style={{
+            alignSelf: 'stretch',
+            border: `1px solid ${colors.border}`,
+            borderRadius: 12,
+            padding: `${space[2]}px ${space[4]}px`,
+            marginTop: space[6],
+          }}
+        >
+          <CommonTextField
+            labelText={tr('commerce_email')}
+            keyboardType="emailAddress"
+            state={store.email}
+            showCounter={false}
+            counterValue=""
+            testId="commerce-email"
+          />
+        </div>
+      </WithHeader>
+    </div>
+  );
+});
+
+/** The platform's own page; Next, a second after the page started, goes to the earnings. */
+export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
+  entry,
+  args,
+}: PageProps<string>) {
+  const store = commerceStore(entry);
+  const address = typeof args === 'string' ? args : '';
+  const host = hostOf(address);
+  useEffect(() => {
+    store.pageStarted();
+    return () => store.pageClosed();
+  }, [store, address]);
+  return (
+    <div
+      data-testid="commerce-webview"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
+    >
+      <header
+        style={{
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          gap: space[2],
+          padding: `0 ${space[4]}px`,
+          flex: 'none',
+        }}
+      >
+        <button
+          type="button"
+          aria-label="back"
+          className="ui-tap"
+          onClick={() => appNavigator.pop()}
+          style={{ background: 'none', border: 'none', padding: 0 }}
+        >
+          <SvgIcon src={ImageConstants.arrowLeftSvg} width={24} height={24} />
+        </button>
+        <span
+          style={{
+            ...css(textRole.caption),
+            ...oneLine,
+            flex: 1,
+            textAlign: 'center',
+            color: colors.textMuted,
+          }}
+        >
+          {host}
+        </span>
+        <button
+          type="button"
+          data-testid="commerce-share"
+          aria-label="share"
+          className="ui-tap"
+          onClick={() => void platform().share.shareText(address)}
+          style={{ background: 'none', border: 'none', padding: 0 }}
+        >
+          <SvgIcon src={ImageConstants.shareIconSvg} width={24} height={24} />
+        </button>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <SafeWebFrame address={address} title={host} testId="commerce-frame" />
+        {!store.isPageLoaded && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <ActivityIndicator radius={18} />
+          </div>
+        )}
+      </div>
+      <div
+        role="button"
+        data-testid="commerce-next"
+        data-active={store.isPageLoaded}
+        className="ui-tap"
+        onClick={store.isPageLoaded ? () => void openBalance(store, true) : undefined}
+        style={{
+          padding: `${space[4]}px ${space[4]}px calc(${space[4]}px + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        <div
+          style={{
+            ...css(textRole.button),
+            height: 62,
+            borderRadius: 12,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: store.isPageLoaded ? colors.action : colors.actionInactive,
+            color: store.isPageLoaded ? colors.actionContrast : colors.actionDisabledText,
+          }}
+        >
+          {tr('next_button')}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The account's balance and the store's orders. */
+export const AccountBalanceScreen = observer(function AccountBalanceScreen({ entry }: PageProps) {
+  const store = commerceStore(entry);
+  return (
+    <div
+      data-testid="account-balance"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CommonAppBar title={tr('details')} isShowInfoButton={false} />
+        </div>
+        <button
+          type="button"
+          aria-label="settings"
+          className="ui-tap"
+          onClick={() => void appNavigator.push('/add_payment_screen')}
+          style={{ background: 'none', border: 'none', padding: space[4] }}
+        >
+          <SvgIcon src={ImageConstants.setting} width={24} height={24} />
+        </button>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${space[4]}px ${space[6]}px` }}>
+        <div data-testid="balance-line" style={{ ...css(S.styleBold40), overflowWrap: 'anywhere' }}>
+          {store.balanceLine}
+        </div>
+        <div style={{ ...css(textRole.title), color: colors.text }}>{tr('account_balance')}</div>
+        <div style={{ height: space[8] }} />
+        {store.orders.length === 0 ? (
+          <div
+            data-testid="balance-no-orders"
+            style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', gap: space[2] }}
+          >
+            <span style={{ ...css(textRole.heading) }}>{tr('no_orders_yet')}</span>
+            <span style={{ ...css(textRole.body), color: colors.textMuted }}>
+              {tr('Enter_information_bank_account')}
+            </span>
+            <span style={{ ...css(textRole.body), color: colors.link }}>{tr('commerce_launch_ads')}</span>
+          </div>
+        ) : (
+          <>
+            <div style={{ ...css(textRole.heading), marginBottom: space[2] }}>{tr('commerce_orders')}</div>
+            {store.orders.map((order) => {
+              const date = new Date(order.createdAt);
+              const valid = !Number.isNaN(date.getTime());
+              return (
+                <div
+                  key={order.id}
+                  data-testid="balance-order"
+                  style={{
+                    display: 'flex',
+                    gap: space[3],
+                    alignItems: 'center',
+                    padding: `${space[2]}px 0`,
+                    borderBottom: `1px solid ${colors.border}`,
+                  }}
+                >
+                  <div style={{ width: 44, textAlign: 'center', flex: 'none' }}>
+                    <div style={{ ...css(textRole.caption), color: colors.textMuted }}>
+                      {valid ? date.toLocaleString(undefined, { month: 'short' }) : ''}
+                    </div>
+                    <div style={{ ...css(textRole.heading) }}>{valid ? date.getDate() : ''}</div>
+                  </div>
+                  <div style={{ flex: 1, minWidth: 0 }}>
+                    <div style={{ ...css(textRole.heading), ...oneLine }}>{order.customerName}</div>
+                    <div style={{ ...css(textRole.caption), ...oneLine, color: colors.textMuted }}>
+                      {order.customerEmail}
+                    </div>
+                  </div>
+                  <div style={{ ...css(textRole.heading), flex: 'none' }}>
+                    {order.amount ?? 0} {order.currency}
+                  </div>
+                </div>
+              );
+            })}
+          </>
+        )}
+      </div>
+    </div>
+  );
+});

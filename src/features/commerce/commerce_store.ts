@@ -1,0 +1,87 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Failure } from '@/core/http/failures';
+import { Store } from '@/core/registry/store_registry';
+import { currentSiteId } from '@/core/services/current_site';
+import {
+  CommerceRepository,
+  type AccountBalance,
+  type AccountOrder,
+} from '@/core/services/payment_platforms/commerce_repository';
+import { TextInputState } from '@/ui/controls/text_input_state';
+import { ValidationUtils } from '@/ui/helpers/validation_utils';
+
+/** How long the platform's page shows before its Next may be tapped. */
+export const pageSettleMs = 1000;
+
+/**
+ * The older card-payment pages: the e-mail of the account to connect, the platform's page, and the
+ * account's balance with the store's orders. A refused call answers the server's message.
+ */
+export class CommerceStore extends Store {
+  readonly email = new TextInputState();
+  isPageLoaded = false;
+  balances: readonly AccountBalance[] = [];
+  orders: readonly AccountOrder[] = [];
+  private settle: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly repository: CommerceRepository = new CommerceRepository()) {
+    super();
+    makeObservable(this, {
+      isPageLoaded: observable,
+      balances: observableRef,
+      orders: observableRef,
+      isEmailValid: computed,
+      balanceLine: computed,
+      pageStarted: action,
+      pageClosed: action,
+    });
+  }
+
+  override onClose(): void {
+    clearTimeout(this.settle);
+  }
+
+  get isEmailValid(): boolean {
+    return ValidationUtils.validateEmail(this.email.text.trim());
+  }
+
+  /** The last balance as "amount CURRENCY"; "0,00 US$" without one. */
+  get balanceLine(): string {
+    const last = this.balances.at(-1);
+    if (!last) return '0,00 US$';
+    return `${last.amount ?? 0} ${last.currency.toUpperCase()}`.trim();
+  }
+
+  /** Connects the account of the typed e-mail: the address of the platform's page. */
+  async connect(siteId: string = currentSiteId()): Promise<{ address: string } | { failure: Failure }> {
+    const answer = await this.repository.connect(siteId, this.email.text.trim());
+    return answer.isRight ? { address: answer.value } : { failure: answer.failure };
+  }
+
+  /** The platform's page started loading: its Next waits a second. */
+  pageStarted(): void {
+    this.isPageLoaded = false;
+    clearTimeout(this.settle);
+    this.settle = setTimeout(() => runInAction(() => (this.isPageLoaded = true)), pageSettleMs);
+  }
+
+  pageClosed(): void {
+    clearTimeout(this.settle);
+    this.isPageLoaded = false;
+  }
+
+  /** Loads the balance, then (not awaited by the caller's page change) the orders. */
+  async loadBalance(siteId: string = currentSiteId()): Promise<Failure | null> {
+    const answer = await this.repository.balance(siteId);
+    if (answer.isLeft) return answer.failure;
+    runInAction(() => (this.balances = answer.value));
+    void this.loadOrders(siteId);
+    return null;
+  }
+
+  /** A failed load keeps the orders shown. */
+  async loadOrders(siteId: string = currentSiteId()): Promise<void> {
+    const answer = await this.repository.orders(siteId);
+    if (answer.isRight) runInAction(() => (this.orders = answer.value));
+  }
+}

@@ -1,0 +1,8 @@
+/** The older card-payment pages' own texts (Brazilian Portuguese). */
+export default {
+  commerce_stripe: 'Stripe',
+  commerce_email: 'Endereço de e-mail',
+  commerce_failed: 'Algo deu errado. Tente novamente.',
+  commerce_launch_ads: 'Lance anúncios online',
+  commerce_orders: 'Pedidos',
+};

@@ -1,0 +1,8 @@
+/** The older card-payment pages' own texts (English). */
+export default {
+  commerce_stripe: 'Stripe',
+  commerce_email: 'Email Address',
+  commerce_failed: 'Something went wrong. Please try again.',
+  commerce_launch_ads: 'Launch online ads',
+  commerce_orders: 'Orders',
+};

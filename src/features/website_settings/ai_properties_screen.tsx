@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { routeStore } from '@/core/registry/store_scope';
+import { tr } from '@/i18n';
+import { CommonRoundedTextField } from '@/ui/controls/text_fields';
+import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { colors, radius, space, textRole } from '@/ui/theme';
+import {
+  aiPropertiesStore,
+  AiPropertyEditStore,
+  camelCaseWord,
+  type AiPropertyKey,
+} from './ai_properties_store';
+import { showFailure, underProgress } from './settings_kit';
+import { ArrowRow, SettingsPage } from './settings_page';
+
+const rows: readonly { key: AiPropertyKey; label: string; question: string }[] = [
+  { key: 'direction', label: 'settings_ai_direction', question: 'settings_ai_direction_question' },
+  { key: 'businessArea', label: 'settings_ai_business_area', question: 'settings_ai_business_area_question' },
+  { key: 'companyAddress', label: 'settings_ai_location', question: 'settings_ai_location_question' },
+  { key: 'companyName', label: 'settings_ai_company_name', question: 'settings_ai_company_name_question' },
+];
+
+/** What a row shows of a property: the sales direction as a word, the texts as they are. */
+function shown(key: AiPropertyKey, value: string): string {
+  if (key !== 'direction') return value;
+  if (value.startsWith('PRODUCT')) return tr('settings_ai_products');
+  if (value.startsWith('SERVICE')) return tr('settings_ai_services');
+  return camelCaseWord(value);
+}
+
+/** The AI settings: the four answers of the business profile, each opening its own page. */
+export const AiPropertiesScreen = observer(function AiPropertiesScreen() {
+  const store = aiPropertiesStore();
+  return (
+    <SettingsPage
+      testId="ai-properties"
+      barTitle={tr('settings_ai_profile_settings')}
+      title={tr('settings_ai_title')}
+    >
+      <div style={{ height: space[2], flex: 'none' }} />
+      {rows.map((row) => (
+        <ArrowRow
+          key={row.key}
+          testId={`ai-row-${row.key}`}
+          title={tr(row.label)}
+          detail={shown(row.key, store.properties[row.key]) || ' '}
+          onTap={() => void appNavigator.push('/ai_property_screen', row.key)}
+        />
+      ))}
+    </SettingsPage>
+  );
+});
+
+/** The sales direction as sent: "PRODUCT" or "SERVICE". */
+const directions = [
+  { value: 'PRODUCT', label: 'settings_ai_products' },
+  { value: 'SERVICE', label: 'settings_ai_services' },
+] as const;
+
+/** The page of one AI property: its question, the input, and Save. */
+export const AiPropertyScreen = observer(function AiPropertyScreen({
+  entry,
+  args,
+}: PageProps<AiPropertyKey>) {
+  const properties = aiPropertiesStore();
+  const row = rows.find((r) => r.key === args) ?? rows[0];
+  const start =
+    row.key === 'direction'
+      ? properties.properties.direction.startsWith('PRODUCT')
+        ? 'PRODUCT'
+        : 'SERVICE'
+      : properties.properties[row.key];
+  const edit = routeStore(entry, AiPropertyEditStore, () => new AiPropertyEditStore(row.key, start));
+  const save = async () => {
+    const failure = await underProgress(() => properties.save(row.key, edit.value));
+    if (failure) showFailure(failure);
+    else appNavigator.pop();
+  };
+  return (
+    <SettingsPage
+      testId="ai-property"
+      barTitle={tr('settings_ai_properties')}
+      button={{ text: tr('settings_save'), active: edit.changed, onTap: () => void save() }}
+    >
+      <div style={{ ...css(S.styleBold32), lineHeight: 1.2, margin: `${space[4]}px 0 ${space[6]}px` }}>
+        {tr(row.question)}
+      </div>
+      {row.key === 'direction' ? (
+        <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: space[3] }}>
+          {directions.map((d) => {
+            const selected = edit.value === d.value;
+            return (
+              <button
+                key={d.value}
+                type="button"
+                data-testid={`ai-direction-${d.value}`}
+                data-selected={selected}
+                className="ui-tap"
+                onClick={() => edit.setValue(d.value)}
+                style={{
+                  ...css(textRole.heading),
+                  padding: space[4],
+                  borderRadius: radius.md,
+                  border: `1px solid ${selected ? colors.borderActive : colors.border}`,
+                  background: selected ? colors.brand : colors.surface,
+                  color: colors.text,
+                  textAlign: 'left',
+                }}
+              >
+                {tr(d.label)}
+              </button>
+            );
+          })}
+        </div>
+      ) : (
+        <div style={{ alignSelf: 'stretch' }}>
+          <CommonRoundedTextField
+            initialValue={edit.value}
+            isRequired={false}
+            validate={false}
+            autofocus
+            onChanged={(text) => edit.setValue(text)}
+            testId="ai-property-field"
+          />
+        </div>
+      )}
+    </SettingsPage>
+  );
+});

@@ -1,0 +1,40 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { Failure } from '@/core/http/failures';
+import { Store } from '@/core/registry/store_registry';
+import { services } from '@/core/registry/service_registry';
+import { SitesRepository } from '@/core/services/sites/sites_repository';
+import { currentSiteItem, LoadState } from './settings_kit';
+
+/** The platform label page: the site's own "labelOn", and its change on the server. */
+export class LabelStore extends Store {
+  labelOn = true;
+  readonly load = new LoadState();
+
+  constructor(private readonly sites: SitesRepository = services.get(SitesRepository)) {
+    super();
+    makeObservable(this, { labelOn: observable, setLabel: action });
+  }
+
+  override onInit(): void {
+    void this.reload();
+  }
+
+  reload(): Promise<void> {
+    return this.load.run(
+      () => currentSiteItem(this.sites),
+      (site) => this.setLabel(site.labelEnabled),
+    );
+  }
+
+  setLabel(on: boolean): void {
+    this.labelOn = on;
+  }
+
+  /** Asks for the other position; the switch shows what the server answers. */
+  async toggle(): Promise<Failure | null> {
+    const answer = await this.sites.updateKolvyLabel(!this.labelOn);
+    if (answer.isLeft) return answer.failure;
+    this.setLabel(answer.value.labelEnabled);
+    return null;
+  }
+}

@@ -1,0 +1,90 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Failure, LocalFailure, noConnectionKey, ServerDetailedFailure } from '@/core/http/failures';
+import { left, right, type Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
+import { currentSiteId } from '@/core/services/current_site';
+import { SitesRepository } from '@/core/services/sites/sites_repository';
+import { tr } from '@/i18n';
+import type { SiteModel } from '@/models/site/site_model';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
+
+/** What the merchant reads for a failure: no connection and a refused request as they are, else the fallback. */
+export function failureText(failure: Failure, fallbackKey: string): string {
+  if (failure.message === noConnectionKey) return tr(noConnectionKey);
+  if (failure instanceof ServerDetailedFailure && failure.statusCode === -1) return failure.message;
+  if (failure instanceof LocalFailure) return failure.message;
+  return tr(fallbackKey);
+}
+
+/** A red bar with the reason a save failed. */
+export function showFailure(failure: Failure, fallbackKey = 'settings_save_failed'): void {
+  showSnackbar({ ...messageSnackBar(failureText(failure, fallbackKey)), testId: 'error-snackbar' });
+}
+
+/** Runs a save under the modal progress dialog, which closes on every path. */
+export async function underProgress<T>(task: () => Promise<T>): Promise<T> {
+  const progress = showProgress();
+  try {
+    return await task();
+  } finally {
+    progress.hide();
+  }
+}
+
+/**
+ * The loading state of one screen's data: whether a load runs, whether one succeeded, and why the
+ * last one failed. Overlapping loads: the latest wins, an older answer is dropped.
+ */
+export class LoadState {
+  busy = false;
+  loaded = false;
+  error = '';
+  private latest = 0;
+
+  constructor(private readonly fallbackKey = 'settings_load_failed') {
+    makeObservable<LoadState, 'settle'>(this, {
+      busy: observable,
+      loaded: observable,
+      error: observable,
+      settle: action,
+      start: action,
+    });
+  }
+
+  /** Runs one load; `apply` sees the value only when no later load was started meanwhile. */
+  async run<T>(request: () => Promise<Result<T>>, apply: (value: T) => void): Promise<void> {
+    const mine = this.start();
+    const result = await request();
+    if (mine === this.latest) this.settle(result, apply);
+  }
+
+  start(): number {
+    this.busy = true;
+    this.latest += 1;
+    return this.latest;
+  }
+
+  private settle<T>(result: Result<T>, apply: (value: T) => void): void {
+    this.busy = false;
+    if (result.isRight) {
+      apply(result.value);
+      this.loaded = true;
+      this.error = '';
+    } else {
+      this.error = failureText(result.failure, this.fallbackKey);
+    }
+  }
+}
+
+/** The current site's entry of the site list (the last one carrying its id). */
+export async function currentSiteItem(
+  sites: SitesRepository = services.get(SitesRepository),
+  siteId: string = currentSiteId(),
+): Promise<Result<SiteModel>> {
+  if (siteId.trim() === '') return left(new LocalFailure(tr('missing_id')));
+  const list = await sites.getSites();
+  if (list.isLeft) return list;
+  const found = list.value.filter((site) => site.id === siteId).pop();
+  return found ? right(found) : left(new LocalFailure(tr('settings_no_site')));
+}

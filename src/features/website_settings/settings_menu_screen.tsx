@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '@/core/navigation/navigator';
+import { AppRemoteConfig } from '@/core/config/app_remote_config';
+import { platform } from '@/core/platform/platform';
+import { tr } from '@/i18n';
+import { ImageConstants } from '@/ui/assets/image_constants';
+import { CommonListTile } from '@/ui/controls/small_controls';
+import { space } from '@/ui/theme';
+import type { PageProps } from '@/core/navigation/route_record';
+import { routeStore } from '@/core/registry/store_scope';
+import { PixelsStore } from './pixels_store';
+import { SectionsStore } from './sections_store';
+import { SettingsPage } from './settings_page';
+import { SiteLanguageStore } from './site_language_store';
+
+const icon = (name: string) => `assets/icons/settings/${name}`;
+
+interface Row {
+  id: string;
+  icon: string;
+  title: string;
+  open: () => void;
+}
+
+const rows = (): Row[] => [
+  {
+    id: 'templates',
+    icon: icon('substract.svg'),
+    title: tr('Templates'),
+    open: () => void appNavigator.push('/change_template_screen'),
+  },
+  {
+    id: 'sections',
+    icon: icon('website_structure.svg'),
+    title: tr('settings_website_sections'),
+    open: () => void appNavigator.push('/website_structure_screen'),
+  },
+  {
+    id: 'meta-tags',
+    icon: icon('meta_tags.svg'),
+    title: tr('settings_meta_tags'),
+    open: () => void appNavigator.push('/metaTagsScreen'),
+  },
+  {
+    id: 'pixels',
+    icon: icon('pixel_connect.svg'),
+    title: tr('add_Pixel'),
+    open: () => void appNavigator.push('/pixel_connect_screen'),
+  },
+  {
+    id: 'ai-properties',
+    icon: ImageConstants.nacDiamond,
+    title: tr('settings_ai_properties'),
+    open: () => void appNavigator.push('/ai_properties_screen'),
+  },
+  {
+    id: 'site-language',
+    icon: icon('site_language.svg'),
+    title: tr('site_language'),
+    open: () => void appNavigator.push('/site_language_screen'),
+  },
+  {
+    id: 'label',
+    icon: icon('kolvy_label.svg'),
+    title: tr('settings_label_row'),
+    open: () => void appNavigator.push('/kolvy_label_page'),
+  },
+];
+
+function openDomain(): void {
+  void platform().crashReporter.captureMessage('change_domain_open');
+  void appNavigator.push('/change_domain_screen');
+}
+
+function MenuRow({ row }: { row: Row }) {
+  return (
+    <div
+      role="button"
+      data-testid={`settings-row-${row.id}`}
+      className="ui-tap"
+      onClick={row.open}
+      style={{ alignSelf: 'stretch' }}
+    >
+      <CommonListTile iconPath={row.icon} title={row.title} showTrailing />
+    </div>
+  );
+}
+
+/** The website settings menu: one row per settings page; the Domain row only when switched on remotely. */
+export const SettingsMenuScreen = observer(function SettingsMenuScreen({ entry }: PageProps) {
+  // The sections, pixel and site-language pages' stores belong to the menu: they start loading now
+  // and are closed when the menu leaves the stack.
+  routeStore(entry, SectionsStore, () => new SectionsStore());
+  routeStore(entry, PixelsStore, () => new PixelsStore());
+  routeStore(entry, SiteLanguageStore, () => new SiteLanguageStore());
+  const showDomain = AppRemoteConfig.getConfig().getBool('is_show_domain_page');
+  return (
+    <SettingsPage testId="settings-menu" barTitle={tr('Website')} title={tr('settings')}>
+      <div style={{ height: space[2], flex: 'none' }} />
+      {showDomain && (
+        <>
+          <MenuRow
+            row={{
+              id: 'domain',
+              icon: icon('domain_icon.svg'),
+              title: tr('settings_domain'),
+              open: openDomain,
+            }}
+          />
+          <div style={{ height: space[2], flex: 'none' }} />
+        </>
+      )}
+      {rows().map((row) => (
+        <MenuRow key={row.id} row={row} />
+      ))}
+    </SettingsPage>
+  );
+});
