@@ -7,6 +7,7 @@ import { merchantSeed, type MerchantCollections, type PaymentPlatformSwitch } fr
 import { marketingSeed, type MarketingCollections } from './marketing_seed';
 import { productsSeed } from './products_seed';
 import { siteSectionsSeed, type SiteSectionCollections } from './site_sections_seed';
+import { siteMediaSeed, type SiteMediaCollections } from './site_media_seed';
 import { creativesSeed, type CreativesCollections } from './creatives_seed';
 
 export interface UserRecord {
@@ -54,7 +55,11 @@ export interface RecoveryCodeRecord {
 }
 
 export interface Seed
-  extends MerchantCollections, MarketingCollections, SiteSectionCollections, CreativesCollections {
+  extends MerchantCollections,
+    MarketingCollections,
+    SiteSectionCollections,
+    SiteMediaCollections,
+    CreativesCollections {
   users: UserRecord[];
   sites: SiteRecord[];
   recoveryCodes: RecoveryCodeRecord[];
@@ -108,6 +113,7 @@ export function defaultSeed(): Seed {
     ...productsSeed(),
     ...marketingSeed(),
     ...siteSectionsSeed(),
+    ...siteMediaSeed(),
     ...creativesSeed(),
   };
 }
