@@ -5,8 +5,11 @@ import { standInForTests } from '../test_client';
 const stand = standInForTests();
 
 const token = (user = 'u1') => issueTokens(stand.server().state, user).accessToken;
-const call = (method: string, path: string, body?: unknown, user = 'u1') =>
-  stand.call(method, `api/${path}`, body, token(user));
+const call = async (method: string, path: string, body?: unknown, user = 'u1') => {
+  const answer = await stand.call(method, `api/${path}`, body, user === '' ? undefined : token(user));
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- JSON answers read loosely here
+  return { status: answer.status, json: answer.json as { data: any } };
+};
 const state = () => stand.server().state;
 
 const offer = (values: Record<string, unknown> = {}) => ({
