@@ -66,7 +66,8 @@ function urlList(body: Record<string, unknown>, kind: 'photos' | 'videos'): stri
     throw new HttpError(400, `"url" must be a list of at most ${max} texts`);
   return value.map((entry: unknown) => {
     if (kind === 'videos') return videoId(entry);
-    if (typeof entry !== 'string' || entry.length > TEXT_MAX) throw new HttpError(400, '"url" must hold addresses');
+    if (typeof entry !== 'string' || entry.length > TEXT_MAX)
+      throw new HttpError(400, '"url" must hold addresses');
     return checkedAddress(entry, 'url');
   });
 }
@@ -130,7 +131,11 @@ function mediaRoutes(
     const url = urlList(bodyObject(request), kind);
     const stored = collection().find((record) => record.siteId === site.id);
     if (stored) return envelope(Object.assign(stored, { url, updatedAt: state.isoNow() }));
-    const record: SiteMediaRecord = { ...state.newRecord(kind === 'photos' ? 'ph' : 'vd'), siteId: site.id, url };
+    const record: SiteMediaRecord = {
+      ...state.newRecord(kind === 'photos' ? 'ph' : 'vd'),
+      siteId: site.id,
+      url,
+    };
     collection().push(record);
     return envelope(record);
   });

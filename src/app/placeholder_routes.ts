@@ -6,11 +6,6 @@ import { placeholderScreen, requireTextArgs, route, type RouteRecord } from '@/c
  * routes.ts, with the name unchanged.
  */
 export const placeholderRoutes: readonly RouteRecord[] = [
-  route('/offers_screen', 'OffersScreen'),
-  route('/team_screen', 'TeamScreen'),
-  route('/photos_and_videos', 'PhotosAndVideosScreen'),
-  route('/currencySearchScreen', 'CurrencySearchScreen'),
-  route('/websiteScreen', 'HomePageLegacy'),
   route('/change_template_screen', 'ChangeTemplateScreen'),
   route('/change_domain_screen', 'ChangeDomainPage'),
   route('/website_setting_screen', 'WebsiteSettingScreen'),

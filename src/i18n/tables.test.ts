@@ -85,8 +85,8 @@ describe('translation rows', () => {
     // eleven rows of authentication and onboarding, the AI hub, chat and creative rows in Spanish and
     // Portuguese too, the UI kit's "image_download_failed", and core's "no_internet_title",
     // "no_internet_text", "no_internet_reload", "bottom_bar_label" and the tab labels "Home",
-    // "Creatives" and "Other".
-    expect(langs.map(total)).toEqual([1043, 1004, 1008]);
+    // "Creatives" and "Other", and "search_currency" in Portuguese.
+    expect(langs.map(total)).toEqual([1043, 1004, 1009]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
     expect(distinct.size).toBe(1052);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();

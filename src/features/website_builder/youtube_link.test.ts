@@ -16,13 +16,14 @@ describe('YouTube links', () => {
     expect(isVideoLink(link)).toBe(true);
   });
 
-  it.each([['no link at all', 'my cake video'], ['an upper-case host', 'HTTPS://YOUTU.BE/abc'], ['', '']])(
-    'finds no id in %s',
-    (_name, text) => {
-      expect(videoIdOf(text)).toBeUndefined();
-      expect(isVideoLink(text)).toBe(false);
-    },
-  );
+  it.each([
+    ['no link at all', 'my cake video'],
+    ['an upper-case host', 'HTTPS://YOUTU.BE/abc'],
+    ['', ''],
+  ])('finds no id in %s', (_name, text) => {
+    expect(videoIdOf(text)).toBeUndefined();
+    expect(isVideoLink(text)).toBe(false);
+  });
 
   it('builds the watch page of an id with the id encoded, and "" for none', () => {
     expect(videoLinkOf('dQw4w9WgXcQ')).toBe('https://www.youtube.com/watch?v=dQw4w9WgXcQ');

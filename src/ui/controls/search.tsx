@@ -142,10 +142,12 @@ export const SearchHeader = observer(function SearchHeader({
   onChanged,
   onClear,
   showClear,
+  hintText,
 }: {
   onChanged: (text: string) => void;
   onClear: () => void;
   showClear: boolean;
+  hintText?: string;
 }) {
   return (
     <div style={{ height: h(48) + h(15), display: 'flex', alignItems: 'flex-start' }}>
@@ -160,7 +162,13 @@ export const SearchHeader = observer(function SearchHeader({
       </div>
       <div style={{ width: w(10), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, paddingTop: h(15) }}>
-        <SearchTextField onChanged={onChanged} onClear={onClear} showClear={showClear} autofocus />
+        <SearchTextField
+          onChanged={onChanged}
+          onClear={onClear}
+          showClear={showClear}
+          hintText={hintText}
+          autofocus
+        />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { tr } from '@/i18n/lookup';
-import { parseJsonLossless } from '@/models/kit/json';
+import { isJsonObject, parseJsonLossless } from '@/models/kit/json';
 import { SiteResponse } from '@/models/site/site_response';
 import { AboutScreenModel } from '@/models/website_builder/about_screen_model';
 import { AdvantagesScreenModel } from '@/models/website_builder/advantages_screen_model';
@@ -207,9 +207,15 @@ export class SiteSectionsRepository {
     );
   }
 
-  /** POST sites/{siteId}/offers with a list holding the one offer (200). */
-  createOffer(siteId: string, offer: OfferSave): Promise<Result<void>> {
-    return this.send(() => sitePath(siteId, 'offers'), 'post', [offerBody(offer)], [200, 201]);
+  /** POST sites/{siteId}/offers with a list holding the one offer (200): the new offer's id, when answered. */
+  createOffer(siteId: string, offer: OfferSave): Promise<Result<string | undefined>> {
+    return this.send(
+      () => sitePath(siteId, 'offers'),
+      'post',
+      [offerBody(offer)],
+      [200, 201],
+      (json) => madeId(json, true),
+    );
   }
 
   /** PATCH sites/{siteId}/offers/{offerId} with the offer (200). */
@@ -233,9 +239,15 @@ export class SiteSectionsRepository {
     );
   }
 
-  /** POST sites/{siteId}/teammates (201). */
-  createTeammate(siteId: string, member: MemberSave): Promise<Result<void>> {
-    return this.send(() => sitePath(siteId, 'teammates'), 'post', memberBody(member), [200, 201]);
+  /** POST sites/{siteId}/teammates (201): the new member's id, when answered. */
+  createTeammate(siteId: string, member: MemberSave): Promise<Result<string | undefined>> {
+    return this.send(
+      () => sitePath(siteId, 'teammates'),
+      'post',
+      memberBody(member),
+      [200, 201],
+      (json) => madeId(json, false),
+    );
   }
 
   /** PATCH sites/{siteId}/teammates/{memberId} (201). */
@@ -326,6 +338,14 @@ function sitePath(siteId: string, section: string): string {
 /** "sites/{siteId}/{section}/{itemId}", both ids encoded. */
 function itemPath(siteId: string, section: string, itemId: string): string {
   return `${sitePath(siteId, section)}/${encodeURIComponent(requireId(itemId))}`;
+}
+
+/** The id in {"data": {"id"}} (or {"data": [{"id"}]}); undefined when the answer has none. */
+function madeId(json: unknown, inList: boolean): string | undefined {
+  const data = isJsonObject(json) ? json.data : undefined;
+  const made = inList && Array.isArray(data) ? data[0] : data;
+  const id = isJsonObject(made) ? made.id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 function offerBody(offer: OfferSave): Record<string, unknown> {
