@@ -15,12 +15,7 @@ export const socialNetworks = [
 export function SocialPrefix({ icon, address, filled }: { icon: string; address: string; filled: boolean }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(space[1]), height: 25 }}>
-      <SvgIcon
-        src={icon}
-        width={20}
-        height={20}
-        style={{ opacity: filled ? 1 : 0.4, marginRight: w(space[1]) }}
-      />
+      <SvgIcon src={icon} width={20} height={20} style={{ opacity: filled ? 1 : 0.4 }} />
       <span style={{ ...css(S.styleNormal16), color: colors.textMuted, whiteSpace: 'nowrap' }}>
         {address}
       </span>
