@@ -4,6 +4,7 @@ import { bodyObject, defineArea, envelope, HttpError, pageEnvelope } from '../ht
 import type { SiteMediaRecord, SiteOfferRecord, SiteTeammateRecord } from '../site_media_seed';
 import type { ServerState } from '../state';
 import { param, userAndSite } from './route_kit';
+import { entriesOf, ownEntry } from './site_sections';
 
 /** The longest text of an offer or a member. */
 const TEXT_MAX = 5000;
@@ -76,24 +77,6 @@ function videoId(value: unknown): string {
   if (typeof value !== 'string' || !/^[\w-]{0,64}$/.test(value))
     throw new HttpError(400, '"url" must hold video ids');
   return value;
-}
-
-/** A site's records of one collection, oldest first. */
-function entriesOf<T extends { siteId: string }>(records: readonly T[], siteId: string): T[] {
-  return records.filter((record) => record.siteId === siteId);
-}
-
-/** The record named by the route's "itemId" on the site: 404 when there is none, 403 when another site's. */
-function ownEntry<T extends { id: string; siteId: string }>(
-  records: readonly T[],
-  request: FastifyRequest,
-  siteId: string,
-  what: string,
-): T {
-  const found = records.find((record) => record.id === param(request, 'itemId'));
-  if (!found) throw new HttpError(404, `${what} not found`);
-  if (found.siteId !== siteId) throw new HttpError(403, 'Forbidden resource');
-  return found;
 }
 
 /**

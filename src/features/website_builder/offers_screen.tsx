@@ -4,7 +4,6 @@ import type { PageProps } from '@/core/navigation/route_record';
 import { routeNames } from '@/core/navigation/route_names';
 import { tr } from '@/i18n';
 import { Focusable } from '@/ui/controls/field_focus';
-import { CommonAddButton } from '@/ui/controls/small_controls';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { allowFilter } from '@/ui/formatters/filtering_formatters';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
@@ -12,11 +11,11 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { builderRoutes } from './builder_routes';
-import { EditorHeading, EditorPage } from './editor_page';
+import { EditorHeading } from './editor_page';
 import { offerLimits, type OfferRow, type OffersStore } from './offers_store';
 import { PictureSlot } from './picture_slot';
 import { publishSection, plainSnackBar } from './publish_flow';
-import { RowHeader, useScrollToRow } from './row_list';
+import { RowHeader, RowsEditorPage } from './row_list';
 import { StepperField } from './stepper_field';
 import { textLength } from './variant_text';
 import { offersStore } from './website_builder_stores';
@@ -26,7 +25,6 @@ const digitsOnly = [allowFilter(/[0-9]/)];
 /** "/offers_screen": up to six offers; an integer argument brings that row into view. */
 export const OffersScreen = observer(function OffersScreen({ args }: PageProps) {
   const store = offersStore();
-  const list = useScrollToRow(args, store.loading.loaded);
   const publish = () =>
     void publishSection({
       events: store.rows.length === 2 ? ['ADD_OFFER_1', 'ADD_OFFER_2'] : ['ADD_OFFER_1'],
@@ -36,26 +34,20 @@ export const OffersScreen = observer(function OffersScreen({ args }: PageProps) 
       snackBar: () => plainSnackBar(tr('offers_step_snackbar_description')),
     });
   return (
-    <EditorPage
+    <RowsEditorPage
       testId="offers-screen"
       title={tr('builder_Offers')}
       topic={EnumForBottomSheet.enumForOffer}
-      load={store.loading}
-      onRetry={() => void store.load()}
-      publishActive={store.canPublish}
+      store={store}
+      args={args}
+      addTestId="add-offer-row"
+      addLabel="add_offer_button"
       onPublish={publish}
     >
-      <div ref={list}>
-        {store.rows.map((row, i) => (
-          <OfferFields key={i} store={store} row={row} position={i} />
-        ))}
-      </div>
-      {store.canAddRow && (
-        <div data-testid="add-offer-row">
-          <CommonAddButton label={tr('add_offer_button')} onTap={() => store.addRow()} />
-        </div>
-      )}
-    </EditorPage>
+      {store.rows.map((row, i) => (
+        <OfferFields key={i} store={store} row={row} position={i} />
+      ))}
+    </RowsEditorPage>
   );
 });
 

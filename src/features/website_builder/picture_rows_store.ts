@@ -40,6 +40,8 @@ export abstract class PictureRowsStore<R extends StoredRow> extends SectionStore
     });
   }
 
+  /** Loads the section; the latest load wins. */
+  abstract load(): Promise<Result<void>>;
   protected abstract blankRow(): R;
   /** Deletes a stored row on the server. */
   protected abstract deleteStored(id: string): Promise<Result<void>>;

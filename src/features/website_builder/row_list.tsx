@@ -1,9 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
+import { CommonAddButton } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
+import type { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
+import { EditorPage } from './editor_page';
+import type { PictureRowsStore, StoredRow } from './picture_rows_store';
 
 /** The heading of a row after the first: its title, and the delete icon at the right end. */
 export function RowHeader({
@@ -53,3 +59,49 @@ export function useScrollToRow(args: unknown, ready: boolean) {
   }, [args, ready]);
   return list;
 }
+
+/**
+ * The editor of a list section with pictures (the offers, the team): its rows, the add button while
+ * there is room, and the publish bar; an integer route argument brings that row into view.
+ */
+export const RowsEditorPage = observer(function RowsEditorPage({
+  testId,
+  title,
+  topic,
+  store,
+  args,
+  addTestId,
+  addLabel,
+  onPublish,
+  children,
+}: {
+  testId: string;
+  title: string;
+  topic: EnumForBottomSheet;
+  store: PictureRowsStore<StoredRow>;
+  args: unknown;
+  addTestId: string;
+  addLabel: string;
+  onPublish: () => void;
+  children: ReactNode;
+}) {
+  const list = useScrollToRow(args, store.loading.loaded);
+  return (
+    <EditorPage
+      testId={testId}
+      title={title}
+      topic={topic}
+      load={store.loading}
+      onRetry={() => void store.load()}
+      publishActive={store.canPublish}
+      onPublish={onPublish}
+    >
+      <div ref={list}>{children}</div>
+      {store.canAddRow && (
+        <div data-testid={addTestId}>
+          <CommonAddButton label={tr(addLabel)} onTap={() => store.addRow()} />
+        </div>
+      )}
+    </EditorPage>
+  );
+});

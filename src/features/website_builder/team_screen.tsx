@@ -4,16 +4,15 @@ import type { PageProps } from '@/core/navigation/route_record';
 import { tr } from '@/i18n';
 import { Focusable } from '@/ui/controls/field_focus';
 import type { KeyboardType } from '@/ui/controls/field_binding';
-import { CommonAddButton } from '@/ui/controls/small_controls';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { space } from '@/ui/theme';
-import { EditorHeading, EditorPage } from './editor_page';
+import { EditorHeading } from './editor_page';
 import { PictureSlot } from './picture_slot';
 import { publishToSitePage } from './publish_flow';
-import { RowHeader, useScrollToRow } from './row_list';
+import { RowHeader, RowsEditorPage } from './row_list';
 import { SocialPrefix, socialNetworks } from './social_prefix';
 import { StepperField } from './stepper_field';
 import { memberLimits, type MemberTextKey, type TeamRow, type TeamStore } from './team_store';
@@ -30,29 +29,22 @@ const socialFields: readonly [MemberTextKey, (typeof socialNetworks)[number], Ke
 /** "/team_screen": up to four team members; an integer argument brings that row into view. */
 export const TeamScreen = observer(function TeamScreen({ args }: PageProps) {
   const store = teamStore();
-  const list = useScrollToRow(args, store.loading.loaded);
   const publish = () => void publishToSitePage(store, [], 'team_step_snackbar_description');
   return (
-    <EditorPage
+    <RowsEditorPage
       testId="team-screen"
       title={tr('builder_team')}
       topic={EnumForBottomSheet.enumForTeam}
-      load={store.loading}
-      onRetry={() => void store.load()}
-      publishActive={store.canPublish}
+      store={store}
+      args={args}
+      addTestId="add-member-row"
+      addLabel="add_member"
       onPublish={publish}
     >
-      <div ref={list}>
-        {store.rows.map((row, i) => (
-          <MemberFields key={i} store={store} row={row} position={i} />
-        ))}
-      </div>
-      {store.canAddRow && (
-        <div data-testid="add-member-row">
-          <CommonAddButton label={tr('add_member')} onTap={() => store.addRow()} />
-        </div>
-      )}
-    </EditorPage>
+      {store.rows.map((row, i) => (
+        <MemberFields key={i} store={store} row={row} position={i} />
+      ))}
+    </RowsEditorPage>
   );
 });
 
