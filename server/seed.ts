@@ -55,7 +55,8 @@ export interface RecoveryCodeRecord {
 }
 
 export interface Seed
-  extends MerchantCollections,
+  extends
+    MerchantCollections,
     MarketingCollections,
     SiteSectionCollections,
     SiteMediaCollections,

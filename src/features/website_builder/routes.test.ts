@@ -18,5 +18,8 @@ describe('the builder routes', () => {
       expect(tr('title_key_variant_1_01')).not.toBe('title_key_variant_1_01');
       expect(tr('builder_publish_failed')).toBe('Tus cambios no se publicaron. Inténtalo de nuevo.');
     },
+    // The first screens load their chunks cold (every module transformed on first use), which
+    // takes longer than the default while the whole suite runs beside it.
+    20_000,
   );
 });
