@@ -221,6 +221,28 @@ describe('the offers, team and photos editors and the site page', () => {
     expect(await events(page)).toContain('SITE_PREVIEW');
   });
 
+  it('shows a retry when the team could not be loaded, and keeps the typed offer after a refused save', async () => {
+    app = await openBuilder();
+    const { page } = app;
+    app.fault({ path: '/api/sites/s1/teammates', method: 'GET', status: 503 });
+    await openRoutes(app, ['/team_screen']);
+    await top(page).getByTestId('section-load-failed').waitFor();
+    await expect.poll(() => publishActive(page)).toBe(false);
+    app.clearFaults();
+    await top(page).getByTestId('section-retry').click();
+    await expect.poll(() => field(page, 'member-1-name-field').inputValue()).toBe('Maria Lopez');
+    await top(page).getByTestId('app-bar-back').click();
+
+    await openEditor(app, '/offers_screen', 'offers-screen');
+    await field(page, 'offer-2-title-field').fill('Carrot cake');
+    app.fault({ path: '/api/sites/s1/offers/of2', method: 'PATCH', status: 500, times: 1 });
+    await top(page).getByTestId('publish-section').click();
+    await page.getByTestId('error-snackbar').waitFor();
+    expect((await routes(app)).at(-1)).toBe('/offers_screen');
+    expect(await field(page, 'offer-2-title-field').inputValue()).toBe('Carrot cake');
+    expect(await page.getByTestId('progress-dialog').count()).toBe(0);
+  });
+
   it.each(['es', 'br'])('draws the editors and the site page in %s', async (lang) => {
     app = await openBuilder({ locale: lang === 'br' ? 'pt-BR' : lang });
     const { page } = app;
@@ -241,6 +263,12 @@ describe('the offers, team and photos editors and the site page', () => {
       .evaluate((el) => el.scrollTo(0, 900));
     // The blocks cut their values to one line with an ellipsis, as they should; the page is looked at.
     await shot(app, 'site_page_blocks', lang);
+    await top(page).getByTestId('site-page-scroll').evaluate((el) => el.scrollTo(0, 1500));
+    await shot(app, 'site_page_team', lang);
+    await top(page)
+      .getByTestId('site-page-scroll')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shot(app, 'site_page_end', lang);
     expect(await top(page).innerText()).not.toMatch(
       /\b(?:Homepage|Employee|Add an offer|How to get started)\b/,
     );
