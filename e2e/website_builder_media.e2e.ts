@@ -263,7 +263,9 @@ describe('the offers, team and photos editors and the site page', () => {
       .evaluate((el) => el.scrollTo(0, 900));
     // The blocks cut their values to one line with an ellipsis, as they should; the page is looked at.
     await shot(app, 'site_page_blocks', lang);
-    await top(page).getByTestId('site-page-scroll').evaluate((el) => el.scrollTo(0, 1500));
+    await top(page)
+      .getByTestId('site-page-scroll')
+      .evaluate((el) => el.scrollTo(0, 1500));
     await shot(app, 'site_page_team', lang);
     await top(page)
       .getByTestId('site-page-scroll')
