@@ -170,6 +170,8 @@ describe('the offers, team and photos editors and the site page', () => {
     expect(await top(page).getByText('Sales Page').count()).toBe(1);
     await shot(app, 'site_page', 'en');
 
+    // The page's clock stands still from here, so only runFor moves it, however slow the machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
     const bar = top(page).getByTestId('site-header');
     const box = (await bar.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
@@ -191,6 +193,7 @@ describe('the offers, team and photos editors and the site page', () => {
     expect(await page.getByTestId('link-copied').innerText()).toBe('Your website link was copied');
     await page.clock.runFor(450);
     expect(await bar.getAttribute('data-fill')).toBe('rest');
+    await page.clock.resume();
     // The long press opened no preview.
     expect(await routes(app)).toEqual(['/bottombar_screen', '/websiteScreen']);
 
