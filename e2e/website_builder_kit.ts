@@ -166,3 +166,23 @@ export async function drawEditors(
     await expect.poll(async () => (await routes(app)).at(-1)).toBe('/websiteScreen');
   }
 }
+
+/** Hands the fake gallery `count` pictures for its next pick of several. */
+export async function offerPictures(page: Page, count: number): Promise<void> {
+  await page.evaluate(async (many) => {
+    const picks = [];
+    for (let i = 0; i < many; i += 1) {
+      const canvas = document.createElement('canvas');
+      canvas.width = 300;
+      canvas.height = 200;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = `rgb(${40 + i * 18}, 120, 160)`;
+      ctx.fillRect(0, 0, 300, 200);
+      const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/png'));
+      picks.push({ path: URL.createObjectURL(blob), name: `photo${i + 1}.png`, blob });
+    }
+    const media = (window as unknown as { __app: { platform: { media: { nextPicks: unknown } } } }).__app
+      .platform.media;
+    media.nextPicks = picks;
+  }, count);
+}

@@ -8,6 +8,7 @@ import { educationSeed } from './education_seed';
 import { marketingSeed, type MarketingCollections } from './marketing_seed';
 import { productsSeed } from './products_seed';
 import { siteSectionsSeed, type SiteSectionCollections } from './site_sections_seed';
+import { siteMediaSeed, type SiteMediaCollections } from './site_media_seed';
 import { creativesSeed, type CreativesCollections } from './creatives_seed';
 import { instantPromotionSeed, type InstantPromotionCollections } from './instant_promotion_seed';
 import { facebookSeed, type FacebookCollections } from './facebook_seed';
@@ -63,7 +64,8 @@ export interface Seed
     SiteSectionCollections,
     CreativesCollections,
     InstantPromotionCollections,
-    FacebookCollections {
+    FacebookCollections,
+    SiteMediaCollections {
   users: UserRecord[];
   sites: SiteRecord[];
   recoveryCodes: RecoveryCodeRecord[];
@@ -117,6 +119,7 @@ export function defaultSeed(): Seed {
     ...productsSeed(),
     ...marketingSeed(),
     ...siteSectionsSeed(),
+    ...siteMediaSeed(),
     ...creativesSeed(),
     ...instantPromotionSeed(),
     ...educationSeed(),

@@ -17,6 +17,7 @@ import { productsArea } from './products';
 import { rewardsArea } from './rewards';
 import { sitesArea } from './sites';
 import { siteSectionsArea } from './site_sections';
+import { siteMediaArea } from './site_media';
 import { staticFilesArea } from './static_files';
 import { usersArea } from './users';
 import { aiHubArea } from './ai_hub';
@@ -48,6 +49,7 @@ export const apiAreas: ApiArea[] = [
   rewardsArea,
   sitesArea,
   siteSectionsArea,
+  siteMediaArea,
   staticFilesArea,
   usersArea,
   aiHubArea,

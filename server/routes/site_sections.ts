@@ -96,12 +96,12 @@ function mainsOf(state: ServerState, siteId: string): SiteMainsRecord {
 }
 
 /** A site's entries of one list collection, oldest first. */
-function entriesOf<T extends { siteId: string }>(records: readonly T[], siteId: string): T[] {
+export function entriesOf<T extends { siteId: string }>(records: readonly T[], siteId: string): T[] {
   return records.filter((record) => record.siteId === siteId);
 }
 
 /** The entry named by the route's "itemId" of the site: 404 when there is none, 403 when another site's. */
-function ownEntry<T extends { id: string; siteId: string }>(
+export function ownEntry<T extends { id: string; siteId: string }>(
   records: readonly T[],
   request: FastifyRequest,
   siteId: string,

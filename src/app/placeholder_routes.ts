@@ -6,11 +6,6 @@ import { route, type RouteRecord } from '@/core/navigation/route_record';
  * routes.ts, with the name unchanged.
  */
 export const placeholderRoutes: readonly RouteRecord[] = [
-  route('/offers_screen', 'OffersScreen'),
-  route('/team_screen', 'TeamScreen'),
-  route('/photos_and_videos', 'PhotosAndVideosScreen'),
-  route('/currencySearchScreen', 'CurrencySearchScreen'),
-  route('/websiteScreen', 'HomePageLegacy'),
   route('/customizeIntroScreen', 'CustomizeIntroScreen'),
   route('/addLocationScreen', 'AddLocationScreen'),
   route('/estimatedAudienceScreen', 'EstimatedAudienceScreen'),

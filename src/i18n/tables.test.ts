@@ -85,8 +85,9 @@ describe('translation rows', () => {
     // eleven rows of authentication and onboarding, the AI hub, chat and creative rows in Spanish and
     // Portuguese too, the UI kit's "image_download_failed", and core's "no_internet_title",
     // "no_internet_text", "no_internet_reload", "bottom_bar_label" and the tab labels "Home",
-    // "Creatives" and "Other", and the classes and referral pages' rows in Spanish and Portuguese too.
-    expect(langs.map(total)).toEqual([1043, 1019, 1023]);
+    // "Creatives" and "Other", and the classes and referral pages' rows in Spanish and Portuguese too,
+    // and "search_currency" in Portuguese.
+    expect(langs.map(total)).toEqual([1043, 1019, 1024]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
     expect(distinct.size).toBe(1052);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();

@@ -58,5 +58,6 @@ export * from './website_builder/team_member_model';
 export * from './website_builder/about_screen_model';
 export * from './website_builder/offers_screen_model';
 export * from './website_builder/photos_and_videos_custom_model';
+export * from './website_builder/media_list_model';
 export * from './crm_legacy/crm_screen_model';
 export * from './crm_legacy/client_info_model';

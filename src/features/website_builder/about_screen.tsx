@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
 import { tr } from '@/i18n';
-import { ImageConstants } from '@/ui/assets/image_constants';
 import { Focusable, type FieldFocus } from '@/ui/controls/field_focus';
-import { SvgIcon } from '@/ui/controls/svg_icon';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import type { TextInputState } from '@/ui/controls/text_input_state';
 import type { KeyboardType } from '@/ui/controls/field_binding';
@@ -14,23 +12,17 @@ import { CommonImagePicker } from '@/ui/images/image_pickers';
 import { mediaService } from '@/ui/images/media_service';
 import { IntlPhoneField } from '@/ui/phone/intl_phone_field';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
-import { h, w } from '@/ui/styles/scaling';
+import { h } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
 import type { AboutStore } from './about_store';
 import { EditorHeading, EditorPage } from './editor_page';
+import { SocialPrefix, socialNetworks } from './social_prefix';
 import { publishToSitePage } from './publish_flow';
 import { textLength } from './variant_text';
 import { aboutStore } from './website_builder_stores';
 
 const digitsOnly = [allowFilter(/[0-9]/)];
-
-/** The three social networks: the field's icon and the address shown before the handle. */
-const socialNetworks = [
-  { key: 'facebook', icon: ImageConstants.faceBookIcon, address: 'facebook.com/' },
-  { key: 'instagram', icon: ImageConstants.instagramIcon, address: 'instagram.com/' },
-  { key: 'whatsup', icon: ImageConstants.whatsappIcon, address: 'wa.me/' },
-] as const;
 
 /** "/about_screen": the company's logo, name, description, address, phone, e-mail and social handles. */
 export const AboutScreen = observer(function AboutScreen(_props: PageProps) {
@@ -153,23 +145,6 @@ const AboutField = observer(function AboutField({
     </div>
   );
 });
-
-/** The network's icon (in its colours once the handle is filled, faded while empty) and its address in grey. */
-function SocialPrefix({ icon, address, filled }: { icon: string; address: string; filled: boolean }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(space[1]), height: 25 }}>
-      <SvgIcon
-        src={icon}
-        width={20}
-        height={20}
-        style={{ opacity: filled ? 1 : 0.4, marginRight: w(space[1]) }}
-      />
-      <span style={{ ...css(S.styleNormal16), color: colors.textMuted, whiteSpace: 'nowrap' }}>
-        {address}
-      </span>
-    </div>
-  );
-}
 
 /** The logo in its card, or the picker area while there is none. */
 const Logo = observer(function Logo({ store }: { store: AboutStore }) {

@@ -10,4 +10,10 @@ export const builderRoutes = {
   advantages: '/advantages_screen',
   howItWorks: '/how_it_work_screen',
   faq: '/faq_screen',
+  offers: '/offers_screen',
+  currencySearch: '/currencySearchScreen',
+  team: '/team_screen',
+  photosAndVideos: '/photos_and_videos',
+  /** The website settings, opened from the site page's header. */
+  websiteSettings: '/website_setting_screen',
 } as const;

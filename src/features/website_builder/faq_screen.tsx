@@ -9,7 +9,7 @@ import { h } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { space } from '@/ui/theme';
 import { EditorHeading, EditorPage } from './editor_page';
-import { maxFaqRows, maxQuestionLength, type FaqRow, type FaqStore } from './faq_store';
+import { faqQuestionLabel, maxQuestionLength, type FaqRow, type FaqStore } from './faq_store';
 import { publishToSitePage } from './publish_flow';
 import { StepperField, TapOnFocus } from './stepper_field';
 import { faqStore } from './website_builder_stores';
@@ -41,13 +41,6 @@ export const FAQScreen = observer(function FAQScreen(_props: PageProps) {
   );
 });
 
-/** "First question" to "Sixth question"; a loaded seventh row and later ones are numbered. */
-function questionLabel(position: number): string {
-  return position < maxFaqRows
-    ? tr(`question_faq_0${position + 1}`)
-    : tr('builder_faq_question_n', { number: position + 1 });
-}
-
 const FaqRowFields = observer(function FaqRowFields({
   store,
   row,
@@ -61,7 +54,7 @@ const FaqRowFields = observer(function FaqRowFields({
     <div data-testid={`faq-row-${position + 1}`} style={{ marginBottom: h(space[6]) }}>
       <StepperField
         testId={`faq-question-${position + 1}`}
-        label={questionLabel(position)}
+        label={faqQuestionLabel(position)}
         input={row.question}
         focus={row.questionFocus}
         maxLength={maxQuestionLength}

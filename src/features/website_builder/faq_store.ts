@@ -6,6 +6,7 @@ import {
   type QuestionCreate,
   type QuestionUpdate,
 } from '@/core/services/site_sections/site_sections_repository';
+import { tr } from '@/i18n';
 import { FAQScreenModel, type FaqItem } from '@/models/website_builder/faq_screen_model';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { TextInputState } from '@/ui/controls/text_input_state';
@@ -21,6 +22,13 @@ export const maxFaqRows = 6;
 export const minFaqRows = 3;
 /** The longest question. */
 export const maxQuestionLength = 100;
+
+/** "First question" to "Sixth question"; a loaded seventh row and later ones are numbered. */
+export function faqQuestionLabel(position: number): string {
+  return position < maxFaqRows
+    ? tr(`question_faq_0${position + 1}`)
+    : tr('builder_faq_question_n', { number: position + 1 });
+}
 
 /** One question and its answer being edited. */
 export class FaqRow {

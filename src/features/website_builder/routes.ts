@@ -79,4 +79,36 @@ export const websiteBuilderRoutes: readonly RouteRecord[] = [
     editor(() => import('./faq_screen').then((m) => m.FAQScreen)),
     { binding: opening((m) => m.faqStore().open()) },
   ),
+  route(
+    builderRoutes.offers,
+    'OffersScreen',
+    editor(() => import('./offers_screen').then((m) => m.OffersScreen)),
+    { binding: opening((m) => m.offersStore().open()) },
+  ),
+  route(
+    builderRoutes.currencySearch,
+    'CurrencySearchScreen',
+    editor(() => import('./currency_search_screen').then((m) => m.CurrencySearchScreen)),
+  ),
+  route(
+    builderRoutes.team,
+    'TeamScreen',
+    editor(() => import('./team_screen').then((m) => m.TeamScreen)),
+    { binding: opening((m) => m.teamStore().open()) },
+  ),
+  route(
+    builderRoutes.photosAndVideos,
+    'PhotosAndVideosScreen',
+    editor(() => import('./photos_videos_screen').then((m) => m.PhotosAndVideosScreen)),
+    {
+      binding: (args) =>
+        opening((m) => m.photosVideosStore().open(typeof args === 'number' ? args : undefined))(),
+    },
+  ),
+  route(
+    builderRoutes.sitePage,
+    'HomePageLegacy',
+    editor(() => import('./site_page_screen').then((m) => m.SitePageScreen)),
+    { binding: opening((m) => m.openSitePage()) },
+  ),
 ];

@@ -30,6 +30,7 @@ const variantCounts: Record<string, number | { es: number; other: number }> = {
   howitworks_third: 3,
   faq_first_question: 15,
   faq_first_answer: 15,
+  offers: 8,
 };
 
 /** How many ready texts a block has in the app language, asked afresh at every step. */

@@ -759,6 +759,7 @@ const rows: TranslationRows = {
   position: 'Cargo',
   display_blocks_title: 'Exibir blocos',
   display_blocks_subtitle: 'Você pode desativar a exibição dos blocos',
+  search_currency: 'Buscar moeda',
   add_member: 'Adicionar membro da equipe',
   no_connection: 'Sem conexão. Verifique sua internet e tente novamente.',
   missing_id: 'Está faltando uma informação. Recarregue e tente novamente.',

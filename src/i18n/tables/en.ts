@@ -725,6 +725,7 @@ const rows: TranslationRows = {
   position: 'Position',
   display_blocks_title: 'Display blocks',
   display_blocks_subtitle: 'You can disable the display of blocks',
+  search_currency: 'Search currency',
   add_member: 'Add a team member',
   no_connection: 'No connection. Check your internet and try again.',
   missing_id: 'Something is missing here. Please reload and try again.',

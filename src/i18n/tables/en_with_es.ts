@@ -5,7 +5,6 @@ const rows: TranslationRows = {
   detail_choice: 'Choose the details',
   product_category: 'Product category',
   prompt_description_1_1: 'how your business can help them',
-  search_currency: 'Search currency',
 };
 
 export default rows;

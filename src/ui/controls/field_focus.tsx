@@ -8,6 +8,8 @@ import type { ReactNode } from 'react';
 export class FieldFocus {
   focused = false;
   element: HTMLElement | null = null;
+  /** A focus asked for before the field was on screen: given when it is bound. */
+  private pending = false;
 
   constructor() {
     makeObservable(this, { focused: observable, setFocused: action });
@@ -22,6 +24,24 @@ export class FieldFocus {
     this.element?.querySelector<HTMLElement>('input, textarea')?.focus();
   }
 
+  /**
+   * Puts the keyboard focus on the field now when it is on screen, else as soon as it is bound (a
+   * page that opens a screen at one of its fields asks before that screen is drawn).
+   */
+  requestFocus(): void {
+    this.pending = this.element === null;
+    if (!this.pending) this.focus();
+  }
+
+  /** Binds the field's element (null when it leaves the screen). */
+  bind(element: HTMLElement | null): void {
+    this.element = element;
+    if (element && this.pending) {
+      this.pending = false;
+      this.focus();
+    }
+  }
+
   /** Takes the keyboard focus off the bound field, when it has it. */
   blur(): void {
     const field = this.element?.querySelector<HTMLElement>('input, textarea');
@@ -33,9 +53,7 @@ export class FieldFocus {
 export function Focusable({ focus, children }: { focus: FieldFocus; children: ReactNode }) {
   return (
     <div
-      ref={(el) => {
-        focus.element = el;
-      }}
+      ref={(el) => focus.bind(el)}
       onFocus={() => focus.setFocused(true)}
       onBlur={() => focus.setFocused(false)}
     >

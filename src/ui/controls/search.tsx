@@ -148,12 +148,14 @@ export const SearchHeader = observer(function SearchHeader({
   onClear,
   showClear,
   label,
+  hintText,
 }: {
   onChanged: (text: string) => void;
   onClear: () => void;
   showClear: boolean;
   /** What is searched, said to screen readers (the field has no hint). */
   label?: string;
+  hintText?: string;
 }) {
   return (
     <div style={{ height: h(48) + h(15), display: 'flex', alignItems: 'flex-start' }}>
@@ -174,6 +176,7 @@ export const SearchHeader = observer(function SearchHeader({
           onClear={onClear}
           showClear={showClear}
           label={label}
+          hintText={hintText}
           autofocus
         />
       </div>

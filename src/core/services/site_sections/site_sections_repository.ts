@@ -1,10 +1,14 @@
+import { isJsonObject } from '@/models/kit/json';
 import { SiteResponse } from '@/models/site/site_response';
 import { AboutScreenModel } from '@/models/website_builder/about_screen_model';
 import { AdvantagesScreenModel } from '@/models/website_builder/advantages_screen_model';
 import { FAQScreenModel } from '@/models/website_builder/faq_screen_model';
 import { HowItWorksScreenModel } from '@/models/website_builder/how_it_works_screen_model';
-import { ApiService, type ApiMethodType, type ApiParams } from '../../http/api_service';
 import { olderCall, type ReadBody } from '../../http/older_call';
+import { PhotosModel, VideosModel } from '@/models/website_builder/media_list_model';
+import { OffersScreenModel } from '@/models/website_builder/offers_screen_model';
+import { TeamMemberModel } from '@/models/website_builder/team_member_model';
+import { ApiService, type ApiMethodType, type ApiParams } from '../../http/api_service';
 import { plainCall } from '../../http/repository_call';
 import type { Result } from '../../http/result';
 import { requireId } from '../current_site';
@@ -41,6 +45,31 @@ export interface QuestionCreate {
   question: string;
   answer: string;
 }
+
+/** One offer as a save sends it, its keys in the order the platform reads them. */
+export interface OfferSave {
+  image: string;
+  title: string;
+  /** "" when none is chosen. */
+  currencySymbol: string;
+  description: string;
+  textbutton: string;
+  /** A whole number; 0 for an empty price. */
+  price: number;
+}
+
+/** One team member as a save sends it. */
+export interface MemberSave {
+  photo: string;
+  name: string;
+  position: string;
+  facebook: string;
+  instagram: string;
+  whatsapp: string;
+}
+
+/** The two lists of the photos-and-videos section. */
+export type MediaSection = 'photos' | 'videos';
 
 /** The text list sections: the advantages ("benefits") and the how-it-works "steps". */
 export type TextListSection = 'benefits' | 'steps';
@@ -139,12 +168,7 @@ export class SiteSectionsRepository {
     itemId: string,
     titles: readonly string[],
   ): Promise<Result<void>> {
-    return this.send(
-      () => `${sitePath(siteId, section)}/${encodeURIComponent(requireId(itemId))}`,
-      'patch',
-      { title: [...titles] },
-      [200],
-    );
+    return this.send(() => itemPath(siteId, section, itemId), 'patch', { title: [...titles] }, [200]);
   }
 
   /** GET sites/{siteId}/questions (200). */
@@ -170,6 +194,108 @@ export class SiteSectionsRepository {
     return this.send(() => sitePath(siteId, 'questions'), 'post', { questions }, [201]);
   }
 
+  /** GET sites/{siteId}/offers (200). */
+  getOffers(siteId: string): Promise<Result<OffersScreenModel>> {
+    return this.send(
+      () => sitePath(siteId, 'offers'),
+      'get',
+      undefined,
+      [200],
+      (json) => OffersScreenModel.fromJson(json),
+    );
+  }
+
+  /** POST sites/{siteId}/offers with a list holding the one offer (200): the new offer's id, when answered. */
+  createOffer(siteId: string, offer: OfferSave): Promise<Result<string | undefined>> {
+    return this.send(
+      () => sitePath(siteId, 'offers'),
+      'post',
+      [offerBody(offer)],
+      [200, 201],
+      (json) => madeId(json, true),
+    );
+  }
+
+  /** PATCH sites/{siteId}/offers/{offerId} with the offer (200). */
+  updateOffer(siteId: string, offerId: string, offer: OfferSave): Promise<Result<void>> {
+    return this.send(() => itemPath(siteId, 'offers', offerId), 'patch', offerBody(offer), [200]);
+  }
+
+  /** DELETE sites/{offerId}/offers: the platform takes the offer's id in the site's place (200). */
+  deleteOffer(offerId: string): Promise<Result<void>> {
+    return this.send(() => sitePath(offerId, 'offers'), 'delete', undefined, [200]);
+  }
+
+  /** GET sites/{siteId}/teammates (200). */
+  getTeammates(siteId: string): Promise<Result<TeamMemberModel>> {
+    return this.send(
+      () => sitePath(siteId, 'teammates'),
+      'get',
+      undefined,
+      [200],
+      (json) => TeamMemberModel.fromJson(json),
+    );
+  }
+
+  /** POST sites/{siteId}/teammates (201): the new member's id, when answered. */
+  createTeammate(siteId: string, member: MemberSave): Promise<Result<string | undefined>> {
+    return this.send(
+      () => sitePath(siteId, 'teammates'),
+      'post',
+      memberBody(member),
+      [200, 201],
+      (json) => madeId(json, false),
+    );
+  }
+
+  /** PATCH sites/{siteId}/teammates/{memberId} (201). */
+  updateTeammate(siteId: string, memberId: string, member: MemberSave): Promise<Result<void>> {
+    return this.send(() => itemPath(siteId, 'teammates', memberId), 'patch', memberBody(member), [200, 201]);
+  }
+
+  /** DELETE sites/{memberId}/teammate: the member's id in the site's place, the singular name (200). */
+  deleteTeammate(memberId: string): Promise<Result<void>> {
+    return this.send(() => sitePath(memberId, 'teammate'), 'delete', undefined, [200]);
+  }
+
+  /** GET sites/{siteId}/photos (200). */
+  getPhotos(siteId: string): Promise<Result<PhotosModel>> {
+    return this.send(
+      () => sitePath(siteId, 'photos'),
+      'get',
+      undefined,
+      [200],
+      (json) => PhotosModel.fromJson(json),
+    );
+  }
+
+  /** GET sites/{siteId}/videos (200). */
+  getVideos(siteId: string): Promise<Result<VideosModel>> {
+    return this.send(
+      () => sitePath(siteId, 'videos'),
+      'get',
+      undefined,
+      [200],
+      (json) => VideosModel.fromJson(json),
+    );
+  }
+
+  /**
+   * Saves the photo addresses or video ids with {"url": [...]}: POST sites/{siteId}/{section} for a
+   * site without a record (`recordId` ""), else PATCH sites/{siteId}/{section}/{recordId} (200).
+   */
+  saveMedia(
+    siteId: string,
+    section: MediaSection,
+    recordId: string,
+    url: readonly string[],
+  ): Promise<Result<void>> {
+    const body = { url: [...url] };
+    return recordId === ''
+      ? this.send(() => sitePath(siteId, section), 'post', body, [200, 201])
+      : this.send(() => itemPath(siteId, section, recordId), 'patch', body, [200]);
+  }
+
   /** One call; without a reader the body of a success is not looked at. */
   private send<T = void>(
     path: () => string,
@@ -185,4 +311,27 @@ export class SiteSectionsRepository {
 /** "sites/{siteId}/{section}" with the id encoded; an empty id is refused. */
 function sitePath(siteId: string, section: string): string {
   return `sites/${encodeURIComponent(requireId(siteId))}/${section}`;
+}
+
+/** "sites/{siteId}/{section}/{itemId}", both ids encoded. */
+function itemPath(siteId: string, section: string, itemId: string): string {
+  return `${sitePath(siteId, section)}/${encodeURIComponent(requireId(itemId))}`;
+}
+
+/** The id in {"data": {"id"}} (or {"data": [{"id"}]}); undefined when the answer has none. */
+function madeId(json: unknown, inList: boolean): string | undefined {
+  const data = isJsonObject(json) ? json.data : undefined;
+  const made = inList && Array.isArray(data) ? data[0] : data;
+  const id = isJsonObject(made) ? made.id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+function offerBody(offer: OfferSave): Record<string, unknown> {
+  const { image, title, currencySymbol, description, textbutton, price } = offer;
+  return { image, title, currencySymbol, description, textbutton, price };
+}
+
+function memberBody(member: MemberSave): Record<string, unknown> {
+  const { photo, name, position, facebook, instagram, whatsapp } = member;
+  return { photo, name, position, facebook, instagram, whatsapp };
 }

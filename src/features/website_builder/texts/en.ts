@@ -7,6 +7,13 @@ const rows: TranslationRows = {
   builder_upload_failed:
     'The picture could not be uploaded, so nothing was published. Please try another picture.',
   builder_faq_question_n: 'Question @number',
+  builder_team_employee_n: 'Employee @number',
+  builder_photos_limit_added: 'You can add only 10 images.',
+  builder_photos_limit_full: 'You select only 10 images.',
+  builder_video_link_invalid: 'This is not a YouTube video link.',
+  builder_video_remove: 'Remove this video link',
+  builder_site_link_copied: 'Your website link was copied',
+  builder_site_settings: 'Website settings',
 };
 
 export default rows;
