@@ -2,6 +2,7 @@ import { coreRoutes } from '@/core/navigation/core_routes';
 import type { RouteRecord } from '@/core/navigation/route_record';
 import { aiHubRoutes } from '@/features/ai_hub/routes';
 import { authenticationRoutes } from '@/features/authentication/routes';
+import { homeRoutes } from '@/features/home/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { productsRoutes } from '@/features/products/routes';
 import { promotionRoutes } from '@/features/promotion/routes';
@@ -21,5 +22,6 @@ export const appRoutes: readonly RouteRecord[] = [
   ...promotionRoutes,
   ...websiteBuilderRoutes,
   ...productsRoutes,
+  ...homeRoutes,
   ...placeholderRoutes,
 ];

@@ -8,6 +8,7 @@ import {
   WebProductAnalytics,
   WebUsageAnalytics,
 } from './analytics';
+import { type AppLinkSource, FakeAppLinks, WebAppLinks } from './app_links';
 import { type AppTracking, FakeAppTracking, WebAppTracking } from './app_tracking';
 import { type Clipboard, FakeClipboard, WebClipboard } from './clipboard';
 import { type AttributionClient, FakeAttributionClient, WebAttributionClient } from './attribution';
@@ -45,6 +46,7 @@ export interface Platform {
   packageInfo: PackageInfoReader;
   review: InAppReview;
   tracking: AppTracking;
+  appLinks: AppLinkSource;
 }
 
 export type ServiceName = keyof Platform;
@@ -81,6 +83,7 @@ export function createWebPlatform(): Platform {
     packageInfo: new WebPackageInfo(),
     review: new WebInAppReview(),
     tracking: new WebAppTracking(),
+    appLinks: new WebAppLinks(),
   };
 }
 
@@ -100,6 +103,7 @@ export interface FakePlatform extends Platform {
   packageInfo: FakePackageInfo;
   review: FakeInAppReview;
   tracking: FakeAppTracking;
+  appLinks: FakeAppLinks;
 }
 
 export function createFakePlatform(init: TestInit = {}): FakePlatform {
@@ -125,6 +129,7 @@ export function createFakePlatform(init: TestInit = {}): FakePlatform {
     }),
     review: new FakeInAppReview(failing('review')),
     tracking: new FakeAppTracking(failing('tracking')),
+    appLinks: new FakeAppLinks(failing('appLinks')),
   };
 }
 
