@@ -12,7 +12,6 @@ import type { AnalyticsModel } from '@/models/client/analytics_model';
 import type { TaskModel } from '@/models/home/task_model';
 import { ChartData, fillDates, groupAndSum } from '@/ui/helpers/chart_utils';
 import {
-  calculateMonthsDifference,
   divideDateRangeString,
   formatMonth,
   millisPerDay,
@@ -184,7 +183,11 @@ export class DashboardStore extends AccountStore {
   /** The account's age in whole months from the stored creation date; 12 when that is unreadable. */
   private accountMonths(): number {
     try {
-      return Math.max(1, calculateMonthsDifference(this.user().createdAt));
+      const created = parseIso8601(this.user().createdAt);
+      const now = this.now();
+      const months = (now.getFullYear() - created.getFullYear()) * 12 + now.getMonth() - created.getMonth();
+      // A creation date after today would make the All row end before it starts.
+      return Math.max(1, months);
     } catch (error) {
       debugLog(error);
       return 12;

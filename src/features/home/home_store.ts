@@ -60,7 +60,12 @@ export class HomeStore extends Store {
   private stopLinks: (() => void) | null = null;
   private runs = 0;
 
-  constructor(private readonly loads: FeatureLoads = noLoads) {
+  constructor(
+    private readonly loads: FeatureLoads = noLoads,
+    /** Whether an access token was stored when the app started (app links are routed only then). */
+    private readonly signedInAtStart: () => boolean = () =>
+      stores.maybeFind(GlobalStore)?.userExists ?? false,
+  ) {
     super();
     makeObservable(this, { isLoading: observable, setLoading: action });
   }
@@ -151,7 +156,7 @@ export class HomeStore extends Store {
       return;
     }
     await nextFrame();
-    if (key === undefined || !(stores.maybeFind(GlobalStore)?.userExists ?? false)) return;
+    if (key === undefined || !this.signedInAtStart()) return;
     if (key === 'products') {
       if (appNavigator.canPop() && appNavigator.currentRoute !== '/bottombar_screen') appNavigator.pop();
       menuStore().goTo(productsTabIndex);

@@ -18,7 +18,7 @@ import { photoPermissionStore } from '@/ui/images/photo_permission_store';
 import { h, r, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
-import { maxMessageLength, SupportFormStore, supportSubjects } from './support_form_store';
+import { maxMessageLength, subjectKey, SupportFormStore, supportSubjects } from './support_form_store';
 
 /** Sends under the progress dialog; on success back two screens and the confirmation after 500 ms. */
 async function send(store: SupportFormStore): Promise<void> {
@@ -111,7 +111,7 @@ export const SupportFormScreen = observer(function SupportFormScreen({ entry }: 
                     color: subject === store.selectedSubject ? colors.text : colors.textSecondary,
                   }}
                 >
-                  {tr(subject)}
+                  {tr(subjectKey(subject))}
                 </span>
               ),
             }))}

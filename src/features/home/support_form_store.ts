@@ -24,6 +24,10 @@ export const supportSubjects = [
   'Other',
 ] as const;
 
+/** The translation key of a subject's label. */
+export const subjectKey = (subject: string): string =>
+  `home_subject_${subject.toLowerCase().replace(/[^a-z]+/g, '_')}`;
+
 export const maxMessageLength = 700;
 export const maxImages = 10;
 export const maxImageBytes = 4 * 1024 * 1024;
