@@ -1,14 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
+import { es, ptBR } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { tr } from '@/i18n';
+import { currentLanguage, tr } from '@/i18n';
 import { NextButton } from '@/ui/controls/button';
 import { millisPerDay } from '@/ui/helpers/dates';
 import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, space, withOpacity } from '@/ui/theme';
 import type { DashboardStore } from './dashboard_store';
+
+/** The picker's month names in the app's language (English by default). */
+const pickerLocales: Readonly<Record<string, typeof es>> = { es, br: ptBR };
 
 const weekdays = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
 /** How far back a day can be chosen: 37 months of 30 days. */
@@ -65,6 +69,7 @@ const DateRangeSheet = observer(function DateRangeSheet({
       </div>
       <DayPicker
         mode="range"
+        locale={pickerLocales[currentLanguage() ?? ''] ?? undefined}
         hideWeekdays
         weekStartsOn={0}
         defaultMonth={last}

@@ -188,13 +188,14 @@ const DateFilter = observer(function DateFilter({ store }: { store: DashboardSto
       className="ui-tap"
       onClick={() => showChooseDateSheet(store)}
       style={{
-        height: h(42),
+        minHeight: h(42),
+        boxSizing: 'border-box',
+        padding: `${h(space[2])}px ${w(space[3])}px`,
         borderRadius: r(radius.lg),
         border: `1px solid ${colors.surfaceDarkRaised}`,
         display: 'flex',
         alignItems: 'center',
         gap: w(space[2]),
-        padding: `0 ${w(space[3])}px`,
       }}
     >
       <SvgIcon src="assets/icons/home/ic_date_filter.svg" width={w(20)} height={w(20)} />
@@ -209,10 +210,10 @@ const DateFilter = observer(function DateFilter({ store }: { store: DashboardSto
         style={{
           ...css(R.styleNormal12),
           color: colors.textMuted,
-          ...oneLine,
           flex: 1,
           minWidth: 0,
           textAlign: 'right',
+          lineHeight: 1.3,
         }}
       >
         {store.readableRange}

@@ -111,7 +111,7 @@ const UserHeader = observer(function UserHeader() {
       role="button"
       data-testid="other-user-header"
       className="ui-tap"
-      onClick={open('/profile_details_screen')}
+      onClick={open('/profile_screen')}
       style={{
         display: 'flex',
         alignItems: 'center',
