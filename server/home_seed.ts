@@ -1,3 +1,4 @@
+import type { FaqTopicRecord } from './merchant_seed';
 import type { NotificationRecord } from './marketing_seed';
 
 /**
@@ -58,4 +59,29 @@ export function homeInbox(): NotificationRecord[] {
 /** An empty inbox. */
 export function emptyInbox(): NotificationRecord[] {
   return [];
+}
+
+/** Help topics with several questions each; icons from the app's own assets. */
+export function homeFaq(): FaqTopicRecord[] {
+  const topic = (id: string, title: string, icon: string, items: [string, string][]): FaqTopicRecord => ({
+    id,
+    iconUrl: `/assets/icons/other_menu/${icon}`,
+    title,
+    faq: items.map(([question, answer], index) => ({ id: `${id}q${index + 1}`, question, answer })),
+  });
+  return [
+    topic('t1', 'My website', 'domain_ico.svg', [
+      ['How do I change my sub-domain?', 'Open Website settings, then Domain, and type the new name.'],
+      ['Can I use my own domain?', 'Yes: connect it in Website settings under Domain.'],
+      ['How do I change the template?', 'Open Website settings and pick another template; your texts stay.'],
+    ]),
+    topic('t2', 'Orders', 'orders_ico.svg', [
+      ['Where do I see new orders?', 'New orders appear on the Orders page, newest first.'],
+      ['How do I mark an order as paid?', 'Open the order and change its status to Paid.'],
+    ]),
+    topic('t3', 'Online ads', 'growth_kit_ico.svg', [
+      ['How much does an ad cost?', 'You choose a daily budget; you never pay more than it.'],
+      ['When does my ad start?', 'Usually within a day, once the platform has reviewed it.'],
+    ]),
+  ];
 }

@@ -7,7 +7,7 @@ import { userStore } from '@/core/state/user_store';
 import { tr } from '@/i18n';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
 
@@ -96,7 +96,7 @@ const MenuRow = observer(function MenuRow({ item }: { item: OtherMenuItem }) {
       <CRMCountIcon icon={`assets/icons/other_menu/${item.icon}`} count={count} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...css(R.styleMedium16), color: colors.text }}>{tr(item.title)}</div>
-        <div style={{ ...css(R.styleMedium14), color: colors.textMuted, ...oneLine }}>
+        <div style={{ ...css(R.styleMedium14), color: colors.textMuted, lineHeight: 1.3 }}>
           {tr(item.subtitle)}
         </div>
       </div>
@@ -141,7 +141,7 @@ const UserHeader = observer(function UserHeader() {
 });
 
 /** The Other tab: the user header, which leads to the profile, and the menu of nine entries. */
-export function OtherMenuPage() {
+export const OtherMenuPage = observer(function OtherMenuPage() {
   return (
     <div
       data-testid="other-menu"
@@ -164,4 +164,4 @@ export function OtherMenuPage() {
       <div style={{ height: h(21 + 96) }} />
     </div>
   );
-}
+});

@@ -35,7 +35,16 @@ const pad = () => ({ padding: `0 ${w(space[4])}px` });
 
 function Page({ testId, title, children }: { testId: string; title: string; children: React.ReactNode }) {
   return (
-    <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', background: colors.surface }}>
+    <div
+      data-testid={testId}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: colors.surface,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <CommonAppBar title={title} isShowInfoButton={false} />
       {children}
     </div>
@@ -179,7 +188,8 @@ export const ProfileScreen = observer(function ProfileScreen() {
             whiteSpace: 'pre-line',
             ...css(R.styleNormal12),
             color: colors.textMuted,
-            margin: `${h(space[6])}px 0 ${h(space[5])}px`,
+            margin: `auto 0 ${h(space[6])}px`,
+            paddingTop: h(space[6]),
           }}
         >
           {tr('home_version', { version: version.version, build: version.buildNumber })}
