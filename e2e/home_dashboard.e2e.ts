@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
-import { onScreen, openHome, sheetSettled, tapPush, textOf } from './home_kit';
+import { onScreen, openHome, pullDown, sheetSettled, tapPush, textOf } from './home_kit';
 
 describe('home dashboard', () => {
   let app: AppHandle | undefined;
@@ -62,6 +62,21 @@ describe('home dashboard', () => {
     app = await openHome({ locale: 'pt-BR' });
     expect(await textOf(app, 'period-title')).toBe('Últimos 7 dias');
     await screenshot(app.page, 'home_dashboard_br');
+  });
+
+  it('loads everything again when pulled down, and not while the first load runs', async () => {
+    app = await openHome();
+    const users = () => app!.requests({ path: '/api/users', method: 'GET' }).length;
+    const before = users();
+    await pullDown(app, 'home-page', 200);
+    await expect.poll(users).toBe(before + 1);
+    await app.page.getByTestId('home-content').waitFor();
+    app.fault({ path: '/api/users', delayMs: 1500, times: 1 });
+    await pullDown(app, 'home-page', 200);
+    await app.page.getByTestId('home-loading').waitFor();
+    await pullDown(app, 'home-page', 200);
+    await app.page.getByTestId('home-content').waitFor();
+    expect(users()).toBe(before + 2);
   });
 
   it('routes a tapped push message by its "deeplink" to its screen', async () => {

@@ -61,3 +61,22 @@ export async function tapPush(app: AppHandle, deeplink: string): Promise<void> {
 
 export { onScreen, top };
 export { sheetSettled } from './products_kit';
+
+/** Pulls the element down from its top by `distance` pixels with touch events, and releases. */
+export async function pullDown(app: AppHandle, testId: string, distance: number): Promise<void> {
+  await app.page.getByTestId(testId).evaluate((el, by) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y });
+    const send = (type: string, y: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+        }),
+      );
+    send('touchstart', 100);
+    send('touchmove', 100 + by / 2);
+    send('touchmove', 100 + by);
+    send('touchend', 100 + by);
+  }, distance);
+}

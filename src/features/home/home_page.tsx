@@ -18,24 +18,28 @@ import { dashboardStore, type DashboardStore } from './dashboard_store';
 import { HomeStore } from './home_store';
 import { inboxStore } from './inbox_store';
 import { showChooseDateSheet } from './period_sheets';
+import { darkRefresh, RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
 
 /** The chart library is its own chunk, fetched after the dashboard shows. */
 const HomeChart = lazy(() => import('./home_chart'));
 
 const side = () => w(space[4]);
 
-/** A box of the dark header area under a light shimmer sweep. */
-export function DarkShimmer({
+/** A shimmering box: light over the dark header area, dark over the white panels. */
+function Shimmer({
   width,
   height,
   corner,
+  onDark,
 }: {
   width: number | string;
   height: number;
   corner: number;
+  onDark: boolean;
 }) {
-  const base = withOpacity(colors.textInverse, 0.2);
-  const light = withOpacity(colors.textInverse, 0.04);
+  const tint = onDark ? colors.textInverse : colors.shade;
+  const base = withOpacity(tint, onDark ? 0.2 : 0.13);
+  const light = withOpacity(tint, onDark ? 0.04 : 0.026);
   return (
     <div
       data-testid="shimmer"
@@ -52,25 +56,9 @@ export function DarkShimmer({
   );
 }
 
-/** A box of a white panel under a dark shimmer sweep. */
-function LightShimmer({ width, height, corner }: { width: number | string; height: number; corner: number }) {
-  const base = withOpacity(colors.shade, 0.13);
-  const light = withOpacity(colors.shade, 0.026);
-  return (
-    <div
-      data-testid="shimmer"
-      style={{
-        width,
-        height,
-        flex: 'none',
-        borderRadius: corner,
-        backgroundImage: `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${light} 50%, ${base} 65%, ${base} 100%)`,
-        backgroundSize: '200% 100%',
-        animation: 'ui-shimmer 1500ms linear infinite',
-      }}
-    />
-  );
-}
+type ShimmerBox = { width: number | string; height: number; corner: number };
+const DarkShimmer = (box: ShimmerBox) => <Shimmer {...box} onDark />;
+const LightShimmer = (box: ShimmerBox) => <Shimmer {...box} onDark={false} />;
 
 /** The inbox icon with the unread count (shortened from 1000 on). */
 export function NotificationsIcon({ count }: { count: number }) {
@@ -507,6 +495,11 @@ export const HomePage = observer(function HomePage() {
   const [dashboard] = useState(dashboardStore);
   const scroller = useRef<HTMLDivElement>(null);
   const [scrolled, setScrolled] = useState(false);
+  // A pull while the loader's head runs ends at once and starts nothing.
+  const { pull, refreshing, handlers } = usePullToRefresh(
+    () => home.getData(),
+    () => !home.isLoading,
+  );
   useEffect(() => {
     home.attachScroller(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }));
     return () => home.attachScroller(null);
@@ -516,6 +509,7 @@ export const HomePage = observer(function HomePage() {
       ref={scroller}
       data-testid="home-page"
       onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
+      {...handlers}
       style={{
         height: '100%',
         overflowY: 'auto',
@@ -523,6 +517,7 @@ export const HomePage = observer(function HomePage() {
         overscrollBehavior: 'contain',
       }}
     >
+      <RefreshIndicator pull={pull} refreshing={refreshing} {...darkRefresh} />
       {home.isLoading ? <LoadingView /> : <Content store={dashboard} />}
     </div>
   );

@@ -11,6 +11,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { inboxDayLabel, inboxStore } from './inbox_store';
+import { lightRefresh, RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
 
 /** The sender's photo, or a grey circle when there is none. */
 function Avatar({ url, size }: { url: string; size: number }) {
@@ -99,8 +100,10 @@ function Row({ item, last }: { item: NotificationEntity; last: boolean }) {
 /** The inbox: the server's notifications by day, newest first; a tap marks one read and opens it. */
 export const InboxScreen = observer(function InboxScreen() {
   const inbox = inboxStore();
+  const { pull, refreshing, handlers } = usePullToRefresh(() => inbox.getNotifications());
   return (
     <div
+      {...handlers}
       data-testid="inbox-screen"
       style={{ height: '100%', overflowY: 'auto', background: colors.surface, padding: `0 ${w(space[4])}px` }}
     >
@@ -114,6 +117,7 @@ export const InboxScreen = observer(function InboxScreen() {
         <ToolbarBackButton isDark />
         <span style={{ ...css(R.styleSemiBold16) }}>{tr('home_back_home')}</span>
       </div>
+      <RefreshIndicator pull={pull} refreshing={refreshing} {...lightRefresh} />
       <div style={{ ...css(R.styleBold28), marginBottom: h(space[3]) }}>{tr('home_inbox')}</div>
       {inbox.loading && inbox.days.length === 0 && (
         <div
