@@ -32,5 +32,5 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
       NotificationHandler.instance.isBound ? undefined : openDeeplink(opened),
     );
   }
-  NotificationHandler.instance.handleBackground(message);
+  await NotificationHandler.instance.handleBackground(message);
 }

@@ -133,12 +133,12 @@ describe('push notifications', () => {
     expect(fake.device.launched).toEqual([link]);
   });
 
-  it('handles a background message: what it is about is reloaded', () => {
+  it('handles a background message: what it is about is reloaded', async () => {
     const handler = new NotificationHandler();
     const reloads = { orders: vi.fn(), home: vi.fn() };
     handler.setReloads(reloads);
-    handler.handleBackground({ data: { deeplink: 'https://x/orders' } });
-    handler.handleBackground({ data: {} });
+    await handler.handleBackground({ data: { deeplink: 'https://x/orders' } });
+    await handler.handleBackground({ data: {} });
     expect([reloads.orders.mock.calls.length, reloads.home.mock.calls.length]).toEqual([1, 1]);
   });
 });
