@@ -2,13 +2,17 @@ import { isExpectedAddress } from '../config/expected_address';
 import { debugPrint } from '../logging/debug_print';
 import { platform } from '../platform/platform';
 
-/** Whether a link is one of the app's own (its origin): it is routed inside the app. */
+/**
+ * Whether a link is an app link of the app's own: its origin and root path with a query (the query's
+ * first key names the screen). Other pages of the origin (the help pages the stand-in serves) are not.
+ */
 export function isOwnAppLink(
   link: string,
   origin: string | undefined = globalThis.location?.origin,
 ): boolean {
   try {
-    return origin !== undefined && new URL(link).origin === origin;
+    const url = new URL(link);
+    return origin !== undefined && url.origin === origin && url.pathname === '/' && url.search !== '';
   } catch {
     return false;
   }

@@ -2,6 +2,7 @@ import { debugPrint } from '../logging/debug_print';
 import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push';
 import { services } from '../registry/service_registry';
+import { TokenStorage } from '../storage/token_storage';
 
 /** What a tapped message reloads: the orders when its link names them, else the home data. */
 export interface PushReloads {
@@ -14,6 +15,9 @@ async function tokens() {
   const { NotificationsRepository } = await import('../services/notifications/notifications_repository');
   return services.isRegistered(NotificationsRepository) ? services.get(NotificationsRepository) : null;
 }
+
+const signedIn = (): boolean =>
+  services.isRegistered(TokenStorage) && services.get(TokenStorage).accessToken !== '';
 
 /** How messages are shown and routed; its own chunk, fetched with the first message. */
 const messages = () => import('./message_handling');
@@ -66,6 +70,8 @@ export class NotificationHandler {
   }
 
   private async sendToken(token: string): Promise<void> {
+    // Signed out the server refuses it: the shell sends it again once someone is signed in.
+    if (!signedIn()) return;
     const repository = await tokens();
     if (!repository) return;
     const result = await repository.updateTokens(undefined, token);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/navigator';
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/core/platform/platform';
 import { NotificationHandler } from '@/core/push/notification_handler';
@@ -9,6 +9,11 @@ import { HomeStore } from './home_store';
 
 const kit = withServices();
 let fake: FakePlatform;
+
+// The loader's chunks are fetched on first use: fetch them once before the timed tests.
+beforeAll(async () => {
+  await Promise.all([import('./home_loader'), import('./home_data'), import('@/core/push/message_handling')]);
+});
 
 beforeEach(() => {
   fake = createFakePlatform();

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { platform } from '@/core/platform/platform';
+import { AnalyticsRepository } from '@/core/analytics/analytics_repository';
 import { NotificationHandler } from '@/core/push/notification_handler';
+import { services } from '@/core/registry/service_registry';
 import { Store, stores } from '@/core/registry/store_registry';
 import { GlobalStore } from '@/core/state/global_store';
 
@@ -42,7 +43,7 @@ export class HomeStore extends Store {
   }
 
   override onInit(): void {
-    platform().productAnalytics.track('home open');
+    if (services.isRegistered(AnalyticsRepository)) services.get(AnalyticsRepository).logHomeOpen();
     NotificationHandler.instance.setReloads({
       orders: () => void this.loads.orders?.().catch((error: unknown) => console.error(error)),
       home: () => void this.getData(),
