@@ -104,7 +104,10 @@ describe('app-update prompt', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'upgrade_blocked');
 
-    const events = (await fakeCalls(app, 'analytics')).filter((c) => c.method === 'logEvent');
+    // The home tab logs its own opening; only the prompt's events are counted here.
+    const events = (await fakeCalls(app, 'analytics')).filter(
+      (c) => c.method === 'logEvent' && c.args[0] !== 'home open',
+    );
     expect(events.map((c) => c.args)).toEqual([['Upgrade Alert Shown', { title: 'new_version_available' }]]);
     const messages = (await fakeCalls(app, 'crashReporter')).filter((c) => c.method === 'captureMessage');
     expect(messages.map((c) => c.args[0])).toEqual(['Upgrade Alert Shown']);

@@ -32,13 +32,4 @@ export const placeholderRoutes: readonly RouteRecord[] = [
   route('/editInterestsScreen', 'EditInterestsScreen'),
   route('/editLocationScreen', 'EditLocationScreen'),
   route('/chooseOrdersScreen', 'ChooseOrdersScreen'),
-  route('/profile_language_screen', 'LanguageScreen'),
-  route('/profile_screen', 'ProfileScreen'),
-  route('/profile_details_screen', 'ProfileDetailsScreen'),
-  route('/profile_edit_screen', 'ProfileEditScreen'),
-  route('/contactHelpScreen', 'ContactHelpPage'),
-  route('/helpScreen', 'GetHelpPage'),
-  route('/helpDetailsScreen', 'FAQCategoryDetail'),
-  route('/faqSearch', 'FAQSearch'),
-  route('/notificationsScreen', 'NotificationsScreen'),
 ];

@@ -6,6 +6,7 @@ import { instantPromotionRoutes } from '@/features/instant_promotion/routes';
 import { educationFeatureRoutes } from '@/features/education/routes';
 import { clientsRoutes } from '@/features/clients/routes';
 import { commerceRoutes } from '@/features/commerce/routes';
+import { homeRoutes } from '@/features/home/routes';
 import { onboardingRoutes } from '@/features/onboarding/routes';
 import { ordersRoutes } from '@/features/orders/routes';
 import { productsRoutes } from '@/features/products/routes';
@@ -37,5 +38,6 @@ export const appRoutes: readonly RouteRecord[] = [
   ...websiteSettingsRoutes,
   ...clientsRoutes,
   ...commerceRoutes,
+  ...homeRoutes,
   ...placeholderRoutes,
 ];

@@ -8,6 +8,7 @@ import {
   WebProductAnalytics,
   WebUsageAnalytics,
 } from './analytics';
+import { type AppLinkSource, FakeAppLinks, WebAppLinks } from './app_links';
 import { type AppTracking, FakeAppTracking, WebAppTracking } from './app_tracking';
 import { type Clipboard, FakeClipboard, WebClipboard } from './clipboard';
 import { type AttributionClient, FakeAttributionClient, WebAttributionClient } from './attribution';
@@ -54,6 +55,7 @@ export interface Platform {
   tracking: AppTracking;
   contacts: ContactsReader;
   sms: SmsComposer;
+  appLinks: AppLinkSource;
 }
 
 export type ServiceName = keyof Platform;
@@ -94,6 +96,7 @@ export function createWebPlatform(): Platform {
     tracking: new WebAppTracking(),
     contacts: new WebContactsReader(),
     sms: new WebSmsComposer(),
+    appLinks: new WebAppLinks(),
   };
 }
 
@@ -115,6 +118,7 @@ export interface FakePlatform extends Platform {
   tracking: FakeAppTracking;
   contacts: FakeContactsReader;
   sms: FakeSmsComposer;
+  appLinks: FakeAppLinks;
 }
 
 export function createFakePlatform(init: TestInit = {}): FakePlatform {
@@ -142,6 +146,7 @@ export function createFakePlatform(init: TestInit = {}): FakePlatform {
     tracking: new FakeAppTracking(failing('tracking')),
     contacts: new FakeContactsReader(failing('contacts'), init.contacts),
     sms: new FakeSmsComposer(failing('sms')),
+    appLinks: new FakeAppLinks(failing('appLinks')),
   };
 }
 

@@ -1,30 +1,23 @@
+import { debugPrint } from '../logging/debug_print';
 import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push';
-import { debugPrint } from '../logging/debug_print';
+import { defaultChannel } from './channel';
+import { openMessageLink } from './message_link';
+import { NotificationHandler } from './notification_handler';
 
-export const defaultChannel = {
-  id: 'kolvy_default_channel',
-  name: 'Kolvy Notifications',
-  importance: 3,
-  showBadge: true,
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-};
+export { defaultChannel } from './channel';
 
 let openedListenerBound = false;
 
-/** Opens a message's "deeplink" when the platform can open it. */
+/** Opens a message's "deeplink" when it may be opened. */
 export async function openDeeplink(message: PushMessage): Promise<void> {
   const link = message.data?.deeplink;
-  if (!link) return;
-  const device = platform().device;
-  if (await device.canLaunchUrl(link)) await device.launchUrl(link);
+  if (typeof link === 'string' && link !== '') await openMessageLink(link);
 }
 
 /**
- * Runs for a message received while the app is in the background. The opened-message listener
- * is bound once for the process, however many messages arrive.
+ * Runs for a message received while the app is in the background: the channel exists, the data the
+ * message is about is reloaded, and the opened-message listener is bound once for the process.
  */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   debugPrint('Got a message in the background!');
@@ -34,7 +27,10 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   if (!openedListenerBound) {
     openedListenerBound = true;
-    push.onMessageOpenedApp((opened) => openDeeplink(opened));
+    // Once the app's own handler listens, it opens the link (after reloading what it is about).
+    push.onMessageOpenedApp((opened) =>
+      NotificationHandler.instance.isBound ? undefined : openDeeplink(opened),
+    );
   }
-  void message;
+  await NotificationHandler.instance.handleBackground(message);
 }

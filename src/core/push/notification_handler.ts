@@ -1,25 +1,104 @@
+import { debugPrint } from '../logging/debug_print';
 import { platform } from '../platform/platform';
+import type { PushMessage } from '../platform/push';
+import { services } from '../registry/service_registry';
+import { TokenStorage } from '../storage/token_storage';
 
-/** Push and local notifications: one handler for the whole process. */
+/** What a tapped message reloads: the orders when its link names them, else the home data. */
+export interface PushReloads {
+  orders(): void;
+  home(): void;
+}
+
+/** The token's repository is its own chunk: the start-up path only binds the listeners. */
+async function tokens() {
+  const { NotificationsRepository } = await import('../services/notifications/notifications_repository');
+  return services.isRegistered(NotificationsRepository) ? services.get(NotificationsRepository) : null;
+}
+
+const signedIn = (): boolean =>
+  services.isRegistered(TokenStorage) && services.get(TokenStorage).accessToken !== '';
+
+/** How messages are shown and routed; its own chunk, fetched with the first message. */
+const messages = () => import('./message_handling');
+
+/**
+ * Push and local notifications, one handler for the whole process: the permission, the push token
+ * sent to the server (when it is known and whenever it changes; never written to a log), foreground
+ * messages shown as local notifications, and tapped messages routed to their "deeplink".
+ */
 export class NotificationHandler {
   static readonly instance = new NotificationHandler();
-  private openedBound = false;
+  private bound = false;
+  private reloads: PushReloads | null = null;
+
+  get isBound(): boolean {
+    return this.bound;
+  }
+
+  /** The home tab hands over what a tapped message reloads; null when the shell closes. */
+  setReloads(reloads: PushReloads | null): void {
+    this.reloads = reloads;
+  }
 
   async init(): Promise<void> {
+    debugPrint('INITNotificationHandler');
     await this.requestNotificationPermission();
-    if (!this.openedBound) {
-      this.openedBound = true;
-      platform().push.onMessageOpenedApp(() => undefined);
-    }
+    if (this.bound) return;
+    this.bound = true;
+    const push = platform().push;
+    push.onMessageOpenedApp((message) => this.handleMessage(message.data));
+    push.onNotificationTap((payload) => void messages().then((m) => m.onTap(this.reloads, payload)));
+    push.onMessage((message) => messages().then((m) => m.onForeground(message)));
+    push.onTokenRefresh((token) => void this.sendToken(token));
   }
 
   async requestNotificationPermission(): Promise<void> {
     const answer = await platform().push.requestPermission();
-    if (answer === 'granted') await this.logFirebaseToken();
+    if (answer === 'granted') {
+      debugPrint('User granted permission');
+      await this.logFirebaseToken();
+    } else {
+      debugPrint('User declined or has not accepted permission');
+    }
   }
 
-  /** Sends the push token to the server; the notifications area fills this in. */
+  /** Sends the current push token to the server; nothing is sent while the service has none. */
   async logFirebaseToken(): Promise<void> {
-    await platform().push.getToken();
+    const token = await platform().push.getToken();
+    if (token !== '') await this.sendToken(token);
+  }
+
+  private async sendToken(token: string): Promise<void> {
+    // Signed out the server refuses it: the shell sends it again once someone is signed in.
+    if (!signedIn()) return;
+    const repository = await tokens();
+    if (!repository) return;
+    const result = await repository.updateTokens(undefined, token);
+    if (result.isRight) debugPrint('FCM.TOKEN UPDATE SUCCESS');
+    else debugPrint(`FCM.TOKEN UPDATE ERROR ${result.failure.message}`);
+  }
+
+  /** At sign-out, while still signed in: the server forgets this device's token. */
+  async unregister(): Promise<void> {
+    const repository = await tokens();
+    if (!repository) return;
+    const result = await repository.updateTokens(undefined, '');
+    if (result.isLeft) debugPrint(`FCM.TOKEN REMOVE ERROR ${result.failure.message}`);
+  }
+
+  /** Shows a message as a local notification. */
+  async showMessage(message: PushMessage): Promise<void> {
+    await (await messages()).showMessage(message);
+  }
+
+  /** A tapped message: reload what it is about, then open its "deeplink". */
+  async handleMessage(data: Readonly<Record<string, unknown>> | undefined): Promise<void> {
+    await (await messages()).handleMessage(this.reloads, data);
+  }
+
+  /** A message received while the app was in the background: the data it is about is reloaded. */
+  async handleBackground(message: PushMessage): Promise<void> {
+    (await messages()).reload(this.reloads, message.data?.deeplink);
   }
 }

@@ -4,8 +4,6 @@ import { AppRemoteConfig, remoteInt } from '../config/app_remote_config';
 import { platform } from '../platform/platform';
 import { NotificationHandler } from '../push/notification_handler';
 import { stores } from '../registry/store_registry';
-import { siteStore } from '../state/site_store';
-import { userStore } from '../state/user_store';
 import { loadAfterFirstScreen } from '../startup/first_screen';
 import type { PageProps } from '../navigation/route_record';
 import { BottomBarStore } from './bottom_bar_store';
@@ -32,19 +30,12 @@ export async function checkArgs(): Promise<void> {
 
 /**
  * The signed-in user's home: the registered tabs, and the update prompt when the remote switch
- * allows. Opening it loads the signed-in account's site and user from the server.
+ * allows. The home tab's loader, made with the shell, loads the account's user and sites.
  */
 export const BottomBarScreen = observer(function BottomBarScreen(_props: PageProps) {
   const bar = stores.find(BottomBarStore);
-  const site = siteStore();
-  const user = userStore();
   const [build, setBuild] = useState<string | null>(null);
   const loading = shellTabs().some((tab) => tab.loading?.() ?? false);
-
-  useEffect(() => {
-    void site.getSites();
-    void user.getUserData();
-  }, [site, user]);
 
   useEffect(() => {
     void checkArgs();

@@ -1,19 +1,89 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Store } from '@/core/registry/store_registry';
+import { AnalyticsRepository } from '@/core/analytics/analytics_repository';
+import { NotificationHandler } from '@/core/push/notification_handler';
+import { services } from '@/core/registry/service_registry';
+import { Store, stores } from '@/core/registry/store_registry';
+import { GlobalStore } from '@/core/state/global_store';
 
-/** The home tab's store: the first-load flag and the scroll-to-top of its list. */
+/** The first loads of the other features, which the loader starts after its own (the app lists them). */
+export interface FeatureLoads {
+  /** Started right after the dashboard shows, in order, not waited for. */
+  started: readonly (() => Promise<unknown>)[];
+  /** Started once after the next frame. */
+  afterFrame: readonly (() => Promise<unknown>)[];
+  /** The orders list again (a push message about orders). */
+  orders?: () => Promise<unknown>;
+}
+
+const noLoads: FeatureLoads = { started: [], afterFrame: [] };
+
+/** The loader's steps are their own chunk, fetched when the shell opens: the first screen stays small. */
+const loader = () => import('./home_loader');
+
+/**
+ * The home tab's store and the app's post-sign-in loader: `getData` loads the user, the sites, the
+ * dashboard and then every feature's first data in a fixed order; it routes app links by their first
+ * query key and opens the link of the push message that opened the app.
+ */
 export class HomeStore extends Store {
-  /** True while the first part of the home data load runs. */
-  isFirstLoad = false;
+  /** True while the awaited head of a `getData` run is running. */
+  isLoading = false;
+  /** The number of the latest `getData` run: only it clears `isLoading`. */
+  runs = 0;
+  stopLinks: (() => void) | null = null;
   private scroller: (() => void) | null = null;
 
-  constructor() {
+  constructor(
+    readonly loads: FeatureLoads = noLoads,
+    /** Whether an access token was stored when the app started (app links are routed only then). */
+    readonly signedInAtStart: () => boolean = () => stores.maybeFind(GlobalStore)?.userExists ?? false,
+  ) {
     super();
-    makeObservable(this, { isFirstLoad: observable, setFirstLoad: action });
+    makeObservable(this, { isLoading: observable, setLoading: action });
   }
 
-  setFirstLoad(value: boolean): void {
-    this.isFirstLoad = value;
+  override onInit(): void {
+    if (services.isRegistered(AnalyticsRepository)) services.get(AnalyticsRepository).logHomeOpen();
+    NotificationHandler.instance.setReloads({
+      orders: () => void this.loads.orders?.().catch((error: unknown) => console.error(error)),
+      home: () => void this.getData(),
+    });
+    void this.initDynamicLinks();
+    void this.getData();
+  }
+
+  override onClose(): void {
+    this.stopLinks?.();
+    this.stopLinks = null;
+    NotificationHandler.instance.setReloads(null);
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  /** The whole sequence; its head always ends, so the loading view never stays. */
+  async getData(): Promise<void> {
+    const run = ++this.runs;
+    this.setLoading(true);
+    try {
+      const steps = await loader();
+      await steps.getData(this, run);
+    } catch (error) {
+      // Only the chunk itself can fail here: the steps handle their own failures.
+      if (run === this.runs) this.setLoading(false);
+      console.error(error);
+    }
+  }
+
+  /** The link that opened the app, then every later one. */
+  async initDynamicLinks(): Promise<void> {
+    await (await loader()).initDynamicLinks(this);
+  }
+
+  /** Routes one app link by the key of its first query parameter. */
+  async handleLink(link: string): Promise<void> {
+    await (await loader()).handleLink(this, link);
   }
 
   /** The home page hands over how its list scrolls to the top. */

@@ -1,16 +1,67 @@
-import { tr } from '../../i18n';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '@/core/navigation/navigator';
+import { stores } from '@/core/registry/store_registry';
+import { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { tr } from '@/i18n';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { h, w } from '@/ui/styles/scaling';
+import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { colors, space } from '@/ui/theme';
+import { showHomeSheet } from './home_sheet';
 
-/** The home quick-action sheet. */
+/** The shortcuts of the "Instant options" sheet: icon, title key, whether a tap closes it, and the tap. */
+const entries: readonly [string, string, boolean, () => void][] = [
+  [
+    'product_icon.svg',
+    'home_create_product',
+    true,
+    () => stores.maybeFind(BottomBarStore)?.setNavigateToProducts(),
+  ],
+  [
+    'ic_payments.svg',
+    'home_manage_payments',
+    true,
+    () => void appNavigator.push('/ordersSetupPaymentScreen'),
+  ],
+  ['ic_promotion.svg', 'home_launch_ads', false, () => void appNavigator.push('/newInstantFormScreen')],
+  ['ic_sales.svg', 'home_edit_sales_page', true, () => void appNavigator.push('/websiteScreen')],
+  [
+    'ic_creative_builder.svg',
+    'home_build_creatives',
+    true,
+    () => void appNavigator.push('/creativeBuilderScreen'),
+  ],
+];
+
+/** The "Instant options" sheet of the add button on the Home and Promotion tabs. */
 export function showHomeBottomSheet(): void {
-  appNavigator.overlays.show(
+  showHomeSheet(
+    tr('home_instant_options'),
     (handle) => (
-      <div className="sheet-barrier" data-testid="home-bottom-sheet" onClick={() => handle.close()}>
-        <div className="sheet" onClick={(e) => e.stopPropagation()}>
-          {tr('showHomeBottomSheet')}
-        </div>
+      <div>
+        {entries.map(([icon, key, closes, tap], index) => (
+          <div
+            key={key}
+            role="button"
+            data-testid={`instant-${key}`}
+            className="ui-tap"
+            onClick={() => {
+              if (closes) handle.close();
+              tap();
+            }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(space[3]),
+              minHeight: h(52),
+              borderTop: index === 0 ? undefined : `1px solid ${colors.divider}`,
+            }}
+          >
+            <SvgIcon src={`assets/icons/home/${icon}`} width={w(24)} height={w(24)} />
+            <span style={{ ...css(R.styleSemiBold14), color: colors.text }}>{tr(key)}</span>
+          </div>
+        ))}
       </div>
     ),
-    { kind: 'sheet' },
+    'home-bottom-sheet',
   );
 }

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { platform } from '@/core/platform/platform';
+import { openMessageLink } from '@/core/push/message_link';
 import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
-import { debugLog } from '../helpers/debug_log';
 import { h, r, sh, w } from '../styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '../styles/text_styles';
 import { colors, radius, space } from '../theme';
@@ -23,16 +22,12 @@ export function isOpenableNotificationLink(link: string | undefined, ownOrigin: 
   }
 }
 
-/** Opens the link with the platform's launcher when it may be opened; failures only reach the log. */
+/**
+ * Opens a notification's link: one of the app's own is routed inside the app; another only when it is
+ * https (http on the stand-in) on an expected host. Failures only reach the log.
+ */
 export async function openNotificationLink(link: string | undefined): Promise<void> {
-  try {
-    const own = typeof location === 'undefined' ? '' : location.origin;
-    if (!link || !isOpenableNotificationLink(link, own)) return;
-    const device = platform().device;
-    if (await device.canLaunchUrl(link)) await device.launchUrl(link);
-  } catch (error) {
-    debugLog(error);
-  }
+  if (link) await openMessageLink(link);
 }
 
 export interface NotificationDetail {

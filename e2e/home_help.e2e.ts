@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { homeFaq } from '../server/home_seed';
+import { screenshot, type AppHandle } from './harness';
+import { expectTextsFit } from './layout_check';
+import { onScreen, openHome, openOtherTab, top } from './home_kit';
+
+const faqSeed = { seed: { faqTopics: homeFaq() } };
+
+async function openHelp(app: AppHandle): Promise<void> {
+  await openOtherTab(app);
+  await app.page.getByTestId('other-help').click();
+  await onScreen(app, '/helpScreen');
+  await expect.poll(() => top(app.page).getByTestId('help-category').count()).toBe(3);
+}
+
+describe('help centre and support form', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('searches questions, opens the one found, and sends a support message with its body', async () => {
+    app = await openHome(faqSeed);
+    const { page } = app;
+    await openHelp(app);
+    await screenshot(page, 'home_help_en');
+    await top(page).getByTestId('search-button').click();
+    await onScreen(app, '/faqSearch');
+    await top(page).getByTestId('search-field-input').pressSequentially('ORDER');
+    await expect.poll(() => top(page).getByTestId('search-category').allInnerTexts()).toEqual(['Orders']);
+    expect(await top(page).getByTestId('search-question').allInnerTexts()).toHaveLength(2);
+    await screenshot(page, 'home_help_search_en');
+    await top(page).getByTestId('search-field-input').pressSequentially('zzz');
+    await top(page).getByTestId('no-results').waitFor();
+    await top(page).getByTestId('search-field-input').fill('paid');
+    await top(page).getByTestId('search-question').first().click();
+    await onScreen(app, '/helpDetailsScreen');
+    const open = top(page).locator('[data-testid="help-question"][data-open="true"]');
+    expect(await open.innerText()).toContain('change its status to Paid');
+    await screenshot(page, 'home_help_category_en');
+
+    await top(page).getByTestId('help-contact-us').click();
+    await onScreen(app, '/contactHelpScreen');
+    const send = top(page).getByTestId('support-send');
+    await send.click();
+    await top(page).getByTestId('support-message-error').waitFor();
+    await top(page).getByTestId('support-message-input').pressSequentially('Where is the orders export?');
+    await screenshot(page, 'home_support_en');
+    await send.click();
+    const sent = await app.waitForRequest({ path: '/api/users/support-message', method: 'POST' });
+    expect(sent.body).toEqual({
+      type: 'QUESTION',
+      subject: 'Recommendation',
+      message: 'Where is the orders export?',
+      role: '',
+      email: 'merchant@example.com',
+      name: 'Maria Lopez.',
+      imageUrls: [],
+    });
+    await onScreen(app, '/faqSearch');
+  });
+
+  it('keeps the message after a failed send and reads in Spanish', async () => {
+    app = await openHome({ ...faqSeed, locale: 'es-ES' });
+    const { page } = app;
+    await openHelp(app);
+    await screenshot(page, 'home_help_es');
+    await top(page).getByTestId('help-category').first().click();
+    await onScreen(app, '/helpDetailsScreen');
+    await top(page).getByTestId('help-contact-us').click();
+    await onScreen(app, '/contactHelpScreen');
+    await top(page).getByTestId('support-message-input').pressSequentially('Hola');
+    app.fault({ path: '/api/users/support-message', status: 500, times: 1 });
+    await top(page).getByTestId('support-send').click();
+    await top(page).getByTestId('support-send-error').waitFor();
+    expect(await top(page).getByTestId('support-message-input').inputValue()).toBe('Hola');
+    await screenshot(page, 'home_support_es');
+    await expectTextsFit(page, '[data-testid="support-form"]');
+  });
+});

@@ -1,0 +1,81 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { homeInbox } from '../server/home_seed';
+import { screenshot, type AppHandle } from './harness';
+import { expectTextsFit } from './layout_check';
+import { onScreen, openHome, sheetSettled, top } from './home_kit';
+
+const inboxSeed = { seed: { notifications: homeInbox() } };
+
+describe('notification inbox', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('shows the unread count, the days newest first, and marks a row read when its sheet opens', async () => {
+    app = await openHome(inboxSeed);
+    const { page } = app;
+    await expect.poll(() => page.getByTestId('inbox-count').innerText()).toBe('2');
+    await page.getByTestId('inbox-button').click();
+    await onScreen(app, '/notificationsScreen');
+    await expect.poll(() => top(page).getByTestId('inbox-row').count()).toBe(4);
+    expect(await top(page).getByTestId('inbox-day-label').allInnerTexts()).toEqual([
+      'Today',
+      'Yesterday',
+      'Mar, 4 2025',
+    ]);
+    await screenshot(page, 'home_inbox_en');
+    await expectTextsFit(page, 'section.app-page[data-top="true"]');
+
+    const first = top(page).getByTestId('inbox-row').first();
+    expect(await first.getAttribute('data-read')).toBe('false');
+    await first.click();
+    await page.getByTestId('notification-detail').waitFor();
+    await sheetSettled(page);
+    expect(await page.getByTestId('notification-detail').innerText()).toContain('Ana ordered two');
+    expect(await page.getByTestId('notification-link').innerText()).toBe('See the order');
+    await screenshot(page, 'home_inbox_sheet_en');
+    const read = await app.waitForRequest({ path: '/api/notifications/inbox', method: 'PATCH' });
+    expect(read.body).toEqual({ notificationsIds: ['h1'] });
+    await page.getByTestId('notification-close').click();
+    await expect.poll(() => first.getAttribute('data-read')).toBe('true');
+    await page.getByTestId('inbox-back').click();
+    await expect.poll(() => page.getByTestId('inbox-count').innerText()).toBe('1');
+  });
+
+  it('shows no button for a blank link caption, reads in Spanish, and says when the inbox is empty', async () => {
+    app = await openHome({ ...inboxSeed, locale: 'es-ES' });
+    const { page } = app;
+    await page.getByTestId('inbox-button').click();
+    await onScreen(app, '/notificationsScreen');
+    await expect
+      .poll(() => top(page).getByTestId('inbox-day-label').allInnerTexts())
+      .toEqual(['Hoy', 'Ayer', 'mar, 4 2025']);
+    await screenshot(page, 'home_inbox_es');
+    await top(page).getByTestId('inbox-row').nth(2).click();
+    await page.getByTestId('notification-detail').waitFor();
+    expect(await page.getByTestId('notification-link').count()).toBe(0);
+    await app.close();
+
+    app = await openHome({ seed: { notifications: [] } });
+    expect(await app.page.getByTestId('inbox-count').count()).toBe(0);
+    await app.page.getByTestId('inbox-button').click();
+    await top(app.page).getByTestId('inbox-empty').waitFor();
+  });
+
+  it('opens a notification link of the app inside the app', async () => {
+    const own = homeInbox();
+    app = await openHome({ seed: { notifications: own } });
+    const { page } = app;
+    const link = `${app.baseUrl}?aihub=1`;
+    app.seed({ notifications: own.map((n) => (n.id === 'h1' ? { ...n, deeplink: link } : n)) }, 'replace');
+    await page.reload();
+    await page.getByTestId('home-content').waitFor();
+    await page.getByTestId('inbox-button').click();
+    await onScreen(app, '/notificationsScreen');
+    await top(page).getByTestId('inbox-row').first().click();
+    await page.getByTestId('notification-link').click();
+    await onScreen(app, '/aiHubScreen');
+  });
+});

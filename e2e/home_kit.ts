@@ -1,0 +1,82 @@
+import { expect } from 'vitest';
+import { issueTokens } from '../server/auth';
+import type { Seed } from '../server/seed';
+import { onScreen, routes, top } from './auth_kit';
+import { openApp, type AppHandle } from './harness';
+
+/** Browser-test helpers of the home tab, the inbox, the help centre, the profile and the Other menu. */
+
+export interface HomeAppOptions {
+  seed?: Partial<Seed>;
+  /** The browser's language, e.g. "es-ES"; English by default. */
+  locale?: string;
+}
+
+/** The day the tests live on: the seeded orders fall in its last 7 days. */
+export const testNow = new Date('2026-03-05T12:00:00.000Z');
+
+/** The app signed in as the seeded merchant with "s1" as the current site, on the shell's home tab. */
+export async function openHome(options: HomeAppOptions = {}): Promise<AppHandle> {
+  const app = await openApp({
+    seed: options.seed,
+    init: { fakes: ['push', 'appLinks', 'device', 'media'] },
+    contextOptions: options.locale ? { locale: options.locale } : undefined,
+  });
+  const pair = issueTokens(app.server.state, 'u1');
+  await app.page.clock.setFixedTime(testNow);
+  await app.page.evaluate((p) => {
+    localStorage.setItem('access_token', p.accessToken);
+    localStorage.setItem('refresh_token', p.refreshToken);
+    localStorage.setItem('user_email', 'merchant@example.com');
+    localStorage.setItem('site_id', 's1');
+  }, pair);
+  await app.page.reload();
+  await expect.poll(async () => (await routes(app)).at(-1)).toBe('/bottombar_screen');
+  await app.page.getByTestId('home-content').waitFor();
+  return app;
+}
+
+/** The text of a test id on the top page. */
+export function textOf(app: AppHandle, testId: string): Promise<string> {
+  return top(app.page).getByTestId(testId).first().innerText();
+}
+
+/** Opens the Other tab and waits for its menu. */
+export async function openOtherTab(app: AppHandle): Promise<void> {
+  await app.page.getByTestId('tab-4').click();
+  await app.page.getByTestId('other-menu').waitFor();
+}
+
+/** Runs code against the push fake of the page. */
+export async function tapPush(app: AppHandle, deeplink: string): Promise<void> {
+  await app.page.evaluate(async (link) => {
+    const push = (
+      window as unknown as {
+        __app: { platform: { push: { openMessage(m: unknown): Promise<void> } } };
+      }
+    ).__app.platform.push;
+    await push.openMessage({ data: { deeplink: link } });
+  }, deeplink);
+}
+
+export { onScreen, top };
+export { sheetSettled } from './products_kit';
+
+/** Pulls the element down from its top by `distance` pixels with touch events, and releases. */
+export async function pullDown(app: AppHandle, testId: string, distance: number): Promise<void> {
+  await app.page.getByTestId(testId).evaluate((el, by) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y });
+    const send = (type: string, y: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+        }),
+      );
+    send('touchstart', 100);
+    send('touchmove', 100 + by / 2);
+    send('touchmove', 100 + by);
+    send('touchend', 100 + by);
+  }, distance);
+}

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { screenshot, type AppHandle } from './harness';
+import { expectTextsFit } from './layout_check';
+import { onScreen, openHome, openOtherTab, top } from './home_kit';
+
+describe('Other menu and profile', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('lists the menu with the user, and changes the name from the profile details', async () => {
+    app = await openHome();
+    const { page } = app;
+    await openOtherTab(app);
+    expect(await page.getByTestId('other-user-name').innerText()).toBe('Maria Lopez!');
+    expect(await page.getByTestId('user-initials').first().innerText()).toBe('ML');
+    await screenshot(page, 'home_other_menu_en');
+    await expectTextsFit(page, '[data-testid="other-menu"]');
+    await page.getByTestId('other-brand-kit').click();
+    expect((await (await import('./auth_kit')).routes(app)).at(-1)).toBe('/bottombar_screen');
+
+    await page.getByTestId('other-user-header').click();
+    await onScreen(app, '/profile_screen');
+    await top(page).getByTestId('profile-version').waitFor();
+    expect(await top(page).getByTestId('profile-version').innerText()).toMatch(/^Version .+\nbuild .+$/);
+    await screenshot(page, 'home_profile_en');
+    await top(page).getByTestId('profile-details').click();
+    await onScreen(app, '/profile_details_screen');
+    expect(await top(page).getByTestId('details-email').innerText()).toContain('merchant@example.com');
+    await screenshot(page, 'home_profile_details_en');
+    await top(page).getByTestId('details-name').click();
+    await onScreen(app, '/profile_edit_screen');
+    const save = top(page).getByTestId('profile-save');
+    const input = top(page).getByTestId('profile-name-input-input');
+    await input.pressSequentially(' Maria Ruiz  ');
+    expect(await input.inputValue()).toBe('Maria Ruiz  ');
+    await save.click();
+    const sent = await app.waitForRequest({ path: '/api/users', method: 'PATCH' });
+    expect(sent.body).toEqual({ name: 'Maria Ruiz' });
+    await onScreen(app, '/profile_screen');
+    await expect.poll(() => top(page).getByTestId('profile-name').innerText()).toBe('Maria Ruiz');
+  });
+
+  it('chooses the app language: stored at a tap, sent and applied on Save', async () => {
+    app = await openHome();
+    const { page } = app;
+    await openOtherTab(app);
+    await page.getByTestId('other-user-header').click();
+    await onScreen(app, '/profile_screen');
+    await top(page).getByTestId('profile-language').click();
+    await onScreen(app, '/profile_language_screen');
+    await top(page).getByTestId('language-es').click();
+    expect(await top(page).getByTestId('language-es').getAttribute('aria-pressed')).toBe('true');
+    await screenshot(page, 'home_language_en');
+    await top(page).getByTestId('language-save').click();
+    const sent = await app.waitForRequest({ path: '/api/users', method: 'PATCH' });
+    expect(sent.body).toEqual({ language: 'es' });
+    await onScreen(app, '/profile_screen');
+    await expect
+      .poll(() => top(page).getByTestId('profile-details').innerText())
+      .toContain('Datos del perfil');
+    await screenshot(page, 'home_profile_es');
+    await page.goBack();
+    await onScreen(app, '/bottombar_screen');
+    await openOtherTab(app);
+    await screenshot(page, 'home_other_menu_es');
+    await expectTextsFit(page, '[data-testid="other-menu"]');
+  });
+
+  it('signs out after the confirmation: the push token is removed and only the sign-in page stays', async () => {
+    app = await openHome();
+    const { page } = app;
+    await openOtherTab(app);
+    await page.getByTestId('other-user-header').click();
+    await onScreen(app, '/profile_screen');
+    await top(page).getByTestId('profile-logout').click();
+    await page.getByTestId('sign-out-dialog').waitFor();
+    await screenshot(page, 'home_sign_out_en');
+    await page.getByTestId('sign-out-cancel').click();
+    expect(await page.evaluate(() => localStorage.getItem('access_token'))).not.toBe('');
+    await top(page).getByTestId('profile-logout').click();
+    await page.getByTestId('sign-out-confirm').click();
+    await onScreen(app, '/onboarding_2');
+    const bodies = app.requests({ path: '/api/notifications/tokens', method: 'PATCH' }).map((r) => r.body);
+    expect(bodies).toContainEqual({ pushToken: '' });
+    expect((await (await import('./auth_kit')).routes(app)).length).toBe(1);
+  });
+});

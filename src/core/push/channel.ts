@@ -1,0 +1,10 @@
+/** The local notification channel, the same wherever it is created. */
+export const defaultChannel = {
+  id: 'kolvy_default_channel',
+  name: 'Kolvy Notifications',
+  importance: 3,
+  showBadge: true,
+  playSound: true,
+  enableVibration: true,
+  enableLights: false,
+};

@@ -1,0 +1,314 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { TaskMapper } from '@/core/mappers/task_mapper';
+import { services } from '@/core/registry/service_registry';
+import { sharedStore } from '@/core/registry/store_scope';
+import { AchievementsRepository } from '@/core/services/achievements/achievements_repository';
+import { currentSiteId } from '@/core/services/current_site';
+import { OrdersRepository } from '@/core/services/orders/orders_repository';
+import { AccountStore } from '@/core/state/account_store';
+import { UserStorage } from '@/core/storage/user_storage';
+import { tr } from '@/i18n';
+import type { AnalyticsModel } from '@/models/client/analytics_model';
+import type { TaskModel } from '@/models/home/task_model';
+import { ChartData, fillDates, groupAndSum } from '@/ui/helpers/chart_utils';
+import {
+  divideDateRangeString,
+  formatMonth,
+  millisPerDay,
+  monthName,
+  parseIso8601,
+  toLocalIso8601String,
+} from '@/ui/helpers/dates';
+import { debugLog } from '@/ui/helpers/debug_log';
+import { shortestDoubleText, tryParseDouble } from '@/ui/helpers/number_text';
+
+/** The rows of the period sheet. */
+export type DashboardPeriod = 'all' | 'today' | 'yesterday' | 'last7Days' | 'last30Days' | 'custom';
+
+/** One row of the period sheet; `title` is a translation key. */
+export interface PeriodItem {
+  period: DashboardPeriod;
+  title: string;
+  subtitle: string;
+  showRange: boolean;
+  isSelected: boolean;
+  icon: string;
+  startDate: Date;
+  endDate: Date | undefined;
+}
+
+const checkIcon = 'assets/icons/home/ic_home_select_period_check.svg';
+const arrowIcon = 'assets/icons/home/ic_home_item_arrow.svg';
+const monthMillis = 30 * millisPerDay;
+
+/** One date as "Mar, 5 2024", the month through the lookup. */
+export function readableDate(date: Date): string {
+  return `${monthName(date.getMonth(), tr)}, ${date.getDate()} ${date.getFullYear()}`;
+}
+
+/** Two dates as "Mar, 5 2024 – Mar, 12 2024". */
+export function readableRange(start: Date, end: Date): string {
+  return `${readableDate(start)} – ${readableDate(end)}`;
+}
+
+/** One date as "5 Mar 2024". */
+const pickerDate = (date: Date) =>
+  `${date.getDate()} ${monthName(date.getMonth(), tr)} ${date.getFullYear()}`;
+
+/** "yyyy-MM-dd" of a date's local calendar day. */
+const dayKey = (date: Date) => toLocalIso8601String(date).slice(0, 10);
+
+/** The amount of a chart item as a number; absent, "null" or not a finite number gives none. */
+function amountOf(text: string | undefined): number | null {
+  if (text === undefined || text === 'null') return null;
+  return tryParseDouble(text);
+}
+
+/** The date of a chart item: its own, now when absent, none when it is not a date. */
+function dateOf(text: string | undefined, now: Date): Date | null {
+  if (text === undefined) return now;
+  try {
+    return parseIso8601(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The home dashboard: the chosen period, the current site's order figures and revenue chart for it,
+ * and the setup-guide tasks. Overlapping loads of the figures: the latest request wins. Failed loads
+ * are logged and leave the figures and tasks as they were. A change of account clears it.
+ */
+export class DashboardStore extends AccountStore {
+  startDate: Date;
+  endDate: Date;
+  /** True when the period is one day chosen alone (Today, Yesterday, a first tap in the picker). */
+  singleDay = false;
+  /** Translation key of the period's name. */
+  periodTitle = 'home_period_last_7_days';
+  selectedPeriod: DashboardPeriod | null = 'last7Days';
+  visitorsCount = 0;
+  allOrdersCount = 0;
+  paidOrdersCount = 0;
+  paidOrdersSum = '0.00';
+  maxAmount = 0;
+  chartData: readonly ChartData[] = [];
+  tasks: readonly TaskModel[] = [];
+  /** True once the figures of a period have come in. */
+  loaded = false;
+  private seq = 0;
+  private taskSeq = 0;
+
+  constructor(
+    private readonly orders: OrdersRepository = services.get(OrdersRepository),
+    private readonly achievements: AchievementsRepository = services.get(AchievementsRepository),
+    private readonly user: () => UserStorage = () => services.get(UserStorage),
+    private readonly siteId: () => string = currentSiteId,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    const end = now();
+    this.endDate = end;
+    this.startDate = new Date(end.getTime() - 7 * millisPerDay);
+    makeObservable<DashboardStore, 'applyAnalytics'>(this, {
+      startDate: observableRef,
+      endDate: observableRef,
+      singleDay: observable,
+      periodTitle: observable,
+      selectedPeriod: observable,
+      visitorsCount: observable,
+      allOrdersCount: observable,
+      paidOrdersCount: observable,
+      paidOrdersSum: observable,
+      maxAmount: observable,
+      chartData: observableRef,
+      tasks: observableRef,
+      loaded: observable,
+      readableRange: computed,
+      chartLabels: computed,
+      isAllTasksCompleted: computed,
+      selectPeriod: action,
+      pickDate: action,
+      clear: action,
+      applyAnalytics: action,
+    });
+  }
+
+  /** Another account: back to the last 7 days and no figures; answers still coming are dropped. */
+  clear(): void {
+    this.seq += 1;
+    this.taskSeq += 1;
+    const end = this.now();
+    this.endDate = end;
+    this.startDate = new Date(end.getTime() - 7 * millisPerDay);
+    this.singleDay = false;
+    this.periodTitle = 'home_period_last_7_days';
+    this.selectedPeriod = 'last7Days';
+    this.visitorsCount = 0;
+    this.allOrdersCount = 0;
+    this.paidOrdersCount = 0;
+    this.paidOrdersSum = '0.00';
+    this.maxAmount = 0;
+    this.chartData = [];
+    this.tasks = [];
+    this.loaded = false;
+  }
+
+  /** The chosen period in readable form: one date, or the two joined by a dash. */
+  get readableRange(): string {
+    return this.singleDay ? readableDate(this.startDate) : readableRange(this.startDate, this.endDate);
+  }
+
+  /** The range as the date-range sheet heads it: "5 Mar 2024 - 12 Mar 2024". */
+  get pickerRange(): string {
+    return `${pickerDate(this.startDate)} - ${pickerDate(this.endDate)}`;
+  }
+
+  /** The labels under the chart: four hours for one day (and an empty fifth), else two or three dates. */
+  get chartLabels(): readonly string[] {
+    if (this.singleDay) return [...divideDateRangeString(this.startDate, null, tr), ''];
+    return divideDateRangeString(this.startDate, this.endDate, tr);
+  }
+
+  /** The value axis step: a third of the top, a third of 1 when the top is 0. */
+  get intervalForPrice(): number {
+    return this.maxAmount === 0 ? 1 / 3 : this.maxAmount / 3;
+  }
+
+  /** True when every task is achieved, also when there is none. */
+  get isAllTasksCompleted(): boolean {
+    return this.tasks.every((task) => task.isAchieved);
+  }
+
+  /** The account's age in whole months from the stored creation date; 12 when that is unreadable. */
+  private accountMonths(): number {
+    try {
+      const created = parseIso8601(this.user().createdAt);
+      const now = this.now();
+      const months = (now.getFullYear() - created.getFullYear()) * 12 + now.getMonth() - created.getMonth();
+      // A creation date after today would make the All row end before it starts.
+      return Math.max(1, months);
+    } catch (error) {
+      debugLog(error);
+      return 12;
+    }
+  }
+
+  /** The six rows of the period sheet, from the current time. */
+  getPeriodItems(): PeriodItem[] {
+    const now = this.now();
+    const back = (ms: number) => new Date(now.getTime() - ms);
+    const row = (
+      period: DashboardPeriod,
+      title: string,
+      startDate: Date,
+      endDate: Date | undefined,
+    ): PeriodItem => ({
+      period,
+      title,
+      subtitle: endDate ? readableRange(startDate, endDate) : readableDate(startDate),
+      showRange: period !== 'custom',
+      isSelected: period === this.selectedPeriod,
+      icon: period === 'custom' ? arrowIcon : checkIcon,
+      startDate,
+      endDate,
+    });
+    return [
+      row('all', 'home_period_all', back(this.accountMonths() * monthMillis), now),
+      row('today', 'home_period_today', now, undefined),
+      row('yesterday', 'home_period_yesterday', back(millisPerDay), undefined),
+      row('last7Days', 'home_period_last_7_days', back(7 * millisPerDay), now),
+      row('last30Days', 'home_period_last_30_days', back(30 * millisPerDay), now),
+      row('custom', 'home_period_custom', back(7 * millisPerDay), now),
+    ];
+  }
+
+  /** A row of the period sheet: the custom one only drops the mark; the others load their range. */
+  selectPeriod(period: DashboardPeriod): void {
+    if (period === 'custom') {
+      this.selectedPeriod = null;
+      return;
+    }
+    const item = this.getPeriodItems().find((row) => row.period === period);
+    if (!item) return;
+    this.selectedPeriod = period;
+    this.pickDate(item.startDate, item.endDate);
+    this.periodTitle = item.title;
+  }
+
+  /** A range from the picker (the end absent after a first tap) or a period row; loads its figures. */
+  pickDate(start: Date, end?: Date): void {
+    this.startDate = start;
+    this.endDate = end ?? start;
+    this.singleDay = end === undefined;
+    this.periodTitle = 'home_period_custom_date';
+    void this.getAnalytics();
+  }
+
+  /** The figures and chart of the chosen period for the current site. */
+  async getAnalytics(): Promise<void> {
+    const mine = ++this.seq;
+    runInAction(() => (this.chartData = []));
+    const siteId = this.siteId();
+    if (siteId === '') return;
+    const start = this.startDate;
+    const end = this.endDate;
+    const result = await this.orders.getAnalytics(
+      toLocalIso8601String(end),
+      toLocalIso8601String(start),
+      siteId,
+    );
+    if (mine !== this.seq) return;
+    if (result.isLeft) {
+      debugLog('failure: ', result.failure);
+      return;
+    }
+    this.applyAnalytics(result.value, start, end);
+  }
+
+  private applyAnalytics(model: AnalyticsModel, start: Date, end: Date): void {
+    this.visitorsCount = Math.trunc(model.visitorsCount ?? 0);
+    this.allOrdersCount = Math.trunc(model.allOrdersCount ?? 0);
+    this.paidOrdersCount = Math.trunc(model.paidOrdersCount ?? 0);
+    if (model.paidOrdersSum !== undefined) this.paidOrdersSum = shortestDoubleText(model.paidOrdersSum);
+    this.loaded = true;
+    const now = this.now();
+    const rows: Record<string, unknown>[] = [];
+    let top = 0;
+    for (const item of model.ordersForChart ?? []) {
+      const amount = amountOf(item.amount);
+      const date = dateOf(item.date, now);
+      // An item without a readable amount or date is left out; the others still count.
+      if (amount === null || date === null) continue;
+      top = Math.max(top, amount);
+      rows.push({ datetime: dayKey(date), amount });
+    }
+    const sums = groupAndSum(rows);
+    let points: ChartData[] = [];
+    try {
+      points = fillDates(start, end, sums);
+    } catch (error) {
+      debugLog(error);
+    }
+    if (sums.size > 0) top = Math.max(...sums.values());
+    this.maxAmount = top;
+    this.chartData = points.map((point) =>
+      point.label === '' ? point : point.copyWith(formatMonth(parseIso8601(point.label), tr)),
+    );
+  }
+
+  /** The setup-guide tasks in the server's order. */
+  async getAllAchievements(): Promise<void> {
+    const mine = ++this.taskSeq;
+    const result = await this.achievements.getAchievements();
+    if (mine !== this.taskSeq) return;
+    if (result.isLeft) {
+      debugLog(result.failure);
+      return;
+    }
+    runInAction(() => (this.tasks = result.value.map(TaskMapper.toTaskModel)));
+  }
+}
+
+/** The app's dashboard, made at its first read. */
+export const dashboardStore = (): DashboardStore => sharedStore(DashboardStore, () => new DashboardStore());

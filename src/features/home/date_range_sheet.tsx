@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { DayPicker } from 'react-day-picker';
+import { es, ptBR } from 'react-day-picker/locale';
+import 'react-day-picker/style.css';
+import { currentLanguage, tr } from '@/i18n';
+import { NextButton } from '@/ui/controls/button';
+import { millisPerDay } from '@/ui/helpers/dates';
+import { h, w } from '@/ui/styles/scaling';
+import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { colors, space, withOpacity } from '@/ui/theme';
+import type { DashboardStore } from './dashboard_store';
+
+/** The picker's month names in the app's language (English by default). */
+const pickerLocales: Readonly<Record<string, typeof es>> = { es, br: ptBR };
+
+const weekdays = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
+/** How far back a day can be chosen: 37 months of 30 days. */
+const oldestDays = 37 * 30;
+
+/** The first selectable day and the last one (today). */
+export function selectableDays(now: Date): { first: Date; last: Date } {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return { first: new Date(today.getTime() - oldestDays * millisPerDay), last: today };
+}
+
+/**
+ * The date-range picker: a first tap chooses one day (and loads it), a second tap on a later day the
+ * whole range; "Done" only closes.
+ */
+const DateRangeSheet = observer(function DateRangeSheet({
+  store,
+  close,
+}: {
+  store: DashboardStore;
+  close: () => void;
+}) {
+  const [awaitingEnd, setAwaitingEnd] = useState(false);
+  const { first, last } = selectableDays(new Date());
+  return (
+    <div data-testid="date-range-picker">
+      <div data-testid="picker-range" style={{ ...css(R.styleBold18), color: colors.text }}>
+        {store.pickerRange}
+      </div>
+      <div
+        style={{
+          ...css(R.styleNormal14),
+          color: colors.textMuted,
+          margin: `${h(space[1])}px 0 ${h(space[3])}px`,
+        }}
+      >
+        {tr('home_months_hint')}
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          ...css(R.styleSemiBold12),
+          color: colors.textDisabled,
+          borderBottom: `1px solid ${colors.divider}`,
+          paddingBottom: h(space[2]),
+        }}
+      >
+        {weekdays.map((day) => (
+          <span key={day} style={{ width: `${100 / 7}%`, textAlign: 'center' }}>
+            {tr(day)}
+          </span>
+        ))}
+      </div>
+      <DayPicker
+        mode="range"
+        locale={pickerLocales[currentLanguage() ?? ''] ?? undefined}
+        hideWeekdays
+        weekStartsOn={0}
+        defaultMonth={last}
+        startMonth={first}
+        endMonth={last}
+        disabled={[{ before: first }, { after: last }]}
+        selected={{ from: store.startDate, to: store.singleDay ? undefined : store.endDate }}
+        onSelect={() => undefined}
+        onDayClick={(day, modifiers) => {
+          if (modifiers.disabled) return;
+          if (awaitingEnd && day.getTime() >= store.startDate.getTime()) {
+            store.pickDate(store.startDate, day);
+            setAwaitingEnd(false);
+          } else {
+            store.pickDate(day);
+            setAwaitingEnd(true);
+          }
+        }}
+        style={{
+          width: '100%',
+          margin: 0,
+          ['--rdp-accent-color' as string]: colors.text,
+          ['--rdp-accent-background-color' as string]: withOpacity(colors.brand, 0.25),
+          ['--rdp-range_start-date-background-color' as string]: colors.brand,
+          ['--rdp-range_end-date-background-color' as string]: colors.brand,
+          ['--rdp-range_start-color' as string]: colors.text,
+          ['--rdp-range_end-color' as string]: colors.text,
+          ['--rdp-day-width' as string]: `${w(46)}px`,
+          ['--rdp-day_button-width' as string]: `${w(40)}px`,
+          ['--rdp-day_button-height' as string]: `${w(40)}px`,
+        }}
+      />
+      <div style={{ height: h(space[4]) }} />
+      <NextButton isActive tapWhenInactive text={tr('home_done')} testId="date-done" onTap={close} />
+    </div>
+  );
+});
+
+export default DateRangeSheet;

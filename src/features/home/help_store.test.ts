@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { services } from '@/core/registry/service_registry';
+import { FAQRepository } from '@/core/services/faq/faq_repository';
+import { fault, withServices } from '@/core/services/service_test_kit';
+import { HelpStore } from './help_store';
+
+withServices();
+
+describe('help centre', () => {
+  it('searches category titles and questions, ignoring case, never answers', async () => {
+    const help = new HelpStore(services.get(FAQRepository));
+    await help.getFAQ();
+    expect(help.categories.length).toBeGreaterThan(0);
+    const everything = help.searchItemResult.length;
+    expect(help.searchCategoryResult).toHaveLength(help.categories.length);
+    const question = help.categories[0].items![0];
+    help.setQuery(question.question.toUpperCase());
+    expect(help.searchItemResult.map((item) => item.id)).toContain(question.id);
+    help.setQuery(question.answer.slice(-12) + 'zz');
+    expect(help.emptyResults).toBe(true);
+    help.setQuery('');
+    expect(help.searchItemResult).toHaveLength(everything);
+    help.goToQuestion(question);
+    expect(help.selectedCategory?.title).toBe(question.category);
+    expect(help.selectedQuestion).toBe(question);
+  });
+
+  it('keeps the categories when a reload fails or brings none', async () => {
+    const help = new HelpStore(services.get(FAQRepository));
+    await help.getFAQ();
+    const loaded = help.categories;
+    fault({ path: 'faq', status: 500, times: 1 });
+    await help.getFAQ();
+    fault({ path: 'faq', status: 200, body: { data: { topics: [] } }, times: 1 });
+    await help.getFAQ();
+    expect(help.categories).toBe(loaded);
+    expect(help.loading).toBe(false);
+  });
+});

@@ -1,0 +1,96 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { services } from '@/core/registry/service_registry';
+import { sharedStore } from '@/core/registry/store_scope';
+import { FAQRepository } from '@/core/services/faq/faq_repository';
+import { AccountStore } from '@/core/state/account_store';
+import type { HelpCategoryModel, HelpItemModel } from '@/models/help/help_item_model';
+import { debugLog } from '@/ui/helpers/debug_log';
+
+/**
+ * The help centre: the question categories, the category and question being shown, and the search
+ * over category titles and question texts (answers are not searched). A reload with no categories
+ * keeps the ones loaded before.
+ */
+export class HelpStore extends AccountStore {
+  categories: readonly HelpCategoryModel[] = [];
+  selectedCategory: HelpCategoryModel | undefined = undefined;
+  selectedQuestion: HelpItemModel | undefined = undefined;
+  query = '';
+  loading = false;
+  private seq = 0;
+
+  constructor(private readonly repo: FAQRepository = services.get(FAQRepository)) {
+    super();
+    makeObservable(this, {
+      categories: observableRef,
+      selectedCategory: observableRef,
+      selectedQuestion: observableRef,
+      query: observable,
+      loading: observable,
+      searchCategoryResult: computed,
+      searchItemResult: computed,
+      emptyResults: computed,
+      setQuery: action,
+      setSelectedCategory: action,
+      goToQuestion: action,
+      clear: action,
+    });
+  }
+
+  clear(): void {
+    this.seq += 1;
+    this.categories = [];
+    this.selectedCategory = undefined;
+    this.selectedQuestion = undefined;
+    this.query = '';
+    this.loading = false;
+  }
+
+  async getFAQ(): Promise<void> {
+    const mine = ++this.seq;
+    runInAction(() => (this.loading = true));
+    const result = await this.repo.getFAQ();
+    if (mine !== this.seq) return;
+    runInAction(() => {
+      this.loading = false;
+      if (result.isLeft) debugLog(result.failure);
+      else if ((result.value.data.topics ?? []).length > 0) this.categories = result.value.data.topics!;
+    });
+  }
+
+  get searchCategoryResult(): readonly HelpCategoryModel[] {
+    const query = this.query.toLowerCase();
+    return this.categories.filter((category) => category.title.toLowerCase().includes(query));
+  }
+
+  get searchItemResult(): readonly HelpItemModel[] {
+    const query = this.query.toLowerCase();
+    return this.categories.flatMap((category) =>
+      (category.items ?? []).filter((item) => item.question.toLowerCase().includes(query)),
+    );
+  }
+
+  get emptyResults(): boolean {
+    return this.searchCategoryResult.length === 0 && this.searchItemResult.length === 0;
+  }
+
+  setQuery(text: string): void {
+    this.query = text;
+    this.selectedQuestion = undefined;
+  }
+
+  setSelectedCategory(category: HelpCategoryModel, question?: HelpItemModel): void {
+    this.selectedCategory = category;
+    this.selectedQuestion = question;
+  }
+
+  /** Opens a question found by the search: its category (by title) with it open. */
+  goToQuestion(item: HelpItemModel): void {
+    const category = this.categories.find((candidate) => candidate.title === item.category);
+    if (category) this.selectedCategory = category;
+    this.selectedQuestion = item;
+  }
+}
+
+/** The app's help centre, made at its first read. */
+export const helpStore = (): HelpStore => sharedStore(HelpStore, () => new HelpStore());

@@ -1,0 +1,111 @@
+import { appNavigator } from '@/core/navigation/navigator';
+import { platform } from '@/core/platform/platform';
+import { openMessageLink } from '@/core/push/message_link';
+import { productsTabIndex } from '@/core/shell/bottom_bar_store';
+import { menuStore } from '@/core/shell/menu_store';
+import { siteStore } from '@/core/state/site_store';
+import { userStore } from '@/core/state/user_store';
+import { debugLog } from '@/ui/helpers/debug_log';
+import type { HomeStore } from './home_store';
+
+/** The route each first query key of an app link opens. */
+const linkRoutes: Readonly<Record<string, string>> = {
+  creatives: '/creativeBuilderScreen',
+  aihub: '/aiHubScreen',
+  instant_promotion: '/newInstantFormScreen',
+  orders: '/ordersSelector',
+};
+
+/** The data of the home tab: the dashboard, the inbox and the help centre (one chunk of their own). */
+const homeData = () => import('./home_data');
+
+/** Runs a started load and logs its failure; nothing waits for it. */
+function start(load: () => Promise<unknown>): void {
+  try {
+    void load().catch((error: unknown) => debugLog(error));
+  } catch (error) {
+    debugLog(error);
+  }
+}
+
+const nextFrame = (): Promise<void> =>
+  new Promise((done) =>
+    typeof requestAnimationFrame === 'undefined' ? setTimeout(done, 0) : requestAnimationFrame(() => done()),
+  );
+
+/**
+ * One run of the loader: the awaited head (user, sites, dashboard figures and tasks) in try/finally,
+ * then every other first load started in order, then the link of the message that opened the app.
+ */
+export async function getData(home: HomeStore, run: number): Promise<void> {
+  let data: typeof import('./home_data') | undefined;
+  try {
+    const user = userStore();
+    const site = siteStore();
+    user.setUserName();
+    await user.getUserData();
+    await site.getSites();
+    data = await homeData();
+    const dashboard = data.dashboardStore();
+    await dashboard.getAnalytics();
+    await dashboard.getAllAchievements();
+  } catch (error) {
+    debugLog(error);
+  } finally {
+    if (run === home.runs) home.setLoading(false);
+  }
+  const loaded = data;
+  if (!loaded) return;
+  start(() => loaded.inboxStore().getNotifications());
+  for (const load of home.loads.started) start(load);
+  start(() => loaded.helpStore().getFAQ());
+  void nextFrame().then(() => {
+    for (const load of home.loads.afterFrame) start(load);
+  });
+  await openInitialMessage();
+}
+
+/** The message whose tap opened the app: its "deeplink" is opened once the data is loading. */
+async function openInitialMessage(): Promise<void> {
+  try {
+    const message = await platform().push.getInitialMessage();
+    const link = message?.data?.deeplink;
+    if (typeof link === 'string' && link !== '') await openMessageLink(link);
+  } catch (error) {
+    debugLog(error);
+  }
+}
+
+/** The link that opened the app, then every later one. */
+export async function initDynamicLinks(home: HomeStore): Promise<void> {
+  const links = platform().appLinks;
+  home.stopLinks ??= links.listen((link) => void handleLink(home, link));
+  try {
+    const latest = await links.latest();
+    if (latest) await handleLink(home, latest);
+  } catch (error) {
+    debugLog(error);
+  }
+}
+
+/**
+ * Routes one app link by the key of its first query parameter, after the next frame; nothing when
+ * it has no query or the app was started signed out. An unknown key does nothing.
+ */
+export async function handleLink(home: HomeStore, link: string): Promise<void> {
+  let key: string | undefined;
+  try {
+    key = [...new URL(link, 'https://app.invalid').searchParams.keys()][0];
+  } catch {
+    return;
+  }
+  await nextFrame();
+  if (key === undefined || !home.signedInAtStart()) return;
+  if (key === 'products') {
+    if (appNavigator.canPop() && appNavigator.currentRoute !== '/bottombar_screen') appNavigator.pop();
+    menuStore().goTo(productsTabIndex);
+    return;
+  }
+  const route = linkRoutes[key];
+  if (route) void appNavigator.push(route);
+}

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import type { OverlayHandle } from '@/core/navigation/overlays';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { h, r, w } from '@/ui/styles/scaling';
+import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { colors, radius, space } from '@/ui/theme';
+import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
+
+/** The frame of the home sheets: a title with a close icon over the content, on black at 80 %. */
+export function showHomeSheet<R = unknown>(
+  title: string,
+  content: (handle: OverlayHandle<R>) => ReactNode,
+  testId: string,
+): OverlayHandle<R> {
+  return showModalBottomSheet<R>(
+    (handle) => (
+      <div
+        data-testid={testId}
+        style={{
+          background: colors.surface,
+          borderTopLeftRadius: r(radius.xl),
+          borderTopRightRadius: r(radius.xl),
+          padding: `${h(space[5])}px ${w(space[4])}px ${h(space[6])}px`,
+          maxHeight: '90vh',
+          overflowY: 'auto',
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            marginBottom: h(space[3]),
+          }}
+        >
+          <span style={{ ...css(R.styleBold18), color: colors.text }}>{title}</span>
+          <div
+            role="button"
+            aria-label="close"
+            data-testid="sheet-close"
+            className="ui-tap"
+            onClick={() => handle.close()}
+          >
+            <SvgIcon src="assets/icons/home/ic_close.svg" width={w(24)} height={w(24)} />
+          </div>
+        </div>
+        {content(handle)}
+      </div>
+    ),
+    { scrimOpacity: 0.8, label: title },
+  );
+}

@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
+import { tr } from '@/i18n';
+import type { NotificationEntity } from '@/models/notifications/notification_entity';
+import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { ToolbarBackButton } from '@/ui/controls/back_toolbar';
+import { formatDatePattern, monthName } from '@/ui/helpers/dates';
+import { showNotificationDetailSheet } from '@/ui/sheets/notification_detail_sheet';
+import { h, w } from '@/ui/styles/scaling';
+import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { colors, radius, space } from '@/ui/theme';
+import { inboxDayLabel, inboxStore } from './inbox_store';
+import { lightRefresh, RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
+
+/** The sender's photo, or a grey circle when there is none. */
+function Avatar({ url, size }: { url: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  const valid = /^https?:\/\/[^/]+\/./.test(url);
+  const circle = { width: size, height: size, borderRadius: radius.pill, flex: 'none' as const };
+  if (!valid || failed)
+    return <div data-testid="avatar-placeholder" style={{ ...circle, background: colors.skeleton }} />;
+  return <img src={url} alt="" onError={() => setFailed(true)} style={{ ...circle, objectFit: 'cover' }} />;
+}
+
+/** "Jan, 5 at 3:07 PM", as held. */
+function sentAt(item: NotificationEntity): string {
+  const date = item.sendAt;
+  const hour = date.hour % 12 === 0 ? 12 : date.hour % 12;
+  const time = `${hour}:${String(date.minute).padStart(2, '0')} ${tr(date.hour < 12 ? 'AM' : 'PM')}`;
+  return tr('home_inbox_at', { date: `${monthName(date.month - 1, tr)}, ${date.day}`, time });
+}
+
+function openDetail(item: NotificationEntity): void {
+  void inboxStore().read(item);
+  void showNotificationDetailSheet({
+    title: item.title,
+    body: (
+      <div style={{ ...css(R.styleNormal16), lineHeight: 1.5, whiteSpace: 'pre-line' }}>{item.message}</div>
+    ),
+    avatar: <Avatar url={item.adminPhoto} size={w(40)} />,
+    senderName: item.adminName,
+    sentAt: sentAt(item),
+    linkText: item.deeplinkText?.trim() ? item.deeplinkText : undefined,
+    link: item.deeplink,
+  });
+}
+
+function Row({ item, last }: { item: NotificationEntity; last: boolean }) {
+  const local = item.sendAt.toDate();
+  return (
+    <div
+      role="button"
+      data-testid="inbox-row"
+      data-read={item.isRead}
+      className="ui-tap"
+      onClick={() => openDetail(item)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(space[3]),
+        padding: `${h(space[3])}px 0`,
+        borderBottom: last ? undefined : `1px solid ${colors.divider}`,
+      }}
+    >
+      <div style={{ width: w(6), flex: 'none' }}>
+        {!item.isRead && (
+          <div
+            data-testid="unread-dot"
+            style={{ width: w(6), height: w(6), borderRadius: radius.pill, background: colors.danger }}
+          />
+        )}
+      </div>
+      <Avatar url={item.adminPhoto} size={w(60)} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', gap: w(space[2]) }}>
+          <span style={{ ...css(R.styleBold13), ...oneLine, flex: 1, minWidth: 0 }}>{item.adminName}</span>
+          <span style={{ ...css(R.styleMedium12), color: colors.textMuted, flex: 'none' }}>
+            {formatDatePattern(local, 'HH:mm')}
+          </span>
+        </div>
+        <div
+          data-testid="inbox-title"
+          style={{
+            ...css(R.styleMedium13),
+            color: item.isRead ? colors.textMuted : colors.text,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {item.title}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The inbox: the server's notifications by day, newest first; a tap marks one read and opens it. */
+export const InboxScreen = observer(function InboxScreen() {
+  const inbox = inboxStore();
+  const { pull, refreshing, handlers } = usePullToRefresh(() => inbox.getNotifications());
+  return (
+    <div
+      {...handlers}
+      data-testid="inbox-screen"
+      style={{ height: '100%', overflowY: 'auto', background: colors.surface, padding: `0 ${w(space[4])}px` }}
+    >
+      <div
+        role="button"
+        data-testid="inbox-back"
+        className="ui-tap"
+        onClick={() => appNavigator.pop()}
+        style={{ display: 'flex', alignItems: 'center', gap: w(space[2]), padding: `${h(space[4])}px 0` }}
+      >
+        <ToolbarBackButton isDark />
+        <span style={{ ...css(R.styleSemiBold16) }}>{tr('home_back_home')}</span>
+      </div>
+      <RefreshIndicator pull={pull} refreshing={refreshing} {...lightRefresh} />
+      <div style={{ ...css(R.styleBold28), marginBottom: h(space[3]) }}>{tr('home_inbox')}</div>
+      {inbox.loading && inbox.days.length === 0 && (
+        <div
+          role="status"
+          aria-label={tr('home_inbox_loading')}
+          style={{ display: 'flex', justifyContent: 'center', padding: h(space[6]) }}
+        >
+          <ActivityIndicator radius={12} />
+        </div>
+      )}
+      {!inbox.loading && inbox.days.length === 0 && (
+        <div data-testid="inbox-empty" style={{ ...css(R.styleNormal14), color: colors.textMuted }}>
+          {tr('home_inbox_empty')}
+        </div>
+      )}
+      {inbox.days.map((day) => (
+        <div key={day.key} data-testid="inbox-day">
+          <div
+            data-testid="inbox-day-label"
+            style={{ ...css(R.styleBold20), margin: `${h(space[4])}px 0 ${h(space[1])}px` }}
+          >
+            {inboxDayLabel(day.day)}
+          </div>
+          {day.notifications.map((item, index) => (
+            <Row key={item.id} item={item} last={index === day.notifications.length - 1} />
+          ))}
+        </div>
+      ))}
+      <div style={{ height: h(space[8]) }} />
+    </div>
+  );
+});

@@ -1,0 +1,117 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { NotificationModelMapper } from '@/core/mappers/notification_model_mapper';
+import { services } from '@/core/registry/service_registry';
+import { sharedStore } from '@/core/registry/store_scope';
+import { NotificationsRepository } from '@/core/services/notifications/notifications_repository';
+import { AccountStore } from '@/core/state/account_store';
+import { tr } from '@/i18n';
+import type { DateTime } from '@/models/kit/date_time';
+import type { NotificationEntity } from '@/models/notifications/notification_entity';
+import { monthName } from '@/ui/helpers/dates';
+import { debugLog } from '@/ui/helpers/debug_log';
+
+/** One day of the inbox: its calendar day (the key), its label and its notifications, newest first. */
+export interface InboxDay {
+  key: string;
+  day: Date;
+  notifications: readonly NotificationEntity[];
+}
+
+/** The calendar day of a send time as held (no conversion between UTC and local time). */
+const dayOf = (date: DateTime) => new Date(date.year, date.month - 1, date.day);
+const keyOf = (day: Date) => `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+
+/** "Today", "Yesterday", else "Jan, 5"; with the year when the day is of another year than `now`. */
+export function inboxDayLabel(day: Date, now: Date = new Date()): string {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  if (day.getTime() === today.getTime()) return tr('home_inbox_today');
+  if (day.getTime() === yesterday.getTime()) return tr('home_inbox_yesterday');
+  const label = `${monthName(day.getMonth(), tr)}, ${day.getDate()}`;
+  return day.getFullYear() === now.getFullYear() ? label : `${label} ${day.getFullYear()}`;
+}
+
+/** Groups by calendar day (keyed by the full date), newest day first, each day newest first. */
+export function groupByDay(items: readonly NotificationEntity[]): InboxDay[] {
+  const days = new Map<string, { day: Date; items: NotificationEntity[] }>();
+  for (const item of items) {
+    const day = dayOf(item.sendAt);
+    const key = keyOf(day);
+    const group = days.get(key) ?? { day, items: [] };
+    group.items.push(item);
+    days.set(key, group);
+  }
+  return [...days.entries()]
+    .map(([key, group]) => ({
+      key,
+      day: group.day,
+      notifications: [...group.items].sort((a, b) => b.sendAt.compareTo(a.sendAt)),
+    }))
+    .sort((a, b) => b.day.getTime() - a.day.getTime());
+}
+
+/**
+ * The in-app inbox and its unread count, as the server keeps them. The count changes only with a
+ * reload; overlapping reloads: the latest request wins. Failures are logged and change nothing.
+ */
+export class InboxStore extends AccountStore {
+  notifications: readonly NotificationEntity[] = [];
+  days: readonly InboxDay[] = [];
+  unreadCount = 0;
+  loading = false;
+  private seq = 0;
+
+  constructor(private readonly repo: NotificationsRepository = services.get(NotificationsRepository)) {
+    super();
+    makeObservable(this, {
+      notifications: observableRef,
+      days: observableRef,
+      unreadCount: observable,
+      loading: observable,
+      clear: action,
+    });
+  }
+
+  clear(): void {
+    this.seq += 1;
+    this.notifications = [];
+    this.days = [];
+    this.unreadCount = 0;
+    this.loading = false;
+  }
+
+  /** The unread count, then the whole inbox. */
+  async getNotifications(): Promise<void> {
+    const mine = ++this.seq;
+    runInAction(() => (this.loading = true));
+    try {
+      const count = await this.repo.getNotificationsCount();
+      if (mine !== this.seq) return;
+      if (count.isRight) runInAction(() => (this.unreadCount = count.value.countUnread ?? 0));
+      else debugLog(count.failure);
+      const list = await this.repo.getNotifications();
+      if (mine !== this.seq) return;
+      if (list.isLeft) {
+        debugLog(list.failure);
+        return;
+      }
+      const entities = list.value.map((model) => NotificationModelMapper.toEntity(model));
+      runInAction(() => {
+        this.notifications = entities;
+        this.days = groupByDay(entities);
+      });
+    } finally {
+      if (mine === this.seq) runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** Marks one notification read on the server, then reloads (also after a failure). */
+  async read(entity: NotificationEntity): Promise<void> {
+    const result = await this.repo.readNotifications([entity.id]);
+    if (result.isLeft) debugLog(result.failure);
+    void this.getNotifications();
+  }
+}
+
+/** The app's inbox, made at its first read. */
+export const inboxStore = (): InboxStore => sharedStore(InboxStore, () => new InboxStore());

@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { appNavigator } from '@/core/navigation/navigator';
+import { userStore } from '@/core/state/user_store';
+import { applyAppLanguage, tr } from '@/i18n';
+import { CommonAppBar } from '@/ui/controls/app_bars';
+import { NextButton } from '@/ui/controls/button';
+import { withProgress } from '@/ui/dialogs/progress_dialog';
+import { h, w } from '@/ui/styles/scaling';
+import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { colors, radius, space } from '@/ui/theme';
+
+/** The app languages: name (shown as written), flag and code. */
+export const appLanguages: readonly [string, string, string][] = [
+  ['English', 'assets/currency/US.svg', 'en'],
+  ['Español', 'assets/currency/ES.svg', 'es'],
+  ['Português', 'assets/currency/BR.svg', 'br'],
+];
+
+/** Saves the chosen language on the server, stores it as the app's and shows the app in it. */
+export async function saveLanguage(): Promise<void> {
+  const user = userStore();
+  const code = user.language;
+  await withProgress(async () => {
+    await user.editUser({ language: code });
+    await applyAppLanguage(code);
+  });
+  appNavigator.pop();
+}
+
+/** The app language: a tap chooses (stored at once), "Save" tells the server and switches the app. */
+export const LanguageScreen = observer(function LanguageScreen() {
+  const user = userStore();
+  return (
+    <div
+      data-testid="language-screen"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: colors.surface,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <CommonAppBar title={tr('title_lang_page')} isShowInfoButton={false} />
+      <div style={{ padding: `0 ${w(space[4])}px`, flex: 1 }}>
+        <div style={{ ...css(R.styleBold40), margin: `${h(space[4])}px 0 ${h(space[2])}px` }}>
+          {tr('home_language_heading')}
+        </div>
+        <div style={{ ...css(R.styleNormal16), color: colors.textSecondary, marginBottom: h(space[5]) }}>
+          {tr('home_language_hint')}
+        </div>
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(space[3]) }}>
+          {appLanguages.map(([name, flag, code]) => {
+            const selected = user.language === code;
+            return (
+              <div
+                key={code}
+                role="button"
+                aria-pressed={selected}
+                data-testid={`language-${code}`}
+                className="ui-tap"
+                onClick={() => user.setLanguage(code)}
+                style={{
+                  border: `1px solid ${colors.border}`,
+                  borderRadius: radius.lg,
+                  background: selected ? colors.brand : 'transparent',
+                  opacity: selected ? 1 : 0.5,
+                  transition: 'opacity 300ms',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  gap: h(space[2]),
+                  padding: `${h(space[4])}px 0`,
+                }}
+              >
+                <img src={flag} alt="" style={{ width: w(70), height: w(50), objectFit: 'cover' }} />
+                <span style={{ ...css(R.styleSemiBold16), color: colors.text }}>{name}</span>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <div
+        style={{
+          padding: `${h(space[4])}px ${w(space[4])}px calc(${h(space[4])}px + env(safe-area-inset-bottom))`,
+        }}
+      >
+        <NextButton
+          isActive
+          tapWhenInactive
+          text={tr('saving')}
+          testId="language-save"
+          onTap={() => void saveLanguage()}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,345 @@
+import { action, makeObservable, observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { settings } from '@/core/config/settings';
+import { KolvyAnalytics } from '@/core/analytics/kolvy_analytics';
+import { ApiService } from '@/core/http/api_service';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { platform } from '@/core/platform/platform';
+import { NotificationHandler } from '@/core/push/notification_handler';
+import { services } from '@/core/registry/service_registry';
+import { Store, stores } from '@/core/registry/store_registry';
+import { routeStore } from '@/core/registry/store_scope';
+import { userStore } from '@/core/state/user_store';
+import { tr } from '@/i18n';
+import { CommonAppBar } from '@/ui/controls/app_bars';
+import { Button } from '@/ui/controls/button';
+import { CommonListTile, KeyboardDismissArea } from '@/ui/controls/small_controls';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { CommonTextField } from '@/ui/controls/text_fields';
+import { TextInputState } from '@/ui/controls/text_input_state';
+import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
+import { withProgress } from '@/ui/dialogs/progress_dialog';
+import { h, w } from '@/ui/styles/scaling';
+import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { colors, radius, space } from '@/ui/theme';
+import { UserInitials } from './user_badge';
+
+/** A page of the help site. */
+export function helpSitePage(path: string): string {
+  return `${settings().helpSiteUrl.replace(/\/+$/, '')}/${path}`;
+}
+
+const pad = () => ({ padding: `0 ${w(space[4])}px` });
+
+function Page({ testId, title, children }: { testId: string; title: string; children: React.ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: colors.surface,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <CommonAppBar title={title} isShowInfoButton={false} />
+      {children}
+    </div>
+  );
+}
+
+/** Signs out after a confirmation: the push token is unregistered first, then the stored sign-in cleared. */
+export function confirmSignOut(): void {
+  showCustomDialog<boolean>(
+    (handle) => (
+      <div data-testid="sign-out-dialog" style={{ padding: w(space[5]), textAlign: 'center' }}>
+        <div style={{ ...css(R.styleBold18), color: colors.text }}>{tr('you_need_logout')}</div>
+        <div
+          style={{
+            ...css(R.styleNormal14),
+            color: colors.textSecondary,
+            margin: `${h(space[3])}px 0 ${h(space[5])}px`,
+          }}
+        >
+          {tr('logout_text')}
+        </div>
+        <div style={{ display: 'flex', gap: w(space[3]) }}>
+          <button
+            type="button"
+            data-testid="sign-out-cancel"
+            className="ui-tap"
+            style={dialogButton(false)}
+            onClick={() => handle.close(false)}
+          >
+            {tr('cancel')}
+          </button>
+          <button
+            type="button"
+            data-testid="sign-out-confirm"
+            className="ui-tap"
+            style={dialogButton(true)}
+            onClick={() => handle.close(true)}
+          >
+            {tr('logout')}
+          </button>
+        </div>
+      </div>
+    ),
+    { refuseBack: false },
+  ).closed.then(async (confirmed) => {
+    if (!confirmed) return;
+    await NotificationHandler.instance.unregister();
+    await services.get(KolvyAnalytics).clear();
+    await stores.find(ApiService).clearDataAndLogout();
+  });
+}
+
+function dialogButton(destructive: boolean): React.CSSProperties {
+  return {
+    flex: 1,
+    height: h(44),
+    borderRadius: radius.pill,
+    border: `1px solid ${destructive ? colors.danger : colors.border}`,
+    background: colors.surface,
+    color: destructive ? colors.danger : colors.text,
+    ...css(R.styleSemiBold14),
+  };
+}
+
+const rows: readonly [string, string, string, () => void][] = [
+  [
+    'profile-details',
+    'Profile_details',
+    'ic_profile_details.svg',
+    () => void appNavigator.push('/profile_details_screen'),
+  ],
+  [
+    'profile-language',
+    'title_lang_page',
+    'ic_language.svg',
+    () => void appNavigator.push('/profile_language_screen'),
+  ],
+  ['profile-help', 'get_help', 'ic_help.svg', () => void appNavigator.push('/helpScreen')],
+  [
+    'profile-assistant',
+    'home_profile_assistant',
+    'ic_assistant.svg',
+    () => void appNavigator.push('/web', helpSitePage('')),
+  ],
+  ['profile-logout', 'logout_text_1', 'ic_logout.svg', confirmSignOut],
+];
+
+/** Profile and settings: the user, five rows (sign-out last) and the version line. */
+export const ProfileScreen = observer(function ProfileScreen() {
+  const user = userStore();
+  const [version, setVersion] = useState<{ version: string; buildNumber: string } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void platform()
+      .packageInfo.read()
+      .then((info) => live && setVersion(info))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return (
+    <Page testId="profile-screen" title={`${tr('profile')} ${tr('setting')}`}>
+      <div
+        style={{
+          ...pad(),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(space[3]),
+          margin: `${h(space[4])}px 0`,
+        }}
+      >
+        <span
+          data-testid="profile-name"
+          style={{
+            ...css(R.styleBold40),
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {user.userName}
+        </span>
+        <UserInitials />
+      </div>
+      <div style={pad()}>
+        {rows.map(([id, key, icon, onTap]) => (
+          <div key={id} role="button" data-testid={id} className="ui-tap" onClick={onTap}>
+            <CommonListTile iconPath={`assets/icons/home/${icon}`} title={tr(key)} showTrailing />
+          </div>
+        ))}
+      </div>
+      {version && (
+        <div
+          data-testid="profile-version"
+          style={{
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            ...css(R.styleNormal12),
+            color: colors.textMuted,
+            margin: `auto 0 ${h(space[6])}px`,
+            paddingTop: h(space[6]),
+          }}
+        >
+          {tr('home_version', { version: version.version, build: version.buildNumber })}
+        </div>
+      )}
+    </Page>
+  );
+});
+
+function DetailRow({
+  title,
+  value,
+  arrow,
+  onTap,
+  testId,
+}: {
+  title: string;
+  value: React.ReactNode;
+  arrow: boolean;
+  onTap?: () => void;
+  testId: string;
+}) {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      data-testid={testId}
+      className={onTap ? 'ui-tap' : undefined}
+      onClick={onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${h(space[3])}px 0`,
+        borderBottom: `1px solid ${colors.divider}`,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...css(R.styleNormal20), color: colors.text }}>{title}</div>
+        <div style={{ ...css(R.styleNormal16), color: colors.textMuted, ...oneLine }}>{value}</div>
+      </div>
+      {arrow && <SvgIcon src="assets/icons/other_menu/ic_chevron.svg" width={w(24)} height={w(24)} />}
+    </div>
+  );
+}
+
+/** The user's name, e-mail, phone and password, each leading to its change screen. */
+export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
+  const user = userStore();
+  return (
+    <Page testId="profile-details-screen" title={`${tr('profile')} ${tr('setting')}`}>
+      <div style={pad()}>
+        <div style={{ ...css(R.styleBold40), margin: `${h(space[4])}px 0` }}>{tr('Profile_details')}</div>
+        <DetailRow
+          testId="details-name"
+          title={tr('name')}
+          value={user.userName}
+          arrow
+          onTap={() => void appNavigator.push('/profile_edit_screen')}
+        />
+        <DetailRow testId="details-email" title={tr('label_email')} value={user.email} arrow={false} />
+        <DetailRow
+          testId="details-phone"
+          title={tr('mobile_phone')}
+          value={user.phone}
+          arrow
+          onTap={() => void appNavigator.push('/change_phone_screen')}
+        />
+        <DetailRow
+          testId="details-password"
+          title={tr('home_profile_password')}
+          value={<SvgIcon src="assets/icons/home/ic_password_mask.svg" width={w(48)} height={w(16)} />}
+          arrow
+          onTap={() => void appNavigator.push('/changePasswordScreen')}
+        />
+        <div
+          role="button"
+          data-testid="close-account"
+          className="ui-tap"
+          onClick={() => void appNavigator.push('/web', helpSitePage('deletion/'))}
+          style={{ ...css(R.styleBold14), color: colors.link, margin: `${h(space[5])}px 0` }}
+        >
+          {tr('close_account')}
+        </div>
+      </div>
+    </Page>
+  );
+});
+
+/** The edit-name screen's state: the field's text. */
+export class ProfileEditStore extends Store {
+  readonly name = new TextInputState('');
+  text = '';
+
+  constructor() {
+    super();
+    makeObservable(this, { text: observable, setText: action });
+  }
+
+  /** A leading space is never taken. */
+  setText(text: string): void {
+    this.text = text.replace(/^\s+/, '');
+  }
+
+  /** Sends the trimmed name; the screen closes whether or not the server took it. */
+  async save(): Promise<void> {
+    const name = this.text.trim();
+    if (name === '') return;
+    await withProgress(() => userStore().editUser({ name }));
+    appNavigator.pop();
+    appNavigator.pop();
+  }
+}
+
+/** Changes the user's name. */
+export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: PageProps) {
+  const [store] = useState(() => routeStore(entry, ProfileEditStore, () => new ProfileEditStore()));
+  const active = store.text !== '';
+  return (
+    <KeyboardDismissArea>
+      <Page testId="profile-edit-screen" title={tr('Profile_details')}>
+        <div style={pad()}>
+          <div style={{ ...css(R.styleBold40), margin: `${h(space[4])}px 0` }}>{tr('name')}</div>
+          <CommonTextField
+            testId="profile-name-input"
+            labelText={tr('name')}
+            state={store.name}
+            autofocus
+            showCounter={false}
+            counterValue=""
+            onChanged={(text) => {
+              store.setText(text);
+              if (store.text !== text) store.name.text = store.text;
+            }}
+          />
+          <div style={{ height: h(space[6]) }} />
+          <div
+            role="button"
+            data-testid="profile-save"
+            className="ui-tap"
+            onClick={() => active && void store.save()}
+          >
+            <Button
+              text={tr('saving')}
+              isActive={active}
+              activeColor={colors.action}
+              notActiveColor={colors.actionInactive}
+              isNotActiveOpacity={1}
+            />
+          </div>
+        </div>
+      </Page>
+    </KeyboardDismissArea>
+  );
+});

@@ -1,0 +1,98 @@
+import type { ComponentType } from 'react';
+import { route, type PageComponent, type RouteRecord } from '@/core/navigation/route_record';
+import { stores } from '@/core/registry/store_registry';
+import type { ShellTab } from '@/core/shell/shell_tabs';
+import { loadTexts, registerTexts } from '@/i18n';
+import { HomeStore, type FeatureLoads } from './home_store';
+
+registerTexts('home', {
+  en: () => import('./texts/en'),
+  es: () => import('./texts/es'),
+  br: () => import('./texts/br'),
+});
+
+const withTexts = <T>(chunk: Promise<T>): Promise<T> =>
+  Promise.all([chunk, loadTexts('home')]).then(([module]) => module);
+
+const homeSheet = (): Promise<void> =>
+  withTexts(import('./show_home_bottom_sheet')).then((m) => m.showHomeBottomSheet());
+
+/**
+ * The Home tab (tab 0): the dashboard page, the post-sign-in loader made with the shell (the app
+ * hands it the other features' first loads), the scroll to the top and the "Instant options" sheet.
+ */
+export function homeShellTab(loads: FeatureLoads): ShellTab {
+  return {
+    label: 'Home',
+    icon: 'assets/icons/home/ic_tab_home.svg',
+    openEvent: 'OPEN_MY_WEBSITE',
+    page: () => withTexts(import('./home_page')).then((m) => m.HomePage as ComponentType),
+    registerStores: () => stores.put(new HomeStore(loads)),
+    scrollToTop: () => stores.maybeFind(HomeStore)?.scrollToTop(),
+    loading: () => stores.maybeFind(HomeStore)?.isLoading ?? false,
+    add: homeSheet,
+  };
+}
+
+/** The Other tab (tab 4): the menu of what has no tab of its own. */
+export const otherShellTab = {
+  label: 'Other',
+  icon: 'assets/icons/home/ic_tab_more.svg',
+  openEvent: 'OPEN_CLIENTS',
+  page: () => withTexts(import('./other_menu_page')).then((m) => m.OtherMenuPage as ComponentType),
+} as const;
+
+/** The home sheet opener, for the tabs that share the add button's sheet. */
+export const showHomeSheetFromTab = homeSheet;
+
+const screen = (load: () => Promise<Record<string, unknown>>, name: string) => () =>
+  withTexts(load()).then((m) => m[name] as PageComponent);
+
+/** The inbox, the help centre, the support form and the profile screens. */
+export const homeRoutes: readonly RouteRecord[] = [
+  route(
+    '/notificationsScreen',
+    'NotificationsScreen',
+    screen(() => import('./inbox_screen'), 'InboxScreen'),
+  ),
+  route(
+    '/profile_screen',
+    'ProfileScreen',
+    screen(() => import('./profile_screens'), 'ProfileScreen'),
+  ),
+  route(
+    '/profile_details_screen',
+    'ProfileDetailsScreen',
+    screen(() => import('./profile_screens'), 'ProfileDetailsScreen'),
+  ),
+  route(
+    '/profile_edit_screen',
+    'ProfileEditScreen',
+    screen(() => import('./profile_screens'), 'ProfileEditScreen'),
+  ),
+  route(
+    '/profile_language_screen',
+    'LanguageScreen',
+    screen(() => import('./language_screen'), 'LanguageScreen'),
+  ),
+  route(
+    '/helpScreen',
+    'GetHelpPage',
+    screen(() => import('./help_screens'), 'HelpScreen'),
+  ),
+  route(
+    '/helpDetailsScreen',
+    'FAQCategoryDetail',
+    screen(() => import('./help_screens'), 'HelpCategoryScreen'),
+  ),
+  route(
+    '/faqSearch',
+    'FAQSearch',
+    screen(() => import('./help_screens'), 'HelpSearchScreen'),
+  ),
+  route(
+    '/contactHelpScreen',
+    'ContactHelpPage',
+    screen(() => import('./support_form_screen'), 'SupportFormScreen'),
+  ),
+];
