@@ -57,7 +57,8 @@ export class NotificationHandler {
     const answer = await platform().push.requestPermission();
     if (answer === 'granted') {
       debugPrint('User granted permission');
-      await this.logFirebaseToken();
+      // Sent in the background: the upload waits for the network, which loads after the first screen.
+      void this.logFirebaseToken().catch((error: unknown) => debugPrint(String(error)));
     } else {
       debugPrint('User declined or has not accepted permission');
     }
