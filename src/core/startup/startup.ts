@@ -71,7 +71,7 @@ export async function setupObjectStore(): Promise<void> {
 
 /**
  * The whole start-up; `runApp` draws the root view once what the first screen reads is ready, and
- * the outside services it does not read (push and notifications, attribution, remote log, crash reporter) start
+ * the outside services it does not read (the orientation lock, push and notifications, attribution, remote log, crash reporter) start
  * after it is drawn. The error guard comes first and every step runs inside it: a step that fails (a storage the browser refuses, a registry that
  * cannot be filled) is reported and the next one runs, so the root view always shows.
  */
@@ -94,7 +94,6 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
     initI18n(objectStore.isOpen('localization') ? { box: objectStore.box('localization') } : {}),
   );
   await step('remote configuration', () => AppRemoteConfig.prepare());
-  await step('orientation', () => p.device.lockPortrait());
   // Without the registries little can run, but the root view still shows and the failure is reported.
   await step('registries', async () => {
     await new PlatformInjector({ deferNetwork: true }).inject();
@@ -104,6 +103,7 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
   await step('root view', runApp);
   // What the first screen does not read waits until it is drawn, in the same order and guard.
   await afterFirstScreen();
+  await step('orientation', () => p.device.lockPortrait());
   await step('push app', () => p.push.initializeApp());
   await step('background push', () => p.push.onBackgroundMessage(firebaseMessagingBackgroundHandler), false);
   await step('notifications', () => NotificationHandler.instance.init());
