@@ -12,7 +12,7 @@ import { services } from '../registry/service_registry';
 import { setDateTimePatternSource } from '@/ui/helpers/date_time_pattern';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
 import { debugPrint } from '../logging/debug_print';
-import { holdUntilFirstScreen } from './first_screen';
+import { afterFirstScreen, holdUntilFirstScreen } from './first_screen';
 
 declare global {
   interface Window {
@@ -70,8 +70,9 @@ export async function setupObjectStore(): Promise<void> {
 }
 
 /**
- * The whole start-up; `runApp` draws the root view at the end. The error guard comes first and
- * every step runs inside it: a step that fails (a storage the browser refuses, a registry that
+ * The whole start-up; `runApp` draws the root view once what the first screen reads is ready, and
+ * the outside services it does not read (the orientation lock, push and notifications, attribution, remote log, crash reporter) start
+ * after it is drawn. The error guard comes first and every step runs inside it: a step that fails (a storage the browser refuses, a registry that
  * cannot be filled) is reported and the next one runs, so the root view always shows.
  */
 export async function main(runApp: () => void, prefetch?: () => void): Promise<void> {
@@ -92,9 +93,20 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
   await step('translations', () =>
     initI18n(objectStore.isOpen('localization') ? { box: objectStore.box('localization') } : {}),
   );
+  await step('remote configuration', () => AppRemoteConfig.prepare());
+  // Without the registries little can run, but the root view still shows and the failure is reported.
+  await step('registries', async () => {
+    await new PlatformInjector({ deferNetwork: true }).inject();
+    await registerAppStores();
+    setDateTimePatternSource(() => services.get(DateTimePatternStorage).dateTimePattern);
+  });
+  await step('root view', runApp);
+  // What the first screen does not read waits until it is drawn, in the same order and guard.
+  await afterFirstScreen();
+  await step('orientation', () => p.device.lockPortrait());
   await step('push app', () => p.push.initializeApp());
   await step('background push', () => p.push.onBackgroundMessage(firebaseMessagingBackgroundHandler), false);
-  await step('remote configuration', () => AppRemoteConfig.prepare());
+  await step('notifications', () => NotificationHandler.instance.init());
   await step(
     'attribution',
     () => {
@@ -110,14 +122,6 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
     },
     false,
   );
-  await step('orientation', () => p.device.lockPortrait());
-  // Without the registries little can run, but the root view still shows and the failure is reported.
-  await step('registries', async () => {
-    await new PlatformInjector({ deferNetwork: true }).inject();
-    await registerAppStores();
-    setDateTimePatternSource(() => services.get(DateTimePatternStorage).dateTimePattern);
-  });
-  await step('notifications', () => NotificationHandler.instance.init());
   await step(
     'notification permission',
     () => NotificationHandler.instance.requestNotificationPermission(),
@@ -147,5 +151,4 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
       attachViewHierarchy: config.getBool('is_attach_sentry_view_hierarchy'),
     });
   });
-  await step('root view', runApp);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PageProps } from '../../core/navigation/route_record';
 import { tr } from '../../i18n';
-import { ImageConstants } from '../../ui/assets/image_constants';
+import { FirstScreenImages } from '../../ui/assets/first_screen_images';
 import { StatusBar } from '../../ui/controls/status_bar';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { sh } from '../../ui/styles/scaling';
@@ -9,7 +9,7 @@ import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { trackEvent as logEvent } from '@/core/analytics/outside_events';
 import { colors, type ThemeColor, space } from '@/ui/theme';
 
-const folder = ImageConstants.onboarding;
+const folder = FirstScreenImages.onboarding;
 const multiline = { whiteSpace: 'pre-line' } as const;
 
 /** Logs the page's event once, the first time it is drawn. */
@@ -38,7 +38,7 @@ export function Step1Screen() {
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: space[4] }}>
-          <SvgIcon src={ImageConstants.kolvyLogo} width={87} height={25} color={colors.iconInverse} />
+          <SvgIcon src={FirstScreenImages.kolvyLogo} width={87} height={25} color={colors.iconInverse} />
         </div>
         <div style={{ height: sh(0.25) }} />
         <div style={{ ...css(S.styleBold40), color: colors.textInverse, lineHeight: 1.3, ...multiline }}>
@@ -73,7 +73,7 @@ function IntroFrame({
         style={{ height: '100%', background, display: 'flex', flexDirection: 'column' }}
       >
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: space[4], flex: 'none' }}>
-          <SvgIcon src={ImageConstants.kolvyLogo} width={87} height={25} color={colors.icon} />
+          <SvgIcon src={FirstScreenImages.kolvyLogo} width={87} height={25} color={colors.icon} />
         </div>
         <div style={{ flex: 1 }} />
         <div style={{ padding: `0 ${space[4]}px`, flex: 'none' }}>
@@ -110,7 +110,7 @@ export function Step2Screen() {
       bottomWeight={8}
     >
       <Subtitle text={tr('step_2_text_2')} />
-      <img src={ImageConstants.onboarding2Png} alt="" style={{ width: '100%', display: 'block' }} />
+      <img src={FirstScreenImages.onboarding2Png} alt="" style={{ width: '100%', display: 'block' }} />
     </IntroFrame>
   );
 }

@@ -240,7 +240,10 @@ export const IntroPagerScreen = observer(function IntroPagerScreen({ entry }: Pa
   useLayoutEffect(() => {
     const el = pager.current;
     state.element = el;
-    if (el) el.scrollLeft = state.step.currentPage * el.clientWidth;
+    // On the first page the pager is already in place: reading its width here would force a layout
+    // of the whole page before it is first drawn.
+    const page = state.step.currentPage;
+    if (el && page !== 0) el.scrollLeft = page * el.clientWidth;
     return () => {
       state.stop();
       state.element = null;

@@ -2,8 +2,8 @@
 // A folder ends in "/" and its file names are appended directly; the new-creative folder has
 // no closing "/" and is joined to its file names with one.
 
-const reDesign = 'assets/reDesign/';
-const reDesignIcons = `${reDesign}icons/`;
+import { FirstScreenImages, reDesign, reDesignIcons } from './first_screen_images';
+
 const crm = `${reDesign}crm/`;
 const creativeBuilder = `${reDesign}creative_builder/`;
 const designTemplates = `${reDesign}creative_builder/design_templates/`;
@@ -12,7 +12,7 @@ const plans = `${reDesign}plans/`;
 const referral = `${reDesign}referral_program/`;
 const faq = `${reDesign}faq/`;
 const products = `${reDesign}products/`;
-const onboarding = `${reDesign}onboarding/`;
+const onboarding = FirstScreenImages.onboarding;
 const bottombarImage = `${reDesign}bottombarImage/`;
 const aiHub = 'assets/aiHub/';
 const newInstantForm = 'assets/new_instant_form/';
@@ -44,7 +44,7 @@ export const ImageConstants = {
   shareActions: `${reDesign}share_actions.svg`,
   bottomSheetTopIcon: `${reDesign}bottom_sheet_top_icon.svg`,
   shield: `${reDesign}secured_shield.svg`,
-  kolvyLogo: `${reDesign}kolvy_name.svg`,
+  kolvyLogo: FirstScreenImages.kolvyLogo,
   splashLogo: `${reDesign}splashLogo.svg`,
   paymentCard: `${reDesign}payment_card.png`,
   heardWhiteFillBorder: `${reDesign}heard_white_fill_border.svg`,
@@ -59,13 +59,13 @@ export const ImageConstants = {
   deleteContentSvgIcon: `${reDesignIcons}delete_content_icon.svg`,
   shareContentSvgIcon: `${reDesignIcons}share_content_icon.svg`,
   editContentSvgIcon: `${reDesignIcons}edit_content_icon.svg`,
-  arrowLeftSvg: `${reDesignIcons}arrowLeftsvg.svg`,
+  arrowLeftSvg: FirstScreenImages.arrowLeftSvg,
   arrowRightSvg: `${reDesignIcons}ios_arrow_right.svg`,
   setting: `${reDesignIcons}setting.svg`,
   infoIcon: `${reDesignIcons}info_icon.svg`,
   arrowSharpIcon: `${reDesignIcons}arrow_sharp.svg`,
   shareIconSvg: `${reDesignIcons}shareIcon.svg`,
-  generateVariantIcon: `${reDesignIcons}generatevariantIcon.svg`,
+  generateVariantIcon: FirstScreenImages.generateVariantIcon,
   newInfoIcon: `${reDesignIcons}new_info_icon.svg`,
   arrow_right_grey_icon: `${reDesignIcons}arrow_right_grey_icon.svg`,
   lockPaymentIcon: `${reDesignIcons}payment_lock.svg`,
@@ -153,7 +153,7 @@ export const ImageConstants = {
   // onboarding/
   likeIconSvg: `${onboarding}like_icon.svg`,
   dislikeIconSvg: `${onboarding}dislike_icon.svg`,
-  onboarding2Png: `${onboarding}onboarding2_png.png`,
+  onboarding2Png: FirstScreenImages.onboarding2Png,
   instagramIcon: `${onboarding}instagram.svg`,
   trueCheckIcon: `${onboarding}trueCheckIcon.svg`,
   snapChatIcon: `${onboarding}snapChat.svg`,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { tr } from '../../i18n';
-import { ImageConstants } from '../assets/image_constants';
+import { FirstScreenImages } from '../assets/first_screen_images';
 import { h, r, sp, w } from '../styles/scaling';
 import { brandFont, css, TextStyleExtensions as S } from '../styles/text_styles';
 import { dismissKeyboardForce } from './keyboard';
@@ -164,7 +164,7 @@ export function CommonPreviousAndGenerateButtons({
           padding: `${space[4]}px 10px ${space[4]}px 0`,
         }}
       >
-        <SvgIcon src={ImageConstants.arrowLeftSvg} width={8} height={8} />
+        <SvgIcon src={FirstScreenImages.arrowLeftSvg} width={8} height={8} />
         <span style={label}>{tr('previous')}</span>
       </div>
       <div
@@ -181,7 +181,7 @@ export function CommonPreviousAndGenerateButtons({
           background: colors.brand,
         }}
       >
-        <SvgIcon src={ImageConstants.generateVariantIcon} width={17} height={17} />
+        <SvgIcon src={FirstScreenImages.generateVariantIcon} width={17} height={17} />
         <span style={label}>{tr('generate_variant')}</span>
       </div>
     </div>
