@@ -5,6 +5,10 @@ import { fileURLToPath } from 'node:url';
 // `@/` names `src/` in imports (tsconfig.json's `paths` says the same for the type check and tsx).
 const srcAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
+/** The chunks of the two first screens: the intro pager (signed out) and the shell with its home tab. */
+const firstScreenChunk =
+  /(?:^|\/)(?:intro_pager_screen|intro_page_screen|bottom_bar_screen|home_page|home_body)-/;
+
 // The test build ("--mode test") enables the platform fakes that browser tests drive.
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
@@ -17,8 +21,14 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: false,
     target: 'es2022',
-    // Every browser the app runs in (Chromium and its web view) knows module preloads.
-    modulePreload: { polyfill: false },
+    // Every browser the app runs in (Chromium and its web view) knows module preloads. A lazy
+    // screen's chunk names its own imports, so the start-up chunk carries no table of every
+    // screen's dependencies (some 7 KB gzip): only the first screens' chunks are preloaded with
+    // what they import, so they load without a waterfall.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (filename, deps) => (firstScreenChunk.test(filename) ? deps : []),
+    },
   },
   server: {
     port: 5173,

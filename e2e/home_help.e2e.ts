@@ -43,7 +43,8 @@ describe('help centre and support form', () => {
     await top(page).getByTestId('help-contact-us').click();
     await onScreen(app, '/contactHelpScreen');
     const send = top(page).getByTestId('support-send');
-    await send.click();
+    // Said to be disabled while the message is empty; a tap then says what is missing.
+    await send.click({ force: true });
     await top(page).getByTestId('support-message-error').waitFor();
     await top(page).getByTestId('support-message-input').pressSequentially('Where is the orders export?');
     await screenshot(page, 'home_support_en');

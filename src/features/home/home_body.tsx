@@ -1,0 +1,524 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { appNavigator } from '@/core/navigation/navigator';
+import { stores } from '@/core/registry/store_registry';
+import { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { userStore } from '@/core/state/user_store';
+import { tr } from '@/i18n';
+import type { TaskModel } from '@/models/home/task_model';
+import { ImageConstants } from '@/ui/assets/image_constants';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { numbersFormatter } from '@/ui/helpers/common_functions';
+import { IntExt } from '@/ui/helpers/int_ext';
+import { priceValidation } from '@/ui/helpers/price_validation';
+import { h, r, sh, w } from '@/ui/styles/scaling';
+import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { colors, radius, space, withOpacity } from '@/ui/theme';
+import { dashboardStore, type DashboardStore } from './dashboard_store';
+import { HomeStore } from './home_store';
+import { inboxStore } from './inbox_store';
+import { showChooseDateSheet } from './period_sheets';
+import { darkRefresh, RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
+
+/** The chart library is its own chunk, fetched after the dashboard shows. */
+const HomeChart = lazy(() => import('./home_chart'));
+
+const side = () => w(space[4]);
+
+/** A shimmering box: light over the dark header area, dark over the white panels. */
+function Shimmer({
+  width,
+  height,
+  corner,
+  onDark,
+}: {
+  width: number | string;
+  height: number;
+  corner: number;
+  onDark: boolean;
+}) {
+  const tint = onDark ? colors.textInverse : colors.shade;
+  const base = withOpacity(tint, onDark ? 0.2 : 0.13);
+  const light = withOpacity(tint, onDark ? 0.04 : 0.026);
+  return (
+    <div
+      data-testid="shimmer"
+      style={{
+        width,
+        height,
+        flex: 'none',
+        borderRadius: corner,
+        backgroundImage: `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${light} 50%, ${base} 65%, ${base} 100%)`,
+        backgroundSize: '200% 100%',
+        animation: 'ui-shimmer 1500ms linear infinite',
+      }}
+    />
+  );
+}
+
+type ShimmerBox = { width: number | string; height: number; corner: number };
+const DarkShimmer = (box: ShimmerBox) => <Shimmer {...box} onDark />;
+const LightShimmer = (box: ShimmerBox) => <Shimmer {...box} onDark={false} />;
+
+/** The inbox icon with the unread count (shortened from 1000 on). */
+export function NotificationsIcon({ count }: { count: number }) {
+  return (
+    <div style={{ position: 'relative', width: w(30), height: w(30) }}>
+      <div style={{ position: 'absolute', left: 0, bottom: 0 }}>
+        <SvgIcon src={ImageConstants.iconMailbox} width={w(24)} height={w(24)} color={colors.iconInverse} />
+      </div>
+      {count > 0 && (
+        <div
+          data-testid="inbox-count"
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 0,
+            width: w(16),
+            height: w(16),
+            borderRadius: radius.pill,
+            background: colors.danger,
+            color: colors.textInverse,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...css(R.styleSemiBold9),
+          }}
+        >
+          {IntExt.convertNumberToShortForm(count)}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The home header row: the greeting (a shimmer while loading) and the inbox icon. */
+export const HomeHeaderToolbar = observer(function HomeHeaderToolbar({ loading }: { loading: boolean }) {
+  const user = userStore();
+  const inbox = inboxStore();
+  return (
+    <div
+      style={{
+        height: h(38),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: w(space[4]),
+      }}
+    >
+      {loading ? (
+        <DarkShimmer width={w(70)} height={h(16)} corner={r(30)} />
+      ) : (
+        <span
+          data-testid="home-greeting"
+          style={{ ...css(R.styleSemiBold16), color: colors.textInverse, ...oneLine, minWidth: 0 }}
+        >
+          {tr('home_greeting', { name: user.userName })}
+        </span>
+      )}
+      {loading ? (
+        <DarkShimmer width={w(40)} height={h(30)} corner={r(12)} />
+      ) : (
+        <div
+          role="button"
+          aria-label={tr('home_inbox')}
+          data-testid="inbox-button"
+          className="ui-tap"
+          onClick={() => {
+            void inbox.getNotifications();
+            void appNavigator.push('/notificationsScreen');
+          }}
+        >
+          <NotificationsIcon count={inbox.unreadCount} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+function Stat({ value, label, testId }: { value: number; label: string; testId: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <div data-testid={testId} style={{ ...css(R.styleBold26), color: colors.textInverse }}>
+        {numbersFormatter(value)}
+      </div>
+      <div style={{ ...css(R.styleMedium13), color: colors.textMuted, ...oneLine }}>{label}</div>
+    </div>
+  );
+}
+
+const RevenueHeader = observer(function RevenueHeader({ store }: { store: DashboardStore }) {
+  return (
+    <div>
+      <div
+        data-testid="home-revenue"
+        style={{ ...css(R.styleSemiBold56), color: colors.textInverse, ...oneLine, lineHeight: 1.15 }}
+      >
+        ${priceValidation(Number.parseFloat(store.paidOrdersSum))}
+      </div>
+      <div style={{ ...css(R.styleMedium14), color: colors.textMuted, marginBottom: h(space[4]) }}>
+        {tr('home_revenue')}
+      </div>
+      <div style={{ display: 'flex', gap: w(space[3]) }}>
+        <Stat value={store.visitorsCount} label={tr('home_visitors')} testId="home-visitors" />
+        <Stat value={store.allOrdersCount} label={tr('home_orders')} testId="home-orders" />
+        <Stat value={store.paidOrdersCount} label={tr('home_paid_orders')} testId="home-paid-orders" />
+      </div>
+    </div>
+  );
+});
+
+const DateFilter = observer(function DateFilter({ store }: { store: DashboardStore }) {
+  return (
+    <div
+      role="button"
+      data-testid="date-filter"
+      className="ui-tap"
+      onClick={() => showChooseDateSheet(store)}
+      style={{
+        minHeight: h(42),
+        boxSizing: 'border-box',
+        padding: `${h(space[2])}px ${w(space[3])}px`,
+        borderRadius: r(radius.lg),
+        border: `1px solid ${colors.surfaceDarkRaised}`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(space[2]),
+      }}
+    >
+      <SvgIcon src="assets/icons/home/ic_date_filter.svg" width={w(20)} height={w(20)} />
+      <span
+        data-testid="period-title"
+        style={{ ...css(R.styleBold14), color: colors.textInverse, ...oneLine, flex: 'none' }}
+      >
+        {tr(store.periodTitle)}
+      </span>
+      <span
+        data-testid="period-range"
+        style={{
+          ...css(R.styleNormal12),
+          color: colors.textMuted,
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          lineHeight: 1.3,
+        }}
+      >
+        {store.readableRange}
+      </span>
+    </div>
+  );
+});
+
+function TaskRow({ task, onTap, last }: { task: TaskModel; onTap: () => void; last: boolean }) {
+  return (
+    <div
+      role="button"
+      data-testid="setup-task"
+      data-achieved={task.isAchieved}
+      className={task.isAchieved ? undefined : 'ui-tap'}
+      onClick={task.isAchieved ? undefined : onTap}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(space[3]),
+        padding: `${h(space[3])}px 0`,
+        borderBottom: last ? undefined : `1px solid ${colors.divider}`,
+      }}
+    >
+      <SvgIcon
+        src={`assets/icons/home/ic_task_${task.isAchieved ? 'checked' : 'unchecked'}.svg`}
+        width={w(24)}
+        height={w(24)}
+      />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ ...css(R.styleBold16), color: colors.text }}>{task.title}</div>
+        <div style={{ ...css(R.styleMedium12), color: colors.textMuted, ...oneLine }}>{task.description}</div>
+      </div>
+      {!task.isAchieved && (
+        <SvgIcon src="assets/icons/home/icon_task_chevron_right_outline.svg" width={w(20)} height={w(20)} />
+      )}
+    </div>
+  );
+}
+
+/** What a task not yet achieved opens, by its place in the guide. */
+function openTask(position: number): void {
+  if (position === 1) stores.maybeFind(BottomBarStore)?.setNavigateToProducts();
+  else if (position === 2) void appNavigator.push('/ordersSetupPaymentScreen');
+  else if (position === 3) void appNavigator.push('/newInstantFormScreen');
+}
+
+const SetupGuide = observer(function SetupGuide({ store }: { store: DashboardStore }) {
+  if (store.isAllTasksCompleted) return null;
+  const done = store.tasks.filter((task) => task.isAchieved).length;
+  const total = store.tasks.length;
+  return (
+    <div data-testid="setup-guide" style={{ padding: `0 ${side()}px` }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: w(8) }}>
+        <span style={{ ...css(R.styleBold24), color: colors.text }}>{tr('home_setup_guide')}</span>
+        <span data-testid="setup-count" style={{ ...css(R.styleMedium12), color: colors.textMuted }}>
+          {tr('home_tasks_completed', { done, total })}
+        </span>
+      </div>
+      <div
+        style={{
+          height: h(5),
+          borderRadius: radius.pill,
+          background: colors.track,
+          margin: `${h(space[3])}px 0`,
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          data-testid="setup-progress"
+          style={{ width: `${(done / total) * 100}%`, height: '100%', background: colors.action }}
+        />
+      </div>
+      {store.tasks.map((task, index) => (
+        <TaskRow
+          key={`${index}-${task.title}`}
+          task={task}
+          last={index === store.tasks.length - 1}
+          onTap={() => openTask(index)}
+        />
+      ))}
+      <div style={{ height: 1, background: colors.divider }} />
+    </div>
+  );
+});
+
+function ClassesCard() {
+  return (
+    <div style={{ padding: `0 ${side()}px` }}>
+      <div
+        role="button"
+        data-testid="classes-card"
+        className="ui-tap"
+        onClick={() => void appNavigator.push('/classesPage')}
+        style={{
+          width: w(190),
+          minHeight: h(200),
+          borderRadius: r(radius.lg),
+          background: colors.brand,
+          padding: w(space[4]),
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          gap: h(space[3]),
+        }}
+      >
+        <div style={{ ...css(R.styleBold22), color: colors.text, whiteSpace: 'pre-line', lineHeight: 1.2 }}>
+          {tr('home_classes_promo')}
+        </div>
+        <div
+          style={{
+            height: h(37),
+            borderRadius: radius.pill,
+            background: colors.surface,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...css(R.styleBold13),
+            padding: `0 ${w(space[3])}px`,
+          }}
+        >
+          {tr('home_go_to_classes')}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const SalesFunnel = observer(function SalesFunnel({ store }: { store: DashboardStore }) {
+  const rows: [string, number, string][] = [
+    ['home_page_visitors', store.visitorsCount, 'funnel-visitors'],
+    ['home_orders', store.allOrdersCount, 'funnel-orders'],
+    ['home_funnel_paid_orders', store.paidOrdersCount, 'funnel-paid'],
+  ];
+  return (
+    <div style={{ padding: `0 ${side()}px` }}>
+      {rows.map(([key, value, testId]) => (
+        <div
+          key={key}
+          style={{ display: 'flex', alignItems: 'flex-end', gap: w(space[2]), marginBottom: h(space[5]) }}
+        >
+          <span style={{ ...css(R.styleMedium16), color: colors.text }}>{tr(key)}</span>
+          <div style={{ flex: 1, borderBottom: `1px solid ${colors.divider}`, marginBottom: h(5) }} />
+          <span data-testid={testId} style={{ ...css(R.styleBold20), color: colors.text }}>
+            {String(value)}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+});
+
+function Heading({ text, top }: { text: string; top: number }) {
+  return (
+    <div
+      style={{
+        ...css(R.styleBold24),
+        color: colors.text,
+        padding: `${h(top)}px ${side()}px ${h(space[4])}px`,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function ChartPlaceholder() {
+  return <DarkShimmer width="100%" height={h(120)} corner={r(7)} />;
+}
+
+const ChartLabels = observer(function ChartLabels({ store }: { store: DashboardStore }) {
+  return (
+    <div
+      data-testid="chart-labels"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        paddingRight: w(50) - side(),
+        marginTop: h(14),
+        height: h(14),
+        ...css(R.styleMedium12),
+        color: colors.textMuted,
+      }}
+    >
+      {store.chartLabels.map((label, index) => (
+        <span key={index}>{label}</span>
+      ))}
+    </div>
+  );
+});
+
+function DarkBlock({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ background: colors.surfaceDark, padding: `${h(space[5])}px ${side()}px ${h(space[6])}px` }}>
+      {children}
+    </div>
+  );
+}
+
+function WhiteSheetTop() {
+  return (
+    <div style={{ background: colors.surfaceDark }}>
+      <div
+        style={{
+          height: h(space[6]),
+          background: colors.surface,
+          borderTopLeftRadius: r(radius.xl),
+          borderTopRightRadius: r(radius.xl),
+        }}
+      />
+    </div>
+  );
+}
+
+function LoadingView() {
+  return (
+    <div data-testid="home-loading">
+      <DarkBlock>
+        <HomeHeaderToolbar loading />
+        <div style={{ height: h(space[2]) }} />
+        <DarkShimmer width={w(375 * 0.75)} height={h(56)} corner={r(7)} />
+        <div style={{ height: h(space[2]) }} />
+        <DarkShimmer width={w(60)} height={h(14)} corner={r(7)} />
+        <div style={{ display: 'flex', gap: w(space[3]), marginTop: h(space[4]) }}>
+          {[0, 1, 2].map((i) => (
+            <div key={i} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(space[1]) }}>
+              <DarkShimmer width={w(64)} height={h(26)} corner={r(7)} />
+              <DarkShimmer width={w(64)} height={h(14)} corner={r(7)} />
+            </div>
+          ))}
+        </div>
+        <div style={{ height: h(space[5]) }} />
+        <ChartPlaceholder />
+        <div style={{ height: h(14 + 12 + space[6]) }} />
+        <DarkShimmer width="100%" height={h(42)} corner={r(7)} />
+      </DarkBlock>
+      <WhiteSheetTop />
+      <div style={{ padding: `0 ${side()}px`, background: colors.surface }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <LightShimmer width={w(130)} height={h(24)} corner={r(7)} />
+          <LightShimmer width={w(120)} height={h(12)} corner={r(7)} />
+        </div>
+        <div style={{ height: h(space[3]) }} />
+        <LightShimmer width="100%" height={h(4)} corner={r(7)} />
+        {[0, 1, 2, 3].map((i) => (
+          <div key={i} style={{ display: 'flex', gap: w(space[3]), padding: `${h(space[3])}px 0` }}>
+            <LightShimmer width={w(24)} height={w(24)} corner={w(12)} />
+            <div style={{ display: 'flex', flexDirection: 'column', gap: h(space[1]) }}>
+              <LightShimmer width={w(130)} height={h(16)} corner={r(7)} />
+              <LightShimmer width={w(216)} height={h(12)} corner={r(7)} />
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const Content = observer(function Content({ store }: { store: DashboardStore }) {
+  return (
+    <div data-testid="home-content">
+      <DarkBlock>
+        <HomeHeaderToolbar loading={false} />
+        <div style={{ height: h(6) }} />
+        <RevenueHeader store={store} />
+        <div style={{ height: h(space[5]) }} />
+        <Suspense fallback={<ChartPlaceholder />}>
+          <HomeChart store={store} />
+        </Suspense>
+        <ChartLabels store={store} />
+        <div style={{ height: h(space[6]) }} />
+        <DateFilter store={store} />
+      </DarkBlock>
+      <WhiteSheetTop />
+      <div style={{ background: colors.surface, paddingBottom: sh(0.13) }}>
+        <SetupGuide store={store} />
+        <Heading text={tr('home_classes')} top={store.isAllTasksCompleted ? space[2] : space[5]} />
+        <ClassesCard />
+        <Heading text={tr('home_sales_funnel')} top={space[5]} />
+        <SalesFunnel store={store} />
+        <div style={{ height: h(50) }} />
+      </div>
+    </div>
+  );
+});
+
+/** The Home tab: the dashboard over the loader's data; the loading view while its head runs. */
+export const HomePage = observer(function HomePage() {
+  const home = stores.find(HomeStore);
+  const [dashboard] = useState(dashboardStore);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrolled, setScrolled] = useState(false);
+  // A pull while the loader's head runs ends at once and starts nothing.
+  const { pull, refreshing, handlers } = usePullToRefresh(
+    () => home.getData(),
+    () => !home.isLoading,
+  );
+  useEffect(() => {
+    home.attachScroller(() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' }));
+    return () => home.attachScroller(null);
+  }, [home]);
+  return (
+    <div
+      ref={scroller}
+      data-testid="home-page"
+      onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
+      {...handlers}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: scrolled ? colors.surface : colors.surfaceDark,
+        overscrollBehavior: 'contain',
+      }}
+    >
+      <RefreshIndicator pull={pull} refreshing={refreshing} {...darkRefresh} />
+      {home.isLoading ? <LoadingView /> : <Content store={dashboard} />}
+    </div>
+  );
+});
