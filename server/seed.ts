@@ -9,6 +9,7 @@ import { productsSeed } from './products_seed';
 import { siteSectionsSeed, type SiteSectionCollections } from './site_sections_seed';
 import { creativesSeed, type CreativesCollections } from './creatives_seed';
 import { instantPromotionSeed, type InstantPromotionCollections } from './instant_promotion_seed';
+import { targetingPlacesSeed, type TargetingPlaceCollections } from './targeting_places_seed';
 
 export interface UserRecord {
   id: string;
@@ -60,7 +61,8 @@ export interface Seed
     MarketingCollections,
     SiteSectionCollections,
     CreativesCollections,
-    InstantPromotionCollections {
+    InstantPromotionCollections,
+    TargetingPlaceCollections {
   users: UserRecord[];
   sites: SiteRecord[];
   recoveryCodes: RecoveryCodeRecord[];
@@ -116,5 +118,6 @@ export function defaultSeed(): Seed {
     ...siteSectionsSeed(),
     ...creativesSeed(),
     ...instantPromotionSeed(),
+    ...targetingPlacesSeed(),
   };
 }

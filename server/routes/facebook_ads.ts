@@ -3,6 +3,7 @@ import { bodyObject, defineArea, envelope, HttpError } from '../http_kit';
 import { emptyAdStats, type FacebookAdRecord, type FacebookProfileRecord } from '../marketing_seed';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
+import { placesRefusal, searchPlaces } from './targeting_places';
 import { ownNewestFirst, ownRecord, pageOf, param, queryText, queryTexts } from './route_kit';
 
 type Body = Record<string, unknown>;
@@ -137,6 +138,8 @@ function newAd(
  *        message for a missing text, an unknown ad account or page, or a budget that is not positive
  * - POST facebook-profiles/:profile/targeting/check     {"data": {"isSuccess", "data": {"estimate_ready"}, "message"}};
  *        400 without locations
+ *        a city chosen with its own region is refused with "isSuccess" false and an empty message
+ * - GET  facebook-profiles/:profile/targeting/locations ?search   page of places whose name holds the text
  * - GET  facebook-profiles/:profile/targeting/interests {"data": {"interests", "behaviours", "demographics"}}
  * - GET  facebook-profiles/:profile/audience-size ?adAccountId&countries&regions&cities&genders&interests…
  *        {"data": {"usersLowerBound", "usersUpperBound", "estimateReady"}}
@@ -195,7 +198,15 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
     adAccountOf(profile, body.adAccountId);
     if (list(body, 'targetingLocations').length === 0)
       throw new HttpError(400, 'targetingLocations should not be empty');
+    const refusal = placesRefusal(state, list(body, 'targetingLocations'));
+    if (refusal !== null)
+      return envelope({ isSuccess: false, data: { estimate_ready: false }, message: refusal });
     return envelope({ isSuccess: true, data: { estimate_ready: true }, message: '' });
+  });
+
+  api.get('/facebook-profiles/:profile/targeting/locations', async (request) => {
+    profileOf(state, requireUser(request), param(request, 'profile'));
+    return pageOf(request, searchPlaces(state, queryText(request, 'search') ?? ''));
   });
 
   api.get('/facebook-profiles/:profile/targeting/interests', async (request) => {

@@ -4,6 +4,7 @@ import type {
   FBStaticDataModel,
   IPAdModel,
   IPStatModel,
+  IPTargetingLocationsModel,
   IPTFBRequestModel,
   IPTFBResponseModel,
 } from '../../../models/instant_promotion/instant_promotion_model';
@@ -43,6 +44,10 @@ export class InstantPromotionRepository {
 
   check(profileId: string, request: FBCheckRequestModel): Promise<Result<FBCheckModel>> {
     return detailedCall(async () => (await this.service.check(profileId, request)).data);
+  }
+
+  getTargetingLocations(profileId: string, search: string): Promise<Result<IPTargetingLocationsModel[]>> {
+    return plainCall(async () => (await this.service.getTargetingLocations(profileId, search)).data.items);
   }
 
   getInterests(profileId: string): Promise<Result<FBStaticDataModel>> {

@@ -6,6 +6,7 @@ import {
   FBStaticDataModel,
   IPAdModel,
   IPStatModel,
+  IPTargetingLocationsModel,
   IPTFBResponseModel,
   type FBCheckRequestModel,
   type IPTFBRequestModel,
@@ -30,6 +31,11 @@ export abstract class InstantPromotionService {
   abstract postInstantPromotionAd(profileId: string, body: IPTFBRequestModel): Promise<IPTFBResponseModel>;
   /** POST "facebook-profiles/" + profileId + "/targeting/check". */
   abstract check(profileId: string, body: FBCheckRequestModel): Promise<DataEnvelope<FBCheckModel>>;
+  /** GET "facebook-profiles/" + profileId + "/targeting/locations" with "search". */
+  abstract getTargetingLocations(
+    profileId: string,
+    search: string,
+  ): Promise<ListPageResponse<IPTargetingLocationsModel>>;
   /** GET "facebook-profiles/" + profileId + "/targeting/interests". */
   abstract getInterests(profileId: string): Promise<DataEnvelope<FBStaticDataModel>>;
 }
@@ -80,6 +86,18 @@ export class InstantPromotionServiceClient extends RestService implements Instan
       path: path`facebook-profiles/${profileId}/targeting/check`,
       body,
       answer: answer.envelope(FBCheckModel),
+    });
+  }
+
+  getTargetingLocations(
+    profileId: string,
+    search: string,
+  ): Promise<ListPageResponse<IPTargetingLocationsModel>> {
+    return this.send({
+      method: 'GET',
+      path: path`facebook-profiles/${profileId}/targeting/locations`,
+      query: { search },
+      answer: answer.page(IPTargetingLocationsModel),
     });
   }
 
