@@ -23,7 +23,7 @@ const PopularLocations = observer(function PopularLocations({ store }: { store: 
       </span>
       <div
         data-testid="popular-locations"
-        style={{ display: 'flex', gap: 6, overflowX: 'auto', padding: `0 ${pageSide()}px`, minHeight: 34 }}
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 6, padding: `0 ${pageSide()}px` }}
       >
         {store.popularLocations.map((entry) => (
           <Chip
@@ -86,7 +86,7 @@ const LocationContent = observer(function LocationContent({
           <p
             role="alert"
             data-testid="location-error"
-            style={{ ...css(S.styleBold14), color: colors.error, margin: 0, lineHeight: 1.4 }}
+            style={{ ...css(S.styleBold14), color: colors.errorStrong, margin: 0, lineHeight: 1.4 }}
           >
             {error}
           </p>

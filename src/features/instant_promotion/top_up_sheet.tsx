@@ -53,7 +53,11 @@ function Consent({
         {accepted && <SvgIcon src={ImageConstants.doneCheck} width={14} height={14} />}
       </span>
       <span
-        style={{ ...css(S.styleNormal12), lineHeight: 1.4, color: error ? colors.error : colors.textSubtle }}
+        style={{
+          ...css(S.styleNormal12),
+          lineHeight: 1.4,
+          color: error ? colors.errorStrong : colors.textSubtle,
+        }}
       >
         {text}
       </span>
