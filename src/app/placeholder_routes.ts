@@ -66,7 +66,6 @@ export const placeholderRoutes: readonly RouteRecord[] = [
   route('/fbAccessScreen', 'FBAccessScreen'),
   route('/selectCompanyScreen', 'SelectCompanyScreen'),
   route('/confirmAccountSettingsScreen', 'ConfirmAccountSettingsScreen'),
-  route('/campaignLaunchingScreen', 'CampaignLaunchingScreen'),
   route('/campaignLaunched', 'CampaignLaunched'),
   route('/savedAdScreen', 'SavedAdScreen'),
   route('/adAnalyticsScreen', 'AdAnalyticsScreen'),

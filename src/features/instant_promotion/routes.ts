@@ -226,4 +226,12 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
       (m) => m.NewBudgetAndDurationScreen,
     ),
   ),
+  route(
+    '/campaignLaunchingScreen',
+    'CampaignLaunchingScreen',
+    screen(
+      () => import('./launch_screen'),
+      (m) => m.CampaignLaunchingScreen,
+    ),
+  ),
 ];

@@ -38,8 +38,12 @@ export class InstantPromotionRepository {
     return plainCall(async () => (await this.service.getAdStats(profileId, adId, adDatePreset)).data);
   }
 
-  postInstantPromotionAd(profileId: string, request: IPTFBRequestModel): Promise<Result<IPTFBResponseModel>> {
-    return detailedCall(() => this.service.postInstantPromotionAd(profileId, request));
+  postInstantPromotionAd(
+    profileId: string,
+    request: IPTFBRequestModel,
+    idempotencyKey?: string,
+  ): Promise<Result<IPTFBResponseModel>> {
+    return detailedCall(() => this.service.postInstantPromotionAd(profileId, request, idempotencyKey));
   }
 
   check(profileId: string, request: FBCheckRequestModel): Promise<Result<FBCheckModel>> {

@@ -27,8 +27,15 @@ export abstract class InstantPromotionService {
     adId: string,
     datePreset: string,
   ): Promise<DataEnvelope<IPStatModel>>;
-  /** POST "facebook-profiles/" + profileId + "/ads"; the whole body is the record. */
-  abstract postInstantPromotionAd(profileId: string, body: IPTFBRequestModel): Promise<IPTFBResponseModel>;
+  /**
+   * POST "facebook-profiles/" + profileId + "/ads"; the whole body is the record. The key, when
+   * given, goes in "Idempotency-Key", so a send repeated by the network creates one ad.
+   */
+  abstract postInstantPromotionAd(
+    profileId: string,
+    body: IPTFBRequestModel,
+    idempotencyKey?: string,
+  ): Promise<IPTFBResponseModel>;
   /** POST "facebook-profiles/" + profileId + "/targeting/check". */
   abstract check(profileId: string, body: FBCheckRequestModel): Promise<DataEnvelope<FBCheckModel>>;
   /** GET "facebook-profiles/" + profileId + "/targeting/locations" with "search". */
@@ -71,10 +78,15 @@ export class InstantPromotionServiceClient extends RestService implements Instan
     });
   }
 
-  postInstantPromotionAd(profileId: string, body: IPTFBRequestModel): Promise<IPTFBResponseModel> {
+  postInstantPromotionAd(
+    profileId: string,
+    body: IPTFBRequestModel,
+    idempotencyKey?: string,
+  ): Promise<IPTFBResponseModel> {
     return this.send({
       method: 'POST',
       path: path`facebook-profiles/${profileId}/ads`,
+      headers: { 'Idempotency-Key': idempotencyKey },
       body,
       answer: answer.record(IPTFBResponseModel),
     });

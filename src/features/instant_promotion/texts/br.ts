@@ -173,4 +173,12 @@ export default {
     'Concordo que, depois de adicionar fundos ao meu saldo pré-pago, não poderei sacá-los nem pedir reembolso.',
   ip_consent_budget_use:
     'Sei que a Kolvy veicula anúncios até meu orçamento acabar. Encerrar minha conta com saldo ativo resulta em fundos não reembolsáveis.',
+  ip_launch_title: 'Sua campanha está sendo lançada',
+  ip_launch_creative: 'Banner criativo',
+  ip_launch_text: 'Texto do anúncio',
+  ip_launch_location: 'Local',
+  ip_launch_budget: 'Orçamento e duração',
+  ip_launch_preparing: 'Preparando',
+  ip_launch_finalizing: 'Finalizando',
+  ip_launch_completed: 'Concluído',
 };

@@ -173,4 +173,12 @@ export default {
     "I agree that once I add funds to my prepaid balance, I won't be able to withdraw or refund it.",
   ip_consent_budget_use:
     'I know that Kolvy delivers ads until my budget is used up. Closing my account with an active balance results in non-refundable funds.',
+  ip_launch_title: 'Your campaign is launching',
+  ip_launch_creative: 'Creative banner',
+  ip_launch_text: 'Advertising text',
+  ip_launch_location: 'Location',
+  ip_launch_budget: 'Budget and duration',
+  ip_launch_preparing: 'Preparing',
+  ip_launch_finalizing: 'Finalizing',
+  ip_launch_completed: 'Completed',
 };

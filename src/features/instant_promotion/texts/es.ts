@@ -174,4 +174,12 @@ export default {
     'Acepto que, una vez añadidos los fondos a mi saldo prepago, no podré retirarlos ni pedir su reembolso.',
   ip_consent_budget_use:
     'Sé que Kolvy muestra los anuncios hasta agotar mi presupuesto. Si cierro mi cuenta con saldo, ese saldo no se reembolsa.',
+  ip_launch_title: 'Tu campaña se está lanzando',
+  ip_launch_creative: 'Banner creativo',
+  ip_launch_text: 'Texto del anuncio',
+  ip_launch_location: 'Ubicación',
+  ip_launch_budget: 'Presupuesto y duración',
+  ip_launch_preparing: 'Preparando',
+  ip_launch_finalizing: 'Finalizando',
+  ip_launch_completed: 'Completado',
 };
