@@ -60,7 +60,7 @@ describe('the locations step', () => {
 
   it("searches the stand-in's places and keeps only the latest answer", async () => {
     const store = locations();
-    fault({ path: 'facebook-profiles/fp-platform/targeting/locations', delayMs: 150 });
+    fault({ path: 'facebook-profiles/fp-platform/targeting/locations', delayMs: 150, times: 1 });
     const slow = store.search('Hou');
     await store.search('');
     await slow;
