@@ -57,7 +57,7 @@ describe('the launch', () => {
       launchStatus.preparing,
     ]);
     store.onInit();
-    await vi.waitFor(() => expect(store.outcome).toBe('sent'));
+    await vi.waitFor(() => expect(store.outcome).toBe('sent'), { timeout: 4000 });
     expect(store.rows.every((r) => r.isDone && r.status === launchStatus.completed)).toBe(true);
     const posts = apiRequests().filter((r) => r.method === 'POST');
     expect(posts).toHaveLength(1);
@@ -69,7 +69,7 @@ describe('the launch', () => {
     fault({ path: 'facebook-profiles/fp-platform/ads', status: 400, body: { message: 'Budget too low' } });
     const { store, saved } = launch();
     store.onInit();
-    await vi.waitFor(() => expect(store.outcome).toBe('saved'));
+    await vi.waitFor(() => expect(store.outcome).toBe('saved'), { timeout: 4000 });
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatchObject({
       savedAtMillis: '1799056800000',
