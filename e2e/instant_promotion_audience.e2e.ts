@@ -18,6 +18,7 @@ describe('the ad flow: audience, goal, budget and top-up', () => {
   it.each([
     ['en-US', 'en'],
     ['es-ES', 'es'],
+    ['pt-BR', 'br'],
   ])('targets places, ages and interests, sums them up and reaches the top-up (%s)', async (locale, tag) => {
     app = await openFlow({ locale });
     const { page } = app;
