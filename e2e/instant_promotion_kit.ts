@@ -82,4 +82,10 @@ export function stack(app: AppHandle) {
   return routes(app);
 }
 
+/** Starts the flow and opens the audience steps' intro straight over the first step. */
+export async function toAudienceIntro(app: AppHandle): Promise<void> {
+  await start(app);
+  await openScreen(app, '/customizeIntroScreen');
+}
+
 export { expect };

@@ -12,6 +12,7 @@ import { siteMediaSeed, type SiteMediaCollections } from './site_media_seed';
 import { creativesSeed, type CreativesCollections } from './creatives_seed';
 import { instantPromotionSeed, type InstantPromotionCollections } from './instant_promotion_seed';
 import { facebookSeed, type FacebookCollections } from './facebook_seed';
+import { targetingPlacesSeed, type TargetingPlaceCollections } from './targeting_places_seed';
 
 export interface UserRecord {
   id: string;
@@ -65,7 +66,8 @@ export interface Seed
     CreativesCollections,
     InstantPromotionCollections,
     FacebookCollections,
-    SiteMediaCollections {
+    SiteMediaCollections,
+    TargetingPlaceCollections {
   users: UserRecord[];
   sites: SiteRecord[];
   recoveryCodes: RecoveryCodeRecord[];
@@ -124,5 +126,6 @@ export function defaultSeed(): Seed {
     ...instantPromotionSeed(),
     ...educationSeed(),
     ...facebookSeed(),
+    ...targetingPlacesSeed(),
   };
 }

@@ -4,6 +4,7 @@ import { emptyAdStats, type FacebookAdRecord, type FacebookProfileRecord } from 
 import { facebookLoginPages } from './facebook_login';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
+import { placesRefusal, searchPlaces } from './targeting_places';
 import { ownNewestFirst, ownRecord, pageOf, param, queryText, queryTexts } from './route_kit';
 
 type Body = Record<string, unknown>;
@@ -152,8 +153,6 @@ function profileItem(profile: FacebookProfileRecord) {
  * - GET  facebook-profiles/:profile/accounts           {"data": {"pages": [{id, name}], "accounts": [{id, name}]}}
  * - GET  facebook-profiles/:profile/constants          {"data": {"adsFormats", "adsActionButtons": [{key, value}],
  *        "demographics": {"genders", "age_min", "age_max"}}}
- * - GET  facebook-profiles/:profile/targeting/locations ?search   {"data": {"items": [place]}}: the places
- *        whose name holds the text (any letter case); 400 without a text
  * - GET  facebook-profiles/ads ?limit&datePreset        page of the user's ads with their statistics
  * - GET  facebook-profiles/:profile/ads/:ad             {"item", "settings"}
  * - GET  facebook-profiles/:profile/ads/:ad/stats ?datePreset   {"data": statistics}
@@ -163,6 +162,11 @@ function profileItem(profile: FacebookProfileRecord) {
  *        or a budget that is not positive
  * - POST facebook-profiles/:profile/targeting/check     {"data": {"isSuccess", "data": {"estimate_ready"}, "message"}};
  *        400 without locations
+ *        a city chosen with its own region is refused with "isSuccess" false and an empty message
+ * - GET  facebook-profiles/:profile/targeting/locations ?search&skip&limit
+ *        {"data": {"items": [{key, type, name, country_code}], "total"}}: at most ten places whose name
+ *        holds the text (any letter case), countries first, then regions, then cities; none for an
+ *        empty text (targeting_places.ts)
  * - GET  facebook-profiles/:profile/targeting/interests {"data": {"interests", "behaviours", "demographics"}}
  * - GET  facebook-profiles/:profile/audience-size ?adAccountId&countries&regions&cities&genders&interests…
  *        {"data": {"usersLowerBound", "usersUpperBound", "estimateReady"}}
@@ -205,16 +209,6 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
         age_max: { default: 65, max: 65 },
       },
     });
-  });
-
-  api.get('/facebook-profiles/:profile/targeting/locations', async (request) => {
-    profileOf(state, requireUser(request), param(request, 'profile'));
-    const search = (queryText(request, 'search') ?? '').trim().toLowerCase();
-    if (search === '') throw new HttpError(400, 'search should not be empty');
-    const items = state.collections.targetingLocations
-      .filter((place) => place.name.toLowerCase().includes(search))
-      .map(({ id: _id, ...place }) => place);
-    return envelope({ items });
   });
 
   api.get('/facebook-profiles/ads', async (request) => {
@@ -262,7 +256,15 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
     adAccountOf(profile, body.adAccountId);
     if (list(body, 'targetingLocations').length === 0)
       throw new HttpError(400, 'targetingLocations should not be empty');
+    const refusal = placesRefusal(state, list(body, 'targetingLocations'));
+    if (refusal !== null)
+      return envelope({ isSuccess: false, data: { estimate_ready: false }, message: refusal });
     return envelope({ isSuccess: true, data: { estimate_ready: true }, message: '' });
+  });
+
+  api.get('/facebook-profiles/:profile/targeting/locations', async (request) => {
+    profileOf(state, requireUser(request), param(request, 'profile'));
+    return pageOf(request, searchPlaces(state, queryText(request, 'search') ?? ''));
   });
 
   api.get('/facebook-profiles/:profile/targeting/interests', async (request) => {

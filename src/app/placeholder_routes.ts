@@ -6,11 +6,6 @@ import { route, type RouteRecord } from '@/core/navigation/route_record';
  * routes.ts, with the name unchanged.
  */
 export const placeholderRoutes: readonly RouteRecord[] = [
-  route('/customizeIntroScreen', 'CustomizeIntroScreen'),
-  route('/addLocationScreen', 'AddLocationScreen'),
-  route('/estimatedAudienceScreen', 'EstimatedAudienceScreen'),
-  route('/budgetIntroScreen', 'BudgetIntroScreen'),
-  route('/newBudgetAndDurationScreen', 'NewBudgetAndDurationScreen'),
   route('/newPaymentMethodScreen', 'NewPaymentMethodScreen'),
   route('/newPaymentMethodWebViewScreen', 'NewPaymentMethodWebViewScreen'),
   route('/confirmBudgetAndDurationScreen', 'ConfirmBudgetAndDurationScreen'),
@@ -22,14 +17,7 @@ export const placeholderRoutes: readonly RouteRecord[] = [
   route('/fbAccessScreen', 'FBAccessScreen'),
   route('/selectCompanyScreen', 'SelectCompanyScreen'),
   route('/confirmAccountSettingsScreen', 'ConfirmAccountSettingsScreen'),
-  route('/campaignLaunchingScreen', 'CampaignLaunchingScreen'),
   route('/campaignLaunched', 'CampaignLaunched'),
   route('/savedAdScreen', 'SavedAdScreen'),
   route('/adAnalyticsScreen', 'AdAnalyticsScreen'),
-  route('/addAudienceScreen', 'AddAudienceScreen'),
-  route('/addInterestsScreen', 'AddInterestsScreen'),
-  route('/editAudienceScreen', 'EditAudienceScreen'),
-  route('/editInterestsScreen', 'EditInterestsScreen'),
-  route('/editLocationScreen', 'EditLocationScreen'),
-  route('/chooseOrdersScreen', 'ChooseOrdersScreen'),
 ];

@@ -19,8 +19,9 @@ function screen<M>(chunk: () => Promise<M>, pick: (module: M) => ComponentType<n
 
 /**
  * The guided ad flow, part one: the entry, the product or site step, the creative (by AI, from the
- * builder, edited), the texts, the call to action and the ad preview, and the sample screens. The
- * audience steps go on from "/customizeIntroScreen".
+ * builder, edited), the texts, the call to action and the ad preview, and the sample screens; then
+ * the audience (locations, ages and genders, interests, the summary), the goal in orders and the
+ * budget and duration.
  */
 export const instantPromotionRoutes: readonly RouteRecord[] = [
   route(
@@ -135,6 +136,102 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     screen(
       () => import('./sample_screens'),
       (m) => m.ChooseAdFormatScreen,
+    ),
+  ),
+  route(
+    '/customizeIntroScreen',
+    'CustomizeIntroScreen',
+    screen(
+      () => import('./estimated_audience_screen'),
+      (m) => m.CustomizeIntroScreen,
+    ),
+  ),
+  route(
+    '/addLocationScreen',
+    'AddLocationScreen',
+    screen(
+      () => import('./location_screens'),
+      (m) => m.AddLocationScreen,
+    ),
+  ),
+  route(
+    '/editLocationScreen',
+    'EditLocationScreen',
+    screen(
+      () => import('./location_screens'),
+      (m) => m.EditLocationScreen,
+    ),
+  ),
+  route(
+    '/addAudienceScreen',
+    'AddAudienceScreen',
+    screen(
+      () => import('./audience_screens'),
+      (m) => m.AddAudienceScreen,
+    ),
+  ),
+  route(
+    '/editAudienceScreen',
+    'EditAudienceScreen',
+    screen(
+      () => import('./audience_screens'),
+      (m) => m.EditAudienceScreen,
+    ),
+  ),
+  route(
+    '/addInterestsScreen',
+    'AddInterestsScreen',
+    screen(
+      () => import('./interests_screens'),
+      (m) => m.AddInterestsScreen,
+    ),
+  ),
+  route(
+    '/editInterestsScreen',
+    'EditInterestsScreen',
+    screen(
+      () => import('./interests_screens'),
+      (m) => m.EditInterestsScreen,
+    ),
+  ),
+  route(
+    '/estimatedAudienceScreen',
+    'EstimatedAudienceScreen',
+    screen(
+      () => import('./estimated_audience_screen'),
+      (m) => m.EstimatedAudienceScreen,
+    ),
+  ),
+  route(
+    '/budgetIntroScreen',
+    'BudgetIntroScreen',
+    screen(
+      () => import('./budget_screens'),
+      (m) => m.BudgetIntroScreen,
+    ),
+  ),
+  route(
+    '/chooseOrdersScreen',
+    'ChooseOrdersScreen',
+    screen(
+      () => import('./budget_screens'),
+      (m) => m.ChooseOrdersScreen,
+    ),
+  ),
+  route(
+    '/newBudgetAndDurationScreen',
+    'NewBudgetAndDurationScreen',
+    screen(
+      () => import('./budget_screens'),
+      (m) => m.NewBudgetAndDurationScreen,
+    ),
+  ),
+  route(
+    '/campaignLaunchingScreen',
+    'CampaignLaunchingScreen',
+    screen(
+      () => import('./launch_screen'),
+      (m) => m.CampaignLaunchingScreen,
     ),
   ),
 ];

@@ -4,6 +4,7 @@ import type {
   FBStaticDataModel,
   IPAdModel,
   IPStatModel,
+  IPTargetingLocationsModel,
   IPTFBRequestModel,
   IPTFBResponseModel,
 } from '../../../models/instant_promotion/instant_promotion_model';
@@ -37,12 +38,20 @@ export class InstantPromotionRepository {
     return plainCall(async () => (await this.service.getAdStats(profileId, adId, adDatePreset)).data);
   }
 
-  postInstantPromotionAd(profileId: string, request: IPTFBRequestModel): Promise<Result<IPTFBResponseModel>> {
-    return detailedCall(() => this.service.postInstantPromotionAd(profileId, request));
+  postInstantPromotionAd(
+    profileId: string,
+    request: IPTFBRequestModel,
+    idempotencyKey?: string,
+  ): Promise<Result<IPTFBResponseModel>> {
+    return detailedCall(() => this.service.postInstantPromotionAd(profileId, request, idempotencyKey));
   }
 
   check(profileId: string, request: FBCheckRequestModel): Promise<Result<FBCheckModel>> {
     return detailedCall(async () => (await this.service.check(profileId, request)).data);
+  }
+
+  getTargetingLocations(profileId: string, search: string): Promise<Result<IPTargetingLocationsModel[]>> {
+    return plainCall(async () => (await this.service.getTargetingLocations(profileId, search)).data.items);
   }
 
   getInterests(profileId: string): Promise<Result<FBStaticDataModel>> {

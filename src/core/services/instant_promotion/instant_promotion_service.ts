@@ -6,6 +6,7 @@ import {
   FBStaticDataModel,
   IPAdModel,
   IPStatModel,
+  IPTargetingLocationsModel,
   IPTFBResponseModel,
   type FBCheckRequestModel,
   type IPTFBRequestModel,
@@ -26,10 +27,22 @@ export abstract class InstantPromotionService {
     adId: string,
     datePreset: string,
   ): Promise<DataEnvelope<IPStatModel>>;
-  /** POST "facebook-profiles/" + profileId + "/ads"; the whole body is the record. */
-  abstract postInstantPromotionAd(profileId: string, body: IPTFBRequestModel): Promise<IPTFBResponseModel>;
+  /**
+   * POST "facebook-profiles/" + profileId + "/ads"; the whole body is the record. The key, when
+   * given, goes in "Idempotency-Key", so a send repeated by the network creates one ad.
+   */
+  abstract postInstantPromotionAd(
+    profileId: string,
+    body: IPTFBRequestModel,
+    idempotencyKey?: string,
+  ): Promise<IPTFBResponseModel>;
   /** POST "facebook-profiles/" + profileId + "/targeting/check". */
   abstract check(profileId: string, body: FBCheckRequestModel): Promise<DataEnvelope<FBCheckModel>>;
+  /** GET "facebook-profiles/" + profileId + "/targeting/locations" with "search". */
+  abstract getTargetingLocations(
+    profileId: string,
+    search: string,
+  ): Promise<ListPageResponse<IPTargetingLocationsModel>>;
   /** GET "facebook-profiles/" + profileId + "/targeting/interests". */
   abstract getInterests(profileId: string): Promise<DataEnvelope<FBStaticDataModel>>;
 }
@@ -65,10 +78,15 @@ export class InstantPromotionServiceClient extends RestService implements Instan
     });
   }
 
-  postInstantPromotionAd(profileId: string, body: IPTFBRequestModel): Promise<IPTFBResponseModel> {
+  postInstantPromotionAd(
+    profileId: string,
+    body: IPTFBRequestModel,
+    idempotencyKey?: string,
+  ): Promise<IPTFBResponseModel> {
     return this.send({
       method: 'POST',
       path: path`facebook-profiles/${profileId}/ads`,
+      headers: { 'Idempotency-Key': idempotencyKey },
       body,
       answer: answer.record(IPTFBResponseModel),
     });
@@ -80,6 +98,18 @@ export class InstantPromotionServiceClient extends RestService implements Instan
       path: path`facebook-profiles/${profileId}/targeting/check`,
       body,
       answer: answer.envelope(FBCheckModel),
+    });
+  }
+
+  getTargetingLocations(
+    profileId: string,
+    search: string,
+  ): Promise<ListPageResponse<IPTargetingLocationsModel>> {
+    return this.send({
+      method: 'GET',
+      path: path`facebook-profiles/${profileId}/targeting/locations`,
+      query: { search },
+      answer: answer.page(IPTargetingLocationsModel),
     });
   }
 

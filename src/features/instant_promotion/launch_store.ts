@@ -1,0 +1,149 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Result } from '@/core/http/result';
+import { appNavigator } from '@/core/navigation/navigator';
+import { services } from '@/core/registry/service_registry';
+import { Store } from '@/core/registry/store_registry';
+import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
+import { objectStore } from '@/core/storage/object_store';
+import { UserStorage } from '@/core/storage/user_storage';
+import type {
+  IPTFBRequestModel,
+  IPTFBResponseModel,
+} from '@/models/instant_promotion/instant_promotion_model';
+import { AdEntity } from '@/models/object_store/ad_entity';
+import { AdBox } from '@/models/object_store/record_boxes';
+import { JobQueue, percentText, runWeightedTask } from './job_queue';
+import { makeAdBody, type AdChoices } from './launch_request';
+
+/** One progress row of the launch. */
+export interface LaunchRow {
+  readonly title: string;
+  progress: number;
+  /** A translation key: preparing, finalizing or completed. */
+  status: string;
+  isDone: boolean;
+}
+
+export const launchStatus = {
+  preparing: 'ip_launch_preparing',
+  finalizing: 'ip_launch_finalizing',
+  completed: 'ip_launch_completed',
+} as const;
+
+const row = (title: string, status: string): LaunchRow => ({ title, progress: 0, status, isDone: false });
+
+/** Where the launch goes on. */
+export const launchRoutes = {
+  shell: '/bottombar_screen',
+  analytics: '/adAnalyticsScreen',
+  saved: '/savedAdScreen',
+};
+
+export interface LaunchApi {
+  post(
+    profileId: string,
+    request: IPTFBRequestModel,
+    idempotencyKey: string,
+  ): Promise<Result<IPTFBResponseModel>>;
+  saveFailed(entity: AdEntity): Promise<void>;
+  email(): string;
+}
+
+function appCalls(): LaunchApi {
+  return {
+    post: (profileId, request, key) =>
+      services.get(InstantPromotionRepository).postInstantPromotionAd(profileId, request, key),
+    saveFailed: async (entity) => new AdBox(await objectStore.openBox('adBox')).put(entity),
+    email: () => services.get(UserStorage).email,
+  };
+}
+
+/**
+ * The launch: sends the ad at once (with a key that makes a repeated send harmless) while four rows
+ * fill one after another; after the last row it takes the answer. A sent ad opens its analytics; a
+ * refused one is saved on the phone and its screen opens, saying it failed and was saved.
+ */
+export class LaunchStore extends Store {
+  readonly rows: LaunchRow[] = [
+    row('ip_launch_creative', launchStatus.finalizing),
+    row('ip_launch_text', launchStatus.preparing),
+    row('ip_launch_location', launchStatus.preparing),
+    row('ip_launch_budget', launchStatus.preparing),
+  ];
+  /** The answer's outcome once taken: "" while the launch runs. */
+  outcome: '' | 'sent' | 'saved' = '';
+  private readonly queue = new JobQueue();
+
+  constructor(
+    private readonly profileId: () => string,
+    private readonly choices: () => AdChoices,
+    private readonly api: LaunchApi = appCalls(),
+    private readonly now: () => Date = () => new Date(),
+    private readonly task: (weight: number) => Promise<void> = (weight) => runWeightedTask(weight),
+  ) {
+    super();
+    makeObservable(this, { rows: observable, outcome: observable, report: action });
+  }
+
+  override onInit(): void {
+    const choices = this.choices();
+    const request = makeAdBody(choices, this.now());
+    const profileId = this.profileId();
+    const savedAt = String(this.now().getTime());
+    const pending = this.api.post(profileId, request, `launch-${savedAt}`);
+    this.rows.forEach((_, index) =>
+      this.queue.enqueueJob({
+        name: `row${index}`,
+        weight: 1,
+        task: this.task,
+        onProgress: (progress) => this.report(index, progress, false),
+        onComplete: () => {
+          this.report(index, 1, true);
+          if (index === this.rows.length - 1)
+            void this.finish(pending, { profileId, request, savedAt, days: choices.durationDays });
+        },
+      }),
+    );
+  }
+
+  override onClose(): void {
+    this.queue.stop();
+  }
+
+  report(index: number, progress: number, done: boolean): void {
+    const target = this.rows[index];
+    target.progress = progress;
+    target.isDone = done;
+    target.status = done ? launchStatus.completed : launchStatus.finalizing;
+  }
+
+  percent(index: number): string {
+    return percentText(this.rows[index].progress);
+  }
+
+  private async finish(
+    pending: Promise<Result<IPTFBResponseModel>>,
+    sent: { profileId: string; request: IPTFBRequestModel; savedAt: string; days: number },
+  ): Promise<void> {
+    const result = await pending;
+    if (this.closed) return;
+    if (result.isRight) {
+      runInAction(() => (this.outcome = 'sent'));
+      appNavigator.popUntil(launchRoutes.shell);
+      void appNavigator.push(launchRoutes.analytics, result.value);
+      return;
+    }
+    const entity = new AdEntity({
+      savedAtMillis: sent.savedAt,
+      requestJson: JSON.stringify(sent.request.toJson()),
+      errorMessage: result.failure.message,
+      profileId: sent.profileId,
+      durationDays: sent.days,
+      userEmail: this.api.email(),
+    });
+    await this.api.saveFailed(entity);
+    runInAction(() => (this.outcome = 'saved'));
+    appNavigator.popUntil(launchRoutes.shell);
+    void appNavigator.push(launchRoutes.saved, entity);
+  }
+}
