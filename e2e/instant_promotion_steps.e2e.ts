@@ -186,7 +186,7 @@ describe('the ad flow: creatives limit, builder and editor', () => {
       expect(await top(page).getByTestId('edit-buttonText-input').inputValue()).toBe('Order');
       await top(page).getByTestId('edit-save').click();
       await onScreen(app, '/previewContentScreen');
-      const [, changed] = app.requests({ method: 'PATCH' });
+      const [, changed] = app.requests({ method: 'PATCH', path: 'creatives/*/v2' });
       expect((changed.body as { data: { buttonText: string } }).data.buttonText).toBe('Order');
       await noProgress(page);
     },
