@@ -508,6 +508,8 @@ export const HomePage = observer(function HomePage() {
     <div
       ref={scroller}
       data-testid="home-page"
+      // Scrolled by the keyboard too.
+      tabIndex={0}
       onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
       {...handlers}
       style={{
