@@ -135,11 +135,13 @@ describe('products tab', () => {
       .getByTestId('products-scroll')
       .evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(() => top(page).getByTestId('product-title').last().innerText()).toMatch(/ \d+$/);
-    const last = await page.evaluate(() => {
-      const rows = [...document.querySelectorAll('[data-testid="product-row"]')];
-      return Math.max(...rows.map((row) => Number(row.getAttribute('data-index'))));
-    });
-    expect(last).toBe(2499);
+    // The rows at the end are drawn a frame or more after the scroll.
+    const lastRow = () =>
+      page.evaluate(() => {
+        const rows = [...document.querySelectorAll('[data-testid="product-row"]')];
+        return Math.max(...rows.map((row) => Number(row.getAttribute('data-index'))));
+      });
+    await expect.poll(lastRow, { timeout: 10_000 }).toBe(2499);
     expect(await top(page).getByTestId('product-card').count()).toBeLessThan(40);
   });
 });

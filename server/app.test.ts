@@ -252,7 +252,11 @@ describe('journal limits', () => {
     const { state } = stand.server();
     const token = issueTokens(state, 'u1').accessToken;
     const headers = { ...json, authorization: `Bearer ${token}` };
-    const body = { email: 'a@b.c', password: 'hunter22', nested: { newPassword: 'x1', refreshToken: 'r1' } };
+    const body = {
+      email: 'a@b.c',
+      password: 'hunter22',
+      nested: { newPassword: 'new-password-marker-x1', refreshToken: 'refresh-token-marker-r1' },
+    };
     await api('probe/echo', { method: 'POST', headers, body: JSON.stringify(body) });
     await api('probe/echo', {
       method: 'POST',
@@ -264,7 +268,10 @@ describe('journal limits', () => {
     expect(jsonEntry.body).toEqual({
       email: 'a@b.c',
       password: state.journal.redact('hunter22'),
-      nested: { newPassword: state.journal.redact('x1'), refreshToken: state.journal.redact('r1') },
+      nested: {
+        newPassword: state.journal.redact('new-password-marker-x1'),
+        refreshToken: state.journal.redact('refresh-token-marker-r1'),
+      },
     });
     expect(jsonEntry.rawBody).toBe(JSON.stringify(jsonEntry.body));
     expect(formEntry.body).toEqual({ email: 'a@b.c', oldPassword: state.journal.redact('p&q') });
@@ -272,7 +279,14 @@ describe('journal limits', () => {
       `email=a%40b.c&oldPassword=${encodeURIComponent(state.journal.redact('p&q'))}`,
     );
     const served = JSON.stringify(await command('GET', 'journal'));
-    for (const secret of [token, 'hunter22', 'x1', 'r1', 'p&q', 'p%26q'])
+    for (const secret of [
+      token,
+      'hunter22',
+      'new-password-marker-x1',
+      'refresh-token-marker-r1',
+      'p&q',
+      'p%26q',
+    ])
       expect(served).not.toContain(secret);
     expect(state.journal.redact('hunter22')).toMatch(/^\*\*\*[\w-]{12}$/);
   });
