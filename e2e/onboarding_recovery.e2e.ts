@@ -33,10 +33,8 @@ describe('onboarding recovery', () => {
         .requests({ path: '/api/sites/subdomain-check', method: 'POST' })
         .some((r) => (r.body as { subdomain?: string }).subdomain === name && r.status === 201);
     await expect.poll(() => answered('beax') && answered('bea'), { timeout: 5000 }).toBe(true);
-    const order = app
-      .requests({ path: '/api/sites/subdomain-check', method: 'POST' })
-      .map((r) => (r.body as { subdomain: string }).subdomain);
-    expect(order.slice(-2)).toEqual(['bea', 'beax']);
+    // Requests sent a few milliseconds apart may reach the server in either order over separate
+    // connections; what matters is that the slow "free" for "bea" answers after "beax".
     await page.waitForTimeout(100);
     expect(await top(page).getByTestId('subdomain-status').getAttribute('data-status')).toBe(
       'step_5_state_domain_2',
