@@ -32,9 +32,10 @@ export async function openSignedIn(
 /**
  * Fails when a text of the screen does not fit, as `expectTextsFit` does, with two cuts made on
  * purpose let through: the cards of a sideways-scrolling strip run past the screen's edge (the
- * next card peeks in), and a title held to a number of lines ends in an ellipsis.
+ * next card peeks in), and a title held to a number of lines ends in an ellipsis. With a selector,
+ * only the texts of the element it finds.
  */
-export async function expectScreenFits(page: Page): Promise<void> {
+export async function expectScreenFits(page: Page, selector?: string): Promise<void> {
   const allowed = await page.evaluate(() => {
     const inStrips: string[] = [];
     const clamped: string[] = [];
@@ -47,7 +48,7 @@ export async function expectScreenFits(page: Page): Promise<void> {
     }
     return { inStrips, clamped };
   });
-  const found = (await textOverflows(page)).filter(
+  const found = (await textOverflows(page, selector)).filter(
     (o) =>
       !(o.problem === 'reaches past the screen' && allowed.inStrips.includes(o.text)) &&
       !(o.problem === 'clipped by its own box' && allowed.clamped.includes(o.text)),

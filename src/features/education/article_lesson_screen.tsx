@@ -3,21 +3,22 @@ import { useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
+import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
 import { tr } from '@/i18n';
-import { ArticleLesson } from '@/models/education/course_program';
 import { ArticlesContentType, type ArticlesContent } from '@/models/education/articles_content';
+import { ArticleLesson } from '@/models/education/course_program';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
+import { cover, FactPill } from '@/ui/education/lesson_card_parts';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, sp, w } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ArticleLessonStore } from './article_lesson_store';
-import { cover, CoverEdge, FactPill, Notice, ProgressLine, shade, text } from './education_parts';
-import { lessonFlagsStore } from './lesson_flags_store';
+import { CoverEdge, Notice, ProgressLine, shade, text } from './education_parts';
 import { lessonArg } from './lesson_page_store';
 
 function Block({ content }: { content: ArticlesContent }): ReactNode {

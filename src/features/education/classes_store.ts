@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
-import { lessonFlagsStore } from './lesson_flags_store';
+import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
 
 export type ClassesTab = 'browse' | 'saved' | 'progress';
 

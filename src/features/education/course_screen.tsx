@@ -8,11 +8,12 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
+import { cover } from '@/ui/education/lesson_card_parts';
 import { h, r, sw, w } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { CourseStore } from './course_store';
-import { CourseProgressBar, cover, CoverEdge, Notice, shade, text } from './education_parts';
+import { CourseProgressBar, CoverEdge, Notice, shade, text } from './education_parts';
 import { CourseGrid } from './lessons_builder';
 
 function StatTile({ label, value }: { label: string; value: string }) {

@@ -1,10 +1,10 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
+import { lessonFlagsStore, type LessonFlagsStore } from '@/core/state/lesson_flags_store';
 import type { Course } from '@/models/education/course';
-import { lessonFlagsStore, type LessonFlagsStore } from './lesson_flags_store';
+import { nextItem, percentDone } from '@/models/education/lesson_views';
 import { openLessonItem } from './lesson_opener';
-import { nextItem, percentDone } from './lesson_views';
 
 /** Past this scroll offset the course page's header is collapsed (321 expanded less the 56 bar). */
 export const courseHeaderCollapseAt = 265;

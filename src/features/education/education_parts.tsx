@@ -1,9 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { tr } from '@/i18n';
 import { LessonItemStatus } from '@/models/education/course_program';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
-import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, sp, w } from '@/ui/styles/scaling';
 import {
   textIn,
@@ -16,18 +15,6 @@ import { colors, radius, space } from '@/ui/theme';
 /** A text style as CSS in one of the theme's colours. */
 export const text = (style: TextStyle, color: string = colors.text, lineHeight?: number): CSSProperties =>
   textIn(style, color, lineHeight);
-
-/** A picture filling the box around it (positioned), or nothing without an address. */
-export const cover = (url: string | undefined, style: CSSProperties = {}) =>
-  url ? (
-    <NetworkImage
-      url={url}
-      fit="cover"
-      width="100%"
-      height="100%"
-      style={{ position: 'absolute', inset: 0, ...style }}
-    />
-  ) : null;
 
 /** A shade over the whole box around it, from one colour at the top to another at the bottom. */
 export const shade = (from: string, to: string): CSSProperties => ({
@@ -52,11 +39,6 @@ export function CoverEdge() {
       }}
     />
   );
-}
-
-/** Cut to `lines` lines with an ellipsis. */
-export function clamp(lines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 }
 
 export const statusText = (status: LessonItemStatus): string =>
@@ -123,35 +105,6 @@ export function KindChip({ label }: { label: string }) {
       }}
     >
       {label}
-    </span>
-  );
-}
-
-/** A fully rounded pill around a short fact (length, reading time, lesson number). */
-export function FactPill({
-  children,
-  background,
-  color = colors.text,
-  testId,
-}: {
-  children: ReactNode;
-  background: string;
-  color?: string;
-  testId?: string;
-}) {
-  return (
-    <span
-      data-testid={testId}
-      style={{
-        ...text(S.styleMedium11, color, 1.3),
-        background,
-        borderRadius: radius.pill,
-        padding: `${h(3)}px ${w(7)}px`,
-        whiteSpace: 'nowrap',
-        display: 'inline-block',
-      }}
-    >
-      {children}
     </span>
   );
 }

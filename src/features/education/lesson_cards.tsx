@@ -15,10 +15,11 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, sw, w } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius } from '@/ui/theme';
-import { clamp, cover, FactPill, KindChip, shade, StatusBadge, text } from './education_parts';
-import { lessonFlagsStore } from './lesson_flags_store';
+import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
+import { firstVideo, lessonTitle } from '@/models/education/lesson_views';
+import { clamp, compactCardFrame, cover, FactPill, LessonThumb } from '@/ui/education/lesson_card_parts';
+import { KindChip, shade, StatusBadge, text } from './education_parts';
 import { openLessonItem } from './lesson_opener';
-import { firstVideo, lessonTitle } from './lesson_views';
 
 /** The fact a card shows of an item: its length, reading time or number of questions. */
 export function itemFact(item: AnyLessonItem, grid: boolean): string {
@@ -162,85 +163,6 @@ export function LockedCard({ image }: { image: string }) {
   );
 }
 
-const smallFrame = (background: string): CSSProperties => ({
-  width: sw(1) - w(32),
-  maxWidth: '100%',
-  height: h(100),
-  borderRadius: r(14),
-  background,
-  display: 'flex',
-  alignItems: 'center',
-  gap: w(12),
-  padding: `0 ${w(10)}px`,
-  boxSizing: 'border-box',
-  cursor: 'pointer',
-});
-
-function Thumb({ url, dim, play, dimPlay }: { url?: string; dim: boolean; play: boolean; dimPlay: boolean }) {
-  return (
-    <div
-      style={{
-        position: 'relative',
-        width: r(80),
-        height: r(80),
-        borderRadius: r(7),
-        overflow: 'hidden',
-        background: colors.action,
-        flex: 'none',
-      }}
-    >
-      {cover(url, { opacity: dim ? 0.5 : 1 })}
-      {play && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
-            opacity: dimPlay ? 0.5 : 1,
-          }}
-        >
-          <SvgIcon src={ImageConstants.play} width={r(28)} height={r(28)} style={{ filter: 'invert(1)' }} />
-        </div>
-      )}
-    </div>
-  );
-}
-
-/** A numbered lesson as a compact row (the promotion tab's strip). */
-export const SmallLessonCard = observer(function SmallLessonCard({
-  lesson,
-  onTap,
-}: {
-  lesson: Lesson;
-  onTap: () => void;
-}) {
-  const done = lessonFlagsStore().isLessonCompleted(lesson);
-  return (
-    <div
-      role="button"
-      data-testid="small-lesson-card"
-      onClick={onTap}
-      style={smallFrame(done ? colors.surfaceMuted : colors.surfaceAlt)}
-    >
-      <Thumb url={firstVideo(lesson)?.previewImage || lesson.previewImage} dim={done} play dimPlay={done} />
-      <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: h(8) }}>
-        <span style={{ ...text(S.styleSemiBold14, colors.text, 1.2), ...clamp(2) }}>
-          {lessonTitle(lesson)}
-        </span>
-        <span>
-          <FactPill
-            background={done ? colors.textDisabled : colors.border}
-            color={done ? colors.textInverse : colors.text}
-          >
-            {tr('edu_lesson_number', { n: (lesson.index ?? 0) + 1 })}
-          </FactPill>
-        </span>
-      </div>
-    </div>
-  );
-});
-
 /** One item of a lesson as a compact row, with its save toggle. */
 export const SmallItemCard = observer(function SmallItemCard({ item }: { item: AnyLessonItem }) {
   const flags = lessonFlagsStore();
@@ -254,9 +176,9 @@ export const SmallItemCard = observer(function SmallItemCard({ item }: { item: A
       data-testid="small-item-card"
       data-item={item.id}
       onClick={() => void openLessonItem(item)}
-      style={smallFrame(quiz ? colors.brand : done ? colors.surfaceMuted : colors.surfaceAlt)}
+      style={compactCardFrame(quiz ? colors.brand : done ? colors.surfaceMuted : colors.surfaceAlt)}
     >
-      {!quiz && <Thumb url={picture} dim={done} play={item instanceof VideoLesson} dimPlay={false} />}
+      {!quiz && <LessonThumb url={picture} dim={done} play={item instanceof VideoLesson} dimPlay={false} />}
       <div
         style={{
           minWidth: 0,

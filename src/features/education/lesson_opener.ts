@@ -1,13 +1,11 @@
+import { educationRoutes } from '@/core/navigation/education_routes';
 import { appNavigator } from '@/core/navigation/navigator';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
+import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
 import { tr } from '@/i18n';
 import { ClassType, type AnyLessonItem } from '@/models/education/course_program';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
-import { lessonFlagsStore } from './lesson_flags_store';
-import { educationRoutes } from './route_names';
-
-export { educationRoutes };
 
 export function lessonRoute(item: AnyLessonItem): string {
   if (item.type === ClassType.video) return educationRoutes.video;
@@ -40,26 +38,4 @@ export async function openLessonItem(
   const again = await courses.getItem(item);
   if (again.item) lessonFlagsStore().take(item, again.item);
   return true;
-}
-
-/** Loads the course, opens its page, and loads the course again once the page has closed. */
-export async function openCourse(
-  courseId: string | undefined,
-  courses: CourseListStore = courseListStore(),
-): Promise<void> {
-  if (!courseId) return;
-  const progress = showProgress();
-  let course;
-  try {
-    course = await courses.loadCourseById(courseId);
-  } finally {
-    progress.hide();
-  }
-  if (!course) {
-    showSnackbar(messageSnackBar(tr('edu_load_failed')));
-    return;
-  }
-  lessonFlagsStore().forget();
-  await appNavigator.push(educationRoutes.course, courseId);
-  if (await courses.loadCourseById(courseId)) lessonFlagsStore().forget();
 }

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
+import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
 import { tr } from '@/i18n';
 import type { Course } from '@/models/education/course';
+import { courseItems, percentDone } from '@/models/education/lesson_views';
 import { ImageConstants } from '@/ui/assets/image_constants';
+import { openCourse } from '@/ui/education/open_course';
 import { h, w } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { BlockHeader, CourseProgressBar, Notice, text } from './education_parts';
-import { GridItemCard, HugeLessonCard, LockedCard, SmallItemCard, SmallLessonCard } from './lesson_cards';
-import { lessonFlagsStore } from './lesson_flags_store';
-import { openCourse } from './lesson_opener';
-import { courseItems, percentDone } from './lesson_views';
+import { GridItemCard, HugeLessonCard, LockedCard, SmallItemCard } from './lesson_cards';
 
 const rowStyle = (height: number) =>
   ({
@@ -111,26 +111,6 @@ export const CourseGrid = observer(function CourseGrid({ course }: { course: Cou
             ))}
           </div>
         </div>
-      ))}
-    </div>
-  );
-});
-
-/** A course as a row of compact lesson cards (the promotion tab's strip); a tap opens the course. */
-export const LessonStrip = observer(function LessonStrip({ course }: { course: Course }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        gap: w(8),
-        overflowX: 'auto',
-        padding: `${h(4)}px ${w(13)}px`,
-        height: h(100),
-        boxSizing: 'content-box',
-      }}
-    >
-      {course.lessons.map((lesson, i) => (
-        <SmallLessonCard key={i} lesson={lesson} onTap={() => void openCourse(course.id)} />
       ))}
     </div>
   );

@@ -1,6 +1,7 @@
 import { route, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
-import { educationRoutes as names } from './route_names';
+import { loadCourseTexts } from '@/ui/education/course_texts';
+import { educationRoutes as names } from '@/core/navigation/education_routes';
 
 registerTexts('education', {
   en: () => import('./texts/en'),
@@ -8,11 +9,11 @@ registerTexts('education', {
   br: () => import('./texts/br'),
 });
 
-/** A screen's chunk together with the feature's texts. */
+/** A screen's chunk together with the feature's texts and those of the shared course pieces. */
 const withTexts =
   <T>(load: () => Promise<T>) =>
   () =>
-    Promise.all([load(), loadTexts('education')]).then(([m]) => m);
+    Promise.all([load(), loadTexts('education'), loadCourseTexts()]).then(([m]) => m);
 
 const lessonArgs = (args: unknown) => {
   if (args === undefined || args === null) throw new TypeError('a lesson page needs its lesson or its id');

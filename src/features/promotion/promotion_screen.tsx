@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { educationRoutes } from '@/core/navigation/education_routes';
 import { appNavigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
+import { courseListStore } from '@/core/state/course_list_store';
 import { tr } from '@/i18n';
 import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
 import { CustomLinearSlider } from '@/ui/controls/slider';
+import { LessonStrip } from '@/ui/education/lesson_strip';
 import { CommonShimmer } from '@/ui/controls/small_controls';
 import { h, sw, w } from '@/ui/styles/scaling';
 import { css } from '@/ui/styles/text_styles';
@@ -232,17 +235,20 @@ function AdBuilderBlock() {
   );
 }
 
-function EducationBlock() {
+/** The classes block: its header opens the classes; the first course's lessons as a row of cards. */
+const EducationBlock = observer(function EducationBlock() {
+  const first = courseListStore().firstCourse;
   return (
     <section data-testid="education-block" style={{ background: colors.surface }}>
       <SectionHeader
         title={tr('education_header_text')}
         testId="education-open"
-        onTap={() => void appNavigator.push('/classesPage')}
+        onTap={() => void appNavigator.push(educationRoutes.classes)}
       />
+      {first && <LessonStrip course={first} />}
     </section>
   );
-}
+});
 
 /** The promotion tab: statistics by period, the ad builder, the creatives and the classes. */
 export const PromotionScreen = observer(function PromotionScreen() {

@@ -5,6 +5,7 @@ import { services } from '@/core/registry/service_registry';
 import { stores } from '@/core/registry/store_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
 import { PromotionRepository } from '@/core/services/promotion/promotion_repository';
+import { CourseListStore } from '@/core/state/course_list_store';
 import {
   apiRequests,
   fault,
@@ -196,5 +197,42 @@ describe('the builder store', () => {
       'cr-bread',
       'cr-coffee',
     ]);
+  });
+});
+
+describe('the classes block', () => {
+  const withCourses = (courses: CourseListStore) =>
+    stores.put(
+      new PromotionStore(
+        services.get(PromotionRepository),
+        services.get(CreativeRepository),
+        () => at,
+        () => courses,
+      ),
+    );
+
+  it('asks for the course list on the first showing when none has arrived, and only once', async () => {
+    const courses = new CourseListStore();
+    const asked = vi.spyOn(courses, 'loadCourses');
+    const store = withCourses(courses);
+    store.loadOnce();
+    store.loadOnce();
+    await vi.waitFor(() => expect(courses.coursesLoaded).toBe(true), { timeout: 5000 });
+    store.loadOnce();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(courses.firstCourse?.lessons.length).toBeGreaterThan(0);
+  });
+
+  it('a course list that failed is asked again by a refresh; one that arrived is not', async () => {
+    const courses = new CourseListStore();
+    const store = withCourses(courses);
+    fault({ path: 'education/courses', status: 500, times: 1 });
+    await courses.loadCourses();
+    expect(courses.coursesLoaded).toBe(false);
+    const asked = vi.spyOn(courses, 'loadCourses');
+    await store.refresh();
+    await vi.waitFor(() => expect(courses.coursesLoaded).toBe(true), { timeout: 5000 });
+    await store.refresh();
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 });

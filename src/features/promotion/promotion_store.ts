@@ -9,6 +9,7 @@ import {
   newestFirst,
 } from '@/core/services/creative/creative_repository';
 import { isCreativesLimit, PromotionRepository } from '@/core/services/promotion/promotion_repository';
+import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
 import type { Creative } from '@/models/legacy_creative/creative';
 import type { PromotionModel } from '@/models/promotion/promotion_model';
 import { periodFrom, periodIndexOf } from './statistics_periods';
@@ -47,6 +48,7 @@ export class PromotionStore extends Store {
     private readonly repository: PromotionRepository = services.get(PromotionRepository),
     private readonly creativeStore: CreativeRepository = services.get(CreativeRepository),
     private readonly clock: () => Date = () => new Date(),
+    private readonly courses: () => CourseListStore = courseListStore,
   ) {
     super();
     makeObservable<PromotionStore, 'applyStatistics'>(this, {
@@ -84,11 +86,21 @@ export class PromotionStore extends Store {
 
   private started = false;
 
-  /** The first showing of the tab loads the week and the library when nothing has loaded them yet. */
+  /**
+   * The first showing of the tab loads the week and the library when nothing has loaded them yet,
+   * and the courses of the classes block when no course list has arrived.
+   */
   loadOnce(): void {
+    this.loadCoursesIfMissing();
     if (this.started || this.promotionModel !== null) return;
     this.started = true;
     void this.getAllPromotionApis(true);
+  }
+
+  /** Asks for the course list unless it has arrived or is on its way. */
+  private loadCoursesIfMissing(): void {
+    const courses = this.courses();
+    if (!courses.coursesLoaded && !courses.loadingCourses) void courses.loadCourses();
   }
 
   /** The one-week statistics, then the creatives; the creatives wait for a successful week. */
@@ -137,9 +149,10 @@ export class PromotionStore extends Store {
     if (index !== undefined) await this.loadPeriod(index, false);
   }
 
-  /** Pull to refresh: back to "1W", the week with shimmers, then the creatives. */
+  /** Pull to refresh: back to "1W", the week with shimmers, then the creatives (and a course list that never came). */
   async refresh(): Promise<void> {
     this.setSliderValue(0);
+    this.loadCoursesIfMissing();
     await this.getAllPromotionApis(true);
   }
 

@@ -1,5 +1,6 @@
 import { route, type RouteRecord } from '@/core/navigation/route_record';
 import { loadBuilderVariants, loadTexts, registerTexts } from '@/i18n';
+import { loadCourseTexts } from '@/ui/education/course_texts';
 
 registerTexts('promotion', {
   en: () => import('./texts/en'),
@@ -7,8 +8,9 @@ registerTexts('promotion', {
   br: () => import('./texts/br'),
 });
 
+/** A screen's chunk with the feature's texts and those of the course cards of the classes block. */
 const withTexts = <T>(screen: Promise<T>) =>
-  Promise.all([screen, loadTexts('promotion')]).then(([module]) => module);
+  Promise.all([screen, loadTexts('promotion'), loadCourseTexts()]).then(([module]) => module);
 
 /**
  * The promotion tab, the creatives tab, the form creative builder, the template screen and the

@@ -8,7 +8,6 @@ export default {
   edu_users_passed: 'Concluíram',
   edu_course_about:
     'Este curso foi feito para empreendedores que querem vender mais on-line. Você vai conhecer as ferramentas básicas de marketing, entender a psicologia do comprador e aprender a conduzir clientes em potencial pelo funil de vendas até que eles comprem de você.',
-  edu_lesson_number: 'Aula @n',
   edu_kind_video: 'Vídeo',
   edu_kind_article: 'Artigo',
   edu_kind_quiz: 'Teste',
@@ -31,9 +30,7 @@ export default {
   edu_keep_learning: 'Continue aprendendo com as aulas da Kolvy e você vai conseguir vender mais',
   edu_quiz_success: 'Muito bem! Você concluiu\no teste com sucesso',
   edu_quiz_not_saved: 'Não foi possível salvar seu resultado. Verifique a conexão e tente de novo.',
-  edu_load_failed: 'Não foi possível carregar os cursos. Verifique a conexão e tente de novo.',
   edu_open_failed: 'Não foi possível abrir esta aula. Verifique a conexão e tente de novo.',
-  edu_save_failed: 'Não foi possível salvar a alteração. Verifique a conexão e tente de novo.',
   edu_no_courses: 'Ainda não há cursos. Novas aulas estão chegando.',
   edu_saved_empty: 'As aulas que você salvar aparecem aqui.',
   edu_progress_empty: 'As aulas que você concluir aparecem aqui.',

@@ -8,7 +8,6 @@ export default {
   edu_users_passed: 'Users passed',
   edu_course_about:
     'This course is designed for entrepreneurs who aim to boost their online sales. You will explore fundamental marketing tools, gain insights into the psychology of buyer behavior, and acquire the skills to lead potential customers through the sales funnel, ultimately converting them into paying customers.',
-  edu_lesson_number: 'Lesson @n',
   edu_kind_video: 'Video',
   edu_kind_article: 'Article',
   edu_kind_quiz: 'Quiz',
@@ -31,9 +30,7 @@ export default {
   edu_keep_learning: 'Keep learning with Kolvy Classes and you will be able to increase your sales',
   edu_quiz_success: 'Way to go! You have successfully\ncompleted the quiz',
   edu_quiz_not_saved: 'Your result could not be saved. Check your connection and try again.',
-  edu_load_failed: 'The courses could not be loaded. Check your connection and try again.',
   edu_open_failed: 'This lesson could not be opened. Check your connection and try again.',
-  edu_save_failed: 'Your change could not be saved. Check your connection and try again.',
   edu_no_courses: 'No courses yet. New classes are on their way.',
   edu_saved_empty: 'Lessons you save show up here.',
   edu_progress_empty: 'Lessons you complete show up here.',

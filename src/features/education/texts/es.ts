@@ -8,7 +8,6 @@ export default {
   edu_users_passed: 'Lo completaron',
   edu_course_about:
     'Este curso está pensado para emprendedores que quieren vender más en línea. Conocerás las herramientas básicas del marketing, entenderás la psicología del comprador y aprenderás a guiar a tus posibles clientes por el embudo de ventas hasta convertirlos en clientes que pagan.',
-  edu_lesson_number: 'Lección @n',
   edu_kind_video: 'Video',
   edu_kind_article: 'Artículo',
   edu_kind_quiz: 'Prueba',
@@ -31,9 +30,7 @@ export default {
   edu_keep_learning: 'Sigue aprendiendo con las clases de Kolvy y podrás aumentar tus ventas',
   edu_quiz_success: '¡Bien hecho! Terminaste\nla prueba con éxito',
   edu_quiz_not_saved: 'No se pudo guardar tu resultado. Revisa tu conexión e inténtalo de nuevo.',
-  edu_load_failed: 'No se pudieron cargar los cursos. Revisa tu conexión e inténtalo de nuevo.',
   edu_open_failed: 'No se pudo abrir esta lección. Revisa tu conexión e inténtalo de nuevo.',
-  edu_save_failed: 'No se pudo guardar el cambio. Revisa tu conexión e inténtalo de nuevo.',
   edu_no_courses: 'Aún no hay cursos. Pronto llegarán nuevas clases.',
   edu_saved_empty: 'Aquí aparecen las lecciones que guardes.',
   edu_progress_empty: 'Aquí aparecen las lecciones que completes.',

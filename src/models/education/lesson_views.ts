@@ -34,3 +34,27 @@ export function percentDone(
   if (items.length === 0) return 0;
   return Math.round((items.filter(isCompleted).length / items.length) * 100);
 }
+
+/** What a compact lesson card of a course's row shows. */
+export interface LessonRowCard {
+  /** The lesson's first video's name, else its own name. */
+  title: string;
+  /** The first video's picture, else the lesson's own; "" for none. */
+  picture: string;
+  /** The number shown: the lesson's index plus one (1 when the lesson has no index). */
+  number: number;
+  completed: boolean;
+}
+
+/** The compact cards of a course's row of lessons, one per lesson in course order. */
+export function lessonRowCards(
+  course: Course | undefined,
+  isLessonCompleted: (lesson: Lesson) => boolean,
+): LessonRowCard[] {
+  return (course?.lessons ?? []).map((lesson) => ({
+    title: lessonTitle(lesson),
+    picture: firstVideo(lesson)?.previewImage || lesson.previewImage,
+    number: (lesson.index ?? 0) + 1,
+    completed: isLessonCompleted(lesson),
+  }));
+}
