@@ -1,8 +1,6 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { PickedImage } from '@/core/platform/media';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugPrint } from '@/core/logging/debug_print';
 import { services } from '@/core/registry/service_registry';
-import { Store } from '@/core/registry/store_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import { ImageUpload } from '@/core/services/files/image_upload';
@@ -12,19 +10,10 @@ import {
   CreativeImageRequestModel,
   type CreativeThemeModel,
 } from '@/models/creative/creative_model';
-import { TextInputState } from '@/ui/controls/text_input_state';
-import {
-  nextButtonTextVariant,
-  previousButtonTextVariant,
-  putButtonTextVariant,
-} from '@/ui/helpers/button_text_variants';
+import { CreativeContentForm } from '@/ui/forms/creative_content_form';
 import { StringExt } from '@/ui/helpers/string_ext';
 import { creativeErrors, type AdContentStore } from './ad_content_store';
 import type { SizedThemes } from './instant_promotion_store';
-
-/** The limits of the creative's three texts. */
-export const builderTextLimits = { title: 70, description: 100, buttonText: 15 } as const;
-export type BuilderField = keyof typeof builderTextLimits;
 
 /** The address without its last path segment; "" when it has none. */
 function folderOf(address: string): string {
@@ -64,17 +53,9 @@ export type SubmitOutcome = { kind: 'sent' } | { kind: 'stopped'; message: strin
  * texts and the prepared button text shown last. Its submission uploads the picture (a failed
  * upload stops it) and saves one creative with an image for every size of the chosen design.
  */
-export class BuilderContentStore extends Store {
-  imageFile: PickedImage | null = null;
+export class BuilderContentStore extends CreativeContentForm {
   uploadedImageUrl = '';
-  isImageMenuOpen = false;
-  readonly titleInput = new TextInputState();
-  readonly descriptionInput = new TextInputState();
-  readonly buttonTextInput = new TextInputState();
-  focused: BuilderField | null = null;
-  buttonTextVariant = 0;
   lastCreativeRequest = new CreateCreativeRequestModel({ isAIGenerated: false });
-  busy = false;
 
   constructor(
     private readonly content: AdContentStore,
@@ -84,64 +65,7 @@ export class BuilderContentStore extends Store {
       services.get(CreativeRepository),
   ) {
     super();
-    makeObservable(this, {
-      imageFile: observableRef,
-      uploadedImageUrl: observable,
-      isImageMenuOpen: observable,
-      focused: observable,
-      buttonTextVariant: observable,
-      lastCreativeRequest: observableRef,
-      busy: observable,
-      canSubmit: computed,
-      addImageForContent: action,
-      removeImageForAbout: action,
-      setImageMenuOpen: action,
-      setFocused: action,
-      generateVariant: action,
-      previousVariant: action,
-    });
-  }
-
-  get hasImage(): boolean {
-    return this.imageFile !== null && this.imageFile.path !== '';
-  }
-
-  /** A picture and three texts that are not blank. */
-  get canSubmit(): boolean {
-    return (
-      this.hasImage &&
-      this.titleInput.text.trim() !== '' &&
-      this.descriptionInput.text.trim() !== '' &&
-      this.buttonTextInput.text.trim() !== ''
-    );
-  }
-
-  addImageForContent(file: PickedImage): void {
-    this.imageFile = file;
-  }
-
-  /** The tools stay as they are, so a picture picked next shows them open. */
-  removeImageForAbout(): void {
-    this.imageFile = null;
-  }
-
-  setImageMenuOpen(open: boolean): void {
-    this.isImageMenuOpen = open;
-  }
-
-  setFocused(field: BuilderField | null): void {
-    this.focused = field;
-  }
-
-  /** The next prepared button text, 1 to 8 and round again. */
-  generateVariant(): void {
-    this.buttonTextVariant = nextButtonTextVariant(this.buttonTextVariant);
-    putButtonTextVariant(this.buttonTextInput, this.buttonTextVariant);
-  }
-
-  previousVariant(): void {
-    this.buttonTextVariant = previousButtonTextVariant(this.buttonTextVariant);
-    putButtonTextVariant(this.buttonTextInput, this.buttonTextVariant);
+    makeObservable(this, { uploadedImageUrl: observable, lastCreativeRequest: observableRef });
   }
 
   /**
@@ -169,11 +93,7 @@ export class BuilderContentStore extends Store {
       if (designs.length === 0) return { kind: 'stopped', message: 'ip_builder_no_design' };
       const request = new CreateCreativeRequestModel({
         siteId: currentSiteId(),
-        data: new CreateCreativeDataModel({
-          title: this.titleInput.text.trim(),
-          description: this.descriptionInput.text.trim(),
-          buttonText: this.buttonTextInput.text.trim(),
-        }),
+        data: new CreateCreativeDataModel(this.trimmedTexts),
         isAIGenerated: false,
         creativeImages: designs.map(
           (design) =>
@@ -191,11 +111,5 @@ export class BuilderContentStore extends Store {
     } finally {
       runInAction(() => (this.busy = false));
     }
-  }
-
-  override onClose(): void {
-    this.titleInput.dispose();
-    this.descriptionInput.dispose();
-    this.buttonTextInput.dispose();
   }
 }

@@ -9,28 +9,20 @@ import { tr } from '@/i18n';
 import type { CreativeThemeModel } from '@/models/creative/creative_model';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { PageTextHeader } from '@/ui/controls/app_bars';
-import { Button, CommonPreviousAndGenerateButtons } from '@/ui/controls/button';
+import { Button } from '@/ui/controls/button';
 import { KeyboardDismissArea } from '@/ui/controls/small_controls';
-import { CommonTextField } from '@/ui/controls/text_fields';
-import type { TextInputState } from '@/ui/controls/text_input_state';
+import { StepDotsBar } from '@/ui/controls/step_dots_bar';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
+import { ContentFormImage, ContentFormTexts } from '@/ui/forms/creative_content_fields';
 import { DesignCarousel } from '@/ui/images/design_carousel';
-import { ImageCard } from '@/ui/images/image_card';
-import { CommonImagePicker } from '@/ui/images/image_pickers';
-import { mediaService } from '@/ui/images/media_service';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { showCommonBottomSheet } from '@/ui/sheets/common_show_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
 import { css } from '@/ui/styles/text_styles';
-import { colors, radius, space, textRole } from '@/ui/theme';
+import { colors, space, textRole } from '@/ui/theme';
 import { previewContentRoute } from './add_ad_content_screen';
-import {
-  activeDesigns,
-  BuilderContentStore,
-  builderTextLimits,
-  type BuilderField,
-} from './builder_content_store';
+import { activeDesigns, BuilderContentStore } from './builder_content_store';
 import { sameSize, squareSize } from './creative_size';
 import { IconTap, pageSide } from './common/step_controls';
 import { flowStore } from './flow_stores';
@@ -157,12 +149,6 @@ function BarButton({ active, onTap, testId }: { active: boolean; onTap: () => vo
   );
 }
 
-const fieldLabels: Record<BuilderField, string> = {
-  title: 'primary_text',
-  description: 'additional_text',
-  buttonText: 'call_to_action',
-};
-
 const ContentPage = observer(function ContentPage({
   pages,
   content,
@@ -170,24 +156,6 @@ const ContentPage = observer(function ContentPage({
   pages: InFlowBuilderStore;
   content: BuilderContentStore;
 }) {
-  const pick = async () => {
-    const file = await mediaService().uploadImage();
-    if (file && file.name !== '') content.addImageForContent(file);
-  };
-  const field = (key: BuilderField, state: TextInputState) => (
-    <CommonTextField
-      testId={`builder-${key}`}
-      labelText={tr(fieldLabels[key])}
-      state={state}
-      maxLength={builderTextLimits[key]}
-      showCounter
-      focused={content.focused === key}
-      counterValue={String(state.text.length)}
-      onFocusChange={(focused) =>
-        content.setFocused(focused ? key : content.focused === key ? null : content.focused)
-      }
-    />
-  );
   return (
     <div
       data-testid="builder-content-page"
@@ -196,43 +164,11 @@ const ContentPage = observer(function ContentPage({
       <KeyboardDismissArea>
         <PageTextHeader topSpace={0} title={tr('add_content')} subtitle={tr('add_content_1')} />
         <div style={{ padding: `${h(space[6])}px ${w(space[2])}px 0` }}>
-          {content.hasImage && content.imageFile ? (
-            <ImageCard
-              isMenuHidden={!content.isImageMenuOpen}
-              imagePath={content.imageFile.path}
-              isLocalFile
-              onDelete={() => content.removeImageForAbout()}
-              onShowMenu={() => content.setImageMenuOpen(true)}
-              onHideMenu={() => content.setImageMenuOpen(false)}
-              onImageChanged={(file) => content.addImageForContent(file)}
-            />
-          ) : (
-            <div
-              role="button"
-              tabIndex={0}
-              data-testid="builder-pick-image"
-              onClick={() => void pick()}
-              style={{ cursor: 'pointer' }}
-            >
-              <CommonImagePicker />
-            </div>
-          )}
+          <ContentFormImage form={content} testId="builder-pick-image" />
         </div>
         <div style={{ padding: `${h(space[6])}px ${pageSide()}px 0`, display: 'grid', gap: h(space[7]) }}>
           <div style={{ ...css(textRole.heading), color: colors.text }}>{tr('add_text')}</div>
-          {field('title', content.titleInput)}
-          {field('description', content.descriptionInput)}
-          <div>
-            {field('buttonText', content.buttonTextInput)}
-            {content.focused === 'buttonText' && (
-              <div onPointerDown={(e) => e.preventDefault()}>
-                <CommonPreviousAndGenerateButtons
-                  onPrevious={() => content.previousVariant()}
-                  onGenerate={() => content.generateVariant()}
-                />
-              </div>
-            )}
-          </div>
+          <ContentFormTexts form={content} testIdPrefix="builder" />
         </div>
       </KeyboardDismissArea>
       <div style={{ flex: 1, minHeight: h(space[6]) }} />
@@ -276,44 +212,27 @@ export const InFlowBuilderScreen = observer(function InFlowBuilderScreen({ entry
       data-testid="in-flow-builder-screen"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
-      <div
-        style={{
-          height: h(56),
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${w(space[2])}px`,
-        }}
-      >
-        <IconTap
-          src={ImageConstants.arrowLeftSvg}
-          label={tr('back_label')}
-          size={18}
-          testId="builder-back"
-          onTap={() => back(pages)}
-        />
-        <div data-testid="builder-dots" style={{ display: 'flex', gap: 3 }}>
-          {[0, 1].map((index) => (
-            <span
-              key={index}
-              style={{
-                width: index === pages.page ? 16 : 5,
-                height: 5,
-                borderRadius: radius.pill,
-                background: colors.icon,
-                transition: 'width 250ms',
-              }}
-            />
-          ))}
-        </div>
-        <IconTap
-          src={ImageConstants.newInfoIcon}
-          label={tr('ip_help')}
-          testId="builder-info"
-          onTap={() => showCommonBottomSheet(helpTopics[pages.page])}
-        />
-      </div>
+      <StepDotsBar
+        count={2}
+        current={pages.page}
+        leading={
+          <IconTap
+            src={ImageConstants.arrowLeftSvg}
+            label={tr('back_label')}
+            size={18}
+            testId="builder-back"
+            onTap={() => back(pages)}
+          />
+        }
+        trailing={
+          <IconTap
+            src={ImageConstants.newInfoIcon}
+            label={tr('ip_help')}
+            testId="builder-info"
+            onTap={() => showCommonBottomSheet(helpTopics[pages.page])}
+          />
+        }
+      />
       <div
         data-testid="builder-page"
         data-page={pages.page}

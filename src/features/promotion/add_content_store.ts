@@ -1,6 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { PickedImage } from '@/core/platform/media';
-import { Store } from '@/core/registry/store_registry';
+import { runInAction } from 'mobx';
 import { services } from '@/core/registry/service_registry';
 import { currentSiteId } from '@/core/services/current_site';
 import { ImageUpload } from '@/core/services/files/image_upload';
@@ -12,12 +10,7 @@ import {
 import { TokenStorage } from '@/core/storage/token_storage';
 import type { Creative } from '@/models/legacy_creative/creative';
 import { tr } from '@/i18n';
-import { TextInputState } from '@/ui/controls/text_input_state';
-import {
-  nextButtonTextVariant,
-  previousButtonTextVariant,
-  putButtonTextVariant,
-} from '@/ui/helpers/button_text_variants';
+import { CreativeContentForm } from '@/ui/forms/creative_content_form';
 import type { CreativeBuilderStore } from './creative_builder_store';
 import { imageBytes } from './creative_images';
 
@@ -48,9 +41,6 @@ export function isEditArgs(args: unknown): args is EditCreativeArgs {
   return !!args && typeof args === 'object' && typeof (args as EditCreativeArgs).image === 'string';
 }
 
-/** The limits of the three texts. */
-export const textLimits = { title: 70, description: 100, buttonText: 15 } as const;
-
 /** How a submission ended. */
 export type SubmitOutcome =
   { kind: 'saved'; creative: Creative } | { kind: 'limit' } | { kind: 'failed'; message: string };
@@ -79,19 +69,9 @@ const bytesToBase64 = (bytes: Uint8Array): string => {
  * The content page of the form builder: three texts and a picture, then the creative made or
  * changed on the server. Owned by the builder's route; what the merchant typed stays after a failure.
  */
-export class AddContentStore extends Store {
-  imageFile: PickedImage | null = null;
-  imageUrl = '';
-  isImageMenuOpen = false;
-  readonly titleInput = new TextInputState();
-  readonly descriptionInput = new TextInputState();
-  readonly buttonTextInput = new TextInputState();
-  /** Which field has the focus: the counters and the variant row follow it. */
-  focused: 'title' | 'description' | 'buttonText' | null = null;
-  variantIndex = 0;
+export class AddContentStore extends CreativeContentForm {
   readonly editMode: boolean;
   readonly creativeId: string;
-  busy = false;
 
   constructor(
     readonly builder: CreativeBuilderStore,
@@ -107,75 +87,14 @@ export class AddContentStore extends Store {
       this.titleInput.text = args.primaryText ?? '';
       this.descriptionInput.text = args.additionalText ?? '';
       if (args.buttonText !== undefined) this.buttonTextInput.text = args.buttonText;
-      this.imageUrl = args.image;
+      runInAction(() => (this.imageUrl = args.image));
     }
-    makeObservable(this, {
-      imageFile: observableRef,
-      imageUrl: observable,
-      isImageMenuOpen: observable,
-      focused: observable,
-      variantIndex: observable,
-      busy: observable,
-      canSubmit: computed,
-      addImageForContent: action,
-      removeImageForAbout: action,
-      setImageMenuOpen: action,
-      setFocused: action,
-      generateVariant: action,
-      previousVariant: action,
-    });
-  }
-
-  get hasImage(): boolean {
-    return (this.imageFile !== null && this.imageFile.path !== '') || this.imageUrl !== '';
-  }
-
-  get canSubmit(): boolean {
-    return (
-      this.titleInput.text.trim() !== '' &&
-      this.descriptionInput.text.trim() !== '' &&
-      this.buttonTextInput.text.trim() !== '' &&
-      this.hasImage
-    );
-  }
-
-  addImageForContent(file: PickedImage): void {
-    this.imageFile = file;
-    this.imageUrl = '';
-  }
-
-  removeImageForAbout(): void {
-    this.imageFile = null;
-    this.imageUrl = '';
-  }
-
-  setImageMenuOpen(open: boolean): void {
-    this.isImageMenuOpen = open;
-  }
-
-  setFocused(field: AddContentStore['focused']): void {
-    this.focused = field;
-  }
-
-  /** The next prepared call to action, 1 to 8 and round again. */
-  generateVariant(): void {
-    this.variantIndex = nextButtonTextVariant(this.variantIndex);
-    putButtonTextVariant(this.buttonTextInput, this.variantIndex);
-  }
-
-  previousVariant(): void {
-    this.variantIndex = previousButtonTextVariant(this.variantIndex);
-    putButtonTextVariant(this.buttonTextInput, this.variantIndex);
   }
 
   /** The body: trimmed texts, then the picked picture's uploaded address or the kept picture in Base64. */
   private async body(): Promise<CreativeBody> {
     const theme = this.builder.selectedTheme;
-    const data: CreativeBody['data'] = {
-      title: this.titleInput.text.trim(),
-      description: this.descriptionInput.text.trim(),
-      buttonText: this.buttonTextInput.text.trim(),
-    };
+    const data: CreativeBody['data'] = { ...this.trimmedTexts };
     const picked = this.imageFile;
     if (picked && picked.path !== '') {
       data.imageUrl = await this.upload.uploadImage({
@@ -218,11 +137,5 @@ export class AddContentStore extends Store {
     } finally {
       runInAction(() => (this.busy = false));
     }
-  }
-
-  override onClose(): void {
-    this.titleInput.dispose();
-    this.descriptionInput.dispose();
-    this.buttonTextInput.dispose();
   }
 }

@@ -10,9 +10,10 @@ import type { Creative } from '@/models/legacy_creative/creative';
 import { tr } from '@/i18n';
 
 import { CommonShimmer } from '@/ui/controls/small_controls';
+import { StepDotsBar } from '@/ui/controls/step_dots_bar';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
-import { mediaService } from '@/ui/images/media_service';
+import { ContentFormImage, ContentFormTexts } from '@/ui/forms/creative_content_fields';
 import { DesignCarousel } from '@/ui/images/design_carousel';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
@@ -20,9 +21,8 @@ import { showCommonBottomSheet } from '@/ui/sheets/common_show_bottom_sheet';
 import { h, sh, sw, w } from '@/ui/styles/scaling';
 import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
-import { AddContentStore, textLimits } from './add_content_store';
+import { AddContentStore } from './add_content_store';
 import { showCreativeActions } from './creative_actions';
-import { CreativeImageField, CreativeTextFields } from './creative_text_fields';
 import { builderPages, creativeBuilderStore, type CreativeBuilderStore } from './creative_builder_store';
 import { showLimitSnackBar } from './creatives_block';
 import { BottomButton, ErrorLine, IconButton } from './promotion_controls';
@@ -251,10 +251,6 @@ const ContentPage = observer(function ContentPage({
   /** The builder's route argument. */
   args: unknown;
 }) {
-  const pick = async () => {
-    const file = await mediaService().uploadImage();
-    if (file && file.name !== '') content.addImageForContent(file);
-  };
   return (
     <div
       data-testid="builder-content-page"
@@ -262,54 +258,11 @@ const ContentPage = observer(function ContentPage({
     >
       {pageHeading(tr('add_content'), tr('add_content_1'))}
       <div style={{ padding: `0 ${w(space[2])}px` }}>
-        <CreativeImageField
-          onPick={() => void pick()}
-          image={
-            content.hasImage
-              ? {
-                  isMenuHidden: !content.isImageMenuOpen,
-                  imagePath: content.imageFile?.path ?? content.imageUrl,
-                  isLocalFile: content.imageFile !== null,
-                  onDelete: () => content.removeImageForAbout(),
-                  onShowMenu: () => content.setImageMenuOpen(true),
-                  onHideMenu: () => content.setImageMenuOpen(false),
-                  onImageChanged: (file) => content.addImageForContent(file),
-                }
-              : null
-          }
-        />
+        <ContentFormImage form={content} />
       </div>
       <div style={{ padding: `${h(space[4])}px ${side()}px 0`, display: 'grid', gap: h(space[3]) }}>
         <div style={{ ...css(textRole.heading), color: colors.text }}>{tr('add_text')}</div>
-        <CreativeTextFields
-          fields={[
-            {
-              key: 'title',
-              label: tr('primary_text'),
-              state: content.titleInput,
-              maxLength: textLimits.title,
-            },
-            {
-              key: 'description',
-              label: tr('additional_text'),
-              state: content.descriptionInput,
-              maxLength: textLimits.description,
-            },
-            {
-              key: 'buttonText',
-              label: tr('call_to_action'),
-              state: content.buttonTextInput,
-              maxLength: textLimits.buttonText,
-            },
-          ]}
-          focused={content.focused}
-          onFocusChange={(key, focused) =>
-            content.setFocused(focused ? key : content.focused === key ? null : content.focused)
-          }
-          variantField="buttonText"
-          onPrevious={() => content.previousVariant()}
-          onGenerate={() => content.generateVariant()}
-        />
+        <ContentFormTexts form={content} />
       </div>
       <div style={{ flex: 1, minHeight: h(space[6]) }} />
       <BottomButton
@@ -352,43 +305,27 @@ export const CreativeBuilderScreen = observer(function CreativeBuilderScreen({ e
       data-testid="creative-builder-screen"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
-      <div
-        style={{
-          height: h(56),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: `0 ${w(space[2])}px`,
-        }}
-      >
-        <IconButton
-          icon="back"
-          label="back"
-          testId="builder-back"
-          onTap={() => leave(builder, content, true)}
-        />
-        <div data-testid="builder-dots" style={{ display: 'flex', gap: 3 }}>
-          {Array.from({ length: builderPages }, (_, index) => (
-            <span
-              key={index}
-              style={{
-                width: index === builder.currentPage ? 16 : 5,
-                height: 5,
-                borderRadius: radius.pill,
-                background: colors.icon,
-                transition: 'width 250ms',
-              }}
-            />
-          ))}
-        </div>
-        <IconButton
-          icon="info"
-          label="info"
-          size={w(22)}
-          testId="builder-info"
-          onTap={() => showCommonBottomSheet(infoTopics[builder.currentPage])}
-        />
-      </div>
+      <StepDotsBar
+        count={builderPages}
+        current={builder.currentPage}
+        leading={
+          <IconButton
+            icon="back"
+            label="back"
+            testId="builder-back"
+            onTap={() => leave(builder, content, true)}
+          />
+        }
+        trailing={
+          <IconButton
+            icon="info"
+            label="info"
+            size={w(22)}
+            testId="builder-info"
+            onTap={() => showCommonBottomSheet(infoTopics[builder.currentPage])}
+          />
+        }
+      />
       <div data-testid="builder-page" data-page={builder.currentPage} style={{ flex: 1, overflowY: 'auto' }}>
         {pages[builder.currentPage]}
       </div>

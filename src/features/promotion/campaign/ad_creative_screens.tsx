@@ -16,6 +16,7 @@ import { CampaignListTile } from '@/ui/controls/campaign_controls';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { DottedDivider } from '@/ui/controls/small_controls';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { CreativeImageField, CreativeTextFields } from '@/ui/forms/creative_content_fields';
 import { mediaService } from '@/ui/images/media_service';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
@@ -26,7 +27,6 @@ import { CommonWebView } from '@/ui/web/common_web_view';
 import { isButtonLoading } from '@/ui/assets/shared_values';
 import type { AdBuilderArgs } from '../creative_builder_screen';
 import { creativeBuilderStore } from '../creative_builder_store';
-import { CreativeImageField, CreativeTextFields } from '../creative_text_fields';
 import { Icon } from '../promotion_icons';
 import { askCampaign } from './campaign_alert';
 import {
