@@ -70,10 +70,10 @@ const pageTexts = {
     unpaid: 'Nada foi pago',
   },
 } as const;
-type PageLanguage = keyof typeof pageTexts;
+export type PageLanguage = keyof typeof pageTexts;
 
 /** The language of the browser's first choice ("es-ES" gives "es"), when the page has it. */
-function pageLanguage(request: FastifyRequest): PageLanguage {
+export function pageLanguage(request: FastifyRequest): PageLanguage {
   const first = String(request.headers['accept-language'] ?? '')
     .split(',')[0]
     .trim()

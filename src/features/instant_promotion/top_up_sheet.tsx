@@ -75,6 +75,14 @@ const TopUpContent = observer(function TopUpContent({ store }: { store: BudgetSt
         <p style={{ ...css(S.styleNormal14), color: colors.textSubtle, ...centred }}>
           {tr('ip_top_up_subtitle')}
         </p>
+        {store.balance !== undefined && (
+          <span
+            data-testid="top-up-balance"
+            style={{ ...css(S.styleNormal12), color: colors.textSubtle, ...centred }}
+          >
+            {tr('ip_balance', { amount: `$${store.balance.toFixed(2)}` })}
+          </span>
+        )}
         <span data-testid="top-up-total" style={{ ...css(S.styleBold40), color: colors.text, ...centred }}>
           {tr('ip_top_up_amount', { amount: dollars(store.totalWithFee) })}
         </span>
