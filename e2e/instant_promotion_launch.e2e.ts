@@ -178,6 +178,7 @@ describe('the ad flow: payment page and launch', () => {
       // Half a second after the analytics opened, the launch says the campaign was created.
       await page.clock.runFor(500);
       await eventually(() => snackbar(app!).innerText()).toBe(created);
+      await page.clock.runFor(600);
       await screenshot(page, `instant_promotion_launched_${tag}`);
 
       const [post] = app.requests({ path: '/api/facebook-profiles/*/ads', method: 'POST' });
@@ -216,6 +217,7 @@ describe('the ad flow: payment page and launch', () => {
     await eventually(() => snackbar(app!).innerText()).toBe(
       'Não foi possível lançar seu anúncio. Ele foi salvo para você enviá-lo de novo.',
     );
+    await page.clock.runFor(600);
     await screenshot(page, 'instant_promotion_launch_failed_br');
   });
 
@@ -279,11 +281,14 @@ describe('the ad flow: sample payment screens and the launched page', () => {
     await eventually(() => page.getByTestId('snackbar').count()).toBe(1);
     expect((await routes(app)).at(-1)).toBe('/confirmBudgetAndDurationScreen');
     expect(app.requests({ path: '/api/facebook-profiles/*/ads', method: 'POST' })).toHaveLength(0);
+    await eventually(() => page.getByTestId('snackbar').count()).toBe(0);
 
     await openScreen(app, '/confirmAccountSettingsScreen');
     await checkScreen(app, `instant_promotion_confirm_account_${tag}`);
     await text(app, 'step-next').click();
+    await eventually(() => page.getByTestId('snackbar').count()).toBe(1);
     expect((await routes(app)).at(-1)).toBe('/confirmAccountSettingsScreen');
+    await eventually(() => page.getByTestId('snackbar').count()).toBe(0);
 
     await openScreen(app, '/campaignLaunched');
     await checkScreen(app, `instant_promotion_campaign_launched_${tag}`);
