@@ -1,10 +1,11 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, escapeHtml, HttpError, requestOrigin } from '../http_kit';
 import type { WalletRecord } from '../merchant_seed';
 import type { ServerState } from '../state';
 import { pageLanguage, type PageLanguage } from './rewards';
+import { addressReportScript, sendPlatformPage } from './platform_page';
 import { queryText } from './route_kit';
 
 /** Where the ad-budget payment page and its thank-you page are served, under the API prefix. */
@@ -85,6 +86,14 @@ const pageTexts = {
   },
 } satisfies Record<PageLanguage, Record<string, string>>;
 
+const pageStyle = `body{margin:0;font-family:sans-serif;color:#111;background:#fff;padding:16px 20px}
+h1{font-size:18px;margin:0 0 8px}p{font-size:14px;line-height:1.4;color:#444;margin:0 0 8px}
+.amount{font-size:30px;font-weight:700;margin:4px 0 12px}
+label{display:block;font-size:12px;color:#666;margin:8px 0 4px}
+input{box-sizing:border-box;width:100%;height:40px;border:1px solid #ccc;border-radius:7px;padding:0 10px;font-size:15px}
+.row{display:flex;gap:12px}.row>div{flex:1}
+button{display:block;width:100%;height:48px;border:0;border-radius:12px;font-size:16px;font-weight:700;margin-top:14px;background:#000;color:#fff}`;
+
 function page(
   reply: FastifyReply,
   origin: string,
@@ -93,33 +102,7 @@ function page(
   body: string,
   script = '',
 ): FastifyReply {
-  const scriptSource = script ? `'sha256-${createHash('sha256').update(script).digest('base64')}'` : "'none'";
-  return reply
-    .header(
-      'content-security-policy',
-      `default-src 'none'; style-src 'unsafe-inline'; form-action ${origin}; script-src ${scriptSource}`,
-    )
-    .header('x-content-type-options', 'nosniff')
-    .header('referrer-policy', 'no-referrer')
-    .header('cache-control', 'no-store')
-    .type('text/html; charset=utf-8').send(`<!doctype html>
-<html lang="${language}"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{margin:0;font-family:sans-serif;color:#111;background:#fff;padding:16px 20px}
-h1{font-size:18px;margin:0 0 8px}p{font-size:14px;line-height:1.4;color:#444;margin:0 0 8px}
-.amount{font-size:30px;font-weight:700;margin:4px 0 12px}
-label{display:block;font-size:12px;color:#666;margin:8px 0 4px}
-input{box-sizing:border-box;width:100%;height:40px;border:1px solid #ccc;border-radius:7px;padding:0 10px;font-size:15px}
-.row{display:flex;gap:12px}.row>div{flex:1}
-button{display:block;width:100%;height:48px;border:0;border-radius:12px;font-size:16px;font-weight:700;margin-top:14px;background:#000;color:#fff}
-</style></head><body>${body}${script ? `<script>${script}</script>` : ''}</body></html>`);
-}
-
-/** The thank-you page tells the app that framed it where it is, and nothing else. */
-function returnScript(appOrigin: string): string {
-  return `parent.postMessage({ type: 'ad-payment-return', address: location.href }, ${JSON.stringify(appOrigin)});`;
+  return sendPlatformPage(reply, { origin, language, title, style: pageStyle, body, script });
 }
 
 /**
@@ -218,7 +201,7 @@ export const adPaymentsArea = defineArea('ad-payments', (api, { state }) => {
       language,
       say.thanks,
       paid ? `<h1>${say.thanks}</h1><p>${say.thanksText}</p>` : `<h1>${say.title}</h1>`,
-      returnScript(origin),
+      addressReportScript('ad-payment-return', origin),
     );
   });
 });

@@ -83,7 +83,6 @@ export class PaymentPageStore extends Store {
       confirmed: observable,
       error: observable,
       locked: computed,
-      pageStarted: action,
       setError: action,
     });
   }
@@ -131,11 +130,7 @@ export class PaymentPageStore extends Store {
     runInAction(() => (this.address = address));
   }
 
-  /** A page of the frame started: the placeholder covers it until 2 s after it has loaded. */
-  pageStarted(): void {
-    this.isWebViewLoading = true;
-  }
-
+  /** A page of the frame has loaded: the placeholder goes 2 s later. */
   pageLoaded(): void {
     this.later(paymentPageTiming.shownAfterLoadMs, () => runInAction(() => (this.isWebViewLoading = false)));
   }
