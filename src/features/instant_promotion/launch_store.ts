@@ -15,9 +15,9 @@ import { AdEntity } from '@/models/object_store/ad_entity';
 import { AdBox } from '@/models/object_store/record_boxes';
 import { JobQueue, percentText, runWeightedTask } from './job_queue';
 import { makeAdBody, type AdChoices } from './launch_request';
+import { campaignOfLaunch } from '@/models/instant_promotion/campaign';
 import {
   announceOutcome,
-  launchedCampaign,
   reportLaunch,
   reportLaunchError,
   type LaunchOutcome,
@@ -153,7 +153,7 @@ export class LaunchStore extends Store {
       appNavigator.popUntil(launchRoutes.shell);
       void appNavigator.push(
         launchRoutes.analytics,
-        launchedCampaign(result.value, sent.profileId, this.now()),
+        campaignOfLaunch(result.value, sent.profileId, this.now()),
       );
       return;
     }

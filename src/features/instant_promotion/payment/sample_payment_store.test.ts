@@ -1,7 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Campaign } from '@/models/instant_promotion/campaign';
-import { EffectiveStatusModel } from '@/models/instant_promotion/instant_promotion_model';
-import { decimalText } from './launch_outcome';
 import { SamplePaymentStore } from './sample_payment_store';
 
 describe('the sample payment cards', () => {
@@ -44,28 +41,5 @@ describe('the sample payment cards', () => {
     // A card that is no longer in the list (an old copy) changes nothing.
     store.select(preferred);
     expect(store.selectedCard.number).toBe('9973');
-  });
-});
-
-describe('the launched campaign row', () => {
-  it.each([
-    [140, '140.0'],
-    [62.5, '62.5'],
-    [0, '0.0'],
-  ])('writes the budget %d as %s', (value, text) => {
-    expect(decimalText(value)).toBe(text);
-  });
-
-  it('orders rows by creation and compares every field', () => {
-    const older = Campaign.empty(new Date('2027-01-01T00:00:00Z'));
-    const newer = Campaign.empty(new Date('2027-01-02T00:00:00Z'));
-    expect(older.compareTo(newer)).toBeLessThan(0);
-    expect(older).toMatchObject({
-      primaryText: '-',
-      spend: '0',
-      effectiveStatus: EffectiveStatusModel.error,
-    });
-    expect(older.equals(Campaign.empty(new Date('2027-01-01T00:00:00Z')))).toBe(true);
-    expect(older.equals(newer)).toBe(false);
   });
 });

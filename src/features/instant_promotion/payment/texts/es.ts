@@ -9,7 +9,7 @@ export default {
   ip_payment_confirming: 'Comprobando tu pago…',
   ip_payment_confirmed: 'Pago recibido. Tu anuncio está a punto de lanzarse.',
   ip_balance: 'Tu saldo @amount',
-  ip_campaign_created: 'Tu campaña de anuncios se ha creado',
+  ip_launch_sent: 'Tu campaña de anuncios se ha creado',
   ip_campaign_failed_saved: 'No se pudo lanzar tu anuncio. Se ha guardado para que puedas enviarlo de nuevo.',
   ip_campaign_failed_unsaved: 'No se pudo lanzar tu anuncio, y tampoco se pudo guardar en este teléfono.',
   ip_launched_title: 'Tu campaña\nse lanzó\ncon éxito',
