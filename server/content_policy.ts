@@ -63,6 +63,7 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
       resolved('templatesBaseUrl'),
       resolved('withdrawPageUrl'),
       resolved('paymentConnectPagesUrl'),
+      resolved('adPaymentPagesUrl'),
       resolved('facebookLoginUrl'),
       resolved('facebookRedirectUrl'),
       resolved('adTermsUrl'),

@@ -5,6 +5,7 @@ import { filesArea } from './files';
 import { healthArea } from './health';
 import { storePagesArea } from './store_pages';
 import { achievementsArea } from './achievements';
+import { adPaymentsArea } from './ad_payments';
 import { actionButtonsArea } from './action_buttons';
 import { attributesArea } from './attributes';
 import { businessProfilesArea } from './business_profiles';
@@ -37,6 +38,7 @@ export const apiAreas: ApiArea[] = [
   storePagesArea,
   accountArea,
   achievementsArea,
+  adPaymentsArea,
   actionButtonsArea,
   attributesArea,
   businessProfilesArea,

@@ -1,8 +1,9 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { defineArea, envelope, escapeHtml, HttpError, pageEnvelope, requestOrigin } from '../http_kit';
 import type { ServerState } from '../state';
+import { addressReportScript, sendPlatformPage } from './platform_page';
 import { queryText } from './route_kit';
 
 /** One withdrawal the platform's page runs; "pending" until the page is answered. */
@@ -70,10 +71,10 @@ const pageTexts = {
     unpaid: 'Nada foi pago',
   },
 } as const;
-type PageLanguage = keyof typeof pageTexts;
+export type PageLanguage = keyof typeof pageTexts;
 
 /** The language of the browser's first choice ("es-ES" gives "es"), when the page has it. */
-function pageLanguage(request: FastifyRequest): PageLanguage {
+export function pageLanguage(request: FastifyRequest): PageLanguage {
   const first = String(request.headers['accept-language'] ?? '')
     .split(',')[0]
     .trim()
@@ -82,10 +83,12 @@ function pageLanguage(request: FastifyRequest): PageLanguage {
   return first in pageTexts ? (first as PageLanguage) : 'en';
 }
 
-/** The return page tells the app that opened it where it is, and nothing else. */
-function returnScript(appOrigin: string): string {
-  return `parent.postMessage({ type: 'withdraw-return', address: location.href }, ${JSON.stringify(appOrigin)});`;
-}
+const pageStyle = `body{margin:0;font-family:sans-serif;color:#111;padding:32px 20px}
+h1{font-size:26px;margin:0 0 12px}
+p{font-size:15px;line-height:1.5;color:#444}
+.amount{font-size:44px;font-weight:700;margin:24px 0}
+button{display:block;width:100%;height:56px;border:0;border-radius:12px;font-size:16px;font-weight:700;margin-top:12px}
+.go{background:#000;color:#fff}.stop{background:#f2f4f6;color:#000}`;
 
 function page(
   reply: FastifyReply,
@@ -94,26 +97,14 @@ function page(
   body: string,
   script = '',
 ): FastifyReply {
-  const scriptSource = script ? `'sha256-${createHash('sha256').update(script).digest('base64')}'` : "'none'";
-  return reply
-    .header(
-      'content-security-policy',
-      `default-src 'none'; style-src 'unsafe-inline'; form-action ${origin}; script-src ${scriptSource}`,
-    )
-    .header('x-content-type-options', 'nosniff')
-    .header('cache-control', 'no-store')
-    .type('text/html; charset=utf-8').send(`<!doctype html>
-<html lang="${language}"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${pageTexts[language].title}</title>
-<style>
-body{margin:0;font-family:sans-serif;color:#111;padding:32px 20px}
-h1{font-size:26px;margin:0 0 12px}
-p{font-size:15px;line-height:1.5;color:#444}
-.amount{font-size:44px;font-weight:700;margin:24px 0}
-button{display:block;width:100%;height:56px;border:0;border-radius:12px;font-size:16px;font-weight:700;margin-top:12px}
-.go{background:#000;color:#fff}.stop{background:#f2f4f6;color:#000}
-</style></head><body>${body}${script ? `<script>${script}</script>` : ''}</body></html>`);
+  return sendPlatformPage(reply, {
+    origin,
+    language,
+    title: pageTexts[language].title,
+    style: pageStyle,
+    body,
+    script,
+  });
 }
 
 /**
@@ -207,7 +198,7 @@ export const rewardsArea = defineArea('rewards', (api, { state }) => {
       requestOrigin(request),
       language,
       done ? `<h1>${say.done}</h1><p>${say.doneText}</p>` : `<h1>${say.unpaid}</h1>`,
-      returnScript(requestOrigin(request)),
+      addressReportScript('withdraw-return', requestOrigin(request)),
     );
   });
 });

@@ -6,18 +6,11 @@ import { route, type RouteRecord } from '@/core/navigation/route_record';
  * routes.ts, with the name unchanged.
  */
 export const placeholderRoutes: readonly RouteRecord[] = [
-  route('/newPaymentMethodScreen', 'NewPaymentMethodScreen'),
-  route('/newPaymentMethodWebViewScreen', 'NewPaymentMethodWebViewScreen'),
-  route('/confirmBudgetAndDurationScreen', 'ConfirmBudgetAndDurationScreen'),
-  route('/editPaymentMethodScreen', 'EditPaymentMethodScreen'),
-  route('/editBudgetAndDurationScreen', 'EditBudgetAndDurationScreen'),
   route('/connectFacebookIntroScreen', 'ConnectFacebookIntroScreen'),
   route('/connectFbScreen', 'ConnectFbScreen'),
   route('/selectBusinessAccountScreen', 'SelectBusinessAccountScreen'),
   route('/fbAccessScreen', 'FBAccessScreen'),
   route('/selectCompanyScreen', 'SelectCompanyScreen'),
-  route('/confirmAccountSettingsScreen', 'ConfirmAccountSettingsScreen'),
-  route('/campaignLaunched', 'CampaignLaunched'),
   route('/savedAdScreen', 'SavedAdScreen'),
   route('/adAnalyticsScreen', 'AdAnalyticsScreen'),
 ];

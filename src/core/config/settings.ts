@@ -53,6 +53,11 @@ export interface AppSettings {
   /** The exact addresses a connection page ends on when it succeeded or failed. */
   paymentSuccessUrl: string;
   paymentErrorUrl: string;
+  /** Where the ad-budget payment page and its thank-you page are served ("payment.html", "thankyou.html"). */
+  adPaymentPagesUrl: string;
+  /** The operator's legal name and postal address, under the ad-budget payment page. */
+  operatorLegalName: string;
+  operatorAddress: string;
   /** The Facebook sign-in page: a login address the server gives is opened only on its origin. */
   facebookLoginUrl: string;
   /** Where the Facebook sign-in ends (the server's redirect address), matched by host and path. */
@@ -92,6 +97,9 @@ export const defaultSettings: AppSettings = {
   paymentConnectPagesUrl: 'payment-platforms/pages/',
   paymentSuccessUrl: 'payment-platforms/pages/return/success',
   paymentErrorUrl: 'payment-platforms/pages/return/error',
+  adPaymentPagesUrl: 'users/wallets/pages/',
+  operatorLegalName: 'Kolvy Technologies Inc.',
+  operatorAddress: '2261 Market Street, San Francisco, CA 94114, USA',
   facebookLoginUrl: 'http://localhost:8080/api/facebook-login/dialog',
   facebookRedirectUrl: 'http://localhost:8080/api/facebook-profiles/redirect-url',
   adTermsUrl: 'http://localhost:8080/help/advertising-terms/',

@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
+import { services } from '@/core/registry/service_registry';
 import { routeStore } from '@/core/registry/store_scope';
+import { UserRepository } from '@/core/services/users/user_repository';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { PageTextHeader } from '@/ui/controls/app_bars';
@@ -356,14 +358,53 @@ function Slider({
   );
 }
 
+/** The daily budget and the duration sliders, with the note of what they spend at most. */
+export const BudgetControls = observer(function BudgetControls({ store }: { store: BudgetStore }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(space[6]),
+        padding: `${h(space[6])}px ${pageSide()}px`,
+      }}
+    >
+      <Slider
+        testId="daily-budget"
+        label={tr('ip_daily_budget_label', { amount: `$${store.dailyBudget} US` })}
+        value={store.budgetStepIndex}
+        max={budgetSteps.length - 1}
+        valueText={`$${store.dailyBudget}`}
+        startLabel="$10"
+        endLabel="$100"
+        onChanged={(index) => store.onBudgetChanged(index)}
+      />
+      <Slider
+        testId="duration"
+        label={tr('ip_duration_label', { days: dayText(store.durationDays) })}
+        value={store.durationIndex}
+        max={maxDurationDays - 1}
+        valueText={`${store.durationDays}D`}
+        startLabel="1D"
+        endLabel={`${maxDurationDays}D`}
+        onChanged={(index) => store.onDurationChanged(index)}
+      />
+      <p data-testid="weekly-note" style={{ ...sheetText, whiteSpace: 'normal' }}>
+        {tr('ip_weekly_note', { day: dollars(store.busiestDay), week: dollars(store.weeklyCap) })}
+      </p>
+    </div>
+  );
+});
+
 /** The daily budget and the days, with the $30 limit, the short-duration warning and the totals. */
 export const NewBudgetAndDurationScreen = observer(function NewBudgetAndDurationScreen({ entry }: PageProps) {
   const orders = flowStore(ChooseOrdersStore);
   const store = routeStore(entry, BudgetStore, () => {
-    const made = new BudgetStore(() => orders.estimatedDays, {
-      showLimit: showLimitSheet,
-      showWarning: (days) => showWarningSheet(made, days),
-    });
+    const made = new BudgetStore(
+      () => orders.estimatedDays,
+      { showLimit: showLimitSheet, showWarning: (days) => showWarningSheet(made, days) },
+      () => services.get(UserRepository).getWallet(),
+    );
     // On arrival: the warning for a short estimate, and the recommendation over it.
     queueMicrotask(() => {
       if (made.closed) return;
@@ -385,38 +426,7 @@ export const NewBudgetAndDurationScreen = observer(function NewBudgetAndDuration
       }
     >
       <PageTextHeader topSpace={space[2]} title={tr('ip_budget_title')} subtitle={tr('ip_budget_subtitle')} />
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: h(space[6]),
-          padding: `${h(space[6])}px ${pageSide()}px`,
-        }}
-      >
-        <Slider
-          testId="daily-budget"
-          label={tr('ip_daily_budget_label', { amount: `$${store.dailyBudget} US` })}
-          value={store.budgetStepIndex}
-          max={budgetSteps.length - 1}
-          valueText={`$${store.dailyBudget}`}
-          startLabel="$10"
-          endLabel="$100"
-          onChanged={(index) => store.onBudgetChanged(index)}
-        />
-        <Slider
-          testId="duration"
-          label={tr('ip_duration_label', { days: dayText(store.durationDays) })}
-          value={store.durationIndex}
-          max={maxDurationDays - 1}
-          valueText={`${store.durationDays}D`}
-          startLabel="1D"
-          endLabel={`${maxDurationDays}D`}
-          onChanged={(index) => store.onDurationChanged(index)}
-        />
-        <p data-testid="weekly-note" style={{ ...sheetText, whiteSpace: 'normal' }}>
-          {tr('ip_weekly_note', { day: dollars(store.busiestDay), week: dollars(store.weeklyCap) })}
-        </p>
-      </div>
+      <BudgetControls store={store} />
     </StepPage>
   );
 });

@@ -1,5 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Result } from '@/core/http/result';
+import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
+import type { WalletModel } from '@/models/wallet/wallet_model';
 
 /** The daily budgets the slider offers, in dollars. */
 export const budgetSteps = [
@@ -42,6 +45,8 @@ export class BudgetStore extends Store {
   budgetUseAccepted = false;
   noRefundError = false;
   budgetUseError = false;
+  /** The ad wallet's balance once read: what the top-up sheet shows above the amount. */
+  balance: number | undefined = undefined;
 
   private limitTimer: ReturnType<typeof setTimeout> | undefined;
   private warningTimer: ReturnType<typeof setTimeout> | undefined;
@@ -53,6 +58,7 @@ export class BudgetStore extends Store {
   constructor(
     private readonly estimatedDays: () => number,
     private readonly sheets: BudgetSheets = { showLimit: () => undefined, showWarning: () => undefined },
+    private readonly readWallet?: () => Promise<Result<WalletModel>>,
   ) {
     super();
     makeObservable(this, {
@@ -63,6 +69,7 @@ export class BudgetStore extends Store {
       budgetUseAccepted: observable,
       noRefundError: observable,
       budgetUseError: observable,
+      balance: observable,
       onBudgetChanged: action,
       onDurationChanged: action,
       backToLimit: action,
@@ -74,7 +81,17 @@ export class BudgetStore extends Store {
   }
 
   override onInit(): void {
+    void this.getWalletInfo();
     this.onDurationChanged(this.estimatedDays() - 1, true);
+  }
+
+  /** Reads the ad wallet in the background; a failed read is only logged. */
+  async getWalletInfo(): Promise<void> {
+    if (!this.readWallet) return;
+    const wallet = await this.readWallet();
+    if (this.closed) return;
+    if (wallet.isLeft) return debugPrint(`GET_WALLET: ${wallet.failure.message}`);
+    runInAction(() => (this.balance = wallet.value.actual));
   }
 
   override onClose(): void {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '@/core/registry/service_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
@@ -7,6 +7,8 @@ import type { AdEntity } from '@/models/object_store/ad_entity';
 import { IPTargetingLocationsModel } from '@/models/instant_promotion/instant_promotion_model';
 import type { AdChoices } from './launch_request';
 import { LaunchStore, launchStatus } from './launch_store';
+import { Campaign } from '@/models/instant_promotion/campaign';
+import { appNavigator } from '@/core/navigation/navigator';
 
 withServices();
 
@@ -30,26 +32,45 @@ const choices = (): AdChoices => ({
   maxAge: 65,
 });
 
-function launch() {
+function launch({ keeps = true } = {}) {
   const saved: AdEntity[] = [];
+  const told: string[] = [];
+  const reported: string[] = [];
   const store = new LaunchStore(
     () => 'fp-platform',
     choices,
     {
       post: (id, request, key) =>
         services.get(InstantPromotionRepository).postInstantPromotionAd(id, request, key),
-      saveFailed: async (entity) => void saved.push(entity),
+      saveFailed: async (entity) => {
+        if (!keeps) throw new Error('The object store is full');
+        saved.push(entity);
+      },
       email: () => 'maria@example.com',
+      announce: (outcome) => void told.push(outcome),
+      report: (message, level) => void reported.push(`${level}: ${message}`),
+      reportError: (error) => void reported.push(`exception: ${String(error)}`),
     },
     () => new Date('2027-01-04T10:00:00Z'),
     () => Promise.resolve(),
   );
-  return { store, saved };
+  return { store, saved, told, reported };
 }
+
+/** The route the launch opened last, with its argument. */
+function opened() {
+  const call = vi.mocked(appNavigator.push).mock.calls.at(-1);
+  return { name: call?.[0], args: call?.[1] };
+}
+
+beforeEach(() => {
+  vi.spyOn(appNavigator, 'push').mockResolvedValue(undefined);
+});
+afterEach(() => vi.restoreAllMocks());
 
 describe('the launch', () => {
   it('sends the ad once with its key and completes the four rows before taking the answer', async () => {
-    const { store, saved } = launch();
+    const { store, saved, told, reported } = launch();
     expect(store.rows.map((r) => r.status)).toEqual([
       launchStatus.finalizing,
       launchStatus.preparing,
@@ -63,13 +84,41 @@ describe('the launch', () => {
     expect(posts).toHaveLength(1);
     expect(posts[0].headers['idempotency-key']).toBe('launch-1799056800000');
     expect(saved).toEqual([]);
+    expect(told).toEqual(['sent']);
+    expect(reported).toEqual([
+      'info: Create fb ad',
+      'warning: Model created',
+      'info: Fb ad created successfully',
+    ]);
+    // The analytics open with the new ad's campaign row: its figures "0" until it runs.
+    expect(opened().name).toBe('/adAnalyticsScreen');
+    const { args } = opened();
+    expect(args).toBeInstanceOf(Campaign);
+    const campaign = args as Campaign;
+    expect(campaign).toMatchObject({
+      profileId: 'fp-platform',
+      imageUrl: 'https://cdn.example.com/a.png',
+      websiteUrl: 'https://marias-bakery.example.com/',
+      primaryText: 'Fresh bread every morning',
+      spend: '100.0',
+      reach: '0',
+      cpc: '0',
+      isSaved: false,
+      adEntity: undefined,
+    });
+    expect(campaign.id).not.toBe('');
+    expect(campaign.createdAt.toISOString()).toBe('2027-01-04T10:00:00.000Z');
   });
 
   it('saves a refused ad with the failure and its days, and says so', async () => {
     fault({ path: 'facebook-profiles/fp-platform/ads', status: 400, body: { message: 'Budget too low' } });
-    const { store, saved } = launch();
+    const { store, saved, told, reported } = launch();
     store.onInit();
     await vi.waitFor(() => expect(store.outcome).toBe('saved'), { timeout: 4000 });
+    // It says it failed and that the ad was kept, never that the campaign was created.
+    expect(told).toEqual(['saved']);
+    expect(reported.slice(2)).toEqual([expect.stringMatching(/^exception: /), 'error: Fb ad failed']);
+    expect(opened()).toEqual({ name: '/savedAdScreen', args: saved[0] });
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatchObject({
       savedAtMillis: '1799056800000',
@@ -79,5 +128,14 @@ describe('the launch', () => {
     });
     expect(saved[0].errorMessage).not.toBe('');
     expect(JSON.parse(saved[0].requestJson)).toMatchObject({ endDate: '2027-01-09T10:05:00', budget: 100 });
+  });
+
+  it('says so when a refused ad cannot be kept either, and opens no saved-ad screen', async () => {
+    fault({ path: 'facebook-profiles/fp-platform/ads', status: 500 });
+    const { store, told } = launch({ keeps: false });
+    store.onInit();
+    await vi.waitFor(() => expect(store.outcome).toBe('unsaved'), { timeout: 4000 });
+    expect(told).toEqual(['unsaved']);
+    expect(appNavigator.push).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Result } from '@/core/http/result';
+import type { CrashLevel } from '@/core/platform/crash_reporter';
 import { appNavigator } from '@/core/navigation/navigator';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
@@ -14,6 +15,13 @@ import { AdEntity } from '@/models/object_store/ad_entity';
 import { AdBox } from '@/models/object_store/record_boxes';
 import { JobQueue, percentText, runWeightedTask } from './job_queue';
 import { makeAdBody, type AdChoices } from './launch_request';
+import { campaignOfLaunch } from '@/models/instant_promotion/campaign';
+import {
+  announceOutcome,
+  reportLaunch,
+  reportLaunchError,
+  type LaunchOutcome,
+} from './payment/launch_outcome';
 
 /** One progress row of the launch. */
 export interface LaunchRow {
@@ -47,6 +55,11 @@ export interface LaunchApi {
   ): Promise<Result<IPTFBResponseModel>>;
   saveFailed(entity: AdEntity): Promise<void>;
   email(): string;
+  /** Tells the merchant the outcome, over the screen the launch opens. */
+  announce(outcome: LaunchOutcome): void;
+  /** The crash reporter's messages of the launch. */
+  report(message: string, level: CrashLevel, params?: unknown[]): void;
+  reportError(error: unknown): void;
 }
 
 function appCalls(): LaunchApi {
@@ -55,13 +68,17 @@ function appCalls(): LaunchApi {
       services.get(InstantPromotionRepository).postInstantPromotionAd(profileId, request, key),
     saveFailed: async (entity) => new AdBox(await objectStore.openBox('adBox')).put(entity),
     email: () => services.get(UserStorage).email,
+    announce: announceOutcome,
+    report: reportLaunch,
+    reportError: reportLaunchError,
   };
 }
 
 /**
  * The launch: sends the ad at once (with a key that makes a repeated send harmless) while four rows
- * fill one after another; after the last row it takes the answer. A sent ad opens its analytics; a
- * refused one is saved on the phone and its screen opens, saying it failed and was saved.
+ * fill one after another; after the last row it takes the answer. A sent ad opens its analytics
+ * with its campaign row and "Your ad campaign was created"; a refused one is saved on the phone and
+ * its screen opens, saying that the ad failed and was saved.
  */
 export class LaunchStore extends Store {
   readonly rows: LaunchRow[] = [
@@ -71,7 +88,7 @@ export class LaunchStore extends Store {
     row('ip_launch_budget', launchStatus.preparing),
   ];
   /** The answer's outcome once taken: "" while the launch runs. */
-  outcome: '' | 'sent' | 'saved' = '';
+  outcome: '' | LaunchOutcome = '';
   private readonly queue = new JobQueue();
 
   constructor(
@@ -86,8 +103,10 @@ export class LaunchStore extends Store {
   }
 
   override onInit(): void {
+    this.api.report('Create fb ad', 'info');
     const choices = this.choices();
     const request = makeAdBody(choices, this.now());
+    this.api.report('Model created', 'warning', [request.toJson()]);
     const profileId = this.profileId();
     const savedAt = String(this.now().getTime());
     const pending = this.api.post(profileId, request, `launch-${savedAt}`);
@@ -128,11 +147,18 @@ export class LaunchStore extends Store {
     const result = await pending;
     if (this.closed) return;
     if (result.isRight) {
+      this.api.report('Fb ad created successfully', 'info', [result.value.toJson()]);
       runInAction(() => (this.outcome = 'sent'));
+      this.api.announce('sent');
       appNavigator.popUntil(launchRoutes.shell);
-      void appNavigator.push(launchRoutes.analytics, result.value);
+      void appNavigator.push(
+        launchRoutes.analytics,
+        campaignOfLaunch(result.value, sent.profileId, this.now()),
+      );
       return;
     }
+    this.api.reportError(result.failure);
+    this.api.report('Fb ad failed', 'error', [sent.request.toJson()]);
     const entity = new AdEntity({
       savedAtMillis: sent.savedAt,
       requestJson: JSON.stringify(sent.request.toJson()),
@@ -141,9 +167,18 @@ export class LaunchStore extends Store {
       durationDays: sent.days,
       userEmail: this.api.email(),
     });
-    await this.api.saveFailed(entity);
-    runInAction(() => (this.outcome = 'saved'));
+    let kept = true;
+    try {
+      await this.api.saveFailed(entity);
+    } catch (error) {
+      kept = false;
+      this.api.reportError(error);
+    }
+    if (this.closed) return;
+    const outcome = kept ? 'saved' : 'unsaved';
+    runInAction(() => (this.outcome = outcome));
+    this.api.announce(outcome);
     appNavigator.popUntil(launchRoutes.shell);
-    void appNavigator.push(launchRoutes.saved, entity);
+    if (kept) void appNavigator.push(launchRoutes.saved, entity);
   }
 }

@@ -1,29 +1,15 @@
-import type { ComponentType } from 'react';
 import { route, type RouteRecord } from '@/core/navigation/route_record';
-import type { PageComponent } from '@/core/navigation/route_record';
-import { loadBuilderVariants, loadTexts, registerTexts } from '@/i18n';
-
-registerTexts('instant_promotion', {
-  en: () => import('./texts/en'),
-  es: () => import('./texts/es'),
-  br: () => import('./texts/br'),
-});
-
-/** A screen of the flow: its chunk with the feature's texts, and the prepared button texts where asked. */
-function screen<M>(chunk: () => Promise<M>, pick: (module: M) => ComponentType<never>, variants = false) {
-  return () =>
-    Promise.all([chunk(), loadTexts('instant_promotion'), variants ? loadBuilderVariants() : undefined]).then(
-      ([module]) => pick(module) as PageComponent,
-    );
-}
+import { screen } from './flow_screen';
+import { instantPromotionPaymentRoutes } from './payment/routes';
 
 /**
- * The guided ad flow, part one: the entry, the product or site step, the creative (by AI, from the
- * builder, edited), the texts, the call to action and the ad preview, and the sample screens; then
- * the audience (locations, ages and genders, interests, the summary), the goal in orders and the
- * budget and duration.
+ * The guided ad flow: the entry, the product or site step, the creative (by AI, from the builder,
+ * edited), the texts, the call to action and the ad preview, and the sample screens; then the
+ * audience (locations, ages and genders, interests, the summary), the goal in orders and the budget
+ * and duration; then the payment, the launch and the sample payment screens (payment/routes.ts).
  */
 export const instantPromotionRoutes: readonly RouteRecord[] = [
+  ...instantPromotionPaymentRoutes,
   route(
     '/newInstantFormScreen',
     'NewInstantFormScreen',
@@ -224,14 +210,6 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     screen(
       () => import('./budget_screens'),
       (m) => m.NewBudgetAndDurationScreen,
-    ),
-  ),
-  route(
-    '/campaignLaunchingScreen',
-    'CampaignLaunchingScreen',
-    screen(
-      () => import('./launch_screen'),
-      (m) => m.CampaignLaunchingScreen,
     ),
   ),
 ];

@@ -65,7 +65,13 @@ function Consent({
   );
 }
 
-const TopUpContent = observer(function TopUpContent({ store }: { store: BudgetStore }) {
+const TopUpContent = observer(function TopUpContent({
+  store,
+  onPay,
+}: {
+  store: BudgetStore;
+  onPay: () => void;
+}) {
   const ready = store.noRefundAccepted && store.budgetUseAccepted;
   const centred = { textAlign: 'center' as const, margin: 0 };
   return (
@@ -75,6 +81,14 @@ const TopUpContent = observer(function TopUpContent({ store }: { store: BudgetSt
         <p style={{ ...css(S.styleNormal14), color: colors.textSubtle, ...centred }}>
           {tr('ip_top_up_subtitle')}
         </p>
+        {store.balance !== undefined && (
+          <span
+            data-testid="top-up-balance"
+            style={{ ...css(S.styleNormal12), color: colors.textSubtle, ...centred }}
+          >
+            {tr('ip_balance', { amount: `$${store.balance.toFixed(2)}` })}
+          </span>
+        )}
         <span data-testid="top-up-total" style={{ ...css(S.styleBold40), color: colors.text, ...centred }}>
           {tr('ip_top_up_amount', { amount: dollars(store.totalWithFee) })}
         </span>
@@ -87,8 +101,7 @@ const TopUpContent = observer(function TopUpContent({ store }: { store: BudgetSt
           isActive={ready}
           tapWhenInactive
           onTap={() => {
-            if (store.checkConsents())
-              void appNavigator.push(paymentRoute, undefined, { allowDuplicate: true });
+            if (store.checkConsents()) onPay();
           }}
         />
         <Consent
@@ -110,7 +123,25 @@ const TopUpContent = observer(function TopUpContent({ store }: { store: BudgetSt
   );
 });
 
-/** The top-up sheet: the total with the fee, two consents, and "Pay". */
+/**
+ * The top-up sheet: the total with the fee, two consents, and "Pay". The payment page opens in
+ * the sheet's place (sheets lie over every page), and Back from the page brings the sheet back
+ * with its ticks, which the budget step keeps.
+ */
 export function showTopUpSheet(store: BudgetStore): void {
-  showModalBottomSheet(() => <TopUpContent store={store} />, { kind: 'top-up' });
+  showModalBottomSheet(
+    (own) => (
+      <TopUpContent
+        store={store}
+        onPay={() => {
+          const under = appNavigator.current;
+          own.close();
+          void appNavigator.push(paymentRoute, undefined, { allowDuplicate: true }).then(() => {
+            if (!store.closed && appNavigator.current === under) showTopUpSheet(store);
+          });
+        }}
+      />
+    ),
+    { kind: 'top-up' },
+  );
 }

@@ -9,21 +9,12 @@ import { AccountStore } from '@/core/state/account_store';
 import { referralProgramStore, type ReferralProgramStore } from '@/core/state/referral_program_store';
 import { ReferralStatus, type ReferralsModel } from '@/models/referral_program/referrals_list';
 import type { RewardsModel } from '@/models/referral_program/rewards_model';
+import { samePage } from '@/ui/web/page_address';
 
 /** The reward per invited friend, in dollars. */
 export const rewardPerFriend = 15;
 
-/** An address with the same origin and path as the expected one (query and fragment aside). */
-export function samePage(address: string, expected: string): URL | undefined {
-  try {
-    const url = new URL(address);
-    const want = new URL(expected);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
-    return url.origin === want.origin && url.pathname === want.pathname ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export { samePage } from '@/ui/web/page_address';
 
 /**
  * The referral program of the signed-in merchant, kept for the run: the personal link, the

@@ -43,6 +43,11 @@ describe('request building', () => {
     ['getReferralLink', (r) => r.getReferralLink(), { method: 'GET', path: 'users/referral-link' }],
     ['getReferralsList', (r) => r.getReferralsList(), { method: 'GET', path: 'users/referrals' }],
     ['getWallet', (r) => r.getWallet(), { method: 'GET', path: 'users/wallets' }],
+    [
+      'createTopUp',
+      (r) => r.createTopUp(60),
+      { method: 'POST', path: 'users/wallets/top-ups', body: { amount: 60 } },
+    ],
   ])('%s', async (_name, run, expected) => {
     valueOf(await run(users));
     expectSent(expected);

@@ -3,7 +3,7 @@ import type { ReferralLinkModel } from '../../../models/referral_program/referra
 import type { ReferralsModel } from '../../../models/referral_program/referrals_list';
 import { EditUserModel } from '../../../models/user/edit_user_model';
 import type { UserModel } from '../../../models/user/user';
-import type { WalletModel } from '../../../models/wallet/wallet_model';
+import type { WalletModel, WalletTopUpModel } from '../../../models/wallet/wallet_model';
 import { plainCall } from '../../http/repository_call';
 import type { Result } from '../../http/result';
 import type { UserService } from './user_service';
@@ -45,5 +45,14 @@ export class UserRepository {
 
   getWallet(): Promise<Result<WalletModel>> {
     return plainCall(async () => (await this.service.getWallet()).data);
+  }
+
+  /** A new session of the ad-budget payment page for this many dollars. */
+  createTopUp(amount: number): Promise<Result<WalletTopUpModel>> {
+    return plainCall(async () => (await this.service.createTopUp(amount)).data);
+  }
+
+  getTopUp(id: string): Promise<Result<WalletTopUpModel>> {
+    return plainCall(async () => (await this.service.getTopUp(id)).data);
   }
 }

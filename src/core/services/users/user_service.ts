@@ -5,8 +5,8 @@ import { ReferralLinkModel } from '../../../models/referral_program/referral_lin
 import { ReferralsModel } from '../../../models/referral_program/referrals_list';
 import { EditUserModel } from '../../../models/user/edit_user_model';
 import { UserModel } from '../../../models/user/user';
-import { WalletModel } from '../../../models/wallet/wallet_model';
-import { answer, RestService } from '../../http/rest_service';
+import { WalletModel, WalletTopUpModel } from '../../../models/wallet/wallet_model';
+import { answer, path, RestService } from '../../http/rest_service';
 
 /** The signed-in user: profile, referral link and referred users, ad wallet. */
 export abstract class UserService {
@@ -22,6 +22,10 @@ export abstract class UserService {
   abstract getReferralsList(): Promise<ListPageResponse<ReferralsModel>>;
   /** GET "users/wallets". */
   abstract getWallet(): Promise<DataEnvelope<WalletModel>>;
+  /** POST "users/wallets/top-ups" with {"amount"}: a short-lived session of the payment page. */
+  abstract createTopUp(amount: number): Promise<DataEnvelope<WalletTopUpModel>>;
+  /** GET "users/wallets/top-ups/" + id: how that payment stands. */
+  abstract getTopUp(id: string): Promise<DataEnvelope<WalletTopUpModel>>;
 }
 
 export class UserServiceClient extends RestService implements UserService {
@@ -51,5 +55,22 @@ export class UserServiceClient extends RestService implements UserService {
 
   getWallet(): Promise<DataEnvelope<WalletModel>> {
     return this.send({ method: 'GET', path: 'users/wallets', answer: answer.envelope(WalletModel) });
+  }
+
+  createTopUp(amount: number): Promise<DataEnvelope<WalletTopUpModel>> {
+    return this.send({
+      method: 'POST',
+      path: 'users/wallets/top-ups',
+      body: { amount },
+      answer: answer.envelope(WalletTopUpModel),
+    });
+  }
+
+  getTopUp(id: string): Promise<DataEnvelope<WalletTopUpModel>> {
+    return this.send({
+      method: 'GET',
+      path: path`users/wallets/top-ups/${id}`,
+      answer: answer.envelope(WalletTopUpModel),
+    });
   }
 }

@@ -71,8 +71,8 @@ export function StepProgressAppBar({
   );
 }
 
-/** The plain bar: a black "Back" at its bottom left. */
-export function SimpleAppBar() {
+/** The plain bar: a black "Back" at its bottom left; it goes back unless told what to do. */
+export function SimpleAppBar({ onBack }: { onBack?: () => void } = {}) {
   return (
     <header
       data-testid="simple-app-bar"
@@ -85,7 +85,7 @@ export function SimpleAppBar() {
         padding: `0 ${pageSide()}px`,
       }}
     >
-      <BackRow onTap={() => appNavigator.pop()} />
+      <BackRow onTap={onBack ?? (() => appNavigator.pop())} />
     </header>
   );
 }

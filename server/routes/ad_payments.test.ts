@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { issueTokens } from '../auth';
+import { standInForTests } from '../test_client';
+import { AD_PAYMENT_SESSION_MS } from './ad_payments';
+
+const stand = standInForTests();
+
+const tokenOf = (userId = 'u1') => issueTokens(stand.server().state, userId).accessToken;
+
+async function newSession(amount: unknown = 60, token = tokenOf()) {
+  return stand.call('POST', 'api/users/wallets/top-ups', { amount }, token);
+}
+
+const pay = (session: string) =>
+  stand.fetch('api/users/wallets/pages/payment.html', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ session, card: '4242' }).toString(),
+    redirect: 'manual',
+  });
+
+const wallet = () => stand.server().state.collections.wallets.find((w) => w.userId === 'u1');
+
+describe('the ad-budget top-up', () => {
+  it('pays a session on its page: the wallet grows, the page ends on the thank-you page', async () => {
+    const made = await newSession(60);
+    expect(made.status).toBe(201);
+    const id = String(made.json.data?.id);
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(made.json.data).toMatchObject({ amount: 60, status: 'pending' });
+
+    const page = await stand.fetch(`api/users/wallets/pages/payment.html?amount=60.00&session=${id}`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-security-policy')).toMatch(/^default-src 'none'/);
+    const html = await page.text();
+    expect(html).toContain('$60.00');
+    expect(html).not.toMatch(/token/i);
+
+    const before = { ...wallet() };
+    const paid = await pay(id);
+    expect(paid.status).toBe(303);
+    expect(paid.headers.get('location')).toBe(`/api/users/wallets/pages/thankyou.html?session=${id}`);
+    expect(wallet()).toMatchObject({ total: before.total! + 60, actual: before.actual! + 60 });
+    // Paying twice puts the money in once.
+    await pay(id);
+    expect(wallet()?.total).toBe(before.total! + 60);
+
+    const status = await stand.call('GET', `api/users/wallets/top-ups/${id}`, undefined, tokenOf());
+    expect(status.json.data).toEqual({ id, amount: 60, status: 'paid' });
+    const thanks = await (await stand.fetch(`api/users/wallets/pages/thankyou.html?session=${id}`)).text();
+    expect(thanks).toContain("type: 'ad-payment-return'");
+    expect(thanks).toContain(JSON.stringify(new URL(stand.server().url).origin));
+  });
+
+  it('lets a session expire: no payment after it, and it reads "expired"', async () => {
+    const id = String((await newSession(20)).json.data?.id);
+    stand.server().state.advanceClock(AD_PAYMENT_SESSION_MS + 1);
+    const before = wallet()?.total;
+    const answer = await pay(id);
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toContain('id="expired"');
+    expect(wallet()?.total).toBe(before);
+    const status = await stand.call('GET', `api/users/wallets/top-ups/${id}`, undefined, tokenOf());
+    expect(status.json.data?.status).toBe('expired');
+  });
+
+  it.each([[0], [-5], ['60'], [null]])('refuses the amount %j', async (amount) => {
+    expect((await newSession(amount)).status).toBe(400);
+  });
+
+  it('shows a session to its own user only, and knows no page of a session nobody made', async () => {
+    const id = String((await newSession()).json.data?.id);
+    const other = await stand.call('GET', `api/users/wallets/top-ups/${id}`, undefined, tokenOf('u2'));
+    expect(other.status).toBe(404);
+    expect((await stand.call('POST', 'api/users/wallets/top-ups', { amount: 5 })).status).toBe(401);
+    expect((await stand.fetch('api/users/wallets/pages/payment.html?session=nobody')).status).toBe(404);
+    expect((await pay('nobody')).status).toBe(404);
+  });
+
+  it('lets the fault switches reach the session and the pages', async () => {
+    await stand.command('POST', 'fault', { path: 'users/wallets/top-ups', status: 503 });
+    expect((await newSession()).status).toBe(503);
+    await stand.command('POST', 'fault', { path: 'users/wallets/pages/*', status: 500 });
+    expect((await stand.fetch('api/users/wallets/pages/thankyou.html?session=x')).status).toBe(500);
+  });
+});

@@ -1,0 +1,207 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { requireUser } from '../auth';
+import { bodyObject, defineArea, envelope, escapeHtml, HttpError, requestOrigin } from '../http_kit';
+import type { WalletRecord } from '../merchant_seed';
+import type { ServerState } from '../state';
+import { pageLanguage, type PageLanguage } from './rewards';
+import { addressReportScript, sendPlatformPage } from './platform_page';
+import { queryText } from './route_kit';
+
+/** Where the ad-budget payment page and its thank-you page are served, under the API prefix. */
+export const AD_PAYMENT_PAGES_PATH = '/api/users/wallets/pages/';
+/** A payment session lasts this long from its making; after that the page takes no payment. */
+export const AD_PAYMENT_SESSION_MS = 15 * 60 * 1000;
+
+/** One top-up of the ad wallet, paid on the platform's page. */
+export interface TopUpSession {
+  id: string;
+  userId: string;
+  /** Dollars to put into the wallet (the budget without the fee). */
+  amount: number;
+  status: 'pending' | 'paid';
+  /** Server-clock milliseconds after which a pending session is expired. */
+  expiresAt: number;
+}
+
+const sessionsKey = {};
+const sessionsOf = (state: ServerState) =>
+  state.areaState(sessionsKey, () => new Map<string, TopUpSession>());
+
+function statusOf(state: ServerState, session: TopUpSession): 'pending' | 'paid' | 'expired' {
+  if (session.status === 'paid') return 'paid';
+  return state.now() > session.expiresAt ? 'expired' : 'pending';
+}
+
+function sessionOr404(state: ServerState, id: string | undefined): TopUpSession {
+  const found = id ? sessionsOf(state).get(id) : undefined;
+  if (!found) throw new HttpError(404, 'Payment session not found');
+  return found;
+}
+
+function walletOf(state: ServerState, userId: string): WalletRecord {
+  let wallet = state.collections.wallets.find((candidate) => candidate.userId === userId);
+  if (!wallet) {
+    wallet = { id: state.nextId('w'), userId, total: 0, reserved: 0, actual: 0 };
+    state.collections.wallets.push(wallet);
+  }
+  return wallet;
+}
+
+const money = (amount: number) => amount.toFixed(2);
+
+const pageTexts = {
+  en: {
+    title: 'Top up your ad balance',
+    card: 'Card number',
+    expiry: 'Expiry',
+    cvc: 'CVC',
+    pay: 'Pay',
+    expired: 'This payment has expired. Go back and tap "Pay" again.',
+    paidAlready: 'This payment is already done.',
+    thanks: 'Thank you!',
+    thanksText: 'The money is on your ad balance. Your ad is being launched.',
+  },
+  es: {
+    title: 'Recarga tu saldo de anuncios',
+    card: 'Número de tarjeta',
+    expiry: 'Vencimiento',
+    cvc: 'CVC',
+    pay: 'Pagar',
+    expired: 'Este pago ha caducado. Vuelve y toca "Pagar" otra vez.',
+    paidAlready: 'Este pago ya está hecho.',
+    thanks: '¡Gracias!',
+    thanksText: 'El dinero está en tu saldo de anuncios. Tu anuncio se está lanzando.',
+  },
+  pt: {
+    title: 'Recarregue seu saldo de anúncios',
+    card: 'Número do cartão',
+    expiry: 'Validade',
+    cvc: 'CVC',
+    pay: 'Pagar',
+    expired: 'Este pagamento expirou. Volte e toque em "Pagar" de novo.',
+    paidAlready: 'Este pagamento já foi feito.',
+    thanks: 'Obrigado!',
+    thanksText: 'O dinheiro está no seu saldo de anúncios. Seu anúncio está sendo lançado.',
+  },
+} satisfies Record<PageLanguage, Record<string, string>>;
+
+const pageStyle = `body{margin:0;font-family:sans-serif;color:#111;background:#fff;padding:16px 20px}
+h1{font-size:18px;margin:0 0 8px}p{font-size:14px;line-height:1.4;color:#444;margin:0 0 8px}
+.amount{font-size:30px;font-weight:700;margin:4px 0 12px}
+label{display:block;font-size:12px;color:#666;margin:8px 0 4px}
+input{box-sizing:border-box;width:100%;height:40px;border:1px solid #ccc;border-radius:7px;padding:0 10px;font-size:15px}
+.row{display:flex;gap:12px}.row>div{flex:1}
+button{display:block;width:100%;height:48px;border:0;border-radius:12px;font-size:16px;font-weight:700;margin-top:14px;background:#000;color:#fff}`;
+
+function page(
+  reply: FastifyReply,
+  origin: string,
+  language: PageLanguage,
+  title: string,
+  body: string,
+  script = '',
+): FastifyReply {
+  return sendPlatformPage(reply, { origin, language, title, style: pageStyle, body, script });
+}
+
+/**
+ * The prepaid ad balance's top-up, paid on the platform's page (served here on the stand-in's own
+ * origin). The app gets a short-lived session for the amount; the page is opened with that
+ * session's id, never with a token, and the app asks the session's outcome of the server once the
+ * page has reached its thank-you address.
+ *
+ * - POST users/wallets/top-ups {"amount"}   201 {"data": {"id", "amount", "status": "pending",
+ *                                           "expiresAt"}}; 400 for an amount that is not positive
+ * - GET  users/wallets/top-ups/:id          {"data": {"id", "amount", "status": "pending" | "paid" |
+ *                                           "expired"}}; the user's own only (else 404)
+ * - GET  users/wallets/pages/payment.html ?amount&session    the page: the amount and a card form
+ * - POST users/wallets/pages/payment.html   form {session}: pays (the wallet grows by the amount),
+ *                                           then 303 to the thank-you page; an expired session pays
+ *                                           nothing and shows the page again
+ * - GET  users/wallets/pages/thankyou.html ?session          the thank-you page; posts its address
+ */
+export const adPaymentsArea = defineArea('ad-payments', (api, { state }) => {
+  api.post('/users/wallets/top-ups', async (request, reply) => {
+    const user = requireUser(request);
+    const amount = bodyObject(request).amount;
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0 || amount > 100_000)
+      throw new HttpError(400, 'amount must be a positive number');
+    const session: TopUpSession = {
+      id: randomBytes(16).toString('hex'),
+      userId: user.id,
+      amount: Math.round(amount * 100) / 100,
+      status: 'pending',
+      expiresAt: state.now() + AD_PAYMENT_SESSION_MS,
+    };
+    sessionsOf(state).set(session.id, session);
+    reply.code(201);
+    return envelope({
+      id: session.id,
+      amount: session.amount,
+      status: 'pending',
+      expiresAt: new Date(session.expiresAt).toISOString(),
+    });
+  });
+
+  api.get('/users/wallets/top-ups/:id', async (request) => {
+    const user = requireUser(request);
+    const session = sessionOr404(state, (request.params as { id?: string }).id);
+    if (session.userId !== user.id) throw new HttpError(404, 'Payment session not found');
+    return envelope({ id: session.id, amount: session.amount, status: statusOf(state, session) });
+  });
+
+  const paymentPage = (request: FastifyRequest, reply: FastifyReply, session: TopUpSession) => {
+    const language = pageLanguage(request);
+    const say = pageTexts[language];
+    const status = statusOf(state, session);
+    const body =
+      status === 'paid'
+        ? `<h1>${say.title}</h1><p>${say.paidAlready}</p>`
+        : status === 'expired'
+          ? `<h1>${say.title}</h1><p id="expired">${say.expired}</p>`
+          : `<h1>${say.title}</h1>
+<div class="amount" id="amount">$${money(session.amount)}</div>
+<form method="post" action="${AD_PAYMENT_PAGES_PATH}payment.html">
+<input type="hidden" name="session" value="${escapeHtml(session.id)}">
+<label for="card">${say.card}</label><input id="card" name="card" inputmode="numeric" autocomplete="off" placeholder="4242 4242 4242 4242">
+<div class="row"><div><label for="expiry">${say.expiry}</label><input id="expiry" name="expiry" autocomplete="off" placeholder="12/30"></div>
+<div><label for="cvc">${say.cvc}</label><input id="cvc" name="cvc" inputmode="numeric" autocomplete="off" placeholder="123"></div></div>
+<button id="pay" type="submit">${say.pay} $${money(session.amount)}</button>
+</form>`;
+    return page(reply, requestOrigin(request), language, say.title, body);
+  };
+
+  api.get('/users/wallets/pages/payment.html', async (request, reply) =>
+    paymentPage(request, reply, sessionOr404(state, queryText(request, 'session'))),
+  );
+
+  api.post('/users/wallets/pages/payment.html', async (request, reply) => {
+    const form = (request.body ?? {}) as Record<string, unknown>;
+    const session = sessionOr404(state, typeof form.session === 'string' ? form.session : undefined);
+    if (statusOf(state, session) === 'expired') return paymentPage(request, reply, session);
+    if (session.status === 'pending') {
+      session.status = 'paid';
+      const wallet = walletOf(state, session.userId);
+      wallet.total = Math.round((wallet.total + session.amount) * 100) / 100;
+      wallet.actual = Math.round((wallet.actual + session.amount) * 100) / 100;
+    }
+    return reply.redirect(`${AD_PAYMENT_PAGES_PATH}thankyou.html?session=${session.id}`, 303);
+  });
+
+  api.get('/users/wallets/pages/thankyou.html', async (request, reply) => {
+    const session = sessionOr404(state, queryText(request, 'session'));
+    const language = pageLanguage(request);
+    const say = pageTexts[language];
+    const origin = requestOrigin(request);
+    const paid = session.status === 'paid';
+    return page(
+      reply,
+      origin,
+      language,
+      say.thanks,
+      paid ? `<h1>${say.thanks}</h1><p>${say.thanksText}</p>` : `<h1>${say.title}</h1>`,
+      addressReportScript('ad-payment-return', origin),
+    );
+  });
+});
