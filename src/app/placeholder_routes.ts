@@ -11,13 +11,6 @@ export const placeholderRoutes: readonly RouteRecord[] = [
   route('/confirmBudgetAndDurationScreen', 'ConfirmBudgetAndDurationScreen'),
   route('/editPaymentMethodScreen', 'EditPaymentMethodScreen'),
   route('/editBudgetAndDurationScreen', 'EditBudgetAndDurationScreen'),
-  route('/connectFacebookIntroScreen', 'ConnectFacebookIntroScreen'),
-  route('/connectFbScreen', 'ConnectFbScreen'),
-  route('/selectBusinessAccountScreen', 'SelectBusinessAccountScreen'),
-  route('/fbAccessScreen', 'FBAccessScreen'),
-  route('/selectCompanyScreen', 'SelectCompanyScreen'),
   route('/confirmAccountSettingsScreen', 'ConfirmAccountSettingsScreen'),
   route('/campaignLaunched', 'CampaignLaunched'),
-  route('/savedAdScreen', 'SavedAdScreen'),
-  route('/adAnalyticsScreen', 'AdAnalyticsScreen'),
 ];
