@@ -29,7 +29,8 @@ export interface CampaignSources {
 function appSources(): CampaignSources {
   return {
     ads: () => services.get(InstantPromotionRepository).getAdList(),
-    savedAds: async (email, onError) => new AdBox(await objectStore.openBox('adBox')).entriesFor(email, onError),
+    savedAds: async (email, onError) =>
+      new AdBox(await objectStore.openBox('adBox')).entriesFor(email, onError),
     email: () => services.get(UserStorage).email,
     logError: (message, error) => services.get(AppLogger).error(message, error),
   };

@@ -4,12 +4,14 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
+import { campaignListStore } from '@/core/state/campaign_list_store';
 import { objectStore } from '@/core/storage/object_store';
 import { UserStorage } from '@/core/storage/user_storage';
 import type {
   IPTFBRequestModel,
   IPTFBResponseModel,
 } from '@/models/instant_promotion/instant_promotion_model';
+import { campaignOfLaunch } from '@/models/instant_promotion/campaign';
 import { AdEntity } from '@/models/object_store/ad_entity';
 import { AdBox } from '@/models/object_store/record_boxes';
 import { JobQueue, percentText, runWeightedTask } from './job_queue';
@@ -130,7 +132,11 @@ export class LaunchStore extends Store {
     if (result.isRight) {
       runInAction(() => (this.outcome = 'sent'));
       appNavigator.popUntil(launchRoutes.shell);
-      void appNavigator.push(launchRoutes.analytics, result.value);
+      void campaignListStore().getRemoteCampaigns();
+      void appNavigator.push(
+        launchRoutes.analytics,
+        campaignOfLaunch(result.value, sent.profileId, this.now()),
+      );
       return;
     }
     const entity = new AdEntity({
@@ -142,6 +148,7 @@ export class LaunchStore extends Store {
       userEmail: this.api.email(),
     });
     await this.api.saveFailed(entity);
+    void campaignListStore().getSavedCampaigns();
     runInAction(() => (this.outcome = 'saved'));
     appNavigator.popUntil(launchRoutes.shell);
     void appNavigator.push(launchRoutes.saved, entity);

@@ -30,17 +30,27 @@ export const AdAnalyticsScreen = observer(function AdAnalyticsScreen({ entry, ar
     >
       <AnalyticsToolbar background={tint} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PullToRefresh onRefresh={() => store.onRefresh()} indicatorBackground={tint} testId="analytics-scroll">
+        <PullToRefresh
+          onRefresh={() => store.onRefresh()}
+          indicatorBackground={tint}
+          testId="analytics-scroll"
+        >
           <AnalyticsBody>
             <SpentHeading spent={store.figures.spent} status={store.status} />
             <PeriodSelector value={store.periodPosition} onChanged={(value) => store.onChanged(value)} />
             {store.loading && (
-              <div data-testid="analytics-loading" style={{ display: 'grid', placeItems: 'center', minHeight: h(24) }}>
+              <div
+                data-testid="analytics-loading"
+                style={{ display: 'grid', placeItems: 'center', minHeight: h(24) }}
+              >
                 <ActivityIndicator radius={10} />
               </div>
             )}
             {store.error !== '' && (
-              <ErrorNote text={tr('ip_analytics_failed', { message: store.error })} onRetry={() => void store.getAdStats()} />
+              <ErrorNote
+                text={tr('ip_analytics_failed', { message: store.error })}
+                onRetry={() => void store.getAdStats()}
+              />
             )}
             <FiguresBlock figures={store.figures} />
           </AnalyticsBody>

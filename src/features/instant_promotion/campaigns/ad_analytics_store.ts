@@ -3,14 +3,21 @@ import type { Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
-import { Campaign } from '@/models/instant_promotion/campaign';
+import { Campaign, campaignOfLaunch } from '@/models/instant_promotion/campaign';
 import {
   EffectiveStatusModel,
   type IPStatModel,
-  type IPTFBResponseModel,
+  IPTFBResponseModel,
 } from '@/models/instant_promotion/instant_promotion_model';
 import { StringExt } from '@/ui/helpers/string_ext';
-import { budgetRow, creativeRow, locationNames, placeholderSetup, setupTitles, type SetupRow } from './ad_setup';
+import {
+  budgetRow,
+  creativeRow,
+  locationNames,
+  placeholderSetup,
+  setupTitles,
+  type SetupRow,
+} from './ad_setup';
 
 /** The labels of the period selector; position 10 × i selects label i. */
 export const periodLabels = ['1D', '1W', '4W', '1Y', 'MTD', 'QTD', 'YTD', 'ALL'];
@@ -64,6 +71,13 @@ export function costPerOrder(spent: string, orders: string): string {
   return `$${(amount / count).toFixed(2)}`;
 }
 
+/** The campaign a route argument names: a campaign, or an ad just created. */
+function campaignOfArgs(args: unknown, now: Date): Campaign | null {
+  if (args instanceof Campaign) return args;
+  if (args instanceof IPTFBResponseModel) return campaignOfLaunch(args, args.item.facebookProfileId, now);
+  return null;
+}
+
 export interface AnalyticsApi {
   stats(profileId: string, adId: string): Promise<Result<IPStatModel>>;
   ad(profileId: string, adId: string): Promise<Result<IPTFBResponseModel>>;
@@ -99,8 +113,9 @@ export class AdAnalyticsStore extends Store {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
-    this.campaign = args instanceof Campaign ? args : Campaign.empty(now());
-    this.status = args instanceof Campaign ? args.effectiveStatus : EffectiveStatusModel.error;
+    const shown = campaignOfArgs(args, now());
+    this.campaign = shown ?? Campaign.empty(now());
+    this.status = shown ? shown.effectiveStatus : EffectiveStatusModel.error;
     makeObservable(this, {
       campaign: observableRef,
       status: observable,

@@ -10,8 +10,7 @@ export interface SetupRow {
 
 /** A value shown as it is, or a translation key with its parameters. */
 export type SetupValue =
-  | { readonly text: string }
-  | { readonly key: string; readonly params?: Readonly<Record<string, string>> };
+  { readonly text: string } | { readonly key: string; readonly params?: Readonly<Record<string, string>> };
 
 export const setupTitles = {
   error: 'ip_setup_error',
@@ -31,7 +30,10 @@ export const placeholderSetup: readonly SetupRow[] = [
   { title: setupTitles.budget, value: { text: '-' } },
 ];
 
-export const creativeRow: SetupRow = { title: setupTitles.creative, value: { key: 'ip_setup_creative_sizes' } };
+export const creativeRow: SetupRow = {
+  title: setupTitles.creative,
+  value: { key: 'ip_setup_creative_sizes' },
+};
 
 /** The places an ad reaches, by name; the country code "IN" is written out. */
 export function locationNames(locations: readonly IPTargetingLocationsModel[]): string {

@@ -24,7 +24,13 @@ export function statusTint(status: EffectiveStatusModel): ThemeColor {
 }
 
 /** The analytics pages' top bar: back to the promotion tab, the delete icon when given, the info sheet. */
-export function AnalyticsToolbar({ background, onDelete }: { background: ThemeColor; onDelete?: () => void }) {
+export function AnalyticsToolbar({
+  background,
+  onDelete,
+}: {
+  background: ThemeColor;
+  onDelete?: () => void;
+}) {
   return (
     <header
       data-testid="analytics-toolbar"
@@ -174,7 +180,11 @@ export function FiguresBlock({ figures }: { figures: AdFigures }) {
         }}
       >
         {tr(expanded ? 'ip_figures_less' : 'ip_figures_more')}
-        <SvgIcon src={expanded ? ImageConstants.nifChevronUp : ImageConstants.nifChevronDown} width={16} height={16} />
+        <SvgIcon
+          src={expanded ? ImageConstants.nifChevronUp : ImageConstants.nifChevronDown}
+          width={16}
+          height={16}
+        />
       </button>
     </div>
   );
@@ -252,7 +262,13 @@ export function AnalyticsBody({ children }: { children: ReactNode }) {
   );
 }
 
-export const ErrorNote = observer(function ErrorNote({ text, onRetry }: { text: string; onRetry?: () => void }) {
+export const ErrorNote = observer(function ErrorNote({
+  text,
+  onRetry,
+}: {
+  text: string;
+  onRetry?: () => void;
+}) {
   return (
     <div
       role="alert"
@@ -266,7 +282,15 @@ export const ErrorNote = observer(function ErrorNote({ text, onRetry }: { text: 
         background: colors.errorSurface,
       }}
     >
-      <span style={{ ...css(S.styleNormal14), color: colors.errorStrong, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <span
+        style={{
+          ...css(S.styleNormal14),
+          color: colors.errorStrong,
+          flex: 1,
+          minWidth: 0,
+          overflowWrap: 'anywhere',
+        }}
+      >
         {text}
       </span>
       {onRetry && (
@@ -274,7 +298,13 @@ export const ErrorNote = observer(function ErrorNote({ text, onRetry }: { text: 
           type="button"
           data-testid="analytics-retry"
           onClick={onRetry}
-          style={{ ...css(S.styleBold14), background: 'none', border: 'none', color: colors.text, cursor: 'pointer' }}
+          style={{
+            ...css(S.styleBold14),
+            background: 'none',
+            border: 'none',
+            color: colors.text,
+            cursor: 'pointer',
+          }}
         >
           {tr('ip_retry')}
         </button>

@@ -37,11 +37,21 @@ class LinkedScroll {
 }
 
 /** The columns: header key, caption key, and the value of a campaign. */
-const columns: readonly { header: string; caption: string; value: (row: Campaign) => string; zero: string }[] = [
+const columns: readonly {
+  header: string;
+  caption: string;
+  value: (row: Campaign) => string;
+  zero: string;
+}[] = [
   { header: 'ip_col_reach', caption: 'ip_cap_reach', value: (c) => c.reach, zero: '0' },
   { header: 'ip_col_impressions', caption: 'ip_cap_impressions', value: (c) => c.impressions, zero: '0' },
   { header: 'ip_col_orders', caption: 'ip_cap_orders', value: (c) => c.leads, zero: '0' },
-  { header: 'ip_col_cost_per_order', caption: 'ip_cap_cost_per_order', value: (c) => c.costPerOrder, zero: '0' },
+  {
+    header: 'ip_col_cost_per_order',
+    caption: 'ip_cap_cost_per_order',
+    value: (c) => c.costPerOrder,
+    zero: '0',
+  },
   { header: 'ip_col_budget', caption: 'ip_cap_budget', value: (c) => `$${c.spend}`, zero: '$0.00' },
   { header: 'ip_col_cpm', caption: 'ip_cap_cpm', value: (c) => c.cpm, zero: '$0.00' },
   { header: 'ip_col_ctr', caption: 'ip_cap_ctr', value: (c) => `${c.ctr}%`, zero: '0%' },
@@ -76,8 +86,19 @@ function Strip({ group, children, testId }: { group: LinkedScroll; children: Rea
 
 function ValueCell({ value, caption }: { value: string; caption: string }) {
   return (
-    <div data-testid="campaign-cell" style={{ flex: 'none', width: cellWidth(), display: 'flex', flexDirection: 'column' }}>
-      <span style={{ ...css(S.styleBold16), color: colors.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <div
+      data-testid="campaign-cell"
+      style={{ flex: 'none', width: cellWidth(), display: 'flex', flexDirection: 'column' }}
+    >
+      <span
+        style={{
+          ...css(S.styleBold16),
+          color: colors.text,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {value}
       </span>
       <span style={{ ...css(S.styleNormal12), color: colors.textSubtle }}>{caption}</span>
@@ -90,14 +111,29 @@ function StatusLine({ status }: { status: EffectiveStatusModel }) {
     <span data-testid="campaign-status" style={{ display: 'flex', alignItems: 'center', gap: w(space[1]) }}>
       <span
         aria-hidden
-        style={{ width: 8, height: 8, borderRadius: radius.pill, background: EffectiveStatusExt.toColor(status), flex: 'none' }}
+        style={{
+          width: 8,
+          height: 8,
+          borderRadius: radius.pill,
+          background: EffectiveStatusExt.toColor(status),
+          flex: 'none',
+        }}
       />
-      <span style={{ ...css(S.styleNormal13), color: colors.textSubtle }}>{tr(EffectiveStatusText.label(status))}</span>
+      <span style={{ ...css(S.styleNormal13), color: colors.textSubtle }}>
+        {tr(EffectiveStatusText.label(status))}
+      </span>
     </span>
   );
 }
 
-function TopPart({ onTap, picture, title, subtitle, trailing, testId }: {
+function TopPart({
+  onTap,
+  picture,
+  title,
+  subtitle,
+  trailing,
+  testId,
+}: {
   onTap: () => void;
   picture: ReactNode;
   title: string;
@@ -126,7 +162,13 @@ function TopPart({ onTap, picture, title, subtitle, trailing, testId }: {
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(space[1]) }}>
         <span
           data-testid="campaign-title"
-          style={{ ...css(S.styleSemiBold16), color: colors.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          style={{
+            ...css(S.styleSemiBold16),
+            color: colors.text,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
         >
           {title}
         </span>
@@ -145,7 +187,11 @@ function CampaignRow({ row, group }: { row: Campaign; group: LinkedScroll }) {
       ? void appNavigator.push('/savedAdScreen', row.adEntity)
       : void appNavigator.push('/adAnalyticsScreen', row);
   return (
-    <div data-testid="campaign-row" data-saved={row.isSaved} style={{ borderBottom: `1px solid ${colors.border}` }}>
+    <div
+      data-testid="campaign-row"
+      data-saved={row.isSaved}
+      style={{ borderBottom: `1px solid ${colors.border}` }}
+    >
       <TopPart
         testId="campaign-open"
         onTap={open}
@@ -153,7 +199,12 @@ function CampaignRow({ row, group }: { row: Campaign; group: LinkedScroll }) {
         subtitle={<StatusLine status={row.effectiveStatus} />}
         picture={
           row.imageUrl !== '' ? (
-            <img src={row.imageUrl} alt="" loading="lazy" style={{ ...thumb, objectFit: 'cover', background: colors.surfaceAlt }} />
+            <img
+              src={row.imageUrl}
+              alt=""
+              loading="lazy"
+              style={{ ...thumb, objectFit: 'cover', background: colors.surfaceAlt }}
+            />
           ) : (
             <span aria-hidden style={{ ...thumb, background: colors.surfaceAlt }} />
           )
@@ -175,13 +226,17 @@ function LaunchRow({ group }: { group: LinkedScroll }) {
         testId="launch-campaign-card"
         onTap={() => void appNavigator.push('/newInstantFormScreen')}
         title={tr('ip_list_launch')}
-        subtitle={<span style={{ ...css(S.styleNormal13), color: colors.textSubtle }}>{tr('ip_list_platforms')}</span>}
+        subtitle={
+          <span style={{ ...css(S.styleNormal13), color: colors.textSubtle }}>{tr('ip_list_platforms')}</span>
+        }
         picture={
           <span style={{ ...thumb, display: 'grid', placeItems: 'center', background: colors.surfaceAlt }}>
             <SvgIcon src={ImageConstants.metaIcon} width={26} height={26} />
           </span>
         }
-        trailing={<SvgIcon src={ImageConstants.referralPlusWhite} width={20} height={20} color={colors.icon} />}
+        trailing={
+          <SvgIcon src={ImageConstants.referralPlusWhite} width={20} height={20} color={colors.icon} />
+        }
       />
       <Strip group={group} testId="campaign-zero-strip">
         {columns.map((column) => (
@@ -202,7 +257,15 @@ export const CampaignList = observer(function CampaignList() {
   const group = useRef(new LinkedScroll()).current;
   return (
     <div data-testid="campaign-list" data-count={store.campaigns.length}>
-      <div style={{ position: 'sticky', top: 0, zIndex: 1, background: colors.surface, borderBottom: `1px solid ${colors.border}` }}>
+      <div
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          background: colors.surface,
+          borderBottom: `1px solid ${colors.border}`,
+        }}
+      >
         <Strip group={group} testId="campaign-header">
           {columns.map((column) => (
             <span
@@ -228,7 +291,11 @@ export const CampaignList = observer(function CampaignList() {
         </div>
       )}
       {store.campaigns.map((row) => (
-        <CampaignRow key={row.isSaved ? `saved-${row.adEntity?.savedAtMillis}` : `ad-${row.id}`} row={row} group={group} />
+        <CampaignRow
+          key={row.isSaved ? `saved-${row.adEntity?.savedAtMillis}` : `ad-${row.id}`}
+          row={row}
+          group={group}
+        />
       ))}
       <LaunchRow group={group} />
     </div>

@@ -67,7 +67,9 @@ function RemoveAdDialog({ handle }: { handle: OverlayHandle<boolean> }) {
       }}
     >
       <p style={{ ...css(S.styleBold18), color: colors.text, margin: 0 }}>{tr('ip_saved_delete_question')}</p>
-      <p style={{ ...css(S.styleNormal14), color: colors.textSubtle, margin: 0 }}>{tr('ip_saved_delete_note')}</p>
+      <p style={{ ...css(S.styleNormal14), color: colors.textSubtle, margin: 0 }}>
+        {tr('ip_saved_delete_note')}
+      </p>
       <div style={{ display: 'flex', gap: w(space[3]), marginTop: h(space[3]) }}>
         {button(tr('ip_no'), false, 'remove-ad-no')}
         {button(tr('ip_yes'), true, 'remove-ad-yes')}
@@ -87,7 +89,9 @@ async function askToDelete(store: SavedAdStore): Promise<void> {
 function JsonTree({ name, value }: { name: string; value: unknown }) {
   const label = <span style={{ ...css(S.styleMedium14), color: colors.text }}>"{name}"</span>;
   if (value !== null && typeof value === 'object') {
-    const entries = Array.isArray(value) ? value.map((item, i) => [String(i), item] as const) : Object.entries(value);
+    const entries = Array.isArray(value)
+      ? value.map((item, i) => [String(i), item] as const)
+      : Object.entries(value);
     return (
       <details open style={{ paddingLeft: w(space[2]) }}>
         <summary style={{ cursor: 'pointer' }}>{label}</summary>
@@ -101,7 +105,10 @@ function JsonTree({ name, value }: { name: string; value: unknown }) {
   }
   const shown = typeof value === 'string' ? `"${value}"` : String(value);
   return (
-    <div data-testid="log-entry" style={{ padding: `${h(space[1])}px ${w(space[2])}px`, overflowWrap: 'anywhere' }}>
+    <div
+      data-testid="log-entry"
+      style={{ padding: `${h(space[1])}px ${w(space[2])}px`, overflowWrap: 'anywhere' }}
+    >
       {label}
       <span style={{ ...css(S.styleNormal14), color: colors.textSubtle }}>: {shown}</span>
     </div>
@@ -150,7 +157,10 @@ const SavedAdLogsScreen = observer(function SavedAdLogsScreen({ args }: PageProp
               }}
             />
             {error !== '' && (
-              <span data-testid="log-email-error" style={{ ...css(S.styleNormal12), color: colors.errorStrong }}>
+              <span
+                data-testid="log-email-error"
+                style={{ ...css(S.styleNormal12), color: colors.errorStrong }}
+              >
                 {tr(error)}
               </span>
             )}
@@ -187,7 +197,11 @@ export const SavedAdScreen = observer(function SavedAdScreen({ entry, args }: Pa
         >
           <AnalyticsBody>
             <AlertMessage message={tr('ip_saved_failed_note')} testId="saved-ad-note" />
-            <SpentHeading spent={zeroFigures.spent} status={EffectiveStatusModel.error} onSpentTap={onSpentTap} />
+            <SpentHeading
+              spent={zeroFigures.spent}
+              status={EffectiveStatusModel.error}
+              onSpentTap={onSpentTap}
+            />
             <PeriodSelector value={store.periodPosition} onChanged={(value) => store.onChanged(value)} />
             <FiguresBlock figures={zeroFigures} />
           </AnalyticsBody>

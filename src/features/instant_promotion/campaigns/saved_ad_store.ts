@@ -20,7 +20,11 @@ import { budgetRow, creativeRow, locationNames, setupTitles, type SetupRow } fro
 
 /** What the kept-ad page does outside itself. */
 export interface SavedAdApi {
-  post(profileId: string, request: IPTFBRequestModel, idempotencyKey: string): Promise<Result<IPTFBResponseModel>>;
+  post(
+    profileId: string,
+    request: IPTFBRequestModel,
+    idempotencyKey: string,
+  ): Promise<Result<IPTFBResponseModel>>;
   deleteSaved(savedAtMillis: string): Promise<void>;
   reloadRemote(): Promise<void>;
   reloadSaved(): Promise<void>;

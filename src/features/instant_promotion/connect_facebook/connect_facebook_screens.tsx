@@ -26,9 +26,13 @@ import {
 function Heading({ title, text }: { title: string; text?: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(space[3]) }}>
-      <h1 style={{ ...css(textRole.title), color: colors.text, margin: 0, whiteSpace: 'pre-line' }}>{title}</h1>
+      <h1 style={{ ...css(textRole.title), color: colors.text, margin: 0, whiteSpace: 'pre-line' }}>
+        {title}
+      </h1>
       {text && (
-        <p style={{ ...css(S.styleNormal16), color: colors.textSubtle, margin: 0, whiteSpace: 'pre-line' }}>{text}</p>
+        <p style={{ ...css(S.styleNormal16), color: colors.textSubtle, margin: 0, whiteSpace: 'pre-line' }}>
+          {text}
+        </p>
       )}
     </div>
   );
@@ -70,18 +74,43 @@ function SelectProfileSheet({ handle }: { handle: OverlayHandle<unknown> }) {
       }}
     >
       <div style={{ alignSelf: 'flex-end' }}>
-        <IconTap src={ImageConstants.close} label={tr('ip_close')} onTap={() => handle.close()} testId="profile-sheet-close" />
+        <IconTap
+          src={ImageConstants.close}
+          label={tr('ip_close')}
+          onTap={() => handle.close()}
+          testId="profile-sheet-close"
+        />
       </div>
-      <h2 style={{ ...css(S.styleBold24), color: colors.text, margin: 0, textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <h2
+        style={{
+          ...css(S.styleBold24),
+          color: colors.text,
+          margin: 0,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+        }}
+      >
         {tr('ip_fb_select_profile')}
       </h2>
       <div style={{ height: h(184), overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: h(6) }}>
         {sampleProfiles.map((name, index) => (
-          <RadioItem key={name} label={name} isSelected={index === 0} onTap={() => handle.close()} testId="profile-row" />
+          <RadioItem
+            key={name}
+            label={name}
+            isSelected={index === 0}
+            onTap={() => handle.close()}
+            testId="profile-row"
+          />
         ))}
       </div>
       <div style={{ marginTop: 'auto' }}>
-        <NextButton text={tr('ip_confirm')} isActive tapWhenInactive={false} onTap={() => handle.close()} testId="profile-confirm" />
+        <NextButton
+          text={tr('ip_confirm')}
+          isActive
+          tapWhenInactive={false}
+          onTap={() => handle.close()}
+          testId="profile-confirm"
+        />
       </div>
     </div>
   );
@@ -98,7 +127,9 @@ export const ConnectFbScreen = observer(function ConnectFbScreen({ entry }: Page
       return;
     }
     dismissKeyboard();
-    showModalBottomSheet((handle) => <SelectProfileSheet handle={handle} />, { label: tr('ip_fb_select_profile') });
+    showModalBottomSheet((handle) => <SelectProfileSheet handle={handle} />, {
+      label: tr('ip_fb_select_profile'),
+    });
   };
   return (
     <StepPage
@@ -124,14 +155,23 @@ export const ConnectFbScreen = observer(function ConnectFbScreen({ entry }: Page
           }}
         >
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <span style={{ ...css(textRole.caption), color: colors.textSubtle }}>{tr('ip_fb_account_label')}</span>
+            <span style={{ ...css(textRole.caption), color: colors.textSubtle }}>
+              {tr('ip_fb_account_label')}
+            </span>
             <textarea
               data-testid="fb-account-input"
               rows={1}
               value={store.accountName}
               placeholder={tr('ip_fb_account_label')}
               readOnly
-              style={{ ...css(textRole.body), border: 'none', resize: 'none', outline: 'none', background: colors.surface, color: colors.text }}
+              style={{
+                ...css(textRole.body),
+                border: 'none',
+                resize: 'none',
+                outline: 'none',
+                background: colors.surface,
+                color: colors.text,
+              }}
             />
           </span>
           <button
@@ -180,9 +220,16 @@ export function FBAccessScreen() {
           <span style={{ ...css(S.styleBold24), color: colors.text }}>+</span>
           <span style={{ ...css(S.styleBold24), color: colors.text }}>Kolvy</span>
         </span>
-        <h1 style={{ ...css(textRole.title), color: colors.text, margin: 0, whiteSpace: 'pre-line' }}>{tr('ip_fb_access_title')}</h1>
-        <p style={{ ...css(S.styleNormal16), color: colors.textSubtle, margin: 0 }}>{tr('ip_fb_access_text')}</p>
-        <div data-testid="fb-access-list" style={{ display: 'flex', flexDirection: 'column', gap: h(space[3]), alignSelf: 'stretch' }}>
+        <h1 style={{ ...css(textRole.title), color: colors.text, margin: 0, whiteSpace: 'pre-line' }}>
+          {tr('ip_fb_access_title')}
+        </h1>
+        <p style={{ ...css(S.styleNormal16), color: colors.textSubtle, margin: 0 }}>
+          {tr('ip_fb_access_text')}
+        </p>
+        <div
+          data-testid="fb-access-list"
+          style={{ display: 'flex', flexDirection: 'column', gap: h(space[3]), alignSelf: 'stretch' }}
+        >
           {items.map((key) => (
             <span key={key} style={{ display: 'flex', alignItems: 'center', gap: w(space[3]) }}>
               <SvgIcon src={ImageConstants.nifFBDone} width={20} height={20} />
@@ -197,7 +244,11 @@ export function FBAccessScreen() {
 
 const OptionList = observer(function OptionList({ store }: { store: OptionListStore }) {
   return (
-    <div data-testid="option-list" role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
+    <div
+      data-testid="option-list"
+      role="radiogroup"
+      style={{ display: 'flex', flexDirection: 'column', gap: h(6) }}
+    >
       {store.items.map((item: ActionItem) => (
         <RadioItem
           key={item.value}
@@ -228,7 +279,13 @@ function OptionPage({
     <StepPage
       testId={testId}
       appBar={<SimpleAppBar />}
-      footer={<BottomContent buttonText={tr('next_button')} isEnabled onPressed={() => void appNavigator.push(next)} />}
+      footer={
+        <BottomContent
+          buttonText={tr('next_button')}
+          isEnabled
+          onPressed={() => void appNavigator.push(next)}
+        />
+      }
     >
       <div style={body()}>
         <Heading title={title} text={text} />

@@ -97,7 +97,8 @@ export default {
   instant_prompt_analytics_title_1:
     'Antes de que tus anuncios se publiquen en Facebook o Instagram, Meta los revisa según sus Normas de publicidad. Esto ocurre de forma automática antes de que empiecen, y puedes ver el estado de tu anuncio en esta página, bajo el presupuesto gastado.',
   instant_prompt_analytics_title_2: 'Tu campaña puede tener tres estados:',
-  instant_prompt_analytics_title_3: 'Activo: la campaña, el conjunto o el anuncio está en marcha como se esperaba.',
+  instant_prompt_analytics_title_3:
+    'Activo: la campaña, el conjunto o el anuncio está en marcha como se esperaba.',
   instant_prompt_analytics_title_4:
     'Rechazado: el anuncio no puede publicarse porque no cumple las Normas de publicidad de Meta.',
   instant_prompt_analytics_title_5:
