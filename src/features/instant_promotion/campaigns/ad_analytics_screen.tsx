@@ -24,7 +24,7 @@ export const AdAnalyticsScreen = observer(function AdAnalyticsScreen({ entry, ar
   return (
     <div
       data-testid="ad-analytics-screen"
-      data-status={store.status}
+      data-status={store.status.wire}
       data-loading={store.loading}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: tint }}
     >

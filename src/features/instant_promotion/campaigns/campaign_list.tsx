@@ -59,8 +59,9 @@ const columns: readonly {
   { header: 'ip_col_cpc', caption: 'ip_cap_cpc', value: (c) => `$${c.cpc}`, zero: '$0.00' },
 ];
 
-const cellWidth = () => sw(1) / 3.8;
-const cellGap = () => sw(1) / 9.5;
+/** Three whole columns show at rest: the fourth starts at the screen's edge. */
+const cellGap = () => w(space[4]);
+const cellWidth = () => (sw(1) - w(space[4])) / 3 - cellGap();
 
 function Strip({ group, children, testId }: { group: LinkedScroll; children: ReactNode; testId: string }) {
   const own = useRef<HTMLDivElement | null>(null);
@@ -74,7 +75,7 @@ function Strip({ group, children, testId }: { group: LinkedScroll; children: Rea
         display: 'flex',
         gap: cellGap(),
         overflowX: 'auto',
-        padding: `${h(space[2])}px ${w(space[4])}px`,
+        padding: `${h(space[2])}px 0 ${h(space[2])}px ${w(space[4])}px`,
         scrollbarWidth: 'none',
       }}
     >
@@ -162,13 +163,7 @@ function TopPart({
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(space[1]) }}>
         <span
           data-testid="campaign-title"
-          style={{
-            ...css(S.styleSemiBold16),
-            color: colors.text,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
+          style={{ ...css(S.styleSemiBold14), color: colors.text, overflowWrap: 'anywhere' }}
         >
           {title}
         </span>
@@ -273,11 +268,8 @@ export const CampaignList = observer(function CampaignList() {
               style={{
                 flex: 'none',
                 width: cellWidth(),
-                ...css(S.styleBold14),
+                ...css(S.styleSemiBold13),
                 color: colors.text,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
               }}
             >
               {tr(column.header)}

@@ -107,10 +107,14 @@ function JsonTree({ name, value }: { name: string; value: unknown }) {
   return (
     <div
       data-testid="log-entry"
-      style={{ padding: `${h(space[1])}px ${w(space[2])}px`, overflowWrap: 'anywhere' }}
+      style={{
+        ...css(S.styleNormal14),
+        color: colors.textSubtle,
+        padding: `${h(space[1])}px ${w(space[2])}px`,
+        overflowWrap: 'anywhere',
+      }}
     >
-      {label}
-      <span style={{ ...css(S.styleNormal14), color: colors.textSubtle }}>: {shown}</span>
+      {`"${name}": ${shown}`}
     </div>
   );
 }
