@@ -37,7 +37,11 @@ export const AdAnalyticsScreen = observer(function AdAnalyticsScreen({ entry, ar
         >
           <AnalyticsBody>
             <SpentHeading spent={store.figures.spent} status={store.status} />
-            <PeriodSelector value={store.periodPosition} onChanged={(value) => store.onChanged(value)} />
+            <PeriodSelector
+              background={tint}
+              value={store.periodPosition}
+              onChanged={(value) => store.onChanged(value)}
+            />
             {store.loading && (
               <div
                 data-testid="analytics-loading"

@@ -102,13 +102,22 @@ export function SpentHeading({
 }
 
 /** The period selector: it moves, the figures stay the ad's whole life. */
-export function PeriodSelector({ value, onChanged }: { value: number; onChanged: (value: number) => void }) {
+export function PeriodSelector({
+  value,
+  onChanged,
+  background,
+}: {
+  value: number;
+  onChanged: (value: number) => void;
+  /** The page colour: the labels over the black fill take it. */
+  background: ThemeColor;
+}) {
   return (
     <CustomLinearSlider
       testId="analytics-period"
       value={value}
       labels={periodLabels}
-      highlightColor={colors.text}
+      highlightColor={background}
       onChanged={onChanged}
     />
   );

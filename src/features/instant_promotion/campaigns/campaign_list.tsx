@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { EffectiveStatusExt } from '@/core/services/instant_promotion/effective_status_color';
 import { campaignListStore } from '@/core/state/campaign_list_store';
@@ -176,6 +176,21 @@ function TopPart({
 
 const thumb = { width: w(48), height: w(48), borderRadius: radius.sm, flex: 'none' as const };
 
+/** The ad's picture; a grey square when there is none or it cannot be loaded. */
+function Thumbnail({ src }: { src: string }) {
+  const [failed, setFailed] = useState(false);
+  if (src === '' || failed) return <span aria-hidden style={{ ...thumb, background: colors.surfaceAlt }} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      loading="lazy"
+      onError={() => setFailed(true)}
+      style={{ ...thumb, objectFit: 'cover', background: colors.surfaceAlt }}
+    />
+  );
+}
+
 function CampaignRow({ row, group }: { row: Campaign; group: LinkedScroll }) {
   const open = () =>
     row.isSaved
@@ -192,18 +207,7 @@ function CampaignRow({ row, group }: { row: Campaign; group: LinkedScroll }) {
         onTap={open}
         title={row.primaryText}
         subtitle={<StatusLine status={row.effectiveStatus} />}
-        picture={
-          row.imageUrl !== '' ? (
-            <img
-              src={row.imageUrl}
-              alt=""
-              loading="lazy"
-              style={{ ...thumb, objectFit: 'cover', background: colors.surfaceAlt }}
-            />
-          ) : (
-            <span aria-hidden style={{ ...thumb, background: colors.surfaceAlt }} />
-          )
-        }
+        picture={<Thumbnail src={row.imageUrl} />}
       />
       <Strip group={group} testId="campaign-strip">
         {columns.map((column) => (

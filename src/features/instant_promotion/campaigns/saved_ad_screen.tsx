@@ -206,7 +206,11 @@ export const SavedAdScreen = observer(function SavedAdScreen({ entry, args }: Pa
               status={EffectiveStatusModel.error}
               onSpentTap={onSpentTap}
             />
-            <PeriodSelector value={store.periodPosition} onChanged={(value) => store.onChanged(value)} />
+            <PeriodSelector
+              background={tint}
+              value={store.periodPosition}
+              onChanged={(value) => store.onChanged(value)}
+            />
             <FiguresBlock figures={zeroFigures} />
           </AnalyticsBody>
           <SetupSheet rows={store.setup} />
