@@ -315,7 +315,7 @@ export const ErrorNote = observer(function ErrorNote({
             cursor: 'pointer',
           }}
         >
-          {tr('ip_retry')}
+          {tr('try_again')}
         </button>
       )}
     </div>

@@ -223,7 +223,7 @@ export const SavedAdScreen = observer(function SavedAdScreen({ entry, args }: Pa
         testId="saved-ad-resend"
         content={
           <NextButton
-            text={tr('ip_get_help')}
+            text={tr('get_help')}
             isActive
             tapWhenInactive={false}
             onTap={() => void appNavigator.push('/contactHelpScreen', 'Online Ads')}

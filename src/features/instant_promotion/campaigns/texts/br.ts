@@ -3,7 +3,6 @@ export default {
   ip_analytics_info: 'Sobre os status do anúncio',
   ip_analytics_spent: '@amount gastos',
   ip_analytics_failed: 'Não foi possível carregar os números: @message',
-  ip_retry: 'Tentar de novo',
   ip_campaign_created: 'Sua campanha de anúncios foi criada',
   ip_status_active: 'Ativo',
   ip_status_paused: 'Pausado',
@@ -61,7 +60,6 @@ export default {
   ip_saved_failed_note:
     'Não foi possível lançar este anúncio. Ele foi salvo neste celular: você pode enviá-lo de novo.',
   ip_saved_resend: 'Reenviar o anúncio',
-  ip_get_help: 'Obter ajuda',
   ip_saved_delete: 'Excluir esta campanha',
   ip_saved_delete_question: 'Quer excluir esta campanha de anúncios?',
   ip_saved_delete_note: 'Esta campanha será excluída para sempre.',

@@ -3,7 +3,6 @@ export default {
   ip_analytics_info: 'Sobre los estados del anuncio',
   ip_analytics_spent: '@amount gastados',
   ip_analytics_failed: 'No se pudieron cargar las cifras: @message',
-  ip_retry: 'Reintentar',
   ip_campaign_created: 'Tu campaña publicitaria fue creada',
   ip_status_active: 'Activo',
   ip_status_paused: 'En pausa',
@@ -61,7 +60,6 @@ export default {
   ip_saved_failed_note:
     'No se pudo lanzar este anuncio. Se guardó en este teléfono: puedes enviarlo de nuevo.',
   ip_saved_resend: 'Reenviar el anuncio',
-  ip_get_help: 'Obtener ayuda',
   ip_saved_delete: 'Eliminar esta campaña',
   ip_saved_delete_question: '¿Quieres eliminar esta campaña publicitaria?',
   ip_saved_delete_note: 'Esta campaña se eliminará de forma permanente.',
