@@ -1,5 +1,5 @@
 import { renderCreative, type ThemeLook } from './creative_pictures';
-import type { AdStatsRecord, FacebookAdRecord } from './marketing_seed';
+import { emptyAdStats, type AdStatsRecord, type FacebookAdRecord } from './marketing_seed';
 
 /**
  * Instant-promotion ads of the seeded merchant "u1" on the platform's profile, for the campaign
@@ -16,18 +16,7 @@ function picture(look: ThemeLook, title: string): string {
 }
 
 function stats(values: Partial<AdStatsRecord>): AdStatsRecord {
-  return {
-    impressions: 0,
-    reach: 0,
-    frequency: 0,
-    spend: 0,
-    visitors: 0,
-    cpm: 0,
-    ctr: 0,
-    cpc: 0,
-    leads: 0,
-    ...values,
-  };
+  return { ...emptyAdStats(), ...values };
 }
 
 function ad(
