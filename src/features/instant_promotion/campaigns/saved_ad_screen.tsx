@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { OverlayHandle } from '@/core/navigation/overlays';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -178,7 +177,6 @@ const SavedAdLogsScreen = observer(function SavedAdLogsScreen({ args }: PageProp
 /** A failed ad kept on the phone: its failure and setup, with resend, help and deletion. */
 export const SavedAdScreen = observer(function SavedAdScreen({ entry, args }: PageProps) {
   const store = routeStore(entry, SavedAdStore, () => new SavedAdStore(args, undefined, undefined, notice));
-  const [, setRefresh] = useState(0);
   const tint = colors.borderSubtle;
   const onSpentTap = () => {
     if (store.onEasterEggTap()) void appNavigator.pushPage('/savedAdLogsScreen', SavedAdLogsScreen, store);
@@ -194,10 +192,7 @@ export const SavedAdScreen = observer(function SavedAdScreen({ entry, args }: Pa
         <PullToRefresh
           indicatorBackground={tint}
           testId="saved-ad-scroll"
-          onRefresh={async () => {
-            store.onChanged(0);
-            setRefresh((n) => n + 1);
-          }}
+          onRefresh={async () => store.onChanged(0)}
         >
           <AnalyticsBody>
             <AlertMessage message={tr('ip_saved_failed_note')} testId="saved-ad-note" />
