@@ -5,12 +5,4 @@ import { route, type RouteRecord } from '@/core/navigation/route_record';
  * its route. A feature that builds one of these screens moves its line into the feature's own
  * routes.ts, with the name unchanged.
  */
-export const placeholderRoutes: readonly RouteRecord[] = [
-  route('/connectFacebookIntroScreen', 'ConnectFacebookIntroScreen'),
-  route('/connectFbScreen', 'ConnectFbScreen'),
-  route('/selectBusinessAccountScreen', 'SelectBusinessAccountScreen'),
-  route('/fbAccessScreen', 'FBAccessScreen'),
-  route('/selectCompanyScreen', 'SelectCompanyScreen'),
-  route('/savedAdScreen', 'SavedAdScreen'),
-  route('/adAnalyticsScreen', 'AdAnalyticsScreen'),
-];
+export const placeholderRoutes: readonly RouteRecord[] = [];

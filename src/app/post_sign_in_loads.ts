@@ -10,6 +10,7 @@ export const postSignInLoads: FeatureLoads = {
     () => import('@/features/products/product_list_store').then((m) => m.productListStore().ensureLoaded()),
     () => import('@/features/ai_hub/saved_texts_store').then((m) => m.savedTexts().getHistory()),
     () => import('@/features/ai_hub/prompt_catalogue_store').then((m) => m.promptCatalogue().loadAll()),
+    () => import('@/core/state/campaign_list_store').then((m) => m.campaignListStore().loadAll()),
   ],
   // The promotion tab loads its figures itself when it is first shown.
   afterFrame: [],

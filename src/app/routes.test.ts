@@ -30,7 +30,7 @@ describe('route table', () => {
   it('opens the placeholder page for every route whose screen is not built yet, and only for those', () => {
     const placeholders = appRoutes.filter((r) => r.load === placeholderScreen).map((r) => r.name);
     expect(placeholders).toEqual(placeholderRoutes.map((r) => r.name));
-    expect(placeholders).toHaveLength(7);
+    expect(placeholders).toHaveLength(0);
   });
 
   it('refuses a table that names a route twice', () => {

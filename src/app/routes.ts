@@ -2,6 +2,7 @@ import { coreRoutes } from '@/core/navigation/core_routes';
 import type { RouteRecord } from '@/core/navigation/route_record';
 import { aiHubRoutes } from '@/features/ai_hub/routes';
 import { authenticationRoutes } from '@/features/authentication/routes';
+import { campaignScreensRoutes } from '@/features/instant_promotion/campaigns/routes';
 import { instantPromotionRoutes } from '@/features/instant_promotion/routes';
 import { educationFeatureRoutes } from '@/features/education/routes';
 import { clientsRoutes } from '@/features/clients/routes';
@@ -32,6 +33,7 @@ export const appRoutes: readonly RouteRecord[] = [
   ...campaignRoutes,
   ...websiteBuilderRoutes,
   ...instantPromotionRoutes,
+  ...campaignScreensRoutes,
   ...productsRoutes,
   ...educationFeatureRoutes,
   ...referralRoutes,

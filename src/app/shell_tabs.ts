@@ -1,10 +1,14 @@
 import { stores } from '@/core/registry/store_registry';
+import { registerCampaignList } from '@/core/shell/campaign_list_slot';
 import type { ShellTab } from '@/core/shell/shell_tabs';
+import { campaignListView } from '@/features/instant_promotion/campaigns/routes';
 import { homeShellTab, otherShellTab, showHomeSheetFromTab } from '@/features/home/routes';
 import { CrmSystemStore } from '@/features/orders/crm_system_store';
 import { productsShellTab } from '@/features/products/routes';
 import { creativesShellTab, promotionShellTab } from '@/features/promotion/routes';
 import { postSignInLoads } from './post_sign_in_loads';
+
+registerCampaignList(campaignListView);
 
 /**
  * The signed-in shell's five tabs, in bar order, each with what its feature gives the shell: the

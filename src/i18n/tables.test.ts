@@ -86,8 +86,9 @@ describe('translation rows', () => {
     // Portuguese too, the UI kit's "image_download_failed", and core's "no_internet_title",
     // "no_internet_text", "no_internet_reload", "bottom_bar_label" and the tab labels "Home",
     // "Creatives" and "Other", and the classes and referral pages' rows in Spanish and Portuguese too,
-    // and "search_currency" in Portuguese.
-    expect(langs.map(total)).toEqual([1043, 1019, 1024]);
+    // and "search_currency" in Portuguese, and the ad analytics' five status paragraphs in Spanish
+    // and Portuguese too.
+    expect(langs.map(total)).toEqual([1043, 1024, 1029]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
     expect(distinct.size).toBe(1052);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
@@ -117,7 +118,7 @@ describe('translation rows', () => {
     // The classes and referral pages' own rows are in every language; the rest stay English only.
     expect(only(/^education_(?!consultation)/)).toEqual([9, 6, 6]);
     expect(only(/^referral_|^copy$/)).toEqual([19, 10, 10]);
-    expect(only(/^instant_prompt_analytics_title_/)).toEqual([5, 0, 0]);
+    expect(only(/^instant_prompt_analytics_title_/)).toEqual([5, 5, 5]);
     expect(only(/^(creative_builder|choose_(formate|design)|you_want_delete|success_text)/)).toEqual([
       9, 8, 9,
     ]);

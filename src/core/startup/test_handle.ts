@@ -21,6 +21,7 @@ export function exposeTestHandle(): void {
     account,
     loadUser,
     pickCropAndUpload,
+    keepFailedAd,
   };
   // "/?gallery=1" opens the UI kit's gallery over the first page.
   if (new URLSearchParams(window.location.search).has('gallery')) void openGallery();
@@ -52,4 +53,21 @@ async function pickCropAndUpload(): Promise<string | null> {
   if (!picked) return null;
   const { ImageUpload } = await import('../services/files/image_upload');
   return new ImageUpload().uploadImage(picked);
+}
+
+/** Keeps a refused ad request in "adBox", as a failed launch does (the fields of the record). */
+async function keepFailedAd(fields: {
+  savedAtMillis: string;
+  requestJson: string;
+  errorMessage: string;
+  profileId: string;
+  durationDays: number;
+  userEmail: string;
+}): Promise<void> {
+  const [{ objectStore }, { AdBox }, { AdEntity }] = await Promise.all([
+    import('../storage/object_store'),
+    import('../../models/object_store/record_boxes'),
+    import('../../models/object_store/ad_entity'),
+  ]);
+  await new AdBox(await objectStore.openBox('adBox')).put(new AdEntity(fields));
 }

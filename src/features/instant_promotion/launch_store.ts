@@ -5,17 +5,18 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
+import { campaignListStore } from '@/core/state/campaign_list_store';
 import { objectStore } from '@/core/storage/object_store';
 import { UserStorage } from '@/core/storage/user_storage';
 import type {
   IPTFBRequestModel,
   IPTFBResponseModel,
 } from '@/models/instant_promotion/instant_promotion_model';
+import { campaignOfLaunch } from '@/models/instant_promotion/campaign';
 import { AdEntity } from '@/models/object_store/ad_entity';
 import { AdBox } from '@/models/object_store/record_boxes';
 import { JobQueue, percentText, runWeightedTask } from './job_queue';
 import { makeAdBody, type AdChoices } from './launch_request';
-import { campaignOfLaunch } from '@/models/instant_promotion/campaign';
 import {
   announceOutcome,
   reportLaunch,
@@ -151,6 +152,7 @@ export class LaunchStore extends Store {
       runInAction(() => (this.outcome = 'sent'));
       this.api.announce('sent');
       appNavigator.popUntil(launchRoutes.shell);
+      void campaignListStore().getRemoteCampaigns();
       void appNavigator.push(
         launchRoutes.analytics,
         campaignOfLaunch(result.value, sent.profileId, this.now()),
@@ -174,6 +176,7 @@ export class LaunchStore extends Store {
       kept = false;
       this.api.reportError(error);
     }
+    if (kept) void campaignListStore().getSavedCampaigns();
     if (this.closed) return;
     const outcome = kept ? 'saved' : 'unsaved';
     runInAction(() => (this.outcome = outcome));

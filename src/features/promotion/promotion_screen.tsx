@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { educationRoutes } from '@/core/navigation/education_routes';
 import { appNavigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
+import { campaignListLoader } from '@/core/shell/campaign_list_slot';
 import { courseListStore } from '@/core/state/course_list_store';
 import { tr } from '@/i18n';
 import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
@@ -161,7 +162,72 @@ const StatsBlock = observer(function StatsBlock({ store }: { store: PromotionSto
   );
 });
 
-/** The ad builder block: its header with the plus button, then the guided flow's launch card. */
+let campaignList: ComponentType | null | undefined;
+
+/** The instant-promotion campaign list once its chunk is in; the launch card until then or without it. */
+function CampaignListOrCard() {
+  if (campaignList === undefined) {
+    const load = campaignListLoader();
+    campaignList = load ? lazy(() => load().then((list) => ({ default: list }))) : null;
+  }
+  const List = campaignList;
+  return List ? (
+    <Suspense fallback={<LaunchCard />}>
+      <List />
+    </Suspense>
+  ) : (
+    <LaunchCard />
+  );
+}
+
+/** The card that opens the guided ad flow. */
+function LaunchCard() {
+  return (
+    <button
+      type="button"
+      data-testid="launch-campaign-card"
+      onClick={openLeadAdFlow}
+      style={{
+        margin: `0 ${side()}px`,
+        width: `calc(100% - ${2 * side()}px)`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(space[3]),
+        padding: `${h(space[4])}px ${w(space[4])}px`,
+        border: `1px solid ${colors.border}`,
+        borderRadius: radius.md,
+        background: colors.surface,
+        textAlign: 'start',
+        cursor: 'pointer',
+      }}
+    >
+      <span
+        style={{
+          width: w(44),
+          height: w(44),
+          borderRadius: radius.pill,
+          background: colors.surfaceAlt,
+          display: 'grid',
+          placeItems: 'center',
+          color: colors.link,
+        }}
+      >
+        <Icon name="meta" size={w(26)} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', ...css(textRole.label), fontWeight: 600, color: colors.text }}>
+          {tr('promotion_launch_campaign')}
+        </span>
+        <span style={{ display: 'block', ...css(textRole.caption), color: colors.textMuted }}>
+          {tr('promotion_launch_platforms')}
+        </span>
+      </span>
+      <Icon name="arrowRight" size={w(20)} />
+    </button>
+  );
+}
+
+/** The ad builder block: its header with the plus button, then the campaign list. */
 function AdBuilderBlock() {
   return (
     <section data-testid="ad-builder-block" style={{ background: colors.surface }}>
@@ -190,47 +256,7 @@ function AdBuilderBlock() {
           </button>
         }
       />
-      <button
-        type="button"
-        data-testid="launch-campaign-card"
-        onClick={openLeadAdFlow}
-        style={{
-          margin: `0 ${side()}px`,
-          width: `calc(100% - ${2 * side()}px)`,
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(space[3]),
-          padding: `${h(space[4])}px ${w(space[4])}px`,
-          border: `1px solid ${colors.border}`,
-          borderRadius: radius.md,
-          background: colors.surface,
-          textAlign: 'start',
-          cursor: 'pointer',
-        }}
-      >
-        <span
-          style={{
-            width: w(44),
-            height: w(44),
-            borderRadius: radius.pill,
-            background: colors.surfaceAlt,
-            display: 'grid',
-            placeItems: 'center',
-            color: colors.link,
-          }}
-        >
-          <Icon name="meta" size={w(26)} />
-        </span>
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'block', ...css(textRole.label), fontWeight: 600, color: colors.text }}>
-            {tr('promotion_launch_campaign')}
-          </span>
-          <span style={{ display: 'block', ...css(textRole.caption), color: colors.textMuted }}>
-            {tr('promotion_launch_platforms')}
-          </span>
-        </span>
-        <Icon name="arrowRight" size={w(20)} />
-      </button>
+      <CampaignListOrCard />
     </section>
   );
 }
@@ -268,7 +294,11 @@ export const PromotionScreen = observer(function PromotionScreen() {
       <TabHeader title={tr('promotion_title')} background={colors.brand} />
       <PullToRefresh
         testId="promotion-scroll"
-        onRefresh={() => store.refresh()}
+        onRefresh={async () => {
+          await store.refresh();
+          const { campaignListStore } = await import('@/core/state/campaign_list_store');
+          await campaignListStore().loadAll();
+        }}
         indicatorBackground={colors.brand}
         scrollerRef={(node) =>
           store.attachScroller(node ? () => node.scrollTo({ top: 0, behavior: 'smooth' }) : null)

@@ -830,6 +830,14 @@ const rows: TranslationRows = {
   Home: 'Início',
   Creatives: 'Criativos',
   Other: 'Outros',
+  instant_prompt_analytics_title_1:
+    'Antes de seus anúncios irem ao ar no Facebook ou no Instagram, a Meta os analisa segundo os Padrões de Publicidade da Meta. Isso acontece automaticamente antes do início, e você vê o status do anúncio nesta página, abaixo do valor gasto.',
+  instant_prompt_analytics_title_2: 'Sua campanha pode ter três status:',
+  instant_prompt_analytics_title_3: 'Ativo: a campanha, o conjunto ou o anúncio está no ar como esperado.',
+  instant_prompt_analytics_title_4:
+    'Reprovado: o anúncio não pode ir ao ar porque não segue os Padrões de Publicidade da Meta.',
+  instant_prompt_analytics_title_5:
+    'Em análise: o anúncio está sendo analisado segundo os Padrões de Publicidade da Meta. Depois disso, ele fica ativo e começa como planejado.',
 };
 
 export default rows;

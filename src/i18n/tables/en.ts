@@ -823,6 +823,14 @@ const rows: TranslationRows = {
   Home: 'Home',
   Creatives: 'Creatives',
   Other: 'Other',
+  instant_prompt_analytics_title_1:
+    'Before your ads run on Facebook or Instagram, Meta reviews them against Meta Advertising Standards. This happens automatically before ads begin running, and you can see the status of your ad right on this page below the budget spent.',
+  instant_prompt_analytics_title_2: 'There are three possible statuses of your ad campaign:',
+  instant_prompt_analytics_title_3: 'Active – the campaign, ad set or ad is on and running as expected.',
+  instant_prompt_analytics_title_4:
+    'Rejected – the ad can’t run because it doesn’t comply with Meta Advertising Standards.',
+  instant_prompt_analytics_title_5:
+    'In review – the ad is in review to make sure it complies with Meta Advertising Standards. Following this review, your ad will become active and begin running as scheduled.',
 };
 
 export default rows;

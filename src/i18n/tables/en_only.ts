@@ -19,14 +19,6 @@ const rows: TranslationRows = {
   referral_ex_6: 'Get a free consultation with our financial advisers.',
   referral_ex_7: 'Show this coupon at our salon and get 10% off all hair services.',
   referral_invite_search: 'Search contacts',
-  instant_prompt_analytics_title_1:
-    'Before your ads run on Facebook or Instagram, Meta reviews them against Meta Advertising Standards. This happens automatically before ads begin running, and you can see the status of your ad right on this page below the budget spent.',
-  instant_prompt_analytics_title_2: 'There are three possible statuses of your ad campaign:',
-  instant_prompt_analytics_title_3: 'Active – the campaign, ad set or ad is on and running as expected.',
-  instant_prompt_analytics_title_4:
-    'Rejected – the ad can’t run because it doesn’t comply with Meta Advertising Standards.',
-  instant_prompt_analytics_title_5:
-    'In review – the ad is in review to make sure it complies with Meta Advertising Standards. Following this review, your ad will become active and begin running as scheduled.',
 };
 
 export default rows;

@@ -830,6 +830,15 @@ const rows: TranslationRows = {
   Home: 'Inicio',
   Creatives: 'Creativos',
   Other: 'Otros',
+  instant_prompt_analytics_title_1:
+    'Antes de que tus anuncios se publiquen en Facebook o Instagram, Meta los revisa según sus Normas de publicidad. Esto ocurre de forma automática antes de que empiecen, y puedes ver el estado de tu anuncio en esta página, bajo el presupuesto gastado.',
+  instant_prompt_analytics_title_2: 'Tu campaña puede tener tres estados:',
+  instant_prompt_analytics_title_3:
+    'Activo: la campaña, el conjunto o el anuncio está en marcha como se esperaba.',
+  instant_prompt_analytics_title_4:
+    'Rechazado: el anuncio no puede publicarse porque no cumple las Normas de publicidad de Meta.',
+  instant_prompt_analytics_title_5:
+    'En revisión: se revisa que el anuncio cumpla las Normas de publicidad de Meta. Tras la revisión, el anuncio se activará y empezará según lo previsto.',
 };
 
 export default rows;

@@ -1,0 +1,132 @@
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  Campaign,
+  campaignOfAd,
+  campaignOfSavedAd,
+  EffectiveStatusText,
+} from '@/models/instant_promotion/campaign';
+import type { AdEntity } from '@/models/object_store/ad_entity';
+import { AdBox } from '@/models/object_store/record_boxes';
+import type { IPAdModel } from '@/models/instant_promotion/instant_promotion_model';
+import { StringExt } from '@/ui/helpers/string_ext';
+import type { Result } from '../http/result';
+import { AppLogger } from '../logging/app_logger';
+import { services } from '../registry/service_registry';
+import { sharedStore } from '../registry/store_scope';
+import { InstantPromotionRepository } from '../services/instant_promotion/instant_promotion_repository';
+import { objectStore } from '../storage/object_store';
+import { UserStorage } from '../storage/user_storage';
+import { AccountStore } from './account_store';
+
+/** What the list reads: the server's ads, the failed requests kept on the phone, the user's e-mail. */
+export interface CampaignSources {
+  ads(): Promise<Result<IPAdModel[]>>;
+  savedAds(email: string, onError: (error: unknown) => void): Promise<AdEntity[]>;
+  email(): string;
+  logError(message: string, error?: unknown): void;
+}
+
+function appSources(): CampaignSources {
+  return {
+    ads: () => services.get(InstantPromotionRepository).getAdList(),
+    savedAds: async (email, onError) =>
+      new AdBox(await objectStore.openBox('adBox')).entriesFor(email, onError),
+    email: () => services.get(UserStorage).email,
+    logError: (message, error) => services.get(AppLogger).error(message, error),
+  };
+}
+
+/** A figure of the server as the list writes it. */
+const figure = (value: unknown): string =>
+  StringExt.shortenDouble(value === undefined || value === null ? 'null' : String(value));
+
+/** Newest first; equal times keep their order. */
+function newestFirst(rows: readonly Campaign[]): Campaign[] {
+  return [...rows].sort((a, b) => b.compareTo(a));
+}
+
+/**
+ * The merchant's instant-promotion campaigns, app-wide: the server's ads and the failed requests
+ * kept on the phone, newest first. Each half loads on its own; when two loads of the same half
+ * overlap, only the latest one's answer is kept, so no ad is listed twice.
+ */
+export class CampaignListStore extends AccountStore {
+  campaigns: readonly Campaign[] = [];
+  /** True when the last load of the server's ads failed. */
+  remoteFailed = false;
+  private remoteSeq = 0;
+  private savedSeq = 0;
+
+  constructor(private readonly sources: CampaignSources = appSources()) {
+    super();
+    makeObservable<CampaignListStore, 'replace'>(this, {
+      campaigns: observableRef,
+      remoteFailed: observable,
+      hasRunAd: computed,
+      replace: true,
+    });
+  }
+
+  /** True when any listed ad is running (active, in review, preapproved or in process). */
+  get hasRunAd(): boolean {
+    return this.campaigns.some((row) => EffectiveStatusText.hasActive(row.effectiveStatus));
+  }
+
+  async loadAll(): Promise<void> {
+    await this.getRemoteCampaigns();
+    await this.getSavedCampaigns();
+  }
+
+  /** Reloads the server's ads; a failure leaves none of them listed and marks the failure. */
+  async getRemoteCampaigns(): Promise<void> {
+    const mine = ++this.remoteSeq;
+    const answer = await this.sources.ads();
+    if (mine !== this.remoteSeq || this.closed) return;
+    if (answer.isLeft) this.sources.logError(`failure: ${answer.failure.message}`);
+    const rows = answer.isRight
+      ? answer.value.map((ad) => campaignOfAd(ad, figure, (text) => StringExt.toDateTimeSafety(text)))
+      : [];
+    this.replace(false, rows, answer.isLeft);
+  }
+
+  /** Reloads the kept failed requests of the signed-in user; one that cannot be read is left out. */
+  async getSavedCampaigns(): Promise<void> {
+    const mine = ++this.savedSeq;
+    const onError = (error: unknown) => this.sources.logError('failure: a kept ad cannot be read', error);
+    let entities: AdEntity[] = [];
+    try {
+      entities = await this.sources.savedAds(this.sources.email(), onError);
+    } catch (error) {
+      onError(error);
+    }
+    if (mine !== this.savedSeq || this.closed) return;
+    const rows: Campaign[] = [];
+    for (const entity of entities) {
+      try {
+        rows.push(campaignOfSavedAd(entity));
+      } catch (error) {
+        onError(error);
+      }
+    }
+    this.replace(true, rows);
+  }
+
+  private replace(saved: boolean, rows: readonly Campaign[], failed?: boolean): void {
+    const kept = this.campaigns.filter((row) => row.isSaved !== saved);
+    this.campaigns = newestFirst([...kept, ...rows]);
+    if (failed !== undefined) this.remoteFailed = failed;
+  }
+
+  clear(): void {
+    this.remoteSeq++;
+    this.savedSeq++;
+    runInAction(() => {
+      this.campaigns = [];
+      this.remoteFailed = false;
+    });
+  }
+}
+
+/** The app's campaign list. */
+export const campaignListStore = (): CampaignListStore =>
+  sharedStore(CampaignListStore, () => new CampaignListStore());

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import type { PageProps } from '@/core/navigation/route_record';
+import { routeStore } from '@/core/registry/store_scope';
+import { tr } from '@/i18n';
+import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
+import { h } from '@/ui/styles/scaling';
+import { AdAnalyticsStore } from './ad_analytics_store';
+import {
+  AnalyticsBody,
+  AnalyticsToolbar,
+  ErrorNote,
+  FiguresBlock,
+  PeriodSelector,
+  SetupSheet,
+  SpentHeading,
+  statusTint,
+} from './analytics_views';
+
+/** One ad's analytics: what it spent, its status, its figures and its setup, over the status's tint. */
+export const AdAnalyticsScreen = observer(function AdAnalyticsScreen({ entry, args }: PageProps) {
+  const store = routeStore(entry, AdAnalyticsStore, () => new AdAnalyticsStore(args));
+  const tint = statusTint(store.status);
+  return (
+    <div
+      data-testid="ad-analytics-screen"
+      data-status={store.status.wire}
+      data-loading={store.loading}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: tint }}
+    >
+      <AnalyticsToolbar background={tint} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PullToRefresh
+          onRefresh={() => store.onRefresh()}
+          indicatorBackground={tint}
+          testId="analytics-scroll"
+        >
+          <AnalyticsBody>
+            <SpentHeading spent={store.figures.spent} status={store.status} />
+            <PeriodSelector
+              background={tint}
+              value={store.periodPosition}
+              onChanged={(value) => store.onChanged(value)}
+            />
+            {store.loading && (
+              <div
+                data-testid="analytics-loading"
+                style={{ display: 'grid', placeItems: 'center', minHeight: h(24) }}
+              >
+                <ActivityIndicator radius={10} />
+              </div>
+            )}
+            {store.error !== '' && (
+              <ErrorNote
+                text={tr('ip_analytics_failed', { message: store.error })}
+                onRetry={() => void store.getAdStats()}
+              />
+            )}
+            <FiguresBlock figures={store.figures} />
+          </AnalyticsBody>
+          <SetupSheet rows={store.setup} />
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+});

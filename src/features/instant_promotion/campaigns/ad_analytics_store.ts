@@ -1,0 +1,186 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
+import { Store } from '@/core/registry/store_registry';
+import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
+import { Campaign, campaignOfLaunch } from '@/models/instant_promotion/campaign';
+import {
+  EffectiveStatusModel,
+  type IPStatModel,
+  IPTFBResponseModel,
+} from '@/models/instant_promotion/instant_promotion_model';
+import { StringExt } from '@/ui/helpers/string_ext';
+import {
+  budgetRow,
+  creativeRow,
+  locationNames,
+  placeholderSetup,
+  setupTitles,
+  type SetupRow,
+} from './ad_setup';
+
+/** The labels of the period selector; position 10 × i selects label i. */
+export const periodLabels = ['1D', '1W', '4W', '1Y', 'MTD', 'QTD', 'YTD', 'ALL'];
+
+/** An ad's figures as the analytics page shows them. */
+export interface AdFigures {
+  readonly spent: string;
+  readonly reach: string;
+  readonly impressions: string;
+  readonly orders: string;
+  readonly cpm: string;
+  readonly ctr: string;
+  readonly uniqueClicks: string;
+  readonly cpc: string;
+}
+
+export const zeroFigures: AdFigures = {
+  spent: '$0',
+  reach: '0',
+  impressions: '0',
+  orders: '0',
+  cpm: '0',
+  ctr: '0',
+  uniqueClicks: '0',
+  cpc: '0',
+};
+
+const figure = (value: unknown): string =>
+  StringExt.shortenDouble(value === undefined || value === null ? 'null' : String(value));
+
+/** The figures of an ad's statistics answer. */
+export function figuresOf(stats: IPStatModel): AdFigures {
+  return {
+    spent: `$${figure(stats.spend)}`,
+    reach: figure(stats.reach),
+    impressions: figure(stats.impressions),
+    orders: String(stats.leads),
+    cpm: figure(stats.cpm),
+    ctr: figure(stats.ctr),
+    uniqueClicks: figure(stats.visitors),
+    cpc: figure(stats.cpc),
+  };
+}
+
+/** "$4.17" for $12.50 over 3 orders; "$ 0.00" without orders. */
+export function costPerOrder(spent: string, orders: string): string {
+  if (orders === '0') return '$ 0.00';
+  const amount = Number(spent.replace(/^\$/, ''));
+  const count = Number(orders);
+  if (!Number.isFinite(amount) || !Number.isFinite(count) || count === 0) return '$ 0.00';
+  return `$${(amount / count).toFixed(2)}`;
+}
+
+/** The campaign a route argument names: a campaign, or an ad just created. */
+function campaignOfArgs(args: unknown, now: Date): Campaign | null {
+  if (args instanceof Campaign) return args;
+  if (args instanceof IPTFBResponseModel) return campaignOfLaunch(args, args.item.facebookProfileId, now);
+  return null;
+}
+
+export interface AnalyticsApi {
+  stats(profileId: string, adId: string): Promise<Result<IPStatModel>>;
+  ad(profileId: string, adId: string): Promise<Result<IPTFBResponseModel>>;
+}
+
+function appCalls(): AnalyticsApi {
+  const repository = () => services.get(InstantPromotionRepository);
+  return {
+    stats: (profileId, adId) => repository().getAdStats(profileId, adId),
+    ad: (profileId, adId) => repository().getAd(profileId, adId),
+  };
+}
+
+/**
+ * One ad's analytics: its whole-life figures and its setup, loaded when the page opens and on
+ * pull-to-refresh. A newer load wins over an older one still waiting; a failed request leaves the
+ * figures it could not refresh as they were and says so.
+ */
+export class AdAnalyticsStore extends Store {
+  campaign: Campaign;
+  status: EffectiveStatusModel;
+  figures: AdFigures = zeroFigures;
+  setup: readonly SetupRow[] = placeholderSetup;
+  periodPosition = 0;
+  loading = false;
+  /** The message of the last failed request, "" when the last load went well. */
+  error = '';
+  private seq = 0;
+
+  constructor(
+    args: unknown,
+    private readonly api: AnalyticsApi = appCalls(),
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+    const shown = campaignOfArgs(args, now());
+    this.campaign = shown ?? Campaign.empty(now());
+    this.status = shown ? shown.effectiveStatus : EffectiveStatusModel.error;
+    makeObservable(this, {
+      campaign: observableRef,
+      status: observable,
+      figures: observableRef,
+      setup: observableRef,
+      periodPosition: observable,
+      loading: observable,
+      error: observable,
+      onChanged: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getAdStats();
+  }
+
+  /** Pull-to-refresh: the selector back to its start, and the figures again. */
+  onRefresh(): Promise<void> {
+    runInAction(() => (this.periodPosition = 0));
+    return this.getAdStats();
+  }
+
+  onChanged(position: number): void {
+    this.periodPosition = position;
+  }
+
+  async getAdStats(): Promise<void> {
+    const { id, profileId } = this.campaign;
+    if (id === undefined || id === '') return;
+    const mine = ++this.seq;
+    runInAction(() => {
+      this.loading = true;
+      this.error = '';
+    });
+    try {
+      const stats = await this.api.stats(profileId, id);
+      const ad = await this.api.ad(profileId, id);
+      if (mine !== this.seq || this.closed) return;
+      runInAction(() => this.apply(stats, ad));
+    } finally {
+      if (mine === this.seq) runInAction(() => (this.loading = false));
+    }
+  }
+
+  private apply(stats: Result<IPStatModel>, ad: Result<IPTFBResponseModel>): void {
+    if (stats.isLeft) {
+      this.error = stats.failure.message;
+      return;
+    }
+    this.figures = figuresOf(stats.value);
+    const rows: SetupRow[] = [
+      { title: setupTitles.website, value: { text: this.campaign.websiteUrl } },
+      creativeRow,
+      { title: setupTitles.text, value: { text: this.campaign.primaryText } },
+    ];
+    if (ad.isLeft) {
+      this.error = ad.failure.message;
+    } else {
+      this.status = ad.value.item.effectiveStatus;
+      rows.push({
+        title: setupTitles.location,
+        value: { text: locationNames(ad.value.settings.targetingLocations) },
+      });
+      rows.push(budgetRow(ad.value.settings.budget, ad.value.item.endDate, this.now()));
+    }
+    this.setup = rows;
+  }
+}

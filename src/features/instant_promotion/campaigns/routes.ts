@@ -1,0 +1,84 @@
+import type { ComponentType } from 'react';
+import { route, type PageComponent, type RouteRecord } from '@/core/navigation/route_record';
+import { loadTexts, registerTexts } from '@/i18n';
+
+registerTexts('ip_campaigns', {
+  en: () => import('./texts/en'),
+  es: () => import('./texts/es'),
+  br: () => import('./texts/br'),
+});
+
+/** A screen's chunk with its texts (the flow's and the campaigns'). */
+function screen<M>(chunk: () => Promise<M>, pick: (module: M) => ComponentType<never>) {
+  return () =>
+    Promise.all([chunk(), loadTexts('instant_promotion'), loadTexts('ip_campaigns')]).then(
+      ([module]) => pick(module) as PageComponent,
+    );
+}
+
+/** The campaign list under the promotion tab's "Ad builder" heading, as its own chunk with its texts. */
+export const campaignListView = (): Promise<ComponentType> =>
+  Promise.all([import('./campaign_list'), loadTexts('ip_campaigns')]).then(([module]) => module.CampaignList);
+
+/**
+ * After the launch: an ad's analytics and a kept failed ad; and the pages that walk the merchant
+ * through connecting a Facebook account (sample data only).
+ */
+export const campaignScreensRoutes: readonly RouteRecord[] = [
+  route(
+    '/adAnalyticsScreen',
+    'AdAnalyticsScreen',
+    screen(
+      () => import('./ad_analytics_screen'),
+      (m) => m.AdAnalyticsScreen,
+    ),
+  ),
+  route(
+    '/savedAdScreen',
+    'SavedAdScreen',
+    screen(
+      () => import('./saved_ad_screen'),
+      (m) => m.SavedAdScreen,
+    ),
+  ),
+  route(
+    '/connectFacebookIntroScreen',
+    'ConnectFacebookIntroScreen',
+    screen(
+      () => import('../connect_facebook/connect_facebook_screens'),
+      (m) => m.ConnectFacebookIntroScreen,
+    ),
+  ),
+  route(
+    '/connectFbScreen',
+    'ConnectFbScreen',
+    screen(
+      () => import('../connect_facebook/connect_facebook_screens'),
+      (m) => m.ConnectFbScreen,
+    ),
+  ),
+  route(
+    '/fbAccessScreen',
+    'FBAccessScreen',
+    screen(
+      () => import('../connect_facebook/connect_facebook_screens'),
+      (m) => m.FBAccessScreen,
+    ),
+  ),
+  route(
+    '/selectBusinessAccountScreen',
+    'SelectBusinessAccountScreen',
+    screen(
+      () => import('../connect_facebook/connect_facebook_screens'),
+      (m) => m.SelectBusinessAccountScreen,
+    ),
+  ),
+  route(
+    '/selectCompanyScreen',
+    'SelectCompanyScreen',
+    screen(
+      () => import('../connect_facebook/connect_facebook_screens'),
+      (m) => m.SelectCompanyScreen,
+    ),
+  ),
+];

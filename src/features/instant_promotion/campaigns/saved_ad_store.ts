@@ -1,0 +1,229 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Result } from '@/core/http/result';
+import { AppLogger } from '@/core/logging/app_logger';
+import { appNavigator } from '@/core/navigation/navigator';
+import { emailComposer, type EmailOutcome } from '@/core/platform/email';
+import { services } from '@/core/registry/service_registry';
+import { Store } from '@/core/registry/store_registry';
+import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
+import { campaignListStore } from '@/core/state/campaign_list_store';
+import { objectStore } from '@/core/storage/object_store';
+import {
+  IPTFBRequestModel,
+  type IPTFBResponseModel,
+} from '@/models/instant_promotion/instant_promotion_model';
+import { AdEntity } from '@/models/object_store/ad_entity';
+import { AdBox } from '@/models/object_store/record_boxes';
+import { formatDatePattern } from '@/ui/helpers/dates';
+import { launchEndDate } from '../launch_request';
+import { budgetRow, creativeRow, locationNames, setupTitles, type SetupRow } from './ad_setup';
+
+/** What the kept-ad page does outside itself. */
+export interface SavedAdApi {
+  post(
+    profileId: string,
+    request: IPTFBRequestModel,
+    idempotencyKey: string,
+  ): Promise<Result<IPTFBResponseModel>>;
+  deleteSaved(savedAtMillis: string): Promise<void>;
+  reloadRemote(): Promise<void>;
+  reloadSaved(): Promise<void>;
+  compose(subject: string, recipient: string, body: string): Promise<EmailOutcome>;
+  /** Leaves the page. */
+  close(): void;
+  /** Shows a short message (a translation key, or a server's text as it is). */
+  notice(message: { key: string } | { text: string }): void;
+  logError(message: string, error?: unknown): void;
+}
+
+function appCalls(notice: SavedAdApi['notice']): SavedAdApi {
+  return {
+    post: (profileId, request, key) =>
+      services.get(InstantPromotionRepository).postInstantPromotionAd(profileId, request, key),
+    deleteSaved: async (key) => new AdBox(await objectStore.openBox('adBox')).delete(key),
+    reloadRemote: () => campaignListStore().getRemoteCampaigns(),
+    reloadSaved: () => campaignListStore().getSavedCampaigns(),
+    compose: (subject, recipient, body) =>
+      emailComposer().compose({ subject, recipients: [recipient], cc: [], bcc: [], body }),
+    close: () => appNavigator.pop(),
+    notice,
+    logError: (message, error) => services.get(AppLogger).error(message, error),
+  };
+}
+
+const emailPattern = /^[\w-]+(\.[\w-]+)*@[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)*(\.[a-zA-Z]{2,})$/;
+
+/** The e-mail field's message key, "" for a valid address. */
+export function emailError(text: string): string {
+  if (text.trim() === '') return 'ip_email_empty';
+  return emailPattern.test(text.trim()) ? '' : 'ip_email_invalid';
+}
+
+/**
+ * A failed ad kept on the phone: its setup and failure, a resend (with a new end date from now, in
+ * the launch's UTC form), deletion, and the hidden log that can be mailed. A record whose request
+ * cannot be read shows its failure alone and cannot be resent.
+ */
+export class SavedAdStore extends Store {
+  adEntity: AdEntity;
+  request: IPTFBRequestModel = IPTFBRequestModel.empty();
+  /** False when the kept request could not be read. */
+  readable = false;
+  setup: readonly SetupRow[] = [];
+  periodPosition = 0;
+  logTapCount = 0;
+  /** The request and its saving time, shown on the log page; null until the log is asked for. */
+  adLog: Readonly<Record<string, unknown>> | null = null;
+  email = '';
+  /** True once "Send" was pressed: the field then shows what is wrong with the address (it still sends). */
+  emailTouched = false;
+  busy = false;
+  private readonly api: SavedAdApi;
+
+  constructor(
+    args: unknown,
+    api?: SavedAdApi,
+    private readonly now: () => Date = () => new Date(),
+    notice: SavedAdApi['notice'] = () => {},
+  ) {
+    super();
+    this.api = api ?? appCalls(notice);
+    this.adEntity = args instanceof AdEntity ? args : AdEntity.empty();
+    makeObservable<SavedAdStore, 'handleAdEntity'>(this, {
+      adEntity: observableRef,
+      request: observableRef,
+      readable: observable,
+      setup: observableRef,
+      periodPosition: observable,
+      logTapCount: observable,
+      adLog: observableRef,
+      email: observable,
+      emailTouched: observable,
+      busy: observable,
+      handleAdEntity: action,
+      onChanged: action,
+      onEasterEggTap: action,
+      onEmailChanges: action,
+    });
+    if (args instanceof AdEntity) this.handleAdEntity(args);
+  }
+
+  private handleAdEntity(entity: AdEntity): void {
+    const rows: SetupRow[] = [{ title: setupTitles.error, value: { text: entity.errorMessage } }];
+    try {
+      this.request = IPTFBRequestModel.fromJson(JSON.parse(entity.requestJson) as unknown);
+      this.readable = true;
+      rows.push(
+        creativeRow,
+        { title: setupTitles.text, value: { text: this.request.primaryText } },
+        { title: setupTitles.location, value: { text: locationNames(this.request.targetingLocations) } },
+        budgetRow(this.request.budget, this.request.endDate, this.now()),
+      );
+    } catch (error) {
+      this.api.logError('failure: the kept ad cannot be read', error);
+    }
+    this.setup = rows;
+  }
+
+  /** The stored request with its end date moved to `durationDays` from now, as the launch writes it. */
+  resendRequest(): IPTFBRequestModel {
+    return this.request.copyWith({ endDate: launchEndDate(this.now(), this.adEntity.durationDays) });
+  }
+
+  /** Sends the kept request again; on success the record goes and the page closes. */
+  async postAd(): Promise<void> {
+    if (this.busy || !this.readable) return;
+    runInAction(() => (this.busy = true));
+    try {
+      const attempt = this.now().getTime();
+      const result = await this.api.post(
+        this.adEntity.profileId,
+        this.resendRequest(),
+        `resend-${this.adEntity.savedAtMillis}-${attempt}`,
+      );
+      if (result.isLeft) {
+        this.api.logError(`failure: ${result.failure.message}`);
+        this.api.notice({ text: result.failure.message });
+        return;
+      }
+      await this.deleteAd();
+      await this.api.reloadRemote();
+      this.api.notice({ key: 'ip_campaign_created' });
+      this.api.close();
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  async deleteAd(): Promise<void> {
+    await this.api.deleteSaved(this.adEntity.savedAtMillis);
+    await this.api.reloadSaved();
+  }
+
+  /** "Yes" in the delete dialog. */
+  async onRemoveAdAction(): Promise<void> {
+    if (this.busy) return;
+    runInAction(() => (this.busy = true));
+    try {
+      await this.deleteAd();
+      this.api.close();
+    } catch (error) {
+      this.api.logError('failure: the kept ad could not be deleted', error);
+      this.api.notice({ key: 'ip_saved_delete_failed' });
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  onChanged(position: number): void {
+    this.periodPosition = position;
+  }
+
+  /** Counts a tap on the spent figure; answers true when the log page is to open (the 4th, then every 3rd). */
+  onEasterEggTap(): boolean {
+    let open = false;
+    if (this.logTapCount === 3) {
+      this.handleAdLog();
+      this.logTapCount = 0;
+      open = true;
+    }
+    this.logTapCount += 1;
+    return open;
+  }
+
+  private handleAdLog(): void {
+    const entity = this.adEntity;
+    let request: Record<string, unknown> = {};
+    try {
+      const parsed = JSON.parse(entity.requestJson) as unknown;
+      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed))
+        request = parsed as Record<string, unknown>;
+    } catch (error) {
+      this.api.logError('failure: the kept ad cannot be read', error);
+    }
+    const saved = /^\d+$/.test(entity.savedAtMillis) ? new Date(Number(entity.savedAtMillis)) : null;
+    this.adLog = {
+      ...request,
+      request_date_millis: entity.savedAtMillis,
+      request_date: saved ? formatDatePattern(saved, 'yyyy-MM-dd HH:mm:ss') : '',
+    };
+  }
+
+  onEmailChanges(text: string): void {
+    this.email = text;
+  }
+
+  /** Opens the composer with the log; "Email sent" only when the composer reports it sent. */
+  async sendEmail(): Promise<void> {
+    runInAction(() => (this.emailTouched = true));
+    if (this.adLog === null) return;
+    try {
+      const outcome = await this.api.compose('Ad error log', this.email.trim(), JSON.stringify(this.adLog));
+      if (outcome === 'sent') this.api.notice({ key: 'ip_email_sent' });
+      else if (outcome === 'opened') this.api.notice({ key: 'ip_email_opened' });
+    } catch (error) {
+      this.api.logError('failure: the e-mail could not be composed', error);
+      this.api.notice({ key: 'ip_email_failed' });
+    }
+  }
+}
