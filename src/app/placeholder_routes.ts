@@ -1,4 +1,4 @@
-import { route, type RouteRecord } from '@/core/navigation/route_record';
+import type { RouteRecord } from '@/core/navigation/route_record';
 
 /**
  * The named routes whose screens are not built yet: each opens the placeholder page that names
