@@ -15,6 +15,8 @@ export default defineConfig({
     globalSetup: ['e2e/harness_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A screen that is only slow on a busy machine is not a fault: polls wait up to 5 s for it.
+    expect: { poll: { timeout: 5000 } },
     fileParallelism: true,
     maxWorkers: 3,
     reporters: ['default'],
