@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import {
   currentLanguage,
+  laterRowsLoading,
   loadBuilderVariants,
   loadWholeTable,
   loadedRows,
@@ -103,6 +104,64 @@ describe('tr', () => {
     const table = await loadWholeTable();
     expect(Object.keys(table)).toEqual(['es', 'en', 'br']);
     expect(Object.keys(table.en)).toHaveLength(1043);
+  });
+});
+
+describe("start-up's language", () => {
+  function gate() {
+    let open = () => undefined as void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { opened, open };
+  }
+
+  it("shows the first screens' English rows at once and the rest once the first screen is drawn", async () => {
+    const firstScreen = gate();
+    await setLanguage('en', { laterRowsAfter: firstScreen.opened });
+    expect(tr('log_in')).toBe('Log in');
+    expect(tr('bottom_bar_label')).toBe('Sections');
+    // English-only rows are small and come at once; the rest of the shared rows wait.
+    expect(tr('education_courses')).toBe('Courses');
+    expect(tr('title_lang_page')).toBe('title_lang_page');
+    expect(laterRowsLoading()).toBeUndefined();
+
+    firstScreen.open();
+    await firstScreen.opened;
+    const loading = laterRowsLoading();
+    expect(loading).toBeInstanceOf(Promise);
+    await loading;
+    expect(tr('title_lang_page')).toBe('Language');
+    expect(laterRowsLoading()).toBeUndefined();
+  });
+
+  it('re-renders an observer view when the rest of the rows arrive', async () => {
+    const firstScreen = gate();
+    await setLanguage('en', { laterRowsAfter: firstScreen.opened });
+    const Label = observer(() => <span>{tr('title_lang_page')}</span>);
+    render(<Label />);
+    expect(screen.getByText('title_lang_page')).toBeTruthy();
+    firstScreen.open();
+    await act(async () => {
+      await firstScreen.opened;
+      await laterRowsLoading();
+    });
+    expect(screen.getByText('Language')).toBeTruthy();
+  });
+
+  it.each([
+    ['es', 'Continuar', 'Idioma'],
+    ['br', 'Continuar', 'Idioma'],
+  ])('puts nothing off for %s, whose table holds every shared row', async (code, continueText, language) => {
+    await setLanguage(code, { laterRowsAfter: new Promise(() => undefined) });
+    expect(tr('key_3')).toBe(continueText);
+    expect(tr('title_lang_page')).toBe(language);
+    expect(tr('education_courses')).toBe('Courses');
+    expect(laterRowsLoading()).toBeUndefined();
+  });
+
+  it('loads every row for a later change of language, without waiting for the first screen', async () => {
+    await setLanguage('es', { laterRowsAfter: new Promise(() => undefined) });
+    await setLanguage('en');
+    expect(tr('title_lang_page')).toBe('Language');
   });
 });
 
