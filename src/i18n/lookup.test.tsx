@@ -119,9 +119,8 @@ describe("start-up's language", () => {
     await setLanguage('en', { laterRowsAfter: firstScreen.opened });
     expect(tr('log_in')).toBe('Log in');
     expect(tr('bottom_bar_label')).toBe('Sections');
-    // English-only rows are small and come at once; the rest of the shared rows wait.
-    expect(tr('education_courses')).toBe('Courses');
     expect(tr('title_lang_page')).toBe('title_lang_page');
+    expect(tr('education_courses')).toBe('education_courses');
     expect(laterRowsLoading()).toBeUndefined();
 
     firstScreen.open();
@@ -130,6 +129,7 @@ describe("start-up's language", () => {
     expect(loading).toBeInstanceOf(Promise);
     await loading;
     expect(tr('title_lang_page')).toBe('Language');
+    expect(tr('education_courses')).toBe('Courses');
     expect(laterRowsLoading()).toBeUndefined();
   });
 
@@ -148,14 +148,19 @@ describe("start-up's language", () => {
   });
 
   it.each([
-    ['es', 'Continuar', 'Idioma'],
-    ['br', 'Continuar', 'Idioma'],
-  ])('puts nothing off for %s, whose table holds every shared row', async (code, continueText, language) => {
-    await setLanguage(code, { laterRowsAfter: new Promise(() => undefined) });
-    expect(tr('key_3')).toBe(continueText);
+    ['es', 'Iniciar sesión', 'Idioma'],
+    ['br', 'Entrar', 'Idioma'],
+  ])('shows all of %s at once and puts off only the English rows it lacks', async (code, logIn, language) => {
+    const firstScreen = gate();
+    await setLanguage(code, { laterRowsAfter: firstScreen.opened });
+    expect(tr('log_in')).toBe(logIn);
     expect(tr('title_lang_page')).toBe(language);
+    expect(tr('education_courses')).toBe('education_courses');
+    firstScreen.open();
+    await firstScreen.opened;
+    await laterRowsLoading();
     expect(tr('education_courses')).toBe('Courses');
-    expect(laterRowsLoading()).toBeUndefined();
+    expect(tr('log_in')).toBe(logIn);
   });
 
   it('loads every row for a later change of language, without waiting for the first screen', async () => {

@@ -13,9 +13,10 @@ type RowsModule = { default: TranslationRows };
 
 /**
  * The main rows come in chunks fetched on demand: Spanish and Portuguese each in one, English in five,
- * so that a Spanish or Portuguese start fetches only the English rows its own language lacks, and an
- * English start fetches the rows of the first screens ("en_first") before they are drawn and the
- * rest of the rows every language holds ("en") after.
+ * so that a Spanish or Portuguese start fetches only the English rows its own language lacks. The
+ * first screens read only rows that every language holds: an English start fetches those
+ * ("en_first") before the first screen is drawn and its other English rows after it; a Spanish or
+ * Portuguese start fetches its own table before and the English rows it lacks after.
  */
 type MainChunk = 'es' | 'br' | 'en_first' | 'en' | 'en_only' | 'en_with_es' | 'en_with_br';
 
@@ -31,8 +32,8 @@ const mainLoaders: Record<MainChunk, () => Promise<RowsModule>> = {
 
 const englishChunks: MainChunk[] = ['en_first', 'en', 'en_only', 'en_with_es', 'en_with_br'];
 
-/** The chunks that the start-up's language may load once the first screen is drawn. */
-const laterChunks: ReadonlySet<MainChunk> = new Set<MainChunk>(['en']);
+/** The chunks that the start-up's language loads once the first screen is drawn. */
+const laterChunks: ReadonlySet<MainChunk> = new Set<MainChunk>(['en', 'en_only', 'en_with_es', 'en_with_br']);
 
 /** English chunks that hold the rows a table language lacks. */
 const englishFallbackChunks: Record<TableLanguage, MainChunk[]> = {

@@ -34,8 +34,8 @@ let stopFollowing: (() => void) | undefined;
 
 /**
  * Opens the "localization" box, chooses the start language (stored, else the device's, which is then
- * stored) and loads its table and the English one (of English, the first screens' rows: the rest
- * follow once the first screen is drawn). Start-up awaits this before the first frame.
+ * stored) and loads its table and the English one: the rows of the first screens now, the other
+ * English rows once the first screen is drawn. Start-up awaits this before the first frame.
  */
 export async function initI18n(options: I18nStartOptions = {}): Promise<void> {
   const box = options.box ?? (await openBox());

@@ -2,7 +2,7 @@ import type { TranslationRows } from '../lookup';
 
 // English rows of the first screens (the intro pager, the shell's bar and the home tab, the
 // no-internet page), which every language holds: loaded before the first screen is drawn, the
-// rest of the English rows (en.ts) once it is. A row a first screen reads belongs here.
+// other English rows once it is. A row a first screen reads belongs here, and in every language.
 const rows: TranslationRows = {
   step_1_text_1: 'Drive\nmore business\nrevenue',
   step_1_text_2: 'Marketing tools for non-marketers',
