@@ -12,6 +12,7 @@ import {
   loadFirstScreen,
   type FirstScreen,
   type FirstScreenLoad,
+  type LoadOptions,
 } from '../scripts/first_screen_assets';
 import { startServer } from '../server/app';
 
@@ -27,6 +28,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RATIO_TARGET = 1.5;
 const CPU_THROTTLING = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const CPU_RUNS = Math.max(0, Number(process.env.BENCH_CPU_RUNS ?? 5));
 const LISTED_FILE_BYTES = 2000;
 
 const kb = (bytes: number) => (bytes / 1000).toFixed(1);
@@ -49,9 +51,10 @@ async function tryLoad(
   url: string,
   distDir: string | undefined,
   screen: FirstScreen | 'blank',
+  options: LoadOptions = { cpuThrottling: CPU_THROTTLING },
 ): Promise<FirstScreenLoad | undefined> {
   try {
-    return await loadFirstScreen(browser, url, distDir, screen, { cpuThrottling: CPU_THROTTLING });
+    return await loadFirstScreen(browser, url, distDir, screen, options);
   } catch (error) {
     console.error(`  ${screen}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
     return undefined;
@@ -137,6 +140,33 @@ async function main(): Promise<void> {
       );
     }
     if (missed > 0) console.log(`  (${missed} runs did not reach the first screen and are left out)`);
+
+    // A busy machine stretches the times above; the main thread's CPU time moves far less, so it
+    // tells a change's effect apart from the machine's (traced, unthrottled, in a pass of its own).
+    if (CPU_RUNS > 0) {
+      const cpu = new Map<FirstScreen | 'blank', number[]>(targets.map((t) => [t.name, []]));
+      for (let run = 0; run < CPU_RUNS; run += 1) {
+        for (const target of targets) {
+          const load = await tryLoad(browser, target.url, undefined, target.name, { mainThreadCpu: true });
+          if (load?.cpuMs !== undefined) cpu.get(target.name)!.push(load.cpuMs);
+        }
+      }
+      console.log(
+        `Main-thread CPU time to first screen (traced, no throttling, median of ${CPU_RUNS} alternated runs):`,
+      );
+      const blankCpu = cpu.get('blank')!;
+      for (const target of targets) {
+        const values = cpu.get(target.name)!;
+        if (values.length === 0) continue;
+        const ratio =
+          target.name !== 'blank' && blankCpu.length > 0
+            ? `, ratio ${(median(values) / median(blankCpu)).toFixed(2)}`
+            : '';
+        console.log(
+          `  ${target.name === 'blank' ? 'blank React page' : target.name} ${median(values).toFixed(0)} ms${ratio}`,
+        );
+      }
+    }
   } finally {
     await browser.close();
     await appServer.close();

@@ -31,12 +31,41 @@ export interface FirstScreenLoad {
   timeMs: number;
   /** The route of the page on top once the mark is set (null on a page without the app's stack). */
   route: string | null;
+  /** With `mainThreadCpu`: the page's main-thread CPU time until the mark, in milliseconds. */
+  cpuMs?: number;
 }
 
 export interface LoadOptions {
   /** CPU slow-down factor (1: none). */
   cpuThrottling?: number;
   timeoutMs?: number;
+  /**
+   * Also trace the load and sum the main thread's CPU time (thread time of its tasks) until the
+   * mark: a figure that another program's load on the machine changes far less than the time.
+   */
+  mainThreadCpu?: boolean;
+}
+
+interface TraceEvent {
+  name: string;
+  cat?: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  tdur?: number;
+}
+
+/** The CPU time of the main thread's tasks that started before the "first_screen" mark. */
+export function mainThreadCpuMs(events: readonly TraceEvent[]): number | undefined {
+  const mark = events.find((e) => e.name === 'first_screen' && (e.cat ?? '').includes('blink.user_timing'));
+  if (!mark) return undefined;
+  let micros = 0;
+  for (const e of events) {
+    if (e.ph !== 'X' || e.name !== 'ThreadControllerImpl::RunTask') continue;
+    if (e.pid === mark.pid && e.tid === mark.tid && e.ts <= mark.ts) micros += e.tdur ?? 0;
+  }
+  return micros / 1000;
 }
 
 interface ResourceEntry {
@@ -96,6 +125,9 @@ export async function loadFirstScreen(
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     }
+    if (options.mainThreadCpu) {
+      await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+    }
     await page.goto(baseUrl, { waitUntil: 'commit' });
     await page.waitForFunction(
       () => performance.getEntriesByName('first_screen', 'mark').length > 0,
@@ -112,11 +144,16 @@ export async function loadFirstScreen(
         .getEntriesByType('resource')
         .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
     }));
+    const cpuMs = options.mainThreadCpu
+      ? mainThreadCpuMs(
+          (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents,
+        )
+      : undefined;
     const origin = new URL(baseUrl).origin;
     const files = distDir
       ? assetsBefore(entries, markTime, origin).map((file) => assetSize(distDir, file))
       : [];
-    return { files, gzipBytes: totalGzip(files), timeMs: markTime, route };
+    return { files, gzipBytes: totalGzip(files), timeMs: markTime, route, cpuMs };
   } finally {
     await context.close();
   }

@@ -3,6 +3,8 @@
 export {
   tr,
   setLanguage,
+  laterRowsLoading,
+  type LanguageOptions,
   preloadTables,
   currentLanguage,
   loadBuilderVariants,

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 import {
   currentLanguage,
+  laterRowsLoading,
   loadBuilderVariants,
   loadWholeTable,
   loadedRows,
@@ -103,6 +104,69 @@ describe('tr', () => {
     const table = await loadWholeTable();
     expect(Object.keys(table)).toEqual(['es', 'en', 'br']);
     expect(Object.keys(table.en)).toHaveLength(1043);
+  });
+});
+
+describe("start-up's language", () => {
+  function gate() {
+    let open = () => undefined as void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { opened, open };
+  }
+
+  it("shows the first screens' English rows at once and the rest once the first screen is drawn", async () => {
+    const firstScreen = gate();
+    await setLanguage('en', { laterRowsAfter: firstScreen.opened });
+    expect(tr('log_in')).toBe('Log in');
+    expect(tr('bottom_bar_label')).toBe('Sections');
+    expect(tr('title_lang_page')).toBe('title_lang_page');
+    expect(tr('education_courses')).toBe('education_courses');
+    expect(laterRowsLoading()).toBeUndefined();
+
+    firstScreen.open();
+    await firstScreen.opened;
+    const loading = laterRowsLoading();
+    expect(loading).toBeInstanceOf(Promise);
+    await loading;
+    expect(tr('title_lang_page')).toBe('Language');
+    expect(tr('education_courses')).toBe('Courses');
+    expect(laterRowsLoading()).toBeUndefined();
+  });
+
+  it('re-renders an observer view when the rest of the rows arrive', async () => {
+    const firstScreen = gate();
+    await setLanguage('en', { laterRowsAfter: firstScreen.opened });
+    const Label = observer(() => <span>{tr('title_lang_page')}</span>);
+    render(<Label />);
+    expect(screen.getByText('title_lang_page')).toBeTruthy();
+    firstScreen.open();
+    await act(async () => {
+      await firstScreen.opened;
+      await laterRowsLoading();
+    });
+    expect(screen.getByText('Language')).toBeTruthy();
+  });
+
+  it.each([
+    ['es', 'Iniciar sesión', 'Idioma'],
+    ['br', 'Entrar', 'Idioma'],
+  ])('shows all of %s at once and puts off only the English rows it lacks', async (code, logIn, language) => {
+    const firstScreen = gate();
+    await setLanguage(code, { laterRowsAfter: firstScreen.opened });
+    expect(tr('log_in')).toBe(logIn);
+    expect(tr('title_lang_page')).toBe(language);
+    expect(tr('education_courses')).toBe('education_courses');
+    firstScreen.open();
+    await firstScreen.opened;
+    await laterRowsLoading();
+    expect(tr('education_courses')).toBe('Courses');
+    expect(tr('log_in')).toBe(logIn);
+  });
+
+  it('loads every row for a later change of language, without waiting for the first screen', async () => {
+    await setLanguage('es', { laterRowsAfter: new Promise(() => undefined) });
+    await setLanguage('en');
+    expect(tr('title_lang_page')).toBe('Language');
   });
 });
 

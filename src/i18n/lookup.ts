@@ -12,21 +12,28 @@ export const fallbackLanguage: TableLanguage = 'en';
 type RowsModule = { default: TranslationRows };
 
 /**
- * The main rows come in chunks fetched on demand: Spanish and Portuguese each in one, English in four,
- * so that a Spanish or Portuguese start fetches only the English rows its own language lacks.
+ * The main rows come in chunks fetched on demand: Spanish and Portuguese each in one, English in five,
+ * so that a Spanish or Portuguese start fetches only the English rows its own language lacks. The
+ * first screens read only rows that every language holds: an English start fetches those
+ * ("en_first") before the first screen is drawn and its other English rows after it; a Spanish or
+ * Portuguese start fetches its own table before and the English rows it lacks after.
  */
-type MainChunk = 'es' | 'br' | 'en' | 'en_only' | 'en_with_es' | 'en_with_br';
+type MainChunk = 'es' | 'br' | 'en_first' | 'en' | 'en_only' | 'en_with_es' | 'en_with_br';
 
 const mainLoaders: Record<MainChunk, () => Promise<RowsModule>> = {
   es: () => import('./tables/es'),
   br: () => import('./tables/br'),
+  en_first: () => import('./tables/en_first'),
   en: () => import('./tables/en'),
   en_only: () => import('./tables/en_only'),
   en_with_es: () => import('./tables/en_with_es'),
   en_with_br: () => import('./tables/en_with_br'),
 };
 
-const englishChunks: MainChunk[] = ['en', 'en_only', 'en_with_es', 'en_with_br'];
+const englishChunks: MainChunk[] = ['en_first', 'en', 'en_only', 'en_with_es', 'en_with_br'];
+
+/** The chunks that the start-up's language loads once the first screen is drawn. */
+const laterChunks: ReadonlySet<MainChunk> = new Set<MainChunk>(['en', 'en_only', 'en_with_es', 'en_with_br']);
 
 /** English chunks that hold the rows a table language lacks. */
 const englishFallbackChunks: Record<TableLanguage, MainChunk[]> = {
@@ -126,9 +133,32 @@ async function ensureFeature(feature: string, lang: TableLanguage): Promise<void
   }
 }
 
-async function ensureLoaded(code: string): Promise<void> {
+/** The rows put off by the start-up's language while they load (see `setLanguage`). */
+let laterRows: Promise<void> | undefined;
+
+/** Loads the main chunks put off by start-up once `after` settles; meanwhile `laterRows` holds the load. */
+function loadLater(chunks: readonly MainChunk[], after: Promise<unknown>): void {
+  void after.then(() => {
+    const loading = Promise.all(chunks.map(ensureMain)).then(
+      () => undefined,
+      (error: unknown) => console.error('Loading the translation rows failed', error),
+    );
+    laterRows = loading;
+    void loading.finally(() => {
+      if (laterRows === loading) laterRows = undefined;
+    });
+  });
+}
+
+async function ensureLoaded(code: string, laterRowsAfter?: Promise<unknown>): Promise<void> {
   const langs = languagesFor(code);
-  await Promise.all(mainChunksFor(code).map(ensureMain));
+  let chunks = mainChunksFor(code);
+  if (laterRowsAfter) {
+    const later = chunks.filter((chunk) => laterChunks.has(chunk) && !mainDone.has(chunk));
+    if (later.length > 0) loadLater(later, laterRowsAfter);
+    chunks = chunks.filter((chunk) => !later.includes(chunk));
+  }
+  await Promise.all(chunks.map(ensureMain));
   if (variantsWanted) await Promise.all(langs.map(ensureVariants));
   await Promise.all(
     [...featuresWanted].flatMap((feature) => langs.map((lang) => ensureFeature(feature, lang))),
@@ -140,18 +170,37 @@ async function ensureLoaded(code: string): Promise<void> {
  * calls it with the device's language while it opens the object store.
  */
 export function preloadTables(code: string): void {
-  for (const chunk of mainChunksFor(code)) void mainLoaders[chunk]().catch(() => undefined);
+  for (const chunk of mainChunksFor(code)) {
+    if (!laterChunks.has(chunk)) void mainLoaders[chunk]().catch(() => undefined);
+  }
+}
+
+export interface LanguageOptions {
+  /**
+   * Start-up's choice: the rows that the first screens do not read (the rest of the English rows
+   * every language holds) are loaded once this settles, and the language is made current without
+   * them. Every other change of language loads all its rows first.
+   */
+  laterRowsAfter?: Promise<unknown>;
 }
 
 /**
  * Loads the tables that a language reads and then makes it current, so that every observer view
  * looks its texts up again. A code without a table of its own ("fr") shows English.
  */
-export async function setLanguage(code: string): Promise<void> {
+export async function setLanguage(code: string, options: LanguageOptions = {}): Promise<void> {
   const request = ++languageRequests;
-  await ensureLoaded(code);
+  await ensureLoaded(code, options.laterRowsAfter);
   // Overlapping changes: the latest one wins.
   if (request === languageRequests) setCurrent(code);
+}
+
+/**
+ * While the rows that start-up put off are loading, the promise of their load; otherwise
+ * undefined. A page opened meanwhile waits for it, so that it is drawn with all its texts.
+ */
+export function laterRowsLoading(): Promise<void> | undefined {
+  return laterRows;
 }
 
 let languageRequests = 0;
@@ -274,6 +323,7 @@ export const resetI18nForTests = action(() => {
   mainDone.clear();
   variantsDone.clear();
   variantsWanted = false;
+  laterRows = undefined;
   featuresWanted.clear();
   featuresDone.clear();
 });

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../core/startup/first_screen';
 import { objectStore } from '../core/storage/object_store';
 import { MemoryBoxMirror, type BoxMirror } from './box_mirror';
 import {
@@ -33,13 +34,15 @@ let stopFollowing: (() => void) | undefined;
 
 /**
  * Opens the "localization" box, chooses the start language (stored, else the device's, which is then
- * stored) and loads its table and the English one. Start-up awaits this before the first frame.
+ * stored) and loads its table and the English one: the rows of the first screens now, the other
+ * English rows once the first screen is drawn. Start-up awaits this before the first frame.
  */
 export async function initI18n(options: I18nStartOptions = {}): Promise<void> {
   const box = options.box ?? (await openBox());
   const key = openLocalizationKey(box);
   const code = localizationLocalOrDevice(key, options.deviceTags ?? deviceLanguageTags());
-  await setLanguage(code);
+  // The rows that the first screens do not read load once the first one is drawn.
+  await setLanguage(code, { laterRowsAfter: afterFirstScreen() });
   stopFollowing?.();
   stopFollowing = undefined;
   if (options.followDevice ?? typeof window !== 'undefined') stopFollowing = followDeviceLanguage();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import brRows from './tables/br';
 import enShared from './tables/en';
+import enFirst from './tables/en_first';
 import enOnly from './tables/en_only';
 import enWithBr from './tables/en_with_br';
 import enWithEs from './tables/en_with_es';
@@ -14,7 +15,7 @@ import { registerTexts } from './lookup';
 import { placeholderKey, variantKey } from './variant_keys';
 
 type Lang = 'en' | 'es' | 'br';
-const enRows = { ...enShared, ...enOnly, ...enWithEs, ...enWithBr };
+const enRows = { ...enFirst, ...enShared, ...enOnly, ...enWithEs, ...enWithBr };
 const main = { en: enRows, es: esRows, br: brRows };
 const variants = { en: enVariants, es: esVariants, br: brVariants };
 const langs: Lang[] = ['en', 'es', 'br'];
@@ -95,9 +96,10 @@ describe('translation rows', () => {
   });
 
   it('split English by which other languages hold each row', () => {
-    const chunks = [enShared, enOnly, enWithEs, enWithBr];
+    const chunks = [enFirst, enShared, enOnly, enWithEs, enWithBr];
     expect(chunks.reduce((n, c) => n + Object.keys(c).length, 0)).toBe(Object.keys(enRows).length);
     const holds = (rows: object) => Object.keys(rows).map((k) => [k in esRows, k in brRows]);
+    expect(new Set(holds(enFirst).map(String))).toEqual(new Set(['true,true']));
     expect(new Set(holds(enShared).map(String))).toEqual(new Set(['true,true']));
     expect(new Set(holds(enOnly).map(String))).toEqual(new Set(['false,false']));
     expect(new Set(holds(enWithEs).map(String))).toEqual(new Set(['true,false']));

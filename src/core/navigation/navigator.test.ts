@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { when } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { laterRowsLoading, resetI18nForTests, setLanguage, tr } from '@/i18n/lookup';
 import { Store, stores } from '../registry/store_registry';
 import { AppNavigator } from './navigator';
 import type { PageComponent, RouteRecord } from './route_record';
@@ -150,5 +152,28 @@ describe('AppNavigator', () => {
     void nav.push('/paymentWebView', 'https://pay.example/');
     expect(names(nav)).toEqual(['/a', '/paymentWebView']);
     spy.mockRestore();
+  });
+
+  describe('while the translation rows that start-up put off are loading', () => {
+    afterEach(() => resetI18nForTests());
+
+    it('draws a page opened meanwhile only once they are in', async () => {
+      let drawFirstScreen = () => undefined as void;
+      const firstScreen = new Promise<void>((resolve) => (drawFirstScreen = resolve));
+      await setLanguage('en', { laterRowsAfter: firstScreen });
+      const nav = navigatorWith('/a', '/b');
+      void nav.offAll('/a');
+      await vi.waitFor(() => expect(nav.stack[0].component).toBe(Page));
+
+      drawFirstScreen();
+      await firstScreen;
+      const rows = laterRowsLoading();
+      expect(rows).toBeDefined();
+      void nav.push('/b');
+      const entry = nav.stack[1];
+      // The text as the page would read it the moment it can be drawn.
+      await when(() => entry.component !== null);
+      expect(tr('title_lang_page')).toBe('Language');
+    });
   });
 });

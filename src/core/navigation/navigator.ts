@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
+import { laterRowsLoading } from '@/i18n/lookup';
 import { stores } from '../registry/store_registry';
 import { OverlayLayer } from './overlays';
 import type { PageComponent, RouteRecord } from './route_record';
@@ -196,7 +197,10 @@ export class AppNavigator {
   private makeEntry(record: RouteRecord, args: unknown, resolve: (r: unknown) => void): StackEntry {
     const entry = new StackEntry(this.nextId++, record.name, args, resolve);
     if (record.binding) stores.withOwner(entry.id, () => record.binding!(args));
-    this.load(record).then(
+    // A page opened while the translation rows that start-up put off are loading waits for them.
+    const texts = laterRowsLoading();
+    const page = this.load(record);
+    (texts ? Promise.all([page, texts]).then(([component]) => component) : page).then(
       action((component: PageComponent) => (entry.component = component)),
       action((error: unknown) => (entry.loadError = error)),
     );

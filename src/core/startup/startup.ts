@@ -80,7 +80,11 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
   holdUntilFirstScreen();
   // Pure loads start at once and side by side; the set-up steps below keep their order.
   const settingsLoaded = loadSettings();
-  const storeOpened = objectStore.init().catch(reportError);
+  // The start-up boxes are read in one transaction while the settings load; the object store step
+  // below opens one by one any that this could not read, and reports what fails.
+  const storeOpened = objectStore
+    .init()
+    .then(() => objectStore.openBoxes(startupBoxes).catch(() => undefined), reportError);
   await step('first route', () => prefetch?.());
   await settingsLoaded;
   await storeOpened;

@@ -36,3 +36,24 @@ describe('Box.replaceAll', () => {
     expect((await store.openBox<unknown>('promptBox')).values).toEqual(['a', 'b']);
   });
 });
+
+describe('ObjectStore.openBoxes', () => {
+  it('reads several boxes at once and keeps a box that is already open', async () => {
+    const prompts = await store.openBox<string>('promptBox');
+    await prompts.put('p', 'prompt');
+    await store.close();
+    await store.init(name);
+    const client = await store.openBox<string>('client');
+    await client.put('c', 'client');
+    await (await store.openBox<string>('adBox')).put('a', 'ad');
+    await store.close();
+
+    await store.init(name);
+    const kept = await store.openBox<string>('client');
+    await store.openBoxes(['promptBox', 'client', 'adBox', 'promptBox']);
+    expect(store.box('client')).toBe(kept);
+    expect(store.box<string>('promptBox').get('p')).toBe('prompt');
+    expect(store.box<string>('adBox').values).toEqual(['ad']);
+    expect(store.isOpen('authorization')).toBe(false);
+  });
+});

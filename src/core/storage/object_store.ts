@@ -1,4 +1,4 @@
-import { type IDBPDatabase, openDB } from 'idb';
+import { type IDBPDatabase, type IDBPTransaction, openDB } from 'idb';
 
 /**
  * The embedded object store: IndexedDB, one object store per box, each box mirrored in memory
@@ -31,13 +31,17 @@ export class Box<V = unknown> {
     private readonly db: IDBPDatabase,
   ) {}
 
-  /** Loads the box from disk into the mirror. */
-  async load(): Promise<void> {
-    const tx = this.db.transaction(this.name, 'readonly');
-    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+  /**
+   * Loads the box from disk into the mirror, in a transaction of its own or in `tx`, a reading
+   * transaction over several boxes that the caller waits for.
+   */
+  async load(tx?: IDBPTransaction<unknown, BoxName[], 'readonly'>): Promise<void> {
+    const own = tx ? undefined : this.db.transaction(this.name, 'readonly');
+    const store = (tx ?? own!).objectStore(this.name);
+    const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
     this.mirror.clear();
     keys.forEach((k, i) => this.mirror.set(k as Key, values[i] as V));
-    await tx.done;
+    await own?.done;
   }
 
   get(key: Key): V | undefined {
@@ -172,6 +176,21 @@ export class ObjectStore {
       this.boxes.set(name, box);
     }
     return box as Box<V>;
+  }
+
+  /**
+   * Opens several boxes, reading those not open yet in one transaction (cheaper at start-up than
+   * one transaction per box). A box opened meanwhile by `openBox` is kept as it is.
+   */
+  async openBoxes(names: readonly BoxName[]): Promise<void> {
+    const db = this.db;
+    if (!db) throw new Error('object store is not initialised');
+    const missing = [...new Set(names)].filter((name) => !this.boxes.has(name));
+    if (missing.length === 0) return;
+    const tx = db.transaction(missing, 'readonly');
+    const boxes = missing.map((name) => new Box(name, db));
+    await Promise.all([...boxes.map((box) => box.load(tx)), tx.done]);
+    for (const box of boxes) if (!this.boxes.has(box.name)) this.boxes.set(box.name, box);
   }
 
   /** An open box; opening must have happened at start-up or by its user. */

@@ -1,0 +1,41 @@
+import type { TranslationRows } from '../lookup';
+
+// English rows of the first screens (the intro pager, the shell's bar and the home tab, the
+// no-internet page), which every language holds: loaded before the first screen is drawn, the
+// other English rows once it is. A row a first screen reads belongs here, and in every language.
+const rows: TranslationRows = {
+  step_1_text_1: 'Drive\nmore business\nrevenue',
+  step_1_text_2: 'Marketing tools for non-marketers',
+  log_in: 'Log in',
+  signup: 'Sign up',
+  key_help: 'Help',
+  key_terms: 'Terms',
+  bottom_bar_label: 'Sections',
+  Home: 'Home',
+  products_text: 'Products',
+  Creatives: 'Creatives',
+  promotion_bottombar: 'Promotion',
+  Other: 'Other',
+  product: 'Products',
+  missing_id: 'Something is missing here. Please reload and try again.',
+  try_again: 'Try again',
+  creative_builder: 'Creative Builder',
+  education_header_text: 'Classes',
+  key_3: 'Continue',
+  onboarding4_svg: 'assets/reDesign/onboarding/onboarding4.svg',
+  onboarding5_svg: 'assets/reDesign/onboarding/onboarding5.svg',
+  step_2_text_1: 'Create your site \nand ad content with AI',
+  step_2_text_2:
+    'Boost your sales with AI-powered content and manage clients efficiently with our sales tools',
+  step_3_text_1: 'Make ad creatives for various social media',
+  step_3_text_2: 'Attract more customers through sales-oriented ad banners and posts on your social media',
+  step_4_text_1: 'Grow your client base with a CRM system',
+  step_4_text_2: 'All in one app',
+  step_5_text_1: 'Analyze sales\nand website traffic',
+  step_5_text_2: 'Transform the way you sell and drive\nmore business revenue',
+  no_internet_title: 'Oops... No internet',
+  no_internet_text: 'You can refresh the page yourself, or we will\ndo it automatically in a few seconds',
+  no_internet_reload: 'Reload page',
+};
+
+export default rows;
