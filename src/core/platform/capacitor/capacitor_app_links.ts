@@ -9,7 +9,7 @@ export class CapacitorAppLinks extends BaseAppLinks {
 
   constructor(private readonly plugin: AppCalls) {
     super();
-    void plugin.addListener('appUrlOpen', ({ url }) => this.deliver(url));
+    void plugin.addListener('appUrlOpen', ({ url }) => this.deliver(url)).catch(() => undefined);
   }
 
   async latest(): Promise<string | null> {

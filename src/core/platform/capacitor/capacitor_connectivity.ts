@@ -34,7 +34,7 @@ export class CapacitorConnectivityChecker implements ConnectivityChecker {
     });
     return () => {
       stopped = true;
-      void handle.then((h) => h.remove());
+      void handle.then((h) => h.remove()).catch(() => undefined);
     };
   }
 }

@@ -43,6 +43,6 @@ export class CapacitorInAppBrowser implements InAppBrowser {
   private async detach(): Promise<void> {
     const handles = this.listening;
     this.listening = [];
-    await Promise.all(handles.map(async (h) => (await h).remove()));
+    await Promise.allSettled(handles.map(async (h) => (await h).remove()));
   }
 }

@@ -18,6 +18,9 @@ type PushCalls = Pick<
 >;
 type LocalCalls = Pick<LocalNotificationsPlugin, 'schedule' | 'addListener'>;
 
+/** A plugin missing from the phone (an older build) leaves its listener unset. */
+const ignore = () => undefined;
+
 /** A message's data part as text values: what the server sent is kept, anything else dropped. */
 function dataOf(raw: unknown): Record<string, string> {
   if (!raw || typeof raw !== 'object') return {};
@@ -66,23 +69,31 @@ export class CapacitorPushService extends BasePush implements PushService {
     private readonly local: LocalCalls,
   ) {
     super();
-    void push.addListener('pushNotificationReceived', (schema) => {
-      const message = messageOf(schema);
-      for (const l of [...this.foregroundListeners]) void l(message);
-    });
-    void push.addListener('pushNotificationActionPerformed', ({ notification }) => {
-      void this.deliverOpened(messageOf(notification));
-    });
-    void push.addListener('registration', ({ value }) => {
-      if (value === this.lastToken) return;
-      const refreshed = this.lastToken !== '';
-      this.lastToken = value;
-      if (refreshed) for (const l of [...this.tokenListeners]) l(value);
-    });
-    void local.addListener('localNotificationActionPerformed', ({ notification }) => {
-      const payload: unknown = (notification.extra as { payload?: unknown } | undefined)?.payload;
-      for (const l of [...this.tapListeners]) l(typeof payload === 'string' ? payload : undefined);
-    });
+    void push
+      .addListener('pushNotificationReceived', (schema) => {
+        const message = messageOf(schema);
+        for (const l of [...this.foregroundListeners]) void l(message);
+      })
+      .catch(ignore);
+    void push
+      .addListener('pushNotificationActionPerformed', ({ notification }) => {
+        void this.deliverOpened(messageOf(notification));
+      })
+      .catch(ignore);
+    void push
+      .addListener('registration', ({ value }) => {
+        if (value === this.lastToken) return;
+        const refreshed = this.lastToken !== '';
+        this.lastToken = value;
+        if (refreshed) for (const l of [...this.tokenListeners]) l(value);
+      })
+      .catch(ignore);
+    void local
+      .addListener('localNotificationActionPerformed', ({ notification }) => {
+        const payload: unknown = (notification.extra as { payload?: unknown } | undefined)?.payload;
+        for (const l of [...this.tapListeners]) l(typeof payload === 'string' ? payload : undefined);
+      })
+      .catch(ignore);
   }
 
   /** Firebase starts natively, from the project's google-services.json. */
@@ -147,7 +158,7 @@ export class CapacitorPushService extends BasePush implements PushService {
       const done = (token: string) => {
         if (settled) return;
         settled = true;
-        for (const handle of handles) void handle.then((h) => h.remove());
+        for (const handle of handles) void handle.then((h) => h.remove()).catch(ignore);
         if (!token) this.token = null;
         resolve(token);
       };
