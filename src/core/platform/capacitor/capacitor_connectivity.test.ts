@@ -2,9 +2,8 @@ import type { NetworkPlugin } from '@capacitor/network';
 import { describe, expect, it } from 'vitest';
 import type { ConnectionStatus } from '../connectivity';
 import { CapacitorConnectivityChecker } from './capacitor_connectivity';
-import { recordedPlugin } from './recorded_plugin';
+import { recordedPlugin, settle } from './recorded_plugin';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const status = (connected: boolean) => ({ connected, connectionType: connected ? 'wifi' : 'none' });
 
 describe('CapacitorConnectivityChecker', () => {

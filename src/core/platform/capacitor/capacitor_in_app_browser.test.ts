@@ -1,9 +1,7 @@
 import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
 import { describe, expect, it } from 'vitest';
 import { CapacitorInAppBrowser } from './capacitor_in_app_browser';
-import { recordedPlugin } from './recorded_plugin';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { recordedPlugin, settle } from './recorded_plugin';
 
 function browser(answers: Parameters<typeof recordedPlugin<InAppBrowserPlugin>>[0] = {}) {
   const plugin = recordedPlugin<InAppBrowserPlugin>(answers);

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultChannel } from '../../push/channel';
 import type { PushMessage } from '../push';
 import { CapacitorPushService } from './capacitor_push';
-import { recordedPlugin } from './recorded_plugin';
+import { recordedPlugin, settle } from './recorded_plugin';
 
 function pushService(answers: { check?: PermissionState; request?: PermissionState } = {}) {
   const push = recordedPlugin<PushNotificationsPlugin>({
@@ -15,8 +15,6 @@ function pushService(answers: { check?: PermissionState; request?: PermissionSta
   const local = recordedPlugin<LocalNotificationsPlugin>({ schedule: () => ({ notifications: [] }) });
   return { push, local, service: new CapacitorPushService(push, local) };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('CapacitorPushService permission', () => {
   it.each([

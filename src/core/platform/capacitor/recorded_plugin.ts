@@ -58,3 +58,6 @@ export function recordedPlugin<T extends object>(answers: { [K in keyof T]?: Ans
     },
   }) as T & Recording;
 }
+
+/** Lets the adapter's pending plugin calls (listeners being added, answers) run. */
+export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
