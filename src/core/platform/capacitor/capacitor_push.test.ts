@@ -94,13 +94,30 @@ describe('CapacitorPushService messages', () => {
     ]);
   });
 
-  it('hands a tapped message to the opened-message listeners', async () => {
+  it('keeps the tap that launched the app as the initial message, once', async () => {
+    const { push, service } = pushService();
+    push.emit('pushNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: { id: 'm-0', data: { deeplink: 'https://kolvy.app/?orders=1' } },
+    });
+    const opened: PushMessage[] = [];
+    service.onMessageOpenedApp((message) => void opened.push(message));
+    expect(await service.getInitialMessage()).toEqual({
+      messageId: 'm-0',
+      data: { deeplink: 'https://kolvy.app/?orders=1' },
+    });
+    expect(await service.getInitialMessage()).toBeNull();
+    expect(opened).toEqual([]);
+  });
+
+  it('hands a later tap to the opened-message listeners', async () => {
     const { push, service } = pushService();
     const opened: PushMessage[] = [];
     service.onMessageOpenedApp((message) => void opened.push(message));
     push.emit('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: 'm-2', data: {} } });
     await settle();
     expect(opened).toEqual([{ messageId: 'm-2', data: {} }]);
+    expect(await service.getInitialMessage()).toBeNull();
   });
 
   it('shows a local notification on the app channel and hands its payload back when tapped', async () => {

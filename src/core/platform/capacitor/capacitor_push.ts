@@ -63,6 +63,8 @@ const importanceOf = (value: number): NonNullable<Channel['importance']> =>
 export class CapacitorPushService extends BasePush implements PushService {
   private token: Promise<string> | null = null;
   private lastToken = '';
+  /** The tap that launched the app: it comes before anyone listens for opened messages. */
+  private initial: PushMessage | null = null;
 
   constructor(
     private readonly push: PushCalls,
@@ -77,7 +79,9 @@ export class CapacitorPushService extends BasePush implements PushService {
       .catch(ignore);
     void push
       .addListener('pushNotificationActionPerformed', ({ notification }) => {
-        void this.deliverOpened(messageOf(notification));
+        const message = messageOf(notification);
+        if (this.openedListeners.size === 0) this.initial = message;
+        else void this.deliverOpened(message);
       })
       .catch(ignore);
     void push
@@ -129,9 +133,14 @@ export class CapacitorPushService extends BasePush implements PushService {
     return permissionOf((await this.push.requestPermissions()).receive);
   }
 
-  /** A tapped message reaches the opened-message listeners, however the app was started. */
+  /**
+   * The message whose tap launched the app, once. The plugin keeps that tap until the app listens,
+   * which it does from start-up, before anyone listens for opened messages; later taps go to them.
+   */
   async getInitialMessage(): Promise<PushMessage | null> {
-    return null;
+    const message = this.initial;
+    this.initial = null;
+    return message;
   }
 
   async showNotification(notification: LocalNotification): Promise<void> {
