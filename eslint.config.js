@@ -9,7 +9,18 @@ import { importDirectionAllowList } from './eslint/import_direction_allow_list.j
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test', 'node_modules', 'test-results', 'coverage', '.tmp'] },
+  {
+    ignores: [
+      'dist',
+      'dist-test',
+      'dist-android',
+      'android',
+      'node_modules',
+      'test-results',
+      'coverage',
+      '.tmp',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -9,15 +9,17 @@ const srcAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 const firstScreenChunk =
   /(?:^|\/)(?:intro_pager_screen|intro_page_screen|bottom_bar_screen|home_page|home_body)-/;
 
-// The test build ("--mode test") enables the platform fakes that browser tests drive.
+// The test build ("--mode test") enables the platform fakes that browser tests drive; the Android
+// build ("--mode android") carries the Capacitor adapters, which the browser builds leave out.
 export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: srcAlias },
   define: {
     __TEST_BUILD__: JSON.stringify(mode === 'test'),
+    __NATIVE_BUILD__: JSON.stringify(mode === 'android'),
   },
   build: {
-    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    outDir: mode === 'test' ? 'dist-test' : mode === 'android' ? 'dist-android' : 'dist',
     emptyOutDir: true,
     sourcemap: false,
     target: 'es2022',

@@ -11,6 +11,7 @@ export default defineConfig({
   resolve: { alias: srcAlias },
   define: {
     __TEST_BUILD__: 'true',
+    __NATIVE_BUILD__: 'false',
   },
   test: {
     projects: [

@@ -11,7 +11,7 @@ export interface AppLinkSource {
   deliver(link: string): void;
 }
 
-abstract class BaseAppLinks implements AppLinkSource {
+export abstract class BaseAppLinks implements AppLinkSource {
   private readonly listeners = new Set<AppLinkListener>();
   abstract latest(): Promise<string | null>;
 

@@ -22,6 +22,7 @@ import {
 import { type CrashReporter, FakeCrashReporter, WebCrashReporter } from './crash_reporter';
 import { type DeviceServices, FakeDeviceServices, WebDeviceServices } from './device';
 import { BeaconSink } from './event_sink';
+import type { InAppBrowser } from './in_app_browser';
 import { FakeInAppReview, type InAppReview, WebInAppReview } from './in_app_review';
 import { FakeMediaDevice, type MediaDevice, WebMediaDevice } from './media';
 import { FakePackageInfo, type PackageInfoReader, WebPackageInfo } from './package_info';
@@ -56,6 +57,11 @@ export interface Platform {
   contacts: ContactsReader;
   sms: SmsComposer;
   appLinks: AppLinkSource;
+  /**
+   * Pages opened over the app whose addresses it follows: only in the Android app. Browsers frame
+   * those pages instead, as they cannot follow another site's window.
+   */
+  browser?: InAppBrowser;
 }
 
 export type ServiceName = keyof Platform;
@@ -156,7 +162,7 @@ export function selectPlatform(init: TestInit | undefined, testBuild: boolean): 
   if (!testBuild || !init?.fakes) return web;
   const fakes = createFakePlatform(init);
   const chosen = init.fakes === true ? (Object.keys(fakes) as ServiceName[]) : init.fakes;
-  const platform: Record<ServiceName, unknown> = { ...web };
+  const platform: Partial<Record<ServiceName, unknown>> = { ...web };
   for (const name of chosen) platform[name] = fakes[name];
   return platform as unknown as Platform;
 }

@@ -53,7 +53,7 @@ export interface LocalNotification {
 }
 
 /** Shared listener bookkeeping of both implementations. */
-abstract class BasePush {
+export abstract class BasePush {
   protected readonly openedListeners = new Set<MessageListener>();
   protected readonly foregroundListeners = new Set<MessageListener>();
   protected readonly tapListeners = new Set<(payload: string | undefined) => void>();

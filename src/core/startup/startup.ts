@@ -1,11 +1,13 @@
 import { initI18n } from '../../i18n';
 import { AppRemoteConfig } from '../config/app_remote_config';
 import { loadSettings, settings } from '../config/settings';
+import { loadNativeSetup } from '../platform/native';
 import { platform, selectPlatform, setPlatform, type TestInit } from '../platform/platform';
 import { firebaseMessagingBackgroundHandler } from '../push/background_handler';
 import { NotificationHandler } from '../push/notification_handler';
 import { registerAppStores } from '../registry/app_stores';
 import { PlatformInjector } from '../registry/platform_injector';
+import { setAppStorage } from '../storage/memory_storage';
 import { objectStore } from '../storage/object_store';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { services } from '../registry/service_registry';
@@ -85,10 +87,18 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
   const storeOpened = objectStore
     .init()
     .then(() => objectStore.openBoxes(startupBoxes).catch(() => undefined), reportError);
+  // In the Android app its stored preferences are read before anything reads a preference.
+  const native = __NATIVE_BUILD__
+    ? await loadNativeSetup().catch((error: unknown) => void reportError(error))
+    : null;
+  if (__NATIVE_BUILD__ && native) setAppStorage(native.storage);
   await step('first route', () => prefetch?.());
   await settingsLoaded;
   await storeOpened;
-  await step('platform', () => setPlatform(selectPlatform(window.__TEST_INIT__, __TEST_BUILD__)));
+  await step('platform', () => {
+    const web = selectPlatform(window.__TEST_INIT__, __TEST_BUILD__);
+    setPlatform(__NATIVE_BUILD__ && native ? native.platform(web) : web);
+  });
   const p = platform();
   const s = settings();
 
@@ -100,7 +110,11 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
   await step('remote configuration', () => AppRemoteConfig.prepare());
   // Without the registries little can run, but the root view still shows and the failure is reported.
   await step('registries', async () => {
-    await new PlatformInjector({ deferNetwork: true }).inject();
+    await new PlatformInjector(
+      __NATIVE_BUILD__ && native
+        ? { deferNetwork: true, secureStore: native.secureStore }
+        : { deferNetwork: true },
+    ).inject();
     await registerAppStores();
     setDateTimePatternSource(() => services.get(DateTimePatternStorage).dateTimePattern);
   });

@@ -22,12 +22,19 @@ export class MemoryStorage implements Storage {
 }
 
 let fallback: MemoryStorage | undefined;
+let appStorage: Storage | undefined;
+
+/** Puts the platform's own preferences (the Android app's) in place of the browser's storage. */
+export function setAppStorage(storage: Storage): void {
+  appStorage = storage;
+}
 
 /**
  * The browser's local storage, or an in-memory one (the same for the whole run) when the browser
  * refuses it (site data blocked): the app then runs without keeping anything across restarts.
  */
 export function browserStorage(): Storage {
+  if (__NATIVE_BUILD__ && appStorage) return appStorage;
   try {
     const storage = globalThis.localStorage;
     if (storage) return storage;
