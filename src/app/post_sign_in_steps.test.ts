@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createFakePlatform, setPlatform } from '@/core/platform/platform';
+import { stores } from '@/core/registry/store_registry';
+import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
+import { HomeStore } from '@/features/home/home_store';
+import { MemoryKeyValueBox } from '@/ui/assets/key_value_box';
+import { bindRegistrationEmailBox } from '@/ui/assets/registration_email';
+import { postSignInLoads } from './post_sign_in_loads';
+
+withServices();
+
+beforeAll(async () => {
+  await Promise.all([
+    postSignInLoads(),
+    import('@/features/home/home_loader'),
+    import('@/features/home/home_data'),
+  ]);
+}, 30_000);
+
+beforeEach(() => {
+  // Each test starts without the app-wide stores of the one before.
+  stores.reset();
+  setPlatform(createFakePlatform());
+  bindRegistrationEmailBox(new MemoryKeyValueBox<unknown>());
+});
+
+const paths = () => apiRequests().map((r) => `${r.method} ${r.path.replace(/^\/api\//, '').split('?')[0]}`);
+
+/** The requests after the first `from` that are not among the expected ones, each taken once. */
+function missing(sent: readonly string[], expected: readonly string[], from = 0): string[] {
+  const left = sent.slice(from);
+  return expected.filter((p) => {
+    const at = left.indexOf(p);
+    if (at >= 0) left.splice(at, 1);
+    return at < 0;
+  });
+}
+
+/** Waits until every expected request was sent (a request asked twice is expected twice). */
+async function asked(expected: readonly string[]): Promise<string[]> {
+  for (let i = 0; i < 250 && missing(paths(), expected).length > 0; i++) {
+    await new Promise((done) => setTimeout(done, 20));
+  }
+  return paths();
+}
+
+/** One request of each feature's first load, after the loader's head. */
+const featureRequests = [
+  'GET notifications/inbox/count',
+  'GET products',
+  'GET category',
+  'GET action-button',
+  'GET attributes',
+  'GET business-profiles',
+  // the clients, then the orders
+  'GET sites/s1/clients',
+  'GET sites/s1/clients',
+  'GET faq',
+  'GET ai-hub/user-prompts',
+  'GET ai-hub/prompts',
+  'GET sites/s1/payment-platforms',
+  'GET users/referral-link',
+  'GET users/referrals',
+  'GET sites/s1/mains',
+  'GET sites/s1/offers',
+  'GET sites/s1/abouts',
+  'GET sites/s1/teammates',
+  'GET sites/s1/questions',
+  // after the next frame: the creatives, then the promotion tab's week and library
+  'GET creatives',
+  'GET sites/s1/analytics',
+];
+
+describe('the loader with every feature', () => {
+  it('loads the head in order, then every feature, each after the head', async () => {
+    const home = new HomeStore(postSignInLoads);
+    await home.getData();
+    const sent = await asked(featureRequests);
+    expect(home.isLoading).toBe(false);
+    const head = [
+      'GET users',
+      'GET sites',
+      'GET orders/analytics',
+      'GET achievements',
+      'GET education/courses',
+    ];
+    const at = head.map((p) => sent.indexOf(p));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect(at).toEqual([...at].sort((a, b) => a - b));
+    expect(missing(sent, featureRequests, Math.max(...at) + 1)).toEqual([]);
+  });
+
+  it('starts every later load when one feature fails', async () => {
+    fault({ path: 'products', status: 500 });
+    fault({ path: 'business-profiles', malformed: true, status: 200 });
+    fault({ path: 'users/referral-link', status: 500 });
+    const home = new HomeStore(postSignInLoads);
+    await home.getData();
+    const sent = await asked(featureRequests);
+    expect(home.isLoading).toBe(false);
+    expect(missing(sent, featureRequests)).toEqual([]);
+  });
+
+  it('asks once per run: the first run makes the stores, a later run (a refresh) loads them again', async () => {
+    const home = new HomeStore(postSignInLoads);
+    const count = (p: string) => paths().filter((s) => s === p).length;
+    await home.getData();
+    await asked(featureRequests);
+    expect([count('GET products'), count('GET business-profiles'), count('GET category')]).toEqual([1, 1, 1]);
+    await home.getData();
+    await asked([...featureRequests, ...featureRequests]);
+    expect([count('GET products'), count('GET business-profiles'), count('GET category')]).toEqual([2, 2, 2]);
+  });
+});
