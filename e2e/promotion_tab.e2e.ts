@@ -25,8 +25,9 @@ describe('the promotion tab', () => {
     // The slider's last stop is "ALL": the statistics without a "from".
     const slider = screen.getByTestId('period-slider');
     const box = (await slider.boundingBox())!;
+    const before = asked().length;
     await page.mouse.click(box.x + box.width - 22, box.y + box.height / 2);
-    await eventually(() => asked().length).toBeGreaterThan(1);
+    await eventually(() => asked().length).toBeGreaterThan(before);
     expect(asked().at(-1)!.query).toEqual({});
     const all = await screen.getByTestId('stats-visitors-total').innerText();
     await page.mouse.click(box.x + 60, box.y + box.height / 2);

@@ -84,9 +84,9 @@ export class PromotionStore extends Store {
 
   private started = false;
 
-  /** The first showing of the tab loads the week and the library when nothing has loaded them yet. */
+  /** The first showing of the tab loads the week and the library when nothing has loaded or is loading them. */
   loadOnce(): void {
-    if (this.started || this.promotionModel !== null) return;
+    if (this.started || this.promotionModel !== null || this.isStatsLoading) return;
     this.started = true;
     void this.getAllPromotionApis(true);
   }
