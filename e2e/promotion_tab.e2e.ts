@@ -45,11 +45,14 @@ describe('the promotion tab', () => {
   });
 
   it('a failed statistics load clears the shimmers and offers a retry', async () => {
-    app = await openSignedIn();
-    app.fault({ path: 'sites/s1/analytics', status: 500, times: 1 });
+    // Every load fails until the retry shows: the loader's after sign-in, and the tab's own.
+    app = await openSignedIn({
+      beforeSignIn: (opened) => opened.fault({ path: 'sites/s1/analytics', status: 500 }),
+    });
     await openScreen(app, '/promotionScreen');
     const screen = top(app.page);
     await eventually(() => screen.getByTestId('stats-retry').count()).toBe(1);
+    app.server.state.faults.clear();
     await screen.getByTestId('stats-retry').click();
     await eventually(() => screen.getByTestId('stats-visitors-total').count()).toBe(1);
     await eventually(() => screen.getByTestId('creative-card').count()).toBe(3);
