@@ -40,6 +40,14 @@ describe('home dashboard', () => {
     await app.page.getByTestId('period-custom').click();
     await app.page.getByTestId('date-range-picker').waitFor();
     await sheetSettled(app.page);
+    // Every month of the 37 back, one under the other, opened at the current one.
+    const months = app.page.getByTestId('picker-months');
+    expect(await months.locator('.rdp-month').count()).toBe(38);
+    const current = await months.locator('.rdp-month').last().boundingBox();
+    const shown = await months.boundingBox();
+    expect(current!.y + current!.height).toBeLessThanOrEqual(shown!.y + shown!.height + 1);
+    expect(current!.y).toBeGreaterThanOrEqual(shown!.y - 1);
+    await screenshot(app.page, 'home_date_range_open_en');
     await app.page.getByRole('button', { name: /March 1st, 2026/ }).click();
     await app.page.getByRole('button', { name: /March 3rd, 2026/ }).click();
     await expect
@@ -59,6 +67,13 @@ describe('home dashboard', () => {
     await expectTextsFit(app.page, '[data-testid="home-page"]');
     await app.page.getByTestId('home-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await screenshot(app.page, 'home_dashboard_bottom_es');
+    await app.page.getByTestId('home-page').evaluate((el) => el.scrollTo(0, 0));
+    await app.page.getByTestId('date-filter').click();
+    await app.page.getByTestId('period-custom').click();
+    await app.page.getByTestId('date-range-picker').waitFor();
+    await sheetSettled(app.page);
+    await screenshot(app.page, 'home_date_range_es');
+    await expectTextsFit(app.page, '[data-testid="date-range-picker"]');
     await app.close();
     app = await openHome({ locale: 'pt-BR' });
     expect(await textOf(app, 'period-title')).toBe('Últimos 7 dias');

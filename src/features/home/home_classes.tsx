@@ -4,6 +4,7 @@ import { courseListStore, type CourseListStore } from '@/core/state/course_list_
 import { openClasses } from '@/core/state/open_classes';
 import { tr } from '@/i18n';
 import type { VideoLesson } from '@/models/education/course_program';
+import { AutoSizeText } from '@/ui/controls/auto_size_text';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
@@ -115,16 +116,16 @@ function ClassesPromotionCard() {
         gap: h(space[2]),
       }}
     >
+      {/* Shrunk to fit the card when a language says it at length. */}
       <div
         style={{
-          ...css(R.styleBold22),
+          flex: 1,
+          minHeight: 0,
+          maxHeight: cardHeight() - 2 * w(space[3]) - h(space[2]) - h(37),
           color: colors.text,
-          whiteSpace: 'pre-line',
-          lineHeight: 1.15,
-          overflowWrap: 'anywhere',
         }}
       >
-        {tr('home_classes_promo')}
+        <AutoSizeText data={tr('home_classes_promo')} style={R.styleBold22} maxLines={5} />
       </div>
       <div
         style={{
