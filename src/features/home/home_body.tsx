@@ -19,7 +19,7 @@ import { HomeClasses } from './home_classes';
 import { HomeStore } from './home_store';
 import { inboxStore } from './inbox_store';
 import { showChooseDateSheet } from './period_sheets';
-import { darkRefresh, RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
+import { darkRefresh, RefreshIndicator, usePullToRefresh } from '@/ui/controls/pull_to_refresh';
 
 /** The chart library is its own chunk, fetched after the dashboard shows. */
 const HomeChart = lazy(() => import('./home_chart'));
