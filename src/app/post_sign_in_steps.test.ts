@@ -73,22 +73,15 @@ const featureRequests = [
 ];
 
 describe('the loader with every feature', () => {
-  it('loads the head in order, then every feature, each after the head', async () => {
+  it('starts the first load of every feature once the head has ended', async () => {
     const home = new HomeStore(postSignInLoads);
     await home.getData();
     const sent = await asked(featureRequests);
     expect(home.isLoading).toBe(false);
-    const head = [
-      'GET users',
-      'GET sites',
-      'GET orders/analytics',
-      'GET achievements',
-      'GET education/courses',
-    ];
-    const at = head.map((p) => sent.indexOf(p));
-    expect(at.every((i) => i >= 0)).toBe(true);
-    expect(at).toEqual([...at].sort((a, b) => a - b));
-    expect(missing(sent, featureRequests, Math.max(...at) + 1)).toEqual([]);
+    // The head ends with the courses (its order is the home store's test).
+    const headEnd = sent.indexOf('GET education/courses');
+    expect(headEnd).toBeGreaterThan(0);
+    expect(missing(sent, featureRequests, headEnd + 1)).toEqual([]);
   });
 
   it('starts every later load when one feature fails', async () => {

@@ -6,7 +6,7 @@ import { tr } from '@/i18n';
 import type { VideoLesson } from '@/models/education/course_program';
 import { AutoSizeText } from '@/ui/controls/auto_size_text';
 import { SvgIcon } from '@/ui/controls/svg_icon';
-import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, w } from '@/ui/styles/scaling';
@@ -21,13 +21,7 @@ const cardHeight = () => h(200);
  * nothing and says so: the player never opens with another video.
  */
 export async function openVideo(id: string, courses: CourseListStore = courseListStore()): Promise<boolean> {
-  const progress = showProgress();
-  let answer;
-  try {
-    answer = await courses.getVideoLesson(id);
-  } finally {
-    progress.hide();
-  }
+  const answer = await withProgress(() => courses.getVideoLesson(id));
   if (!answer.item) {
     showSnackbar(messageSnackBar(tr('home_lesson_open_failed')));
     return false;
