@@ -45,8 +45,19 @@ async function asked(expected: readonly string[]): Promise<string[]> {
   return paths();
 }
 
-/** One request of each feature's first load, after the loader's head. */
-const featureRequests = [
+/** The site's sections, loaded by the first run only (a later one would replace typed texts). */
+const sectionRequests = [
+  'GET sites/s1/mains',
+  'GET sites/s1/offers',
+  'GET sites/s1/abouts',
+  'GET sites/s1/teammates',
+  'GET sites/s1/questions',
+  'GET sites/s1/photos',
+  'GET sites/s1/videos',
+];
+
+/** One request of each feature's load on every run, after the loader's head. */
+const everyRun = [
   'GET notifications/inbox/count',
   'GET products',
   'GET category',
@@ -62,15 +73,12 @@ const featureRequests = [
   'GET sites/s1/payment-platforms',
   'GET users/referral-link',
   'GET users/referrals',
-  'GET sites/s1/mains',
-  'GET sites/s1/offers',
-  'GET sites/s1/abouts',
-  'GET sites/s1/teammates',
-  'GET sites/s1/questions',
   // after the next frame: the creatives, then the promotion tab's week and library
   'GET creatives',
   'GET sites/s1/analytics',
 ];
+
+const featureRequests = [...everyRun, ...sectionRequests];
 
 describe('the loader with every feature', () => {
   it('starts the first load of every feature once the head has ended', async () => {
@@ -95,14 +103,16 @@ describe('the loader with every feature', () => {
     expect(missing(sent, featureRequests)).toEqual([]);
   });
 
-  it('asks once per run: the first run makes the stores, a later run (a refresh) loads them again', async () => {
+  it('asks once per run: the first run makes the stores, a later run (a refresh) loads them again, the sections aside', async () => {
     const home = new HomeStore(postSignInLoads);
     const count = (p: string) => paths().filter((s) => s === p).length;
     await home.getData();
     await asked(featureRequests);
     expect([count('GET products'), count('GET business-profiles'), count('GET category')]).toEqual([1, 1, 1]);
     await home.getData();
-    await asked([...featureRequests, ...featureRequests]);
+    await asked([...featureRequests, ...everyRun]);
     expect([count('GET products'), count('GET business-profiles'), count('GET category')]).toEqual([2, 2, 2]);
+    // A loaded section is left alone: its answer would replace what an open editor holds.
+    expect(count('GET sites/s1/offers')).toBe(1);
   });
 });

@@ -34,6 +34,21 @@ async function fill<T extends Store>(key: ClassKey<T>, make: () => T, again: (st
   else make();
 }
 
+/** A section of the site as its editors hold it. */
+interface Section {
+  readonly loading: { readonly loaded: boolean; readonly busy: boolean };
+  load(): Promise<unknown>;
+}
+
+/**
+ * A section's first load, once: a later run leaves a loaded section alone, since its answer
+ * would replace what the merchant may be typing in an open editor.
+ */
+async function section(store: () => Section): Promise<void> {
+  const held = store();
+  if (!held.loading.loaded && !held.loading.busy) await held.load();
+}
+
 /**
  * The features' first loads in the loader's fixed order, with the loader's own steps in their
  * places. Each load answers its own failure (logged, the feature's state kept); the loader logs
@@ -60,14 +75,14 @@ export const postSignInSteps: FeatureLoads = {
     () => paymentStore().load(),
     () => referralStore().load(),
     // The site's sections, each with the current site as it is when its load starts.
-    () => builderStore().load(),
-    () => offersStore().load(),
-    () => aboutStore().load(),
-    () => advantagesStore().load(),
-    () => teamStore().load(),
-    () => faqStore().load(),
-    () => howItWorksStore().load(),
-    () => photosVideosStore().load(),
+    () => section(builderStore),
+    () => section(offersStore),
+    () => section(aboutStore),
+    () => section(advantagesStore),
+    () => section(teamStore),
+    () => section(faqStore),
+    () => section(howItWorksStore),
+    () => section(photosVideosStore),
   ],
   afterFrame: [
     () => services.get(CreativeRepository).getUserCreatives(),
