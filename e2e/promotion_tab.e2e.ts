@@ -49,8 +49,12 @@ describe('the promotion tab', () => {
     app = await openSignedIn({
       beforeSignIn: (opened) => opened.fault({ path: 'sites/s1/analytics', status: 500 }),
     });
+    const answered = () => app!.requests({ path: '/api/sites/s1/analytics' }).filter((r) => r.status).length;
+    // The loader's load after sign-in has failed; then the tab's first showing loads, and fails.
+    await eventually(answered).toBe(1);
     await openScreen(app, '/promotionScreen');
     const screen = top(app.page);
+    await eventually(answered).toBe(2);
     await eventually(() => screen.getByTestId('stats-retry').count()).toBe(1);
     app.server.state.faults.clear();
     await screen.getByTestId('stats-retry').click();
