@@ -15,14 +15,18 @@ describe('the older client screens', () => {
   it('lists the clients by pages, opens one, marks it read, keeps a note and a favourite', async () => {
     app = await openSettings({ seed: { clients: manyClients(45) } });
     const { page } = app;
+    const pages = () => app!.requests({ method: 'GET', path: '/api/sites/s1/clients' }).length;
+    // The loader's first loads after sign-in: two pages of clients and the orders; the screen
+    // shows what the loader loaded.
+    await expect.poll(pages, { timeout: 10_000 }).toBe(3);
     await openRoutes(app, ['/clients_screen']);
     await top(page).getByTestId('client-mc45').waitFor();
     await shot(app, 'clients', 'en');
-    expect(app.requests({ method: 'GET', path: '/api/sites/s1/clients' }).length).toBe(2);
+    expect(pages()).toBe(3);
     await top(page)
       .getByTestId('clients-list')
       .evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect.poll(() => app!.requests({ method: 'GET', path: '/api/sites/s1/clients' }).length).toBe(3);
+    await expect.poll(pages).toBe(4);
     await top(page)
       .getByTestId('clients-list')
       .evaluate((el) => (el.scrollTop = 0));

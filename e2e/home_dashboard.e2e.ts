@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
+import { routes, systemBack } from './auth_kit';
 import { onScreen, openHome, pullDown, sheetSettled, tapPush, textOf } from './home_kit';
 
 describe('home dashboard', () => {
@@ -39,8 +40,16 @@ describe('home dashboard', () => {
     await app.page.getByTestId('period-custom').click();
     await app.page.getByTestId('date-range-picker').waitFor();
     await sheetSettled(app.page);
-    await app.page.getByRole('button', { name: /March 1st/ }).click();
-    await app.page.getByRole('button', { name: /March 3rd/ }).click();
+    // Every month of the 37 back, one under the other, opened at the current one.
+    const months = app.page.getByTestId('picker-months');
+    expect(await months.locator('.rdp-month').count()).toBe(38);
+    const current = await months.locator('.rdp-month').last().boundingBox();
+    const shown = await months.boundingBox();
+    expect(current!.y + current!.height).toBeLessThanOrEqual(shown!.y + shown!.height + 1);
+    expect(current!.y).toBeGreaterThanOrEqual(shown!.y - 1);
+    await screenshot(app.page, 'home_date_range_open_en');
+    await app.page.getByRole('button', { name: /March 1st, 2026/ }).click();
+    await app.page.getByRole('button', { name: /March 3rd, 2026/ }).click();
     await expect
       .poll(() => app!.page.getByTestId('picker-range').innerText())
       .toBe('1 Mar 2026 - 3 Mar 2026');
@@ -58,6 +67,13 @@ describe('home dashboard', () => {
     await expectTextsFit(app.page, '[data-testid="home-page"]');
     await app.page.getByTestId('home-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await screenshot(app.page, 'home_dashboard_bottom_es');
+    await app.page.getByTestId('home-page').evaluate((el) => el.scrollTo(0, 0));
+    await app.page.getByTestId('date-filter').click();
+    await app.page.getByTestId('period-custom').click();
+    await app.page.getByTestId('date-range-picker').waitFor();
+    await sheetSettled(app.page);
+    await screenshot(app.page, 'home_date_range_es');
+    await expectTextsFit(app.page, '[data-testid="date-range-picker"]');
     await app.close();
     app = await openHome({ locale: 'pt-BR' });
     expect(await textOf(app, 'period-title')).toBe('Últimos 7 dias');
@@ -66,17 +82,67 @@ describe('home dashboard', () => {
 
   it('loads everything again when pulled down, and not while the first load runs', async () => {
     app = await openHome();
-    const users = () => app!.requests({ path: '/api/users', method: 'GET' }).length;
-    const before = users();
+    // One request of the loader's head per run (the features' loads ask for the user too).
+    const runs = () => app!.requests({ path: '/api/achievements', method: 'GET' }).length;
+    const before = runs();
     await pullDown(app, 'home-page', 200);
-    await expect.poll(users).toBe(before + 1);
+    await expect.poll(runs).toBe(before + 1);
     await app.page.getByTestId('home-content').waitFor();
     app.fault({ path: '/api/users', delayMs: 1500, times: 1 });
     await pullDown(app, 'home-page', 200);
     await app.page.getByTestId('home-loading').waitFor();
     await pullDown(app, 'home-page', 200);
     await app.page.getByTestId('home-content').waitFor();
-    expect(users()).toBe(before + 2);
+    expect(runs()).toBe(before + 2);
+  });
+
+  it('shows the lessons of the first course in the classes strip: a lesson opens its video, the last card the classes', async () => {
+    app = await openHome();
+    const strip = app.page.getByTestId('home-classes');
+    await strip.scrollIntoViewIfNeeded();
+    // The first course by index, one card per lesson with a video, then the card to the classes.
+    const lessons = strip.getByTestId('home-lesson');
+    expect(await lessons.allInnerTexts()).toEqual([
+      'Digital marketing basics every store needs',
+      'How to create a buyer persona',
+      'How to convert site visitors into real buyers',
+    ]);
+    await expect.poll(() => strip.getByTestId('image-shimmer').count()).toBe(0);
+    await screenshot(app.page, 'home_classes_en');
+    await expectTextsFit(app.page, '[data-testid="home-classes"]');
+    await lessons.nth(1).click();
+    await onScreen(app, '/videoPlayerScreen');
+    expect(app.requests({ path: '/api/education/videos/v2', method: 'GET' }).length).toBeGreaterThan(0);
+    await systemBack(app);
+    await onScreen(app, '/bottombar_screen');
+
+    app.fault({ path: '/api/education/videos/v4', status: 500, times: 1 });
+    await lessons.nth(2).click();
+    await app.page
+      .getByText('This lesson could not be opened. Check your connection and try again.')
+      .waitFor();
+    expect((await routes(app)).at(-1)).toBe('/bottombar_screen');
+
+    const courseAsks = () => app!.requests({ path: '/api/education/courses/c1', method: 'GET' }).length;
+    const before = courseAsks();
+    await strip.getByTestId('classes-card').click();
+    await onScreen(app, '/classesPage');
+    expect(courseAsks()).toBeGreaterThan(before);
+  });
+
+  it('shows the classes strip in Spanish and in Portuguese', async () => {
+    for (const locale of ['es-ES', 'pt-BR']) {
+      app = await openHome({ locale });
+      const strip = app.page.getByTestId('home-classes');
+      await strip.scrollIntoViewIfNeeded();
+      await expect.poll(() => strip.getByTestId('image-shimmer').count()).toBe(0);
+      await screenshot(app.page, `home_classes_${locale.slice(0, 2)}`);
+      await expectTextsFit(app.page, '[data-testid="home-classes"]');
+      await strip.evaluate((el) => el.scrollTo(el.scrollWidth, 0));
+      await screenshot(app.page, `home_classes_end_${locale.slice(0, 2)}`);
+      await app.close();
+      app = undefined;
+    }
   });
 
   it('routes a tapped push message by its "deeplink" to its screen', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { homeFaq } from '../server/home_seed';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
+import { systemBack } from './auth_kit';
 import { onScreen, openHome, openOtherTab, top } from './home_kit';
 
 const faqSeed = { seed: { faqTopics: homeFaq() } };
@@ -60,6 +61,42 @@ describe('help centre and support form', () => {
       imageUrls: [],
     });
     await onScreen(app, '/faqSearch');
+  });
+
+  it('scrolls the category to the question found: 150 + 60 for each before it, the end for the last five', async () => {
+    const many = homeFaq();
+    many[2].faq = Array.from({ length: 14 }, (_, i) => ({
+      id: `t3q${i + 1}`,
+      question: `Ad question number ${i + 1}?`,
+      answer: `Answer ${i + 1}.`,
+    }));
+    app = await openHome({ seed: { faqTopics: many } });
+    const { page } = app;
+    await openHelp(app);
+    const scrollTop = () =>
+      top(page)
+        .getByTestId('help-category-screen')
+        .evaluate((el) => Math.round(el.scrollTop));
+    const atEnd = () =>
+      top(page)
+        .getByTestId('help-category-screen')
+        .evaluate((el) => Math.abs(el.scrollHeight - el.clientHeight - el.scrollTop) < 2);
+    for (const [number, expected] of [
+      [2, 210],
+      [10, 'end'],
+    ] as const) {
+      await top(page).getByTestId('search-button').click();
+      await onScreen(app, '/faqSearch');
+      await top(page).getByTestId('search-field-input').fill(`number ${number}?`);
+      await top(page).getByTestId('search-question').first().click();
+      await onScreen(app, '/helpDetailsScreen');
+      if (expected === 'end') await expect.poll(atEnd).toBe(true);
+      else await expect.poll(scrollTop).toBe(expected);
+      await systemBack(app);
+      await onScreen(app, '/faqSearch');
+      await systemBack(app);
+      await onScreen(app, '/helpScreen');
+    }
   });
 
   it('keeps the message after a failed send and reads in Spanish', async () => {

@@ -52,8 +52,19 @@ export function textOverflows(page: Page, selector?: string): Promise<TextOverfl
       if (!ownText(el)) continue;
       if (clips(style) && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1))
         say(el, 'clipped by its own box');
-      // Wholly outside the screen is scrolled away (a pager's other page); partly outside is cut off.
-      if ((box.left < -1 && box.right > 1) || (box.right > width + 1 && box.left < width - 1))
+      // Wholly outside the screen is scrolled away (a pager's other page); partly outside is cut
+      // off, unless a sideways-scrolling row holds it (its next card shows its edge on purpose).
+      const inSidewaysRow = () => {
+        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+          const x = getComputedStyle(up).overflowX;
+          if ((x === 'auto' || x === 'scroll') && up.scrollWidth > up.clientWidth + 1) return true;
+        }
+        return false;
+      };
+      if (
+        ((box.left < -1 && box.right > 1) || (box.right > width + 1 && box.left < width - 1)) &&
+        !inSidewaysRow()
+      )
         say(el, 'reaches past the screen');
       // A clipping ancestor that cuts the text off.
       for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {

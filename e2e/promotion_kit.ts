@@ -9,8 +9,10 @@ import { onScreen, openRoutes, routes } from './auth_kit';
  * Opens the app signed in as the seeded merchant with "s1" as the current site, on the shell, in
  * the given locale.
  */
-export async function openSignedIn(options: OpenAppOptions & { locale?: string } = {}): Promise<AppHandle> {
-  const { locale = 'en-US', ...rest } = options;
+export async function openSignedIn(
+  options: OpenAppOptions & { locale?: string; beforeSignIn?: (app: AppHandle) => void } = {},
+): Promise<AppHandle> {
+  const { locale = 'en-US', beforeSignIn, ...rest } = options;
   const app = await openApp({
     init: { fakes: ['media', 'share', 'productAnalytics', 'analytics', 'push', 'device'] },
     ...rest,
@@ -26,6 +28,7 @@ export async function openSignedIn(options: OpenAppOptions & { locale?: string }
     },
     { access: tokens.accessToken, refresh: tokens.refreshToken },
   );
+  beforeSignIn?.(app);
   await app.page.reload();
   await expect.poll(() => routes(app)).toEqual(['/bottombar_screen']);
   return app;

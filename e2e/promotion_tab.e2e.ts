@@ -25,8 +25,9 @@ describe('the promotion tab', () => {
     // The slider's last stop is "ALL": the statistics without a "from".
     const slider = screen.getByTestId('period-slider');
     const box = (await slider.boundingBox())!;
+    const before = asked().length;
     await page.mouse.click(box.x + box.width - 22, box.y + box.height / 2);
-    await eventually(() => asked().length).toBeGreaterThan(1);
+    await eventually(() => asked().length).toBeGreaterThan(before);
     expect(asked().at(-1)!.query).toEqual({});
     const all = await screen.getByTestId('stats-visitors-total').innerText();
     await page.mouse.click(box.x + 60, box.y + box.height / 2);
@@ -44,11 +45,18 @@ describe('the promotion tab', () => {
   });
 
   it('a failed statistics load clears the shimmers and offers a retry', async () => {
-    app = await openSignedIn();
-    app.fault({ path: 'sites/s1/analytics', status: 500, times: 1 });
+    // Every load fails until the retry shows: the loader's after sign-in, and the tab's own.
+    app = await openSignedIn({
+      beforeSignIn: (opened) => opened.fault({ path: 'sites/s1/analytics', status: 500 }),
+    });
+    const answered = () => app!.requests({ path: '/api/sites/s1/analytics' }).filter((r) => r.status).length;
+    // The loader's load after sign-in has failed; then the tab's first showing loads, and fails.
+    await eventually(answered).toBe(1);
     await openScreen(app, '/promotionScreen');
     const screen = top(app.page);
+    await eventually(answered).toBe(2);
     await eventually(() => screen.getByTestId('stats-retry').count()).toBe(1);
+    app.server.state.faults.clear();
     await screen.getByTestId('stats-retry').click();
     await eventually(() => screen.getByTestId('stats-visitors-total').count()).toBe(1);
     await eventually(() => screen.getByTestId('creative-card').count()).toBe(3);

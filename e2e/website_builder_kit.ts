@@ -28,7 +28,7 @@ export function standInPicture(app: AppHandle, path: string): string {
  * loading leaves it), in the given device language, on the shell.
  */
 export async function openBuilder(
-  options: { locale?: string; seed?: Partial<Seed> } = {},
+  options: { locale?: string; seed?: Partial<Seed>; beforeSignIn?: (app: AppHandle) => void } = {},
 ): Promise<AppHandle> {
   const app = await openApp({
     init: { fakes: true },
@@ -49,12 +49,17 @@ export async function openBuilder(
     },
     { tokens, link: siteLink(app), site: SITE_ID, subdomain: SUBDOMAIN },
   );
+  options.beforeSignIn?.(app);
   await app.page.reload();
   await expect.poll(() => routes(app)).toEqual(['/bottombar_screen']);
-  // The shell loads the account's site (its record included) when it opens: let that pass before
-  // a test forces faults on the same addresses.
+  // The shell loads the account's site, then every section of it (the last is the videos): let
+  // that pass before a test forces faults on the same addresses or opens an editor.
   await expect
-    .poll(() => app.requests({ method: 'GET', path: `/api/sites/${SITE_ID}/mains` }).length)
+    .poll(
+      () =>
+        app.requests({ method: 'GET', path: `/api/sites/${SITE_ID}/videos` }).filter((r) => r.status).length,
+      { timeout: 15_000 },
+    )
     .toBeGreaterThan(0);
   return app;
 }

@@ -225,9 +225,11 @@ describe('the offers, team and photos editors and the site page', () => {
   });
 
   it('shows a retry when the team could not be loaded, and keeps the typed offer after a refused save', async () => {
-    app = await openBuilder();
+    // The team cannot be loaded from sign-in on (the shell's first load of it too).
+    app = await openBuilder({
+      beforeSignIn: (opened) => opened.fault({ path: '/api/sites/s1/teammates', method: 'GET', status: 503 }),
+    });
     const { page } = app;
-    app.fault({ path: '/api/sites/s1/teammates', method: 'GET', status: 503 });
     await openRoutes(app, ['/team_screen']);
     await top(page).getByTestId('section-load-failed').waitFor();
     await expect.poll(() => publishActive(page)).toBe(false);

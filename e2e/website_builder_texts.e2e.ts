@@ -122,11 +122,14 @@ describe('title, description and special-offer editors', () => {
   });
 
   it('shows progress while the record loads, and a retry when it could not be loaded', async () => {
-    app = await openBuilder();
+    // The record cannot be loaded, from sign-in on (the shell's loads too), until the editor says so.
+    app = await openBuilder({
+      beforeSignIn: (opened) => opened.fault({ path: '/api/sites/s1/mains', method: 'GET', status: 503 }),
+    });
     const { page } = app;
-    app.fault({ path: '/api/sites/s1/mains', method: 'GET', status: 503, times: 1 });
     await openEditorOnly(app, '/title_screen');
     await top(page).getByTestId('section-load-failed').waitFor();
+    app.server.state.faults.clear();
     expect(await top(page).getByTestId('section-load-failed').innerText()).toContain(
       'This section could not be loaded',
     );

@@ -11,7 +11,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
-import { helpStore } from './help_store';
+import { helpStore, questionOffset } from './help_store';
 
 const pad = () => ({ padding: `0 ${w(space[4])}px` });
 const divider = () => <div style={{ height: 1, background: colors.divider }} />;
@@ -129,10 +129,11 @@ export const HelpCategoryScreen = observer(function HelpCategoryScreen() {
   const chosen = help.selectedQuestion;
   const page = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (!chosen || !page.current) return;
-    const target = page.current.querySelector(`[data-question="${CSS.escape(chosen.question)}"]`);
-    target?.scrollIntoView({ behavior: 'smooth', block: 'start' });
-  }, [chosen]);
+    const list = page.current;
+    const offset = chosen && questionOffset(category?.items ?? [], chosen);
+    if (!list || offset === undefined) return;
+    list.scrollTo({ top: offset === 'end' ? list.scrollHeight : h(offset), behavior: 'smooth' });
+  }, [chosen, category]);
   const items = category?.items ?? [];
   return (
     <div

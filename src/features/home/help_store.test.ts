@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { services } from '@/core/registry/service_registry';
 import { FAQRepository } from '@/core/services/faq/faq_repository';
 import { fault, withServices } from '@/core/services/service_test_kit';
-import { HelpStore } from './help_store';
+import { HelpItemModel } from '@/models/help/help_item_model';
+import { HelpStore, questionOffset } from './help_store';
 
 withServices();
 
@@ -36,5 +37,24 @@ describe('help centre', () => {
     await help.getFAQ();
     expect(help.categories).toBe(loaded);
     expect(help.loading).toBe(false);
+  });
+
+  it.each([
+    [0, 8, 150],
+    [2, 8, 270],
+    [3, 8, 'end'],
+    [7, 8, 'end'],
+    [0, 3, 'end'],
+  ])('scrolls to question %i of %i at %s', (index, count, offset) => {
+    const items = Array.from({ length: count }, (_, i) =>
+      HelpItemModel.fromJson({ id: `${i}`, question: `Q${i}`, answer: '', topicTitle: 'T' }),
+    );
+    expect(questionOffset(items, items[index])).toBe(offset);
+    expect(
+      questionOffset(
+        items,
+        HelpItemModel.fromJson({ id: 'x', question: 'elsewhere', answer: '', topicTitle: 'T' }),
+      ),
+    ).toBeUndefined();
   });
 });

@@ -92,5 +92,18 @@ export class HelpStore extends AccountStore {
   }
 }
 
+/**
+ * Where a category page scrolls for the question chosen in the search, in design units: 150 + 60
+ * for each question before it; the page's end for one of the last five (or when it is not there).
+ */
+export function questionOffset(
+  items: readonly HelpItemModel[],
+  chosen: HelpItemModel,
+): number | 'end' | undefined {
+  const index = items.findIndex((item) => item.question === chosen.question);
+  if (index < 0) return undefined;
+  return index < items.length - 5 ? 150 + index * 60 : 'end';
+}
+
 /** The app's help centre, made at its first read. */
 export const helpStore = (): HelpStore => sharedStore(HelpStore, () => new HelpStore());

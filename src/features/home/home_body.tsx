@@ -15,10 +15,11 @@ import { h, r, sh, w } from '@/ui/styles/scaling';
 import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
 import { dashboardStore, type DashboardStore } from './dashboard_store';
+import { HomeClasses } from './home_classes';
 import { HomeStore } from './home_store';
 import { inboxStore } from './inbox_store';
 import { showChooseDateSheet } from './period_sheets';
-import { darkRefresh, RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
+import { darkRefresh, RefreshIndicator, usePullToRefresh } from '@/ui/controls/pull_to_refresh';
 
 /** The chart library is its own chunk, fetched after the dashboard shows. */
 const HomeChart = lazy(() => import('./home_chart'));
@@ -288,49 +289,6 @@ const SetupGuide = observer(function SetupGuide({ store }: { store: DashboardSto
   );
 });
 
-function ClassesCard() {
-  return (
-    <div style={{ padding: `0 ${side()}px` }}>
-      <div
-        role="button"
-        data-testid="classes-card"
-        className="ui-tap"
-        onClick={() => void appNavigator.push('/classesPage')}
-        style={{
-          width: w(190),
-          minHeight: h(200),
-          borderRadius: r(radius.lg),
-          background: colors.brand,
-          padding: w(space[4]),
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          gap: h(space[3]),
-        }}
-      >
-        <div style={{ ...css(R.styleBold22), color: colors.text, whiteSpace: 'pre-line', lineHeight: 1.2 }}>
-          {tr('home_classes_promo')}
-        </div>
-        <div
-          style={{
-            height: h(37),
-            borderRadius: radius.pill,
-            background: colors.surface,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...css(R.styleBold13),
-            padding: `0 ${w(space[3])}px`,
-          }}
-        >
-          {tr('home_go_to_classes')}
-        </div>
-      </div>
-    </div>
-  );
-}
-
 const SalesFunnel = observer(function SalesFunnel({ store }: { store: DashboardStore }) {
   const rows: [string, number, string][] = [
     ['home_page_visitors', store.visitorsCount, 'funnel-visitors'],
@@ -480,7 +438,7 @@ const Content = observer(function Content({ store }: { store: DashboardStore }) 
       <div style={{ background: colors.surface, paddingBottom: sh(0.13) }}>
         <SetupGuide store={store} />
         <Heading text={tr('home_classes')} top={store.isAllTasksCompleted ? space[2] : space[5]} />
-        <ClassesCard />
+        <HomeClasses side={side()} />
         <Heading text={tr('home_sales_funnel')} top={space[5]} />
         <SalesFunnel store={store} />
         <div style={{ height: h(50) }} />

@@ -3,10 +3,11 @@ import { platform } from '@/core/platform/platform';
 import { openMessageLink } from '@/core/push/message_link';
 import { productsTabIndex } from '@/core/shell/bottom_bar_store';
 import { menuStore } from '@/core/shell/menu_store';
+import { courseListStore } from '@/core/state/course_list_store';
 import { siteStore } from '@/core/state/site_store';
 import { userStore } from '@/core/state/user_store';
 import { debugLog } from '@/ui/helpers/debug_log';
-import type { HomeStore } from './home_store';
+import type { FeatureLoads, HomeStep, HomeStore } from './home_store';
 
 /** The route each first query key of an app link opens. */
 const linkRoutes: Readonly<Record<string, string>> = {
@@ -33,35 +34,65 @@ const nextFrame = (): Promise<void> =>
     typeof requestAnimationFrame === 'undefined' ? setTimeout(done, 0) : requestAnimationFrame(() => done()),
   );
 
+/** One awaited step of the head: its failure is logged and the head goes on. */
+async function step(load: () => Promise<unknown>): Promise<void> {
+  try {
+    await load();
+  } catch (error) {
+    debugLog(error);
+  }
+}
+
+/** The features' loads; when their chunk cannot be fetched, the loader's own steps alone. */
+async function featureLoads(home: HomeStore): Promise<FeatureLoads> {
+  try {
+    home.featureLoads = await home.loads();
+    return home.featureLoads;
+  } catch (error) {
+    debugLog(error);
+    return { started: ['inbox', 'help', 'after frame'], afterFrame: [] };
+  }
+}
+
 /**
- * One run of the loader: the awaited head (user, sites, dashboard figures and tasks) in try/finally,
- * then every other first load started in order, then the link of the message that opened the app.
+ * One run of the loader: the awaited head (user, sites, dashboard figures and tasks, courses) in
+ * try/finally, then every other first load started in the app's order, then the link of the
+ * message that opened the app.
  */
 export async function getData(home: HomeStore, run: number): Promise<void> {
+  // Fetched while the head runs: the features' stores are chunks of their own.
+  const loadsChunk = featureLoads(home);
   let data: typeof import('./home_data') | undefined;
   try {
     const user = userStore();
     const site = siteStore();
     user.setUserName();
-    await user.getUserData();
-    await site.getSites();
+    await step(() => user.getUserData());
+    await step(() => site.getSites());
     data = await homeData();
     const dashboard = data.dashboardStore();
-    await dashboard.getAnalytics();
-    await dashboard.getAllAchievements();
+    await step(() => dashboard.getAnalytics());
+    await step(() => dashboard.getAllAchievements());
+    await step(() => courseListStore().loadCourses());
   } catch (error) {
     debugLog(error);
   } finally {
     if (run === home.runs) home.setLoading(false);
   }
   const loaded = data;
-  if (!loaded) return;
-  start(() => loaded.inboxStore().getNotifications());
-  for (const load of home.loads.started) start(load);
-  start(() => loaded.helpStore().getFAQ());
-  void nextFrame().then(() => {
-    for (const load of home.loads.afterFrame) start(load);
-  });
+  const loads = await loadsChunk;
+  const own: Record<HomeStep, () => void> = {
+    inbox: () => loaded && start(() => loaded.inboxStore().getNotifications()),
+    help: () => loaded && start(() => loaded.helpStore().getFAQ()),
+    'after frame': () =>
+      void nextFrame().then(() => {
+        for (const load of loads.afterFrame) start(load);
+      }),
+  };
+  for (const load of loads.started) {
+    if (typeof load === 'string') own[load]();
+    else start(load);
+  }
   await openInitialMessage();
 }
 

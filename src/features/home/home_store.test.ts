@@ -28,40 +28,70 @@ describe('post-sign-in loader', () => {
   it('loads the user, the sites and the dashboard first, then every feature, then opens the starting message', async () => {
     const started: string[] = [];
     fake.push.initialMessage = { data: { deeplink: `${kit.standIn.server.url}promo` } };
-    const home = new HomeStore({
-      started: [async () => void started.push('products')],
+    const home = new HomeStore(async () => ({
+      started: [
+        async () => void started.push('products'),
+        'inbox',
+        async () => void started.push('clients'),
+        'help',
+        'after frame',
+        async () => void started.push('referrals'),
+      ],
       afterFrame: [async () => void started.push('promotion')],
-    });
+    }));
     const run = home.getData();
     expect(home.isLoading).toBe(true);
     await run;
     await settle();
     expect(home.isLoading).toBe(false);
     const order = paths();
-    const head = ['GET users', 'GET sites', 'GET orders/analytics', 'GET achievements'];
+    const head = [
+      'GET users',
+      'GET sites',
+      'GET orders/analytics',
+      'GET achievements',
+      'GET education/courses',
+    ];
     expect(head.map((p) => order.indexOf(p))).toEqual(
       [...head.map((p) => order.indexOf(p))].sort((a, b) => a - b),
     );
-    expect(order.indexOf('GET achievements')).toBeLessThan(order.indexOf('GET notifications/inbox/count'));
+    expect(order.indexOf('GET education/courses')).toBeLessThan(
+      order.indexOf('GET notifications/inbox/count'),
+    );
     expect(order).toContain('GET faq');
-    expect(started).toEqual(['products', 'promotion']);
+    expect(started).toEqual(['products', 'clients', 'referrals', 'promotion']);
     expect(fake.device.launched).toEqual([`${kit.standIn.server.url}promo`]);
   });
 
   it('always ends its head, also when a step fails or throws', async () => {
     fault({ path: 'users', status: 500 });
     fault({ path: 'orders/analytics', malformed: true, status: 200 });
-    const failing = new HomeStore({
+    fault({ path: 'education/courses', status: 500 });
+    const later: string[] = [];
+    const failing = new HomeStore(async () => ({
       started: [
         () => {
           throw new Error('a load that throws');
         },
+        'inbox',
+        async () => void later.push('next'),
+        'after frame',
       ],
-      afterFrame: [() => Promise.reject(new Error('a load that fails'))],
-    });
+      afterFrame: [() => Promise.reject(new Error('a load that fails')), async () => void later.push('last')],
+    }));
     await failing.getData();
     await settle();
     expect(failing.isLoading).toBe(false);
+    expect(later).toEqual(['next', 'last']);
+    expect(paths()).toContain('GET notifications/inbox/count');
+  });
+
+  it("goes on with its own loads when the features' chunk cannot be fetched", async () => {
+    const home = new HomeStore(() => Promise.reject(new Error('chunk failed')));
+    await home.getData();
+    await settle();
+    expect(home.isLoading).toBe(false);
+    expect(paths()).toEqual(expect.arrayContaining(['GET notifications/inbox/count', 'GET faq']));
   });
 
   it('routes an app link by its first query key, only when the app started signed in', async () => {

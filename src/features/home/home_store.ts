@@ -5,17 +5,27 @@ import { services } from '@/core/registry/service_registry';
 import { Store, stores } from '@/core/registry/store_registry';
 import { GlobalStore } from '@/core/state/global_store';
 
-/** The first loads of the other features, which the loader starts after its own (the app lists them). */
+/** One feature's first load, started and not waited for. */
+export type FirstLoad = () => Promise<unknown>;
+
+/** The loader's own steps, placed among the features' loads: the inbox, the help centre's questions, and the after-frame loads. */
+export type HomeStep = 'inbox' | 'help' | 'after frame';
+
+/** The first loads of the other features, which the loader starts after its head (the app lists them). */
 export interface FeatureLoads {
-  /** Started right after the dashboard shows, in order, not waited for. */
-  started: readonly (() => Promise<unknown>)[];
-  /** Started once after the next frame. */
-  afterFrame: readonly (() => Promise<unknown>)[];
+  /** Started in this order once the dashboard shows, not waited for. */
+  started: readonly (FirstLoad | HomeStep)[];
+  /** Started in this order once after the next frame (where `started` says "after frame"). */
+  afterFrame: readonly FirstLoad[];
   /** The orders list again (a push message about orders). */
-  orders?: () => Promise<unknown>;
+  orders?: FirstLoad;
 }
 
-const noLoads: FeatureLoads = { started: [], afterFrame: [] };
+/** The loads the app hands the loader: their own chunk, fetched while the loader's head runs. */
+export type FeatureLoadsChunk = () => Promise<FeatureLoads>;
+
+const ownStepsOnly: FeatureLoads = { started: ['inbox', 'help', 'after frame'], afterFrame: [] };
+const noLoads: FeatureLoadsChunk = () => Promise.resolve(ownStepsOnly);
 
 /** The loader's steps are their own chunk, fetched when the shell opens: the first screen stays small. */
 const loader = () => import('./home_loader');
@@ -33,8 +43,11 @@ export class HomeStore extends Store {
   stopLinks: (() => void) | null = null;
   private scroller: (() => void) | null = null;
 
+  /** The features' loads once fetched (the push handler's orders reload reads them). */
+  featureLoads: FeatureLoads | undefined = undefined;
+
   constructor(
-    readonly loads: FeatureLoads = noLoads,
+    readonly loads: FeatureLoadsChunk = noLoads,
     /** Whether an access token was stored when the app started (app links are routed only then). */
     readonly signedInAtStart: () => boolean = () => stores.maybeFind(GlobalStore)?.userExists ?? false,
   ) {
@@ -45,7 +58,7 @@ export class HomeStore extends Store {
   override onInit(): void {
     if (services.isRegistered(AnalyticsRepository)) services.get(AnalyticsRepository).logHomeOpen();
     NotificationHandler.instance.setReloads({
-      orders: () => void this.loads.orders?.().catch((error: unknown) => console.error(error)),
+      orders: () => void this.reloadOrders(),
       home: () => void this.getData(),
     });
     void this.initDynamicLinks();
@@ -56,6 +69,15 @@ export class HomeStore extends Store {
     this.stopLinks?.();
     this.stopLinks = null;
     NotificationHandler.instance.setReloads(null);
+  }
+
+  private async reloadOrders(): Promise<void> {
+    try {
+      this.featureLoads ??= await this.loads();
+      await this.featureLoads.orders?.();
+    } catch (error) {
+      console.error(error);
+    }
   }
 
   setLoading(value: boolean): void {

@@ -11,7 +11,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { inboxDayLabel, inboxStore } from './inbox_store';
-import { lightRefresh, RefreshIndicator, usePullToRefresh } from './pull_to_refresh';
+import { lightRefresh, RefreshIndicator, usePullToRefresh } from '@/ui/controls/pull_to_refresh';
 
 /** The sender's photo, or a grey circle when there is none. */
 function Avatar({ url, size }: { url: string; size: number }) {

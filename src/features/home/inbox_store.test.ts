@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
+import { when } from 'mobx';
 import { homeInbox } from '../../../server/home_seed';
 import { services } from '@/core/registry/service_registry';
 import { NotificationsRepository } from '@/core/services/notifications/notifications_repository';
@@ -31,7 +32,8 @@ describe('notification inbox', () => {
     await store.read(first);
     const sent = apiRequests().find((r) => r.method === 'PATCH');
     expect(sent?.body).toEqual({ notificationsIds: ['h1'] });
-    await new Promise((done) => setTimeout(done, 50));
+    // The reload that the read starts.
+    await when(() => !store.loading);
     expect(store.unreadCount).toBe(1);
     expect(store.days[0].notifications[0].isRead).toBe(true);
   });
@@ -46,7 +48,8 @@ describe('notification inbox', () => {
     expect(store.notifications).toHaveLength(4);
     fault({ path: 'notifications/inbox', method: 'PATCH', status: 500, times: 1 });
     await store.read(store.notifications[0]);
-    await new Promise((done) => setTimeout(done, 50));
+    // The reload that the read starts.
+    await when(() => !store.loading);
     expect(apiRequests().filter((r) => r.path.endsWith('notifications/inbox/count'))).toHaveLength(3);
   });
 });

@@ -3,6 +3,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
 import { BottomBarStore } from '@/core/shell/bottom_bar_store';
 import { CRMCountIcon } from '@/core/shell/crm_count_icon';
+import { openClasses } from '@/core/state/open_classes';
 import { userStore } from '@/core/state/user_store';
 import { tr } from '@/i18n';
 import { SvgIcon } from '@/ui/controls/svg_icon';
@@ -64,7 +65,7 @@ export const otherMenuItems: readonly OtherMenuItem[] = [
     title: 'home_menu_classes',
     subtitle: 'home_menu_intro',
     icon: 'classes_ico.svg',
-    action: open('/classesPage'),
+    action: () => void openClasses(),
   },
   {
     id: 'invite',

@@ -22,7 +22,7 @@ import { TextInputState } from '@/ui/controls/text_input_state';
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
 import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, maxLines, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
 
@@ -163,10 +163,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
             ...css(R.styleBold40),
             flex: 1,
             minWidth: 0,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
+            ...maxLines(2),
           }}
         >
           {user.userName}

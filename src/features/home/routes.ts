@@ -3,7 +3,7 @@ import { route, type PageComponent, type RouteRecord } from '@/core/navigation/r
 import { stores } from '@/core/registry/store_registry';
 import type { ShellTab } from '@/core/shell/shell_tabs';
 import { loadTexts, registerTexts } from '@/i18n';
-import { HomeStore, type FeatureLoads } from './home_store';
+import { HomeStore, type FeatureLoadsChunk } from './home_store';
 
 registerTexts('home', {
   en: () => import('./texts/en'),
@@ -21,7 +21,7 @@ const homeSheet = (): Promise<void> =>
  * The Home tab (tab 0): the dashboard page, the post-sign-in loader made with the shell (the app
  * hands it the other features' first loads), the scroll to the top and the "Instant options" sheet.
  */
-export function homeShellTab(loads: FeatureLoads): ShellTab {
+export function homeShellTab(loads: FeatureLoadsChunk): ShellTab {
   return {
     label: 'Home',
     icon: 'assets/icons/home/ic_tab_home.svg',

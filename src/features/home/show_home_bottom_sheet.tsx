@@ -8,27 +8,25 @@ import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles
 import { colors, space } from '@/ui/theme';
 import { showHomeSheet } from './home_sheet';
 
-/** The shortcuts of the "Instant options" sheet: icon, title key, whether a tap closes it, and the tap. */
-const entries: readonly [string, string, boolean, () => void][] = [
+/**
+ * The shortcuts of the "Instant options" sheet: icon, title key, whether the sheet stays for the
+ * return from what the tap opens, and the tap (answering when what it opened has closed).
+ */
+const entries: readonly [string, string, boolean, () => unknown][] = [
   [
     'product_icon.svg',
     'home_create_product',
-    true,
+    false,
     () => stores.maybeFind(BottomBarStore)?.setNavigateToProducts(),
   ],
-  [
-    'ic_payments.svg',
-    'home_manage_payments',
-    true,
-    () => void appNavigator.push('/ordersSetupPaymentScreen'),
-  ],
-  ['ic_promotion.svg', 'home_launch_ads', false, () => void appNavigator.push('/newInstantFormScreen')],
-  ['ic_sales.svg', 'home_edit_sales_page', true, () => void appNavigator.push('/websiteScreen')],
+  ['ic_payments.svg', 'home_manage_payments', false, () => appNavigator.push('/ordersSetupPaymentScreen')],
+  ['ic_promotion.svg', 'home_launch_ads', true, () => appNavigator.push('/newInstantFormScreen')],
+  ['ic_sales.svg', 'home_edit_sales_page', false, () => appNavigator.push('/websiteScreen')],
   [
     'ic_creative_builder.svg',
     'home_build_creatives',
-    true,
-    () => void appNavigator.push('/creativeBuilderScreen'),
+    false,
+    () => appNavigator.push('/creativeBuilderScreen'),
   ],
 ];
 
@@ -38,15 +36,20 @@ export function showHomeBottomSheet(): void {
     tr('home_instant_options'),
     (handle) => (
       <div>
-        {entries.map(([icon, key, closes, tap], index) => (
+        {entries.map(([icon, key, stays, tap], index) => (
           <div
             key={key}
             role="button"
             data-testid={`instant-${key}`}
             className="ui-tap"
             onClick={() => {
-              if (closes) handle.close();
-              tap();
+              // Sheets lie above every page: one that stays for the return is taken down while
+              // the page it opened is shown, and is there again when that page closes.
+              const under = appNavigator.current;
+              handle.close();
+              const opened = Promise.resolve(tap());
+              // Back only on the page it was opened over (not when the flow replaced its page).
+              if (stays) void opened.finally(() => appNavigator.current === under && showHomeBottomSheet());
             }}
             style={{
               display: 'flex',

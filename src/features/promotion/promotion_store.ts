@@ -87,12 +87,12 @@ export class PromotionStore extends Store {
   private started = false;
 
   /**
-   * The first showing of the tab loads the week and the library when nothing has loaded them yet,
-   * and the courses of the classes block when no course list has arrived.
+   * The first showing of the tab loads the week and the library when nothing has loaded or is
+   * loading them, and the courses of the classes block when no course list has arrived.
    */
   loadOnce(): void {
     this.loadCoursesIfMissing();
-    if (this.started || this.promotionModel !== null) return;
+    if (this.started || this.promotionModel !== null || this.isStatsLoading) return;
     this.started = true;
     void this.getAllPromotionApis(true);
   }

@@ -146,6 +146,14 @@ export type ResponsiveStyleName =
 /** One line, cut with an ellipsis when it is too long. */
 export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
+/** At most this many lines, the last cut with an ellipsis. */
+export const maxLines = (lines: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+});
+
 /** The style as CSS for a text element. */
 export function css(style: TextStyle): CSSProperties {
   const families = [style.fontFamily, ...(style.fontFamilyFallback ?? [])]

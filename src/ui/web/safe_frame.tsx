@@ -42,14 +42,18 @@ export function SafeWebFrame({
   frameRef,
 }: SafeWebFrameProps) {
   const url = frameableUrl(address);
+  const sandbox = sandboxFor(url);
   return (
     <iframe
+      // A frame takes its sandbox when it starts loading: another sandbox needs another frame, or
+      // the new address would load under the old flags (an opaque origin in place of its own).
+      key={sandbox}
       ref={frameRef}
       data-testid={testId}
       data-address={url ? url.toString() : ''}
       title={title}
       src={url ? url.toString() : 'about:blank'}
-      sandbox={sandboxFor(url)}
+      sandbox={sandbox}
       referrerPolicy="no-referrer"
       allow=""
       onLoad={onLoad}

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isButtonLoading } from '../assets/shared_values';
 import { CommonWebView } from './common_web_view';
-import { frameableUrl, sandboxFor } from './safe_frame';
+import { frameableUrl, SafeWebFrame, sandboxFor } from './safe_frame';
 import { previewAddressText, siteLabel } from './site_link';
 import { webPageState } from './web_page_state';
 
@@ -25,6 +25,18 @@ describe('framing rules', () => {
     expect(sandboxFor(null, app)).toBe(
       'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
     );
+  });
+
+  it('makes a new frame when the sandbox changes, so the new address never loads under the old flags', () => {
+    const { rerender } = render(<SafeWebFrame address="" title="t" />);
+    const blank = screen.getByTestId('web-frame');
+    rerender(<SafeWebFrame address="https://site.example.com/" title="t" />);
+    const site = screen.getByTestId('web-frame');
+    expect(site).not.toBe(blank);
+    expect(site.getAttribute('sandbox')).toContain('allow-same-origin');
+    rerender(<SafeWebFrame address="https://site.example.com/other" title="t" />);
+    expect(screen.getByTestId('web-frame')).toBe(site);
+    cleanup();
   });
 
   it.each([

@@ -10,6 +10,7 @@ export default {
   home_classes: 'Aulas',
   home_classes_promo: 'Aprenda a\naumentar suas vendas online',
   home_go_to_classes: 'Ir para Aulas',
+  home_lesson_open_failed: 'Não foi possível abrir esta aula. Verifique sua conexão e tente novamente.',
   home_sales_funnel: 'Funil de vendas',
   home_page_visitors: 'Visitantes',
   home_funnel_paid_orders: 'Pedidos pagos',

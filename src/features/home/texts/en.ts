@@ -10,6 +10,7 @@ export default {
   home_classes: 'Classes',
   home_classes_promo: 'Learn how\nto effectively grow online sales',
   home_go_to_classes: 'Go to Classes',
+  home_lesson_open_failed: 'This lesson could not be opened. Check your connection and try again.',
   home_sales_funnel: 'Sales Funnel',
   home_page_visitors: 'Page Visitors',
   home_funnel_paid_orders: 'Paid Orders',

@@ -10,6 +10,7 @@ export default {
   home_classes: 'Clases',
   home_classes_promo: 'Aprende a\nhacer crecer tus ventas en línea',
   home_go_to_classes: 'Ir a Clases',
+  home_lesson_open_failed: 'No se pudo abrir esta lección. Revisa tu conexión e inténtalo de nuevo.',
   home_sales_funnel: 'Embudo de ventas',
   home_page_visitors: 'Visitantes',
   home_funnel_paid_orders: 'Pedidos pagados',
