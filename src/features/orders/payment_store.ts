@@ -157,7 +157,8 @@ export class PaymentStore extends AccountStore {
     const mine = ++this.seq;
     runInAction(() => {
       this.isLoading = true;
-      this.error = '';
+      // Only this load's own failure goes: a refused connection or switch stays said.
+      if (this.error === 'payment_load_failed') this.error = '';
     });
     const result = await this.sites.getSitesPaymentPlatforms();
     if (mine !== this.seq) return false;

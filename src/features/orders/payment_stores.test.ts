@@ -127,6 +127,15 @@ describe('the payment platforms', () => {
       platform: 'STRIPE',
     });
   });
+
+  it('a refused connection stays said through a load of the list that starts after it', async () => {
+    platformsOfS1([{ name: 'INVOICE', isEnabled: true }]);
+    const payments = paymentStore();
+    fault({ method: 'POST', path: 'payment-platforms/accounts/connect', status: 500, times: 1 });
+    expect(await payments.connectPayment(PaymentPlatform.stripe)).toBe('failed');
+    expect(await payments.load()).toBe(true);
+    expect(payments.error).toBe('payment_connect_failed');
+  });
 });
 
 describe('the provider’s page', () => {

@@ -56,6 +56,7 @@ function SitePreviewPage() {
 /** The hub of the ad creative step: the ad's link, its creative and its texts. */
 export const AdCreativeScreen = observer(function AdCreativeScreen() {
   const wizard = campaignWizardStore();
+  useEffect(() => wizard.fillMissingWebsiteLink(), [wizard]);
   const s = wizard.settings;
   const link = s.userWebsiteLink;
   const preview = () => {

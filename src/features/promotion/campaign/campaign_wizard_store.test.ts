@@ -57,6 +57,19 @@ describe('the campaign wizard state', () => {
     expect(wizard.accounts?.accounts.map((a) => a.id)).toEqual(['act_1', 'act_2']);
   });
 
+  it("takes the site's address stored after the wizard started, and keeps an address it has", async () => {
+    let stored = '';
+    const late = new CampaignWizardStore(undefined, undefined, () => stored);
+    await late.startCampaignFlow();
+    expect(late.settings.userWebsiteLink).toBe('');
+    stored = 'https://marias-bakery.example.com/';
+    late.fillMissingWebsiteLink();
+    expect(late.settings.userWebsiteLink).toBe('https://marias-bakery.example.com');
+    stored = 'https://another.example.com/';
+    late.fillMissingWebsiteLink();
+    expect(late.settings.userWebsiteLink).toBe('https://marias-bakery.example.com');
+  });
+
   it('a failed profile load is said and changes nothing', async () => {
     fault({ path: 'facebook-profiles', status: 500, times: 1 });
     await wizard.startCampaignFlow();

@@ -93,6 +93,7 @@ export class CampaignWizardStore extends AccountStore {
       hasBillingInfo: computed,
       change: action,
       resetState: action,
+      fillMissingWebsiteLink: action,
       clear: action,
       setPlacement: action,
       setFacebookCompanyPage: action,
@@ -137,6 +138,16 @@ export class CampaignWizardStore extends AccountStore {
     const first = profiles.items[0];
     if (first) void this.setFacebookAccount(first).catch((error: unknown) => debugPrint(String(error)));
     runInAction(() => this.change({ userWebsiteLink: getDomainLink(this.siteLink()) }));
+  }
+
+  /**
+   * The ad's link when the wizard started before the site's address was stored (the sites load
+   * after sign-in runs beside it): the address stored now, if any.
+   */
+  fillMissingWebsiteLink(): void {
+    if (this.settings.userWebsiteLink !== '') return;
+    const link = getDomainLink(this.siteLink());
+    if (link !== '') this.change({ userWebsiteLink: link });
   }
 
   resetState(): void {
