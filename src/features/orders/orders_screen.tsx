@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
@@ -69,7 +69,7 @@ const DayList = observer(function DayList({
     if (!scroller || !start) return;
     setOffset(start.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
   }, [scroller]);
-  const rows = rowsOf(days);
+  const rows = useMemo(() => rowsOf(days), [days]);
   return (
     <div ref={anchor} data-testid="orders-list" data-count={rows.length}>
       <VirtualRows
@@ -78,6 +78,10 @@ const DayList = observer(function DayList({
         gap={0}
         scroller={scroller}
         scrollMargin={offset}
+        kindOf={(index) => {
+          const row = rows[index];
+          return row.kind === 'day' ? 'day' : row.last ? 'last order' : 'order';
+        }}
         row={(index) => {
           const row = rows[index];
           if (row.kind === 'day') return <DayHeader day={row.day} />;
