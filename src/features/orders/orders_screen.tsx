@@ -10,7 +10,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { dayLabel } from './order_dates';
-import { totalsText, type OrderDay, type OrderEntity } from './order_entity';
+import { statusLabelKey, totalsText, type OrderDay, type OrderEntity } from './order_entity';
 import { OrderRow, OrderRowsPlaceholder, OrdersTitleRow, RowWithLine, side } from './order_rows';
 import { ErrorPanel, OrdersPage } from './orders_look';
 import { ordersStore, type OrdersStore } from './orders_store';
@@ -80,7 +80,10 @@ const DayList = observer(function DayList({
         scrollMargin={offset}
         kindOf={(index) => {
           const row = rows[index];
-          return row.kind === 'day' ? 'day' : row.last ? 'last order' : 'order';
+          if (row.kind === 'day') return 'day';
+          // The status chip is a little taller than the line of time it sits on.
+          const status = statusLabelKey(row.order.status) === undefined ? 'without status' : 'with status';
+          return `order ${status}${row.last ? ', last of its day' : ''}`;
         }}
         row={(index) => {
           const row = rows[index];
