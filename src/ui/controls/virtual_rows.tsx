@@ -39,13 +39,13 @@ export function VirtualRows({
   const [kindSizes] = useState(() => new Map<string, number>());
   const virtualizer = useVirtualizer({
     count,
-    estimateSize: (index) => (kindOf && kindSizes.get(kindOf(index))) || estimate,
+    estimateSize: (index) => (kindOf && kindSizes.get(kindOf(index))) ?? estimate,
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
       const index = instance.indexFromElement(element);
-      if (kindOf && index < count) {
+      if (kindOf && index >= 0 && index < count) {
         const kind = kindOf(index);
-        if (!kindSizes.has(kind)) kindSizes.set(kind, size);
+        if (size > 0 && !kindSizes.has(kind)) kindSizes.set(kind, size);
       }
       return size;
     },
