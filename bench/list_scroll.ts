@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, PHONE_CONTEXT } from '../e2e/harness_browser';
 import { issueTokens } from '../server/auth';
 import { manyOrders } from '../server/orders_seed';
@@ -13,8 +13,9 @@ import type { Seed } from '../server/seed';
 /**
  * Long-list figures, measured in the test build (dist-test/, which lets a page be opened by its route
  * name) against the stand-in under CPU throttling: the time from opening a list's route to its first
- * drawn rows and to the whole list, then the longest task and the longest frame while the list is
- * scrolled to its end two screens a frame. Reports figures; asserts nothing. `measureListScroll` serves any list page: the
+ * drawn rows and to the whole list, then, once the page has gone quiet (the shell under the list
+ * done with its start-up work), the longest task and the longest frame while the list is scrolled
+ * to its end two screens a frame. Reports figures; asserts nothing. `measureListScroll` serves any list page: the
  * route, a seed, and the selectors of its scrolling element and its rows.
  */
 
@@ -47,6 +48,55 @@ export interface ListScrollFigures {
   longestTaskMs: number;
   longestFrameMs: number;
   scrolledPx: number;
+}
+
+/** How long the page must have had no long task and no request under way before a scroll starts. */
+const QUIET_MS = 2000;
+const QUIET_AT_MOST_MS = 60_000;
+
+/**
+ * Resolves once the page has had no long task and no request under way for `QUIET_MS` (or after a
+ * minute at most): the shell under a list builds its other tabs and loads their data in the
+ * background after start-up, and a scroll measured meanwhile would count that work as the list's.
+ */
+export async function waitForQuiet(page: Page): Promise<void> {
+  let underWay = 0;
+  let lastRequest = Date.now();
+  const started = () => {
+    underWay += 1;
+    lastRequest = Date.now();
+  };
+  const ended = () => {
+    underWay -= 1;
+    lastRequest = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await page.evaluate(() => {
+      const state = { lastTaskEnd: performance.now() };
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries())
+          state.lastTaskEnd = Math.max(state.lastTaskEnd, entry.startTime + entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+      (window as unknown as { __quiet: typeof state }).__quiet = state;
+    });
+    const since = Date.now();
+    for (;;) {
+      await new Promise((done) => setTimeout(done, 100));
+      const sinceTask = await page.evaluate(
+        () =>
+          performance.now() - (window as unknown as { __quiet: { lastTaskEnd: number } }).__quiet.lastTaskEnd,
+      );
+      const quiet = underWay <= 0 && Date.now() - lastRequest >= QUIET_MS && sinceTask >= QUIET_MS;
+      if (quiet || Date.now() - since > QUIET_AT_MOST_MS) return;
+    }
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
 }
 
 /** One run: a fresh server and browser context, signed in, the route opened, the list scrolled to its end. */
@@ -101,6 +151,8 @@ export async function measureListScroll(
         }),
       { route: list.route, rowSelector: list.rowSelector, loadedSelector: list.loadedSelector },
     );
+    // The scroll's figures are the list's own: it starts once the shell's start-up work is over.
+    await waitForQuiet(page);
     const scrolled = await page.evaluate(
       ({ scrollSelector }) =>
         new Promise<{ longestTaskMs: number; longestFrameMs: number; scrolledPx: number }>((done) => {

@@ -51,9 +51,33 @@ export async function dayLabels(page: Page): Promise<string[]> {
   return top(page).getByTestId('order-day-label').allInnerTexts();
 }
 
-/** The day totals drawn, in order. */
-export function dayTotals(page: Page): Promise<string[]> {
-  return top(page).getByTestId('order-day-total').allInnerTexts();
+/**
+ * Every day of the list with its total, in order: the list draws only the rows near the screen, so
+ * it is scrolled through to its end, then back to its top.
+ */
+export async function allDays(page: Page): Promise<{ labels: string[]; totals: string[] }> {
+  await top(page).getByTestId('orders-list').waitFor({ timeout: 10_000 });
+  return top(page)
+    .getByTestId('orders-scroll')
+    .evaluate(async (scroller) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const days = new Map<number, [string, string]>();
+      for (;;) {
+        for (const row of scroller.querySelectorAll<HTMLElement>('[data-index]')) {
+          const label = row.querySelector<HTMLElement>('[data-testid="order-day-label"]');
+          const total = row.querySelector<HTMLElement>('[data-testid="order-day-total"]');
+          if (label && total) days.set(Number(row.dataset.index), [label.innerText, total.innerText]);
+        }
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        if (scroller.scrollTop >= end - 1) break;
+        scroller.scrollTop = Math.min(end, scroller.scrollTop + scroller.clientHeight / 2);
+        await frame();
+      }
+      scroller.scrollTop = 0;
+      await frame();
+      const ordered = [...days].sort(([a], [b]) => a - b).map(([, day]) => day);
+      return { labels: ordered.map(([label]) => label), totals: ordered.map(([, total]) => total) };
+    });
 }
 
 /** Polls until the check passes; the list stays a second after its answer before it is shown. */

@@ -3,7 +3,7 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import { onScreen, routes, top } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
-import { dayLabels, dayTotals, eventually, openOrdersApp, openOrdersRoute } from './orders_kit';
+import { allDays, dayLabels, eventually, openOrdersApp, openOrdersRoute } from './orders_kit';
 
 let app: AppHandle | undefined;
 afterEach(async () => {
@@ -17,8 +17,10 @@ describe('the order list', () => {
     await app.page.getByTestId('tab-4').click();
     await app.page.getByTestId('other-orders').click();
     await onScreen(app, '/ordersSelector');
-    expect(await dayLabels(app.page)).toEqual(['Today', 'Yesterday', 'Mar, 5', 'Feb, 7', 'Apr, 14 2025']);
-    expect(await dayTotals(app.page)).toEqual(['$52.50', '$183.50', '€8.25', '$24.00', '$15.19']);
+    expect(await allDays(app.page)).toEqual({
+      labels: ['Today', 'Yesterday', 'Mar, 5', 'Feb, 7', 'Apr, 14 2025'],
+      totals: ['$52.50', '$183.50', '€8.25', '$24.00', '$15.19'],
+    });
     const page = top(app.page);
     const first = page.getByTestId('order-row').first();
     expect(await first.getByTestId('order-name').innerText()).toBe('Anna Maria Lopez');

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
@@ -10,7 +10,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { dayLabel } from './order_dates';
-import { totalsText, type OrderDay, type OrderEntity } from './order_entity';
+import { statusLabelKey, totalsText, type OrderDay, type OrderEntity } from './order_entity';
 import { OrderRow, OrderRowsPlaceholder, OrdersTitleRow, RowWithLine, side } from './order_rows';
 import { ErrorPanel, OrdersPage } from './orders_look';
 import { ordersStore, type OrdersStore } from './orders_store';
@@ -69,7 +69,7 @@ const DayList = observer(function DayList({
     if (!scroller || !start) return;
     setOffset(start.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
   }, [scroller]);
-  const rows = rowsOf(days);
+  const rows = useMemo(() => rowsOf(days), [days]);
   return (
     <div ref={anchor} data-testid="orders-list" data-count={rows.length}>
       <VirtualRows
@@ -78,6 +78,13 @@ const DayList = observer(function DayList({
         gap={0}
         scroller={scroller}
         scrollMargin={offset}
+        kindOf={(index) => {
+          const row = rows[index];
+          if (row.kind === 'day') return 'day';
+          // The status chip is a little taller than the line of time it sits on.
+          const status = statusLabelKey(row.order.status) === undefined ? 'without status' : 'with status';
+          return `order ${status}${row.last ? ', last of its day' : ''}`;
+        }}
         row={(index) => {
           const row = rows[index];
           if (row.kind === 'day') return <DayHeader day={row.day} />;

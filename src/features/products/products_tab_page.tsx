@@ -171,7 +171,7 @@ const ProductGrid = observer(function ProductGrid({
     count: Math.ceil(products.length / 2),
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
-    overscan: 3,
+    overscan: 1,
     scrollMargin: margin,
   });
   return (

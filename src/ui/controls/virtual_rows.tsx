@@ -1,11 +1,16 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, type ReactNode } from 'react';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 
 /**
  * Rows of a list that can be long: only those on screen (and a few around) are drawn, each
  * measured as it is drawn. `scroller` is the scrolling element (nothing is drawn until it exists); `scrollMargin` how far the list
  * starts below its top. With `stickToEnd` the list keeps its last row in view when rows are added
  * or `endKey` changes (a growing last row).
+ *
+ * `kindOf` names a row's kind when rows of one kind have one height (a day's header, an order):
+ * a row not drawn yet is then estimated at the height the first drawn row of its kind measured, so
+ * a row coming into view usually measures what it was estimated at and nothing around it moves
+ * (without it, every row is estimated at `estimate`).
  */
 export function VirtualRows({
   count,
@@ -16,6 +21,7 @@ export function VirtualRows({
   stickToEnd = false,
   endKey,
   testId,
+  kindOf,
   row,
 }: {
   count: number;
@@ -26,14 +32,26 @@ export function VirtualRows({
   stickToEnd?: boolean;
   endKey?: unknown;
   testId?: string;
+  kindOf?: (index: number) => string;
   row: (index: number) => ReactNode;
 }) {
+  // The first measured height of each kind of row.
+  const [kindSizes] = useState(() => new Map<string, number>());
   const virtualizer = useVirtualizer({
     count,
-    estimateSize: () => estimate,
+    estimateSize: (index) => (kindOf && kindSizes.get(kindOf(index))) ?? estimate,
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      const index = instance.indexFromElement(element);
+      if (kindOf && index >= 0 && index < count) {
+        const kind = kindOf(index);
+        if (size > 0 && !kindSizes.has(kind)) kindSizes.set(kind, size);
+      }
+      return size;
+    },
     getScrollElement: () => scroller,
     gap,
-    overscan: 6,
+    overscan: 2,
     scrollMargin,
   });
   useLayoutEffect(() => {
