@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, routes, systemBack, top } from './auth_kit';
 import { eventually } from './promotion_kit';
-import { checkScreen, openFlow, toAudienceIntro } from './instant_promotion_kit';
+import { checkScreen, openFlow, toAudienceIntro, appLanguages } from './instant_promotion_kit';
 
 const text = (app: AppHandle, testId: string) => top(app.page).getByTestId(testId);
 const nextActive = (app: AppHandle) => text(app, 'step-next').getAttribute('data-active');
@@ -15,104 +15,103 @@ describe('the ad flow: audience, goal, budget and top-up', () => {
     app = undefined;
   });
 
-  it.each([
-    ['en-US', 'en'],
-    ['es-ES', 'es'],
-    ['pt-BR', 'br'],
-  ])('targets places, ages and interests, sums them up and reaches the top-up (%s)', async (locale, tag) => {
-    app = await openFlow({ locale });
-    const { page } = app;
-    await toAudienceIntro(app);
-    await checkScreen(app, `instant_promotion_customize_intro_${tag}`);
-    await text(app, 'intro-button').click();
-    await onScreen(app, '/addLocationScreen');
-    expect(await nextActive(app)).toBe('false');
+  it.each(appLanguages)(
+    'targets places, ages and interests, sums them up and reaches the top-up (%s)',
+    async (locale, tag) => {
+      app = await openFlow({ locale });
+      const { page } = app;
+      await toAudienceIntro(app);
+      await checkScreen(app, `instant_promotion_customize_intro_${tag}`);
+      await text(app, 'intro-button').click();
+      await onScreen(app, '/addLocationScreen');
+      expect(await nextActive(app)).toBe('false');
 
-    // A search shows the stand-in's places; a pick hides the list and adds the place ticked.
-    await text(app, 'location-search').fill('Hou');
-    await eventually(() => text(app!, 'location-result').allInnerTexts()).toEqual(['Houston']);
-    await text(app, 'location-result').click();
-    expect(await text(app, 'location-result').count()).toBe(0);
-    await text(app, 'popular-location').nth(2).click();
-    expect(await text(app, 'chosen-location').allInnerTexts()).toEqual(['Houston', 'Texas']);
+      // A search shows the stand-in's places; a pick hides the list and adds the place ticked.
+      await text(app, 'location-search').fill('Hou');
+      await eventually(() => text(app!, 'location-result').allInnerTexts()).toEqual(['Houston']);
+      await text(app, 'location-result').click();
+      expect(await text(app, 'location-result').count()).toBe(0);
+      await text(app, 'popular-location').nth(2).click();
+      expect(await text(app, 'chosen-location').allInnerTexts()).toEqual(['Houston', 'Texas']);
 
-    // A city with its own region is refused with the city-in-state message, and Next stays off.
-    await text(app, 'step-next').click();
-    await text(app, 'location-error').waitFor();
-    expect(await nextActive(app)).toBe('false');
-    await checkScreen(app, `instant_promotion_locations_refused_${tag}`);
-    await text(app, 'chosen-location').nth(1).click();
-    expect(await nextActive(app)).toBe('true');
-    await text(app, 'step-next').click();
-    await onScreen(app, '/addAudienceScreen');
-    expect(app.requests({ path: '/api/facebook-profiles/*/targeting/check' })).toHaveLength(2);
+      // A city with its own region is refused with the city-in-state message, and Next stays off.
+      await text(app, 'step-next').click();
+      await text(app, 'location-error').waitFor();
+      expect(await nextActive(app)).toBe('false');
+      await checkScreen(app, `instant_promotion_locations_refused_${tag}`);
+      await text(app, 'chosen-location').nth(1).click();
+      expect(await nextActive(app)).toBe('true');
+      await text(app, 'step-next').click();
+      await onScreen(app, '/addAudienceScreen');
+      expect(app.requests({ path: '/api/facebook-profiles/*/targeting/check' })).toHaveLength(2);
 
-    // Ages and genders.
-    await text(app, 'min-age').click();
-    await page.getByTestId('min-age-25').click();
-    await text(app, 'gender').nth(1).click();
-    await checkScreen(app, `instant_promotion_audience_${tag}`);
-    await text(app, 'step-next').click();
-    await onScreen(app, '/addInterestsScreen');
+      // Ages and genders.
+      await text(app, 'min-age').click();
+      await page.getByTestId('min-age-25').click();
+      await text(app, 'gender').nth(1).click();
+      await checkScreen(app, `instant_promotion_audience_${tag}`);
+      await text(app, 'step-next').click();
+      await onScreen(app, '/addInterestsScreen');
 
-    // Interests from the grouped list.
-    expect(await nextActive(app)).toBe('false');
-    await text(app, 'interest-browse').click();
-    await text(app, 'interest-group').first().click();
-    await text(app, 'interest-entry').first().click();
-    expect(await text(app, 'selected-interest').count()).toBe(1);
-    await checkScreen(app, `instant_promotion_interests_${tag}`);
-    await text(app, 'step-next').click();
-    await onScreen(app, '/estimatedAudienceScreen');
+      // Interests from the grouped list.
+      expect(await nextActive(app)).toBe('false');
+      await text(app, 'interest-browse').click();
+      await text(app, 'interest-group').first().click();
+      await text(app, 'interest-entry').first().click();
+      expect(await text(app, 'selected-interest').count()).toBe(1);
+      await checkScreen(app, `instant_promotion_interests_${tag}`);
+      await text(app, 'step-next').click();
+      await onScreen(app, '/estimatedAudienceScreen');
 
-    // The summary: the reach of the choice and one section per step.
-    await eventually(() => text(app!, 'audience-size').innerText()).toMatch(/^\d+\.\d\dK - \d+\.\d\dK$/);
-    expect(await text(app, 'audience-section').count()).toBe(3);
-    expect(await text(app, 'audience-chip').nth(0).innerText()).toBe('Houston');
-    expect(await text(app, 'audience-chip').nth(1).innerText()).toBe('25-65');
-    await checkScreen(app, `instant_promotion_estimated_audience_${tag}`);
-    const sizeQuery = app.requests({ path: '/api/facebook-profiles/*/audience-size' }).at(-1);
-    expect(sizeQuery?.query).toMatchObject({ cities: '2502265', ageMin: '25', genders: '1' });
+      // The summary: the reach of the choice and one section per step.
+      await eventually(() => text(app!, 'audience-size').innerText()).toMatch(/^\d+\.\d\dK - \d+\.\d\dK$/);
+      expect(await text(app, 'audience-section').count()).toBe(3);
+      expect(await text(app, 'audience-chip').nth(0).innerText()).toBe('Houston');
+      expect(await text(app, 'audience-chip').nth(1).innerText()).toBe('25-65');
+      await checkScreen(app, `instant_promotion_estimated_audience_${tag}`);
+      const sizeQuery = app.requests({ path: '/api/facebook-profiles/*/audience-size' }).at(-1);
+      expect(sizeQuery?.query).toMatchObject({ cities: '2502265', ageMin: '25', genders: '1' });
 
-    // An edit of the audience refreshes its section.
-    await text(app, 'audience-section-edit').nth(1).click();
-    await onScreen(app, '/editAudienceScreen');
-    await text(app, 'gender').nth(1).click();
-    await text(app, 'step-next').click();
-    await onScreen(app, '/estimatedAudienceScreen');
-    expect(await text(app, 'audience-chip').nth(2).innerText()).toContain('&');
+      // An edit of the audience refreshes its section.
+      await text(app, 'audience-section-edit').nth(1).click();
+      await onScreen(app, '/editAudienceScreen');
+      await text(app, 'gender').nth(1).click();
+      await text(app, 'step-next').click();
+      await onScreen(app, '/estimatedAudienceScreen');
+      expect(await text(app, 'audience-chip').nth(2).innerText()).toContain('&');
 
-    await text(app, 'step-next').click();
-    await onScreen(app, '/budgetIntroScreen');
-    await checkScreen(app, `instant_promotion_budget_intro_${tag}`);
-    await text(app, 'intro-button').click();
-    await onScreen(app, '/chooseOrdersScreen');
-    for (let i = 0; i < 7; i += 1) await text(app, 'orders-plus').click();
-    expect(await text(app, 'orders-field').inputValue()).toBe('7');
-    await checkScreen(app, `instant_promotion_orders_${tag}`);
-    await text(app, 'step-next').click();
-    await onScreen(app, '/newBudgetAndDurationScreen');
+      await text(app, 'step-next').click();
+      await onScreen(app, '/budgetIntroScreen');
+      await checkScreen(app, `instant_promotion_budget_intro_${tag}`);
+      await text(app, 'intro-button').click();
+      await onScreen(app, '/chooseOrdersScreen');
+      for (let i = 0; i < 7; i += 1) await text(app, 'orders-plus').click();
+      expect(await text(app, 'orders-field').inputValue()).toBe('7');
+      await checkScreen(app, `instant_promotion_orders_${tag}`);
+      await text(app, 'step-next').click();
+      await onScreen(app, '/newBudgetAndDurationScreen');
 
-    // 7 orders: 4 days, so the warning lies under the recommendation.
-    await sheet(app, 'recommendation-sheet').waitFor();
-    await sheet(app, 'recommendation-continue').click();
-    await sheet(app, 'duration-warning-sheet').waitFor();
-    await sheet(app, 'continue-with-days').click();
-    await sheet(app, 'top-up-sheet').waitFor();
-    // $20 for 4 days with the 12 % fee.
-    expect(await sheet(app, 'top-up-total').innerText()).toBe('$89.60 USD');
-    // "Pay" takes the tap while it looks inactive, and marks what is missing.
-    await sheet(app, 'top-up-pay').click({ force: true });
-    expect(await sheet(app, 'consent-no-refund').getAttribute('data-error')).toBe('true');
-    expect(await sheet(app, 'consent-budget-use').getAttribute('data-error')).toBe('true');
-    await sheet(app, 'consent-no-refund').click();
-    expect(await sheet(app, 'consent-no-refund').getAttribute('data-error')).toBe('false');
-    await screenshot(page, `instant_promotion_top_up_${tag}`);
-    expect((await routes(app)).at(-1)).toBe('/newBudgetAndDurationScreen');
-    await systemBack(app);
-    await eventually(() => sheet(app!, 'top-up-sheet').count()).toBe(0);
-    await checkScreen(app, `instant_promotion_budget_${tag}`);
-  });
+      // 7 orders: 4 days, so the warning lies under the recommendation.
+      await sheet(app, 'recommendation-sheet').waitFor();
+      await sheet(app, 'recommendation-continue').click();
+      await sheet(app, 'duration-warning-sheet').waitFor();
+      await sheet(app, 'continue-with-days').click();
+      await sheet(app, 'top-up-sheet').waitFor();
+      // $20 for 4 days with the 12 % fee.
+      expect(await sheet(app, 'top-up-total').innerText()).toBe('$89.60 USD');
+      // "Pay" takes the tap while it looks inactive, and marks what is missing.
+      await sheet(app, 'top-up-pay').click({ force: true });
+      expect(await sheet(app, 'consent-no-refund').getAttribute('data-error')).toBe('true');
+      expect(await sheet(app, 'consent-budget-use').getAttribute('data-error')).toBe('true');
+      await sheet(app, 'consent-no-refund').click();
+      expect(await sheet(app, 'consent-no-refund').getAttribute('data-error')).toBe('false');
+      await screenshot(page, `instant_promotion_top_up_${tag}`);
+      expect((await routes(app)).at(-1)).toBe('/newBudgetAndDurationScreen');
+      await systemBack(app);
+      await eventually(() => sheet(app!, 'top-up-sheet').count()).toBe(0);
+      await checkScreen(app, `instant_promotion_budget_${tag}`);
+    },
+  );
 
   it("puts a daily budget over $30 back after the slider rests, with the 'Oops!' sheet", async () => {
     app = await openFlow();

@@ -4,6 +4,7 @@ import type { AppHandle } from './harness';
 import { screenshot } from './harness';
 import { onScreen, routes, top } from './auth_kit';
 import { expectTextsFit } from './layout_check';
+import { appLanguages } from './instant_promotion_kit';
 import { eventually, openScreen, openSignedIn } from './promotion_kit';
 
 /** The launch's moment of the kept ad: 4 January 2027, 10:00 UTC; the page's clock starts there. */
@@ -92,75 +93,84 @@ describe('the campaign list, ad analytics and kept failed ads', () => {
     app = undefined;
   });
 
-  it.each([
-    ['en-US', 'en'],
-    ['es-ES', 'es'],
-    ['pt-BR', 'br'],
-  ])('lists the ads newest first and opens one ad with its figures and setup (%s)', async (locale, tag) => {
-    app = await openCampaigns({ locale });
-    await eventually(() => top(app!.page).getByTestId('campaign-row').count()).toBe(6);
-    const titles = await texts(app, 'campaign-title');
-    expect(titles.slice(0, 4)).toEqual([
-      'Warm cinnamon rolls every Saturday',
-      'Birthday cakes made to order',
-      'Fresh sourdough every morning: order today, pick it up warm',
-      'Croissants baked at dawn, on your table by eight',
-    ]);
-    const statuses = await texts(app, 'campaign-status');
-    const expected = {
-      en: ['Error', 'In Review', 'Active', 'Paused', 'Deleted', 'With Issues'],
-      es: ['Error', 'En revisión', 'Activo', 'En pausa', 'Eliminado', 'Con problemas'],
-      br: ['Erro', 'Em análise', 'Ativo', 'Pausado', 'Excluído', 'Com problemas'],
-    }[tag]!;
-    expect(statuses).toEqual(expected);
-    const active = top(app.page).getByTestId('campaign-row').nth(2);
-    const cells = await active.getByTestId('campaign-cell').allInnerTexts();
-    expect(cells.map((cell) => cell.split('\n')[0])).toEqual([
-      '9315',
-      '12840',
-      '3',
-      '0',
-      '$12.50',
-      '0.97',
-      '2.43%',
-      '312',
-      '$0.04',
-    ]);
-    const kept = await top(app.page)
-      .getByTestId('campaign-row')
-      .first()
-      .getByTestId('campaign-cell')
-      .allInnerTexts();
-    expect(kept.map((cell) => cell.split('\n')[0])).toEqual(['0', '0', '0', '0', '$0', '0', '0%', '0', '$0']);
-    await top(app.page).getByTestId('ad-builder-block').scrollIntoViewIfNeeded();
-    await expectTextsFit(app.page, '[data-testid="campaign-list"]');
-    if (tag !== 'br') await screenshot(app.page, `instant_promotion_campaign_list_${tag}`);
+  it.each(appLanguages)(
+    'lists the ads newest first and opens one ad with its figures and setup (%s)',
+    async (locale, tag) => {
+      app = await openCampaigns({ locale });
+      await eventually(() => top(app!.page).getByTestId('campaign-row').count()).toBe(6);
+      const titles = await texts(app, 'campaign-title');
+      expect(titles.slice(0, 4)).toEqual([
+        'Warm cinnamon rolls every Saturday',
+        'Birthday cakes made to order',
+        'Fresh sourdough every morning: order today, pick it up warm',
+        'Croissants baked at dawn, on your table by eight',
+      ]);
+      const statuses = await texts(app, 'campaign-status');
+      const expected = {
+        en: ['Error', 'In Review', 'Active', 'Paused', 'Deleted', 'With Issues'],
+        es: ['Error', 'En revisión', 'Activo', 'En pausa', 'Eliminado', 'Con problemas'],
+        br: ['Erro', 'Em análise', 'Ativo', 'Pausado', 'Excluído', 'Com problemas'],
+      }[tag]!;
+      expect(statuses).toEqual(expected);
+      const active = top(app.page).getByTestId('campaign-row').nth(2);
+      const cells = await active.getByTestId('campaign-cell').allInnerTexts();
+      expect(cells.map((cell) => cell.split('\n')[0])).toEqual([
+        '9315',
+        '12840',
+        '3',
+        '0',
+        '$12.50',
+        '0.97',
+        '2.43%',
+        '312',
+        '$0.04',
+      ]);
+      const kept = await top(app.page)
+        .getByTestId('campaign-row')
+        .first()
+        .getByTestId('campaign-cell')
+        .allInnerTexts();
+      expect(kept.map((cell) => cell.split('\n')[0])).toEqual([
+        '0',
+        '0',
+        '0',
+        '0',
+        '$0',
+        '0',
+        '0%',
+        '0',
+        '$0',
+      ]);
+      await top(app.page).getByTestId('ad-builder-block').scrollIntoViewIfNeeded();
+      await expectTextsFit(app.page, '[data-testid="campaign-list"]');
+      if (tag !== 'br') await screenshot(app.page, `instant_promotion_campaign_list_${tag}`);
 
-    await active.getByTestId('campaign-open').click();
-    await onScreen(app, '/adAnalyticsScreen');
-    const screen = top(app.page).getByTestId('ad-analytics-screen');
-    await eventually(() => screen.getAttribute('data-loading')).toBe('false');
-    const spent = { en: '$12.50 spent', es: '$12.50 gastados', br: '$12.50 gastos' }[tag]!;
-    expect(await top(app.page).getByTestId('analytics-spent').innerText()).toBe(spent);
-    expect(await top(app.page).getByTestId('analytics-status').innerText()).toBe(expected[2]);
-    expect(await screen.getAttribute('data-status')).toBe('ACTIVE');
-    await top(app.page).getByTestId('figures-toggle').click();
-    expect(await texts(app, 'figure-value')).toEqual([
-      '9315',
-      '12840',
-      '3',
-      '$4.17',
-      '0.97',
-      '2.43',
-      '312',
-      '0.04',
-    ]);
-    const setup = await texts(app, 'setup-value');
-    const budget = { en: '$140 over 10 days', es: '$140 durante 10 días', br: '$140 por 10 dias' }[tag]!;
-    expect(setup.slice(3)).toEqual(['Texas, Florida', budget]);
-    if (tag !== 'br') await shoot(app, `instant_promotion_ad_analytics_${tag}`);
-    else await expectTextsFit(app.page, 'section.app-page[data-top="true"]');
-  });
+      await active.getByTestId('campaign-open').click();
+      await onScreen(app, '/adAnalyticsScreen');
+      const screen = top(app.page).getByTestId('ad-analytics-screen');
+      await eventually(() => screen.getAttribute('data-loading')).toBe('false');
+      const spent = { en: '$12.50 spent', es: '$12.50 gastados', br: '$12.50 gastos' }[tag]!;
+      expect(await top(app.page).getByTestId('analytics-spent').innerText()).toBe(spent);
+      expect(await top(app.page).getByTestId('analytics-status').innerText()).toBe(expected[2]);
+      expect(await screen.getAttribute('data-status')).toBe('ACTIVE');
+      await top(app.page).getByTestId('figures-toggle').click();
+      expect(await texts(app, 'figure-value')).toEqual([
+        '9315',
+        '12840',
+        '3',
+        '$4.17',
+        '0.97',
+        '2.43',
+        '312',
+        '0.04',
+      ]);
+      const setup = await texts(app, 'setup-value');
+      const budget = { en: '$140 over 10 days', es: '$140 durante 10 días', br: '$140 por 10 dias' }[tag]!;
+      expect(setup.slice(3)).toEqual(['Texas, Florida', budget]);
+      if (tag !== 'br') await shoot(app, `instant_promotion_ad_analytics_${tag}`);
+      else await expectTextsFit(app.page, 'section.app-page[data-top="true"]');
+    },
+  );
 
   it('shows only the header and the launch row without ads', async () => {
     app = await openCampaigns({ ads: false, kept: false });

@@ -10,6 +10,13 @@ import { eventually, openScreen, openSignedIn } from './promotion_kit';
 
 /** Browser-test helpers of the guided ad flow. */
 
+/** The app's three languages: the browser's locale and the screenshots' tag. */
+export const appLanguages = [
+  ['en-US', 'en'],
+  ['es-ES', 'es'],
+  ['pt-BR', 'br'],
+] as const;
+
 export interface FlowOptions {
   locale?: string;
   /** The remote switch that opens the product step first. */

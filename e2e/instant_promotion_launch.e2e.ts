@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, routes, systemBack, top, typeInto } from './auth_kit';
 import { eventually, openScreen } from './promotion_kit';
-import { checkScreen, openFlow, start, toAiCreative } from './instant_promotion_kit';
+import { checkScreen, openFlow, start, toAiCreative, appLanguages } from './instant_promotion_kit';
 import { expectTextsFit } from './layout_check';
 
 const text = (app: AppHandle, testId: string) => top(app.page).getByTestId(testId);
@@ -242,11 +242,7 @@ describe('the ad flow: sample payment screens and the launched page', () => {
     app = undefined;
   });
 
-  it.each([
-    ['en-US', 'en'],
-    ['es-ES', 'es'],
-    ['pt-BR', 'br'],
-  ])('picks a sample card and confirms nothing (%s)', async (locale, tag) => {
+  it.each(appLanguages)('picks a sample card and confirms nothing (%s)', async (locale, tag) => {
     app = await openFlow({ locale });
     const { page } = app;
     await openScreen(app, '/newPaymentMethodScreen');
