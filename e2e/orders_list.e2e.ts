@@ -29,7 +29,9 @@ describe('the order list', () => {
     const contact = page.locator('[data-testid="order-row"][data-order="o3"]');
     expect(await contact.innerText()).toContain('Contact Form');
     expect(await contact.getByTestId('order-amount').innerText()).toBe('$0.00');
-    expect(app.requests({ path: '/api/sites/s1/clients' }).at(-1)?.query).toEqual({
+    // The orders ask for every client of the site; the client list's own first page (with a
+    // limit) is the post-sign-in loader's and may come before or after.
+    expect(app.requests({ path: '/api/sites/s1/clients' }).map((r) => r.query)).toContainEqual({
       siteId: 's1',
       sort: 'desc',
     });
