@@ -2,7 +2,13 @@ import { initI18n } from '../../i18n';
 import { AppRemoteConfig } from '../config/app_remote_config';
 import { loadSettings, settings } from '../config/settings';
 import { loadNativeSetup } from '../platform/native';
-import { platform, selectPlatform, setPlatform, type TestInit } from '../platform/platform';
+import {
+  createWebPlatform,
+  platform,
+  selectPlatform,
+  setPlatform,
+  type TestInit,
+} from '../platform/platform';
 import { firebaseMessagingBackgroundHandler } from '../push/background_handler';
 import { NotificationHandler } from '../push/notification_handler';
 import { registerAppStores } from '../registry/app_stores';
@@ -96,7 +102,8 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
   await settingsLoaded;
   await storeOpened;
   await step('platform', () => {
-    const web = selectPlatform(window.__TEST_INIT__, __TEST_BUILD__);
+    // Only the test build carries the recording fakes.
+    const web = __TEST_BUILD__ ? selectPlatform(window.__TEST_INIT__, true) : createWebPlatform();
     setPlatform(__NATIVE_BUILD__ && native ? native.platform(web) : web);
   });
   const p = platform();

@@ -14,8 +14,6 @@ import { samePage } from '@/ui/web/page_address';
 /** The reward per invited friend, in dollars. */
 export const rewardPerFriend = 15;
 
-export { samePage } from '@/ui/web/page_address';
-
 /**
  * The referral program of the signed-in merchant, kept for the run: the personal link, the
  * referred users and the withdrawal page's address; the reward balance is the app's referral

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { settingAddress } from '@/core/config/settings';
 import { Store } from '@/core/registry/store_registry';
-import { referralStore, samePage, type ReferralStore } from './referral_store';
+import { samePage } from '@/ui/web/page_address';
+import { referralStore, type ReferralStore } from './referral_store';
 
 export type WithdrawOutcome = 'success' | 'error' | 'unconfirmed';
 

@@ -3,11 +3,11 @@ import type { Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
-import { Campaign, campaignOfLaunch } from '@/models/instant_promotion/campaign';
+import { Campaign } from '@/models/instant_promotion/campaign';
 import {
   EffectiveStatusModel,
   type IPStatModel,
-  IPTFBResponseModel,
+  type IPTFBResponseModel,
 } from '@/models/instant_promotion/instant_promotion_model';
 import { StringExt } from '@/ui/helpers/string_ext';
 import {
@@ -71,11 +71,9 @@ export function costPerOrder(spent: string, orders: string): string {
   return `$${(amount / count).toFixed(2)}`;
 }
 
-/** The campaign a route argument names: a campaign, or an ad just created. */
-function campaignOfArgs(args: unknown, now: Date): Campaign | null {
-  if (args instanceof Campaign) return args;
-  if (args instanceof IPTFBResponseModel) return campaignOfLaunch(args, args.item.facebookProfileId, now);
-  return null;
+/** The campaign a route argument names (the list's row, or the launch's new campaign). */
+function campaignOfArgs(args: unknown): Campaign | null {
+  return args instanceof Campaign ? args : null;
 }
 
 export interface AnalyticsApi {
@@ -113,7 +111,7 @@ export class AdAnalyticsStore extends Store {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
-    const shown = campaignOfArgs(args, now());
+    const shown = campaignOfArgs(args);
     this.campaign = shown ?? Campaign.empty(now());
     this.status = shown ? shown.effectiveStatus : EffectiveStatusModel.error;
     makeObservable(this, {
