@@ -140,9 +140,11 @@ describe('education', () => {
     await top(page).getByTestId('classes-empty').waitFor();
     await app.close();
     app = await openSigned();
-    app.fault({ path: '/api/education/courses', status: 500, times: 1 });
+    // Refused until the retry: the home tab's own load of the courses may come before or after the page's.
+    app.fault({ path: '/api/education/courses', status: 500 });
     await openRoutes(app, ['/classesPage']);
     await top(app.page).getByTestId('classes-error').waitFor();
+    app.clearFaults();
     await top(app.page).getByTestId('retry').click();
     await top(app.page).getByTestId('course-row').waitFor();
   });
