@@ -26,10 +26,12 @@ export default defineConfig(({ mode }) => ({
     // Every browser the app runs in (Chromium and its web view) knows module preloads. A lazy
     // screen's chunk names its own imports, so the start-up chunk carries no table of every
     // screen's dependencies (some 7 KB gzip): only the first screens' chunks are preloaded with
-    // what they import, so they load without a waterfall.
+    // what they import, so they load without a waterfall; the page names the start-up chunk's own
+    // imports, which are fetched beside it.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (filename, deps) => (firstScreenChunk.test(filename) ? deps : []),
+      resolveDependencies: (filename, deps, { hostType }) =>
+        hostType === 'html' || firstScreenChunk.test(filename) ? deps : [],
     },
   },
   server: {

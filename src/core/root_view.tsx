@@ -10,6 +10,7 @@ import { stores } from './registry/store_registry';
 import { GlobalStore } from './state/global_store';
 import { NetworkStore, openNoInternetPage } from './state/network_store';
 import { browserStorage } from './storage/memory_storage';
+import { shellTabs } from './shell/shell_tabs';
 import { screenScale } from '../ui/styles/scaling';
 import { debugPrint } from './logging/debug_print';
 
@@ -39,7 +40,10 @@ export function scheduleConnectivityCheck(delayMs = 800): () => void {
 export function prefetchFirstRoute(): void {
   preloadTables(deviceLocaleCode(navigator.language || 'en'));
   appNavigator.setRoutes(routeTable());
-  appNavigator.preload(userExist(!!browserStorage().getItem('access_token')));
+  const signedIn = !!browserStorage().getItem('access_token');
+  appNavigator.preload(userExist(signedIn));
+  // The shell opens on its first tab: that page's chunk is fetched beside the shell's, not after it.
+  if (signedIn) shellTabs()[0]?.preload?.();
 }
 
 /** Installs the registered route table and opens the first route from the stored sign-in. */
