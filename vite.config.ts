@@ -6,8 +6,58 @@ import { fileURLToPath } from 'node:url';
 const srcAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 /** The chunks of the two first screens: the intro pager (signed out) and the shell with its home tab. */
-const firstScreenChunk =
-  /(?:^|\/)(?:intro_pager_screen|intro_page_screen|bottom_bar_screen|home_page|home_body)-/;
+const firstScreenChunk = /(?:^|\/)(?:intro_pager_screen|bottom_bar_screen|first_screens|home_body)-/;
+
+const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+/** What each first screen opens with; `home_page` comes with the shell, whose first tab it is. */
+const firstScreenRoots = {
+  intro_pager_screen: [source('features/onboarding/intro_pager_screen.tsx')],
+  bottom_bar_screen: [source('core/shell/bottom_bar_screen.tsx'), source('features/home/home_page.tsx')],
+};
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** The modules that `roots` import, directly or through others, without a dynamic import between. */
+function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const reached = new Set<string>();
+  const next = [...roots];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (reached.has(id)) continue;
+    reached.add(id);
+    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return reached;
+}
+
+/**
+ * Each first screen's code outside the start-up chunk comes in one chunk (a third holds what both
+ * share) rather than in the dozen small shared chunks it would otherwise be split in, which the
+ * browser would fetch and evaluate one by one before the first frame. The start-up chunk's own
+ * modules form a group too (the one that holds the entry, so it is the start-up chunk): without
+ * it, what they share with these chunks would be split out of it into small chunks of its own.
+ */
+function firstScreenChunkNamer(): (id: string, graph: ModuleGraph) => string | null {
+  let groups: Map<string, string> | undefined;
+  return (id, graph) => {
+    if (!groups) {
+      const startUp = staticallyReached(graph, [source('main.tsx')]);
+      const intro = staticallyReached(graph, firstScreenRoots.intro_pager_screen);
+      const shell = staticallyReached(graph, firstScreenRoots.bottom_bar_screen);
+      groups = new Map([...startUp].map((m) => [m, 'index']));
+      for (const module of new Set([...intro, ...shell])) {
+        if (startUp.has(module)) continue;
+        const both = intro.has(module) && shell.has(module);
+        groups.set(
+          module,
+          both ? 'first_screens' : intro.has(module) ? 'intro_pager_screen' : 'bottom_bar_screen',
+        );
+      }
+    }
+    return groups.get(id) ?? null;
+  };
+}
 
 // The test build ("--mode test") enables the platform fakes that browser tests drive; the Android
 // build ("--mode android") carries the Capacitor adapters, which the browser builds leave out.
@@ -19,6 +69,19 @@ export default defineConfig(({ mode }) => ({
     __NATIVE_BUILD__: JSON.stringify(mode === 'android'),
   },
   build: {
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'first screens',
+              name: firstScreenChunkNamer(),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
     outDir: mode === 'test' ? 'dist-test' : mode === 'android' ? 'dist-android' : 'dist',
     emptyOutDir: true,
     sourcemap: false,
