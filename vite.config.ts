@@ -1,5 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // `@/` names `src/` in imports (tsconfig.json's `paths` says the same for the type check and tsx).
@@ -9,6 +11,7 @@ const srcAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 const firstScreenChunk = /(?:^|\/)(?:intro_pager_screen|bottom_bar_screen|first_screens|home_body)-/;
 
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+const entryModule = source('main.tsx');
 /** What each first screen opens with; `home_page` comes with the shell, whose first tab it is. */
 const firstScreenRoots = {
   intro_pager_screen: [source('features/onboarding/intro_pager_screen.tsx')],
@@ -42,7 +45,7 @@ function firstScreenChunkNamer(): (id: string, graph: ModuleGraph) => string | n
   let groups: Map<string, string> | undefined;
   return (id, graph) => {
     if (!groups) {
-      const startUp = staticallyReached(graph, [source('main.tsx')]);
+      const startUp = staticallyReached(graph, [entryModule]);
       const intro = staticallyReached(graph, firstScreenRoots.intro_pager_screen);
       const shell = staticallyReached(graph, firstScreenRoots.bottom_bar_screen);
       groups = new Map([...startUp].map((m) => [m, 'index']));
@@ -59,10 +62,31 @@ function firstScreenChunkNamer(): (id: string, graph: ModuleGraph) => string | n
   };
 }
 
+/**
+ * Nearly every function of the start-up chunk runs before the first frame. Said so in its first
+ * line, the browser compiles them all while the chunk streams in, off the main thread, instead
+ * of one by one on it as each is first called (and parsing each a second time then).
+ */
+function startUpCompileHint(): Plugin {
+  return {
+    name: 'start-up-compile-hint',
+    apply: 'build',
+    // Once the files are written: the build's own last steps put a line of their own on top.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        // The start-up chunk is the one that holds the entry module (a chunk group, not an entry).
+        if (chunk.type !== 'chunk' || !chunk.moduleIds.includes(entryModule)) continue;
+        const file = join(options.dir ?? '', chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 // The test build ("--mode test") enables the platform fakes that browser tests drive; the Android
 // build ("--mode android") carries the Capacitor adapters, which the browser builds leave out.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), startUpCompileHint()],
   resolve: { alias: srcAlias },
   define: {
     __TEST_BUILD__: JSON.stringify(mode === 'test'),
