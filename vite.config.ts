@@ -1,24 +1,111 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // `@/` names `src/` in imports (tsconfig.json's `paths` says the same for the type check and tsx).
 const srcAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 /** The chunks of the two first screens: the intro pager (signed out) and the shell with its home tab. */
-const firstScreenChunk =
-  /(?:^|\/)(?:intro_pager_screen|intro_page_screen|bottom_bar_screen|home_page|home_body)-/;
+const firstScreenChunk = /(?:^|\/)(?:intro_pager_screen|bottom_bar_screen|first_screens|home_body)-/;
+
+const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+const entryModule = source('main.tsx');
+/** What each first screen opens with; `home_page` comes with the shell, whose first tab it is. */
+const firstScreenRoots = {
+  intro_pager_screen: [source('features/onboarding/intro_pager_screen.tsx')],
+  bottom_bar_screen: [source('core/shell/bottom_bar_screen.tsx'), source('features/home/home_page.tsx')],
+};
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** The modules that `roots` import, directly or through others, without a dynamic import between. */
+function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const reached = new Set<string>();
+  const next = [...roots];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (reached.has(id)) continue;
+    reached.add(id);
+    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return reached;
+}
+
+/**
+ * Each first screen's code outside the start-up chunk comes in one chunk (a third holds what both
+ * share) rather than in the dozen small shared chunks it would otherwise be split in, which the
+ * browser would fetch and evaluate one by one before the first frame. The start-up chunk's own
+ * modules form a group too (the one that holds the entry, so it is the start-up chunk): without
+ * it, what they share with these chunks would be split out of it into small chunks of its own.
+ */
+function firstScreenChunkNamer(): (id: string, graph: ModuleGraph) => string | null {
+  let groups: Map<string, string> | undefined;
+  return (id, graph) => {
+    if (!groups) {
+      const startUp = staticallyReached(graph, [entryModule]);
+      const intro = staticallyReached(graph, firstScreenRoots.intro_pager_screen);
+      const shell = staticallyReached(graph, firstScreenRoots.bottom_bar_screen);
+      groups = new Map([...startUp].map((m) => [m, 'index']));
+      for (const module of new Set([...intro, ...shell])) {
+        if (startUp.has(module)) continue;
+        const both = intro.has(module) && shell.has(module);
+        groups.set(
+          module,
+          both ? 'first_screens' : intro.has(module) ? 'intro_pager_screen' : 'bottom_bar_screen',
+        );
+      }
+    }
+    return groups.get(id) ?? null;
+  };
+}
+
+/**
+ * Nearly every function of the start-up chunk runs before the first frame. Said so in its first
+ * line, the browser compiles them all while the chunk streams in, off the main thread, instead
+ * of one by one on it as each is first called (and parsing each a second time then).
+ */
+function startUpCompileHint(): Plugin {
+  return {
+    name: 'start-up-compile-hint',
+    apply: 'build',
+    // Once the files are written: the build's own last steps put a line of their own on top.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        // The start-up chunk is the one that holds the entry module (a chunk group, not an entry).
+        if (chunk.type !== 'chunk' || !chunk.moduleIds.includes(entryModule)) continue;
+        const file = join(options.dir ?? '', chunk.fileName);
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
 
 // The test build ("--mode test") enables the platform fakes that browser tests drive; the Android
 // build ("--mode android") carries the Capacitor adapters, which the browser builds leave out.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), startUpCompileHint()],
   resolve: { alias: srcAlias },
   define: {
     __TEST_BUILD__: JSON.stringify(mode === 'test'),
     __NATIVE_BUILD__: JSON.stringify(mode === 'android'),
   },
   build: {
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'first screens',
+              name: firstScreenChunkNamer(),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
     outDir: mode === 'test' ? 'dist-test' : mode === 'android' ? 'dist-android' : 'dist',
     emptyOutDir: true,
     sourcemap: false,
@@ -26,10 +113,12 @@ export default defineConfig(({ mode }) => ({
     // Every browser the app runs in (Chromium and its web view) knows module preloads. A lazy
     // screen's chunk names its own imports, so the start-up chunk carries no table of every
     // screen's dependencies (some 7 KB gzip): only the first screens' chunks are preloaded with
-    // what they import, so they load without a waterfall.
+    // what they import, so they load without a waterfall; the page names the start-up chunk's own
+    // imports, which are fetched beside it.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (filename, deps) => (firstScreenChunk.test(filename) ? deps : []),
+      resolveDependencies: (filename, deps, { hostType }) =>
+        hostType === 'html' || firstScreenChunk.test(filename) ? deps : [],
     },
   },
   server: {

@@ -1,13 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import './app.css';
-import { appRoutes } from './app/routes';
+import { firstRoutes } from './app/first_routes';
 import { appShellTabs } from './app/shell_tabs';
-import { registerRoutes } from './core/navigation/route_table';
+import { completeRouteTable, registerRoutes } from './core/navigation/route_table';
 import { registerShellTabs } from './core/shell/shell_tabs';
 import { KolvyApp, prefetchFirstRoute, startNavigation } from './core/root_view';
 import { main, reportError } from './core/startup/startup';
 import { exposeTestHandle } from './core/startup/test_handle';
-import { firstScreenShown } from './core/startup/first_screen';
+import { firstScreenShown, loadAfterFirstScreen } from './core/startup/first_screen';
 
 let marked = false;
 function markFirstScreen(): void {
@@ -18,12 +18,15 @@ function markFirstScreen(): void {
   firstScreenShown();
 }
 
-registerRoutes(appRoutes);
+registerRoutes(firstRoutes, () => import('./app/routes').then((m) => m.appRoutes));
 registerShellTabs(appShellTabs);
 
 void main(() => {
   try {
     startNavigation();
+    // The rest of the route table comes once the first screen is drawn (or sooner, when a route
+    // of it is opened first).
+    void loadAfterFirstScreen(completeRouteTable).catch(() => undefined);
     if (__TEST_BUILD__) exposeTestHandle();
   } finally {
     // The root view shows whatever failed before it; the failure itself is reported by start-up.

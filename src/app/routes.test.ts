@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { placeholderScreen, route } from '@/core/navigation/route_record';
-import { registerRoutes, routeTable } from '@/core/navigation/route_table';
+import { routeNames } from '@/core/navigation/route_names';
+import { completeRouteTable, registerRoutes, routeTable } from '@/core/navigation/route_table';
+import { firstRoutes } from './first_routes';
 import { placeholderRoutes } from './placeholder_routes';
 import { appRoutes } from './routes';
 
@@ -39,5 +41,34 @@ describe('route table', () => {
     );
     registerRoutes(appRoutes);
     expect(routeTable()).toBe(appRoutes);
+  });
+
+  it('carries in its first part the routes that the intro pager and the shell open', () => {
+    const first = firstRoutes.map((r) => r.name);
+    for (const name of first) expect(names).toContain(name);
+    for (const name of [
+      routeNames.intro,
+      routeNames.shell,
+      routeNames.web,
+      '/sign_in_screen',
+      '/businessQuestionScreen',
+    ])
+      expect(first).toContain(name);
+  });
+
+  it('installs the whole table once its rest is fetched, and fetches again after a failure', async () => {
+    let fetches = 0;
+    registerRoutes(firstRoutes, async () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('offline');
+      return appRoutes;
+    });
+    expect(routeTable()).toBe(firstRoutes);
+    await expect(completeRouteTable()).rejects.toThrow('offline');
+    expect(routeTable()).toBe(firstRoutes);
+    await Promise.all([completeRouteTable(), completeRouteTable()]);
+    expect(routeTable()).toBe(appRoutes);
+    await completeRouteTable();
+    expect(fetches).toBe(2);
   });
 });

@@ -3,13 +3,13 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { deviceLocaleCode, preloadTables } from '../i18n';
 import { appNavigator, attachBrowserHistory } from './navigation/navigator';
 import { routeNames } from './navigation/route_names';
-import { routeTable } from './navigation/route_table';
 import { NavigatorView, OverlayView } from './navigation/navigator_view';
 import { platform } from './platform/platform';
 import { stores } from './registry/store_registry';
 import { GlobalStore } from './state/global_store';
 import { NetworkStore, openNoInternetPage } from './state/network_store';
 import { browserStorage } from './storage/memory_storage';
+import { shellTabs } from './shell/shell_tabs';
 import { screenScale } from '../ui/styles/scaling';
 import { debugPrint } from './logging/debug_print';
 
@@ -38,13 +38,14 @@ export function scheduleConnectivityCheck(delayMs = 800): () => void {
 /** Starts loading the first route's screen while start-up runs (a hint only: the token decides later). */
 export function prefetchFirstRoute(): void {
   preloadTables(deviceLocaleCode(navigator.language || 'en'));
-  appNavigator.setRoutes(routeTable());
-  appNavigator.preload(userExist(!!browserStorage().getItem('access_token')));
+  const signedIn = !!browserStorage().getItem('access_token');
+  appNavigator.preload(userExist(signedIn));
+  // The shell opens on its first tab: that page's chunk is fetched beside the shell's, not after it.
+  if (signedIn) shellTabs()[0]?.preload?.();
 }
 
-/** Installs the registered route table and opens the first route from the stored sign-in. */
+/** Opens the first route from the stored sign-in (on the route table registered before). */
 export function startNavigation(): void {
-  appNavigator.setRoutes(routeTable());
   if (appNavigator.stack.length === 0) {
     // Without the registries (a start-up step failed) the signed-out start still shows.
     void appNavigator.offAll(userExist(stores.maybeFind(GlobalStore)?.userExists ?? false));

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { laterRowsLoading, resetI18nForTests, setLanguage, tr } from '@/i18n/lookup';
 import { Store, stores } from '../registry/store_registry';
 import { AppNavigator } from './navigator';
-import type { PageComponent, RouteRecord } from './route_record';
+import { requireTextArgs, type PageComponent, type RouteRecord } from './route_record';
 
 const Page: PageComponent = () => null;
 const record = (name: string, extra: Partial<RouteRecord> = {}): RouteRecord => ({
@@ -174,6 +174,79 @@ describe('AppNavigator', () => {
       // The text as the page would read it the moment it can be drawn.
       await when(() => entry.component !== null);
       expect(tr('title_lang_page')).toBe('Language');
+    });
+  });
+
+  describe('while only the first part of the route table is in', () => {
+    /** A navigator on `/a` and `/b`, whose whole table (adding `/later`) comes when `arrive` is called. */
+    function splitNavigator(fetches: Array<() => void>, failures = 0) {
+      const nav = new AppNavigator();
+      const first = [record('/a'), record('/b')];
+      let failing = failures;
+      const more = () =>
+        new Promise<void>((resolve, reject) => {
+          fetches.push(() => {
+            if (failing > 0) {
+              failing -= 1;
+              reject(new Error('offline'));
+              return;
+            }
+            nav.setRoutes([...first, record('/later', { checkArgs: requireTextArgs })]);
+            resolve();
+          });
+        });
+      nav.setRoutes(first, more);
+      void nav.offAll('/a');
+      return nav;
+    }
+
+    it('opens a route of the first part at once, and one of the rest once it is in, in call order', async () => {
+      const fetches: Array<() => void> = [];
+      const nav = splitNavigator(fetches);
+      const later = nav.push('/later', 'x');
+      void nav.push('/b');
+      // Nothing moves until the rest arrives: the push after the waiting one keeps its turn.
+      expect(names(nav)).toEqual(['/a']);
+      expect(fetches).toHaveLength(1);
+      fetches[0]();
+      await vi.waitFor(() => expect(names(nav)).toEqual(['/a', '/later', '/b']));
+      nav.pop();
+      nav.pop('done');
+      await expect(later).resolves.toBe('done');
+      // With the whole table in, openings are immediate again.
+      void nav.push('/later', 'y');
+      expect(names(nav)).toEqual(['/a', '/later']);
+    });
+
+    it.each([
+      ['a refused argument', '/later', 42, ['/a']],
+      ['a name in neither part', '/nowhere', 'x', ['/a']],
+    ])('checks %s only once the rest is in, and leaves the stack whole', async (_case, name, args, stack) => {
+      const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const fetches: Array<() => void> = [];
+      const nav = splitNavigator(fetches);
+      const opened = nav.push(name, args);
+      fetches[0]();
+      await expect(opened).resolves.toBeUndefined();
+      expect(names(nav)).toEqual(stack);
+      spy.mockRestore();
+    });
+
+    it('tries the fetch again at the next opening after a failed one', async () => {
+      const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const fetches: Array<() => void> = [];
+      const nav = splitNavigator(fetches, 1);
+      const failed = nav.push('/later', 'x');
+      fetches[0]();
+      await expect(failed).resolves.toBeUndefined();
+      expect(names(nav)).toEqual(['/a']);
+      const retried = nav.offAll('/later', 'x');
+      expect(fetches).toHaveLength(2);
+      fetches[1]();
+      await vi.waitFor(() => expect(names(nav)).toEqual(['/later']));
+      expect(nav.stack[0].args).toBe('x');
+      void retried;
+      spy.mockRestore();
     });
   });
 });

@@ -39,24 +39,33 @@ export class AppNavigator {
   stack: StackEntry[] = [];
   readonly overlays = new OverlayLayer();
   private routes = new Map<string, RouteRecord>();
+  /** Fetches the rest of the route table while only the first screens' routes are in. */
+  private moreRoutes: (() => Promise<void>) | null = null;
+  /** The last opening that waits for the rest of the table; later openings queue behind it. */
+  private waiting: Promise<void> | null = null;
   private nextId = 1;
   private readonly cache = new Map<string, Promise<PageComponent>>();
   private readonly listeners = new Set<(name: string) => void>();
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<this, 'pushNow' | 'replaceNow' | 'offAllNow'>(this, {
       stack: observableShallow,
-      push: action,
+      pushNow: action,
       pushPage: action,
       pop: action,
       popUntil: action,
-      replace: action,
-      offAll: action,
+      replaceNow: action,
+      offAllNow: action,
     });
   }
 
-  setRoutes(records: readonly RouteRecord[]): void {
+  /**
+   * Installs the route table. With `more`, these are only its first part: an opening of a name
+   * outside them fetches the rest first (`more` resolves once it is installed).
+   */
+  setRoutes(records: readonly RouteRecord[], more?: () => Promise<void>): void {
     this.routes = new Map(records.map((r) => [r.name, r]));
+    this.moreRoutes = more ?? null;
   }
 
   hasRoute(name: string): boolean {
@@ -78,6 +87,10 @@ export class AppNavigator {
   }
 
   push<R = unknown>(name: string, args?: unknown, options: PushOptions = {}): Promise<R | undefined> {
+    return this.whenRouted(name, () => this.pushNow<R>(name, args, options));
+  }
+
+  private pushNow<R>(name: string, args: unknown, options: PushOptions): Promise<R | undefined> {
     if (!options.allowDuplicate && this.currentRoute === name) return Promise.resolve(undefined);
     const record = this.record(name);
     if (!record) return Promise.resolve(undefined);
@@ -121,6 +134,10 @@ export class AppNavigator {
   }
 
   replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.whenRouted(name, () => this.replaceNow<R>(name, args));
+  }
+
+  private replaceNow<R>(name: string, args: unknown): Promise<R | undefined> {
     const record = this.record(name);
     if (!record) return Promise.resolve(undefined);
     // The argument is checked before the stack changes: a refused one leaves the stack as it was.
@@ -135,6 +152,10 @@ export class AppNavigator {
 
   /** Replaces the whole stack with one route. */
   offAll<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.whenRouted(name, () => this.offAllNow<R>(name, args));
+  }
+
+  private offAllNow<R>(name: string, args: unknown): Promise<R | undefined> {
     const record = this.record(name);
     if (!record) return Promise.resolve(undefined);
     if (!this.acceptsArgs(record, args)) return Promise.resolve(undefined);
@@ -175,6 +196,27 @@ export class AppNavigator {
   preload(name: string): void {
     const record = this.routes.get(name);
     if (record) void this.load(record).catch(() => undefined);
+  }
+
+  /**
+   * Opens at once a route of the table installed. An opening of a name outside it, while the rest
+   * of the table is still to come, waits for it (a failed fetch is tried again by the next such
+   * opening), and the openings after it wait their turn, so the stack changes in call order.
+   */
+  private whenRouted<R>(name: string, open: () => Promise<R | undefined>): Promise<R | undefined> {
+    if (!this.waiting && (this.routes.has(name) || !this.moreRoutes)) return open();
+    let opened: Promise<R | undefined> = Promise.resolve(undefined);
+    const routed = () => (this.routes.has(name) || !this.moreRoutes ? Promise.resolve() : this.moreRoutes());
+    const turn = (this.waiting ? this.waiting.then(routed) : routed())
+      .catch((error: unknown) => console.error('The rest of the route table could not be fetched', error))
+      .then(() => {
+        opened = open();
+      });
+    this.waiting = turn;
+    void turn.then(() => {
+      if (this.waiting === turn) this.waiting = null;
+    });
+    return turn.then(() => opened);
   }
 
   private record(name: string): RouteRecord | undefined {

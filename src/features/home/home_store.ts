@@ -4,6 +4,7 @@ import { NotificationHandler } from '@/core/push/notification_handler';
 import { services } from '@/core/registry/service_registry';
 import { Store, stores } from '@/core/registry/store_registry';
 import { GlobalStore } from '@/core/state/global_store';
+import { loadAfterFirstScreen } from '@/core/startup/first_screen';
 
 /** One feature's first load, started and not waited for. */
 export type FirstLoad = () => Promise<unknown>;
@@ -27,8 +28,11 @@ export type FeatureLoadsChunk = () => Promise<FeatureLoads>;
 const ownStepsOnly: FeatureLoads = { started: ['inbox', 'help', 'after frame'], afterFrame: [] };
 const noLoads: FeatureLoadsChunk = () => Promise.resolve(ownStepsOnly);
 
-/** The loader's steps are their own chunk, fetched when the shell opens: the first screen stays small. */
-const loader = () => import('./home_loader');
+/**
+ * The loader's steps are their own chunk, fetched once the shell's first screen is drawn: the
+ * first screen stays small, and its frame does not wait for the steps' first work.
+ */
+const loader = () => loadAfterFirstScreen(() => import('./home_loader'));
 
 /**
  * The home tab's store and the app's post-sign-in loader: `getData` loads the user, the sites, the

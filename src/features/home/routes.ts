@@ -27,6 +27,7 @@ export function homeShellTab(loads: FeatureLoadsChunk): ShellTab {
     icon: 'assets/icons/home/ic_tab_home.svg',
     openEvent: 'OPEN_MY_WEBSITE',
     page: () => withTexts(import('./home_page')).then((m) => m.HomePage as ComponentType),
+    preload: () => void import('./home_page').catch(() => undefined),
     registerStores: () => stores.put(new HomeStore(loads)),
     scrollToTop: () => stores.maybeFind(HomeStore)?.scrollToTop(),
     loading: () => stores.maybeFind(HomeStore)?.isLoading ?? false,
