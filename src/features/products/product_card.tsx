@@ -10,8 +10,8 @@ import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
 import { priceValidation } from '@/ui/helpers/price_validation';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, sh, w } from '@/ui/styles/scaling';
-import { css, sfFont, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
-import { colors, radius, space } from '@/ui/theme';
+import { sfFont } from '@/ui/styles/text_styles';
+import { colors, space } from '@/ui/theme';
 import { productEditorStore } from './product_editor_store';
 import { productListStore } from './product_list_store';
 import {

@@ -61,5 +61,9 @@ export const DeviceRatio = {
  */
 export function scaleVars(): Record<`--scale-${'w' | 'h' | 'r'}`, number> {
   const { widthRatio, heightRatio } = screenScale;
-  return { '--scale-w': widthRatio, '--scale-h': heightRatio, '--scale-r': Math.min(widthRatio, heightRatio) };
+  return {
+    '--scale-w': widthRatio,
+    '--scale-h': heightRatio,
+    '--scale-r': Math.min(widthRatio, heightRatio),
+  };
 }
