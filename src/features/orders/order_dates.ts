@@ -42,15 +42,15 @@ export function clockTime(at: Date): string {
 
 /**
  * An order's time in its row: the seconds ago up to a minute, the minutes ago up to an hour, then
- * "Yesterday at 14:05" on the day before, else the day and the time ("Mar, 05 at 14:05"). `time` is
- * the order's clock time when the caller has it worked out already.
+ * "Yesterday at 14:05" on the day before, else the day and the time ("Mar, 05 at 14:05").
  */
-export function orderTime(at: Date, now: Date = new Date(), time: string = clockTime(at)): string {
+export function orderTime(at: Date, now: Date = new Date()): string {
   const elapsed = now.getTime() - at.getTime();
   const seconds = Math.trunc(elapsed / 1000);
   if (seconds <= 60) return tr('orders_time_seconds', { count: seconds });
   const minutes = Math.trunc(elapsed / 60_000);
   if (minutes <= 60) return tr('orders_time_minutes', { count: minutes });
+  const time = clockTime(at);
   if (isCalendarDayBefore(at, now)) return tr('orders_time_yesterday', { time });
   const day = String(at.getDate()).padStart(2, '0');
   return tr('orders_time_date', { month: shortMonth(at.getMonth()), day, time });

@@ -7,22 +7,21 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { StringExt } from '@/ui/helpers/string_ext';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
-import { colors, space } from '@/ui/theme';
-import { clockTime, orderTime } from './order_dates';
+import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { colors, radius, space } from '@/ui/theme';
+import { orderTime } from './order_dates';
 import { filled, moneyText, statusLabelKey, type OrderEntity } from './order_entity';
 import { openOrder } from './open_order';
-import './orders.css';
 
 /** The page's side margin. */
 export const side = () => w(space[4]);
 
 /** A round picture of 48: the image when there is one, else the first letter of the text on grey. */
 export function RoundPicture({ imageUrl, letterOf }: { imageUrl?: string; letterOf: string }) {
+  const size = w(48);
   if (filled(imageUrl)) {
-    const size = w(48);
     return (
-      <div className="order-picture">
+      <div style={{ width: size, height: size, borderRadius: radius.pill, overflow: 'hidden', flex: 'none' }}>
         <NetworkImage
           url={imageUrl}
           width={size}
@@ -39,7 +38,16 @@ export function RoundPicture({ imageUrl, letterOf }: { imageUrl?: string; letter
     <div
       aria-hidden
       data-testid="letter-avatar"
-      className="order-picture order-letter order-text order-bold15"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: radius.pill,
+        background: colors.surfaceAlt,
+        display: 'grid',
+        placeItems: 'center',
+        flex: 'none',
+        ...css(R.styleBold15),
+      }}
     >
       {letter}
     </div>
@@ -51,43 +59,31 @@ export function StatusChip({ order }: { order: OrderEntity }) {
   const key = statusLabelKey(order.status);
   if (!key) return null;
   return (
-    <span data-testid="order-status" className="order-status order-text">
+    <span
+      data-testid="order-status"
+      style={{
+        ...css(R.styleMedium10),
+        lineHeight: 1.2,
+        background: colors.surfaceAlt,
+        borderRadius: radius.xs,
+        padding: `${h(2)}px ${w(6)}px`,
+        flex: 'none',
+        color: colors.text,
+      }}
+    >
       {tr(key)}
     </span>
   );
 }
 
-/** What a row shows of an order that no language changes, worked out once per order. */
-interface RowFacts {
-  readonly name: string;
-  readonly amount: string;
-  readonly clock: string;
-}
-
-const rowFacts = new WeakMap<OrderEntity, RowFacts>();
-
-// Orders are replaced, never changed in place, so an order's facts hold as long as it does.
-function factsOf(order: OrderEntity): RowFacts {
-  let facts = rowFacts.get(order);
-  if (!facts) {
-    facts = {
-      name: StringExt.toTitleCase(order.name),
-      amount: moneyText(order.price, order.currency),
-      clock: clockTime(order.createdAt),
-    };
-    rowFacts.set(order, facts);
-  }
-  return facts;
-}
-
 /** One order: the unread dot, the picture, name, product and status with the time, and the amount. */
 export const OrderRow = observer(function OrderRow({ order }: { order: OrderEntity }) {
-  const { name, amount, clock } = factsOf(order);
+  const name = StringExt.toTitleCase(order.name);
   return (
     <div
       role="button"
       tabIndex={0}
-      className="ui-tap order-row"
+      className="ui-tap"
       data-testid="order-row"
       data-order={order.id}
       data-read={order.isRead}
@@ -95,25 +91,44 @@ export const OrderRow = observer(function OrderRow({ order }: { order: OrderEnti
       onKeyDown={(e) => {
         if (e.key === 'Enter') openOrder(order);
       }}
+      style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}
     >
       {!order.isRead && (
-        <span data-testid="unread-dot" aria-label={tr('orders_unread')} className="order-unread-dot" />
+        <span
+          data-testid="unread-dot"
+          aria-label={tr('orders_unread')}
+          style={{
+            width: w(6),
+            height: w(6),
+            borderRadius: radius.pill,
+            background: colors.danger,
+            marginRight: w(10),
+            flex: 'none',
+          }}
+        />
       )}
       <RoundPicture imageUrl={order.productImageUrl} letterOf={order.name || order.productName || ''} />
-      <div className="order-texts">
-        <span data-testid="order-name" className="order-text order-bold15 order-name order-one-line">
+      <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), display: 'grid', gap: h(3) }}>
+        <span data-testid="order-name" style={{ ...css(R.styleBold15), lineHeight: 1.25, ...oneLine }}>
           {name === '' ? tr('orders_no_name') : name}
         </span>
-        <span className="order-text order-medium12 order-one-line">
+        <span style={{ ...css(R.styleMedium12), lineHeight: 1.3, color: colors.textSubtle, ...oneLine }}>
           {filled(order.productName) ? order.productName : tr('orders_contact_form')}
         </span>
-        <span className="order-meta">
+        <span
+          style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: w(10), rowGap: h(2) }}
+        >
           <StatusChip order={order} />
-          <span className="order-text order-medium12">{orderTime(order.createdAt, new Date(), clock)}</span>
+          <span style={{ ...css(R.styleMedium12), lineHeight: 1.3, color: colors.textSubtle }}>
+            {orderTime(order.createdAt)}
+          </span>
         </span>
       </div>
-      <span data-testid="order-amount" className="order-text order-bold15 order-amount">
-        {amount}
+      <span
+        data-testid="order-amount"
+        style={{ ...css(R.styleBold15), marginLeft: w(space[2]), flex: 'none', whiteSpace: 'nowrap' }}
+      >
+        {moneyText(order.price, order.currency)}
       </span>
     </div>
   );
@@ -122,10 +137,10 @@ export const OrderRow = observer(function OrderRow({ order }: { order: OrderEnti
 /** A row of orders with the thin line under it, as the lists draw them. */
 export function RowWithLine({ children, line = true }: { children: ReactNode; line?: boolean }) {
   return (
-    <div className="order-line-row">
+    <div style={{ padding: `0 ${side()}px` }}>
       {children}
       {line && (
-        <div className="order-line">
+        <div style={{ padding: `${h(22)}px 0` }}>
           <HorizontalDivider />
         </div>
       )}

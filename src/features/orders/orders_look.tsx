@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { OverlayHandle } from '@/core/navigation/overlays';
@@ -6,7 +5,7 @@ import { tr } from '@/i18n';
 import { StatusBar } from '@/ui/controls/app_bars';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
-import { h, scaleVars, w } from '@/ui/styles/scaling';
+import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space, type ThemeColor } from '@/ui/theme';
 
@@ -14,7 +13,7 @@ import { colors, radius, space, type ThemeColor } from '@/ui/theme';
  * A page of the orders: white with dark status-bar icons (or black with light ones), one column
  * that fills the screen, scrolling itself when `scrolls`.
  */
-export const OrdersPage = observer(function OrdersPage({
+export function OrdersPage({
   testId,
   children,
   dark = false,
@@ -38,7 +37,6 @@ export const OrdersPage = observer(function OrdersPage({
         data-testid={testId}
         {...attributes}
         style={{
-          ...scaleVars(),
           flex: 1,
           minHeight: 0,
           display: 'flex',
@@ -52,7 +50,7 @@ export const OrdersPage = observer(function OrdersPage({
       </div>
     </StatusBar>
   );
-});
+}
 
 /** The back arrow and its word at the top left; it closes the page. */
 export function BackButton({

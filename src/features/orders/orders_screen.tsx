@@ -27,26 +27,28 @@ function rowsOf(days: readonly OrderDay[]): ListRow[] {
   return rows;
 }
 
-const dayTotals = new WeakMap<OrderDay, string>();
-
-/** A day's totals as text, worked out once per day of the list. */
-function totalsOf(day: OrderDay): string {
-  let text = dayTotals.get(day);
-  if (text === undefined) {
-    text = totalsText(day.totals);
-    dayTotals.set(day, text);
-  }
-  return text;
-}
-
 function DayHeader({ day }: { day: OrderDay }) {
   return (
-    <div data-testid="order-day" className="order-day order-text">
-      <h2 data-testid="order-day-label" className="order-day-label">
+    <div
+      data-testid="order-day"
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'baseline',
+        gap: w(space[3]),
+        padding: `${h(space[7])}px ${side()}px ${h(28)}px`,
+        ...css(R.styleBold20),
+        lineHeight: 1.25,
+      }}
+    >
+      <h2 data-testid="order-day-label" style={{ margin: 0, font: 'inherit', flex: 'none' }}>
         {dayLabel(day.date)}
       </h2>
-      <span data-testid="order-day-total" className="order-day-total">
-        {totalsOf(day)}
+      <span
+        data-testid="order-day-total"
+        style={{ textAlign: 'right', minWidth: 0, overflowWrap: 'anywhere' }}
+      >
+        {totalsText(day.totals)}
       </span>
     </div>
   );
