@@ -15,8 +15,10 @@ import type { Seed } from '../server/seed';
  * name) against the stand-in under CPU throttling: the time from opening a list's route to its first
  * drawn rows and to the whole list, then, once the page has gone quiet (the shell under the list
  * done with its start-up work), the longest task and the longest frame while the list is scrolled
- * to its end two screens a frame. Reports figures; asserts nothing. `measureListScroll` serves any list page: the
- * route, a seed, and the selectors of its scrolling element and its rows.
+ * to its end two screens a frame (every frame draws a whole screen of rows no frame drew before: the
+ * hardest case), then, back at the top, one screen a frame (a fast fling). Reports figures; asserts
+ * nothing. `measureListScroll` serves any list page: the route, a seed, and the selectors of its
+ * scrolling element and its rows.
  */
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -48,6 +50,50 @@ export interface ListScrollFigures {
   longestTaskMs: number;
   longestFrameMs: number;
   scrolledPx: number;
+  /** The same two at one screen a frame. */
+  flingTaskMs: number;
+  flingFrameMs: number;
+}
+
+/** The longest task and frame while a list is scrolled to its end `screens` screens a frame. */
+function scrollToEnd(
+  page: Page,
+  scrollSelector: string,
+  screens: number,
+): Promise<{ longestTaskMs: number; longestFrameMs: number; scrolledPx: number }> {
+  return page.evaluate(
+    ({ scrollSelector, screens }) =>
+      new Promise<{ longestTaskMs: number; longestFrameMs: number; scrolledPx: number }>((done) => {
+        const element = document.querySelector<HTMLElement>(scrollSelector)!;
+        let longestTaskMs = 0;
+        const tasks = new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+        });
+        tasks.observe({ type: 'longtask', buffered: false });
+        let longestFrameMs = 0;
+        let last = performance.now();
+        let idleFrames = 0;
+        const step = (now: number) => {
+          longestFrameMs = Math.max(longestFrameMs, now - last);
+          last = now;
+          const end = element.scrollHeight - element.clientHeight;
+          if (element.scrollTop >= end - 1) {
+            // At the end: wait a moment for pages still coming in, then stop.
+            idleFrames += 1;
+            if (idleFrames > 30) {
+              tasks.disconnect();
+              return done({ longestTaskMs, longestFrameMs, scrolledPx: element.scrollTop });
+            }
+          } else {
+            idleFrames = 0;
+            element.scrollTop = Math.min(end, element.scrollTop + screens * element.clientHeight);
+          }
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { scrollSelector, screens },
+  );
 }
 
 /** How long the page must have had no long task and no request under way before a scroll starts. */
@@ -153,40 +199,19 @@ export async function measureListScroll(
     );
     // The scroll's figures are the list's own: it starts once the shell's start-up work is over.
     await waitForQuiet(page);
-    const scrolled = await page.evaluate(
-      ({ scrollSelector }) =>
-        new Promise<{ longestTaskMs: number; longestFrameMs: number; scrolledPx: number }>((done) => {
-          const element = document.querySelector<HTMLElement>(scrollSelector)!;
-          let longestTaskMs = 0;
-          const tasks = new PerformanceObserver((entries) => {
-            for (const entry of entries.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
-          });
-          tasks.observe({ type: 'longtask', buffered: false });
-          let longestFrameMs = 0;
-          let last = performance.now();
-          let idleFrames = 0;
-          const step = (now: number) => {
-            longestFrameMs = Math.max(longestFrameMs, now - last);
-            last = now;
-            const end = element.scrollHeight - element.clientHeight;
-            if (element.scrollTop >= end - 1) {
-              // At the end: wait a moment for pages still coming in, then stop.
-              idleFrames += 1;
-              if (idleFrames > 30) {
-                tasks.disconnect();
-                return done({ longestTaskMs, longestFrameMs, scrolledPx: element.scrollTop });
-              }
-            } else {
-              idleFrames = 0;
-              element.scrollTop = Math.min(end, element.scrollTop + 2 * element.clientHeight);
-            }
-            requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-      { scrollSelector: list.scrollSelector },
-    );
-    return { firstRowsMs, wholeListMs, ...scrolled };
+    const scrolled = await scrollToEnd(page, list.scrollSelector, 2);
+    await page.evaluate((selector) => {
+      document.querySelector<HTMLElement>(selector)!.scrollTop = 0;
+    }, list.scrollSelector);
+    await waitForQuiet(page);
+    const fling = await scrollToEnd(page, list.scrollSelector, 1);
+    return {
+      firstRowsMs,
+      wholeListMs,
+      ...scrolled,
+      flingTaskMs: fling.longestTaskMs,
+      flingFrameMs: fling.longestFrameMs,
+    };
   } finally {
     await context.close();
     await server.close();
@@ -225,7 +250,9 @@ export async function reportListScroll(title: string, cases: ListScrollCase[], r
       console.log(
         `  ${list.label}: first rows ${of('firstRowsMs')} ms, whole list ${of('wholeListMs')} ms;` +
           ` scrolled ${of('scrolledPx')} px to the end,` +
-          ` longest task ${of('longestTaskMs')} ms (0: none over 50 ms), longest frame ${of('longestFrameMs')} ms`,
+          ` two screens a frame: longest task ${of('longestTaskMs')} ms (0: none over 50 ms),` +
+          ` longest frame ${of('longestFrameMs')} ms; one screen a frame: longest task ${of('flingTaskMs')} ms,` +
+          ` longest frame ${of('flingFrameMs')} ms`,
       );
     }
   } finally {

@@ -10,8 +10,8 @@ import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
 import { priceValidation } from '@/ui/helpers/price_validation';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, sh, w } from '@/ui/styles/scaling';
-import { css, sfFont, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
-import { colors, radius, space } from '@/ui/theme';
+import { sfFont } from '@/ui/styles/text_styles';
+import { colors, space } from '@/ui/theme';
 import { productEditorStore } from './product_editor_store';
 import { productListStore } from './product_list_store';
 import {
@@ -22,6 +22,7 @@ import {
   SheetPanel,
   showProductModalSheet,
 } from './product_sheets';
+import './products.css';
 
 /** The card's width in the two-column grid and the picture's proportions (167 : 190). */
 export const cardWidth = 167;
@@ -51,26 +52,15 @@ async function openInEditor(product: Product): Promise<void> {
  */
 export const ProductCard = memo(function ProductCard({ product }: { product: Product }) {
   const image = product.previewImage;
-  const width = w(cardWidth);
   return (
     <div
       role="button"
       data-testid="product-card"
       data-id={product.id}
-      className="ui-tap"
+      className="ui-tap product-card"
       onClick={() => void openInEditor(product)}
-      style={{ width, flex: 'none' }}
     >
-      <div
-        style={{
-          position: 'relative',
-          width,
-          aspectRatio: String(pictureAspect),
-          borderRadius: r(radius.md),
-          overflow: 'hidden',
-          background: colors.photoBackdrop,
-        }}
-      >
+      <div className="product-card-picture">
         {image && (
           <NetworkImage
             url={image}
@@ -80,30 +70,18 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
             memCacheWidth={1000}
             shimmerHeight={0}
             shimmerWidth={0}
-            style={{ opacity: product.isArchived === true ? 0.4 : 1 }}
+            style={product.isArchived === true ? archivedPicture : undefined}
           />
         )}
-        {!image && product.isArchived === true && (
-          <div style={{ position: 'absolute', inset: 0, background: colors.surface, opacity: 0.6 }} />
-        )}
+        {!image && product.isArchived === true && <div className="product-card-dimmed" />}
         {product.isCustomized === true && (
           <div
             role="button"
             data-testid="customize-label"
-            className="ui-tap"
+            className="ui-tap product-card-customize"
             onClick={(event) => {
               event.stopPropagation();
               showCustomizedBottomSheet();
-            }}
-            style={{
-              position: 'absolute',
-              top: h(space[2]),
-              left: w(space[2]),
-              padding: `${h(space[1])}px ${w(space[2])}px`,
-              borderRadius: r(radius.sm),
-              background: colors.danger,
-              ...css(R.styleMedium14),
-              color: colors.textInverse,
             }}
           >
             {tr('products_customize')}
@@ -113,51 +91,22 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
           role="button"
           aria-label="Actions"
           data-testid="product-actions"
-          className="ui-tap"
+          className="ui-tap product-card-actions"
           onClick={(event) => {
             event.stopPropagation();
             void showProductActions(product);
           }}
-          style={{ position: 'absolute', right: w(space[2]), bottom: h(space[2]) }}
         >
           <SvgIcon src={ImageConstants.actionButton} width={r(32)} height={r(32)} />
         </div>
       </div>
-      <div
-        data-testid="product-title"
-        style={{
-          ...css(R.styleSemiBold14),
-          color: colors.text,
-          height: h(titleLineHeight),
-          lineHeight: `${h(titleLineHeight)}px`,
-          marginTop: h(space[2]),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
+      <div data-testid="product-title" className="product-card-title">
         {product.title ?? ''}
       </div>
-      <div
-        style={{
-          display: 'flex',
-          gap: w(space[1]),
-          height: h(priceLineHeight),
-          lineHeight: `${h(priceLineHeight)}px`,
-          ...css(R.styleSemiBold14),
-          fontSize: R.styleBold13.fontSize,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-        }}
-      >
-        <span data-testid="product-price" style={{ color: colors.text }}>
-          {priceWithSymbol(product.price, product.currencySymbol)}
-        </span>
+      <div className="product-card-prices">
+        <span data-testid="product-price">{priceWithSymbol(product.price, product.currencySymbol)}</span>
         {product.oldPrice !== undefined && (
-          <span
-            data-testid="product-old-price"
-            style={{ color: colors.textSubtle, textDecoration: 'line-through' }}
-          >
+          <span data-testid="product-old-price" className="product-card-old-price">
             {priceWithSymbol(product.oldPrice, product.currencySymbol, '')}
           </span>
         )}
@@ -165,6 +114,9 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
     </div>
   );
 });
+
+/** An archived product's picture is faded. */
+const archivedPicture = { opacity: 0.4 } as const;
 
 /** The delete question: true for "Delete", false for "Cancel". */
 function DeleteDialog({ close }: { close: (answer: boolean) => void }) {

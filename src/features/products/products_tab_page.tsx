@@ -7,7 +7,8 @@ import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { SearchTextField } from '@/ui/controls/search';
 import { KeyboardDismissArea, NoResultsFound } from '@/ui/controls/small_controls';
 import { TextInputState } from '@/ui/controls/text_input_state';
-import { h, r, w } from '@/ui/styles/scaling';
+import { useSlotKeys } from '@/ui/controls/virtual_rows';
+import { h, r, scaleVars, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { cardWidth, pictureAspect, priceLineHeight, ProductCard, titleLineHeight } from './product_card';
@@ -22,7 +23,6 @@ const toolbarHeight = () => h(48 + 16 + 10);
 const shrinkOffset = () => appBarHeight() - 56;
 /** Past this offset the header's picture part is not drawn at all. */
 const headerGoneOffset = () => appBarHeight() - h(120) + h(26);
-const cardGap = 8;
 
 /** The height of one row of two cards: the picture, the title and price lines and the gap below. */
 export function gridRowHeight(): number {
@@ -174,37 +174,29 @@ const ProductGrid = observer(function ProductGrid({
     overscan: 1,
     scrollMargin: margin,
   });
+  const items = rows.getVirtualItems();
+  // Rows scrolled into view take the elements of rows scrolled out: only their content changes.
+  const slotOf = useSlotKeys(items.length);
   return (
     <div
       ref={box}
       data-testid="product-grid"
       data-count={products.length}
-      style={{ position: 'relative', height: rows.getTotalSize() }}
+      style={{ ...scaleVars(), position: 'relative', height: rows.getTotalSize() }}
     >
-      {rows.getVirtualItems().map((row) => (
+      {items.map((row) => (
         <div
-          key={row.key}
+          key={slotOf(row.index)}
           data-testid="product-row"
           data-index={row.index}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: rowHeight,
-            transform: `translateY(${row.start - margin}px)`,
-            display: 'flex',
-            justifyContent: 'center',
-            gap: w(cardGap),
-            // A row's size is fixed: its layout and paint stay inside it.
-            contain: 'strict',
-          }}
+          className="product-row"
+          style={{ height: rowHeight, transform: `translateY(${row.start - margin}px)` }}
         >
           <ProductCard product={products[row.index * 2]} />
           {row.index * 2 + 1 < products.length ? (
             <ProductCard product={products[row.index * 2 + 1]} />
           ) : (
-            <div style={{ width: w(cardWidth) }} />
+            <div className="product-card" />
           )}
         </div>
       ))}

@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /**
  * Rows of a list that can be long: only those on screen (and a few around) are drawn, each
@@ -81,4 +81,18 @@ export function VirtualRows({
       ))}
     </div>
   );
+}
+
+/**
+ * React keys that keep a list's drawn rows from frame to frame: the rows drawn at once are a run of
+ * consecutive indexes, so their indexes modulo the most rows ever drawn at once are distinct, and
+ * a row scrolled into view takes the element of one scrolled out (its content is updated in place
+ * instead of built anew). Only for rows that hold no state of their own and are not measured (the
+ * virtualizer's measurements are keyed by index, not by these keys).
+ */
+export function useSlotKeys(drawn: number): (index: number) => number {
+  const slots = useRef(1);
+  slots.current = Math.max(slots.current, drawn);
+  const count = slots.current;
+  return (index) => index % count;
 }

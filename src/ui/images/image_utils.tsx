@@ -44,10 +44,13 @@ function placeholderShimmer(width: number, height: number) {
   );
 }
 
-/** A server image with a placeholder while it loads and the error icon when it cannot be loaded. */
+/**
+ * A server image with a placeholder while it loads and the error icon when it cannot be loaded. A
+ * new address loads on the same elements (a list row drawn again for another item keeps them).
+ */
 export const NetworkImage = observer(function NetworkImage(props: NetworkImageProps) {
   const address = safeImageUrl(props.url);
-  return <LoadedImage key={address ?? ''} address={address} {...props} />;
+  return <LoadedImage address={address} {...props} />;
 });
 
 function LoadedImage({
@@ -61,7 +64,10 @@ function LoadedImage({
   style,
   testId,
 }: NetworkImageProps & { address: string | null }) {
-  const [status, setStatus] = useState<'loading' | 'done' | 'error'>('loading');
+  // How the last address that answered went; any other address is still loading.
+  const [answered, setAnswered] = useState<{ address: string | null; status: 'done' | 'error' } | null>(null);
+  const status = answered?.address === address ? answered.status : 'loading';
+  const setStatus = (next: 'done' | 'error') => setAnswered({ address, status: next });
   if (!address || status === 'error') {
     return (
       <div style={{ width, height, display: 'grid', placeItems: 'center', ...style }} data-testid={testId}>

@@ -54,3 +54,16 @@ export const DeviceRatio = {
     return (windowHeight * percent) / 100;
   },
 };
+
+/**
+ * The scale ratios as CSS custom properties (`--scale-w`, `--scale-h`, `--scale-r`), for a stylesheet
+ * to scale its lengths the way `w`, `h` and `r` do: `calc(var(--space-2) * var(--scale-h))`.
+ */
+export function scaleVars(): Record<`--scale-${'w' | 'h' | 'r'}`, number> {
+  const { widthRatio, heightRatio } = screenScale;
+  return {
+    '--scale-w': widthRatio,
+    '--scale-h': heightRatio,
+    '--scale-r': Math.min(widthRatio, heightRatio),
+  };
+}
