@@ -140,10 +140,12 @@ describe('education', () => {
     await top(page).getByTestId('classes-empty').waitFor();
     await app.close();
     app = await openSigned();
-    // Refused until the retry: the home tab's own load of the courses may come before or after the page's.
+    // Refused until the loader after sign-in, which loads the courses too, has gone past them (its
+    // help step comes after): then only the retry loads them again.
     app.fault({ path: '/api/education/courses', status: 500 });
     await openRoutes(app, ['/classesPage']);
     await top(app.page).getByTestId('classes-error').waitFor();
+    await expect.poll(() => app!.requests({ path: '/api/faq' }).length).toBeGreaterThan(0);
     app.clearFaults();
     await top(app.page).getByTestId('retry').click();
     await top(app.page).getByTestId('course-row').waitFor();

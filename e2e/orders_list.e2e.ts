@@ -78,9 +78,15 @@ describe('the order list', () => {
 
   it('a failed load says so and loads again on request', async () => {
     app = await openOrdersApp();
-    app.fault({ path: 'sites/s1/clients', status: 500, times: 1 });
+    // Refused until the loader after sign-in, which loads the orders too, has gone past them (its
+    // help step comes after): then only the retry loads them again.
+    app.fault({ path: 'sites/s1/clients', status: 500 });
     await openOrdersRoute(app, '/ordersScreen');
-    await top(app.page).getByTestId('orders-retry').click();
+    const retry = top(app.page).getByTestId('orders-retry');
+    await retry.waitFor();
+    await expect.poll(() => app!.requests({ path: '/api/faq' }).length).toBeGreaterThan(0);
+    app.clearFaults();
+    await retry.click();
     expect((await dayLabels(app.page))[0]).toBe('Today');
   });
 });
