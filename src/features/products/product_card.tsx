@@ -29,6 +29,22 @@ export const cardWidth = 167;
 export const pictureAspect = 167 / 190;
 export const titleLineHeight = 20;
 export const priceLineHeight = 19;
+/** The space between the two cards of a row. */
+const cardGap = 8;
+
+/**
+ * The card's lengths, scaled, as the custom properties products.css reads: the grid sets them once,
+ * and its row height is worked out from the same constants.
+ */
+export function productCardVars(): Record<`--card-${string}`, string | number> {
+  return {
+    '--card-width': `${w(cardWidth)}px`,
+    '--card-aspect': pictureAspect,
+    '--card-gap': `${w(cardGap)}px`,
+    '--card-title-line': `${h(titleLineHeight)}px`,
+    '--card-price-line': `${h(priceLineHeight)}px`,
+  };
+}
 
 /** The price as the cards show it: two decimals, a space and the symbol. */
 export function priceWithSymbol(value: number | undefined, symbol: string | undefined, space = ' '): string {

@@ -11,7 +11,14 @@ import { useSlotKeys } from '@/ui/controls/virtual_rows';
 import { h, r, scaleVars, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
-import { cardWidth, pictureAspect, priceLineHeight, ProductCard, titleLineHeight } from './product_card';
+import {
+  cardWidth,
+  pictureAspect,
+  priceLineHeight,
+  ProductCard,
+  productCardVars,
+  titleLineHeight,
+} from './product_card';
 import { productListStore, type ProductListStore } from './product_list_store';
 import { SimpleOutlinedButton } from './product_sheets';
 import { showProductModalBottomSheet } from './show_product_modal_bottom_sheet';
@@ -182,7 +189,7 @@ const ProductGrid = observer(function ProductGrid({
       ref={box}
       data-testid="product-grid"
       data-count={products.length}
-      style={{ ...scaleVars(), position: 'relative', height: rows.getTotalSize() }}
+      style={{ ...scaleVars(), ...productCardVars(), position: 'relative', height: rows.getTotalSize() }}
     >
       {items.map((row) => (
         <div
