@@ -31,6 +31,11 @@ class ScreenScale {
   get heightRatio(): number {
     return this.height / designHeight;
   }
+
+  /** For radii and lengths that keep their proportions: the smaller of the two ratios. */
+  get keptRatio(): number {
+    return Math.min(this.widthRatio, this.heightRatio);
+  }
 }
 
 export const screenScale = new ScreenScale();
@@ -40,7 +45,7 @@ export const w = (n: number): number => n * screenScale.widthRatio;
 /** N h: heights, vertical gaps and margins. */
 export const h = (n: number): number => n * screenScale.heightRatio;
 /** N r: radii and lengths that keep their proportions. */
-export const r = (n: number): number => n * Math.min(screenScale.widthRatio, screenScale.heightRatio);
+export const r = (n: number): number => n * screenScale.keptRatio;
 /** N sp: font sizes. */
 export const sp = (n: number): number => n * screenScale.widthRatio;
 /** A fraction of the window width. */
@@ -60,10 +65,9 @@ export const DeviceRatio = {
  * to scale its lengths the way `w`, `h` and `r` do: `calc(var(--space-2) * var(--scale-h))`.
  */
 export function scaleVars(): Record<`--scale-${'w' | 'h' | 'r'}`, number> {
-  const { widthRatio, heightRatio } = screenScale;
   return {
-    '--scale-w': widthRatio,
-    '--scale-h': heightRatio,
-    '--scale-r': Math.min(widthRatio, heightRatio),
+    '--scale-w': screenScale.widthRatio,
+    '--scale-h': screenScale.heightRatio,
+    '--scale-r': screenScale.keptRatio,
   };
 }
