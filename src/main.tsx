@@ -7,7 +7,12 @@ import { registerShellTabs } from './core/shell/shell_tabs';
 import { KolvyApp, prefetchFirstRoute, startNavigation } from './core/root_view';
 import { main, reportError } from './core/startup/startup';
 import { exposeTestHandle } from './core/startup/test_handle';
-import { firstScreenShown, loadAfterFirstScreen } from './core/startup/first_screen';
+import {
+  addPageIcon,
+  afterFirstScreen,
+  firstScreenShown,
+  loadAfterFirstScreen,
+} from './core/startup/first_screen';
 
 let marked = false;
 function markFirstScreen(): void {
@@ -27,6 +32,7 @@ void main(() => {
     // The rest of the route table comes once the first screen is drawn (or sooner, when a route
     // of it is opened first).
     void loadAfterFirstScreen(completeRouteTable).catch(() => undefined);
+    void afterFirstScreen().then(() => addPageIcon());
     if (__TEST_BUILD__) exposeTestHandle();
   } finally {
     // The root view shows whatever failed before it; the failure itself is reported by start-up.
