@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './app.css';
 import { firstRoutes } from './app/first_routes';
@@ -36,7 +37,7 @@ void main(() => {
     if (__TEST_BUILD__) exposeTestHandle();
   } finally {
     // The root view shows whatever failed before it; the failure itself is reported by start-up.
-    createRoot(document.getElementById('root') as HTMLElement, {
+    const root = createRoot(document.getElementById('root') as HTMLElement, {
       onUncaughtError: (error) => {
         console.error(error);
         reportError(error);
@@ -45,6 +46,8 @@ void main(() => {
         console.error(error);
         reportError(error);
       },
-    }).render(<KolvyApp onFirstScreen={markFirstScreen} />);
+    });
+    // Drawn in this task rather than in one the scheduler queues behind the browser's own.
+    flushSync(() => root.render(<KolvyApp onFirstScreen={markFirstScreen} />));
   }
 }, prefetchFirstRoute);
