@@ -34,12 +34,17 @@ function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<st
   return reached;
 }
 
+/** React itself: a start-up chunk of its own, which the browser fetches and compiles beside the app's. */
+const reactModule = /\/node_modules\/(?:react|react-dom|scheduler)\//;
+
 /**
  * Each first screen's code outside the start-up chunk comes in one chunk (a third holds what both
  * share) rather than in the dozen small shared chunks it would otherwise be split in, which the
  * browser would fetch and evaluate one by one before the first frame. The start-up chunk's own
  * modules form a group too (the one that holds the entry, so it is the start-up chunk): without
  * it, what they share with these chunks would be split out of it into small chunks of its own.
+ * React's modules among them are a group of their own, so the browser streams and compiles the
+ * two halves of the start-up code side by side.
  */
 function firstScreenChunkNamer(): (id: string, graph: ModuleGraph) => string | null {
   let groups: Map<string, string> | undefined;
@@ -48,7 +53,7 @@ function firstScreenChunkNamer(): (id: string, graph: ModuleGraph) => string | n
       const startUp = staticallyReached(graph, [entryModule]);
       const intro = staticallyReached(graph, firstScreenRoots.intro_pager_screen);
       const shell = staticallyReached(graph, firstScreenRoots.bottom_bar_screen);
-      groups = new Map([...startUp].map((m) => [m, 'index']));
+      groups = new Map([...startUp].map((m) => [m, reactModule.test(m) ? 'react' : 'index']));
       for (const module of new Set([...intro, ...shell])) {
         if (startUp.has(module)) continue;
         const both = intro.has(module) && shell.has(module);
@@ -74,8 +79,10 @@ function startUpCompileHint(): Plugin {
     // Once the files are written: the build's own last steps put a line of their own on top.
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        // The start-up chunk is the one that holds the entry module (a chunk group, not an entry).
-        if (chunk.type !== 'chunk' || !chunk.moduleIds.includes(entryModule)) continue;
+        // The start-up chunk is the one that holds the entry module (a chunk group, not an entry);
+        // React's chunk is fetched with it.
+        if (chunk.type !== 'chunk' || !(chunk.moduleIds.includes(entryModule) || chunk.name === 'react'))
+          continue;
         const file = join(options.dir ?? '', chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
       }

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './app.css';
 import { firstRoutes } from './app/first_routes';
@@ -7,7 +8,12 @@ import { registerShellTabs } from './core/shell/shell_tabs';
 import { KolvyApp, prefetchFirstRoute, startNavigation } from './core/root_view';
 import { main, reportError } from './core/startup/startup';
 import { exposeTestHandle } from './core/startup/test_handle';
-import { firstScreenShown, loadAfterFirstScreen } from './core/startup/first_screen';
+import {
+  addPageIcon,
+  afterFirstScreen,
+  firstScreenShown,
+  loadAfterFirstScreen,
+} from './core/startup/first_screen';
 
 let marked = false;
 function markFirstScreen(): void {
@@ -27,10 +33,11 @@ void main(() => {
     // The rest of the route table comes once the first screen is drawn (or sooner, when a route
     // of it is opened first).
     void loadAfterFirstScreen(completeRouteTable).catch(() => undefined);
+    void afterFirstScreen().then(() => addPageIcon());
     if (__TEST_BUILD__) exposeTestHandle();
   } finally {
     // The root view shows whatever failed before it; the failure itself is reported by start-up.
-    createRoot(document.getElementById('root') as HTMLElement, {
+    const root = createRoot(document.getElementById('root') as HTMLElement, {
       onUncaughtError: (error) => {
         console.error(error);
         reportError(error);
@@ -39,6 +46,8 @@ void main(() => {
         console.error(error);
         reportError(error);
       },
-    }).render(<KolvyApp onFirstScreen={markFirstScreen} />);
+    });
+    // Drawn in this task rather than in one the scheduler queues behind the browser's own.
+    flushSync(() => root.render(<KolvyApp onFirstScreen={markFirstScreen} />));
   }
 }, prefetchFirstRoute);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  addPageIcon,
   afterFirstScreen,
   firstScreenShown,
   holdUntilFirstScreen,
@@ -44,5 +45,20 @@ describe('the hold until the first screen', () => {
     expect(await settled(waiting)).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(await settled(waiting)).toBe(true);
+  });
+});
+
+describe("the page's icon", () => {
+  it.each([
+    ['the page names an empty one', '<link rel="icon" href="data:,">'],
+    ['the page names none', ''],
+  ])('is the picture once the first screen is drawn, when %s', (_case, head) => {
+    document.head.innerHTML = head;
+    addPageIcon(document);
+    addPageIcon(document);
+    const icons = document.head.querySelectorAll<HTMLLinkElement>('link[rel="icon"]');
+    expect(icons).toHaveLength(1);
+    expect(icons[0].getAttribute('href')).toBe('favicon.svg');
+    expect(icons[0].type).toBe('image/svg+xml');
   });
 });

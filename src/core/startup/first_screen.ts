@@ -33,3 +33,19 @@ export async function loadAfterFirstScreen<T>(load: () => Promise<T>): Promise<T
   await afterFirstScreen();
   return load();
 }
+
+/**
+ * Names the page's icon once the first screen is drawn. The page starts with an empty icon (so the
+ * browser asks for no icon of its own): the browser fetches a named icon once the page has loaded
+ * and draws an SVG one on the main thread, which would hold up the first frame.
+ */
+export function addPageIcon(doc: Document = document): void {
+  let link = doc.head.querySelector<HTMLLinkElement>('link[rel="icon"]');
+  if (!link) {
+    link = doc.createElement('link');
+    link.rel = 'icon';
+    doc.head.append(link);
+  }
+  link.type = 'image/svg+xml';
+  link.href = 'favicon.svg';
+}

@@ -56,4 +56,15 @@ describe('ObjectStore.openBoxes', () => {
     expect(store.box<string>('adBox').values).toEqual(['ad']);
     expect(store.isOpen('authorization')).toBe(false);
   });
+
+  it('opens the first boxes of a database it has just made empty, and reads the boxes it opens later', async () => {
+    await store.openBoxes(['client', 'localization']);
+    expect(store.box('client').length).toBe(0);
+    // Another tab writes a box meanwhile.
+    const other = new ObjectStore();
+    await other.init(name);
+    await (await other.openBox<string>('adBox')).put('a', 'ad');
+    await other.close();
+    expect((await store.openBox<string>('adBox')).values).toEqual(['ad']);
+  });
 });

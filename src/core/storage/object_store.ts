@@ -156,14 +156,23 @@ function compareKeys(a: Key, b: Key): number {
 export class ObjectStore {
   private db: IDBPDatabase | null = null;
   private readonly boxes = new Map<BoxName, Box>();
+  /**
+   * Set when `init` has just created the database: its boxes are empty, so the boxes opened
+   * first (the start-up's) need not be read. Cleared by the first opening, so a box opened later
+   * is read as usual (another tab may have written it meanwhile).
+   */
+  private created = false;
 
   async init(name = databaseName): Promise<void> {
     if (this.db) return;
+    let created = false;
     this.db = await openDB(name, 1, {
-      upgrade(db) {
+      upgrade(db, oldVersion) {
+        created = oldVersion === 0;
         for (const box of boxNames) if (!db.objectStoreNames.contains(box)) db.createObjectStore(box);
       },
     });
+    this.created = created;
   }
 
   /** Opens a box (loading its mirror once) and keeps it open. */
@@ -171,8 +180,10 @@ export class ObjectStore {
     if (!this.db) throw new Error('object store is not initialised');
     let box = this.boxes.get(name);
     if (!box) {
+      const empty = this.created;
+      this.created = false;
       box = new Box(name, this.db);
-      await box.load();
+      if (!empty) await box.load();
       this.boxes.set(name, box);
     }
     return box as Box<V>;
@@ -187,9 +198,13 @@ export class ObjectStore {
     if (!db) throw new Error('object store is not initialised');
     const missing = [...new Set(names)].filter((name) => !this.boxes.has(name));
     if (missing.length === 0) return;
-    const tx = db.transaction(missing, 'readonly');
+    const empty = this.created;
+    this.created = false;
     const boxes = missing.map((name) => new Box(name, db));
-    await Promise.all([...boxes.map((box) => box.load(tx)), tx.done]);
+    if (!empty) {
+      const tx = db.transaction(missing, 'readonly');
+      await Promise.all([...boxes.map((box) => box.load(tx)), tx.done]);
+    }
     for (const box of boxes) if (!this.boxes.has(box.name)) this.boxes.set(box.name, box);
   }
 

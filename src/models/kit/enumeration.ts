@@ -1,4 +1,4 @@
-import { isLosslessNumber } from './json';
+import { isLosslessNumber } from './json_values';
 import { ModelReadError } from './model_read_error';
 
 /** One member of an enumeration: compared by identity, printed as "Enumeration.member". */
