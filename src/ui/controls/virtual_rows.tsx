@@ -42,6 +42,11 @@ export function VirtualRows({
 }) {
   // The first measured height of each kind of row.
   const [kindSizes] = useState(() => new Map<string, number>());
+  // The virtualizer keeps the estimates of the rows it has not measured from its last full count
+  // of the rows, which a new item-key function brings about. Once a kind's height is learnt, the
+  // rows are counted again as soon as every row above the drawn ones is measured, so that no row
+  // on screen moves: `measuredAbove` rows from the first are measured.
+  const [estimates] = useState(() => ({ stale: false, measuredAbove: 0, keyOf: (index: number) => index }));
   const virtualizer = useVirtualizer({
     count,
     estimateSize: (index) => (kindOf && kindSizes.get(kindOf(index))) ?? estimate,
@@ -50,10 +55,22 @@ export function VirtualRows({
       const index = instance.indexFromElement(element);
       if (kindOf && index >= 0 && index < count) {
         const kind = kindOf(index);
-        if (size > 0 && !kindSizes.has(kind)) kindSizes.set(kind, size);
+        if (size > 0 && !kindSizes.has(kind)) {
+          kindSizes.set(kind, size);
+          estimates.stale = true;
+        }
+        if (estimates.stale) {
+          while (estimates.measuredAbove < count && instance.itemSizeCache.has(estimates.measuredAbove))
+            estimates.measuredAbove += 1;
+          if (estimates.measuredAbove >= (instance.range?.startIndex ?? 0)) {
+            estimates.keyOf = (i) => i;
+            estimates.stale = false;
+          }
+        }
       }
       return size;
     },
+    getItemKey: estimates.keyOf,
     getScrollElement: () => scroller,
     gap,
     overscan: 2,
