@@ -84,3 +84,52 @@ export async function allDays(page: Page): Promise<{ labels: string[]; totals: s
 export function eventually<T>(check: () => Promise<T> | T) {
   return expect.poll(check, { timeout: 10_000 });
 }
+
+/**
+ * Scrolls the order list from its top to its end and back `screens` screens a step and, once each
+ * step is drawn, checks that the rows on screen follow each other: each starts where the one
+ * before it ends (no gap, no overlap). Rows drawn off screen may still be placed where they were
+ * estimated. Answers what did not follow, the distinct row heights seen, and the number of steps.
+ */
+export async function rowSeams(
+  page: Page,
+  screens: number,
+): Promise<{ faults: string[]; heights: number[]; steps: number }> {
+  await top(page).getByTestId('orders-list').waitFor({ timeout: 10_000 });
+  return top(page)
+    .getByTestId('orders-scroll')
+    .evaluate(async (scroller, screens) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      scroller.scrollTop = 0;
+      await frame();
+      const faults: string[] = [];
+      const heights = new Set<number>();
+      let steps = 0;
+      const view = scroller.getBoundingClientRect();
+      for (let down = true; ;) {
+        const rows = [...scroller.querySelectorAll<HTMLElement>('[data-testid="orders-list"] [data-index]')]
+          .map((row) => ({ index: Number(row.dataset.index), box: row.getBoundingClientRect() }))
+          .sort((a, b) => a.index - b.index);
+        rows.forEach(({ index, box }, i) => {
+          heights.add(Math.round(box.height * 10) / 10);
+          const before = rows[i - 1];
+          if (!before) return;
+          const seam = [Math.min(before.box.bottom, box.top), Math.max(before.box.bottom, box.top)];
+          if (seam[1] <= view.top || seam[0] >= view.bottom) return;
+          if (before.index !== index - 1) faults.push(`row ${index} drawn after row ${before.index}`);
+          else if (Math.abs(box.top - before.box.bottom) > 0.5)
+            faults.push(
+              `row ${index} starts at ${box.top}, row ${before.index} ends at ${before.box.bottom}`,
+            );
+        });
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        if (down && scroller.scrollTop >= end - 1) down = false;
+        else if (!down && scroller.scrollTop <= 0) break;
+        const by = screens * scroller.clientHeight;
+        scroller.scrollTop = down ? Math.min(end, scroller.scrollTop + by) : scroller.scrollTop - by;
+        steps += 1;
+        await frame();
+      }
+      return { faults, heights: [...heights].sort((a, b) => a - b), steps };
+    }, screens);
+}

@@ -3,7 +3,17 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import { onScreen, routes, top } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
-import { allDays, dayLabels, eventually, openOrdersApp, openOrdersRoute } from './orders_kit';
+import { manyOrders } from '../server/orders_seed';
+import {
+  allDays,
+  dayLabels,
+  eventually,
+  NOW,
+  openOrdersApp,
+  openOrdersRoute,
+  ordersSeed,
+  rowSeams,
+} from './orders_kit';
 
 let app: AppHandle | undefined;
 afterEach(async () => {
@@ -58,6 +68,26 @@ describe('the order list', () => {
     await top(app.page).getByTestId('order-panel').waitFor();
     await screenshot(app.page, 'order-details-br');
     await expectTextsFit(app.page);
+  });
+
+  it('in Spanish, a long list’s rows of different heights follow each other while it scrolls', async () => {
+    // "Pago pendiente" puts the time on a second line: rows of one kind differ in height, and a
+    // row scrolled into view reuses the elements of a row scrolled out.
+    app = await openOrdersApp({ locale: 'es-ES', seed: { ...ordersSeed(), clients: manyOrders(200, NOW) } });
+    await openOrdersRoute(app, '/ordersScreen');
+    for (const screens of [2, 0.5]) {
+      const seams = await rowSeams(app.page, screens);
+      expect(seams.faults).toEqual([]);
+      expect(seams.steps).toBeGreaterThan(10);
+      expect(seams.heights.length).toBeGreaterThan(3);
+    }
+    await top(app.page)
+      .getByTestId('orders-scroll')
+      .evaluate((scroller) => {
+        scroller.scrollTop = scroller.scrollHeight / 2;
+        return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      });
+    await screenshot(app.page, 'orders-list-long-es');
   });
 
   it('opening an order marks it read: the dot is gone after the list reloads', async () => {

@@ -78,11 +78,13 @@ const DayList = observer(function DayList({
         gap={0}
         scroller={scroller}
         scrollMargin={offset}
+        keepElements
         kindOf={(index) => {
           const row = rows[index];
           if (row.kind === 'day') return 'day';
-          // The status chip is a little taller than the line of time it sits on.
-          const status = statusLabelKey(row.order.status) === undefined ? 'without status' : 'with status';
+          // The status chip is a little taller than the line of time it sits on, and a long one
+          // (in Spanish "Pago pendiente") puts the time on a second line.
+          const status = statusLabelKey(row.order.status) ?? 'without status';
           return `order ${status}${row.last ? ', last of its day' : ''}`;
         }}
         row={(index) => {

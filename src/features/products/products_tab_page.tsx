@@ -183,7 +183,7 @@ const ProductGrid = observer(function ProductGrid({
   });
   const items = rows.getVirtualItems();
   // Rows scrolled into view take the elements of rows scrolled out: only their content changes.
-  const slotOf = useSlotKeys(items.length);
+  const slotOf = useSlotKeys(items);
   return (
     <div
       ref={box}

@@ -1,5 +1,5 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /**
  * Rows of a list that can be long: only those on screen (and a few around) are drawn, each
@@ -11,6 +11,9 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
  * a row not drawn yet is then estimated at the height the first drawn row of its kind measured, so
  * a row coming into view usually measures what it was estimated at and nothing around it moves
  * (without it, every row is estimated at `estimate`).
+ *
+ * With `keepElements` a row scrolled into view takes over the elements of one scrolled out (see
+ * `useSlotKeys`), and is measured again for its new index: for rows that hold no state of their own.
  */
 export function VirtualRows({
   count,
@@ -22,6 +25,7 @@ export function VirtualRows({
   endKey,
   testId,
   kindOf,
+  keepElements = false,
   row,
 }: {
   count: number;
@@ -33,10 +37,16 @@ export function VirtualRows({
   endKey?: unknown;
   testId?: string;
   kindOf?: (index: number) => string;
+  keepElements?: boolean;
   row: (index: number) => ReactNode;
 }) {
   // The first measured height of each kind of row.
   const [kindSizes] = useState(() => new Map<string, number>());
+  // The virtualizer keeps the estimates of the rows it has not measured from its last full count
+  // of the rows, which a new item-key function brings about. Once a kind's height is learnt, the
+  // rows are counted again as soon as every row above the drawn ones is measured, so that no row
+  // on screen moves: `measuredAbove` rows from the first are measured.
+  const [estimates] = useState(() => ({ stale: false, measuredAbove: 0, keyOf: (index: number) => index }));
   const virtualizer = useVirtualizer({
     count,
     estimateSize: (index) => (kindOf && kindSizes.get(kindOf(index))) ?? estimate,
@@ -45,10 +55,22 @@ export function VirtualRows({
       const index = instance.indexFromElement(element);
       if (kindOf && index >= 0 && index < count) {
         const kind = kindOf(index);
-        if (size > 0 && !kindSizes.has(kind)) kindSizes.set(kind, size);
+        if (size > 0 && !kindSizes.has(kind)) {
+          kindSizes.set(kind, size);
+          estimates.stale = true;
+        }
+        if (estimates.stale) {
+          while (estimates.measuredAbove < count && instance.itemSizeCache.has(estimates.measuredAbove))
+            estimates.measuredAbove += 1;
+          if (estimates.measuredAbove >= (instance.range?.startIndex ?? 0)) {
+            estimates.keyOf = (i) => i;
+            estimates.stale = false;
+          }
+        }
       }
       return size;
     },
+    getItemKey: estimates.keyOf,
     getScrollElement: () => scroller,
     gap,
     overscan: 2,
@@ -58,41 +80,91 @@ export function VirtualRows({
     if (stickToEnd && count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
   }, [stickToEnd, count, endKey, virtualizer]);
   const items = virtualizer.getVirtualItems();
+  const slotOf = useSlotKeys(items);
   return (
     <div
       data-testid={testId}
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
       {items.map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start - scrollMargin}px)`,
-          }}
+        <MeasuredRow
+          key={keepElements ? slotOf(item.index) : item.key}
+          index={item.index}
+          top={item.start - scrollMargin}
+          measure={virtualizer.measureElement}
         >
           {row(item.index)}
-        </div>
+        </MeasuredRow>
       ))}
     </div>
   );
 }
 
 /**
- * React keys that keep a list's drawn rows from frame to frame: the rows drawn at once are a run of
- * consecutive indexes, so their indexes modulo the most rows ever drawn at once are distinct, and
- * a row scrolled into view takes the element of one scrolled out (its content is updated in place
- * instead of built anew). Only for rows that hold no state of their own and are not measured (the
- * virtualizer's measurements are keyed by index, not by these keys).
+ * One drawn row, measured by the virtualizer. Its measurements are kept by index, and an element
+ * whose height does not change reports no resize: so an element that takes another index gets a
+ * new ref callback, with which the virtualizer observes it afresh and measures it for that index.
  */
-export function useSlotKeys(drawn: number): (index: number) => number {
-  const slots = useRef(1);
-  slots.current = Math.max(slots.current, drawn);
-  const count = slots.current;
-  return (index) => index % count;
+function MeasuredRow({
+  index,
+  top,
+  measure,
+  children,
+}: {
+  index: number;
+  top: number;
+  measure: (node: HTMLDivElement | null) => void;
+  children: ReactNode;
+}) {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new callback for each index
+  const ref = useCallback((node: HTMLDivElement | null) => measure(node), [measure, index]);
+  return (
+    <div
+      data-index={index}
+      ref={ref}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)` }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * React keys that keep a list's drawn rows from frame to frame: a row still drawn keeps its key, and
+ * a row scrolled into view takes the key of one scrolled out, so it takes over that row's elements
+ * (its content is updated in place instead of built anew). `drawn` are the rows drawn now, a run of
+ * consecutive indexes in order. Rows coming in below the rows kept take the keys of rows gone in
+ * the order those were drawn, so React moves only the elements they take over; rows coming in
+ * above rows kept get new keys, as React would otherwise move every kept element behind the one
+ * taken over. Only for rows that hold no state of their own; measured rows must be measured again
+ * when they take a new index (the virtualizer keeps measurements by index, not by these keys), as
+ * `VirtualRows` does with `keepElements`.
+ */
+export function useSlotKeys(drawn: readonly { index: number }[]): (index: number) => number {
+  const keys = useRef(new Map<number, number>());
+  const before = keys.current;
+  const now = new Map<number, number>();
+  let firstKept = Infinity;
+  for (const { index } of drawn) {
+    const key = before.get(index);
+    if (key === undefined) continue;
+    now.set(index, key);
+    firstKept = Math.min(firstKept, index);
+  }
+  const taken = new Set(now.values());
+  const free = [...before.values()].filter((key) => !taken.has(key));
+  const used = new Set(before.values());
+  let next = 0;
+  const fresh = () => {
+    while (used.has(next)) next += 1;
+    used.add(next);
+    return next;
+  };
+  const aboveKept = (index: number) => taken.size > 0 && index < firstKept;
+  for (const { index } of drawn) {
+    if (now.has(index)) continue;
+    now.set(index, (aboveKept(index) ? undefined : free.shift()) ?? fresh());
+  }
+  keys.current = now;
+  return (index) => now.get(index) ?? -1 - index;
 }
