@@ -7,9 +7,6 @@ import { fileURLToPath } from 'node:url';
 // `@/` names `src/` in imports (tsconfig.json's `paths` says the same for the type check and tsx).
 const srcAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
-/** The chunks of the two first screens: the intro pager (signed out) and the shell with its home tab. */
-const firstScreenChunk = /(?:^|\/)(?:intro_pager_screen|bottom_bar_screen|first_screens|home_body)-/;
-
 const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 const entryModule = source('main.tsx');
 /** What each first screen opens with; `home_page` comes with the shell, whose first tab it is. */
@@ -36,6 +33,17 @@ function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<st
 
 /** React itself: a start-up chunk of its own, which the browser fetches and compiles beside the app's. */
 const reactModule = /\/node_modules\/(?:react|react-dom|scheduler)\//;
+const reactGroup = 'react';
+/** The chunk of what both first screens take from outside the start-up chunk. */
+const sharedGroup = 'first_screens';
+
+/**
+ * The chunks of the two first screens (the intro pager signed out, the shell with its home tab,
+ * whose body is a chunk of the home page's own): only these keep their preload tables.
+ */
+const firstScreenChunk = new RegExp(
+  `(?:^|/)(?:${[...Object.keys(firstScreenRoots), sharedGroup, 'home_body'].join('|')})-`,
+);
 
 /**
  * Each first screen's code outside the start-up chunk comes in one chunk (a third holds what both
@@ -53,13 +61,13 @@ function firstScreenChunkNamer(): (id: string, graph: ModuleGraph) => string | n
       const startUp = staticallyReached(graph, [entryModule]);
       const intro = staticallyReached(graph, firstScreenRoots.intro_pager_screen);
       const shell = staticallyReached(graph, firstScreenRoots.bottom_bar_screen);
-      groups = new Map([...startUp].map((m) => [m, reactModule.test(m) ? 'react' : 'index']));
+      groups = new Map([...startUp].map((m) => [m, reactModule.test(m) ? reactGroup : 'index']));
       for (const module of new Set([...intro, ...shell])) {
         if (startUp.has(module)) continue;
         const both = intro.has(module) && shell.has(module);
         groups.set(
           module,
-          both ? 'first_screens' : intro.has(module) ? 'intro_pager_screen' : 'bottom_bar_screen',
+          both ? sharedGroup : intro.has(module) ? 'intro_pager_screen' : 'bottom_bar_screen',
         );
       }
     }
@@ -81,7 +89,7 @@ function startUpCompileHint(): Plugin {
       for (const chunk of Object.values(bundle)) {
         // The start-up chunk is the one that holds the entry module (a chunk group, not an entry);
         // React's chunk is fetched with it.
-        if (chunk.type !== 'chunk' || !(chunk.moduleIds.includes(entryModule) || chunk.name === 'react'))
+        if (chunk.type !== 'chunk' || !(chunk.moduleIds.includes(entryModule) || chunk.name === reactGroup))
           continue;
         const file = join(options.dir ?? '', chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);

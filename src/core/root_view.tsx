@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { deviceLocaleCode, preloadTables } from '../i18n';
 import { appNavigator, attachBrowserHistory } from './navigation/navigator';
 import { routeNames } from './navigation/route_names';
@@ -12,7 +12,7 @@ import { browserStorage } from './storage/memory_storage';
 import { shellTabs } from './shell/shell_tabs';
 import { screenScale } from '../ui/styles/scaling';
 import { debugPrint } from './logging/debug_print';
-import { afterFirstScreen } from './startup/first_screen';
+import { useAfterFirstScreen } from './startup/first_screen';
 
 /** The widest the phone layout is drawn; a wider window shows it centred. */
 export const maxAppWidth = 480;
@@ -67,23 +67,16 @@ export const KolvyApp = observer(function KolvyApp({ onFirstScreen }: { onFirstS
     return () => observer.disconnect();
   }, []);
 
-  useEffect(() => {
-    // The history guard, the connection check and the no-internet picture wait for the first
-    // screen: none of them is needed to draw it.
-    let detach: (() => void) | undefined;
-    let cancel: (() => void) | undefined;
-    let live = true;
-    void afterFirstScreen().then(() => {
-      if (!live) return;
-      // The no-internet page's picture must be at hand once the network is gone.
-      new Image().src = 'assets/no_internet_image.png';
-      detach = attachBrowserHistory(appNavigator);
-      cancel = scheduleConnectivityCheck();
-    });
+  // The history guard, the connection check and the no-internet picture wait for the first
+  // screen: none of them is needed to draw it.
+  useAfterFirstScreen(() => {
+    // The no-internet page's picture must be at hand once the network is gone.
+    new Image().src = 'assets/no_internet_image.png';
+    const detach = attachBrowserHistory(appNavigator);
+    const cancel = scheduleConnectivityCheck();
     return () => {
-      live = false;
-      detach?.();
-      cancel?.();
+      detach();
+      cancel();
     };
   }, []);
 

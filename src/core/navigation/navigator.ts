@@ -204,9 +204,10 @@ export class AppNavigator {
    * opening), and the openings after it wait their turn, so the stack changes in call order.
    */
   private whenRouted<R>(name: string, open: () => Promise<R | undefined>): Promise<R | undefined> {
-    if (!this.waiting && (this.routes.has(name) || !this.moreRoutes)) return open();
+    const outside = () => !this.routes.has(name) && this.moreRoutes !== null;
+    if (!this.waiting && !outside()) return open();
     let opened: Promise<R | undefined> = Promise.resolve(undefined);
-    const routed = () => (this.routes.has(name) || !this.moreRoutes ? Promise.resolve() : this.moreRoutes());
+    const routed = () => (outside() && this.moreRoutes ? this.moreRoutes() : Promise.resolve());
     const turn = (this.waiting ? this.waiting.then(routed) : routed())
       .catch((error: unknown) => console.error('The rest of the route table could not be fetched', error))
       .then(() => {

@@ -4,7 +4,7 @@ import { AppRemoteConfig, remoteInt } from '../config/app_remote_config';
 import { platform } from '../platform/platform';
 import { NotificationHandler } from '../push/notification_handler';
 import { stores } from '../registry/store_registry';
-import { afterFirstScreen, loadAfterFirstScreen } from '../startup/first_screen';
+import { loadAfterFirstScreen, useAfterFirstScreen } from '../startup/first_screen';
 import type { PageProps } from '../navigation/route_record';
 import { BottomBarStore } from './bottom_bar_store';
 import { BottomMenu } from './bottom_menu';
@@ -37,15 +37,7 @@ export const BottomBarScreen = observer(function BottomBarScreen(_props: PagePro
   const [build, setBuild] = useState<string | null>(null);
   const loading = shellTabs().some((tab) => tab.loading?.() ?? false);
 
-  useEffect(() => {
-    let live = true;
-    void afterFirstScreen().then(() => {
-      if (live) void checkArgs();
-    });
-    return () => {
-      live = false;
-    };
-  }, [loading]);
+  useAfterFirstScreen(() => void checkArgs(), [loading]);
 
   useEffect(() => {
     let live = true;

@@ -1,3 +1,5 @@
+import { useEffect, type DependencyList } from 'react';
+
 /**
  * The start-up's hold on work that the first screen does not need (the HTTP clients, the records
  * and the REST services behind them): such work waits for the first screen to be drawn, so its code
@@ -26,6 +28,25 @@ export function firstScreenShown(): void {
 /** Resolves once the first screen has been drawn (at once when nothing holds). */
 export function afterFirstScreen(): Promise<void> {
   return shown;
+}
+
+/**
+ * A component's effect that waits for the first screen to be drawn: `effect` runs then (unless the
+ * component has left or `deps` changed meanwhile), and its clean-up runs as an effect's does.
+ */
+export function useAfterFirstScreen(effect: () => (() => void) | void, deps: DependencyList): void {
+  useEffect(() => {
+    let live = true;
+    let cleanUp: (() => void) | void;
+    void afterFirstScreen().then(() => {
+      if (live) cleanUp = effect();
+    });
+    return () => {
+      live = false;
+      cleanUp?.();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's own dependencies
+  }, deps);
 }
 
 /** Loads a module once the first screen has been drawn. */

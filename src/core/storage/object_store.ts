@@ -175,13 +175,19 @@ export class ObjectStore {
     this.created = created;
   }
 
+  /** Whether this opening is the first of a database made at this start (its boxes are empty). */
+  private takeCreated(): boolean {
+    const created = this.created;
+    this.created = false;
+    return created;
+  }
+
   /** Opens a box (loading its mirror once) and keeps it open. */
   async openBox<V = unknown>(name: BoxName): Promise<Box<V>> {
     if (!this.db) throw new Error('object store is not initialised');
     let box = this.boxes.get(name);
     if (!box) {
-      const empty = this.created;
-      this.created = false;
+      const empty = this.takeCreated();
       box = new Box(name, this.db);
       if (!empty) await box.load();
       this.boxes.set(name, box);
@@ -198,8 +204,7 @@ export class ObjectStore {
     if (!db) throw new Error('object store is not initialised');
     const missing = [...new Set(names)].filter((name) => !this.boxes.has(name));
     if (missing.length === 0) return;
-    const empty = this.created;
-    this.created = false;
+    const empty = this.takeCreated();
     const boxes = missing.map((name) => new Box(name, db));
     if (!empty) {
       const tx = db.transaction(missing, 'readonly');
