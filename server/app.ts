@@ -8,6 +8,7 @@ import { errorBody, HttpError, type ApiArea } from './http_kit';
 import type { HttpJournalEntry, JournalOptions } from './journal';
 import type { AttemptLimits } from './limits';
 import { OriginPolicy } from './origins';
+import { createProviderHost } from './provider_host';
 import { apiAreas } from './routes/index';
 import { serveSitePage } from './routes/onboarding_site_page';
 import type { Seed } from './seed';
@@ -46,6 +47,8 @@ export interface RunningServer {
   url: string;
   /** The templates host's base address, on a port of its own. */
   templatesUrl: string;
+  /** The payment providers' host's base address, on a port of its own. */
+  providersUrl: string;
   close(): Promise<void>;
   state: ServerState;
   io: SocketIOServer;
@@ -74,6 +77,15 @@ function splitUrl(url: string): { path: string; query: Record<string, string | s
     // A malformed escape: the path as sent.
   }
   return { path, query };
+}
+
+/** The settings that name the providers' pages, on the providers' host of this run. */
+export function providerPageSettings(providersUrl: string): Record<string, string> {
+  return {
+    paymentConnectPagesUrl: new URL('setup/', providersUrl).toString(),
+    withdrawPageUrl: new URL('withdraw/page', providersUrl).toString(),
+    adPaymentPagesUrl: new URL('wallets/pages/', providersUrl).toString(),
+  };
 }
 
 function displayHost(host: string): string {
@@ -169,14 +181,23 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   app.addHook('onClose', async () => {
     await templates.close();
   });
-  await registerAppPage(app, distDir, { templatesBaseUrl: templates.url });
+  // So do the payment providers' pages: the areas add them before it listens.
+  const providers = createProviderHost(state);
+  app.addHook('onClose', async () => {
+    await providers.close();
+  });
 
   await app.register(
     async (api) => {
-      for (const area of options.areas ?? apiAreas) await area.register(api, { state });
+      for (const area of options.areas ?? apiAreas) await area.register(api, { state, providers });
     },
     { prefix: API_PREFIX },
   );
+  await providers.listen(host);
+  await registerAppPage(app, distDir, {
+    templatesBaseUrl: templates.url,
+    ...providerPageSettings(providers.url()),
+  });
 
   if (options.testCommands) registerTestCommands(app, state);
 
@@ -192,6 +213,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   return {
     url: `http://${displayHost(host)}:${port}/`,
     templatesUrl: templates.url,
+    providersUrl: providers.url(),
     state,
     io,
     app,

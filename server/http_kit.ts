@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerState } from './state';
+import type { ProviderHost } from './provider_host';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -115,6 +116,8 @@ export function requestOrigin(request: FastifyRequest): string {
 
 export interface AreaContext {
   state: ServerState;
+  /** The payment providers' host, where an area adds the pages a provider shows on its own origin. */
+  providers: ProviderHost;
 }
 
 /**
