@@ -24,19 +24,17 @@ export const PROVIDER_RETURN_CHANNEL = 'provider-pages';
 /** What a browser lends the window opener; tests hand in their own. */
 export interface WindowHost {
   open(url: string): Window | null;
+  shut(opened: Window): void;
   channel(name: string): Pick<BroadcastChannel, 'addEventListener' | 'close'>;
   every(run: () => void, ms: number): () => void;
 }
 
 const browserHost: WindowHost = {
-  open: (url) => {
-    // The page gets no hold on the app's window: it opens blank, is disowned, then goes there.
-    const opened = window.open('', '_blank', 'popup');
-    if (!opened) return null;
-    opened.opener = null;
-    opened.location.href = url;
-    return opened;
-  },
+  // The app stays the window's opener: only the opener may close a page of another origin (after
+  // the flow, or on Cancel) and see that the merchant closed it. The page's host is one of the
+  // settings' providers.
+  open: (url) => window.open(url, '_blank', 'popup'),
+  shut: (opened) => opened.close(),
   channel: (name) => new BroadcastChannel(name),
   every: (run, ms) => {
     const handle = setInterval(run, ms);
@@ -62,11 +60,7 @@ export class WebInAppBrowser implements InAppBrowser {
     // A page opened again replaces the one before, which closes without a word.
     const before = this.opened;
     this.detach();
-    try {
-      before?.close();
-    } catch {
-      // Already gone.
-    }
+    if (before) this.shut(before);
     let opened: Window | null;
     try {
       opened = this.host.open(url);
@@ -97,8 +91,12 @@ export class WebInAppBrowser implements InAppBrowser {
   async close(): Promise<void> {
     const opened = this.opened;
     this.ended();
+    if (opened) this.shut(opened);
+  }
+
+  private shut(opened: Window): void {
     try {
-      opened?.close();
+      this.host.shut(opened);
     } catch {
       // Already gone.
     }

@@ -43,7 +43,15 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({
           testId="payment-page-back"
         />
       ) : (
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
           <ProviderPagePanel
             page={store.page}
             checking={store.outcome !== undefined}

@@ -91,7 +91,11 @@ export const ReferralWithdrawScreen = observer(function ReferralWithdrawScreen({
       </header>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         {store.failed ? (
-          <Notice line={tr('ref_withdraw_failed')} testId="withdraw-error" onRetry={() => void store.load()} />
+          <Notice
+            line={tr('ref_withdraw_failed')}
+            testId="withdraw-error"
+            onRetry={() => void store.load()}
+          />
         ) : store.unconfirmed ? (
           <Notice
             line={tr('ref_withdraw_unconfirmed')}
