@@ -222,7 +222,7 @@ export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
       <div
         style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
       >
-        {store.page && <ProviderPagePanel page={store.page} onCancel={() => appNavigator.pop()} />}
+        {store.page && <ProviderPagePanel page={store.page} withNext onCancel={() => appNavigator.pop()} />}
       </div>
       <div
         role="button"

@@ -22,7 +22,7 @@ describe('the older card-payment pages', () => {
     store.email.text = 'maria@example.com';
     expect(store.isEmailValid).toBe(true);
     const answer = await store.connect();
-    expect(answer).toEqual({ address: expect.stringMatching(/\/payment-platforms\/pages\/connect\//) });
+    expect(answer).toEqual({ address: expect.stringMatching(/\/setup\/[0-9a-f]{32}$/) });
     expect(apiRequests().at(-1)?.body).toEqual({ siteId: 's1', email: 'maria@example.com' });
   });
 

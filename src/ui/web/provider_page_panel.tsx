@@ -21,6 +21,8 @@ export interface ProviderPagePanelProps {
   onCancel: () => void;
   /** The app is asking the server how the page ended. */
   checking?: boolean;
+  /** The merchant goes on with the page's own Next once done, rather than the app by itself. */
+  withNext?: boolean;
   testId?: string;
 }
 
@@ -33,6 +35,7 @@ export const ProviderPagePanel = observer(function ProviderPagePanel({
   page,
   onCancel,
   checking = false,
+  withNext = false,
   testId = 'provider-page',
 }: ProviderPagePanelProps) {
   const host = hostOf(page.address);
@@ -43,7 +46,7 @@ export const ProviderPagePanel = observer(function ProviderPagePanel({
       ? tr('provider_page_refused', { host })
       : page.status === 'closed'
         ? tr('provider_page_closed', { host })
-        : tr('provider_page_waiting_text', { host });
+        : tr(withNext ? 'provider_page_waiting_next' : 'provider_page_waiting_text', { host });
   return (
     <div
       role="status"
