@@ -72,7 +72,7 @@ export const ProviderPagePanel = observer(function ProviderPagePanel({
       <p
         style={{
           ...css(S.styleMedium14),
-          color: colors.textSecondary,
+          color: colors.textSubtle,
           margin: 0,
           lineHeight: 1.4,
           textAlign: 'center',

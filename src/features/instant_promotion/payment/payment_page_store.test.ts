@@ -162,7 +162,7 @@ describe('the ad-budget payment page', () => {
   });
 
   it('opens a new session when this one has expired', async () => {
-    const { store, pages } = openPage();
+    const { store } = openPage();
     const { session } = await opened(store);
     kit.standIn.server.state.advanceClock(16 * 60 * 1000);
     await store.onAddress(`${returns()}thankyou.html?session=${session}`);
