@@ -26,6 +26,8 @@ export class ProviderPage {
   status: ProviderPageStatus = 'idle';
   /** The address opened last. */
   address = '';
+  /** The browser the page was opened in, which closes it. */
+  private opener: InAppBrowser | null = null;
 
   constructor(
     private readonly handlers: ProviderPageHandlers,
@@ -47,7 +49,8 @@ export class ProviderPage {
   async open(address: string): Promise<boolean> {
     if (this.status === 'finished') return false;
     this.set('open', address);
-    const opened = await this.browser().open(address, {
+    this.opener = this.browser();
+    const opened = await this.opener.open(address, {
       onAddress: (reached) => {
         if (this.status === 'open') this.handlers.onAddress(reached);
       },
@@ -70,6 +73,6 @@ export class ProviderPage {
   async finish(): Promise<void> {
     const wasOpen = this.status === 'open';
     this.set('finished');
-    if (wasOpen) await this.browser().close();
+    if (wasOpen) await this.opener?.close();
   }
 }
