@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerAppPage } from './app_page';
 import { registerBodyParsers } from './body_parsers';
 import { applyFault } from './faults';
-import { errorBody, HttpError, type ApiArea } from './http_kit';
+import { errorHandler, type ApiArea } from './http_kit';
 import type { HttpJournalEntry, JournalOptions } from './journal';
 import type { AttemptLimits } from './limits';
 import { OriginPolicy } from './origins';
@@ -164,17 +164,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     if (entry) entry.status = reply.statusCode;
   });
 
-  app.setErrorHandler((error, _request, reply) => {
-    if (error instanceof HttpError)
-      return reply.code(error.statusCode).headers(error.headers).send(error.body());
-    const status =
-      typeof (error as { statusCode?: unknown }).statusCode === 'number'
-        ? (error as { statusCode: number }).statusCode
-        : 500;
-    const message = error instanceof Error ? error.message : String(error);
-    if (status >= 500) app.log.error(error);
-    return reply.code(status).send(errorBody(status, message));
-  });
+  app.setErrorHandler(errorHandler((error) => app.log.error(error)));
 
   // The template pages of the creative editor answer on an origin of their own.
   const templates: TemplateHost = await startTemplateHost(host);

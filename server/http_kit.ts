@@ -1,5 +1,5 @@
 import { STATUS_CODES } from 'node:http';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerState } from './state';
 import type { ProviderHost } from './provider_host';
 
@@ -134,4 +134,22 @@ export interface ApiArea {
 
 export function defineArea(name: string, register: AreaRegistrar): ApiArea {
   return { name, register };
+}
+
+/**
+ * The error handler of the stand-in's servers: an `HttpError` as it says, any other error with its
+ * own status (500 when it has none) and message; `onServerError` hears the 5xx ones.
+ */
+export function errorHandler(onServerError: (error: unknown) => void = () => undefined) {
+  return (error: unknown, _request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof HttpError)
+      return reply.code(error.statusCode).headers(error.headers).send(error.body());
+    const status =
+      typeof (error as { statusCode?: unknown }).statusCode === 'number'
+        ? (error as { statusCode: number }).statusCode
+        : 500;
+    const message = error instanceof Error ? error.message : String(error);
+    if (status >= 500) onServerError(error);
+    return reply.code(status).send(errorBody(status, message));
+  };
 }

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerBodyParsers } from './body_parsers';
-import { errorBody, HttpError } from './http_kit';
+import { errorHandler } from './http_kit';
 import type { ServerState } from './state';
 
 /**
@@ -34,15 +34,7 @@ export function createProviderHost(state: ServerState): ProviderHost {
     const policy = reply.getHeader('content-security-policy');
     reply.header('content-security-policy', withoutFraming(typeof policy === 'string' ? policy : undefined));
   });
-  app.setErrorHandler((error, _request, reply) => {
-    if (error instanceof HttpError)
-      return reply.code(error.statusCode).headers(error.headers).send(error.body());
-    const status =
-      typeof (error as { statusCode?: unknown }).statusCode === 'number'
-        ? (error as { statusCode: number }).statusCode
-        : 500;
-    return reply.code(status).send(errorBody(status, error instanceof Error ? error.message : String(error)));
-  });
+  app.setErrorHandler(errorHandler());
   let base = '';
   return {
     app,
