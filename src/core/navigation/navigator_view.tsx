@@ -47,6 +47,13 @@ const Page = observer(function Page({
 });
 
 /**
+ * A page under the top one is hidden whole: `visibility` alone would let a descendant that sets
+ * `visibility: visible` (a shell tab, say) paint over the pages above, so its content is skipped
+ * too, which keeps its state and scroll positions.
+ */
+const hiddenPage = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
+/**
  * Draws the page stack: every page stays mounted (keeping its state), only the top one is
  * visible and reachable.
  */
@@ -76,7 +83,7 @@ export const NavigatorView = observer(function NavigatorView({
             data-top={top}
             aria-hidden={!top}
             inert={!top}
-            style={{ visibility: top ? 'visible' : 'hidden' }}
+            style={top ? undefined : hiddenPage}
           >
             <PageBoundary>
               <Page entry={entry} top={top} onShown={shown.current} />
