@@ -2,9 +2,11 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { homeFaq } from '../server/home_seed';
 import { screenshot, type AppHandle } from './harness';
-import { onScreen, systemBack, top } from './auth_kit';
-import { openHome, openOtherTab } from './home_kit';
+import { onScreen, routes, systemBack, top } from './auth_kit';
+import { openHome, openOtherTab, sheetSettled } from './home_kit';
 import { pointsNotOn } from './layout_check';
+import { openWizard } from './campaign_kit';
+import { eventually, openScreen, openSignedIn } from './promotion_kit';
 
 /** What a person sees of the page stack: only the top page, drawn over the whole screen. */
 
@@ -19,6 +21,14 @@ function gapUnder(page: Page, testId: string): Promise<number> {
   return top(page)
     .getByTestId(testId)
     .evaluate((el) => window.innerHeight - el.getBoundingClientRect().bottom);
+}
+
+/** Back from the ad flow, which refuses back while it loads what it starts from, to the shell. */
+async function backToShell(app: AppHandle): Promise<void> {
+  await eventually(async () => {
+    if ((await routes(app)).at(-1) !== '/bottombar_screen') await systemBack(app);
+    return (await routes(app)).at(-1);
+  }).toBe('/bottombar_screen');
 }
 
 describe('the page stack', () => {
@@ -78,4 +88,51 @@ describe('the page stack', () => {
       expect(await gapUnder(page, 'profile-save')).toBeLessThan(60);
     },
   );
+
+  it.each(languages)(
+    'in %s, "Promote" on a creative\'s actions sheet and on the AI sheet shows the ad flow on top; back finds the sheet again',
+    async (locale, tag) => {
+      app = await openSignedIn({ locale });
+      const { page } = app;
+      await page.getByTestId('tab-3').click();
+      await eventually(() => top(page).getByTestId('creative-card').count()).toBe(3);
+      await top(page).getByTestId('creative-card').first().click();
+      await sheetSettled(page);
+      await page.getByTestId('creative-promote').click();
+      await onScreen(app, '/newInstantFormScreen');
+      await page.waitForTimeout(300);
+      await screenshot(page, `page_stack_promote_${tag}`);
+      expect(await pointsNotOn(page)).toEqual([]);
+      await backToShell(app);
+      await page.getByTestId('creative-content').waitFor();
+      await sheetSettled(page);
+      await page.getByTestId('creative-close').click();
+      await eventually(() => page.getByTestId('modal-sheet').count()).toBe(0);
+
+      await top(page).getByTestId('ai-creative-card').click();
+      await page.getByTestId('creative-content').waitFor();
+      await sheetSettled(page);
+      await page.getByTestId('creative-promote').click();
+      await onScreen(app, '/newInstantFormScreen');
+      await page.waitForTimeout(300);
+      expect(await pointsNotOn(page)).toEqual([]);
+      await backToShell(app);
+      await page.getByTestId('creative-content').waitFor();
+    },
+  );
+
+  it("the campaign design step's progress covers its second of work, not the page it opens", async () => {
+    app = await openWizard();
+    const { page } = app;
+    await openScreen(app, '/placementDesignScreen');
+    await top(page).getByTestId('design-next').click();
+    await page.getByTestId('progress-dialog').waitFor();
+    await onScreen(app, '/placementContentScreen');
+    await eventually(() => page.getByTestId('progress-dialog').count()).toBe(0);
+    expect(await pointsNotOn(page)).toEqual([]);
+    await systemBack(app);
+    await onScreen(app, '/placementDesignScreen');
+    expect(await page.getByTestId('progress-dialog').count()).toBe(0);
+    expect(await pointsNotOn(page)).toEqual([]);
+  });
 });
