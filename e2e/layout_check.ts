@@ -184,3 +184,31 @@ export function pointsNotOn(page: Page, selector = 'section.app-page[data-top="t
     return found;
   }, selector);
 }
+
+/**
+ * The contrast ratio (1 to 21) between an element's text colour and the first opaque background
+ * under it (the element's own or an ancestor's; white when none is), as a person reads it.
+ */
+export function textContrast(page: Page, selector: string): Promise<number> {
+  return page.evaluate((wanted) => {
+    const el = document.querySelector(wanted);
+    if (!el) throw new Error(`no element ${wanted}`);
+    const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    let background = [255, 255, 255];
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const [r, g, b, a = 1] = rgba(getComputedStyle(at).backgroundColor);
+      if (a === 1) {
+        background = [r, g, b];
+        break;
+      }
+    }
+    const luminance = ([r, g, b]: number[]) => {
+      const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const [l1, l2] = [luminance(rgba(getComputedStyle(el).color)), luminance(background)].sort(
+      (a, b) => b - a,
+    );
+    return (l1 + 0.05) / (l2 + 0.05);
+  }, selector);
+}

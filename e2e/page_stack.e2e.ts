@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { homeFaq } from '../server/home_seed';
+import { appLanguages } from './instant_promotion_kit';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, routes, systemBack, top } from './auth_kit';
 import { openHome, openOtherTab, sheetSettled } from './home_kit';
@@ -9,12 +10,6 @@ import { openWizard } from './campaign_kit';
 import { eventually, openScreen, openSignedIn } from './promotion_kit';
 
 /** What a person sees of the page stack: only the top page, drawn over the whole screen. */
-
-const languages = [
-  ['en-US', 'en'],
-  ['es-ES', 'es'],
-  ['pt-BR', 'br'],
-] as const;
 
 /** How far the bottom of the top page's element is from the bottom of the screen. */
 function gapUnder(page: Page, testId: string): Promise<number> {
@@ -38,7 +33,7 @@ describe('the page stack', () => {
     app = undefined;
   });
 
-  it.each(languages)(
+  it.each(appLanguages)(
     'in %s, nothing of the Promotion tab, its sticky campaign header included, shows over a page it opens',
     async (locale, tag) => {
       app = await openHome({ locale });
@@ -57,7 +52,7 @@ describe('the page stack', () => {
     },
   );
 
-  it.each(languages)(
+  it.each(appLanguages)(
     'in %s, the support form and the edit-name page cover the screen, their buttons at the bottom',
     async (locale, tag) => {
       app = await openHome({ locale, seed: { faqTopics: homeFaq() } });
@@ -89,7 +84,7 @@ describe('the page stack', () => {
     },
   );
 
-  it.each(languages)(
+  it.each(appLanguages)(
     'in %s, "Promote" on a creative\'s actions sheet and on the AI sheet shows the ad flow on top; back finds the sheet again',
     async (locale, tag) => {
       app = await openSignedIn({ locale });
