@@ -196,6 +196,7 @@ describe('referral program', () => {
     app.fault({ path: '/api/rewards/withdrawals/*', status: 500, times: 3 });
     await provider.locator('#confirm').click();
     await top(page).getByTestId('withdraw-unconfirmed').waitFor();
+    await screenshot(page, 'referral_withdraw_unconfirmed_en');
     expect(app.requests({ path: '/api/rewards/withdrawals/*' })).toHaveLength(3);
     expect(await page.getByTestId('snackbar').count()).toBe(0);
     await top(page).getByTestId('retry').click();
@@ -205,6 +206,34 @@ describe('referral program', () => {
       .toContain('Your rewards are on their way');
     await expect.poll(() => top(page).getByTestId('referral-balance').innerText()).toBe('$0.00');
     expect(app.server.state.findUser('u1')?.rewardBonus).toBe(0);
+  });
+
+  it('a window the browser refused opens on the merchant’s tap', async () => {
+    app = await openSignedIn('es');
+    const { page } = app;
+    await openRoutes(app, ['/referralResultsScreen']);
+    // The browser's pop-up blocker: the first window is refused.
+    await page.evaluate(() => {
+      const open = window.open.bind(window);
+      window.open = () => {
+        window.open = open;
+        return null;
+      };
+    });
+    await top(page).getByTestId('open-withdraw').click();
+    await onScreen(app, '/referralWithdrawPage');
+    await expect
+      .poll(() => top(page).getByTestId('provider-page').getAttribute('data-status'))
+      .toBe('refused');
+    await screenshot(page, 'referral_withdraw_refused_es');
+    await expectScreenFits(page);
+    const provider = await providerWindow(
+      app,
+      () => top(page).getByTestId('provider-page-open').click(),
+      '/withdraw/page',
+    );
+    expect(await provider.locator('#amount').innerText()).toBe('$15.00');
+    expect(await top(page).getByTestId('provider-page').getAttribute('data-status')).toBe('open');
   });
 
   it('opens no withdrawal page when its address cannot be had', async () => {
