@@ -53,7 +53,7 @@ describe('the ad-budget top-up', () => {
     const status = await stand.call('GET', `api/users/wallets/top-ups/${id}`, undefined, tokenOf());
     expect(status.json.data).toEqual({ id, amount: 60, status: 'paid' });
     const thanks = await (await stand.fetch(`api/users/wallets/pages/thankyou.html?session=${id}`)).text();
-    expect(thanks).toContain("type: 'provider-return'");
+    expect(thanks).toContain('type: "provider-return"');
   });
 
   it('lets a session expire: no payment after it, and it reads "expired"', async () => {

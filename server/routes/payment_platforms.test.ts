@@ -67,7 +67,7 @@ describe('the provider pages of a connection', () => {
     expect((await fetch(address, form('connect'))).status).toBe(404);
     const returned = await fetch(back);
     expect(returned.status).toBe(200);
-    expect(await returned.text()).toContain("type: 'provider-return'");
+    expect(await returned.text()).toContain('type: "provider-return"');
   });
 
   it('switch nothing on when the merchant cancels', async () => {

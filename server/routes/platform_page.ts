@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
+import { PROVIDER_RETURN_CHANNEL, PROVIDER_RETURN_TYPE } from '../../src/core/platform/provider_return';
 import { escapeHtml } from '../http_kit';
 
 /** A small page of the platform's or of a payment provider's. */
@@ -37,16 +38,13 @@ ${page.style}
 </style></head><body>${page.body}${script ? `<script>${script}</script>` : ''}</body></html>`);
 }
 
-/** The channel on which a return page tells the app's windows where it is. */
-export const PROVIDER_RETURN_CHANNEL = 'provider-pages';
-
 /**
  * The script of a return page, the page on the platform's origin where a provider's page ends: it
  * tells the app's windows of that origin where it is, and nothing else. The app opened the
  * provider's page in a window of its own, so this page has no opener or parent to speak to.
  */
 export function returnPageScript(): string {
-  return `try { const c = new BroadcastChannel(${JSON.stringify(PROVIDER_RETURN_CHANNEL)}); c.postMessage({ type: 'provider-return', address: location.href }); c.close(); } catch (e) {}`;
+  return `try { const c = new BroadcastChannel(${JSON.stringify(PROVIDER_RETURN_CHANNEL)}); c.postMessage({ type: ${JSON.stringify(PROVIDER_RETURN_TYPE)}, address: location.href }); c.close(); } catch (e) {}`;
 }
 
 /** A page or session id that cannot be guessed: 128 random bits. */

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { applySettings } from '../config/settings';
-import { PROVIDER_RETURN_CHANNEL, WebInAppBrowser, type WindowHost } from './in_app_browser';
+import { WebInAppBrowser, type WindowHost } from './in_app_browser';
+import { PROVIDER_RETURN_CHANNEL } from './provider_return';
 import { ProviderPage } from './provider_page';
 
 const PAGE = 'https://connect.provider.example/setup/abc';

@@ -1,4 +1,5 @@
 import { isExpectedAddress } from '../config/expected_address';
+import { PROVIDER_RETURN_CHANNEL, PROVIDER_RETURN_TYPE } from './provider_return';
 import { CallRecorder } from './recorder';
 
 /** What a page opened over the app reports: each address it reaches, and its closing. */
@@ -17,9 +18,6 @@ export interface InAppBrowser {
   open(url: string, events: BrowserEvents): Promise<boolean>;
   close(): Promise<void>;
 }
-
-/** The channel on which the return pages on the app's own origin say where they are. */
-export const PROVIDER_RETURN_CHANNEL = 'provider-pages';
 
 /** What a browser lends the window opener; tests hand in their own. */
 export interface WindowHost {
@@ -73,7 +71,7 @@ export class WebInAppBrowser implements InAppBrowser {
       const data: unknown = (event as MessageEvent).data;
       if (!data || typeof data !== 'object') return;
       const { type, address } = data as { type?: unknown; address?: unknown };
-      if (type === 'provider-return' && typeof address === 'string') this.events?.onAddress(address);
+      if (type === PROVIDER_RETURN_TYPE && typeof address === 'string') this.events?.onAddress(address);
     };
     channel.addEventListener('message', heard);
     const stopWatching = this.host.every(() => {
