@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { issueTokens } from '../server/auth';
 import { onScreen, top } from './auth_kit';
 import type { AppHandle } from './harness';
 import { openHome } from './home_kit';
@@ -61,7 +62,7 @@ describe('the providers’ pages and the app’s own page', () => {
     const providers = app.server.providersUrl;
     // Another merchant's connection, made by the platform: its id is what a guesser wants.
     const { state } = app.server;
-    const tokens = (await import('../server/auth')).issueTokens(state, 'u1');
+    const tokens = issueTokens(state, 'u1');
     const made = await fetch(`${app.baseUrl}api/payment-platforms/accounts/connect`, {
       method: 'POST',
       headers: { authorization: `Bearer ${tokens.accessToken}`, 'content-type': 'application/json' },
