@@ -10,6 +10,7 @@ import { errorBody, HttpError, type ApiArea } from './http_kit';
 import type { HttpJournalEntry, JournalOptions } from './journal';
 import type { AttemptLimits } from './limits';
 import { OriginPolicy } from './origins';
+import { PublicOrigin } from './public_origin';
 import { apiAreas } from './routes/index';
 import { serveSitePage } from './routes/onboarding_site_page';
 import type { Seed } from './seed';
@@ -43,6 +44,13 @@ export interface StartServerOptions {
   allowedOrigins?: string[];
   /** What one account may write in all, in bytes (see storage_quota.ts). */
   storageQuotaBytes?: number;
+  /** The origin links are built on, when the server is reached through another name (a proxy's). */
+  publicOrigin?: string;
+  /**
+   * Addresses of proxies whose X-Forwarded-For names the client; from anyone else the header is
+   * ignored and the connection's own address is the client's (sign-in throttling counts by it).
+   */
+  trustedProxies?: string[];
 }
 
 export interface RunningServer {
@@ -104,6 +112,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     logger: options.logger ?? false,
     forceCloseConnections: true,
     bodyLimit: UPLOAD_LIMIT_BYTES,
+    trustProxy: options.trustedProxies && options.trustedProxies.length > 0 ? options.trustedProxies : false,
   });
   app.decorate('state', state);
   registerBodyLimits(app);
@@ -207,6 +216,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  state.publicOrigin = PublicOrigin.forListener(host, port, options.publicOrigin);
 
   return {
     url: `http://${displayHost(host)}:${port}/`,

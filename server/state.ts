@@ -2,7 +2,8 @@ import { AuthSessions } from './auth';
 import { FaultTable } from './faults';
 import { HttpError } from './http_kit';
 import { Journal, type JournalOptions } from './journal';
-import { DEFAULT_LIMITS, SignInThrottle, type AttemptLimits } from './limits';
+import { AttemptCounter, DEFAULT_LIMITS, SignInThrottle, type AttemptLimits } from './limits';
+import { PublicOrigin } from './public_origin';
 import { StorageQuota } from './storage_quota';
 import { defaultSeed, type CollectionName, type Seed, type SiteRecord, type UserRecord } from './seed';
 
@@ -39,6 +40,19 @@ export class ServerState {
     () => this.now(),
     () => this.limits,
   );
+  /** Recovery codes sent per account, and wrong codes tried per account across its codes. */
+  readonly codesSent = new AttemptCounter(
+    () => this.now(),
+    () => this.limits.codesPerWindow,
+    () => this.limits.codeWindowMs,
+  );
+  readonly codeGuesses = new AttemptCounter(
+    () => this.now(),
+    () => this.limits.accountCodeTries,
+    () => this.limits.codeWindowMs,
+  );
+  /** The origin links are built on; set once the server listens. */
+  publicOrigin = new PublicOrigin('http://127.0.0.1');
   /** What each account has written, against its quota. */
   readonly quota: StorageQuota;
   private clockOffsetMs = 0;
@@ -64,6 +78,8 @@ export class ServerState {
     this.auth.reset();
     this.limits = { ...this.baselineLimits };
     this.signIns.clear();
+    this.codesSent.clear();
+    this.codeGuesses.clear();
     this.quota.clear();
     this.areaData.clear();
     this.clockOffsetMs = 0;
