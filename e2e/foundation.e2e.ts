@@ -92,6 +92,12 @@ describe('start-up and first screen', () => {
     const noNetwork = page.getByTestId('no-network-screen');
     await expect.poll(() => noNetwork.isVisible()).toBe(true);
     await expect.poll(() => page.getByText('Oops... No internet').isVisible()).toBe(true);
+    // Its picture is part of the app: offline, nothing on the page is a broken image.
+    await expect.poll(() => noNetwork.getByTestId('no-internet-picture').isVisible()).toBe(true);
+    const broken = await noNetwork
+      .locator('img')
+      .evaluateAll((images) => images.filter((i) => (i as HTMLImageElement).naturalWidth === 0).length);
+    expect(broken).toBe(0);
     await screenshot(page, 'no_internet');
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     await page.goBack();
