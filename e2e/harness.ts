@@ -48,7 +48,7 @@ export interface OpenAppOptions {
   /** A browser of the test's own; the file's shared browser otherwise. */
   browser?: Browser;
   /** Runs on the new page before the app is opened (request routes that must catch the first load). */
-  beforeOpen?: (page: Page) => Promise<void>;
+  beforeOpen?: (page: Page) => Promise<unknown>;
 }
 
 export interface AppHandle {
