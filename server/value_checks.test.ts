@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { issueTokens } from './auth';
-import { isDateText, isHttpUrl, isMoney } from './value_checks';
+import { isDateText, isHttpUrl, isImageAddress, isMoney } from './value_checks';
 import { standInForTests } from './test_client';
 
 const stand = standInForTests();
@@ -87,6 +87,10 @@ describe('values that are refused', () => {
     expect(['2026-12-31', '2026-12-31T10:00:00.000Z', '2024-02-29'].every(isDateText)).toBe(true);
     expect(['not a date', '2026-02-30', '2026-13-01', '31/12/2026', ''].some(isDateText)).toBe(false);
     expect(['https://a.example/x', 'http://127.0.0.1:8080/'].every(isHttpUrl)).toBe(true);
+    expect(['https://a.example/x.png', 'data:image/svg+xml;base64,PHN2Zz4='].every(isImageAddress)).toBe(
+      true,
+    );
+    expect(['data:text/html,<b>x</b>', 'javascript:alert(1)'].some(isImageAddress)).toBe(false);
     expect(
       ['javascript:alert(1)', 'data:text/html,x', 'ftp://a.example', '//a.example', 'a.example'].some(
         isHttpUrl,

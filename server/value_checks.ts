@@ -43,6 +43,11 @@ export function isHttpUrl(value: string): boolean {
   }
 }
 
+/** A picture's address: http(s), or a data address of an image (the stand-in draws its creatives so). */
+export function isImageAddress(value: string): boolean {
+  return isHttpUrl(value) || /^data:image\/(?:png|jpeg|gif|webp|svg\+xml)[;,]/i.test(value);
+}
+
 /** 400 unless a text field that may be empty is empty or a real date. */
 export function checkDateField(key: string, value: string): void {
   if (value !== '' && !isDateText(value)) throw new HttpError(400, `${key} must be a valid date`);
@@ -51,4 +56,10 @@ export function checkDateField(key: string, value: string): void {
 /** 400 unless a text field that may be empty is empty or an http(s) address. */
 export function checkUrlField(key: string, value: string): void {
   if (value !== '' && !isHttpUrl(value)) throw new HttpError(400, `${key} must be an http or https address`);
+}
+
+/** 400 unless a picture's address that may be empty is empty, http(s) or an image's data address. */
+export function checkImageField(key: string, value: string): void {
+  if (value !== '' && !isImageAddress(value))
+    throw new HttpError(400, `${key} must be an http or https address of an image`);
 }

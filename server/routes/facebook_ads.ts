@@ -4,7 +4,7 @@ import { emptyAdStats, type FacebookAdRecord, type FacebookProfileRecord } from 
 import { facebookLoginPages } from './facebook_login';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
-import { checkDateField, checkUrlField, requireMoney } from '../value_checks';
+import { checkDateField, checkImageField, checkUrlField, requireMoney } from '../value_checks';
 import { placesRefusal, searchPlaces } from './targeting_places';
 import { ownNewestFirst, ownRecord, pageOf, param, queryText, queryTexts } from './route_kit';
 
@@ -99,7 +99,7 @@ function newAd(
   const websiteUrl = text(body, 'websiteUrl', false);
   checkUrlField('websiteUrl', websiteUrl);
   const imageUrl = text(body, 'imageUrl');
-  checkUrlField('imageUrl', imageUrl);
+  checkImageField('imageUrl', imageUrl);
   const demographics = body.targetingDemographics;
   if (demographics !== undefined && (demographics === null || typeof demographics !== 'object'))
     throw new HttpError(400, 'targetingDemographics must be an object');
