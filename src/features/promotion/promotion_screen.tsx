@@ -7,6 +7,8 @@ import { campaignListLoader } from '@/core/shell/campaign_list_slot';
 import { courseListStore } from '@/core/state/course_list_store';
 import { tr } from '@/i18n';
 import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
+import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { CustomLinearSlider } from '@/ui/controls/slider';
 import { LessonStrip } from '@/ui/education/lesson_strip';
 import { CommonShimmer } from '@/ui/controls/small_controls';
@@ -155,7 +157,7 @@ const StatsBlock = observer(function StatsBlock({ store }: { store: PromotionSto
         <ErrorLine
           text={tr(store.statsError)}
           testId="stats-retry"
-          onRetry={() => void store.getAllPromotionApis(true)}
+          onRetry={() => void store.retryStatistics()}
         />
       )}
     </section>
@@ -261,6 +263,29 @@ function AdBuilderBlock() {
   );
 }
 
+/**
+ * The classes block's arrow: the first course is loaded under the progress dialog (the classes
+ * page opens on it), then the page opens; a failed load opens nothing and says so.
+ */
+async function openClasses(): Promise<void> {
+  const courses = courseListStore();
+  const first = courses.firstCourse?.id;
+  if (first) {
+    const progress = showProgress();
+    let loaded;
+    try {
+      loaded = await courses.loadCourseById(first);
+    } finally {
+      progress.hide();
+    }
+    if (!loaded) {
+      showSnackbar(messageSnackBar(tr('edu_load_failed')));
+      return;
+    }
+  }
+  await appNavigator.push(educationRoutes.classes);
+}
+
 /** The classes block: its header opens the classes; the first course's lessons as a row of cards. */
 const EducationBlock = observer(function EducationBlock() {
   const first = courseListStore().firstCourse;
@@ -269,7 +294,7 @@ const EducationBlock = observer(function EducationBlock() {
       <SectionHeader
         title={tr('education_header_text')}
         testId="education-open"
-        onTap={() => void appNavigator.push(educationRoutes.classes)}
+        onTap={() => void openClasses()}
       />
       {first && <LessonStrip course={first} />}
     </section>
