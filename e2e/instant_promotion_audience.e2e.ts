@@ -183,7 +183,7 @@ describe('the ad flow: audience, goal, budget and top-up', () => {
       const field = text(app, 'website-field-input');
       await field.fill('');
       await field.focus();
-      expect(await field.getAttribute('placeholder')).toMatch(/^https:\/\/yourstore\./);
+      expect(await field.getAttribute('placeholder')).toMatch(/^https:\/\/shop\./);
       await checkScreen(app, `instant_promotion_site_hint_${tag}`);
       await page.keyboard.type(freeSiteLink(app));
 
