@@ -43,7 +43,9 @@ function showAudienceSizeInfo(): void {
   showModalBottomSheet(
     (own) => (
       <PromotionBottomSheetContainer testId="audience-size-info">
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(space[2]) }}>
+        <div
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(space[2]) }}
+        >
           <span data-testid="audience-size-info-title" style={{ ...css(S.styleBold24), color: colors.text }}>
             {tr('prompt')}
           </span>
