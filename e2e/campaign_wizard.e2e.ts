@@ -83,7 +83,7 @@ describe('the campaign wizard', () => {
     await look(app, 'campaign_ad_creative_en');
     await tapTo(app, 'ad-creative-next', '/placementBannerScreen');
     await eventually(() => top(page).getByTestId('banner-creative').count()).toBe(2);
-    expect(await top(page).getByTestId('banner-format').count()).toBe(1);
+    await eventually(() => top(page).getByTestId('banner-format').count()).toBe(1);
     await look(app, 'campaign_banner_en');
     await tap(page, 'banner-creative');
     await page.getByTestId('creative-choice-use').click();
