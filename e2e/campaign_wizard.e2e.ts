@@ -15,6 +15,7 @@ import {
   tapTo,
   text,
 } from './campaign_kit';
+import { openScreen } from './promotion_kit';
 
 const rows = ['row-placement', 'row-account', 'row-creative', 'row-audience', 'row-budget'];
 
@@ -151,6 +152,7 @@ describe('the campaign wizard', () => {
     await tapTo(app, 'ads-next', '/budgetScreen');
     expect(await rowDimmed(page, 'row-payment')).toBe(true);
     await tapTo(app, 'budget-next', '/budgetDurationScreen');
+    expect(await text(page, 'daily-budget')).toBe('Daily budget - 5');
     expect(await active(page, 'duration-next')).toBe(false);
     await tap(page, 'duration-option-1');
     await top(page).getByTestId('days-slider').focus();
@@ -220,5 +222,14 @@ describe('the campaign wizard', () => {
       objective: 'link_clicks',
     });
     expect(Date.parse(String((posts[1].body as { endDate: string }).endDate))).toBeGreaterThan(Date.now());
+  });
+
+  it('without payment set up on Facebook, the payment step asks for it', async () => {
+    app = await openWizard();
+    app.fault({ path: 'facebook-profiles/*/payment-source', status: 500 });
+    await openScreen(app, '/budgetPaymentScreen');
+    await eventually(() => text(app!.page, 'payment-state')).toBe(
+      'Please open Facebook and set up your payment info, and reopen this screen',
+    );
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, routes, top, typeInto } from './auth_kit';
+import { appLanguages } from './instant_promotion_kit';
 import { eventually, nextPickIsPicture, openScreen, openSignedIn } from './promotion_kit';
 
 /** Waits until the open sheet has slid in. */
@@ -266,25 +267,28 @@ describe('creatives', () => {
     await onScreen(app, '/placementBannerScreen');
   });
 
-  it('the Creatives tab\'s round button leaves every "See all" free', async () => {
-    app = await openSignedIn();
-    const { page } = app;
-    await page.getByTestId('tab-2').click();
-    const screen = top(page).getByTestId('creatives-screen');
-    await eventually(() => screen.getByTestId('creatives-tile').count()).toBe(9);
-    const button = (await screen.getByTestId('open-templates').boundingBox())!;
-    const seeAll = await screen
-      .getByText('See all')
-      .evaluateAll((links) => links.map((link) => link.getBoundingClientRect().toJSON() as DOMRect));
-    expect(seeAll).toHaveLength(3);
-    for (const link of seeAll) {
-      const apart =
-        link.right <= button.x ||
-        link.left >= button.x + button.width ||
-        link.bottom <= button.y ||
-        link.top >= button.y + button.height;
-      expect(apart, JSON.stringify(link)).toBe(true);
-    }
-    await screenshot(page, 'creatives_tab_shell_en');
-  });
+  it.each(appLanguages)(
+    'the Creatives tab\'s round button leaves every "See all" free (%s)',
+    async (locale, tag) => {
+      app = await openSignedIn({ locale });
+      const { page } = app;
+      await page.getByTestId('tab-2').click();
+      const screen = top(page).getByTestId('creatives-screen');
+      await eventually(() => screen.getByTestId('creatives-tile').count()).toBe(9);
+      const button = (await screen.getByTestId('open-templates').boundingBox())!;
+      const seeAll = await screen
+        .getByTestId('see-all')
+        .evaluateAll((links) => links.map((link) => link.getBoundingClientRect().toJSON() as DOMRect));
+      expect(seeAll).toHaveLength(3);
+      for (const link of seeAll) {
+        const apart =
+          link.right <= button.x ||
+          link.left >= button.x + button.width ||
+          link.bottom <= button.y ||
+          link.top >= button.y + button.height;
+        expect(apart, JSON.stringify(link)).toBe(true);
+      }
+      await screenshot(page, `creatives_tab_shell_${tag}`);
+    },
+  );
 });
