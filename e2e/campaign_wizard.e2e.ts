@@ -87,7 +87,7 @@ describe('the campaign wizard', () => {
     await eventually(() => top(page).getByTestId('banner-format').count()).toBe(1);
     await look(app, 'campaign_banner_en');
     await tap(page, 'banner-creative');
-    await page.getByTestId('creative-choice-use').click();
+    await page.getByText('Use this creative', { exact: true }).click();
     await onScreen(app, '/adCreativeScreen');
     expect(await text(page, 'row-ad-creative-subtitle')).toBe('Fresh sourdough daily');
     await tapTo(app, 'ad-creative-next', '/publicationContentScreen');
