@@ -252,17 +252,20 @@ describe('creatives', () => {
     await top(page).getByTestId('banner-format').click();
     await onScreen(app, '/creativeBuilderScreen');
     await top(page).getByTestId('builder-design-page').waitFor();
-    const slides = () =>
-      page.evaluate(
-        () =>
-          document
-            .getAnimations()
-            .map((animation) => (animation.effect as KeyframeEffect | null)?.getTiming())
-            .filter((timing) => timing?.duration === 250 && timing.easing === 'ease-in-out').length,
-      );
+    // Every animation started from here is noted as it starts, however short it runs.
+    await page.evaluate(() => {
+      const noted: string[] = [];
+      (window as unknown as { slides: string[] }).slides = noted;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, frames, options) {
+        if (typeof options === 'object') noted.push(`${String(options.duration)} ${options.easing ?? ''}`);
+        return animate.call(this, frames, options);
+      };
+    });
+    const slides = () => page.evaluate(() => (window as unknown as { slides: string[] }).slides);
     await top(page).getByTestId('design-next').click();
     await top(page).getByTestId('builder-content-page').waitFor();
-    expect(await slides()).toBe(1);
+    expect(await slides()).toEqual(['250 ease-in-out']);
     await top(page).getByRole('button', { name: 'back' }).first().click();
     await onScreen(app, '/placementBannerScreen');
   });
