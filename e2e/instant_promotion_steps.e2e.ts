@@ -20,6 +20,16 @@ function fillLibrary(app: AppHandle): void {
 
 const next = (app: AppHandle) => top(app.page).getByTestId('step-next');
 
+/** Starts the flow and opens the in-flow builder from the content step, on its five designs. */
+async function toBuilder(app: AppHandle): Promise<void> {
+  await start(app);
+  await next(app).click();
+  await onScreen(app, '/addAdContentScreen');
+  await top(app.page).getByTestId('create-your-own-tile').click();
+  await onScreen(app, '/creativeBuilderScreenInstantPromotion');
+  await eventually(() => top(app.page).getByTestId('theme-page').count()).toBe(5);
+}
+
 describe('the ad flow: creatives limit, builder and editor', () => {
   let app: AppHandle | undefined;
   afterEach(async () => {
@@ -76,12 +86,7 @@ describe('the ad flow: creatives limit, builder and editor', () => {
     app = await openFlow();
     const { page } = app;
     fillLibrary(app);
-    await start(app);
-    await next(app).click();
-    await onScreen(app, '/addAdContentScreen');
-    await top(page).getByTestId('create-your-own-tile').click();
-    await onScreen(app, '/creativeBuilderScreenInstantPromotion');
-    await eventually(() => top(page).getByTestId('theme-page').count()).toBe(5);
+    await toBuilder(app);
     await top(page).getByTestId('design-next').click();
     await top(page).getByTestId('builder-content-page').waitFor();
     await nextPickIsPicture(app);
@@ -141,12 +146,7 @@ describe('the ad flow: creatives limit, builder and editor', () => {
     async (locale, tag) => {
       app = await openFlow({ locale });
       const { page } = app;
-      await start(app);
-      await next(app).click();
-      await onScreen(app, '/addAdContentScreen');
-      await top(page).getByTestId('create-your-own-tile').click();
-      await onScreen(app, '/creativeBuilderScreenInstantPromotion');
-      await eventually(() => top(page).getByTestId('theme-page').count()).toBe(5);
+      await toBuilder(app);
       await checkScreen(app, `instant_promotion_builder_design_${tag}`);
       // The carousel opens on the fourth design; the third, "Sunny", exists in two of the sizes.
       await top(page)

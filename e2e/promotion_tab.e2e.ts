@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, routes, top } from './auth_kit';
+import { pullDown } from './home_kit';
 import { appLanguages } from './instant_promotion_kit';
 import { eventually, openScreen, openSignedIn } from './promotion_kit';
 
@@ -161,23 +162,9 @@ describe('the promotion tab', () => {
     await eventually(() => routes(app!)).toEqual(['/bottombar_screen']);
 
     const before = listed();
-    await screen.getByTestId('promotion-scroll').evaluate((el) => {
-      // The pull starts at the top of the content (the tap on the arrow scrolled it into view).
-      el.scrollTop = 0;
-      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y });
-      const send = (type: string, y: number) =>
-        el.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            touches: type === 'touchend' ? [] : [touch(y)],
-          }),
-        );
-      send('touchstart', 100);
-      send('touchmove', 200);
-      send('touchmove', 300);
-      send('touchend', 300);
-    });
+    // The pull starts at the top of the content (the tap on the arrow scrolled it into view).
+    await screen.getByTestId('promotion-scroll').evaluate((el) => (el.scrollTop = 0));
+    await pullDown(app, 'promotion-scroll', 200);
     await eventually(listed).toBe(before + 1);
   });
 

@@ -7,10 +7,9 @@ import { campaignListLoader } from '@/core/shell/campaign_list_slot';
 import { courseListStore } from '@/core/state/course_list_store';
 import { tr } from '@/i18n';
 import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
-import { showProgress } from '@/ui/dialogs/progress_dialog';
-import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { CustomLinearSlider } from '@/ui/controls/slider';
 import { LessonStrip } from '@/ui/education/lesson_strip';
+import { loadCourse } from '@/ui/education/open_course';
 import { CommonShimmer } from '@/ui/controls/small_controls';
 import { h, sw, w } from '@/ui/styles/scaling';
 import { css } from '@/ui/styles/text_styles';
@@ -268,21 +267,8 @@ function AdBuilderBlock() {
  * page opens on it), then the page opens; a failed load opens nothing and says so.
  */
 async function openClasses(): Promise<void> {
-  const courses = courseListStore();
-  const first = courses.firstCourse?.id;
-  if (first) {
-    const progress = showProgress();
-    let loaded;
-    try {
-      loaded = await courses.loadCourseById(first);
-    } finally {
-      progress.hide();
-    }
-    if (!loaded) {
-      showSnackbar(messageSnackBar(tr('edu_load_failed')));
-      return;
-    }
-  }
+  const first = courseListStore().firstCourse?.id;
+  if (first && !(await loadCourse(first))) return;
   await appNavigator.push(educationRoutes.classes);
 }
 
