@@ -55,6 +55,17 @@ describe('the promotion tab', () => {
     await screenshot(page, 'promotion_tab_es');
   });
 
+  it('in Portuguese, the tab has one name on the bar and in its header', async () => {
+    app = await openSignedIn({ locale: 'pt-BR' });
+    const { page } = app;
+    await page.getByTestId('tab-3').click();
+    const screen = top(page).getByTestId('promotion-screen');
+    await eventually(() => screen.getByTestId('creative-card').count()).toBe(3);
+    expect(await page.getByTestId('tab-3').innerText()).toBe('Divulgação');
+    expect(await screen.getByTestId('tab-header').innerText()).toBe('Divulgação');
+    await screenshot(page, 'promotion_tab_br');
+  });
+
   it('a failed statistics load clears the shimmers and offers a retry', async () => {
     // Every load fails until the retry shows: the loader's after sign-in, and the tab's own.
     app = await openSignedIn({
