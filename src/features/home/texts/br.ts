@@ -25,6 +25,7 @@ export default {
   home_period_last_30_days: 'Últimos 30 dias',
   home_period_custom: 'Período personalizado',
   home_period_custom_date: 'Data personalizada',
+  home_figures_failed: 'Não foi possível carregar os números deste período.',
   home_instant_options: 'Opções rápidas',
   home_create_product: 'Criar produto',
   home_manage_payments: 'Gerenciar pagamentos',

@@ -25,6 +25,7 @@ export default {
   home_period_last_30_days: 'Last 30 days',
   home_period_custom: 'Custom date range',
   home_period_custom_date: 'Custom date',
+  home_figures_failed: 'The figures of this period could not be loaded.',
   home_instant_options: 'Instant options',
   home_create_product: 'Create product',
   home_manage_payments: 'Manage Payments',

@@ -25,6 +25,7 @@ export default {
   home_period_last_30_days: 'Últimos 30 días',
   home_period_custom: 'Rango personalizado',
   home_period_custom_date: 'Fecha personalizada',
+  home_figures_failed: 'No se pudieron cargar las cifras de este período.',
   home_instant_options: 'Opciones rápidas',
   home_create_product: 'Crear producto',
   home_manage_payments: 'Gestionar pagos',
