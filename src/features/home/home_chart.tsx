@@ -21,6 +21,9 @@ const HomeChart = observer(function HomeChart({ store }: { store: DashboardStore
     label: point.label,
   }));
   const axis = store.axis;
+  // Room for the longest label ("$0.50" needs more than the 40 reserved for whole dollars).
+  const longest = Math.max(...axis.ticks.map((tick) => axisLabel(tick).length));
+  const axisWidth = Math.max(w(40), Math.ceil(longest * (R.styleMedium11.fontSize ?? 11) * 0.72) + 12);
   return (
     <div
       ref={box}
@@ -34,7 +37,7 @@ const HomeChart = observer(function HomeChart({ store }: { store: DashboardStore
           <XAxis dataKey="x" hide />
           <YAxis
             orientation="right"
-            width={w(40)}
+            width={axisWidth}
             domain={[0, axis.top]}
             ticks={[...axis.ticks]}
             interval={0}
