@@ -48,7 +48,7 @@ describe('AI chat', () => {
       .poll(() => socketArgs(app!, '/chat', 'send_chat_message', 'in'))
       .toEqual([{ message: 'Hello there' }]);
 
-    resumeStreams(app);
+    await resumeStreams(app);
     await expect.poll(() => top(page).getByTestId('answer-actions').count()).toBe(1);
     expect(await top(page).getByTestId('typing-row').count()).toBe(0);
     const chunks = socketArgs(app, '/chat', 'receive_chat_message', 'out') as { content: string }[];
@@ -80,9 +80,9 @@ describe('AI chat', () => {
       .poll(() => socketArgs(app!, '/chat', 'save_chat_history', 'in'))
       .toEqual([{ isSaveHistory: false }]);
     await expect.poll(() => socketArgs(app!, '/chat', 'disconnect', 'in')).toHaveLength(1);
-    expect(app.server.state.collections.chatMessages.filter((message) => message.userId === 'u1')).toEqual(
-      [],
-    );
+    await expect
+      .poll(() => app!.server.state.collections.chatMessages.filter((message) => message.userId === 'u1'))
+      .toEqual([]);
   });
 
   it('reads in Spanish, and a failed history can be loaded again', async () => {

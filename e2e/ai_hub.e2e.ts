@@ -1,8 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { streamRules } from '../server/ai_hub_sockets';
+import { dropAiConnections, streamRules } from '../server/ai_hub_sockets';
 import { screenshot, type AppHandle } from './harness';
+import { expectTextsFit } from './layout_check';
 import { onScreen, routes, systemBack } from './auth_kit';
-import { openFromOtherTab, openSignedIn, resumeStreams, sheetShown, socketArgs, top } from './ai_kit';
+import {
+  openFromOtherTab,
+  openSignedIn,
+  resumeStreams,
+  sheetShown,
+  socketArgs,
+  stalled,
+  top,
+} from './ai_kit';
 
 describe('AI hub', () => {
   let app: AppHandle | undefined;
@@ -39,7 +48,7 @@ describe('AI hub', () => {
     expect(socketArgs(app, '/hub', 'generate_hub_response', 'in')).toEqual([
       { marketingType: 'SOCIAL_MEDIA', marketingName: 'Facebook', promptTitle: 'Weekend offer' },
     ]);
-    resumeStreams(app);
+    await resumeStreams(app);
     await expect.poll(() => text.getAttribute('readonly')).toBeNull();
     const streamed = await text.inputValue();
     const chunks = socketArgs(app, '/hub', 'receive_hub_response', 'out') as {
@@ -83,6 +92,59 @@ describe('AI hub', () => {
     await systemBack(app);
     await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen', '/aiHubScreen', 'AiHubCreativePage']);
     expect(socketArgs(app, '/hub', 'disconnect', 'in')).toHaveLength(2);
+  });
+
+  it('ends a generation that falls silent with a message, keeps what arrived, and tries again', async () => {
+    app = await openSignedIn({ silenceMs: 1500 });
+    const { page } = app;
+    await openFromOtherTab(app, 'other-ai-hub', '/aiHubScreen');
+    await top(page).getByTestId('entry-facebook').click();
+    await onScreen(app, 'AiHubCreativePage');
+    streamRules(app.server.state).stallAfter = 3;
+    await top(page).getByTestId('prompt-row').first().click();
+    await onScreen(app, 'AiHubCreativeTextPage');
+    await stalled(app);
+    const arrived = (socketArgs(app, '/hub', 'receive_hub_response', 'out') as { content: string }[])
+      .map((chunk) => chunk.content)
+      .join('')
+      .trimStart();
+    await top(page).getByText('The text stopped arriving. Check your connection and try again.').waitFor();
+    const text = top(page).getByTestId('creative-text');
+    expect(await text.inputValue()).toBe(arrived);
+    expect(await text.getAttribute('readonly')).not.toBeNull();
+    expect(await top(page).getByTestId('app-bar-save').count()).toBe(0);
+    await expect.poll(() => socketArgs(app!, '/hub', 'disconnect', 'in')).toHaveLength(1);
+    await screenshot(page, 'ai_hub_generation_stopped_en');
+
+    streamRules(app.server.state).stalled.splice(0);
+    streamRules(app.server.state).stallAfter = null;
+    await top(page).getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => text.getAttribute('readonly')).toBeNull();
+    expect(await text.inputValue()).toMatch(/^Weekend offer for Facebook:\n\nFresh from.*treat!$/s);
+    expect(await top(page).getByTestId('generation-stopped').count()).toBe(0);
+    expect(socketArgs(app, '/hub', 'generate_hub_response', 'in')).toHaveLength(2);
+  });
+
+  it('ends a generation whose connection drops with the message, in Spanish and in Portuguese', async () => {
+    for (const [locale, message] of [
+      ['es-ES', 'El texto dejó de llegar. Revisa tu conexión e inténtalo de nuevo.'],
+      ['pt-BR', 'O texto parou de chegar. Verifique sua conexão e tente novamente.'],
+    ]) {
+      app = await openSignedIn({ contextOptions: { locale } });
+      const { page } = app;
+      await openFromOtherTab(app, 'other-ai-hub', '/aiHubScreen');
+      await top(page).getByTestId('entry-facebook').click();
+      streamRules(app.server.state).stallAfter = 3;
+      await top(page).getByTestId('prompt-row').first().click();
+      await onScreen(app, 'AiHubCreativeTextPage');
+      await stalled(app);
+      dropAiConnections(app.server.state);
+      await top(page).getByText(message).waitFor();
+      await screenshot(page, `ai_hub_generation_stopped_${locale.slice(0, 2)}`);
+      await expectTextsFit(page, '[data-testid="ai-hub-generation-page"]');
+      await app.close();
+      app = undefined;
+    }
   });
 
   it('keeps the page and the text when a save fails, and leads to the AI settings after a dislike', async () => {

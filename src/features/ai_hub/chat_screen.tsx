@@ -461,7 +461,8 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const messages = store.phase === 'disconnected' ? [] : store.messages;
   const lastAnswer = store.lastAnswerIndex;
-  const rows = messages.length + (store.phase === 'waitingForMessage' ? 1 : 0);
+  const typing = store.phase === 'waitingForMessage';
+  const rows = messages.length + (typing || store.interrupted ? 1 : 0);
   return (
     <div data-testid="chat-screen" className="ai-hub-page" style={{ background: colors.surface }}>
       <div
@@ -508,7 +509,7 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
           gap={h(space[4])}
           scroller={scroller}
           stickToEnd
-          endKey={`${rows}:${messages.at(-1)?.content?.length ?? 0}:${store.phase}`}
+          endKey={`${rows}:${messages.at(-1)?.content?.length ?? 0}:${store.phase}:${store.interrupted}`}
           row={(index) =>
             index < messages.length ? (
               <MessageBubble
@@ -517,8 +518,15 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
                 store={store}
                 initials={initials}
               />
-            ) : (
+            ) : typing ? (
               <TypingRow />
+            ) : (
+              <CenterNote
+                testId="chat-stopped"
+                text={tr('ai_chat_answer_stopped')}
+                action={tr('try_again')}
+                onAction={() => store.retry()}
+              />
             )
           }
         />

@@ -31,6 +31,7 @@ export default {
   ai_hub_wait_line: '*Aguarde enquanto a IA gera uma resposta\npara você. Leva só alguns segundos.',
   ai_hub_creative_title: 'Texto criativo',
   ai_hub_save: 'Salvar',
+  ai_hub_stream_stopped: 'O texto parou de chegar. Verifique sua conexão e tente novamente.',
   ai_hub_save_failed: 'Não foi possível salvar o texto. Tente novamente.',
   ai_hub_text_hint: 'Seu texto',
   ai_hub_search_title_fallback: 'Perfil do cliente',
@@ -42,5 +43,6 @@ export default {
   ai_poll_not_what: '*Não é o que você procurava?\nAjuste suas informações nas configurações de IA.',
   ai_poll_submit: 'Enviar',
   ai_poll_ai_settings: 'Configurações de IA',
+  ai_chat_answer_stopped: 'A resposta parou de chegar. Verifique sua conexão e tente novamente.',
   ai_chat_load_failed: 'Não foi possível carregar o chat.',
 };

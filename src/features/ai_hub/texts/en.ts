@@ -32,6 +32,7 @@ export default {
     '*Please wait for the AI to generate an answer\nfor you. It will only take a few seconds.',
   ai_hub_creative_title: 'Creative',
   ai_hub_save: 'Save',
+  ai_hub_stream_stopped: 'The text stopped arriving. Check your connection and try again.',
   ai_hub_save_failed: 'The text could not be saved. Please try again.',
   ai_hub_text_hint: 'Your text',
   ai_hub_search_title_fallback: 'Customer profile',
@@ -43,5 +44,6 @@ export default {
   ai_poll_not_what: "*Not what you're looking for?\nAdjust your information in AI settings.",
   ai_poll_submit: 'Submit',
   ai_poll_ai_settings: 'AI Settings',
+  ai_chat_answer_stopped: 'The answer stopped coming. Check your connection and try again.',
   ai_chat_load_failed: 'The chat could not be loaded.',
 };

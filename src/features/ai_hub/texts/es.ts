@@ -31,6 +31,7 @@ export default {
   ai_hub_wait_line: '*Espera a que la IA genere una respuesta\npara ti. Solo tardará unos segundos.',
   ai_hub_creative_title: 'Texto creativo',
   ai_hub_save: 'Guardar',
+  ai_hub_stream_stopped: 'El texto dejó de llegar. Revisa tu conexión e inténtalo de nuevo.',
   ai_hub_save_failed: 'No se pudo guardar el texto. Inténtalo de nuevo.',
   ai_hub_text_hint: 'Tu texto',
   ai_hub_search_title_fallback: 'Perfil del cliente',
@@ -42,5 +43,6 @@ export default {
   ai_poll_not_what: '*¿No es lo que buscabas?\nAjusta tu información en los ajustes de IA.',
   ai_poll_submit: 'Enviar',
   ai_poll_ai_settings: 'Ajustes de IA',
+  ai_chat_answer_stopped: 'La respuesta dejó de llegar. Revisa tu conexión e inténtalo de nuevo.',
   ai_chat_load_failed: 'No se pudo cargar el chat.',
 };
