@@ -84,7 +84,7 @@ describe('Other menu and profile', () => {
     await page.getByTestId('sign-out-confirm').click();
     await onScreen(app, '/onboarding_2');
     const bodies = app.requests({ path: '/api/notifications/tokens', method: 'PATCH' }).map((r) => r.body);
-    expect(bodies).toContainEqual({ pushToken: '' });
+    expect(bodies).toContainEqual({ deviceId: 'fake-device-1', pushToken: '' });
     expect((await (await import('./auth_kit')).routes(app)).length).toBe(1);
   });
 });
