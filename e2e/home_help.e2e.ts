@@ -48,6 +48,12 @@ describe('help centre and support form', () => {
     await send.click({ force: true });
     await top(page).getByTestId('support-message-error').waitFor();
     await top(page).getByTestId('support-message-input').pressSequentially('Where is the orders export?');
+    expect(await top(page).getByTestId('field-counter').innerText()).toBe('27/700');
+    // The form fills the screen: Send sits at its bottom, nothing of the page below shows.
+    const form = await top(page).getByTestId('support-form').boundingBox();
+    expect(form?.height).toBe(812);
+    const sendBox = await send.boundingBox();
+    expect(sendBox!.y + sendBox!.height).toBeGreaterThan(812 - 60);
     await screenshot(page, 'home_support_en');
     await send.click();
     const sent = await app.waitForRequest({ path: '/api/users/support-message', method: 'POST' });
