@@ -36,8 +36,20 @@ describe('Other menu and profile', () => {
     const input = top(page).getByTestId('profile-name-input-input');
     await input.pressSequentially(' Maria Ruiz  ');
     expect(await input.inputValue()).toBe('Maria Ruiz  ');
+    // The page fills the screen with Save at its bottom.
+    expect((await top(page).getByTestId('profile-edit-screen').boundingBox())?.height).toBe(812);
+    const saveBox = await save.boundingBox();
+    expect(saveBox!.y + saveBox!.height).toBeGreaterThan(812 - 60);
+    // A refused save stays, says so, and keeps the typed name.
+    app.fault({ path: '/api/users', method: 'PATCH', status: 500, times: 1 });
     await save.click();
-    const sent = await app.waitForRequest({ path: '/api/users', method: 'PATCH' });
+    await top(page).getByText('Your name could not be saved. Please try again.').waitFor();
+    expect((await (await import('./auth_kit')).routes(app)).at(-1)).toBe('/profile_edit_screen');
+    expect(await input.inputValue()).toBe('Maria Ruiz  ');
+    await screenshot(page, 'home_profile_edit_failed_en');
+    await save.click();
+    await expect.poll(() => app!.requests({ path: '/api/users', method: 'PATCH' }).length).toBe(2);
+    const sent = app.requests({ path: '/api/users', method: 'PATCH' }).at(-1)!;
     expect(sent.body).toEqual({ name: 'Maria Ruiz' });
     await onScreen(app, '/profile_screen');
     await expect.poll(() => top(page).getByTestId('profile-name').innerText()).toBe('Maria Ruiz');
@@ -86,5 +98,9 @@ describe('Other menu and profile', () => {
     const bodies = app.requests({ path: '/api/notifications/tokens', method: 'PATCH' }).map((r) => r.body);
     expect(bodies).toContainEqual({ deviceId: 'fake-device-1', pushToken: '' });
     expect((await (await import('./auth_kit')).routes(app)).length).toBe(1);
+    // The sign-out was made from the Other tab; the next sign-in opens the shell on Home.
+    await (await import('./auth_kit')).signInThroughScreen(app, 'merchant@example.com', 'Password1!');
+    await page.getByTestId('home-page').waitFor();
+    expect(await page.getByTestId('other-menu').isVisible()).toBe(false);
   });
 });
