@@ -28,7 +28,7 @@ describe('AI hub', () => {
     await screenshot(page, 'ai_hub_en');
 
     await top(page).getByTestId('entry-facebook').click();
-    await onScreen(app, 'AiHubCreativePage');
+    await onScreen(app, '/aiHubCreativePage');
     await expect
       .poll(() => top(page).getByTestId('prompt-row').allInnerTexts())
       .toEqual([
@@ -40,7 +40,7 @@ describe('AI hub', () => {
 
     streamRules(app.server.state).stallAfter = 4;
     await top(page).getByTestId('prompt-row').first().click();
-    await onScreen(app, 'AiHubCreativeTextPage');
+    await onScreen(app, '/aiHubCreativeTextPage');
     const text = top(page).getByTestId('creative-text');
     await expect.poll(() => text.inputValue()).toMatch(/^Weekend offer for Facebook:\n\nFresh from/);
     expect(await text.getAttribute('readonly')).not.toBeNull();
@@ -70,7 +70,7 @@ describe('AI hub', () => {
     const edited = `${streamed}\nSay "hi" \\ it's us`;
     expect(save.rawBody).toBe(JSON.stringify({ data: `{'response': '${edited}'}`, isFavorite: false }));
 
-    await onScreen(app, 'AiPollPage');
+    await onScreen(app, '/aiPollPage');
     await screenshot(page, 'ai_hub_poll_en');
     await top(page).getByTestId('poll-like').click();
     await top(page).getByTestId('poll-dislike').click();
@@ -79,7 +79,7 @@ describe('AI hub', () => {
     await top(page).getByTestId('poll-like').click();
     expect(await top(page).getByTestId('poll-submit').innerText()).toBe('Submit');
     await top(page).getByTestId('poll-submit').click();
-    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen', '/aiHubScreen', 'AiHubCreativePage']);
+    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen', '/aiHubScreen', '/aiHubCreativePage']);
 
     // The edited text is listed under the entry, and the second generation has no poll.
     await top(page).getByTestId('tab-my-history').click();
@@ -88,9 +88,9 @@ describe('AI hub', () => {
     expect(first).toBe('Weekend offer for Facebook:');
     await top(page).getByTestId('tab-prompts').click();
     await top(page).getByTestId('prompt-row').nth(1).click();
-    await onScreen(app, 'AiHubCreativeTextPage');
+    await onScreen(app, '/aiHubCreativeTextPage');
     await systemBack(app);
-    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen', '/aiHubScreen', 'AiHubCreativePage']);
+    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen', '/aiHubScreen', '/aiHubCreativePage']);
     expect(socketArgs(app, '/hub', 'disconnect', 'in')).toHaveLength(2);
   });
 
@@ -99,10 +99,10 @@ describe('AI hub', () => {
     const { page } = app;
     await openFromOtherTab(app, 'other-ai-hub', '/aiHubScreen');
     await top(page).getByTestId('entry-facebook').click();
-    await onScreen(app, 'AiHubCreativePage');
+    await onScreen(app, '/aiHubCreativePage');
     streamRules(app.server.state).stallAfter = 3;
     await top(page).getByTestId('prompt-row').first().click();
-    await onScreen(app, 'AiHubCreativeTextPage');
+    await onScreen(app, '/aiHubCreativeTextPage');
     await stalled(app);
     const arrived = (socketArgs(app, '/hub', 'receive_hub_response', 'out') as { content: string }[])
       .map((chunk) => chunk.content)
@@ -136,7 +136,7 @@ describe('AI hub', () => {
       await top(page).getByTestId('entry-facebook').click();
       streamRules(app.server.state).stallAfter = 3;
       await top(page).getByTestId('prompt-row').first().click();
-      await onScreen(app, 'AiHubCreativeTextPage');
+      await onScreen(app, '/aiHubCreativeTextPage');
       await stalled(app);
       dropAiConnections(app.server.state);
       await top(page).getByText(message).waitFor();
@@ -161,14 +161,19 @@ describe('AI hub', () => {
     await top(page).getByTestId('app-bar-save').click();
     await expect.poll(() => page.getByTestId('snackbar').innerText()).toContain('could not be saved');
     expect(await text.inputValue()).toMatch(/ Mine\.$/);
-    expect((await routes(app)).at(-1)).toBe('AiHubCreativeTextPage');
+    expect((await routes(app)).at(-1)).toBe('/aiHubCreativeTextPage');
     await top(page).getByTestId('app-bar-back').click();
-    await onScreen(app, 'AiPollPage');
+    await onScreen(app, '/aiPollPage');
     await top(page).getByTestId('poll-dislike').click();
     await top(page).getByTestId('poll-submit').click();
     await expect
       .poll(() => routes(app!))
-      .toEqual(['/bottombar_screen', '/aiHubScreen', 'AiHubCreativePage', 'AiPropertiesScreen']);
+      .toEqual(['/bottombar_screen', '/aiHubScreen', '/aiHubCreativePage', '/ai_properties_screen']);
+    // The AI settings themselves, with their rows; the bar names the page back leads to.
+    await top(page).getByTestId('ai-properties').waitFor();
+    expect(await top(page).getByTestId('ai-row-direction').count()).toBeGreaterThan(0);
+    expect(await top(page).getByTestId('common-app-bar').innerText()).toBe('AI Hub');
+    await screenshot(page, 'ai_hub_poll_to_settings_en');
   });
 
   it('likes, edits and likes again from the sheet, shares, and deletes; the search finds prompts', async () => {
@@ -185,7 +190,7 @@ describe('AI hub', () => {
     await sheetShown(app);
     await screenshot(page, 'ai_hub_sheet_en');
     await sheet.getByTestId('sheet-edit').click();
-    await onScreen(app, 'AiHubCreativeViewTextPage');
+    await onScreen(app, '/aiHubCreativeViewTextPage');
     const text = top(page).getByTestId('creative-text');
     await expect.poll(() => text.inputValue()).toBe('Fresh sourdough is here! Come and taste it today.');
     await text.press('ControlOrMeta+End');
@@ -210,7 +215,7 @@ describe('AI hub', () => {
     await expect.poll(() => top(page).getByTestId('saved-text-tile').count()).toBe(3);
 
     await top(page).getByTestId('search-button').click();
-    await onScreen(app, 'AiHubSearchScreen');
+    await onScreen(app, '/aiHubSearchScreen');
     await top(page).getByTestId('search-field-input').pressSequentially('WEEK');
     await expect
       .poll(() => top(page).getByTestId('search-item').allInnerTexts())
@@ -241,21 +246,21 @@ describe('AI hub in Spanish', () => {
     await page.getByTestId('saved-text-sheet-close').click();
     await top(page).getByTestId('tab-prompts').click();
     await top(page).getByTestId('entry-clientCommunication').click();
-    await onScreen(app, 'AiHubCreativePage');
+    await onScreen(app, '/aiHubCreativePage');
     await top(page).getByTestId('prompt-row').first().waitFor();
     await screenshot(page, 'ai_hub_category_es');
     await top(page).getByTestId('prompt-row').first().click();
     await expect.poll(() => top(page).getByTestId('creative-text').getAttribute('readonly')).toBeNull();
     await screenshot(page, 'ai_hub_generation_es');
     await systemBack(app);
-    await onScreen(app, 'AiPollPage');
+    await onScreen(app, '/aiPollPage');
     await top(page).getByTestId('poll-dislike').click();
     await screenshot(page, 'ai_hub_poll_es');
     await top(page).getByTestId('poll-close').click();
     await systemBack(app);
     await onScreen(app, '/aiHubScreen');
     await top(page).getByTestId('search-button').click();
-    await onScreen(app, 'AiHubSearchScreen');
+    await onScreen(app, '/aiHubSearchScreen');
     await top(page).getByTestId('search-item').first().waitFor();
     await screenshot(page, 'ai_hub_search_es');
   });
@@ -270,7 +275,7 @@ describe('AI hub in Spanish', () => {
     await top(page).getByTestId('prompt-row').first().click();
     await expect.poll(() => top(page).getByTestId('creative-text').getAttribute('readonly')).toBeNull();
     await systemBack(app);
-    await onScreen(app, 'AiPollPage');
+    await onScreen(app, '/aiPollPage');
     await top(page).getByTestId('poll-dislike').click();
     await screenshot(page, 'ai_hub_poll_br');
     await top(page).getByTestId('poll-close').click();

@@ -103,4 +103,28 @@ describe('Other menu and profile', () => {
     await page.getByTestId('home-page').waitFor();
     expect(await page.getByTestId('other-menu').isVisible()).toBe(false);
   });
+
+  it('names on each back label the page it returns to', async () => {
+    app = await openHome();
+    const { page } = app;
+    const { onScreen: on, openRoutes, systemBack } = await import('./auth_kit');
+    const bar = () => top(page).getByTestId('common-app-bar').innerText();
+    await openOtherTab(app);
+    await page.getByTestId('other-classes').click();
+    await on(app, '/classesPage');
+    expect(await bar()).toBe('Other');
+    await screenshot(page, 'home_classes_from_other_en');
+    await systemBack(app);
+    await page.getByTestId('tab-0').click();
+    const strip = page.getByTestId('home-classes');
+    await strip.scrollIntoViewIfNeeded();
+    await strip.getByTestId('classes-card').click();
+    await on(app, '/classesPage');
+    expect(await bar()).toBe('Home');
+    await systemBack(app);
+    await openRoutes(app, ['/website_setting_screen']);
+    await top(page).getByTestId('settings-row-ai-properties').click();
+    await on(app, '/ai_properties_screen');
+    expect(await bar()).toBe('Settings');
+  });
 });
