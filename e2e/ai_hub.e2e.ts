@@ -147,6 +147,20 @@ describe('AI hub', () => {
     }
   });
 
+  it('says the prompts could not be loaded, as the saved texts do, and loads them on a retry', async () => {
+    app = await openSignedIn({ faults: [{ path: '/api/ai-hub/prompts', status: 500 }] });
+    const { page } = app;
+    await openFromOtherTab(app, 'other-ai-hub', '/aiHubScreen');
+    await top(page).getByTestId('entry-facebook').click();
+    await onScreen(app, '/aiHubCreativePage');
+    await top(page).getByText('The prompts could not be loaded.').waitFor();
+    expect(await top(page).getByTestId('no-data').count()).toBe(0);
+    await screenshot(page, 'ai_hub_prompts_failed_en');
+    app.clearFaults();
+    await top(page).getByText('Try again').click();
+    await expect.poll(() => top(page).getByTestId('prompt-row').count()).toBe(2);
+  });
+
   it('keeps the page and the text when a save fails, and leads to the AI settings after a dislike', async () => {
     app = await openSignedIn();
     const { page } = app;

@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { streamRules } from '../server/ai_hub_sockets';
 import { issueTokens } from '../server/auth';
+import type { FaultSpec } from '../server/faults';
 import type { SocketJournalEntry } from '../server/journal';
 import { openApp, type AppHandle, type OpenAppOptions } from './harness';
 import { onScreen, routes, top } from './auth_kit';
@@ -13,9 +14,9 @@ import { onScreen, routes, top } from './auth_kit';
  * sets how long the app lets a stream stay silent (its "aiStreamSilenceMs" setting).
  */
 export async function openSignedIn(
-  options: OpenAppOptions & { silenceMs?: number } = {},
+  options: OpenAppOptions & { silenceMs?: number; faults?: FaultSpec[] } = {},
 ): Promise<AppHandle> {
-  const { silenceMs, ...open } = options;
+  const { silenceMs, faults = [], ...open } = options;
   const app = await openApp({ init: { fakes: ['share', 'clipboard', 'productAnalytics'] }, ...open });
   streamRules(app.server.state).chunkDelayMs = 5;
   if (silenceMs !== undefined) {
@@ -31,6 +32,8 @@ export async function openSignedIn(
     localStorage.setItem('refresh_token', p.refreshToken);
     localStorage.setItem('user_name', 'Maria Lopez');
   }, pair);
+  // Faults asked for are in force from the signed-in start.
+  for (const fault of faults) app.fault(fault);
   await app.page.reload();
   await expect.poll(() => routes(app)).toEqual(['/bottombar_screen']);
   return app;

@@ -24,6 +24,7 @@ export default {
   ai_hub_no_files: 'Nenhum arquivo ainda',
   ai_hub_no_files_hint: 'Crie seu primeiro conteúdo de vendas',
   ai_hub_generate_now: 'Gerar conteúdo de vendas agora',
+  ai_hub_prompts_failed: 'Não foi possível carregar os prompts.',
   ai_hub_history_failed: 'Não foi possível carregar seus textos.',
   ai_hub_like: 'Curtir',
   ai_hub_liked: 'Curtido',

@@ -24,6 +24,7 @@ export default {
   ai_hub_no_files: 'No files yet',
   ai_hub_no_files_hint: 'Create your first sales-oriented content',
   ai_hub_generate_now: 'Generate sales content now',
+  ai_hub_prompts_failed: 'The prompts could not be loaded.',
   ai_hub_history_failed: 'Your texts could not be loaded.',
   ai_hub_like: 'Like',
   ai_hub_liked: 'Liked',

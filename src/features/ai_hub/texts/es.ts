@@ -24,6 +24,7 @@ export default {
   ai_hub_no_files: 'Aún no hay archivos',
   ai_hub_no_files_hint: 'Crea tu primer contenido de ventas',
   ai_hub_generate_now: 'Generar contenido de ventas ahora',
+  ai_hub_prompts_failed: 'No se pudieron cargar las indicaciones.',
   ai_hub_history_failed: 'No se pudieron cargar tus textos.',
   ai_hub_like: 'Me gusta',
   ai_hub_liked: 'Te gusta',
