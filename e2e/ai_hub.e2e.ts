@@ -79,7 +79,9 @@ describe('AI hub', () => {
     await top(page).getByTestId('poll-like').click();
     expect(await top(page).getByTestId('poll-submit').innerText()).toBe('Submit');
     await top(page).getByTestId('poll-submit').click();
-    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen', '/aiHubScreen', '/aiHubCreativePage']);
+    await expect
+      .poll(() => routes(app!))
+      .toEqual(['/bottombar_screen', '/aiHubScreen', '/aiHubCreativePage']);
 
     // The edited text is listed under the entry, and the second generation has no poll.
     await top(page).getByTestId('tab-my-history').click();
@@ -90,7 +92,9 @@ describe('AI hub', () => {
     await top(page).getByTestId('prompt-row').nth(1).click();
     await onScreen(app, '/aiHubCreativeTextPage');
     await systemBack(app);
-    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen', '/aiHubScreen', '/aiHubCreativePage']);
+    await expect
+      .poll(() => routes(app!))
+      .toEqual(['/bottombar_screen', '/aiHubScreen', '/aiHubCreativePage']);
     expect(socketArgs(app, '/hub', 'disconnect', 'in')).toHaveLength(2);
   });
 
@@ -224,6 +228,15 @@ describe('AI hub', () => {
           .shared,
     );
     expect(shared).toEqual(["Fresh sourdough is here! Come and taste it today. It's warm."]);
+    // A browser without a share sheet copies the text, and says so.
+    await page.evaluate(() => {
+      (
+        window as unknown as { __app: { platform: { share: { hasSheet: boolean } } } }
+      ).__app.platform.share.hasSheet = false;
+    });
+    await page.getByTestId('sheet-share').click();
+    await expect.poll(() => page.getByTestId('snackbar').innerText()).toBe('The text was copied');
+    await screenshot(page, 'ai_hub_text_copied_en');
     await page.getByTestId('sheet-delete').click();
     await expect.poll(() => page.getByTestId('saved-text-sheet').count()).toBe(0);
     await expect.poll(() => top(page).getByTestId('saved-text-tile').count()).toBe(3);

@@ -129,6 +129,18 @@ describe('referral program', () => {
     expect(await asked()).toBe(2);
     await top(page).getByTestId('contacts-open-settings').click();
     await expect.poll(async () => count((await fakeState(app!)).contactCalls, 'openAppSettings')).toBe(1);
+    expect(await top(page).getByTestId('contacts-unavailable').count()).toBe(0);
+    // A browser that cannot pick contacts has no settings to open: "Allow" says so.
+    await page.evaluate(() => {
+      (
+        window as unknown as { __app: { platform: { contacts: { hasSettings: boolean } } } }
+      ).__app.platform.contacts.hasSettings = false;
+    });
+    await top(page).getByRole('button', { name: 'Allow' }).click();
+    await top(page)
+      .getByText('This browser cannot read your contacts. Share your referral link instead.')
+      .waitFor();
+    await screenshot(page, 'referral_contacts_unavailable_en');
   });
 
   it('withdraws the balance on the platform page, confirmed with the server, and shows the new balance', async () => {

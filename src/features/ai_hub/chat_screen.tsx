@@ -18,6 +18,7 @@ import { h, r, sw, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ChatStore } from './chat_store';
+import { shareText } from './creative_text_views';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
 import { brandShimmer, CenterNote, IconTap } from './look';
 
@@ -76,7 +77,7 @@ const MessageBubble = observer(function MessageBubble({
             label="share"
             size={w(18)}
             color={colors.textMuted}
-            onTap={() => void platform().share.shareText(content)}
+            onTap={() => void shareText(content)}
           />
           <IconTap
             icon="assets/aiHub/copy.svg"

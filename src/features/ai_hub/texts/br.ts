@@ -33,6 +33,8 @@ export default {
   ai_hub_creative_title: 'Texto criativo',
   ai_hub_save: 'Salvar',
   ai_hub_stream_stopped: 'O texto parou de chegar. Verifique sua conexão e tente novamente.',
+  ai_hub_text_copied: 'O texto foi copiado',
+  ai_hub_share_failed: 'Não foi possível compartilhar o texto.',
   ai_hub_save_failed: 'Não foi possível salvar o texto. Tente novamente.',
   ai_hub_text_hint: 'Seu texto',
   ai_hub_search_title_fallback: 'Perfil do cliente',

@@ -34,6 +34,8 @@ export default {
   ai_hub_creative_title: 'Creative',
   ai_hub_save: 'Save',
   ai_hub_stream_stopped: 'The text stopped arriving. Check your connection and try again.',
+  ai_hub_text_copied: 'The text was copied',
+  ai_hub_share_failed: 'The text could not be shared.',
   ai_hub_save_failed: 'The text could not be saved. Please try again.',
   ai_hub_text_hint: 'Your text',
   ai_hub_search_title_fallback: 'Customer profile',

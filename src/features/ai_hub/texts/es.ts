@@ -33,6 +33,8 @@ export default {
   ai_hub_creative_title: 'Texto creativo',
   ai_hub_save: 'Guardar',
   ai_hub_stream_stopped: 'El texto dejó de llegar. Revisa tu conexión e inténtalo de nuevo.',
+  ai_hub_text_copied: 'Se copió el texto',
+  ai_hub_share_failed: 'No se pudo compartir el texto.',
   ai_hub_save_failed: 'No se pudo guardar el texto. Inténtalo de nuevo.',
   ai_hub_text_hint: 'Tu texto',
   ai_hub_search_title_fallback: 'Perfil del cliente',

@@ -18,6 +18,7 @@ export default {
   ref_prompt_text: 'Your contacts are used to find friends already on Kolvy.',
   ref_allow: 'Allow',
   ref_dont_allow: "Don't Allow",
+  ref_contacts_unavailable: 'This browser cannot read your contacts. Share your referral link instead.',
   ref_search_hint: 'Search by name or phone number',
   ref_select_all: 'Select all',
   ref_cancel: 'Cancel',
