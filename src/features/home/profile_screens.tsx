@@ -345,7 +345,11 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: 
           </div>
         </KeyboardDismissArea>
       </div>
-      <div style={{ padding: `${h(space[3])}px ${w(space[4])}px ${h(space[5])}px` }}>
+      <div
+        style={{
+          padding: `${h(space[4])}px ${w(space[4])}px calc(${h(space[4])}px + env(safe-area-inset-bottom))`,
+        }}
+      >
         <div
           role="button"
           data-testid="profile-save"
