@@ -2,15 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { dropAiConnections, streamRules } from '../server/ai_hub_sockets';
 import { screenshot, type AppHandle } from './harness';
 import { routes } from './auth_kit';
-import {
-  openFromOtherTab,
-  openSignedIn,
-  pressBack,
-  resumeStreams,
-  socketArgs,
-  stalled,
-  top,
-} from './ai_kit';
+import { openFromOtherTab, openSignedIn, pressBack, resumeStreams, socketArgs, stalled, top } from './ai_kit';
 
 describe('AI chat', () => {
   let app: AppHandle | undefined;

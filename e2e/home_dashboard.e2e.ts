@@ -208,7 +208,7 @@ describe('home dashboard', () => {
     ]);
   });
 
-  it('says so when a period cannot be loaded, shows none of another period\'s figures, and tries again', async () => {
+  it("says so when a period cannot be loaded, shows none of another period's figures, and tries again", async () => {
     app = await openHome();
     expect(await textOf(app, 'home-revenue')).toBe('$12.50');
     app.fault({ path: '/api/orders/analytics', status: 500, times: 1 });
@@ -225,7 +225,9 @@ describe('home dashboard', () => {
   it('labels the value axis with distinct round amounts for small sums', async () => {
     const seed = defaultSeed();
     app = await openHome({
-      seed: { clients: seed.clients.map((client) => (client.id === 'c1' ? { ...client, price: 1 } : client)) },
+      seed: {
+        clients: seed.clients.map((client) => (client.id === 'c1' ? { ...client, price: 1 } : client)),
+      },
     });
     const ticks = app.page.getByTestId('home-chart').locator('.recharts-cartesian-axis-tick-value');
     await expect

@@ -31,7 +31,10 @@ export interface IdStore {
 }
 
 /** The id kept in the store, else a new random one, kept there. */
-export async function keptDeviceId(store: IdStore, make: () => string = () => crypto.randomUUID()): Promise<string> {
+export async function keptDeviceId(
+  store: IdStore,
+  make: () => string = () => crypto.randomUUID(),
+): Promise<string> {
   const kept = await store.get(deviceIdKey);
   if (kept) return kept;
   const made = make();

@@ -105,7 +105,7 @@ describe('one namespace', () => {
   });
 });
 
-describe('the connection\'s life', () => {
+describe("the connection's life", () => {
   it('reports a connection the server drops once, closes it for good, and opens a new one on connect', async () => {
     const lost: string[] = [];
     const received: Record<string, unknown>[] = [];
@@ -129,7 +129,10 @@ describe('the connection\'s life', () => {
     const lost: string[] = [];
     await kit.app.tokens.clearTokens();
     socketOf('/hub').connect({}, (loss) => lost.push(`token ${loss}`));
-    const nowhere = new NamespaceSocket('/chat', { baseUrl: () => 'http://127.0.0.1:9', accessToken: () => '' });
+    const nowhere = new NamespaceSocket('/chat', {
+      baseUrl: () => 'http://127.0.0.1:9',
+      accessToken: () => '',
+    });
     open.push(nowhere);
     nowhere.connect({}, (loss) => lost.push(`nowhere ${loss}`));
     await vi.waitFor(() => expect(lost.sort()).toEqual(['nowhere refused', 'token refused']));

@@ -119,7 +119,13 @@ describe('dashboard data', () => {
     const dashboard = store();
     const cases: [() => void, string, string, string, string][] = [
       [() => dashboard.selectPeriod('today'), 'home_period_today', '2026-03-05', '42.5', 'Mar, 5 2026'],
-      [() => dashboard.selectPeriod('yesterday'), 'home_period_yesterday', '2026-03-04', '7.0', 'Mar, 4 2026'],
+      [
+        () => dashboard.selectPeriod('yesterday'),
+        'home_period_yesterday',
+        '2026-03-04',
+        '7.0',
+        'Mar, 4 2026',
+      ],
       [
         () => dashboard.pickDate(new Date('2026-03-05T00:00:00.000Z')),
         'home_period_custom_date',
@@ -168,7 +174,10 @@ describe('dashboard data', () => {
     await dashboard.getAnalytics();
     clock = new Date('2026-03-07T08:00:00.000Z');
     await dashboard.getAnalytics();
-    expect(lastQuery()).toMatchObject({ dateStart: '2026-02-28T08:00:00.000', dateEnd: '2026-03-07T08:00:00.000' });
+    expect(lastQuery()).toMatchObject({
+      dateStart: '2026-02-28T08:00:00.000',
+      dateEnd: '2026-03-07T08:00:00.000',
+    });
     expect(dashboard.readableRange).toBe('Feb, 28 2026 – Mar, 7 2026');
     dashboard.selectPeriod('today');
     clock = new Date('2026-03-08T08:00:00.000Z');
@@ -177,7 +186,10 @@ describe('dashboard data', () => {
     dashboard.pickDate(new Date('2026-03-01T00:00:00Z'), new Date('2026-03-02T00:00:00Z'));
     clock = new Date('2026-03-09T08:00:00.000Z');
     await dashboard.getAnalytics();
-    expect(lastQuery()).toMatchObject({ dateStart: '2026-03-01T00:00:00.000', dateEnd: '2026-03-02T23:59:59.999' });
+    expect(lastQuery()).toMatchObject({
+      dateStart: '2026-03-01T00:00:00.000',
+      dateEnd: '2026-03-02T23:59:59.999',
+    });
   });
 
   it('shows no figures under a period whose load failed, until a retry brings its own', async () => {
@@ -192,7 +204,11 @@ describe('dashboard data', () => {
     expect(dashboard.chartData).toEqual([]);
     await dashboard.getAnalytics();
     expect(dashboard.figures).toBe('ready');
-    expect(apiRequests().filter((r) => r.path.endsWith('orders/analytics')).at(-1)!.query).toMatchObject({
+    expect(
+      apiRequests()
+        .filter((r) => r.path.endsWith('orders/analytics'))
+        .at(-1)!.query,
+    ).toMatchObject({
       dateStart: '2026-02-03T12:00:00.000',
     });
   });

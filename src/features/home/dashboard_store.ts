@@ -27,8 +27,7 @@ import { shortestDoubleText, tryParseDouble } from '@/ui/helpers/number_text';
 /** One bar per hour of the range, each carrying the sum of that hour ("yyyy-MM-ddTHH" keys). */
 function hourPoints(start: Date, end: Date, sums: ReadonlyMap<string, number>): ChartData[] {
   return stepDateRange(start, end).map(
-    (step, position) =>
-      new ChartData(position, sums.get(hourKey(step)) ?? 0, 0, toLocalIso8601String(step)),
+    (step, position) => new ChartData(position, sums.get(hourKey(step)) ?? 0, 0, toLocalIso8601String(step)),
   );
 }
 

@@ -60,7 +60,10 @@ export const bar = (): CSSProperties => ({
 export async function copyLink(): Promise<void> {
   await platform().clipboard.copyText(referralStore().referralLink ?? '');
   // A confirmation: nothing to undo, so the bar has no action.
-  showSnackbar({ ...commonSnackBar(ImageConstants.referralCopyIcon, tr('referral_text_copied')), action: undefined });
+  showSnackbar({
+    ...commonSnackBar(ImageConstants.referralCopyIcon, tr('referral_text_copied')),
+    action: undefined,
+  });
 }
 
 /** The link in a dark box with the "Copy" pill. */

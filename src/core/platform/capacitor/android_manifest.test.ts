@@ -21,7 +21,9 @@ describe('the Android app', () => {
     expect(filters.some(([, body]) => body.includes('android.intent.category.LAUNCHER'))).toBe(true);
     // One activity that is reused, so a link reaches the running app instead of a second copy.
     expect(manifest).toContain('android:launchMode="singleTask"');
-    expect(readFileSync('android/app/build.gradle', 'utf8')).toContain('manifestPlaceholders = [appLinkHost:');
+    expect(readFileSync('android/app/build.gradle', 'utf8')).toContain(
+      'manifestPlaceholders = [appLinkHost:',
+    );
   });
 
   it('shows notifications with their small icon, in the app and from the system', () => {

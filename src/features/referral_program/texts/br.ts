@@ -18,7 +18,8 @@ export default {
   ref_prompt_text: 'Seus contatos são usados para encontrar amigos que já estão na Kolvy.',
   ref_allow: 'Permitir',
   ref_dont_allow: 'Não permitir',
-  ref_contacts_unavailable: 'Este navegador não consegue ler seus contatos. Compartilhe seu link de indicação.',
+  ref_contacts_unavailable:
+    'Este navegador não consegue ler seus contatos. Compartilhe seu link de indicação.',
   ref_search_hint: 'Buscar por nome ou telefone',
   ref_select_all: 'Selecionar todos',
   ref_cancel: 'Cancelar',

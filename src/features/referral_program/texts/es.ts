@@ -18,7 +18,8 @@ export default {
   ref_prompt_text: 'Tus contactos se usan para encontrar amigos que ya están en Kolvy.',
   ref_allow: 'Permitir',
   ref_dont_allow: 'No permitir',
-  ref_contacts_unavailable: 'Este navegador no puede leer tus contactos. Comparte tu enlace de referido en su lugar.',
+  ref_contacts_unavailable:
+    'Este navegador no puede leer tus contactos. Comparte tu enlace de referido en su lugar.',
   ref_search_hint: 'Buscar por nombre o teléfono',
   ref_select_all: 'Elegir todos',
   ref_cancel: 'Cancelar',
