@@ -37,9 +37,9 @@ export interface NamespaceSocketOptions {
  * closed for good and reported to `onLost` once: the feature decides whether to connect again (a
  * silent reconnect would leave a stream the server has ended waiting for ever). A socket refused or
  * ended for its session renews the session once (the app's token refresh, which signs out when it
- * cannot): a refused handshake is then made again, events and all; a cut stream is still reported. The bearer token is read at each connect and sent
- * as the handshake's `auth` and as the "authorization" header, which only transports outside a
- * browser can carry. Events emitted before the connection is open are sent, in order, once it
+ * cannot): a refused handshake is then made again, events and all; a cut stream is still reported.
+ * The bearer token is read at each connect and sent as the handshake's `auth` and as the
+ * "authorization" header, which only transports outside a browser can carry. Events emitted before the connection is open are sent, in order, once it
  * opens. Every event that arrives is written to the debug log as "SOCKET_LOG: <event> <payload>";
  * the token never is.
  */
