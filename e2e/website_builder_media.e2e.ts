@@ -47,13 +47,14 @@ describe('the offers, team and photos editors and the site page', () => {
     await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/offers_screen');
     expect(await top(page).getByTestId('offer-1-currency').innerText()).toContain('€');
 
-    // A third offer: incomplete until it has a title and an image, the price takes only digits.
+    // A third offer: incomplete until it has a title and an image; the price keeps its point and
+    // cents, and a comma is a point.
     await top(page).getByTestId('add-offer-row').getByRole('button').click();
     await expect.poll(() => top(page).locator('[data-testid$="-row"][data-row]').count()).toBe(3);
     await expect.poll(() => publishActive(page)).toBe(false);
     await field(page, 'offer-3-title-field').fill('Croissant');
-    await field(page, 'offer-3-price').pressSequentially('2x5.0');
-    expect(await field(page, 'offer-3-price').inputValue()).toBe('250');
+    await field(page, 'offer-3-price').pressSequentially('12x,50');
+    expect(await field(page, 'offer-3-price').inputValue()).toBe('12.50');
     await field(page, 'offer-3-button-field').click();
     await top(page).getByTestId('offer-3-button-variants').getByTestId('generate-variant').click();
     expect(await field(page, 'offer-3-button-field').inputValue()).toBe('Book');
@@ -80,7 +81,7 @@ describe('the offers, team and photos editors and the site page', () => {
     ]);
     expect(posted[0]).toMatchObject({
       title: 'Croissant',
-      price: 250,
+      price: 12.5,
       textbutton: 'Book',
       currencySymbol: '',
     });

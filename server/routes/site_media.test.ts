@@ -38,15 +38,16 @@ describe('offers, team, photos and videos', () => {
     const made = await call('POST', 'sites/s1/offers', [offer()]);
     expect(made.status).toBe(200);
     const id = made.json.data[0].id as string;
-    const patched = await call('PATCH', `sites/s1/offers/${id}`, offer({ price: 250 }));
-    expect(patched.json.data).toMatchObject({ id, price: 250, currencySymbol: '€' });
+    const patched = await call('PATCH', `sites/s1/offers/${id}`, offer({ price: 12.5 }));
+    expect(patched.json.data).toMatchObject({ id, price: 12.5, currencySymbol: '€' });
     expect((await call('DELETE', `sites/${id}/offers`)).status).toBe(200);
     expect((await call('GET', 'sites/s1/offers')).json.data.total).toBe(2);
   });
 
   it.each([
     ['an object, not a list', offer()],
-    ['a price that is no whole number', [offer({ price: '5' })]],
+    ['a price that is no number', [offer({ price: '5' })]],
+    ['a price below 0', [offer({ price: -1 })]],
     ['an image that is no web address', [offer({ image: 'javascript:alert(1)' })]],
     ['seven offers', Array.from({ length: 7 }, () => offer())],
   ])('refuses %s and stores nothing', async (_name, body) => {

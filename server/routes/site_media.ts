@@ -36,8 +36,8 @@ function checkedAddress(value: string, key: string): string {
 
 function offerValues(body: Record<string, unknown>) {
   const price = body.price;
-  if (typeof price !== 'number' || !Number.isInteger(price) || price < 0)
-    throw new HttpError(400, '"price" must be a whole number');
+  if (typeof price !== 'number' || !Number.isFinite(price) || price < 0)
+    throw new HttpError(400, '"price" must be a number of at least 0');
   return {
     image: address(body, 'image'),
     title: text(body, 'title'),
@@ -136,7 +136,7 @@ function mediaRoutes(
  *
  * - GET    sites/:siteId/offers             {"data": {"items": [offer], "total"}}
  * - POST   sites/:siteId/offers             [{"image", "title", "currencySymbol", "description",
- *                                          "textbutton", "price" (whole number)}] -> 200 {"data": [made]}
+ *                                          "textbutton", "price" (number >= 0)}] -> 200 {"data": [made]}
  * - PATCH  sites/:siteId/offers/:itemId     one offer object -> 200 {"data": offer}
  * - DELETE sites/:offerId/offers            -> 200 {"data": {"id"}}; 404 unknown, 403 unless the
  *                                          offer's site is the signed-in user's

@@ -54,7 +54,7 @@ export interface OfferSave {
   currencySymbol: string;
   description: string;
   textbutton: string;
-  /** A whole number; 0 for an empty price. */
+  /** The number typed, decimals included; 0 for an empty price. */
   price: number;
 }
 
