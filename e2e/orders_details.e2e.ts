@@ -157,6 +157,10 @@ describe('an order’s details', () => {
     expect(await app.page.getByTestId('amount-input').inputValue()).toBe('12.50');
     await screenshot(app.page, 'order-amount-sheet-es');
     await expectTextsFit(app.page, '[data-testid="amount-sheet"]');
+    // Seven digits before the point at most: typing 1 to 9 stops at 1234567.
+    await app.page.getByTestId('amount-input').fill('');
+    await app.page.getByTestId('amount-input').pressSequentially('123456789');
+    expect(await app.page.getByTestId('amount-input').inputValue()).toBe('1234567');
     await app.page.getByTestId('amount-input').fill('');
     await app.page.getByTestId('amount-input').pressSequentially('15,5');
     expect(await app.page.getByTestId('amount-input').inputValue()).toBe('15.5');

@@ -28,6 +28,11 @@ describe('the product editor', () => {
     expect(await byId(page, 'customized-banner').count()).toBe(1);
     expect(await byId(page, 'price-input').inputValue()).toBe('6.00');
     expect(await byId(page, 'old-price-input').inputValue()).toBe('7.50');
+    // Seven digits before the point at most: typing 1 to 9 stops at 1234567.
+    await byId(page, 'price-input').fill('');
+    await byId(page, 'price-input').pressSequentially('123456789');
+    expect(await byId(page, 'price-input').inputValue()).toBe('1234567');
+    await byId(page, 'price-input').fill('6.00');
 
     await byId(page, 'criteria-field').click();
     await byId(page, 'criteria-sheet').waitFor();
