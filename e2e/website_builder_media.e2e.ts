@@ -156,6 +156,38 @@ describe('the offers, team and photos editors and the site page', () => {
     expect(await events(page)).toContain('ADD_IMAGE');
   });
 
+  it('takes only the video host’s links, and a publish retried after a failed video save updates the photo record it made', async () => {
+    app = await openBuilder({ seed: { sitePhotos: [], siteVideos: [] } });
+    const { page } = app;
+    await openEditor(app, '/photos_and_videos', 'photos-screen');
+    await offerPictures(page, 1);
+    await top(page).getByTestId('photos-picker').click();
+    await expect.poll(() => publishActive(page)).toBe(true);
+    for (const link of [
+      'https://vimeo.com/nav/123',
+      'https://example.com/dev/abc',
+      'https://www.youtube.com/u/w/x',
+    ]) {
+      await field(page, 'video-1-field').fill(link);
+      await expect.poll(() => publishActive(page)).toBe(false);
+    }
+    await field(page, 'video-1-field').fill('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+    await expect.poll(() => publishActive(page)).toBe(true);
+
+    app.fault({ path: '/api/sites/s1/videos', method: 'POST', status: 500, times: 1 });
+    await top(page).getByTestId('publish-section').click();
+    await page.getByTestId('error-snackbar').waitFor();
+    expect((await routes(app)).at(-1)).toBe('/photos_and_videos');
+    await publishAndConfirm(app);
+    const photoSaves = app
+      .requests()
+      .filter((r) => r.path.startsWith('/api/sites/s1/photos') && r.method !== 'GET')
+      .map((r) => r.method);
+    expect(photoSaves).toEqual(['POST', 'PATCH']);
+    expect(app.server.state.collections.sitePhotos.filter((r) => r.siteId === 's1')).toHaveLength(1);
+    expect(lastBody(app, 'sites/s1/videos', 'POST')).toEqual({ url: ['dQw4w9WgXcQ'] });
+  });
+
   it('shows the site page with its blocks; a long press copies the link and says so after the fill', async () => {
     app = await openBuilder();
     const { page } = app;

@@ -75,7 +75,7 @@ describe('offers, team, photos and videos', () => {
     expect((await call('PATCH', 'sites/s1/teammates/tm1', member(), 'u2')).status).toBe(403);
   });
 
-  it('keeps one photo and one video record per site, at most ten photos', async () => {
+  it('makes a record for each POST, patches one by its id, at most ten photos', async () => {
     state().seed({ sitePhotos: [], siteVideos: [] }, 'replace');
     expect((await call('GET', 'sites/s1/photos')).json).toEqual({ data: { items: [], total: 0 } });
     const made = await call('POST', 'sites/s1/photos', { url: ['https://cdn.example.com/1.png'] });
@@ -85,5 +85,7 @@ describe('offers, team, photos and videos', () => {
     await call('POST', 'sites/s1/videos', { url: ['', 'abc_DEF-1'] });
     expect((await call('GET', 'sites/s1/videos')).json.data.items[0].url).toEqual(['', 'abc_DEF-1']);
     expect((await call('POST', 'sites/s1/videos', { url: ['<script>'] })).status).toBe(400);
+    await call('POST', 'sites/s1/videos', { url: ['x1'] });
+    expect((await call('GET', 'sites/s1/videos')).json.data.total).toBe(2);
   });
 });

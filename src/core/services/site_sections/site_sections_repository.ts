@@ -10,7 +10,7 @@ import { OffersScreenModel } from '@/models/website_builder/offers_screen_model'
 import { TeamMemberModel } from '@/models/website_builder/team_member_model';
 import { ApiService, type ApiMethodType, type ApiParams } from '../../http/api_service';
 import { plainCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+import { mapRight, type Result } from '../../http/result';
 import { requireId } from '../current_site';
 import { ImageUpload, type UploadFile } from '../files/image_upload';
 
@@ -283,17 +283,22 @@ export class SiteSectionsRepository {
   /**
    * Saves the photo addresses or video ids with {"url": [...]}: POST sites/{siteId}/{section} for a
    * site without a record (`recordId` ""), else PATCH sites/{siteId}/{section}/{recordId} (200).
+   * Answers the record's id: the one the POST's answer gives the new record ("" when the answer
+   * names none), else `recordId`.
    */
   saveMedia(
     siteId: string,
     section: MediaSection,
     recordId: string,
     url: readonly string[],
-  ): Promise<Result<void>> {
+  ): Promise<Result<string>> {
     const body = { url: [...url] };
-    return recordId === ''
-      ? this.send(() => sitePath(siteId, section), 'post', body, [200, 201])
-      : this.send(() => itemPath(siteId, section, recordId), 'patch', body, [200]);
+    if (recordId !== '') {
+      return this.send(() => itemPath(siteId, section, recordId), 'patch', body, [200]).then((result) =>
+        mapRight(result, () => recordId),
+      );
+    }
+    return this.send(() => sitePath(siteId, section), 'post', body, [200, 201], createdId);
   }
 
   /** One call; without a reader the body of a success is not looked at. */
@@ -306,6 +311,13 @@ export class SiteSectionsRepository {
   ): Promise<Result<T>> {
     return olderCall(this.api, path, method, body, expected, read);
   }
+}
+
+/** The id of the record a POST's answer {"data": {"id"}} holds; "" when it holds none. */
+function createdId(json: unknown): string {
+  const data = isJsonObject(json) ? json.data : undefined;
+  const id = isJsonObject(data) ? data.id : undefined;
+  return typeof id === 'string' ? id : '';
 }
 
 /** "sites/{siteId}/{section}" with the id encoded; an empty id is refused. */
