@@ -121,6 +121,35 @@ describe('title, description and special-offer editors', () => {
     await page.getByText('The Description has been successfully published', { exact: false }).waitFor();
   });
 
+  it('says a title save whose answer cannot be read is unconfirmed, and that a second Publish waits for a running save', async () => {
+    app = await openBuilder();
+    const { page } = app;
+    await openEditor(app, '/title_screen', 'title-screen');
+    await field(page, 'section-text').fill('Fresh bread every morning');
+    app.fault({ path: '/api/sites/s1/mains', method: 'PATCH', malformed: true, times: 1 });
+    await top(page).getByTestId('publish-section').click();
+    await expect
+      .poll(() => page.getByTestId('error-snackbar').innerText())
+      .toContain('The server did not confirm that your changes were saved.');
+    expect((await routes(app)).at(-1)).toBe('/title_screen');
+    expect(await field(page, 'section-text').inputValue()).toBe('Fresh bread every morning');
+
+    // A slow save: back from the preview to the editor while it runs, Publish says it is running.
+    app.fault({ path: '/api/sites/s1/mains', method: 'PATCH', delayMs: 4000, times: 1 });
+    await top(page).getByTestId('publish-section').click();
+    await top(page).getByTestId('common-web-view').waitFor();
+    await top(page).getByTestId('preview-back').click();
+    await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/title_screen');
+    await top(page).getByTestId('publish-section').click();
+    await expect
+      .poll(() => page.getByTestId('save-running-snackbar').innerText())
+      .toContain('Your changes are still being saved.');
+    await shot(app, 'title_save_running', 'en');
+    await expect
+      .poll(() => app!.requests({ method: 'PATCH', path: '/api/sites/s1/mains' }).filter((r) => r.status).length, pageLoad)
+      .toBe(2);
+  });
+
   it('shows progress while the record loads, and a retry when it could not be loaded', async () => {
     // The record cannot be loaded, from sign-in on (the shell's loads too), until the editor says so.
     app = await openBuilder({

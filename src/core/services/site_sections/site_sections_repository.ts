@@ -99,9 +99,14 @@ export class SiteSectionsRepository {
     );
   }
 
-  /** PATCH sites/{siteId}/mains with the one key (200). */
-  patchMain(siteId: string, key: MainTextKey, value: string): Promise<Result<void>> {
-    return this.send(() => sitePath(siteId, 'mains'), 'patch', { [key]: value }, [200]);
+  /**
+   * PATCH sites/{siteId}/mains with the one key (200): the record the server kept. An answer that
+   * cannot be read is a `ServerFailure`, the save unconfirmed.
+   */
+  patchMain(siteId: string, key: MainTextKey, value: string): Promise<Result<SiteResponse>> {
+    return this.send(() => sitePath(siteId, 'mains'), 'patch', { [key]: value }, [200], (json) =>
+      SiteResponse.fromJson(json),
+    );
   }
 
   /**
