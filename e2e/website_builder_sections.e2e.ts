@@ -136,18 +136,32 @@ describe('the FAQ, about, advantages, how-it-works and cover editors', () => {
     );
   });
 
-  it('creates the about block by POST on a site without one, named after the sub-domain', async () => {
-    app = await openBuilder({ seed: { siteAbouts: [] } });
-    const { page } = app;
-    await openEditor(app, '/about_screen', 'about-screen');
-    expect(await field(page, 'about-name').inputValue()).toBe('Marias-bakery');
-    await publishAndConfirm(app);
-    expect(lastBody(app, 'sites/s1/abouts', 'POST')).toMatchObject({
-      name: 'Marias-bakery',
-      email: '',
-      logo: '',
-    });
-  });
+  it.each([
+    ['answered without a block', false],
+    ['answered 404', true],
+  ])(
+    'creates the about block by POST on a site without one (%s), named after the sub-domain, with the user’s e-mail',
+    async (_name, notFound) => {
+      app = await openBuilder({
+        seed: { siteAbouts: [] },
+        beforeSignIn: (opened) => {
+          if (notFound) opened.fault({ path: '/api/sites/s1/abouts', method: 'GET', status: 404 });
+        },
+      });
+      const { page } = app;
+      await openEditor(app, '/about_screen', 'about-screen');
+      expect(await top(page).getByTestId('section-load-failed').count()).toBe(0);
+      expect(await field(page, 'about-name').inputValue()).toBe('Marias-bakery');
+      await expect.poll(() => field(page, 'about-email').inputValue()).toBe('merchant@example.com');
+      expect(await publishActive(page)).toBe(true);
+      await publishAndConfirm(app);
+      expect(lastBody(app, 'sites/s1/abouts', 'POST')).toMatchObject({
+        name: 'Marias-bakery',
+        email: 'merchant@example.com',
+        logo: '',
+      });
+    },
+  );
 
   it('overwrites both placeholders of an advantage, then patches the last entry', async () => {
     app = await openBuilder();
