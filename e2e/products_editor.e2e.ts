@@ -78,6 +78,32 @@ describe('the product editor', () => {
     expect(await byId(page, 'image-card').count()).toBe(1);
   });
 
+  it('says so in the sheet when the categories or a category’s sub-categories could not be loaded, and retries', async () => {
+    app = await openProducts();
+    const { page } = app;
+    app.fault({ path: '/api/category', method: 'GET', status: 500 });
+    await openCard(app, 'Oat cookies');
+    await byId(page, 'category-field').click();
+    await byId(page, 'category-sheet').waitFor();
+    await byId(page, 'category-load-failed').waitFor();
+    expect(await byId(page, 'category-load-failed').innerText()).toContain(
+      'The categories could not be loaded.',
+    );
+    expect(await byId(page, 'category-placeholder').count()).toBe(0);
+    await sheetSettled(page);
+    await screenshot(page, 'products_category_failed_en');
+    app.clearFaults();
+    app.fault({ path: '/api/category/*/sub-category', method: 'GET', status: 500, times: 1 });
+    await byId(page, 'category-retry').click();
+    await expect.poll(() => byId(page, 'category-row').count()).toBeGreaterThan(0);
+    await byId(page, 'category-row').first().click();
+    await byId(page, 'sub-category-sheet').waitFor();
+    await byId(page, 'category-load-failed').waitFor();
+    await byId(page, 'category-retry').click();
+    await expect.poll(() => byId(page, 'category-row').count()).toBeGreaterThan(0);
+    expect(await byId(page, 'category-load-failed').count()).toBe(0);
+  });
+
   it('keeps an archived product archived when it is edited, and the description page keeps its text', async () => {
     const products = productsSeed().products.map((p) => (p.id === 'p1' ? { ...p, isArchived: true } : p));
     app = await openProducts({ seed: { products } });

@@ -9,6 +9,7 @@ export default {
   products_ai_samples: 'A IA criou produtos de exemplo. Adicione seus itens reais ou personalize os gerados',
   products_add_products: 'Adicionar produtos',
   products_added: 'Você adicionou um novo produto',
+  products_categories_failed: 'Não foi possível carregar as categorias.',
   products_load_failed: 'Não foi possível carregar os produtos',
   products_customize: 'Personalizar',
   products_customize_hint:

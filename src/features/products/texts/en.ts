@@ -10,6 +10,7 @@ export default {
     'AI has provided sample products. Add your\nactual items or customize the generated variants',
   products_add_products: 'Add products',
   products_added: 'You add new product',
+  products_categories_failed: 'The categories could not be loaded.',
   products_load_failed: 'The products could not be loaded',
   products_customize: 'Customize',
   products_customize_hint:

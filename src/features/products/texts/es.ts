@@ -10,6 +10,7 @@ export default {
     'La IA ha creado productos de ejemplo. Añade tus\nartículos reales o personaliza los generados',
   products_add_products: 'Añadir productos',
   products_added: 'Has añadido un producto nuevo',
+  products_categories_failed: 'No se pudieron cargar las categorías.',
   products_load_failed: 'No se pudieron cargar los productos',
   products_customize: 'Personalizar',
   products_customize_hint:
