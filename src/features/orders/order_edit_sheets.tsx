@@ -6,6 +6,7 @@ import { inputModeOf, useFieldBinding } from '@/ui/controls/field_binding';
 import { KeyboardDismissArea } from '@/ui/controls/small_controls';
 import type { TextInputState } from '@/ui/controls/text_input_state';
 import { ErrorLine } from '@/ui/forms/form_page';
+import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { moneyInputFormatters } from '@/ui/formatters/money_formatters';
 import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
@@ -121,6 +122,7 @@ const EditSheet = observer(function EditSheet({
   save,
   testId,
   close,
+  savedText,
 }: {
   store: OrderDetailsStore;
   field: ReactNode;
@@ -128,6 +130,8 @@ const EditSheet = observer(function EditSheet({
   save: () => Promise<boolean>;
   testId: string;
   close: () => void;
+  /** Said in a snack bar once the save succeeded. */
+  savedText?: string;
 }) {
   return (
     <KeyboardDismissArea>
@@ -141,7 +145,9 @@ const EditSheet = observer(function EditSheet({
           tapWhenInactive={false}
           onTap={() =>
             void save().then((done) => {
-              if (done) close();
+              if (!done) return;
+              close();
+              if (savedText) showSnackbar({ ...messageSnackBar(savedText), testId: 'sheet-saved' });
             })
           }
           testId={testId}
@@ -183,6 +189,7 @@ export function showAddNoteSheet(store: OrderDetailsStore): void {
         canSave={() => store.canSaveNote}
         save={() => store.saveNote()}
         close={() => handle.close()}
+        savedText={tr('orders_note_saved')}
       />
     ),
     { testId: 'note-sheet' },

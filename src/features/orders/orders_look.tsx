@@ -207,30 +207,38 @@ export function SheetItemRow({
   selected,
   onTap,
   testId,
+  disabled = false,
 }: {
   title: string;
   icon?: string;
   selected: boolean;
   onTap?: () => void;
   testId?: string;
+  /** Drawn faded and takes no tap (a change is under way). */
+  disabled?: boolean;
 }) {
   return (
     <div
       role="option"
       aria-selected={selected}
+      aria-disabled={disabled || undefined}
       tabIndex={0}
       data-testid={testId}
       className="ui-tap"
-      onClick={onTap}
+      onClick={disabled ? undefined : onTap}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap?.();
+        if ((e.key === 'Enter' || e.key === ' ') && !disabled) {
+          e.preventDefault();
+          onTap?.();
+        }
       }}
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: w(10),
         padding: `${h(space[4])}px 0 ${h(space[4])}px ${w(space[4])}px`,
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.4 : 1,
       }}
     >
       {icon && <SvgIcon src={icon} width={w(24)} height={w(24)} color={colors.icon} />}

@@ -2,7 +2,7 @@
 export default {
   orders_title: 'Pedidos',
   orders_payment_setup: 'Configurar formas de pagamento',
-  orders_search_hint: 'ID, nome, telefone ou e-mail',
+  orders_search_hint: 'Buscar por ID do pedido, nome, telefone ou e-mail',
   orders_search_label: 'Buscar pedidos',
   orders_loading: 'Carregando',
   orders_load_failed: 'Não foi possível carregar seus pedidos.',
@@ -29,6 +29,9 @@ export default {
   orders_amount: 'Valor',
   orders_edit_amount: 'Editar valor',
   orders_sales_pipeline: 'Funil de vendas',
+  orders_pipeline_saved: 'O pedido agora está em: @status',
+  orders_pipeline_saving: 'Salvando a mudança de status…',
+  orders_note_saved: 'Sua nota foi salva',
   orders_pipeline_failed: 'Não foi possível mudar o status. Tente novamente.',
   orders_details_failed: 'Não foi possível carregar este pedido.',
   orders_contact_details: 'Dados de contato',

@@ -2,7 +2,7 @@
 export default {
   orders_title: 'Pedidos',
   orders_payment_setup: 'Configurar métodos de pago',
-  orders_search_hint: 'ID, nombre, teléfono o correo',
+  orders_search_hint: 'Buscar por ID de pedido, nombre, teléfono o correo',
   orders_search_label: 'Buscar pedidos',
   orders_loading: 'Cargando',
   orders_load_failed: 'No se pudieron cargar tus pedidos.',
@@ -29,6 +29,9 @@ export default {
   orders_amount: 'Importe',
   orders_edit_amount: 'Editar importe',
   orders_sales_pipeline: 'Embudo de ventas',
+  orders_pipeline_saved: 'El pedido ahora está en: @status',
+  orders_pipeline_saving: 'Guardando el cambio de estado…',
+  orders_note_saved: 'Tu nota se guardó',
   orders_pipeline_failed: 'No se pudo cambiar el estado. Inténtalo de nuevo.',
   orders_details_failed: 'No se pudo cargar este pedido.',
   orders_contact_details: 'Datos de contacto',
