@@ -37,6 +37,7 @@ describe('an order’s details', () => {
     const page = top(app.page);
     expect(await page.getByTestId('order-amount-header').innerText()).toBe('$40.00');
     expect(await page.getByTestId('pipeline-title').innerText()).toBe('Delivery');
+    expect(await page.getByText('Sales Pipeline', { exact: true }).count()).toBe(1);
     expect(await page.getByTestId('pipeline-steps').getAttribute('data-step')).toBe('4');
     expect(await page.getByTestId('order-total').innerText()).toContain('$80.00');
     expect(await page.getByTestId('address-details').innerText()).toContain('Austin');
