@@ -13,7 +13,7 @@ import { currentSiteId } from '@/core/services/current_site';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { tr } from '@/i18n';
 import type { SiteModel } from '@/models/site/site_model';
-import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 
 /** Whether a failed save's answer came back but could not be read: the server may have kept it. */
@@ -42,13 +42,8 @@ export function showFailure(failure: Failure, fallbackKey = 'settings_save_faile
 }
 
 /** Runs a save under the modal progress dialog, which closes on every path. */
-export async function underProgress<T>(task: () => Promise<T>): Promise<T> {
-  const progress = showProgress();
-  try {
-    return await task();
-  } finally {
-    progress.hide();
-  }
+export function underProgress<T>(task: () => Promise<T>): Promise<T> {
+  return withProgress(task);
 }
 
 /**

@@ -19,6 +19,7 @@ export default {
   products_archive: 'Arquivar',
   products_activate: 'Ativar',
   products_delete: 'Excluir',
+  products_no_link: 'Este produto ainda não tem link, então nada foi copiado',
   products_link_copied: 'O link do seu produto foi copiado',
   products_archived: 'Este produto foi arquivado',
   products_activated: 'Este produto está ativo de novo',

@@ -20,6 +20,7 @@ export default {
   products_archive: 'Archive',
   products_activate: 'Activate',
   products_delete: 'Delete',
+  products_no_link: 'This product has no link yet, so nothing was copied',
   products_link_copied: 'Your product link was copied',
   products_archived: 'This product was archived',
   products_activated: 'This product is active again',

@@ -20,6 +20,7 @@ export default {
   products_archive: 'Archivar',
   products_activate: 'Activar',
   products_delete: 'Eliminar',
+  products_no_link: 'Este producto aún no tiene enlace, así que no se copió nada',
   products_link_copied: 'Se copió el enlace de tu producto',
   products_archived: 'Este producto se archivó',
   products_activated: 'Este producto vuelve a estar activo',
