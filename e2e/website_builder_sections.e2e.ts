@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppHandle } from './harness';
-import { events, lastBody, routes, top } from './auth_kit';
+import { events, lastBody, openRoutes, routes, top } from './auth_kit';
 import {
   cropOffered,
   pageLoad,
@@ -162,6 +162,30 @@ describe('the FAQ, about, advantages, how-it-works and cover editors', () => {
       });
     },
   );
+
+  it('the site page: a section that could not be loaded shows why with a retry, and the site label at 56', async () => {
+    app = await openBuilder({
+      beforeSignIn: (opened) => opened.fault({ path: '/api/sites/s1/steps', method: 'GET', status: 500 }),
+    });
+    const { page } = app;
+    await openRoutes(app, ['/websiteScreen']);
+    await top(page).getByTestId('site-page').waitFor();
+    const steps = top(page).getByTestId('block-how-it-works');
+    await steps.getByTestId('block-how-it-works-failed').waitFor();
+    expect(await steps.innerText()).toContain('This section could not be loaded. Please try again.');
+    expect(await steps.getByTestId('block-how-it-works-row-1').count()).toBe(0);
+    expect(
+      await top(page)
+        .getByTestId('site-label')
+        .evaluate((el) => getComputedStyle(el).fontSize),
+    ).toBe('56px');
+    await steps.scrollIntoViewIfNeeded();
+    await shot(app, 'site_page_steps_failed', 'en');
+    app.clearFaults();
+    await steps.getByTestId('block-how-it-works-retry').click();
+    await steps.getByTestId('block-how-it-works-row-1').waitFor();
+    expect(await steps.getByTestId('block-how-it-works-failed').count()).toBe(0);
+  });
 
   it('overwrites both placeholders of an advantage, then patches the last entry', async () => {
     app = await openBuilder();
