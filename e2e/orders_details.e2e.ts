@@ -1,34 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { routes, top } from './auth_kit';
+import { top } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
-import { dayLabels, eventually, openOrdersApp, openOrdersRoute } from './orders_kit';
+import { dayLabels, eventually, openOrder, openOrdersApp, sheet } from './orders_kit';
 
 let app: AppHandle | undefined;
 afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-/** Opens the list and then one order's details, and waits until the order is shown. */
-async function openOrder(handle: AppHandle, id: string): Promise<void> {
-  await openOrdersRoute(handle, '/ordersSelector');
-  await dayLabels(handle.page);
-  await top(handle.page).locator(`[data-testid="order-row"][data-order="${id}"]`).click();
-  await eventually(async () => (await routes(handle)).at(-1)).toBe('/orderDetailsScreen');
-  await top(handle.page).getByTestId('order-panel').waitFor();
-}
-
-/** Waits for the slide-in of a sheet to end. */
-async function sheet(handle: AppHandle, testId: string) {
-  const found = handle.page.getByTestId(testId);
-  await found.waitFor();
-  await eventually(() =>
-    found.evaluate((el) => el.closest('[role="dialog"]')?.getAnimations().length ?? 0),
-  ).toBe(0);
-  return found;
-}
 
 describe('an order’s details', () => {
   it('show the amount, the pipeline, contact, order and address details, notes and history', async () => {
