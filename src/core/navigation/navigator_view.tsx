@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Component as ReactComponent, type ErrorInfo, type ReactNode, useEffect, useRef } from 'react';
 import type { AppNavigator, StackEntry } from './navigator';
+import { isChunkLoadError, PageLoadFailed, retryFailedChunks } from './reloadable_lazy';
 
 /** One page's failure is reported and shown on that page; the rest of the app keeps running. */
 class PageBoundary extends ReactComponent<{ children: ReactNode }, { error: unknown }> {
@@ -8,17 +9,16 @@ class PageBoundary extends ReactComponent<{ children: ReactNode }, { error: unkn
   static getDerivedStateFromError(error: unknown) {
     return { error };
   }
+  private readonly retry = () => {
+    retryFailedChunks();
+    this.setState({ error: null });
+  };
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error(error, info.componentStack);
+    if (!isChunkLoadError(error)) console.error(error, info.componentStack);
   }
   override render() {
-    if (this.state.error) {
-      return (
-        <div role="alert" style={{ padding: 16 }}>
-          {String(this.state.error)}
-        </div>
-      );
-    }
+    // The merchant reads what happened and what to do, never the exception's own text.
+    if (this.state.error) return <PageLoadFailed onRetry={this.retry} />;
     return this.props.children;
   }
 }
@@ -27,24 +27,27 @@ const Page = observer(function Page({
   entry,
   top,
   onShown,
+  onRetry,
 }: {
   entry: StackEntry;
   top: boolean;
   onShown: () => void;
+  onRetry: () => void;
 }) {
   const Component = entry.component;
   useEffect(() => {
     if (Component && top) onShown();
   }, [Component, top, onShown]);
-  if (entry.loadError) {
-    return (
-      <div role="alert" style={{ padding: 16 }}>
-        {String(entry.loadError)}
-      </div>
-    );
-  }
+  if (entry.loadError) return <PageLoadFailed onRetry={onRetry} />;
   return Component ? <Component args={entry.args} entry={entry} /> : null;
 });
+
+/**
+ * A page under the top one is hidden whole: `visibility` alone would let a descendant that sets
+ * `visibility: visible` (a shell tab, say) paint over the pages above, so its content is skipped
+ * too, which keeps its state and scroll positions.
+ */
+const hiddenPage = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
 
 /**
  * Draws the page stack: every page stays mounted (keeping its state), only the top one is
@@ -76,10 +79,15 @@ export const NavigatorView = observer(function NavigatorView({
             data-top={top}
             aria-hidden={!top}
             inert={!top}
-            style={{ visibility: top ? 'visible' : 'hidden' }}
+            style={top ? undefined : hiddenPage}
           >
             <PageBoundary>
-              <Page entry={entry} top={top} onShown={shown.current} />
+              <Page
+                entry={entry}
+                top={top}
+                onShown={shown.current}
+                onRetry={() => navigator.retryFailedLoads()}
+              />
             </PageBoundary>
           </section>
         );
@@ -92,7 +100,7 @@ export const OverlayView = observer(function OverlayView({ navigator }: { naviga
   const layer = navigator.overlays;
   return (
     <>
-      {layer.entries.map((entry) => (
+      {layer.shown.map((entry) => (
         <div key={entry.id} className="app-overlay" data-overlay={entry.kind}>
           {entry.render(layer.handleOf(entry.id)!)}
         </div>
