@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { noProgress, routes, systemBack } from './auth_kit';
 import { productsSeed } from '../server/products_seed';
 import { screenshot, type AppHandle } from './harness';
+import { expectTextsFit } from './layout_check';
 import { byId, cardTitles, gridCount, offerPicture, openProducts, expectSnack, top } from './products_kit';
 
 /** Types into a field of the editor or an open sheet, key after key. */
@@ -28,7 +29,9 @@ describe('the first product of an empty store', () => {
 
     await top(page).getByTestId('add-products').click();
     await byId(page, 'product-create-sheet').waitFor();
+    expect(await byId(page, 'sheet-title').innerText()).toBe('What do you want to sell?');
     await screenshot(page, 'products_create_sheet_en');
+    await expectTextsFit(page, '[data-testid="product-create-sheet"]');
     await byId(page, 'create-service').click();
     await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/new_products_details_screen');
     await byId(page, 'product-editor').waitFor();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { aiSampleProducts, productsSeed } from '../server/products_seed';
 import { noProgress, routes } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
+import { expectTextsFit } from './layout_check';
 import { byId, expectSnack, gridCount, offerPicture, openProducts, sheetSettled, top } from './products_kit';
 
 /** Opens a product of the grid, by its title, in the editor. */
@@ -183,6 +184,11 @@ describe('the product editor', () => {
     await screenshot(page, 'products_action_sheet_br');
     await byId(page, 'sheet-close').click();
     await top(page).getByTestId('add-products').click();
+    await byId(page, 'product-create-sheet').waitFor();
+    await sheetSettled(page);
+    expect(await byId(page, 'sheet-title').innerText()).toBe('O que você quer vender?');
+    await screenshot(page, 'products_create_sheet_br');
+    await expectTextsFit(page, '[data-testid="product-create-sheet"]');
     await byId(page, 'create-product').click();
     await byId(page, 'product-editor').waitFor();
     await byId(page, 'save-product').click();
