@@ -104,8 +104,12 @@ export class SiteSectionsRepository {
    * cannot be read is a `ServerFailure`, the save unconfirmed.
    */
   patchMain(siteId: string, key: MainTextKey, value: string): Promise<Result<SiteResponse>> {
-    return this.send(() => sitePath(siteId, 'mains'), 'patch', { [key]: value }, [200], (json) =>
-      SiteResponse.fromJson(json),
+    return this.send(
+      () => sitePath(siteId, 'mains'),
+      'patch',
+      { [key]: value },
+      [200],
+      (json) => SiteResponse.fromJson(json),
     );
   }
 
