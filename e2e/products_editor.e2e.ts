@@ -105,6 +105,29 @@ describe('the product editor', () => {
     expect(await byId(page, 'category-load-failed').count()).toBe(0);
   });
 
+  it('marks a missing call to action where it is, with its message in view, when it is all that is missing', async () => {
+    const seed = productsSeed();
+    const products = seed.products.map((p) => (p.id === 'p1' ? { ...p, actionButtonId: undefined } : p));
+    app = await openProducts({ seed: { ...seed, products } });
+    const { page } = app;
+    await openCard(app, products.find((p) => p.id === 'p1')!.title!);
+    expect(await byId(page, 'save-product').getAttribute('data-active')).toBe('false');
+    await byId(page, 'save-product').click();
+    await byId(page, 'cta-required').waitFor();
+    expect(await byId(page, 'cta-required').innerText()).toBe('Choose a call to action');
+    expect(await byId(page, 'cta-field').getAttribute('data-error')).toBe('true');
+    await expect.poll(() => byId(page, 'cta-required').isVisible()).toBe(true);
+    await expect
+      .poll(() =>
+        byId(page, 'cta-required').evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return box.top >= 0 && box.bottom <= window.innerHeight - 80;
+        }),
+      )
+      .toBe(true);
+    await screenshot(page, 'products_cta_required_en');
+  });
+
   it('keeps an archived product archived when it is edited, and the description page keeps its text', async () => {
     const products = productsSeed().products.map((p) => (p.id === 'p1' ? { ...p, isArchived: true } : p));
     app = await openProducts({ seed: { products } });

@@ -47,6 +47,7 @@ export default {
   products_option_failed: 'Não foi possível salvar a opção',
   products_criterion_missing: 'Este critério não foi encontrado: tente de novo em instantes',
   products_title: 'Título',
+  products_cta_required: 'Escolha uma chamada para ação',
   products_required: 'Adicione este texto',
   products_choose_category: 'Escolha uma categoria',
   products_short_description: 'Descrição curta',

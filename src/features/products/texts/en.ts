@@ -48,6 +48,7 @@ export default {
   products_option_failed: 'The option could not be saved',
   products_criterion_missing: 'This criterion could not be found: try again in a moment',
   products_title: 'Title',
+  products_cta_required: 'Choose a call to action',
   products_required: 'Please add this text',
   products_choose_category: 'Choose category',
   products_short_description: 'Short description',

@@ -48,6 +48,7 @@ export default {
   products_option_failed: 'No se pudo guardar la opción',
   products_criterion_missing: 'No se encontró este criterio: inténtalo de nuevo en un momento',
   products_title: 'Título',
+  products_cta_required: 'Elige una llamada a la acción',
   products_required: 'Añade este texto',
   products_choose_category: 'Elige una categoría',
   products_short_description: 'Descripción breve',
