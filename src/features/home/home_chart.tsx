@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { markHomeComplete } from '@/core/startup/home_complete';
 import { priceValidation } from '@/ui/helpers/price_validation';
 import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors } from '@/ui/theme';
 import { axisLabel, type DashboardStore } from './dashboard_store';
 
-const HOME_COMPLETE_MARK = 'home_complete';
 const BAR_WIDTH = 4;
 const BAR_RADIUS = 2;
 /** Room above the top tick and below the zero line, so their labels are not cut. */
@@ -36,10 +36,9 @@ const HomeChart = observer(function HomeChart({ store }: { store: DashboardStore
     setWidth(box.current?.clientWidth ?? 0);
   }, []);
   // The home is complete once its figures and chart are on screen: the chart is drawn only with
-  // the figures of a period that loaded. The start-up bench times the app to this mark.
+  // the figures of a period that loaded.
   useEffect(() => {
-    if (width > 0 && performance.getEntriesByName(HOME_COMPLETE_MARK, 'mark').length === 0)
-      performance.mark(HOME_COMPLETE_MARK);
+    if (width > 0) markHomeComplete();
   }, [width]);
 
   const points = store.chartData;
