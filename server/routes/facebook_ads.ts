@@ -9,6 +9,20 @@ import { ownNewestFirst, ownRecord, pageOf, param, queryText, queryTexts } from 
 
 type Body = Record<string, unknown>;
 
+/** The ads made under each user's idempotency keys: user id, then key, then the ad's id. */
+const adKeysArea = {};
+const adKeysOf = (state: ServerState) =>
+  state.areaState(adKeysArea, () => new Map<string, Map<string, string>>());
+
+/** The "Idempotency-Key" of a request: undefined without one; 400 for one that is empty or long. */
+function idempotencyKey(headers: Record<string, unknown>): string | undefined {
+  const value = headers['idempotency-key'];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || value.trim() === '' || value.length > 255)
+    throw new HttpError(400, 'Idempotency-Key must be a text of 1 to 255 characters');
+  return value;
+}
+
 /** A profile the user may use: one of theirs, or the platform's own advertising profile. */
 function profileOf(state: ServerState, user: UserRecord, id: string): FacebookProfileRecord {
   const platform = state.collections.platformFacebookProfiles.find((candidate) => candidate.id === id);
@@ -159,7 +173,11 @@ function profileItem(profile: FacebookProfileRecord) {
  * - POST facebook-profiles/:profile/ads                 201; a lead ad ("objective" "lead_generation")
  *        answers {"item", "settings"}, a link-click ad {"data": {"item", "settings"}}; 400 with a
  *        message for a missing text (the headline only of a lead ad), an unknown ad account or page,
- *        or a budget that is not positive
+ *        or a budget that is not positive. With an "Idempotency-Key" header, an ad made before under
+ *        the same key of the same user is answered again as it was made (201), and no other is made;
+ *        a refused request keeps no key, so it may be sent again
+ * - GET  facebook-profiles/:profile/ads ?idempotencyKey  {"item", "settings"} of the ad made under that
+ *        key, 404 when none was: how an app whose answer was lost learns whether the ad exists
  * - POST facebook-profiles/:profile/targeting/check     {"data": {"isSuccess", "data": {"estimate_ready"}, "message"}};
  *        400 without locations
  *        a city chosen with its own region is refused with "isSuccess" false and an empty message
@@ -239,14 +257,50 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
     });
   });
 
+  /** The ad made under a user's key on a profile, if any. */
+  const adOfKey = (user: UserRecord, profile: FacebookProfileRecord, key: string) => {
+    const adId = adKeysOf(state).get(user.id)?.get(key);
+    return state.collections.facebookAds.find(
+      (ad) => ad.id === adId && ad.userId === user.id && ad.facebookProfileId === profile.id,
+    );
+  };
+
+  const created = (ad: FacebookAdRecord) => {
+    const answer = { item: item(ad), settings: settings(ad) };
+    return ad.objective === 'lead_generation' ? answer : envelope(answer);
+  };
+
+  api.get('/facebook-profiles/:profile/ads', async (request) => {
+    const user = requireUser(request);
+    const profile = profileOf(state, user, param(request, 'profile'));
+    const key = queryText(request, 'idempotencyKey');
+    if (!key) throw new HttpError(400, 'idempotencyKey should not be empty');
+    const ad = adOfKey(user, profile, key);
+    if (!ad) throw new HttpError(404, 'Ad not found');
+    return { item: item(ad), settings: settings(ad) };
+  });
+
   api.post('/facebook-profiles/:profile/ads', async (request, reply) => {
     const user = requireUser(request);
     const profile = profileOf(state, user, param(request, 'profile'));
+    const key = idempotencyKey(request.headers);
+    // Looked up and recorded with no wait in between, so two requests with one key make one ad
+    // whichever way they overlap.
+    const made = key === undefined ? undefined : adOfKey(user, profile, key);
+    reply.code(201);
+    if (made) {
+      reply.header('idempotent-replayed', 'true');
+      return created(made);
+    }
     const ad = newAd(state, user, profile, bodyObject(request));
     state.collections.facebookAds.push(ad);
-    reply.code(201);
-    const answer = { item: item(ad), settings: settings(ad) };
-    return ad.objective === 'lead_generation' ? answer : envelope(answer);
+    if (key !== undefined) {
+      const keys = adKeysOf(state);
+      const own = keys.get(user.id) ?? new Map<string, string>();
+      own.set(key, ad.id);
+      keys.set(user.id, own);
+    }
+    return created(ad);
   });
 
   api.post('/facebook-profiles/:profile/targeting/check', async (request) => {
