@@ -1,73 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
-import { onScreen, routes, systemBack, top, typeInto } from './auth_kit';
+import { onScreen, routes, systemBack } from './auth_kit';
 import { eventually, openScreen } from './promotion_kit';
-import { checkScreen, openFlow, start, toAiCreative, appLanguages } from './instant_promotion_kit';
+import {
+  appLanguages,
+  checkScreen,
+  frame,
+  holdClock,
+  openFlow,
+  payOnPage,
+  sheet,
+  step,
+  text,
+  toPaymentPage,
+  toTopUp,
+} from './instant_promotion_kit';
 import { expectTextsFit } from './layout_check';
-
-const text = (app: AppHandle, testId: string) => top(app.page).getByTestId(testId);
-const sheet = (app: AppHandle, testId: string) => app.page.getByTestId(testId);
-const step = async (app: AppHandle, testId: string, next: string) => {
-  await text(app, testId).click();
-  await onScreen(app, next);
-};
-
-/**
- * From the entry through every step to the top-up sheet of a goal of 10 orders: 6 days at $20,
- * so $120 without the fee and $134.40 with it.
- */
-async function toTopUp(app: AppHandle): Promise<void> {
-  const { page } = app;
-  await start(app);
-  await toAiCreative(app);
-  await text(app, 'creative-banner').waitFor();
-  await step(app, 'step-next', '/addTextIntroScreen');
-  await step(app, 'intro-button', '/newPrimaryTextScreen');
-  await typeInto(page, 'ad-text-field-input', 'Fresh bread every morning');
-  await step(app, 'step-next', '/newHeadlineScreen');
-  await typeInto(page, 'ad-text-field-input', 'Warm, every morning');
-  await step(app, 'step-next', '/newCallToActionScreen');
-  await text(app, 'cta-item').first().click();
-  await step(app, 'step-next', '/adPreviewScreen');
-  await step(app, 'step-next', '/customizeIntroScreen');
-  await step(app, 'intro-button', '/addLocationScreen');
-  await text(app, 'popular-location').first().click();
-  await step(app, 'step-next', '/addAudienceScreen');
-  await step(app, 'step-next', '/addInterestsScreen');
-  await step(app, 'step-skip', '/estimatedAudienceScreen');
-  await step(app, 'step-next', '/budgetIntroScreen');
-  await step(app, 'intro-button', '/chooseOrdersScreen');
-  await text(app, 'orders-field').fill('10');
-  await step(app, 'step-next', '/newBudgetAndDurationScreen');
-  await sheet(app, 'recommendation-continue').click();
-  await eventually(() => page.getByTestId('modal-sheet').count()).toBe(0);
-  await text(app, 'step-next').click();
-  await sheet(app, 'top-up-sheet').waitFor();
-}
-
-/** Ticks both consents and pays: the payment page opens over the sheet. */
-async function toPaymentPage(app: AppHandle): Promise<void> {
-  await sheet(app, 'consent-no-refund').click();
-  await sheet(app, 'consent-budget-use').click();
-  await sheet(app, 'top-up-pay').click();
-  await onScreen(app, '/newPaymentMethodWebViewScreen');
-  await eventually(() => text(app, 'payment-frame').getAttribute('data-address')).toContain('session=');
-}
-
-const frame = (app: AppHandle) => top(app.page).frameLocator('[data-testid="payment-frame"]');
-
-/** Pays on the framed page and waits until the server has confirmed it. */
-async function payOnPage(app: AppHandle): Promise<void> {
-  await frame(app).locator('#card').fill('4242 4242 4242 4242');
-  await frame(app).locator('#pay').click();
-  await eventually(() => text(app, 'payment-confirming').getAttribute('data-confirmed')).toBe('true');
-}
-
-/** The page's clock stands still from here: only runFor moves it. */
-async function holdClock(app: AppHandle): Promise<void> {
-  await app.page.clock.install({ time: new Date('2027-01-04T10:00:00Z') });
-  await app.page.clock.pauseAt(new Date('2027-01-04T10:00:01Z'));
-}
 
 const rowStates = (app: AppHandle) =>
   text(app, 'launch-row').evaluateAll((rows) =>

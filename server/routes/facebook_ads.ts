@@ -9,10 +9,16 @@ import { ownNewestFirst, ownRecord, pageOf, param, queryText, queryTexts } from 
 
 type Body = Record<string, unknown>;
 
-/** The ads made under each user's idempotency keys: user id, then key, then the ad's id. */
+/** An ad made under an idempotency key, and how many sends of that key reached the handler. */
+export interface KeyedAd {
+  adId: string;
+  sends: number;
+}
+
+/** The ads made under each user's idempotency keys: user id, then key. */
 const adKeysArea = {};
-const adKeysOf = (state: ServerState) =>
-  state.areaState(adKeysArea, () => new Map<string, Map<string, string>>());
+export const adKeysOf = (state: ServerState) =>
+  state.areaState(adKeysArea, () => new Map<string, Map<string, KeyedAd>>());
 
 /** The "Idempotency-Key" of a request: undefined without one; 400 for one that is empty or long. */
 function idempotencyKey(headers: Record<string, unknown>): string | undefined {
@@ -259,10 +265,14 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
 
   /** The ad made under a user's key on a profile, if any. */
   const adOfKey = (user: UserRecord, profile: FacebookProfileRecord, key: string) => {
-    const adId = adKeysOf(state).get(user.id)?.get(key);
-    return state.collections.facebookAds.find(
-      (ad) => ad.id === adId && ad.userId === user.id && ad.facebookProfileId === profile.id,
+    const keyed = adKeysOf(state).get(user.id)?.get(key);
+    const ad = state.collections.facebookAds.find(
+      (candidate) =>
+        candidate.id === keyed?.adId &&
+        candidate.userId === user.id &&
+        candidate.facebookProfileId === profile.id,
     );
+    return ad && keyed ? { ad, keyed } : undefined;
   };
 
   const created = (ad: FacebookAdRecord) => {
@@ -275,9 +285,9 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
     const profile = profileOf(state, user, param(request, 'profile'));
     const key = queryText(request, 'idempotencyKey');
     if (!key) throw new HttpError(400, 'idempotencyKey should not be empty');
-    const ad = adOfKey(user, profile, key);
-    if (!ad) throw new HttpError(404, 'Ad not found');
-    return { item: item(ad), settings: settings(ad) };
+    const found = adOfKey(user, profile, key);
+    if (!found) throw new HttpError(404, 'Ad not found');
+    return { item: item(found.ad), settings: settings(found.ad) };
   });
 
   api.post('/facebook-profiles/:profile/ads', async (request, reply) => {
@@ -289,15 +299,16 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
     const made = key === undefined ? undefined : adOfKey(user, profile, key);
     reply.code(201);
     if (made) {
+      made.keyed.sends += 1;
       reply.header('idempotent-replayed', 'true');
-      return created(made);
+      return created(made.ad);
     }
     const ad = newAd(state, user, profile, bodyObject(request));
     state.collections.facebookAds.push(ad);
     if (key !== undefined) {
       const keys = adKeysOf(state);
-      const own = keys.get(user.id) ?? new Map<string, string>();
-      own.set(key, ad.id);
+      const own = keys.get(user.id) ?? new Map<string, KeyedAd>();
+      own.set(key, { adId: ad.id, sends: 1 });
       keys.set(user.id, own);
     }
     return created(ad);
