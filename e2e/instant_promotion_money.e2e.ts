@@ -1,9 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { adKeysOf } from '../server/routes/facebook_ads';
 import { screenshot, type AppHandle } from './harness';
-import { onScreen, routes, top } from './auth_kit';
+import { onScreen, routes, systemBack, top } from './auth_kit';
 import { eventually } from './promotion_kit';
-import { frame, holdClock, openFlow, payOnPage, text, toPaymentPage, toTopUp } from './instant_promotion_kit';
+import {
+  frame,
+  holdClock,
+  openFlow,
+  payOnPage,
+  sheet,
+  text,
+  toPaymentPage,
+  toTopUp,
+} from './instant_promotion_kit';
 
 /** The app's REST time-out in these roads, and stalls past it. */
 const timeoutMs = 5_000;
@@ -23,6 +32,14 @@ function standIn(app: AppHandle) {
 async function pageShown(app: AppHandle): Promise<void> {
   await frame(app).locator('#amount').waitFor();
   await eventually(() => text(app, 'payment-page-loading').count()).toBe(0);
+}
+
+/** Waits until the top-up sheet has risen whole into the screen. */
+async function sheetAtRest(app: AppHandle): Promise<void> {
+  await eventually(async () => {
+    const box = await sheet(app, 'top-up-sheet').boundingBox();
+    return box !== null && box.y + box.height <= 812;
+  }).toBe(true);
 }
 
 const snackbar = (app: AppHandle) => app.page.getByTestId('snackbar');
@@ -71,4 +88,50 @@ describe('money and ads happen once, whatever the network does', () => {
     await eventually(() => snackbar(app!).innerText()).toBe('Your ad campaign was created');
     await screenshot(page, 'instant_promotion_stalled_launch_resent_en');
   }, 120_000);
+
+  it("a failed payment check, then Back, then the sheet's button, pays and credits once", async () => {
+    app = await openFlow();
+    const { page } = app;
+    await toTopUp(app);
+    expect(await sheet(app, 'top-up-total').innerText()).toBe('$134.40 USD');
+    expect(await sheet(app, 'top-up-to-balance').innerText()).toBe('$120 goes to your ad balance');
+    await eventually(() => sheet(app!, 'top-up-balance').innerText()).toBe('Your balance $129.50');
+    await sheetAtRest(app);
+    await screenshot(page, 'instant_promotion_top_up_sheet_en');
+    await toPaymentPage(app);
+    await pageShown(app);
+    // The page charges what the sheet said; the wallet receives the budget.
+    expect(await frame(app).locator('#pay').innerText()).toBe('Pay $134.40');
+    expect(await frame(app).locator('#split').innerText()).toBe(
+      '$120.00 goes to your ad balance, plus a fee of $14.40.',
+    );
+    await holdClock(app);
+    // The page's check and the sheet's first one get no answer.
+    app.fault({ path: 'users/wallets/top-ups/*', method: 'GET', status: 503, times: 2 });
+    await frame(app).locator('#card').fill('4242 4242 4242 4242');
+    await frame(app).locator('#pay').click();
+    await eventually(() => text(app!, 'payment-error').innerText()).toContain(
+      'Your payment could not be checked',
+    );
+    await systemBack(app);
+    await onScreen(app, '/newBudgetAndDurationScreen');
+    // Back on the sheet the payment is asked about, not paid again.
+    await eventually(() => sheet(app!, 'top-up-check-failed').innerText()).toContain(
+      'Your payment could not be checked',
+    );
+    await eventually(() => sheet(app!, 'top-up-balance').innerText()).toBe('Your balance $249.50');
+    await page.clock.runFor(1_000);
+    await sheetAtRest(app);
+    await screenshot(page, 'instant_promotion_top_up_check_failed_en');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await onScreen(app, '/campaignLaunchingScreen');
+    await page.clock.runFor(22_000);
+    await onScreen(app, '/adAnalyticsScreen');
+
+    const wallet = app.server.state.collections.wallets.find((w) => w.userId === 'u1');
+    expect(wallet?.actual).toBe(129.5 + 120);
+    expect(app.requests({ path: '/api/users/wallets/top-ups', method: 'POST' })).toHaveLength(1);
+    expect(app.requests({ path: '/api/users/wallets/pages/payment.html', method: 'POST' })).toHaveLength(1);
+    expect(standIn(app).ads).toBe(1);
+  }, 90_000);
 });
