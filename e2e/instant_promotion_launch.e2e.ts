@@ -82,21 +82,31 @@ describe('the ad flow: payment page and launch', () => {
       await eventually(() => text(app!, 'payment-page-loading').count()).toBe(0);
       await checkScreen(app, `instant_promotion_payment_page_${tag}`);
 
-      // Back returns to the sheet with both consents still ticked; "Pay" opens a new page.
+      // Back returns to the sheet with both consents still ticked; "Pay" opens a new page, on the
+      // same session once the server has said it is not paid.
+      const session = address.searchParams.get('session');
       await systemBack(app);
       await onScreen(app, '/newBudgetAndDurationScreen');
       expect(await sheet(app, 'consent-no-refund').getAttribute('aria-checked')).toBe('true');
+      await eventually(() =>
+        app!.requests({ path: '/api/users/wallets/top-ups/*', method: 'GET' }),
+      ).toHaveLength(1);
       await sheet(app, 'top-up-pay').click();
       await onScreen(app, '/newPaymentMethodWebViewScreen');
       await frame(app).locator('#amount').waitFor();
-      expect(app.requests({ path: '/api/users/wallets/top-ups', method: 'POST' })).toHaveLength(2);
+      expect(app.requests({ path: '/api/users/wallets/top-ups', method: 'POST' })).toHaveLength(1);
+      expect(
+        new URL((await text(app, 'payment-frame').getAttribute('data-address')) ?? '').searchParams.get(
+          'session',
+        ),
+      ).toBe(session);
 
       const wallet = () => app!.server.state.collections.wallets.find((w) => w.userId === 'u1')?.total;
       const before = wallet();
       await holdClock(app);
       await payOnPage(app);
       expect(wallet()).toBe(before! + 120);
-      expect(app.requests({ path: '/api/users/wallets/top-ups/*', method: 'GET' })).toHaveLength(1);
+      expect(app.requests({ path: '/api/users/wallets/top-ups/*', method: 'GET' })).toHaveLength(2);
       await screenshot(page, `instant_promotion_payment_done_${tag}`);
       // Back waits while the paid page goes on by itself: 3 s on the thank-you page, then 1 s.
       await systemBack(app);
