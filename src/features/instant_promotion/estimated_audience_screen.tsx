@@ -85,8 +85,8 @@ export const EstimatedAudienceScreen = observer(function EstimatedAudienceScreen
       footer={
         <BottomContent
           buttonText={tr('ip_confirm')}
-          isEnabled
-          onPressed={() => void appNavigator.push('/budgetIntroScreen')}
+          isEnabled={store.canConfirm}
+          onPressed={() => store.canConfirm && void appNavigator.push('/budgetIntroScreen')}
         />
       }
     >
