@@ -108,7 +108,10 @@ export const step = async (app: AppHandle, testId: string, next: string) => {
  * From the entry through every step to the top-up sheet of a goal of 10 orders: 6 days at $20,
  * so $120 without the fee and $134.40 with it.
  */
-export async function toTopUp(app: AppHandle): Promise<void> {
+export async function toTopUp(
+  app: AppHandle,
+  { atSummary }: { atSummary?: (app: AppHandle) => Promise<void> } = {},
+): Promise<void> {
   const { page } = app;
   await start(app);
   await toAiCreative(app);
@@ -127,6 +130,7 @@ export async function toTopUp(app: AppHandle): Promise<void> {
   await step(app, 'step-next', '/addAudienceScreen');
   await step(app, 'step-next', '/addInterestsScreen');
   await step(app, 'step-skip', '/estimatedAudienceScreen');
+  await atSummary?.(app);
   await step(app, 'step-next', '/budgetIntroScreen');
   await step(app, 'intro-button', '/chooseOrdersScreen');
   await text(app, 'orders-field').fill('10');
