@@ -4,6 +4,7 @@ import { screenshot, type AppHandle } from './harness';
 import { onScreen, routes, systemBack, top } from './auth_kit';
 import { eventually } from './promotion_kit';
 import {
+  checkScreen,
   frame,
   holdClock,
   openFlow,
@@ -135,56 +136,65 @@ describe('money and ads happen once, whatever the network does', () => {
     expect(standIn(app).ads).toBe(1);
   }, 90_000);
 
-  it('a refused change of the locations never reaches the summary or the ad', async () => {
-    app = await openFlow();
-    const { page } = app;
-    const chips = () => text(app!, 'audience-chip').allInnerTexts();
-    const confirm = () => top(page).getByRole('button', { name: 'Confirm' });
-    const editLocations = async () => {
-      await text(app!, 'audience-section-edit').first().click();
-      await onScreen(app!, '/editLocationScreen');
-    };
-    await toTopUp(app, {
-      atSummary: async () => {
-        await eventually(chips).toEqual(['California', '18-65', 'Male & Female']);
-        // One of California's own cities added: the server refuses the choice.
-        await editLocations();
-        await text(app!, 'location-search').fill('Los');
-        await eventually(() => text(app!, 'location-result').allInnerTexts()).toEqual(['Los Angeles']);
-        await text(app!, 'location-result').click();
-        await confirm().click();
-        await text(app!, 'location-error').waitFor();
-        await systemBack(app!);
-        await onScreen(app!, '/estimatedAudienceScreen');
-        // The summary keeps what the server accepted, and cannot go on with the refused choice.
-        expect(await chips()).toEqual(['California', '18-65', 'Male & Female']);
-        expect(await confirm().isDisabled()).toBe(true);
-        expect(await text(app!, 'locations-unchecked').innerText()).toMatch(/^Your changed locations/);
-        await confirm().click({ force: true });
-        expect((await routes(app!)).at(-1)).toBe('/estimatedAudienceScreen');
-        await screenshot(page, 'instant_promotion_summary_unchecked_en');
-        // Put right and checked, the summary goes on.
-        await editLocations();
-        await text(app!, 'chosen-location').nth(1).click();
-        await confirm().click();
-        await onScreen(app!, '/estimatedAudienceScreen');
-        expect(await confirm().isDisabled()).toBe(false);
-        expect(await text(app!, 'locations-unchecked').count()).toBe(0);
-      },
-    });
-    await toPaymentPage(app);
-    await pageShown(app);
-    await holdClock(app);
-    await payOnPage(app);
-    await page.clock.runFor(4_001);
-    await onScreen(app, '/campaignLaunchingScreen');
-    await page.clock.runFor(22_000);
-    await onScreen(app, '/adAnalyticsScreen');
-    const [post] = adPosts(app);
-    expect((post.body as { targetingLocations: unknown }).targetingLocations).toEqual([
-      { key: '3847', name: 'California', type: 'region', country_code: 'US' },
-    ]);
-    expect(adPosts(app)).toHaveLength(1);
-    expect(standIn(app).ads).toBe(1);
-  }, 90_000);
+  it.each([
+    ['en-US', 'en', 'Confirm', 'Male & Female', /^Your changed locations/],
+    ['es-ES', 'es', 'Confirmar', 'Hombres & Mujeres', /^Tus ubicaciones cambiadas/],
+    ['pt-BR', 'br', 'Confirmar', 'Homens & Mulheres', /^Seus locais alterados/],
+  ])(
+    'a refused change of the locations never reaches the summary or the ad (%s)',
+    async (locale, tag, ok, genders, unchecked) => {
+      app = await openFlow({ locale });
+      const { page } = app;
+      const chips = () => text(app!, 'audience-chip').allInnerTexts();
+      const confirm = () => top(page).getByRole('button', { name: ok, exact: true });
+      const editLocations = async () => {
+        await text(app!, 'audience-section-edit').first().click();
+        await onScreen(app!, '/editLocationScreen');
+      };
+      await toTopUp(app, {
+        atSummary: async () => {
+          await eventually(chips).toEqual(['California', '18-65', genders]);
+          // One of California's own cities added: the server refuses the choice.
+          await editLocations();
+          await text(app!, 'location-search').fill('Los');
+          await eventually(() => text(app!, 'location-result').allInnerTexts()).toEqual(['Los Angeles']);
+          await text(app!, 'location-result').click();
+          await confirm().click();
+          await text(app!, 'location-error').waitFor();
+          await systemBack(app!);
+          await onScreen(app!, '/estimatedAudienceScreen');
+          // The summary keeps what the server accepted, and cannot go on with the refused choice.
+          expect(await chips()).toEqual(['California', '18-65', genders]);
+          expect(await confirm().isDisabled()).toBe(true);
+          expect(await text(app!, 'locations-unchecked').innerText()).toMatch(unchecked);
+          await confirm().click({ force: true });
+          expect((await routes(app!)).at(-1)).toBe('/estimatedAudienceScreen');
+          await checkScreen(app!, `instant_promotion_summary_unchecked_${tag}`);
+          // Put right and checked, the summary goes on.
+          await editLocations();
+          await text(app!, 'chosen-location').nth(1).click();
+          await confirm().click();
+          await onScreen(app!, '/estimatedAudienceScreen');
+          expect(await confirm().isDisabled()).toBe(false);
+          expect(await text(app!, 'locations-unchecked').count()).toBe(0);
+        },
+      });
+      if (tag !== 'en') return;
+      await toPaymentPage(app);
+      await pageShown(app);
+      await holdClock(app);
+      await payOnPage(app);
+      await page.clock.runFor(4_001);
+      await onScreen(app, '/campaignLaunchingScreen');
+      await page.clock.runFor(22_000);
+      await onScreen(app, '/adAnalyticsScreen');
+      const [post] = adPosts(app);
+      expect((post.body as { targetingLocations: unknown }).targetingLocations).toEqual([
+        { key: '3847', name: 'California', type: 'region', country_code: 'US' },
+      ]);
+      expect(adPosts(app)).toHaveLength(1);
+      expect(standIn(app).ads).toBe(1);
+    },
+    90_000,
+  );
 });
