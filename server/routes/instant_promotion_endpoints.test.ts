@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth';
 import { creativeRecord } from '../creatives_seed';
 import { standInForTests } from '../test_client';
+import { adKeysOf } from './facebook_ads';
 
 const stand = standInForTests();
 const { call } = stand;
@@ -197,6 +198,7 @@ describe('an ad made once per idempotency key', () => {
     expect(new Set(ids).size).toBe(1);
     expect(adsOf('u1').length).toBe(before + 1);
     expect((await byKey('k-1')).json).toMatchObject({ item: { id: ids[0], budget: 120 } });
+    expect(adKeysOf(stand.server().state).get('u1')?.get('k-1')).toEqual({ adId: ids[0], sends: 3 });
     // Another key, no key, or the same key of another user: each a new ad.
     await post('k-2');
     await post(undefined);
