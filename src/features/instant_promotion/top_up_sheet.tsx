@@ -162,8 +162,8 @@ const TopUpContent = observer(function TopUpContent({
 
 /**
  * The top-up sheet: the total with the fee, what the ad balance receives, two consents, and
- * "Pay". The payment page opens in the sheet's place (sheets lie over every page), and Back from
- * the page brings the sheet back with its ticks, which the budget step keeps.
+ * "Pay". The payment page opens over the sheet's page, and Back from the page finds the sheet
+ * again with its ticks, which the budget step keeps.
  *
  * Each time the sheet shows it reads the balance afresh. While the ad's payment session may have
  * been paid, "Pay" opens no page: the session is checked (at once, and again on each tap), a paid
@@ -173,7 +173,6 @@ const TopUpContent = observer(function TopUpContent({
 export function showTopUpSheet(store: BudgetStore): void {
   const topUp = flowStore(TopUpStore);
   const under = appNavigator.current;
-  void topUp.readBalance();
   const sheet = showModalBottomSheet(
     () => (
       <TopUpContent
@@ -188,10 +187,14 @@ export function showTopUpSheet(store: BudgetStore): void {
     { kind: 'top-up' },
   );
   const stillHere = () => !store.closed && sheet.isOpen && appNavigator.current === under;
+  /** The sheet shows, or comes back: a fresh balance, and a payment that may be made asked about. */
+  const shown = () => {
+    void topUp.readBalance();
+    if (topUp.mustCheck) void checkFirst();
+  };
   const openPage = () => {
-    sheet.close();
     void appNavigator.push(paymentRoute, undefined, { allowDuplicate: true }).then(() => {
-      if (!store.closed && appNavigator.current === under) showTopUpSheet(store);
+      if (stillHere()) shown();
     });
   };
   /** Checks the session; a paid one launches. Answers whether another page may open. */
@@ -205,5 +208,5 @@ export function showTopUpSheet(store: BudgetStore): void {
     }
     return !topUp.mustCheck;
   };
-  if (topUp.mustCheck) void checkFirst();
+  shown();
 }
