@@ -157,6 +157,14 @@ describe('the interests step', () => {
   });
 });
 
+/** The three audience steps as the summary reads them. */
+const audienceSteps = (profileId = flow.facebookProfileId) => ({
+  locations: locations(),
+  audience: new AddAudienceStore(),
+  interests: new AddInterestsStore(catalogue),
+  profileId: () => profileId,
+});
+
 describe('the audience summary', () => {
   it.each([
     [1_500, 2_000_000, '1.50K - 2.00M'],
@@ -171,12 +179,7 @@ describe('the audience summary', () => {
   });
 
   it('sums up the steps, asks the stand-in for the reach, and shows N/A when it fails', async () => {
-    const steps = {
-      locations: locations(),
-      audience: new AddAudienceStore(),
-      interests: new AddInterestsStore(catalogue),
-      profileId: () => flow.facebookProfileId,
-    };
+    const steps = audienceSteps();
     steps.locations.selectLocation(steps.locations.popularLocations[0], 'popular');
     steps.locations.selectLocation(steps.locations.popularLocations[1], 'popular');
     steps.locations.selectLocation(steps.locations.selectedLocations[1]);
@@ -196,12 +199,7 @@ describe('the audience summary', () => {
   });
 
   it('keeps only targeting the server accepted, and cannot go on while a choice is refused or unchecked', async () => {
-    const steps = {
-      locations: locations(),
-      audience: new AddAudienceStore(),
-      interests: new AddInterestsStore(catalogue),
-      profileId: () => flow.facebookProfileId,
-    };
+    const steps = audienceSteps();
     const where = steps.locations;
     where.selectLocation(where.popularLocations[4], 'popular');
     expect(await where.checkLocations()).toBe(true);
@@ -235,12 +233,7 @@ describe('the audience summary', () => {
   it('keeps only the latest reach answer', async () => {
     let release: (() => void) | undefined;
     const calls: string[] = [];
-    const steps = {
-      locations: locations(),
-      audience: new AddAudienceStore(),
-      interests: new AddInterestsStore(catalogue),
-      profileId: () => 'p',
-    };
+    const steps = audienceSteps('p');
     const store = new EstimatedAudienceStore(steps, (_id, query) => {
       calls.push(JSON.stringify(query));
       const answer = right(new AudienceSize(calls.length * 1000, calls.length * 1000, true));
