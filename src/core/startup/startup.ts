@@ -20,7 +20,6 @@ import { services } from '../registry/service_registry';
 import { setDateTimePatternSource } from '@/ui/helpers/date_time_pattern';
 import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
 import { debugPrint } from '../logging/debug_print';
-import { restClientTiming } from '../http/http_clients';
 import { afterFirstScreen, holdUntilFirstScreen } from './first_screen';
 
 declare global {
@@ -105,9 +104,6 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
   await step('platform', () => {
     // Only the test build carries the recording fakes.
     const web = __TEST_BUILD__ ? selectPlatform(window.__TEST_INIT__, true) : createWebPlatform();
-    // A browser test may shorten the REST time-out, before the registries make the clients.
-    const timeoutMs = __TEST_BUILD__ ? window.__TEST_INIT__?.requestTimeoutMs : undefined;
-    if (timeoutMs) restClientTiming.timeoutMs = timeoutMs;
     setPlatform(__NATIVE_BUILD__ && native ? native.platform(web) : web);
   });
   const p = platform();
