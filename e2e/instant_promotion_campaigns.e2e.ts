@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sampleAdCampaigns } from '../server/ad_campaigns_seed';
+import { issueTokens } from '../server/auth';
 import { adKeysOf } from '../server/routes/facebook_ads';
 import type { AppHandle } from './harness';
 import { screenshot } from './harness';
-import { onScreen, routes, top } from './auth_kit';
+import { onScreen, routes, systemBack, top } from './auth_kit';
 import { expectTextsFit } from './layout_check';
 import { appLanguages } from './instant_promotion_kit';
 import { eventually, openScreen, openSignedIn, signedInFakes } from './promotion_kit';
@@ -257,6 +258,42 @@ describe('the campaign list, ad analytics and kept failed ads', () => {
     expect(sent).toEqual([
       expect.objectContaining({ subject: 'Ad error log', recipients: ['ops@example.com'] }),
     ]);
+  });
+
+  it('a kept ad the server made after all opens as launched, and is no longer kept', async () => {
+    app = await openCampaigns({ ads: false });
+    const { page } = app;
+    // The launch's answer was lost after the server had made the ad under the launch's key.
+    const made = await fetch(new URL('api/facebook-profiles/fp-platform/ads', app.baseUrl), {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${issueTokens(app.server.state, 'u1').accessToken}`,
+        'idempotency-key': `launch-${launchedAt}`,
+      },
+      body: JSON.stringify(keptRequest),
+    });
+    expect(made.status).toBe(201);
+    const keptRow = top(page).locator('[data-testid="campaign-row"][data-saved="true"]');
+    await eventually(() => keptRow.count()).toBe(1);
+    await keptRow.getByTestId('campaign-open').click();
+    await eventually(() => routes(app!)).toEqual([
+      '/bottombar_screen',
+      '/promotionScreen',
+      '/adAnalyticsScreen',
+    ]);
+    await eventually(() => page.getByTestId('snackbar').last().innerText()).toBe(
+      'Your ad campaign was created',
+    );
+    expect(app.requests({ method: 'POST', path: '/api/facebook-profiles/fp-platform/ads' })).toHaveLength(1);
+    expect(app.server.state.collections.facebookAds.filter((ad) => ad.userId === 'u1')).toHaveLength(1);
+    await shoot(app, 'instant_promotion_kept_ad_found_launched_en');
+    // Back on the list the ad shows once, as the server's, and no longer as kept.
+    await eventually(() => page.getByTestId('snackbar').count()).toBe(0);
+    await systemBack(app);
+    await onScreen(app, '/promotionScreen');
+    await eventually(() => top(page).getByTestId('campaign-row').count()).toBe(1);
+    expect(await keptRow.count()).toBe(0);
   });
 
   it('two resends in flight at once, the first timed out, make one ad, shown as launched', async () => {
