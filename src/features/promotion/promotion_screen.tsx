@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
+import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { educationRoutes } from '@/core/navigation/education_routes';
 import { appNavigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
@@ -168,7 +169,7 @@ let campaignList: ComponentType | null | undefined;
 function CampaignListOrCard() {
   if (campaignList === undefined) {
     const load = campaignListLoader();
-    campaignList = load ? lazy(() => load().then((list) => ({ default: list }))) : null;
+    campaignList = load ? reloadableLazy(() => load().then((list) => ({ default: list }))) : null;
   }
   const List = campaignList;
   return List ? (

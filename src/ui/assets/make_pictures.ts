@@ -614,21 +614,6 @@ const templateColors: Record<string, ThemeColor> = {
   tokyo: palette.black,
 };
 
-/** A cloud with a slash through it, on a mint disc: the no-internet page. */
-function noInternet(size: number): Picture {
-  const u = size / 100;
-  const p = new Picture(size, size).draw(ellipse(50 * u, 50 * u, 48 * u), mint);
-  const cloud = union(
-    ellipse(38 * u, 52 * u, 14 * u),
-    ellipse(55 * u, 44 * u, 17 * u),
-    ellipse(68 * u, 55 * u, 11 * u),
-    rect(26 * u, 52 * u, 50 * u, 14 * u, 7 * u),
-  );
-  p.draw(cloud, white);
-  p.draw(line(28 * u, 28 * u, 74 * u, 74 * u, 6 * u), black);
-  return p;
-}
-
 /** A round mint badge with a black tick: the icon of the cover's published bar. */
 function coolBadge(size: number): Picture {
   const u = size / 48;
@@ -689,7 +674,6 @@ export const pictures: Record<string, () => Picture> = {
   'assets/new_instant_form/add_text_intro.png': () => introCover(450, 975, 'texts'),
   'assets/new_ad_content/banner_example_1.png': () => banner(540),
   'assets/icons/new_creative/ic_edit_creative_template.png': () => editBadge(72),
-  'assets/no_internet_image.png': () => noInternet(350),
   'assets/coolIcon.png': () => coolBadge(48),
   ...Object.fromEntries(
     Object.entries(templateColors).map(([name, accent]) => [
