@@ -82,6 +82,8 @@ function FloatingLabel({
 
 export interface CommonTextFieldProps {
   labelText?: string;
+  /** Shown in the empty field once its label has floated up. */
+  hintText?: string;
   prefix?: ReactNode;
   keyboardType?: KeyboardType;
   maxLength?: number;
@@ -112,6 +114,7 @@ export interface CommonTextFieldProps {
  */
 export const CommonTextField = observer(function CommonTextField({
   labelText,
+  hintText,
   prefix,
   keyboardType = 'multiline',
   maxLength,
@@ -194,6 +197,7 @@ export const CommonTextField = observer(function CommonTextField({
             rows={1}
             className="ui-field"
             aria-label={labelText}
+            placeholder={floated || !labelText ? hintText : undefined}
             data-testid={testId ? `${testId}-input` : undefined}
             autoFocus={autofocus}
             disabled={!enabled}
