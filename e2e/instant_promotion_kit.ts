@@ -7,6 +7,7 @@ import { screenshot } from './harness';
 import { expectTextsFit } from './layout_check';
 import { onScreen, retype, routes, top, typeInto } from './auth_kit';
 import { eventually, openScreen, openSignedIn, signedInFakes } from './promotion_kit';
+import { providerWindow } from './provider_pages_kit';
 
 /** Browser-test helpers of the guided ad flow. */
 
@@ -141,21 +142,26 @@ export async function toTopUp(
   await sheet(app, 'top-up-sheet').waitFor();
 }
 
-/** Ticks both consents and pays: the payment page opens over the sheet. */
-export async function toPaymentPage(app: AppHandle): Promise<void> {
-  await sheet(app, 'consent-no-refund').click();
-  await sheet(app, 'consent-budget-use').click();
-  await sheet(app, 'top-up-pay').click();
+export const PAYMENT_PAGE = '/wallets/pages/payment.html';
+
+/** "Pay" on the sheet: the provider's payment page opens in a window of its own, the app waits. */
+export async function pay(app: AppHandle): Promise<Page> {
+  const provider = await providerWindow(app, () => sheet(app, 'top-up-pay').click(), PAYMENT_PAGE);
   await onScreen(app, '/newPaymentMethodWebViewScreen');
-  await eventually(() => text(app, 'payment-frame').getAttribute('data-address')).toContain('session=');
+  return provider;
 }
 
-export const frame = (app: AppHandle) => top(app.page).frameLocator('[data-testid="payment-frame"]');
+/** Ticks both consents and pays. */
+export async function toPaymentPage(app: AppHandle): Promise<Page> {
+  await sheet(app, 'consent-no-refund').click();
+  await sheet(app, 'consent-budget-use').click();
+  return pay(app);
+}
 
-/** Pays on the framed page and waits until the server has confirmed it. */
-export async function payOnPage(app: AppHandle): Promise<void> {
-  await frame(app).locator('#card').fill('4242 4242 4242 4242');
-  await frame(app).locator('#pay').click();
+/** Pays on the provider's page and waits until the server has confirmed it. */
+export async function payOnPage(app: AppHandle, provider: Page): Promise<void> {
+  await provider.locator('#card').fill('4242 4242 4242 4242');
+  await provider.locator('#pay').click();
   await eventually(() => text(app, 'payment-confirming').getAttribute('data-confirmed')).toBe('true');
 }
 

@@ -5,9 +5,10 @@ import { eventually, openScreen } from './promotion_kit';
 import {
   appLanguages,
   checkScreen,
-  frame,
   holdClock,
   openFlow,
+  pay,
+  PAYMENT_PAGE,
   payOnPage,
   sheet,
   step,
@@ -16,6 +17,7 @@ import {
   toTopUp,
 } from './instant_promotion_kit';
 import { expectTextsFit } from './layout_check';
+import { closed } from './provider_pages_kit';
 
 const rowStates = (app: AppHandle) =>
   text(app, 'launch-row').evaluateAll((rows) =>
@@ -64,47 +66,44 @@ describe('the ad flow: payment page and launch', () => {
       expect(await sheet(app, 'top-up-total').innerText()).toBe('$134.40 USD');
       // The seeded wallet's balance, read by the budget step.
       expect(await sheet(app, 'top-up-balance').innerText()).toMatch(/\$129\.50$/);
-      await toPaymentPage(app);
+      let provider = await toPaymentPage(app);
 
-      // The page gets the budget without the fee and a session of the server's, never the token.
-      const address = new URL((await text(app, 'payment-frame').getAttribute('data-address')) ?? '');
-      expect(address.pathname).toBe('/api/users/wallets/pages/payment.html');
+      // The provider's page, on its own host, gets the budget without the fee and a session of the
+      // server's, never the token.
+      const address = new URL(provider.url());
+      expect(address.origin).not.toBe(new URL(app.baseUrl).origin);
+      expect(address.pathname).toBe(PAYMENT_PAGE);
       expect(address.searchParams.get('amount')).toBe('120.00');
       expect([...address.searchParams.keys()]).toEqual(['amount', 'session']);
       const token = await page.evaluate(() => localStorage.getItem('access_token'));
-      const pageQueries = app.requests({ path: '/api/users/wallets/pages/**' }).map((r) => r.query);
-      expect(pageQueries.length).toBeGreaterThan(0);
-      for (const query of pageQueries) expect(Object.values(query)).not.toContain(token);
+      expect(Object.values(Object.fromEntries(address.searchParams))).not.toContain(token);
       expect(app.requests({ path: '/api/users/wallets/top-ups', method: 'POST' })[0].body).toEqual({
         amount: 120,
       });
-      await frame(app).locator('#amount').waitFor();
+      await provider.locator('#amount').waitFor();
       await eventually(() => text(app!, 'payment-page-loading').count()).toBe(0);
+      await text(app, 'provider-page').waitFor();
       await checkScreen(app, `instant_promotion_payment_page_${tag}`);
 
-      // Back returns to the sheet with both consents still ticked; "Pay" opens a new page, on the
-      // same session once the server has said it is not paid.
-      const session = address.searchParams.get('session');
+      // Back returns to the sheet with both consents still ticked and closes the provider's page;
+      // "Pay" opens a new one, on the same session once the server has said it is not paid.
       await systemBack(app);
       await onScreen(app, '/newBudgetAndDurationScreen');
+      await closed(provider);
       expect(await sheet(app, 'consent-no-refund').getAttribute('aria-checked')).toBe('true');
       await eventually(() =>
         app!.requests({ path: '/api/users/wallets/top-ups/*', method: 'GET' }),
       ).toHaveLength(1);
-      await sheet(app, 'top-up-pay').click();
-      await onScreen(app, '/newPaymentMethodWebViewScreen');
-      await frame(app).locator('#amount').waitFor();
+      provider = await pay(app);
+      await provider.locator('#amount').waitFor();
       expect(app.requests({ path: '/api/users/wallets/top-ups', method: 'POST' })).toHaveLength(1);
-      expect(
-        new URL((await text(app, 'payment-frame').getAttribute('data-address')) ?? '').searchParams.get(
-          'session',
-        ),
-      ).toBe(session);
+      expect(new URL(provider.url()).searchParams.get('session')).toBe(address.searchParams.get('session'));
 
       const wallet = () => app!.server.state.collections.wallets.find((w) => w.userId === 'u1')?.total;
       const before = wallet();
       await holdClock(app);
-      await payOnPage(app);
+      await payOnPage(app, provider);
+      await closed(provider);
       expect(wallet()).toBe(before! + 120);
       expect(app.requests({ path: '/api/users/wallets/top-ups/*', method: 'GET' })).toHaveLength(2);
       await screenshot(page, `instant_promotion_payment_done_${tag}`);
@@ -156,12 +155,13 @@ describe('the ad flow: payment page and launch', () => {
       body: { message: 'Budget too low' },
     });
     await toTopUp(app);
-    await toPaymentPage(app);
-    await frame(app).locator('#amount').waitFor();
+    const provider = await toPaymentPage(app);
+    await provider.locator('#amount').waitFor();
     await eventually(() => text(app!, 'payment-page-loading').count()).toBe(0);
+    await text(app, 'provider-page').waitFor();
     await checkScreen(app, 'instant_promotion_payment_page_br');
     await holdClock(app);
-    await payOnPage(app);
+    await payOnPage(app, provider);
     await checkHeldScreen(app, 'instant_promotion_payment_done_br');
     await page.clock.runFor(4_001);
     await onScreen(app, '/campaignLaunchingScreen');
@@ -182,9 +182,9 @@ describe('the ad flow: payment page and launch', () => {
   it('keeps the page open with a clear message when the payment cannot be checked', async () => {
     app = await openFlow();
     await toTopUp(app);
-    await toPaymentPage(app);
+    const provider = await toPaymentPage(app);
     app.fault({ path: 'users/wallets/top-ups/*', method: 'GET', status: 503, times: 1 });
-    await frame(app).locator('#pay').click();
+    await provider.locator('#pay').click();
     await text(app, 'payment-error').waitFor();
     expect(await text(app, 'payment-error').innerText()).toContain('Your payment could not be checked');
     await screenshot(app.page, 'instant_promotion_payment_check_failed_en');

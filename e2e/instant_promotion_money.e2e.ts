@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { adKeysOf } from '../server/routes/facebook_ads';
 import { screenshot, type AppHandle } from './harness';
@@ -5,7 +6,6 @@ import { onScreen, routes, systemBack, top } from './auth_kit';
 import { eventually } from './promotion_kit';
 import {
   checkScreen,
-  frame,
   holdClock,
   openFlow,
   payOnPage,
@@ -30,8 +30,8 @@ function standIn(app: AppHandle) {
 }
 
 /** Waits until the payment page has loaded and its placeholder has gone. */
-async function pageShown(app: AppHandle): Promise<void> {
-  await frame(app).locator('#amount').waitFor();
+async function pageShown(app: AppHandle, provider: Page): Promise<void> {
+  await provider.locator('#amount').waitFor();
   await eventually(() => text(app, 'payment-page-loading').count()).toBe(0);
 }
 
@@ -58,10 +58,10 @@ describe('money and ads happen once, whatever the network does', () => {
     app = await openFlow({ requestTimeoutMs: timeoutMs });
     const { page } = app;
     await toTopUp(app);
-    await toPaymentPage(app);
-    await pageShown(app);
+    const provider = await toPaymentPage(app);
+    await pageShown(app, provider);
     await holdClock(app);
-    await payOnPage(app);
+    await payOnPage(app, provider);
     // The server takes the ad only after the app has given up on the answer.
     app.fault({ path: 'facebook-profiles/*/ads', method: 'POST', delayMs: 3 * timeoutMs, times: 1 });
     await page.clock.runFor(4_001);
@@ -99,18 +99,18 @@ describe('money and ads happen once, whatever the network does', () => {
     await eventually(() => sheet(app!, 'top-up-balance').innerText()).toBe('Your balance $129.50');
     await sheetAtRest(app);
     await screenshot(page, 'instant_promotion_top_up_sheet_en');
-    await toPaymentPage(app);
-    await pageShown(app);
+    const provider = await toPaymentPage(app);
+    await pageShown(app, provider);
     // The page charges what the sheet said; the wallet receives the budget.
-    expect(await frame(app).locator('#pay').innerText()).toBe('Pay $134.40');
-    expect(await frame(app).locator('#split').innerText()).toBe(
+    expect(await provider.locator('#pay').innerText()).toBe('Pay $134.40');
+    expect(await provider.locator('#split').innerText()).toBe(
       '$120.00 goes to your ad balance, plus a fee of $14.40.',
     );
     await holdClock(app);
     // The page's check and the sheet's first one get no answer.
     app.fault({ path: 'users/wallets/top-ups/*', method: 'GET', status: 503, times: 2 });
-    await frame(app).locator('#card').fill('4242 4242 4242 4242');
-    await frame(app).locator('#pay').click();
+    await provider.locator('#card').fill('4242 4242 4242 4242');
+    await provider.locator('#pay').click();
     await eventually(() => text(app!, 'payment-error').innerText()).toContain(
       'Your payment could not be checked',
     );
@@ -180,10 +180,10 @@ describe('money and ads happen once, whatever the network does', () => {
         },
       });
       if (tag !== 'en') return;
-      await toPaymentPage(app);
-      await pageShown(app);
+      const provider = await toPaymentPage(app);
+      await pageShown(app, provider);
       await holdClock(app);
-      await payOnPage(app);
+      await payOnPage(app, provider);
       await page.clock.runFor(4_001);
       await onScreen(app, '/campaignLaunchingScreen');
       await page.clock.runFor(22_000);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, openRoutes, routes, top } from './auth_kit';
 import { expectScreenFits, openSignedIn, settled } from './learning_kit';
+import { closed, keptPage, providerWindow } from './provider_pages_kit';
 
 interface FakeState {
   clipboard: string;
@@ -123,18 +124,25 @@ describe('referral program', () => {
     await expect.poll(async () => count((await fakeState(app!)).contactCalls, 'openAppSettings')).toBe(1);
   });
 
-  it('withdraws the balance on the platform page, confirmed with the server, and shows the new balance', async () => {
+  it('withdraws the balance on the provider’s page, confirmed with the server, and shows the new balance', async () => {
     app = await openSignedIn();
     const { page } = app;
     await openRoutes(app, ['/referralResultsScreen']);
     await expect.poll(() => top(page).getByTestId('referral-balance').innerText()).toBe('$15.00');
-    await top(page).getByTestId('open-withdraw').click();
+    const provider = await providerWindow(
+      app,
+      () => top(page).getByTestId('open-withdraw').click(),
+      '/withdraw/page',
+    );
     await onScreen(app, '/referralWithdrawPage');
-    const frame = page.frameLocator('[data-testid="withdraw-frame"]');
-    await frame.locator('#amount').waitFor();
-    expect(await frame.locator('#amount').innerText()).toBe('$15.00');
+    // The page is the provider's, on a host of its own, and knows the withdrawal by its session alone.
+    expect(new URL(provider.url()).origin).not.toBe(new URL(app.baseUrl).origin);
+    expect([...new URL(provider.url()).searchParams.keys()]).toEqual(['session']);
+    expect(await provider.locator('#amount').innerText()).toBe('$15.00');
+    expect(await top(page).getByTestId('provider-page').getAttribute('data-status')).toBe('open');
     await screenshot(page, 'referral_withdraw_en');
-    await frame.locator('#confirm').click();
+    await provider.locator('#confirm').click();
+    await closed(provider);
     await onScreen(app, '/referralResultsScreen');
     await expect.poll(() => top(page).getByTestId('referral-balance').innerText()).toBe('$0.00');
     await expect
@@ -146,6 +154,86 @@ describe('referral program', () => {
     await openRoutes(app, ['/referralHistoryPage']);
     await expect.poll(() => top(page).getByTestId('history-row').count()).toBe(2);
     expect(await top(page).getByTestId('history-row').first().innerText()).toContain('$15.00');
+  });
+
+  it('two withdrawal pages of one balance pay it once', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openRoutes(app, ['/referralResultsScreen']);
+    await expect.poll(() => top(page).getByTestId('referral-balance').innerText()).toBe('$15.00');
+    const open = () => top(page).getByTestId('open-withdraw').click();
+    // The first page is left open in a tab of its own; the merchant cancels and opens another.
+    const first = (await providerWindow(app, open, '/withdraw/page')).url();
+    await top(page).getByTestId('provider-page-cancel').click();
+    await onScreen(app, '/referralResultsScreen');
+    const second = await providerWindow(app, open, '/withdraw/page');
+    expect(second.url()).not.toBe(first);
+    await second.locator('#confirm').click();
+    await closed(second);
+    await onScreen(app, '/referralResultsScreen');
+    await expect.poll(() => top(page).getByTestId('referral-balance').innerText()).toBe('$0.00');
+    // The kept first page still shows $15 and its button; the money is gone, so it pays nothing.
+    const kept = await keptPage(app, first);
+    await kept.locator('#confirm').click();
+    await kept.getByText('Nothing was paid').waitFor();
+    expect(app.server.state.findUser('u1')?.rewardBonus).toBe(0);
+    await openRoutes(app, ['/referralHistoryPage']);
+    await expect.poll(() => top(page).getByTestId('history-row').count()).toBe(2);
+    expect(
+      (await top(page).getByTestId('history-row').allInnerTexts()).filter((row) => row.includes('$15.00')),
+    ).toHaveLength(1);
+  });
+
+  it('asks again when the answer about the withdrawal is lost, and says nothing before', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openRoutes(app, ['/referralResultsScreen']);
+    const provider = await providerWindow(
+      app,
+      () => top(page).getByTestId('open-withdraw').click(),
+      '/withdraw/page',
+    );
+    app.fault({ path: '/api/rewards/withdrawals/*', status: 500, times: 3 });
+    await provider.locator('#confirm').click();
+    await top(page).getByTestId('withdraw-unconfirmed').waitFor();
+    await screenshot(page, 'referral_withdraw_unconfirmed_en');
+    expect(app.requests({ path: '/api/rewards/withdrawals/*' })).toHaveLength(3);
+    expect(await page.getByTestId('snackbar').count()).toBe(0);
+    await top(page).getByTestId('retry').click();
+    await onScreen(app, '/referralResultsScreen');
+    await expect
+      .poll(() => page.getByTestId('snackbar').innerText())
+      .toContain('Your rewards are on their way');
+    await expect.poll(() => top(page).getByTestId('referral-balance').innerText()).toBe('$0.00');
+    expect(app.server.state.findUser('u1')?.rewardBonus).toBe(0);
+  });
+
+  it('a window the browser refused opens on the merchant’s tap', async () => {
+    app = await openSignedIn('es');
+    const { page } = app;
+    await openRoutes(app, ['/referralResultsScreen']);
+    // The browser's pop-up blocker: the first window is refused.
+    await page.evaluate(() => {
+      const open = window.open.bind(window);
+      window.open = () => {
+        window.open = open;
+        return null;
+      };
+    });
+    await top(page).getByTestId('open-withdraw').click();
+    await onScreen(app, '/referralWithdrawPage');
+    await expect
+      .poll(() => top(page).getByTestId('provider-page').getAttribute('data-status'))
+      .toBe('refused');
+    await screenshot(page, 'referral_withdraw_refused_es');
+    await expectScreenFits(page);
+    const provider = await providerWindow(
+      app,
+      () => top(page).getByTestId('provider-page-open').click(),
+      '/withdraw/page',
+    );
+    expect(await provider.locator('#amount').innerText()).toBe('$15.00');
+    expect(await top(page).getByTestId('provider-page').getAttribute('data-status')).toBe('open');
   });
 
   it('opens no withdrawal page when its address cannot be had', async () => {
@@ -184,9 +272,8 @@ describe('referral program', () => {
     await openRoutes(app, ['/referralHistoryPage']);
     await look('history');
     await openRoutes(app, ['/referralResultsScreen']);
-    await top(page).getByTestId('open-withdraw').click();
+    await providerWindow(app, () => top(page).getByTestId('open-withdraw').click(), '/withdraw/page');
     await onScreen(app, '/referralWithdrawPage');
-    await page.frameLocator('[data-testid="withdraw-frame"]').locator('#amount').waitFor();
     await look('withdraw');
   });
 });
