@@ -11,7 +11,7 @@ const made = () =>
 
 /** Pays the session on the stand-in's page, as the merchant's tap does. */
 const pay = (session: string) =>
-  fetch(`${kit.standIn.apiBaseUrl}users/wallets/pages/payment.html`, {
+  fetch(new URL('wallets/pages/payment.html', kit.standIn.server.providersUrl), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ session }).toString(),
