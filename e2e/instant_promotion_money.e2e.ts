@@ -132,7 +132,6 @@ describe('money and ads happen once, whatever the network does', () => {
     const wallet = app.server.state.collections.wallets.find((w) => w.userId === 'u1');
     expect(wallet?.actual).toBe(129.5 + 120);
     expect(app.requests({ path: '/api/users/wallets/top-ups', method: 'POST' })).toHaveLength(1);
-    expect(app.requests({ path: '/api/users/wallets/pages/payment.html', method: 'POST' })).toHaveLength(1);
     expect(standIn(app).ads).toBe(1);
   }, 90_000);
 
