@@ -55,8 +55,16 @@ describe('referral program', () => {
     await openRoutes(app, ['/referralScreen']);
     await expect.poll(() => top(page).getByTestId('referral-link').innerText()).toBe(LINK);
     await screenshot(page, 'referral_program_en');
+    expect((await top(page).getByTestId('referral-steps').innerText()).split('\n')).toEqual([
+      'Your friend starts membership',
+      "You'll be charged for informed",
+      'Share referal link',
+      'Share a referal link with your friends',
+      'Start your membership',
+      'Activate any of our tariff plans',
+    ]);
     await top(page).getByTestId('referral-copy').click();
-    await expect.poll(() => page.getByTestId('common-snackbar').innerText()).toContain('Copied to clipboard');
+    await expect.poll(() => page.getByTestId('common-snackbar').innerText()).toBe('Copied to clipboard');
     expect((await fakeState(app)).clipboard).toBe(LINK);
     await top(page).getByTestId('referral-invite').click();
     await page.getByTestId('invite-sheet').waitFor();
@@ -122,6 +130,18 @@ describe('referral program', () => {
     expect(await asked()).toBe(2);
     await top(page).getByTestId('contacts-open-settings').click();
     await expect.poll(async () => count((await fakeState(app!)).contactCalls, 'openAppSettings')).toBe(1);
+    expect(await top(page).getByTestId('contacts-unavailable').count()).toBe(0);
+    // A browser that cannot pick contacts has no settings to open: "Allow" says so.
+    await page.evaluate(() => {
+      (
+        window as unknown as { __app: { platform: { contacts: { hasSettings: boolean } } } }
+      ).__app.platform.contacts.hasSettings = false;
+    });
+    await top(page).getByRole('button', { name: 'Allow' }).click();
+    await top(page)
+      .getByText('This browser cannot read your contacts. Share your referral link instead.')
+      .waitFor();
+    await screenshot(page, 'referral_contacts_unavailable_en');
   });
 
   it('withdraws the balance on the provider’s page, confirmed with the server, and shows the new balance', async () => {
@@ -259,6 +279,15 @@ describe('referral program', () => {
     };
     await openRoutes(app, ['/referralScreen']);
     await expect.poll(() => top(page).getByTestId('referral-link').innerText()).toBe(LINK);
+    // The three steps in full, above the invite button; the title in two lines at most.
+    await settled(page);
+    const steps = top(page).getByTestId('referral-steps');
+    expect((await steps.innerText()).split('\n')).toHaveLength(6);
+    const lastLine = (await steps.boundingBox())!;
+    const invite = (await top(page).getByTestId('referral-invite').boundingBox())!;
+    expect(lastLine.y + lastLine.height).toBeLessThanOrEqual(invite.y);
+    const title = (await top(page).getByTestId('referral-title').boundingBox())!;
+    expect(title.height).toBeLessThanOrEqual(2 * 44 + 2);
     await look('program');
     await top(page).getByTestId('referral-invite').click();
     await page.getByTestId('invite-sheet').waitFor();
@@ -268,6 +297,11 @@ describe('referral program', () => {
     await look('contacts');
     await openRoutes(app, ['/referralResultsScreen']);
     await expect.poll(() => top(page).getByTestId('count-registered').innerText()).toBe('1');
+    // The offer in its two lines.
+    await settled(page);
+    const offer = top(page).getByTestId('referral-offer');
+    const size = Number(await offer.getAttribute('data-font-size'));
+    expect((await offer.boundingBox())!.height).toBeLessThanOrEqual(2 * size * 1.25 + 2);
     await look('results');
     await openRoutes(app, ['/referralHistoryPage']);
     await look('history');
