@@ -158,9 +158,16 @@ export async function toPaymentPage(app: AppHandle): Promise<Page> {
   return pay(app);
 }
 
+/** Types a test card into the provider's payment form (its fields, in whichever language it is). */
+export async function fillCard(provider: Page): Promise<void> {
+  await provider.locator('#card').fill('4242 4242 4242 4242');
+  await provider.locator('#expiry').fill('12/30');
+  await provider.locator('#cvc').fill('123');
+}
+
 /** Pays on the provider's page and waits until the server has confirmed it. */
 export async function payOnPage(app: AppHandle, provider: Page): Promise<void> {
-  await provider.locator('#card').fill('4242 4242 4242 4242');
+  await fillCard(provider);
   await provider.locator('#pay').click();
   await eventually(() => text(app, 'payment-confirming').getAttribute('data-confirmed')).toBe('true');
 }

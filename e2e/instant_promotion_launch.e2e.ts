@@ -3,6 +3,7 @@ import { screenshot, type AppHandle } from './harness';
 import { onScreen, routes, systemBack } from './auth_kit';
 import { eventually, openScreen } from './promotion_kit';
 import {
+  fillCard,
   appLanguages,
   checkScreen,
   holdClock,
@@ -184,6 +185,7 @@ describe('the ad flow: payment page and launch', () => {
     await toTopUp(app);
     const provider = await toPaymentPage(app);
     app.fault({ path: 'users/wallets/top-ups/*', method: 'GET', status: 503, times: 1 });
+    await fillCard(provider);
     await provider.locator('#pay').click();
     await text(app, 'payment-error').waitFor();
     expect(await text(app, 'payment-error').innerText()).toContain('Your payment could not be checked');

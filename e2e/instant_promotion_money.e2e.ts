@@ -5,6 +5,7 @@ import { screenshot, type AppHandle } from './harness';
 import { onScreen, routes, systemBack, top } from './auth_kit';
 import { eventually } from './promotion_kit';
 import {
+  fillCard,
   checkScreen,
   holdClock,
   openFlow,
@@ -109,7 +110,7 @@ describe('money and ads happen once, whatever the network does', () => {
     await holdClock(app);
     // The page's check and the sheet's first one get no answer.
     app.fault({ path: 'users/wallets/top-ups/*', method: 'GET', status: 503, times: 2 });
-    await provider.locator('#card').fill('4242 4242 4242 4242');
+    await fillCard(provider);
     await provider.locator('#pay').click();
     await eventually(() => text(app!, 'payment-error').innerText()).toContain(
       'Your payment could not be checked',

@@ -63,3 +63,31 @@ export function checkImageField(key: string, value: string): void {
   if (value !== '' && !isImageAddress(value))
     throw new HttpError(400, `${key} must be an http or https address of an image`);
 }
+
+/**
+ * Whether a card form holds what a card payment needs: a number of 12 to 19 digits that passes the
+ * Luhn check (spaces and dashes allowed), an expiry "MM/YY" or "MM/YYYY" not before this month, and a
+ * security code of 3 or 4 digits.
+ */
+export function isCardForm(form: Record<string, unknown>, now: Date): boolean {
+  const text = (key: string) => (typeof form[key] === 'string' ? (form[key] as string).trim() : '');
+  const number = text('card').replace(/[\s-]/g, '');
+  if (!/^\d{12,19}$/.test(number)) return false;
+  let sum = 0;
+  for (let i = 0; i < number.length; i += 1) {
+    let digit = Number(number[number.length - 1 - i]);
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  if (sum % 10 !== 0) return false;
+  const expiry = /^(\d{2})\s*\/\s*(\d{2}|\d{4})$/.exec(text('expiry'));
+  if (!expiry) return false;
+  const month = Number(expiry[1]);
+  const year = expiry[2].length === 2 ? 2000 + Number(expiry[2]) : Number(expiry[2]);
+  if (month < 1 || month > 12) return false;
+  if (year * 12 + month < now.getUTCFullYear() * 12 + now.getUTCMonth() + 1) return false;
+  return /^\d{3,4}$/.test(text('cvc'));
+}

@@ -14,17 +14,39 @@ async function newSession(amount: unknown = 60, token = tokenOf()) {
 /** The payment page on the providers' host. */
 const providerPage = (query = '') => `${stand.server().providersUrl}wallets/pages/payment.html${query}`;
 
-const pay = (session: string) =>
+const testCard = { card: '4242 4242 4242 4242', expiry: '12/30', cvc: '123' };
+
+const pay = (session: string, card: Record<string, string> = testCard) =>
   fetch(providerPage(), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ session, card: '4242' }).toString(),
+    body: new URLSearchParams({ session, ...card }).toString(),
     redirect: 'manual',
   });
 
 const wallet = () => stand.server().state.collections.wallets.find((w) => w.userId === 'u1');
 
 describe('the ad-budget top-up', () => {
+  it('charges nothing on a form that holds no card, and takes the card once it does', async () => {
+    const id = String((await newSession(60)).json.data?.id);
+    const before = { ...wallet() };
+    for (const card of [
+      {},
+      { card: '', expiry: '', cvc: '' },
+      { ...testCard, card: '4242 4242 4242 4241' },
+      { ...testCard, expiry: '01/20' },
+      { ...testCard, expiry: '13/30' },
+      { ...testCard, cvc: '12' },
+    ]) {
+      const refused = await pay(id, card);
+      expect(refused.status, JSON.stringify(card)).toBe(400);
+      expect(await refused.text()).toContain('Check the card number, the expiry date and the CVC');
+    }
+    expect(wallet()).toEqual(before);
+    expect((await pay(id)).status).toBe(303);
+    expect(wallet()!.total).toBe(before.total! + 60);
+  });
+
   it('pays a session on its page: the wallet grows, the page ends on the thank-you page', async () => {
     const made = await newSession(60);
     expect(made.status).toBe(201);

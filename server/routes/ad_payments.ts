@@ -7,7 +7,7 @@ import type { ServerState } from '../state';
 import { pageLanguage, type PageLanguage } from './rewards';
 import { returnPageScript, sendPlatformPage } from './platform_page';
 import { queryText } from './route_kit';
-import { requireMoney } from '../value_checks';
+import { isCardForm, requireMoney } from '../value_checks';
 
 /** Where the ad-budget payment page is served, on the providers' host. */
 export const AD_PAYMENT_PAGES_PATH = '/wallets/pages/';
@@ -80,6 +80,7 @@ const pageTexts = {
     split: '@amount goes to your ad balance, plus a fee of @fee.',
     expired: 'This payment has expired. Go back and tap "Pay" again.',
     paidAlready: 'This payment is already done.',
+    cardRefused: 'Check the card number, the expiry date and the CVC, then try again.',
     thanks: 'Thank you!',
     thanksText: 'The money is on your ad balance. Your ad is being launched.',
   },
@@ -92,6 +93,7 @@ const pageTexts = {
     split: '@amount van a tu saldo de anuncios, más una comisión de @fee.',
     expired: 'Este pago ha caducado. Vuelve y toca "Pagar" otra vez.',
     paidAlready: 'Este pago ya está hecho.',
+    cardRefused: 'Revisa el número de la tarjeta, la fecha de vencimiento y el CVC, e inténtalo de nuevo.',
     thanks: '¡Gracias!',
     thanksText: 'El dinero está en tu saldo de anuncios. Tu anuncio se está lanzando.',
   },
@@ -104,6 +106,7 @@ const pageTexts = {
     split: '@amount vão para o seu saldo de anúncios, mais uma taxa de @fee.',
     expired: 'Este pagamento expirou. Volte e toque em "Pagar" de novo.',
     paidAlready: 'Este pagamento já foi feito.',
+    cardRefused: 'Confira o número do cartão, a validade e o CVC e tente de novo.',
     thanks: 'Obrigado!',
     thanksText: 'O dinheiro está no seu saldo de anúncios. Seu anúncio está sendo lançado.',
   },
@@ -115,6 +118,7 @@ h1{font-size:18px;margin:0 0 8px}p{font-size:14px;line-height:1.4;color:#444;mar
 label{display:block;font-size:12px;color:#666;margin:8px 0 4px}
 input{box-sizing:border-box;width:100%;height:40px;border:1px solid #ccc;border-radius:7px;padding:0 10px;font-size:15px}
 .row{display:flex;gap:12px}.row>div{flex:1}
+p.refused{color:#b00020}
 button{display:block;width:100%;height:48px;border:0;border-radius:12px;font-size:16px;font-weight:700;margin-top:14px;background:#000;color:#fff}`;
 
 function page(
@@ -180,7 +184,12 @@ export const adPaymentsArea = defineArea('ad-payments', (api, { state, providers
     return envelope(sessionAnswer(state, session));
   });
 
-  const paymentPage = (request: FastifyRequest, reply: FastifyReply, session: TopUpSession) => {
+  const paymentPage = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    session: TopUpSession,
+    cardRefused = false,
+  ) => {
     const language = pageLanguage(request);
     const say = pageTexts[language];
     const status = statusOf(state, session);
@@ -192,6 +201,7 @@ export const adPaymentsArea = defineArea('ad-payments', (api, { state, providers
           : `<h1>${say.title}</h1>
 <div class="amount" id="amount">$${money(session.charge)}</div>
 <p id="split">${say.split.replace('@amount', `$${money(session.amount)}`).replace('@fee', `$${money(session.fee)}`)}</p>
+${cardRefused ? `<p id="card-refused" class="refused" role="alert">${say.cardRefused}</p>` : ''}
 <form method="post" action="${AD_PAYMENT_PAGES_PATH}payment.html">
 <input type="hidden" name="session" value="${escapeHtml(session.id)}">
 <label for="card">${say.card}</label><input id="card" name="card" inputmode="numeric" autocomplete="off" placeholder="4242 4242 4242 4242">
@@ -221,6 +231,8 @@ export const adPaymentsArea = defineArea('ad-payments', (api, { state, providers
     if (status === 'expired') return paymentPage(request, reply, session);
     // A session is paid once: a second completion (a resent form, a second window) is refused.
     if (status === 'paid') return paymentPage(request, reply.code(409), session);
+    // Nothing is charged on a form that holds no card.
+    if (!isCardForm(form, new Date(state.now()))) return paymentPage(request, reply.code(400), session, true);
     session.status = 'paid';
     const wallet = walletOf(state, session.userId);
     wallet.total = inCents(wallet.total + session.amount);

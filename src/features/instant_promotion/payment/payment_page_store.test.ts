@@ -65,7 +65,12 @@ async function payOnPage(pages: string, session: string) {
   const paid = await fetch(`${pages}payment.html`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ session }).toString(),
+    body: new URLSearchParams({
+      session,
+      card: '4242 4242 4242 4242',
+      expiry: '12/30',
+      cvc: '123',
+    }).toString(),
     redirect: 'manual',
   });
   expect(paid.status).toBe(303);

@@ -14,7 +14,12 @@ const pay = (session: string) =>
   fetch(new URL('wallets/pages/payment.html', kit.standIn.server.providersUrl), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ session }).toString(),
+    body: new URLSearchParams({
+      session,
+      card: '4242 4242 4242 4242',
+      expiry: '12/30',
+      cvc: '123',
+    }).toString(),
     redirect: 'manual',
   });
 
