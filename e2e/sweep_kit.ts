@@ -1,0 +1,424 @@
+import type { Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { issueTokens } from '../server/auth';
+import { runAxe } from './a11y';
+import { openApp, type AppHandle } from './harness';
+import { testNow } from './home_kit';
+import { textOverflows } from './layout_check';
+
+/**
+ * The sweep: every route of the route table opened in one page of one browser, each checked for
+ * what a merchant would see go wrong on any screen (see `checkPage`).
+ */
+
+export type Language = 'en' | 'es' | 'pt';
+
+/** The browser locale that picks each language. */
+export const locales: Record<Language, string> = { en: 'en-US', es: 'es-ES', pt: 'pt-BR' };
+
+export type Check = 'axe' | 'text fit' | 'topmost' | 'technical text' | 'keyboard' | 'english';
+
+/** One thing the sweep found on one screen. */
+export interface Finding {
+  /** The route, or "tab N" for a tab of the shell. */
+  screen: string;
+  language: Language;
+  check: Check;
+  what: string;
+}
+
+/** One screen to sweep: a route (with its sample argument) or a tab of the shell. */
+export interface SweepScreen {
+  name: string;
+  args?: unknown;
+  tab?: number;
+}
+
+const shell = '/bottombar_screen';
+
+/** The shell's tabs: Home, Products, Creatives, Promotion, Other. */
+export const tabs: readonly SweepScreen[] = [0, 1, 2, 3, 4].map((tab) => ({ name: `tab ${tab}`, tab }));
+
+/**
+ * The sample argument of each route that cannot open without one (a text address, a lesson id);
+ * the seeded data holds what they name.
+ */
+export const sampleArgs: Record<string, unknown> = {
+  '/web': 'https://example.com/',
+  '/paymentWebView': 'https://example.com/pay',
+  '/facebook_sign_in': { url: 'https://example.com/facebook' },
+  '/classArticlePage': 'a1',
+  '/classTestPage': 'q1',
+  '/videoPlayerScreen': 'v2',
+};
+
+/**
+ * Routes the sweep does not open on their own: each leaves the signed-in shell for good (the start
+ * and the sign-out pages replace the whole stack), which the rest of the run needs.
+ */
+export const notOpened: Record<string, string> = {
+  '/splash_screens': 'the start-up page replaces the whole stack',
+  [shell]: 'the shell is under every page; its tabs are swept one by one',
+};
+
+/** The route names of the app's table, read from the running app. */
+export function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __app: { routeNames(): Promise<string[]> } }).__app.routeNames(),
+  );
+}
+
+/** The app signed in as the seeded merchant, in one language, on the shell's home tab. */
+export async function openSweepApp(language: Language): Promise<AppHandle> {
+  const app = await openApp({ init: { fakes: true }, contextOptions: { locale: locales[language] } });
+  const pair = issueTokens(app.server.state, 'u1');
+  await app.page.clock.setFixedTime(testNow);
+  await app.page.evaluate((p) => {
+    localStorage.setItem('access_token', p.accessToken);
+    localStorage.setItem('refresh_token', p.refreshToken);
+    localStorage.setItem('user_email', 'merchant@example.com');
+    localStorage.setItem('site_id', 's1');
+  }, pair);
+  await app.page.reload();
+  await expect.poll(() => topRoute(app.page)).toBe(shell);
+  await app.page.getByTestId('home-content').waitFor();
+  return app;
+}
+
+function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const pages = document.querySelectorAll('section.app-page');
+    return pages[pages.length - 1]?.getAttribute('data-route') ?? null;
+  });
+}
+
+/**
+ * Opens the screen over the shell (every overlay closed and every page above the shell popped
+ * first) and waits until it is drawn and its texts stop changing.
+ */
+export async function openScreen(page: Page, screen: SweepScreen): Promise<void> {
+  await page.evaluate(
+    async ({ name, args, tab, shellName }) => {
+      type Nav = {
+        stack: { name: string }[];
+        overlays: { entries: { id: number }[]; closeById(id: number): void };
+        popUntil(name: string): void;
+        offAll(name: string): Promise<unknown>;
+        push(name: string, args?: unknown): Promise<unknown>;
+      };
+      const nav = (window as unknown as { __app: { navigator: Nav } }).__app.navigator;
+      for (const entry of [...nav.overlays.entries].reverse()) nav.overlays.closeById(entry.id);
+      if (nav.stack.some((e) => e.name === shellName)) nav.popUntil(shellName);
+      else void nav.offAll(shellName);
+      if (tab === undefined) void nav.push(name, args);
+    },
+    { name: screen.name, args: screen.args, tab: screen.tab, shellName: shell },
+  );
+  if (screen.tab !== undefined) {
+    await expect.poll(() => topRoute(page)).toBe(shell);
+    await page.getByTestId(`tab-${screen.tab}`).click();
+  } else {
+    await expect.poll(() => topRoute(page)).not.toBe(shell);
+  }
+  await settled(page);
+}
+
+/** Waits until the top page has content and its texts have not changed for a few frames. */
+async function settled(page: Page): Promise<void> {
+  let last = '';
+  let same = 0;
+  const deadline = Date.now() + 5000;
+  while (Date.now() < deadline) {
+    const now = await page.evaluate(() => {
+      const top = document.querySelector('section.app-page[data-top="true"]');
+      const overlays = [...document.querySelectorAll('.app-overlay')].map((o) => (o as HTMLElement).innerText);
+      return `${top?.getAttribute('data-route')}|${(top as HTMLElement | null)?.innerText ?? ''}|${overlays.join('|')}`;
+    });
+    same = now === last ? same + 1 : 0;
+    last = now;
+    if (same >= 3) return;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** What a check found, before it is told which screen and language it was on. */
+type Found = { check: Check; what: string };
+
+/** The grey of the Parts' secondary texts, on white: kept as given, counted instead of failed. */
+const keptGrey = { fg: '#94969a', bg: '#ffffff' };
+
+/** What one sweep of a page found, and how many nodes of the kept grey it saw. */
+export interface PageResult {
+  found: Found[];
+  greyNodes: number;
+}
+
+/** axe-core over the page: serious and critical violations, the kept grey apart. */
+async function axeFindings(page: Page): Promise<PageResult> {
+  const results = await runAxe(page);
+  const found: Found[] = [];
+  let greyNodes = 0;
+  for (const violation of results.violations as Result[]) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+      if (violation.id === 'color-contrast' && data?.fgColor === keptGrey.fg && data.bgColor === keptGrey.bg) {
+        greyNodes++;
+        continue;
+      }
+      found.push({ check: 'axe', what: `${violation.id}: ${node.target.join(' ')}` });
+    }
+  }
+  return { found, greyNodes };
+}
+
+/**
+ * The page on top covers the screen, nothing of a page below is visible, and at a grid of points
+ * the first opaque thing under the point belongs to the top page (or to an overlay it opened).
+ */
+function stackingFindings(page: Page): Promise<Found[]> {
+  return page.evaluate(() => {
+    const found: { check: 'topmost'; what: string }[] = [];
+    const say = (what: string) => found.push({ check: 'topmost', what });
+    const pages = [...document.querySelectorAll<HTMLElement>('section.app-page')];
+    const top = pages[pages.length - 1];
+    if (!top) return [{ check: 'topmost' as const, what: 'no page' }];
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const box = top.getBoundingClientRect();
+    if (box.left > 1 || box.top > 1 || box.right < w - 1 || box.bottom < h - 1)
+      say(`the top page covers ${Math.round(box.width)} x ${Math.round(box.height)}`);
+    const shows = (el: Element) => {
+      const s = getComputedStyle(el);
+      const b = el.getBoundingClientRect();
+      return (
+        s.visibility === 'visible' &&
+        s.display !== 'none' &&
+        b.width > 0 &&
+        b.height > 0 &&
+        b.right > 0 &&
+        b.bottom > 0 &&
+        b.left < w &&
+        b.top < h
+      );
+    };
+    for (const lower of pages.slice(0, -1)) {
+      const visible = [...lower.querySelectorAll('*')].filter(shows);
+      if (visible.length > 0) {
+        const sample = (visible.find((e) => (e as HTMLElement).innerText?.trim()) as HTMLElement | undefined)
+          ?.innerText.trim()
+          .slice(0, 40);
+        say(`${visible.length} elements of ${lower.dataset.route} stay visible${sample ? ` ("${sample}")` : ''}`);
+      }
+    }
+    const opaque = (el: Element) => {
+      if (el instanceof HTMLImageElement || el instanceof HTMLVideoElement || el instanceof HTMLCanvasElement)
+        return true;
+      const bg = getComputedStyle(el).backgroundColor;
+      const m = /rgba?\(([^)]+)\)/.exec(bg);
+      if (!m) return false;
+      const parts = m[1].split(',').map((p) => parseFloat(p));
+      return parts.length < 4 || parts[3] >= 0.99;
+    };
+    const frame = document.querySelector('.app-frame');
+    const seen = new Set<string>();
+    for (let gx = 0; gx < 5; gx++) {
+      for (let gy = 0; gy < 10; gy++) {
+        const x = Math.round(((gx + 0.5) * w) / 5);
+        const y = Math.round(((gy + 0.5) * h) / 10);
+        for (const el of document.elementsFromPoint(x, y)) {
+          if (top.contains(el) || el.closest('.app-overlay')) {
+            if (opaque(el)) break;
+            continue;
+          }
+          if (el === frame || !frame?.contains(el)) {
+            const key = 'see-through';
+            if (!seen.has(key)) say(`the top page has no surface of its own at (${x}, ${y})`);
+            seen.add(key);
+            break;
+          }
+          const lower = el.closest<HTMLElement>('section.app-page');
+          const key = `lower ${lower?.dataset.route}`;
+          if (!seen.has(key)) say(`at (${x}, ${y}) ${lower?.dataset.route ?? 'something else'} shows`);
+          seen.add(key);
+          break;
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/** Visible texts that read as a failure's technical text, a raw key or a JavaScript value. */
+function technicalTextFindings(page: Page): Promise<Found[]> {
+  return page.evaluate(() => {
+    const roots = [
+      document.querySelector<HTMLElement>('section.app-page[data-top="true"]'),
+      ...document.querySelectorAll<HTMLElement>('.app-overlay'),
+    ].filter((r): r is HTMLElement => r !== null);
+    const patterns: [RegExp, string][] = [
+      [/\b[A-Za-z]*(?:Error|Exception)\b/, 'an error name'],
+      [/\b(?:null|undefined|NaN|Infinity)\b/, 'a JavaScript value'],
+      [/\[object \w+\]/, 'an object printed'],
+      [/(?<![\w@./-])[a-z][a-z0-9]*(?:_[a-z0-9]+)+(?![\w@./-])/, 'a raw key'],
+    ];
+    const found: { check: 'technical text'; what: string }[] = [];
+    for (const root of roots) {
+      for (const line of root.innerText.split('\n')) {
+        for (const [pattern, kind] of patterns) {
+          const m = pattern.exec(line);
+          if (m) found.push({ check: 'technical text', what: `${kind}: "${line.trim().slice(0, 80)}"` });
+        }
+      }
+    }
+    return found;
+  });
+}
+
+/**
+ * Elements with a click handler (read from React's props on the element) that the keyboard cannot
+ * reach: not focusable, or focusable but neither a native control nor listening for keys.
+ */
+function keyboardFindings(page: Page): Promise<Found[]> {
+  return page.evaluate(() => {
+    const roots = [
+      document.querySelector<HTMLElement>('section.app-page[data-top="true"]'),
+      ...document.querySelectorAll<HTMLElement>('.app-overlay'),
+    ].filter((r): r is HTMLElement => r !== null);
+    type Props = Record<string, unknown>;
+    const propsOf = (el: Element): Props | undefined => {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+      return key ? ((el as unknown as Record<string, Props>)[key] ?? undefined) : undefined;
+    };
+    const native = 'button, a[href], input, select, textarea, summary, label';
+    const focusable = `${native}, [tabindex]:not([tabindex="-1"])`;
+    const found: { check: 'keyboard'; what: string }[] = [];
+    for (const root of roots) {
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        const props = propsOf(el);
+        const onClick = props?.onClick;
+        if (typeof onClick !== 'function') continue;
+        // A handler that only keeps a click from reaching the scrim behind a sheet is no action.
+        if (/^[^{]*=>\s*\{?\s*\w+\.stopPropagation\(\)\s*;?\s*\}?$/.test(String(onClick))) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility !== 'visible') continue;
+        if (el.closest('[aria-hidden="true"], [inert]')) continue;
+        if (el.matches(native)) {
+          if ((el as HTMLButtonElement).disabled || el.tabIndex < 0) {
+            if (!(el as HTMLButtonElement).disabled) found.push({ check: 'keyboard', what: describe(el) });
+          }
+          continue;
+        }
+        if (el.matches(focusable)) {
+          if (typeof props?.onKeyDown !== 'function' && typeof props?.onKeyUp !== 'function')
+            found.push({ check: 'keyboard', what: `${describe(el)} takes the focus but no key` });
+          continue;
+        }
+        // A wrapper whose control inside takes the keys: the control's click bubbles up to it.
+        if (el.querySelector(focusable)) continue;
+        // A scrim (the whole screen behind a sheet or a dialog) closes with the back key instead.
+        if (box.width >= window.innerWidth - 1 && box.height >= window.innerHeight - 1) continue;
+        found.push({ check: 'keyboard', what: describe(el) });
+      }
+    }
+    return found;
+
+    function describe(el: HTMLElement): string {
+      const name =
+        el.getAttribute('aria-label') ?? el.innerText?.trim().split('\n')[0]?.slice(0, 40) ?? '';
+      const id = el.dataset.testid ? `[data-testid="${el.dataset.testid}"]` : '';
+      return `<${el.tagName.toLowerCase()}${el.getAttribute('role') ? ` role="${el.getAttribute('role')}"` : ''}>${id} "${name}"`;
+    }
+  });
+}
+
+/** Every check but the language's on the page as it is now. */
+export async function checkPage(page: Page): Promise<PageResult> {
+  const axe = await axeFindings(page);
+  const fit = (await textOverflows(page, 'section.app-page[data-top="true"]')).map(
+    (o): Found => ({ check: 'text fit', what: `${o.problem}: "${o.text}"` }),
+  );
+  return {
+    found: [
+      ...axe.found,
+      ...fit,
+      ...(await stackingFindings(page)),
+      ...(await technicalTextFindings(page)),
+      ...(await keyboardFindings(page)),
+    ],
+    greyNodes: axe.greyNodes,
+  };
+}
+
+/**
+ * The texts a merchant reads or hears on the page: each text node's text, and the accessible
+ * names and descriptions written on elements (aria-label, title, alt, placeholder).
+ */
+export function pageTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const roots = [
+      document.querySelector<HTMLElement>('section.app-page[data-top="true"]'),
+      ...document.querySelectorAll<HTMLElement>('.app-overlay'),
+    ].filter((r): r is HTMLElement => r !== null);
+    const texts = new Set<string>();
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const parent = n.parentElement;
+        if (!parent || parent.closest('[aria-hidden="true"]')) continue;
+        const style = getComputedStyle(parent);
+        if (style.visibility !== 'visible' || style.display === 'none') continue;
+        const text = (n.textContent ?? '').trim();
+        if (text) texts.add(text);
+      }
+      for (const el of root.querySelectorAll('[aria-label], [title], img[alt], [placeholder]')) {
+        for (const attr of ['aria-label', 'title', 'alt', 'placeholder']) {
+          const value = el.getAttribute(attr)?.trim();
+          if (value) texts.add(value);
+        }
+      }
+    }
+    return [...texts];
+  });
+}
+
+/**
+ * The texts that the same screen shows alike in English and in another language and that are
+ * words (not a number, a price, a date or a name from the server's data): English left in place.
+ */
+export function englishLeftovers(
+  english: readonly string[],
+  other: readonly string[],
+  kept: ReadonlySet<string>,
+  serverTexts: ReadonlySet<string>,
+): string[] {
+  const inEnglish = new Set(english);
+  return other.filter(
+    (text) =>
+      inEnglish.has(text) &&
+      /[A-Za-z]{3,}/.test(text) &&
+      !kept.has(text) &&
+      !serverTexts.has(text) &&
+      ![...serverTexts].some((s) => s.length >= 4 && text.includes(s)),
+  );
+}
+
+/** Every text of the stand-in's seeded data (names, titles, descriptions), found by walking it. */
+export function seededTexts(seed: unknown): Set<string> {
+  const texts = new Set<string>();
+  const walk = (value: unknown) => {
+    if (typeof value === 'string') {
+      const t = value.trim();
+      if (t) texts.add(t);
+    } else if (Array.isArray(value)) value.forEach(walk);
+    else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+  };
+  walk(seed);
+  return texts;
+}
+
+/** One line per finding, for a failure message. */
+export function describeFindings(findings: readonly Finding[]): string[] {
+  return findings.map((f) => `${f.screen} [${f.language}] ${f.check}: ${f.what}`);
+}
