@@ -8,7 +8,7 @@ import {
   openScreen,
   openSweepApp,
   routeNames,
-  sampleArgs,
+  sweepScreen,
   tabs,
   type Finding,
   type SweepScreen,
@@ -21,7 +21,7 @@ describe('the sweep of every screen, in English', () => {
   it('finds nothing wrong on any route or tab', async () => {
     app = await openSweepApp('en');
     const names = (await routeNames(app.page)).filter((n) => !(n in notOpened));
-    const screens: SweepScreen[] = [...tabs, ...names.map((name) => ({ name, args: sampleArgs[name] }))];
+    const screens: SweepScreen[] = [...tabs, ...names.map(sweepScreen)];
     const findings: Finding[] = [];
     let grey = 0;
     for (const screen of screens) {

@@ -33,6 +33,8 @@ export interface SweepScreen {
   name: string;
   args?: unknown;
   tab?: number;
+  /** The pages a step of a flow is opened over (the one that owns the flow's stores). */
+  over?: readonly string[];
 }
 
 const shell = '/bottombar_screen';
@@ -52,6 +54,40 @@ export const sampleArgs: Record<string, unknown> = {
   '/classTestPage': 'q1',
   '/videoPlayerScreen': 'v2',
 };
+
+const adFlowSteps = [
+  '/newPaymentMethodWebViewScreen',
+  '/campaignLaunchingScreen',
+  '/addSiteScreen',
+  '/addAdContentScreen',
+  '/previewContentScreen',
+  '/creativeBuilderScreenInstantPromotion',
+  '/editAdScreen',
+  '/newPrimaryTextScreen',
+  '/newHeadlineScreen',
+  '/newCallToActionScreen',
+  '/adPreviewScreen',
+  '/addLocationScreen',
+  '/editLocationScreen',
+  '/editAudienceScreen',
+  '/addInterestsScreen',
+  '/editInterestsScreen',
+  '/estimatedAudienceScreen',
+  '/newBudgetAndDurationScreen',
+];
+
+/** The pages under each step of a flow: the step reads the stores the flow's first page owns. */
+export const flowPages: Record<string, readonly string[]> = {
+  ...Object.fromEntries(adFlowSteps.map((step) => [step, ['/newInstantFormScreen']])),
+  '/businessFieldScreen': ['/businessQuestionScreen'],
+  '/businessSellingScreen': ['/sellingQuestionScreen'],
+  '/businessSecondSellingScreen': ['/sellingQuestionScreen'],
+};
+
+/** A route as the sweep opens it: with its sample argument and over its flow's pages. */
+export function sweepScreen(name: string): SweepScreen {
+  return { name, args: sampleArgs[name], over: flowPages[name] };
+}
 
 /**
  * Routes the sweep does not open on their own: each leaves the signed-in shell for good (the start
@@ -99,7 +135,7 @@ function topRoute(page: Page): Promise<string | null> {
  */
 export async function openScreen(page: Page, screen: SweepScreen): Promise<void> {
   await page.evaluate(
-    async ({ name, args, tab, shellName }) => {
+    async ({ name, args, tab, over, shellName }) => {
       type Nav = {
         stack: { name: string }[];
         overlays: { entries: { id: number }[]; closeById(id: number): void };
@@ -111,15 +147,27 @@ export async function openScreen(page: Page, screen: SweepScreen): Promise<void>
       for (const entry of [...nav.overlays.entries].reverse()) nav.overlays.closeById(entry.id);
       if (nav.stack.some((e) => e.name === shellName)) nav.popUntil(shellName);
       else void nav.offAll(shellName);
-      if (tab === undefined) void nav.push(name, args);
+      if (tab !== undefined) return;
+      for (const under of over) {
+        void nav.push(under);
+        // Each page of the flow is drawn (its stores made) before the next one opens.
+        const drawn = () => {
+          const pages = document.querySelectorAll('section.app-page');
+          const last = pages[pages.length - 1];
+          return last?.getAttribute('data-route') === under && last.childElementCount > 0;
+        };
+        for (let i = 0; i < 200 && !drawn(); i++) await new Promise((done) => setTimeout(done, 25));
+      }
+      void nav.push(name, args);
     },
-    { name: screen.name, args: screen.args, tab: screen.tab, shellName: shell },
+    { name: screen.name, args: screen.args, tab: screen.tab, over: screen.over ?? [], shellName: shell },
   );
   if (screen.tab !== undefined) {
     await expect.poll(() => topRoute(page)).toBe(shell);
     await page.getByTestId(`tab-${screen.tab}`).click();
   } else {
-    await expect.poll(() => topRoute(page)).not.toBe(shell);
+    const under = [shell, ...(screen.over ?? [])];
+    await expect.poll(async () => under.includes((await topRoute(page)) ?? shell)).toBe(false);
   }
   await settled(page);
 }
@@ -351,17 +399,27 @@ export async function checkPage(page: Page): Promise<PageResult> {
   };
 }
 
+/** A text a merchant reads or hears, and where it is (the element, and the attribute for a name). */
+export interface PageText {
+  text: string;
+  where: string;
+}
+
 /**
  * The texts a merchant reads or hears on the page: each text node's text, and the accessible
  * names and descriptions written on elements (aria-label, title, alt, placeholder).
  */
-export function pageTexts(page: Page): Promise<string[]> {
+export function pageTexts(page: Page): Promise<PageText[]> {
   return page.evaluate(() => {
     const roots = [
       document.querySelector<HTMLElement>('section.app-page[data-top="true"]'),
       ...document.querySelectorAll<HTMLElement>('.app-overlay'),
     ].filter((r): r is HTMLElement => r !== null);
-    const texts = new Set<string>();
+    const texts = new Map<string, string>();
+    const at = (el: Element) => {
+      const testId = el.closest('[data-testid]')?.getAttribute('data-testid');
+      return `<${el.tagName.toLowerCase()}>${testId ? ` in [data-testid="${testId}"]` : ''}`;
+    };
     for (const root of roots) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
@@ -370,16 +428,16 @@ export function pageTexts(page: Page): Promise<string[]> {
         const style = getComputedStyle(parent);
         if (style.visibility !== 'visible' || style.display === 'none') continue;
         const text = (n.textContent ?? '').trim();
-        if (text) texts.add(text);
+        if (text && !texts.has(text)) texts.set(text, at(parent));
       }
       for (const el of root.querySelectorAll('[aria-label], [title], img[alt], [placeholder]')) {
         for (const attr of ['aria-label', 'title', 'alt', 'placeholder']) {
           const value = el.getAttribute(attr)?.trim();
-          if (value) texts.add(value);
+          if (value && !texts.has(value)) texts.set(value, `${attr} of ${at(el)}`);
         }
       }
     }
-    return [...texts];
+    return [...texts].map(([text, where]) => ({ text, where }));
   });
 }
 
@@ -388,33 +446,40 @@ export function pageTexts(page: Page): Promise<string[]> {
  * words (not a number, a price, a date or a name from the server's data): English left in place.
  */
 export function englishLeftovers(
-  english: readonly string[],
-  other: readonly string[],
+  english: readonly PageText[],
+  other: readonly PageText[],
   kept: ReadonlySet<string>,
-  serverTexts: ReadonlySet<string>,
-): string[] {
-  const inEnglish = new Set(english);
+  fromServer: ReadonlySet<string>,
+): PageText[] {
+  const inEnglish = new Set(english.map((t) => t.text));
   return other.filter(
-    (text) =>
+    ({ text }) =>
       inEnglish.has(text) &&
       /[A-Za-z]{3,}/.test(text) &&
       !kept.has(text) &&
-      !serverTexts.has(text) &&
-      ![...serverTexts].some((s) => s.length >= 4 && text.includes(s)),
+      !fromServer.has(text) &&
+      ![...fromServer].some((s) => s.length >= 4 && text.includes(s)),
   );
 }
 
-/** Every text of the stand-in's seeded data (names, titles, descriptions), found by walking it. */
-export function seededTexts(seed: unknown): Set<string> {
+/**
+ * Every text the stand-in holds (the seeded names, titles and descriptions the server answers
+ * with): server content, which stays as the merchant or the platform wrote it in every language.
+ */
+export function serverTexts(app: AppHandle): Set<string> {
   const texts = new Set<string>();
-  const walk = (value: unknown) => {
+  const seen = new WeakSet<object>();
+  const walk = (value: unknown, depth: number) => {
     if (typeof value === 'string') {
       const t = value.trim();
-      if (t) texts.add(t);
-    } else if (Array.isArray(value)) value.forEach(walk);
-    else if (value && typeof value === 'object') Object.values(value).forEach(walk);
+      if (t && t.length < 400) texts.add(t);
+    } else if (value && typeof value === 'object' && depth < 12 && !seen.has(value)) {
+      seen.add(value);
+      const items = value instanceof Map ? [...value.values()] : Array.isArray(value) ? value : Object.values(value);
+      for (const item of items) walk(item, depth + 1);
+    }
   };
-  walk(seed);
+  walk(app.server.state, 0);
   return texts;
 }
 
@@ -422,3 +487,63 @@ export function seededTexts(seed: unknown): Set<string> {
 export function describeFindings(findings: readonly Finding[]): string[] {
   return findings.map((f) => `${f.screen} [${f.language}] ${f.check}: ${f.what}`);
 }
+
+/** The main screens of each tab and flow, swept in Spanish and Portuguese as well. */
+export const mainScreens: readonly SweepScreen[] = [
+  ...tabs,
+  ...[
+    '/sign_in_screen',
+    '/sign_up_screen',
+    '/resetPasswordScreen',
+    '/onboarding_2',
+    '/step_three',
+    '/add_domain_Screen',
+    '/businessQuestionScreen',
+    '/businessFieldScreen',
+    '/businessNameScreen',
+    '/notificationsScreen',
+    '/profile_screen',
+    '/profile_details_screen',
+    '/profile_edit_screen',
+    '/profile_language_screen',
+    '/helpScreen',
+    '/contactHelpScreen',
+    '/products_tab_page',
+    '/new_products_details_screen',
+    '/creativeBuilderScreen',
+    '/newCreativeBuilderScreen',
+    '/adAnalyticsScreen',
+    '/connectFacebookIntroScreen',
+    '/aiHubScreen',
+    '/chatScreen',
+    '/ordersScreen',
+    '/ordersSetupPaymentScreen',
+    '/adsSettingScreen',
+    '/ChoosePlatformScreen',
+    '/targetingScreen',
+    '/budgetScreen',
+    '/newInstantFormScreen',
+    '/addSiteScreen',
+    '/addAdContentScreen',
+    '/customizeIntroScreen',
+    '/estimatedAudienceScreen',
+    '/chooseOrdersScreen',
+    '/newBudgetAndDurationScreen',
+    '/confirmAccountSettingsScreen',
+    '/classesPage',
+    '/coursesPage',
+    '/referralScreen',
+    '/referralResultsScreen',
+    '/referralWithdrawPage',
+    '/websiteScreen',
+    '/cover_screen',
+    '/currencySearchScreen',
+    '/website_setting_screen',
+    '/clients_screen',
+    '/commerce_screen',
+    '/web',
+  ].map(sweepScreen),
+];
+
+/** The texts the app keeps in English in every language. */
+export const keptEnglish: ReadonlySet<string> = new Set<string>([]);

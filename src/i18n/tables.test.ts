@@ -88,10 +88,11 @@ describe('translation rows', () => {
     // "no_internet_text", "no_internet_reload", "bottom_bar_label" and the tab labels "Home",
     // "Creatives" and "Other", and the classes and referral pages' rows in Spanish and Portuguese too,
     // and "search_currency" in Portuguese, and the ad analytics' five status paragraphs in Spanish
-    // and Portuguese too.
-    expect(langs.map(total)).toEqual([1043, 1024, 1029]);
+    // and Portuguese too, and the shell's "add" and the nineteen accessible names of shared controls
+    // and icon buttons ("close_label", "share_label", "web_page", ...) in every language.
+    expect(langs.map(total)).toEqual([1063, 1044, 1049]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1052);
+    expect(distinct.size).toBe(1072);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 

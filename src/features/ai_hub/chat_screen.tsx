@@ -73,14 +73,14 @@ const MessageBubble = observer(function MessageBubble({
         <div data-testid="answer-actions" style={{ display: 'flex', gap: w(20), marginTop: h(space[2]) }}>
           <IconTap
             icon={ImageConstants.shareActions}
-            label="share"
+            label={tr('share_label')}
             size={w(18)}
             color={colors.textMuted}
             onTap={() => void platform().share.shareText(content)}
           />
           <IconTap
             icon="assets/aiHub/copy.svg"
-            label="copy"
+            label={tr('copy')}
             testId="answer-copy"
             size={w(18)}
             color={colors.textMuted}
@@ -88,7 +88,7 @@ const MessageBubble = observer(function MessageBubble({
           />
           <IconTap
             icon={ImageConstants.update}
-            label="regenerate"
+            label={tr('ai_chat_regenerate')}
             testId="answer-regenerate"
             size={w(18)}
             color={colors.textMuted}
@@ -236,7 +236,7 @@ const SuggestionPanel = observer(function SuggestionPanel({
         </div>
         <IconTap
           icon={ImageConstants.update}
-          label="refresh"
+          label={tr('ai_chat_new_suggestions')}
           testId="suggestions-refresh"
           size={w(20)}
           color={colors.textMuted}
@@ -331,7 +331,7 @@ const ChatInput = observer(function ChatInput({ store }: { store: ChatStore }) {
         </div>
         <div
           role="button"
-          aria-label="send"
+          aria-label={tr('send_label')}
           aria-disabled={!store.canSend}
           data-testid="chat-send"
           data-active={store.canSend}

@@ -197,7 +197,7 @@ export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
       >
         <button
           type="button"
-          aria-label="back"
+          aria-label={tr('back_label')}
           className="ui-tap"
           onClick={() => appNavigator.pop()}
           style={{ background: 'none', border: 'none', padding: 0 }}
@@ -218,7 +218,7 @@ export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
         <button
           type="button"
           data-testid="commerce-share"
-          aria-label="share"
+          aria-label={tr('share_label')}
           className="ui-tap"
           onClick={() => void platform().share.shareText(address)}
           style={{ background: 'none', border: 'none', padding: 0 }}
@@ -285,7 +285,7 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({ ent
         </div>
         <button
           type="button"
-          aria-label="settings"
+          aria-label={tr('settings')}
           className="ui-tap"
           onClick={() => void appNavigator.push('/add_payment_screen')}
           style={{ background: 'none', border: 'none', padding: space[4] }}

@@ -311,7 +311,7 @@ export const CreativeBuilderScreen = observer(function CreativeBuilderScreen({ e
         leading={
           <IconButton
             icon="back"
-            label="back"
+            label={tr('back_label')}
             testId="builder-back"
             onTap={() => leave(builder, content, true)}
           />
@@ -319,7 +319,7 @@ export const CreativeBuilderScreen = observer(function CreativeBuilderScreen({ e
         trailing={
           <IconButton
             icon="info"
-            label="info"
+            label={tr('info_label')}
             size={w(22)}
             testId="builder-info"
             onTap={() => showCommonBottomSheet(infoTopics[builder.currentPage])}

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
-import { tr } from '@/i18n';
-import { currencyFlagAsset, type CurrencyRow } from '@/i18n/currency_list';
+import { currentLanguage, pageLanguageTag, tr } from '@/i18n';
+import { currencyCountryName, currencyFlagAsset, type CurrencyRow } from '@/i18n/currency_list';
 import { SearchHeader } from '@/ui/controls/search';
 import { stateBack } from '@/ui/dialogs/snack_bar';
 import { h, w } from '@/ui/styles/scaling';
@@ -88,7 +88,7 @@ function CurrencyLine({ row, onTap }: { row: CurrencyRow; onTap: () => void }) {
     >
       <img src={currencyFlagAsset(row)} alt="" width={32} height={23} className="builder-flag" />
       <span style={{ ...css(S.styleBold16), ...oneLine, color: colors.text, flex: 1, minWidth: 0 }}>
-        {row.country}
+        {currencyCountryName(row, pageLanguageTag(currentLanguage() ?? 'en'))}
       </span>
       <span style={{ ...css(S.styleBold16), color: colors.text }}>{row.symbol}</span>
     </div>

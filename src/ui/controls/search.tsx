@@ -94,7 +94,7 @@ export const SearchTextField = observer(function SearchTextField({
       {showClear && (
         <div
           role="button"
-          aria-label="Clear"
+          aria-label={tr('clear_label')}
           data-testid={`${testId}-clear`}
           className="ui-tap"
           onClick={() => {

@@ -94,7 +94,7 @@ export const CountryPhoneCodeSearchScreen = observer(function CountryPhoneCodeSe
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${space[4]}px ${space[3]}px` }}>
         <div
           role="button"
-          aria-label="Back"
+          aria-label={tr('back_label')}
           data-testid="country-search-back"
           className="ui-tap"
           onClick={() => appNavigator.pop()}

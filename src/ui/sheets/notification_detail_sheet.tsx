@@ -6,6 +6,7 @@ import { h, r, sh, w } from '../styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '../styles/text_styles';
 import { colors, radius, space } from '../theme';
 import { showModalBottomSheet } from './modal_bottom_sheet';
+import { tr } from '@/i18n';
 
 /**
  * Whether a notification's link may be opened: an https address, or an address of the app's own
@@ -83,7 +84,7 @@ export function NotificationDetailSheet({
         </div>
         <div
           role="button"
-          aria-label="Close"
+          aria-label={tr('close_label')}
           data-testid="notification-close"
           className="ui-tap"
           onClick={close}

@@ -43,4 +43,6 @@ export default {
   ai_poll_submit: 'Enviar',
   ai_poll_ai_settings: 'Configurações de IA',
   ai_chat_load_failed: 'Não foi possível carregar o chat.',
+  ai_chat_regenerate: 'Gerar de novo',
+  ai_chat_new_suggestions: 'Novas sugestões',
 };

@@ -44,4 +44,6 @@ export default {
   ai_poll_submit: 'Submit',
   ai_poll_ai_settings: 'AI Settings',
   ai_chat_load_failed: 'The chat could not be loaded.',
+  ai_chat_regenerate: 'Regenerate',
+  ai_chat_new_suggestions: 'New suggestions',
 };
