@@ -3,6 +3,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { AppHandle } from './harness';
 import {
   checkPage,
+  chosen,
+  keepScreenshot,
   describeFindings,
   notOpened,
   openScreen,
@@ -11,7 +13,6 @@ import {
   sweepScreen,
   tabs,
   type Finding,
-  type SweepScreen,
 } from './sweep_kit';
 
 describe('the sweep of every screen, in English', () => {
@@ -21,11 +22,12 @@ describe('the sweep of every screen, in English', () => {
   it('finds nothing wrong on any route or tab', async () => {
     app = await openSweepApp('en');
     const names = (await routeNames(app.page)).filter((n) => !(n in notOpened));
-    const screens: SweepScreen[] = [...tabs, ...names.map(sweepScreen)];
+    const screens = chosen([...tabs, ...names.map(sweepScreen)]);
     const findings: Finding[] = [];
     let grey = 0;
     for (const screen of screens) {
       await openScreen(app.page, screen);
+      await keepScreenshot(app.page, screen, 'en');
       const result = await checkPage(app.page);
       grey += result.greyNodes;
       findings.push(...result.found.map((f) => ({ ...f, screen: screen.name, language: 'en' as const })));

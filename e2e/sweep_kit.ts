@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { issueTokens } from '../server/auth';
 import { runAxe } from './a11y';
-import { openApp, type AppHandle } from './harness';
+import { openApp, screenshot, type AppHandle } from './harness';
 import { testNow } from './home_kit';
+import { currencyList } from '../src/i18n/currency_list';
 import { textOverflows } from './layout_check';
 
 /**
@@ -483,6 +484,19 @@ export function serverTexts(app: AppHandle): Set<string> {
   return texts;
 }
 
+/**
+ * The screens of a run: all of them, or those named in SWEEP_SCREENS ("tab 2,/chatScreen") when
+ * one screen is looked at again. With SWEEP_SCREENSHOTS set each swept screen is also saved.
+ */
+export function chosen(screens: readonly SweepScreen[]): readonly SweepScreen[] {
+  const only = process.env.SWEEP_SCREENS?.split(',').map((s) => s.trim());
+  return only ? screens.filter((s) => only.includes(s.name)) : screens;
+}
+
+export async function keepScreenshot(page: Page, screen: SweepScreen, language: Language): Promise<void> {
+  if (process.env.SWEEP_SCREENSHOTS) await screenshot(page, `sweep_${language}_${screen.name}`);
+}
+
 /** One line per finding, for a failure message. */
 export function describeFindings(findings: readonly Finding[]): string[] {
   return findings.map((f) => `${f.screen} [${f.language}] ${f.check}: ${f.what}`);
@@ -544,6 +558,21 @@ export const mainScreens: readonly SweepScreen[] = [
     '/web',
   ].map(sweepScreen),
 ];
+
+/**
+ * Texts that are alike in English and in the language without being English: the countries' names
+ * in that language (many are spelt as in English) and the currencies' symbols.
+ */
+export function alikeInBoth(language: Language): Set<string> {
+  const names = new Intl.DisplayNames([locales[language]], { type: 'region', fallback: 'none' });
+  const alike = new Set<string>(currencyList.map((row) => row.symbol));
+  for (let a = 65; a <= 90; a++)
+    for (let b = 65; b <= 90; b++) {
+      const name = names.of(String.fromCharCode(a, b));
+      if (name) alike.add(name);
+    }
+  return alike;
+}
 
 /** The texts the app keeps in English in every language. */
 export const keptEnglish: ReadonlySet<string> = new Set<string>([]);

@@ -2,7 +2,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { AppHandle } from './harness';
 import {
+  alikeInBoth,
   checkPage,
+  chosen,
+  keepScreenshot,
   describeFindings,
   englishLeftovers,
   keptEnglish,
@@ -25,17 +28,19 @@ describe.each<Language>(['es', 'pt'])('the sweep of the main screens, in %s', (l
     const app = await openSweepApp(language);
     apps.push(app);
     const fromServer = serverTexts(app);
+    const kept = new Set([...keptEnglish, ...alikeInBoth(language)]);
     const findings: Finding[] = [];
     let grey = 0;
-    for (const screen of mainScreens) {
+    for (const screen of chosen(mainScreens)) {
       await openScreen(english.page, screen);
       const englishTexts = await pageTexts(english.page);
       await openScreen(app.page, screen);
+      await keepScreenshot(app.page, screen, language);
       const result = await checkPage(app.page);
       grey += result.greyNodes;
       const found = [
         ...result.found,
-        ...englishLeftovers(englishTexts, await pageTexts(app.page), keptEnglish, fromServer).map(({ text, where }) => ({
+        ...englishLeftovers(englishTexts, await pageTexts(app.page), kept, fromServer).map(({ text, where }) => ({
           check: 'english' as const,
           what: `"${text}" (${where})`,
         })),

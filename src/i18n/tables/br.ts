@@ -858,6 +858,7 @@ const rows: TranslationRows = {
   send_label: 'Enviar',
   code_label: 'Código',
   agreement_label: 'Aceite',
+  period_label: 'Período',
 };
 
 export default rows;

@@ -818,6 +818,7 @@ const rows: TranslationRows = {
   send_label: 'Send',
   code_label: 'Code',
   agreement_label: 'Agreement',
+  period_label: 'Period',
 };
 
 export default rows;

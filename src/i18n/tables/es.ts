@@ -859,6 +859,7 @@ const rows: TranslationRows = {
   send_label: 'Enviar',
   code_label: 'Código',
   agreement_label: 'Aceptación',
+  period_label: 'Periodo',
 };
 
 export default rows;
