@@ -57,8 +57,6 @@ export const sampleArgs: Record<string, unknown> = {
 };
 
 const adFlowSteps = [
-  '/newPaymentMethodWebViewScreen',
-  '/campaignLaunchingScreen',
   '/addSiteScreen',
   '/addAdContentScreen',
   '/previewContentScreen',
@@ -67,19 +65,37 @@ const adFlowSteps = [
   '/newPrimaryTextScreen',
   '/newHeadlineScreen',
   '/newCallToActionScreen',
-  '/adPreviewScreen',
   '/addLocationScreen',
-  '/editLocationScreen',
-  '/editAudienceScreen',
   '/addInterestsScreen',
-  '/editInterestsScreen',
-  '/estimatedAudienceScreen',
-  '/newBudgetAndDurationScreen',
 ];
+const audienceSteps = [
+  '/newInstantFormScreen',
+  '/addLocationScreen',
+  '/addAudienceScreen',
+  '/addInterestsScreen',
+];
+const budgetSteps = ['/newInstantFormScreen', '/chooseOrdersScreen', '/newBudgetAndDurationScreen'];
 
 /** The pages under each step of a flow: the step reads the stores the flow's first page owns. */
 export const flowPages: Record<string, readonly string[]> = {
   ...Object.fromEntries(adFlowSteps.map((step) => [step, ['/newInstantFormScreen']])),
+  '/adPreviewScreen': ['/newInstantFormScreen', '/newCallToActionScreen'],
+  '/estimatedAudienceScreen': audienceSteps,
+  ...Object.fromEntries(
+    ['/editLocationScreen', '/editAudienceScreen', '/editInterestsScreen'].map((step) => [
+      step,
+      [...audienceSteps, '/estimatedAudienceScreen'],
+    ]),
+  ),
+  '/newBudgetAndDurationScreen': budgetSteps.slice(0, 2),
+  '/newPaymentMethodWebViewScreen': budgetSteps,
+  '/campaignLaunchingScreen': [
+    '/newInstantFormScreen',
+    '/newCallToActionScreen',
+    '/adPreviewScreen',
+    ...audienceSteps.slice(1),
+    ...budgetSteps.slice(1),
+  ],
   '/businessFieldScreen': ['/businessQuestionScreen'],
   '/businessSellingScreen': ['/sellingQuestionScreen'],
   '/businessSecondSellingScreen': ['/sellingQuestionScreen'],
@@ -159,6 +175,8 @@ export async function openScreen(page: Page, screen: SweepScreen): Promise<void>
         };
         for (let i = 0; i < 200 && !drawn(); i++) await new Promise((done) => setTimeout(done, 25));
       }
+      // What a page under the screen showed on its opening (a sheet, a hint) is not the screen's.
+      for (const entry of [...nav.overlays.entries].reverse()) nav.overlays.closeById(entry.id);
       void nav.push(name, args);
     },
     { name: screen.name, args: screen.args, tab: screen.tab, over: screen.over ?? [], shellName: shell },
@@ -181,7 +199,9 @@ async function settled(page: Page): Promise<void> {
   while (Date.now() < deadline) {
     const now = await page.evaluate(() => {
       const top = document.querySelector('section.app-page[data-top="true"]');
-      const overlays = [...document.querySelectorAll('.app-overlay')].map((o) => (o as HTMLElement).innerText);
+      const overlays = [...document.querySelectorAll('.app-overlay')].map(
+        (o) => (o as HTMLElement).innerText,
+      );
       return `${top?.getAttribute('data-route')}|${(top as HTMLElement | null)?.innerText ?? ''}|${overlays.join('|')}`;
     });
     same = now === last ? same + 1 : 0;
@@ -212,7 +232,11 @@ async function axeFindings(page: Page): Promise<PageResult> {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
       const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-      if (violation.id === 'color-contrast' && data?.fgColor === keptGrey.fg && data.bgColor === keptGrey.bg) {
+      if (
+        violation.id === 'color-contrast' &&
+        data?.fgColor === keptGrey.fg &&
+        data.bgColor === keptGrey.bg
+      ) {
         greyNodes++;
         continue;
       }
@@ -255,10 +279,14 @@ function stackingFindings(page: Page): Promise<Found[]> {
     for (const lower of pages.slice(0, -1)) {
       const visible = [...lower.querySelectorAll('*')].filter(shows);
       if (visible.length > 0) {
-        const sample = (visible.find((e) => (e as HTMLElement).innerText?.trim()) as HTMLElement | undefined)
-          ?.innerText.trim()
+        const sample = (
+          visible.find((e) => (e as HTMLElement).innerText?.trim()) as HTMLElement | undefined
+        )?.innerText
+          .trim()
           .slice(0, 40);
-        say(`${visible.length} elements of ${lower.dataset.route} stay visible${sample ? ` ("${sample}")` : ''}`);
+        say(
+          `${visible.length} elements of ${lower.dataset.route} stay visible${sample ? ` ("${sample}")` : ''}`,
+        );
       }
     }
     const opaque = (el: Element) => {
@@ -374,8 +402,7 @@ function keyboardFindings(page: Page): Promise<Found[]> {
     return found;
 
     function describe(el: HTMLElement): string {
-      const name =
-        el.getAttribute('aria-label') ?? el.innerText?.trim().split('\n')[0]?.slice(0, 40) ?? '';
+      const name = el.getAttribute('aria-label') ?? el.innerText?.trim().split('\n')[0]?.slice(0, 40) ?? '';
       const id = el.dataset.testid ? `[data-testid="${el.dataset.testid}"]` : '';
       return `<${el.tagName.toLowerCase()}${el.getAttribute('role') ? ` role="${el.getAttribute('role')}"` : ''}>${id} "${name}"`;
     }
@@ -385,9 +412,10 @@ function keyboardFindings(page: Page): Promise<Found[]> {
 /** Every check but the language's on the page as it is now. */
 export async function checkPage(page: Page): Promise<PageResult> {
   const axe = await axeFindings(page);
-  const fit = (await textOverflows(page, 'section.app-page[data-top="true"]')).map(
-    (o): Found => ({ check: 'text fit', what: `${o.problem}: "${o.text}"` }),
-  );
+  const fit = (await textOverflows(page, 'section.app-page[data-top="true"]')).map((o): Found => ({
+    check: 'text fit',
+    what: `${o.problem}: "${o.text}"`,
+  }));
   return {
     found: [
       ...axe.found,
@@ -457,6 +485,8 @@ export function englishLeftovers(
     ({ text }) =>
       inEnglish.has(text) &&
       /[A-Za-z]{3,}/.test(text) &&
+      // A piece of an address shown in parts ("invite/" before the code) is no word.
+      !/^[\w.:-]*\/[\w./-]*$/.test(text) &&
       !kept.has(text) &&
       !fromServer.has(text) &&
       ![...fromServer].some((s) => s.length >= 4 && text.includes(s)),
@@ -476,7 +506,8 @@ export function serverTexts(app: AppHandle): Set<string> {
       if (t && t.length < 400) texts.add(t);
     } else if (value && typeof value === 'object' && depth < 12 && !seen.has(value)) {
       seen.add(value);
-      const items = value instanceof Map ? [...value.values()] : Array.isArray(value) ? value : Object.values(value);
+      const items =
+        value instanceof Map ? [...value.values()] : Array.isArray(value) ? value : Object.values(value);
       for (const item of items) walk(item, depth + 1);
     }
   };
