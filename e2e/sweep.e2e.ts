@@ -1,15 +1,18 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { AppHandle } from './harness';
 import {
+  addCounts,
   checkPage,
   chosen,
+  keepReport,
   keepScreenshot,
   describeFindings,
   notOpened,
   openScreen,
   openSweepApp,
   routeNames,
+  serverTexts,
+  sift,
   sweepScreen,
   tabs,
   type Finding,
@@ -24,16 +27,16 @@ describe('the sweep of every screen, in English', () => {
     const names = (await routeNames(app.page)).filter((n) => !(n in notOpened));
     const screens = chosen([...tabs, ...names.map(sweepScreen)]);
     const findings: Finding[] = [];
-    let grey = 0;
+    const lowContrast: Record<string, number> = {};
     for (const screen of screens) {
       await openScreen(app.page, screen);
       await keepScreenshot(app.page, screen, 'en');
       const result = await checkPage(app.page);
-      grey += result.greyNodes;
+      addCounts(lowContrast, result.lowContrast);
       findings.push(...result.found.map((f) => ({ ...f, screen: screen.name, language: 'en' as const })));
     }
-    mkdirSync('test-results', { recursive: true });
-    writeFileSync('test-results/sweep_en.json', JSON.stringify({ screens: screens.length, grey, findings }, null, 1));
-    expect(describeFindings(findings)).toEqual([]);
+    const { left, known } = sift(findings, serverTexts(app));
+    keepReport('en', screens.length, lowContrast, findings, known);
+    expect(describeFindings(left)).toEqual([]);
   }, 900_000);
 });

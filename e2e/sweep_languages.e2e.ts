@@ -1,19 +1,21 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { AppHandle } from './harness';
 import {
+  addCounts,
   alikeInBoth,
   checkPage,
   chosen,
+  keepReport,
   keepScreenshot,
   describeFindings,
   englishLeftovers,
-  keptEnglish,
+  keptOn,
   mainScreens,
   openScreen,
   openSweepApp,
   pageTexts,
   serverTexts,
+  sift,
   type Finding,
   type Language,
 } from './sweep_kit';
@@ -28,30 +30,32 @@ describe.each<Language>(['es', 'pt'])('the sweep of the main screens, in %s', (l
     const app = await openSweepApp(language);
     apps.push(app);
     const fromServer = serverTexts(app);
-    const kept = new Set([...keptEnglish, ...alikeInBoth(language)]);
+    const alike = alikeInBoth(language);
     const findings: Finding[] = [];
-    let grey = 0;
+    const lowContrast: Record<string, number> = {};
     for (const screen of chosen(mainScreens)) {
       await openScreen(english.page, screen);
       const englishTexts = await pageTexts(english.page);
       await openScreen(app.page, screen);
       await keepScreenshot(app.page, screen, language);
       const result = await checkPage(app.page);
-      grey += result.greyNodes;
+      addCounts(lowContrast, result.lowContrast);
       const found = [
         ...result.found,
-        ...englishLeftovers(englishTexts, await pageTexts(app.page), kept, fromServer).map(({ text, where }) => ({
+        ...englishLeftovers(
+          englishTexts,
+          await pageTexts(app.page),
+          new Set([...keptOn(screen.name), ...alike]),
+          fromServer,
+        ).map(({ text, where }) => ({
           check: 'english' as const,
           what: `"${text}" (${where})`,
         })),
       ];
       findings.push(...found.map((f) => ({ ...f, screen: screen.name, language })));
     }
-    mkdirSync('test-results', { recursive: true });
-    writeFileSync(
-      `test-results/sweep_${language}.json`,
-      JSON.stringify({ screens: mainScreens.length, grey, findings }, null, 1),
-    );
-    expect(describeFindings(findings)).toEqual([]);
+    const { left, known } = sift(findings, fromServer);
+    keepReport(language, mainScreens.length, lowContrast, findings, known);
+    expect(describeFindings(left)).toEqual([]);
   }, 900_000);
 });

@@ -133,7 +133,8 @@ function TabButton({
   onTap: () => void;
   testId: string;
 }) {
-  const tint = selected ? colors.text : colors.outline;
+  // A pale grey on the light grey tab cannot be read: the secondary grey can.
+  const tint = selected ? colors.text : colors.textSecondary;
   return (
     <div
       role="tab"

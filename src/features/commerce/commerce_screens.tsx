@@ -227,7 +227,7 @@ export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
         </button>
       </header>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <SafeWebFrame address={address} title={host} testId="commerce-frame" />
+        <SafeWebFrame address={address} title={host || tr('web_page')} testId="commerce-frame" />
         {!store.isPageLoaded && (
           <div
             style={{
@@ -244,6 +244,7 @@ export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
       </div>
       <div
         role="button"
+        aria-disabled={!store.isPageLoaded}
         data-testid="commerce-next"
         data-active={store.isPageLoaded}
         className="ui-tap"

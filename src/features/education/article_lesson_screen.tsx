@@ -177,6 +177,8 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
     >
       <div
         data-testid="article-scroll"
+        // The article is plain text: the scroller itself takes the focus, so arrow keys scroll it.
+        tabIndex={0}
         onScroll={(e) => {
           const el = e.currentTarget;
           store.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);

@@ -162,6 +162,8 @@ const FormatPage = observer(function FormatPage({ builder }: { builder: Creative
               type="button"
               data-testid="format-tile"
               data-chosen={chosen}
+              aria-label={format.name || `${format.width ?? ''} x ${format.height ?? ''}`}
+              aria-pressed={chosen}
               onClick={() => void choose(format.id ?? '-1')}
               style={{
                 aspectRatio: '0.85',

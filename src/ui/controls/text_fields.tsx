@@ -82,6 +82,8 @@ function FloatingLabel({
 
 export interface CommonTextFieldProps {
   labelText?: string;
+  /** The field's name for screen readers when it shows no label (a heading or a prefix names it). */
+  accessibleName?: string;
   prefix?: ReactNode;
   keyboardType?: KeyboardType;
   maxLength?: number;
@@ -112,6 +114,7 @@ export interface CommonTextFieldProps {
  */
 export const CommonTextField = observer(function CommonTextField({
   labelText,
+  accessibleName,
   prefix,
   keyboardType = 'multiline',
   maxLength,
@@ -193,7 +196,7 @@ export const CommonTextField = observer(function CommonTextField({
             }}
             rows={1}
             className="ui-field"
-            aria-label={labelText}
+            aria-label={labelText || accessibleName}
             data-testid={testId ? `${testId}-input` : undefined}
             autoFocus={autofocus}
             disabled={!enabled}

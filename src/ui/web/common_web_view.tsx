@@ -175,6 +175,7 @@ export const CommonWebView = observer(function CommonWebView({
       {showPublishBar && (
         <div
           role="button"
+          aria-disabled={!barActive}
           data-testid="publish-bar"
           data-active={barActive}
           onClick={barActive ? onPublish : undefined}

@@ -69,6 +69,8 @@ function Strip({ group, children, testId }: { group: LinkedScroll; children: Rea
     <div
       ref={(node) => group.attach(node, own)}
       data-testid={testId}
+      // Its cells are plain figures: the strip itself takes the focus, so arrow keys scroll it.
+      tabIndex={0}
       className="ui-no-scrollbar"
       onScroll={(event) => group.moved(event.currentTarget)}
       style={{
