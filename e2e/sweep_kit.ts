@@ -1,13 +1,12 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { issueTokens } from '../server/auth';
-import { runAxe } from './a11y';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { openApp, screenshot, TEST_RESULTS_DIR, type AppHandle } from './harness';
-import { testNow } from './home_kit';
 import { currencyList } from '../src/i18n/currency_list';
+import { runAxe } from './a11y';
+import { screenshot, TEST_RESULTS_DIR, type AppHandle } from './harness';
+import { openHome } from './home_kit';
 import { textOverflows } from './layout_check';
 
 /**
@@ -124,21 +123,9 @@ export function routeNames(page: Page): Promise<string[]> {
   );
 }
 
-/** The app signed in as the seeded merchant, in one language, on the shell's home tab. */
-export async function openSweepApp(language: Language): Promise<AppHandle> {
-  const app = await openApp({ init: { fakes: true }, contextOptions: { locale: locales[language] } });
-  const pair = issueTokens(app.server.state, 'u1');
-  await app.page.clock.setFixedTime(testNow);
-  await app.page.evaluate((p) => {
-    localStorage.setItem('access_token', p.accessToken);
-    localStorage.setItem('refresh_token', p.refreshToken);
-    localStorage.setItem('user_email', 'merchant@example.com');
-    localStorage.setItem('site_id', 's1');
-  }, pair);
-  await app.page.reload();
-  await expect.poll(() => topRoute(app.page)).toBe(shell);
-  await app.page.getByTestId('home-content').waitFor();
-  return app;
+/** The app signed in as the seeded merchant, in one language, on the shell's home tab, all fakes on. */
+export function openSweepApp(language: Language): Promise<AppHandle> {
+  return openHome({ locale: locales[language], fakes: true });
 }
 
 function topRoute(page: Page): Promise<string | null> {
@@ -718,17 +705,6 @@ export const knownFindings: readonly KnownFinding[] = [
     check: 'axe',
     what: /^aria-command-name:/,
     cause: 'tappable elements that are not buttons (the pressable control carries a name)',
-  },
-  {
-    check: 'topmost',
-    what: /stay visible|shows$/,
-    cause:
-      'a page below paints over the top one (a page under the top one hidden whole, each page its own stacking context)',
-  },
-  {
-    check: 'topmost',
-    what: /no surface of its own/,
-    cause: 'a short page lets the page below show through (every page fills the screen with its own surface)',
   },
   {
     check: 'technical text',

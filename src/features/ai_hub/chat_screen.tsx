@@ -20,6 +20,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { ChatStore } from './chat_store';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
 import { brandShimmer, CenterNote, IconTap } from './look';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 const avatar = 'assets/aiHub/kolvy_chat.svg';
 
@@ -253,6 +254,7 @@ const SuggestionPanel = observer(function SuggestionPanel({
           <div
             key={index}
             className="ai-hub-row-scroll"
+            {...scrollRegion}
             style={{ height: h(40), alignItems: 'center', gap: w(3), padding: `0 ${w(space[4])}px` }}
           >
             {list.length === 0

@@ -13,6 +13,7 @@ import { colors, space } from '@/ui/theme';
 import { CurrencySearchStore, currencyTarget } from './currency_search_store';
 import { offersStore } from './website_builder_stores';
 import './website_builder.css';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 const rowHeight = 45;
 /** The line under the fifth row, with its room above and below. */
@@ -49,7 +50,7 @@ export const CurrencySearchScreen = observer(function CurrencySearchScreen({ arg
           showClear={store.query !== ''}
         />
       </div>
-      <div ref={setScroller} className="builder-body" style={{ overflowY: 'auto' }}>
+      <div ref={setScroller} className="builder-body" {...scrollRegion} style={{ overflowY: 'auto' }}>
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const row = rows[item.index];

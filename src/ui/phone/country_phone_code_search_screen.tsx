@@ -12,6 +12,7 @@ import { selectCountry, separatorAfter } from './country_search';
 import { CountrySearchStore } from './country_search_store';
 import '../controls/controls.css';
 import { colors, radius, space } from '../theme';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 const rowText = {
   fontFamily: `"${brandFont}", sans-serif`,
@@ -135,6 +136,7 @@ export const CountryPhoneCodeSearchScreen = observer(function CountryPhoneCodeSe
       <div
         data-testid="country-list"
         data-popular={showsPopular}
+        {...scrollRegion}
         style={{
           flex: 1,
           overflowY: 'auto',
