@@ -33,7 +33,8 @@ describe.each<Language>(['es', 'pt'])('the sweep of the main screens, in %s', (l
     const alike = alikeInBoth(language);
     const findings: Finding[] = [];
     const lowContrast: Record<string, number> = {};
-    for (const screen of chosen(mainScreens)) {
+    const screens = chosen(mainScreens);
+    for (const screen of screens) {
       await openScreen(english.page, screen);
       const englishTexts = await pageTexts(english.page);
       await openScreen(app.page, screen);
@@ -55,7 +56,7 @@ describe.each<Language>(['es', 'pt'])('the sweep of the main screens, in %s', (l
       findings.push(...found.map((f) => ({ ...f, screen: screen.name, language })));
     }
     const { left, known } = sift(findings, fromServer);
-    keepReport(language, mainScreens.length, lowContrast, findings, known);
+    keepReport(language, screens.length, lowContrast, findings, known);
     expect(describeFindings(left)).toEqual([]);
   }, 900_000);
 });

@@ -109,6 +109,19 @@ export function requestPath(request: FastifyRequest): string {
 }
 
 /** The origin a request was sent to, e.g. "http://127.0.0.1:41234": the stand-in's own address. */
+/** The languages the stand-in writes its own content in. */
+export type ContentLanguage = 'en' | 'es' | 'pt';
+
+/** The language of the browser's first choice ("es-ES" gives "es"); English for any other. */
+export function requestLanguage(request: FastifyRequest): ContentLanguage {
+  const first = String(request.headers['accept-language'] ?? '')
+    .split(',')[0]
+    .trim()
+    .slice(0, 2)
+    .toLowerCase();
+  return first === 'es' || first === 'pt' ? first : 'en';
+}
+
 export function requestOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
 }
