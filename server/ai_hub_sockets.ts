@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Namespace, Server as SocketIOServer, Socket } from 'socket.io';
 import type { AiPromptRecord } from './ai_hub_seed';
 import { bodyObject, envelope, HttpError } from './http_kit';
+import { admitMessage } from './socket_checks';
 import type { SocketData } from './sockets';
 import type { ServerState } from './state';
 
@@ -89,8 +90,8 @@ export function chatAnswer(message: string, version: number): string {
  * socket is connected, so an event the app sends just before it disconnects would be lost.
  */
 function onEvent(socket: Socket, name: string, handle: (payload: unknown) => void): void {
-  socket.onAny((event: string, payload: unknown) => {
-    if (event === name) handle(payload);
+  socket.onAny((event: string, ...args: unknown[]) => {
+    if (event === name && admitMessage(socket, args)) handle(args[0]);
   });
 }
 

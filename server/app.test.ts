@@ -291,6 +291,27 @@ describe('journal limits', () => {
     expect(state.journal.redact('hunter22')).toMatch(/^\*\*\*[\w-]{12}$/);
   });
 
+  it('keeps recovery codes, payment session ids and card fields only as fingerprints', async () => {
+    const { state } = stand.server();
+    await api('probe/echo?session=sess-marker-q1&amount=12', {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ email: 'a@b.c', code: '493817', sessionId: 'sess-marker-b2' }),
+    });
+    await api('probe/echo', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'session=sess-marker-f3&card=4242424242424242&expiry=12%2F30&cvc=123',
+    });
+    const [jsonEntry, formEntry] = state.journal.requests({ path: 'probe/echo' });
+    expect(jsonEntry.query).toEqual({ session: state.journal.redact('sess-marker-q1'), amount: '12' });
+    expect(jsonEntry.body).toMatchObject({ email: 'a@b.c', code: state.journal.redact('493817') });
+    expect(formEntry.body).toMatchObject({ card: state.journal.redact('4242424242424242') });
+    const served = JSON.stringify(await command('GET', 'journal'));
+    for (const secret of ['sess-marker', '493817', '4242424242424242', '12/30', '12%2F30', '"123"'])
+      expect(served).not.toContain(secret);
+  });
+
   it('is a ring of the latest entries with each body cut at its cap', async () => {
     const server = await startServer({ testCommands: true, journal: { capacity: 3, maxBodyChars: 100 } });
     try {

@@ -108,7 +108,6 @@ export function requestPath(request: FastifyRequest): string {
   return new URL(request.url, 'http://stand-in').pathname;
 }
 
-/** The origin a request was sent to, e.g. "http://127.0.0.1:41234": the stand-in's own address. */
 /** The languages the stand-in writes its own content in. */
 export type ContentLanguage = 'en' | 'es' | 'pt';
 
@@ -122,8 +121,13 @@ export function requestLanguage(request: FastifyRequest): ContentLanguage {
   return first === 'es' || first === 'pt' ? first : 'en';
 }
 
+/**
+ * The stand-in's own origin for links in an answer to this request, e.g. "http://127.0.0.1:41234":
+ * the one the request was sent to when that is one of the server's names, else the public origin
+ * (a forged Host header never reaches a link).
+ */
 export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.server.state.publicOrigin.of(request.protocol, request.host);
 }
 
 export interface AreaContext {

@@ -7,6 +7,7 @@ import type { ServerState } from '../state';
 import { pageLanguage, type PageLanguage } from './rewards';
 import { addressReportScript, sendPlatformPage } from './platform_page';
 import { queryText } from './route_kit';
+import { requireMoney } from '../value_checks';
 
 /** Where the ad-budget payment page and its thank-you page are served, under the API prefix. */
 export const AD_PAYMENT_PAGES_PATH = '/api/users/wallets/pages/';
@@ -124,9 +125,7 @@ function page(
 export const adPaymentsArea = defineArea('ad-payments', (api, { state }) => {
   api.post('/users/wallets/top-ups', async (request, reply) => {
     const user = requireUser(request);
-    const amount = bodyObject(request).amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0 || amount > 100_000)
-      throw new HttpError(400, 'amount must be a positive number');
+    const amount = requireMoney(bodyObject(request), 'amount', { min: 0.01, max: 100_000 });
     const session: TopUpSession = {
       id: randomBytes(16).toString('hex'),
       userId: user.id,

@@ -85,14 +85,14 @@ describe('translation rows', () => {
     // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again", the
     // eleven rows of authentication and onboarding, the AI hub, chat and creative rows in Spanish and
     // Portuguese too, the UI kit's "image_download_failed", and core's "no_internet_title",
-    // "no_internet_text", "no_internet_reload", "bottom_bar_label" and the tab labels "Home",
+    // "no_internet_text", "no_internet_reload", "page_load_failed", "bottom_bar_label" and the tab labels "Home",
     // "Creatives" and "Other", and the classes and referral pages' rows in Spanish and Portuguese too,
     // and "search_currency" in Portuguese, and the ad analytics' five status paragraphs in Spanish
     // and Portuguese too, and the shell's "add" and the twenty accessible names of shared controls
     // and icon buttons ("close_label", "share_label", "web_page", ...) in every language.
-    expect(langs.map(total)).toEqual([1064, 1045, 1050]);
+    expect(langs.map(total)).toEqual([1065, 1046, 1051]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1073);
+    expect(distinct.size).toBe(1074);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 

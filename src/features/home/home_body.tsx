@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { appNavigator } from '@/core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
 import { BottomBarStore } from '@/core/shell/bottom_bar_store';
@@ -22,7 +23,7 @@ import { showChooseDateSheet } from './period_sheets';
 import { darkRefresh, RefreshIndicator, usePullToRefresh } from '@/ui/controls/pull_to_refresh';
 
 /** The chart library is its own chunk, fetched after the dashboard shows. */
-const HomeChart = lazy(() => import('./home_chart'));
+const HomeChart = reloadableLazy(() => import('./home_chart'));
 
 const side = () => w(space[4]);
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { tr } from '@/i18n';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { SvgIcon } from '@/ui/controls/svg_icon';
@@ -10,7 +11,7 @@ import type { DashboardStore, PeriodItem } from './dashboard_store';
 import { showHomeSheet } from './home_sheet';
 
 /** The date-range picker is its own chunk, fetched when the sheet first opens. */
-const DateRangeSheet = lazy(() => import('./date_range_sheet'));
+const DateRangeSheet = reloadableLazy(() => import('./date_range_sheet'));
 
 function PeriodRow({ item, onTap }: { item: PeriodItem; onTap: () => void }) {
   return (

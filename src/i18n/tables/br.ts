@@ -826,6 +826,7 @@ const rows: TranslationRows = {
   no_internet_title: 'Ops... Sem internet',
   no_internet_text: 'Você pode recarregar a página, ou faremos isso\nautomaticamente em alguns segundos',
   no_internet_reload: 'Recarregar página',
+  page_load_failed: 'Não foi possível carregar esta página. Verifique sua conexão e tente novamente.',
   bottom_bar_label: 'Seções',
   Home: 'Início',
   Creatives: 'Criativos',

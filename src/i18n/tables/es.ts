@@ -826,6 +826,7 @@ const rows: TranslationRows = {
   no_internet_title: 'Vaya... No hay internet',
   no_internet_text: 'Puedes recargar la página tú mismo, o lo haremos\nautomáticamente en unos segundos',
   no_internet_reload: 'Recargar página',
+  page_load_failed: 'No se pudo cargar esta página. Revisa tu conexión e inténtalo de nuevo.',
   bottom_bar_label: 'Secciones',
   Home: 'Inicio',
   Creatives: 'Creativos',

@@ -84,6 +84,8 @@ export interface CommonTextFieldProps {
   labelText?: string;
   /** The field's name for screen readers when it shows no label (a heading or a prefix names it). */
   accessibleName?: string;
+  /** Shown in the empty field once its label has floated up. */
+  hintText?: string;
   prefix?: ReactNode;
   keyboardType?: KeyboardType;
   maxLength?: number;
@@ -115,6 +117,7 @@ export interface CommonTextFieldProps {
 export const CommonTextField = observer(function CommonTextField({
   labelText,
   accessibleName,
+  hintText,
   prefix,
   keyboardType = 'multiline',
   maxLength,
@@ -197,6 +200,7 @@ export const CommonTextField = observer(function CommonTextField({
             rows={1}
             className="ui-field"
             aria-label={labelText || accessibleName}
+            placeholder={floated || !labelText ? hintText : undefined}
             data-testid={testId ? `${testId}-input` : undefined}
             autoFocus={autofocus}
             disabled={!enabled}
