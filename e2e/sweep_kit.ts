@@ -332,13 +332,13 @@ function stackingFindings(page: Page): Promise<Found[]> {
   });
 }
 
+/** What the merchant sees now: the page on top and the overlays over it. */
+const screenRoots = 'section.app-page[data-top="true"], .app-overlay';
+
 /** Visible texts that read as a failure's technical text, a raw key or a JavaScript value. */
 function technicalTextFindings(page: Page): Promise<Found[]> {
-  return page.evaluate(() => {
-    const roots = [
-      document.querySelector<HTMLElement>('section.app-page[data-top="true"]'),
-      ...document.querySelectorAll<HTMLElement>('.app-overlay'),
-    ].filter((r): r is HTMLElement => r !== null);
+  return page.evaluate((rootsSelector) => {
+    const roots = document.querySelectorAll<HTMLElement>(rootsSelector);
     const patterns: [RegExp, string][] = [
       [/\b[A-Za-z]*(?:Error|Exception)\b/, 'an error name'],
       [/\b(?:null|undefined|NaN|Infinity)\b/, 'a JavaScript value'],
@@ -355,7 +355,7 @@ function technicalTextFindings(page: Page): Promise<Found[]> {
       }
     }
     return found;
-  });
+  }, screenRoots);
 }
 
 /**
@@ -363,11 +363,8 @@ function technicalTextFindings(page: Page): Promise<Found[]> {
  * reach: not focusable, or focusable but neither a native control nor listening for keys.
  */
 function keyboardFindings(page: Page): Promise<Found[]> {
-  return page.evaluate(() => {
-    const roots = [
-      document.querySelector<HTMLElement>('section.app-page[data-top="true"]'),
-      ...document.querySelectorAll<HTMLElement>('.app-overlay'),
-    ].filter((r): r is HTMLElement => r !== null);
+  return page.evaluate((rootsSelector) => {
+    const roots = document.querySelectorAll<HTMLElement>(rootsSelector);
     type Props = Record<string, unknown>;
     const propsOf = (el: Element): Props | undefined => {
       const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
@@ -411,7 +408,7 @@ function keyboardFindings(page: Page): Promise<Found[]> {
       const id = el.dataset.testid ? `[data-testid="${el.dataset.testid}"]` : '';
       return `<${el.tagName.toLowerCase()}${el.getAttribute('role') ? ` role="${el.getAttribute('role')}"` : ''}>${id} "${name}"`;
     }
-  });
+  }, screenRoots);
 }
 
 /** Every check but the language's on the page as it is now. */
@@ -444,11 +441,8 @@ export interface PageText {
  * names and descriptions written on elements (aria-label, title, alt, placeholder).
  */
 export function pageTexts(page: Page): Promise<PageText[]> {
-  return page.evaluate(() => {
-    const roots = [
-      document.querySelector<HTMLElement>('section.app-page[data-top="true"]'),
-      ...document.querySelectorAll<HTMLElement>('.app-overlay'),
-    ].filter((r): r is HTMLElement => r !== null);
+  return page.evaluate((rootsSelector) => {
+    const roots = document.querySelectorAll<HTMLElement>(rootsSelector);
     const texts = new Map<string, string>();
     const at = (el: Element) => {
       const testId = el.closest('[data-testid]')?.getAttribute('data-testid');
@@ -472,7 +466,7 @@ export function pageTexts(page: Page): Promise<PageText[]> {
       }
     }
     return [...texts].map(([text, where]) => ({ text, where }));
-  });
+  }, screenRoots);
 }
 
 /**

@@ -74,7 +74,13 @@ function CloseIcon({
   image?: string;
 }) {
   return (
-    <div role="button" aria-label={tr('close_label')} data-testid="sheet-close" className="ui-tap" onClick={onTap}>
+    <div
+      role="button"
+      aria-label={tr('close_label')}
+      data-testid="sheet-close"
+      className="ui-tap"
+      onClick={onTap}
+    >
       <SvgIcon src={image} width={r(24)} height={r(24)} />
     </div>
   );
@@ -107,7 +113,13 @@ export function ProductSheetHeader({
     >
       <div style={{ width: r(24) }}>
         {onBack && (
-          <div role="button" aria-label={tr('back_label')} data-testid="sheet-back" className="ui-tap" onClick={onBack}>
+          <div
+            role="button"
+            aria-label={tr('back_label')}
+            data-testid="sheet-back"
+            className="ui-tap"
+            onClick={onBack}
+          >
             <SvgIcon src={ImageConstants.thinBackArrow} width={r(24)} height={r(24)} />
           </div>
         )}

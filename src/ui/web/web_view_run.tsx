@@ -50,7 +50,11 @@ export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unkno
           </div>
         </header>
         <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-          <SafeWebFrame address={address} title={tr('web_page')} onLoad={() => state.setWebPageLoaded(true)} />
+          <SafeWebFrame
+            address={address}
+            title={tr('web_page')}
+            onLoad={() => state.setWebPageLoaded(true)}
+          />
           {!state.isWebPageLoaded && (
             <div
               data-testid="web-loading"
