@@ -340,7 +340,9 @@ function technicalTextFindings(page: Page): Promise<Found[]> {
   return page.evaluate((rootsSelector) => {
     const roots = document.querySelectorAll<HTMLElement>(rootsSelector);
     const patterns: [RegExp, string][] = [
-      [/\b[A-Za-z]*(?:Error|Exception)\b/, 'an error name'],
+      // A failure's name ("SyntaxError", "HttpError [bad response]", "Error: ..."); the word alone is
+      // a status some screens show ("Error", an ad's status).
+      [/\b[A-Za-z]*Exception\b|\b[A-Za-z]+Error\b|\bError\s*[:[]/, 'an error name'],
       [/\b(?:null|undefined|NaN|Infinity)\b/, 'a JavaScript value'],
       [/\[object \w+\]/, 'an object printed'],
       [/(?<![\w@./-])[a-z][a-z0-9]*(?:_[a-z0-9]+)+(?![\w@./-])/, 'a raw key'],
@@ -633,7 +635,7 @@ export const keptEnglish: readonly KeptEnglish[] = [
   { texts: ['Home', 'Creatives', 'Other'], why: 'the tab labels that are not keys of the table' },
   { texts: ['English', 'Español', 'Português'], why: 'each language named in itself' },
   { texts: ['TikTok', 'Stripe', 'Facebook', 'Instagram'], why: 'names of products' },
-  { texts: ['Total', 'Video', 'E-mail'], why: 'spelt alike in Spanish or Portuguese' },
+  { texts: ['Total', 'Video', 'E-mail', 'Error'], why: 'spelt alike in Spanish or Portuguese' },
 ];
 
 /** The kept English texts of one screen. */
@@ -699,18 +701,6 @@ export const knownFindings: readonly KnownFinding[] = [
     check: 'axe',
     what: /^aria-command-name:/,
     cause: 'tappable elements that are not buttons (the pressable control carries a name)',
-  },
-  {
-    check: 'technical text',
-    what: /^an error name: "Error"$/,
-    screens: ['/adAnalyticsScreen', '/savedAdScreen'],
-    cause: 'technical failure texts (one module turns every failure into a sentence)',
-  },
-  {
-    check: 'english',
-    what: /^"Error"/,
-    screens: ['/adAnalyticsScreen'],
-    cause: 'technical failure texts (one module turns every failure into a sentence)',
   },
 ];
 
