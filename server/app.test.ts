@@ -60,8 +60,12 @@ describe('serving the app', () => {
       development: false,
       paymentPageUrl: 'https://pay.example',
       templatesBaseUrl: stand.server().templatesUrl,
+      paymentConnectPagesUrl: `${stand.server().providersUrl}setup/`,
+      withdrawPageUrl: `${stand.server().providersUrl}withdraw/page`,
+      adPaymentPagesUrl: `${stand.server().providersUrl}wallets/pages/`,
     });
     expect(new URL(stand.server().templatesUrl).origin).not.toBe(origin());
+    expect(new URL(stand.server().providersUrl).origin).not.toBe(origin());
   });
 
   it('draws a static picture for every picture path, and nothing else', async () => {
@@ -95,7 +99,9 @@ describe('serving the app', () => {
     const page = await stand.fetch('');
     const settings = (await (await stand.fetch('config.json')).json()) as Record<string, unknown>;
     const policy = contentSecurityPolicy(settings);
-    expect(page.headers.get('content-security-policy')).toBe(policy);
+    // Only the header can refuse frames; the meta element would be ignored, with a warning.
+    expect(page.headers.get('content-security-policy')).toBe(`${policy}; frame-ancestors 'none'`);
+    expect(page.headers.get('x-frame-options')).toBe('DENY');
     expect(page.headers.get('x-content-type-options')).toBe('nosniff');
     const html = await page.text();
     expect(html).toContain(`<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
@@ -104,7 +110,7 @@ describe('serving the app', () => {
     expect(policy).toContain(`frame-src *.localhost:${port()} ${origin()}`);
     for (const path of ['index.html', 'onboarding_2']) {
       const other = await stand.fetch(path);
-      expect(other.headers.get('content-security-policy')).toBe(policy);
+      expect(other.headers.get('content-security-policy')).toBe(`${policy}; frame-ancestors 'none'`);
       expect(await other.text()).toContain(policy);
     }
   });

@@ -6,10 +6,11 @@ import { registerBodyLimits, UPLOAD_LIMIT_BYTES } from './body_limits';
 import { bodySizeOf, registerBodyParsers } from './body_parsers';
 import { bearerToken, userForToken } from './auth';
 import { applyFault } from './faults';
-import { errorBody, HttpError, type ApiArea } from './http_kit';
+import { errorHandler, type ApiArea } from './http_kit';
 import type { HttpJournalEntry, JournalOptions } from './journal';
 import type { AttemptLimits } from './limits';
 import { OriginPolicy } from './origins';
+import { createProviderHost } from './provider_host';
 import { PublicOrigin } from './public_origin';
 import { apiAreas } from './routes/index';
 import { serveSitePage } from './routes/onboarding_site_page';
@@ -58,6 +59,8 @@ export interface RunningServer {
   url: string;
   /** The templates host's base address, on a port of its own. */
   templatesUrl: string;
+  /** The payment providers' host's base address, on a port of its own. */
+  providersUrl: string;
   close(): Promise<void>;
   state: ServerState;
   io: SocketIOServer;
@@ -86,6 +89,15 @@ function splitUrl(url: string): { path: string; query: Record<string, string | s
     // A malformed escape: the path as sent.
   }
   return { path, query };
+}
+
+/** The settings that name the providers' pages, on the providers' host of this run. */
+export function providerPageSettings(providersUrl: string): Record<string, string> {
+  return {
+    paymentConnectPagesUrl: new URL('setup/', providersUrl).toString(),
+    withdrawPageUrl: new URL('withdraw/page', providersUrl).toString(),
+    adPaymentPagesUrl: new URL('wallets/pages/', providersUrl).toString(),
+  };
 }
 
 function displayHost(host: string): string {
@@ -180,31 +192,30 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     if (writer && reply.statusCode < 400) state.quota.add(writer.userId, writer.bytes);
   });
 
-  app.setErrorHandler((error, _request, reply) => {
-    if (error instanceof HttpError)
-      return reply.code(error.statusCode).headers(error.headers).send(error.body());
-    const status =
-      typeof (error as { statusCode?: unknown }).statusCode === 'number'
-        ? (error as { statusCode: number }).statusCode
-        : 500;
-    const message = error instanceof Error ? error.message : String(error);
-    if (status >= 500) app.log.error(error);
-    return reply.code(status).send(errorBody(status, message));
-  });
+  app.setErrorHandler(errorHandler((error) => app.log.error(error)));
 
   // The template pages of the creative editor answer on an origin of their own.
   const templates: TemplateHost = await startTemplateHost(host);
   app.addHook('onClose', async () => {
     await templates.close();
   });
-  await registerAppPage(app, distDir, { templatesBaseUrl: templates.url });
+  // So do the payment providers' pages: the areas add them before it listens.
+  const providers = createProviderHost(state);
+  app.addHook('onClose', async () => {
+    await providers.close();
+  });
 
   await app.register(
     async (api) => {
-      for (const area of options.areas ?? apiAreas) await area.register(api, { state });
+      for (const area of options.areas ?? apiAreas) await area.register(api, { state, providers });
     },
     { prefix: API_PREFIX },
   );
+  await providers.listen(host);
+  await registerAppPage(app, distDir, {
+    templatesBaseUrl: templates.url,
+    ...providerPageSettings(providers.url()),
+  });
 
   if (options.testCommands) registerTestCommands(app, state);
 
@@ -221,6 +232,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   return {
     url: `http://${displayHost(host)}:${port}/`,
     templatesUrl: templates.url,
+    providersUrl: providers.url(),
     state,
     io,
     app,

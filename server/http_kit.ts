@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerState } from './state';
+import type { ProviderHost } from './provider_host';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -132,6 +133,8 @@ export function requestOrigin(request: FastifyRequest): string {
 
 export interface AreaContext {
   state: ServerState;
+  /** The payment providers' host, where an area adds the pages a provider shows on its own origin. */
+  providers: ProviderHost;
 }
 
 /**
@@ -148,4 +151,22 @@ export interface ApiArea {
 
 export function defineArea(name: string, register: AreaRegistrar): ApiArea {
   return { name, register };
+}
+
+/**
+ * The error handler of the stand-in's servers: an `HttpError` as it says, any other error with its
+ * own status (500 when it has none) and message; `onServerError` hears the 5xx ones.
+ */
+export function errorHandler(onServerError: (error: unknown) => void = () => undefined) {
+  return (error: unknown, _request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof HttpError)
+      return reply.code(error.statusCode).headers(error.headers).send(error.body());
+    const status =
+      typeof (error as { statusCode?: unknown }).statusCode === 'number'
+        ? (error as { statusCode: number }).statusCode
+        : 500;
+    const message = error instanceof Error ? error.message : String(error);
+    if (status >= 500) onServerError(error);
+    return reply.code(status).send(errorBody(status, message));
+  };
 }

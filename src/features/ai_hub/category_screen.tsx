@@ -71,6 +71,15 @@ const CategoryPrompts = observer(function CategoryPrompts({
 }) {
   const prompts = promptsOf(store.catalogue.allPrompts, entry);
   if (prompts.length === 0 && store.catalogue.isLoading) return <CenterSpinner />;
+  if (prompts.length === 0 && store.catalogue.loadFailed)
+    return (
+      <CenterNote
+        testId="prompts-failed"
+        text={tr('ai_hub_prompts_failed')}
+        action={tr('try_again')}
+        onAction={() => void store.catalogue.loadAll()}
+      />
+    );
   if (prompts.length === 0) return <CenterNote testId="no-data" text={tr('ai_hub_no_data')} />;
   return (
     <div style={{ padding: `0 ${w(space[4])}px ${h(space[6])}px`, display: 'grid', gap: h(space[5]) }}>

@@ -1,3 +1,4 @@
+import { backLabelKey } from '@/core/shell/back_label';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -30,13 +31,19 @@ function shown(key: AiPropertyKey, value: string): string {
   return camelCaseWord(value);
 }
 
+/** What the bar names for the pages the AI settings are opened from. */
+const returnTitles: Readonly<Record<string, string>> = {
+  '/website_setting_screen': 'settings',
+  '/aiHubCreativePage': 'ai_hub_app_bar_title',
+};
+
 /** The AI settings: the four answers of the business profile, each opening its own page. */
-export const AiPropertiesScreen = observer(function AiPropertiesScreen() {
+export const AiPropertiesScreen = observer(function AiPropertiesScreen({ entry }: PageProps) {
   const store = aiPropertiesStore();
   return (
     <SettingsPage
       testId="ai-properties"
-      barTitle={tr('settings_ai_profile_settings')}
+      barTitle={tr(backLabelKey(entry, 'settings_ai_profile_settings', returnTitles))}
       title={tr('settings_ai_title')}
     >
       <div style={{ height: space[2], flex: 'none' }} />

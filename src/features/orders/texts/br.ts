@@ -107,6 +107,5 @@ export default {
   payment_stripe_settings: 'Configurações do Stripe',
   payment_stripe_switch: 'Método Stripe',
   payment_keep_one: 'Mantenha pelo menos um método ativo: conecte outro antes de desativar este',
-  payment_page_title: 'Provedor de pagamento',
   payment_page_refused: 'Esta página de conexão não pode ser aberta aqui.',
 };

@@ -106,6 +106,5 @@ export default {
   payment_stripe_settings: 'Stripe Settings',
   payment_stripe_switch: 'Stripe method',
   payment_keep_one: 'Keep at least one method on: connect another one before you switch this one off',
-  payment_page_title: 'Payment provider',
   payment_page_refused: 'This connection page cannot be opened here.',
 };

@@ -106,6 +106,5 @@ export default {
   payment_stripe_settings: 'Ajustes de Stripe',
   payment_stripe_switch: 'Método Stripe',
   payment_keep_one: 'Mantén al menos un método activo: conecta otro antes de desactivar este',
-  payment_page_title: 'Proveedor de pagos',
   payment_page_refused: 'Esta página de conexión no se puede abrir aquí.',
 };
