@@ -51,6 +51,11 @@ describe('the older card-payment pages', () => {
     expect(await routes(app)).toEqual(['/bottombar_screen', '/commerce_screen', '/accountBalanceScreen']);
     await expect.poll(() => top(page).getByTestId('balance-order').count()).toBe(2);
     expect(await top(page).getByTestId('balance-line').textContent()).toBe('13 USD');
+    // "Help Center" at the bottom: a button without an action.
+    const help = top(page).getByTestId('help-centre');
+    if (lang === 'en') expect(await help.innerText()).toBe('Help Center');
+    await help.click();
+    expect((await routes(app)).at(-1)).toBe('/accountBalanceScreen');
     await shot(app, 'account_balance', lang);
     await expectTextsFit(page, 'section.app-page[data-top="true"]');
   });

@@ -74,6 +74,9 @@ export interface AppSettings {
   facebookRedirectUrl: string;
   /** The advertising terms the campaign wizard links to. */
   adTermsUrl: string;
+  /** The video host's site and its short-link site, both ending in "/": video links come only from them. */
+  youtubeUrl: string;
+  youtubeShortUrl: string;
   [key: string]: unknown;
 }
 
@@ -115,6 +118,8 @@ export const defaultSettings: AppSettings = {
   facebookLoginUrl: 'http://localhost:8080/api/facebook-login/dialog',
   facebookRedirectUrl: 'http://localhost:8080/api/facebook-profiles/redirect-url',
   adTermsUrl: 'http://localhost:8080/help/advertising-terms/',
+  youtubeUrl: 'https://www.youtube.com/',
+  youtubeShortUrl: 'https://youtu.be/',
 };
 
 let current: AppSettings = { ...defaultSettings };

@@ -13,6 +13,7 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { CommonAppBar } from '@/ui/controls/app_bars';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { SvgIcon } from '@/ui/controls/svg_icon';
+import { NextButton } from '@/ui/controls/button';
 import { BottomButtonState, WithHeader } from '@/ui/controls/with_header';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
@@ -331,6 +332,15 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({ ent
             })}
           </>
         )}
+      </div>
+      {/* "Help Center" is drawn as the page's bottom button; it has no action. */}
+      <div
+        style={{
+          flex: 'none',
+          padding: `${space[3]}px ${space[4]}px calc(${space[4]}px + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        <NextButton text={tr('help_centre')} isActive tapWhenInactive={false} testId="help-centre" />
       </div>
     </div>
   );

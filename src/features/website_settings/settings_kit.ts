@@ -1,16 +1,35 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Failure, LocalFailure, noConnectionKey, ServerDetailedFailure } from '@/core/http/failures';
+import {
+  Failure,
+  isHttpError,
+  LocalFailure,
+  noConnectionKey,
+  ServerDetailedFailure,
+  ServerFailure,
+} from '@/core/http/failures';
 import { left, right, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { currentSiteId } from '@/core/services/current_site';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { tr } from '@/i18n';
 import type { SiteModel } from '@/models/site/site_model';
-import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 
-/** What the merchant reads for a failure: no connection and a refused request as they are, else the fallback. */
+/** Whether a failed save's answer came back but could not be read: the server may have kept it. */
+export function isUnreadableAnswer(failure: Failure): boolean {
+  return failure instanceof ServerFailure && failure.cause !== undefined && !isHttpError(failure.cause);
+}
+
+/** A save the server answered without saying what it kept. */
+export class UnconfirmedSave extends Failure {}
+
+/**
+ * What the merchant reads for a failure: no connection and a refused request as they are, an
+ * unconfirmed save as such, else the fallback.
+ */
 export function failureText(failure: Failure, fallbackKey: string): string {
+  if (failure instanceof UnconfirmedSave) return tr('settings_save_unconfirmed');
   if (failure.message === noConnectionKey) return tr(noConnectionKey);
   if (failure instanceof ServerDetailedFailure && failure.statusCode === -1) return failure.message;
   if (failure instanceof LocalFailure) return failure.message;
@@ -23,13 +42,8 @@ export function showFailure(failure: Failure, fallbackKey = 'settings_save_faile
 }
 
 /** Runs a save under the modal progress dialog, which closes on every path. */
-export async function underProgress<T>(task: () => Promise<T>): Promise<T> {
-  const progress = showProgress();
-  try {
-    return await task();
-  } finally {
-    progress.hide();
-  }
+export function underProgress<T>(task: () => Promise<T>): Promise<T> {
+  return withProgress(task);
 }
 
 /**

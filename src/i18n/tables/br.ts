@@ -797,6 +797,7 @@ const rows: TranslationRows = {
   share_site_label: 'Compartilhar seu site',
   show_password_label: 'Mostrar senha',
   hide_password_label: 'Ocultar senha',
+  link_not_opened: 'Não é possível abrir este link.',
   back_label: 'Voltar',
   // The AI hub and the AI chat.
   ai_hub_app_bar_title: 'Central de IA',

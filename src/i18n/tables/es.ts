@@ -770,6 +770,7 @@ const rows: TranslationRows = {
   share_site_label: 'Compartir tu sitio',
   show_password_label: 'Mostrar contraseña',
   hide_password_label: 'Ocultar contraseña',
+  link_not_opened: 'No se puede abrir este enlace.',
   back_label: 'Atrás',
   // The AI hub and the AI chat.
   ai_hub_app_bar_title: 'Centro de IA',

@@ -282,6 +282,8 @@ export interface CommonRoundedTextFieldProps {
   textInputAction?: TextInputAction;
   /** The message under an empty required field; "Please add this text" when not given. */
   requiredText?: string;
+  /** Whether the first letter typed is made upper case (the default); off, the text stays as typed. */
+  capitalizeFirst?: boolean;
   testId?: string;
 }
 
@@ -301,11 +303,14 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
   contentPadding,
   textInputAction = 'done',
   requiredText,
+  capitalizeFirst = true,
   testId,
 }: CommonRoundedTextFieldProps) {
   const [state] = useState(() => new TextInputState(initialValue ?? ''));
   useEffect(() => () => state.dispose(), [state]);
-  const formatters = [...inputFormatters, appendedFormatter(keyboardType)];
+  const formatters = capitalizeFirst
+    ? [...inputFormatters, appendedFormatter(keyboardType)]
+    : [...inputFormatters];
   const binding = useFieldBinding(state, { formatters, maxLength, onChanged });
   const area = useRef<HTMLTextAreaElement | null>(null);
   const focused = useFocused(area, autofocus);
@@ -344,7 +349,7 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
           autoFocus={autofocus}
           inputMode={inputModeOf(keyboardType)}
           enterKeyHint={enterKeyHint(textInputAction)}
-          autoCapitalize="sentences"
+          autoCapitalize={capitalizeFirst ? 'sentences' : 'off'}
           onClick={onTap}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && textInputAction !== 'newline') {
