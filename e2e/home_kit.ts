@@ -10,6 +10,8 @@ export interface HomeAppOptions {
   seed?: Partial<Seed>;
   /** The browser's language, e.g. "es-ES"; English by default. */
   locale?: string;
+  /** The platform fakes; push, app links, device and media by default, `true` for all. */
+  fakes?: true | string[];
 }
 
 /** The day the tests live on: the seeded orders fall in its last 7 days. */
@@ -19,7 +21,7 @@ export const testNow = new Date('2026-03-05T12:00:00.000Z');
 export async function openHome(options: HomeAppOptions = {}): Promise<AppHandle> {
   const app = await openApp({
     seed: options.seed,
-    init: { fakes: ['push', 'appLinks', 'device', 'media'] },
+    init: { fakes: options.fakes ?? ['push', 'appLinks', 'device', 'media'] },
     contextOptions: options.locale ? { locale: options.locale } : undefined,
   });
   const pair = issueTokens(app.server.state, 'u1');

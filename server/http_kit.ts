@@ -109,6 +109,19 @@ export function requestPath(request: FastifyRequest): string {
   return new URL(request.url, 'http://stand-in').pathname;
 }
 
+/** The languages the stand-in writes its own content in. */
+export type ContentLanguage = 'en' | 'es' | 'pt';
+
+/** The language of the browser's first choice ("es-ES" gives "es"); English for any other. */
+export function requestLanguage(request: FastifyRequest): ContentLanguage {
+  const first = String(request.headers['accept-language'] ?? '')
+    .split(',')[0]
+    .trim()
+    .slice(0, 2)
+    .toLowerCase();
+  return first === 'es' || first === 'pt' ? first : 'en';
+}
+
 /**
  * The stand-in's own origin for links in an answer to this request, e.g. "http://127.0.0.1:41234":
  * the one the request was sent to when that is one of the server's names, else the public origin

@@ -175,8 +175,10 @@ export interface FaqTopicRecord {
  */
 export interface AchievementRecord {
   id: string;
+  /** In English; `translations` holds the Spanish and Portuguese ones the platform answers with. */
   title: string;
   description: string;
+  translations?: Partial<Record<'es' | 'pt', { title: string; description: string }>>;
   redirectPath?: string;
   rule: 'site' | 'product' | 'payments' | 'manual';
   achievedBy: string[];
@@ -323,6 +325,10 @@ export function merchantSeed(): Omit<MerchantCollections, CatalogueCollections> 
         id: 'a1',
         title: 'Create your website',
         description: 'Your site is online',
+        translations: {
+          es: { title: 'Crea tu sitio web', description: 'Tu sitio está en línea' },
+          pt: { title: 'Crie seu site', description: 'Seu site está no ar' },
+        },
         rule: 'site',
         achievedBy: [],
       },
@@ -330,6 +336,10 @@ export function merchantSeed(): Omit<MerchantCollections, CatalogueCollections> 
         id: 'a2',
         title: 'Add your first product',
         description: 'Show what you sell',
+        translations: {
+          es: { title: 'Añade tu primer producto', description: 'Muestra lo que vendes' },
+          pt: { title: 'Adicione seu primeiro produto', description: 'Mostre o que você vende' },
+        },
         redirectPath: '/products',
         rule: 'product',
         achievedBy: [],
@@ -338,6 +348,10 @@ export function merchantSeed(): Omit<MerchantCollections, CatalogueCollections> 
         id: 'a3',
         title: 'Set up payments',
         description: 'Take payments on your site',
+        translations: {
+          es: { title: 'Configura los pagos', description: 'Cobra en tu sitio' },
+          pt: { title: 'Configure os pagamentos', description: 'Receba pagamentos no seu site' },
+        },
         redirectPath: '/ordersSetupPaymentScreen',
         rule: 'payments',
         achievedBy: [],
@@ -346,6 +360,10 @@ export function merchantSeed(): Omit<MerchantCollections, CatalogueCollections> 
         id: 'a4',
         title: 'Launch your first ad',
         description: 'Bring visitors to your site',
+        translations: {
+          es: { title: 'Lanza tu primer anuncio', description: 'Atrae visitantes a tu sitio' },
+          pt: { title: 'Lance seu primeiro anúncio', description: 'Leve visitantes ao seu site' },
+        },
         redirectPath: '/newInstantFormScreen',
         rule: 'manual',
         achievedBy: [],

@@ -1,5 +1,5 @@
 import { requireUser } from '../auth';
-import { defineArea, pageEnvelope } from '../http_kit';
+import { defineArea, pageEnvelope, requestLanguage } from '../http_kit';
 import type { AchievementRecord } from '../merchant_seed';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
@@ -20,18 +20,21 @@ function achieved(state: ServerState, user: UserRecord, achievement: Achievement
 }
 
 /**
- * The steps of the home setup guide, in guide order, each achieved or not for the signed-in user.
+ * The steps of the home setup guide, in guide order, each achieved or not for the signed-in user,
+ * in the language the request asks for (the browser's first choice) when the step has it.
  *
  * - GET achievements   {"data": {"items": [{"title", "description", "isAchieved", "redirectPath"?}], "total"}}
  */
 export const achievementsArea = defineArea('achievements', (api, { state }) => {
   api.get('/achievements', async (request) => {
     const user = requireUser(request);
+    const language = requestLanguage(request);
     return pageEnvelope(
       state.collections.achievements.map((achievement) => {
+        const texts = (language !== 'en' && achievement.translations?.[language]) || achievement;
         const out: Record<string, unknown> = {
-          title: achievement.title,
-          description: achievement.description,
+          title: texts.title,
+          description: texts.description,
           isAchieved: achieved(state, user, achievement),
         };
         if (achievement.redirectPath !== undefined) out.redirectPath = achievement.redirectPath;

@@ -1,6 +1,14 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
-import { defineArea, envelope, escapeHtml, HttpError, pageEnvelope, requestOrigin } from '../http_kit';
+import {
+  defineArea,
+  envelope,
+  escapeHtml,
+  HttpError,
+  pageEnvelope,
+  requestLanguage,
+  requestOrigin,
+} from '../http_kit';
 import type { ServerState } from '../state';
 import { pageId, returnPageScript, sendPlatformPage } from './platform_page';
 import { queryText } from './route_kit';
@@ -88,12 +96,7 @@ export type PageLanguage = keyof typeof pageTexts;
 
 /** The language of the browser's first choice ("es-ES" gives "es"), when the page has it. */
 export function pageLanguage(request: FastifyRequest): PageLanguage {
-  const first = String(request.headers['accept-language'] ?? '')
-    .split(',')[0]
-    .trim()
-    .slice(0, 2)
-    .toLowerCase();
-  return first in pageTexts ? (first as PageLanguage) : 'en';
+  return requestLanguage(request);
 }
 
 const pageStyle = `body{margin:0;font-family:sans-serif;color:#111;padding:32px 20px}

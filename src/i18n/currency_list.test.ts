@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { currencyFlagAsset, currencyList, searchCurrencies } from './currency_list';
+import { currencyCountryName, currencyFlagAsset, currencyList, searchCurrencies } from './currency_list';
 
 const baseOrder = new Intl.Collator('en', { sensitivity: 'base' });
 
@@ -56,5 +56,20 @@ describe('currencyList', () => {
       'United Arab Emirates',
     ]);
     expect(searchCurrencies('')).toHaveLength(197);
+  });
+
+  it.each([
+    ['en', 'Germany', 'Kosovo'],
+    ['es', 'Alemania', 'Kosovo'],
+    ['pt-BR', 'Alemanha', 'Kosovo'],
+  ])('names the countries in the app language (%s)', (tag, germany, kosovo) => {
+    const row = (country: string) => currencyList.find((r) => r.country === country)!;
+    expect(currencyCountryName(row('Germany'), tag)).toBe(germany);
+    expect(currencyCountryName(row('Kosovo'), tag)).toBe(kosovo);
+  });
+
+  it('finds a country by its name in the app language as well as by its English name', () => {
+    expect(searchCurrencies('alema', currencyList, 'es').map((r) => r.country)).toEqual(['Germany']);
+    expect(searchCurrencies('germ', currencyList, 'es').map((r) => r.country)).toEqual(['Germany']);
   });
 });

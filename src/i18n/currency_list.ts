@@ -1,6 +1,6 @@
 /** One row of the currency list; keys in this order: "country", "symbol", "svg", "code". */
 export interface CurrencyRow {
-  /** The country's English name, shown in every app language. */
+  /** The country's English name; `currencyCountryName` gives it in the app's language. */
   readonly country: string;
   /** The symbol shown with prices. */
   readonly symbol: string;
@@ -222,8 +222,36 @@ export function currencyFlagAsset(row: Pick<CurrencyRow, 'svg'>): string {
   return `assets/currency/${row.svg}.svg`;
 }
 
-/** Rows whose country, in lower case, contains the lower-case search text, in list order. */
-export function searchCurrencies(text: string, list: readonly CurrencyRow[] = currencyList): CurrencyRow[] {
+const regionNames = new Map<string, Intl.DisplayNames>();
+
+/**
+ * The row's country in the language of the BCP 47 tag, from the runtime's region names; the
+ * English name for English, and where the runtime has no name ("KO" stands for Kosovo, "XK").
+ */
+export function currencyCountryName(row: CurrencyRow, languageTag: string): string {
+  if (languageTag === 'en' || languageTag.startsWith('en-')) return row.country;
+  let names = regionNames.get(languageTag);
+  if (!names) {
+    names = new Intl.DisplayNames([languageTag], { type: 'region', fallback: 'none' });
+    regionNames.set(languageTag, names);
+  }
+  return names.of(row.svg === 'KO' ? 'XK' : row.svg) ?? row.country;
+}
+
+/**
+ * Rows whose country, in lower case, contains the lower-case search text, in list order: its
+ * English name, or its name in the language of `languageTag` when one is given.
+ */
+export function searchCurrencies(
+  text: string,
+  list: readonly CurrencyRow[] = currencyList,
+  languageTag = 'en',
+): CurrencyRow[] {
   const needle = text.toLowerCase();
-  return needle === '' ? [...list] : list.filter((row) => row.country.toLowerCase().includes(needle));
+  if (needle === '') return [...list];
+  return list.filter(
+    (row) =>
+      row.country.toLowerCase().includes(needle) ||
+      currencyCountryName(row, languageTag).toLowerCase().includes(needle),
+  );
 }

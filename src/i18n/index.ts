@@ -7,6 +7,7 @@ export {
   type LanguageOptions,
   preloadTables,
   currentLanguage,
+  pageLanguageTag,
   loadBuilderVariants,
   registerTexts,
   loadTexts,

@@ -88,10 +88,12 @@ describe('translation rows', () => {
     // "no_internet_text", "no_internet_reload", "page_load_failed", "bottom_bar_label" and the tab labels "Home",
     // "Creatives" and "Other", and the classes and referral pages' rows in Spanish and Portuguese too,
     // and "search_currency" in Portuguese, and the ad analytics' five status paragraphs in Spanish
-    // and Portuguese too, and the notification sheet's "link_not_opened".
-    expect(langs.map(total)).toEqual([1045, 1026, 1031]);
+    // and Portuguese too, and the notification sheet's "link_not_opened", and the shell's "add" and
+    // the twenty accessible names of shared controls and icon buttons ("close_label", "share_label",
+    // "web_page", ...) in every language.
+    expect(langs.map(total)).toEqual([1066, 1047, 1052]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1054);
+    expect(distinct.size).toBe(1075);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 

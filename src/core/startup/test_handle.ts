@@ -3,6 +3,7 @@ import { platform } from '../platform/platform';
 import { stores } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
 import { mediaService } from '../../ui/images/media_service';
+import { completeRouteTable, routeTable } from '../navigation/route_table';
 
 declare global {
   interface Window {
@@ -22,9 +23,16 @@ export function exposeTestHandle(): void {
     loadUser,
     pickCropAndUpload,
     keepFailedAd,
+    routeNames,
   };
   // "/?gallery=1" opens the UI kit's gallery over the first page.
   if (new URLSearchParams(window.location.search).has('gallery')) void openGallery();
+}
+
+/** Every name of the route table, once the whole table is in. */
+async function routeNames(): Promise<string[]> {
+  await completeRouteTable();
+  return routeTable().map((r) => r.name);
 }
 
 /** The UI kit's gallery page, which only the test build can open. */

@@ -14,6 +14,7 @@ import { openCategory, openSearch } from './hub_navigation';
 import { HubTabStore } from './hub_screen_store';
 import { CenterNote, CenterSpinner, Headline, HubPage, TabBody, TabRow } from './look';
 import { SavedTextGrid } from './saved_text_views';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 /** The chip text of an entry: a brand name as it stands, else its translation. */
 export function chipText(entry: CatalogueEntry): string {
@@ -61,7 +62,11 @@ function PromptsTab() {
           >
             {tr(section.titleKey)}
           </div>
-          <div className="ai-hub-row-scroll" style={{ gap: w(space[2]), padding: `0 ${w(space[4])}px` }}>
+          <div
+            className="ai-hub-row-scroll"
+            {...scrollRegion}
+            style={{ gap: w(space[2]), padding: `0 ${w(space[4])}px` }}
+          >
             {section.entries.map((entry) => (
               <EntryChip key={entry.mode.name} entry={entry} />
             ))}

@@ -21,6 +21,7 @@ import { ChatStore } from './chat_store';
 import { shareText } from './creative_text_views';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
 import { brandShimmer, CenterNote, IconTap } from './look';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 const avatar = 'assets/aiHub/kolvy_chat.svg';
 
@@ -74,14 +75,14 @@ const MessageBubble = observer(function MessageBubble({
         <div data-testid="answer-actions" style={{ display: 'flex', gap: w(20), marginTop: h(space[2]) }}>
           <IconTap
             icon={ImageConstants.shareActions}
-            label="share"
+            label={tr('share_label')}
             size={w(18)}
             color={colors.textMuted}
             onTap={() => void shareText(content)}
           />
           <IconTap
             icon="assets/aiHub/copy.svg"
-            label="copy"
+            label={tr('copy')}
             testId="answer-copy"
             size={w(18)}
             color={colors.textMuted}
@@ -89,7 +90,7 @@ const MessageBubble = observer(function MessageBubble({
           />
           <IconTap
             icon={ImageConstants.update}
-            label="regenerate"
+            label={tr('ai_chat_regenerate')}
             testId="answer-regenerate"
             size={w(18)}
             color={colors.textMuted}
@@ -237,7 +238,7 @@ const SuggestionPanel = observer(function SuggestionPanel({
         </div>
         <IconTap
           icon={ImageConstants.update}
-          label="refresh"
+          label={tr('ai_chat_new_suggestions')}
           testId="suggestions-refresh"
           size={w(20)}
           color={colors.textMuted}
@@ -254,6 +255,7 @@ const SuggestionPanel = observer(function SuggestionPanel({
           <div
             key={index}
             className="ai-hub-row-scroll"
+            {...scrollRegion}
             style={{ height: h(40), alignItems: 'center', gap: w(3), padding: `0 ${w(space[4])}px` }}
           >
             {list.length === 0
@@ -332,7 +334,7 @@ const ChatInput = observer(function ChatInput({ store }: { store: ChatStore }) {
         </div>
         <div
           role="button"
-          aria-label="send"
+          aria-label={tr('send_label')}
           aria-disabled={!store.canSend}
           data-testid="chat-send"
           data-active={store.canSend}

@@ -14,6 +14,7 @@ import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity, type ThemeColor } from '@/ui/theme';
 import { tr } from '@/i18n';
 import './ai_hub.css';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 /** The light-green shimmer of text still to come: black at 8 % sweeping to 1.6 %. */
 export function brandShimmer(): CSSProperties {
@@ -92,7 +93,7 @@ export function HubPage({
   return (
     <div data-testid={testId} className="ai-hub-page" style={{ background }}>
       {bar}
-      <div ref={setScroller} className="ai-hub-scroll">
+      <div ref={setScroller} className="ai-hub-scroll" {...scrollRegion}>
         <PageScroller.Provider value={scroller}>{children}</PageScroller.Provider>
       </div>
     </div>
@@ -133,7 +134,8 @@ function TabButton({
   onTap: () => void;
   testId: string;
 }) {
-  const tint = selected ? colors.text : colors.outline;
+  // A pale grey on the light grey tab cannot be read: the secondary grey can.
+  const tint = selected ? colors.text : colors.textSecondary;
   return (
     <div
       role="tab"

@@ -74,7 +74,7 @@ export const SavedTextTile = observer(function SavedTextTile({
         <SvgIcon src={preview} width={w(56)} height={w(64)} />
         <div
           role="button"
-          aria-label="more"
+          aria-label={tr('more')}
           data-testid="saved-text-more"
           className="ui-tap"
           onClick={(event) => {
@@ -124,7 +124,7 @@ export const SavedTextTile = observer(function SavedTextTile({
         </div>
         <div
           role="button"
-          aria-label="like"
+          aria-label={tr('like_label')}
           aria-pressed={item.isFavorite}
           data-testid="saved-text-heart"
           className="ui-tap"

@@ -49,6 +49,7 @@ export const SearchScreen = observer(function SearchScreen({ entry }: PageProps)
       bar={
         <div style={{ padding: `${h(space[5])}px ${w(space[4])}px 0`, flex: 'none' }}>
           <SearchHeader
+            label={tr('ai_hub_search_field_label')}
             onChanged={(text) => store.onTextChanged(text)}
             onClear={() => store.clear()}
             showClear={found.length !== store.catalogue.allPrompts.length}

@@ -4,6 +4,7 @@ import type { TextInputState } from '@/ui/controls/text_input_state';
 import { useFieldBinding } from '../../ui/controls/field_binding';
 import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
+import { tr } from '@/i18n';
 
 /**
  * A code of a fixed number of characters in underlined cells. One input lies over the cells, so
@@ -54,7 +55,7 @@ export const PinCodeField = observer(function PinCodeField({
           input.current = el;
         }}
         data-testid={`${testId}-input`}
-        aria-label="code"
+        aria-label={tr('code_label')}
         inputMode="numeric"
         autoComplete="one-time-code"
         onFocus={() => setFocused(true)}

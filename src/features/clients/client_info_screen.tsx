@@ -60,7 +60,7 @@ export const ClientInfoScreen = observer(function ClientInfoScreen({
           <button
             type="button"
             data-testid="client-call"
-            aria-label="call"
+            aria-label={tr('clients_call')}
             className="ui-tap"
             style={iconButton}
             onClick={() => void store.contact('tel')}
@@ -72,7 +72,7 @@ export const ClientInfoScreen = observer(function ClientInfoScreen({
           <button
             type="button"
             data-testid="client-mail"
-            aria-label="e-mail"
+            aria-label={tr('clients_email')}
             className="ui-tap"
             style={{ ...iconButton, marginRight: space[2] }}
             onClick={() => void store.contact('mail')}
@@ -109,7 +109,7 @@ export const ClientInfoScreen = observer(function ClientInfoScreen({
               type="button"
               data-testid="client-heart"
               data-on={client.isFavorite === true}
-              aria-label="favourite"
+              aria-label={tr('clients_favourite')}
               className="ui-tap"
               style={iconButton}
               onClick={() => void store.changeFavoriteState().then((f) => f && showClientFailure(f))}

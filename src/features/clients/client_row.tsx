@@ -3,6 +3,7 @@ import type { CrmClient } from '@/models/crm_legacy/crm_screen_model';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { css, oneLine } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
+import { tr } from '@/i18n';
 
 /** The client icons. */
 export const clientIcon = (name: string) => `assets/icons/settings/${name}`;
@@ -52,7 +53,7 @@ export const ClientRow = observer(function ClientRow({
         type="button"
         data-testid={`client-${client.id}-heart`}
         data-on={client.isFavorite === true}
-        aria-label="favourite"
+        aria-label={tr('clients_favourite')}
         className="ui-tap"
         onClick={onHeart}
         style={{ background: 'none', border: 'none', padding: space[1] }}

@@ -33,7 +33,7 @@ export const ClientSearchScreen = observer(function ClientSearchScreen() {
         <button
           type="button"
           data-testid="client-search-back"
-          aria-label="back"
+          aria-label={tr('back_label')}
           className="ui-tap"
           onClick={back}
           style={{ background: 'none', border: 'none', padding: 0 }}

@@ -191,7 +191,7 @@ export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
       >
         <button
           type="button"
-          aria-label="back"
+          aria-label={tr('back_label')}
           className="ui-tap"
           onClick={() => appNavigator.pop()}
           style={{ background: 'none', border: 'none', padding: 0 }}
@@ -212,7 +212,7 @@ export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
         <button
           type="button"
           data-testid="commerce-share"
-          aria-label="share"
+          aria-label={tr('share_label')}
           className="ui-tap"
           onClick={() => void platform().share.shareText(address)}
           style={{ background: 'none', border: 'none', padding: 0 }}
@@ -227,6 +227,7 @@ export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
       </div>
       <div
         role="button"
+        aria-disabled={!store.isPageLoaded}
         data-testid="commerce-next"
         data-active={store.isPageLoaded}
         className="ui-tap"
@@ -268,7 +269,7 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({ ent
         </div>
         <button
           type="button"
-          aria-label="settings"
+          aria-label={tr('settings')}
           className="ui-tap"
           onClick={() => void appNavigator.push('/add_payment_screen')}
           style={{ background: 'none', border: 'none', padding: space[4] }}

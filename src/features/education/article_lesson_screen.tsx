@@ -20,6 +20,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { ArticleLessonStore } from './article_lesson_store';
 import { CoverEdge, Notice, ProgressLine, shade, text } from './education_parts';
 import { lessonArg } from './lesson_page_store';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 function Block({ content }: { content: ArticlesContent }): ReactNode {
   const t = ArticlesContentType;
@@ -177,6 +178,7 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
     >
       <div
         data-testid="article-scroll"
+        {...scrollRegion}
         onScroll={(e) => {
           const el = e.currentTarget;
           store.onScroll(el.scrollTop, el.scrollHeight - el.clientHeight);

@@ -12,6 +12,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { ClassesStore, type ClassesTab } from './classes_store';
 import { Notice, text } from './education_parts';
 import { CourseRow, ItemList, LockedCourse } from './lessons_builder';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 const tabs: [ClassesTab, string][] = [
   ['browse', 'education_tabs_browse'],
@@ -63,7 +64,7 @@ export const ClassesScreen = observer(function ClassesScreen({ entry }: PageProp
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
       <CommonAppBar title={tr(backLabelKey(entry, 'promotion_bottombar'))} isShowInfoButton={false} />
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: h(space[6]) }}>
+      <div {...scrollRegion} style={{ flex: 1, overflowY: 'auto', paddingBottom: h(space[6]) }}>
         <div style={{ padding: `0 ${w(16)}px` }}>
           <h1 style={{ ...text(S.styleBold40, colors.text, 1.15), margin: 0 }}>
             {tr('education_header_text')}

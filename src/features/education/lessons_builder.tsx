@@ -10,6 +10,7 @@ import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { BlockHeader, CourseProgressBar, Notice, text } from './education_parts';
 import { GridItemCard, HugeLessonCard, LockedCard, SmallItemCard } from './lesson_cards';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 const rowStyle = (height: number) =>
   ({
@@ -32,7 +33,7 @@ export const CourseRow = observer(function CourseRow({ course }: { course: Cours
       <div style={{ padding: `0 ${w(16)}px` }}>
         <BlockHeader title={course.name ?? ''} onTap={open} />
       </div>
-      <div style={rowStyle(280)}>
+      <div {...scrollRegion} style={rowStyle(280)}>
         {course.lessons.map((lesson, i) => (
           <HugeLessonCard key={i} lesson={lesson} onTap={open} />
         ))}
@@ -49,7 +50,7 @@ export function LockedCourse() {
       <div style={{ padding: `0 ${w(16)}px` }}>
         <BlockHeader title={tr('edu_locked_course')} />
       </div>
-      <div style={rowStyle(280)}>
+      <div {...scrollRegion} style={rowStyle(280)}>
         {[ImageConstants.lockedBasics1, ImageConstants.lockedBasics2, ImageConstants.lockedBasics3].map(
           (image) => (
             <LockedCard key={image} image={image} />

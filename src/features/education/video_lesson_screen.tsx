@@ -267,7 +267,7 @@ export const VideoLessonScreen = observer(function VideoLessonScreen({ entry, ar
           </div>
           <input
             type="range"
-            aria-label="time line"
+            aria-label={tr('education_timeline')}
             data-testid="player-timeline"
             min={0}
             max={Math.max(1, Math.round(store.durationMs))}

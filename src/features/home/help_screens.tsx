@@ -205,6 +205,7 @@ export const HelpSearchScreen = observer(function HelpSearchScreen() {
       style={{ height: '100%', overflowY: 'auto', background: colors.surface }}
     >
       <SearchHeader
+        label={tr('home_help_search_hint')}
         onChanged={(text) => help.setQuery(text)}
         onClear={() => help.setQuery('')}
         showClear={help.query !== ''}

@@ -124,7 +124,11 @@ export const HomeHeaderToolbar = observer(function HomeHeaderToolbar({ loading }
       ) : (
         <div
           role="button"
-          aria-label={tr('home_inbox')}
+          aria-label={
+            inbox.unreadCount > 0
+              ? tr('home_inbox_unread', { count: IntExt.convertNumberToShortForm(inbox.unreadCount) })
+              : tr('home_inbox')
+          }
           data-testid="inbox-button"
           className="ui-tap"
           onClick={() => {

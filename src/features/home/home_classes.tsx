@@ -12,6 +12,7 @@ import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, w } from '@/ui/styles/scaling';
 import { css, maxLines, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 const cardWidth = () => w(150);
 const cardHeight = () => h(200);
@@ -150,6 +151,7 @@ export const HomeClasses = observer(function HomeClasses({ side }: { side: numbe
   return (
     <div
       data-testid="home-classes"
+      {...scrollRegion}
       style={{
         height: h(220),
         display: 'flex',

@@ -5,6 +5,7 @@ import { h, r, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
+import { tr } from '@/i18n';
 
 /** The frame of the home sheets: a title with a close icon over the content, on black at 80 %. */
 export function showHomeSheet<R = unknown>(
@@ -36,7 +37,7 @@ export function showHomeSheet<R = unknown>(
           <span style={{ ...css(R.styleBold18), color: colors.text }}>{title}</span>
           <div
             role="button"
-            aria-label="close"
+            aria-label={tr('close_label')}
             data-testid="sheet-close"
             className="ui-tap"
             onClick={() => handle.close()}

@@ -11,6 +11,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 /** One entry of the Other menu: title and subtitle keys, icon file and what a tap does (none: nothing). */
 export interface OtherMenuItem {
@@ -146,6 +147,7 @@ export const OtherMenuPage = observer(function OtherMenuPage() {
   return (
     <div
       data-testid="other-menu"
+      {...scrollRegion}
       style={{ height: '100%', overflowY: 'auto', background: colors.surface, padding: `0 ${w(space[4])}px` }}
     >
       <div style={{ height: h(38), display: 'flex', alignItems: 'center', marginTop: h(space[5]) }}>

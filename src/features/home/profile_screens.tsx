@@ -147,7 +147,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
     };
   }, []);
   return (
-    <Page testId="profile-screen" title={`${tr('profile')} ${tr('setting')}`}>
+    <Page testId="profile-screen" title={tr('home_profile_settings')}>
       <div
         style={{
           ...pad(),
@@ -235,7 +235,7 @@ function DetailRow({
 export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
   const user = userStore();
   return (
-    <Page testId="profile-details-screen" title={`${tr('profile')} ${tr('setting')}`}>
+    <Page testId="profile-details-screen" title={tr('home_profile_settings')}>
       <div style={pad()}>
         <div style={{ ...css(R.styleBold40), margin: `${h(space[4])}px 0` }}>{tr('Profile_details')}</div>
         <DetailRow

@@ -279,7 +279,7 @@ function showWarningSheet(store: BudgetStore, days: number): void {
         </div>
       </BudgetSheet>
     ),
-    { kind: 'duration-warning' },
+    { kind: 'duration-warning', label: tr('ip_warning_title') },
   );
 }
 
@@ -308,7 +308,7 @@ function showRecommendationSheet(days: number): void {
         />
       </BudgetSheet>
     ),
-    { kind: 'recommendation' },
+    { kind: 'recommendation', label: tr('ip_recommendation_title') },
   );
 }
 

@@ -94,9 +94,10 @@ const InterestsContent = observer(function InterestsContent({
         }}
       >
         <FramedBox>
-          <div style={{ display: 'flex', alignItems: 'center', paddingRight: w(space[2]) }}>
+          <div style={{ display: 'flex', alignItems: 'center', paddingRight: w(space[1]) }}>
             <BoxField
               testId="interest-search"
+              besideControl
               hint={hint}
               maxLength={150}
               value={store.searchText}
@@ -117,7 +118,7 @@ const InterestsContent = observer(function InterestsContent({
                 color: colors.text,
                 background: colors.surfaceAlt,
                 borderRadius: radius.pill,
-                padding: `${h(space[1])}px ${w(space[3])}px`,
+                padding: `${h(space[1])}px ${w(space[1])}px`,
                 flex: 'none',
               }}
             >

@@ -243,7 +243,7 @@ function SafeWebFrameWithRef({
   });
   return (
     <div ref={holder} style={{ position: 'absolute', inset: 0 }}>
-      <SafeWebFrame address={address} title="site" onLoad={onLoad} testId="site-frame" />
+      <SafeWebFrame address={address} title={tr('site_preview')} onLoad={onLoad} testId="site-frame" />
     </div>
   );
 }

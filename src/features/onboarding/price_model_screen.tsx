@@ -148,7 +148,7 @@ export const SellingLinearSlider = observer(function SellingLinearSlider({
         max={4}
         step={1}
         value={value}
-        aria-label="agreement"
+        aria-label={tr('agreement_label')}
         data-testid="selling-slider-input"
         className="onb-slider"
         onChange={(e) => onChanged(Number(e.currentTarget.value))}

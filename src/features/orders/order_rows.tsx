@@ -175,6 +175,7 @@ export function OrderRowsPlaceholder() {
   return (
     <div
       data-testid="orders-placeholder"
+      role="status"
       aria-busy="true"
       aria-label={tr('orders_loading')}
       style={{ overflow: 'hidden' }}

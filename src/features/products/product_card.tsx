@@ -106,7 +106,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
         )}
         <div
           role="button"
-          aria-label="Actions"
+          aria-label={tr('products_actions')}
           data-testid="product-actions"
           className="ui-tap product-card-actions"
           onClick={(event) => {

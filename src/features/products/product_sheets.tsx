@@ -7,6 +7,7 @@ import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, r, sh, sw, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
+import { tr } from '@/i18n';
 
 /** The product sheets: shown over a half-dark scrim, closed by a tap beside them, a drag or back. */
 export function showProductModalSheet<T>(
@@ -73,7 +74,13 @@ function CloseIcon({
   image?: string;
 }) {
   return (
-    <div role="button" aria-label="Close" data-testid="sheet-close" className="ui-tap" onClick={onTap}>
+    <div
+      role="button"
+      aria-label={tr('close_label')}
+      data-testid="sheet-close"
+      className="ui-tap"
+      onClick={onTap}
+    >
       <SvgIcon src={image} width={r(24)} height={r(24)} />
     </div>
   );
@@ -106,7 +113,13 @@ export function ProductSheetHeader({
     >
       <div style={{ width: r(24) }}>
         {onBack && (
-          <div role="button" aria-label="Back" data-testid="sheet-back" className="ui-tap" onClick={onBack}>
+          <div
+            role="button"
+            aria-label={tr('back_label')}
+            data-testid="sheet-back"
+            className="ui-tap"
+            onClick={onBack}
+          >
             <SvgIcon src={ImageConstants.thinBackArrow} width={r(24)} height={r(24)} />
           </div>
         )}

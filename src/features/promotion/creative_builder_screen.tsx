@@ -170,6 +170,8 @@ const FormatPage = observer(function FormatPage({ builder }: { builder: Creative
               type="button"
               data-testid="format-tile"
               data-chosen={chosen}
+              aria-label={format.name || `${format.width ?? ''} x ${format.height ?? ''}`}
+              aria-pressed={chosen}
               onClick={() => void choose(format.id ?? '-1')}
               style={{
                 aspectRatio: '0.85',
@@ -333,7 +335,7 @@ export const CreativeBuilderScreen = observer(function CreativeBuilderScreen({ e
         leading={
           <IconButton
             icon="back"
-            label="back"
+            label={tr('back_label')}
             testId="builder-back"
             onTap={() => leave(builder, content, { withArrow: true, fromWizard })}
           />
@@ -341,7 +343,7 @@ export const CreativeBuilderScreen = observer(function CreativeBuilderScreen({ e
         trailing={
           <IconButton
             icon="info"
-            label="info"
+            label={tr('info_label')}
             size={w(22)}
             testId="builder-info"
             onTap={() => showCommonBottomSheet(infoTopics[builder.currentPage])}

@@ -39,7 +39,12 @@ export const EditCreativeTemplateScreen = observer(function EditCreativeTemplate
           padding: `0 ${w(space[2])}px`,
         }}
       >
-        <IconButton icon="back" label="back" testId="template-back" onTap={() => appNavigator.pop()} />
+        <IconButton
+          icon="back"
+          label={tr('back_label')}
+          testId="template-back"
+          onTap={() => appNavigator.pop()}
+        />
         <span style={{ ...css(textRole.label), fontWeight: 600, fontSize: 16, color: colors.text }}>
           {tr('promotion_choose_design')}
         </span>

@@ -102,14 +102,15 @@ function Card({ children, onTap, testId }: { children: ReactNode; onTap: () => v
   );
 }
 
-const caption = (text: string, muted = false) => (
+/** A card's text: on one line cut with an ellipsis (a creative's title, a size), or wrapped whole. */
+const caption = (text: string, muted = false, wrap = false) => (
   <div
     style={{
       ...css(textRole.caption),
       color: muted ? colors.textMuted : colors.text,
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
+      ...(wrap
+        ? { overflowWrap: 'anywhere' }
+        : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
       marginTop: h(space[1]),
     }}
   >
@@ -263,8 +264,8 @@ function AiCard({ store }: { store: PromotionStore }) {
       >
         <Icon name="diamond" size={w(28)} />
       </div>
-      {caption(tr('promotion_ai_card_title'))}
-      {caption(tr('promotion_ai_card_text'), true)}
+      {caption(tr('promotion_ai_card_title'), false, true)}
+      {caption(tr('promotion_ai_card_text'), true, true)}
     </Card>
   );
 }

@@ -27,6 +27,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
           type="button"
           role="tab"
           aria-selected={selected === index}
+          aria-label={tr(index === 0 ? 'creatives_tab_all' : 'creatives_tab_saved')}
           data-testid={`creatives-tab-${index}`}
           onClick={() => onSelect(index)}
           style={{
@@ -99,9 +100,6 @@ function CreativeTile({ creative }: { creative: Creative }) {
               fontSize: 10,
               lineHeight: 1.2,
               color: colors.textMuted,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
             }}
           >
             {tr('creatives_predicted_ctr')}

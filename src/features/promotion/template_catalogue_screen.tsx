@@ -167,7 +167,7 @@ export function TemplateMiniature({
   return (
     <SafeWebFrame
       address={address}
-      title="template"
+      title={tr('template_preview')}
       testId="template-miniature"
       frameRef={frameRef}
       style={{ pointerEvents: 'none', background: colors.transparent, height: '100%' }}
@@ -204,7 +204,7 @@ function TemplateCell({ template, onOpen }: { template: CreativeTemplate; onOpen
       <WhenVisible testId="template-cell-frame">
         <SafeWebFrame
           address={`${template.url}?edit=false&adaptive=true&width=1080&height=1080`}
-          title="template"
+          title={tr('template_preview')}
           testId="template-preview"
           style={{ pointerEvents: 'none', background: colors.transparent }}
         />

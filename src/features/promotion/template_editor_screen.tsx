@@ -285,7 +285,7 @@ export const TemplateEditorScreen = observer(function TemplateEditorScreen({
       >
         <IconButton
           icon="back"
-          label="back"
+          label={tr('back_label')}
           testId="editor-back"
           color="textInverse"
           onTap={() => appNavigator.pop()}
@@ -314,7 +314,7 @@ export const TemplateEditorScreen = observer(function TemplateEditorScreen({
       >
         <SafeWebFrame
           address={store.mainAddress}
-          title="template"
+          title={tr('template_preview')}
           testId="template-main"
           frameRef={(frame) => {
             store.main.attach(frame);

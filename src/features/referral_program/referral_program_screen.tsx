@@ -12,6 +12,7 @@ import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { bar, openInviteSheet, ReferralLinkBox, text } from './referral_parts';
 import { referralStore } from './referral_store';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 const steps: [string, string][] = [
   ['ref_step_1_title', 'ref_step_1_text'],
@@ -117,6 +118,7 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
         </span>
       </header>
       <div
+        {...scrollRegion}
         style={{
           position: 'relative',
           flex: 1,

@@ -93,6 +93,7 @@ export const AboutScreen = observer(function AboutScreen(_props: PageProps) {
             input={input}
             focus={focus}
             keyboardType={network.key === 'whatsup' ? 'number' : 'multiline'}
+            accessibleName={network.address}
             prefix={<SocialPrefix icon={network.icon} address={network.address} filled={input.text !== ''} />}
           />
         );
@@ -118,9 +119,11 @@ const AboutField = observer(function AboutField({
   maxLength,
   keyboardType,
   prefix,
+  accessibleName,
 }: {
   testId: string;
   label?: string;
+  accessibleName?: string;
   input: TextInputState;
   focus: FieldFocus;
   maxLength?: number;
@@ -133,6 +136,7 @@ const AboutField = observer(function AboutField({
         <CommonTextField
           testId={testId}
           labelText={label}
+          accessibleName={accessibleName}
           prefix={prefix}
           state={input}
           keyboardType={keyboardType}

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
-import { tr } from '@/i18n';
-import { currencyFlagAsset, type CurrencyRow } from '@/i18n/currency_list';
+import { currentLanguage, pageLanguageTag, tr } from '@/i18n';
+import { currencyCountryName, currencyFlagAsset, type CurrencyRow } from '@/i18n/currency_list';
 import { SearchHeader } from '@/ui/controls/search';
 import { stateBack } from '@/ui/dialogs/snack_bar';
 import { h, w } from '@/ui/styles/scaling';
@@ -13,6 +13,7 @@ import { colors, space } from '@/ui/theme';
 import { CurrencySearchStore, currencyTarget } from './currency_search_store';
 import { offersStore } from './website_builder_stores';
 import './website_builder.css';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 const rowHeight = 45;
 /** The line under the fifth row, with its room above and below. */
@@ -49,7 +50,7 @@ export const CurrencySearchScreen = observer(function CurrencySearchScreen({ arg
           showClear={store.query !== ''}
         />
       </div>
-      <div ref={setScroller} className="builder-body" style={{ overflowY: 'auto' }}>
+      <div ref={setScroller} className="builder-body" {...scrollRegion} style={{ overflowY: 'auto' }}>
         <div style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const row = rows[item.index];
@@ -88,7 +89,7 @@ function CurrencyLine({ row, onTap }: { row: CurrencyRow; onTap: () => void }) {
     >
       <img src={currencyFlagAsset(row)} alt="" width={32} height={23} className="builder-flag" />
       <span style={{ ...css(S.styleBold16), ...oneLine, color: colors.text, flex: 1, minWidth: 0 }}>
-        {row.country}
+        {currencyCountryName(row, pageLanguageTag(currentLanguage() ?? 'en'))}
       </span>
       <span style={{ ...css(S.styleBold16), color: colors.text }}>{row.symbol}</span>
     </div>

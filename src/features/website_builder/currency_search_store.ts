@@ -6,6 +6,7 @@ import {
   searchCurrencies,
   type CurrencyRow,
 } from '@/i18n/currency_list';
+import { currentLanguage, pageLanguageTag } from '@/i18n';
 
 /** Who asked for a currency: the product price's two callbacks, or one offer row. */
 export type CurrencyTarget =
@@ -26,7 +27,9 @@ export class CurrencySearchStore extends Store {
   }
 
   get shown(): readonly CurrencyRow[] {
-    return this.query === '' ? currencyList : searchCurrencies(this.query);
+    return this.query === ''
+      ? currencyList
+      : searchCurrencies(this.query, currencyList, pageLanguageTag(currentLanguage() ?? 'en'));
   }
 
   /** Rows above the line that parts the five leading countries from the rest; 0 for none. */

@@ -11,6 +11,7 @@ import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
 import type { SectionLoad } from './section_load';
 import './website_builder.css';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 /**
  * The frame of a section editor: the app bar with the section's help sheet, the body (progress
@@ -43,7 +44,11 @@ export const EditorPage = observer(function EditorPage({
   return (
     <div data-testid={testId} className="builder-page">
       <CommonAppBar title={title} enmForBottomSheet={topic} isShowInfoButton />
-      <div className="builder-body" style={{ overflowY: scrolls ? 'auto' : 'hidden' }}>
+      <div
+        className="builder-body"
+        {...(scrolls ? scrollRegion : {})}
+        style={{ overflowY: scrolls ? 'auto' : 'hidden' }}
+      >
         <KeyboardDismissArea>
           {ready ? (
             <div style={{ padding: `${h(space[4])}px ${w(space[4])}px ${h(space[6])}px` }}>{children}</div>

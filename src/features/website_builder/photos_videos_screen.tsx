@@ -25,6 +25,7 @@ import {
 } from './photos_videos_store';
 import { publishToSitePage } from './publish_flow';
 import { photosVideosStore } from './website_builder_stores';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 /** Tells the merchant that the photos stop at ten. */
 function sayLimit(key: 'builder_photos_limit_added' | 'builder_photos_limit_full'): void {
@@ -99,6 +100,7 @@ const PhotoPages = observer(function PhotoPages({ store }: { store: PhotosVideos
       data-testid="photo-pages"
       data-page={page}
       className="builder-pager"
+      {...scrollRegion}
       onScroll={settle}
       style={{ marginBottom: h(space[6]) }}
     >

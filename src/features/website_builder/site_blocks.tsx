@@ -24,6 +24,7 @@ import {
   photosVideosStore,
   teamStore,
 } from './website_builder_stores';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 /** The photo grid shows 6, 8 or 10 cells in two rows, by the number of photos. */
 export function photoCellCount(photos: number): number {
@@ -362,7 +363,7 @@ const HowItWorksBlock = observer(function HowItWorksBlock() {
 /** A sideways strip of pictures, indented like the blocks. */
 function Strip({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <div data-testid={testId} className="builder-strip">
+    <div data-testid={testId} className="builder-strip" {...scrollRegion}>
       {children}
     </div>
   );

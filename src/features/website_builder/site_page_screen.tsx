@@ -154,48 +154,49 @@ const SiteHeader = observer(function SiteHeader({ store }: { store: SitePageStor
     );
     runInAction(() => isButtonLoading.set(false));
   };
+  // The settings button lies over the bar's right end instead of inside it: a control inside
+  // another is not reachable on its own.
   return (
-    <div
-      role="button"
-      data-testid="site-header"
-      data-fill={store.fill}
-      className="ui-tap builder-site-bar"
-      onPointerDown={start}
-      onPointerUp={end}
-      onPointerLeave={end}
-      onPointerCancel={end}
-      onContextMenu={(event) => event.preventDefault()}
-      onClick={tap}
-      style={{ background: colors.brand, borderRadius: radius.md }}
-    >
-      <span
-        data-testid="site-address"
-        style={{ ...css(S.styleBold16), ...oneLine, color: colors.text, flex: 1, minWidth: 0 }}
+    <div className="builder-site-header">
+      <div
+        role="button"
+        data-testid="site-header"
+        data-fill={store.fill}
+        className="ui-tap builder-site-bar"
+        onPointerDown={start}
+        onPointerUp={end}
+        onPointerLeave={end}
+        onPointerCancel={end}
+        onContextMenu={(event) => event.preventDefault()}
+        onClick={tap}
+        style={{ background: colors.brand, borderRadius: radius.md }}
       >
-        {address}
-      </span>
+        <span
+          data-testid="site-address"
+          style={{ ...css(S.styleBold16), ...oneLine, color: colors.text, flex: 1, minWidth: 0 }}
+        >
+          {address}
+        </span>
+        <div
+          aria-hidden
+          className="builder-site-bar-fill"
+          style={{
+            background: withOpacity(colors.text, 0.1),
+            width: store.fill === 'rest' ? 0 : '100%',
+            transition: store.fill === 'filling' ? `width ${copyFillMs}ms linear` : 'none',
+          }}
+        />
+      </div>
       <button
         type="button"
         data-testid="site-settings"
         aria-label={tr('builder_site_settings')}
-        className="ui-tap builder-icon"
+        className="ui-tap builder-icon builder-site-settings"
         style={{ padding: 10 }}
-        onClick={(event) => {
-          event.stopPropagation();
-          void appNavigator.push(builderRoutes.websiteSettings);
-        }}
+        onClick={() => void appNavigator.push(builderRoutes.websiteSettings)}
       >
         <SvgIcon src={ImageConstants.setting} height={30} width={30} />
       </button>
-      <div
-        aria-hidden
-        className="builder-site-bar-fill"
-        style={{
-          background: withOpacity(colors.text, 0.1),
-          width: store.fill === 'rest' ? 0 : '100%',
-          transition: store.fill === 'filling' ? `width ${copyFillMs}ms linear` : 'none',
-        }}
-      />
     </div>
   );
 });

@@ -131,6 +131,7 @@ const SocialField = observer(function SocialField({
       <Focusable focus={row.focus[field]}>
         <CommonTextField
           testId={testId}
+          accessibleName={socialFields.find(([key]) => key === field)?.[1].address}
           prefix={prefix}
           state={input}
           keyboardType={keyboardType}

@@ -118,6 +118,7 @@ const TextSectionEditor = observer(function TextSectionEditor({ section }: { sec
       <Focusable focus={field.focus}>
         <CommonTextField
           testId="section-text"
+          accessibleName={tr(section.name)}
           state={field.input}
           style={{ ...S.styleNormal18, height: section.lineHeight }}
           maxLength={sectionTextMaxLength}

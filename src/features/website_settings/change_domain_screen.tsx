@@ -60,6 +60,7 @@ export const ChangeDomainScreen = observer(function ChangeDomainScreen({ entry }
         <span style={affix}>https://</span>
         <input
           data-testid="domain-input"
+          aria-label={tr('settings_change_domain')}
           autoFocus
           value={store.text}
           autoCapitalize="none"

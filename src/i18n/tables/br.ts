@@ -840,6 +840,27 @@ const rows: TranslationRows = {
     'Reprovado: o anúncio não pode ir ao ar porque não segue os Padrões de Publicidade da Meta.',
   instant_prompt_analytics_title_5:
     'Em análise: o anúncio está sendo analisado segundo os Padrões de Publicidade da Meta. Depois disso, ele fica ativo e começa como planejado.',
+  image_actions: 'Ações da imagem',
+  image_edit: 'Editar imagem',
+  image_delete: 'Excluir imagem',
+  image_replace: 'Trocar imagem',
+  image_failed: 'Não foi possível carregar a imagem',
+  images_label: 'Imagens',
+  web_page: 'Página da web',
+  site_preview: 'Prévia do site',
+  share_label: 'Compartilhar',
+  clear_label: 'Limpar',
+  dismiss_label: 'Fechar',
+  popup_menu_label: 'Menu',
+  info_label: 'Informações',
+  template_preview: 'Prévia do modelo',
+  add: 'Adicionar',
+  close_label: 'Fechar',
+  like_label: 'Curtir',
+  send_label: 'Enviar',
+  code_label: 'Código',
+  agreement_label: 'Aceite',
+  period_label: 'Período',
 };
 
 export default rows;

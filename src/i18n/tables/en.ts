@@ -800,6 +800,26 @@ const rows: TranslationRows = {
     'Rejected – the ad can’t run because it doesn’t comply with Meta Advertising Standards.',
   instant_prompt_analytics_title_5:
     'In review – the ad is in review to make sure it complies with Meta Advertising Standards. Following this review, your ad will become active and begin running as scheduled.',
+  image_actions: 'Image actions',
+  image_edit: 'Edit image',
+  image_delete: 'Delete image',
+  image_replace: 'Replace image',
+  image_failed: 'Image failed',
+  images_label: 'Images',
+  web_page: 'Web page',
+  site_preview: 'Site preview',
+  share_label: 'Share',
+  clear_label: 'Clear',
+  dismiss_label: 'Dismiss',
+  popup_menu_label: 'Popup menu',
+  info_label: 'Info',
+  template_preview: 'Template preview',
+  close_label: 'Close',
+  like_label: 'Like',
+  send_label: 'Send',
+  code_label: 'Code',
+  agreement_label: 'Agreement',
+  period_label: 'Period',
 };
 
 export default rows;

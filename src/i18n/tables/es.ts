@@ -841,6 +841,27 @@ const rows: TranslationRows = {
     'Rechazado: el anuncio no puede publicarse porque no cumple las Normas de publicidad de Meta.',
   instant_prompt_analytics_title_5:
     'En revisión: se revisa que el anuncio cumpla las Normas de publicidad de Meta. Tras la revisión, el anuncio se activará y empezará según lo previsto.',
+  image_actions: 'Acciones de la imagen',
+  image_edit: 'Editar imagen',
+  image_delete: 'Eliminar imagen',
+  image_replace: 'Cambiar imagen',
+  image_failed: 'No se pudo cargar la imagen',
+  images_label: 'Imágenes',
+  web_page: 'Página web',
+  site_preview: 'Vista previa del sitio',
+  share_label: 'Compartir',
+  clear_label: 'Borrar',
+  dismiss_label: 'Cerrar',
+  popup_menu_label: 'Menú',
+  info_label: 'Información',
+  template_preview: 'Vista previa de la plantilla',
+  add: 'Añadir',
+  close_label: 'Cerrar',
+  like_label: 'Me gusta',
+  send_label: 'Enviar',
+  code_label: 'Código',
+  agreement_label: 'Aceptación',
+  period_label: 'Periodo',
 };
 
 export default rows;

@@ -44,6 +44,8 @@ export const Button = observer(function Button({
     <div
       data-testid={testId}
       data-active={isActive}
+      // An inactive button's pale label is its state, not a text to read: say so.
+      aria-disabled={!isActive}
       style={{
         opacity: isActive ? 1 : isNotActiveOpacity,
         marginLeft: side,

@@ -94,7 +94,7 @@ export const SearchTextField = observer(function SearchTextField({
       {showClear && (
         <div
           role="button"
-          aria-label="Clear"
+          aria-label={tr('clear_label')}
           data-testid={`${testId}-clear`}
           className="ui-tap"
           onClick={() => {
@@ -142,6 +142,12 @@ export const SearchButton = observer(function SearchButton({
   );
 });
 
+/**
+ * What names a search box: its hint, or (without one) a label said to screen readers. A box needs
+ * one of them.
+ */
+type SearchName = { hintText: string; label?: string } | { label: string; hintText?: string };
+
 /** The head of the search screens: a back arrow beside a search box that takes the focus. */
 export const SearchHeader = observer(function SearchHeader({
   onChanged,
@@ -153,10 +159,7 @@ export const SearchHeader = observer(function SearchHeader({
   onChanged: (text: string) => void;
   onClear: () => void;
   showClear: boolean;
-  /** What is searched, said to screen readers (the field has no hint). */
-  label?: string;
-  hintText?: string;
-}) {
+} & SearchName) {
   return (
     <div style={{ height: h(48) + h(15), display: 'flex', alignItems: 'flex-start' }}>
       <div

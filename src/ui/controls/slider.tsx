@@ -1,6 +1,7 @@
 import { useRef, type CSSProperties } from 'react';
 import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { colors, type ThemeColor } from '../theme';
+import { tr } from '@/i18n';
 
 /** Radius of the slider thumbs' black disc. */
 export const thumbDiscRadius = 14.85;
@@ -14,6 +15,8 @@ export interface CustomLinearSliderProps {
   /** Left inset of the slider; by default 20 below the value 20 and 8 from 20 on. */
   padding?: number;
   testId?: string;
+  /** The slider's accessible name; "Period" by default (both sliders choose a period). */
+  label?: string;
 }
 
 export function sliderInset(value: number, padding?: number): number {
@@ -98,6 +101,7 @@ export function CustomLinearSlider({
   highlightColor,
   padding,
   testId,
+  label,
 }: CustomLinearSliderProps) {
   const steps = Math.max(1, labels.length - 1);
   const inset = sliderInset(value, padding);
@@ -124,9 +128,11 @@ export function CustomLinearSlider({
         <div
           ref={track}
           role="slider"
+          aria-label={label ?? tr('period_label')}
           aria-valuemin={0}
           aria-valuemax={steps * 10}
           aria-valuenow={value}
+          aria-valuetext={labels[Math.round(value / 10)]}
           style={{
             position: 'absolute',
             left: inset,

@@ -208,6 +208,7 @@ export const CommonGeneratingProgress = observer(function CommonGeneratingProgre
       <div style={{ height: space[3] }} />
       <div
         role="progressbar"
+        aria-label={label}
         aria-valuenow={shown}
         style={{
           width: sw(1) - 33,

@@ -82,6 +82,8 @@ function FloatingLabel({
 
 export interface CommonTextFieldProps {
   labelText?: string;
+  /** The field's name for screen readers when it shows no label (a heading or a prefix names it). */
+  accessibleName?: string;
   /** Shown in the empty field once its label has floated up. */
   hintText?: string;
   prefix?: ReactNode;
@@ -114,6 +116,7 @@ export interface CommonTextFieldProps {
  */
 export const CommonTextField = observer(function CommonTextField({
   labelText,
+  accessibleName,
   hintText,
   prefix,
   keyboardType = 'multiline',
@@ -196,7 +199,7 @@ export const CommonTextField = observer(function CommonTextField({
             }}
             rows={1}
             className="ui-field"
-            aria-label={labelText}
+            aria-label={labelText || accessibleName}
             placeholder={floated || !labelText ? hintText : undefined}
             data-testid={testId ? `${testId}-input` : undefined}
             autoFocus={autofocus}

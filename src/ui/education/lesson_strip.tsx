@@ -8,6 +8,7 @@ import { textIn, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors } from '@/ui/theme';
 import { clamp, compactCardFrame, FactPill, LessonThumb } from './lesson_card_parts';
 import { openCourse } from './open_course';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 /** A numbered lesson as a compact card: its picture with the play icon, its title and number. */
 export function SmallLessonCard({ card, onTap }: { card: LessonRowCard; onTap: () => void }) {
@@ -48,6 +49,7 @@ export const LessonStrip = observer(function LessonStrip({ course }: { course: C
   return (
     <div
       data-testid="lesson-strip"
+      {...scrollRegion}
       style={{
         display: 'flex',
         gap: w(8),

@@ -279,7 +279,14 @@ const GalleryBody = observer(function GalleryBody() {
           />,
         )}
         <SearchButton hintText="Search orders" onTap={() => undefined} />
-        {pad(<SearchHeader onChanged={() => undefined} onClear={() => undefined} showClear={false} />)}
+        {pad(
+          <SearchHeader
+            label="Search"
+            onChanged={() => undefined}
+            onClear={() => undefined}
+            showClear={false}
+          />,
+        )}
         {pad(<SearchItem title="How do I publish?" description="Publishing" onTap={() => undefined} />)}
       </Section>
 

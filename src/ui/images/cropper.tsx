@@ -15,6 +15,7 @@ import {
 } from './crop_settings';
 import { writeLocalFile } from './local_files';
 import { colors, space } from '../theme';
+import { tr } from '@/i18n';
 
 function CropperView({
   image,
@@ -86,7 +87,7 @@ function CropperView({
         <button
           type="button"
           data-testid="cropper-cancel"
-          aria-label="Cancel"
+          aria-label={tr('cancel')}
           onClick={() => handle.close(null)}
           style={toolbarButton}
         >
@@ -98,7 +99,7 @@ function CropperView({
         <button
           type="button"
           data-testid="cropper-done"
-          aria-label="Done"
+          aria-label={tr('done')}
           onClick={() => void done()}
           style={toolbarButton}
         >

@@ -128,7 +128,7 @@ export function ImageCard({
           {isMenuHidden ? (
             <CommonImagePickBtn
               testId="card-menu"
-              label="Image actions"
+              label={tr('image_actions')}
               icon={ImageConstants.threeDotIcon}
               margin={margin(14)}
               onTap={onShowMenu}
@@ -137,10 +137,10 @@ export function ImageCard({
             <div style={{ display: 'flex', flexDirection: 'column' }}>
               {(
                 [
-                  ['card-menu', 'Image actions', ImageConstants.threeDotIcon, 14, onHideMenu],
-                  ['card-edit', 'Edit image', ImageConstants.editIcon, 14, () => void edit()],
-                  ['card-delete', 'Delete image', ImageConstants.deleteIcon, 10, onDelete],
-                  ['card-camera', 'Replace image', ImageConstants.cameraIcon, 10, () => void camera()],
+                  ['card-menu', tr('image_actions'), ImageConstants.threeDotIcon, 14, onHideMenu],
+                  ['card-edit', tr('image_edit'), ImageConstants.editIcon, 14, () => void edit()],
+                  ['card-delete', tr('image_delete'), ImageConstants.deleteIcon, 10, onDelete],
+                  ['card-camera', tr('image_replace'), ImageConstants.cameraIcon, 10, () => void camera()],
                 ] as const
               ).map(([testId, label, icon, top, onTap]) => (
                 <CommonImagePickBtn

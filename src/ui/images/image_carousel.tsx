@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { tr } from '@/i18n';
 
 export interface CommonImageCarouselState {
   /** Moves back to the first image. */
@@ -25,7 +26,7 @@ export function CommonImageCarousel({
       ref={strip}
       data-testid="image-carousel"
       tabIndex={0}
-      aria-label="Images"
+      aria-label={tr('images_label')}
       className="ui-scroll-hidden"
       style={{
         display: 'flex',

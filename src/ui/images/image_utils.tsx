@@ -5,6 +5,7 @@ import { shimmerStyle } from '../controls/small_controls';
 import { h, w } from '../styles/scaling';
 import { safeImageUrl } from './image_url';
 import { colors } from '../theme';
+import { tr } from '@/i18n';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -25,7 +26,7 @@ export interface NetworkImageProps {
 /** The toolkit's broken-image icon. */
 export function ErrorIcon() {
   return (
-    <svg data-testid="image-error" width={24} height={24} viewBox="0 0 24 24" aria-label="Image failed">
+    <svg data-testid="image-error" width={24} height={24} viewBox="0 0 24 24" aria-label={tr('image_failed')}>
       <path
         fill={colors.iconSubtle}
         d="M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"

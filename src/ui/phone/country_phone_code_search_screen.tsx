@@ -12,6 +12,7 @@ import { selectCountry, separatorAfter } from './country_search';
 import { CountrySearchStore } from './country_search_store';
 import '../controls/controls.css';
 import { colors, radius, space } from '../theme';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 const rowText = {
   fontFamily: `"${brandFont}", sans-serif`,
@@ -94,7 +95,7 @@ export const CountryPhoneCodeSearchScreen = observer(function CountryPhoneCodeSe
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${space[4]}px ${space[3]}px` }}>
         <div
           role="button"
-          aria-label="Back"
+          aria-label={tr('back_label')}
           data-testid="country-search-back"
           className="ui-tap"
           onClick={() => appNavigator.pop()}
@@ -135,6 +136,7 @@ export const CountryPhoneCodeSearchScreen = observer(function CountryPhoneCodeSe
       <div
         data-testid="country-list"
         data-popular={showsPopular}
+        {...scrollRegion}
         style={{
           flex: 1,
           overflowY: 'auto',

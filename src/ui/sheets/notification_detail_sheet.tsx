@@ -95,7 +95,7 @@ export function NotificationDetailSheet({
         </div>
         <div
           role="button"
-          aria-label="Close"
+          aria-label={tr('close_label')}
           data-testid="notification-close"
           className="ui-tap"
           onClick={close}

@@ -89,7 +89,7 @@ export const CommonWebView = observer(function CommonWebView({
       >
         <div
           role="button"
-          aria-label="Back"
+          aria-label={tr('back_label')}
           data-testid="preview-back"
           className="ui-tap"
           onClick={() => appNavigator.pop()}
@@ -128,7 +128,7 @@ export const CommonWebView = observer(function CommonWebView({
         </div>
         <div
           role="button"
-          aria-label="Share"
+          aria-label={tr('share_label')}
           data-testid="preview-share"
           className="ui-tap"
           onClick={() => void platform().share.shareText(link)}
@@ -147,7 +147,7 @@ export const CommonWebView = observer(function CommonWebView({
             }}
           >
             <WebViewStarter onStart={pageStarted}>
-              <SafeWebFrame address={link} title="Site preview" testId="preview-frame" />
+              <SafeWebFrame address={link} title={tr('site_preview')} testId="preview-frame" />
             </WebViewStarter>
           </div>
         )}
@@ -175,6 +175,7 @@ export const CommonWebView = observer(function CommonWebView({
       {showPublishBar && (
         <div
           role="button"
+          aria-disabled={!barActive}
           data-testid="publish-bar"
           data-active={barActive}
           onClick={barActive ? onPublish : undefined}

@@ -10,6 +10,7 @@ import { css } from '../styles/text_styles';
 import { SafeWebFrame } from './safe_frame';
 import { webPageState } from './web_page_state';
 import { colors, space, textRole } from '../theme';
+import { tr } from '@/i18n';
 
 /** The plain web page at "/web": the address given as the route argument, under a black bar. */
 export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unknown>) {
@@ -49,7 +50,11 @@ export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unkno
           </div>
         </header>
         <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
-          <SafeWebFrame address={address} title="Web page" onLoad={() => state.setWebPageLoaded(true)} />
+          <SafeWebFrame
+            address={address}
+            title={tr('web_page')}
+            onLoad={() => state.setWebPageLoaded(true)}
+          />
           {!state.isWebPageLoaded && (
             <div
               data-testid="web-loading"

@@ -49,4 +49,6 @@ export default {
   ai_poll_ai_settings: 'AI Settings',
   ai_chat_answer_stopped: 'The answer stopped coming. Check your connection and try again.',
   ai_chat_load_failed: 'The chat could not be loaded.',
+  ai_chat_regenerate: 'Regenerate',
+  ai_chat_new_suggestions: 'New suggestions',
 };

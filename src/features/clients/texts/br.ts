@@ -14,4 +14,7 @@ export default {
   clients_now: 'Agora',
   clients_today_at: 'Hoje às @time',
   clients_yesterday_at: 'Ontem às @time',
+  clients_call: 'Ligar',
+  clients_email: 'E-mail',
+  clients_favourite: 'Favorito',
 };

@@ -14,4 +14,7 @@ export default {
   clients_now: 'Now',
   clients_today_at: 'Today at @time',
   clients_yesterday_at: 'Yesterday at @time',
+  clients_call: 'Call',
+  clients_email: 'E-mail',
+  clients_favourite: 'Favourite',
 };

@@ -14,4 +14,7 @@ export default {
   clients_now: 'Ahora',
   clients_today_at: 'Hoy a las @time',
   clients_yesterday_at: 'Ayer a las @time',
+  clients_call: 'Llamar',
+  clients_email: 'Correo electrónico',
+  clients_favourite: 'Favorito',
 };

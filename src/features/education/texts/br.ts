@@ -42,4 +42,5 @@ export default {
   edu_search_2: 'Como criar sua persona de comprador e...',
   edu_search_3: 'Como transformar visitas em compradores...',
   edu_search_4: 'Marketing digital básico + 5 dicas para...',
+  education_timeline: 'Linha do tempo',
 };

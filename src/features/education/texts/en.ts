@@ -42,4 +42,5 @@ export default {
   edu_search_2: 'How to Create Buyer Persona and USP...',
   edu_search_3: 'How to Convert Site Visitors Into Real...',
   edu_search_4: 'Digital Marketing Basics + 5 Tips to...',
+  education_timeline: 'Timeline',
 };

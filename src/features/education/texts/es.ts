@@ -42,4 +42,5 @@ export default {
   edu_search_2: 'Cómo crear tu comprador ideal y tu propuesta...',
   edu_search_3: 'Cómo convertir visitas en compradores...',
   edu_search_4: 'Marketing digital básico + 5 consejos para...',
+  education_timeline: 'Línea de tiempo',
 };

@@ -114,4 +114,6 @@ export default {
   THU: 'QUI',
   FRI: 'SEX',
   SAT: 'SÁB',
+  home_profile_settings: 'Configurações do perfil',
+  home_inbox_unread: 'Caixa de entrada, @count não lidas',
 };

@@ -115,4 +115,6 @@ export default {
   THU: 'THU',
   FRI: 'FRI',
   SAT: 'SAT',
+  home_profile_settings: 'Profile Settings',
+  home_inbox_unread: 'Inbox, @count unread',
 };

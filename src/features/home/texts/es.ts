@@ -116,4 +116,6 @@ export default {
   THU: 'JUE',
   FRI: 'VIE',
   SAT: 'SÁB',
+  home_profile_settings: 'Configuración del perfil',
+  home_inbox_unread: 'Bandeja, @count sin leer',
 };

@@ -12,6 +12,7 @@ import { h, sw, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ErrorNote } from './analytics_views';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 /** The strips of the table scroll sideways together: moving one moves all. */
 class LinkedScroll {
@@ -69,6 +70,7 @@ function Strip({ group, children, testId }: { group: LinkedScroll; children: Rea
     <div
       ref={(node) => group.attach(node, own)}
       data-testid={testId}
+      {...scrollRegion}
       className="ui-no-scrollbar"
       onScroll={(event) => group.moved(event.currentTarget)}
       style={{

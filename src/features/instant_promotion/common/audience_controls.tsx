@@ -98,6 +98,7 @@ export function BoxField({
   onFocus,
   testId,
   maxLength,
+  besideControl = false,
 }: {
   value: string;
   hint: string;
@@ -105,6 +106,8 @@ export function BoxField({
   onFocus?: () => void;
   testId: string;
   maxLength?: number;
+  /** A control follows the field in its box: the field gives up its end padding, the control has its own. */
+  besideControl?: boolean;
 }) {
   return (
     <input
@@ -124,7 +127,7 @@ export function BoxField({
         border: 'none',
         outline: 'none',
         background: 'transparent',
-        padding: `${h(space[3])}px ${w(space[3])}px`,
+        padding: `${h(space[3])}px ${w(besideControl ? space[0] : space[3])}px ${h(space[3])}px ${w(space[3])}px`,
       }}
     />
   );

@@ -60,4 +60,5 @@ export default {
   products_description_title: 'Produto',
   products_description_heading: 'Descrição',
   products_description_hint: 'Adicione mais informações sobre seu produto ou\nserviço',
+  products_actions: 'Ações',
 };

@@ -61,4 +61,5 @@ export default {
   products_description_title: 'Product',
   products_description_heading: 'Descrption',
   products_description_hint: 'Add more information about your product or\nservice',
+  products_actions: 'Actions',
 };

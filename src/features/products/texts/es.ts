@@ -61,4 +61,5 @@ export default {
   products_description_title: 'Producto',
   products_description_heading: 'Descripción',
   products_description_hint: 'Añade más información sobre tu producto o\nservicio',
+  products_actions: 'Acciones',
 };

@@ -47,6 +47,7 @@ import {
 } from './campaign_setup_store';
 import { campaignWizardStore, type CampaignWizardStore } from './campaign_wizard_store';
 import { wizardRoutes } from './wizard_routes';
+import { scrollRegion } from '@/ui/helpers/scroll_region';
 
 /** The site preview without its publish bar. */
 function SitePreviewPage() {
@@ -377,6 +378,7 @@ export const PlacementDesignScreen = observer(function PlacementDesignScreen() {
       }
     >
       <div
+        {...scrollRegion}
         style={{
           display: 'flex',
           gap: w(space[2]),

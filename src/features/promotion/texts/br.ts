@@ -55,4 +55,6 @@ export default {
   editor_format_story: 'Story',
   editor_no_screenshot: 'Não foi possível tirar a imagem do modelo.',
   editor_saved: 'Seu criativo fica guardado enquanto o catálogo estiver aberto.',
+  creatives_tab_all: 'Todos os criativos',
+  creatives_tab_saved: 'Criativos salvos',
 };

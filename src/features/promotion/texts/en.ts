@@ -56,4 +56,6 @@ export default {
   editor_format_story: 'Instagram Story',
   editor_no_screenshot: 'The picture of the template could not be taken.',
   editor_saved: 'Your creative is kept while the catalogue is open.',
+  creatives_tab_all: 'All creatives',
+  creatives_tab_saved: 'Saved creatives',
 };

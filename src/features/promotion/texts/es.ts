@@ -55,4 +55,6 @@ export default {
   editor_format_story: 'Historia',
   editor_no_screenshot: 'No se pudo tomar la imagen de la plantilla.',
   editor_saved: 'Tu creatividad se guarda mientras el catálogo esté abierto.',
+  creatives_tab_all: 'Todas las creatividades',
+  creatives_tab_saved: 'Creatividades guardadas',
 };

@@ -14,6 +14,7 @@ import {
 } from './menu_limits';
 import '../controls.css';
 import { colors, radius } from '@/ui/theme';
+import { tr } from '@/i18n';
 
 /** One choice: its value, an optional tap action of its own, and what it shows. */
 export interface DropdownMenuItem<T> {
@@ -120,14 +121,14 @@ const DropdownMenu = observer(function DropdownMenu<T>({
   return (
     <>
       <div
-        aria-label="Dismiss"
+        aria-label={tr('dismiss_label')}
         data-testid="dropdown-barrier"
         onClick={() => handle.close(undefined)}
         style={{ position: 'absolute', inset: 0 }}
       />
       <div
         role="listbox"
-        aria-label="Popup menu"
+        aria-label={tr('popup_menu_label')}
         data-testid="dropdown-menu"
         style={{
           position: 'absolute',
