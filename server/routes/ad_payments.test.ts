@@ -30,14 +30,15 @@ describe('the ad-budget top-up', () => {
   it('charges nothing on a form that holds no card, and takes the card once it does', async () => {
     const id = String((await newSession(60)).json.data?.id);
     const before = { ...wallet() };
-    for (const card of [
+    const forms: Record<string, string>[] = [
       {},
       { card: '', expiry: '', cvc: '' },
       { ...testCard, card: '4242 4242 4242 4241' },
       { ...testCard, expiry: '01/20' },
       { ...testCard, expiry: '13/30' },
       { ...testCard, cvc: '12' },
-    ]) {
+    ];
+    for (const card of forms) {
       const refused = await pay(id, card);
       expect(refused.status, JSON.stringify(card)).toBe(400);
       expect(await refused.text()).toContain('Check the card number, the expiry date and the CVC');
