@@ -88,10 +88,10 @@ describe('translation rows', () => {
     // "no_internet_text", "no_internet_reload", "bottom_bar_label" and the tab labels "Home",
     // "Creatives" and "Other", and the classes and referral pages' rows in Spanish and Portuguese too,
     // and "search_currency" in Portuguese, and the ad analytics' five status paragraphs in Spanish
-    // and Portuguese too.
-    expect(langs.map(total)).toEqual([1043, 1024, 1029]);
+    // and Portuguese too, and the six sentences of a failed request.
+    expect(langs.map(total)).toEqual([1049, 1030, 1035]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1052);
+    expect(distinct.size).toBe(1058);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Failure, LocalFailure, noConnectionKey, ServerDetailedFailure } from '@/core/http/failures';
+import { failureText } from '@/core/http/failure_text';
+import { LocalFailure, type Failure } from '@/core/http/failures';
 import { left, right, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { currentSiteId } from '@/core/services/current_site';
@@ -9,17 +10,9 @@ import type { SiteModel } from '@/models/site/site_model';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 
-/** What the merchant reads for a failure: no connection and a refused request as they are, else the fallback. */
-export function failureText(failure: Failure, fallbackKey: string): string {
-  if (failure.message === noConnectionKey) return tr(noConnectionKey);
-  if (failure instanceof ServerDetailedFailure && failure.statusCode === -1) return failure.message;
-  if (failure instanceof LocalFailure) return failure.message;
-  return tr(fallbackKey);
-}
-
 /** A red bar with the reason a save failed. */
 export function showFailure(failure: Failure, fallbackKey = 'settings_save_failed'): void {
-  showSnackbar({ ...messageSnackBar(failureText(failure, fallbackKey)), testId: 'error-snackbar' });
+  showSnackbar({ ...messageSnackBar(failureText(failure, { ownKey: fallbackKey })), testId: 'error-snackbar' });
 }
 
 /** Runs a save under the modal progress dialog, which closes on every path. */
@@ -72,7 +65,7 @@ export class LoadState {
       this.loaded = true;
       this.error = '';
     } else {
-      this.error = failureText(result.failure, this.fallbackKey);
+      this.error = failureText(result.failure, { ownKey: this.fallbackKey });
     }
   }
 }
