@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -12,7 +13,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { catalogue, type CatalogueEntry } from './catalogue';
 import { openCategory, openSearch } from './hub_navigation';
 import { HubTabStore } from './hub_screen_store';
-import { CenterNote, CenterSpinner, Headline, HubPage, TabBody, TabRow } from './look';
+import { CenterSpinner, Headline, HubPage, TabBody, TabRow } from './look';
 import { SavedTextGrid } from './saved_text_views';
 
 /** The chip text of an entry: a brand name as it stands, else its translation. */
@@ -78,11 +79,11 @@ export const AllSavedTexts = observer(function AllSavedTexts({ store }: { store:
   if (saved.userPrompts.length === 0 && saved.isLoading && !saved.loaded) return <CenterSpinner />;
   if (saved.userPrompts.length === 0 && saved.loadFailed)
     return (
-      <CenterNote
+      <RetryPanel
         testId="history-failed"
+        retryTestId="history-failed-action"
         text={tr('ai_hub_history_failed')}
-        action={tr('try_again')}
-        onAction={() => void saved.getHistory()}
+        onRetry={() => void saved.getHistory()}
       />
     );
   return <SavedTextGrid items={saved.userPrompts} trimEnd={false} />;

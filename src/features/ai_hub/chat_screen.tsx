@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -19,7 +20,7 @@ import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ChatStore } from './chat_store';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
-import { brandShimmer, CenterNote, IconTap } from './look';
+import { brandShimmer, IconTap } from './look';
 
 const avatar = 'assets/aiHub/kolvy_chat.svg';
 
@@ -494,11 +495,11 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
           </div>
         )}
         {store.historyFailed && (
-          <CenterNote
+          <RetryPanel
             testId="chat-failed"
+            retryTestId="chat-failed-action"
             text={tr('ai_chat_load_failed')}
-            action={tr('try_again')}
-            onAction={() => void store.loadHistory()}
+            onRetry={() => void store.loadHistory()}
           />
         )}
         <div style={{ flex: 1 }} />

@@ -204,35 +204,14 @@ export function CenterSpinner({ testId = 'loading', style }: { testId?: string; 
   );
 }
 
-/** A short centred text, with an action under it when given. */
-export function CenterNote({
-  text,
-  action,
-  onAction,
-  testId,
-}: {
-  text: string;
-  action?: string;
-  onAction?: () => void;
-  testId: string;
-}) {
+/** A short centred text (a failure with a retry is a `RetryPanel`). */
+export function CenterNote({ text, testId }: { text: string; testId: string }) {
   return (
     <div
       data-testid={testId}
       style={{ textAlign: 'center', padding: `${h(space[8])}px ${w(space[4])}px`, color: colors.textMuted }}
     >
       <div style={{ ...css(S.styleMedium16) }}>{text}</div>
-      {action && (
-        <div
-          role="button"
-          className="ui-tap"
-          data-testid={`${testId}-action`}
-          onClick={onAction}
-          style={{ ...css(S.styleBold16), color: colors.link, marginTop: h(space[3]) }}
-        >
-          {action}
-        </div>
-      )}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { failureText } from '@/core/http/failure_text';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { Failure } from '@/core/http/failures';
@@ -40,9 +41,10 @@ function commerceStore(entry: StackEntry): CommerceStore {
 }
 
 function showMessage(failure: Failure): void {
-  const text =
-    failure.message === 'no_connection' ? tr('no_connection') : failure.message || tr('commerce_failed');
-  showSnackbar({ ...messageSnackBar(text), testId: 'error-snackbar' });
+  showSnackbar({
+    ...messageSnackBar(failureText(failure) || tr('commerce_failed')),
+    testId: 'error-snackbar',
+  });
 }
 
 async function openBalance(store: CommerceStore, fromPage: boolean): Promise<void> {

@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import type { CSSProperties } from 'react';
 import { tr } from '@/i18n';
 import { LessonItemStatus } from '@/models/education/course_program';
@@ -193,7 +194,7 @@ export function EducationButton({ onPressed, testId }: { onPressed: () => void; 
   );
 }
 
-/** A centred line of text for an empty list or a failed load, with an optional retry. */
+/** A centred line of text for an empty list; a failed load with its retry is a `RetryPanel`. */
 export function Notice({
   message,
   onRetry,
@@ -203,31 +204,10 @@ export function Notice({
   onRetry?: () => void;
   testId?: string;
 }) {
+  if (onRetry) return <RetryPanel testId={testId} text={message} onRetry={onRetry} />;
   return (
-    <div
-      data-testid={testId}
-      role={onRetry ? 'alert' : undefined}
-      style={{ padding: `${h(space[6])}px ${w(space[4])}px`, textAlign: 'center' }}
-    >
+    <div data-testid={testId} style={{ padding: `${h(space[6])}px ${w(space[4])}px`, textAlign: 'center' }}>
       <p style={{ ...text(S.styleMedium14, colors.textSecondary, 1.4), margin: 0 }}>{message}</p>
-      {onRetry && (
-        <span
-          role="button"
-          data-testid="retry"
-          className="ui-tap"
-          onClick={onRetry}
-          style={{
-            ...text(S.styleBold14),
-            display: 'inline-block',
-            marginTop: h(space[3]),
-            padding: `${h(space[2])}px ${w(space[4])}px`,
-            borderRadius: r(radius.md),
-            background: colors.brand,
-          }}
-        >
-          {tr('try_again')}
-        </span>
-      )}
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useRef, type ReactNode } from 'react';
 import { platform } from '@/core/platform/platform';
@@ -22,7 +23,7 @@ import {
 import { orderDetailsStore, type OrderDetailsStore } from './order_details_store';
 import { showAddNoteSheet, showEditAmountSheet } from './order_edit_sheets';
 import { RoundPicture } from './order_rows';
-import { BackButton, ErrorPanel, OrdersPage } from './orders_look';
+import { BackButton, OrdersPage } from './orders_look';
 import { copyWithMessage, showPhoneActions } from './phone_sheet';
 import { PipelineBlock } from './pipeline';
 
@@ -471,12 +472,7 @@ const DetailsBody = observer(function DetailsBody({ store }: { store: OrderDetai
   if (!order) {
     if (store.error !== '')
       return (
-        <ErrorPanel
-          text={tr(store.error)}
-          onRetry={() => void store.retry()}
-          testId="details-retry"
-          color={colors.error}
-        />
+        <RetryPanel text={tr(store.error)} onRetry={() => void store.retry()} retryTestId="details-retry" />
       );
     return (
       <div

@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -8,7 +9,7 @@ import { CommonShimmer } from '@/ui/controls/small_controls';
 import { SafeWebFrame } from '@/ui/web/safe_frame';
 import { h, sw } from '@/ui/styles/scaling';
 import { colors, space } from '@/ui/theme';
-import { ErrorPanel, OrdersPage } from './orders_look';
+import { OrdersPage } from './orders_look';
 import { PaymentWebPageStore } from './payment_web_page_store';
 
 /** The grey bars shown while the provider's page loads: the outline of a page of text. */
@@ -84,11 +85,11 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({
       style={{ paddingBottom: h(space[4]) }}
     >
       {store.refused ? (
-        <ErrorPanel
+        <RetryPanel
           text={tr('payment_page_refused')}
-          buttonText={tr('payment_back')}
+          retryText={tr('payment_back')}
           onRetry={() => appNavigator.pop()}
-          testId="payment-page-back"
+          retryTestId="payment-page-back"
         />
       ) : (
         <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>

@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -144,21 +145,14 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
           {tr('referral_desc')}
         </p>
         {store.failed && !store.loaded && (
-          <p
-            role="alert"
-            data-testid="referral-error"
-            style={{ ...text(S.styleMedium14, colors.textInverse, 1.4), margin: `0 0 ${h(space[3])}px` }}
-          >
-            {tr('ref_load_failed')}{' '}
-            <span
-              role="button"
-              data-testid="retry"
-              onClick={() => void store.load()}
-              style={{ textDecoration: 'underline', cursor: 'pointer' }}
-            >
-              {tr('try_again')}
-            </span>
-          </p>
+          <div style={{ margin: `0 0 ${h(space[3])}px` }}>
+            <RetryPanel
+              look="banner"
+              testId="referral-error"
+              text={tr('ref_load_failed')}
+              onRetry={() => void store.load()}
+            />
+          </div>
         )}
         <ReferralLinkBox />
         <Stepper />

@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -84,28 +85,11 @@ export const ReferralWithdrawScreen = observer(function ReferralWithdrawScreen({
             style={{ position: 'absolute', inset: 0 }}
           />
         ) : store.failed ? (
-          <div
-            role="alert"
-            data-testid="withdraw-error"
-            style={{ padding: `${h(space[6])}px ${w(space[4])}px`, textAlign: 'center' }}
-          >
-            <p style={text(S.styleMedium14, colors.textSecondary, 1.4)}>{tr('ref_withdraw_failed')}</p>
-            <span
-              role="button"
-              data-testid="retry"
-              className="ui-tap"
-              onClick={() => void store.load()}
-              style={{
-                ...text(S.styleBold14),
-                background: colors.brand,
-                padding: `${h(space[2])}px ${w(space[4])}px`,
-                borderRadius: 12,
-                display: 'inline-block',
-              }}
-            >
-              {tr('try_again')}
-            </span>
-          </div>
+          <RetryPanel
+            testId="withdraw-error"
+            text={tr('ref_withdraw_failed')}
+            onRetry={() => void store.load()}
+          />
         ) : null}
         {(!store.pageLoaded || store.confirming) && !store.failed && (
           <div

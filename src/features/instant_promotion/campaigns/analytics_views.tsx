@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -279,45 +280,12 @@ export const ErrorNote = observer(function ErrorNote({
   onRetry?: () => void;
 }) {
   return (
-    <div
-      role="alert"
-      data-testid="analytics-error"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(space[3]),
-        padding: `${h(space[3])}px ${w(space[4])}px`,
-        borderRadius: radius.md,
-        background: colors.errorSurface,
-      }}
-    >
-      <span
-        style={{
-          ...css(S.styleNormal14),
-          color: colors.errorStrong,
-          flex: 1,
-          minWidth: 0,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {text}
-      </span>
-      {onRetry && (
-        <button
-          type="button"
-          data-testid="analytics-retry"
-          onClick={onRetry}
-          style={{
-            ...css(S.styleBold14),
-            background: 'none',
-            border: 'none',
-            color: colors.text,
-            cursor: 'pointer',
-          }}
-        >
-          {tr('try_again')}
-        </button>
-      )}
-    </div>
+    <RetryPanel
+      look="banner"
+      testId="analytics-error"
+      retryTestId="analytics-retry"
+      text={text}
+      onRetry={onRetry}
+    />
   );
 });
