@@ -10,6 +10,7 @@ import { css } from '../styles/text_styles';
 import { SafeWebFrame } from './safe_frame';
 import { webPageState } from './web_page_state';
 import { colors, space, textRole } from '../theme';
+import { Pressable } from '../controls/pressable';
 
 /** The plain web page at "/web": the address given as the route argument, under a black bar. */
 export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unknown>) {
@@ -31,8 +32,7 @@ export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unkno
             background: colors.surfaceDark,
           }}
         >
-          <div
-            role="button"
+          <Pressable
             data-testid="web-back"
             className="ui-tap"
             onClick={() => appNavigator.pop()}
@@ -46,7 +46,7 @@ export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unkno
           >
             <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} color={colors.iconInverse} />
             <span style={{ ...css(textRole.button), color: colors.textInverse }}>Back</span>
-          </div>
+          </Pressable>
         </header>
         <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
           <SafeWebFrame address={address} title="Web page" onLoad={() => state.setWebPageLoaded(true)} />

@@ -14,6 +14,7 @@ import {
 } from './menu_limits';
 import '../controls.css';
 import { colors, radius } from '@/ui/theme';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** One choice: its value, an optional tap action of its own, and what it shows. */
 export interface DropdownMenuItem<T> {
@@ -285,9 +286,8 @@ export function Dropdown<T>({
   const shown = selected.current !== null ? items[selected.current]?.child : hint;
   const textStyle = enabled ? css(style) : { ...css(style), color: colors.textDisabledTranslucent };
   return (
-    <div
+    <Pressable
       ref={button}
-      role="button"
       aria-haspopup="listbox"
       aria-disabled={!enabled}
       tabIndex={enabled ? 0 : -1}
@@ -358,6 +358,6 @@ export function Dropdown<T>({
           }}
         />
       )}
-    </div>
+    </Pressable>
   );
 }
