@@ -153,6 +153,7 @@ export function OnboardingAppBar({
         >
           {backbuttonShow && (
             <Pressable
+              aria-label={tr('back_label')}
               className="ui-tap"
               onClick={() => appNavigator.pop()}
               style={{ padding: `${space[2]}px ${space[2]}px ${space[2]}px ${space[4]}px` }}
