@@ -15,6 +15,7 @@ import { openCategory, openSearch } from './hub_navigation';
 import { HubTabStore } from './hub_screen_store';
 import { CenterSpinner, Headline, HubPage, TabBody, TabRow } from './look';
 import { SavedTextGrid } from './saved_text_views';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The chip text of an entry: a brand name as it stands, else its translation. */
 export function chipText(entry: CatalogueEntry): string {
@@ -23,8 +24,7 @@ export function chipText(entry: CatalogueEntry): string {
 
 function EntryChip({ entry }: { entry: CatalogueEntry }) {
   return (
-    <div
-      role="button"
+    <Pressable
       className="ui-tap"
       data-testid={`entry-${entry.mode.name}`}
       onClick={() => openCategory(entry)}
@@ -43,7 +43,7 @@ function EntryChip({ entry }: { entry: CatalogueEntry }) {
       <span style={{ ...css(S.styleSemiBold14), color: colors.text, whiteSpace: 'nowrap' }}>
         {chipText(entry)}
       </span>
-    </div>
+    </Pressable>
   );
 }
 

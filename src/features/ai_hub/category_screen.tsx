@@ -17,11 +17,11 @@ import { openGenerationFromCategory } from './hub_navigation';
 import { CategoryTabStore, type HubTabStore } from './hub_screen_store';
 import { CenterNote, CenterSpinner, Headline, HubPage, TabBody, TabRow } from './look';
 import { SavedTextGrid } from './saved_text_views';
+import { Pressable } from '@/ui/controls/pressable';
 
 function PromptRow({ prompt, onTap }: { prompt: PromptModel; onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Pressable
       className="ui-tap"
       data-testid="prompt-row"
       onClick={onTap}
@@ -58,7 +58,7 @@ function PromptRow({ prompt, onTap }: { prompt: PromptModel; onTap: () => void }
         </div>
       </div>
       <SvgIcon src={ImageConstants.arrowRightSvg} width={w(20)} height={w(20)} />
-    </div>
+    </Pressable>
   );
 }
 
@@ -114,15 +114,14 @@ const CategorySavedTexts = observer(function CategorySavedTexts({
       {store.saved.loadFailed && (
         <div style={{ ...css(S.styleMedium14), color: colors.error }}>{tr('ai_hub_history_failed')}</div>
       )}
-      <div
-        role="button"
+      <Pressable
         className="ui-tap"
         data-testid="generate-now"
         onClick={() => appNavigator.pop()}
         style={{ ...css(S.styleBold16), color: colors.link, marginTop: h(space[2]) }}
       >
         {tr('ai_hub_generate_now')}
-      </div>
+      </Pressable>
     </div>
   );
 });

@@ -21,6 +21,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { ChatStore } from './chat_store';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
 import { brandShimmer, IconTap } from './look';
+import { Pressable } from '@/ui/controls/pressable';
 
 const avatar = 'assets/aiHub/kolvy_chat.svg';
 
@@ -166,8 +167,7 @@ function TypingRow() {
 
 function SuggestionChip({ item, onTap }: { item: PromptItem; onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Pressable
       className="ui-tap"
       data-testid="suggestion"
       onClick={onTap}
@@ -185,7 +185,7 @@ function SuggestionChip({ item, onTap }: { item: PromptItem; onTap: () => void }
       }}
     >
       {item.prompt ?? ''}
-    </div>
+    </Pressable>
   );
 }
 
@@ -217,8 +217,7 @@ const SuggestionPanel = observer(function SuggestionPanel({
   return (
     <div data-testid="suggestion-panel" data-open={open} style={{ background: colors.surface }}>
       <div style={{ height: h(34), display: 'flex', alignItems: 'center', padding: `0 ${w(space[4])}px` }}>
-        <div
-          role="button"
+        <Pressable
           className="ui-tap"
           data-testid="panel-toggle"
           aria-disabled={store.isBusy}
@@ -234,7 +233,7 @@ const SuggestionPanel = observer(function SuggestionPanel({
             height={w(16)}
             color={colors.textMuted}
           />
-        </div>
+        </Pressable>
         <IconTap
           icon={ImageConstants.update}
           label="refresh"
@@ -330,8 +329,7 @@ const ChatInput = observer(function ChatInput({ store }: { store: ChatStore }) {
             }}
           />
         </div>
-        <div
-          role="button"
+        <Pressable
           aria-label="send"
           aria-disabled={!store.canSend}
           data-testid="chat-send"
@@ -354,7 +352,7 @@ const ChatInput = observer(function ChatInput({ store }: { store: ChatStore }) {
             height={w(20)}
             color={store.canSend ? colors.actionContrast : colors.textMuted}
           />
-        </div>
+        </Pressable>
       </div>
     </div>
   );
@@ -372,15 +370,14 @@ function ExitAnswer({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       className="ui-tap"
       data-testid={testId}
       onClick={onTap}
       style={{ flex: 1, textAlign: 'center', padding: `${h(14)}px 0`, ...css(S.styleBold16), color }}
     >
       {text}
-    </div>
+    </Pressable>
   );
 }
 
@@ -465,8 +462,7 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
   const rows = messages.length + (store.phase === 'waitingForMessage' ? 1 : 0);
   return (
     <div data-testid="chat-screen" className="ai-hub-page" style={{ background: colors.surface }}>
-      <div
-        role="button"
+      <Pressable
         className="ui-tap"
         data-testid="chat-back"
         onClick={() => void leave().then((left) => left && appNavigator.pop())}
@@ -482,7 +478,7 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
         <span style={{ ...css(S.styleBold16), color: colors.text }}>
           {tr('ai_hub_app_bar_ai_chat_button')}
         </span>
-      </div>
+      </Pressable>
       <div
         ref={setScroller}
         data-testid="chat-messages"

@@ -14,6 +14,7 @@ import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity, type ThemeColor } from '@/ui/theme';
 import { tr } from '@/i18n';
 import './ai_hub.css';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The light-green shimmer of text still to come: black at 8 % sweeping to 1.6 %. */
 export function brandShimmer(): CSSProperties {
@@ -44,8 +45,7 @@ export function IconTap({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       aria-label={label}
       aria-disabled={disabled}
       data-testid={testId}
@@ -53,7 +53,7 @@ export function IconTap({
       onClick={onTap}
     >
       <SvgIcon src={icon} width={size} height={size} color={color} />
-    </div>
+    </Pressable>
   );
 }
 

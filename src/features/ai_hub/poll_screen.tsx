@@ -13,6 +13,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { openHelp } from './hub_navigation';
 
 import { PollStore } from './poll_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 function AnswerButton({
   icon,
@@ -26,8 +27,7 @@ function AnswerButton({
   testId: string;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       aria-pressed={selected}
       className="ui-tap"
       data-testid={testId}
@@ -48,7 +48,7 @@ function AnswerButton({
         color={selected ? colors.icon : colors.textInverse}
         style={{ opacity: selected ? 1 : 0.4 }}
       />
-    </div>
+    </Pressable>
   );
 }
 
@@ -78,9 +78,9 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
       }}
     >
       <div style={{ alignSelf: 'flex-end' }}>
-        <div role="button" className="ui-tap" data-testid="poll-close" onClick={() => appNavigator.pop()}>
+        <Pressable className="ui-tap" data-testid="poll-close" onClick={() => appNavigator.pop()}>
           <SvgIcon src={ImageConstants.close} width={w(28)} height={w(28)} color={colors.textInverse} />
-        </div>
+        </Pressable>
       </div>
       <div
         style={{
@@ -136,8 +136,7 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
         </div>
       )}
       {(store.isLiked || store.isDisliked) && (
-        <div
-          role="button"
+        <Pressable
           className="ui-tap"
           data-testid="poll-submit"
           onClick={submit}
@@ -156,17 +155,16 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
         >
           {store.leadsToSettings ? tr('ai_poll_ai_settings') : tr('ai_poll_submit')}
           {store.leadsToSettings && <SvgIcon src={ImageConstants.nacDiamond} width={h(16)} height={h(16)} />}
-        </div>
+        </Pressable>
       )}
-      <div
-        role="button"
+      <Pressable
         className="ui-tap"
         data-testid="poll-help"
         onClick={openHelp}
         style={{ ...css(S.styleMedium14), color: colors.textMuted, marginTop: h(space[5]) }}
       >
         {tr('get_help')}
-      </div>
+      </Pressable>
     </div>
   );
 });

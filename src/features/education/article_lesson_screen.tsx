@@ -20,6 +20,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { ArticleLessonStore } from './article_lesson_store';
 import { CoverEdge, Notice, ProgressLine, shade, text } from './education_parts';
 import { lessonArg } from './lesson_page_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 function Block({ content }: { content: ArticlesContent }): ReactNode {
   const t = ArticlesContentType;
@@ -201,8 +202,8 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
               <FactPill background={colors.brand}>
                 {lesson.readTime === undefined ? '' : tr('edu_min_read', { n: lesson.readTime })}
               </FactPill>
-              <span
-                role="button"
+              <Pressable
+                as="span"
                 data-testid="save-toggle"
                 data-saved={saved}
                 className="ui-tap"
@@ -213,7 +214,7 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
                   width={r(44)}
                   height={r(44)}
                 />
-              </span>
+              </Pressable>
             </div>
           </div>
           <CoverEdge />
@@ -240,8 +241,9 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
             padding: `0 ${w(8)}px`,
           }}
         >
-          <span
-            role="button"
+          <Pressable
+            aria-label={tr('back_label')}
+            as="span"
             data-testid="article-back"
             className="ui-tap"
             onClick={() => appNavigator.pop()}
@@ -252,9 +254,10 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
               width={w(18)}
               height={w(18)}
             />
-          </span>
-          <span
-            role="button"
+          </Pressable>
+          <Pressable
+            aria-label={tr('share_text')}
+            as="span"
             data-testid="article-share"
             className="ui-tap"
             onClick={() => store.share()}
@@ -265,7 +268,7 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
               width={w(22)}
               height={w(22)}
             />
-          </span>
+          </Pressable>
         </div>
         {bar && <ProgressLine percent={store.progress * 100} />}
       </header>

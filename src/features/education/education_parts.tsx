@@ -12,6 +12,7 @@ import {
   type TextStyle,
 } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** A text style as CSS in one of the theme's colours. */
 export const text = (style: TextStyle, color: string = colors.text, lineHeight?: number): CSSProperties =>
@@ -115,15 +116,15 @@ export function BlockHeader({ title, onTap }: { title: string; onTap?: () => voi
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(space[2]) }}>
       <span style={{ ...text(S.styleBold24, colors.text, 1.2), minWidth: 0 }}>{title}</span>
-      <span
-        role="button"
+      <Pressable
+        as="span"
         data-testid="block-header-arrow"
         className="ui-tap"
         onClick={onTap}
         style={{ padding: w(space[1]), flex: 'none' }}
       >
         <SvgIcon src={ImageConstants.rightArrow} width={w(24)} height={w(24)} />
-      </span>
+      </Pressable>
     </div>
   );
 }
@@ -175,8 +176,7 @@ export function CourseProgressBar({
 /** The black "Continue learning" button of the quiz result. */
 export function EducationButton({ onPressed, testId }: { onPressed: () => void; testId?: string }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid={testId}
       onClick={onPressed}
       style={{
@@ -190,7 +190,7 @@ export function EducationButton({ onPressed, testId }: { onPressed: () => void; 
       }}
     >
       {tr('edu_continue_learning')}
-    </div>
+    </Pressable>
   );
 }
 

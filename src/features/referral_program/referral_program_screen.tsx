@@ -12,6 +12,7 @@ import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { bar, openInviteSheet, ReferralLinkBox, text } from './referral_parts';
 import { referralStore } from './referral_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 const steps: [string, string][] = [
   ['ref_step_1_title', 'ref_step_1_text'],
@@ -96,8 +97,8 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
         />
       </div>
       <header style={{ ...bar(), position: 'relative' }}>
-        <span
-          role="button"
+        <Pressable
+          as="span"
           data-testid="referral-back"
           className="ui-tap"
           onClick={() => appNavigator.pop()}
@@ -105,16 +106,16 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
         >
           <SvgIcon src={ImageConstants.referralArrowLeftWhite} width={w(18)} height={w(18)} />
           <span style={text(S.styleBold16, colors.textInverse)}>{tr('ref_back')}</span>
-        </span>
-        <span
-          role="button"
+        </Pressable>
+        <Pressable
+          as="span"
           data-testid="referral-info"
           className="ui-tap"
           onClick={() => showCommonBottomSheet(EnumForBottomSheet.enumForReferralProgramInfo, 0.9)}
           style={{ padding: w(8) }}
         >
           <SvgIcon src={ImageConstants.referralInfoWhite} width={w(22)} height={w(22)} />
-        </span>
+        </Pressable>
       </header>
       <div
         style={{
@@ -164,8 +165,7 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
           flex: 'none',
         }}
       >
-        <div
-          role="button"
+        <Pressable
           data-testid="referral-invite"
           className="ui-tap"
           onClick={openInviteSheet}
@@ -174,7 +174,7 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
           <div style={{ height: 62, display: 'grid', placeItems: 'center', ...text(S.styleBold18) }}>
             {tr('referral_invite_button_text')}
           </div>
-        </div>
+        </Pressable>
         <p
           style={{
             ...text(S.styleNormal12, colors.textMuted, 1.4),

@@ -15,6 +15,7 @@ import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { bar, text } from './referral_parts';
 import { WithdrawStore } from './withdraw_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 const outcomeText = {
   success: 'ref_withdraw_done',
@@ -63,15 +64,16 @@ export const ReferralWithdrawScreen = observer(function ReferralWithdrawScreen({
           justifyContent: 'flex-start',
         }}
       >
-        <span
-          role="button"
+        <Pressable
+          aria-label={tr('back_label')}
+          as="span"
           data-testid="withdraw-back"
           className="ui-tap"
           onClick={() => appNavigator.pop()}
           style={{ padding: w(8) }}
         >
           <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={w(18)} />
-        </span>
+        </Pressable>
         <span style={text(S.styleBold16)}>{tr('ref_withdraw_title')}</span>
       </header>
       <div ref={frameBox} style={{ flex: 1, position: 'relative', marginBottom: h(space[4]) }}>
