@@ -20,6 +20,7 @@ import { HomeStore } from './home_store';
 import { inboxStore } from './inbox_store';
 import { showChooseDateSheet } from './period_sheets';
 import { darkRefresh, RefreshIndicator, usePullToRefresh } from '@/ui/controls/pull_to_refresh';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The chart library is its own chunk, fetched after the dashboard shows. */
 const HomeChart = lazy(() => import('./home_chart'));
@@ -120,8 +121,7 @@ export const HomeHeaderToolbar = observer(function HomeHeaderToolbar({ loading }
       {loading ? (
         <DarkShimmer width={w(40)} height={h(30)} corner={r(12)} />
       ) : (
-        <div
-          role="button"
+        <Pressable
           aria-label={tr('home_inbox')}
           data-testid="inbox-button"
           className="ui-tap"
@@ -131,7 +131,7 @@ export const HomeHeaderToolbar = observer(function HomeHeaderToolbar({ loading }
           }}
         >
           <NotificationsIcon count={inbox.unreadCount} />
-        </div>
+        </Pressable>
       )}
     </div>
   );
@@ -171,8 +171,7 @@ const RevenueHeader = observer(function RevenueHeader({ store }: { store: Dashbo
 
 const DateFilter = observer(function DateFilter({ store }: { store: DashboardStore }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="date-filter"
       className="ui-tap"
       onClick={() => showChooseDateSheet(store)}
@@ -207,14 +206,13 @@ const DateFilter = observer(function DateFilter({ store }: { store: DashboardSto
       >
         {store.readableRange}
       </span>
-    </div>
+    </Pressable>
   );
 });
 
 function TaskRow({ task, onTap, last }: { task: TaskModel; onTap: () => void; last: boolean }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="setup-task"
       data-achieved={task.isAchieved}
       className={task.isAchieved ? undefined : 'ui-tap'}
@@ -239,7 +237,7 @@ function TaskRow({ task, onTap, last }: { task: TaskModel; onTap: () => void; la
       {!task.isAchieved && (
         <SvgIcon src="assets/icons/home/icon_task_chevron_right_outline.svg" width={w(20)} height={w(20)} />
       )}
-    </div>
+    </Pressable>
   );
 }
 

@@ -12,6 +12,7 @@ import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, w } from '@/ui/styles/scaling';
 import { css, maxLines, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
+import { Pressable } from '@/ui/controls/pressable';
 
 const cardWidth = () => w(150);
 const cardHeight = () => h(200);
@@ -33,8 +34,7 @@ export async function openVideo(id: string, courses: CourseListStore = courseLis
 /** A lesson of the first course, shown by its first video: the preview, a play icon and the name. */
 function LessonCard({ video }: { video: VideoLesson }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="home-lesson"
       className="ui-tap"
       onClick={() => void openVideo(video.id ?? '')}
@@ -84,15 +84,14 @@ function LessonCard({ video }: { video: VideoLesson }) {
       >
         {video.name}
       </div>
-    </div>
+    </Pressable>
   );
 }
 
 /** The last card of the strip: what the classes teach, and the way to them. */
 function ClassesPromotionCard() {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="classes-card"
       className="ui-tap"
       onClick={() => void openClasses()}
@@ -136,7 +135,7 @@ function ClassesPromotionCard() {
       >
         {tr('home_go_to_classes')}
       </div>
-    </div>
+    </Pressable>
   );
 }
 

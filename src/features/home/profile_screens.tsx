@@ -25,6 +25,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, maxLines, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** A page of the help site. */
 export function helpSitePage(path: string): string {
@@ -172,9 +173,9 @@ export const ProfileScreen = observer(function ProfileScreen() {
       </div>
       <div style={pad()}>
         {rows.map(([id, key, icon, onTap]) => (
-          <div key={id} role="button" data-testid={id} className="ui-tap" onClick={onTap}>
+          <Pressable key={id} data-testid={id} className="ui-tap" onClick={onTap}>
             <CommonListTile iconPath={`assets/icons/home/${icon}`} title={tr(key)} showTrailing />
-          </div>
+          </Pressable>
         ))}
       </div>
       {version && (
@@ -260,15 +261,14 @@ export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
           arrow
           onTap={() => void appNavigator.push('/changePasswordScreen')}
         />
-        <div
-          role="button"
+        <Pressable
           data-testid="close-account"
           className="ui-tap"
           onClick={() => void appNavigator.push('/web', helpSitePage('deletion/'))}
           style={{ ...css(R.styleBold14), color: colors.link, margin: `${h(space[5])}px 0` }}
         >
           {tr('close_account')}
-        </div>
+        </Pressable>
       </div>
     </Page>
   );
@@ -321,8 +321,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: 
             }}
           />
           <div style={{ height: h(space[6]) }} />
-          <div
-            role="button"
+          <Pressable
             data-testid="profile-save"
             className="ui-tap"
             onClick={() => active && void store.save()}
@@ -334,7 +333,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: 
               notActiveColor={colors.actionInactive}
               isNotActiveOpacity={1}
             />
-          </div>
+          </Pressable>
         </div>
       </Page>
     </KeyboardDismissArea>

@@ -13,6 +13,7 @@ import { colors, space } from '@/ui/theme';
 import { CurrencySearchStore, currencyTarget } from './currency_search_store';
 import { offersStore } from './website_builder_stores';
 import './website_builder.css';
+import { Pressable } from '@/ui/controls/pressable';
 
 const rowHeight = 45;
 /** The line under the fifth row, with its room above and below. */
@@ -79,8 +80,7 @@ export const CurrencySearchScreen = observer(function CurrencySearchScreen({ arg
 
 function CurrencyLine({ row, onTap }: { row: CurrencyRow; onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="currency-row"
       className="ui-tap builder-currency-row"
       onClick={onTap}
@@ -91,6 +91,6 @@ function CurrencyLine({ row, onTap }: { row: CurrencyRow; onTap: () => void }) {
         {row.country}
       </span>
       <span style={{ ...css(S.styleBold16), color: colors.text }}>{row.symbol}</span>
-    </div>
+    </Pressable>
   );
 }

@@ -12,6 +12,7 @@ import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
 import type { SectionLoad } from './section_load';
 import './website_builder.css';
+import { Pressable } from '@/ui/controls/pressable';
 
 /**
  * The frame of a section editor: the app bar with the section's help sheet, the body (progress
@@ -70,11 +71,10 @@ export const EditorPage = observer(function EditorPage({
 /** The publish button on its white strip: black when it may be tapped, grey and inert otherwise. */
 export function PublishBar({ active, onPublish }: { active: boolean; onPublish: () => void }) {
   return (
-    <div
+    <Pressable
       className="builder-publish-bar"
       data-testid="publish-section"
       data-active={active}
-      role="button"
       aria-disabled={!active}
       onClick={active ? onPublish : undefined}
     >
@@ -85,7 +85,7 @@ export function PublishBar({ active, onPublish }: { active: boolean; onPublish: 
         notActiveColor={colors.actionInactive}
         isNotActiveOpacity={1}
       />
-    </div>
+    </Pressable>
   );
 }
 

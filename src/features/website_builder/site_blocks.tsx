@@ -23,6 +23,7 @@ import {
   photosVideosStore,
   teamStore,
 } from './website_builder_stores';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The photo grid shows 6, 8 or 10 cells in two rows, by the number of photos. */
 export function photoCellCount(photos: number): number {
@@ -99,8 +100,7 @@ function ContentRow({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid={testId}
       className="ui-tap builder-content-row"
       onClick={onTap}
@@ -113,7 +113,7 @@ function ContentRow({
       >
         {value !== '' ? value : prompt}
       </div>
-    </div>
+    </Pressable>
   );
 }
 
@@ -201,8 +201,7 @@ const CoverBlock = observer(function CoverBlock() {
   return (
     <section data-testid="block-cover" className="builder-block">
       <BlockHeader testId="block-cover" title={tr('cover_site')} onOpen={open} />
-      <div
-        role="button"
+      <Pressable
         data-testid="block-cover-picture"
         className="ui-tap"
         onClick={open}
@@ -213,7 +212,7 @@ const CoverBlock = observer(function CoverBlock() {
         ) : (
           <AddSlot height={219} width="100%" rounded={20} />
         )}
-      </div>
+      </Pressable>
       <div style={{ height: h(30) }} />
     </section>
   );
@@ -340,9 +339,8 @@ const PhotosBlock = observer(function PhotosBlock() {
             const index = photoIndexOfCell(cell, photos.length);
             const photo = photos[index];
             return (
-              <div
+              <Pressable
                 key={cell}
-                role="button"
                 data-testid="photo-cell"
                 data-photo={photo !== undefined ? index : ''}
                 className="ui-tap"
@@ -353,7 +351,7 @@ const PhotosBlock = observer(function PhotosBlock() {
                 ) : (
                   <AddSlot height={133} width={175} rounded={12} />
                 )}
-              </div>
+              </Pressable>
             );
           })}
         </div>
@@ -380,9 +378,8 @@ const TeamBlock = observer(function TeamBlock() {
         {Array.from({ length: teamCardCount }, (_, i) => {
           const member = members[i];
           return (
-            <div
+            <Pressable
               key={i}
-              role="button"
               data-testid="team-card"
               className="ui-tap builder-team-card"
               onClick={() =>
@@ -400,7 +397,7 @@ const TeamBlock = observer(function TeamBlock() {
               <div style={{ ...css(S.styleNormal12), ...oneLine, color: colors.linkMuted, marginTop: 7 }}>
                 {member?.texts.position.text ?? ''}
               </div>
-            </div>
+            </Pressable>
           );
         })}
       </Strip>

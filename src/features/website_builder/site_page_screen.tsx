@@ -24,6 +24,7 @@ import { previewPageName } from './publish_flow';
 import { SiteBlocks } from './site_blocks';
 import { copyFillMs, SitePageStore } from './site_page_store';
 import './website_builder.css';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** How long a press must last to count as a long press. */
 const longPressMs = 500;
@@ -148,8 +149,7 @@ const SiteHeader = observer(function SiteHeader({ store }: { store: SitePageStor
     runInAction(() => isButtonLoading.set(false));
   };
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="site-header"
       data-fill={store.fill}
       className="ui-tap builder-site-bar"
@@ -189,6 +189,6 @@ const SiteHeader = observer(function SiteHeader({ store }: { store: SitePageStor
           transition: store.fill === 'filling' ? `width ${copyFillMs}ms linear` : 'none',
         }}
       />
-    </div>
+    </Pressable>
   );
 });
