@@ -5,6 +5,7 @@ import { Button } from '@/ui/controls/button';
 import { h, w } from '@/ui/styles/scaling';
 import { colors, space, type ColorRole } from '@/ui/theme';
 import { Icon, type IconName } from './promotion_icons';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** An icon alone as a button, in the colour of the bar it sits on. */
 export function IconButton({
@@ -56,8 +57,7 @@ export function BottomButton({
   style?: CSSProperties;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       data-testid={testId}
       data-active={active}
@@ -69,7 +69,7 @@ export function BottomButton({
       }}
     >
       <Button text={text} isActive={active} activeColor={colors.brand} textColor={colors.text} />
-    </div>
+    </Pressable>
   );
 }
 

@@ -16,6 +16,7 @@ import { colors, radius, space, textRole, type ThemeColor } from '@/ui/theme';
 import { IconTap, pageSide } from '../common/step_controls';
 import { costPerOrder, periodLabels, type AdFigures } from './ad_analytics_store';
 import type { SetupRow } from './ad_setup';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The page colour of an ad by its status: green while running, pink once deleted, else grey. */
 export function statusTint(status: EffectiveStatusModel): ThemeColor {
@@ -45,8 +46,7 @@ export function AnalyticsToolbar({
         padding: `0 ${pageSide()}px`,
       }}
     >
-      <div
-        role="button"
+      <Pressable
         tabIndex={0}
         data-testid="analytics-back"
         className="ui-tap"
@@ -55,7 +55,7 @@ export function AnalyticsToolbar({
       >
         <SvgIcon src={ImageConstants.arrowLeftSvg} width={16} height={16} />
         <span style={{ ...css(textRole.button), color: colors.text }}>{tr('ip_analytics_back')}</span>
-      </div>
+      </Pressable>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {onDelete && (
           <IconTap
