@@ -23,6 +23,7 @@ import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles'
 import { SafeWebFrame } from '@/ui/web/safe_frame';
 import { colors, space, textRole } from '@/ui/theme';
 import { CommerceStore } from './commerce_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The host of an address, "" for none. */
 function hostOf(address: string): string {
@@ -76,8 +77,7 @@ export const CommerceScreen = observer(function CommerceScreen({ entry }: PagePr
         buttonState={BottomButtonState.enable}
         onButtonTap={() => void openBalance(store, false)}
       >
-        <div
-          role="button"
+        <Pressable
           data-testid="commerce-stripe"
           className="ui-tap"
           onClick={() => void appNavigator.push('/add_payment_screen')}
@@ -109,7 +109,7 @@ export const CommerceScreen = observer(function CommerceScreen({ entry }: PagePr
           </span>
           <span style={{ ...css(textRole.heading), flex: 1 }}>{tr('commerce_stripe')}</span>
           <SvgIcon src={ImageConstants.arrow_right_grey_icon} width={24} height={24} />
-        </div>
+        </Pressable>
       </WithHeader>
     </div>
   );
@@ -244,8 +244,7 @@ export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
           </div>
         )}
       </div>
-      <div
-        role="button"
+      <Pressable
         data-testid="commerce-next"
         data-active={store.isPageLoaded}
         className="ui-tap"
@@ -268,7 +267,7 @@ export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
         >
           {tr('next_button')}
         </div>
-      </div>
+      </Pressable>
     </div>
   );
 });

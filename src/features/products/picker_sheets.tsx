@@ -21,6 +21,7 @@ import {
   showProductModalSheet,
   SimpleOutlinedButton,
 } from './product_sheets';
+import { Pressable } from '@/ui/controls/pressable';
 
 const sheetHeight = 0.7;
 
@@ -56,8 +57,7 @@ function CategoryRow({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="category-row"
       className="ui-tap"
       onClick={onTap}
@@ -72,7 +72,7 @@ function CategoryRow({
       </div>
       <span style={{ ...css(R.styleSemiBold14), color: colors.text, width: sw(0.6) }}>{category.name}</span>
       {arrow && <SvgIcon src={ImageConstants.arrow_right_grey_icon} width={r(16)} height={r(16)} />}
-    </div>
+    </Pressable>
   );
 }
 

@@ -23,6 +23,7 @@ import {
   showProductModalSheet,
 } from './product_sheets';
 import './products.css';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The card's width in the two-column grid and the picture's proportions (167 : 190). */
 export const cardWidth = 167;
@@ -69,8 +70,7 @@ async function openInEditor(product: Product): Promise<void> {
 export const ProductCard = memo(function ProductCard({ product }: { product: Product }) {
   const image = product.previewImage;
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="product-card"
       data-id={product.id}
       className="ui-tap product-card"
@@ -91,8 +91,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
         )}
         {!image && product.isArchived === true && <div className="product-card-dimmed" />}
         {product.isCustomized === true && (
-          <div
-            role="button"
+          <Pressable
             data-testid="customize-label"
             className="ui-tap product-card-customize"
             onClick={(event) => {
@@ -101,10 +100,9 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
             }}
           >
             {tr('products_customize')}
-          </div>
+          </Pressable>
         )}
-        <div
-          role="button"
+        <Pressable
           aria-label="Actions"
           data-testid="product-actions"
           className="ui-tap product-card-actions"
@@ -114,7 +112,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
           }}
         >
           <SvgIcon src={ImageConstants.actionButton} width={r(32)} height={r(32)} />
-        </div>
+        </Pressable>
       </div>
       <div data-testid="product-title" className="product-card-title">
         {product.title ?? ''}
@@ -127,7 +125,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
           </span>
         )}
       </div>
-    </div>
+    </Pressable>
   );
 });
 
@@ -174,22 +172,20 @@ function DeleteDialog({ close }: { close: (answer: boolean) => void }) {
         </div>
       </div>
       <div style={{ display: 'flex', borderTop: `1px solid ${colors.outline}` }}>
-        <div
-          role="button"
+        <Pressable
           data-testid="delete-confirm"
           onClick={() => close(true)}
           style={{ ...button, color: colors.danger, borderRight: `1px solid ${colors.outline}` }}
         >
           {tr('products_delete')}
-        </div>
-        <div
-          role="button"
+        </Pressable>
+        <Pressable
           data-testid="delete-cancel"
           onClick={() => close(false)}
           style={{ ...button, color: colors.focus, fontWeight: 700 }}
         >
           {tr('cancel')}
-        </div>
+        </Pressable>
       </div>
     </div>
   );

@@ -33,6 +33,7 @@ import {
   type ProductEditorStore,
 } from './product_editor_store';
 import { productSnack } from './product_sheets';
+import { Pressable } from '@/ui/controls/pressable';
 
 // What the merchant typed and the server refused is told by a dark bar.
 setEditorNotifier((message) => productSnack(message));
@@ -85,14 +86,14 @@ const ImageBlock = observer(function ImageBlock({ editor }: { editor: ProductEdi
     />
   ));
   pages.push(
-    <div key="add" role="button" data-testid="add-image" className="ui-tap" onClick={() => void addImage()}>
+    <Pressable key="add" data-testid="add-image" className="ui-tap" onClick={() => void addImage()}>
       <CommonImagePicker
         height={h(180)}
         text={tr('products_add_photo')}
         textStyle={R.styleMedium14}
         hasError={editor.needsImage}
       />
-    </div>,
+    </Pressable>,
   );
   return (
     <div data-testid="product-images">
@@ -132,8 +133,7 @@ function PickerField({
   const black = hasValue ?? value !== '';
   return (
     <div style={{ padding: `${h(space[3])}px 0` }}>
-      <div
-        role="button"
+      <Pressable
         data-testid={testId}
         data-error={error}
         className="ui-tap"
@@ -161,7 +161,7 @@ function PickerField({
           {value !== '' ? value : label}
         </span>
         <SvgIcon src={ImageConstants.arrowRightSvg} width={r(16)} height={r(16)} />
-      </div>
+      </Pressable>
     </div>
   );
 }
@@ -169,8 +169,7 @@ function PickerField({
 function AttributeField({ attribute, onTap }: { attribute: Attribute; onTap: () => void }) {
   return (
     <div style={{ padding: `${h(space[3])}px 0` }}>
-      <div
-        role="button"
+      <Pressable
         data-testid="product-attribute"
         className="ui-tap"
         onClick={onTap}
@@ -196,7 +195,7 @@ function AttributeField({ attribute, onTap }: { attribute: Attribute; onTap: () 
         >
           {attributeValuesText(attribute)}
         </span>
-      </div>
+      </Pressable>
     </div>
   );
 }
@@ -234,8 +233,7 @@ const PriceBlock = observer(function PriceBlock({ editor }: { editor: ProductEdi
           onChanged={(text) => editor.updateOldPrice(tryParseDouble(text) ?? 0)}
         />
       </div>
-      <div
-        role="button"
+      <Pressable
         data-testid="currency"
         className="ui-tap"
         onClick={() =>
@@ -259,7 +257,7 @@ const PriceBlock = observer(function PriceBlock({ editor }: { editor: ProductEdi
         <span style={{ color: product?.currency ? colors.text : colors.placeholder, fontSize: '0.7em' }}>
           ▼
         </span>
-      </div>
+      </Pressable>
     </div>
   );
 });
@@ -437,8 +435,7 @@ export const ProductEditorScreen = observer(function ProductEditorScreen(_props:
       </div>
       {customized && <CustomizedBanner hidden={typing} />}
       {!typing && (
-        <div
-          role="button"
+        <Pressable
           data-testid="save-product"
           data-active={editor.canSave}
           className="ui-tap"
@@ -453,7 +450,7 @@ export const ProductEditorScreen = observer(function ProductEditorScreen(_props:
             notActiveColor={colors.surfaceMuted}
             isNotActiveOpacity={1}
           />
-        </div>
+        </Pressable>
       )}
     </div>
   );
