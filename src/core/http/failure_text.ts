@@ -48,6 +48,24 @@ export class AnswerTimeout extends Error {
   }
 }
 
+/**
+ * Thrown by an older-client call whose answer was not the one asked for: its text is what the
+ * caller's contract says (often the server's "message"), its status and body say what happened.
+ */
+export class AnswerError extends Error {
+  override readonly name = 'AnswerError';
+  constructor(
+    message: string,
+    /** -1 without an answer. */
+    readonly statusCode: number,
+    readonly data: unknown,
+    /** Without an answer, the error that stood in for it. */
+    override readonly cause?: unknown,
+  ) {
+    super(message);
+  }
+}
+
 /** The kind of an answer's status: a 2xx or 3xx that was not the one asked for cannot be used. */
 export function statusKind(status: number): FailureKind {
   if (status === 401) return 'signedOut';
@@ -64,6 +82,12 @@ export function statusKind(status: number): FailureKind {
 export function errorKind(error: unknown): FailureKind {
   if (error instanceof AnswerTimeout) return 'timeout';
   if (error instanceof LocalRequestError) return 'local';
+  if (error instanceof AnswerError)
+    return error.statusCode >= 0
+      ? statusKind(error.statusCode)
+      : error.cause
+        ? errorKind(error.cause)
+        : 'noConnection';
   if (isHttpError(error)) {
     if (isCancelledRequest(error)) return 'cancelled';
     if (error.response) return statusKind(error.response.status);
@@ -100,8 +124,8 @@ export interface FailureTextOptions {
   ownKey?: string;
 }
 
-function serverReason(failure: Failure): string | undefined {
-  if (!(failure instanceof ServerDetailedFailure)) return undefined;
+function serverReason(failure: unknown): string | undefined {
+  if (!(failure instanceof ServerDetailedFailure) && !(failure instanceof AnswerError)) return undefined;
   const data = failure.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
   const message = (data as Record<string, unknown>).message;
@@ -122,7 +146,7 @@ export function failureText(failure: Failure | unknown, { ownKey }: FailureTextO
     return isFailure ? failure.message : failure instanceof Error ? failure.message : tr('missing_id');
   const answered = kind !== 'noConnection' && kind !== 'timeout' && kind !== 'tooManyRequests';
   if (ownKey !== undefined && answered) return tr(ownKey);
-  if (kind === 'refused' && isFailure) {
+  if (kind === 'refused') {
     const reason = serverReason(failure);
     if (reason !== undefined) return reason;
   }
