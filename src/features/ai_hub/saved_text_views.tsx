@@ -56,6 +56,7 @@ export const SavedTextTile = observer(function SavedTextTile({
         display: 'flex',
         flexDirection: 'column',
         minWidth: 0,
+        position: 'relative',
       }}
     >
       <Pressable
@@ -72,28 +73,29 @@ export const SavedTextTile = observer(function SavedTextTile({
         }}
       >
         <SvgIcon src={preview} width={w(56)} height={w(64)} />
-        <Pressable
-          aria-label="more"
-          data-testid="saved-text-more"
-          className="ui-tap"
-          onClick={(event) => {
-            event.stopPropagation();
-            openSavedTextSheet(item);
-          }}
-          style={{
-            position: 'absolute',
-            top: w(8),
-            right: w(8),
-            width: w(30),
-            height: w(30),
-            borderRadius: r(radius.sm),
-            background: colors.surface,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <SvgIcon src="assets/aiHub/three_dots.svg" width={w(16)} height={w(4)} />
-        </Pressable>
+      </Pressable>
+      {/* Over the picture but beside its button: a button may not hold another. */}
+      <Pressable
+        aria-label="more"
+        data-testid="saved-text-more"
+        className="ui-tap"
+        onClick={(event) => {
+          event.stopPropagation();
+          openSavedTextSheet(item);
+        }}
+        style={{
+          position: 'absolute',
+          top: w(8),
+          right: w(8),
+          width: w(30),
+          height: w(30),
+          borderRadius: r(radius.sm),
+          background: colors.surface,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <SvgIcon src="assets/aiHub/three_dots.svg" width={w(16)} height={w(4)} />
       </Pressable>
       <div
         style={{

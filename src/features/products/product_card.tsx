@@ -70,26 +70,37 @@ async function openInEditor(product: Product): Promise<void> {
 export const ProductCard = memo(function ProductCard({ product }: { product: Product }) {
   const image = product.previewImage;
   return (
-    <Pressable
-      data-testid="product-card"
-      data-id={product.id}
-      className="ui-tap product-card"
-      onClick={() => void openInEditor(product)}
-    >
-      <div className="product-card-picture">
-        {image && (
-          <NetworkImage
-            url={image}
-            fit="cover"
-            width="100%"
-            height="100%"
-            memCacheWidth={1000}
-            shimmerHeight={0}
-            shimmerWidth={0}
-            style={product.isArchived === true ? archivedPicture : undefined}
-          />
-        )}
-        {!image && product.isArchived === true && <div className="product-card-dimmed" />}
+    <div data-testid="product-card" data-id={product.id} className="product-card">
+      <Pressable className="ui-tap" onClick={() => void openInEditor(product)}>
+        <div className="product-card-picture">
+          {image && (
+            <NetworkImage
+              url={image}
+              fit="cover"
+              width="100%"
+              height="100%"
+              memCacheWidth={1000}
+              shimmerHeight={0}
+              shimmerWidth={0}
+              style={product.isArchived === true ? archivedPicture : undefined}
+            />
+          )}
+          {!image && product.isArchived === true && <div className="product-card-dimmed" />}
+        </div>
+        <div data-testid="product-title" className="product-card-title">
+          {product.title ?? ''}
+        </div>
+        <div className="product-card-prices">
+          <span data-testid="product-price">{priceWithSymbol(product.price, product.currencySymbol)}</span>
+          {product.oldPrice !== undefined && (
+            <span data-testid="product-old-price" className="product-card-old-price">
+              {priceWithSymbol(product.oldPrice, product.currencySymbol, '')}
+            </span>
+          )}
+        </div>
+      </Pressable>
+      {/* Over the picture but beside the card's own button: a button may not hold another. */}
+      <div className="product-card-over-picture">
         {product.isCustomized === true && (
           <Pressable
             data-testid="customize-label"
@@ -114,18 +125,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
           <SvgIcon src={ImageConstants.actionButton} width={r(32)} height={r(32)} />
         </Pressable>
       </div>
-      <div data-testid="product-title" className="product-card-title">
-        {product.title ?? ''}
-      </div>
-      <div className="product-card-prices">
-        <span data-testid="product-price">{priceWithSymbol(product.price, product.currencySymbol)}</span>
-        {product.oldPrice !== undefined && (
-          <span data-testid="product-old-price" className="product-card-old-price">
-            {priceWithSymbol(product.oldPrice, product.currencySymbol, '')}
-          </span>
-        )}
-      </div>
-    </Pressable>
+    </div>
   );
 });
 

@@ -45,4 +45,21 @@ describe('Pressable', () => {
     fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
     expect(onClick).not.toHaveBeenCalled();
   });
+
+  it('takes no focus from a tap, which lets the field typed in go, and leaves a field inside its own', () => {
+    render(
+      <>
+        <input aria-label="Price" />
+        <Pressable onClick={() => undefined}>
+          <input aria-label="Inside" />
+          Pick
+        </Pressable>
+      </>,
+    );
+    const price = screen.getByRole('textbox', { name: 'Price' });
+    price.focus();
+    const pressed = fireEvent.mouseDown(screen.getByRole('button'));
+    expect([pressed, document.activeElement]).toEqual([false, document.body]);
+    expect(fireEvent.mouseDown(screen.getByRole('textbox', { name: 'Inside' }))).toBe(true);
+  });
 });
