@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { fileURLToPath } from 'node:url';
 import importDirection from './eslint/import_direction.js';
+import noPageUnderProgress from './eslint/no_page_under_progress.js';
 import { importDirectionAllowList } from './eslint/import_direction_allow_list.js';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
@@ -38,9 +39,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { local: { rules: { 'import-direction': importDirection } } },
+    plugins: {
+      local: {
+        rules: { 'import-direction': importDirection, 'no-page-under-progress': noPageUnderProgress },
+      },
+    },
     rules: {
       'local/import-direction': ['error', { srcDir, allow: importDirectionAllowList }],
+      'local/no-page-under-progress': 'error',
     },
   },
   {

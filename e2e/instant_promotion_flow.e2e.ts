@@ -193,9 +193,13 @@ describe('the ad flow: the product step and the products area', () => {
       await onScreen(app, '/new_products_details_screen');
       const title = app.server.state.collections.products.find((product) => product.id === 'ai1')!.title;
       await eventually(() => top(page).getByTestId('title-input').inputValue()).toBe(title);
+      // The product page covers the sheet, which is back when the page closes.
+      expect(await page.getByTestId('ai-product-sheet').count()).toBe(0);
       await systemBack(app);
       await onScreen(app, '/addProductsScreen');
-      expect(await page.getByTestId('ai-product-sheet').count()).toBe(0);
+      await page.getByTestId('ai-product-sheet').waitFor();
+      await page.getByTestId('ai-product-no').click();
+      await eventually(() => page.getByTestId('ai-product-sheet').count()).toBe(0);
       expect(await top(page).getByTestId('step-next').getAttribute('data-active')).toBe('false');
 
       await top(page).getByTestId('create-new-product').click();

@@ -155,3 +155,60 @@ export function sliderThumbOverLabels(page: Page, labels = '[data-testid^="agree
     return covered;
   }, labels);
 }
+
+/**
+ * The points of a grid over the viewport (every 25 px across and down, edges included) where the
+ * element drawn on top is not part of `selector` (by default the top page): a sticky element of a
+ * lower page, a page that does not reach the bottom, a sheet left over the page. Each answer names
+ * the point and what was drawn there. Hit testing passes through inert elements, so the lower
+ * pages are made hit-testable while the grid is read: what it finds is what is painted on top.
+ */
+export function pointsNotOn(page: Page, selector = 'section.app-page[data-top="true"]'): Promise<string[]> {
+  return page.evaluate((wanted) => {
+    const owner = document.querySelector(wanted);
+    const found: string[] = [];
+    const inert = [...document.querySelectorAll<HTMLElement>('[inert]')];
+    for (const el of inert) el.inert = false;
+    const [width, height] = [window.innerWidth, window.innerHeight];
+    for (let y = 1; y < height; y += 25) {
+      for (let x = 1; x < width; x += 25) {
+        const hit = document.elementFromPoint(x, y);
+        if (owner && hit && owner.contains(hit)) continue;
+        const page = hit?.closest('section.app-page, .app-overlay');
+        const name = page?.getAttribute('data-route') ?? page?.getAttribute('data-overlay') ?? 'no page';
+        const id = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? '';
+        found.push(`${x},${y}: ${name} ${id}`);
+      }
+    }
+    for (const el of inert) el.inert = true;
+    return found;
+  }, selector);
+}
+
+/**
+ * The contrast ratio (1 to 21) between an element's text colour and the first opaque background
+ * under it (the element's own or an ancestor's; white when none is), as a person reads it.
+ */
+export function textContrast(page: Page, selector: string): Promise<number> {
+  return page.evaluate((wanted) => {
+    const el = document.querySelector(wanted);
+    if (!el) throw new Error(`no element ${wanted}`);
+    const rgba = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    let background = [255, 255, 255];
+    for (let at: Element | null = el; at; at = at.parentElement) {
+      const [r, g, b, a = 1] = rgba(getComputedStyle(at).backgroundColor);
+      if (a === 1) {
+        background = [r, g, b];
+        break;
+      }
+    }
+    const luminance = ([r, g, b]: number[]) => {
+      const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const [l1, l2] = [luminance(rgba(getComputedStyle(el).color)), luminance(background)].sort(
+      (a, b) => b - a,
+    );
+    return (l1 + 0.05) / (l2 + 0.05);
+  }, selector);
+}

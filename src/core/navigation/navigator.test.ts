@@ -119,6 +119,41 @@ describe('AppNavigator', () => {
     expect(nav.overlays.entries.map((e) => e.id)).toEqual([second.id]);
   });
 
+  it('a page opened from a sheet steps the sheet aside, and it is back when that page closes', async () => {
+    const nav = navigatorWith('/a', '/b', '/c');
+    void nav.offAll('/a');
+    const sheet = nav.overlays.show(() => null, { kind: 'sheet' });
+    const snack = nav.overlays.show(() => null, { kind: 'snackbar', overEveryPage: true });
+    const kinds = () => nav.overlays.shown.map((e) => e.kind);
+    void nav.push('/b');
+    expect(kinds()).toEqual(['snackbar']);
+    // The back goes to the page on top, not to the sheet stepped aside.
+    snack.close();
+    await nav.back();
+    expect(names(nav)).toEqual(['/a']);
+    expect(kinds()).toEqual(['sheet']);
+    expect(sheet.isOpen).toBe(true);
+    void nav.push('/b');
+    void nav.push('/c');
+    nav.popUntil('/b');
+    expect(kinds()).toEqual([]);
+    nav.pop();
+    expect(kinds()).toEqual(['sheet']);
+  });
+
+  it.each([
+    ['replaced', (nav: AppNavigator) => void nav.replace('/c')],
+    ['cleared away', (nav: AppNavigator) => void nav.offAll('/c')],
+    ['popped', (nav: AppNavigator) => nav.pop()],
+  ])('the sheets of a page close with no result when the page is %s', async (_, leave) => {
+    const nav = navigatorWith('/a', '/b', '/c');
+    void nav.offAll('/a');
+    void nav.push('/b');
+    const sheet = nav.overlays.show<string>(() => null, { kind: 'sheet' });
+    leave(nav);
+    await expect(sheet.closed).resolves.toBeUndefined();
+    expect(nav.overlays.entries).toEqual([]);
+  });
   it('releases the stores a route binding registered when that route leaves the stack', () => {
     class SettingsStore extends Store {
       override onClose = vi.fn();

@@ -261,11 +261,13 @@ export class AppNavigator {
   }
 
   private dispose(entry: StackEntry, result: unknown): void {
+    this.overlays.pageClosed(entry.id);
     stores.releaseOwner(entry.id);
     entry.resolve(result);
   }
 
   private changed(): void {
+    this.overlays.pageShown(this.current?.id ?? null);
     const name = this.currentRoute;
     for (const l of [...this.listeners]) l(name);
   }

@@ -47,6 +47,13 @@ const Page = observer(function Page({
 });
 
 /**
+ * A page under the top one is hidden whole: `visibility` alone would let a descendant that sets
+ * `visibility: visible` (a shell tab, say) paint over the pages above, so its content is skipped
+ * too, which keeps its state and scroll positions.
+ */
+const hiddenPage = { visibility: 'hidden', contentVisibility: 'hidden' } as const;
+
+/**
  * Draws the page stack: every page stays mounted (keeping its state), only the top one is
  * visible and reachable.
  */
@@ -76,7 +83,7 @@ export const NavigatorView = observer(function NavigatorView({
             data-top={top}
             aria-hidden={!top}
             inert={!top}
-            style={{ visibility: top ? 'visible' : 'hidden' }}
+            style={top ? undefined : hiddenPage}
           >
             <PageBoundary>
               <Page entry={entry} top={top} onShown={shown.current} />
@@ -92,7 +99,7 @@ export const OverlayView = observer(function OverlayView({ navigator }: { naviga
   const layer = navigator.overlays;
   return (
     <>
-      {layer.entries.map((entry) => (
+      {layer.shown.map((entry) => (
         <div key={entry.id} className="app-overlay" data-overlay={entry.kind}>
           {entry.render(layer.handleOf(entry.id)!)}
         </div>

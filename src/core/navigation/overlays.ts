@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
 /** How an overlay answers the system back button. */
@@ -8,6 +8,12 @@ export interface OverlayOptions {
   back?: BackBehaviour;
   /** Free label for tests and debugging ("progress", "snackbar", …). */
   kind?: string;
+  /**
+   * Shown over whatever page is on top (a snack bar). Otherwise the overlay belongs to the page it
+   * was opened over: it steps aside while a page is pushed above that one, comes back when that
+   * page is on top again, and closes when that page leaves the stack.
+   */
+  overEveryPage?: boolean;
 }
 
 export interface OverlayEntry {
@@ -15,6 +21,8 @@ export interface OverlayEntry {
   kind: string;
   back: BackBehaviour;
   render: (handle: OverlayHandle<unknown>) => ReactNode;
+  /** The id of the page it belongs to; null for one shown over every page. */
+  page: number | null;
 }
 
 /** A shown dialog, sheet or toast. Closing an overlay closes that one and nothing else. */
@@ -27,15 +35,42 @@ export interface OverlayHandle<R> {
 
 /**
  * The layer above the page stack: dialogs, sheets, the progress dialog and snack bars. Each is
- * shown with a handle and closed through it; the topmost one gets the system back first.
+ * shown with a handle and closed through it; the topmost one shown gets the system back first.
+ * The navigator tells the layer which page is on top (`pageShown`) and which pages left the stack
+ * (`pageClosed`), so a page opened from a sheet is never drawn under it.
  */
 export class OverlayLayer {
   entries: OverlayEntry[] = [];
+  /** The id of the page on top of the stack; null before the first page. */
+  topPage: number | null = null;
   private nextId = 1;
   private readonly resolvers = new Map<number, (result: unknown) => void>();
 
   constructor() {
-    makeObservable(this, { entries: observableShallow, show: action, closeById: action });
+    makeObservable(this, {
+      entries: observableShallow,
+      topPage: observable,
+      shown: computed,
+      show: action,
+      closeById: action,
+      pageShown: action,
+      pageClosed: action,
+    });
+  }
+
+  /** The overlays drawn now: those over every page and those of the page on top, in order. */
+  get shown(): readonly OverlayEntry[] {
+    return this.entries.filter((e) => e.page === null || e.page === this.topPage);
+  }
+
+  /** The page now on top: the overlays of the pages under it step aside, its own come back. */
+  pageShown(page: number | null): void {
+    this.topPage = page;
+  }
+
+  /** A page left the stack: the overlays opened over it close, with no result. */
+  pageClosed(page: number): void {
+    for (const entry of this.entries.filter((e) => e.page === page)) this.closeById(entry.id);
   }
 
   show<R = unknown>(
@@ -67,6 +102,7 @@ export class OverlayLayer {
       kind: options.kind ?? 'dialog',
       back: options.back ?? 'close',
       render: render as (handle: OverlayHandle<unknown>) => ReactNode,
+      page: options.overEveryPage ? null : this.topPage,
     });
     this.handles.set(id, handle as OverlayHandle<unknown>);
     return handle;
@@ -84,9 +120,9 @@ export class OverlayLayer {
     resolve?.(result);
   }
 
-  /** The system back: the topmost overlay closes unless it refuses. True when an overlay took it. */
+  /** The system back: the topmost overlay shown closes unless it refuses. True when one took it. */
   handleBack(): boolean {
-    const top = this.entries[this.entries.length - 1];
+    const top = this.shown[this.shown.length - 1];
     if (!top) return false;
     if (top.back === 'close') this.closeById(top.id);
     return true;

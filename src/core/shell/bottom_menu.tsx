@@ -37,7 +37,8 @@ const MenuContent = observer(function MenuContent({ selected }: { selected: numb
               position: 'absolute',
               inset: 0,
               overflowY: 'auto',
-              visibility: index === selected ? 'visible' : 'hidden',
+              // Unset on the selected tab: 'visible' would show it while a page is pushed over the shell.
+              visibility: index === selected ? undefined : 'hidden',
               paddingBottom: h(94),
             }}
           >

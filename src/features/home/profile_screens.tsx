@@ -306,7 +306,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: 
   return (
     <KeyboardDismissArea>
       <Page testId="profile-edit-screen" title={tr('Profile_details')}>
-        <div style={pad()}>
+        <div style={{ ...pad(), flex: 1 }}>
           <div style={{ ...css(R.styleBold40), margin: `${h(space[4])}px 0` }}>{tr('name')}</div>
           <CommonTextField
             testId="profile-name-input"
@@ -320,7 +320,12 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: 
               if (store.text !== text) store.name.text = store.text;
             }}
           />
-          <div style={{ height: h(space[6]) }} />
+        </div>
+        <div
+          style={{
+            padding: `${h(space[4])}px ${w(space[4])}px calc(${h(space[4])}px + env(safe-area-inset-bottom))`,
+          }}
+        >
           <Pressable
             data-testid="profile-save"
             className="ui-tap"

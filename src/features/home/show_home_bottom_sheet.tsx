@@ -43,13 +43,9 @@ export function showHomeBottomSheet(): void {
             data-testid={`instant-${key}`}
             className="ui-tap"
             onClick={() => {
-              // Sheets lie above every page: one that stays for the return is taken down while
-              // the page it opened is shown, and is there again when that page closes.
-              const under = appNavigator.current;
-              handle.close();
-              const opened = Promise.resolve(tap());
-              // Back only on the page it was opened over (not when the flow replaced its page).
-              if (stays) void opened.finally(() => appNavigator.current === under && showHomeBottomSheet());
+              // One that stays steps aside for the page it opens and is back when that page closes.
+              if (!stays) handle.close();
+              void tap();
             }}
             style={{
               display: 'flex',

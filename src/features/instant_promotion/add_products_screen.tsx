@@ -197,11 +197,7 @@ function showAiProductSheet(product: Product, onEdited: () => void): void {
         isActive
         tapWhenInactive={false}
         testId="ai-product-edit"
-        onTap={() => {
-          // The product page opens over the flow: the sheet, an overlay, would cover it.
-          handle.close();
-          void appNavigator.push(productPageRoute, product).then(onEdited);
-        }}
+        onTap={() => void appNavigator.push(productPageRoute, product).then(onEdited)}
       />
       <Pressable
         tabIndex={0}

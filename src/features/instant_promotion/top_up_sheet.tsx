@@ -124,22 +124,16 @@ const TopUpContent = observer(function TopUpContent({
 });
 
 /**
- * The top-up sheet: the total with the fee, two consents, and "Pay". The payment page opens in
- * the sheet's place (sheets lie over every page), and Back from the page brings the sheet back
- * with its ticks, which the budget step keeps.
+ * The top-up sheet: the total with the fee, two consents, and "Pay". The payment page opens over
+ * the sheet's page, and Back from the page finds the sheet again with its ticks, which the budget
+ * step keeps.
  */
 export function showTopUpSheet(store: BudgetStore): void {
   showModalBottomSheet(
-    (own) => (
+    () => (
       <TopUpContent
         store={store}
-        onPay={() => {
-          const under = appNavigator.current;
-          own.close();
-          void appNavigator.push(paymentRoute, undefined, { allowDuplicate: true }).then(() => {
-            if (!store.closed && appNavigator.current === under) showTopUpSheet(store);
-          });
-        }}
+        onPay={() => void appNavigator.push(paymentRoute, undefined, { allowDuplicate: true })}
       />
     ),
     { kind: 'top-up' },

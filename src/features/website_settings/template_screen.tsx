@@ -90,9 +90,10 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
                 onClick={() => store.select(i)}
                 style={{
                   position: 'absolute',
-                  left: `calc(${50 + offset * 100}% - ${32 * scale}px)`,
-                  width: 64 * scale,
-                  height: 64 * scale,
+                  // One scale, the transform's: the button keeps its size and is drawn scaled.
+                  left: `calc(${50 + offset * 100}% - 32px)`,
+                  width: 64,
+                  height: 64,
                   borderRadius: radius.pill,
                   border: 'none',
                   background: t.button,

@@ -126,7 +126,11 @@ export class SnackbarQueue {
     this.current = item;
     item.phase = 'entering';
     const render = this.render();
-    item.overlay = appNavigator.overlays.show(() => render(item, this), { kind: 'snackbar', back: 'close' });
+    item.overlay = appNavigator.overlays.show(() => render(item, this), {
+      kind: 'snackbar',
+      back: 'close',
+      overEveryPage: true,
+    });
     // The system back closes the overlay itself: the bar is gone at once.
     void item.overlay.closed.then(() => {
       if (this.current === item) this.finish(item);

@@ -4,7 +4,7 @@ import { tr } from '@/i18n';
 import { platform } from '@/core/platform/platform';
 import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
-import { css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, namedStyleColors, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
 import { photoPermissionStore } from './photo_permission_store';
 import { colors, radius, space } from '../theme';
 
@@ -37,7 +37,12 @@ export function PermissionlessImagePicker() {
       <span style={css(S.stylePhotosPermissionTitle)}>Photos from your phone</span>
       <div style={{ height: space[3] }} />
       <span
-        style={{ ...css(S.stylePhotosPermissionDescription), textAlign: 'center', whiteSpace: 'pre-line' }}
+        style={{
+          ...css(S.stylePhotosPermissionDescription),
+          color: namedStyleColors.stylePhotosPermissionDescription,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+        }}
       >
         {'We need access to use your photos, give\nit in the settings or click on the button'}
       </span>
@@ -59,6 +64,7 @@ export function PermissionlessImagePicker() {
           background: colors.action,
           cursor: 'pointer',
           ...css(S.stylePhotosPermissionButton),
+          color: namedStyleColors.stylePhotosPermissionButton,
         }}
       >
         Add an Access

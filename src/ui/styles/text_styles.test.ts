@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Boxes, mapToImageSize } from './boxes';
 import { DeviceRatio, h, r, screenScale, sp, w } from './scaling';
-import { lineHeightPX, TextStyleExtensions as F, TextStyleResponsiveExtensions as R } from './text_styles';
+import { colors } from '../theme/tokens';
+import { textRole } from '../theme/text_roles';
+import {
+  css,
+  lineHeightPX,
+  TextStyleExtensions as F,
+  TextStyleResponsiveExtensions as R,
+} from './text_styles';
 
 afterEach(() => screenScale.setSize(375, 812));
 
@@ -34,9 +41,24 @@ describe('text styles', () => {
     expect(F.styleMedium14).toMatchObject({
       fontFamily: 'Italian Plate No2 Expanded',
       fontFamilyFallback: ['.AppleSystemUIFont'],
-      color: '#000000',
       letterSpacing: 0,
     });
+  });
+
+  it('carries no colour: a named style or a role spread after a colour leaves it', () => {
+    const styles = [
+      F.styleMedium14,
+      R.styleBold16,
+      F.stylePhotosPermissionButton,
+      textRole.caption,
+      textRole.button,
+    ];
+    for (const style of styles) {
+      expect(style).not.toHaveProperty('color');
+      expect({ color: colors.textInverse, ...css(style) }.color).toBe(colors.textInverse);
+    }
+    // Only what a style sets is written.
+    expect({ fontStyle: 'italic', ...css(F.styleNormal14) }.fontStyle).toBe('italic');
   });
 
   it('scales responsive sizes with the window width only', () => {

@@ -9,7 +9,10 @@ export const brandFallback = ['.AppleSystemUIFont'];
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-/** A text style; the colour is a theme colour (`colors.<role>`). */
+/**
+ * A text style as a control takes it (a field's text, say); the colour is a theme colour
+ * (`colors.<role>`). The named styles and the text roles are `FontStyle`s: no colour.
+ */
 export interface TextStyle {
   fontFamily?: string;
   fontFamilyFallback?: string[];
@@ -23,44 +26,51 @@ export interface TextStyle {
   decoration?: 'none' | 'underline' | 'line-through';
 }
 
-const empty: TextStyle = {};
+/**
+ * Size, weight, line height and family, never a colour: a text takes its colour from the control
+ * or the element it is drawn in (black, `colors.text`, by default), so spreading a style after a
+ * colour (`{ color: colors.textInverse, ...css(S.styleBold16) }`) cannot undo it.
+ */
+export type FontStyle = Omit<TextStyle, 'color'> & { color?: never };
+
+const empty: FontStyle = {};
 
 /** The base with size and weight set and the brand attributes applied; the base is not changed. */
 export function customStyle(
   size: number,
   weight: FontWeight,
-  base: TextStyle = empty,
+  base: FontStyle = empty,
   fontFamily: string = brandFont,
-): TextStyle {
+): FontStyle {
   return {
     ...base,
     fontSize: size,
     fontWeight: weight,
     fontFamily,
     fontFamilyFallback: [...brandFallback],
-    color: colors.text,
     letterSpacing: 0,
   };
 }
 
 /** One line is px logical pixels high. */
-export function lineHeightPX(style: TextStyle, px: number): TextStyle {
+export function lineHeightPX<S extends TextStyle>(style: S, px: number): S {
   return { ...style, height: px / (style.fontSize ?? px) };
 }
 
 /** Weight 600, all else kept. */
-export function semiBold(style: TextStyle): TextStyle {
+export function semiBold<S extends TextStyle>(style: S): S {
   return { ...style, fontWeight: 600 };
 }
 
-export function withColor(style: TextStyle, color: ThemeColor): TextStyle {
+/** A style in a colour, for a control that takes its text's colour with its style. */
+export function withColor(style: FontStyle, color: ThemeColor): TextStyle {
   return { ...style, color };
 }
 
-type Row = readonly [size: number, weight: FontWeight, diff?: Partial<TextStyle>];
+type Row = readonly [size: number, weight: FontWeight, diff?: Partial<FontStyle>];
 
-function family<K extends string>(rows: Record<K, Row>, scaled: boolean): Record<K, TextStyle> {
-  const out = {} as Record<K, TextStyle>;
+function family<K extends string>(rows: Record<K, Row>, scaled: boolean): Record<K, FontStyle> {
+  const out = {} as Record<K, FontStyle>;
   for (const name of Object.keys(rows) as K[]) {
     Object.defineProperty(out, name, {
       enumerable: true,
@@ -91,13 +101,21 @@ export const TextStyleExtensions = family(
     ...sized(700, [14, 16, 17, 18, 20, 22, 24, 28, 32, 40, 48, 56], 'styleBold'),
     styleCreativeContent: [17, 500, { height: 1.55 }],
     imageSizeListTile: [14, 500, { height: 1.3, fontStyle: 'normal' }],
-    helpScreenSubjectListTile: [14, 500, { height: 1.3, fontStyle: 'normal', color: colors.textSecondary }],
+    // These three are drawn in `namedStyleColors`, given where they are used.
+    helpScreenSubjectListTile: [14, 500, { height: 1.3, fontStyle: 'normal' }],
     stylePhotosPermissionTitle: [18, 600, { height: 1.0 }],
-    stylePhotosPermissionDescription: [13, 400, { height: 1.2, color: colors.textMuted }],
-    stylePhotosPermissionButton: [16, 600, { height: 1.0, color: colors.textInverse }],
+    stylePhotosPermissionDescription: [13, 400, { height: 1.2 }],
+    stylePhotosPermissionButton: [16, 600, { height: 1.0 }],
   } as Record<string, Row>,
   false,
-) as Record<FixedStyleName, TextStyle>;
+) as Record<FixedStyleName, FontStyle>;
+
+/** The colours of the named styles drawn in another colour than the text's. */
+export const namedStyleColors = {
+  helpScreenSubjectListTile: colors.textSecondary,
+  stylePhotosPermissionDescription: colors.textMuted,
+  stylePhotosPermissionButton: colors.textInverse,
+} as const satisfies Partial<Record<FixedStyleName, ThemeColor>>;
 
 Object.defineProperty(TextStyleExtensions, 'styleCreativeTitle', {
   enumerable: true,
@@ -116,7 +134,7 @@ export const TextStyleResponsiveExtensions = family(
     imageSizeListTile: [14, 500, { height: 1.3, fontStyle: 'normal' }],
   } as Record<string, Row>,
   true,
-) as Record<ResponsiveStyleName, TextStyle>;
+) as Record<ResponsiveStyleName, FontStyle>;
 
 type Sizes<P extends string, N extends number> = `${P}${N}`;
 export type FixedStyleName =
@@ -154,12 +172,15 @@ export const maxLines = (lines: number): CSSProperties => ({
   overflow: 'hidden',
 });
 
-/** The style as CSS for a text element. */
+/**
+ * The style as CSS for a text element. Only what the style sets is written: a named style or a
+ * role (no colour) spread after a `color` leaves it as it is.
+ */
 export function css(style: TextStyle): CSSProperties {
   const families = [style.fontFamily, ...(style.fontFamilyFallback ?? [])]
     .filter((f): f is string => !!f && !f.startsWith('.'))
     .map((f) => `"${f}"`);
-  return {
+  const out: CSSProperties = {
     fontFamily: [...families, 'system-ui', 'sans-serif'].join(', '),
     fontSize: style.fontSize,
     fontWeight: style.fontWeight,
@@ -169,6 +190,8 @@ export function css(style: TextStyle): CSSProperties {
     fontStyle: style.fontStyle,
     textDecoration: style.decoration,
   };
+  for (const key of Object.keys(out) as (keyof CSSProperties)[]) if (out[key] === undefined) delete out[key];
+  return out;
 }
 
 /** The style as CSS in a theme colour (a CSS colour text), with an optional line height. */

@@ -1,9 +1,9 @@
 import {
   brandFont,
   TextStyleResponsiveExtensions as R,
+  type FontStyle,
   type FontWeight,
   type ResponsiveStyleName,
-  type TextStyle,
 } from '../styles/text_styles';
 
 interface RoleSpec {
@@ -35,15 +35,16 @@ export type TextRole = keyof typeof textRoleSpecs;
 
 /**
  * The text roles as scaled text styles (sizes follow the window, as every `sp` size does): read
- * one where it is drawn, `css(textRole.body)`, and override the colour or weight there if needed.
+ * one where it is drawn, `css(textRole.body)`. A role has no colour: the text takes the colour of
+ * the control or element it is in, or the one set beside the role.
  */
-export const textRole = Object.defineProperties({} as Record<TextRole, TextStyle>, {
+export const textRole = Object.defineProperties({} as Record<TextRole, FontStyle>, {
   ...Object.fromEntries(
     (Object.keys(textRoleSpecs) as TextRole[]).map((role) => [
       role,
       {
         enumerable: true,
-        get: (): TextStyle => ({ ...R[textRoleSpecs[role].base], height: textRoleSpecs[role].lineHeight }),
+        get: (): FontStyle => ({ ...R[textRoleSpecs[role].base], height: textRoleSpecs[role].lineHeight }),
       },
     ]),
   ),

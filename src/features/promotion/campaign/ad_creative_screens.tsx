@@ -15,7 +15,7 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { CampaignListTile } from '@/ui/controls/campaign_controls';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { DottedDivider } from '@/ui/controls/small_controls';
-import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { showProgress, withProgress } from '@/ui/dialogs/progress_dialog';
 import { CreativeImageField, CreativeTextFields } from '@/ui/forms/creative_content_fields';
 import { mediaService } from '@/ui/images/media_service';
 import { NetworkImage } from '@/ui/images/image_utils';
@@ -364,13 +364,8 @@ export const PlacementDesignScreen = observer(function PlacementDesignScreen() {
   const pages = [0, 1, 2];
   const height = sh(1) / 1.8;
   const next = async () => {
-    const progress = showProgress();
-    try {
-      await new Promise((done) => setTimeout(done, 1000));
-      await appNavigator.push(wizardRoutes.placementContent);
-    } finally {
-      progress.hide();
-    }
+    await withProgress(() => new Promise((done) => setTimeout(done, 1000)));
+    void appNavigator.push(wizardRoutes.placementContent);
   };
   return (
     <CampaignPage
