@@ -12,7 +12,10 @@ import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 
 /** A red bar with the reason a save failed. */
 export function showFailure(failure: Failure, fallbackKey = 'settings_save_failed'): void {
-  showSnackbar({ ...messageSnackBar(failureText(failure, { ownKey: fallbackKey })), testId: 'error-snackbar' });
+  showSnackbar({
+    ...messageSnackBar(failureText(failure, { ownKey: fallbackKey })),
+    testId: 'error-snackbar',
+  });
 }
 
 /** Runs a save under the modal progress dialog, which closes on every path. */
