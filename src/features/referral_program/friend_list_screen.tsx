@@ -13,6 +13,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { contactsStore, firstPhone, shownPhone, type ContactsStore } from './contacts_store';
 import { bar, referralRouteNames, text } from './referral_parts';
 import { referralStore, rewardPerFriend } from './referral_store';
+import { BackArrow } from '@/ui/controls/back_arrow';
 import { Pressable } from '@/ui/controls/pressable';
 
 /** The contacts permission asked as a drawing of the system prompt; "Allow" and "Don't Allow" both ask. */
@@ -24,15 +25,7 @@ export const ContactPermissionScreen = observer(function ContactPermissionScreen
       style={{ height: '100%', background: colors.action, display: 'flex', flexDirection: 'column' }}
     >
       <header style={bar()}>
-        <Pressable
-          aria-label={tr('back_label')}
-          as="span"
-          className="ui-tap"
-          onClick={() => appNavigator.pop()}
-          style={{ padding: w(8) }}
-        >
-          <SvgIcon src={ImageConstants.referralArrowLeftWhite} width={w(18)} height={w(18)} />
-        </Pressable>
+        <BackArrow icon={ImageConstants.referralArrowLeftWhite} />
       </header>
       <div style={{ padding: `${h(space[4])}px ${w(space[4])}px` }}>
         <h1 style={{ ...text(S.styleBold32, colors.textInverse, 1.2), margin: 0, whiteSpace: 'pre-line' }}>
@@ -207,16 +200,7 @@ export const FriendListScreen = observer(function FriendListScreen() {
       }}
     >
       <header style={bar()}>
-        <Pressable
-          aria-label={tr('back_label')}
-          as="span"
-          data-testid="friends-back"
-          className="ui-tap"
-          onClick={() => appNavigator.pop()}
-          style={{ padding: w(8) }}
-        >
-          <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={w(18)} />
-        </Pressable>
+        <BackArrow testId="friends-back" />
         {store.status === 'granted' && (
           <Pressable
             as="span"

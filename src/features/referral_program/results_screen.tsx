@@ -23,6 +23,7 @@ import {
   text,
 } from './referral_parts';
 import { referralStore } from './referral_store';
+import { BackArrow } from '@/ui/controls/back_arrow';
 import { Pressable } from '@/ui/controls/pressable';
 
 /** Past this offset the black header has scrolled away and the bar turns white. */
@@ -305,15 +306,7 @@ export const ReferralHistoryScreen = observer(function ReferralHistoryScreen() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
       <header style={bar()}>
-        <Pressable
-          aria-label={tr('back_label')}
-          as="span"
-          className="ui-tap"
-          onClick={() => appNavigator.pop()}
-          style={{ padding: w(8) }}
-        >
-          <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={w(18)} />
-        </Pressable>
+        <BackArrow />
       </header>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(28)}px ${w(16)}px` }}>
         <h1 style={{ ...text(S.styleBold28), margin: 0 }}>{tr('ref_history_title')}</h1>

@@ -5,17 +5,15 @@ import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
-import { ImageConstants } from '@/ui/assets/image_constants';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
-import { SvgIcon } from '@/ui/controls/svg_icon';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { SafeWebFrame } from '@/ui/web/safe_frame';
-import { h, w } from '@/ui/styles/scaling';
+import { h } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { bar, text } from './referral_parts';
 import { WithdrawStore } from './withdraw_store';
-import { Pressable } from '@/ui/controls/pressable';
+import { BackArrow } from '@/ui/controls/back_arrow';
 
 const outcomeText = {
   success: 'ref_withdraw_done',
@@ -64,16 +62,7 @@ export const ReferralWithdrawScreen = observer(function ReferralWithdrawScreen({
           justifyContent: 'flex-start',
         }}
       >
-        <Pressable
-          aria-label={tr('back_label')}
-          as="span"
-          data-testid="withdraw-back"
-          className="ui-tap"
-          onClick={() => appNavigator.pop()}
-          style={{ padding: w(8) }}
-        >
-          <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={w(18)} />
-        </Pressable>
+        <BackArrow testId="withdraw-back" />
         <span style={text(S.styleBold16)}>{tr('ref_withdraw_title')}</span>
       </header>
       <div ref={frameBox} style={{ flex: 1, position: 'relative', marginBottom: h(space[4]) }}>
