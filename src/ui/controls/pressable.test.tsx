@@ -62,4 +62,19 @@ describe('Pressable', () => {
     expect([pressed, document.activeElement]).toEqual([false, document.body]);
     expect(fireEvent.mouseDown(screen.getByRole('textbox', { name: 'Inside' }))).toBe(true);
   });
+
+  it('leaves a field focused when a container around keeps it so', () => {
+    render(
+      <>
+        <input aria-label="Question" />
+        <div onMouseDown={(event) => event.preventDefault()}>
+          <Pressable onClick={() => undefined}>Next option</Pressable>
+        </div>
+      </>,
+    );
+    const question = screen.getByRole('textbox', { name: 'Question' });
+    question.focus();
+    fireEvent.mouseDown(screen.getByRole('button', { name: 'Next option' }));
+    expect(document.activeElement).toBe(question);
+  });
 });

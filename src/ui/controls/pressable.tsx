@@ -24,15 +24,25 @@ const focusableInside = 'input, textarea, select, button, a[href], [tabindex], [
  * A tap leaves the focus where a tap on a plain element leaves it: the field typed in lets it go,
  * but this element does not take it. Taking it would tell the page at once that typing is over,
  * and what the page then shows or hides moves under the finger before it is lifted, so the tap
- * would be lost. Only the keyboard puts the focus here. A field or a control inside keeps its own.
+ * would be lost. Only the keyboard puts the focus here. A field or a control inside keeps its own,
+ * and so does a field that a container around keeps focused (it refuses the press's default):
+ * that is decided once the press has passed every handler up to the window.
  */
 export function keepFocusOnTap(event: MouseEvent<HTMLElement>): void {
-  if (event.defaultPrevented || event.button !== 0) return;
+  if (event.button !== 0) return;
   const element = event.currentTarget;
   if ((event.target as Element).closest(focusableInside) !== element) return;
-  event.preventDefault();
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && !element.contains(focused)) focused.blur();
+  const press = event.nativeEvent;
+  window.addEventListener(
+    'mousedown',
+    (seen) => {
+      if (seen !== press || seen.defaultPrevented) return;
+      seen.preventDefault();
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && !element.contains(focused)) focused.blur();
+    },
+    { once: true },
+  );
 }
 
 /**
