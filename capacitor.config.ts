@@ -14,6 +14,10 @@ const config: CapacitorConfig = {
       // The status bar overlays the web view: keep shrinking it above the keyboard all the same.
       resizeOnFullScreen: true,
     },
+    LocalNotifications: {
+      // The drawable of res/drawable/ic_stat_ic_notification.xml.
+      smallIcon: 'ic_stat_ic_notification',
+    },
     PushNotifications: {
       presentationOptions: ['badge', 'sound', 'alert'],
     },

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { streamRules } from '../server/ai_hub_sockets';
+import { dropAiConnections, streamRules } from '../server/ai_hub_sockets';
 import { screenshot, type AppHandle } from './harness';
 import { routes } from './auth_kit';
-import { openFromOtherTab, openSignedIn, pressBack, resumeStreams, socketArgs, top } from './ai_kit';
+import { openFromOtherTab, openSignedIn, pressBack, resumeStreams, socketArgs, stalled, top } from './ai_kit';
 
 describe('AI chat', () => {
   let app: AppHandle | undefined;
@@ -48,7 +48,7 @@ describe('AI chat', () => {
       .poll(() => socketArgs(app!, '/chat', 'send_chat_message', 'in'))
       .toEqual([{ message: 'Hello there' }]);
 
-    resumeStreams(app);
+    await resumeStreams(app);
     await expect.poll(() => top(page).getByTestId('answer-actions').count()).toBe(1);
     expect(await top(page).getByTestId('typing-row').count()).toBe(0);
     const chunks = socketArgs(app, '/chat', 'receive_chat_message', 'out') as { content: string }[];
@@ -80,9 +80,60 @@ describe('AI chat', () => {
       .poll(() => socketArgs(app!, '/chat', 'save_chat_history', 'in'))
       .toEqual([{ isSaveHistory: false }]);
     await expect.poll(() => socketArgs(app!, '/chat', 'disconnect', 'in')).toHaveLength(1);
-    expect(app.server.state.collections.chatMessages.filter((message) => message.userId === 'u1')).toEqual(
-      [],
+    await expect
+      .poll(() => app!.server.state.collections.chatMessages.filter((message) => message.userId === 'u1'))
+      .toEqual([]);
+  });
+
+  it('ends an answer that falls silent with a message, gives the input back, and asks again', async () => {
+    app = await openSignedIn({ silenceMs: 1500 });
+    const { page } = app;
+    await openFromOtherTab(app, 'other-ai-chat', '/chatScreen');
+    await expect.poll(() => top(page).getByTestId('ai-message').count()).toBe(1);
+    streamRules(app.server.state).stallAfter = 2;
+    const input = top(page).getByTestId('chat-input');
+    await input.fill('Hello there');
+    await top(page).getByTestId('chat-send').click();
+    await stalled(app);
+    await top(page).getByText('The answer stopped coming. Check your connection and try again.').waitFor();
+    expect((await top(page).getByTestId('ai-message').allInnerTexts()).at(-1)).toBe(
+      'Good question! For "Hello there", start ',
     );
+    expect(await input.isDisabled()).toBe(false);
+    expect(await top(page).getByTestId('typing-row').count()).toBe(0);
+    await screenshot(page, 'ai_chat_stopped_en');
+
+    streamRules(app.server.state).stalled.splice(0);
+    streamRules(app.server.state).stallAfter = null;
+    await top(page).getByRole('button', { name: 'Try again' }).click();
+    await expect
+      .poll(async () => (await top(page).getByTestId('ai-message').allInnerTexts()).at(-1))
+      .toMatch(/^Good question! For "Hello there", start with .* call to action\.\s*$/);
+    await expect.poll(() => top(page).getByTestId('answer-actions').count()).toBe(1);
+    expect(await top(page).getByTestId('ai-message').count()).toBe(2);
+    expect(await top(page).getByTestId('chat-stopped').count()).toBe(0);
+  });
+
+  it('ends an answer whose connection drops, in Spanish and in Portuguese', async () => {
+    for (const [locale, message] of [
+      ['es-ES', 'La respuesta dejó de llegar. Revisa tu conexión e inténtalo de nuevo.'],
+      ['pt-BR', 'A resposta parou de chegar. Verifique sua conexão e tente novamente.'],
+    ]) {
+      app = await openSignedIn({ contextOptions: { locale } });
+      const { page } = app;
+      await openFromOtherTab(app, 'other-ai-chat', '/chatScreen');
+      await expect.poll(() => top(page).getByTestId('ai-message').count()).toBe(1);
+      streamRules(app.server.state).stallAfter = 2;
+      await top(page).getByTestId('chat-input').fill('Hola');
+      await top(page).getByTestId('chat-send').click();
+      await stalled(app);
+      dropAiConnections(app.server.state);
+      await top(page).getByText(message).waitFor();
+      expect(await top(page).getByTestId('chat-input').isDisabled()).toBe(false);
+      await screenshot(page, `ai_chat_stopped_${locale.slice(0, 2)}`);
+      await app.close();
+      app = undefined;
+    }
   });
 
   it('reads in Spanish, and a failed history can be loaded again', async () => {

@@ -1,8 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { streamRules } from '../server/ai_hub_sockets';
+import { dropAiConnections, streamRules } from '../server/ai_hub_sockets';
 import { screenshot, type AppHandle } from './harness';
+import { expectTextsFit } from './layout_check';
 import { onScreen, routes, systemBack } from './auth_kit';
-import { openFromOtherTab, openSignedIn, resumeStreams, sheetShown, socketArgs, top } from './ai_kit';
+import {
+  openFromOtherTab,
+  openSignedIn,
+  resumeStreams,
+  sheetShown,
+  socketArgs,
+  stalled,
+  top,
+} from './ai_kit';
 
 describe('AI hub', () => {
   let app: AppHandle | undefined;
@@ -19,7 +28,7 @@ describe('AI hub', () => {
     await screenshot(page, 'ai_hub_en');
 
     await top(page).getByTestId('entry-facebook').click();
-    await onScreen(app, 'AiHubCreativePage');
+    await onScreen(app, '/aiHubCreativePage');
     await expect
       .poll(() => top(page).getByTestId('prompt-row').allInnerTexts())
       .toEqual([
@@ -31,7 +40,7 @@ describe('AI hub', () => {
 
     streamRules(app.server.state).stallAfter = 4;
     await top(page).getByTestId('prompt-row').first().click();
-    await onScreen(app, 'AiHubCreativeTextPage');
+    await onScreen(app, '/aiHubCreativeTextPage');
     const text = top(page).getByTestId('creative-text');
     await expect.poll(() => text.inputValue()).toMatch(/^Weekend offer for Facebook:\n\nFresh from/);
     expect(await text.getAttribute('readonly')).not.toBeNull();
@@ -39,7 +48,7 @@ describe('AI hub', () => {
     expect(socketArgs(app, '/hub', 'generate_hub_response', 'in')).toEqual([
       { marketingType: 'SOCIAL_MEDIA', marketingName: 'Facebook', promptTitle: 'Weekend offer' },
     ]);
-    resumeStreams(app);
+    await resumeStreams(app);
     await expect.poll(() => text.getAttribute('readonly')).toBeNull();
     const streamed = await text.inputValue();
     const chunks = socketArgs(app, '/hub', 'receive_hub_response', 'out') as {
@@ -61,7 +70,7 @@ describe('AI hub', () => {
     const edited = `${streamed}\nSay "hi" \\ it's us`;
     expect(save.rawBody).toBe(JSON.stringify({ data: `{'response': '${edited}'}`, isFavorite: false }));
 
-    await onScreen(app, 'AiPollPage');
+    await onScreen(app, '/aiPollPage');
     await screenshot(page, 'ai_hub_poll_en');
     await top(page).getByTestId('poll-like').click();
     await top(page).getByTestId('poll-dislike').click();
@@ -70,7 +79,9 @@ describe('AI hub', () => {
     await top(page).getByTestId('poll-like').click();
     expect(await top(page).getByTestId('poll-submit').innerText()).toBe('Submit');
     await top(page).getByTestId('poll-submit').click();
-    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen', '/aiHubScreen', 'AiHubCreativePage']);
+    await expect
+      .poll(() => routes(app!))
+      .toEqual(['/bottombar_screen', '/aiHubScreen', '/aiHubCreativePage']);
 
     // The edited text is listed under the entry, and the second generation has no poll.
     await top(page).getByTestId('tab-my-history').click();
@@ -79,10 +90,79 @@ describe('AI hub', () => {
     expect(first).toBe('Weekend offer for Facebook:');
     await top(page).getByTestId('tab-prompts').click();
     await top(page).getByTestId('prompt-row').nth(1).click();
-    await onScreen(app, 'AiHubCreativeTextPage');
+    await onScreen(app, '/aiHubCreativeTextPage');
     await systemBack(app);
-    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen', '/aiHubScreen', 'AiHubCreativePage']);
+    await expect
+      .poll(() => routes(app!))
+      .toEqual(['/bottombar_screen', '/aiHubScreen', '/aiHubCreativePage']);
     expect(socketArgs(app, '/hub', 'disconnect', 'in')).toHaveLength(2);
+  });
+
+  it('ends a generation that falls silent with a message, keeps what arrived, and tries again', async () => {
+    app = await openSignedIn({ silenceMs: 1500 });
+    const { page } = app;
+    await openFromOtherTab(app, 'other-ai-hub', '/aiHubScreen');
+    await top(page).getByTestId('entry-facebook').click();
+    await onScreen(app, '/aiHubCreativePage');
+    streamRules(app.server.state).stallAfter = 3;
+    await top(page).getByTestId('prompt-row').first().click();
+    await onScreen(app, '/aiHubCreativeTextPage');
+    await stalled(app);
+    const arrived = (socketArgs(app, '/hub', 'receive_hub_response', 'out') as { content: string }[])
+      .map((chunk) => chunk.content)
+      .join('')
+      .trimStart();
+    await top(page).getByText('The text stopped arriving. Check your connection and try again.').waitFor();
+    const text = top(page).getByTestId('creative-text');
+    expect(await text.inputValue()).toBe(arrived);
+    expect(await text.getAttribute('readonly')).not.toBeNull();
+    expect(await top(page).getByTestId('app-bar-save').count()).toBe(0);
+    await expect.poll(() => socketArgs(app!, '/hub', 'disconnect', 'in')).toHaveLength(1);
+    await screenshot(page, 'ai_hub_generation_stopped_en');
+
+    streamRules(app.server.state).stalled.splice(0);
+    streamRules(app.server.state).stallAfter = null;
+    await top(page).getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => text.getAttribute('readonly')).toBeNull();
+    expect(await text.inputValue()).toMatch(/^Weekend offer for Facebook:\n\nFresh from.*treat!$/s);
+    expect(await top(page).getByTestId('generation-stopped').count()).toBe(0);
+    expect(socketArgs(app, '/hub', 'generate_hub_response', 'in')).toHaveLength(2);
+  });
+
+  it('ends a generation whose connection drops with the message, in Spanish and in Portuguese', async () => {
+    for (const [locale, message] of [
+      ['es-ES', 'El texto dejó de llegar. Revisa tu conexión e inténtalo de nuevo.'],
+      ['pt-BR', 'O texto parou de chegar. Verifique sua conexão e tente novamente.'],
+    ]) {
+      app = await openSignedIn({ contextOptions: { locale } });
+      const { page } = app;
+      await openFromOtherTab(app, 'other-ai-hub', '/aiHubScreen');
+      await top(page).getByTestId('entry-facebook').click();
+      streamRules(app.server.state).stallAfter = 3;
+      await top(page).getByTestId('prompt-row').first().click();
+      await onScreen(app, '/aiHubCreativeTextPage');
+      await stalled(app);
+      dropAiConnections(app.server.state);
+      await top(page).getByText(message).waitFor();
+      await screenshot(page, `ai_hub_generation_stopped_${locale.slice(0, 2)}`);
+      await expectTextsFit(page, '[data-testid="ai-hub-generation-page"]');
+      await app.close();
+      app = undefined;
+    }
+  });
+
+  it('says the prompts could not be loaded, as the saved texts do, and loads them on a retry', async () => {
+    app = await openSignedIn({ faults: [{ path: '/api/ai-hub/prompts', status: 500 }] });
+    const { page } = app;
+    await openFromOtherTab(app, 'other-ai-hub', '/aiHubScreen');
+    await top(page).getByTestId('entry-facebook').click();
+    await onScreen(app, '/aiHubCreativePage');
+    await top(page).getByText('The prompts could not be loaded.').waitFor();
+    expect(await top(page).getByTestId('no-data').count()).toBe(0);
+    await screenshot(page, 'ai_hub_prompts_failed_en');
+    app.clearFaults();
+    await top(page).getByText('Try again').click();
+    await expect.poll(() => top(page).getByTestId('prompt-row').count()).toBe(2);
   });
 
   it('keeps the page and the text when a save fails, and leads to the AI settings after a dislike', async () => {
@@ -99,14 +179,19 @@ describe('AI hub', () => {
     await top(page).getByTestId('app-bar-save').click();
     await expect.poll(() => page.getByTestId('snackbar').innerText()).toContain('could not be saved');
     expect(await text.inputValue()).toMatch(/ Mine\.$/);
-    expect((await routes(app)).at(-1)).toBe('AiHubCreativeTextPage');
+    expect((await routes(app)).at(-1)).toBe('/aiHubCreativeTextPage');
     await top(page).getByTestId('app-bar-back').click();
-    await onScreen(app, 'AiPollPage');
+    await onScreen(app, '/aiPollPage');
     await top(page).getByTestId('poll-dislike').click();
     await top(page).getByTestId('poll-submit').click();
     await expect
       .poll(() => routes(app!))
-      .toEqual(['/bottombar_screen', '/aiHubScreen', 'AiHubCreativePage', 'AiPropertiesScreen']);
+      .toEqual(['/bottombar_screen', '/aiHubScreen', '/aiHubCreativePage', '/ai_properties_screen']);
+    // The AI settings themselves, with their rows; the bar names the page back leads to.
+    await top(page).getByTestId('ai-properties').waitFor();
+    expect(await top(page).getByTestId('ai-row-direction').count()).toBeGreaterThan(0);
+    expect(await top(page).getByTestId('common-app-bar').innerText()).toBe('AI Hub');
+    await screenshot(page, 'ai_hub_poll_to_settings_en');
   });
 
   it('likes, edits and likes again from the sheet, shares, and deletes; the search finds prompts', async () => {
@@ -123,7 +208,7 @@ describe('AI hub', () => {
     await sheetShown(app);
     await screenshot(page, 'ai_hub_sheet_en');
     await sheet.getByTestId('sheet-edit').click();
-    await onScreen(app, 'AiHubCreativeViewTextPage');
+    await onScreen(app, '/aiHubCreativeViewTextPage');
     const text = top(page).getByTestId('creative-text');
     await expect.poll(() => text.inputValue()).toBe('Fresh sourdough is here! Come and taste it today.');
     await text.press('ControlOrMeta+End');
@@ -143,12 +228,21 @@ describe('AI hub', () => {
           .shared,
     );
     expect(shared).toEqual(["Fresh sourdough is here! Come and taste it today. It's warm."]);
+    // A browser without a share sheet copies the text, and says so.
+    await page.evaluate(() => {
+      (
+        window as unknown as { __app: { platform: { share: { hasSheet: boolean } } } }
+      ).__app.platform.share.hasSheet = false;
+    });
+    await page.getByTestId('sheet-share').click();
+    await expect.poll(() => page.getByTestId('snackbar').innerText()).toBe('The text was copied');
+    await screenshot(page, 'ai_hub_text_copied_en');
     await page.getByTestId('sheet-delete').click();
     await expect.poll(() => page.getByTestId('saved-text-sheet').count()).toBe(0);
     await expect.poll(() => top(page).getByTestId('saved-text-tile').count()).toBe(3);
 
     await top(page).getByTestId('search-button').click();
-    await onScreen(app, 'AiHubSearchScreen');
+    await onScreen(app, '/aiHubSearchScreen');
     await top(page).getByTestId('search-field-input').pressSequentially('WEEK');
     await expect
       .poll(() => top(page).getByTestId('search-item').allInnerTexts())
@@ -179,21 +273,21 @@ describe('AI hub in Spanish', () => {
     await page.getByTestId('saved-text-sheet-close').click();
     await top(page).getByTestId('tab-prompts').click();
     await top(page).getByTestId('entry-clientCommunication').click();
-    await onScreen(app, 'AiHubCreativePage');
+    await onScreen(app, '/aiHubCreativePage');
     await top(page).getByTestId('prompt-row').first().waitFor();
     await screenshot(page, 'ai_hub_category_es');
     await top(page).getByTestId('prompt-row').first().click();
     await expect.poll(() => top(page).getByTestId('creative-text').getAttribute('readonly')).toBeNull();
     await screenshot(page, 'ai_hub_generation_es');
     await systemBack(app);
-    await onScreen(app, 'AiPollPage');
+    await onScreen(app, '/aiPollPage');
     await top(page).getByTestId('poll-dislike').click();
     await screenshot(page, 'ai_hub_poll_es');
     await top(page).getByTestId('poll-close').click();
     await systemBack(app);
     await onScreen(app, '/aiHubScreen');
     await top(page).getByTestId('search-button').click();
-    await onScreen(app, 'AiHubSearchScreen');
+    await onScreen(app, '/aiHubSearchScreen');
     await top(page).getByTestId('search-item').first().waitFor();
     await screenshot(page, 'ai_hub_search_es');
   });
@@ -208,7 +302,7 @@ describe('AI hub in Spanish', () => {
     await top(page).getByTestId('prompt-row').first().click();
     await expect.poll(() => top(page).getByTestId('creative-text').getAttribute('readonly')).toBeNull();
     await systemBack(app);
-    await onScreen(app, 'AiPollPage');
+    await onScreen(app, '/aiPollPage');
     await top(page).getByTestId('poll-dislike').click();
     await screenshot(page, 'ai_hub_poll_br');
     await top(page).getByTestId('poll-close').click();

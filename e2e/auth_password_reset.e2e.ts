@@ -64,7 +64,7 @@ describe('password reset by code', () => {
     await typeCode(app, code);
     await top(page).getByTestId('continue-button').click();
     await onScreen(app!, '/updatePasswordScreen');
-    expect(lastBody(app, 'users/verify-code')).toEqual({ email: MERCHANT_EMAIL, code });
+    expect(lastBody(app, 'users/verify-code')).toEqual({ email: MERCHANT_EMAIL, code: app.redact(code) });
 
     // The rules in their order: too short on each field, then the mismatch, case-sensitively.
     expect(await textOf(page, 'password-hint')).toContain('Password must contain at least 8 characters');
@@ -95,7 +95,7 @@ describe('password reset by code', () => {
     await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen']);
     expect(lastBody(app, 'users/change-password-by-code')).toEqual({
       email: MERCHANT_EMAIL,
-      code,
+      code: app.redact(code),
       newPassword: app.redact(NEW_PASSWORD),
     });
     expect(lastBody(app, 'users/login')).toMatchObject({

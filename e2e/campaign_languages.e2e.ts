@@ -17,7 +17,7 @@ async function look(app: AppHandle, name: string): Promise<void> {
 async function visitScreens(
   app: AppHandle,
   lang: string,
-  texts: { overview: string; na: string; refused: string },
+  texts: { overview: string; na: string; refused: string; useCreative: string },
 ) {
   const { page } = app;
   await eventually(() => app.requests({ path: '/api/facebook-profiles/fp1/accounts' }).length).toBe(1);
@@ -53,7 +53,7 @@ async function visitScreens(
   await tap(page, 'banner-creative');
   await page.getByTestId('creative-choice-sheet').waitFor();
   await screenshot(page, `campaign_creative_choice_${lang}`);
-  await page.getByTestId('creative-choice-use').click();
+  await page.getByText(texts.useCreative, { exact: true }).click();
   await onScreen(app, '/adCreativeScreen');
   await tapTo(app, 'ad-creative-next', '/publicationContentScreen');
   await typeInto(page, 'publication-primary-input', 'Pan recién hecho cada mañana para ti');
@@ -137,6 +137,7 @@ describe('the campaign wizard in other languages', () => {
       overview: 'Lanza tus anuncios',
       na: 'N/D',
       refused: 'La página aún no puede publicar anuncios',
+      useCreative: 'Usar esta creatividad',
     });
   });
 
@@ -146,6 +147,7 @@ describe('the campaign wizard in other languages', () => {
       overview: 'Lance seus anúncios',
       na: 'N/D',
       refused: 'A página ainda não pode veicular anúncios',
+      useCreative: 'Usar este criativo',
     });
   });
 });

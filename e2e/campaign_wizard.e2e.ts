@@ -15,6 +15,7 @@ import {
   tapTo,
   text,
 } from './campaign_kit';
+import { openScreen } from './promotion_kit';
 
 const rows = ['row-placement', 'row-account', 'row-creative', 'row-audience', 'row-budget'];
 
@@ -83,10 +84,10 @@ describe('the campaign wizard', () => {
     await look(app, 'campaign_ad_creative_en');
     await tapTo(app, 'ad-creative-next', '/placementBannerScreen');
     await eventually(() => top(page).getByTestId('banner-creative').count()).toBe(2);
-    expect(await top(page).getByTestId('banner-format').count()).toBe(1);
+    await eventually(() => top(page).getByTestId('banner-format').count()).toBe(1);
     await look(app, 'campaign_banner_en');
     await tap(page, 'banner-creative');
-    await page.getByTestId('creative-choice-use').click();
+    await page.getByText('Use this creative', { exact: true }).click();
     await onScreen(app, '/adCreativeScreen');
     expect(await text(page, 'row-ad-creative-subtitle')).toBe('Fresh sourdough daily');
     await tapTo(app, 'ad-creative-next', '/publicationContentScreen');
@@ -151,6 +152,7 @@ describe('the campaign wizard', () => {
     await tapTo(app, 'ads-next', '/budgetScreen');
     expect(await rowDimmed(page, 'row-payment')).toBe(true);
     await tapTo(app, 'budget-next', '/budgetDurationScreen');
+    expect(await text(page, 'daily-budget')).toBe('Daily budget - 5');
     expect(await active(page, 'duration-next')).toBe(false);
     await tap(page, 'duration-option-1');
     await top(page).getByTestId('days-slider').focus();
@@ -220,5 +222,14 @@ describe('the campaign wizard', () => {
       objective: 'link_clicks',
     });
     expect(Date.parse(String((posts[1].body as { endDate: string }).endDate))).toBeGreaterThan(Date.now());
+  });
+
+  it('without payment set up on Facebook, the payment step asks for it', async () => {
+    app = await openWizard();
+    app.fault({ path: 'facebook-profiles/*/payment-source', status: 500 });
+    await openScreen(app, '/budgetPaymentScreen');
+    await eventually(() => text(app!.page, 'payment-state')).toBe(
+      'Please open Facebook and set up your payment info, and reopen this screen',
+    );
   });
 });

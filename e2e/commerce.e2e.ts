@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppHandle } from './harness';
+import { screenshot, type AppHandle } from './harness';
 import { lastBody, onScreen, openRoutes, routes, top } from './auth_kit';
 import { expectTextsFit } from './layout_check';
+import { closed, providerWindow } from './provider_pages_kit';
 import { openSettings, shot } from './website_settings_kit';
 
 describe('the older card-payment pages', () => {
@@ -28,8 +29,15 @@ describe('the older card-payment pages', () => {
     expect(await save.getAttribute('data-state')).toBe('enable');
     await shot(app, 'add_payment', lang);
     await expectTextsFit(page, 'section.app-page[data-top="true"]');
-    await save.click();
+    const provider = await providerWindow(app, () => save.click(), /^\/setup\/[0-9a-f]{32}$/);
     await onScreen(app, '/commerceWebviewScreen');
+    // The platform's page is the provider's own, on its host; the app waits for it here.
+    expect(await top(page).getByTestId('provider-page').getAttribute('data-status')).toBe('open');
+    // The spinner turns for as long as it waits: no waiting for animations to end here.
+    await screenshot(page, `website_settings_commerce_webview_${lang}`);
+    await expectTextsFit(page, 'section.app-page[data-top="true"]');
+    await provider.locator('#connect').click();
+    await provider.waitForURL(/\/api\/payment-platforms\/pages\/return\/success\?/);
     expect(lastBody(app, 'payment-platforms/accounts/connect', 'POST')).toEqual({
       siteId: 's1',
       email: 'maria@example.com',
@@ -38,10 +46,16 @@ describe('the older card-payment pages', () => {
     expect(await next.getAttribute('data-active')).toBe('false');
     await expect.poll(() => next.getAttribute('data-active')).toBe('true');
     await next.click();
+    await closed(provider);
     await onScreen(app, '/accountBalanceScreen');
     expect(await routes(app)).toEqual(['/bottombar_screen', '/commerce_screen', '/accountBalanceScreen']);
     await expect.poll(() => top(page).getByTestId('balance-order').count()).toBe(2);
     expect(await top(page).getByTestId('balance-line').textContent()).toBe('13 USD');
+    // "Help Center" at the bottom: a button without an action.
+    const help = top(page).getByTestId('help-centre');
+    if (lang === 'en') expect(await help.innerText()).toBe('Help Center');
+    await help.click();
+    expect((await routes(app)).at(-1)).toBe('/accountBalanceScreen');
     await shot(app, 'account_balance', lang);
     await expectTextsFit(page, 'section.app-page[data-top="true"]');
   });

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { screenshot, type AppHandle } from './harness';
-import { routes, top, typeInto } from './auth_kit';
+import { onScreen, routes, top, typeInto } from './auth_kit';
+import { appLanguages } from './instant_promotion_kit';
 import { eventually, nextPickIsPicture, openScreen, openSignedIn } from './promotion_kit';
 
 /** Waits until the open sheet has slid in. */
@@ -214,4 +215,83 @@ describe('creatives', () => {
     await top(page).getByTestId('editor-action').click();
     await eventually(() => top(page).getByTestId('template-catalogue').getAttribute('data-tab')).toBe('1');
   });
+
+  it("the template editor's page moves up above the keyboard while editing", async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openScreen(app, '/newCreativeBuilderScreen');
+    await top(page).getByTestId('template-cell').nth(1).click();
+    await top(page).getByTestId('template-editor').waitFor();
+    const main = top(page).getByTestId('template-main');
+    await page.frameLocator('[data-testid="template-main"]').locator('[data-text-id="headline"]').waitFor();
+    const pageTop = async () => Math.round((await main.boundingBox())!.y);
+    const atTop = await pageTop();
+    await top(page).getByTestId('editor-toggle').click();
+    // Editing without the keyboard: the page is centred, below its place at the top.
+    await eventually(pageTop).toBeGreaterThan(atTop + 40);
+    await screenshot(page, 'creatives_editor_editing_en');
+    // The keyboard comes up (it covers 540 of the 812 pixels): the page goes back to the top.
+    const keyboard = (covered: number) =>
+      page.evaluate((by) => {
+        const vv = window.visualViewport!;
+        Object.defineProperty(vv, 'height', { configurable: true, get: () => window.innerHeight - by });
+        vv.dispatchEvent(new Event('resize'));
+      }, covered);
+    await keyboard(540);
+    await eventually(pageTop).toBe(atTop);
+    await screenshot(page, 'creatives_editor_keyboard_en');
+    await keyboard(0);
+    await eventually(pageTop).toBeGreaterThan(atTop + 40);
+  });
+
+  it('opened by the campaign wizard, the builder slides between its pages and its back arrow closes it', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openScreen(app, '/placementBannerScreen');
+    await eventually(() => top(page).getByTestId('banner-format').count()).toBe(1);
+    await top(page).getByTestId('banner-format').click();
+    await onScreen(app, '/creativeBuilderScreen');
+    await top(page).getByTestId('builder-design-page').waitFor();
+    // Every animation started from here is noted as it starts, however short it runs.
+    await page.evaluate(() => {
+      const noted: string[] = [];
+      (window as unknown as { slides: string[] }).slides = noted;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, frames, options) {
+        if (typeof options === 'object') noted.push(`${String(options.duration)} ${options.easing ?? ''}`);
+        return animate.call(this, frames, options);
+      };
+    });
+    const slides = () => page.evaluate(() => (window as unknown as { slides: string[] }).slides);
+    await top(page).getByTestId('design-next').click();
+    await top(page).getByTestId('builder-content-page').waitFor();
+    expect(await slides()).toEqual(['250 ease-in-out']);
+    await top(page).getByRole('button', { name: 'back' }).first().click();
+    await onScreen(app, '/placementBannerScreen');
+  });
+
+  it.each(appLanguages)(
+    'the Creatives tab\'s round button leaves every "See all" free (%s)',
+    async (locale, tag) => {
+      app = await openSignedIn({ locale });
+      const { page } = app;
+      await page.getByTestId('tab-2').click();
+      const screen = top(page).getByTestId('creatives-screen');
+      await eventually(() => screen.getByTestId('creatives-tile').count()).toBe(9);
+      const button = (await screen.getByTestId('open-templates').boundingBox())!;
+      const seeAll = await screen
+        .getByTestId('see-all')
+        .evaluateAll((links) => links.map((link) => link.getBoundingClientRect().toJSON() as DOMRect));
+      expect(seeAll).toHaveLength(3);
+      for (const link of seeAll) {
+        const apart =
+          link.right <= button.x ||
+          link.left >= button.x + button.width ||
+          link.bottom <= button.y ||
+          link.top >= button.y + button.height;
+        expect(apart, JSON.stringify(link)).toBe(true);
+      }
+      await screenshot(page, `creatives_tab_shell_${tag}`);
+    },
+  );
 });

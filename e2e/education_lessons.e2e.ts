@@ -34,6 +34,12 @@ describe('education', () => {
     const dialog = page.getByTestId('quiz-result');
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain('You completed the quiz');
+    // Three questions: two right at the first pick and one mistake.
+    expect(
+      (await dialog.getByTestId('quiz-count').allInnerTexts()).map((count) =>
+        count.replace(/\s+/g, ' ').trim(),
+      ),
+    ).toEqual(['2 correct', '1 mistake']);
     await screenshot(page, 'education_quiz_result_en');
     await page.getByTestId('quiz-continue').click();
     await expect.poll(() => page.getByTestId('timer-snackbar').count()).toBe(1);
@@ -181,6 +187,8 @@ describe('education', () => {
     await look('quiz');
     await systemBack(app);
     await openRoutes(app, ['/classTestPage', 'q3']);
+    // A wrong pick first: the result shows one mistake and no right answer.
+    await top(page).getByTestId('quiz-variant').nth(0).click();
     await top(page).getByTestId('quiz-variant').nth(1).click();
     await top(page).getByTestId('quiz-next').click();
     await page.getByTestId('quiz-result').waitFor();

@@ -92,6 +92,12 @@ describe('start-up and first screen', () => {
     const noNetwork = page.getByTestId('no-network-screen');
     await expect.poll(() => noNetwork.isVisible()).toBe(true);
     await expect.poll(() => page.getByText('Oops... No internet').isVisible()).toBe(true);
+    // Its picture is part of the app: offline, nothing on the page is a broken image.
+    await expect.poll(() => noNetwork.getByTestId('no-internet-picture').isVisible()).toBe(true);
+    const broken = await noNetwork
+      .locator('img')
+      .evaluateAll((images) => images.filter((i) => (i as HTMLImageElement).naturalWidth === 0).length);
+    expect(broken).toBe(0);
     await screenshot(page, 'no_internet');
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     await page.goBack();
@@ -99,6 +105,37 @@ describe('start-up and first screen', () => {
     expect(await routes(app)).toEqual(['/bottombar_screen', '/no_internet_screen']);
     await context.setOffline(false);
     await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen']);
+  });
+
+  it('a tab whose page could not be fetched during an outage says so, and loads once the connection is back', async () => {
+    // The outage falls on the Promotion tab's chunk, the way a short drop after the home screen
+    // appears catches the tabs that are fetched just after it.
+    let outage = true;
+    app = await openApp({
+      localStorage: signedIn,
+      beforeOpen: (page) =>
+        page.route(/\/assets\/promotion_screen-/, (route) =>
+          outage ? route.abort('internetdisconnected') : route.continue(),
+        ),
+    });
+    const { page } = app;
+    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen']);
+    await page.getByRole('tab', { name: 'Promotion' }).click();
+    const failure = page.getByTestId('tab-page-3').getByRole('alert');
+    await expect
+      .poll(() => failure.textContent())
+      .toBe('This page could not be loaded. Check your connection and try again.Try again');
+    // Only that tab: the shell and the other tabs go on.
+    expect(await page.getByTestId('bottom-bar').isVisible()).toBe(true);
+    expect(await page.locator('body').innerText()).not.toMatch(
+      /TypeError|Failed to fetch|dynamically imported/,
+    );
+    await screenshot(page, 'tab_load_failed');
+
+    outage = false;
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect.poll(() => failure.count()).toBe(0);
+    await expect.poll(() => page.getByTestId('tab-page-3').innerText()).not.toBe('');
   });
 
   it('starting offline closes only the no-internet page once the connection returns', async () => {

@@ -47,6 +47,8 @@ export interface OpenAppOptions {
   waitUntil?: 'load' | 'domcontentloaded' | 'networkidle' | 'commit';
   /** A browser of the test's own; the file's shared browser otherwise. */
   browser?: Browser;
+  /** Runs on the new page before the app is opened (request routes that must catch the first load). */
+  beforeOpen?: (page: Page) => Promise<unknown>;
 }
 
 export interface AppHandle {
@@ -123,6 +125,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
     page.on('console', (message) => {
       if (message.type() === 'error') pageErrors.push(`console: ${message.text()}`);
     });
+    await options.beforeOpen?.(page);
     await page.goto(new URL(options.path ?? '/', baseUrl).toString(), {
       waitUntil: options.waitUntil ?? 'load',
     });

@@ -3,6 +3,24 @@ import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
 import { routes, systemBack } from './auth_kit';
 import { onScreen, openHome, pullDown, sheetSettled, tapPush, textOf } from './home_kit';
+import { allDays, openOrdersApp } from './orders_kit';
+import { defaultSeed } from '../server/seed';
+
+/** Chooses a row of the period sheet and waits until the period's figures are shown. */
+async function choosePeriod(app: AppHandle, testId: string, title: string): Promise<void> {
+  await app.page.getByTestId('date-filter').click();
+  await app.page.getByTestId('choose-date-sheet').waitFor();
+  await app.page.getByTestId(testId).click();
+  await expect.poll(() => textOf(app, 'period-title')).toBe(title);
+}
+
+/** The revenue and the three counters as shown. */
+async function figures(app: AppHandle): Promise<string[]> {
+  await app.page.getByTestId('home-revenue').waitFor();
+  return Promise.all(
+    ['home-revenue', 'home-orders', 'home-paid-orders'].map((testId) => textOf(app, testId)),
+  );
+}
 
 describe('home dashboard', () => {
   let app: AppHandle | undefined;
@@ -32,7 +50,10 @@ describe('home dashboard', () => {
     await expect.poll(() => textOf(app!, 'period-title')).toBe('Today');
     await expect.poll(() => app!.requests({ path: '/api/orders/analytics' }).length).toBe(asked + 1);
     const last = app.requests({ path: '/api/orders/analytics' }).at(-1)!;
-    expect(last.query.dateStart).toBe(last.query.dateEnd);
+    expect([last.query.dateStart, last.query.dateEnd]).toEqual([
+      '2026-03-05T00:00:00.000',
+      '2026-03-05T23:59:59.999',
+    ]);
     await expect.poll(() => textOf(app!, 'home-revenue')).toBe('$0.00');
     expect(await textOf(app, 'chart-labels')).toContain('12AM');
 
@@ -78,6 +99,20 @@ describe('home dashboard', () => {
     app = await openHome({ locale: 'pt-BR' });
     expect(await textOf(app, 'period-title')).toBe('Últimos 7 dias');
     await screenshot(app.page, 'home_dashboard_br');
+    for (const [locale, title, text] of [
+      ['pt-BR', 'Hoje', 'Não foi possível carregar os números deste período.'],
+      ['es-ES', 'Hoy', 'No se pudieron cargar las cifras de este período.'],
+    ]) {
+      if (locale === 'es-ES') {
+        await app.close();
+        app = await openHome({ locale });
+      }
+      app.fault({ path: '/api/orders/analytics', status: 500, times: 1 });
+      await choosePeriod(app, 'period-today', title);
+      await app.page.getByText(text).waitFor();
+      await screenshot(app.page, `home_figures_failed_${locale.slice(0, 2)}`);
+      await expectTextsFit(app.page, '[data-testid="home-page"]');
+    }
   });
 
   it('loads everything again when pulled down, and not while the first load runs', async () => {
@@ -143,6 +178,62 @@ describe('home dashboard', () => {
       await app.close();
       app = undefined;
     }
+  });
+
+  it('agrees with the order list for the same days: Today and Yesterday are whole days, a reload takes the clock', async () => {
+    // The app opened before the clock moved to the orders' day: a reload reads that day's week.
+    app = await openOrdersApp();
+    await app.page.getByTestId('home-content').waitFor();
+    await pullDown(app, 'home-page', 200);
+    await expect.poll(() => figures(app!)).toEqual(['$51.75', '5', '3']);
+    expect(await textOf(app, 'period-range')).toBe('Mar, 3 2026 – Mar, 10 2026');
+    await choosePeriod(app, 'period-today', 'Today');
+    await expect.poll(() => figures(app!)).toEqual(['$40.00', '2', '1']);
+    const today = app.requests({ path: '/api/orders/analytics' }).at(-1)!;
+    expect([today.query.dateStart, today.query.dateEnd]).toEqual([
+      '2026-03-10T00:00:00.000',
+      '2026-03-10T23:59:59.999',
+    ]);
+    await choosePeriod(app, 'period-yesterday', 'Yesterday');
+    await expect.poll(() => figures(app!)).toEqual(['$3.50', '2', '1']);
+    await screenshot(app.page, 'home_dashboard_yesterday_en');
+    // The list's two days hold those orders: $40.00 and $12.50 today, $3.50 and $180.00 yesterday.
+    await app.page.getByTestId('tab-4').click();
+    await app.page.getByTestId('other-orders').click();
+    await onScreen(app, '/ordersSelector');
+    const days = await allDays(app.page);
+    expect([days.labels.slice(0, 2), days.totals.slice(0, 2)]).toEqual([
+      ['Today', 'Yesterday'],
+      ['$52.50', '$183.50'],
+    ]);
+  });
+
+  it("says so when a period cannot be loaded, shows none of another period's figures, and tries again", async () => {
+    app = await openHome();
+    expect(await textOf(app, 'home-revenue')).toBe('$12.50');
+    app.fault({ path: '/api/orders/analytics', status: 500, times: 1 });
+    await choosePeriod(app, 'period-last30Days', 'Last 30 days');
+    await app.page.getByText('The figures of this period could not be loaded.').waitFor();
+    expect(await app.page.getByTestId('home-revenue').count()).toBe(0);
+    expect(await app.page.getByTestId('home-chart').count()).toBe(0);
+    await screenshot(app.page, 'home_figures_failed_en');
+    await app.page.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => textOf(app!, 'home-revenue')).toBe('$12.50');
+    expect(await textOf(app, 'period-title')).toBe('Last 30 days');
+  });
+
+  it('labels the value axis with distinct round amounts for small sums', async () => {
+    const seed = defaultSeed();
+    app = await openHome({
+      seed: {
+        clients: seed.clients.map((client) => (client.id === 'c1' ? { ...client, price: 1 } : client)),
+      },
+    });
+    const ticks = app.page.getByTestId('home-chart').locator('.recharts-cartesian-axis-tick-value');
+    await expect
+      .poll(() => ticks.evaluateAll((all) => all.map((tick) => tick.textContent)))
+      .toEqual(['$0', '$0.50', '$1']);
+    await screenshot(app.page, 'home_chart_small_en');
   });
 
   it('routes a tapped push message by its "deeplink" to its screen', async () => {

@@ -31,6 +31,9 @@ describe('help centre and support form', () => {
     await top(page).getByTestId('search-field-input').pressSequentially('ORDER');
     await expect.poll(() => top(page).getByTestId('search-category').allInnerTexts()).toEqual(['Orders']);
     expect(await top(page).getByTestId('search-question').allInnerTexts()).toHaveLength(2);
+    // A row's chevron points at what it opens, to the right.
+    const chevron = top(page).getByTestId('search-item-chevron').first();
+    expect(await chevron.evaluate((el) => getComputedStyle(el).transform)).toBe('matrix(0, 1, -1, 0, 0, 0)');
     await screenshot(page, 'home_help_search_en');
     await top(page).getByTestId('search-field-input').pressSequentially('zzz');
     await top(page).getByTestId('no-results').waitFor();
@@ -48,6 +51,12 @@ describe('help centre and support form', () => {
     await send.click({ force: true });
     await top(page).getByTestId('support-message-error').waitFor();
     await top(page).getByTestId('support-message-input').pressSequentially('Where is the orders export?');
+    expect(await top(page).getByTestId('field-counter').innerText()).toBe('27/700');
+    // The form fills the screen: Send sits at its bottom, nothing of the page below shows.
+    const form = await top(page).getByTestId('support-form').boundingBox();
+    expect(form?.height).toBe(812);
+    const sendBox = await send.boundingBox();
+    expect(sendBox!.y + sendBox!.height).toBeGreaterThan(812 - 60);
     await screenshot(page, 'home_support_en');
     await send.click();
     const sent = await app.waitForRequest({ path: '/api/users/support-message', method: 'POST' });
@@ -96,6 +105,30 @@ describe('help centre and support form', () => {
       await onScreen(app, '/faqSearch');
       await systemBack(app);
       await onScreen(app, '/helpScreen');
+    }
+  });
+
+  it('says so when the questions cannot be loaded, and loads them on a retry', async () => {
+    for (const [locale, text, retry] of [
+      ['en-US', 'The questions could not be loaded.', 'Try again'],
+      ['es-ES', 'No se pudieron cargar las preguntas.', 'Reintentar'],
+      ['pt-BR', 'Não foi possível carregar as perguntas.', 'Tentar novamente'],
+    ]) {
+      // No questions loaded at start; the help page asks again, and that fails.
+      app = await openHome({ seed: { faqTopics: [] }, locale });
+      const { page } = app;
+      app.fault({ path: '/api/faq', status: 500 });
+      await openOtherTab(app);
+      await page.getByTestId('other-help').click();
+      await onScreen(app, '/helpScreen');
+      await top(page).getByText(text).waitFor();
+      await screenshot(page, `home_help_failed_${locale.slice(0, 2)}`);
+      app.clearFaults();
+      app.seed({ faqTopics: homeFaq() });
+      await top(page).getByRole('button', { name: retry }).click();
+      await expect.poll(() => top(page).getByTestId('help-category').count()).toBeGreaterThan(0);
+      await app.close();
+      app = undefined;
     }
   });
 

@@ -36,8 +36,20 @@ describe('Other menu and profile', () => {
     const input = top(page).getByTestId('profile-name-input-input');
     await input.pressSequentially(' Maria Ruiz  ');
     expect(await input.inputValue()).toBe('Maria Ruiz  ');
+    // The page fills the screen with Save at its bottom.
+    expect((await top(page).getByTestId('profile-edit-screen').boundingBox())?.height).toBe(812);
+    const saveBox = await save.boundingBox();
+    expect(saveBox!.y + saveBox!.height).toBeGreaterThan(812 - 60);
+    // A refused save stays, says so, and keeps the typed name.
+    app.fault({ path: '/api/users', method: 'PATCH', status: 500, times: 1 });
     await save.click();
-    const sent = await app.waitForRequest({ path: '/api/users', method: 'PATCH' });
+    await top(page).getByText('Your name could not be saved. Please try again.').waitFor();
+    expect((await (await import('./auth_kit')).routes(app)).at(-1)).toBe('/profile_edit_screen');
+    expect(await input.inputValue()).toBe('Maria Ruiz  ');
+    await screenshot(page, 'home_profile_edit_failed_en');
+    await save.click();
+    await expect.poll(() => app!.requests({ path: '/api/users', method: 'PATCH' }).length).toBe(2);
+    const sent = app.requests({ path: '/api/users', method: 'PATCH' }).at(-1)!;
     expect(sent.body).toEqual({ name: 'Maria Ruiz' });
     await onScreen(app, '/profile_screen');
     await expect.poll(() => top(page).getByTestId('profile-name').innerText()).toBe('Maria Ruiz');
@@ -84,7 +96,35 @@ describe('Other menu and profile', () => {
     await page.getByTestId('sign-out-confirm').click();
     await onScreen(app, '/onboarding_2');
     const bodies = app.requests({ path: '/api/notifications/tokens', method: 'PATCH' }).map((r) => r.body);
-    expect(bodies).toContainEqual({ pushToken: '' });
+    expect(bodies).toContainEqual({ deviceId: 'fake-device-1', pushToken: '' });
     expect((await (await import('./auth_kit')).routes(app)).length).toBe(1);
+    // The sign-out was made from the Other tab; the next sign-in opens the shell on Home.
+    await (await import('./auth_kit')).signInThroughScreen(app, 'merchant@example.com', 'Password1!');
+    await page.getByTestId('home-page').waitFor();
+    expect(await page.getByTestId('other-menu').isVisible()).toBe(false);
+  });
+
+  it('names on each back label the page it returns to', async () => {
+    app = await openHome();
+    const { page } = app;
+    const { onScreen: on, openRoutes, systemBack } = await import('./auth_kit');
+    const bar = () => top(page).getByTestId('common-app-bar').innerText();
+    await openOtherTab(app);
+    await page.getByTestId('other-classes').click();
+    await on(app, '/classesPage');
+    expect(await bar()).toBe('Other');
+    await screenshot(page, 'home_classes_from_other_en');
+    await systemBack(app);
+    await page.getByTestId('tab-0').click();
+    const strip = page.getByTestId('home-classes');
+    await strip.scrollIntoViewIfNeeded();
+    await strip.getByTestId('classes-card').click();
+    await on(app, '/classesPage');
+    expect(await bar()).toBe('Home');
+    await systemBack(app);
+    await openRoutes(app, ['/website_setting_screen']);
+    await top(page).getByTestId('settings-row-ai-properties').click();
+    await on(app, '/ai_properties_screen');
+    expect(await bar()).toBe('Settings');
   });
 });

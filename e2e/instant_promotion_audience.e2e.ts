@@ -2,11 +2,21 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, routes, systemBack, top } from './auth_kit';
 import { eventually } from './promotion_kit';
-import { checkScreen, openFlow, toAudienceIntro, appLanguages } from './instant_promotion_kit';
+import { openScreen } from './promotion_kit';
+import {
+  checkScreen,
+  freeSiteLink,
+  openFlow,
+  start,
+  toAudienceIntro,
+  appLanguages,
+} from './instant_promotion_kit';
 
 const text = (app: AppHandle, testId: string) => top(app.page).getByTestId(testId);
 const nextActive = (app: AppHandle) => text(app, 'step-next').getAttribute('data-active');
 const sheet = (app: AppHandle, testId: string) => app.page.getByTestId(testId);
+
+const promptTitle = { en: 'Prompt', es: 'Sugerencia', br: 'Dica' };
 
 describe('the ad flow: audience, goal, budget and top-up', () => {
   let app: AppHandle | undefined;
@@ -69,6 +79,16 @@ describe('the ad flow: audience, goal, budget and top-up', () => {
       expect(await text(app, 'audience-chip').nth(0).innerText()).toBe('Houston');
       expect(await text(app, 'audience-chip').nth(1).innerText()).toBe('25-65');
       await checkScreen(app, `instant_promotion_estimated_audience_${tag}`);
+
+      // The audience-size sheet opens with its "prompt" header.
+      await text(app, 'audience-size-info-button').click();
+      expect(await sheet(app, 'audience-size-info-title').innerText()).toBe(promptTitle[tag]);
+      await eventually(
+        async () => (await page.getByTestId('modal-sheet').boundingBox())?.y ?? 0,
+      ).toBeGreaterThan(0);
+      await screenshot(page, `instant_promotion_audience_size_info_${tag}`);
+      await sheet(app, 'audience-size-info-close').click();
+      await eventually(() => page.getByTestId('modal-sheet').count()).toBe(0);
       const sizeQuery = app.requests({ path: '/api/facebook-profiles/*/audience-size' }).at(-1);
       expect(sizeQuery?.query).toMatchObject({ cities: '2502265', ageMin: '25', genders: '1' });
 
@@ -151,4 +171,79 @@ describe('the ad flow: audience, goal, budget and top-up', () => {
     expect(await nextActive(app)).toBe('true');
     await screenshot(page, 'instant_promotion_budget_limit_en');
   });
+
+  it.each(appLanguages)(
+    'the steps as given: hints, pictures, the goal field, the recommendation and the budget kept (%s)',
+    async (locale, tag) => {
+      app = await openFlow({ locale });
+      const { page } = app;
+      await start(app);
+
+      // The site field, emptied: its label floats up over a sample address on the free sub-domain.
+      const field = text(app, 'website-field-input');
+      await field.fill('');
+      await field.focus();
+      expect(await field.getAttribute('placeholder')).toMatch(/^https:\/\/shop\./);
+      await checkScreen(app, `instant_promotion_site_hint_${tag}`);
+      await page.keyboard.type(freeSiteLink(app));
+
+      // "Making some magic ✨" while the AI creative is made.
+      app.fault({ path: 'creatives/ai/v2', method: 'POST', delayMs: 1500, times: 1 });
+      await text(app, 'step-next').click();
+      await onScreen(app, '/addAdContentScreen');
+      await text(app, 'generate-with-ai-tile').click();
+      await page.getByTestId('magic-dialog').waitFor();
+      expect(await page.getByTestId('magic-dialog').innerText()).toContain('✨');
+      await screenshot(page, `instant_promotion_magic_${tag}`);
+      await onScreen(app, '/previewContentScreen');
+
+      // Each intro shows its own picture.
+      for (const [route, picture] of [
+        ['/customizeIntroScreen', 'customize_image_preview.png'],
+        ['/budgetIntroScreen', 'budget_intro.png'],
+      ]) {
+        await openScreen(app, route);
+        const image = top(page).locator('img').first();
+        expect(await image.getAttribute('src')).toMatch(new RegExp(`${picture}$`));
+        await eventually(() =>
+          image.evaluate((img) => (img as HTMLImageElement).naturalWidth),
+        ).toBeGreaterThan(0);
+        await checkScreen(app, `instant_promotion_intro_${route.slice(1)}_${tag}`);
+      }
+
+      // A goal of two digits fits its field.
+      await openScreen(app, '/budgetIntroScreen');
+      await text(app, 'intro-button').click();
+      await onScreen(app, '/chooseOrdersScreen');
+      const orders = text(app, 'orders-field');
+      await orders.fill('48');
+      expect(await orders.evaluate((input) => input.scrollWidth <= input.clientWidth)).toBe(true);
+      await checkScreen(app, `instant_promotion_orders_two_digits_${tag}`);
+
+      // 5 orders need 3 days: the recommendation still says at least the 5 days the warning asks.
+      await orders.fill('5');
+      await text(app, 'step-next').click();
+      await onScreen(app, '/newBudgetAndDurationScreen');
+      await sheet(app, 'recommendation-sheet').waitFor();
+      expect(await sheet(app, 'recommendation-duration').innerText()).toMatch(/\b5\b/);
+      await screenshot(page, `instant_promotion_recommendation_${tag}`);
+      await sheet(app, 'recommendation-continue').click();
+      await sheet(app, 'duration-warning-sheet').waitFor();
+      expect(await sheet(app, 'continue-with-days').innerText()).toMatch(/\b3\b/);
+      await sheet(app, 'duration-warning-sheet-close').click();
+      await eventually(() => page.getByTestId('modal-sheet').count()).toBe(0);
+
+      // The browser's Back leaves the step alone: only its app bar's Back goes back.
+      await page.goBack();
+      // Two frames: the browser's back has been handled.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      expect((await routes(app)).at(-1)).toBe('/newBudgetAndDurationScreen');
+      await systemBack(app);
+      expect((await routes(app)).at(-1)).toBe('/newBudgetAndDurationScreen');
+      await text(app, 'step-back').click();
+      await onScreen(app, '/chooseOrdersScreen');
+    },
+  );
 });

@@ -1,9 +1,11 @@
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, routes, systemBack, top, typeInto } from './auth_kit';
 import { eventually, openScreen } from './promotion_kit';
 import { checkScreen, openFlow, start, toAiCreative, appLanguages } from './instant_promotion_kit';
 import { expectTextsFit } from './layout_check';
+import { closed, providerWindow } from './provider_pages_kit';
 
 const text = (app: AppHandle, testId: string) => top(app.page).getByTestId(testId);
 const sheet = (app: AppHandle, testId: string) => app.page.getByTestId(testId);
@@ -45,21 +47,26 @@ async function toTopUp(app: AppHandle): Promise<void> {
   await sheet(app, 'top-up-sheet').waitFor();
 }
 
-/** Ticks both consents and pays: the payment page opens over the sheet. */
-async function toPaymentPage(app: AppHandle): Promise<void> {
-  await sheet(app, 'consent-no-refund').click();
-  await sheet(app, 'consent-budget-use').click();
-  await sheet(app, 'top-up-pay').click();
+const PAYMENT_PAGE = '/wallets/pages/payment.html';
+
+/** "Pay" on the sheet: the provider's payment page opens in a window of its own, the app waits. */
+async function pay(app: AppHandle): Promise<Page> {
+  const provider = await providerWindow(app, () => sheet(app, 'top-up-pay').click(), PAYMENT_PAGE);
   await onScreen(app, '/newPaymentMethodWebViewScreen');
-  await eventually(() => text(app, 'payment-frame').getAttribute('data-address')).toContain('session=');
+  return provider;
 }
 
-const frame = (app: AppHandle) => top(app.page).frameLocator('[data-testid="payment-frame"]');
+/** Ticks both consents and pays. */
+async function toPaymentPage(app: AppHandle): Promise<Page> {
+  await sheet(app, 'consent-no-refund').click();
+  await sheet(app, 'consent-budget-use').click();
+  return pay(app);
+}
 
-/** Pays on the framed page and waits until the server has confirmed it. */
-async function payOnPage(app: AppHandle): Promise<void> {
-  await frame(app).locator('#card').fill('4242 4242 4242 4242');
-  await frame(app).locator('#pay').click();
+/** Pays on the provider's page and waits until the server has confirmed it. */
+async function payOnPage(app: AppHandle, provider: Page): Promise<void> {
+  await provider.locator('#card').fill('4242 4242 4242 4242');
+  await provider.locator('#pay').click();
   await eventually(() => text(app, 'payment-confirming').getAttribute('data-confirmed')).toBe('true');
 }
 
@@ -116,37 +123,40 @@ describe('the ad flow: payment page and launch', () => {
       expect(await sheet(app, 'top-up-total').innerText()).toBe('$134.40 USD');
       // The seeded wallet's balance, read by the budget step.
       expect(await sheet(app, 'top-up-balance').innerText()).toMatch(/\$129\.50$/);
-      await toPaymentPage(app);
+      let provider = await toPaymentPage(app);
 
-      // The page gets the budget without the fee and a session of the server's, never the token.
-      const address = new URL((await text(app, 'payment-frame').getAttribute('data-address')) ?? '');
-      expect(address.pathname).toBe('/api/users/wallets/pages/payment.html');
+      // The provider's page, on its own host, gets the budget without the fee and a session of the
+      // server's, never the token.
+      const address = new URL(provider.url());
+      expect(address.origin).not.toBe(new URL(app.baseUrl).origin);
+      expect(address.pathname).toBe(PAYMENT_PAGE);
       expect(address.searchParams.get('amount')).toBe('120.00');
       expect([...address.searchParams.keys()]).toEqual(['amount', 'session']);
       const token = await page.evaluate(() => localStorage.getItem('access_token'));
-      const pageQueries = app.requests({ path: '/api/users/wallets/pages/**' }).map((r) => r.query);
-      expect(pageQueries.length).toBeGreaterThan(0);
-      for (const query of pageQueries) expect(Object.values(query)).not.toContain(token);
+      expect(Object.values(Object.fromEntries(address.searchParams))).not.toContain(token);
       expect(app.requests({ path: '/api/users/wallets/top-ups', method: 'POST' })[0].body).toEqual({
         amount: 120,
       });
-      await frame(app).locator('#amount').waitFor();
+      await provider.locator('#amount').waitFor();
       await eventually(() => text(app!, 'payment-page-loading').count()).toBe(0);
+      await text(app, 'provider-page').waitFor();
       await checkScreen(app, `instant_promotion_payment_page_${tag}`);
 
-      // Back returns to the sheet with both consents still ticked; "Pay" opens a new page.
+      // Back returns to the sheet with both consents still ticked and closes the provider's page;
+      // "Pay" opens a new one.
       await systemBack(app);
       await onScreen(app, '/newBudgetAndDurationScreen');
+      await closed(provider);
       expect(await sheet(app, 'consent-no-refund').getAttribute('aria-checked')).toBe('true');
-      await sheet(app, 'top-up-pay').click();
-      await onScreen(app, '/newPaymentMethodWebViewScreen');
-      await frame(app).locator('#amount').waitFor();
+      provider = await pay(app);
+      await provider.locator('#amount').waitFor();
       expect(app.requests({ path: '/api/users/wallets/top-ups', method: 'POST' })).toHaveLength(2);
 
       const wallet = () => app!.server.state.collections.wallets.find((w) => w.userId === 'u1')?.total;
       const before = wallet();
       await holdClock(app);
-      await payOnPage(app);
+      await payOnPage(app, provider);
+      await closed(provider);
       expect(wallet()).toBe(before! + 120);
       expect(app.requests({ path: '/api/users/wallets/top-ups/*', method: 'GET' })).toHaveLength(1);
       await screenshot(page, `instant_promotion_payment_done_${tag}`);
@@ -198,12 +208,13 @@ describe('the ad flow: payment page and launch', () => {
       body: { message: 'Budget too low' },
     });
     await toTopUp(app);
-    await toPaymentPage(app);
-    await frame(app).locator('#amount').waitFor();
+    const provider = await toPaymentPage(app);
+    await provider.locator('#amount').waitFor();
     await eventually(() => text(app!, 'payment-page-loading').count()).toBe(0);
+    await text(app, 'provider-page').waitFor();
     await checkScreen(app, 'instant_promotion_payment_page_br');
     await holdClock(app);
-    await payOnPage(app);
+    await payOnPage(app, provider);
     await checkHeldScreen(app, 'instant_promotion_payment_done_br');
     await page.clock.runFor(4_001);
     await onScreen(app, '/campaignLaunchingScreen');
@@ -224,9 +235,9 @@ describe('the ad flow: payment page and launch', () => {
   it('keeps the page open with a clear message when the payment cannot be checked', async () => {
     app = await openFlow();
     await toTopUp(app);
-    await toPaymentPage(app);
+    const provider = await toPaymentPage(app);
     app.fault({ path: 'users/wallets/top-ups/*', method: 'GET', status: 503, times: 1 });
-    await frame(app).locator('#pay').click();
+    await provider.locator('#pay').click();
     await text(app, 'payment-error').waitFor();
     expect(await text(app, 'payment-error').innerText()).toContain('Your payment could not be checked');
     await screenshot(app.page, 'instant_promotion_payment_check_failed_en');

@@ -20,6 +20,16 @@ function fillLibrary(app: AppHandle): void {
 
 const next = (app: AppHandle) => top(app.page).getByTestId('step-next');
 
+/** Starts the flow and opens the in-flow builder from the content step, on its five designs. */
+async function toBuilder(app: AppHandle): Promise<void> {
+  await start(app);
+  await next(app).click();
+  await onScreen(app, '/addAdContentScreen');
+  await top(app.page).getByTestId('create-your-own-tile').click();
+  await onScreen(app, '/creativeBuilderScreenInstantPromotion');
+  await eventually(() => top(app.page).getByTestId('theme-page').count()).toBe(5);
+}
+
 describe('the ad flow: creatives limit, builder and editor', () => {
   let app: AppHandle | undefined;
   afterEach(async () => {
@@ -72,6 +82,44 @@ describe('the ad flow: creatives limit, builder and editor', () => {
     },
   );
 
+  it("a builder's creative refused at the limit is the one made again after a removal", async () => {
+    app = await openFlow();
+    const { page } = app;
+    fillLibrary(app);
+    await toBuilder(app);
+    await top(page).getByTestId('design-next').click();
+    await top(page).getByTestId('builder-content-page').waitFor();
+    await nextPickIsPicture(app);
+    await top(page).getByTestId('builder-pick-image').click();
+    await page.getByTestId('cropper-done').click();
+    await typeInto(page, 'builder-title-input', 'Warm bread');
+    await typeInto(page, 'builder-description-input', 'Straight from the oven');
+    await typeInto(page, 'builder-buttonText-input', 'Order');
+    await top(page).getByTestId('builder-submit').click();
+    await onScreen(app, '/previewContentScreen');
+    expect(await top(page).getByTestId('creative-error').getAttribute('data-limit')).toBe('true');
+
+    await top(page).getByTestId('delete-creatives').click();
+    const sheet = page.getByTestId('remove-creatives-sheet');
+    await eventually(() => sheet.getByTestId('remove-creative-cell').count()).toBe(30);
+    await sheet.getByTestId('remove-creative-cell').nth(0).click();
+    await sheet.getByTestId('remove-creative-cell').nth(1).click();
+    await page.getByTestId('remove-creatives-delete').click();
+    await eventually(() => page.getByTestId('remove-creatives-sheet').count()).toBe(0);
+    await top(page).getByTestId('creative-banner').waitFor();
+    // The builder's request again, with the merchant's picture and texts; no AI creative.
+    const made = app.requests({ path: '/api/creatives/v2', method: 'POST' });
+    expect(made.map((request) => request.status)).toEqual([403, 201]);
+    expect(made[1].body).toEqual(made[0].body);
+    expect((made[1].body as { data: unknown }).data).toEqual({
+      title: 'Warm bread',
+      description: 'Straight from the oven',
+      buttonText: 'Order',
+    });
+    expect(app.requests({ path: '/api/creatives/ai/v2', method: 'POST' })).toEqual([]);
+    expect(await top(page).getByTestId('preview-regenerate').count()).toBe(0);
+  });
+
   it('tells any other failure as a failure, with no way to delete creatives and no way on', async () => {
     app = await openFlow();
     const { page } = app;
@@ -98,12 +146,7 @@ describe('the ad flow: creatives limit, builder and editor', () => {
     async (locale, tag) => {
       app = await openFlow({ locale });
       const { page } = app;
-      await start(app);
-      await next(app).click();
-      await onScreen(app, '/addAdContentScreen');
-      await top(page).getByTestId('create-your-own-tile').click();
-      await onScreen(app, '/creativeBuilderScreenInstantPromotion');
-      await eventually(() => top(page).getByTestId('theme-page').count()).toBe(5);
+      await toBuilder(app);
       await checkScreen(app, `instant_promotion_builder_design_${tag}`);
       // The carousel opens on the fourth design; the third, "Sunny", exists in two of the sizes.
       await top(page)

@@ -73,6 +73,29 @@ describe('onboarding faults', () => {
     expect(app.pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
   });
 
+  it('an unreadable answer to the site creation says the site could not be made, and the retry makes it', async () => {
+    app = await openAccountWithoutSite();
+    const { page } = app;
+    await page.clock.resume();
+    await retype(page, 'subdomain-input', 'beaflowers');
+    await expect.poll(() => isActive(page, 'domain-continue')).toBe(true);
+    await top(page).getByTestId('domain-continue').click();
+    await waitForTop(app, '/template_screen');
+    app.fault({ path: '/api/sites', method: 'POST', times: 1, status: 201, malformed: true });
+    await top(page).getByTestId('choose-template').click();
+    await waitForTop(app, '/loadingScreen');
+    await expect
+      .poll(() => textOf(page, 'site-creation-reason'))
+      .toBe('Your site could not be created. Please try again.');
+    expect(await routes(app)).toEqual(['/loadingScreen']);
+    await screenshot(page, 'onboarding_creation_unreadable');
+    await top(page).getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => top(page).getByTestId('site-creation-failed').count()).toBe(0);
+    await expect
+      .poll(() => app!.requests({ path: '/api/sites', method: 'POST' }).map((r) => r.status))
+      .toEqual([201, 201]);
+  });
+
   it('the preview copies the link where there is no share sheet, and "Done" waits for the site page itself', async () => {
     app = await openAccountWithoutSite({ permissions: ['clipboard-read', 'clipboard-write'] });
     const { page } = app;

@@ -1,34 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { routes, top } from './auth_kit';
+import { top } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
-import { dayLabels, eventually, openOrdersApp, openOrdersRoute } from './orders_kit';
+import { dayLabels, eventually, openOrder, openOrdersApp, sheet } from './orders_kit';
 
 let app: AppHandle | undefined;
 afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-/** Opens the list and then one order's details, and waits until the order is shown. */
-async function openOrder(handle: AppHandle, id: string): Promise<void> {
-  await openOrdersRoute(handle, '/ordersSelector');
-  await dayLabels(handle.page);
-  await top(handle.page).locator(`[data-testid="order-row"][data-order="${id}"]`).click();
-  await eventually(async () => (await routes(handle)).at(-1)).toBe('/orderDetailsScreen');
-  await top(handle.page).getByTestId('order-panel').waitFor();
-}
-
-/** Waits for the slide-in of a sheet to end. */
-async function sheet(handle: AppHandle, testId: string) {
-  const found = handle.page.getByTestId(testId);
-  await found.waitFor();
-  await eventually(() =>
-    found.evaluate((el) => el.closest('[role="dialog"]')?.getAnimations().length ?? 0),
-  ).toBe(0);
-  return found;
-}
 
 describe('an order’s details', () => {
   it('show the amount, the pipeline, contact, order and address details, notes and history', async () => {
@@ -37,6 +18,7 @@ describe('an order’s details', () => {
     const page = top(app.page);
     expect(await page.getByTestId('order-amount-header').innerText()).toBe('$40.00');
     expect(await page.getByTestId('pipeline-title').innerText()).toBe('Delivery');
+    expect(await page.getByText('Sales Pipeline', { exact: true }).count()).toBe(1);
     expect(await page.getByTestId('pipeline-steps').getAttribute('data-step')).toBe('4');
     expect(await page.getByTestId('order-total').innerText()).toContain('$80.00');
     expect(await page.getByTestId('address-details').innerText()).toContain('Austin');
@@ -104,6 +86,9 @@ describe('an order’s details', () => {
     ).toContainEqual({ statusPipeline: 'CANCELED' });
     expect(await page.getByTestId('pipeline-title').innerText()).toBe('Canceled');
     expect(await page.getByTestId('pipeline-steps').getAttribute('data-step')).toBe('1');
+    await eventually(() => app!.page.getByTestId('pipeline-saved').innerText()).toContain(
+      'The order is now: Canceled',
+    );
 
     app.fault({ method: 'PATCH', path: 'sites/s1/clients/o2', status: 500, times: 1 });
     await page.getByTestId('pipeline-block').click();
@@ -111,6 +96,52 @@ describe('an order’s details', () => {
     await eventually(() => app!.page.getByTestId('snackbar').count()).toBe(1);
     expect(await app.page.getByTestId('snackbar').innerText()).toContain('could not be changed');
     expect(await page.getByTestId('pipeline-title').innerText()).toBe('Canceled');
+  });
+
+  it('a second pick while a change is under way: the sheet shows the change and takes no pick', async () => {
+    app = await openOrdersApp();
+    await openOrder(app, 'o2');
+    const page = top(app.page);
+    const patches = () =>
+      app!
+        .requests({ method: 'PATCH', path: '/api/sites/s1/clients/o2' })
+        .map((r) => r.body as Record<string, unknown>)
+        .filter((body) => 'statusPipeline' in body);
+    app.fault({ method: 'PATCH', path: 'sites/s1/clients/o2', delayMs: 3000, times: 1 });
+    await page.getByTestId('pipeline-block').click();
+    await (await sheet(app, 'pipeline-sheet')).getByTestId('pipeline-PAID').click();
+    await eventually(() => app!.page.getByTestId('pipeline-sheet').count()).toBe(0);
+    await page.getByTestId('pipeline-block').click();
+    const rows = await sheet(app, 'pipeline-sheet');
+    expect(await rows.getByTestId('pipeline-saving').innerText()).toBe('Saving the status change…');
+    await screenshot(app.page, 'order-pipeline-saving-en');
+    // A person's tap lands on the faded row (the test does not wait for it to become enabled).
+    await rows.getByTestId('pipeline-COMPLETED').click({ force: true });
+    expect(await app.page.getByTestId('pipeline-sheet').count()).toBe(1);
+    await eventually(() => rows.getByTestId('pipeline-saving').count()).toBe(0);
+    expect(patches()).toEqual([{ statusPipeline: 'PAID' }]);
+    await rows.getByTestId('pipeline-COMPLETED').click();
+    await eventually(patches).toEqual([{ statusPipeline: 'PAID' }, { statusPipeline: 'COMPLETED' }]);
+    await eventually(() => page.getByTestId('pipeline-title').innerText()).toBe('Completed');
+  });
+
+  it('the amount and note sheets close on their own answer, however slow the list reload behind them', async () => {
+    app = await openOrdersApp();
+    await openOrder(app, 'o2');
+    const page = top(app.page);
+    app.fault({ method: 'GET', path: '/api/sites/s1/clients', delayMs: 25_000 });
+    await page.getByTestId('edit-amount').click();
+    await sheet(app, 'amount-sheet');
+    await app.page.getByTestId('amount-input').fill('20');
+    await app.page.getByTestId('amount-save').click();
+    await expect.poll(() => app!.page.getByTestId('amount-sheet').count(), { timeout: 4000 }).toBe(0);
+    expect(await page.getByTestId('order-amount-header').innerText()).toBe('$20.00');
+    await page.getByTestId('add-note').click();
+    await sheet(app, 'note-sheet');
+    await app.page.getByTestId('note-input').fill('Ring twice');
+    await app.page.getByTestId('note-save').click();
+    await expect.poll(() => app!.page.getByTestId('note-sheet').count(), { timeout: 4000 }).toBe(0);
+    await eventually(() => app!.page.getByTestId('sheet-saved').innerText()).toBe('Your note was saved');
   });
 
   it('a note saved: sent with the earlier ones, in UTC, and listed; a failed save keeps the text', async () => {
@@ -157,6 +188,10 @@ describe('an order’s details', () => {
     expect(await app.page.getByTestId('amount-input').inputValue()).toBe('12.50');
     await screenshot(app.page, 'order-amount-sheet-es');
     await expectTextsFit(app.page, '[data-testid="amount-sheet"]');
+    // Seven digits before the point at most: typing 1 to 9 stops at 1234567.
+    await app.page.getByTestId('amount-input').fill('');
+    await app.page.getByTestId('amount-input').pressSequentially('123456789');
+    expect(await app.page.getByTestId('amount-input').inputValue()).toBe('1234567');
     await app.page.getByTestId('amount-input').fill('');
     await app.page.getByTestId('amount-input').pressSequentially('15,5');
     expect(await app.page.getByTestId('amount-input').inputValue()).toBe('15.5');

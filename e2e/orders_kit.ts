@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { ordersAcrossDays } from '../server/orders_seed';
 import type { Seed } from '../server/seed';
 import { defaultSeed } from '../server/seed';
-import { onScreen, openRoutes, top } from './auth_kit';
+import { onScreen, openRoutes, routes, top } from './auth_kit';
 import type { AppHandle } from './harness';
 import { openSignedIn } from './promotion_kit';
 
@@ -132,4 +132,23 @@ export async function rowSeams(
       }
       return { faults, heights: [...heights].sort((a, b) => a - b), steps };
     }, screens);
+}
+
+/** Opens the list and then one order's details, and waits until the order is shown. */
+export async function openOrder(handle: AppHandle, id: string): Promise<void> {
+  await openOrdersRoute(handle, '/ordersSelector');
+  await dayLabels(handle.page);
+  await top(handle.page).locator(`[data-testid="order-row"][data-order="${id}"]`).click();
+  await eventually(async () => (await routes(handle)).at(-1)).toBe('/orderDetailsScreen');
+  await top(handle.page).getByTestId('order-panel').waitFor();
+}
+
+/** Waits for the slide-in of a sheet to end. */
+export async function sheet(handle: AppHandle, testId: string) {
+  const found = handle.page.getByTestId(testId);
+  await found.waitFor();
+  await eventually(() =>
+    found.evaluate((el) => el.closest('[role="dialog"]')?.getAnimations().length ?? 0),
+  ).toBe(0);
+  return found;
 }

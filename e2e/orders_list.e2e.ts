@@ -45,9 +45,13 @@ describe('the order list', () => {
       siteId: 's1',
       sort: 'desc',
     });
+    expect(await top(app.page).getByText('Search by order ID, name, phone or email').count()).toBe(1);
     await screenshot(app.page, 'orders-list-en');
     await expectTextsFit(app.page);
     await expectNoSeriousA11yViolations(app.page);
+    // Pushed from the Other menu, the page has its back arrow.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen']);
   });
 
   it('in Spanish: the days, statuses and texts in Spanish', async () => {

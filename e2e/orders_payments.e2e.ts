@@ -4,6 +4,7 @@ import { routes, top } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
 import { eventually, openOrdersApp, openOrdersRoute, ordersSeed } from './orders_kit';
+import { closed, providerWindow } from './provider_pages_kit';
 
 let app: AppHandle | undefined;
 afterEach(async () => {
@@ -15,6 +16,9 @@ const invoiceOnly = ordersSeed([{ name: 'INVOICE', isEnabled: true }]);
 
 const card = (handle: AppHandle, platform: string) =>
   top(handle.page).getByTestId(`payment-card-${platform}`);
+
+/** The provider's connection page, known by an id of 128 random bits. */
+const SETUP_PAGE = /^\/setup\/[0-9a-f]{32}$/;
 
 /** Opens the set-up page and waits until the platforms are in. */
 async function openSetup(handle: AppHandle): Promise<void> {
@@ -46,19 +50,20 @@ describe('the payment set-up', () => {
     await expectTextsFit(app.page);
   });
 
-  it('connects Stripe on the provider’s page and comes back to the one set-up page, Stripe on', async () => {
+  it('connects Stripe on the provider’s page on its own host and comes back to the one set-up page, Stripe on', async () => {
     app = await openOrdersApp({ seed: invoiceOnly });
     await openSetup(app);
-    await card(app, 'STRIPE').click();
+    const provider = await providerWindow(app, () => card(app!, 'STRIPE').click(), SETUP_PAGE);
     await eventually(async () => (await routes(app!)).at(-1)).toBe('/paymentWebView');
     const connect = app.requests({ method: 'POST', path: '/api/payment-platforms/accounts/connect' });
     expect(connect[0].body).toEqual({ siteId: 's1', email: 'merchant@example.com', platform: 'STRIPE' });
-    const frame = top(app.page).frameLocator('[data-testid="payment-frame"]');
-    await frame.locator('#connect').waitFor();
-    await top(app.page).getByTestId('payment-page-loading').waitFor({ state: 'detached' });
-    await screenshot(app.page, 'payment-provider-page-en');
-    await frame.locator('#connect').click();
-    await frame.locator('#done').waitFor();
+    // Another origin, which no page may frame; the app waits for it meanwhile.
+    expect(new URL(provider.url()).origin).not.toBe(new URL(app.baseUrl).origin);
+    expect(await top(app.page).getByTestId('provider-page').getAttribute('data-status')).toBe('open');
+    await screenshot(app.page, 'payment-provider-waiting-en');
+    await expectTextsFit(app.page);
+    await provider.locator('#connect').click();
+    await closed(provider);
     await eventually(() => top(app!.page).getByTestId('payment-web-view').getAttribute('data-outcome')).toBe(
       'success',
     );
@@ -66,14 +71,30 @@ describe('the payment set-up', () => {
     await eventually(() => card(app!, 'STRIPE').getAttribute('data-active')).toBe('true');
     expect(await top(app.page).getByTestId('payment-card-button-STRIPE').innerText()).toBe('Edit settings');
     expect(await app.page.evaluate(() => localStorage.getItem('has_payment_connection'))).toBe('true');
+    // What the app showed as connected, it read from the server after the page ended.
+    const lists = app.requests({ method: 'GET', path: '/api/sites/s1/payment-platforms' });
+    expect(lists.at(-1)?.status).toBe(200);
   });
 
   it('a cancelled connection comes back with Stripe still off', async () => {
     app = await openOrdersApp({ seed: invoiceOnly });
     await openSetup(app);
-    await card(app, 'STRIPE').click();
-    const frame = top(app.page).frameLocator('[data-testid="payment-frame"]');
-    await frame.locator('#cancel').click();
+    const provider = await providerWindow(app, () => card(app!, 'STRIPE').click(), SETUP_PAGE);
+    await provider.locator('#cancel').click();
+    await closed(provider);
+    await eventually(() => routes(app!)).toEqual(['/bottombar_screen', '/ordersSetupPaymentScreen']);
+    expect(await card(app, 'STRIPE').getAttribute('data-active')).toBe('false');
+  });
+
+  it('waits for the provider, and Cancel closes its page and connects nothing', async () => {
+    app = await openOrdersApp({ seed: invoiceOnly, locale: 'es-ES' });
+    await openSetup(app);
+    const provider = await providerWindow(app, () => card(app!, 'STRIPE').click(), SETUP_PAGE);
+    await top(app.page).getByTestId('provider-page').waitFor();
+    await screenshot(app.page, 'payment-provider-waiting-es');
+    await expectTextsFit(app.page);
+    await top(app.page).getByTestId('provider-page-cancel').click();
+    await closed(provider);
     await eventually(() => routes(app!)).toEqual(['/bottombar_screen', '/ordersSetupPaymentScreen']);
     expect(await card(app, 'STRIPE').getAttribute('data-active')).toBe('false');
   });

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { noProgress, routes } from './auth_kit';
+import { noProgress, routes, systemBack } from './auth_kit';
+import { productsSeed } from '../server/products_seed';
 import { screenshot, type AppHandle } from './harness';
+import { expectTextsFit } from './layout_check';
 import { byId, cardTitles, gridCount, offerPicture, openProducts, expectSnack, top } from './products_kit';
 
 /** Types into a field of the editor or an open sheet, key after key. */
@@ -27,7 +29,9 @@ describe('the first product of an empty store', () => {
 
     await top(page).getByTestId('add-products').click();
     await byId(page, 'product-create-sheet').waitFor();
+    expect(await byId(page, 'sheet-title').innerText()).toBe('What do you want to sell?');
     await screenshot(page, 'products_create_sheet_en');
+    await expectTextsFit(page, '[data-testid="product-create-sheet"]');
     await byId(page, 'create-service').click();
     await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/new_products_details_screen');
     await byId(page, 'product-editor').waitFor();
@@ -102,6 +106,26 @@ describe('the first product of an empty store', () => {
       saved.imageUrls.length,
     ]).toEqual(['Rye loaf', 12.5, 'sub1', button!.id, 1]);
     expect(await page.evaluate(() => localStorage.getItem('has_one_personal_product'))).toBe('true');
+  });
+
+  it('starts a new product in the currency of the last product changed, and saves it in that currency', async () => {
+    // The shop sells in euros: its most recently changed product is priced in them.
+    const seeded = productsSeed().products;
+    const products = seeded.map((p, i) =>
+      i === 0 ? { ...p, currencySymbol: '€', currency: 'EUR', updatedAt: '2026-03-09T10:00:00.000Z' } : p,
+    );
+    app = await openProducts({ seed: { ...productsSeed(), products } });
+    const { page } = app;
+    await expect.poll(() => gridCount(page)).toBeGreaterThan(0);
+    // The shell's products tab and its "+".
+    await systemBack(app);
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('add-button').click();
+    await byId(page, 'product-create-sheet').waitFor();
+    await byId(page, 'create-service').click();
+    await byId(page, 'product-editor').waitFor();
+    expect(await byId(page, 'currency').innerText()).toContain('€');
+    await screenshot(page, 'products_editor_currency_en');
   });
 
   it('stays on the editor with a message when the server refuses the save', async () => {

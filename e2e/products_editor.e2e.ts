@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { aiSampleProducts, productsSeed } from '../server/products_seed';
 import { noProgress, routes } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
+import { expectTextsFit } from './layout_check';
 import { byId, expectSnack, gridCount, offerPicture, openProducts, sheetSettled, top } from './products_kit';
 
 /** Opens a product of the grid, by its title, in the editor. */
@@ -28,6 +29,11 @@ describe('the product editor', () => {
     expect(await byId(page, 'customized-banner').count()).toBe(1);
     expect(await byId(page, 'price-input').inputValue()).toBe('6.00');
     expect(await byId(page, 'old-price-input').inputValue()).toBe('7.50');
+    // Seven digits before the point at most: typing 1 to 9 stops at 1234567.
+    await byId(page, 'price-input').fill('');
+    await byId(page, 'price-input').pressSequentially('123456789');
+    expect(await byId(page, 'price-input').inputValue()).toBe('1234567');
+    await byId(page, 'price-input').fill('6.00');
 
     await byId(page, 'criteria-field').click();
     await byId(page, 'criteria-sheet').waitFor();
@@ -71,6 +77,55 @@ describe('the product editor', () => {
     await expectSnack(page, 'The image could not be uploaded');
     await noProgress(page);
     expect(await byId(page, 'image-card').count()).toBe(1);
+  });
+
+  it('says so in the sheet when the categories or a category’s sub-categories could not be loaded, and retries', async () => {
+    app = await openProducts();
+    const { page } = app;
+    app.fault({ path: '/api/category', method: 'GET', status: 500 });
+    await openCard(app, 'Oat cookies');
+    await byId(page, 'category-field').click();
+    await byId(page, 'category-sheet').waitFor();
+    await byId(page, 'category-load-failed').waitFor();
+    expect(await byId(page, 'category-load-failed').innerText()).toContain(
+      'The categories could not be loaded.',
+    );
+    expect(await byId(page, 'category-placeholder').count()).toBe(0);
+    await sheetSettled(page);
+    await screenshot(page, 'products_category_failed_en');
+    app.clearFaults();
+    app.fault({ path: '/api/category/*/sub-category', method: 'GET', status: 500, times: 1 });
+    await byId(page, 'category-retry').click();
+    await expect.poll(() => byId(page, 'category-row').count()).toBeGreaterThan(0);
+    await byId(page, 'category-row').first().click();
+    await byId(page, 'sub-category-sheet').waitFor();
+    await byId(page, 'category-load-failed').waitFor();
+    await byId(page, 'category-retry').click();
+    await expect.poll(() => byId(page, 'category-row').count()).toBeGreaterThan(0);
+    expect(await byId(page, 'category-load-failed').count()).toBe(0);
+  });
+
+  it('marks a missing call to action where it is, with its message in view, when it is all that is missing', async () => {
+    const seed = productsSeed();
+    const products = seed.products.map((p) => (p.id === 'p1' ? { ...p, actionButtonId: undefined } : p));
+    app = await openProducts({ seed: { ...seed, products } });
+    const { page } = app;
+    await openCard(app, products.find((p) => p.id === 'p1')!.title!);
+    expect(await byId(page, 'save-product').getAttribute('data-active')).toBe('false');
+    await byId(page, 'save-product').click();
+    await byId(page, 'cta-required').waitFor();
+    expect(await byId(page, 'cta-required').innerText()).toBe('Choose a call to action');
+    expect(await byId(page, 'cta-field').getAttribute('data-error')).toBe('true');
+    await expect.poll(() => byId(page, 'cta-required').isVisible()).toBe(true);
+    await expect
+      .poll(() =>
+        byId(page, 'cta-required').evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return box.top >= 0 && box.bottom <= window.innerHeight - 80;
+        }),
+      )
+      .toBe(true);
+    await screenshot(page, 'products_cta_required_en');
   });
 
   it('keeps an archived product archived when it is edited, and the description page keeps its text', async () => {
@@ -152,6 +207,11 @@ describe('the product editor', () => {
     await screenshot(page, 'products_action_sheet_br');
     await byId(page, 'sheet-close').click();
     await top(page).getByTestId('add-products').click();
+    await byId(page, 'product-create-sheet').waitFor();
+    await sheetSettled(page);
+    expect(await byId(page, 'sheet-title').innerText()).toBe('O que você quer vender?');
+    await screenshot(page, 'products_create_sheet_br');
+    await expectTextsFit(page, '[data-testid="product-create-sheet"]');
     await byId(page, 'create-product').click();
     await byId(page, 'product-editor').waitFor();
     await byId(page, 'save-product').click();

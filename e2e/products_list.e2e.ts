@@ -101,6 +101,25 @@ describe('products tab', () => {
     await expectSnack(page, 'The product could not be archived');
   });
 
+  it('shows progress over a slow archive, and says that a product without a link has nothing to copy', async () => {
+    app = await openProducts();
+    const { page } = app;
+    await expect.poll(() => gridCount(page)).toBe(6);
+    expect(app.server.state.collections.products.find((p) => p.id === 'p1')?.url).toBeUndefined();
+    await firstCardActions(app);
+    await byId(page, 'action-copy').click();
+    await expectSnack(page, 'This product has no link yet, so nothing was copied');
+    expect(await copied(page)).toEqual([]);
+
+    app.fault({ path: '/api/products/:id', method: 'PATCH', delayMs: 3000, times: 1 });
+    await firstCardActions(app);
+    await byId(page, 'action-archive').click();
+    await page.getByTestId('progress-dialog').waitFor();
+    await screenshot(page, 'products_archive_progress_en');
+    await expectSnack(page, 'This product was archived');
+    await expect.poll(() => page.getByTestId('progress-dialog').count()).toBe(0);
+  });
+
   it('deletes after the question, keeps the product on "Cancel", and copies the link', async () => {
     app = await openProducts({ locale: 'es-ES' });
     const { page } = app;

@@ -1,7 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
-import { top } from './auth_kit';
+import { onScreen, routes, top } from './auth_kit';
+import { pullDown } from './home_kit';
+import { appLanguages } from './instant_promotion_kit';
 import { eventually, openScreen, openSignedIn } from './promotion_kit';
+
+type FakeWindow = {
+  __app: {
+    platform: {
+      media: { saved: { path: string }[] };
+      share: { recorder: { calls: { method: string; args: unknown[] }[] } };
+    };
+  };
+};
 
 describe('the promotion tab', () => {
   let app: AppHandle | undefined;
@@ -42,6 +53,17 @@ describe('the promotion tab', () => {
     await eventually(() => top(page).getByTestId('creative-card').count()).toBe(3);
     expect(await top(page).getByText('Creador de anuncios').isVisible()).toBe(true);
     await screenshot(page, 'promotion_tab_es');
+  });
+
+  it('in Portuguese, the tab has one name on the bar and in its header', async () => {
+    app = await openSignedIn({ locale: 'pt-BR' });
+    const { page } = app;
+    await page.getByTestId('tab-3').click();
+    const screen = top(page).getByTestId('promotion-screen');
+    await eventually(() => screen.getByTestId('creative-card').count()).toBe(3);
+    expect(await page.getByTestId('tab-3').innerText()).toBe('Divulgação');
+    expect(await screen.getByTestId('tab-header').innerText()).toBe('Divulgação');
+    await screenshot(page, 'promotion_tab_br');
   });
 
   it('a failed statistics load clears the shimmers and offers a retry', async () => {
@@ -102,5 +124,107 @@ describe('the promotion tab', () => {
     await eventually(() => top(page).getByTestId('creative-card').count()).toBe(4);
     await eventually(async () => (await page.getByTestId('modal-sheet').boundingBox())?.y).toBe(0);
     await screenshot(page, 'promotion_ai_creative_en');
+  });
+
+  it('"Try again" after a failed period asks for the period the slider shows', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openScreen(app, '/promotionScreen');
+    const screen = top(page);
+    await eventually(() => screen.getByTestId('creative-card').count()).toBe(3);
+    const asked = () => app!.requests({ path: '/api/sites/s1/analytics' });
+    app.fault({ path: 'sites/s1/analytics', status: 500 });
+    // The slider's fifth stop is "QTD": the quarter's first day.
+    const track = (await screen.getByRole('slider').boundingBox())!;
+    const before = asked().length;
+    await page.mouse.click(track.x + (track.width * 4) / 6, track.y + track.height / 2);
+    await eventually(() => screen.getByTestId('period-slider').getAttribute('data-value')).toBe('40');
+    await eventually(() => asked().length).toBe(before + 1);
+    const quarter = asked().at(-1)!.query;
+    expect(quarter.from).toMatch(/-(01|04|07|10)-01$/);
+    const retry = screen.getByRole('button', { name: 'Try again' });
+    await retry.waitFor();
+    app.server.state.faults.clear();
+    await retry.click();
+    await eventually(() => asked().length).toBe(before + 2);
+    expect(asked().at(-1)!.query).toEqual(quarter);
+    await eventually(() => screen.getByTestId('stats-retry').count()).toBe(0);
+    expect(await screen.getByTestId('period-slider').getAttribute('data-value')).toBe('40');
+  });
+
+  it('the classes arrow loads the first course, then opens the classes; a pull asks for the courses again', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await page.getByTestId('tab-3').click();
+    const screen = top(page).getByTestId('promotion-screen');
+    await eventually(() => screen.getByTestId('small-lesson-card').count()).toBe(3);
+    const listed = () => app!.requests({ path: '/api/education/courses', method: 'GET' }).length;
+    const first = () => app!.requests({ path: '/api/education/courses/c1', method: 'GET' }).length;
+    // The first course is asked for before the classes open: while its answer is on its way, the
+    // progress shows over the tab.
+    app.fault({ path: 'education/courses/c1', delayMs: 800, times: 1 });
+    await screen.getByTestId('education-open').click();
+    await page.getByTestId('progress-dialog').waitFor();
+    expect(await routes(app)).toEqual(['/bottombar_screen']);
+    await onScreen(app, '/classesPage');
+    expect(first()).toBeGreaterThanOrEqual(1);
+    expect(await page.getByTestId('progress-dialog').count()).toBe(0);
+    await page.goBack();
+    await eventually(() => routes(app!)).toEqual(['/bottombar_screen']);
+
+    const before = listed();
+    // The pull starts at the top of the content (the tap on the arrow scrolled it into view).
+    await screen.getByTestId('promotion-scroll').evaluate((el) => (el.scrollTop = 0));
+    await pullDown(app, 'promotion-scroll', 200);
+    await eventually(listed).toBe(before + 1);
+  });
+
+  it('downloads and shares a creative as a PNG picture', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openScreen(app, '/promotionScreen');
+    await eventually(() => top(page).getByTestId('creative-card').count()).toBe(3);
+    await top(page).getByTestId('creative-card').first().click();
+    await page.getByTestId('creative-content').waitFor();
+    await page.getByRole('button', { name: 'download' }).click();
+    await eventually(() => page.getByTestId('snackbar').innerText()).toBe('Your creative was saved');
+    const saved = await page.evaluate(() => {
+      const media = (window as unknown as FakeWindow).__app.platform.media;
+      return media.saved.map((request) => request.path);
+    });
+    expect(saved).toHaveLength(1);
+
+    await top(page).getByTestId('creative-card').first().click();
+    await page.getByText('Share', { exact: true }).click();
+    await eventually(() =>
+      page.evaluate(() =>
+        (window as unknown as FakeWindow).__app.platform.share.recorder.calls
+          .filter((call) => call.method === 'shareFile')
+          .map((call) => call.args),
+      ),
+    ).toEqual([['creative.png', 'image/png']]);
+  });
+
+  it.each(appLanguages)('the creatives limit bar holds its text on two lines (%s)', async (locale, tag) => {
+    app = await openSignedIn({ locale });
+    const { page } = app;
+    await openScreen(app, '/promotionScreen');
+    await eventually(() => top(page).getByTestId('creative-card').count()).toBe(3);
+    app.fault({
+      path: 'creatives/ai',
+      method: 'POST',
+      status: 403,
+      body: { statusCode: 403, error: 'Forbidden', message: 'Creatives limit exceeded' },
+    });
+    await top(page).getByTestId('ai-creative-card').click();
+    const bar = page.getByTestId('limit-snackbar');
+    await bar.waitFor();
+    await eventually(() => page.getByTestId('snackbar-host').getAttribute('data-phase')).toBe('shown');
+    const lines = await bar.evaluate((el) => {
+      const text = [...el.querySelectorAll('span')].find((span) => span.innerText.includes('(30)'))!;
+      return new Set([...text.getClientRects()].map((line) => Math.round(line.top))).size;
+    });
+    expect(lines).toBe(2);
+    await screenshot(page, `promotion_limit_bar_${tag}`);
   });
 });

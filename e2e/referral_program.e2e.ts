@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, openRoutes, routes, top } from './auth_kit';
 import { expectScreenFits, openSignedIn, settled } from './learning_kit';
+import { closed, keptPage, providerWindow } from './provider_pages_kit';
 
 interface FakeState {
   clipboard: string;
@@ -54,8 +55,16 @@ describe('referral program', () => {
     await openRoutes(app, ['/referralScreen']);
     await expect.poll(() => top(page).getByTestId('referral-link').innerText()).toBe(LINK);
     await screenshot(page, 'referral_program_en');
+    expect((await top(page).getByTestId('referral-steps').innerText()).split('\n')).toEqual([
+      'Your friend starts membership',
+      "You'll be charged for informed",
+      'Share referal link',
+      'Share a referal link with your friends',
+      'Start your membership',
+      'Activate any of our tariff plans',
+    ]);
     await top(page).getByTestId('referral-copy').click();
-    await expect.poll(() => page.getByTestId('common-snackbar').innerText()).toContain('Copied to clipboard');
+    await expect.poll(() => page.getByTestId('common-snackbar').innerText()).toBe('Copied to clipboard');
     expect((await fakeState(app)).clipboard).toBe(LINK);
     await top(page).getByTestId('referral-invite').click();
     await page.getByTestId('invite-sheet').waitFor();
@@ -121,20 +130,39 @@ describe('referral program', () => {
     expect(await asked()).toBe(2);
     await top(page).getByTestId('contacts-open-settings').click();
     await expect.poll(async () => count((await fakeState(app!)).contactCalls, 'openAppSettings')).toBe(1);
+    expect(await top(page).getByTestId('contacts-unavailable').count()).toBe(0);
+    // A browser that cannot pick contacts has no settings to open: "Allow" says so.
+    await page.evaluate(() => {
+      (
+        window as unknown as { __app: { platform: { contacts: { hasSettings: boolean } } } }
+      ).__app.platform.contacts.hasSettings = false;
+    });
+    await top(page).getByRole('button', { name: 'Allow' }).click();
+    await top(page)
+      .getByText('This browser cannot read your contacts. Share your referral link instead.')
+      .waitFor();
+    await screenshot(page, 'referral_contacts_unavailable_en');
   });
 
-  it('withdraws the balance on the platform page, confirmed with the server, and shows the new balance', async () => {
+  it('withdraws the balance on the provider’s page, confirmed with the server, and shows the new balance', async () => {
     app = await openSignedIn();
     const { page } = app;
     await openRoutes(app, ['/referralResultsScreen']);
     await expect.poll(() => top(page).getByTestId('referral-balance').innerText()).toBe('$15.00');
-    await top(page).getByTestId('open-withdraw').click();
+    const provider = await providerWindow(
+      app,
+      () => top(page).getByTestId('open-withdraw').click(),
+      '/withdraw/page',
+    );
     await onScreen(app, '/referralWithdrawPage');
-    const frame = page.frameLocator('[data-testid="withdraw-frame"]');
-    await frame.locator('#amount').waitFor();
-    expect(await frame.locator('#amount').innerText()).toBe('$15.00');
+    // The page is the provider's, on a host of its own, and knows the withdrawal by its session alone.
+    expect(new URL(provider.url()).origin).not.toBe(new URL(app.baseUrl).origin);
+    expect([...new URL(provider.url()).searchParams.keys()]).toEqual(['session']);
+    expect(await provider.locator('#amount').innerText()).toBe('$15.00');
+    expect(await top(page).getByTestId('provider-page').getAttribute('data-status')).toBe('open');
     await screenshot(page, 'referral_withdraw_en');
-    await frame.locator('#confirm').click();
+    await provider.locator('#confirm').click();
+    await closed(provider);
     await onScreen(app, '/referralResultsScreen');
     await expect.poll(() => top(page).getByTestId('referral-balance').innerText()).toBe('$0.00');
     await expect
@@ -146,6 +174,86 @@ describe('referral program', () => {
     await openRoutes(app, ['/referralHistoryPage']);
     await expect.poll(() => top(page).getByTestId('history-row').count()).toBe(2);
     expect(await top(page).getByTestId('history-row').first().innerText()).toContain('$15.00');
+  });
+
+  it('two withdrawal pages of one balance pay it once', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openRoutes(app, ['/referralResultsScreen']);
+    await expect.poll(() => top(page).getByTestId('referral-balance').innerText()).toBe('$15.00');
+    const open = () => top(page).getByTestId('open-withdraw').click();
+    // The first page is left open in a tab of its own; the merchant cancels and opens another.
+    const first = (await providerWindow(app, open, '/withdraw/page')).url();
+    await top(page).getByTestId('provider-page-cancel').click();
+    await onScreen(app, '/referralResultsScreen');
+    const second = await providerWindow(app, open, '/withdraw/page');
+    expect(second.url()).not.toBe(first);
+    await second.locator('#confirm').click();
+    await closed(second);
+    await onScreen(app, '/referralResultsScreen');
+    await expect.poll(() => top(page).getByTestId('referral-balance').innerText()).toBe('$0.00');
+    // The kept first page still shows $15 and its button; the money is gone, so it pays nothing.
+    const kept = await keptPage(app, first);
+    await kept.locator('#confirm').click();
+    await kept.getByText('Nothing was paid').waitFor();
+    expect(app.server.state.findUser('u1')?.rewardBonus).toBe(0);
+    await openRoutes(app, ['/referralHistoryPage']);
+    await expect.poll(() => top(page).getByTestId('history-row').count()).toBe(2);
+    expect(
+      (await top(page).getByTestId('history-row').allInnerTexts()).filter((row) => row.includes('$15.00')),
+    ).toHaveLength(1);
+  });
+
+  it('asks again when the answer about the withdrawal is lost, and says nothing before', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openRoutes(app, ['/referralResultsScreen']);
+    const provider = await providerWindow(
+      app,
+      () => top(page).getByTestId('open-withdraw').click(),
+      '/withdraw/page',
+    );
+    app.fault({ path: '/api/rewards/withdrawals/*', status: 500, times: 3 });
+    await provider.locator('#confirm').click();
+    await top(page).getByTestId('withdraw-unconfirmed').waitFor();
+    await screenshot(page, 'referral_withdraw_unconfirmed_en');
+    expect(app.requests({ path: '/api/rewards/withdrawals/*' })).toHaveLength(3);
+    expect(await page.getByTestId('snackbar').count()).toBe(0);
+    await top(page).getByTestId('retry').click();
+    await onScreen(app, '/referralResultsScreen');
+    await expect
+      .poll(() => page.getByTestId('snackbar').innerText())
+      .toContain('Your rewards are on their way');
+    await expect.poll(() => top(page).getByTestId('referral-balance').innerText()).toBe('$0.00');
+    expect(app.server.state.findUser('u1')?.rewardBonus).toBe(0);
+  });
+
+  it('a window the browser refused opens on the merchant’s tap', async () => {
+    app = await openSignedIn('es');
+    const { page } = app;
+    await openRoutes(app, ['/referralResultsScreen']);
+    // The browser's pop-up blocker: the first window is refused.
+    await page.evaluate(() => {
+      const open = window.open.bind(window);
+      window.open = () => {
+        window.open = open;
+        return null;
+      };
+    });
+    await top(page).getByTestId('open-withdraw').click();
+    await onScreen(app, '/referralWithdrawPage');
+    await expect
+      .poll(() => top(page).getByTestId('provider-page').getAttribute('data-status'))
+      .toBe('refused');
+    await screenshot(page, 'referral_withdraw_refused_es');
+    await expectScreenFits(page);
+    const provider = await providerWindow(
+      app,
+      () => top(page).getByTestId('provider-page-open').click(),
+      '/withdraw/page',
+    );
+    expect(await provider.locator('#amount').innerText()).toBe('$15.00');
+    expect(await top(page).getByTestId('provider-page').getAttribute('data-status')).toBe('open');
   });
 
   it('opens no withdrawal page when its address cannot be had', async () => {
@@ -171,6 +279,15 @@ describe('referral program', () => {
     };
     await openRoutes(app, ['/referralScreen']);
     await expect.poll(() => top(page).getByTestId('referral-link').innerText()).toBe(LINK);
+    // The three steps in full, above the invite button; the title in two lines at most.
+    await settled(page);
+    const steps = top(page).getByTestId('referral-steps');
+    expect((await steps.innerText()).split('\n')).toHaveLength(6);
+    const lastLine = (await steps.boundingBox())!;
+    const invite = (await top(page).getByTestId('referral-invite').boundingBox())!;
+    expect(lastLine.y + lastLine.height).toBeLessThanOrEqual(invite.y);
+    const title = (await top(page).getByTestId('referral-title').boundingBox())!;
+    expect(title.height).toBeLessThanOrEqual(2 * 44 + 2);
     await look('program');
     await top(page).getByTestId('referral-invite').click();
     await page.getByTestId('invite-sheet').waitFor();
@@ -180,13 +297,17 @@ describe('referral program', () => {
     await look('contacts');
     await openRoutes(app, ['/referralResultsScreen']);
     await expect.poll(() => top(page).getByTestId('count-registered').innerText()).toBe('1');
+    // The offer in its two lines.
+    await settled(page);
+    const offer = top(page).getByTestId('referral-offer');
+    const size = Number(await offer.getAttribute('data-font-size'));
+    expect((await offer.boundingBox())!.height).toBeLessThanOrEqual(2 * size * 1.25 + 2);
     await look('results');
     await openRoutes(app, ['/referralHistoryPage']);
     await look('history');
     await openRoutes(app, ['/referralResultsScreen']);
-    await top(page).getByTestId('open-withdraw').click();
+    await providerWindow(app, () => top(page).getByTestId('open-withdraw').click(), '/withdraw/page');
     await onScreen(app, '/referralWithdrawPage');
-    await page.frameLocator('[data-testid="withdraw-frame"]').locator('#amount').waitFor();
     await look('withdraw');
   });
 });

@@ -47,13 +47,14 @@ describe('the offers, team and photos editors and the site page', () => {
     await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/offers_screen');
     expect(await top(page).getByTestId('offer-1-currency').innerText()).toContain('€');
 
-    // A third offer: incomplete until it has a title and an image, the price takes only digits.
+    // A third offer: incomplete until it has a title and an image; the price keeps its point and
+    // cents, and a comma is a point.
     await top(page).getByTestId('add-offer-row').getByRole('button').click();
     await expect.poll(() => top(page).locator('[data-testid$="-row"][data-row]').count()).toBe(3);
     await expect.poll(() => publishActive(page)).toBe(false);
     await field(page, 'offer-3-title-field').fill('Croissant');
-    await field(page, 'offer-3-price').pressSequentially('2x5.0');
-    expect(await field(page, 'offer-3-price').inputValue()).toBe('250');
+    await field(page, 'offer-3-price').pressSequentially('12x,50');
+    expect(await field(page, 'offer-3-price').inputValue()).toBe('12.50');
     await field(page, 'offer-3-button-field').click();
     await top(page).getByTestId('offer-3-button-variants').getByTestId('generate-variant').click();
     expect(await field(page, 'offer-3-button-field').inputValue()).toBe('Book');
@@ -80,7 +81,7 @@ describe('the offers, team and photos editors and the site page', () => {
     ]);
     expect(posted[0]).toMatchObject({
       title: 'Croissant',
-      price: 250,
+      price: 12.5,
       textbutton: 'Book',
       currencySymbol: '',
     });
@@ -153,6 +154,38 @@ describe('the offers, team and photos editors and the site page', () => {
     expect((lastBody(app, 'sites/s1/photos', 'POST') as { url: string[] }).url).toHaveLength(10);
     expect(lastBody(app, 'sites/s1/videos', 'POST')).toEqual({ url: ['dQw4w9WgXcQ'] });
     expect(await events(page)).toContain('ADD_IMAGE');
+  });
+
+  it('takes only the video host’s links, and a publish retried after a failed video save updates the photo record it made', async () => {
+    app = await openBuilder({ seed: { sitePhotos: [], siteVideos: [] } });
+    const { page } = app;
+    await openEditor(app, '/photos_and_videos', 'photos-screen');
+    await offerPictures(page, 1);
+    await top(page).getByTestId('photos-picker').click();
+    await expect.poll(() => publishActive(page)).toBe(true);
+    for (const link of [
+      'https://vimeo.com/nav/123',
+      'https://example.com/dev/abc',
+      'https://www.youtube.com/u/w/x',
+    ]) {
+      await field(page, 'video-1-field').fill(link);
+      await expect.poll(() => publishActive(page)).toBe(false);
+    }
+    await field(page, 'video-1-field').fill('https://www.youtube.com/watch?v=dQw4w9WgXcQ');
+    await expect.poll(() => publishActive(page)).toBe(true);
+
+    app.fault({ path: '/api/sites/s1/videos', method: 'POST', status: 500, times: 1 });
+    await top(page).getByTestId('publish-section').click();
+    await page.getByTestId('error-snackbar').waitFor();
+    expect((await routes(app)).at(-1)).toBe('/photos_and_videos');
+    await publishAndConfirm(app);
+    const photoSaves = app
+      .requests()
+      .filter((r) => r.path.startsWith('/api/sites/s1/photos') && r.method !== 'GET')
+      .map((r) => r.method);
+    expect(photoSaves).toEqual(['POST', 'PATCH']);
+    expect(app.server.state.collections.sitePhotos.filter((r) => r.siteId === 's1')).toHaveLength(1);
+    expect(lastBody(app, 'sites/s1/videos', 'POST')).toEqual({ url: ['dQw4w9WgXcQ'] });
   });
 
   it('shows the site page with its blocks; a long press copies the link and says so after the fill', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppHandle } from './harness';
-import { events, lastBody, routes, top } from './auth_kit';
+import { events, lastBody, openRoutes, routes, top } from './auth_kit';
 import {
   cropOffered,
   pageLoad,
@@ -136,17 +136,55 @@ describe('the FAQ, about, advantages, how-it-works and cover editors', () => {
     );
   });
 
-  it('creates the about block by POST on a site without one, named after the sub-domain', async () => {
-    app = await openBuilder({ seed: { siteAbouts: [] } });
-    const { page } = app;
-    await openEditor(app, '/about_screen', 'about-screen');
-    expect(await field(page, 'about-name').inputValue()).toBe('Marias-bakery');
-    await publishAndConfirm(app);
-    expect(lastBody(app, 'sites/s1/abouts', 'POST')).toMatchObject({
-      name: 'Marias-bakery',
-      email: '',
-      logo: '',
+  it.each([
+    ['answered without a block', false],
+    ['answered 404', true],
+  ])(
+    'creates the about block by POST on a site without one (%s), named after the sub-domain, with the user’s e-mail',
+    async (_name, notFound) => {
+      app = await openBuilder({
+        seed: { siteAbouts: [] },
+        beforeSignIn: (opened) => {
+          if (notFound) opened.fault({ path: '/api/sites/s1/abouts', method: 'GET', status: 404 });
+        },
+      });
+      const { page } = app;
+      await openEditor(app, '/about_screen', 'about-screen');
+      expect(await top(page).getByTestId('section-load-failed').count()).toBe(0);
+      expect(await field(page, 'about-name').inputValue()).toBe('Marias-bakery');
+      await expect.poll(() => field(page, 'about-email').inputValue()).toBe('merchant@example.com');
+      expect(await publishActive(page)).toBe(true);
+      await publishAndConfirm(app);
+      expect(lastBody(app, 'sites/s1/abouts', 'POST')).toMatchObject({
+        name: 'Marias-bakery',
+        email: 'merchant@example.com',
+        logo: '',
+      });
+    },
+  );
+
+  it('the site page: a section that could not be loaded shows why with a retry, and the site label at 56', async () => {
+    app = await openBuilder({
+      beforeSignIn: (opened) => opened.fault({ path: '/api/sites/s1/steps', method: 'GET', status: 500 }),
     });
+    const { page } = app;
+    await openRoutes(app, ['/websiteScreen']);
+    await top(page).getByTestId('site-page').waitFor();
+    const steps = top(page).getByTestId('block-how-it-works');
+    await steps.getByTestId('block-how-it-works-failed').waitFor();
+    expect(await steps.innerText()).toContain('This section could not be loaded. Please try again.');
+    expect(await steps.getByTestId('block-how-it-works-row-1').count()).toBe(0);
+    expect(
+      await top(page)
+        .getByTestId('site-label')
+        .evaluate((el) => getComputedStyle(el).fontSize),
+    ).toBe('56px');
+    await steps.scrollIntoViewIfNeeded();
+    await shot(app, 'site_page_steps_failed', 'en');
+    app.clearFaults();
+    await steps.getByTestId('block-how-it-works-retry').click();
+    await steps.getByTestId('block-how-it-works-row-1').waitFor();
+    expect(await steps.getByTestId('block-how-it-works-failed').count()).toBe(0);
   });
 
   it('overwrites both placeholders of an advantage, then patches the last entry', async () => {

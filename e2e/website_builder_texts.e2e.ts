@@ -61,7 +61,9 @@ describe('title, description and special-offer editors', () => {
     await publishAndConfirm(app);
     expect(lastBody(app, 'sites/s1/mains', 'PATCH')).toEqual({ title });
     await expect.poll(() => inPreview(page, '#site-title').innerText(), pageLoad).toBe(title);
-    expect(await top(page).getByTestId('preview-title').innerText()).toContain('marias-bakery.localhost');
+    expect(await top(page).getByTestId('preview-title').innerText()).toMatch(
+      /^marias-bakery\.localhost:\d+ — /,
+    );
     await shot(app, 'preview', 'en');
     await top(page).getByTestId('publish-bar').click();
     await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen', '/websiteScreen']);
@@ -78,23 +80,34 @@ describe('title, description and special-offer editors', () => {
     app = await openBuilder();
     const { page } = app;
     await openEditor(app, '/specialOffer_screen', 'special-offer-screen');
-    // Ready text 03 has two placeholders.
+    // Ready text 03 has two placeholders, the first the start of the second.
     for (let i = 0; i < 3; i += 1) await top(page).getByTestId('generate-variant').click();
     expect(await field(page, 'section-text').inputValue()).toBe(
-      'Order add product and get add amount off your next purchase.',
+      'Order add service or product and get add service as a gift.',
     );
-    expect(await underlined(page, 'section-text')).toEqual(['add product', 'add amount']);
+    expect(await underlined(page, 'section-text')).toEqual(['add service', 'add service']);
+    // The tap takes the first "add service", inside the longer phrase.
     await field(page, 'section-text').click();
-    expect(await selectedText(page, 'section-text')).toBe('add product');
+    expect(await selectedText(page, 'section-text')).toBe('add service');
     await page.keyboard.type('a cake');
+    expect(await field(page, 'section-text').inputValue()).toBe(
+      'Order a cake or product and get add service as a gift.',
+    );
     expect(await publishActive(page)).toBe(false);
     expect(await textOf(page, 'field-counter')).toBeNull();
     // The placeholder typed again in capitals is still underlined, but no longer blocks publishing.
     await field(page, 'section-text').click();
-    expect(await selectedText(page, 'section-text')).toBe('add amount');
-    await page.keyboard.type('ADD AMOUNT');
-    expect(await underlined(page, 'section-text')).toEqual(['ADD AMOUNT']);
+    expect(await selectedText(page, 'section-text')).toBe('add service');
+    await page.keyboard.type('ADD SERVICE');
+    expect(await underlined(page, 'section-text')).toEqual(['ADD SERVICE']);
     expect(await publishActive(page)).toBe(true);
+    // Ready text 04 has no placeholder: it can be published at once, with its counter.
+    await top(page).getByTestId('generate-variant').click();
+    expect(await field(page, 'section-text').inputValue()).toBe(
+      'Call us right now and get the first consultation for free.',
+    );
+    expect(await publishActive(page)).toBe(true);
+    expect(await textOf(page, 'field-counter')).toBe('58/150');
     // Cleared, the special offer cannot be published.
     await field(page, 'section-text').fill('');
     expect(await publishActive(page)).toBe(false);
@@ -119,6 +132,38 @@ describe('title, description and special-offer editors', () => {
     await top(page).getByTestId('publish-bar').click();
     await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen']);
     await page.getByText('The Description has been successfully published', { exact: false }).waitFor();
+  });
+
+  it('says a title save whose answer cannot be read is unconfirmed, and that a second Publish waits for a running save', async () => {
+    app = await openBuilder();
+    const { page } = app;
+    await openEditor(app, '/title_screen', 'title-screen');
+    await field(page, 'section-text').fill('Fresh bread every morning');
+    app.fault({ path: '/api/sites/s1/mains', method: 'PATCH', malformed: true, times: 1 });
+    await top(page).getByTestId('publish-section').click();
+    await expect
+      .poll(() => page.getByTestId('error-snackbar').innerText())
+      .toContain('The server did not confirm that your changes were saved.');
+    expect((await routes(app)).at(-1)).toBe('/title_screen');
+    expect(await field(page, 'section-text').inputValue()).toBe('Fresh bread every morning');
+
+    // A slow save: back from the preview to the editor while it runs, Publish says it is running.
+    app.fault({ path: '/api/sites/s1/mains', method: 'PATCH', delayMs: 4000, times: 1 });
+    await top(page).getByTestId('publish-section').click();
+    await top(page).getByTestId('common-web-view').waitFor();
+    await top(page).getByTestId('preview-back').click();
+    await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/title_screen');
+    await top(page).getByTestId('publish-section').click();
+    await expect
+      .poll(() => page.getByTestId('save-running-snackbar').innerText())
+      .toContain('Your changes are still being saved.');
+    await shot(app, 'title_save_running', 'en');
+    await expect
+      .poll(
+        () => app!.requests({ method: 'PATCH', path: '/api/sites/s1/mains' }).filter((r) => r.status).length,
+        pageLoad,
+      )
+      .toBe(2);
   });
 
   it('shows progress while the record loads, and a retry when it could not be loaded', async () => {

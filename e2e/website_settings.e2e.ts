@@ -163,6 +163,64 @@ describe('the website settings', () => {
     await shot(app, 'pixels', 'en');
   });
 
+  it('the AI properties: typing kept between visits as typed, Save in both looks, what the server kept, an unreadable answer', async () => {
+    app = await openSettings();
+    const { page } = app;
+    await openRoutes(app, ['/website_setting_screen']);
+    await top(page).getByTestId('settings-row-ai-properties').click();
+    await onScreen(app, '/ai_properties_screen');
+    const row = (key: string) => top(page).getByTestId(`ai-row-${key}`);
+    const save = () => top(page).getByTestId('with-header-button');
+    const back = async () => {
+      await top(page).getByTestId('app-bar-back').click();
+      await onScreen(app!, '/ai_properties_screen');
+    };
+
+    // Typed, left unsaved and opened again: the text as typed, Save active.
+    await row('businessArea').click();
+    await onScreen(app, '/ai_property_screen');
+    expect(await save().getAttribute('data-state')).toBe('disable');
+    await top(page).getByTestId('ai-property-field-input').fill('');
+    await top(page).getByTestId('ai-property-field-input').pressSequentially('cafe and bakery');
+    expect(await top(page).getByTestId('ai-property-field-input').inputValue()).toBe('cafe and bakery');
+    await back();
+    await row('businessArea').click();
+    await onScreen(app, '/ai_property_screen');
+    expect(await top(page).getByTestId('ai-property-field-input').inputValue()).toBe('cafe and bakery');
+    expect(await save().getAttribute('data-state')).toBe('enable');
+
+    // An answer that cannot be read: said so, the page stays, nothing cached as saved.
+    app.fault({ path: '/api/business-profiles', method: 'POST', malformed: true, times: 1 });
+    await save().click();
+    await expect
+      .poll(() => page.getByTestId('error-snackbar').innerText())
+      .toContain('The server did not confirm the change.');
+    expect((await routes(app)).at(-1)).toBe('/ai_property_screen');
+    await save().click();
+    await onScreen(app, '/ai_properties_screen');
+    expect(await row('businessArea').innerText()).toContain('cafe and bakery');
+
+    // Save in its inactive look sends the name as it is.
+    await row('companyName').click();
+    await onScreen(app, '/ai_property_screen');
+    expect(await save().getAttribute('data-state')).toBe('disable');
+    await save().click();
+    await onScreen(app, '/ai_properties_screen');
+    expect(lastBody(app, 'business-profiles', 'POST')).toEqual({ companyName: "Maria's Bakery" });
+
+    // The direction as the server keeps it: "PRODUCT" reads "Product".
+    await row('direction').click();
+    await onScreen(app, '/ai_property_screen');
+    await top(page).getByTestId('ai-direction-PRODUCT').click();
+    expect(await save().getAttribute('data-state')).toBe('enable');
+    await save().click();
+    await onScreen(app, '/ai_properties_screen');
+    expect(lastBody(app, 'business-profiles', 'POST')).toEqual({ direction: 'PRODUCT' });
+    expect(await row('direction').innerText()).toContain('Product');
+    expect(await row('direction').innerText()).not.toContain('Products');
+    await shot(app, 'ai_properties_saved', 'en');
+  });
+
   it.each([
     ['es', 'es-ES'],
     ['br', 'pt-BR'],

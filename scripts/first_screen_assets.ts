@@ -12,6 +12,8 @@ import { PHONE_CONTEXT, signedInToken } from '../e2e/harness_browser';
 
 /** The budget of either first screen: JS and CSS, gzip-compressed. */
 export const FIRST_SCREEN_BUDGET_BYTES = 140 * 1024;
+/** The budget of the signed-in home until its figures and chart are drawn ("home_complete"). */
+export const HOME_COMPLETE_BUDGET_BYTES = 200 * 1024;
 
 /** The two screens the app can open on: the intro pager (no sign-in) and the shell (a stored token). */
 export const FIRST_SCREENS = ['signed out', 'signed in'] as const;
@@ -33,6 +35,8 @@ export interface FirstScreenLoad {
   route: string | null;
   /** With `mainThreadCpu`: the page's main-thread CPU time until the mark, in milliseconds. */
   cpuMs?: number;
+  /** API requests whose fetch started before the mark. */
+  apiRequests: number;
 }
 
 export interface LoadOptions {
@@ -44,6 +48,8 @@ export interface LoadOptions {
    * mark: a figure that another program's load on the machine changes far less than the time.
    */
   mainThreadCpu?: boolean;
+  /** The performance mark waited for: "first_screen" by default, "home_complete" for the full home. */
+  mark?: string;
 }
 
 interface TraceEvent {
@@ -128,22 +134,23 @@ export async function loadFirstScreen(
     if (options.mainThreadCpu) {
       await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
     }
+    const mark = options.mark ?? 'first_screen';
     await page.goto(baseUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first_screen', 'mark').length > 0,
-      undefined,
-      {
-        timeout: options.timeoutMs ?? 30_000,
-        polling: 10,
-      },
+    await page.waitForFunction((name) => performance.getEntriesByName(name, 'mark').length > 0, mark, {
+      timeout: options.timeoutMs ?? 30_000,
+      polling: 10,
+    });
+    const { markTime, entries, route } = await page.evaluate(
+      (name) => ({
+        markTime: performance.getEntriesByName(name, 'mark')[0].startTime,
+        route:
+          document.querySelector('section.app-page[data-top="true"]')?.getAttribute('data-route') ?? null,
+        entries: performance
+          .getEntriesByType('resource')
+          .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
+      }),
+      mark,
     );
-    const { markTime, entries, route } = await page.evaluate(() => ({
-      markTime: performance.getEntriesByName('first_screen', 'mark')[0].startTime,
-      route: document.querySelector('section.app-page[data-top="true"]')?.getAttribute('data-route') ?? null,
-      entries: performance
-        .getEntriesByType('resource')
-        .map((entry) => ({ name: entry.name, startTime: entry.startTime })),
-    }));
     const cpuMs = options.mainThreadCpu
       ? mainThreadCpuMs(
           (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents,
@@ -153,7 +160,10 @@ export async function loadFirstScreen(
     const files = distDir
       ? assetsBefore(entries, markTime, origin).map((file) => assetSize(distDir, file))
       : [];
-    return { files, gzipBytes: totalGzip(files), timeMs: markTime, route, cpuMs };
+    const apiRequests = entries.filter(
+      (entry) => entry.startTime <= markTime && new URL(entry.name).pathname.startsWith('/api/'),
+    ).length;
+    return { files, gzipBytes: totalGzip(files), timeMs: markTime, route, cpuMs, apiRequests };
   } finally {
     await context.close();
   }

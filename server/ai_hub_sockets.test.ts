@@ -13,6 +13,7 @@ describe('AI answer streams', () => {
 
   it('take a pause, a stall point and a resume from the test command, and refuse bad values', async () => {
     expect(await stand.command('POST', 'ai-stream', { chunkDelayMs: 0, stallAfter: 3 })).toEqual({
+      dropped: 0,
       chunkDelayMs: 0,
       stallAfter: 3,
       stalled: 0,
@@ -29,6 +30,7 @@ describe('AI answer streams', () => {
     await stand.command('POST', 'ai-stream', { chunkDelayMs: 0, stallAfter: 1 });
     await stand.command('POST', 'reset', {});
     expect(await stand.command('POST', 'ai-stream', {})).toEqual({
+      dropped: 0,
       chunkDelayMs: 25,
       stallAfter: null,
       stalled: 0,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Namespace, Server as SocketIOServer, Socket } from 'socket.io';
 import type { AiPromptRecord } from './ai_hub_seed';
 import { bodyObject, envelope, HttpError } from './http_kit';
+import { admitMessage } from './socket_checks';
 import type { SocketData } from './sockets';
 import type { ServerState } from './state';
 
@@ -89,8 +90,8 @@ export function chatAnswer(message: string, version: number): string {
  * socket is connected, so an event the app sends just before it disconnects would be lost.
  */
 function onEvent(socket: Socket, name: string, handle: (payload: unknown) => void): void {
-  socket.onAny((event: string, payload: unknown) => {
-    if (event === name) handle(payload);
+  socket.onAny((event: string, ...args: unknown[]) => {
+    if (event === name && admitMessage(socket, args)) handle(args[0]);
   });
 }
 
@@ -189,12 +190,27 @@ function chat(state: ServerState, namespace: Namespace): void {
 export function attachAiNamespaces(io: SocketIOServer, state: ServerState): void {
   hub(state, io.of('/hub'));
   chat(state, io.of('/chat'));
+  aiNamespaces.set(state, [io.of('/hub'), io.of('/chat')]);
+}
+
+/** The AI namespaces of each server, for the test command that drops their connections. */
+const aiNamespaces = new WeakMap<ServerState, Namespace[]>();
+
+/** Closes every connection of the AI namespaces from the server's side; answers how many. */
+export function dropAiConnections(state: ServerState): number {
+  let dropped = 0;
+  for (const namespace of aiNamespaces.get(state) ?? []) {
+    dropped += namespace.sockets.size;
+    namespace.disconnectSockets(true);
+  }
+  return dropped;
 }
 
 /**
- * - POST /__test/ai-stream  {"chunkDelayMs"?: n, "stallAfter"?: n | null, "resume"?: true}: the
- *   pause between chunks, the chunk count after which new streams stall, and sends the rest of
- *   every stalled stream.
+ * - POST /__test/ai-stream  {"chunkDelayMs"?: n, "stallAfter"?: n | null, "resume"?: true,
+ *   "drop"?: true}: the pause between chunks, the chunk count after which new streams stall, sends
+ *   the rest of every stalled stream, and closes every connection of "/hub" and "/chat" from the
+ *   server's side (a stalled stream then ends with its socket).
  */
 export function registerAiStreamTestCommands(app: FastifyInstance, state: ServerState): void {
   app.post('/__test/ai-stream', async (request) => {
@@ -214,7 +230,9 @@ export function registerAiStreamTestCommands(app: FastifyInstance, state: Server
       const waiting = rules.stalled.splice(0);
       for (const resume of waiting) resume();
     }
+    const dropped = body.drop === true ? dropAiConnections(state) : 0;
     return envelope({
+      dropped,
       chunkDelayMs: rules.chunkDelayMs,
       stallAfter: rules.stallAfter,
       stalled: rules.stalled.length,

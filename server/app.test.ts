@@ -60,8 +60,12 @@ describe('serving the app', () => {
       development: false,
       paymentPageUrl: 'https://pay.example',
       templatesBaseUrl: stand.server().templatesUrl,
+      paymentConnectPagesUrl: `${stand.server().providersUrl}setup/`,
+      withdrawPageUrl: `${stand.server().providersUrl}withdraw/page`,
+      adPaymentPagesUrl: `${stand.server().providersUrl}wallets/pages/`,
     });
     expect(new URL(stand.server().templatesUrl).origin).not.toBe(origin());
+    expect(new URL(stand.server().providersUrl).origin).not.toBe(origin());
   });
 
   it('draws a static picture for every picture path, and nothing else', async () => {
@@ -95,7 +99,9 @@ describe('serving the app', () => {
     const page = await stand.fetch('');
     const settings = (await (await stand.fetch('config.json')).json()) as Record<string, unknown>;
     const policy = contentSecurityPolicy(settings);
-    expect(page.headers.get('content-security-policy')).toBe(policy);
+    // Only the header can refuse frames; the meta element would be ignored, with a warning.
+    expect(page.headers.get('content-security-policy')).toBe(`${policy}; frame-ancestors 'none'`);
+    expect(page.headers.get('x-frame-options')).toBe('DENY');
     expect(page.headers.get('x-content-type-options')).toBe('nosniff');
     const html = await page.text();
     expect(html).toContain(`<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
@@ -104,7 +110,7 @@ describe('serving the app', () => {
     expect(policy).toContain(`frame-src *.localhost:${port()} ${origin()}`);
     for (const path of ['index.html', 'onboarding_2']) {
       const other = await stand.fetch(path);
-      expect(other.headers.get('content-security-policy')).toBe(policy);
+      expect(other.headers.get('content-security-policy')).toBe(`${policy}; frame-ancestors 'none'`);
       expect(await other.text()).toContain(policy);
     }
   });
@@ -289,6 +295,27 @@ describe('journal limits', () => {
     ])
       expect(served).not.toContain(secret);
     expect(state.journal.redact('hunter22')).toMatch(/^\*\*\*[\w-]{12}$/);
+  });
+
+  it('keeps recovery codes, payment session ids and card fields only as fingerprints', async () => {
+    const { state } = stand.server();
+    await api('probe/echo?session=sess-marker-q1&amount=12', {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ email: 'a@b.c', code: '493817', sessionId: 'sess-marker-b2' }),
+    });
+    await api('probe/echo', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'session=sess-marker-f3&card=4242424242424242&expiry=12%2F30&cvc=123',
+    });
+    const [jsonEntry, formEntry] = state.journal.requests({ path: 'probe/echo' });
+    expect(jsonEntry.query).toEqual({ session: state.journal.redact('sess-marker-q1'), amount: '12' });
+    expect(jsonEntry.body).toMatchObject({ email: 'a@b.c', code: state.journal.redact('493817') });
+    expect(formEntry.body).toMatchObject({ card: state.journal.redact('4242424242424242') });
+    const served = JSON.stringify(await command('GET', 'journal'));
+    for (const secret of ['sess-marker', '493817', '4242424242424242', '12/30', '12%2F30', '"123"'])
+      expect(served).not.toContain(secret);
   });
 
   it('is a ring of the latest entries with each body cut at its cap', async () => {

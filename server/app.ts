@@ -2,12 +2,16 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerAppPage } from './app_page';
-import { registerBodyParsers } from './body_parsers';
+import { registerBodyLimits, UPLOAD_LIMIT_BYTES } from './body_limits';
+import { bodySizeOf, registerBodyParsers } from './body_parsers';
+import { bearerToken, userForToken } from './auth';
 import { applyFault } from './faults';
-import { errorBody, HttpError, type ApiArea } from './http_kit';
+import { errorHandler, type ApiArea } from './http_kit';
 import type { HttpJournalEntry, JournalOptions } from './journal';
 import type { AttemptLimits } from './limits';
 import { OriginPolicy } from './origins';
+import { createProviderHost } from './provider_host';
+import { PublicOrigin } from './public_origin';
 import { apiAreas } from './routes/index';
 import { serveSitePage } from './routes/onboarding_site_page';
 import type { Seed } from './seed';
@@ -39,6 +43,15 @@ export interface StartServerOptions {
   journal?: Partial<Omit<JournalOptions, 'enabled'>>;
   /** Origins besides its own whose pages may call the stand-in (the Vite dev server's, say). */
   allowedOrigins?: string[];
+  /** What one account may write in all, in bytes (see storage_quota.ts). */
+  storageQuotaBytes?: number;
+  /** The origin links are built on, when the server is reached through another name (a proxy's). */
+  publicOrigin?: string;
+  /**
+   * Addresses of proxies whose X-Forwarded-For names the client; from anyone else the header is
+   * ignored and the connection's own address is the client's (sign-in throttling counts by it).
+   */
+  trustedProxies?: string[];
 }
 
 export interface RunningServer {
@@ -46,6 +59,8 @@ export interface RunningServer {
   url: string;
   /** The templates host's base address, on a port of its own. */
   templatesUrl: string;
+  /** The payment providers' host's base address, on a port of its own. */
+  providersUrl: string;
   close(): Promise<void>;
   state: ServerState;
   io: SocketIOServer;
@@ -53,7 +68,7 @@ export interface RunningServer {
 }
 
 const API_PREFIX = '/api';
-const BODY_LIMIT_BYTES = 25 * 1024 * 1024;
+const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH']);
 
 function isApiPath(url: string): boolean {
   return url === API_PREFIX || url.startsWith(`${API_PREFIX}/`) || url.startsWith(`${API_PREFIX}?`);
@@ -76,6 +91,15 @@ function splitUrl(url: string): { path: string; query: Record<string, string | s
   return { path, query };
 }
 
+/** The settings that name the providers' pages, on the providers' host of this run. */
+export function providerPageSettings(providersUrl: string): Record<string, string> {
+  return {
+    paymentConnectPagesUrl: new URL('setup/', providersUrl).toString(),
+    withdrawPageUrl: new URL('withdraw/page', providersUrl).toString(),
+    adPaymentPagesUrl: new URL('wallets/pages/', providersUrl).toString(),
+  };
+}
+
 function displayHost(host: string): string {
   if (host === '0.0.0.0' || host === '::') return 'localhost';
   return host.includes(':') ? `[${host}]` : host;
@@ -93,14 +117,17 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     journal: { ...options.journal, enabled: options.testCommands === true },
     limits: options.limits,
     tokenSecret: options.tokenSecret,
+    storageQuotaBytes: options.storageQuotaBytes,
   });
   const origins = new OriginPolicy(options.allowedOrigins);
   const app = Fastify({
     logger: options.logger ?? false,
     forceCloseConnections: true,
-    bodyLimit: BODY_LIMIT_BYTES,
+    bodyLimit: UPLOAD_LIMIT_BYTES,
+    trustProxy: options.trustedProxies && options.trustedProxies.length > 0 ? options.trustedProxies : false,
   });
   app.decorate('state', state);
+  registerBodyLimits(app);
 
   const entries = new WeakMap<object, HttpJournalEntry>();
   const journalOf = (request: FastifyRequest) => entries.get(request.raw);
@@ -136,11 +163,22 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     }
   });
 
+  // Who wrote how much, for the storage quota: checked before the handler, counted once it succeeded.
+  const writers = new WeakMap<object, { userId: string; bytes: number }>();
+
   app.addHook('preHandler', async (request, reply) => {
     const { path } = splitUrl(request.url);
     if (!isApiPath(path)) return;
     const entry = journalOf(request);
     if (entry) state.journal.keepBody(entry, request.body);
+    if (WRITE_METHODS.has(request.method)) {
+      const user = userForToken(state, bearerToken(request.headers.authorization));
+      if (user) {
+        const bytes = bodySizeOf(request);
+        state.quota.check(user.id, bytes);
+        writers.set(request.raw, { userId: user.id, bytes });
+      }
+    }
     const fault = state.faults.take(request.method, path);
     if (!fault) return;
     if (entry) entry.fault = fault.id;
@@ -150,33 +188,34 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   app.addHook('onResponse', async (request, reply) => {
     const entry = journalOf(request);
     if (entry) entry.status = reply.statusCode;
+    const writer = writers.get(request.raw);
+    if (writer && reply.statusCode < 400) state.quota.add(writer.userId, writer.bytes);
   });
 
-  app.setErrorHandler((error, _request, reply) => {
-    if (error instanceof HttpError)
-      return reply.code(error.statusCode).headers(error.headers).send(error.body());
-    const status =
-      typeof (error as { statusCode?: unknown }).statusCode === 'number'
-        ? (error as { statusCode: number }).statusCode
-        : 500;
-    const message = error instanceof Error ? error.message : String(error);
-    if (status >= 500) app.log.error(error);
-    return reply.code(status).send(errorBody(status, message));
-  });
+  app.setErrorHandler(errorHandler((error) => app.log.error(error)));
 
   // The template pages of the creative editor answer on an origin of their own.
   const templates: TemplateHost = await startTemplateHost(host);
   app.addHook('onClose', async () => {
     await templates.close();
   });
-  await registerAppPage(app, distDir, { templatesBaseUrl: templates.url });
+  // So do the payment providers' pages: the areas add them before it listens.
+  const providers = createProviderHost(state);
+  app.addHook('onClose', async () => {
+    await providers.close();
+  });
 
   await app.register(
     async (api) => {
-      for (const area of options.areas ?? apiAreas) await area.register(api, { state });
+      for (const area of options.areas ?? apiAreas) await area.register(api, { state, providers });
     },
     { prefix: API_PREFIX },
   );
+  await providers.listen(host);
+  await registerAppPage(app, distDir, {
+    templatesBaseUrl: templates.url,
+    ...providerPageSettings(providers.url()),
+  });
 
   if (options.testCommands) registerTestCommands(app, state);
 
@@ -188,10 +227,12 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  state.publicOrigin = PublicOrigin.forListener(host, port, options.publicOrigin);
 
   return {
     url: `http://${displayHost(host)}:${port}/`,
     templatesUrl: templates.url,
+    providersUrl: providers.url(),
     state,
     io,
     app,

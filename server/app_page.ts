@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { contentSecurityPolicy, withPolicyMeta } from './content_policy';
+import { contentSecurityPolicy, NO_FRAMING, withPolicyMeta } from './content_policy';
 import { errorBody, escapeHtml, originOf, requestOrigin, requestPath } from './http_kit';
 import { siteDomainOf } from './routes/onboarding_site_page';
 
@@ -81,7 +81,10 @@ function noSniff(reply: FastifyReply): void {
   reply.header('x-content-type-options', 'nosniff');
 }
 
-/** The app's page with the policy of the settings it gets, as a header and in its meta element. */
+/**
+ * The app's page with the policy of the settings it gets, as a header and in its meta element; the
+ * header also refuses every frame (a meta element cannot, and a browser warns when one tries).
+ */
 function sendAppPage(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -93,7 +96,8 @@ function sendAppPage(
   noSniff(reply);
   return reply
     .header('cache-control', 'no-cache')
-    .header('content-security-policy', policy)
+    .header('content-security-policy', `${policy}; ${NO_FRAMING}`)
+    .header('x-frame-options', 'DENY')
     .type('text/html; charset=utf-8')
     .send(withPolicyMeta(readFileSync(indexFile, 'utf8'), policy));
 }

@@ -160,6 +160,8 @@ export class AuthSessions implements AuthSettings {
   private readonly validFrom: Record<TokenKind, number> = { access: 0, refresh: 0 };
   /** A user's tokens whose serial is below this are ended (a password change). */
   private readonly userValidFrom = new Map<string, number>();
+  /** Called whenever tokens issued earlier may have stopped being valid. */
+  private readonly endedListeners = new Set<() => void>();
 
   /** `secret` signs and checks this server's tokens; `tokenSecret()` when not given. */
   constructor(readonly secret: string = tokenSecret()) {}
@@ -198,16 +200,32 @@ export class AuthSessions implements AuthSettings {
   /** Expires one token at once. */
   revoke(token: string): void {
     this.revoked.add(token);
+    this.sessionsEnded();
   }
 
   /** Expires every token of the kinds given that was issued so far; later ones are valid. */
   expireIssued(kinds: readonly TokenKind[]): void {
     for (const kind of kinds) this.validFrom[kind] = this.serial + 1;
+    this.sessionsEnded();
   }
 
   /** Ends every token the user was issued so far, of both kinds; later ones are valid. */
   endSessionsOf(userId: string): void {
     this.userValidFrom.set(userId, this.serial + 1);
+    this.sessionsEnded();
+  }
+
+  /**
+   * `listener` runs whenever tokens may have stopped being valid: a revocation, a password change, or
+   * the server clock moved on (`sessionsEnded()` from the clock). Answers the unsubscribe.
+   */
+  onSessionsEnded(listener: () => void): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
+  }
+
+  sessionsEnded(): void {
+    for (const listener of this.endedListeners) listener();
   }
 
   accepts(token: string, claims: TokenClaims): boolean {

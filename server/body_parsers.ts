@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { checkListLengths, listsCappedFor } from './body_limits';
 import { HttpError } from './http_kit';
 import type { HttpJournalEntry } from './journal';
 
@@ -65,10 +66,19 @@ export function parseJsonBody(text: string): unknown {
   return parsed;
 }
 
+/** The size in bytes of each request's body as it arrived, for the storage quota. */
+const bodySizes = new WeakMap<object, number>();
+
+export function bodySizeOf(request: FastifyRequest): number {
+  const size = bodySizes.get(request.raw);
+  if (size !== undefined) return size;
+  return Buffer.isBuffer(request.body) ? request.body.length : 0;
+}
+
 /**
  * The body parsers of the stand-in: JSON (lossless text kept for the journal), text and form bodies,
- * each with the depth and length limits above; anything else (uploads, octet streams) arrives as a
- * Buffer for the area to read.
+ * each with the depth, length and list limits above; anything else (uploads, octet streams) arrives
+ * as a Buffer for the area to read.
  */
 export function registerBodyParsers(
   app: FastifyInstance,
@@ -81,10 +91,13 @@ export function registerBodyParsers(
   ) =>
     app.addContentTypeParser(types, { parseAs: 'string' }, (request, body, done) => {
       const text = String(body);
+      bodySizes.set(request.raw, Buffer.byteLength(text));
       const entry = journalOf(request);
       if (entry) request.server.state.journal.keepRawBody(entry, text, format);
       try {
-        done(null, read(text));
+        const value = read(text);
+        if (listsCappedFor(request.url)) checkListLengths(value);
+        done(null, value);
       } catch (error) {
         done(error instanceof Error ? error : new HttpError(400), undefined);
       }

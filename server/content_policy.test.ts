@@ -18,7 +18,8 @@ describe('the page policy', () => {
       'script-src': "'self'",
       'style-src': "'self'",
       'font-src': "'self' data:",
-      'img-src': "'self' data: blob: http://localhost:8080",
+      'img-src':
+        "'self' data: blob: http://localhost:8080 https://images.example.com https://cdn.example.com",
       'connect-src': "'self' http://localhost:8080 ws://localhost:8080",
       'frame-src': '*.localhost:8080 http://localhost:8080 http://localhost:8081',
       'object-src': "'none'",
@@ -41,14 +42,21 @@ describe('the page policy', () => {
         staticFilesUrl: 'https://static.example',
         paymentPageUrl: 'https://pay.example',
         paymentConnectPagesUrl: 'https://connect.example/pages/',
+        withdrawPageUrl: 'https://payouts.example/withdraw',
+        adPaymentPagesUrl: 'https://checkout.example/pages/',
+        pictureHosts: ['https://images.shop.example', 'javascript:alert(1)', 7],
       }),
     );
     expect(policy['connect-src']).toBe(
       "'self' https://api.shop.example https://live.shop.example wss://live.shop.example https://config.example https://play.example",
     );
-    expect(policy['frame-src']).toBe('*.sites.example https://help.example https://connect.example');
-    expect(policy['img-src']).toBe("'self' data: blob: https://api.shop.example https://static.example");
-    expect(Object.values(policy).join(' ')).not.toContain('pay.example');
+    // The providers' pages open in windows of their own: none of them is framed.
+    expect(policy['frame-src']).toBe('*.sites.example https://help.example');
+    expect(policy['img-src']).toBe(
+      "'self' data: blob: https://api.shop.example https://static.example https://images.shop.example",
+    );
+    for (const host of ['pay.example', 'connect.example', 'payouts.example', 'checkout.example'])
+      expect(Object.values(policy).join(' ')).not.toContain(host);
   });
 
   it('frames the Facebook sign-in, its redirect and the advertising terms the settings name', () => {

@@ -1,11 +1,12 @@
 /**
  * The Content Security Policy of the app's page, derived from its settings (config.json): scripts,
- * styles and fonts from the page's own origin; images also as data:/blob: and from the API and
- * static-files hosts; connections to the API, the socket server and the other services the
- * settings name; frames only for the merchants' sites, the help site, the creative templates, the
- * withdrawal page, the payment platforms' connection pages, and the Facebook sign-in with its
- * redirect and the advertising terms. The stand-in sends it as a
- * header and in the page's meta element; the build writes the meta element for the Android shell.
+ * styles and fonts from the page's own origin; images also as data:/blob: and from the API, the
+ * static-files host and the platform's picture hosts; connections to the API, the socket server and
+ * the other services the settings name; frames only for the merchants' sites, the help site, the
+ * creative templates, and the Facebook sign-in with its redirect and the advertising terms (the
+ * payment providers' pages open in a window of their own, never in a frame). The stand-in sends it
+ * as a header and in the page's meta element; the build writes the meta element for the Android
+ * shell. The header alone also says the page may not be framed: a meta element cannot say that.
  */
 
 import { originOf } from './http_kit';
@@ -32,6 +33,12 @@ function siteSource(siteDomain: string): string | undefined {
   return /^[a-z0-9.-]+(?::\d+)?$/i.test(host) ? `*.${host}` : undefined;
 }
 
+/** The origins of a setting that holds a list of addresses. */
+function origins(settings: PolicySettings, key: string): (string | undefined)[] {
+  const value = settings[key];
+  return Array.isArray(value) ? value.map((address) => originOf(address)) : [];
+}
+
 function directive(name: string, sources: (string | undefined)[]): string {
   const unique = [...new Set(sources.filter((source): source is string => !!source))];
   return `${name} ${unique.length > 0 ? unique.join(' ') : "'none'"}`;
@@ -46,7 +53,14 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     "script-src 'self'",
     "style-src 'self'",
     "font-src 'self' data:",
-    directive('img-src', ["'self'", 'data:', 'blob:', api, resolved('staticFilesUrl')]),
+    directive('img-src', [
+      "'self'",
+      'data:',
+      'blob:',
+      api,
+      resolved('staticFilesUrl'),
+      ...origins(settings, 'pictureHosts'),
+    ]),
     directive('connect-src', [
       "'self'",
       api,
@@ -61,9 +75,6 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
       siteSource(text(settings, 'siteDomain')),
       resolved('helpSiteUrl'),
       resolved('templatesBaseUrl'),
-      resolved('withdrawPageUrl'),
-      resolved('paymentConnectPagesUrl'),
-      resolved('adPaymentPagesUrl'),
       resolved('facebookLoginUrl'),
       resolved('facebookRedirectUrl'),
       resolved('adTermsUrl'),
@@ -73,6 +84,9 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     "form-action 'self'",
   ].join('; ');
 }
+
+/** What the page's header adds to its policy: no page of another origin may frame the app. */
+export const NO_FRAMING = "frame-ancestors 'none'";
 
 const policyMeta = /<meta\s+http-equiv=["']Content-Security-Policy["'][^>]*>/i;
 

@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerState } from './state';
+import type { ProviderHost } from './provider_host';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -108,13 +109,19 @@ export function requestPath(request: FastifyRequest): string {
   return new URL(request.url, 'http://stand-in').pathname;
 }
 
-/** The origin a request was sent to, e.g. "http://127.0.0.1:41234": the stand-in's own address. */
+/**
+ * The stand-in's own origin for links in an answer to this request, e.g. "http://127.0.0.1:41234":
+ * the one the request was sent to when that is one of the server's names, else the public origin
+ * (a forged Host header never reaches a link).
+ */
 export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.server.state.publicOrigin.of(request.protocol, request.host);
 }
 
 export interface AreaContext {
   state: ServerState;
+  /** The payment providers' host, where an area adds the pages a provider shows on its own origin. */
+  providers: ProviderHost;
 }
 
 /**
@@ -131,4 +138,22 @@ export interface ApiArea {
 
 export function defineArea(name: string, register: AreaRegistrar): ApiArea {
   return { name, register };
+}
+
+/**
+ * The error handler of the stand-in's servers: an `HttpError` as it says, any other error with its
+ * own status (500 when it has none) and message; `onServerError` hears the 5xx ones.
+ */
+export function errorHandler(onServerError: (error: unknown) => void = () => undefined) {
+  return (error: unknown, _request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof HttpError)
+      return reply.code(error.statusCode).headers(error.headers).send(error.body());
+    const status =
+      typeof (error as { statusCode?: unknown }).statusCode === 'number'
+        ? (error as { statusCode: number }).statusCode
+        : 500;
+    const message = error instanceof Error ? error.message : String(error);
+    if (status >= 500) onServerError(error);
+    return reply.code(status).send(errorBody(status, message));
+  };
 }

@@ -83,8 +83,13 @@ const MAX_KEPT_DEPTH = 40;
 
 /** Headers that carry credentials. */
 const secretHeaders = new Set(['authorization', 'proxy-authorization', 'cookie', 'set-cookie']);
-/** Body fields that carry credentials, at any depth. */
-const secretField = /password|^(?:access|refresh)Token$|^token$/i;
+/**
+ * Body fields and query parameters that carry credentials or what a guesser or a card thief wants,
+ * at any depth: passwords and tokens, recovery codes, payment and withdrawal session ids, and the
+ * card form's number, security code and expiry.
+ */
+const secretField =
+  /password|^(?:access|refresh)Token$|^token$|^code$|^(?:session|sessionId)$|^(?:card|cardNumber|cvc|cvv|expiry)$/i;
 /** A JSON string member whose key names a secret: key, colon, string value. */
 const secretMember = /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*")/g;
 
@@ -124,7 +129,14 @@ export class Journal {
       if (value === undefined) continue;
       headers[name] = secretHeaders.has(name.toLowerCase()) ? this.redactHeader(value) : value;
     }
-    return this.push<HttpJournalEntry>({ ...entry, headers, body: undefined });
+    const query: Record<string, string | string[]> = {};
+    for (const [name, value] of Object.entries(entry.query))
+      query[name] = secretField.test(name)
+        ? Array.isArray(value)
+          ? value.map((item) => this.redact(item))
+          : this.redact(value)
+        : value;
+    return this.push<HttpJournalEntry>({ ...entry, headers, query, body: undefined });
   }
 
   /**

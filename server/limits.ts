@@ -2,79 +2,134 @@ import { HttpError } from './http_kit';
 
 /** How many tries the stand-in allows where guessing pays: sign-in passwords and recovery codes. */
 export interface AttemptLimits {
-  /** Failed sign-ins of one account within the window, after which sign-in answers 429. */
+  /** Failed sign-ins of one account from one client address within the window; then 429. */
   signInFailures: number;
   /** The window of failed sign-ins, by the server clock; the count starts again after it. */
   signInWindowMs: number;
+  /**
+   * Failed sign-ins of one account from every address together within the slower window; then 429
+   * for all. Far above `signInFailures`, so one guesser cannot lock the owner out from elsewhere.
+   */
+  accountSignInFailures: number;
+  accountSignInWindowMs: number;
   /** Wrong tries of one recovery code, after which the code is spent. */
   codeTries: number;
+  /** Recovery codes one account may be sent within the code window. */
+  codesPerWindow: number;
+  /** Wrong tries of one account's codes, all of them together, within the code window. */
+  accountCodeTries: number;
+  codeWindowMs: number;
 }
 
 export const DEFAULT_LIMITS: AttemptLimits = {
   signInFailures: 5,
   signInWindowMs: 15 * 60 * 1000,
+  accountSignInFailures: 50,
+  accountSignInWindowMs: 60 * 60 * 1000,
   codeTries: 5,
+  codesPerWindow: 5,
+  accountCodeTries: 10,
+  codeWindowMs: 60 * 60 * 1000,
 };
 
-/** Accounts with failures beyond which finished windows are swept out. */
-const MAX_TRACKED_ACCOUNTS = 10_000;
+/** Keys with attempts beyond which finished windows are swept out. */
+const MAX_TRACKED_KEYS = 10_000;
 
-interface Failures {
+interface Attempts {
   count: number;
-  /** Server clock at the first failure of the window. */
+  /** Server clock at the first attempt of the window. */
   since: number;
 }
 
 /**
- * Failed sign-ins per account (the lower-cased e-mail, known or not), counted in a window that
- * starts at the first failure. Time is the server clock handed in, so tests move it at will.
+ * Attempts per key, counted in a window that starts at the first one. Time is the server clock
+ * handed in, so tests move it at will.
  */
-export class SignInThrottle {
-  private readonly failures = new Map<string, Failures>();
+export class AttemptCounter {
+  private readonly attempts = new Map<string, Attempts>();
 
   constructor(
     private readonly now: () => number,
-    private readonly limits: () => AttemptLimits,
+    private readonly limit: () => number,
+    private readonly windowMs: () => number,
+    private readonly refusal = 'Too many attempts, try again later',
   ) {}
 
-  /** Throws 429 (with "Retry-After" seconds) while the account has used up its failures. */
-  check(account: string): void {
-    const entry = this.live(account);
-    if (!entry || entry.count < this.limits().signInFailures) return;
-    const waitMs = entry.since + this.limits().signInWindowMs - this.now();
-    const seconds = Math.max(1, Math.ceil(waitMs / 1000));
-    throw new HttpError(
-      429,
-      'Too many sign-in attempts, try again later',
-      {},
-      { 'retry-after': String(seconds) },
-    );
+  /** Throws 429 (with "Retry-After" seconds) while the key has used up its attempts. */
+  check(key: string): void {
+    const entry = this.live(key);
+    if (!entry || entry.count < this.limit()) return;
+    const seconds = Math.max(1, Math.ceil((entry.since + this.windowMs() - this.now()) / 1000));
+    throw new HttpError(429, this.refusal, {}, { 'retry-after': String(seconds) });
   }
 
-  failed(account: string): void {
-    const entry = this.live(account);
+  count(key: string): void {
+    const entry = this.live(key);
     if (entry) entry.count += 1;
-    else this.failures.set(account, { count: 1, since: this.now() });
-    // Guessed e-mails must not grow the table without end: windows that are over go.
-    if (this.failures.size > MAX_TRACKED_ACCOUNTS)
-      for (const key of [...this.failures.keys()]) this.live(key);
+    else this.attempts.set(key, { count: 1, since: this.now() });
+    // Guessed keys must not grow the table without end: windows that are over go.
+    if (this.attempts.size > MAX_TRACKED_KEYS) for (const old of [...this.attempts.keys()]) this.live(old);
   }
 
-  succeeded(account: string): void {
-    this.failures.delete(account);
+  forget(key: string): void {
+    this.attempts.delete(key);
   }
 
   clear(): void {
-    this.failures.clear();
+    this.attempts.clear();
   }
 
-  private live(account: string): Failures | undefined {
-    const entry = this.failures.get(account);
-    if (entry && this.now() - entry.since >= this.limits().signInWindowMs) {
-      this.failures.delete(account);
+  private live(key: string): Attempts | undefined {
+    const entry = this.attempts.get(key);
+    if (entry && this.now() - entry.since >= this.windowMs()) {
+      this.attempts.delete(key);
       return undefined;
     }
     return entry;
+  }
+}
+
+/**
+ * Failed sign-ins per account (the lower-cased e-mail, known or not) and client address, and per
+ * account alone under a slower limit. The address is the connection's own (see `trustedProxies`).
+ */
+export class SignInThrottle {
+  private readonly fromAddress: AttemptCounter;
+  private readonly ofAccount: AttemptCounter;
+
+  constructor(now: () => number, limits: () => AttemptLimits) {
+    const refusal = 'Too many sign-in attempts, try again later';
+    this.fromAddress = new AttemptCounter(
+      now,
+      () => limits().signInFailures,
+      () => limits().signInWindowMs,
+      refusal,
+    );
+    this.ofAccount = new AttemptCounter(
+      now,
+      () => limits().accountSignInFailures,
+      () => limits().accountSignInWindowMs,
+      refusal,
+    );
+  }
+
+  check(account: string, address: string): void {
+    this.fromAddress.check(`${account}\n${address}`);
+    this.ofAccount.check(account);
+  }
+
+  failed(account: string, address: string): void {
+    this.fromAddress.count(`${account}\n${address}`);
+    this.ofAccount.count(account);
+  }
+
+  succeeded(account: string, address: string): void {
+    this.fromAddress.forget(`${account}\n${address}`);
+  }
+
+  clear(): void {
+    this.fromAddress.clear();
+    this.ofAccount.clear();
   }
 }
 

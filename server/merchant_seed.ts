@@ -71,6 +71,12 @@ export interface PaymentConnectionRecord {
   email?: string;
   platform: PaymentPlatformName;
   createdAt: string;
+  /** After this (ISO time, by the server clock) its page no longer answers. */
+  expiresAt: string;
+  /** Its page answers once: "connected" or "cancelled" after that. */
+  status: 'pending' | 'connected' | 'cancelled';
+  /** The platform origin the app reached when it asked: where the page returns. */
+  returnOrigin: string;
 }
 
 /** A category ("parentId" missing) or a sub-category. Shared by every merchant. */

@@ -2,6 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 import { Server as SocketIOServer, type Namespace, type Socket } from 'socket.io';
 import { attachAiNamespaces } from './ai_hub_sockets';
 import { bearerToken, userForToken } from './auth';
+import { endSocket, sessionHolds, watchSessions } from './socket_checks';
 import type { OriginPolicy } from './origins';
 import type { ServerState } from './state';
 
@@ -10,7 +11,14 @@ export type { SocketIOServer };
 /** What a connected socket carries in `socket.data`. */
 export interface SocketData {
   userId: string;
+  /** The token it was admitted with: the socket lives as long as that token's session. */
+  token: string;
 }
+
+/** The largest message a socket may send, as Socket.IO reads it off the wire. */
+export const MAX_SOCKET_MESSAGE_BYTES = 256 * 1024;
+/** How often open sockets are checked for tokens that expired with no message sent. */
+const SESSION_SWEEP_MS = 10_000;
 
 /**
  * The bearer token of a handshake: `auth.token` (bare or "Bearer …"), else the Authorization header.
@@ -28,12 +36,14 @@ export function handshakeToken(socket: Socket): string | undefined {
 /** Admits only handshakes with a valid token and records the user in `socket.data.userId`. */
 export function authenticateSockets(state: ServerState) {
   return (socket: Socket, next: (error?: Error) => void): void => {
-    const user = userForToken(state, handshakeToken(socket));
-    if (!user) {
+    const token = handshakeToken(socket);
+    const user = userForToken(state, token);
+    if (!user || !token) {
       next(new Error('Unauthorized'));
       return;
     }
     (socket.data as SocketData).userId = user.id;
+    (socket.data as SocketData).token = token;
     next();
   };
 }
@@ -84,6 +94,7 @@ export function attachSockets(
   origins: OriginPolicy,
 ): SocketIOServer {
   const io = new SocketIOServer(httpServer, {
+    maxHttpBufferSize: MAX_SOCKET_MESSAGE_BYTES,
     allowRequest: (request, done) => done(null, origins.allowsRequest(request)),
     cors: {
       origin: (origin, done) => done(null, origin !== undefined && origins.isExtra(origin)),
@@ -92,6 +103,20 @@ export function attachSockets(
   });
   journalNamespace(state, io.of('/'));
   io.on('new_namespace', (namespace) => journalNamespace(state, namespace));
+  watchSessions(io, state);
   attachAiNamespaces(io, state);
+  // A socket lives no longer than its session: a password change, a revocation or the token's expiry
+  // (by the server clock, which tests move) ends it at once, streams and all.
+  const sweep = () => {
+    for (const namespace of io._nsps.values())
+      for (const socket of namespace.sockets.values()) if (!sessionHolds(state, socket)) endSocket(socket);
+  };
+  const unsubscribe = state.auth.onSessionsEnded(sweep);
+  const timer = setInterval(sweep, SESSION_SWEEP_MS);
+  timer.unref();
+  httpServer.once('close', () => {
+    unsubscribe();
+    clearInterval(timer);
+  });
   return io;
 }

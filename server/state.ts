@@ -2,7 +2,9 @@ import { AuthSessions } from './auth';
 import { FaultTable } from './faults';
 import { HttpError } from './http_kit';
 import { Journal, type JournalOptions } from './journal';
-import { DEFAULT_LIMITS, SignInThrottle, type AttemptLimits } from './limits';
+import { AttemptCounter, DEFAULT_LIMITS, SignInThrottle, type AttemptLimits } from './limits';
+import { PublicOrigin } from './public_origin';
+import { StorageQuota } from './storage_quota';
 import { defaultSeed, type CollectionName, type Seed, type SiteRecord, type UserRecord } from './seed';
 
 export type SeedMode = 'merge' | 'replace';
@@ -16,6 +18,8 @@ export interface ServerStateOptions {
   limits?: Partial<AttemptLimits>;
   /** Token signing secret; `tokenSecret()` when not given. */
   tokenSecret?: string;
+  /** What one account may write in all, in bytes. */
+  storageQuotaBytes?: number;
 }
 
 /**
@@ -36,6 +40,21 @@ export class ServerState {
     () => this.now(),
     () => this.limits,
   );
+  /** Recovery codes sent per account, and wrong codes tried per account across its codes. */
+  readonly codesSent = new AttemptCounter(
+    () => this.now(),
+    () => this.limits.codesPerWindow,
+    () => this.limits.codeWindowMs,
+  );
+  readonly codeGuesses = new AttemptCounter(
+    () => this.now(),
+    () => this.limits.accountCodeTries,
+    () => this.limits.codeWindowMs,
+  );
+  /** The origin links are built on; set once the server listens. */
+  publicOrigin = new PublicOrigin('http://127.0.0.1');
+  /** What each account has written, against its quota. */
+  readonly quota: StorageQuota;
   private clockOffsetMs = 0;
   private idCounter = 0;
   private readonly baseline: Seed;
@@ -47,6 +66,7 @@ export class ServerState {
     this.collections = structuredClone(this.baseline);
     this.journal = new Journal(options.journal);
     this.auth = new AuthSessions(options.tokenSecret);
+    this.quota = new StorageQuota(options.storageQuotaBytes);
     this.baselineLimits = { ...DEFAULT_LIMITS, ...options.limits };
     this.limits = { ...this.baselineLimits };
   }
@@ -58,6 +78,9 @@ export class ServerState {
     this.auth.reset();
     this.limits = { ...this.baselineLimits };
     this.signIns.clear();
+    this.codesSent.clear();
+    this.codeGuesses.clear();
+    this.quota.clear();
     this.areaData.clear();
     this.clockOffsetMs = 0;
     this.idCounter = 0;
@@ -101,10 +124,12 @@ export class ServerState {
 
   setNow(epochMs: number): void {
     this.clockOffsetMs = epochMs - Date.now();
+    this.auth.sessionsEnded();
   }
 
   advanceClock(ms: number): void {
     this.clockOffsetMs += ms;
+    this.auth.sessionsEnded();
   }
 
   /** The server clock as the platform writes times. */

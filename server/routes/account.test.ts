@@ -217,19 +217,28 @@ describe('field lengths', () => {
       'POST',
       'api/users/register',
       { ...registration('big@shop.io'), name: huge },
+      413,
     ],
     [
       'a 300-character name at registration',
       'POST',
       'api/users/register',
       { ...registration('big@shop.io'), name: 'n'.repeat(300) },
+      400,
     ],
-    ['a 5 MB name in a profile change', 'PATCH', 'api/users', { name: huge }],
-    ['a 300-character phone in a profile change', 'PATCH', 'api/users', { phone: '1'.repeat(300) }],
-    ['a 300-character password', 'POST', 'api/users/register', registration('big@shop.io', 'p'.repeat(300))],
-  ])('refuses %s with 400 and keeps nothing', async (_name, method, path, body) => {
+    // A body past the endpoint's cap is refused whole, before anything reads it.
+    ['a 5 MB name in a profile change', 'PATCH', 'api/users', { name: huge }, 413],
+    ['a 300-character phone in a profile change', 'PATCH', 'api/users', { phone: '1'.repeat(300) }, 400],
+    [
+      'a 300-character password',
+      'POST',
+      'api/users/register',
+      registration('big@shop.io', 'p'.repeat(300)),
+      400,
+    ],
+  ])('refuses %s and keeps nothing', async (_name, method, path, body, status) => {
     const token = await tokenOf();
-    expect((await call(method, path, body, token)).status).toBe(400);
+    expect((await call(method, path, body, token)).status).toBe(status);
     const users = (await call('GET', '__test/state/users')).json.data as unknown as {
       name: string;
       email: string;

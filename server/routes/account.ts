@@ -40,9 +40,12 @@ function userByEmailOr404(state: ServerState, email: string): UserRecord {
  * counts against the live code, which is spent at the limit of tries.
  */
 function liveCode(state: ServerState, userId: string, code: string): RecoveryCodeRecord | undefined {
+  // Wrong tries count per account too: a fresh code must not bring fresh guesses with it.
+  state.codeGuesses.check(userId);
   const latest = newest(state, (c) => c.userId === userId);
   if (!latest || latest.used || latest.expiresAt <= state.now()) return undefined;
   if (code !== '' && latest.code === code) return latest;
+  state.codeGuesses.count(userId);
   latest.wrongTries = (latest.wrongTries ?? 0) + 1;
   if (latest.wrongTries >= state.limits.codeTries) latest.used = true;
   return undefined;
@@ -71,10 +74,15 @@ function newest(
   return undefined;
 }
 
-/** Sends a code: earlier codes of the user stop working. */
+/** Sends a code, within the account's codes per window: earlier codes of the user go. */
 function issueCode(state: ServerState, user: UserRecord): RecoveryCodeRecord {
-  for (const old of state.collections.recoveryCodes) if (old.userId === user.id) old.used = true;
+  state.codesSent.check(user.id);
+  state.codesSent.count(user.id);
   const now = state.now();
+  // Spent and expired codes are of no use to anyone: they are pruned, with the user's earlier ones.
+  state.collections.recoveryCodes = state.collections.recoveryCodes.filter(
+    (old) => old.userId !== user.id && !old.used && old.expiresAt > now,
+  );
   const record: RecoveryCodeRecord = {
     id: state.nextId('rc'),
     userId: user.id,
@@ -106,7 +114,9 @@ const editableUserKeys = ['photo', 'name', 'language', 'phone', 'countryCode'] a
  * - POST  users/change-password-by-code   {"email", "code", "newPassword"} -> 201, the code is spent; the code
  *                                         is checked again here: 400 as above, 404 "User not found"
  * - PATCH users/change-password           {"oldPassword", "newPassword"} -> 200; 400 "Password is wrong"
- * Every wrong code counts against the live one, which is spent after `limits.codeTries` of them.
+ * Every wrong code counts against the live one, which is spent after `limits.codeTries` of them,
+ * and against the account, which may try `limits.accountCodeTries` wrong codes and be sent
+ * `limits.codesPerWindow` codes within `limits.codeWindowMs` (429 past either).
  * A new password ends the account's earlier access and refresh tokens. Texts of the account are at
  * most 256 characters long (400 otherwise).
  */

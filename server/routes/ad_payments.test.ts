@@ -11,8 +11,11 @@ async function newSession(amount: unknown = 60, token = tokenOf()) {
   return stand.call('POST', 'api/users/wallets/top-ups', { amount }, token);
 }
 
+/** The payment page on the providers' host. */
+const providerPage = (query = '') => `${stand.server().providersUrl}wallets/pages/payment.html${query}`;
+
 const pay = (session: string) =>
-  stand.fetch('api/users/wallets/pages/payment.html', {
+  fetch(providerPage(), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ session, card: '4242' }).toString(),
@@ -29,7 +32,7 @@ describe('the ad-budget top-up', () => {
     expect(id).toMatch(/^[0-9a-f]{32}$/);
     expect(made.json.data).toMatchObject({ amount: 60, status: 'pending' });
 
-    const page = await stand.fetch(`api/users/wallets/pages/payment.html?amount=60.00&session=${id}`);
+    const page = await fetch(providerPage(`?amount=60.00&session=${id}`));
     expect(page.status).toBe(200);
     expect(page.headers.get('content-security-policy')).toMatch(/^default-src 'none'/);
     const html = await page.text();
@@ -39,7 +42,9 @@ describe('the ad-budget top-up', () => {
     const before = { ...wallet() };
     const paid = await pay(id);
     expect(paid.status).toBe(303);
-    expect(paid.headers.get('location')).toBe(`/api/users/wallets/pages/thankyou.html?session=${id}`);
+    expect(paid.headers.get('location')).toBe(
+      `${stand.server().url}api/users/wallets/pages/thankyou.html?session=${id}`,
+    );
     expect(wallet()).toMatchObject({ total: before.total! + 60, actual: before.actual! + 60 });
     // Paying twice puts the money in once.
     await pay(id);
@@ -48,8 +53,7 @@ describe('the ad-budget top-up', () => {
     const status = await stand.call('GET', `api/users/wallets/top-ups/${id}`, undefined, tokenOf());
     expect(status.json.data).toEqual({ id, amount: 60, status: 'paid' });
     const thanks = await (await stand.fetch(`api/users/wallets/pages/thankyou.html?session=${id}`)).text();
-    expect(thanks).toContain("type: 'ad-payment-return'");
-    expect(thanks).toContain(JSON.stringify(new URL(stand.server().url).origin));
+    expect(thanks).toContain('type: "provider-return"');
   });
 
   it('lets a session expire: no payment after it, and it reads "expired"', async () => {
@@ -73,7 +77,7 @@ describe('the ad-budget top-up', () => {
     const other = await stand.call('GET', `api/users/wallets/top-ups/${id}`, undefined, tokenOf('u2'));
     expect(other.status).toBe(404);
     expect((await stand.call('POST', 'api/users/wallets/top-ups', { amount: 5 })).status).toBe(401);
-    expect((await stand.fetch('api/users/wallets/pages/payment.html?session=nobody')).status).toBe(404);
+    expect((await fetch(providerPage('?session=nobody'))).status).toBe(404);
     expect((await pay('nobody')).status).toBe(404);
   });
 

@@ -5,11 +5,14 @@ import { bodyObject, defineArea, envelope, escapeHtml, HttpError, requestOrigin 
 import type { WalletRecord } from '../merchant_seed';
 import type { ServerState } from '../state';
 import { pageLanguage, type PageLanguage } from './rewards';
-import { addressReportScript, sendPlatformPage } from './platform_page';
+import { returnPageScript, sendPlatformPage } from './platform_page';
 import { queryText } from './route_kit';
+import { requireMoney } from '../value_checks';
 
-/** Where the ad-budget payment page and its thank-you page are served, under the API prefix. */
-export const AD_PAYMENT_PAGES_PATH = '/api/users/wallets/pages/';
+/** Where the ad-budget payment page is served, on the providers' host. */
+export const AD_PAYMENT_PAGES_PATH = '/wallets/pages/';
+/** Its thank-you page, on the platform's origin: the return page the payment ends on. */
+export const AD_PAYMENT_RETURN_PATH = '/api/users/wallets/pages/thankyou.html';
 /** A payment session lasts this long from its making; after that the page takes no payment. */
 export const AD_PAYMENT_SESSION_MS = 15 * 60 * 1000;
 
@@ -22,6 +25,8 @@ export interface TopUpSession {
   status: 'pending' | 'paid';
   /** Server-clock milliseconds after which a pending session is expired. */
   expiresAt: number;
+  /** The platform origin the app reached when it asked: where the page returns. */
+  returnOrigin: string;
 }
 
 const sessionsKey = {};
@@ -106,8 +111,7 @@ function page(
 }
 
 /**
- * The prepaid ad balance's top-up, paid on the platform's page (served here on the stand-in's own
- * origin). The app gets a short-lived session for the amount; the page is opened with that
+ * The prepaid ad balance's top-up, paid on the provider's page (on the providers' host). The app gets a short-lived session for the amount; the page is opened with that
  * session's id, never with a token, and the app asks the session's outcome of the server once the
  * page has reached its thank-you address.
  *
@@ -115,24 +119,24 @@ function page(
  *                                           "expiresAt"}}; 400 for an amount that is not positive
  * - GET  users/wallets/top-ups/:id          {"data": {"id", "amount", "status": "pending" | "paid" |
  *                                           "expired"}}; the user's own only (else 404)
- * - GET  users/wallets/pages/payment.html ?amount&session    the page: the amount and a card form
- * - POST users/wallets/pages/payment.html   form {session}: pays (the wallet grows by the amount),
- *                                           then 303 to the thank-you page; an expired session pays
- *                                           nothing and shows the page again
- * - GET  users/wallets/pages/thankyou.html ?session          the thank-you page; posts its address
+ * - GET  <providers>/wallets/pages/payment.html ?amount&session    the page: the amount and a card form
+ * - POST <providers>/wallets/pages/payment.html   form {session}: pays (the wallet grows by the
+ *                                           amount), then 303 to the thank-you page on the
+ *                                           platform's origin; an expired session pays nothing and
+ *                                           shows the page again
+ * - GET  users/wallets/pages/thankyou.html ?session          the thank-you page; tells the app where it is
  */
-export const adPaymentsArea = defineArea('ad-payments', (api, { state }) => {
+export const adPaymentsArea = defineArea('ad-payments', (api, { state, providers }) => {
   api.post('/users/wallets/top-ups', async (request, reply) => {
     const user = requireUser(request);
-    const amount = bodyObject(request).amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0 || amount > 100_000)
-      throw new HttpError(400, 'amount must be a positive number');
+    const amount = requireMoney(bodyObject(request), 'amount', { min: 0.01, max: 100_000 });
     const session: TopUpSession = {
       id: randomBytes(16).toString('hex'),
       userId: user.id,
       amount: Math.round(amount * 100) / 100,
       status: 'pending',
       expiresAt: state.now() + AD_PAYMENT_SESSION_MS,
+      returnOrigin: requestOrigin(request),
     };
     sessionsOf(state).set(session.id, session);
     reply.code(201);
@@ -169,14 +173,22 @@ export const adPaymentsArea = defineArea('ad-payments', (api, { state }) => {
 <div><label for="cvc">${say.cvc}</label><input id="cvc" name="cvc" inputmode="numeric" autocomplete="off" placeholder="123"></div></div>
 <button id="pay" type="submit">${say.pay} $${money(session.amount)}</button>
 </form>`;
-    return page(reply, requestOrigin(request), language, say.title, body);
+    // The form posts here and is sent on to the thank-you page: both are the form's targets.
+    return page(
+      reply,
+      `${new URL(providers.url()).origin} ${session.returnOrigin}`,
+      language,
+      say.title,
+      body,
+    );
   };
 
-  api.get('/users/wallets/pages/payment.html', async (request, reply) =>
+  const pages = providers.app;
+  pages.get(`${AD_PAYMENT_PAGES_PATH}payment.html`, async (request, reply) =>
     paymentPage(request, reply, sessionOr404(state, queryText(request, 'session'))),
   );
 
-  api.post('/users/wallets/pages/payment.html', async (request, reply) => {
+  pages.post(`${AD_PAYMENT_PAGES_PATH}payment.html`, async (request, reply) => {
     const form = (request.body ?? {}) as Record<string, unknown>;
     const session = sessionOr404(state, typeof form.session === 'string' ? form.session : undefined);
     if (statusOf(state, session) === 'expired') return paymentPage(request, reply, session);
@@ -186,7 +198,9 @@ export const adPaymentsArea = defineArea('ad-payments', (api, { state }) => {
       wallet.total = Math.round((wallet.total + session.amount) * 100) / 100;
       wallet.actual = Math.round((wallet.actual + session.amount) * 100) / 100;
     }
-    return reply.redirect(`${AD_PAYMENT_PAGES_PATH}thankyou.html?session=${session.id}`, 303);
+    const thanks = new URL(AD_PAYMENT_RETURN_PATH, session.returnOrigin);
+    thanks.searchParams.set('session', session.id);
+    return reply.redirect(thanks.toString(), 303);
   });
 
   api.get('/users/wallets/pages/thankyou.html', async (request, reply) => {
@@ -201,7 +215,7 @@ export const adPaymentsArea = defineArea('ad-payments', (api, { state }) => {
       language,
       say.thanks,
       paid ? `<h1>${say.thanks}</h1><p>${say.thanksText}</p>` : `<h1>${say.title}</h1>`,
-      addressReportScript('ad-payment-return', origin),
+      returnPageScript(),
     );
   });
 });

@@ -10,7 +10,9 @@ import type { ServerState } from '../state';
  * - POST users/login    {"email", "password", ...} -> 201 {"data": {"accessToken", "refreshToken"}};
  *                       400 for an empty, missing or over-long field, 404 "User not found" / "Password
  *                       is wrong"; 429 (with "Retry-After") once the account has had
- *                       `limits.signInFailures` failures within `limits.signInWindowMs`.
+ *                       `limits.signInFailures` failures from the client's address within
+ *                       `limits.signInWindowMs`, or `limits.accountSignInFailures` from anywhere
+ *                       within `limits.accountSignInWindowMs`.
  * - POST auth/refresh   {"refreshToken", "os", "version"} -> 201 {"data": {"accessToken",
  *                       "refreshToken", "expiresIn"}}; 401 for a refresh token that is invalid, expired,
  *                       revoked or already spent (each buys one pair, unless a test turns rotation off).
@@ -23,13 +25,13 @@ export const authArea = defineArea('auth', (api, { state }) => {
     if (email.trim() === '') throw new HttpError(400, 'email should not be empty');
     if (password === '') throw new HttpError(400, 'password should not be empty');
     const account = email.trim().toLowerCase();
-    state.signIns.check(account);
+    state.signIns.check(account, request.ip);
     const user = state.findUserByEmail(email);
     if (!user || user.password !== password) {
-      state.signIns.failed(account);
+      state.signIns.failed(account, request.ip);
       throw new HttpError(404, user ? 'Password is wrong' : 'User not found');
     }
-    state.signIns.succeeded(account);
+    state.signIns.succeeded(account, request.ip);
     reply.code(201);
     return envelope(issueTokens(state, user.id));
   });
@@ -79,7 +81,7 @@ function parseSettings(body: Record<string, unknown>): Partial<AuthSettings> {
  *                              token, or every token of the kind issued so far
  * - POST /__test/auth/tokens   {"userId"} -> a fresh pair, as a sign-in would give
  * - GET  /__test/limits        the attempt limits in force
- * - POST /__test/limits        {"signInFailures"?, "signInWindowMs"?, "codeTries"?} until the next reset
+ * - POST /__test/limits        any of the attempt limits (limits.ts) until the next reset
  */
 export function registerAuthTestCommands(app: FastifyInstance, state: ServerState): void {
   app.get('/__test/auth', async () => envelope(state.auth.settings()));

@@ -4,6 +4,7 @@ import { emptyAdStats, type FacebookAdRecord, type FacebookProfileRecord } from 
 import { facebookLoginPages } from './facebook_login';
 import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
+import { checkDateField, checkImageField, checkUrlField, requireMoney } from '../value_checks';
 import { placesRefusal, searchPlaces } from './targeting_places';
 import { ownNewestFirst, ownRecord, pageOf, param, queryText, queryTexts } from './route_kit';
 
@@ -80,6 +81,9 @@ function listed(ad: FacebookAdRecord) {
   };
 }
 
+/** An ad's whole budget, in the account's currency. */
+const AD_BUDGET_RANGE = { min: 0.01, max: 1_000_000 };
+
 function newAd(
   state: ServerState,
   user: UserRecord,
@@ -89,9 +93,13 @@ function newAd(
   const adAccount = adAccountOf(profile, body.adAccountId);
   const pageId = text(body, 'pageId');
   if (!profile.pages.some((page) => page.id === pageId)) throw new HttpError(400, 'Page not found');
-  const budget = body.budget;
-  if (typeof budget !== 'number' || !(budget > 0))
-    throw new HttpError(400, 'budget must be a positive number');
+  const budget = requireMoney(body, 'budget', AD_BUDGET_RANGE);
+  const endDate = text(body, 'endDate', false);
+  checkDateField('endDate', endDate);
+  const websiteUrl = text(body, 'websiteUrl', false);
+  checkUrlField('websiteUrl', websiteUrl);
+  const imageUrl = text(body, 'imageUrl');
+  checkImageField('imageUrl', imageUrl);
   const demographics = body.targetingDemographics;
   if (demographics !== undefined && (demographics === null || typeof demographics !== 'object'))
     throw new HttpError(400, 'targetingDemographics must be an object');
@@ -113,9 +121,9 @@ function newAd(
     objective,
     paymentAccount: text(body, 'paymentAccount', false) || 'OWN',
     budget,
-    endDate: text(body, 'endDate', false),
-    websiteUrl: text(body, 'websiteUrl', false),
-    imageUrl: text(body, 'imageUrl'),
+    endDate,
+    websiteUrl,
+    imageUrl,
     primaryText: text(body, 'primaryText'),
     // A link-click ad may go without a headline; a lead ad needs one.
     headline: text(body, 'headline', objective === 'lead_generation'),
@@ -159,7 +167,8 @@ function profileItem(profile: FacebookProfileRecord) {
  * - POST facebook-profiles/:profile/ads                 201; a lead ad ("objective" "lead_generation")
  *        answers {"item", "settings"}, a link-click ad {"data": {"item", "settings"}}; 400 with a
  *        message for a missing text (the headline only of a lead ad), an unknown ad account or page,
- *        or a budget that is not positive
+ *        a budget that is not an amount from 0.01 to 1,000,000 with at most two decimals, an end
+ *        date that names no real day, or a website or image address that is not http(s)
  * - POST facebook-profiles/:profile/targeting/check     {"data": {"isSuccess", "data": {"estimate_ready"}, "message"}};
  *        400 without locations
  *        a city chosen with its own region is refused with "isSuccess" false and an empty message

@@ -30,9 +30,9 @@ function loginOr404(state: ServerState, id: string | undefined): FacebookLogin {
   return found;
 }
 
-/** The redirect page tells the app that framed it where it is, and nothing else. */
+/** The redirect page tells the app that framed it that the sign-in has ended, and nothing else. */
 function redirectScript(appOrigin: string): string {
-  return `parent.postMessage({ type: 'facebook-redirect', address: location.href }, ${JSON.stringify(appOrigin)});`;
+  return `parent.postMessage({ type: 'facebook-redirect' }, ${JSON.stringify(appOrigin)});`;
 }
 
 function page(reply: FastifyReply, origin: string, title: string, body: string, script = ''): FastifyReply {

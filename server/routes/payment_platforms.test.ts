@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth';
 import { standInForTests } from '../test_client';
+import { CONNECTION_PAGE_MS } from './payment_platforms';
 
 const stand = standInForTests();
 
@@ -19,41 +20,101 @@ async function connect(platform: string): Promise<string> {
 const platformsOfS1 = () =>
   stand.server().state.collections.sites.find((s) => s.id === 's1')?.paymentPlatforms;
 
+const form = (choice: string) => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams({ choice }).toString(),
+  redirect: 'manual' as const,
+});
+
 describe('the provider pages of a connection', () => {
-  it('serve a same-origin page whose buttons go to the success and error addresses', async () => {
+  it('serve the page on the providers’ host, under an id of 128 random bits, never framed', async () => {
     const address = await connect('STRIPE');
-    expect(new URL(address).origin).toBe(new URL(stand.server().url).origin);
+    const url = new URL(address);
+    expect(url.origin).toBe(new URL(stand.server().providersUrl).origin);
+    expect(url.origin).not.toBe(new URL(stand.server().url).origin);
+    expect(url.pathname).toMatch(/^\/setup\/[0-9a-f]{32}$/);
     const page = await fetch(address);
     expect(page.status).toBe(200);
+    expect(page.headers.get('x-frame-options')).toBe('DENY');
     const policy = page.headers.get('content-security-policy') ?? '';
-    expect(policy).toMatch(/^default-src 'none'; script-src 'nonce-[^']+'/);
+    expect(policy).toMatch(/^default-src 'none'/);
+    expect(policy).toContain("frame-ancestors 'none'");
+    // The form posts to the page itself and is sent on to the platform's return page.
+    expect(policy).toContain(`form-action ${url.origin} ${new URL(stand.server().url).origin}`);
     const html = await page.text();
-    const links = [...html.matchAll(/href="([^"]+)"/g)].map((m) => new URL(m[1], address).pathname);
-    expect(links).toEqual([
-      '/api/payment-platforms/pages/return/success',
-      '/api/payment-platforms/pages/return/error',
-    ]);
-    expect(html).toContain("parent.postMessage({channel:'payment-page',address:location.href},'*')");
+    expect(html).toContain(`action="${url.pathname}"`);
+    expect(html).toContain('merchant@example.com');
   });
 
-  it('switch the platform on for the site only on the success address', async () => {
+  it('switch the platform on when the merchant connects, once, and end on the return page', async () => {
     const address = await connect('STRIPE');
     const id = address.split('/').at(-1) ?? '';
-    const failed = await fetch(new URL(`../return/error?connection=${id}`, address));
-    expect(failed.status).toBe(200);
-    expect(platformsOfS1()).toBeUndefined();
-    const done = await fetch(new URL(`../return/success?connection=${id}`, address));
-    expect(done.status).toBe(200);
+    const done = await fetch(address, form('connect'));
+    expect(done.status).toBe(303);
+    const back = new URL(done.headers.get('location') ?? '');
+    expect(`${back.origin}${back.pathname}`).toBe(
+      `${stand.server().url}api/payment-platforms/pages/return/success`,
+    );
+    expect(back.searchParams.get('connection')).toBe(id);
     expect(platformsOfS1()).toEqual([
       { name: 'STRIPE', isEnabled: true },
       { name: 'PAYPAL', isEnabled: false },
       { name: 'INVOICE', isEnabled: false },
     ]);
+    // The page answers once; the return page says where it is and acts on nothing.
+    expect((await fetch(address)).status).toBe(404);
+    expect((await fetch(address, form('connect'))).status).toBe(404);
+    const returned = await fetch(back);
+    expect(returned.status).toBe(200);
+    expect(await returned.text()).toContain('type: "provider-return"');
   });
 
-  it('answer 404 for a connection nobody started', async () => {
-    expect((await stand.fetch('api/payment-platforms/pages/connect/pc-nobody')).status).toBe(404);
-    expect((await stand.fetch('api/payment-platforms/pages/return/success?connection=x')).status).toBe(404);
+  it('switch nothing on when the merchant cancels', async () => {
+    const address = await connect('STRIPE');
+    const cancelled = await fetch(address, form('cancel'));
+    expect(new URL(cancelled.headers.get('location') ?? '').pathname).toBe(
+      '/api/payment-platforms/pages/return/error',
+    );
+    expect(platformsOfS1()).toBeUndefined();
+  });
+
+  it('expire half an hour after they were made', async () => {
+    const address = await connect('PAYPAL');
+    stand.server().state.advanceClock(CONNECTION_PAGE_MS + 1);
+    expect((await fetch(address)).status).toBe(404);
+    expect((await fetch(address, form('connect'))).status).toBe(404);
+    expect(platformsOfS1()).toBeUndefined();
+  });
+
+  it('refuse every guessed page and link id, and no link acts for a connection', async () => {
+    const real = (await connect('STRIPE')).split('/').at(-1) ?? '';
+    const providers = stand.server().providersUrl;
+    const now = Date.now().toString(36);
+    const guesses = [
+      'pc-nobody',
+      `pc${now}1`,
+      `pc${now}2`,
+      real.slice(0, -1) + (real.endsWith('0') ? '1' : '0'),
+      '',
+    ];
+    const tried: { what: string; status: number }[] = [];
+    for (const guess of guesses) {
+      tried.push({ what: `page ${guess}`, status: (await fetch(`${providers}setup/${guess}`)).status });
+      tried.push({
+        what: `answer ${guess}`,
+        status: (await fetch(`${providers}setup/${guess}`, form('connect'))).status,
+      });
+      tried.push({
+        what: `old page ${guess}`,
+        status: (await stand.fetch(`api/payment-platforms/pages/connect/${guess}`)).status,
+      });
+    }
+    expect(tried.filter((t) => t.status !== 404)).toEqual([]);
+    // The return link of a real connection, sent by anyone, switches nothing on.
+    expect((await stand.fetch(`api/payment-platforms/pages/return/success?connection=${real}`)).status).toBe(
+      200,
+    );
     expect(platformsOfS1()).toBeUndefined();
   });
 });

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, escapeHtml, HttpError, requestOrigin } from '../http_kit';
@@ -9,12 +8,16 @@ import {
   type PaymentPlatformSwitch,
 } from '../merchant_seed';
 import type { ServerState } from '../state';
-import { optionalText, ownSite, queryText } from './route_kit';
+import { pageId, returnPageScript, sendPlatformPage } from './platform_page';
+import { optionalText, ownSite } from './route_kit';
 
-/** Where the provider's pages are served, under the API prefix. */
+/** Where the connection pages are served on the providers' host. */
+export const PROVIDER_SETUP_PATH = '/setup/';
+/** The return pages a connection page ends on, on the platform's origin under the API prefix. */
 export const PAYMENT_PAGES_PATH = '/payment-platforms/pages/';
-/** The return addresses a provider's page ends on, under the pages' path. */
 export const PAYMENT_RETURN = { success: 'return/success', error: 'return/error' } as const;
+/** A connection page lasts this long from its making. */
+export const CONNECTION_PAGE_MS = 30 * 60 * 1000;
 
 const platformTitles: Record<PaymentPlatformName, string> = {
   STRIPE: 'Stripe',
@@ -22,47 +25,23 @@ const platformTitles: Record<PaymentPlatformName, string> = {
   INVOICE: 'Invoice',
 };
 
-/**
- * A provider's page: a small white page whose script tells the window that frames it where it is
- * ({"channel": "payment-page", "address": its address}) on every load, as an in-app browser
- * reports an address change. Scripts and styles run by nonce only.
- */
-function providerPage(reply: FastifyReply, title: string, body: string): FastifyReply {
-  const nonce = randomBytes(16).toString('base64');
-  const html = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style nonce="${nonce}">
-body{margin:0;padding:32px 24px;font-family:sans-serif;color:#111;background:#fff}
+const pageStyle = `body{margin:0;padding:32px 24px;font-family:sans-serif;color:#111;background:#fff}
 h1{font-size:24px;margin:0 0 12px}p{font-size:16px;line-height:1.4;color:#444}
-a{display:block;margin:16px 0;padding:16px;border-radius:12px;text-align:center;font-weight:700;text-decoration:none}
-.go{background:#000;color:#fff}.stop{border:1px solid #ddd;color:#111}
-</style></head>
-<body>${body}
-<script nonce="${nonce}">parent.postMessage({channel:'payment-page',address:location.href},'*');</script>
-</body></html>`;
-  return reply
-    .header(
-      'content-security-policy',
-      [
-        "default-src 'none'",
-        `script-src 'nonce-${nonce}'`,
-        `style-src 'nonce-${nonce}'`,
-        "base-uri 'none'",
-        "form-action 'none'",
-      ].join('; '),
-    )
-    .header('x-content-type-options', 'nosniff')
-    .header('referrer-policy', 'no-referrer')
-    .header('cache-control', 'no-store')
-    .type('text/html; charset=utf-8')
-    .send(html);
+button{display:block;width:100%;margin:16px 0;padding:16px;border-radius:12px;font-size:16px;font-weight:700}
+.go{background:#000;color:#fff;border:0}.stop{background:#fff;border:1px solid #ddd;color:#111}`;
+
+function page(reply: FastifyReply, origin: string, title: string, body: string, script = ''): FastifyReply {
+  return sendPlatformPage(reply, { origin, language: 'en', title, style: pageStyle, body, script });
 }
 
-function connectionOf(state: ServerState, request: FastifyRequest): PaymentConnectionRecord | undefined {
-  const id = queryText(request, 'connection') ?? (request.params as { id?: string }).id;
-  return state.collections.paymentConnections.find((connection) => connection.id === id);
+const expired = (reply: FastifyReply, origin: string) =>
+  page(reply.code(404), origin, 'Not found', '<h1 id="expired">This link has expired</h1>');
+
+/** A connection whose page may still be used: known, unexpired and not yet answered. */
+function openConnection(state: ServerState, id: string | undefined): PaymentConnectionRecord | undefined {
+  const found = id ? state.collections.paymentConnections.find((c) => c.id === id) : undefined;
+  if (!found || found.status !== 'pending') return undefined;
+  return state.now() > Date.parse(found.expiresAt) ? undefined : found;
 }
 
 /** Switches the connection's platform on for its site, adding it to the site's list when missing. */
@@ -80,20 +59,24 @@ function enablePlatform(state: ServerState, connection: PaymentConnectionRecord)
 }
 
 /**
- * Connection of an outside payment platform to a store, and the provider's pages that finish it.
+ * Connection of an outside payment platform to a store, through the provider's page on the
+ * providers' host and the return pages on the platform's own origin.
  *
  * - POST payment-platforms/accounts/connect  {"siteId", "email"?, "platform"? ("STRIPE" when missing)}
- *                                            -> 201 {"data": {"redirectUrl"}}: the provider's page
- *                                            below; 400 for an unknown platform; another user's site
- *                                            403, an unknown one 404
- * - GET  payment-platforms/pages/connect/:id the provider's page of a connection: "Connect" goes to
- *                                            the success address, "Cancel" to the error address
- *                                            (each with "?connection=<id>"); 404 for an unknown one
- * - GET  payment-platforms/pages/return/success ?connection  switches the platform on for the site
- *                                            and says so; the error address only says it failed
- * The pages need no sign-in: the connection's id is what they know it by.
+ *                                            -> 201 {"data": {"redirectUrl"}}: the provider's page;
+ *                                            400 for an unknown platform; another user's site 403,
+ *                                            an unknown one 404
+ * - GET  <providers>/setup/:id               the provider's page: "Connect" and "Cancel"; 404 for an
+ *                                            unknown, expired or answered connection
+ * - POST <providers>/setup/:id               form {choice: "connect" | "cancel"}: "connect" switches
+ *                                            the platform on for the site; then 303 to the success or
+ *                                            error return page, with "?connection=<id>"
+ * - GET  payment-platforms/pages/return/success | error   the return pages: they say only where they
+ *                                            are; the app asks the server for the site's platforms
+ * The pages need no sign-in: the connection's id, 128 random bits that last half an hour and serve
+ * one answer, is what they know it by.
  */
-export const paymentPlatformsArea = defineArea('payment-platforms', (api, { state }) => {
+export const paymentPlatformsArea = defineArea('payment-platforms', (api, { state, providers }) => {
   api.post('/payment-platforms/accounts/connect', async (request, reply) => {
     const user = requireUser(request);
     const body = bodyObject(request);
@@ -106,44 +89,70 @@ export const paymentPlatformsArea = defineArea('payment-platforms', (api, { stat
         `platform must be one of the following values: ${PAYMENT_PLATFORMS.join(', ')}`,
       );
     const connection: PaymentConnectionRecord = {
-      id: state.nextId('pc'),
+      id: pageId(),
       userId: user.id,
       siteId: site.id,
       email,
       platform: platform as PaymentPlatformName,
       createdAt: state.isoNow(),
+      expiresAt: new Date(state.now() + CONNECTION_PAGE_MS).toISOString(),
+      status: 'pending',
+      returnOrigin: requestOrigin(request),
     };
     state.collections.paymentConnections.push(connection);
     reply.code(201);
     return envelope({
-      redirectUrl: `${requestOrigin(request)}/api${PAYMENT_PAGES_PATH}connect/${encodeURIComponent(connection.id)}`,
+      redirectUrl: new URL(`${PROVIDER_SETUP_PATH.slice(1)}${connection.id}`, providers.url()).toString(),
     });
   });
 
-  api.get('/payment-platforms/pages/connect/:id', async (request, reply) => {
-    const connection = connectionOf(state, request);
-    if (!connection) return providerPage(reply.code(404), 'Not found', '<h1>This link has expired</h1>');
+  const pages = providers.app;
+  const providerOrigin = () => new URL(providers.url()).origin;
+
+  pages.get<{ Params: { id: string } }>(`${PROVIDER_SETUP_PATH}:id`, async (request, reply) => {
+    const connection = openConnection(state, request.params.id);
+    if (!connection) return expired(reply, providerOrigin());
     const title = platformTitles[connection.platform];
-    const query = `?connection=${encodeURIComponent(connection.id)}`;
-    return providerPage(
+    return page(
       reply,
+      // The form posts here and is sent on to the return page: both are the form's targets.
+      `${providerOrigin()} ${connection.returnOrigin}`,
       `Connect ${title}`,
       `<h1>Connect your ${escapeHtml(title)} account</h1>
 <p>${escapeHtml(connection.email ?? '')}</p>
 <p>Allow the store to take payments into your account.</p>
-<a class="go" id="connect" href="../${PAYMENT_RETURN.success}${query}">Connect</a>
-<a class="stop" id="cancel" href="../${PAYMENT_RETURN.error}${query}">Cancel</a>`,
+<form method="post" action="${PROVIDER_SETUP_PATH}${encodeURIComponent(connection.id)}">
+<button class="go" id="connect" name="choice" value="connect">Connect</button>
+<button class="stop" id="cancel" name="choice" value="cancel">Cancel</button>
+</form>`,
     );
   });
 
-  api.get(`/payment-platforms/pages/${PAYMENT_RETURN.success}`, async (request, reply) => {
-    const connection = connectionOf(state, request);
-    if (!connection) return providerPage(reply.code(404), 'Not found', '<h1>This link has expired</h1>');
-    enablePlatform(state, connection);
-    return providerPage(reply, 'Connected', '<h1 id="done">Your account is connected</h1>');
+  pages.post<{ Params: { id: string } }>(`${PROVIDER_SETUP_PATH}:id`, async (request, reply) => {
+    const connection = openConnection(state, request.params.id);
+    if (!connection) return expired(reply, providerOrigin());
+    const form = (request.body ?? {}) as Record<string, unknown>;
+    const connected = form.choice === 'connect';
+    connection.status = connected ? 'connected' : 'cancelled';
+    if (connected) enablePlatform(state, connection);
+    const back = new URL(
+      `/api${PAYMENT_PAGES_PATH}${connected ? PAYMENT_RETURN.success : PAYMENT_RETURN.error}`,
+      connection.returnOrigin,
+    );
+    back.searchParams.set('connection', connection.id);
+    return reply.redirect(back.toString(), 303);
   });
 
-  api.get(`/payment-platforms/pages/${PAYMENT_RETURN.error}`, async (_request, reply) =>
-    providerPage(reply, 'Not connected', '<h1 id="failed">Your account was not connected</h1>'),
-  );
+  const returnPage = (done: boolean) => async (request: FastifyRequest, reply: FastifyReply) =>
+    page(
+      reply,
+      requestOrigin(request),
+      done ? 'Connected' : 'Not connected',
+      done
+        ? '<h1 id="done">Back to the app…</h1><p>You can close this window.</p>'
+        : '<h1 id="failed">Your account was not connected</h1><p>You can close this window.</p>',
+      returnPageScript(),
+    );
+  api.get(`${PAYMENT_PAGES_PATH}${PAYMENT_RETURN.success}`, returnPage(true));
+  api.get(`${PAYMENT_PAGES_PATH}${PAYMENT_RETURN.error}`, returnPage(false));
 });

@@ -1,10 +1,11 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
+import { PROVIDER_RETURN_CHANNEL, PROVIDER_RETURN_TYPE } from '../../src/core/platform/provider_return';
 import { escapeHtml } from '../http_kit';
 
-/** A small page of the platform's, served to a frame of the app. */
+/** A small page of the platform's or of a payment provider's. */
 export interface PlatformPage {
-  /** The origin its forms post to. */
+  /** The origins its forms post to and are sent on to, separated by blanks. */
   origin: string;
   language: string;
   title: string;
@@ -37,7 +38,16 @@ ${page.style}
 </style></head><body>${page.body}${script ? `<script>${script}</script>` : ''}</body></html>`);
 }
 
-/** The script of a page a flow ends on: it tells the app that framed it where it is, and nothing else. */
-export function addressReportScript(type: string, appOrigin: string): string {
-  return `parent.postMessage({ type: '${type}', address: location.href }, ${JSON.stringify(appOrigin)});`;
+/**
+ * The script of a return page, the page on the platform's origin where a provider's page ends: it
+ * tells the app's windows of that origin where it is, and nothing else. The app opened the
+ * provider's page in a window of its own, so this page has no opener or parent to speak to.
+ */
+export function returnPageScript(): string {
+  return `try { const c = new BroadcastChannel(${JSON.stringify(PROVIDER_RETURN_CHANNEL)}); c.postMessage({ type: ${JSON.stringify(PROVIDER_RETURN_TYPE)}, address: location.href }); c.close(); } catch (e) {}`;
+}
+
+/** A page or session id that cannot be guessed: 128 random bits. */
+export function pageId(): string {
+  return randomBytes(16).toString('hex');
 }

@@ -18,6 +18,7 @@ import {
   queryText,
 } from './route_kit';
 import { samplePictures, samplePictureSvg, type SamplePicture } from '../products_seed';
+import { checkUrlField, requireMoney } from '../value_checks';
 
 /** Active products before archived ones, each group by its last change, newest first. */
 function inDisplayOrder(products: ProductRecord[]): ProductRecord[] {
@@ -88,6 +89,9 @@ const textFields = [
   'currency',
 ] as const;
 
+/** What a price may be: never below zero, and no more than the app's price field takes. */
+const PRICE_RANGE = { min: 0, max: 99_999_999.99 };
+
 /** Applies the fields of a product body to a product (attributes aside). */
 function applyFields(
   state: ServerState,
@@ -95,18 +99,20 @@ function applyFields(
   product: ProductRecord,
   body: Record<string, unknown>,
 ): void {
+  // Checked before anything is applied, so a refused body changes nothing.
+  checkUrlField('url', optionalText(body, 'url') ?? '');
+  const price =
+    optionalNumber(body, 'price') === undefined ? undefined : requireMoney(body, 'price', PRICE_RANGE);
+  const oldPrice =
+    optionalNumber(body, 'oldPrice') === undefined ? null : requireMoney(body, 'oldPrice', PRICE_RANGE);
   for (const key of textFields) {
     const value = optionalText(body, key);
     if (value !== undefined) product[key] = value;
   }
   const imageUrls = optionalTextList(body, 'imageUrls');
   if (imageUrls !== undefined) product.imageUrls = imageUrls;
-  const price = optionalNumber(body, 'price');
-  if (price !== undefined) {
-    if (price < 0) throw new HttpError(400, 'price must not be less than 0');
-    product.price = price;
-  }
-  if ('oldPrice' in body) product.oldPrice = optionalNumber(body, 'oldPrice') ?? null;
+  if (price !== undefined) product.price = price;
+  if ('oldPrice' in body) product.oldPrice = oldPrice;
   const isArchived = optionalBoolean(body, 'isArchived');
   if (isArchived !== undefined) product.isArchived = isArchived;
   const isCustomized = optionalBoolean(body, 'isCustomized');

@@ -1,12 +1,11 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { defineArea, envelope, escapeHtml, HttpError, pageEnvelope, requestOrigin } from '../http_kit';
 import type { ServerState } from '../state';
-import { addressReportScript, sendPlatformPage } from './platform_page';
+import { pageId, returnPageScript, sendPlatformPage } from './platform_page';
 import { queryText } from './route_kit';
 
-/** One withdrawal the platform's page runs; "pending" until the page is answered. */
+/** One withdrawal the provider's page runs; "pending" until the page is answered. */
 export interface Withdrawal {
   id: string;
   userId: string;
@@ -14,15 +13,23 @@ export interface Withdrawal {
   status: 'pending' | 'success' | 'error';
   /** When it was paid out (ISO time, by the server clock). */
   paidAt?: string;
+  /** Server-clock milliseconds after which a pending withdrawal takes no answer. */
+  expiresAt?: number;
+  /** The platform origin the app reached when it asked: where the page returns. */
+  returnOrigin?: string;
 }
+
+/** A withdrawal's page lasts this long from its making. */
+export const WITHDRAW_SESSION_MS = 15 * 60 * 1000;
 
 /** A payout the seeded merchant already had, so the payment history is seen filled. */
 const seededPayouts = (): Withdrawal[] => [
   { id: 'w-seed-1', userId: 'u1', amount: 30, status: 'success', paidAt: '2026-11-03T10:15:00.000Z' },
 ];
 
-export const WITHDRAW_PAGE_PATH = '/api/rewards/withdraw/page';
-/** Where the page ends, with "?session=<id>&result=success|error". */
+/** The withdrawal page, on the providers' host. */
+export const WITHDRAW_PAGE_PATH = '/withdraw/page';
+/** Where the page ends, on the platform's origin, with "?session=<id>&result=success|error". */
 export const WITHDRAW_RETURN_PATH = '/api/rewards/withdraw/done';
 
 const withdrawalsKey = {};
@@ -41,6 +48,8 @@ const pageTexts = {
     title: 'Withdraw your rewards',
     over: 'This withdrawal is over',
     overText: 'Go back to the app to see your balance.',
+    expired: 'This withdrawal has expired. Go back to the app and open it again.',
+    back: 'You can close this window.',
     text: 'The whole balance goes to the card on your account within three working days.',
     confirm: 'Withdraw',
     cancel: 'Cancel',
@@ -52,6 +61,8 @@ const pageTexts = {
     title: 'Retira tus recompensas',
     over: 'Este retiro ha terminado',
     overText: 'Vuelve a la app para ver tu saldo.',
+    expired: 'Este retiro ha caducado. Vuelve a la app y ábrelo de nuevo.',
+    back: 'Puedes cerrar esta ventana.',
     text: 'Todo el saldo llega a la tarjeta de tu cuenta en tres días hábiles.',
     confirm: 'Retirar',
     cancel: 'Cancelar',
@@ -63,6 +74,8 @@ const pageTexts = {
     title: 'Saque suas recompensas',
     over: 'Este saque terminou',
     overText: 'Volte ao app para ver seu saldo.',
+    expired: 'Este saque expirou. Volte ao app e abra-o de novo.',
+    back: 'Você pode fechar esta janela.',
     text: 'Todo o saldo vai para o cartão da sua conta em até três dias úteis.',
     confirm: 'Sacar',
     cancel: 'Cancelar',
@@ -107,34 +120,66 @@ function page(
   });
 }
 
+/** Whether a pending withdrawal's time is up. */
+const isExpired = (state: ServerState, w: Withdrawal) =>
+  w.status === 'pending' && w.expiresAt !== undefined && state.now() > w.expiresAt;
+
 /**
- * Referral rewards and their withdrawal, run on a page of the platform's (served here on the
- * stand-in's own origin). The page needs no bearer token: its session id is a random secret.
+ * Answers a pending withdrawal: "confirm" pays its amount out of the balance as it is now, once;
+ * money that another withdrawal already took, an empty balance or an expired page pay nothing.
+ */
+function answer(state: ServerState, withdrawal: Withdrawal, choice: unknown): void {
+  if (withdrawal.status !== 'pending') return;
+  const user = state.findUser(withdrawal.userId);
+  const balance = user?.rewardBonus ?? 0;
+  const paid =
+    choice === 'confirm' &&
+    !!user &&
+    !isExpired(state, withdrawal) &&
+    withdrawal.amount > 0 &&
+    balance >= withdrawal.amount;
+  withdrawal.status = paid ? 'success' : 'error';
+  if (paid && user) {
+    user.rewardBonus = Math.round((balance - withdrawal.amount) * 100) / 100;
+    withdrawal.paidAt = new Date(state.now()).toISOString();
+  }
+}
+
+/**
+ * Referral rewards and their withdrawal, run on the provider's page (on the providers' host). The
+ * page needs no bearer token: its session id is a random secret that lasts a quarter of an hour.
  *
  * - GET  rewards/withdraw                 {"data": {"withdrawLink"}}: a new withdrawal of the whole
- *                                         balance and its page
+ *                                         balance as it is now, and its page
  * - GET  rewards/withdrawals              {"data": {"items": [{"id", "amount", "paidAt"}]}}: the
  *                                         user's payouts, newest first
  * - GET  rewards/withdrawals/:id          {"data": {"id", "status", "amount"}}: the outcome, the
  *                                         user's own only
- * - GET  rewards/withdraw/page?session=   the page: the amount, "Withdraw" and "Cancel"
- * - POST rewards/withdraw/page            form {session, choice: "confirm" | "cancel"}: pays out (the
- *                                         balance drops to 0) or not, then 303 to the return address
- * - GET  rewards/withdraw/done?session=&result=   the return page; it posts its address to the app
+ * - GET  <providers>/withdraw/page?session=   the page: the amount, "Withdraw" and "Cancel"
+ * - POST <providers>/withdraw/page        form {session, choice: "confirm" | "cancel"}: pays the
+ *                                         amount out of the balance when the balance still holds it
+ *                                         and the page has not expired, else nothing; then 303 to
+ *                                         the return page on the platform's origin
+ * - GET  rewards/withdraw/done?session=&result=   the return page; it tells the app where it is
  */
-export const rewardsArea = defineArea('rewards', (api, { state }) => {
+export const rewardsArea = defineArea('rewards', (api, { state, providers }) => {
+  const pages = providers.app;
+  const providerOrigin = () => new URL(providers.url()).origin;
+
   api.get('/rewards/withdraw', async (request) => {
     const user = requireUser(request);
     const withdrawal: Withdrawal = {
-      id: randomBytes(12).toString('hex'),
+      id: pageId(),
       userId: user.id,
       amount: user.rewardBonus ?? 0,
       status: 'pending',
+      expiresAt: state.now() + WITHDRAW_SESSION_MS,
+      returnOrigin: requestOrigin(request),
     };
     withdrawalsOf(state).set(withdrawal.id, withdrawal);
-    return envelope({
-      withdrawLink: `${requestOrigin(request)}${WITHDRAW_PAGE_PATH}?session=${withdrawal.id}`,
-    });
+    const link = new URL(WITHDRAW_PAGE_PATH, providers.url());
+    link.searchParams.set('session', withdrawal.id);
+    return envelope({ withdrawLink: link.toString() });
   });
 
   api.get('/rewards/withdrawals', async (request) => {
@@ -150,16 +195,19 @@ export const rewardsArea = defineArea('rewards', (api, { state }) => {
     const user = requireUser(request);
     const withdrawal = sessionOr404(state, (request.params as { id?: string }).id);
     if (withdrawal.userId !== user.id) throw new HttpError(404, 'Withdrawal not found');
+    // A page left open past its time can no longer pay: its outcome is known.
+    if (isExpired(state, withdrawal)) withdrawal.status = 'error';
     return envelope({ id: withdrawal.id, status: withdrawal.status, amount: withdrawal.amount });
   });
 
-  api.get('/rewards/withdraw/page', async (request, reply) => {
+  pages.get(WITHDRAW_PAGE_PATH, async (request, reply) => {
     const withdrawal = sessionOr404(state, queryText(request, 'session'));
     const session = escapeHtml(withdrawal.id);
     const language = pageLanguage(request);
     const say = pageTexts[language];
-    const body =
-      withdrawal.status !== 'pending'
+    const body = isExpired(state, withdrawal)
+      ? `<h1>${say.over}</h1><p id="expired">${say.expired}</p>`
+      : withdrawal.status !== 'pending'
         ? `<h1>${say.over}</h1><p>${say.overText}</p>`
         : `<h1>${say.title}</h1>
 <p>${say.text}</p>
@@ -169,36 +217,32 @@ export const rewardsArea = defineArea('rewards', (api, { state }) => {
 <button class="go" id="confirm" name="choice" value="confirm">${say.confirm}</button>
 <button class="stop" id="cancel" name="choice" value="cancel">${say.cancel}</button>
 </form>`;
-    return page(reply, requestOrigin(request), language, body);
+    // The form posts here and is sent on to the return page: both are the form's targets.
+    return page(reply, `${providerOrigin()} ${withdrawal.returnOrigin ?? ''}`.trim(), language, body);
   });
 
-  api.post('/rewards/withdraw/page', async (request, reply) => {
+  pages.post(WITHDRAW_PAGE_PATH, async (request, reply) => {
     const form = (request.body ?? {}) as Record<string, unknown>;
     const withdrawal = sessionOr404(state, typeof form.session === 'string' ? form.session : undefined);
-    if (withdrawal.status === 'pending') {
-      const user = state.findUser(withdrawal.userId);
-      const paid = form.choice === 'confirm' && withdrawal.amount > 0 && !!user;
-      withdrawal.status = paid ? 'success' : 'error';
-      if (paid && user) {
-        user.rewardBonus = Math.max(0, (user.rewardBonus ?? 0) - withdrawal.amount);
-        withdrawal.paidAt = new Date(state.now()).toISOString();
-      }
-    }
-    const result = withdrawal.status === 'success' ? 'success' : 'error';
-    return reply.redirect(`${WITHDRAW_RETURN_PATH}?session=${withdrawal.id}&result=${result}`, 303);
+    answer(state, withdrawal, form.choice);
+    const back = new URL(WITHDRAW_RETURN_PATH, withdrawal.returnOrigin ?? requestOrigin(request));
+    back.searchParams.set('session', withdrawal.id);
+    back.searchParams.set('result', withdrawal.status === 'success' ? 'success' : 'error');
+    return reply.redirect(back.toString(), 303);
   });
 
   api.get('/rewards/withdraw/done', async (request, reply) => {
     const withdrawal = sessionOr404(state, queryText(request, 'session'));
-    const done = withdrawal.status === 'success';
     const language = pageLanguage(request);
     const say = pageTexts[language];
+    const done = withdrawal.status === 'success';
+    // The page acts on nothing and says only where it is; the app asks the server how it ended.
     return page(
       reply,
       requestOrigin(request),
       language,
-      done ? `<h1>${say.done}</h1><p>${say.doneText}</p>` : `<h1>${say.unpaid}</h1>`,
-      addressReportScript('withdraw-return', requestOrigin(request)),
+      `<h1>${done ? say.done : say.unpaid}</h1><p>${say.back}</p>`,
+      returnPageScript(),
     );
   });
 });

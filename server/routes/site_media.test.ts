@@ -38,15 +38,16 @@ describe('offers, team, photos and videos', () => {
     const made = await call('POST', 'sites/s1/offers', [offer()]);
     expect(made.status).toBe(200);
     const id = made.json.data[0].id as string;
-    const patched = await call('PATCH', `sites/s1/offers/${id}`, offer({ price: 250 }));
-    expect(patched.json.data).toMatchObject({ id, price: 250, currencySymbol: '€' });
+    const patched = await call('PATCH', `sites/s1/offers/${id}`, offer({ price: 12.5 }));
+    expect(patched.json.data).toMatchObject({ id, price: 12.5, currencySymbol: '€' });
     expect((await call('DELETE', `sites/${id}/offers`)).status).toBe(200);
     expect((await call('GET', 'sites/s1/offers')).json.data.total).toBe(2);
   });
 
   it.each([
     ['an object, not a list', offer()],
-    ['a price that is no whole number', [offer({ price: '5' })]],
+    ['a price that is no number', [offer({ price: '5' })]],
+    ['a price below 0', [offer({ price: -1 })]],
     ['an image that is no web address', [offer({ image: 'javascript:alert(1)' })]],
     ['seven offers', Array.from({ length: 7 }, () => offer())],
   ])('refuses %s and stores nothing', async (_name, body) => {
@@ -74,7 +75,7 @@ describe('offers, team, photos and videos', () => {
     expect((await call('PATCH', 'sites/s1/teammates/tm1', member(), 'u2')).status).toBe(403);
   });
 
-  it('keeps one photo and one video record per site, at most ten photos', async () => {
+  it('makes a record for each POST, patches one by its id, at most ten photos', async () => {
     state().seed({ sitePhotos: [], siteVideos: [] }, 'replace');
     expect((await call('GET', 'sites/s1/photos')).json).toEqual({ data: { items: [], total: 0 } });
     const made = await call('POST', 'sites/s1/photos', { url: ['https://cdn.example.com/1.png'] });
@@ -84,5 +85,7 @@ describe('offers, team, photos and videos', () => {
     await call('POST', 'sites/s1/videos', { url: ['', 'abc_DEF-1'] });
     expect((await call('GET', 'sites/s1/videos')).json.data.items[0].url).toEqual(['', 'abc_DEF-1']);
     expect((await call('POST', 'sites/s1/videos', { url: ['<script>'] })).status).toBe(400);
+    await call('POST', 'sites/s1/videos', { url: ['x1'] });
+    expect((await call('GET', 'sites/s1/videos')).json.data.total).toBe(2);
   });
 });

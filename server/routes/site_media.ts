@@ -36,8 +36,8 @@ function checkedAddress(value: string, key: string): string {
 
 function offerValues(body: Record<string, unknown>) {
   const price = body.price;
-  if (typeof price !== 'number' || !Number.isInteger(price) || price < 0)
-    throw new HttpError(400, '"price" must be a whole number');
+  if (typeof price !== 'number' || !Number.isFinite(price) || price < 0)
+    throw new HttpError(400, '"price" must be a number of at least 0');
   return {
     image: address(body, 'image'),
     title: text(body, 'title'),
@@ -97,7 +97,7 @@ function deletable<T extends { id: string; siteId: string }>(
   return at;
 }
 
-/** The photos or the videos: one record per site with a "url" list. */
+/** The photos or the videos: records with a "url" list, of which the app edits a site's first. */
 function mediaRoutes(
   api: FastifyInstance,
   state: ServerState,
@@ -112,8 +112,8 @@ function mediaRoutes(
   api.post(`/sites/:siteId/${kind}`, async (request) => {
     const { site } = userAndSite(request);
     const url = urlList(bodyObject(request), kind);
-    const stored = collection().find((record) => record.siteId === site.id);
-    if (stored) return envelope(Object.assign(stored, { url, updatedAt: state.isoNow() }));
+    // As the platform does, every POST makes a record, also beside one the site already has: the
+    // app lists the first, so a second POST leaves a record nobody edits.
     const record: SiteMediaRecord = {
       ...state.newRecord(kind === 'photos' ? 'ph' : 'vd'),
       siteId: site.id,
@@ -136,7 +136,7 @@ function mediaRoutes(
  *
  * - GET    sites/:siteId/offers             {"data": {"items": [offer], "total"}}
  * - POST   sites/:siteId/offers             [{"image", "title", "currencySymbol", "description",
- *                                          "textbutton", "price" (whole number)}] -> 200 {"data": [made]}
+ *                                          "textbutton", "price" (number >= 0)}] -> 200 {"data": [made]}
  * - PATCH  sites/:siteId/offers/:itemId     one offer object -> 200 {"data": offer}
  * - DELETE sites/:offerId/offers            -> 200 {"data": {"id"}}; 404 unknown, 403 unless the
  *                                          offer's site is the signed-in user's
@@ -146,7 +146,8 @@ function mediaRoutes(
  * - PATCH  sites/:siteId/teammates/:itemId  the same body -> 201 {"data": member}
  * - DELETE sites/:memberId/teammate         -> 200; checked as the offers' delete
  * - GET    sites/:siteId/photos|videos      {"data": {"items": [{"id", "siteId", "url": [texts], ...}], "total"}}
- * - POST   sites/:siteId/photos|videos      {"url": [addresses | video ids]} -> 200 {"data": record}
+ * - POST   sites/:siteId/photos|videos      {"url": [addresses | video ids]} -> 200 {"data": record},
+ *                                          a new record each time
  *                                          (a site keeps one record: a second POST replaces its list)
  * - PATCH  sites/:siteId/photos|videos/:itemId  the same body -> 200 {"data": record}
  * Another user's site answers 403, an unknown one 404; at most 10 photos.

@@ -5,13 +5,14 @@ import { completeRouteTable, registerRoutes, routeTable } from '@/core/navigatio
 import { firstRoutes } from './first_routes';
 import { placeholderRoutes } from './placeholder_routes';
 import { appRoutes } from './routes';
+import { hubRoutes } from '@/features/ai_hub/routes';
 
 describe('route table', () => {
   const names = appRoutes.map((p) => p.name);
 
-  it('holds 166 unique flat names', () => {
-    expect(names).toHaveLength(166);
-    expect(new Set(names).size).toBe(166);
+  it('holds 171 unique flat names', () => {
+    expect(names).toHaveLength(171);
+    expect(new Set(names).size).toBe(171);
     for (const name of names) expect(name).toMatch(/^\/[^?.]*$/);
   });
 
@@ -26,6 +27,10 @@ describe('route table', () => {
     '/phone_screen/code_search',
     '/newPaymentMethodWebViewScreen',
   ])('keeps %s character for character', (name) => {
+    expect(names).toContain(name);
+  });
+
+  it.each(Object.values(hubRoutes))('holds the AI hub page %s, which the hub opens by its name', (name) => {
     expect(names).toContain(name);
   });
 

@@ -67,11 +67,8 @@ export const KolvyApp = observer(function KolvyApp({ onFirstScreen }: { onFirstS
     return () => observer.disconnect();
   }, []);
 
-  // The history guard, the connection check and the no-internet picture wait for the first
-  // screen: none of them is needed to draw it.
+  // The history guard and the connection check wait for the first screen: neither is needed to draw it.
   useAfterFirstScreen(() => {
-    // The no-internet page's picture must be at hand once the network is gone.
-    new Image().src = 'assets/no_internet_image.png';
     const detach = attachBrowserHistory(appNavigator);
     const cancel = scheduleConnectivityCheck();
     return () => {

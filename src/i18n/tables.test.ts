@@ -85,13 +85,14 @@ describe('translation rows', () => {
     // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again", the
     // eleven rows of authentication and onboarding, the AI hub, chat and creative rows in Spanish and
     // Portuguese too, the UI kit's "image_download_failed", and core's "no_internet_title",
-    // "no_internet_text", "no_internet_reload", "bottom_bar_label" and the tab labels "Home",
+    // "no_internet_text", "no_internet_reload", "page_load_failed", "bottom_bar_label" and the tab labels "Home",
     // "Creatives" and "Other", and the classes and referral pages' rows in Spanish and Portuguese too,
     // and "search_currency" in Portuguese, and the ad analytics' five status paragraphs in Spanish
-    // and Portuguese too, and the six sentences of a failed request.
-    expect(langs.map(total)).toEqual([1049, 1030, 1035]);
+    // and Portuguese too, and the notification sheet's "link_not_opened", and the six sentences of a
+    // failed request.
+    expect(langs.map(total)).toEqual([1051, 1032, 1037]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1058);
+    expect(distinct.size).toBe(1060);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 

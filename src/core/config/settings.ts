@@ -40,21 +40,31 @@ export interface AppSettings {
   siteDomain: string;
   /** The platform's help site (terms, privacy and help pages), without a trailing "/". */
   helpSiteUrl: string;
-  /** The platform's withdrawal page: a withdraw link the server gives must be on it. */
+  /** The provider's withdrawal page: a withdraw link the server gives must be on it. */
   withdrawPageUrl: string;
-  /** Where the withdrawal page ends; matched exactly (origin and path), then asked of the server. */
+  /**
+   * Where the withdrawal page ends, a return page on the app's own origin in a browser; matched
+   * exactly (origin and path), then asked of the server.
+   */
   withdrawReturnUrl: string;
   /** Where the creative template pages are served, ending in "/"; framed on an origin of their own. */
   templatesBaseUrl: string;
   /** The image-upload service of the template editor's pictures, ending in "/". */
   imageUploadBaseUrl: string;
-  /** Where the payment platforms' connection pages come from (framed); relative ones under the API base. */
+  /**
+   * Where the payment platforms' connection pages come from (the providers' own host, opened in a
+   * window or browser of their own); relative ones under the API base.
+   */
   paymentConnectPagesUrl: string;
-  /** The exact addresses a connection page ends on when it succeeded or failed. */
+  /** The exact return addresses a connection page ends on when it succeeded or failed. */
   paymentSuccessUrl: string;
   paymentErrorUrl: string;
-  /** Where the ad-budget payment page and its thank-you page are served ("payment.html", "thankyou.html"). */
+  /** Where the ad-budget payment page is served ("payment.html"). */
   adPaymentPagesUrl: string;
+  /** The exact return address the ad-budget payment ends on (its thank-you page). */
+  adPaymentReturnUrl: string;
+  /** The hosts of the platform's pictures (the inbox senders' photos, category pictures), as origins. */
+  pictureHosts: readonly string[];
   /** The operator's legal name and postal address, under the ad-budget payment page. */
   operatorLegalName: string;
   operatorAddress: string;
@@ -64,6 +74,9 @@ export interface AppSettings {
   facebookRedirectUrl: string;
   /** The advertising terms the campaign wizard links to. */
   adTermsUrl: string;
+  /** The video host's site and its short-link site, both ending in "/": video links come only from them. */
+  youtubeUrl: string;
+  youtubeShortUrl: string;
   [key: string]: unknown;
 }
 
@@ -90,19 +103,23 @@ export const defaultSettings: AppSettings = {
   storeListingUrl: '',
   siteDomain: 'localhost:8080',
   helpSiteUrl: 'http://localhost:8080/help',
-  withdrawPageUrl: 'http://localhost:8080/api/rewards/withdraw/page',
+  withdrawPageUrl: 'http://localhost:8082/withdraw/page',
   withdrawReturnUrl: 'http://localhost:8080/api/rewards/withdraw/done',
   templatesBaseUrl: 'http://localhost:8081/',
   imageUploadBaseUrl: 'http://localhost:8080/api/media/',
-  paymentConnectPagesUrl: 'payment-platforms/pages/',
+  paymentConnectPagesUrl: 'http://localhost:8082/setup/',
   paymentSuccessUrl: 'payment-platforms/pages/return/success',
   paymentErrorUrl: 'payment-platforms/pages/return/error',
-  adPaymentPagesUrl: 'users/wallets/pages/',
+  adPaymentPagesUrl: 'http://localhost:8082/wallets/pages/',
+  adPaymentReturnUrl: 'users/wallets/pages/thankyou.html',
+  pictureHosts: ['https://images.example.com', 'https://cdn.example.com'],
   operatorLegalName: 'Kolvy Technologies Inc.',
   operatorAddress: '2261 Market Street, San Francisco, CA 94114, USA',
   facebookLoginUrl: 'http://localhost:8080/api/facebook-login/dialog',
   facebookRedirectUrl: 'http://localhost:8080/api/facebook-profiles/redirect-url',
   adTermsUrl: 'http://localhost:8080/help/advertising-terms/',
+  youtubeUrl: 'https://www.youtube.com/',
+  youtubeShortUrl: 'https://youtu.be/',
 };
 
 let current: AppSettings = { ...defaultSettings };

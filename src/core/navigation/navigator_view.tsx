@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Component as ReactComponent, type ErrorInfo, type ReactNode, useEffect, useRef } from 'react';
 import type { AppNavigator, StackEntry } from './navigator';
+import { isChunkLoadError, PageLoadFailed, retryFailedChunks } from './reloadable_lazy';
 
 /** One page's failure is reported and shown on that page; the rest of the app keeps running. */
 class PageBoundary extends ReactComponent<{ children: ReactNode }, { error: unknown }> {
@@ -8,17 +9,16 @@ class PageBoundary extends ReactComponent<{ children: ReactNode }, { error: unkn
   static getDerivedStateFromError(error: unknown) {
     return { error };
   }
+  private readonly retry = () => {
+    retryFailedChunks();
+    this.setState({ error: null });
+  };
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error(error, info.componentStack);
+    if (!isChunkLoadError(error)) console.error(error, info.componentStack);
   }
   override render() {
-    if (this.state.error) {
-      return (
-        <div role="alert" style={{ padding: 16 }}>
-          {String(this.state.error)}
-        </div>
-      );
-    }
+    // The merchant reads what happened and what to do, never the exception's own text.
+    if (this.state.error) return <PageLoadFailed onRetry={this.retry} />;
     return this.props.children;
   }
 }
@@ -27,22 +27,18 @@ const Page = observer(function Page({
   entry,
   top,
   onShown,
+  onRetry,
 }: {
   entry: StackEntry;
   top: boolean;
   onShown: () => void;
+  onRetry: () => void;
 }) {
   const Component = entry.component;
   useEffect(() => {
     if (Component && top) onShown();
   }, [Component, top, onShown]);
-  if (entry.loadError) {
-    return (
-      <div role="alert" style={{ padding: 16 }}>
-        {String(entry.loadError)}
-      </div>
-    );
-  }
+  if (entry.loadError) return <PageLoadFailed onRetry={onRetry} />;
   return Component ? <Component args={entry.args} entry={entry} /> : null;
 });
 
@@ -86,7 +82,12 @@ export const NavigatorView = observer(function NavigatorView({
             style={top ? undefined : hiddenPage}
           >
             <PageBoundary>
-              <Page entry={entry} top={top} onShown={shown.current} />
+              <Page
+                entry={entry}
+                top={top}
+                onShown={shown.current}
+                onRetry={() => navigator.retryFailedLoads()}
+              />
             </PageBoundary>
           </section>
         );

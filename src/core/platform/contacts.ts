@@ -22,8 +22,8 @@ export interface ContactsReader {
   requestPermission(): Promise<ContactsPermission>;
   /** Every contact; empty without permission. */
   readAll(): Promise<DeviceContact[]>;
-  /** The app's page in the system settings. */
-  openAppSettings(): Promise<void>;
+  /** The app's page in the system settings; answers false where there is none (a browser). */
+  openAppSettings(): Promise<boolean>;
 }
 
 interface PickedContact {
@@ -67,7 +67,9 @@ export class WebContactsReader implements ContactsReader {
     }
   }
 
-  async openAppSettings(): Promise<void> {}
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
 }
 
 /** What a browser test may hand the contacts fake before the app loads. */
@@ -108,7 +110,11 @@ export class FakeContactsReader implements ContactsReader {
     return this.status === 'granted' ? this.contacts.map((c) => ({ ...c, phones: [...c.phones] })) : [];
   }
 
-  async openAppSettings(): Promise<void> {
+  /** Whether the fake has a settings page to open (a browser has none). */
+  hasSettings = true;
+
+  async openAppSettings(): Promise<boolean> {
     this.recorder.record('openAppSettings');
+    return this.hasSettings;
   }
 }

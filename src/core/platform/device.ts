@@ -17,6 +17,29 @@ export interface DeviceServices {
   buildNumber(): Promise<string>;
   /** The device's time-format pattern, or "" when the platform tells none. */
   timeFormatPattern(): Promise<string>;
+  /** This install's own id, the same on every call and across starts and sign-outs. */
+  deviceId(): Promise<string>;
+}
+
+/** Where an install keeps the id it made for itself. */
+export const deviceIdKey = 'device_id';
+
+/** A key-value store an id can be kept in. */
+export interface IdStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** The id kept in the store, else a new random one, kept there. */
+export async function keptDeviceId(
+  store: IdStore,
+  make: () => string = () => crypto.randomUUID(),
+): Promise<string> {
+  const kept = await store.get(deviceIdKey);
+  if (kept) return kept;
+  const made = make();
+  await store.set(deviceIdKey, made);
+  return made;
 }
 
 /** The schemes of a contact's e-mail, phone and WhatsApp, which the device hands to its own apps. */
@@ -36,6 +59,13 @@ export const isLaunchable = (url: string): boolean => isExpectedAddress(url);
 
 export class WebDeviceServices implements DeviceServices {
   constructor(private readonly build: string) {}
+
+  deviceId(): Promise<string> {
+    return keptDeviceId({
+      get: async (key) => localStorage.getItem(key),
+      set: async (key, value) => localStorage.setItem(key, value),
+    });
+  }
 
   async hapticImpact(style: 'light' | 'medium' | 'heavy'): Promise<void> {
     navigator.vibrate?.(style === 'light' ? 8 : style === 'medium' ? 15 : 25);
@@ -87,6 +117,7 @@ export class FakeDeviceServices implements DeviceServices {
   readonly recorder: CallRecorder;
   build = '1';
   pattern = 'HH:mm';
+  id = 'fake-device-1';
   readonly launched: string[] = [];
 
   constructor(failing: readonly string[] = []) {
@@ -117,5 +148,8 @@ export class FakeDeviceServices implements DeviceServices {
   }
   async timeFormatPattern(): Promise<string> {
     return this.pattern;
+  }
+  async deviceId(): Promise<string> {
+    return this.id;
   }
 }

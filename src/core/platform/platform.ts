@@ -22,7 +22,7 @@ import {
 import { type CrashReporter, FakeCrashReporter, WebCrashReporter } from './crash_reporter';
 import { type DeviceServices, FakeDeviceServices, WebDeviceServices } from './device';
 import { BeaconSink } from './event_sink';
-import type { InAppBrowser } from './in_app_browser';
+import { FakeInAppBrowser, type InAppBrowser, WebInAppBrowser } from './in_app_browser';
 import { FakeInAppReview, type InAppReview, WebInAppReview } from './in_app_review';
 import { FakeMediaDevice, type MediaDevice, WebMediaDevice } from './media';
 import { FakePackageInfo, type PackageInfoReader, WebPackageInfo } from './package_info';
@@ -58,10 +58,11 @@ export interface Platform {
   sms: SmsComposer;
   appLinks: AppLinkSource;
   /**
-   * Pages opened over the app whose addresses it follows: only in the Android app. Browsers frame
-   * those pages instead, as they cannot follow another site's window.
+   * The payment providers' pages, opened outside the app's page: the in-app browser on Android
+   * (which reports every address it reaches), a window of their own in a browser (whose return
+   * pages report where they are).
    */
-  browser?: InAppBrowser;
+  browser: InAppBrowser;
 }
 
 export type ServiceName = keyof Platform;
@@ -103,6 +104,7 @@ export function createWebPlatform(): Platform {
     contacts: new WebContactsReader(),
     sms: new WebSmsComposer(),
     appLinks: new WebAppLinks(),
+    browser: new WebInAppBrowser(),
   };
 }
 
@@ -125,6 +127,7 @@ export interface FakePlatform extends Platform {
   contacts: FakeContactsReader;
   sms: FakeSmsComposer;
   appLinks: FakeAppLinks;
+  browser: FakeInAppBrowser;
 }
 
 export function createFakePlatform(init: TestInit = {}): FakePlatform {
@@ -153,6 +156,7 @@ export function createFakePlatform(init: TestInit = {}): FakePlatform {
     contacts: new FakeContactsReader(failing('contacts'), init.contacts),
     sms: new FakeSmsComposer(failing('sms')),
     appLinks: new FakeAppLinks(failing('appLinks')),
+    browser: new FakeInAppBrowser(failing('browser')),
   };
 }
 
@@ -161,7 +165,11 @@ export function selectPlatform(init: TestInit | undefined, testBuild: boolean): 
   const web = createWebPlatform();
   if (!testBuild || !init?.fakes) return web;
   const fakes = createFakePlatform(init);
-  const chosen = init.fakes === true ? (Object.keys(fakes) as ServiceName[]) : init.fakes;
+  // Browser tests drive the providers' pages in real windows: that fake comes only when named.
+  const chosen =
+    init.fakes === true
+      ? (Object.keys(fakes) as ServiceName[]).filter((name) => name !== 'browser')
+      : init.fakes;
   const platform: Partial<Record<ServiceName, unknown>> = { ...web };
   for (const name of chosen) platform[name] = fakes[name];
   return platform as unknown as Platform;

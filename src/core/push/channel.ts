@@ -8,3 +8,6 @@ export const defaultChannel = {
   enableVibration: true,
   enableLights: false,
 };
+
+/** The small icon of every notification shown: a drawable of the Android app. */
+export const notificationIcon = 'ic_stat_ic_notification';

@@ -75,7 +75,7 @@ export class NotificationHandler {
     if (!signedIn()) return;
     const repository = await tokens();
     if (!repository) return;
-    const result = await repository.updateTokens(undefined, token);
+    const result = await repository.updateTokens(await this.deviceId(), token);
     if (result.isRight) debugPrint('FCM.TOKEN UPDATE SUCCESS');
     else debugPrint(`FCM.TOKEN UPDATE ERROR ${result.failure.message}`);
   }
@@ -84,8 +84,18 @@ export class NotificationHandler {
   async unregister(): Promise<void> {
     const repository = await tokens();
     if (!repository) return;
-    const result = await repository.updateTokens(undefined, '');
+    const result = await repository.updateTokens(await this.deviceId(), '');
     if (result.isLeft) debugPrint(`FCM.TOKEN REMOVE ERROR ${result.failure.message}`);
+  }
+
+  /** The server keeps one token per user and device: this install's id (none when it cannot be had). */
+  private async deviceId(): Promise<string | undefined> {
+    try {
+      return await platform().device.deviceId();
+    } catch (error) {
+      debugPrint(`DEVICE_ID: ${String(error)}`);
+      return undefined;
+    }
   }
 
   /** Shows a message as a local notification. */

@@ -8,6 +8,31 @@ import { h, r, w } from '../../ui/styles/scaling';
 import { colors } from '@/ui/theme';
 
 /**
+ * A cloud with a slash through it, on a mint disc. Drawn here rather than fetched: this page shows
+ * when nothing can be fetched.
+ */
+function NoInternetPicture({ size }: { size: number }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 100 100"
+      aria-hidden="true"
+      data-testid="no-internet-picture"
+    >
+      <circle cx="50" cy="50" r="48" fill={colors.brand} />
+      <g fill={colors.surface}>
+        <circle cx="38" cy="52" r="14" />
+        <circle cx="55" cy="44" r="17" />
+        <circle cx="68" cy="55" r="11" />
+        <rect x="26" y="52" width="50" height="14" rx="7" />
+      </g>
+      <line x1="28" y1="28" x2="74" y2="74" stroke={colors.icon} strokeWidth="6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/**
  * Shown while the connection is lost; back is refused, and the connectivity watch or "Reload page"
  * (which checks the connection at once) closes it when the connection is back.
  */
@@ -25,11 +50,7 @@ export const NoNetworkScreen = observer(function NoNetworkScreen({ entry }: Page
         justifyContent: 'center',
       }}
     >
-      <img
-        src="assets/no_internet_image.png"
-        alt=""
-        style={{ width: h(175), height: h(175), objectFit: 'contain' }}
-      />
+      <NoInternetPicture size={h(175)} />
       <div style={{ ...css(R.styleSemiBold20), textAlign: 'center' }}>{tr('no_internet_title')}</div>
       <div style={{ height: 12 }} />
       <div

@@ -6,6 +6,7 @@ import { shellTabs } from './shell_tabs';
 
 /** The index of the Products tab in the bar. */
 export const productsTabIndex = 1;
+export const homeTabIndex = 0;
 
 /** The shell's tab list and the unread-orders counter shown on the Other tab. */
 export class BottomBarStore extends Store {

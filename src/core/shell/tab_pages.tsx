@@ -1,4 +1,5 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { ChunkBoundary, reloadableLazy } from '../navigation/reloadable_lazy';
 import type { ShellTab } from './shell_tabs';
 
 /** A tab page that is not built yet names its page (and shows what the app layer gives it to open). */
@@ -19,13 +20,24 @@ export const placeholderTabPage =
       return <TabPlaceholder name={name} />;
     };
 
-const pages = new WeakMap<ShellTab, LazyExoticComponent<ComponentType>>();
+const pages = new WeakMap<ShellTab, ComponentType>();
 
-/** A tab's page as a lazy component, made once per tab: its chunk is fetched when it is first shown. */
-export function tabPage(tab: ShellTab): LazyExoticComponent<ComponentType> {
+/**
+ * A tab's page as a lazy component, made once per tab: its chunk is fetched when it is first shown.
+ * A chunk that could not be fetched shows the failure in that tab alone, and is fetched again when
+ * the connection is back or on a "Try again".
+ */
+export function tabPage(tab: ShellTab): ComponentType {
   let page = pages.get(tab);
   if (!page) {
-    page = lazy(async () => ({ default: await tab.page() }));
+    const Loaded = reloadableLazy(async () => ({ default: await tab.page() }));
+    page = function TabPage() {
+      return (
+        <ChunkBoundary>
+          <Loaded />
+        </ChunkBoundary>
+      );
+    };
     pages.set(tab, page);
   }
   return page;

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import type { IncomingMessage } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { streamRules } from '../../../server/ai_hub_sockets';
+import { dropAiConnections, streamRules } from '../../../server/ai_hub_sockets';
 import type { SocketJournalEntry } from '../../../server/journal';
 import type { Services } from '../services/service_test_kit';
 import { streamingStandIn } from './socket_test_kit';
 import { NamespaceSocket } from './namespace_socket';
+import { SilenceLimit } from './silence_limit';
 
 let kit: Services;
 const open: NamespaceSocket[] = [];
@@ -101,6 +102,59 @@ describe('one namespace', () => {
     await new Promise((done) => setTimeout(done, 50));
     expect(received).toHaveLength(2);
     expect(events({ event: 'generate_hub_response' })).toHaveLength(1);
+  });
+});
+
+describe("the connection's life", () => {
+  it('reports a connection the server drops once, closes it for good, and opens a new one on connect', async () => {
+    const lost: string[] = [];
+    const received: Record<string, unknown>[] = [];
+    const hub = socketOf('/hub');
+    streamRules(kit.standIn.server.state).stallAfter = 2;
+    hub.connect({ receive_hub_response: (payload) => received.push(payload) }, (loss) => lost.push(loss));
+    hub.emit('generate_hub_response', generation);
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    expect(dropAiConnections(kit.standIn.server.state)).toBe(1);
+    await vi.waitFor(() => expect(lost).toEqual(['dropped']));
+    expect(hub.isOpen).toBe(false);
+    streamRules(kit.standIn.server.state).stallAfter = null;
+    hub.connect({ receive_hub_response: (payload) => received.push(payload) }, (loss) => lost.push(loss));
+    hub.emit('generate_hub_response', generation);
+    await vi.waitFor(() => expect(received.at(-1)?.isResponseFinished).toBe(true));
+    expect(lost).toEqual(['dropped']);
+    expect(new Set(events({ event: 'connect', namespace: '/hub' }).map((e) => e.socketId)).size).toBe(2);
+  });
+
+  it('reports a refused handshake and a server that cannot be reached, and nothing after its own close', async () => {
+    const lost: string[] = [];
+    await kit.app.tokens.clearTokens();
+    socketOf('/hub').connect({}, (loss) => lost.push(`token ${loss}`));
+    const nowhere = new NamespaceSocket('/chat', {
+      baseUrl: () => 'http://127.0.0.1:9',
+      accessToken: () => '',
+    });
+    open.push(nowhere);
+    nowhere.connect({}, (loss) => lost.push(`nowhere ${loss}`));
+    await vi.waitFor(() => expect(lost.sort()).toEqual(['nowhere refused', 'token refused']));
+    const closed = socketOf('/chat');
+    closed.connect({}, (loss) => lost.push(`closed ${loss}`));
+    closed.disconnect();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(lost).toHaveLength(2);
+  });
+});
+
+describe('silence limit', () => {
+  it('fires once when nothing re-arms it, and not at all once disarmed', async () => {
+    const limit = new SilenceLimit(() => 20);
+    let silent = 0;
+    limit.arm(() => (silent += 1));
+    await vi.waitFor(() => expect(silent).toBe(1));
+    expect(limit.isArmed).toBe(false);
+    limit.arm(() => (silent += 1));
+    limit.disarm();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(silent).toBe(1);
   });
 });
 

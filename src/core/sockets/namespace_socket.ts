@@ -11,6 +11,12 @@ export type SocketNamespace = '/hub' | '/chat';
 /** What a listener of a namespace is given: the event's one argument, when it is a JSON object. */
 export type SocketListener = (payload: Record<string, unknown>) => void;
 
+/**
+ * How a connection ended without the app closing it: the server or the network dropped it
+ * ("dropped"), or it could not be opened or was refused ("refused").
+ */
+export type ConnectionLoss = 'dropped' | 'refused';
+
 export interface NamespaceSocketOptions {
   /** The socket server's origin; the `socketUrl` setting by default. */
   baseUrl?: () => string;
@@ -21,7 +27,9 @@ export interface NamespaceSocketOptions {
 /**
  * One Socket.IO connection to one namespace, owned by the feature that opens it: `connect` opens a
  * socket of its own (a connection of its own too, so closing it leaves other namespaces alone),
- * `disconnect` closes it and drops its listeners. The bearer token is read at each connect and sent
+ * `disconnect` closes it and drops its listeners. A connection that drops, or cannot be opened, is
+ * closed for good and reported to `onLost` once: the feature decides whether to connect again (a
+ * silent reconnect would leave a stream the server has ended waiting for ever). The bearer token is read at each connect and sent
  * as the handshake's `auth` and as the "authorization" header, which only transports outside a
  * browser can carry. Events emitted before the connection is open are sent, in order, once it
  * opens. Every event that arrives is written to the debug log as "SOCKET_LOG: <event> <payload>";
@@ -40,14 +48,21 @@ export class NamespaceSocket {
     return this.socket !== null;
   }
 
-  /** Opens the namespace with these listeners; a socket this object held before is closed first. */
-  connect(listeners: Readonly<Record<string, SocketListener>>): void {
+  /**
+   * Opens the namespace with these listeners; a socket this object held before is closed first.
+   * `onLost` hears of a connection that ended without `disconnect`.
+   */
+  connect(
+    listeners: Readonly<Record<string, SocketListener>>,
+    onLost?: (loss: ConnectionLoss) => void,
+  ): void {
     this.disconnect();
     const bearer = () => `Bearer ${this.accessToken()}`;
     const socket = io(`${this.baseUrl()}${this.namespace}`, {
       transports: ['websocket'],
       autoConnect: false,
       forceNew: true,
+      reconnection: false,
       extraHeaders: { authorization: bearer() },
       auth: (send) => send({ token: bearer() }),
     });
@@ -59,6 +74,14 @@ export class NamespaceSocket {
         if (isJsonObject(payload)) listener(payload);
       });
     }
+    const lost = (loss: ConnectionLoss, why: string) => {
+      if (this.socket !== socket) return;
+      debugPrint(`SOCKET_LOG: ${this.namespace} connection ${loss}: ${why}`);
+      this.disconnect();
+      onLost?.(loss);
+    };
+    socket.on('disconnect', (reason: string) => lost('dropped', reason));
+    socket.on('connect_error', (error: Error) => lost('refused', error.message));
     this.socket = socket;
     socket.connect();
   }
@@ -66,6 +89,27 @@ export class NamespaceSocket {
   /** Sends an event with its one argument (kept until the connection opens); nothing when closed. */
   emit(event: string, payload: JsonObject): void {
     this.socket?.emit(event, payload);
+  }
+
+  /**
+   * Sends a last event and closes: at once when connected, else as soon as the connection opens
+   * (a connection that cannot open sends nothing). Nothing arrives afterwards either way.
+   */
+  sendAndClose(event: string, payload: JsonObject): void {
+    const socket = this.socket;
+    if (!socket) return;
+    if (socket.connected) {
+      socket.emit(event, payload);
+      this.disconnect();
+      return;
+    }
+    this.socket = null;
+    socket.offAny();
+    socket.removeAllListeners();
+    // Kept until it opens: the event is sent first, then the disconnect packet.
+    socket.emit(event, payload);
+    socket.once('connect', () => socket.disconnect());
+    socket.once('connect_error', () => socket.disconnect());
   }
 
   /** Closes the socket (sending the disconnect packet when connected); nothing arrives afterwards. */

@@ -9,6 +9,7 @@ import { afterFirstScreen } from '../startup/first_screen';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { decodeTokenPayload } from '../storage/token_payload';
 import { TokenStorage } from '../storage/token_storage';
+import { isJsonObject } from '@/models/kit/json_values';
 import { saveRegistration } from '@/ui/assets/shared_values';
 import type { SiteListLoader, HomeSites } from './site_list_loader';
 
@@ -88,6 +89,10 @@ export class GlobalStore extends Store {
         const message = serverMessage(response) ?? response.statusText;
         return left(new ServerDetailedFailure(message, status, response.data));
       }
+      // An answer that cannot be read says nothing of the site: the caller asks the site list. The
+      // list must not be loaded here, where an empty one routes the account back to the name step.
+      if (!isJsonObject(response.data))
+        return left(new ServerFailure('The answer to the site creation could not be read', response.data));
       return right(await this.getHome());
     } catch (error) {
       return left(new ServerFailure(error instanceof Error ? error.message : String(error), error));

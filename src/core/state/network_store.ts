@@ -1,5 +1,6 @@
 import { debugPrint } from '../logging/debug_print';
 import { appNavigator } from '../navigation/navigator';
+import { retryFailedChunks } from '../navigation/reloadable_lazy';
 import { routeNames } from '../navigation/route_names';
 import { platform } from '../platform/platform';
 import type { Unsubscribe } from '../platform/connectivity';
@@ -24,6 +25,7 @@ export function closeNoInternetPage(): void {
   if (appNavigator.currentRoute !== noInternetRoute) return;
   appNavigator.pop(connectionBack);
   appNavigator.retryFailedLoads();
+  retryFailedChunks();
 }
 
 /** The no-internet page's "Reload page": checks the connection now and closes the page when it is back. */

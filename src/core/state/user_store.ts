@@ -35,12 +35,13 @@ export class UserStore extends AccountStore {
     else services.get(AppLogger).error(result.failure.message);
   }
 
-  async editUser(edit: UserEdit = {}): Promise<void> {
+  /** Sends the edit; answers whether the server took it (a failure is logged, the user stays). */
+  async editUser(edit: UserEdit = {}): Promise<boolean> {
     const load = ++this.loads;
     const result = await this.repository.editUser(edit);
-    if (load !== this.loads) return;
-    if (result.isRight) this.updateLocalUserData(result.value);
-    else services.get(AppLogger).error(result.failure.message);
+    if (result.isLeft) services.get(AppLogger).error(result.failure.message);
+    else if (load === this.loads) this.updateLocalUserData(result.value);
+    return result.isRight;
   }
 
   updateLocalUserData(user: UserModel): void {

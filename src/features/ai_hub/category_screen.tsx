@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -71,6 +72,15 @@ const CategoryPrompts = observer(function CategoryPrompts({
 }) {
   const prompts = promptsOf(store.catalogue.allPrompts, entry);
   if (prompts.length === 0 && store.catalogue.isLoading) return <CenterSpinner />;
+  if (prompts.length === 0 && store.catalogue.loadFailed)
+    return (
+      <RetryPanel
+        testId="prompts-failed"
+        retryTestId="prompts-failed-action"
+        text={tr('ai_hub_prompts_failed')}
+        onRetry={() => void store.catalogue.loadAll()}
+      />
+    );
   if (prompts.length === 0) return <CenterNote testId="no-data" text={tr('ai_hub_no_data')} />;
   return (
     <div style={{ padding: `0 ${w(space[4])}px ${h(space[6])}px`, display: 'grid', gap: h(space[5]) }}>

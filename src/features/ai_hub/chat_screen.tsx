@@ -19,6 +19,7 @@ import { h, r, sw, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ChatStore } from './chat_store';
+import { shareText } from './creative_text_views';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
 import { brandShimmer, IconTap } from './look';
 import { Pressable } from '@/ui/controls/pressable';
@@ -78,7 +79,7 @@ const MessageBubble = observer(function MessageBubble({
             label="share"
             size={w(18)}
             color={colors.textMuted}
-            onTap={() => void platform().share.shareText(content)}
+            onTap={() => void shareText(content)}
           />
           <IconTap
             icon="assets/aiHub/copy.svg"
@@ -459,7 +460,8 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const messages = store.phase === 'disconnected' ? [] : store.messages;
   const lastAnswer = store.lastAnswerIndex;
-  const rows = messages.length + (store.phase === 'waitingForMessage' ? 1 : 0);
+  const typing = store.phase === 'waitingForMessage';
+  const rows = messages.length + (typing || store.interrupted ? 1 : 0);
   return (
     <div data-testid="chat-screen" className="ai-hub-page" style={{ background: colors.surface }}>
       <Pressable
@@ -505,7 +507,7 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
           gap={h(space[4])}
           scroller={scroller}
           stickToEnd
-          endKey={`${rows}:${messages.at(-1)?.content?.length ?? 0}:${store.phase}`}
+          endKey={`${rows}:${messages.at(-1)?.content?.length ?? 0}:${store.phase}:${store.interrupted}`}
           row={(index) =>
             index < messages.length ? (
               <MessageBubble
@@ -514,8 +516,15 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
                 store={store}
                 initials={initials}
               />
-            ) : (
+            ) : typing ? (
               <TypingRow />
+            ) : (
+              <RetryPanel
+                testId="chat-stopped"
+                retryTestId="chat-stopped-action"
+                text={tr('ai_chat_answer_stopped')}
+                onRetry={() => store.retry()}
+              />
             )
           }
         />

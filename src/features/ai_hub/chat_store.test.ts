@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { streamRules } from '../../../server/ai_hub_sockets';
+import { dropAiConnections, streamRules } from '../../../server/ai_hub_sockets';
 import { fault, type Services } from '@/core/services/service_test_kit';
+import { SilenceLimit } from '@/core/sockets/silence_limit';
 import { streamingStandIn } from '@/core/sockets/socket_test_kit';
 import { stores } from '@/core/registry/store_registry';
 import { ChatMessage } from '@/models/ai_hub/chat_message';
@@ -24,8 +25,8 @@ const sent = (event: string) =>
 const shown = () =>
   chat.messages.map((message) => [message.role, message.content, message.isResponseFinished]);
 
-async function openChat(): Promise<void> {
-  chat = stores.put(new ChatStore());
+async function openChat(silenceMs = 60_000): Promise<void> {
+  chat = stores.put(new ChatStore(undefined, undefined, new SilenceLimit(() => silenceMs)));
   await vi.waitFor(() => expect(chat.phase).toBe('listening'));
   await vi.waitFor(() => expect(sent('connect')).toHaveLength(1));
 }
@@ -175,5 +176,48 @@ describe('suggestions', () => {
     expect(chat.canRefreshSuggestions).toBe(true);
     await chat.refreshSuggestions();
     expect(chat.suggestions.map((item) => item.prompt)).toHaveLength(6);
+  });
+});
+
+describe('an answer that stops coming', () => {
+  it.each([
+    ['its connection is dropped by the server', 'drop', 60_000],
+    ['it falls silent past the limit', 'silence', 150],
+  ])('when %s keeps what arrived, gives the input back, and comes whole on a retry', async (_n, how, ms) => {
+    await openChat(ms);
+    streamRules(kit.standIn.server.state).stallAfter = 2;
+    chat.send('Hello there');
+    await vi.waitFor(() => expect(streamRules(kit.standIn.server.state).stalled).toHaveLength(1));
+    await vi.waitFor(() => expect(chat.messages).toHaveLength(4));
+    if (how === 'drop') dropAiConnections(kit.standIn.server.state);
+    await vi.waitFor(() => expect(chat.interrupted).toBe(true));
+    expect(chat.phase).toBe('listening');
+    expect(shown().at(-1)).toEqual(['assistant', 'Good question! For "Hello there", start ', undefined]);
+    streamRules(kit.standIn.server.state).stalled.splice(0);
+    streamRules(kit.standIn.server.state).stallAfter = null;
+    chat.retry();
+    expect([chat.interrupted, chat.phase, chat.messages.length]).toEqual([false, 'waitingForMessage', 3]);
+    await vi.waitFor(() => expect(chat.phase).toBe('listening'));
+    // The stand-in answers a new connection's regeneration with its first version, whole.
+    const [role, content, finished] = shown().at(-1) ?? [];
+    expect([role, finished]).toEqual(['assistant', true]);
+    expect(content).toMatch(/^Good question! For "Hello there", start with .* call to action\.$/);
+    expect(sent('regenerate_chat_message')).toEqual([{ message: 'regenerate' }]);
+  });
+
+  it('opens a dropped idle connection again for the next message, and for the answer on leaving', async () => {
+    await openChat();
+    dropAiConnections(kit.standIn.server.state);
+    await vi.waitFor(() => expect(chat.isConnected).toBe(false));
+    expect([chat.phase, chat.interrupted]).toEqual(['listening', false]);
+    chat.send('Hello there');
+    await vi.waitFor(() => expect(chat.phase).toBe('listening'));
+    expect(shown().at(-1)?.[2]).toBe(true);
+    expect(sent('connect')).toHaveLength(2);
+    dropAiConnections(kit.standIn.server.state);
+    await vi.waitFor(() => expect(chat.isConnected).toBe(false));
+    chat.saveHistory(false);
+    await vi.waitFor(() => expect(sent('save_chat_history')).toEqual([{ isSaveHistory: false }]));
+    expect(sent('connect')).toHaveLength(3);
   });
 });

@@ -4,6 +4,7 @@ import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { ChatRepository } from '@/core/services/ai_hub/chat_repository';
 import { NamespaceSocket } from '@/core/sockets/namespace_socket';
+import { SilenceLimit } from '@/core/sockets/silence_limit';
 import { ChatMessage } from '@/models/ai_hub/chat_message';
 import type { PromptItem } from '@/models/ai_hub/chat_prompt';
 
@@ -17,8 +18,10 @@ export type ChatPhase = 'disconnected' | 'listening' | 'loading' | 'waitingForMe
  * The AI chat, owned by the chat screen: it loads the saved conversation, then opens the "/chat"
  * namespace; sends the merchant's messages, assembles streamed chunks into answers, asks for a new
  * version of the last answer, and on leaving tells the server whether to keep the conversation.
- * It also keeps the six prompt suggestions. Closing the screen closes the socket, also while the
- * history still loads.
+ * An answer that stops coming (its connection lost, or silent past the limit) keeps what arrived,
+ * gives the input back and can be asked for again; a lost connection is opened again for the next
+ * message. It also keeps the six prompt suggestions. Closing the screen closes the socket, also
+ * while the history still loads.
  */
 export class ChatStore extends Store {
   phase: ChatPhase = 'disconnected';
@@ -30,39 +33,49 @@ export class ChatStore extends Store {
   panelOpen = true;
   /** The text in the message field. */
   draft = '';
+  /** True when the last answer stopped coming before its end. */
+  interrupted = false;
   private left = false;
+  private connected = false;
 
   constructor(
     private readonly repository: ChatRepository = new ChatRepository(),
     private readonly socket: NamespaceSocket = new NamespaceSocket('/chat'),
+    private readonly silence: SilenceLimit = new SilenceLimit(),
   ) {
     super();
-    makeObservable<ChatStore, 'setHistory' | 'setSuggestions' | 'receive' | 'disconnect'>(this, {
-      phase: observable,
-      messages: observableRef,
-      historyFailed: observable,
-      suggestions: observableRef,
-      suggestionsLoading: observable,
-      panelOpen: observable,
-      draft: observable,
-      canSend: computed,
-      lastAnswerIndex: computed,
-      canRefreshSuggestions: computed,
-      setHistory: action,
-      setSuggestions: action,
-      receive: action,
-      send: action,
-      regenerate: action,
-      saveHistory: action,
-      disconnect: action,
-      setDraft: action,
-      sendDraft: action,
-      openPanel: action,
-      closePanel: action,
-      togglePanel: action,
-      loadHistory: action,
-      refreshSuggestions: action,
-    });
+    makeObservable<ChatStore, 'setHistory' | 'setSuggestions' | 'receive' | 'disconnect' | 'interrupt'>(
+      this,
+      {
+        phase: observable,
+        interrupted: observable,
+        messages: observableRef,
+        historyFailed: observable,
+        suggestions: observableRef,
+        suggestionsLoading: observable,
+        panelOpen: observable,
+        draft: observable,
+        canSend: computed,
+        lastAnswerIndex: computed,
+        canRefreshSuggestions: computed,
+        setHistory: action,
+        setSuggestions: action,
+        receive: action,
+        send: action,
+        regenerate: action,
+        saveHistory: action,
+        disconnect: action,
+        interrupt: action,
+        retry: action,
+        setDraft: action,
+        sendDraft: action,
+        openPanel: action,
+        closePanel: action,
+        togglePanel: action,
+        loadHistory: action,
+        refreshSuggestions: action,
+      },
+    );
   }
 
   override onInit(): void {
@@ -75,10 +88,55 @@ export class ChatStore extends Store {
     this.disconnect();
   }
 
+  /** Opens the "/chat" namespace; a connection that ends by itself stops an answer on its way. */
+  private openSocket(): void {
+    this.connected = true;
+    this.socket.connect(
+      {
+        receive_chat_message: (payload) => this.receive(payload),
+        save_chat_history: () => this.disconnect(),
+      },
+      () => this.interrupt(),
+    );
+  }
+
+  /** Waits for the next chunk of an answer; silence past the limit stops it. */
+  private awaitChunk(): void {
+    this.silence.arm(() => {
+      this.socket.disconnect();
+      this.interrupt();
+    });
+  }
+
+  /** An answer on its way stopped coming: what arrived stays and the input comes back. */
+  private interrupt(): void {
+    this.silence.disarm();
+    if (!this.isBusy) return;
+    this.phase = 'listening';
+    this.interrupted = true;
+  }
+
+  /** Asks again for the answer that stopped coming, in place of what of it arrived. */
+  retry(): void {
+    if (!this.interrupted || this.phase !== 'listening') return;
+    this.interrupted = false;
+    const last = this.messages.at(-1);
+    if (last && !last.isSelf && last.isResponseFinished !== true) this.messages = this.messages.slice(0, -1);
+    if (!this.socket.isOpen) this.openSocket();
+    this.socket.emit('regenerate_chat_message', { message: 'regenerate' });
+    this.phase = 'waitingForMessage';
+    this.awaitChunk();
+  }
+
   /** The place of the newest assistant message, or -1. */
   get lastAnswerIndex(): number {
     for (let at = this.messages.length - 1; at >= 0; at -= 1) if (!this.messages[at].isSelf) return at;
     return -1;
+  }
+
+  /** True while the "/chat" connection is open or opening. */
+  get isConnected(): boolean {
+    return this.socket.isOpen;
   }
 
   get isBusy(): boolean {
@@ -110,10 +168,7 @@ export class ChatStore extends Store {
       return;
     }
     this.messages = history;
-    this.socket.connect({
-      receive_chat_message: (payload) => this.receive(payload),
-      save_chat_history: () => this.disconnect(),
-    });
+    this.openSocket();
     this.phase = 'listening';
   }
 
@@ -158,10 +213,13 @@ export class ChatStore extends Store {
   send(text: string): void {
     if (this.phase !== 'listening' || text === '') return;
     this.phase = 'loading';
+    this.interrupted = false;
+    if (!this.socket.isOpen) this.openSocket();
     this.socket.emit('send_chat_message', { message: text });
     this.messages = [...this.messages, new ChatMessage({ role: 'user', content: text })];
     this.phase = 'waitingForMessage';
     this.panelOpen = false;
+    this.awaitChunk();
   }
 
   /**
@@ -193,27 +251,38 @@ export class ChatStore extends Store {
     }
     this.messages = list;
     const now = list.at(-1);
-    if (now === undefined || now.isSelf || now.isResponseFinished === true) this.phase = 'listening';
+    if (now === undefined || now.isSelf || now.isResponseFinished === true) {
+      this.phase = 'listening';
+      this.silence.disarm();
+    } else {
+      this.awaitChunk();
+    }
   }
 
   /** Asks for a new version of the finished last answer, which is taken off the list. */
   regenerate(): void {
     const last = this.messages.at(-1);
     if (this.phase !== 'listening' || !last || last.isSelf || last.isResponseFinished !== true) return;
+    this.interrupted = false;
+    if (!this.socket.isOpen) this.openSocket();
     this.socket.emit('regenerate_chat_message', { message: 'regenerate' });
     this.messages = this.messages.slice(0, -1);
     this.phase = 'waitingForMessage';
+    this.awaitChunk();
   }
 
   /** The merchant leaves: the server is told whether to keep the conversation, then the socket closes. */
   saveHistory(keep: boolean): void {
     debugPrint(`SAVE_CHAT_HISTORY: ${keep}`);
     this.left = true;
-    this.socket.emit('save_chat_history', { isSaveHistory: keep });
+    // A connection lost meanwhile is opened again for the answer.
+    if (this.connected && !this.socket.isOpen) this.openSocket();
+    this.socket.sendAndClose('save_chat_history', { isSaveHistory: keep });
     this.disconnect();
   }
 
   private disconnect(): void {
+    this.silence.disarm();
     this.socket.disconnect();
     this.phase = 'disconnected';
   }

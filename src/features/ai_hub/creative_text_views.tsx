@@ -1,4 +1,5 @@
 import { appNavigator } from '@/core/navigation/navigator';
+import { platform } from '@/core/platform/platform';
 import { tr } from '@/i18n';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
@@ -84,4 +85,14 @@ export function saveThen(save: () => Promise<boolean>): void {
     if (saved) appNavigator.pop(true);
     else showSnackbar(messageSnackBar(tr('ai_hub_save_failed')));
   });
+}
+
+/**
+ * Offers a text to the share sheet; where there is none the text is copied instead, and either
+ * that or a failure is said.
+ */
+export async function shareText(text: string): Promise<void> {
+  const outcome = await platform().share.shareText(text);
+  if (outcome === 'copied') showSnackbar(messageSnackBar(tr('ai_hub_text_copied')));
+  else if (outcome === 'failed') showSnackbar(messageSnackBar(tr('ai_hub_share_failed')));
 }

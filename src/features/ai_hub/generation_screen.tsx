@@ -6,6 +6,7 @@ import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import type { PromptModel } from '@/models/ai_hub/prompt_model';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { h, sw, w } from '@/ui/styles/scaling';
 import { space } from '@/ui/theme';
 import { CreativeTextInput, saveThen, WaitingView } from './creative_text_views';
@@ -71,6 +72,16 @@ export const GenerationScreen = observer(function GenerationScreen({ args, entry
         <WaitingView />
       ) : store.phase === 'listening' ? (
         <PlaceholderBars />
+      ) : store.phase === 'stopped' ? (
+        <>
+          {store.text !== '' && <CreativeTextInput text={store.text} editable={false} onChanged={() => {}} />}
+          <RetryPanel
+            text={tr('ai_hub_stream_stopped')}
+            onRetry={() => store.generate()}
+            testId="generation-stopped"
+            retryTestId="generation-retry"
+          />
+        </>
       ) : (
         <CreativeTextInput
           text={store.text}

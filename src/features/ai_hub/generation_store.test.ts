@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { streamRules } from '../../../server/ai_hub_sockets';
+import { dropAiConnections, streamRules } from '../../../server/ai_hub_sockets';
 import { stores } from '@/core/registry/store_registry';
 import { apiRequests, fault, type Services } from '@/core/services/service_test_kit';
+import { SilenceLimit } from '@/core/sockets/silence_limit';
 import { streamingStandIn } from '@/core/sockets/socket_test_kit';
 import { PromptModel } from '@/models/ai_hub/prompt_model';
 import { MarketingType } from '@/models/marketing_type';
@@ -103,5 +104,38 @@ describe('generation', () => {
     generation = stores.put(new GenerationStore(new PromptModel({ promptTitle: 'x' })));
     for (const chunk of chunks) receive(chunk);
     expect([generation.text, generation.finished, generation.promptId]).toEqual([text, finished, promptId]);
+  });
+
+  it.each([
+    ['a stream whose connection the server drops', 'drop'],
+    ['a stream that falls silent past the limit', 'silence'],
+  ])('%s stops with what arrived, and a new try streams the whole text', async (_name, how) => {
+    streamRules(kit.standIn.server.state).stallAfter = 3;
+    generation = stores.put(
+      new GenerationStore(
+        weekendOffer,
+        undefined,
+        undefined,
+        new SilenceLimit(() => (how === 'silence' ? 150 : 60_000)),
+      ),
+    );
+    await vi.waitFor(() => expect(streamRules(kit.standIn.server.state).stalled).toHaveLength(1));
+    const arrived = generation.streamed;
+    if (how === 'drop') dropAiConnections(kit.standIn.server.state);
+    await vi.waitFor(() => expect(generation.phase).toBe('stopped'));
+    expect([generation.streamed, generation.finished, generation.saveVisible]).toEqual([
+      arrived,
+      false,
+      false,
+    ]);
+    streamRules(kit.standIn.server.state).stalled.splice(0);
+    streamRules(kit.standIn.server.state).stallAfter = null;
+    generation.generate();
+    expect(generation.phase).toBe('listening');
+    await vi.waitFor(() => expect(generation.finished).toBe(true));
+    expect(generation.text).toMatch(
+      /^Weekend offer for Facebook:\n\nFresh from our oven.*friend who deserves a treat!$/s,
+    );
+    expect(hubEvents('generate_hub_response')).toHaveLength(2);
   });
 });

@@ -4,18 +4,23 @@ import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
 import { NamespaceSocket } from '@/core/sockets/namespace_socket';
+import { SilenceLimit } from '@/core/sockets/silence_limit';
 import { ChatMessage } from '@/models/ai_hub/chat_message';
 import type { PromptModel } from '@/models/ai_hub/prompt_model';
 import { TextSave } from './text_save';
 
-/** Where a generation stands: asked and waiting for its first chunk, or streaming in. */
-export type GenerationPhase = 'listening' | 'receiving';
+/**
+ * Where a generation stands: asked and waiting for its first chunk, streaming in, or stopped before
+ * its end (the connection dropped or the stream fell silent).
+ */
+export type GenerationPhase = 'listening' | 'receiving' | 'stopped';
 
 /**
  * One generation, owned by the generation page: it opens the "/hub" namespace, asks for the
  * prompt's text, and grows the text chunk by chunk. The text becomes editable at the first
  * chunk that adds nothing (or marks the end); from then on chunks no longer change what is shown.
- * The page closes the socket, however it closes.
+ * A stream that stops before its end (its connection lost, or silent past the limit) keeps what
+ * arrived and can be asked again. The page closes the socket, however it closes.
  */
 export class GenerationStore extends Store {
   phase: GenerationPhase = 'listening';
@@ -34,10 +39,11 @@ export class GenerationStore extends Store {
     readonly prompt: PromptModel,
     private readonly socket: NamespaceSocket = new NamespaceSocket('/hub'),
     repository: AIHubRepository = services.get(AIHubRepository),
+    private readonly silence: SilenceLimit = new SilenceLimit(),
   ) {
     super();
     this.saving = new TextSave(repository);
-    makeObservable<GenerationStore, 'receive'>(this, {
+    makeObservable<GenerationStore, 'receive' | 'stop'>(this, {
       phase: observable,
       streamed: observable,
       promptId: observable,
@@ -47,18 +53,39 @@ export class GenerationStore extends Store {
       text: computed,
       saveVisible: computed,
       receive: action,
+      stop: action,
+      generate: action,
       edit: action,
     });
   }
 
   override onInit(): void {
     debugPrint(`AI_HUB_PROMPT: ${String(this.prompt)}`);
-    this.socket.connect({ receive_hub_response: (payload) => this.receive(payload) });
-    this.socket.emit('generate_hub_response', this.prompt.toRequest().toJson());
+    this.generate();
   }
 
   override onClose(): void {
+    this.silence.disarm();
     this.socket.disconnect();
+  }
+
+  /** Asks for the prompt's text on a connection of its own; again after a stop, from the start. */
+  generate(): void {
+    if (this.finished) return;
+    this.phase = 'listening';
+    this.streamed = '';
+    this.promptId = '';
+    this.socket.connect({ receive_hub_response: (payload) => this.receive(payload) }, () => this.stop());
+    this.socket.emit('generate_hub_response', this.prompt.toRequest().toJson());
+    this.silence.arm(() => this.stop());
+  }
+
+  /** The stream ended before its end: what arrived stays, the connection is closed. */
+  private stop(): void {
+    if (this.finished) return;
+    this.silence.disarm();
+    this.socket.disconnect();
+    this.phase = 'stopped';
   }
 
   /** What the page shows: the stream without its leading blanks, then the merchant's edit. */
@@ -79,6 +106,7 @@ export class GenerationStore extends Store {
       debugPrint(`AI_HUB_CHUNK: unreadable: ${String(error)}`);
       return;
     }
+    if (this.phase === 'stopped') return;
     this.phase = 'receiving';
     if (chunk.promptId !== undefined) {
       debugPrint(`AI_HUB_PROMPT_ID: ${chunk.promptId}`);
@@ -92,6 +120,9 @@ export class GenerationStore extends Store {
     if ((!grew && shown !== '') || chunk.isResponseFinished === true) {
       this.finished = true;
       this.edited = this.streamed.trimStart();
+      this.silence.disarm();
+    } else {
+      this.silence.arm(() => this.stop());
     }
   }
 

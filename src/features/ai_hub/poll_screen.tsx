@@ -6,7 +6,6 @@ import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
-import { placeholderScreen } from '@/core/navigation/route_record';
 import { h, r, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
@@ -52,9 +51,9 @@ function AnswerButton({
   );
 }
 
-/** The AI business settings page, which another part of the app builds. */
-async function openAiSettings(): Promise<void> {
-  void appNavigator.pushPage('AiPropertiesScreen', await placeholderScreen());
+/** The AI business settings page of the website settings, by its route name. */
+function openAiSettings(): void {
+  void appNavigator.push('/ai_properties_screen');
 }
 
 /** The feedback poll after a generation: like or dislike; a dislike leads to the AI settings. */

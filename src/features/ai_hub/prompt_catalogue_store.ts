@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
@@ -14,6 +14,8 @@ export class PromptCatalogueStore extends Store {
   allPrompts: readonly PromptModel[] = [];
   /** True until the first load has ended. */
   isLoading = true;
+  /** True when the last load failed (the prompts kept before, if any, stay). */
+  loadFailed = false;
   private seq = 0;
 
   constructor(private readonly repository: AIHubRepository = services.get(AIHubRepository)) {
@@ -21,12 +23,17 @@ export class PromptCatalogueStore extends Store {
     makeObservable<PromptCatalogueStore, 'finish'>(this, {
       allPrompts: observableRef,
       isLoading: observable,
+      loadFailed: observable,
       finish: action,
     });
   }
 
   async loadAll(): Promise<void> {
     const mine = ++this.seq;
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
     const result = await this.repository.getPromptList();
     if (mine !== this.seq) return;
     if (result.isRight) {
@@ -40,6 +47,7 @@ export class PromptCatalogueStore extends Store {
 
   private finish(prompts: readonly PromptModel[] | undefined): void {
     if (prompts) this.allPrompts = prompts;
+    this.loadFailed = prompts === undefined;
     this.isLoading = false;
   }
 }

@@ -7,13 +7,34 @@ registerTexts('ai_hub', {
   br: () => import('./texts/br'),
 });
 
-/**
- * The AI hub and the AI chat, each its own chunk with the feature's texts. The hub's other pages
- * (a category, a generation, a saved text, the search, the poll) are pushed with their data.
- */
+/** The hub's pages opened with their data: a category, a generation, a saved text, the search, the poll. */
+export const hubRoutes = {
+  category: '/aiHubCreativePage',
+  generation: '/aiHubCreativeTextPage',
+  savedText: '/aiHubCreativeViewTextPage',
+  search: '/aiHubSearchScreen',
+  poll: '/aiPollPage',
+} as const;
+
+/** The AI hub and the AI chat, each page its own chunk with the feature's texts. */
 export const aiHubRoutes: readonly RouteRecord[] = [
   route('/aiHubScreen', 'AiHubScreen', () =>
     Promise.all([import('./ai_hub_screen'), loadTexts('ai_hub')]).then(([m]) => m.AiHubScreen),
+  ),
+  route(hubRoutes.category, 'AiHubCreativePage', () =>
+    Promise.all([import('./category_screen'), loadTexts('ai_hub')]).then(([m]) => m.CategoryScreen),
+  ),
+  route(hubRoutes.generation, 'AiHubCreativeTextPage', () =>
+    Promise.all([import('./generation_screen'), loadTexts('ai_hub')]).then(([m]) => m.GenerationScreen),
+  ),
+  route(hubRoutes.savedText, 'AiHubCreativeViewTextPage', () =>
+    Promise.all([import('./saved_text_screen'), loadTexts('ai_hub')]).then(([m]) => m.SavedTextScreen),
+  ),
+  route(hubRoutes.search, 'AiHubSearchScreen', () =>
+    Promise.all([import('./search_screen'), loadTexts('ai_hub')]).then(([m]) => m.SearchScreen),
+  ),
+  route(hubRoutes.poll, 'AiPollPage', () =>
+    Promise.all([import('./poll_screen'), loadTexts('ai_hub')]).then(([m]) => m.PollScreen),
   ),
   route('/chatScreen', 'ChatPage', () =>
     Promise.all([import('./chat_screen'), loadTexts('ai_hub')]).then(([m]) => m.ChatScreen),

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { platform } from '@/core/platform/platform';
 import { stores } from '@/core/registry/store_registry';
 import { tr } from '@/i18n';
 import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
@@ -15,6 +14,7 @@ import { h, r, sw, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { openSavedText } from './hub_navigation';
+import { shareText } from './creative_text_views';
 import { usePageOffset } from './look';
 import { SavedTextActionsStore } from './saved_text_actions_store';
 import { savedTexts } from './saved_texts_store';
@@ -285,7 +285,7 @@ const SavedTextSheet = observer(function SavedTextSheet({
         <SheetRow
           icon={ImageConstants.shareContentSvgIcon}
           title={tr('share_text')}
-          onTap={() => void platform().share.shareText(text)}
+          onTap={() => void shareText(text)}
           testId="sheet-share"
         />
         <SheetRow

@@ -1,3 +1,5 @@
+import { homeTabIndex } from '@/core/shell/bottom_bar_store';
+import { menuStore } from '@/core/shell/menu_store';
 import { ApiService, type ApiResponse } from '@/core/http/api_service';
 import { callDeadlineMs, checkedCall } from '@/core/http/checked_call';
 import type { Result } from '@/core/http/result';
@@ -31,6 +33,8 @@ export async function keepSignIn(tokens: LoginTokens, email: string, password: s
   }
   await userStorage.setEmail(email);
   await userStorage.setPassword(password);
+  // A sign-in opens the shell on Home, whichever tab the one before left it on.
+  menuStore().goTo(homeTabIndex);
   return true;
 }
 

@@ -11,28 +11,19 @@ import { routeStore } from '@/core/registry/store_scope';
 import type { StackEntry } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { CommonAppBar } from '@/ui/controls/app_bars';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { SvgIcon } from '@/ui/controls/svg_icon';
+import { NextButton } from '@/ui/controls/button';
 import { BottomButtonState, WithHeader } from '@/ui/controls/with_header';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
-import { SafeWebFrame } from '@/ui/web/safe_frame';
+import { hostOf, ProviderPagePanel } from '@/ui/web/provider_page_panel';
 import { colors, space, textRole } from '@/ui/theme';
 import { CommerceStore } from './commerce_store';
 import { Pressable } from '@/ui/controls/pressable';
-
-/** The host of an address, "" for none. */
-function hostOf(address: string): string {
-  try {
-    return new URL(address).host;
-  } catch {
-    return '';
-  }
-}
 
 /** The flow's one store: the start page's, or a page's own when opened without it. */
 function commerceStore(entry: StackEntry): CommerceStore {
@@ -170,7 +161,10 @@ export const AddPaymentScreen = observer(function AddPaymentScreen({ entry }: Pa
   );
 });
 
-/** The platform's own page; Next, a second after the page started, goes to the earnings. */
+/**
+ * The platform's own page, opened outside the app while this page waits for it; Next, a second
+ * after the page opened, closes it and goes to the earnings.
+ */
 export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
   entry,
   args,
@@ -179,7 +173,7 @@ export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
   const address = typeof args === 'string' ? args : '';
   const host = hostOf(address);
   useEffect(() => {
-    store.pageStarted();
+    store.pageStarted(address);
     return () => store.pageClosed();
   }, [store, address]);
   return (
@@ -228,21 +222,10 @@ export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
           <SvgIcon src={ImageConstants.shareIconSvg} width={24} height={24} />
         </button>
       </header>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <SafeWebFrame address={address} title={host} testId="commerce-frame" />
-        {!store.isPageLoaded && (
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <ActivityIndicator radius={18} />
-          </div>
-        )}
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+      >
+        {store.page && <ProviderPagePanel page={store.page} withNext onCancel={() => appNavigator.pop()} />}
       </div>
       <Pressable
         data-testid="commerce-next"
@@ -349,6 +332,15 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({ ent
             })}
           </>
         )}
+      </div>
+      {/* "Help Center" is drawn as the page's bottom button; it has no action. */}
+      <div
+        style={{
+          flex: 'none',
+          padding: `${space[3]}px ${space[4]}px calc(${space[4]}px + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        <NextButton text={tr('help_centre')} isActive tapWhenInactive={false} testId="help-centre" />
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stores } from '@/core/registry/store_registry';
 import { setCurrentSiteIdSource } from '@/core/services/current_site';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
+import { FakeInAppBrowser } from '@/core/platform/in_app_browser';
 import { CommerceStore, pageSettleMs } from './commerce_store';
 
 const kit = withServices();
@@ -21,7 +22,7 @@ describe('the older card-payment pages', () => {
     store.email.text = 'maria@example.com';
     expect(store.isEmailValid).toBe(true);
     const answer = await store.connect();
-    expect(answer).toEqual({ address: expect.stringMatching(/\/payment-platforms\/pages\/connect\//) });
+    expect(answer).toEqual({ address: expect.stringMatching(/\/setup\/[0-9a-f]{32}$/) });
     expect(apiRequests().at(-1)?.body).toEqual({ siteId: 's1', email: 'maria@example.com' });
   });
 
@@ -53,15 +54,19 @@ describe('the older card-payment pages', () => {
     expect(store.orders).toHaveLength(2);
   });
 
-  it('lets Next act a second after the page started', () => {
+  it('opens the platform’s page outside the app, lets Next act a second later, and closes it on leaving', async () => {
     vi.useFakeTimers();
-    const store = new CommerceStore();
-    store.pageStarted();
-    vi.advanceTimersByTime(pageSettleMs - 1);
-    expect(store.isPageLoaded).toBe(false);
-    vi.advanceTimersByTime(1);
+    const browser = new FakeInAppBrowser();
+    const store = new CommerceStore(undefined, () => browser);
+    const address = `${new URL(kit.standIn.apiBaseUrl).origin}/setup/abc`;
+    store.pageStarted(address);
+    await vi.advanceTimersByTimeAsync(pageSettleMs - 1);
+    expect([store.isPageLoaded, store.page?.status]).toEqual([false, 'open']);
+    await vi.advanceTimersByTimeAsync(1);
     expect(store.isPageLoaded).toBe(true);
     store.pageClosed();
+    await vi.advanceTimersByTimeAsync(0);
     expect(store.isPageLoaded).toBe(false);
+    expect(browser.recorder.calls.map((c) => c.method)).toEqual(['open', 'close']);
   });
 });

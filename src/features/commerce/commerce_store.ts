@@ -1,5 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Failure } from '@/core/http/failures';
+import type { InAppBrowser } from '@/core/platform/in_app_browser';
+import { platform } from '@/core/platform/platform';
+import { ProviderPage } from '@/core/platform/provider_page';
 import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
 import {
@@ -20,14 +23,20 @@ export const pageSettleMs = 1000;
 export class CommerceStore extends Store {
   readonly email = new TextInputState();
   isPageLoaded = false;
+  /** The platform's page, open outside the app; null while none is. */
+  page: ProviderPage | null = null;
   balances: readonly AccountBalance[] = [];
   orders: readonly AccountOrder[] = [];
   private settle: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly repository: CommerceRepository = new CommerceRepository()) {
+  constructor(
+    private readonly repository: CommerceRepository = new CommerceRepository(),
+    private readonly browser: () => InAppBrowser = () => platform().browser,
+  ) {
     super();
     makeObservable(this, {
       isPageLoaded: observable,
+      page: observableRef,
       balances: observableRef,
       orders: observableRef,
       isEmailValid: computed,
@@ -38,7 +47,7 @@ export class CommerceStore extends Store {
   }
 
   override onClose(): void {
-    clearTimeout(this.settle);
+    this.pageClosed();
   }
 
   get isEmailValid(): boolean {
@@ -58,16 +67,25 @@ export class CommerceStore extends Store {
     return answer.isRight ? { address: answer.value } : { failure: answer.failure };
   }
 
-  /** The platform's page started loading: its Next waits a second. */
-  pageStarted(): void {
+  /**
+   * Opens the platform's page outside the app; its Next waits a second. The app does not follow the
+   * page: Next asks the server for the balance.
+   */
+  pageStarted(address: string): void {
     this.isPageLoaded = false;
     clearTimeout(this.settle);
+    void this.page?.finish();
+    this.page = new ProviderPage({ onAddress: () => undefined }, this.browser);
+    void this.page.open(address);
     this.settle = setTimeout(() => runInAction(() => (this.isPageLoaded = true)), pageSettleMs);
   }
 
+  /** The platform's page is left: it closes. */
   pageClosed(): void {
     clearTimeout(this.settle);
     this.isPageLoaded = false;
+    void this.page?.finish();
+    this.page = null;
   }
 
   /** Loads the balance, then (not awaited by the caller's page change) the orders. */

@@ -1,5 +1,6 @@
 import { route, type PageComponent, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
+import { loadProviderPageTexts } from '@/ui/web/provider_page_texts';
 
 registerTexts('commerce', {
   en: () => import('./texts/en'),
@@ -8,7 +9,10 @@ registerTexts('commerce', {
 });
 
 function page(pick: (m: typeof import('./commerce_screens')) => PageComponent): () => Promise<PageComponent> {
-  return () => Promise.all([import('./commerce_screens'), loadTexts('commerce')]).then(([m]) => pick(m));
+  return () =>
+    Promise.all([import('./commerce_screens'), loadTexts('commerce'), loadProviderPageTexts()]).then(([m]) =>
+      pick(m),
+    );
 }
 
 /** The older card-payment pages: the start page, the e-mail form, the platform's page and the earnings. */

@@ -147,10 +147,18 @@ const ResultDialog = observer(function ResultDialog({
       ) : (
         <div data-testid="quiz-score" style={{ display: 'flex', justifyContent: 'space-evenly' }}>
           {[
-            [count, 'edu_correct', ImageConstants.testGreenCheck],
-            [store.mistakes, 'edu_mistakes', ImageConstants.testRedMark],
+            [
+              store.correctCount,
+              store.correctCount === 1 ? 'edu_correct_one' : 'edu_correct',
+              ImageConstants.testGreenCheck,
+            ],
+            [
+              store.mistakes,
+              store.mistakes === 1 ? 'edu_mistake_one' : 'edu_mistakes',
+              ImageConstants.testRedMark,
+            ],
           ].map(([value, key, icon]) => (
-            <div key={String(key)}>
+            <div key={String(icon)} data-testid="quiz-count">
               <div style={number}>{value}</div>
               <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
                 <span style={word}>{tr(String(key))}</span>

@@ -28,6 +28,7 @@ export class QuizStore extends LessonPageStore<QuizLesson> {
       mistakeCounted: observable,
       submitting: observable,
       questions: computed,
+      correctCount: computed,
       choose: action,
       next: action,
       reset: action,
@@ -60,6 +61,11 @@ export class QuizStore extends LessonPageStore<QuizLesson> {
       this.mistakeCounted = true;
     }
     this.step = right ? { kind: 'right', index } : { kind: 'wrong', index };
+  }
+
+  /** The questions answered right at the first pick: with the mistakes they make the questions asked. */
+  get correctCount(): number {
+    return Math.max(0, this.questions.length - this.mistakes);
   }
 
   /** To the next question; answers true when this was the last one (the quiz is finished). */

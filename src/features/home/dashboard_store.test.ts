@@ -1,13 +1,15 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { services } from '@/core/registry/service_registry';
 import { AchievementsRepository } from '@/core/services/achievements/achievements_repository';
 import { OrdersRepository } from '@/core/services/orders/orders_repository';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { UserStorage } from '@/core/storage/user_storage';
-import { DashboardStore } from './dashboard_store';
+import { axisLabel, DashboardStore, valueAxis } from './dashboard_store';
 
-withServices();
+const withServicesKit = withServices();
+/** "Mar 5" of a "yyyy-MM-dd" day. */
+const formatMonthDay = (day: string) => `Mar ${Number(day.slice(8))}`;
 const now = new Date('2026-03-05T12:00:00.000Z');
 
 function store(siteId = 's1', created = '2025-11-01T00:00:00.000Z'): DashboardStore {
@@ -98,19 +100,133 @@ describe('dashboard data', () => {
     expect(dashboard.visitorsCount).not.toBe(1);
   });
 
-  it('picks Today as one instant with four hour labels and an empty fifth', async () => {
+  it('reads Today, Yesterday and a day picked alone as their whole local day, hour by hour', async () => {
+    const kit = withServicesKit;
+    const order = (id: string, createdAt: string, price: number) => ({
+      ...kit.standIn.server.state.collections.clients[0],
+      id,
+      createdAt,
+      price,
+      statusPipeline: 'PAID',
+    });
+    kit.standIn.server.state.seed({
+      clients: [
+        order('t1', '2026-03-05T09:15:00.000Z', 40),
+        order('t2', '2026-03-05T23:30:00.000Z', 2.5),
+        order('y1', '2026-03-04T00:10:00.000Z', 7),
+      ],
+    });
     const dashboard = store();
+    const cases: [() => void, string, string, string, string][] = [
+      [() => dashboard.selectPeriod('today'), 'home_period_today', '2026-03-05', '42.5', 'Mar, 5 2026'],
+      [
+        () => dashboard.selectPeriod('yesterday'),
+        'home_period_yesterday',
+        '2026-03-04',
+        '7.0',
+        'Mar, 4 2026',
+      ],
+      [
+        () => dashboard.pickDate(new Date('2026-03-05T00:00:00.000Z')),
+        'home_period_custom_date',
+        '2026-03-05',
+        '42.5',
+        'Mar, 5 2026',
+      ],
+    ];
+    for (const [choose, title, day, sum, readable] of cases) {
+      choose();
+      await vi.waitFor(() => expect(dashboard.figures).toBe('ready'));
+      const sent = apiRequests()
+        .filter((r) => r.path.endsWith('orders/analytics'))
+        .at(-1)!;
+      expect(sent.query).toMatchObject({ dateStart: `${day}T00:00:00.000`, dateEnd: `${day}T23:59:59.999` });
+      expect([dashboard.periodTitle, dashboard.paidOrdersSum, dashboard.readableRange]).toEqual([
+        title,
+        sum,
+        readable,
+      ]);
+      expect(dashboard.chartLabels).toEqual(['12AM', '6AM', '12PM', '6PM', '']);
+      expect(dashboard.chartData).toHaveLength(24);
+      expect(dashboard.chartData.every((p) => p.label === formatMonthDay(day))).toBe(true);
+    }
     dashboard.selectPeriod('today');
-    expect(dashboard.periodTitle).toBe('home_period_today');
-    expect(dashboard.readableRange).toBe('Mar, 5 2026');
-    expect(dashboard.chartLabels).toEqual(['12AM', '6AM', '12PM', '6PM', '']);
+    await vi.waitFor(() => expect(dashboard.figures).toBe('ready'));
+    expect(dashboard.chartData[9].amount).toBe(40);
+    expect(dashboard.chartData[23].amount).toBe(2.5);
+    expect(dashboard.chartData.reduce((sum, p) => sum + p.amount, 0)).toBe(42.5);
+  });
+
+  it('takes a named period from the clock at each load; a picked range stays as picked', async () => {
+    let clock = new Date('2026-03-05T12:00:00.000Z');
+    const user = { createdAt: '2025-11-01T00:00:00.000Z' } as UserStorage;
+    const dashboard = new DashboardStore(
+      services.get(OrdersRepository),
+      services.get(AchievementsRepository),
+      () => user,
+      () => 's1',
+      () => clock,
+    );
+    const lastQuery = () =>
+      apiRequests()
+        .filter((r) => r.path.endsWith('orders/analytics'))
+        .at(-1)!.query;
     await dashboard.getAnalytics();
-    const sent = apiRequests()
-      .filter((r) => r.path.endsWith('orders/analytics'))
-      .at(-1)!;
-    expect(sent.query.dateStart).toBe(sent.query.dateEnd);
-    expect(dashboard.chartData).toHaveLength(1);
-    expect(dashboard.chartData[0].label).toBe('Mar 5');
+    clock = new Date('2026-03-07T08:00:00.000Z');
+    await dashboard.getAnalytics();
+    expect(lastQuery()).toMatchObject({
+      dateStart: '2026-02-28T08:00:00.000',
+      dateEnd: '2026-03-07T08:00:00.000',
+    });
+    expect(dashboard.readableRange).toBe('Feb, 28 2026 – Mar, 7 2026');
+    dashboard.selectPeriod('today');
+    clock = new Date('2026-03-08T08:00:00.000Z');
+    await dashboard.getAnalytics();
+    expect(lastQuery()).toMatchObject({ dateStart: '2026-03-08T00:00:00.000' });
+    dashboard.pickDate(new Date('2026-03-01T00:00:00Z'), new Date('2026-03-02T00:00:00Z'));
+    clock = new Date('2026-03-09T08:00:00.000Z');
+    await dashboard.getAnalytics();
+    expect(lastQuery()).toMatchObject({
+      dateStart: '2026-03-01T00:00:00.000',
+      dateEnd: '2026-03-02T23:59:59.999',
+    });
+  });
+
+  it('shows no figures under a period whose load failed, until a retry brings its own', async () => {
+    const dashboard = store();
+    await dashboard.getAnalytics();
+    expect([dashboard.figures, dashboard.paidOrdersSum]).toEqual(['ready', '12.5']);
+    fault({ path: 'orders/analytics', status: 500, times: 1 });
+    dashboard.selectPeriod('last30Days');
+    expect(dashboard.figures).toBe('loading');
+    await vi.waitFor(() => expect(dashboard.figures).toBe('failed'));
+    expect(dashboard.periodTitle).toBe('home_period_last_30_days');
+    expect(dashboard.chartData).toEqual([]);
+    await dashboard.getAnalytics();
+    expect(dashboard.figures).toBe('ready');
+    expect(
+      apiRequests()
+        .filter((r) => r.path.endsWith('orders/analytics'))
+        .at(-1)!.query,
+    ).toMatchObject({
+      dateStart: '2026-02-03T12:00:00.000',
+    });
+  });
+
+  it.each([
+    [0, [0, 1], ['$0', '$1']],
+    [1, [0, 0.5, 1], ['$0', '$0.50', '$1']],
+    [1.5, [0, 0.5, 1, 1.5], ['$0', '$0.50', '$1', '$1.50']],
+    [0.04, [0, 0.02, 0.04], ['$0', '$0.02', '$0.04']],
+    [7, [0, 2.5, 5, 7.5], ['$0', '$2.50', '$5', '$7.50']],
+    [12.5, [0, 5, 10, 15], ['$0', '$5', '$10', '$15']],
+    [1234, [0, 500, 1000, 1500], ['$0', '$500', '$1000', '$1500']],
+  ])('gives an axis over %s of distinct round ticks', (max, ticks, labels) => {
+    const axis = valueAxis(max);
+    expect(axis.ticks).toEqual(ticks);
+    expect(axis.top).toBe(ticks.at(-1));
+    expect(axis.top).toBeGreaterThanOrEqual(max);
+    expect(axis.ticks.map(axisLabel)).toEqual(labels);
   });
 
   it('offers six periods with the mark on the chosen one; the All row reaches back the account age', () => {

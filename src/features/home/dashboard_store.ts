@@ -14,13 +14,50 @@ import { ChartData, fillDates, groupAndSum } from '@/ui/helpers/chart_utils';
 import {
   divideDateRangeString,
   formatMonth,
+  localMidnight,
   millisPerDay,
   monthName,
   parseIso8601,
+  stepDateRange,
   toLocalIso8601String,
 } from '@/ui/helpers/dates';
 import { debugLog } from '@/ui/helpers/debug_log';
 import { shortestDoubleText, tryParseDouble } from '@/ui/helpers/number_text';
+
+/** One bar per hour of the range, each carrying the sum of that hour ("yyyy-MM-ddTHH" keys). */
+function hourPoints(start: Date, end: Date, sums: ReadonlyMap<string, number>): ChartData[] {
+  return stepDateRange(start, end).map(
+    (step, position) => new ChartData(position, sums.get(hourKey(step)) ?? 0, 0, toLocalIso8601String(step)),
+  );
+}
+
+/** The chart's value axis: 0 to a round top, in round steps that each read differently. */
+export interface ValueAxis {
+  top: number;
+  ticks: readonly number[];
+}
+
+/** A round step (1, 2, 2.5 or 5 times a power of ten, at least a cent) near a third of the top. */
+function roundStep(max: number): number {
+  const raw = Math.max(max / 3, 0.01);
+  const power = 10 ** Math.floor(Math.log10(raw));
+  const step = [1, 2, 2.5, 5, 10].find((m) => m * power >= raw - 1e-12) ?? 10;
+  return Math.round(step * power * 100) / 100;
+}
+
+/** The axis over amounts up to `max`: 0 and 1 when there are none. */
+export function valueAxis(max: number): ValueAxis {
+  if (!(max > 0)) return { top: 1, ticks: [0, 1] };
+  const step = roundStep(max);
+  const count = Math.max(1, Math.ceil(max / step - 1e-9));
+  const ticks = Array.from({ length: count + 1 }, (_, i) => Math.round(i * step * 100) / 100);
+  return { top: ticks[count], ticks };
+}
+
+/** An axis label: "$40", or with cents when the value has them ("$2.50"). */
+export function axisLabel(value: number): string {
+  return Number.isInteger(value) ? `$${value}` : `$${value.toFixed(2)}`;
+}
 
 /** The rows of the period sheet. */
 export type DashboardPeriod = 'all' | 'today' | 'yesterday' | 'last7Days' | 'last30Days' | 'custom';
@@ -58,6 +95,16 @@ const pickerDate = (date: Date) =>
 /** "yyyy-MM-dd" of a date's local calendar day. */
 const dayKey = (date: Date) => toLocalIso8601String(date).slice(0, 10);
 
+/** "yyyy-MM-ddTHH" of a date's local hour. */
+const hourKey = (date: Date) => toLocalIso8601String(date).slice(0, 13);
+
+/** The last instant of a date's local calendar day. */
+const endOfDay = (date: Date) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
+
+/** Where the figures of the chosen period stand. */
+export type FiguresState = 'loading' | 'ready' | 'failed';
+
 /** The amount of a chart item as a number; absent, "null" or not a finite number gives none. */
 function amountOf(text: string | undefined): number | null {
   if (text === undefined || text === 'null') return null;
@@ -76,8 +123,11 @@ function dateOf(text: string | undefined, now: Date): Date | null {
 
 /**
  * The home dashboard: the chosen period, the current site's order figures and revenue chart for it,
- * and the setup-guide tasks. Overlapping loads of the figures: the latest request wins. Failed loads
- * are logged and leave the figures and tasks as they were. A change of account clears it.
+ * and the setup-guide tasks. A named period (Today, Last 7 days, ...) is taken from the clock at
+ * each load, so a reload the next day shows the next day's figures; a day is its whole local day.
+ * Overlapping loads of the figures: the latest request wins. The figures shown always belong to the
+ * period named above them: while a period loads they are not shown, and a failed load says so and
+ * can be tried again. A failed task load leaves the tasks as they were. A change of account clears it.
  */
 export class DashboardStore extends AccountStore {
   startDate: Date;
@@ -96,6 +146,8 @@ export class DashboardStore extends AccountStore {
   tasks: readonly TaskModel[] = [];
   /** True once the figures of a period have come in. */
   loaded = false;
+  /** Whether the figures shown are those of the chosen period, still loading, or failed. */
+  figures: FiguresState = 'loading';
   private seq = 0;
   private taskSeq = 0;
 
@@ -110,7 +162,7 @@ export class DashboardStore extends AccountStore {
     const end = now();
     this.endDate = end;
     this.startDate = new Date(end.getTime() - 7 * millisPerDay);
-    makeObservable<DashboardStore, 'applyAnalytics'>(this, {
+    makeObservable<DashboardStore, 'applyAnalytics' | 'applyPeriod' | 'failed'>(this, {
       startDate: observableRef,
       endDate: observableRef,
       singleDay: observable,
@@ -124,13 +176,17 @@ export class DashboardStore extends AccountStore {
       chartData: observableRef,
       tasks: observableRef,
       loaded: observable,
+      figures: observable,
       readableRange: computed,
       chartLabels: computed,
+      axis: computed,
       isAllTasksCompleted: computed,
       selectPeriod: action,
       pickDate: action,
       clear: action,
       applyAnalytics: action,
+      applyPeriod: action,
+      failed: action,
     });
   }
 
@@ -152,6 +208,7 @@ export class DashboardStore extends AccountStore {
     this.chartData = [];
     this.tasks = [];
     this.loaded = false;
+    this.figures = 'loading';
   }
 
   /** The chosen period in readable form: one date, or the two joined by a dash. */
@@ -167,12 +224,20 @@ export class DashboardStore extends AccountStore {
   /** The labels under the chart: four hours for one day (and an empty fifth), else two or three dates. */
   get chartLabels(): readonly string[] {
     if (this.singleDay) return [...divideDateRangeString(this.startDate, null, tr), ''];
-    return divideDateRangeString(this.startDate, this.endDate, tr);
+    // A range of whole days is labelled by its days: its end by the last day's midnight.
+    const end = this.endDate;
+    const wholeDays = end.getTime() === endOfDay(end).getTime();
+    return divideDateRangeString(this.startDate, wholeDays ? localMidnight(end) : end, tr);
   }
 
   /** The value axis step: a third of the top, a third of 1 when the top is 0. */
   get intervalForPrice(): number {
     return this.maxAmount === 0 ? 1 / 3 : this.maxAmount / 3;
+  }
+
+  /** The chart's value axis for the figures shown. */
+  get axis(): ValueAxis {
+    return valueAxis(this.maxAmount);
   }
 
   /** True when every task is achieved, also when there is none. */
@@ -215,8 +280,8 @@ export class DashboardStore extends AccountStore {
     });
     return [
       row('all', 'home_period_all', back(this.accountMonths() * monthMillis), now),
-      row('today', 'home_period_today', now, undefined),
-      row('yesterday', 'home_period_yesterday', back(millisPerDay), undefined),
+      row('today', 'home_period_today', localMidnight(now), undefined),
+      row('yesterday', 'home_period_yesterday', localMidnight(back(millisPerDay)), undefined),
       row('last7Days', 'home_period_last_7_days', back(7 * millisPerDay), now),
       row('last30Days', 'home_period_last_30_days', back(30 * millisPerDay), now),
       row('custom', 'home_period_custom', back(7 * millisPerDay), now),
@@ -229,30 +294,51 @@ export class DashboardStore extends AccountStore {
       this.selectedPeriod = null;
       return;
     }
-    const item = this.getPeriodItems().find((row) => row.period === period);
-    if (!item) return;
-    this.selectedPeriod = period;
-    this.pickDate(item.startDate, item.endDate);
-    this.periodTitle = item.title;
+    if (!this.applyPeriod(period)) return;
+    void this.getAnalytics();
   }
 
-  /** A range from the picker (the end absent after a first tap) or a period row; loads its figures. */
+  /** Takes a named period's range from the clock; false for an unknown one. */
+  private applyPeriod(period: DashboardPeriod): boolean {
+    const item = this.getPeriodItems().find((row) => row.period === period);
+    if (!item) return false;
+    this.selectedPeriod = period;
+    this.setRange(item.startDate, item.endDate);
+    this.periodTitle = item.title;
+    return true;
+  }
+
+  /**
+   * Days from the picker (the end absent after a first tap), each its whole local day; loads their
+   * figures.
+   */
   pickDate(start: Date, end?: Date): void {
-    this.startDate = start;
-    this.endDate = end ?? start;
-    this.singleDay = end === undefined;
+    this.selectedPeriod = null;
+    this.setRange(localMidnight(start), end && endOfDay(end));
     this.periodTitle = 'home_period_custom_date';
     void this.getAnalytics();
   }
 
-  /** The figures and chart of the chosen period for the current site. */
+  /** A range; without an end, the whole local day of the start. */
+  private setRange(start: Date, end: Date | undefined): void {
+    this.startDate = start;
+    this.endDate = end ?? endOfDay(start);
+    this.singleDay = end === undefined;
+  }
+
+  /** The figures and chart of the chosen period for the current site; a named period from the clock. */
   async getAnalytics(): Promise<void> {
     const mine = ++this.seq;
-    runInAction(() => (this.chartData = []));
+    runInAction(() => {
+      if (this.selectedPeriod !== null) this.applyPeriod(this.selectedPeriod);
+      this.chartData = [];
+      this.figures = 'loading';
+    });
     const siteId = this.siteId();
     if (siteId === '') return;
     const start = this.startDate;
     const end = this.endDate;
+    const single = this.singleDay;
     const result = await this.orders.getAnalytics(
       toLocalIso8601String(end),
       toLocalIso8601String(start),
@@ -261,17 +347,25 @@ export class DashboardStore extends AccountStore {
     if (mine !== this.seq) return;
     if (result.isLeft) {
       debugLog('failure: ', result.failure);
+      this.failed();
       return;
     }
-    this.applyAnalytics(result.value, start, end);
+    this.applyAnalytics(result.value, start, end, single);
   }
 
-  private applyAnalytics(model: AnalyticsModel, start: Date, end: Date): void {
+  /** The figures of the period could not be had: none are shown under its name. */
+  private failed(): void {
+    this.figures = 'failed';
+    this.chartData = [];
+  }
+
+  private applyAnalytics(model: AnalyticsModel, start: Date, end: Date, single: boolean): void {
     this.visitorsCount = Math.trunc(model.visitorsCount ?? 0);
     this.allOrdersCount = Math.trunc(model.allOrdersCount ?? 0);
     this.paidOrdersCount = Math.trunc(model.paidOrdersCount ?? 0);
     if (model.paidOrdersSum !== undefined) this.paidOrdersSum = shortestDoubleText(model.paidOrdersSum);
     this.loaded = true;
+    this.figures = 'ready';
     const now = this.now();
     const rows: Record<string, unknown>[] = [];
     let top = 0;
@@ -281,12 +375,13 @@ export class DashboardStore extends AccountStore {
       // An item without a readable amount or date is left out; the others still count.
       if (amount === null || date === null) continue;
       top = Math.max(top, amount);
-      rows.push({ datetime: dayKey(date), amount });
+      rows.push({ datetime: single ? hourKey(date) : dayKey(date), amount });
     }
     const sums = groupAndSum(rows);
     let points: ChartData[] = [];
     try {
-      points = fillDates(start, end, sums);
+      // One day is drawn hour by hour, each bar the sum of its own hour.
+      points = single ? hourPoints(start, end, sums) : fillDates(start, end, sums);
     } catch (error) {
       debugLog(error);
     }

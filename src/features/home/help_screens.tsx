@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -68,6 +69,14 @@ export const HelpScreen = observer(function HelpScreen() {
         />
       </div>
       {help.loading && help.categories.length === 0 && <Loading />}
+      {help.failed && help.categories.length === 0 && (
+        <RetryPanel
+          text={tr('home_help_failed')}
+          onRetry={() => void help.getFAQ()}
+          testId="help-failed"
+          retryTestId="help-retry"
+        />
+      )}
       <div style={pad()}>
         {help.categories.map((category, index) => (
           <div key={category.id}>

@@ -17,6 +17,8 @@ export class HelpStore extends AccountStore {
   selectedQuestion: HelpItemModel | undefined = undefined;
   query = '';
   loading = false;
+  /** True when the last load failed (the categories loaded before, if any, stay). */
+  failed = false;
   private seq = 0;
 
   constructor(private readonly repo: FAQRepository = services.get(FAQRepository)) {
@@ -27,6 +29,7 @@ export class HelpStore extends AccountStore {
       selectedQuestion: observableRef,
       query: observable,
       loading: observable,
+      failed: observable,
       searchCategoryResult: computed,
       searchItemResult: computed,
       emptyResults: computed,
@@ -44,15 +47,20 @@ export class HelpStore extends AccountStore {
     this.selectedQuestion = undefined;
     this.query = '';
     this.loading = false;
+    this.failed = false;
   }
 
   async getFAQ(): Promise<void> {
     const mine = ++this.seq;
-    runInAction(() => (this.loading = true));
+    runInAction(() => {
+      this.loading = true;
+      this.failed = false;
+    });
     const result = await this.repo.getFAQ();
     if (mine !== this.seq) return;
     runInAction(() => {
       this.loading = false;
+      this.failed = result.isLeft;
       if (result.isLeft) debugLog(result.failure);
       else if ((result.value.data.topics ?? []).length > 0) this.categories = result.value.data.topics!;
     });

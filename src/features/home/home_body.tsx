@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { appNavigator } from '@/core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
 import { BottomBarStore } from '@/core/shell/bottom_bar_store';
@@ -7,6 +8,7 @@ import { userStore } from '@/core/state/user_store';
 import { tr } from '@/i18n';
 import type { TaskModel } from '@/models/home/task_model';
 import { ImageConstants } from '@/ui/assets/image_constants';
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { numbersFormatter } from '@/ui/helpers/common_functions';
 import { IntExt } from '@/ui/helpers/int_ext';
@@ -23,7 +25,7 @@ import { darkRefresh, RefreshIndicator, usePullToRefresh } from '@/ui/controls/p
 import { Pressable } from '@/ui/controls/pressable';
 
 /** The chart library is its own chunk, fetched after the dashboard shows. */
-const HomeChart = lazy(() => import('./home_chart'));
+const HomeChart = reloadableLazy(() => import('./home_chart'));
 
 const side = () => w(space[4]);
 
@@ -148,7 +150,41 @@ function Stat({ value, label, testId }: { value: number; label: string; testId: 
   );
 }
 
+/** The revenue and counters' places while the period's figures load. */
+function RevenuePlaceholder() {
+  return (
+    <div data-testid="home-figures-loading">
+      <DarkShimmer width={w(375 * 0.75)} height={h(56)} corner={r(7)} />
+      <div style={{ height: h(space[2]) }} />
+      <DarkShimmer width={w(60)} height={h(14)} corner={r(7)} />
+      <div style={{ display: 'flex', gap: w(space[3]), marginTop: h(space[4]) }}>
+        {[0, 1, 2].map((i) => (
+          <div key={i} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(space[1]) }}>
+            <DarkShimmer width={w(64)} height={h(26)} corner={r(7)} />
+            <DarkShimmer width={w(64)} height={h(14)} corner={r(7)} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The period's figures could not be had: why, and a retry, in place of the revenue and chart. */
+function FiguresFailed({ store }: { store: DashboardStore }) {
+  return (
+    <div style={{ background: colors.surface, borderRadius: r(radius.lg) }}>
+      <RetryPanel
+        text={tr('home_figures_failed')}
+        onRetry={() => void store.getAnalytics()}
+        testId="home-figures-failed"
+        retryTestId="home-figures-retry"
+      />
+    </div>
+  );
+}
+
 const RevenueHeader = observer(function RevenueHeader({ store }: { store: DashboardStore }) {
+  if (store.figures === 'loading') return <RevenuePlaceholder />;
   return (
     <div>
       <div
@@ -302,9 +338,13 @@ const SalesFunnel = observer(function SalesFunnel({ store }: { store: DashboardS
         >
           <span style={{ ...css(R.styleMedium16), color: colors.text }}>{tr(key)}</span>
           <div style={{ flex: 1, borderBottom: `1px solid ${colors.divider}`, marginBottom: h(5) }} />
-          <span data-testid={testId} style={{ ...css(R.styleBold20), color: colors.text }}>
-            {String(value)}
-          </span>
+          {store.figures === 'ready' ? (
+            <span data-testid={testId} style={{ ...css(R.styleBold20), color: colors.text }}>
+              {String(value)}
+            </span>
+          ) : (
+            <LightShimmer width={w(32)} height={h(20)} corner={r(7)} />
+          )}
         </div>
       ))}
     </div>
@@ -379,17 +419,7 @@ function LoadingView() {
       <DarkBlock>
         <HomeHeaderToolbar loading />
         <div style={{ height: h(space[2]) }} />
-        <DarkShimmer width={w(375 * 0.75)} height={h(56)} corner={r(7)} />
-        <div style={{ height: h(space[2]) }} />
-        <DarkShimmer width={w(60)} height={h(14)} corner={r(7)} />
-        <div style={{ display: 'flex', gap: w(space[3]), marginTop: h(space[4]) }}>
-          {[0, 1, 2].map((i) => (
-            <div key={i} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(space[1]) }}>
-              <DarkShimmer width={w(64)} height={h(26)} corner={r(7)} />
-              <DarkShimmer width={w(64)} height={h(14)} corner={r(7)} />
-            </div>
-          ))}
-        </div>
+        <RevenuePlaceholder />
         <div style={{ height: h(space[5]) }} />
         <ChartPlaceholder />
         <div style={{ height: h(14 + 12 + space[6]) }} />
@@ -423,12 +453,22 @@ const Content = observer(function Content({ store }: { store: DashboardStore }) 
       <DarkBlock>
         <HomeHeaderToolbar loading={false} />
         <div style={{ height: h(6) }} />
-        <RevenueHeader store={store} />
-        <div style={{ height: h(space[5]) }} />
-        <Suspense fallback={<ChartPlaceholder />}>
-          <HomeChart store={store} />
-        </Suspense>
-        <ChartLabels store={store} />
+        {store.figures === 'failed' ? (
+          <FiguresFailed store={store} />
+        ) : (
+          <>
+            <RevenueHeader store={store} />
+            <div style={{ height: h(space[5]) }} />
+            {store.figures === 'loading' ? (
+              <ChartPlaceholder />
+            ) : (
+              <Suspense fallback={<ChartPlaceholder />}>
+                <HomeChart store={store} />
+              </Suspense>
+            )}
+            <ChartLabels store={store} />
+          </>
+        )}
         <div style={{ height: h(space[6]) }} />
         <DateFilter store={store} />
       </DarkBlock>

@@ -5,14 +5,7 @@ import { priceValidation } from '@/ui/helpers/price_validation';
 import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors } from '@/ui/theme';
-import type { DashboardStore } from './dashboard_store';
-
-/** The value axis ticks: 0 to the top, one every third. */
-export function axisTicks(top: number, step: number): number[] {
-  const ticks: number[] = [];
-  for (let value = 0; value <= top + 1e-9; value += step) ticks.push(value);
-  return ticks;
-}
+import { axisLabel, type DashboardStore } from './dashboard_store';
 
 /** The revenue chart: one mint bar per point, the value axis on the right, a tooltip on touch. */
 const HomeChart = observer(function HomeChart({ store }: { store: DashboardStore }) {
@@ -27,18 +20,28 @@ const HomeChart = observer(function HomeChart({ store }: { store: DashboardStore
     exact: point.amount,
     label: point.label,
   }));
-  const top = store.maxAmount === 0 ? 1 : store.maxAmount;
+  const axis = store.axis;
+  // Room for the longest label ("$0.50" needs more than the 40 reserved for whole dollars).
+  const longest = Math.max(...axis.ticks.map((tick) => axisLabel(tick).length));
+  const axisWidth = Math.max(w(40), Math.ceil(longest * (R.styleMedium11.fontSize ?? 11) * 0.72) + 12);
   return (
-    <div ref={box} data-testid="home-chart" data-points={data.length} style={{ height: h(120) }}>
+    <div
+      ref={box}
+      data-testid="home-chart"
+      data-points={data.length}
+      data-ticks={axis.ticks.map(axisLabel).join(' ')}
+      style={{ height: h(120) }}
+    >
       {width > 0 && (
-        <BarChart width={width} height={h(120)} data={data} margin={{ top: 4, right: 0, bottom: 0, left: 0 }}>
+        <BarChart width={width} height={h(120)} data={data} margin={{ top: 8, right: 0, bottom: 8, left: 0 }}>
           <XAxis dataKey="x" hide />
           <YAxis
             orientation="right"
-            width={w(40)}
-            domain={[0, top]}
-            ticks={axisTicks(top, store.intervalForPrice)}
-            tickFormatter={(value: number) => `$${Math.trunc(value)}`}
+            width={axisWidth}
+            domain={[0, axis.top]}
+            ticks={[...axis.ticks]}
+            interval={0}
+            tickFormatter={axisLabel}
             axisLine={false}
             tickLine={false}
             tickMargin={6}

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { loadAfterFirstScreen } from '@/core/startup/first_screen';
 import { colors } from '@/ui/theme';
 
@@ -7,9 +8,10 @@ import { colors } from '@/ui/theme';
  * are not part of the signed-in first screen (the figures wait for the network, which loads after
  * it anyway).
  */
-const HomeBody = lazy(() =>
-  loadAfterFirstScreen(() => import('./home_body')).then((m) => ({ default: m.HomePage })),
-);
+const HomeBody = reloadableLazy(async () => {
+  const { HomePage: Body } = await loadAfterFirstScreen(() => import('./home_body'));
+  return { default: Body };
+});
 
 /** The Home tab: its dark header surface at once, then the dashboard with its own loading view. */
 export function HomePage() {

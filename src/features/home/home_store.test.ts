@@ -137,10 +137,24 @@ describe('push notifications', () => {
     await handler.unregister();
     const tokens = apiRequests().filter((r) => r.path.endsWith('notifications/tokens'));
     expect(tokens.map((r) => r.body)).toEqual([
-      { pushToken: 'fake-push-token' },
-      { pushToken: 'second-token' },
-      { pushToken: '' },
+      { deviceId: 'fake-device-1', pushToken: 'fake-push-token' },
+      { deviceId: 'fake-device-1', pushToken: 'second-token' },
+      { deviceId: 'fake-device-1', pushToken: '' },
     ]);
+  });
+
+  it('keeps a token per device: a second phone does not overwrite the first, nor does its sign-out', async () => {
+    const handler = new NotificationHandler();
+    await handler.init();
+    await vi.waitFor(() => expect(kit.standIn.server.state.collections.pushTokens).toHaveLength(1));
+    fake.device.id = 'phone-b';
+    fake.push.refreshToken('token-b');
+    await settle();
+    await handler.unregister();
+    const kept = Object.fromEntries(
+      kit.standIn.server.state.collections.pushTokens.map((record) => [record.deviceId, record.pushToken]),
+    );
+    expect(kept).toEqual({ 'fake-device-1': 'fake-push-token', 'phone-b': '' });
   });
 
   it('shows a foreground message with a notification part and routes its tap; data-only shows nothing', async () => {

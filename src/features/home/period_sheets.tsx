@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { tr } from '@/i18n';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { SvgIcon } from '@/ui/controls/svg_icon';
@@ -11,7 +12,7 @@ import { showHomeSheet } from './home_sheet';
 import { Pressable } from '@/ui/controls/pressable';
 
 /** The date-range picker is its own chunk, fetched when the sheet first opens. */
-const DateRangeSheet = lazy(() => import('./date_range_sheet'));
+const DateRangeSheet = reloadableLazy(() => import('./date_range_sheet'));
 
 function PeriodRow({ item, onTap }: { item: PeriodItem; onTap: () => void }) {
   return (

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { settings } from '@/core/config/settings';
@@ -278,22 +278,33 @@ export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
 export class ProfileEditStore extends Store {
   readonly name = new TextInputState('');
   text = '';
+  /** True after a save the server refused, until the name is edited or saved again. */
+  failed = false;
 
   constructor() {
     super();
-    makeObservable(this, { text: observable, setText: action });
+    makeObservable(this, { text: observable, failed: observable, setText: action });
   }
 
   /** A leading space is never taken. */
   setText(text: string): void {
     this.text = text.replace(/^\s+/, '');
+    this.failed = false;
   }
 
-  /** Sends the trimmed name; the screen closes whether or not the server took it. */
+  /**
+   * Sends the trimmed name; once the server took it the screen and the details under it close. A
+   * refused save keeps the screen and the typed name, and says so.
+   */
   async save(): Promise<void> {
     const name = this.text.trim();
     if (name === '') return;
-    await withProgress(() => userStore().editUser({ name }));
+    runInAction(() => (this.failed = false));
+    const saved = await withProgress(() => userStore().editUser({ name }));
+    if (!saved) {
+      runInAction(() => (this.failed = true));
+      return;
+    }
     appNavigator.pop();
     appNavigator.pop();
   }
@@ -303,44 +314,52 @@ export class ProfileEditStore extends Store {
 export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: PageProps) {
   const [store] = useState(() => routeStore(entry, ProfileEditStore, () => new ProfileEditStore()));
   const active = store.text !== '';
+  // The page fills the screen, Save at its bottom; the tap area that drops the keyboard is its body.
   return (
-    <KeyboardDismissArea>
-      <Page testId="profile-edit-screen" title={tr('Profile_details')}>
-        <div style={{ ...pad(), flex: 1 }}>
-          <div style={{ ...css(R.styleBold40), margin: `${h(space[4])}px 0` }}>{tr('name')}</div>
-          <CommonTextField
-            testId="profile-name-input"
-            labelText={tr('name')}
-            state={store.name}
-            autofocus
-            showCounter={false}
-            counterValue=""
-            onChanged={(text) => {
-              store.setText(text);
-              if (store.text !== text) store.name.text = store.text;
-            }}
-          />
-        </div>
-        <div
-          style={{
-            padding: `${h(space[4])}px ${w(space[4])}px calc(${h(space[4])}px + env(safe-area-inset-bottom))`,
-          }}
-        >
-          <Pressable
-            data-testid="profile-save"
-            className="ui-tap"
-            onClick={() => active && void store.save()}
-          >
-            <Button
-              text={tr('saving')}
-              isActive={active}
-              activeColor={colors.action}
-              notActiveColor={colors.actionInactive}
-              isNotActiveOpacity={1}
+    <Page testId="profile-edit-screen" title={tr('Profile_details')}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <KeyboardDismissArea>
+          <div style={pad()}>
+            <div style={{ ...css(R.styleBold40), margin: `${h(space[4])}px 0` }}>{tr('name')}</div>
+            <CommonTextField
+              testId="profile-name-input"
+              labelText={tr('name')}
+              state={store.name}
+              autofocus
+              showCounter={false}
+              counterValue=""
+              onChanged={(text) => {
+                store.setText(text);
+                if (store.text !== text) store.name.text = store.text;
+              }}
             />
-          </Pressable>
-        </div>
-      </Page>
-    </KeyboardDismissArea>
+            {store.failed && (
+              <div
+                role="alert"
+                data-testid="profile-save-failed"
+                style={{ ...css(R.styleNormal14), color: colors.error, marginTop: h(space[3]) }}
+              >
+                {tr('home_name_save_failed')}
+              </div>
+            )}
+          </div>
+        </KeyboardDismissArea>
+      </div>
+      <div
+        style={{
+          padding: `${h(space[4])}px ${w(space[4])}px calc(${h(space[4])}px + env(safe-area-inset-bottom))`,
+        }}
+      >
+        <Pressable data-testid="profile-save" className="ui-tap" onClick={() => active && void store.save()}>
+          <Button
+            text={tr('saving')}
+            isActive={active}
+            activeColor={colors.action}
+            notActiveColor={colors.actionInactive}
+            isNotActiveOpacity={1}
+          />
+        </Pressable>
+      </div>
+    </Page>
   );
 });

@@ -78,14 +78,15 @@ export const SupportFormScreen = observer(function SupportFormScreen({ entry }: 
   const [message] = useState(() => new TextInputState(''));
   const [focused, setFocused] = useState(false);
   const hint = store.imagesError || store.refusedError;
+  // The form fills the page, Send at its bottom; the tap area that drops the keyboard is its body.
   return (
-    <KeyboardDismissArea>
-      <div
-        data-testid="support-form"
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
-      >
-        <CommonAppBar title="" isShowInfoButton={false} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(space[4])}px` }}>
+    <div
+      data-testid="support-form"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
+    >
+      <CommonAppBar title="" isShowInfoButton={false} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(space[4])}px` }}>
+        <KeyboardDismissArea>
           <div style={{ ...css(R.styleBold40) }}>{tr('home_help_heading')}</div>
           <div
             style={{
@@ -137,7 +138,7 @@ export const SupportFormScreen = observer(function SupportFormScreen({ entry }: 
             showCounter
             focused={focused}
             onFocusChange={setFocused}
-            counterValue={`${store.messageText.length}/${maxMessageLength}`}
+            counterValue={String(store.messageText.length)}
             onChanged={(text) => store.onMessageChanged(text)}
           />
           {store.messageError !== '' && (
@@ -212,17 +213,17 @@ export const SupportFormScreen = observer(function SupportFormScreen({ entry }: 
             </div>
           )}
           <div style={{ height: h(space[6]) }} />
-        </div>
-        <div style={{ padding: `${h(space[3])}px ${w(space[4])}px ${h(space[5])}px` }}>
-          <NextButton
-            testId="support-send"
-            isActive={store.isValid}
-            tapWhenInactive
-            text={tr('home_support_send')}
-            onTap={() => (store.isValid ? void send(store) : store.checkValidity())}
-          />
-        </div>
+        </KeyboardDismissArea>
       </div>
-    </KeyboardDismissArea>
+      <div style={{ padding: `${h(space[3])}px ${w(space[4])}px ${h(space[5])}px` }}>
+        <NextButton
+          testId="support-send"
+          isActive={store.isValid}
+          tapWhenInactive
+          text={tr('home_support_send')}
+          onTap={() => (store.isValid ? void send(store) : store.checkValidity())}
+        />
+      </div>
+    </div>
   );
 });

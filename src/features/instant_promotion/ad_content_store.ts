@@ -66,7 +66,10 @@ export class AdContentStore extends Store {
   isDomainValid = true;
   /** A creative call is running. */
   busy = false;
-  /** Where the current creative came from, for making it again after a removal. */
+  /**
+   * What the merchant was last making (set when a call starts, whether or not it succeeds), so a
+   * removal of creatives makes that again.
+   */
   madeBy: 'ai' | 'builder' | null = null;
   private readonly filesByCreative = new Map<string, Map<string, PickedImage>>();
 
@@ -141,7 +144,10 @@ export class AdContentStore extends Store {
    */
   async createCreativeWithAI(regenerate: boolean): Promise<void> {
     if (this.busy) return;
-    runInAction(() => (this.busy = true));
+    runInAction(() => {
+      this.busy = true;
+      this.madeBy = 'ai';
+    });
     try {
       if (!(await this.ensureSiteId())) return;
       const previous = this.creative;
@@ -178,7 +184,10 @@ export class AdContentStore extends Store {
    */
   async createCreative(request: CreateCreativeRequestModel): Promise<ContentOutcome> {
     if (this.busy) return { ok: false, message: creativeErrors.failed };
-    runInAction(() => (this.busy = true));
+    runInAction(() => {
+      this.busy = true;
+      this.madeBy = 'builder';
+    });
     try {
       if (!(await this.ensureSiteId())) return { ok: false, message: this.errorKey };
       const previous = this.creative;

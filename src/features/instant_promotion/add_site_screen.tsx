@@ -91,6 +91,7 @@ export const AddSiteScreen = observer(function AddSiteScreen(_props: PageProps) 
             <CommonTextField
               testId="website-field"
               labelText={tr('ip_website')}
+              hintText={`https://shop.${store.freeHost()}`}
               state={store.websiteUrlInput}
               showCounter={false}
               counterValue=""

@@ -7,7 +7,7 @@ import { FBInterestModel, FBStaticDataModel } from '@/models/instant_promotion/i
 import { AddAudienceStore, maxAgeOptions, minAgeOptions } from './add_audience_store';
 import { AddInterestsStore } from './add_interests_store';
 import { AddLocationStore, locationErrors, place } from './add_location_store';
-import { BudgetStore, dollars } from './budget_store';
+import { BudgetStore, dollars, recommendedDays } from './budget_store';
 import { ChooseOrdersStore, estimatedDaysFor } from './choose_orders_store';
 import { EstimatedAudienceStore, mergeParams, shortNumber } from './estimated_audience_store';
 
@@ -250,6 +250,20 @@ describe('the goal in orders', () => {
 describe('the budget and duration', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [1, 5],
+    [3, 5],
+    [5, 5],
+    [6, 6],
+    [29, 29],
+    [30, 29],
+  ])(
+    'recommends %i estimated days as %i: never under the warning, never past the last day',
+    (days, shown) => {
+      expect(recommendedDays(days)).toBe(shown);
+    },
+  );
 
   const budget = (days: number) => {
     const sheets = { showLimit: vi.fn(), showWarning: vi.fn() };

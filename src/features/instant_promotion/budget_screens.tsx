@@ -14,7 +14,14 @@ import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
-import { budgetSteps, BudgetStore, dollars, maxDurationDays, warningDays } from './budget_store';
+import {
+  budgetSteps,
+  BudgetStore,
+  dollars,
+  maxDurationDays,
+  recommendedDays,
+  warningDays,
+} from './budget_store';
 import { ChooseOrdersStore, maxOrders } from './choose_orders_store';
 import { IntroPage } from './common/intro_page';
 import {
@@ -41,7 +48,7 @@ export function BudgetIntroScreen(_props: PageProps) {
       testId="budget-intro-screen"
       title={tr('ip_budget_intro_title')}
       description={tr('ip_budget_intro_description')}
-      imagePath={ImageConstants.nifAddTextIntro}
+      imagePath={ImageConstants.nifBudgetIntro}
       buttonText={tr('ip_continue')}
       onTap={() => void appNavigator.push('/chooseOrdersScreen')}
     />
@@ -126,7 +133,8 @@ export const ChooseOrdersScreen = observer(function ChooseOrdersScreen({ entry }
           onChange={(e) => store.onChanged(e.target.value)}
           style={{
             ...css(S.styleBold56),
-            width: 70,
+            // Two digits of the bold 56 type, the widest ("00") included.
+            width: 96,
             textAlign: 'center',
             border: 'none',
             outline: 'none',
@@ -408,8 +416,10 @@ export const NewBudgetAndDurationScreen = observer(function NewBudgetAndDuration
     queueMicrotask(() => {
       if (made.closed) return;
       if (orders.estimatedDays < warningDays) showWarningSheet(made, made.durationDays);
-      showRecommendationSheet(orders.estimatedDays);
+      showRecommendationSheet(recommendedDays(orders.estimatedDays));
     });
+    // The step is left by its app bar's Back only.
+    entry.refuseBack();
     return made;
   });
   return (

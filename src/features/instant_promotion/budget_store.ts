@@ -18,6 +18,14 @@ export const warningDays = 5;
 export const limitDebounceMs = 850;
 export const warningDebounceMs = 650;
 
+/**
+ * The duration the recommendation sheet gives for the goal's estimate: never below the 5 days the
+ * step warns about, nor beyond the slider's last day.
+ */
+export function recommendedDays(estimatedDays: number): number {
+  return Math.min(maxDurationDays, Math.max(warningDays, estimatedDays));
+}
+
 /** The sheets the step opens after the slider has come to rest. */
 export interface BudgetSheets {
   showLimit(): void;

@@ -33,7 +33,7 @@ export function CustomizeIntroScreen(_props: PageProps) {
       testId="customize-intro-screen"
       title={tr('ip_customize_intro_title')}
       description={tr('ip_customize_intro_description')}
-      imagePath={ImageConstants.nifImageCover}
+      imagePath={ImageConstants.nifCustomizeImagePreview}
       buttonText={tr('ip_continue')}
       onTap={() => void appNavigator.push('/addLocationScreen')}
     />
@@ -44,10 +44,12 @@ function showAudienceSizeInfo(): void {
   showModalBottomSheet(
     (own) => (
       <PromotionBottomSheetContainer testId="audience-size-info">
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(space[2]) }}>
-          <p style={{ ...css(S.styleNormal14), color: colors.text, lineHeight: 1.5, margin: 0, flex: 1 }}>
-            {tr('ip_audience_size_info')}
-          </p>
+        <div
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(space[2]) }}
+        >
+          <span data-testid="audience-size-info-title" style={{ ...css(S.styleBold24), color: colors.text }}>
+            {tr('prompt')}
+          </span>
           <IconTap
             src={ImageConstants.iconCloseBottomSheet}
             label={tr('ip_close')}
@@ -55,6 +57,16 @@ function showAudienceSizeInfo(): void {
             onTap={() => own.close()}
           />
         </div>
+        <p
+          style={{
+            ...css(S.styleNormal14),
+            color: colors.text,
+            lineHeight: 1.5,
+            margin: `${h(space[3])}px 0 0`,
+          }}
+        >
+          {tr('ip_audience_size_info')}
+        </p>
       </PromotionBottomSheetContainer>
     ),
     { kind: 'audience-size-info' },

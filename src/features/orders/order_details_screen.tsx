@@ -1,6 +1,7 @@
 import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import type { PageProps } from '@/core/navigation/route_record';
 import { platform } from '@/core/platform/platform';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
@@ -21,7 +22,14 @@ import {
   type OrderEntity,
 } from './order_entity';
 import { orderDetailsStore, type OrderDetailsStore } from './order_details_store';
-import { showAddNoteSheet, showEditAmountSheet } from './order_edit_sheets';
+import {
+  showAddNoteSheet,
+  showAddressDetailsSheet,
+  showEditAmountSheet,
+  showEditContactDetailsSheet,
+  showEditOrderDetailsSheet,
+} from './order_edit_sheets';
+import { ordersStore } from './orders_store';
 import { RoundPicture } from './order_rows';
 import { BackButton, OrdersPage } from './orders_look';
 import { copyWithMessage, showPhoneActions } from './phone_sheet';
@@ -498,8 +506,35 @@ const DetailsBody = observer(function DetailsBody({ store }: { store: OrderDetai
  * One order in full on black: the amount with its edit control, the sales pipeline, and the white
  * panel of contact, order and address details, notes and history.
  */
-export const OrderDetailsScreen = observer(function OrderDetailsScreen() {
+/** The sheets the details screen shows no link to, which the test build opens by the route's argument. */
+type HiddenSheet = 'contact' | 'address' | 'order';
+
+const hiddenSheets: Record<HiddenSheet, () => void> = {
+  contact: () => showEditContactDetailsSheet(ordersStore().editFields),
+  address: () => showAddressDetailsSheet(ordersStore().editFields),
+  order: () => showEditOrderDetailsSheet(),
+};
+
+/** The entries whose argument already opened its sheet (an effect may run twice). */
+const openedFor = new WeakSet<object>();
+
+/**
+ * Test build only: `{ sheet }` as the route's argument opens that hidden sheet once the order is
+ * shown, so that browser tests reach the sheets the screen has no link to.
+ */
+function useHiddenSheetOf(entry: PageProps['entry'], args: unknown, shown: boolean): void {
+  useEffect(() => {
+    if (!__TEST_BUILD__ || !shown || openedFor.has(entry)) return;
+    const sheet = (args as { sheet?: unknown } | undefined)?.sheet;
+    if (typeof sheet !== 'string' || !(sheet in hiddenSheets)) return;
+    openedFor.add(entry);
+    hiddenSheets[sheet as HiddenSheet]();
+  }, [entry, args, shown]);
+}
+
+export const OrderDetailsScreen = observer(function OrderDetailsScreen({ entry, args }: PageProps) {
   const store = orderDetailsStore();
+  useHiddenSheetOf(entry, args, store.selectedOrder !== null);
   return (
     <OrdersPage testId="order-details-screen" dark scrolls data={{ order: store.orderId }}>
       <BackButton testId="details-back" text={tr('orders_all')} inverse />

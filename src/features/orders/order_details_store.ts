@@ -132,7 +132,8 @@ export class OrderDetailsStore extends Store {
 
   /**
    * Moves the order on screen to a pipeline step: the step shows at once and goes back, with a
-   * message, when the server refuses it; the list is reloaded either way.
+   * message, when the server refuses it; the list is reloaded either way. While one change runs a
+   * second is refused (the sheet shows the change under way and takes no pick).
    */
   async changePipeline(type: PipelineType): Promise<boolean> {
     const order = this.selectedOrder;
@@ -171,7 +172,7 @@ export class OrderDetailsStore extends Store {
     return text !== '' && text !== '0' && tryParseDouble(text) !== null;
   }
 
-  /** Sends the typed amount as the order's price; on success the list is reloaded. */
+  /** Sends the typed amount as the order's price; on success the list is reloaded, not awaited. */
   async saveAmount(): Promise<boolean> {
     const order = this.selectedOrder;
     const price = tryParseDouble(this.amountInput.text);
@@ -184,7 +185,8 @@ export class OrderDetailsStore extends Store {
       return false;
     }
     this.select(result.value.data, false);
-    await this.orders.getOrders();
+    // The sheet closes on the save's own answer; the list catches up behind it.
+    void this.orders.getOrders();
     this.setSaving(false);
     return true;
   }
@@ -210,7 +212,7 @@ export class OrderDetailsStore extends Store {
     }
     this.select(result.value, false);
     this.noteInput.clear();
-    await this.orders.getOrders();
+    void this.orders.getOrders();
     this.setSaving(false);
     return true;
   }

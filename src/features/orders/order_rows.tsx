@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import { CommonShimmer, HorizontalDivider } from '@/ui/controls/small_controls';
+import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { StringExt } from '@/ui/helpers/string_ext';
@@ -200,7 +201,29 @@ export function OrdersTitleRow() {
         flex: 'none',
       }}
     >
-      <h1 style={{ ...css(R.styleSemiBold16), margin: 0, color: colors.text }}>{tr('orders_title')}</h1>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(space[2]), minWidth: 0 }}>
+        {/* The orders page is always pushed (from the Other menu or a link): it has a way back. */}
+        {appNavigator.canPop() && (
+          <button
+            type="button"
+            data-testid="orders-back"
+            aria-label={tr('back_label')}
+            className="ui-tap"
+            onClick={() => appNavigator.pop()}
+            style={{
+              background: 'none',
+              border: 'none',
+              padding: `${w(space[2])}px ${w(space[2])}px ${w(space[2])}px 0`,
+              cursor: 'pointer',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} color={colors.icon} />
+          </button>
+        )}
+        <h1 style={{ ...css(R.styleSemiBold16), margin: 0, color: colors.text }}>{tr('orders_title')}</h1>
+      </div>
       <button
         type="button"
         data-testid="orders-payment-setup"

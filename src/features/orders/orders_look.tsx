@@ -115,7 +115,16 @@ export function CloseButton({ onTap, testId = 'sheet-close' }: { onTap: () => vo
 export function showOrdersSheet(
   title: string,
   content: (handle: OverlayHandle<unknown>) => ReactNode,
-  { centred = false, testId = 'orders-sheet' }: { centred?: boolean; testId?: string } = {},
+  {
+    centred = false,
+    testId = 'orders-sheet',
+    back = false,
+  }: {
+    centred?: boolean;
+    testId?: string;
+    /** A back arrow at the left, which closes this sheet only; the title is then centred. */
+    back?: boolean;
+  } = {},
 ): OverlayHandle<unknown> {
   return showModalBottomSheet(
     (handle) => (
@@ -130,14 +139,38 @@ export function showOrdersSheet(
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(space[2]) }}>
-          {centred && <div style={{ width: w(32), flex: 'none' }} />}
+          {back ? (
+            <button
+              type="button"
+              aria-label={tr('back_label')}
+              data-testid="sheet-back"
+              onClick={() => handle.close()}
+              className="ui-tap"
+              style={{
+                background: 'none',
+                border: 'none',
+                padding: w(space[1]),
+                cursor: 'pointer',
+                flex: 'none',
+              }}
+            >
+              <SvgIcon
+                src="assets/orders/ic_back_black.svg"
+                width={w(24)}
+                height={w(24)}
+                color={colors.icon}
+              />
+            </button>
+          ) : (
+            centred && <div style={{ width: w(32), flex: 'none' }} />
+          )}
           <h2
             style={{
               ...css(centred ? R.styleBold22 : R.styleBold18),
               margin: 0,
               flex: 1,
               minWidth: 0,
-              textAlign: centred ? 'center' : 'left',
+              textAlign: centred || back ? 'center' : 'left',
               color: colors.text,
             }}
           >
@@ -160,30 +193,38 @@ export function SheetItemRow({
   selected,
   onTap,
   testId,
+  disabled = false,
 }: {
   title: string;
   icon?: string;
   selected: boolean;
   onTap?: () => void;
   testId?: string;
+  /** Drawn faded and takes no tap (a change is under way). */
+  disabled?: boolean;
 }) {
   return (
     <div
       role="option"
       aria-selected={selected}
+      aria-disabled={disabled || undefined}
       tabIndex={0}
       data-testid={testId}
       className="ui-tap"
-      onClick={onTap}
+      onClick={disabled ? undefined : onTap}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap?.();
+        if ((e.key === 'Enter' || e.key === ' ') && !disabled) {
+          e.preventDefault();
+          onTap?.();
+        }
       }}
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: w(10),
         padding: `${h(space[4])}px 0 ${h(space[4])}px ${w(space[4])}px`,
-        cursor: 'pointer',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.4 : 1,
       }}
     >
       {icon && <SvgIcon src={icon} width={w(24)} height={w(24)} color={colors.icon} />}

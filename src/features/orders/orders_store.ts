@@ -7,6 +7,7 @@ import { ClientsRepository } from '@/core/services/clients/clients_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import { BottomBarStore } from '@/core/shell/bottom_bar_store';
 import { groupByDay, orderFromRecord, type OrderDay, type OrderEntity } from './order_entity';
+import { OrderEditFields } from './order_edit_fields';
 import { orderFlags, type OrderFlags } from './order_flags';
 
 /** How long a loaded list waits before it is shown (the placeholder stays meanwhile). */
@@ -28,6 +29,8 @@ export class OrdersStore extends Store {
   error = '';
   /** At least one load has answered. */
   loaded = false;
+  /** The typed values of the contact and address sheets, kept for every order. */
+  readonly editFields = new OrderEditFields();
   private seq = 0;
   private scroller: (() => void) | null = null;
 

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applySettings } from '@/core/config/settings';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -14,6 +15,9 @@ import {
 import { runAccountResets } from '@/core/storage/account_change';
 import { PreferencesStore } from '@/core/storage/preferences_store';
 import { PaymentPlatform } from '@/models/payment/payment_platform';
+import { CapacitorInAppBrowser } from '@/core/platform/capacitor/capacitor_in_app_browser';
+import { recordedPlugin } from '@/core/platform/capacitor/recorded_plugin';
+import { FakeInAppBrowser } from '@/core/platform/in_app_browser';
 import { paymentStore } from './payment_store';
 import {
   isConnectPage,
@@ -112,9 +116,16 @@ describe('the payment platforms', () => {
   it('a connection opens the provider’s page and loads the list again once the page is gone', async () => {
     platformsOfS1([{ name: 'INVOICE', isEnabled: true }]);
     const payments = paymentStore();
+    // The merchant connects on the provider's page, which ends on the platform's return page.
     const push = vi.spyOn(appNavigator, 'push').mockImplementation(async (_name, address) => {
-      await fetch(
-        new URL('../return/success?connection=' + String(address).split('/').at(-1), String(address)),
+      const answer = await fetch(String(address), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'choice=connect',
+        redirect: 'manual',
+      });
+      expect(new URL(answer.headers.get('location') ?? '').pathname).toBe(
+        '/api/payment-platforms/pages/return/success',
       );
       return undefined;
     });
@@ -138,9 +149,14 @@ describe('the payment platforms', () => {
   });
 });
 
+const CONNECT_PAGE = 'https://connect.provider.example/setup/pc1';
+
 describe('the provider’s page', () => {
   beforeEach(() => {
-    applySettings({ apiBaseUrl: 'https://api.shop.example/v1/' });
+    applySettings({
+      apiBaseUrl: 'https://api.shop.example/v1/',
+      paymentConnectPagesUrl: 'https://connect.provider.example/setup/',
+    });
   });
   afterEach(() => applySettings({}));
 
@@ -157,20 +173,27 @@ describe('the provider’s page', () => {
     expect(returnOutcome(address)).toBe(outcome);
   });
 
-  it('frames only pages under the connection pages’ address', () => {
-    expect(isConnectPage('https://api.shop.example/v1/payment-platforms/pages/connect/pc1')).toBe(true);
-    expect(isConnectPage('https://evil.example/v1/payment-platforms/pages/connect/pc1')).toBe(false);
+  it('opens only pages under the connection pages’ address', () => {
+    expect(isConnectPage(CONNECT_PAGE)).toBe(true);
+    expect(isConnectPage('https://evil.example/setup/pc1')).toBe(false);
+    expect(isConnectPage('https://connect.provider.example/other/pc1')).toBe(false);
     expect(isConnectPage('javascript:alert(1)')).toBe(false);
-    expect(new PaymentWebPageStore('https://evil.example/x', () => undefined).refused).toBe(true);
+    const browser = new FakeInAppBrowser();
+    const refused = stores.put(
+      new PaymentWebPageStore(
+        'https://evil.example/x',
+        () => undefined,
+        () => browser,
+      ),
+    );
+    expect([refused.refused, browser.recorder.calls]).toEqual([true, []]);
   });
 
   it('leaves on the first poll that sees a return address, after staying a moment', () => {
     vi.useFakeTimers();
     const leave = vi.fn();
-    const page = stores.put(
-      new PaymentWebPageStore('https://api.shop.example/v1/payment-platforms/pages/connect/pc1', leave),
-    );
-    page.report('https://api.shop.example/v1/payment-platforms/pages/connect/pc1');
+    const page = stores.put(new PaymentWebPageStore(CONNECT_PAGE, leave, () => new FakeInAppBrowser()));
+    page.report(CONNECT_PAGE);
     vi.advanceTimersByTime(paymentPageTiming.pollMs * 3);
     expect(page.outcome).toBeUndefined();
     page.report('https://api.shop.example/v1/payment-platforms/pages/return/error');
@@ -186,12 +209,52 @@ describe('the provider’s page', () => {
   it('stops at once when the merchant leaves first', () => {
     vi.useFakeTimers();
     const leave = vi.fn();
-    const page = stores.put(
-      new PaymentWebPageStore('https://api.shop.example/v1/payment-platforms/pages/connect/pc1', leave),
-    );
+    const browser = new FakeInAppBrowser();
+    const page = stores.put(new PaymentWebPageStore(CONNECT_PAGE, leave, () => browser));
     stores.delete(PaymentWebPageStore);
     page.report('https://api.shop.example/v1/payment-platforms/pages/return/success');
     vi.advanceTimersByTime(paymentPageTiming.pollMs * 5);
     expect([page.outcome, leave.mock.calls.length]).toEqual([undefined, 0]);
+  });
+
+  it('follows the Android in-app browser over the plugin it drives, and closes it at the end', async () => {
+    vi.useFakeTimers();
+    const plugin = recordedPlugin<InAppBrowserPlugin>();
+    const leave = vi.fn();
+    const page = stores.put(
+      new PaymentWebPageStore(CONNECT_PAGE, leave, () => new CapacitorInAppBrowser(plugin)),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(plugin.callsOf('openInWebView')[0]?.[0]).toMatchObject({ url: CONNECT_PAGE });
+    plugin.emit('browserPageNavigationCompleted', { url: 'https://connect.provider.example/setup/pc1/step' });
+    await vi.advanceTimersByTimeAsync(paymentPageTiming.pollMs);
+    expect(page.outcome).toBeUndefined();
+    plugin.emit('browserPageNavigationCompleted', {
+      url: 'https://api.shop.example/v1/payment-platforms/pages/return/success?connection=pc1',
+    });
+    await vi.advanceTimersByTimeAsync(paymentPageTiming.pollMs);
+    expect(page.outcome).toBe('success');
+    expect(plugin.callsOf('close')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(paymentPageTiming.successStayMs);
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the provider’s page when the merchant leaves first; a page the merchant closed can be opened again', async () => {
+    const browser = new FakeInAppBrowser();
+    const page = stores.put(
+      new PaymentWebPageStore(
+        CONNECT_PAGE,
+        () => undefined,
+        () => browser,
+      ),
+    );
+    await vi.waitFor(() => expect(page.page.status).toBe('open'));
+    browser.closeByUser();
+    expect(page.page.status).toBe('closed');
+    expect(await page.page.reopen()).toBe(true);
+    expect(page.page.status).toBe('open');
+    stores.delete(PaymentWebPageStore);
+    await vi.waitFor(() => expect(page.page.status).toBe('finished'));
+    expect(browser.recorder.calls.map((c) => c.method)).toEqual(['open', 'open', 'close']);
   });
 });

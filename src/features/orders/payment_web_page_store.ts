@@ -1,5 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { settingAddress } from '@/core/config/settings';
+import type { InAppBrowser } from '@/core/platform/in_app_browser';
+import { platform } from '@/core/platform/platform';
+import { ProviderPage } from '@/core/platform/provider_page';
 import { Store } from '@/core/registry/store_registry';
 
 /** The page's clock: how often it looks at the address and how long it stays on an end page. */
@@ -28,7 +31,7 @@ export function returnOutcome(address: string): 'success' | 'error' | undefined 
   return undefined;
 }
 
-/** Whether a connection page the server named is one the app frames: under the pages' address. */
+/** Whether a connection page the server named is one the app opens: under the pages' address. */
 export function isConnectPage(address: string): boolean {
   const url = parsed(address);
   const pages = parsed(settingAddress('paymentConnectPagesUrl'));
@@ -36,16 +39,17 @@ export function isConnectPage(address: string): boolean {
 }
 
 /**
- * The provider's connection page, owned by its stack entry. The framed page reports where it is
- * at each load; every poll looks at the address last reported, and the first that is exactly the
- * success or the error address ends the flow: polling stops and, after a moment on that page, the
- * page leaves (the one that opened it then confirms the outcome with the server). Leaving early
- * stops everything.
+ * The provider's connection page, owned by its stack entry. The page opens outside the app (the
+ * in-app browser on Android, a window of its own in a browser), which reports the addresses it
+ * reaches; every poll looks at the address last reported, and the first that is exactly the
+ * success or the error address ends the flow: polling stops, the provider's page closes and, after
+ * a moment, this page leaves (the one that opened it then confirms the outcome with the server).
+ * Leaving early stops everything and closes the provider's page.
  */
 export class PaymentWebPageStore extends Store {
-  /** The page to frame; "" when the server named one the app does not open. */
+  /** The page to open; "" when the server named one the app does not open. */
   readonly address: string;
-  isLoading = true;
+  readonly page: ProviderPage;
   /** The address the page reported last. */
   reported = '';
   outcome: 'success' | 'error' | undefined = undefined;
@@ -55,15 +59,15 @@ export class PaymentWebPageStore extends Store {
   constructor(
     address: string,
     private readonly leave: () => void,
+    browser: () => InAppBrowser = () => platform().browser,
   ) {
     super();
     this.address = isConnectPage(address) ? address : '';
+    this.page = new ProviderPage({ onAddress: (reached) => this.report(reached) }, browser);
     makeObservable(this, {
-      isLoading: observable,
       reported: observable,
       outcome: observable,
       report: action,
-      loaded: action,
       tick: action,
     });
   }
@@ -75,20 +79,18 @@ export class PaymentWebPageStore extends Store {
   override onInit(): void {
     if (this.refused) return;
     this.poll = setInterval(() => this.tick(), paymentPageTiming.pollMs);
+    void this.page.open(this.address);
   }
 
   override onClose(): void {
     clearInterval(this.poll);
     clearTimeout(this.stay);
+    void this.page.finish();
   }
 
-  /** The framed page said where it is. */
+  /** The provider's page said where it is. */
   report(address: string): void {
     this.reported = address;
-  }
-
-  loaded(): void {
-    this.isLoading = false;
   }
 
   /** One poll: ends the flow on the first return address seen. */
@@ -98,6 +100,7 @@ export class PaymentWebPageStore extends Store {
     if (!outcome) return;
     this.outcome = outcome;
     clearInterval(this.poll);
+    void this.page.finish();
     const stayMs = outcome === 'success' ? paymentPageTiming.successStayMs : paymentPageTiming.errorStayMs;
     this.stay = setTimeout(() => {
       if (!this.closed) this.leave();

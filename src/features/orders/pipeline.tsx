@@ -127,10 +127,15 @@ export const PipelineBlock = observer(function PipelineBlock({ store }: { store:
   );
 });
 
-/** Picks a step for the order on screen; a refused change is said in a snack bar. */
+/** Picks a step for the order on screen; the change made, or refused, is said in a snack bar. */
 function pick(store: OrderDetailsStore, type: PipelineType): void {
   void store.changePipeline(type).then((done) => {
-    if (!done && store.saveError !== '') showSnackbar(messageSnackBar(tr(store.saveError)));
+    if (done) {
+      showSnackbar({
+        ...messageSnackBar(tr('orders_pipeline_saved', { status: tr(pipelineRowOf(type).label) })),
+        testId: 'pipeline-saved',
+      });
+    } else if (store.saveError !== '') showSnackbar(messageSnackBar(tr(store.saveError)));
   });
 }
 
@@ -141,8 +146,28 @@ const PipelineRows = observer(function PipelineRows({
   store: OrderDetailsStore;
   close: () => void;
 }) {
+  const busy = store.isSaving;
   return (
-    <div role="listbox" aria-label={tr('orders_sales_pipeline')} style={{ paddingBottom: h(space[6]) }}>
+    <div
+      role="listbox"
+      aria-label={tr('orders_sales_pipeline')}
+      aria-busy={busy}
+      style={{ paddingBottom: h(space[6]) }}
+    >
+      {busy && (
+        <div
+          role="status"
+          data-testid="pipeline-saving"
+          style={{
+            ...css(R.styleMedium14),
+            color: colors.textMuted,
+            textAlign: 'center',
+            paddingBottom: h(space[3]),
+          }}
+        >
+          {tr('orders_pipeline_saving')}
+        </div>
+      )}
       {pipelineRows.map((row, i) => (
         <Fragment key={row.type.name}>
           {i > 0 && (
@@ -155,7 +180,9 @@ const PipelineRows = observer(function PipelineRows({
             title={tr(row.label)}
             icon={row.icon}
             selected={store.selectedPipeline === row.type}
+            disabled={busy}
             onTap={() => {
+              if (busy) return;
               if (store.selectedOrder) pick(store, row.type);
               close();
             }}

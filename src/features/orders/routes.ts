@@ -1,5 +1,6 @@
 import { requireTextArgs, route, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
+import { loadProviderPageTexts } from '@/ui/web/provider_page_texts';
 
 registerTexts('orders', {
   en: () => import('./texts/en'),
@@ -37,7 +38,10 @@ export const ordersRoutes: readonly RouteRecord[] = [
   route(
     '/paymentWebView',
     'PaymentWebView',
-    () => withTexts(import('./payment_web_view_screen')).then((m) => m.PaymentWebViewScreen),
+    () =>
+      Promise.all([withTexts(import('./payment_web_view_screen')), loadProviderPageTexts()]).then(
+        ([m]) => m.PaymentWebViewScreen,
+      ),
     { checkArgs: requireTextArgs },
   ),
 ];

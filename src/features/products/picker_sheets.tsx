@@ -3,6 +3,7 @@ import { useRef, type ReactNode, type RefObject } from 'react';
 import { tr } from '@/i18n';
 import type { Attribute, ProductCategory } from '@/models/product/product';
 import { ImageConstants } from '@/ui/assets/image_constants';
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { shimmerStyle } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import type { TextInputAction } from '@/ui/controls/field_binding';
@@ -78,7 +79,7 @@ function CategoryRow({
 
 function PlaceholderRow() {
   const block = (width: number, height: number, round: number | string) => (
-    <div style={{ width, height, borderRadius: round, ...shimmerStyle(0, 0.08, 0.016), flex: 'none' }} />
+    <div style={{ width, height, ...shimmerStyle(0, 0.08, 0.016), borderRadius: round, flex: 'none' }} />
   );
   return (
     <div
@@ -101,7 +102,15 @@ const CategorySheet = observer(function CategorySheet({
   close: (picked?: ProductCategory) => void;
 }) {
   const open = editor.openCategory;
-  const list = (
+  const failed = open ? editor.subCategoriesFailed : editor.categoriesFailed;
+  const list = failed ? (
+    <RetryPanel
+      text={tr('products_categories_failed')}
+      onRetry={() => void (open ? editor.getSubCategoryList(open.id) : editor.getCategoryList())}
+      testId="category-load-failed"
+      retryTestId="category-retry"
+    />
+  ) : (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(space[2]) }}>
       {open
         ? editor.subCategories.length > 0

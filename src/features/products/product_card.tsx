@@ -7,6 +7,7 @@ import type { Product } from '@/models/product/product';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
+import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { priceValidation } from '@/ui/helpers/price_validation';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, sh, w } from '@/ui/styles/scaling';
@@ -199,7 +200,7 @@ function askDelete(): Promise<boolean | undefined> {
 /** Archives or activates; the bar comes with the answer and says what happened, or that it failed. */
 async function toggleArchive(product: Product): Promise<void> {
   const archive = product.isArchived !== true;
-  const result = await productListStore().setArchived(product, archive);
+  const result = await withProgress(() => productListStore().setArchived(product, archive));
   const key = result.isRight
     ? archive
       ? 'products_archived'
@@ -212,7 +213,7 @@ async function toggleArchive(product: Product): Promise<void> {
 
 async function deleteProduct(product: Product): Promise<void> {
   const list = productListStore();
-  const result = await list.deleteProduct(product.id ?? '');
+  const result = await withProgress(() => list.deleteProduct(product.id ?? ''));
   productSnack(tr(result.isRight ? 'products_deleted' : 'products_delete_failed'), {
     countdown: result.isRight,
     icon: ImageConstants.referralCopyIcon,
@@ -220,7 +221,10 @@ async function deleteProduct(product: Product): Promise<void> {
 }
 
 async function copyLink(product: Product): Promise<void> {
-  if (!product.url) return;
+  if (!product.url) {
+    productSnack(tr('products_no_link'), { icon: ImageConstants.copyIconSvg });
+    return;
+  }
   await platform().clipboard.copyText(product.url);
   productSnack(tr('products_link_copied'), { icon: ImageConstants.copyIconSvg });
 }

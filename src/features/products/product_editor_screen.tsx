@@ -101,6 +101,7 @@ const ImageBlock = observer(function ImageBlock({ editor }: { editor: ProductEdi
       {editor.needsImage && (
         <div
           data-testid="images-required"
+          data-required-mark
           style={{
             ...css(R.styleMedium14),
             color: colors.danger,
@@ -325,7 +326,13 @@ export const ProductEditorScreen = observer(function ProductEditorScreen(_props:
   const save = async () => {
     if (!editor.canSave) {
       editor.errorCheck(true);
-      form.current?.scrollTo({ top: 0, behavior: 'smooth' });
+      // The first field marked comes into view: the top of the form may have nothing missing
+      // (a product whose only gap is its call to action, far below).
+      requestAnimationFrame(() => {
+        const first = form.current?.querySelector('[data-error="true"], [data-required-mark]');
+        if (first) first.scrollIntoView({ block: 'center', behavior: 'smooth' });
+        else form.current?.scrollTo({ top: 0, behavior: 'smooth' });
+      });
       return;
     }
     const progress = showProgress();
@@ -392,6 +399,7 @@ export const ProductEditorScreen = observer(function ProductEditorScreen(_props:
           {editor.showErrors && product.price === undefined && (
             <div
               data-testid="price-required"
+              data-required-mark
               style={{
                 ...css(R.styleBold14),
                 color: colors.error,
@@ -423,6 +431,20 @@ export const ProductEditorScreen = observer(function ProductEditorScreen(_props:
             error={editor.showErrors && !product.actionButton}
             onTap={() => void pickCallToAction(editor)}
           />
+          {editor.showErrors && !product.actionButton && (
+            <div
+              data-testid="cta-required"
+              data-required-mark
+              role="alert"
+              style={{
+                ...css(R.styleBold14),
+                color: colors.error,
+                padding: `0 0 ${h(space[2])}px ${w(12)}px`,
+              }}
+            >
+              {tr('products_cta_required')}
+            </div>
+          )}
           <PickerField
             testId="description-field"
             value={product.description ?? ''}

@@ -105,6 +105,9 @@ export class ProductEditorStore extends AccountStore {
   subCategories: readonly ProductCategory[] = [];
   /** The category whose sub-categories the category sheet shows; none on its first page. */
   openCategory: ProductCategory | undefined = undefined;
+  /** The last load of the categories, or of the open category's sub-categories, failed. */
+  categoriesFailed = false;
+  subCategoriesFailed = false;
 
   actions: readonly ProductAction[] = [];
   selectedCTA: ProductAction | undefined = undefined;
@@ -142,6 +145,8 @@ export class ProductEditorStore extends AccountStore {
       searchedCategories: observableRef,
       subCategories: observableRef,
       openCategory: observableRef,
+      categoriesFailed: observable,
+      subCategoriesFailed: observable,
       actions: observableRef,
       selectedCTA: observableRef,
       attributes: observableRef,
@@ -344,8 +349,13 @@ export class ProductEditorStore extends AccountStore {
   // Categories ----------------------------------------------------------------------------------
 
   async getCategoryList(): Promise<void> {
+    runInAction(() => (this.categoriesFailed = false));
     const result = await this.categoryRepo.getCategoryList();
-    if (result.isLeft) return debugLog(String(result.failure));
+    if (result.isLeft) {
+      debugLog(String(result.failure));
+      runInAction(() => (this.categoriesFailed = true));
+      return;
+    }
     runInAction(() => {
       this.categories = result.value.data.items;
       this.searchedCategories = this.categories;
@@ -369,14 +379,20 @@ export class ProductEditorStore extends AccountStore {
     this.openCategory = undefined;
     this.subCategorySeq += 1;
     this.subCategories = [];
+    this.subCategoriesFailed = false;
   }
 
   /** Loads a category's sub-categories; an answer for a category no longer open is dropped. */
   async getSubCategoryList(categoryId: string): Promise<void> {
     const mine = ++this.subCategorySeq;
+    runInAction(() => (this.subCategoriesFailed = false));
     const result = await this.categoryRepo.getSubCategoryList(categoryId);
     if (mine !== this.subCategorySeq || this.openCategory?.id !== categoryId) return;
-    if (result.isLeft) return debugLog(String(result.failure));
+    if (result.isLeft) {
+      debugLog(String(result.failure));
+      runInAction(() => (this.subCategoriesFailed = true));
+      return;
+    }
     runInAction(() => (this.subCategories = result.value.data.items));
   }
 

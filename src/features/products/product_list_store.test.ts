@@ -15,7 +15,13 @@ import {
 } from '@/core/services/service_test_kit';
 import { runAccountResets } from '@/core/storage/account_change';
 import { Product } from '@/models/product/product';
-import { firstPageSize, inDisplayOrder, nextPageSize, ProductListStore } from './product_list_store';
+import {
+  firstPageSize,
+  inDisplayOrder,
+  lastCurrency,
+  nextPageSize,
+  ProductListStore,
+} from './product_list_store';
 
 let kit: Services;
 let flags: OrderFlagsStorage;
@@ -51,6 +57,19 @@ describe('display order', () => {
       new Product({ id: 'E', updatedAt: 'not a time' }),
     ];
     expect(inDisplayOrder(list).map((p) => p.id)).toEqual(['C', 'A', 'E', 'B', 'D']);
+  });
+
+  it('gives a new product the currency of the last product changed that has one', () => {
+    const at = (hour: number) => `2026-02-01T${hour}:00:00.000Z`;
+    const euro = new Product({ id: 'A', currencySymbol: '€', currency: 'EUR', updatedAt: at(11) });
+    const list = [
+      new Product({ id: 'B', currencySymbol: '$', currency: 'USD', updatedAt: at(10) }),
+      euro,
+      new Product({ id: 'C', updatedAt: at(12) }),
+    ];
+    expect(lastCurrency(list)).toEqual({ currencySymbol: '€', currency: 'EUR' });
+    expect(lastCurrency([new Product({ id: 'C' })])).toBeUndefined();
+    expect(lastCurrency([])).toBeUndefined();
   });
 });
 

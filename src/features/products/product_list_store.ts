@@ -35,6 +35,23 @@ export function inDisplayOrder(products: readonly Product[]): Product[] {
   return keyed.map((entry) => entry.product);
 }
 
+/**
+ * The currency of the merchant's most recently changed product that has one, which a new product
+ * starts in so that one shop does not mix currencies; none without such a product.
+ */
+export function lastCurrency(
+  products: readonly Product[],
+): { currencySymbol: string; currency: string | undefined } | undefined {
+  let latest: Product | undefined;
+  for (const product of products) {
+    if (!product.currencySymbol) continue;
+    if (!latest || timeOf(product) > timeOf(latest)) latest = product;
+  }
+  return latest?.currencySymbol
+    ? { currencySymbol: latest.currencySymbol, currency: latest.currency }
+    : undefined;
+}
+
 /** Whether a title matches a search text: contained, ignoring case; the empty text matches all. */
 export function titleMatches(product: Product, text: string): boolean {
   return (product.title ?? '').toLowerCase().includes(text.toLowerCase());

@@ -146,10 +146,10 @@ export function ReferralHeader({ title, onClose }: { title?: string; onClose: ()
         style={{
           ...css(R.styleBold18),
           color: colors.text,
-          width: w(250),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          flex: 1,
+          minWidth: 0,
+          lineHeight: 1.25,
+          overflowWrap: 'anywhere',
         }}
       >
         {title ?? ''}

@@ -6,6 +6,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r } from '@/ui/styles/scaling';
 import { space } from '@/ui/theme';
 import { productEditorStore } from './product_editor_store';
+import { lastCurrency, productListStore } from './product_list_store';
 import {
   productSnack,
   ReferralHeader,
@@ -41,7 +42,8 @@ function ProductCreateSheet({ close }: { close: (picked?: boolean) => void }) {
 }
 
 /**
- * Starts a new product: the create sheet, then the editor on an empty product; after the editor
+ * Starts a new product: the create sheet, then the editor on an empty product in the currency of
+ * the merchant's last product (when one has a currency); after the editor
  * closes its state is cleaned, and a save is confirmed by a bar.
  */
 export async function showProductModalBottomSheet(): Promise<void> {
@@ -51,7 +53,7 @@ export async function showProductModalBottomSheet(): Promise<void> {
   ));
   if (picked !== true) return;
   const editor = productEditorStore();
-  editor.selectProduct(new Product({}));
+  editor.selectProduct(new Product({ ...lastCurrency(productListStore().products) }));
   const saved = await appNavigator.push('/new_products_details_screen');
   editor.clean();
   if (saved === true) productSnack(tr('products_added'), { countdown: true });

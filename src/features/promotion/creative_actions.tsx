@@ -18,7 +18,7 @@ import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { editArgsOf } from './add_content_store';
 import { creativeBuilderStore, type CreativeBuilderStore } from './creative_builder_store';
-import { imageBlob, pictureName } from './creative_images';
+import { imageBlob, pictureName, rasterPicture } from './creative_images';
 import { Icon, type IconName } from './promotion_icons';
 import { promotionStore } from './promotion_store';
 
@@ -104,10 +104,16 @@ export class CreativeActions {
     else this.close();
   }
 
+  /** The creative's picture as a gallery and a share sheet take it. */
+  private async picture(): Promise<Blob> {
+    const image = this.creative.creativeImage;
+    return rasterPicture(await imageBlob(image?.url ?? ''), image ?? undefined);
+  }
+
   async download(): Promise<void> {
     this.close();
     try {
-      const blob = await imageBlob(this.creative.creativeImage?.url ?? '');
+      const blob = await this.picture();
       const file = writeLocalFile(blob, pictureName(blob.type));
       await GallerySaver.saveImage(file.path);
       showSnackbar(messageSnackBar(tr('success_text_1')));
@@ -120,7 +126,7 @@ export class CreativeActions {
     const progress = showProgress();
     let failed = false;
     try {
-      const blob = await imageBlob(this.creative.creativeImage?.url ?? '');
+      const blob = await this.picture();
       // The share sheet runs on by itself.
       void platform().share.shareFile(blob, pictureName(blob.type));
     } catch {

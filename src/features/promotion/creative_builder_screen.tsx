@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeNames } from '@/core/navigation/route_names';
@@ -63,14 +63,22 @@ function showEditedCreative(id: string): void {
   if (creative) showCreativeActions(creative);
 }
 
-function leave(builder: CreativeBuilderStore, content: AddContentStore, withArrow: boolean): void {
+/**
+ * The back arrow (`withArrow`) or the system back. Opened by the campaign wizard (`fromWizard`),
+ * either closes the builder from any page.
+ */
+function leave(
+  builder: CreativeBuilderStore,
+  content: AddContentStore,
+  { withArrow, fromWizard }: { withArrow: boolean; fromWizard: boolean },
+): void {
   if (withArrow && builder.isEdit) {
     builder.setIsEdit(false);
     appNavigator.pop();
     showEditedCreative(content.creativeId);
     return;
   }
-  if (builder.currentPage > 0) {
+  if (!fromWizard && builder.currentPage > 0) {
     if (builder.currentPage === 1) builder.selectFormat('-1');
     builder.setPage(builder.currentPage - 1);
     return;
@@ -286,15 +294,29 @@ export const CreativeBuilderScreen = observer(function CreativeBuilderScreen({ e
   const builder = creativeBuilderStore();
   // The content page's store belongs to this opening of the builder and leaves with it.
   const content = routeStore(entry, AddContentStore, () => new AddContentStore(builder, entry.args));
+  const fromWizard = isAdBuilderArgs(entry.args);
+  const shown = useRef<HTMLDivElement | null>(null);
+  const lastPage = useRef(builder.currentPage);
+  // Pages change by a slide of 250 ms, from the right going on and from the left going back.
+  useLayoutEffect(() => {
+    const from = lastPage.current;
+    lastPage.current = builder.currentPage;
+    if (from === builder.currentPage || !shown.current?.animate) return;
+    const start = from < builder.currentPage ? '100%' : '-100%';
+    shown.current.animate([{ transform: `translateX(${start})` }, { transform: 'translateX(0)' }], {
+      duration: 250,
+      easing: 'ease-in-out',
+    });
+  }, [builder.currentPage]);
   useEffect(() => {
     entry.willPop = () => {
-      leave(builder, content, false);
+      leave(builder, content, { withArrow: false, fromWizard });
       return false;
     };
     return () => {
       entry.willPop = null;
     };
-  }, [entry, builder, content]);
+  }, [entry, builder, content, fromWizard]);
   const pages: ReactNode[] = [
     <FormatPage key="format" builder={builder} />,
     <DesignPage key="design" builder={builder} content={content} />,
@@ -313,7 +335,7 @@ export const CreativeBuilderScreen = observer(function CreativeBuilderScreen({ e
             icon="back"
             label="back"
             testId="builder-back"
-            onTap={() => leave(builder, content, true)}
+            onTap={() => leave(builder, content, { withArrow: true, fromWizard })}
           />
         }
         trailing={
@@ -326,8 +348,15 @@ export const CreativeBuilderScreen = observer(function CreativeBuilderScreen({ e
           />
         }
       />
-      <div data-testid="builder-page" data-page={builder.currentPage} style={{ flex: 1, overflowY: 'auto' }}>
-        {pages[builder.currentPage]}
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <div
+          ref={shown}
+          data-testid="builder-page"
+          data-page={builder.currentPage}
+          style={{ height: '100%', overflowY: 'auto' }}
+        >
+          {pages[builder.currentPage]}
+        </div>
       </div>
     </div>
   );

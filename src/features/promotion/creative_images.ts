@@ -26,3 +26,28 @@ export function pictureName(type: string): string {
   const ext = /svg/.test(type) ? 'svg' : /jpe?g/.test(type) ? 'jpg' : /webp/.test(type) ? 'webp' : 'png';
   return `creative.${ext}`;
 }
+
+/**
+ * The picture as a gallery or a share sheet takes it: an SVG is drawn into a PNG at its own size
+ * (or the given one when it names none); any other picture stays as it is.
+ */
+export async function rasterPicture(blob: Blob, size?: { width?: number; height?: number }): Promise<Blob> {
+  if (!/svg/.test(blob.type)) return blob;
+  const address = URL.createObjectURL(blob);
+  try {
+    const picture = new Image();
+    picture.src = address;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.naturalWidth || size?.width || 1080;
+    canvas.height = picture.naturalHeight || size?.height || 1080;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas to draw the picture on');
+    context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+    const png = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+    if (!png) throw new Error('The picture could not be drawn');
+    return png;
+  } finally {
+    URL.revokeObjectURL(address);
+  }
+}

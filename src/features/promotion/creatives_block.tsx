@@ -8,8 +8,8 @@ import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { showSnackbar, timerSnackBar, messageSnackBar } from '@/ui/dialogs/snack_bar';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
-import { h, w } from '@/ui/styles/scaling';
-import { css } from '@/ui/styles/text_styles';
+import { h, r, w } from '@/ui/styles/scaling';
+import { css, customStyle, sfFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { CreativeContent, showCreativeActions } from './creative_actions';
 import { creativeBuilderStore, type CreativeBuilderStore } from './creative_builder_store';
@@ -22,8 +22,8 @@ function SnackText({ text }: { text: string }) {
   return (
     <span
       style={{
-        ...css(textRole.caption),
-        fontSize: 13,
+        // The narrower of the kit's fonts: each of the two lines fits on one line of the bar.
+        ...css(customStyle(12, 400, {}, sfFont)),
         lineHeight: 1.3,
         color: colors.textInverse,
         whiteSpace: 'pre-line',
@@ -39,6 +39,8 @@ export function showLimitSnackBar(): void {
   showSnackbar({
     ...timerSnackBar(colors.danger, false, '', {
       customBody: <SnackText text={tr('promotion_creatives_limit')} />,
+      // Room for each of its two lines on one line of the screen.
+      padding: [r(8), r(14), r(8), r(14)],
     }),
     leading: (
       <span style={{ color: colors.textInverse }}>

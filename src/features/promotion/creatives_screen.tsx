@@ -232,7 +232,8 @@ export const CreativesScreen = observer(function CreativesScreen() {
         style={{
           position: 'absolute',
           right: side(),
-          bottom: h(94) + h(space[4]),
+          // The page ends above the bottom bar: the button sits just above it.
+          bottom: h(space[4]),
           width: w(55),
           height: w(55),
           borderRadius: radius.pill,

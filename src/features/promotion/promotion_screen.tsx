@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { Suspense, useEffect, type ComponentType } from 'react';
+import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { educationRoutes } from '@/core/navigation/education_routes';
 import { appNavigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
@@ -9,6 +10,7 @@ import { tr } from '@/i18n';
 import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
 import { CustomLinearSlider } from '@/ui/controls/slider';
 import { LessonStrip } from '@/ui/education/lesson_strip';
+import { loadCourse } from '@/ui/education/open_course';
 import { CommonShimmer } from '@/ui/controls/small_controls';
 import { h, sw, w } from '@/ui/styles/scaling';
 import { css } from '@/ui/styles/text_styles';
@@ -155,7 +157,7 @@ const StatsBlock = observer(function StatsBlock({ store }: { store: PromotionSto
         <ErrorLine
           text={tr(store.statsError)}
           testId="stats-retry"
-          onRetry={() => void store.getAllPromotionApis(true)}
+          onRetry={() => void store.retryStatistics()}
         />
       )}
     </section>
@@ -168,7 +170,7 @@ let campaignList: ComponentType | null | undefined;
 function CampaignListOrCard() {
   if (campaignList === undefined) {
     const load = campaignListLoader();
-    campaignList = load ? lazy(() => load().then((list) => ({ default: list }))) : null;
+    campaignList = load ? reloadableLazy(() => load().then((list) => ({ default: list }))) : null;
   }
   const List = campaignList;
   return List ? (
@@ -261,6 +263,16 @@ function AdBuilderBlock() {
   );
 }
 
+/**
+ * The classes block's arrow: the first course is loaded under the progress dialog (the classes
+ * page opens on it), then the page opens; a failed load opens nothing and says so.
+ */
+async function openClasses(): Promise<void> {
+  const first = courseListStore().firstCourse?.id;
+  if (first && !(await loadCourse(first))) return;
+  await appNavigator.push(educationRoutes.classes);
+}
+
 /** The classes block: its header opens the classes; the first course's lessons as a row of cards. */
 const EducationBlock = observer(function EducationBlock() {
   const first = courseListStore().firstCourse;
@@ -269,7 +281,7 @@ const EducationBlock = observer(function EducationBlock() {
       <SectionHeader
         title={tr('education_header_text')}
         testId="education-open"
-        onTap={() => void appNavigator.push(educationRoutes.classes)}
+        onTap={() => void openClasses()}
       />
       {first && <LessonStrip course={first} />}
     </section>

@@ -149,11 +149,22 @@ export class PromotionStore extends Store {
     if (index !== undefined) await this.loadPeriod(index, false);
   }
 
-  /** Pull to refresh: back to "1W", the week with shimmers, then the creatives (and a course list that never came). */
+  /**
+   * "Try again" under a failed load: the period the slider stands on (the week with its shimmers),
+   * then the library when it has not arrived.
+   */
+  async retryStatistics(): Promise<void> {
+    const index = periodIndexOf(this.periodSliderValue) ?? 0;
+    if (!(await this.loadPeriod(index, index === 0))) return;
+    if (this.creatives.length === 0 || this.creativesError !== '') await this.getAllCreatives();
+  }
+
+  /** Pull to refresh: back to "1W", the week with shimmers, then the creatives, and the course list again. */
   async refresh(): Promise<void> {
     this.setSliderValue(0);
-    this.loadCoursesIfMissing();
+    const courses = this.courses().loadCourses();
     await this.getAllPromotionApis(true);
+    await courses;
   }
 
   /** Reloads the library: broken creatives are deleted on the server, the rest kept newest first. */

@@ -9,6 +9,7 @@ import { Store } from '@/core/registry/store_registry';
 import { tr } from '@/i18n';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { watchKeyboardInset } from '@/ui/controls/keyboard';
 import { registerLocalFile } from '@/ui/images/local_files';
 import { h, sh, sw, w } from '@/ui/styles/scaling';
 import { css } from '@/ui/styles/text_styles';
@@ -43,6 +44,8 @@ export class TemplateEditorStore extends Store {
   readonly images = new Map<string, string>();
   extraQuery = '';
   isEdit = false;
+  /** The on-screen keyboard is up: the page moves to the top, above it. */
+  isKeyboardOpen = false;
   /** What the main frame loads; changed only by a format change. */
   mainAddress: string;
   changes = 0;
@@ -61,11 +64,23 @@ export class TemplateEditorStore extends Store {
       selectedSize: observableRef,
       extraQuery: observable,
       isEdit: observable,
+      isKeyboardOpen: observable,
       mainAddress: observable,
       changes: observable,
       changeFormat: action,
       edit: action,
+      didChangeMetrics: action,
     });
+  }
+
+  /** The window's bottom inset changed: more than 500 physical pixels is an open keyboard. */
+  didChangeMetrics(bottomInset: number): void {
+    this.isKeyboardOpen = bottomInset > 500;
+  }
+
+  /** The main page is centred while editing without the keyboard, and at the top otherwise. */
+  get isCentred(): boolean {
+    return this.isEdit && !this.isKeyboardOpen;
   }
 
   buildUrl(): string {
@@ -242,6 +257,7 @@ export const TemplateEditorScreen = observer(function TemplateEditorScreen({
     () => new TemplateEditorStore(args.template, args.catalogue),
   );
   useEffect(() => () => store.main.detach(), [store]);
+  useEffect(() => watchKeyboardInset((inset) => store.didChangeMetrics(inset)), [store]);
   const size = store.selectedSize;
   const scale = size.name === 'story' ? 0.6 : 0.8;
   const width = sw(1);
@@ -254,6 +270,7 @@ export const TemplateEditorScreen = observer(function TemplateEditorScreen({
     <div
       data-testid="template-editor"
       data-edit={store.isEdit}
+      data-centred={store.isCentred}
       style={{ position: 'relative', height: '100%', background: colors.action, overflow: 'hidden' }}
     >
       <div
@@ -288,7 +305,7 @@ export const TemplateEditorScreen = observer(function TemplateEditorScreen({
           left: 0,
           width,
           height,
-          transform: `translateY(${store.isEdit ? (sh(1) - h(56) - height * scale) / 2 : 0}px) scale(${scale})`,
+          transform: `translateY(${store.isCentred ? (sh(1) - h(56) - height * scale) / 2 : 0}px) scale(${scale})`,
           transformOrigin: 'top center',
           transition: 'transform 200ms',
           borderRadius: radius.lg,

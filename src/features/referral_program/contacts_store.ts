@@ -35,6 +35,8 @@ export class ContactsStore extends Store {
   selected: readonly string[] = [];
   query = '';
   reading = false;
+  /** True once "Allow" found no settings page to open: this browser cannot read contacts. */
+  noSettings = false;
 
   constructor(private readonly reader = () => platform().contacts) {
     super();
@@ -44,6 +46,7 @@ export class ContactsStore extends Store {
       selected: observableRef,
       query: observable,
       reading: observable,
+      noSettings: observable,
       shown: computed,
       allSelected: computed,
       setQuery: action,
@@ -90,7 +93,8 @@ export class ContactsStore extends Store {
   /** "Allow": the prompt again, or the system settings once the answer is final. */
   async allow(): Promise<void> {
     if (this.status === 'permanentlyDenied') {
-      await this.reader().openAppSettings();
+      const opened = await this.reader().openAppSettings();
+      runInAction(() => (this.noSettings = !opened));
       return;
     }
     await this.setStatus(await this.reader().requestPermission());

@@ -290,6 +290,15 @@ export const FriendListScreen = observer(function FriendListScreen() {
             >
               {tr('ref_allow')}
             </Pressable>
+            {store.noSettings && (
+              <div
+                role="alert"
+                data-testid="contacts-unavailable"
+                style={{ ...text(S.styleNormal13, colors.textMuted, 1.4), marginTop: h(space[2]) }}
+              >
+                {tr('ref_contacts_unavailable')}
+              </div>
+            )}
           </div>
         ) : store.reading ? (
           <div style={{ display: 'grid', placeItems: 'center', padding: h(space[6]) }}>

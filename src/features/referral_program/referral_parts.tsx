@@ -60,7 +60,11 @@ export const bar = (): CSSProperties => ({
 /** Puts the link on the clipboard and says so. */
 export async function copyLink(): Promise<void> {
   await platform().clipboard.copyText(referralStore().referralLink ?? '');
-  showSnackbar(commonSnackBar(ImageConstants.referralCopyIcon, tr('referral_text_copied')));
+  // A confirmation: nothing to undo, so the bar has no action.
+  showSnackbar({
+    ...commonSnackBar(ImageConstants.referralCopyIcon, tr('referral_text_copied')),
+    action: undefined,
+  });
 }
 
 /** The link in a dark box with the "Copy" pill. */

@@ -1,4 +1,5 @@
 import { RetryPanel } from '@/ui/controls/retry_panel';
+import { AutoSizeText } from '@/ui/controls/auto_size_text';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -127,24 +128,22 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
         }}
       >
         <SvgIcon src={ImageConstants.referralSendHeaderIcon} width={r(60)} height={r(60)} />
-        <h1
-          data-testid="referral-title"
-          style={{
-            ...text(S.styleBold40, colors.textInverse, 1.1),
-            margin: `${h(space[4])}px 0 ${h(space[3])}px`,
-          }}
-        >
-          {tr('referral_title')}
+        {/* The title in two lines at most and the description in three: a longer translation is set
+            smaller, so the steps under them stay in view. */}
+        <h1 data-testid="referral-title" style={{ margin: `${h(space[4])}px 0 ${h(space[3])}px` }}>
+          <AutoSizeText
+            data={tr('referral_title')}
+            style={{ ...S.styleBold40, color: colors.textInverse, height: 1.1 }}
+            maxLines={2}
+          />
         </h1>
-        <p
-          style={{
-            ...text(S.styleNormal16, colors.textInverse, 1.4),
-            opacity: 0.6,
-            margin: `0 0 ${h(space[5])}px`,
-          }}
-        >
-          {tr('referral_desc')}
-        </p>
+        <div style={{ opacity: 0.6, margin: `0 0 ${h(space[5])}px` }}>
+          <AutoSizeText
+            data={tr('referral_desc')}
+            style={{ ...S.styleNormal16, color: colors.textInverse, height: 1.4 }}
+            maxLines={3}
+          />
+        </div>
         {store.failed && !store.loaded && (
           <div style={{ margin: `0 0 ${h(space[3])}px` }}>
             <RetryPanel

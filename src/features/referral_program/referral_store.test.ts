@@ -1,13 +1,17 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { InAppBrowserPlugin } from '@capacitor/inappbrowser';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applySettings, settings } from '@/core/config/settings';
+import { CapacitorInAppBrowser } from '@/core/platform/capacitor/capacitor_in_app_browser';
+import { recordedPlugin } from '@/core/platform/capacitor/recorded_plugin';
+import { FakeInAppBrowser } from '@/core/platform/in_app_browser';
 import { stores } from '@/core/registry/store_registry';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { referralProgramStore } from '@/core/state/referral_program_store';
 import { runAccountResets } from '@/core/storage/account_change';
 import { ReferralStatus } from '@/models/referral_program/referrals_list';
 import { referralStore } from './referral_store';
-import { WithdrawStore } from './withdraw_store';
+import { OUTCOME_ASKS, WithdrawStore } from './withdraw_store';
 
 const kit = withServices();
 let before: ReturnType<typeof settings>;
@@ -17,7 +21,7 @@ beforeEach(() => {
   const origin = new URL(kit.standIn.apiBaseUrl).origin;
   applySettings({
     ...before,
-    withdrawPageUrl: `${origin}/api/rewards/withdraw/page`,
+    withdrawPageUrl: new URL('withdraw/page', kit.standIn.server.providersUrl).toString(),
     withdrawReturnUrl: `${origin}/api/rewards/withdraw/done`,
   });
 });
@@ -26,10 +30,10 @@ afterEach(() => {
   stores.reset();
 });
 
-/** Answers the platform's page the way the merchant does, and where the page ended. */
+/** Answers the provider's page the way the merchant does, and where the page ended. */
 async function answerPage(link: string, choice: 'confirm' | 'cancel'): Promise<string> {
   const session = new URL(link).searchParams.get('session') ?? '';
-  const answer = await fetch(new URL('/api/rewards/withdraw/page', link), {
+  const answer = await fetch(new URL('/withdraw/page', link), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ session, choice }).toString(),
@@ -95,10 +99,12 @@ describe('the referral program', () => {
 });
 
 describe('a withdrawal', () => {
+  let browser = new FakeInAppBrowser();
   const open = async () => {
     const link = await referralStore().withdrawLink();
     expect(link).toBeDefined();
-    return stores.put(new WithdrawStore(link));
+    browser = new FakeInAppBrowser();
+    return stores.put(new WithdrawStore(link, undefined, undefined, () => browser));
   };
 
   it('ends at its own return address only, confirmed with the server, and loads the program again', async () => {
@@ -118,6 +124,8 @@ describe('a withdrawal', () => {
 
     expect(await store.onAddress(ended)).toBe('success');
     expect(store.outcome).toBe('success');
+    // The provider's page was opened outside the app, and closed once it reached the return page.
+    expect(browser.recorder.calls.map((c) => c.method)).toEqual(['open', 'close']);
     expect(referralStore().balance).toBe(0);
     expect(referralStore().rewards.map((r) => r.amount)).toEqual([15, 30]);
     // Once ended, a second report is no second confirmation.
@@ -132,11 +140,38 @@ describe('a withdrawal', () => {
     expect(referralStore().balance).toBe(15);
   });
 
-  it('is unconfirmed when the server cannot say how it ended', async () => {
+  it('asks again while the answer is lost, says nothing before, and asks again on Try again', async () => {
     const store = await open();
     const ended = await answerPage(store.link!, 'confirm');
-    fault({ path: 'rewards/withdrawals/*', status: 500 });
-    expect(await store.onAddress(ended)).toBe('unconfirmed');
+    const asks = () => apiRequests().filter((r) => r.path.startsWith('/api/rewards/withdrawals/')).length;
+    fault({ path: 'rewards/withdrawals/*', status: 500, times: OUTCOME_ASKS - 1 });
+    expect(await store.onAddress(ended)).toBe('success');
+    expect(asks()).toBe(OUTCOME_ASKS);
+    const again = await open();
+    const endedAgain = await answerPage(again.link!, 'confirm');
+    fault({ path: 'rewards/withdrawals/*', status: 500, times: OUTCOME_ASKS });
+    expect(await again.onAddress(endedAgain)).toBeUndefined();
+    expect([again.unconfirmed, again.outcome, again.confirming]).toEqual([true, undefined, false]);
+    expect(await again.confirm()).toBe('error');
+    expect(again.unconfirmed).toBe(false);
+  });
+
+  it('follows the Android in-app browser to the return page over the plugin it drives', async () => {
+    const plugin = recordedPlugin<InAppBrowserPlugin>();
+    const link = await referralStore().withdrawLink();
+    const store = stores.put(
+      new WithdrawStore(link, undefined, undefined, () => new CapacitorInAppBrowser(plugin)),
+    );
+    await vi.waitFor(() => expect(plugin.callsOf('openInWebView')).toHaveLength(1));
+    expect(plugin.callsOf('openInWebView')[0]?.[0]).toMatchObject({ url: link });
+    const ended = await answerPage(link!, 'confirm');
+    // Every address the web view reaches is reported; only this withdrawal's return page counts.
+    plugin.emit('browserPageNavigationCompleted', { url: link });
+    plugin.emit('browserPageNavigationCompleted', { url: ended.replace(/session=[^&]+/, 'session=other') });
     expect(store.confirming).toBe(false);
+    plugin.emit('browserPageNavigationCompleted', { url: ended });
+    await vi.waitFor(() => expect(store.outcome).toBe('success'));
+    expect(plugin.callsOf('close')).toHaveLength(1);
+    expect(referralStore().balance).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { AutoSizeText } from '@/ui/controls/auto_size_text';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -116,13 +117,14 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
         style={{ height: '100%', overflowY: 'auto' }}
       >
         <div style={{ padding: `${h(100)}px ${w(20)}px ${h(space[6])}px` }}>
-          <div
-            style={{
-              ...text(S.styleBold28, colors.textInverse, 1.25),
-              width: w(295),
-            }}
-          >
-            {tr('ref_offer')}
+          <div style={{ width: w(295) }}>
+            {/* Two lines at most: a longer translation is set smaller. */}
+            <AutoSizeText
+              testId="referral-offer"
+              data={tr('ref_offer')}
+              style={{ ...S.styleBold28, color: colors.textInverse, height: 1.25 }}
+              maxLines={2}
+            />
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(12), marginTop: h(space[4]) }}>
             <span

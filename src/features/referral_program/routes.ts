@@ -1,5 +1,6 @@
 import { route, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
+import { loadProviderPageTexts } from '@/ui/web/provider_page_texts';
 
 registerTexts('referral_program', {
   en: () => import('./texts/en'),
@@ -51,6 +52,8 @@ export const referralRoutes: readonly RouteRecord[] = [
     withTexts(() => import('./results_screen')).then((m) => m.ReferralHistoryScreen),
   ),
   route('/referralWithdrawPage', 'ReferralWithdrawPage', () =>
-    withTexts(() => import('./withdraw_screen')).then((m) => m.ReferralWithdrawScreen),
+    Promise.all([withTexts(() => import('./withdraw_screen')), loadProviderPageTexts()]).then(
+      ([m]) => m.ReferralWithdrawScreen,
+    ),
   ),
 ];

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Result } from '@/core/http/result';
+import { ServerDetailedFailure } from '@/core/http/failures';
+import { right, type Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
 import { services } from '@/core/registry/service_registry';
 import { currentSiteId } from '@/core/services/current_site';
@@ -10,7 +11,7 @@ import {
 import { UserRepository } from '@/core/services/users/user_repository';
 import { SiteStorage } from '@/core/storage/site_storage';
 import { tr } from '@/i18n';
-import type { AboutScreenModel } from '@/models/website_builder/about_screen_model';
+import { AboutScreenModel } from '@/models/website_builder/about_screen_model';
 import type { UserModel } from '@/models/user/user';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { TextInputState } from '@/ui/controls/text_input_state';
@@ -72,7 +73,7 @@ export class AboutStore extends SectionStore {
     private readonly storage: SiteStorage = services.get(SiteStorage),
   ) {
     super();
-    makeObservable<AboutStore, 'apply'>(this, {
+    makeObservable<AboutStore, 'apply' | 'userLoaded'>(this, {
       aboutModel: observableRef,
       isImageMenuOpen: observable,
       countryCode: observable,
@@ -82,6 +83,7 @@ export class AboutStore extends SectionStore {
       imageUrl: observable,
       user: observableRef,
       apply: action,
+      userLoaded: action,
       open: action,
       addImage: action,
       removeImage: action,
@@ -95,18 +97,36 @@ export class AboutStore extends SectionStore {
     return capitalize(this.storage.siteSubDomain);
   }
 
-  /** Loads the block (and the user, for the phone country); the latest load wins. */
+  /**
+   * Loads the block (and the user, for the phone country and the e-mail of a new block); the latest
+   * load wins. A 404 is a site without a block: the form opens with its defaults, for a POST.
+   */
   load(siteId: string = currentSiteId()): Promise<Result<void>> {
     if (this.companyName === '') runInAction(() => (this.companyName = this.defaultName));
     if (!this.user) {
       void this.users.getUser().then((result) => {
-        if (result.isRight) runInAction(() => (this.user = result.value));
+        if (result.isRight) runInAction(() => this.userLoaded(result.value));
       });
     }
     return this.loading.run(
-      () => this.repository.getAbout(siteId),
+      async () => {
+        const answer = await this.repository.getAbout(siteId);
+        const none =
+          answer.isLeft &&
+          answer.failure instanceof ServerDetailedFailure &&
+          answer.failure.statusCode === 404;
+        return none ? right(new AboutScreenModel({})) : answer;
+      },
       (model) => this.apply(model),
     );
+  }
+
+  /** The user's record; a block not stored yet takes the user's e-mail when its field is empty. */
+  private userLoaded(user: UserModel): void {
+    this.user = user;
+    if (this.loading.loaded && !this.aboutModel?.data && this.emailInput.text === '') {
+      this.emailInput.text = user.email ?? '';
+    }
   }
 
   private apply(model: AboutScreenModel): void {
@@ -115,7 +135,7 @@ export class AboutStore extends SectionStore {
     this.nameInput.text = data?.name || this.defaultName;
     this.descriptionInput.text = data?.description ?? '';
     this.addressInput.text = data?.companyaddress ?? '';
-    this.emailInput.text = data?.email ?? '';
+    this.emailInput.text = data ? (data.email ?? '') : (this.user?.email ?? '');
     this.workingHoursInput.text = data?.workingHours ?? '';
     this.facebookInput.text = data?.facebook ?? '';
     this.instagramInput.text = data?.instagram ?? '';
@@ -137,7 +157,7 @@ export class AboutStore extends SectionStore {
     this.countryCode = data?.countryCode ?? '';
     if (this.descriptionInput.text === '') this.descriptionInput.text = data?.description ?? '';
     if (this.addressInput.text === '') this.addressInput.text = data?.companyaddress ?? '';
-    this.emailInput.text = data?.email ?? '';
+    this.emailInput.text = data ? (data.email ?? '') : (this.user?.email ?? '');
     if (this.workingHoursInput.text === '') this.workingHoursInput.text = data?.workingHours ?? '';
     if (this.phoneInput.text === '') this.phoneInput.text = data?.phone ?? '';
   }

@@ -64,7 +64,9 @@ describe('the offers', () => {
     ['', 0],
     ['250', 250],
     ['007', 7],
-    ['12.5', undefined],
+    ['12.5', 12.5],
+    ['12.50', 12.5],
+    ['12.', 12],
     ['1e3', undefined],
     ['99999999999999999', undefined],
   ])('reads the price %j as %j', (text, value) => expect(priceValue(text)).toBe(value));
@@ -81,7 +83,7 @@ describe('the offers', () => {
     expect(store.canPublish).toBe(false);
     added.title.text = 'Croissant';
     expect(store.canPublish).toBe(true);
-    store.rows[0].price.text = '6.5';
+    store.rows[0].price.text = '6,5';
     expect(store.canPublish).toBe(false);
   });
 

@@ -5,7 +5,7 @@ import { routeNames } from '@/core/navigation/route_names';
 import { tr } from '@/i18n';
 import { Focusable } from '@/ui/controls/field_focus';
 import { CommonTextField } from '@/ui/controls/text_fields';
-import { allowFilter } from '@/ui/formatters/filtering_formatters';
+import { moneyInputFormatters } from '@/ui/formatters/money_formatters';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
@@ -21,7 +21,7 @@ import { textLength } from './variant_text';
 import { offersStore } from './website_builder_stores';
 import { Pressable } from '@/ui/controls/pressable';
 
-const digitsOnly = [allowFilter(/[0-9]/)];
+const priceFormatters = [...moneyInputFormatters];
 
 /** "/offers_screen": up to six offers; an integer argument brings that row into view. */
 export const OffersScreen = observer(function OffersScreen({ args }: PageProps) {
@@ -104,8 +104,8 @@ const OfferFields = observer(function OfferFields({
               testId={`${id}-price`}
               labelText={tr('builder_offers_price')}
               state={row.price}
-              keyboardType="number"
-              inputFormatters={digitsOnly}
+              keyboardType="numberDecimal"
+              inputFormatters={priceFormatters}
               maxLength={offerLimits.price}
               style={{ ...S.styleNormal18, height: 1.4 }}
               showCounter={false}

@@ -21,14 +21,15 @@ export const maxOfferRows = 6;
 export const offerLimits = { title: 70, description: 150, price: 15, buttonText: 15 } as const;
 
 /**
- * The price a save sends: a whole number of digits (0 for an empty field); undefined for any
- * other text, which the price field never takes but a loaded price may be.
+ * The price a save sends: the number typed, digits with an optional point and decimals (0 for an
+ * empty field); undefined for any other text, which the price field never takes but a loaded
+ * price may be.
  */
 export function priceValue(text: string): number | undefined {
   if (text === '') return 0;
-  if (!/^\d+$/.test(text)) return undefined;
+  if (!/^\d+(\.\d*)?$/.test(text)) return undefined;
   const value = Number(text);
-  return Number.isSafeInteger(value) ? value : undefined;
+  return Number.isFinite(value) && value <= Number.MAX_SAFE_INTEGER ? value : undefined;
 }
 
 /** One offer being edited. */

@@ -94,14 +94,21 @@ export class PhotosVideosStore extends SectionStore {
     });
   }
 
+  /**
+   * The ids of the records a POST of this editor made since the last load: a retried publish then
+   * updates the record rather than making a second one.
+   */
+  private createdIds = { photos: '', videos: '' };
+
   /** The stored photo record's id; "" when the site has none. */
   get photoRecordId(): string {
-    return this.photosModel?.data?.items[0]?.id ?? '';
+    return this.photosModel?.data?.items[0]?.id || this.createdIds.photos;
   }
 
-  /** The stored video record, when the site has one. */
-  get videoRecord() {
-    return this.videosModel?.data?.items?.[0];
+  /** The stored video record's id; "" when the site has none. */
+  get videoRecordId(): string {
+    const loaded = this.videosModel?.data?.items?.[0];
+    return loaded ? (loaded.id ?? '') : this.createdIds.videos;
   }
 
   /** Loads the photos and the videos together; a failure of either changes nothing. */
@@ -121,6 +128,7 @@ export class PhotosVideosStore extends SectionStore {
   }
 
   private apply(photos: PhotosModel, videos: VideosModel): void {
+    this.createdIds = { photos: '', videos: '' };
     this.photosModel = photos;
     this.savedPhotos = [...(photos.data?.items[0]?.url ?? [])];
     this.photos = this.savedPhotos.map((address) => new PhotoEntry(address));
@@ -205,6 +213,7 @@ export class PhotosVideosStore extends SectionStore {
     }
     const photos = await this.repository.saveMedia(siteId, 'photos', this.photoRecordId, addresses);
     if (photos.isLeft) return photos;
+    this.createdIds.photos = photos.value;
     return this.saveVideos(siteId);
   }
 
@@ -212,11 +221,14 @@ export class PhotosVideosStore extends SectionStore {
    * The video ids: with a stored record every row (an empty or unreadable one as ""), patched; without
    * one only the filled rows, posted when there is at least one.
    */
-  private saveVideos(siteId: string): Promise<Result<void>> {
-    const recordId = this.videoRecord?.id ?? '';
+  private async saveVideos(siteId: string): Promise<Result<void>> {
+    const recordId = this.videoRecordId;
     const rows = recordId === '' ? this.videoRows.filter((row) => row.input.text !== '') : this.videoRows;
     const ids = rows.map((row) => videoIdOf(row.input.text) ?? '');
-    if (recordId === '' && ids.length === 0) return Promise.resolve(right(undefined));
-    return this.repository.saveMedia(siteId, 'videos', recordId, ids);
+    if (recordId === '' && ids.length === 0) return right(undefined);
+    const saved = await this.repository.saveMedia(siteId, 'videos', recordId, ids);
+    if (saved.isLeft) return saved;
+    this.createdIds.videos = saved.value;
+    return right(undefined);
   }
 }

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { trackEvent } from '@/core/analytics/outside_events';
 import { failureText } from '@/core/http/failure_text';
-import { errorText, Failure, ServerFailure } from '@/core/http/failures';
+import { errorText, Failure, LocalFailure, ServerFailure } from '@/core/http/failures';
 import { left, right, type Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
 import type { SiteSectionsRepository } from '@/core/services/site_sections/site_sections_repository';
@@ -67,9 +67,14 @@ export async function pictureAddress(
   return uploaded.isRight ? uploaded : left(new PictureUploadFailure(uploaded.failure.message));
 }
 
-/** What the merchant reads when a save fails: the reason when it is one, else "not published". */
+/**
+ * What the merchant reads when a save fails: the reason when it is one, that the server's answer
+ * could not be read (the change may have been kept), else "not published".
+ */
 export function publishFailureText(failure: Failure): string {
   if (failure instanceof PictureUploadFailure) return tr('builder_upload_failed');
+  if (failure instanceof LocalFailure) return failure.message;
+  if (failure instanceof ServerFailure) return tr('builder_save_unconfirmed');
   return failureText(failure, { ownKey: 'builder_publish_failed' });
 }
 
@@ -114,7 +119,10 @@ let running = false;
  * and says so. The flag is cleared however the save ends. Answers whether the save succeeded.
  */
 export async function publishSection(publication: Publication): Promise<boolean> {
-  if (running) return false;
+  if (running) {
+    showSnackbar({ ...messageSnackBar(tr('builder_save_running')), testId: 'save-running-snackbar' });
+    return false;
+  }
   running = true;
   const editor = appNavigator.current;
   runInAction(() => isButtonLoading.set(true));

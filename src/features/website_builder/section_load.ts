@@ -30,7 +30,9 @@ export class SectionLoad {
   get errorText(): string {
     if (!this.failure) return '';
     const reason = publishFailureText(this.failure);
-    return reason === tr('builder_publish_failed') ? tr('builder_load_failed') : reason;
+    return reason === tr('builder_publish_failed') || reason === tr('builder_save_unconfirmed')
+      ? tr('builder_load_failed')
+      : reason;
   }
 
   /** Runs one load: the answer is applied only when no later load was started meanwhile. */

@@ -5,6 +5,7 @@ import { siteStore } from '@/core/state/site_store';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import type { FieldFocus } from '@/ui/controls/field_focus';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
@@ -125,20 +126,59 @@ interface TextRow {
   onTap: () => void;
 }
 
-/** A text block: its header, then the rows between dividers. */
+/**
+ * A section that could not be loaded, in place of its block's content: why, and a retry (its
+ * prompts would pass for an empty section).
+ */
+const BlockLoadFailed = observer(function BlockLoadFailed({
+  testId,
+  load,
+  onRetry,
+}: {
+  testId: string;
+  load: SectionLoad;
+  onRetry: () => void;
+}) {
+  return (
+    <RetryPanel
+      text={load.errorText}
+      onRetry={load.busy ? undefined : onRetry}
+      testId={`${testId}-failed`}
+      retryTestId={`${testId}-retry`}
+    />
+  );
+});
+
+/** Whether a block shows its section's failure: the last load failed and none succeeded yet. */
+function failedToLoad(load: SectionLoad): boolean {
+  return !load.loaded && load.failure !== null;
+}
+
+/** A text block: its header, then the rows between dividers, or its section's load failure. */
 const TextBlock = observer(function TextBlock({
   testId,
   title,
   load,
   onOpen,
+  onRetry,
   rows,
 }: {
   testId: string;
   title: string;
   load: SectionLoad;
   onOpen: () => void;
+  onRetry: () => void;
   rows: readonly TextRow[];
 }) {
+  if (failedToLoad(load)) {
+    return (
+      <section data-testid={testId} className="builder-block">
+        <BlockHeader testId={testId} title={title} load={load} onOpen={onOpen} />
+        <BlockLoadFailed testId={testId} load={load} onRetry={onRetry} />
+        <div className="builder-block-divided" />
+      </section>
+    );
+  }
   return (
     <section data-testid={testId} className="builder-block">
       <BlockHeader testId={testId} title={title} load={load} onOpen={onOpen} />
@@ -171,6 +211,7 @@ const HomepageBlock = observer(function HomepageBlock() {
       title={tr('home_page')}
       load={store.loading}
       onOpen={open(builderRoutes.title)}
+      onRetry={() => void store.load()}
       rows={[
         {
           title: tr('title_site'),
@@ -236,6 +277,7 @@ const AboutBlock = observer(function AboutBlock() {
       title={tr('about_the_company')}
       load={store.loading}
       onOpen={open()}
+      onRetry={() => void store.load()}
       rows={[
         {
           title: tr('name_of_company'),
@@ -288,6 +330,7 @@ const AdvantagesBlock = observer(function AdvantagesBlock() {
       title={tr('builder_advantages')}
       load={store.loading}
       onOpen={() => openEditor(builderRoutes.advantages)}
+      onRetry={() => void store.load()}
       rows={threeRows(builderRoutes.advantages, store, [
         ['first_point', 'first_point_content'],
         ['second_point', 'second_point_content'],
@@ -305,6 +348,7 @@ const HowItWorksBlock = observer(function HowItWorksBlock() {
       title={tr('builder_how_it_works')}
       load={store.loading}
       onOpen={() => openEditor(builderRoutes.howItWorks)}
+      onRetry={() => void store.load()}
       rows={threeRows(builderRoutes.howItWorks, store, [
         ['first_step', 'how_can_customers'],
         ['second_step', 'how_can_customers_place_order'],
@@ -416,21 +460,27 @@ const FaqBlock = observer(function FaqBlock() {
         load={store.loading}
         onOpen={() => openEditor(builderRoutes.faq)}
       />
-      {store.displayRows.map((row, i) => {
-        const empty = row.question.text === '' && row.answer.text === '';
-        return (
-          <div key={i} className="builder-block-divided">
-            <ContentRow
-              testId={`block-faq-row-${i + 1}`}
-              title={empty ? faqQuestionLabel(i) : row.question.text}
-              value={empty ? '' : row.answer.text}
-              prompt={i < 3 ? tr(`answer_contant_0${i + 1}`) : tr('answer_faq')}
-              top={i === 0 ? 12 : 20}
-              onTap={() => openEditor(builderRoutes.faq, { focus: store.rows[i]?.questionFocus })}
-            />
-          </div>
-        );
-      })}
+      {failedToLoad(store.loading) && (
+        <div className="builder-block-divided">
+          <BlockLoadFailed testId="block-faq" load={store.loading} onRetry={() => void store.load()} />
+        </div>
+      )}
+      {!failedToLoad(store.loading) &&
+        store.displayRows.map((row, i) => {
+          const empty = row.question.text === '' && row.answer.text === '';
+          return (
+            <div key={i} className="builder-block-divided">
+              <ContentRow
+                testId={`block-faq-row-${i + 1}`}
+                title={empty ? faqQuestionLabel(i) : row.question.text}
+                value={empty ? '' : row.answer.text}
+                prompt={empty ? (i < 3 ? tr(`answer_contant_0${i + 1}`) : tr('answer_faq')) : ''}
+                top={i === 0 ? 12 : 20}
+                onTap={() => openEditor(builderRoutes.faq, { focus: store.rows[i]?.questionFocus })}
+              />
+            </div>
+          );
+        })}
     </section>
   );
 });

@@ -91,7 +91,14 @@ const SiteLabel = observer(function SiteLabel() {
     <div style={{ marginTop: h(space[4]) }}>
       <div
         data-testid="site-label"
-        style={{ ...css(S.styleBold40), ...oneLine, color: colors.textInverse, minHeight: 48 }}
+        style={{
+          ...css(S.styleBold40),
+          fontSize: 56,
+          lineHeight: 1.2,
+          ...oneLine,
+          color: colors.textInverse,
+          minHeight: 67,
+        }}
       >
         {label}
       </div>

@@ -115,8 +115,8 @@ export class WebsiteBuilderStore extends SectionStore {
     this.savedSpecialOffer = specialOffer;
   }
 
-  /** Saves one key of the record, exactly as given. */
-  saveText(key: MainTextKey, value: string, siteId: string = currentSiteId()): Promise<Result<void>> {
+  /** Saves one key of the record, exactly as given; answers the record the server kept. */
+  saveText(key: MainTextKey, value: string, siteId: string = currentSiteId()): Promise<Result<SiteResponse>> {
     return this.repository.patchMain(siteId, key, value);
   }
 

@@ -6,11 +6,10 @@ describe('YouTube links', () => {
     ['a watch link', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['a short link', 'https://youtu.be/dQw4w9WgXcQ?t=10', 'dQw4w9WgXcQ'],
     ['an embed link', 'https://www.youtube.com/embed/abc123#top', 'abc123'],
-    ['a user link', 'https://www.youtube.com/u/w/xyz', 'xyz'],
-    ['the later of two keys', 'https://www.youtube.com/watch?v=first&list=x&v=second', 'second'],
-    ['a "vi" key after "&"', 'https://www.youtube.com/watch?feature=share&vi=k9', 'k9'],
-    ['a watch link with an empty key', 'https://www.youtube.com/watch?v=', ''],
-    ['a link inside a text', 'see https://youtu.be/q1 now', 'q1 now'],
+    ['a watch link with more keys', 'https://youtube.com/watch?list=x&v=k-9_x&t=3', 'k-9_x'],
+    ['the mobile site', 'http://m.youtube.com/watch?v=abc', 'abc'],
+    ['an upper-case host', 'HTTPS://YOUTU.BE/abc', 'abc'],
+    ['spaces around it', '  https://youtu.be/q1 ', 'q1'],
   ])('finds the id of %s', (_name, link, id) => {
     expect(videoIdOf(link)).toBe(id);
     expect(isVideoLink(link)).toBe(true);
@@ -18,7 +17,16 @@ describe('YouTube links', () => {
 
   it.each([
     ['no link at all', 'my cake video'],
-    ['an upper-case host', 'HTTPS://YOUTU.BE/abc'],
+    ['another video host', 'https://vimeo.com/nav/123'],
+    ['another host with a "v/" path', 'https://example.com/dev/abc'],
+    ['another host with a "v" key', 'https://example.com/watch?v=abc'],
+    ['a host ending like the video host', 'https://notyoutube.com/watch?v=abc'],
+    ['a user link', 'https://www.youtube.com/u/w/xyz'],
+    ['a watch link with an empty key', 'https://www.youtube.com/watch?v='],
+    ['an id with other characters', 'https://youtu.be/a%20b'],
+    ['a link inside a text', 'see https://youtu.be/q1 now'],
+    ['another scheme', 'ftp://youtu.be/abc'],
+    ['a login in the address', 'https://me@youtu.be/abc'],
     ['', ''],
   ])('finds no id in %s', (_name, text) => {
     expect(videoIdOf(text)).toBeUndefined();

@@ -1,3 +1,4 @@
+import { backLabelKey } from '@/core/shell/back_label';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -8,8 +9,8 @@ import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import {
   aiPropertiesStore,
-  AiPropertyEditStore,
   camelCaseWord,
+  DirectionPageStore,
   type AiPropertyKey,
 } from './ai_properties_store';
 import { showFailure, underProgress } from './settings_kit';
@@ -22,21 +23,24 @@ const rows: readonly { key: AiPropertyKey; label: string; question: string }[] =
   { key: 'companyName', label: 'settings_ai_company_name', question: 'settings_ai_company_name_question' },
 ];
 
-/** What a row shows of a property: the sales direction as a word, the texts as they are. */
+/** What a row shows of a property: the sales direction as a word ("PRODUCT" reads "Product"). */
 function shown(key: AiPropertyKey, value: string): string {
-  if (key !== 'direction') return value;
-  if (value.startsWith('PRODUCT')) return tr('settings_ai_products');
-  if (value.startsWith('SERVICE')) return tr('settings_ai_services');
-  return camelCaseWord(value);
+  return key === 'direction' ? camelCaseWord(value) : value;
 }
 
+/** What the bar names for the pages the AI settings are opened from. */
+const returnTitles: Readonly<Record<string, string>> = {
+  '/website_setting_screen': 'settings',
+  '/aiHubCreativePage': 'ai_hub_app_bar_title',
+};
+
 /** The AI settings: the four answers of the business profile, each opening its own page. */
-export const AiPropertiesScreen = observer(function AiPropertiesScreen() {
+export const AiPropertiesScreen = observer(function AiPropertiesScreen({ entry }: PageProps) {
   const store = aiPropertiesStore();
   return (
     <SettingsPage
       testId="ai-properties"
-      barTitle={tr('settings_ai_profile_settings')}
+      barTitle={tr(backLabelKey(entry, 'settings_ai_profile_settings', returnTitles))}
       title={tr('settings_ai_title')}
     >
       <div style={{ height: space[2], flex: 'none' }} />
@@ -59,22 +63,20 @@ const directions = [
   { value: 'SERVICE', label: 'settings_ai_services' },
 ] as const;
 
-/** The page of one AI property: its question, the input, and Save. */
+/**
+ * The page of one AI property: its question, the input, and Save, which saves in both its looks
+ * (active once something was typed or chosen). What is typed stays in the store between visits.
+ */
 export const AiPropertyScreen = observer(function AiPropertyScreen({
   entry,
   args,
 }: PageProps<AiPropertyKey>) {
   const properties = aiPropertiesStore();
   const row = rows.find((r) => r.key === args) ?? rows[0];
-  const start =
-    row.key === 'direction'
-      ? properties.properties.direction.startsWith('PRODUCT')
-        ? 'PRODUCT'
-        : 'SERVICE'
-      : properties.properties[row.key];
-  const edit = routeStore(entry, AiPropertyEditStore, () => new AiPropertyEditStore(row.key, start));
+  const direction = routeStore(entry, DirectionPageStore, () => new DirectionPageStore());
+  const key = row.key;
   const save = async () => {
-    const failure = await underProgress(() => properties.save(row.key, edit.value));
+    const failure = await underProgress(() => properties.save(key));
     if (failure) showFailure(failure);
     else appNavigator.pop();
   };
@@ -82,15 +84,20 @@ export const AiPropertyScreen = observer(function AiPropertyScreen({
     <SettingsPage
       testId="ai-property"
       barTitle={tr('settings_ai_properties')}
-      button={{ text: tr('settings_save'), active: edit.changed, onTap: () => void save() }}
+      button={{
+        text: tr('settings_save'),
+        active: key === 'direction' ? direction.changed : properties.changed(key),
+        onTap: () => void save(),
+        tapsWhenInactive: true,
+      }}
     >
       <div style={{ ...css(S.styleBold32), lineHeight: 1.2, margin: `${space[4]}px 0 ${space[6]}px` }}>
         {tr(row.question)}
       </div>
-      {row.key === 'direction' ? (
+      {key === 'direction' ? (
         <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: space[3] }}>
           {directions.map((d) => {
-            const selected = edit.value === d.value;
+            const selected = properties.salesDirection === d.value;
             return (
               <button
                 key={d.value}
@@ -98,7 +105,10 @@ export const AiPropertyScreen = observer(function AiPropertyScreen({
                 data-testid={`ai-direction-${d.value}`}
                 data-selected={selected}
                 className="ui-tap"
-                onClick={() => edit.setValue(d.value)}
+                onClick={() => {
+                  if (!selected) direction.markChanged();
+                  properties.chooseDirection(d.value);
+                }}
                 style={{
                   ...css(textRole.heading),
                   padding: space[4],
@@ -117,11 +127,12 @@ export const AiPropertyScreen = observer(function AiPropertyScreen({
       ) : (
         <div style={{ alignSelf: 'stretch' }}>
           <CommonRoundedTextField
-            initialValue={edit.value}
+            initialValue={properties.properties[key]}
             isRequired={false}
             validate={false}
             autofocus
-            onChanged={(text) => edit.setValue(text)}
+            capitalizeFirst={false}
+            onChanged={(text) => properties.type(key, text)}
             testId="ai-property-field"
           />
         </div>

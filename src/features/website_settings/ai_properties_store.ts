@@ -7,7 +7,7 @@ import { services } from '@/core/registry/service_registry';
 import { BusinessProfilesRepository } from '@/core/services/business_profiles/business_profiles_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import { registrationEmail } from '@/ui/assets/registration_email';
-import { LoadState } from './settings_kit';
+import { isUnreadableAnswer, LoadState, UnconfirmedSave } from './settings_kit';
 
 /** The four answers of the business profile that steer the AI texts, by their cache key. */
 export type AiPropertyKey = 'direction' | 'businessArea' | 'companyAddress' | 'companyName';
@@ -42,28 +42,59 @@ function cached(): AiProperties {
   };
 }
 
+/** The sales direction as the server and the cache hold it. */
+export type SalesDirection = 'PRODUCT' | 'SERVICE';
+
 /**
  * The AI settings: the four answers as cached on the phone, refreshed from the server's business
- * profile, each changed on its own page. A value is cached as saved only after the server took it.
+ * profile, each changed on its own page. Typing goes into the record in memory and stays there
+ * between visits of the pages until a save reads the record back from the cache; a value is
+ * cached and shown as saved only as the server's answer gives it back.
  */
 export class AiPropertiesStore extends AccountStore {
   properties: AiProperties = cached();
+  /** Typed on the business-area page since the last save. */
+  businessAreaChanged = false;
+  /** Typed on the company-name or the location page since the last save (the two share it). */
+  companyChanged = false;
+  /** The direction chosen, saved or not; starts from the cache. */
+  salesDirection: SalesDirection = cached().direction === 'PRODUCT' ? 'PRODUCT' : 'SERVICE';
   readonly load = new LoadState();
 
   constructor(
     private readonly profiles: BusinessProfilesRepository = services.get(BusinessProfilesRepository),
   ) {
     super();
-    makeObservable(this, { properties: observableRef, setProperty: action, clear: action });
+    makeObservable(this, {
+      properties: observableRef,
+      businessAreaChanged: observable,
+      companyChanged: observable,
+      salesDirection: observable,
+      setProperty: action,
+      type: action,
+      chooseDirection: action,
+      init: action,
+      clear: action,
+    });
   }
 
   override onInit(): void {
+    this.init();
     super.onInit();
     void this.reload();
   }
 
+  /** The record read back from the cache, the changed marks cleared; the direction stays. */
+  init(): void {
+    this.properties = cached();
+    this.businessAreaChanged = false;
+    this.companyChanged = false;
+  }
+
   clear(): void {
     this.properties = { direction: '', businessArea: '', companyAddress: '', companyName: '' };
+    this.businessAreaChanged = false;
+    this.companyChanged = false;
   }
 
   /** Takes the server's answers where it has them; the others keep their cached values. */
@@ -88,12 +119,42 @@ export class AiPropertiesStore extends AccountStore {
     this.properties = { ...this.properties, [key]: value };
   }
 
-  /** Sends one answer; it is kept and cached only when the server took it. */
-  async save(key: AiPropertyKey, value: string): Promise<Failure | null> {
+  /** Whether the page of a text property has typing not saved yet. */
+  changed(key: Exclude<AiPropertyKey, 'direction'>): boolean {
+    return key === 'businessArea' ? this.businessAreaChanged : this.companyChanged;
+  }
+
+  /** The whole text of a property's field after an edit: kept in memory, marked when it differs. */
+  type(key: Exclude<AiPropertyKey, 'direction'>, text: string): void {
+    if (text !== this.properties[key]) {
+      if (key === 'businessArea') this.businessAreaChanged = true;
+      else this.companyChanged = true;
+    }
+    this.setProperty(key, text);
+  }
+
+  chooseDirection(direction: SalesDirection): void {
+    this.salesDirection = direction;
+  }
+
+  /**
+   * Sends one property: the typed text, or the chosen direction. The value the server's answer
+   * holds is cached, then the record is read back from the cache. A failure keeps the typing; an
+   * answer that cannot be read is an `UnconfirmedSave`.
+   */
+  async save(key: AiPropertyKey): Promise<Failure | null> {
+    const value = key === 'direction' ? this.salesDirection : this.properties[key];
     const sent = await this.profiles.updateBusinessProfile({ [key]: value });
-    if (sent.isLeft) return sent.failure;
-    await registrationEmail.put(key, value);
-    runInAction(() => this.setProperty(key, value));
+    if (sent.isLeft) {
+      return isUnreadableAnswer(sent.failure) ? new UnconfirmedSave(sent.failure.message) : sent.failure;
+    }
+    const kept = sent.value.data?.[key];
+    if (typeof kept !== 'string') return new UnconfirmedSave('');
+    await registrationEmail.put(key, kept);
+    runInAction(() => {
+      if (key === 'direction') this.salesDirection = kept === 'PRODUCT' ? 'PRODUCT' : 'SERVICE';
+      this.init();
+    });
     return null;
   }
 }
@@ -102,26 +163,16 @@ export class AiPropertiesStore extends AccountStore {
 export const aiPropertiesStore = (): AiPropertiesStore =>
   sharedStore(AiPropertiesStore, () => new AiPropertiesStore());
 
-/** The page of one answer: what is typed (or chosen) there, kept until it is saved or left. */
-export class AiPropertyEditStore extends Store {
-  value: string;
-  readonly initial: string;
+/** The direction page's own mark: a tap chose another direction than the one shown. */
+export class DirectionPageStore extends Store {
+  changed = false;
 
-  constructor(
-    readonly key: AiPropertyKey,
-    start: string,
-  ) {
+  constructor() {
     super();
-    this.value = start;
-    this.initial = start;
-    makeObservable(this, { value: observable, setValue: action });
+    makeObservable(this, { changed: observable, markChanged: action });
   }
 
-  setValue(value: string): void {
-    this.value = value;
-  }
-
-  get changed(): boolean {
-    return this.value !== this.initial;
+  markChanged(): void {
+    this.changed = true;
   }
 }

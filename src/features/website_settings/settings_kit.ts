@@ -1,31 +1,37 @@
 import { action, makeObservable, observable } from 'mobx';
 import { failureText } from '@/core/http/failure_text';
-import { LocalFailure, type Failure } from '@/core/http/failures';
+import { Failure, isHttpError, LocalFailure, ServerFailure } from '@/core/http/failures';
 import { left, right, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { currentSiteId } from '@/core/services/current_site';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { tr } from '@/i18n';
 import type { SiteModel } from '@/models/site/site_model';
-import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
+
+/** Whether a failed save's answer came back but could not be read: the server may have kept it. */
+export function isUnreadableAnswer(failure: Failure): boolean {
+  return failure instanceof ServerFailure && failure.cause !== undefined && !isHttpError(failure.cause);
+}
+
+/** A save the server answered without saying what it kept. */
+export class UnconfirmedSave extends Failure {}
+
+/** What the merchant reads for a failure: an unconfirmed save as such, else the failure's sentence. */
+function settingsFailureText(failure: Failure, fallbackKey: string): string {
+  if (failure instanceof UnconfirmedSave) return tr('settings_save_unconfirmed');
+  return failureText(failure, { ownKey: fallbackKey });
+}
 
 /** A red bar with the reason a save failed. */
 export function showFailure(failure: Failure, fallbackKey = 'settings_save_failed'): void {
-  showSnackbar({
-    ...messageSnackBar(failureText(failure, { ownKey: fallbackKey })),
-    testId: 'error-snackbar',
-  });
+  showSnackbar({ ...messageSnackBar(settingsFailureText(failure, fallbackKey)), testId: 'error-snackbar' });
 }
 
 /** Runs a save under the modal progress dialog, which closes on every path. */
-export async function underProgress<T>(task: () => Promise<T>): Promise<T> {
-  const progress = showProgress();
-  try {
-    return await task();
-  } finally {
-    progress.hide();
-  }
+export function underProgress<T>(task: () => Promise<T>): Promise<T> {
+  return withProgress(task);
 }
 
 /**
@@ -68,7 +74,7 @@ export class LoadState {
       this.loaded = true;
       this.error = '';
     } else {
-      this.error = failureText(result.failure, { ownKey: this.fallbackKey });
+      this.error = settingsFailureText(result.failure, this.fallbackKey);
     }
   }
 }

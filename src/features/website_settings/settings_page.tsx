@@ -34,7 +34,8 @@ export const SettingsPage = observer(function SettingsPage({
   onRetry?: () => void;
   /** In place of the back-arrow bar. */
   appBar?: ReactNode;
-  button?: { text: string; active: boolean; onTap: () => void };
+  /** The bottom button; `tapsWhenInactive` runs its tap in the inactive look too. */
+  button?: { text: string; active: boolean; onTap: () => void; tapsWhenInactive?: boolean };
   children: ReactNode;
 }) {
   const waiting = load !== undefined && !load.loaded;
@@ -52,7 +53,9 @@ export const SettingsPage = observer(function SettingsPage({
               : BottomButtonState.disable
             : undefined
         }
-        onButtonTap={button && button.active && !waiting ? button.onTap : undefined}
+        onButtonTap={
+          button && !waiting && (button.active || button.tapsWhenInactive) ? button.onTap : undefined
+        }
       >
         {waiting ? <LoadingOrFailed load={load} onRetry={onRetry} /> : children}
       </WithHeader>

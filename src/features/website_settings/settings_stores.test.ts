@@ -9,6 +9,7 @@ import { bindRegistrationEmailBox } from '@/ui/assets/registration_email';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { siteStore } from '@/core/state/site_store';
 import { aiPropertiesStore } from './ai_properties_store';
+import { UnconfirmedSave } from './settings_kit';
 import { DomainStore, filterSubdomain } from './domain_store';
 import { LabelStore } from './label_store';
 import { MetaTagsStore } from './meta_tags_store';
@@ -236,16 +237,43 @@ describe('the AI properties', () => {
       companyAddress: '12 Main Street, Springfield',
       companyName: "Maria's Bakery",
     });
+    // Typing stays in memory, marked, until a save; a refused save keeps it and caches nothing.
+    store.type('businessArea', 'Cafe');
+    expect([store.businessAreaChanged, store.companyChanged]).toEqual([true, false]);
     fault({ path: 'business-profiles', method: 'POST', status: 500, times: 1 });
-    expect(await store.save('businessArea', 'Cafe')).not.toBeNull();
+    expect(await store.save('businessArea')).not.toBeNull();
     expect([store.properties.businessArea, registrationEmail.get('businessArea')]).toEqual([
-      'Bakery',
+      'Cafe',
       'Bakery',
     ]);
-    expect(await store.save('businessArea', 'Cafe')).toBeNull();
+    // An answer that cannot be read caches nothing and says the save is unconfirmed.
+    fault({ path: 'business-profiles', method: 'POST', malformed: true, times: 1 });
+    expect(await store.save('businessArea')).toBeInstanceOf(UnconfirmedSave);
+    expect(registrationEmail.get('businessArea')).toBe('Bakery');
+    expect(await store.save('businessArea')).toBeNull();
     expect([store.properties.businessArea, registrationEmail.get('businessArea')]).toEqual(['Cafe', 'Cafe']);
+    expect(store.businessAreaChanged).toBe(false);
     expect(sent('POST', 'business-profiles').at(-1)?.body).toEqual({ businessArea: 'Cafe' });
     const profile = kit.standIn.server.state.collections.businessProfiles[0];
     expect([profile.businessArea, profile.companyName]).toEqual(['Cafe', "Maria's Bakery"]);
+  });
+
+  it('caches what the server kept, and sends the chosen direction', async () => {
+    const store = aiPropertiesStore();
+    await store.reload();
+    store.type('companyName', '  Maria  ');
+    fault({
+      path: 'business-profiles',
+      method: 'POST',
+      status: 201,
+      body: { data: { id: 'bp1', companyName: 'Maria' } },
+      times: 1,
+    });
+    expect(await store.save('companyName')).toBeNull();
+    expect([store.properties.companyName, registrationEmail.get('companyName')]).toEqual(['Maria', 'Maria']);
+    store.chooseDirection('PRODUCT');
+    expect(await store.save('direction')).toBeNull();
+    expect(sent('POST', 'business-profiles').at(-1)?.body).toEqual({ direction: 'PRODUCT' });
+    expect(store.properties.direction).toBe('PRODUCT');
   });
 });

@@ -805,6 +805,7 @@ const rows: TranslationRows = {
   share_site_label: 'Compartilhar seu site',
   show_password_label: 'Mostrar senha',
   hide_password_label: 'Ocultar senha',
+  link_not_opened: 'Não é possível abrir este link.',
   back_label: 'Voltar',
   // The AI hub and the AI chat.
   ai_hub_app_bar_title: 'Central de IA',
@@ -834,6 +835,7 @@ const rows: TranslationRows = {
   no_internet_title: 'Ops... Sem internet',
   no_internet_text: 'Você pode recarregar a página, ou faremos isso\nautomaticamente em alguns segundos',
   no_internet_reload: 'Recarregar página',
+  page_load_failed: 'Não foi possível carregar esta página. Verifique sua conexão e tente novamente.',
   bottom_bar_label: 'Seções',
   Home: 'Início',
   Creatives: 'Criativos',

@@ -747,6 +747,7 @@ const rows: TranslationRows = {
   share_site_label: 'Share your site',
   show_password_label: 'Show password',
   hide_password_label: 'Hide password',
+  link_not_opened: 'This link cannot be opened.',
   back_label: 'Back',
   // The AI hub and the AI chat.
   ai_hub_app_bar_title: 'AI Hub',

@@ -36,6 +36,7 @@ const rows: TranslationRows = {
   no_internet_title: 'Oops... No internet',
   no_internet_text: 'You can refresh the page yourself, or we will\ndo it automatically in a few seconds',
   no_internet_reload: 'Reload page',
+  page_load_failed: 'This page could not be loaded. Check your connection and try again.',
 };
 
 export default rows;

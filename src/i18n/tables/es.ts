@@ -781,6 +781,7 @@ const rows: TranslationRows = {
   share_site_label: 'Compartir tu sitio',
   show_password_label: 'Mostrar contraseña',
   hide_password_label: 'Ocultar contraseña',
+  link_not_opened: 'No se puede abrir este enlace.',
   back_label: 'Atrás',
   // The AI hub and the AI chat.
   ai_hub_app_bar_title: 'Centro de IA',
@@ -837,6 +838,7 @@ const rows: TranslationRows = {
   no_internet_title: 'Vaya... No hay internet',
   no_internet_text: 'Puedes recargar la página tú mismo, o lo haremos\nautomáticamente en unos segundos',
   no_internet_reload: 'Recargar página',
+  page_load_failed: 'No se pudo cargar esta página. Revisa tu conexión e inténtalo de nuevo.',
   bottom_bar_label: 'Secciones',
   Home: 'Inicio',
   Creatives: 'Creativos',

@@ -195,6 +195,8 @@ export const ImageConstants = {
   nifInfoIcon: `${newInstantForm}info_icon.svg`,
   nifImageCover: `${newInstantForm}new_instant_form_image_cover.png`,
   nifAddTextIntro: `${newInstantForm}add_text_intro.png`,
+  nifCustomizeImagePreview: `${newInstantForm}customize_image_preview.png`,
+  nifBudgetIntro: `${newInstantForm}budget_intro.png`,
   nifIconSpeaker: `${newInstantForm}icon_speaker.svg`,
   nifIconBrain: `${newInstantForm}icon_brain.svg`,
   nifArrowBack: `${newInstantForm}arrow_back_white.svg`,

@@ -509,7 +509,7 @@ function productBox(size: number): Picture {
  * A full-screen intro picture of the ad flow: dark, with a phone showing an ad in the upper part
  * and the lower part left plain for the white texts over it.
  */
-function introCover(w: number, h: number, kind: 'ad' | 'texts'): Picture {
+function introCover(w: number, h: number, kind: 'ad' | 'texts' | 'audience' | 'budget'): Picture {
   const p = new Picture(w, h).fill(vertical(hex(illustration.adCoverBottom), black, 0, h));
   p.draw(ellipse(w * 0.78, h * 0.16, w * 0.34), hex(palette.mint, 0.18));
   p.draw(ellipse(w * 0.12, h * 0.42, w * 0.2), hex(palette.mint, 0.1));
@@ -527,10 +527,47 @@ function introCover(w: number, h: number, kind: 'ad' | 'texts'): Picture {
     p.draw(rect(x + 22, y + 104 + ph * 0.42, pw * 0.3, 10, 5), hex(palette.black, 0.3));
     p.draw(rect(x + pw - 22 - pw * 0.26, y + 80 + ph * 0.42, pw * 0.26, 34, 10), black);
     for (let i = 0; i < 3; i += 1) p.draw(ellipse(x + pw * (0.22 + i * 0.28), y + ph - 40, 10), grey);
-  } else {
+  } else if (kind === 'texts') {
     for (let i = 0; i < 5; i += 1)
       p.draw(rect(x + 26, y + 40 + i * 34, (pw - 52) * (1 - (i % 3) * 0.18), 16, 8), hex(palette.black, 0.6));
     p.draw(rect(x + 26, y + ph - 80, pw - 52, 44, 22), mint);
+  } else if (kind === 'audience') {
+    // A map with a pin, and the people the ad reaches around it.
+    p.draw(rect(x + 22, y + 30, pw - 44, ph * 0.5, 14), hex(palette.mint, 0.45));
+    p.draw(line(x + 22, y + 30 + ph * 0.32, x + pw - 22, y + 30 + ph * 0.18, 6), white);
+    p.draw(line(x + pw * 0.4, y + 30, x + pw * 0.55, y + 30 + ph * 0.5, 6), white);
+    const pin = { x: x + pw / 2, y: y + 30 + ph * 0.2 };
+    p.draw(ellipse(pin.x, pin.y, 22), black);
+    p.draw(
+      polygon([
+        [pin.x - 19, pin.y + 10],
+        [pin.x + 19, pin.y + 10],
+        [pin.x, pin.y + 44],
+      ]),
+      black,
+    );
+    p.draw(ellipse(pin.x, pin.y, 8), white);
+    for (let i = 0; i < 3; i += 1) {
+      const cx = x + pw * (0.25 + i * 0.25);
+      const cy = y + ph * 0.7;
+      p.draw(ellipse(cx, cy, 14), hex(palette.black, 0.7));
+      p.draw(rect(cx - 22, cy + 18, 44, 30, 15), hex(palette.black, 0.4));
+    }
+  } else {
+    // Coins stacked beside a calendar: what is spent, and for how long.
+    for (let i = 0; i < 4; i += 1) {
+      p.draw(ellipse(x + pw * 0.3, y + ph * 0.62 - i * 22, 43, 17), black);
+      p.draw(ellipse(x + pw * 0.3, y + ph * 0.62 - i * 22, 40, 14), mint);
+    }
+    p.draw(rect(x + pw * 0.5, y + 40, pw * 0.36, ph * 0.42, 10), hex(palette.grey95));
+    p.draw(rect(x + pw * 0.5, y + 40, pw * 0.36, 26, 10), black);
+    for (let r = 0; r < 3; r += 1)
+      for (let c = 0; c < 3; c += 1)
+        p.draw(
+          rect(x + pw * 0.55 + c * pw * 0.1, y + 80 + r * 30, 14, 14, 3),
+          r * 3 + c < 5 ? mint : hex(palette.black, 0.25),
+        );
+    p.draw(rect(x + 26, y + ph - 70, pw - 52, 34, 17), mint);
   }
   return p;
 }
@@ -614,21 +651,6 @@ const templateColors: Record<string, ThemeColor> = {
   tokyo: palette.black,
 };
 
-/** A cloud with a slash through it, on a mint disc: the no-internet page. */
-function noInternet(size: number): Picture {
-  const u = size / 100;
-  const p = new Picture(size, size).draw(ellipse(50 * u, 50 * u, 48 * u), mint);
-  const cloud = union(
-    ellipse(38 * u, 52 * u, 14 * u),
-    ellipse(55 * u, 44 * u, 17 * u),
-    ellipse(68 * u, 55 * u, 11 * u),
-    rect(26 * u, 52 * u, 50 * u, 14 * u, 7 * u),
-  );
-  p.draw(cloud, white);
-  p.draw(line(28 * u, 28 * u, 74 * u, 74 * u, 6 * u), black);
-  return p;
-}
-
 /** A round mint badge with a black tick: the icon of the cover's published bar. */
 function coolBadge(size: number): Picture {
   const u = size / 48;
@@ -687,9 +709,10 @@ export const pictures: Record<string, () => Picture> = {
   'assets/new_instant_form/ic_create_new_product.png': () => productBox(96),
   'assets/new_instant_form/new_instant_form_image_cover.png': () => introCover(450, 975, 'ad'),
   'assets/new_instant_form/add_text_intro.png': () => introCover(450, 975, 'texts'),
+  'assets/new_instant_form/customize_image_preview.png': () => introCover(450, 975, 'audience'),
+  'assets/new_instant_form/budget_intro.png': () => introCover(450, 975, 'budget'),
   'assets/new_ad_content/banner_example_1.png': () => banner(540),
   'assets/icons/new_creative/ic_edit_creative_template.png': () => editBadge(72),
-  'assets/no_internet_image.png': () => noInternet(350),
   'assets/coolIcon.png': () => coolBadge(48),
   ...Object.fromEntries(
     Object.entries(templateColors).map(([name, accent]) => [

@@ -14,3 +14,23 @@ export function dismissKeyboardForce(): void {
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
   // The browser closes its keyboard once no text field is focused.
 }
+
+/** How much of the window the on-screen keyboard covers, in physical pixels (0 without a keyboard). */
+export function keyboardInset(): number {
+  const vv = window.visualViewport;
+  if (!vv) return 0;
+  const covered = Math.max(0, window.innerHeight - (vv.offsetTop + vv.height));
+  return Math.round(covered * window.devicePixelRatio);
+}
+
+/** Tells `listener` the keyboard's inset whenever the visible window changes; answers the unsubscribe. */
+export function watchKeyboardInset(listener: (inset: number) => void): () => void {
+  const vv = window.visualViewport;
+  const changed = () => listener(keyboardInset());
+  vv?.addEventListener('resize', changed);
+  window.addEventListener('resize', changed);
+  return () => {
+    vv?.removeEventListener('resize', changed);
+    window.removeEventListener('resize', changed);
+  };
+}

@@ -210,7 +210,10 @@ export const SearchItem = observer(function SearchItem({
         <div style={{ height: h(5) }} />
         <span style={{ ...css(S.styleMedium14), color: colors.textMuted }}>{description}</span>
       </div>
-      <SvgIcon src={ImageConstants.faqArrowChevron} width={h(24)} height={h(24)} color={colors.iconMuted} />
+      {/* The asset points up: turned to point at what the row opens. */}
+      <span data-testid="search-item-chevron" style={{ display: 'flex', transform: 'rotate(90deg)' }}>
+        <SvgIcon src={ImageConstants.faqArrowChevron} width={h(24)} height={h(24)} color={colors.iconMuted} />
+      </span>
     </Pressable>
   );
 });

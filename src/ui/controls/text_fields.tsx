@@ -82,6 +82,8 @@ function FloatingLabel({
 
 export interface CommonTextFieldProps {
   labelText?: string;
+  /** Shown in the empty field once its label has floated up. */
+  hintText?: string;
   prefix?: ReactNode;
   keyboardType?: KeyboardType;
   maxLength?: number;
@@ -112,6 +114,7 @@ export interface CommonTextFieldProps {
  */
 export const CommonTextField = observer(function CommonTextField({
   labelText,
+  hintText,
   prefix,
   keyboardType = 'multiline',
   maxLength,
@@ -194,6 +197,7 @@ export const CommonTextField = observer(function CommonTextField({
             rows={1}
             className="ui-field"
             aria-label={labelText}
+            placeholder={floated || !labelText ? hintText : undefined}
             data-testid={testId ? `${testId}-input` : undefined}
             autoFocus={autofocus}
             disabled={!enabled}
@@ -275,6 +279,8 @@ export interface CommonRoundedTextFieldProps {
   textInputAction?: TextInputAction;
   /** The message under an empty required field; "Please add this text" when not given. */
   requiredText?: string;
+  /** Whether the first letter typed is made upper case (the default); off, the text stays as typed. */
+  capitalizeFirst?: boolean;
   testId?: string;
 }
 
@@ -294,11 +300,14 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
   contentPadding,
   textInputAction = 'done',
   requiredText,
+  capitalizeFirst = true,
   testId,
 }: CommonRoundedTextFieldProps) {
   const [state] = useState(() => new TextInputState(initialValue ?? ''));
   useEffect(() => () => state.dispose(), [state]);
-  const formatters = [...inputFormatters, appendedFormatter(keyboardType)];
+  const formatters = capitalizeFirst
+    ? [...inputFormatters, appendedFormatter(keyboardType)]
+    : [...inputFormatters];
   const binding = useFieldBinding(state, { formatters, maxLength, onChanged });
   const area = useRef<HTMLTextAreaElement | null>(null);
   const focused = useFocused(area, autofocus);
@@ -337,7 +346,7 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
           autoFocus={autofocus}
           inputMode={inputModeOf(keyboardType)}
           enterKeyHint={enterKeyHint(textInputAction)}
-          autoCapitalize="sentences"
+          autoCapitalize={capitalizeFirst ? 'sentences' : 'off'}
           onClick={onTap}
           onKeyDown={(e) => {
             if (e.key === 'Enter' && textInputAction !== 'newline') {

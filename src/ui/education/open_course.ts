@@ -6,6 +6,19 @@ import { tr } from '@/i18n';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 
+/** Loads the course under the progress dialog; a failed load says so and answers undefined. */
+export async function loadCourse(courseId: string, courses: CourseListStore = courseListStore()) {
+  const progress = showProgress();
+  let course;
+  try {
+    course = await courses.loadCourseById(courseId);
+  } finally {
+    progress.hide();
+  }
+  if (!course) showSnackbar(messageSnackBar(tr('edu_load_failed')));
+  return course;
+}
+
 /**
  * Loads the course under the progress dialog and opens its page; a failed load opens nothing and
  * says so. With `reloadAfter`, the course is loaded once more when its page has closed, so the
@@ -19,17 +32,7 @@ export async function openCourse(
   }: { reloadAfter?: boolean; courses?: CourseListStore } = {},
 ): Promise<void> {
   if (!courseId) return;
-  const progress = showProgress();
-  let course;
-  try {
-    course = await courses.loadCourseById(courseId);
-  } finally {
-    progress.hide();
-  }
-  if (!course) {
-    showSnackbar(messageSnackBar(tr('edu_load_failed')));
-    return;
-  }
+  if (!(await loadCourse(courseId, courses))) return;
   lessonFlagsStore().forget();
   await appNavigator.push(educationRoutes.course, courseId);
   if (reloadAfter && (await courses.loadCourseById(courseId))) lessonFlagsStore().forget();

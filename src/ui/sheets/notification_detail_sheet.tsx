@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { openMessageLink } from '@/core/push/message_link';
+import { openOutsideLink } from '@/core/platform/outside_link';
+import { isOwnAppLink, openMessageLink } from '@/core/push/message_link';
+import { tr } from '@/i18n';
+import { messageSnackBar, showSnackbar } from '../dialogs/snack_bar';
 import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
 import { h, r, sh, w } from '../styles/scaling';
@@ -9,9 +12,9 @@ import { showModalBottomSheet } from './modal_bottom_sheet';
 import { Pressable } from '../controls/pressable';
 
 /**
- * Whether a notification's link may be opened: an https address, or an address of the app's own
- * origin (which comes back to the app as an app link). Anything else (http elsewhere, javascript:,
- * a text that is no address) is not opened.
+ * Whether a notification's link may be opened: an https address of any host, or an address of the
+ * app's own origin (which comes back to the app as an app link). Anything else (http elsewhere,
+ * javascript:, a text that is no address) is not opened.
  */
 export function isOpenableNotificationLink(link: string | undefined, ownOrigin: string): boolean {
   if (!link) return false;
@@ -24,11 +27,20 @@ export function isOpenableNotificationLink(link: string | undefined, ownOrigin: 
 }
 
 /**
- * Opens a notification's link: one of the app's own is routed inside the app; another only when it is
- * https (http on the stand-in) on an expected host. Failures only reach the log.
+ * Opens a notification's link: one of the app's own is routed inside the app; an https address of
+ * any host opens outside the app's page; anything else is refused, and the merchant is told so.
  */
-export async function openNotificationLink(link: string | undefined): Promise<void> {
-  if (link) await openMessageLink(link);
+export async function openNotificationLink(
+  link: string | undefined,
+  ownOrigin: string = globalThis.location?.origin ?? '',
+): Promise<void> {
+  if (!link) return;
+  if (!isOpenableNotificationLink(link, ownOrigin)) {
+    showSnackbar({ ...messageSnackBar(tr('link_not_opened')), testId: 'link-refused' });
+    return;
+  }
+  if (isOwnAppLink(link, ownOrigin)) await openMessageLink(link);
+  else if (!(await openOutsideLink(link))) await openMessageLink(link);
 }
 
 export interface NotificationDetail {

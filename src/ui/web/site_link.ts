@@ -9,9 +9,9 @@ export function readSiteLink(store: PreferencesStore = new PreferencesStore()): 
   }
 }
 
-/** The preview's title: the address without "https://" and without any "/". */
+/** The preview's title: the address without its scheme ("http://" or "https://") and without any "/". */
 export function previewAddressText(siteLink: string): string {
-  return siteLink.replaceAll('https://', '').replaceAll('/', '');
+  return readableSiteAddress(siteLink).replaceAll('https://', '').replaceAll('/', '');
 }
 
 /**

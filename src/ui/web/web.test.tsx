@@ -41,7 +41,8 @@ describe('framing rules', () => {
 
   it.each([
     ['https://garden.kolvy.site/', 'garden.kolvy.site'],
-    ['http://garden.kolvy.site/', 'http:garden.kolvy.site'],
+    ['http://garden.kolvy.site/', 'garden.kolvy.site'],
+    ['http://marias-bakery.localhost:8080/', 'marias-bakery.localhost:8080'],
     ['https://a.b/https://c/', 'a.bc'],
     ['', ''],
   ])('the preview title of %s reads %s', (link, text) => expect(previewAddressText(link)).toBe(text));

@@ -49,7 +49,8 @@ export class CapacitorContactsReader implements ContactsReader {
     });
   }
 
-  async openAppSettings(): Promise<void> {
+  async openAppSettings(): Promise<boolean> {
     await this.openSettings();
+    return true;
   }
 }

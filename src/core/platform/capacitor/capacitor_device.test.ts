@@ -1,11 +1,14 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { HapticsPlugin } from '@capacitor/haptics';
+import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
 import { describe, expect, it } from 'vitest';
 import { CapacitorDeviceServices } from './capacitor_device';
 import { recordedPlugin } from './recorded_plugin';
+
+const kept = new Map<string, string>();
 
 function device(launcherAnswers: { canOpen?: boolean; completed?: boolean } = {}) {
   const plugins = {
@@ -18,6 +21,10 @@ function device(launcherAnswers: { canOpen?: boolean; completed?: boolean } = {}
     }),
     app: recordedPlugin<AppPlugin>({
       getInfo: () => ({ name: 'Kolvy', id: 'app.kolvy.merchant', build: '42', version: '2.1.0' }),
+    }),
+    preferences: recordedPlugin<PreferencesPlugin>({
+      get: ({ key }: { key: string }) => ({ value: kept.get(key) ?? null }),
+      set: ({ key, value }: { key: string; value: string }) => void kept.set(key, value),
     }),
   };
   return { plugins, services: new CapacitorDeviceServices(plugins, async () => 'HH:mm') };
@@ -73,5 +80,13 @@ describe('CapacitorDeviceServices', () => {
   it('answers false when the phone has no app for the address', async () => {
     const { services } = device({ completed: false });
     expect(await services.launchUrl('mailto:help@kolvy.app')).toBe(false);
+  });
+
+  it('makes the device id once and keeps it in the preferences', async () => {
+    kept.clear();
+    const first = await device().services.deviceId();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(kept.get('device_id')).toBe(first);
+    expect(await device().services.deviceId()).toBe(first);
   });
 });

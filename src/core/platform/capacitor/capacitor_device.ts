@@ -1,9 +1,10 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { type HapticsPlugin, ImpactStyle } from '@capacitor/haptics';
+import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { type StatusBarPlugin, Style } from '@capacitor/status-bar';
-import { type DeviceServices, isContactAddress, isLaunchable } from '../device';
+import { type DeviceServices, isContactAddress, isLaunchable, keptDeviceId } from '../device';
 
 /** The plugins the device services speak to. */
 export interface DevicePlugins {
@@ -12,6 +13,7 @@ export interface DevicePlugins {
   statusBar: Pick<StatusBarPlugin, 'setOverlaysWebView' | 'setStyle'>;
   launcher: Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>;
   app: Pick<AppPlugin, 'getInfo'>;
+  preferences: Pick<PreferencesPlugin, 'get' | 'set'>;
 }
 
 const impactStyles = { light: ImpactStyle.Light, medium: ImpactStyle.Medium, heavy: ImpactStyle.Heavy };
@@ -70,5 +72,14 @@ export class CapacitorDeviceServices implements DeviceServices {
 
   timeFormatPattern(): Promise<string> {
     return this.timeFormat();
+  }
+
+  /** An id made once per install and kept in the preferences (sign-out leaves it). */
+  deviceId(): Promise<string> {
+    const { preferences } = this.plugins;
+    return keptDeviceId({
+      get: async (key) => (await preferences.get({ key })).value,
+      set: (key, value) => preferences.set({ key, value }),
+    });
   }
 }

@@ -56,6 +56,7 @@ export function capacitorPlatform(web: Platform): Platform {
         statusBar: StatusBar,
         launcher: AppLauncher,
         app: App,
+        preferences: Preferences,
       },
       () => web.device.timeFormatPattern(),
     ),

@@ -134,6 +134,7 @@ describe('CapacitorPushService messages', () => {
               title: 'Hi',
               body: 'There',
               channelId: defaultChannel.id,
+              smallIcon: 'ic_stat_ic_notification',
               extra: { payload: '{"deeplink":"x"}' },
             },
           ],

@@ -1,7 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { Channel, PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
-import { defaultChannel } from '../../push/channel';
+import { defaultChannel, notificationIcon } from '../../push/channel';
 import {
   BasePush,
   type LocalNotification,
@@ -151,6 +151,7 @@ export class CapacitorPushService extends BasePush implements PushService {
           title: notification.title ?? '',
           body: notification.body ?? '',
           channelId: defaultChannel.id,
+          smallIcon: notificationIcon,
           extra: { payload: notification.payload },
         },
       ],

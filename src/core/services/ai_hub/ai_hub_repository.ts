@@ -8,7 +8,7 @@ import {
 import type { PromptModel } from '../../../models/ai_hub/prompt_model';
 import type { JsonValue } from '../../../models/kit/json';
 import { PromptBox, type KeyValueBox } from '../../../models/object_store/record_boxes';
-import { errorText, Failure } from '../../http/failures';
+import { errorText, Failure, plainFailure } from '../../http/failures';
 import { plainCall } from '../../http/repository_call';
 import { left, right, type Result } from '../../http/result';
 import { objectStore } from '../../storage/object_store';
@@ -61,10 +61,12 @@ export class AIHubRepository {
   async getPromptList(): Promise<Result<PromptModel[]>> {
     const asked = ++this.lastAsked;
     let fresh: PromptModel[] | undefined;
+    let failure: unknown;
     try {
       fresh = (await this.service.getPromptList()).data.items;
-    } catch {
+    } catch (error) {
       fresh = undefined;
+      failure = error;
     }
     return this.exclusive(async () => {
       if (fresh && asked > this.lastWritten) {
@@ -76,7 +78,10 @@ export class AIHubRepository {
         }
       }
       try {
-        return right(new PromptBox(await this.openBox()).prompts());
+        const kept = new PromptBox(await this.openBox()).prompts();
+        // Nothing kept to stand in for a failed request: the failure is the answer.
+        if (!fresh && kept.length === 0) return left(plainFailure(failure));
+        return right(kept);
       } catch (error) {
         return left(new PromptCacheFailure(errorText(error)));
       }

@@ -14,8 +14,11 @@ export class BusinessProfilesRepository {
     return plainCall(() => this.service.getBusinessProfiles(requireId(siteId)));
   }
 
-  /** Changes some answers of the merchant's business profile (one key per AI property). */
-  updateBusinessProfile(fields: Readonly<Record<string, string>>): Promise<Result<void>> {
+  /**
+   * Changes some answers of the merchant's business profile (one key per AI property); answers the
+   * profile the server kept, an unreadable answer being a failure.
+   */
+  updateBusinessProfile(fields: Readonly<Record<string, string>>): Promise<Result<BusinessProfileDataModel>> {
     return plainCall(() => this.service.updateBusinessProfile(fields));
   }
 }

@@ -8,8 +8,8 @@ export abstract class BusinessProfilesService {
 
   /** GET "business-profiles" with "siteId"; the whole body is the record. */
   abstract getBusinessProfiles(siteId: string): Promise<BusinessProfileDataModel>;
-  /** POST "business-profiles" with the keys to change; the answer is not read. */
-  abstract updateBusinessProfile(fields: Readonly<Record<string, string>>): Promise<void>;
+  /** POST "business-profiles" with the keys to change; answers the profile the server kept. */
+  abstract updateBusinessProfile(fields: Readonly<Record<string, string>>): Promise<BusinessProfileDataModel>;
 }
 
 export class BusinessProfilesServiceClient extends RestService implements BusinessProfilesService {
@@ -26,7 +26,12 @@ export class BusinessProfilesServiceClient extends RestService implements Busine
     });
   }
 
-  updateBusinessProfile(fields: Readonly<Record<string, string>>): Promise<void> {
-    return this.send({ method: 'POST', path: 'business-profiles', body: { ...fields }, answer: answer.none });
+  updateBusinessProfile(fields: Readonly<Record<string, string>>): Promise<BusinessProfileDataModel> {
+    return this.send({
+      method: 'POST',
+      path: 'business-profiles',
+      body: { ...fields },
+      answer: answer.record(BusinessProfileDataModel),
+    });
   }
 }

@@ -30,7 +30,11 @@ it.each([
 ])('connect with %s', async (_name, email, platform, body) => {
   const redirect = valueOf(await platforms.connect('s1', email, platform));
   expectSent({ method: 'POST', path: 'payment-platforms/accounts/connect', body });
-  expect(redirect.redirectUrl).toMatch(/\/api\/payment-platforms\/pages\/connect\/pc\w+$/);
+  // The provider's page, on the providers' host, under an id nobody can guess.
+  expect(redirect.redirectUrl).toBe(
+    `${kit.standIn.server.providersUrl}setup/${kit.standIn.server.state.collections.paymentConnections[0]?.id}`,
+  );
+  expect(redirect.redirectUrl).toMatch(/\/setup\/[0-9a-f]{32}$/);
   expect(kit.standIn.server.state.collections.paymentConnections).toHaveLength(1);
 });
 

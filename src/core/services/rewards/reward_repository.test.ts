@@ -7,7 +7,7 @@ import { RewardRepository } from './reward_repository';
 
 let rewards: RewardRepository;
 
-withServices();
+const kit = withServices();
 beforeEach(async () => {
   rewards = services.get(RewardRepository);
 });
@@ -16,8 +16,9 @@ it('asks for the withdrawal link and answers the whole envelope', async () => {
   const envelope = valueOf(await rewards.getWithdrawLink());
   expectSent({ method: 'GET', path: 'rewards/withdraw' });
   expect(envelope.data.withdrawLink).toMatch(
-    /^http:\/\/127\.0\.0\.1:\d+\/api\/rewards\/withdraw\/page\?session=[0-9a-f]{24}$/,
+    /^http:\/\/127\.0\.0\.1:\d+\/withdraw\/page\?session=[0-9a-f]{32}$/,
   );
+  expect(new URL(envelope.data.withdrawLink).origin).toBe(new URL(kit.standIn.server.providersUrl).origin);
 });
 
 it.each([

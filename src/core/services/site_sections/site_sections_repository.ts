@@ -10,7 +10,7 @@ import { OffersScreenModel } from '@/models/website_builder/offers_screen_model'
 import { TeamMemberModel } from '@/models/website_builder/team_member_model';
 import { ApiService, type ApiMethodType, type ApiParams } from '../../http/api_service';
 import { plainCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+import { mapRight, type Result } from '../../http/result';
 import { requireId } from '../current_site';
 import { ImageUpload, type UploadFile } from '../files/image_upload';
 
@@ -54,7 +54,7 @@ export interface OfferSave {
   currencySymbol: string;
   description: string;
   textbutton: string;
-  /** A whole number; 0 for an empty price. */
+  /** The number typed, decimals included; 0 for an empty price. */
   price: number;
 }
 
@@ -99,9 +99,18 @@ export class SiteSectionsRepository {
     );
   }
 
-  /** PATCH sites/{siteId}/mains with the one key (200). */
-  patchMain(siteId: string, key: MainTextKey, value: string): Promise<Result<void>> {
-    return this.send(() => sitePath(siteId, 'mains'), 'patch', { [key]: value }, [200]);
+  /**
+   * PATCH sites/{siteId}/mains with the one key (200): the record the server kept. An answer that
+   * cannot be read is a `ServerFailure`, the save unconfirmed.
+   */
+  patchMain(siteId: string, key: MainTextKey, value: string): Promise<Result<SiteResponse>> {
+    return this.send(
+      () => sitePath(siteId, 'mains'),
+      'patch',
+      { [key]: value },
+      [200],
+      (json) => SiteResponse.fromJson(json),
+    );
   }
 
   /**
@@ -283,17 +292,22 @@ export class SiteSectionsRepository {
   /**
    * Saves the photo addresses or video ids with {"url": [...]}: POST sites/{siteId}/{section} for a
    * site without a record (`recordId` ""), else PATCH sites/{siteId}/{section}/{recordId} (200).
+   * Answers the record's id: the one the POST's answer gives the new record ("" when the answer
+   * names none), else `recordId`.
    */
   saveMedia(
     siteId: string,
     section: MediaSection,
     recordId: string,
     url: readonly string[],
-  ): Promise<Result<void>> {
+  ): Promise<Result<string>> {
     const body = { url: [...url] };
-    return recordId === ''
-      ? this.send(() => sitePath(siteId, section), 'post', body, [200, 201])
-      : this.send(() => itemPath(siteId, section, recordId), 'patch', body, [200]);
+    if (recordId !== '') {
+      return this.send(() => itemPath(siteId, section, recordId), 'patch', body, [200]).then((result) =>
+        mapRight(result, () => recordId),
+      );
+    }
+    return this.send(() => sitePath(siteId, section), 'post', body, [200, 201], createdId);
   }
 
   /** One call; without a reader the body of a success is not looked at. */
@@ -306,6 +320,13 @@ export class SiteSectionsRepository {
   ): Promise<Result<T>> {
     return olderCall(this.api, path, method, body, expected, read);
   }
+}
+
+/** The id of the record a POST's answer {"data": {"id"}} holds; "" when it holds none. */
+function createdId(json: unknown): string {
+  const data = isJsonObject(json) ? json.data : undefined;
+  const id = isJsonObject(data) ? data.id : undefined;
+  return typeof id === 'string' ? id : '';
 }
 
 /** "sites/{siteId}/{section}" with the id encoded; an empty id is refused. */

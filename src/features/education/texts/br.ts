@@ -26,6 +26,8 @@ export default {
   edu_quiz_fantastic: 'Resultados fantásticos!',
   edu_quiz_done: 'Você concluiu o teste',
   edu_correct: 'certas',
+  edu_correct_one: 'certa',
+  edu_mistake_one: 'erro',
   edu_mistakes: 'erros',
   edu_keep_learning: 'Continue aprendendo com as aulas da Kolvy e você vai conseguir vender mais',
   edu_quiz_success: 'Muito bem! Você concluiu\no teste com sucesso',

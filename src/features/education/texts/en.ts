@@ -26,6 +26,8 @@ export default {
   edu_quiz_fantastic: 'You have fantastic results!',
   edu_quiz_done: 'You completed the quiz',
   edu_correct: 'correct',
+  edu_correct_one: 'correct',
+  edu_mistake_one: 'mistake',
   edu_mistakes: 'mistakes',
   edu_keep_learning: 'Keep learning with Kolvy Classes and you will be able to increase your sales',
   edu_quiz_success: 'Way to go! You have successfully\ncompleted the quiz',

@@ -26,6 +26,8 @@ export default {
   edu_quiz_fantastic: '¡Resultados fantásticos!',
   edu_quiz_done: 'Terminaste la prueba',
   edu_correct: 'correctas',
+  edu_correct_one: 'correcta',
+  edu_mistake_one: 'error',
   edu_mistakes: 'errores',
   edu_keep_learning: 'Sigue aprendiendo con las clases de Kolvy y podrás aumentar tus ventas',
   edu_quiz_success: '¡Bien hecho! Terminaste\nla prueba con éxito',

@@ -1,6 +1,6 @@
 import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { settingString } from '@/core/config/settings';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -10,7 +10,7 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { ColorShimmer } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
-import { SafeWebFrame } from '@/ui/web/safe_frame';
+import { ProviderPagePanel } from '@/ui/web/provider_page_panel';
 import { h, sh, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
@@ -115,8 +115,9 @@ const PaymentCheck = observer(function PaymentCheck({ store }: { store: PaymentP
 });
 
 /**
- * The platform's payment page for the ad budget, framed. Its thank-you page reports where it is;
- * the payment is then confirmed with the server and the launch opens over this page.
+ * The provider's payment page for the ad budget, opened outside the app while this page waits for
+ * it. Once it has reached its thank-you page the payment is confirmed with the server and the
+ * launch opens over this page.
  */
 export const PaymentPageScreen = observer(function PaymentPageScreen({ entry }: PageProps) {
   const budget = flowStore(BudgetStore);
@@ -131,32 +132,20 @@ export const PaymentPageScreen = observer(function PaymentPageScreen({ entry }: 
         },
       ),
   );
-  const frame = useRef<HTMLIFrameElement | null>(null);
   useEffect(() => {
     entry.willPop = () => !store.locked;
-    // The framed page is sandboxed, so its messages come from an opaque origin: only its own
-    // window is listened to, and all it can say is where it is.
-    const listener = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data: unknown = event.data;
-      if (!data || typeof data !== 'object') return;
-      const message = data as { type?: unknown; address?: unknown };
-      if (message.type === 'ad-payment-return' && typeof message.address === 'string')
-        void store.onAddress(message.address);
-    };
-    window.addEventListener('message', listener);
     return () => {
-      window.removeEventListener('message', listener);
       entry.willPop = null;
     };
   }, [store, entry]);
+  const leave = () => !store.locked && appNavigator.pop();
   return (
     <div
       data-testid="payment-page-screen"
       data-paid={store.isPaid}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
-      <SimpleAppBar onBack={() => !store.locked && appNavigator.pop()} />
+      <SimpleAppBar onBack={leave} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <h1
           style={{
@@ -172,17 +161,11 @@ export const PaymentPageScreen = observer(function PaymentPageScreen({ entry }: 
           {tr('ip_payment_title')}
         </h1>
         <div style={{ position: 'relative', flex: 'none', height: sh(0.5) }}>
-          {store.address && (
-            <SafeWebFrame
-              key={store.address}
-              address={store.address}
-              title={tr('ip_payment_page_title')}
-              testId="payment-frame"
-              frameRef={frame}
-              onLoad={() => store.pageLoaded()}
-            />
+          {store.confirmed ? null : store.address ? (
+            <ProviderPagePanel page={store.page} checking={store.confirming} onCancel={leave} />
+          ) : (
+            <WebViewLoadingShimmer />
           )}
-          {store.isWebViewLoading && <WebViewLoadingShimmer />}
           <PaymentCheck store={store} />
           <PageError store={store} />
         </div>

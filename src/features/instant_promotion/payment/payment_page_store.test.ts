@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { FakeInAppBrowser } from '@/core/platform/in_app_browser';
 import { services } from '@/core/registry/service_registry';
 import { UserRepository } from '@/core/services/users/user_repository';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { paymentPageTiming, PaymentPageStore, type PageTimers } from './payment_page_store';
 
 const kit = withServices();
+const returns = () => `${kit.standIn.apiBaseUrl}users/wallets/pages/`;
 
 /** Timers that run only when the test says so. */
 function handTimers() {
@@ -33,7 +35,8 @@ function openPage(amount = 60) {
   const reported: string[] = [];
   const onPaid = vi.fn();
   const clock = handTimers();
-  const pages = `${kit.standIn.apiBaseUrl}users/wallets/pages/`;
+  // The payment page is the provider's, on its own host; its thank-you page is on the platform's.
+  const pages = new URL('wallets/pages/', kit.standIn.server.providersUrl).toString();
   const store = new PaymentPageStore(
     () => amount,
     onPaid,
@@ -44,6 +47,8 @@ function openPage(amount = 60) {
     },
     () => pages,
     clock.timers,
+    () => `${returns()}thankyou.html`,
+    () => new FakeInAppBrowser(),
   );
   return { store, onPaid, reported, clock, pages };
 }
@@ -86,8 +91,8 @@ describe('the ad-budget payment page', () => {
     const { session } = await opened(store);
     // Addresses that are not this session's thank-you page are not even asked about.
     for (const address of [
-      `${pages}thankyou.html?session=another`,
-      `${pages}thankyou.html`,
+      `${returns()}thankyou.html?session=another`,
+      `${returns()}thankyou.html`,
       `${pages}payment.html?session=${session}&thankyou.html`,
       `http://thankyou.html.example.com/api/users/wallets/pages/thankyou.html?session=${session}`,
       `javascript:alert(1)//thankyou.html`,
@@ -96,7 +101,7 @@ describe('the ad-budget payment page', () => {
     expect(apiRequests().filter((r) => r.method === 'GET')).toEqual([]);
 
     // The page says thank you, but the server knows of no payment: nothing goes on.
-    const thanks = `${pages}thankyou.html?session=${session}`;
+    const thanks = `${returns()}thankyou.html?session=${session}`;
     await store.onAddress(thanks);
     expect(store.error).toBe('ip_payment_not_paid');
     expect(store.confirmed).toBe(false);
@@ -121,7 +126,7 @@ describe('the ad-budget payment page', () => {
     const { session } = await opened(store);
     store.pageLoaded();
     await payOnPage(pages, session);
-    await store.onAddress(`${pages}thankyou.html?session=${session}`);
+    await store.onAddress(`${returns()}thankyou.html?session=${session}`);
     expect(clock.waiting.map((t) => t.ms)).toEqual([
       paymentPageTiming.shownAfterLoadMs,
       paymentPageTiming.paidAfterMs,
@@ -150,17 +155,17 @@ describe('the ad-budget payment page', () => {
     await vi.waitFor(() => expect(store.address).not.toBe(''), { timeout: 5000 });
     const session = new URL(store.address).searchParams.get('session') ?? '';
     await payOnPage(pages, session);
-    await store.onAddress(`${pages}thankyou.html?session=${session}`);
+    await store.onAddress(`${returns()}thankyou.html?session=${session}`);
     expect([store.error, store.confirming, store.confirmed]).toEqual([error, false, false]);
     store.retry();
     await vi.waitFor(() => expect(store.confirmed).toBe(true));
   });
 
   it('opens a new session when this one has expired', async () => {
-    const { store, pages } = openPage();
+    const { store } = openPage();
     const { session } = await opened(store);
     kit.standIn.server.state.advanceClock(16 * 60 * 1000);
-    await store.onAddress(`${pages}thankyou.html?session=${session}`);
+    await store.onAddress(`${returns()}thankyou.html?session=${session}`);
     expect(store.error).toBe('ip_payment_expired');
     store.retry();
     await vi.waitFor(() => expect(store.address).toContain('session='));

@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { settingAddress } from '@/core/config/settings';
 import type { Result } from '@/core/http/result';
+import type { InAppBrowser } from '@/core/platform/in_app_browser';
 import { platform } from '@/core/platform/platform';
+import { ProviderPage } from '@/core/platform/provider_page';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { UserRepository } from '@/core/services/users/user_repository';
@@ -50,14 +52,15 @@ export function paymentPageAddress(base: string, amount: number, session: string
 
 /**
  * The ad-budget payment page, owned by its stack entry. The server gives a short-lived session for
- * the budget (without the fee) and the page is opened with that session's id alone. The payment
- * counts only when the framed page reports exactly the thank-you address of this session and the
- * server then says the session is paid; 3 s later it is paid, and 1 s after that the launch opens.
- * Leaving the page stops every timer.
+ * the budget (without the fee) and the provider's page is opened outside the app with that
+ * session's id alone. The payment counts only when that page reaches exactly the thank-you address
+ * of this session and the server then says the session is paid; 3 s later it is paid, and 1 s
+ * after that the launch opens. Leaving the page stops every timer and closes the provider's page.
  */
 export class PaymentPageStore extends Store {
-  /** The page to frame; "" until the session is made. */
+  /** The page to open; "" until the session is made. */
   address = '';
+  readonly page: ProviderPage;
   isWebViewLoading = true;
   confirming = false;
   isPaid = false;
@@ -73,8 +76,11 @@ export class PaymentPageStore extends Store {
     private readonly api: PaymentPageApi = appCalls(),
     private readonly pagesBase: () => string = () => settingAddress('adPaymentPagesUrl'),
     private readonly timers: PageTimers = loopTimers,
+    private readonly thankYou: () => string = () => settingAddress('adPaymentReturnUrl'),
+    browser: () => InAppBrowser = () => platform().browser,
   ) {
     super();
+    this.page = new ProviderPage({ onAddress: (reached) => void this.onAddress(reached) }, browser);
     makeObservable<PaymentPageStore, 'setError'>(this, {
       address: observable,
       isWebViewLoading: observable,
@@ -95,6 +101,7 @@ export class PaymentPageStore extends Store {
   override onClose(): void {
     for (const handle of this.pending) this.timers.clear(handle);
     this.pending.clear();
+    void this.page.finish();
   }
 
   /** Once the payment is confirmed, leaving would lose the launch: Back waits. */
@@ -128,6 +135,7 @@ export class PaymentPageStore extends Store {
     this.session = made.value.id;
     const address = paymentPageAddress(this.pagesBase(), amount, made.value.id);
     runInAction(() => (this.address = address));
+    void this.page.open(address);
   }
 
   /** A page of the frame has loaded: the placeholder goes 2 s later. */
@@ -137,7 +145,7 @@ export class PaymentPageStore extends Store {
 
   /** The thank-you address of this page's own session, or undefined for any other address. */
   private isThankYou(address: string): boolean {
-    const url = samePage(address, new URL('thankyou.html', this.pagesBase()).toString());
+    const url = samePage(address, this.thankYou());
     return !!url && !!this.session && url.searchParams.get('session') === this.session;
   }
 
@@ -167,6 +175,7 @@ export class PaymentPageStore extends Store {
     if (status !== 'paid')
       return this.setError(status === 'expired' ? 'ip_payment_expired' : 'ip_payment_not_paid');
     runInAction(() => (this.confirmed = true));
+    void this.page.finish();
     this.later(paymentPageTiming.paidAfterMs, () => {
       runInAction(() => (this.isPaid = true));
       this.later(paymentPageTiming.launchAfterMs, this.onPaid);

@@ -1,4 +1,5 @@
 import { route, type RouteRecord } from '@/core/navigation/route_record';
+import { loadProviderPageTexts } from '@/ui/web/provider_page_texts';
 import { screen } from '../flow_screen';
 
 /** The payment of the ad budget, the launch and what follows it, and the sample payment screens. */
@@ -7,7 +8,7 @@ export const instantPromotionPaymentRoutes: readonly RouteRecord[] = [
     '/newPaymentMethodWebViewScreen',
     'NewPaymentMethodWebViewScreen',
     screen(
-      () => import('./payment_page_screen'),
+      () => Promise.all([import('./payment_page_screen'), loadProviderPageTexts()]).then(([m]) => m),
       (m) => m.PaymentPageScreen,
     ),
   ),

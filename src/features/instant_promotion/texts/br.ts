@@ -40,9 +40,9 @@ export default {
   ip_generate_with_ai_line: 'Receba criativos prontos em um clique',
   ip_create_your_own: 'Crie o seu',
   ip_create_your_own_line: 'Use o Criador de criativos para montar seu anúncio',
-  ip_making_magic: 'Fazendo mágica',
+  ip_making_magic: 'Fazendo mágica ✨',
   ip_creative_limit:
-    'Você atingiu o limite de criativos (30). Acesse a seção Promoção para excluir imagens e abrir espaço para novas.',
+    'Você atingiu o limite de criativos (30). Acesse a seção Divulgação para excluir imagens e abrir espaço para novas.',
   ip_creative_failed: 'Não foi possível criar o criativo. Tente de novo.',
   ip_creative_sites_failed: 'Não foi possível carregar seu site. Tente de novo.',
   ip_creative_no_site: 'Você precisa de um site para criar um criativo.',

@@ -40,7 +40,7 @@ export default {
   ip_generate_with_ai_line: 'Get ready-made ad creatives in one click',
   ip_create_your_own: 'Create your own',
   ip_create_your_own_line: 'Use Creative Builder to design your ad',
-  ip_making_magic: 'Making some magic',
+  ip_making_magic: 'Making some magic ✨',
   ip_creative_limit:
     "You've reached the maximum limit for ad creatives (30). Visit the Promotion section to delete images and create space for new ones.",
   ip_creative_failed: 'The creative could not be made. Please try again.',

@@ -41,7 +41,7 @@ export default {
   ip_generate_with_ai_line: 'Obtén creatividades listas en un clic',
   ip_create_your_own: 'Crea la tuya',
   ip_create_your_own_line: 'Diseña tu anuncio con el Creador de creatividades',
-  ip_making_magic: 'Haciendo magia',
+  ip_making_magic: 'Haciendo magia ✨',
   ip_creative_limit:
     'Llegaste al límite de creatividades (30). Ve a la sección Promoción para borrar imágenes y hacer espacio para nuevas.',
   ip_creative_failed: 'No se pudo crear la creatividad. Inténtalo de nuevo.',

@@ -9,6 +9,7 @@ export default {
   products_ai_samples: 'A IA criou produtos de exemplo. Adicione seus itens reais ou personalize os gerados',
   products_add_products: 'Adicionar produtos',
   products_added: 'Você adicionou um novo produto',
+  products_categories_failed: 'Não foi possível carregar as categorias.',
   products_load_failed: 'Não foi possível carregar os produtos',
   products_customize: 'Personalizar',
   products_customize_hint:
@@ -18,6 +19,7 @@ export default {
   products_archive: 'Arquivar',
   products_activate: 'Ativar',
   products_delete: 'Excluir',
+  products_no_link: 'Este produto ainda não tem link, então nada foi copiado',
   products_link_copied: 'O link do seu produto foi copiado',
   products_archived: 'Este produto foi arquivado',
   products_activated: 'Este produto está ativo de novo',
@@ -45,6 +47,7 @@ export default {
   products_option_failed: 'Não foi possível salvar a opção',
   products_criterion_missing: 'Este critério não foi encontrado: tente de novo em instantes',
   products_title: 'Título',
+  products_cta_required: 'Escolha uma chamada para ação',
   products_required: 'Adicione este texto',
   products_choose_category: 'Escolha uma categoria',
   products_short_description: 'Descrição curta',

@@ -10,6 +10,7 @@ export default {
     'AI has provided sample products. Add your\nactual items or customize the generated variants',
   products_add_products: 'Add products',
   products_added: 'You add new product',
+  products_categories_failed: 'The categories could not be loaded.',
   products_load_failed: 'The products could not be loaded',
   products_customize: 'Customize',
   products_customize_hint:
@@ -19,6 +20,7 @@ export default {
   products_archive: 'Archive',
   products_activate: 'Activate',
   products_delete: 'Delete',
+  products_no_link: 'This product has no link yet, so nothing was copied',
   products_link_copied: 'Your product link was copied',
   products_archived: 'This product was archived',
   products_activated: 'This product is active again',
@@ -46,6 +48,7 @@ export default {
   products_option_failed: 'The option could not be saved',
   products_criterion_missing: 'This criterion could not be found: try again in a moment',
   products_title: 'Title',
+  products_cta_required: 'Choose a call to action',
   products_required: 'Please add this text',
   products_choose_category: 'Choose category',
   products_short_description: 'Short description',

@@ -10,6 +10,7 @@ export default {
     'La IA ha creado productos de ejemplo. Añade tus\nartículos reales o personaliza los generados',
   products_add_products: 'Añadir productos',
   products_added: 'Has añadido un producto nuevo',
+  products_categories_failed: 'No se pudieron cargar las categorías.',
   products_load_failed: 'No se pudieron cargar los productos',
   products_customize: 'Personalizar',
   products_customize_hint:
@@ -19,6 +20,7 @@ export default {
   products_archive: 'Archivar',
   products_activate: 'Activar',
   products_delete: 'Eliminar',
+  products_no_link: 'Este producto aún no tiene enlace, así que no se copió nada',
   products_link_copied: 'Se copió el enlace de tu producto',
   products_archived: 'Este producto se archivó',
   products_activated: 'Este producto vuelve a estar activo',
@@ -46,6 +48,7 @@ export default {
   products_option_failed: 'No se pudo guardar la opción',
   products_criterion_missing: 'No se encontró este criterio: inténtalo de nuevo en un momento',
   products_title: 'Título',
+  products_cta_required: 'Elige una llamada a la acción',
   products_required: 'Añade este texto',
   products_choose_category: 'Elige una categoría',
   products_short_description: 'Descripción breve',

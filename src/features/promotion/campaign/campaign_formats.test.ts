@@ -6,6 +6,7 @@ import {
   getDomainLink,
   isFacebookLoginAddress,
   isFacebookRedirect,
+  isRedirectMessage,
   maxAgeFor,
   maxAgeOptions,
   minAgeOptions,
@@ -55,6 +56,74 @@ describe("the Facebook sign-in's addresses", () => {
     expect(isFacebookLoginAddress('https://www.facebook.example.evil.example/x', login)).toBe(false);
     expect(isFacebookLoginAddress('javascript:alert(1)', login)).toBe(false);
     expect(isFacebookLoginAddress('', login)).toBe(false);
+  });
+});
+
+describe("the sign-in frame's redirect message", () => {
+  const frameWindow = {};
+  const other = {};
+  const redirect = 'https://api.shop.example/v1/facebook-profiles/redirect-url';
+  const app = 'https://app.shop.example';
+  const said = { type: 'facebook-redirect' };
+  const frame = (address?: string) => ({ contentWindow: frameWindow, readAddress: () => address });
+
+  it.each([
+    ['the redirect page', frameWindow, 'https://api.shop.example', said, undefined, true],
+    ['another window', other, 'https://api.shop.example', said, undefined, false],
+    [
+      'the sign-in page, claiming the redirect',
+      frameWindow,
+      'https://www.facebook.example',
+      said,
+      undefined,
+      false,
+    ],
+    ['a look-alike origin', frameWindow, 'https://api.shop.example.evil.example', said, undefined, false],
+    ['another message', frameWindow, 'https://api.shop.example', { type: 'other' }, undefined, false],
+    ['no object', frameWindow, 'https://api.shop.example', 'facebook-redirect', undefined, false],
+    [
+      'a readable frame elsewhere',
+      frameWindow,
+      'https://api.shop.example',
+      said,
+      'https://api.shop.example/x',
+      false,
+    ],
+    [
+      'a readable frame on the redirect',
+      frameWindow,
+      'https://api.shop.example',
+      said,
+      `${redirect}?code=1`,
+      true,
+    ],
+  ])('%s', (_name, source, origin, data, address, expected) => {
+    expect(isRedirectMessage({ source, origin, data }, frame(address), redirect, app)).toBe(expected);
+  });
+
+  it("takes the opaque origin of the sandbox when the redirect page is on the app's origin", () => {
+    const local = 'http://127.0.0.1:9000/api/facebook-profiles/redirect-url';
+    const event = { source: frameWindow, data: said };
+    expect(isRedirectMessage({ ...event, origin: 'null' }, frame(), local, 'http://127.0.0.1:9000')).toBe(
+      true,
+    );
+    expect(
+      isRedirectMessage(
+        { ...event, origin: 'http://127.0.0.1:9000' },
+        frame(),
+        local,
+        'http://127.0.0.1:9000',
+      ),
+    ).toBe(false);
+  });
+
+  it('ignores an address the page reports about itself', () => {
+    const event = {
+      source: frameWindow,
+      origin: 'https://www.facebook.example',
+      data: { ...said, address: redirect },
+    };
+    expect(isRedirectMessage(event, frame(), redirect, app)).toBe(false);
   });
 });
 

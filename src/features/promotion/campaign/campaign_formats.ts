@@ -97,3 +97,33 @@ export function isFacebookLoginAddress(address: string, loginUrl: string): boole
   const url = new URL(address);
   return /^https?:$/.test(url.protocol) && url.origin === new URL(loginUrl).origin;
 }
+
+/**
+ * The origin the redirect page's messages come from: its own, or "null" when it lives on the app's
+ * origin (the frame's sandbox then gives it an opaque one).
+ */
+export function redirectMessageOrigin(redirectUrl: string, appOrigin: string): string | undefined {
+  if (!URL.canParse(redirectUrl)) return undefined;
+  const origin = new URL(redirectUrl).origin;
+  return origin === appOrigin ? 'null' : origin;
+}
+
+/**
+ * Whether a page message tells that the sign-in frame reached the server's redirect. It counts
+ * only from the frame's own window and from the redirect page's origin, which the browser gives;
+ * what the page says about its own address is never taken. Where the frame's address can be read
+ * (a page the app may read), that address must be the redirect too.
+ */
+export function isRedirectMessage(
+  event: { source: unknown; origin: string; data: unknown },
+  frame: { contentWindow: unknown; readAddress: () => string | undefined },
+  redirectUrl: string,
+  appOrigin: string,
+): boolean {
+  if (!frame.contentWindow || event.source !== frame.contentWindow) return false;
+  if (event.origin !== redirectMessageOrigin(redirectUrl, appOrigin)) return false;
+  const data = event.data as { type?: unknown } | null;
+  if (!data || typeof data !== 'object' || data.type !== 'facebook-redirect') return false;
+  const reached = frame.readAddress();
+  return reached === undefined || isFacebookRedirect(reached, redirectUrl);
+}

@@ -10,7 +10,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { SafeWebFrame } from '@/ui/web/safe_frame';
-import { isFacebookLoginAddress, isFacebookRedirect } from './campaign_formats';
+import { isFacebookLoginAddress, isRedirectMessage } from './campaign_formats';
 import type { FacebookSignInScreenArgs } from './account_screens';
 
 function addressOf(args: unknown): string {
@@ -18,11 +18,21 @@ function addressOf(args: unknown): string {
   return typeof url === 'string' ? url : '';
 }
 
+/** The frame's address where the browser lets the app read it; undefined for a page of another origin. */
+function readableAddress(frame: HTMLIFrameElement): string | undefined {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The Facebook sign-in in a framed page. It closes once the sign-in has reached the server's
- * redirect address (the same host and path as the setting), which the redirect page reports;
- * nothing is read from that page: the account step asks the server for the profiles again.
- * An address from the server off the sign-in page's origin is not opened.
+ * redirect page, which says so in a message from the frame and from that page's origin; nothing
+ * else is read from it: the account step asks the server for the profiles again. An address from
+ * the server off the sign-in page's origin is not opened.
  */
 export const FacebookSignInScreen = observer(function FacebookSignInScreen({ entry, args }: PageProps) {
   const [address] = useState(() => addressOf(args));
@@ -33,12 +43,9 @@ export const FacebookSignInScreen = observer(function FacebookSignInScreen({ ent
   useEffect(() => {
     const listener = (event: MessageEvent) => {
       const frame = frameBox.current?.querySelector('iframe');
-      if (!frame || event.source !== frame.contentWindow) return;
-      const data: unknown = event.data;
-      if (!data || typeof data !== 'object') return;
-      const { type, address: reached } = data as { type?: unknown; address?: unknown };
-      if (type !== 'facebook-redirect' || typeof reached !== 'string') return;
-      if (!isFacebookRedirect(reached, settings().facebookRedirectUrl)) return;
+      if (!frame) return;
+      const seen = { contentWindow: frame.contentWindow, readAddress: () => readableAddress(frame) };
+      if (!isRedirectMessage(event, seen, settings().facebookRedirectUrl, window.location.origin)) return;
       if (appNavigator.current === entry) appNavigator.pop();
     };
     window.addEventListener('message', listener);

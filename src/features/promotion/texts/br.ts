@@ -8,7 +8,7 @@ export default {
   ALL: 'TUDO',
   promotion_ad_builder: 'Criador de anúncios',
   promotion_choose_design: 'Escolha um design',
-  promotion_title: 'Promoção',
+  promotion_title: 'Divulgação',
   promotion_visitors_count: '@count visitantes',
   promotion_total: 'Total',
   promotion_launch_campaign: 'Lance uma campanha',

@@ -3,6 +3,9 @@ import type { TranslationRows } from '@/i18n';
 // The site builder's own texts (English).
 const rows: TranslationRows = {
   builder_publish_failed: 'Your changes were not published. Please try again.',
+  builder_save_unconfirmed:
+    'The server did not confirm that your changes were saved. Check your site, then publish again if needed.',
+  builder_save_running: 'Your changes are still being saved. Please wait.',
   builder_load_failed: 'This section could not be loaded. Please try again.',
   builder_upload_failed:
     'The picture could not be uploaded, so nothing was published. Please try another picture.',

@@ -20,6 +20,7 @@ export default {
   settings_label_row: 'Selo Kolvy',
   settings_save: 'Salvar',
   settings_okay: 'Ok',
+  settings_save_unconfirmed: 'O servidor não confirmou a alteração. Confira e salve de novo se precisar.',
   settings_save_failed: 'Não foi possível salvar. Tente novamente.',
   settings_load_failed: 'Não foi possível carregar as configurações do seu site.',
   settings_no_site: 'Seu site não foi encontrado. Recarregue e tente novamente.',

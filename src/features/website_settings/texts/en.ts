@@ -20,6 +20,7 @@ export default {
   settings_label_row: 'Kolvy Label',
   settings_save: 'Save',
   settings_okay: 'Okay',
+  settings_save_unconfirmed: 'The server did not confirm the change. Check it, then save again if needed.',
   settings_save_failed: 'Could not save. Please try again.',
   settings_load_failed: 'Could not load your site settings.',
   settings_no_site: 'Your site could not be found. Please reload and try again.',

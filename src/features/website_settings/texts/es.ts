@@ -20,6 +20,7 @@ export default {
   settings_label_row: 'Etiqueta Kolvy',
   settings_save: 'Guardar',
   settings_okay: 'De acuerdo',
+  settings_save_unconfirmed: 'El servidor no confirmó el cambio. Revísalo y vuelve a guardar si hace falta.',
   settings_save_failed: 'No se pudo guardar. Inténtalo de nuevo.',
   settings_load_failed: 'No se pudieron cargar los ajustes de tu sitio.',
   settings_no_site: 'No se encontró tu sitio. Vuelve a cargar e inténtalo de nuevo.',

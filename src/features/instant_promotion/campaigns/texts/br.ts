@@ -1,5 +1,5 @@
 export default {
-  ip_analytics_back: 'Promoção',
+  ip_analytics_back: 'Divulgação',
   ip_analytics_info: 'Sobre os status do anúncio',
   ip_analytics_spent: '@amount gastos',
   ip_analytics_failed: 'Não foi possível carregar os números: @message',

@@ -114,14 +114,13 @@ export default {
   campaign_run_until_paused: 'Até eu pausar',
   campaign_set_duration: 'Definir a duração',
   campaign_sample_audience_range: '210,1 mil - 247,2 mil',
-  campaign_daily_budget: 'Orçamento diário - $@budget',
+  campaign_daily_budget: 'Orçamento diário - @budget',
   campaign_duration: 'Duração',
   campaign_duration_days: 'Duração - @days dias',
   campaign_spend_note:
     'Em alguns dias você vai gastar até US$ 6,25 e em outros menos, mas nunca mais de US$ 35,00 por semana.',
   campaign_payment_configured: 'Pagamento configurado',
-  campaign_payment_missing:
-    'Abra o Facebook e configure seus dados de pagamento; depois abra esta tela de novo',
+  campaign_payment_missing: 'Abra o Facebook e configure seus dados de pagamento, e abra esta tela de novo',
   campaign_tax_title: 'Adicione os dados fiscais',
   campaign_tax_text:
     'Se sua empresa for registrada para o imposto sobre valor agregado (IVA), você pode adicionar o número de registro',

@@ -115,13 +115,13 @@ export default {
   campaign_run_until_paused: 'Run this ad until I pause it',
   campaign_set_duration: 'Set duration',
   campaign_sample_audience_range: '210.1K - 247.2K',
-  campaign_daily_budget: 'Daily budget - $@budget',
+  campaign_daily_budget: 'Daily budget - @budget',
   campaign_duration: 'Duration',
   campaign_duration_days: 'Duration - @days days',
   campaign_spend_note:
     "You'll spend up to $6.25 on some days, and less on others. But you’ll spend no more than $35.00 per calendar week.",
   campaign_payment_configured: 'Payment configured',
-  campaign_payment_missing: 'Please open Facebook and set up your payment info, then reopen this screen',
+  campaign_payment_missing: 'Please open Facebook and set up your payment info, and reopen this screen',
   campaign_tax_title: 'Add tax info',
   campaign_tax_text:
     'If your business is registered for value added tax (VAT), you can add your VAT registration number',

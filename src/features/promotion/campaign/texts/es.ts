@@ -114,14 +114,13 @@ export default {
   campaign_run_until_paused: 'Hasta que lo pause',
   campaign_set_duration: 'Fijar la duración',
   campaign_sample_audience_range: '210,1 mil - 247,2 mil',
-  campaign_daily_budget: 'Presupuesto diario - $@budget',
+  campaign_daily_budget: 'Presupuesto diario - @budget',
   campaign_duration: 'Duración',
   campaign_duration_days: 'Duración - @days días',
   campaign_spend_note:
     'Algunos días gastarás hasta 6,25 $ y otros menos, pero nunca más de 35,00 $ por semana natural.',
   campaign_payment_configured: 'Pago configurado',
-  campaign_payment_missing:
-    'Abre Facebook y configura tus datos de pago; después vuelve a abrir esta pantalla',
+  campaign_payment_missing: 'Abre Facebook y configura tus datos de pago, y vuelve a abrir esta pantalla',
   campaign_tax_title: 'Añade los datos fiscales',
   campaign_tax_text:
     'Si tu empresa está registrada a efectos del IVA, puedes añadir tu número de identificación a efectos del IVA',

@@ -1,0 +1,140 @@
+import { io as connectSocket, type Socket } from 'socket.io-client';
+import { afterAll, describe, expect, it } from 'vitest';
+import { issueTokens } from './auth';
+import { BODY_LIMIT_BYTES, MAX_LIST_LENGTH } from './body_limits';
+import { standInForTests } from './test_client';
+
+// A small quota, so a test reaches it with a few bodies of the size the app really sends.
+const QUOTA = 200 * 1024;
+const stand = standInForTests({ storageQuotaBytes: QUOTA });
+
+function tokenFor(userId = 'u1'): string {
+  return issueTokens(stand.server().state, userId).accessToken;
+}
+
+async function post(path: string, body: string, token = tokenFor()): Promise<number> {
+  const res = await stand.fetch(`api/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body,
+  });
+  await res.arrayBuffer();
+  return res.status;
+}
+
+async function stillUp(): Promise<void> {
+  expect((await stand.fetch('api/health')).status).toBe(200);
+}
+
+describe('REST bodies', () => {
+  it('refuses bodies past the endpoint cap and lists past their length, and goes on answering', async () => {
+    const cases: [string, string, string, number][] = [
+      // The ad of 380 locations of 65,000 characters that once filled the memory.
+      [
+        'an ad far past the cap',
+        'facebook-profiles/fp1/ads',
+        JSON.stringify({ targetingLocations: Array(40).fill('x'.repeat(65_000)) }),
+        413,
+      ],
+      ['a body just past the cap', 'probe/echo', JSON.stringify({ text: 'y'.repeat(BODY_LIMIT_BYTES) }), 413],
+      [
+        'a list one item too long',
+        'probe/echo',
+        JSON.stringify({ notes: Array(MAX_LIST_LENGTH + 1).fill('n') }),
+        400,
+      ],
+      [
+        'a nested list too long',
+        'probe/echo',
+        JSON.stringify({ a: { b: [Array(MAX_LIST_LENGTH + 1).fill(1)] } }),
+        400,
+      ],
+    ];
+    for (const [what, path, body, status] of cases) {
+      expect(await post(path, body), what).toBe(status);
+      await stillUp();
+    }
+    expect(await post('probe/echo', JSON.stringify({ notes: Array(MAX_LIST_LENGTH).fill('n') }))).toBe(200);
+  });
+
+  it('answers 413 once an account has written its quota, and other accounts still write', async () => {
+    const piece = JSON.stringify({ text: 'z'.repeat(60 * 1024) });
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i += 1) statuses.push(await post('probe/echo', piece));
+    expect(statuses).toEqual([200, 200, 200, 413, 413]);
+    expect(await post('probe/echo', piece, tokenFor('u2'))).toBe(200);
+    // A refused write does not count: a small one still fits under the quota.
+    expect(await post('probe/echo', JSON.stringify({ text: 'ok' }))).toBe(200);
+    await stillUp();
+  });
+});
+
+describe('sockets', () => {
+  const sockets: Socket[] = [];
+  afterAll(() => sockets.forEach((socket) => socket.close()));
+
+  async function connect(namespace: string, token = tokenFor()): Promise<Socket> {
+    const socket = connectSocket(`${stand.server().url.replace(/\/$/, '')}${namespace}`, {
+      transports: ['websocket'],
+      auth: { token },
+      reconnection: false,
+    });
+    sockets.push(socket);
+    await new Promise<void>((done, fail) => {
+      socket.once('connect', () => done());
+      socket.once('connect_error', fail);
+    });
+    return socket;
+  }
+
+  const nextException = (socket: Socket) =>
+    new Promise<{ statusCode: number }>((done) => socket.once('exception', done));
+  const disconnected = (socket: Socket) => new Promise<string>((done) => socket.once('disconnect', done));
+
+  it('holds messages to the body limits and the quota, and keeps the server up', async () => {
+    const chat = await connect('/chat');
+    const tooLong = nextException(chat);
+    chat.emit('send_chat_message', { message: 'x'.repeat(70_000) });
+    expect((await tooLong).statusCode).toBe(400);
+
+    const answered = new Promise((done) => chat.once('receive_chat_message', done));
+    chat.emit('send_chat_message', { message: 'Hello' });
+    await answered;
+
+    // Messages of 60 KiB, each kept by the chat, until the account's quota is reached.
+    const codes: number[] = [];
+    chat.on('exception', (refusal: { statusCode: number }) => codes.push(refusal.statusCode));
+    for (let i = 0; i < 5; i += 1) chat.emit('send_chat_message', { message: 'm'.repeat(60 * 1024) });
+    await expect.poll(() => codes).toContain(413);
+    const kept = stand.server().state.collections.chatMessages.filter((m) => m.content.startsWith('mmm'));
+    expect(kept.length).toBeLessThan(5);
+    await stillUp();
+
+    // A message past the transport's own limit closes that socket, not the server.
+    const big = await connect('/chat', tokenFor('u2'));
+    const closed = disconnected(big);
+    big.emit('send_chat_message', { message: 'b'.repeat(300 * 1024) });
+    await closed;
+    await stillUp();
+  });
+
+  it('ends a socket when its session ends: a password change, or the token expiring', async () => {
+    const chat = await connect('/chat', (await stand.signIn()).json.data!.accessToken as string);
+    const ended = Promise.all([nextException(chat), disconnected(chat)]);
+    const change = await stand.call(
+      'PATCH',
+      'api/users/change-password',
+      { oldPassword: 'Password1!', newPassword: 'Password9!' },
+      (await stand.signIn()).json.data!.accessToken as string,
+    );
+    expect(change.status).toBe(200);
+    const [refusal, reason] = await ended;
+    expect(refusal.statusCode).toBe(401);
+    expect(reason).toBe('io server disconnect');
+
+    const hub = await connect('/hub');
+    const expired = Promise.all([nextException(hub), disconnected(hub)]);
+    await stand.command('POST', 'clock', { advanceMs: 2 * 60 * 60 * 1000 });
+    expect((await expired)[1]).toBe('io server disconnect');
+  });
+});
