@@ -6,9 +6,11 @@ import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/harness_browser';
+import { issueTokens } from '../server/auth';
 import {
   FIRST_SCREEN_BUDGET_BYTES,
   FIRST_SCREENS,
+  HOME_COMPLETE_BUDGET_BYTES,
   loadFirstScreen,
   type FirstScreen,
   type FirstScreenLoad,
@@ -26,6 +28,7 @@ import { startServer } from '../server/app';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RATIO_TARGET = 1.5;
+const HOME_RATIO_TARGET = 3.0;
 const CPU_THROTTLING = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const CPU_RUNS = Math.max(0, Number(process.env.BENCH_CPU_RUNS ?? 5));
@@ -140,6 +143,40 @@ async function main(): Promise<void> {
       );
     }
     if (missed > 0) console.log(`  (${missed} runs did not reach the first screen and are left out)`);
+
+    // The signed-in home, complete: from navigation until its figures and chart are drawn, with a
+    // real session (the first screen's token of the right shape is refused by the server).
+    const accessToken = issueTokens(appServer.state, 'u1').accessToken;
+    const homeLoad = () =>
+      tryLoad(browser, appServer.url, distDir, 'signed in', {
+        cpuThrottling: CPU_THROTTLING,
+        mark: 'home_complete',
+        accessToken,
+        timeoutMs: 60_000,
+      });
+    const homes: FirstScreenLoad[] = [];
+    const blanks: number[] = [];
+    await homeLoad();
+    for (let run = 0; run < RUNS; run += 1) {
+      const home = await homeLoad();
+      if (home) homes.push(home);
+      const blank = await tryLoad(browser, blankServer.url, blankDir, 'blank');
+      if (blank) blanks.push(blank.timeMs);
+    }
+    console.log(
+      `Home complete (signed in, until the "home_complete" mark: figures and chart drawn; ${CPU_THROTTLING}x CPU throttling, median of ${RUNS} runs alternated with the blank page):`,
+    );
+    if (homes.length === 0 || blanks.length === 0) console.log('  not reached');
+    else {
+      const largest = homes.reduce((a, b) => (b.gzipBytes > a.gzipBytes ? b : a));
+      const ratio = median(homes.map((h) => h.timeMs)) / median(blanks);
+      console.log(
+        `  ${median(homes.map((h) => h.timeMs)).toFixed(0)} ms, ratio ${ratio.toFixed(2)} to the blank page's ${median(blanks).toFixed(0)} ms (target at most ${HOME_RATIO_TARGET}: ${ratio <= HOME_RATIO_TARGET ? 'met' : 'NOT met'})`,
+      );
+      console.log(
+        `  ${kib(largest.gzipBytes)} KiB gzip JS+CSS in ${largest.files.length} files (budget ${kib(HOME_COMPLETE_BUDGET_BYTES)} KiB: ${largest.gzipBytes <= HOME_COMPLETE_BUDGET_BYTES ? 'met' : 'NOT met'}), ${median(homes.map((h) => h.apiRequests))} API requests`,
+      );
+    }
 
     // A busy machine stretches the times above; the main thread's CPU time moves far less, so it
     // tells a change's effect apart from the machine's (traced, unthrottled, in a pass of its own).

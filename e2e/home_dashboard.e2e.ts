@@ -37,7 +37,7 @@ describe('home dashboard', () => {
     expect(await textOf(app, 'home-paid-orders')).toBe('1');
     expect(await textOf(app, 'home-greeting')).toMatch(/^Hi .+!$/);
     expect(await textOf(app, 'period-title')).toBe('Last 7 days');
-    await app.page.getByTestId('home-chart').locator('.recharts-bar-rectangle').first().waitFor();
+    await app.page.getByTestId('home-chart').getByTestId('chart-bar').first().waitFor();
     await screenshot(app.page, 'home_dashboard_en');
     await expectTextsFit(app.page, '[data-testid="home-page"]');
 
@@ -83,7 +83,7 @@ describe('home dashboard', () => {
   it('reads in Spanish and in Portuguese', async () => {
     app = await openHome({ locale: 'es-ES' });
     expect(await textOf(app, 'period-title')).toBe('Últimos 7 días');
-    await app.page.getByTestId('home-chart').locator('.recharts-bar-rectangle').first().waitFor();
+    await app.page.getByTestId('home-chart').getByTestId('chart-bar').first().waitFor();
     await screenshot(app.page, 'home_dashboard_es');
     await expectTextsFit(app.page, '[data-testid="home-page"]');
     await app.page.getByTestId('home-page').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -229,7 +229,7 @@ describe('home dashboard', () => {
         clients: seed.clients.map((client) => (client.id === 'c1' ? { ...client, price: 1 } : client)),
       },
     });
-    const ticks = app.page.getByTestId('home-chart').locator('.recharts-cartesian-axis-tick-value');
+    const ticks = app.page.getByTestId('home-chart').getByTestId('chart-tick');
     await expect
       .poll(() => ticks.evaluateAll((all) => all.map((tick) => tick.textContent)))
       .toEqual(['$0', '$0.50', '$1']);

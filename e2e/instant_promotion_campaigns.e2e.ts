@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { sampleAdCampaigns } from '../server/ad_campaigns_seed';
+import { issueTokens } from '../server/auth';
+import { adKeysOf } from '../server/routes/facebook_ads';
 import type { AppHandle } from './harness';
 import { screenshot } from './harness';
-import { onScreen, routes, top } from './auth_kit';
+import { onScreen, routes, systemBack, top } from './auth_kit';
 import { expectTextsFit } from './layout_check';
 import { appLanguages } from './instant_promotion_kit';
-import { eventually, openScreen, openSignedIn } from './promotion_kit';
+import { eventually, openScreen, openSignedIn, signedInFakes } from './promotion_kit';
 
 /** The launch's moment of the kept ad: 4 January 2027, 10:00 UTC; the page's clock starts there. */
 const launchedAt = Date.parse('2027-01-04T10:00:00Z');
@@ -42,16 +44,20 @@ interface Options {
   ads?: boolean;
   kept?: boolean;
   emailOutcome?: string;
+  /** A REST time-out shorter than the app's 30 s. */
+  requestTimeoutMs?: number;
 }
 
 /** Signed in as the seeded merchant with the sample ads (and a kept failed ad), the clock at the launch. */
-async function openCampaigns({ locale = 'en-US', ads = true, kept = true, emailOutcome }: Options = {}) {
+async function openCampaigns(options: Options = {}) {
+  const { locale = 'en-US', ads = true, kept = true, emailOutcome, requestTimeoutMs } = options;
   const app = await openSignedIn({
     locale,
     seed: ads ? { facebookAds: sampleAdCampaigns() } : {},
     init: {
-      fakes: ['media', 'share', 'productAnalytics', 'analytics', 'push', 'device'],
+      fakes: signedInFakes,
       ...(emailOutcome ? { emailOutcome } : {}),
+      requestTimeoutMs,
     },
   });
   const { page } = app;
@@ -253,6 +259,89 @@ describe('the campaign list, ad analytics and kept failed ads', () => {
       expect.objectContaining({ subject: 'Ad error log', recipients: ['ops@example.com'] }),
     ]);
   });
+
+  it('a kept ad the server made after all opens as launched, and is no longer kept', async () => {
+    app = await openCampaigns({ ads: false });
+    const { page } = app;
+    // The launch's answer was lost after the server had made the ad under the launch's key.
+    const made = await fetch(new URL('api/facebook-profiles/fp-platform/ads', app.baseUrl), {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${issueTokens(app.server.state, 'u1').accessToken}`,
+        'idempotency-key': `launch-${launchedAt}`,
+      },
+      body: JSON.stringify(keptRequest),
+    });
+    expect(made.status).toBe(201);
+    const keptRow = top(page).locator('[data-testid="campaign-row"][data-saved="true"]');
+    await eventually(() => keptRow.count()).toBe(1);
+    await keptRow.getByTestId('campaign-open').click();
+    await eventually(() => routes(app!)).toEqual([
+      '/bottombar_screen',
+      '/promotionScreen',
+      '/adAnalyticsScreen',
+    ]);
+    await eventually(() => page.getByTestId('snackbar').last().innerText()).toBe(
+      'Your ad campaign was created',
+    );
+    expect(app.requests({ method: 'POST', path: '/api/facebook-profiles/fp-platform/ads' })).toHaveLength(1);
+    expect(app.server.state.collections.facebookAds.filter((ad) => ad.userId === 'u1')).toHaveLength(1);
+    await shoot(app, 'instant_promotion_kept_ad_found_launched_en');
+    // Back on the list the ad shows once, as the server's, and no longer as kept.
+    await eventually(() => page.getByTestId('snackbar').count()).toBe(0);
+    await systemBack(app);
+    await onScreen(app, '/promotionScreen');
+    await eventually(() => top(page).getByTestId('campaign-row').count()).toBe(1);
+    expect(await keptRow.count()).toBe(0);
+  });
+
+  it('two resends in flight at once, the first timed out, make one ad, shown as launched', async () => {
+    const timeoutMs = 5_000;
+    app = await openCampaigns({ ads: false, requestTimeoutMs: timeoutMs });
+    const { page } = app;
+    const adsPath = '/api/facebook-profiles/fp-platform/ads';
+    const state = app.server.state;
+    const made = () => ({
+      ads: state.collections.facebookAds.filter((ad) => ad.userId === 'u1').length,
+      sends: [...(adKeysOf(state).get('u1')?.values() ?? [])].reduce((sum, entry) => sum + entry.sends, 0),
+    });
+    await eventually(() => top(page).getByTestId('campaign-row').count()).toBe(1);
+    await top(page).getByTestId('campaign-open').click();
+    await onScreen(app, '/savedAdScreen');
+    // Opened, the kept ad is first asked about by its key: the server made none.
+    await app.waitForRequest({ method: 'GET', path: adsPath });
+    const resend = top(page).getByRole('button', { name: 'Resend the ad' });
+    await eventually(() => resend.isEnabled()).toBe(true);
+
+    // Both sends stall past the time-out: the first reaches the server while the second is on its way.
+    app.fault({ method: 'POST', path: 'facebook-profiles/fp-platform/ads', delayMs: 8_000, times: 1 });
+    app.fault({ method: 'POST', path: 'facebook-profiles/fp-platform/ads', delayMs: 12_000, times: 1 });
+    await resend.click();
+    await expect
+      .poll(() => page.getByTestId('snackbar').last().innerText(), { timeout: 2 * timeoutMs })
+      .toBe('No connection. Check your internet and try again.');
+    expect(made().ads).toBe(0);
+    await resend.click();
+    // The second send's answer is lost too; asked by the key, the server has the ad the first made.
+    await expect
+      .poll(() => routes(app!), { timeout: 4 * timeoutMs })
+      .toEqual(['/bottombar_screen', '/promotionScreen']);
+    await eventually(() => page.getByTestId('snackbar').last().innerText()).toBe(
+      'Your ad campaign was created',
+    );
+    await expect.poll(() => made().sends, { timeout: 4 * timeoutMs }).toBe(2);
+    expect(made()).toEqual({ ads: 1, sends: 2 });
+    const posts = app.requests({ method: 'POST', path: adsPath });
+    expect(posts.map((post) => post.headers['idempotency-key'])).toEqual([
+      `launch-${launchedAt}`,
+      `launch-${launchedAt}`,
+    ]);
+    await eventually(() =>
+      top(page).getByTestId('campaign-row').getByTestId('campaign-title').allInnerTexts(),
+    ).toEqual(['Warm cinnamon rolls every Saturday']);
+    expect(await top(page).locator('[data-testid="campaign-row"][data-saved="true"]').count()).toBe(0);
+  }, 90_000);
 
   it.each([
     ['en-US', 'en'],

@@ -5,8 +5,9 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import type { AppHandle } from './harness';
 import { screenshot } from './harness';
 import { expectTextsFit } from './layout_check';
-import { onScreen, retype, routes, top } from './auth_kit';
-import { eventually, openScreen, openSignedIn } from './promotion_kit';
+import { onScreen, retype, routes, top, typeInto } from './auth_kit';
+import { eventually, openScreen, openSignedIn, signedInFakes } from './promotion_kit';
+import { providerWindow } from './provider_pages_kit';
 
 /** Browser-test helpers of the guided ad flow. */
 
@@ -21,6 +22,8 @@ export interface FlowOptions {
   locale?: string;
   /** The remote switch that opens the product step first. */
   productsFirst?: boolean;
+  /** A REST time-out shorter than the app's 30 s, for the roads of a stalled request. */
+  requestTimeoutMs?: number;
 }
 
 /**
@@ -29,8 +32,8 @@ export interface FlowOptions {
  * answers it: the seeded site's page on the free sub-domain.
  */
 export async function openFlow(options: FlowOptions = {}): Promise<AppHandle> {
-  const { locale = 'en-US', productsFirst = false } = options;
-  const app = await openSignedIn({ locale });
+  const { locale = 'en-US', productsFirst = false, requestTimeoutMs } = options;
+  const app = await openSignedIn({ locale, init: { fakes: signedInFakes, requestTimeoutMs } });
   remoteConfigValues(app.server.state).new_instant_form = productsFirst;
   await app.page.reload();
   await expect.poll(() => routes(app)).toEqual(['/bottombar_screen']);
@@ -93,6 +96,79 @@ export function stack(app: AppHandle) {
 export async function toAudienceIntro(app: AppHandle): Promise<void> {
   await start(app);
   await openScreen(app, '/customizeIntroScreen');
+}
+
+export const text = (app: AppHandle, testId: string) => top(app.page).getByTestId(testId);
+export const sheet = (app: AppHandle, testId: string) => app.page.getByTestId(testId);
+export const step = async (app: AppHandle, testId: string, next: string) => {
+  await text(app, testId).click();
+  await onScreen(app, next);
+};
+
+/**
+ * From the entry through every step to the top-up sheet of a goal of 10 orders: 6 days at $20,
+ * so $120 without the fee and $134.40 with it.
+ */
+export async function toTopUp(
+  app: AppHandle,
+  { atSummary }: { atSummary?: (app: AppHandle) => Promise<void> } = {},
+): Promise<void> {
+  const { page } = app;
+  await start(app);
+  await toAiCreative(app);
+  await text(app, 'creative-banner').waitFor();
+  await step(app, 'step-next', '/addTextIntroScreen');
+  await step(app, 'intro-button', '/newPrimaryTextScreen');
+  await typeInto(page, 'ad-text-field-input', 'Fresh bread every morning');
+  await step(app, 'step-next', '/newHeadlineScreen');
+  await typeInto(page, 'ad-text-field-input', 'Warm, every morning');
+  await step(app, 'step-next', '/newCallToActionScreen');
+  await text(app, 'cta-item').first().click();
+  await step(app, 'step-next', '/adPreviewScreen');
+  await step(app, 'step-next', '/customizeIntroScreen');
+  await step(app, 'intro-button', '/addLocationScreen');
+  await text(app, 'popular-location').first().click();
+  await step(app, 'step-next', '/addAudienceScreen');
+  await step(app, 'step-next', '/addInterestsScreen');
+  await step(app, 'step-skip', '/estimatedAudienceScreen');
+  await atSummary?.(app);
+  await step(app, 'step-next', '/budgetIntroScreen');
+  await step(app, 'intro-button', '/chooseOrdersScreen');
+  await text(app, 'orders-field').fill('10');
+  await step(app, 'step-next', '/newBudgetAndDurationScreen');
+  await sheet(app, 'recommendation-continue').click();
+  await eventually(() => page.getByTestId('modal-sheet').count()).toBe(0);
+  await text(app, 'step-next').click();
+  await sheet(app, 'top-up-sheet').waitFor();
+}
+
+export const PAYMENT_PAGE = '/wallets/pages/payment.html';
+
+/** "Pay" on the sheet: the provider's payment page opens in a window of its own, the app waits. */
+export async function pay(app: AppHandle): Promise<Page> {
+  const provider = await providerWindow(app, () => sheet(app, 'top-up-pay').click(), PAYMENT_PAGE);
+  await onScreen(app, '/newPaymentMethodWebViewScreen');
+  return provider;
+}
+
+/** Ticks both consents and pays. */
+export async function toPaymentPage(app: AppHandle): Promise<Page> {
+  await sheet(app, 'consent-no-refund').click();
+  await sheet(app, 'consent-budget-use').click();
+  return pay(app);
+}
+
+/** Pays on the provider's page and waits until the server has confirmed it. */
+export async function payOnPage(app: AppHandle, provider: Page): Promise<void> {
+  await provider.locator('#card').fill('4242 4242 4242 4242');
+  await provider.locator('#pay').click();
+  await eventually(() => text(app, 'payment-confirming').getAttribute('data-confirmed')).toBe('true');
+}
+
+/** The page's clock stands still from here: only runFor moves it. */
+export async function holdClock(app: AppHandle): Promise<void> {
+  await app.page.clock.install({ time: new Date('2027-01-04T10:00:00Z') });
+  await app.page.clock.pauseAt(new Date('2027-01-04T10:00:01Z'));
 }
 
 export { expect };

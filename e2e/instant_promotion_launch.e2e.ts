@@ -1,80 +1,23 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
-import { onScreen, routes, systemBack, top, typeInto } from './auth_kit';
+import { onScreen, routes, systemBack } from './auth_kit';
 import { eventually, openScreen } from './promotion_kit';
-import { checkScreen, openFlow, start, toAiCreative, appLanguages } from './instant_promotion_kit';
+import {
+  appLanguages,
+  checkScreen,
+  holdClock,
+  openFlow,
+  pay,
+  PAYMENT_PAGE,
+  payOnPage,
+  sheet,
+  step,
+  text,
+  toPaymentPage,
+  toTopUp,
+} from './instant_promotion_kit';
 import { expectTextsFit } from './layout_check';
-import { closed, providerWindow } from './provider_pages_kit';
-
-const text = (app: AppHandle, testId: string) => top(app.page).getByTestId(testId);
-const sheet = (app: AppHandle, testId: string) => app.page.getByTestId(testId);
-const step = async (app: AppHandle, testId: string, next: string) => {
-  await text(app, testId).click();
-  await onScreen(app, next);
-};
-
-/**
- * From the entry through every step to the top-up sheet of a goal of 10 orders: 6 days at $20,
- * so $120 without the fee and $134.40 with it.
- */
-async function toTopUp(app: AppHandle): Promise<void> {
-  const { page } = app;
-  await start(app);
-  await toAiCreative(app);
-  await text(app, 'creative-banner').waitFor();
-  await step(app, 'step-next', '/addTextIntroScreen');
-  await step(app, 'intro-button', '/newPrimaryTextScreen');
-  await typeInto(page, 'ad-text-field-input', 'Fresh bread every morning');
-  await step(app, 'step-next', '/newHeadlineScreen');
-  await typeInto(page, 'ad-text-field-input', 'Warm, every morning');
-  await step(app, 'step-next', '/newCallToActionScreen');
-  await text(app, 'cta-item').first().click();
-  await step(app, 'step-next', '/adPreviewScreen');
-  await step(app, 'step-next', '/customizeIntroScreen');
-  await step(app, 'intro-button', '/addLocationScreen');
-  await text(app, 'popular-location').first().click();
-  await step(app, 'step-next', '/addAudienceScreen');
-  await step(app, 'step-next', '/addInterestsScreen');
-  await step(app, 'step-skip', '/estimatedAudienceScreen');
-  await step(app, 'step-next', '/budgetIntroScreen');
-  await step(app, 'intro-button', '/chooseOrdersScreen');
-  await text(app, 'orders-field').fill('10');
-  await step(app, 'step-next', '/newBudgetAndDurationScreen');
-  await sheet(app, 'recommendation-continue').click();
-  await eventually(() => page.getByTestId('modal-sheet').count()).toBe(0);
-  await text(app, 'step-next').click();
-  await sheet(app, 'top-up-sheet').waitFor();
-}
-
-const PAYMENT_PAGE = '/wallets/pages/payment.html';
-
-/** "Pay" on the sheet: the provider's payment page opens in a window of its own, the app waits. */
-async function pay(app: AppHandle): Promise<Page> {
-  const provider = await providerWindow(app, () => sheet(app, 'top-up-pay').click(), PAYMENT_PAGE);
-  await onScreen(app, '/newPaymentMethodWebViewScreen');
-  return provider;
-}
-
-/** Ticks both consents and pays. */
-async function toPaymentPage(app: AppHandle): Promise<Page> {
-  await sheet(app, 'consent-no-refund').click();
-  await sheet(app, 'consent-budget-use').click();
-  return pay(app);
-}
-
-/** Pays on the provider's page and waits until the server has confirmed it. */
-async function payOnPage(app: AppHandle, provider: Page): Promise<void> {
-  await provider.locator('#card').fill('4242 4242 4242 4242');
-  await provider.locator('#pay').click();
-  await eventually(() => text(app, 'payment-confirming').getAttribute('data-confirmed')).toBe('true');
-}
-
-/** The page's clock stands still from here: only runFor moves it. */
-async function holdClock(app: AppHandle): Promise<void> {
-  await app.page.clock.install({ time: new Date('2027-01-04T10:00:00Z') });
-  await app.page.clock.pauseAt(new Date('2027-01-04T10:00:01Z'));
-}
+import { closed } from './provider_pages_kit';
 
 const rowStates = (app: AppHandle) =>
   text(app, 'launch-row').evaluateAll((rows) =>
@@ -143,14 +86,18 @@ describe('the ad flow: payment page and launch', () => {
       await checkScreen(app, `instant_promotion_payment_page_${tag}`);
 
       // Back returns to the sheet with both consents still ticked and closes the provider's page;
-      // "Pay" opens a new one.
+      // "Pay" opens a new one, on the same session once the server has said it is not paid.
       await systemBack(app);
       await onScreen(app, '/newBudgetAndDurationScreen');
       await closed(provider);
       expect(await sheet(app, 'consent-no-refund').getAttribute('aria-checked')).toBe('true');
+      await eventually(() =>
+        app!.requests({ path: '/api/users/wallets/top-ups/*', method: 'GET' }),
+      ).toHaveLength(1);
       provider = await pay(app);
       await provider.locator('#amount').waitFor();
-      expect(app.requests({ path: '/api/users/wallets/top-ups', method: 'POST' })).toHaveLength(2);
+      expect(app.requests({ path: '/api/users/wallets/top-ups', method: 'POST' })).toHaveLength(1);
+      expect(new URL(provider.url()).searchParams.get('session')).toBe(address.searchParams.get('session'));
 
       const wallet = () => app!.server.state.collections.wallets.find((w) => w.userId === 'u1')?.total;
       const before = wallet();
@@ -158,7 +105,7 @@ describe('the ad flow: payment page and launch', () => {
       await payOnPage(app, provider);
       await closed(provider);
       expect(wallet()).toBe(before! + 120);
-      expect(app.requests({ path: '/api/users/wallets/top-ups/*', method: 'GET' })).toHaveLength(1);
+      expect(app.requests({ path: '/api/users/wallets/top-ups/*', method: 'GET' })).toHaveLength(2);
       await screenshot(page, `instant_promotion_payment_done_${tag}`);
       // Back waits while the paid page goes on by itself: 3 s on the thank-you page, then 1 s.
       await systemBack(app);

@@ -5,6 +5,9 @@ import { onScreen, openRoutes, routes } from './auth_kit';
 
 /** Browser-test helpers of the promotion tab, the creatives and the builders. */
 
+/** The platform fakes of a signed-in app. */
+export const signedInFakes = ['media', 'share', 'productAnalytics', 'analytics', 'push', 'device'];
+
 /**
  * Opens the app signed in as the seeded merchant with "s1" as the current site, on the shell, in
  * the given locale.
@@ -14,7 +17,7 @@ export async function openSignedIn(
 ): Promise<AppHandle> {
   const { locale = 'en-US', beforeSignIn, ...rest } = options;
   const app = await openApp({
-    init: { fakes: ['media', 'share', 'productAnalytics', 'analytics', 'push', 'device'] },
+    init: { fakes: signedInFakes },
     ...rest,
     contextOptions: { locale, ...rest.contextOptions },
   });

@@ -50,6 +50,11 @@ export interface LoadOptions {
   mainThreadCpu?: boolean;
   /** The performance mark waited for: "first_screen" by default, "home_complete" for the full home. */
   mark?: string;
+  /**
+   * The stored sign-in's access token; a token of the right shape by default, which draws the shell
+   * but that the server refuses (enough for the first screen, not for the home's figures).
+   */
+  accessToken?: string;
 }
 
 interface TraceEvent {
@@ -123,7 +128,7 @@ export async function loadFirstScreen(
     if (screen === 'signed in') {
       await context.addInitScript((token) => {
         if (!localStorage.getItem('access_token')) localStorage.setItem('access_token', token);
-      }, signedInToken());
+      }, options.accessToken ?? signedInToken());
     }
     const page = await context.newPage();
     const rate = options.cpuThrottling ?? 1;

@@ -8,12 +8,11 @@ import { registerShellTabs } from './core/shell/shell_tabs';
 import { KolvyApp, prefetchFirstRoute, startNavigation } from './core/root_view';
 import { main, reportError } from './core/startup/startup';
 import { exposeTestHandle } from './core/startup/test_handle';
-import {
-  addPageIcon,
-  afterFirstScreen,
-  firstScreenShown,
-  loadAfterFirstScreen,
-} from './core/startup/first_screen';
+import { addPageIcon, afterFirstScreen, firstScreenShown } from './core/startup/first_screen';
+import { afterHomeComplete } from './core/startup/home_complete';
+
+/** How long the rest of the route table waits for the home to be drawn at most. */
+const routeTableWaitMs = 3000;
 
 let marked = false;
 function markFirstScreen(): void {
@@ -30,9 +29,12 @@ registerShellTabs(appShellTabs);
 void main(() => {
   try {
     startNavigation();
-    // The rest of the route table comes once the first screen is drawn (or sooner, when a route
-    // of it is opened first).
-    void loadAfterFirstScreen(completeRouteTable).catch(() => undefined);
+    // The rest of the route table comes once the first screen is drawn and, signed in, the home
+    // with it (or sooner, when a route of it is opened first).
+    void afterFirstScreen()
+      .then(() => afterHomeComplete(routeTableWaitMs))
+      .then(completeRouteTable)
+      .catch(() => undefined);
     void afterFirstScreen().then(() => addPageIcon());
     if (__TEST_BUILD__) exposeTestHandle();
   } finally {

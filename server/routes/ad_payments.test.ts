@@ -30,13 +30,16 @@ describe('the ad-budget top-up', () => {
     expect(made.status).toBe(201);
     const id = String(made.json.data?.id);
     expect(id).toMatch(/^[0-9a-f]{32}$/);
-    expect(made.json.data).toMatchObject({ amount: 60, status: 'pending' });
+    // The wallet receives the amount; the page charges it with the 12 % fee.
+    expect(made.json.data).toMatchObject({ amount: 60, fee: 7.2, charge: 67.2, status: 'pending' });
 
     const page = await fetch(providerPage(`?amount=60.00&session=${id}`));
     expect(page.status).toBe(200);
     expect(page.headers.get('content-security-policy')).toMatch(/^default-src 'none'/);
     const html = await page.text();
-    expect(html).toContain('$60.00');
+    expect(html).toContain('id="amount">$67.20<');
+    expect(html).toContain('Pay $67.20</button>');
+    expect(html).toContain('$60.00 goes to your ad balance, plus a fee of $7.20.');
     expect(html).not.toMatch(/token/i);
 
     const before = { ...wallet() };
@@ -46,12 +49,14 @@ describe('the ad-budget top-up', () => {
       `${stand.server().url}api/users/wallets/pages/thankyou.html?session=${id}`,
     );
     expect(wallet()).toMatchObject({ total: before.total! + 60, actual: before.actual! + 60 });
-    // Paying twice puts the money in once.
-    await pay(id);
+    // A second completion is refused, and the money goes in once.
+    const again = await pay(id);
+    expect(again.status).toBe(409);
+    expect(await again.text()).toContain('This payment is already done.');
     expect(wallet()?.total).toBe(before.total! + 60);
 
     const status = await stand.call('GET', `api/users/wallets/top-ups/${id}`, undefined, tokenOf());
-    expect(status.json.data).toEqual({ id, amount: 60, status: 'paid' });
+    expect(status.json.data).toEqual({ id, amount: 60, fee: 7.2, charge: 67.2, status: 'paid' });
     const thanks = await (await stand.fetch(`api/users/wallets/pages/thankyou.html?session=${id}`)).text();
     expect(thanks).toContain('type: "provider-return"');
   });

@@ -15,6 +15,8 @@ export const AD_PAYMENT_PAGES_PATH = '/wallets/pages/';
 export const AD_PAYMENT_RETURN_PATH = '/api/users/wallets/pages/thankyou.html';
 /** A payment session lasts this long from its making; after that the page takes no payment. */
 export const AD_PAYMENT_SESSION_MS = 15 * 60 * 1000;
+/** The platform's fee on a top-up, charged on top of the amount the wallet receives. */
+export const AD_PAYMENT_FEE_RATE = 0.12;
 
 /** One top-up of the ad wallet, paid on the platform's page. */
 export interface TopUpSession {
@@ -22,6 +24,9 @@ export interface TopUpSession {
   userId: string;
   /** Dollars to put into the wallet (the budget without the fee). */
   amount: number;
+  /** The fee, and what the page charges: the amount with the fee. */
+  fee: number;
+  charge: number;
   status: 'pending' | 'paid';
   /** Server-clock milliseconds after which a pending session is expired. */
   expiresAt: number;
@@ -54,6 +59,16 @@ function walletOf(state: ServerState, userId: string): WalletRecord {
 }
 
 const money = (amount: number) => amount.toFixed(2);
+const inCents = (amount: number) => Math.round(amount * 100) / 100;
+
+/** A session as the app reads it. */
+const sessionAnswer = (state: ServerState, session: TopUpSession) => ({
+  id: session.id,
+  amount: session.amount,
+  fee: session.fee,
+  charge: session.charge,
+  status: statusOf(state, session),
+});
 
 const pageTexts = {
   en: {
@@ -62,6 +77,7 @@ const pageTexts = {
     expiry: 'Expiry',
     cvc: 'CVC',
     pay: 'Pay',
+    split: '@amount goes to your ad balance, plus a fee of @fee.',
     expired: 'This payment has expired. Go back and tap "Pay" again.',
     paidAlready: 'This payment is already done.',
     thanks: 'Thank you!',
@@ -73,6 +89,7 @@ const pageTexts = {
     expiry: 'Vencimiento',
     cvc: 'CVC',
     pay: 'Pagar',
+    split: '@amount van a tu saldo de anuncios, más una comisión de @fee.',
     expired: 'Este pago ha caducado. Vuelve y toca "Pagar" otra vez.',
     paidAlready: 'Este pago ya está hecho.',
     thanks: '¡Gracias!',
@@ -84,6 +101,7 @@ const pageTexts = {
     expiry: 'Validade',
     cvc: 'CVC',
     pay: 'Pagar',
+    split: '@amount vão para o seu saldo de anúncios, mais uma taxa de @fee.',
     expired: 'Este pagamento expirou. Volte e toque em "Pagar" de novo.',
     paidAlready: 'Este pagamento já foi feito.',
     thanks: 'Obrigado!',
@@ -115,25 +133,34 @@ function page(
  * session's id, never with a token, and the app asks the session's outcome of the server once the
  * page has reached its thank-you address.
  *
- * - POST users/wallets/top-ups {"amount"}   201 {"data": {"id", "amount", "status": "pending",
- *                                           "expiresAt"}}; 400 for an amount that is not positive
- * - GET  users/wallets/top-ups/:id          {"data": {"id", "amount", "status": "pending" | "paid" |
- *                                           "expired"}}; the user's own only (else 404)
- * - GET  <providers>/wallets/pages/payment.html ?amount&session    the page: the amount and a card form
- * - POST <providers>/wallets/pages/payment.html   form {session}: pays (the wallet grows by the
- *                                           amount), then 303 to the thank-you page on the
- *                                           platform's origin; an expired session pays nothing and
- *                                           shows the page again
+ * - POST users/wallets/top-ups {"amount"}   201 {"data": {"id", "amount", "fee", "charge", "status":
+ *                                           "pending", "expiresAt"}}: "amount" goes to the wallet,
+ *                                           "charge" (the amount with the 12 % fee) is what the page
+ *                                           takes; 400 for an amount that is not positive
+ * - GET  users/wallets/top-ups/:id          {"data": {"id", "amount", "fee", "charge", "status":
+ *                                           "pending" | "paid" | "expired"}}; the user's own only
+ *                                           (else 404)
+ * - GET  <providers>/wallets/pages/payment.html ?amount&session    the page: the charge, the split,
+ *                                           a card form
+ * - POST <providers>/wallets/pages/payment.html   form {session}: pays the charge once (the wallet
+ *                                           grows by the amount), then 303 to the thank-you page on
+ *                                           the platform's origin; a session already paid is refused
+ *                                           with 409 and pays nothing again; an expired session pays
+ *                                           nothing and shows the page again
  * - GET  users/wallets/pages/thankyou.html ?session          the thank-you page; tells the app where it is
  */
 export const adPaymentsArea = defineArea('ad-payments', (api, { state, providers }) => {
   api.post('/users/wallets/top-ups', async (request, reply) => {
     const user = requireUser(request);
     const amount = requireMoney(bodyObject(request), 'amount', { min: 0.01, max: 100_000 });
+    const toWallet = inCents(amount);
+    const fee = inCents(toWallet * AD_PAYMENT_FEE_RATE);
     const session: TopUpSession = {
       id: randomBytes(16).toString('hex'),
       userId: user.id,
-      amount: Math.round(amount * 100) / 100,
+      amount: toWallet,
+      fee,
+      charge: inCents(toWallet + fee),
       status: 'pending',
       expiresAt: state.now() + AD_PAYMENT_SESSION_MS,
       returnOrigin: requestOrigin(request),
@@ -141,9 +168,7 @@ export const adPaymentsArea = defineArea('ad-payments', (api, { state, providers
     sessionsOf(state).set(session.id, session);
     reply.code(201);
     return envelope({
-      id: session.id,
-      amount: session.amount,
-      status: 'pending',
+      ...sessionAnswer(state, session),
       expiresAt: new Date(session.expiresAt).toISOString(),
     });
   });
@@ -152,7 +177,7 @@ export const adPaymentsArea = defineArea('ad-payments', (api, { state, providers
     const user = requireUser(request);
     const session = sessionOr404(state, (request.params as { id?: string }).id);
     if (session.userId !== user.id) throw new HttpError(404, 'Payment session not found');
-    return envelope({ id: session.id, amount: session.amount, status: statusOf(state, session) });
+    return envelope(sessionAnswer(state, session));
   });
 
   const paymentPage = (request: FastifyRequest, reply: FastifyReply, session: TopUpSession) => {
@@ -165,13 +190,14 @@ export const adPaymentsArea = defineArea('ad-payments', (api, { state, providers
         : status === 'expired'
           ? `<h1>${say.title}</h1><p id="expired">${say.expired}</p>`
           : `<h1>${say.title}</h1>
-<div class="amount" id="amount">$${money(session.amount)}</div>
+<div class="amount" id="amount">$${money(session.charge)}</div>
+<p id="split">${say.split.replace('@amount', `$${money(session.amount)}`).replace('@fee', `$${money(session.fee)}`)}</p>
 <form method="post" action="${AD_PAYMENT_PAGES_PATH}payment.html">
 <input type="hidden" name="session" value="${escapeHtml(session.id)}">
 <label for="card">${say.card}</label><input id="card" name="card" inputmode="numeric" autocomplete="off" placeholder="4242 4242 4242 4242">
 <div class="row"><div><label for="expiry">${say.expiry}</label><input id="expiry" name="expiry" autocomplete="off" placeholder="12/30"></div>
 <div><label for="cvc">${say.cvc}</label><input id="cvc" name="cvc" inputmode="numeric" autocomplete="off" placeholder="123"></div></div>
-<button id="pay" type="submit">${say.pay} $${money(session.amount)}</button>
+<button id="pay" type="submit">${say.pay} $${money(session.charge)}</button>
 </form>`;
     // The form posts here and is sent on to the thank-you page: both are the form's targets.
     return page(
@@ -191,13 +217,14 @@ export const adPaymentsArea = defineArea('ad-payments', (api, { state, providers
   pages.post(`${AD_PAYMENT_PAGES_PATH}payment.html`, async (request, reply) => {
     const form = (request.body ?? {}) as Record<string, unknown>;
     const session = sessionOr404(state, typeof form.session === 'string' ? form.session : undefined);
-    if (statusOf(state, session) === 'expired') return paymentPage(request, reply, session);
-    if (session.status === 'pending') {
-      session.status = 'paid';
-      const wallet = walletOf(state, session.userId);
-      wallet.total = Math.round((wallet.total + session.amount) * 100) / 100;
-      wallet.actual = Math.round((wallet.actual + session.amount) * 100) / 100;
-    }
+    const status = statusOf(state, session);
+    if (status === 'expired') return paymentPage(request, reply, session);
+    // A session is paid once: a second completion (a resent form, a second window) is refused.
+    if (status === 'paid') return paymentPage(request, reply.code(409), session);
+    session.status = 'paid';
+    const wallet = walletOf(state, session.userId);
+    wallet.total = inCents(wallet.total + session.amount);
+    wallet.actual = inCents(wallet.actual + session.amount);
     const thanks = new URL(AD_PAYMENT_RETURN_PATH, session.returnOrigin);
     thanks.searchParams.set('session', session.id);
     return reply.redirect(thanks.toString(), 303);

@@ -10,6 +10,26 @@ import { ownNewestFirst, ownRecord, pageOf, param, queryText, queryTexts } from 
 
 type Body = Record<string, unknown>;
 
+/** An ad made under an idempotency key, and how many sends of that key reached the handler. */
+export interface KeyedAd {
+  adId: string;
+  sends: number;
+}
+
+/** The ads made under each user's idempotency keys: user id, then key. */
+const adKeysArea = {};
+export const adKeysOf = (state: ServerState) =>
+  state.areaState(adKeysArea, () => new Map<string, Map<string, KeyedAd>>());
+
+/** The "Idempotency-Key" of a request: undefined without one; 400 for one that is empty or long. */
+function idempotencyKey(headers: Record<string, unknown>): string | undefined {
+  const value = headers['idempotency-key'];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || value.trim() === '' || value.length > 255)
+    throw new HttpError(400, 'Idempotency-Key must be a text of 1 to 255 characters');
+  return value;
+}
+
 /** A profile the user may use: one of theirs, or the platform's own advertising profile. */
 function profileOf(state: ServerState, user: UserRecord, id: string): FacebookProfileRecord {
   const platform = state.collections.platformFacebookProfiles.find((candidate) => candidate.id === id);
@@ -168,7 +188,12 @@ function profileItem(profile: FacebookProfileRecord) {
  *        answers {"item", "settings"}, a link-click ad {"data": {"item", "settings"}}; 400 with a
  *        message for a missing text (the headline only of a lead ad), an unknown ad account or page,
  *        a budget that is not an amount from 0.01 to 1,000,000 with at most two decimals, an end
- *        date that names no real day, or a website or image address that is not http(s)
+ *        date that names no real day, or a website or image address that is not http(s). With an
+ *        "Idempotency-Key" header, an ad made before under the same key of the same user is answered
+ *        again as it was made (201), and no other is made; a refused request keeps no key, so it may
+ *        be sent again
+ * - GET  facebook-profiles/:profile/ads ?idempotencyKey  {"item", "settings"} of the ad made under that
+ *        key, 404 when none was: how an app whose answer was lost learns whether the ad exists
  * - POST facebook-profiles/:profile/targeting/check     {"data": {"isSuccess", "data": {"estimate_ready"}, "message"}};
  *        400 without locations
  *        a city chosen with its own region is refused with "isSuccess" false and an empty message
@@ -248,14 +273,55 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
     });
   });
 
+  /** The ad made under a user's key on a profile, if any. */
+  const adOfKey = (user: UserRecord, profile: FacebookProfileRecord, key: string) => {
+    const keyed = adKeysOf(state).get(user.id)?.get(key);
+    const ad = state.collections.facebookAds.find(
+      (candidate) =>
+        candidate.id === keyed?.adId &&
+        candidate.userId === user.id &&
+        candidate.facebookProfileId === profile.id,
+    );
+    return ad && keyed ? { ad, keyed } : undefined;
+  };
+
+  const created = (ad: FacebookAdRecord) => {
+    const answer = { item: item(ad), settings: settings(ad) };
+    return ad.objective === 'lead_generation' ? answer : envelope(answer);
+  };
+
+  api.get('/facebook-profiles/:profile/ads', async (request) => {
+    const user = requireUser(request);
+    const profile = profileOf(state, user, param(request, 'profile'));
+    const key = queryText(request, 'idempotencyKey');
+    if (!key) throw new HttpError(400, 'idempotencyKey should not be empty');
+    const found = adOfKey(user, profile, key);
+    if (!found) throw new HttpError(404, 'Ad not found');
+    return { item: item(found.ad), settings: settings(found.ad) };
+  });
+
   api.post('/facebook-profiles/:profile/ads', async (request, reply) => {
     const user = requireUser(request);
     const profile = profileOf(state, user, param(request, 'profile'));
+    const key = idempotencyKey(request.headers);
+    // Looked up and recorded with no wait in between, so two requests with one key make one ad
+    // whichever way they overlap.
+    const made = key === undefined ? undefined : adOfKey(user, profile, key);
+    reply.code(201);
+    if (made) {
+      made.keyed.sends += 1;
+      reply.header('idempotent-replayed', 'true');
+      return created(made.ad);
+    }
     const ad = newAd(state, user, profile, bodyObject(request));
     state.collections.facebookAds.push(ad);
-    reply.code(201);
-    const answer = { item: item(ad), settings: settings(ad) };
-    return ad.objective === 'lead_generation' ? answer : envelope(answer);
+    if (key !== undefined) {
+      const keys = adKeysOf(state);
+      const own = keys.get(user.id) ?? new Map<string, KeyedAd>();
+      own.set(key, { adId: ad.id, sends: 1 });
+      keys.set(user.id, own);
+    }
+    return created(ad);
   });
 
   api.post('/facebook-profiles/:profile/targeting/check', async (request) => {

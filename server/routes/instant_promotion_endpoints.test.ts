@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth';
 import { creativeRecord } from '../creatives_seed';
 import { standInForTests } from '../test_client';
+import { adKeysOf } from './facebook_ads';
 
 const stand = standInForTests();
 const { call } = stand;
@@ -157,5 +158,61 @@ describe('the newer creatives', () => {
     expect(refused.json.message).toBe('Creatives limit exceeded');
     expect((await call('DELETE', 'api/creatives/cr-more-0', undefined, token())).status).toBe(200);
     expect((await call('POST', 'api/creatives/ai/v2', { siteId: 's1' }, token())).status).toBe(201);
+  });
+});
+
+describe('an ad made once per idempotency key', () => {
+  const ad = {
+    adAccountId: 'act_platform',
+    pageId: 'pg-platform',
+    primaryText: 'Fresh bread',
+    headline: 'Warm bread',
+    actionButton: 'SIGN_UP',
+    imageUrl: 'https://img.example/a.png',
+    budget: 120,
+    objective: 'lead_generation',
+  };
+  const post = (key: string | undefined, user = 'u1', body: object = ad) =>
+    stand.fetch('api/facebook-profiles/fp-platform/ads', {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${token(user)}`,
+        ...(key === undefined ? {} : { 'idempotency-key': key }),
+      },
+      body: JSON.stringify(body),
+    });
+  const byKey = (key: string, user = 'u1') =>
+    call('GET', `api/facebook-profiles/fp-platform/ads?idempotencyKey=${key}`, undefined, token(user));
+  const adsOf = (user: string) =>
+    stand.server().state.collections.facebookAds.filter((a) => a.userId === user);
+
+  it('answers every send of one key, also sends in flight together, with the one ad it made', async () => {
+    const before = adsOf('u1').length;
+    expect((await byKey('k-1')).status).toBe(404);
+    const answers = await Promise.all([post('k-1'), post('k-1'), post('k-1', 'u1', { ...ad, budget: 99 })]);
+    expect(answers.map((a) => a.status)).toEqual([201, 201, 201]);
+    const ids = await Promise.all(
+      answers.map(async (a) => ((await a.json()) as { item: { id: string } }).item.id),
+    );
+    expect(new Set(ids).size).toBe(1);
+    expect(adsOf('u1').length).toBe(before + 1);
+    expect((await byKey('k-1')).json).toMatchObject({ item: { id: ids[0], budget: 120 } });
+    expect(adKeysOf(stand.server().state).get('u1')?.get('k-1')).toEqual({ adId: ids[0], sends: 3 });
+    // Another key, no key, or the same key of another user: each a new ad.
+    await post('k-2');
+    await post(undefined);
+    await post('k-1', 'u2', { ...ad, adAccountId: 'act_platform' });
+    expect(adsOf('u1').length).toBe(before + 3);
+    expect((await byKey('k-1', 'u2')).json).not.toMatchObject({ item: { id: ids[0] } });
+  });
+
+  it('keeps no key for a refused ad, so the same key may try again', async () => {
+    expect((await post('k-3', 'u1', { ...ad, budget: 0 })).status).toBe(400);
+    expect((await byKey('k-3')).status).toBe(404);
+    expect((await post('k-3')).status).toBe(201);
+    expect((await byKey('k-3')).status).toBe(200);
+    expect((await post('', 'u1')).status).toBe(400);
+    expect((await post('x'.repeat(256), 'u1')).status).toBe(400);
   });
 });

@@ -57,9 +57,16 @@ export const decodeAnswer: AxiosResponseTransformer = function (data: unknown, h
 /**
  * How long a request of the REST clients may take before it fails as unanswered (a time-out is a
  * lost connection): without one, a request that never answers would hold one of its host's five
- * places for good. Tests shorten it before the clients are made.
+ * places for good. Tests shorten it before the clients are made (a browser test through its test
+ * init).
  */
-export const restClientTiming = { timeoutMs: 30_000 };
+export const restClientTiming = { timeoutMs: testTimeoutMs() ?? 30_000 };
+
+/** The shorter time-out a browser test hands the test build before the app loads, if any. */
+function testTimeoutMs(): number | undefined {
+  if (!__TEST_BUILD__ || typeof window === 'undefined') return undefined;
+  return (window as { __TEST_INIT__?: { requestTimeoutMs?: number } }).__TEST_INIT__?.requestTimeoutMs;
+}
 
 /**
  * A client with the default settings of both REST clients: no base URL, the REST time-out, 200 to

@@ -81,6 +81,8 @@ export interface TestInit {
   appVersion?: string;
   /** The contacts fake's permission, prompt answer and address book. */
   contacts?: FakeContactsInit;
+  /** How long a REST request may take before it fails as unanswered (30 s when missing). */
+  requestTimeoutMs?: number;
 }
 
 export function createWebPlatform(): Platform {

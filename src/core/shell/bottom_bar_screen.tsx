@@ -9,10 +9,14 @@ import type { PageProps } from '../navigation/route_record';
 import { BottomBarStore } from './bottom_bar_store';
 import { BottomMenu } from './bottom_menu';
 import { shellTabs } from './shell_tabs';
+import { afterHomeComplete } from '../startup/home_complete';
 
-/** The update prompt, loaded after the first screen; without its module the shell goes on without it. */
+/**
+ * The update prompt, loaded once the home is drawn (or a few seconds after the first screen);
+ * without its module the shell goes on without it.
+ */
 const ShellUpgrade = lazy(() =>
-  loadAfterFirstScreen(() => import('./shell_upgrade')).then(
+  loadAfterFirstScreen(() => afterHomeComplete(3000).then(() => import('./shell_upgrade'))).then(
     (m) => ({ default: m.ShellUpgrade }),
     () => ({ default: () => null }),
   ),

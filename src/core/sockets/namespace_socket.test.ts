@@ -144,6 +144,55 @@ describe("the connection's life", () => {
   });
 });
 
+describe('sessions', () => {
+  it('renews the session when a handshake is refused for an expired token, and sends what was emitted', async () => {
+    const received: Record<string, unknown>[] = [];
+    const lost: string[] = [];
+    const before = kit.app.tokens.accessToken;
+    kit.standIn.server.state.auth.expireIssued(['access']);
+    const hub = socketOf('/hub');
+    hub.connect({ receive_hub_response: (payload) => received.push(payload) }, (loss) => lost.push(loss));
+    hub.emit('generate_hub_response', generation);
+    await vi.waitFor(() => expect(received.at(-1)?.isResponseFinished).toBe(true));
+    expect(lost).toEqual([]);
+    expect(kit.app.tokens.accessToken).not.toBe(before);
+    expect(kit.standIn.requests('auth/refresh', 'POST')).toHaveLength(1);
+    expect(events({ event: 'generate_hub_response', direction: 'in' })).toHaveLength(1);
+  });
+
+  it('reports a stream the server ends with its session, and the next connect carries a renewed token', async () => {
+    const received: Record<string, unknown>[] = [];
+    const lost: string[] = [];
+    const before = kit.app.tokens.accessToken;
+    const hub = socketOf('/hub');
+    streamRules(kit.standIn.server.state).stallAfter = 2;
+    hub.connect({ receive_hub_response: (payload) => received.push(payload) }, (loss) => lost.push(loss));
+    hub.emit('generate_hub_response', generation);
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    // The token expires while the stream waits: the server ends the socket.
+    kit.standIn.server.state.auth.expireIssued(['access']);
+    await vi.waitFor(() => expect(lost).toEqual(['dropped']));
+    expect(kit.app.tokens.accessToken).not.toBe(before);
+    streamRules(kit.standIn.server.state).stallAfter = null;
+    hub.connect({ receive_hub_response: (payload) => received.push(payload) }, (loss) => lost.push(loss));
+    hub.emit('generate_hub_response', generation);
+    await vi.waitFor(() => expect(received.at(-1)?.isResponseFinished).toBe(true));
+    expect(lost).toEqual(['dropped']);
+  });
+
+  it('signs out when the session cannot be renewed: the password was changed elsewhere', async () => {
+    const lost: string[] = [];
+    const chat = socketOf('/chat');
+    chat.connect({}, (loss) => lost.push(loss));
+    await vi.waitFor(() => expect(events({ event: 'connect', namespace: '/chat' })).toHaveLength(1));
+    const { state } = kit.standIn.server;
+    state.findUser('u1')!.password = 'Changed99!';
+    state.auth.endSessionsOf('u1');
+    await vi.waitFor(() => expect(lost).toEqual(['dropped']));
+    await vi.waitFor(() => expect(kit.app.tokens.accessToken).toBe(''));
+  });
+});
+
 describe('silence limit', () => {
   it('fires once when nothing re-arms it, and not at all once disarmed', async () => {
     const limit = new SilenceLimit(() => 20);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
@@ -62,6 +62,10 @@ export type LocationParams = Readonly<Record<string, string | readonly string[]>
  * The locations step, owned by its route and found again by the edit screen, the audience summary
  * and the launch: the places the merchant added (never removed, only unticked), the search and the
  * server's check of the choice. The error is a translation key, or the server's own refusal text.
+ *
+ * The summary and the launch read `accepted`, the choice the server's check last passed, never the
+ * ticks as they stand: a choice changed on the edit screen and refused (or left with Back before
+ * it was checked) reaches neither; `isChecked` says whether the ticks are that accepted choice.
  */
 export class AddLocationStore extends Store {
   searchText = '';
@@ -75,6 +79,8 @@ export class AddLocationStore extends Store {
   /** The server's refusal text, shown as it is; "" for the step's own messages. */
   refusalText = '';
   locationParams: LocationParams = {};
+  /** The places of the last choice the server's check passed, in their order; none before. */
+  accepted: readonly TargetingPlace[] = [];
   private searchSeq = 0;
 
   constructor(
@@ -91,6 +97,8 @@ export class AddLocationStore extends Store {
       locationError: observable,
       refusalText: observable,
       locationParams: observableRef,
+      accepted: observableRef,
+      isChecked: computed,
       search: action,
       selectLocation: action,
     });
@@ -154,9 +162,20 @@ export class AddLocationStore extends Store {
     }
   }
 
-  getParams(): LocationParams {
+  /** The ticks are the choice the server accepted: the summary may go on with it. */
+  get isChecked(): boolean {
+    const ticked = this.selected;
+    return (
+      this.accepted.length > 0 &&
+      ticked.length === this.accepted.length &&
+      ticked.every((entry, i) => entry.key === this.accepted[i].key && entry.type === this.accepted[i].type)
+    );
+  }
+
+  /** The estimate's parameters of the selected places, or of `places` when given. */
+  getParams(places: readonly TargetingPlace[] = this.selected): LocationParams {
     const of = (type: string, pick: (entry: TargetingPlace) => string) =>
-      this.selected.filter((entry) => entry.type === type).map(pick);
+      places.filter((entry) => entry.type === type).map(pick);
     return {
       adAccountId: this.flow().adAccountId,
       countries: of('country', (entry) => entry.countryCode),
@@ -165,9 +184,9 @@ export class AddLocationStore extends Store {
     };
   }
 
-  /** The selected places as the server's check and the ad take them. */
-  targetingLocations(): IPTargetingLocationsModel[] {
-    return this.selected.map(
+  /** The selected places (or `places`) as the server's check and the ad take them. */
+  targetingLocations(places: readonly TargetingPlace[] = this.selected): IPTargetingLocationsModel[] {
+    return places.map(
       (entry) =>
         new IPTargetingLocationsModel({
           key: entry.key,
@@ -186,6 +205,7 @@ export class AddLocationStore extends Store {
   async checkLocations(): Promise<boolean> {
     if (this.isChecking) return false;
     const { facebookProfileId, adAccountId } = this.flow();
+    const checked = this.selected.map((entry) => ({ ...entry }));
     const request = new FBCheckRequestModel({
       targetingPlatform: 'facebook',
       targetingPlacements: [],
@@ -201,6 +221,7 @@ export class AddLocationStore extends Store {
       const result = await this.api.check(facebookProfileId, request);
       return runInAction(() => {
         if (result.isRight && result.value.isSuccess) {
+          this.accepted = checked;
           this.canProceed = true;
           this.locationError = '';
           this.refusalText = '';

@@ -157,6 +157,14 @@ describe('the interests step', () => {
   });
 });
 
+/** The three audience steps as the summary reads them. */
+const audienceSteps = (profileId = flow.facebookProfileId) => ({
+  locations: locations(),
+  audience: new AddAudienceStore(),
+  interests: new AddInterestsStore(catalogue),
+  profileId: () => profileId,
+});
+
 describe('the audience summary', () => {
   it.each([
     [1_500, 2_000_000, '1.50K - 2.00M'],
@@ -171,15 +179,11 @@ describe('the audience summary', () => {
   });
 
   it('sums up the steps, asks the stand-in for the reach, and shows N/A when it fails', async () => {
-    const steps = {
-      locations: locations(),
-      audience: new AddAudienceStore(),
-      interests: new AddInterestsStore(catalogue),
-      profileId: () => flow.facebookProfileId,
-    };
+    const steps = audienceSteps();
     steps.locations.selectLocation(steps.locations.popularLocations[0], 'popular');
     steps.locations.selectLocation(steps.locations.popularLocations[1], 'popular');
     steps.locations.selectLocation(steps.locations.selectedLocations[1]);
+    await steps.locations.checkLocations();
     const store = new EstimatedAudienceStore(steps);
     store.onInit();
     expect(store.sections.map((s) => [s.title, s.chips])).toEqual([
@@ -194,15 +198,42 @@ describe('the audience summary', () => {
     await vi.waitFor(() => expect(store.audienceSizeText).toBe(''));
   });
 
+  it('keeps only targeting the server accepted, and cannot go on while a choice is refused or unchecked', async () => {
+    const steps = audienceSteps();
+    const where = steps.locations;
+    where.selectLocation(where.popularLocations[4], 'popular');
+    expect(await where.checkLocations()).toBe(true);
+    const store = new EstimatedAudienceStore(steps);
+    store.onInit();
+    const shown = () => [
+      store.sections[0].chips,
+      store.canConfirm,
+      where.targetingLocations(where.accepted).map((l) => l.name),
+    ];
+    expect(shown()).toEqual([['Chicago'], true, ['Chicago']]);
+
+    // Chicago's own state added on the edit screen: unchecked, then refused by the server.
+    where.selectLocation(place('3856', 'region', 'Illinois'), 'search');
+    expect(store.canConfirm).toBe(false);
+    expect(await where.checkLocations()).toBe(false);
+    store.estimateLocations(true);
+    expect(shown()).toEqual([['Chicago'], false, ['Chicago']]);
+    await vi.waitFor(() => expect(store.isEstimating).toBe(false));
+    const reach = apiRequests()
+      .filter((r) => r.path.endsWith('/audience-size'))
+      .at(-1);
+    // The reach is asked for the accepted places alone (a list of one is a single query value).
+    expect([reach?.query.regions, reach?.query.cities]).toEqual([undefined, '2438177']);
+
+    // Unticked again, the ticks are the accepted choice once more.
+    where.selectLocation(where.selectedLocations[1]);
+    expect(store.canConfirm).toBe(true);
+  });
+
   it('keeps only the latest reach answer', async () => {
     let release: (() => void) | undefined;
     const calls: string[] = [];
-    const steps = {
-      locations: locations(),
-      audience: new AddAudienceStore(),
-      interests: new AddInterestsStore(catalogue),
-      profileId: () => 'p',
-    };
+    const steps = audienceSteps('p');
     const store = new EstimatedAudienceStore(steps, (_id, query) => {
       calls.push(JSON.stringify(query));
       const answer = right(new AudienceSize(calls.length * 1000, calls.length * 1000, true));

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { Result } from '@/core/http/result';
 import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
@@ -53,8 +53,6 @@ export class BudgetStore extends Store {
   budgetUseAccepted = false;
   noRefundError = false;
   budgetUseError = false;
-  /** The ad wallet's balance once read: what the top-up sheet shows above the amount. */
-  balance: number | undefined = undefined;
 
   private limitTimer: ReturnType<typeof setTimeout> | undefined;
   private warningTimer: ReturnType<typeof setTimeout> | undefined;
@@ -77,7 +75,6 @@ export class BudgetStore extends Store {
       budgetUseAccepted: observable,
       noRefundError: observable,
       budgetUseError: observable,
-      balance: observable,
       onBudgetChanged: action,
       onDurationChanged: action,
       backToLimit: action,
@@ -99,7 +96,7 @@ export class BudgetStore extends Store {
     const wallet = await this.readWallet();
     if (this.closed) return;
     if (wallet.isLeft) return debugPrint(`GET_WALLET: ${wallet.failure.message}`);
-    runInAction(() => (this.balance = wallet.value.actual));
+    debugPrint(`GET_WALLET: ${JSON.stringify(wallet.value.toJson())}`);
   }
 
   override onClose(): void {

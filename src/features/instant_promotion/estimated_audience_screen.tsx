@@ -21,7 +21,7 @@ import {
   StepPage,
   StepProgressAppBar,
 } from './common/step_controls';
-import { EstimatedAudienceStore, sectionEditRoutes } from './estimated_audience_store';
+import { EstimatedAudienceStore, sectionEditRoutes, sectionTitles } from './estimated_audience_store';
 import { flowStore } from './flow_stores';
 import { InstantPromotionStore } from './instant_promotion_store';
 import { Pressable } from '@/ui/controls/pressable';
@@ -98,8 +98,8 @@ export const EstimatedAudienceScreen = observer(function EstimatedAudienceScreen
       footer={
         <BottomContent
           buttonText={tr('ip_confirm')}
-          isEnabled
-          onPressed={() => void appNavigator.push('/budgetIntroScreen')}
+          isEnabled={store.canConfirm}
+          onPressed={() => store.canConfirm && void appNavigator.push('/budgetIntroScreen')}
         />
       }
     >
@@ -149,6 +149,15 @@ export const EstimatedAudienceScreen = observer(function EstimatedAudienceScreen
                 </Chip>
               ))}
             </div>
+            {section.title === sectionTitles.locations && !store.canConfirm && (
+              <p
+                role="alert"
+                data-testid="locations-unchecked"
+                style={{ ...css(S.styleNormal14), color: colors.errorStrong, margin: 0, lineHeight: 1.4 }}
+              >
+                {tr('ip_locations_unchecked')}
+              </p>
+            )}
           </section>
         ))}
       </div>

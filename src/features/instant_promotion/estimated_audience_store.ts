@@ -59,7 +59,7 @@ export interface AudienceSteps {
 /**
  * The audience summary: the estimated reach, and one section per step with its chips. The edit
  * screens call back to refresh their section and ask for a new reach; only the latest answer
- * counts, and any failure shows "N/A".
+ * counts, and any failure shows "N/A". Its locations are those the server's check accepted.
  */
 export class EstimatedAudienceStore extends Store {
   /** The reach as shown; "" while none is known (the screen shows "N/A"). */
@@ -94,7 +94,11 @@ export class EstimatedAudienceStore extends Store {
   /** Asks for the reach of the current choice. */
   async check(): Promise<void> {
     const { locations, interests, audience, profileId } = this.steps;
-    const params = mergeParams(locations.locationParams, interests.interestParams, audience.audienceParams);
+    const params = mergeParams(
+      locations.getParams(locations.accepted),
+      interests.interestParams,
+      audience.audienceParams,
+    );
     const seq = ++this.seq;
     runInAction(() => (this.isEstimating = true));
     const result = await this.audienceSize(profileId(), params);
@@ -113,10 +117,15 @@ export class EstimatedAudienceStore extends Store {
       at < 0 ? [...this.sections, section] : this.sections.map((old, i) => (i === at ? section : old));
   }
 
+  /** "Confirm" goes on only with the locations the server accepted, as they stand ticked. */
+  get canConfirm(): boolean {
+    return this.steps.locations.isChecked;
+  }
+
   estimateLocations(isFromEdit = false): void {
     this.put({
       title: sectionTitles.locations,
-      chips: this.steps.locations.selected.map((entry) => entry.name),
+      chips: this.steps.locations.accepted.map((entry) => entry.name),
     });
     if (isFromEdit) void this.check();
   }

@@ -7,6 +7,7 @@ import { AddSiteStore } from './add_site_store';
 import { HeadlineStore, PrimaryTextStore } from './ad_text_store';
 import { BuilderContentStore } from './builder_content_store';
 import { InstantPromotionStore } from './instant_promotion_store';
+import { TopUpStore } from './payment/top_up_store';
 import { ProductStepStore } from './product_step_store';
 
 /** The product picked on the product step, while that step is open under the later ones. */
@@ -27,6 +28,8 @@ export function registerFlowStores(entry: StackEntry): InstantPromotionStore {
   routeStore(entry, PrimaryTextStore, () => new PrimaryTextStore());
   routeStore(entry, HeadlineStore, () => new HeadlineStore());
   routeStore(entry, BuilderContentStore, () => new BuilderContentStore(content, () => flow.creativeThemes));
+  // The ad's payment outlives the budget step, so that no return to it can pay the ad twice.
+  routeStore(entry, TopUpStore, () => new TopUpStore());
   return flow;
 }
 

@@ -28,6 +28,7 @@ function flowChoices(): AdChoices {
   const action = flowStore(CallToActionStore).selectedAction;
   const budget = flowStore(BudgetStore);
   const audience = flowStore(AddAudienceStore);
+  const locations = flowStore(AddLocationStore);
   return {
     adAccountId: flow.adAccountId,
     pageId: flow.pageId,
@@ -39,7 +40,8 @@ function flowChoices(): AdChoices {
     totalBudget: budget.totalBudget,
     dailyBudget: budget.dailyBudget,
     durationDays: budget.durationDays,
-    locations: flowStore(AddLocationStore).targetingLocations(),
+    // Only the places the server's check accepted, whatever is ticked since.
+    locations: locations.targetingLocations(locations.accepted),
     interests: flowStore(AddInterestsStore).chosen,
     genderIds: audience.selectedGenderIds,
     minAge: audience.minAge,

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '@/core/registry/service_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
+import { ServerDetailedFailure } from '@/core/http/failures';
+import { left } from '@/core/http/result';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import type { AdEntity } from '@/models/object_store/ad_entity';
 import { IPTargetingLocationsModel } from '@/models/instant_promotion/instant_promotion_model';
@@ -32,16 +34,27 @@ const choices = (): AdChoices => ({
   maxAge: 65,
 });
 
-function launch({ keeps = true } = {}) {
+/** The questions by a key, after a send whose answer was lost. */
+const askedByKey = () =>
+  apiRequests().filter((r) => r.method === 'GET' && r.path.endsWith('/fp-platform/ads'));
+
+/** The failure of a send whose answer never came, whatever the server did. */
+const lostAnswer = () => left(new ServerDetailedFailure('No connection', -1, null));
+
+function launch({ keeps = true, answerLost = false } = {}) {
   const saved: AdEntity[] = [];
   const told: string[] = [];
   const reported: string[] = [];
+  const repository = () => services.get(InstantPromotionRepository);
   const store = new LaunchStore(
     () => 'fp-platform',
     choices,
     {
-      post: (id, request, key) =>
-        services.get(InstantPromotionRepository).postInstantPromotionAd(id, request, key),
+      post: async (id, request, key) => {
+        const answer = await repository().postInstantPromotionAd(id, request, key);
+        return answerLost ? lostAnswer() : answer;
+      },
+      find: (id, key) => repository().findAdByKey(id, key),
       saveFailed: async (entity) => {
         if (!keeps) throw new Error('The object store is full');
         saved.push(entity);
@@ -53,6 +66,7 @@ function launch({ keeps = true } = {}) {
     },
     () => new Date('2027-01-04T10:00:00Z'),
     () => Promise.resolve(),
+    () => 'ad-key-1',
   );
   return { store, saved, told, reported };
 }
@@ -82,7 +96,7 @@ describe('the launch', () => {
     expect(store.rows.every((r) => r.isDone && r.status === launchStatus.completed)).toBe(true);
     const posts = apiRequests().filter((r) => r.method === 'POST');
     expect(posts).toHaveLength(1);
-    expect(posts[0].headers['idempotency-key']).toBe('launch-1799056800000');
+    expect(posts[0].headers['idempotency-key']).toBe('ad-key-1');
     expect(saved).toEqual([]);
     expect(told).toEqual(['sent']);
     expect(reported).toEqual([
@@ -125,9 +139,31 @@ describe('the launch', () => {
       profileId: 'fp-platform',
       durationDays: 5,
       userEmail: 'maria@example.com',
+      idempotencyKey: 'ad-key-1',
     });
     expect(saved[0].errorMessage).not.toBe('');
+    // A refusal is an answer: nothing is asked by the key.
+    expect(askedByKey()).toEqual([]);
     expect(JSON.parse(saved[0].requestJson)).toMatchObject({ endDate: '2027-01-09T10:05:00', budget: 100 });
+  });
+
+  it('asks by the key when the answer was lost: an ad the server made counts as sent', async () => {
+    const { store, saved, told } = launch({ answerLost: true });
+    store.onInit();
+    await vi.waitFor(() => expect(store.outcome).toBe('sent'), { timeout: 4000 });
+    expect(told).toEqual(['sent']);
+    expect(saved).toEqual([]);
+    expect(askedByKey().map((r) => r.query)).toEqual([{ idempotencyKey: 'ad-key-1' }]);
+    expect(opened().name).toBe('/adAnalyticsScreen');
+  });
+
+  it('keeps the ad with its key when the server made none and the answer was lost', async () => {
+    fault({ path: 'facebook-profiles/fp-platform/ads', method: 'POST', dropConnection: true });
+    const { store, saved } = launch();
+    store.onInit();
+    await vi.waitFor(() => expect(store.outcome).toBe('saved'), { timeout: 4000 });
+    expect(saved[0].idempotencyKey).toBe('ad-key-1');
+    expect(askedByKey()).toHaveLength(1);
   });
 
   it('says so when a refused ad cannot be kept either, and opens no saved-ad screen', async () => {

@@ -16,6 +16,7 @@ import type {
 import { campaignOfLaunch } from '@/models/instant_promotion/campaign';
 import { AdEntity } from '@/models/object_store/ad_entity';
 import { AdBox } from '@/models/object_store/record_boxes';
+import { newAdKey, sendAdOnce, type AdSendCalls } from './ad_send';
 import { JobQueue, percentText, runWeightedTask } from './job_queue';
 import { makeAdBody, type AdChoices } from './launch_request';
 import {
@@ -49,12 +50,7 @@ export const launchRoutes = {
   saved: '/savedAdScreen',
 };
 
-export interface LaunchApi {
-  post(
-    profileId: string,
-    request: IPTFBRequestModel,
-    idempotencyKey: string,
-  ): Promise<Result<IPTFBResponseModel>>;
+export interface LaunchApi extends AdSendCalls {
   saveFailed(entity: AdEntity): Promise<void>;
   email(): string;
   /** Tells the merchant the outcome, over the screen the launch opens. */
@@ -68,6 +64,7 @@ function appCalls(): LaunchApi {
   return {
     post: (profileId, request, key) =>
       services.get(InstantPromotionRepository).postInstantPromotionAd(profileId, request, key),
+    find: (profileId, key) => services.get(InstantPromotionRepository).findAdByKey(profileId, key),
     saveFailed: async (entity) => new AdBox(await objectStore.openBox('adBox')).put(entity),
     email: () => services.get(UserStorage).email,
     announce: announceOutcome,
@@ -77,10 +74,12 @@ function appCalls(): LaunchApi {
 }
 
 /**
- * The launch: sends the ad at once (with a key that makes a repeated send harmless) while four rows
- * fill one after another; after the last row it takes the answer. A sent ad opens its analytics
- * with its campaign row and "Your ad campaign was created"; a refused one is saved on the phone and
- * its screen opens, saying that the ad failed and was saved.
+ * The launch: sends the ad at once while four rows fill one after another; after the last row it
+ * takes the answer. The ad's key is made here, once, and kept with a saved ad, so no later send of
+ * it can make a second ad; an answer that was lost is asked about by that key before the launch
+ * counts as failed. A sent ad opens its analytics with its campaign row and "Your ad campaign was
+ * created"; a refused one is saved on the phone and its screen opens, saying that the ad failed and
+ * was saved.
  */
 export class LaunchStore extends Store {
   readonly rows: LaunchRow[] = [
@@ -99,6 +98,7 @@ export class LaunchStore extends Store {
     private readonly api: LaunchApi = appCalls(),
     private readonly now: () => Date = () => new Date(),
     private readonly task: (weight: number) => Promise<void> = (weight) => runWeightedTask(weight),
+    private readonly makeKey: () => string = newAdKey,
   ) {
     super();
     makeObservable(this, { rows: observable, outcome: observable, report: action });
@@ -111,7 +111,8 @@ export class LaunchStore extends Store {
     this.api.report('Model created', 'warning', [request.toJson()]);
     const profileId = this.profileId();
     const savedAt = String(this.now().getTime());
-    const pending = this.api.post(profileId, request, `launch-${savedAt}`);
+    const key = this.makeKey();
+    const pending = sendAdOnce(this.api, profileId, request, key);
     this.rows.forEach((_, index) =>
       this.queue.enqueueJob({
         name: `row${index}`,
@@ -121,7 +122,7 @@ export class LaunchStore extends Store {
         onComplete: () => {
           this.report(index, 1, true);
           if (index === this.rows.length - 1)
-            void this.finish(pending, { profileId, request, savedAt, days: choices.durationDays });
+            void this.finish(pending, { profileId, request, savedAt, key, days: choices.durationDays });
         },
       }),
     );
@@ -144,7 +145,7 @@ export class LaunchStore extends Store {
 
   private async finish(
     pending: Promise<Result<IPTFBResponseModel>>,
-    sent: { profileId: string; request: IPTFBRequestModel; savedAt: string; days: number },
+    sent: { profileId: string; request: IPTFBRequestModel; savedAt: string; key: string; days: number },
   ): Promise<void> {
     const result = await pending;
     if (this.closed) return;
@@ -170,6 +171,7 @@ export class LaunchStore extends Store {
       profileId: sent.profileId,
       durationDays: sent.days,
       userEmail: this.api.email(),
+      idempotencyKey: sent.key,
     });
     let kept = true;
     try {

@@ -134,12 +134,16 @@ export const AddLocationScreen = observer(function AddLocationScreen({ entry }: 
   );
 });
 
-/** The locations again from the summary: Confirm refreshes the summary and checks the choice. */
+/**
+ * The locations again from the summary: Confirm checks the choice, and only a choice the server
+ * accepts reaches the summary (and so the ad).
+ */
 export const EditLocationScreen = observer(function EditLocationScreen(_props: PageProps) {
   const store = flowStore(AddLocationStore);
   const confirm = async () => {
+    if (!(await withProgress(() => store.checkLocations()))) return;
     flowStore(EstimatedAudienceStore).estimateLocations(true);
-    if (await withProgress(() => store.checkLocations())) appNavigator.pop();
+    appNavigator.pop();
   };
   return (
     <StepPage

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
+import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
@@ -10,6 +11,8 @@ import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { dollars, type BudgetStore } from './budget_store';
 import { PromotionBottomSheetContainer } from './common/step_controls';
+import { flowStore } from './flow_stores';
+import { launchingRoute, TopUpStore } from './payment/top_up_store';
 
 /** The page that takes the payment. */
 export const paymentRoute = '/newPaymentMethodWebViewScreen';
@@ -65,14 +68,41 @@ function Consent({
   );
 }
 
+/** Where the payment stands, while the sheet cannot open another payment for it. */
+const PaymentState = observer(function PaymentState({ topUp }: { topUp: TopUpStore }) {
+  if (topUp.checking)
+    return (
+      <span
+        role="status"
+        data-testid="top-up-checking"
+        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(space[2]) }}
+      >
+        <ActivityIndicator radius={8} />
+        <span style={{ ...css(S.styleMedium14), color: colors.text }}>{tr('ip_payment_confirming')}</span>
+      </span>
+    );
+  if (!topUp.mustCheck || !topUp.checkFailed) return null;
+  return (
+    <p
+      role="alert"
+      data-testid="top-up-check-failed"
+      style={{ ...css(S.styleMedium14), color: colors.errorStrong, textAlign: 'center', margin: 0 }}
+    >
+      {tr('ip_payment_check_failed')}
+    </p>
+  );
+});
+
 const TopUpContent = observer(function TopUpContent({
   store,
+  topUp,
   onPay,
 }: {
   store: BudgetStore;
+  topUp: TopUpStore;
   onPay: () => void;
 }) {
-  const ready = store.noRefundAccepted && store.budgetUseAccepted;
+  const ready = store.noRefundAccepted && store.budgetUseAccepted && !topUp.checking;
   const centred = { textAlign: 'center' as const, margin: 0 };
   return (
     <PromotionBottomSheetContainer testId="top-up-sheet">
@@ -81,12 +111,12 @@ const TopUpContent = observer(function TopUpContent({
         <p style={{ ...css(S.styleNormal14), color: colors.textSubtle, ...centred }}>
           {tr('ip_top_up_subtitle')}
         </p>
-        {store.balance !== undefined && (
+        {topUp.balance !== undefined && (
           <span
             data-testid="top-up-balance"
             style={{ ...css(S.styleNormal12), color: colors.textSubtle, ...centred }}
           >
-            {tr('ip_balance', { amount: `$${store.balance.toFixed(2)}` })}
+            {tr('ip_balance', { amount: `$${topUp.balance.toFixed(2)}` })}
           </span>
         )}
         <span data-testid="top-up-total" style={{ ...css(S.styleBold40), color: colors.text, ...centred }}>
@@ -95,13 +125,20 @@ const TopUpContent = observer(function TopUpContent({
         <span style={{ ...css(S.styleNormal12), color: colors.textSubtle, ...centred }}>
           {tr('ip_including_fee')}
         </span>
+        <span
+          data-testid="top-up-to-balance"
+          style={{ ...css(S.styleNormal12), color: colors.textSubtle, ...centred }}
+        >
+          {tr('ip_top_up_to_balance', { amount: dollars(store.totalBudget) })}
+        </span>
+        <PaymentState topUp={topUp} />
         <NextButton
           testId="top-up-pay"
-          text={tr('ip_pay')}
+          text={tr(topUp.mustCheck && topUp.checkFailed ? 'try_again' : 'ip_pay')}
           isActive={ready}
-          tapWhenInactive
+          tapWhenInactive={!topUp.checking}
           onTap={() => {
-            if (store.checkConsents()) onPay();
+            if (store.checkConsents() && !topUp.checking) onPay();
           }}
         />
         <Consent
@@ -124,18 +161,52 @@ const TopUpContent = observer(function TopUpContent({
 });
 
 /**
- * The top-up sheet: the total with the fee, two consents, and "Pay". The payment page opens over
- * the sheet's page, and Back from the page finds the sheet again with its ticks, which the budget
- * step keeps.
+ * The top-up sheet: the total with the fee, what the ad balance receives, two consents, and
+ * "Pay". The payment page opens over the sheet's page, and Back from the page finds the sheet
+ * again with its ticks, which the budget step keeps.
+ *
+ * Each time the sheet shows it reads the balance afresh. While the ad's payment session may have
+ * been paid, "Pay" opens no page: the session is checked (at once, and again on each tap), a paid
+ * one goes on to the launch, and one the server calls pending or expired is opened again or
+ * replaced.
  */
 export function showTopUpSheet(store: BudgetStore): void {
-  showModalBottomSheet(
+  const topUp = flowStore(TopUpStore);
+  const under = appNavigator.current;
+  const sheet = showModalBottomSheet(
     () => (
       <TopUpContent
         store={store}
-        onPay={() => void appNavigator.push(paymentRoute, undefined, { allowDuplicate: true })}
+        topUp={topUp}
+        onPay={() => {
+          if (!topUp.mustCheck) return openPage();
+          void checkFirst().then((free) => free && openPage());
+        }}
       />
     ),
     { kind: 'top-up' },
   );
+  const stillHere = () => !store.closed && sheet.isOpen && appNavigator.current === under;
+  /** The sheet shows, or comes back: a fresh balance, and a payment that may be made asked about. */
+  const shown = () => {
+    void topUp.readBalance();
+    if (topUp.mustCheck) void checkFirst();
+  };
+  const openPage = () => {
+    void appNavigator.push(paymentRoute, undefined, { allowDuplicate: true }).then(() => {
+      if (stillHere()) shown();
+    });
+  };
+  /** Checks the session; a paid one launches. Answers whether another page may open. */
+  const checkFirst = async (): Promise<boolean> => {
+    await topUp.check();
+    if (!stillHere()) return false;
+    if (topUp.state === 'paid') {
+      sheet.close();
+      void appNavigator.push(launchingRoute);
+      return false;
+    }
+    return !topUp.mustCheck;
+  };
+  shown();
 }

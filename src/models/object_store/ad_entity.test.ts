@@ -22,6 +22,7 @@ const entity = new AdEntity({
   profileId: 'fb1',
   durationDays: 7,
   userEmail: '',
+  idempotencyKey: 'ad-7f3c',
 });
 const fieldsOf = (e: AdEntity) => [
   e.savedAtMillis,
@@ -30,6 +31,7 @@ const fieldsOf = (e: AdEntity) => [
   e.profileId,
   e.durationDays,
   e.userEmail,
+  e.idempotencyKey,
 ];
 
 /** A body with the given count and numbered fields. */
@@ -51,29 +53,34 @@ const first4: [number, BodyValue][] = [
 ];
 
 describe('saved-ad records', () => {
-  test('a written record reads back with the same six values', () => {
+  test('a written record reads back with the same seven values', () => {
     const stored = recordAdapters.encode(adEntityAdapter, entity);
     expect(stored[0]).toBe(1);
     expect(fieldsOf(recordAdapters.decode(stored) as AdEntity)).toEqual(fieldsOf(entity));
   });
 
   test.each([
-    ['only fields 0 to 3', body(4, first4), ['1', '{}', 'failed', 'fb', 0, '']],
+    // A record kept before the key was kept answers the key its launch sent.
+    ['only fields 0 to 3', body(4, first4), ['1', '{}', 'failed', 'fb', 0, '', 'launch-1']],
     [
       'fields in reverse order',
-      body(6, [[5, 'a@x.io'], [4, 3], ...[...first4].reverse()]),
-      ['1', '{}', 'failed', 'fb', 3, 'a@x.io'],
+      body(7, [[6, 'k'], [5, 'a@x.io'], [4, 3], ...[...first4].reverse()]),
+      ['1', '{}', 'failed', 'fb', 3, 'a@x.io', 'k'],
     ],
     [
-      'a seventh field numbered 9',
-      body(7, [...first4, [4, 2], [5, 'e'], [9, 'ignored']]),
-      ['1', '{}', 'failed', 'fb', 2, 'e'],
+      'an eighth field numbered 9',
+      body(8, [...first4, [4, 2], [5, 'e'], [6, 'k'], [9, 'ignored']]),
+      ['1', '{}', 'failed', 'fb', 2, 'e', 'k'],
     ],
-    ['null days and e-mail', body(6, [...first4, [4, null], [5, null]]), ['1', '{}', 'failed', 'fb', 0, '']],
+    [
+      'null days, e-mail and key',
+      body(7, [...first4, [4, null], [5, null], [6, null]]),
+      ['1', '{}', 'failed', 'fb', 0, '', 'launch-1'],
+    ],
     [
       'a repeated field keeps the later value',
       body(5, [...first4, [0, '2']]),
-      ['2', '{}', 'failed', 'fb', 0, ''],
+      ['2', '{}', 'failed', 'fb', 0, '', 'launch-2'],
     ],
   ])('tolerant reading: %s', (_label, stored, expected) => {
     expect(fieldsOf(recordAdapters.decode(stored) as AdEntity)).toEqual(expected);
@@ -93,6 +100,7 @@ describe('saved-ad records', () => {
       'field 2 must be text',
     ],
     ['a text as field 4', body(5, [...first4, [4, '7']]), 'field 4 must be an integer'],
+    ['a number as field 6', body(5, [...first4, [6, 7]]), 'field 6 must be text'],
   ])('fails on %s', (_label, stored, message) => {
     expect(() => recordAdapters.decode(stored)).toThrow(message);
   });

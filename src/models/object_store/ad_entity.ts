@@ -18,6 +18,12 @@ export class AdEntity {
   readonly durationDays: number;
   /** The signed-in user's e-mail when saved, or "". */
   readonly userEmail: string;
+  /**
+   * The key every send of this ad carries, made once when its launch started, so that the server
+   * makes one ad however often it is sent. A record kept before keys were kept answers the key its
+   * launch sent, "launch-" and the saving time.
+   */
+  readonly idempotencyKey: string;
 
   constructor(fields: {
     savedAtMillis: string;
@@ -26,6 +32,7 @@ export class AdEntity {
     profileId: string;
     durationDays?: number;
     userEmail?: string;
+    idempotencyKey?: string;
   }) {
     this.savedAtMillis = fields.savedAtMillis;
     this.requestJson = fields.requestJson;
@@ -33,6 +40,7 @@ export class AdEntity {
     this.profileId = fields.profileId;
     this.durationDays = fields.durationDays ?? 0;
     this.userEmail = fields.userEmail ?? '';
+    this.idempotencyKey = fields.idempotencyKey || `launch-${fields.savedAtMillis}`;
   }
 
   /** The placeholder of the saved-ad screen. */
@@ -47,12 +55,14 @@ function text(fields: Map<number, BodyValue>, number: number): string {
   return value;
 }
 
-/** Adapter of `AdEntity`, type id 1: a field count, then numbered fields in any order. */
+/**
+ * Adapter of `AdEntity`, type id 1: a field count, then numbered fields in any order. Field 6, the
+ * key, came later: an older reader skips it, and a record without it reads with its launch's key.
+ */
 export class AdEntityAdapter implements RecordAdapter<AdEntity> {
   readonly typeId = 1;
 
   write(writer: BodyWriter, value: AdEntity): void {
-    writer.writeByte(6);
     const values: BodyValue[] = [
       value.savedAtMillis,
       value.requestJson,
@@ -60,14 +70,19 @@ export class AdEntityAdapter implements RecordAdapter<AdEntity> {
       value.profileId,
       value.durationDays,
       value.userEmail,
+      value.idempotencyKey,
     ];
+    writer.writeByte(values.length);
     values.forEach((field, number) => {
       writer.writeByte(number);
       writer.write(field);
     });
   }
 
-  /** Fields 0 to 3 must be texts; 4 defaults to 0 and 5 to ""; unknown numbers are skipped; a later duplicate wins. */
+  /**
+   * Fields 0 to 3 must be texts; 4 defaults to 0, 5 to "" and 6 to the launch's key; unknown numbers
+   * are skipped; a later duplicate wins.
+   */
   read(reader: BodyReader): AdEntity {
     const count = reader.readByte();
     const fields = new Map<number, BodyValue>();
@@ -77,10 +92,12 @@ export class AdEntityAdapter implements RecordAdapter<AdEntity> {
     }
     const days = fields.get(4) ?? null;
     const email = fields.get(5) ?? null;
+    const key = fields.get(6) ?? null;
     if (days !== null && typeof days !== 'number')
       throw new BodyReadError('AdEntity: field 4 must be an integer.');
     if (email !== null && typeof email !== 'string')
       throw new BodyReadError('AdEntity: field 5 must be text.');
+    if (key !== null && typeof key !== 'string') throw new BodyReadError('AdEntity: field 6 must be text.');
     return new AdEntity({
       savedAtMillis: text(fields, 0),
       requestJson: text(fields, 1),
@@ -88,6 +105,7 @@ export class AdEntityAdapter implements RecordAdapter<AdEntity> {
       profileId: text(fields, 3),
       durationDays: days ?? 0,
       userEmail: email ?? '',
+      idempotencyKey: key ?? '',
     });
   }
 

@@ -9,7 +9,7 @@ import { CapacitorMediaDevice } from './capacitor_media';
 import { CapacitorPushService } from './capacitor_push';
 import { CapacitorSecureStore } from './capacitor_secure_store';
 import { CapacitorShareSheet } from './capacitor_share';
-import { capacitorPlatform, prepareCapacitor } from './capacitor_platform';
+import { capacitorPlatform, inAppBrowserOpener, prepareCapacitor } from './capacitor_platform';
 
 afterEach(() => localStorage.clear());
 
@@ -28,6 +28,19 @@ describe('the Android platform', () => {
     expect(android.analytics).toBe(web.analytics);
     expect(android.remoteConfig).toBe(web.remoteConfig);
     expect(android.crashReporter).toBe(web.crashReporter);
+  });
+
+  it('opens outside links in the system browser tab, and answers whether it could', async () => {
+    const opened: string[] = [];
+    const open = inAppBrowserOpener({
+      openInSystemBrowser: async ({ url }) => {
+        if (url.includes('fails')) throw new Error('no browser');
+        opened.push(url);
+      },
+    });
+    expect(await open('https://www.example.org/blog/photo-tips')).toBe(true);
+    expect(await open('https://fails.example/')).toBe(false);
+    expect(opened).toEqual(['https://www.example.org/blog/photo-tips']);
   });
 
   it('loads the stored preferences through the preferences plugin before they are read', async () => {

@@ -5,7 +5,8 @@ import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard';
 import { Contacts } from '@capacitor-community/contacts';
 import { Filesystem } from '@capacitor/filesystem';
 import { Haptics } from '@capacitor/haptics';
-import { InAppBrowser as InAppBrowserPlugin } from '@capacitor/inappbrowser';
+import { DefaultSystemBrowserOptions, InAppBrowser as InAppBrowserPlugin } from '@capacitor/inappbrowser';
+import { setOutsideLinkOpener, type OutsideLinkOpener } from '../outside_link';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Network } from '@capacitor/network';
@@ -45,6 +46,7 @@ const openAppSettings = async (): Promise<void> => {
  */
 export function capacitorPlatform(web: Platform): Platform {
   const clipboard = new CapacitorClipboard(ClipboardPlugin);
+  setOutsideLinkOpener(inAppBrowserOpener(InAppBrowserPlugin));
   return {
     ...web,
     connectivity: new CapacitorConnectivityChecker(Network),
@@ -71,6 +73,20 @@ export function capacitorPlatform(web: Platform): Platform {
     sms: new CapacitorSmsComposer(AppLauncher),
     appLinks: new CapacitorAppLinks(App),
     browser: new CapacitorInAppBrowser(InAppBrowserPlugin),
+  };
+}
+
+/** Outside links (a notification's, say) open in the system's browser tab over the app. */
+export function inAppBrowserOpener(
+  plugin: Pick<typeof InAppBrowserPlugin, 'openInSystemBrowser'>,
+): OutsideLinkOpener {
+  return async (url) => {
+    try {
+      await plugin.openInSystemBrowser({ url, options: DefaultSystemBrowserOptions });
+      return true;
+    } catch {
+      return false;
+    }
   };
 }
 

@@ -8,8 +8,9 @@ import type {
   IPTFBRequestModel,
   IPTFBResponseModel,
 } from '../../../models/instant_promotion/instant_promotion_model';
+import { ServerDetailedFailure } from '../../http/failures';
 import { detailedCall, plainCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+import { right, type Result } from '../../http/result';
 import type { InstantPromotionService } from './instant_promotion_service';
 
 /** The ad list asks for at most this many ads. */
@@ -44,6 +45,17 @@ export class InstantPromotionRepository {
     idempotencyKey?: string,
   ): Promise<Result<IPTFBResponseModel>> {
     return detailedCall(() => this.service.postInstantPromotionAd(profileId, request, idempotencyKey));
+  }
+
+  /**
+   * The ad made under a key, asked after a send whose answer was lost: the ad, null when the server
+   * made none, or a failure when that could not be learnt.
+   */
+  async findAdByKey(profileId: string, idempotencyKey: string): Promise<Result<IPTFBResponseModel | null>> {
+    const found = await detailedCall(() => this.service.getAdByKey(profileId, idempotencyKey));
+    if (found.isLeft && found.failure instanceof ServerDetailedFailure && found.failure.statusCode === 404)
+      return right(null);
+    return found;
   }
 
   check(profileId: string, request: FBCheckRequestModel): Promise<Result<FBCheckModel>> {

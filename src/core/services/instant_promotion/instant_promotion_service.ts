@@ -36,6 +36,11 @@ export abstract class InstantPromotionService {
     body: IPTFBRequestModel,
     idempotencyKey?: string,
   ): Promise<IPTFBResponseModel>;
+  /**
+   * GET "facebook-profiles/" + profileId + "/ads" with "idempotencyKey": the ad made under that key
+   * (404 when none was).
+   */
+  abstract getAdByKey(profileId: string, idempotencyKey: string): Promise<IPTFBResponseModel>;
   /** POST "facebook-profiles/" + profileId + "/targeting/check". */
   abstract check(profileId: string, body: FBCheckRequestModel): Promise<DataEnvelope<FBCheckModel>>;
   /** GET "facebook-profiles/" + profileId + "/targeting/locations" with "search". */
@@ -88,6 +93,15 @@ export class InstantPromotionServiceClient extends RestService implements Instan
       path: path`facebook-profiles/${profileId}/ads`,
       headers: { 'Idempotency-Key': idempotencyKey },
       body,
+      answer: answer.record(IPTFBResponseModel),
+    });
+  }
+
+  getAdByKey(profileId: string, idempotencyKey: string): Promise<IPTFBResponseModel> {
+    return this.send({
+      method: 'GET',
+      path: path`facebook-profiles/${profileId}/ads`,
+      query: { idempotencyKey },
       answer: answer.record(IPTFBResponseModel),
     });
   }

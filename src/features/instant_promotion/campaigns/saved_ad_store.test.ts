@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeEmailComposer, type EmailOutcome } from '@/core/platform/email';
 import { services } from '@/core/registry/service_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
-import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
+import { apiRequests, fault, valueOf, withServices } from '@/core/services/service_test_kit';
 import { IPTargetingLocationsModel } from '@/models/instant_promotion/instant_promotion_model';
 import { AdEntity } from '@/models/object_store/ad_entity';
 import { MemoryRecordBox } from '@/models/object_store/memory_record_box';
@@ -11,7 +11,7 @@ import { AdBox } from '@/models/object_store/record_boxes';
 import { makeAdBody, type AdChoices } from '../launch_request';
 import { emailError, SavedAdStore, type SavedAdApi } from './saved_ad_store';
 
-withServices();
+const standIn = withServices();
 
 const launchedAt = new Date('2027-01-04T10:00:00Z');
 const choices: AdChoices = {
@@ -43,6 +43,7 @@ function entity(requestJson = JSON.stringify(makeAdBody(choices, launchedAt).toJ
     profileId: 'fp-platform',
     durationDays: 7,
     userEmail: 'merchant@example.com',
+    idempotencyKey: 'ad-key-1',
   });
 }
 
@@ -55,6 +56,7 @@ function open(record: AdEntity, now = new Date('2027-01-06T09:00:00Z')) {
   const api: SavedAdApi = {
     post: (profileId, request, key) =>
       services.get(InstantPromotionRepository).postInstantPromotionAd(profileId, request, key),
+    find: (profileId, key) => services.get(InstantPromotionRepository).findAdByKey(profileId, key),
     deleteSaved: async (key) => {
       steps.push('delete');
       await ads.delete(key);
@@ -64,6 +66,7 @@ function open(record: AdEntity, now = new Date('2027-01-06T09:00:00Z')) {
     compose: (subject, recipient, body) =>
       composer.compose({ subject, recipients: [recipient], cc: [], bcc: [], body }),
     close: () => steps.push('close'),
+    showLaunched: (campaign) => steps.push(`launched:${campaign.id}`),
     notice: (message) => steps.push('key' in message ? message.key : `text:${message.text}`),
     logError: () => {},
   };
@@ -94,9 +97,47 @@ describe('a kept failed ad', () => {
     const body = posts()[0].body as Record<string, unknown>;
     expect(body.endDate).toBe('2027-01-13T09:05:00');
     expect(body.headline).toBe('Warm bread');
-    expect(posts()[0].headers['idempotency-key']).toMatch(/^resend-1799056800000-/);
+    // The key its launch made, never one of its own.
+    expect(posts()[0].headers['idempotency-key']).toBe('ad-key-1');
     expect(box.keys).toEqual([]);
     expect(steps).toEqual(['delete', 'saved', 'remote', 'ip_campaign_created', 'close']);
+  });
+
+  it('makes one ad however often it is resent, and a kept ad made after all shows as launched', async () => {
+    const first = open(entity());
+    await first.store.checkLaunched();
+    expect(first.steps).toEqual([]);
+    await Promise.all([first.store.postAd(), open(entity()).store.postAd(), open(entity()).store.postAd()]);
+    const made = valueOf(
+      await services.get(InstantPromotionRepository).findAdByKey('fp-platform', 'ad-key-1'),
+    );
+    expect(posts().map((r) => r.headers['idempotency-key'])).toEqual(['ad-key-1', 'ad-key-1', 'ad-key-1']);
+    expect(made).not.toBeNull();
+    const ads = standIn.standIn.server.state.collections.facebookAds;
+    expect(ads.filter((ad) => ad.primaryText === 'Fresh bread every morning')).toHaveLength(1);
+
+    // Opened again (kept by another phone, or before the answer was lost), it finds the ad.
+    const again = open(entity());
+    await again.store.checkLaunched();
+    expect(again.box.keys).toEqual([]);
+    expect(again.steps).toEqual([
+      'delete',
+      'saved',
+      'remote',
+      'ip_campaign_created',
+      `launched:${made?.item.id}`,
+    ]);
+  });
+
+  it('asks by the key when a resend gets no answer, and keeps the record when no ad was made', async () => {
+    fault({ path: 'facebook-profiles/fp-platform/ads', method: 'POST', dropConnection: true });
+    const { store, box, steps } = open(entity());
+    await store.postAd();
+    expect(box.keys).toEqual(['1799056800000']);
+    expect(steps).toHaveLength(1);
+    expect(
+      apiRequests().filter((r) => r.method === 'GET' && r.query.idempotencyKey === 'ad-key-1'),
+    ).toHaveLength(1);
   });
 
   it('keeps the record and says why when the resend is refused', async () => {

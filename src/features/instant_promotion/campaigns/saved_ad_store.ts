@@ -1,6 +1,5 @@
 import { failureText } from '@/core/http/failure_text';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Result } from '@/core/http/result';
 import { AppLogger } from '@/core/logging/app_logger';
 import { appNavigator } from '@/core/navigation/navigator';
 import { emailComposer, type EmailOutcome } from '@/core/platform/email';
@@ -9,29 +8,25 @@ import { Store } from '@/core/registry/store_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 import { campaignListStore } from '@/core/state/campaign_list_store';
 import { objectStore } from '@/core/storage/object_store';
-import {
-  IPTFBRequestModel,
-  type IPTFBResponseModel,
-} from '@/models/instant_promotion/instant_promotion_model';
+import { campaignOfLaunch, type Campaign } from '@/models/instant_promotion/campaign';
+import { IPTFBRequestModel } from '@/models/instant_promotion/instant_promotion_model';
 import { AdEntity } from '@/models/object_store/ad_entity';
 import { AdBox } from '@/models/object_store/record_boxes';
 import { formatDatePattern } from '@/ui/helpers/dates';
+import { sendAdOnce, type AdSendCalls } from '../ad_send';
 import { launchEndDate } from '../launch_request';
 import { budgetRow, creativeRow, locationNames, setupTitles, type SetupRow } from './ad_setup';
 
 /** What the kept-ad page does outside itself. */
-export interface SavedAdApi {
-  post(
-    profileId: string,
-    request: IPTFBRequestModel,
-    idempotencyKey: string,
-  ): Promise<Result<IPTFBResponseModel>>;
+export interface SavedAdApi extends AdSendCalls {
   deleteSaved(savedAtMillis: string): Promise<void>;
   reloadRemote(): Promise<void>;
   reloadSaved(): Promise<void>;
   compose(subject: string, recipient: string, body: string): Promise<EmailOutcome>;
   /** Leaves the page. */
   close(): void;
+  /** Shows the ad's analytics in place of the page: the kept ad turned out to be launched. */
+  showLaunched(campaign: Campaign): void;
   /** Shows a short message (a translation key, or a server's text as it is). */
   notice(message: { key: string } | { text: string }): void;
   logError(message: string, error?: unknown): void;
@@ -41,12 +36,14 @@ function appCalls(notice: SavedAdApi['notice']): SavedAdApi {
   return {
     post: (profileId, request, key) =>
       services.get(InstantPromotionRepository).postInstantPromotionAd(profileId, request, key),
+    find: (profileId, key) => services.get(InstantPromotionRepository).findAdByKey(profileId, key),
     deleteSaved: async (key) => new AdBox(await objectStore.openBox('adBox')).delete(key),
     reloadRemote: () => campaignListStore().getRemoteCampaigns(),
     reloadSaved: () => campaignListStore().getSavedCampaigns(),
     compose: (subject, recipient, body) =>
       emailComposer().compose({ subject, recipients: [recipient], cc: [], bcc: [], body }),
     close: () => appNavigator.pop(),
+    showLaunched: (campaign) => void appNavigator.replace(analyticsRoute, campaign),
     notice,
     logError: (message, error) => services.get(AppLogger).error(message, error),
   };
@@ -60,10 +57,17 @@ export function emailError(text: string): string {
   return emailPattern.test(text.trim()) ? '' : 'ip_email_invalid';
 }
 
+/** The analytics page, which shows a kept ad found launched. */
+const analyticsRoute = '/adAnalyticsScreen';
+
 /**
  * A failed ad kept on the phone: its setup and failure, a resend (with a new end date from now, in
  * the launch's UTC form), deletion, and the hidden log that can be mailed. A record whose request
  * cannot be read shows its failure alone and cannot be resent.
+ *
+ * Every resend carries the key the launch made, so the server makes one ad however many sends
+ * reach it. The page first asks the server by that key: an ad whose answer was lost at its launch
+ * (or at a resend) exists, and is shown as launched instead of being offered again.
  */
 export class SavedAdStore extends Store {
   adEntity: AdEntity;
@@ -131,16 +135,36 @@ export class SavedAdStore extends Store {
     return this.request.copyWith({ endDate: launchEndDate(this.now(), this.adEntity.durationDays) });
   }
 
+  override onInit(): void {
+    void this.checkLaunched();
+  }
+
+  /** Asks the server whether the kept ad was made after all; if so it is shown as launched. */
+  async checkLaunched(): Promise<void> {
+    if (this.busy || !this.readable) return;
+    runInAction(() => (this.busy = true));
+    try {
+      const found = await this.api.find(this.adEntity.profileId, this.adEntity.idempotencyKey);
+      if (this.closed || found.isLeft || !found.value) return;
+      await this.deleteAd();
+      await this.api.reloadRemote();
+      this.api.notice({ key: 'ip_campaign_created' });
+      this.api.showLaunched(campaignOfLaunch(found.value, this.adEntity.profileId, this.now()));
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
   /** Sends the kept request again; on success the record goes and the page closes. */
   async postAd(): Promise<void> {
     if (this.busy || !this.readable) return;
     runInAction(() => (this.busy = true));
     try {
-      const attempt = this.now().getTime();
-      const result = await this.api.post(
+      const result = await sendAdOnce(
+        this.api,
         this.adEntity.profileId,
         this.resendRequest(),
-        `resend-${this.adEntity.savedAtMillis}-${attempt}`,
+        this.adEntity.idempotencyKey,
       );
       if (result.isLeft) {
         this.api.logError(`failure: ${result.failure.message}`);

@@ -17,9 +17,8 @@ import { colors, space } from '@/ui/theme';
 import { BudgetStore } from '../budget_store';
 import { pageSide, SimpleAppBar } from '../common/step_controls';
 import { flowStore } from '../flow_stores';
-import { PaymentPageStore } from './payment_page_store';
-
-export const launchingRoute = '/campaignLaunchingScreen';
+import { pageCalls, PaymentPageStore } from './payment_page_store';
+import { launchingRoute, TopUpStore } from './top_up_store';
 
 function Bar({ width, height, corner }: { width?: number; height: number; corner: number }) {
   return (
@@ -130,6 +129,7 @@ export const PaymentPageScreen = observer(function PaymentPageScreen({ entry }: 
         () => {
           if (appNavigator.current === entry) void appNavigator.push(launchingRoute);
         },
+        pageCalls(flowStore(TopUpStore)),
       ),
   );
   useEffect(() => {

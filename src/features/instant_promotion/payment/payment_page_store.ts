@@ -4,11 +4,10 @@ import type { Result } from '@/core/http/result';
 import type { InAppBrowser } from '@/core/platform/in_app_browser';
 import { platform } from '@/core/platform/platform';
 import { ProviderPage } from '@/core/platform/provider_page';
-import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
-import { UserRepository } from '@/core/services/users/user_repository';
 import type { WalletTopUpModel } from '@/models/wallet/wallet_model';
 import { samePage } from '@/ui/web/page_address';
+import type { TopUpStore } from './top_up_store';
 
 /** How long the page waits: to show a loaded page, on the thank-you page, and before the launch. */
 export const paymentPageTiming = { shownAfterLoadMs: 2000, paidAfterMs: 3000, launchAfterMs: 1000 };
@@ -34,10 +33,11 @@ const loopTimers: PageTimers = {
   clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-function appCalls(): PaymentPageApi {
+/** The page's calls through the ad's payment, which makes at most one session that may be paid. */
+export function pageCalls(topUp: TopUpStore): PaymentPageApi {
   return {
-    createTopUp: (amount) => services.get(UserRepository).createTopUp(amount),
-    getTopUp: (id) => services.get(UserRepository).getTopUp(id),
+    createTopUp: (amount) => topUp.sessionFor(amount),
+    getTopUp: (id) => topUp.check(id),
     report: (message) => void platform().crashReporter.captureMessage(message),
   };
 }
@@ -73,7 +73,7 @@ export class PaymentPageStore extends Store {
   constructor(
     private readonly amount: () => number,
     private readonly onPaid: () => void,
-    private readonly api: PaymentPageApi = appCalls(),
+    private readonly api: PaymentPageApi,
     private readonly pagesBase: () => string = () => settingAddress('adPaymentPagesUrl'),
     private readonly timers: PageTimers = loopTimers,
     private readonly thankYou: () => string = () => settingAddress('adPaymentReturnUrl'),

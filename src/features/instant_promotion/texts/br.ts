@@ -101,6 +101,8 @@ export default {
     'Alcance pessoas pela localização para mostrar seus anúncios às pessoas certas',
   ip_add_location_title: 'Adicione um local',
   ip_edit_locations_title: 'Editar locais',
+  ip_locations_unchecked:
+    'Seus locais alterados ainda não foram aceitos. Edite-os e toque em Confirmar para verificá-los.',
   ip_add_options: 'Adicione uma ou mais opções',
   ip_locations_hint:
     'Sugerimos adicionar uma ampla variedade de locais para cobrir as maiores áreas. Países, regiões, cidades.',

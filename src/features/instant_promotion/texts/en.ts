@@ -101,6 +101,8 @@ export default {
     'Reach people based on locations to get your ads in front of the right people',
   ip_add_location_title: 'Add a location',
   ip_edit_locations_title: 'Edit locations',
+  ip_locations_unchecked:
+    'Your changed locations have not been accepted yet. Edit them and tap Confirm to check them.',
   ip_add_options: 'Add one or more options',
   ip_locations_hint:
     'We suggest adding a broad range of locations to cover the largest surrounding areas. Countries, regions, cities.',

@@ -102,6 +102,8 @@ export default {
     'Llega a las personas según su ubicación para mostrar tus anuncios a quien corresponde',
   ip_add_location_title: 'Añade una ubicación',
   ip_edit_locations_title: 'Editar ubicaciones',
+  ip_locations_unchecked:
+    'Tus ubicaciones cambiadas aún no se han aceptado. Edítalas y toca Confirmar para comprobarlas.',
   ip_add_options: 'Añade una o más opciones',
   ip_locations_hint:
     'Te sugerimos añadir un rango amplio de ubicaciones para cubrir las zonas más grandes. Países, regiones, ciudades.',

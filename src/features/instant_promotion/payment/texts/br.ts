@@ -10,6 +10,7 @@ export default {
   ip_payment_confirming: 'Verificando seu pagamento…',
   ip_payment_confirmed: 'Pagamento recebido. Seu anúncio está prestes a ser lançado.',
   ip_balance: 'Seu saldo @amount',
+  ip_top_up_to_balance: '@amount vão para o seu saldo de anúncios',
   ip_launch_sent: 'Sua campanha de anúncios foi criada',
   ip_campaign_failed_saved: 'Não foi possível lançar seu anúncio. Ele foi salvo para você enviá-lo de novo.',
   ip_campaign_failed_unsaved:

@@ -9,6 +9,7 @@ export default {
   ip_payment_confirming: 'Checking your payment…',
   ip_payment_confirmed: 'Payment received. Your ad is about to launch.',
   ip_balance: 'Your balance @amount',
+  ip_top_up_to_balance: '@amount goes to your ad balance',
   ip_launch_sent: 'Your ad campaign was created',
   ip_campaign_failed_saved: 'Your ad could not be launched. It was saved, so you can send it again.',
   ip_campaign_failed_unsaved: 'Your ad could not be launched, and it could not be kept on this phone either.',

@@ -9,6 +9,7 @@ export default {
   ip_payment_confirming: 'Comprobando tu pago…',
   ip_payment_confirmed: 'Pago recibido. Tu anuncio está a punto de lanzarse.',
   ip_balance: 'Tu saldo @amount',
+  ip_top_up_to_balance: '@amount van a tu saldo de anuncios',
   ip_launch_sent: 'Tu campaña de anuncios se ha creado',
   ip_campaign_failed_saved: 'No se pudo lanzar tu anuncio. Se ha guardado para que puedas enviarlo de nuevo.',
   ip_campaign_failed_unsaved: 'No se pudo lanzar tu anuncio, y tampoco se pudo guardar en este teléfono.',

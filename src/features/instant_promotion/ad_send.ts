@@ -1,0 +1,50 @@
+import { Failure, ServerDetailedFailure } from '@/core/http/failures';
+import { right, type Result } from '@/core/http/result';
+import type {
+  IPTFBRequestModel,
+  IPTFBResponseModel,
+} from '@/models/instant_promotion/instant_promotion_model';
+
+/** The two calls that make an ad exactly once: the send under a key, and the question by that key. */
+export interface AdSendCalls {
+  post(
+    profileId: string,
+    request: IPTFBRequestModel,
+    idempotencyKey: string,
+  ): Promise<Result<IPTFBResponseModel>>;
+  /** The ad made under the key, null when none was. */
+  find(profileId: string, idempotencyKey: string): Promise<Result<IPTFBResponseModel | null>>;
+}
+
+/** A new key for one ad: made once when its launch starts and sent by every send of that ad. */
+export function newAdKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `ad-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/**
+ * Whether the server may have made the ad although the send failed: no answer (a time-out, a
+ * dropped connection), a 5xx, or an answer that could not be read. A 4xx answer is a refusal.
+ */
+export function mayHaveMadeAd(failure: Failure): boolean {
+  if (!(failure instanceof ServerDetailedFailure)) return true;
+  return failure.statusCode < 400 || failure.statusCode >= 500;
+}
+
+/**
+ * Sends the ad under its key. A failure that leaves it open whether the ad was made is asked
+ * about by the key before it counts: an ad found is the send's answer. When even the question
+ * gets no answer, the send's own failure stands; the next send carries the same key, so it can
+ * make no second ad.
+ */
+export async function sendAdOnce(
+  calls: AdSendCalls,
+  profileId: string,
+  request: IPTFBRequestModel,
+  idempotencyKey: string,
+): Promise<Result<IPTFBResponseModel>> {
+  const sent = await calls.post(profileId, request, idempotencyKey);
+  if (sent.isRight || !mayHaveMadeAd(sent.failure)) return sent;
+  const found = await calls.find(profileId, idempotencyKey);
+  return found.isRight && found.value ? right(found.value) : sent;
+}
