@@ -6,6 +6,8 @@ import { noProgress, openRoutes, preferences, routes, textOf, top, typeInto } fr
 
 const SERVER = 'Something went wrong on our side. Please try again.';
 const OFFLINE = 'No connection. Check your internet and try again.';
+const TIMED_OUT =
+  'The server did not answer in time. Your change may not have been saved: check it, then try again.';
 const DEADLINE_MS = 30_000;
 
 /** A token no phone storage keeps: several megabytes. */
@@ -67,7 +69,7 @@ describe('sign-in and sign-up faults', () => {
     await expect.poll(() => page.getByTestId('progress-dialog').count()).toBe(1);
     await page.clock.runFor(DEADLINE_MS);
     await noProgress(page);
-    await expect.poll(() => textOf(page, 'sign-in-error')).toBe(OFFLINE);
+    await expect.poll(() => textOf(page, 'sign-in-error')).toBe(TIMED_OUT);
     await screenshot(page, 'auth_sign_in_fault');
 
     expect(await routes(app)).toEqual(['/onboarding_2', '/sign_in_screen']);

@@ -90,10 +90,10 @@ describe('translation rows', () => {
     // and "search_currency" in Portuguese, and the ad analytics' five status paragraphs in Spanish
     // and Portuguese too, and the notification sheet's "link_not_opened", and the shell's "add" and
     // the twenty accessible names of shared controls and icon buttons ("close_label", "share_label",
-    // "web_page", ...) in every language.
-    expect(langs.map(total)).toEqual([1066, 1047, 1052]);
+    // "web_page", ...) in every language, and the six sentences of a failed request.
+    expect(langs.map(total)).toEqual([1072, 1053, 1058]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1075);
+    expect(distinct.size).toBe(1081);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 

@@ -44,6 +44,8 @@ export interface ApiResponse {
   body: string;
   /** The decoded body: plain JSON when the answer is JSON, else the text; null without an answer. */
   data: unknown;
+  /** Without an answer, the error that stood in for it (it tells a time-out from no connection). */
+  error?: unknown;
 }
 
 /**
@@ -135,8 +137,8 @@ function rawAnswer(response: AxiosResponse): ApiResponse {
 function answerOfError(error: unknown): ApiResponse {
   if (isHttpError(error) && error.response) return rawAnswer(error.response);
   if (error instanceof ClientLoadError)
-    return { statusText: tr(noConnectionKey), headers: {}, body: '', data: null };
-  return { statusText: errorText(error), headers: {}, body: '', data: null };
+    return { statusText: tr(noConnectionKey), headers: {}, body: '', data: null, error };
+  return { statusText: errorText(error), headers: {}, body: '', data: null, error };
 }
 
 function cause(failure: Failure): unknown {

@@ -1,34 +1,24 @@
-import { tr } from '../../i18n/lookup';
 import type { ApiResponse } from './api_service';
+import { AnswerTimeout, failureKeys, failureText } from './failure_text';
 import { ServerDetailedFailure } from './failures';
 import { left, right, type Result } from './result';
 
 /** How long a screen waits for an answer before it says the platform could not be reached. */
 export const callDeadlineMs = 30_000;
 
-/** Translation keys of the texts a screen shows for an answer it cannot use. */
-export const answerFailureKeys = {
-  /** No answer: no connection, a dropped connection or a stall past the deadline. */
-  noConnection: 'no_connection',
-  /** 429: the platform asks to slow down. */
-  tooManyAttempts: 'too_many_attempts',
-  /** Any other status, or a body that cannot be read. */
-  server: 'server_error_text',
-} as const;
-
-/** The text for an answer that is not the one asked for: by its status, or for no answer at all. */
-export function answerFailureText(status: number | undefined): string {
-  if (status === undefined || status < 0) return tr(answerFailureKeys.noConnection);
-  if (status === 429) return tr(answerFailureKeys.tooManyAttempts);
-  return tr(answerFailureKeys.server);
-}
-
 /** The answer of the call, or one without a status once the deadline has passed. */
 export function withDeadline(call: Promise<ApiResponse>, ms: number = callDeadlineMs): Promise<ApiResponse> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stalled = new Promise<ApiResponse>((done) => {
     timer = setTimeout(
-      () => done({ statusText: 'no answer in time', headers: {}, body: '', data: null }),
+      () =>
+        done({
+          statusText: 'no answer in time',
+          headers: {},
+          body: '',
+          data: null,
+          error: new AnswerTimeout(),
+        }),
       ms,
     );
   });
@@ -46,6 +36,17 @@ export interface CheckedCallOptions<T> {
 }
 
 /**
+ * A failure of a checked call, its message the sentence to show: no answer, a time-out and a 429
+ * each their own, any other answer the server's.
+ */
+function failed(status: number, data: unknown, cause: unknown): ServerDetailedFailure {
+  const text = failureText(new ServerDetailedFailure('', status, data, cause), {
+    ownKey: failureKeys.server,
+  });
+  return new ServerDetailedFailure(text, status, data, cause);
+}
+
+/**
  * One older-client call read into a result, never throwing: the expected status with a readable
  * body gives the value; any other status, no answer (also past the deadline) or an unreadable
  * body gives a `ServerDetailedFailure` whose message is the text to show, whose status is the
@@ -59,16 +60,15 @@ export async function checkedCall<T>(
   try {
     answer = await withDeadline(send(), deadlineMs);
   } catch (error) {
-    return left(new ServerDetailedFailure(answerFailureText(undefined), -1, null, error));
+    return left(failed(-1, null, error));
   }
   onAnswer?.(answer);
   const status = answer.statusCode ?? -1;
-  if (status !== expected)
-    return left(new ServerDetailedFailure(answerFailureText(status), status, answer.data));
+  if (status !== expected) return left(failed(status, answer.data, status < 0 ? answer.error : undefined));
   try {
     return right(read(answer));
   } catch (error) {
-    return left(new ServerDetailedFailure(tr(answerFailureKeys.server), status, answer.data, error));
+    return left(failed(status, answer.data, error));
   }
 }
 

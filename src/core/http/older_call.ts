@@ -38,7 +38,7 @@ export async function olderCall<T = void>(
   }
   const response = await api.makeApiCall(built, method, body);
   if (response.statusCode === undefined) {
-    return left(new ServerDetailedFailure(tr(noConnectionKey), -1, null));
+    return left(new ServerDetailedFailure(tr(noConnectionKey), -1, null, response.error));
   }
   if (!expected.includes(response.statusCode)) {
     const message = serverMessage(response) ?? (response.statusText || `status ${response.statusCode}`);

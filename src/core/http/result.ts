@@ -7,7 +7,7 @@
  * (or `isLeft`), or with `fold`:
  *
  *   const result = await productsRepository.getProductList(siteId);
- *   if (result.isRight) show(result.value); else snack(result.failure.message);
+ *   if (result.isRight) show(result.value); else snack(failureText(result.failure));
  *
  *   fold(result, (failure) => log(failure), (page) => this.setPage(page));
  *

@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -12,9 +13,10 @@ import { colors, radius, space } from '@/ui/theme';
 import { catalogue, type CatalogueEntry } from './catalogue';
 import { openCategory, openSearch } from './hub_navigation';
 import { HubTabStore } from './hub_screen_store';
-import { CenterNote, CenterSpinner, Headline, HubPage, TabBody, TabRow } from './look';
+import { CenterSpinner, Headline, HubPage, TabBody, TabRow } from './look';
 import { SavedTextGrid } from './saved_text_views';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The chip text of an entry: a brand name as it stands, else its translation. */
 export function chipText(entry: CatalogueEntry): string {
@@ -23,8 +25,7 @@ export function chipText(entry: CatalogueEntry): string {
 
 function EntryChip({ entry }: { entry: CatalogueEntry }) {
   return (
-    <div
-      role="button"
+    <Pressable
       className="ui-tap"
       data-testid={`entry-${entry.mode.name}`}
       onClick={() => openCategory(entry)}
@@ -43,7 +44,7 @@ function EntryChip({ entry }: { entry: CatalogueEntry }) {
       <span style={{ ...css(S.styleSemiBold14), color: colors.text, whiteSpace: 'nowrap' }}>
         {chipText(entry)}
       </span>
-    </div>
+    </Pressable>
   );
 }
 
@@ -83,11 +84,11 @@ export const AllSavedTexts = observer(function AllSavedTexts({ store }: { store:
   if (saved.userPrompts.length === 0 && saved.isLoading && !saved.loaded) return <CenterSpinner />;
   if (saved.userPrompts.length === 0 && saved.loadFailed)
     return (
-      <CenterNote
+      <RetryPanel
         testId="history-failed"
+        retryTestId="history-failed-action"
         text={tr('ai_hub_history_failed')}
-        action={tr('try_again')}
-        onAction={() => void saved.getHistory()}
+        onRetry={() => void saved.getHistory()}
       />
     );
   return <SavedTextGrid items={saved.userPrompts} trimEnd={false} />;

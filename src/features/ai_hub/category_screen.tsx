@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -17,11 +18,11 @@ import { openGenerationFromCategory } from './hub_navigation';
 import { CategoryTabStore, type HubTabStore } from './hub_screen_store';
 import { CenterNote, CenterSpinner, Headline, HubPage, TabBody, TabRow } from './look';
 import { SavedTextGrid } from './saved_text_views';
+import { Pressable } from '@/ui/controls/pressable';
 
 function PromptRow({ prompt, onTap }: { prompt: PromptModel; onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Pressable
       className="ui-tap"
       data-testid="prompt-row"
       onClick={onTap}
@@ -58,7 +59,7 @@ function PromptRow({ prompt, onTap }: { prompt: PromptModel; onTap: () => void }
         </div>
       </div>
       <SvgIcon src={ImageConstants.arrowRightSvg} width={w(20)} height={w(20)} />
-    </div>
+    </Pressable>
   );
 }
 
@@ -73,11 +74,11 @@ const CategoryPrompts = observer(function CategoryPrompts({
   if (prompts.length === 0 && store.catalogue.isLoading) return <CenterSpinner />;
   if (prompts.length === 0 && store.catalogue.loadFailed)
     return (
-      <CenterNote
+      <RetryPanel
         testId="prompts-failed"
+        retryTestId="prompts-failed-action"
         text={tr('ai_hub_prompts_failed')}
-        action={tr('try_again')}
-        onAction={() => void store.catalogue.loadAll()}
+        onRetry={() => void store.catalogue.loadAll()}
       />
     );
   if (prompts.length === 0) return <CenterNote testId="no-data" text={tr('ai_hub_no_data')} />;
@@ -123,15 +124,14 @@ const CategorySavedTexts = observer(function CategorySavedTexts({
       {store.saved.loadFailed && (
         <div style={{ ...css(S.styleMedium14), color: colors.error }}>{tr('ai_hub_history_failed')}</div>
       )}
-      <div
-        role="button"
+      <Pressable
         className="ui-tap"
         data-testid="generate-now"
         onClick={() => appNavigator.pop()}
         style={{ ...css(S.styleBold16), color: colors.link, marginTop: h(space[2]) }}
       >
         {tr('ai_hub_generate_now')}
-      </div>
+      </Pressable>
     </div>
   );
 });

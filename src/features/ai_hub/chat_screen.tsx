@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -20,8 +21,9 @@ import { colors, radius, space } from '@/ui/theme';
 import { ChatStore } from './chat_store';
 import { shareText } from './creative_text_views';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
-import { brandShimmer, CenterNote, IconTap } from './look';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { brandShimmer, IconTap } from './look';
+import { Pressable } from '@/ui/controls/pressable';
 
 const avatar = 'assets/aiHub/kolvy_chat.svg';
 
@@ -167,8 +169,7 @@ function TypingRow() {
 
 function SuggestionChip({ item, onTap }: { item: PromptItem; onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Pressable
       className="ui-tap"
       data-testid="suggestion"
       onClick={onTap}
@@ -186,7 +187,7 @@ function SuggestionChip({ item, onTap }: { item: PromptItem; onTap: () => void }
       }}
     >
       {item.prompt ?? ''}
-    </div>
+    </Pressable>
   );
 }
 
@@ -218,8 +219,7 @@ const SuggestionPanel = observer(function SuggestionPanel({
   return (
     <div data-testid="suggestion-panel" data-open={open} style={{ background: colors.surface }}>
       <div style={{ height: h(34), display: 'flex', alignItems: 'center', padding: `0 ${w(space[4])}px` }}>
-        <div
-          role="button"
+        <Pressable
           className="ui-tap"
           data-testid="panel-toggle"
           aria-disabled={store.isBusy}
@@ -235,7 +235,7 @@ const SuggestionPanel = observer(function SuggestionPanel({
             height={w(16)}
             color={colors.textMuted}
           />
-        </div>
+        </Pressable>
         <IconTap
           icon={ImageConstants.update}
           label={tr('ai_chat_new_suggestions')}
@@ -332,8 +332,7 @@ const ChatInput = observer(function ChatInput({ store }: { store: ChatStore }) {
             }}
           />
         </div>
-        <div
-          role="button"
+        <Pressable
           aria-label={tr('send_label')}
           aria-disabled={!store.canSend}
           data-testid="chat-send"
@@ -356,7 +355,7 @@ const ChatInput = observer(function ChatInput({ store }: { store: ChatStore }) {
             height={w(20)}
             color={store.canSend ? colors.actionContrast : colors.textMuted}
           />
-        </div>
+        </Pressable>
       </div>
     </div>
   );
@@ -374,15 +373,14 @@ function ExitAnswer({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       className="ui-tap"
       data-testid={testId}
       onClick={onTap}
       style={{ flex: 1, textAlign: 'center', padding: `${h(14)}px 0`, ...css(S.styleBold16), color }}
     >
       {text}
-    </div>
+    </Pressable>
   );
 }
 
@@ -468,8 +466,7 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
   const rows = messages.length + (typing || store.interrupted ? 1 : 0);
   return (
     <div data-testid="chat-screen" className="ai-hub-page" style={{ background: colors.surface }}>
-      <div
-        role="button"
+      <Pressable
         className="ui-tap"
         data-testid="chat-back"
         onClick={() => void leave().then((left) => left && appNavigator.pop())}
@@ -485,7 +482,7 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
         <span style={{ ...css(S.styleBold16), color: colors.text }}>
           {tr('ai_hub_app_bar_ai_chat_button')}
         </span>
-      </div>
+      </Pressable>
       <div
         ref={setScroller}
         data-testid="chat-messages"
@@ -498,11 +495,11 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
           </div>
         )}
         {store.historyFailed && (
-          <CenterNote
+          <RetryPanel
             testId="chat-failed"
+            retryTestId="chat-failed-action"
             text={tr('ai_chat_load_failed')}
-            action={tr('try_again')}
-            onAction={() => void store.loadHistory()}
+            onRetry={() => void store.loadHistory()}
           />
         )}
         <div style={{ flex: 1 }} />
@@ -524,11 +521,11 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
             ) : typing ? (
               <TypingRow />
             ) : (
-              <CenterNote
+              <RetryPanel
                 testId="chat-stopped"
+                retryTestId="chat-stopped-action"
                 text={tr('ai_chat_answer_stopped')}
-                action={tr('try_again')}
-                onAction={() => store.retry()}
+                onRetry={() => store.retry()}
               />
             )
           }

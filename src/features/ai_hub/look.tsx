@@ -15,6 +15,7 @@ import { colors, radius, space, withOpacity, type ThemeColor } from '@/ui/theme'
 import { tr } from '@/i18n';
 import './ai_hub.css';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The light-green shimmer of text still to come: black at 8 % sweeping to 1.6 %. */
 export function brandShimmer(): CSSProperties {
@@ -45,8 +46,7 @@ export function IconTap({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       aria-label={label}
       aria-disabled={disabled}
       data-testid={testId}
@@ -54,7 +54,7 @@ export function IconTap({
       onClick={onTap}
     >
       <SvgIcon src={icon} width={size} height={size} color={color} />
-    </div>
+    </Pressable>
   );
 }
 
@@ -206,35 +206,14 @@ export function CenterSpinner({ testId = 'loading', style }: { testId?: string; 
   );
 }
 
-/** A short centred text, with an action under it when given. */
-export function CenterNote({
-  text,
-  action,
-  onAction,
-  testId,
-}: {
-  text: string;
-  action?: string;
-  onAction?: () => void;
-  testId: string;
-}) {
+/** A short centred text (a failure with a retry is a `RetryPanel`). */
+export function CenterNote({ text, testId }: { text: string; testId: string }) {
   return (
     <div
       data-testid={testId}
       style={{ textAlign: 'center', padding: `${h(space[8])}px ${w(space[4])}px`, color: colors.textMuted }}
     >
       <div style={{ ...css(S.styleMedium16) }}>{text}</div>
-      {action && (
-        <div
-          role="button"
-          className="ui-tap"
-          data-testid={`${testId}-action`}
-          onClick={onAction}
-          style={{ ...css(S.styleBold16), color: colors.link, marginTop: h(space[3]) }}
-        >
-          {action}
-        </div>
-      )}
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { openHelp } from './hub_navigation';
 
 import { PollStore } from './poll_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 function AnswerButton({
   icon,
@@ -25,8 +26,7 @@ function AnswerButton({
   testId: string;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       aria-pressed={selected}
       className="ui-tap"
       data-testid={testId}
@@ -47,7 +47,7 @@ function AnswerButton({
         color={selected ? colors.icon : colors.textInverse}
         style={{ opacity: selected ? 1 : 0.4 }}
       />
-    </div>
+    </Pressable>
   );
 }
 
@@ -77,9 +77,9 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
       }}
     >
       <div style={{ alignSelf: 'flex-end' }}>
-        <div role="button" className="ui-tap" data-testid="poll-close" onClick={() => appNavigator.pop()}>
+        <Pressable className="ui-tap" data-testid="poll-close" onClick={() => appNavigator.pop()}>
           <SvgIcon src={ImageConstants.close} width={w(28)} height={w(28)} color={colors.textInverse} />
-        </div>
+        </Pressable>
       </div>
       <div
         style={{
@@ -135,8 +135,7 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
         </div>
       )}
       {(store.isLiked || store.isDisliked) && (
-        <div
-          role="button"
+        <Pressable
           className="ui-tap"
           data-testid="poll-submit"
           onClick={submit}
@@ -155,17 +154,16 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
         >
           {store.leadsToSettings ? tr('ai_poll_ai_settings') : tr('ai_poll_submit')}
           {store.leadsToSettings && <SvgIcon src={ImageConstants.nacDiamond} width={h(16)} height={h(16)} />}
-        </div>
+        </Pressable>
       )}
-      <div
-        role="button"
+      <Pressable
         className="ui-tap"
         data-testid="poll-help"
         onClick={openHelp}
         style={{ ...css(S.styleMedium14), color: colors.textMuted, marginTop: h(space[5]) }}
       >
         {tr('get_help')}
-      </div>
+      </Pressable>
     </div>
   );
 });

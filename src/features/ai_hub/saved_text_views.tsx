@@ -19,6 +19,7 @@ import { usePageOffset } from './look';
 import { SavedTextActionsStore } from './saved_text_actions_store';
 import { savedTexts } from './saved_texts_store';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
+import { Pressable } from '@/ui/controls/pressable';
 
 const preview = 'assets/aiHub/prompt_item_preview.svg';
 const dateWords: Record<string, string> = {
@@ -55,10 +56,10 @@ export const SavedTextTile = observer(function SavedTextTile({
         display: 'flex',
         flexDirection: 'column',
         minWidth: 0,
+        position: 'relative',
       }}
     >
-      <div
-        role="button"
+      <Pressable
         className="ui-tap"
         data-testid="saved-text-open"
         onClick={() => void openSavedText(item)}
@@ -72,30 +73,30 @@ export const SavedTextTile = observer(function SavedTextTile({
         }}
       >
         <SvgIcon src={preview} width={w(56)} height={w(64)} />
-        <div
-          role="button"
-          aria-label={tr('more')}
-          data-testid="saved-text-more"
-          className="ui-tap"
-          onClick={(event) => {
-            event.stopPropagation();
-            openSavedTextSheet(item);
-          }}
-          style={{
-            position: 'absolute',
-            top: w(8),
-            right: w(8),
-            width: w(30),
-            height: w(30),
-            borderRadius: r(radius.sm),
-            background: colors.surface,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <SvgIcon src="assets/aiHub/three_dots.svg" width={w(16)} height={w(4)} />
-        </div>
-      </div>
+      </Pressable>
+      {/* Over the picture but beside its button: a button may not hold another. */}
+      <Pressable
+        aria-label={tr('more')}
+        data-testid="saved-text-more"
+        className="ui-tap"
+        onClick={(event) => {
+          event.stopPropagation();
+          openSavedTextSheet(item);
+        }}
+        style={{
+          position: 'absolute',
+          top: w(8),
+          right: w(8),
+          width: w(30),
+          height: w(30),
+          borderRadius: r(radius.sm),
+          background: colors.surface,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <SvgIcon src="assets/aiHub/three_dots.svg" width={w(16)} height={w(4)} />
+      </Pressable>
       <div
         style={{
           flex: 1,
@@ -122,8 +123,7 @@ export const SavedTextTile = observer(function SavedTextTile({
             {savedDate(item)}
           </div>
         </div>
-        <div
-          role="button"
+        <Pressable
           aria-label={tr('like_label')}
           aria-pressed={item.isFavorite}
           data-testid="saved-text-heart"
@@ -136,7 +136,7 @@ export const SavedTextTile = observer(function SavedTextTile({
             width={w(22)}
             height={w(22)}
           />
-        </div>
+        </Pressable>
       </div>
     </div>
   );
@@ -190,9 +190,9 @@ function SheetRow({
   testId: string;
 }) {
   return (
-    <div role="button" className="ui-tap" data-testid={testId} onClick={onTap}>
+    <Pressable className="ui-tap" data-testid={testId} onClick={onTap}>
       <CommonListTile iconPath={icon} title={title} showTrailing={false} />
-    </div>
+    </Pressable>
   );
 }
 
@@ -219,8 +219,7 @@ const SavedTextSheet = observer(function SavedTextSheet({
           gap: h(space[3]),
         }}
       >
-        <div
-          role="button"
+        <Pressable
           className="ui-tap"
           data-testid="saved-text-sheet-card"
           onClick={(event) => {
@@ -238,7 +237,7 @@ const SavedTextSheet = observer(function SavedTextSheet({
           }}
         >
           <SvgIcon src={preview} width={w(56)} height={w(64)} />
-        </div>
+        </Pressable>
         <div
           style={{
             ...css(S.styleSemiBold16),
@@ -263,9 +262,9 @@ const SavedTextSheet = observer(function SavedTextSheet({
           <div className="ai-hub-ellipsis" style={{ ...css(S.styleBold18), flex: 1, color: colors.text }}>
             {StringExt.getFirstNWords(text.replace(/\n/g, ' '), 5)}
           </div>
-          <div role="button" className="ui-tap" data-testid="saved-text-sheet-close" onClick={close}>
+          <Pressable className="ui-tap" data-testid="saved-text-sheet-close" onClick={close}>
             <SvgIcon src={ImageConstants.closePng} width={w(30)} height={w(30)} />
-          </div>
+          </Pressable>
         </div>
         <DottedDivider />
         <SheetRow

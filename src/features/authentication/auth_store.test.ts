@@ -80,11 +80,13 @@ describe('authenticationLogin', () => {
     expect(kit.stack()).toEqual(['/onboarding_2']);
   });
 
-  it('a stalled answer ends at the deadline with the no-connection text', async () => {
+  it('a stalled answer ends at the deadline with the time-out text, not the no-connection one', async () => {
     auth = new AuthStore(undefined, 200);
     kit.standIn.fault({ path: 'users/login', delayMs: 1500, times: 1 });
     await auth.authenticationLogin(MERCHANT_EMAIL, MERCHANT_PASSWORD);
-    expect(auth.form.errorText).toBe(OFFLINE);
+    expect(auth.form.errorText).toBe(
+      'The server did not answer in time. Your change may not have been saved: check it, then try again.',
+    );
     expect(kit.openDialogs()).toBe(0);
     expect(kit.stack()).toEqual(['/onboarding_2']);
   });

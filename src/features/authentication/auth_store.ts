@@ -1,6 +1,7 @@
 import { trackEvent as track } from '@/core/analytics/outside_events';
 import { ApiService, serverMessage } from '@/core/http/api_service';
-import { answerFailureKeys, callDeadlineMs } from '@/core/http/checked_call';
+import { callDeadlineMs } from '@/core/http/checked_call';
+import { failureKeys } from '@/core/http/failure_text';
 import type { ServerDetailedFailure } from '@/core/http/failures';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
@@ -50,7 +51,7 @@ export class AuthStore extends Store {
       void appNavigator.offAll('/bottombar_screen');
     } catch (error) {
       console.error('The sign-in failed', error);
-      this.form.setErrorText(tr(answerFailureKeys.server));
+      this.form.setErrorText(tr(failureKeys.server));
     } finally {
       progress.hide();
     }

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logAttribution, trackEvent as track } from '@/core/analytics/outside_events';
 import { ApiService, serverMessage } from '@/core/http/api_service';
-import { answerFailureKeys, checkedCall } from '@/core/http/checked_call';
+import { checkedCall } from '@/core/http/checked_call';
+import { failureKeys } from '@/core/http/failure_text';
 import type { ServerDetailedFailure } from '@/core/http/failures';
 import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -157,7 +158,7 @@ export class SignUpStore extends AccountStore {
       void appNavigator.push('/phone_screen');
     } catch (error) {
       console.error('The registration failed', error);
-      this.setErrorText(tr(answerFailureKeys.server));
+      this.setErrorText(tr(failureKeys.server));
     } finally {
       // The typed password leaves memory once the request is over, whatever its outcome.
       saveRegistration.delete('password');

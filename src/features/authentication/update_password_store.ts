@@ -7,7 +7,8 @@ import { TextInputState } from '@/ui/controls/text_input_state';
 import { showSnackbar, messageSnackBar } from '@/ui/dialogs/snack_bar';
 import { trackEvent as track } from '@/core/analytics/outside_events';
 import { ApiService } from '@/core/http/api_service';
-import { answerFailureKeys, checkedCall } from '@/core/http/checked_call';
+import { checkedCall } from '@/core/http/checked_call';
+import { failureKeys } from '@/core/http/failure_text';
 import { signInForm } from '@/core/state/sign_in_form_store';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
@@ -134,7 +135,7 @@ export class UpdatePasswordStore extends Store {
       void appNavigator.offAll('/bottombar_screen');
     } catch (error) {
       console.error('The new password could not be set', error);
-      this.setErrorText(tr(answerFailureKeys.server));
+      this.setErrorText(tr(failureKeys.server));
     } finally {
       progress.hide();
     }

@@ -4,6 +4,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { css, oneLine } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
 import { tr } from '@/i18n';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The client icons. */
 export const clientIcon = (name: string) => `assets/icons/settings/${name}`;
@@ -41,14 +42,14 @@ export const ClientRow = observer(function ClientRow({
           flex: 'none',
         }}
       />
-      <div role="button" className="ui-tap" onClick={onOpen} style={{ flex: 1, minWidth: 0 }}>
+      <Pressable className="ui-tap" onClick={onOpen} style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...css(textRole.heading), ...oneLine, color: colors.text }}>{client.name || '—'}</div>
         {contact && (
           <div style={{ ...css(textRole.caption), ...oneLine, color: colors.textMuted, marginTop: space[1] }}>
             {contact}
           </div>
         )}
-      </div>
+      </Pressable>
       <button
         type="button"
         data-testid={`client-${client.id}-heart`}

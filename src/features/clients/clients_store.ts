@@ -1,3 +1,4 @@
+import { failureText } from '@/core/http/failure_text';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Failure } from '@/core/http/failures';
 import { sharedStore } from '@/core/registry/store_scope';
@@ -158,7 +159,9 @@ export class ClientsStore extends AccountStore {
     this.isLoadingMore = false;
     this.isLoading = false;
     if (!page) {
-      this.error = failure?.message === 'no_connection' ? tr('no_connection') : tr('clients_load_failed');
+      this.error = failure
+        ? failureText(failure, { ownKey: 'clients_load_failed' })
+        : tr('clients_load_failed');
       return;
     }
     this.error = '';

@@ -1,3 +1,4 @@
+import { failureText } from '@/core/http/failure_text';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { Failure } from '@/core/http/failures';
@@ -22,6 +23,7 @@ import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles'
 import { hostOf, ProviderPagePanel } from '@/ui/web/provider_page_panel';
 import { colors, space, textRole } from '@/ui/theme';
 import { CommerceStore } from './commerce_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The flow's one store: the start page's, or a page's own when opened without it. */
 function commerceStore(entry: StackEntry): CommerceStore {
@@ -31,9 +33,10 @@ function commerceStore(entry: StackEntry): CommerceStore {
 }
 
 function showMessage(failure: Failure): void {
-  const text =
-    failure.message === 'no_connection' ? tr('no_connection') : failure.message || tr('commerce_failed');
-  showSnackbar({ ...messageSnackBar(text), testId: 'error-snackbar' });
+  showSnackbar({
+    ...messageSnackBar(failureText(failure) || tr('commerce_failed')),
+    testId: 'error-snackbar',
+  });
 }
 
 async function openBalance(store: CommerceStore, fromPage: boolean): Promise<void> {
@@ -65,8 +68,7 @@ export const CommerceScreen = observer(function CommerceScreen({ entry }: PagePr
         buttonState={BottomButtonState.enable}
         onButtonTap={() => void openBalance(store, false)}
       >
-        <div
-          role="button"
+        <Pressable
           data-testid="commerce-stripe"
           className="ui-tap"
           onClick={() => void appNavigator.push('/add_payment_screen')}
@@ -98,7 +100,7 @@ export const CommerceScreen = observer(function CommerceScreen({ entry }: PagePr
           </span>
           <span style={{ ...css(textRole.heading), flex: 1 }}>{tr('commerce_stripe')}</span>
           <SvgIcon src={ImageConstants.arrow_right_grey_icon} width={24} height={24} />
-        </div>
+        </Pressable>
       </WithHeader>
     </div>
   );
@@ -225,8 +227,7 @@ export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
       >
         {store.page && <ProviderPagePanel page={store.page} withNext onCancel={() => appNavigator.pop()} />}
       </div>
-      <div
-        role="button"
+      <Pressable
         aria-disabled={!store.isPageLoaded}
         data-testid="commerce-next"
         data-active={store.isPageLoaded}
@@ -250,7 +251,7 @@ export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
         >
           {tr('next_button')}
         </div>
-      </div>
+      </Pressable>
     </div>
   );
 });

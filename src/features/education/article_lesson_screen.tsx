@@ -21,6 +21,7 @@ import { ArticleLessonStore } from './article_lesson_store';
 import { CoverEdge, Notice, ProgressLine, shade, text } from './education_parts';
 import { lessonArg } from './lesson_page_store';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { Pressable } from '@/ui/controls/pressable';
 
 function Block({ content }: { content: ArticlesContent }): ReactNode {
   const t = ArticlesContentType;
@@ -203,8 +204,8 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
               <FactPill background={colors.brand}>
                 {lesson.readTime === undefined ? '' : tr('edu_min_read', { n: lesson.readTime })}
               </FactPill>
-              <span
-                role="button"
+              <Pressable
+                as="span"
                 data-testid="save-toggle"
                 data-saved={saved}
                 className="ui-tap"
@@ -215,7 +216,7 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
                   width={r(44)}
                   height={r(44)}
                 />
-              </span>
+              </Pressable>
             </div>
           </div>
           <CoverEdge />
@@ -242,8 +243,9 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
             padding: `0 ${w(8)}px`,
           }}
         >
-          <span
-            role="button"
+          <Pressable
+            aria-label={tr('back_label')}
+            as="span"
             data-testid="article-back"
             className="ui-tap"
             onClick={() => appNavigator.pop()}
@@ -254,9 +256,10 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
               width={w(18)}
               height={w(18)}
             />
-          </span>
-          <span
-            role="button"
+          </Pressable>
+          <Pressable
+            aria-label={tr('share_text')}
+            as="span"
             data-testid="article-share"
             className="ui-tap"
             onClick={() => store.share()}
@@ -267,7 +270,7 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
               width={w(22)}
               height={w(22)}
             />
-          </span>
+          </Pressable>
         </div>
         {bar && <ProgressLine percent={store.progress * 100} />}
       </header>

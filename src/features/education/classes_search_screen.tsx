@@ -7,6 +7,7 @@ import { h, r, w } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius } from '@/ui/theme';
 import { text } from './education_parts';
+import { Pressable } from '@/ui/controls/pressable';
 
 const results = ['edu_search_1', 'edu_search_2', 'edu_search_3', 'edu_search_4', 'edu_search_3'];
 
@@ -23,9 +24,14 @@ export function ClassesSearchScreen() {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        <span role="button" className="ui-tap" onClick={() => appNavigator.pop()}>
+        <Pressable
+          aria-label={tr('back_label')}
+          as="span"
+          className="ui-tap"
+          onClick={() => appNavigator.pop()}
+        >
           <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={w(18)} />
-        </span>
+        </Pressable>
         <label
           style={{
             flex: 1,

@@ -15,6 +15,8 @@ import { colors, space } from '@/ui/theme';
 import { CourseStore } from './course_store';
 import { CourseProgressBar, CoverEdge, Notice, shade, text } from './education_parts';
 import { CourseGrid } from './lessons_builder';
+import { BackArrow } from '@/ui/controls/back_arrow';
+import { Pressable } from '@/ui/controls/pressable';
 
 function StatTile({ label, value }: { label: string; value: string }) {
   return (
@@ -31,8 +33,9 @@ export const CourseScreen = observer(function CourseScreen({ entry, args }: Page
   const [store] = useState(() => routeStore(entry, CourseStore, () => new CourseStore(courseId)));
   const course = store.course;
   const back = (
-    <span
-      role="button"
+    <Pressable
+      aria-label={tr('back_label')}
+      as="span"
       data-testid="course-back"
       className="ui-tap"
       onClick={() => appNavigator.pop()}
@@ -43,15 +46,13 @@ export const CourseScreen = observer(function CourseScreen({ entry, args }: Page
         width={w(16)}
         height={w(16)}
       />
-    </span>
+    </Pressable>
   );
   if (!course) {
     return (
       <div data-testid="course-screen" style={{ height: '100%', background: colors.surface }}>
         <div style={{ height: h(56), display: 'flex', alignItems: 'center', paddingLeft: w(8) }}>
-          <span role="button" className="ui-tap" onClick={() => appNavigator.pop()} style={{ padding: w(8) }}>
-            <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(16)} height={w(16)} />
-          </span>
+          <BackArrow size={16} />
         </div>
         {store.failed ? (
           <Notice testId="course-error" message={tr('edu_load_failed')} onRetry={() => void store.load()} />

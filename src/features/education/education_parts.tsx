@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import type { CSSProperties } from 'react';
 import { tr } from '@/i18n';
 import { LessonItemStatus } from '@/models/education/course_program';
@@ -11,6 +12,7 @@ import {
   type TextStyle,
 } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** A text style as CSS in one of the theme's colours. */
 export const text = (style: TextStyle, color: string = colors.text, lineHeight?: number): CSSProperties =>
@@ -114,15 +116,15 @@ export function BlockHeader({ title, onTap }: { title: string; onTap?: () => voi
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(space[2]) }}>
       <span style={{ ...text(S.styleBold24, colors.text, 1.2), minWidth: 0 }}>{title}</span>
-      <span
-        role="button"
+      <Pressable
+        as="span"
         data-testid="block-header-arrow"
         className="ui-tap"
         onClick={onTap}
         style={{ padding: w(space[1]), flex: 'none' }}
       >
         <SvgIcon src={ImageConstants.rightArrow} width={w(24)} height={w(24)} />
-      </span>
+      </Pressable>
     </div>
   );
 }
@@ -174,8 +176,7 @@ export function CourseProgressBar({
 /** The black "Continue learning" button of the quiz result. */
 export function EducationButton({ onPressed, testId }: { onPressed: () => void; testId?: string }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid={testId}
       onClick={onPressed}
       style={{
@@ -189,11 +190,11 @@ export function EducationButton({ onPressed, testId }: { onPressed: () => void; 
       }}
     >
       {tr('edu_continue_learning')}
-    </div>
+    </Pressable>
   );
 }
 
-/** A centred line of text for an empty list or a failed load, with an optional retry. */
+/** A centred line of text for an empty list; a failed load with its retry is a `RetryPanel`. */
 export function Notice({
   message,
   onRetry,
@@ -203,31 +204,10 @@ export function Notice({
   onRetry?: () => void;
   testId?: string;
 }) {
+  if (onRetry) return <RetryPanel testId={testId} text={message} onRetry={onRetry} />;
   return (
-    <div
-      data-testid={testId}
-      role={onRetry ? 'alert' : undefined}
-      style={{ padding: `${h(space[6])}px ${w(space[4])}px`, textAlign: 'center' }}
-    >
+    <div data-testid={testId} style={{ padding: `${h(space[6])}px ${w(space[4])}px`, textAlign: 'center' }}>
       <p style={{ ...text(S.styleMedium14, colors.textSecondary, 1.4), margin: 0 }}>{message}</p>
-      {onRetry && (
-        <span
-          role="button"
-          data-testid="retry"
-          className="ui-tap"
-          onClick={onRetry}
-          style={{
-            ...text(S.styleBold14),
-            display: 'inline-block',
-            marginTop: h(space[3]),
-            padding: `${h(space[2])}px ${w(space[4])}px`,
-            borderRadius: r(radius.md),
-            background: colors.brand,
-          }}
-        >
-          {tr('try_again')}
-        </span>
-      )}
     </div>
   );
 }

@@ -20,6 +20,7 @@ import { firstVideo, lessonTitle } from '@/models/education/lesson_views';
 import { clamp, compactCardFrame, cover, FactPill, LessonThumb } from '@/ui/education/lesson_card_parts';
 import { KindChip, shade, StatusBadge, text } from './education_parts';
 import { openLessonItem } from './lesson_opener';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The fact a card shows of an item: its length, reading time or number of questions. */
 export function itemFact(item: AnyLessonItem, grid: boolean): string {
@@ -52,8 +53,8 @@ function SaveIcon({ item, white, style }: { item: AnyLessonItem; white: boolean;
       ? ImageConstants.savedAction
       : ImageConstants.saveAction;
   return (
-    <span
-      role="button"
+    <Pressable
+      as="span"
       aria-pressed={saved}
       data-testid="save-toggle"
       data-saved={saved}
@@ -65,7 +66,7 @@ function SaveIcon({ item, white, style }: { item: AnyLessonItem; white: boolean;
       style={{ padding: w(4), ...style }}
     >
       <SvgIcon src={icon} width={w(24)} height={w(24)} />
-    </span>
+    </Pressable>
   );
 }
 
@@ -79,8 +80,7 @@ export const HugeLessonCard = observer(function HugeLessonCard({
 }) {
   const done = lessonFlagsStore().isLessonCompleted(lesson);
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="huge-lesson-card"
       onClick={onTap}
       style={{
@@ -121,7 +121,7 @@ export const HugeLessonCard = observer(function HugeLessonCard({
           </div>
         </div>
       )}
-    </div>
+    </Pressable>
   );
 });
 
@@ -171,8 +171,7 @@ export const SmallItemCard = observer(function SmallItemCard({ item }: { item: A
   const picture =
     item instanceof VideoLesson || item instanceof ArticleLesson ? item.previewImage : undefined;
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="small-item-card"
       data-item={item.id}
       onClick={() => void openLessonItem(item)}
@@ -208,7 +207,7 @@ export const SmallItemCard = observer(function SmallItemCard({ item }: { item: A
         </span>
       </div>
       <SaveIcon item={item} white={false} />
-    </div>
+    </Pressable>
   );
 });
 
@@ -220,8 +219,7 @@ export const GridItemCard = observer(function GridItemCard({ item }: { item: Any
   const isArticle = item instanceof ArticleLesson;
   const picture = isVideo || isArticle ? item.previewImage : undefined;
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="grid-item-card"
       data-item={item.id}
       data-kind={item.type.name}
@@ -290,6 +288,6 @@ export const GridItemCard = observer(function GridItemCard({ item }: { item: Any
         />
       )}
       <SaveIcon item={item} white={isVideo} style={{ position: 'absolute', right: w(12), bottom: h(8) }} />
-    </div>
+    </Pressable>
   );
 });

@@ -19,6 +19,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { EducationButton, Notice, text } from './education_parts';
 import { lessonArg } from './lesson_page_store';
 import { QuizStore } from './quiz_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 const Variant = observer(function Variant({
   store,
@@ -31,8 +32,7 @@ const Variant = observer(function Variant({
 }) {
   const picked = store.step.kind !== 'neutral' && store.step.index === index ? store.step.kind : undefined;
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="quiz-variant"
       data-state={picked ?? 'none'}
       onClick={() => store.choose(index)}
@@ -80,7 +80,7 @@ const Variant = observer(function Variant({
           />
         )}
       </span>
-    </div>
+    </Pressable>
   );
 });
 
@@ -109,15 +109,15 @@ const ResultDialog = observer(function ResultDialog({
         textAlign: 'center',
       }}
     >
-      <span
-        role="button"
+      <Pressable
+        as="span"
         data-testid="quiz-result-close"
         className="ui-tap"
         onClick={() => handle.close(false)}
         style={{ position: 'absolute', top: w(16), right: w(16) }}
       >
         <SvgIcon src={ImageConstants.close} width={w(24)} height={w(24)} />
-      </span>
+      </Pressable>
       <div
         style={{
           width: r(64),

@@ -18,6 +18,7 @@ import { glassButton, Notice, text } from './education_parts';
 import { lessonArg } from './lesson_page_store';
 import { bufferedText, clockText, remainingText } from './player_time';
 import { VideoPlayerStore } from './video_player_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 const jumpMs = 15_000;
 
@@ -37,8 +38,8 @@ function Control({
   children: ReactNode;
 }) {
   return (
-    <span
-      role="button"
+    <Pressable
+      as="span"
       data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
@@ -47,7 +48,7 @@ function Control({
       style={{ ...glassButton, width: r(size), height: r(size) }}
     >
       {children}
-    </span>
+    </Pressable>
   );
 }
 

@@ -13,14 +13,14 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { helpStore, questionOffset } from './help_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 const pad = () => ({ padding: `0 ${w(space[4])}px` });
 const divider = () => <div style={{ height: 1, background: colors.divider }} />;
 
 function CategoryRow({ category, onTap }: { category: HelpCategoryModel; onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="help-category"
       className="ui-tap"
       onClick={onTap}
@@ -29,7 +29,7 @@ function CategoryRow({ category, onTap }: { category: HelpCategoryModel; onTap: 
       <img src={category.icon} alt="" style={{ width: w(28), height: w(28), flex: 'none' }} />
       <span style={{ ...css(R.styleSemiBold16), flex: 1, minWidth: 0 }}>{category.title}</span>
       <SvgIcon src="assets/icons/other_menu/ic_chevron.svg" width={w(20)} height={w(20)} />
-    </div>
+    </Pressable>
   );
 }
 
@@ -99,8 +99,7 @@ function QuestionPanel({ number, item, open }: { number: number; item: HelpItemM
   const [expanded, setExpanded] = useState(open);
   return (
     <div data-testid="help-question" data-open={expanded} data-question={item.question}>
-      <div
-        role="button"
+      <Pressable
         aria-expanded={expanded}
         className="ui-tap"
         onClick={() => setExpanded(!expanded)}
@@ -112,7 +111,7 @@ function QuestionPanel({ number, item, open }: { number: number; item: HelpItemM
           width={w(20)}
           height={w(20)}
         />
-      </div>
+      </Pressable>
       {expanded && (
         <div
           data-testid="help-answer"
@@ -215,9 +214,8 @@ export const HelpSearchScreen = observer(function HelpSearchScreen() {
       ) : (
         <div style={pad()}>
           {help.searchCategoryResult.map((category) => (
-            <div
+            <Pressable
               key={category.id}
-              role="button"
               data-testid="search-category"
               className="ui-tap"
               onClick={() => {
@@ -235,7 +233,7 @@ export const HelpSearchScreen = observer(function HelpSearchScreen() {
               <SvgIcon src="assets/icons/home/ic_faq_list.svg" width={w(24)} height={w(24)} />
               <span style={{ ...css(R.styleSemiBold16), flex: 1, minWidth: 0 }}>{category.title}</span>
               <SvgIcon src="assets/icons/home/ic_chevron_right.svg" width={w(20)} height={w(20)} />
-            </div>
+            </Pressable>
           ))}
           {help.searchItemResult.map((item) => (
             <div key={item.id} data-testid="search-question">

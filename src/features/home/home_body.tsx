@@ -22,6 +22,7 @@ import { HomeStore } from './home_store';
 import { inboxStore } from './inbox_store';
 import { showChooseDateSheet } from './period_sheets';
 import { darkRefresh, RefreshIndicator, usePullToRefresh } from '@/ui/controls/pull_to_refresh';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The chart library is its own chunk, fetched after the dashboard shows. */
 const HomeChart = reloadableLazy(() => import('./home_chart'));
@@ -122,8 +123,7 @@ export const HomeHeaderToolbar = observer(function HomeHeaderToolbar({ loading }
       {loading ? (
         <DarkShimmer width={w(40)} height={h(30)} corner={r(12)} />
       ) : (
-        <div
-          role="button"
+        <Pressable
           aria-label={
             inbox.unreadCount > 0
               ? tr('home_inbox_unread', { count: IntExt.convertNumberToShortForm(inbox.unreadCount) })
@@ -137,7 +137,7 @@ export const HomeHeaderToolbar = observer(function HomeHeaderToolbar({ loading }
           }}
         >
           <NotificationsIcon count={inbox.unreadCount} />
-        </div>
+        </Pressable>
       )}
     </div>
   );
@@ -211,8 +211,7 @@ const RevenueHeader = observer(function RevenueHeader({ store }: { store: Dashbo
 
 const DateFilter = observer(function DateFilter({ store }: { store: DashboardStore }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="date-filter"
       className="ui-tap"
       onClick={() => showChooseDateSheet(store)}
@@ -247,14 +246,13 @@ const DateFilter = observer(function DateFilter({ store }: { store: DashboardSto
       >
         {store.readableRange}
       </span>
-    </div>
+    </Pressable>
   );
 });
 
 function TaskRow({ task, onTap, last }: { task: TaskModel; onTap: () => void; last: boolean }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="setup-task"
       data-achieved={task.isAchieved}
       className={task.isAchieved ? undefined : 'ui-tap'}
@@ -279,7 +277,7 @@ function TaskRow({ task, onTap, last }: { task: TaskModel; onTap: () => void; la
       {!task.isAchieved && (
         <SvgIcon src="assets/icons/home/icon_task_chevron_right_outline.svg" width={w(20)} height={w(20)} />
       )}
-    </div>
+    </Pressable>
   );
 }
 

@@ -13,6 +13,7 @@ import { h, r, w } from '@/ui/styles/scaling';
 import { css, maxLines, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { Pressable } from '@/ui/controls/pressable';
 
 const cardWidth = () => w(150);
 const cardHeight = () => h(200);
@@ -34,8 +35,7 @@ export async function openVideo(id: string, courses: CourseListStore = courseLis
 /** A lesson of the first course, shown by its first video: the preview, a play icon and the name. */
 function LessonCard({ video }: { video: VideoLesson }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="home-lesson"
       className="ui-tap"
       onClick={() => void openVideo(video.id ?? '')}
@@ -85,15 +85,14 @@ function LessonCard({ video }: { video: VideoLesson }) {
       >
         {video.name}
       </div>
-    </div>
+    </Pressable>
   );
 }
 
 /** The last card of the strip: what the classes teach, and the way to them. */
 function ClassesPromotionCard() {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="classes-card"
       className="ui-tap"
       onClick={() => void openClasses()}
@@ -137,7 +136,7 @@ function ClassesPromotionCard() {
       >
         {tr('home_go_to_classes')}
       </div>
-    </div>
+    </Pressable>
   );
 }
 

@@ -6,6 +6,7 @@ import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles
 import { colors, radius, space } from '@/ui/theme';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { tr } from '@/i18n';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The frame of the home sheets: a title with a close icon over the content, on black at 80 %. */
 export function showHomeSheet<R = unknown>(
@@ -35,15 +36,14 @@ export function showHomeSheet<R = unknown>(
           }}
         >
           <span style={{ ...css(R.styleBold18), color: colors.text }}>{title}</span>
-          <div
-            role="button"
+          <Pressable
             aria-label={tr('close_label')}
             data-testid="sheet-close"
             className="ui-tap"
             onClick={() => handle.close()}
           >
             <SvgIcon src="assets/icons/home/ic_close.svg" width={w(24)} height={w(24)} />
-          </div>
+          </Pressable>
         </div>
         {content(handle)}
       </div>

@@ -12,6 +12,7 @@ import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/te
 import { colors, radius, space } from '@/ui/theme';
 import { inboxDayLabel, inboxStore } from './inbox_store';
 import { lightRefresh, RefreshIndicator, usePullToRefresh } from '@/ui/controls/pull_to_refresh';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The sender's photo, or a grey circle when there is none. */
 function Avatar({ url, size }: { url: string; size: number }) {
@@ -49,8 +50,7 @@ function openDetail(item: NotificationEntity): void {
 function Row({ item, last }: { item: NotificationEntity; last: boolean }) {
   const local = item.sendAt.toDate();
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="inbox-row"
       data-read={item.isRead}
       className="ui-tap"
@@ -93,7 +93,7 @@ function Row({ item, last }: { item: NotificationEntity; last: boolean }) {
           {item.title}
         </div>
       </div>
-    </div>
+    </Pressable>
   );
 }
 
@@ -107,8 +107,7 @@ export const InboxScreen = observer(function InboxScreen() {
       data-testid="inbox-screen"
       style={{ height: '100%', overflowY: 'auto', background: colors.surface, padding: `0 ${w(space[4])}px` }}
     >
-      <div
-        role="button"
+      <Pressable
         data-testid="inbox-back"
         className="ui-tap"
         onClick={() => appNavigator.pop()}
@@ -116,7 +115,7 @@ export const InboxScreen = observer(function InboxScreen() {
       >
         <ToolbarBackButton isDark />
         <span style={{ ...css(R.styleSemiBold16) }}>{tr('home_back_home')}</span>
-      </div>
+      </Pressable>
       <RefreshIndicator pull={pull} refreshing={refreshing} {...lightRefresh} />
       <div style={{ ...css(R.styleBold28), marginBottom: h(space[3]) }}>{tr('home_inbox')}</div>
       {inbox.loading && inbox.days.length === 0 && (

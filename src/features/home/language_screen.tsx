@@ -8,6 +8,7 @@ import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The app languages: name (shown as written), flag and code. */
 export const appLanguages: readonly [string, string, string][] = [
@@ -53,9 +54,8 @@ export const LanguageScreen = observer(function LanguageScreen() {
           {appLanguages.map(([name, flag, code]) => {
             const selected = user.language === code;
             return (
-              <div
+              <Pressable
                 key={code}
-                role="button"
                 aria-pressed={selected}
                 data-testid={`language-${code}`}
                 className="ui-tap"
@@ -75,7 +75,7 @@ export const LanguageScreen = observer(function LanguageScreen() {
               >
                 <img src={flag} alt="" style={{ width: w(70), height: w(50), objectFit: 'cover' }} />
                 <span style={{ ...css(R.styleSemiBold16), color: colors.text }}>{name}</span>
-              </div>
+              </Pressable>
             );
           })}
         </div>

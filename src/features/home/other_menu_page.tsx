@@ -12,6 +12,7 @@ import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles
 import { colors, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** One entry of the Other menu: title and subtitle keys, icon file and what a tap does (none: nothing). */
 export interface OtherMenuItem {
@@ -88,8 +89,7 @@ const MenuRow = observer(function MenuRow({ item }: { item: OtherMenuItem }) {
   const bar = stores.maybeFind(BottomBarStore);
   const count = item.id === 'orders' ? (bar?.unreadCount ?? 0) : 0;
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid={`other-${item.id}`}
       className="ui-tap"
       onClick={item.action}
@@ -102,15 +102,14 @@ const MenuRow = observer(function MenuRow({ item }: { item: OtherMenuItem }) {
           {tr(item.subtitle)}
         </div>
       </div>
-    </div>
+    </Pressable>
   );
 });
 
 const UserHeader = observer(function UserHeader() {
   const name = userStore().userName;
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="other-user-header"
       className="ui-tap"
       onClick={open('/profile_screen')}
@@ -138,7 +137,7 @@ const UserHeader = observer(function UserHeader() {
         {name === '' ? '' : `${name}!`}
       </span>
       <SvgIcon src="assets/icons/other_menu/ic_chevron.svg" width={w(24)} height={w(24)} />
-    </div>
+    </Pressable>
   );
 });
 

@@ -9,14 +9,14 @@ import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/te
 import { colors, space } from '@/ui/theme';
 import type { DashboardStore, PeriodItem } from './dashboard_store';
 import { showHomeSheet } from './home_sheet';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The date-range picker is its own chunk, fetched when the sheet first opens. */
 const DateRangeSheet = reloadableLazy(() => import('./date_range_sheet'));
 
 function PeriodRow({ item, onTap }: { item: PeriodItem; onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid={`period-${item.period}`}
       data-selected={item.isSelected}
       className="ui-tap"
@@ -44,7 +44,7 @@ function PeriodRow({ item, onTap }: { item: PeriodItem; onTap: () => void }) {
         </span>
       )}
       {(item.isSelected || !item.showRange) && <SvgIcon src={item.icon} width={w(20)} height={w(20)} />}
-    </div>
+    </Pressable>
   );
 }
 

@@ -25,6 +25,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, maxLines, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** A page of the help site. */
 export function helpSitePage(path: string): string {
@@ -172,9 +173,9 @@ export const ProfileScreen = observer(function ProfileScreen() {
       </div>
       <div style={pad()}>
         {rows.map(([id, key, icon, onTap]) => (
-          <div key={id} role="button" data-testid={id} className="ui-tap" onClick={onTap}>
+          <Pressable key={id} data-testid={id} className="ui-tap" onClick={onTap}>
             <CommonListTile iconPath={`assets/icons/home/${icon}`} title={tr(key)} showTrailing />
-          </div>
+          </Pressable>
         ))}
       </div>
       {version && (
@@ -260,15 +261,14 @@ export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
           arrow
           onTap={() => void appNavigator.push('/changePasswordScreen')}
         />
-        <div
-          role="button"
+        <Pressable
           data-testid="close-account"
           className="ui-tap"
           onClick={() => void appNavigator.push('/web', helpSitePage('deletion/'))}
           style={{ ...css(R.styleBold14), color: colors.link, margin: `${h(space[5])}px 0` }}
         >
           {tr('close_account')}
-        </div>
+        </Pressable>
       </div>
     </Page>
   );
@@ -350,12 +350,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: 
           padding: `${h(space[4])}px ${w(space[4])}px calc(${h(space[4])}px + env(safe-area-inset-bottom))`,
         }}
       >
-        <div
-          role="button"
-          data-testid="profile-save"
-          className="ui-tap"
-          onClick={() => active && void store.save()}
-        >
+        <Pressable data-testid="profile-save" className="ui-tap" onClick={() => active && void store.save()}>
           <Button
             text={tr('saving')}
             isActive={active}
@@ -363,7 +358,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: 
             notActiveColor={colors.actionInactive}
             isNotActiveOpacity={1}
           />
-        </div>
+        </Pressable>
       </div>
     </Page>
   );

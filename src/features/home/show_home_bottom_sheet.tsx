@@ -7,6 +7,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { showHomeSheet } from './home_sheet';
+import { Pressable } from '@/ui/controls/pressable';
 
 /**
  * The shortcuts of the "Instant options" sheet: icon, title key, whether the sheet stays for the
@@ -37,9 +38,8 @@ export function showHomeBottomSheet(): void {
     (handle) => (
       <div>
         {entries.map(([icon, key, stays, tap], index) => (
-          <div
+          <Pressable
             key={key}
-            role="button"
             data-testid={`instant-${key}`}
             className="ui-tap"
             onClick={() => {
@@ -57,7 +57,7 @@ export function showHomeBottomSheet(): void {
           >
             <SvgIcon src={`assets/icons/home/${icon}`} width={w(24)} height={w(24)} />
             <span style={{ ...css(R.styleSemiBold14), color: colors.text }}>{tr(key)}</span>
-          </div>
+          </Pressable>
         ))}
       </div>
     ),

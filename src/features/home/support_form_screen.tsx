@@ -19,6 +19,7 @@ import { h, r, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { maxMessageLength, subjectKey, SupportFormStore, supportSubjects } from './support_form_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** Sends under the progress dialog; on success back two screens and the confirmation after 500 ms. */
 async function send(store: SupportFormStore): Promise<void> {
@@ -41,8 +42,7 @@ const AttachControl = observer(function AttachControl({ store }: { store: Suppor
   const inert = store.imagesError !== '';
   const label = inert || permitted ? tr('home_support_attach') : tr('home_support_photo_access');
   return (
-    <div
-      role="button"
+    <Pressable
       aria-disabled={inert}
       data-testid="support-attach"
       className={inert ? undefined : 'ui-tap'}
@@ -68,7 +68,7 @@ const AttachControl = observer(function AttachControl({ store }: { store: Suppor
           {label}
         </>
       )}
-    </div>
+    </Pressable>
   );
 });
 
@@ -190,8 +190,7 @@ export const SupportFormScreen = observer(function SupportFormScreen({ entry }: 
                       border: `1px solid ${colors.border}`,
                     }}
                   />
-                  <div
-                    role="button"
+                  <Pressable
                     aria-label={tr('home_support_remove_image')}
                     data-testid="support-remove-image"
                     className="ui-tap"
@@ -199,7 +198,7 @@ export const SupportFormScreen = observer(function SupportFormScreen({ entry }: 
                     style={{ position: 'absolute', top: -w(4), right: -w(4) }}
                   >
                     <SvgIcon src="assets/icons/home/remove_attachment.svg" width={w(24)} height={w(24)} />
-                  </div>
+                  </Pressable>
                 </div>
               ))}
             </div>

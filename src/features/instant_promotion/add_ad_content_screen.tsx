@@ -12,6 +12,7 @@ import { AdContentStore } from './ad_content_store';
 import { showMagicDialog } from './common/magic_dialog';
 import { pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { flowStore } from './flow_stores';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The preview route; its argument tells whether the creative came from the builder. */
 export const previewContentRoute = '/previewContentScreen';
@@ -45,8 +46,7 @@ function ChoiceTile({
   testId: string;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       data-testid={testId}
       className="ui-tap"
@@ -68,7 +68,7 @@ function ChoiceTile({
           {description}
         </span>
       </div>
-    </div>
+    </Pressable>
   );
 }
 

@@ -25,6 +25,7 @@ import {
   StepProgressAppBar,
 } from './common/step_controls';
 import { isAiProduct, ProductStepStore } from './product_step_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The product page of the products area: an empty one to create, or the given product to edit. */
 const productPageRoute = '/new_products_details_screen';
@@ -176,8 +177,7 @@ function showAiProductSheet(product: Product, onEdited: () => void): void {
     <PromotionBottomSheetContainer testId="ai-product-sheet">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ ...css(textRole.heading), color: colors.text }}>{tr('ip_ai_product')}</span>
-        <div
-          role="button"
+        <Pressable
           tabIndex={0}
           aria-label={tr('ip_close')}
           data-testid="ai-product-close"
@@ -185,7 +185,7 @@ function showAiProductSheet(product: Product, onEdited: () => void): void {
           onClick={() => handle.close()}
         >
           <SvgIcon src={ImageConstants.iconCloseBottomSheet} width={24} height={24} />
-        </div>
+        </Pressable>
       </div>
       <p style={{ ...css(textRole.body), fontSize: 14, color: colors.textSubtle, whiteSpace: 'pre-line' }}>
         {tr('ip_ai_product_notice')}
@@ -199,8 +199,7 @@ function showAiProductSheet(product: Product, onEdited: () => void): void {
         testId="ai-product-edit"
         onTap={() => void appNavigator.push(productPageRoute, product).then(onEdited)}
       />
-      <div
-        role="button"
+      <Pressable
         tabIndex={0}
         data-testid="ai-product-no"
         className="ui-tap"
@@ -208,7 +207,7 @@ function showAiProductSheet(product: Product, onEdited: () => void): void {
         style={{ ...css(textRole.button), color: colors.text, textAlign: 'center', padding: h(space[4]) }}
       >
         {tr('ip_no_thanks')}
-      </div>
+      </Pressable>
     </PromotionBottomSheetContainer>
   ));
 }
@@ -227,8 +226,7 @@ function Tile({
   testId: string;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       data-testid={testId}
       className="ui-tap"
@@ -240,7 +238,7 @@ function Tile({
         <div style={{ ...css(S.styleSemiBold16), color: colors.text }}>{title}</div>
         {subtitle && <div style={{ ...css(S.styleNormal13), color: colors.textSubtle }}>{subtitle}</div>}
       </div>
-    </div>
+    </Pressable>
   );
 }
 

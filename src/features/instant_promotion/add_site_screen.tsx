@@ -13,6 +13,7 @@ import { AdContentStore } from './ad_content_store';
 import { AddSiteStore, siteMessages } from './add_site_store';
 import { BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { flowStore } from './flow_stores';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The site in an in-app page: its link and "preview" on top, "Done" at the foot. */
 function openPreview(link: string): void {
@@ -31,8 +32,7 @@ function openPreview(link: string): void {
 const OpenButton = observer(function OpenButton({ store }: { store: AddSiteStore }) {
   const active = store.canOpen;
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       aria-disabled={!active}
       data-testid="open-website"
@@ -52,7 +52,7 @@ const OpenButton = observer(function OpenButton({ store }: { store: AddSiteStore
       }}
     >
       {tr('ip_open')}
-    </div>
+    </Pressable>
   );
 });
 

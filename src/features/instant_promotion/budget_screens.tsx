@@ -34,6 +34,7 @@ import {
 } from './common/step_controls';
 import { flowStore } from './flow_stores';
 import { showTopUpSheet } from './top_up_sheet';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** "1 day", "5 days" in the current language. */
 export function dayText(days: number): string {
@@ -213,8 +214,7 @@ function showLimitSheet(): void {
     (own) => (
       <BudgetSheet title={tr('ip_limit_title')} testId="budget-limit-sheet" close={() => own.close()}>
         <p style={sheetText}>{tr('ip_limit_body')}</p>
-        <div
-          role="button"
+        <Pressable
           tabIndex={0}
           data-testid="contact-support"
           className="ui-tap"
@@ -236,7 +236,7 @@ function showLimitSheet(): void {
           <span style={{ ...css(S.styleSemiBold14), color: colors.text, flex: 1 }}>
             {tr('ip_contact_support')}
           </span>
-        </div>
+        </Pressable>
       </BudgetSheet>
     ),
     { kind: 'budget-limit' },
@@ -259,8 +259,7 @@ function showWarningSheet(store: BudgetStore, days: number): void {
             showTopUpSheet(store);
           }}
         />
-        <div
-          role="button"
+        <Pressable
           tabIndex={0}
           data-testid="continue-with-days"
           className="ui-tap"
@@ -276,7 +275,7 @@ function showWarningSheet(store: BudgetStore, days: number): void {
           }}
         >
           {tr('ip_continue_with', { days: dayText(days) })}
-        </div>
+        </Pressable>
       </BudgetSheet>
     ),
     { kind: 'duration-warning', label: tr('ip_warning_title') },

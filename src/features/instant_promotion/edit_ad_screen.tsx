@@ -20,6 +20,7 @@ import { BottomContent, pageSide, StepPage } from './common/step_controls';
 import { EditAdStore, editTextLimits, type EditField } from './edit_ad_store';
 import { flowStore } from './flow_stores';
 import { debugPrint } from '@/core/logging/debug_print';
+import { Pressable } from '@/ui/controls/pressable';
 
 async function pick(editor: EditAdStore): Promise<void> {
   const picked = await commonImagePicker();
@@ -95,15 +96,14 @@ export const EditAdScreen = observer(function EditAdScreen({ entry }: PageProps)
             onImageChanged={(file) => editor.addImageForContent(file)}
           />
         ) : (
-          <div
-            role="button"
+          <Pressable
             tabIndex={0}
             data-testid="edit-pick-image"
             onClick={() => void pick(editor)}
             style={{ cursor: 'pointer' }}
           >
             <CommonImagePicker />
-          </div>
+          </Pressable>
         )}
       </div>
       <div style={{ padding: `${h(space[6])}px ${pageSide()}px`, display: 'grid', gap: h(space[5]) }}>

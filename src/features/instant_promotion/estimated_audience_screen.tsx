@@ -24,6 +24,7 @@ import {
 import { EstimatedAudienceStore, sectionEditRoutes, sectionTitles } from './estimated_audience_store';
 import { flowStore } from './flow_stores';
 import { InstantPromotionStore } from './instant_promotion_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The intro of the audience steps. */
 export function CustomizeIntroScreen(_props: PageProps) {
@@ -130,8 +131,8 @@ export const EstimatedAudienceScreen = observer(function EstimatedAudienceScreen
           >
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
               <span style={{ ...css(S.styleNormal14), color: colors.textSubtle }}>{tr(section.title)}</span>
-              <span
-                role="button"
+              <Pressable
+                as="span"
                 tabIndex={0}
                 data-testid="audience-section-edit"
                 className="ui-tap"
@@ -139,7 +140,7 @@ export const EstimatedAudienceScreen = observer(function EstimatedAudienceScreen
                 style={{ ...css(S.styleBold14), color: colors.link }}
               >
                 {tr('ip_edit')}
-              </span>
+              </Pressable>
             </div>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
               {section.chips.map((chip, i) => (

@@ -27,6 +27,7 @@ import { sameSize, squareSize } from './creative_size';
 import { IconTap, pageSide } from './common/step_controls';
 import { flowStore } from './flow_stores';
 import { InstantPromotionStore, type SizedThemes } from './instant_promotion_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The designs the merchant picks from: the square size's, else the first size's. */
 export function designChoices(sized: readonly SizedThemes[]): CreativeThemeModel[] {
@@ -122,8 +123,7 @@ const DesignPage = observer(function DesignPage({ pages }: { pages: InFlowBuilde
 
 function BarButton({ active, onTap, testId }: { active: boolean; onTap: () => void; testId: string }) {
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       aria-disabled={!active}
       data-testid={testId}
@@ -145,7 +145,7 @@ function BarButton({ active, onTap, testId }: { active: boolean; onTap: () => vo
         notActiveColor={colors.actionInactive}
         isNotActiveOpacity={1}
       />
-    </div>
+    </Pressable>
   );
 }
 

@@ -16,6 +16,7 @@ import { BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/
 import { EstimatedAudienceStore } from './estimated_audience_store';
 import { flowStore } from './flow_stores';
 import { InstantPromotionStore } from './instant_promotion_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 const estimateRoute = '/estimatedAudienceScreen';
 
@@ -32,8 +33,7 @@ function GroupedInterests({
     <div data-testid="interest-groups">
       {[...groups.entries()].map(([group, entries]) => (
         <div key={group}>
-          <div
-            role="button"
+          <Pressable
             tabIndex={0}
             aria-expanded={open === group}
             data-testid="interest-group"
@@ -51,7 +51,7 @@ function GroupedInterests({
           >
             {tr(`ip_group_${group}`)}
             <DropdownIcon closed={open !== group} />
-          </div>
+          </Pressable>
           {open === group &&
             entries.map((entry, i) => (
               <BoxListRow
@@ -107,8 +107,8 @@ const InterestsContent = observer(function InterestsContent({
                 setBrowseOpen(false);
               }}
             />
-            <span
-              role="button"
+            <Pressable
+              as="span"
               tabIndex={0}
               data-testid="interest-browse"
               className="ui-tap"
@@ -123,7 +123,7 @@ const InterestsContent = observer(function InterestsContent({
               }}
             >
               {tr('ip_browse')}
-            </span>
+            </Pressable>
           </div>
           {isBrowseOpen && <GroupedInterests groups={store.interestsByGroup} onTap={pick} />}
           {results.map((entry, i) => (

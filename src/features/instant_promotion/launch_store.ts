@@ -1,3 +1,4 @@
+import { failureText } from '@/core/http/failure_text';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Result } from '@/core/http/result';
 import type { CrashLevel } from '@/core/platform/crash_reporter';
@@ -165,7 +166,8 @@ export class LaunchStore extends Store {
     const entity = new AdEntity({
       savedAtMillis: sent.savedAt,
       requestJson: JSON.stringify(sent.request.toJson()),
-      errorMessage: result.failure.message,
+      // Shown on the saved ad's page: the sentence, not the error's own text.
+      errorMessage: failureText(result.failure),
       profileId: sent.profileId,
       durationDays: sent.days,
       userEmail: this.api.email(),

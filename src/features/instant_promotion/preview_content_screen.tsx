@@ -20,6 +20,7 @@ import { ImageSizeDropdown } from './common/image_size_dropdown';
 import { AlertMessage, BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { flowStore } from './flow_stores';
 import { RemoveCreativesStore, type SelectableCreative } from './remove_creatives_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The creative's file shown at the page's width, with rounded corners and a thin border. */
 export function CreativeBanner({ path, testId = 'creative-banner' }: { path: string; testId?: string }) {
@@ -115,8 +116,7 @@ const RemoveCreativesContent = observer(function RemoveCreativesContent({
         borderTopRightRadius: radius.xl,
       }}
     >
-      <div
-        role="button"
+      <Pressable
         tabIndex={0}
         aria-label={tr('ip_close')}
         data-testid="remove-creatives-header"
@@ -130,7 +130,7 @@ const RemoveCreativesContent = observer(function RemoveCreativesContent({
           height={24}
           style={{ position: 'absolute', right: pageSide(), top: h(space[4]) }}
         />
-      </div>
+      </Pressable>
       <div style={{ padding: `0 ${pageSide()}px` }}>
         <AlertMessage message={tr('ip_remove_creatives_alert')} />
       </div>
@@ -208,8 +208,7 @@ function ActionTile({
   testId: string;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       aria-disabled={!enabled}
       data-testid={testId}
@@ -232,7 +231,7 @@ function ActionTile({
     >
       <SvgIcon src={icon} width={20} height={20} />
       <span style={{ ...css(S.styleSemiBold14), color: colors.text }}>{label}</span>
-    </div>
+    </Pressable>
   );
 }
 

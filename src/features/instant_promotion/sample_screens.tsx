@@ -13,6 +13,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { ChooseFromLibraryStore, type LibraryItem } from './choose_from_library_store';
 import { BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { previewContentRoute } from './add_ad_content_screen';
+import { Pressable } from '@/ui/controls/pressable';
 
 function SampleCaption() {
   return (
@@ -132,9 +133,8 @@ export function ChooseAdFormatScreen(_props: PageProps) {
         }}
       >
         {Array.from({ length: 9 }, (_, index) => (
-          <div
+          <Pressable
             key={index}
-            role="button"
             tabIndex={0}
             data-testid="format-cell"
             className="ui-tap"
@@ -154,7 +154,7 @@ export function ChooseAdFormatScreen(_props: PageProps) {
               {tr('ip_instagram_stories')}
             </span>
             <span style={{ ...css(S.styleNormal12), color: colors.textSubtle }}>1080 x 1920</span>
-          </div>
+          </Pressable>
         ))}
       </div>
     </StepPage>

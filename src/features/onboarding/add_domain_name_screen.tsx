@@ -18,6 +18,7 @@ import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, type ThemeColor, space } from '@/ui/theme';
 import { CheckDomainStore, maxSubdomainLength } from './check_domain_store';
 import { delay, useScreenTimers, type ScreenTimers } from './screen_timers';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The wait before the decision, so the check of the last keystroke can arrive. */
 export const continueWaitMs = 1000;
@@ -209,8 +210,7 @@ export const AddDomainNameScreen = observer(function AddDomainNameScreen({ args 
       title={tr('add_address_website')}
       bottom={
         // The whole bar takes the tap, whatever the button shows: the continue step decides.
-        <div
-          role="button"
+        <Pressable
           data-testid="domain-continue"
           data-active={active}
           aria-disabled={!active}
@@ -227,7 +227,7 @@ export const AddDomainNameScreen = observer(function AddDomainNameScreen({ args 
               textColor={colors.brandContrast}
             />
           </FormBar>
-        </div>
+        </Pressable>
       }
     >
       <DomainField step={step} check={check} />

@@ -10,6 +10,7 @@ import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { AudienceTargetStore } from './audience_target_store';
 import { QuestionPage } from './question_screen';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** One tile's side: five tiles and four gaps of 6 fill the width between the insets of 16. */
 export function scaleTileSize(screenWidth: number): number {
@@ -21,9 +22,8 @@ function ScaleRow({ answer, onPick }: { answer: number; onPick: (index: number) 
   return (
     <div data-testid="audience-scale" style={{ display: 'flex' }}>
       {[0, 1, 2, 3, 4].map((index) => (
-        <div
+        <Pressable
           key={index}
-          role="button"
           data-testid={`scale-${index + 1}`}
           data-chosen={answer === index}
           className="ui-tap"
@@ -41,7 +41,7 @@ function ScaleRow({ answer, onPick }: { answer: number; onPick: (index: number) 
           }}
         >
           {index + 1}
-        </div>
+        </Pressable>
       ))}
     </div>
   );

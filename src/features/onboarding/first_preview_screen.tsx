@@ -19,6 +19,7 @@ import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { siteStore, type SiteStore } from '@/core/state/site_store';
 import { FirstPreviewStore } from './first_preview_store';
 import { colors, space } from '@/ui/theme';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** What the site creation screen hands the preview: the action of its "Done". */
 export interface FirstPreviewArgs {
@@ -129,8 +130,7 @@ const Panel = observer(function Panel({
             >
               {readableSiteAddress(link)}
             </div>
-            <div
-              role="button"
+            <Pressable
               aria-label={tr('share_site_label')}
               data-testid="preview-share-site"
               className="ui-tap"
@@ -140,7 +140,7 @@ const Panel = observer(function Panel({
               }}
             >
               <SvgIcon src={ImageConstants.shareIconSvg} width={24} height={24} />
-            </div>
+            </Pressable>
           </div>
         )}
       </div>

@@ -14,6 +14,7 @@ import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_page_screen';
 import { animateScrollLeft, easeInOut, pagerStyle } from './pager_scroll';
 import { colors, space } from '@/ui/theme';
+import { Pressable } from '@/ui/controls/pressable';
 
 export const pageCount = 4;
 export const pageAnimationMs = 250;
@@ -171,18 +172,16 @@ const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
           paddingBottom: `calc(${space[3]}px + env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        <div
-          role="button"
+        <Pressable
           data-testid="intro-main-button"
           className="ui-tap"
           onClick={first ? state.logInTapped : state.continueTapped}
         >
           <Button text={first ? tr('log_in') : tr('key_3')} isActive activeColor={colors.action} />
-        </div>
+        </Pressable>
         {first && (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: space[3] }}>
-            <div
-              role="button"
+            <Pressable
               data-testid="intro-sign-up"
               className="ui-tap"
               onClick={state.signUpTapped}
@@ -193,31 +192,29 @@ const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
               }}
             >
               {tr('signup')}
-            </div>
+            </Pressable>
           </div>
         )}
         <div
           style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', paddingTop: space[2] }}
         >
-          <div
-            role="button"
+          <Pressable
             data-testid="intro-help"
             className="ui-tap"
             style={link}
             onClick={() => state.openHelp('/terms-of-service/')}
           >
             {tr('key_help')}
-          </div>
+          </Pressable>
           <div style={{ width: 1.5, height: 20, background: linkGrey }} />
-          <div
-            role="button"
+          <Pressable
             data-testid="intro-terms"
             className="ui-tap"
             style={link}
             onClick={() => state.openHelp('/privacy-policy/')}
           >
             {tr('key_terms')}
-          </div>
+          </Pressable>
         </div>
       </div>
     </div>

@@ -23,6 +23,7 @@ import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { fullAt, haltAt, LoadingScreenStore, type BarIndex, type SiteCreation } from './loading_screen_store';
 import type { FirstPreviewArgs } from './first_preview_screen';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The review prompt comes this long after the third answer, usually over the preview. */
 export const reviewDelayMs = 3000;
@@ -92,8 +93,7 @@ const questions: Record<BarIndex, string> = {
 function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }) {
   const dash = { width: 2, height: 6, borderRadius: 1, background: colors.skeleton, margin: '3px auto' };
   const answer = (key: string, icon: string, testId: string) => (
-    <div
-      role="button"
+    <Pressable
       data-testid={testId}
       className="ui-tap"
       onClick={onAnswer}
@@ -111,7 +111,7 @@ function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }
     >
       <SvgIcon src={icon} width={20} height={20} />
       {tr(key)}
-    </div>
+    </Pressable>
   );
   return (
     <div data-testid={`question-card-${bar}`}>
@@ -176,14 +176,14 @@ const RetryCard = observer(function RetryCard({ c }: { c: LoadingScreenStore }) 
         {taken ? c.takenReason : tr('site_creation_failed')}
       </div>
       {taken ? (
-        <div role="button" data-testid="choose-another-name" className="ui-tap" onClick={chooseAnotherName}>
+        <Pressable data-testid="choose-another-name" className="ui-tap" onClick={chooseAnotherName}>
           <Button text={tr('choose_another_name')} isActive activeColor={colors.action} height={48} />
-        </div>
+        </Pressable>
       ) : (
         <>
-          <div role="button" data-testid="retry-site-creation" className="ui-tap" onClick={() => c.retry()}>
+          <Pressable data-testid="retry-site-creation" className="ui-tap" onClick={() => c.retry()}>
             <Button text={tr('try_again')} isActive activeColor={colors.action} height={48} />
-          </div>
+          </Pressable>
           <FormLink testId="back-to-subdomain" text={tr('choose_another_name')} onTap={chooseAnotherName} />
         </>
       )}

@@ -12,6 +12,7 @@ import { colors, space, withOpacity } from '@/ui/theme';
 import { QuestionPage } from './question_screen';
 import { SellingScreenStore, sliderDecided } from './selling_screen_store';
 import './onboarding.css';
+import { Pressable } from '@/ui/controls/pressable';
 
 const ringColour = colors.track;
 const barColour = colors.surfaceAlt;
@@ -103,8 +104,7 @@ export const SellingLinearSlider = observer(function SellingLinearSlider({
     flex: 'none',
   });
   const label = (own: number, align: CSSProperties['textAlign'], extra: CSSProperties = {}) => (
-    <div
-      role="button"
+    <Pressable
       data-testid={`agree-${own}`}
       className="ui-tap"
       onClick={() => onChanged(own)}
@@ -119,7 +119,7 @@ export const SellingLinearSlider = observer(function SellingLinearSlider({
       }}
     >
       {own === 0 || own === 4 ? tr('agree_most_text') : tr('agree_little_more_text')}
-    </div>
+    </Pressable>
   );
   return (
     <div data-testid="selling-slider" data-value={value} style={{ position: 'relative', paddingTop: 13 }}>

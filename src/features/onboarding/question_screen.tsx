@@ -13,6 +13,7 @@ import { colors, space } from '@/ui/theme';
 import { BusinessFieldStore } from './business_field_store';
 import { useScreenTimers, type ScreenTimers } from './screen_timers';
 import { SellingScreenStore } from './selling_screen_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** How long a tapped answer stays highlighted before the next step opens. */
 export const answerDelayMs = 300;
@@ -55,8 +56,7 @@ export function AnswerTile({
   testId: string;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid={testId}
       data-highlighted={highlighted}
       className="ui-tap"
@@ -73,7 +73,7 @@ export function AnswerTile({
       }}
     >
       {text}
-    </div>
+    </Pressable>
   );
 }
 

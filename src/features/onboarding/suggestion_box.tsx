@@ -5,6 +5,7 @@ import type { TextInputState } from '@/ui/controls/text_input_state';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import '@/ui/controls/controls.css';
 import { colors, space } from '@/ui/theme';
+import { Pressable } from '@/ui/controls/pressable';
 
 const line = colors.border;
 const hintGrey = colors.placeholder;
@@ -82,8 +83,7 @@ export const SuggestionBox = observer(function SuggestionBox({
           {suggestions.map((text, i) => (
             <div key={`${i}-${text}`}>
               {i > 0 && <div style={{ height: 1, background: line }} />}
-              <div
-                role="button"
+              <Pressable
                 className="ui-tap"
                 data-testid="suggestion"
                 onClick={() => {
@@ -93,7 +93,7 @@ export const SuggestionBox = observer(function SuggestionBox({
                 style={{ ...css(S.styleMedium16), lineHeight: 1.2, padding: space[3] }}
               >
                 {text}
-              </div>
+              </Pressable>
             </div>
           ))}
         </div>

@@ -13,6 +13,7 @@ import { colors, space } from '@/ui/theme';
 import { templateNames, TemplateStore } from './template_store';
 import { animateScrollLeft, decelerate, pagerStyle } from './pager_scroll';
 import './onboarding.css';
+import { Pressable } from '@/ui/controls/pressable';
 
 export const stripFraction = 0.22;
 export const templateAnimationMs = 350;
@@ -147,9 +148,8 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
               }}
             >
               {templates.map((src, i) => (
-                <div
+                <Pressable
                   key={src}
-                  role="button"
                   data-testid={`template-circle-${i}`}
                   aria-label={templateTitle(i)}
                   aria-pressed={selection === i}
@@ -175,7 +175,7 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
                       transition: 'transform 200ms',
                     }}
                   />
-                </div>
+                </Pressable>
               ))}
             </div>
             <div
@@ -200,8 +200,7 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
             <ErrorLine text={store.errorText} testId="template-error" />
           </div>
         )}
-        <div
-          role="button"
+        <Pressable
           data-testid="choose-template"
           className="ui-tap"
           onClick={() => store.chooseTemplate()}
@@ -217,7 +216,7 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
             textColor={colors.brandContrast}
             height={60}
           />
-        </div>
+        </Pressable>
       </div>
     </StatusBar>
   );

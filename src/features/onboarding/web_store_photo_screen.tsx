@@ -8,13 +8,13 @@ import { mediaService } from '../../ui/images/media_service';
 import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { maxSelected, webStorePhotoStore, type WebStorePhotoModel } from './web_store_photo_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 const border = colors.surfaceAlt;
 
 const UploadTile = function UploadTile({ onTap }: { onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="upload-photo"
       className="ui-tap"
       onClick={onTap}
@@ -36,7 +36,7 @@ const UploadTile = function UploadTile({ onTap }: { onTap: () => void }) {
       <div style={{ ...css(S.styleSemiBold14) }}>Upload photo</div>
       <div style={{ height: 6 }} />
       <div style={{ ...css(S.styleNormal11), color: colors.textSecondary }}>Add the photo by yourself</div>
-    </div>
+    </Pressable>
   );
 };
 
@@ -48,8 +48,7 @@ const PhotoTile = observer(function PhotoTile({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="photo-tile"
       data-selected={photo.isSelected}
       className="ui-tap"
@@ -88,7 +87,7 @@ const PhotoTile = observer(function PhotoTile({
           Selected
         </div>
       )}
-    </div>
+    </Pressable>
   );
 });
 

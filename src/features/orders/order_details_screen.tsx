@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -30,7 +31,7 @@ import {
 } from './order_edit_sheets';
 import { ordersStore } from './orders_store';
 import { RoundPicture } from './order_rows';
-import { BackButton, ErrorPanel, OrdersPage } from './orders_look';
+import { BackButton, OrdersPage } from './orders_look';
 import { copyWithMessage, showPhoneActions } from './phone_sheet';
 import { PipelineBlock } from './pipeline';
 
@@ -479,12 +480,7 @@ const DetailsBody = observer(function DetailsBody({ store }: { store: OrderDetai
   if (!order) {
     if (store.error !== '')
       return (
-        <ErrorPanel
-          text={tr(store.error)}
-          onRetry={() => void store.retry()}
-          testId="details-retry"
-          color={colors.error}
-        />
+        <RetryPanel text={tr(store.error)} onRetry={() => void store.retry()} retryTestId="details-retry" />
       );
     return (
       <div

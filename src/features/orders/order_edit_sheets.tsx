@@ -16,6 +16,7 @@ import { currencySymbol, moneyText } from './order_entity';
 import type { OrderEditFields } from './order_edit_fields';
 import { noteMaxLength, type OrderDetailsStore } from './order_details_store';
 import { SheetItemRow, showOrdersSheet } from './orders_look';
+import { Pressable } from '@/ui/controls/pressable';
 
 const label = { ...css(R.styleMedium14), color: colors.textSubtle, display: 'block' } as const;
 
@@ -360,8 +361,7 @@ export function showEditOrderDetailsSheet(): void {
           </div>
         </div>
         <div style={{ display: 'flex', gap: 7, marginTop: h(30) }}>
-          <div
-            role="button"
+          <Pressable
             tabIndex={0}
             data-testid="payment-method-open"
             className="ui-tap"
@@ -386,7 +386,7 @@ export function showEditOrderDetailsSheet(): void {
                 color={colors.iconMuted}
               />
             </div>
-          </div>
+          </Pressable>
           <div style={{ flex: 1, minWidth: 0 }}>
             <span style={boxLabel}>{tr('orders_payment_status')}</span>
             <div style={box}>

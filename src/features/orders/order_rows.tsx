@@ -13,6 +13,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { orderTime } from './order_dates';
 import { filled, moneyText, statusLabelKey, type OrderEntity } from './order_entity';
 import { openOrder } from './open_order';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The page's side margin. */
 export const side = () => w(space[4]);
@@ -81,8 +82,7 @@ export function StatusChip({ order }: { order: OrderEntity }) {
 export const OrderRow = observer(function OrderRow({ order }: { order: OrderEntity }) {
   const name = StringExt.toTitleCase(order.name);
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       className="ui-tap"
       data-testid="order-row"
@@ -131,7 +131,7 @@ export const OrderRow = observer(function OrderRow({ order }: { order: OrderEnti
       >
         {moneyText(order.price, order.currency)}
       </span>
-    </div>
+    </Pressable>
   );
 });
 

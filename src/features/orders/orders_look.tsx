@@ -7,7 +7,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
-import { colors, radius, space, type ThemeColor } from '@/ui/theme';
+import { colors, radius, space } from '@/ui/theme';
 
 /**
  * A page of the orders: white with dark status-bar icons (or black with light ones), one column
@@ -89,53 +89,6 @@ export function BackButton({
       />
       {text}
     </button>
-  );
-}
-
-/** A failure said in words, with a button that tries again. */
-export function ErrorPanel({
-  text,
-  onRetry,
-  testId,
-  color = colors.errorStrong,
-  buttonText = tr('try_again'),
-}: {
-  text: string;
-  onRetry: () => void;
-  testId?: string;
-  color?: ThemeColor;
-  buttonText?: string;
-}) {
-  return (
-    <div
-      role="alert"
-      style={{
-        padding: `${h(space[7])}px ${w(space[4])}px`,
-        display: 'grid',
-        justifyItems: 'center',
-        gap: h(space[4]),
-        textAlign: 'center',
-      }}
-    >
-      <span style={{ ...css(R.styleMedium14), lineHeight: 1.4, color }}>{text}</span>
-      <button
-        type="button"
-        data-testid={testId}
-        onClick={onRetry}
-        className="ui-tap"
-        style={{
-          ...css(R.styleBold14),
-          border: `1px solid ${colors.outline}`,
-          borderRadius: radius.pill,
-          background: colors.surface,
-          color: colors.text,
-          padding: `${h(space[3])}px ${w(space[6])}px`,
-          cursor: 'pointer',
-        }}
-      >
-        {buttonText}
-      </button>
-    </div>
   );
 }
 

@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -12,7 +13,7 @@ import { colors, space } from '@/ui/theme';
 import { dayLabel } from './order_dates';
 import { statusLabelKey, totalsText, type OrderDay, type OrderEntity } from './order_entity';
 import { OrderRow, OrderRowsPlaceholder, OrdersTitleRow, RowWithLine, side } from './order_rows';
-import { ErrorPanel, OrdersPage } from './orders_look';
+import { OrdersPage } from './orders_look';
 import { ordersStore, type OrdersStore } from './orders_store';
 
 type ListRow = { kind: 'day'; day: OrderDay } | { kind: 'order'; order: OrderEntity; last: boolean };
@@ -128,7 +129,9 @@ const ListContent = observer(function ListContent({
   scroller: HTMLDivElement | null;
 }) {
   if (store.error !== '' && !store.isLoading)
-    return <ErrorPanel text={tr(store.error)} onRetry={() => void store.getOrders()} testId="orders-retry" />;
+    return (
+      <RetryPanel text={tr(store.error)} onRetry={() => void store.getOrders()} retryTestId="orders-retry" />
+    );
   if (store.isLoading || !store.loaded) return <ListPlaceholder />;
   if (store.days.length === 0)
     return (

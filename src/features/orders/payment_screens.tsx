@@ -11,6 +11,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { paymentMethodCards, paymentStore, type PaymentMethodCard, type PaymentStore } from './payment_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 const pad = () => w(space[4]);
 
@@ -26,8 +27,7 @@ function MethodCard({
   const active = store.isActivePlatform(card.platform);
   const connected = store.isConnected(card.platform);
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       data-testid={`payment-card-${card.platform.wire}`}
       data-active={active}
@@ -70,7 +70,7 @@ function MethodCard({
       >
         {tr(connected ? 'payment_edit_settings' : card.buttonText)}
       </span>
-    </div>
+    </Pressable>
   );
 }
 

@@ -4,10 +4,11 @@ import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { ProviderPagePanel } from '@/ui/web/provider_page_panel';
 import { h } from '@/ui/styles/scaling';
 import { space } from '@/ui/theme';
-import { ErrorPanel, OrdersPage } from './orders_look';
+import { OrdersPage } from './orders_look';
 import { PaymentWebPageStore } from './payment_web_page_store';
 
 /**
@@ -36,11 +37,11 @@ export const PaymentWebViewScreen = observer(function PaymentWebViewScreen({
       style={{ paddingBottom: h(space[4]) }}
     >
       {store.refused ? (
-        <ErrorPanel
+        <RetryPanel
           text={tr('payment_page_refused')}
-          buttonText={tr('payment_back')}
+          retryText={tr('payment_back')}
           onRetry={() => appNavigator.pop()}
-          testId="payment-page-back"
+          retryTestId="payment-page-back"
         />
       ) : (
         <div

@@ -12,6 +12,7 @@ import type { PipelineType } from '@/models/client/client_data_model';
 import { pipelineRowOf, pipelineRows } from './order_entity';
 import type { OrderDetailsStore } from './order_details_store';
 import { showOrdersSheet, SheetItemRow } from './orders_look';
+import { Pressable } from '@/ui/controls/pressable';
 
 const pending = colors.surfaceDarkRaised;
 
@@ -86,8 +87,7 @@ export const PipelineBlock = observer(function PipelineBlock({ store }: { store:
   const type = store.selectedPipeline;
   const title = type === null ? tr('orders_no_status') : tr(pipelineRowOf(type).label);
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       data-testid="pipeline-block"
       aria-haspopup="dialog"
@@ -123,7 +123,7 @@ export const PipelineBlock = observer(function PipelineBlock({ store }: { store:
         </div>
       </div>
       <FadingStepBar step={store.currentStep} color={store.isCanceled ? colors.danger : colors.brand} />
-    </div>
+    </Pressable>
   );
 });
 

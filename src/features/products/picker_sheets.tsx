@@ -22,6 +22,7 @@ import {
   showProductModalSheet,
   SimpleOutlinedButton,
 } from './product_sheets';
+import { Pressable } from '@/ui/controls/pressable';
 
 const sheetHeight = 0.7;
 
@@ -57,8 +58,7 @@ function CategoryRow({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="category-row"
       className="ui-tap"
       onClick={onTap}
@@ -73,7 +73,7 @@ function CategoryRow({
       </div>
       <span style={{ ...css(R.styleSemiBold14), color: colors.text, width: sw(0.6) }}>{category.name}</span>
       {arrow && <SvgIcon src={ImageConstants.arrow_right_grey_icon} width={r(16)} height={r(16)} />}
-    </div>
+    </Pressable>
   );
 }
 

@@ -24,6 +24,7 @@ import {
   showProductModalSheet,
 } from './product_sheets';
 import './products.css';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The card's width in the two-column grid and the picture's proportions (167 : 190). */
 export const cardWidth = 167;
@@ -70,30 +71,39 @@ async function openInEditor(product: Product): Promise<void> {
 export const ProductCard = memo(function ProductCard({ product }: { product: Product }) {
   const image = product.previewImage;
   return (
-    <div
-      role="button"
-      data-testid="product-card"
-      data-id={product.id}
-      className="ui-tap product-card"
-      onClick={() => void openInEditor(product)}
-    >
-      <div className="product-card-picture">
-        {image && (
-          <NetworkImage
-            url={image}
-            fit="cover"
-            width="100%"
-            height="100%"
-            memCacheWidth={1000}
-            shimmerHeight={0}
-            shimmerWidth={0}
-            style={product.isArchived === true ? archivedPicture : undefined}
-          />
-        )}
-        {!image && product.isArchived === true && <div className="product-card-dimmed" />}
+    <div data-testid="product-card" data-id={product.id} className="product-card">
+      <Pressable className="ui-tap" onClick={() => void openInEditor(product)}>
+        <div className="product-card-picture">
+          {image && (
+            <NetworkImage
+              url={image}
+              fit="cover"
+              width="100%"
+              height="100%"
+              memCacheWidth={1000}
+              shimmerHeight={0}
+              shimmerWidth={0}
+              style={product.isArchived === true ? archivedPicture : undefined}
+            />
+          )}
+          {!image && product.isArchived === true && <div className="product-card-dimmed" />}
+        </div>
+        <div data-testid="product-title" className="product-card-title">
+          {product.title ?? ''}
+        </div>
+        <div className="product-card-prices">
+          <span data-testid="product-price">{priceWithSymbol(product.price, product.currencySymbol)}</span>
+          {product.oldPrice !== undefined && (
+            <span data-testid="product-old-price" className="product-card-old-price">
+              {priceWithSymbol(product.oldPrice, product.currencySymbol, '')}
+            </span>
+          )}
+        </div>
+      </Pressable>
+      {/* Over the picture but beside the card's own button: a button may not hold another. */}
+      <div className="product-card-over-picture">
         {product.isCustomized === true && (
-          <div
-            role="button"
+          <Pressable
             data-testid="customize-label"
             className="ui-tap product-card-customize"
             onClick={(event) => {
@@ -102,10 +112,9 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
             }}
           >
             {tr('products_customize')}
-          </div>
+          </Pressable>
         )}
-        <div
-          role="button"
+        <Pressable
           aria-label={tr('products_actions')}
           data-testid="product-actions"
           className="ui-tap product-card-actions"
@@ -115,18 +124,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
           }}
         >
           <SvgIcon src={ImageConstants.actionButton} width={r(32)} height={r(32)} />
-        </div>
-      </div>
-      <div data-testid="product-title" className="product-card-title">
-        {product.title ?? ''}
-      </div>
-      <div className="product-card-prices">
-        <span data-testid="product-price">{priceWithSymbol(product.price, product.currencySymbol)}</span>
-        {product.oldPrice !== undefined && (
-          <span data-testid="product-old-price" className="product-card-old-price">
-            {priceWithSymbol(product.oldPrice, product.currencySymbol, '')}
-          </span>
-        )}
+        </Pressable>
       </div>
     </div>
   );
@@ -175,22 +173,20 @@ function DeleteDialog({ close }: { close: (answer: boolean) => void }) {
         </div>
       </div>
       <div style={{ display: 'flex', borderTop: `1px solid ${colors.outline}` }}>
-        <div
-          role="button"
+        <Pressable
           data-testid="delete-confirm"
           onClick={() => close(true)}
           style={{ ...button, color: colors.danger, borderRight: `1px solid ${colors.outline}` }}
         >
           {tr('products_delete')}
-        </div>
-        <div
-          role="button"
+        </Pressable>
+        <Pressable
           data-testid="delete-cancel"
           onClick={() => close(false)}
           style={{ ...button, color: colors.focus, fontWeight: 700 }}
         >
           {tr('cancel')}
-        </div>
+        </Pressable>
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { productEditorStore } from './product_editor_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The long description on a page of its own: "Save" keeps it (an empty text keeps the one there was). */
 export const ProductDescriptionScreen = observer(function ProductDescriptionScreen(_props: PageProps) {
@@ -36,15 +37,14 @@ export const ProductDescriptionScreen = observer(function ProductDescriptionScre
         <div style={{ flex: 1, minWidth: 0 }}>
           <CommonAppBar title={tr('products_description_title')} isShowInfoButton={false} />
         </div>
-        <div
-          role="button"
+        <Pressable
           data-testid="description-save"
           className="ui-tap"
           onClick={save}
           style={{ ...css(R.styleSemiBold16), color: colors.text, padding: `0 ${w(space[4])}px` }}
         >
           {tr('saving')}
-        </div>
+        </Pressable>
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <KeyboardDismissArea>

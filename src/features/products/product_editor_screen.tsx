@@ -33,6 +33,7 @@ import {
   type ProductEditorStore,
 } from './product_editor_store';
 import { productSnack } from './product_sheets';
+import { Pressable } from '@/ui/controls/pressable';
 
 // What the merchant typed and the server refused is told by a dark bar.
 setEditorNotifier((message) => productSnack(message));
@@ -85,14 +86,14 @@ const ImageBlock = observer(function ImageBlock({ editor }: { editor: ProductEdi
     />
   ));
   pages.push(
-    <div key="add" role="button" data-testid="add-image" className="ui-tap" onClick={() => void addImage()}>
+    <Pressable key="add" data-testid="add-image" className="ui-tap" onClick={() => void addImage()}>
       <CommonImagePicker
         height={h(180)}
         text={tr('products_add_photo')}
         textStyle={R.styleMedium14}
         hasError={editor.needsImage}
       />
-    </div>,
+    </Pressable>,
   );
   return (
     <div data-testid="product-images">
@@ -133,8 +134,7 @@ function PickerField({
   const black = hasValue ?? value !== '';
   return (
     <div style={{ padding: `${h(space[3])}px 0` }}>
-      <div
-        role="button"
+      <Pressable
         data-testid={testId}
         data-error={error}
         className="ui-tap"
@@ -162,7 +162,7 @@ function PickerField({
           {value !== '' ? value : label}
         </span>
         <SvgIcon src={ImageConstants.arrowRightSvg} width={r(16)} height={r(16)} />
-      </div>
+      </Pressable>
     </div>
   );
 }
@@ -170,8 +170,7 @@ function PickerField({
 function AttributeField({ attribute, onTap }: { attribute: Attribute; onTap: () => void }) {
   return (
     <div style={{ padding: `${h(space[3])}px 0` }}>
-      <div
-        role="button"
+      <Pressable
         data-testid="product-attribute"
         className="ui-tap"
         onClick={onTap}
@@ -197,7 +196,7 @@ function AttributeField({ attribute, onTap }: { attribute: Attribute; onTap: () 
         >
           {attributeValuesText(attribute)}
         </span>
-      </div>
+      </Pressable>
     </div>
   );
 }
@@ -235,8 +234,7 @@ const PriceBlock = observer(function PriceBlock({ editor }: { editor: ProductEdi
           onChanged={(text) => editor.updateOldPrice(tryParseDouble(text) ?? 0)}
         />
       </div>
-      <div
-        role="button"
+      <Pressable
         data-testid="currency"
         className="ui-tap"
         onClick={() =>
@@ -260,7 +258,7 @@ const PriceBlock = observer(function PriceBlock({ editor }: { editor: ProductEdi
         <span style={{ color: product?.currency ? colors.text : colors.placeholder, fontSize: '0.7em' }}>
           ▼
         </span>
-      </div>
+      </Pressable>
     </div>
   );
 });
@@ -459,8 +457,7 @@ export const ProductEditorScreen = observer(function ProductEditorScreen(_props:
       </div>
       {customized && <CustomizedBanner hidden={typing} />}
       {!typing && (
-        <div
-          role="button"
+        <Pressable
           data-testid="save-product"
           data-active={editor.canSave}
           className="ui-tap"
@@ -475,7 +472,7 @@ export const ProductEditorScreen = observer(function ProductEditorScreen(_props:
             notActiveColor={colors.surfaceMuted}
             isNotActiveOpacity={1}
           />
-        </div>
+        </Pressable>
       )}
     </div>
   );

@@ -8,6 +8,7 @@ import { h, r, sh, sw, w } from '@/ui/styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { tr } from '@/i18n';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The product sheets: shown over a half-dark scrim, closed by a tap beside them, a drag or back. */
 export function showProductModalSheet<T>(
@@ -74,15 +75,9 @@ function CloseIcon({
   image?: string;
 }) {
   return (
-    <div
-      role="button"
-      aria-label={tr('close_label')}
-      data-testid="sheet-close"
-      className="ui-tap"
-      onClick={onTap}
-    >
+    <Pressable aria-label={tr('close_label')} data-testid="sheet-close" className="ui-tap" onClick={onTap}>
       <SvgIcon src={image} width={r(24)} height={r(24)} />
-    </div>
+    </Pressable>
   );
 }
 
@@ -113,15 +108,14 @@ export function ProductSheetHeader({
     >
       <div style={{ width: r(24) }}>
         {onBack && (
-          <div
-            role="button"
+          <Pressable
             aria-label={tr('back_label')}
             data-testid="sheet-back"
             className="ui-tap"
             onClick={onBack}
           >
             <SvgIcon src={ImageConstants.thinBackArrow} width={r(24)} height={r(24)} />
-          </div>
+          </Pressable>
         )}
       </div>
       <span
@@ -219,8 +213,7 @@ export function PickerRow({
   testId?: string;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid={testId}
       data-selected={isSelected}
       className="ui-tap"
@@ -235,7 +228,7 @@ export function PickerRow({
     >
       <span style={{ ...css(R.styleSemiBold14), color: colors.text, overflowWrap: 'anywhere' }}>{text}</span>
       {isSelected && <SvgIcon src={ImageConstants.checkIcon} width={r(20)} height={r(20)} />}
-    </div>
+    </Pressable>
   );
 }
 
@@ -275,9 +268,9 @@ export function SimpleOutlinedButton({
     whiteSpace: width === undefined ? 'nowrap' : 'normal',
   };
   return (
-    <div role="button" data-testid={testId} className="ui-tap" onClick={onTap} style={style}>
+    <Pressable data-testid={testId} className="ui-tap" onClick={onTap} style={style}>
       {text}
-    </div>
+    </Pressable>
   );
 }
 

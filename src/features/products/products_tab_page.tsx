@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
@@ -244,34 +245,14 @@ const ListContent = observer(function ListContent({
 
 function LoadFailure({ list }: { list: ProductListStore }) {
   return (
-    <div
-      data-testid="products-error"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: w(space[3]),
-        margin: `0 ${w(space[4])}px ${h(space[4])}px`,
-        padding: `${h(space[3])}px ${w(space[4])}px`,
-        borderRadius: r(radius.md),
-        background: colors.errorSurface,
-      }}
-    >
-      <span style={{ ...css(R.styleMedium14), color: colors.text }}>{tr(list.error)}</span>
-      <div
-        role="button"
-        data-testid="products-retry"
-        className="ui-tap"
-        onClick={() => void list.refresh()}
-        style={{
-          ...css(R.styleBold14),
-          color: colors.text,
-          textDecoration: 'underline',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {tr('try_again')}
-      </div>
+    <div style={{ margin: `0 ${w(space[4])}px ${h(space[4])}px` }}>
+      <RetryPanel
+        look="banner"
+        testId="products-error"
+        retryTestId="products-retry"
+        text={tr(list.error)}
+        onRetry={() => void list.refresh()}
+      />
     </div>
   );
 }

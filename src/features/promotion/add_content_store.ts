@@ -1,3 +1,4 @@
+import { failureText } from '@/core/http/failure_text';
 import { runInAction } from 'mobx';
 import { services } from '@/core/registry/service_registry';
 import { currentSiteId } from '@/core/services/current_site';
@@ -133,7 +134,7 @@ export class AddContentStore extends CreativeContentForm {
         : await this.repository.addCreative(body);
       if (result.isRight) return { kind: 'saved', creative: result.value };
       if (isCreativesLimit(result.failure)) return { kind: 'limit' };
-      return { kind: 'failed', message: result.failure.message || tr('promotion_save_failed') };
+      return { kind: 'failed', message: failureText(result.failure) || tr('promotion_save_failed') };
     } finally {
       runInAction(() => (this.busy = false));
     }

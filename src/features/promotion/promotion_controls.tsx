@@ -1,10 +1,11 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import type { CSSProperties } from 'react';
 import { tr } from '@/i18n';
 import { Button } from '@/ui/controls/button';
 import { h, w } from '@/ui/styles/scaling';
-import { css } from '@/ui/styles/text_styles';
-import { colors, space, textRole, type ColorRole } from '@/ui/theme';
+import { colors, space, type ColorRole } from '@/ui/theme';
 import { Icon, type IconName } from './promotion_icons';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** An icon alone as a button, in the colour of the bar it sits on. */
 export function IconButton({
@@ -56,8 +57,7 @@ export function BottomButton({
   style?: CSSProperties;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       data-testid={testId}
       data-active={active}
@@ -69,39 +69,21 @@ export function BottomButton({
       }}
     >
       <Button text={text} isActive={active} activeColor={colors.brand} textColor={colors.text} />
-    </div>
+    </Pressable>
   );
 }
 
 /** A failed load's message with its retry. */
 export function ErrorLine({ text, onRetry, testId }: { text: string; onRetry: () => void; testId?: string }) {
   return (
-    <div
-      role="alert"
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        gap: w(space[2]),
-        padding: `0 ${w(space[4])}px ${h(space[3])}px`,
-      }}
-    >
-      <span style={{ ...css(textRole.caption), color: colors.error }}>{text}</span>
-      <button
-        type="button"
-        data-testid={testId}
-        onClick={onRetry}
-        style={{
-          border: 'none',
-          background: 'none',
-          ...css(textRole.label),
-          color: colors.text,
-          textDecoration: 'underline',
-          cursor: 'pointer',
-        }}
-      >
-        {tr('promotion_retry')}
-      </button>
+    <div style={{ padding: `0 ${w(space[4])}px ${h(space[3])}px` }}>
+      <RetryPanel
+        look="banner"
+        text={text}
+        onRetry={onRetry}
+        retryText={tr('promotion_retry')}
+        retryTestId={testId}
+      />
     </div>
   );
 }

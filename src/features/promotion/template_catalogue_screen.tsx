@@ -15,6 +15,7 @@ import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { SafeWebFrame } from '@/ui/web/safe_frame';
 import { Icon } from './promotion_icons';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The canvas formats of a template creative. */
 export const creativeSizes = [
@@ -189,8 +190,7 @@ function Figure({ label, value }: { label: string; value: string }) {
 
 function TemplateCell({ template, onOpen }: { template: CreativeTemplate; onOpen: () => void }) {
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       data-testid="template-cell"
       onClick={onOpen}
@@ -220,7 +220,7 @@ function TemplateCell({ template, onOpen }: { template: CreativeTemplate; onOpen
         <Figure label={tr('templates_ctr')} value={template.ctr} />
         <Figure label={tr('templates_roi')} value={template.roi} />
       </div>
-    </div>
+    </Pressable>
   );
 }
 

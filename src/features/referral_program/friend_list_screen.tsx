@@ -13,6 +13,8 @@ import { colors, radius, space } from '@/ui/theme';
 import { contactsStore, firstPhone, shownPhone, type ContactsStore } from './contacts_store';
 import { bar, referralRouteNames, text } from './referral_parts';
 import { referralStore, rewardPerFriend } from './referral_store';
+import { BackArrow } from '@/ui/controls/back_arrow';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The contacts permission asked as a drawing of the system prompt; "Allow" and "Don't Allow" both ask. */
 export const ContactPermissionScreen = observer(function ContactPermissionScreen() {
@@ -23,9 +25,7 @@ export const ContactPermissionScreen = observer(function ContactPermissionScreen
       style={{ height: '100%', background: colors.action, display: 'flex', flexDirection: 'column' }}
     >
       <header style={bar()}>
-        <span role="button" className="ui-tap" onClick={() => appNavigator.pop()} style={{ padding: w(8) }}>
-          <SvgIcon src={ImageConstants.referralArrowLeftWhite} width={w(18)} height={w(18)} />
-        </span>
+        <BackArrow icon={ImageConstants.referralArrowLeftWhite} />
       </header>
       <div style={{ padding: `${h(space[4])}px ${w(space[4])}px` }}>
         <h1 style={{ ...text(S.styleBold32, colors.textInverse, 1.2), margin: 0, whiteSpace: 'pre-line' }}>
@@ -56,8 +56,7 @@ export const ContactPermissionScreen = observer(function ContactPermissionScreen
         <div style={{ ...text(S.styleNormal13, colors.textMuted, 1.4), marginTop: h(space[2]) }}>
           {tr('ref_prompt_text')}
         </div>
-        <div
-          role="button"
+        <Pressable
           data-testid="permission-allow"
           onClick={() => void store.allow()}
           style={{ marginTop: h(space[4]), cursor: 'pointer' }}
@@ -83,7 +82,7 @@ export const ContactPermissionScreen = observer(function ContactPermissionScreen
           >
             {tr('ref_dont_allow')}
           </div>
-        </div>
+        </Pressable>
       </div>
     </div>
   );
@@ -104,8 +103,7 @@ const ContactRow = observer(function ContactRow({
   const selected = store.isSelected(contact);
   const phone = firstPhone(contact);
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="contact-row"
       data-contact={contact.id}
       data-selected={selected}
@@ -162,7 +160,7 @@ const ContactRow = observer(function ContactRow({
           )}
         </span>
       )}
-    </div>
+    </Pressable>
   );
 });
 
@@ -202,25 +200,17 @@ export const FriendListScreen = observer(function FriendListScreen() {
       }}
     >
       <header style={bar()}>
-        <span
-          role="button"
-          data-testid="friends-back"
-          className="ui-tap"
-          onClick={() => appNavigator.pop()}
-          style={{ padding: w(8) }}
-        >
-          <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={w(18)} />
-        </span>
+        <BackArrow testId="friends-back" />
         {store.status === 'granted' && (
-          <span
-            role="button"
+          <Pressable
+            as="span"
             data-testid={store.allSelected ? 'contacts-cancel' : 'contacts-select-all'}
             className="ui-tap"
             onClick={() => (store.allSelected ? store.clearSelection() : store.selectAll())}
             style={{ ...text(S.styleSemiBold16), padding: w(8) }}
           >
             {tr(store.allSelected ? 'ref_cancel' : 'ref_select_all')}
-          </span>
+          </Pressable>
         )}
       </header>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}px ${h(120)}px` }}>
@@ -259,14 +249,14 @@ export const FriendListScreen = observer(function FriendListScreen() {
             }}
           />
           {store.query !== '' && (
-            <span
-              role="button"
+            <Pressable
+              as="span"
               data-testid="contacts-search-clear"
               className="ui-tap"
               onClick={() => store.clearQuery()}
             >
               <SvgIcon src={ImageConstants.close} width={w(16)} height={w(16)} />
-            </span>
+            </Pressable>
           )}
         </label>
         {store.status === 'permanentlyDenied' ? (
@@ -286,8 +276,8 @@ export const FriendListScreen = observer(function FriendListScreen() {
             >
               {tr('referral_invite_allow_permission_desc')}
             </div>
-            <span
-              role="button"
+            <Pressable
+              as="span"
               data-testid="contacts-open-settings"
               className="ui-tap"
               onClick={() => void store.allow()}
@@ -299,7 +289,7 @@ export const FriendListScreen = observer(function FriendListScreen() {
               }}
             >
               {tr('ref_allow')}
-            </span>
+            </Pressable>
             {store.noSettings && (
               <div
                 role="alert"

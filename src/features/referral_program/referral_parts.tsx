@@ -12,6 +12,7 @@ import { textIn, TextStyleExtensions as S, type TextStyle } from '@/ui/styles/te
 import { colors, radius, space } from '@/ui/theme';
 import { contactsStore } from './contacts_store';
 import { referralStore } from './referral_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 export const referralRouteNames = {
   program: '/referralScreen',
@@ -87,8 +88,8 @@ export const ReferralLinkBox = observer(function ReferralLinkBox() {
       >
         <LinkText link={referralStore().referralLink ?? ''} />
       </span>
-      <span
-        role="button"
+      <Pressable
+        as="span"
         data-testid="referral-copy"
         className="ui-tap"
         onClick={() => void copyLink()}
@@ -101,7 +102,7 @@ export const ReferralLinkBox = observer(function ReferralLinkBox() {
         }}
       >
         {tr('copy')}
-      </span>
+      </Pressable>
     </div>
   );
 });
@@ -125,9 +126,15 @@ export const ReferralLinkRow = observer(function ReferralLinkRow() {
       <span style={{ ...text(S.styleSemiBold16, colors.textInverse), ...wholeLink }}>
         <LinkText link={referralStore().referralLink ?? ''} />
       </span>
-      <span role="button" data-testid="referral-row-copy" className="ui-tap" onClick={() => void copyLink()}>
+      <Pressable
+        aria-label={tr('copy')}
+        as="span"
+        data-testid="referral-row-copy"
+        className="ui-tap"
+        onClick={() => void copyLink()}
+      >
         <SvgIcon src={ImageConstants.referralCopyWhite} width={w(22)} height={w(22)} />
-      </span>
+      </Pressable>
     </div>
   );
 });
@@ -144,8 +151,7 @@ function SheetRow({
   testId: string;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid={testId}
       className="ui-tap"
       onClick={onTap}
@@ -153,7 +159,7 @@ function SheetRow({
     >
       <SvgIcon src={icon} width={w(18)} height={w(18)} />
       <span style={text(S.styleSemiBold14)}>{label}</span>
-    </div>
+    </Pressable>
   );
 }
 
@@ -180,14 +186,14 @@ export function openInviteSheet(): void {
           }}
         >
           <span style={text(S.styleBold16)}>{tr('referral_bottom_sheet_title')}</span>
-          <span
-            role="button"
+          <Pressable
+            as="span"
             data-testid="invite-sheet-close"
             className="ui-tap"
             onClick={() => handle.close()}
           >
             <SvgIcon src={ImageConstants.referralClose} width={r(30)} height={r(30)} />
-          </span>
+          </Pressable>
         </div>
         <SheetRow
           testId="invite-contacts"

@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { AutoSizeText } from '@/ui/controls/auto_size_text';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -13,6 +14,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { bar, openInviteSheet, ReferralLinkBox, text } from './referral_parts';
 import { referralStore } from './referral_store';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { Pressable } from '@/ui/controls/pressable';
 
 const steps: [string, string][] = [
   ['ref_step_1_title', 'ref_step_1_text'],
@@ -97,8 +99,8 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
         />
       </div>
       <header style={{ ...bar(), position: 'relative' }}>
-        <span
-          role="button"
+        <Pressable
+          as="span"
           data-testid="referral-back"
           className="ui-tap"
           onClick={() => appNavigator.pop()}
@@ -106,16 +108,16 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
         >
           <SvgIcon src={ImageConstants.referralArrowLeftWhite} width={w(18)} height={w(18)} />
           <span style={text(S.styleBold16, colors.textInverse)}>{tr('ref_back')}</span>
-        </span>
-        <span
-          role="button"
+        </Pressable>
+        <Pressable
+          as="span"
           data-testid="referral-info"
           className="ui-tap"
           onClick={() => showCommonBottomSheet(EnumForBottomSheet.enumForReferralProgramInfo, 0.9)}
           style={{ padding: w(8) }}
         >
           <SvgIcon src={ImageConstants.referralInfoWhite} width={w(22)} height={w(22)} />
-        </span>
+        </Pressable>
       </header>
       <div
         {...scrollRegion}
@@ -145,21 +147,14 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
           />
         </div>
         {store.failed && !store.loaded && (
-          <p
-            role="alert"
-            data-testid="referral-error"
-            style={{ ...text(S.styleMedium14, colors.textInverse, 1.4), margin: `0 0 ${h(space[3])}px` }}
-          >
-            {tr('ref_load_failed')}{' '}
-            <span
-              role="button"
-              data-testid="retry"
-              onClick={() => void store.load()}
-              style={{ textDecoration: 'underline', cursor: 'pointer' }}
-            >
-              {tr('try_again')}
-            </span>
-          </p>
+          <div style={{ margin: `0 0 ${h(space[3])}px` }}>
+            <RetryPanel
+              look="banner"
+              testId="referral-error"
+              text={tr('ref_load_failed')}
+              onRetry={() => void store.load()}
+            />
+          </div>
         )}
         <ReferralLinkBox />
         <Stepper />
@@ -171,8 +166,7 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
           flex: 'none',
         }}
       >
-        <div
-          role="button"
+        <Pressable
           data-testid="referral-invite"
           className="ui-tap"
           onClick={openInviteSheet}
@@ -181,7 +175,7 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
           <div style={{ height: 62, display: 'grid', placeItems: 'center', ...text(S.styleBold18) }}>
             {tr('referral_invite_button_text')}
           </div>
-        </div>
+        </Pressable>
         <p
           style={{
             ...text(S.styleNormal12, colors.textMuted, 1.4),

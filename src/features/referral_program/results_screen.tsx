@@ -24,6 +24,8 @@ import {
   text,
 } from './referral_parts';
 import { referralStore } from './referral_store';
+import { BackArrow } from '@/ui/controls/back_arrow';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** Past this offset the black header has scrolled away and the bar turns white. */
 const collapseAt = 387;
@@ -135,22 +137,22 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
                 textOverflow: 'ellipsis',
               }}
             >{`$${store.balance}.00`}</span>
-            <span
-              role="button"
+            <Pressable
+              as="span"
               data-testid="open-history"
               style={glassCircle}
               onClick={() => void appNavigator.push(referralRouteNames.history)}
             >
               <SvgIcon src={ImageConstants.referralHistoryAction} width={r(20)} height={r(20)} />
-            </span>
-            <span
-              role="button"
+            </Pressable>
+            <Pressable
+              as="span"
               data-testid="open-withdraw"
               style={glassCircle}
               onClick={() => void openWithdrawal()}
             >
               <SvgIcon src={ImageConstants.referralWithdrawAction} width={r(20)} height={r(20)} />
-            </span>
+            </Pressable>
           </div>
           <div style={{ ...text(S.styleNormal14, colors.textMuted), marginTop: h(space[3]) }}>
             {tr('ref_balance_caption')}
@@ -191,8 +193,7 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
             padding: `${h(32)}px ${w(20)}px`,
           }}
         >
-          <div
-            role="button"
+          <Pressable
             data-testid="results-invite"
             onClick={openInviteSheet}
             style={{
@@ -215,7 +216,7 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
             >
               <SvgIcon src={ImageConstants.referralPlusWhite} width={r(14)} height={r(14)} />
             </span>
-          </div>
+          </Pressable>
           <div style={{ marginTop: h(22) }}>
             {store.referrals.map((referral) => (
               <div
@@ -247,8 +248,9 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
           background: light ? colors.surface : colors.action,
         }}
       >
-        <span
-          role="button"
+        <Pressable
+          aria-label={tr('back_label')}
+          as="span"
           data-testid="results-back"
           className="ui-tap"
           onClick={leaveReferralFlow}
@@ -259,7 +261,7 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
             width={w(18)}
             height={w(18)}
           />
-        </span>
+        </Pressable>
         <span style={text(S.styleBold16, light ? colors.text : colors.textInverse)}>
           {tr('ref_results_title')}
         </span>
@@ -306,9 +308,7 @@ export const ReferralHistoryScreen = observer(function ReferralHistoryScreen() {
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
       <header style={bar()}>
-        <span role="button" className="ui-tap" onClick={() => appNavigator.pop()} style={{ padding: w(8) }}>
-          <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={w(18)} />
-        </span>
+        <BackArrow />
       </header>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(28)}px ${w(16)}px` }}>
         <h1 style={{ ...text(S.styleBold28), margin: 0 }}>{tr('ref_history_title')}</h1>

@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -8,9 +9,9 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { ProviderPagePanel } from '@/ui/web/provider_page_panel';
-import { h, w } from '@/ui/styles/scaling';
+import { w } from '@/ui/styles/scaling';
 import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
-import { colors, space } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 import { bar, text } from './referral_parts';
 import { WithdrawStore } from './withdraw_store';
 
@@ -18,30 +19,7 @@ const outcomeText = { success: 'ref_withdraw_done', error: 'ref_withdraw_not_don
 
 /** A message with its one way on. */
 function Notice({ line, testId, onRetry }: { line: string; testId: string; onRetry: () => void }) {
-  return (
-    <div
-      role="alert"
-      data-testid={testId}
-      style={{ padding: `${h(space[6])}px ${w(space[4])}px`, textAlign: 'center' }}
-    >
-      <p style={text(S.styleMedium14, colors.textSecondary, 1.4)}>{line}</p>
-      <button
-        type="button"
-        data-testid="retry"
-        className="ui-tap"
-        onClick={onRetry}
-        style={{
-          ...text(S.styleBold14),
-          background: colors.brand,
-          border: 'none',
-          padding: `${h(space[2])}px ${w(space[4])}px`,
-          borderRadius: 12,
-        }}
-      >
-        {tr('try_again')}
-      </button>
-    </div>
-  );
+  return <RetryPanel testId={testId} text={line} onRetry={onRetry} />;
 }
 
 /**

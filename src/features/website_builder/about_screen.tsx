@@ -21,6 +21,7 @@ import { SocialPrefix, socialNetworks } from './social_prefix';
 import { publishToSitePage } from './publish_flow';
 import { textLength } from './variant_text';
 import { aboutStore } from './website_builder_stores';
+import { Pressable } from '@/ui/controls/pressable';
 
 const digitsOnly = [allowFilter(/[0-9]/)];
 
@@ -172,9 +173,9 @@ const Logo = observer(function Logo({ store }: { store: AboutStore }) {
           onImageChanged={(file) => store.addImage(file)}
         />
       ) : (
-        <div role="button" data-testid="logo-picker" className="ui-tap" onClick={pick}>
+        <Pressable data-testid="logo-picker" className="ui-tap" onClick={pick}>
           <CommonImagePicker />
-        </div>
+        </Pressable>
       )}
     </div>
   );

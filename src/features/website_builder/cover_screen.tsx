@@ -18,6 +18,7 @@ import { plainSnackBar, publishSection } from './publish_flow';
 import type { WebsiteBuilderStore } from './website_builder_store';
 import { builderStore } from './website_builder_stores';
 import { timerSnackBar } from '@/ui/dialogs/snack_bar';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** "/cover_screen": the picture at the top of the site, from the gallery or the built-in ones. */
 export const CoverScreen = observer(function CoverScreen(_props: PageProps) {
@@ -79,8 +80,7 @@ const CoverPreview = observer(function CoverPreview({ store }: { store: WebsiteB
   const picked = store.pickedCoverFile;
   if (cover === '' && !picked) {
     return (
-      <div
-        role="button"
+      <Pressable
         data-testid="cover-picker"
         className="ui-tap"
         onClick={() =>
@@ -92,7 +92,7 @@ const CoverPreview = observer(function CoverPreview({ store }: { store: WebsiteB
         }
       >
         <CommonImagePicker />
-      </div>
+      </Pressable>
     );
   }
   return (
@@ -119,8 +119,7 @@ const CoverChoice = observer(function CoverChoice({
 }) {
   const chosen = store.selectedCoverImage === address;
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="cover-choice"
       data-chosen={chosen}
       className="builder-gallery-image ui-tap"
@@ -132,6 +131,6 @@ const CoverChoice = observer(function CoverChoice({
           <SvgIcon src={ImageConstants.trueCheckIcon} width={32} height={32} />
         </div>
       )}
-    </div>
+    </Pressable>
   );
 });

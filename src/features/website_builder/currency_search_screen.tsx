@@ -14,6 +14,7 @@ import { CurrencySearchStore, currencyTarget } from './currency_search_store';
 import { offersStore } from './website_builder_stores';
 import './website_builder.css';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { Pressable } from '@/ui/controls/pressable';
 
 const rowHeight = 45;
 /** The line under the fifth row, with its room above and below. */
@@ -80,8 +81,7 @@ export const CurrencySearchScreen = observer(function CurrencySearchScreen({ arg
 
 function CurrencyLine({ row, onTap }: { row: CurrencyRow; onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="currency-row"
       className="ui-tap builder-currency-row"
       onClick={onTap}
@@ -92,6 +92,6 @@ function CurrencyLine({ row, onTap }: { row: CurrencyRow; onTap: () => void }) {
         {currencyCountryName(row, pageLanguageTag(currentLanguage() ?? 'en'))}
       </span>
       <span style={{ ...css(S.styleBold16), color: colors.text }}>{row.symbol}</span>
-    </div>
+    </Pressable>
   );
 }

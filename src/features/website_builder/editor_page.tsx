@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '@/i18n';
@@ -12,6 +13,7 @@ import { colors, space, textRole } from '@/ui/theme';
 import type { SectionLoad } from './section_load';
 import './website_builder.css';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { Pressable } from '@/ui/controls/pressable';
 
 /**
  * The frame of a section editor: the app bar with the section's help sheet, the body (progress
@@ -53,7 +55,12 @@ export const EditorPage = observer(function EditorPage({
           {ready ? (
             <div style={{ padding: `${h(space[4])}px ${w(space[4])}px ${h(space[6])}px` }}>{children}</div>
           ) : load.failure && !load.busy ? (
-            <LoadFailed text={load.errorText} onRetry={onRetry} />
+            <RetryPanel
+              testId="section-load-failed"
+              retryTestId="section-retry"
+              text={load.errorText}
+              onRetry={onRetry}
+            />
           ) : (
             <div data-testid="section-loading" className="builder-centre">
               <ActivityIndicator radius={18} />
@@ -66,25 +73,13 @@ export const EditorPage = observer(function EditorPage({
   );
 });
 
-function LoadFailed({ text, onRetry }: { text: string; onRetry: () => void }) {
-  return (
-    <div data-testid="section-load-failed" className="builder-centre" style={{ gap: h(space[4]) }}>
-      <div style={{ ...css(textRole.body), color: colors.textMuted, textAlign: 'center' }}>{text}</div>
-      <button type="button" data-testid="section-retry" className="builder-retry ui-tap" onClick={onRetry}>
-        {tr('try_again')}
-      </button>
-    </div>
-  );
-}
-
 /** The publish button on its white strip: black when it may be tapped, grey and inert otherwise. */
 export function PublishBar({ active, onPublish }: { active: boolean; onPublish: () => void }) {
   return (
-    <div
+    <Pressable
       className="builder-publish-bar"
       data-testid="publish-section"
       data-active={active}
-      role="button"
       aria-disabled={!active}
       onClick={active ? onPublish : undefined}
     >
@@ -95,7 +90,7 @@ export function PublishBar({ active, onPublish }: { active: boolean; onPublish: 
         notActiveColor={colors.actionInactive}
         isNotActiveOpacity={1}
       />
-    </div>
+    </Pressable>
   );
 }
 

@@ -19,6 +19,7 @@ import { RowHeader, RowsEditorPage } from './row_list';
 import { StepperField } from './stepper_field';
 import { textLength } from './variant_text';
 import { offersStore } from './website_builder_stores';
+import { Pressable } from '@/ui/controls/pressable';
 
 const priceFormatters = [...moneyInputFormatters];
 
@@ -112,8 +113,7 @@ const OfferFields = observer(function OfferFields({
             />
           </Focusable>
         </div>
-        <div
-          role="button"
+        <Pressable
           data-testid={`${id}-currency`}
           className="ui-tap"
           onClick={() => void appNavigator.push(builderRoutes.currencySearch, { index: position })}
@@ -130,7 +130,7 @@ const OfferFields = observer(function OfferFields({
           <span aria-hidden style={{ fontSize: '0.7em' }}>
             ▼
           </span>
-        </div>
+        </Pressable>
       </div>
       <StepperField
         testId={`${id}-button`}

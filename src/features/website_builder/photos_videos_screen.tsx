@@ -26,6 +26,7 @@ import {
 import { publishToSitePage } from './publish_flow';
 import { photosVideosStore } from './website_builder_stores';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** Tells the merchant that the photos stop at ten. */
 function sayLimit(key: 'builder_photos_limit_added' | 'builder_photos_limit_full'): void {
@@ -60,14 +61,9 @@ export const PhotosAndVideosScreen = observer(function PhotosAndVideosScreen(_pr
     >
       <EditorHeading title={tr('builder_photosandvideos_1')} text={tr('builder_photosandvideos_2')} large />
       {store.photos.length === 0 ? (
-        <div
-          role="button"
-          data-testid="photos-picker"
-          className="ui-tap"
-          onClick={() => void pickPhotos(store)}
-        >
+        <Pressable data-testid="photos-picker" className="ui-tap" onClick={() => void pickPhotos(store)}>
           <CommonImagePicker height={220} />
-        </div>
+        </Pressable>
       ) : (
         <>
           <PhotoPages store={store} />
@@ -104,8 +100,7 @@ const PhotoPages = observer(function PhotoPages({ store }: { store: PhotosVideos
       onScroll={settle}
       style={{ marginBottom: h(space[6]) }}
     >
-      <div
-        role="button"
+      <Pressable
         data-testid="photo-add-tile"
         className="builder-page-slot builder-add-tile ui-tap"
         onClick={() => void pickPhotos(store)}
@@ -114,7 +109,7 @@ const PhotoPages = observer(function PhotoPages({ store }: { store: PhotosVideos
         <span style={{ ...css(S.styleMedium14), color: colors.textMuted, textAlign: 'center' }}>
           {tr('builder_cover_5')}
         </span>
-      </div>
+      </Pressable>
       {store.photos.map((entry, i) => (
         <PhotoPage key={i} store={store} entry={entry} />
       ))}

@@ -5,6 +5,7 @@ import { CommonImagePicker } from '@/ui/images/image_pickers';
 import { mediaService } from '@/ui/images/media_service';
 import { h } from '@/ui/styles/scaling';
 import { space } from '@/ui/theme';
+import { Pressable } from '@/ui/controls/pressable';
 
 /**
  * The picture of a row (an offer's image, a member's photo): the picker area while there is none,
@@ -48,9 +49,9 @@ export function PictureSlot({
           onImageChanged={onPicked}
         />
       ) : (
-        <div role="button" data-testid={`${testId}-picker`} className="ui-tap" onClick={pick}>
+        <Pressable data-testid={`${testId}-picker`} className="ui-tap" onClick={pick}>
           <CommonImagePicker />
-        </div>
+        </Pressable>
       )}
     </div>
   );

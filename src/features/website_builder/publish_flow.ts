@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { runInAction } from 'mobx';
 import { trackEvent } from '@/core/analytics/outside_events';
-import { errorText, Failure, LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import { failureText } from '@/core/http/failure_text';
+import { errorText, Failure, LocalFailure, ServerFailure } from '@/core/http/failures';
 import { left, right, type Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
 import type { SiteSectionsRepository } from '@/core/services/site_sections/site_sections_repository';
@@ -74,8 +75,7 @@ export function publishFailureText(failure: Failure): string {
   if (failure instanceof PictureUploadFailure) return tr('builder_upload_failed');
   if (failure instanceof LocalFailure) return failure.message;
   if (failure instanceof ServerFailure) return tr('builder_save_unconfirmed');
-  if (failure instanceof ServerDetailedFailure && failure.statusCode === -1) return failure.message;
-  return tr('builder_publish_failed');
+  return failureText(failure, { ownKey: 'builder_publish_failed' });
 }
 
 /** An error bar with the message. */

@@ -25,6 +25,7 @@ import {
   teamStore,
 } from './website_builder_stores';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The photo grid shows 6, 8 or 10 cells in two rows, by the number of photos. */
 export function photoCellCount(photos: number): number {
@@ -101,8 +102,7 @@ function ContentRow({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid={testId}
       className="ui-tap builder-content-row"
       onClick={onTap}
@@ -115,7 +115,7 @@ function ContentRow({
       >
         {value !== '' ? value : prompt}
       </div>
-    </div>
+    </Pressable>
   );
 }
 
@@ -243,8 +243,7 @@ const CoverBlock = observer(function CoverBlock() {
   return (
     <section data-testid="block-cover" className="builder-block">
       <BlockHeader testId="block-cover" title={tr('cover_site')} onOpen={open} />
-      <div
-        role="button"
+      <Pressable
         data-testid="block-cover-picture"
         className="ui-tap"
         onClick={open}
@@ -255,7 +254,7 @@ const CoverBlock = observer(function CoverBlock() {
         ) : (
           <AddSlot height={219} width="100%" rounded={20} />
         )}
-      </div>
+      </Pressable>
       <div style={{ height: h(30) }} />
     </section>
   );
@@ -385,9 +384,8 @@ const PhotosBlock = observer(function PhotosBlock() {
             const index = photoIndexOfCell(cell, photos.length);
             const photo = photos[index];
             return (
-              <div
+              <Pressable
                 key={cell}
-                role="button"
                 data-testid="photo-cell"
                 data-photo={photo !== undefined ? index : ''}
                 className="ui-tap"
@@ -398,7 +396,7 @@ const PhotosBlock = observer(function PhotosBlock() {
                 ) : (
                   <AddSlot height={133} width={175} rounded={12} />
                 )}
-              </div>
+              </Pressable>
             );
           })}
         </div>
@@ -425,9 +423,8 @@ const TeamBlock = observer(function TeamBlock() {
         {Array.from({ length: teamCardCount }, (_, i) => {
           const member = members[i];
           return (
-            <div
+            <Pressable
               key={i}
-              role="button"
               data-testid="team-card"
               className="ui-tap builder-team-card"
               onClick={() =>
@@ -445,7 +442,7 @@ const TeamBlock = observer(function TeamBlock() {
               <div style={{ ...css(S.styleNormal12), ...oneLine, color: colors.linkMuted, marginTop: 7 }}>
                 {member?.texts.position.text ?? ''}
               </div>
-            </div>
+            </Pressable>
           );
         })}
       </Strip>

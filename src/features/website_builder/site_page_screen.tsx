@@ -24,6 +24,7 @@ import { previewPageName } from './publish_flow';
 import { SiteBlocks } from './site_blocks';
 import { copyFillMs, SitePageStore } from './site_page_store';
 import './website_builder.css';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** How long a press must last to count as a long press. */
 const longPressMs = 500;
@@ -158,8 +159,7 @@ const SiteHeader = observer(function SiteHeader({ store }: { store: SitePageStor
   // another is not reachable on its own.
   return (
     <div className="builder-site-header">
-      <div
-        role="button"
+      <Pressable
         data-testid="site-header"
         data-fill={store.fill}
         className="ui-tap builder-site-bar"
@@ -186,7 +186,7 @@ const SiteHeader = observer(function SiteHeader({ store }: { store: SitePageStor
             transition: store.fill === 'filling' ? `width ${copyFillMs}ms linear` : 'none',
           }}
         />
-      </div>
+      </Pressable>
       <button
         type="button"
         data-testid="site-settings"

@@ -1,12 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import {
-  Failure,
-  isHttpError,
-  LocalFailure,
-  noConnectionKey,
-  ServerDetailedFailure,
-  ServerFailure,
-} from '@/core/http/failures';
+import { failureText } from '@/core/http/failure_text';
+import { Failure, isHttpError, LocalFailure, ServerFailure } from '@/core/http/failures';
 import { left, right, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { currentSiteId } from '@/core/services/current_site';
@@ -24,21 +18,15 @@ export function isUnreadableAnswer(failure: Failure): boolean {
 /** A save the server answered without saying what it kept. */
 export class UnconfirmedSave extends Failure {}
 
-/**
- * What the merchant reads for a failure: no connection and a refused request as they are, an
- * unconfirmed save as such, else the fallback.
- */
-export function failureText(failure: Failure, fallbackKey: string): string {
+/** What the merchant reads for a failure: an unconfirmed save as such, else the failure's sentence. */
+function settingsFailureText(failure: Failure, fallbackKey: string): string {
   if (failure instanceof UnconfirmedSave) return tr('settings_save_unconfirmed');
-  if (failure.message === noConnectionKey) return tr(noConnectionKey);
-  if (failure instanceof ServerDetailedFailure && failure.statusCode === -1) return failure.message;
-  if (failure instanceof LocalFailure) return failure.message;
-  return tr(fallbackKey);
+  return failureText(failure, { ownKey: fallbackKey });
 }
 
 /** A red bar with the reason a save failed. */
 export function showFailure(failure: Failure, fallbackKey = 'settings_save_failed'): void {
-  showSnackbar({ ...messageSnackBar(failureText(failure, fallbackKey)), testId: 'error-snackbar' });
+  showSnackbar({ ...messageSnackBar(settingsFailureText(failure, fallbackKey)), testId: 'error-snackbar' });
 }
 
 /** Runs a save under the modal progress dialog, which closes on every path. */
@@ -86,7 +74,7 @@ export class LoadState {
       this.loaded = true;
       this.error = '';
     } else {
-      this.error = failureText(result.failure, this.fallbackKey);
+      this.error = settingsFailureText(result.failure, this.fallbackKey);
     }
   }
 }

@@ -12,6 +12,7 @@ import { PixelsStore } from './pixels_store';
 import { SectionsStore } from './sections_store';
 import { SettingsPage } from './settings_page';
 import { SiteLanguageStore } from './site_language_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 const icon = (name: string) => `assets/icons/settings/${name}`;
 
@@ -74,15 +75,14 @@ function openDomain(): void {
 
 function MenuRow({ row }: { row: Row }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid={`settings-row-${row.id}`}
       className="ui-tap"
       onClick={row.open}
       style={{ alignSelf: 'stretch' }}
     >
       <CommonListTile iconPath={row.icon} title={row.title} showTrailing />
-    </div>
+    </Pressable>
   );
 }
 

@@ -8,6 +8,7 @@ import { BottomButtonState, WithHeader } from '@/ui/controls/with_header';
 import { css } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
 import type { LoadState } from './settings_kit';
+import { Pressable } from '@/ui/controls/pressable';
 
 /**
  * The frame of a settings page: the white app bar with the back arrow, the large title and its
@@ -107,8 +108,7 @@ export function ArrowRow({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid={testId}
       className="ui-tap"
       onClick={onTap}
@@ -142,6 +142,6 @@ export function ArrowRow({
       <span aria-hidden style={{ ...css(textRole.heading), color: colors.textMuted }}>
         ›
       </span>
-    </div>
+    </Pressable>
   );
 }

@@ -10,6 +10,7 @@ import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { showFailure, underProgress } from './settings_kit';
 import { buttonGeometry, templatePreview, templates, TemplateStore } from './template_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** How far a swipe must go to move to the next template. */
 const swipeMin = 40;
@@ -124,8 +125,7 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
           />
         </div>
       </div>
-      <div
-        role="button"
+      <Pressable
         data-testid="template-save"
         className="ui-tap"
         onClick={() => void save()}
@@ -137,7 +137,7 @@ export const TemplateScreen = observer(function TemplateScreen({ entry }: PagePr
           activeColor={colors.brand}
           textColor={colors.brandContrast}
         />
-      </div>
+      </Pressable>
     </div>
   );
 });

@@ -789,6 +789,14 @@ const rows: TranslationRows = {
   // authentication and onboarding
   too_many_attempts: 'Muitas tentativas. Aguarde um momento e tente novamente.',
   server_error_text: 'Algo deu errado do nosso lado. Tente novamente.',
+  failure_timeout:
+    'O servidor não respondeu a tempo. Sua alteração pode não ter sido salva: confira e tente novamente.',
+  failure_signed_out: 'Sua sessão terminou. Entre novamente.',
+  failure_forbidden: 'Você não tem permissão para fazer isso. Se acha que deveria ter, fale com o suporte.',
+  failure_not_found: 'Não encontramos mais isto. Pode ter sido removido: volte e tente novamente.',
+  failure_refused: 'O servidor não pôde aceitar este pedido. Confira o que você digitou e tente novamente.',
+  failure_unreadable:
+    'O servidor enviou uma resposta que o app não conseguiu ler. Tente novamente mais tarde.',
   sign_in_not_saved: 'Não conseguimos guardar seu login neste telefone. Tente novamente.',
   subdomain_check_failed: 'Não conseguimos verificar este nome. Tente novamente.',
   choose_another_name: 'Escolher outro nome',

@@ -732,6 +732,13 @@ const rows: TranslationRows = {
   // authentication and onboarding
   too_many_attempts: 'Too many attempts. Please wait a moment and try again.',
   server_error_text: 'Something went wrong on our side. Please try again.',
+  failure_timeout:
+    'The server did not answer in time. Your change may not have been saved: check it, then try again.',
+  failure_signed_out: 'Your session has ended. Please sign in again.',
+  failure_forbidden: 'You are not allowed to do this. If you think you should be, contact support.',
+  failure_not_found: 'We could not find this any more. It may have been removed: go back and try again.',
+  failure_refused: 'The server could not accept this request. Check what you entered and try again.',
+  failure_unreadable: 'The server sent an answer the app could not read. Please try again later.',
   sign_in_not_saved: 'We couldn’t keep your sign-in on this phone. Please try again.',
   subdomain_check_failed: 'We couldn’t check this name. Please try again.',
   choose_another_name: 'Choose another name',

@@ -762,6 +762,17 @@ const rows: TranslationRows = {
   // authentication and onboarding
   too_many_attempts: 'Demasiados intentos. Espera un momento y vuelve a intentarlo.',
   server_error_text: 'Algo salió mal de nuestro lado. Inténtalo de nuevo.',
+  failure_timeout:
+    'El servidor no respondió a tiempo. Puede que tu cambio no se haya guardado: compruébalo e inténtalo de nuevo.',
+  failure_signed_out: 'Tu sesión ha terminado. Vuelve a iniciar sesión.',
+  failure_forbidden:
+    'No tienes permiso para hacer esto. Si crees que deberías tenerlo, contacta con soporte.',
+  failure_not_found:
+    'Ya no encontramos esto. Puede que se haya eliminado: vuelve atrás e inténtalo de nuevo.',
+  failure_refused:
+    'El servidor no pudo aceptar esta solicitud. Revisa lo que escribiste e inténtalo de nuevo.',
+  failure_unreadable:
+    'El servidor envió una respuesta que la app no pudo leer. Inténtalo de nuevo más tarde.',
   sign_in_not_saved: 'No pudimos guardar tu inicio de sesión en este teléfono. Inténtalo de nuevo.',
   subdomain_check_failed: 'No pudimos comprobar este nombre. Inténtalo de nuevo.',
   choose_another_name: 'Elegir otro nombre',

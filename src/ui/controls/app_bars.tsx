@@ -20,14 +20,14 @@ import { SvgIcon } from './svg_icon';
 export { StatusBar } from './status_bar';
 import './controls.css';
 import { colors, space } from '../theme';
+import { Pressable } from './pressable';
 
 /** The toolbar height of both app bars. */
 export const appBarHeight = 56;
 
 function BackTitle({ title, onTap }: { title: string; onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Pressable
       aria-label={title !== '' ? title : tr('back_label')}
       data-testid="app-bar-back"
       className="ui-tap"
@@ -50,21 +50,20 @@ function BackTitle({ title, onTap }: { title: string; onTap: () => void }) {
       >
         {title}
       </span>
-    </div>
+    </Pressable>
   );
 }
 
 function InfoButton({ onTap }: { onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="app-bar-info"
       className="ui-tap"
       onClick={onTap}
       style={{ padding: `0 ${space[4]}px` }}
     >
       <SvgIcon src={ImageConstants.newInfoIcon} width={22} height={22} />
-    </div>
+    </Pressable>
   );
 }
 
@@ -153,14 +152,14 @@ export function OnboardingAppBar({
           style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}
         >
           {backbuttonShow && (
-            <div
-              role="button"
+            <Pressable
+              aria-label={tr('back_label')}
               className="ui-tap"
               onClick={() => appNavigator.pop()}
               style={{ padding: `${space[2]}px ${space[2]}px ${space[2]}px ${space[4]}px` }}
             >
               <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} />
-            </div>
+            </Pressable>
           )}
           <div style={{ width: 80, flex: 'none' }} />
           <div
@@ -203,8 +202,7 @@ export function OnboardingAppBar({
         </div>
       )}
       {isShowSaveButton && (
-        <div
-          role="button"
+        <Pressable
           data-testid="app-bar-save"
           className="ui-tap"
           onClick={saveButtonOnTap}
@@ -217,7 +215,7 @@ export function OnboardingAppBar({
           }}
         >
           {saveButtonText}
-        </div>
+        </Pressable>
       )}
       {isShowInfoButton && <InfoButton onTap={() => showCommonBottomSheet(enmForBottomSheet, 0.92)} />}
       {showPostfix && <div style={{ padding: `0 ${space[4]}px` }}>{postfix}</div>}

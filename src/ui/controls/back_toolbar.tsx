@@ -4,6 +4,7 @@ import { h, w } from '../styles/scaling';
 import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { colors, space } from '../theme';
 import { SvgIcon } from './svg_icon';
+import { Pressable } from './pressable';
 
 /** The back arrow of the toolbar: black for a light background (`isDark`), white for a dark one. */
 export function ToolbarBackButton({ isDark }: { isDark: boolean }) {
@@ -31,8 +32,7 @@ export function BackToolbar({
   onBack?: () => void;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="back-toolbar"
       data-dark={isDark}
       className="ui-tap"
@@ -57,6 +57,6 @@ export function BackToolbar({
       >
         {title}
       </span>
-    </div>
+    </Pressable>
   );
 }

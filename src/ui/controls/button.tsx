@@ -8,6 +8,7 @@ import { dismissKeyboardForce } from './keyboard';
 import { SvgIcon } from './svg_icon';
 import './controls.css';
 import { colors, radius, space, type ThemeColor } from '../theme';
+import { Pressable } from './pressable';
 
 export interface ButtonProps {
   text: string;
@@ -115,8 +116,7 @@ export interface NextButtonProps {
 /** Closes the keyboard on every tap; calls `onTap` when active or when told to call it anyway. */
 export function NextButton({ onTap, isActive, tapWhenInactive, text, testId }: NextButtonProps) {
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       aria-disabled={!isActive}
       data-testid={testId}
@@ -139,7 +139,7 @@ export function NextButton({ onTap, isActive, tapWhenInactive, text, testId }: N
       <span style={{ ...css(S.styleBold18), color: isActive ? colors.actionContrast : colors.textDisabled }}>
         {text}
       </span>
-    </div>
+    </Pressable>
   );
 }
 
@@ -154,8 +154,7 @@ export function CommonPreviousAndGenerateButtons({
   const label = { ...css(S.styleNormal16), lineHeight: 1.2 };
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <div
-        role="button"
+      <Pressable
         data-testid="previous-variant"
         className="ui-tap"
         onClick={onPrevious}
@@ -168,9 +167,8 @@ export function CommonPreviousAndGenerateButtons({
       >
         <SvgIcon src={FirstScreenImages.arrowLeftSvg} width={8} height={8} />
         <span style={label}>{tr('previous')}</span>
-      </div>
-      <div
-        role="button"
+      </Pressable>
+      <Pressable
         data-testid="generate-variant"
         className="ui-tap"
         onClick={onGenerate}
@@ -185,7 +183,7 @@ export function CommonPreviousAndGenerateButtons({
       >
         <SvgIcon src={FirstScreenImages.generateVariantIcon} width={17} height={17} />
         <span style={label}>{tr('generate_variant')}</span>
-      </div>
+      </Pressable>
     </div>
   );
 }

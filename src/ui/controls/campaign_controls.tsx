@@ -6,6 +6,7 @@ import { CustomSliderThumbCircle, thumbLabel } from './slider';
 import { CommonTextField } from './text_fields';
 import type { TextInputState } from './text_input_state';
 import './controls.css';
+import { Pressable } from './pressable';
 
 /**
  * The controls of the campaign steps: the summary row, the round marks, the stepped slider with
@@ -34,8 +35,7 @@ export function CampaignListTile({
   testId?: string;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       aria-disabled={dimmed}
       data-testid={testId}
@@ -74,7 +74,7 @@ export function CampaignListTile({
           </div>
         )}
       </div>
-    </div>
+    </Pressable>
   );
 }
 

@@ -12,6 +12,7 @@ import { SvgIcon } from './svg_icon';
 import { TextInputState } from './text_input_state';
 import './controls.css';
 import { colors, radius, space } from '../theme';
+import { Pressable } from './pressable';
 
 const searchGrey = colors.searchText;
 
@@ -92,8 +93,7 @@ export const SearchTextField = observer(function SearchTextField({
         }}
       />
       {showClear && (
-        <div
-          role="button"
+        <Pressable
           aria-label={tr('clear_label')}
           data-testid={`${testId}-clear`}
           className="ui-tap"
@@ -104,7 +104,7 @@ export const SearchTextField = observer(function SearchTextField({
           style={{ paddingLeft: w(15), paddingRight: w(11) }}
         >
           <SvgIcon src={ImageConstants.close} width={w(18)} height={h(18)} color={searchGrey} />
-        </div>
+        </Pressable>
       )}
     </div>
   );
@@ -120,8 +120,7 @@ export const SearchButton = observer(function SearchButton({
 }) {
   return (
     <div style={Paddings.defaultHorizontalPadding}>
-      <div
-        role="button"
+      <Pressable
         data-testid="search-button"
         className="ui-tap"
         onClick={onTap}
@@ -137,7 +136,7 @@ export const SearchButton = observer(function SearchButton({
       >
         <SvgIcon src="assets/orders/ic_search.svg" width={16} height={16} />
         <span style={{ ...css(R.styleSemiBold14), color: colors.textSubtle }}>{hintText}</span>
-      </div>
+      </Pressable>
     </div>
   );
 });
@@ -162,8 +161,7 @@ export const SearchHeader = observer(function SearchHeader({
 } & SearchName) {
   return (
     <div style={{ height: h(48) + h(15), display: 'flex', alignItems: 'flex-start' }}>
-      <div
-        role="button"
+      <Pressable
         aria-label={tr('back_label')}
         data-testid="search-back"
         className="ui-tap"
@@ -171,7 +169,7 @@ export const SearchHeader = observer(function SearchHeader({
         style={{ paddingTop: h(space[5]), paddingBottom: h(5) }}
       >
         <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={h(18)} />
-      </div>
+      </Pressable>
       <div style={{ width: w(10), flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0, paddingTop: h(15) }}>
         <SearchTextField
@@ -198,8 +196,7 @@ export const SearchItem = observer(function SearchItem({
   description: string;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="search-item"
       className="ui-tap"
       onClick={onTap}
@@ -220,6 +217,6 @@ export const SearchItem = observer(function SearchItem({
       <span data-testid="search-item-chevron" style={{ display: 'flex', transform: 'rotate(90deg)' }}>
         <SvgIcon src={ImageConstants.faqArrowChevron} width={h(24)} height={h(24)} color={colors.iconMuted} />
       </span>
-    </div>
+    </Pressable>
   );
 });

@@ -7,6 +7,7 @@ import { dismissKeyboard, dismissKeyboardForce } from './keyboard';
 import { SvgIcon } from './svg_icon';
 import './controls.css';
 import { colors, radius, space, type ThemeColor, withOpacity } from '../theme';
+import { Pressable } from './pressable';
 
 /** A row with an icon, a title and, when asked, a trailing icon; callers wrap it for taps. */
 export function CommonListTile({
@@ -42,8 +43,7 @@ export function CommonListTile({
 /** The mint pill with a label. */
 export function CommonAddButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Pressable
       className="ui-tap"
       onClick={onTap}
       style={{
@@ -56,7 +56,7 @@ export function CommonAddButton({ label, onTap }: { label: string; onTap: () => 
       }}
     >
       {label}
-    </div>
+    </Pressable>
   );
 }
 

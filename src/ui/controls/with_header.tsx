@@ -5,6 +5,7 @@ import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { Button } from './button';
 import { Circle } from './small_controls';
 import { colors, space } from '../theme';
+import { Pressable } from './pressable';
 
 export const BottomButtonState = { enable: 'enable', disable: 'disable' } as const;
 export type BottomButtonState = (typeof BottomButtonState)[keyof typeof BottomButtonState];
@@ -69,8 +70,7 @@ export function WithHeader({
         {children}
       </div>
       {buttonState && (
-        <div
-          role="button"
+        <Pressable
           data-testid="with-header-button"
           data-state={buttonState}
           className="ui-tap"
@@ -93,7 +93,7 @@ export function WithHeader({
             notActiveColor={colors.actionInactive}
             isNotActiveOpacity={1}
           />
-        </div>
+        </Pressable>
       )}
     </div>
   );

@@ -9,13 +9,13 @@ import { colors } from '@/ui/theme';
 import { clamp, compactCardFrame, FactPill, LessonThumb } from './lesson_card_parts';
 import { openCourse } from './open_course';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { Pressable } from '../controls/pressable';
 
 /** A numbered lesson as a compact card: its picture with the play icon, its title and number. */
 export function SmallLessonCard({ card, onTap }: { card: LessonRowCard; onTap: () => void }) {
   const done = card.completed;
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid="small-lesson-card"
       data-completed={done}
       onClick={onTap}
@@ -35,7 +35,7 @@ export function SmallLessonCard({ card, onTap }: { card: LessonRowCard; onTap: (
           </FactPill>
         </span>
       </div>
-    </div>
+    </Pressable>
   );
 }
 

@@ -8,6 +8,7 @@ import { ImageCard, type ImageCardProps } from '@/ui/images/image_card';
 import { CommonImagePicker } from '@/ui/images/image_pickers';
 import { mediaService } from '@/ui/images/media_service';
 import { creativeTextLimits, type CreativeContentForm } from './creative_content_form';
+import { Pressable } from '../controls/pressable';
 
 /** One text of a creative's content. */
 export interface CreativeTextField<K extends string> {
@@ -81,9 +82,9 @@ export function CreativeImageField({
 }) {
   if (image) return <ImageCard {...image} />;
   return (
-    <div role="button" tabIndex={0} data-testid={testId} onClick={onPick} style={{ cursor: 'pointer' }}>
+    <Pressable tabIndex={0} data-testid={testId} onClick={onPick} style={{ cursor: 'pointer' }}>
       <CommonImagePicker />
-    </div>
+    </Pressable>
   );
 }
 

@@ -10,6 +10,7 @@ import { blankNextToWordFilter } from '../formatters/filtering_formatters';
 import { LowerCaseTextFormatter } from '../formatters/text_formatters';
 import { colors, space } from '../theme';
 import { ErrorLine } from './form_page';
+import { Pressable } from '../controls/pressable';
 
 export interface EmailInputProps {
   state: TextInputState;
@@ -59,8 +60,8 @@ export function EyeIcon({
   testId?: string;
 }) {
   return (
-    <span
-      role="button"
+    <Pressable
+      as="span"
       aria-label={tr(hidden ? 'show_password_label' : 'hide_password_label')}
       data-testid={testId}
       data-hidden={hidden}
@@ -75,7 +76,7 @@ export function EyeIcon({
         height={24}
         color={tinted ? colors.focus : undefined}
       />
-    </span>
+    </Pressable>
   );
 }
 

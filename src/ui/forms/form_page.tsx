@@ -6,6 +6,7 @@ import { h, w } from '../styles/scaling';
 import { css, TextStyleExtensions as S, TextStyleResponsiveExtensions as R } from '../styles/text_styles';
 import { colors, space } from '../theme';
 import '../controls/controls.css';
+import { Pressable } from '../controls/pressable';
 
 /**
  * The page of a form or a step: a white page with its app bar, a bouncing scroll area (a tap in
@@ -83,8 +84,7 @@ export function FormHeading({ title, text }: { title: string; text: string }) {
 /** A link in bold 14 in the link colour. */
 export function FormLink({ text, onTap, testId }: { text: string; onTap: () => void; testId?: string }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid={testId}
       className="ui-tap"
       onClick={onTap}
@@ -96,7 +96,7 @@ export function FormLink({ text, onTap, testId }: { text: string; onTap: () => v
       }}
     >
       {text}
-    </div>
+    </Pressable>
   );
 }
 
@@ -151,8 +151,7 @@ export function ContinueButton({
 }) {
   const grey = inactiveLook === 'grey';
   return (
-    <div
-      role="button"
+    <Pressable
       aria-disabled={!active}
       data-testid={testId}
       data-active={active}
@@ -167,7 +166,7 @@ export function ContinueButton({
         isNotActiveOpacity={grey ? 1 : 0.5}
         textColor={active || grey ? colors.brandContrast : colors.actionFaded}
       />
-    </div>
+    </Pressable>
   );
 }
 

@@ -58,6 +58,9 @@ import { imageSizes } from '../styles/boxes';
 import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { CommonWebView } from '../web/common_web_view';
 import { colors, radius, space } from '../theme';
+import { AnswerTimeout } from '../../core/http/failure_text';
+import { Pressable } from '../controls/pressable';
+import { RetryPanel } from '../controls/retry_panel';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -360,6 +363,22 @@ const GalleryBody = observer(function GalleryBody() {
               style={{ ...S.styleBold40, height: 1 }}
             />
           </div>,
+        )}
+        {pad(
+          <Pressable data-testid="gallery-pressable" className="ui-tap" onClick={() => undefined}>
+            A tappable row, pressed with Enter or Space
+          </Pressable>,
+        )}
+        {pad(
+          <RetryPanel testId="gallery-retry-panel" failure={new AnswerTimeout()} onRetry={() => undefined} />,
+        )}
+        {pad(
+          <RetryPanel
+            look="banner"
+            testId="gallery-retry-banner"
+            text="The list could not be loaded."
+            onRetry={() => undefined}
+          />,
         )}
       </Section>
 

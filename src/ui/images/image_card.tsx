@@ -10,6 +10,7 @@ import { NetworkImage } from './image_utils';
 import { deleteLocalFile, writeLocalFile } from './local_files';
 import { mediaService, type MediaServiceInterface } from './media_service';
 import { colors, radius } from '../theme';
+import { Pressable } from '../controls/pressable';
 
 /** A 36 x 36 black square button with corner radius 14 and the icon centred. */
 export function CommonImagePickBtn({
@@ -27,8 +28,7 @@ export function CommonImagePickBtn({
   label?: string;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       aria-label={label}
       data-testid={testId}
       className="ui-tap"
@@ -45,7 +45,7 @@ export function CommonImagePickBtn({
       }}
     >
       <SvgIcon src={icon} width={18} height={18} color={colors.actionContrast} />
-    </div>
+    </Pressable>
   );
 }
 

@@ -13,6 +13,7 @@ import { CountrySearchStore } from './country_search_store';
 import '../controls/controls.css';
 import { colors, radius, space } from '../theme';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { Pressable } from '../controls/pressable';
 
 const rowText = {
   fontFamily: `"${brandFont}", sans-serif`,
@@ -36,8 +37,7 @@ export function CountryNumberRow({
   onTap: () => void;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       data-testid={`country_list_item_${index}`}
       data-code={code}
       className="ui-tap"
@@ -70,7 +70,7 @@ export function CountryNumberRow({
       </span>
       <div style={{ width: space[2], flex: 'none' }} />
       <span style={rowText}>{dialCode}</span>
-    </div>
+    </Pressable>
   );
 }
 
@@ -93,8 +93,7 @@ export const CountryPhoneCodeSearchScreen = observer(function CountryPhoneCodeSe
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `0 ${space[4]}px ${space[3]}px` }}>
-        <div
-          role="button"
+        <Pressable
           aria-label={tr('back_label')}
           data-testid="country-search-back"
           className="ui-tap"
@@ -102,7 +101,7 @@ export const CountryPhoneCodeSearchScreen = observer(function CountryPhoneCodeSe
           style={{ paddingRight: 10 }}
         >
           <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} />
-        </div>
+        </Pressable>
         <div style={{ width: space[2] }} />
         <label
           style={{

@@ -15,6 +15,7 @@ import {
 } from './phone_value';
 import '../controls/controls.css';
 import { colors, space, type ThemeColor } from '../theme';
+import { Pressable } from '../controls/pressable';
 
 export const countrySearchRoute = '/phone_screen/code_search';
 
@@ -94,8 +95,7 @@ export const IntlPhoneField = observer(function IntlPhoneField({
         alignItems: 'center',
       }}
     >
-      <div
-        role="button"
+      <Pressable
         data-testid={`${testId}-country`}
         className="ui-tap"
         onClick={() => void changeCountry()}
@@ -125,7 +125,7 @@ export const IntlPhoneField = observer(function IntlPhoneField({
           {arrowIcon}
         </span>
         <div style={{ width: space[1] }} />
-      </div>
+      </Pressable>
       <div style={{ width: space[2], flex: 'none' }} />
       <input
         {...binding}

@@ -9,6 +9,7 @@ import { h, r, sh, w } from '../styles/scaling';
 import { css, TextStyleResponsiveExtensions as R } from '../styles/text_styles';
 import { colors, radius, space } from '../theme';
 import { showModalBottomSheet } from './modal_bottom_sheet';
+import { Pressable } from '../controls/pressable';
 
 /**
  * Whether a notification's link may be opened: an https address of any host, or an address of the
@@ -93,15 +94,14 @@ export function NotificationDetailSheet({
           <div style={{ ...css(R.styleSemiBold14), color: colors.text }}>{senderName}</div>
           <div style={{ ...css(R.styleNormal12), color: colors.textMuted }}>{sentAt}</div>
         </div>
-        <div
-          role="button"
+        <Pressable
           aria-label={tr('close_label')}
           data-testid="notification-close"
           className="ui-tap"
           onClick={close}
         >
           <SvgIcon src={ImageConstants.iconCloseBottomSheet} width={r(24)} height={r(24)} />
-        </div>
+        </Pressable>
       </div>
       <div
         className="ui-thin-scrollbar"
@@ -124,8 +124,7 @@ export function NotificationDetailSheet({
             background: `linear-gradient(to top, ${colors.surface} 70%, ${colors.transparent})`,
           }}
         >
-          <div
-            role="button"
+          <Pressable
             data-testid="notification-link"
             className="ui-tap"
             onClick={() => {
@@ -142,7 +141,7 @@ export function NotificationDetailSheet({
             }}
           >
             {linkText}
-          </div>
+          </Pressable>
         </div>
       )}
     </div>

@@ -14,6 +14,7 @@ import { SafeWebFrame } from './safe_frame';
 import { previewAddressText, readSiteLink } from './site_link';
 import { webPageState } from './web_page_state';
 import { colors, space } from '../theme';
+import { Pressable } from '../controls/pressable';
 
 /** The publish bar's reach above the safe-area bottom. */
 export const publishBarHeight = 72;
@@ -87,8 +88,7 @@ export const CommonWebView = observer(function CommonWebView({
           background: colors.surface,
         }}
       >
-        <div
-          role="button"
+        <Pressable
           aria-label={tr('back_label')}
           data-testid="preview-back"
           className="ui-tap"
@@ -96,7 +96,7 @@ export const CommonWebView = observer(function CommonWebView({
           style={{ width: 35, display: 'grid', placeItems: 'center', paddingLeft: space[2], flex: 'none' }}
         >
           <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} color={colors.icon} />
-        </div>
+        </Pressable>
         <div
           style={{
             flex: 1,
@@ -126,8 +126,7 @@ export const CommonWebView = observer(function CommonWebView({
             </span>
           </div>
         </div>
-        <div
-          role="button"
+        <Pressable
           aria-label={tr('share_label')}
           data-testid="preview-share"
           className="ui-tap"
@@ -135,7 +134,7 @@ export const CommonWebView = observer(function CommonWebView({
           style={{ padding: `0 ${space[4]}px`, flex: 'none' }}
         >
           <SvgIcon src={ImageConstants.shareIconSvg} width={24} height={24} color={colors.icon} />
-        </div>
+        </Pressable>
       </header>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {!saving && (
@@ -173,8 +172,7 @@ export const CommonWebView = observer(function CommonWebView({
         )}
       </div>
       {showPublishBar && (
-        <div
-          role="button"
+        <Pressable
           aria-disabled={!barActive}
           data-testid="publish-bar"
           data-active={barActive}
@@ -201,7 +199,7 @@ export const CommonWebView = observer(function CommonWebView({
             notActiveColor={colors.actionInactive}
             isNotActiveOpacity={1}
           />
-        </div>
+        </Pressable>
       )}
     </div>
   );

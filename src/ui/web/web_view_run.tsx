@@ -11,6 +11,7 @@ import { SafeWebFrame } from './safe_frame';
 import { webPageState } from './web_page_state';
 import { colors, space, textRole } from '../theme';
 import { tr } from '@/i18n';
+import { Pressable } from '../controls/pressable';
 
 /** The plain web page at "/web": the address given as the route argument, under a black bar. */
 export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unknown>) {
@@ -32,8 +33,7 @@ export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unkno
             background: colors.surfaceDark,
           }}
         >
-          <div
-            role="button"
+          <Pressable
             data-testid="web-back"
             className="ui-tap"
             onClick={() => appNavigator.pop()}
@@ -47,7 +47,7 @@ export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unkno
           >
             <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} color={colors.iconInverse} />
             <span style={{ ...css(textRole.button), color: colors.textInverse }}>Back</span>
-          </div>
+          </Pressable>
         </header>
         <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
           <SafeWebFrame

@@ -242,7 +242,12 @@ describe('posting an ad', () => {
     ['a 200', { status: 200, body: { data: {} } }, 'null'],
   ])('%s fails with the answer message', async (_name, spec, message) => {
     fault({ path: 'facebook-profiles/fp1/ads', method: 'POST', ...spec });
-    await expect(campaigns.postAd(settings())).rejects.toThrow(new Error(message));
+    // The answer's message, with the status that tells the merchant's sentence.
+    await expect(campaigns.postAd(settings())).rejects.toMatchObject({
+      name: 'AnswerError',
+      message,
+      statusCode: spec.status,
+    });
   });
 
   it('a failed refresh of the list is not the post failure', async () => {

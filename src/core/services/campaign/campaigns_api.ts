@@ -1,4 +1,5 @@
 import { ApiMethodType, ApiService, type ApiResponse } from '../../http/api_service';
+import { AnswerError } from '../../http/failure_text';
 import { isJsonObject } from '@/models/kit/json';
 import {
   AudienceSize,
@@ -171,8 +172,11 @@ export class CampaignsApi extends ApiService {
     );
     const answer = response.data;
     if (response.statusCode === 201) return isJsonObject(answer) && 'data' in answer;
-    throw new Error(
+    throw new AnswerError(
       new JsonReader(isJsonObject(answer) ? answer : null).at('message').asStringOrNull() ?? 'null',
+      response.statusCode ?? -1,
+      answer,
+      response.error,
     );
   }
 

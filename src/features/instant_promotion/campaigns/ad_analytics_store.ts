@@ -1,3 +1,4 @@
+import { failureText } from '@/core/http/failure_text';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
@@ -160,7 +161,7 @@ export class AdAnalyticsStore extends Store {
 
   private apply(stats: Result<IPStatModel>, ad: Result<IPTFBResponseModel>): void {
     if (stats.isLeft) {
-      this.error = stats.failure.message;
+      this.error = failureText(stats.failure);
       return;
     }
     this.figures = figuresOf(stats.value);
@@ -170,7 +171,7 @@ export class AdAnalyticsStore extends Store {
       { title: setupTitles.text, value: { text: this.campaign.primaryText } },
     ];
     if (ad.isLeft) {
-      this.error = ad.failure.message;
+      this.error = failureText(ad.failure);
     } else {
       this.status = ad.value.item.effectiveStatus;
       rows.push({

@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -15,6 +16,7 @@ import { colors, radius, space, textRole, type ThemeColor } from '@/ui/theme';
 import { IconTap, pageSide } from '../common/step_controls';
 import { costPerOrder, periodLabels, type AdFigures } from './ad_analytics_store';
 import type { SetupRow } from './ad_setup';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The page colour of an ad by its status: green while running, pink once deleted, else grey. */
 export function statusTint(status: EffectiveStatusModel): ThemeColor {
@@ -44,8 +46,7 @@ export function AnalyticsToolbar({
         padding: `0 ${pageSide()}px`,
       }}
     >
-      <div
-        role="button"
+      <Pressable
         tabIndex={0}
         data-testid="analytics-back"
         className="ui-tap"
@@ -54,7 +55,7 @@ export function AnalyticsToolbar({
       >
         <SvgIcon src={ImageConstants.arrowLeftSvg} width={16} height={16} />
         <span style={{ ...css(textRole.button), color: colors.text }}>{tr('ip_analytics_back')}</span>
-      </div>
+      </Pressable>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {onDelete && (
           <IconTap
@@ -279,45 +280,12 @@ export const ErrorNote = observer(function ErrorNote({
   onRetry?: () => void;
 }) {
   return (
-    <div
-      role="alert"
-      data-testid="analytics-error"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(space[3]),
-        padding: `${h(space[3])}px ${w(space[4])}px`,
-        borderRadius: radius.md,
-        background: colors.errorSurface,
-      }}
-    >
-      <span
-        style={{
-          ...css(S.styleNormal14),
-          color: colors.errorStrong,
-          flex: 1,
-          minWidth: 0,
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {text}
-      </span>
-      {onRetry && (
-        <button
-          type="button"
-          data-testid="analytics-retry"
-          onClick={onRetry}
-          style={{
-            ...css(S.styleBold14),
-            background: 'none',
-            border: 'none',
-            color: colors.text,
-            cursor: 'pointer',
-          }}
-        >
-          {tr('try_again')}
-        </button>
-      )}
-    </div>
+    <RetryPanel
+      look="banner"
+      testId="analytics-error"
+      retryTestId="analytics-retry"
+      text={text}
+      onRetry={onRetry}
+    />
   );
 });

@@ -1,3 +1,4 @@
+import { failureText } from '@/core/http/failure_text';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppLogger } from '@/core/logging/app_logger';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -167,7 +168,7 @@ export class SavedAdStore extends Store {
       );
       if (result.isLeft) {
         this.api.logError(`failure: ${result.failure.message}`);
-        this.api.notice({ text: result.failure.message });
+        this.api.notice({ text: failureText(result.failure) });
         return;
       }
       await this.deleteAd();

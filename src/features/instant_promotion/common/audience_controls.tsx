@@ -4,6 +4,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
 import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** A 56-high row with a round tick before its label: grey while ticked, white while not. */
 export function CheckRow({
@@ -136,8 +137,7 @@ export function BoxField({
 /** One row of a list inside a framed box. */
 export function BoxListRow({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       data-testid={testId}
       className="ui-tap"
@@ -150,6 +150,6 @@ export function BoxListRow({ label, onTap, testId }: { label: string; onTap: () 
       }}
     >
       {label}
-    </div>
+    </Pressable>
   );
 }

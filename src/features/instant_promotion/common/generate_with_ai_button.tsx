@@ -7,6 +7,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import '../instant_promotion.css';
+import { Pressable } from '@/ui/controls/pressable';
 
 /**
  * The mint "Generate with AI" pill at the right of a row, its icon turning while `spinning`; the
@@ -29,8 +30,7 @@ export const GenerateWithAiButton = observer(function GenerateWithAiButton({
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(space[2]) }}>
       <div style={{ flex: 1, alignSelf: 'stretch', minHeight: 36 }} onClick={onTextTap} />
-      <div
-        role="button"
+      <Pressable
         tabIndex={0}
         data-testid={testId}
         data-spinning={spinning}
@@ -58,7 +58,7 @@ export const GenerateWithAiButton = observer(function GenerateWithAiButton({
         <span style={{ ...css(S.styleNormal16), lineHeight: 1.2, color: colors.text }}>
           {tr('ip_generate_with_ai')}
         </span>
-      </div>
+      </Pressable>
     </div>
   );
 });

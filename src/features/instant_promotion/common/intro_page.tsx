@@ -10,6 +10,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space, textRole, withOpacity } from '@/ui/theme';
+import { Pressable } from '@/ui/controls/pressable';
 
 export interface IntroPageProps {
   title: string;
@@ -85,8 +86,7 @@ export const IntroPage = observer(function IntroPage({
           </div>
         </div>
       </div>
-      <div
-        role="button"
+      <Pressable
         tabIndex={0}
         aria-disabled={isBackDisabled}
         data-testid="intro-back"
@@ -106,9 +106,8 @@ export const IntroPage = observer(function IntroPage({
       >
         <SvgIcon src={ImageConstants.nifArrowBack} width={18} height={18} />
         <span style={{ ...css(textRole.button), color: colors.textInverse }}>{tr('back_label')}</span>
-      </div>
-      <div
-        role="button"
+      </Pressable>
+      <Pressable
         tabIndex={0}
         aria-busy={isLoading}
         aria-label={buttonText}
@@ -134,7 +133,7 @@ export const IntroPage = observer(function IntroPage({
             <ActivityIndicator radius={12} color={colors.icon} />
           </div>
         )}
-      </div>
+      </Pressable>
     </div>
   );
 });

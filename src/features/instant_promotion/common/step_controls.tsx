@@ -9,14 +9,14 @@ import { StepProgressBar } from '@/ui/controls/with_header';
 import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The side padding of the flow's pages. */
 export const pageSide = () => w(space[4]);
 
 function BackRow({ onTap, testId = 'step-back' }: { onTap: () => void; testId?: string }) {
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       data-testid={testId}
       className="ui-tap"
@@ -25,7 +25,7 @@ function BackRow({ onTap, testId = 'step-back' }: { onTap: () => void; testId?: 
     >
       <SvgIcon src={ImageConstants.arrowLeftSvg} width={16} height={16} />
       <span style={{ ...css(textRole.button), color: colors.text }}>{tr('back_label')}</span>
-    </div>
+    </Pressable>
   );
 }
 
@@ -54,8 +54,7 @@ export function StepProgressAppBar({
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 }}>
         <BackRow onTap={onBack ?? (() => appNavigator.pop())} />
         {onSkip && (
-          <div
-            role="button"
+          <Pressable
             tabIndex={0}
             data-testid="step-skip"
             className="ui-tap"
@@ -63,7 +62,7 @@ export function StepProgressAppBar({
             style={{ ...css(textRole.button), color: colors.link, padding: h(space[2]) }}
           >
             {tr('skip')}
-          </div>
+          </Pressable>
         )}
       </div>
       <StepProgressBar step={step} progress={progress} label={tr('ip_step_progress')} />
@@ -278,8 +277,7 @@ export function IconTap({
   size?: number;
 }) {
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       aria-label={label}
       data-testid={testId}
@@ -288,6 +286,6 @@ export function IconTap({
       style={{ padding: w(space[2]) }}
     >
       <SvgIcon src={src} width={size} height={size} />
-    </div>
+    </Pressable>
   );
 }

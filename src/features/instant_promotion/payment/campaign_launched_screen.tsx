@@ -9,14 +9,14 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { pageSide } from '../common/step_controls';
+import { Pressable } from '@/ui/controls/pressable';
 
 const toShell = () => void appNavigator.offAll('/bottombar_screen');
 
 /** The white "Save as template" button with its like icon. */
 function SaveAsTemplateButton({ onTap }: { onTap: () => void }) {
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       data-testid="save-as-template"
       className="ui-tap"
@@ -33,7 +33,7 @@ function SaveAsTemplateButton({ onTap }: { onTap: () => void }) {
     >
       <SvgIcon src={ImageConstants.nifFLikeOutline} width={22} height={22} />
       <span style={{ ...css(S.styleBold18), color: colors.text }}>{tr('ip_save_as_template')}</span>
-    </div>
+    </Pressable>
   );
 }
 

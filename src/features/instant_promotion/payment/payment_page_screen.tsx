@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { settingString } from '@/core/config/settings';
@@ -7,7 +8,6 @@ import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
-import { NextButton } from '@/ui/controls/button';
 import { ColorShimmer } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { ProviderPagePanel } from '@/ui/web/provider_page_panel';
@@ -70,7 +70,6 @@ const PageError = observer(function PageError({ store }: { store: PaymentPageSto
   if (!store.error) return null;
   return (
     <div
-      role="alert"
       data-testid="payment-error"
       style={{
         position: 'absolute',
@@ -78,20 +77,10 @@ const PageError = observer(function PageError({ store }: { store: PaymentPageSto
         background: colors.surface,
         display: 'flex',
         flexDirection: 'column',
-        gap: h(space[4]),
         padding: `${h(space[4])}px ${pageSide()}px`,
       }}
     >
-      <p style={{ ...css(S.styleMedium14), color: colors.textSecondary, margin: 0, lineHeight: 1.4 }}>
-        {tr(store.error)}
-      </p>
-      <NextButton
-        testId="payment-retry"
-        isActive
-        tapWhenInactive={false}
-        text={tr('try_again')}
-        onTap={() => store.retry()}
-      />
+      <RetryPanel text={tr(store.error)} onRetry={() => store.retry()} retryTestId="payment-retry" />
     </div>
   );
 });

@@ -48,6 +48,7 @@ import {
 import { campaignWizardStore, type CampaignWizardStore } from './campaign_wizard_store';
 import { wizardRoutes } from './wizard_routes';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The site preview without its publish bar. */
 function SitePreviewPage() {
@@ -209,8 +210,7 @@ function askToUse(creative: Creative): Promise<boolean> {
             height={sh(0.35)}
           />
         </div>
-        <div
-          role="button"
+        <Pressable
           tabIndex={0}
           data-testid="creative-choice-use"
           className="ui-tap"
@@ -227,7 +227,7 @@ function askToUse(creative: Creative): Promise<boolean> {
           }}
         >
           {tr('campaign_use_creative')}
-        </div>
+        </Pressable>
       </div>
     ),
     { scrimOpacity: 0.92, kind: 'creative-choice' },
@@ -457,8 +457,7 @@ function ContentPreviewSheet({ close }: { close: () => void }) {
           <span style={{ ...css(S.styleMedium20), flex: 1 }}>{tr('edit_text')}</span>
           <Icon name="arrowRight" size={20} style={{ color: colors.iconMuted }} />
         </div>
-        <div
-          role="button"
+        <Pressable
           tabIndex={0}
           data-testid="sample-delete-row"
           className="ui-tap"
@@ -473,7 +472,7 @@ function ContentPreviewSheet({ close }: { close: () => void }) {
         >
           <Icon name="trash" size={24} />
           <span style={css(S.styleMedium20)}>{tr('delete_text')}</span>
-        </div>
+        </Pressable>
       </div>
       <WizardButton
         text={tr('next_button')}

@@ -33,6 +33,7 @@ import {
 } from './campaign_page';
 import { campaignWizardStore, type CampaignWizardStore } from './campaign_wizard_store';
 import { wizardRoutes } from './wizard_routes';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** The audience step's hub: it leads to the audience. */
 export const TargetingScreen = observer(function TargetingScreen() {
@@ -191,8 +192,7 @@ function typeWord(type: string): string {
 /** A tappable line of a search box's list. */
 function BoxLine({ children, onTap, testId }: { children: ReactNode; onTap: () => void; testId: string }) {
   return (
-    <div
-      role="button"
+    <Pressable
       tabIndex={0}
       data-testid={testId}
       className="ui-tap"
@@ -207,7 +207,7 @@ function BoxLine({ children, onTap, testId }: { children: ReactNode; onTap: () =
       }}
     >
       {children}
-    </div>
+    </Pressable>
   );
 }
 
@@ -429,8 +429,8 @@ export const AudienceInterestScreen = observer(function AudienceInterestScreen({
         key={`${category.id}-${index}`}
         style={{ padding: `${h(space[3])}px ${w(space[3])}px`, borderTop: `1px solid ${colors.border}` }}
       >
-        <span
-          role="button"
+        <Pressable
+          as="span"
           tabIndex={0}
           data-testid={testId}
           className="ui-tap"
@@ -438,7 +438,7 @@ export const AudienceInterestScreen = observer(function AudienceInterestScreen({
           style={{ ...css(S.styleMedium16), cursor: 'pointer' }}
         >
           {category.name}
-        </span>
+        </Pressable>
       </div>
     ));
   const groups = [...wizard.interests.groups.entries()];
@@ -501,8 +501,7 @@ export const AudienceInterestScreen = observer(function AudienceInterestScreen({
             const open = search.openGroups.has(group);
             return (
               <div key={group} style={{ borderTop: `1px solid ${colors.border}` }}>
-                <div
-                  role="button"
+                <Pressable
                   tabIndex={0}
                   aria-expanded={open}
                   data-testid="interest-group"
@@ -524,7 +523,7 @@ export const AudienceInterestScreen = observer(function AudienceInterestScreen({
                       transition: 'transform 200ms',
                     }}
                   />
-                </div>
+                </Pressable>
                 {open && list(categories, 'interest-category')}
               </div>
             );

@@ -13,6 +13,7 @@ import { ErrorLine } from '../promotion_controls';
 import { Icon } from '../promotion_icons';
 import { estimatedAudienceText } from './campaign_formats';
 import type { CampaignWizardStore } from './campaign_wizard_store';
+import { Pressable } from '@/ui/controls/pressable';
 
 /**
  * A page of the campaign wizard: the app bar with its back arrow and title, the step's heading,
@@ -78,8 +79,7 @@ export function WizardButton({
 }) {
   return (
     <FormBar>
-      <div
-        role="button"
+      <Pressable
         tabIndex={active ? 0 : -1}
         aria-disabled={!active}
         data-testid={testId}
@@ -99,7 +99,7 @@ export function WizardButton({
           isNotActiveOpacity={1}
           textColor={active ? (look === 'mint' ? colors.text : colors.actionContrast) : colors.actionFaded}
         />
-      </div>
+      </Pressable>
     </FormBar>
   );
 }

@@ -230,6 +230,13 @@ describe('posting the campaign', () => {
       { status: 400, body: { statusCode: 400, message: 'Invalid page' } },
       { kind: 'refused', message: 'Invalid page' },
     ],
+    [
+      'a malformed 500, in words and never "null"',
+      { status: 500, malformed: true },
+      // The sentences' keys: this file loads no translation table.
+      { kind: 'refused', message: 'server_error_text' },
+    ],
+    ['a dropped connection', { dropConnection: true }, { kind: 'refused', message: 'no_connection' }],
     ['an ad the server did not create', { status: 201, body: {} }, { kind: 'notCreated' }],
   ])('%s keeps every setting', async (_name, answer, outcome) => {
     await ready();
@@ -253,11 +260,11 @@ describe('posting the campaign', () => {
     });
   });
 
-  it('settings that miss the texts send nothing and say why', async () => {
+  it('settings that miss the texts send nothing, and leave the words to the screen', async () => {
     await wizard.setFacebookAccount(new FacebookProfile('fp1'));
     await wizard.setFacebookBusinessAccount(new FacebookAccountsData('act_1'));
     wizard.setFacebookCompanyPage(new FacebookAccountsData('pg1'));
-    expect(await wizard.postAd()).toEqual({ kind: 'refused', message: 'The campaign has no creative texts' });
+    expect(await wizard.postAd()).toEqual({ kind: 'refused', message: '' });
     expect(requestsTo('facebook-profiles/fp1/ads')).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AnswerError, failureText } from '@/core/http/failure_text';
 import { AccountStore } from '@/core/state/account_store';
 import { sharedStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
@@ -386,7 +387,8 @@ export class CampaignWizardStore extends AccountStore {
     try {
       created = await this.repository.postAd(this.settings);
     } catch (error) {
-      return { kind: 'refused', message: error instanceof Error ? error.message : String(error) };
+      // A refused or failed post in words the merchant can use; a local stop in the screen's own.
+      return { kind: 'refused', message: error instanceof AnswerError ? failureText(error) : '' };
     }
     if (!created) return { kind: 'notCreated' };
     this.resetState();

@@ -15,6 +15,7 @@ import {
 import '../controls.css';
 import { colors, radius } from '@/ui/theme';
 import { tr } from '@/i18n';
+import { Pressable } from '@/ui/controls/pressable';
 
 /** One choice: its value, an optional tap action of its own, and what it shows. */
 export interface DropdownMenuItem<T> {
@@ -286,9 +287,8 @@ export function Dropdown<T>({
   const shown = selected.current !== null ? items[selected.current]?.child : hint;
   const textStyle = enabled ? css(style) : { ...css(style), color: colors.textDisabledTranslucent };
   return (
-    <div
+    <Pressable
       ref={button}
-      role="button"
       aria-haspopup="listbox"
       aria-disabled={!enabled}
       tabIndex={enabled ? 0 : -1}
@@ -359,6 +359,6 @@ export function Dropdown<T>({
           }}
         />
       )}
-    </div>
+    </Pressable>
   );
 }

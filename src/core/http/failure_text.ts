@@ -1,0 +1,154 @@
+import { tr } from '../../i18n/lookup';
+import {
+  Failure,
+  isCancelledRequest,
+  isHttpError,
+  LocalFailure,
+  LocalRequestError,
+  noConnectionKey,
+  ServerDetailedFailure,
+  ServerFailure,
+} from './failures';
+
+/**
+ * What went wrong with a request, as the merchant needs to know it: no answer (no connection, or
+ * none in time), the answer's status class, or an answer that could not be read.
+ */
+export type FailureKind =
+  | 'noConnection'
+  | 'timeout'
+  | 'signedOut'
+  | 'forbidden'
+  | 'notFound'
+  | 'tooManyRequests'
+  | 'refused'
+  | 'server'
+  | 'unreadable'
+  | 'cancelled'
+  | 'local';
+
+/** The translation key of each kind's sentence (a cancelled request says nothing). */
+export const failureKeys = {
+  noConnection: noConnectionKey,
+  timeout: 'failure_timeout',
+  signedOut: 'failure_signed_out',
+  forbidden: 'failure_forbidden',
+  notFound: 'failure_not_found',
+  tooManyRequests: 'too_many_attempts',
+  refused: 'failure_refused',
+  server: 'server_error_text',
+  unreadable: 'failure_unreadable',
+} as const satisfies Record<Exclude<FailureKind, 'cancelled' | 'local'>, string>;
+
+/** Thrown in place of an answer when a call's own deadline passes before the server answers. */
+export class AnswerTimeout extends Error {
+  override readonly name = 'AnswerTimeout';
+  constructor() {
+    super('No answer in time');
+  }
+}
+
+/**
+ * Thrown by an older-client call whose answer was not the one asked for: its text is what the
+ * caller's contract says (often the server's "message"), its status and body say what happened.
+ */
+export class AnswerError extends Error {
+  override readonly name = 'AnswerError';
+  constructor(
+    message: string,
+    /** -1 without an answer. */
+    readonly statusCode: number,
+    readonly data: unknown,
+    /** Without an answer, the error that stood in for it. */
+    override readonly cause?: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/** The kind of an answer's status: a 2xx or 3xx that was not the one asked for cannot be used. */
+export function statusKind(status: number): FailureKind {
+  if (status === 401) return 'signedOut';
+  if (status === 403) return 'forbidden';
+  if (status === 404) return 'notFound';
+  if (status === 408 || status === 504) return 'timeout';
+  if (status === 429) return 'tooManyRequests';
+  if (status >= 400 && status < 500) return 'refused';
+  if (status >= 500) return 'server';
+  return 'unreadable';
+}
+
+/** The kind of a caught error; an error that is not the HTTP client's is a reader's (or a body's). */
+export function errorKind(error: unknown): FailureKind {
+  if (error instanceof AnswerTimeout) return 'timeout';
+  if (error instanceof LocalRequestError) return 'local';
+  if (error instanceof AnswerError)
+    return error.statusCode >= 0
+      ? statusKind(error.statusCode)
+      : error.cause
+        ? errorKind(error.cause)
+        : 'noConnection';
+  if (isHttpError(error)) {
+    if (isCancelledRequest(error)) return 'cancelled';
+    if (error.response) return statusKind(error.response.status);
+    const timedOut =
+      error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
+    return timedOut ? 'timeout' : 'noConnection';
+  }
+  if (isCancelledRequest(error)) return 'cancelled';
+  // The HTTP client's own module could not be fetched: as good as no connection.
+  if (error instanceof Error && error.name === 'ClientLoadError') return 'noConnection';
+  return 'unreadable';
+}
+
+/** The kind of a repository's failure, from its status and the error it was made from. */
+export function failureKind(failure: Failure): FailureKind {
+  if (failure instanceof LocalFailure) return 'local';
+  if (failure instanceof ServerDetailedFailure) {
+    if (failure.statusCode < 0)
+      return failure.cause === undefined ? 'noConnection' : errorKind(failure.cause);
+    const kind = statusKind(failure.statusCode);
+    // The asked-for status with a body its reader refused.
+    return kind === 'unreadable' || failure.cause === undefined ? kind : errorKind(failure.cause);
+  }
+  if (failure instanceof ServerFailure && failure.cause !== undefined) return errorKind(failure.cause);
+  if (failure.message === noConnectionKey || failure.message === tr(noConnectionKey)) return 'noConnection';
+  return 'unreadable';
+}
+
+export interface FailureTextOptions {
+  /**
+   * The screen's own sentence for a failure the server answered (a refusal, a server error, an
+   * unreadable answer); no answer at all, a time-out and too many requests keep theirs.
+   */
+  ownKey?: string;
+}
+
+function serverReason(failure: unknown): string | undefined {
+  if (!(failure instanceof ServerDetailedFailure) && !(failure instanceof AnswerError)) return undefined;
+  const data = failure.data;
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const message = (data as Record<string, unknown>).message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/**
+ * The sentence a merchant reads for a failure (or a caught error): what happened and what to do,
+ * in the current language. Never the text of an error. A refusal (a 4xx other than the ones with
+ * a sentence of their own) reads the server's own reason when it gives one; a cancelled request
+ * reads nothing.
+ */
+export function failureText(failure: Failure | unknown, { ownKey }: FailureTextOptions = {}): string {
+  const isFailure = failure instanceof Failure;
+  const kind = isFailure ? failureKind(failure) : errorKind(failure);
+  if (kind === 'cancelled') return '';
+  if (kind === 'local')
+    return isFailure ? failure.message : failure instanceof Error ? failure.message : tr('missing_id');
+  const answered = kind !== 'noConnection' && kind !== 'timeout' && kind !== 'tooManyRequests';
+  if (ownKey !== undefined && answered) return tr(ownKey);
+  if (kind === 'refused') {
+    const reason = serverReason(failure);
+    if (reason !== undefined) return reason;
+  }
+  return tr(failureKeys[kind]);
+}

@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { AxiosError, type AxiosResponse } from 'axios';
+import { afterAll, describe, expect, it } from 'vitest';
+import { setLanguage } from '@/i18n';
+import { resetI18nForTests } from '@/i18n/lookup';
+import { ModelReadError } from '@/models/kit/model_read_error';
+import { checkedCall } from '../http/checked_call';
+import { AnswerError, AnswerTimeout, failureKind, failureText, type FailureKind } from '../http/failure_text';
+import {
+  detailedFailure,
+  errorText,
+  LocalFailure,
+  plainFailure,
+  ServerDetailedFailure,
+  ServerFailure,
+  type Failure,
+} from '../http/failures';
+import { ApiService } from '../http/api_service';
+import { services } from '../registry/service_registry';
+import { CommerceRepository } from './payment_platforms/commerce_repository';
+import { PaymentPlatformsRepository } from './payment_platforms/payment_platforms_repository';
+import { fault, withServices } from './service_test_kit';
+
+afterAll(() => resetI18nForTests());
+
+function answered(status: number, data: unknown = {}): AxiosError {
+  const response = { status, statusText: '', data, headers: {}, config: {} } as AxiosResponse;
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    'ERR_BAD_RESPONSE',
+    undefined,
+    {},
+    response,
+  );
+}
+
+const timedOut = new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', undefined, {});
+const offline = new AxiosError('Network Error', 'ERR_NETWORK', undefined, {});
+
+/** Every failure the repositories make, as they make it, and the kind it is read as. */
+const cases: [string, Failure, FailureKind][] = [
+  ['no connection (plain)', plainFailure(offline), 'noConnection'],
+  ['no connection (detailed)', detailedFailure(offline), 'noConnection'],
+  ['a time-out of the HTTP client', detailedFailure(timedOut), 'timeout'],
+  ['a stall past a call deadline', new ServerDetailedFailure('', -1, null, new AnswerTimeout()), 'timeout'],
+  ['a time-out without the client marking it', plainFailure(new AxiosError('x', 'ETIMEDOUT')), 'timeout'],
+  ['a 401', detailedFailure(answered(401)), 'signedOut'],
+  ['a 403', plainFailure(answered(403)), 'forbidden'],
+  ['a 404', detailedFailure(answered(404, { message: 'No route' })), 'notFound'],
+  ['a 429', detailedFailure(answered(429)), 'tooManyRequests'],
+  ['a 400', detailedFailure(answered(400)), 'refused'],
+  ['a 500 (plain)', plainFailure(answered(500)), 'server'],
+  ['a malformed 500 (detailed)', detailedFailure(answered(500, '{"data": ')), 'server'],
+  ['a 504', detailedFailure(answered(504)), 'timeout'],
+  ['an unreadable body', plainFailure(new SyntaxError("Object value expected after ':'")), 'unreadable'],
+  [
+    "a reader's error",
+    new ServerFailure('x', new ModelReadError('type', 'Creative: expected a JSON object, found null')),
+    'unreadable',
+  ],
+  [
+    'the asked-for status with a body the reader refused',
+    new ServerDetailedFailure('', 201, null, new Error('x')),
+    'unreadable',
+  ],
+  ['a 200 where a 201 was asked for', new ServerDetailedFailure('', 200, {}), 'unreadable'],
+  ['a cancelled request', plainFailure(Object.assign(new Error('x'), { __CANCEL__: true })), 'cancelled'],
+  ['a request refused before sending', new LocalFailure('There is no site yet'), 'local'],
+];
+
+const sentences: Record<string, Partial<Record<FailureKind, string>>> = {
+  en: {
+    noConnection: 'No connection. Check your internet and try again.',
+    timeout:
+      'The server did not answer in time. Your change may not have been saved: check it, then try again.',
+    signedOut: 'Your session has ended. Please sign in again.',
+    tooManyRequests: 'Too many attempts. Please wait a moment and try again.',
+    refused: 'The server could not accept this request. Check what you entered and try again.',
+    server: 'Something went wrong on our side. Please try again.',
+    unreadable: 'The server sent an answer the app could not read. Please try again later.',
+  },
+  es: {
+    timeout:
+      'El servidor no respondió a tiempo. Puede que tu cambio no se haya guardado: compruébalo e inténtalo de nuevo.',
+    server: 'Algo salió mal de nuestro lado. Inténtalo de nuevo.',
+    unreadable: 'El servidor envió una respuesta que la app no pudo leer. Inténtalo de nuevo más tarde.',
+  },
+  br: {
+    timeout:
+      'O servidor não respondeu a tempo. Sua alteração pode não ter sido salva: confira e tente novamente.',
+    server: 'Algo deu errado do nosso lado. Tente novamente.',
+    unreadable: 'O servidor enviou uma resposta que o app não conseguiu ler. Tente novamente mais tarde.',
+  },
+};
+
+describe('the failure sentences', () => {
+  it.each(cases)('read %s as its kind', (_name, failure, kind) => {
+    expect(failureKind(failure)).toBe(kind);
+  });
+
+  it.each(['en', 'es', 'br'])('say each kind in its own words in %s, never an error text', async (lang) => {
+    await setLanguage(lang);
+    const texts = new Map<FailureKind, string>();
+    for (const [name, failure, kind] of cases) {
+      const text = failureText(failure);
+      expect(text, name).not.toMatch(/Error|Exception|null|undefined|status code|\[/);
+      texts.set(kind, text);
+    }
+    for (const [kind, text] of Object.entries(sentences[lang]))
+      expect(texts.get(kind as FailureKind)).toBe(text);
+    // Every kind a sentence of its own, none left as a key.
+    const spoken = [...texts].filter(([kind]) => kind !== 'cancelled' && kind !== 'local').map(([, t]) => t);
+    expect(new Set(spoken).size).toBe(spoken.length);
+    for (const text of spoken) expect(text).not.toMatch(/^[a-z]+(_[a-z]+)+$/);
+    expect(texts.get('cancelled')).toBe('');
+    expect(texts.get('local')).toBe('There is no site yet');
+  });
+
+  it("take a screen's own sentence for what the server answered, and keep their own for no answer", async () => {
+    await setLanguage('en');
+    const own = { ownKey: 'server_error_text' };
+    expect(failureText(detailedFailure(answered(400)), own)).toBe(sentences.en.server);
+    expect(failureText(plainFailure(new SyntaxError('x')), own)).toBe(sentences.en.server);
+    expect(failureText(detailedFailure(timedOut), own)).toBe(sentences.en.timeout);
+    expect(failureText(plainFailure(offline), own)).toBe(sentences.en.noConnection);
+    expect(failureText(detailedFailure(answered(429)), own)).toBe(sentences.en.tooManyRequests);
+  });
+
+  it("give a refusal in the server's words when it has them, and read caught errors too", async () => {
+    await setLanguage('en');
+    expect(failureText(detailedFailure(answered(400, { message: 'This e-mail is taken' })))).toBe(
+      'This e-mail is taken',
+    );
+    expect(failureText(detailedFailure(answered(500, { message: 'Database down' })))).toBe(
+      sentences.en.server,
+    );
+    expect(failureText(timedOut)).toBe(sentences.en.timeout);
+    expect(failureText(new ModelReadError('type', 'x'))).toBe(sentences.en.unreadable);
+    expect(failureText(new AnswerError('null', 500, '{"data": '))).toBe(sentences.en.server);
+    expect(failureText(new AnswerError('null', -1, null, timedOut))).toBe(sentences.en.timeout);
+    expect(failureText(new AnswerError('null', -1, null))).toBe(sentences.en.noConnection);
+    expect(failureText(new AnswerError('Invalid page', 400, { message: 'Invalid page' }))).toBe(
+      'Invalid page',
+    );
+    // The failure's own text stays what it was, for the log.
+    expect(plainFailure(answered(500)).message).toBe(errorText(answered(500)));
+  });
+});
+
+describe('failures of real calls against the stand-in', () => {
+  withServices();
+
+  it.each([
+    ['a malformed 201', { status: 201, malformed: true }, 'unreadable'],
+    ['a 500', { status: 500 }, 'server'],
+    ['a dropped connection', { dropConnection: true }, 'noConnection'],
+  ] as const)('of the older client: %s', async (_name, spec, kind) => {
+    fault({ path: 'payment-platforms/accounts/connect', ...spec });
+    const older = await new CommerceRepository(new ApiService()).connect('s1', 'ana@example.com');
+    const rest = await services.get(PaymentPlatformsRepository).connect('s1', 'ana@example.com');
+    expect([older, rest].map((result) => result.isLeft && failureKind(result.failure))).toEqual([kind, kind]);
+  });
+
+  it('of a checked call past its deadline: a time-out, not "no connection"', async () => {
+    fault({ path: 'users', method: 'PATCH', delayMs: 500 });
+    const result = await checkedCall(() => new ApiService().makeApiCall('users', 'patch', { name: 'Ana' }), {
+      expected: 200,
+      read: () => undefined,
+      deadlineMs: 50,
+    });
+    expect(result.isLeft && [failureKind(result.failure), result.failure.message]).toEqual([
+      'timeout',
+      sentences.en.timeout,
+    ]);
+  });
+});
