@@ -13,6 +13,12 @@ registerTexts('instant_promotion_payment', {
   br: () => import('./payment/texts/br'),
 });
 
+/**
+ * The flow's own texts. A screen outside this folder's route table (the campaign pages, which come
+ * with the start-up chunk) loads them through here, so they are registered before it asks.
+ */
+export const loadFlowTexts = () => loadTexts('instant_promotion');
+
 /** A screen of the flow: its chunk with the feature's texts, and the prepared button texts where asked. */
 export function screen<M>(
   chunk: () => Promise<M>,
@@ -22,7 +28,7 @@ export function screen<M>(
   return () =>
     Promise.all([
       chunk(),
-      loadTexts('instant_promotion'),
+      loadFlowTexts(),
       loadTexts('instant_promotion_payment'),
       variants ? loadBuilderVariants() : undefined,
     ]).then(([module]) => pick(module) as PageComponent);

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { route, type PageComponent, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
+import { loadFlowTexts } from '../flow_screen';
 
 registerTexts('ip_campaigns', {
   en: () => import('./texts/en'),
@@ -11,7 +12,7 @@ registerTexts('ip_campaigns', {
 /** A screen's chunk with its texts (the flow's and the campaigns'). */
 function screen<M>(chunk: () => Promise<M>, pick: (module: M) => ComponentType<never>) {
   return () =>
-    Promise.all([chunk(), loadTexts('instant_promotion'), loadTexts('ip_campaigns')]).then(
+    Promise.all([chunk(), loadFlowTexts(), loadTexts('ip_campaigns')]).then(
       ([module]) => pick(module) as PageComponent,
     );
 }
