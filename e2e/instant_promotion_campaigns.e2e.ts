@@ -320,7 +320,9 @@ describe('the campaign list, ad analytics and kept failed ads', () => {
     await resend.click();
     await expect
       .poll(() => page.getByTestId('snackbar').last().innerText(), { timeout: 2 * timeoutMs })
-      .toBe('No connection. Check your internet and try again.');
+      .toBe(
+        'The server did not answer in time. Your change may not have been saved: check it, then try again.',
+      );
     expect(made().ads).toBe(0);
     await resend.click();
     // The second send's answer is lost too; asked by the key, the server has the ad the first made.
