@@ -691,18 +691,7 @@ interface KnownFinding {
   cause: string;
 }
 
-export const knownFindings: readonly KnownFinding[] = [
-  {
-    check: 'keyboard',
-    what: /./,
-    cause: 'tappable elements that are not buttons (one pressable control for every tap)',
-  },
-  {
-    check: 'axe',
-    what: /^aria-command-name:/,
-    cause: 'tappable elements that are not buttons (the pressable control carries a name)',
-  },
-];
+export const knownFindings: readonly KnownFinding[] = [];
 
 /** The findings left once the Parts' cuts and the known findings are set aside, and the known ones. */
 export function sift(

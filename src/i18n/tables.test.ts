@@ -85,15 +85,15 @@ describe('translation rows', () => {
     // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again", the
     // eleven rows of authentication and onboarding, the AI hub, chat and creative rows in Spanish and
     // Portuguese too, the UI kit's "image_download_failed", and core's "no_internet_title",
-    // "no_internet_text", "no_internet_reload", "page_load_failed", "bottom_bar_label" and the tab labels "Home",
-    // "Creatives" and "Other", and the classes and referral pages' rows in Spanish and Portuguese too,
+    // "no_internet_text", "no_internet_reload", "page_load_failed" and "bottom_bar_label" (the tab
+    // labels "Home", "Creatives" and "Other" are no rows: they show as written), and the classes and referral pages' rows in Spanish and Portuguese too,
     // and "search_currency" in Portuguese, and the ad analytics' five status paragraphs in Spanish
     // and Portuguese too, and the notification sheet's "link_not_opened", and the shell's "add" and
     // the twenty accessible names of shared controls and icon buttons ("close_label", "share_label",
     // "web_page", ...) in every language, and the six sentences of a failed request.
-    expect(langs.map(total)).toEqual([1072, 1053, 1058]);
+    expect(langs.map(total)).toEqual([1069, 1050, 1055]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1081);
+    expect(distinct.size).toBe(1078);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 

@@ -837,9 +837,6 @@ const rows: TranslationRows = {
   no_internet_reload: 'Recarregar página',
   page_load_failed: 'Não foi possível carregar esta página. Verifique sua conexão e tente novamente.',
   bottom_bar_label: 'Seções',
-  Home: 'Início',
-  Creatives: 'Criativos',
-  Other: 'Outros',
   instant_prompt_analytics_title_1:
     'Antes de seus anúncios irem ao ar no Facebook ou no Instagram, a Meta os analisa segundo os Padrões de Publicidade da Meta. Isso acontece automaticamente antes do início, e você vê o status do anúncio nesta página, abaixo do valor gasto.',
   instant_prompt_analytics_title_2: 'Sua campanha pode ter três status:',

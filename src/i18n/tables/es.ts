@@ -840,9 +840,6 @@ const rows: TranslationRows = {
   no_internet_reload: 'Recargar página',
   page_load_failed: 'No se pudo cargar esta página. Revisa tu conexión e inténtalo de nuevo.',
   bottom_bar_label: 'Secciones',
-  Home: 'Inicio',
-  Creatives: 'Creativos',
-  Other: 'Otros',
   instant_prompt_analytics_title_1:
     'Antes de que tus anuncios se publiquen en Facebook o Instagram, Meta los revisa según sus Normas de publicidad. Esto ocurre de forma automática antes de que empiecen, y puedes ver el estado de tu anuncio en esta página, bajo el presupuesto gastado.',
   instant_prompt_analytics_title_2: 'Tu campaña puede tener tres estados:',
