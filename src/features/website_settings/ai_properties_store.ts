@@ -26,14 +26,15 @@ export function camelCaseWord(text: string): string {
   return text === '' ? '' : text[0].toUpperCase() + text.slice(1).toLowerCase();
 }
 
+function read(key: AiPropertyKey): string {
+  try {
+    return registrationEmail.get(key) ?? '';
+  } catch {
+    return '';
+  }
+}
+
 function cached(): AiProperties {
-  const read = (key: AiPropertyKey) => {
-    try {
-      return registrationEmail.get(key) ?? '';
-    } catch {
-      return '';
-    }
-  };
   return {
     direction: read('direction'),
     businessArea: read('businessArea'),
@@ -97,7 +98,11 @@ export class AiPropertiesStore extends AccountStore {
     this.companyChanged = false;
   }
 
-  /** Takes the server's answers where it has them; the others keep their cached values. */
+  /**
+   * Takes the server's answers where it has them; the others keep their cached values. Text typed
+   * and not saved stays as typed (the server's value is cached, and shown after the next save):
+   * the loader after sign-in reloads this store late, often while the merchant is on a page.
+   */
   reload(siteId: string = currentSiteId()): Promise<void> {
     return this.load.run(
       () => this.profiles.getBusinessProfiles(siteId),
@@ -106,10 +111,10 @@ export class AiPropertiesStore extends AccountStore {
         if (!model) return;
         for (const key of aiPropertyKeys) {
           const value = model[key];
-          if (typeof value === 'string') {
-            this.setProperty(key, value);
-            void registrationEmail.put(key, value);
-          }
+          if (typeof value !== 'string') continue;
+          const typed = key !== 'direction' && this.changed(key) && this.properties[key] !== read(key);
+          void registrationEmail.put(key, value);
+          if (!typed) this.setProperty(key, value);
         }
       },
     );

@@ -258,6 +258,30 @@ describe('the AI properties', () => {
     expect([profile.businessArea, profile.companyName]).toEqual(['Cafe', "Maria's Bakery"]);
   });
 
+  it('keeps typing not saved through a later load, which caches the server profile', async () => {
+    const store = aiPropertiesStore();
+    await store.reload();
+    store.type('businessArea', 'cafe and bakery');
+    store.type('companyName', 'Maria');
+    kit.standIn.server.state.collections.businessProfiles[0].companyAddress = '3 High Street';
+    await store.reload();
+    // The address shares the name's mark but was not typed: it takes the server's value.
+    expect(store.properties).toEqual({
+      direction: 'PRODUCTS',
+      businessArea: 'cafe and bakery',
+      companyAddress: '3 High Street',
+      companyName: 'Maria',
+    });
+    expect([store.businessAreaChanged, store.companyChanged]).toEqual([true, true]);
+    expect(['businessArea', 'companyAddress'].map((key) => registrationEmail.get(key))).toEqual([
+      'Bakery',
+      '3 High Street',
+    ]);
+    expect(await store.save('businessArea')).toBeNull();
+    expect(sent('POST', 'business-profiles').at(-1)?.body).toEqual({ businessArea: 'cafe and bakery' });
+    expect(store.properties.businessArea).toBe('cafe and bakery');
+  });
+
   it('caches what the server kept, and sends the chosen direction', async () => {
     const store = aiPropertiesStore();
     await store.reload();
