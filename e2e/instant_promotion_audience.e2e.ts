@@ -4,6 +4,7 @@ import { onScreen, routes, systemBack, top } from './auth_kit';
 import { eventually } from './promotion_kit';
 import { openScreen } from './promotion_kit';
 import {
+  sheetAtRest,
   checkScreen,
   freeSiteLink,
   openFlow,
@@ -120,6 +121,7 @@ describe('the ad flow: audience, goal, budget and top-up', () => {
       // $20 for 4 days with the 12 % fee.
       expect(await sheet(app, 'top-up-total').innerText()).toBe('$89.60 USD');
       // "Pay" takes the tap while it looks inactive, and marks what is missing.
+      await sheetAtRest(app);
       await sheet(app, 'top-up-pay').click({ force: true });
       expect(await sheet(app, 'consent-no-refund').getAttribute('data-error')).toBe('true');
       expect(await sheet(app, 'consent-budget-use').getAttribute('data-error')).toBe('true');

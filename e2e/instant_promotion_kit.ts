@@ -158,6 +158,14 @@ export async function toPaymentPage(app: AppHandle): Promise<Page> {
   return pay(app);
 }
 
+/** Waits until the top-up sheet has risen whole into the screen. */
+export async function sheetAtRest(app: AppHandle): Promise<void> {
+  await eventually(async () => {
+    const box = await sheet(app, 'top-up-sheet').boundingBox();
+    return box !== null && box.y + box.height <= 812;
+  }).toBe(true);
+}
+
 /** Types a test card into the provider's payment form (its fields, in whichever language it is). */
 export async function fillCard(provider: Page): Promise<void> {
   await provider.locator('#card').fill('4242 4242 4242 4242');

@@ -5,6 +5,7 @@ import { screenshot, type AppHandle } from './harness';
 import { onScreen, routes, systemBack, top } from './auth_kit';
 import { eventually } from './promotion_kit';
 import {
+  sheetAtRest,
   fillCard,
   checkScreen,
   holdClock,
@@ -34,14 +35,6 @@ function standIn(app: AppHandle) {
 async function pageShown(app: AppHandle, provider: Page): Promise<void> {
   await provider.locator('#amount').waitFor();
   await eventually(() => text(app, 'payment-page-loading').count()).toBe(0);
-}
-
-/** Waits until the top-up sheet has risen whole into the screen. */
-async function sheetAtRest(app: AppHandle): Promise<void> {
-  await eventually(async () => {
-    const box = await sheet(app, 'top-up-sheet').boundingBox();
-    return box !== null && box.y + box.height <= 812;
-  }).toBe(true);
 }
 
 const snackbar = (app: AppHandle) => app.page.getByTestId('snackbar');
