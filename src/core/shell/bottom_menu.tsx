@@ -9,7 +9,6 @@ import { menuStore } from './menu_store';
 import { shellTabs } from './shell_tabs';
 import { tabPage } from './tab_pages';
 import { colors } from '@/ui/theme';
-import { afterHomeComplete } from '../startup/home_complete';
 
 /** Re-tapping the selected tab scrolls its page to the top; tapping another tab never scrolls. */
 export function scrollToTop(tapped: number, selectedAtBuild: number): void {
@@ -17,19 +16,12 @@ export function scrollToTop(tapped: number, selectedAtBuild: number): void {
   shellTabs()[tapped]?.scrollToTop?.();
 }
 
-/** How long the other tabs wait for the home to be drawn at most. */
-const otherTabsWaitMs = 3000;
-
 const MenuContent = observer(function MenuContent({ selected }: { selected: number }) {
-  // The selected page is built first; the others follow once the home is drawn (their chunks would
-  // compete with it for the network), and every page stays alive.
+  // The selected page is built first; the others follow once it is up, and every page stays alive.
   const [all, setAll] = useState(false);
   useEffect(() => {
-    let live = true;
-    void afterHomeComplete(otherTabsWaitMs).then(() => live && setAll(true));
-    return () => {
-      live = false;
-    };
+    const t = setTimeout(() => setAll(true), 300);
+    return () => clearTimeout(t);
   }, []);
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
