@@ -8,7 +8,6 @@ import { siteStore } from '@/core/state/site_store';
 import { userStore } from '@/core/state/user_store';
 import { debugLog } from '@/ui/helpers/debug_log';
 import type { FeatureLoads, HomeStep, HomeStore } from './home_store';
-import { afterHomeComplete } from '@/core/startup/home_complete';
 
 /** The route each first query key of an app link opens. */
 const linkRoutes: Readonly<Record<string, string>> = {
@@ -44,9 +43,6 @@ async function step(load: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** How long the loader waits for the home to be drawn before the other features' first loads. */
-const HOME_COMPLETE_WAIT_MS = 2000;
-
 /** The features' loads; when their chunk cannot be fetched, the loader's own steps alone. */
 async function featureLoads(home: HomeStore): Promise<FeatureLoads> {
   try {
@@ -64,6 +60,8 @@ async function featureLoads(home: HomeStore): Promise<FeatureLoads> {
  * message that opened the app.
  */
 export async function getData(home: HomeStore, run: number): Promise<void> {
+  // Fetched while the head runs: the features' stores are chunks of their own.
+  const loadsChunk = featureLoads(home);
   let data: typeof import('./home_data') | undefined;
   try {
     const user = userStore();
@@ -82,10 +80,7 @@ export async function getData(home: HomeStore, run: number): Promise<void> {
     if (run === home.runs) home.setLoading(false);
   }
   const loaded = data;
-  // The other features' stores are chunks of their own, fetched once the home is drawn: until then
-  // the browser's bandwidth goes to the home.
-  await afterHomeComplete(HOME_COMPLETE_WAIT_MS);
-  const loads = await featureLoads(home);
+  const loads = await loadsChunk;
   const own: Record<HomeStep, () => void> = {
     inbox: () => loaded && start(() => loaded.inboxStore().getNotifications()),
     help: () => loaded && start(() => loaded.helpStore().getFAQ()),
