@@ -85,10 +85,7 @@ export function WizardButton({
         data-testid={testId}
         data-active={active}
         className={active ? 'ui-tap' : undefined}
-        onClick={() => active && onTap()}
-        onKeyDown={(e) => {
-          if (active && (e.key === 'Enter' || e.key === ' ')) onTap();
-        }}
+        onClick={active ? onTap : undefined}
         style={{ cursor: active ? 'pointer' : 'default' }}
       >
         <Button
