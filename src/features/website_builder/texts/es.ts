@@ -17,6 +17,7 @@ const rows: TranslationRows = {
   builder_site_link_copied: 'Se copió el enlace de tu sitio web',
   builder_site_settings: 'Configuración del sitio web',
   builder_cover_use: 'Usar esta imagen como portada',
+  builder_photo_add: 'Añadir una foto',
 };
 
 export default rows;
