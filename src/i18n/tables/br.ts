@@ -866,7 +866,6 @@ const rows: TranslationRows = {
   code_label: 'Código',
   agreement_label: 'Aceite',
   period_label: 'Período',
-  app_bar_info: 'Sobre esta página',
 };
 
 export default rows;

@@ -827,7 +827,6 @@ const rows: TranslationRows = {
   code_label: 'Code',
   agreement_label: 'Agreement',
   period_label: 'Period',
-  app_bar_info: 'About this page',
 };
 
 export default rows;

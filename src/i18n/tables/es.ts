@@ -870,7 +870,6 @@ const rows: TranslationRows = {
   code_label: 'Código',
   agreement_label: 'Aceptación',
   period_label: 'Periodo',
-  app_bar_info: 'Acerca de esta página',
 };
 
 export default rows;
