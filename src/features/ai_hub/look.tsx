@@ -137,7 +137,7 @@ function TabButton({
   // A pale grey on the light grey tab cannot be read: the secondary grey can.
   const tint = selected ? colors.text : colors.textSecondary;
   return (
-    <div
+    <Pressable
       role="tab"
       aria-selected={selected}
       data-testid={testId}
@@ -159,7 +159,7 @@ function TabButton({
       <span className="ai-hub-ellipsis" style={{ ...css(S.styleSemiBold14), color: tint }}>
         {title}
       </span>
-    </div>
+    </Pressable>
   );
 }
 

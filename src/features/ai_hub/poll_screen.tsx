@@ -16,11 +16,13 @@ import { Pressable } from '@/ui/controls/pressable';
 
 function AnswerButton({
   icon,
+  label,
   selected,
   onTap,
   testId,
 }: {
   icon: string;
+  label: string;
   selected: boolean;
   onTap: () => void;
   testId: string;
@@ -28,6 +30,7 @@ function AnswerButton({
   return (
     <Pressable
       aria-pressed={selected}
+      aria-label={label}
       className="ui-tap"
       data-testid={testId}
       onClick={onTap}
@@ -77,7 +80,12 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
       }}
     >
       <div style={{ alignSelf: 'flex-end' }}>
-        <Pressable className="ui-tap" data-testid="poll-close" onClick={() => appNavigator.pop()}>
+        <Pressable
+          className="ui-tap"
+          data-testid="poll-close"
+          aria-label={tr('close_label')}
+          onClick={() => appNavigator.pop()}
+        >
           <SvgIcon src={ImageConstants.close} width={w(28)} height={w(28)} color={colors.textInverse} />
         </Pressable>
       </div>
@@ -108,12 +116,14 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
         <div style={{ display: 'flex', gap: w(space[6]), marginTop: h(space[8]) }}>
           <AnswerButton
             icon={ImageConstants.disLikeNew}
+            label={tr('ai_poll_dislike')}
             selected={store.isDisliked}
             onTap={() => store.dislike()}
             testId="poll-dislike"
           />
           <AnswerButton
             icon={ImageConstants.likeNew}
+            label={tr('like_label')}
             selected={store.isLiked}
             onTap={() => store.like()}
             testId="poll-like"

@@ -207,6 +207,8 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
               <Pressable
                 as="span"
                 data-testid="save-toggle"
+                aria-label={tr('saving')}
+                aria-pressed={saved}
                 data-saved={saved}
                 className="ui-tap"
                 onClick={() => void flags.toggleSave(lesson)}

@@ -13,6 +13,7 @@ import { ClassesStore, type ClassesTab } from './classes_store';
 import { Notice, text } from './education_parts';
 import { CourseRow, ItemList, LockedCourse } from './lessons_builder';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { Pressable } from '@/ui/controls/pressable';
 
 const tabs: [ClassesTab, string][] = [
   ['browse', 'education_tabs_browse'],
@@ -82,7 +83,7 @@ export const ClassesScreen = observer(function ClassesScreen({ entry }: PageProp
             {tabs.map(([tab, key]) => {
               const selected = store.tab === tab;
               return (
-                <div
+                <Pressable
                   key={tab}
                   role="tab"
                   aria-selected={selected}
@@ -103,7 +104,7 @@ export const ClassesScreen = observer(function ClassesScreen({ entry }: PageProp
                   }}
                 >
                   {tr(key)}
-                </div>
+                </Pressable>
               );
             })}
           </div>

@@ -119,6 +119,7 @@ export function BlockHeader({ title, onTap }: { title: string; onTap?: () => voi
       <Pressable
         as="span"
         data-testid="block-header-arrow"
+        aria-label={title}
         className="ui-tap"
         onClick={onTap}
         style={{ padding: w(space[1]), flex: 'none' }}

@@ -56,6 +56,7 @@ function SaveIcon({ item, white, style }: { item: AnyLessonItem; white: boolean;
     <Pressable
       as="span"
       aria-pressed={saved}
+      aria-label={tr('saving')}
       data-testid="save-toggle"
       data-saved={saved}
       className="ui-tap"

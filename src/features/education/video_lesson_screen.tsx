@@ -28,11 +28,13 @@ function fading(visible: boolean): CSSProperties {
 
 function Control({
   testId,
+  label,
   onTap,
   size,
   children,
 }: {
   testId: string;
+  label: string;
   onTap: () => void;
   size: number;
   children: ReactNode;
@@ -41,6 +43,7 @@ function Control({
     <Pressable
       as="span"
       data-testid={testId}
+      aria-label={label}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
@@ -158,6 +161,7 @@ export const VideoLessonScreen = observer(function VideoLessonScreen({ entry, ar
           <span style={{ pointerEvents: 'auto' }}>
             <Control
               testId="player-back-15"
+              label={tr('edu_back_15')}
               size={60}
               onTap={() => store.tap(() => seek(store.jumpTarget(-jumpMs)))}
             >
@@ -165,7 +169,12 @@ export const VideoLessonScreen = observer(function VideoLessonScreen({ entry, ar
             </Control>
           </span>
           <span style={{ pointerEvents: 'auto' }}>
-            <Control testId="player-play" size={60} onTap={() => store.tap(togglePlay)}>
+            <Control
+              testId="player-play"
+              label={tr(store.playing ? 'edu_pause' : 'edu_play')}
+              size={60}
+              onTap={() => store.tap(togglePlay)}
+            >
               {store.playing ? (
                 <SvgIcon src={ImageConstants.playerPause} width={r(28)} height={r(28)} />
               ) : (
@@ -181,6 +190,7 @@ export const VideoLessonScreen = observer(function VideoLessonScreen({ entry, ar
           <span style={{ pointerEvents: 'auto' }}>
             <Control
               testId="player-forward-15"
+              label={tr('edu_forward_15')}
               size={60}
               onTap={() => store.tap(() => seek(store.jumpTarget(jumpMs)))}
             >
@@ -211,7 +221,7 @@ export const VideoLessonScreen = observer(function VideoLessonScreen({ entry, ar
         </div>
       )}
       <div style={{ position: 'absolute', left: w(16), top: h(50) }}>
-        <Control testId="player-close" size={44} onTap={() => appNavigator.pop()}>
+        <Control testId="player-close" label={tr('close_label')} size={44} onTap={() => appNavigator.pop()}>
           <SvgIcon src={ImageConstants.arrowLeftWhite} width={r(20)} height={r(20)} />
         </Control>
       </div>
@@ -229,6 +239,7 @@ export const VideoLessonScreen = observer(function VideoLessonScreen({ entry, ar
           >
             <Control
               testId="save-toggle"
+              label={tr('saving')}
               size={44}
               onTap={() => store.tap(() => void flags.toggleSave(lesson))}
             >
@@ -242,6 +253,7 @@ export const VideoLessonScreen = observer(function VideoLessonScreen({ entry, ar
             </Control>
             <Control
               testId="player-share"
+              label={tr('share_label')}
               size={44}
               onTap={() => store.tap(() => void platform().share.shareText(lesson.url ?? lesson.name ?? ''))}
             >

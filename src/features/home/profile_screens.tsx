@@ -25,7 +25,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, maxLines, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
-import { Pressable } from '@/ui/controls/pressable';
+import { pressOnKey, Pressable } from '@/ui/controls/pressable';
 
 /** A page of the help site. */
 export function helpSitePage(path: string): string {
@@ -213,6 +213,8 @@ function DetailRow({
   return (
     <div
       role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onKeyDown={pressOnKey}
       data-testid={testId}
       className={onTap ? 'ui-tap' : undefined}
       onClick={onTap}

@@ -25,7 +25,7 @@ import {
   StepProgressAppBar,
 } from './common/step_controls';
 import { isAiProduct, ProductStepStore } from './product_step_store';
-import { Pressable } from '@/ui/controls/pressable';
+import { pressOnKey, Pressable } from '@/ui/controls/pressable';
 
 /** The product page of the products area: an empty one to create, or the given product to edit. */
 const productPageRoute = '/new_products_details_screen';
@@ -91,6 +91,7 @@ function ProductRow({
       <div
         role={onTap ? 'button' : undefined}
         tabIndex={onTap ? 0 : undefined}
+        onKeyDown={pressOnKey}
         data-testid="ip-product-card"
         className={onTap ? 'ui-tap' : undefined}
         onClick={onTap}
@@ -155,6 +156,7 @@ function ProductRow({
           aria-checked={selected}
           aria-label={product.title ?? ''}
           tabIndex={0}
+          onKeyDown={pressOnKey}
           data-testid="ip-product-radio"
           className="ui-tap"
           onClick={onRadioTap}

@@ -20,7 +20,7 @@ import { ImageSizeDropdown } from './common/image_size_dropdown';
 import { AlertMessage, BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { flowStore } from './flow_stores';
 import { RemoveCreativesStore, type SelectableCreative } from './remove_creatives_store';
-import { Pressable } from '@/ui/controls/pressable';
+import { pressOnKey, Pressable } from '@/ui/controls/pressable';
 
 /** The creative's file shown at the page's width, with rounded corners and a thin border. */
 export function CreativeBanner({ path, testId = 'creative-banner' }: { path: string; testId?: string }) {
@@ -50,6 +50,7 @@ function CreativeCell({ item, onTap }: { item: SelectableCreative; onTap: () => 
       aria-checked={item.isSelected}
       aria-label={title !== '' ? title : (creative.id ?? '')}
       tabIndex={0}
+      onKeyDown={pressOnKey}
       data-testid="remove-creative-cell"
       data-selected={item.isSelected}
       className="ui-tap"

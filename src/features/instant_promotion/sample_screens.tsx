@@ -13,7 +13,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { ChooseFromLibraryStore, type LibraryItem } from './choose_from_library_store';
 import { BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { previewContentRoute } from './add_ad_content_screen';
-import { Pressable } from '@/ui/controls/pressable';
+import { pressOnKey, Pressable } from '@/ui/controls/pressable';
 
 function SampleCaption() {
   return (
@@ -53,6 +53,7 @@ function LibraryCell({ item, onTap }: { item: LibraryItem; onTap: () => void }) 
       aria-checked={item.isSelected}
       aria-label={tr('ip_instagram_stories')}
       tabIndex={0}
+      onKeyDown={pressOnKey}
       data-testid="library-sample"
       data-selected={item.isSelected}
       className="ui-tap"

@@ -13,6 +13,7 @@ import { dollars, type BudgetStore } from './budget_store';
 import { PromotionBottomSheetContainer } from './common/step_controls';
 import { flowStore } from './flow_stores';
 import { launchingRoute, TopUpStore } from './payment/top_up_store';
+import { pressOnKey } from '@/ui/controls/pressable';
 
 /** The page that takes the payment. */
 export const paymentRoute = '/newPaymentMethodWebViewScreen';
@@ -36,6 +37,7 @@ function Consent({
       aria-checked={accepted}
       aria-invalid={error}
       tabIndex={0}
+      onKeyDown={pressOnKey}
       data-testid={testId}
       data-error={error}
       className="ui-tap"

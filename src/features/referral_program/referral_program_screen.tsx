@@ -112,6 +112,7 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
         <Pressable
           as="span"
           data-testid="referral-info"
+          aria-label={tr('info_label')}
           className="ui-tap"
           onClick={() => showCommonBottomSheet(EnumForBottomSheet.enumForReferralProgramInfo, 0.9)}
           style={{ padding: w(8) }}

@@ -140,6 +140,7 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
             <Pressable
               as="span"
               data-testid="open-history"
+              aria-label={tr('ref_history_title')}
               style={glassCircle}
               onClick={() => void appNavigator.push(referralRouteNames.history)}
             >
@@ -148,6 +149,7 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
             <Pressable
               as="span"
               data-testid="open-withdraw"
+              aria-label={tr('ref_withdraw_title')}
               style={glassCircle}
               onClick={() => void openWithdrawal()}
             >

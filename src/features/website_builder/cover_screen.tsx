@@ -122,6 +122,8 @@ const CoverChoice = observer(function CoverChoice({
     <Pressable
       data-testid="cover-choice"
       data-chosen={chosen}
+      aria-pressed={chosen}
+      aria-label={tr('builder_cover_use')}
       className="builder-gallery-image ui-tap"
       onClick={() => store.chooseCoverImage(address)}
     >

@@ -245,6 +245,7 @@ const CoverBlock = observer(function CoverBlock() {
       <BlockHeader testId="block-cover" title={tr('cover_site')} onOpen={open} />
       <Pressable
         data-testid="block-cover-picture"
+        aria-label={tr(cover !== '' ? 'image_edit' : 'cover_site_1')}
         className="ui-tap"
         onClick={open}
         style={{ padding: `${h(space[2])}px ${w(space[4])}px 0` }}
@@ -388,6 +389,7 @@ const PhotosBlock = observer(function PhotosBlock() {
                 key={cell}
                 data-testid="photo-cell"
                 data-photo={photo !== undefined ? index : ''}
+                aria-label={tr(photo !== undefined ? 'image_edit' : 'builder_photo_add')}
                 className="ui-tap"
                 onClick={() => open(photo !== undefined ? index : undefined)}
               >
@@ -426,6 +428,7 @@ const TeamBlock = observer(function TeamBlock() {
             <Pressable
               key={i}
               data-testid="team-card"
+              aria-label={member ? tr('builder_team_employee_n', { number: i + 1 }) : tr('add_member')}
               className="ui-tap builder-team-card"
               onClick={() =>
                 openEditor(builderRoutes.team, { args: member ? undefined : members.length, reload })

@@ -58,6 +58,7 @@ function InfoButton({ onTap }: { onTap: () => void }) {
   return (
     <Pressable
       data-testid="app-bar-info"
+      aria-label={tr('info_label')}
       className="ui-tap"
       onClick={onTap}
       style={{ padding: `0 ${space[4]}px` }}

@@ -232,7 +232,9 @@ const controls = 'input, textarea, button, a, [role="button"], [contenteditable=
 /**
  * Any tap on its area closes the keyboard; controls inside keep their own taps. A tap that starts
  * on a control is the control's, also when the layout moves under the finger before it is lifted
- * (a field taking the focus may show or hide a counter above the finger).
+ * (a field taking the focus may show or hide a counter above the finger). It listens to the finger
+ * being lifted, not to clicks: it is no action, and one typing on a hardware keyboard has no
+ * on-screen keyboard to close.
  */
 export function KeyboardDismissArea({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -244,7 +246,7 @@ export function KeyboardDismissArea({ children }: { children: ReactNode }) {
       onPointerDown={(e) => {
         startedOnControl.current = !!(e.target as HTMLElement).closest(controls);
       }}
-      onClick={(e) => {
+      onPointerUp={(e) => {
         const onControl = startedOnControl.current;
         startedOnControl.current = false;
         if (onControl || (e.target as HTMLElement).closest(controls)) return;

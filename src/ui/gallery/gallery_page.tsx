@@ -59,7 +59,7 @@ import { css, TextStyleExtensions as S } from '../styles/text_styles';
 import { CommonWebView } from '../web/common_web_view';
 import { colors, radius, space } from '../theme';
 import { AnswerTimeout } from '../../core/http/failure_text';
-import { Pressable } from '../controls/pressable';
+import { pressOnKey, Pressable } from '../controls/pressable';
 import { RetryPanel } from '../controls/retry_panel';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -393,7 +393,13 @@ const GalleryBody = observer(function GalleryBody() {
         )}
         {pad(<CampaignListTile title="Audience" subtitle="" dimmed onTap={() => undefined} />)}
         {pad(
-          <div role="checkbox" aria-checked={checked} tabIndex={0} onClick={() => setChecked((c) => !c)}>
+          <div
+            role="checkbox"
+            aria-checked={checked}
+            tabIndex={0}
+            onKeyDown={pressOnKey}
+            onClick={() => setChecked((c) => !c)}
+          >
             <CampaignRadioCheck text="Tucson" isSelected={checked} isExpanded={false} />
           </div>,
         )}

@@ -116,7 +116,11 @@ export function ImageCard({
       data-testid="image-card"
       style={{ position: 'relative', padding: padding ?? `0 ${withPadding ? 16 : 4}px` }}
     >
-      <div onClick={onHideMenu} style={{ borderRadius: radius.xl, overflow: 'hidden' }}>
+      {/* A tap on the picture closes an open menu; the menu's own button closes it too. */}
+      <div
+        onClick={isMenuHidden ? undefined : onHideMenu}
+        style={{ borderRadius: radius.xl, overflow: 'hidden' }}
+      >
         {isLocalFile ? (
           <img src={imagePath} alt="" style={{ display: 'block', width: '100%', objectFit: 'cover' }} />
         ) : (

@@ -50,4 +50,5 @@ export default {
   ai_chat_load_failed: 'Não foi possível carregar o chat.',
   ai_chat_regenerate: 'Gerar de novo',
   ai_chat_new_suggestions: 'Novas sugestões',
+  ai_poll_dislike: 'Não gostei',
 };

@@ -51,4 +51,5 @@ export default {
   ai_chat_load_failed: 'The chat could not be loaded.',
   ai_chat_regenerate: 'Regenerate',
   ai_chat_new_suggestions: 'New suggestions',
+  ai_poll_dislike: 'Dislike',
 };

@@ -50,4 +50,5 @@ export default {
   ai_chat_load_failed: 'No se pudo cargar el chat.',
   ai_chat_regenerate: 'Regenerar',
   ai_chat_new_suggestions: 'Nuevas sugerencias',
+  ai_poll_dislike: 'No me gusta',
 };

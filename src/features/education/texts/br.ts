@@ -43,4 +43,8 @@ export default {
   edu_search_3: 'Como transformar visitas em compradores...',
   edu_search_4: 'Marketing digital básico + 5 dicas para...',
   education_timeline: 'Linha do tempo',
+  edu_back_15: 'Voltar 15 segundos',
+  edu_forward_15: 'Avançar 15 segundos',
+  edu_play: 'Reproduzir',
+  edu_pause: 'Pausar',
 };

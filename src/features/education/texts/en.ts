@@ -43,4 +43,8 @@ export default {
   edu_search_3: 'How to Convert Site Visitors Into Real...',
   edu_search_4: 'Digital Marketing Basics + 5 Tips to...',
   education_timeline: 'Timeline',
+  edu_back_15: 'Back 15 seconds',
+  edu_forward_15: 'Forward 15 seconds',
+  edu_play: 'Play',
+  edu_pause: 'Pause',
 };

@@ -43,4 +43,8 @@ export default {
   edu_search_3: 'Cómo convertir visitas en compradores...',
   edu_search_4: 'Marketing digital básico + 5 consejos para...',
   education_timeline: 'Línea de tiempo',
+  edu_back_15: 'Atrás 15 segundos',
+  edu_forward_15: 'Adelante 15 segundos',
+  edu_play: 'Reproducir',
+  edu_pause: 'Pausar',
 };

@@ -90,10 +90,15 @@ export function SpentHeading({
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(space[1]) }}>
       <h1
         data-testid="analytics-spent"
-        onClick={onSpentTap}
         style={{ ...css(S.styleBold32), color: colors.text, margin: 0, overflowWrap: 'anywhere' }}
       >
-        {tr('ip_analytics_spent', { amount: spent })}
+        {onSpentTap ? (
+          <Pressable as="span" onClick={onSpentTap}>
+            {tr('ip_analytics_spent', { amount: spent })}
+          </Pressable>
+        ) : (
+          tr('ip_analytics_spent', { amount: spent })
+        )}
       </h1>
       <p data-testid="analytics-status" style={{ ...css(S.styleMedium28), color: colors.text, margin: 0 }}>
         {tr(EffectiveStatusText.label(status))}

@@ -4,7 +4,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
 import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
-import { Pressable } from '@/ui/controls/pressable';
+import { pressOnKey, Pressable } from '@/ui/controls/pressable';
 
 /** A 56-high row with a round tick before its label: grey while ticked, white while not. */
 export function CheckRow({
@@ -23,6 +23,7 @@ export function CheckRow({
       role="checkbox"
       aria-checked={isSelected}
       tabIndex={0}
+      onKeyDown={pressOnKey}
       data-testid={testId}
       data-selected={isSelected}
       className="ui-tap"
@@ -64,6 +65,7 @@ export function Chip({
     <span
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
+      onKeyDown={pressOnKey}
       data-testid={testId}
       className={onTap ? 'ui-tap' : undefined}
       onClick={onTap}

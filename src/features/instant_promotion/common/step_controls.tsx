@@ -9,7 +9,7 @@ import { StepProgressBar } from '@/ui/controls/with_header';
 import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
-import { Pressable } from '@/ui/controls/pressable';
+import { pressOnKey, Pressable } from '@/ui/controls/pressable';
 
 /** The side padding of the flow's pages. */
 export const pageSide = () => w(space[4]);
@@ -106,6 +106,7 @@ export function RadioItem({
       role={onTap ? 'radio' : undefined}
       aria-checked={onTap ? isSelected : undefined}
       tabIndex={onTap ? 0 : undefined}
+      onKeyDown={pressOnKey}
       data-testid={testId}
       data-selected={isSelected}
       className={onTap ? 'ui-tap' : undefined}

@@ -18,6 +18,7 @@ import {
   type CreditCard,
   type SamplePaymentStore,
 } from './sample_payment_store';
+import { pressOnKey } from '@/ui/controls/pressable';
 
 /** These screens show sample data: their last button says so and launches nothing. */
 const sayNoLaunch = () => showSnackbar(messageSnackBar(tr('ip_sample_no_launch')));
@@ -36,6 +37,7 @@ function PaymentOption({ card, onTap }: { card: CreditCard; onTap: () => void })
       aria-checked={card.isSelected}
       aria-label={tr('ip_card_ending', { number: card.number })}
       tabIndex={0}
+      onKeyDown={pressOnKey}
       data-testid="payment-card"
       data-selected={card.isSelected}
       className="ui-tap"
@@ -178,6 +180,7 @@ function Section({
     <div
       role={onTap ? 'button' : undefined}
       tabIndex={onTap ? 0 : undefined}
+      onKeyDown={pressOnKey}
       data-testid={testId}
       className={onTap ? 'ui-tap' : undefined}
       onClick={onTap}

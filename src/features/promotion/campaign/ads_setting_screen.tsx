@@ -19,6 +19,7 @@ import { CampaignPage, LoadFailed, Rows, WizardButton } from './campaign_page';
 import { CampaignSetupStore } from './campaign_setup_store';
 import { campaignWizardStore, type CampaignWizardStore } from './campaign_wizard_store';
 import { wizardRoutes } from './wizard_routes';
+import { pressOnKey } from '@/ui/controls/pressable';
 
 /** The budget row's line: the daily budget and the days left, or that it runs until paused. */
 export function budgetLine(wizard: CampaignWizardStore, now: Date): string {
@@ -84,6 +85,7 @@ function Terms() {
     <span
       role="link"
       tabIndex={0}
+      onKeyDown={pressOnKey}
       data-testid={testId}
       className="ui-tap"
       onClick={() => void appNavigator.push(routeNames.web, settings().adTermsUrl)}

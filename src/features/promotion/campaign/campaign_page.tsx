@@ -13,7 +13,7 @@ import { ErrorLine } from '../promotion_controls';
 import { Icon } from '../promotion_icons';
 import { estimatedAudienceText } from './campaign_formats';
 import type { CampaignWizardStore } from './campaign_wizard_store';
-import { Pressable } from '@/ui/controls/pressable';
+import { pressOnKey, Pressable } from '@/ui/controls/pressable';
 
 /**
  * A page of the campaign wizard: the app bar with its back arrow and title, the step's heading,
@@ -85,10 +85,7 @@ export function WizardButton({
         data-testid={testId}
         data-active={active}
         className={active ? 'ui-tap' : undefined}
-        onClick={() => active && onTap()}
-        onKeyDown={(e) => {
-          if (active && (e.key === 'Enter' || e.key === ' ')) onTap();
-        }}
+        onClick={active ? onTap : undefined}
         style={{ cursor: active ? 'pointer' : 'default' }}
       >
         <Button
@@ -240,6 +237,7 @@ export function ValueField({
       <div
         role={onTap ? 'button' : undefined}
         tabIndex={onTap ? 0 : undefined}
+        onKeyDown={pressOnKey}
         data-testid={testIds.field}
         className={onTap ? 'ui-tap' : undefined}
         onClick={onTap}

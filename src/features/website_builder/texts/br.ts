@@ -16,6 +16,8 @@ const rows: TranslationRows = {
   builder_video_remove: 'Remover este link de vídeo',
   builder_site_link_copied: 'O link do seu site foi copiado',
   builder_site_settings: 'Configurações do site',
+  builder_cover_use: 'Usar esta imagem como capa',
+  builder_photo_add: 'Adicionar uma foto',
 };
 
 export default rows;

@@ -17,6 +17,8 @@ const rows: TranslationRows = {
   builder_video_remove: 'Remove this video link',
   builder_site_link_copied: 'Your website link was copied',
   builder_site_settings: 'Website settings',
+  builder_cover_use: 'Use this picture as the cover',
+  builder_photo_add: 'Add a photo',
 };
 
 export default rows;

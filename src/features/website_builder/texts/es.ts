@@ -16,6 +16,8 @@ const rows: TranslationRows = {
   builder_video_remove: 'Quitar este enlace de video',
   builder_site_link_copied: 'Se copió el enlace de tu sitio web',
   builder_site_settings: 'Configuración del sitio web',
+  builder_cover_use: 'Usar esta imagen como portada',
+  builder_photo_add: 'Añadir una foto',
 };
 
 export default rows;
