@@ -32,3 +32,29 @@ export function afterHomeComplete(maxWaitMs: number): Promise<void> {
     });
   });
 }
+
+/** How long work for when the browser is idle waits at most for an idle moment. */
+const idleTimeoutMs = 1000;
+
+/**
+ * Runs `work` once the home is complete (or after `maxWaitMs`) and the browser is next idle; the
+ * answer cancels it if it has not run yet.
+ */
+export function whenIdleAfterHomeComplete(maxWaitMs: number, work: () => void): () => void {
+  let cancelled = false;
+  let cancelIdle: () => void = () => undefined;
+  void afterHomeComplete(maxWaitMs).then(() => {
+    if (cancelled) return;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(work, { timeout: idleTimeoutMs });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(work, 0);
+      cancelIdle = () => clearTimeout(id);
+    }
+  });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
+}

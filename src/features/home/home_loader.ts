@@ -7,6 +7,8 @@ import { courseListStore } from '@/core/state/course_list_store';
 import { siteStore } from '@/core/state/site_store';
 import { userStore } from '@/core/state/user_store';
 import { debugLog } from '@/ui/helpers/debug_log';
+import { afterHomeComplete } from '@/core/startup/home_complete';
+import { when } from 'mobx';
 import type { FeatureLoads, HomeStep, HomeStore } from './home_store';
 
 /** The route each first query key of an app link opens. */
@@ -43,6 +45,25 @@ async function step(load: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/** How long the other features' first loads wait for the home to be drawn at most. */
+const HOME_COMPLETE_WAIT_MS = 2000;
+
+/**
+ * Resolves once the home is drawn, or as soon as the merchant opens another tab or page: that
+ * screen's feature then loads at once, beside the screen's own first load, rather than a moment
+ * later over a list the merchant already scrolls or a form they type in.
+ */
+async function homeDrawnOrLeft(): Promise<void> {
+  const tab = menuStore().selected;
+  const route = appNavigator.currentRoute;
+  const left = when(() => menuStore().selected !== tab || appNavigator.currentRoute !== route);
+  try {
+    await Promise.race([afterHomeComplete(HOME_COMPLETE_WAIT_MS), left]);
+  } finally {
+    left.cancel();
+  }
+}
+
 /** The features' loads; when their chunk cannot be fetched, the loader's own steps alone. */
 async function featureLoads(home: HomeStore): Promise<FeatureLoads> {
   try {
@@ -60,8 +81,9 @@ async function featureLoads(home: HomeStore): Promise<FeatureLoads> {
  * message that opened the app.
  */
 export async function getData(home: HomeStore, run: number): Promise<void> {
-  // Fetched while the head runs: the features' stores are chunks of their own.
-  const loadsChunk = featureLoads(home);
+  // The features' stores are chunks of their own, fetched once the home is drawn: until then the
+  // browser's bandwidth goes to the home.
+  const loadsChunk = homeDrawnOrLeft().then(() => featureLoads(home));
   let data: typeof import('./home_data') | undefined;
   try {
     const user = userStore();
