@@ -17,9 +17,6 @@ export function scrollToTop(tapped: number, selectedAtBuild: number): void {
   shellTabs()[tapped]?.scrollToTop?.();
 }
 
-/** How long the other tabs wait for the home to be drawn at most. */
-const otherTabsWaitMs = 3000;
-
 const MenuContent = observer(function MenuContent({ selected }: { selected: number }) {
   // A page is built when its tab is first selected and then stays alive. The others are built
   // hidden once the home is drawn and the browser is idle (their chunks would compete with the
@@ -29,7 +26,7 @@ const MenuContent = observer(function MenuContent({ selected }: { selected: numb
   useEffect(() => {
     setBuilt((pages) => (pages.has(selected) ? pages : new Set([...pages, selected])));
   }, [selected]);
-  useEffect(() => whenIdleAfterHomeComplete(otherTabsWaitMs, () => setAll(true)), []);
+  useEffect(() => whenIdleAfterHomeComplete(() => setAll(true)), []);
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {shellTabs().map((tab, index) => {

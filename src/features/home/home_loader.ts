@@ -7,7 +7,7 @@ import { courseListStore } from '@/core/state/course_list_store';
 import { siteStore } from '@/core/state/site_store';
 import { userStore } from '@/core/state/user_store';
 import { debugLog } from '@/ui/helpers/debug_log';
-import { afterHomeComplete } from '@/core/startup/home_complete';
+import { afterHomeComplete, homeWithoutChart } from '@/core/startup/home_complete';
 import { when } from 'mobx';
 import type { FeatureLoads, HomeStep, HomeStore } from './home_store';
 
@@ -45,9 +45,6 @@ async function step(load: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/** How long the other features' first loads wait for the home to be drawn at most. */
-const HOME_COMPLETE_WAIT_MS = 2000;
-
 /**
  * Resolves once the home is drawn, or as soon as the merchant opens another tab or page: that
  * screen's feature then loads at once, beside the screen's own first load, rather than a moment
@@ -58,7 +55,7 @@ async function homeDrawnOrLeft(): Promise<void> {
   const route = appNavigator.currentRoute;
   const left = when(() => menuStore().selected !== tab || appNavigator.currentRoute !== route);
   try {
-    await Promise.race([afterHomeComplete(HOME_COMPLETE_WAIT_MS), left]);
+    await Promise.race([afterHomeComplete(), left]);
   } finally {
     left.cancel();
   }
@@ -94,6 +91,7 @@ export async function getData(home: HomeStore, run: number): Promise<void> {
     data = await homeData();
     const dashboard = data.dashboardStore();
     await step(() => dashboard.getAnalytics());
+    if (dashboard.figures !== 'ready') homeWithoutChart();
     await step(() => dashboard.getAllAchievements());
     await step(() => courseListStore().loadCourses());
   } catch (error) {
