@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { markHomeComplete } from '@/core/startup/home_complete';
 import { createFakePlatform, setPlatform } from '@/core/platform/platform';
 import { stores } from '@/core/registry/store_registry';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
@@ -11,6 +12,8 @@ import { postSignInLoads } from './post_sign_in_loads';
 withServices();
 
 beforeAll(async () => {
+  // The home is drawn: the features' first loads do not wait for it.
+  markHomeComplete();
   await Promise.all([
     postSignInLoads(),
     import('@/features/home/home_loader'),
