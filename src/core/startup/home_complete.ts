@@ -12,10 +12,20 @@ export const HOME_COMPLETE_MARK = 'home_complete';
 export const HOME_COMPLETE_WAIT_MS = 10_000;
 
 let complete = false;
-let release: () => void = () => undefined;
+let isSettled = false;
+let resolveSettled: () => void = () => undefined;
 const settled = new Promise<void>((resolve) => {
-  release = resolve;
+  resolveSettled = resolve;
 });
+const release = () => {
+  isSettled = true;
+  resolveSettled();
+};
+
+/** Whether nothing waits for the home any more: it is complete, or its figures could not be had. */
+export function homeSettled(): boolean {
+  return isSettled;
+}
 
 /** The home's figures and chart are on screen: marks it (once) for the start-up bench. */
 export function markHomeComplete(): void {

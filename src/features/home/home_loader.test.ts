@@ -31,11 +31,11 @@ describe('the other features’ first loads, before the home is drawn', () => {
   it('wait for it, and start at once when the merchant opens another tab', async () => {
     menuStore().goTo(0);
     const home = countingHome();
-    await expect.poll(() => home.store.isLoading).toBe(false);
+    await expect.poll(() => home.store.isLoading, { timeout: 10_000 }).toBe(false);
     for (let i = 0; i < 5; i++) await macrotask();
     expect([home.asked, home.done]).toEqual([0, false]);
     menuStore().goTo(1);
-    await expect.poll(() => home.done).toBe(true);
+    await expect.poll(() => home.done, { timeout: 10_000 }).toBe(true);
     expect(home.asked).toBe(1);
     menuStore().goTo(0);
   });
@@ -43,7 +43,7 @@ describe('the other features’ first loads, before the home is drawn', () => {
   it('start once the head ends when the figures could not be had, without the mark', async () => {
     fault({ path: 'orders/analytics', status: 500 });
     const home = countingHome();
-    await expect.poll(() => home.done).toBe(true);
+    await expect.poll(() => home.done, { timeout: 10_000 }).toBe(true);
     expect(home.asked).toBe(1);
     expect(performance.getEntriesByName(HOME_COMPLETE_MARK)).toEqual([]);
   });

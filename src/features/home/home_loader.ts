@@ -7,7 +7,7 @@ import { courseListStore } from '@/core/state/course_list_store';
 import { siteStore } from '@/core/state/site_store';
 import { userStore } from '@/core/state/user_store';
 import { debugLog } from '@/ui/helpers/debug_log';
-import { afterHomeComplete, homeWithoutChart } from '@/core/startup/home_complete';
+import { afterHomeComplete, homeSettled, homeWithoutChart } from '@/core/startup/home_complete';
 import { when } from 'mobx';
 import type { FeatureLoads, HomeStep, HomeStore } from './home_store';
 
@@ -80,6 +80,7 @@ async function featureLoads(home: HomeStore): Promise<FeatureLoads> {
 export async function getData(home: HomeStore, run: number): Promise<void> {
   // The features' stores are chunks of their own, fetched once the home is drawn: until then the
   // browser's bandwidth goes to the home.
+  const once = !homeSettled();
   const loadsChunk = homeDrawnOrLeft().then(() => featureLoads(home));
   let data: typeof import('./home_data') | undefined;
   try {
@@ -106,12 +107,12 @@ export async function getData(home: HomeStore, run: number): Promise<void> {
     help: () => loaded && start(() => loaded.helpStore().getFAQ()),
     'after frame': () =>
       void nextFrame().then(() => {
-        for (const load of loads.afterFrame) start(load);
+        for (const load of loads.afterFrame) start(() => load(once));
       }),
   };
   for (const load of loads.started) {
     if (typeof load === 'string') own[load]();
-    else start(load);
+    else start(() => load(once));
   }
   await openInitialMessage();
 }

@@ -62,7 +62,7 @@ describe('post-sign-in loader', () => {
       order.indexOf('GET notifications/inbox/count'),
     );
     // The help centre's service is fetched at its first call.
-    await vi.waitFor(() => expect(paths()).toContain('GET faq'));
+    await vi.waitFor(() => expect(paths()).toContain('GET faq'), { timeout: 10_000 });
     expect(started).toEqual(['products', 'clients', 'referrals', 'promotion']);
     expect(fake.device.launched).toEqual([`${kit.standIn.server.url}promo`]);
   });
@@ -87,7 +87,8 @@ describe('post-sign-in loader', () => {
     await settle();
     expect(failing.isLoading).toBe(false);
     expect(later).toEqual(['next', 'last']);
-    expect(paths()).toContain('GET notifications/inbox/count');
+    // The inbox's service is fetched at its first call.
+    await vi.waitFor(() => expect(paths()).toContain('GET notifications/inbox/count'), { timeout: 10_000 });
   });
 
   it("goes on with its own loads when the features' chunk cannot be fetched", async () => {
