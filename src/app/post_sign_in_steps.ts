@@ -110,7 +110,14 @@ export const postSignInSteps: FeatureLoads = {
   ],
   afterFrame: [
     () => services.get(CreativeRepository).getUserCreatives(),
-    async (once) => (once ? promotionStore().loadOnce() : promotionStore().getAllPromotionApis(true)),
+    (once) => {
+      const promotion = promotionStore();
+      return unlessLoaded(
+        once,
+        { loaded: promotion.promotionModel !== null, busy: promotion.isStatsLoading },
+        () => promotion.getAllPromotionApis(true),
+      );
+    },
   ],
   orders: () => ordersStore().getOrders(),
 };
