@@ -10,6 +10,9 @@ import { shellTabs } from './shell_tabs';
 import { tabPage } from './tab_pages';
 import { colors } from '@/ui/theme';
 
+/** The tab bar's height along the bottom of the shell. */
+export const bottomBarHeight = (): number => h(73 + 21);
+
 /** Re-tapping the selected tab scrolls its page to the top; tapping another tab never scrolls. */
 export function scrollToTop(tapped: number, selectedAtBuild: number): void {
   if (tapped !== selectedAtBuild) return;
@@ -166,7 +169,7 @@ export const BottomMenu = observer(function BottomMenu({ bar }: { bar: BottomBar
           left: 0,
           right: 0,
           bottom: 0,
-          height: h(73 + 21),
+          height: bottomBarHeight(),
           boxSizing: 'border-box',
           paddingBottom: h(16),
           background: colors.surface,
