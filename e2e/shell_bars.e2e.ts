@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { productsSeed, productsStore } from '../server/products_seed';
 import { screenshot, type AppHandle } from './harness';
 import { openHome } from './home_kit';
 
@@ -44,5 +45,32 @@ describe('the shell', () => {
       await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
       await expect.poll(() => coveredIcons(page)).toEqual({ bar: true, covered: [] });
     }
+  });
+
+  it('leaves room under the last card of the products for the "+": its "•••" opens that card\'s actions', async () => {
+    // Ten products: the last row has a card under the "+" column, the archived "bulk10".
+    app = await openHome({ seed: { ...productsSeed(), products: productsStore(10) } });
+    const { page } = app;
+    await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Products' }).click();
+    const cards = page.getByTestId('tab-page-1').getByTestId('product-card');
+    await cards.first().waitFor();
+    await page.mouse.move(200, 400);
+    const atEnd = () =>
+      page
+        .getByTestId('products-scroll')
+        .evaluate((el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    while (!(await atEnd())) await page.mouse.wheel(0, 600);
+    const last = cards.last();
+    await expect.poll(() => last.getAttribute('data-id')).toBe('bulk10');
+    const card = (await last.boundingBox())!;
+    const add = (await page.getByRole('button', { name: 'Add' }).boundingBox())!;
+    expect(card.y + card.height).toBeLessThanOrEqual(add.y);
+    await screenshot(page, 'shell_products_end_en');
+    await last.getByRole('button', { name: 'Actions' }).click();
+    await page.getByTestId('product-action-sheet').waitFor();
+    await page.getByTestId('product-action-sheet').getByText('Activate').click();
+    await expect
+      .poll(() => app!.server.state.collections.products.find((p) => p.id === 'bulk10')?.isArchived)
+      .toBe(false);
   });
 });

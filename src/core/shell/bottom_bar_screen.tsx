@@ -8,7 +8,8 @@ import { loadAfterFirstScreen, useAfterFirstScreen } from '../startup/first_scre
 import type { PageProps } from '../navigation/route_record';
 import { BottomBarStore } from './bottom_bar_store';
 import { appNavigator } from '../navigation/navigator';
-import { BottomMenu, bottomBarHeight } from './bottom_menu';
+import { BottomMenu } from './bottom_menu';
+import { bottomBarHeight } from './shell_metrics';
 import { shellTabs } from './shell_tabs';
 import { afterHomeComplete } from '../startup/home_complete';
 
