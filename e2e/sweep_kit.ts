@@ -691,41 +691,7 @@ interface KnownFinding {
   cause: string;
 }
 
-export const knownFindings: readonly KnownFinding[] = [
-  {
-    check: 'keyboard',
-    what: /./,
-    cause:
-      'elements with a role or a click handler added beside the pressable control, not yet keyboard-pressed',
-  },
-  {
-    check: 'axe',
-    what: /^aria-command-name:/,
-    cause: 'icon-only tappable elements without an accessible name',
-  },
-  {
-    check: 'axe',
-    what: /^nested-interactive:/,
-    screens: ['/coursesPage'],
-    cause: "the lesson card's save toggle inside the card's own button",
-  },
-  {
-    check: 'text fit',
-    what: /^clipped by its own box:|^reaches past the screen:|^cut off by a box around it:/,
-    screens: [
-      'tab 1',
-      'tab 3',
-      '/phone_screen/code_search',
-      '/common_web_view',
-      '/products_tab_page',
-      '/promotionScreen',
-      '/websiteScreen',
-      '/coursesPage',
-    ],
-    cause:
-      'titles and texts clipped in their boxes on these screens since the pressable control and the page surfaces',
-  },
-];
+export const knownFindings: readonly KnownFinding[] = [];
 
 /** The findings left once the Parts' cuts and the known findings are set aside, and the known ones. */
 export function sift(
