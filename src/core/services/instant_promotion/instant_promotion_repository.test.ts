@@ -18,7 +18,7 @@ import {
   type SentRequest,
   withServices,
 } from '../service_test_kit';
-import { EffectiveStatusExt } from './effective_status_color';
+import { statusColor } from './effective_status_color';
 import { InstantPromotionRepository } from './instant_promotion_repository';
 
 let promotion: InstantPromotionRepository;
@@ -196,5 +196,5 @@ it.each([
   [EffectiveStatusModel.inProcess, '#797979'],
   [EffectiveStatusModel.unknown, '#797979'],
 ])('the status dot of %s is %s', (status, color) => {
-  expect(EffectiveStatusExt.toColor(status).toUpperCase()).toBe(color);
+  expect(statusColor(status).toUpperCase()).toBe(color);
 });

@@ -10,7 +10,7 @@ import {
   type IPStatModel,
   type IPTFBResponseModel,
 } from '@/models/instant_promotion/instant_promotion_model';
-import { StringExt } from '@/ui/helpers/string_ext';
+import { twoDecimalsOrWhole } from '@/ui/helpers/texts';
 import {
   budgetRow,
   creativeRow,
@@ -47,7 +47,7 @@ export const zeroFigures: AdFigures = {
 };
 
 const figure = (value: unknown): string =>
-  StringExt.shortenDouble(value === undefined || value === null ? 'null' : String(value));
+  twoDecimalsOrWhole(value === undefined || value === null ? 'null' : String(value));
 
 /** The figures of an ad's statistics answer. */
 export function figuresOf(stats: IPStatModel): AdFigures {
