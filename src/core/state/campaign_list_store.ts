@@ -82,11 +82,11 @@ export class CampaignListStore extends AccountStore {
     const mine = ++this.remoteSeq;
     const answer = await this.sources.ads();
     if (mine !== this.remoteSeq || this.closed) return;
-    if (answer.isLeft) this.sources.logError(`failure: ${answer.failure.message}`);
-    const rows = answer.isRight
+    if (!answer.ok) this.sources.logError(`failure: ${answer.failure.message}`);
+    const rows = answer.ok
       ? answer.value.map((ad) => campaignOfAd(ad, figure, (text) => toDateTimeSafety(text)))
       : [];
-    this.replace(false, rows, answer.isLeft);
+    this.replace(false, rows, !answer.ok);
   }
 
   /** Reloads the kept failed requests of the signed-in user; one that cannot be read is left out. */

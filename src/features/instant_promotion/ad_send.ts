@@ -1,5 +1,5 @@
 import { Failure, ServerDetailedFailure } from '@/core/http/failures';
-import { right, type Result } from '@/core/http/result';
+import { ok, type Result } from '@/core/http/result';
 import type {
   IPTFBRequestModel,
   IPTFBResponseModel,
@@ -44,7 +44,7 @@ export async function sendAdOnce(
   idempotencyKey: string,
 ): Promise<Result<IPTFBResponseModel>> {
   const sent = await calls.post(profileId, request, idempotencyKey);
-  if (sent.isRight || !mayHaveMadeAd(sent.failure)) return sent;
+  if (sent.ok || !mayHaveMadeAd(sent.failure)) return sent;
   const found = await calls.find(profileId, idempotencyKey);
-  return found.isRight && found.value ? right(found.value) : sent;
+  return found.ok && found.value ? ok(found.value) : sent;
 }

@@ -106,7 +106,7 @@ export class BuilderContentStore extends CreativeContentForm {
       runInAction(() => (this.lastCreativeRequest = request));
       await this.content.createCreative(request);
       const reloaded = await this.library().getUserCreatives();
-      if (reloaded.isLeft) debugPrint(`failure: ${reloaded.failure.toString()}`);
+      if (!reloaded.ok) debugPrint(`failure: ${reloaded.failure.toString()}`);
       return { kind: 'sent' };
     } finally {
       runInAction(() => (this.busy = false));

@@ -149,7 +149,7 @@ export class LaunchStore extends Store {
   ): Promise<void> {
     const result = await pending;
     if (this.closed) return;
-    if (result.isRight) {
+    if (result.ok) {
       this.api.report('Fb ad created successfully', 'info', [result.value.toJson()]);
       runInAction(() => (this.outcome = 'sent'));
       this.api.announce('sent');

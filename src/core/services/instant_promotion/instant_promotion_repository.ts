@@ -10,7 +10,7 @@ import type {
 } from '../../../models/instant_promotion/instant_promotion_model';
 import { ServerDetailedFailure } from '../../http/failures';
 import { detailedCall, plainCall } from '../../http/repository_call';
-import { right, type Result } from '../../http/result';
+import { ok, type Result } from '../../http/result';
 import type { InstantPromotionService } from './instant_promotion_service';
 
 /** The ad list asks for at most this many ads. */
@@ -53,8 +53,8 @@ export class InstantPromotionRepository {
    */
   async findAdByKey(profileId: string, idempotencyKey: string): Promise<Result<IPTFBResponseModel | null>> {
     const found = await detailedCall(() => this.service.getAdByKey(profileId, idempotencyKey));
-    if (found.isLeft && found.failure instanceof ServerDetailedFailure && found.failure.statusCode === 404)
-      return right(null);
+    if (!found.ok && found.failure instanceof ServerDetailedFailure && found.failure.statusCode === 404)
+      return ok(null);
     return found;
   }
 

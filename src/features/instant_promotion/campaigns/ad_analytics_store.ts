@@ -160,7 +160,7 @@ export class AdAnalyticsStore extends Store {
   }
 
   private apply(stats: Result<IPStatModel>, ad: Result<IPTFBResponseModel>): void {
-    if (stats.isLeft) {
+    if (!stats.ok) {
       this.error = failureText(stats.failure);
       return;
     }
@@ -170,7 +170,7 @@ export class AdAnalyticsStore extends Store {
       creativeRow,
       { title: setupTitles.text, value: { text: this.campaign.primaryText } },
     ];
-    if (ad.isLeft) {
+    if (!ad.ok) {
       this.error = failureText(ad.failure);
     } else {
       this.status = ad.value.item.effectiveStatus;

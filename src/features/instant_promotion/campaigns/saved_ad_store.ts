@@ -145,7 +145,7 @@ export class SavedAdStore extends Store {
     runInAction(() => (this.busy = true));
     try {
       const found = await this.api.find(this.adEntity.profileId, this.adEntity.idempotencyKey);
-      if (this.closed || found.isLeft || !found.value) return;
+      if (this.closed || !found.ok || !found.value) return;
       await this.deleteAd();
       await this.api.reloadRemote();
       this.api.notice({ key: 'ip_campaign_created' });
@@ -166,7 +166,7 @@ export class SavedAdStore extends Store {
         this.resendRequest(),
         this.adEntity.idempotencyKey,
       );
-      if (result.isLeft) {
+      if (!result.ok) {
         this.api.logError(`failure: ${result.failure.message}`);
         this.api.notice({ text: failureText(result.failure) });
         return;
