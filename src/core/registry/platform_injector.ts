@@ -1,4 +1,4 @@
-import { AnalyticsRepository, AnalyticsRepositoryImpl } from '../analytics/analytics_repository';
+import { AnalyticsRepository } from '../analytics/analytics_repository';
 import { KolvyAnalytics, SentryKolvyAnalytics } from '../analytics/kolvy_analytics';
 import { noConnectionKey, ServerFailure } from '../http/failures';
 import { fail } from '../http/result';
@@ -119,7 +119,7 @@ export class PlatformInjector {
       new PreferencesUserStorage(prefs, this.options.secureStore ?? new WebCryptoSecureStore()),
     );
     services.registerSingleton(KolvyAnalytics, new SentryKolvyAnalytics());
-    services.registerSingleton(AnalyticsRepository, new AnalyticsRepositoryImpl(platform().analytics));
+    services.registerSingleton(AnalyticsRepository, new AnalyticsRepository(platform().analytics));
     services.registerSingleton(AppLogger, createLogger());
     // Made now for tests and tools; after the first screen for the start-up (stand-ins meanwhile).
     const bound = this.options.deferNetwork ? undefined : await this.network();
