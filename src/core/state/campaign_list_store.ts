@@ -8,7 +8,7 @@ import {
 import type { AdEntity } from '@/models/object_store/ad_entity';
 import { AdBox } from '@/models/object_store/record_boxes';
 import type { IPAdModel } from '@/models/instant_promotion/instant_promotion_model';
-import { toDateTimeSafety, twoDecimalsOrWhole } from '@/ui/helpers/texts';
+import { parseDateOrNow, twoDecimalsOrWhole } from '@/ui/helpers/texts';
 import type { Result } from '../http/result';
 import { AppLogger } from '../logging/app_logger';
 import { services } from '../registry/service_registry';
@@ -84,7 +84,7 @@ export class CampaignListStore extends AccountStore {
     if (mine !== this.remoteSeq || this.closed) return;
     if (!answer.ok) this.sources.logError(`failure: ${answer.failure.message}`);
     const rows = answer.ok
-      ? answer.value.map((ad) => campaignOfAd(ad, figure, (text) => toDateTimeSafety(text)))
+      ? answer.value.map((ad) => campaignOfAd(ad, figure, (text) => parseDateOrNow(text)))
       : [];
     this.replace(false, rows, !answer.ok);
   }

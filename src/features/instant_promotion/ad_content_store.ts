@@ -156,7 +156,7 @@ export class AdContentStore extends Store {
         this.isLimitReached = false;
         this.errorKey = '';
       });
-      const made = await this.creatives.createCreativeWithAI2(this.siteId, this.pickedProductId());
+      const made = await this.creatives.createCreativeWithAI(this.siteId, this.pickedProductId());
       if (!made.ok) {
         debugPrint(`failure: ${made.failure.toString()}`);
         const limit = isLimitFailure(made.failure);
@@ -191,7 +191,7 @@ export class AdContentStore extends Store {
     try {
       if (!(await this.ensureSiteId())) return { ok: false, message: this.errorKey };
       const previous = this.creative;
-      const made = await this.creatives.createCreative2(request.copyWith({ siteId: this.siteId }));
+      const made = await this.creatives.createCreativeFromContent(request.copyWith({ siteId: this.siteId }));
       if (!made.ok) {
         debugPrint(`failure: ${made.failure.toString()}`);
         const limit = isLimitFailure(made.failure);
@@ -243,7 +243,7 @@ export class AdContentStore extends Store {
             new CreativeImageRequestModel({ id: item.id, creativeThemeId: item.creativeThemeId, originUrl }),
         ),
       });
-      const changed = await this.creatives.updateCreative2(edited.id, request);
+      const changed = await this.creatives.updateCreative(edited.id, request);
       if (!changed.ok) {
         debugPrint(`failure: ${changed.failure.toString()}`);
         return { ok: false, message: creativeErrors.edit };

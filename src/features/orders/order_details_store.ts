@@ -89,7 +89,7 @@ export class OrderDetailsStore extends Store {
       this.saveError = '';
     });
     void this.orders.readOrder(orderId);
-    const result = await this.repository.getClientsById(orderId);
+    const result = await this.repository.getClientById(orderId);
     if (mine !== this.seq) return false;
     if (!result.ok) {
       debugPrint(`Order ${orderId}: ${result.failure.message}`);
@@ -142,7 +142,7 @@ export class OrderDetailsStore extends Store {
     this.pickPipeline(type);
     this.setSaving(true);
     try {
-      const result = await this.repository.updatePipeLine(order.id, type.wire, currentSiteId());
+      const result = await this.repository.updatePipeline(order.id, type.wire, currentSiteId());
       if (!result.ok) {
         debugPrint(`Pipeline of ${order.id}: ${result.failure.message}`);
         runInAction(() => {

@@ -62,7 +62,7 @@ describe('short forms and grouping', () => {
     expect(numbersFormatter(value)).toBe(expected);
   });
 
-  it('formatPluralDays', () => {
+  it('formatDays', () => {
     expect([0, 1, 2].map((n) => formatDays(n))).toEqual(['0 days', '1 day', '2 days']);
   });
 });

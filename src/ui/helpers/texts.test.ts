@@ -14,7 +14,7 @@ import {
   readableDateRange,
   startsWithWebPrefix,
   toComparable,
-  toDateTimeSafety,
+  parseDateOrNow,
   toOneLine,
   toTitleCase,
   twoDecimalsOrWhole,
@@ -34,34 +34,34 @@ describe('text helpers: dates', () => {
     ['30 hours ago', -30, ['0', 'days']],
     ['12 hours ago', -12, ['0', 'days']],
     ['1 minute ago', -1 / 60, ['0', 'days']],
-  ])('getDaysAndPlurals of a date %s', (_name, hours, [count, unit]) => {
+  ])('daysLeftWithUnit of a date %s', (_name, hours, [count, unit]) => {
     const now = new Date('2024-04-15T12:00:00Z');
     pinNow(now);
     const text = new Date(now.getTime() + hours * 3_600_000).toISOString();
     expect(daysLeftWithUnit(text)).toEqual({ first: count, second: unit });
   });
 
-  it('getDaysAndPlurals reads a text without zone as local time and survives garbage', () => {
+  it('daysLeftWithUnit reads a text without zone as local time and survives garbage', () => {
     pinNow(new Date('2024-04-15T12:00:00Z'));
     expect(daysLeftWithUnit('2024-04-20T12:00:00')).toEqual({ first: '5', second: 'days' });
     expect(daysLeftWithUnit('next week')).toEqual({ first: '0', second: 'days' });
     expect(daysLeftWithUnit('2024-04-20', (k) => k.toUpperCase()).second).toBe('DAYS');
   });
 
-  it('formatDateRangeToReadable uses a hyphen and reports bad input', () => {
+  it('readableDateRange uses a hyphen and reports bad input', () => {
     expect(readableDateRange('2024-01-05', '2024-02-12T10:00:00')).toBe('5 Jan 2024 - 12 Feb 2024');
     expect(readableDateRange('2024-01-05', 'later')).toBe('Invalid date range format');
   });
 
-  it('toDateTimeSafety falls back to now', () => {
+  it('parseDateOrNow falls back to now', () => {
     const now = new Date('2024-04-15T12:00:00Z');
     pinNow(now);
-    expect(toDateTimeSafety('2024-01-05T10:00:00Z')).toEqual(new Date('2024-01-05T10:00:00Z'));
-    expect(toDateTimeSafety('2024-01-05')).toEqual(new Date(2024, 0, 5));
-    expect(toDateTimeSafety('yesterday')).toEqual(now);
+    expect(parseDateOrNow('2024-01-05T10:00:00Z')).toEqual(new Date('2024-01-05T10:00:00Z'));
+    expect(parseDateOrNow('2024-01-05')).toEqual(new Date(2024, 0, 5));
+    expect(parseDateOrNow('yesterday')).toEqual(now);
   });
 
-  it('millisToDateTime reads a count and fails on text or out of range', () => {
+  it('millisToDate reads a count and fails on text or out of range', () => {
     expect(millisToDate('1704067200000')).toEqual(new Date('2024-01-01T00:00:00Z'));
     expect(millisToDate('-1000')).toEqual(new Date(-1000));
     expect(() => millisToDate('12a')).toThrow();
@@ -97,7 +97,7 @@ describe('text helpers: addresses', () => {
     ['localhost', false],
     ['my shop.com', false],
     ['', false],
-  ])('isUrlValid(%j) is %s', (text, expected) => {
+  ])('isWebAddress(%j) is %s', (text, expected) => {
     expect(isWebAddress(text)).toBe(expected);
   });
 
@@ -108,7 +108,7 @@ describe('text helpers: addresses', () => {
     ['wwwx', true],
     ['HTTPS://x', false],
     ['shop.com', false],
-  ])('validateURL(%j) is %s', (text, expected) => {
+  ])('startsWithWebPrefix(%j) is %s', (text, expected) => {
     expect(startsWithWebPrefix(text)).toBe(expected);
   });
 
@@ -136,14 +136,14 @@ describe('text helpers: addresses', () => {
 
 describe('text helpers: text clean-ups', () => {
   it.each([
-    ['toCapitalized', capitalizeWord, 'hELLO', 'Hello'],
-    ['toCapitalized', capitalizeWord, '', ''],
+    ['capitalizeWord', capitalizeWord, 'hELLO', 'Hello'],
+    ['capitalizeWord', capitalizeWord, '', ''],
     ['toTitleCase', toTitleCase, 'hello   WORLD', 'Hello World'],
     ['toTitleCase', toTitleCase, ' ana  maria ', ' Ana Maria '],
     ['toComparable', toComparable, '  New York ', 'new york'],
-    ['removeExtraSpaces', collapseWhitespace, ' a \n\t b  ', ' a b '],
-    ['removeCommasAndFixSpaces', commasToSpaces, 'shoes,, bags ,hats', 'shoes bags hats'],
-    ['removeSpacesAndEnter', toOneLine, ' line one\nline two\n', 'line one line two'],
+    ['collapseWhitespace', collapseWhitespace, ' a \n\t b  ', ' a b '],
+    ['commasToSpaces', commasToSpaces, 'shoes,, bags ,hats', 'shoes bags hats'],
+    ['toOneLine', toOneLine, ' line one\nline two\n', 'line one line two'],
   ])('%s(%j) gives %j', (_name, fn, text, expected) => {
     expect(fn(text)).toBe(expected);
   });

@@ -36,7 +36,7 @@ export function millisToDate(text: string): Date {
 }
 
 /** The ISO-8601 text as an instant, or now when it cannot be read. */
-export function toDateTimeSafety(text: string): Date {
+export function parseDateOrNow(text: string): Date {
   try {
     return parseIso8601(text);
   } catch (error) {

@@ -4,7 +4,7 @@ import {
   EffectiveStatusModel,
   FBCheckRequestModel,
   IPTargetingLocationsModel,
-  IPTFBRequestModel,
+  LeadAdRequestModel,
 } from '../../../models/instant_promotion/instant_promotion_model';
 import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import type { Result } from '../../http/result';
@@ -28,7 +28,7 @@ beforeEach(async () => {
   promotion = services.get(InstantPromotionRepository);
 });
 
-const leadAd = IPTFBRequestModel.empty().copyWith({
+const leadAd = LeadAdRequestModel.empty().copyWith({
   adAccountId: 'act_1',
   pageId: 'pg1',
   primaryText: 'Fresh bread every morning',

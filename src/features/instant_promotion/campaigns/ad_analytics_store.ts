@@ -8,7 +8,7 @@ import { Campaign } from '@/models/instant_promotion/campaign';
 import {
   EffectiveStatusModel,
   type IPStatModel,
-  type IPTFBResponseModel,
+  type LeadAdResponseModel,
 } from '@/models/instant_promotion/instant_promotion_model';
 import { twoDecimalsOrWhole } from '@/ui/helpers/texts';
 import {
@@ -79,7 +79,7 @@ function campaignOfArgs(args: unknown): Campaign | null {
 
 export interface AnalyticsApi {
   stats(profileId: string, adId: string): Promise<Result<IPStatModel>>;
-  ad(profileId: string, adId: string): Promise<Result<IPTFBResponseModel>>;
+  ad(profileId: string, adId: string): Promise<Result<LeadAdResponseModel>>;
 }
 
 function appCalls(): AnalyticsApi {
@@ -159,7 +159,7 @@ export class AdAnalyticsStore extends Store {
     }
   }
 
-  private apply(stats: Result<IPStatModel>, ad: Result<IPTFBResponseModel>): void {
+  private apply(stats: Result<IPStatModel>, ad: Result<LeadAdResponseModel>): void {
     if (!stats.ok) {
       this.error = failureText(stats.failure);
       return;
