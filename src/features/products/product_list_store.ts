@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Failure } from '@/core/http/failures';
-import { left, right, type Result } from '@/core/http/result';
+import { fail, ok, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AccountStore } from '@/core/state/account_store';
@@ -162,7 +162,7 @@ export class ProductListStore extends AccountStore {
       for (let skip = 0, limit = firstPageSize; ; limit = nextPageSize) {
         const result = await this.repo.getProductList(siteId, { skip, limit });
         if (mine !== this.seq) return;
-        if (result.isLeft) {
+        if (!result.ok) {
           debugLog(String(result.failure));
           runInAction(() => (this.error = 'products_load_failed'));
           return;
@@ -238,13 +238,13 @@ export class ProductListStore extends AccountStore {
     keeps: boolean,
   ): Promise<Result<void>> {
     const result = await send();
-    if (result.isLeft) {
+    if (!result.ok) {
       debugLog(String(result.failure));
-      return left<Failure>(result.failure);
+      return fail<Failure>(result.failure);
     }
     if (keeps) this.putSaved(result.value.data);
     void this.getProductList();
-    return right(undefined);
+    return ok(undefined);
   }
 
   /**
