@@ -16,7 +16,7 @@ export const FIRST_SCREEN_BUDGET_BYTES = 140 * 1024;
 export const HOME_COMPLETE_BUDGET_BYTES = 200 * 1024;
 /**
  * What the test run holds the complete home to until it is within its budget: a little over the
- * figure last measured (217.0 KiB), so that no change makes it larger unnoticed.
+ * figure last measured (216.3 KiB), so that no change makes it larger unnoticed.
  */
 export const HOME_COMPLETE_CEILING_BYTES = 220 * 1024;
 
