@@ -181,6 +181,7 @@ const ProductGrid = observer(function ProductGrid({
     estimateSize: () => rowHeight,
     overscan: 1,
     scrollMargin: margin,
+    useFlushSync: false,
   });
   const items = rows.getVirtualItems();
   // Rows scrolled into view take the elements of rows scrolled out: only their content changes.
