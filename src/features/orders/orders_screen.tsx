@@ -28,8 +28,7 @@ function rowsOf(days: readonly OrderDay[]): ListRow[] {
   return rows;
 }
 
-/** A day's label and totals, in the current language. */
-const DayHeader = observer(function DayHeader({ day }: { day: OrderDay }) {
+function DayHeader({ day }: { day: OrderDay }) {
   return (
     <div
       data-testid="order-day"
@@ -54,17 +53,7 @@ const DayHeader = observer(function DayHeader({ day }: { day: OrderDay }) {
       </span>
     </div>
   );
-});
-
-/** One row of the list; a row still drawn from one frame to the next is not drawn again. */
-const DayListRow = observer(function DayListRow({ row }: { row: ListRow }) {
-  if (row.kind === 'day') return <DayHeader day={row.day} />;
-  return (
-    <RowWithLine line={!row.last}>
-      <OrderRow order={row.order} />
-    </RowWithLine>
-  );
-});
+}
 
 /** The days of the list, drawn row by row as the page scrolls. */
 const DayList = observer(function DayList({
@@ -99,7 +88,15 @@ const DayList = observer(function DayList({
           const status = statusLabelKey(row.order.status) ?? 'without status';
           return `order ${status}${row.last ? ', last of its day' : ''}`;
         }}
-        row={(index) => <DayListRow row={rows[index]} />}
+        row={(index) => {
+          const row = rows[index];
+          if (row.kind === 'day') return <DayHeader day={row.day} />;
+          return (
+            <RowWithLine line={!row.last}>
+              <OrderRow order={row.order} />
+            </RowWithLine>
+          );
+        }}
       />
     </div>
   );
