@@ -63,8 +63,8 @@ describe('post-sign-in loader', () => {
     );
     // The help centre's service is fetched at its first call.
     await vi.waitFor(() => expect(paths()).toContain('GET faq'), { timeout: 10_000 });
-    expect(started).toEqual(['products', 'clients', 'referrals', 'promotion']);
-    expect(fake.device.launched).toEqual([`${kit.standIn.server.url}promo`]);
+    await vi.waitFor(() => expect(started).toEqual(['products', 'clients', 'referrals', 'promotion']));
+    await vi.waitFor(() => expect(fake.device.launched).toEqual([`${kit.standIn.server.url}promo`]));
   });
 
   it('always ends its head, also when a step fails or throws', async () => {
