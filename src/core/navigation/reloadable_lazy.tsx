@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { tr } from '@/i18n';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 
 // React.lazy keeps a failed load for good: a chunk that could not be fetched during a short outage
@@ -73,12 +73,12 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
         textAlign: 'center',
       }}
     >
-      <div style={{ ...css(S.styleMedium16), color: colors.text }}>{tr('page_load_failed')}</div>
+      <div style={{ ...css(fixedFont.medium16), color: colors.text }}>{tr('page_load_failed')}</div>
       <button
         type="button"
         onClick={onRetry}
         style={{
-          ...css(S.styleBold16),
+          ...css(fixedFont.bold16),
           color: colors.actionContrast,
           background: colors.action,
           border: 'none',
