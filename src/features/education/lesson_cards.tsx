@@ -209,7 +209,9 @@ export const SmallItemCard = observer(function SmallItemCard({ item }: { item: A
         >
           <span
             style={{
-              ...(quiz ? text(fixedFont.bold18, colors.text, 1.1) : text(fixedFont.semiBold14, colors.text, 1.2)),
+              ...(quiz
+                ? text(fixedFont.bold18, colors.text, 1.1)
+                : text(fixedFont.semiBold14, colors.text, 1.2)),
               ...clamp(2),
             }}
           >
