@@ -3,6 +3,7 @@ import { laterRowsLoading } from '@/i18n/lookup';
 import { stores } from '../registry/store_registry';
 import { OverlayLayer } from './overlays';
 import type { PageComponent, RouteRecord } from './route_record';
+import type { AnyRouteName, RouteArgs, RouteName } from './route_name';
 
 /** One page on the stack. */
 export class StackEntry {
@@ -86,7 +87,10 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  push<R = unknown>(name: string, args?: unknown, options: PushOptions = {}): Promise<R | undefined> {
+  push<A, R>(
+    name: RouteName<A, R>,
+    ...[args, options = {}]: RouteArgs<A, PushOptions>
+  ): Promise<R | undefined> {
     return this.whenRouted(name, () => this.pushNow<R>(name, args, options));
   }
 
@@ -123,7 +127,7 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
-  popUntil(name: string): void {
+  popUntil(name: AnyRouteName): void {
     if (!this.stack.some((e) => e.name === name)) return;
     let changed = false;
     while (this.stack.length > 1 && this.currentRoute !== name) {
@@ -133,7 +137,7 @@ export class AppNavigator {
     if (changed) this.changed();
   }
 
-  replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  replace<A, R>(name: RouteName<A, R>, ...[args]: RouteArgs<A, never>): Promise<R | undefined> {
     return this.whenRouted(name, () => this.replaceNow<R>(name, args));
   }
 
@@ -151,7 +155,7 @@ export class AppNavigator {
   }
 
   /** Replaces the whole stack with one route. */
-  offAll<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  offAll<A, R>(name: RouteName<A, R>, ...[args]: RouteArgs<A, never>): Promise<R | undefined> {
     return this.whenRouted(name, () => this.offAllNow<R>(name, args));
   }
 
@@ -193,7 +197,7 @@ export class AppNavigator {
   }
 
   /** Starts loading a route's screen ahead of its first opening. */
-  preload(name: string): void {
+  preload(name: AnyRouteName): void {
     const record = this.routes.get(name);
     if (record) void this.load(record).catch(() => undefined);
   }

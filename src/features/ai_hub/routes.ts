@@ -1,5 +1,10 @@
+import { defineRoute } from '@/core/navigation/route_name';
+import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
+import type { PromptModel } from '@/models/ai_hub/prompt_model';
+import type { CatalogueEntry } from './catalogue';
 import { route, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
+import { routeNames } from '@/core/navigation/route_names';
 
 registerTexts('ai_hub', {
   en: () => import('./texts/en'),
@@ -9,16 +14,16 @@ registerTexts('ai_hub', {
 
 /** The hub's pages opened with their data: a category, a generation, a saved text, the search, the poll. */
 export const hubRoutes = {
-  category: '/aiHubCreativePage',
-  generation: '/aiHubCreativeTextPage',
-  savedText: '/aiHubCreativeViewTextPage',
-  search: '/aiHubSearchScreen',
-  poll: '/aiPollPage',
+  category: defineRoute<CatalogueEntry>(routeNames.aiHubCategory),
+  generation: defineRoute<PromptModel>('/aiHubCreativeTextPage'),
+  savedText: defineRoute<PromptHistoryItemModel>('/aiHubCreativeViewTextPage'),
+  search: defineRoute('/aiHubSearchScreen'),
+  poll: defineRoute('/aiPollPage'),
 } as const;
 
 /** The AI hub and the AI chat, each page its own chunk with the feature's texts. */
-export const aiHubRoutes: readonly RouteRecord[] = [
-  route('/aiHubScreen', 'AiHubScreen', () =>
+export const aiHubRouteRecords: readonly RouteRecord[] = [
+  route(routeNames.aiHub, 'AiHubScreen', () =>
     Promise.all([import('./ai_hub_screen'), loadTexts('ai_hub')]).then(([m]) => m.AiHubScreen),
   ),
   route(hubRoutes.category, 'AiHubCreativePage', () =>
@@ -36,7 +41,7 @@ export const aiHubRoutes: readonly RouteRecord[] = [
   route(hubRoutes.poll, 'AiPollPage', () =>
     Promise.all([import('./poll_screen'), loadTexts('ai_hub')]).then(([m]) => m.PollScreen),
   ),
-  route('/chatScreen', 'ChatPage', () =>
+  route(routeNames.chat, 'ChatPage', () =>
     Promise.all([import('./chat_screen'), loadTexts('ai_hub')]).then(([m]) => m.ChatScreen),
   ),
 ];

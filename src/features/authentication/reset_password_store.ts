@@ -6,6 +6,7 @@ import { ValidationUtils } from '@/ui/helpers/validation_utils';
 import { ApiService } from '@/core/http/api_service';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { FieldFocus } from '@/ui/controls/field_focus';
+import { authenticationRoutes } from './route_names';
 
 export const notRegisteredText = 'Sorry, this email is not registered.';
 
@@ -63,7 +64,7 @@ export class ResetPasswordStore extends Store {
       const response = await new ApiService().makeApiCall('users/forgot-password', 'post', { email });
       progress.hide();
       this.applyAnswer(response.statusCode);
-      if (response.statusCode === 201) void appNavigator.push('/verificationCodeScreen', email);
+      if (response.statusCode === 201) void appNavigator.push(authenticationRoutes.verificationCode, email);
     } finally {
       progress.hide();
     }

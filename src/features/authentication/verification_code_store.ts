@@ -4,6 +4,7 @@ import { Store } from '@/core/registry/store_registry';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { ApiService } from '@/core/http/api_service';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { authenticationRoutes } from './route_names';
 
 export const invalidCodeText = 'Please enter valid code';
 
@@ -48,7 +49,8 @@ export class VerificationCodeStore extends Store {
       const code = this.code;
       const response = await new ApiService().makeApiCall('users/verify-code', 'post', { email, code });
       progress.hide();
-      if (response.statusCode === 201) void appNavigator.push('/updatePasswordScreen', [email, code]);
+      if (response.statusCode === 201)
+        void appNavigator.push(authenticationRoutes.updatePassword, [email, code]);
       else this.setErrorText(invalidCodeText);
     } finally {
       progress.hide();

@@ -14,6 +14,7 @@ import { AddSiteStore, siteMessages } from './add_site_store';
 import { BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { flowStore } from './flow_stores';
 import { Pressable } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from './route_names';
 
 /** The site in an in-app page: its link and "preview" on top, "Done" at the foot. */
 function openPreview(link: string): void {
@@ -79,7 +80,9 @@ export const AddSiteScreen = observer(function AddSiteScreen(_props: PageProps) 
           buttonText={tr('next_button')}
           isEnabled={store.isWebsiteUrlValid}
           onPressed={() =>
-            void content.validateDomain(store.websiteUrl).then(() => appNavigator.push('/addAdContentScreen'))
+            void content
+              .validateDomain(store.websiteUrl)
+              .then(() => appNavigator.push(instantPromotionRoutes.addAdContent))
           }
         />
       }

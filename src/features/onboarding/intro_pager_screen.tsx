@@ -15,6 +15,7 @@ import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_page
 import { animateScrollLeft, easeInOut, pagerStyle } from './pager_scroll';
 import { colors, space } from '@/ui/theme';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
 export const pageCount = 4;
 export const pageAnimationMs = 250;
@@ -98,7 +99,7 @@ export class IntroPagerState {
     this.animateToPage(page + 1);
     if (page === pageCount - 1) {
       signInForm().clear();
-      void appNavigator.push('/businessQuestionScreen');
+      void appNavigator.push(routeNames.businessQuestion);
     }
   };
 
@@ -107,17 +108,17 @@ export class IntroPagerState {
     const page = this.step.currentPage;
     this.setFirstPage(false);
     this.animateToPage(page + 1);
-    if (page === pageCount - 1) void appNavigator.push('/businessQuestionScreen');
+    if (page === pageCount - 1) void appNavigator.push(routeNames.businessQuestion);
   };
 
   logInTapped = (): void => {
     logEvent('OPEN_LOGIN_SCREEN');
-    void appNavigator.push('/sign_in_screen');
+    void appNavigator.push(routeNames.signIn);
   };
 
   openHelp = (path: string): void => {
     logEvent('OPEN_HELP_CENTER');
-    void appNavigator.push('/web', helpPage(path));
+    void appNavigator.push(routeNames.web, helpPage(path));
   };
 }
 

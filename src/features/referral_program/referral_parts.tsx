@@ -1,3 +1,4 @@
+import { defineRoute } from '@/core/navigation/route_name';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type CSSProperties } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -13,14 +14,15 @@ import { colors, radius, space } from '@/ui/theme';
 import { contactsStore } from './contacts_store';
 import { referralStore } from './referral_store';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
 export const referralRouteNames = {
-  program: '/referralScreen',
-  permission: '/referralPermissionScreen',
-  friends: '/referralFriendListScreen',
-  results: '/referralResultsScreen',
-  history: '/referralHistoryPage',
-  withdraw: '/referralWithdrawPage',
+  program: routeNames.referral,
+  permission: defineRoute('/referralPermissionScreen'),
+  friends: defineRoute('/referralFriendListScreen'),
+  results: defineRoute('/referralResultsScreen'),
+  history: defineRoute('/referralHistoryPage'),
+  withdraw: defineRoute<string>('/referralWithdrawPage'),
 } as const;
 
 /** A text style as CSS in one of the theme's colours. */

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import type { AnyRouteName } from '@/core/navigation/route_name';
 import { runInAction } from 'mobx';
 import { trackEvent } from '@/core/analytics/outside_events';
 import { failureText } from '@/core/http/failure_text';
@@ -35,7 +36,7 @@ export interface Publication {
   /** Whether the preview waits for the reload before it loads the site. */
   awaitReload?: boolean;
   /** Where confirming in the preview returns to. */
-  returnRoute: string;
+  returnRoute: AnyRouteName;
   /** The bar shown 500 ms after confirming. */
   snackBar: () => SnackBarSpec;
 }

@@ -30,7 +30,7 @@ function opening(open: (stores: Stores) => unknown): () => void {
  * makes) its section's store, which keeps what the merchant typed between visits, and loads the
  * section the first time.
  */
-export const websiteBuilderRoutes: readonly RouteRecord[] = [
+export const websiteBuilderRouteRecords: readonly RouteRecord[] = [
   route(
     builderRoutes.title,
     'TitleScreen',

@@ -23,6 +23,7 @@ import {
 } from './analytics_views';
 import { emailError, SavedAdStore, type SavedAdApi } from './saved_ad_store';
 import { EffectiveStatusModel } from '@/models/instant_promotion/instant_promotion_model';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** A short message; the one after a resend shows over the page beneath, once this one has closed. */
 const notice: SavedAdApi['notice'] = (message) => {
@@ -221,7 +222,7 @@ export const SavedAdScreen = observer(function SavedAdScreen({ entry, args }: Pa
             text={tr('get_help')}
             isActive
             tapWhenInactive={false}
-            onTap={() => void appNavigator.push('/contactHelpScreen', 'Online Ads')}
+            onTap={() => void appNavigator.push(routeNames.contactHelp, 'Online Ads')}
             testId="saved-ad-help"
           />
         }

@@ -49,6 +49,7 @@ import { campaignWizardStore, type CampaignWizardStore } from './campaign_wizard
 import { wizardRoutes } from './wizard_routes';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The site preview without its publish bar. */
 function SitePreviewPage() {
@@ -269,7 +270,7 @@ async function newCreative(
       appNavigator.popUntil(wizardRoutes.placementBanner);
     },
   };
-  await appNavigator.push('/creativeBuilderScreen', args);
+  await appNavigator.push(routeNames.creativeBuilder, args);
   const made = wizard.getLastCreatedCreative();
   if (made) await openCreative(wizard, made);
   setup.resetContent();

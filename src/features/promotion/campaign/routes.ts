@@ -23,7 +23,7 @@ const audience = () => import('./audience_screens');
 const budget = () => import('./budget_screens');
 
 /** The older five-step campaign wizard: its overview and every step. */
-export const campaignRoutes: readonly RouteRecord[] = [
+export const campaignRouteRecords: readonly RouteRecord[] = [
   route(
     r.overview,
     'AdsSettingScreen',
