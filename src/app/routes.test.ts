@@ -6,6 +6,7 @@ import { firstRoutes } from './first_routes';
 import { placeholderRoutes } from './placeholder_routes';
 import { appRoutes } from './routes';
 import { hubRoutes } from '@/features/ai_hub/routes';
+import { defineRoute } from '@/core/navigation/route_name';
 
 describe('route table', () => {
   const names = appRoutes.map((p) => p.name);
@@ -41,7 +42,7 @@ describe('route table', () => {
   });
 
   it('refuses a table that names a route twice', () => {
-    expect(() => registerRoutes([route('/a', 'A'), route('/b', 'B'), route('/a', 'A2')])).toThrow(
+    expect(() => registerRoutes([route(defineRoute('/a'), 'A'), route(defineRoute('/b'), 'B'), route(defineRoute('/a'), 'A2')])).toThrow(
       'The route "/a" is registered twice',
     );
     registerRoutes(appRoutes);

@@ -1,3 +1,4 @@
+import type { CommonWebViewProps } from '@/ui/web/common_web_view';
 import { defineRoute } from '@/core/navigation/route_name';
 import { routeNames } from '@/core/navigation/route_names';
 /** The route names of the site builder's screens. */
@@ -16,6 +17,8 @@ export const builderRoutes = {
   currencySearch: routeNames.currencySearch,
   team: defineRoute<number | undefined>('/team_screen'),
   photosAndVideos: defineRoute<number | undefined>('/photos_and_videos'),
+  /** The site's preview: from the site page's header, or after a section's save with its publish bar. */
+  sitePreview: defineRoute<CommonWebViewProps>('/site_preview'),
   /** The website settings, opened from the site page's header. */
   websiteSettings: routeNames.websiteSettings,
 } as const;

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { AnyRouteName } from '@/core/navigation/route_name';
 import { runInAction } from 'mobx';
 import { trackEvent } from '@/core/analytics/outside_events';
@@ -19,11 +18,7 @@ import {
   type SnackBarSpec,
 } from '@/ui/dialogs/snack_bar';
 import { colors } from '@/ui/theme';
-import { CommonWebView } from '@/ui/web/common_web_view';
 import { builderRoutes } from './builder_routes';
-
-/** The name the site preview has on the stack. */
-export const previewPageName = '/site_preview';
 
 /** What publishing one section does, beside the preview every section shares. */
 export interface Publication {
@@ -129,9 +124,10 @@ export async function publishSection(publication: Publication): Promise<boolean>
   runInAction(() => isButtonLoading.set(true));
   for (const event of publication.events) trackEvent(event);
   dismissKeyboardForce();
-  void appNavigator.pushPage(previewPageName, () =>
-    createElement(CommonWebView, { showPublishBar: true, onPublish: () => confirm(publication, editor) }),
-  );
+  void appNavigator.push(builderRoutes.sitePreview, {
+    showPublishBar: true,
+    onPublish: () => confirm(publication, editor),
+  });
   let saved: Result<unknown>;
   try {
     saved = await publication

@@ -105,6 +105,9 @@ export const websiteBuilderRouteRecords: readonly RouteRecord[] = [
         opening((m) => m.photosVideosStore().open(typeof args === 'number' ? args : undefined))(),
     },
   ),
+  route(builderRoutes.sitePreview, 'CommonWebView', () =>
+    import('@/ui/web/common_web_view').then((m) => m.CommonWebViewArgsPage),
+  ),
   route(
     builderRoutes.sitePage,
     'HomePageLegacy',
