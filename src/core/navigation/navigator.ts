@@ -105,7 +105,10 @@ export class AppNavigator {
     });
   }
 
-  /** Pushes a page that has no route name. */
+  /**
+   * Pushes a page outside the route table: only for the test build's UI gallery. Every page of the
+   * app has a route, so that the table's test sees it.
+   */
   pushPage<R = unknown>(name: string, component: PageComponent, args?: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const entry = new StackEntry(this.nextId++, name, args, resolve as (r: unknown) => void);

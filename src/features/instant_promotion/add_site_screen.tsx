@@ -7,7 +7,6 @@ import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { h, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
-import { CommonWebView } from '@/ui/web/common_web_view';
 import { colors, radius, space } from '@/ui/theme';
 import { AdContentStore } from './ad_content_store';
 import { AddSiteStore, siteMessages } from './add_site_store';
@@ -18,15 +17,13 @@ import { instantPromotionRoutes } from './route_names';
 
 /** The site in an in-app page: its link and "preview" on top, "Done" at the foot. */
 function openPreview(link: string): void {
-  void appNavigator.pushPage('BuiltInWebView', () => (
-    <CommonWebView
-      showPublishBar
-      siteLink={() => link}
-      barText={tr('done')}
-      barAlwaysActive
-      onPublish={() => appNavigator.pop()}
-    />
-  ));
+  void appNavigator.push(instantPromotionRoutes.builtInWebView, {
+    showPublishBar: true,
+    siteLink: () => link,
+    barText: tr('done'),
+    barAlwaysActive: true,
+    onPublish: () => appNavigator.pop(),
+  });
 }
 
 /** "Open": lit only for a valid link on the free sub-domain, the only kind the preview opens. */

@@ -1,6 +1,8 @@
 import { defineRoute } from '@/core/navigation/route_name';
 import type { Campaign } from '@/models/instant_promotion/campaign';
 import type { AdEntity } from '@/models/object_store/ad_entity';
+import type { CommonWebViewProps } from '@/ui/web/common_web_view';
+import type { SavedAdStore } from './campaigns/saved_ad_store';
 
 /** The names of the instant promotion screens' routes that only this feature opens. */
 export const instantPromotionRoutes = {
@@ -12,6 +14,8 @@ export const instantPromotionRoutes = {
   addLocation: defineRoute('/addLocationScreen'),
   addProducts: defineRoute('/addProductsScreen'),
   addSite: defineRoute('/addSiteScreen'),
+  /** The link of the site step in the in-app preview, named for its page. */
+  builtInWebView: defineRoute<CommonWebViewProps>('BuiltInWebView'),
   addTextIntro: defineRoute('/addTextIntroScreen'),
   budgetIntro: defineRoute('/budgetIntroScreen'),
   campaignLaunched: defineRoute('/campaignLaunched'),
@@ -41,6 +45,8 @@ export const instantPromotionRoutes = {
   newPrimaryText: defineRoute('/newPrimaryTextScreen'),
   previewContent: defineRoute<boolean | undefined>('/previewContentScreen'),
   savedAd: defineRoute<AdEntity | undefined>('/savedAdScreen'),
+  /** The kept ad's logs, opened by taps on its spent figure. */
+  savedAdLogs: defineRoute<SavedAdStore>('/savedAdLogsScreen'),
   selectBusinessAccount: defineRoute('/selectBusinessAccountScreen'),
   selectCompany: defineRoute('/selectCompanyScreen'),
 } as const;

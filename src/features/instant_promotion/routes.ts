@@ -36,6 +36,9 @@ export const instantPromotionRouteRecords: readonly RouteRecord[] = [
       (m) => m.AddSiteScreen,
     ),
   ),
+  route(instantPromotionRoutes.builtInWebView, 'BuiltInWebView', () =>
+    import('@/ui/web/common_web_view').then((m) => m.CommonWebViewArgsPage),
+  ),
   route(
     instantPromotionRoutes.addAdContent,
     'AddAdContentScreen',

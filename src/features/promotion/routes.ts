@@ -34,6 +34,9 @@ export const promotionRouteRecords: readonly RouteRecord[] = [
   route(promotionRoutes.changeCreativeTemplate, 'EditCreativeTemplateScreen', () =>
     withTexts(import('./creative_template_screen')).then((m) => m.EditCreativeTemplateScreen),
   ),
+  route(promotionRoutes.templateEditor, 'CreativeConfiguratorScreen', () =>
+    withTexts(import('./template_editor_screen')).then((m) => m.TemplateEditorScreen),
+  ),
   route(promotionRoutes.newCreativeBuilder, 'NewCreativeBuilderScreen', () =>
     withTexts(import('./template_catalogue_screen')).then((m) => m.NewCreativeBuilderScreen),
   ),

@@ -44,6 +44,14 @@ export const campaignScreensRouteRecords: readonly RouteRecord[] = [
     ),
   ),
   route(
+    instantPromotionRoutes.savedAdLogs,
+    'SavedAdLogsScreen',
+    screen(
+      () => import('./saved_ad_screen'),
+      (m) => m.SavedAdLogsScreen,
+    ),
+  ),
+  route(
     instantPromotionRoutes.connectFacebookIntro,
     'ConnectFacebookIntroScreen',
     screen(

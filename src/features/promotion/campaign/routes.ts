@@ -74,6 +74,9 @@ export const campaignRouteRecords: readonly RouteRecord[] = [
     'AdCreativeScreen',
     screen(creative, (m) => m.AdCreativeScreen),
   ),
+  route(r.sitePreview, 'CommonWebView', () =>
+    import('@/ui/web/common_web_view').then((m) => m.CommonWebViewArgsPage),
+  ),
   route(
     r.placementBanner,
     'PlacementBannerScreen',

@@ -1,5 +1,6 @@
 import { defineRoute } from '@/core/navigation/route_name';
 import type { FacebookSignInScreenArgs } from './account_screens';
+import type { CommonWebViewProps } from '@/ui/web/common_web_view';
 /** The route names of the campaign wizard's screens. */
 export const wizardRoutes = {
   overview: defineRoute('/adsSettingScreen'),
@@ -9,6 +10,8 @@ export const wizardRoutes = {
   businessAccount: defineRoute('/businessAccountScreen'),
   companyPage: defineRoute('/chooseSocialAccountScreen'),
   adCreative: defineRoute('/adCreativeScreen'),
+  /** The ad's site in the preview, without a publish bar; named for its page. */
+  sitePreview: defineRoute<CommonWebViewProps>('CommonWebView'),
   placementBanner: defineRoute('/placementBannerScreen'),
   placementDesign: defineRoute('/placementDesignScreen'),
   placementContent: defineRoute('/placementContentScreen'),
