@@ -6,7 +6,6 @@ import { routeNames } from '@/core/navigation/route_names';
 import { routeStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
-import type { Creative } from '@/models/legacy_creative/creative';
 import type { AdBuilderArgs } from '@/models/legacy_creative/creative_builder_args';
 import { tr } from '@/i18n';
 

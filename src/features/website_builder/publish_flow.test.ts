@@ -111,7 +111,9 @@ describe('publishing a section', () => {
   });
 
   it('returns below the editor when its return route is not on the stack', async () => {
-    const { publication: p } = publication(async () => right(undefined), { returnRoute: defineRoute('/somewhere_else') });
+    const { publication: p } = publication(async () => right(undefined), {
+      returnRoute: defineRoute('/somewhere_else'),
+    });
     await publishSection(p);
     previewPublish()();
     expect(names().at(-1)).toBe(builderRoutes.sitePage);

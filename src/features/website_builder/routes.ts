@@ -105,8 +105,10 @@ export const websiteBuilderRouteRecords: readonly RouteRecord[] = [
         opening((m) => m.photosVideosStore().open(typeof args === 'number' ? args : undefined))(),
     },
   ),
-  route(builderRoutes.sitePreview, 'CommonWebView', () =>
-    import('@/ui/web/common_web_view').then((m) => m.CommonWebViewArgsPage),
+  route(
+    builderRoutes.sitePreview,
+    'CommonWebView',
+    editor(() => import('@/ui/web/common_web_view').then((m) => m.CommonWebViewArgsPage)),
   ),
   route(
     builderRoutes.sitePage,
