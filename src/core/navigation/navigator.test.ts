@@ -144,6 +144,21 @@ describe('AppNavigator', () => {
     expect(kinds()).toEqual(['sheet']);
   });
 
+  it('keeps the bottom bar of the page on top only, and forgets it when that page leaves', () => {
+    const nav = navigatorWith('/shell', '/editor');
+    void nav.offAll(at('/shell'));
+    const shell = nav.current!.id;
+    nav.overlays.setBottomBar(shell, 94);
+    expect(nav.overlays.bottomInset).toBe(94);
+    void nav.push(at('/editor'));
+    expect(nav.overlays.bottomInset).toBe(0);
+    nav.pop();
+    expect(nav.overlays.bottomInset).toBe(94);
+    void nav.offAll(at('/editor'));
+    void nav.offAll(at('/shell'));
+    expect(nav.overlays.bottomInset).toBe(0);
+  });
+
   it.each([
     ['replaced', (nav: AppNavigator) => void nav.replace(at('/c'))],
     ['cleared away', (nav: AppNavigator) => void nav.offAll(at('/c'))],

@@ -155,7 +155,7 @@ export class ChatStore extends Store {
     try {
       history = await this.repository.getChatHistory();
     } catch (error) {
-      debugPrint(`SocketsHandlerBloc: history failure: ${errorText(error)}`);
+      debugPrint(`chat socket: history failure: ${errorText(error)}`);
       history = undefined;
     }
     if (this.left) return;
@@ -182,7 +182,7 @@ export class ChatStore extends Store {
     try {
       fresh = await this.repository.getPromptSuggestions();
     } catch (error) {
-      debugPrint(`PromptLoaderBloc: failure: ${errorText(error)}`);
+      debugPrint(`chat prompts: failure: ${errorText(error)}`);
     }
     this.setSuggestions(fresh ?? previous);
   }
@@ -232,7 +232,7 @@ export class ChatStore extends Store {
     try {
       chunk = ChatMessage.fromJson(payload);
     } catch (error) {
-      debugPrint(`SocketsHandlerBloc: unreadable chunk: ${errorText(error)}`);
+      debugPrint(`chat socket: unreadable chunk: ${errorText(error)}`);
       return;
     }
     this.phase = 'loading';

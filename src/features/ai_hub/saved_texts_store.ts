@@ -42,7 +42,7 @@ export class SavedTextsStore extends Store {
     this.setLoading(true);
     const result = await this.repository.getUserPrompts();
     if (mine !== this.seq) return;
-    if (result.isRight) {
+    if (result.ok) {
       const sorted = [...result.value].sort(newestFirst);
       debugPrint(`USER_PROMPTS: ${sorted.length}`);
       this.setList(sorted);
@@ -65,7 +65,7 @@ export class SavedTextsStore extends Store {
       this.setList(next, false);
     }
     const result = await this.repository.changeFavoriteUserPrompt(value, item.id);
-    if (result.isLeft) debugPrint(`AIHubHistoryController: like failure: ${String(result.failure)}`);
+    if (!result.ok) debugPrint(`AIHubHistoryController: like failure: ${String(result.failure)}`);
   }
 
   private setList(list: readonly PromptHistoryItemModel[], fromServer = true): void {

@@ -33,8 +33,8 @@ export class TextSave {
     try {
       debugPrint(`AI_HUB_SAVE: ${id}`);
       const result = await this.repository.updateUserPrompt(savedTextBody(text, isFavorite), id);
-      saved = result.isRight;
-      if (result.isLeft) debugPrint(`AI_HUB_SAVE_FAILED: ${String(result.failure)}`);
+      saved = result.ok;
+      if (!result.ok) debugPrint(`AI_HUB_SAVE_FAILED: ${String(result.failure)}`);
     } finally {
       this.set(false, !saved);
     }

@@ -77,7 +77,7 @@ export class PhoneScreenStore extends Store {
           }),
         { expected: 200, read: () => undefined },
       );
-      if (result.isRight) void appNavigator.push(routeNames.userName);
+      if (result.ok) void appNavigator.push(routeNames.userName);
       else {
         const { statusCode, message } = result.failure as ServerDetailedFailure;
         this.setErrorText(statusCode === 500 ? tr('user_register') : message);

@@ -143,7 +143,7 @@ export class SignUpStore extends AccountStore {
             debugPrint(`REGISTER_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
         },
       );
-      if (result.isLeft) {
+      if (!result.ok) {
         this.refused(result.failure as ServerDetailedFailure);
         return;
       }

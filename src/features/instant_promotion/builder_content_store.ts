@@ -11,14 +11,14 @@ import {
   type CreativeThemeModel,
 } from '@/models/creative/creative_model';
 import { CreativeContentForm } from '@/ui/forms/creative_content_form';
-import { StringExt } from '@/ui/helpers/string_ext';
+import { withoutLastPathSegment } from '@/ui/helpers/texts';
 import { creativeErrors, type AdContentStore } from './ad_content_store';
 import type { SizedThemes } from './instant_promotion_store';
 
 /** The address without its last path segment; "" when it has none. */
 function folderOf(address: string): string {
   try {
-    return StringExt.extractBaseUrl(address);
+    return withoutLastPathSegment(address);
   } catch {
     return '';
   }
@@ -106,7 +106,7 @@ export class BuilderContentStore extends CreativeContentForm {
       runInAction(() => (this.lastCreativeRequest = request));
       await this.content.createCreative(request);
       const reloaded = await this.library().getUserCreatives();
-      if (reloaded.isLeft) debugPrint(`failure: ${reloaded.failure.toString()}`);
+      if (!reloaded.ok) debugPrint(`failure: ${reloaded.failure.toString()}`);
       return { kind: 'sent' };
     } finally {
       runInAction(() => (this.busy = false));

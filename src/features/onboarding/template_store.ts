@@ -99,7 +99,7 @@ export class TemplateStore extends Store {
         () => this.api().makeApiCall('business-profiles', 'post', businessProfileBody()),
         { expected: 201, read: (answer) => AuthBusinessProfile.fromJson(objectBody(answer)) },
       );
-      if (result.isRight) void appNavigator.offAll(onboardingRoutes.loading);
+      if (result.ok) void appNavigator.offAll(onboardingRoutes.loading);
       else this.setErrorText(result.failure.message);
     } finally {
       progress.hide();

@@ -50,7 +50,7 @@ export class UserNameStore extends Store {
         () => this.api().makeApiCall('users', 'patch', { photo: '', name, language: lc().localeGet() ?? '' }),
         { expected: 200, read: () => undefined },
       );
-      if (result.isRight) void appNavigator.push(routeNames.addDomain, true);
+      if (result.ok) void appNavigator.push(routeNames.addDomain, true);
       else this.setErrorText(result.failure.message);
     } finally {
       progress.hide();

@@ -163,7 +163,7 @@ export class PaymentStore extends AccountStore {
     });
     const result = await this.sites.getSitesPaymentPlatforms();
     if (mine !== this.seq) return false;
-    if (result.isLeft) {
+    if (!result.ok) {
       debugPrint(`Payment platforms: ${result.failure.message}`);
       runInAction(() => {
         this.isLoading = false;
@@ -183,7 +183,7 @@ export class PaymentStore extends AccountStore {
   async connectPayment(platform: PaymentPlatform): Promise<ConnectOutcome> {
     this.clearError();
     const result = await withProgress(() => this.platforms.connect(currentSiteId(), this.email(), platform));
-    if (result.isLeft) {
+    if (!result.ok) {
       debugPrint(`Connect ${platform.wire}: ${result.failure.message}`);
       runInAction(() => (this.error = 'payment_connect_failed'));
       return 'failed';
@@ -204,7 +204,7 @@ export class PaymentStore extends AccountStore {
     const next = entry.copyWith({ isEnabled: !entry.isEnabled });
     const mine = ++this.seq;
     const result = await withProgress(() => this.sites.updatePaymentPlatform(next));
-    if (result.isLeft) {
+    if (!result.ok) {
       debugPrint(`Switch ${platform.wire}: ${result.failure.message}`);
       runInAction(() => (this.error = 'payment_switch_failed'));
       return false;

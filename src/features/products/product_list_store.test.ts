@@ -162,12 +162,27 @@ describe('writes', () => {
     const store = await storeWith([record('a', { isArchived: true })]);
     await store.getProductList();
     const [a] = store.products;
-    expect((await store.setArchived(a, false)).isRight).toBe(true);
+    expect((await store.setArchived(a, false)).ok).toBe(true);
     expect(apiRequests().find((r) => r.method === 'PATCH')?.body).toMatchObject({ isArchived: false });
     await expect.poll(() => store.products[0]?.isArchived).toBe(false);
     await store.updateProduct(store.products[0].copyWith({ title: 'Renamed' }));
     const edits = apiRequests().filter((r) => r.method === 'PATCH');
     expect(edits.at(-1)?.body).toMatchObject({ isArchived: false, title: 'Renamed' });
+  });
+
+  it('lists a saved product as the server kept it at once, before the reload comes in', async () => {
+    const store = await storeWith([record('a', { imageUrls: ['https://cdn.example.com/1.png'] })]);
+    await store.getProductList();
+    fault({ path: 'products', method: 'GET', delayMs: 60_000 });
+    const photos = ['https://cdn.example.com/2.png', 'https://cdn.example.com/1.png'];
+    expect((await store.updateProduct(store.products[0].copyWith({ imageUrls: photos }))).ok).toBe(true);
+    expect(store.products.map((p) => [p.id, p.imageUrls])).toEqual([['a', photos]]);
+    const created = new Product({ siteId: 's1', title: 'New', imageUrls: ['https://cdn.example.com/3.png'] });
+    expect((await store.createProduct(created)).ok).toBe(true);
+    expect([store.products.map((p) => p.title), store.total]).toEqual([['New', 'a'], 2]);
+    // A delete's answer is the product gone: it is not put back.
+    expect((await store.deleteProduct('a')).ok).toBe(true);
+    expect(store.products.map((p) => p.title)).toEqual(['New', 'a']);
   });
 
   it('answers a failed write and does not reload', async () => {
@@ -176,7 +191,7 @@ describe('writes', () => {
     fault({ path: 'products/a', method: 'DELETE', status: 500 });
     const before = apiRequests().length;
     const result = await store.deleteProduct('a');
-    expect(result.isLeft).toBe(true);
+    expect(!result.ok).toBe(true);
     expect(apiRequests().length).toBe(before + 1);
     expect(store.products.map((p) => p.id)).toEqual(['a']);
   });
