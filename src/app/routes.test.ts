@@ -7,7 +7,7 @@ import { completeRouteTable, registerRoutes, routeTable } from '@/core/navigatio
 import { firstRoutes } from './first_routes';
 import { placeholderRoutes } from './placeholder_routes';
 import { appRoutes } from './routes';
-import { hubRoutes } from '@/features/ai_hub/routes';
+import { hubRoutes } from '@/features/ai_hub/route_names';
 import { defineRoute } from '@/core/navigation/route_name';
 
 /** Every source file of the app (tests and the test build's UI gallery aside), as text. */

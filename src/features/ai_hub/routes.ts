@@ -1,9 +1,6 @@
-import { defineRoute } from '@/core/navigation/route_name';
-import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
-import type { PromptModel } from '@/models/ai_hub/prompt_model';
-import type { CatalogueEntry } from './catalogue';
 import { route, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
+import { hubRoutes } from './route_names';
 import { routeNames } from '@/core/navigation/route_names';
 
 registerTexts('ai_hub', {
@@ -11,15 +8,6 @@ registerTexts('ai_hub', {
   es: () => import('./texts/es'),
   br: () => import('./texts/br'),
 });
-
-/** The hub's pages opened with their data: a category, a generation, a saved text, the search, the poll. */
-export const hubRoutes = {
-  category: defineRoute<CatalogueEntry>(routeNames.aiHubCategory),
-  generation: defineRoute<PromptModel>('/aiHubCreativeTextPage'),
-  savedText: defineRoute<PromptHistoryItemModel>('/aiHubCreativeViewTextPage'),
-  search: defineRoute('/aiHubSearchScreen'),
-  poll: defineRoute('/aiPollPage'),
-} as const;
 
 /** The AI hub and the AI chat, each page its own chunk with the feature's texts. */
 export const aiHubRouteRecords: readonly RouteRecord[] = [

@@ -1,4 +1,3 @@
-import { defineRoute } from '@/core/navigation/route_name';
 import { observer } from 'mobx-react-lite';
 import { Fragment, type CSSProperties } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -14,16 +13,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { contactsStore } from './contacts_store';
 import { referralStore } from './referral_store';
 import { Pressable } from '@/ui/controls/pressable';
-import { routeNames } from '@/core/navigation/route_names';
-
-export const referralRouteNames = {
-  program: routeNames.referral,
-  permission: defineRoute('/referralPermissionScreen'),
-  friends: defineRoute('/referralFriendListScreen'),
-  results: defineRoute('/referralResultsScreen'),
-  history: defineRoute('/referralHistoryPage'),
-  withdraw: defineRoute<string>('/referralWithdrawPage'),
-} as const;
+import { referralRouteNames } from './route_names';
 
 /** A text style as CSS in one of the theme's colours. */
 export const text = (style: TextStyle, color: string = colors.text, lineHeight?: number): CSSProperties =>

@@ -1,7 +1,7 @@
 import { route, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
 import { loadProviderPageTexts } from '@/ui/web/provider_page_texts';
-import { referralRouteNames } from './referral_parts';
+import { referralRouteNames } from './route_names';
 import { routeNames } from '@/core/navigation/route_names';
 
 registerTexts('referral_program', {
