@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { TextInputState } from '@/ui/controls/text_input_state';
-import { ApiService } from '@/core/http/api_service';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { authenticationRoutes } from './route_names';
+import { AuthenticationRepository } from './authentication_repository';
 
 export const invalidCodeText = 'Please enter valid code';
 
@@ -14,7 +14,7 @@ export class VerificationCodeStore extends Store {
   code = '';
   errorText = '';
 
-  constructor() {
+  constructor(private readonly repository = new AuthenticationRepository()) {
     super();
     makeObservable(this, {
       code: observable,
@@ -47,7 +47,7 @@ export class VerificationCodeStore extends Store {
     const progress = showProgress();
     try {
       const code = this.code;
-      const response = await new ApiService().makeApiCall('users/verify-code', 'post', { email, code });
+      const response = await this.repository.verifyCode(email, code);
       progress.hide();
       if (response.statusCode === 201)
         void appNavigator.push(authenticationRoutes.updatePassword, [email, code]);
@@ -61,7 +61,7 @@ export class VerificationCodeStore extends Store {
   async resendCode(email: string): Promise<void> {
     const progress = showProgress();
     try {
-      const response = await new ApiService().makeApiCall('users/forgot-password', 'post', { email });
+      const response = await this.repository.forgotPassword(email);
       if (response.statusCode === 201) {
         this.clearCode();
       }
