@@ -84,8 +84,12 @@ describe('Latest', () => {
     const latest = new Latest();
     const a = latest.next();
     const b = latest.next();
-    expect([a(), b()]).toEqual([false, true]);
+    const held = latest.peek();
+    expect([a(), b(), held()]).toEqual([false, true, true]);
     latest.drop();
-    expect(b()).toBe(false);
+    expect([b(), held()]).toEqual([false, false]);
+    const after = latest.peek();
+    latest.next();
+    expect(after()).toBe(false);
   });
 });

@@ -15,6 +15,12 @@ export class Latest {
     return () => mine === this.count;
   }
 
+  /** A token for what runs now, without starting anything new: current until the next `next` or `drop`. */
+  peek(): () => boolean {
+    const mine = this.count;
+    return () => mine === this.count;
+  }
+
   /** No token handed out so far is current any more. */
   drop(): void {
     this.count += 1;

@@ -5,6 +5,7 @@ import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
 import type { PromptModel } from '@/models/ai_hub/prompt_model';
+import { Latest } from '@/core/state/load_state';
 
 /**
  * The prompt catalogue of the server, app-wide: the category pages and the search read it. The
@@ -16,7 +17,7 @@ export class PromptCatalogueStore extends Store {
   isLoading = true;
   /** True when the last load failed (the prompts kept before, if any, stay). */
   loadFailed = false;
-  private seq = 0;
+  private readonly seq = new Latest();
 
   constructor(private readonly repository: AIHubRepository = services.get(AIHubRepository)) {
     super();
@@ -29,13 +30,13 @@ export class PromptCatalogueStore extends Store {
   }
 
   async loadAll(): Promise<void> {
-    const mine = ++this.seq;
+    const mine = this.seq.next();
     runInAction(() => {
       this.isLoading = true;
       this.loadFailed = false;
     });
     const result = await this.repository.getPromptList();
-    if (mine !== this.seq) return;
+    if (!mine()) return;
     if (result.ok) {
       debugPrint(`AiHubCreativeController: ${result.value.length}`);
       this.finish(result.value);

@@ -5,6 +5,7 @@ import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
 import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
+import { Latest } from '@/core/state/load_state';
 
 const newestFirst = (a: PromptHistoryItemModel, b: PromptHistoryItemModel) =>
   b.createdAt.compareTo(a.createdAt);
@@ -21,7 +22,7 @@ export class SavedTextsStore extends Store {
   loadFailed = false;
   /** True once a reload has succeeded. */
   loaded = false;
-  private seq = 0;
+  private readonly seq = new Latest();
 
   constructor(private readonly repository: AIHubRepository = services.get(AIHubRepository)) {
     super();
@@ -38,10 +39,10 @@ export class SavedTextsStore extends Store {
 
   /** Reloads the list; the latest reload wins. */
   async getHistory(): Promise<void> {
-    const mine = ++this.seq;
+    const mine = this.seq.next();
     this.setLoading(true);
     const result = await this.repository.getUserPrompts();
-    if (mine !== this.seq) return;
+    if (!mine()) return;
     if (result.ok) {
       const sorted = [...result.value].sort(newestFirst);
       debugPrint(`USER_PROMPTS: ${sorted.length}`);

@@ -5,6 +5,7 @@ import { FAQRepository } from '@/core/services/faq/faq_repository';
 import { AccountStore } from '@/core/state/account_store';
 import type { HelpCategoryModel, HelpItemModel } from '@/models/help/help_item_model';
 import { debugLog } from '@/ui/helpers/debug_log';
+import { Latest } from '@/core/state/load_state';
 
 /**
  * The help centre: the question categories, the category and question being shown, and the search
@@ -19,7 +20,7 @@ export class HelpStore extends AccountStore {
   loading = false;
   /** True when the last load failed (the categories loaded before, if any, stay). */
   failed = false;
-  private seq = 0;
+  private readonly seq = new Latest();
 
   constructor(private readonly repo: FAQRepository = services.get(FAQRepository)) {
     super();
@@ -41,7 +42,7 @@ export class HelpStore extends AccountStore {
   }
 
   clear(): void {
-    this.seq += 1;
+    this.seq.drop();
     this.categories = [];
     this.selectedCategory = undefined;
     this.selectedQuestion = undefined;
@@ -51,13 +52,13 @@ export class HelpStore extends AccountStore {
   }
 
   async getFAQ(): Promise<void> {
-    const mine = ++this.seq;
+    const mine = this.seq.next();
     runInAction(() => {
       this.loading = true;
       this.failed = false;
     });
     const result = await this.repo.getFAQ();
-    if (mine !== this.seq) return;
+    if (!mine()) return;
     runInAction(() => {
       this.loading = false;
       this.failed = !result.ok;

@@ -9,6 +9,7 @@ import { BottomBarStore } from '@/core/shell/bottom_bar_store';
 import { groupByDay, orderFromRecord, type OrderDay, type OrderEntity } from './order_entity';
 import { OrderEditFields } from './order_edit_fields';
 import { orderFlags, type OrderFlags } from './order_flags';
+import { Latest } from '@/core/state/load_state';
 
 /** How long a loaded list waits before it is shown (the placeholder stays meanwhile). */
 export const ordersTiming = { settleMs: 1000 };
@@ -31,7 +32,7 @@ export class OrdersStore extends Store {
   loaded = false;
   /** The typed values of the contact and address sheets, kept for every order. */
   readonly editFields = new OrderEditFields();
-  private seq = 0;
+  private readonly seq = new Latest();
   private scroller: (() => void) | null = null;
 
   constructor(
@@ -55,14 +56,14 @@ export class OrdersStore extends Store {
    * orders known, and says so; answers whether this load was shown.
    */
   async getOrders(): Promise<boolean> {
-    const mine = ++this.seq;
+    const mine = this.seq.next();
     runInAction(() => {
       this.isLoading = true;
       this.error = '';
       this.days = [];
     });
     const result = await this.repository.getClients({ sort: 'desc' });
-    if (mine !== this.seq) return false;
+    if (!mine()) return false;
     if (!result.ok) {
       debugPrint(`Orders: ${result.failure.message}`);
       runInAction(() => {
@@ -75,10 +76,10 @@ export class OrdersStore extends Store {
     stores.maybeFind(BottomBarStore)?.setUnreadCount(orders.filter((order) => !order.isRead).length);
     runInAction(() => (this.orders = orders));
     await wait(ordersTiming.settleMs);
-    if (mine !== this.seq) return false;
+    if (!mine()) return false;
     const days = groupByDay(orders);
     await this.flags.set('hasOneOrder', days.length > 0);
-    if (mine !== this.seq) return false;
+    if (!mine()) return false;
     this.publish(days);
     return true;
   }
