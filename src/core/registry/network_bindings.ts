@@ -10,7 +10,7 @@ import {
 } from '../http/http_clients';
 import { PrettyLoggingInterceptor, type LogOutput } from '../http/pretty_logging_interceptor';
 import { CampaignsApi } from '../services/campaign/campaigns_api';
-import { CampaignRepository, ICampaignRepository } from '../services/campaign/campaign_repository';
+import { CampaignRepository } from '../services/campaign/campaign_repository';
 import { TokenStorage } from '../storage/token_storage';
 import { services } from './service_registry';
 
@@ -34,7 +34,7 @@ export function bindNetwork(httpLogOutput?: LogOutput): ReadonlyMap<string, obje
     new AuthServiceClient(services.get(HttpClient, authClientName), settings().apiBaseUrl),
   );
   const authRepository = services.registerSingleton(AuthRepository, new AuthRepository(auth));
-  services.registerSingleton(ICampaignRepository, new CampaignRepository(CampaignsApi.startInstance()));
+  services.registerSingleton(CampaignRepository, new CampaignRepository(CampaignsApi.startInstance()));
   return new Map<string, object>([
     ['AuthService', auth],
     ['AuthRepository', authRepository],

@@ -7,8 +7,9 @@ import { GlobalStore } from '../state/global_store';
 import { appNavigator } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import type { PageProps } from '../navigation/route_record';
-import { css, TextStyleExtensions as F } from '../../ui/styles/text_styles';
+import { css, fixedFont } from '../../ui/styles/text_styles';
 import { colors } from '@/ui/theme';
+import { routeNames } from '@/core/navigation/route_names';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -19,14 +20,14 @@ export function SplashScreens({ entry }: PageProps) {
     let cancelled = false;
     const decide = () => {
       if (cancelled || appNavigator.current !== entry) return;
-      if (global.userExists) void appNavigator.replace('/bottombar_screen', localizationLocalOrDevice());
-      else void appNavigator.replace('/onboarding_2');
+      if (global.userExists) void appNavigator.replace(routeNames.shell, localizationLocalOrDevice());
+      else void appNavigator.replace(routeNames.intro);
     };
     void (async () => {
       if (await platform().connectivity.hasConnection()) {
         await wait(2500);
       } else {
-        await appNavigator.push('/no_internet_screen');
+        await appNavigator.push(routeNames.noInternet);
         await wait(800);
       }
       decide();
@@ -59,7 +60,9 @@ export function SplashScreens({ entry }: PageProps) {
       />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 7 }}>
         <img src={ImageConstants.kolvyLogo} alt="" style={{ filter: 'invert(1)' }} />
-        <span style={{ ...css({ ...F.styleNormal12, color: colors.textInverse }), whiteSpace: 'pre-line' }}>
+        <span
+          style={{ ...css({ ...fixedFont.regular12, color: colors.textInverse }), whiteSpace: 'pre-line' }}
+        >
           {tr('grow_marketting_app')}
         </span>
       </div>

@@ -7,12 +7,13 @@ import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { openHelp } from './hub_navigation';
 
 import { PollStore } from './poll_store';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
 function AnswerButton({
   icon,
@@ -56,7 +57,7 @@ function AnswerButton({
 
 /** The AI business settings page of the website settings, by its route name. */
 function openAiSettings(): void {
-  void appNavigator.push('/ai_properties_screen');
+  void appNavigator.push(routeNames.aiProperties);
 }
 
 /** The feedback poll after a generation: like or dislike; a dislike leads to the AI settings. */
@@ -99,13 +100,18 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
         }}
       >
         <div
-          style={{ ...css(S.styleBold32), color: colors.textInverse, textAlign: 'center', lineHeight: 1.2 }}
+          style={{
+            ...css(fixedFont.bold32),
+            color: colors.textInverse,
+            textAlign: 'center',
+            lineHeight: 1.2,
+          }}
         >
           {tr('ai_poll_title')}
         </div>
         <div
           style={{
-            ...css(S.styleNormal16),
+            ...css(fixedFont.regular16),
             color: colors.textInverse,
             textAlign: 'center',
             marginTop: h(space[3]),
@@ -134,7 +140,7 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
         <div
           data-testid="poll-not-what"
           style={{
-            ...css(S.styleNormal14),
+            ...css(fixedFont.regular14),
             color: colors.textInverse,
             textAlign: 'center',
             whiteSpace: 'pre-line',
@@ -158,7 +164,7 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
             alignItems: 'center',
             justifyContent: 'center',
             gap: w(space[2]),
-            ...css(S.styleBold16),
+            ...css(fixedFont.bold16),
             color: colors.text,
           }}
         >
@@ -170,7 +176,7 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
         className="ui-tap"
         data-testid="poll-help"
         onClick={openHelp}
-        style={{ ...css(S.styleMedium14), color: colors.textMuted, marginTop: h(space[5]) }}
+        style={{ ...css(fixedFont.medium14), color: colors.textMuted, marginTop: h(space[5]) }}
       >
         {tr('get_help')}
       </Pressable>

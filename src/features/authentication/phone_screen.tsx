@@ -11,9 +11,10 @@ import { OnboardingAppBar, StatusBar } from '@/ui/controls/app_bars';
 import { ContinueButton, ErrorLine, FormBar, FormLink, FormPage } from '@/ui/forms/form_page';
 import { IntlPhoneField } from '@/ui/phone/intl_phone_field';
 import { h } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { defaultCountry, PhoneScreenStore } from './phone_screen_store';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The small downward arrow after the dial code. */
 export function DropDownArrow() {
@@ -56,7 +57,7 @@ export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
               <FormLink
                 testId="skip-link"
                 text={tr('skip')}
-                onTap={() => void appNavigator.push('/step_three')}
+                onTap={() => void appNavigator.push(routeNames.userName)}
               />
               <div style={{ alignSelf: 'stretch' }}>
                 <ContinueButton active={store.isValid} onTap={continueTap} />
@@ -68,13 +69,13 @@ export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
         <IntlPhoneField
           lineColor={store.numberInput.text !== '' ? colors.borderActive : colors.border}
           state={store.numberInput}
-          dialCodeStyle={S.styleNormal18}
+          dialCodeStyle={fixedFont.light18}
           decoration={{ hintText: tr('mobile_number_text') }}
           arrowIcon={<DropDownArrow />}
           initialCountryCode={initialCountry}
           onChanged={(value) => store.onNumberChanged(value)}
           onCountryChanged={(value) => store.onCountryPicked(value)}
-          textStyle={S.styleNormal18}
+          textStyle={fixedFont.light18}
         />
         {store.errorText !== '' && <ErrorLine text={store.errorText} testId="phone-error" />}
       </FormPage>

@@ -19,11 +19,12 @@ import { BottomButtonState, WithHeader } from '@/ui/controls/with_header';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
-import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { hostOf, ProviderPagePanel } from '@/ui/web/provider_page_panel';
 import { colors, space, textRole } from '@/ui/theme';
 import { CommerceStore } from './commerce_store';
 import { Pressable } from '@/ui/controls/pressable';
+import { commerceRoutes } from './route_names';
 
 /** The flow's one store: the start page's, or a page's own when opened without it. */
 function commerceStore(entry: StackEntry): CommerceStore {
@@ -51,8 +52,8 @@ async function openBalance(store: CommerceStore, fromPage: boolean): Promise<voi
     showMessage(failure);
     return;
   }
-  if (fromPage) appNavigator.popUntil('/commerce_screen');
-  void appNavigator.push('/accountBalanceScreen');
+  if (fromPage) appNavigator.popUntil(commerceRoutes.commerce);
+  void appNavigator.push(commerceRoutes.accountBalance);
 }
 
 /** The start page: the payment methods to add (Stripe), and Next to the earnings. */
@@ -71,7 +72,7 @@ export const CommerceScreen = observer(function CommerceScreen({ entry }: PagePr
         <Pressable
           data-testid="commerce-stripe"
           className="ui-tap"
-          onClick={() => void appNavigator.push('/add_payment_screen')}
+          onClick={() => void appNavigator.push(commerceRoutes.addPayment)}
           style={{
             alignSelf: 'stretch',
             display: 'flex',
@@ -85,7 +86,7 @@ export const CommerceScreen = observer(function CommerceScreen({ entry }: PagePr
           <span
             aria-hidden
             style={{
-              ...css(S.styleBold20),
+              ...css(fixedFont.bold20),
               width: 36,
               height: 36,
               borderRadius: 8,
@@ -119,7 +120,7 @@ export const AddPaymentScreen = observer(function AddPaymentScreen({ entry }: Pa
     }
     if ('failure' in answer) showMessage(answer.failure);
     else if (isExpectedAddress(answer.address))
-      void appNavigator.push('/commerceWebviewScreen', answer.address);
+      void appNavigator.push(commerceRoutes.commerceWebView, answer.address);
     else showSnackbar({ ...messageSnackBar(tr('commerce_failed')), testId: 'error-snackbar' });
   };
   return (
@@ -272,14 +273,14 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({ ent
           type="button"
           aria-label={tr('settings')}
           className="ui-tap"
-          onClick={() => void appNavigator.push('/add_payment_screen')}
+          onClick={() => void appNavigator.push(commerceRoutes.addPayment)}
           style={{ background: 'none', border: 'none', padding: space[4] }}
         >
           <SvgIcon src={ImageConstants.setting} width={24} height={24} />
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${space[4]}px ${space[6]}px` }}>
-        <div data-testid="balance-line" style={{ ...css(S.styleBold40), overflowWrap: 'anywhere' }}>
+        <div data-testid="balance-line" style={{ ...css(fixedFont.bold40), overflowWrap: 'anywhere' }}>
           {store.balanceLine}
         </div>
         <div style={{ ...css(textRole.title), color: colors.text }}>{tr('account_balance')}</div>

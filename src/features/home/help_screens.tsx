@@ -10,10 +10,12 @@ import { SearchButton, SearchHeader, SearchItem } from '@/ui/controls/search';
 import { NoResultsFound } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { helpStore, questionOffset } from './help_store';
 import { Pressable } from '@/ui/controls/pressable';
+import { homeRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 const pad = () => ({ padding: `0 ${w(space[4])}px` });
 const divider = () => <div style={{ height: 1, background: colors.divider }} />;
@@ -27,7 +29,7 @@ function CategoryRow({ category, onTap }: { category: HelpCategoryModel; onTap: 
       style={{ display: 'flex', alignItems: 'center', gap: w(space[3]), padding: `${h(space[4])}px 0` }}
     >
       <img src={category.icon} alt="" style={{ width: w(28), height: w(28), flex: 'none' }} />
-      <span style={{ ...css(R.styleSemiBold16), flex: 1, minWidth: 0 }}>{category.title}</span>
+      <span style={{ ...css(scaledFont.semiBold16), flex: 1, minWidth: 0 }}>{category.title}</span>
       <SvgIcon src="assets/icons/other_menu/ic_chevron.svg" width={w(20)} height={w(20)} />
     </Pressable>
   );
@@ -64,7 +66,7 @@ export const HelpScreen = observer(function HelpScreen() {
           hintText={tr('home_help_search_hint')}
           onTap={() => {
             help.setQuery('');
-            void appNavigator.push('/faqSearch');
+            void appNavigator.push(homeRoutes.faqSearch);
           }}
         />
       </div>
@@ -85,7 +87,7 @@ export const HelpScreen = observer(function HelpScreen() {
               category={category}
               onTap={() => {
                 help.setSelectedCategory(category);
-                void appNavigator.push('/helpDetailsScreen');
+                void appNavigator.push(homeRoutes.helpDetails);
               }}
             />
           </div>
@@ -105,7 +107,9 @@ function QuestionPanel({ number, item, open }: { number: number; item: HelpItemM
         onClick={() => setExpanded(!expanded)}
         style={{ display: 'flex', alignItems: 'center', gap: w(space[3]), padding: `${h(space[4])}px 0` }}
       >
-        <span style={{ ...css(R.styleBold14), flex: 1, minWidth: 0 }}>{`${number}. ${item.question}`}</span>
+        <span
+          style={{ ...css(scaledFont.bold14), flex: 1, minWidth: 0 }}
+        >{`${number}. ${item.question}`}</span>
         <SvgIcon
           src={`assets/icons/home/ic_chevron_${expanded ? 'up' : 'down'}.svg`}
           width={w(20)}
@@ -116,7 +120,7 @@ function QuestionPanel({ number, item, open }: { number: number; item: HelpItemM
         <div
           data-testid="help-answer"
           style={{
-            ...css(R.styleMedium14),
+            ...css(scaledFont.medium14),
             lineHeight: 1.55,
             paddingBottom: h(space[4]),
             userSelect: 'text',
@@ -165,7 +169,7 @@ export const HelpCategoryScreen = observer(function HelpCategoryScreen() {
         {divider()}
         <div
           style={{
-            ...css(R.styleMedium14),
+            ...css(scaledFont.medium14),
             textAlign: 'center',
             margin: `${h(space[5])}px 0 ${h(space[4])}px`,
           }}
@@ -177,14 +181,14 @@ export const HelpCategoryScreen = observer(function HelpCategoryScreen() {
             type="button"
             data-testid="help-contact-us"
             className="ui-tap"
-            onClick={() => void appNavigator.push('/contactHelpScreen')}
+            onClick={() => void appNavigator.push(routeNames.contactHelp)}
             style={{
               width: w(200),
               height: h(44),
               borderRadius: radius.pill,
               border: `1px solid ${colors.borderActive}`,
               background: colors.surface,
-              ...css(R.styleSemiBold14),
+              ...css(scaledFont.semiBold14),
             }}
           >
             {tr('home_help_contact_us')}
@@ -220,7 +224,7 @@ export const HelpSearchScreen = observer(function HelpSearchScreen() {
               className="ui-tap"
               onClick={() => {
                 help.setSelectedCategory(category);
-                void appNavigator.push('/helpDetailsScreen');
+                void appNavigator.push(homeRoutes.helpDetails);
               }}
               style={{
                 display: 'flex',
@@ -231,7 +235,7 @@ export const HelpSearchScreen = observer(function HelpSearchScreen() {
               }}
             >
               <SvgIcon src="assets/icons/home/ic_faq_list.svg" width={w(24)} height={w(24)} />
-              <span style={{ ...css(R.styleSemiBold16), flex: 1, minWidth: 0 }}>{category.title}</span>
+              <span style={{ ...css(scaledFont.semiBold16), flex: 1, minWidth: 0 }}>{category.title}</span>
               <SvgIcon src="assets/icons/home/ic_chevron_right.svg" width={w(20)} height={w(20)} />
             </Pressable>
           ))}
@@ -242,7 +246,7 @@ export const HelpSearchScreen = observer(function HelpSearchScreen() {
                 description={item.category}
                 onTap={() => {
                   help.goToQuestion(item);
-                  void appNavigator.push('/helpDetailsScreen');
+                  void appNavigator.push(homeRoutes.helpDetails);
                 }}
               />
             </div>

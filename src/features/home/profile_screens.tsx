@@ -22,10 +22,12 @@ import { TextInputState } from '@/ui/controls/text_input_state';
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
 import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { h, w } from '@/ui/styles/scaling';
-import { css, maxLines, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, maxLines, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
 import { pressOnKey, Pressable } from '@/ui/controls/pressable';
+import { homeRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** A page of the help site. */
 export function helpSitePage(path: string): string {
@@ -57,10 +59,10 @@ export function confirmSignOut(): void {
   showCustomDialog<boolean>(
     (handle) => (
       <div data-testid="sign-out-dialog" style={{ padding: w(space[5]), textAlign: 'center' }}>
-        <div style={{ ...css(R.styleBold18), color: colors.text }}>{tr('you_need_logout')}</div>
+        <div style={{ ...css(scaledFont.bold18), color: colors.text }}>{tr('you_need_logout')}</div>
         <div
           style={{
-            ...css(R.styleNormal14),
+            ...css(scaledFont.regular14),
             color: colors.textSecondary,
             margin: `${h(space[3])}px 0 ${h(space[5])}px`,
           }}
@@ -106,7 +108,7 @@ function dialogButton(destructive: boolean): React.CSSProperties {
     border: `1px solid ${destructive ? colors.danger : colors.border}`,
     background: colors.surface,
     color: destructive ? colors.danger : colors.text,
-    ...css(R.styleSemiBold14),
+    ...css(scaledFont.semiBold14),
   };
 }
 
@@ -115,20 +117,20 @@ const rows: readonly [string, string, string, () => void][] = [
     'profile-details',
     'Profile_details',
     'ic_profile_details.svg',
-    () => void appNavigator.push('/profile_details_screen'),
+    () => void appNavigator.push(homeRoutes.profileDetails),
   ],
   [
     'profile-language',
     'title_lang_page',
     'ic_language.svg',
-    () => void appNavigator.push('/profile_language_screen'),
+    () => void appNavigator.push(homeRoutes.profileLanguage),
   ],
-  ['profile-help', 'get_help', 'ic_help.svg', () => void appNavigator.push('/helpScreen')],
+  ['profile-help', 'get_help', 'ic_help.svg', () => void appNavigator.push(homeRoutes.help)],
   [
     'profile-assistant',
     'home_profile_assistant',
     'ic_assistant.svg',
-    () => void appNavigator.push('/web', helpSitePage('')),
+    () => void appNavigator.push(routeNames.web, helpSitePage('')),
   ],
   ['profile-logout', 'logout_text_1', 'ic_logout.svg', confirmSignOut],
 ];
@@ -161,7 +163,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
         <span
           data-testid="profile-name"
           style={{
-            ...css(R.styleBold40),
+            ...css(scaledFont.bold40),
             flex: 1,
             minWidth: 0,
             ...maxLines(2),
@@ -184,7 +186,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           style={{
             textAlign: 'center',
             whiteSpace: 'pre-line',
-            ...css(R.styleNormal12),
+            ...css(scaledFont.regular12),
             color: colors.textMuted,
             margin: `auto 0 ${h(space[6])}px`,
             paddingTop: h(space[6]),
@@ -226,8 +228,8 @@ function DetailRow({
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...css(R.styleNormal20), color: colors.text }}>{title}</div>
-        <div style={{ ...css(R.styleNormal16), color: colors.textMuted, ...oneLine }}>{value}</div>
+        <div style={{ ...css(scaledFont.regular20), color: colors.text }}>{title}</div>
+        <div style={{ ...css(scaledFont.regular16), color: colors.textMuted, ...oneLine }}>{value}</div>
       </div>
       {arrow && <SvgIcon src="assets/icons/other_menu/ic_chevron.svg" width={w(24)} height={w(24)} />}
     </div>
@@ -240,13 +242,13 @@ export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
   return (
     <Page testId="profile-details-screen" title={tr('home_profile_settings')}>
       <div style={pad()}>
-        <div style={{ ...css(R.styleBold40), margin: `${h(space[4])}px 0` }}>{tr('Profile_details')}</div>
+        <div style={{ ...css(scaledFont.bold40), margin: `${h(space[4])}px 0` }}>{tr('Profile_details')}</div>
         <DetailRow
           testId="details-name"
           title={tr('name')}
           value={user.userName}
           arrow
-          onTap={() => void appNavigator.push('/profile_edit_screen')}
+          onTap={() => void appNavigator.push(homeRoutes.profileEdit)}
         />
         <DetailRow testId="details-email" title={tr('label_email')} value={user.email} arrow={false} />
         <DetailRow
@@ -254,20 +256,20 @@ export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
           title={tr('mobile_phone')}
           value={user.phone}
           arrow
-          onTap={() => void appNavigator.push('/change_phone_screen')}
+          onTap={() => void appNavigator.push(routeNames.changePhone)}
         />
         <DetailRow
           testId="details-password"
           title={tr('home_profile_password')}
           value={<SvgIcon src="assets/icons/home/ic_password_mask.svg" width={w(48)} height={w(16)} />}
           arrow
-          onTap={() => void appNavigator.push('/changePasswordScreen')}
+          onTap={() => void appNavigator.push(routeNames.changePassword)}
         />
         <Pressable
           data-testid="close-account"
           className="ui-tap"
-          onClick={() => void appNavigator.push('/web', helpSitePage('deletion/'))}
-          style={{ ...css(R.styleBold14), color: colors.link, margin: `${h(space[5])}px 0` }}
+          onClick={() => void appNavigator.push(routeNames.web, helpSitePage('deletion/'))}
+          style={{ ...css(scaledFont.bold14), color: colors.link, margin: `${h(space[5])}px 0` }}
         >
           {tr('close_account')}
         </Pressable>
@@ -322,7 +324,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: 
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <KeyboardDismissArea>
           <div style={pad()}>
-            <div style={{ ...css(R.styleBold40), margin: `${h(space[4])}px 0` }}>{tr('name')}</div>
+            <div style={{ ...css(scaledFont.bold40), margin: `${h(space[4])}px 0` }}>{tr('name')}</div>
             <CommonTextField
               testId="profile-name-input"
               labelText={tr('name')}
@@ -339,7 +341,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: 
               <div
                 role="alert"
                 data-testid="profile-save-failed"
-                style={{ ...css(R.styleNormal14), color: colors.error, marginTop: h(space[3]) }}
+                style={{ ...css(scaledFont.regular14), color: colors.error, marginTop: h(space[3]) }}
               >
                 {tr('home_name_save_failed')}
               </div>

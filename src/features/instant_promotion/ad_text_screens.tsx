@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { ClassKey } from '@/core/registry/service_registry';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -7,13 +8,14 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { PageTextHeader } from '@/ui/controls/app_bars';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { h } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { HeadlineStore, PrimaryTextStore, type AdTextStore } from './ad_text_store';
 import { GenerateWithAiButton } from './common/generate_with_ai_button';
 import { IntroPage } from './common/intro_page';
 import { AlertMessage, BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { flowStore } from './flow_stores';
+import { instantPromotionRoutes } from './route_names';
 
 /** The intro of the text steps. */
 export function AddTextIntroScreen(_props: PageProps) {
@@ -24,7 +26,7 @@ export function AddTextIntroScreen(_props: PageProps) {
       description={tr('ip_text_intro_description')}
       imagePath={ImageConstants.nifAddTextIntro}
       buttonText={tr('ip_continue')}
-      onTap={() => void appNavigator.push('/newPrimaryTextScreen')}
+      onTap={() => void appNavigator.push(instantPromotionRoutes.newPrimaryText)}
     />
   );
 }
@@ -37,7 +39,7 @@ interface TextStep {
   subtitle: string;
   label: string;
   note: string;
-  next: string;
+  next: RouteWithoutArgs;
 }
 
 const AdTextScreen = observer(function AdTextScreen({ step }: { step: TextStep }) {
@@ -79,7 +81,7 @@ const AdTextScreen = observer(function AdTextScreen({ step }: { step: TextStep }
               data-testid="ad-text-counter"
               data-over={store.isOverLimit}
               style={{
-                ...css(S.styleNormal12),
+                ...css(fixedFont.regular12),
                 textAlign: 'right',
                 marginTop: h(space[1]),
                 color: store.isOverLimit ? colors.danger : colors.textSubtle,
@@ -92,7 +94,7 @@ const AdTextScreen = observer(function AdTextScreen({ step }: { step: TextStep }
             <p
               role="alert"
               data-testid="ad-text-too-long"
-              style={{ ...css(S.styleMedium13), color: colors.danger, margin: `${h(space[1])}px 0 0` }}
+              style={{ ...css(fixedFont.medium13), color: colors.danger, margin: `${h(space[1])}px 0 0` }}
             >
               {tr('ip_text_too_long', { max: store.maxLength })}
             </p>
@@ -101,7 +103,7 @@ const AdTextScreen = observer(function AdTextScreen({ step }: { step: TextStep }
             <p
               role="alert"
               data-testid="ad-text-error"
-              style={{ ...css(S.styleMedium13), color: colors.danger, margin: `${h(space[1])}px 0 0` }}
+              style={{ ...css(fixedFont.medium13), color: colors.danger, margin: `${h(space[1])}px 0 0` }}
             >
               {tr(store.generationError)}
             </p>
@@ -122,7 +124,7 @@ const primaryTextStep: TextStep = {
   subtitle: 'ip_primary_subtitle',
   label: 'ip_primary_text',
   note: 'ip_primary_note',
-  next: '/newHeadlineScreen',
+  next: instantPromotionRoutes.newHeadline,
 };
 
 const headlineStep: TextStep = {
@@ -133,7 +135,7 @@ const headlineStep: TextStep = {
   subtitle: 'ip_headline_subtitle',
   label: 'ip_headline',
   note: 'ip_headline_note',
-  next: '/newCallToActionScreen',
+  next: instantPromotionRoutes.newCallToAction,
 };
 
 /** The primary text, shown above the creative: typed, or written by the AI. */

@@ -6,16 +6,17 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { PageTextHeader } from '@/ui/controls/app_bars';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { AdContentStore } from './ad_content_store';
 import { showMagicDialog } from './common/magic_dialog';
 import { pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { flowStore } from './flow_stores';
 import { Pressable } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from './route_names';
 
 /** The preview route; its argument tells whether the creative came from the builder. */
-export const previewContentRoute = '/previewContentScreen';
+export const previewContentRoute = instantPromotionRoutes.previewContent;
 
 /**
  * Asks the AI for a creative under the waiting dialog, which closes however the request ends;
@@ -63,8 +64,8 @@ function ChoiceTile({
     >
       <SvgIcon src={icon} width={40} height={40} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
-        <span style={{ ...css(S.styleSemiBold16), color: colors.text }}>{title}</span>
-        <span style={{ ...css(S.styleNormal12), color: colors.textSubtle, lineHeight: 1.3 }}>
+        <span style={{ ...css(fixedFont.semiBold16), color: colors.text }}>{title}</span>
+        <span style={{ ...css(fixedFont.regular12), color: colors.textSubtle, lineHeight: 1.3 }}>
           {description}
         </span>
       </div>
@@ -102,7 +103,7 @@ export const AddAdContentScreen = observer(function AddAdContentScreen(_props: P
           icon={ImageConstants.nacCreativeBuilder}
           title={tr('ip_create_your_own')}
           description={tr('ip_create_your_own_line')}
-          onTap={() => void appNavigator.push('/creativeBuilderScreenInstantPromotion')}
+          onTap={() => void appNavigator.push(instantPromotionRoutes.inFlowCreativeBuilder)}
         />
       </div>
     </StepPage>

@@ -16,7 +16,7 @@ import { priceValidation } from '@/ui/helpers/price_validation';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import {
   BottomContent,
@@ -26,9 +26,11 @@ import {
 } from './common/step_controls';
 import { isAiProduct, ProductStepStore } from './product_step_store';
 import { pressOnKey, Pressable } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The product page of the products area: an empty one to create, or the given product to edit. */
-const productPageRoute = '/new_products_details_screen';
+const productPageRoute = routeNames.productEditor;
 
 /** The price texts of a card: "15.00 $", and the old price "20.00$" or "". */
 export function priceTexts(product: Product): { price: string; oldPrice: string } {
@@ -53,7 +55,7 @@ function AiBadge() {
         padding: '1px 6px',
         borderRadius: radius.pill,
         background: colors.errorStrong,
-        ...css(S.styleBold14),
+        ...css(fixedFont.bold14),
         color: colors.textInverse,
         fontSize: 11,
         lineHeight: 1.4,
@@ -124,7 +126,7 @@ function ProductRow({
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{
-              ...css(S.styleSemiBold16),
+              ...css(fixedFont.semiBold16),
               color: withRadio && ai ? colors.textSubtle : colors.text,
               ...oneLine,
             }}
@@ -132,13 +134,15 @@ function ProductRow({
             {product.title ?? ''}
           </div>
           <div style={{ display: 'flex', gap: w(space[2]), alignItems: 'baseline', marginTop: h(space[1]) }}>
-            <span style={{ ...css(S.styleBold14), color: withRadio && ai ? colors.textSubtle : colors.text }}>
+            <span
+              style={{ ...css(fixedFont.bold14), color: withRadio && ai ? colors.textSubtle : colors.text }}
+            >
               {price}
             </span>
             {oldPrice !== '' && (
               <span
                 style={{
-                  ...css(S.styleNormal13),
+                  ...css(fixedFont.regular13),
                   color: colors.textSubtle,
                   textDecoration: 'line-through',
                   textTransform: 'uppercase',
@@ -237,8 +241,8 @@ function Tile({
     >
       <img src={icon} alt="" style={{ width: w(64), height: w(64), borderRadius: radius.md, flex: 'none' }} />
       <div style={{ minWidth: 0 }}>
-        <div style={{ ...css(S.styleSemiBold16), color: colors.text }}>{title}</div>
-        {subtitle && <div style={{ ...css(S.styleNormal13), color: colors.textSubtle }}>{subtitle}</div>}
+        <div style={{ ...css(fixedFont.semiBold16), color: colors.text }}>{title}</div>
+        {subtitle && <div style={{ ...css(fixedFont.regular13), color: colors.textSubtle }}>{subtitle}</div>}
       </div>
     </Pressable>
   );
@@ -262,7 +266,7 @@ const ProductList = observer(function ProductList({ store }: { store: ProductSte
       {store.error !== '' && (
         <div
           role="alert"
-          style={{ ...css(S.styleMedium14), color: colors.errorStrong, padding: `${h(space[2])}px 0` }}
+          style={{ ...css(fixedFont.medium14), color: colors.errorStrong, padding: `${h(space[2])}px 0` }}
         >
           {tr(store.error)}
         </div>
@@ -270,7 +274,7 @@ const ProductList = observer(function ProductList({ store }: { store: ProductSte
       {shown.length === 0 && store.products.length > 0 && (
         <div
           data-testid="no-products-found"
-          style={{ ...css(S.styleNormal14), color: colors.textSubtle, padding: `${h(space[4])}px 0` }}
+          style={{ ...css(fixedFont.regular14), color: colors.textSubtle, padding: `${h(space[4])}px 0` }}
         >
           {tr('ip_no_products_found')}
         </div>
@@ -340,7 +344,7 @@ export const AddProductsScreen = observer(function AddProductsScreen({ entry }: 
               icon={ImageConstants.icAdvertiseWebsite}
               title={tr('ip_advertise_website')}
               subtitle={tr('ip_advertise_website_line')}
-              onTap={() => void appNavigator.push('/addSiteScreen')}
+              onTap={() => void appNavigator.push(instantPromotionRoutes.addSite)}
             />
           </div>
         </KeyboardDismissArea>
@@ -348,7 +352,7 @@ export const AddProductsScreen = observer(function AddProductsScreen({ entry }: 
       <BottomContent
         buttonText={tr('next_button')}
         isEnabled={store.isProductSelected}
-        onPressed={() => void appNavigator.push('/addAdContentScreen')}
+        onPressed={() => void appNavigator.push(instantPromotionRoutes.addAdContent)}
       />
     </div>
   );

@@ -6,26 +6,24 @@ import { PageTextHeader } from '@/ui/controls/app_bars';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
-import { CommonWebView } from '@/ui/web/common_web_view';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { AdContentStore } from './ad_content_store';
 import { AddSiteStore, siteMessages } from './add_site_store';
 import { BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { flowStore } from './flow_stores';
 import { Pressable } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from './route_names';
 
 /** The site in an in-app page: its link and "preview" on top, "Done" at the foot. */
 function openPreview(link: string): void {
-  void appNavigator.pushPage('BuiltInWebView', () => (
-    <CommonWebView
-      showPublishBar
-      siteLink={() => link}
-      barText={tr('done')}
-      barAlwaysActive
-      onPublish={() => appNavigator.pop()}
-    />
-  ));
+  void appNavigator.push(instantPromotionRoutes.builtInWebView, {
+    showPublishBar: true,
+    siteLink: () => link,
+    barText: tr('done'),
+    barAlwaysActive: true,
+    onPublish: () => appNavigator.pop(),
+  });
 }
 
 /** "Open": lit only for a valid link on the free sub-domain, the only kind the preview opens. */
@@ -48,7 +46,7 @@ const OpenButton = observer(function OpenButton({ store }: { store: AddSiteStore
         borderRadius: radius.pill,
         background: active ? colors.brand : colors.surfaceAlt,
         color: store.isWebsiteUrlValid ? colors.text : colors.textDisabled,
-        ...css(S.styleSemiBold14),
+        ...css(fixedFont.semiBold14),
       }}
     >
       {tr('ip_open')}
@@ -79,7 +77,9 @@ export const AddSiteScreen = observer(function AddSiteScreen(_props: PageProps) 
           buttonText={tr('next_button')}
           isEnabled={store.isWebsiteUrlValid}
           onPressed={() =>
-            void content.validateDomain(store.websiteUrl).then(() => appNavigator.push('/addAdContentScreen'))
+            void content
+              .validateDomain(store.websiteUrl)
+              .then(() => appNavigator.push(instantPromotionRoutes.addAdContent))
           }
         />
       }
@@ -108,7 +108,7 @@ export const AddSiteScreen = observer(function AddSiteScreen(_props: PageProps) 
             role="alert"
             data-testid="website-message"
             style={{
-              ...css(S.styleBold14),
+              ...css(fixedFont.bold14),
               lineHeight: 1.35,
               color: colors.danger,
               margin: `${h(space[3])}px 0 0`,

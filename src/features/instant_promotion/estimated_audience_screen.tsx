@@ -6,7 +6,7 @@ import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { AddAudienceStore } from './add_audience_store';
 import { AddInterestsStore } from './add_interests_store';
@@ -25,6 +25,7 @@ import { EstimatedAudienceStore, sectionEditRoutes, sectionTitles } from './esti
 import { flowStore } from './flow_stores';
 import { InstantPromotionStore } from './instant_promotion_store';
 import { Pressable } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from './route_names';
 
 /** The intro of the audience steps. */
 export function CustomizeIntroScreen(_props: PageProps) {
@@ -35,7 +36,7 @@ export function CustomizeIntroScreen(_props: PageProps) {
       description={tr('ip_customize_intro_description')}
       imagePath={ImageConstants.nifCustomizeImagePreview}
       buttonText={tr('ip_continue')}
-      onTap={() => void appNavigator.push('/addLocationScreen')}
+      onTap={() => void appNavigator.push(instantPromotionRoutes.addLocation)}
     />
   );
 }
@@ -47,7 +48,10 @@ function showAudienceSizeInfo(): void {
         <div
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(space[2]) }}
         >
-          <span data-testid="audience-size-info-title" style={{ ...css(S.styleBold24), color: colors.text }}>
+          <span
+            data-testid="audience-size-info-title"
+            style={{ ...css(fixedFont.bold24), color: colors.text }}
+          >
             {tr('prompt')}
           </span>
           <IconTap
@@ -59,7 +63,7 @@ function showAudienceSizeInfo(): void {
         </div>
         <p
           style={{
-            ...css(S.styleNormal14),
+            ...css(fixedFont.regular14),
             color: colors.text,
             lineHeight: 1.5,
             margin: `${h(space[3])}px 0 0`,
@@ -99,7 +103,7 @@ export const EstimatedAudienceScreen = observer(function EstimatedAudienceScreen
         <BottomContent
           buttonText={tr('ip_confirm')}
           isEnabled={store.canConfirm}
-          onPressed={() => store.canConfirm && void appNavigator.push('/budgetIntroScreen')}
+          onPressed={() => store.canConfirm && void appNavigator.push(instantPromotionRoutes.budgetIntro)}
         />
       }
     >
@@ -107,12 +111,12 @@ export const EstimatedAudienceScreen = observer(function EstimatedAudienceScreen
         <span
           data-testid="audience-size"
           aria-busy={store.isEstimating}
-          style={{ ...css(S.styleBold32), color: colors.text }}
+          style={{ ...css(fixedFont.bold32), color: colors.text }}
         >
           {store.audienceSizeText || tr('ip_not_available')}
         </span>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(space[1]) }}>
-          <span style={{ ...css(S.styleNormal14), color: colors.textSubtle }}>
+          <span style={{ ...css(fixedFont.regular14), color: colors.textSubtle }}>
             {tr('ip_estimated_audience_size')}
           </span>
           <IconTap
@@ -130,14 +134,16 @@ export const EstimatedAudienceScreen = observer(function EstimatedAudienceScreen
             style={{ display: 'flex', flexDirection: 'column', gap: h(space[2]), marginTop: h(space[6]) }}
           >
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <span style={{ ...css(S.styleNormal14), color: colors.textSubtle }}>{tr(section.title)}</span>
+              <span style={{ ...css(fixedFont.regular14), color: colors.textSubtle }}>
+                {tr(section.title)}
+              </span>
               <Pressable
                 as="span"
                 tabIndex={0}
                 data-testid="audience-section-edit"
                 className="ui-tap"
                 onClick={() => void appNavigator.push(sectionEditRoutes[section.title])}
-                style={{ ...css(S.styleBold14), color: colors.link }}
+                style={{ ...css(fixedFont.bold14), color: colors.link }}
               >
                 {tr('ip_edit')}
               </Pressable>
@@ -153,7 +159,7 @@ export const EstimatedAudienceScreen = observer(function EstimatedAudienceScreen
               <p
                 role="alert"
                 data-testid="locations-unchecked"
-                style={{ ...css(S.styleNormal14), color: colors.errorStrong, margin: 0, lineHeight: 1.4 }}
+                style={{ ...css(fixedFont.regular14), color: colors.errorStrong, margin: 0, lineHeight: 1.4 }}
               >
                 {tr('ip_locations_unchecked')}
               </p>

@@ -7,7 +7,7 @@ import { tr } from '@/i18n';
 import type { FBInterestModel } from '@/models/instant_promotion/instant_promotion_model';
 import { PageTextHeader } from '@/ui/controls/app_bars';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { AddInterestsStore } from './add_interests_store';
 import { BoxField, BoxListRow, CheckRow, FramedBox } from './common/audience_controls';
@@ -17,8 +17,9 @@ import { EstimatedAudienceStore } from './estimated_audience_store';
 import { flowStore } from './flow_stores';
 import { InstantPromotionStore } from './instant_promotion_store';
 import { Pressable } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from './route_names';
 
-const estimateRoute = '/estimatedAudienceScreen';
+const estimateRoute = instantPromotionRoutes.estimatedAudience;
 
 /** The groups of the targeting data, one open at a time. */
 function GroupedInterests({
@@ -45,7 +46,7 @@ function GroupedInterests({
               justifyContent: 'space-between',
               padding: `${h(space[3])}px ${w(space[3])}px`,
               borderTop: `1px solid ${colors.border}`,
-              ...css(S.styleBold14),
+              ...css(fixedFont.bold14),
               color: colors.text,
             }}
           >
@@ -114,7 +115,7 @@ const InterestsContent = observer(function InterestsContent({
               className="ui-tap"
               onClick={() => setBrowseOpen(!isBrowseOpen)}
               style={{
-                ...css(S.styleSemiBold14),
+                ...css(fixedFont.semiBold14),
                 color: colors.text,
                 background: colors.surfaceAlt,
                 borderRadius: radius.pill,
@@ -137,7 +138,7 @@ const InterestsContent = observer(function InterestsContent({
         </FramedBox>
         {store.selectedInterests.length > 0 && (
           <div style={{ display: 'flex', flexDirection: 'column', gap: w(space[2]) }}>
-            <span style={{ ...css(S.styleSemiBold16), color: colors.text }}>
+            <span style={{ ...css(fixedFont.semiBold16), color: colors.text }}>
               {tr('ip_selected_interests')}
             </span>
             {store.selectedInterests.map((entry) => (

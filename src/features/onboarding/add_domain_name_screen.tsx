@@ -14,11 +14,12 @@ import { useFieldBinding } from '@/ui/controls/field_binding';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { FormBar, FormLink, FormPage } from '@/ui/forms/form_page';
 import { allowFilter } from '@/ui/formatters/filtering_formatters';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, type ThemeColor, space } from '@/ui/theme';
 import { CheckDomainStore, maxSubdomainLength } from './check_domain_store';
 import { delay, useScreenTimers, type ScreenTimers } from './screen_timers';
 import { Pressable } from '@/ui/controls/pressable';
+import { onboardingRoutes } from './route_names';
 
 /** The wait before the decision, so the check of the last keystroke can arrive. */
 export const continueWaitMs = 1000;
@@ -77,7 +78,7 @@ export class DomainContinue {
       this.dialog = showProgress();
       await delay(timers, progressMs);
       this.hideDialog();
-      void appNavigator.push('/template_screen');
+      void appNavigator.push(onboardingRoutes.template);
     } finally {
       this.running = false;
     }
@@ -116,7 +117,7 @@ const DomainField = observer(function DomainField({
   });
   const current = check.latestAsked === step.subdomain;
   const status = domainStatus(step.subdomain, check.isFree && current, check.checkFailed && current);
-  const affix = { ...css(S.styleNormal18), color: grey, flex: 'none' } as const;
+  const affix = { ...css(fixedFont.light18), color: grey, flex: 'none' } as const;
   const text = step.subdomainInput.text;
   return (
     <div>
@@ -131,7 +132,9 @@ const DomainField = observer(function DomainField({
         }}
       >
         <span style={affix}>https://</span>
-        <span style={{ display: 'inline-grid', minWidth: '1ch', maxWidth: '100%', ...css(S.styleNormal18) }}>
+        <span
+          style={{ display: 'inline-grid', minWidth: '1ch', maxWidth: '100%', ...css(fixedFont.light18) }}
+        >
           <span aria-hidden style={{ gridArea: '1 / 1', visibility: 'hidden', whiteSpace: 'pre' }}>
             {text}
           </span>
@@ -150,7 +153,7 @@ const DomainField = observer(function DomainField({
             spellCheck={false}
             inputMode="text"
             style={{
-              ...css(S.styleNormal18),
+              ...css(fixedFont.light18),
               gridArea: '1 / 1',
               width: '100%',
               minWidth: 0,
@@ -168,7 +171,7 @@ const DomainField = observer(function DomainField({
         <div
           data-testid="subdomain-status"
           data-status={status.key}
-          style={{ ...css(S.styleMedium14), color: status.colour, paddingTop: space[2] }}
+          style={{ ...css(fixedFont.medium14), color: status.colour, paddingTop: space[2] }}
         >
           {tr(status.key)}
         </div>

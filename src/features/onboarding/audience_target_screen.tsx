@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { onboardingRoutes } from './route_names';
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
@@ -6,7 +8,7 @@ import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { ContinueBar } from '@/ui/forms/form_page';
 import { h, screenScale } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { AudienceTargetStore } from './audience_target_store';
 import { QuestionPage } from './question_screen';
@@ -37,7 +39,7 @@ function ScaleRow({ answer, onPick }: { answer: number; onPick: (index: number) 
             display: 'grid',
             placeItems: 'center',
             flex: 'none',
-            ...css(S.styleSemiBold16),
+            ...css(fixedFont.semiBold16),
           }}
         >
           {index + 1}
@@ -58,7 +60,7 @@ function AudienceStep({
   title: string;
   answer: number;
   onPick: (index: number) => void;
-  next: string;
+  next: RouteWithoutArgs;
 }) {
   return (
     <QuestionPage
@@ -68,7 +70,7 @@ function AudienceStep({
     >
       <div
         style={{
-          ...css(S.styleMedium14),
+          ...css(fixedFont.medium14),
           lineHeight: 1.2,
           marginTop: -h(space[4]),
           marginBottom: h(space[6]),
@@ -83,7 +85,7 @@ function AudienceStep({
           justifyContent: 'space-between',
           gap: space[2],
           paddingTop: h(space[3]),
-          ...css(S.styleNormal14),
+          ...css(fixedFont.regular14),
         }}
       >
         <span>{tr('strongly_disagree')}</span>
@@ -110,7 +112,7 @@ export const AudienceTargetScreen = observer(function AudienceTargetScreen({ ent
       title={tr('offer_discount_ensure')}
       answer={c.discountAnswer}
       onPick={(i) => c.setDiscountAnswer(i)}
-      next="/secondAudienceTargetScreen"
+      next={onboardingRoutes.secondAudienceTarget}
     />
   );
 });
@@ -124,7 +126,7 @@ export const SecondAudienceTargetScreen = observer(function SecondAudienceTarget
       title={tr('prioritize_customer')}
       answer={c.customerServiceAnswer}
       onPick={(i) => c.setCustomerServiceAnswer(i)}
-      next="/businessNameScreen"
+      next={onboardingRoutes.businessName}
     />
   );
 });

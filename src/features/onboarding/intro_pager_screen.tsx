@@ -11,11 +11,12 @@ import { signInForm } from '@/core/state/sign_in_form_store';
 import { stepStore } from '@/core/state/step_store';
 import { tr } from '@/i18n';
 import { Button } from '@/ui/controls/button';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_page_screen';
 import { animateScrollLeft, easeInOut, pagerStyle } from './pager_scroll';
 import { colors, space } from '@/ui/theme';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
 export const pageCount = 4;
 export const pageAnimationMs = 250;
@@ -108,7 +109,7 @@ export class IntroPagerState {
     this.animateToPage(page + 1);
     if (page === pageCount - 1) {
       signInForm().clear();
-      void appNavigator.push('/businessQuestionScreen');
+      void appNavigator.push(routeNames.businessQuestion);
     }
   };
 
@@ -117,17 +118,17 @@ export class IntroPagerState {
     const page = this.currentPage;
     this.isFirstPage = false;
     this.animateToPage(page + 1);
-    if (page === pageCount - 1) void appNavigator.push('/businessQuestionScreen');
+    if (page === pageCount - 1) void appNavigator.push(routeNames.businessQuestion);
   };
 
   logInTapped = (): void => {
     logEvent('OPEN_LOGIN_SCREEN');
-    void appNavigator.push('/sign_in_screen');
+    void appNavigator.push(routeNames.signIn);
   };
 
   openHelp = (path: string): void => {
     logEvent('OPEN_HELP_CENTER');
-    void appNavigator.push('/web', helpPage(path));
+    void appNavigator.push(routeNames.web, helpPage(path));
   };
 }
 
@@ -169,7 +170,7 @@ const Dots = observer(function Dots({ state }: { state: IntroPagerState }) {
 
 const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
   const first = state.isFirstPage;
-  const link = { ...css(S.styleMedium16), color: linkGrey, padding: `${space[2]}px ${space[4]}px` };
+  const link = { ...css(fixedFont.medium16), color: linkGrey, padding: `${space[2]}px ${space[4]}px` };
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
       <Dots state={state} />
@@ -196,7 +197,7 @@ const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
               className="ui-tap"
               onClick={state.signUpTapped}
               style={{
-                ...css(S.styleBold16),
+                ...css(fixedFont.bold16),
                 textDecoration: 'underline',
                 padding: `${space[1]}px ${space[3]}px`,
               }}

@@ -8,12 +8,13 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { toTitleCase } from '@/ui/helpers/texts';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { orderTime } from './order_dates';
 import { filled, moneyText, statusLabelKey, type OrderEntity } from './order_entity';
 import { openOrder } from './open_order';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The page's side margin. */
 export const side = () => w(space[4]);
@@ -48,7 +49,7 @@ export function RoundPicture({ imageUrl, letterOf }: { imageUrl?: string; letter
         display: 'grid',
         placeItems: 'center',
         flex: 'none',
-        ...css(R.styleBold15),
+        ...css(scaledFont.bold15),
       }}
     >
       {letter}
@@ -64,7 +65,7 @@ export function StatusChip({ order }: { order: OrderEntity }) {
     <span
       data-testid="order-status"
       style={{
-        ...css(R.styleMedium10),
+        ...css(scaledFont.medium10),
         lineHeight: 1.2,
         background: colors.surfaceAlt,
         borderRadius: radius.xs,
@@ -110,24 +111,24 @@ export const OrderRow = observer(function OrderRow({ order }: { order: OrderEnti
       )}
       <RoundPicture imageUrl={order.productImageUrl} letterOf={order.name || order.productName || ''} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), display: 'grid', gap: h(3) }}>
-        <span data-testid="order-name" style={{ ...css(R.styleBold15), lineHeight: 1.25, ...oneLine }}>
+        <span data-testid="order-name" style={{ ...css(scaledFont.bold15), lineHeight: 1.25, ...oneLine }}>
           {name === '' ? tr('orders_no_name') : name}
         </span>
-        <span style={{ ...css(R.styleMedium12), lineHeight: 1.3, color: colors.textSubtle, ...oneLine }}>
+        <span style={{ ...css(scaledFont.medium12), lineHeight: 1.3, color: colors.textSubtle, ...oneLine }}>
           {filled(order.productName) ? order.productName : tr('orders_contact_form')}
         </span>
         <span
           style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: w(10), rowGap: h(2) }}
         >
           <StatusChip order={order} />
-          <span style={{ ...css(R.styleMedium12), lineHeight: 1.3, color: colors.textSubtle }}>
+          <span style={{ ...css(scaledFont.medium12), lineHeight: 1.3, color: colors.textSubtle }}>
             {orderTime(order.createdAt)}
           </span>
         </span>
       </div>
       <span
         data-testid="order-amount"
-        style={{ ...css(R.styleBold15), marginLeft: w(space[2]), flex: 'none', whiteSpace: 'nowrap' }}
+        style={{ ...css(scaledFont.bold15), marginLeft: w(space[2]), flex: 'none', whiteSpace: 'nowrap' }}
       >
         {moneyText(order.price, order.currency)}
       </span>
@@ -223,14 +224,14 @@ export function OrdersTitleRow() {
             <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} color={colors.icon} />
           </button>
         )}
-        <h1 style={{ ...css(R.styleSemiBold16), margin: 0, color: colors.text }}>{tr('orders_title')}</h1>
+        <h1 style={{ ...css(scaledFont.semiBold16), margin: 0, color: colors.text }}>{tr('orders_title')}</h1>
       </div>
       <button
         type="button"
         data-testid="orders-payment-setup"
         aria-label={tr('orders_payment_setup')}
         className="ui-tap"
-        onClick={() => void appNavigator.push('/ordersSetupPaymentScreen')}
+        onClick={() => void appNavigator.push(routeNames.ordersSetupPayment)}
         style={{ background: 'none', border: 'none', padding: w(space[2]), cursor: 'pointer' }}
       >
         <SvgIcon src="assets/orders/ic_card.svg" width={w(24)} height={w(24)} color={colors.icon} />

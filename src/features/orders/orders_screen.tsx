@@ -8,13 +8,14 @@ import { SearchButton } from '@/ui/controls/search';
 import { CommonShimmer } from '@/ui/controls/small_controls';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { dayLabel } from './order_dates';
 import { statusLabelKey, totalsText, type OrderDay, type OrderEntity } from './order_entity';
 import { OrderRow, OrderRowsPlaceholder, OrdersTitleRow, RowWithLine, side } from './order_rows';
 import { OrdersPage } from './orders_look';
 import { ordersStore, type OrdersStore } from './orders_store';
+import { ordersRoutes } from './route_names';
 
 type ListRow = { kind: 'day'; day: OrderDay } | { kind: 'order'; order: OrderEntity; last: boolean };
 
@@ -38,7 +39,7 @@ function DayHeader({ day }: { day: OrderDay }) {
         alignItems: 'baseline',
         gap: w(space[3]),
         padding: `${h(space[7])}px ${side()}px ${h(28)}px`,
-        ...css(R.styleBold20),
+        ...css(scaledFont.bold20),
         lineHeight: 1.25,
       }}
     >
@@ -137,7 +138,7 @@ const ListContent = observer(function ListContent({
     return (
       <p
         data-testid="orders-empty"
-        style={{ ...css(R.styleMedium16), textAlign: 'center', color: colors.textSubtle }}
+        style={{ ...css(scaledFont.medium16), textAlign: 'center', color: colors.textSubtle }}
       >
         {tr('no_orders_yet')}
       </p>
@@ -165,7 +166,7 @@ export const OrdersList = observer(function OrdersList({ store = ordersStore() }
         <div style={{ height: h(space[2]) }} />
         <SearchButton
           hintText={tr('orders_search_hint')}
-          onTap={() => void appNavigator.push('/ordersSearchScreen')}
+          onTap={() => void appNavigator.push(ordersRoutes.ordersSearch)}
         />
         <ListContent store={store} scroller={scroller} />
         <div style={{ height: `calc(${h(40)}px + env(safe-area-inset-bottom, 0px))` }} />

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteName, RouteWithoutArgs } from '@/core/navigation/route_name';
 import type { ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { siteStore } from '@/core/state/site_store';
@@ -9,7 +10,7 @@ import { RetryPanel } from '@/ui/controls/retry_panel';
 import type { FieldFocus } from '@/ui/controls/field_focus';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { builderRoutes } from './builder_routes';
 import { faqQuestionLabel } from './faq_store';
@@ -45,11 +46,12 @@ export const teamCardCount = 4;
  * Opens a block's editor: at one of its fields when given (the field takes the focus once the
  * editor draws it), and with a reload of the section when the editor is closed.
  */
-function openEditor(
-  route: string,
-  options: { args?: unknown; focus?: FieldFocus; reload?: () => unknown } = {},
+function openEditor<A>(
+  route: RouteName<A>,
+  options: { args?: A; focus?: FieldFocus; reload?: () => unknown } = {},
 ) {
-  const closed = appNavigator.push(route, options.args);
+  // The editors' arguments (a photo or a team member's place) may all be left out.
+  const closed = appNavigator.push(route as RouteName<A | undefined>, options.args);
   options.focus?.requestFocus();
   if (options.reload) void closed.then(() => options.reload?.());
 }
@@ -68,7 +70,7 @@ function BlockHeader({
 }) {
   return (
     <div className="builder-block-header" style={{ padding: `0 ${w(space[4])}px` }}>
-      <div style={{ ...css(S.styleBold24), color: colors.text, minWidth: 0 }}>{title}</div>
+      <div style={{ ...css(fixedFont.bold24), color: colors.text, minWidth: 0 }}>{title}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(space[2]) }}>
         {load && !load.loaded && load.busy && <ActivityIndicator radius={9} />}
         <button
@@ -108,10 +110,10 @@ function ContentRow({
       onClick={onTap}
       style={{ paddingTop: h(top) }}
     >
-      <div style={{ ...css(S.styleNormal18), fontSize: 20, color: colors.text }}>{title}</div>
+      <div style={{ ...css(fixedFont.light18), fontSize: 20, color: colors.text }}>{title}</div>
       <div
         data-testid={`${testId}-value`}
-        style={{ ...css(S.styleNormal16), ...oneLine, color: colors.textMuted, marginTop: h(space[4]) }}
+        style={{ ...css(fixedFont.regular16), ...oneLine, color: colors.textMuted, marginTop: h(space[4]) }}
       >
         {value !== '' ? value : prompt}
       </div>
@@ -205,7 +207,7 @@ function AddSlot({ height, width, rounded }: { height: number; width: number | s
 
 const HomepageBlock = observer(function HomepageBlock() {
   const store = builderStore();
-  const open = (route: string) => () => openEditor(route);
+  const open = (route: RouteWithoutArgs) => () => openEditor(route);
   return (
     <TextBlock
       testId="block-homepage"
@@ -312,7 +314,7 @@ const AboutBlock = observer(function AboutBlock() {
 
 /** The three texts of the advantages or the steps, each opening its editor at its field. */
 function threeRows(
-  route: string,
+  route: RouteWithoutArgs,
   store: { published: readonly string[]; fields: readonly { focus: FieldFocus }[] },
   keys: readonly (readonly [title: string, prompt: string])[],
 ): TextRow[] {
@@ -439,10 +441,10 @@ const TeamBlock = observer(function TeamBlock() {
               ) : (
                 <AddSlot height={180} width={176} rounded={14} />
               )}
-              <div style={{ ...css(S.styleBold14), ...oneLine, color: colors.text, marginTop: 10 }}>
+              <div style={{ ...css(fixedFont.bold14), ...oneLine, color: colors.text, marginTop: 10 }}>
                 {member?.texts.name.text ?? ''}
               </div>
-              <div style={{ ...css(S.styleNormal12), ...oneLine, color: colors.linkMuted, marginTop: 7 }}>
+              <div style={{ ...css(fixedFont.regular12), ...oneLine, color: colors.linkMuted, marginTop: 7 }}>
                 {member?.texts.position.text ?? ''}
               </div>
             </Pressable>

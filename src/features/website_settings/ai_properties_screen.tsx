@@ -5,7 +5,7 @@ import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { CommonRoundedTextField } from '@/ui/controls/text_fields';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import {
   aiPropertiesStore,
@@ -15,6 +15,8 @@ import {
 } from './ai_properties_store';
 import { showFailure, underProgress } from './settings_kit';
 import { ArrowRow, SettingsPage } from './settings_page';
+import { routeNames } from '@/core/navigation/route_names';
+import { websiteSettingsRoutes } from './route_names';
 
 const rows: readonly { key: AiPropertyKey; label: string; question: string }[] = [
   { key: 'direction', label: 'settings_ai_direction', question: 'settings_ai_direction_question' },
@@ -30,8 +32,8 @@ function shown(key: AiPropertyKey, value: string): string {
 
 /** What the bar names for the pages the AI settings are opened from. */
 const returnTitles: Readonly<Record<string, string>> = {
-  '/website_setting_screen': 'settings',
-  '/aiHubCreativePage': 'ai_hub_app_bar_title',
+  [routeNames.websiteSettings]: 'settings',
+  [routeNames.aiHubCategory]: 'ai_hub_app_bar_title',
 };
 
 /** The AI settings: the four answers of the business profile, each opening its own page. */
@@ -50,7 +52,7 @@ export const AiPropertiesScreen = observer(function AiPropertiesScreen({ entry }
           testId={`ai-row-${row.key}`}
           title={tr(row.label)}
           detail={shown(row.key, store.properties[row.key]) || ' '}
-          onTap={() => void appNavigator.push('/ai_property_screen', row.key)}
+          onTap={() => void appNavigator.push(websiteSettingsRoutes.aiProperty, row.key)}
         />
       ))}
     </SettingsPage>
@@ -91,7 +93,7 @@ export const AiPropertyScreen = observer(function AiPropertyScreen({
         tapsWhenInactive: true,
       }}
     >
-      <div style={{ ...css(S.styleBold32), lineHeight: 1.2, margin: `${space[4]}px 0 ${space[6]}px` }}>
+      <div style={{ ...css(fixedFont.bold32), lineHeight: 1.2, margin: `${space[4]}px 0 ${space[6]}px` }}>
         {tr(row.question)}
       </div>
       {key === 'direction' ? (

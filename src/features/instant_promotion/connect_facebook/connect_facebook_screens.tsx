@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import type { OverlayHandle } from '@/core/navigation/overlays';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -10,7 +11,7 @@ import { dismissKeyboardForce as dismissKeyboard } from '@/ui/controls/keyboard'
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import type { ActionItem } from '../action_item';
 import { IntroPage } from '../common/intro_page';
@@ -22,6 +23,7 @@ import {
   SelectBusinessAccountStore,
   SelectCompanyStore,
 } from './connect_facebook_stores';
+import { instantPromotionRoutes } from '@/features/instant_promotion/route_names';
 
 function Heading({ title, text }: { title: string; text?: string }) {
   return (
@@ -30,7 +32,9 @@ function Heading({ title, text }: { title: string; text?: string }) {
         {title}
       </h1>
       {text && (
-        <p style={{ ...css(S.styleNormal16), color: colors.textSubtle, margin: 0, whiteSpace: 'pre-line' }}>
+        <p
+          style={{ ...css(fixedFont.regular16), color: colors.textSubtle, margin: 0, whiteSpace: 'pre-line' }}
+        >
           {text}
         </p>
       )}
@@ -54,7 +58,7 @@ export function ConnectFacebookIntroScreen() {
       title={tr('ip_fb_intro_title')}
       description={tr('ip_fb_intro_description')}
       buttonText={tr('ip_continue')}
-      onTap={() => void appNavigator.push('/connectFbScreen')}
+      onTap={() => void appNavigator.push(instantPromotionRoutes.connectFacebook)}
     />
   );
 }
@@ -83,7 +87,7 @@ function SelectProfileSheet({ handle }: { handle: OverlayHandle<unknown> }) {
       </div>
       <h2
         style={{
-          ...css(S.styleBold24),
+          ...css(fixedFont.bold24),
           color: colors.text,
           margin: 0,
           textAlign: 'center',
@@ -139,7 +143,7 @@ export const ConnectFbScreen = observer(function ConnectFbScreen({ entry }: Page
         <BottomContent
           buttonText={tr('next_button')}
           isEnabled
-          onPressed={() => void appNavigator.push('/fbAccessScreen')}
+          onPressed={() => void appNavigator.push(instantPromotionRoutes.facebookAccess)}
         />
       }
     >
@@ -188,7 +192,7 @@ export const ConnectFbScreen = observer(function ConnectFbScreen({ entry }: Page
               color: colors.text,
               cursor: 'pointer',
               padding: `0 ${w(space[3])}px`,
-              ...css(S.styleMedium14),
+              ...css(fixedFont.medium14),
             }}
           >
             {tr(connected ? 'ip_fb_switch' : 'ip_fb_connect')}
@@ -210,20 +214,20 @@ export function FBAccessScreen() {
         <BottomContent
           buttonText={tr('ip_fb_allow_access')}
           isEnabled
-          onPressed={() => void appNavigator.push('/selectBusinessAccountScreen')}
+          onPressed={() => void appNavigator.push(instantPromotionRoutes.selectBusinessAccount)}
         />
       }
     >
       <div style={{ ...body(), alignItems: 'center', textAlign: 'center' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: w(space[3]) }}>
           <SvgIcon src={ImageConstants.metaIcon} width={56} height={56} />
-          <span style={{ ...css(S.styleBold24), color: colors.text }}>+</span>
-          <span style={{ ...css(S.styleBold24), color: colors.text }}>Kolvy</span>
+          <span style={{ ...css(fixedFont.bold24), color: colors.text }}>+</span>
+          <span style={{ ...css(fixedFont.bold24), color: colors.text }}>Kolvy</span>
         </span>
         <h1 style={{ ...css(textRole.title), color: colors.text, margin: 0, whiteSpace: 'pre-line' }}>
           {tr('ip_fb_access_title')}
         </h1>
-        <p style={{ ...css(S.styleNormal16), color: colors.textSubtle, margin: 0 }}>
+        <p style={{ ...css(fixedFont.regular16), color: colors.textSubtle, margin: 0 }}>
           {tr('ip_fb_access_text')}
         </p>
         <div
@@ -233,7 +237,7 @@ export function FBAccessScreen() {
           {items.map((key) => (
             <span key={key} style={{ display: 'flex', alignItems: 'center', gap: w(space[3]) }}>
               <SvgIcon src={ImageConstants.nifFBDone} width={20} height={20} />
-              <span style={{ ...css(S.styleSemiBold16), color: colors.text }}>{tr(key)}</span>
+              <span style={{ ...css(fixedFont.semiBold16), color: colors.text }}>{tr(key)}</span>
             </span>
           ))}
         </div>
@@ -272,7 +276,7 @@ function OptionPage({
   store: OptionListStore;
   title: string;
   text: string;
-  next: string;
+  next: RouteWithoutArgs;
   testId: string;
 }) {
   return (
@@ -303,7 +307,7 @@ export function SelectBusinessAccountScreen({ entry }: PageProps) {
       store={store}
       title={tr('ip_fb_business_title')}
       text={tr('ip_fb_business_text')}
-      next="/selectCompanyScreen"
+      next={instantPromotionRoutes.selectCompany}
     />
   );
 }
@@ -316,7 +320,7 @@ export function SelectCompanyScreen({ entry }: PageProps) {
       store={store}
       title={tr('ip_fb_company_title')}
       text={tr('ip_fb_company_text')}
-      next="/confirmAccountSettingsScreen"
+      next={instantPromotionRoutes.confirmAccountSettings}
     />
   );
 }

@@ -6,12 +6,13 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { pageSide } from '../common/step_controls';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
-const toShell = () => void appNavigator.offAll('/bottombar_screen');
+const toShell = () => void appNavigator.offAll(routeNames.shell);
 
 /** The white "Save as template" button with its like icon. */
 function SaveAsTemplateButton({ onTap }: { onTap: () => void }) {
@@ -32,7 +33,7 @@ function SaveAsTemplateButton({ onTap }: { onTap: () => void }) {
       }}
     >
       <SvgIcon src={ImageConstants.nifFLikeOutline} width={22} height={22} />
-      <span style={{ ...css(S.styleBold18), color: colors.text }}>{tr('ip_save_as_template')}</span>
+      <span style={{ ...css(fixedFont.bold18), color: colors.text }}>{tr('ip_save_as_template')}</span>
     </Pressable>
   );
 }
@@ -64,7 +65,7 @@ export function CampaignLaunchedScreen({ entry }: PageProps) {
         <SvgIcon src={ImageConstants.nifRocketLaunchOutline} width={120} height={120} />
         <h1
           style={{
-            ...css(S.styleBold32),
+            ...css(fixedFont.bold32),
             color: colors.text,
             margin: 0,
             textAlign: 'center',

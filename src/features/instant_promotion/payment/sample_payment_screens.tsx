@@ -8,7 +8,7 @@ import { PageTextHeader } from '@/ui/controls/app_bars';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { BudgetControls, dayText } from '../budget_screens';
 import { BottomContent, pageSide, SimpleAppBar, StepPage, StepProgressAppBar } from '../common/step_controls';
@@ -19,6 +19,7 @@ import {
   type SamplePaymentStore,
 } from './sample_payment_store';
 import { pressOnKey } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from '@/features/instant_promotion/route_names';
 
 /** These screens show sample data: their last button says so and launches nothing. */
 const sayNoLaunch = () => showSnackbar(messageSnackBar(tr('ip_sample_no_launch')));
@@ -54,16 +55,19 @@ function PaymentOption({ card, onTap }: { card: CreditCard; onTap: () => void })
     >
       <SvgIcon src={ImageConstants.nifMastercard} width={32} height={20} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ ...css(S.styleSemiBold16), color: colors.text }}>{`•••• ${card.number}`}</span>
+        <span style={{ ...css(fixedFont.semiBold16), color: colors.text }}>{`•••• ${card.number}`}</span>
         {card.isPreferred && card.isSelected && (
-          <span data-testid="preferred-card" style={{ ...css(S.styleNormal12), color: colors.textSubtle }}>
+          <span
+            data-testid="preferred-card"
+            style={{ ...css(fixedFont.regular12), color: colors.textSubtle }}
+          >
             {tr('ip_preferred_card')}
           </span>
         )}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-        <span style={{ ...css(S.styleNormal12), color: colors.textSubtle }}>{tr('ip_card_expiry')}</span>
-        <span style={{ ...css(S.styleMedium14), color: colors.text }}>{card.expiry}</span>
+        <span style={{ ...css(fixedFont.regular12), color: colors.textSubtle }}>{tr('ip_card_expiry')}</span>
+        <span style={{ ...css(fixedFont.medium14), color: colors.text }}>{card.expiry}</span>
       </div>
       <SvgIcon
         src={
@@ -102,7 +106,7 @@ function AddNewCard() {
       }}
     >
       <SvgIcon src={ImageConstants.nifAddPayment} width={22} height={22} />
-      <span style={{ ...css(S.styleSemiBold16), color: colors.text }}>{tr('ip_add_new_card')}</span>
+      <span style={{ ...css(fixedFont.semiBold16), color: colors.text }}>{tr('ip_add_new_card')}</span>
     </div>
   );
 }
@@ -147,7 +151,7 @@ export function NewPaymentMethodScreen({ entry }: PageProps) {
       testId="new-payment-method-screen"
       appBar={<StepProgressAppBar step={3} progress={0.6} />}
       buttonText={tr('next_button')}
-      onNext={() => void appNavigator.push('/confirmBudgetAndDurationScreen')}
+      onNext={() => void appNavigator.push(instantPromotionRoutes.confirmBudgetAndDuration)}
     />
   );
 }
@@ -193,8 +197,8 @@ function Section({
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(space[1]) }}>
-        <span style={{ ...css(S.styleNormal14), color: colors.textSubtle }}>{title}</span>
-        <span data-testid={`${testId}-content`} style={{ ...css(S.styleSemiBold16), color: colors.text }}>
+        <span style={{ ...css(fixedFont.regular14), color: colors.textSubtle }}>{title}</span>
+        <span data-testid={`${testId}-content`} style={{ ...css(fixedFont.semiBold16), color: colors.text }}>
           {content}
         </span>
       </div>
@@ -225,13 +229,13 @@ export const ConfirmBudgetAndDurationScreen = observer(function ConfirmBudgetAnd
           testId="budget-section"
           title={tr('ip_section_budget')}
           content={`$${budget.dailyBudget} · ${dayText(budget.durationDays)}`}
-          onTap={() => void appNavigator.push('/editBudgetAndDurationScreen')}
+          onTap={() => void appNavigator.push(instantPromotionRoutes.editBudgetAndDuration)}
         />
         <Section
           testId="payment-section"
           title={tr('ip_section_payment')}
           content={`•••• ${payments.selectedCard.number}`}
-          onTap={() => void appNavigator.push('/editPaymentMethodScreen')}
+          onTap={() => void appNavigator.push(instantPromotionRoutes.editPaymentMethod)}
         />
       </div>
     </StepPage>

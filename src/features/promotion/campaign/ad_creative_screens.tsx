@@ -21,9 +21,8 @@ import { mediaService } from '@/ui/images/media_service';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, sh, sw, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
-import { CommonWebView } from '@/ui/web/common_web_view';
 import { isButtonLoading } from '@/ui/assets/shared_values';
 import type { AdBuilderArgs } from '../creative_builder_screen';
 import { creativeBuilderStore } from '../creative_builder_store';
@@ -49,11 +48,9 @@ import { campaignWizardStore, type CampaignWizardStore } from './campaign_wizard
 import { wizardRoutes } from './wizard_routes';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The site preview without its publish bar. */
-function SitePreviewPage() {
-  return <CommonWebView showPublishBar={false} />;
-}
 
 /** The hub of the ad creative step: the ad's link, its creative and its texts. */
 export const AdCreativeScreen = observer(function AdCreativeScreen() {
@@ -64,7 +61,7 @@ export const AdCreativeScreen = observer(function AdCreativeScreen() {
   const preview = () => {
     runInAction(() => isButtonLoading.set(true));
     trackEvent('SITE_PREVIEW');
-    void appNavigator.pushPage('CommonWebView', SitePreviewPage);
+    void appNavigator.push(wizardRoutes.sitePreview, { showPublishBar: false });
     runInAction(() => isButtonLoading.set(false));
   };
   const onNext = () => {
@@ -222,7 +219,7 @@ function askToUse(creative: Creative): Promise<boolean> {
             color: colors.actionContrast,
             display: 'grid',
             placeItems: 'center',
-            ...css(S.styleBold16),
+            ...css(fixedFont.bold16),
             cursor: 'pointer',
           }}
         >
@@ -269,7 +266,7 @@ async function newCreative(
       appNavigator.popUntil(wizardRoutes.placementBanner);
     },
   };
-  await appNavigator.push('/creativeBuilderScreen', args);
+  await appNavigator.push(routeNames.creativeBuilder, args);
   const made = wizard.getLastCreatedCreative();
   if (made) await openCreative(wizard, made);
   setup.resetContent();
@@ -345,7 +342,7 @@ export const PlacementBannerScreen = observer(function PlacementBannerScreen({ e
                     display: 'flex',
                     alignItems: 'center',
                     gap: w(space[1]),
-                    ...css(S.styleMedium12),
+                    ...css(fixedFont.medium12),
                   }}
                 >
                   <Icon name="plus" size={14} />
@@ -444,7 +441,7 @@ function ContentPreviewSheet({ close }: { close: () => void }) {
             borderRadius: 7,
           }}
         />
-        <div style={{ ...css(S.styleNormal14), color: colors.textSubtle, lineHeight: 1.4 }}>
+        <div style={{ ...css(fixedFont.regular14), color: colors.textSubtle, lineHeight: 1.4 }}>
           {tr('campaign_sample_text')} · {tr('campaign_sample_edited')}
         </div>
         <div style={{ margin: `${h(space[3])}px 0` }}>
@@ -454,7 +451,7 @@ function ContentPreviewSheet({ close }: { close: () => void }) {
           style={{ display: 'flex', alignItems: 'center', gap: w(space[3]), padding: `${h(space[3])}px 0` }}
         >
           <Icon name="pencil" size={24} />
-          <span style={{ ...css(S.styleMedium20), flex: 1 }}>{tr('edit_text')}</span>
+          <span style={{ ...css(fixedFont.medium20), flex: 1 }}>{tr('edit_text')}</span>
           <Icon name="arrowRight" size={20} style={{ color: colors.iconMuted }} />
         </div>
         <Pressable
@@ -471,7 +468,7 @@ function ContentPreviewSheet({ close }: { close: () => void }) {
           }}
         >
           <Icon name="trash" size={24} />
-          <span style={css(S.styleMedium20)}>{tr('delete_text')}</span>
+          <span style={css(fixedFont.medium20)}>{tr('delete_text')}</span>
         </Pressable>
       </div>
       <WizardButton
@@ -550,7 +547,7 @@ export const PlacementContentScreen = observer(function PlacementContentScreen()
         }
       />
       <div style={{ display: 'grid', gap: h(space[3]), marginTop: h(space[5]) }}>
-        <div style={{ ...css(S.styleBold24) }}>{tr('add_text')}</div>
+        <div style={{ ...css(fixedFont.bold24) }}>{tr('add_text')}</div>
         <CreativeTextFields
           fields={contentFields.map(({ field, label, action }) => ({
             key: field,

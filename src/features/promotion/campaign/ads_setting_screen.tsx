@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { useState } from 'react';
 import { settings } from '@/core/config/settings';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -11,7 +12,7 @@ import { CampaignListTile } from '@/ui/controls/campaign_controls';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { h } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { budgetText, daysUntil, placementText } from './campaign_formats';
 import { showCampaignAlert } from './campaign_alert';
@@ -35,7 +36,7 @@ export function budgetLine(wizard: CampaignWizardStore, now: Date): string {
 }
 
 /** Where the overview's button leads: the first step not done yet, else the post. */
-export function nextStep(wizard: CampaignWizardStore): string | 'post' {
+export function nextStep(wizard: CampaignWizardStore): RouteWithoutArgs | 'post' {
   const s = wizard.settings;
   if (!s.placement) return wizardRoutes.choosePlatform;
   if (!s.facebookInfoConfigured) return wizardRoutes.account;
@@ -89,7 +90,7 @@ function Terms() {
       data-testid={testId}
       className="ui-tap"
       onClick={() => void appNavigator.push(routeNames.web, settings().adTermsUrl)}
-      style={{ ...css(S.styleSemiBold13), color: colors.link, cursor: 'pointer' }}
+      style={{ ...css(fixedFont.semiBold13), color: colors.link, cursor: 'pointer' }}
     >
       {text}
     </span>
@@ -98,7 +99,7 @@ function Terms() {
     <p
       data-testid="ads-terms"
       style={{
-        ...css(S.styleNormal12),
+        ...css(fixedFont.regular12),
         color: colors.textSubtle,
         textAlign: 'center',
         whiteSpace: 'pre-line',
@@ -125,7 +126,7 @@ export const AdsSettingScreen = observer(function AdsSettingScreen({ entry }: Pa
   const wizard = overview.wizard;
   const s = wizard.settings;
   const creativeDone = s.creativeConfigured;
-  const open = (name: string, can: boolean) => () => {
+  const open = (name: RouteWithoutArgs, can: boolean) => () => {
     if (can) void appNavigator.push(name);
   };
   const ready = s.budget !== 0 && wizard.hasBillingInfo;

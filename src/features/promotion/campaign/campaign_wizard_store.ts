@@ -5,7 +5,7 @@ import { sharedStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
 import { debugPrint } from '@/core/logging/debug_print';
 import { CampaignsApi } from '@/core/services/campaign/campaigns_api';
-import { ICampaignRepository } from '@/core/services/campaign/campaign_repository';
+import { CampaignRepository } from '@/core/services/campaign/campaign_repository';
 import {
   CampaignSettings,
   type CampaignSettingsChanges,
@@ -26,21 +26,13 @@ import type { PlacementType } from '@/models/legacy_creative/ad_builder_creative
 import type { Creative } from '@/models/legacy_creative/creative';
 import { readSiteLink } from '@/ui/web/site_link';
 import { getDomainLink } from './campaign_formats';
+import { Latest } from '@/core/state/load_state';
 
 /** How a post of the campaign ended. */
 export type PostOutcome = { kind: 'created' } | { kind: 'notCreated' } | { kind: 'refused'; message: string };
 
 /** A load of the wizard that failed: a message key; "" while none has. */
 export type LoadError = '' | 'campaign_profiles_failed' | 'campaign_accounts_failed';
-
-/** Counts the loads of one kind: an answer that is not the newest is dropped. */
-class Latest {
-  private seq = 0;
-  next(): () => boolean {
-    const mine = ++this.seq;
-    return () => mine === this.seq;
-  }
-}
 
 /**
  * The older campaign wizard's state, app-wide: the campaign being built (`settings`) beside what
@@ -75,7 +67,7 @@ export class CampaignWizardStore extends AccountStore {
   private readonly audienceLoads = new Latest();
 
   constructor(
-    private readonly repository: ICampaignRepository = services.get(ICampaignRepository),
+    private readonly repository: CampaignRepository = services.get(CampaignRepository),
     private readonly api: CampaignsApi = CampaignsApi.instance,
     private readonly siteLink: () => string = () => readSiteLink(),
   ) {
