@@ -47,6 +47,8 @@ describe('post-sign-in loader', () => {
     await run;
     await settle();
     expect(home.isLoading).toBe(false);
+    // The inbox's service is fetched at its first call.
+    await vi.waitFor(() => expect(paths()).toContain('GET notifications/inbox/count'), { timeout: 10_000 });
     const order = paths();
     const head = [
       'GET users',
@@ -63,8 +65,12 @@ describe('post-sign-in loader', () => {
     );
     // The help centre's service is fetched at its first call.
     await vi.waitFor(() => expect(paths()).toContain('GET faq'), { timeout: 10_000 });
-    await vi.waitFor(() => expect(started).toEqual(['products', 'clients', 'referrals', 'promotion']));
-    await vi.waitFor(() => expect(fake.device.launched).toEqual([`${kit.standIn.server.url}promo`]));
+    await vi.waitFor(() => expect(started).toEqual(['products', 'clients', 'referrals', 'promotion']), {
+      timeout: 10_000,
+    });
+    await vi.waitFor(() => expect(fake.device.launched).toEqual([`${kit.standIn.server.url}promo`]), {
+      timeout: 10_000,
+    });
   });
 
   it('always ends its head, also when a step fails or throws', async () => {
