@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningServer } from '../../../server/app';
 import { issueTokens, requireUser } from '../../../server/auth';
-import type { FaultSpec } from '../../../server/faults';
+import type { FaultRule } from '../../../server/faults';
 import { defineArea, envelope } from '../../../server/http_kit';
 import type { HttpJournalEntry } from '../../../server/journal';
 import { apiAreas } from '../../../server/routes/index';
@@ -60,7 +60,7 @@ export interface StandIn {
   stats: ProbeStats;
   /** Requests the stand-in received at "/api/<path>" (a pattern of the journal). */
   requests(path?: string, method?: string): HttpJournalEntry[];
-  fault(spec: FaultSpec): void;
+  fault(spec: FaultRule): void;
   /** A fresh token pair for the seeded merchant. */
   tokensFor(userId?: string): { accessToken: string; refreshToken: string };
   /** What the journal shows in place of a secret sent (a password, a bearer token). */

@@ -11,7 +11,7 @@ import {
   radius,
   space,
   textRole,
-  textRoleSpecs,
+  textRoles,
   withOpacity,
 } from '.';
 import { themeCss } from './theme_css';
@@ -116,8 +116,8 @@ describe('theme', () => {
     expect(radius.md).toBe(12);
   });
 
-  it.each(Object.entries(textRoleSpecs))('builds the %s role on its scaled base style', (role, spec) => {
-    const style = textRole[role as keyof typeof textRoleSpecs];
+  it.each(Object.entries(textRoles))('builds the %s role on its scaled base style', (role, spec) => {
+    const style = textRole[role as keyof typeof textRoles];
     expect(style).toMatchObject({
       fontSize: R[spec.base].fontSize,
       fontWeight: spec.weight,
