@@ -50,6 +50,12 @@ export default tseslint.config(
     },
   },
   {
+    // The one logger writes to the console; a release build silences it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/logging/log.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,7 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { settings } from '../config/settings';
 import { AppLogger } from '../logging/app_logger';
-import { debugPrint } from '../logging/debug_print';
 import { appNavigator, type AppNavigator } from '../navigation/navigator';
 import { routeNames } from '../navigation/route_names';
 import { Store } from '../registry/store_registry';
@@ -22,6 +21,7 @@ import {
 } from './failures';
 import { tr } from '../../i18n/lookup';
 import { loadAfterFirstScreen } from '../startup/first_screen';
+import { logDebug } from '../logging/log';
 
 /** The HTTP method of an older-client call. */
 export const ApiMethodType = {
@@ -211,7 +211,7 @@ export class ApiService extends Store {
     uploadProgress: ((percent: number) => void) | undefined,
     repeat: boolean,
   ): Promise<ApiResponse> {
-    debugPrint(`makeApiCall: ${path}`);
+    logDebug(`makeApiCall: ${path}`);
     // An empty id leaves an empty segment ("sites//mains"), which would reach another endpoint or
     // another merchant's: refused before anything is sent, as the typed client refuses it.
     if (hasEmptySegment(path)) return { statusText: tr(missingIdKey), headers: {}, body: '', data: null };

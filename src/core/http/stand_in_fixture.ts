@@ -10,7 +10,7 @@ import { defineArea, envelope } from '../../../server/http_kit';
 import type { HttpJournalEntry } from '../../../server/journal';
 import { apiAreas } from '../../../server/routes/index';
 import { applySettings } from '../config/settings';
-import { setDebugPrint } from '../logging/debug_print';
+import { setDebugSink } from '../logging/log';
 import { appNavigator } from '../navigation/navigator';
 import type { PageComponent } from '../navigation/route_record';
 import { createFakePlatform, setPlatform } from '../platform/platform';
@@ -166,7 +166,7 @@ export async function wireApp(
   setPlatform(createFakePlatform());
   tokenRefreshTiming.waitMs = options.refreshWaitMs ?? 20;
   const debugLines: string[] = [];
-  setDebugPrint((line) => debugLines.push(line));
+  setDebugSink((...parts) => debugLines.push(parts.join(' ')));
   appNavigator.setRoutes(
     ['/onboarding_2', '/bottombar_screen'].map((name) => ({ name, screen: name, load: async () => blank })),
   );

@@ -3,6 +3,7 @@ import { laterRowsLoading } from '@/i18n/lookup';
 import { stores } from '../registry/store_registry';
 import { OverlayLayer } from './overlays';
 import type { PageComponent, RouteRecord } from './route_record';
+import { logError } from '../logging/log';
 
 /** One page on the stack. */
 export class StackEntry {
@@ -209,7 +210,7 @@ export class AppNavigator {
     let opened: Promise<R | undefined> = Promise.resolve(undefined);
     const routed = () => (outside() && this.moreRoutes ? this.moreRoutes() : Promise.resolve());
     const turn = (this.waiting ? this.waiting.then(routed) : routed())
-      .catch((error: unknown) => console.error('The rest of the route table could not be fetched', error))
+      .catch((error: unknown) => logError('The rest of the route table could not be fetched', error))
       .then(() => {
         opened = open();
       });
@@ -222,7 +223,7 @@ export class AppNavigator {
 
   private record(name: string): RouteRecord | undefined {
     const record = this.routes.get(name);
-    if (!record) console.error(`No route named "${name}"`);
+    if (!record) logError(`No route named "${name}"`);
     return record;
   }
 
@@ -232,7 +233,7 @@ export class AppNavigator {
       record.checkArgs?.(args);
       return true;
     } catch (error) {
-      console.error(`Route ${record.name} refused its argument`, error);
+      logError(`Route ${record.name} refused its argument`, error);
       return false;
     }
   }

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LocalFailure, type Failure } from '../http/failures';
 import type { Result } from '../http/result';
-import { debugPrint } from '../logging/debug_print';
 import { sharedStore } from '../registry/store_scope';
 import { services } from '../registry/service_registry';
 import { EducationRepository } from '../services/education/education_repository';
@@ -14,6 +13,7 @@ import {
   type QuizLesson,
   type VideoLesson,
 } from '@/models/education/course_program';
+import { logDebug } from '../logging/log';
 
 /** A lesson item fetched on its own, or why it could not be. */
 export type ItemAnswer<T> = { item: T; failure?: undefined } | { item?: undefined; failure: Failure };
@@ -224,7 +224,7 @@ export class CourseListStore extends AccountStore {
   }
 
   private log(what: string, failure: Failure): void {
-    debugPrint(`CourseListStore.${what}: ${failure.toString()}`);
+    logDebug(`CourseListStore.${what}: ${failure.toString()}`);
   }
 }
 

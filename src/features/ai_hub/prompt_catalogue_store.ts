@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
 import type { PromptModel } from '@/models/ai_hub/prompt_model';
+import { logDebug } from '@/core/logging/log';
 
 /**
  * The prompt catalogue of the server, app-wide: the category pages and the search read it. The
@@ -37,10 +37,10 @@ export class PromptCatalogueStore extends Store {
     const result = await this.repository.getPromptList();
     if (mine !== this.seq) return;
     if (result.isRight) {
-      debugPrint(`AiHubCreativeController: ${result.value.length}`);
+      logDebug(`AiHubCreativeController: ${result.value.length}`);
       this.finish(result.value);
     } else {
-      debugPrint(`AiHubCreativeController: failure: ${String(result.failure)}`);
+      logDebug(`AiHubCreativeController: failure: ${String(result.failure)}`);
       this.finish(undefined);
     }
   }

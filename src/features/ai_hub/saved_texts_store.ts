@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
 import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
+import { logDebug } from '@/core/logging/log';
 
 const newestFirst = (a: PromptHistoryItemModel, b: PromptHistoryItemModel) =>
   b.createdAt.compareTo(a.createdAt);
@@ -44,10 +44,10 @@ export class SavedTextsStore extends Store {
     if (mine !== this.seq) return;
     if (result.isRight) {
       const sorted = [...result.value].sort(newestFirst);
-      debugPrint(`USER_PROMPTS: ${sorted.length}`);
+      logDebug(`USER_PROMPTS: ${sorted.length}`);
       this.setList(sorted);
     } else {
-      debugPrint(`AIHubHistoryController: failure: ${String(result.failure)}`);
+      logDebug(`AIHubHistoryController: failure: ${String(result.failure)}`);
       this.setFailed();
     }
   }
@@ -65,7 +65,7 @@ export class SavedTextsStore extends Store {
       this.setList(next, false);
     }
     const result = await this.repository.changeFavoriteUserPrompt(value, item.id);
-    if (result.isLeft) debugPrint(`AIHubHistoryController: like failure: ${String(result.failure)}`);
+    if (result.isLeft) logDebug(`AIHubHistoryController: like failure: ${String(result.failure)}`);
   }
 
   private setList(list: readonly PromptHistoryItemModel[], fromServer = true): void {

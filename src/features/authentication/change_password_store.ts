@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
@@ -13,6 +12,7 @@ import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { validatePasswordEightCharacters } from './auth_validation';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { PasswordMessages } from './password_messages';
+import { logDebug } from '@/core/logging/log';
 
 export const passwordChangedText = 'Congratulations, your password has been\nsuccessfully changed';
 
@@ -117,7 +117,7 @@ export class ChangePasswordStore extends Store {
         oldPassword,
         newPassword,
       });
-      debugPrint(`CHANGE_PASSWORD_RESPONSE: ${response.statusCode ?? ''} ${response.statusText}`);
+      logDebug(`CHANGE_PASSWORD_RESPONSE: ${response.statusCode ?? ''} ${response.statusText}`);
       progress.hide();
       if (response.statusCode === 200) {
         await this.userStorage.setPassword(newPassword);

@@ -21,8 +21,8 @@ import {
   stepDateRange,
   toLocalIso8601String,
 } from '@/ui/helpers/dates';
-import { debugLog } from '@/ui/helpers/debug_log';
 import { shortestDoubleText, tryParseDouble } from '@/ui/helpers/number_text';
+import { logDebug } from '@/core/logging/log';
 
 /** One bar per hour of the range, each carrying the sum of that hour ("yyyy-MM-ddTHH" keys). */
 function hourPoints(start: Date, end: Date, sums: ReadonlyMap<string, number>): ChartData[] {
@@ -254,7 +254,7 @@ export class DashboardStore extends AccountStore {
       // A creation date after today would make the All row end before it starts.
       return Math.max(1, months);
     } catch (error) {
-      debugLog(error);
+      logDebug(error);
       return 12;
     }
   }
@@ -346,7 +346,7 @@ export class DashboardStore extends AccountStore {
     );
     if (mine !== this.seq) return;
     if (result.isLeft) {
-      debugLog('failure: ', result.failure);
+      logDebug('failure: ', result.failure);
       this.failed();
       return;
     }
@@ -383,7 +383,7 @@ export class DashboardStore extends AccountStore {
       // One day is drawn hour by hour, each bar the sum of its own hour.
       points = single ? hourPoints(start, end, sums) : fillDates(start, end, sums);
     } catch (error) {
-      debugLog(error);
+      logDebug(error);
     }
     if (sums.size > 0) top = Math.max(...sums.values());
     this.maxAmount = top;
@@ -398,7 +398,7 @@ export class DashboardStore extends AccountStore {
     const result = await this.achievements.getAchievements();
     if (mine !== this.taskSeq) return;
     if (result.isLeft) {
-      debugLog(result.failure);
+      logDebug(result.failure);
       return;
     }
     runInAction(() => (this.tasks = result.value.map(TaskMapper.toTaskModel)));

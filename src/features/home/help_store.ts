@@ -4,7 +4,7 @@ import { sharedStore } from '@/core/registry/store_scope';
 import { FAQRepository } from '@/core/services/faq/faq_repository';
 import { AccountStore } from '@/core/state/account_store';
 import type { HelpCategoryModel, HelpItemModel } from '@/models/help/help_item_model';
-import { debugLog } from '@/ui/helpers/debug_log';
+import { logDebug } from '@/core/logging/log';
 
 /**
  * The help centre: the question categories, the category and question being shown, and the search
@@ -61,7 +61,7 @@ export class HelpStore extends AccountStore {
     runInAction(() => {
       this.loading = false;
       this.failed = result.isLeft;
-      if (result.isLeft) debugLog(result.failure);
+      if (result.isLeft) logDebug(result.failure);
       else if ((result.value.data.topics ?? []).length > 0) this.categories = result.value.data.topics!;
     });
   }

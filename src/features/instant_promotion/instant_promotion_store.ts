@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { AppRemoteConfig } from '@/core/config/app_remote_config';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
-import { debugPrint } from '@/core/logging/debug_print';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { CampaignsApi } from '@/core/services/campaign/campaigns_api';
@@ -17,6 +16,7 @@ import type {
 } from '@/models/facebook/facebook_models';
 import { FBStaticDataModel } from '@/models/instant_promotion/instant_promotion_model';
 import { creativeSizes, type CreativeSize } from './creative_size';
+import { logDebug } from '@/core/logging/log';
 
 /** The name of the platform's own advertising profile, page and ad account. */
 export const defaultAccountName = 'Kolvy';
@@ -149,7 +149,7 @@ export class InstantPromotionStore extends Store {
           if (interests.isRight) this.targetingStaticData = interests.value;
           else this.errorMessage = startErrors.interests;
         });
-        if (interests.isLeft) debugPrint(`failure: ${interests.failure.toString()}`);
+        if (interests.isLeft) logDebug(`failure: ${interests.failure.toString()}`);
         return this.firstStepRoute();
       }
       if (named) {
@@ -161,7 +161,7 @@ export class InstantPromotionStore extends Store {
       throw new StartStopped(startErrors.noDefaultAccount);
     } catch (error) {
       const message = error instanceof StartStopped ? error.message : startErrors.network;
-      if (!(error instanceof StartStopped)) debugPrint(String(error));
+      if (!(error instanceof StartStopped)) logDebug(String(error));
       runInAction(() => (this.errorMessage = message));
       return null;
     } finally {
@@ -191,7 +191,7 @@ export class InstantPromotionStore extends Store {
   private async loadCreativeThemes(): Promise<void> {
     const formats = await this.creatives.getCreativeFormats();
     if (formats.isLeft) {
-      debugPrint(`failure: ${formats.failure.toString()}`);
+      logDebug(`failure: ${formats.failure.toString()}`);
       return;
     }
     const chosen = this.creativeSizes.map((size) => {
@@ -202,7 +202,7 @@ export class InstantPromotionStore extends Store {
     for (const format of chosen) {
       const themes = await this.creatives.getCreativeThemes(format.id);
       if (themes.isLeft) {
-        debugPrint(`failure: ${themes.failure.toString()}`);
+        logDebug(`failure: ${themes.failure.toString()}`);
         continue;
       }
       const entry: SizedThemes = {

@@ -15,6 +15,7 @@ import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_page
 import { animateScrollLeft, easeInOut, pagerStyle } from './pager_scroll';
 import { colors, space } from '@/ui/theme';
 import { Pressable } from '@/ui/controls/pressable';
+import { logError } from '@/core/logging/log';
 
 export const pageCount = 4;
 export const pageAnimationMs = 250;
@@ -38,7 +39,7 @@ export async function appTrackingTransparency(): Promise<void> {
     await tracking.getAdvertisingIdentifier();
   } catch (error) {
     // The service's own failures do not concern the pager.
-    console.error('App-tracking status failed', error);
+    logError('App-tracking status failed', error);
   }
 }
 
@@ -55,7 +56,7 @@ export class IntroPagerState {
     if (step.currentPage === 0) this.setFirstPage(true);
     queueMicrotask(() => {
       void NotificationHandler.instance.requestNotificationPermission().catch((error: unknown) => {
-        console.error('Notification permission failed', error);
+        logError('Notification permission failed', error);
       });
     });
   }

@@ -24,6 +24,7 @@ import { colors, space } from '@/ui/theme';
 import { fullAt, haltAt, LoadingScreenStore, type BarIndex, type SiteCreation } from './loading_screen_store';
 import type { FirstPreviewArgs } from './first_preview_screen';
 import { Pressable } from '@/ui/controls/pressable';
+import { logError } from '@/core/logging/log';
 
 /** The review prompt comes this long after the third answer, usually over the preview. */
 export const reviewDelayMs = 3000;
@@ -35,7 +36,7 @@ export function scheduleReview(): void {
     void review
       .isAvailable()
       .then((available) => (available ? review.requestReview() : undefined))
-      .catch((error: unknown) => console.error('In-app review failed', error));
+      .catch((error: unknown) => logError('In-app review failed', error));
   }, reviewDelayMs);
 }
 
@@ -57,7 +58,7 @@ export async function createChosenSite(
   if (result.isRight && result.value?.[1].data.items.some((site) => site.subdomain === subdomain))
     return { kind: 'created' };
   if (result.isLeft) {
-    console.error('The site could not be created', result.failure.message);
+    logError('The site could not be created', result.failure.message);
     const failure = result.failure;
     if (failure instanceof ServerDetailedFailure && failure.statusCode === 409)
       return { kind: 'taken', reason: failure.message };

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { services } from '@/core/registry/service_registry';
 import { Store, stores } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
@@ -9,6 +8,7 @@ import { BottomBarStore } from '@/core/shell/bottom_bar_store';
 import { groupByDay, orderFromRecord, type OrderDay, type OrderEntity } from './order_entity';
 import { OrderEditFields } from './order_edit_fields';
 import { orderFlags, type OrderFlags } from './order_flags';
+import { logDebug } from '@/core/logging/log';
 
 /** How long a loaded list waits before it is shown (the placeholder stays meanwhile). */
 export const ordersTiming = { settleMs: 1000 };
@@ -64,7 +64,7 @@ export class OrdersStore extends Store {
     const result = await this.repository.getClients({ sort: 'desc' });
     if (mine !== this.seq) return false;
     if (result.isLeft) {
-      debugPrint(`Orders: ${result.failure.message}`);
+      logDebug(`Orders: ${result.failure.message}`);
       runInAction(() => {
         this.isLoading = false;
         this.error = 'orders_load_failed';

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
@@ -15,6 +14,7 @@ import {
 } from '@/models/payment/payment_platform';
 import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { orderFlags, type OrderFlags } from './order_flags';
+import { logDebug } from '@/core/logging/log';
 
 /** One card of the set-up page: its platform, pictures and the keys of its texts. */
 export interface PaymentMethodCard {
@@ -163,7 +163,7 @@ export class PaymentStore extends AccountStore {
     const result = await this.sites.getSitesPaymentPlatforms();
     if (mine !== this.seq) return false;
     if (result.isLeft) {
-      debugPrint(`Payment platforms: ${result.failure.message}`);
+      logDebug(`Payment platforms: ${result.failure.message}`);
       runInAction(() => {
         this.isLoading = false;
         this.error = 'payment_load_failed';
@@ -183,7 +183,7 @@ export class PaymentStore extends AccountStore {
     this.clearError();
     const result = await withProgress(() => this.platforms.connect(currentSiteId(), this.email(), platform));
     if (result.isLeft) {
-      debugPrint(`Connect ${platform.wire}: ${result.failure.message}`);
+      logDebug(`Connect ${platform.wire}: ${result.failure.message}`);
       runInAction(() => (this.error = 'payment_connect_failed'));
       return 'failed';
     }
@@ -204,7 +204,7 @@ export class PaymentStore extends AccountStore {
     const mine = ++this.seq;
     const result = await withProgress(() => this.sites.updatePaymentPlatform(next));
     if (result.isLeft) {
-      debugPrint(`Switch ${platform.wire}: ${result.failure.message}`);
+      logDebug(`Switch ${platform.wire}: ${result.failure.message}`);
       runInAction(() => (this.error = 'payment_switch_failed'));
       return false;
     }

@@ -9,7 +9,7 @@ import { ProductsRepository } from '@/core/services/products/products_repository
 import { OrderFlagsStorage } from '@/core/storage/order_flags_storage';
 import { PreferencesStore } from '@/core/storage/preferences_store';
 import type { Product } from '@/models/product/product';
-import { debugLog } from '@/ui/helpers/debug_log';
+import { logDebug } from '@/core/logging/log';
 
 /** The first page is what one screen shows; the rest follow in larger pages, in the background. */
 export const firstPageSize = 24;
@@ -161,7 +161,7 @@ export class ProductListStore extends AccountStore {
         const result = await this.repo.getProductList(siteId, { skip, limit });
         if (mine !== this.seq) return;
         if (result.isLeft) {
-          debugLog(String(result.failure));
+          logDebug(String(result.failure));
           runInAction(() => (this.error = 'products_load_failed'));
           return;
         }
@@ -231,7 +231,7 @@ export class ProductListStore extends AccountStore {
   private async write(send: () => Promise<Result<unknown>>): Promise<Result<void>> {
     const result = await send();
     if (result.isLeft) {
-      debugLog(String(result.failure));
+      logDebug(String(result.failure));
       return left<Failure>(result.failure);
     }
     void this.getProductList();

@@ -1,8 +1,8 @@
 import { monthName, parseIso8601, wholeDaysBetween } from './dates';
-import { debugLog } from './debug_log';
 import { fixedText, tryParseDouble } from './number_text';
 import { untranslated, type TextLookup } from './text_lookup';
 import { parseUri, pathSegments, uriText } from './uri';
+import { logDebug } from '@/core/logging/log';
 
 /** A count and its unit word, e.g. ("3", "days"). */
 export interface CountAndUnit {
@@ -41,7 +41,7 @@ export const StringExt = {
     try {
       return parseIso8601(text);
     } catch (error) {
-      debugLog(error);
+      logDebug(error);
       return new Date();
     }
   },
@@ -51,7 +51,7 @@ export const StringExt = {
     try {
       return `${readableDay(parseIso8601(startText), tr)} - ${readableDay(parseIso8601(endText), tr)}`;
     } catch (error) {
-      debugLog(error);
+      logDebug(error);
       return tr('Invalid date range format');
     }
   },
@@ -65,7 +65,7 @@ export const StringExt = {
     try {
       date = parseIso8601(text);
     } catch (error) {
-      debugLog(error);
+      logDebug(error);
       return { first: '0', second: tr('days') };
     }
     const now = new Date();
@@ -82,7 +82,7 @@ export const StringExt = {
       const fixed = fixedText(value, 2);
       return fixed.endsWith('.00') ? fixedText(value, 0) : fixed;
     } catch (error) {
-      debugLog(error);
+      logDebug(error);
       return '0';
     }
   },

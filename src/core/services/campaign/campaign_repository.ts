@@ -8,9 +8,9 @@ import {
   type FacebookAd,
 } from '@/models/facebook/facebook_models';
 import { PlacementType } from '../../../models/legacy_creative/ad_builder_creative';
-import { debugPrint } from '../../logging/debug_print';
 import { UserAdTimeFilter } from './user_ad_time_filter';
 import { LatestValue } from '../../state/latest_value';
+import { logDebug } from '@/core/logging/log';
 
 /** The campaign store of the older campaign wizard. Errors pass to the caller. */
 export abstract class ICampaignRepository {
@@ -119,7 +119,7 @@ export class CampaignRepository extends ICampaignRepository {
     const profile = need(settings.facebookAccount, 'Facebook profile');
     const created = await this.api.postFacebookAds(profile.id, this.adBody(settings));
     // The refreshed list reaches `myAds`; its failure is not the post's.
-    this.getMyAds(UserAdTimeFilter.month).catch((error: unknown) => debugPrint(String(error)));
+    this.getMyAds(UserAdTimeFilter.month).catch((error: unknown) => logDebug(String(error)));
     return created;
   }
 
