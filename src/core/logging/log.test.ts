@@ -36,7 +36,9 @@ describe('the logger', () => {
     const failure = new Error('boom');
     logDebug('body:', { phone: '+34 600', password: 'Secret1!', nested: [{ accessToken: 'a-1' }] });
     logError('refused', failure, { otp: '1234' });
-    expect(lines).toEqual([['body:', { phone: '+34 600', password: '***', nested: [{ accessToken: '***' }] }]]);
+    expect(lines).toEqual([
+      ['body:', { phone: '+34 600', password: '***', nested: [{ accessToken: '***' }] }],
+    ]);
     expect(error.mock.calls).toEqual([['refused', failure, { otp: '***' }]]);
   });
 

@@ -3,17 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { TextStyleResponsiveExtensions as R } from '../styles/text_styles';
-import {
-  channels,
-  colors,
-  illustration,
-  palette,
-  radius,
-  space,
-  textRole,
-  textRoles,
-  withOpacity,
-} from '.';
+import { channels, colors, illustration, palette, radius, space, textRole, textRoles, withOpacity } from '.';
 import { themeCss } from './theme_css';
 
 const here = new URL('.', import.meta.url).pathname;
@@ -50,7 +40,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('theme', () => {
-  it('theme.css is the CSS of the constants (regenerate it with write_theme_css.ts)', () => {
+  it('theme.css is the CSS of the constants (regenerate it with npm run gen:theme-css)', () => {
     expect(readFileSync(join(here, 'theme.css'), 'utf8')).toBe(themeCss());
   });
 

@@ -26,7 +26,7 @@ export function themeCss(): string {
     lines.push(`--text-${role}-line-height: ${spec.lineHeight};`);
   }
   return [
-    '/* Generated from src/ui/theme (theme_css.ts): npx tsx src/ui/theme/write_theme_css.ts */',
+    '/* Generated from src/ui/theme (theme_css.ts): npm run gen:theme-css */',
     ':root {',
     ...lines.map((line) => `  ${line}`),
     '}',
