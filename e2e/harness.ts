@@ -5,7 +5,7 @@ import { afterAll } from 'vitest';
 import { startServer, type RunningServer } from '../server/app';
 import type { Fault, FaultRule } from '../server/faults';
 import type { HttpJournalEntry, JournalEntry, JournalFilter } from '../server/journal';
-import type { Seed } from '../server/seed';
+import type { Seed } from '../server/records';
 import type { SeedMode } from '../server/state';
 import { launchBrowser, PHONE_VIEWPORT } from './harness_browser';
 

@@ -8,7 +8,7 @@ import { registerAuthTestCommands } from './routes/auth';
 import { registerOrdersTestCommands } from './routes/clients';
 import { registerOnboardingTestCommands } from './routes/onboarding';
 import { registerRemoteConfigTestCommands } from './routes/remote_config';
-import type { CollectionName } from './seed';
+import type { CollectionName } from './records';
 import { parseSeedPatch, type ServerState } from './state';
 
 /**

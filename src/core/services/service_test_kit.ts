@@ -5,7 +5,7 @@
  */
 import { beforeEach, expect } from 'vitest';
 import type { HttpJournalEntry } from '../../../server/journal';
-import type { Seed } from '../../../server/seed';
+import type { Seed } from '../../../server/records';
 import { Failure, LocalFailure, ServerDetailedFailure, ServerFailure } from '../http/failures';
 import type { Result } from '../http/result';
 import { HttpClient, mainClientName } from '../http/http_clients';

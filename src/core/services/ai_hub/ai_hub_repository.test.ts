@@ -19,7 +19,7 @@ import {
 } from '../service_test_kit';
 import { AIHubRepository, mapData, PromptCacheFailure } from './ai_hub_repository';
 import { savedTextBody } from '../../../models/ai_hub/prompt_details';
-import { aiHubSeed } from '../../../../server/ai_hub_seed';
+import { aiHubSeed } from '../../../../server/seeds/ai_hub_seed';
 import { AIHubService } from './ai_hub_service';
 
 let hub: AIHubRepository;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CreativeRecord } from '../../../../server/marketing_seed';
+import type { CreativeRecord } from '../../../../server/records';
 import {
   CreateCreativeDataModel,
   CreateCreativeRequestModel,
