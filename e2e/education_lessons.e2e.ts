@@ -138,6 +138,27 @@ describe('education', () => {
     expect((await routes(app)).at(-1)).toBe('/coursesPage');
   });
 
+  it("saves a lesson item with its toggle beside the card's button, each pressed by the keyboard", async () => {
+    app = await openSigned();
+    const { page } = app;
+    await openRoutes(app, ['/coursesPage', 'c1']);
+    const card = top(page).locator('[data-item="a1"]');
+    const save = card.getByRole('button', { name: 'Save' });
+    await save.waitFor();
+    // A button inside a button is neither announced nor pressed on its own.
+    const inButton = (el: Element) => el.parentElement?.closest('button, [role="button"]') != null;
+    expect(await save.evaluate(inButton)).toBe(false);
+    await save.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => save.getAttribute('aria-pressed')).toBe('true');
+    const sent = await app.waitForRequest({ path: '/api/education/user-articles/a1', method: 'PATCH' });
+    expect(sent.body).toEqual({ isCompleted: false, isSaved: true });
+    expect((await routes(app)).at(-1)).toBe('/coursesPage');
+    await card.getByRole('button').filter({ hasText: 'How to price your products' }).focus();
+    await page.keyboard.press('Enter');
+    await onScreen(app, '/classArticlePage');
+  });
+
   it('shows an empty course list and a failed load with its retry', async () => {
     app = await openSigned();
     const { page } = app;

@@ -35,8 +35,8 @@ describe('the sweep of every screen, in English', () => {
       addCounts(lowContrast, result.lowContrast);
       findings.push(...result.found.map((f) => ({ ...f, screen: screen.name, language: 'en' as const })));
     }
-    const { left, known } = sift(findings, serverTexts(app));
-    keepReport('en', screens.length, lowContrast, findings, known);
+    const left = sift(findings, serverTexts(app));
+    keepReport('en', screens.length, lowContrast, findings);
     expect(describeFindings(left)).toEqual([]);
   }, 900_000);
 });

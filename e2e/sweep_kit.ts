@@ -680,86 +680,21 @@ function partCut(finding: Finding, fromServer: ReadonlySet<string>): boolean {
   return partCuts.some((c) => c.screen === finding.screen && (!c.text || c.text.test(text)));
 }
 
-/**
- * A finding that belongs to a cause another branch is mending; the entry goes once its mend has
- * landed. `screens` is every screen when absent.
- */
-interface KnownFinding {
-  check: Check;
-  what: RegExp;
-  screens?: readonly string[];
-  cause: string;
+/** The findings left once the Parts' cuts (and server content cut short) are set aside. */
+export function sift(findings: readonly Finding[], fromServer: ReadonlySet<string>): Finding[] {
+  return findings.filter((finding) => !partCut(finding, fromServer));
 }
 
-export const knownFindings: readonly KnownFinding[] = [
-  {
-    check: 'keyboard',
-    what: /./,
-    cause:
-      'elements with a role or a click handler added beside the pressable control, not yet keyboard-pressed',
-  },
-  {
-    check: 'axe',
-    what: /^aria-command-name:/,
-    cause: 'icon-only tappable elements without an accessible name',
-  },
-  {
-    check: 'axe',
-    what: /^nested-interactive:/,
-    screens: ['/coursesPage'],
-    cause: "the lesson card's save toggle inside the card's own button",
-  },
-  {
-    check: 'text fit',
-    what: /^clipped by its own box:|^reaches past the screen:|^cut off by a box around it:/,
-    screens: [
-      'tab 1',
-      'tab 3',
-      '/phone_screen/code_search',
-      '/common_web_view',
-      '/products_tab_page',
-      '/promotionScreen',
-      '/websiteScreen',
-      '/coursesPage',
-    ],
-    cause:
-      'titles and texts clipped in their boxes on these screens since the pressable control and the page surfaces',
-  },
-];
-
-/** The findings left once the Parts' cuts and the known findings are set aside, and the known ones. */
-export function sift(
-  findings: readonly Finding[],
-  fromServer: ReadonlySet<string>,
-): { left: Finding[]; known: Map<KnownFinding, number> } {
-  const known = new Map<KnownFinding, number>();
-  const left: Finding[] = [];
-  for (const finding of findings) {
-    if (partCut(finding, fromServer)) continue;
-    const entry = knownFindings.find(
-      (k) =>
-        k.check === finding.check &&
-        k.what.test(finding.what) &&
-        (!k.screens || k.screens.includes(finding.screen)),
-    );
-    if (entry) known.set(entry, (known.get(entry) ?? 0) + 1);
-    else left.push(finding);
-  }
-  return { left, known };
-}
-
-/** Writes what a run found to test-results/ (every finding, the known ones counted by cause). */
+/** Writes what a run found to test-results/ (every finding, the Parts' cuts too). */
 export function keepReport(
   language: Language,
   screens: number,
   lowContrast: Record<string, number>,
   findings: readonly Finding[],
-  known: Map<KnownFinding, number>,
 ): void {
   mkdirSync(TEST_RESULTS_DIR, { recursive: true });
-  const byCause = [...known].map(([k, n]) => ({ check: k.check, cause: k.cause, count: n }));
   writeFileSync(
     join(TEST_RESULTS_DIR, `sweep_${language}.json`),
-    JSON.stringify({ screens, lowContrast, known: byCause, findings }, null, 1),
+    JSON.stringify({ screens, lowContrast, findings }, null, 1),
   );
 }

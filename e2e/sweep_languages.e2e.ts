@@ -55,8 +55,8 @@ describe.each<Language>(['es', 'pt'])('the sweep of the main screens, in %s', (l
       ];
       findings.push(...found.map((f) => ({ ...f, screen: screen.name, language })));
     }
-    const { left, known } = sift(findings, fromServer);
-    keepReport(language, screens.length, lowContrast, findings, known);
+    const left = sift(findings, fromServer);
+    keepReport(language, screens.length, lowContrast, findings);
     expect(describeFindings(left)).toEqual([]);
   }, 900_000);
 });

@@ -1,15 +1,8 @@
 import type { EventParams, UsageAnalytics } from '../platform/analytics';
 
 /** The usage-analytics facade. */
-export abstract class AnalyticsRepository {
-  abstract logHomeOpen(): void;
-  abstract logEvent(name: string, parameters: EventParams): void;
-}
-
-export class AnalyticsRepositoryImpl extends AnalyticsRepository {
-  constructor(private readonly analytics: UsageAnalytics) {
-    super();
-  }
+export class AnalyticsRepository {
+  constructor(private readonly analytics: UsageAnalytics) {}
 
   logHomeOpen(): void {
     void this.analytics.logEvent('home open', {});

@@ -144,9 +144,9 @@ export function applySettings(raw: unknown): AppSettings {
 }
 
 /** Fetches config.json once; a missing or unreadable file leaves the defaults. */
-export async function loadSettings(fetchImpl: typeof fetch = fetch): Promise<AppSettings> {
+export async function loadSettings(fetcher: typeof fetch = fetch): Promise<AppSettings> {
   try {
-    const res = await fetchImpl(new URL('config.json', document.baseURI).toString(), { cache: 'no-store' });
+    const res = await fetcher(new URL('config.json', document.baseURI).toString(), { cache: 'no-store' });
     if (!res.ok) return applySettings({});
     return applySettings(await res.json());
   } catch {

@@ -325,14 +325,14 @@ export class ApiService extends Store {
     await wait(tokenRefreshTiming.waitMs);
     logger.debug('🔥Refreshing current token');
     const refreshed = await auth.refreshToken(tokens.refreshToken);
-    if (refreshed.isRight && refreshed.value.accessToken !== '') {
+    if (refreshed.ok && refreshed.value.accessToken !== '') {
       logger.debug('🔥🔥🔥🔥🔥🔥🔥🔥🔥🔥🔥🔥DATA');
       await tokens.setAccessToken(refreshed.value.accessToken);
       // An answer without a refresh token keeps the stored one.
       if (refreshed.value.refreshToken !== '') await tokens.setRefreshToken(refreshed.value.refreshToken);
       return { kind: 'refreshed' };
     }
-    if (refreshed.isLeft) {
+    if (!refreshed.ok) {
       logger.error(refreshed.failure);
       if (isTransientFailure(cause(refreshed.failure)))
         return { kind: 'unavailable', error: cause(refreshed.failure) };
@@ -342,7 +342,7 @@ export class ApiService extends Store {
 
     logger.debug('🔥Try login');
     const signedIn = await auth.login(user.email, await user.password());
-    if (signedIn.isRight) {
+    if (signedIn.ok) {
       await tokens.setAccessToken(signedIn.value.accessToken);
       await tokens.setRefreshToken(signedIn.value.refreshToken);
       return { kind: 'signedIn' };

@@ -1,7 +1,7 @@
 import type { ApiResponse } from './api_service';
 import { AnswerTimeout, failureKeys, failureText } from './failure_text';
 import { ServerDetailedFailure } from './failures';
-import { left, right, type Result } from './result';
+import { fail, ok, type Result } from './result';
 
 /** How long a screen waits for an answer before it says the platform could not be reached. */
 export const callDeadlineMs = 30_000;
@@ -60,15 +60,15 @@ export async function checkedCall<T>(
   try {
     answer = await withDeadline(send(), deadlineMs);
   } catch (error) {
-    return left(failed(-1, null, error));
+    return fail(failed(-1, null, error));
   }
   onAnswer?.(answer);
   const status = answer.statusCode ?? -1;
-  if (status !== expected) return left(failed(status, answer.data, status < 0 ? answer.error : undefined));
+  if (status !== expected) return fail(failed(status, answer.data, status < 0 ? answer.error : undefined));
   try {
-    return right(read(answer));
+    return ok(read(answer));
   } catch (error) {
-    return left(failed(status, answer.data, error));
+    return fail(failed(status, answer.data, error));
   }
 }
 

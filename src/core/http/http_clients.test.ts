@@ -94,7 +94,7 @@ describe('the start-up way', () => {
       expect(services.isRegistered(HttpClient, mainClientName)).toBe(false);
       firstScreenShown();
       expect((await older).statusCode).toBe(200);
-      expect((await refreshed).isLeft).toBe(true);
+      expect(!(await refreshed).ok).toBe(true);
       expect(services.isRegistered(HttpClient, mainClientName)).toBe(true);
       expect(services.get(AuthRepository)).toBeInstanceOf(AuthRepository);
     } finally {

@@ -28,17 +28,7 @@
  *     }
  *   }
  */
-export {
-  left,
-  right,
-  fold,
-  mapRight,
-  valueOr,
-  type Either,
-  type Left,
-  type Right,
-  type Result,
-} from './result';
+export { ok, fail, mapValue, type Result } from './result';
 export {
   Failure,
   ServerFailure,

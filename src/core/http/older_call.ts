@@ -9,7 +9,7 @@ import {
   ServerDetailedFailure,
   ServerFailure,
 } from './failures';
-import { left, right, type Result } from './result';
+import { fail, ok, type Result } from './result';
 
 /** Reads a decoded JSON body into a record. */
 export type ReadBody<T> = (json: unknown) => T;
@@ -33,21 +33,21 @@ export async function olderCall<T = void>(
   try {
     built = path();
   } catch (error) {
-    if (error instanceof LocalRequestError) return left(new LocalFailure(error.message));
+    if (error instanceof LocalRequestError) return fail(new LocalFailure(error.message));
     throw error;
   }
   const response = await api.makeApiCall(built, method, body);
   if (response.statusCode === undefined) {
-    return left(new ServerDetailedFailure(tr(noConnectionKey), -1, null, response.error));
+    return fail(new ServerDetailedFailure(tr(noConnectionKey), -1, null, response.error));
   }
   if (!expected.includes(response.statusCode)) {
     const message = serverMessage(response) ?? (response.statusText || `status ${response.statusCode}`);
-    return left(new ServerDetailedFailure(message, response.statusCode, response.data));
+    return fail(new ServerDetailedFailure(message, response.statusCode, response.data));
   }
-  if (!read) return right(undefined as T);
+  if (!read) return ok(undefined as T);
   try {
-    return right(read(parseJsonLossless(response.body)));
+    return ok(read(parseJsonLossless(response.body)));
   } catch (error) {
-    return left(new ServerFailure(errorText(error), error));
+    return fail(new ServerFailure(errorText(error), error));
   }
 }

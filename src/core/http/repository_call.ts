@@ -1,5 +1,5 @@
 import { detailedFailure, plainFailure, type Failure } from './failures';
-import { left, right, type Result } from './result';
+import { fail, ok, type Result } from './result';
 
 /**
  * Runs one service call for a repository and never throws: the value on success, else the failure
@@ -19,8 +19,8 @@ export async function detailedCall<T>(run: () => Promise<T>): Promise<Result<T>>
 
 async function guarded<T>(run: () => Promise<T>, map: (error: unknown) => Failure): Promise<Result<T>> {
   try {
-    return right(await run());
+    return ok(await run());
   } catch (error) {
-    return left(map(error));
+    return fail(map(error));
   }
 }

@@ -75,7 +75,7 @@ function service(base: string | undefined = standIn.apiBaseUrl): ProbeService {
 }
 
 function failureOf<T>(result: Result<T>): Failure {
-  if (result.isRight) throw new Error('expected a failure');
+  if (result.ok) throw new Error('expected a failure');
   return result.failure;
 }
 
@@ -125,7 +125,7 @@ describe('building requests', () => {
   it('reads raw answers unchanged and none answers not at all', async () => {
     expect(await service().list2()).toEqual([1, 2]);
     standIn.fault({ path: 'probe/echo', method: 'DELETE', status: 200, body: 'not json at all' });
-    expect((await plainCall(() => service().remove())).isRight).toBe(true);
+    expect((await plainCall(() => service().remove())).ok).toBe(true);
   });
 });
 
@@ -136,11 +136,7 @@ describe('repository failures', () => {
     expect(empty).toBeInstanceOf(ServerFailure);
     expect(empty.message).toContain('expected a JSON object answer, found an empty body');
     standIn.fault({ path: 'probe/echo', method: 'DELETE', status: 204 });
-    expect(await plainCall(() => service().remove())).toEqual({
-      isLeft: false,
-      isRight: true,
-      value: undefined,
-    });
+    expect(await plainCall(() => service().remove())).toEqual({ ok: true, value: undefined });
     standIn.fault({ path: 'probe/echo', method: 'GET', status: 200, body: [1, 2] });
     expect(failureOf(await plainCall(() => service().faq())).message).toContain('found list');
   });
@@ -198,8 +194,8 @@ describe('AuthRepository', () => {
   it('reads a refresh answer without "accessToken" as an empty access token', async () => {
     standIn.fault({ path: 'auth/refresh', status: 201, body: { data: { refreshToken: 'r2' } } });
     const result = await services.get(AuthRepository).refreshToken('r1');
-    expect(result.isRight && result.value.accessToken).toBe('');
-    expect(result.isRight && result.value.refreshToken).toBe('r2');
+    expect(result.ok && result.value.accessToken).toBe('');
+    expect(result.ok && result.value.refreshToken).toBe('r2');
   });
 
   it('fails a sign-in answer without "refreshToken"', async () => {
@@ -211,7 +207,7 @@ describe('AuthRepository', () => {
 
   it('sends on the authentication client under the API base URL', async () => {
     const result = await services.get(AuthRepository).login('merchant@example.com', 'Password1!');
-    expect(result.isRight).toBe(true);
+    expect(result.ok).toBe(true);
     expect(services.get(AuthService)).toBeDefined();
     const [login] = standIn.requests('users/login');
     expect(login.headers.authorization).toBeUndefined();

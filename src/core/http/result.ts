@@ -1,56 +1,29 @@
 /**
  * The failure-or-value result of every repository operation.
  *
- * A repository never throws: each operation completes with an `Either<Failure, T>`, aliased
- * `Result<T>`, that holds either a `Failure` (the left, error side) or the value (the right side),
- * never both. Build one with `left(failure)` / `right(value)`; read one by narrowing on `isRight`
- * (or `isLeft`), or with `fold`:
+ * A repository never throws: each operation completes with a `Result<T>` that holds either the
+ * value (`ok` true) or a `Failure` (`ok` false), never both. Build one with `ok(value)` /
+ * `fail(failure)`; read one by narrowing on `ok`:
  *
  *   const result = await productsRepository.getProductList(siteId);
- *   if (result.isRight) show(result.value); else snack(failureText(result.failure));
+ *   if (result.ok) show(result.value); else snack(failureText(result.failure));
  *
- *   fold(result, (failure) => log(failure), (page) => this.setPage(page));
- *
- * An operation without a value returns `Result<void>` (`right(undefined)` on success).
+ * An operation without a value returns `Result<void>` (`ok(undefined)` on success).
  */
 import type { Failure } from './failures';
 
-export interface Left<L> {
-  readonly isLeft: true;
-  readonly isRight: false;
-  readonly failure: L;
+export type Result<T, F = Failure> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly failure: F };
+
+export function ok<T>(value: T): { readonly ok: true; readonly value: T } {
+  return { ok: true, value };
 }
 
-export interface Right<R> {
-  readonly isLeft: false;
-  readonly isRight: true;
-  readonly value: R;
-}
-
-export type Either<L, R> = Left<L> | Right<R>;
-
-/** What every repository operation answers. */
-export type Result<T> = Either<Failure, T>;
-
-export function left<L>(failure: L): Left<L> {
-  return { isLeft: true, isRight: false, failure };
-}
-
-export function right<R>(value: R): Right<R> {
-  return { isLeft: false, isRight: true, value };
-}
-
-/** Runs one of the two functions, by side, and answers what it answers. */
-export function fold<L, R, T>(either: Either<L, R>, onLeft: (failure: L) => T, onRight: (value: R) => T): T {
-  return either.isRight ? onRight(either.value) : onLeft(either.failure);
+export function fail<F>(failure: F): { readonly ok: false; readonly failure: F } {
+  return { ok: false, failure };
 }
 
 /** The same result with its value changed; a failure passes through. */
-export function mapRight<L, R, T>(either: Either<L, R>, change: (value: R) => T): Either<L, T> {
-  return either.isRight ? right(change(either.value)) : either;
-}
-
-/** The value, or the fallback on failure. */
-export function valueOr<L, R>(either: Either<L, R>, fallback: R): R {
-  return either.isRight ? either.value : fallback;
+export function mapValue<T, U, F>(result: Result<T, F>, change: (value: T) => U): Result<U, F> {
+  return result.ok ? ok(change(result.value)) : result;
 }

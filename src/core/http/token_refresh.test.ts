@@ -211,7 +211,7 @@ describe('the main client on a 401', () => {
     const error = await rejectionOf(auth.get(`${standIn.apiBaseUrl}probe/echo`));
     expect(isAxiosError(error) && error.response?.status).toBe(401);
     const result = await services.get(AuthRepository).refreshToken('nonsense');
-    expect(result.isLeft && result.failure.message).toContain('401');
+    expect(!result.ok && result.failure.message).toContain('401');
     expect(standIn.requests('auth/refresh')).toHaveLength(1);
     expect(standIn.requests('users/login')).toHaveLength(0);
   });

@@ -7,8 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 import { tr } from '@/i18n';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
-import { colors, space } from '@/ui/theme';
+import { RetryPanel } from '@/ui/controls/retry_panel';
+import { colors } from '@/ui/theme';
 import { logError } from '../logging/log';
 
 // React.lazy keeps a failed load for good: a chunk that could not be fetched during a short outage
@@ -60,36 +60,15 @@ export function isChunkLoadError(error: unknown): boolean {
 export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <div
-      role="alert"
-      data-testid="page-load-failed"
       style={{
         minHeight: '100%',
-        padding: space[6],
         background: colors.surface,
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
         justifyContent: 'center',
-        gap: space[4],
-        textAlign: 'center',
       }}
     >
-      <div style={{ ...css(S.styleMedium16), color: colors.text }}>{tr('page_load_failed')}</div>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          ...css(S.styleBold16),
-          color: colors.actionContrast,
-          background: colors.action,
-          border: 'none',
-          borderRadius: 12,
-          padding: `${space[3]}px ${space[6]}px`,
-          cursor: 'pointer',
-        }}
-      >
-        {tr('try_again')}
-      </button>
+      <RetryPanel text={tr('page_load_failed')} onRetry={onRetry} testId="page-load-failed" />
     </div>
   );
 }

@@ -76,7 +76,7 @@ export class NotificationHandler {
     const repository = await tokens();
     if (!repository) return;
     const result = await repository.updateTokens(await this.deviceId(), token);
-    if (result.isRight) logDebug('FCM.TOKEN UPDATE SUCCESS');
+    if (result.ok) logDebug('FCM.TOKEN UPDATE SUCCESS');
     else logDebug(`FCM.TOKEN UPDATE ERROR ${result.failure.message}`);
   }
 
@@ -85,7 +85,7 @@ export class NotificationHandler {
     const repository = await tokens();
     if (!repository) return;
     const result = await repository.updateTokens(await this.deviceId(), '');
-    if (result.isLeft) logDebug(`FCM.TOKEN REMOVE ERROR ${result.failure.message}`);
+    if (!result.ok) logDebug(`FCM.TOKEN REMOVE ERROR ${result.failure.message}`);
   }
 
   /** The server keeps one token per user and device: this install's id (none when it cannot be had). */

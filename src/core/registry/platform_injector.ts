@@ -1,7 +1,7 @@
-import { AnalyticsRepository, AnalyticsRepositoryImpl } from '../analytics/analytics_repository';
+import { AnalyticsRepository } from '../analytics/analytics_repository';
 import { KolvyAnalytics, SentryKolvyAnalytics } from '../analytics/kolvy_analytics';
 import { noConnectionKey, ServerFailure } from '../http/failures';
-import { left } from '../http/result';
+import { fail } from '../http/result';
 import { tr } from '../../i18n/lookup';
 import type { LogOutput } from '../http/pretty_logging_interceptor';
 import { AppLogger, createLogger } from '../logging/app_logger';
@@ -84,7 +84,7 @@ const networkBindingNames = ['AuthService', 'AuthRepository', 'PromotionReposito
 function unloadedAnswer(name: string): unknown {
   // A repository never throws.
   if (!name.endsWith('Repository')) throw new Error(tr(noConnectionKey));
-  return left(new ServerFailure(tr(noConnectionKey)));
+  return fail(new ServerFailure(tr(noConnectionKey)));
 }
 
 /** Fills the service registry, in order; the store registry is filled after it. */
@@ -119,7 +119,7 @@ export class PlatformInjector {
       new PreferencesUserStorage(prefs, this.options.secureStore ?? new WebCryptoSecureStore()),
     );
     services.registerSingleton(KolvyAnalytics, new SentryKolvyAnalytics());
-    services.registerSingleton(AnalyticsRepository, new AnalyticsRepositoryImpl(platform().analytics));
+    services.registerSingleton(AnalyticsRepository, new AnalyticsRepository(platform().analytics));
     services.registerSingleton(AppLogger, createLogger());
     // Made now for tests and tools; after the first screen for the start-up (stand-ins meanwhile).
     const bound = this.options.deferNetwork ? undefined : await this.network();

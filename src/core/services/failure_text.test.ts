@@ -158,7 +158,7 @@ describe('failures of real calls against the stand-in', () => {
     fault({ path: 'payment-platforms/accounts/connect', ...spec });
     const older = await new CommerceRepository(new ApiService()).connect('s1', 'ana@example.com');
     const rest = await services.get(PaymentPlatformsRepository).connect('s1', 'ana@example.com');
-    expect([older, rest].map((result) => result.isLeft && failureKind(result.failure))).toEqual([kind, kind]);
+    expect([older, rest].map((result) => !result.ok && failureKind(result.failure))).toEqual([kind, kind]);
   });
 
   it('of a checked call past its deadline: a time-out, not "no connection"', async () => {
@@ -168,7 +168,7 @@ describe('failures of real calls against the stand-in', () => {
       read: () => undefined,
       deadlineMs: 50,
     });
-    expect(result.isLeft && [failureKind(result.failure), result.failure.message]).toEqual([
+    expect(!result.ok && [failureKind(result.failure), result.failure.message]).toEqual([
       'timeout',
       sentences.en.timeout,
     ]);

@@ -121,13 +121,13 @@ export function expectSent(expected: SentRequest): HttpJournalEntry {
 
 /** The value of a result that must have succeeded. */
 export function valueOf<T>(result: Result<T>): T {
-  if (result.isLeft) throw new Error(`expected a value, got ${String(result.failure)}`);
+  if (!result.ok) throw new Error(`expected a value, got ${String(result.failure)}`);
   return result.value;
 }
 
 /** The failure of a result that must have failed. */
 export function failureOf<T>(result: Result<T>): Failure {
-  if (result.isRight) throw new Error('expected a failure, got a value');
+  if (result.ok) throw new Error('expected a failure, got a value');
   return result.failure;
 }
 

@@ -120,14 +120,14 @@ describe('an account change', () => {
     await kit.app.user.setEmail('newcomer@example.com');
     expect([sites.siteId, users.userName, users.email]).toEqual(['', '', 'newcomer@example.com']);
     const refused = await services.get(ClientsRepository).getClients();
-    expect(refused.isLeft).toBe(true);
+    expect(!refused.ok).toBe(true);
     expect(kit.standIn.requests('sites/s1/**')).toHaveLength(toFirstSite);
 
     await sites.getSites();
     await users.getUserData();
     expect([sites.siteId, users.userName]).toEqual(['s2', 'Joao Silva']);
     const clients = await services.get(ClientsRepository).getClients();
-    expect(clients.isRight).toBe(true);
+    expect(clients.ok).toBe(true);
     expect(kit.standIn.requests('**').filter((r) => r.status === 403)).toEqual([]);
   });
 
@@ -215,7 +215,7 @@ describe('GlobalStore', () => {
   it('creates the site with the answered language, or "en", and reloads the site list', async () => {
     const global = stores.find(GlobalStore);
     const created = await global.createNewSite('store', 'new-shop', 'classic');
-    expect(created.isRight).toBe(true);
+    expect(created.ok).toBe(true);
     expect(global.isCreatingSite).toBe(false);
     const [post] = kit.standIn.requests('sites', 'POST');
     expect(post.body).toEqual({ type: 'store', subdomain: 'new-shop', language: 'en', template: 'classic' });
@@ -229,7 +229,7 @@ describe('GlobalStore', () => {
     fault({ method: 'POST', path: 'sites', status: 409, body: { message: 'Subdomain is taken' } });
     const global = stores.find(GlobalStore);
     const result = await global.createNewSite('store', 'taken', 'classic');
-    expect(result.isLeft && result.failure.message).toBe('Subdomain is taken');
+    expect(!result.ok && result.failure.message).toBe('Subdomain is taken');
     expect(global.isCreatingSite).toBe(false);
     await tick();
     expect(stores.find(ApiService)).toBeDefined();

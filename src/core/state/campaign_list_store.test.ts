@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { sampleAdCampaigns } from '../../../server/seeds/ad_campaigns_seed';
-import { EffectiveStatusModel, IPTFBRequestModel } from '@/models/instant_promotion/instant_promotion_model';
+import { EffectiveStatusModel, LeadAdRequestModel } from '@/models/instant_promotion/instant_promotion_model';
 import { AdEntity } from '@/models/object_store/ad_entity';
 import { MemoryRecordBox } from '@/models/object_store/memory_record_box';
 import { AdBox } from '@/models/object_store/record_boxes';
@@ -14,7 +14,7 @@ withServices({ seed: () => ({ facebookAds: sampleAdCampaigns() }) });
 
 const request = (primaryText: string) =>
   JSON.stringify(
-    IPTFBRequestModel.empty()
+    LeadAdRequestModel.empty()
       .copyWith({ adAccountId: 'act_platform', primaryText, imageUrl: 'https://cdn.example.com/a.png' })
       .toJson(),
   );

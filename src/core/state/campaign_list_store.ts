@@ -8,7 +8,7 @@ import {
 import type { AdEntity } from '@/models/object_store/ad_entity';
 import { AdBox } from '@/models/object_store/record_boxes';
 import type { IPAdModel } from '@/models/instant_promotion/instant_promotion_model';
-import { StringExt } from '@/ui/helpers/string_ext';
+import { parseDateOrNow, twoDecimalsOrWhole } from '@/ui/helpers/texts';
 import type { Result } from '../http/result';
 import { AppLogger } from '../logging/app_logger';
 import { services } from '../registry/service_registry';
@@ -38,7 +38,7 @@ function appSources(): CampaignSources {
 
 /** A figure of the server as the list writes it. */
 const figure = (value: unknown): string =>
-  StringExt.shortenDouble(value === undefined || value === null ? 'null' : String(value));
+  twoDecimalsOrWhole(value === undefined || value === null ? 'null' : String(value));
 
 /** Newest first; equal times keep their order. */
 function newestFirst(rows: readonly Campaign[]): Campaign[] {
@@ -82,11 +82,11 @@ export class CampaignListStore extends AccountStore {
     const mine = ++this.remoteSeq;
     const answer = await this.sources.ads();
     if (mine !== this.remoteSeq || this.closed) return;
-    if (answer.isLeft) this.sources.logError(`failure: ${answer.failure.message}`);
-    const rows = answer.isRight
-      ? answer.value.map((ad) => campaignOfAd(ad, figure, (text) => StringExt.toDateTimeSafety(text)))
+    if (!answer.ok) this.sources.logError(`failure: ${answer.failure.message}`);
+    const rows = answer.ok
+      ? answer.value.map((ad) => campaignOfAd(ad, figure, (text) => parseDateOrNow(text)))
       : [];
-    this.replace(false, rows, answer.isLeft);
+    this.replace(false, rows, !answer.ok);
   }
 
   /** Reloads the kept failed requests of the signed-in user; one that cannot be read is left out. */

@@ -85,25 +85,25 @@ export class CourseListStore extends AccountStore {
     const mine = ++this.seq.courses;
     runInAction(() => (this.loadingCourses = true));
     const result = await this.repository().getCourses();
-    if (mine !== this.seq.courses) return result.isRight;
+    if (mine !== this.seq.courses) return result.ok;
     runInAction(() => {
       this.loadingCourses = false;
-      this.coursesFailed = result.isLeft;
-      if (result.isRight) {
+      this.coursesFailed = !result.ok;
+      if (result.ok) {
         this.courses = sortedByIndex(result.value.data.items);
         this.coursesLoaded = true;
       }
     });
-    if (result.isLeft) this.log('loadCourses', result.failure);
-    return result.isRight;
+    if (!result.ok) this.log('loadCourses', result.failure);
+    return result.ok;
   }
 
   /** Loads one course and makes it the current one; the course, or undefined when it failed. */
   async loadCourseById(id: string): Promise<Course | undefined> {
     const mine = ++this.seq.course;
     const result = await this.repository().getCourseById(id);
-    const course = result.isRight ? result.value.data.course : undefined;
-    if (result.isLeft) this.log('loadCourseById', result.failure);
+    const course = result.ok ? result.value.data.course : undefined;
+    if (!result.ok) this.log('loadCourseById', result.failure);
     else if (mine === this.seq.course && course) runInAction(() => (this.currentCourse = course));
     return course;
   }
@@ -203,7 +203,7 @@ export class CourseListStore extends AccountStore {
   ): Promise<ItemAnswer<T>> {
     const mine = ++this.seq[kind];
     const result = await call();
-    if (result.isLeft) {
+    if (!result.ok) {
       this.log(`get ${kind} ${id}`, result.failure);
       return { failure: result.failure };
     }
@@ -219,8 +219,8 @@ export class CourseListStore extends AccountStore {
   }
 
   private sent(what: string, result: Result<unknown>): boolean {
-    if (result.isLeft) this.log(what, result.failure);
-    return result.isRight;
+    if (!result.ok) this.log(what, result.failure);
+    return result.ok;
   }
 
   private log(what: string, failure: Failure): void {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiService, serverMessage } from '../http/api_service';
 import { ServerDetailedFailure, ServerFailure } from '../http/failures';
-import { left, right, type Result } from '../http/result';
+import { fail, ok, type Result } from '../http/result';
 import { platform } from '../platform/platform';
 import { Store, stores } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
@@ -87,15 +87,15 @@ export class GlobalStore extends Store {
       const status = response.statusCode ?? -1;
       if (status < 200 || status >= 300) {
         const message = serverMessage(response) ?? response.statusText;
-        return left(new ServerDetailedFailure(message, status, response.data));
+        return fail(new ServerDetailedFailure(message, status, response.data));
       }
       // An answer that cannot be read says nothing of the site: the caller asks the site list. The
       // list must not be loaded here, where an empty one routes the account back to the name step.
       if (!isJsonObject(response.data))
-        return left(new ServerFailure('The answer to the site creation could not be read', response.data));
-      return right(await this.getHome());
+        return fail(new ServerFailure('The answer to the site creation could not be read', response.data));
+      return ok(await this.getHome());
     } catch (error) {
-      return left(new ServerFailure(error instanceof Error ? error.message : String(error), error));
+      return fail(new ServerFailure(error instanceof Error ? error.message : String(error), error));
     } finally {
       this.setCreating(false);
     }

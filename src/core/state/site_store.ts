@@ -42,7 +42,7 @@ export class SiteStore extends AccountStore {
     const load = ++this.loads;
     const result = await this.repository.getSites();
     if (load !== this.loads) return;
-    if (result.isLeft) {
+    if (!result.ok) {
       logDebug(`failure: ${result.failure.toString()}`);
     } else if (result.value.length > 0) {
       const current = result.value[result.value.length - 1];
@@ -58,7 +58,7 @@ export class SiteStore extends AccountStore {
   async getSitesById(siteId: string, load = this.loads): Promise<void> {
     const result = await this.repository.getSiteById(siteId);
     if (load !== this.loads) return;
-    if (result.isRight) action(() => (this.siteResponse = result.value))();
+    if (result.ok) action(() => (this.siteResponse = result.value))();
     else logDebug(`failure: ${result.failure.toString()}`);
   }
 

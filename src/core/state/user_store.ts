@@ -31,7 +31,7 @@ export class UserStore extends AccountStore {
     const load = ++this.loads;
     const result = await this.repository.getUser();
     if (load !== this.loads) return;
-    if (result.isRight) this.updateLocalUserData(result.value);
+    if (result.ok) this.updateLocalUserData(result.value);
     else services.get(AppLogger).error(result.failure.message);
   }
 
@@ -39,9 +39,9 @@ export class UserStore extends AccountStore {
   async editUser(edit: UserEdit = {}): Promise<boolean> {
     const load = ++this.loads;
     const result = await this.repository.editUser(edit);
-    if (result.isLeft) services.get(AppLogger).error(result.failure.message);
+    if (!result.ok) services.get(AppLogger).error(result.failure.message);
     else if (load === this.loads) this.updateLocalUserData(result.value);
-    return result.isRight;
+    return result.ok;
   }
 
   updateLocalUserData(user: UserModel): void {

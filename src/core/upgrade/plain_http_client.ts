@@ -13,10 +13,10 @@ export interface PlainHttpClient {
 }
 
 export class FetchHttpClient implements PlainHttpClient {
-  constructor(private readonly fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)) {}
+  constructor(private readonly fetcher: typeof fetch = (...args) => globalThis.fetch(...args)) {}
 
   async get(url: string): Promise<PlainResponse> {
-    const response = await this.fetchImpl(url, {
+    const response = await this.fetcher(url, {
       method: 'GET',
       credentials: 'omit',
       referrerPolicy: 'no-referrer',

@@ -1,7 +1,7 @@
 /** Test kit of the update prompt: recording stand-ins for everything an `Upgrader` talks to. */
 import { AnalyticsRepository } from '../analytics/analytics_repository';
 import { KolvyAnalytics } from '../analytics/kolvy_analytics';
-import type { EventParams } from '../platform/analytics';
+import { FakeUsageAnalytics, type EventParams } from '../platform/analytics';
 import { FakeDeviceServices } from '../platform/device';
 import { type AppOs, FakePackageInfo, type PackageInfo } from '../platform/package_info';
 import { MemoryStorage } from '../platform/remote_config';
@@ -23,8 +23,11 @@ export class RecordingCrashFacade extends KolvyAnalytics {
 
 export class RecordingUsageFacade extends AnalyticsRepository {
   readonly events: [string, EventParams][] = [];
-  logHomeOpen(): void {}
-  logEvent(name: string, parameters: EventParams): void {
+  constructor() {
+    super(new FakeUsageAnalytics());
+  }
+  override logHomeOpen(): void {}
+  override logEvent(name: string, parameters: EventParams): void {
     this.events.push([name, parameters]);
   }
 }

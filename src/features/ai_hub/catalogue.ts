@@ -1,6 +1,6 @@
 import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
 import type { PromptModel } from '@/models/ai_hub/prompt_model';
-import { CreativeMode, CreativeModeExt } from '@/models/ai_hub/creative_mode';
+import { CreativeMode, marketingTypeOf } from '@/models/ai_hub/creative_mode';
 
 const icons = 'assets/aiHub/';
 
@@ -158,7 +158,7 @@ const sameName = (a: string | undefined, b: string) =>
  */
 export function belongsTo(prompt: PromptModel, entry: CatalogueEntry): boolean {
   return (
-    prompt.marketingType === CreativeModeExt.toMarketingType(entry.mode) &&
+    prompt.marketingType === marketingTypeOf(entry.mode) &&
     sameName(prompt.marketingName, entry.marketingName)
   );
 }

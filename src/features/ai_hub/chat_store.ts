@@ -182,7 +182,7 @@ export class ChatStore extends Store {
     try {
       fresh = await this.repository.getPromptSuggestions();
     } catch (error) {
-      logDebug(`prompt suggestions: failure: ${errorText(error)}`);
+      logDebug(`chat prompts: failure: ${errorText(error)}`);
     }
     this.setSuggestions(fresh ?? previous);
   }

@@ -4,14 +4,14 @@ import { tr } from '@/i18n';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
-import { StringExt } from '@/ui/helpers/string_ext';
+import { firstWords, toOneLine } from '@/ui/helpers/texts';
 import { h, r, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 
 /** The text's title: its first seven words, line breaks as blanks, trimmed. */
 export function textTitle(text: string): string {
-  return StringExt.removeSpacesAndEnter(StringExt.getFirstNWords(text.replace(/\n/g, ' '), 7));
+  return toOneLine(firstWords(text.replace(/\n/g, ' '), 7));
 }
 
 /**

@@ -36,7 +36,7 @@ export class PromptCatalogueStore extends Store {
     });
     const result = await this.repository.getPromptList();
     if (mine !== this.seq) return;
-    if (result.isRight) {
+    if (result.ok) {
       logDebug(`AiHubCreativeController: ${result.value.length}`);
       this.finish(result.value);
     } else {

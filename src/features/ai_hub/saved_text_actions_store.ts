@@ -28,7 +28,7 @@ export class SavedTextActionsStore extends Store {
   async like(): Promise<void> {
     this.liked = !this.liked;
     const result = await this.repository.changeFavoriteUserPrompt(this.liked, this.item.id);
-    if (result.isRight) void this.list.getHistory();
+    if (result.ok) void this.list.getHistory();
     else logDebug(`AIHubHistoryController: like failure: ${String(result.failure)}`);
   }
 
@@ -37,9 +37,9 @@ export class SavedTextActionsStore extends Store {
     this.setDeleting(true);
     try {
       const result = await this.repository.deleteUserPrompt(this.item.id);
-      if (result.isRight) void this.list.getHistory();
+      if (result.ok) void this.list.getHistory();
       else logDebug(`AIHubHistoryController: delete failure: ${String(result.failure)}`);
-      return result.isRight;
+      return result.ok;
     } finally {
       this.setDeleting(false);
     }

@@ -38,8 +38,8 @@ export class SavedTextStore extends Store {
 
   override async onInit(): Promise<void> {
     const result = await this.repository.getUserPrompt(this.item.id);
-    if (result.isLeft) logDebug(`AIHubCreativeViewTextController: failure: ${String(result.failure)}`);
-    this.loaded(result.isRight ? result.value.data : undefined);
+    if (!result.ok) logDebug(`AIHubCreativeViewTextController: failure: ${String(result.failure)}`);
+    this.loaded(result.ok ? result.value.data : undefined);
   }
 
   private loaded(details: { data: { response: string }; isFavorite: boolean } | undefined): void {

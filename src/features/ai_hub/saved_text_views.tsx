@@ -8,7 +8,7 @@ import { CommonListTile, DottedDivider } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { DateUtilities } from '@/ui/helpers/dates';
-import { StringExt } from '@/ui/helpers/string_ext';
+import { firstWords } from '@/ui/helpers/texts';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, r, sw, w } from '@/ui/styles/scaling';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
@@ -114,7 +114,7 @@ export const SavedTextTile = observer(function SavedTextTile({
             data-testid="saved-text-words"
             style={{ ...css(S.styleSemiBold14), color: colors.text }}
           >
-            {StringExt.getFirstNWords(text.replace(/\n/g, ' '), 5)}
+            {firstWords(text.replace(/\n/g, ' '), 5)}
           </div>
           <div
             className="ai-hub-ellipsis"
@@ -205,7 +205,7 @@ const SavedTextSheet = observer(function SavedTextSheet({
 }) {
   const { item } = store;
   const text = item.data.response;
-  const [words] = useState(() => StringExt.getFirstNWords(text.replace(/\n/g, ' '), 7));
+  const [words] = useState(() => firstWords(text.replace(/\n/g, ' '), 7));
   return (
     <div data-testid="saved-text-sheet">
       <div
@@ -260,7 +260,7 @@ const SavedTextSheet = observer(function SavedTextSheet({
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(space[3]), paddingBottom: h(space[3]) }}>
           <div className="ai-hub-ellipsis" style={{ ...css(S.styleBold18), flex: 1, color: colors.text }}>
-            {StringExt.getFirstNWords(text.replace(/\n/g, ' '), 5)}
+            {firstWords(text.replace(/\n/g, ' '), 5)}
           </div>
           <Pressable className="ui-tap" data-testid="saved-text-sheet-close" onClick={close}>
             <SvgIcon src={ImageConstants.closePng} width={w(30)} height={w(30)} />

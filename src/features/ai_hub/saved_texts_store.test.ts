@@ -52,7 +52,7 @@ describe('saved texts', () => {
     const edited = await services
       .get(AIHubRepository)
       .updateUserPrompt(savedTextBody("It's new", false), 'up1');
-    expect(edited.isRight).toBe(true);
+    expect(edited.ok).toBe(true);
     await list.getHistory();
     const sheet = new SavedTextActionsStore(list.userPrompts[1], list);
     await sheet.like();

@@ -42,7 +42,7 @@ export class SavedTextsStore extends Store {
     this.setLoading(true);
     const result = await this.repository.getUserPrompts();
     if (mine !== this.seq) return;
-    if (result.isRight) {
+    if (result.ok) {
       const sorted = [...result.value].sort(newestFirst);
       logDebug(`USER_PROMPTS: ${sorted.length}`);
       this.setList(sorted);
@@ -65,7 +65,7 @@ export class SavedTextsStore extends Store {
       this.setList(next, false);
     }
     const result = await this.repository.changeFavoriteUserPrompt(value, item.id);
-    if (result.isLeft) logDebug(`AIHubHistoryController: like failure: ${String(result.failure)}`);
+    if (!result.ok) logDebug(`AIHubHistoryController: like failure: ${String(result.failure)}`);
   }
 
   private setList(list: readonly PromptHistoryItemModel[], fromServer = true): void {

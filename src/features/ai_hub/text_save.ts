@@ -33,8 +33,8 @@ export class TextSave {
     try {
       logDebug(`AI_HUB_SAVE: ${id}`);
       const result = await this.repository.updateUserPrompt(savedTextBody(text, isFavorite), id);
-      saved = result.isRight;
-      if (result.isLeft) logDebug(`AI_HUB_SAVE_FAILED: ${String(result.failure)}`);
+      saved = result.ok;
+      if (!result.ok) logDebug(`AI_HUB_SAVE_FAILED: ${String(result.failure)}`);
     } finally {
       this.set(false, !saved);
     }

@@ -39,7 +39,7 @@ export class AuthStore extends Store {
     const progress = showProgress();
     try {
       const result = await signInRequest(email, password, { api: this.api, deadlineMs: this.deadlineMs });
-      if (result.isLeft) {
+      if (!result.ok) {
         this.refused(result.failure as ServerDetailedFailure);
         return;
       }

@@ -106,7 +106,7 @@ export class ChangePhoneStore extends Store {
         countryCode: this.selectedCountry,
       });
       progress.hide();
-      if (result.isRight) {
+      if (result.ok) {
         this.user.updateLocalUserData(result.value);
         appNavigator.pop();
       } else {

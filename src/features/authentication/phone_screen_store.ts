@@ -76,7 +76,7 @@ export class PhoneScreenStore extends Store {
           }),
         { expected: 200, read: () => undefined },
       );
-      if (result.isRight) void appNavigator.push('/step_three');
+      if (result.ok) void appNavigator.push('/step_three');
       else {
         const { statusCode, message } = result.failure as ServerDetailedFailure;
         this.setErrorText(statusCode === 500 ? tr('user_register') : message);

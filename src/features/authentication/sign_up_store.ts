@@ -142,7 +142,7 @@ export class SignUpStore extends AccountStore {
             logDebug(`REGISTER_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
         },
       );
-      if (result.isLeft) {
+      if (!result.ok) {
         this.refused(result.failure as ServerDetailedFailure);
         return;
       }

@@ -121,13 +121,13 @@ export class UpdatePasswordStore extends Store {
             logDebug(`CHANGE_PASSWORD_BY_CODE_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
         },
       );
-      if (set.isLeft) {
+      if (!set.ok) {
         this.setErrorText(set.failure.message);
         return;
       }
       const login = await signInRequest(email, password);
       progress.hide();
-      if (login.isLeft || !(await keepSignIn(login.value, email, password))) {
+      if (!login.ok || !(await keepSignIn(login.value, email, password))) {
         passwordChangedSignInAgain(email);
         return;
       }

@@ -118,7 +118,7 @@ export class ClientInfoStore extends Store {
     if (this.closed) return;
     runInAction(() => {
       this.isLoading = false;
-      if (details.isRight) {
+      if (details.ok) {
         this.error = '';
         this.setClient(details.value);
       } else {
@@ -132,7 +132,7 @@ export class ClientInfoStore extends Store {
     const before = this.client;
     this.setClient(before.copyWith({ isRead: true }));
     const saved = await this.repository.patchClient(siteId, before.id, { isRead: true });
-    if (saved.isLeft) runInAction(() => this.setClient(this.client.copyWith({ isRead: false })));
+    if (!saved.ok) runInAction(() => this.setClient(this.client.copyWith({ isRead: false })));
   }
 
   /** The heart: the lists and the page change at once; a refusal puts the mark back. */
@@ -161,7 +161,7 @@ export class ClientInfoStore extends Store {
         createdAt: a.createdAt.toIso8601String(),
       })),
     });
-    if (saved.isRight) return null;
+    if (saved.ok) return null;
     runInAction(() => this.setClient(before));
     return saved.failure;
   }
@@ -201,7 +201,7 @@ export class ClientInfoStore extends Store {
   private async saveNotes(notes: NotesModel[], siteId: string): Promise<Failure | null> {
     const before = this.client;
     const saved = await this.repository.patchClient(siteId, before.id, { notes: notesJson(notes) });
-    if (saved.isLeft) return saved.failure;
+    if (!saved.ok) return saved.failure;
     runInAction(() => this.setClient(this.client.copyWith({ notes })));
     return null;
   }

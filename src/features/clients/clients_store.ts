@@ -133,7 +133,7 @@ export class ClientsStore extends AccountStore {
     runInAction(() => (this.isLoadingMore = true));
     const answer = await this.repository.loadClientList(siteId, 0, clientPageSize);
     if (mine !== this.generation) return;
-    this.takePage(answer.isRight ? answer.value : null, answer.isLeft ? answer.failure : null, true);
+    this.takePage(answer.ok ? answer.value : null, !answer.ok ? answer.failure : null, true);
     const unread = this.unreadClients.length;
     if (this.hasMore && (unread < clientPageSize || this.allClients.length < clientPageSize))
       await this.loadMore(siteId);
@@ -147,8 +147,8 @@ export class ClientsStore extends AccountStore {
     runInAction(() => (this.isLoadingMore = true));
     const answer = await this.repository.loadClientList(siteId, next * clientPageSize, clientPageSize);
     if (mine !== this.generation) return;
-    if (answer.isRight) runInAction(() => (this.page = next));
-    this.takePage(answer.isRight ? answer.value : null, answer.isLeft ? answer.failure : null, false);
+    if (answer.ok) runInAction(() => (this.page = next));
+    this.takePage(answer.ok ? answer.value : null, !answer.ok ? answer.failure : null, false);
   }
 
   private takePage(
@@ -227,7 +227,7 @@ export class ClientsStore extends AccountStore {
     const saved = await this.repository.patchClient(siteId, client.id, {
       isFavorite: updated.isFavorite === true,
     });
-    if (saved.isRight) return null;
+    if (saved.ok) return null;
     this.update(client);
     return saved.failure;
   }

@@ -64,7 +64,7 @@ export class CommerceStore extends Store {
   /** Connects the account of the typed e-mail: the address of the platform's page. */
   async connect(siteId: string = currentSiteId()): Promise<{ address: string } | { failure: Failure }> {
     const answer = await this.repository.connect(siteId, this.email.text.trim());
-    return answer.isRight ? { address: answer.value } : { failure: answer.failure };
+    return answer.ok ? { address: answer.value } : { failure: answer.failure };
   }
 
   /**
@@ -91,7 +91,7 @@ export class CommerceStore extends Store {
   /** Loads the balance, then (not awaited by the caller's page change) the orders. */
   async loadBalance(siteId: string = currentSiteId()): Promise<Failure | null> {
     const answer = await this.repository.balance(siteId);
-    if (answer.isLeft) return answer.failure;
+    if (!answer.ok) return answer.failure;
     runInAction(() => (this.balances = answer.value));
     void this.loadOrders(siteId);
     return null;
@@ -100,6 +100,6 @@ export class CommerceStore extends Store {
   /** A failed load keeps the orders shown. */
   async loadOrders(siteId: string = currentSiteId()): Promise<void> {
     const answer = await this.repository.orders(siteId);
-    if (answer.isRight) runInAction(() => (this.orders = answer.value));
+    if (answer.ok) runInAction(() => (this.orders = answer.value));
   }
 }

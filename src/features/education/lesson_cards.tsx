@@ -172,43 +172,62 @@ export const SmallItemCard = observer(function SmallItemCard({ item }: { item: A
   const picture =
     item instanceof VideoLesson || item instanceof ArticleLesson ? item.previewImage : undefined;
   return (
-    <Pressable
+    <div
       data-testid="small-item-card"
       data-item={item.id}
-      onClick={() => void openLessonItem(item)}
-      style={compactCardFrame(quiz ? colors.brand : done ? colors.surfaceMuted : colors.surfaceAlt)}
+      style={{
+        ...compactCardFrame(quiz ? colors.brand : done ? colors.surfaceMuted : colors.surfaceAlt),
+        paddingLeft: 0,
+        cursor: undefined,
+      }}
     >
-      {!quiz && <LessonThumb url={picture} dim={done} play={item instanceof VideoLesson} dimPlay={false} />}
-      <div
+      {/* The save toggle sits beside the card's button: a button may not hold another. */}
+      <Pressable
+        onClick={() => void openLessonItem(item)}
         style={{
-          minWidth: 0,
+          alignSelf: 'stretch',
           flex: 1,
+          minWidth: 0,
           display: 'flex',
-          flexDirection: 'column',
-          gap: h(8),
-          paddingLeft: quiz ? w(6) : 0,
+          alignItems: 'center',
+          gap: w(12),
+          paddingLeft: w(10),
+          borderRadius: 'inherit',
+          cursor: 'pointer',
         }}
       >
-        <span
+        {!quiz && <LessonThumb url={picture} dim={done} play={item instanceof VideoLesson} dimPlay={false} />}
+        <div
           style={{
-            ...(quiz ? text(S.styleBold18, colors.text, 1.1) : text(S.styleSemiBold14, colors.text, 1.2)),
-            ...clamp(2),
+            minWidth: 0,
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: h(8),
+            paddingLeft: quiz ? w(6) : 0,
           }}
         >
-          {item.name ?? ''}
-        </span>
-        <span style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', rowGap: h(4) }}>
-          <StatusBadge
-            status={done ? LessonItemStatus.statusCompleted : LessonItemStatus.statusNew}
-            onImage={false}
-          />
-          <FactPill background={quiz || done ? colors.surface : colors.border}>
-            {itemFact(item, false)}
-          </FactPill>
-        </span>
-      </div>
+          <span
+            style={{
+              ...(quiz ? text(S.styleBold18, colors.text, 1.1) : text(S.styleSemiBold14, colors.text, 1.2)),
+              ...clamp(2),
+            }}
+          >
+            {item.name ?? ''}
+          </span>
+          <span style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', rowGap: h(4) }}>
+            <StatusBadge
+              status={done ? LessonItemStatus.statusCompleted : LessonItemStatus.statusNew}
+              onImage={false}
+            />
+            <FactPill background={quiz || done ? colors.surface : colors.border}>
+              {itemFact(item, false)}
+            </FactPill>
+          </span>
+        </div>
+      </Pressable>
       <SaveIcon item={item} white={false} />
-    </Pressable>
+    </div>
   );
 });
 
@@ -220,75 +239,84 @@ export const GridItemCard = observer(function GridItemCard({ item }: { item: Any
   const isArticle = item instanceof ArticleLesson;
   const picture = isVideo || isArticle ? item.previewImage : undefined;
   return (
-    <Pressable
+    <div
       data-testid="grid-item-card"
       data-item={item.id}
       data-kind={item.type.name}
       data-completed={done}
-      onClick={() => void openLessonItem(item)}
       style={{
         position: 'relative',
         width: (sw(1) - w(40)) / 2,
         height: h(220),
         borderRadius: r(radius.md),
-        overflow: 'hidden',
         margin: `${h(4)}px 0`,
-        background: isVideo || isArticle ? colors.photoBackdrop : colors.brand,
-        cursor: 'pointer',
         flex: 'none',
       }}
     >
-      {cover(picture)}
-      {isVideo && <div style={shade(colors.imageShade, colors.scrim)} />}
-      {isArticle && (
+      {/* The save toggle is drawn over the card but beside its button: a button may not hold another. */}
+      <Pressable
+        onClick={() => void openLessonItem(item)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 'inherit',
+          overflow: 'hidden',
+          background: isVideo || isArticle ? colors.photoBackdrop : colors.brand,
+          cursor: 'pointer',
+        }}
+      >
+        {cover(picture)}
+        {isVideo && <div style={shade(colors.imageShade, colors.scrim)} />}
+        {isArticle && (
+          <div
+            style={{
+              position: 'absolute',
+              left: w(4),
+              right: w(4),
+              bottom: h(4),
+              height: h(109),
+              borderRadius: r(radius.sm),
+              background: colors.surface,
+            }}
+          />
+        )}
+        <KindChip label={kindLabel(item)} />
+        <div style={{ position: 'absolute', top: 0, right: w(isArticle ? 7 : 10) }}>
+          <div style={{ paddingTop: h(7) }}>
+            <StatusBadge
+              status={done ? LessonItemStatus.statusCompleted : LessonItemStatus.statusNew}
+              onImage
+            />
+          </div>
+        </div>
         <div
           style={{
             position: 'absolute',
-            left: w(4),
-            right: w(4),
-            bottom: h(4),
-            height: h(109),
-            borderRadius: r(radius.sm),
-            background: colors.surface,
+            left: w(16),
+            right: w(20),
+            bottom: h(49),
+            ...(isVideo
+              ? text(S.styleBold16, colors.textInverse, 1.2)
+              : isArticle
+                ? text(S.styleBold16, colors.text, 1.2)
+                : text(S.styleBold24, colors.text, 1.1)),
+            ...clamp(3),
           }}
-        />
-      )}
-      <KindChip label={kindLabel(item)} />
-      <div style={{ position: 'absolute', top: 0, right: w(isArticle ? 7 : 10) }}>
-        <div style={{ paddingTop: h(7) }}>
-          <StatusBadge
-            status={done ? LessonItemStatus.statusCompleted : LessonItemStatus.statusNew}
-            onImage
-          />
+        >
+          {item.name ?? ''}
         </div>
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: w(16),
-          right: w(20),
-          bottom: h(49),
-          ...(isVideo
-            ? text(S.styleBold16, colors.textInverse, 1.2)
-            : isArticle
-              ? text(S.styleBold16, colors.text, 1.2)
-              : text(S.styleBold24, colors.text, 1.1)),
-          ...clamp(3),
-        }}
-      >
-        {item.name ?? ''}
-      </div>
-      <div style={{ position: 'absolute', left: w(16), bottom: h(17) }}>
-        <FactPill background={isVideo ? colors.brand : isArticle ? colors.surfaceAlt : colors.surface}>
-          {itemFact(item, true)}
-        </FactPill>
-      </div>
-      {done && (
-        <div
-          style={{ position: 'absolute', inset: 0, background: colors.actionFaded, pointerEvents: 'none' }}
-        />
-      )}
+        <div style={{ position: 'absolute', left: w(16), bottom: h(17) }}>
+          <FactPill background={isVideo ? colors.brand : isArticle ? colors.surfaceAlt : colors.surface}>
+            {itemFact(item, true)}
+          </FactPill>
+        </div>
+        {done && (
+          <div
+            style={{ position: 'absolute', inset: 0, background: colors.actionFaded, pointerEvents: 'none' }}
+          />
+        )}
+      </Pressable>
       <SaveIcon item={item} white={isVideo} style={{ position: 'absolute', right: w(12), bottom: h(8) }} />
-    </Pressable>
+    </div>
   );
 });

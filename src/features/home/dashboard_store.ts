@@ -345,7 +345,7 @@ export class DashboardStore extends AccountStore {
       siteId,
     );
     if (mine !== this.seq) return;
-    if (result.isLeft) {
+    if (!result.ok) {
       logDebug('failure: ', result.failure);
       this.failed();
       return;
@@ -397,7 +397,7 @@ export class DashboardStore extends AccountStore {
     const mine = ++this.taskSeq;
     const result = await this.achievements.getAchievements();
     if (mine !== this.taskSeq) return;
-    if (result.isLeft) {
+    if (!result.ok) {
       logDebug(result.failure);
       return;
     }

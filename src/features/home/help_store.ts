@@ -60,8 +60,8 @@ export class HelpStore extends AccountStore {
     if (mine !== this.seq) return;
     runInAction(() => {
       this.loading = false;
-      this.failed = result.isLeft;
-      if (result.isLeft) logDebug(result.failure);
+      this.failed = !result.ok;
+      if (!result.ok) logDebug(result.failure);
       else if ((result.value.data.topics ?? []).length > 0) this.categories = result.value.data.topics!;
     });
   }

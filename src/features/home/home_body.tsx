@@ -11,7 +11,7 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { RetryPanel } from '@/ui/controls/retry_panel';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { numbersFormatter } from '@/ui/helpers/common_functions';
-import { IntExt } from '@/ui/helpers/int_ext';
+import { shortWholeNumber } from '@/ui/helpers/numbers';
 import { priceValidation } from '@/ui/helpers/price_validation';
 import { h, r, sh, w } from '@/ui/styles/scaling';
 import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
@@ -89,7 +89,7 @@ export function NotificationsIcon({ count }: { count: number }) {
             ...css(R.styleSemiBold9),
           }}
         >
-          {IntExt.convertNumberToShortForm(count)}
+          {shortWholeNumber(count)}
         </div>
       )}
     </div>
@@ -126,7 +126,7 @@ export const HomeHeaderToolbar = observer(function HomeHeaderToolbar({ loading }
         <Pressable
           aria-label={
             inbox.unreadCount > 0
-              ? tr('home_inbox_unread', { count: IntExt.convertNumberToShortForm(inbox.unreadCount) })
+              ? tr('home_inbox_unread', { count: shortWholeNumber(inbox.unreadCount) })
               : tr('home_inbox')
           }
           data-testid="inbox-button"

@@ -87,11 +87,11 @@ export class InboxStore extends AccountStore {
     try {
       const count = await this.repo.getNotificationsCount();
       if (mine !== this.seq) return;
-      if (count.isRight) runInAction(() => (this.unreadCount = count.value.countUnread ?? 0));
+      if (count.ok) runInAction(() => (this.unreadCount = count.value.countUnread ?? 0));
       else logDebug(count.failure);
       const list = await this.repo.getNotifications();
       if (mine !== this.seq) return;
-      if (list.isLeft) {
+      if (!list.ok) {
         logDebug(list.failure);
         return;
       }
@@ -108,7 +108,7 @@ export class InboxStore extends AccountStore {
   /** Marks one notification read on the server, then reloads (also after a failure). */
   async read(entity: NotificationEntity): Promise<void> {
     const result = await this.repo.readNotifications([entity.id]);
-    if (result.isLeft) logDebug(result.failure);
+    if (!result.ok) logDebug(result.failure);
     void this.getNotifications();
   }
 }

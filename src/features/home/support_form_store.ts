@@ -178,7 +178,7 @@ export class SupportFormStore extends Store {
           imageUrls: this.attachments.map((attachment) => attachment.url),
         }),
       );
-      if (result.isLeft) {
+      if (!result.ok) {
         logDebug(result.failure);
         action(() => (this.sendError = 'home_support_send_failed'))();
         return false;

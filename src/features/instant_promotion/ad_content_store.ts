@@ -122,7 +122,7 @@ export class AdContentStore extends Store {
   private async ensureSiteId(): Promise<boolean> {
     if (this.siteId !== '') return true;
     const result = await this.sites.getSites();
-    if (result.isLeft) {
+    if (!result.ok) {
       logDebug(`failure: ${result.failure.toString()}`);
       this.fail(creativeErrors.sites);
       return false;
@@ -156,8 +156,8 @@ export class AdContentStore extends Store {
         this.isLimitReached = false;
         this.errorKey = '';
       });
-      const made = await this.creatives.createCreativeWithAI2(this.siteId, this.pickedProductId());
-      if (made.isLeft) {
+      const made = await this.creatives.createCreativeWithAI(this.siteId, this.pickedProductId());
+      if (!made.ok) {
         logDebug(`failure: ${made.failure.toString()}`);
         const limit = isLimitFailure(made.failure);
         this.fail(limit ? creativeErrors.limit : creativeErrors.failed, limit);
@@ -174,7 +174,7 @@ export class AdContentStore extends Store {
   private async deleteReplaced(previous: CreativeExtendedModel): Promise<void> {
     if (previous.id === '' || previous.id === this.creative.id) return;
     const deleted = await this.creatives.deleteCreative(previous.id);
-    if (deleted.isLeft) logDebug(`failure: ${deleted.failure.toString()}`);
+    if (!deleted.ok) logDebug(`failure: ${deleted.failure.toString()}`);
     this.releaseFiles(previous.id);
   }
 
@@ -191,8 +191,8 @@ export class AdContentStore extends Store {
     try {
       if (!(await this.ensureSiteId())) return { ok: false, message: this.errorKey };
       const previous = this.creative;
-      const made = await this.creatives.createCreative2(request.copyWith({ siteId: this.siteId }));
-      if (made.isLeft) {
+      const made = await this.creatives.createCreativeFromContent(request.copyWith({ siteId: this.siteId }));
+      if (!made.ok) {
         logDebug(`failure: ${made.failure.toString()}`);
         const limit = isLimitFailure(made.failure);
         this.fail(limit ? creativeErrors.limit : creativeErrors.failed, limit);
@@ -243,8 +243,8 @@ export class AdContentStore extends Store {
             new CreativeImageRequestModel({ id: item.id, creativeThemeId: item.creativeThemeId, originUrl }),
         ),
       });
-      const changed = await this.creatives.updateCreative2(edited.id, request);
-      if (changed.isLeft) {
+      const changed = await this.creatives.updateCreative(edited.id, request);
+      if (!changed.ok) {
         logDebug(`failure: ${changed.failure.toString()}`);
         return { ok: false, message: creativeErrors.edit };
       }
@@ -338,7 +338,7 @@ export class AdContentStore extends Store {
   /** Whether one of the merchant's sites has the ad's link as its address; a failed list changes nothing. */
   async validateDomain(websiteUrl: string): Promise<void> {
     const result = await this.sites.getSites();
-    if (result.isLeft) {
+    if (!result.ok) {
       logDebug(`failure: ${result.failure.toString()}`);
       return;
     }

@@ -1,19 +1,19 @@
 import { Failure, ServerDetailedFailure } from '@/core/http/failures';
-import { right, type Result } from '@/core/http/result';
+import { ok, type Result } from '@/core/http/result';
 import type {
-  IPTFBRequestModel,
-  IPTFBResponseModel,
+  LeadAdRequestModel,
+  LeadAdResponseModel,
 } from '@/models/instant_promotion/instant_promotion_model';
 
 /** The two calls that make an ad exactly once: the send under a key, and the question by that key. */
 export interface AdSendCalls {
   post(
     profileId: string,
-    request: IPTFBRequestModel,
+    request: LeadAdRequestModel,
     idempotencyKey: string,
-  ): Promise<Result<IPTFBResponseModel>>;
+  ): Promise<Result<LeadAdResponseModel>>;
   /** The ad made under the key, null when none was. */
-  find(profileId: string, idempotencyKey: string): Promise<Result<IPTFBResponseModel | null>>;
+  find(profileId: string, idempotencyKey: string): Promise<Result<LeadAdResponseModel | null>>;
 }
 
 /** A new key for one ad: made once when its launch starts and sent by every send of that ad. */
@@ -40,11 +40,11 @@ export function mayHaveMadeAd(failure: Failure): boolean {
 export async function sendAdOnce(
   calls: AdSendCalls,
   profileId: string,
-  request: IPTFBRequestModel,
+  request: LeadAdRequestModel,
   idempotencyKey: string,
-): Promise<Result<IPTFBResponseModel>> {
+): Promise<Result<LeadAdResponseModel>> {
   const sent = await calls.post(profileId, request, idempotencyKey);
-  if (sent.isRight || !mayHaveMadeAd(sent.failure)) return sent;
+  if (sent.ok || !mayHaveMadeAd(sent.failure)) return sent;
   const found = await calls.find(profileId, idempotencyKey);
-  return found.isRight && found.value ? right(found.value) : sent;
+  return found.ok && found.value ? ok(found.value) : sent;
 }

@@ -77,7 +77,7 @@ export abstract class AdTextStore extends Store {
     });
     try {
       const result = await this.repository.generate(this.template);
-      if (result.isLeft) {
+      if (!result.ok) {
         logDebug(`failure: ${result.failure.toString()}`);
         runInAction(() => (this.generationError = 'ip_text_generation_failed'));
         return;

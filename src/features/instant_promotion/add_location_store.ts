@@ -123,7 +123,7 @@ export class AddLocationStore extends Store {
     const result = await this.api.search(this.flow().facebookProfileId, text);
     if (seq !== this.searchSeq || this.closed) return;
     runInAction(() => {
-      if (result.isRight)
+      if (result.ok)
         this.searchResults = result.value.map((found) =>
           place(found.key, found.type, found.name, found.countryCode),
         );
@@ -220,14 +220,14 @@ export class AddLocationStore extends Store {
     try {
       const result = await this.api.check(facebookProfileId, request);
       return runInAction(() => {
-        if (result.isRight && result.value.isSuccess) {
+        if (result.ok && result.value.isSuccess) {
           this.accepted = checked;
           this.canProceed = true;
           this.locationError = '';
           this.refusalText = '';
           return true;
         }
-        if (result.isRight) {
+        if (result.ok) {
           this.locationError = locationErrors.cityInState;
           this.refusalText = result.value.message.trim();
         } else {

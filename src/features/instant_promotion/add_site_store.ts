@@ -3,7 +3,7 @@ import { settings } from '@/core/config/settings';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { SiteStorage } from '@/core/storage/site_storage';
-import { StringExt } from '@/ui/helpers/string_ext';
+import { hostWithoutWww } from '@/ui/helpers/texts';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { isOnFreeSubdomain, isWholeWebAddress, lacksSchemeOnly } from './site_link_check';
 
@@ -74,7 +74,7 @@ export class AddSiteStore extends Store {
   /** The link's host without "www."; "" when it is no address. */
   getShortDomainWithoutPrefix(): string {
     try {
-      return StringExt.domainWithoutPrefix(this.websiteUrl);
+      return hostWithoutWww(this.websiteUrl);
     } catch {
       return '';
     }

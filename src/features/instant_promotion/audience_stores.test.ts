@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { right } from '@/core/http/result';
+import { ok } from '@/core/http/result';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { AudienceSize } from '@/models/facebook/facebook_models';
 import { FBInterestModel, FBStaticDataModel } from '@/models/instant_promotion/instant_promotion_model';
@@ -236,7 +236,7 @@ describe('the audience summary', () => {
     const steps = audienceSteps('p');
     const store = new EstimatedAudienceStore(steps, (_id, query) => {
       calls.push(JSON.stringify(query));
-      const answer = right(new AudienceSize(calls.length * 1000, calls.length * 1000, true));
+      const answer = ok(new AudienceSize(calls.length * 1000, calls.length * 1000, true));
       return calls.length === 1
         ? new Promise((done) => (release = () => done(answer)))
         : Promise.resolve(answer);

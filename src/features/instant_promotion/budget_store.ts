@@ -95,7 +95,7 @@ export class BudgetStore extends Store {
     if (!this.readWallet) return;
     const wallet = await this.readWallet();
     if (this.closed) return;
-    if (wallet.isLeft) return logDebug(`GET_WALLET: ${wallet.failure.message}`);
+    if (!wallet.ok) return logDebug(`GET_WALLET: ${wallet.failure.message}`);
     logDebug(`GET_WALLET: ${JSON.stringify(wallet.value.toJson())}`);
   }
 

@@ -10,7 +10,7 @@ import {
   type CreativeThemeModel,
 } from '@/models/creative/creative_model';
 import { CreativeContentForm } from '@/ui/forms/creative_content_form';
-import { StringExt } from '@/ui/helpers/string_ext';
+import { withoutLastPathSegment } from '@/ui/helpers/texts';
 import { creativeErrors, type AdContentStore } from './ad_content_store';
 import type { SizedThemes } from './instant_promotion_store';
 import { logDebug } from '@/core/logging/log';
@@ -18,7 +18,7 @@ import { logDebug } from '@/core/logging/log';
 /** The address without its last path segment; "" when it has none. */
 function folderOf(address: string): string {
   try {
-    return StringExt.extractBaseUrl(address);
+    return withoutLastPathSegment(address);
   } catch {
     return '';
   }
@@ -106,7 +106,7 @@ export class BuilderContentStore extends CreativeContentForm {
       runInAction(() => (this.lastCreativeRequest = request));
       await this.content.createCreative(request);
       const reloaded = await this.library().getUserCreatives();
-      if (reloaded.isLeft) logDebug(`failure: ${reloaded.failure.toString()}`);
+      if (!reloaded.ok) logDebug(`failure: ${reloaded.failure.toString()}`);
       return { kind: 'sent' };
     } finally {
       runInAction(() => (this.busy = false));

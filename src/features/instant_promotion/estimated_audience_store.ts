@@ -105,7 +105,7 @@ export class EstimatedAudienceStore extends Store {
     if (seq !== this.seq || this.closed) return;
     runInAction(() => {
       this.isEstimating = false;
-      this.audienceSizeText = result.isRight
+      this.audienceSizeText = result.ok
         ? `${shortNumber(result.value.usersLowerBound)} - ${shortNumber(result.value.usersUpperBound)}`
         : '';
     });

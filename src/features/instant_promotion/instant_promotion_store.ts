@@ -60,7 +60,7 @@ function campaignsApiCalls(api: () => CampaignsApi = () => CampaignsApi.instance
 }
 
 function valueOf<T>(result: Result<T>): T {
-  if (result.isLeft) throw new StartStopped(startErrors.network);
+  if (!result.ok) throw new StartStopped(startErrors.network);
   return result.value;
 }
 
@@ -146,10 +146,10 @@ export class InstantPromotionStore extends Store {
         await this.loadCallToActions(platform.id);
         const interests = await this.promotion.getInterests(platform.id);
         runInAction(() => {
-          if (interests.isRight) this.targetingStaticData = interests.value;
+          if (interests.ok) this.targetingStaticData = interests.value;
           else this.errorMessage = startErrors.interests;
         });
-        if (interests.isLeft) logDebug(`failure: ${interests.failure.toString()}`);
+        if (!interests.ok) logDebug(`failure: ${interests.failure.toString()}`);
         return this.firstStepRoute();
       }
       if (named) {
@@ -190,7 +190,7 @@ export class InstantPromotionStore extends Store {
    */
   private async loadCreativeThemes(): Promise<void> {
     const formats = await this.creatives.getCreativeFormats();
-    if (formats.isLeft) {
+    if (!formats.ok) {
       logDebug(`failure: ${formats.failure.toString()}`);
       return;
     }
@@ -201,7 +201,7 @@ export class InstantPromotionStore extends Store {
     });
     for (const format of chosen) {
       const themes = await this.creatives.getCreativeThemes(format.id);
-      if (themes.isLeft) {
+      if (!themes.ok) {
         logDebug(`failure: ${themes.failure.toString()}`);
         continue;
       }

@@ -2,7 +2,7 @@ import {
   FBInterestModel,
   IPInstantFormModel,
   IPTargetingDemographicsModel,
-  IPTFBRequestModel,
+  LeadAdRequestModel,
   IPThankYouPageModel,
   type IPTargetingLocationsModel,
 } from '@/models/instant_promotion/instant_promotion_model';
@@ -53,9 +53,9 @@ export function launchEndDate(now: Date, durationDays: number): string {
 }
 
 /** The lead ad's request from the flow's choices, ending `durationDays` after `now`. */
-export function makeAdBody(choices: AdChoices, now: Date): IPTFBRequestModel {
+export function makeAdBody(choices: AdChoices, now: Date): LeadAdRequestModel {
   const headline = cleanHeadline(choices.headline);
-  return new IPTFBRequestModel({
+  return new LeadAdRequestModel({
     adAccountId: choices.adAccountId,
     pageId: choices.pageId,
     primaryText: choices.primaryText,

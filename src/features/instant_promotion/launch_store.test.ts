@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { services } from '@/core/registry/service_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 import { ServerDetailedFailure } from '@/core/http/failures';
-import { left } from '@/core/http/result';
+import { fail } from '@/core/http/result';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import type { AdEntity } from '@/models/object_store/ad_entity';
 import { IPTargetingLocationsModel } from '@/models/instant_promotion/instant_promotion_model';
@@ -39,7 +39,7 @@ const askedByKey = () =>
   apiRequests().filter((r) => r.method === 'GET' && r.path.endsWith('/fp-platform/ads'));
 
 /** The failure of a send whose answer never came, whatever the server did. */
-const lostAnswer = () => left(new ServerDetailedFailure('No connection', -1, null));
+const lostAnswer = () => fail(new ServerDetailedFailure('No connection', -1, null));
 
 function launch({ keeps = true, answerLost = false } = {}) {
   const saved: AdEntity[] = [];

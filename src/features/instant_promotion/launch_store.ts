@@ -10,8 +10,8 @@ import { campaignListStore } from '@/core/state/campaign_list_store';
 import { objectStore } from '@/core/storage/object_store';
 import { UserStorage } from '@/core/storage/user_storage';
 import type {
-  IPTFBRequestModel,
-  IPTFBResponseModel,
+  LeadAdRequestModel,
+  LeadAdResponseModel,
 } from '@/models/instant_promotion/instant_promotion_model';
 import { campaignOfLaunch } from '@/models/instant_promotion/campaign';
 import { AdEntity } from '@/models/object_store/ad_entity';
@@ -144,12 +144,12 @@ export class LaunchStore extends Store {
   }
 
   private async finish(
-    pending: Promise<Result<IPTFBResponseModel>>,
-    sent: { profileId: string; request: IPTFBRequestModel; savedAt: string; key: string; days: number },
+    pending: Promise<Result<LeadAdResponseModel>>,
+    sent: { profileId: string; request: LeadAdRequestModel; savedAt: string; key: string; days: number },
   ): Promise<void> {
     const result = await pending;
     if (this.closed) return;
-    if (result.isRight) {
+    if (result.ok) {
       this.api.report('Fb ad created successfully', 'info', [result.value.toJson()]);
       runInAction(() => (this.outcome = 'sent'));
       this.api.announce('sent');

@@ -89,7 +89,7 @@ export class ProductStepStore extends Store {
       const result = await this.repository.getProductList(this.siteId());
       if (mine !== this.seq) return;
       runInAction(() => {
-        if (result.isRight) {
+        if (result.ok) {
           this.products = result.value.data.items;
           this.loaded = true;
         } else {

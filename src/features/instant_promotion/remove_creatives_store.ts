@@ -64,7 +64,7 @@ export class RemoveCreativesStore extends Store {
     try {
       const loaded = await this.library.getUserCreatives();
       runInAction(() => {
-        if (loaded.isLeft) this.error = 'ip_library_failed';
+        if (!loaded.ok) this.error = 'ip_library_failed';
         else this.creatives = loaded.value.map((creative) => new SelectableCreative(creative));
       });
     } finally {
@@ -98,7 +98,7 @@ export class RemoveCreativesStore extends Store {
         const id = item.creative.id ?? '';
         if (id === '') continue;
         const deleted = await this.repository.deleteCreative(id);
-        if (deleted.isLeft) {
+        if (!deleted.ok) {
           logDebug(`failure: ${deleted.failure.toString()}`);
           continue;
         }

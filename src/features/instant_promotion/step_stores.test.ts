@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { left, right, type Result } from '@/core/http/result';
+import { fail, ok, type Result } from '@/core/http/result';
 import { ServerFailure } from '@/core/http/failures';
 import { fault, withServices } from '@/core/services/service_test_kit';
 import { FacebookCallToAction } from '@/models/facebook/facebook_models';
@@ -42,7 +42,7 @@ describe('the ad texts', () => {
 
   it('puts a generated text into the field whole, caret at its end; one over the limit holds Next until it is cut', async () => {
     const long = 'x'.repeat(163);
-    const ai = scriptedAi(right(long));
+    const ai = scriptedAi(ok(long));
     const store = new HeadlineStore(ai);
     store.onTextChanged('typed');
     const run = store.generateText();
@@ -62,7 +62,7 @@ describe('the ad texts', () => {
   });
 
   it('a failed generation keeps the text and says so; the last answer to arrive wins', async () => {
-    const ai = scriptedAi(right('first'), left(new ServerFailure('500')), right('second'));
+    const ai = scriptedAi(ok('first'), fail(new ServerFailure('500')), ok('second'));
     const store = new PrimaryTextStore(ai);
     store.onTextChanged('mine');
     const runs = [store.generateText(), store.generateText(), store.generateText()];

@@ -55,16 +55,16 @@ export async function createChosenSite(
     subdomain,
     saveCreateSite.get('template') ?? '',
   );
-  if (result.isRight && result.value?.[1].data.items.some((site) => site.subdomain === subdomain))
+  if (result.ok && result.value?.[1].data.items.some((site) => site.subdomain === subdomain))
     return { kind: 'created' };
-  if (result.isLeft) {
+  if (!result.ok) {
     logError('The site could not be created', result.failure.message);
     const failure = result.failure;
     if (failure instanceof ServerDetailedFailure && failure.statusCode === 409)
       return { kind: 'taken', reason: failure.message };
   }
   const sites = await services.get(SitesRepository).getSites();
-  if (sites.isRight && subdomain !== '' && sites.value.some((site) => site.subdomain === subdomain))
+  if (sites.ok && subdomain !== '' && sites.value.some((site) => site.subdomain === subdomain))
     return { kind: 'created' };
   return { kind: 'failed' };
 }

@@ -97,7 +97,7 @@ export class TemplateStore extends Store {
         () => this.api().makeApiCall('business-profiles', 'post', businessProfileBody()),
         { expected: 201, read: (answer) => AuthBusinessProfile.fromJson(objectBody(answer)) },
       );
-      if (result.isRight) void appNavigator.offAll('/loadingScreen');
+      if (result.ok) void appNavigator.offAll('/loadingScreen');
       else this.setErrorText(result.failure.message);
     } finally {
       progress.hide();

@@ -49,7 +49,7 @@ export class UserNameStore extends Store {
         () => this.api().makeApiCall('users', 'patch', { photo: '', name, language: lc().localeGet() ?? '' }),
         { expected: 200, read: () => undefined },
       );
-      if (result.isRight) void appNavigator.push('/add_domain_Screen', true);
+      if (result.ok) void appNavigator.push('/add_domain_Screen', true);
       else this.setErrorText(result.failure.message);
     } finally {
       progress.hide();

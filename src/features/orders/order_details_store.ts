@@ -89,9 +89,9 @@ export class OrderDetailsStore extends Store {
       this.saveError = '';
     });
     void this.orders.readOrder(orderId);
-    const result = await this.repository.getClientsById(orderId);
+    const result = await this.repository.getClientById(orderId);
     if (mine !== this.seq) return false;
-    if (result.isLeft) {
+    if (!result.ok) {
       logDebug(`Order ${orderId}: ${result.failure.message}`);
       runInAction(() => {
         this.isLoading = false;
@@ -142,8 +142,8 @@ export class OrderDetailsStore extends Store {
     this.pickPipeline(type);
     this.setSaving(true);
     try {
-      const result = await this.repository.updatePipeLine(order.id, type.wire, currentSiteId());
-      if (result.isLeft) {
+      const result = await this.repository.updatePipeline(order.id, type.wire, currentSiteId());
+      if (!result.ok) {
         logDebug(`Pipeline of ${order.id}: ${result.failure.message}`);
         runInAction(() => {
           if (this.orderId === order.id && this.selectedPipeline === type) this.selectedPipeline = before;
@@ -179,7 +179,7 @@ export class OrderDetailsStore extends Store {
     if (!order || price === null || !this.canSaveAmount || this.isSaving) return false;
     this.setSaving(true);
     const result = await this.repository.updateClientsById(order.id, price);
-    if (result.isLeft) {
+    if (!result.ok) {
       logDebug(`Price of ${order.id}: ${result.failure.message}`);
       this.setSaving(false, 'orders_amount_failed');
       return false;
@@ -205,7 +205,7 @@ export class OrderDetailsStore extends Store {
     this.setSaving(true);
     const notes = [...order.notes, new NoteModel({ text: this.noteInput.text, createdAt: now() })];
     const result = await this.repository.createNotes(new CreateNoteModel({ isRead: true, notes }), order.id);
-    if (result.isLeft) {
+    if (!result.ok) {
       logDebug(`Note of ${order.id}: ${result.failure.message}`);
       this.setSaving(false, 'orders_note_failed');
       return false;

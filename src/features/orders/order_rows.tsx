@@ -6,7 +6,7 @@ import { CommonShimmer, HorizontalDivider } from '@/ui/controls/small_controls';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { NetworkImage } from '@/ui/images/image_utils';
-import { StringExt } from '@/ui/helpers/string_ext';
+import { toTitleCase } from '@/ui/helpers/texts';
 import { h, w } from '@/ui/styles/scaling';
 import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
@@ -80,7 +80,7 @@ export function StatusChip({ order }: { order: OrderEntity }) {
 
 /** One order: the unread dot, the picture, name, product and status with the time, and the amount. */
 export const OrderRow = observer(function OrderRow({ order }: { order: OrderEntity }) {
-  const name = StringExt.toTitleCase(order.name);
+  const name = toTitleCase(order.name);
   return (
     <Pressable
       tabIndex={0}

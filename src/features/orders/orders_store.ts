@@ -63,7 +63,7 @@ export class OrdersStore extends Store {
     });
     const result = await this.repository.getClients({ sort: 'desc' });
     if (mine !== this.seq) return false;
-    if (result.isLeft) {
+    if (!result.ok) {
       logDebug(`Orders: ${result.failure.message}`);
       runInAction(() => {
         this.isLoading = false;

@@ -162,7 +162,7 @@ export class PaymentStore extends AccountStore {
     });
     const result = await this.sites.getSitesPaymentPlatforms();
     if (mine !== this.seq) return false;
-    if (result.isLeft) {
+    if (!result.ok) {
       logDebug(`Payment platforms: ${result.failure.message}`);
       runInAction(() => {
         this.isLoading = false;
@@ -182,7 +182,7 @@ export class PaymentStore extends AccountStore {
   async connectPayment(platform: PaymentPlatform): Promise<ConnectOutcome> {
     this.clearError();
     const result = await withProgress(() => this.platforms.connect(currentSiteId(), this.email(), platform));
-    if (result.isLeft) {
+    if (!result.ok) {
       logDebug(`Connect ${platform.wire}: ${result.failure.message}`);
       runInAction(() => (this.error = 'payment_connect_failed'));
       return 'failed';
@@ -203,7 +203,7 @@ export class PaymentStore extends AccountStore {
     const next = entry.copyWith({ isEnabled: !entry.isEnabled });
     const mine = ++this.seq;
     const result = await withProgress(() => this.sites.updatePaymentPlatform(next));
-    if (result.isLeft) {
+    if (!result.ok) {
       logDebug(`Switch ${platform.wire}: ${result.failure.message}`);
       runInAction(() => (this.error = 'payment_switch_failed'));
       return false;

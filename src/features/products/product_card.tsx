@@ -201,21 +201,21 @@ function askDelete(): Promise<boolean | undefined> {
 async function toggleArchive(product: Product): Promise<void> {
   const archive = product.isArchived !== true;
   const result = await withProgress(() => productListStore().setArchived(product, archive));
-  const key = result.isRight
+  const key = result.ok
     ? archive
       ? 'products_archived'
       : 'products_activated'
     : archive
       ? 'products_archive_failed'
       : 'products_activate_failed';
-  productSnack(tr(key), { countdown: result.isRight, icon: ImageConstants.referralCopyIcon });
+  productSnack(tr(key), { countdown: result.ok, icon: ImageConstants.referralCopyIcon });
 }
 
 async function deleteProduct(product: Product): Promise<void> {
   const list = productListStore();
   const result = await withProgress(() => list.deleteProduct(product.id ?? ''));
-  productSnack(tr(result.isRight ? 'products_deleted' : 'products_delete_failed'), {
-    countdown: result.isRight,
+  productSnack(tr(result.ok ? 'products_deleted' : 'products_delete_failed'), {
+    countdown: result.ok,
     icon: ImageConstants.referralCopyIcon,
   });
 }

@@ -57,7 +57,7 @@ async function uploadImage(
   } finally {
     progress.hide();
   }
-  if (uploaded.isLeft) {
+  if (!uploaded.ok) {
     productSnack(tr('products_upload_failed'));
     return false;
   }
@@ -338,7 +338,7 @@ export const ProductEditorScreen = observer(function ProductEditorScreen(_props:
     const progress = showProgress();
     let saved: boolean;
     try {
-      saved = (await editor.saveProduct()).isRight;
+      saved = (await editor.saveProduct()).ok;
     } finally {
       progress.hide();
     }

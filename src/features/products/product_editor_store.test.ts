@@ -135,7 +135,7 @@ describe('saving', () => {
   it('creates a new product with one request', async () => {
     const { editor } = await make();
     ready(editor);
-    expect((await editor.saveProduct()).isRight).toBe(true);
+    expect((await editor.saveProduct()).ok).toBe(true);
     expect(requests('POST').map((r) => r.path)).toEqual(['/api/products']);
     expect(requests('PATCH')).toEqual([]);
   });
@@ -159,7 +159,7 @@ describe('saving', () => {
     const { editor } = await make();
     ready(editor);
     fault({ path: 'products', method: 'POST', status: 500 });
-    expect((await editor.saveProduct()).isLeft).toBe(true);
+    expect(!(await editor.saveProduct()).ok).toBe(true);
     expect(editor.editedProduct?.title).toBe('Cake');
   });
 });

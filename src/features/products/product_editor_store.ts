@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LocalFailure } from '@/core/http/failures';
-import { left, type Result } from '@/core/http/result';
+import { fail, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AccountStore } from '@/core/state/account_store';
@@ -338,11 +338,11 @@ export class ProductEditorStore extends AccountStore {
   async saveProduct(): Promise<Result<void>> {
     await Promise.allSettled([...this.pending.values()]);
     const product = this.editedProduct;
-    if (!product || !this.canSave) return left(new LocalFailure(tr('products_save_failed')));
+    if (!product || !this.canSave) return fail(new LocalFailure(tr('products_save_failed')));
     const list = this.list();
     if (!this.selectedProduct?.id) return list.createProduct(product);
     const saved = await list.updateProduct(product);
-    if (saved.isLeft || isNullEmptyOrFalse(product.attributes)) return saved;
+    if (!saved.ok || isNullEmptyOrFalse(product.attributes)) return saved;
     return list.updatePatchProduct(product);
   }
 
@@ -351,7 +351,7 @@ export class ProductEditorStore extends AccountStore {
   async getCategoryList(): Promise<void> {
     runInAction(() => (this.categoriesFailed = false));
     const result = await this.categoryRepo.getCategoryList();
-    if (result.isLeft) {
+    if (!result.ok) {
       logDebug(String(result.failure));
       runInAction(() => (this.categoriesFailed = true));
       return;
@@ -388,7 +388,7 @@ export class ProductEditorStore extends AccountStore {
     runInAction(() => (this.subCategoriesFailed = false));
     const result = await this.categoryRepo.getSubCategoryList(categoryId);
     if (mine !== this.subCategorySeq || this.openCategory?.id !== categoryId) return;
-    if (result.isLeft) {
+    if (!result.ok) {
       logDebug(String(result.failure));
       runInAction(() => (this.subCategoriesFailed = true));
       return;
@@ -404,7 +404,7 @@ export class ProductEditorStore extends AccountStore {
 
   async getActionsList(): Promise<void> {
     const result = await this.actionsRepo.getActionsList();
-    if (result.isLeft) return logDebug(String(result.failure));
+    if (!result.ok) return logDebug(String(result.failure));
     runInAction(() => (this.actions = result.value.data.items));
   }
 
@@ -438,7 +438,7 @@ export class ProductEditorStore extends AccountStore {
   /** Puts the stored button in place of the local one; a refused one is taken out again. */
   async createCTA(action: ProductAction): Promise<void> {
     const result = await this.actionsRepo.createAction(action.label);
-    if (result.isRight) return this.replaceAction(action, result.value.data);
+    if (result.ok) return this.replaceAction(action, result.value.data);
     logDebug(String(result.failure));
     this.dropAction(action);
     this.notify(tr('products_cta_failed'));
@@ -460,7 +460,7 @@ export class ProductEditorStore extends AccountStore {
 
   async getAttributesList(): Promise<void> {
     const result = await this.attributeRepo.getAttributesList();
-    if (result.isLeft) return logDebug(String(result.failure));
+    if (!result.ok) return logDebug(String(result.failure));
     runInAction(() => (this.attributes = result.value.data.items));
   }
 
@@ -622,7 +622,7 @@ export class ProductEditorStore extends AccountStore {
     const result = attribute.id
       ? await this.attributeRepo.patchAttribute(body, attribute.id)
       : await this.attributeRepo.createAttribute(body);
-    if (result.isRight) return result.value.data;
+    if (result.ok) return result.value.data;
     logDebug(String(result.failure));
     return undefined;
   }

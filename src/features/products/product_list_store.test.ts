@@ -162,7 +162,7 @@ describe('writes', () => {
     const store = await storeWith([record('a', { isArchived: true })]);
     await store.getProductList();
     const [a] = store.products;
-    expect((await store.setArchived(a, false)).isRight).toBe(true);
+    expect((await store.setArchived(a, false)).ok).toBe(true);
     expect(apiRequests().find((r) => r.method === 'PATCH')?.body).toMatchObject({ isArchived: false });
     await expect.poll(() => store.products[0]?.isArchived).toBe(false);
     await store.updateProduct(store.products[0].copyWith({ title: 'Renamed' }));
@@ -176,7 +176,7 @@ describe('writes', () => {
     fault({ path: 'products/a', method: 'DELETE', status: 500 });
     const before = apiRequests().length;
     const result = await store.deleteProduct('a');
-    expect(result.isLeft).toBe(true);
+    expect(!result.ok).toBe(true);
     expect(apiRequests().length).toBe(before + 1);
     expect(store.products.map((p) => p.id)).toEqual(['a']);
   });

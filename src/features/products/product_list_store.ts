@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Failure } from '@/core/http/failures';
-import { left, right, type Result } from '@/core/http/result';
+import { fail, ok, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AccountStore } from '@/core/state/account_store';
@@ -160,7 +160,7 @@ export class ProductListStore extends AccountStore {
       for (let skip = 0, limit = firstPageSize; ; limit = nextPageSize) {
         const result = await this.repo.getProductList(siteId, { skip, limit });
         if (mine !== this.seq) return;
-        if (result.isLeft) {
+        if (!result.ok) {
           logDebug(String(result.failure));
           runInAction(() => (this.error = 'products_load_failed'));
           return;
@@ -230,12 +230,12 @@ export class ProductListStore extends AccountStore {
   /** One write: on success the list is loaded again without waiting; a failure is answered as it is. */
   private async write(send: () => Promise<Result<unknown>>): Promise<Result<void>> {
     const result = await send();
-    if (result.isLeft) {
+    if (!result.ok) {
       logDebug(String(result.failure));
-      return left<Failure>(result.failure);
+      return fail<Failure>(result.failure);
     }
     void this.getProductList();
-    return right(undefined);
+    return ok(undefined);
   }
 
   private applyPage(collected: Product[], total: number, first: boolean): void {

@@ -122,11 +122,11 @@ describe('pictures of data addresses', () => {
     expect(dataImage('data:image/svg+xml,%3Csvg%2F%3E')?.type).toBe('image/svg+xml');
     expect(dataImage('data:text/html,<b>')).toBeUndefined();
     const asked: string[] = [];
-    const fetchImpl = (async (address: string) => {
+    const fetcher = (async (address: string) => {
       asked.push(address);
       return new Response(new Uint8Array([7]));
     }) as unknown as typeof fetch;
-    expect(Array.from(await imageBytes('http://plain.example/p.png', fetchImpl))).toEqual([7]);
+    expect(Array.from(await imageBytes('http://plain.example/p.png', fetcher))).toEqual([7]);
     expect(asked).toEqual(['https://plain.example/p.png']);
   });
 });

@@ -132,7 +132,7 @@ export class AddContentStore extends CreativeContentForm {
       const result = this.editMode
         ? await this.repository.editCreative(body, this.creativeId)
         : await this.repository.addCreative(body);
-      if (result.isRight) return { kind: 'saved', creative: result.value };
+      if (result.ok) return { kind: 'saved', creative: result.value };
       if (isCreativesLimit(result.failure)) return { kind: 'limit' };
       return { kind: 'failed', message: failureText(result.failure) || tr('promotion_save_failed') };
     } finally {

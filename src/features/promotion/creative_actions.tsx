@@ -94,7 +94,7 @@ export class CreativeActions {
     let failed: boolean;
     try {
       const deleted = await this.builder.deleteCreative(this.creative.id ?? '');
-      failed = deleted.isLeft;
+      failed = !deleted.ok;
       // The week's statistics and the library are asked again, without waiting.
       void promotionStore().getAllPromotionApis(false);
     } finally {

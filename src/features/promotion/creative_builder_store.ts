@@ -77,8 +77,8 @@ export class CreativeBuilderStore extends Store {
   async loadFormats(): Promise<void> {
     const result = await this.repository.getCreativeFormats();
     runInAction(() => {
-      this.creativeFormats = result.isRight ? result.value : [];
-      this.formatsError = result.isRight ? '' : 'promotion_formats_failed';
+      this.creativeFormats = result.ok ? result.value : [];
+      this.formatsError = result.ok ? '' : 'promotion_formats_failed';
     });
   }
 
@@ -94,10 +94,10 @@ export class CreativeBuilderStore extends Store {
       const result = await this.repository.getCreativeThemes(formatId);
       if (mine !== this.themesSeq) return false;
       runInAction(() => {
-        this.creativeThemes = result.isRight ? result.value : [];
-        this.themesError = result.isRight ? '' : 'promotion_themes_failed';
+        this.creativeThemes = result.ok ? result.value : [];
+        this.themesError = result.ok ? '' : 'promotion_themes_failed';
       });
-      return result.isRight;
+      return result.ok;
     } finally {
       if (mine === this.themesSeq) runInAction(() => (this.themesLoading = false));
     }
@@ -157,7 +157,7 @@ export class CreativeBuilderStore extends Store {
    */
   async deleteCreative(id: string): Promise<Result<void>> {
     const deleted = await this.repository.deleteCreative(id);
-    if (deleted.isLeft) return deleted;
+    if (!deleted.ok) return deleted;
     this.promotion().removeCreative(id);
     await this.creativeStore.getUserCreatives();
     return deleted;

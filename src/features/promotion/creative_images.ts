@@ -13,12 +13,12 @@ export function dataImage(url: string): Blob | undefined {
  * The bytes of a creative's picture: a data address of an image is read as it is, anything else
  * is downloaded over https only (an http address is never used as it is).
  */
-export async function imageBlob(url: string, fetchImpl: typeof fetch = fetch): Promise<Blob> {
-  return dataImage(url) ?? downloadImage(url, fetchImpl);
+export async function imageBlob(url: string, fetcher: typeof fetch = fetch): Promise<Blob> {
+  return dataImage(url) ?? downloadImage(url, fetcher);
 }
 
-export async function imageBytes(url: string, fetchImpl: typeof fetch = fetch): Promise<Uint8Array> {
-  return new Uint8Array(await (await imageBlob(url, fetchImpl)).arrayBuffer());
+export async function imageBytes(url: string, fetcher: typeof fetch = fetch): Promise<Uint8Array> {
+  return new Uint8Array(await (await imageBlob(url, fetcher)).arrayBuffer());
 }
 
 /** A file name for a picture of the given type, such as "creative.png". */

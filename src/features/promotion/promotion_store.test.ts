@@ -189,9 +189,9 @@ describe('the builder store', () => {
     const promotion = stores.find(PromotionStore);
     await promotion.getAllCreatives();
     fault({ path: 'creatives/cr-cake', method: 'DELETE', status: 403, times: 1 });
-    expect((await store.deleteCreative('cr-cake')).isLeft).toBe(true);
+    expect(!(await store.deleteCreative('cr-cake')).ok).toBe(true);
     expect(promotion.creatives.map((c) => c.id)).toContain('cr-cake');
-    expect((await store.deleteCreative('cr-cake')).isRight).toBe(true);
+    expect((await store.deleteCreative('cr-cake')).ok).toBe(true);
     expect(promotion.creatives.map((c) => c.id)).toEqual(['cr-bread', 'cr-coffee']);
     expect(services.get(CreativeRepository).creatives.value.map((c) => c.id)).toEqual([
       'cr-bread',

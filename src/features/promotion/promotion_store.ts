@@ -122,7 +122,7 @@ export class PromotionStore extends Store {
     try {
       const result = await this.repository.getStatistics(currentSiteId(), periodFrom(index, this.clock()));
       if (mine !== this.statsSeq) return false;
-      if (result.isLeft) {
+      if (!result.ok) {
         runInAction(() => (this.statsError = 'promotion_stats_failed'));
         return false;
       }
@@ -172,7 +172,7 @@ export class PromotionStore extends Store {
     const mine = ++this.creativesSeq;
     const loaded = await this.repository.getMyCreatives(currentSiteId());
     if (mine !== this.creativesSeq) return false;
-    if (loaded.isLeft) {
+    if (!loaded.ok) {
       runInAction(() => (this.creativesError = 'promotion_creatives_failed'));
       return false;
     }
@@ -194,7 +194,7 @@ export class PromotionStore extends Store {
       const id = creative.id;
       if (id === undefined || id === '') continue;
       const deleted = await this.repository.deleteCreative(id);
-      if (deleted.isRight) kept = kept.filter((other) => other.id !== id);
+      if (deleted.ok) kept = kept.filter((other) => other.id !== id);
     }
     return kept;
   }
@@ -214,7 +214,7 @@ export class PromotionStore extends Store {
       const siteId = currentSiteId();
       if (siteId === '') return { kind: 'failed', message: 'promotion_no_site' };
       const made = await this.repository.createAiCreative(siteId);
-      if (made.isLeft) {
+      if (!made.ok) {
         if (isCreativesLimit(made.failure)) return { kind: 'limit' };
         return { kind: 'failed', message: 'promotion_ai_failed' };
       }

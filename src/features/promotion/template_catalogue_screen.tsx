@@ -123,7 +123,7 @@ export class TemplateCatalogueStore extends Store {
   /** Uploads a picked picture and its crop; the stored picture's address, or "" when it failed. */
   async sendCreativeImages(picked: Blob, cropped: Blob): Promise<string> {
     const sent = await this.repository.sendCreativeImages(picked, cropped);
-    return sent.isRight ? sent.value : '';
+    return sent.ok ? sent.value : '';
   }
 }
 

@@ -79,23 +79,23 @@ export class ReferralStore extends AccountStore {
     ]);
     if (mine !== this.seq) return;
     runInAction(() => {
-      if (link.isRight) this.referralLink = link.value.referralLink;
-      if (list.isRight) this.referrals = list.value.items;
-      if (user.isRight) this.amount().setAmount(user.value.rewardBonus ?? 0);
-      if (paid.isRight) this.rewards = paid.value;
+      if (link.ok) this.referralLink = link.value.referralLink;
+      if (list.ok) this.referrals = list.value.items;
+      if (user.ok) this.amount().setAmount(user.value.rewardBonus ?? 0);
+      if (paid.ok) this.rewards = paid.value;
       this.loading = false;
-      this.failed = link.isLeft || list.isLeft || user.isLeft || paid.isLeft;
+      this.failed = !link.ok || !list.ok || !user.ok || !paid.ok;
       this.loaded = this.loaded || !this.failed;
     });
     for (const r of [link, list, user, paid])
-      if (r.isLeft) logDebug(`ReferralStore.load: ${r.failure.toString()}`);
+      if (!r.ok) logDebug(`ReferralStore.load: ${r.failure.toString()}`);
   }
 
   /** The referred users again (after invitations were sent); a failure keeps the list. */
   async reloadReferrals(): Promise<void> {
     const mine = this.seq;
     const list = await this.users().getReferralsList();
-    if (list.isRight && mine === this.seq) this.setReferrals(list.value.items);
+    if (list.ok && mine === this.seq) this.setReferrals(list.value.items);
   }
 
   setReferrals(items: readonly ReferralsModel[]): void {
@@ -119,7 +119,7 @@ export class ReferralStore extends AccountStore {
    */
   async withdrawLink(): Promise<string | undefined> {
     const answer = await this.rewardRepository().getWithdrawLink();
-    if (answer.isLeft) {
+    if (!answer.ok) {
       logDebug(`ReferralStore.withdrawLink: ${answer.failure.toString()}`);
       return undefined;
     }
@@ -130,7 +130,7 @@ export class ReferralStore extends AccountStore {
   /** How the withdrawal ended by the server: "success", "error", or undefined when it cannot tell. */
   async withdrawalOutcome(id: string): Promise<'success' | 'error' | undefined> {
     const answer = await this.rewardRepository().getWithdrawal(id);
-    if (answer.isLeft) return undefined;
+    if (!answer.ok) return undefined;
     const status = answer.value.status;
     return status === 'success' || status === 'error' ? status : undefined;
   }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ServerDetailedFailure } from '@/core/http/failures';
-import { right, type Result } from '@/core/http/result';
+import { ok, type Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
 import { services } from '@/core/registry/service_registry';
 import { currentSiteId } from '@/core/services/current_site';
@@ -105,17 +105,15 @@ export class AboutStore extends SectionStore {
     if (this.companyName === '') runInAction(() => (this.companyName = this.defaultName));
     if (!this.user) {
       void this.users.getUser().then((result) => {
-        if (result.isRight) runInAction(() => this.userLoaded(result.value));
+        if (result.ok) runInAction(() => this.userLoaded(result.value));
       });
     }
     return this.loading.run(
       async () => {
         const answer = await this.repository.getAbout(siteId);
         const none =
-          answer.isLeft &&
-          answer.failure instanceof ServerDetailedFailure &&
-          answer.failure.statusCode === 404;
-        return none ? right(new AboutScreenModel({})) : answer;
+          !answer.ok && answer.failure instanceof ServerDetailedFailure && answer.failure.statusCode === 404;
+        return none ? ok(new AboutScreenModel({})) : answer;
       },
       (model) => this.apply(model),
     );
@@ -219,7 +217,7 @@ export class AboutStore extends SectionStore {
   async save(siteId: string = currentSiteId()): Promise<Result<void>> {
     const values = this.saveValues();
     const logo = await pictureAddress(this.repository, this.imageFile, this.imageUrl);
-    if (logo.isLeft) return logo;
+    if (!logo.ok) return logo;
     const isNew = !this.aboutModel?.data;
     return this.repository.saveAbout(siteId, { logo: logo.value, ...values }, isNew);
   }

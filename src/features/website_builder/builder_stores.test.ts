@@ -67,7 +67,7 @@ describe('the main record', () => {
     store.description.setText('Typed');
     fault({ path: 'sites/s1/mains', status: 500, times: 1 });
     const result = await store.load();
-    expect(result.isLeft).toBe(true);
+    expect(!result.ok).toBe(true);
     expect(store.description.text).toBe('Typed');
     expect(store.loading.errorText).toBe('This section could not be loaded. Please try again.');
   });
@@ -80,9 +80,9 @@ describe('the main record', () => {
     expect(store.selectedCoverImage).toBe('');
     fault({ path: 'files/upload', status: 500, times: 1 });
     const failed = await store.saveCover();
-    expect(failed.isLeft && failed.failure).toBeInstanceOf(PictureUploadFailure);
+    expect(!failed.ok && failed.failure).toBeInstanceOf(PictureUploadFailure);
     expect(sent('PATCH', 'sites/s1/mains')).toHaveLength(0);
-    expect((await store.saveCover()).isRight).toBe(true);
+    expect((await store.saveCover()).ok).toBe(true);
     const [patch] = sent('PATCH', 'sites/s1/mains');
     expect((patch.body as { backgroundImage: string }).backgroundImage).toMatch(
       /\/api\/files\/.+\/cover\.png$/,
@@ -99,9 +99,9 @@ describe('the main record', () => {
     expect(store.canPublishCover).toBe(false);
     store.chooseCoverImage('https://static.example/app-images/5.jpg');
     fault({ path: 'sites/s1/mains', method: 'PATCH', status: 400, times: 1 });
-    expect((await store.saveCover()).isLeft).toBe(true);
+    expect(!(await store.saveCover()).ok).toBe(true);
     expect(kit.app.site.siteCoverImage).toBe('');
-    expect((await store.saveCover()).isRight).toBe(true);
+    expect((await store.saveCover()).ok).toBe(true);
     expect(kit.app.site.siteCoverImage).toBe('https://static.example/app-images/5.jpg');
   });
 });
@@ -119,7 +119,7 @@ describe('the about block', () => {
     await store.load();
     expect(store.nameInput.text).toBe('My-shop');
     expect(store.companyName).toBe('My-shop');
-    expect((await store.save()).isRight).toBe(true);
+    expect((await store.save()).ok).toBe(true);
     const [post] = sent('POST', 'sites/s1/abouts');
     expect(post.body).toMatchObject({ name: 'My-shop', logo: '', phoneCode: '', countryCode: '' });
   });
@@ -142,7 +142,7 @@ describe('the about block', () => {
     store.addImage({ path: 'blob:logo', name: 'logo.png', blob: png() });
     fault({ path: 'files/upload', status: 503, times: 1 });
     const result = await store.save();
-    expect(result.isLeft && result.failure).toBeInstanceOf(PictureUploadFailure);
+    expect(!result.ok && result.failure).toBeInstanceOf(PictureUploadFailure);
     expect(sent('PATCH', 'sites/s1/abouts')).toHaveLength(0);
   });
 });
@@ -152,7 +152,7 @@ describe('advantages and steps', () => {
     const store = new AdvantagesStore();
     await store.load();
     store.fields[1].setText('');
-    expect((await store.save()).isRight).toBe(true);
+    expect((await store.save()).ok).toBe(true);
     expect(sent('PATCH', 'sites/s1/benefits/b1')[0].body).toEqual({
       title: ['Baked fresh every morning', 'Free delivery over $30'],
     });
@@ -167,7 +167,7 @@ describe('advantages and steps', () => {
     const steps = new HowItWorksStore();
     await steps.load();
     expect(steps.fields.map((field) => field.text)).toEqual(['One', 'Two', '']);
-    expect((await steps.save()).isRight).toBe(true);
+    expect((await steps.save()).ok).toBe(true);
     expect(sent('POST', 'sites/s1/steps')[0].body).toEqual({ title: ['One', 'Two'] });
   });
 
@@ -175,9 +175,9 @@ describe('advantages and steps', () => {
     const store = new AdvantagesStore();
     store.fields[0].setText('Fast');
     fault({ path: 'sites/s1/benefits', method: 'GET', status: 500, times: 1 });
-    expect((await store.save()).isLeft).toBe(true);
+    expect(!(await store.save()).ok).toBe(true);
     expect(sent('POST', 'sites/s1/benefits')).toHaveLength(0);
-    expect((await store.save()).isRight).toBe(true);
+    expect((await store.save()).ok).toBe(true);
     expect(sent('PATCH', 'sites/s1/benefits/b1')).toHaveLength(1);
   });
 
@@ -227,7 +227,7 @@ describe('the questions', () => {
       { status: 200, body: { data: { items: [{ question: 'Q' }] } } },
     ]) {
       fault({ path: 'sites/s1/questions', method: 'GET', times: 1, ...spec });
-      expect((await store.load()).isLeft).toBe(true);
+      expect(!(await store.load()).ok).toBe(true);
       expect(store.rows).toBe(rows);
     }
   });
@@ -268,7 +268,7 @@ describe('the questions', () => {
     first.question.text = '';
     store.addRow();
     store.rows[3].question.text = 'Only a question';
-    expect((await store.save()).isRight).toBe(true);
+    expect((await store.save()).ok).toBe(true);
     expect(sent('PATCH', 'sites/s1/questions')[0].body).toEqual({
       questions: [
         { id: 'q1', question: '', answer: 'Yes, order a cake at least two days ahead.' },
@@ -300,7 +300,7 @@ describe('the questions', () => {
       times: 1,
     });
     const result = await store.save();
-    expect(result.isLeft && result.failure).toBeInstanceOf(ServerDetailedFailure);
+    expect(!result.ok && result.failure).toBeInstanceOf(ServerDetailedFailure);
     expect(sent('POST', 'sites/s1/questions')).toHaveLength(0);
   });
 

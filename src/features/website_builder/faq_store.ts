@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { right, type Result } from '@/core/http/result';
+import { ok, type Result } from '@/core/http/result';
 import { currentSiteId } from '@/core/services/current_site';
 import {
   SiteSectionsRepository,
@@ -190,12 +190,12 @@ export class FaqStore extends SectionStore {
     }
     if (updates.length > 0) {
       const patched = await this.repository.updateQuestions(siteId, updates);
-      if (patched.isLeft) return patched;
+      if (!patched.ok) return patched;
     }
     if (creates.length > 0) {
       const posted = await this.repository.createQuestions(siteId, creates);
-      if (posted.isLeft) return posted;
+      if (!posted.ok) return posted;
     }
-    return right(undefined);
+    return ok(undefined);
   }
 }

@@ -102,9 +102,9 @@ describe('the offers', () => {
     last.price.text = '250';
     // An address the platform refuses: the save stops at this row.
     last.setImage('ftp://cdn.example.com/b.png');
-    expect((await store.save()).isLeft).toBe(true);
+    expect(!(await store.save()).ok).toBe(true);
     last.setImage('https://cdn.example.com/b.png');
-    expect((await store.save()).isRight).toBe(true);
+    expect((await store.save()).ok).toBe(true);
     expect(writes()).toEqual([
       'PATCH sites/s1/offers/of1',
       'PATCH sites/s1/offers/of2',
@@ -140,10 +140,10 @@ describe('the offers', () => {
     second.setImage('');
     second.description.text = 'Typed';
     fault({ path: 'sites/of2/offers', method: 'DELETE', status: 500, times: 1 });
-    expect((await store.removeRow(second)).isLeft).toBe(true);
+    expect(!(await store.removeRow(second)).ok).toBe(true);
     expect(store.rows[1]).toBe(second);
     expect(second.description.text).toBe('Typed');
-    expect((await store.removeRow(second)).isRight).toBe(true);
+    expect((await store.removeRow(second)).ok).toBe(true);
     expect(store.rows).toHaveLength(1);
     expect(state().collections.siteOffers.map((offer) => offer.id)).toEqual(['of1']);
     store.addRow();
@@ -217,7 +217,7 @@ describe('the team', () => {
     added.texts.name.text = 'Ann Lee ';
     added.setPhoto('https://cdn.example.com/ann.png');
     expect(store.canPublish).toBe(true);
-    expect((await store.save()).isRight).toBe(true);
+    expect((await store.save()).ok).toBe(true);
     expect(writes()).toEqual([
       'PATCH sites/s1/teammates/tm1',
       'PATCH sites/s1/teammates/tm2',
@@ -283,8 +283,8 @@ describe('the photos and videos', () => {
     store.videoRows[1].input.text = 'https://youtu.be/abc123';
     expect(store.canPublish).toBe(true);
     fault({ path: 'sites/s1/photos', method: 'POST', status: 500, times: 1 });
-    expect((await store.save()).isLeft).toBe(true);
-    expect((await store.save()).isRight).toBe(true);
+    expect(!(await store.save()).ok).toBe(true);
+    expect((await store.save()).ok).toBe(true);
     // The photos uploaded before the failure are not uploaded again.
     expect(writes()).toEqual([
       'POST files/upload',
@@ -311,7 +311,7 @@ describe('the photos and videos', () => {
     store.videoRows[0].input.text = '';
     store.addVideoRow();
     store.videoRows[1].input.text = 'https://www.youtube.com/watch?v=k9';
-    expect((await store.save()).isRight).toBe(true);
+    expect((await store.save()).ok).toBe(true);
     expect(sent('PATCH', 'sites/s1/photos/ph1')[0].body).toEqual({
       url: state().collections.sitePhotos[0].url,
     });

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { left, right, type Result } from '@/core/http/result';
+import { fail, ok, type Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
 import { currentSiteId } from '@/core/services/current_site';
 import { SiteSectionsRepository } from '@/core/services/site_sections/site_sections_repository';
@@ -119,9 +119,9 @@ export class PhotosVideosStore extends SectionStore {
           this.repository.getPhotos(siteId),
           this.repository.getVideos(siteId),
         ]);
-        if (photos.isLeft) return photos;
-        if (videos.isLeft) return videos;
-        return right([photos.value, videos.value]);
+        if (!photos.ok) return photos;
+        if (!videos.ok) return videos;
+        return ok([photos.value, videos.value]);
       },
       ([photos, videos]) => this.apply(photos, videos),
     );
@@ -205,14 +205,14 @@ export class PhotosVideosStore extends SectionStore {
         continue;
       }
       const uploaded = await this.repository.uploadImage(entry.image);
-      if (uploaded.isLeft) return left(new PictureUploadFailure(uploaded.failure.message));
+      if (!uploaded.ok) return fail(new PictureUploadFailure(uploaded.failure.message));
       addresses.push(uploaded.value);
       runInAction(() => {
         this.photos = this.photos.map((other) => (other === entry ? new PhotoEntry(uploaded.value) : other));
       });
     }
     const photos = await this.repository.saveMedia(siteId, 'photos', this.photoRecordId, addresses);
-    if (photos.isLeft) return photos;
+    if (!photos.ok) return photos;
     this.createdIds.photos = photos.value;
     return this.saveVideos(siteId);
   }
@@ -225,10 +225,10 @@ export class PhotosVideosStore extends SectionStore {
     const recordId = this.videoRecordId;
     const rows = recordId === '' ? this.videoRows.filter((row) => row.input.text !== '') : this.videoRows;
     const ids = rows.map((row) => videoIdOf(row.input.text) ?? '');
-    if (recordId === '' && ids.length === 0) return right(undefined);
+    if (recordId === '' && ids.length === 0) return ok(undefined);
     const saved = await this.repository.saveMedia(siteId, 'videos', recordId, ids);
-    if (saved.isLeft) return saved;
+    if (!saved.ok) return saved;
     this.createdIds.videos = saved.value;
-    return right(undefined);
+    return ok(undefined);
   }
 }

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
-import { right, type Result } from '@/core/http/result';
+import { ok, type Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
 import { SiteSectionsRepository } from '@/core/services/site_sections/site_sections_repository';
 import { tr } from '@/i18n';
@@ -60,11 +60,11 @@ export abstract class PictureRowsStore<R extends StoredRow> extends SectionStore
    */
   async removeRow(row: R): Promise<Result<void>> {
     const at = this.rows.indexOf(row);
-    if (at <= 0) return right(undefined);
+    if (at <= 0) return ok(undefined);
     this.rows = this.rows.filter((other) => other !== row);
-    if (!row.id) return right(undefined);
+    if (!row.id) return ok(undefined);
     const deleted = await this.deleteStored(row.id);
-    if (deleted.isLeft) {
+    if (!deleted.ok) {
       this.putBack(row, at);
       showErrorSnackBar(publishFailureText(deleted.failure));
     }
@@ -84,7 +84,7 @@ export abstract class PictureRowsStore<R extends StoredRow> extends SectionStore
    */
   async uploadPicture(file: PickedImage, apply: (address: string) => void): Promise<Result<string>> {
     const uploaded = await withProgress(() => this.repository.uploadImage(file));
-    if (uploaded.isRight) action(apply)(uploaded.value);
+    if (uploaded.ok) action(apply)(uploaded.value);
     else showErrorSnackBar(tr('builder_upload_failed'));
     return uploaded;
   }
@@ -105,14 +105,14 @@ export abstract class PictureRowsStore<R extends StoredRow> extends SectionStore
     for (const row of this.rows) {
       if (row.id) {
         const saved = await update(row, row.id);
-        if (saved.isLeft) return saved;
+        if (!saved.ok) return saved;
         continue;
       }
       const made = await create(row);
-      if (made.isLeft) return made;
+      if (!made.ok) return made;
       // A save that fails later sends this row again as an update, never as a second new one.
       runInAction(() => (row.id = made.value));
     }
-    return right(undefined);
+    return ok(undefined);
   }
 }

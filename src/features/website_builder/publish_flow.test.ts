@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ServerDetailedFailure } from '@/core/http/failures';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageComponent } from '@/core/navigation/route_record';
-import { left, right, type Result } from '@/core/http/result';
+import { fail, ok, type Result } from '@/core/http/result';
 import { isButtonLoading } from '@/ui/assets/shared_values';
 import { snackbarQueue } from '@/ui/dialogs/snack_bar';
 import type { CommonWebViewProps } from '@/ui/web/common_web_view';
@@ -57,7 +57,7 @@ describe('publishing a section', () => {
     const published = publishSection(p);
     expect(isButtonLoading.get()).toBe(true);
     expect(names().at(-1)).toBe(previewPageName);
-    finish(right(undefined));
+    finish(ok(undefined));
     expect(await published).toBe(true);
     expect(isButtonLoading.get()).toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
@@ -71,7 +71,7 @@ describe('publishing a section', () => {
 
   it('shows a failed save as an error, back on the editor, and never the success bar', async () => {
     const failure = new ServerDetailedFailure('Internal Server Error', 500, null);
-    const { publication: p, reload } = publication(async () => left(failure));
+    const { publication: p, reload } = publication(async () => fail(failure));
     expect(await publishSection(p)).toBe(false);
     expect(isButtonLoading.get()).toBe(false);
     expect(names().at(-1)).toBe('/title_screen');
@@ -88,14 +88,14 @@ describe('publishing a section', () => {
     expect(await publishSection(broken)).toBe(false);
     expect(isButtonLoading.get()).toBe(false);
     expect(names().at(-1)).toBe('/title_screen');
-    const { publication: p } = publication(async () => right(undefined));
+    const { publication: p } = publication(async () => ok(undefined));
     expect(await publishSection(p)).toBe(true);
   });
 
   it('waits for the reload where asked before the preview loads the site', async () => {
     let reloaded!: () => void;
     const reload = vi.fn(() => new Promise<void>((done) => (reloaded = done)));
-    const { publication: p } = publication(async () => right(undefined), { reload, awaitReload: true });
+    const { publication: p } = publication(async () => ok(undefined), { reload, awaitReload: true });
     const published = publishSection(p);
     await vi.waitFor(() => expect(reload).toHaveBeenCalled());
     expect(isButtonLoading.get()).toBe(true);
@@ -105,7 +105,7 @@ describe('publishing a section', () => {
   });
 
   it('returns below the editor when its return route is not on the stack', async () => {
-    const { publication: p } = publication(async () => right(undefined), { returnRoute: '/somewhere_else' });
+    const { publication: p } = publication(async () => ok(undefined), { returnRoute: '/somewhere_else' });
     await publishSection(p);
     previewPublish()();
     expect(names().at(-1)).toBe('/websiteScreen');

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { trackEvent } from '@/core/analytics/outside_events';
 import { failureText } from '@/core/http/failure_text';
 import { errorText, Failure, LocalFailure, ServerFailure } from '@/core/http/failures';
-import { left, right, type Result } from '@/core/http/result';
+import { fail, ok, type Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
 import type { SiteSectionsRepository } from '@/core/services/site_sections/site_sections_repository';
 import { appNavigator, type StackEntry } from '@/core/navigation/navigator';
@@ -62,9 +62,9 @@ export async function pictureAddress(
   file: PickedImage | null,
   address: string,
 ): Promise<Result<string>> {
-  if (!file) return right(address);
+  if (!file) return ok(address);
   const uploaded = await repository.uploadImage(file);
-  return uploaded.isRight ? uploaded : left(new PictureUploadFailure(uploaded.failure.message));
+  return uploaded.ok ? uploaded : fail(new PictureUploadFailure(uploaded.failure.message));
 }
 
 /**
@@ -135,8 +135,8 @@ export async function publishSection(publication: Publication): Promise<boolean>
   try {
     saved = await publication
       .save()
-      .catch((error: unknown) => left(new ServerFailure(errorText(error), error)));
-    if (saved.isRight) {
+      .catch((error: unknown) => fail(new ServerFailure(errorText(error), error)));
+    if (saved.ok) {
       const reloading = publication.reload();
       if (publication.awaitReload) await reloading;
       else void reloading.catch(() => undefined);
@@ -145,7 +145,7 @@ export async function publishSection(publication: Publication): Promise<boolean>
     runInAction(() => isButtonLoading.set(false));
     running = false;
   }
-  if (saved.isLeft) {
+  if (!saved.ok) {
     backTo(editor);
     showErrorSnackBar(publishFailureText(saved.failure));
     return false;

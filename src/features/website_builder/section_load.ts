@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { Failure } from '@/core/http/failures';
-import { right, type Result } from '@/core/http/result';
+import { ok, type Result } from '@/core/http/result';
 import { tr } from '@/i18n';
 import { publishFailureText } from './publish_flow';
 
@@ -40,7 +40,7 @@ export class SectionLoad {
     const mine = this.start();
     const result = await request();
     if (mine === this.latest) this.settle(result, apply);
-    return result.isRight ? right(undefined) : result;
+    return result.ok ? ok(undefined) : result;
   }
 
   start(): number {
@@ -51,7 +51,7 @@ export class SectionLoad {
 
   private settle<T>(result: Result<T>, apply: (value: T) => void): void {
     this.busy = false;
-    if (result.isRight) {
+    if (result.ok) {
       apply(result.value);
       this.loaded = true;
       this.failure = null;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { left, type Result } from '@/core/http/result';
+import { fail, type Result } from '@/core/http/result';
 import { currentSiteId } from '@/core/services/current_site';
 import {
   SiteSectionsRepository,
@@ -87,7 +87,7 @@ export abstract class TextListStore<L extends TextList> extends SectionStore {
   async save(siteId: string = currentSiteId()): Promise<Result<void>> {
     if (!this.loading.loaded) {
       const loaded = await this.load(siteId);
-      if (loaded.isLeft) return left(loaded.failure);
+      if (!loaded.ok) return fail(loaded.failure);
     }
     const titles = this.fields.map((field) => field.text).filter((text) => text !== '');
     const items = this.list?.data?.items ?? [];

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { right, type Result } from '@/core/http/result';
+import { ok, type Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
 import { SectionStore } from './section_store';
 import { services } from '@/core/registry/service_registry';
@@ -179,11 +179,11 @@ export class WebsiteBuilderStore extends SectionStore {
   async saveCover(siteId: string = currentSiteId()): Promise<Result<void>> {
     const file = this.pickedCoverFile;
     const picture = await pictureAddress(this.repository, file, this.selectedCoverImage || this.siteCover);
-    if (picture.isLeft) return picture;
+    if (!picture.ok) return picture;
     const address = picture.value;
     const saved = await this.saveText('backgroundImage', address, siteId);
-    if (saved.isLeft) return saved;
+    if (!saved.ok) return saved;
     runInAction(() => this.setCover(file ? '' : address));
-    return right(undefined);
+    return ok(undefined);
   }
 }

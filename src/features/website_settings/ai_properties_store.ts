@@ -150,7 +150,7 @@ export class AiPropertiesStore extends AccountStore {
   async save(key: AiPropertyKey): Promise<Failure | null> {
     const value = key === 'direction' ? this.salesDirection : this.properties[key];
     const sent = await this.profiles.updateBusinessProfile({ [key]: value });
-    if (sent.isLeft) {
+    if (!sent.ok) {
       return isUnreadableAnswer(sent.failure) ? new UnconfirmedSave(sent.failure.message) : sent.failure;
     }
     const kept = sent.value.data?.[key];

@@ -96,7 +96,7 @@ export class DomainStore extends Store {
     const answer = await this.sites.subdomainCheck(value);
     if (mine !== this.latest || this.closed) return;
     runInAction(() => {
-      this.isDomainFree = answer.isRight && answer.value.free === true;
+      this.isDomainFree = answer.ok && answer.value.free === true;
       this.editedDomain = value;
       this.isLoading = false;
     });
@@ -105,14 +105,14 @@ export class DomainStore extends Store {
   /** Moves the site to the checked name; the site's data is reloaded only after a success. */
   async save(): Promise<Failure | null> {
     const saved = await this.sites.updateSite(this.editedDomain);
-    if (saved.isLeft) return saved.failure;
+    if (!saved.ok) return saved.failure;
     await siteStore().getSites();
     return null;
   }
 
   private async loadCampaigns(): Promise<void> {
     const list = await this.ads.getAdList();
-    if (list.isLeft || this.closed) return;
+    if (!list.ok || this.closed) return;
     runInAction(() => {
       this.hasRunAd = list.value.some((ad) => runningStatuses.includes(ad.effectiveStatus));
     });

@@ -33,7 +33,7 @@ export class LabelStore extends Store {
   /** Asks for the other position; the switch shows what the server answers. */
   async toggle(): Promise<Failure | null> {
     const answer = await this.sites.updateKolvyLabel(!this.labelOn);
-    if (answer.isLeft) return answer.failure;
+    if (!answer.ok) return answer.failure;
     this.setLabel(answer.value.labelEnabled);
     return null;
   }

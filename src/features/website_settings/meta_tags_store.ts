@@ -58,7 +58,7 @@ export class MetaTagsStore extends MainsStore {
     if (!this.isSaveEnabled) return null;
     const body = this.typed;
     const answer = await this.repository.patchMains(siteId, { ...body });
-    if (answer.isLeft) return answer.failure;
+    if (!answer.ok) return answer.failure;
     action(() => {
       this.saved = body;
     })();

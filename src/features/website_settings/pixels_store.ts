@@ -58,7 +58,7 @@ export class PixelsStore extends MainsStore {
     if (!PixelsStore.canSave(code)) return null;
     const body = { ...this.codes, [key]: code.slice(0, maxPixelCode) };
     const saved = await this.repository.patchMains(siteId, body);
-    if (saved.isLeft) return saved.failure;
+    if (!saved.ok) return saved.failure;
     this.setCode(key, body[key]);
     return null;
   }

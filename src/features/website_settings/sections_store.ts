@@ -122,6 +122,6 @@ export class SectionsStore extends MainsStore {
   private async send(blocks: readonly SiteBlock[], siteId: string): Promise<Failure | null> {
     if (blocks.length === 0) return null;
     const answer = await this.repository.patchMains(siteId, blocksBody(blocks));
-    return answer.isLeft ? answer.failure : null;
+    return !answer.ok ? answer.failure : null;
   }
 }

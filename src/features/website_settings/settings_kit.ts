@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { failureText } from '@/core/http/failure_text';
 import { Failure, isHttpError, LocalFailure, ServerFailure } from '@/core/http/failures';
-import { left, right, type Result } from '@/core/http/result';
+import { fail, ok, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { currentSiteId } from '@/core/services/current_site';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
@@ -69,7 +69,7 @@ export class LoadState {
 
   private settle<T>(result: Result<T>, apply: (value: T) => void): void {
     this.busy = false;
-    if (result.isRight) {
+    if (result.ok) {
       apply(result.value);
       this.loaded = true;
       this.error = '';
@@ -84,9 +84,9 @@ export async function currentSiteItem(
   sites: SitesRepository = services.get(SitesRepository),
   siteId: string = currentSiteId(),
 ): Promise<Result<SiteModel>> {
-  if (siteId.trim() === '') return left(new LocalFailure(tr('missing_id')));
+  if (siteId.trim() === '') return fail(new LocalFailure(tr('missing_id')));
   const list = await sites.getSites();
-  if (list.isLeft) return list;
+  if (!list.ok) return list;
   const found = list.value.filter((site) => site.id === siteId).pop();
-  return found ? right(found) : left(new LocalFailure(tr('settings_no_site')));
+  return found ? ok(found) : fail(new LocalFailure(tr('settings_no_site')));
 }

@@ -48,7 +48,7 @@ export class SiteLanguageStore extends Store {
   /** Sends only the language; the selection moves when the server took it. */
   async change(code: SiteLanguage['code']): Promise<Failure | null> {
     const saved = await this.sites.updateLanguage(code);
-    if (saved.isLeft) return saved.failure;
+    if (!saved.ok) return saved.failure;
     this.setLanguage(saved.value.language ?? code);
     return null;
   }

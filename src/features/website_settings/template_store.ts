@@ -99,7 +99,7 @@ export class TemplateStore extends Store {
     void platform().analytics.logEvent('CHANGE_TEMPLATE_DESIGN');
     const value = this.template.value;
     const saved = await this.sites.updateTemplate(value);
-    if (saved.isLeft) return saved.failure;
+    if (!saved.ok) return saved.failure;
     await siteStore().setTemplate(saved.value.template ?? value);
     return null;
   }

@@ -43,9 +43,7 @@ const categories: Record<CreativeMode['name'], MarketingType> = {
   clientCommunication: MarketingType.salesStrategy,
 };
 
-export const CreativeModeExt = {
-  /** The prompt category of a creative entry. */
-  toMarketingType(mode: CreativeMode): MarketingType {
-    return categories[mode.name];
-  },
-};
+/** The prompt category of a creative entry. */
+export function marketingTypeOf(mode: CreativeMode): MarketingType {
+  return categories[mode.name];
+}

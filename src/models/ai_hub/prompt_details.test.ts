@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { checkRecordCase, readText, type RecordCase } from '../kit/testing';
 import { MarketingType } from '../marketing_type';
-import { CreativeMode, CreativeModeExt } from './creative_mode';
+import { CreativeMode, marketingTypeOf } from './creative_mode';
 import {
   PromptDetailsModel,
   PromptDetailsModelData,
@@ -126,11 +126,11 @@ describe('AI hub records', () => {
   });
 
   test('every creative entry maps to one category', () => {
-    const categories = CreativeMode.values.map((mode) => CreativeModeExt.toMarketingType(mode));
+    const categories = CreativeMode.values.map((mode) => marketingTypeOf(mode));
     expect(categories).toHaveLength(17);
     expect(categories.every((category) => MarketingType.values.includes(category))).toBe(true);
     const count = (type: MarketingType) => categories.filter((category) => category === type).length;
     expect([count(MarketingType.salesStrategy), count(MarketingType.text)]).toEqual([1, 1]);
-    expect(CreativeModeExt.toMarketingType(CreativeMode.youTube)).toBe(MarketingType.video);
+    expect(marketingTypeOf(CreativeMode.youTube)).toBe(MarketingType.video);
   });
 });

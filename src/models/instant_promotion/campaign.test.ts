@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Campaign, campaignOfLaunch, EffectiveStatusText } from './campaign';
-import { EffectiveStatusModel, IPTFBResponseModel } from './instant_promotion_model';
+import { EffectiveStatusModel, LeadAdResponseModel } from './instant_promotion_model';
 
 describe('a campaign row', () => {
   it.each([
@@ -10,13 +10,13 @@ describe('a campaign row', () => {
     ['PREAPPROVED', 'ip_status_preapproved', true],
     ['ARCHIVED', 'ip_status_archived', false],
   ])('reads the status %s as %s', (wire, label, running) => {
-    const status = IPTFBResponseModel.fromJson({ item: { effectiveStatus: wire } }).item.effectiveStatus;
+    const status = LeadAdResponseModel.fromJson({ item: { effectiveStatus: wire } }).item.effectiveStatus;
     expect(EffectiveStatusText.label(status)).toBe(label);
     expect(EffectiveStatusText.hasActive(status)).toBe(running);
   });
 
   it("is made from a new ad's answer with its budget as spent and no figures yet", () => {
-    const answer = IPTFBResponseModel.fromJson({
+    const answer = LeadAdResponseModel.fromJson({
       item: { id: 'ad9', primaryText: 'Fresh bread', effectiveStatus: 'PENDING_REVIEW', budget: 140 },
       settings: {
         imageUrl: 'https://cdn.example.com/a.png',

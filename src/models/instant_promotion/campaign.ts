@@ -1,9 +1,9 @@
 import type { AdEntity } from '../object_store/ad_entity';
 import {
   EffectiveStatusModel,
-  IPTFBRequestModel,
+  LeadAdRequestModel,
   type IPAdModel,
-  type IPTFBResponseModel,
+  type LeadAdResponseModel,
 } from './instant_promotion_model';
 
 /** The figures of a campaign row, each already written for display. */
@@ -139,7 +139,7 @@ export function campaignOfAd(ad: IPAdModel, figure: FigureText, createdAt: (text
 
 /** A campaign row of a failed request kept on the phone; throws when its request or time cannot be read. */
 export function campaignOfSavedAd(entity: AdEntity): Campaign {
-  const request = IPTFBRequestModel.fromJson(JSON.parse(entity.requestJson) as unknown);
+  const request = LeadAdRequestModel.fromJson(JSON.parse(entity.requestJson) as unknown);
   if (!/^\d+$/.test(entity.savedAtMillis)) throw new RangeError(`Not a time: ${entity.savedAtMillis}`);
   return new Campaign({
     profileId: request.adAccountId,
@@ -154,7 +154,7 @@ export function campaignOfSavedAd(entity: AdEntity): Campaign {
 }
 
 /** The campaign of an ad just created, before its figures exist. */
-export function campaignOfLaunch(answer: IPTFBResponseModel, profileId: string, now: Date): Campaign {
+export function campaignOfLaunch(answer: LeadAdResponseModel, profileId: string, now: Date): Campaign {
   const budget = answer.item.budget;
   return new Campaign({
     id: answer.item.id,

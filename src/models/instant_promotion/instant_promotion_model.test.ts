@@ -14,8 +14,8 @@ import {
   IPStatModel,
   IPTargetingDemographicsModel,
   IPTargetingLocationsModel,
-  IPTFBRequestModel,
-  IPTFBResponseModel,
+  LeadAdRequestModel,
+  LeadAdResponseModel,
   StaticDataTypeModel,
 } from './instant_promotion_model';
 
@@ -44,25 +44,25 @@ const adWritten = (status: string) =>
 const requestCases: RecordCase[] = [
   [
     'request with integer budgets and no placements or interests',
-    IPTFBRequestModel,
+    LeadAdRequestModel,
     request(locationsAndDemographics),
     `{${head},${form},"websiteUrl":"https://s.x.io","imageUrl":"https://i.x.io/a.png","budget":20.0,"dailyBudget":5.0,"endDate":"2024-05-05T10:00:00","targetingPlacements":[],"targetingPlatform":"facebook","targetingInterests":[],"targetingLocations":[${location}],"targetingDemographics":{"genders":[1,2],"ageMin":18,"ageMax":65},"objective":"lead_generation"}`,
   ],
   [
     'request without locations',
-    IPTFBRequestModel,
+    LeadAdRequestModel,
     request(',"targetingDemographics":{}'),
-    { fails: 'IPTFBRequestModel: "targetingLocations" is required' },
+    { fails: 'LeadAdRequestModel: "targetingLocations" is required' },
   ],
   [
     'request without demographics',
-    IPTFBRequestModel,
+    LeadAdRequestModel,
     request(`,"targetingLocations":[]`),
-    { fails: 'IPTFBRequestModel: "targetingDemographics" is required' },
+    { fails: 'LeadAdRequestModel: "targetingDemographics" is required' },
   ],
   [
     'request with a text budget',
-    IPTFBRequestModel,
+    LeadAdRequestModel,
     request(locationsAndDemographics).replace('"budget":20', '"budget":"20"'),
     { fails: '"budget" must be a number' },
   ],
@@ -184,10 +184,10 @@ const adCases: RecordCase[] = [
     '{"targetingDemographics":[]}',
     { fails: '"targetingDemographics" must be an object' },
   ],
-  ['creation answer, empty', IPTFBResponseModel, '{}', `{"item":${emptyItem},"settings":${emptySettings}}`],
+  ['creation answer, empty', LeadAdResponseModel, '{}', `{"item":${emptyItem},"settings":${emptySettings}}`],
   [
     'creation answer with a text item',
-    IPTFBResponseModel,
+    LeadAdResponseModel,
     '{"item":"x"}',
     { fails: '"item" must be an object' },
   ],
@@ -204,17 +204,17 @@ describe('instant-promotion request records', () => {
   test.each(requestCases)('%s', (_label, cls, input, expected) => checkRecordCase(cls, input, expected));
 
   test('the empty request writes all 18 keys', () => {
-    expect(toJsonText(IPTFBRequestModel.empty())).toBe(
+    expect(toJsonText(LeadAdRequestModel.empty())).toBe(
       '{"adAccountId":"","pageId":"","primaryText":"","headline":"","actionButton":"","paymentAccount":"","instantForm":{"contextTitle":"","contextContent":[],"questionHeadline":"","thankYouPage":{"title":"","body":"","buttonText":""}},"websiteUrl":"","imageUrl":"","budget":0.0,"dailyBudget":0.0,"endDate":"","targetingPlacements":[],"targetingPlatform":"","targetingInterests":[],"targetingLocations":[],"targetingDemographics":{"genders":[],"ageMin":0,"ageMax":0},"objective":""}',
     );
-    expect(IPTFBRequestModel.empty().targetingDemographics).toBe(
-      IPTFBRequestModel.empty().targetingDemographics,
+    expect(LeadAdRequestModel.empty().targetingDemographics).toBe(
+      LeadAdRequestModel.empty().targetingDemographics,
     );
   });
 
   test('a resent copy changes only the end date; list views refuse changes', () => {
     const saved = readText(
-      IPTFBRequestModel,
+      LeadAdRequestModel,
       request(`,"targetingPlacements":["feed"]${locationsAndDemographics}`),
     );
     const resent = saved.copyWith({ endDate: '2024-06-01T00:00:00' });
@@ -270,6 +270,6 @@ describe('instant-promotion ad records', () => {
       'IPStatModel(dateStart: , dateStop: , impressions: null, reach: null, frequency: null, spend: 2, campaignName: , cpm: null, ctr: null, cpc: null, visitors: null, leads: 0)',
     );
     expect(read.budget).toBe(3);
-    expect(readText(IPTFBResponseModel, '{}').item.effectiveStatus).toBe(EffectiveStatusModel.error);
+    expect(readText(LeadAdResponseModel, '{}').item.effectiveStatus).toBe(EffectiveStatusModel.error);
   });
 });

@@ -62,7 +62,7 @@ export class FBInterestModel extends defineRecord('FBInterestModel', {
 const emptyDemographics = new IPTargetingDemographicsModel({});
 
 /** The body of the lead ad that the launch creates; every key is written. */
-export class IPTFBRequestModel extends defineRecord('IPTFBRequestModel', {
+export class LeadAdRequestModel extends defineRecord('LeadAdRequestModel', {
   adAccountId: required(t.text),
   pageId: required(t.text),
   primaryText: required(t.text),
@@ -84,8 +84,8 @@ export class IPTFBRequestModel extends defineRecord('IPTFBRequestModel', {
   objective: required(t.text),
 }) {
   /** The placeholder held until a saved request is loaded. */
-  static empty(): IPTFBRequestModel {
-    return new IPTFBRequestModel({
+  static empty(): LeadAdRequestModel {
+    return new LeadAdRequestModel({
       adAccountId: '',
       pageId: '',
       primaryText: '',
@@ -269,7 +269,7 @@ export class IPSettingsModel extends defineRecord('IPSettingsModel', {
 }) {}
 
 /** Answer of the ad-creation call and of the single-ad call. */
-export class IPTFBResponseModel extends defineRecord('IPTFBResponseModel', {
+export class LeadAdResponseModel extends defineRecord('LeadAdResponseModel', {
   item: withDefault(
     t.record(() => IPItemModel),
     IPItemModel.fromJson({}),

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenScale } from '../styles/scaling';
 import { colors } from '../theme';
 import { Button, NextButton, SaveButton } from './button';
+import { Dropdown } from './dropdown/dropdown_button';
 import { SearchTextField } from './search';
 import { SwitchRow } from './switch_row';
 import { TextInputState } from './text_input_state';
@@ -182,5 +183,34 @@ describe('CommonTextField with a styled state', () => {
     fireEvent.change(input, { target: { value: 'Fast delivery' } });
     expect(state.text).toBe('Fast delivery');
     expect(runs().map((run) => run.textContent)).toEqual(['Fast delivery']);
+  });
+});
+
+describe('Dropdown', () => {
+  const drop = (value: string | undefined, hint?: string) => (
+    <Dropdown<string>
+      testId="d"
+      items={[{ value: 'a', child: <span>Square</span> }]}
+      value={value}
+      onChanged={() => {}}
+      onMenuOpenChanged={() => {}}
+      decoration={{}}
+      height={50}
+      icon={null}
+      style={{}}
+      hint={hint}
+      label="Image size"
+    />
+  );
+
+  it.each([
+    ['neither a value nor a hint: its label', undefined, undefined, 'Image size', 'Image size'],
+    ['a value: the value it shows', 'a', undefined, null, 'Square'],
+    ['a hint: the hint it shows', undefined, 'Pick one', null, 'Pick one'],
+  ])('is named, when it shows %s', (_, value, hint, label, text) => {
+    render(drop(value, hint));
+    const button = screen.getByTestId('d');
+    expect(button.getAttribute('aria-label')).toBe(label);
+    expect(screen.getByRole('button', { name: text })).toBe(button);
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isNullEmptyOrFalse, numbersFormatter } from './common_functions';
-import { DoubleExt } from './double_ext';
-import { IntExt } from './int_ext';
+import { formatDays, shortDecimalNumber, shortWholeNumber } from './numbers';
 import { isNonFiniteText, tryParseDouble } from './number_text';
 import { mergeParams } from './map_utils';
 import { priceValidation } from './price_validation';
@@ -36,8 +35,8 @@ describe('short forms and grouping', () => {
     [1_234_567, '1.23M'],
     [3_100_000_000, '3.10B'],
     [-5000, '-5000.0'],
-  ])('DoubleExt.convertNumberToShortForm(%d) gives %s', (value, expected) => {
-    expect(DoubleExt.convertNumberToShortForm(value)).toBe(expected);
+  ])('shortDecimalNumber(%d) gives %s', (value, expected) => {
+    expect(shortDecimalNumber(value)).toBe(expected);
   });
 
   it.each([
@@ -48,8 +47,8 @@ describe('short forms and grouping', () => {
     [999_999, '1000K'],
     [2_000_000_000, '2B'],
     [-1500, '-1500'],
-  ])('IntExt.convertNumberToShortForm(%d) gives %s', (value, expected) => {
-    expect(IntExt.convertNumberToShortForm(value)).toBe(expected);
+  ])('shortWholeNumber(%d) gives %s', (value, expected) => {
+    expect(shortWholeNumber(value)).toBe(expected);
   });
 
   it.each([
@@ -63,8 +62,8 @@ describe('short forms and grouping', () => {
     expect(numbersFormatter(value)).toBe(expected);
   });
 
-  it('formatPluralDays', () => {
-    expect([0, 1, 2].map((n) => IntExt.formatPluralDays(n))).toEqual(['0 days', '1 day', '2 days']);
+  it('formatDays', () => {
+    expect([0, 1, 2].map((n) => formatDays(n))).toEqual(['0 days', '1 day', '2 days']);
   });
 });
 
@@ -74,9 +73,9 @@ describe('values that are not finite', () => {
   it.each(nonFinite)('%d is no price, no figure and no count', (value) => {
     expect(priceValidation(value)).toBe('0.00');
     expect(numbersFormatter(value)).toBe('0');
-    expect(DoubleExt.convertNumberToShortForm(value)).toBe('0.0');
-    expect(IntExt.convertNumberToShortForm(value)).toBe('0');
-    expect(IntExt.formatPluralDays(value)).toBe('0 days');
+    expect(shortDecimalNumber(value)).toBe('0.0');
+    expect(shortWholeNumber(value)).toBe('0');
+    expect(formatDays(value)).toBe('0 days');
   });
 
   it.each([

@@ -15,7 +15,7 @@ export class ArgumentError extends Error {
 
 /** Saves an image into the phone's gallery through the native saver ("gallery_saver", "saveImage"). */
 export const GallerySaver = {
-  async saveImage(path: string, fetchImpl: typeof fetch = fetch): Promise<boolean | null> {
+  async saveImage(path: string, fetcher: typeof fetch = fetch): Promise<boolean | null> {
     if (path === '') throw new ArgumentError('Please provide valid file path.');
     // A file of the app is checked by its own name (its address in the browser has no extension).
     const checked = (readLocalFile(path)?.name ?? path).toLowerCase();
@@ -26,7 +26,7 @@ export const GallerySaver = {
     let temporary: string | null = null;
     if (!isLocalFilePath(path)) {
       logDebug(path);
-      const blob = await downloadImage(path, fetchImpl);
+      const blob = await downloadImage(path, fetcher);
       const file = writeLocalFile(blob);
       logDebug('File size:', blob.size);
       localPath = file.path;

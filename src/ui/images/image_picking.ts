@@ -69,11 +69,11 @@ export class HttpStatusError extends Error {
  * Fetches an image's bytes without credentials, over https (or plain http on the page's own
  * origin, as `safeImageUrl` leaves it); refuses other schemes.
  */
-export async function downloadImage(url: string, fetchImpl: typeof fetch = fetch): Promise<Blob> {
+export async function downloadImage(url: string, fetcher: typeof fetch = fetch): Promise<Blob> {
   const address = safeImageUrl(url);
   if (!address || !/^https?:/i.test(address))
     throw new TypeError('Only https image addresses are downloaded');
-  const res = await fetchImpl(address, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+  const res = await fetcher(address, { credentials: 'omit', referrerPolicy: 'no-referrer' });
   if (res.status >= 400) throw new HttpStatusError(res.status);
   return res.blob();
 }
@@ -82,10 +82,7 @@ export async function downloadImage(url: string, fetchImpl: typeof fetch = fetch
  * Copies a network image into a file of the app. The file gets a generated name: a name taken
  * from the address could collide with (and overwrite) another file or carry path characters.
  */
-export async function networkGetImageLocal(
-  url: string,
-  fetchImpl: typeof fetch = fetch,
-): Promise<PickedImage> {
-  const blob = await downloadImage(url, fetchImpl);
+export async function networkGetImageLocal(url: string, fetcher: typeof fetch = fetch): Promise<PickedImage> {
+  const blob = await downloadImage(url, fetcher);
   return writeLocalFile(blob);
 }

@@ -93,18 +93,18 @@ describe('picking one image', () => {
 
 describe('copying and saving network images', () => {
   it('keeps a downloaded image under a generated name, never the address part', async () => {
-    const fetchImpl = okFetch();
-    const file = await networkGetImageLocal('http://cdn.example.com/images/../../secret.png', fetchImpl);
-    expect(fetchImpl.mock.calls[0][0]).toMatch(/^https:/);
+    const fetcher = okFetch();
+    const file = await networkGetImageLocal('http://cdn.example.com/images/../../secret.png', fetcher);
+    expect(fetcher.mock.calls[0][0]).toMatch(/^https:/);
     expect(file.name).toMatch(/^image_[0-9a-f-]+\.png$/);
     expect(readLocalFile(file.path)?.blob.size).toBe(4);
   });
 
   it("downloads over plain http only from the page's own origin", async () => {
-    const fetchImpl = okFetch();
-    await networkGetImageLocal(`${location.origin}/api/creative-pictures/1/creative.svg`, fetchImpl);
-    await networkGetImageLocal('http://cdn.example.com/a.png', fetchImpl);
-    expect(fetchImpl.mock.calls.map((call) => String(call[0]))).toEqual([
+    const fetcher = okFetch();
+    await networkGetImageLocal(`${location.origin}/api/creative-pictures/1/creative.svg`, fetcher);
+    await networkGetImageLocal('http://cdn.example.com/a.png', fetcher);
+    expect(fetcher.mock.calls.map((call) => String(call[0]))).toEqual([
       `${location.origin}/api/creative-pictures/1/creative.svg`,
       'https://cdn.example.com/a.png',
     ]);
@@ -114,15 +114,15 @@ describe('copying and saving network images', () => {
     ['', 'Please provide valid file path.'],
     ['https://cdn.example.com/doc.pdf', 'File on path is not an image.'],
   ])('refuses "%s" before any work', async (path, message) => {
-    const fetchImpl = okFetch();
-    await expect(GallerySaver.saveImage(path, fetchImpl)).rejects.toEqual(new ArgumentError(message));
-    expect(fetchImpl).not.toHaveBeenCalled();
+    const fetcher = okFetch();
+    await expect(GallerySaver.saveImage(path, fetcher)).rejects.toEqual(new ArgumentError(message));
+    expect(fetcher).not.toHaveBeenCalled();
   });
 
   it('downloads a remote image first, hands the channel its map and removes the temporary file', async () => {
-    const fetchImpl = okFetch();
+    const fetcher = okFetch();
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
-    expect(await GallerySaver.saveImage('https://cdn.example.com/a.JPG?x=1', fetchImpl)).toBe(true);
+    expect(await GallerySaver.saveImage('https://cdn.example.com/a.JPG?x=1', fetcher)).toBe(true);
     const [request] = fake.media.saved;
     expect(request).toMatchObject({ albumName: null, toDcim: false });
     expect(request.path).toMatch(/^blob:/);
@@ -131,11 +131,11 @@ describe('copying and saving network images', () => {
   });
 
   it('saves a file of the app directly, checked by its own name', async () => {
-    const fetchImpl = okFetch();
+    const fetcher = okFetch();
     const local = writeLocalFile(png(), 'PHOTO.PNG');
     fake.media.saveAnswer = null;
-    expect(await GallerySaver.saveImage(local.path, fetchImpl)).toBeNull();
-    expect(fetchImpl).not.toHaveBeenCalled();
+    expect(await GallerySaver.saveImage(local.path, fetcher)).toBeNull();
+    expect(fetcher).not.toHaveBeenCalled();
     expect(fake.media.saved[0].path).toBe(local.path);
   });
 

@@ -187,7 +187,7 @@ describe('conversion of a saved text', () => {
 describe('catalogue', () => {
   it('answers the failure on a first run without network, with nothing kept to stand in', async () => {
     fault({ path: 'ai-hub/prompts', dropConnection: true });
-    expect((await hub.getPromptList()).isLeft).toBe(true);
+    expect(!(await hub.getPromptList()).ok).toBe(true);
   });
 
   it('keeps the last catalogue, in the server order, for when the server fails', async () => {
@@ -213,7 +213,7 @@ describe('catalogue', () => {
     expect(add).not.toHaveBeenCalled();
     await (await objectStore.openBox('promptBox')).flush();
     fault({ path: 'ai-hub/prompts', status: 500 });
-    expect((await hub.getPromptList()).isLeft).toBe(true);
+    expect(!(await hub.getPromptList()).ok).toBe(true);
   });
 
   it('lets the later of two overlapping refreshes win, without mixing them', async () => {

@@ -10,7 +10,7 @@ import type { JsonValue } from '../../../models/kit/json';
 import { PromptBox, type KeyValueBox } from '../../../models/object_store/record_boxes';
 import { errorText, Failure, plainFailure } from '../../http/failures';
 import { plainCall } from '../../http/repository_call';
-import { left, right, type Result } from '../../http/result';
+import { fail, ok, type Result } from '../../http/result';
 import { objectStore } from '../../storage/object_store';
 import type { AIHubService } from './ai_hub_service';
 
@@ -80,10 +80,10 @@ export class AIHubRepository {
       try {
         const kept = new PromptBox(await this.openBox()).prompts();
         // Nothing kept to stand in for a failed request: the failure is the answer.
-        if (!fresh && kept.length === 0) return left(plainFailure(failure));
-        return right(kept);
+        if (!fresh && kept.length === 0) return fail(plainFailure(failure));
+        return ok(kept);
       } catch (error) {
-        return left(new PromptCacheFailure(errorText(error)));
+        return fail(new PromptCacheFailure(errorText(error)));
       }
     });
   }

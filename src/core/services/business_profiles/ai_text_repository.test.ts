@@ -8,7 +8,7 @@ withServices();
 describe('AI texts of an ad', () => {
   it('sends only the template name and answers the text of a created answer', async () => {
     const result = await new AiTextRepository().generate(adTextTemplates.headline);
-    expect(result.isRight && result.value).toBe('Warm bread, every morning');
+    expect(result.ok && result.value).toBe('Warm bread, every morning');
     const [sent] = apiRequests();
     expect(sent.path).toBe('/api/business-profiles/ai-response');
     expect(sent.body).toEqual({ queryTemplateName: 'instantForm-headline' });
@@ -23,6 +23,6 @@ describe('AI texts of an ad', () => {
   ])('%s is a failure, never a text', async (_name, spec) => {
     fault({ path: 'business-profiles/ai-response', ...spec });
     const result = await new AiTextRepository().generate(adTextTemplates.primaryText);
-    expect(result.isLeft).toBe(true);
+    expect(!result.ok).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { ApiService, serverMessage, type ApiResponse } from '../../http/api_service';
 import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import { left, right, type Result } from '../../http/result';
+import { fail, ok, type Result } from '../../http/result';
 
 /** The query templates of an ad's texts. */
 export const adTextTemplates = {
@@ -31,10 +31,10 @@ export class AiTextRepository {
       queryTemplateName,
     });
     const status = response.statusCode;
-    if (status === undefined) return left(new ServerFailure(response.statusText || 'No answer'));
+    if (status === undefined) return fail(new ServerFailure(response.statusText || 'No answer'));
     const text = generatedText(response);
-    if (status >= 200 && status < 300 && text !== undefined) return right(text);
+    if (status >= 200 && status < 300 && text !== undefined) return ok(text);
     const message = serverMessage(response) ?? (response.statusText || String(status));
-    return left(new ServerDetailedFailure(message, status, response.data));
+    return fail(new ServerDetailedFailure(message, status, response.data));
   }
 }

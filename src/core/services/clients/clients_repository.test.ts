@@ -53,10 +53,10 @@ describe('request building', () => {
         query: { siteId: 's1', sort: 'desc' },
       },
     ],
-    ['getClientsById', (r) => r.getClientsById('c1'), { method: 'GET', path: 'sites/s1/clients/c1' }],
+    ['getClientById', (r) => r.getClientById('c1'), { method: 'GET', path: 'sites/s1/clients/c1' }],
     [
-      'updatePipeLine on the given site',
-      (r) => r.updatePipeLine('c2', 'DELIVERY', 's1'),
+      'updatePipeline on the given site',
+      (r) => r.updatePipeline('c2', 'DELIVERY', 's1'),
       {
         method: 'PATCH',
         path: 'sites/s1/clients/c2',
@@ -104,7 +104,7 @@ describe('request building', () => {
 
   it('refuses an empty site or client id without sending', async () => {
     expectFailure(await clients.readOrder('c1', ''), { kind: LocalFailure });
-    expectFailure(await clients.updatePipeLine('', 'PAID', 's1'), { kind: LocalFailure });
+    expectFailure(await clients.updatePipeline('', 'PAID', 's1'), { kind: LocalFailure });
     await kit.app.site.setSiteId('');
     expectFailure(await clients.getClients(), { kind: LocalFailure });
     expect(apiRequests()).toHaveLength(0);
@@ -116,13 +116,13 @@ describe('failure mapping (plain)', () => {
     [
       'an unknown client',
       undefined,
-      (r) => r.getClientsById('nobody'),
+      (r) => r.getClientById('nobody'),
       { kind: ServerFailure, message: /404/ },
     ],
     [
       'a status outside the pipeline',
       undefined,
-      (r) => r.updatePipeLine('c1', 'LOST', 's1'),
+      (r) => r.updatePipeline('c1', 'LOST', 's1'),
       {
         kind: ServerFailure,
         message: /400/,
@@ -166,7 +166,7 @@ describe('answers and the stand-in', () => {
     const list = valueOf(await clients.getClients({ sort: 'desc' }));
     expect(list.map((c) => c.id)).toEqual(['c3', 'c2', 'c1']);
 
-    const moved = valueOf(await clients.updatePipeLine('c2', 'PAID', 's1'));
+    const moved = valueOf(await clients.updatePipeline('c2', 'PAID', 's1'));
     expect(moved.statusFromString()).toBe(OrderStatus.payed);
     const priced = valueOf(await clients.updateClientsById('c2', 45.5));
     expect(priced.data.price).toBe(45.5);
@@ -183,7 +183,7 @@ describe('answers and the stand-in', () => {
       ),
     );
     expect(noted.notes.map((n) => n.text)).toEqual(['Call before delivery', 'Ready']);
-    const read = valueOf(await clients.getClientsById('c2'));
+    const read = valueOf(await clients.getClientById('c2'));
     expect([read.data.isRead, read.data.statusPipeline, read.data.price]).toEqual([true, 'PAID', 45.5]);
   });
 

@@ -12,7 +12,7 @@ import { currentSiteId, type SiteIdReader } from '../current_site';
 import type { ClientsService } from './clients_service';
 
 /**
- * A site's clients; failures by the plain mapping. `getClients`, `getClientsById`,
+ * A site's clients; failures by the plain mapping. `getClients`, `getClientById`,
  * `updateClientsById` and `createNotes` act on the current site, read at each call; the others take
  * the site id from their caller.
  */
@@ -33,12 +33,12 @@ export class ClientsRepository {
   }
 
   /** One client of the current site, as the whole envelope. */
-  getClientsById(clientId: string): Promise<Result<DataEnvelope<ClientDataModel>>> {
-    return plainCall(() => this.service.getClientsById(this.siteId(), clientId));
+  getClientById(clientId: string): Promise<Result<DataEnvelope<ClientDataModel>>> {
+    return plainCall(() => this.service.getClientById(this.siteId(), clientId));
   }
 
   /** Moves a client to a pipeline status (one of the pipeline wire texts). */
-  updatePipeLine(clientId: string, statusPipeline: string, siteId: string): Promise<Result<ClientDataModel>> {
+  updatePipeline(clientId: string, statusPipeline: string, siteId: string): Promise<Result<ClientDataModel>> {
     return plainCall(async () => {
       const body = new UpdateStatusPipeline({ statusPipeline });
       return (await this.service.updatePipeline(siteId, clientId, body)).data;

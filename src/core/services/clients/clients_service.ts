@@ -28,7 +28,7 @@ export abstract class ClientsService {
   /** GET "sites/{siteId}/clients" with "siteId", "skip", "limit", "sort". */
   abstract getClients(siteId: string, query: ClientsQuery): Promise<ListPageResponse<ClientDataModel>>;
   /** GET "sites/{siteId}/clients/{clientId}". */
-  abstract getClientsById(siteId: string, clientId: string): Promise<DataEnvelope<ClientDataModel>>;
+  abstract getClientById(siteId: string, clientId: string): Promise<DataEnvelope<ClientDataModel>>;
   /** PATCH "sites/{siteId}/clients/{clientId}" with the pipeline status. */
   abstract updatePipeline(
     siteId: string,
@@ -69,7 +69,7 @@ export class ClientsServiceClient extends RestService implements ClientsService 
     });
   }
 
-  getClientsById(siteId: string, clientId: string): Promise<DataEnvelope<ClientDataModel>> {
+  getClientById(siteId: string, clientId: string): Promise<DataEnvelope<ClientDataModel>> {
     return this.send({
       method: 'GET',
       path: path`sites/${siteId}/clients/${clientId}`,

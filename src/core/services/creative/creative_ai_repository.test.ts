@@ -59,22 +59,22 @@ describe('requests', () => {
   const rows: [string, () => Promise<unknown>, SentRequest][] = [
     [
       'a creative of own content',
-      () => creatives.createCreative2(request),
+      () => creatives.createCreativeFromContent(request),
       { method: 'POST', path: 'creatives/v2', body: requestJson },
     ],
     [
       'an AI creative of the site',
-      () => creatives.createCreativeWithAI2('s1'),
+      () => creatives.createCreativeWithAI('s1'),
       { method: 'POST', path: 'creatives/ai/v2', body: { siteId: 's1' } },
     ],
     [
       'an AI creative of a product',
-      () => creatives.createCreativeWithAI2('s1', 'p1'),
+      () => creatives.createCreativeWithAI('s1', 'p1'),
       { method: 'POST', path: 'creatives/ai/v2', body: { siteId: 's1', productId: 'p1' } },
     ],
     [
       'an update',
-      () => creatives.updateCreative2('k9', request),
+      () => creatives.updateCreative('k9', request),
       { method: 'PATCH', path: 'creatives/k9/v2', body: requestJson },
     ],
     ['a deletion', () => creatives.deleteCreative('k9'), { method: 'DELETE', path: 'creatives/k9' }],
@@ -94,7 +94,7 @@ describe('requests', () => {
 });
 
 it('answers the records inside the envelopes and keeps what is written', async () => {
-  const made = valueOf(await creatives.createCreative2(request));
+  const made = valueOf(await creatives.createCreativeFromContent(request));
   expect(made.data?.title).toBe('Sale');
   expect(
     made.creativeImages.map((image) => [
@@ -104,14 +104,14 @@ it('answers the records inside the envelopes and keeps what is written', async (
     ]),
   ).toEqual([['t1', 1080, 'facebook']]);
   const edited = valueOf(
-    await creatives.updateCreative2(
+    await creatives.updateCreative(
       made.id,
       request.copyWith({ data: new CreateCreativeDataModel({ title: 'Sale 2' }) }),
     ),
   );
   expect(edited.data?.title).toBe('Sale 2');
   expect(edited.id).toBe(made.id);
-  const ai = valueOf(await creatives.createCreativeWithAI2('s1'));
+  const ai = valueOf(await creatives.createCreativeWithAI('s1'));
   // One image per active format of the seed, each in that format's first active theme.
   expect(ai.creativeImages.map((image) => `${image.width}x${image.height}`)).toEqual([
     '1080x1080',
@@ -131,9 +131,9 @@ it('answers the records inside the envelopes and keeps what is written', async (
 
 describe('failures, by the plain mapping', () => {
   it.each([
-    ['another merchant creative', () => creatives.updateCreative2('k8', request), /403/],
+    ['another merchant creative', () => creatives.updateCreative('k8', request), /403/],
     ['another merchant creative, deleted', () => creatives.deleteCreative('k8'), /403/],
-    ['an unknown site', () => creatives.createCreativeWithAI2('s404'), /404/],
+    ['an unknown site', () => creatives.createCreativeWithAI('s404'), /404/],
   ])('%s', async (_name, call, message) => {
     expectFailure((await call()) as Result<unknown>, { kind: ServerFailure, message });
   });
@@ -142,7 +142,7 @@ describe('failures, by the plain mapping', () => {
     kit.standIn.server.state.seed({
       creatives: Array.from({ length: 29 }, (_, i) => creative(`m${i}`, 'u1', 's1')),
     });
-    const failure = expectFailure(await creatives.createCreativeWithAI2('s1', 'p1'), { kind: ServerFailure });
+    const failure = expectFailure(await creatives.createCreativeWithAI('s1', 'p1'), { kind: ServerFailure });
     expect(failure.message).toContain('403');
   });
 

@@ -18,19 +18,19 @@ export class CreativeAIRepository {
 
   constructor(private readonly service: CreativeService) {}
 
-  createCreative2(request: CreateCreativeRequestModel): Promise<Result<CreativeExtendedModel>> {
-    return plainCall(async () => (await this.service.createCreative2(request)).data);
+  createCreativeFromContent(request: CreateCreativeRequestModel): Promise<Result<CreativeExtendedModel>> {
+    return plainCall(async () => (await this.service.createCreativeFromContent(request)).data);
   }
 
-  createCreativeWithAI2(siteId: string, productId?: string): Promise<Result<CreativeExtendedModel>> {
+  createCreativeWithAI(siteId: string, productId?: string): Promise<Result<CreativeExtendedModel>> {
     return plainCall(
       async () =>
-        (await this.service.createCreativeWithAI2(new SiteIdRequestModel({ siteId, productId }))).data,
+        (await this.service.createCreativeWithAI(new SiteIdRequestModel({ siteId, productId }))).data,
     );
   }
 
-  updateCreative2(id: string, request: CreateCreativeRequestModel): Promise<Result<CreativeExtendedModel>> {
-    return plainCall(async () => (await this.service.updateCreative2(id, request)).data);
+  updateCreative(id: string, request: CreateCreativeRequestModel): Promise<Result<CreativeExtendedModel>> {
+    return plainCall(async () => (await this.service.updateCreative(id, request)).data);
   }
 
   deleteCreative(id: string): Promise<Result<void>> {

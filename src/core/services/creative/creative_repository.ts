@@ -2,7 +2,7 @@ import type { FacebookConstants } from '@/models/facebook/facebook_models';
 import { AdBuilderCreative, PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import type { Creative, CreativeFormat } from '@/models/legacy_creative/creative';
 import type { CampaignsApi } from '../campaign/campaigns_api';
-import { right, type Result } from '../../http/result';
+import { ok, type Result } from '../../http/result';
 import { LatestValue } from '../../state/latest_value';
 import { currentSiteId } from '../current_site';
 import type { PromotionRepository } from '../promotion/promotion_repository';
@@ -44,16 +44,16 @@ export class CreativeRepository {
   /** Reloads the site's creatives without the broken ones and publishes them; a failure publishes nothing. */
   async getUserCreatives(): Promise<Result<readonly Creative[]>> {
     const loaded = await this.repository.getMyCreatives(currentSiteId());
-    if (loaded.isLeft) return loaded;
+    if (!loaded.ok) return loaded;
     const list = newestFirst(loaded.value.filter((creative) => !isBrokenCreative(creative)));
     this.creatives.set(list);
-    return right(list);
+    return ok(list);
   }
 
   /** Loads the active formats the picker offers; a failure keeps the ones there are. */
   async loadCreativeFormats(): Promise<Result<readonly CreativeFormat[]>> {
     const loaded = await this.repository.getCreativeFormats();
-    if (loaded.isRight) this.creativeFormats = loaded.value;
+    if (loaded.ok) this.creativeFormats = loaded.value;
     return loaded;
   }
 

@@ -15,11 +15,13 @@ export abstract class CreativeService {
   static readonly registryName = 'CreativeService';
 
   /** POST "creatives/v2". */
-  abstract createCreative2(body: CreateCreativeRequestModel): Promise<DataEnvelope<CreativeExtendedModel>>;
+  abstract createCreativeFromContent(
+    body: CreateCreativeRequestModel,
+  ): Promise<DataEnvelope<CreativeExtendedModel>>;
   /** POST "creatives/ai/v2". */
-  abstract createCreativeWithAI2(body: SiteIdRequestModel): Promise<DataEnvelope<CreativeExtendedModel>>;
+  abstract createCreativeWithAI(body: SiteIdRequestModel): Promise<DataEnvelope<CreativeExtendedModel>>;
   /** PATCH "creatives/" + id + "/v2". */
-  abstract updateCreative2(
+  abstract updateCreative(
     id: string,
     body: CreateCreativeRequestModel,
   ): Promise<DataEnvelope<CreativeExtendedModel>>;
@@ -36,7 +38,7 @@ export class CreativeServiceClient extends RestService implements CreativeServic
     super(client, baseUrl);
   }
 
-  createCreative2(body: CreateCreativeRequestModel): Promise<DataEnvelope<CreativeExtendedModel>> {
+  createCreativeFromContent(body: CreateCreativeRequestModel): Promise<DataEnvelope<CreativeExtendedModel>> {
     return this.send({
       method: 'POST',
       path: 'creatives/v2',
@@ -45,7 +47,7 @@ export class CreativeServiceClient extends RestService implements CreativeServic
     });
   }
 
-  createCreativeWithAI2(body: SiteIdRequestModel): Promise<DataEnvelope<CreativeExtendedModel>> {
+  createCreativeWithAI(body: SiteIdRequestModel): Promise<DataEnvelope<CreativeExtendedModel>> {
     return this.send({
       method: 'POST',
       path: 'creatives/ai/v2',
@@ -56,10 +58,7 @@ export class CreativeServiceClient extends RestService implements CreativeServic
     });
   }
 
-  updateCreative2(
-    id: string,
-    body: CreateCreativeRequestModel,
-  ): Promise<DataEnvelope<CreativeExtendedModel>> {
+  updateCreative(id: string, body: CreateCreativeRequestModel): Promise<DataEnvelope<CreativeExtendedModel>> {
     return this.send({
       method: 'PATCH',
       path: path`creatives/${id}/v2`,

@@ -26,8 +26,6 @@ const statusColors = new Map<EffectiveStatusModel, ThemeColor>([
  * The colour of the dot before an ad's status label, as a theme colour. A status the app does
  * not know is shown like the waiting ones, in dark grey.
  */
-export const EffectiveStatusExt = {
-  toColor(status: EffectiveStatusModel): ThemeColor {
-    return statusColors.get(status) ?? darkGrey;
-  },
-};
+export function statusColor(status: EffectiveStatusModel): ThemeColor {
+  return statusColors.get(status) ?? darkGrey;
+}

@@ -4,7 +4,7 @@ import {
   EffectiveStatusModel,
   FBCheckRequestModel,
   IPTargetingLocationsModel,
-  IPTFBRequestModel,
+  LeadAdRequestModel,
 } from '../../../models/instant_promotion/instant_promotion_model';
 import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
 import type { Result } from '../../http/result';
@@ -18,7 +18,7 @@ import {
   type SentRequest,
   withServices,
 } from '../service_test_kit';
-import { EffectiveStatusExt } from './effective_status_color';
+import { statusColor } from './effective_status_color';
 import { InstantPromotionRepository } from './instant_promotion_repository';
 
 let promotion: InstantPromotionRepository;
@@ -28,7 +28,7 @@ beforeEach(async () => {
   promotion = services.get(InstantPromotionRepository);
 });
 
-const leadAd = IPTFBRequestModel.empty().copyWith({
+const leadAd = LeadAdRequestModel.empty().copyWith({
   adAccountId: 'act_1',
   pageId: 'pg1',
   primaryText: 'Fresh bread every morning',
@@ -196,5 +196,5 @@ it.each([
   [EffectiveStatusModel.inProcess, '#797979'],
   [EffectiveStatusModel.unknown, '#797979'],
 ])('the status dot of %s is %s', (status, color) => {
-  expect(EffectiveStatusExt.toColor(status).toUpperCase()).toBe(color);
+  expect(statusColor(status).toUpperCase()).toBe(color);
 });

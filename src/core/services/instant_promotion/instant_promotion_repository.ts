@@ -5,12 +5,12 @@ import type {
   IPAdModel,
   IPStatModel,
   IPTargetingLocationsModel,
-  IPTFBRequestModel,
-  IPTFBResponseModel,
+  LeadAdRequestModel,
+  LeadAdResponseModel,
 } from '../../../models/instant_promotion/instant_promotion_model';
 import { ServerDetailedFailure } from '../../http/failures';
 import { detailedCall, plainCall } from '../../http/repository_call';
-import { right, type Result } from '../../http/result';
+import { ok, type Result } from '../../http/result';
 import type { InstantPromotionService } from './instant_promotion_service';
 
 /** The ad list asks for at most this many ads. */
@@ -31,7 +31,7 @@ export class InstantPromotionRepository {
     return plainCall(async () => (await this.service.getAdList(adListLimit, adDatePreset)).data.items);
   }
 
-  getAd(profileId: string, adId: string): Promise<Result<IPTFBResponseModel>> {
+  getAd(profileId: string, adId: string): Promise<Result<LeadAdResponseModel>> {
     return plainCall(() => this.service.getAd(profileId, adId));
   }
 
@@ -41,9 +41,9 @@ export class InstantPromotionRepository {
 
   postInstantPromotionAd(
     profileId: string,
-    request: IPTFBRequestModel,
+    request: LeadAdRequestModel,
     idempotencyKey?: string,
-  ): Promise<Result<IPTFBResponseModel>> {
+  ): Promise<Result<LeadAdResponseModel>> {
     return detailedCall(() => this.service.postInstantPromotionAd(profileId, request, idempotencyKey));
   }
 
@@ -51,10 +51,10 @@ export class InstantPromotionRepository {
    * The ad made under a key, asked after a send whose answer was lost: the ad, null when the server
    * made none, or a failure when that could not be learnt.
    */
-  async findAdByKey(profileId: string, idempotencyKey: string): Promise<Result<IPTFBResponseModel | null>> {
+  async findAdByKey(profileId: string, idempotencyKey: string): Promise<Result<LeadAdResponseModel | null>> {
     const found = await detailedCall(() => this.service.getAdByKey(profileId, idempotencyKey));
-    if (found.isLeft && found.failure instanceof ServerDetailedFailure && found.failure.statusCode === 404)
-      return right(null);
+    if (!found.ok && found.failure instanceof ServerDetailedFailure && found.failure.statusCode === 404)
+      return ok(null);
     return found;
   }
 

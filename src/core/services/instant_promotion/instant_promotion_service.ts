@@ -7,9 +7,9 @@ import {
   IPAdModel,
   IPStatModel,
   IPTargetingLocationsModel,
-  IPTFBResponseModel,
+  LeadAdResponseModel,
   type FBCheckRequestModel,
-  type IPTFBRequestModel,
+  type LeadAdRequestModel,
 } from '../../../models/instant_promotion/instant_promotion_model';
 import { answer, path, RestService } from '../../http/rest_service';
 
@@ -20,7 +20,7 @@ export abstract class InstantPromotionService {
   /** GET "facebook-profiles/ads" with "limit" and "datePreset". */
   abstract getAdList(limit: number, datePreset: string): Promise<ListPageResponse<IPAdModel>>;
   /** GET "facebook-profiles/" + profileId + "/ads/" + adId; the whole body is the record. */
-  abstract getAd(profileId: string, adId: string): Promise<IPTFBResponseModel>;
+  abstract getAd(profileId: string, adId: string): Promise<LeadAdResponseModel>;
   /** GET "facebook-profiles/" + profileId + "/ads/" + adId + "/stats" with "datePreset". */
   abstract getAdStats(
     profileId: string,
@@ -33,14 +33,14 @@ export abstract class InstantPromotionService {
    */
   abstract postInstantPromotionAd(
     profileId: string,
-    body: IPTFBRequestModel,
+    body: LeadAdRequestModel,
     idempotencyKey?: string,
-  ): Promise<IPTFBResponseModel>;
+  ): Promise<LeadAdResponseModel>;
   /**
    * GET "facebook-profiles/" + profileId + "/ads" with "idempotencyKey": the ad made under that key
    * (404 when none was).
    */
-  abstract getAdByKey(profileId: string, idempotencyKey: string): Promise<IPTFBResponseModel>;
+  abstract getAdByKey(profileId: string, idempotencyKey: string): Promise<LeadAdResponseModel>;
   /** POST "facebook-profiles/" + profileId + "/targeting/check". */
   abstract check(profileId: string, body: FBCheckRequestModel): Promise<DataEnvelope<FBCheckModel>>;
   /** GET "facebook-profiles/" + profileId + "/targeting/locations" with "search". */
@@ -66,11 +66,11 @@ export class InstantPromotionServiceClient extends RestService implements Instan
     });
   }
 
-  getAd(profileId: string, adId: string): Promise<IPTFBResponseModel> {
+  getAd(profileId: string, adId: string): Promise<LeadAdResponseModel> {
     return this.send({
       method: 'GET',
       path: path`facebook-profiles/${profileId}/ads/${adId}`,
-      answer: answer.record(IPTFBResponseModel),
+      answer: answer.record(LeadAdResponseModel),
     });
   }
 
@@ -85,24 +85,24 @@ export class InstantPromotionServiceClient extends RestService implements Instan
 
   postInstantPromotionAd(
     profileId: string,
-    body: IPTFBRequestModel,
+    body: LeadAdRequestModel,
     idempotencyKey?: string,
-  ): Promise<IPTFBResponseModel> {
+  ): Promise<LeadAdResponseModel> {
     return this.send({
       method: 'POST',
       path: path`facebook-profiles/${profileId}/ads`,
       headers: { 'Idempotency-Key': idempotencyKey },
       body,
-      answer: answer.record(IPTFBResponseModel),
+      answer: answer.record(LeadAdResponseModel),
     });
   }
 
-  getAdByKey(profileId: string, idempotencyKey: string): Promise<IPTFBResponseModel> {
+  getAdByKey(profileId: string, idempotencyKey: string): Promise<LeadAdResponseModel> {
     return this.send({
       method: 'GET',
       path: path`facebook-profiles/${profileId}/ads`,
       query: { idempotencyKey },
-      answer: answer.record(IPTFBResponseModel),
+      answer: answer.record(LeadAdResponseModel),
     });
   }
 

@@ -2,7 +2,7 @@ import { Creative, CreativeFormat, CreativeTheme } from '@/models/legacy_creativ
 import { PromotionModel } from '@/models/promotion/promotion_model';
 import { ApiService, serverMessage, type ApiResponse } from '../../http/api_service';
 import { errorText, LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import { left, right, type Result } from '../../http/result';
+import { fail, ok, type Result } from '../../http/result';
 
 /** The server's message when a user already keeps as many creatives as allowed. */
 export const creativesLimitMessage = 'Creatives limit exceeded';
@@ -41,11 +41,11 @@ function dataObject(body: unknown): unknown {
 
 /** Reads an answer; a reading error becomes a failure with its text. */
 function read<T>(response: ApiResponse, expected: number, reader: (body: unknown) => T): Result<T> {
-  if (response.statusCode !== expected) return left(refused(response));
+  if (response.statusCode !== expected) return fail(refused(response));
   try {
-    return right(reader(response.data));
+    return ok(reader(response.data));
   } catch (error) {
-    return left(new ServerFailure(errorText(error), error));
+    return fail(new ServerFailure(errorText(error), error));
   }
 }
 
@@ -73,7 +73,7 @@ export class PromotionRepository {
 
   /** GET "sites/" + id + "/analytics" with "from" (yyyy-MM-dd); without `from` no query at all. */
   async getStatistics(siteId: string, from?: string): Promise<Result<PromotionModel>> {
-    if (siteId === '') return left(new LocalFailure('No site'));
+    if (siteId === '') return fail(new LocalFailure('No site'));
     const response = await this.send(
       `sites/${encodeURIComponent(siteId)}/analytics`,
       'get',
@@ -84,14 +84,14 @@ export class PromotionRepository {
 
   /** GET "creatives" with "siteId": the site's creatives in the server's order. */
   async getMyCreatives(siteId: string): Promise<Result<Creative[]>> {
-    if (siteId === '') return left(new LocalFailure('No site'));
+    if (siteId === '') return fail(new LocalFailure('No site'));
     const response = await this.send('creatives', 'get', { siteId });
     return read(response, 200, (body) => dataItems(body).map((item) => Creative.fromJson(item)));
   }
 
   /** POST "creatives/ai" {"siteId"}: 201 gives the new creative. */
   async createAiCreative(siteId: string): Promise<Result<Creative>> {
-    if (siteId === '') return left(new LocalFailure('No site'));
+    if (siteId === '') return fail(new LocalFailure('No site'));
     const response = await this.send('creatives/ai', 'post', { siteId });
     return read(response, 201, (body) => Creative.fromJson(dataObject(body)));
   }
@@ -104,14 +104,14 @@ export class PromotionRepository {
 
   /** PATCH "creatives/" + id: 200 gives the changed creative. */
   async editCreative(body: CreativeBody, id: string): Promise<Result<Creative>> {
-    if (id === '') return left(new LocalFailure('No creative'));
+    if (id === '') return fail(new LocalFailure('No creative'));
     const response = await this.send(`creatives/${encodeURIComponent(id)}`, 'patch', { ...body });
     return read(response, 200, (answer) => Creative.fromJson(dataObject(answer)));
   }
 
   /** DELETE "creatives/" + id: only 200 is a deletion. */
   async deleteCreative(id: string): Promise<Result<void>> {
-    if (id === '') return left(new LocalFailure('No creative'));
+    if (id === '') return fail(new LocalFailure('No creative'));
     const response = await this.send(`creatives/${encodeURIComponent(id)}`, 'delete');
     return read(response, 200, () => undefined);
   }
@@ -141,9 +141,9 @@ export class PromotionRepository {
     try {
       const answer = await this.client().sendCreativeImages(picked, cropped);
       const url = typeof answer.url === 'string' ? answer.url : '';
-      return url === '' ? left(new ServerFailure('The upload answered no address')) : right(url);
+      return url === '' ? fail(new ServerFailure('The upload answered no address')) : ok(url);
     } catch (error) {
-      return left(new ServerFailure(errorText(error), error));
+      return fail(new ServerFailure(errorText(error), error));
     }
   }
 }

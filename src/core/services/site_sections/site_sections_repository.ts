@@ -10,7 +10,7 @@ import { OffersScreenModel } from '@/models/website_builder/offers_screen_model'
 import { TeamMemberModel } from '@/models/website_builder/team_member_model';
 import { ApiService, type ApiMethodType, type ApiParams } from '../../http/api_service';
 import { plainCall } from '../../http/repository_call';
-import { mapRight, type Result } from '../../http/result';
+import { mapValue, type Result } from '../../http/result';
 import { requireId } from '../current_site';
 import { ImageUpload, type UploadFile } from '../files/image_upload';
 
@@ -304,7 +304,7 @@ export class SiteSectionsRepository {
     const body = { url: [...url] };
     if (recordId !== '') {
       return this.send(() => itemPath(siteId, section, recordId), 'patch', body, [200]).then((result) =>
-        mapRight(result, () => recordId),
+        mapValue(result, () => recordId),
       );
     }
     return this.send(() => sitePath(siteId, section), 'post', body, [200, 201], createdId);

@@ -8,9 +8,9 @@ import { Campaign } from '@/models/instant_promotion/campaign';
 import {
   EffectiveStatusModel,
   type IPStatModel,
-  type IPTFBResponseModel,
+  type LeadAdResponseModel,
 } from '@/models/instant_promotion/instant_promotion_model';
-import { StringExt } from '@/ui/helpers/string_ext';
+import { twoDecimalsOrWhole } from '@/ui/helpers/texts';
 import {
   budgetRow,
   creativeRow,
@@ -47,7 +47,7 @@ export const zeroFigures: AdFigures = {
 };
 
 const figure = (value: unknown): string =>
-  StringExt.shortenDouble(value === undefined || value === null ? 'null' : String(value));
+  twoDecimalsOrWhole(value === undefined || value === null ? 'null' : String(value));
 
 /** The figures of an ad's statistics answer. */
 export function figuresOf(stats: IPStatModel): AdFigures {
@@ -79,7 +79,7 @@ function campaignOfArgs(args: unknown): Campaign | null {
 
 export interface AnalyticsApi {
   stats(profileId: string, adId: string): Promise<Result<IPStatModel>>;
-  ad(profileId: string, adId: string): Promise<Result<IPTFBResponseModel>>;
+  ad(profileId: string, adId: string): Promise<Result<LeadAdResponseModel>>;
 }
 
 function appCalls(): AnalyticsApi {
@@ -159,8 +159,8 @@ export class AdAnalyticsStore extends Store {
     }
   }
 
-  private apply(stats: Result<IPStatModel>, ad: Result<IPTFBResponseModel>): void {
-    if (stats.isLeft) {
+  private apply(stats: Result<IPStatModel>, ad: Result<LeadAdResponseModel>): void {
+    if (!stats.ok) {
       this.error = failureText(stats.failure);
       return;
     }
@@ -170,7 +170,7 @@ export class AdAnalyticsStore extends Store {
       creativeRow,
       { title: setupTitles.text, value: { text: this.campaign.primaryText } },
     ];
-    if (ad.isLeft) {
+    if (!ad.ok) {
       this.error = failureText(ad.failure);
     } else {
       this.status = ad.value.item.effectiveStatus;

@@ -1,6 +1,6 @@
 import type { IPTargetingLocationsModel } from '@/models/instant_promotion/instant_promotion_model';
 import { parseIso8601 } from '@/ui/helpers/dates';
-import { StringExt } from '@/ui/helpers/string_ext';
+import { twoDecimalsOrWhole } from '@/ui/helpers/texts';
 
 /** One row of an ad's "Ad setup" sheet: a title key and its value (a text, or a key with values). */
 export interface SetupRow {
@@ -64,7 +64,7 @@ export function budgetRow(budget: number, endDate: string, now: Date): SetupRow 
     title: setupTitles.budget,
     value: {
       key: days === 1 ? 'ip_setup_budget_one_day' : 'ip_setup_budget_days',
-      params: { budget: StringExt.shortenDouble(String(budget)), days: String(days) },
+      params: { budget: twoDecimalsOrWhole(String(budget)), days: String(days) },
     },
   };
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
-import { EffectiveStatusExt } from '@/core/services/instant_promotion/effective_status_color';
+import { statusColor } from '@/core/services/instant_promotion/effective_status_color';
 import { campaignListStore } from '@/core/state/campaign_list_store';
 import { EffectiveStatusText, type Campaign } from '@/models/instant_promotion/campaign';
 import type { EffectiveStatusModel } from '@/models/instant_promotion/instant_promotion_model';
@@ -118,7 +118,7 @@ function StatusLine({ status }: { status: EffectiveStatusModel }) {
           width: 8,
           height: 8,
           borderRadius: radius.pill,
-          background: EffectiveStatusExt.toColor(status),
+          background: statusColor(status),
           flex: 'none',
         }}
       />

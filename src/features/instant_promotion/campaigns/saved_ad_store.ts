@@ -9,7 +9,7 @@ import { InstantPromotionRepository } from '@/core/services/instant_promotion/in
 import { campaignListStore } from '@/core/state/campaign_list_store';
 import { objectStore } from '@/core/storage/object_store';
 import { campaignOfLaunch, type Campaign } from '@/models/instant_promotion/campaign';
-import { IPTFBRequestModel } from '@/models/instant_promotion/instant_promotion_model';
+import { LeadAdRequestModel } from '@/models/instant_promotion/instant_promotion_model';
 import { AdEntity } from '@/models/object_store/ad_entity';
 import { AdBox } from '@/models/object_store/record_boxes';
 import { formatDatePattern } from '@/ui/helpers/dates';
@@ -71,7 +71,7 @@ const analyticsRoute = '/adAnalyticsScreen';
  */
 export class SavedAdStore extends Store {
   adEntity: AdEntity;
-  request: IPTFBRequestModel = IPTFBRequestModel.empty();
+  request: LeadAdRequestModel = LeadAdRequestModel.empty();
   /** False when the kept request could not be read. */
   readable = false;
   setup: readonly SetupRow[] = [];
@@ -116,7 +116,7 @@ export class SavedAdStore extends Store {
   private handleAdEntity(entity: AdEntity): void {
     const rows: SetupRow[] = [{ title: setupTitles.error, value: { text: entity.errorMessage } }];
     try {
-      this.request = IPTFBRequestModel.fromJson(JSON.parse(entity.requestJson) as unknown);
+      this.request = LeadAdRequestModel.fromJson(JSON.parse(entity.requestJson) as unknown);
       this.readable = true;
       rows.push(
         creativeRow,
@@ -131,7 +131,7 @@ export class SavedAdStore extends Store {
   }
 
   /** The stored request with its end date moved to `durationDays` from now, as the launch writes it. */
-  resendRequest(): IPTFBRequestModel {
+  resendRequest(): LeadAdRequestModel {
     return this.request.copyWith({ endDate: launchEndDate(this.now(), this.adEntity.durationDays) });
   }
 
@@ -145,7 +145,7 @@ export class SavedAdStore extends Store {
     runInAction(() => (this.busy = true));
     try {
       const found = await this.api.find(this.adEntity.profileId, this.adEntity.idempotencyKey);
-      if (this.closed || found.isLeft || !found.value) return;
+      if (this.closed || !found.ok || !found.value) return;
       await this.deleteAd();
       await this.api.reloadRemote();
       this.api.notice({ key: 'ip_campaign_created' });
@@ -166,7 +166,7 @@ export class SavedAdStore extends Store {
         this.resendRequest(),
         this.adEntity.idempotencyKey,
       );
-      if (result.isLeft) {
+      if (!result.ok) {
         this.api.logError(`failure: ${result.failure.message}`);
         this.api.notice({ text: failureText(result.failure) });
         return;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { Dropdown } from '@/ui/controls/dropdown/dropdown_button';
@@ -38,6 +39,7 @@ export function ImageSizeDropdown({
   return (
     <Dropdown<string>
       testId="image-size-dropdown"
+      label={tr('ip_size_picker')}
       items={sizes.map((size) => ({
         value: sizeKey(size),
         child: (

@@ -131,7 +131,7 @@ export class PaymentPageStore extends Store {
     const amount = this.amount();
     const made = await this.api.createTopUp(amount);
     if (this.closed) return;
-    if (made.isLeft) return this.setError('ip_payment_start_failed');
+    if (!made.ok) return this.setError('ip_payment_start_failed');
     this.session = made.value.id;
     const address = paymentPageAddress(this.pagesBase(), amount, made.value.id);
     runInAction(() => (this.address = address));
@@ -170,7 +170,7 @@ export class PaymentPageStore extends Store {
       runInAction(() => (this.confirming = false));
     }
     if (this.closed) return;
-    if (answer.isLeft) return this.setError('ip_payment_check_failed');
+    if (!answer.ok) return this.setError('ip_payment_check_failed');
     const status = answer.value.status;
     if (status !== 'paid')
       return this.setError(status === 'expired' ? 'ip_payment_expired' : 'ip_payment_not_paid');

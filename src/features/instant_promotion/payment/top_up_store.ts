@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { right, type Result } from '@/core/http/result';
+import { ok, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { UserRepository } from '@/core/services/users/user_repository';
@@ -70,9 +70,9 @@ export class TopUpStore extends Store {
   async sessionFor(amount: number): Promise<Result<WalletTopUpModel>> {
     const own = this.session;
     if (own && (this.mustCheck || (this.state === 'pending' && cents(own.amount) === cents(amount))))
-      return right(own);
+      return ok(own);
     const made = await this.calls.createTopUp(amount);
-    if (made.isRight) this.record(made.value, 'unknown');
+    if (made.ok) this.record(made.value, 'unknown');
     return made;
   }
 
@@ -82,9 +82,9 @@ export class TopUpStore extends Store {
     const answer = await this.calls.getTopUp(id);
     runInAction(() => {
       this.checking = false;
-      this.checkFailed = answer.isLeft;
+      this.checkFailed = !answer.ok;
     });
-    if (answer.isRight && answer.value.id === this.session?.id)
+    if (answer.ok && answer.value.id === this.session?.id)
       this.record(answer.value, answer.value.status as TopUpState);
     return answer;
   }
@@ -101,6 +101,6 @@ export class TopUpStore extends Store {
     runInAction(() => (this.balance = undefined));
     const wallet = await this.calls.getWallet();
     if (mine !== this.balanceSeq || this.closed) return;
-    runInAction(() => (this.balance = wallet.isRight ? wallet.value.actual : undefined));
+    runInAction(() => (this.balance = wallet.ok ? wallet.value.actual : undefined));
   }
 }

@@ -65,6 +65,7 @@ export default {
   ip_size_square: 'Quadrado – 1080 x 1080',
   ip_size_stories: 'Stories – 1080 x 1920',
   ip_size_post: 'Post – 1080 x 1350',
+  ip_size_picker: 'Tamanho da imagem',
   ip_help: 'Ajuda',
   ip_edit_content: 'Editar conteúdo',
   ip_primary_text: 'Texto principal',

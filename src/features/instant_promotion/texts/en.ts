@@ -65,6 +65,7 @@ export default {
   ip_size_square: 'Square – 1080 x 1080',
   ip_size_stories: 'Stories – 1080 x 1920',
   ip_size_post: 'Post – 1080 x 1350',
+  ip_size_picker: 'Image size',
   ip_help: 'Help',
   ip_edit_content: 'Edit content',
   ip_primary_text: 'Primary text',

@@ -66,6 +66,7 @@ export default {
   ip_size_square: 'Cuadrado – 1080 x 1080',
   ip_size_stories: 'Historias – 1080 x 1920',
   ip_size_post: 'Publicación – 1080 x 1350',
+  ip_size_picker: 'Tamaño de la imagen',
   ip_help: 'Ayuda',
   ip_edit_content: 'Editar contenido',
   ip_primary_text: 'Texto principal',

@@ -171,7 +171,7 @@ export class PlacementBannerStore extends Store {
         needCreatives ? this.creatives.getUserCreatives() : undefined,
         needFormats ? this.creatives.loadCreativeFormats() : undefined,
       ]);
-      runInAction(() => (this.failed = !!loaded?.isLeft || !!formats?.isLeft));
+      runInAction(() => (this.failed = loaded?.ok === false || formats?.ok === false));
       this.refresh();
     } finally {
       runInAction(() => (this.loading = false));

@@ -35,6 +35,8 @@ export interface DropdownButton2Props<T> {
   icon: ReactNode;
   style: TextStyle;
   hint?: ReactNode;
+  /** The button's accessible name while it shows neither a value nor a hint. */
+  label?: string;
   iconSize?: number;
   itemHeight?: number;
   /** Draws the toolkit's underline; the app's screens always hide it. */
@@ -205,6 +207,7 @@ export function Dropdown<T>({
   icon,
   style,
   hint,
+  label,
   iconSize = 24,
   itemHeight = 48,
   showUnderline = false,
@@ -290,6 +293,7 @@ export function Dropdown<T>({
     <Pressable
       ref={button}
       aria-haspopup="listbox"
+      aria-label={shown == null ? label : undefined}
       aria-disabled={!enabled}
       tabIndex={enabled ? 0 : -1}
       data-testid={testId}
