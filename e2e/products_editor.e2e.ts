@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { aiSampleProducts, productsSeed } from '../server/seeds/products_seed';
+import { aiSampleProducts, productsSeed, samplePicture } from '../server/seeds/products_seed';
 import { noProgress, routes } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
@@ -14,6 +14,21 @@ async function openCard(app: AppHandle, title: string): Promise<void> {
 }
 
 const rows = (page: Page, testId: string) => byId(page, testId).allInnerTexts();
+
+/** The last part of an image address ("bread.svg", an upload's file name). */
+const photoName = (address: string) => address.split('/').at(-1) ?? '';
+
+/** The editor's photos in the order of its carousel, and the one a merchant has in view. */
+function editorPhotos(page: Page): Promise<{ order: string[]; inView: string }> {
+  return byId(page, 'image-carousel').evaluate((strip) => {
+    const name = (img: Element | null | undefined) =>
+      (img as HTMLImageElement | null)?.src.split('/').at(-1) ?? '';
+    const cards = [...strip.querySelectorAll('[data-testid="image-card"]')];
+    const box = strip.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return { order: cards.map((card) => name(card.querySelector('img'))), inView: name(hit?.closest('img')) };
+  });
+}
 
 describe('the product editor', () => {
   let app: AppHandle | undefined;
@@ -64,6 +79,58 @@ describe('the product editor', () => {
     expect([saved.isCustomized, saved.isArchived]).toEqual([false, false]);
     const sent = app.requests({ method: 'PATCH' }).map((r) => r.path);
     expect(sent).toEqual(['/api/attributes/attr2', '/api/products/ai5', '/api/products/ai5/attributes']);
+  });
+
+  it('keeps the photos in the order shown: an added one first, saved so, on the card and when opened again at once', async () => {
+    const seed = productsSeed();
+    const products = seed.products.map((p) =>
+      p.id === 'p1' ? { ...p, imageUrls: [samplePicture('bread'), samplePicture('cake')] } : p,
+    );
+    app = await openProducts({ seed: { ...seed, products } });
+    const { page } = app;
+    await openCard(app, 'Sourdough loaf');
+    await expect
+      .poll(() => editorPhotos(page))
+      .toEqual({ order: ['bread.svg', 'cake.svg'], inView: 'bread.svg' });
+    // Swiped along to the add tile, as a merchant reaches it.
+    const strip = (await byId(page, 'image-carousel').boundingBox())!;
+    await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+    const atEnd = () =>
+      byId(page, 'image-carousel').evaluate((el) => el.scrollLeft + el.clientWidth >= el.scrollWidth - 1);
+    while (!(await atEnd())) await page.mouse.wheel(300, 0);
+    await offerPicture(page, '#b03a2e');
+    await page.getByText('Add photo: JPG, PNG, HEIC. 4 MB max').click();
+    await byId(page, 'cropper-done').click();
+    await noProgress(page);
+    await expect.poll(() => byId(page, 'image-card').count()).toBe(3);
+    const added = (await editorPhotos(page)).order[0];
+    expect(added).toMatch(/\.png$/);
+    await expect
+      .poll(() => editorPhotos(page))
+      .toEqual({ order: [added, 'bread.svg', 'cake.svg'], inView: added });
+    await screenshot(page, 'products_editor_photo_added_en');
+
+    // The list's reload is slow: the card and the editor opened again show what was saved.
+    app.fault({ path: '/api/products', method: 'GET', delayMs: 20_000 });
+    await byId(page, 'save-product').click();
+    await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/products_tab_page');
+    const saved = app.server.state.collections.products.find((p) => p.id === 'p1')!;
+    expect(saved.imageUrls.map(photoName)).toEqual([added, 'bread.svg', 'cake.svg']);
+    const card = top(page).getByTestId('product-card').filter({ hasText: 'Sourdough loaf' });
+    await expect
+      .poll(() =>
+        card
+          .locator('img')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).src.split('/').at(-1)),
+      )
+      .toBe(added);
+    await card.click();
+    await byId(page, 'product-editor').waitFor();
+    await expect
+      .poll(() => editorPhotos(page))
+      .toEqual({ order: [added, 'bread.svg', 'cake.svg'], inView: added });
+    app.clearFaults();
   });
 
   it('says so when an image upload fails, and keeps the images as they were', async () => {

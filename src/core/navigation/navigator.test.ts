@@ -141,6 +141,21 @@ describe('AppNavigator', () => {
     expect(kinds()).toEqual(['sheet']);
   });
 
+  it('keeps the bottom bar of the page on top only, and forgets it when that page leaves', () => {
+    const nav = navigatorWith('/shell', '/editor');
+    void nav.offAll('/shell');
+    const shell = nav.current!.id;
+    nav.overlays.setBottomBar(shell, 94);
+    expect(nav.overlays.bottomInset).toBe(94);
+    void nav.push('/editor');
+    expect(nav.overlays.bottomInset).toBe(0);
+    nav.pop();
+    expect(nav.overlays.bottomInset).toBe(94);
+    void nav.offAll('/editor');
+    void nav.offAll('/shell');
+    expect(nav.overlays.bottomInset).toBe(0);
+  });
+
   it.each([
     ['replaced', (nav: AppNavigator) => void nav.replace('/c')],
     ['cleared away', (nav: AppNavigator) => void nav.offAll('/c')],

@@ -43,6 +43,8 @@ export class OverlayLayer {
   entries: OverlayEntry[] = [];
   /** The id of the page on top of the stack; null before the first page. */
   topPage: number | null = null;
+  /** The height each page keeps for a bar of its own along its bottom edge (the shell's tab bar). */
+  private readonly bottomBars = observable.map<number, number>();
   private nextId = 1;
   private readonly resolvers = new Map<number, (result: unknown) => void>();
 
@@ -51,6 +53,8 @@ export class OverlayLayer {
       entries: observableShallow,
       topPage: observable,
       shown: computed,
+      bottomInset: computed,
+      setBottomBar: action,
       show: action,
       closeById: action,
       pageShown: action,
@@ -63,6 +67,17 @@ export class OverlayLayer {
     return this.entries.filter((e) => e.page === null || e.page === this.topPage);
   }
 
+  /** What the page on top keeps along its bottom edge: floating bars go above it, not over it. */
+  get bottomInset(): number {
+    return this.topPage === null ? 0 : (this.bottomBars.get(this.topPage) ?? 0);
+  }
+
+  /** A page tells the height of its bottom bar; 0 when it has none (or no longer draws it). */
+  setBottomBar(page: number, height: number): void {
+    if (height > 0) this.bottomBars.set(page, height);
+    else this.bottomBars.delete(page);
+  }
+
   /** The page now on top: the overlays of the pages under it step aside, its own come back. */
   pageShown(page: number | null): void {
     this.topPage = page;
@@ -70,6 +85,7 @@ export class OverlayLayer {
 
   /** A page left the stack: the overlays opened over it close, with no result. */
   pageClosed(page: number): void {
+    this.bottomBars.delete(page);
     for (const entry of this.entries.filter((e) => e.page === page)) this.closeById(entry.id);
   }
 

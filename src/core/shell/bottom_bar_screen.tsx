@@ -7,7 +7,9 @@ import { stores } from '../registry/store_registry';
 import { loadAfterFirstScreen, useAfterFirstScreen } from '../startup/first_screen';
 import type { PageProps } from '../navigation/route_record';
 import { BottomBarStore } from './bottom_bar_store';
+import { appNavigator } from '../navigation/navigator';
 import { BottomMenu } from './bottom_menu';
+import { bottomBarHeight } from './shell_metrics';
 import { shellTabs } from './shell_tabs';
 import { afterHomeComplete } from '../startup/home_complete';
 import { logError } from '../logging/log';
@@ -37,12 +39,20 @@ export async function checkArgs(): Promise<void> {
  * The signed-in user's home: the registered tabs, and the update prompt when the remote switch
  * allows. The home tab's loader, made with the shell, loads the account's user and sites.
  */
-export const BottomBarScreen = observer(function BottomBarScreen(_props: PageProps) {
+export const BottomBarScreen = observer(function BottomBarScreen({ entry }: PageProps) {
   const bar = stores.find(BottomBarStore);
+  const page = entry.id;
+  const barHeight = bottomBarHeight();
   const [build, setBuild] = useState<string | null>(null);
   const loading = shellTabs().some((tab) => tab.loading?.() ?? false);
 
   useAfterFirstScreen(() => void checkArgs(), [loading]);
+
+  // The timed bars shown over the shell float above its tab bar, never over the icons.
+  useEffect(() => {
+    appNavigator.overlays.setBottomBar(page, barHeight);
+    return () => appNavigator.overlays.setBottomBar(page, 0);
+  }, [page, barHeight]);
 
   useEffect(() => {
     let live = true;

@@ -6,6 +6,7 @@ import { h, sp, w } from '../../ui/styles/scaling';
 import type { BottomBarStore } from './bottom_bar_store';
 import { CRMCountIcon } from './crm_count_icon';
 import { menuStore } from './menu_store';
+import { addButtonMargin, addButtonSize, bottomBarHeight } from './shell_metrics';
 import { shellTabs } from './shell_tabs';
 import { tabPage } from './tab_pages';
 import { colors } from '@/ui/theme';
@@ -39,7 +40,7 @@ const MenuContent = observer(function MenuContent({ selected }: { selected: numb
               overflowY: 'auto',
               // Unset on the selected tab: 'visible' would show it while a page is pushed over the shell.
               visibility: index === selected ? undefined : 'hidden',
-              paddingBottom: h(94),
+              paddingBottom: bottomBarHeight(),
             }}
           >
             <Suspense fallback={null}>
@@ -126,10 +127,10 @@ export const BottomMenu = observer(function BottomMenu({ bar }: { bar: BottomBar
         <div
           style={{
             position: 'absolute',
-            right: 16,
-            bottom: h(94) + 16,
-            width: w(55),
-            height: w(55),
+            right: addButtonMargin,
+            bottom: bottomBarHeight() + addButtonMargin,
+            width: addButtonSize(),
+            height: addButtonSize(),
             zIndex: 2,
           }}
         >
@@ -166,7 +167,7 @@ export const BottomMenu = observer(function BottomMenu({ bar }: { bar: BottomBar
           left: 0,
           right: 0,
           bottom: 0,
-          height: h(73 + 21),
+          height: bottomBarHeight(),
           boxSizing: 'border-box',
           paddingBottom: h(16),
           background: colors.surface,

@@ -170,6 +170,21 @@ describe('writes', () => {
     expect(edits.at(-1)?.body).toMatchObject({ isArchived: false, title: 'Renamed' });
   });
 
+  it('lists a saved product as the server kept it at once, before the reload comes in', async () => {
+    const store = await storeWith([record('a', { imageUrls: ['https://cdn.example.com/1.png'] })]);
+    await store.getProductList();
+    fault({ path: 'products', method: 'GET', delayMs: 60_000 });
+    const photos = ['https://cdn.example.com/2.png', 'https://cdn.example.com/1.png'];
+    expect((await store.updateProduct(store.products[0].copyWith({ imageUrls: photos }))).ok).toBe(true);
+    expect(store.products.map((p) => [p.id, p.imageUrls])).toEqual([['a', photos]]);
+    const created = new Product({ siteId: 's1', title: 'New', imageUrls: ['https://cdn.example.com/3.png'] });
+    expect((await store.createProduct(created)).ok).toBe(true);
+    expect([store.products.map((p) => p.title), store.total]).toEqual([['New', 'a'], 2]);
+    // A delete's answer is the product gone: it is not put back.
+    expect((await store.deleteProduct('a')).ok).toBe(true);
+    expect(store.products.map((p) => p.title)).toEqual(['New', 'a']);
+  });
+
   it('answers a failed write and does not reload', async () => {
     const store = await storeWith([record('a')]);
     await store.getProductList();

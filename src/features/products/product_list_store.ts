@@ -8,6 +8,7 @@ import { currentSiteId } from '@/core/services/current_site';
 import { ProductsRepository } from '@/core/services/products/products_repository';
 import { OrderFlagsStorage } from '@/core/storage/order_flags_storage';
 import { PreferencesStore } from '@/core/storage/preferences_store';
+import type { DataEnvelope } from '@/models/common/data_envelope';
 import type { Product } from '@/models/product/product';
 import { logDebug } from '@/core/logging/log';
 
@@ -89,7 +90,7 @@ export class ProductListStore extends AccountStore {
   ) {
     super();
     this.personalProductFlag = flags.read('hasOnePersonalProduct');
-    makeObservable<ProductListStore, 'applyPage'>(this, {
+    makeObservable<ProductListStore, 'applyPage' | 'putSaved'>(this, {
       products: observableRef,
       searchText: observable,
       loading: observable,
@@ -104,6 +105,7 @@ export class ProductListStore extends AccountStore {
       selectProduct: action,
       deselectProduct: action,
       applyPage: action,
+      putSaved: action,
     });
   }
 
@@ -205,12 +207,12 @@ export class ProductListStore extends AccountStore {
   }
 
   createProduct(product: Product): Promise<Result<void>> {
-    return this.write(() => this.repo.createProduct(product.toCreateProductModel()));
+    return this.write(() => this.repo.createProduct(product.toCreateProductModel()), true);
   }
 
   /** Saves the product as it is, its archive flag included. */
   updateProduct(product: Product): Promise<Result<void>> {
-    return this.write(() => this.repo.updateProduct(product.toCreateProductModel(), product.id ?? ''));
+    return this.write(() => this.repo.updateProduct(product.toCreateProductModel(), product.id ?? ''), true);
   }
 
   /** Archives an active product, or makes an archived one active again. */
@@ -220,22 +222,41 @@ export class ProductListStore extends AccountStore {
 
   /** Sends the product's chosen attributes to its attributes address. */
   updatePatchProduct(product: Product): Promise<Result<void>> {
-    return this.write(() => this.repo.updatePatch(product.toCreateProductModel(), product.id ?? ''));
+    return this.write(() => this.repo.updatePatch(product.toCreateProductModel(), product.id ?? ''), true);
   }
 
   deleteProduct(productId: string): Promise<Result<void>> {
-    return this.write(() => this.repo.deleteProduct(productId));
+    return this.write(() => this.repo.deleteProduct(productId), false);
   }
 
-  /** One write: on success the list is loaded again without waiting; a failure is answered as it is. */
-  private async write(send: () => Promise<Result<unknown>>): Promise<Result<void>> {
+  /**
+   * One write: on success the list is loaded again without waiting; a failure is answered as it is.
+   * A product the server `keeps` takes its place in the list at once, as the server answered it.
+   */
+  private async write(
+    send: () => Promise<Result<DataEnvelope<Product>>>,
+    keeps: boolean,
+  ): Promise<Result<void>> {
     const result = await send();
     if (!result.ok) {
       logDebug(String(result.failure));
       return fail<Failure>(result.failure);
     }
+    if (keeps) this.putSaved(result.value.data);
     void this.getProductList();
     return ok(undefined);
+  }
+
+  /**
+   * The saved product in the place of the one it was, or added: the reload can take a while, and a
+   * card tapped meanwhile would open the product as it was before the save (its photos, their order)
+   * and a second save would write that back.
+   */
+  private putSaved(saved: Product): void {
+    if (!saved.id) return;
+    const known = this.products.some((product) => product.id === saved.id);
+    this.products = inDisplayOrder([saved, ...this.products.filter((product) => product.id !== saved.id)]);
+    if (!known) this.total += 1;
   }
 
   private applyPage(collected: Product[], total: number, first: boolean): void {

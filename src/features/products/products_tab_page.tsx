@@ -20,6 +20,7 @@ import {
   productCardVars,
   titleLineHeight,
 } from './product_card';
+import { addButtonClearance } from '@/core/shell/shell_metrics';
 import { productListStore, type ProductListStore } from './product_list_store';
 import { SimpleOutlinedButton } from './product_sheets';
 import { showProductModalBottomSheet } from './show_product_modal_bottom_sheet';
@@ -382,7 +383,7 @@ export const ProductsTabPage = observer(function ProductsTabPage() {
           </div>
           {list.personalProductFlag ? <div style={{ height: h(28) }} /> : <MissingPersonalProducts />}
           <ListContent list={list} scroller={scroller} />
-          <div style={{ height: h(66) + h(94) }} />
+          <div style={{ height: addButtonClearance() }} />
         </KeyboardDismissArea>
       </div>
     </div>

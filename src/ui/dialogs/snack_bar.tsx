@@ -206,7 +206,9 @@ export function SnackBarView({
 }
 
 const SnackHost = observer(function SnackHost({ item, queue }: { item: SnackItem; queue: SnackbarQueue }) {
-  const [ml, , mr, mb] = item.spec.margin;
+  const [ml, , mr, margin] = item.spec.margin;
+  // Over a page with a bar along its bottom (the shell's tabs) the bar floats above that bar.
+  const mb = Math.max(margin, appNavigator.overlays.bottomInset + h(space[2]));
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
   const hidden = `translateY(calc(100% + ${mb}px))`;

@@ -1,0 +1,15 @@
+import { h, w } from '../../ui/styles/scaling';
+
+/** The tab bar's height along the bottom of the shell. */
+export const bottomBarHeight = (): number => h(73 + 21);
+
+/** The floating "+" of a tab: its side, and its gap to the tab bar and to the screen's edge. */
+export const addButtonSize = (): number => w(55);
+export const addButtonMargin = 16;
+
+/**
+ * The room a tab's list leaves at its end, from the screen's bottom: the tab bar, the "+" with
+ * its margins, so that the last card clears the "+" once scrolled to the end.
+ */
+export const addButtonClearance = (): number =>
+  bottomBarHeight() + addButtonMargin + addButtonSize() + addButtonMargin;
