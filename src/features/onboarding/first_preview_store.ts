@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiService } from '@/core/http/api_service';
 import { Store } from '@/core/registry/store_registry';
 import { ListSites } from '@/models/site/list_sites';
+import { OnboardingRepository } from './onboarding_repository';
 import { logDebug } from '@/core/logging/log';
 
 /** A scroll offset from here down closes the address part of the panel. */
@@ -16,7 +16,7 @@ export class FirstPreviewStore extends Store {
   isPanelShown = true;
   siteId = '';
 
-  constructor(private readonly api: () => ApiService = () => new ApiService()) {
+  constructor(private readonly repository = new OnboardingRepository()) {
     super();
     makeObservable(this, {
       isPageStarted: observable,
@@ -41,7 +41,7 @@ export class FirstPreviewStore extends Store {
 
   /** The id of the first site of the account, or "" when there is no answer or no site. */
   async getSiteId(): Promise<string> {
-    const answer = await this.api().makeApiCall('sites', 'get');
+    const answer = await this.repository.getSites();
     if (answer.statusCode === undefined) return '';
     try {
       return ListSites.fromJson(answer.data).data.items[0]?.id ?? '';
@@ -52,7 +52,7 @@ export class FirstPreviewStore extends Store {
 
   async createCreative(): Promise<void> {
     try {
-      const answer = await this.api().makeApiCall('creatives/ai', 'post', { siteId: this.siteId });
+      const answer = await this.repository.createFirstCreative(this.siteId);
       logDebug(`createCreative: ${answer.statusCode ?? ''} ${answer.body}`);
     } catch (error) {
       logDebug(`createCreative failed: ${String(error)}`);
