@@ -22,7 +22,7 @@ import { TextInputState } from '@/ui/controls/text_input_state';
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
 import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { h, w } from '@/ui/styles/scaling';
-import { css, maxLines, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, maxLines, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
 import { pressOnKey, Pressable } from '@/ui/controls/pressable';
@@ -57,10 +57,10 @@ export function confirmSignOut(): void {
   showCustomDialog<boolean>(
     (handle) => (
       <div data-testid="sign-out-dialog" style={{ padding: w(space[5]), textAlign: 'center' }}>
-        <div style={{ ...css(R.styleBold18), color: colors.text }}>{tr('you_need_logout')}</div>
+        <div style={{ ...css(scaledFont.bold18), color: colors.text }}>{tr('you_need_logout')}</div>
         <div
           style={{
-            ...css(R.styleNormal14),
+            ...css(scaledFont.regular14),
             color: colors.textSecondary,
             margin: `${h(space[3])}px 0 ${h(space[5])}px`,
           }}
@@ -106,7 +106,7 @@ function dialogButton(destructive: boolean): React.CSSProperties {
     border: `1px solid ${destructive ? colors.danger : colors.border}`,
     background: colors.surface,
     color: destructive ? colors.danger : colors.text,
-    ...css(R.styleSemiBold14),
+    ...css(scaledFont.semiBold14),
   };
 }
 
@@ -161,7 +161,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
         <span
           data-testid="profile-name"
           style={{
-            ...css(R.styleBold40),
+            ...css(scaledFont.bold40),
             flex: 1,
             minWidth: 0,
             ...maxLines(2),
@@ -184,7 +184,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           style={{
             textAlign: 'center',
             whiteSpace: 'pre-line',
-            ...css(R.styleNormal12),
+            ...css(scaledFont.regular12),
             color: colors.textMuted,
             margin: `auto 0 ${h(space[6])}px`,
             paddingTop: h(space[6]),
@@ -226,8 +226,8 @@ function DetailRow({
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...css(R.styleNormal20), color: colors.text }}>{title}</div>
-        <div style={{ ...css(R.styleNormal16), color: colors.textMuted, ...oneLine }}>{value}</div>
+        <div style={{ ...css(scaledFont.regular20), color: colors.text }}>{title}</div>
+        <div style={{ ...css(scaledFont.regular16), color: colors.textMuted, ...oneLine }}>{value}</div>
       </div>
       {arrow && <SvgIcon src="assets/icons/other_menu/ic_chevron.svg" width={w(24)} height={w(24)} />}
     </div>
@@ -240,7 +240,7 @@ export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
   return (
     <Page testId="profile-details-screen" title={tr('home_profile_settings')}>
       <div style={pad()}>
-        <div style={{ ...css(R.styleBold40), margin: `${h(space[4])}px 0` }}>{tr('Profile_details')}</div>
+        <div style={{ ...css(scaledFont.bold40), margin: `${h(space[4])}px 0` }}>{tr('Profile_details')}</div>
         <DetailRow
           testId="details-name"
           title={tr('name')}
@@ -267,7 +267,7 @@ export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
           data-testid="close-account"
           className="ui-tap"
           onClick={() => void appNavigator.push('/web', helpSitePage('deletion/'))}
-          style={{ ...css(R.styleBold14), color: colors.link, margin: `${h(space[5])}px 0` }}
+          style={{ ...css(scaledFont.bold14), color: colors.link, margin: `${h(space[5])}px 0` }}
         >
           {tr('close_account')}
         </Pressable>
@@ -322,7 +322,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: 
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <KeyboardDismissArea>
           <div style={pad()}>
-            <div style={{ ...css(R.styleBold40), margin: `${h(space[4])}px 0` }}>{tr('name')}</div>
+            <div style={{ ...css(scaledFont.bold40), margin: `${h(space[4])}px 0` }}>{tr('name')}</div>
             <CommonTextField
               testId="profile-name-input"
               labelText={tr('name')}
@@ -339,7 +339,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: 
               <div
                 role="alert"
                 data-testid="profile-save-failed"
-                style={{ ...css(R.styleNormal14), color: colors.error, marginTop: h(space[3]) }}
+                style={{ ...css(scaledFont.regular14), color: colors.error, marginTop: h(space[3]) }}
               >
                 {tr('home_name_save_failed')}
               </div>

@@ -11,7 +11,7 @@ import { CampaignListTile } from '@/ui/controls/campaign_controls';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { h } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { budgetText, daysUntil, placementText } from './campaign_formats';
 import { showCampaignAlert } from './campaign_alert';
@@ -89,7 +89,7 @@ function Terms() {
       data-testid={testId}
       className="ui-tap"
       onClick={() => void appNavigator.push(routeNames.web, settings().adTermsUrl)}
-      style={{ ...css(S.styleSemiBold13), color: colors.link, cursor: 'pointer' }}
+      style={{ ...css(fixedFont.semiBold13), color: colors.link, cursor: 'pointer' }}
     >
       {text}
     </span>
@@ -98,7 +98,7 @@ function Terms() {
     <p
       data-testid="ads-terms"
       style={{
-        ...css(S.styleNormal12),
+        ...css(fixedFont.regular12),
         color: colors.textSubtle,
         textAlign: 'center',
         whiteSpace: 'pre-line',
