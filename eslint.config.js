@@ -5,6 +5,7 @@ import globals from 'globals';
 import { fileURLToPath } from 'node:url';
 import importDirection from './eslint/import_direction.js';
 import noPageUnderProgress from './eslint/no_page_under_progress.js';
+import importsUseAlias from './eslint/imports_use_alias.js';
 import { importDirectionAllowList } from './eslint/import_direction_allow_list.js';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
@@ -41,12 +42,17 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: {
       local: {
-        rules: { 'import-direction': importDirection, 'no-page-under-progress': noPageUnderProgress },
+        rules: {
+          'import-direction': importDirection,
+          'no-page-under-progress': noPageUnderProgress,
+          'imports-use-alias': importsUseAlias,
+        },
       },
     },
     rules: {
       'local/import-direction': ['error', { srcDir, allow: importDirectionAllowList }],
       'local/no-page-under-progress': 'error',
+      'local/imports-use-alias': ['error', { srcDir }],
     },
   },
   {

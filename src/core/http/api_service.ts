@@ -8,7 +8,7 @@ import { namedKey, services } from '../registry/service_registry';
 import { objectStore } from '../storage/object_store';
 import { TokenStorage } from '../storage/token_storage';
 import { UserStorage } from '../storage/user_storage';
-import { stringifyJson, toPlainJson } from '../../models/kit/json_values';
+import { stringifyJson, toPlainJson } from '@/models/kit/json_values';
 import type { AuthRepository } from './auth_repository';
 import {
   errorText,
@@ -19,7 +19,7 @@ import {
   ServerFailure,
   type Failure,
 } from './failures';
-import { tr } from '../../i18n/lookup';
+import { tr } from '@/i18n/lookup';
 import { loadAfterFirstScreen } from '../startup/first_screen';
 import { logDebug } from '../logging/log';
 

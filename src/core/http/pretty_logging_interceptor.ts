@@ -2,7 +2,7 @@ import axios, { isAxiosError, isCancel, type AxiosResponse, type InternalAxiosRe
 import { settings } from '../config/settings';
 import { blockLines, chunks, closingLine, headLines, lineWidth } from '../logging/box';
 import { redactSecrets, redactUrl } from '../logging/redact';
-import { isLosslessNumber, stringifyJson } from '../../models/kit/json';
+import { isLosslessNumber, stringifyJson } from '@/models/kit/json';
 import type { HttpHook } from './http_hook';
 import { logDebug } from '../logging/log';
 

@@ -1,4 +1,4 @@
-import { initI18n } from '../../i18n';
+import { initI18n } from '@/i18n';
 import { AppRemoteConfig } from '../config/app_remote_config';
 import { loadSettings, settings } from '../config/settings';
 import { loadNativeSetup } from '../platform/native';
@@ -18,7 +18,7 @@ import { objectStore } from '../storage/object_store';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { services } from '../registry/service_registry';
 import { setDateTimePatternSource } from '@/ui/helpers/date_time_pattern';
-import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
+import { bindRegistrationEmailBox } from '@/ui/assets/registration_email';
 import { afterFirstScreen, holdUntilFirstScreen } from './first_screen';
 import { logDebug, logError } from '../logging/log';
 

@@ -1,4 +1,4 @@
-import { messageSnackBar, type SnackBarOptions } from '../../ui/dialogs/snack_bar';
+import { messageSnackBar, type SnackBarOptions } from '@/ui/dialogs/snack_bar';
 
 /** The standard snack bar, keeping the line breaks of its message. */
 export function twoLineSnackBar(message: string): SnackBarOptions {

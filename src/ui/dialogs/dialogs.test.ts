@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '@/core/navigation/navigator';
 import { colors } from '../theme';
 import { CustomDialogs, withProgress } from './progress_dialog';
 import { SnackbarQueue, type SnackBarOptions } from './snack_bar_queue';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '@/core/navigation/navigator';
 import { ProgressRing } from '../controls/activity_indicator';
 import { SvgIcon } from '../controls/svg_icon';
 import { h, r, sp, w } from '../styles/scaling';

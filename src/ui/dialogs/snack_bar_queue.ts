@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { OverlayHandle } from '../../core/navigation/overlays';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { OverlayHandle } from '@/core/navigation/overlays';
 import { type ThemeColor } from '../theme';
 
 /** Left, top, right, bottom. */

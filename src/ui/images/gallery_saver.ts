@@ -1,4 +1,4 @@
-import { platform } from '../../core/platform/platform';
+import { platform } from '@/core/platform/platform';
 import { downloadImage } from './image_picking';
 import { isLocalFilePath } from './image_url';
 import { deleteLocalFile, readLocalFile, writeLocalFile } from './local_files';

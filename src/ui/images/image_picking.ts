@@ -1,5 +1,5 @@
-import { platform } from '../../core/platform/platform';
-import type { PickedImage } from '../../core/platform/media';
+import { platform } from '@/core/platform/platform';
+import type { PickedImage } from '@/core/platform/media';
 import { cropImage } from './cropper';
 import { safeImageUrl } from './image_url';
 import { registerLocalFile, writeLocalFile } from './local_files';

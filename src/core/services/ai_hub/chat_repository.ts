@@ -1,7 +1,7 @@
 import { ChatMessage } from '@/models/ai_hub/chat_message';
 import { ChatPrompt, type PromptItem } from '@/models/ai_hub/chat_prompt';
 import { isJsonObject } from '@/models/kit/json';
-import { errorText } from '../../http/failures';
+import { errorText } from '@/core/http/failures';
 import { ChatData } from './chat_data';
 import { logDebug } from '@/core/logging/log';
 

@@ -7,9 +7,9 @@ import {
   type AudienceSize,
   type FacebookAd,
 } from '@/models/facebook/facebook_models';
-import { PlacementType } from '../../../models/legacy_creative/ad_builder_creative';
+import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import { UserAdTimeFilter } from './user_ad_time_filter';
-import { LatestValue } from '../../state/latest_value';
+import { LatestValue } from '@/core/state/latest_value';
 import { logDebug } from '@/core/logging/log';
 
 /** A setting the request needs is not set; nothing was sent. */

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FaultRule } from '../../../../server/faults';
-import { CreateNoteModel, NoteModel, OrderStatus } from '../../../models/client/client_data_model';
-import { DateTime } from '../../../models/kit/date_time';
-import { LocalFailure, ServerFailure } from '../../http/failures';
-import type { Result } from '../../http/result';
-import { services } from '../../registry/service_registry';
+import { CreateNoteModel, NoteModel, OrderStatus } from '@/models/client/client_data_model';
+import { DateTime } from '@/models/kit/date_time';
+import { LocalFailure, ServerFailure } from '@/core/http/failures';
+import type { Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
 import {
   apiRequests,
   expectFailure,

@@ -5,10 +5,10 @@ import {
   CreateCreativeDataModel,
   CreateCreativeRequestModel,
   CreativeImageRequestModel,
-} from '../../../models/creative/creative_model';
-import { ServerFailure } from '../../http/failures';
-import type { Result } from '../../http/result';
-import { services } from '../../registry/service_registry';
+} from '@/models/creative/creative_model';
+import { ServerFailure } from '@/core/http/failures';
+import type { Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
 import {
   expectFailure,
   expectSent,

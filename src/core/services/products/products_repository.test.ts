@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FaultRule } from '../../../../server/faults';
-import { CreateProductAttributeModel, CreateProductModel } from '../../../models/product/product';
-import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import type { Result } from '../../http/result';
-import { services } from '../../registry/service_registry';
+import { CreateProductAttributeModel, CreateProductModel } from '@/models/product/product';
+import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import type { Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
 import {
   apiRequests,
   expectFailure,

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FaultRule } from '../../../../server/faults';
-import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import type { Result } from '../../http/result';
+import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import type { Result } from '@/core/http/result';
 import {
   apiRequests,
   expectFailure,

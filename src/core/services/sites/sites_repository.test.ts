@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PaymentPlatform, PaymentPlatformEntity } from '../../../models/payment/payment_platform';
+import { PaymentPlatform, PaymentPlatformEntity } from '@/models/payment/payment_platform';
 import type { FaultRule } from '../../../../server/faults';
-import { LocalFailure, ServerFailure } from '../../http/failures';
-import type { Result } from '../../http/result';
-import { services } from '../../registry/service_registry';
+import { LocalFailure, ServerFailure } from '@/core/http/failures';
+import type { Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
 import {
   apiRequests,
   expectFailure,

@@ -1,10 +1,10 @@
-import type { SiteModel, SubDomainCheckResponseModel } from '../../../models/site/site_model';
-import { SiteUpdateModel, SubDomainCheckRequestModel } from '../../../models/site/site_model';
-import type { PaymentPlatformEntity, SitePaymentConnection } from '../../../models/payment/payment_platform';
-import { plainCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+import type { SiteModel, SubDomainCheckResponseModel } from '@/models/site/site_model';
+import { SiteUpdateModel, SubDomainCheckRequestModel } from '@/models/site/site_model';
+import type { PaymentPlatformEntity, SitePaymentConnection } from '@/models/payment/payment_platform';
+import { plainCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import { currentSiteId, type SiteIdReader } from '../current_site';
-import type { SiteResponse } from '../../../models/site/site_response';
+import type { SiteResponse } from '@/models/site/site_response';
 import type { SitesService } from './sites_service';
 import { logDebug } from '@/core/logging/log';
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FaultRule } from '../../../../server/faults';
-import { ReferralStatus } from '../../../models/referral_program/referrals_list';
-import { ServerFailure } from '../../http/failures';
-import { signIn } from '../../http/stand_in_fixture';
-import type { Result } from '../../http/result';
-import { services } from '../../registry/service_registry';
+import { ReferralStatus } from '@/models/referral_program/referrals_list';
+import { ServerFailure } from '@/core/http/failures';
+import { signIn } from '@/core/http/stand_in_fixture';
+import type { Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
 import {
   apiRequests,
   expectFailure,
