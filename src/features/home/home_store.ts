@@ -5,6 +5,7 @@ import { services } from '@/core/registry/service_registry';
 import { Store, stores } from '@/core/registry/store_registry';
 import { GlobalStore } from '@/core/state/global_store';
 import { loadAfterFirstScreen } from '@/core/startup/first_screen';
+import { logError } from '@/core/logging/log';
 
 /**
  * One feature's first load, started and not waited for. `once` is true on a run that waited for
@@ -85,7 +86,7 @@ export class HomeStore extends Store {
       this.featureLoads ??= await this.loads();
       await this.featureLoads.orders?.();
     } catch (error) {
-      console.error(error);
+      logError(error);
     }
   }
 
@@ -103,7 +104,7 @@ export class HomeStore extends Store {
     } catch (error) {
       // Only the chunk itself can fail here: the steps handle their own failures.
       if (run === this.runs) this.setLoading(false);
-      console.error(error);
+      logError(error);
     }
   }
 
