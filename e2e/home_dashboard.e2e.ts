@@ -123,14 +123,14 @@ describe('home dashboard', () => {
     await pullDown(app, 'home-page', 200);
     await expect.poll(runs).toBe(before + 1);
     await app.page.getByTestId('home-content').waitFor();
-    // The other tabs are built once the home is drawn, and one of them asks for the user too: the
-    // slowed answer below is the loader's only once they are all there.
-    await expect.poll(() => app!.page.locator('[data-testid^="tab-page-"]').count()).toBe(5);
-    app.fault({ path: '/api/users', delayMs: 1500, times: 1 });
+    // Every answer about the user is slowed, not only the next one: the other tabs and the
+    // features' loads of the first pull ask for the user too, and may come before the loader's.
+    app.fault({ path: '/api/users', delayMs: 1500 });
     await pullDown(app, 'home-page', 200);
     await app.page.getByTestId('home-loading').waitFor();
     await pullDown(app, 'home-page', 200);
     await app.page.getByTestId('home-content').waitFor();
+    app.clearFaults();
     expect(runs()).toBe(before + 2);
   });
 
