@@ -15,12 +15,8 @@ import {
 } from '../services/business_profiles/business_profiles_service';
 import { CategoryRepository } from '../services/categories/category_repository';
 import { CategoryService, CategoryServiceClient } from '../services/categories/category_service';
-import { ClientsRepository } from '../services/clients/clients_repository';
-import { ClientsService, ClientsServiceClient } from '../services/clients/clients_service';
 import { FAQRepository } from '../services/faq/faq_repository';
 import { FAQService, FAQServiceClient } from '../services/faq/faq_service';
-import { OrdersRepository } from '../services/orders/orders_repository';
-import { OrdersService, OrdersServiceClient } from '../services/orders/orders_service';
 import { PaymentPlatformsRepository } from '../services/payment_platforms/payment_platforms_repository';
 import {
   PaymentPlatformsService,
@@ -78,8 +74,6 @@ export function makeRestBindings(): Map<string, object> {
   made.set('AttributeService', new AttributeServiceClient(main, base));
   made.set('UserService', new UserServiceClient(main, base));
   made.set('PaymentPlatformsService', new PaymentPlatformsServiceClient(main, base));
-  made.set('OrdersService', new OrdersServiceClient(main, base));
-  made.set('ClientsService', new ClientsServiceClient(main, base));
   made.set('AchievementsService', new AchievementsServiceClient(main, base));
   made.set('NotificationsService', new NotificationsServiceClient(main, base));
   made.set(
@@ -99,8 +93,6 @@ export function makeRestBindings(): Map<string, object> {
     'PaymentPlatformsRepository',
     new PaymentPlatformsRepository(services.get(PaymentPlatformsService)),
   );
-  made.set('ClientsRepository', new ClientsRepository(services.get(ClientsService)));
-  made.set('OrdersRepository', new OrdersRepository(services.get(OrdersService)));
   made.set('CreativeAIRepository', new CreativeAIRepository(services.get(CreativeService)));
   made.set(
     'InstantPromotionRepository',

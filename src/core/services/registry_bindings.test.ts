@@ -10,12 +10,8 @@ import { BusinessProfilesRepository } from './business_profiles/business_profile
 import { BusinessProfilesService } from './business_profiles/business_profiles_service';
 import { CategoryRepository } from './categories/category_repository';
 import { CategoryService } from './categories/category_service';
-import { ClientsRepository } from './clients/clients_repository';
-import { ClientsService } from './clients/clients_service';
 import { FAQRepository } from './faq/faq_repository';
 import { FAQService } from './faq/faq_service';
-import { OrdersRepository } from './orders/orders_repository';
-import { OrdersService } from './orders/orders_service';
 import { PaymentPlatformsRepository } from './payment_platforms/payment_platforms_repository';
 import { PaymentPlatformsService } from './payment_platforms/payment_platforms_service';
 import { ProductActionsService } from './product_actions/product_actions_service';
@@ -39,8 +35,6 @@ const pairs: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [UserRepository, UserService],
   [RewardRepository, RewardService],
   [SupportRepository, SupportService],
-  [ClientsRepository, ClientsService],
-  [OrdersRepository, OrdersService],
   [PaymentPlatformsRepository, PaymentPlatformsService],
   [ProductsRepository, ProductService],
   [CategoryRepository, CategoryService],

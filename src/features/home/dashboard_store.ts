@@ -4,7 +4,7 @@ import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AchievementsRepository } from '@/core/services/achievements/achievements_repository';
 import { currentSiteId } from '@/core/services/current_site';
-import { OrdersRepository } from '@/core/services/orders/orders_repository';
+import { OrderAnalyticsRepository } from './order_analytics_repository';
 import { AccountStore } from '@/core/state/account_store';
 import { UserStorage } from '@/core/storage/user_storage';
 import { tr } from '@/i18n';
@@ -152,7 +152,7 @@ export class DashboardStore extends AccountStore {
   private taskSeq = 0;
 
   constructor(
-    private readonly orders: OrdersRepository = services.get(OrdersRepository),
+    private readonly orders: OrderAnalyticsRepository = new OrderAnalyticsRepository(),
     private readonly achievements: AchievementsRepository = services.get(AchievementsRepository),
     private readonly user: () => UserStorage = () => services.get(UserStorage),
     private readonly siteId: () => string = currentSiteId,

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugPrint } from '@/core/logging/debug_print';
-import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
-import { ClientsRepository } from '@/core/services/clients/clients_repository';
+import { OrdersRepository } from './orders_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import {
   CreateNoteModel,
@@ -46,7 +45,7 @@ export class OrderDetailsStore extends Store {
   private seq = 0;
 
   constructor(
-    private readonly repository: ClientsRepository = services.get(ClientsRepository),
+    private readonly repository: OrdersRepository = new OrdersRepository(),
     private readonly orders: OrdersStore = ordersStore(),
   ) {
     super();

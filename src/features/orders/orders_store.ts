@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { debugPrint } from '@/core/logging/debug_print';
-import { services } from '@/core/registry/service_registry';
 import { Store, stores } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
-import { ClientsRepository } from '@/core/services/clients/clients_repository';
+import { OrdersRepository } from './orders_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import { BottomBarStore } from '@/core/shell/bottom_bar_store';
 import { groupByDay, orderFromRecord, type OrderDay, type OrderEntity } from './order_entity';
@@ -35,7 +34,7 @@ export class OrdersStore extends Store {
   private scroller: (() => void) | null = null;
 
   constructor(
-    private readonly repository: ClientsRepository = services.get(ClientsRepository),
+    private readonly repository: OrdersRepository = new OrdersRepository(),
     private readonly flags: OrderFlags = orderFlags(),
   ) {
     super();

@@ -1,15 +1,21 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
-import { LocalFailure, ServerFailure } from '../../http/failures';
-import { services } from '../../registry/service_registry';
-import { apiRequests, expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
-import { OrdersRepository } from './orders_repository';
+import { LocalFailure, ServerFailure } from '@/core/http/failures';
+import {
+  apiRequests,
+  expectFailure,
+  expectSent,
+  fault,
+  valueOf,
+  withServices,
+} from '@/core/services/service_test_kit';
+import { OrderAnalyticsRepository } from './order_analytics_repository';
 
-let orders: OrdersRepository;
+let orders: OrderAnalyticsRepository;
 
 withServices();
 beforeEach(async () => {
-  orders = services.get(OrdersRepository);
+  orders = new OrderAnalyticsRepository();
 });
 
 const start = '2026-03-01T00:00:00.000';

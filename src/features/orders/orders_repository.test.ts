@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FaultSpec } from '../../../../server/faults';
-import { CreateNoteModel, NoteModel, OrderStatus } from '../../../models/client/client_data_model';
-import { DateTime } from '../../../models/kit/date_time';
-import { LocalFailure, ServerFailure } from '../../http/failures';
-import type { Result } from '../../http/result';
-import { services } from '../../registry/service_registry';
+import type { FaultSpec } from '../../../server/faults';
+import { CreateNoteModel, NoteModel, OrderStatus } from '@/models/client/client_data_model';
+import { DateTime } from '@/models/kit/date_time';
+import { LocalFailure, ServerFailure } from '@/core/http/failures';
+import type { Result } from '@/core/http/result';
 import {
   apiRequests,
   expectFailure,
@@ -15,17 +14,17 @@ import {
   type ExpectedFailure,
   type SentRequest,
   withServices,
-} from '../service_test_kit';
-import { ClientsRepository } from './clients_repository';
+} from '@/core/services/service_test_kit';
+import { OrdersRepository } from './orders_repository';
 
-let clients: ClientsRepository;
+let clients: OrdersRepository;
 
 const kit = withServices();
 beforeEach(async () => {
-  clients = services.get(ClientsRepository);
+  clients = new OrdersRepository();
 });
 
-type Run = (repo: ClientsRepository) => Promise<Result<unknown>>;
+type Run = (repo: OrdersRepository) => Promise<Result<unknown>>;
 
 const note = () =>
   new CreateNoteModel({
