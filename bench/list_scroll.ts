@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
@@ -226,35 +227,56 @@ function median(values: number[]): number {
 
 let testBuildMade = false;
 
-/** Runs each case `runs` times (after one warm-up) and prints the medians, one line per case. */
+/**
+ * The builds measured: the test build of this checkout, or the test builds named in
+ * BENCH_LIST_BUILDS (folders, comma separated), measured alternately run by run, so that a change
+ * is compared with the build from before it under the same load.
+ */
+function listBuilds(): string[] {
+  const named = (process.env.BENCH_LIST_BUILDS ?? '').split(',').filter((dir) => dir !== '');
+  return named.map((dir) => resolve(dir));
+}
+
+/** Runs each case `runs` times (after one warm-up) and prints the medians, one line per case and build. */
 export async function reportListScroll(title: string, cases: ListScrollCase[], runs = RUNS): Promise<void> {
-  const distDir = join(root, 'dist-test');
-  const skip = process.env.BENCH_SKIP_BUILD === '1' || testBuildMade;
-  if (!existsSync(join(distDir, 'index.html')) || !skip) {
-    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-    const built = spawnSync(npm, ['run', '--silent', 'build:test'], { cwd: root, stdio: 'ignore' }).status;
-    if (built !== 0) throw new Error('The test build failed');
-    testBuildMade = true;
+  let builds = listBuilds();
+  if (builds.length === 0) {
+    const distDir = join(root, 'dist-test');
+    const skip = process.env.BENCH_SKIP_BUILD === '1' || testBuildMade;
+    if (!existsSync(join(distDir, 'index.html')) || !skip) {
+      const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+      const built = spawnSync(npm, ['run', '--silent', 'build:test'], { cwd: root, stdio: 'ignore' }).status;
+      if (built !== 0) throw new Error('The test build failed');
+      testBuildMade = true;
+    }
+    builds = [distDir];
   }
   const browser = await launchBrowser();
   try {
     console.log(
-      `${title} (test build, headless chromium, ${CPU_THROTTLING}x CPU throttling, median of ${runs}):`,
+      `${title} (test build, headless chromium, ${CPU_THROTTLING}x CPU throttling, median of ${runs}, ` +
+        `load average ${loadavg()[0].toFixed(1)}):`,
     );
     // One warm-up load, so that the first case does not pay for the browser's cold start.
-    if (cases[0]) await measureListScroll(browser, distDir, cases[0]);
+    if (cases[0]) await measureListScroll(browser, builds[0], cases[0]);
     for (const list of cases) {
-      const figures: ListScrollFigures[] = [];
-      for (let run = 0; run < runs; run += 1) figures.push(await measureListScroll(browser, distDir, list));
-      const of = (key: keyof ListScrollFigures) => median(figures.map((f) => f[key])).toFixed(0);
-      console.log(
-        `  ${list.label}: first rows ${of('firstRowsMs')} ms, whole list ${of('wholeListMs')} ms;` +
-          ` scrolled ${of('scrolledPx')} px to the end,` +
-          ` two screens a frame: longest task ${of('longestTaskMs')} ms (0: none over 50 ms),` +
-          ` longest frame ${of('longestFrameMs')} ms; one screen a frame: longest task ${of('flingTaskMs')} ms,` +
-          ` longest frame ${of('flingFrameMs')} ms`,
-      );
+      const figures = builds.map((): ListScrollFigures[] => []);
+      for (let run = 0; run < runs; run += 1)
+        for (const [i, build] of builds.entries())
+          figures[i].push(await measureListScroll(browser, build, list));
+      for (const [i, build] of builds.entries()) {
+        const of = (key: keyof ListScrollFigures) => median(figures[i].map((f) => f[key])).toFixed(0);
+        const label = builds.length > 1 ? `${list.label} (${build})` : list.label;
+        console.log(
+          `  ${label}: first rows ${of('firstRowsMs')} ms, whole list ${of('wholeListMs')} ms;` +
+            ` scrolled ${of('scrolledPx')} px to the end,` +
+            ` two screens a frame: longest task ${of('longestTaskMs')} ms (0: none over 50 ms),` +
+            ` longest frame ${of('longestFrameMs')} ms; one screen a frame: longest task ${of('flingTaskMs')} ms,` +
+            ` longest frame ${of('flingFrameMs')} ms`,
+        );
+      }
     }
+    console.log(`  load average at the end ${loadavg()[0].toFixed(1)}`);
   } finally {
     await browser.close();
   }

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { subdomainRules } from '../server/routes/onboarding';
-import { answer, events, isActive, retype, routes, top, typeInto } from './auth_kit';
+import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../server/seed';
+import { answer, events, isActive, openRoutes, retype, routes, top, typeInto } from './auth_kit';
 import { openApp, screenshot, type AppHandle } from './harness';
 
 const EMAIL = 'ana@hatco.shop';
@@ -41,6 +42,24 @@ async function throughIntro(page: Page, pages: number[]): Promise<void> {
     await expect.poll(() => shownPage(page)).toBe(next);
     await page.waitForTimeout(300);
   }
+}
+
+/** A swipe of the pager one page back, as a trackpad or a finger scrolls it. */
+async function swipeBack(page: Page): Promise<void> {
+  const box = await top(page).getByTestId('intro-pager').boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + 200);
+  await page.mouse.wheel(-box!.width, 0);
+}
+
+/** From now on the phone's storage refuses the refresh token, as a full disk would. */
+async function refuseRefreshToken(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'refresh_token') throw new DOMException('The disk is full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
 }
 
 async function waitForTop(app: AppHandle, route: string): Promise<void> {
@@ -351,5 +370,51 @@ describe('the onboarding road', () => {
     expect(tracking.length).toBeGreaterThan(0);
     expect(tracking.every((c) => c.method === 'trackingAuthorizationStatus')).toBe(true);
     expect((await fakeCalls(page, 'push')).some((c) => c.method === 'requestPermission')).toBe(true);
+  });
+
+  it('keeps the intro pages as they were when a sign-in or a sign-up could not be kept on the phone', async () => {
+    app = await openOnboarding();
+    const { page } = app;
+    const mainButton = () => top(page).getByTestId('intro-main-button').innerText();
+    await refuseRefreshToken(page);
+
+    // "Sign up", then back to the first page and "Log in": the sign-in is refused by the storage.
+    await tap(page, 'intro-sign-up');
+    await expect.poll(() => shownPage(page)).toBe(1);
+    await swipeBack(page);
+    await expect.poll(() => shownPage(page)).toBe(0);
+    await expect.poll(mainButton).toBe('Log in');
+    await tap(page, 'intro-main-button');
+    await waitForTop(app, '/sign_in_screen');
+    await typeInto(page, 'email-field-input', MERCHANT_EMAIL);
+    await typeInto(page, 'password-field-input', MERCHANT_PASSWORD);
+    await tap(page, 'continue-button');
+    await expect.poll(() => top(page).getByTestId('sign-in-error').innerText()).toContain('couldn’t keep');
+    await page.goBack();
+    await waitForTop(app, '/onboarding_2');
+    // Still the first page, with its white dots, "Log in" and "Sign up".
+    expect(await shownPage(page)).toBe(0);
+    await expect.poll(mainButton).toBe('Log in');
+    expect(await top(page).getByTestId('intro-sign-up').count()).toBe(1);
+    await screenshot(page, 'onboarding_intro_after_unkept_sign_in');
+
+    // Through the intro to the sign-up, refused the same way: back on the last page, with "Continue".
+    await tap(page, 'intro-sign-up');
+    await throughIntro(page, [2, 3]);
+    await tap(page, 'intro-main-button');
+    await waitForTop(app, '/businessQuestionScreen');
+    await openRoutes(app, ['/sign_up_screen']);
+    await typeInto(page, 'email-field-input', EMAIL);
+    await typeInto(page, 'password-field-input', PASSWORD);
+    await typeInto(page, 'confirm-password-field-input', PASSWORD);
+    await tap(page, 'continue-button');
+    await expect.poll(() => top(page).getByTestId('sign-up-error').innerText()).toContain('couldn’t keep');
+    await page.goBack();
+    await waitForTop(app, '/businessQuestionScreen');
+    await page.goBack();
+    await waitForTop(app, '/onboarding_2');
+    expect(await shownPage(page)).toBe(3);
+    expect(await mainButton()).toBe('Continue');
+    expect(app.pageErrors).toEqual([]);
   });
 });

@@ -30,7 +30,6 @@ function fill(): void {
   step.subdomainInput.text = 'ana';
   step.setSubdomain('ana');
   step.selectTemplate(5);
-  step.setPage(3);
   saveRegistration.set('password', 'Secret123');
   saveRegistration.set('phone', '+15551234567');
   saveCreateSite.set('subdomain', 'ana');
@@ -65,12 +64,7 @@ describe('StepStore', () => {
       for (const field of [form.emailInput, form.passwordInput, step.nameInput, step.subdomainInput])
         expect(field.text).toBe('');
       expect(form.errorText).toBe('');
-      expect([step.isNameValid, step.subdomain, step.selectedTemplateIndex, step.currentPage]).toEqual([
-        false,
-        '',
-        1,
-        0,
-      ]);
+      expect([step.isNameValid, step.subdomain, step.selectedTemplateIndex]).toEqual([false, '', 1]);
       expect(saveRegistration.keys().sort()).toEqual(['language', 'os']);
       expect(saveCreateSite.keys()).toEqual([]);
     },

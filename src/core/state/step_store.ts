@@ -25,12 +25,10 @@ export const initialTemplate = 1;
 /**
  * The onboarding answers that live in memory while the app runs, shared by the onboarding screens
  * from the intro pager to the business profile (and emptied by the sign-up's way to the sign-in):
- * the intro page, the user name and position, the sub-domain and the template. Every change of
- * account empties them, together with the registration and site maps.
+ * the user name and position, the sub-domain and the template. Every change of account empties
+ * them, together with the registration and site maps.
  */
 export class StepStore extends AccountStore {
-  currentPage = 0;
-  isFirstPage = false;
   selectedTemplateIndex = initialTemplate;
   readonly siteType = 'product';
   subdomain = '';
@@ -45,13 +43,9 @@ export class StepStore extends AccountStore {
   constructor() {
     super();
     makeObservable(this, {
-      currentPage: observable,
-      isFirstPage: observable,
       selectedTemplateIndex: observable,
       subdomain: observable,
       isNameValid: observable,
-      setPage: action,
-      setFirstPage: action,
       selectTemplate: action,
       setSubdomain: action,
       onNameChanged: action,
@@ -79,14 +73,6 @@ export class StepStore extends AccountStore {
     saveCreateSite.set('type', type);
   }
 
-  setPage(index: number): void {
-    this.currentPage = index;
-  }
-
-  setFirstPage(on: boolean): void {
-    this.isFirstPage = on;
-  }
-
   selectTemplate(index: number): void {
     this.selectedTemplateIndex = index;
   }
@@ -112,8 +98,6 @@ export class StepStore extends AccountStore {
     this.clearName();
     this.subdomain = '';
     this.selectedTemplateIndex = initialTemplate;
-    this.currentPage = 0;
-    this.isFirstPage = false;
     saveRegistration.clear();
     saveCreateSite.clear();
     this.savePlatform();

@@ -8,8 +8,8 @@ import { tr } from '@/i18n';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { commonDurationForSnackbarShow, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { twoLineSnackBar } from './auth_snack_bar';
-import { ApiService } from '@/core/http/api_service';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { AuthenticationRepository } from './authentication_repository';
 import { validatePasswordEightCharacters } from './auth_validation';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { PasswordMessages } from './password_messages';
@@ -32,7 +32,10 @@ export class ChangePasswordStore extends Store {
   readonly confirmInput = new TextInputState();
   readonly confirmFocus = new FieldFocus();
 
-  constructor(private readonly userStorage: UserStorage = services.get(UserStorage)) {
+  constructor(
+    private readonly userStorage: UserStorage = services.get(UserStorage),
+    private readonly repository = new AuthenticationRepository(),
+  ) {
     super();
     makeObservable(this, {
       oldPassword: observable,
@@ -113,10 +116,7 @@ export class ChangePasswordStore extends Store {
     const { oldPassword, newPassword } = this;
     const progress = showProgress();
     try {
-      const response = await new ApiService().makeApiCall('users/change-password', 'patch', {
-        oldPassword,
-        newPassword,
-      });
+      const response = await this.repository.changePassword(oldPassword, newPassword);
       debugPrint(`CHANGE_PASSWORD_RESPONSE: ${response.statusCode ?? ''} ${response.statusText}`);
       progress.hide();
       if (response.statusCode === 200) {

@@ -5,10 +5,10 @@ import { lc, tr } from '@/i18n';
 import { saveRegistration } from '@/ui/assets/shared_values';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import type { PhoneValue } from '@/ui/phone/phone_value';
-import { ApiService } from '@/core/http/api_service';
 import { checkedCall } from '@/core/http/checked_call';
 import type { ServerDetailedFailure } from '@/core/http/failures';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { AuthenticationRepository } from './authentication_repository';
 import { fullPhoneNumber, PhoneValidity } from './phone_number';
 import { userLanguage } from './user_state';
 
@@ -20,7 +20,7 @@ export class PhoneScreenStore extends Store {
   selectedCountry = 'US';
   private readonly validity = new PhoneValidity(action((valid: boolean) => (this.isValid = valid)));
 
-  constructor(private readonly api: () => ApiService = () => new ApiService()) {
+  constructor(private readonly repository = new AuthenticationRepository()) {
     super();
     makeObservable(this, {
       isValid: observable,
@@ -67,7 +67,7 @@ export class PhoneScreenStore extends Store {
     try {
       const result = await checkedCall(
         () =>
-          this.api().makeApiCall('users', 'patch', {
+          this.repository.editUser({
             photo: '',
             name: '',
             language: userLanguage(),

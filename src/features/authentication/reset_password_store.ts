@@ -3,8 +3,8 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
-import { ApiService } from '@/core/http/api_service';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { AuthenticationRepository } from './authentication_repository';
 import { FieldFocus } from '@/ui/controls/field_focus';
 
 export const notRegisteredText = 'Sorry, this email is not registered.';
@@ -18,7 +18,10 @@ export class ResetPasswordStore extends Store {
   readonly emailInput = new TextInputState();
   readonly emailFocus = new FieldFocus();
 
-  constructor(private readonly startEmail: unknown) {
+  constructor(
+    private readonly startEmail: unknown,
+    private readonly repository = new AuthenticationRepository(),
+  ) {
     super();
     makeObservable(this, {
       email: observable,
@@ -60,7 +63,7 @@ export class ResetPasswordStore extends Store {
     const progress = showProgress();
     try {
       const email = this.email;
-      const response = await new ApiService().makeApiCall('users/forgot-password', 'post', { email });
+      const response = await this.repository.forgotPassword(email);
       progress.hide();
       this.applyAnswer(response.statusCode);
       if (response.statusCode === 201) void appNavigator.push('/verificationCodeScreen', email);

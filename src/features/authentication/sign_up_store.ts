@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logAttribution, trackEvent as track } from '@/core/analytics/outside_events';
-import { ApiService, serverMessage } from '@/core/http/api_service';
+import { serverMessage } from '@/core/http/api_service';
 import { checkedCall } from '@/core/http/checked_call';
 import { failureKeys } from '@/core/http/failure_text';
 import type { ServerDetailedFailure } from '@/core/http/failures';
@@ -17,6 +17,7 @@ import { TextInputState } from '@/ui/controls/text_input_state';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
 import { validatePasswordEightCharacters } from './auth_validation';
+import { AuthenticationRepository } from './authentication_repository';
 import { keepSignIn, readLoginTokens } from './sign_in_session';
 
 /**
@@ -39,7 +40,7 @@ export class SignUpStore extends AccountStore {
   /** Any other failure of the registration, shown above the button. */
   errorText = '';
 
-  constructor(private readonly api: () => ApiService = () => new ApiService()) {
+  constructor(private readonly repository = new AuthenticationRepository()) {
     super();
     makeObservable(this, {
       isEmailValid: observable,
@@ -125,7 +126,7 @@ export class SignUpStore extends AccountStore {
     try {
       const result = await checkedCall(
         () =>
-          this.api().makeApiCall('users/register', 'post', {
+          this.repository.register({
             name: '',
             phone: '',
             countryCode: '',

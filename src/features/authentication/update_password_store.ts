@@ -6,12 +6,12 @@ import { tr } from '@/i18n';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { showSnackbar, messageSnackBar } from '@/ui/dialogs/snack_bar';
 import { trackEvent as track } from '@/core/analytics/outside_events';
-import { ApiService } from '@/core/http/api_service';
 import { checkedCall } from '@/core/http/checked_call';
 import { failureKeys } from '@/core/http/failure_text';
 import { signInForm } from '@/core/state/sign_in_form_store';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { AuthenticationRepository } from './authentication_repository';
 import { validatePasswordEightCharacters } from './auth_validation';
 import { PasswordMessages } from './password_messages';
 import { keepSignIn, signInRequest } from './sign_in_session';
@@ -30,7 +30,10 @@ export class UpdatePasswordStore extends Store {
   password = '';
   confirmation = '';
 
-  constructor(args?: unknown) {
+  constructor(
+    args?: unknown,
+    private readonly repository = new AuthenticationRepository(),
+  ) {
     super();
     makeObservable(this, {
       isHidden: observable,
@@ -107,20 +110,12 @@ export class UpdatePasswordStore extends Store {
     const progress = showProgress();
     const { email, code, password } = this;
     try {
-      const set = await checkedCall(
-        () =>
-          new ApiService().makeApiCall('users/change-password-by-code', 'post', {
-            email,
-            code,
-            newPassword: password,
-          }),
-        {
-          expected: 201,
-          read: () => undefined,
-          onAnswer: (answer) =>
-            debugPrint(`CHANGE_PASSWORD_BY_CODE_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
-        },
-      );
+      const set = await checkedCall(() => this.repository.changePasswordByCode(email, code, password), {
+        expected: 201,
+        read: () => undefined,
+        onAnswer: (answer) =>
+          debugPrint(`CHANGE_PASSWORD_BY_CODE_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
+      });
       if (!set.ok) {
         this.setErrorText(set.failure.message);
         return;

@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { TextInputState } from '@/ui/controls/text_input_state';
-import { ApiService } from '@/core/http/api_service';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { AuthenticationRepository } from './authentication_repository';
 
 export const invalidCodeText = 'Please enter valid code';
 
@@ -13,7 +13,7 @@ export class VerificationCodeStore extends Store {
   code = '';
   errorText = '';
 
-  constructor() {
+  constructor(private readonly repository = new AuthenticationRepository()) {
     super();
     makeObservable(this, {
       code: observable,
@@ -46,7 +46,7 @@ export class VerificationCodeStore extends Store {
     const progress = showProgress();
     try {
       const code = this.code;
-      const response = await new ApiService().makeApiCall('users/verify-code', 'post', { email, code });
+      const response = await this.repository.verifyCode(email, code);
       progress.hide();
       if (response.statusCode === 201) void appNavigator.push('/updatePasswordScreen', [email, code]);
       else this.setErrorText(invalidCodeText);
@@ -59,7 +59,7 @@ export class VerificationCodeStore extends Store {
   async resendCode(email: string): Promise<void> {
     const progress = showProgress();
     try {
-      const response = await new ApiService().makeApiCall('users/forgot-password', 'post', { email });
+      const response = await this.repository.forgotPassword(email);
       if (response.statusCode === 201) {
         this.clearCode();
       }

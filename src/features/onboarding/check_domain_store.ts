@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiService } from '@/core/http/api_service';
 import { withDeadline } from '@/core/http/checked_call';
 import { AccountStore } from '@/core/state/account_store';
 import { CheckDomain } from '@/models/site/check_domain';
+import { OnboardingRepository } from './onboarding_repository';
 
 /** The longest sub-domain the step accepts. */
 export const maxSubdomainLength = 15;
@@ -29,7 +29,7 @@ export class CheckDomainStore extends AccountStore {
   checkFailed = false;
   private readonly inFlight = new Map<string, Promise<void>>();
 
-  constructor(private readonly api: () => ApiService = () => new ApiService()) {
+  constructor(private readonly repository = new OnboardingRepository()) {
     super();
     makeObservable(this, {
       isFree: observable,
@@ -51,7 +51,7 @@ export class CheckDomainStore extends AccountStore {
 
   /** Answers the "free" flag of a 201 answer; any other answer fails. */
   async fetchCheckDomain(subdomain: string): Promise<boolean> {
-    const answer = await withDeadline(this.api().makeApiCall('sites/subdomain-check', 'post', { subdomain }));
+    const answer = await withDeadline(this.repository.checkSubdomain(subdomain));
     if (
       answer.statusCode !== 201 ||
       !answer.data ||

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ApiService } from '@/core/http/api_service';
 import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { ListSites } from '@/models/site/list_sites';
+import { OnboardingRepository } from './onboarding_repository';
 
 /** A scroll offset from here down closes the address part of the panel. */
 export const panelScrollLimit = 180;
@@ -16,7 +16,7 @@ export class FirstPreviewStore extends Store {
   isPanelShown = true;
   siteId = '';
 
-  constructor(private readonly api: () => ApiService = () => new ApiService()) {
+  constructor(private readonly repository = new OnboardingRepository()) {
     super();
     makeObservable(this, {
       isPageStarted: observable,
@@ -41,7 +41,7 @@ export class FirstPreviewStore extends Store {
 
   /** The id of the first site of the account, or "" when there is no answer or no site. */
   async getSiteId(): Promise<string> {
-    const answer = await this.api().makeApiCall('sites', 'get');
+    const answer = await this.repository.getSites();
     if (answer.statusCode === undefined) return '';
     try {
       return ListSites.fromJson(answer.data).data.items[0]?.id ?? '';
@@ -52,7 +52,7 @@ export class FirstPreviewStore extends Store {
 
   async createCreative(): Promise<void> {
     try {
-      const answer = await this.api().makeApiCall('creatives/ai', 'post', { siteId: this.siteId });
+      const answer = await this.repository.createFirstCreative(this.siteId);
       debugPrint(`createCreative: ${answer.statusCode ?? ''} ${answer.body}`);
     } catch (error) {
       debugPrint(`createCreative failed: ${String(error)}`);

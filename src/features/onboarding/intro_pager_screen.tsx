@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { trackEvent as logEvent } from '@/core/analytics/outside_events';
@@ -7,7 +8,7 @@ import type { PageProps } from '@/core/navigation/route_record';
 import { platform } from '@/core/platform/platform';
 import { NotificationHandler } from '@/core/push/notification_handler';
 import { signInForm } from '@/core/state/sign_in_form_store';
-import { stepStore, type StepStore } from '@/core/state/step_store';
+import { stepStore } from '@/core/state/step_store';
 import { tr } from '@/i18n';
 import { Button } from '@/ui/controls/button';
 import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
@@ -43,16 +44,29 @@ export async function appTrackingTransparency(): Promise<void> {
 }
 
 /**
- * The pager of one intro screen: page changes as the pager reports them, and the animated move
- * to another page. Made once per stack entry.
+ * The pager of one intro screen: the page shown, whether the first page's buttons show, and the
+ * animated move to another page. Made once per stack entry and kept by nothing else: a store that
+ * outlives the pager (and is emptied at every change of account) would leave a later or a returning
+ * pager on the first page without "Log in".
  */
 export class IntroPagerState {
   element: HTMLDivElement | null = null;
+  currentPage = 0;
+  /** While true the panel shows "Log in" and "Sign up" in place of "Continue". */
+  isFirstPage = true;
   private readonly animation = { current: 0 };
 
-  constructor(readonly step: StepStore) {
+  constructor() {
+    makeObservable(this, {
+      currentPage: observable,
+      isFirstPage: observable,
+      onPageChanged: action,
+      signUpTapped: action,
+    });
     logEvent('START_SCREEN');
-    if (step.currentPage === 0) this.setFirstPage(true);
+    // Registers the onboarding answers now: their start puts the platform and the phone's language
+    // into the registration that the sign-up sends.
+    stepStore();
     queueMicrotask(() => {
       void NotificationHandler.instance.requestNotificationPermission().catch((error: unknown) => {
         console.error('Notification permission failed', error);
@@ -60,14 +74,10 @@ export class IntroPagerState {
     });
   }
 
-  setFirstPage(on: boolean): void {
-    this.step.setFirstPage(on);
-  }
-
   /** A page change: the first page brings "Log in" and "Sign up" back; nothing takes them away. */
   onPageChanged(index: number): void {
-    if (index === 0) this.step.setFirstPage(true);
-    this.step.setPage(index);
+    if (index === 0) this.isFirstPage = true;
+    this.currentPage = index;
   }
 
   /** Moves to a page over 250 ms; a page past the last one leaves the pager on the last. */
@@ -83,7 +93,7 @@ export class IntroPagerState {
       onDone: () => {
         // The page is reached: record it now rather than waiting for the scroll event to arrive.
         const reached = Math.round(to / width);
-        if (this.element && reached !== this.step.currentPage) this.onPageChanged(reached);
+        if (this.element && reached !== this.currentPage) this.onPageChanged(reached);
       },
     });
   }
@@ -94,7 +104,7 @@ export class IntroPagerState {
 
   /** "Continue": the next page; past the last one the questionnaire opens over the pager. */
   continueTapped = (): void => {
-    const page = this.step.currentPage;
+    const page = this.currentPage;
     this.animateToPage(page + 1);
     if (page === pageCount - 1) {
       signInForm().clear();
@@ -104,8 +114,8 @@ export class IntroPagerState {
 
   /** "Sign up": leaves the first page's buttons and moves on as "Continue" does. */
   signUpTapped = (): void => {
-    const page = this.step.currentPage;
-    this.setFirstPage(false);
+    const page = this.currentPage;
+    this.isFirstPage = false;
     this.animateToPage(page + 1);
     if (page === pageCount - 1) void appNavigator.push('/businessQuestionScreen');
   };
@@ -126,14 +136,14 @@ const states = new WeakMap<StackEntry, IntroPagerState>();
 function pagerStateOf(entry: StackEntry): IntroPagerState {
   let state = states.get(entry);
   if (!state) {
-    state = new IntroPagerState(stepStore());
+    state = new IntroPagerState();
     states.set(entry, state);
   }
   return state;
 }
 
-const Dots = observer(function Dots({ step }: { step: StepStore }) {
-  const current = step.currentPage;
+const Dots = observer(function Dots({ state }: { state: IntroPagerState }) {
+  const current = state.currentPage;
   const colour = current === 0 ? colors.iconInverse : colors.icon;
   return (
     <div
@@ -158,11 +168,11 @@ const Dots = observer(function Dots({ step }: { step: StepStore }) {
 });
 
 const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
-  const first = state.step.isFirstPage;
+  const first = state.isFirstPage;
   const link = { ...css(S.styleMedium16), color: linkGrey, padding: `${space[2]}px ${space[4]}px` };
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-      <Dots step={state.step} />
+      <Dots state={state} />
       <div
         data-testid="intro-panel"
         style={{
@@ -228,7 +238,7 @@ export const IntroPagerScreen = observer(function IntroPagerScreen({ entry }: Pa
   const state = pagerStateOf(entry);
   const pager = useRef<HTMLDivElement | null>(null);
   // A page is built the first time any of it shows, and then kept.
-  const [built, setBuilt] = useState<boolean[]>(() => pages.map((_, i) => i === state.step.currentPage));
+  const [built, setBuilt] = useState<boolean[]>(() => pages.map((_, i) => i === state.currentPage));
 
   useEffect(() => {
     void appTrackingTransparency();
@@ -239,7 +249,7 @@ export const IntroPagerScreen = observer(function IntroPagerScreen({ entry }: Pa
     state.element = el;
     // On the first page the pager is already in place: reading its width here would force a layout
     // of the whole page before it is first drawn.
-    const page = state.step.currentPage;
+    const page = state.currentPage;
     if (el && page !== 0) el.scrollLeft = page * el.clientWidth;
     return () => {
       state.stop();
@@ -254,7 +264,7 @@ export const IntroPagerScreen = observer(function IntroPagerScreen({ entry }: Pa
     const visible = pages.map((_, i) => Math.abs(position - i) < 1);
     if (visible.some((v, i) => v && !built[i])) setBuilt((was) => was.map((b, i) => b || visible[i]));
     const index = Math.min(pageCount - 1, Math.max(0, Math.round(position)));
-    if (index !== state.step.currentPage) state.onPageChanged(index);
+    if (index !== state.currentPage) state.onPageChanged(index);
   };
 
   return (

@@ -12,6 +12,7 @@ import type { StepStore } from '@/core/state/step_store';
 import { errorAuthStore } from '@/core/state/error_auth_store';
 import { ScreenTimers } from './screen_timers';
 import { answerAfterDelay, answerDelayMs } from './question_screen';
+import { OnboardingRepository } from './onboarding_repository';
 import { maxSelected, WebStorePhotoStore } from './web_store_photo_store';
 
 function answered(free: boolean): ApiResponse {
@@ -26,7 +27,7 @@ function manualCheck() {
       new Promise<ApiResponse>((done) => pending.set(params.subdomain, (free) => done(answered(free)))),
   } as unknown as ApiService;
   return {
-    check: new CheckDomainStore(() => api),
+    check: new CheckDomainStore(new OnboardingRepository(() => api)),
     answer: (name: string, free: boolean) => pending.get(name)!(free),
   };
 }

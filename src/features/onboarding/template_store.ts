@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logAttribution, trackEvent as logEvent } from '@/core/analytics/outside_events';
-import { ApiService } from '@/core/http/api_service';
 import { checkedCall, objectBody } from '@/core/http/checked_call';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
@@ -9,6 +8,7 @@ import { AuthBusinessProfile } from '@/models/business_profile/auth_business_pro
 import { registrationEmail } from '@/ui/assets/registration_email';
 import { saveCreateSite } from '@/ui/assets/shared_values';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { OnboardingRepository } from './onboarding_repository';
 import { errorAuthStore } from '@/core/state/error_auth_store';
 
 /** The templates in their order; the name is what the server is sent. */
@@ -53,7 +53,7 @@ export class TemplateStore extends Store {
 
   constructor(
     readonly step: StepStore = stepStore(),
-    private readonly api: () => ApiService = () => new ApiService(),
+    private readonly repository = new OnboardingRepository(),
   ) {
     super();
     makeObservable(this, { errorText: observable, setErrorText: action });
@@ -93,10 +93,10 @@ export class TemplateStore extends Store {
     const progress = showProgress();
     this.setErrorText('');
     try {
-      const result = await checkedCall(
-        () => this.api().makeApiCall('business-profiles', 'post', businessProfileBody()),
-        { expected: 201, read: (answer) => AuthBusinessProfile.fromJson(objectBody(answer)) },
-      );
+      const result = await checkedCall(() => this.repository.createBusinessProfile(businessProfileBody()), {
+        expected: 201,
+        read: (answer) => AuthBusinessProfile.fromJson(objectBody(answer)),
+      });
       if (result.ok) void appNavigator.offAll('/loadingScreen');
       else this.setErrorText(result.failure.message);
     } finally {

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { trackEvent as track } from '@/core/analytics/outside_events';
-import { ApiService } from '@/core/http/api_service';
 import { checkedCall } from '@/core/http/checked_call';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
@@ -9,6 +8,7 @@ import { lc } from '@/i18n';
 import { registrationEmail } from '@/ui/assets/registration_email';
 import { saveRegistration } from '@/ui/assets/shared_values';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { OnboardingRepository } from './onboarding_repository';
 
 /** The user-name step: the name (kept with the onboarding answers) sent to the account. */
 export class UserNameStore extends Store {
@@ -17,7 +17,7 @@ export class UserNameStore extends Store {
 
   constructor(
     readonly step: StepStore = stepStore(),
-    private readonly api: () => ApiService = () => new ApiService(),
+    private readonly repository = new OnboardingRepository(),
   ) {
     super();
     makeObservable(this, { errorText: observable, setErrorText: action });
@@ -45,10 +45,10 @@ export class UserNameStore extends Store {
     this.setErrorText('');
     try {
       // The country code saved by the phone step is not sent back empty, which would erase it.
-      const result = await checkedCall(
-        () => this.api().makeApiCall('users', 'patch', { photo: '', name, language: lc().localeGet() ?? '' }),
-        { expected: 200, read: () => undefined },
-      );
+      const result = await checkedCall(() => this.repository.editUserName(name, lc().localeGet() ?? ''), {
+        expected: 200,
+        read: () => undefined,
+      });
       if (result.ok) void appNavigator.push('/add_domain_Screen', true);
       else this.setErrorText(result.failure.message);
     } finally {

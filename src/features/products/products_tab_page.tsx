@@ -182,6 +182,10 @@ const ProductGrid = observer(function ProductGrid({
     estimateSize: () => rowHeight,
     overscan: 1,
     scrollMargin: margin,
+    // The rows scrolled into view are drawn in a task after the scroll's frame, not inside it:
+    // safe here because every row has one known height, so nothing drawn meanwhile is misplaced
+    // (rows measured as they are drawn would show at their estimates for a frame).
+    useFlushSync: false,
   });
   const items = rows.getVirtualItems();
   // Rows scrolled into view take the elements of rows scrolled out: only their content changes.

@@ -68,6 +68,8 @@ function LoadedImage({
   // How the last address that answered went; any other address is still loading.
   const [answered, setAnswered] = useState<{ address: string | null; status: 'done' | 'error' } | null>(null);
   const status = answered?.address === address ? answered.status : 'loading';
+  // A shimmer of no size shows nothing: a long list's rows are then not given one to start and stop.
+  const placeholder = isShowLoader || (shimmerWidth ?? 50) * (shimmerHeight ?? 50) > 0;
   const setStatus = (next: 'done' | 'error') => setAnswered({ address, status: next });
   if (!address || status === 'error') {
     return (
@@ -95,7 +97,7 @@ function LoadedImage({
           opacity: status === 'done' ? 1 : 0,
         }}
       />
-      {status === 'loading' && (
+      {status === 'loading' && placeholder && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           {isShowLoader ? (
             <div style={{ width: 50, height: 50, display: 'grid', placeItems: 'center' }}>

@@ -1,0 +1,52 @@
+import { ApiService, type ApiResponse } from '@/core/http/api_service';
+import { patchOnboardingUser, type OnboardingUserEdit } from '@/core/services/users/older_user_edit';
+
+/** What the registration sends. */
+export interface RegistrationBody {
+  name: string;
+  phone: string;
+  countryCode: string;
+  os: string;
+  version: string;
+  language: string;
+  email: string;
+  password: string;
+}
+
+/**
+ * The sign-up, password and phone requests of the authentication screens, on the older client:
+ * their stores read its raw answers (the status, the server's message) against their own deadlines.
+ */
+export class AuthenticationRepository {
+  constructor(private readonly api: () => ApiService = () => new ApiService()) {}
+
+  /** POST "users/register". */
+  register(body: RegistrationBody): Promise<ApiResponse> {
+    return this.api().makeApiCall('users/register', 'post', { ...body });
+  }
+
+  /** POST "users/forgot-password": a code sent to the address. */
+  forgotPassword(email: string): Promise<ApiResponse> {
+    return this.api().makeApiCall('users/forgot-password', 'post', { email });
+  }
+
+  /** POST "users/verify-code". */
+  verifyCode(email: string, code: string): Promise<ApiResponse> {
+    return this.api().makeApiCall('users/verify-code', 'post', { email, code });
+  }
+
+  /** POST "users/change-password-by-code". */
+  changePasswordByCode(email: string, code: string, newPassword: string): Promise<ApiResponse> {
+    return this.api().makeApiCall('users/change-password-by-code', 'post', { email, code, newPassword });
+  }
+
+  /** PATCH "users/change-password". */
+  changePassword(oldPassword: string, newPassword: string): Promise<ApiResponse> {
+    return this.api().makeApiCall('users/change-password', 'patch', { oldPassword, newPassword });
+  }
+
+  /** PATCH "users" with the phone step's values. */
+  editUser(body: OnboardingUserEdit): Promise<ApiResponse> {
+    return patchOnboardingUser(body, this.api);
+  }
+}
