@@ -15,8 +15,6 @@ import {
 } from '../services/business_profiles/business_profiles_service';
 import { CategoryRepository } from '../services/categories/category_repository';
 import { CategoryService, CategoryServiceClient } from '../services/categories/category_service';
-import { FAQRepository } from '../services/faq/faq_repository';
-import { FAQService, FAQServiceClient } from '../services/faq/faq_service';
 import { PaymentPlatformsRepository } from '../services/payment_platforms/payment_platforms_repository';
 import {
   PaymentPlatformsService,
@@ -68,7 +66,6 @@ export function makeRestBindings(): Map<string, object> {
   made.set('ProductService', new ProductServiceClient(main, base));
   made.set('RewardService', new RewardServiceClient(main, base));
   made.set('EducationService', new EducationServiceClient(main, base));
-  made.set('FAQService', new FAQServiceClient(main, base));
   made.set('CategoryService', new CategoryServiceClient(main, base));
   made.set('ProductActionsService', new ProductActionsServiceClient(main, base));
   made.set('AttributeService', new AttributeServiceClient(main, base));
@@ -81,7 +78,6 @@ export function makeRestBindings(): Map<string, object> {
     new BusinessProfilesRepository(services.get(BusinessProfilesService)),
   );
   made.set('ProductsActionsRepository', new ProductsActionsRepository(services.get(ProductActionsService)));
-  made.set('FAQRepository', new FAQRepository(services.get(FAQService)));
   made.set('AIHubRepository', new AIHubRepository(services.get(AIHubService)));
   made.set('ProductsRepository', new ProductsRepository(services.get(ProductService)));
   made.set('CategoryRepository', new CategoryRepository(services.get(CategoryService)));

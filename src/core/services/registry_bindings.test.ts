@@ -10,8 +10,6 @@ import { BusinessProfilesRepository } from './business_profiles/business_profile
 import { BusinessProfilesService } from './business_profiles/business_profiles_service';
 import { CategoryRepository } from './categories/category_repository';
 import { CategoryService } from './categories/category_service';
-import { FAQRepository } from './faq/faq_repository';
-import { FAQService } from './faq/faq_service';
 import { PaymentPlatformsRepository } from './payment_platforms/payment_platforms_repository';
 import { PaymentPlatformsService } from './payment_platforms/payment_platforms_service';
 import { ProductActionsService } from './product_actions/product_actions_service';
@@ -40,7 +38,6 @@ const pairs: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [CategoryRepository, CategoryService],
   [AttributeRepository, AttributeService],
   [ProductsActionsRepository, ProductActionsService],
-  [FAQRepository, FAQService],
   [AchievementsRepository, AchievementsService],
   [BusinessProfilesRepository, BusinessProfilesService],
 ];

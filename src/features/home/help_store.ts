@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
-import { FAQRepository } from '@/core/services/faq/faq_repository';
+import { FAQRepository } from './faq_repository';
 import { AccountStore } from '@/core/state/account_store';
 import type { HelpCategoryModel, HelpItemModel } from '@/models/help/help_item_model';
 import { debugLog } from '@/ui/helpers/debug_log';
@@ -21,7 +20,7 @@ export class HelpStore extends AccountStore {
   failed = false;
   private seq = 0;
 
-  constructor(private readonly repo: FAQRepository = services.get(FAQRepository)) {
+  constructor(private readonly repo: FAQRepository = new FAQRepository()) {
     super();
     makeObservable(this, {
       categories: observableRef,

@@ -1,15 +1,14 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
-import { ServerFailure } from '../../http/failures';
-import { services } from '../../registry/service_registry';
-import { expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
+import { ServerFailure } from '@/core/http/failures';
+import { expectFailure, expectSent, fault, valueOf, withServices } from '@/core/services/service_test_kit';
 import { FAQRepository } from './faq_repository';
 
 let faq: FAQRepository;
 
 const kit = withServices();
 beforeEach(async () => {
-  faq = services.get(FAQRepository);
+  faq = new FAQRepository();
 });
 
 it('asks "/faq" one level under the API base and answers the whole envelope', async () => {
