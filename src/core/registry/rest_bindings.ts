@@ -31,8 +31,6 @@ import { RewardRepository } from '../services/rewards/reward_repository';
 import { RewardService, RewardServiceClient } from '../services/rewards/reward_service';
 import { SitesRepository } from '../services/sites/sites_repository';
 import { SitesService, SitesServiceClient } from '../services/sites/sites_service';
-import { SupportRepository } from '../services/support/support_repository';
-import { SupportService, SupportServiceClient } from '../services/support/support_service';
 import { UserRepository } from '../services/users/user_repository';
 import { UserService, UserServiceClient } from '../services/users/user_service';
 import { AIHubRepository } from '../services/ai_hub/ai_hub_repository';
@@ -60,7 +58,6 @@ export function makeRestBindings(): Map<string, object> {
   made.set('AIHubService', new AIHubServiceClient(main, base));
   made.set('BusinessProfilesService', new BusinessProfilesServiceClient(main, base));
   made.set('SitesService', new SitesServiceClient(main, base));
-  made.set('SupportService', new SupportServiceClient(main, base));
   made.set('CreativeService', new CreativeServiceClient(main, base));
   made.set('InstantPromotionService', new InstantPromotionServiceClient(main, base));
   made.set('ProductService', new ProductServiceClient(main, base));
@@ -82,7 +79,6 @@ export function makeRestBindings(): Map<string, object> {
   made.set('ProductsRepository', new ProductsRepository(services.get(ProductService)));
   made.set('CategoryRepository', new CategoryRepository(services.get(CategoryService)));
   made.set('AttributeRepository', new AttributeRepository(services.get(AttributeService)));
-  made.set('SupportRepository', new SupportRepository(services.get(SupportService)));
   made.set('SitesRepository', new SitesRepository(services.get(SitesService)));
   made.set('EducationRepository', new EducationRepository(services.get(EducationService)));
   made.set(

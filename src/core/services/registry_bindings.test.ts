@@ -21,8 +21,6 @@ import { RewardService } from './rewards/reward_service';
 import { withServices } from './service_test_kit';
 import { SitesRepository } from './sites/sites_repository';
 import { SitesService } from './sites/sites_service';
-import { SupportRepository } from './support/support_repository';
-import { SupportService } from './support/support_service';
 import { UserRepository } from './users/user_repository';
 import { UserService } from './users/user_service';
 
@@ -32,7 +30,6 @@ const pairs: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [SitesRepository, SitesService],
   [UserRepository, UserService],
   [RewardRepository, RewardService],
-  [SupportRepository, SupportService],
   [PaymentPlatformsRepository, PaymentPlatformsService],
   [ProductsRepository, ProductService],
   [CategoryRepository, CategoryService],

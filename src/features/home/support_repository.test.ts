@@ -1,16 +1,15 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
-import { SupportMessageModel } from '../../../models/support/support_message_model';
-import { ServerFailure } from '../../http/failures';
-import { services } from '../../registry/service_registry';
-import { expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
+import { SupportMessageModel } from '@/models/support/support_message_model';
+import { ServerFailure } from '@/core/http/failures';
+import { expectFailure, expectSent, fault, valueOf, withServices } from '@/core/services/service_test_kit';
 import { SupportRepository } from './support_repository';
 
 let support: SupportRepository;
 
 const kit = withServices();
 beforeEach(async () => {
-  support = services.get(SupportRepository);
+  support = new SupportRepository();
 });
 
 const message = new SupportMessageModel({
