@@ -36,7 +36,6 @@ export const restBindingNames = [
   'AttributeService',
   'UserService',
   'PaymentPlatformsService',
-  'AchievementsService',
   'NotificationsService',
   'BusinessProfilesRepository',
   'ProductsActionsRepository',
@@ -50,7 +49,6 @@ export const restBindingNames = [
   'CreativeAIRepository',
   'InstantPromotionRepository',
   'UserRepository',
-  'AchievementsRepository',
   'RewardRepository',
   'NotificationsRepository',
 ] as const;

@@ -1,11 +1,6 @@
 import { settings } from '../config/settings';
 import { HttpClient, mainClientName } from '../http/http_clients';
 import { services } from './service_registry';
-import { AchievementsRepository } from '../services/achievements/achievements_repository';
-import {
-  AchievementsService,
-  AchievementsServiceClient,
-} from '../services/achievements/achievements_service';
 import { AttributeRepository } from '../services/attributes/attribute_repository';
 import { AttributeService, AttributeServiceClient } from '../services/attributes/attribute_service';
 import { BusinessProfilesRepository } from '../services/business_profiles/business_profiles_repository';
@@ -68,7 +63,6 @@ export function makeRestBindings(): Map<string, object> {
   made.set('AttributeService', new AttributeServiceClient(main, base));
   made.set('UserService', new UserServiceClient(main, base));
   made.set('PaymentPlatformsService', new PaymentPlatformsServiceClient(main, base));
-  made.set('AchievementsService', new AchievementsServiceClient(main, base));
   made.set('NotificationsService', new NotificationsServiceClient(main, base));
   made.set(
     'BusinessProfilesRepository',
@@ -91,7 +85,6 @@ export function makeRestBindings(): Map<string, object> {
     new InstantPromotionRepository(services.get(InstantPromotionService)),
   );
   made.set('UserRepository', new UserRepository(services.get(UserService)));
-  made.set('AchievementsRepository', new AchievementsRepository(services.get(AchievementsService)));
   made.set('RewardRepository', new RewardRepository(services.get(RewardService)));
   made.set('NotificationsRepository', new NotificationsRepository(services.get(NotificationsService)));
   return made;

@@ -2,8 +2,6 @@
 import { expect, it } from 'vitest';
 import { HttpClient, mainClientName } from '../http/http_clients';
 import { services, type RegistryKey } from '../registry/service_registry';
-import { AchievementsRepository } from './achievements/achievements_repository';
-import { AchievementsService } from './achievements/achievements_service';
 import { AttributeRepository } from './attributes/attribute_repository';
 import { AttributeService } from './attributes/attribute_service';
 import { BusinessProfilesRepository } from './business_profiles/business_profiles_repository';
@@ -35,7 +33,6 @@ const pairs: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [CategoryRepository, CategoryService],
   [AttributeRepository, AttributeService],
   [ProductsActionsRepository, ProductActionsService],
-  [AchievementsRepository, AchievementsService],
   [BusinessProfilesRepository, BusinessProfilesService],
 ];
 

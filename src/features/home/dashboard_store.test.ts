@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { services } from '@/core/registry/service_registry';
-import { AchievementsRepository } from '@/core/services/achievements/achievements_repository';
+import { AchievementsRepository } from './achievements_repository';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { UserStorage } from '@/core/storage/user_storage';
 import { axisLabel, DashboardStore, valueAxis } from './dashboard_store';
@@ -16,7 +15,7 @@ function store(siteId = 's1', created = '2025-11-01T00:00:00.000Z'): DashboardSt
   const user = { createdAt: created } as UserStorage;
   return new DashboardStore(
     new OrderAnalyticsRepository(),
-    services.get(AchievementsRepository),
+    new AchievementsRepository(),
     () => user,
     () => siteId,
     () => now,
@@ -162,7 +161,7 @@ describe('dashboard data', () => {
     const user = { createdAt: '2025-11-01T00:00:00.000Z' } as UserStorage;
     const dashboard = new DashboardStore(
       new OrderAnalyticsRepository(),
-      services.get(AchievementsRepository),
+      new AchievementsRepository(),
       () => user,
       () => 's1',
       () => clock,

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { TaskMapper } from '@/core/mappers/task_mapper';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
-import { AchievementsRepository } from '@/core/services/achievements/achievements_repository';
+import { AchievementsRepository } from './achievements_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import { OrderAnalyticsRepository } from './order_analytics_repository';
 import { AccountStore } from '@/core/state/account_store';
@@ -153,7 +153,7 @@ export class DashboardStore extends AccountStore {
 
   constructor(
     private readonly orders: OrderAnalyticsRepository = new OrderAnalyticsRepository(),
-    private readonly achievements: AchievementsRepository = services.get(AchievementsRepository),
+    private readonly achievements: AchievementsRepository = new AchievementsRepository(),
     private readonly user: () => UserStorage = () => services.get(UserStorage),
     private readonly siteId: () => string = currentSiteId,
     private readonly now: () => Date = () => new Date(),

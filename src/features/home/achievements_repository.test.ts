@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
-import { PaymentPlatform, PaymentPlatformEntity } from '../../../models/payment/payment_platform';
-import { ServerFailure } from '../../http/failures';
-import { signIn } from '../../http/stand_in_fixture';
-import { services } from '../../registry/service_registry';
-import { SitesRepository } from '../sites/sites_repository';
-import { expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
+import { PaymentPlatform, PaymentPlatformEntity } from '@/models/payment/payment_platform';
+import { ServerFailure } from '@/core/http/failures';
+import { signIn } from '@/core/http/stand_in_fixture';
+import { services } from '@/core/registry/service_registry';
+import { SitesRepository } from '@/core/services/sites/sites_repository';
+import { expectFailure, expectSent, fault, valueOf, withServices } from '@/core/services/service_test_kit';
 import { AchievementsRepository } from './achievements_repository';
 
 let achievements: AchievementsRepository;
 
 const kit = withServices();
 beforeEach(async () => {
-  achievements = services.get(AchievementsRepository);
+  achievements = new AchievementsRepository();
 });
 
 const flags = async () => valueOf(await achievements.getAchievements()).map((a) => a.isAchieved);
