@@ -29,7 +29,6 @@ export const restBindingNames = [
   'CreativeService',
   'InstantPromotionService',
   'ProductService',
-  'RewardService',
   'EducationService',
   'CategoryService',
   'ProductActionsService',
@@ -49,7 +48,6 @@ export const restBindingNames = [
   'CreativeAIRepository',
   'InstantPromotionRepository',
   'UserRepository',
-  'RewardRepository',
   'NotificationsRepository',
 ] as const;
 

@@ -22,8 +22,6 @@ import {
 import { ProductsActionsRepository } from '../services/product_actions/products_actions_repository';
 import { ProductService, ProductServiceClient } from '../services/products/product_service';
 import { ProductsRepository } from '../services/products/products_repository';
-import { RewardRepository } from '../services/rewards/reward_repository';
-import { RewardService, RewardServiceClient } from '../services/rewards/reward_service';
 import { SitesRepository } from '../services/sites/sites_repository';
 import { SitesService, SitesServiceClient } from '../services/sites/sites_service';
 import { UserRepository } from '../services/users/user_repository';
@@ -56,7 +54,6 @@ export function makeRestBindings(): Map<string, object> {
   made.set('CreativeService', new CreativeServiceClient(main, base));
   made.set('InstantPromotionService', new InstantPromotionServiceClient(main, base));
   made.set('ProductService', new ProductServiceClient(main, base));
-  made.set('RewardService', new RewardServiceClient(main, base));
   made.set('EducationService', new EducationServiceClient(main, base));
   made.set('CategoryService', new CategoryServiceClient(main, base));
   made.set('ProductActionsService', new ProductActionsServiceClient(main, base));
@@ -85,7 +82,6 @@ export function makeRestBindings(): Map<string, object> {
     new InstantPromotionRepository(services.get(InstantPromotionService)),
   );
   made.set('UserRepository', new UserRepository(services.get(UserService)));
-  made.set('RewardRepository', new RewardRepository(services.get(RewardService)));
   made.set('NotificationsRepository', new NotificationsRepository(services.get(NotificationsService)));
   return made;
 }

@@ -14,8 +14,6 @@ import { ProductActionsService } from './product_actions/product_actions_service
 import { ProductsActionsRepository } from './product_actions/products_actions_repository';
 import { ProductService } from './products/product_service';
 import { ProductsRepository } from './products/products_repository';
-import { RewardRepository } from './rewards/reward_repository';
-import { RewardService } from './rewards/reward_service';
 import { withServices } from './service_test_kit';
 import { SitesRepository } from './sites/sites_repository';
 import { SitesService } from './sites/sites_service';
@@ -27,7 +25,6 @@ withServices();
 const pairs: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [SitesRepository, SitesService],
   [UserRepository, UserService],
-  [RewardRepository, RewardService],
   [PaymentPlatformsRepository, PaymentPlatformsService],
   [ProductsRepository, ProductService],
   [CategoryRepository, CategoryService],

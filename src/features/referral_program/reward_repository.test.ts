@@ -1,15 +1,14 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
-import { ServerFailure } from '../../http/failures';
-import { services } from '../../registry/service_registry';
-import { expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
+import { ServerFailure } from '@/core/http/failures';
+import { expectFailure, expectSent, fault, valueOf, withServices } from '@/core/services/service_test_kit';
 import { RewardRepository } from './reward_repository';
 
 let rewards: RewardRepository;
 
 const kit = withServices();
 beforeEach(async () => {
-  rewards = services.get(RewardRepository);
+  rewards = new RewardRepository();
 });
 
 it('asks for the withdrawal link and answers the whole envelope', async () => {
