@@ -10,7 +10,7 @@ import {
 } from '../http/http_clients';
 import { PrettyLoggingInterceptor, type LogOutput } from '../http/pretty_logging_interceptor';
 import { CampaignsApi } from '../services/campaign/campaigns_api';
-import { CampaignRepository, ICampaignRepository } from '../services/campaign/campaign_repository';
+import { CampaignRepository } from '../services/campaign/campaign_repository';
 import { PromotionRepository } from '../services/promotion/promotion_repository';
 import { TokenStorage } from '../storage/token_storage';
 import { services } from './service_registry';
@@ -36,7 +36,7 @@ export function bindNetwork(httpLogOutput?: LogOutput): ReadonlyMap<string, obje
   );
   const authRepository = services.registerSingleton(AuthRepository, new AuthRepository(auth));
   const promotion = services.registerSingleton(PromotionRepository, new PromotionRepository());
-  services.registerSingleton(ICampaignRepository, new CampaignRepository(CampaignsApi.startInstance()));
+  services.registerSingleton(CampaignRepository, new CampaignRepository(CampaignsApi.startInstance()));
   return new Map<string, object>([
     ['AuthService', auth],
     ['AuthRepository', authRepository],

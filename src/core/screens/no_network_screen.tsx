@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../i18n';
 import type { PageProps } from '../navigation/route_record';
 import { recheckConnection } from '../state/network_store';
-import { css, TextStyleResponsiveExtensions as R } from '../../ui/styles/text_styles';
+import { css, scaledFont } from '../../ui/styles/text_styles';
 import { h, r, w } from '../../ui/styles/scaling';
 import { colors } from '@/ui/theme';
 
@@ -51,11 +51,11 @@ export const NoNetworkScreen = observer(function NoNetworkScreen({ entry }: Page
       }}
     >
       <NoInternetPicture size={h(175)} />
-      <div style={{ ...css(R.styleSemiBold20), textAlign: 'center' }}>{tr('no_internet_title')}</div>
+      <div style={{ ...css(scaledFont.semiBold20), textAlign: 'center' }}>{tr('no_internet_title')}</div>
       <div style={{ height: 12 }} />
       <div
         style={{
-          ...css({ ...R.styleNormal14, color: colors.textMuted, height: 1.3 }),
+          ...css({ ...scaledFont.regular14, color: colors.textMuted, height: 1.3 }),
           textAlign: 'center',
           whiteSpace: 'pre-line',
           padding: `0 ${w(8)}px`,
@@ -69,7 +69,7 @@ export const NoNetworkScreen = observer(function NoNetworkScreen({ entry }: Page
         data-testid="reload-page-button"
         onClick={() => void recheckConnection()}
         style={{
-          ...css(R.styleBold16),
+          ...css(scaledFont.bold16),
           background: colors.surface,
           border: `1px solid ${colors.border}`,
           borderRadius: r(100),

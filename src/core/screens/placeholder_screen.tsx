@@ -1,7 +1,7 @@
 import { tr } from '../../i18n';
 import { appNavigator } from '../navigation/navigator';
 import type { PageProps } from '../navigation/route_record';
-import { css, TextStyleResponsiveExtensions as R } from '../../ui/styles/text_styles';
+import { css, scaledFont } from '../../ui/styles/text_styles';
 import { h, w } from '../../ui/styles/scaling';
 import { colors } from '@/ui/theme';
 
@@ -22,11 +22,11 @@ export function PlaceholderScreen({ entry }: PageProps) {
         background: colors.surface,
       }}
     >
-      <div style={{ ...css(R.styleSemiBold18), textAlign: 'center', wordBreak: 'break-all' }}>
+      <div style={{ ...css(scaledFont.semiBold18), textAlign: 'center', wordBreak: 'break-all' }}>
         {entry.name}
       </div>
       {appNavigator.canPop() && (
-        <button type="button" onClick={() => appNavigator.pop()} style={{ ...css(R.styleMedium14) }}>
+        <button type="button" onClick={() => appNavigator.pop()} style={{ ...css(scaledFont.medium14) }}>
           {tr('back')}
         </button>
       )}

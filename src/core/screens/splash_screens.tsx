@@ -7,7 +7,7 @@ import { GlobalStore } from '../state/global_store';
 import { appNavigator } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import type { PageProps } from '../navigation/route_record';
-import { css, TextStyleExtensions as F } from '../../ui/styles/text_styles';
+import { css, fixedFont } from '../../ui/styles/text_styles';
 import { colors } from '@/ui/theme';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -59,7 +59,9 @@ export function SplashScreens({ entry }: PageProps) {
       />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 7 }}>
         <img src={ImageConstants.kolvyLogo} alt="" style={{ filter: 'invert(1)' }} />
-        <span style={{ ...css({ ...F.styleNormal12, color: colors.textInverse }), whiteSpace: 'pre-line' }}>
+        <span
+          style={{ ...css({ ...fixedFont.regular12, color: colors.textInverse }), whiteSpace: 'pre-line' }}
+        >
           {tr('grow_marketting_app')}
         </span>
       </div>

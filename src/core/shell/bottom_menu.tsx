@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
 import { tr } from '../../i18n';
-import { css, TextStyleExtensions as F } from '../../ui/styles/text_styles';
+import { css, fixedFont } from '../../ui/styles/text_styles';
 import { h, sp, w } from '../../ui/styles/scaling';
 import type { BottomBarStore } from './bottom_bar_store';
 import { CRMCountIcon } from './crm_count_icon';
@@ -101,7 +101,7 @@ const BottomMenuItem = observer(function BottomMenuItem({
           borderRadius: w(8),
           background: selected ? colors.brand : colors.surface,
           transition: index === 4 ? 'none' : 'background-color 300ms',
-          ...css({ ...(selected ? F.styleBold14 : F.styleMedium14), fontSize: sp(12), height: 1.2 }),
+          ...css({ ...(selected ? fixedFont.bold14 : fixedFont.medium14), fontSize: sp(12), height: 1.2 }),
           whiteSpace: 'nowrap',
         }}
       >

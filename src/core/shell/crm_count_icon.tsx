@@ -1,4 +1,4 @@
-import { css, TextStyleExtensions as F } from '../../ui/styles/text_styles';
+import { css, fixedFont } from '../../ui/styles/text_styles';
 import { h, w } from '../../ui/styles/scaling';
 import { colors } from '@/ui/theme';
 
@@ -29,7 +29,7 @@ export function CRMCountIcon({ icon, count }: { icon: string; count: number }) {
             padding: `${h(4)}px ${w(15)}px ${h(3)}px`,
             borderRadius: 999,
             background: colors.danger,
-            ...css({ ...F.styleSemiBold11, fontSize: 9, color: colors.textInverse }),
+            ...css({ ...fixedFont.semiBold11, fontSize: 9, color: colors.textInverse }),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

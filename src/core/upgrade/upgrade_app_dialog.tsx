@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { showCustomDialog } from '../../ui/dialogs/custom_dialog';
 import { h, r, sh, sp, sw, w } from '../../ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions } from '../../ui/styles/text_styles';
+import { css, scaledFont } from '../../ui/styles/text_styles';
 import { colors } from '@/ui/theme';
 
 // The panel speaks plain English in every app language.
@@ -22,7 +22,7 @@ export const UpdateButton = observer(function UpdateButton() {
         borderRadius: r(12),
         background: colors.brand,
         ...css({
-          ...TextStyleResponsiveExtensions.styleSemiBold16,
+          ...scaledFont.semiBold16,
           color: colors.brandContrast,
           height: 1.4,
         }),
@@ -67,7 +67,7 @@ export const UpgradeAppDialog = observer(function UpgradeAppDialog({ onUpdate }:
             flex: '0 1 auto',
             minWidth: 0,
             ...css({
-              ...TextStyleResponsiveExtensions.styleMedium16,
+              ...scaledFont.medium16,
               color: colors.textInverse,
               height: 1.4,
             }),

@@ -8,7 +8,7 @@ import { BackToolbar } from '@/ui/controls/back_toolbar';
 import { SearchButton } from '@/ui/controls/search';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { catalogue, type CatalogueEntry } from './catalogue';
 import { openCategory, openSearch } from './hub_navigation';
@@ -41,7 +41,7 @@ function EntryChip({ entry }: { entry: CatalogueEntry }) {
       }}
     >
       <SvgIcon src={entry.icon} width={w(24)} height={w(24)} />
-      <span style={{ ...css(S.styleSemiBold14), color: colors.text, whiteSpace: 'nowrap' }}>
+      <span style={{ ...css(fixedFont.semiBold14), color: colors.text, whiteSpace: 'nowrap' }}>
         {chipText(entry)}
       </span>
     </Pressable>
@@ -56,7 +56,7 @@ function PromptsTab() {
         <section key={section.titleKey} style={{ paddingBottom: h(space[6]) }}>
           <div
             style={{
-              ...css(S.styleBold18),
+              ...css(fixedFont.bold18),
               color: colors.text,
               padding: `0 ${w(space[4])}px ${h(space[3])}px`,
             }}

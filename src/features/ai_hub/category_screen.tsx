@@ -10,7 +10,7 @@ import { CommonAppBar } from '@/ui/controls/app_bars';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { h, r, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { chipText } from './ai_hub_screen';
 import { abbreviation, promptsOf, savedTextsOf, type CatalogueEntry } from './catalogue';
@@ -37,7 +37,7 @@ function PromptRow({ prompt, onTap }: { prompt: PromptModel; onTap: () => void }
       <div
         data-testid="prompt-badge"
         style={{
-          ...css(S.styleBold14),
+          ...css(fixedFont.bold14),
           width: w(40),
           height: w(40),
           flex: 'none',
@@ -51,10 +51,10 @@ function PromptRow({ prompt, onTap }: { prompt: PromptModel; onTap: () => void }
         {abbreviation(prompt.promptTitle ?? '')}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...css(S.styleBold16), color: colors.text }}>
+        <div style={{ ...css(fixedFont.bold16), color: colors.text }}>
           {prompt.promptTitle ?? tr('ai_hub_prompt_title_fallback')}
         </div>
-        <div style={{ ...css(S.styleMedium14), color: colors.textMuted, marginTop: h(space[1]) }}>
+        <div style={{ ...css(fixedFont.medium14), color: colors.textMuted, marginTop: h(space[1]) }}>
           {prompt.description ?? tr('ai_hub_prompt_description_fallback')}
         </div>
       </div>
@@ -119,16 +119,16 @@ const CategorySavedTexts = observer(function CategorySavedTexts({
         padding: `0 ${w(space[4])}px`,
       }}
     >
-      <div style={{ ...css(S.styleBold24), color: colors.text }}>{tr('ai_hub_no_files')}</div>
-      <div style={{ ...css(S.styleMedium14), color: colors.textMuted }}>{tr('ai_hub_no_files_hint')}</div>
+      <div style={{ ...css(fixedFont.bold24), color: colors.text }}>{tr('ai_hub_no_files')}</div>
+      <div style={{ ...css(fixedFont.medium14), color: colors.textMuted }}>{tr('ai_hub_no_files_hint')}</div>
       {store.saved.loadFailed && (
-        <div style={{ ...css(S.styleMedium14), color: colors.error }}>{tr('ai_hub_history_failed')}</div>
+        <div style={{ ...css(fixedFont.medium14), color: colors.error }}>{tr('ai_hub_history_failed')}</div>
       )}
       <Pressable
         className="ui-tap"
         data-testid="generate-now"
         onClick={() => appNavigator.pop()}
-        style={{ ...css(S.styleBold16), color: colors.link, marginTop: h(space[2]) }}
+        style={{ ...css(fixedFont.bold16), color: colors.link, marginTop: h(space[2]) }}
       >
         {tr('ai_hub_generate_now')}
       </Pressable>

@@ -16,7 +16,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
 import { h, r, sw, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ChatStore } from './chat_store';
 import { shareText } from './creative_text_views';
@@ -34,7 +34,7 @@ export function initialsOf(name: string): string {
 }
 
 const bubbleText = {
-  ...css(S.styleMedium15),
+  ...css(fixedFont.medium15),
   lineHeight: 1.5,
   whiteSpace: 'pre-wrap',
   overflowWrap: 'anywhere',
@@ -125,7 +125,7 @@ const MessageBubble = observer(function MessageBubble({
             background: colors.surfaceAlt,
             display: 'grid',
             placeItems: 'center',
-            ...css(S.styleSemiBold14),
+            ...css(fixedFont.semiBold14),
             letterSpacing: 0.06,
             color: colors.textMuted,
           }}
@@ -161,7 +161,7 @@ function TypingRow() {
           <span className="ai-chat-dot" />
           <span className="ai-chat-dot" />
         </div>
-        <span style={{ ...css(S.styleMedium15), color: colors.textMuted }}>{tr('typing')}</span>
+        <span style={{ ...css(fixedFont.medium15), color: colors.textMuted }}>{tr('typing')}</span>
       </div>
     </div>
   );
@@ -182,7 +182,7 @@ function SuggestionChip({ item, onTap }: { item: PromptItem; onTap: () => void }
         display: 'flex',
         alignItems: 'center',
         whiteSpace: 'nowrap',
-        ...css(S.styleMedium14),
+        ...css(fixedFont.medium14),
         color: colors.text,
       }}
     >
@@ -226,7 +226,7 @@ const SuggestionPanel = observer(function SuggestionPanel({
           onClick={() => store.togglePanel()}
           style={{ display: 'flex', alignItems: 'center', gap: w(space[1]), flex: 1, minWidth: 0 }}
         >
-          <span style={{ ...css(S.styleMedium14), color: colors.textMuted }}>
+          <span style={{ ...css(fixedFont.medium14), color: colors.textMuted }}>
             {`${tr(open ? 'ai_chat_hide' : 'ai_chat_show')} ${tr('ai_hub_promts_button')}`}
           </span>
           <SvgIcon
@@ -323,7 +323,7 @@ const ChatInput = observer(function ChatInput({ store }: { store: ChatStore }) {
             onFocus={() => store.openPanel()}
             onChange={(event) => store.setDraft(event.target.value)}
             style={{
-              ...css(S.styleMedium16),
+              ...css(fixedFont.medium16),
               lineHeight: 1.3,
               color: colors.text,
               fieldSizing: 'content',
@@ -377,7 +377,7 @@ function ExitAnswer({
       className="ui-tap"
       data-testid={testId}
       onClick={onTap}
-      style={{ flex: 1, textAlign: 'center', padding: `${h(14)}px 0`, ...css(S.styleBold16), color }}
+      style={{ flex: 1, textAlign: 'center', padding: `${h(14)}px 0`, ...css(fixedFont.bold16), color }}
     >
       {text}
     </Pressable>
@@ -410,11 +410,16 @@ function askToSave(): Promise<boolean | undefined> {
           style={{ background: colors.surface, borderRadius: r(14), overflow: 'hidden', width: '100%' }}
         >
           <div style={{ padding: `${h(space[5])}px ${w(space[4])}px`, textAlign: 'center' }}>
-            <div style={{ ...css(S.styleBold20), lineHeight: 1.1, color: colors.text }}>
+            <div style={{ ...css(fixedFont.bold20), lineHeight: 1.1, color: colors.text }}>
               {tr('ai_chat_exit_message_title')}
             </div>
             <div
-              style={{ ...css(S.styleNormal15), lineHeight: 1.3, color: colors.text, marginTop: h(space[2]) }}
+              style={{
+                ...css(fixedFont.regular15),
+                lineHeight: 1.3,
+                color: colors.text,
+                marginTop: h(space[2]),
+              }}
             >
               {tr('ai_chat_exit_message_content')}
             </div>
@@ -479,7 +484,7 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
         }}
       >
         <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={w(18)} />
-        <span style={{ ...css(S.styleBold16), color: colors.text }}>
+        <span style={{ ...css(fixedFont.bold16), color: colors.text }}>
           {tr('ai_hub_app_bar_ai_chat_button')}
         </span>
       </Pressable>

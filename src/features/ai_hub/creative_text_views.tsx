@@ -6,7 +6,7 @@ import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { firstWords, toOneLine } from '@/ui/helpers/texts';
 import { h, r, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 
 /** The text's title: its first seven words, line breaks as blanks, trimmed. */
@@ -31,7 +31,7 @@ export function CreativeTextInput({
 }) {
   return (
     <div style={{ padding: `${h(space[4])}px ${w(space[4])}px ${h(space[4])}px` }}>
-      <div data-testid="creative-title" style={{ ...css(S.styleCreativeTitle), color: colors.text }}>
+      <div data-testid="creative-title" style={{ ...css(fixedFont.creativeTitle), color: colors.text }}>
         {textTitle(text)}
       </div>
       <div style={{ height: h(30) }} />
@@ -46,7 +46,7 @@ export function CreativeTextInput({
         rows={2}
         onChange={(event) => onChanged(event.target.value)}
         style={{
-          ...css(S.styleCreativeContent),
+          ...css(fixedFont.creativeContent),
           color: colors.text,
           fieldSizing: 'content',
           minHeight: '3em',
@@ -65,7 +65,7 @@ export function WaitingView() {
       </div>
       <div
         style={{
-          ...css(S.styleMedium14),
+          ...css(fixedFont.medium14),
           color: colors.text,
           textAlign: 'center',
           whiteSpace: 'pre-line',

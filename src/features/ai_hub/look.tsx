@@ -10,7 +10,7 @@ import {
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity, type ThemeColor } from '@/ui/theme';
 import { tr } from '@/i18n';
 import './ai_hub.css';
@@ -104,12 +104,12 @@ export function HubPage({
 export function Headline({ title, line }: { title: string; line: string }) {
   return (
     <div style={{ padding: `${h(space[2])}px ${w(space[4])}px ${h(space[5])}px` }}>
-      <div data-testid="headline" style={{ ...css(S.styleBold32), lineHeight: 1.2, color: colors.text }}>
+      <div data-testid="headline" style={{ ...css(fixedFont.bold32), lineHeight: 1.2, color: colors.text }}>
         {title}
       </div>
       <div
         style={{
-          ...css(S.styleMedium14),
+          ...css(fixedFont.medium14),
           lineHeight: 1.4,
           color: colors.textMuted,
           marginTop: h(space[2]),
@@ -156,7 +156,7 @@ function TabButton({
       }}
     >
       <SvgIcon src={icon} width={w(20)} height={w(20)} color={tint} />
-      <span className="ai-hub-ellipsis" style={{ ...css(S.styleSemiBold14), color: tint }}>
+      <span className="ai-hub-ellipsis" style={{ ...css(fixedFont.semiBold14), color: tint }}>
         {title}
       </span>
     </Pressable>
@@ -213,7 +213,7 @@ export function CenterNote({ text, testId }: { text: string; testId: string }) {
       data-testid={testId}
       style={{ textAlign: 'center', padding: `${h(space[8])}px ${w(space[4])}px`, color: colors.textMuted }}
     >
-      <div style={{ ...css(S.styleMedium16) }}>{text}</div>
+      <div style={{ ...css(fixedFont.medium16) }}>{text}</div>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { openHelp } from './hub_navigation';
 
@@ -99,13 +99,18 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
         }}
       >
         <div
-          style={{ ...css(S.styleBold32), color: colors.textInverse, textAlign: 'center', lineHeight: 1.2 }}
+          style={{
+            ...css(fixedFont.bold32),
+            color: colors.textInverse,
+            textAlign: 'center',
+            lineHeight: 1.2,
+          }}
         >
           {tr('ai_poll_title')}
         </div>
         <div
           style={{
-            ...css(S.styleNormal16),
+            ...css(fixedFont.regular16),
             color: colors.textInverse,
             textAlign: 'center',
             marginTop: h(space[3]),
@@ -134,7 +139,7 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
         <div
           data-testid="poll-not-what"
           style={{
-            ...css(S.styleNormal14),
+            ...css(fixedFont.regular14),
             color: colors.textInverse,
             textAlign: 'center',
             whiteSpace: 'pre-line',
@@ -158,7 +163,7 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
             alignItems: 'center',
             justifyContent: 'center',
             gap: w(space[2]),
-            ...css(S.styleBold16),
+            ...css(fixedFont.bold16),
             color: colors.text,
           }}
         >
@@ -170,7 +175,7 @@ export const PollScreen = observer(function PollScreen({ entry }: PageProps) {
         className="ui-tap"
         data-testid="poll-help"
         onClick={openHelp}
-        style={{ ...css(S.styleMedium14), color: colors.textMuted, marginTop: h(space[5]) }}
+        style={{ ...css(fixedFont.medium14), color: colors.textMuted, marginTop: h(space[5]) }}
       >
         {tr('get_help')}
       </Pressable>

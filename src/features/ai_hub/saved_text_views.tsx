@@ -11,7 +11,7 @@ import { DateUtilities } from '@/ui/helpers/dates';
 import { firstWords } from '@/ui/helpers/texts';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, r, sw, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { openSavedText } from './hub_navigation';
 import { shareText } from './creative_text_views';
@@ -112,13 +112,13 @@ export const SavedTextTile = observer(function SavedTextTile({
           <div
             className="ai-hub-ellipsis"
             data-testid="saved-text-words"
-            style={{ ...css(S.styleSemiBold14), color: colors.text }}
+            style={{ ...css(fixedFont.semiBold14), color: colors.text }}
           >
             {firstWords(text.replace(/\n/g, ' '), 5)}
           </div>
           <div
             className="ai-hub-ellipsis"
-            style={{ ...css(S.styleNormal11), color: colors.textMuted, marginTop: h(space[1]) }}
+            style={{ ...css(fixedFont.regular11), color: colors.textMuted, marginTop: h(space[1]) }}
           >
             {savedDate(item)}
           </div>
@@ -240,7 +240,7 @@ const SavedTextSheet = observer(function SavedTextSheet({
         </Pressable>
         <div
           style={{
-            ...css(S.styleSemiBold16),
+            ...css(fixedFont.semiBold16),
             color: colors.textInverse,
             textAlign: 'center',
             maxWidth: sw(0.8),
@@ -248,7 +248,7 @@ const SavedTextSheet = observer(function SavedTextSheet({
         >
           {words}
         </div>
-        <div style={{ ...css(S.styleNormal13), color: colors.outline }}>{savedDate(item)}</div>
+        <div style={{ ...css(fixedFont.regular13), color: colors.outline }}>{savedDate(item)}</div>
       </div>
       <div
         style={{
@@ -259,7 +259,7 @@ const SavedTextSheet = observer(function SavedTextSheet({
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(space[3]), paddingBottom: h(space[3]) }}>
-          <div className="ai-hub-ellipsis" style={{ ...css(S.styleBold18), flex: 1, color: colors.text }}>
+          <div className="ai-hub-ellipsis" style={{ ...css(fixedFont.bold18), flex: 1, color: colors.text }}>
             {firstWords(text.replace(/\n/g, ' '), 5)}
           </div>
           <Pressable className="ui-tap" data-testid="saved-text-sheet-close" onClick={close}>

@@ -6,7 +6,7 @@ import { tr } from '@/i18n';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { ContinueButton, ErrorLine, FormBar, FormPage } from '@/ui/forms/form_page';
 import { IntlPhoneField } from '@/ui/phone/intl_phone_field';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { ChangePhoneStore } from './change_phone_store';
 import { DropDownArrow } from './phone_screen';
 import { colors } from '@/ui/theme';
@@ -34,13 +34,13 @@ export const ChangePhoneScreen = observer(function ChangePhoneScreen({ entry }: 
       <IntlPhoneField
         lineColor={c.numberInput.text !== '' ? colors.borderActive : colors.border}
         state={c.numberInput}
-        dialCodeStyle={S.styleNormal18}
+        dialCodeStyle={fixedFont.light18}
         decoration={{ hintText: tr('mobile_number_text') }}
         arrowIcon={<DropDownArrow />}
         initialCountryCode={initialCountry}
         onChanged={(value) => c.onNumberChanged(value)}
         onCountryChanged={(value) => c.onCountryPicked(value)}
-        textStyle={S.styleNormal18}
+        textStyle={fixedFont.light18}
       />
       {c.errorText !== '' && <ErrorLine text={c.errorText} testId="phone-error" />}
     </FormPage>

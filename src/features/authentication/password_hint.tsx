@@ -1,6 +1,6 @@
 import { tr } from '@/i18n';
 import { ErrorLine } from '@/ui/forms/form_page';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors } from '@/ui/theme';
 
 /** The red message when there is one, else the grey password rule. */
@@ -9,7 +9,12 @@ export function PasswordHintOrError({ error }: { error: string }) {
   return (
     <div
       data-testid="password-hint"
-      style={{ ...css(S.styleNormal14), color: colors.textMuted, lineHeight: 1.4, whiteSpace: 'pre-line' }}
+      style={{
+        ...css(fixedFont.regular14),
+        color: colors.textMuted,
+        lineHeight: 1.4,
+        whiteSpace: 'pre-line',
+      }}
     >
       {tr('password_text')}
     </div>

@@ -11,7 +11,7 @@ import { OnboardingAppBar, StatusBar } from '@/ui/controls/app_bars';
 import { ContinueButton, ErrorLine, FormBar, FormLink, FormPage } from '@/ui/forms/form_page';
 import { IntlPhoneField } from '@/ui/phone/intl_phone_field';
 import { h } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { defaultCountry, PhoneScreenStore } from './phone_screen_store';
 
@@ -68,13 +68,13 @@ export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
         <IntlPhoneField
           lineColor={store.numberInput.text !== '' ? colors.borderActive : colors.border}
           state={store.numberInput}
-          dialCodeStyle={S.styleNormal18}
+          dialCodeStyle={fixedFont.light18}
           decoration={{ hintText: tr('mobile_number_text') }}
           arrowIcon={<DropDownArrow />}
           initialCountryCode={initialCountry}
           onChanged={(value) => store.onNumberChanged(value)}
           onCountryChanged={(value) => store.onCountryPicked(value)}
-          textStyle={S.styleNormal18}
+          textStyle={fixedFont.light18}
         />
         {store.errorText !== '' && <ErrorLine text={store.errorText} testId="phone-error" />}
       </FormPage>

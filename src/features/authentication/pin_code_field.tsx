@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { TextInputState } from '@/ui/controls/text_input_state';
 import { useFieldBinding } from '../../ui/controls/field_binding';
-import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, fixedFont } from '../../ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { tr } from '@/i18n';
 
@@ -42,7 +42,7 @@ export const PinCodeField = observer(function PinCodeField({
             alignItems: 'center',
             justifyContent: 'center',
             borderBottom: `2px solid ${focused && i === current ? colors.borderActive : colors.border}`,
-            ...css(S.styleSemiBold20),
+            ...css(fixedFont.semiBold20),
           }}
         >
           {chars[i] ?? ''}

@@ -19,7 +19,7 @@ import { BottomButtonState, WithHeader } from '@/ui/controls/with_header';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
-import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { hostOf, ProviderPagePanel } from '@/ui/web/provider_page_panel';
 import { colors, space, textRole } from '@/ui/theme';
 import { CommerceStore } from './commerce_store';
@@ -85,7 +85,7 @@ export const CommerceScreen = observer(function CommerceScreen({ entry }: PagePr
           <span
             aria-hidden
             style={{
-              ...css(S.styleBold20),
+              ...css(fixedFont.bold20),
               width: 36,
               height: 36,
               borderRadius: 8,
@@ -279,7 +279,7 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({ ent
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${space[4]}px ${space[6]}px` }}>
-        <div data-testid="balance-line" style={{ ...css(S.styleBold40), overflowWrap: 'anywhere' }}>
+        <div data-testid="balance-line" style={{ ...css(fixedFont.bold40), overflowWrap: 'anywhere' }}>
           {store.balanceLine}
         </div>
         <div style={{ ...css(textRole.title), color: colors.text }}>{tr('account_balance')}</div>

@@ -15,7 +15,7 @@ import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { cover, FactPill } from '@/ui/education/lesson_card_parts';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, sp, w } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ArticleLessonStore } from './article_lesson_store';
 import { CoverEdge, Notice, ProgressLine, shade, text } from './education_parts';
@@ -29,19 +29,19 @@ function Block({ content }: { content: ArticlesContent }): ReactNode {
   switch (content.contentType) {
     case t.articlesContentParagraph:
       return (
-        <p style={{ ...text(S.styleMedium16, colors.text, 1.5), margin: 0, ...top(12) }}>
+        <p style={{ ...text(fixedFont.medium16, colors.text, 1.5), margin: 0, ...top(12) }}>
           {content.text ?? ''}
         </p>
       );
     case t.articlesContentHeader:
       return (
-        <h2 style={{ ...text(S.styleBold18, colors.text, 1.2), margin: 0, ...top(23) }}>
+        <h2 style={{ ...text(fixedFont.bold18, colors.text, 1.2), margin: 0, ...top(23) }}>
           {content.text ?? ''}
         </h2>
       );
     case t.articlesContentSubHeader:
       return (
-        <h3 style={{ ...text(S.styleBold16, colors.text, 1.5), margin: 0, ...top(12) }}>
+        <h3 style={{ ...text(fixedFont.bold16, colors.text, 1.5), margin: 0, ...top(12) }}>
           {content.text ?? ''}
         </h3>
       );
@@ -58,9 +58,9 @@ function Block({ content }: { content: ArticlesContent }): ReactNode {
               marginTop: sp(6),
             }}
           />
-          <p style={{ ...text(S.styleNormal16, colors.text, 1.2), margin: 0 }}>
+          <p style={{ ...text(fixedFont.regular16, colors.text, 1.2), margin: 0 }}>
             {content.header && (
-              <span style={text(S.styleSemiBold16, colors.text, 1.2)}>{content.header}</span>
+              <span style={text(fixedFont.semiBold16, colors.text, 1.2)}>{content.header}</span>
             )}
             {content.header && content.text ? ' ' : ''}
             {content.text ?? ''}
@@ -72,9 +72,9 @@ function Block({ content }: { content: ArticlesContent }): ReactNode {
         <div style={top(12)}>
           {(content.list ?? []).map((line, i) => (
             <div key={i} style={{ display: 'flex', alignItems: 'baseline', gap: w(8), marginTop: h(10) }}>
-              <span style={{ ...text(S.styleMedium16), flex: 'none' }}>{`${i + 1}.`}</span>
-              <p style={{ ...text(S.styleNormal16, colors.text, 1.2), margin: 0 }}>
-                {line.header && <span style={text(S.styleBold16, colors.text, 1.2)}>{line.header}</span>}
+              <span style={{ ...text(fixedFont.medium16), flex: 'none' }}>{`${i + 1}.`}</span>
+              <p style={{ ...text(fixedFont.regular16, colors.text, 1.2), margin: 0 }}>
+                {line.header && <span style={text(fixedFont.bold16, colors.text, 1.2)}>{line.header}</span>}
                 {line.header ? ' ' : ''}
                 {line.text}
               </p>
@@ -92,7 +92,7 @@ function Block({ content }: { content: ArticlesContent }): ReactNode {
             padding: `${h(space[4])}px ${w(space[4])}px`,
           }}
         >
-          <p style={{ ...text(S.styleMedium14, colors.text, 1.5), fontStyle: 'italic', margin: 0 }}>
+          <p style={{ ...text(fixedFont.medium14, colors.text, 1.5), fontStyle: 'italic', margin: 0 }}>
             {content.text ?? ''}
           </p>
         </div>
@@ -125,10 +125,10 @@ function Block({ content }: { content: ArticlesContent }): ReactNode {
           }}
         >
           <SvgIcon src={ImageConstants.downloadFromArticle} width={w(24)} height={w(24)} />
-          <span style={{ ...text(S.styleSemiBold14), textDecoration: 'underline', flex: 1, minWidth: 0 }}>
+          <span style={{ ...text(fixedFont.semiBold14), textDecoration: 'underline', flex: 1, minWidth: 0 }}>
             {content.text ?? ''}
           </span>
-          <span style={text(S.styleSemiBold14, colors.textSecondary)}>{content.size ?? ''}</span>
+          <span style={text(fixedFont.semiBold14, colors.textSecondary)}>{content.size ?? ''}</span>
         </div>
       );
     default:
@@ -190,7 +190,7 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
           {cover(lesson.previewImage)}
           <div style={shade(colors.imageShade, colors.scrim)} />
           <div style={{ position: 'absolute', left: w(16), right: w(16), bottom: h(41) }}>
-            <div data-testid="article-name" style={text(S.styleBold40, colors.textInverse, 1.1)}>
+            <div data-testid="article-name" style={text(fixedFont.bold40, colors.textInverse, 1.1)}>
               {lesson.name ?? ''}
             </div>
             <div

@@ -7,7 +7,7 @@ import { tr } from '@/i18n';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { CommonAppBar } from '@/ui/controls/app_bars';
 import { h, r, sw, w } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ClassesStore, type ClassesTab } from './classes_store';
 import { Notice, text } from './education_parts';
@@ -67,12 +67,12 @@ export const ClassesScreen = observer(function ClassesScreen({ entry }: PageProp
       <CommonAppBar title={tr(backLabelKey(entry, 'promotion_bottombar'))} isShowInfoButton={false} />
       <div {...scrollRegion} style={{ flex: 1, overflowY: 'auto', paddingBottom: h(space[6]) }}>
         <div style={{ padding: `0 ${w(16)}px` }}>
-          <h1 style={{ ...text(S.styleBold40, colors.text, 1.15), margin: 0 }}>
+          <h1 style={{ ...text(fixedFont.bold40, colors.text, 1.15), margin: 0 }}>
             {tr('education_header_text')}
           </h1>
           <p
             style={{
-              ...text(S.styleMedium14, colors.text, 1.55),
+              ...text(fixedFont.medium14, colors.text, 1.55),
               width: sw(0.7),
               margin: `${h(space[2])}px 0 0`,
             }}
@@ -100,7 +100,7 @@ export const ClassesScreen = observer(function ClassesScreen({ entry }: PageProp
                     placeItems: 'center',
                     padding: `0 ${w(4)}px`,
                     textAlign: 'center',
-                    ...text(S.styleBold14, selected ? colors.text : colors.textSecondary, 1.1),
+                    ...text(fixedFont.bold14, selected ? colors.text : colors.textSecondary, 1.1),
                   }}
                 >
                   {tr(key)}

@@ -4,7 +4,7 @@ import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, w } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius } from '@/ui/theme';
 import { text } from './education_parts';
 import { Pressable } from '@/ui/controls/pressable';
@@ -55,7 +55,7 @@ export function ClassesSearchScreen() {
               border: 'none',
               outline: 'none',
               background: 'transparent',
-              ...text(S.styleBold14),
+              ...text(fixedFont.bold14),
             }}
           />
         </label>
@@ -73,8 +73,8 @@ export function ClassesSearchScreen() {
             }}
           >
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={text(S.styleSemiBold16)}>{tr(key)}</div>
-              <div style={{ ...text(S.styleMedium14, colors.textSecondary), marginTop: h(5) }}>
+              <div style={text(fixedFont.semiBold16)}>{tr(key)}</div>
+              <div style={{ ...text(fixedFont.medium14, colors.textSecondary), marginTop: h(5) }}>
                 {tr('edu_search_course')}
               </div>
             </div>

@@ -10,7 +10,7 @@ import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { cover } from '@/ui/education/lesson_card_parts';
 import { h, r, sw, w } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { CourseStore } from './course_store';
 import { CourseProgressBar, CoverEdge, Notice, shade, text } from './education_parts';
@@ -21,8 +21,8 @@ import { Pressable } from '@/ui/controls/pressable';
 function StatTile({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(6), minWidth: 0 }}>
-      <span style={text(S.styleBold20)}>{value}</span>
-      <span style={text(S.styleNormal14, colors.textSecondary)}>{label}</span>
+      <span style={text(fixedFont.bold20)}>{value}</span>
+      <span style={text(fixedFont.regular14, colors.textSecondary)}>{label}</span>
     </div>
   );
 }
@@ -86,7 +86,7 @@ export const CourseScreen = observer(function CourseScreen({ entry, args }: Page
               left: w(16),
               bottom: h(97),
               width: sw(1) - w(32),
-              ...text(S.styleBold40, colors.textInverse, 1.1),
+              ...text(fixedFont.bold40, colors.textInverse, 1.1),
             }}
           >
             {course.name ?? ''}
@@ -103,10 +103,10 @@ export const CourseScreen = observer(function CourseScreen({ entry, args }: Page
           >
             <SvgIcon src={ImageConstants.kolvyAuthor} width={r(36)} height={r(36)} />
             <div style={{ display: 'flex', flexDirection: 'column', gap: h(6) }}>
-              <span style={{ ...text(S.styleNormal14, colors.textInverse), opacity: 0.7 }}>
+              <span style={{ ...text(fixedFont.regular14, colors.textInverse), opacity: 0.7 }}>
                 {tr('edu_created_by')}
               </span>
-              <span style={text(S.styleMedium16, colors.textInverse)}>{tr('edu_author')}</span>
+              <span style={text(fixedFont.medium16, colors.textInverse)}>{tr('edu_author')}</span>
             </div>
           </div>
           <CoverEdge />
@@ -117,7 +117,10 @@ export const CourseScreen = observer(function CourseScreen({ entry, args }: Page
           <StatTile label={tr('edu_users_passed')} value="2.5k" />
         </div>
         <p
-          style={{ ...text(S.styleMedium16, colors.text, 1.55), margin: `${h(27)}px ${w(16)}px ${h(32)}px` }}
+          style={{
+            ...text(fixedFont.medium16, colors.text, 1.55),
+            margin: `${h(27)}px ${w(16)}px ${h(32)}px`,
+          }}
         >
           {tr('edu_course_about')}
         </p>
@@ -150,7 +153,7 @@ export const CourseScreen = observer(function CourseScreen({ entry, args }: Page
         }}
       >
         {back}
-        {store.collapsed && <span style={text(S.styleBold16)}>{tr('edu_program')}</span>}
+        {store.collapsed && <span style={text(fixedFont.bold16)}>{tr('edu_program')}</span>}
       </header>
     </div>
   );

@@ -5,12 +5,7 @@ import { LessonItemStatus } from '@/models/education/course_program';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, sp, w } from '@/ui/styles/scaling';
-import {
-  textIn,
-  TextStyleExtensions as S,
-  TextStyleResponsiveExtensions as R,
-  type TextStyle,
-} from '@/ui/styles/text_styles';
+import { textIn, fixedFont, scaledFont, type TextStyle } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { Pressable } from '@/ui/controls/pressable';
 
@@ -59,7 +54,7 @@ export function StatusBadge({ status, onImage }: { status: LessonItemStatus; onI
       <span
         data-testid="status-badge"
         style={{
-          ...text(R.styleSemiBold11, colors.textInverse, 1.3),
+          ...text(scaledFont.semiBold11, colors.textInverse, 1.3),
           background: colors.badgeOnImage,
           borderRadius: r(radius.sm),
           padding: `${h(5)}px ${w(7)}px`,
@@ -76,7 +71,11 @@ export function StatusBadge({ status, onImage }: { status: LessonItemStatus; onI
       <span
         data-testid="status-badge"
         style={{
-          ...text(done ? R.styleSemiBold11 : R.styleMedium11, done ? colors.textInverse : colors.text, 1.3),
+          ...text(
+            done ? scaledFont.semiBold11 : scaledFont.medium11,
+            done ? colors.textInverse : colors.text,
+            1.3,
+          ),
           background: done ? colors.textDisabled : colors.border,
           borderRadius: radius.pill,
           height: h(20),
@@ -100,7 +99,7 @@ export function KindChip({ label }: { label: string }) {
         position: 'absolute',
         top: h(7),
         left: w(7),
-        ...text(S.styleSemiBold11, colors.textInverse, 1.3),
+        ...text(fixedFont.semiBold11, colors.textInverse, 1.3),
         background: colors.imageShade,
         borderRadius: r(radius.sm),
         padding: `${h(5)}px ${w(7)}px`,
@@ -115,7 +114,7 @@ export function KindChip({ label }: { label: string }) {
 export function BlockHeader({ title, onTap }: { title: string; onTap?: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(space[2]) }}>
-      <span style={{ ...text(S.styleBold24, colors.text, 1.2), minWidth: 0 }}>{title}</span>
+      <span style={{ ...text(fixedFont.bold24, colors.text, 1.2), minWidth: 0 }}>{title}</span>
       <Pressable
         as="span"
         data-testid="block-header-arrow"
@@ -159,10 +158,10 @@ export function CourseProgressBar({
       <div
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: w(space[2]) }}
       >
-        <span style={{ ...text(S.styleBold16), minWidth: 0 }}>{title}</span>
+        <span style={{ ...text(fixedFont.bold16), minWidth: 0 }}>{title}</span>
         <span
           data-testid="course-percent"
-          style={{ ...text(S.styleMedium14, colors.textSecondary), flex: 'none' }}
+          style={{ ...text(fixedFont.medium14, colors.textSecondary), flex: 'none' }}
         >
           {`${percent} %`}
         </span>
@@ -187,7 +186,7 @@ export function EducationButton({ onPressed, testId }: { onPressed: () => void; 
         padding: `${h(23)}px 0`,
         textAlign: 'center',
         cursor: 'pointer',
-        ...text(S.styleBold16, colors.actionContrast),
+        ...text(fixedFont.bold16, colors.actionContrast),
       }}
     >
       {tr('edu_continue_learning')}
@@ -208,7 +207,7 @@ export function Notice({
   if (onRetry) return <RetryPanel testId={testId} text={message} onRetry={onRetry} />;
   return (
     <div data-testid={testId} style={{ padding: `${h(space[6])}px ${w(space[4])}px`, textAlign: 'center' }}>
-      <p style={{ ...text(S.styleMedium14, colors.textSecondary, 1.4), margin: 0 }}>{message}</p>
+      <p style={{ ...text(fixedFont.medium14, colors.textSecondary, 1.4), margin: 0 }}>{message}</p>
     </div>
   );
 }

@@ -13,7 +13,7 @@ import {
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, sw, w } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius } from '@/ui/theme';
 import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
 import { firstVideo, lessonTitle } from '@/models/education/lesson_views';
@@ -104,7 +104,7 @@ export const HugeLessonCard = observer(function HugeLessonCard({
           left: w(16),
           right: w(20),
           bottom: h(49),
-          ...text(S.styleBold24, colors.textInverse, 1.1),
+          ...text(fixedFont.bold24, colors.textInverse, 1.1),
           ...clamp(5),
         }}
       >
@@ -157,7 +157,7 @@ export function LockedCard({ image }: { image: string }) {
           }}
         >
           <SvgIcon src={ImageConstants.lock} width={w(12)} height={w(12)} />
-          <span style={text(S.styleSemiBold11, colors.textInverse, 1.3)}>{tr('edu_soon')}</span>
+          <span style={text(fixedFont.semiBold11, colors.textInverse, 1.3)}>{tr('edu_soon')}</span>
         </span>
       </div>
     </div>
@@ -209,7 +209,9 @@ export const SmallItemCard = observer(function SmallItemCard({ item }: { item: A
         >
           <span
             style={{
-              ...(quiz ? text(S.styleBold18, colors.text, 1.1) : text(S.styleSemiBold14, colors.text, 1.2)),
+              ...(quiz
+                ? text(fixedFont.bold18, colors.text, 1.1)
+                : text(fixedFont.semiBold14, colors.text, 1.2)),
               ...clamp(2),
             }}
           >
@@ -296,10 +298,10 @@ export const GridItemCard = observer(function GridItemCard({ item }: { item: Any
             right: w(20),
             bottom: h(49),
             ...(isVideo
-              ? text(S.styleBold16, colors.textInverse, 1.2)
+              ? text(fixedFont.bold16, colors.textInverse, 1.2)
               : isArticle
-                ? text(S.styleBold16, colors.text, 1.2)
-                : text(S.styleBold24, colors.text, 1.1)),
+                ? text(fixedFont.bold16, colors.text, 1.2)
+                : text(fixedFont.bold24, colors.text, 1.1)),
             ...clamp(3),
           }}
         >

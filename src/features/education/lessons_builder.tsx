@@ -6,7 +6,7 @@ import { courseItems, percentDone } from '@/models/education/lesson_views';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { openCourse } from '@/ui/education/open_course';
 import { h, w } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { BlockHeader, CourseProgressBar, Notice, text } from './education_parts';
 import { GridItemCard, HugeLessonCard, LockedCard, SmallItemCard } from './lesson_cards';
@@ -103,7 +103,7 @@ export const CourseGrid = observer(function CourseGrid({ course }: { course: Cou
     <div data-testid="course-grid" style={{ padding: `${h(6)}px ${w(16)}px` }}>
       {course.lessons.map((lesson, i) => (
         <div key={i} data-testid="grid-lesson" style={{ marginBottom: h(32) }}>
-          <div style={{ ...text(S.styleSemiBold16), paddingLeft: w(3), marginBottom: h(20) }}>
+          <div style={{ ...text(fixedFont.semiBold16), paddingLeft: w(3), marginBottom: h(20) }}>
             {tr('edu_lesson_number', { n: i + 1 })}
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(8) }}>

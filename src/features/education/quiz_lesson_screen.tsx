@@ -14,7 +14,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
 import { commonDurationForSnackbarShow, showSnackbar, timerSnackBar } from '@/ui/dialogs/snack_bar';
 import { h, r, sw, w } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { EducationButton, Notice, text } from './education_parts';
 import { lessonArg } from './lesson_page_store';
@@ -53,7 +53,7 @@ const Variant = observer(function Variant({
         cursor: 'pointer',
       }}
     >
-      <span style={{ ...text(S.styleMedium16, colors.text, 1.3), maxWidth: sw(0.55) }}>{label}</span>
+      <span style={{ ...text(fixedFont.medium16, colors.text, 1.3), maxWidth: sw(0.55) }}>{label}</span>
       <span style={{ position: 'relative', width: r(24), height: r(24), flex: 'none' }}>
         <SvgIcon
           src={ImageConstants.quizCircle}
@@ -94,8 +94,8 @@ const ResultDialog = observer(function ResultDialog({
   const [failed, setFailed] = useState(false);
   const count = store.questions.length;
   const perfect = store.mistakes === 0;
-  const number = text(S.styleSemiBold36);
-  const word = text(S.styleMedium16);
+  const number = text(fixedFont.semiBold36);
+  const word = text(fixedFont.medium16);
   return (
     <div
       data-testid="quiz-result"
@@ -132,13 +132,13 @@ const ResultDialog = observer(function ResultDialog({
       >
         <SvgIcon src={ImageConstants.testCompleteHand} width={r(24)} height={r(24)} />
       </div>
-      <h2 style={{ ...text(S.styleBold32, colors.text, 1.2), margin: `${h(space[4])}px 0` }}>
+      <h2 style={{ ...text(fixedFont.bold32, colors.text, 1.2), margin: `${h(space[4])}px 0` }}>
         {tr(perfect ? 'edu_quiz_fantastic' : 'edu_quiz_done')}
       </h2>
       {perfect ? (
         <div data-testid="quiz-score">
           <span style={number}>{count}</span>
-          <span style={text(S.styleBold18)}>{`/${count}`}</span>
+          <span style={text(fixedFont.bold18)}>{`/${count}`}</span>
           <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(4) }}>
             <span style={word}>{tr('edu_correct')}</span>
             <SvgIcon src={ImageConstants.testGreenCheck} width={r(18)} height={r(18)} />
@@ -168,14 +168,14 @@ const ResultDialog = observer(function ResultDialog({
           ))}
         </div>
       )}
-      <p style={{ ...text(S.styleMedium16, colors.text, 1.4), margin: `${h(space[4])}px 0` }}>
+      <p style={{ ...text(fixedFont.medium16, colors.text, 1.4), margin: `${h(space[4])}px 0` }}>
         {tr('edu_keep_learning')}
       </p>
       {failed && (
         <p
           role="alert"
           data-testid="quiz-result-error"
-          style={{ ...text(S.styleMedium14, colors.danger, 1.3), margin: `0 0 ${h(space[3])}px` }}
+          style={{ ...text(fixedFont.medium14, colors.danger, 1.3), margin: `0 0 ${h(space[3])}px` }}
         >
           {tr('edu_quiz_not_saved')}
         </p>
@@ -250,7 +250,7 @@ export const QuizLessonScreen = observer(function QuizLessonScreen({ entry, args
           </div>
           {question && (
             <div data-testid="quiz-question" data-page={store.page}>
-              <h2 style={{ ...text(S.styleBold32, colors.text, 1.2), margin: `${h(60)}px 0 ${h(32)}px` }}>
+              <h2 style={{ ...text(fixedFont.bold32, colors.text, 1.2), margin: `${h(60)}px 0 ${h(32)}px` }}>
                 {question.questions ?? ''}
               </h2>
               {(question.variants ?? []).map((variant, i) => (

@@ -12,7 +12,7 @@ import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, w } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { glassButton, Notice, text } from './education_parts';
 import { lessonArg } from './lesson_page_store';
@@ -275,7 +275,7 @@ export const VideoLessonScreen = observer(function VideoLessonScreen({ entry, ar
             ...fading(visible),
           }}
         >
-          <div style={{ ...text(S.styleBold24, colors.textInverse, 1.2), maxWidth: w(290) }}>
+          <div style={{ ...text(fixedFont.bold24, colors.textInverse, 1.2), maxWidth: w(290) }}>
             {lesson?.name ?? ''}
           </div>
           <input
@@ -305,7 +305,7 @@ export const VideoLessonScreen = observer(function VideoLessonScreen({ entry, ar
             style={{
               display: 'flex',
               justifyContent: 'space-between',
-              ...text(S.styleMedium12, colors.textInverse),
+              ...text(fixedFont.medium12, colors.textInverse),
               opacity: 0.7,
             }}
           >

@@ -7,7 +7,7 @@ import { currentLanguage, tr } from '@/i18n';
 import { NextButton } from '@/ui/controls/button';
 import { millisPerDay } from '@/ui/helpers/dates';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
 import type { DashboardStore } from './dashboard_store';
 
@@ -50,12 +50,12 @@ const DateRangeSheet = observer(function DateRangeSheet({
   }, []);
   return (
     <div data-testid="date-range-picker">
-      <div data-testid="picker-range" style={{ ...css(R.styleBold18), color: colors.text }}>
+      <div data-testid="picker-range" style={{ ...css(scaledFont.bold18), color: colors.text }}>
         {store.pickerRange}
       </div>
       <div
         style={{
-          ...css(R.styleNormal14),
+          ...css(scaledFont.regular14),
           color: colors.textMuted,
           margin: `${h(space[1])}px 0 ${h(space[3])}px`,
         }}
@@ -66,7 +66,7 @@ const DateRangeSheet = observer(function DateRangeSheet({
         style={{
           display: 'flex',
           justifyContent: 'space-between',
-          ...css(R.styleSemiBold12),
+          ...css(scaledFont.semiBold12),
           color: colors.textDisabled,
           borderBottom: `1px solid ${colors.divider}`,
           paddingBottom: h(space[2]),
@@ -124,12 +124,12 @@ const DateRangeSheet = observer(function DateRangeSheet({
           styles={{
             months: { flexDirection: 'column', flexWrap: 'nowrap', maxWidth: 'none' },
             month_caption: {
-              ...css(R.styleSemiBold18),
+              ...css(scaledFont.semiBold18),
               height: h(40),
               justifyContent: 'flex-start',
               background: 'transparent',
             },
-            caption_label: { ...css(R.styleSemiBold18) },
+            caption_label: { ...css(scaledFont.semiBold18) },
           }}
           modifiersStyles={{ today: { background: colors.brand, borderRadius: radius.pill } }}
         />

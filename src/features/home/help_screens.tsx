@@ -10,7 +10,7 @@ import { SearchButton, SearchHeader, SearchItem } from '@/ui/controls/search';
 import { NoResultsFound } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { helpStore, questionOffset } from './help_store';
 import { Pressable } from '@/ui/controls/pressable';
@@ -27,7 +27,7 @@ function CategoryRow({ category, onTap }: { category: HelpCategoryModel; onTap: 
       style={{ display: 'flex', alignItems: 'center', gap: w(space[3]), padding: `${h(space[4])}px 0` }}
     >
       <img src={category.icon} alt="" style={{ width: w(28), height: w(28), flex: 'none' }} />
-      <span style={{ ...css(R.styleSemiBold16), flex: 1, minWidth: 0 }}>{category.title}</span>
+      <span style={{ ...css(scaledFont.semiBold16), flex: 1, minWidth: 0 }}>{category.title}</span>
       <SvgIcon src="assets/icons/other_menu/ic_chevron.svg" width={w(20)} height={w(20)} />
     </Pressable>
   );
@@ -105,7 +105,9 @@ function QuestionPanel({ number, item, open }: { number: number; item: HelpItemM
         onClick={() => setExpanded(!expanded)}
         style={{ display: 'flex', alignItems: 'center', gap: w(space[3]), padding: `${h(space[4])}px 0` }}
       >
-        <span style={{ ...css(R.styleBold14), flex: 1, minWidth: 0 }}>{`${number}. ${item.question}`}</span>
+        <span
+          style={{ ...css(scaledFont.bold14), flex: 1, minWidth: 0 }}
+        >{`${number}. ${item.question}`}</span>
         <SvgIcon
           src={`assets/icons/home/ic_chevron_${expanded ? 'up' : 'down'}.svg`}
           width={w(20)}
@@ -116,7 +118,7 @@ function QuestionPanel({ number, item, open }: { number: number; item: HelpItemM
         <div
           data-testid="help-answer"
           style={{
-            ...css(R.styleMedium14),
+            ...css(scaledFont.medium14),
             lineHeight: 1.55,
             paddingBottom: h(space[4]),
             userSelect: 'text',
@@ -165,7 +167,7 @@ export const HelpCategoryScreen = observer(function HelpCategoryScreen() {
         {divider()}
         <div
           style={{
-            ...css(R.styleMedium14),
+            ...css(scaledFont.medium14),
             textAlign: 'center',
             margin: `${h(space[5])}px 0 ${h(space[4])}px`,
           }}
@@ -184,7 +186,7 @@ export const HelpCategoryScreen = observer(function HelpCategoryScreen() {
               borderRadius: radius.pill,
               border: `1px solid ${colors.borderActive}`,
               background: colors.surface,
-              ...css(R.styleSemiBold14),
+              ...css(scaledFont.semiBold14),
             }}
           >
             {tr('home_help_contact_us')}
@@ -231,7 +233,7 @@ export const HelpSearchScreen = observer(function HelpSearchScreen() {
               }}
             >
               <SvgIcon src="assets/icons/home/ic_faq_list.svg" width={w(24)} height={w(24)} />
-              <span style={{ ...css(R.styleSemiBold16), flex: 1, minWidth: 0 }}>{category.title}</span>
+              <span style={{ ...css(scaledFont.semiBold16), flex: 1, minWidth: 0 }}>{category.title}</span>
               <SvgIcon src="assets/icons/home/ic_chevron_right.svg" width={w(20)} height={w(20)} />
             </Pressable>
           ))}

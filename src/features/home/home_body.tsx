@@ -14,7 +14,7 @@ import { numbersFormatter } from '@/ui/helpers/common_functions';
 import { shortWholeNumber } from '@/ui/helpers/numbers';
 import { priceValidation } from '@/ui/helpers/price_validation';
 import { h, r, sh, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
 import { dashboardStore, type DashboardStore } from './dashboard_store';
 import { HomeClasses } from './home_classes';
@@ -86,7 +86,7 @@ export function NotificationsIcon({ count }: { count: number }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            ...css(R.styleSemiBold9),
+            ...css(scaledFont.semiBold9),
           }}
         >
           {shortWholeNumber(count)}
@@ -115,7 +115,7 @@ export const HomeHeaderToolbar = observer(function HomeHeaderToolbar({ loading }
       ) : (
         <span
           data-testid="home-greeting"
-          style={{ ...css(R.styleSemiBold16), color: colors.textInverse, ...oneLine, minWidth: 0 }}
+          style={{ ...css(scaledFont.semiBold16), color: colors.textInverse, ...oneLine, minWidth: 0 }}
         >
           {tr('home_greeting', { name: user.userName })}
         </span>
@@ -146,10 +146,10 @@ export const HomeHeaderToolbar = observer(function HomeHeaderToolbar({ loading }
 function Stat({ value, label, testId }: { value: number; label: string; testId: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <div data-testid={testId} style={{ ...css(R.styleBold26), color: colors.textInverse }}>
+      <div data-testid={testId} style={{ ...css(scaledFont.bold26), color: colors.textInverse }}>
         {numbersFormatter(value)}
       </div>
-      <div style={{ ...css(R.styleMedium13), color: colors.textMuted, ...oneLine }}>{label}</div>
+      <div style={{ ...css(scaledFont.medium13), color: colors.textMuted, ...oneLine }}>{label}</div>
     </div>
   );
 }
@@ -193,11 +193,11 @@ const RevenueHeader = observer(function RevenueHeader({ store }: { store: Dashbo
     <div>
       <div
         data-testid="home-revenue"
-        style={{ ...css(R.styleSemiBold56), color: colors.textInverse, ...oneLine, lineHeight: 1.15 }}
+        style={{ ...css(scaledFont.semiBold56), color: colors.textInverse, ...oneLine, lineHeight: 1.15 }}
       >
         ${priceValidation(Number.parseFloat(store.paidOrdersSum))}
       </div>
-      <div style={{ ...css(R.styleMedium14), color: colors.textMuted, marginBottom: h(space[4]) }}>
+      <div style={{ ...css(scaledFont.medium14), color: colors.textMuted, marginBottom: h(space[4]) }}>
         {tr('home_revenue')}
       </div>
       <div style={{ display: 'flex', gap: w(space[3]) }}>
@@ -229,14 +229,14 @@ const DateFilter = observer(function DateFilter({ store }: { store: DashboardSto
       <SvgIcon src="assets/icons/home/ic_date_filter.svg" width={w(20)} height={w(20)} />
       <span
         data-testid="period-title"
-        style={{ ...css(R.styleBold14), color: colors.textInverse, ...oneLine, flex: 'none' }}
+        style={{ ...css(scaledFont.bold14), color: colors.textInverse, ...oneLine, flex: 'none' }}
       >
         {tr(store.periodTitle)}
       </span>
       <span
         data-testid="period-range"
         style={{
-          ...css(R.styleNormal12),
+          ...css(scaledFont.regular12),
           color: colors.textMuted,
           flex: 1,
           minWidth: 0,
@@ -271,8 +271,10 @@ function TaskRow({ task, onTap, last }: { task: TaskModel; onTap: () => void; la
         height={w(24)}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...css(R.styleBold16), color: colors.text }}>{task.title}</div>
-        <div style={{ ...css(R.styleMedium12), color: colors.textMuted, ...oneLine }}>{task.description}</div>
+        <div style={{ ...css(scaledFont.bold16), color: colors.text }}>{task.title}</div>
+        <div style={{ ...css(scaledFont.medium12), color: colors.textMuted, ...oneLine }}>
+          {task.description}
+        </div>
       </div>
       {!task.isAchieved && (
         <SvgIcon src="assets/icons/home/icon_task_chevron_right_outline.svg" width={w(20)} height={w(20)} />
@@ -295,8 +297,8 @@ const SetupGuide = observer(function SetupGuide({ store }: { store: DashboardSto
   return (
     <div data-testid="setup-guide" style={{ padding: `0 ${side()}px` }}>
       <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: w(8) }}>
-        <span style={{ ...css(R.styleBold24), color: colors.text }}>{tr('home_setup_guide')}</span>
-        <span data-testid="setup-count" style={{ ...css(R.styleMedium12), color: colors.textMuted }}>
+        <span style={{ ...css(scaledFont.bold24), color: colors.text }}>{tr('home_setup_guide')}</span>
+        <span data-testid="setup-count" style={{ ...css(scaledFont.medium12), color: colors.textMuted }}>
           {tr('home_tasks_completed', { done, total })}
         </span>
       </div>
@@ -340,10 +342,10 @@ const SalesFunnel = observer(function SalesFunnel({ store }: { store: DashboardS
           key={key}
           style={{ display: 'flex', alignItems: 'flex-end', gap: w(space[2]), marginBottom: h(space[5]) }}
         >
-          <span style={{ ...css(R.styleMedium16), color: colors.text }}>{tr(key)}</span>
+          <span style={{ ...css(scaledFont.medium16), color: colors.text }}>{tr(key)}</span>
           <div style={{ flex: 1, borderBottom: `1px solid ${colors.divider}`, marginBottom: h(5) }} />
           {store.figures === 'ready' ? (
-            <span data-testid={testId} style={{ ...css(R.styleBold20), color: colors.text }}>
+            <span data-testid={testId} style={{ ...css(scaledFont.bold20), color: colors.text }}>
               {String(value)}
             </span>
           ) : (
@@ -359,7 +361,7 @@ function Heading({ text, top }: { text: string; top: number }) {
   return (
     <div
       style={{
-        ...css(R.styleBold24),
+        ...css(scaledFont.bold24),
         color: colors.text,
         padding: `${h(top)}px ${side()}px ${h(space[4])}px`,
       }}
@@ -383,7 +385,7 @@ const ChartLabels = observer(function ChartLabels({ store }: { store: DashboardS
         paddingRight: w(50) - side(),
         marginTop: h(14),
         height: h(14),
-        ...css(R.styleMedium12),
+        ...css(scaledFont.medium12),
         color: colors.textMuted,
       }}
     >

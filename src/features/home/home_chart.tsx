@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 
 import { markHomeComplete } from '@/core/startup/home_complete';
 import { priceValidation } from '@/ui/helpers/price_validation';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors } from '@/ui/theme';
 import { axisLabel, type DashboardStore } from './dashboard_store';
 
@@ -44,7 +44,7 @@ const HomeChart = observer(function HomeChart({ store }: { store: DashboardStore
   const points = store.chartData;
   const axis = store.axis;
   const labels = axis.ticks.map(axisLabel);
-  const fontSize = R.styleMedium11.fontSize ?? 11;
+  const fontSize = scaledFont.medium11.fontSize ?? 11;
   // Room for the longest label ("$0.50" needs more than the 40 reserved for whole dollars).
   const longest = Math.max(...labels.map((label) => label.length));
   const axisWidth = Math.max(w(40), Math.ceil(longest * fontSize * 0.72) + 12);
@@ -118,11 +118,11 @@ const HomeChart = observer(function HomeChart({ store }: { store: DashboardStore
             padding: '4px 8px',
             pointerEvents: 'none',
             whiteSpace: 'nowrap',
-            ...css(R.styleMedium12),
+            ...css(scaledFont.medium12),
           }}
         >
           <div>{shown.label}</div>
-          <div style={{ ...css(R.styleSemiBold14) }}>${priceValidation(shown.amount)}</div>
+          <div style={{ ...css(scaledFont.semiBold14) }}>${priceValidation(shown.amount)}</div>
         </div>
       )}
     </div>

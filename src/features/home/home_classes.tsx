@@ -10,7 +10,7 @@ import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, w } from '@/ui/styles/scaling';
-import { css, maxLines, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, maxLines, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
 import { Pressable } from '@/ui/controls/pressable';
@@ -78,7 +78,7 @@ function LessonCard({ video }: { video: VideoLesson }) {
           left: w(space[3]),
           right: w(space[3]),
           bottom: h(space[3]),
-          ...css(R.styleMedium13),
+          ...css(scaledFont.medium13),
           color: colors.textInverse,
           ...maxLines(3),
         }}
@@ -119,7 +119,7 @@ function ClassesPromotionCard() {
           color: colors.text,
         }}
       >
-        <AutoSizeText data={tr('home_classes_promo')} style={R.styleBold22} maxLines={5} />
+        <AutoSizeText data={tr('home_classes_promo')} style={scaledFont.bold22} maxLines={5} />
       </div>
       <div
         style={{
@@ -130,7 +130,7 @@ function ClassesPromotionCard() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...css(R.styleBold13),
+          ...css(scaledFont.bold13),
           padding: `0 ${w(space[2])}px`,
         }}
       >

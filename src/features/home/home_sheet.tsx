@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { OverlayHandle } from '@/core/navigation/overlays';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { tr } from '@/i18n';
@@ -35,7 +35,7 @@ export function showHomeSheet<R = unknown>(
             marginBottom: h(space[3]),
           }}
         >
-          <span style={{ ...css(R.styleBold18), color: colors.text }}>{title}</span>
+          <span style={{ ...css(scaledFont.bold18), color: colors.text }}>{title}</span>
           <Pressable
             aria-label={tr('close_label')}
             data-testid="sheet-close"

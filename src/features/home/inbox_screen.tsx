@@ -8,7 +8,7 @@ import { ToolbarBackButton } from '@/ui/controls/back_toolbar';
 import { formatDatePattern, monthName } from '@/ui/helpers/dates';
 import { showNotificationDetailSheet } from '@/ui/sheets/notification_detail_sheet';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { inboxDayLabel, inboxStore } from './inbox_store';
 import { lightRefresh, RefreshIndicator, usePullToRefresh } from '@/ui/controls/pull_to_refresh';
@@ -37,7 +37,9 @@ function openDetail(item: NotificationEntity): void {
   void showNotificationDetailSheet({
     title: item.title,
     body: (
-      <div style={{ ...css(R.styleNormal16), lineHeight: 1.5, whiteSpace: 'pre-line' }}>{item.message}</div>
+      <div style={{ ...css(scaledFont.regular16), lineHeight: 1.5, whiteSpace: 'pre-line' }}>
+        {item.message}
+      </div>
     ),
     avatar: <Avatar url={item.adminPhoto} size={w(40)} />,
     senderName: item.adminName,
@@ -74,15 +76,17 @@ function Row({ item, last }: { item: NotificationEntity; last: boolean }) {
       <Avatar url={item.adminPhoto} size={w(60)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', gap: w(space[2]) }}>
-          <span style={{ ...css(R.styleBold13), ...oneLine, flex: 1, minWidth: 0 }}>{item.adminName}</span>
-          <span style={{ ...css(R.styleMedium12), color: colors.textMuted, flex: 'none' }}>
+          <span style={{ ...css(scaledFont.bold13), ...oneLine, flex: 1, minWidth: 0 }}>
+            {item.adminName}
+          </span>
+          <span style={{ ...css(scaledFont.medium12), color: colors.textMuted, flex: 'none' }}>
             {formatDatePattern(local, 'HH:mm')}
           </span>
         </div>
         <div
           data-testid="inbox-title"
           style={{
-            ...css(R.styleMedium13),
+            ...css(scaledFont.medium13),
             color: item.isRead ? colors.textMuted : colors.text,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -114,10 +118,10 @@ export const InboxScreen = observer(function InboxScreen() {
         style={{ display: 'flex', alignItems: 'center', gap: w(space[2]), padding: `${h(space[4])}px 0` }}
       >
         <ToolbarBackButton isDark />
-        <span style={{ ...css(R.styleSemiBold16) }}>{tr('home_back_home')}</span>
+        <span style={{ ...css(scaledFont.semiBold16) }}>{tr('home_back_home')}</span>
       </Pressable>
       <RefreshIndicator pull={pull} refreshing={refreshing} {...lightRefresh} />
-      <div style={{ ...css(R.styleBold28), marginBottom: h(space[3]) }}>{tr('home_inbox')}</div>
+      <div style={{ ...css(scaledFont.bold28), marginBottom: h(space[3]) }}>{tr('home_inbox')}</div>
       {inbox.loading && inbox.days.length === 0 && (
         <div
           role="status"
@@ -128,7 +132,7 @@ export const InboxScreen = observer(function InboxScreen() {
         </div>
       )}
       {!inbox.loading && inbox.days.length === 0 && (
-        <div data-testid="inbox-empty" style={{ ...css(R.styleNormal14), color: colors.textMuted }}>
+        <div data-testid="inbox-empty" style={{ ...css(scaledFont.regular14), color: colors.textMuted }}>
           {tr('home_inbox_empty')}
         </div>
       )}
@@ -136,7 +140,7 @@ export const InboxScreen = observer(function InboxScreen() {
         <div key={day.key} data-testid="inbox-day">
           <div
             data-testid="inbox-day-label"
-            style={{ ...css(R.styleBold20), margin: `${h(space[4])}px 0 ${h(space[1])}px` }}
+            style={{ ...css(scaledFont.bold20), margin: `${h(space[4])}px 0 ${h(space[1])}px` }}
           >
             {inboxDayLabel(day.day)}
           </div>

@@ -6,7 +6,7 @@ import { CommonAppBar } from '@/ui/controls/app_bars';
 import { NextButton } from '@/ui/controls/button';
 import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { Pressable } from '@/ui/controls/pressable';
 
@@ -44,10 +44,10 @@ export const LanguageScreen = observer(function LanguageScreen() {
     >
       <CommonAppBar title={tr('title_lang_page')} isShowInfoButton={false} />
       <div style={{ padding: `0 ${w(space[4])}px`, flex: 1 }}>
-        <div style={{ ...css(R.styleBold40), margin: `${h(space[4])}px 0 ${h(space[2])}px` }}>
+        <div style={{ ...css(scaledFont.bold40), margin: `${h(space[4])}px 0 ${h(space[2])}px` }}>
           {tr('home_language_heading')}
         </div>
-        <div style={{ ...css(R.styleNormal16), color: colors.textSecondary, marginBottom: h(space[5]) }}>
+        <div style={{ ...css(scaledFont.regular16), color: colors.textSecondary, marginBottom: h(space[5]) }}>
           {tr('home_language_hint')}
         </div>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: w(space[3]) }}>
@@ -74,7 +74,7 @@ export const LanguageScreen = observer(function LanguageScreen() {
                 }}
               >
                 <img src={flag} alt="" style={{ width: w(70), height: w(50), objectFit: 'cover' }} />
-                <span style={{ ...css(R.styleSemiBold16), color: colors.text }}>{name}</span>
+                <span style={{ ...css(scaledFont.semiBold16), color: colors.text }}>{name}</span>
               </Pressable>
             );
           })}

@@ -8,7 +8,7 @@ import { userStore } from '@/core/state/user_store';
 import { tr } from '@/i18n';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
@@ -97,8 +97,8 @@ const MenuRow = observer(function MenuRow({ item }: { item: OtherMenuItem }) {
     >
       <CRMCountIcon icon={`assets/icons/other_menu/${item.icon}`} count={count} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...css(R.styleMedium16), color: colors.text }}>{tr(item.title)}</div>
-        <div style={{ ...css(R.styleMedium14), color: colors.textMuted, lineHeight: 1.3 }}>
+        <div style={{ ...css(scaledFont.medium16), color: colors.text }}>{tr(item.title)}</div>
+        <div style={{ ...css(scaledFont.medium14), color: colors.textMuted, lineHeight: 1.3 }}>
           {tr(item.subtitle)}
         </div>
       </div>
@@ -124,7 +124,7 @@ const UserHeader = observer(function UserHeader() {
       <span
         data-testid="other-user-name"
         style={{
-          ...css(R.styleSemiBold16),
+          ...css(scaledFont.semiBold16),
           color: colors.text,
           flex: 1,
           minWidth: 0,
@@ -150,7 +150,7 @@ export const OtherMenuPage = observer(function OtherMenuPage() {
       style={{ height: '100%', overflowY: 'auto', background: colors.surface, padding: `0 ${w(space[4])}px` }}
     >
       <div style={{ height: h(38), display: 'flex', alignItems: 'center', marginTop: h(space[5]) }}>
-        <span style={{ ...css(R.styleSemiBold16), color: colors.text }}>{tr('Other')}</span>
+        <span style={{ ...css(scaledFont.semiBold16), color: colors.text }}>{tr('Other')}</span>
       </div>
       <UserHeader />
       {otherMenuItems.map((item, index) => (

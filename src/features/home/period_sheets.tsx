@@ -5,7 +5,7 @@ import { tr } from '@/i18n';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import type { DashboardStore, PeriodItem } from './dashboard_store';
 import { showHomeSheet } from './home_sheet';
@@ -29,12 +29,14 @@ function PeriodRow({ item, onTap }: { item: PeriodItem; onTap: () => void }) {
         borderBottom: `1px solid ${colors.borderMuted}`,
       }}
     >
-      <span style={{ ...css(R.styleSemiBold14), color: colors.text, flex: 'none' }}>{tr(item.title)}</span>
+      <span style={{ ...css(scaledFont.semiBold14), color: colors.text, flex: 'none' }}>
+        {tr(item.title)}
+      </span>
       <span style={{ flex: 1 }} />
       {item.showRange && (
         <span
           style={{
-            ...css(R.styleNormal12),
+            ...css(scaledFont.regular12),
             color: item.isSelected ? colors.text : colors.textMuted,
             ...oneLine,
             minWidth: 0,

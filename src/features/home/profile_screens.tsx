@@ -19,7 +19,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
 import { h, w } from '@/ui/styles/scaling';
-import { css, maxLines, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, maxLines, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
 import { pressOnKey, Pressable } from '@/ui/controls/pressable';
@@ -55,10 +55,10 @@ export function confirmSignOut(): void {
   showCustomDialog<boolean>(
     (handle) => (
       <div data-testid="sign-out-dialog" style={{ padding: w(space[5]), textAlign: 'center' }}>
-        <div style={{ ...css(R.styleBold18), color: colors.text }}>{tr('you_need_logout')}</div>
+        <div style={{ ...css(scaledFont.bold18), color: colors.text }}>{tr('you_need_logout')}</div>
         <div
           style={{
-            ...css(R.styleNormal14),
+            ...css(scaledFont.regular14),
             color: colors.textSecondary,
             margin: `${h(space[3])}px 0 ${h(space[5])}px`,
           }}
@@ -104,7 +104,7 @@ function dialogButton(destructive: boolean): React.CSSProperties {
     border: `1px solid ${destructive ? colors.danger : colors.border}`,
     background: colors.surface,
     color: destructive ? colors.danger : colors.text,
-    ...css(R.styleSemiBold14),
+    ...css(scaledFont.semiBold14),
   };
 }
 
@@ -159,7 +159,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
         <span
           data-testid="profile-name"
           style={{
-            ...css(R.styleBold40),
+            ...css(scaledFont.bold40),
             flex: 1,
             minWidth: 0,
             ...maxLines(2),
@@ -182,7 +182,7 @@ export const ProfileScreen = observer(function ProfileScreen() {
           style={{
             textAlign: 'center',
             whiteSpace: 'pre-line',
-            ...css(R.styleNormal12),
+            ...css(scaledFont.regular12),
             color: colors.textMuted,
             margin: `auto 0 ${h(space[6])}px`,
             paddingTop: h(space[6]),
@@ -224,8 +224,8 @@ function DetailRow({
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...css(R.styleNormal20), color: colors.text }}>{title}</div>
-        <div style={{ ...css(R.styleNormal16), color: colors.textMuted, ...oneLine }}>{value}</div>
+        <div style={{ ...css(scaledFont.regular20), color: colors.text }}>{title}</div>
+        <div style={{ ...css(scaledFont.regular16), color: colors.textMuted, ...oneLine }}>{value}</div>
       </div>
       {arrow && <SvgIcon src="assets/icons/other_menu/ic_chevron.svg" width={w(24)} height={w(24)} />}
     </div>
@@ -238,7 +238,7 @@ export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
   return (
     <Page testId="profile-details-screen" title={tr('home_profile_settings')}>
       <div style={pad()}>
-        <div style={{ ...css(R.styleBold40), margin: `${h(space[4])}px 0` }}>{tr('Profile_details')}</div>
+        <div style={{ ...css(scaledFont.bold40), margin: `${h(space[4])}px 0` }}>{tr('Profile_details')}</div>
         <DetailRow
           testId="details-name"
           title={tr('name')}
@@ -265,7 +265,7 @@ export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
           data-testid="close-account"
           className="ui-tap"
           onClick={() => void appNavigator.push('/web', helpSitePage('deletion/'))}
-          style={{ ...css(R.styleBold14), color: colors.link, margin: `${h(space[5])}px 0` }}
+          style={{ ...css(scaledFont.bold14), color: colors.link, margin: `${h(space[5])}px 0` }}
         >
           {tr('close_account')}
         </Pressable>
@@ -284,7 +284,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: 
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <KeyboardDismissArea>
           <div style={pad()}>
-            <div style={{ ...css(R.styleBold40), margin: `${h(space[4])}px 0` }}>{tr('name')}</div>
+            <div style={{ ...css(scaledFont.bold40), margin: `${h(space[4])}px 0` }}>{tr('name')}</div>
             <CommonTextField
               testId="profile-name-input"
               labelText={tr('name')}
@@ -301,7 +301,7 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: 
               <div
                 role="alert"
                 data-testid="profile-save-failed"
-                style={{ ...css(R.styleNormal14), color: colors.error, marginTop: h(space[3]) }}
+                style={{ ...css(scaledFont.regular14), color: colors.error, marginTop: h(space[3]) }}
               >
                 {tr('home_name_save_failed')}
               </div>

@@ -4,7 +4,7 @@ import { BottomBarStore } from '@/core/shell/bottom_bar_store';
 import { tr } from '@/i18n';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { showHomeSheet } from './home_sheet';
 import { Pressable } from '@/ui/controls/pressable';
@@ -56,7 +56,7 @@ export function showHomeBottomSheet(): void {
             }}
           >
             <SvgIcon src={`assets/icons/home/${icon}`} width={w(24)} height={w(24)} />
-            <span style={{ ...css(R.styleSemiBold14), color: colors.text }}>{tr(key)}</span>
+            <span style={{ ...css(scaledFont.semiBold14), color: colors.text }}>{tr(key)}</span>
           </Pressable>
         ))}
       </div>

@@ -16,7 +16,7 @@ import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { photoPermissionStore } from '@/ui/images/photo_permission_store';
 import { h, r, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { maxMessageLength, subjectKey, SupportFormStore, supportSubjects } from './support_form_store';
 import { Pressable } from '@/ui/controls/pressable';
@@ -56,7 +56,7 @@ const AttachControl = observer(function AttachControl({ store }: { store: Suppor
         alignItems: 'center',
         justifyContent: 'center',
         gap: w(space[2]),
-        ...css(R.styleSemiBold14),
+        ...css(scaledFont.semiBold14),
         color: inert ? colors.textDisabled : colors.text,
       }}
     >
@@ -87,10 +87,10 @@ export const SupportFormScreen = observer(function SupportFormScreen({ entry }: 
       <CommonAppBar title="" isShowInfoButton={false} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(space[4])}px` }}>
         <KeyboardDismissArea>
-          <div style={{ ...css(R.styleBold40) }}>{tr('home_help_heading')}</div>
+          <div style={{ ...css(scaledFont.bold40) }}>{tr('home_help_heading')}</div>
           <div
             style={{
-              ...css(R.styleNormal14),
+              ...css(scaledFont.regular14),
               color: colors.textSecondary,
               margin: `${h(space[3])}px 0 ${h(space[5])}px`,
             }}
@@ -98,7 +98,9 @@ export const SupportFormScreen = observer(function SupportFormScreen({ entry }: 
             {tr('home_support_intro')}
             <b data-testid="support-email">{store.email}</b>
           </div>
-          <div style={{ ...css(R.styleMedium14), color: colors.textSecondary, marginBottom: h(space[2]) }}>
+          <div
+            style={{ ...css(scaledFont.medium14), color: colors.textSecondary, marginBottom: h(space[2]) }}
+          >
             {tr('home_support_select_subject')}
           </div>
           <Dropdown<string>
@@ -108,7 +110,7 @@ export const SupportFormScreen = observer(function SupportFormScreen({ entry }: 
               child: (
                 <span
                   style={{
-                    ...css(R.styleMedium14),
+                    ...css(scaledFont.medium14),
                     color: subject === store.selectedSubject ? colors.text : colors.textSecondary,
                   }}
                 >
@@ -126,7 +128,7 @@ export const SupportFormScreen = observer(function SupportFormScreen({ entry }: 
             }}
             height={h(50)}
             icon={<SvgIcon src="assets/icons/home/ic_chevron_down.svg" width={w(20)} height={w(20)} />}
-            style={R.styleNormal16}
+            style={scaledFont.regular16}
             itemHeight={h(40)}
           />
           <div style={{ height: h(space[4]) }} />
@@ -144,14 +146,14 @@ export const SupportFormScreen = observer(function SupportFormScreen({ entry }: 
           {store.messageError !== '' && (
             <div
               data-testid="support-message-error"
-              style={{ ...css(R.styleNormal12), color: colors.error, marginTop: h(space[1]) }}
+              style={{ ...css(scaledFont.regular12), color: colors.error, marginTop: h(space[1]) }}
             >
               {tr(store.messageError)}
             </div>
           )}
           <div
             style={{
-              ...css(R.styleMedium14),
+              ...css(scaledFont.medium14),
               color: colors.textSecondary,
               margin: `${h(space[5])}px 0 ${h(space[2])}px`,
             }}
@@ -162,7 +164,7 @@ export const SupportFormScreen = observer(function SupportFormScreen({ entry }: 
           <div
             data-testid="support-images-hint"
             style={{
-              ...css(R.styleNormal12),
+              ...css(scaledFont.regular12),
               color: hint ? colors.error : colors.textMuted,
               marginTop: h(space[1]),
             }}
@@ -207,7 +209,7 @@ export const SupportFormScreen = observer(function SupportFormScreen({ entry }: 
             <div
               role="alert"
               data-testid="support-send-error"
-              style={{ ...css(R.styleNormal14), color: colors.error, marginTop: h(space[3]) }}
+              style={{ ...css(scaledFont.regular14), color: colors.error, marginTop: h(space[3]) }}
             >
               {tr(store.sendError)}
             </div>

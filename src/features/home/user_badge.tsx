@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { userStore } from '@/core/state/user_store';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
 import { w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius } from '@/ui/theme';
 
 /** The grey circle with the initials of the user's name (empty for an empty name). */
@@ -19,7 +19,7 @@ export const UserInitials = observer(function UserInitials() {
         alignItems: 'center',
         justifyContent: 'center',
         flex: 'none',
-        ...css(R.styleSemiBold20),
+        ...css(scaledFont.semiBold20),
         color: colors.text,
       }}
     >

@@ -7,7 +7,7 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { PageTextHeader } from '@/ui/controls/app_bars';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { AdContentStore } from './ad_content_store';
 import { AdPreviewStore } from './ad_preview_store';
@@ -64,13 +64,13 @@ export function FbAdPreview({
             background: colors.surfaceAlt,
             display: 'grid',
             placeItems: 'center',
-            ...css(S.styleBold14),
+            ...css(fixedFont.bold14),
           }}
         >
           {initialOf(pageName)}
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="fb-ad-page" style={{ ...css(S.styleBold14), color: colors.text, ...oneLine }}>
+          <div data-testid="fb-ad-page" style={{ ...css(fixedFont.bold14), color: colors.text, ...oneLine }}>
             {pageName}
           </div>
           <div
@@ -78,7 +78,7 @@ export function FbAdPreview({
               display: 'flex',
               alignItems: 'center',
               gap: 4,
-              ...css(S.styleNormal12),
+              ...css(fixedFont.regular12),
               color: colors.textSubtle,
             }}
           >
@@ -91,7 +91,7 @@ export function FbAdPreview({
       <p
         data-testid="fb-ad-primary"
         style={{
-          ...css(S.styleBold14),
+          ...css(fixedFont.bold14),
           lineHeight: 1.35,
           color: colors.text,
           margin: `0 ${w(space[3])}px ${h(space[3])}px`,
@@ -107,7 +107,7 @@ export function FbAdPreview({
       <div style={{ background: colors.surfaceAlt, padding: `${h(space[2])}px ${w(space[3])}px` }}>
         <div
           data-testid="fb-ad-domain"
-          style={{ ...css(S.styleNormal12), color: colors.textSubtle, ...oneLine }}
+          style={{ ...css(fixedFont.regular12), color: colors.textSubtle, ...oneLine }}
         >
           {displayDomain}
         </div>
@@ -117,7 +117,7 @@ export function FbAdPreview({
             style={{
               flex: 1,
               minWidth: 0,
-              ...css(S.styleSemiBold14),
+              ...css(fixedFont.semiBold14),
               lineHeight: 1.3,
               color: colors.text,
               display: '-webkit-box',
@@ -137,7 +137,7 @@ export function FbAdPreview({
               padding: `${h(space[2])}px ${w(space[3])}px`,
               borderRadius: radius.sm,
               background: colors.border,
-              ...css(S.styleSemiBold14),
+              ...css(fixedFont.semiBold14),
               color: colors.text,
               ...oneLine,
             }}

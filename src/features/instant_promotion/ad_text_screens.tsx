@@ -7,7 +7,7 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { PageTextHeader } from '@/ui/controls/app_bars';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { h } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { HeadlineStore, PrimaryTextStore, type AdTextStore } from './ad_text_store';
 import { GenerateWithAiButton } from './common/generate_with_ai_button';
@@ -79,7 +79,7 @@ const AdTextScreen = observer(function AdTextScreen({ step }: { step: TextStep }
               data-testid="ad-text-counter"
               data-over={store.isOverLimit}
               style={{
-                ...css(S.styleNormal12),
+                ...css(fixedFont.regular12),
                 textAlign: 'right',
                 marginTop: h(space[1]),
                 color: store.isOverLimit ? colors.danger : colors.textSubtle,
@@ -92,7 +92,7 @@ const AdTextScreen = observer(function AdTextScreen({ step }: { step: TextStep }
             <p
               role="alert"
               data-testid="ad-text-too-long"
-              style={{ ...css(S.styleMedium13), color: colors.danger, margin: `${h(space[1])}px 0 0` }}
+              style={{ ...css(fixedFont.medium13), color: colors.danger, margin: `${h(space[1])}px 0 0` }}
             >
               {tr('ip_text_too_long', { max: store.maxLength })}
             </p>
@@ -101,7 +101,7 @@ const AdTextScreen = observer(function AdTextScreen({ step }: { step: TextStep }
             <p
               role="alert"
               data-testid="ad-text-error"
-              style={{ ...css(S.styleMedium13), color: colors.danger, margin: `${h(space[1])}px 0 0` }}
+              style={{ ...css(fixedFont.medium13), color: colors.danger, margin: `${h(space[1])}px 0 0` }}
             >
               {tr(store.generationError)}
             </p>

@@ -6,7 +6,7 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { PageTextHeader } from '@/ui/controls/app_bars';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { AdContentStore } from './ad_content_store';
 import { showMagicDialog } from './common/magic_dialog';
@@ -63,8 +63,8 @@ function ChoiceTile({
     >
       <SvgIcon src={icon} width={40} height={40} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
-        <span style={{ ...css(S.styleSemiBold16), color: colors.text }}>{title}</span>
-        <span style={{ ...css(S.styleNormal12), color: colors.textSubtle, lineHeight: 1.3 }}>
+        <span style={{ ...css(fixedFont.semiBold16), color: colors.text }}>{title}</span>
+        <span style={{ ...css(fixedFont.regular12), color: colors.textSubtle, lineHeight: 1.3 }}>
           {description}
         </span>
       </div>

@@ -16,7 +16,7 @@ import { priceValidation } from '@/ui/helpers/price_validation';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import {
   BottomContent,
@@ -53,7 +53,7 @@ function AiBadge() {
         padding: '1px 6px',
         borderRadius: radius.pill,
         background: colors.errorStrong,
-        ...css(S.styleBold14),
+        ...css(fixedFont.bold14),
         color: colors.textInverse,
         fontSize: 11,
         lineHeight: 1.4,
@@ -124,7 +124,7 @@ function ProductRow({
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             style={{
-              ...css(S.styleSemiBold16),
+              ...css(fixedFont.semiBold16),
               color: withRadio && ai ? colors.textSubtle : colors.text,
               ...oneLine,
             }}
@@ -132,13 +132,15 @@ function ProductRow({
             {product.title ?? ''}
           </div>
           <div style={{ display: 'flex', gap: w(space[2]), alignItems: 'baseline', marginTop: h(space[1]) }}>
-            <span style={{ ...css(S.styleBold14), color: withRadio && ai ? colors.textSubtle : colors.text }}>
+            <span
+              style={{ ...css(fixedFont.bold14), color: withRadio && ai ? colors.textSubtle : colors.text }}
+            >
               {price}
             </span>
             {oldPrice !== '' && (
               <span
                 style={{
-                  ...css(S.styleNormal13),
+                  ...css(fixedFont.regular13),
                   color: colors.textSubtle,
                   textDecoration: 'line-through',
                   textTransform: 'uppercase',
@@ -237,8 +239,8 @@ function Tile({
     >
       <img src={icon} alt="" style={{ width: w(64), height: w(64), borderRadius: radius.md, flex: 'none' }} />
       <div style={{ minWidth: 0 }}>
-        <div style={{ ...css(S.styleSemiBold16), color: colors.text }}>{title}</div>
-        {subtitle && <div style={{ ...css(S.styleNormal13), color: colors.textSubtle }}>{subtitle}</div>}
+        <div style={{ ...css(fixedFont.semiBold16), color: colors.text }}>{title}</div>
+        {subtitle && <div style={{ ...css(fixedFont.regular13), color: colors.textSubtle }}>{subtitle}</div>}
       </div>
     </Pressable>
   );
@@ -262,7 +264,7 @@ const ProductList = observer(function ProductList({ store }: { store: ProductSte
       {store.error !== '' && (
         <div
           role="alert"
-          style={{ ...css(S.styleMedium14), color: colors.errorStrong, padding: `${h(space[2])}px 0` }}
+          style={{ ...css(fixedFont.medium14), color: colors.errorStrong, padding: `${h(space[2])}px 0` }}
         >
           {tr(store.error)}
         </div>
@@ -270,7 +272,7 @@ const ProductList = observer(function ProductList({ store }: { store: ProductSte
       {shown.length === 0 && store.products.length > 0 && (
         <div
           data-testid="no-products-found"
-          style={{ ...css(S.styleNormal14), color: colors.textSubtle, padding: `${h(space[4])}px 0` }}
+          style={{ ...css(fixedFont.regular14), color: colors.textSubtle, padding: `${h(space[4])}px 0` }}
         >
           {tr('ip_no_products_found')}
         </div>

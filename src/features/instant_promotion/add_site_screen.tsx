@@ -6,7 +6,7 @@ import { PageTextHeader } from '@/ui/controls/app_bars';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { CommonWebView } from '@/ui/web/common_web_view';
 import { colors, radius, space } from '@/ui/theme';
 import { AdContentStore } from './ad_content_store';
@@ -48,7 +48,7 @@ const OpenButton = observer(function OpenButton({ store }: { store: AddSiteStore
         borderRadius: radius.pill,
         background: active ? colors.brand : colors.surfaceAlt,
         color: store.isWebsiteUrlValid ? colors.text : colors.textDisabled,
-        ...css(S.styleSemiBold14),
+        ...css(fixedFont.semiBold14),
       }}
     >
       {tr('ip_open')}
@@ -108,7 +108,7 @@ export const AddSiteScreen = observer(function AddSiteScreen(_props: PageProps) 
             role="alert"
             data-testid="website-message"
             style={{
-              ...css(S.styleBold14),
+              ...css(fixedFont.bold14),
               lineHeight: 1.35,
               color: colors.danger,
               margin: `${h(space[3])}px 0 0`,

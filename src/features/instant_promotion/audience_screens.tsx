@@ -7,7 +7,7 @@ import { tr } from '@/i18n';
 import { PageTextHeader } from '@/ui/controls/app_bars';
 import { Dropdown } from '@/ui/controls/dropdown/dropdown_button';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { AddAudienceStore, maxAgeOptions, minAgeOptions } from './add_audience_store';
 import { CheckRow } from './common/audience_controls';
@@ -32,13 +32,13 @@ function AgeField({
   const [, setOpen] = useState(false);
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(space[1]) }}>
-      <span style={{ ...css(S.styleNormal12), color: colors.textSubtle }}>{label}</span>
+      <span style={{ ...css(fixedFont.regular12), color: colors.textSubtle }}>{label}</span>
       <Dropdown<number>
         testId={testId}
         items={options.map((age) => ({
           value: age,
           child: (
-            <span data-testid={`${testId}-${age}`} style={css(S.imageSizeListTile)}>
+            <span data-testid={`${testId}-${age}`} style={css(fixedFont.imageSizeRow)}>
               {age}
             </span>
           ),
@@ -57,7 +57,7 @@ function AgeField({
         height={50}
         itemHeight={40}
         icon={<DropdownIcon closed />}
-        style={S.imageSizeListTile}
+        style={fixedFont.imageSizeRow}
         equals={(a, b) => a === b}
       />
     </div>
@@ -99,7 +99,7 @@ const AudienceContent = observer(function AudienceContent({
           />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(space[2]) }}>
-          <span style={{ ...css(S.styleSemiBold16), color: colors.text }}>{tr('ip_choose_gender')}</span>
+          <span style={{ ...css(fixedFont.semiBold16), color: colors.text }}>{tr('ip_choose_gender')}</span>
           <div style={{ display: 'flex', gap: w(space[3]) }}>
             {store.genders.map((gender) => (
               <div key={gender.id} style={{ flex: 1, minWidth: 0 }}>

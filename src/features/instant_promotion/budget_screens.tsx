@@ -12,7 +12,7 @@ import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import {
   budgetSteps,
@@ -83,7 +83,7 @@ function RoundButton({
         border: `1px solid ${isActive ? colors.text : colors.border}`,
         background: colors.surface,
         color: isActive ? colors.text : colors.textDisabled,
-        ...css(S.styleBold28),
+        ...css(fixedFont.bold28),
       }}
     >
       {text}
@@ -132,7 +132,7 @@ export const ChooseOrdersScreen = observer(function ChooseOrdersScreen({ entry }
           value={store.ordersText}
           onChange={(e) => store.onChanged(e.target.value)}
           style={{
-            ...css(S.styleBold56),
+            ...css(fixedFont.bold56),
             // Two digits of the bold 56 type, the widest ("00") included.
             width: 96,
             textAlign: 'center',
@@ -154,7 +154,7 @@ export const ChooseOrdersScreen = observer(function ChooseOrdersScreen({ entry }
         <p
           data-testid="orders-hint"
           style={{
-            ...css(S.styleNormal14),
+            ...css(fixedFont.regular14),
             color: colors.textSubtle,
             textAlign: 'center',
             margin: 0,
@@ -186,7 +186,7 @@ function BudgetSheet({
   return (
     <PromotionBottomSheetContainer testId={testId}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ ...css(S.styleBold24), color: colors.text }}>{title}</span>
+        <span style={{ ...css(fixedFont.bold24), color: colors.text }}>{title}</span>
         <IconTap
           src={ImageConstants.iconCloseBottomSheet}
           label={tr('ip_close')}
@@ -202,7 +202,7 @@ function BudgetSheet({
 }
 
 const sheetText = {
-  ...css(S.styleNormal14),
+  ...css(fixedFont.regular14),
   color: colors.textSubtle,
   lineHeight: 1.5,
   margin: 0,
@@ -233,7 +233,7 @@ function showLimitSheet(): void {
           }}
         >
           <SvgIcon src={ImageConstants.nifCommentOutline} width={20} height={20} />
-          <span style={{ ...css(S.styleSemiBold14), color: colors.text, flex: 1 }}>
+          <span style={{ ...css(fixedFont.semiBold14), color: colors.text, flex: 1 }}>
             {tr('ip_contact_support')}
           </span>
         </Pressable>
@@ -268,7 +268,7 @@ function showWarningSheet(store: BudgetStore, days: number): void {
             showTopUpSheet(store);
           }}
           style={{
-            ...css(S.styleSemiBold14),
+            ...css(fixedFont.semiBold14),
             color: colors.textSubtle,
             textAlign: 'center',
             padding: h(space[2]),
@@ -291,10 +291,13 @@ function showRecommendationSheet(days: number): void {
         close={() => own.close()}
       >
         <p style={sheetText}>{tr('ip_recommendation_body')}</p>
-        <span style={{ ...css(S.styleSemiBold16), color: colors.text }}>
+        <span style={{ ...css(fixedFont.semiBold16), color: colors.text }}>
           {tr('ip_daily_budget_label', { amount: '$20' })}
         </span>
-        <span data-testid="recommendation-duration" style={{ ...css(S.styleSemiBold16), color: colors.text }}>
+        <span
+          data-testid="recommendation-duration"
+          style={{ ...css(fixedFont.semiBold16), color: colors.text }}
+        >
           {tr('ip_duration_label', { days: dayText(days) })}
         </span>
         <p style={sheetText}>{tr('ip_recommendation_note')}</p>
@@ -332,7 +335,7 @@ function Slider({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(space[2]) }}>
-      <span data-testid={`${testId}-label`} style={{ ...css(S.styleSemiBold16), color: colors.text }}>
+      <span data-testid={`${testId}-label`} style={{ ...css(fixedFont.semiBold16), color: colors.text }}>
         {label}
       </span>
       <input
@@ -351,12 +354,12 @@ function Slider({
         style={{
           display: 'flex',
           justifyContent: 'space-between',
-          ...css(S.styleNormal12),
+          ...css(fixedFont.regular12),
           color: colors.textSubtle,
         }}
       >
         <span>{startLabel}</span>
-        <span data-testid={`${testId}-value`} style={{ ...css(S.styleBold14), color: colors.text }}>
+        <span data-testid={`${testId}-value`} style={{ ...css(fixedFont.bold14), color: colors.text }}>
           {valueText}
         </span>
         <span>{endLabel}</span>

@@ -12,7 +12,7 @@ import { ImageCard } from '@/ui/images/image_card';
 import { CommonImagePicker } from '@/ui/images/image_pickers';
 import { commonImagePicker } from '@/ui/images/image_picking';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
 import { AdContentStore } from './ad_content_store';
 import { GenerateWithAiButton } from './common/generate_with_ai_button';
@@ -82,7 +82,7 @@ export const EditAdScreen = observer(function EditAdScreen({ entry }: PageProps)
       }
     >
       <div style={{ padding: `${h(space[2])}px ${pageSide()}px ${h(space[4])}px` }}>
-        <h1 style={{ ...css(S.styleBold32), margin: 0, color: colors.text }}>{tr('ip_edit_content')}</h1>
+        <h1 style={{ ...css(fixedFont.bold32), margin: 0, color: colors.text }}>{tr('ip_edit_content')}</h1>
       </div>
       <div style={{ padding: `0 ${w(space[2])}px` }}>
         {editor.hasPicture ? (

@@ -6,7 +6,7 @@ import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { AddAudienceStore } from './add_audience_store';
 import { AddInterestsStore } from './add_interests_store';
@@ -47,7 +47,10 @@ function showAudienceSizeInfo(): void {
         <div
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(space[2]) }}
         >
-          <span data-testid="audience-size-info-title" style={{ ...css(S.styleBold24), color: colors.text }}>
+          <span
+            data-testid="audience-size-info-title"
+            style={{ ...css(fixedFont.bold24), color: colors.text }}
+          >
             {tr('prompt')}
           </span>
           <IconTap
@@ -59,7 +62,7 @@ function showAudienceSizeInfo(): void {
         </div>
         <p
           style={{
-            ...css(S.styleNormal14),
+            ...css(fixedFont.regular14),
             color: colors.text,
             lineHeight: 1.5,
             margin: `${h(space[3])}px 0 0`,
@@ -107,12 +110,12 @@ export const EstimatedAudienceScreen = observer(function EstimatedAudienceScreen
         <span
           data-testid="audience-size"
           aria-busy={store.isEstimating}
-          style={{ ...css(S.styleBold32), color: colors.text }}
+          style={{ ...css(fixedFont.bold32), color: colors.text }}
         >
           {store.audienceSizeText || tr('ip_not_available')}
         </span>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(space[1]) }}>
-          <span style={{ ...css(S.styleNormal14), color: colors.textSubtle }}>
+          <span style={{ ...css(fixedFont.regular14), color: colors.textSubtle }}>
             {tr('ip_estimated_audience_size')}
           </span>
           <IconTap
@@ -130,14 +133,16 @@ export const EstimatedAudienceScreen = observer(function EstimatedAudienceScreen
             style={{ display: 'flex', flexDirection: 'column', gap: h(space[2]), marginTop: h(space[6]) }}
           >
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-              <span style={{ ...css(S.styleNormal14), color: colors.textSubtle }}>{tr(section.title)}</span>
+              <span style={{ ...css(fixedFont.regular14), color: colors.textSubtle }}>
+                {tr(section.title)}
+              </span>
               <Pressable
                 as="span"
                 tabIndex={0}
                 data-testid="audience-section-edit"
                 className="ui-tap"
                 onClick={() => void appNavigator.push(sectionEditRoutes[section.title])}
-                style={{ ...css(S.styleBold14), color: colors.link }}
+                style={{ ...css(fixedFont.bold14), color: colors.link }}
               >
                 {tr('ip_edit')}
               </Pressable>
@@ -153,7 +158,7 @@ export const EstimatedAudienceScreen = observer(function EstimatedAudienceScreen
               <p
                 role="alert"
                 data-testid="locations-unchecked"
-                style={{ ...css(S.styleNormal14), color: colors.errorStrong, margin: 0, lineHeight: 1.4 }}
+                style={{ ...css(fixedFont.regular14), color: colors.errorStrong, margin: 0, lineHeight: 1.4 }}
               >
                 {tr('ip_locations_unchecked')}
               </p>

@@ -7,7 +7,7 @@ import { tr } from '@/i18n';
 import type { FBInterestModel } from '@/models/instant_promotion/instant_promotion_model';
 import { PageTextHeader } from '@/ui/controls/app_bars';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { AddInterestsStore } from './add_interests_store';
 import { BoxField, BoxListRow, CheckRow, FramedBox } from './common/audience_controls';
@@ -45,7 +45,7 @@ function GroupedInterests({
               justifyContent: 'space-between',
               padding: `${h(space[3])}px ${w(space[3])}px`,
               borderTop: `1px solid ${colors.border}`,
-              ...css(S.styleBold14),
+              ...css(fixedFont.bold14),
               color: colors.text,
             }}
           >
@@ -114,7 +114,7 @@ const InterestsContent = observer(function InterestsContent({
               className="ui-tap"
               onClick={() => setBrowseOpen(!isBrowseOpen)}
               style={{
-                ...css(S.styleSemiBold14),
+                ...css(fixedFont.semiBold14),
                 color: colors.text,
                 background: colors.surfaceAlt,
                 borderRadius: radius.pill,
@@ -137,7 +137,7 @@ const InterestsContent = observer(function InterestsContent({
         </FramedBox>
         {store.selectedInterests.length > 0 && (
           <div style={{ display: 'flex', flexDirection: 'column', gap: w(space[2]) }}>
-            <span style={{ ...css(S.styleSemiBold16), color: colors.text }}>
+            <span style={{ ...css(fixedFont.semiBold16), color: colors.text }}>
               {tr('ip_selected_interests')}
             </span>
             {store.selectedInterests.map((entry) => (

@@ -6,7 +6,7 @@ import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { AdPreviewStore } from './ad_preview_store';
 import { AddAudienceStore } from './add_audience_store';
@@ -72,18 +72,21 @@ const LaunchRowView = observer(function LaunchRowView({
               display: 'flex',
               alignItems: 'center',
               gap: w(space[1]),
-              ...css(S.styleNormal12),
+              ...css(fixedFont.regular12),
               color: colors.textSubtle,
             }}
           >
             {item.isDone && <SvgIcon src={ImageConstants.nifFBDone} width={20} height={20} />}
             <span data-testid="launch-row-status">{tr(item.status)}</span>
           </span>
-          <span style={{ ...css(S.styleBold18), color: colors.text }}>{tr(item.title)}</span>
+          <span style={{ ...css(fixedFont.bold18), color: colors.text }}>{tr(item.title)}</span>
         </div>
         <span
           data-testid="launch-row-percent"
-          style={{ ...css(S.styleSemiBold16), color: item.progress === 0 ? colors.textSubtle : colors.text }}
+          style={{
+            ...css(fixedFont.semiBold16),
+            color: item.progress === 0 ? colors.textSubtle : colors.text,
+          }}
         >
           {store.percent(index)}
         </span>
@@ -122,7 +125,7 @@ export const CampaignLaunchingScreen = observer(function CampaignLaunchingScreen
         padding: `${h(space[9])}px ${pageSide()}px`,
       }}
     >
-      <h1 style={{ ...css(S.styleBold32), color: colors.text, margin: 0 }}>{tr('ip_launch_title')}</h1>
+      <h1 style={{ ...css(fixedFont.bold32), color: colors.text, margin: 0 }}>{tr('ip_launch_title')}</h1>
       {store.rows.map((item, index) => (
         <LaunchRowView key={item.title} store={store} index={index} />
       ))}

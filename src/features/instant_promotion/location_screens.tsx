@@ -6,7 +6,7 @@ import { tr } from '@/i18n';
 import { PageTextHeader } from '@/ui/controls/app_bars';
 import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { AddLocationStore } from './add_location_store';
 import { BoxField, BoxListRow, CheckRow, Chip, FramedBox } from './common/audience_controls';
@@ -18,7 +18,7 @@ import { InstantPromotionStore } from './instant_promotion_store';
 const PopularLocations = observer(function PopularLocations({ store }: { store: AddLocationStore }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(space[3]) }}>
-      <span style={{ ...css(S.styleNormal12), color: colors.textSubtle, paddingLeft: pageSide() }}>
+      <span style={{ ...css(fixedFont.regular12), color: colors.textSubtle, paddingLeft: pageSide() }}>
         {tr('ip_popular_locations')}
       </span>
       <div
@@ -79,14 +79,14 @@ const LocationContent = observer(function LocationContent({
             ))}
         </FramedBox>
         {error === '' ? (
-          <p style={{ ...css(S.styleNormal12), color: colors.textSubtle, margin: 0, lineHeight: 1.4 }}>
+          <p style={{ ...css(fixedFont.regular12), color: colors.textSubtle, margin: 0, lineHeight: 1.4 }}>
             {tr('ip_locations_hint')}
           </p>
         ) : (
           <p
             role="alert"
             data-testid="location-error"
-            style={{ ...css(S.styleBold14), color: colors.errorStrong, margin: 0, lineHeight: 1.4 }}
+            style={{ ...css(fixedFont.bold14), color: colors.errorStrong, margin: 0, lineHeight: 1.4 }}
           >
             {error}
           </p>

@@ -5,7 +5,7 @@ import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { PageTextHeader } from '@/ui/controls/app_bars';
 import { h } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { CallToActionStore } from './call_to_action_store';
 import { BottomContent, pageSide, RadioItem, StepPage, StepProgressAppBar } from './common/step_controls';
@@ -42,7 +42,10 @@ export const NewCallToActionScreen = observer(function NewCallToActionScreen({ e
         }}
       >
         {store.actions.length === 0 && (
-          <p data-testid="no-calls-to-action" style={{ ...css(S.styleNormal14), color: colors.textSubtle }}>
+          <p
+            data-testid="no-calls-to-action"
+            style={{ ...css(fixedFont.regular14), color: colors.textSubtle }}
+          >
             {tr('ip_no_calls_to_action')}
           </p>
         )}

@@ -5,7 +5,7 @@ import type { PageProps } from '@/core/navigation/route_record';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { IntroItem, IntroPage } from './common/intro_page';
 import { registerFlowStores } from './flow_stores';
@@ -26,7 +26,7 @@ const StartError = observer(function StartError({ flow }: { flow: InstantPromoti
       role="alert"
       data-testid="start-error"
       style={{
-        ...css(S.styleMedium14),
+        ...css(fixedFont.medium14),
         lineHeight: 1.35,
         color: colors.errorStrong,
         background: colors.errorSurface,

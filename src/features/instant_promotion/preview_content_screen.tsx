@@ -11,7 +11,7 @@ import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, sh, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { makeAiCreative } from './add_ad_content_screen';
 import { AdContentStore, creativeErrors } from './ad_content_store';
@@ -86,11 +86,11 @@ function CreativeCell({ item, onTap }: { item: SelectableCreative; onTap: () => 
         />
       </div>
       {title !== '' && (
-        <div style={{ ...css(S.styleMedium14), color: colors.text, marginTop: h(space[1]), ...oneLine }}>
+        <div style={{ ...css(fixedFont.medium14), color: colors.text, marginTop: h(space[1]), ...oneLine }}>
           {title}
         </div>
       )}
-      <div style={{ ...css(S.styleNormal12), color: colors.textSubtle }}>
+      <div style={{ ...css(fixedFont.regular12), color: colors.textSubtle }}>
         {`${image?.width ?? 0} x ${image?.height ?? 0}`}
       </div>
     </div>
@@ -141,7 +141,7 @@ const RemoveCreativesContent = observer(function RemoveCreativesContent({
             <ActivityIndicator radius={14} />
           </div>
         ) : sheet.error !== '' ? (
-          <div role="alert" style={{ ...css(S.styleMedium14), color: colors.errorStrong }}>
+          <div role="alert" style={{ ...css(fixedFont.medium14), color: colors.errorStrong }}>
             {tr(sheet.error)}
           </div>
         ) : sheet.creatives.length === 0 ? (
@@ -231,7 +231,7 @@ function ActionTile({
       }}
     >
       <SvgIcon src={icon} width={20} height={20} />
-      <span style={{ ...css(S.styleSemiBold14), color: colors.text }}>{label}</span>
+      <span style={{ ...css(fixedFont.semiBold14), color: colors.text }}>{label}</span>
     </Pressable>
   );
 }
@@ -253,7 +253,7 @@ const ErrorBlock = observer(function ErrorBlock({ content }: { content: AdConten
       }}
     >
       <SvgIcon src={ImageConstants.errorOutlined} width={48} height={48} />
-      <p style={{ ...css(S.styleBold16), lineHeight: 1.4, color: colors.danger, margin: 0 }}>
+      <p style={{ ...css(fixedFont.bold16), lineHeight: 1.4, color: colors.danger, margin: 0 }}>
         {tr(content.errorKey || creativeErrors.failed)}
       </p>
       {limit && (

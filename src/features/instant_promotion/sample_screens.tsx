@@ -8,7 +8,7 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { PageTextHeader } from '@/ui/controls/app_bars';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ChooseFromLibraryStore, type LibraryItem } from './choose_from_library_store';
 import { BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
@@ -18,8 +18,8 @@ import { pressOnKey, Pressable } from '@/ui/controls/pressable';
 function SampleCaption() {
   return (
     <div style={{ padding: `${h(space[2])}px ${w(space[2])}px` }}>
-      <div style={{ ...css(S.styleMedium14), color: colors.text }}>{tr('ip_instagram_stories')}</div>
-      <div style={{ ...css(S.styleNormal12), color: colors.textSubtle }}>1080 x 1920</div>
+      <div style={{ ...css(fixedFont.medium14), color: colors.text }}>{tr('ip_instagram_stories')}</div>
+      <div style={{ ...css(fixedFont.regular12), color: colors.textSubtle }}>1080 x 1920</div>
     </div>
   );
 }
@@ -42,8 +42,8 @@ function LibraryCell({ item, onTap }: { item: LibraryItem; onTap: () => void }) 
         }}
       >
         <SvgIcon src={ImageConstants.addImage} width={32} height={32} />
-        <span style={{ ...css(S.styleSemiBold14), color: colors.text }}>{tr('ip_upload')}</span>
-        <span style={{ ...css(S.styleNormal12), color: colors.textSubtle }}>{tr('ip_upload_kinds')}</span>
+        <span style={{ ...css(fixedFont.semiBold14), color: colors.text }}>{tr('ip_upload')}</span>
+        <span style={{ ...css(fixedFont.regular12), color: colors.textSubtle }}>{tr('ip_upload_kinds')}</span>
       </div>
     );
   }
@@ -151,10 +151,10 @@ export function ChooseAdFormatScreen(_props: PageProps) {
             }}
           >
             <SvgIcon src={ImageConstants.iphone} width={36} height={60} />
-            <span style={{ ...css(S.styleMedium14), color: colors.text, textAlign: 'center' }}>
+            <span style={{ ...css(fixedFont.medium14), color: colors.text, textAlign: 'center' }}>
               {tr('ip_instagram_stories')}
             </span>
-            <span style={{ ...css(S.styleNormal12), color: colors.textSubtle }}>1080 x 1920</span>
+            <span style={{ ...css(fixedFont.regular12), color: colors.textSubtle }}>1080 x 1920</span>
           </Pressable>
         ))}
       </div>

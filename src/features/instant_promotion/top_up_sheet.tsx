@@ -7,7 +7,7 @@ import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { dollars, type BudgetStore } from './budget_store';
 import { PromotionBottomSheetContainer } from './common/step_controls';
@@ -59,7 +59,7 @@ function Consent({
       </span>
       <span
         style={{
-          ...css(S.styleNormal12),
+          ...css(fixedFont.regular12),
           lineHeight: 1.4,
           color: error ? colors.errorStrong : colors.textSubtle,
         }}
@@ -80,7 +80,7 @@ const PaymentState = observer(function PaymentState({ topUp }: { topUp: TopUpSto
         style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(space[2]) }}
       >
         <ActivityIndicator radius={8} />
-        <span style={{ ...css(S.styleMedium14), color: colors.text }}>{tr('ip_payment_confirming')}</span>
+        <span style={{ ...css(fixedFont.medium14), color: colors.text }}>{tr('ip_payment_confirming')}</span>
       </span>
     );
   if (!topUp.mustCheck || !topUp.checkFailed) return null;
@@ -88,7 +88,7 @@ const PaymentState = observer(function PaymentState({ topUp }: { topUp: TopUpSto
     <p
       role="alert"
       data-testid="top-up-check-failed"
-      style={{ ...css(S.styleMedium14), color: colors.errorStrong, textAlign: 'center', margin: 0 }}
+      style={{ ...css(fixedFont.medium14), color: colors.errorStrong, textAlign: 'center', margin: 0 }}
     >
       {tr('ip_payment_check_failed')}
     </p>
@@ -109,27 +109,29 @@ const TopUpContent = observer(function TopUpContent({
   return (
     <PromotionBottomSheetContainer testId="top-up-sheet">
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(space[3]) }}>
-        <span style={{ ...css(S.styleBold24), color: colors.text, ...centred }}>{tr('ip_top_up_title')}</span>
-        <p style={{ ...css(S.styleNormal14), color: colors.textSubtle, ...centred }}>
+        <span style={{ ...css(fixedFont.bold24), color: colors.text, ...centred }}>
+          {tr('ip_top_up_title')}
+        </span>
+        <p style={{ ...css(fixedFont.regular14), color: colors.textSubtle, ...centred }}>
           {tr('ip_top_up_subtitle')}
         </p>
         {topUp.balance !== undefined && (
           <span
             data-testid="top-up-balance"
-            style={{ ...css(S.styleNormal12), color: colors.textSubtle, ...centred }}
+            style={{ ...css(fixedFont.regular12), color: colors.textSubtle, ...centred }}
           >
             {tr('ip_balance', { amount: `$${topUp.balance.toFixed(2)}` })}
           </span>
         )}
-        <span data-testid="top-up-total" style={{ ...css(S.styleBold40), color: colors.text, ...centred }}>
+        <span data-testid="top-up-total" style={{ ...css(fixedFont.bold40), color: colors.text, ...centred }}>
           {tr('ip_top_up_amount', { amount: dollars(store.totalWithFee) })}
         </span>
-        <span style={{ ...css(S.styleNormal12), color: colors.textSubtle, ...centred }}>
+        <span style={{ ...css(fixedFont.regular12), color: colors.textSubtle, ...centred }}>
           {tr('ip_including_fee')}
         </span>
         <span
           data-testid="top-up-to-balance"
-          style={{ ...css(S.styleNormal12), color: colors.textSubtle, ...centred }}
+          style={{ ...css(fixedFont.regular12), color: colors.textSubtle, ...centred }}
         >
           {tr('ip_top_up_to_balance', { amount: dollars(store.totalBudget) })}
         </span>

@@ -14,7 +14,7 @@ import { useFieldBinding } from '@/ui/controls/field_binding';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { FormBar, FormLink, FormPage } from '@/ui/forms/form_page';
 import { allowFilter } from '@/ui/formatters/filtering_formatters';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, type ThemeColor, space } from '@/ui/theme';
 import { CheckDomainStore, maxSubdomainLength } from './check_domain_store';
 import { delay, useScreenTimers, type ScreenTimers } from './screen_timers';
@@ -116,7 +116,7 @@ const DomainField = observer(function DomainField({
   });
   const current = check.latestAsked === step.subdomain;
   const status = domainStatus(step.subdomain, check.isFree && current, check.checkFailed && current);
-  const affix = { ...css(S.styleNormal18), color: grey, flex: 'none' } as const;
+  const affix = { ...css(fixedFont.light18), color: grey, flex: 'none' } as const;
   const text = step.subdomainInput.text;
   return (
     <div>
@@ -131,7 +131,9 @@ const DomainField = observer(function DomainField({
         }}
       >
         <span style={affix}>https://</span>
-        <span style={{ display: 'inline-grid', minWidth: '1ch', maxWidth: '100%', ...css(S.styleNormal18) }}>
+        <span
+          style={{ display: 'inline-grid', minWidth: '1ch', maxWidth: '100%', ...css(fixedFont.light18) }}
+        >
           <span aria-hidden style={{ gridArea: '1 / 1', visibility: 'hidden', whiteSpace: 'pre' }}>
             {text}
           </span>
@@ -150,7 +152,7 @@ const DomainField = observer(function DomainField({
             spellCheck={false}
             inputMode="text"
             style={{
-              ...css(S.styleNormal18),
+              ...css(fixedFont.light18),
               gridArea: '1 / 1',
               width: '100%',
               minWidth: 0,
@@ -168,7 +170,7 @@ const DomainField = observer(function DomainField({
         <div
           data-testid="subdomain-status"
           data-status={status.key}
-          style={{ ...css(S.styleMedium14), color: status.colour, paddingTop: space[2] }}
+          style={{ ...css(fixedFont.medium14), color: status.colour, paddingTop: space[2] }}
         >
           {tr(status.key)}
         </div>

@@ -6,7 +6,7 @@ import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { ContinueBar } from '@/ui/forms/form_page';
 import { h, screenScale } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { AudienceTargetStore } from './audience_target_store';
 import { QuestionPage } from './question_screen';
@@ -37,7 +37,7 @@ function ScaleRow({ answer, onPick }: { answer: number; onPick: (index: number) 
             display: 'grid',
             placeItems: 'center',
             flex: 'none',
-            ...css(S.styleSemiBold16),
+            ...css(fixedFont.semiBold16),
           }}
         >
           {index + 1}
@@ -68,7 +68,7 @@ function AudienceStep({
     >
       <div
         style={{
-          ...css(S.styleMedium14),
+          ...css(fixedFont.medium14),
           lineHeight: 1.2,
           marginTop: -h(space[4]),
           marginBottom: h(space[6]),
@@ -83,7 +83,7 @@ function AudienceStep({
           justifyContent: 'space-between',
           gap: space[2],
           paddingTop: h(space[3]),
-          ...css(S.styleNormal14),
+          ...css(fixedFont.regular14),
         }}
       >
         <span>{tr('strongly_disagree')}</span>

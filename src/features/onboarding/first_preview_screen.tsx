@@ -15,7 +15,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { frameableUrl, SafeWebFrame } from '@/ui/web/safe_frame';
 import { readableSiteAddress } from '@/ui/web/site_link';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { siteStore, type SiteStore } from '@/core/state/site_store';
 import { FirstPreviewStore } from './first_preview_store';
 import { colors, space } from '@/ui/theme';
@@ -102,7 +102,7 @@ const Panel = observer(function Panel({
         }}
       >
         {site.sites.length > 0 && (
-          <div style={{ ...css(S.styleMedium14), color: colors.textSecondary, paddingBottom: space[2] }}>
+          <div style={{ ...css(fixedFont.medium14), color: colors.textSecondary, paddingBottom: space[2] }}>
             {tr('webstore_live_text')}
           </div>
         )}
@@ -121,7 +121,7 @@ const Panel = observer(function Panel({
             <div
               data-testid="preview-site-address"
               style={{
-                ...css(S.styleBold20),
+                ...css(fixedFont.bold20),
                 flex: 1,
                 minWidth: 0,
                 lineHeight: 1.25,

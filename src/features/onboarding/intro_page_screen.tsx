@@ -5,7 +5,7 @@ import { FirstScreenImages } from '../../ui/assets/first_screen_images';
 import { StatusBar } from '../../ui/controls/status_bar';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { sh } from '../../ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, fixedFont } from '../../ui/styles/text_styles';
 import { trackEvent as logEvent } from '@/core/analytics/outside_events';
 import { colors, type ThemeColor, space } from '@/ui/theme';
 
@@ -41,10 +41,10 @@ export function Step1Screen() {
           <SvgIcon src={FirstScreenImages.kolvyLogo} width={87} height={25} color={colors.iconInverse} />
         </div>
         <div style={{ height: sh(0.25) }} />
-        <div style={{ ...css(S.styleBold40), color: colors.textInverse, lineHeight: 1.3, ...multiline }}>
+        <div style={{ ...css(fixedFont.bold40), color: colors.textInverse, lineHeight: 1.3, ...multiline }}>
           {tr('step_1_text_1')}
         </div>
-        <div style={{ ...css(S.styleMedium14), color: colors.textInverse, marginTop: space[2] }}>
+        <div style={{ ...css(fixedFont.medium14), color: colors.textInverse, marginTop: space[2] }}>
           {tr('step_1_text_2')}
         </div>
       </div>
@@ -77,7 +77,7 @@ function IntroFrame({
         </div>
         <div style={{ flex: 1 }} />
         <div style={{ padding: `0 ${space[4]}px`, flex: 'none' }}>
-          <div style={{ ...css(S.styleBold32), lineHeight: 1.2, ...multiline }}>{title}</div>
+          <div style={{ ...css(fixedFont.bold32), lineHeight: 1.2, ...multiline }}>{title}</div>
         </div>
         <div style={{ flex: 'none' }}>{children}</div>
         <div style={{ flex: bottomWeight }} />
@@ -90,7 +90,7 @@ function Subtitle({ text, small = false }: { text: string; small?: boolean }) {
   return (
     <div
       style={{
-        ...css(small ? S.styleMedium14 : S.styleMedium16),
+        ...css(small ? fixedFont.medium14 : fixedFont.medium16),
         padding: `${space[3]}px ${space[4]}px ${space[4]}px`,
         ...multiline,
       }}

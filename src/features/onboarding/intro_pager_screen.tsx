@@ -11,7 +11,7 @@ import { signInForm } from '@/core/state/sign_in_form_store';
 import { stepStore } from '@/core/state/step_store';
 import { tr } from '@/i18n';
 import { Button } from '@/ui/controls/button';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_page_screen';
 import { animateScrollLeft, easeInOut, pagerStyle } from './pager_scroll';
 import { colors, space } from '@/ui/theme';
@@ -169,7 +169,7 @@ const Dots = observer(function Dots({ state }: { state: IntroPagerState }) {
 
 const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
   const first = state.isFirstPage;
-  const link = { ...css(S.styleMedium16), color: linkGrey, padding: `${space[2]}px ${space[4]}px` };
+  const link = { ...css(fixedFont.medium16), color: linkGrey, padding: `${space[2]}px ${space[4]}px` };
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
       <Dots state={state} />
@@ -196,7 +196,7 @@ const Panel = observer(function Panel({ state }: { state: IntroPagerState }) {
               className="ui-tap"
               onClick={state.signUpTapped}
               style={{
-                ...css(S.styleBold16),
+                ...css(fixedFont.bold16),
                 textDecoration: 'underline',
                 padding: `${space[1]}px ${space[3]}px`,
               }}

@@ -19,7 +19,7 @@ import { Button } from '@/ui/controls/button';
 import { CommonGeneratingProgress } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { FormLink } from '@/ui/forms/form_page';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { fullAt, haltAt, LoadingScreenStore, type BarIndex, type SiteCreation } from './loading_screen_store';
 import type { FirstPreviewArgs } from './first_preview_screen';
@@ -106,7 +106,7 @@ function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }
         alignItems: 'center',
         justifyContent: 'center',
         gap: space[2],
-        ...css(S.styleSemiBold14),
+        ...css(fixedFont.semiBold14),
       }}
     >
       <SvgIcon src={icon} width={20} height={20} />
@@ -129,10 +129,12 @@ function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }
           textAlign: 'center',
         }}
       >
-        <div style={{ ...css(S.styleMedium13), color: colors.textMuted }}>{tr('choose_answer_continue')}</div>
+        <div style={{ ...css(fixedFont.medium13), color: colors.textMuted }}>
+          {tr('choose_answer_continue')}
+        </div>
         <div
           style={{
-            ...css(S.styleSemiBold18),
+            ...css(fixedFont.semiBold18),
             lineHeight: 1.3,
             whiteSpace: 'pre-line',
             padding: `10px 0 ${space[4]}px`,
@@ -167,7 +169,7 @@ const RetryCard = observer(function RetryCard({ c }: { c: LoadingScreenStore }) 
         role="alert"
         data-testid="site-creation-reason"
         style={{
-          ...css(S.styleMedium14),
+          ...css(fixedFont.medium14),
           color: colors.errorStrong,
           lineHeight: 1.3,
           paddingBottom: space[3],
@@ -227,7 +229,7 @@ export const LoadingScreen = observer(function LoadingScreen({ entry }: PageProp
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <SvgIcon src={ImageConstants.kolvyLogo} width={89} height={26} color={colors.icon} />
         </div>
-        <div style={{ ...css(S.styleBold32), lineHeight: 1.2, marginTop: space[6] }}>
+        <div style={{ ...css(fixedFont.bold32), lineHeight: 1.2, marginTop: space[6] }}>
           {tr('creating_business_experince')}
         </div>
         {bar(1, 'processing_your_answers')}

@@ -7,7 +7,7 @@ import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { ContinueBar } from '@/ui/forms/form_page';
 import { h, screenScale } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space, withOpacity } from '@/ui/theme';
 import { QuestionPage } from './question_screen';
 import { SellingScreenStore, sliderDecided } from './selling_screen_store';
@@ -57,7 +57,7 @@ function Card({ side, value, text }: { side: 'left' | 'right'; value: number; te
         justifyContent: 'center',
         textAlign: 'center',
         padding: space[2],
-        ...css(cardBold(side, value) ? S.styleSemiBold16 : S.styleMedium16),
+        ...css(cardBold(side, value) ? fixedFont.semiBold16 : fixedFont.medium16),
         lineHeight: 1.2,
       }}
     >
@@ -71,7 +71,7 @@ function OrColumn() {
   return (
     <div style={{ width: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', height: 200 }}>
       <div style={divider} />
-      <div style={{ ...css(S.styleMedium24), padding: `${space[2]}px 0` }}>{tr('or')}</div>
+      <div style={{ ...css(fixedFont.medium24), padding: `${space[2]}px 0` }}>{tr('or')}</div>
       <div style={divider} />
     </div>
   );
@@ -109,7 +109,7 @@ export const SellingLinearSlider = observer(function SellingLinearSlider({
       className="ui-tap"
       onClick={() => onChanged(own)}
       style={{
-        ...css(value === own ? S.styleSemiBold13 : S.styleMedium13),
+        ...css(value === own ? fixedFont.semiBold13 : fixedFont.medium13),
         color: labelGrey,
         lineHeight: 1.2,
         textAlign: align,
@@ -201,7 +201,7 @@ function PriceStep({
       <div style={{ height: h(space[8]) }} />
       <div
         style={{
-          ...css(S.styleNormal13),
+          ...css(fixedFont.regular13),
           color: labelGrey,
           textAlign: 'center',
           whiteSpace: 'pre-line',

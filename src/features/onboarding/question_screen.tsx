@@ -8,7 +8,7 @@ import { registrationEmail } from '@/ui/assets/registration_email';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { FormPage } from '@/ui/forms/form_page';
 import { h } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { BusinessFieldStore } from './business_field_store';
 import { useScreenTimers, type ScreenTimers } from './screen_timers';
@@ -68,7 +68,7 @@ export function AnswerTile({
         padding: `${space[5]}px ${space[4]}px`,
         textAlign: 'center',
         marginBottom: h(space[3]),
-        ...css(S.styleSemiBold16),
+        ...css(fixedFont.semiBold16),
         lineHeight: 1.2,
       }}
     >

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useFieldBinding } from '@/ui/controls/field_binding';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import type { TextInputState } from '@/ui/controls/text_input_state';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import '@/ui/controls/controls.css';
 import { colors, space } from '@/ui/theme';
 import { Pressable } from '@/ui/controls/pressable';
@@ -35,7 +35,7 @@ export const SuggestionBox = observer(function SuggestionBox({
   const binding = useFieldBinding(state, { onChanged });
   const empty = state.text === '';
   const textStyle = {
-    ...css(S.styleNormal18),
+    ...css(fixedFont.light18),
     fontWeight: 300,
     padding: `${space[4]}px ${space[3]}px`,
   } as const;
@@ -90,7 +90,7 @@ export const SuggestionBox = observer(function SuggestionBox({
                   dismissKeyboardForce();
                   onPick(text);
                 }}
-                style={{ ...css(S.styleMedium16), lineHeight: 1.2, padding: space[3] }}
+                style={{ ...css(fixedFont.medium16), lineHeight: 1.2, padding: space[3] }}
               >
                 {text}
               </Pressable>

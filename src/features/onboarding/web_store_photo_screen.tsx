@@ -5,7 +5,7 @@ import { ImageConstants } from '../../ui/assets/image_constants';
 import { Button } from '../../ui/controls/button';
 import { SvgIcon } from '../../ui/controls/svg_icon';
 import { mediaService } from '../../ui/images/media_service';
-import { css, TextStyleExtensions as S } from '../../ui/styles/text_styles';
+import { css, fixedFont } from '../../ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { maxSelected, webStorePhotoStore, type WebStorePhotoModel } from './web_store_photo_store';
 import { Pressable } from '@/ui/controls/pressable';
@@ -33,9 +33,11 @@ const UploadTile = function UploadTile({ onTap }: { onTap: () => void }) {
       <div style={{ flex: 1 }} />
       <SvgIcon src={`assets/reDesign/icons/plus_icon.svg`} width={24} height={24} />
       <div style={{ flex: 1 }} />
-      <div style={{ ...css(S.styleSemiBold14) }}>Upload photo</div>
+      <div style={{ ...css(fixedFont.semiBold14) }}>Upload photo</div>
       <div style={{ height: 6 }} />
-      <div style={{ ...css(S.styleNormal11), color: colors.textSecondary }}>Add the photo by yourself</div>
+      <div style={{ ...css(fixedFont.regular11), color: colors.textSecondary }}>
+        Add the photo by yourself
+      </div>
     </Pressable>
   );
 };
@@ -79,7 +81,7 @@ const PhotoTile = observer(function PhotoTile({
             background: colors.surfaceDark,
             borderRadius: 5,
             padding: '5px 7px',
-            ...css(S.styleSemiBold11),
+            ...css(fixedFont.semiBold11),
             color: colors.textInverse,
             lineHeight: 1.2,
           }}
@@ -105,10 +107,12 @@ export const WebStorePhotoScreen = observer(function WebStorePhotoScreen(_props:
           <SvgIcon src={ImageConstants.kolvyLogo} width={89} height={26} color={colors.icon} />
         </div>
         <div style={{ padding: `0 ${space[4]}px` }}>
-          <div style={{ ...css(S.styleBold32), lineHeight: 1.2 }}>
+          <div style={{ ...css(fixedFont.bold32), lineHeight: 1.2 }}>
             {tr('AI choosed a photo on your web store')}
           </div>
-          <div style={{ ...css(S.styleMedium14), lineHeight: 1.2, padding: `${space[3]}px 0 ${space[5]}px` }}>
+          <div
+            style={{ ...css(fixedFont.medium14), lineHeight: 1.2, padding: `${space[3]}px 0 ${space[5]}px` }}
+          >
             {tr('Choose 7 images that highlight your business best')}
           </div>
           <div

@@ -9,7 +9,7 @@ import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { HorizontalDivider } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
 import { clockTime, dayLabel } from './order_dates';
 import {
@@ -61,7 +61,7 @@ function SectionHeader({
         paddingBottom: h(space[3]),
       }}
     >
-      <h2 style={{ ...css(R.styleBold20), margin: 0, color: colors.text }}>{title}</h2>
+      <h2 style={{ ...css(scaledFont.bold20), margin: 0, color: colors.text }}>{title}</h2>
       {action && (
         <button
           type="button"
@@ -69,7 +69,7 @@ function SectionHeader({
           onClick={action.onTap}
           className="ui-tap"
           style={{
-            ...css(R.styleBold14),
+            ...css(scaledFont.bold14),
             background: 'none',
             border: 'none',
             color: colors.textSubtle,
@@ -95,10 +95,10 @@ function LabelRow({ title, value, testId }: { title: string; value: ReactNode; t
         padding: `${h(space[2])}px 0`,
       }}
     >
-      <span style={{ ...css(R.styleMedium14), color: colors.textSubtle, flex: 'none' }}>{title}</span>
+      <span style={{ ...css(scaledFont.medium14), color: colors.textSubtle, flex: 'none' }}>{title}</span>
       <span
         style={{
-          ...css(R.styleSemiBold14),
+          ...css(scaledFont.semiBold14),
           color: colors.text,
           textAlign: 'right',
           minWidth: 0,
@@ -168,14 +168,14 @@ function ContactRow({
         padding: `${h(space[2])}px 0`,
       }}
     >
-      <span style={{ ...css(R.styleMedium14), color: colors.textSubtle, flex: 'none' }}>{title}</span>
+      <span style={{ ...css(scaledFont.medium14), color: colors.textSubtle, flex: 'none' }}>{title}</span>
       <span
         style={{ display: 'flex', alignItems: 'center', gap: w(space[1]), minWidth: 0, maxWidth: w(240) }}
       >
         {icon && <SvgIcon src={icon} width={w(20)} height={w(20)} color={colors.icon} />}
         <span
           style={{
-            ...css(R.styleSemiBold14),
+            ...css(scaledFont.semiBold14),
             ...oneLine,
             color: colors.text,
             textDecoration: underline ? 'underline' : 'none',
@@ -255,16 +255,16 @@ function ProductRow({ order }: { order: OrderEntity }) {
     <div data-testid="product-row" style={{ display: 'flex', alignItems: 'center', gap: w(space[3]) }}>
       <RoundPicture imageUrl={order.productImageUrl} letterOf={product} />
       <div {...press} className="ui-tap" style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ ...css(R.styleBold15), ...oneLine }}>{product}</div>
+        <div style={{ ...css(scaledFont.bold15), ...oneLine }}>{product}</div>
         {attributes !== '' && (
-          <div style={{ ...css(R.styleMedium12), color: colors.textSubtle, lineHeight: 1.3 }}>
+          <div style={{ ...css(scaledFont.medium12), color: colors.textSubtle, lineHeight: 1.3 }}>
             {attributes}
           </div>
         )}
       </div>
       <div style={{ textAlign: 'right', flex: 'none' }}>
-        <div style={{ ...css(R.styleBold15) }}>{moneyText(order.price, order.currency)}</div>
-        <div style={{ ...css(R.styleMedium12), color: colors.textSubtle }}>
+        <div style={{ ...css(scaledFont.bold15) }}>{moneyText(order.price, order.currency)}</div>
+        <div style={{ ...css(scaledFont.medium12), color: colors.textSubtle }}>
           {tr('orders_quantity', { count: order.quantity ?? 1 })}
         </div>
       </div>
@@ -329,7 +329,7 @@ function DatedRow({
     <div data-testid={testId} style={{ padding: `${h(space[2])}px 0` }}>
       <div
         style={{
-          ...css(R.styleMedium14),
+          ...css(scaledFont.medium14),
           lineHeight: 1.4,
           color: muted ? colors.textSubtle : colors.text,
           overflowWrap: 'anywhere',
@@ -342,7 +342,7 @@ function DatedRow({
         style={{
           display: 'flex',
           justifyContent: 'space-between',
-          ...css(R.styleMedium12),
+          ...css(scaledFont.medium12),
           color: colors.textSubtle,
           paddingTop: h(space[1]),
         }}
@@ -430,7 +430,7 @@ const AmountHeader = observer(function AmountHeader({
 }) {
   return (
     <div style={{ padding: `${h(space[4])}px ${pad()}px ${h(space[6])}px` }}>
-      <div style={{ ...css(R.styleMedium14), color: colors.textMuted }}>{tr('orders_order')}</div>
+      <div style={{ ...css(scaledFont.medium14), color: colors.textMuted }}>{tr('orders_order')}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(space[3]) }}>
         <div
           style={{
@@ -444,11 +444,11 @@ const AmountHeader = observer(function AmountHeader({
         >
           <span
             data-testid="order-amount-header"
-            style={{ ...css(R.styleBold36), color: colors.textInverse, overflowWrap: 'anywhere' }}
+            style={{ ...css(scaledFont.bold36), color: colors.textInverse, overflowWrap: 'anywhere' }}
           >
             {moneyText(order.price, order.currency)}
           </span>
-          <span style={{ ...css(R.styleMedium14), color: colors.textMuted }}>{tr('orders_amount')}</span>
+          <span style={{ ...css(scaledFont.medium14), color: colors.textMuted }}>{tr('orders_amount')}</span>
         </div>
         <button
           type="button"

@@ -10,7 +10,7 @@ import { ErrorLine } from '@/ui/forms/form_page';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { moneyInputFormatters } from '@/ui/formatters/money_formatters';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { currencySymbol, moneyText } from './order_entity';
 import type { OrderEditFields } from './order_edit_fields';
@@ -18,7 +18,7 @@ import { noteMaxLength, type OrderDetailsStore } from './order_details_store';
 import { SheetItemRow, showOrdersSheet } from './orders_look';
 import { Pressable } from '@/ui/controls/pressable';
 
-const label = { ...css(R.styleMedium14), color: colors.textSubtle, display: 'block' } as const;
+const label = { ...css(scaledFont.medium14), color: colors.textSubtle, display: 'block' } as const;
 
 /** A field's title above its outlined box. */
 function FieldBox({
@@ -59,7 +59,7 @@ const AmountField = observer(function AmountField({ state, sign }: { state: Text
   return (
     <FieldBox id={id} title={tr('orders_amount')} padding={`${h(space[4])}px ${w(space[4])}px`}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(space[1]) }}>
-        <span aria-hidden style={{ ...css(R.styleSemiBold16), color: colors.text }}>
+        <span aria-hidden style={{ ...css(scaledFont.semiBold16), color: colors.text }}>
           {sign}
         </span>
         <input
@@ -73,7 +73,7 @@ const AmountField = observer(function AmountField({ state, sign }: { state: Text
           placeholder="0.00"
           inputMode={inputModeOf('numberDecimal')}
           autoComplete="off"
-          style={{ ...css(R.styleSemiBold16), color: colors.text }}
+          style={{ ...css(scaledFont.semiBold16), color: colors.text }}
         />
       </div>
     </FieldBox>
@@ -105,11 +105,11 @@ const NoteField = observer(function NoteField({ state }: { state: TextInputState
         rows={3}
         placeholder={tr('orders_note_hint')}
         autoCapitalize="sentences"
-        style={{ ...css(R.styleMedium14), lineHeight: 1.4, color: colors.text, minHeight: h(60) }}
+        style={{ ...css(scaledFont.medium14), lineHeight: 1.4, color: colors.text, minHeight: h(60) }}
       />
       <div
         data-testid="note-counter"
-        style={{ ...css(R.styleMedium12), color: colors.textSubtle, textAlign: 'right' }}
+        style={{ ...css(scaledFont.medium12), color: colors.textSubtle, textAlign: 'right' }}
       >
         {`${Array.from(state.text).length}/${noteMaxLength}`}
       </div>
@@ -226,7 +226,7 @@ const ModalTextField = observer(function ModalTextField({
         placeholder={hint}
         autoCapitalize="words"
         autoComplete="off"
-        style={{ ...css(R.styleSemiBold16), color: colors.text, width: '100%' }}
+        style={{ ...css(scaledFont.semiBold16), color: colors.text, width: '100%' }}
       />
     </FieldBox>
   );
@@ -321,7 +321,7 @@ export function showAddressDetailsSheet(fields: OrderEditFields): void {
   });
 }
 
-const boxLabel = { ...css(R.styleMedium14), color: colors.textSubtle, display: 'block' } as const;
+const boxLabel = { ...css(scaledFont.medium14), color: colors.textSubtle, display: 'block' } as const;
 const box = {
   marginTop: h(space[2]),
   border: `1px solid ${colors.outline}`,
@@ -350,12 +350,12 @@ export function showEditOrderDetailsSheet(): void {
             height={48}
             style={{ objectFit: 'cover', borderRadius: radius.sm, flex: 'none' }}
           />
-          <div style={{ ...css(R.styleBold15), lineHeight: 1.3, flex: 1, minWidth: 0 }}>
+          <div style={{ ...css(scaledFont.bold15), lineHeight: 1.3, flex: 1, minWidth: 0 }}>
             {tr('orders_sample_product')}
           </div>
           <div style={{ textAlign: 'right', flex: 'none' }}>
-            <div style={{ ...css(R.styleBold15) }}>{moneyText(15.19, 'USD')}</div>
-            <div style={{ ...css(R.styleMedium12), color: colors.textSubtle }}>
+            <div style={{ ...css(scaledFont.bold15) }}>{moneyText(15.19, 'USD')}</div>
+            <div style={{ ...css(scaledFont.medium12), color: colors.textSubtle }}>
               {tr('orders_quantity', { count: 2 })}
             </div>
           </div>
@@ -376,7 +376,7 @@ export function showEditOrderDetailsSheet(): void {
           >
             <span style={boxLabel}>{tr('orders_payment_method')}</span>
             <div style={box}>
-              <span style={{ ...css(R.styleSemiBold14), lineHeight: 1.3, minWidth: 0 }}>
+              <span style={{ ...css(scaledFont.semiBold14), lineHeight: 1.3, minWidth: 0 }}>
                 {tr('orders_payment_invoice')}
               </span>
               <SvgIcon
@@ -391,7 +391,12 @@ export function showEditOrderDetailsSheet(): void {
             <span style={boxLabel}>{tr('orders_payment_status')}</span>
             <div style={box}>
               <span
-                style={{ ...css(R.styleSemiBold14), lineHeight: 1.3, minWidth: 0, color: colors.textSubtle }}
+                style={{
+                  ...css(scaledFont.semiBold14),
+                  lineHeight: 1.3,
+                  minWidth: 0,
+                  color: colors.textSubtle,
+                }}
               >
                 {tr('orders_invoice_sent')}
               </span>

@@ -8,7 +8,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { toTitleCase } from '@/ui/helpers/texts';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { orderTime } from './order_dates';
 import { filled, moneyText, statusLabelKey, type OrderEntity } from './order_entity';
@@ -48,7 +48,7 @@ export function RoundPicture({ imageUrl, letterOf }: { imageUrl?: string; letter
         display: 'grid',
         placeItems: 'center',
         flex: 'none',
-        ...css(R.styleBold15),
+        ...css(scaledFont.bold15),
       }}
     >
       {letter}
@@ -64,7 +64,7 @@ export function StatusChip({ order }: { order: OrderEntity }) {
     <span
       data-testid="order-status"
       style={{
-        ...css(R.styleMedium10),
+        ...css(scaledFont.medium10),
         lineHeight: 1.2,
         background: colors.surfaceAlt,
         borderRadius: radius.xs,
@@ -110,24 +110,24 @@ export const OrderRow = observer(function OrderRow({ order }: { order: OrderEnti
       )}
       <RoundPicture imageUrl={order.productImageUrl} letterOf={order.name || order.productName || ''} />
       <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), display: 'grid', gap: h(3) }}>
-        <span data-testid="order-name" style={{ ...css(R.styleBold15), lineHeight: 1.25, ...oneLine }}>
+        <span data-testid="order-name" style={{ ...css(scaledFont.bold15), lineHeight: 1.25, ...oneLine }}>
           {name === '' ? tr('orders_no_name') : name}
         </span>
-        <span style={{ ...css(R.styleMedium12), lineHeight: 1.3, color: colors.textSubtle, ...oneLine }}>
+        <span style={{ ...css(scaledFont.medium12), lineHeight: 1.3, color: colors.textSubtle, ...oneLine }}>
           {filled(order.productName) ? order.productName : tr('orders_contact_form')}
         </span>
         <span
           style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: w(10), rowGap: h(2) }}
         >
           <StatusChip order={order} />
-          <span style={{ ...css(R.styleMedium12), lineHeight: 1.3, color: colors.textSubtle }}>
+          <span style={{ ...css(scaledFont.medium12), lineHeight: 1.3, color: colors.textSubtle }}>
             {orderTime(order.createdAt)}
           </span>
         </span>
       </div>
       <span
         data-testid="order-amount"
-        style={{ ...css(R.styleBold15), marginLeft: w(space[2]), flex: 'none', whiteSpace: 'nowrap' }}
+        style={{ ...css(scaledFont.bold15), marginLeft: w(space[2]), flex: 'none', whiteSpace: 'nowrap' }}
       >
         {moneyText(order.price, order.currency)}
       </span>
@@ -223,7 +223,7 @@ export function OrdersTitleRow() {
             <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} color={colors.icon} />
           </button>
         )}
-        <h1 style={{ ...css(R.styleSemiBold16), margin: 0, color: colors.text }}>{tr('orders_title')}</h1>
+        <h1 style={{ ...css(scaledFont.semiBold16), margin: 0, color: colors.text }}>{tr('orders_title')}</h1>
       </div>
       <button
         type="button"

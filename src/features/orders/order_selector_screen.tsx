@@ -8,7 +8,7 @@ import { BottomBarStore } from '@/core/shell/bottom_bar_store';
 import { tr } from '@/i18n';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { h, sh, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { OrderSelectorStore } from './order_pages_store';
 import { OrdersTitleRow } from './order_rows';
@@ -78,11 +78,11 @@ function OnboardingBlock({
       }}
     >
       <img src={page.image} alt="" width={w(page.size)} height={w(page.size)} style={{ display: 'block' }} />
-      <h2 style={{ ...css(R.styleSemiBold20), margin: 0, color: colors.text }}>{tr(page.title)}</h2>
+      <h2 style={{ ...css(scaledFont.semiBold20), margin: 0, color: colors.text }}>{tr(page.title)}</h2>
       <div style={{ height: h(space[3]) }} />
       <p
         style={{
-          ...css(R.styleNormal14),
+          ...css(scaledFont.regular14),
           lineHeight: 1.4,
           color: colors.textSubtle,
           margin: 0,
@@ -101,7 +101,7 @@ function OnboardingBlock({
         }}
         className="ui-tap"
         style={{
-          ...css(R.styleBold16),
+          ...css(scaledFont.bold16),
           background: colors.surface,
           color: colors.text,
           border: `1px solid ${colors.outline}`,
@@ -123,7 +123,7 @@ function OnboardingBlock({
           }}
           className="ui-tap"
           style={{
-            ...css(R.styleMedium16),
+            ...css(scaledFont.medium16),
             background: 'none',
             border: 'none',
             color: colors.textSubtle,

@@ -6,7 +6,7 @@ import { StatusBar } from '@/ui/controls/app_bars';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 
 /**
@@ -76,7 +76,7 @@ export function BackButton({
         padding: `${h(space[4])}px ${w(space[4])}px`,
         background: 'none',
         border: 'none',
-        ...css(R.styleBold16),
+        ...css(scaledFont.bold16),
         color: inverse ? colors.textInverse : colors.text,
         cursor: 'pointer',
       }}
@@ -166,7 +166,7 @@ export function showOrdersSheet(
           )}
           <h2
             style={{
-              ...css(centred ? R.styleBold22 : R.styleBold18),
+              ...css(centred ? scaledFont.bold22 : scaledFont.bold18),
               margin: 0,
               flex: 1,
               minWidth: 0,
@@ -228,7 +228,7 @@ export function SheetItemRow({
       }}
     >
       {icon && <SvgIcon src={icon} width={w(24)} height={w(24)} color={colors.icon} />}
-      <span style={{ ...css(R.styleSemiBold14), flex: 1, color: colors.text }}>{title}</span>
+      <span style={{ ...css(scaledFont.semiBold14), flex: 1, color: colors.text }}>{title}</span>
       {selected && (
         <SvgIcon
           src="assets/orders/ic_checked.svg"

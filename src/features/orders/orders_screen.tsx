@@ -8,7 +8,7 @@ import { SearchButton } from '@/ui/controls/search';
 import { CommonShimmer } from '@/ui/controls/small_controls';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { dayLabel } from './order_dates';
 import { statusLabelKey, totalsText, type OrderDay, type OrderEntity } from './order_entity';
@@ -38,7 +38,7 @@ function DayHeader({ day }: { day: OrderDay }) {
         alignItems: 'baseline',
         gap: w(space[3]),
         padding: `${h(space[7])}px ${side()}px ${h(28)}px`,
-        ...css(R.styleBold20),
+        ...css(scaledFont.bold20),
         lineHeight: 1.25,
       }}
     >
@@ -137,7 +137,7 @@ const ListContent = observer(function ListContent({
     return (
       <p
         data-testid="orders-empty"
-        style={{ ...css(R.styleMedium16), textAlign: 'center', color: colors.textSubtle }}
+        style={{ ...css(scaledFont.medium16), textAlign: 'center', color: colors.textSubtle }}
       >
         {tr('no_orders_yet')}
       </p>

@@ -8,7 +8,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { SwitchRow } from '@/ui/controls/switch_row';
 import { ErrorLine } from '@/ui/forms/form_page';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { paymentMethodCards, paymentStore, type PaymentMethodCard, type PaymentStore } from './payment_store';
 import { Pressable } from '@/ui/controls/pressable';
@@ -51,16 +51,21 @@ function MethodCard({
       }}
     >
       <img src={active ? card.activeIcon : card.connectIcon} alt="" width={w(64)} height={w(64)} />
-      <div style={{ ...css(R.styleBold18), color: colors.text }}>{tr(card.title)}</div>
+      <div style={{ ...css(scaledFont.bold18), color: colors.text }}>{tr(card.title)}</div>
       <div
-        style={{ ...css(R.styleMedium14), lineHeight: 1.4, color: colors.textSubtle, whiteSpace: 'pre-line' }}
+        style={{
+          ...css(scaledFont.medium14),
+          lineHeight: 1.4,
+          color: colors.textSubtle,
+          whiteSpace: 'pre-line',
+        }}
       >
         {tr(active ? card.activeDescription : card.description)}
       </div>
       <span
         data-testid={`payment-card-button-${card.platform.wire}`}
         style={{
-          ...css(R.styleBold14),
+          ...css(scaledFont.bold14),
           background: colors.surface,
           border: `1px solid ${active ? colors.surface : colors.outline}`,
           borderRadius: radius.pill,
@@ -96,7 +101,7 @@ export const SetupPaymentScreen = observer(function SetupPaymentScreen() {
       <div style={{ padding: `${h(space[2])}px ${pad()}px ${h(space[8])}px` }}>
         <h1
           style={{
-            ...css(R.styleBold32),
+            ...css(scaledFont.bold32),
             margin: 0,
             lineHeight: 1.2,
             whiteSpace: 'pre-line',
@@ -107,7 +112,7 @@ export const SetupPaymentScreen = observer(function SetupPaymentScreen() {
         </h1>
         <p
           style={{
-            ...css(R.styleMedium14),
+            ...css(scaledFont.medium14),
             color: colors.textSubtle,
             margin: `${h(space[3])}px 0 ${h(space[6])}px`,
           }}
@@ -144,10 +149,10 @@ export const PaymentMethodDetailScreen = observer(function PaymentMethodDetailSc
     <OrdersPage testId="payment-method-screen">
       <CommonAppBar title={tr(card.appBarTitle)} isShowInfoButton={false} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(space[4])}px ${pad()}px` }}>
-        <h1 style={{ ...css(R.styleBold28), margin: 0, color: colors.text }}>{tr(card.detailTitle)}</h1>
+        <h1 style={{ ...css(scaledFont.bold28), margin: 0, color: colors.text }}>{tr(card.detailTitle)}</h1>
         <p
           style={{
-            ...css(R.styleMedium14),
+            ...css(scaledFont.medium14),
             lineHeight: 1.5,
             color: colors.textSubtle,
             margin: `${h(space[3])}px 0`,
@@ -179,7 +184,7 @@ export const PaymentMethodDetailScreen = observer(function PaymentMethodDetailSc
           }}
         >
           <SvgIcon src="assets/orders/comment.svg" width={w(22)} height={w(22)} color={colors.icon} />
-          <span style={{ ...css(R.styleMedium14), lineHeight: 1.4, color: colors.text }}>
+          <span style={{ ...css(scaledFont.medium14), lineHeight: 1.4, color: colors.text }}>
             {tr('payment_keep_one')}
           </span>
         </div>

@@ -3,7 +3,7 @@ import { tr } from '@/i18n';
 import { showSnackbar, timerSnackBar } from '@/ui/dialogs/snack_bar';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 
 /** Copies a contact's value and says so in the timed snack bar. */
@@ -36,7 +36,7 @@ function Action({
         borderTop: strong ? 'none' : `1px solid ${colors.border}`,
         background: colors.surface,
         borderRadius: strong ? radius.md : 0,
-        ...css(strong ? R.styleSemiBold18 : R.styleMedium16),
+        ...css(strong ? scaledFont.semiBold18 : scaledFont.medium16),
         color: strong ? colors.errorStrong : colors.link,
         cursor: 'pointer',
       }}
@@ -65,7 +65,7 @@ export function showPhoneActions(phone: string): void {
           <div style={{ borderRadius: radius.md, overflow: 'hidden', background: colors.surface }}>
             <div
               style={{
-                ...css(R.styleMedium13),
+                ...css(scaledFont.medium13),
                 color: colors.textSubtle,
                 textAlign: 'center',
                 padding: `${h(space[4])}px ${w(space[4])}px`,

@@ -6,7 +6,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { stepStates } from '@/ui/controls/with_header';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { h, sw, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, space, type ThemeColor } from '@/ui/theme';
 import type { PipelineType } from '@/models/client/client_data_model';
 import { pipelineRowOf, pipelineRows } from './order_entity';
@@ -99,7 +99,9 @@ export const PipelineBlock = observer(function PipelineBlock({ store }: { store:
       style={{ paddingBottom: h(30), cursor: 'pointer' }}
     >
       <div style={{ padding: `0 ${w(space[4])}px` }}>
-        <div style={{ ...css(R.styleNormal14), color: colors.textMuted }}>{tr('orders_sales_pipeline')}</div>
+        <div style={{ ...css(scaledFont.regular14), color: colors.textMuted }}>
+          {tr('orders_sales_pipeline')}
+        </div>
         <div
           style={{
             display: 'flex',
@@ -110,7 +112,10 @@ export const PipelineBlock = observer(function PipelineBlock({ store }: { store:
         >
           <span
             data-testid="pipeline-title"
-            style={{ ...css(R.styleSemiBold18), color: store.isCanceled ? colors.error : colors.textInverse }}
+            style={{
+              ...css(scaledFont.semiBold18),
+              color: store.isCanceled ? colors.error : colors.textInverse,
+            }}
           >
             {title}
           </span>
@@ -159,7 +164,7 @@ const PipelineRows = observer(function PipelineRows({
           role="status"
           data-testid="pipeline-saving"
           style={{
-            ...css(R.styleMedium14),
+            ...css(scaledFont.medium14),
             color: colors.textMuted,
             textAlign: 'center',
             paddingBottom: h(space[3]),

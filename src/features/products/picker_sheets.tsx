@@ -10,7 +10,7 @@ import type { TextInputAction } from '@/ui/controls/field_binding';
 import { CommonRoundedTextField } from '@/ui/controls/text_fields';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, sw, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { attributeName, productEditorStore, type ProductEditorStore } from './product_editor_store';
 import {
@@ -71,7 +71,9 @@ function CategoryRow({
           <NetworkImage url={category.image} fit="cover" width="100%" height="100%" />
         )}
       </div>
-      <span style={{ ...css(R.styleSemiBold14), color: colors.text, width: sw(0.6) }}>{category.name}</span>
+      <span style={{ ...css(scaledFont.semiBold14), color: colors.text, width: sw(0.6) }}>
+        {category.name}
+      </span>
       {arrow && <SvgIcon src={ImageConstants.arrow_right_grey_icon} width={r(16)} height={r(16)} />}
     </Pressable>
   );
@@ -158,7 +160,7 @@ const CategorySheet = observer(function CategorySheet({
               onKeyDown={(event) => {
                 if (event.key === 'Enter') event.currentTarget.blur();
               }}
-              style={{ ...css(R.styleBold14), color: colors.text, flex: 1, minWidth: 0 }}
+              style={{ ...css(scaledFont.bold14), color: colors.text, flex: 1, minWidth: 0 }}
             />
           </label>
         </div>
@@ -414,8 +416,8 @@ const OptionsPage = observer(function OptionsPage({
                 textAlign: 'center',
               }}
             >
-              <div style={{ ...css(R.styleBold24), color: colors.text }}>{tr('products_no_options')}</div>
-              <div style={{ ...css(R.styleNormal16), color: colors.textSubtle, marginTop: h(14) }}>
+              <div style={{ ...css(scaledFont.bold24), color: colors.text }}>{tr('products_no_options')}</div>
+              <div style={{ ...css(scaledFont.regular16), color: colors.textSubtle, marginTop: h(14) }}>
                 {tr('products_add_options')}
               </div>
             </div>

@@ -8,7 +8,7 @@ import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { KeyboardDismissArea } from '@/ui/controls/small_controls';
 import { CommonRoundedTextField } from '@/ui/controls/text_fields';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { productEditorStore } from './product_editor_store';
 import { Pressable } from '@/ui/controls/pressable';
@@ -41,7 +41,7 @@ export const ProductDescriptionScreen = observer(function ProductDescriptionScre
           data-testid="description-save"
           className="ui-tap"
           onClick={save}
-          style={{ ...css(R.styleSemiBold16), color: colors.text, padding: `0 ${w(space[4])}px` }}
+          style={{ ...css(scaledFont.semiBold16), color: colors.text, padding: `0 ${w(space[4])}px` }}
         >
           {tr('saving')}
         </Pressable>
@@ -49,7 +49,7 @@ export const ProductDescriptionScreen = observer(function ProductDescriptionScre
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <KeyboardDismissArea>
           <div style={{ padding: `${h(space[4])}px ${w(space[4])}px` }}>
-            <div style={{ ...css(R.styleSemiBold16), color: colors.text }}>
+            <div style={{ ...css(scaledFont.semiBold16), color: colors.text }}>
               {tr('products_description_heading')}
             </div>
             <CommonRoundedTextField

@@ -22,7 +22,7 @@ import { CommonImageCarousel, type CommonImageCarouselState } from '@/ui/images/
 import { CommonImagePicker } from '@/ui/images/image_pickers';
 import { mediaService } from '@/ui/images/media_service';
 import { h, r, sw, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { pickCallToAction, pickCategory, pickCriteria, pickOptions } from './picker_sheets';
 import {
@@ -90,7 +90,7 @@ const ImageBlock = observer(function ImageBlock({ editor }: { editor: ProductEdi
       <CommonImagePicker
         height={h(180)}
         text={tr('products_add_photo')}
-        textStyle={R.styleMedium14}
+        textStyle={scaledFont.medium14}
         hasError={editor.needsImage}
       />
     </Pressable>,
@@ -103,7 +103,7 @@ const ImageBlock = observer(function ImageBlock({ editor }: { editor: ProductEdi
           data-testid="images-required"
           data-required-mark
           style={{
-            ...css(R.styleMedium14),
+            ...css(scaledFont.medium14),
             color: colors.danger,
             padding: `${h(space[2])}px ${w(space[4])}px 0`,
           }}
@@ -150,7 +150,7 @@ function PickerField({
       >
         <span
           style={{
-            ...css(R.styleMedium16),
+            ...css(scaledFont.medium16),
             color: black ? colors.text : colors.placeholder,
             flex: 1,
             minWidth: 0,
@@ -181,7 +181,7 @@ function AttributeField({ attribute, onTap }: { attribute: Attribute; onTap: () 
           padding: `${h(19)}px ${w(space[4])}px`,
           borderRadius: r(10),
           border: `1px solid ${colors.surfaceAlt}`,
-          ...css(R.styleMedium16),
+          ...css(scaledFont.medium16),
         }}
       >
         <span style={{ color: colors.text }}>{attributeName(attribute)}</span>
@@ -250,7 +250,7 @@ const PriceBlock = observer(function PriceBlock({ editor }: { editor: ProductEdi
           alignItems: 'center',
           gap: w(space[1]),
           marginTop: h(28) + h(space[3]),
-          ...css(R.styleSemiBold18),
+          ...css(scaledFont.semiBold18),
           color: symbol ? colors.text : colors.placeholder,
         }}
       >
@@ -284,7 +284,9 @@ function CustomizedBanner({ hidden }: { hidden: boolean }) {
       }}
     >
       <SvgIcon src={ImageConstants.customizedIcon} width={r(24)} height={r(24)} />
-      <span style={{ ...css(R.styleNormal13), color: colors.textInverse, width: w(275), lineHeight: 1.3 }}>
+      <span
+        style={{ ...css(scaledFont.regular13), color: colors.textInverse, width: w(275), lineHeight: 1.3 }}
+      >
         {tr('products_customize_hint')}
       </span>
     </div>
@@ -401,7 +403,7 @@ export const ProductEditorScreen = observer(function ProductEditorScreen(_props:
               data-testid="price-required"
               data-required-mark
               style={{
-                ...css(R.styleBold14),
+                ...css(scaledFont.bold14),
                 color: colors.error,
                 padding: `0 0 ${h(space[2])}px ${w(12)}px`,
               }}
@@ -437,7 +439,7 @@ export const ProductEditorScreen = observer(function ProductEditorScreen(_props:
               data-required-mark
               role="alert"
               style={{
-                ...css(R.styleBold14),
+                ...css(scaledFont.bold14),
                 color: colors.error,
                 padding: `0 0 ${h(space[2])}px ${w(12)}px`,
               }}

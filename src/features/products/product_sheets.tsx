@@ -5,7 +5,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showSnackbar, timerSnackBar } from '@/ui/dialogs/snack_bar';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, r, sh, sw, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { tr } from '@/i18n';
 import { Pressable } from '@/ui/controls/pressable';
@@ -121,7 +121,7 @@ export function ProductSheetHeader({
       <span
         data-testid="sheet-title"
         style={{
-          ...css(R.styleBold22),
+          ...css(scaledFont.bold22),
           color: colors.text,
           maxWidth: sw(0.7),
           textAlign: 'center',
@@ -150,7 +150,7 @@ export function ReferralHeader({ title, onClose }: { title?: string; onClose: ()
       <span
         data-testid="sheet-title"
         style={{
-          ...css(R.styleBold18),
+          ...css(scaledFont.bold18),
           color: colors.text,
           flex: 1,
           minWidth: 0,
@@ -191,7 +191,7 @@ export function SheetButton({
       }}
     >
       {icon}
-      <span style={{ ...css(R.styleSemiBold14), color: colors.text, flex: 1 }}>{label}</span>
+      <span style={{ ...css(scaledFont.semiBold14), color: colors.text, flex: 1 }}>{label}</span>
     </div>
   );
 }
@@ -226,7 +226,9 @@ export function PickerRow({
         background: colors.surface,
       }}
     >
-      <span style={{ ...css(R.styleSemiBold14), color: colors.text, overflowWrap: 'anywhere' }}>{text}</span>
+      <span style={{ ...css(scaledFont.semiBold14), color: colors.text, overflowWrap: 'anywhere' }}>
+        {text}
+      </span>
       {isSelected && <SvgIcon src={ImageConstants.checkIcon} width={r(20)} height={r(20)} />}
     </Pressable>
   );
@@ -263,7 +265,7 @@ export function SimpleOutlinedButton({
     // As wide as its text it keeps 30 at each side; a button of a given width gives its text the room.
     padding: `${h(space[5])}px ${w(width === undefined ? 30 : space[2])}px`,
     textAlign: 'center',
-    ...css(R.styleBold16),
+    ...css(scaledFont.bold16),
     color: textColor,
     whiteSpace: width === undefined ? 'nowrap' : 'normal',
   };

@@ -10,7 +10,7 @@ import { KeyboardDismissArea, NoResultsFound } from '@/ui/controls/small_control
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { useSlotKeys } from '@/ui/controls/virtual_rows';
 import { h, r, scaleVars, w } from '@/ui/styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '@/ui/styles/text_styles';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import {
   cardWidth,
@@ -105,15 +105,15 @@ function ListHeader() {
   return (
     <div style={{ padding: `0 ${w(space[4])}px ${h(space[4])}px` }}>
       <div style={{ height: h(38), display: 'flex', alignItems: 'center' }}>
-        <span style={{ ...css(R.styleSemiBold16), color: colors.text }}>{tr('product')}</span>
+        <span style={{ ...css(scaledFont.semiBold16), color: colors.text }}>{tr('product')}</span>
       </div>
       <div
         data-testid="products-heading"
-        style={{ ...css(R.styleBold40), color: colors.text, lineHeight: 1.2 }}
+        style={{ ...css(scaledFont.bold40), color: colors.text, lineHeight: 1.2 }}
       >
         {tr('products_my_listings')}
       </div>
-      <div style={{ ...css(R.styleMedium16), color: colors.textSubtle, lineHeight: 1.3 }}>
+      <div style={{ ...css(scaledFont.medium16), color: colors.textSubtle, lineHeight: 1.3 }}>
         {tr('products_manage')}
       </div>
     </div>
@@ -133,12 +133,12 @@ function MissingPersonalProducts() {
       }}
     >
       <img src={ImageConstants.imageCart} alt="" style={{ width: w(120), height: w(96) }} />
-      <div style={{ ...css(R.styleSemiBold20), color: colors.text, marginTop: h(space[4]) }}>
+      <div style={{ ...css(scaledFont.semiBold20), color: colors.text, marginTop: h(space[4]) }}>
         {tr('products_add_product')}
       </div>
       <div
         style={{
-          ...css(R.styleNormal14),
+          ...css(scaledFont.regular14),
           color: colors.textSubtle,
           marginTop: h(space[2]),
           marginBottom: h(space[5]),

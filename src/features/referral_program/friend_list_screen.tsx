@@ -8,7 +8,7 @@ import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, w } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { contactsStore, firstPhone, shownPhone, type ContactsStore } from './contacts_store';
 import { bar, referralRouteNames, text } from './referral_parts';
@@ -28,10 +28,10 @@ export const ContactPermissionScreen = observer(function ContactPermissionScreen
         <BackArrow icon={ImageConstants.referralArrowLeftWhite} />
       </header>
       <div style={{ padding: `${h(space[4])}px ${w(space[4])}px` }}>
-        <h1 style={{ ...text(S.styleBold32, colors.textInverse, 1.2), margin: 0, whiteSpace: 'pre-line' }}>
+        <h1 style={{ ...text(fixedFont.bold32, colors.textInverse, 1.2), margin: 0, whiteSpace: 'pre-line' }}>
           {tr('ref_permission_title')}
         </h1>
-        <p style={{ ...text(S.styleNormal16, colors.textMuted, 1.4), margin: `${h(space[3])}px 0 0` }}>
+        <p style={{ ...text(fixedFont.regular16, colors.textMuted, 1.4), margin: `${h(space[3])}px 0 0` }}>
           {tr('ref_permission_text')}
         </p>
       </div>
@@ -50,10 +50,10 @@ export const ContactPermissionScreen = observer(function ContactPermissionScreen
           height={r(48)}
           style={{ margin: '0 auto' }}
         />
-        <div style={{ ...text(S.styleSemiBold16, colors.textInverse, 1.3), marginTop: h(space[3]) }}>
+        <div style={{ ...text(fixedFont.semiBold16, colors.textInverse, 1.3), marginTop: h(space[3]) }}>
           {tr('ref_prompt_title')}
         </div>
-        <div style={{ ...text(S.styleNormal13, colors.textMuted, 1.4), marginTop: h(space[2]) }}>
+        <div style={{ ...text(fixedFont.regular13, colors.textMuted, 1.4), marginTop: h(space[2]) }}>
           {tr('ref_prompt_text')}
         </div>
         <Pressable
@@ -63,7 +63,7 @@ export const ContactPermissionScreen = observer(function ContactPermissionScreen
         >
           <div
             style={{
-              ...text(S.styleSemiBold16, colors.textInverse),
+              ...text(fixedFont.semiBold16, colors.textInverse),
               background: colors.focus,
               borderRadius: r(radius.md),
               padding: `${h(12)}px 0`,
@@ -73,7 +73,7 @@ export const ContactPermissionScreen = observer(function ContactPermissionScreen
           </div>
           <div
             style={{
-              ...text(S.styleSemiBold16, colors.textInverse),
+              ...text(fixedFont.semiBold16, colors.textInverse),
               background: colors.glass,
               borderRadius: r(radius.md),
               padding: `${h(12)}px 0`,
@@ -120,7 +120,7 @@ const ContactRow = observer(function ContactRow({
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
-            ...text(S.styleBold16),
+            ...text(fixedFont.bold16),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -128,13 +128,13 @@ const ContactRow = observer(function ContactRow({
         >
           {contact.displayName}
         </div>
-        {phone && <div style={text(S.styleNormal12, colors.textSecondary)}>{shownPhone(phone)}</div>}
+        {phone && <div style={text(fixedFont.regular12, colors.textSecondary)}>{shownPhone(phone)}</div>}
       </div>
       {activated ? (
         <span
           data-testid="contact-activated"
           style={{
-            ...text(S.styleSemiBold14),
+            ...text(fixedFont.semiBold14),
             background: colors.border,
             borderRadius: r(radius.sm),
             padding: `${h(4)}px ${w(8)}px`,
@@ -207,7 +207,7 @@ export const FriendListScreen = observer(function FriendListScreen() {
             data-testid={store.allSelected ? 'contacts-cancel' : 'contacts-select-all'}
             className="ui-tap"
             onClick={() => (store.allSelected ? store.clearSelection() : store.selectAll())}
-            style={{ ...text(S.styleSemiBold16), padding: w(8) }}
+            style={{ ...text(fixedFont.semiBold16), padding: w(8) }}
           >
             {tr(store.allSelected ? 'ref_cancel' : 'ref_select_all')}
           </Pressable>
@@ -215,11 +215,16 @@ export const FriendListScreen = observer(function FriendListScreen() {
       </header>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${w(16)}px ${h(120)}px` }}>
         <h1
-          style={{ ...text(S.styleBold40, colors.text, 1.1), margin: `${h(space[2])}px 0 ${h(space[2])}px` }}
+          style={{
+            ...text(fixedFont.bold40, colors.text, 1.1),
+            margin: `${h(space[2])}px 0 ${h(space[2])}px`,
+          }}
         >
           {tr('referral_invite_friend_title')}
         </h1>
-        <p style={{ ...text(S.styleNormal14, colors.textSecondary, 1.55), margin: `0 0 ${h(space[4])}px` }}>
+        <p
+          style={{ ...text(fixedFont.regular14, colors.textSecondary, 1.55), margin: `0 0 ${h(space[4])}px` }}
+        >
           {tr('referral_invite_friend_desc')}
         </p>
         <label
@@ -245,7 +250,7 @@ export const FriendListScreen = observer(function FriendListScreen() {
               border: 'none',
               outline: 'none',
               background: 'transparent',
-              ...text(S.styleMedium14),
+              ...text(fixedFont.medium14),
             }}
           />
           {store.query !== '' && (
@@ -264,12 +269,12 @@ export const FriendListScreen = observer(function FriendListScreen() {
             data-testid="contacts-no-access"
             style={{ textAlign: 'center', padding: `${h(space[7])}px 0` }}
           >
-            <div style={text(S.styleBold18, colors.text, 1.3)}>
+            <div style={text(fixedFont.bold18, colors.text, 1.3)}>
               {tr('referral_invite_allow_permission_header')}
             </div>
             <div
               style={{
-                ...text(S.styleNormal14, colors.textSecondary, 1.4),
+                ...text(fixedFont.regular14, colors.textSecondary, 1.4),
                 whiteSpace: 'pre-line',
                 marginTop: h(space[2]),
               }}
@@ -282,7 +287,7 @@ export const FriendListScreen = observer(function FriendListScreen() {
               className="ui-tap"
               onClick={() => void store.allow()}
               style={{
-                ...text(S.styleSemiBold16, colors.focus),
+                ...text(fixedFont.semiBold16, colors.focus),
                 display: 'inline-block',
                 marginTop: h(space[3]),
                 padding: w(8),
@@ -294,7 +299,7 @@ export const FriendListScreen = observer(function FriendListScreen() {
               <div
                 role="alert"
                 data-testid="contacts-unavailable"
-                style={{ ...text(S.styleNormal13, colors.textMuted, 1.4), marginTop: h(space[2]) }}
+                style={{ ...text(fixedFont.regular13, colors.textMuted, 1.4), marginTop: h(space[2]) }}
               >
                 {tr('ref_contacts_unavailable')}
               </div>
@@ -305,7 +310,7 @@ export const FriendListScreen = observer(function FriendListScreen() {
             <ActivityIndicator radius={12} />
           </div>
         ) : shown.length === 0 ? (
-          <p style={{ ...text(S.styleMedium14, colors.textSecondary), textAlign: 'center' }}>
+          <p style={{ ...text(fixedFont.medium14, colors.textSecondary), textAlign: 'center' }}>
             {tr('ref_no_contacts')}
           </p>
         ) : (
@@ -315,7 +320,7 @@ export const FriendListScreen = observer(function FriendListScreen() {
                 <div
                   data-testid="contact-letter"
                   style={{
-                    ...text(S.styleBold16, colors.textSecondary, 1.5),
+                    ...text(fixedFont.bold16, colors.textSecondary, 1.5),
                     marginTop: i === 0 ? 0 : h(space[2]),
                   }}
                 >

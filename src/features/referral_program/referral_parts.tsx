@@ -8,7 +8,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { commonSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, r, w } from '@/ui/styles/scaling';
-import { textIn, TextStyleExtensions as S, type TextStyle } from '@/ui/styles/text_styles';
+import { textIn, fixedFont, type TextStyle } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { contactsStore } from './contacts_store';
 import { referralStore } from './referral_store';
@@ -84,7 +84,7 @@ export const ReferralLinkBox = observer(function ReferralLinkBox() {
       <SvgIcon src={ImageConstants.referralLinkIcon} width={w(22)} height={w(22)} />
       <span
         data-testid="referral-link"
-        style={{ ...text(S.styleSemiBold16, colors.textInverse), ...wholeLink }}
+        style={{ ...text(fixedFont.semiBold16, colors.textInverse), ...wholeLink }}
       >
         <LinkText link={referralStore().referralLink ?? ''} />
       </span>
@@ -94,7 +94,7 @@ export const ReferralLinkBox = observer(function ReferralLinkBox() {
         className="ui-tap"
         onClick={() => void copyLink()}
         style={{
-          ...text(S.styleSemiBold14),
+          ...text(fixedFont.semiBold14),
           background: colors.brand,
           borderRadius: radius.pill,
           padding: `${h(6)}px ${w(12)}px`,
@@ -123,7 +123,7 @@ export const ReferralLinkRow = observer(function ReferralLinkRow() {
       }}
     >
       <SvgIcon src={ImageConstants.referralLinkIcon} width={w(22)} height={w(22)} />
-      <span style={{ ...text(S.styleSemiBold16, colors.textInverse), ...wholeLink }}>
+      <span style={{ ...text(fixedFont.semiBold16, colors.textInverse), ...wholeLink }}>
         <LinkText link={referralStore().referralLink ?? ''} />
       </span>
       <Pressable
@@ -158,7 +158,7 @@ function SheetRow({
       style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: `${h(16)}px 0` }}
     >
       <SvgIcon src={icon} width={w(18)} height={w(18)} />
-      <span style={text(S.styleSemiBold14)}>{label}</span>
+      <span style={text(fixedFont.semiBold14)}>{label}</span>
     </Pressable>
   );
 }
@@ -185,7 +185,7 @@ export function openInviteSheet(): void {
             marginBottom: h(space[2]),
           }}
         >
-          <span style={text(S.styleBold16)}>{tr('referral_bottom_sheet_title')}</span>
+          <span style={text(fixedFont.bold16)}>{tr('referral_bottom_sheet_title')}</span>
           <Pressable
             as="span"
             data-testid="invite-sheet-close"

@@ -9,7 +9,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showCommonBottomSheet } from '@/ui/sheets/common_show_bottom_sheet';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h, r, w } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { bar, openInviteSheet, ReferralLinkBox, text } from './referral_parts';
 import { referralStore } from './referral_store';
@@ -50,8 +50,8 @@ function Stepper() {
             />
           )}
           <div>
-            <div style={text(S.styleBold16, colors.textInverse, 1.2)}>{tr(title)}</div>
-            <div style={text(S.styleMedium13, colors.textMuted, 1.4)}>{tr(body)}</div>
+            <div style={text(fixedFont.bold16, colors.textInverse, 1.2)}>{tr(title)}</div>
+            <div style={text(fixedFont.medium13, colors.textMuted, 1.4)}>{tr(body)}</div>
           </div>
         </div>
       ))}
@@ -107,7 +107,7 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
           style={{ display: 'flex', alignItems: 'center', gap: w(8), padding: w(8) }}
         >
           <SvgIcon src={ImageConstants.referralArrowLeftWhite} width={w(18)} height={w(18)} />
-          <span style={text(S.styleBold16, colors.textInverse)}>{tr('ref_back')}</span>
+          <span style={text(fixedFont.bold16, colors.textInverse)}>{tr('ref_back')}</span>
         </Pressable>
         <Pressable
           as="span"
@@ -136,14 +136,14 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
         <h1 data-testid="referral-title" style={{ margin: `${h(space[4])}px 0 ${h(space[3])}px` }}>
           <AutoSizeText
             data={tr('referral_title')}
-            style={{ ...S.styleBold40, color: colors.textInverse, height: 1.1 }}
+            style={{ ...fixedFont.bold40, color: colors.textInverse, height: 1.1 }}
             maxLines={2}
           />
         </h1>
         <div style={{ opacity: 0.6, margin: `0 0 ${h(space[5])}px` }}>
           <AutoSizeText
             data={tr('referral_desc')}
-            style={{ ...S.styleNormal16, color: colors.textInverse, height: 1.4 }}
+            style={{ ...fixedFont.regular16, color: colors.textInverse, height: 1.4 }}
             maxLines={3}
           />
         </div>
@@ -173,13 +173,13 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
           onClick={openInviteSheet}
           style={{ background: colors.brand, borderRadius: r(radius.md) }}
         >
-          <div style={{ height: 62, display: 'grid', placeItems: 'center', ...text(S.styleBold18) }}>
+          <div style={{ height: 62, display: 'grid', placeItems: 'center', ...text(fixedFont.bold18) }}>
             {tr('referral_invite_button_text')}
           </div>
         </Pressable>
         <p
           style={{
-            ...text(S.styleNormal12, colors.textMuted, 1.4),
+            ...text(fixedFont.regular12, colors.textMuted, 1.4),
             width: w(275),
             margin: `${h(space[3])}px auto 0`,
             textAlign: 'center',

@@ -13,7 +13,7 @@ import { formatDatePattern } from '@/ui/helpers/dates';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { h, r, w } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import {
   bar,
@@ -61,7 +61,7 @@ function ReferralRow({ referral }: { referral: ReferralsModel }) {
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
-            ...text(S.styleBold16),
+            ...text(fixedFont.bold16),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -70,7 +70,7 @@ function ReferralRow({ referral }: { referral: ReferralsModel }) {
           {referral.name ?? ''}
         </div>
         {referral.email !== '' && (
-          <div style={{ ...text(S.styleNormal12, colors.textSecondary), marginTop: h(space[1]) }}>
+          <div style={{ ...text(fixedFont.regular12, colors.textSecondary), marginTop: h(space[1]) }}>
             {referral.email}
           </div>
         )}
@@ -78,7 +78,7 @@ function ReferralRow({ referral }: { referral: ReferralsModel }) {
       <span
         data-testid="referral-badge"
         style={{
-          ...text(S.styleSemiBold14),
+          ...text(fixedFont.semiBold14),
           background: colors.border,
           borderRadius: r(radius.sm),
           padding: `${h(4)}px ${w(8)}px`,
@@ -122,7 +122,7 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
             <AutoSizeText
               testId="referral-offer"
               data={tr('ref_offer')}
-              style={{ ...S.styleBold28, color: colors.textInverse, height: 1.25 }}
+              style={{ ...fixedFont.bold28, color: colors.textInverse, height: 1.25 }}
               maxLines={2}
             />
           </div>
@@ -130,7 +130,7 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
             <span
               data-testid="referral-balance"
               style={{
-                ...text(S.styleBold48, colors.textInverse, 1.1),
+                ...text(fixedFont.bold48, colors.textInverse, 1.1),
                 flex: 1,
                 minWidth: 0,
                 overflow: 'hidden',
@@ -156,7 +156,7 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
               <SvgIcon src={ImageConstants.referralWithdrawAction} width={r(20)} height={r(20)} />
             </Pressable>
           </div>
-          <div style={{ ...text(S.styleNormal14, colors.textMuted), marginTop: h(space[3]) }}>
+          <div style={{ ...text(fixedFont.regular14, colors.textMuted), marginTop: h(space[3]) }}>
             {tr('ref_balance_caption')}
           </div>
           <div style={{ marginTop: h(space[6]), display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -176,8 +176,8 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
                   padding: `0 ${w(14)}px`,
                 }}
               >
-                <span style={text(S.styleBold14, colors.textInverse)}>{tr(String(key))}</span>
-                <span data-testid={String(testId)} style={text(S.styleNormal14, colors.textInverse)}>
+                <span style={text(fixedFont.bold14, colors.textInverse)}>{tr(String(key))}</span>
+                <span data-testid={String(testId)} style={text(fixedFont.regular14, colors.textInverse)}>
                   {String(count)}
                 </span>
               </div>
@@ -205,7 +205,7 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
               cursor: 'pointer',
             }}
           >
-            <span style={text(S.styleBold24)}>{tr('ref_invited_friends')}</span>
+            <span style={text(fixedFont.bold24)}>{tr('ref_invited_friends')}</span>
             <span
               style={{
                 width: r(30),
@@ -229,7 +229,7 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
               </div>
             ))}
             {store.referrals.length === 0 && (
-              <p style={{ ...text(S.styleMedium14, colors.textSecondary), textAlign: 'center' }}>
+              <p style={{ ...text(fixedFont.medium14, colors.textSecondary), textAlign: 'center' }}>
                 {tr('ref_no_friends')}
               </p>
             )}
@@ -264,7 +264,7 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
             height={w(18)}
           />
         </Pressable>
-        <span style={text(S.styleBold16, light ? colors.text : colors.textInverse)}>
+        <span style={text(fixedFont.bold16, light ? colors.text : colors.textInverse)}>
           {tr('ref_results_title')}
         </span>
       </header>
@@ -288,14 +288,14 @@ function PayoutRow({ reward }: { reward: RewardsModel }) {
       }}
     >
       <div style={{ minWidth: 0 }}>
-        <div style={text(S.styleSemiBold16)}>{tr('ref_payout')}</div>
+        <div style={text(fixedFont.semiBold16)}>{tr('ref_payout')}</div>
         {paidAt && !Number.isNaN(paidAt.getTime()) && (
-          <div style={{ ...text(S.styleNormal12, colors.textSecondary), marginTop: h(4) }}>
+          <div style={{ ...text(fixedFont.regular12, colors.textSecondary), marginTop: h(4) }}>
             {formatDatePattern(paidAt, 'dd.MM.yyyy')}
           </div>
         )}
       </div>
-      <span style={{ ...text(S.styleBold16), flex: 'none' }}>{`$${reward.amount ?? 0}.00`}</span>
+      <span style={{ ...text(fixedFont.bold16), flex: 'none' }}>{`$${reward.amount ?? 0}.00`}</span>
     </div>
   );
 }
@@ -313,9 +313,9 @@ export const ReferralHistoryScreen = observer(function ReferralHistoryScreen() {
         <BackArrow />
       </header>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(28)}px ${w(16)}px` }}>
-        <h1 style={{ ...text(S.styleBold28), margin: 0 }}>{tr('ref_history_title')}</h1>
+        <h1 style={{ ...text(fixedFont.bold28), margin: 0 }}>{tr('ref_history_title')}</h1>
         {store.rewards.length === 0 ? (
-          <p style={{ ...text(S.styleMedium14, colors.textSecondary), marginTop: h(space[4]) }}>
+          <p style={{ ...text(fixedFont.medium14, colors.textSecondary), marginTop: h(space[4]) }}>
             {tr('ref_history_empty')}
           </p>
         ) : (

@@ -10,7 +10,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { ProviderPagePanel } from '@/ui/web/provider_page_panel';
 import { w } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { colors } from '@/ui/theme';
 import { bar, text } from './referral_parts';
 import { WithdrawStore } from './withdraw_store';
@@ -65,7 +65,7 @@ export const ReferralWithdrawScreen = observer(function ReferralWithdrawScreen({
         >
           <SvgIcon src={ImageConstants.arrowLeftSvg} width={w(18)} height={w(18)} />
         </button>
-        <span style={text(S.styleBold16)}>{tr('ref_withdraw_title')}</span>
+        <span style={text(fixedFont.bold16)}>{tr('ref_withdraw_title')}</span>
       </header>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         {store.failed ? (

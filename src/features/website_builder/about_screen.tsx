@@ -13,7 +13,7 @@ import { mediaService } from '@/ui/images/media_service';
 import { IntlPhoneField } from '@/ui/phone/intl_phone_field';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
 import type { AboutStore } from './about_store';
 import { EditorHeading, EditorPage } from './editor_page';
@@ -69,13 +69,13 @@ export const AboutScreen = observer(function AboutScreen(_props: PageProps) {
           testId="about-phone"
           lineColor={store.phoneInput.text !== '' ? colors.borderActive : colors.border}
           state={store.phoneInput}
-          dialCodeStyle={S.styleNormal18}
+          dialCodeStyle={fixedFont.light18}
           decoration={{ hintText: tr('hintText') }}
           arrowIcon={<span aria-hidden>▾</span>}
           initialCountryCode={store.phoneCountry || undefined}
           onChanged={(value) => store.phoneChanged(value)}
           onCountryChanged={(value) => store.phoneChanged(value)}
-          textStyle={S.styleNormal18}
+          textStyle={fixedFont.light18}
           inputFormatters={digitsOnly}
         />
       </div>
@@ -141,7 +141,7 @@ const AboutField = observer(function AboutField({
           prefix={prefix}
           state={input}
           keyboardType={keyboardType}
-          style={{ ...S.styleNormal18, height: 1.4 }}
+          style={{ ...fixedFont.light18, height: 1.4 }}
           maxLength={maxLength}
           showCounter={maxLength !== undefined}
           counterValue={String(textLength(input.text))}

@@ -8,7 +8,7 @@ import { currencyCountryName, currencyFlagAsset, type CurrencyRow } from '@/i18n
 import { SearchHeader } from '@/ui/controls/search';
 import { stateBack } from '@/ui/dialogs/snack_bar';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { CurrencySearchStore, currencyTarget } from './currency_search_store';
 import { offersStore } from './website_builder_stores';
@@ -88,10 +88,10 @@ function CurrencyLine({ row, onTap }: { row: CurrencyRow; onTap: () => void }) {
       style={{ height: rowHeight, padding: `0 ${w(space[4])}px`, gap: w(18) }}
     >
       <img src={currencyFlagAsset(row)} alt="" width={32} height={23} className="builder-flag" />
-      <span style={{ ...css(S.styleBold16), ...oneLine, color: colors.text, flex: 1, minWidth: 0 }}>
+      <span style={{ ...css(fixedFont.bold16), ...oneLine, color: colors.text, flex: 1, minWidth: 0 }}>
         {currencyCountryName(row, pageLanguageTag(currentLanguage() ?? 'en'))}
       </span>
-      <span style={{ ...css(S.styleBold16), color: colors.text }}>{row.symbol}</span>
+      <span style={{ ...css(fixedFont.bold16), color: colors.text }}>{row.symbol}</span>
     </Pressable>
   );
 }

@@ -8,7 +8,7 @@ import { Button } from '@/ui/controls/button';
 import { KeyboardDismissArea } from '@/ui/controls/small_controls';
 import type { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
 import type { SectionLoad } from './section_load';
 import './website_builder.css';
@@ -109,10 +109,10 @@ export function EditorHeading({
 }) {
   return (
     <div style={{ marginBottom: h(space[6]) }}>
-      <div style={{ ...css(large ? S.styleBold40 : textRole.title), color: colors.text }}>{title}</div>
+      <div style={{ ...css(large ? fixedFont.bold40 : textRole.title), color: colors.text }}>{title}</div>
       <div
         style={{
-          ...css(large ? S.styleMedium14 : textRole.body),
+          ...css(large ? fixedFont.medium14 : textRole.body),
           color: colors.textSecondary,
           marginTop: h(space[2]),
         }}

@@ -6,7 +6,7 @@ import { CommonAddButton } from '@/ui/controls/small_controls';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { space } from '@/ui/theme';
 import { EditorHeading, EditorPage } from './editor_page';
 import { faqQuestionLabel, maxQuestionLength, type FaqRow, type FaqStore } from './faq_store';
@@ -68,7 +68,7 @@ const FaqRowFields = observer(function FaqRowFields({
             testId={`faq-answer-${position + 1}`}
             labelText={tr('answer_faq')}
             state={row.answer.input}
-            style={{ ...S.styleNormal18, height: 1.4 }}
+            style={{ ...fixedFont.light18, height: 1.4 }}
             showCounter={false}
             counterValue=""
             onTap={() => store.selectAnswerPlaceholder(row)}

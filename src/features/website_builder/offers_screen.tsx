@@ -8,7 +8,7 @@ import { CommonTextField } from '@/ui/controls/text_fields';
 import { moneyInputFormatters } from '@/ui/formatters/money_formatters';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { builderRoutes } from './builder_routes';
 import { EditorHeading } from './editor_page';
@@ -107,7 +107,7 @@ const OfferFields = observer(function OfferFields({
               keyboardType="numberDecimal"
               inputFormatters={priceFormatters}
               maxLength={offerLimits.price}
-              style={{ ...S.styleNormal18, height: 1.4 }}
+              style={{ ...fixedFont.light18, height: 1.4 }}
               showCounter={false}
               counterValue={String(textLength(row.price.text))}
             />
@@ -122,7 +122,7 @@ const OfferFields = observer(function OfferFields({
             alignItems: 'center',
             gap: w(space[1]),
             paddingBottom: h(space[2]),
-            ...css(S.styleSemiBold18),
+            ...css(fixedFont.semiBold18),
             color: row.currencySymbol ? colors.text : colors.placeholder,
           }}
         >

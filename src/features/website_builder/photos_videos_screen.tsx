@@ -14,7 +14,7 @@ import { CommonImagePicker } from '@/ui/images/image_pickers';
 import { mediaService } from '@/ui/images/media_service';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { EditorHeading, EditorPage } from './editor_page';
 import {
@@ -106,7 +106,7 @@ const PhotoPages = observer(function PhotoPages({ store }: { store: PhotosVideos
         onClick={() => void pickPhotos(store)}
       >
         <SvgIcon src={ImageConstants.addImageIcon} width={40} height={40} />
-        <span style={{ ...css(S.styleMedium14), color: colors.textMuted, textAlign: 'center' }}>
+        <span style={{ ...css(fixedFont.medium14), color: colors.textMuted, textAlign: 'center' }}>
           {tr('builder_cover_5')}
         </span>
       </Pressable>
@@ -143,10 +143,12 @@ const PhotoPage = observer(function PhotoPage({
 const Videos = observer(function Videos({ store }: { store: PhotosVideosStore }) {
   return (
     <div data-testid="videos">
-      <div style={{ ...css(S.styleBold20), color: colors.text }}>{tr('builder_photosandvideos_video_1')}</div>
+      <div style={{ ...css(fixedFont.bold20), color: colors.text }}>
+        {tr('builder_photosandvideos_video_1')}
+      </div>
       <div
         style={{
-          ...css(S.styleMedium14),
+          ...css(fixedFont.medium14),
           color: colors.textSecondary,
           margin: `${h(space[2])}px 0 ${h(space[4])}px`,
         }}
@@ -182,7 +184,7 @@ const VideoField = observer(function VideoField({
           state={row.input}
           keyboardType="url"
           maxLength={maxVideoLinkLength}
-          style={{ ...S.styleNormal18, height: 1.4 }}
+          style={{ ...fixedFont.light18, height: 1.4 }}
           showCounter={false}
           counterValue=""
         />
@@ -190,7 +192,7 @@ const VideoField = observer(function VideoField({
       {!row.isValid && (
         <div
           data-testid={`video-${position + 1}-error`}
-          style={{ ...css(S.styleNormal13), color: colors.error }}
+          style={{ ...css(fixedFont.regular13), color: colors.error }}
         >
           {tr('builder_video_link_invalid')}
         </div>

@@ -6,7 +6,7 @@ import { CommonAddButton } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import type { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { EditorPage } from './editor_page';
 import type { PictureRowsStore, StoredRow } from './picture_rows_store';
@@ -31,7 +31,7 @@ export function RowHeader({
         marginBottom: h(space[4]),
       }}
     >
-      <div style={{ ...css(S.styleBold20), color: colors.text, minWidth: 0 }}>{title}</div>
+      <div style={{ ...css(fixedFont.bold20), color: colors.text, minWidth: 0 }}>{title}</div>
       <button
         type="button"
         data-testid={testId}

@@ -9,7 +9,7 @@ import { RetryPanel } from '@/ui/controls/retry_panel';
 import type { FieldFocus } from '@/ui/controls/field_focus';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { builderRoutes } from './builder_routes';
 import { faqQuestionLabel } from './faq_store';
@@ -68,7 +68,7 @@ function BlockHeader({
 }) {
   return (
     <div className="builder-block-header" style={{ padding: `0 ${w(space[4])}px` }}>
-      <div style={{ ...css(S.styleBold24), color: colors.text, minWidth: 0 }}>{title}</div>
+      <div style={{ ...css(fixedFont.bold24), color: colors.text, minWidth: 0 }}>{title}</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(space[2]) }}>
         {load && !load.loaded && load.busy && <ActivityIndicator radius={9} />}
         <button
@@ -108,10 +108,10 @@ function ContentRow({
       onClick={onTap}
       style={{ paddingTop: h(top) }}
     >
-      <div style={{ ...css(S.styleNormal18), fontSize: 20, color: colors.text }}>{title}</div>
+      <div style={{ ...css(fixedFont.light18), fontSize: 20, color: colors.text }}>{title}</div>
       <div
         data-testid={`${testId}-value`}
-        style={{ ...css(S.styleNormal16), ...oneLine, color: colors.textMuted, marginTop: h(space[4]) }}
+        style={{ ...css(fixedFont.regular16), ...oneLine, color: colors.textMuted, marginTop: h(space[4]) }}
       >
         {value !== '' ? value : prompt}
       </div>
@@ -439,10 +439,10 @@ const TeamBlock = observer(function TeamBlock() {
               ) : (
                 <AddSlot height={180} width={176} rounded={14} />
               )}
-              <div style={{ ...css(S.styleBold14), ...oneLine, color: colors.text, marginTop: 10 }}>
+              <div style={{ ...css(fixedFont.bold14), ...oneLine, color: colors.text, marginTop: 10 }}>
                 {member?.texts.name.text ?? ''}
               </div>
-              <div style={{ ...css(S.styleNormal12), ...oneLine, color: colors.linkMuted, marginTop: 7 }}>
+              <div style={{ ...css(fixedFont.regular12), ...oneLine, color: colors.linkMuted, marginTop: 7 }}>
                 {member?.texts.position.text ?? ''}
               </div>
             </Pressable>

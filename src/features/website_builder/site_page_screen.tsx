@@ -15,7 +15,7 @@ import { BackToolbar } from '@/ui/controls/back_toolbar';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showSnackbar, type SnackBarSpec } from '@/ui/dialogs/snack_bar';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
 import { CommonWebView } from '@/ui/web/common_web_view';
 import { siteLabel } from '@/ui/web/site_link';
@@ -36,7 +36,7 @@ function copiedSnackBar(): SnackBarSpec {
     body: (
       <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <SvgIcon src={ImageConstants.copyIconSvg} width={18} height={18} color={colors.iconInverse} />
-        <span style={{ ...css(S.styleMedium14), color: colors.textInverse }}>
+        <span style={{ ...css(fixedFont.medium14), color: colors.textInverse }}>
           {tr('builder_site_link_copied')}
         </span>
       </span>
@@ -92,7 +92,7 @@ const SiteLabel = observer(function SiteLabel() {
       <div
         data-testid="site-label"
         style={{
-          ...css(S.styleBold40),
+          ...css(fixedFont.bold40),
           fontSize: 56,
           lineHeight: 1.2,
           ...oneLine,
@@ -110,7 +110,9 @@ const SiteLabel = observer(function SiteLabel() {
           margin: `${h(space[2])}px 0 ${h(space[5])}px`,
         }}
       >
-        <span style={{ ...css(S.styleNormal16), color: colors.textInverse }}>{tr('how_to_get_started')}</span>
+        <span style={{ ...css(fixedFont.regular16), color: colors.textInverse }}>
+          {tr('how_to_get_started')}
+        </span>
         <button
           type="button"
           data-testid="getting-started"
@@ -173,7 +175,7 @@ const SiteHeader = observer(function SiteHeader({ store }: { store: SitePageStor
       >
         <span
           data-testid="site-address"
-          style={{ ...css(S.styleBold16), ...oneLine, color: colors.text, flex: 1, minWidth: 0 }}
+          style={{ ...css(fixedFont.bold16), ...oneLine, color: colors.text, flex: 1, minWidth: 0 }}
         >
           {address}
         </span>

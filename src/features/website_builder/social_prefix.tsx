@@ -1,7 +1,7 @@
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 
 /** The three social networks: the field's icon and the address shown before the handle. */
@@ -16,7 +16,7 @@ export function SocialPrefix({ icon, address, filled }: { icon: string; address:
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(space[1]), height: 25 }}>
       <SvgIcon src={icon} width={20} height={20} style={{ opacity: filled ? 1 : 0.4 }} />
-      <span style={{ ...css(S.styleNormal16), color: colors.textMuted, whiteSpace: 'nowrap' }}>
+      <span style={{ ...css(fixedFont.regular16), color: colors.textMuted, whiteSpace: 'nowrap' }}>
         {address}
       </span>
     </div>

@@ -5,7 +5,7 @@ import { Focusable, type FieldFocus } from '@/ui/controls/field_focus';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import type { TextInputState } from '@/ui/controls/text_input_state';
 import { h } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { space } from '@/ui/theme';
 import { textLength } from './variant_text';
 
@@ -46,7 +46,7 @@ export const StepperField = observer(function StepperField({
             testId={`${testId}-field`}
             labelText={label}
             state={input}
-            style={{ ...S.styleNormal18, height: 1.4 }}
+            style={{ ...fixedFont.light18, height: 1.4 }}
             maxLength={maxLength}
             showCounter={showCounter && maxLength !== undefined}
             counterValue={String(textLength(input.text))}

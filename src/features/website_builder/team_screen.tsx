@@ -7,7 +7,7 @@ import type { KeyboardType } from '@/ui/controls/field_binding';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h } from '@/ui/styles/scaling';
-import { TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { fixedFont } from '@/ui/styles/text_styles';
 import { space } from '@/ui/theme';
 import { EditorHeading } from './editor_page';
 import { PictureSlot } from './picture_slot';
@@ -135,7 +135,7 @@ const SocialField = observer(function SocialField({
           prefix={prefix}
           state={input}
           keyboardType={keyboardType}
-          style={{ ...S.styleNormal18, height: 1.4 }}
+          style={{ ...fixedFont.light18, height: 1.4 }}
           maxLength={maxLength}
           showCounter={false}
           counterValue={String(textLength(input.text))}

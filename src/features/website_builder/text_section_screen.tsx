@@ -9,7 +9,7 @@ import { Focusable } from '@/ui/controls/field_focus';
 import type { SnackBarSpec } from '@/ui/dialogs/snack_bar';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { space, textRole } from '@/ui/theme';
 import { builderRoutes } from './builder_routes';
 import { EditorHeading, EditorPage } from './editor_page';
@@ -120,7 +120,7 @@ const TextSectionEditor = observer(function TextSectionEditor({ section }: { sec
           testId="section-text"
           accessibleName={tr(section.name)}
           state={field.input}
-          style={{ ...S.styleNormal18, height: section.lineHeight }}
+          style={{ ...fixedFont.light18, height: section.lineHeight }}
           maxLength={sectionTextMaxLength}
           showCounter={publishable}
           focused

@@ -5,7 +5,7 @@ import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { CommonRoundedTextField } from '@/ui/controls/text_fields';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import {
   aiPropertiesStore,
@@ -91,7 +91,7 @@ export const AiPropertyScreen = observer(function AiPropertyScreen({
         tapsWhenInactive: true,
       }}
     >
-      <div style={{ ...css(S.styleBold32), lineHeight: 1.2, margin: `${space[4]}px 0 ${space[6]}px` }}>
+      <div style={{ ...css(fixedFont.bold32), lineHeight: 1.2, margin: `${space[4]}px 0 ${space[6]}px` }}>
         {tr(row.question)}
       </div>
       {key === 'direction' ? (

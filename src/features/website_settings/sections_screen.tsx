@@ -4,7 +4,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
 import { SwitchRow } from './label_screen';
 import { maxBlockTitle, SectionsStore, type SiteBlock } from './sections_store';
@@ -13,7 +13,7 @@ import { SettingsPage } from './settings_page';
 import { menuStore } from './store_access';
 
 const barText = {
-  ...css(S.styleBold16),
+  ...css(fixedFont.bold16),
   background: 'none',
   border: 'none',
   padding: `0 ${space[4]}px`,
@@ -56,7 +56,7 @@ const SectionsBar = observer(function SectionsBar({ store }: { store: SectionsSt
           onClick={() => appNavigator.pop()}
         >
           <SvgIcon src={ImageConstants.arrowLeftSvg} width={24} height={24} />
-          <span style={{ ...css(S.styleBold16), minWidth: 0 }}>{tr('website_structure')}</span>
+          <span style={{ ...css(fixedFont.bold16), minWidth: 0 }}>{tr('website_structure')}</span>
         </button>
       )}
       {store.isEditing && <div style={{ flex: 1 }} />}
@@ -140,7 +140,7 @@ export const SectionsScreen = observer(function SectionsScreen({ entry }: PagePr
       load={store.load}
       onRetry={() => void store.reload()}
     >
-      <div style={{ ...css(S.styleBold40), lineHeight: 1.2, marginTop: space[2] }}>
+      <div style={{ ...css(fixedFont.bold40), lineHeight: 1.2, marginTop: space[2] }}>
         {tr('display_blocks_title')}
       </div>
       <div

@@ -8,12 +8,7 @@ import { ValidationUtils } from '../helpers/validation_utils';
 import type { EnumForBottomSheet } from '../sheets/enum_for_bottom_sheet';
 import { showCommonBottomSheet } from '../sheets/common_show_bottom_sheet';
 import { h, w } from '../styles/scaling';
-import {
-  css,
-  TextStyleExtensions as S,
-  TextStyleResponsiveExtensions as R,
-  oneLine,
-} from '../styles/text_styles';
+import { css, fixedFont, scaledFont, oneLine } from '../styles/text_styles';
 import { SvgIcon } from './svg_icon';
 
 // The status bar is a module of its own, so that a first screen can use it without the app bars.
@@ -43,7 +38,7 @@ function BackTitle({ title, onTap }: { title: string; onTap: () => void }) {
       <SvgIcon src={ImageConstants.arrowLeftSvg} width={18} height={18} />
       <span
         style={{
-          ...css(S.styleBold16),
+          ...css(fixedFont.bold16),
           lineHeight: 1.2,
           ...oneLine,
         }}
@@ -174,7 +169,7 @@ export function OnboardingAppBar({
           >
             <span
               style={{
-                ...css(S.styleMedium14),
+                ...css(fixedFont.medium14),
                 lineHeight: 1.2,
                 ...oneLine,
               }}
@@ -192,7 +187,7 @@ export function OnboardingAppBar({
                 display: 'grid',
                 placeItems: 'center',
                 flex: 'none',
-                ...css(S.styleSemiBold16),
+                ...css(fixedFont.semiBold16),
                 fontSize: 17,
               }}
             >
@@ -208,7 +203,7 @@ export function OnboardingAppBar({
           className="ui-tap"
           onClick={saveButtonOnTap}
           style={{
-            ...css(S.styleBold16),
+            ...css(fixedFont.bold16),
             height: '100%',
             display: 'flex',
             alignItems: 'center',
@@ -238,12 +233,12 @@ export const PageTextHeader = observer(function PageTextHeader({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ height: h(topSpace) }} />
-      <div style={{ ...css(R.styleBold40), ...side }}>{title}</div>
+      <div style={{ ...css(scaledFont.bold40), ...side }}>{title}</div>
       <div style={{ height: h(space[3]) }} />
       <div
         style={{
-          ...css(R.styleNormal16),
-          fontSize: R.styleNormal14.fontSize,
+          ...css(scaledFont.regular16),
+          fontSize: scaledFont.regular14.fontSize,
           color: colors.textSubtle,
           lineHeight: 1.55,
           ...side,

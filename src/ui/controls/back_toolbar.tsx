@@ -1,7 +1,7 @@
 import { appNavigator } from '../../core/navigation/navigator';
 import { ImageConstants } from '../assets/image_constants';
 import { h, w } from '../styles/scaling';
-import { css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, fixedFont } from '../styles/text_styles';
 import { colors, space } from '../theme';
 import { SvgIcon } from './svg_icon';
 import { Pressable } from './pressable';
@@ -49,7 +49,7 @@ export function BackToolbar({
       <div style={{ width: w(space[3]), flex: 'none' }} />
       <span
         style={{
-          ...css(S.styleBold16),
+          ...css(fixedFont.bold16),
           color: isDark ? colors.text : colors.textInverse,
           paddingTop: h(3),
           textAlign: 'center',

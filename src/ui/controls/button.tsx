@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { tr } from '../../i18n';
 import { FirstScreenImages } from '../assets/first_screen_images';
 import { h, r, sp, w } from '../styles/scaling';
-import { brandFont, css, TextStyleExtensions as S } from '../styles/text_styles';
+import { brandFont, css, fixedFont } from '../styles/text_styles';
 import { dismissKeyboardForce } from './keyboard';
 import { SvgIcon } from './svg_icon';
 import './controls.css';
@@ -59,7 +59,7 @@ export const Button = observer(function Button({
         justifyContent: 'center',
       }}
     >
-      <span style={{ ...css(S.styleBold16), color, fontSize, textAlign: 'center' }}>{text}</span>
+      <span style={{ ...css(fixedFont.bold16), color, fontSize, textAlign: 'center' }}>{text}</span>
     </div>
   );
 });
@@ -136,7 +136,9 @@ export function NextButton({ onTap, isActive, tapWhenInactive, text, testId }: N
         justifyContent: 'center',
       }}
     >
-      <span style={{ ...css(S.styleBold18), color: isActive ? colors.actionContrast : colors.textDisabled }}>
+      <span
+        style={{ ...css(fixedFont.bold18), color: isActive ? colors.actionContrast : colors.textDisabled }}
+      >
         {text}
       </span>
     </Pressable>
@@ -151,7 +153,7 @@ export function CommonPreviousAndGenerateButtons({
   onGenerate: () => void;
   onPrevious: () => void;
 }) {
-  const label = { ...css(S.styleNormal16), lineHeight: 1.2 };
+  const label = { ...css(fixedFont.regular16), lineHeight: 1.2 };
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <Pressable

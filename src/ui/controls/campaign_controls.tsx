@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { h, w } from '../styles/scaling';
-import { css, oneLine, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, oneLine, type TextStyle, fixedFont } from '../styles/text_styles';
 import { colors, space, withOpacity } from '../theme';
 import { CustomSliderThumbCircle, thumbLabel } from './slider';
 import { CommonTextField } from './text_fields';
@@ -52,7 +52,7 @@ export function CampaignListTile({
         <div
           data-testid={testId ? `${testId}-title` : undefined}
           style={{
-            ...css(S.styleBold18),
+            ...css(fixedFont.bold18),
             lineHeight: 1.3,
             color: dimmed ? withOpacity(colors.text, 0.5) : colors.text,
           }}
@@ -63,7 +63,7 @@ export function CampaignListTile({
           <div
             data-testid={testId ? `${testId}-subtitle` : undefined}
             style={{
-              ...css(S.styleNormal14),
+              ...css(fixedFont.regular14),
               lineHeight: 1.4,
               color: colors.textSubtle,
               marginTop: h(space[1]),
@@ -133,7 +133,7 @@ export function CampaignRadioCheck({
   isSelected,
   isExpanded,
   padding = `${space[2] + 2}px 0`,
-  textStyle = S.styleBold18,
+  textStyle = fixedFont.bold18,
 }: {
   text: string;
   isSelected: boolean;
@@ -241,7 +241,7 @@ export function CampaignSlider({
         [side]: w(space[3]),
         top: '50%',
         transform: 'translateY(-50%)',
-        ...css(S.styleMedium14),
+        ...css(fixedFont.medium14),
         color,
         pointerEvents: 'none',
       }}
@@ -330,7 +330,7 @@ export function CampaignTextField({
       counterValue=""
       onChanged={onChanged}
       underline={false}
-      style={{ ...S.styleNormal16, color: colors.text, height: 1.4 }}
+      style={{ ...fixedFont.regular16, color: colors.text, height: 1.4 }}
     />
   );
 }

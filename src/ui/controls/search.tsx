@@ -6,7 +6,7 @@ import { ImageConstants } from '../assets/image_constants';
 import { stateBack } from '../dialogs/snack_bar';
 import { Paddings } from '../styles/boxes';
 import { h, r, sp, sw, w } from '../styles/scaling';
-import { css, TextStyleExtensions as S, TextStyleResponsiveExtensions as R } from '../styles/text_styles';
+import { css, fixedFont, scaledFont } from '../styles/text_styles';
 import { useFieldBinding } from './field_binding';
 import { SvgIcon } from './svg_icon';
 import { TextInputState } from './text_input_state';
@@ -83,7 +83,7 @@ export const SearchTextField = observer(function SearchTextField({
         aria-label={label ?? hintText}
         autoFocus={autofocus}
         style={{
-          ...css(S.styleBold14),
+          ...css(fixedFont.bold14),
           fontSize: sp(14),
           lineHeight: 1.2,
           flex: 1,
@@ -135,7 +135,7 @@ export const SearchButton = observer(function SearchButton({
         }}
       >
         <SvgIcon src="assets/orders/ic_search.svg" width={16} height={16} />
-        <span style={{ ...css(R.styleSemiBold14), color: colors.textSubtle }}>{hintText}</span>
+        <span style={{ ...css(scaledFont.semiBold14), color: colors.textSubtle }}>{hintText}</span>
       </Pressable>
     </div>
   );
@@ -209,9 +209,9 @@ export const SearchItem = observer(function SearchItem({
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', maxWidth: sw(0.8) }}>
-        <span style={{ ...css(S.styleSemiBold14), lineHeight: 1.3 }}>{title}</span>
+        <span style={{ ...css(fixedFont.semiBold14), lineHeight: 1.3 }}>{title}</span>
         <div style={{ height: h(5) }} />
-        <span style={{ ...css(S.styleMedium14), color: colors.textMuted }}>{description}</span>
+        <span style={{ ...css(fixedFont.medium14), color: colors.textMuted }}>{description}</span>
       </div>
       {/* The asset points up: turned to point at what the row opens. */}
       <span data-testid="search-item-chevron" style={{ display: 'flex', transform: 'rotate(90deg)' }}>

@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
-import { css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, fixedFont } from '../styles/text_styles';
 import { colors, type ThemeColor } from '../theme';
 import { tr } from '@/i18n';
 
@@ -185,7 +185,7 @@ export function CustomLinearSlider({
               <span
                 data-testid="slider-label"
                 style={{
-                  ...css(S.styleMedium12),
+                  ...css(fixedFont.medium12),
                   fontSize: 10,
                   lineHeight: 1.2,
                   color: value >= i * 10 ? highlightColor : colors.text,
@@ -256,7 +256,7 @@ export function CustomSliderThumbCircle({
           top: thumbRadius,
           transform: 'translate(-50%, -40%)',
           whiteSpace: 'nowrap',
-          ...css(S.styleMedium12),
+          ...css(fixedFont.medium12),
           fontSize: 10,
           color: colors.brand,
         }}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { ImageConstants } from '../assets/image_constants';
 import { h, sp, sw, w } from '../styles/scaling';
-import { css, TextStyleExtensions as S, oneLine } from '../styles/text_styles';
+import { css, fixedFont, oneLine } from '../styles/text_styles';
 import { dismissKeyboard, dismissKeyboardForce } from './keyboard';
 import { SvgIcon } from './svg_icon';
 import './controls.css';
@@ -27,7 +27,7 @@ export function CommonListTile({
     <div style={{ display: 'flex', alignItems: 'center', padding: '10px 0' }}>
       <SvgIcon src={iconPath} width={24} height={24} />
       <div style={{ width: space[3], flex: 'none' }} />
-      <span style={{ ...css(S.styleMedium20), lineHeight: 1.2, flex: 1, minWidth: 0 }}>{title}</span>
+      <span style={{ ...css(fixedFont.medium20), lineHeight: 1.2, flex: 1, minWidth: 0 }}>{title}</span>
       {showTrailing && (
         <SvgIcon
           src={trailingIconPath ?? ImageConstants.arrowRightSvg}
@@ -51,7 +51,7 @@ export function CommonAddButton({ label, onTap }: { label: string; onTap: () => 
         borderRadius: radius.pill,
         background: colors.brand,
         padding: `${space[2]}px ${space[4]}px`,
-        ...css(S.styleMedium16),
+        ...css(fixedFont.medium16),
         lineHeight: 1.2,
       }}
     >
@@ -159,7 +159,7 @@ export const NoResultsFound = observer(function NoResultsFound({
     >
       <div
         style={{
-          ...css(S.styleSemiBold20),
+          ...css(fixedFont.semiBold20),
           fontSize: sp(20),
           ...oneLine,
           maxWidth: '100%',
@@ -170,7 +170,7 @@ export const NoResultsFound = observer(function NoResultsFound({
       <div style={{ height: h(space[3]) }} />
       <div
         style={{
-          ...css(S.styleNormal14),
+          ...css(fixedFont.regular14),
           fontSize: sp(14),
           color: colors.textMuted,
           lineHeight: 1.3,
@@ -200,8 +200,8 @@ export const CommonGeneratingProgress = observer(function CommonGeneratingProgre
   return (
     <div data-testid="generating-progress">
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ ...css(S.styleBold16), lineHeight: 1.2 }}>{label}</span>
-        <span style={{ ...css(S.styleMedium14), lineHeight: 1.2, color: colors.textMuted }}>
+        <span style={{ ...css(fixedFont.bold16), lineHeight: 1.2 }}>{label}</span>
+        <span style={{ ...css(fixedFont.medium14), lineHeight: 1.2, color: colors.textMuted }}>
           {Math.round(percent)}%
         </span>
       </div>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { h, w } from '../styles/scaling';
-import { css, oneLine, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, oneLine, fixedFont } from '../styles/text_styles';
 import { colors } from '../theme';
 import { HorizontalDivider } from './small_controls';
 import { ToggleSwitch } from './switch';
@@ -24,7 +24,7 @@ export const SwitchRow = observer(function SwitchRow({
   return (
     <div data-testid={testId} data-value={value}>
       <div style={{ height: h(80), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ ...css(S.styleSemiBold16), ...oneLine, maxWidth: w(265), color: colors.text }}>
+        <span style={{ ...css(fixedFont.semiBold16), ...oneLine, maxWidth: w(265), color: colors.text }}>
           {title}
         </span>
         <ToggleSwitch

@@ -4,7 +4,7 @@ import { allowFilter } from '../formatters/filtering_formatters';
 import { UpperCaseTextFormatter } from '../formatters/text_formatters';
 import type { TextInputFormatter } from '../formatters/text_editing_value';
 import { h, r, w } from '../styles/scaling';
-import { css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, type TextStyle, fixedFont } from '../styles/text_styles';
 import { inputModeOf, type KeyboardType, type TextInputAction, useFieldBinding } from './field_binding';
 import { TextInputState, type RunStyle } from './text_input_state';
 import './controls.css';
@@ -124,7 +124,7 @@ export const CommonTextField = observer(function CommonTextField({
   showCounter,
   focused,
   autofocus = false,
-  style = { ...S.styleNormal18, color: colors.text, height: 1.4 },
+  style = { ...fixedFont.light18, color: colors.text, height: 1.4 },
   state,
   counterValue,
   onChanged,
@@ -167,7 +167,7 @@ export const CommonTextField = observer(function CommonTextField({
             <FloatingLabel
               text={labelText}
               floated={floated}
-              style={S.styleNormal16}
+              style={fixedFont.regular16}
               lineHeight={labelHeight}
             />
           )}
@@ -225,7 +225,12 @@ export const CommonTextField = observer(function CommonTextField({
       {showsCounter && (
         <div
           data-testid="field-counter"
-          style={{ ...css(S.styleNormal12), color: colors.textSubtle, lineHeight: 1.2, textAlign: 'right' }}
+          style={{
+            ...css(fixedFont.regular12),
+            color: colors.textSubtle,
+            lineHeight: 1.2,
+            textAlign: 'right',
+          }}
         >
           {counterValue}/{maxLength}
         </div>
@@ -357,14 +362,14 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
               onFieldSubmitted?.(state.text);
             }
           }}
-          style={{ ...css(S.styleMedium16), lineHeight: 1.3, overflow: 'hidden', display: 'block' }}
+          style={{ ...css(fixedFont.medium16), lineHeight: 1.3, overflow: 'hidden', display: 'block' }}
         />
       </div>
       {error !== null && (
         <div
           data-testid="field-error"
           style={{
-            ...css(S.styleBold14),
+            ...css(fixedFont.bold14),
             lineHeight: 1.3,
             color: colors.error,
             whiteSpace: 'pre',
@@ -437,7 +442,7 @@ export const OnboardingTextField = observer(function OnboardingTextField({
       }}
     >
       {labelText && (
-        <FloatingLabel text={labelText} floated={floated} style={S.styleNormal16} lineHeight={1.2} />
+        <FloatingLabel text={labelText} floated={floated} style={fixedFont.regular16} lineHeight={1.2} />
       )}
       <input
         {...binding}
@@ -454,7 +459,7 @@ export const OnboardingTextField = observer(function OnboardingTextField({
         autoCapitalize={textCapitalization === 'none' ? 'off' : textCapitalization}
         autoComplete={obscureText ? 'current-password' : undefined}
         onClick={onTap}
-        style={{ ...css(S.styleNormal18), lineHeight: 1.4, flex: 1, minWidth: 0 }}
+        style={{ ...css(fixedFont.light18), lineHeight: 1.4, flex: 1, minWidth: 0 }}
       />
       {suffix && <div style={{ padding: `0 ${space[3]}px 6px ${space[3]}px` }}>{suffix}</div>}
     </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { sw } from '../styles/scaling';
-import { css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, fixedFont } from '../styles/text_styles';
 import { Button } from './button';
 import { Circle } from './small_controls';
 import { colors, space } from '../theme';
@@ -62,11 +62,13 @@ export function WithHeader({
         {title !== undefined && (
           <>
             <div style={{ height: space[2], flex: 'none' }} />
-            <div style={{ ...css(S.styleBold40), lineHeight: 1.2 }}>{title}</div>
+            <div style={{ ...css(fixedFont.bold40), lineHeight: 1.2 }}>{title}</div>
             <div style={{ height: space[4], flex: 'none' }} />
           </>
         )}
-        {subtitle !== undefined && <div style={{ ...css(S.styleMedium14), lineHeight: 1.2 }}>{subtitle}</div>}
+        {subtitle !== undefined && (
+          <div style={{ ...css(fixedFont.medium14), lineHeight: 1.2 }}>{subtitle}</div>
+        )}
         {children}
       </div>
       {buttonState && (

@@ -4,7 +4,7 @@ import { appNavigator } from '../../core/navigation/navigator';
 import { ProgressRing } from '../controls/activity_indicator';
 import { SvgIcon } from '../controls/svg_icon';
 import { h, r, sp, w } from '../styles/scaling';
-import { css, TextStyleExtensions as S, TextStyleResponsiveExtensions as R } from '../styles/text_styles';
+import { css, fixedFont, scaledFont } from '../styles/text_styles';
 import {
   type Insets,
   type SnackBarSpec,
@@ -33,7 +33,9 @@ export function messageSnackBar(message: string, { icon = '' }: { icon?: string 
   return {
     backgroundColor: colors.surfaceDark,
     body: (
-      <span style={{ ...css(S.styleNormal13), lineHeight: 1.2, color: colors.textInverse }}>{message}</span>
+      <span style={{ ...css(fixedFont.regular13), lineHeight: 1.2, color: colors.textInverse }}>
+        {message}
+      </span>
     ),
     leading: icon ? <SvgIcon src={icon} width={24} height={24} color={colors.iconInverse} /> : undefined,
     margin: [16, 30, 16, 70],
@@ -76,7 +78,9 @@ export function timerSnackBar(
   return {
     backgroundColor: backgroundColour,
     body: customBody ?? (
-      <span style={{ ...css(R.styleNormal13), lineHeight: 1.3, color: colors.textInverse }}>{message}</span>
+      <span style={{ ...css(scaledFont.regular13), lineHeight: 1.3, color: colors.textInverse }}>
+        {message}
+      </span>
     ),
     leading,
     margin: [w(16), h(30), w(16), bottomPadding ?? h(16) + h(8)],
@@ -91,10 +95,12 @@ export function timerSnackBar(
 export function commonSnackBar(iconPath: string, message: string): SnackBarSpec {
   return {
     backgroundColor: colors.surface,
-    body: <span style={{ ...css(S.styleNormal13), fontSize: sp(13), color: colors.text }}>{message}</span>,
+    body: (
+      <span style={{ ...css(fixedFont.regular13), fontSize: sp(13), color: colors.text }}>{message}</span>
+    ),
     leading: iconPath ? <SvgIcon src={iconPath} width={24} height={24} /> : undefined,
     action: (
-      <span style={{ ...css(S.styleSemiBold14), fontSize: sp(12), lineHeight: 0.8, color: colors.text }}>
+      <span style={{ ...css(fixedFont.semiBold14), fontSize: sp(12), lineHeight: 0.8, color: colors.text }}>
         Undo
       </span>
     ),
@@ -150,7 +156,7 @@ export function CountdownRing({ arcColor }: { arcColor: ThemeColor }) {
       </div>
       <span
         style={{
-          ...css(R.styleSemiBold12),
+          ...css(scaledFont.semiBold12),
           color: colors.textInverse,
           lineHeight: 0.8,
           marginTop: r(3),

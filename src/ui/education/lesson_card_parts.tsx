@@ -3,7 +3,7 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, sw, w } from '@/ui/styles/scaling';
-import { textIn, TextStyleExtensions as S, type TextStyle } from '@/ui/styles/text_styles';
+import { textIn, fixedFont, type TextStyle } from '@/ui/styles/text_styles';
 import { colors, radius } from '@/ui/theme';
 
 /** A picture filling the box around it (positioned), or nothing without an address. */
@@ -28,7 +28,7 @@ export function FactPill({
   children,
   background,
   color = colors.text,
-  style = S.styleMedium11,
+  style = fixedFont.medium11,
   testId,
 }: {
   children: ReactNode;

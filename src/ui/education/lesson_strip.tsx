@@ -4,7 +4,7 @@ import { tr } from '@/i18n';
 import type { Course } from '@/models/education/course';
 import { lessonRowCards, type LessonRowCard } from '@/models/education/lesson_views';
 import { h, w } from '@/ui/styles/scaling';
-import { textIn, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { textIn, fixedFont } from '@/ui/styles/text_styles';
 import { colors } from '@/ui/theme';
 import { clamp, compactCardFrame, FactPill, LessonThumb } from './lesson_card_parts';
 import { openCourse } from './open_course';
@@ -23,13 +23,13 @@ export function SmallLessonCard({ card, onTap }: { card: LessonRowCard; onTap: (
     >
       <LessonThumb url={card.picture} dim={done} play dimPlay={done} />
       <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: h(8) }}>
-        <span style={{ ...textIn(S.styleSemiBold14, colors.text, 1.2), ...clamp(2) }}>{card.title}</span>
+        <span style={{ ...textIn(fixedFont.semiBold14, colors.text, 1.2), ...clamp(2) }}>{card.title}</span>
         <span>
           <FactPill
             testId="small-lesson-number"
             background={done ? colors.textDisabled : colors.border}
             color={done ? colors.textInverse : colors.text}
-            style={done ? S.styleSemiBold11 : S.styleMedium11}
+            style={done ? fixedFont.semiBold11 : fixedFont.medium11}
           >
             {tr('edu_lesson_number', { n: card.number })}
           </FactPill>

@@ -3,7 +3,7 @@ import { tr } from '../../i18n';
 import { Button } from '../controls/button';
 import { KeyboardDismissArea } from '../controls/small_controls';
 import { h, w } from '../styles/scaling';
-import { css, TextStyleExtensions as S, TextStyleResponsiveExtensions as R } from '../styles/text_styles';
+import { css, fixedFont, scaledFont } from '../styles/text_styles';
 import { colors, space } from '../theme';
 import '../controls/controls.css';
 import { Pressable } from '../controls/pressable';
@@ -56,7 +56,7 @@ export function FormPage({
 /** The big black title of a form. */
 export function FormTitle({ children, gap = h(space[7]) }: { children: ReactNode; gap?: number }) {
   return (
-    <div style={{ ...css(S.styleBold32), lineHeight: 1.2, whiteSpace: 'pre-line', marginBottom: gap }}>
+    <div style={{ ...css(fixedFont.bold32), lineHeight: 1.2, whiteSpace: 'pre-line', marginBottom: gap }}>
       {children}
     </div>
   );
@@ -66,10 +66,10 @@ export function FormTitle({ children, gap = h(space[7]) }: { children: ReactNode
 export function FormHeading({ title, text }: { title: string; text: string }) {
   return (
     <div style={{ marginBottom: h(space[7]) }}>
-      <div style={{ ...css(S.styleBold32), lineHeight: 1.2 }}>{title}</div>
+      <div style={{ ...css(fixedFont.bold32), lineHeight: 1.2 }}>{title}</div>
       <div
         style={{
-          ...css(S.styleNormal16),
+          ...css(fixedFont.regular16),
           color: colors.textSecondary,
           lineHeight: 1.4,
           marginTop: h(space[3]),
@@ -89,7 +89,7 @@ export function FormLink({ text, onTap, testId }: { text: string; onTap: () => v
       className="ui-tap"
       onClick={onTap}
       style={{
-        ...css(S.styleBold14),
+        ...css(fixedFont.bold14),
         color: colors.link,
         padding: `${h(10)}px 0`,
         display: 'inline-block',
@@ -118,7 +118,7 @@ export function ErrorLine({
       role="alert"
       data-testid={testId}
       style={{
-        ...css(responsive ? R.styleBold14 : S.styleBold14),
+        ...css(responsive ? scaledFont.bold14 : fixedFont.bold14),
         color: colors.errorStrong,
         lineHeight: 1.3,
         paddingTop: space[2],

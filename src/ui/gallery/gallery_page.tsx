@@ -55,7 +55,7 @@ import { showNotificationDetailSheet } from '../sheets/notification_detail_sheet
 import { allBottomSheetTopics } from '../sheets/enum_for_bottom_sheet';
 import { showCommonBottomSheet } from '../sheets/common_show_bottom_sheet';
 import { imageSizes } from '../styles/boxes';
-import { css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, fixedFont } from '../styles/text_styles';
 import { CommonWebView } from '../web/common_web_view';
 import { colors, radius, space } from '../theme';
 import { AnswerTimeout } from '../../core/http/failure_text';
@@ -70,7 +70,7 @@ function Section({ id, title, children }: { id: string; title: string; children:
     >
       <h2
         style={{
-          ...css(S.styleBold14),
+          ...css(fixedFont.bold14),
           color: colors.textSecondary,
           margin: `0 ${space[4]}px ${space[3]}px`,
         }}
@@ -91,7 +91,7 @@ function Trigger({ id, label, onTap }: { id: string; label: string; onTap: () =>
       data-testid={id}
       onClick={onTap}
       style={{
-        ...css(S.styleMedium13),
+        ...css(fixedFont.medium13),
         padding: `${space[2]}px 10px`,
         borderRadius: radius.sm,
         border: `1px solid ${colors.outline}`,
@@ -267,7 +267,7 @@ const GalleryBody = observer(function GalleryBody() {
             state={new TextInputState('secret')}
             labelText="Password"
             obscureText
-            suffix={<span style={css(S.styleMedium13)}>Show</span>}
+            suffix={<span style={css(fixedFont.medium13)}>Show</span>}
           />,
         )}
       </Section>
@@ -360,7 +360,7 @@ const GalleryBody = observer(function GalleryBody() {
               testId="auto-size"
               data={'Promote\nyour products'}
               maxLines={2}
-              style={{ ...S.styleBold40, height: 1 }}
+              style={{ ...fixedFont.bold40, height: 1 }}
             />
           </div>,
         )}
@@ -461,7 +461,7 @@ const GalleryBody = observer(function GalleryBody() {
             height={54}
             itemHeight={40}
             icon={<span>▾</span>}
-            style={S.styleMedium14}
+            style={fixedFont.medium14}
             hint={<span>Minimum age</span>}
           />,
         )}
@@ -470,7 +470,7 @@ const GalleryBody = observer(function GalleryBody() {
             testId="dropdown-size"
             items={imageSizes.map(([, label]) => ({
               value: label,
-              child: <span style={css(S.imageSizeListTile)}>{label}</span>,
+              child: <span style={css(fixedFont.imageSizeRow)}>{label}</span>,
             }))}
             value={size}
             onChanged={(v) => setSize(v)}
@@ -479,7 +479,7 @@ const GalleryBody = observer(function GalleryBody() {
             height={50}
             itemHeight={40}
             icon={<span>▾</span>}
-            style={S.styleMedium14}
+            style={fixedFont.medium14}
           />,
         )}
         <span data-testid="gallery-changes" style={{ display: 'none' }}>
@@ -521,7 +521,7 @@ const GalleryBody = observer(function GalleryBody() {
                       width: 280,
                     }}
                   >
-                    <div style={css(S.styleBold18)}>Update available</div>
+                    <div style={css(fixedFont.bold18)}>Update available</div>
                     <button type="button" data-testid="custom-dialog-close" onClick={() => handle.close()}>
                       OK
                     </button>
@@ -648,13 +648,13 @@ const GalleryBody = observer(function GalleryBody() {
           <IntlPhoneField
             lineColor={fields.phone.text ? colors.borderActive : colors.border}
             state={fields.phone}
-            dialCodeStyle={S.styleMedium16}
+            dialCodeStyle={fixedFont.medium16}
             decoration={{ hintText: 'Phone number' }}
             arrowIcon={<span>▾</span>}
             initialCountryCode="MX"
             onChanged={setPhone}
             onCountryChanged={setPhone}
-            textStyle={S.styleMedium16}
+            textStyle={fixedFont.medium16}
           />,
         )}
         <span data-testid="phone-value">

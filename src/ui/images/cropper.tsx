@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { appNavigator } from '../../core/navigation/navigator';
 import type { OverlayHandle } from '../../core/navigation/overlays';
 import { generatedFileName, type PickedImage } from '../../core/platform/media';
-import { css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, fixedFont } from '../styles/text_styles';
 import {
   type CropRatio,
   type CropRect,
@@ -93,7 +93,7 @@ function CropperView({
         >
           ✕
         </button>
-        <span style={{ ...css(S.styleSemiBold18), color: toolbarText, flex: 1 }}>
+        <span style={{ ...css(fixedFont.semiBold18), color: toolbarText, flex: 1 }}>
           {settings.toolbarTitle}
         </span>
         <button
@@ -178,7 +178,7 @@ function CropperView({
               background: 'none',
               border: 'none',
               cursor: 'pointer',
-              ...css(S.styleMedium13),
+              ...css(fixedFont.medium13),
               color: preset === ratio ? settings.activeControlsColor : colors.textInverse,
             }}
           >

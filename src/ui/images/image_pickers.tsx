@@ -4,7 +4,7 @@ import { tr } from '@/i18n';
 import { platform } from '@/core/platform/platform';
 import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
-import { css, namedStyleColors, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, namedStyleColors, type TextStyle, fixedFont } from '../styles/text_styles';
 import { photoPermissionStore } from './photo_permission_store';
 import { colors, radius, space } from '../theme';
 
@@ -23,7 +23,7 @@ export function PermissionAwareImagePicker({ text, textStyle }: { text?: string;
     <div data-testid="picker-permission-aware" style={centredColumn}>
       <SvgIcon src={ImageConstants.addImageIcon} width={40} height={40} />
       <div style={{ height: 17 }} />
-      <span style={{ ...css(textStyle ?? { ...S.styleNormal16, height: 1.2 }), textAlign: 'center' }}>
+      <span style={{ ...css(textStyle ?? { ...fixedFont.regular16, height: 1.2 }), textAlign: 'center' }}>
         {text ?? tr('builder_cover_5')}
       </span>
     </div>
@@ -34,12 +34,12 @@ export function PermissionAwareImagePicker({ text, textStyle }: { text?: string;
 export function PermissionlessImagePicker() {
   return (
     <div data-testid="picker-permissionless" style={centredColumn}>
-      <span style={css(S.stylePhotosPermissionTitle)}>Photos from your phone</span>
+      <span style={css(fixedFont.photosPermissionTitle)}>Photos from your phone</span>
       <div style={{ height: space[3] }} />
       <span
         style={{
-          ...css(S.stylePhotosPermissionDescription),
-          color: namedStyleColors.stylePhotosPermissionDescription,
+          ...css(fixedFont.photosPermissionDescription),
+          color: namedStyleColors.photosPermissionDescription,
           textAlign: 'center',
           whiteSpace: 'pre-line',
         }}
@@ -63,8 +63,8 @@ export function PermissionlessImagePicker() {
           whiteSpace: 'nowrap',
           background: colors.action,
           cursor: 'pointer',
-          ...css(S.stylePhotosPermissionButton),
-          color: namedStyleColors.stylePhotosPermissionButton,
+          ...css(fixedFont.photosPermissionButton),
+          color: namedStyleColors.photosPermissionButton,
         }}
       >
         Add an Access

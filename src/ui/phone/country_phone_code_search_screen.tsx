@@ -7,7 +7,7 @@ import { countryFlagAsset } from '../../i18n/countries';
 import { ImageConstants } from '../assets/image_constants';
 import { useFieldBinding } from '../controls/field_binding';
 import { SvgIcon } from '../controls/svg_icon';
-import { brandFont, css, TextStyleExtensions as S, oneLine } from '../styles/text_styles';
+import { brandFont, css, fixedFont, oneLine } from '../styles/text_styles';
 import { selectCountry, separatorAfter } from './country_search';
 import { CountrySearchStore } from './country_search_store';
 import '../controls/controls.css';
@@ -128,7 +128,7 @@ export const CountryPhoneCodeSearchScreen = observer(function CountryPhoneCodeSe
             className="ui-field"
             data-testid="country-search-input"
             placeholder={tr('search_country')}
-            style={{ ...css(S.styleBold14), color: colors.text, flex: 1, minWidth: 0 }}
+            style={{ ...css(fixedFont.bold14), color: colors.text, flex: 1, minWidth: 0 }}
           />
         </label>
       </div>

@@ -6,7 +6,7 @@ import { settingString } from '../../core/config/settings';
 import { ImageConstants } from '../assets/image_constants';
 import { DottedDivider } from '../controls/small_controls';
 import { NetworkImage } from '../images/image_utils';
-import { css, type TextStyle, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, type TextStyle, fixedFont } from '../styles/text_styles';
 import { EnumForBottomSheet } from './enum_for_bottom_sheet';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 import { colors, radius, space } from '../theme';
@@ -19,7 +19,7 @@ const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 export function commonPromptText(close: () => void): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <span style={lh(S.styleBold16, 1.2)}>{tr('prompt')}</span>
+      <span style={lh(fixedFont.bold16, 1.2)}>{tr('prompt')}</span>
       <CloseImage close={close} />
     </div>
   );
@@ -41,7 +41,7 @@ function CloseImage({ close }: { close: () => void }) {
 }
 
 export function commonExampleText(): ReactNode {
-  return <span style={lh(S.styleBold16, 1.2)}>{tr('example')}</span>;
+  return <span style={lh(fixedFont.bold16, 1.2)}>{tr('example')}</span>;
 }
 
 /** One example row: an optional black dot, an optional number, 18 of space and the text. */
@@ -51,7 +51,7 @@ export function commonRichTextBox(
   isNumberShown = true,
   number = '1.',
 ): ReactNode {
-  const style = { ...lh(S.styleMedium16, 1.3), whiteSpace: 'pre-wrap' as const };
+  const style = { ...lh(fixedFont.medium16, 1.3), whiteSpace: 'pre-wrap' as const };
   return (
     <div data-testid="example-row" style={{ display: 'flex', alignItems: 'flex-start' }}>
       {isShowPrefixImage && (
@@ -105,9 +105,9 @@ export function blockImageForTeam(name: string, role: string, assetPath: string)
           padding: space[2],
         }}
       >
-        <div style={css(S.styleBold14)}>{name}</div>
+        <div style={css(fixedFont.bold14)}>{name}</div>
         <div style={{ height: 7 }} />
-        <div style={{ ...css(S.styleNormal12), color: grey }}>{role}</div>
+        <div style={{ ...css(fixedFont.regular12), color: grey }}>{role}</div>
       </div>
     </div>
   );
@@ -119,7 +119,7 @@ export function blockImageForOffers(
   description: string,
   price: string,
 ): ReactNode {
-  const greyText = { ...css(S.styleNormal14), color: grey };
+  const greyText = { ...css(fixedFont.regular14), color: grey };
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
       <img
@@ -136,7 +136,7 @@ export function blockImageForOffers(
       />
       <div style={{ width: space[3], flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={lh(S.styleMedium16, 1.2)}>{title}</div>
+        <div style={lh(fixedFont.medium16, 1.2)}>{title}</div>
         {gap(4)}
         <div style={{ ...greyText, padding: '10px 0' }}>{description}</div>
         {gap(6)}
@@ -176,7 +176,7 @@ function companyCard(picture: ReactNode, phone: string, location: string, time: 
         </div>
       </div>
       {gap(12)}
-      <div style={lh(S.styleMedium14, 1.2)}>{information}</div>
+      <div style={lh(fixedFont.medium14, 1.2)}>{information}</div>
     </div>
   );
 }
@@ -205,7 +205,7 @@ function intro(text: string, justify = false): ReactNode {
   return (
     <div
       style={{
-        ...lh(S.styleMedium16, 1.4),
+        ...lh(fixedFont.medium16, 1.4),
         textAlign: justify ? 'justify' : undefined,
         whiteSpace: 'pre-wrap',
       }}
@@ -314,7 +314,7 @@ function layoutFor(member: EnumForBottomSheet): Layout | null {
           <div key={n} style={{ marginTop: n === 1 ? 0 : 12 }}>
             {commonRichTextBox(tr(`example_faq_question_${n}`), true, false)}
             {gap(6)}
-            <div style={{ ...lh(S.styleMedium16, 1.2), whiteSpace: 'pre-wrap' }}>
+            <div style={{ ...lh(fixedFont.medium16, 1.2), whiteSpace: 'pre-wrap' }}>
               {tr(`example_faq_answer_${n}`)}
             </div>
           </div>
@@ -454,7 +454,7 @@ export function bottomSheetMethod(member: EnumForBottomSheet | undefined, close:
           <CloseImage close={close} />
         </div>
         {gap(22)}
-        <div style={lh(S.styleMedium16, 1.2)}>
+        <div style={lh(fixedFont.medium16, 1.2)}>
           in order to start receiving payments,you need to have a stripe account. This feature will allow you
           to sell your products and receive payments.
         </div>

@@ -6,7 +6,7 @@ import { messageSnackBar, showSnackbar } from '../dialogs/snack_bar';
 import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
 import { h, r, sh, w } from '../styles/scaling';
-import { css, TextStyleResponsiveExtensions as R } from '../styles/text_styles';
+import { css, scaledFont } from '../styles/text_styles';
 import { colors, radius, space } from '../theme';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 import { Pressable } from '../controls/pressable';
@@ -91,8 +91,8 @@ export function NotificationDetailSheet({
       >
         {avatar}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...css(R.styleSemiBold14), color: colors.text }}>{senderName}</div>
-          <div style={{ ...css(R.styleNormal12), color: colors.textMuted }}>{sentAt}</div>
+          <div style={{ ...css(scaledFont.semiBold14), color: colors.text }}>{senderName}</div>
+          <div style={{ ...css(scaledFont.regular12), color: colors.textMuted }}>{sentAt}</div>
         </div>
         <Pressable
           aria-label={tr('close_label')}
@@ -108,7 +108,7 @@ export function NotificationDetailSheet({
         style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(space[4])}px`, scrollbarWidth: 'thin' }}
       >
         <div style={{ height: h(20) }} />
-        <div style={{ ...css(R.styleBold24), color: colors.text }}>{title}</div>
+        <div style={{ ...css(scaledFont.bold24), color: colors.text }}>{title}</div>
         <div style={{ height: h(16) }} />
         {body}
         <div style={{ height: h(24) + h(100) }} />
@@ -132,7 +132,7 @@ export function NotificationDetailSheet({
               void openNotificationLink(link);
             }}
             style={{
-              ...css(R.styleBold16),
+              ...css(scaledFont.bold16),
               borderRadius: r(radius.md),
               background: colors.action,
               color: colors.actionContrast,

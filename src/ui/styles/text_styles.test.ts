@@ -3,12 +3,7 @@ import { Boxes, mapToImageSize } from './boxes';
 import { DeviceRatio, h, r, screenScale, sp, w } from './scaling';
 import { colors } from '../theme/tokens';
 import { textRole } from '../theme/text_roles';
-import {
-  css,
-  lineHeightPX,
-  TextStyleExtensions as F,
-  TextStyleResponsiveExtensions as R,
-} from './text_styles';
+import { css, lineHeightPX, fixedFont, scaledFont } from './text_styles';
 
 afterEach(() => screenScale.setSize(375, 812));
 
@@ -33,12 +28,12 @@ describe('screen scaling', () => {
 
 describe('text styles', () => {
   it('builds the irregular named styles as listed', () => {
-    expect([F.styleNormal9.fontSize, F.styleNormal9.fontWeight]).toEqual([9.28, 700]);
-    expect(F.styleNormal18.fontWeight).toBe(300);
-    expect([F.styleSemiMedium18.fontWeight, F.styleSemiMedium18.height]).toEqual([400, 1.4]);
-    expect(F.styleBold40.fontSize).toBe(40);
-    expect(R.styleNormalSF16.fontFamily).toBe('SF Pro Display');
-    expect(F.styleMedium14).toMatchObject({
+    expect([fixedFont.bold9_28.fontSize, fixedFont.bold9_28.fontWeight]).toEqual([9.28, 700]);
+    expect(fixedFont.light18.fontWeight).toBe(300);
+    expect([fixedFont.regular18Spaced.fontWeight, fixedFont.regular18Spaced.height]).toEqual([400, 1.4]);
+    expect(fixedFont.bold40.fontSize).toBe(40);
+    expect(scaledFont.sfRegular16.fontFamily).toBe('SF Pro Display');
+    expect(fixedFont.medium14).toMatchObject({
       fontFamily: 'Italian Plate No2 Expanded',
       fontFamilyFallback: ['.AppleSystemUIFont'],
       letterSpacing: 0,
@@ -47,9 +42,9 @@ describe('text styles', () => {
 
   it('carries no colour: a named style or a role spread after a colour leaves it', () => {
     const styles = [
-      F.styleMedium14,
-      R.styleBold16,
-      F.stylePhotosPermissionButton,
+      fixedFont.medium14,
+      scaledFont.bold16,
+      fixedFont.photosPermissionButton,
       textRole.caption,
       textRole.button,
     ];
@@ -58,17 +53,17 @@ describe('text styles', () => {
       expect({ color: colors.textInverse, ...css(style) }.color).toBe(colors.textInverse);
     }
     // Only what a style sets is written.
-    expect({ fontStyle: 'italic', ...css(F.styleNormal14) }.fontStyle).toBe('italic');
+    expect({ fontStyle: 'italic', ...css(fixedFont.regular14) }.fontStyle).toBe('italic');
   });
 
   it('scales responsive sizes with the window width only', () => {
     screenScale.setSize(414, 896);
-    expect(R.styleBold40.fontSize).toBeCloseTo(44.16, 5);
-    expect(F.styleBold40.fontSize).toBe(40);
+    expect(scaledFont.bold40.fontSize).toBeCloseTo(44.16, 5);
+    expect(fixedFont.bold40.fontSize).toBe(40);
   });
 
   it('sets a line height in pixels', () => {
-    expect(lineHeightPX(F.styleNormal16, 24).height).toBe(1.5);
+    expect(lineHeightPX(fixedFont.regular16, 24).height).toBe(1.5);
   });
 
   it('keeps the named spacers at their first size; height21 is 20h', () => {

@@ -29,7 +29,7 @@ export interface TextStyle {
 /**
  * Size, weight, line height and family, never a colour: a text takes its colour from the control
  * or the element it is drawn in (black, `colors.text`, by default), so spreading a style after a
- * colour (`{ color: colors.textInverse, ...css(S.styleBold16) }`) cannot undo it.
+ * colour (`{ color: colors.textInverse, ...css(fixedFont.bold16) }`) cannot undo it.
  */
 export type FontStyle = Omit<TextStyle, 'color'> & { color?: never };
 
@@ -87,79 +87,80 @@ function family<K extends string>(rows: Record<K, Row>, scaled: boolean): Record
 const sized = (weight: FontWeight, sizes: number[], prefix: string): Record<string, Row> =>
   Object.fromEntries(sizes.map((s) => [`${prefix}${s}`, [s, weight] as Row]));
 
-/** Fixed-size named styles. */
-export const TextStyleExtensions = family(
+/**
+ * Fixed-size fonts, named for their weight and size: regular 400, medium 500, semi-bold 600,
+ * bold 700 (`bold16` is 16 px at 700).
+ */
+export const fixedFont = family(
   {
-    ...sized(400, [10, 11, 12, 13, 14, 15, 16, 17, 20, 40], 'styleNormal'),
-    styleNormal24w400: [24, 400],
-    styleNormal9: [9.28, 700],
-    styleNormal18: [18, 300],
-    styleSemiMedium18: [18, 400, { height: 1.4 }],
-    ...sized(500, [11, 12, 13, 14, 15, 16, 18, 20, 24], 'styleMedium'),
-    styleMedium28: [28, 500, { height: 1.2 }],
-    ...sized(600, [11, 13, 14, 16, 17, 18, 20, 36], 'styleSemiBold'),
-    ...sized(700, [14, 16, 17, 18, 20, 22, 24, 28, 32, 40, 48, 56], 'styleBold'),
-    styleCreativeContent: [17, 500, { height: 1.55 }],
-    imageSizeListTile: [14, 500, { height: 1.3, fontStyle: 'normal' }],
+    ...sized(400, [10, 11, 12, 13, 14, 15, 16, 17, 20, 24, 40], 'regular'),
+    bold9_28: [9.28, 700],
+    light18: [18, 300],
+    regular18Spaced: [18, 400, { height: 1.4 }],
+    ...sized(500, [11, 12, 13, 14, 15, 16, 18, 20, 24], 'medium'),
+    medium28: [28, 500, { height: 1.2 }],
+    ...sized(600, [11, 13, 14, 16, 17, 18, 20, 36], 'semiBold'),
+    ...sized(700, [14, 16, 17, 18, 20, 22, 24, 28, 32, 40, 48, 56], 'bold'),
+    creativeContent: [17, 500, { height: 1.55 }],
+    imageSizeRow: [14, 500, { height: 1.3, fontStyle: 'normal' }],
     // These three are drawn in `namedStyleColors`, given where they are used.
-    helpScreenSubjectListTile: [14, 500, { height: 1.3, fontStyle: 'normal' }],
-    stylePhotosPermissionTitle: [18, 600, { height: 1.0 }],
-    stylePhotosPermissionDescription: [13, 400, { height: 1.2 }],
-    stylePhotosPermissionButton: [16, 600, { height: 1.0 }],
+    helpSubjectRow: [14, 500, { height: 1.3, fontStyle: 'normal' }],
+    photosPermissionTitle: [18, 600, { height: 1.0 }],
+    photosPermissionDescription: [13, 400, { height: 1.2 }],
+    photosPermissionButton: [16, 600, { height: 1.0 }],
   } as Record<string, Row>,
   false,
-) as Record<FixedStyleName, FontStyle>;
+) as Record<FixedFontName, FontStyle>;
 
 /** The colours of the named styles drawn in another colour than the text's. */
 export const namedStyleColors = {
-  helpScreenSubjectListTile: colors.textSecondary,
-  stylePhotosPermissionDescription: colors.textMuted,
-  stylePhotosPermissionButton: colors.textInverse,
-} as const satisfies Partial<Record<FixedStyleName, ThemeColor>>;
+  helpSubjectRow: colors.textSecondary,
+  photosPermissionDescription: colors.textMuted,
+  photosPermissionButton: colors.textInverse,
+} as const satisfies Partial<Record<FixedFontName, ThemeColor>>;
 
-Object.defineProperty(TextStyleExtensions, 'styleCreativeTitle', {
+Object.defineProperty(fixedFont, 'creativeTitle', {
   enumerable: true,
   get: () => ({ ...customStyle(sp(28), 700), height: 1.3 }),
 });
 
-/** Responsive named styles: every size in sp. */
-export const TextStyleResponsiveExtensions = family(
+/** Scaled fonts: every size in sp, named like the fixed ones. */
+export const scaledFont = family(
   {
-    ...sized(400, [11, 12, 13, 14, 16, 20], 'styleNormal'),
-    styleNormalSF16: [16, 400, { fontFamily: sfFont }],
-    ...sized(500, [10, 11, 12, 13, 14, 15, 16], 'styleMedium'),
-    styleMedium28: [28, 500, { height: 1.2 }],
-    ...sized(600, [9, 10, 11, 12, 14, 16, 18, 20, 36, 56], 'styleSemiBold'),
-    ...sized(700, [12, 13, 14, 15, 16, 18, 20, 22, 24, 26, 28, 32, 36, 40], 'styleBold'),
-    imageSizeListTile: [14, 500, { height: 1.3, fontStyle: 'normal' }],
+    ...sized(400, [11, 12, 13, 14, 16, 20], 'regular'),
+    sfRegular16: [16, 400, { fontFamily: sfFont }],
+    ...sized(500, [10, 11, 12, 13, 14, 15, 16], 'medium'),
+    medium28: [28, 500, { height: 1.2 }],
+    ...sized(600, [9, 10, 11, 12, 14, 16, 18, 20, 36, 56], 'semiBold'),
+    ...sized(700, [12, 13, 14, 15, 16, 18, 20, 22, 24, 26, 28, 32, 36, 40], 'bold'),
+    imageSizeRow: [14, 500, { height: 1.3, fontStyle: 'normal' }],
   } as Record<string, Row>,
   true,
-) as Record<ResponsiveStyleName, FontStyle>;
+) as Record<ScaledFontName, FontStyle>;
 
 type Sizes<P extends string, N extends number> = `${P}${N}`;
-export type FixedStyleName =
-  | Sizes<'styleNormal', 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 20 | 40>
-  | 'styleNormal24w400'
-  | 'styleNormal9'
-  | 'styleNormal18'
-  | 'styleSemiMedium18'
-  | Sizes<'styleMedium', 11 | 12 | 13 | 14 | 15 | 16 | 18 | 20 | 24 | 28>
-  | Sizes<'styleSemiBold', 11 | 13 | 14 | 16 | 17 | 18 | 20 | 36>
-  | Sizes<'styleBold', 14 | 16 | 17 | 18 | 20 | 22 | 24 | 28 | 32 | 40 | 48 | 56>
-  | 'styleCreativeContent'
-  | 'styleCreativeTitle'
-  | 'imageSizeListTile'
-  | 'helpScreenSubjectListTile'
-  | 'stylePhotosPermissionTitle'
-  | 'stylePhotosPermissionDescription'
-  | 'stylePhotosPermissionButton';
-export type ResponsiveStyleName =
-  | Sizes<'styleNormal', 11 | 12 | 13 | 14 | 16 | 20>
-  | 'styleNormalSF16'
-  | Sizes<'styleMedium', 10 | 11 | 12 | 13 | 14 | 15 | 16 | 28>
-  | Sizes<'styleSemiBold', 9 | 10 | 11 | 12 | 14 | 16 | 18 | 20 | 36 | 56>
-  | Sizes<'styleBold', 12 | 13 | 14 | 15 | 16 | 18 | 20 | 22 | 24 | 26 | 28 | 32 | 36 | 40>
-  | 'imageSizeListTile';
+export type FixedFontName =
+  | Sizes<'regular', 10 | 11 | 12 | 13 | 14 | 15 | 16 | 17 | 20 | 24 | 40>
+  | 'bold9_28'
+  | 'light18'
+  | 'regular18Spaced'
+  | Sizes<'medium', 11 | 12 | 13 | 14 | 15 | 16 | 18 | 20 | 24 | 28>
+  | Sizes<'semiBold', 11 | 13 | 14 | 16 | 17 | 18 | 20 | 36>
+  | Sizes<'bold', 14 | 16 | 17 | 18 | 20 | 22 | 24 | 28 | 32 | 40 | 48 | 56>
+  | 'creativeContent'
+  | 'creativeTitle'
+  | 'imageSizeRow'
+  | 'helpSubjectRow'
+  | 'photosPermissionTitle'
+  | 'photosPermissionDescription'
+  | 'photosPermissionButton';
+export type ScaledFontName =
+  | Sizes<'regular', 11 | 12 | 13 | 14 | 16 | 20>
+  | 'sfRegular16'
+  | Sizes<'medium', 10 | 11 | 12 | 13 | 14 | 15 | 16 | 28>
+  | Sizes<'semiBold', 9 | 10 | 11 | 12 | 14 | 16 | 18 | 20 | 36 | 56>
+  | Sizes<'bold', 12 | 13 | 14 | 15 | 16 | 18 | 20 | 22 | 24 | 26 | 28 | 32 | 36 | 40>
+  | 'imageSizeRow';
 
 /** One line, cut with an ellipsis when it is too long. */
 export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };

@@ -1,14 +1,14 @@
 import {
   brandFont,
-  TextStyleResponsiveExtensions as R,
+  scaledFont,
   type FontStyle,
   type FontWeight,
-  type ResponsiveStyleName,
+  type ScaledFontName,
 } from '../styles/text_styles';
 
 interface RoleSpec {
   /** The scaled style the role starts from. */
-  base: ResponsiveStyleName;
+  base: ScaledFontName;
   size: number;
   weight: FontWeight;
   /** Line height as a multiple of the size. */
@@ -18,17 +18,17 @@ interface RoleSpec {
 /** The text roles in design pixels: the base style's size and weight, and the role's line height. */
 export const textRoleSpecs = {
   /** A screen's title: the first line of an onboarding step or a page. */
-  title: { base: 'styleBold32', size: 32, weight: 700, lineHeight: 1.2 },
+  title: { base: 'bold32', size: 32, weight: 700, lineHeight: 1.2 },
   /** A section or sheet heading. */
-  heading: { base: 'styleSemiBold20', size: 20, weight: 600, lineHeight: 1.3 },
+  heading: { base: 'semiBold20', size: 20, weight: 600, lineHeight: 1.3 },
   /** Running text, field values. */
-  body: { base: 'styleNormal16', size: 16, weight: 400, lineHeight: 1.4 },
+  body: { base: 'regular16', size: 16, weight: 400, lineHeight: 1.4 },
   /** Small print under a field or a picture, counters. */
-  caption: { base: 'styleNormal12', size: 12, weight: 400, lineHeight: 1.3 },
+  caption: { base: 'regular12', size: 12, weight: 400, lineHeight: 1.3 },
   /** The text of a button. */
-  button: { base: 'styleBold16', size: 16, weight: 700, lineHeight: 1.2 },
+  button: { base: 'bold16', size: 16, weight: 700, lineHeight: 1.2 },
   /** A field's label, a tab's or a chip's name. */
-  label: { base: 'styleMedium14', size: 14, weight: 500, lineHeight: 1.3 },
+  label: { base: 'medium14', size: 14, weight: 500, lineHeight: 1.3 },
 } as const satisfies Record<string, RoleSpec>;
 
 export type TextRole = keyof typeof textRoleSpecs;
@@ -44,7 +44,10 @@ export const textRole = Object.defineProperties({} as Record<TextRole, FontStyle
       role,
       {
         enumerable: true,
-        get: (): FontStyle => ({ ...R[textRoleSpecs[role].base], height: textRoleSpecs[role].lineHeight }),
+        get: (): FontStyle => ({
+          ...scaledFont[textRoleSpecs[role].base],
+          height: textRoleSpecs[role].lineHeight,
+        }),
       },
     ]),
   ),

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { TextStyleResponsiveExtensions as R } from '../styles/text_styles';
+import { scaledFont } from '../styles/text_styles';
 import {
   channels,
   colors,
@@ -119,10 +119,10 @@ describe('theme', () => {
   it.each(Object.entries(textRoleSpecs))('builds the %s role on its scaled base style', (role, spec) => {
     const style = textRole[role as keyof typeof textRoleSpecs];
     expect(style).toMatchObject({
-      fontSize: R[spec.base].fontSize,
+      fontSize: scaledFont[spec.base].fontSize,
       fontWeight: spec.weight,
       height: spec.lineHeight,
     });
-    expect(R[spec.base].fontWeight).toBe(spec.weight);
+    expect(scaledFont[spec.base].fontWeight).toBe(spec.weight);
   });
 });

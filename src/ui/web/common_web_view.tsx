@@ -9,7 +9,7 @@ import { isButtonLoading } from '../assets/shared_values';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import { Button } from '../controls/button';
 import { SvgIcon } from '../controls/svg_icon';
-import { css, TextStyleExtensions as S, oneLine } from '../styles/text_styles';
+import { css, fixedFont, oneLine } from '../styles/text_styles';
 import { SafeWebFrame } from './safe_frame';
 import { previewAddressText, readSiteLink } from './site_link';
 import { webPageState } from './web_page_state';
@@ -117,7 +117,7 @@ export const CommonWebView = observer(function CommonWebView({
               alignItems: 'center',
               maxWidth: '100%',
               ...oneLine,
-              ...css(S.styleMedium14),
+              ...css(fixedFont.medium14),
             }}
           >
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>

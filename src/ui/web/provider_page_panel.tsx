@@ -4,7 +4,7 @@ import { tr } from '@/i18n';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import { NextButton } from '../controls/button';
 import { h, w } from '../styles/scaling';
-import { css, TextStyleExtensions as S } from '../styles/text_styles';
+import { css, fixedFont } from '../styles/text_styles';
 import { colors, space } from '../theme';
 
 /** The host of an address, "" for none. */
@@ -66,12 +66,12 @@ export const ProviderPagePanel = observer(function ProviderPagePanel({
           <ActivityIndicator radius={14} />
         </div>
       )}
-      <h2 style={{ ...css(S.styleBold20), color: colors.text, margin: 0, textAlign: 'center' }}>
+      <h2 style={{ ...css(fixedFont.bold20), color: colors.text, margin: 0, textAlign: 'center' }}>
         {tr('provider_page_waiting')}
       </h2>
       <p
         style={{
-          ...css(S.styleMedium14),
+          ...css(fixedFont.medium14),
           color: colors.textSubtle,
           margin: 0,
           lineHeight: 1.4,
@@ -95,7 +95,7 @@ export const ProviderPagePanel = observer(function ProviderPagePanel({
             className="ui-tap"
             onClick={onCancel}
             style={{
-              ...css(S.styleBold16),
+              ...css(fixedFont.bold16),
               color: colors.text,
               background: 'none',
               border: 'none',

@@ -14,14 +14,14 @@ import { PlacementType } from '../../../models/legacy_creative/ad_builder_creati
 import { Creative, CreativeContent } from '../../../models/legacy_creative/creative';
 import { services } from '../../registry/service_registry';
 import { apiRequests, fault, withServices } from '../service_test_kit';
-import { CampaignSettingsError, ICampaignRepository } from './campaign_repository';
+import { CampaignRepository, CampaignSettingsError } from './campaign_repository';
 import { UserAdTimeFilter } from './user_ad_time_filter';
 
-let campaigns: ICampaignRepository;
+let campaigns: CampaignRepository;
 
 withServices();
 beforeEach(async () => {
-  campaigns = services.get(ICampaignRepository);
+  campaigns = services.get(CampaignRepository);
   campaignsApiTiming.retryDelayMs = 5;
 });
 afterEach(() => {

@@ -12,16 +12,6 @@ import { debugPrint } from '../../logging/debug_print';
 import { UserAdTimeFilter } from './user_ad_time_filter';
 import { LatestValue } from '../../state/latest_value';
 
-/** The campaign store of the older campaign wizard. Errors pass to the caller. */
-export abstract class ICampaignRepository {
-  /** The latest list of the merchant's ads; empty until the first fetch. */
-  abstract readonly myAds: LatestValue<readonly FacebookAd[]>;
-  abstract getAudienceSize(settings: CampaignSettings): Promise<AudienceSize>;
-  abstract getMyAds(filter: UserAdTimeFilter): Promise<readonly FacebookAd[]>;
-  abstract postAd(settings: CampaignSettings): Promise<boolean>;
-  abstract hasFacebookBillingInfo(profileId: string, adAccountId: string): Promise<string>;
-}
-
 /** A setting the request needs is not set; nothing was sent. */
 export class CampaignSettingsError extends Error {
   constructor(missing: string) {
@@ -43,13 +33,15 @@ function genderCodes(settings: CampaignSettings): number[] {
   return settings.genders.map((gender) => genderTypeEnumMapper.fromEnum(gender));
 }
 
-/** Builds the older wizard's audience query and ad body from its settings and sends them. */
-export class CampaignRepository extends ICampaignRepository {
+/**
+ * The campaign store of the older campaign wizard: builds its audience query and ad body from its
+ * settings and sends them. Errors pass to the caller.
+ */
+export class CampaignRepository {
+  /** The latest list of the merchant's ads; empty until the first fetch. */
   readonly myAds = new LatestValue<readonly FacebookAd[]>([]);
 
-  constructor(private readonly api: CampaignsApi = CampaignsApi.instance) {
-    super();
-  }
+  constructor(private readonly api: CampaignsApi = CampaignsApi.instance) {}
 
   /** The audience query's keys in order; an empty list adds nothing to the query. */
   audienceQuery(settings: CampaignSettings): CampaignQuery {

@@ -11,7 +11,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showCommonBottomSheet } from '@/ui/sheets/common_show_bottom_sheet';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole, type ThemeColor } from '@/ui/theme';
 import { IconTap, pageSide } from '../common/step_controls';
 import { costPerOrder, periodLabels, type AdFigures } from './ad_analytics_store';
@@ -90,7 +90,7 @@ export function SpentHeading({
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(space[1]) }}>
       <h1
         data-testid="analytics-spent"
-        style={{ ...css(S.styleBold32), color: colors.text, margin: 0, overflowWrap: 'anywhere' }}
+        style={{ ...css(fixedFont.bold32), color: colors.text, margin: 0, overflowWrap: 'anywhere' }}
       >
         {onSpentTap ? (
           <Pressable as="span" onClick={onSpentTap}>
@@ -100,7 +100,7 @@ export function SpentHeading({
           tr('ip_analytics_spent', { amount: spent })
         )}
       </h1>
-      <p data-testid="analytics-status" style={{ ...css(S.styleMedium28), color: colors.text, margin: 0 }}>
+      <p data-testid="analytics-status" style={{ ...css(fixedFont.medium28), color: colors.text, margin: 0 }}>
         {tr(EffectiveStatusText.label(status))}
       </p>
     </div>
@@ -142,8 +142,11 @@ function FigureRow({ label, value, last }: { label: string; value: string; last:
         borderBottom: last ? 'none' : `1px solid ${colors.border}`,
       }}
     >
-      <span style={{ ...css(S.styleBold16), color: colors.text, minWidth: 0 }}>{label}</span>
-      <span data-testid="figure-value" style={{ ...css(S.styleNormal16), color: colors.text, flex: 'none' }}>
+      <span style={{ ...css(fixedFont.bold16), color: colors.text, minWidth: 0 }}>{label}</span>
+      <span
+        data-testid="figure-value"
+        style={{ ...css(fixedFont.regular16), color: colors.text, flex: 'none' }}
+      >
         {value}
       </span>
     </div>
@@ -190,7 +193,7 @@ export function FiguresBlock({ figures }: { figures: AdFigures }) {
           border: 'none',
           padding: h(space[2]),
           cursor: 'pointer',
-          ...css(S.styleMedium14),
+          ...css(fixedFont.medium14),
           color: colors.text,
         }}
       >
@@ -238,12 +241,12 @@ export function SetupSheet({ rows }: { rows: readonly SetupRow[] }) {
             borderBottom: `1px solid ${colors.border}`,
           }}
         >
-          <span style={{ ...css(S.styleNormal20), color: colors.text }}>{tr(row.title)}</span>
+          <span style={{ ...css(fixedFont.regular20), color: colors.text }}>{tr(row.title)}</span>
           {setupValueText(row) !== '' && (
             <span
               data-testid="setup-value"
               style={{
-                ...css(S.styleNormal14),
+                ...css(fixedFont.regular14),
                 color: colors.textSubtle,
                 display: '-webkit-box',
                 WebkitLineClamp: 5,

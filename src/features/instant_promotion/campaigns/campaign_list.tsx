@@ -9,7 +9,7 @@ import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, sw, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ErrorNote } from './analytics_views';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
@@ -95,7 +95,7 @@ function ValueCell({ value, caption }: { value: string; caption: string }) {
     >
       <span
         style={{
-          ...css(S.styleBold16),
+          ...css(fixedFont.bold16),
           color: colors.text,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -104,7 +104,7 @@ function ValueCell({ value, caption }: { value: string; caption: string }) {
       >
         {value}
       </span>
-      <span style={{ ...css(S.styleNormal12), color: colors.textSubtle }}>{caption}</span>
+      <span style={{ ...css(fixedFont.regular12), color: colors.textSubtle }}>{caption}</span>
     </div>
   );
 }
@@ -122,7 +122,7 @@ function StatusLine({ status }: { status: EffectiveStatusModel }) {
           flex: 'none',
         }}
       />
-      <span style={{ ...css(S.styleNormal13), color: colors.textSubtle }}>
+      <span style={{ ...css(fixedFont.regular13), color: colors.textSubtle }}>
         {tr(EffectiveStatusText.label(status))}
       </span>
     </span>
@@ -165,7 +165,7 @@ function TopPart({
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(space[1]) }}>
         <span
           data-testid="campaign-title"
-          style={{ ...css(S.styleSemiBold14), color: colors.text, overflowWrap: 'anywhere' }}
+          style={{ ...css(fixedFont.semiBold14), color: colors.text, overflowWrap: 'anywhere' }}
         >
           {title}
         </span>
@@ -228,7 +228,9 @@ function LaunchRow({ group }: { group: LinkedScroll }) {
         onTap={() => void appNavigator.push('/newInstantFormScreen')}
         title={tr('ip_list_launch')}
         subtitle={
-          <span style={{ ...css(S.styleNormal13), color: colors.textSubtle }}>{tr('ip_list_platforms')}</span>
+          <span style={{ ...css(fixedFont.regular13), color: colors.textSubtle }}>
+            {tr('ip_list_platforms')}
+          </span>
         }
         picture={
           <span style={{ ...thumb, display: 'grid', placeItems: 'center', background: colors.surfaceAlt }}>
@@ -274,7 +276,7 @@ export const CampaignList = observer(function CampaignList() {
               style={{
                 flex: 'none',
                 width: cellWidth(),
-                ...css(S.styleSemiBold13),
+                ...css(fixedFont.semiBold13),
                 color: colors.text,
               }}
             >

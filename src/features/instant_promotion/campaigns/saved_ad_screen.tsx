@@ -9,7 +9,7 @@ import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
 import { commonDurationForSnackbarShow, messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { AlertMessage, BottomContent, pageSide, SimpleAppBar } from '../common/step_controls';
 import { zeroFigures } from './ad_analytics_store';
@@ -65,8 +65,10 @@ function RemoveAdDialog({ handle }: { handle: OverlayHandle<boolean> }) {
         textAlign: 'center',
       }}
     >
-      <p style={{ ...css(S.styleBold18), color: colors.text, margin: 0 }}>{tr('ip_saved_delete_question')}</p>
-      <p style={{ ...css(S.styleNormal14), color: colors.textSubtle, margin: 0 }}>
+      <p style={{ ...css(fixedFont.bold18), color: colors.text, margin: 0 }}>
+        {tr('ip_saved_delete_question')}
+      </p>
+      <p style={{ ...css(fixedFont.regular14), color: colors.textSubtle, margin: 0 }}>
         {tr('ip_saved_delete_note')}
       </p>
       <div style={{ display: 'flex', gap: w(space[3]), marginTop: h(space[3]) }}>
@@ -86,7 +88,7 @@ async function askToDelete(store: SavedAdStore): Promise<void> {
 
 /** A JSON value as a tree: objects and lists open and close, texts in double quotes. */
 function JsonTree({ name, value }: { name: string; value: unknown }) {
-  const label = <span style={{ ...css(S.styleMedium14), color: colors.text }}>"{name}"</span>;
+  const label = <span style={{ ...css(fixedFont.medium14), color: colors.text }}>"{name}"</span>;
   if (value !== null && typeof value === 'object') {
     const entries = Array.isArray(value)
       ? value.map((item, i) => [String(i), item] as const)
@@ -107,7 +109,7 @@ function JsonTree({ name, value }: { name: string; value: unknown }) {
     <div
       data-testid="log-entry"
       style={{
-        ...css(S.styleNormal14),
+        ...css(fixedFont.regular14),
         color: colors.textSubtle,
         padding: `${h(space[1])}px ${w(space[2])}px`,
         overflowWrap: 'anywhere',
@@ -162,7 +164,7 @@ const SavedAdLogsScreen = observer(function SavedAdLogsScreen({ args }: PageProp
             {error !== '' && (
               <span
                 data-testid="log-email-error"
-                style={{ ...css(S.styleNormal12), color: colors.errorStrong }}
+                style={{ ...css(fixedFont.regular12), color: colors.errorStrong }}
               >
                 {tr(error)}
               </span>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { pressOnKey, Pressable } from '@/ui/controls/pressable';
 
@@ -44,7 +44,7 @@ export function CheckRow({
         width={20}
         height={20}
       />
-      <span style={{ ...css(S.styleMedium14), ...oneLine, color: colors.text, flex: 1, minWidth: 0 }}>
+      <span style={{ ...css(fixedFont.medium14), ...oneLine, color: colors.text, flex: 1, minWidth: 0 }}>
         {label}
       </span>
     </div>
@@ -70,7 +70,7 @@ export function Chip({
       className={onTap ? 'ui-tap' : undefined}
       onClick={onTap}
       style={{
-        ...css(S.styleSemiBold14),
+        ...css(fixedFont.semiBold14),
         color: colors.text,
         background: colors.surfaceAlt,
         borderRadius: radius.md,
@@ -123,7 +123,7 @@ export function BoxField({
       onChange={(e) => onChange(e.target.value)}
       onFocus={onFocus}
       style={{
-        ...css(S.styleNormal14),
+        ...css(fixedFont.regular14),
         color: colors.text,
         flex: 1,
         minWidth: 0,
@@ -145,7 +145,7 @@ export function BoxListRow({ label, onTap, testId }: { label: string; onTap: () 
       className="ui-tap"
       onClick={onTap}
       style={{
-        ...css(S.styleSemiBold14),
+        ...css(fixedFont.semiBold14),
         color: colors.text,
         padding: `${h(space[3])}px ${w(space[3])}px`,
         borderTop: `1px solid ${colors.border}`,

@@ -4,7 +4,7 @@ import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import '../instant_promotion.css';
 import { Pressable } from '@/ui/controls/pressable';
@@ -55,7 +55,7 @@ export const GenerateWithAiButton = observer(function GenerateWithAiButton({
             animationPlayState: spinning ? 'running' : 'paused',
           }}
         />
-        <span style={{ ...css(S.styleNormal16), lineHeight: 1.2, color: colors.text }}>
+        <span style={{ ...css(fixedFont.regular16), lineHeight: 1.2, color: colors.text }}>
           {tr('ip_generate_with_ai')}
         </span>
       </Pressable>

@@ -3,7 +3,7 @@ import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { Dropdown } from '@/ui/controls/dropdown/dropdown_button';
-import { TextStyleExtensions as S, css } from '@/ui/styles/text_styles';
+import { fixedFont, css } from '@/ui/styles/text_styles';
 import { colors, radius } from '@/ui/theme';
 import { sizeKey, sizeLabel, squareSize, type CreativeSize } from '../creative_size';
 
@@ -43,7 +43,7 @@ export function ImageSizeDropdown({
       items={sizes.map((size) => ({
         value: sizeKey(size),
         child: (
-          <span data-testid={`size-${sizeKey(size)}`} style={css(S.imageSizeListTile)}>
+          <span data-testid={`size-${sizeKey(size)}`} style={css(fixedFont.imageSizeRow)}>
             {sizeLabel(size)}
           </span>
         ),
@@ -60,7 +60,7 @@ export function ImageSizeDropdown({
       height={50}
       itemHeight={40}
       icon={<DropdownIcon closed={!isMenuOpen} />}
-      style={S.imageSizeListTile}
+      style={fixedFont.imageSizeRow}
       equals={(a, b) => a === b}
     />
   );

@@ -8,7 +8,7 @@ import { AutoSizeText } from '@/ui/controls/auto_size_text';
 import { Button } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space, textRole, withOpacity } from '@/ui/theme';
 import { Pressable } from '@/ui/controls/pressable';
 
@@ -74,12 +74,12 @@ export const IntroPage = observer(function IntroPage({
             <h1 style={{ margin: 0, minWidth: 0 }}>
               <AutoSizeText
                 data={title}
-                style={{ ...S.styleBold40, color: colors.textInverse, height: 1.1 }}
+                style={{ ...fixedFont.bold40, color: colors.textInverse, height: 1.1 }}
                 maxLines={3}
                 testId="intro-title"
               />
             </h1>
-            <p style={{ ...css(S.styleMedium14), lineHeight: 1.4, color: colors.textInverse, margin: 0 }}>
+            <p style={{ ...css(fixedFont.medium14), lineHeight: 1.4, color: colors.textInverse, margin: 0 }}>
               {description}
             </p>
             {content}
@@ -144,7 +144,7 @@ export function IntroItem({ icon, text }: { icon: string; text: string }) {
     <div style={{ display: 'flex', alignItems: 'center', gap: w(space[3]) }}>
       <SvgIcon src={icon} width={24} height={24} />
       <span
-        style={{ ...css(S.styleNormal14), lineHeight: 1.35, color: withOpacity(colors.textInverse, 0.7) }}
+        style={{ ...css(fixedFont.regular14), lineHeight: 1.35, color: withOpacity(colors.textInverse, 0.7) }}
       >
         {text}
       </span>

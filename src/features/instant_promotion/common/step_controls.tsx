@@ -7,7 +7,7 @@ import { KeyboardDismissArea } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { StepProgressBar } from '@/ui/controls/with_header';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { pressOnKey, Pressable } from '@/ui/controls/pressable';
 
@@ -121,7 +121,7 @@ export function RadioItem({
         padding: `${h(space[2])}px ${w(space[4])}px`,
       }}
     >
-      <span style={{ ...css(S.styleMedium16), color: colors.text, flex: 1, minWidth: 0 }}>{label}</span>
+      <span style={{ ...css(fixedFont.medium16), color: colors.text, flex: 1, minWidth: 0 }}>{label}</span>
       <SvgIcon
         src={isSelected ? ImageConstants.nifRadioButtonSelected : ImageConstants.nifRadioButtonUnselected}
         width={16}
@@ -221,7 +221,7 @@ export function AlertMessage({ message, testId = 'alert-message' }: { message: s
       <SvgIcon src={ImageConstants.nifCommentOutline} width={22} height={22} />
       <p
         style={{
-          ...css(S.styleNormal13),
+          ...css(fixedFont.regular13),
           lineHeight: 1.35,
           color: colors.textSubtle,
           margin: 0,

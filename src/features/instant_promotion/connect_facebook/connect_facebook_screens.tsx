@@ -10,7 +10,7 @@ import { dismissKeyboardForce as dismissKeyboard } from '@/ui/controls/keyboard'
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import type { ActionItem } from '../action_item';
 import { IntroPage } from '../common/intro_page';
@@ -30,7 +30,9 @@ function Heading({ title, text }: { title: string; text?: string }) {
         {title}
       </h1>
       {text && (
-        <p style={{ ...css(S.styleNormal16), color: colors.textSubtle, margin: 0, whiteSpace: 'pre-line' }}>
+        <p
+          style={{ ...css(fixedFont.regular16), color: colors.textSubtle, margin: 0, whiteSpace: 'pre-line' }}
+        >
           {text}
         </p>
       )}
@@ -83,7 +85,7 @@ function SelectProfileSheet({ handle }: { handle: OverlayHandle<unknown> }) {
       </div>
       <h2
         style={{
-          ...css(S.styleBold24),
+          ...css(fixedFont.bold24),
           color: colors.text,
           margin: 0,
           textAlign: 'center',
@@ -188,7 +190,7 @@ export const ConnectFbScreen = observer(function ConnectFbScreen({ entry }: Page
               color: colors.text,
               cursor: 'pointer',
               padding: `0 ${w(space[3])}px`,
-              ...css(S.styleMedium14),
+              ...css(fixedFont.medium14),
             }}
           >
             {tr(connected ? 'ip_fb_switch' : 'ip_fb_connect')}
@@ -217,13 +219,13 @@ export function FBAccessScreen() {
       <div style={{ ...body(), alignItems: 'center', textAlign: 'center' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: w(space[3]) }}>
           <SvgIcon src={ImageConstants.metaIcon} width={56} height={56} />
-          <span style={{ ...css(S.styleBold24), color: colors.text }}>+</span>
-          <span style={{ ...css(S.styleBold24), color: colors.text }}>Kolvy</span>
+          <span style={{ ...css(fixedFont.bold24), color: colors.text }}>+</span>
+          <span style={{ ...css(fixedFont.bold24), color: colors.text }}>Kolvy</span>
         </span>
         <h1 style={{ ...css(textRole.title), color: colors.text, margin: 0, whiteSpace: 'pre-line' }}>
           {tr('ip_fb_access_title')}
         </h1>
-        <p style={{ ...css(S.styleNormal16), color: colors.textSubtle, margin: 0 }}>
+        <p style={{ ...css(fixedFont.regular16), color: colors.textSubtle, margin: 0 }}>
           {tr('ip_fb_access_text')}
         </p>
         <div
@@ -233,7 +235,7 @@ export function FBAccessScreen() {
           {items.map((key) => (
             <span key={key} style={{ display: 'flex', alignItems: 'center', gap: w(space[3]) }}>
               <SvgIcon src={ImageConstants.nifFBDone} width={20} height={20} />
-              <span style={{ ...css(S.styleSemiBold16), color: colors.text }}>{tr(key)}</span>
+              <span style={{ ...css(fixedFont.semiBold16), color: colors.text }}>{tr(key)}</span>
             </span>
           ))}
         </div>

@@ -6,7 +6,7 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { pageSide } from '../common/step_controls';
 import { Pressable } from '@/ui/controls/pressable';
@@ -32,7 +32,7 @@ function SaveAsTemplateButton({ onTap }: { onTap: () => void }) {
       }}
     >
       <SvgIcon src={ImageConstants.nifFLikeOutline} width={22} height={22} />
-      <span style={{ ...css(S.styleBold18), color: colors.text }}>{tr('ip_save_as_template')}</span>
+      <span style={{ ...css(fixedFont.bold18), color: colors.text }}>{tr('ip_save_as_template')}</span>
     </Pressable>
   );
 }
@@ -64,7 +64,7 @@ export function CampaignLaunchedScreen({ entry }: PageProps) {
         <SvgIcon src={ImageConstants.nifRocketLaunchOutline} width={120} height={120} />
         <h1
           style={{
-            ...css(S.styleBold32),
+            ...css(fixedFont.bold32),
             color: colors.text,
             margin: 0,
             textAlign: 'center',

@@ -12,7 +12,7 @@ import { ColorShimmer } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { ProviderPagePanel } from '@/ui/web/provider_page_panel';
 import { h, sh, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { BudgetStore } from '../budget_store';
 import { pageSide, SimpleAppBar } from '../common/step_controls';
@@ -106,7 +106,7 @@ const PaymentCheck = observer(function PaymentCheck({ store }: { store: PaymentP
       }}
     >
       {store.confirming && <ActivityIndicator radius={9} />}
-      <span style={{ ...css(S.styleMedium14), color: colors.text }}>
+      <span style={{ ...css(fixedFont.medium14), color: colors.text }}>
         {tr(store.confirmed ? 'ip_payment_confirmed' : 'ip_payment_confirming')}
       </span>
     </div>
@@ -149,7 +149,7 @@ export const PaymentPageScreen = observer(function PaymentPageScreen({ entry }: 
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <h1
           style={{
-            ...css(S.styleBold32),
+            ...css(fixedFont.bold32),
             color: colors.text,
             margin: 0,
             whiteSpace: 'pre-line',
@@ -184,7 +184,7 @@ export const PaymentPageScreen = observer(function PaymentPageScreen({ entry }: 
               display: 'flex',
               alignItems: 'center',
               gap: w(space[2]),
-              ...css(S.styleMedium14),
+              ...css(fixedFont.medium14),
               color: colors.textSubtle,
             }}
           >
@@ -194,7 +194,7 @@ export const PaymentPageScreen = observer(function PaymentPageScreen({ entry }: 
           <span
             data-testid="payment-footer"
             style={{
-              ...css(S.styleNormal12),
+              ...css(fixedFont.regular12),
               color: colors.textSubtle,
               textAlign: 'center',
             }}

@@ -8,7 +8,7 @@ import { PageTextHeader } from '@/ui/controls/app_bars';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { BudgetControls, dayText } from '../budget_screens';
 import { BottomContent, pageSide, SimpleAppBar, StepPage, StepProgressAppBar } from '../common/step_controls';
@@ -54,16 +54,19 @@ function PaymentOption({ card, onTap }: { card: CreditCard; onTap: () => void })
     >
       <SvgIcon src={ImageConstants.nifMastercard} width={32} height={20} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ ...css(S.styleSemiBold16), color: colors.text }}>{`•••• ${card.number}`}</span>
+        <span style={{ ...css(fixedFont.semiBold16), color: colors.text }}>{`•••• ${card.number}`}</span>
         {card.isPreferred && card.isSelected && (
-          <span data-testid="preferred-card" style={{ ...css(S.styleNormal12), color: colors.textSubtle }}>
+          <span
+            data-testid="preferred-card"
+            style={{ ...css(fixedFont.regular12), color: colors.textSubtle }}
+          >
             {tr('ip_preferred_card')}
           </span>
         )}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-        <span style={{ ...css(S.styleNormal12), color: colors.textSubtle }}>{tr('ip_card_expiry')}</span>
-        <span style={{ ...css(S.styleMedium14), color: colors.text }}>{card.expiry}</span>
+        <span style={{ ...css(fixedFont.regular12), color: colors.textSubtle }}>{tr('ip_card_expiry')}</span>
+        <span style={{ ...css(fixedFont.medium14), color: colors.text }}>{card.expiry}</span>
       </div>
       <SvgIcon
         src={
@@ -102,7 +105,7 @@ function AddNewCard() {
       }}
     >
       <SvgIcon src={ImageConstants.nifAddPayment} width={22} height={22} />
-      <span style={{ ...css(S.styleSemiBold16), color: colors.text }}>{tr('ip_add_new_card')}</span>
+      <span style={{ ...css(fixedFont.semiBold16), color: colors.text }}>{tr('ip_add_new_card')}</span>
     </div>
   );
 }
@@ -193,8 +196,8 @@ function Section({
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(space[1]) }}>
-        <span style={{ ...css(S.styleNormal14), color: colors.textSubtle }}>{title}</span>
-        <span data-testid={`${testId}-content`} style={{ ...css(S.styleSemiBold16), color: colors.text }}>
+        <span style={{ ...css(fixedFont.regular14), color: colors.textSubtle }}>{title}</span>
+        <span data-testid={`${testId}-content`} style={{ ...css(fixedFont.semiBold16), color: colors.text }}>
           {content}
         </span>
       </div>

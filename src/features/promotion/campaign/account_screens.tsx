@@ -9,7 +9,7 @@ import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { h } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { space } from '@/ui/theme';
 import { askCampaign } from './campaign_alert';
 import {
@@ -220,7 +220,7 @@ const AccountChoice = observer(function AccountChoice({ kind }: { kind: ChoiceKi
             selected={item.id === markedId}
             onTap={() => pick(item.id)}
           >
-            <span style={{ ...css(S.styleMedium18), flex: 1, minWidth: 0, lineHeight: 1.3 }}>
+            <span style={{ ...css(fixedFont.medium18), flex: 1, minWidth: 0, lineHeight: 1.3 }}>
               {item.name}
             </span>
             <RadioMark selected={item.id === markedId} />

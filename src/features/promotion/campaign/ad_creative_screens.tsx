@@ -18,7 +18,7 @@ import { mediaService } from '@/ui/images/media_service';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, sh, sw, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { CommonWebView } from '@/ui/web/common_web_view';
 import { isButtonLoading } from '@/ui/assets/shared_values';
@@ -160,7 +160,7 @@ function askToUse(creative: Creative): Promise<boolean> {
             color: colors.actionContrast,
             display: 'grid',
             placeItems: 'center',
-            ...css(S.styleBold16),
+            ...css(fixedFont.bold16),
             cursor: 'pointer',
           }}
         >
@@ -283,7 +283,7 @@ export const PlacementBannerScreen = observer(function PlacementBannerScreen({ e
                     display: 'flex',
                     alignItems: 'center',
                     gap: w(space[1]),
-                    ...css(S.styleMedium12),
+                    ...css(fixedFont.medium12),
                   }}
                 >
                   <Icon name="plus" size={14} />
@@ -382,7 +382,7 @@ function ContentPreviewSheet({ close }: { close: () => void }) {
             borderRadius: 7,
           }}
         />
-        <div style={{ ...css(S.styleNormal14), color: colors.textSubtle, lineHeight: 1.4 }}>
+        <div style={{ ...css(fixedFont.regular14), color: colors.textSubtle, lineHeight: 1.4 }}>
           {tr('campaign_sample_text')} · {tr('campaign_sample_edited')}
         </div>
         <div style={{ margin: `${h(space[3])}px 0` }}>
@@ -392,7 +392,7 @@ function ContentPreviewSheet({ close }: { close: () => void }) {
           style={{ display: 'flex', alignItems: 'center', gap: w(space[3]), padding: `${h(space[3])}px 0` }}
         >
           <Icon name="pencil" size={24} />
-          <span style={{ ...css(S.styleMedium20), flex: 1 }}>{tr('edit_text')}</span>
+          <span style={{ ...css(fixedFont.medium20), flex: 1 }}>{tr('edit_text')}</span>
           <Icon name="arrowRight" size={20} style={{ color: colors.iconMuted }} />
         </div>
         <Pressable
@@ -409,7 +409,7 @@ function ContentPreviewSheet({ close }: { close: () => void }) {
           }}
         >
           <Icon name="trash" size={24} />
-          <span style={css(S.styleMedium20)}>{tr('delete_text')}</span>
+          <span style={css(fixedFont.medium20)}>{tr('delete_text')}</span>
         </Pressable>
       </div>
       <WizardButton
@@ -488,7 +488,7 @@ export const PlacementContentScreen = observer(function PlacementContentScreen()
         }
       />
       <div style={{ display: 'grid', gap: h(space[3]), marginTop: h(space[5]) }}>
-        <div style={{ ...css(S.styleBold24) }}>{tr('add_text')}</div>
+        <div style={{ ...css(fixedFont.bold24) }}>{tr('add_text')}</div>
         <CreativeTextFields
           fields={contentFields.map(({ field, label, action }) => ({
             key: field,

@@ -8,7 +8,7 @@ import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { CampaignListTile } from '@/ui/controls/campaign_controls';
 import { h } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { budgetText, daysUntil, placementText } from './campaign_formats';
 import { CampaignPage, LoadFailed, Rows, WizardButton } from './campaign_page';
@@ -52,7 +52,7 @@ function Terms() {
       data-testid={testId}
       className="ui-tap"
       onClick={() => void appNavigator.push(routeNames.web, settings().adTermsUrl)}
-      style={{ ...css(S.styleSemiBold13), color: colors.link, cursor: 'pointer' }}
+      style={{ ...css(fixedFont.semiBold13), color: colors.link, cursor: 'pointer' }}
     >
       {text}
     </span>
@@ -61,7 +61,7 @@ function Terms() {
     <p
       data-testid="ads-terms"
       style={{
-        ...css(S.styleNormal12),
+        ...css(fixedFont.regular12),
         color: colors.textSubtle,
         textAlign: 'center',
         whiteSpace: 'pre-line',

@@ -15,7 +15,7 @@ import { Dropdown } from '@/ui/controls/dropdown/dropdown_button';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { CommonTextField, OnboardingTextField } from '@/ui/controls/text_fields';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { Icon } from '../promotion_icons';
 import { maxAgeFor, maxAgeOptions, minAgeOptions, titleWords } from './campaign_formats';
@@ -228,8 +228,8 @@ export const AudienceLocationScreen = observer(function AudienceLocationScreen({
               testId="location-result"
               onTap={() => pickResult(place)}
             >
-              <span style={{ ...css(S.styleMedium16), flex: 1, minWidth: 0 }}>{place.name}</span>
-              <span style={{ ...css(S.styleNormal14), color: colors.textSubtle }}>
+              <span style={{ ...css(fixedFont.medium16), flex: 1, minWidth: 0 }}>{place.name}</span>
+              <span style={{ ...css(fixedFont.regular14), color: colors.textSubtle }}>
                 {typeWord(place.type)}
               </span>
             </BoxLine>
@@ -294,7 +294,7 @@ function AgePicker({
         height={54}
         itemHeight={44}
         icon={<Icon name="chevronDown" size={18} />}
-        style={S.styleMedium16}
+        style={fixedFont.medium16}
         hint={<span style={{ color: colors.textSubtle }}>{hint}</span>}
       />
     </div>
@@ -339,7 +339,7 @@ export const AudienceGenderScreen = observer(function AudienceGenderScreen({ ent
           onChanged={(age) => void wizard.setAgeGender({ maxAge: age })}
         />
       </div>
-      <div style={{ ...css(S.styleBold20), marginTop: h(space[7]), marginBottom: h(space[2]) }}>
+      <div style={{ ...css(fixedFont.bold20), marginTop: h(space[7]), marginBottom: h(space[2]) }}>
         {tr('campaign_choose_gender')}
       </div>
       <div style={{ display: 'flex', gap: w(space[6]), flexWrap: 'wrap' }}>
@@ -386,7 +386,7 @@ export const AudienceInterestScreen = observer(function AudienceInterestScreen({
           data-testid={testId}
           className="ui-tap"
           onClick={() => pick(category)}
-          style={{ ...css(S.styleMedium16), cursor: 'pointer' }}
+          style={{ ...css(fixedFont.medium16), cursor: 'pointer' }}
         >
           {category.name}
         </Pressable>
@@ -440,7 +440,7 @@ export const AudienceInterestScreen = observer(function AudienceInterestScreen({
               borderRadius: radius.pill,
               background: colors.brand,
               padding: `${h(space[1])}px ${w(space[3])}px`,
-              ...css(S.styleMedium14),
+              ...css(fixedFont.medium14),
               cursor: 'pointer',
             }}
           >
@@ -465,7 +465,7 @@ export const AudienceInterestScreen = observer(function AudienceInterestScreen({
                     cursor: 'pointer',
                   }}
                 >
-                  <span style={{ ...css(S.styleBold16), flex: 1 }}>{titleWords(group)}</span>
+                  <span style={{ ...css(fixedFont.bold16), flex: 1 }}>{titleWords(group)}</span>
                   <Icon
                     name="chevronDown"
                     size={18}
@@ -490,7 +490,7 @@ export const AudienceInterestScreen = observer(function AudienceInterestScreen({
       )}
       {!search.isBrowsing && text === '' && (
         <div style={{ marginTop: h(space[5]) }}>
-          <div style={{ ...css(S.styleBold20), marginBottom: h(space[2]) }}>
+          <div style={{ ...css(fixedFont.bold20), marginBottom: h(space[2]) }}>
             {tr('campaign_selected_interests')}
           </div>
           {[...s.selectedInterests].map((interest) => (

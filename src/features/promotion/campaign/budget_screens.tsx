@@ -15,7 +15,7 @@ import {
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import type { TextInputState } from '@/ui/controls/text_input_state';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { Icon } from '../promotion_icons';
 import { dailyBudgets, durationDays } from './campaign_formats';
@@ -125,13 +125,13 @@ export const BudgetDurationScreen = observer(function BudgetDurationScreen() {
         />
       }
     >
-      <div style={{ ...css(S.styleBold32), lineHeight: 1.2 }}>{tr('campaign_sample_audience_range')}</div>
+      <div style={{ ...css(fixedFont.bold32), lineHeight: 1.2 }}>{tr('campaign_sample_audience_range')}</div>
       <div
         style={{
           display: 'flex',
           alignItems: 'center',
           gap: w(space[2]),
-          ...css(S.styleMedium14),
+          ...css(fixedFont.medium14),
           color: colors.textSubtle,
         }}
       >
@@ -140,7 +140,7 @@ export const BudgetDurationScreen = observer(function BudgetDurationScreen() {
       </div>
       <div
         data-testid="daily-budget"
-        style={{ ...css(S.styleBold20), margin: `${h(space[7])}px 0 ${h(space[3])}px` }}
+        style={{ ...css(fixedFont.bold20), margin: `${h(space[7])}px 0 ${h(space[3])}px` }}
       >
         {tr('campaign_daily_budget', { budget })}
       </div>
@@ -164,7 +164,7 @@ export const BudgetDurationScreen = observer(function BudgetDurationScreen() {
       </div>
       <div
         data-testid="duration-heading"
-        style={{ ...css(S.styleBold20), margin: `${h(space[7])}px 0 ${h(space[2])}px` }}
+        style={{ ...css(fixedFont.bold20), margin: `${h(space[7])}px 0 ${h(space[2])}px` }}
       >
         {heading}
       </div>
@@ -176,7 +176,9 @@ export const BudgetDurationScreen = observer(function BudgetDurationScreen() {
             selected={setup.durationOption === index}
             onTap={() => setup.setDurationOption(index)}
           >
-            <span style={{ ...css(S.styleMedium16), flex: 1, minWidth: 0, lineHeight: 1.3 }}>{option}</span>
+            <span style={{ ...css(fixedFont.medium16), flex: 1, minWidth: 0, lineHeight: 1.3 }}>
+              {option}
+            </span>
             <RadioMark selected={setup.durationOption === index} look="dot" />
           </ListLine>
         ))}
@@ -226,7 +228,7 @@ export const BudgetPaymentScreen = observer(function BudgetPaymentScreen({ entry
       <div
         data-testid="payment-state"
         role="status"
-        style={{ ...css(S.styleMedium18), textAlign: 'center', lineHeight: 1.4, paddingTop: '25vh' }}
+        style={{ ...css(fixedFont.medium18), textAlign: 'center', lineHeight: 1.4, paddingTop: '25vh' }}
       >
         {wizard.hasBillingInfo ? tr('campaign_payment_configured') : tr('campaign_payment_missing')}
       </div>
@@ -267,7 +269,7 @@ export const BudgetTaxInfoScreen = observer(function BudgetTaxInfoScreen() {
   const setup = campaignSetupStore();
   const named = setup.businessNameInput.text.trim() !== '';
   const heading = (text: string, top = 0) => (
-    <div style={{ ...css(S.styleBold18), marginTop: h(top), marginBottom: h(space[3]) }}>{text}</div>
+    <div style={{ ...css(fixedFont.bold18), marginTop: h(top), marginBottom: h(space[3]) }}>{text}</div>
   );
   return (
     <CampaignPage

@@ -3,7 +3,7 @@ import type { OverlayHandle } from '@/core/navigation/overlays';
 import { tr } from '@/i18n';
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 
 /** One action of a wizard dialog. */
@@ -31,12 +31,17 @@ function AlertBox<R>({
       style={{ width: w(300), background: colors.surface, borderRadius: radius.md, overflow: 'hidden' }}
     >
       <div style={{ padding: `${h(space[5])}px ${w(space[4])}px`, textAlign: 'center' }}>
-        <div data-testid="campaign-alert-title" style={{ ...css(S.styleBold17), lineHeight: 1.3 }}>
+        <div data-testid="campaign-alert-title" style={{ ...css(fixedFont.bold17), lineHeight: 1.3 }}>
           {title}
         </div>
         <div
           data-testid="campaign-alert-content"
-          style={{ ...css(S.styleNormal16), lineHeight: 1.4, marginTop: h(space[2]), whiteSpace: 'pre-line' }}
+          style={{
+            ...css(fixedFont.regular16),
+            lineHeight: 1.4,
+            marginTop: h(space[2]),
+            whiteSpace: 'pre-line',
+          }}
         >
           {content}
         </div>
@@ -55,7 +60,7 @@ function AlertBox<R>({
               borderLeft: index > 0 ? `1px solid ${colors.border}` : 'none',
               background: 'none',
               cursor: 'pointer',
-              ...css(S.styleSemiBold16),
+              ...css(fixedFont.semiBold16),
               color: action.danger ? colors.danger : colors.link,
             }}
           >

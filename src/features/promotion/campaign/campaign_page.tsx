@@ -7,7 +7,7 @@ import { Button } from '@/ui/controls/button';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { FormBar, FormPage } from '@/ui/forms/form_page';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ErrorLine } from '../promotion_controls';
 import { Icon } from '../promotion_icons';
@@ -42,10 +42,10 @@ export function CampaignPage({
     >
       {heading && (
         <div style={{ marginBottom: h(space[7]) }}>
-          <h1 style={{ ...css(S.styleBold32), lineHeight: 1.2, margin: 0 }}>{heading.title}</h1>
+          <h1 style={{ ...css(fixedFont.bold32), lineHeight: 1.2, margin: 0 }}>{heading.title}</h1>
           <div
             style={{
-              ...css(S.styleNormal16),
+              ...css(fixedFont.regular16),
               color: colors.textSubtle,
               lineHeight: 1.4,
               marginTop: h(space[3]),
@@ -135,7 +135,7 @@ export const EstimatedAudience = observer(function EstimatedAudience({
   const size = wizard.audienceSize;
   return (
     <div style={{ marginBottom: h(space[6]) }}>
-      <div data-testid="estimated-audience" style={{ ...css(S.styleBold40), lineHeight: 1.2 }}>
+      <div data-testid="estimated-audience" style={{ ...css(fixedFont.bold40), lineHeight: 1.2 }}>
         {estimatedAudienceText(size.usersLowerBound, size.usersUpperBound, tr('campaign_not_available'))}
       </div>
       <div
@@ -144,7 +144,7 @@ export const EstimatedAudience = observer(function EstimatedAudience({
           alignItems: 'center',
           gap: w(space[2]),
           marginTop: h(space[1]),
-          ...css(S.styleMedium14),
+          ...css(fixedFont.medium14),
           color: colors.textSubtle,
         }}
       >
@@ -198,7 +198,12 @@ export function Note({ children, testId }: { children: ReactNode; testId?: strin
   return (
     <div
       data-testid={testId}
-      style={{ ...css(S.styleNormal13), color: colors.textSubtle, lineHeight: 1.4, marginTop: h(space[3]) }}
+      style={{
+        ...css(fixedFont.regular13),
+        color: colors.textSubtle,
+        lineHeight: 1.4,
+        marginTop: h(space[3]),
+      }}
     >
       {children}
     </div>
@@ -243,10 +248,10 @@ export function ValueField({
         onClick={onTap}
         style={{ flex: 1, minWidth: 0, cursor: onTap ? 'pointer' : undefined }}
       >
-        <div style={{ ...css(S.styleNormal13), color: colors.textSubtle }}>{label}</div>
+        <div style={{ ...css(fixedFont.regular13), color: colors.textSubtle }}>{label}</div>
         <div
           data-testid={testIds.value}
-          style={{ ...css(S.styleNormal16), lineHeight: 1.4, minHeight: 22, overflowWrap: 'anywhere' }}
+          style={{ ...css(fixedFont.regular16), lineHeight: 1.4, minHeight: 22, overflowWrap: 'anywhere' }}
         >
           {value}
         </div>
@@ -260,7 +265,7 @@ export function ValueField({
           borderRadius: radius.pill,
           background: colors.brand,
           padding: `${h(space[2])}px ${w(space[4])}px`,
-          ...css(S.styleMedium16),
+          ...css(fixedFont.medium16),
           cursor: 'pointer',
           flex: 'none',
         }}
@@ -315,7 +320,7 @@ export function SheetHeader({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(space[3]) }}>
-      <div style={{ ...css(S.styleBold20), flex: 1, minWidth: 0, ...oneLine }}>{title}</div>
+      <div style={{ ...css(fixedFont.bold20), flex: 1, minWidth: 0, ...oneLine }}>{title}</div>
       <button
         type="button"
         aria-label={tr('cancel_text')}

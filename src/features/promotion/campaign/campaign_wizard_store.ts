@@ -5,7 +5,7 @@ import { sharedStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
 import { debugPrint } from '@/core/logging/debug_print';
 import { CampaignsApi } from '@/core/services/campaign/campaigns_api';
-import { ICampaignRepository } from '@/core/services/campaign/campaign_repository';
+import { CampaignRepository } from '@/core/services/campaign/campaign_repository';
 import {
   CampaignSettings,
   type CampaignSettingsChanges,
@@ -75,7 +75,7 @@ export class CampaignWizardStore extends AccountStore {
   private readonly audienceLoads = new Latest();
 
   constructor(
-    private readonly repository: ICampaignRepository = services.get(ICampaignRepository),
+    private readonly repository: CampaignRepository = services.get(CampaignRepository),
     private readonly api: CampaignsApi = CampaignsApi.instance,
     private readonly siteLink: () => string = () => readSiteLink(),
   ) {

@@ -4,7 +4,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import { RadioMark } from '@/ui/controls/campaign_controls';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { placementText } from './campaign_formats';
 import { CampaignPage, ListLine, WizardButton } from './campaign_page';
 import { campaignWizardStore } from './campaign_wizard_store';
@@ -40,7 +40,7 @@ export const ChoosePlatformScreen = observer(function ChoosePlatformScreen() {
             onTap={() => choose(placement)}
           >
             <RadioMark selected={chosen === placement} />
-            <span style={css(S.styleBold18)}>{placementText(placement)}</span>
+            <span style={css(fixedFont.bold18)}>{placementText(placement)}</span>
           </ListLine>
         ))}
       </div>

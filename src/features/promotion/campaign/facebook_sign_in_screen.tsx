@@ -7,7 +7,7 @@ import { tr } from '@/i18n';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { h, w } from '@/ui/styles/scaling';
-import { css, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { SafeWebFrame } from '@/ui/web/safe_frame';
 import { isFacebookLoginAddress, isRedirectMessage } from './campaign_formats';
@@ -75,7 +75,7 @@ export const FacebookSignInScreen = observer(function FacebookSignInScreen({ ent
             role="alert"
             data-testid="facebook-sign-in-refused"
             style={{
-              ...css(S.styleNormal16),
+              ...css(fixedFont.regular16),
               padding: `${h(space[6])}px ${w(space[4])}px`,
               textAlign: 'center',
             }}

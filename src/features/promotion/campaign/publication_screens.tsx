@@ -8,7 +8,7 @@ import { CommonPreviousAndGenerateButtons } from '@/ui/controls/button';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { h, w } from '@/ui/styles/scaling';
-import { css, oneLine, TextStyleExtensions as S } from '@/ui/styles/text_styles';
+import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { Icon, type IconName } from '../promotion_icons';
 import { CampaignPage, Loading, LoadFailed, WizardButton } from './campaign_page';
@@ -67,11 +67,11 @@ export const PublicationContentScreen = observer(function PublicationContentScre
         <div
           style={{ borderBottom: `1px solid ${colors.border}`, paddingBottom: h(space[2]), minHeight: h(58) }}
         >
-          <div style={{ ...css(S.styleNormal13), color: colors.textSubtle }}>{tr('call_to_action')}</div>
+          <div style={{ ...css(fixedFont.regular13), color: colors.textSubtle }}>{tr('call_to_action')}</div>
           <div
             data-testid="publication-call-to-action"
             aria-live="polite"
-            style={{ ...css(S.styleNormal18), lineHeight: 1.4, minHeight: 25 }}
+            style={{ ...css(fixedFont.light18), lineHeight: 1.4, minHeight: 25 }}
           >
             {store.chosen?.name ?? ''}
           </div>
@@ -93,7 +93,7 @@ export const PublicationContentScreen = observer(function PublicationContentScre
             {!store.chosen && (
               <div
                 data-testid="call-to-action-hint"
-                style={{ ...css(S.styleNormal13), color: colors.textSubtle }}
+                style={{ ...css(fixedFont.regular13), color: colors.textSubtle }}
               >
                 {tr('campaign_choose_call_to_action')}
               </div>
@@ -134,13 +134,13 @@ const FacebookPost = observer(function FacebookPost({ wizard }: { wizard: Campai
     <div data-testid="facebook-post">
       <div style={{ display: 'flex', alignItems: 'center', padding: `${h(space[3])}px ${w(space[3])}px` }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...css(S.styleBold16), ...oneLine }}>{pageName()}</div>
+          <div style={{ ...css(fixedFont.bold16), ...oneLine }}>{pageName()}</div>
           <div
             style={{
               display: 'flex',
               alignItems: 'center',
               gap: 4,
-              ...css(S.styleNormal12),
+              ...css(fixedFont.regular12),
               color: colors.textSubtle,
             }}
           >
@@ -149,28 +149,28 @@ const FacebookPost = observer(function FacebookPost({ wizard }: { wizard: Campai
         </div>
         <Icon name="dots" size={22} />
       </div>
-      <div style={{ ...css(S.styleBold14), padding: `0 ${w(space[3])}px ${h(space[2])}px` }}>
+      <div style={{ ...css(fixedFont.bold14), padding: `0 ${w(space[3])}px ${h(space[2])}px` }}>
         {tr('campaign_sample_post_title')}
       </div>
       <NetworkImage url={s.creative?.creativeImage?.url ?? ''} fit="cover" width="100%" height={w(341)} />
       <div style={{ background: colors.surfaceAlt, padding: `${h(space[2])}px ${w(space[3])}px` }}>
         <div
           data-testid="post-link"
-          style={{ ...css(S.styleNormal12), color: colors.textSubtle, ...oneLine }}
+          style={{ ...css(fixedFont.regular12), color: colors.textSubtle, ...oneLine }}
         >
           {s.userWebsiteLink}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(space[2]), marginTop: h(space[1]) }}>
           <div
             data-testid="post-text"
-            style={{ ...css(S.styleBold14), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+            style={{ ...css(fixedFont.bold14), flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
           >
             {s.creativeTexts?.primaryText ?? ''}
           </div>
           <span
             data-testid="post-button"
             style={{
-              ...css(S.styleSemiBold13),
+              ...css(fixedFont.semiBold13),
               background: colors.border,
               borderRadius: radius.xs,
               padding: `${h(space[1])}px ${w(space[2])}px`,
@@ -193,8 +193,10 @@ const InstagramPost = observer(function InstagramPost({ wizard }: { wizard: Camp
     <div data-testid="instagram-post">
       <div style={{ display: 'flex', alignItems: 'center', padding: `${h(space[3])}px ${w(space[3])}px` }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...css(S.styleBold14), ...oneLine }}>{pageName()}</div>
-          <div style={{ ...css(S.styleNormal12), color: colors.textSubtle }}>{tr('campaign_sponsored')}</div>
+          <div style={{ ...css(fixedFont.bold14), ...oneLine }}>{pageName()}</div>
+          <div style={{ ...css(fixedFont.regular12), color: colors.textSubtle }}>
+            {tr('campaign_sponsored')}
+          </div>
         </div>
         <Icon name="dots" size={22} />
       </div>
@@ -208,7 +210,7 @@ const InstagramPost = observer(function InstagramPost({ wizard }: { wizard: Camp
           padding: `${h(space[3])}px ${w(space[3])}px`,
         }}
       >
-        <span data-testid="post-button" style={css(S.styleSemiBold13)}>
+        <span data-testid="post-button" style={css(fixedFont.semiBold13)}>
           {s.creativeTexts?.callToAction.name ?? ''}
         </span>
         <Icon name="arrowRight" size={18} />
@@ -224,7 +226,7 @@ const InstagramPost = observer(function InstagramPost({ wizard }: { wizard: Camp
       <div
         data-testid="post-text"
         style={{
-          ...css(S.styleNormal14),
+          ...css(fixedFont.regular14),
           padding: `0 ${w(space[3])}px ${h(space[3])}px`,
           display: 'flex',
           gap: 4,
