@@ -1,7 +1,7 @@
-import { ApiService } from '../../http/api_service';
-import { olderCall } from '../../http/older_call';
-import type { Result } from '../../http/result';
-import { requireId } from '../current_site';
+import { ApiService } from '@/core/http/api_service';
+import { olderCall } from '@/core/http/older_call';
+import type { Result } from '@/core/http/result';
+import { requireId } from '@/core/services/current_site';
 import { ClientInfoModel } from '@/models/crm_legacy/client_info_model';
 import { CRMScreenModel, type CrmClient } from '@/models/crm_legacy/crm_screen_model';
 
@@ -22,7 +22,7 @@ export type CrmClientChange =
  * The site's clients on the older client, for the older client screens. Each operation answers a
  * Result (see `olderCall`); an empty site or client id is refused before anything is sent.
  */
-export class CrmRepository {
+export class ClientsRepository {
   constructor(private readonly api: ApiService = new ApiService()) {}
 
   /** GET sites/{siteId}/clients, newest first, `limit` records from `skip` (200). */
