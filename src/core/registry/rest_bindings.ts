@@ -8,8 +8,6 @@ import {
   BusinessProfilesService,
   BusinessProfilesServiceClient,
 } from '../services/business_profiles/business_profiles_service';
-import { CategoryRepository } from '../services/categories/category_repository';
-import { CategoryService, CategoryServiceClient } from '../services/categories/category_service';
 import { PaymentPlatformsRepository } from '../services/payment_platforms/payment_platforms_repository';
 import {
   PaymentPlatformsService,
@@ -55,7 +53,6 @@ export function makeRestBindings(): Map<string, object> {
   made.set('InstantPromotionService', new InstantPromotionServiceClient(main, base));
   made.set('ProductService', new ProductServiceClient(main, base));
   made.set('EducationService', new EducationServiceClient(main, base));
-  made.set('CategoryService', new CategoryServiceClient(main, base));
   made.set('ProductActionsService', new ProductActionsServiceClient(main, base));
   made.set('AttributeService', new AttributeServiceClient(main, base));
   made.set('UserService', new UserServiceClient(main, base));
@@ -68,7 +65,6 @@ export function makeRestBindings(): Map<string, object> {
   made.set('ProductsActionsRepository', new ProductsActionsRepository(services.get(ProductActionsService)));
   made.set('AIHubRepository', new AIHubRepository(services.get(AIHubService)));
   made.set('ProductsRepository', new ProductsRepository(services.get(ProductService)));
-  made.set('CategoryRepository', new CategoryRepository(services.get(CategoryService)));
   made.set('AttributeRepository', new AttributeRepository(services.get(AttributeService)));
   made.set('SitesRepository', new SitesRepository(services.get(SitesService)));
   made.set('EducationRepository', new EducationRepository(services.get(EducationService)));

@@ -6,8 +6,6 @@ import { AttributeRepository } from './attributes/attribute_repository';
 import { AttributeService } from './attributes/attribute_service';
 import { BusinessProfilesRepository } from './business_profiles/business_profiles_repository';
 import { BusinessProfilesService } from './business_profiles/business_profiles_service';
-import { CategoryRepository } from './categories/category_repository';
-import { CategoryService } from './categories/category_service';
 import { PaymentPlatformsRepository } from './payment_platforms/payment_platforms_repository';
 import { PaymentPlatformsService } from './payment_platforms/payment_platforms_service';
 import { ProductActionsService } from './product_actions/product_actions_service';
@@ -27,7 +25,6 @@ const pairs: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [UserRepository, UserService],
   [PaymentPlatformsRepository, PaymentPlatformsService],
   [ProductsRepository, ProductService],
-  [CategoryRepository, CategoryService],
   [AttributeRepository, AttributeService],
   [ProductsActionsRepository, ProductActionsService],
   [BusinessProfilesRepository, BusinessProfilesService],

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { services } from '@/core/registry/service_registry';
 import { AttributeRepository } from '@/core/services/attributes/attribute_repository';
-import { CategoryRepository } from '@/core/services/categories/category_repository';
+import { CategoryRepository } from './category_repository';
 import { ProductsActionsRepository } from '@/core/services/product_actions/products_actions_repository';
 import { ProductsRepository } from '@/core/services/products/products_repository';
 import { OrderFlagsStorage } from '@/core/storage/order_flags_storage';
@@ -36,7 +36,7 @@ async function make(): Promise<Made> {
   const editor = new ProductEditorStore(
     () => list,
     (message) => notices.push(message),
-    services.get(CategoryRepository),
+    new CategoryRepository(),
     services.get(ProductsActionsRepository),
     services.get(AttributeRepository),
     () => 's1',

@@ -6,7 +6,7 @@ import { sharedStore } from '@/core/registry/store_scope';
 import { AccountStore } from '@/core/state/account_store';
 import { currentSiteId } from '@/core/services/current_site';
 import { AttributeRepository } from '@/core/services/attributes/attribute_repository';
-import { CategoryRepository } from '@/core/services/categories/category_repository';
+import { CategoryRepository } from './category_repository';
 import { ProductsActionsRepository } from '@/core/services/product_actions/products_actions_repository';
 import {
   Attribute,
@@ -129,7 +129,7 @@ export class ProductEditorStore extends AccountStore {
   constructor(
     private readonly list: () => ProductListStore = productListStore,
     private readonly notify: Notify = () => undefined,
-    private readonly categoryRepo: CategoryRepository = services.get(CategoryRepository),
+    private readonly categoryRepo: CategoryRepository = new CategoryRepository(),
     private readonly actionsRepo: ProductsActionsRepository = services.get(ProductsActionsRepository),
     private readonly attributeRepo: AttributeRepository = services.get(AttributeRepository),
     private readonly siteId: () => string = currentSiteId,

@@ -1,15 +1,21 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
-import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import { services } from '../../registry/service_registry';
-import { apiRequests, expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
+import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import {
+  apiRequests,
+  expectFailure,
+  expectSent,
+  fault,
+  valueOf,
+  withServices,
+} from '@/core/services/service_test_kit';
 import { CategoryRepository } from './category_repository';
 
 let categories: CategoryRepository;
 
 const kit = withServices();
 beforeEach(async () => {
-  categories = services.get(CategoryRepository);
+  categories = new CategoryRepository();
 });
 
 it('lists the categories, then the sub-categories of one, with its id encoded', async () => {
