@@ -1,8 +1,6 @@
 import { settings } from '../config/settings';
 import { HttpClient, mainClientName } from '../http/http_clients';
 import { services } from './service_registry';
-import { AttributeRepository } from '../services/attributes/attribute_repository';
-import { AttributeService, AttributeServiceClient } from '../services/attributes/attribute_service';
 import { BusinessProfilesRepository } from '../services/business_profiles/business_profiles_repository';
 import {
   BusinessProfilesService,
@@ -13,11 +11,6 @@ import {
   PaymentPlatformsService,
   PaymentPlatformsServiceClient,
 } from '../services/payment_platforms/payment_platforms_service';
-import {
-  ProductActionsService,
-  ProductActionsServiceClient,
-} from '../services/product_actions/product_actions_service';
-import { ProductsActionsRepository } from '../services/product_actions/products_actions_repository';
 import { ProductService, ProductServiceClient } from '../services/products/product_service';
 import { ProductsRepository } from '../services/products/products_repository';
 import { SitesRepository } from '../services/sites/sites_repository';
@@ -53,8 +46,6 @@ export function makeRestBindings(): Map<string, object> {
   made.set('InstantPromotionService', new InstantPromotionServiceClient(main, base));
   made.set('ProductService', new ProductServiceClient(main, base));
   made.set('EducationService', new EducationServiceClient(main, base));
-  made.set('ProductActionsService', new ProductActionsServiceClient(main, base));
-  made.set('AttributeService', new AttributeServiceClient(main, base));
   made.set('UserService', new UserServiceClient(main, base));
   made.set('PaymentPlatformsService', new PaymentPlatformsServiceClient(main, base));
   made.set('NotificationsService', new NotificationsServiceClient(main, base));
@@ -62,10 +53,8 @@ export function makeRestBindings(): Map<string, object> {
     'BusinessProfilesRepository',
     new BusinessProfilesRepository(services.get(BusinessProfilesService)),
   );
-  made.set('ProductsActionsRepository', new ProductsActionsRepository(services.get(ProductActionsService)));
   made.set('AIHubRepository', new AIHubRepository(services.get(AIHubService)));
   made.set('ProductsRepository', new ProductsRepository(services.get(ProductService)));
-  made.set('AttributeRepository', new AttributeRepository(services.get(AttributeService)));
   made.set('SitesRepository', new SitesRepository(services.get(SitesService)));
   made.set('EducationRepository', new EducationRepository(services.get(EducationService)));
   made.set(

@@ -2,14 +2,10 @@
 import { expect, it } from 'vitest';
 import { HttpClient, mainClientName } from '../http/http_clients';
 import { services, type RegistryKey } from '../registry/service_registry';
-import { AttributeRepository } from './attributes/attribute_repository';
-import { AttributeService } from './attributes/attribute_service';
 import { BusinessProfilesRepository } from './business_profiles/business_profiles_repository';
 import { BusinessProfilesService } from './business_profiles/business_profiles_service';
 import { PaymentPlatformsRepository } from './payment_platforms/payment_platforms_repository';
 import { PaymentPlatformsService } from './payment_platforms/payment_platforms_service';
-import { ProductActionsService } from './product_actions/product_actions_service';
-import { ProductsActionsRepository } from './product_actions/products_actions_repository';
 import { ProductService } from './products/product_service';
 import { ProductsRepository } from './products/products_repository';
 import { withServices } from './service_test_kit';
@@ -25,8 +21,6 @@ const pairs: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [UserRepository, UserService],
   [PaymentPlatformsRepository, PaymentPlatformsService],
   [ProductsRepository, ProductService],
-  [AttributeRepository, AttributeService],
-  [ProductsActionsRepository, ProductActionsService],
   [BusinessProfilesRepository, BusinessProfilesService],
 ];
 

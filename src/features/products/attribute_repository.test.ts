@@ -1,16 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CreateAttributeModel } from '../../../models/product/product';
-import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import { services } from '../../registry/service_registry';
-import { apiRequests, expectFailure, fault, valueOf, withServices } from '../service_test_kit';
+import { CreateAttributeModel } from '@/models/product/product';
+import { ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import { apiRequests, expectFailure, fault, valueOf, withServices } from '@/core/services/service_test_kit';
 import { AttributeRepository } from './attribute_repository';
 
 let attributes: AttributeRepository;
 
 withServices();
 beforeEach(async () => {
-  attributes = services.get(AttributeRepository);
+  attributes = new AttributeRepository();
 });
 
 const colour = () => new CreateAttributeModel({ name: 'Colour', values: ['Red', 'Blue'] });

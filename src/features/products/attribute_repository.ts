@@ -1,0 +1,49 @@
+import type { AxiosInstance } from 'axios';
+import { settings } from '@/core/config/settings';
+import { HttpClient, mainClientName } from '@/core/http/http_clients';
+import { detailedCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
+import { answer, path, RestService } from '@/core/http/rest_service';
+import { services } from '@/core/registry/service_registry';
+import type { DataEnvelope } from '@/models/common/data_envelope';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import { Attribute, type CreateAttributeModel } from '@/models/product/product';
+
+/**
+ * Product attributes, the platform's and the merchant's own, on the main client; failures by the
+ * detailed mapping.
+ */
+export class AttributeRepository extends RestService {
+  constructor(
+    client: AxiosInstance = services.get(HttpClient, mainClientName),
+    baseUrl: string = settings().apiBaseUrl,
+  ) {
+    super(client, baseUrl);
+  }
+
+  /** GET "attributes". */
+  getAttributesList(): Promise<Result<ListPageResponse<Attribute>>> {
+    return detailedCall(() =>
+      this.send({ method: 'GET', path: 'attributes', answer: answer.page(Attribute) }),
+    );
+  }
+
+  /** POST "attributes". */
+  createAttribute(attribute: CreateAttributeModel): Promise<Result<DataEnvelope<Attribute>>> {
+    return detailedCall(() =>
+      this.send({ method: 'POST', path: 'attributes', body: attribute, answer: answer.envelope(Attribute) }),
+    );
+  }
+
+  /** PATCH "attributes/{id}". */
+  patchAttribute(attribute: CreateAttributeModel, id: string): Promise<Result<DataEnvelope<Attribute>>> {
+    return detailedCall(() =>
+      this.send({
+        method: 'PATCH',
+        path: path`attributes/${id}`,
+        body: attribute,
+        answer: answer.envelope(Attribute),
+      }),
+    );
+  }
+}
