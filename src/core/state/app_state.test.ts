@@ -18,6 +18,7 @@ import { GlobalStore, isEmptyClaim } from './global_store';
 import { referralProgramStore } from './referral_program_store';
 import { siteStore } from './site_store';
 import { userStore } from './user_store';
+import { routeNames } from '../navigation/route_names';
 
 let kit: Services;
 const blank = () => null;
@@ -48,7 +49,7 @@ async function wire(seed?: Parameters<typeof freshServices>[0]): Promise<void> {
   if (seed) kit.standIn.server.state.seed(seed, 'replace');
   await kit.app.site.setSiteId('');
   appNavigator.setRoutes(testRoutes.map((name) => ({ name, screen: name, load: async () => blank })));
-  void appNavigator.offAll('/bottombar_screen');
+  void appNavigator.offAll(routeNames.shell);
   await registerAppStores();
   await objectStore.init();
   box = await objectStore.openBox('OnboardingRegisterEmail');

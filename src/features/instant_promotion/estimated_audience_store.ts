@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
 import { Store } from '@/core/registry/store_registry';
@@ -7,6 +8,7 @@ import type { AudienceSize } from '@/models/facebook/facebook_models';
 import type { AddAudienceStore } from './add_audience_store';
 import type { AddInterestsStore } from './add_interests_store';
 import type { AddLocationStore } from './add_location_store';
+import { instantPromotionRoutes } from './route_names';
 
 /** A section of the summary: its title key and its chips (texts, or keys where `keys` is set). */
 export interface AudienceSection {
@@ -22,10 +24,10 @@ export const sectionTitles = {
 export type SectionTitle = (typeof sectionTitles)[keyof typeof sectionTitles];
 
 /** Where each section's "Edit" leads. */
-export const sectionEditRoutes: Record<SectionTitle, string> = {
-  ip_section_locations: '/editLocationScreen',
-  ip_section_audience: '/editAudienceScreen',
-  ip_section_interests: '/editInterestsScreen',
+export const sectionEditRoutes: Record<SectionTitle, RouteWithoutArgs> = {
+  ip_section_locations: instantPromotionRoutes.editLocation,
+  ip_section_audience: instantPromotionRoutes.editAudience,
+  ip_section_interests: instantPromotionRoutes.editInterests,
 };
 
 /** A reach bound in its short form: 1.25B, 1.50M, 1.50K, or the plain figure below a thousand. */

@@ -15,6 +15,7 @@ import {
 } from '@/models/payment/payment_platform';
 import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { orderFlags, type OrderFlags } from './order_flags';
+import { ordersRoutes } from './route_names';
 
 /** One card of the set-up page: its platform, pictures and the keys of its texts. */
 export interface PaymentMethodCard {
@@ -187,7 +188,7 @@ export class PaymentStore extends AccountStore {
       runInAction(() => (this.error = 'payment_connect_failed'));
       return 'failed';
     }
-    await appNavigator.push('/paymentWebView', result.value.redirectUrl);
+    await appNavigator.push(ordersRoutes.paymentWebView, result.value.redirectUrl);
     return (await this.load()) ? 'connected' : 'failed';
   }
 

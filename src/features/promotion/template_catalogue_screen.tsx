@@ -12,6 +12,7 @@ import { SafeWebFrame } from '@/ui/web/safe_frame';
 import { Icon } from './promotion_icons';
 import { Pressable } from '@/ui/controls/pressable';
 import { TemplateCatalogueStore, type CreativeTemplate } from './template_catalogue_store';
+import { promotionRoutes } from './route_names';
 
 /** Mounts its content while it is on screen: a frame costs nothing while scrolled away. */
 export function WhenVisible({ children, testId }: { children: ReactNode; testId?: string }) {
@@ -114,11 +115,7 @@ function TemplateCell({ template, onOpen }: { template: CreativeTemplate; onOpen
 export const NewCreativeBuilderScreen = observer(function NewCreativeBuilderScreen({ entry }: PageProps) {
   const store = routeStore(entry, TemplateCatalogueStore, () => new TemplateCatalogueStore());
   const open = async (template: CreativeTemplate) => {
-    const { TemplateEditorScreen } = await import('./template_editor_screen');
-    const saved = await appNavigator.pushPage<boolean>('CreativeConfiguratorScreen', TemplateEditorScreen, {
-      template,
-      catalogue: store,
-    });
+    const saved = await appNavigator.push(promotionRoutes.templateEditor, { template, catalogue: store });
     if (saved === true) store.setTab(1);
   };
   return (

@@ -4,9 +4,10 @@ import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { UserRepository } from '@/core/services/users/user_repository';
 import type { WalletModel, WalletTopUpModel } from '@/models/wallet/wallet_model';
+import { instantPromotionRoutes } from '@/features/instant_promotion/route_names';
 
 /** The page that launches the ad once its budget is paid. */
-export const launchingRoute = '/campaignLaunchingScreen';
+export const launchingRoute = instantPromotionRoutes.campaignLaunching;
 
 /**
  * What is known of the ad's payment session: "unknown" from its making until the server has
