@@ -5,10 +5,7 @@
  * reader, sends it on the main client and never throws: each operation answers a `Result<T>` by
  * the plain or the detailed mapping. One used by a single feature lives in that feature.
  *
- *   export class OrdersRepository extends RestService {
- *     constructor(client = services.get(HttpClient, mainClientName), baseUrl = settings().apiBaseUrl) {
- *       super(client, baseUrl);
- *     }
+ *   export class OrdersRepository extends MainClientRepository {
  *     getOrders(siteId: string, skip?: number): Promise<Result<ListPageResponse<Order>>> {
  *       return plainCall(() =>
  *         this.send({

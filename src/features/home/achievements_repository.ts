@@ -1,21 +1,11 @@
-import type { AxiosInstance } from 'axios';
-import { settings } from '@/core/config/settings';
-import { HttpClient, mainClientName } from '@/core/http/http_clients';
+import { MainClientRepository } from '@/core/http/main_client_repository';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
-import { answer, RestService } from '@/core/http/rest_service';
-import { services } from '@/core/registry/service_registry';
+import { answer } from '@/core/http/rest_service';
 import { AchievementModel } from '@/models/achievements/achievements_model';
 
 /** The steps of the home setup guide, on the main client; failures by the plain mapping. */
-export class AchievementsRepository extends RestService {
-  constructor(
-    client: AxiosInstance = services.get(HttpClient, mainClientName),
-    baseUrl: string = settings().apiBaseUrl,
-  ) {
-    super(client, baseUrl);
-  }
-
+export class AchievementsRepository extends MainClientRepository {
   /** GET "achievements": the steps in the server's order (the guide acts on them by position). */
   getAchievements(): Promise<Result<AchievementModel[]>> {
     return plainCall(async () => {

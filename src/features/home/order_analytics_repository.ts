@@ -1,22 +1,12 @@
-import type { AxiosInstance } from 'axios';
-import { settings } from '@/core/config/settings';
-import { HttpClient, mainClientName } from '@/core/http/http_clients';
+import { MainClientRepository } from '@/core/http/main_client_repository';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
-import { answer, RestService } from '@/core/http/rest_service';
-import { services } from '@/core/registry/service_registry';
+import { answer } from '@/core/http/rest_service';
 import { requireId } from '@/core/services/current_site';
 import { AnalyticsModel } from '@/models/client/analytics_model';
 
 /** Order figures of a site for a period, on the main client; failures by the plain mapping. */
-export class OrderAnalyticsRepository extends RestService {
-  constructor(
-    client: AxiosInstance = services.get(HttpClient, mainClientName),
-    baseUrl: string = settings().apiBaseUrl,
-  ) {
-    super(client, baseUrl);
-  }
-
+export class OrderAnalyticsRepository extends MainClientRepository {
   /**
    * GET "orders/analytics" with "siteId", "dateStart", "dateEnd" (ISO-8601 times): the figures,
    * chart points as the server sent them.

@@ -1,10 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import { settings } from '@/core/config/settings';
-import { HttpClient, mainClientName } from '@/core/http/http_clients';
+import { MainClientRepository } from '@/core/http/main_client_repository';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
-import { answer, path, RestService } from '@/core/http/rest_service';
-import { services } from '@/core/registry/service_registry';
+import { answer, path } from '@/core/http/rest_service';
 import { currentSiteId, type SiteIdReader } from '@/core/services/current_site';
 import {
   ClientDataModel,
@@ -21,10 +19,10 @@ import type { DataEnvelope } from '@/models/common/data_envelope';
  * `getClients`, `getClientById`, `updateClientsById` and `createNotes` act on the current site, read
  * at each call; the others take the site id from their caller.
  */
-export class OrdersRepository extends RestService {
+export class OrdersRepository extends MainClientRepository {
   constructor(
-    client: AxiosInstance = services.get(HttpClient, mainClientName),
-    baseUrl: string = settings().apiBaseUrl,
+    client?: AxiosInstance,
+    baseUrl?: string,
     private readonly siteId: SiteIdReader = currentSiteId,
   ) {
     super(client, baseUrl);

@@ -1,10 +1,7 @@
-import type { AxiosInstance } from 'axios';
-import { settings } from '@/core/config/settings';
-import { HttpClient, mainClientName } from '@/core/http/http_clients';
+import { MainClientRepository } from '@/core/http/main_client_repository';
 import { detailedCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
-import { answer, path, RestService } from '@/core/http/rest_service';
-import { services } from '@/core/registry/service_registry';
+import { answer, path } from '@/core/http/rest_service';
 import type { DataEnvelope } from '@/models/common/data_envelope';
 import type { ListPageResponse } from '@/models/common/list_page_response';
 import { Attribute, type CreateAttributeModel } from '@/models/product/product';
@@ -13,14 +10,7 @@ import { Attribute, type CreateAttributeModel } from '@/models/product/product';
  * Product attributes, the platform's and the merchant's own, on the main client; failures by the
  * detailed mapping.
  */
-export class AttributeRepository extends RestService {
-  constructor(
-    client: AxiosInstance = services.get(HttpClient, mainClientName),
-    baseUrl: string = settings().apiBaseUrl,
-  ) {
-    super(client, baseUrl);
-  }
-
+export class AttributeRepository extends MainClientRepository {
   /** GET "attributes". */
   getAttributesList(): Promise<Result<ListPageResponse<Attribute>>> {
     return detailedCall(() =>

@@ -1,10 +1,7 @@
-import type { AxiosInstance } from 'axios';
-import { settings } from '@/core/config/settings';
-import { HttpClient, mainClientName } from '@/core/http/http_clients';
+import { MainClientRepository } from '@/core/http/main_client_repository';
 import { detailedCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
-import { answer, path, RestService } from '@/core/http/rest_service';
-import { services } from '@/core/registry/service_registry';
+import { answer, path } from '@/core/http/rest_service';
 import type { ListPageResponse } from '@/models/common/list_page_response';
 import { ProductCategory } from '@/models/product/product';
 
@@ -12,14 +9,7 @@ import { ProductCategory } from '@/models/product/product';
  * The platform's two-level catalogue of product categories, on the main client; failures by the
  * detailed mapping.
  */
-export class CategoryRepository extends RestService {
-  constructor(
-    client: AxiosInstance = services.get(HttpClient, mainClientName),
-    baseUrl: string = settings().apiBaseUrl,
-  ) {
-    super(client, baseUrl);
-  }
-
+export class CategoryRepository extends MainClientRepository {
   /** GET "category". */
   getCategoryList(): Promise<Result<ListPageResponse<ProductCategory>>> {
     return detailedCall(() =>

@@ -1,24 +1,14 @@
-import type { AxiosInstance } from 'axios';
-import { settings } from '@/core/config/settings';
-import { HttpClient, mainClientName } from '@/core/http/http_clients';
+import { MainClientRepository } from '@/core/http/main_client_repository';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
-import { answer, path, RestService } from '@/core/http/rest_service';
-import { services } from '@/core/registry/service_registry';
+import { answer, path } from '@/core/http/rest_service';
 import type { DataEnvelope } from '@/models/common/data_envelope';
 import { RedirectWithdrawData } from '@/models/payment/payment_platform';
 import { RewardsModel } from '@/models/referral_program/rewards_model';
 import { Withdrawal } from '@/models/referral_program/withdrawal';
 
 /** Withdrawal of the referral rewards, on the main client; failures by the plain mapping. */
-export class RewardRepository extends RestService {
-  constructor(
-    client: AxiosInstance = services.get(HttpClient, mainClientName),
-    baseUrl: string = settings().apiBaseUrl,
-  ) {
-    super(client, baseUrl);
-  }
-
+export class RewardRepository extends MainClientRepository {
   /** GET "/rewards/withdraw": the whole envelope, the caller reads the withdrawal page's address from its data. */
   getWithdrawLink(): Promise<Result<DataEnvelope<RedirectWithdrawData>>> {
     return plainCall(() =>
