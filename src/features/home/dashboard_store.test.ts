@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { AchievementsRepository } from './achievements_repository';
+import { ServerFailure } from '@/core/http/failures';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { UserStorage } from '@/core/storage/user_storage';
 import { axisLabel, DashboardStore, valueAxis } from './dashboard_store';
@@ -201,8 +202,9 @@ describe('dashboard data', () => {
     await vi.waitFor(() => expect(dashboard.figures).toBe('failed'));
     expect(dashboard.periodTitle).toBe('home_period_last_30_days');
     expect(dashboard.chartData).toEqual([]);
+    expect(dashboard.figuresLoad.failure).toBeInstanceOf(ServerFailure);
     await dashboard.getAnalytics();
-    expect(dashboard.figures).toBe('ready');
+    expect([dashboard.figures, dashboard.figuresLoad.failure]).toEqual(['ready', null]);
     expect(
       apiRequests()
         .filter((r) => r.path.endsWith('orders/analytics'))

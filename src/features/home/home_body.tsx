@@ -176,18 +176,19 @@ function RevenuePlaceholder() {
 }
 
 /** The period's figures could not be had: why, and a retry, in place of the revenue and chart. */
-function FiguresFailed({ store }: { store: DashboardStore }) {
+const FiguresFailed = observer(function FiguresFailed({ store }: { store: DashboardStore }) {
   return (
     <div style={{ background: colors.surface, borderRadius: r(radius.lg) }}>
       <RetryPanel
-        text={tr('home_figures_failed')}
+        failure={store.figuresLoad.failure}
+        ownKey="home_figures_failed"
         onRetry={() => void store.getAnalytics()}
         testId="home-figures-failed"
         retryTestId="home-figures-retry"
       />
     </div>
   );
-}
+});
 
 const RevenueHeader = observer(function RevenueHeader({ store }: { store: DashboardStore }) {
   if (store.figures === 'loading') return <RevenuePlaceholder />;

@@ -9,6 +9,7 @@ import type { AddAudienceStore } from './add_audience_store';
 import type { AddInterestsStore } from './add_interests_store';
 import type { AddLocationStore } from './add_location_store';
 import { instantPromotionRoutes } from './route_names';
+import { Latest } from '@/core/state/load_state';
 
 /** A section of the summary: its title key and its chips (texts, or keys where `keys` is set). */
 export interface AudienceSection {
@@ -68,7 +69,7 @@ export class EstimatedAudienceStore extends Store {
   audienceSizeText = '';
   isEstimating = false;
   sections: readonly AudienceSection[] = [];
-  private seq = 0;
+  private readonly seq = new Latest();
 
   constructor(
     private readonly steps: AudienceSteps,
@@ -101,10 +102,10 @@ export class EstimatedAudienceStore extends Store {
       interests.interestParams,
       audience.audienceParams,
     );
-    const seq = ++this.seq;
+    const seq = this.seq.next();
     runInAction(() => (this.isEstimating = true));
     const result = await this.audienceSize(profileId(), params);
-    if (seq !== this.seq || this.closed) return;
+    if (!seq() || this.closed) return;
     runInAction(() => {
       this.isEstimating = false;
       this.audienceSizeText = result.ok

@@ -56,8 +56,7 @@ export async function createChosenSite(
     subdomain,
     saveCreateSite.get('template') ?? '',
   );
-  if (result.ok && result.value?.[1].data.items.some((site) => site.subdomain === subdomain))
-    return { kind: 'created' };
+  if (result.ok && result.value.some((site) => site.subdomain === subdomain)) return { kind: 'created' };
   if (!result.ok) {
     console.error('The site could not be created', result.failure.message);
     const failure = result.failure;
