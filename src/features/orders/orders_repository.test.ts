@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FaultSpec } from '../../../server/faults';
+import type { FaultRule } from '../../../server/faults';
 import { CreateNoteModel, NoteModel, OrderStatus } from '@/models/client/client_data_model';
 import { DateTime } from '@/models/kit/date_time';
 import { LocalFailure, ServerFailure } from '@/core/http/failures';
@@ -111,7 +111,7 @@ describe('request building', () => {
 });
 
 describe('failure mapping (plain)', () => {
-  it.each<[string, FaultSpec | undefined, Run, ExpectedFailure]>([
+  it.each<[string, FaultRule | undefined, Run, ExpectedFailure]>([
     [
       'an unknown client',
       undefined,

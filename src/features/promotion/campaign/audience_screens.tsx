@@ -1,7 +1,6 @@
 import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
@@ -35,6 +34,7 @@ import { Pressable } from '@/ui/controls/pressable';
 import { AudienceNameStore } from './audience_name_store';
 import { SearchStore } from './search_store';
 import { GenderStore } from './gender_store';
+import { logDebug } from '@/core/logging/log';
 
 /** The audience step's hub: it leads to the audience. */
 export const TargetingScreen = observer(function TargetingScreen() {
@@ -218,7 +218,7 @@ export const AudienceLocationScreen = observer(function AudienceLocationScreen({
             focusedBorderColor={colors.transparent}
             state={search.searchInput}
             onChanged={(query) =>
-              void wizard.getTargetingLocations(query).catch((error: unknown) => debugPrint(String(error)))
+              void wizard.getTargetingLocations(query).catch((error: unknown) => logDebug(String(error)))
             }
           />
         </div>

@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, observableRef, runInAction, action } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
+import { logDebug } from '@/core/logging/log';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
@@ -65,7 +65,7 @@ export class PublicationContentStore extends Store {
         this.optionIndex = this.options.findIndex((option) => option.key === savedKey);
       });
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
       runInAction(() => (this.failed = true));
     } finally {
       runInAction(() => (this.loading = false));
