@@ -1,9 +1,7 @@
-import { stores } from '@/core/registry/store_registry';
 import { registerCampaignList } from '@/core/shell/campaign_list_slot';
 import type { ShellTab } from '@/core/shell/shell_tabs';
 import { campaignListView } from '@/features/instant_promotion/campaigns/routes';
 import { homeShellTab, otherShellTab, showHomeSheetFromTab } from '@/features/home/routes';
-import { CrmSystemStore } from '@/features/orders/crm_system_store';
 import { productsShellTab } from '@/features/products/routes';
 import { creativesShellTab, promotionShellTab } from '@/features/promotion/routes';
 import { postSignInLoads } from './post_sign_in_loads';
@@ -19,5 +17,5 @@ export const appShellTabs: readonly ShellTab[] = [
   productsShellTab,
   creativesShellTab,
   { ...promotionShellTab, add: showHomeSheetFromTab },
-  { ...otherShellTab, registerStores: () => stores.put(new CrmSystemStore()) },
+  otherShellTab,
 ];

@@ -1,32 +1,25 @@
 /**
  * The app's REST layer.
  *
- * An area service declares one operation per endpoint and sends it on the main client:
+ * Where an area has one implementation, its repository holds each endpoint's path, body and
+ * reader, sends it on the main client and never throws: each operation answers a `Result<T>` by
+ * the plain or the detailed mapping. One used by a single feature lives in that feature.
  *
- *   export abstract class OrdersService {
- *     abstract getOrders(siteId: string, skip?: number): Promise<ListPageResponse<Order>>;
- *   }
- *   export class OrdersServiceClient extends RestService implements OrdersService {
- *     getOrders(siteId: string, skip?: number) {
- *       return this.send({
- *         method: 'GET',
- *         path: path`sites/${siteId}/orders`,   // ids encoded; an empty id is refused unsent
- *         query: { skip },                      // null/undefined left out, lists repeat their key
- *         answer: answer.page(Order),           // envelope | page | record | none | raw
- *       });
+ *   export class OrdersRepository extends MainClientRepository {
+ *     getOrders(siteId: string, skip?: number): Promise<Result<ListPageResponse<Order>>> {
+ *       return plainCall(() =>
+ *         this.send({
+ *           method: 'GET',
+ *           path: path`sites/${siteId}/orders`,   // ids encoded; an empty id is refused unsent
+ *           query: { skip },                      // null/undefined left out, lists repeat their key
+ *           answer: answer.page(Order),           // envelope | page | record | none | raw
+ *         }),
+ *       );
  *     }
  *   }
- *   // registered as new OrdersServiceClient(services.get(HttpClient, mainClientName), settings().apiBaseUrl)
  *
- * Its repository never throws; each operation answers a `Result<T>` by the plain or the detailed
- * mapping:
- *
- *   export class OrdersRepository {
- *     constructor(private readonly service: OrdersService) {}
- *     getOrders(siteId: string): Promise<Result<ListPageResponse<Order>>> {
- *       return plainCall(() => this.service.getOrders(siteId));
- *     }
- *   }
+ * The older areas still split this into an abstract service, its client class (registered in
+ * `registry/rest_bindings.ts`) and a repository over the service.
  */
 export { ok, fail, mapValue, type Result } from './result';
 export {

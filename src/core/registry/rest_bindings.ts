@@ -3,23 +3,14 @@ import { settings } from '../config/settings';
 import { HttpClient, mainClientName } from '../http/http_clients';
 import { namedKey, services } from './service_registry';
 import type { AIHubService } from '../services/ai_hub/ai_hub_service';
-import type { AchievementsService } from '../services/achievements/achievements_service';
-import type { AttributeService } from '../services/attributes/attribute_service';
 import type { BusinessProfilesService } from '../services/business_profiles/business_profiles_service';
-import type { CategoryService } from '../services/categories/category_service';
-import type { ClientsService } from '../services/clients/clients_service';
 import type { CreativeService } from '../services/creative/creative_service';
 import type { EducationService } from '../services/education/education_service';
-import type { FAQService } from '../services/faq/faq_service';
 import type { InstantPromotionService } from '../services/instant_promotion/instant_promotion_service';
 import type { NotificationsService } from '../services/notifications/notifications_service';
-import type { OrdersService } from '../services/orders/orders_service';
 import type { PaymentPlatformsService } from '../services/payment_platforms/payment_platforms_service';
-import type { ProductActionsService } from '../services/product_actions/product_actions_service';
 import type { ProductService } from '../services/products/product_service';
-import type { RewardService } from '../services/rewards/reward_service';
 import type { SitesService } from '../services/sites/sites_service';
-import type { SupportService } from '../services/support/support_service';
 import type { UserService } from '../services/users/user_service';
 
 const main = () => services.get(HttpClient, mainClientName);
@@ -53,8 +44,6 @@ const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
     ).BusinessProfilesServiceClient(main(), base()),
   SitesService: async () =>
     new (await import('../services/sites/sites_service')).SitesServiceClient(main(), base()),
-  SupportService: async () =>
-    new (await import('../services/support/support_service')).SupportServiceClient(main(), base()),
   CreativeService: async () =>
     new (await import('../services/creative/creative_service')).CreativeServiceClient(main(), base()),
   InstantPromotionService: async () =>
@@ -63,35 +52,14 @@ const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
     ).InstantPromotionServiceClient(main(), base()),
   ProductService: async () =>
     new (await import('../services/products/product_service')).ProductServiceClient(main(), base()),
-  RewardService: async () =>
-    new (await import('../services/rewards/reward_service')).RewardServiceClient(main(), base()),
   EducationService: async () =>
     new (await import('../services/education/education_service')).EducationServiceClient(main(), base()),
-  FAQService: async () => new (await import('../services/faq/faq_service')).FAQServiceClient(main(), base()),
-  CategoryService: async () =>
-    new (await import('../services/categories/category_service')).CategoryServiceClient(main(), base()),
-  ProductActionsService: async () =>
-    new (await import('../services/product_actions/product_actions_service')).ProductActionsServiceClient(
-      main(),
-      base(),
-    ),
-  AttributeService: async () =>
-    new (await import('../services/attributes/attribute_service')).AttributeServiceClient(main(), base()),
   UserService: async () =>
     new (await import('../services/users/user_service')).UserServiceClient(main(), base()),
   PaymentPlatformsService: async () =>
     new (
       await import('../services/payment_platforms/payment_platforms_service')
     ).PaymentPlatformsServiceClient(main(), base()),
-  OrdersService: async () =>
-    new (await import('../services/orders/orders_service')).OrdersServiceClient(main(), base()),
-  ClientsService: async () =>
-    new (await import('../services/clients/clients_service')).ClientsServiceClient(main(), base()),
-  AchievementsService: async () =>
-    new (await import('../services/achievements/achievements_service')).AchievementsServiceClient(
-      main(),
-      base(),
-    ),
   NotificationsService: async () =>
     new (await import('../services/notifications/notifications_service')).NotificationsServiceClient(
       main(),
@@ -102,18 +70,6 @@ const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
       import('../services/business_profiles/business_profiles_repository'),
       'BusinessProfilesService',
       (m, service: BusinessProfilesService) => new m.BusinessProfilesRepository(service),
-    ),
-  ProductsActionsRepository: () =>
-    onService(
-      import('../services/product_actions/products_actions_repository'),
-      'ProductActionsService',
-      (m, service: ProductActionsService) => new m.ProductsActionsRepository(service),
-    ),
-  FAQRepository: () =>
-    onService(
-      import('../services/faq/faq_repository'),
-      'FAQService',
-      (m, service: FAQService) => new m.FAQRepository(service),
     ),
   AIHubRepository: () =>
     onService(
@@ -126,24 +82,6 @@ const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
       import('../services/products/products_repository'),
       'ProductService',
       (m, service: ProductService) => new m.ProductsRepository(service),
-    ),
-  CategoryRepository: () =>
-    onService(
-      import('../services/categories/category_repository'),
-      'CategoryService',
-      (m, service: CategoryService) => new m.CategoryRepository(service),
-    ),
-  AttributeRepository: () =>
-    onService(
-      import('../services/attributes/attribute_repository'),
-      'AttributeService',
-      (m, service: AttributeService) => new m.AttributeRepository(service),
-    ),
-  SupportRepository: () =>
-    onService(
-      import('../services/support/support_repository'),
-      'SupportService',
-      (m, service: SupportService) => new m.SupportRepository(service),
     ),
   SitesRepository: () =>
     onService(
@@ -163,18 +101,6 @@ const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
       'PaymentPlatformsService',
       (m, service: PaymentPlatformsService) => new m.PaymentPlatformsRepository(service),
     ),
-  ClientsRepository: () =>
-    onService(
-      import('../services/clients/clients_repository'),
-      'ClientsService',
-      (m, service: ClientsService) => new m.ClientsRepository(service),
-    ),
-  OrdersRepository: () =>
-    onService(
-      import('../services/orders/orders_repository'),
-      'OrdersService',
-      (m, service: OrdersService) => new m.OrdersRepository(service),
-    ),
   CreativeAIRepository: () =>
     onService(
       import('../services/creative/creative_ai_repository'),
@@ -192,18 +118,6 @@ const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
       import('../services/users/user_repository'),
       'UserService',
       (m, service: UserService) => new m.UserRepository(service),
-    ),
-  AchievementsRepository: () =>
-    onService(
-      import('../services/achievements/achievements_repository'),
-      'AchievementsService',
-      (m, service: AchievementsService) => new m.AchievementsRepository(service),
-    ),
-  RewardRepository: () =>
-    onService(
-      import('../services/rewards/reward_repository'),
-      'RewardService',
-      (m, service: RewardService) => new m.RewardRepository(service),
     ),
   NotificationsRepository: () =>
     onService(

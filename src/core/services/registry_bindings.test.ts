@@ -2,33 +2,15 @@
 import { expect, it } from 'vitest';
 import { HttpClient, mainClientName } from '../http/http_clients';
 import { services, type RegistryKey } from '../registry/service_registry';
-import { AchievementsRepository } from './achievements/achievements_repository';
-import { AchievementsService } from './achievements/achievements_service';
-import { AttributeRepository } from './attributes/attribute_repository';
-import { AttributeService } from './attributes/attribute_service';
 import { BusinessProfilesRepository } from './business_profiles/business_profiles_repository';
 import { BusinessProfilesService } from './business_profiles/business_profiles_service';
-import { CategoryRepository } from './categories/category_repository';
-import { CategoryService } from './categories/category_service';
-import { ClientsRepository } from './clients/clients_repository';
-import { ClientsService } from './clients/clients_service';
-import { FAQRepository } from './faq/faq_repository';
-import { FAQService } from './faq/faq_service';
-import { OrdersRepository } from './orders/orders_repository';
-import { OrdersService } from './orders/orders_service';
 import { PaymentPlatformsRepository } from './payment_platforms/payment_platforms_repository';
 import { PaymentPlatformsService } from './payment_platforms/payment_platforms_service';
-import { ProductActionsService } from './product_actions/product_actions_service';
-import { ProductsActionsRepository } from './product_actions/products_actions_repository';
 import { ProductService } from './products/product_service';
 import { ProductsRepository } from './products/products_repository';
-import { RewardRepository } from './rewards/reward_repository';
-import { RewardService } from './rewards/reward_service';
 import { withServices } from './service_test_kit';
 import { SitesRepository } from './sites/sites_repository';
 import { SitesService } from './sites/sites_service';
-import { SupportRepository } from './support/support_repository';
-import { SupportService } from './support/support_service';
 import { UserRepository } from './users/user_repository';
 import { UserService } from './users/user_service';
 
@@ -37,17 +19,8 @@ withServices();
 const pairs: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [SitesRepository, SitesService],
   [UserRepository, UserService],
-  [RewardRepository, RewardService],
-  [SupportRepository, SupportService],
-  [ClientsRepository, ClientsService],
-  [OrdersRepository, OrdersService],
   [PaymentPlatformsRepository, PaymentPlatformsService],
   [ProductsRepository, ProductService],
-  [CategoryRepository, CategoryService],
-  [AttributeRepository, AttributeService],
-  [ProductsActionsRepository, ProductActionsService],
-  [FAQRepository, FAQService],
-  [AchievementsRepository, AchievementsService],
   [BusinessProfilesRepository, BusinessProfilesService],
 ];
 

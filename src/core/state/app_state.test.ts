@@ -7,7 +7,7 @@ import { services } from '../registry/service_registry';
 import { registerAppStores } from '../registry/app_stores';
 import { fault, freshServices, withServices, type Services } from '../services/service_test_kit';
 import { TokenStorage } from '../storage/token_storage';
-import { ClientsRepository } from '../services/clients/clients_repository';
+import { SitesRepository } from '../services/sites/sites_repository';
 import { platform, type FakePlatform } from '../platform/platform';
 import { bindRegistrationEmailBox } from '@/ui/assets/registration_email';
 import { type Box, objectStore } from '../storage/object_store';
@@ -136,14 +136,14 @@ describe('an account change', () => {
     await kit.app.tokens.setRefreshToken(pairOf('u2').refreshToken);
     await kit.app.user.setEmail('newcomer@example.com');
     expect([sites.siteId, users.userName, users.email]).toEqual(['', '', 'newcomer@example.com']);
-    const refused = await services.get(ClientsRepository).getClients();
+    const refused = await services.get(SitesRepository).getSitesPaymentPlatforms();
     expect(!refused.ok).toBe(true);
     expect(kit.standIn.requests('sites/s1/**')).toHaveLength(toFirstSite);
 
     await sites.getSites();
     await users.getUserData();
     expect([sites.siteId, users.userName]).toEqual(['s2', 'Joao Silva']);
-    const clients = await services.get(ClientsRepository).getClients();
+    const clients = await services.get(SitesRepository).getSitesPaymentPlatforms();
     expect(clients.ok).toBe(true);
     expect(kit.standIn.requests('**').filter((r) => r.status === 403)).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { Failure } from '@/core/http/failures';
 import { platform } from '@/core/platform/platform';
 import { Store } from '@/core/registry/store_registry';
-import { CrmRepository } from '@/core/services/clients/crm_repository';
+import { ClientsRepository } from './clients_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import { tr } from '@/i18n';
 import { DateTime } from '@/models/kit/date_time';
@@ -62,7 +62,7 @@ export class ClientInfoStore extends Store {
 
   constructor(
     listRecord: CrmClient,
-    private readonly repository: CrmRepository = new CrmRepository(),
+    private readonly repository: ClientsRepository = new ClientsRepository(),
     private readonly clients: ClientsStore = clientsStore(),
   ) {
     super();

@@ -2,7 +2,7 @@ import { failureText } from '@/core/http/failure_text';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Failure } from '@/core/http/failures';
 import { sharedStore } from '@/core/registry/store_scope';
-import { CrmRepository } from '@/core/services/clients/crm_repository';
+import { ClientsRepository } from './clients_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import { AccountStore } from '@/core/state/account_store';
 import { tr } from '@/i18n';
@@ -67,7 +67,7 @@ export class ClientsStore extends AccountStore {
   error = '';
   private readonly generation = new Latest();
 
-  constructor(private readonly repository: CrmRepository = new CrmRepository()) {
+  constructor(private readonly repository: ClientsRepository = new ClientsRepository()) {
     super();
     makeObservable<ClientsStore, 'takePage'>(this, {
       allClients: observableRef,

@@ -1,12 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { AchievementsRepository } from './achievements_repository';
 import { ServerFailure } from '@/core/http/failures';
-import { services } from '@/core/registry/service_registry';
-import { AchievementsRepository } from '@/core/services/achievements/achievements_repository';
-import { OrdersRepository } from '@/core/services/orders/orders_repository';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { UserStorage } from '@/core/storage/user_storage';
 import { axisLabel, DashboardStore, valueAxis } from './dashboard_store';
+import { OrderAnalyticsRepository } from './order_analytics_repository';
 
 const withServicesKit = withServices();
 /** "Mar 5" of a "yyyy-MM-dd" day. */
@@ -16,8 +15,8 @@ const now = new Date('2026-03-05T12:00:00.000Z');
 function store(siteId = 's1', created = '2025-11-01T00:00:00.000Z'): DashboardStore {
   const user = { createdAt: created } as UserStorage;
   return new DashboardStore(
-    services.get(OrdersRepository),
-    services.get(AchievementsRepository),
+    new OrderAnalyticsRepository(),
+    new AchievementsRepository(),
     () => user,
     () => siteId,
     () => now,
@@ -162,8 +161,8 @@ describe('dashboard data', () => {
     let clock = new Date('2026-03-05T12:00:00.000Z');
     const user = { createdAt: '2025-11-01T00:00:00.000Z' } as UserStorage;
     const dashboard = new DashboardStore(
-      services.get(OrdersRepository),
-      services.get(AchievementsRepository),
+      new OrderAnalyticsRepository(),
+      new AchievementsRepository(),
       () => user,
       () => 's1',
       () => clock,

@@ -2,9 +2,9 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { TaskMapper } from '@/core/mappers/task_mapper';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
-import { AchievementsRepository } from '@/core/services/achievements/achievements_repository';
+import { AchievementsRepository } from './achievements_repository';
 import { currentSiteId } from '@/core/services/current_site';
-import { OrdersRepository } from '@/core/services/orders/orders_repository';
+import { OrderAnalyticsRepository } from './order_analytics_repository';
 import type { Failure } from '@/core/http/failures';
 import { AccountStore } from '@/core/state/account_store';
 import { type LoadTicket, LoadState } from '@/core/state/load_state';
@@ -151,8 +151,8 @@ export class DashboardStore extends AccountStore {
   private readonly tasksLoad = new LoadState();
 
   constructor(
-    private readonly orders: OrdersRepository = services.get(OrdersRepository),
-    private readonly achievements: AchievementsRepository = services.get(AchievementsRepository),
+    private readonly orders: OrderAnalyticsRepository = new OrderAnalyticsRepository(),
+    private readonly achievements: AchievementsRepository = new AchievementsRepository(),
     private readonly user: () => UserStorage = () => services.get(UserStorage),
     private readonly siteId: () => string = currentSiteId,
     private readonly now: () => Date = () => new Date(),

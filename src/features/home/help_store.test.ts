@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { services } from '@/core/registry/service_registry';
-import { FAQRepository } from '@/core/services/faq/faq_repository';
+import { FAQRepository } from './faq_repository';
 import { fault, withServices } from '@/core/services/service_test_kit';
 import { HelpItemModel } from '@/models/help/help_item_model';
 import { HelpStore, questionOffset } from './help_store';
@@ -10,7 +9,7 @@ withServices();
 
 describe('help centre', () => {
   it('searches category titles and questions, ignoring case, never answers', async () => {
-    const help = new HelpStore(services.get(FAQRepository));
+    const help = new HelpStore(new FAQRepository());
     await help.getFAQ();
     expect(help.categories.length).toBeGreaterThan(0);
     const everything = help.searchItemResult.length;
@@ -28,7 +27,7 @@ describe('help centre', () => {
   });
 
   it('keeps the categories when a reload fails or brings none', async () => {
-    const help = new HelpStore(services.get(FAQRepository));
+    const help = new HelpStore(new FAQRepository());
     await help.getFAQ();
     const loaded = help.categories;
     fault({ path: 'faq', status: 500, times: 1 });

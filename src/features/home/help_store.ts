@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
-import { FAQRepository } from '@/core/services/faq/faq_repository';
+import { FAQRepository } from './faq_repository';
 import { AccountStore } from '@/core/state/account_store';
 import type { HelpCategoryModel, HelpItemModel } from '@/models/help/help_item_model';
 import { LoadState } from '@/core/state/load_state';
@@ -19,7 +18,7 @@ export class HelpStore extends AccountStore {
   query = '';
   private readonly load = new LoadState();
 
-  constructor(private readonly repo: FAQRepository = services.get(FAQRepository)) {
+  constructor(private readonly repo: FAQRepository = new FAQRepository()) {
     super();
     makeObservable(this, {
       categories: observableRef,

@@ -1,4 +1,3 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { settings } from '@/core/config/settings';
@@ -9,7 +8,7 @@ import type { PageProps } from '@/core/navigation/route_record';
 import { platform } from '@/core/platform/platform';
 import { NotificationHandler } from '@/core/push/notification_handler';
 import { services } from '@/core/registry/service_registry';
-import { Store, stores } from '@/core/registry/store_registry';
+import { stores } from '@/core/registry/store_registry';
 import { routeStore } from '@/core/registry/store_scope';
 import { userStore } from '@/core/state/user_store';
 import { tr } from '@/i18n';
@@ -18,14 +17,13 @@ import { Button } from '@/ui/controls/button';
 import { CommonListTile, KeyboardDismissArea } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { CommonTextField } from '@/ui/controls/text_fields';
-import { TextInputState } from '@/ui/controls/text_input_state';
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
-import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { h, w } from '@/ui/styles/scaling';
 import { css, maxLines, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
 import { pressOnKey, Pressable } from '@/ui/controls/pressable';
+import { ProfileEditStore } from './profile_edit_store';
 import { homeRoutes } from './route_names';
 import { routeNames } from '@/core/navigation/route_names';
 
@@ -277,42 +275,6 @@ export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
     </Page>
   );
 });
-
-/** The edit-name screen's state: the field's text. */
-export class ProfileEditStore extends Store {
-  readonly name = new TextInputState('');
-  text = '';
-  /** True after a save the server refused, until the name is edited or saved again. */
-  failed = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { text: observable, failed: observable, setText: action });
-  }
-
-  /** A leading space is never taken. */
-  setText(text: string): void {
-    this.text = text.replace(/^\s+/, '');
-    this.failed = false;
-  }
-
-  /**
-   * Sends the trimmed name; once the server took it the screen and the details under it close. A
-   * refused save keeps the screen and the typed name, and says so.
-   */
-  async save(): Promise<void> {
-    const name = this.text.trim();
-    if (name === '') return;
-    runInAction(() => (this.failed = false));
-    const saved = await withProgress(() => userStore().editUser({ name }));
-    if (!saved) {
-      runInAction(() => (this.failed = true));
-      return;
-    }
-    appNavigator.pop();
-    appNavigator.pop();
-  }
-}
 
 /** Changes the user's name. */
 export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: PageProps) {

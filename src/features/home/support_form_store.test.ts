@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { PickedImage } from '@/core/platform/media';
-import { services } from '@/core/registry/service_registry';
-import { SupportRepository } from '@/core/services/support/support_repository';
+import { SupportRepository } from './support_repository';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import type { MediaServiceInterface } from '@/ui/images/media_service';
 import { maxImageBytes, SupportFormStore } from './support_form_store';
@@ -21,7 +20,7 @@ function form(
   upload = async (f: PickedImage) => `https://files.example/${f.name}`,
 ) {
   const media = { uploadMultipleImages: async () => picked } as unknown as MediaServiceInterface;
-  return new SupportFormStore(subject, services.get(SupportRepository), upload, () => media);
+  return new SupportFormStore(subject, new SupportRepository(), upload, () => media);
 }
 
 describe('support form', () => {

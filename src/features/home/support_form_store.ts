@@ -1,9 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { PickedImage } from '@/core/platform/media';
 import { Store } from '@/core/registry/store_registry';
-import { services } from '@/core/registry/service_registry';
 import { ImageUpload } from '@/core/services/files/image_upload';
-import { SupportRepository } from '@/core/services/support/support_repository';
+import { SupportRepository } from './support_repository';
 import { userStore } from '@/core/state/user_store';
 import { SupportMessageModel } from '@/models/support/support_message_model';
 import { mediaService, type MediaServiceInterface } from '@/ui/images/media_service';
@@ -68,7 +67,7 @@ export class SupportFormStore extends Store {
 
   constructor(
     subject: unknown,
-    private readonly repo: SupportRepository = services.get(SupportRepository),
+    private readonly repo: SupportRepository = new SupportRepository(),
     private readonly upload: (file: PickedImage) => Promise<string> = (file) =>
       new ImageUpload().uploadImage(file),
     private readonly media: () => MediaServiceInterface = mediaService,

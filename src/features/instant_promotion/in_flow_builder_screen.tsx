@@ -1,9 +1,7 @@
-import { action, computed, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
-import { Store } from '@/core/registry/store_registry';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import type { CreativeThemeModel } from '@/models/creative/creative_model';
@@ -28,47 +26,12 @@ import { IconTap, pageSide } from './common/step_controls';
 import { flowStore } from './flow_stores';
 import { InstantPromotionStore, type SizedThemes } from './instant_promotion_store';
 import { Pressable } from '@/ui/controls/pressable';
+import { InFlowBuilderStore } from './in_flow_builder_store';
 
 /** The designs the merchant picks from: the square size's, else the first size's. */
 export function designChoices(sized: readonly SizedThemes[]): CreativeThemeModel[] {
   const entry = sized.find((candidate) => sameSize(candidate.size, squareSize)) ?? sized[0];
   return entry ? activeDesigns(entry.themes) : [];
-}
-
-/** The design page opens on the fourth design. */
-const openingDesign = 3;
-
-/**
- * The builder's pages, owned by its route: made afresh at every opening, so it always starts on
- * the design page; the chosen design stays while the route does (under the preview too).
- */
-export class InFlowBuilderStore extends Store {
-  page = 0;
-  designIndex: number;
-
-  constructor(readonly designs: readonly CreativeThemeModel[]) {
-    super();
-    this.designIndex = Math.max(0, Math.min(designs.length - 1, openingDesign));
-    makeObservable(this, {
-      page: observable,
-      designIndex: observable,
-      chosenDesign: computed,
-      setPage: action,
-      chooseDesign: action,
-    });
-  }
-
-  get chosenDesign(): CreativeThemeModel | null {
-    return this.designs[this.designIndex] ?? null;
-  }
-
-  setPage(page: number): void {
-    this.page = Math.max(0, Math.min(1, page));
-  }
-
-  chooseDesign(index: number): void {
-    this.designIndex = Math.max(0, Math.min(this.designs.length - 1, index));
-  }
 }
 
 /** Back: the content page goes back to the designs, the design page leaves the builder. */

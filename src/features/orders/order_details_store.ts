@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
-import { ClientsRepository } from '@/core/services/clients/clients_repository';
+import { OrdersRepository } from './orders_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import {
   CreateNoteModel,
@@ -47,7 +46,7 @@ export class OrderDetailsStore extends Store {
   private readonly seq = new Latest();
 
   constructor(
-    private readonly repository: ClientsRepository = services.get(ClientsRepository),
+    private readonly repository: OrdersRepository = new OrdersRepository(),
     private readonly orders: OrdersStore = ordersStore(),
   ) {
     super();

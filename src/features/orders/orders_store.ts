@@ -1,8 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { services } from '@/core/registry/service_registry';
 import { Store, stores } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
-import { ClientsRepository } from '@/core/services/clients/clients_repository';
+import { OrdersRepository } from './orders_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import { BottomBarStore } from '@/core/shell/bottom_bar_store';
 import { groupByDay, orderFromRecord, type OrderDay, type OrderEntity } from './order_entity';
@@ -31,7 +30,7 @@ export class OrdersStore extends Store {
   private scroller: (() => void) | null = null;
 
   constructor(
-    private readonly repository: ClientsRepository = services.get(ClientsRepository),
+    private readonly repository: OrdersRepository = new OrdersRepository(),
     private readonly flags: OrderFlags = orderFlags(),
   ) {
     super();

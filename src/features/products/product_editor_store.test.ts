@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { services } from '@/core/registry/service_registry';
-import { AttributeRepository } from '@/core/services/attributes/attribute_repository';
-import { CategoryRepository } from '@/core/services/categories/category_repository';
-import { ProductsActionsRepository } from '@/core/services/product_actions/products_actions_repository';
+import { AttributeRepository } from './attribute_repository';
+import { CategoryRepository } from './category_repository';
+import { ProductsActionsRepository } from './products_actions_repository';
 import { ProductsRepository } from '@/core/services/products/products_repository';
 import { OrderFlagsStorage } from '@/core/storage/order_flags_storage';
 import { PreferencesStore } from '@/core/storage/preferences_store';
@@ -36,9 +36,9 @@ async function make(): Promise<Made> {
   const editor = new ProductEditorStore(
     () => list,
     (message) => notices.push(message),
-    services.get(CategoryRepository),
-    services.get(ProductsActionsRepository),
-    services.get(AttributeRepository),
+    new CategoryRepository(),
+    new ProductsActionsRepository(),
+    new AttributeRepository(),
     () => 's1',
   );
   await Promise.all([editor.getCategoryList(), editor.getActionsList(), editor.getAttributesList()]);

@@ -1,13 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LocalFailure } from '@/core/http/failures';
 import { fail, type Result } from '@/core/http/result';
-import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AccountStore } from '@/core/state/account_store';
 import { currentSiteId } from '@/core/services/current_site';
-import { AttributeRepository } from '@/core/services/attributes/attribute_repository';
-import { CategoryRepository } from '@/core/services/categories/category_repository';
-import { ProductsActionsRepository } from '@/core/services/product_actions/products_actions_repository';
+import { AttributeRepository } from './attribute_repository';
+import { CategoryRepository } from './category_repository';
+import { ProductsActionsRepository } from './products_actions_repository';
 import {
   Attribute,
   AttributeValues,
@@ -130,9 +129,9 @@ export class ProductEditorStore extends AccountStore {
   constructor(
     private readonly list: () => ProductListStore = productListStore,
     private readonly notify: Notify = () => undefined,
-    private readonly categoryRepo: CategoryRepository = services.get(CategoryRepository),
-    private readonly actionsRepo: ProductsActionsRepository = services.get(ProductsActionsRepository),
-    private readonly attributeRepo: AttributeRepository = services.get(AttributeRepository),
+    private readonly categoryRepo: CategoryRepository = new CategoryRepository(),
+    private readonly actionsRepo: ProductsActionsRepository = new ProductsActionsRepository(),
+    private readonly attributeRepo: AttributeRepository = new AttributeRepository(),
     private readonly siteId: () => string = currentSiteId,
   ) {
     super();

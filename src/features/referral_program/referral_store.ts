@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { settingAddress } from '@/core/config/settings';
 import { sharedStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
-import { RewardRepository } from '@/core/services/rewards/reward_repository';
+import { RewardRepository } from './reward_repository';
 import { UserRepository } from '@/core/services/users/user_repository';
 import { AccountStore } from '@/core/state/account_store';
 import { referralProgramStore, type ReferralProgramStore } from '@/core/state/referral_program_store';
@@ -33,7 +33,7 @@ export class ReferralStore extends AccountStore {
 
   constructor(
     private readonly users: () => UserRepository = () => services.get(UserRepository),
-    private readonly rewardRepository: () => RewardRepository = () => services.get(RewardRepository),
+    private readonly rewardRepository: () => RewardRepository = () => new RewardRepository(),
     private readonly amount: () => ReferralProgramStore = referralProgramStore,
   ) {
     super();

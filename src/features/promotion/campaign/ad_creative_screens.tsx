@@ -1,15 +1,12 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { trackEvent } from '@/core/analytics/outside_events';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
-import { Store } from '@/core/registry/store_registry';
 import { routeStore } from '@/core/registry/store_scope';
-import { services } from '@/core/registry/service_registry';
-import { CreativeRepository } from '@/core/services/creative/creative_repository';
 import { tr } from '@/i18n';
-import { AdBuilderCreative, PlacementType } from '@/models/legacy_creative/ad_builder_creative';
+import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import type { Creative } from '@/models/legacy_creative/creative';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { CampaignListTile } from '@/ui/controls/campaign_controls';
@@ -48,6 +45,7 @@ import { campaignWizardStore, type CampaignWizardStore } from './campaign_wizard
 import { wizardRoutes } from './wizard_routes';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
 import { Pressable } from '@/ui/controls/pressable';
+import { PlacementBannerStore } from './placement_banner_store';
 import { routeNames } from '@/core/navigation/route_names';
 
 /** The site preview without its publish bar. */
@@ -119,66 +117,6 @@ export const AdCreativeScreen = observer(function AdCreativeScreen() {
     </CampaignPage>
   );
 });
-
-/**
- * The creative picker of the wizard's platform: the merchant's creatives made for it, then its
- * formats for a new one. It follows the creative store; the creatives and formats are loaded when
- * the store holds none yet.
- */
-export class PlacementBannerStore extends Store {
-  items: readonly AdBuilderCreative[] = [];
-  loading = false;
-  failed = false;
-  private stop: (() => void) | null = null;
-
-  constructor(
-    private readonly placement: PlacementType,
-    private readonly creatives: CreativeRepository = services.get(CreativeRepository),
-  ) {
-    super();
-    makeObservable<PlacementBannerStore, 'refresh'>(this, {
-      items: observableRef,
-      loading: observable,
-      failed: observable,
-      refresh: action,
-    });
-  }
-
-  override onInit(): Promise<void> {
-    this.stop = this.creatives.creatives.listen(() => this.refresh());
-    this.refresh();
-    return this.load(false);
-  }
-
-  private refresh(): void {
-    this.items = this.creatives.getAdBuilderCreatives(this.placement);
-  }
-
-  /** Loads what the store lacks (everything with `again`); a failure says so. */
-  async load(again: boolean): Promise<void> {
-    const needCreatives = again || this.creatives.creatives.value.length === 0;
-    const needFormats = again || this.creatives.creativeFormats.length === 0;
-    if (!needCreatives && !needFormats) return;
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
-    try {
-      const [loaded, formats] = await Promise.all([
-        needCreatives ? this.creatives.getUserCreatives() : undefined,
-        needFormats ? this.creatives.loadCreativeFormats() : undefined,
-      ]);
-      runInAction(() => (this.failed = loaded?.ok === false || formats?.ok === false));
-      this.refresh();
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
-  }
-
-  override onClose(): void {
-    this.stop?.();
-  }
-}
 
 /** Shows a creative with the choice to use it for the ad; true when chosen. */
 function askToUse(creative: Creative): Promise<boolean> {

@@ -5,22 +5,19 @@ import { settings } from '@/core/config/settings';
 import { appNavigator } from '@/core/navigation/navigator';
 import { routeNames } from '@/core/navigation/route_names';
 import type { PageProps } from '@/core/navigation/route_record';
-import { Store } from '@/core/registry/store_registry';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { CampaignListTile } from '@/ui/controls/campaign_controls';
-import { showProgress } from '@/ui/dialogs/progress_dialog';
-import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { h } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { budgetText, daysUntil, placementText } from './campaign_formats';
-import { showCampaignAlert } from './campaign_alert';
 import { CampaignPage, LoadFailed, Rows, WizardButton } from './campaign_page';
 import { CampaignSetupStore } from './campaign_setup_store';
 import { campaignWizardStore, type CampaignWizardStore } from './campaign_wizard_store';
 import { wizardRoutes } from './wizard_routes';
 import { pressOnKey } from '@/ui/controls/pressable';
+import { AdsSettingStore } from './ads_setting_store';
 
 /** The budget row's line: the daily budget and the days left, or that it runs until paused. */
 export function budgetLine(wizard: CampaignWizardStore, now: Date): string {
@@ -44,40 +41,6 @@ export function nextStep(wizard: CampaignWizardStore): RouteWithoutArgs | 'post'
   if (s.audienceName === '') return wizardRoutes.targeting;
   if (s.budget === 0 || !wizard.hasBillingInfo) return wizardRoutes.budget;
   return 'post';
-}
-
-/**
- * The overview's own store, with its opening: it registers the setup inputs the steps share and
- * chooses the first connected profile; it posts the campaign once every step is done.
- */
-class AdsSettingStore extends Store {
-  constructor(readonly wizard: CampaignWizardStore) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.wizard.startCampaignFlow();
-  }
-
-  /** Posts under the progress dialog; a created ad closes the wizard, anything else is said in an alert. */
-  async post(): Promise<void> {
-    const progress = showProgress();
-    let outcome: Awaited<ReturnType<CampaignWizardStore['postAd']>>;
-    try {
-      outcome = await this.wizard.postAd();
-    } finally {
-      progress.hide();
-    }
-    if (outcome.kind === 'created') {
-      showSnackbar(messageSnackBar(tr('campaign_ad_created')));
-      appNavigator.pop();
-      return;
-    }
-    showCampaignAlert(
-      tr('campaign_post_failed_title'),
-      outcome.kind === 'refused' && outcome.message !== '' ? outcome.message : tr('campaign_ad_not_created'),
-    );
-  }
 }
 
 /** The three links of the terms paragraph open the advertising terms. */

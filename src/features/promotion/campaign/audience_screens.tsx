@@ -1,10 +1,8 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
-import { Store } from '@/core/registry/store_registry';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { Gender, genderNameEnumMapper } from '@/models/campaign/campaign_settings';
@@ -16,7 +14,6 @@ import { CampaignListTile, CampaignRadioCheck } from '@/ui/controls/campaign_con
 import { Dropdown } from '@/ui/controls/dropdown/dropdown_button';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { CommonTextField, OnboardingTextField } from '@/ui/controls/text_fields';
-import { TextInputState } from '@/ui/controls/text_input_state';
 import { h, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
@@ -34,6 +31,9 @@ import {
 import { campaignWizardStore, type CampaignWizardStore } from './campaign_wizard_store';
 import { wizardRoutes } from './wizard_routes';
 import { Pressable } from '@/ui/controls/pressable';
+import { AudienceNameStore } from './audience_name_store';
+import { SearchStore } from './search_store';
+import { GenderStore } from './gender_store';
 import { logDebug } from '@/core/logging/log';
 
 /** The audience step's hub: it leads to the audience. */
@@ -75,18 +75,6 @@ function AudiencePage({
       {children}
     </CampaignPage>
   );
-}
-
-/** The name being typed on the audience summary, starting at the kept one. */
-class AudienceNameStore extends Store {
-  readonly nameInput: TextInputState;
-  constructor(name: string) {
-    super();
-    this.nameInput = new TextInputState(name);
-  }
-  override onClose(): void {
-    this.nameInput.dispose();
-  }
 }
 
 /** What the audience's ages and genders read as: "Female, Male | 18 - 21 years". */
@@ -164,27 +152,6 @@ export const AudienceScreen = observer(function AudienceScreen({ entry }: PagePr
     </AudiencePage>
   );
 });
-
-/** The search text of the place or interest step, and whether the interest groups are open. */
-class SearchStore extends Store {
-  readonly searchInput = new TextInputState();
-  isBrowsing = false;
-  readonly openGroups = observable.set<string>();
-  constructor() {
-    super();
-    makeObservable(this, { isBrowsing: observable, setBrowsing: action, toggleGroup: action });
-  }
-  setBrowsing(browsing: boolean): void {
-    this.isBrowsing = browsing;
-  }
-  toggleGroup(group: string): void {
-    if (this.openGroups.has(group)) this.openGroups.delete(group);
-    else this.openGroups.add(group);
-  }
-  override onClose(): void {
-    this.searchInput.dispose();
-  }
-}
 
 function typeWord(type: string): string {
   return ['country', 'region', 'city'].includes(type) ? tr(`campaign_type_${type}`) : type;
@@ -294,22 +261,6 @@ export const AudienceLocationScreen = observer(function AudienceLocationScreen({
     </AudiencePage>
   );
 });
-
-/** The genders shown as picked on the age and gender step, starting at the kept ones. */
-class GenderStore extends Store {
-  genders: Gender[];
-  constructor(start: readonly Gender[]) {
-    super();
-    this.genders = [...start];
-    makeObservable(this, { genders: observableRef, toggle: action });
-  }
-  toggle(gender: Gender): Gender[] {
-    this.genders = this.genders.includes(gender)
-      ? this.genders.filter((g) => g !== gender)
-      : [...this.genders, gender];
-    return this.genders;
-  }
-}
 
 function AgePicker({
   testId,

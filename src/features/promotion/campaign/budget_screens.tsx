@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
-import { Store } from '@/core/registry/store_registry';
 import { routeStore } from '@/core/registry/store_scope';
 import { platform } from '@/core/platform/platform';
 import { tr } from '@/i18n';
@@ -24,6 +23,7 @@ import { CampaignPage, ListLine, Note, Rows, WizardButton } from './campaign_pag
 import { campaignSetupStore, type CampaignSetupStore } from './campaign_setup_store';
 import { campaignWizardStore } from './campaign_wizard_store';
 import { wizardRoutes } from './wizard_routes';
+import { PaymentCheckStore } from './payment_check_store';
 
 /** The budget step's hub: the budget and how long, then the payment method. */
 export const BudgetScreen = observer(function BudgetScreen() {
@@ -207,15 +207,6 @@ export const BudgetDurationScreen = observer(function BudgetDurationScreen() {
     </CampaignPage>
   );
 });
-
-/** Asks for the payment source of the ad account each time it opens. */
-class PaymentCheckStore extends Store {
-  /** Whether the ad account had a payment source when the page opened: its button follows that. */
-  readonly hadBillingInfo = campaignWizardStore().hasBillingInfo;
-  override onInit(): void {
-    void campaignWizardStore().checkBillingInfo();
-  }
-}
 
 /** Whether the chosen ad account has a payment source on Facebook. */
 export const BudgetPaymentScreen = observer(function BudgetPaymentScreen({ entry }: PageProps) {

@@ -8,12 +8,12 @@ import { CreativeTexts } from '@/models/campaign/campaign_settings';
 import { FacebookCallToAction, FacebookProfile } from '@/models/facebook/facebook_models';
 import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import { Creative, CreativeFormat } from '@/models/legacy_creative/creative';
-import { PlacementBannerStore } from './ad_creative_screens';
+import { PlacementBannerStore } from './placement_banner_store';
 import { budgetLine, nextStep } from './ads_setting_screen';
 import { saveBudget } from './budget_screens';
 import { CampaignSetupStore } from './campaign_setup_store';
 import { CampaignWizardStore } from './campaign_wizard_store';
-import { PublicationContentStore } from './publication_screens';
+import { PublicationContentStore } from './publication_content_store';
 
 const wired = withServices();
 

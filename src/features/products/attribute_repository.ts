@@ -1,0 +1,39 @@
+import { MainClientRepository } from '@/core/http/main_client_repository';
+import { detailedCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
+import { answer, path } from '@/core/http/rest_service';
+import type { DataEnvelope } from '@/models/common/data_envelope';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import { Attribute, type CreateAttributeModel } from '@/models/product/product';
+
+/**
+ * Product attributes, the platform's and the merchant's own, on the main client; failures by the
+ * detailed mapping.
+ */
+export class AttributeRepository extends MainClientRepository {
+  /** GET "attributes". */
+  getAttributesList(): Promise<Result<ListPageResponse<Attribute>>> {
+    return detailedCall(() =>
+      this.send({ method: 'GET', path: 'attributes', answer: answer.page(Attribute) }),
+    );
+  }
+
+  /** POST "attributes". */
+  createAttribute(attribute: CreateAttributeModel): Promise<Result<DataEnvelope<Attribute>>> {
+    return detailedCall(() =>
+      this.send({ method: 'POST', path: 'attributes', body: attribute, answer: answer.envelope(Attribute) }),
+    );
+  }
+
+  /** PATCH "attributes/{id}". */
+  patchAttribute(attribute: CreateAttributeModel, id: string): Promise<Result<DataEnvelope<Attribute>>> {
+    return detailedCall(() =>
+      this.send({
+        method: 'PATCH',
+        path: path`attributes/${id}`,
+        body: attribute,
+        answer: answer.envelope(Attribute),
+      }),
+    );
+  }
+}

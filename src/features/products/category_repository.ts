@@ -1,0 +1,30 @@
+import { MainClientRepository } from '@/core/http/main_client_repository';
+import { detailedCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
+import { answer, path } from '@/core/http/rest_service';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import { ProductCategory } from '@/models/product/product';
+
+/**
+ * The platform's two-level catalogue of product categories, on the main client; failures by the
+ * detailed mapping.
+ */
+export class CategoryRepository extends MainClientRepository {
+  /** GET "category". */
+  getCategoryList(): Promise<Result<ListPageResponse<ProductCategory>>> {
+    return detailedCall(() =>
+      this.send({ method: 'GET', path: 'category', answer: answer.page(ProductCategory) }),
+    );
+  }
+
+  /** GET "category/{id}/sub-category". */
+  getSubCategoryList(categoryId: string): Promise<Result<ListPageResponse<ProductCategory>>> {
+    return detailedCall(() =>
+      this.send({
+        method: 'GET',
+        path: path`category/${categoryId}/sub-category`,
+        answer: answer.page(ProductCategory),
+      }),
+    );
+  }
+}
