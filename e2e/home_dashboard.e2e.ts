@@ -220,6 +220,16 @@ describe('home dashboard', () => {
     await app.page.getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => textOf(app!, 'home-revenue')).toBe('$12.50');
     expect(await textOf(app, 'period-title')).toBe('Last 30 days');
+    // Without an answer the panel says why in the app's own words, and the retry still loads.
+    // The browser sends a GET again once when its connection drops, so the fault stays until cleared.
+    app.fault({ path: '/api/orders/analytics', dropConnection: true });
+    await choosePeriod(app, 'period-last7Days', 'Last 7 days');
+    await app.page.getByText('No connection. Check your internet and try again.').waitFor();
+    expect(await app.page.getByTestId('home-revenue').count()).toBe(0);
+    await screenshot(app.page, 'home_figures_offline_en');
+    app.clearFaults();
+    await app.page.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => textOf(app!, 'home-revenue')).toBe('$12.50');
   });
 
   it('labels the value axis with distinct round amounts for small sums', async () => {

@@ -1,11 +1,11 @@
-import { coreRoutes } from '@/core/navigation/core_routes';
+import { coreRouteRecords } from '@/core/navigation/core_routes';
 import type { RouteRecord } from '@/core/navigation/route_record';
-import { authenticationRoutes } from '@/features/authentication/routes';
-import { campaignScreensRoutes } from '@/features/instant_promotion/campaigns/routes';
-import { homeRoutes } from '@/features/home/routes';
-import { onboardingRoutes } from '@/features/onboarding/routes';
-import { productsRoutes } from '@/features/products/routes';
-import { promotionRoutes } from '@/features/promotion/routes';
+import { authenticationRouteRecords } from '@/features/authentication/routes';
+import { campaignScreensRouteRecords } from '@/features/instant_promotion/campaigns/routes';
+import { homeRouteRecords } from '@/features/home/routes';
+import { onboardingRouteRecords } from '@/features/onboarding/routes';
+import { productsRouteRecords } from '@/features/products/routes';
+import { promotionRouteRecords } from '@/features/promotion/routes';
 
 /**
  * The part of the route table that comes with the start-up chunk: the first screens' own routes
@@ -13,11 +13,11 @@ import { promotionRoutes } from '@/features/promotion/routes';
  * the shell's tabs bring in anyway. The rest of the table (src/app/routes.ts) is its own chunk.
  */
 export const firstRoutes: readonly RouteRecord[] = [
-  ...coreRoutes,
-  ...onboardingRoutes,
-  ...authenticationRoutes,
-  ...homeRoutes,
-  ...productsRoutes,
-  ...promotionRoutes,
-  ...campaignScreensRoutes,
+  ...coreRouteRecords,
+  ...onboardingRouteRecords,
+  ...authenticationRouteRecords,
+  ...homeRouteRecords,
+  ...productsRouteRecords,
+  ...promotionRouteRecords,
+  ...campaignScreensRouteRecords,
 ];

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { placeholderScreen, route } from '@/core/navigation/route_record';
 import { routeNames } from '@/core/navigation/route_names';
@@ -5,15 +7,46 @@ import { completeRouteTable, registerRoutes, routeTable } from '@/core/navigatio
 import { firstRoutes } from './first_routes';
 import { placeholderRoutes } from './placeholder_routes';
 import { appRoutes } from './routes';
-import { hubRoutes } from '@/features/ai_hub/routes';
+import { hubRoutes } from '@/features/ai_hub/route_names';
+import { defineRoute } from '@/core/navigation/route_name';
+
+/** Every source file of the app (tests and the test build's UI gallery aside), as text. */
+const sources = readdirSync('src', { recursive: true, encoding: 'utf8' })
+  .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && !file.includes('gallery'))
+  .map((file) => [file, readFileSync(join('src', file), 'utf8')] as const);
 
 describe('route table', () => {
   const names = appRoutes.map((p) => p.name);
 
-  it('holds 171 unique flat names', () => {
-    expect(names).toHaveLength(171);
-    expect(new Set(names).size).toBe(171);
-    for (const name of names) expect(name).toMatch(/^\/[^?.]*$/);
+  it('holds 176 unique flat names', () => {
+    expect(names).toHaveLength(176);
+    expect(new Set(names).size).toBe(176);
+    // Three in-app pages were always named for their screen, without a slash.
+    const screenNamed = ['BuiltInWebView', 'CommonWebView', 'CreativeConfiguratorScreen'];
+    for (const name of names) expect(name).toMatch(screenNamed.includes(name) ? /^[A-Za-z]+$/ : /^\/[^?.]*$/);
+  });
+
+  it('holds every route name that src/ declares, and no screen opens a route by a string', () => {
+    const declared: string[] = [];
+    const byString: string[] = [];
+    for (const [file, text] of sources) {
+      for (const m of text.matchAll(/defineRoute(?:<[^(]*>)?\(\s*(['"`])([^'"`]*)\1/g)) declared.push(m[2]);
+      for (const m of text.matchAll(/\.(push|replace|offAll|popUntil|preload|pushPage)\(\s*['"`]\//g))
+        byString.push(`${file}: ${m[0]}`);
+    }
+    expect(declared.length).toBeGreaterThan(170);
+    expect(declared.filter((name) => !names.includes(name))).toEqual([]);
+    expect(byString).toEqual([]);
+  });
+
+  it.each([
+    ['the site preview', '/site_preview'],
+    ["the kept ad's logs", '/savedAdLogsScreen'],
+    ["the site step's in-app preview", 'BuiltInWebView'],
+    ["the campaign wizard's site preview", 'CommonWebView'],
+    ['the template editor', 'CreativeConfiguratorScreen'],
+  ])('holds %s, once a page pushed outside the table', (_page, name) => {
+    expect(names).toContain(name);
   });
 
   it.each([
@@ -41,9 +74,13 @@ describe('route table', () => {
   });
 
   it('refuses a table that names a route twice', () => {
-    expect(() => registerRoutes([route('/a', 'A'), route('/b', 'B'), route('/a', 'A2')])).toThrow(
-      'The route "/a" is registered twice',
-    );
+    expect(() =>
+      registerRoutes([
+        route(defineRoute('/a'), 'A'),
+        route(defineRoute('/b'), 'B'),
+        route(defineRoute('/a'), 'A2'),
+      ]),
+    ).toThrow('The route "/a" is registered twice');
     registerRoutes(appRoutes);
     expect(routeTable()).toBe(appRoutes);
   });

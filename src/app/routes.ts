@@ -1,14 +1,14 @@
 import type { RouteRecord } from '@/core/navigation/route_record';
-import { aiHubRoutes } from '@/features/ai_hub/routes';
-import { instantPromotionRoutes } from '@/features/instant_promotion/routes';
-import { educationFeatureRoutes } from '@/features/education/routes';
-import { clientsRoutes } from '@/features/clients/routes';
-import { commerceRoutes } from '@/features/commerce/routes';
-import { ordersRoutes } from '@/features/orders/routes';
-import { campaignRoutes } from '@/features/promotion/campaign/routes';
-import { referralRoutes } from '@/features/referral_program/routes';
-import { websiteBuilderRoutes } from '@/features/website_builder/routes';
-import { websiteSettingsRoutes } from '@/features/website_settings/routes';
+import { aiHubRouteRecords } from '@/features/ai_hub/routes';
+import { instantPromotionRouteRecords } from '@/features/instant_promotion/routes';
+import { educationRouteRecords } from '@/features/education/routes';
+import { clientsRouteRecords } from '@/features/clients/routes';
+import { commerceRouteRecords } from '@/features/commerce/routes';
+import { ordersRouteRecords } from '@/features/orders/routes';
+import { campaignRouteRecords } from '@/features/promotion/campaign/routes';
+import { referralRouteRecords } from '@/features/referral_program/routes';
+import { websiteBuilderRouteRecords } from '@/features/website_builder/routes';
+import { websiteSettingsRouteRecords } from '@/features/website_settings/routes';
 import { firstRoutes } from './first_routes';
 import { placeholderRoutes } from './placeholder_routes';
 
@@ -21,15 +21,15 @@ import { placeholderRoutes } from './placeholder_routes';
  */
 export const appRoutes: readonly RouteRecord[] = [
   ...firstRoutes,
-  ...aiHubRoutes,
-  ...ordersRoutes,
-  ...campaignRoutes,
-  ...websiteBuilderRoutes,
-  ...instantPromotionRoutes,
-  ...educationFeatureRoutes,
-  ...referralRoutes,
-  ...websiteSettingsRoutes,
-  ...clientsRoutes,
-  ...commerceRoutes,
+  ...aiHubRouteRecords,
+  ...ordersRouteRecords,
+  ...campaignRouteRecords,
+  ...websiteBuilderRouteRecords,
+  ...instantPromotionRouteRecords,
+  ...educationRouteRecords,
+  ...referralRouteRecords,
+  ...websiteSettingsRouteRecords,
+  ...clientsRouteRecords,
+  ...commerceRouteRecords,
   ...placeholderRoutes,
 ];

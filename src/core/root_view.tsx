@@ -1,3 +1,4 @@
+import type { RouteWithoutArgs } from './navigation/route_name';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { deviceLocaleCode, preloadTables } from '../i18n';
@@ -17,7 +18,7 @@ import { useAfterFirstScreen } from './startup/first_screen';
 /** The widest the phone layout is drawn; a wider window shows it centred. */
 export const maxAppWidth = 480;
 
-export function userExist(exists: boolean): string {
+export function userExist(exists: boolean): RouteWithoutArgs {
   return exists ? routeNames.shell : routeNames.intro;
 }
 

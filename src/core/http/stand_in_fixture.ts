@@ -3,6 +3,7 @@
  * registry filled against it with in-memory storages. Only test files import this.
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { routeNames } from '../navigation/route_names';
 import { startServer, type RunningServer } from '../../../server/app';
 import { issueTokens, requireUser } from '../../../server/auth';
 import type { FaultSpec } from '../../../server/faults';
@@ -170,7 +171,7 @@ export async function wireApp(
   appNavigator.setRoutes(
     ['/onboarding_2', '/bottombar_screen'].map((name) => ({ name, screen: name, load: async () => blank })),
   );
-  void appNavigator.offAll('/bottombar_screen');
+  void appNavigator.offAll(routeNames.shell);
   const httpLog: WiredApp['httpLog'] = [];
   const secure = new MemorySecureStore();
   await new PlatformInjector({

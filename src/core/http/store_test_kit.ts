@@ -4,6 +4,7 @@
  * stores open as blank pages. Only test files import this.
  */
 import { beforeAll } from 'vitest';
+import { routeNames } from '../navigation/route_names';
 import { withStandIn, wireApp, type StandIn, type WiredApp } from '../http/stand_in_fixture';
 import { appNavigator } from '../navigation/navigator';
 import type { PageComponent } from '../navigation/route_record';
@@ -64,7 +65,7 @@ export async function freshKit(language = 'en'): Promise<Kit> {
   saveCreateSite.clear();
   while (CustomDialogs.getInstance.openCount > 0) CustomDialogs.getInstance.hideProgressDialog();
   appNavigator.setRoutes(testRoutes.map((name) => ({ name, screen: name, load: async () => blank })));
-  void appNavigator.offAll('/onboarding_2');
+  void appNavigator.offAll(routeNames.intro);
   return {
     standIn: server,
     app,

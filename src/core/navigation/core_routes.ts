@@ -4,7 +4,7 @@ import { requireTextArgs, route, type RouteRecord } from './route_record';
 import { routeNames } from './route_names';
 
 /** The routes of core's own screens and of the shared pages of the UI kit. */
-export const coreRoutes: readonly RouteRecord[] = [
+export const coreRouteRecords: readonly RouteRecord[] = [
   route(routeNames.splash, 'SplashScreens', () =>
     import('../screens/splash_screens').then((m) => m.SplashScreens),
   ),

@@ -4,8 +4,11 @@ import { laterRowsLoading, resetI18nForTests, setLanguage, tr } from '@/i18n/loo
 import { Store, stores } from '../registry/store_registry';
 import { AppNavigator } from './navigator';
 import { requireTextArgs, type PageComponent, type RouteRecord } from './route_record';
+import { defineRoute } from './route_name';
 
 const Page: PageComponent = () => null;
+/** A test route that takes any argument: the navigator's own check of it is under test. */
+const at = (name: string) => defineRoute<unknown>(name);
 const record = (name: string, extra: Partial<RouteRecord> = {}): RouteRecord => ({
   name,
   screen: name,
@@ -24,8 +27,8 @@ const names = (nav: AppNavigator) => nav.stack.map((e) => e.name);
 describe('AppNavigator', () => {
   it('answers a push with the result its page pops with', async () => {
     const nav = navigatorWith('/a', '/b');
-    void nav.offAll('/a');
-    const result = nav.push<string>('/b');
+    void nav.offAll(at('/a'));
+    const result = nav.push(defineRoute<unknown, string>('/b'));
     expect(names(nav)).toEqual(['/a', '/b']);
     nav.pop('picked');
     await expect(result).resolves.toBe('picked');
@@ -34,42 +37,42 @@ describe('AppNavigator', () => {
 
   it('ignores a push of the route already on top unless duplicates are allowed', async () => {
     const nav = navigatorWith('/a', '/b');
-    void nav.offAll('/a');
-    void nav.push('/b');
-    await expect(nav.push('/b')).resolves.toBeUndefined();
+    void nav.offAll(at('/a'));
+    void nav.push(at('/b'));
+    await expect(nav.push(at('/b'))).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['/a', '/b']);
-    void nav.push('/b', undefined, { allowDuplicate: true });
+    void nav.push(at('/b'), undefined, { allowDuplicate: true });
     expect(names(nav)).toEqual(['/a', '/b', '/b']);
   });
 
   it('replaces, pops until and clears the stack; never pops the last page', async () => {
     const nav = navigatorWith('/a', '/b', '/c', '/d');
-    void nav.offAll('/a');
-    void nav.push('/b');
-    void nav.push('/c');
-    void nav.replace('/d');
+    void nav.offAll(at('/a'));
+    void nav.push(at('/b'));
+    void nav.push(at('/c'));
+    void nav.replace(at('/d'));
     expect(names(nav)).toEqual(['/a', '/b', '/d']);
-    nav.popUntil('/a');
+    nav.popUntil(at('/a'));
     expect(names(nav)).toEqual(['/a']);
     nav.pop();
     expect(names(nav)).toEqual(['/a']);
-    void nav.push('/b');
-    void nav.offAll('/c');
+    void nav.push(at('/b'));
+    void nav.offAll(at('/c'));
     expect(names(nav)).toEqual(['/c']);
   });
 
   it.each([
-    ['replace', (nav: AppNavigator) => nav.replace('/text', 42)],
-    ['offAll', (nav: AppNavigator) => nav.offAll('/text', 42)],
-    ['push', (nav: AppNavigator) => nav.push('/text', 42)],
+    ['replace', (nav: AppNavigator) => nav.replace(at('/text'), 42)],
+    ['offAll', (nav: AppNavigator) => nav.offAll(at('/text'), 42)],
+    ['push', (nav: AppNavigator) => nav.push(at('/text'), 42)],
   ])('checks the argument before %s changes the stack: a refused one leaves it whole', async (_name, run) => {
     const nav = new AppNavigator();
     const checkArgs = (args: unknown) => {
       if (typeof args !== 'string') throw new TypeError('a text');
     };
     nav.setRoutes([record('/a'), record('/b'), record('/text', { checkArgs })]);
-    void nav.offAll('/a');
-    void nav.push('/b');
+    void nav.offAll(at('/a'));
+    void nav.push(at('/b'));
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       await expect(run(nav)).resolves.toBeUndefined();
@@ -77,23 +80,23 @@ describe('AppNavigator', () => {
       error.mockRestore();
     }
     expect(names(nav)).toEqual(['/a', '/b']);
-    void nav.replace('/text', 'ok');
+    void nav.replace(at('/text'), 'ok');
     expect(names(nav)).toEqual(['/a', '/text']);
   });
 
   it('does not open a name outside the table: names match whole and by case', async () => {
     const nav = navigatorWith('/add_domain_Screen');
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    void nav.offAll('/add_domain_Screen');
-    await expect(nav.push('/add_domain_screen')).resolves.toBeUndefined();
+    void nav.offAll(at('/add_domain_Screen'));
+    await expect(nav.push(at('/add_domain_screen'))).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['/add_domain_Screen']);
     spy.mockRestore();
   });
 
   it('gives the system back to the top overlay first, and respects a page that refuses it', async () => {
     const nav = navigatorWith('/a', '/b');
-    void nav.offAll('/a');
-    void nav.push('/b');
+    void nav.offAll(at('/a'));
+    void nav.push(at('/b'));
     const sheet = nav.overlays.show(() => null, { kind: 'sheet' });
     const progress = nav.overlays.show(() => null, { kind: 'progress', back: 'refuse' });
     await nav.back();
@@ -121,11 +124,11 @@ describe('AppNavigator', () => {
 
   it('a page opened from a sheet steps the sheet aside, and it is back when that page closes', async () => {
     const nav = navigatorWith('/a', '/b', '/c');
-    void nav.offAll('/a');
+    void nav.offAll(at('/a'));
     const sheet = nav.overlays.show(() => null, { kind: 'sheet' });
     const snack = nav.overlays.show(() => null, { kind: 'snackbar', overEveryPage: true });
     const kinds = () => nav.overlays.shown.map((e) => e.kind);
-    void nav.push('/b');
+    void nav.push(at('/b'));
     expect(kinds()).toEqual(['snackbar']);
     // The back goes to the page on top, not to the sheet stepped aside.
     snack.close();
@@ -133,9 +136,9 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/a']);
     expect(kinds()).toEqual(['sheet']);
     expect(sheet.isOpen).toBe(true);
-    void nav.push('/b');
-    void nav.push('/c');
-    nav.popUntil('/b');
+    void nav.push(at('/b'));
+    void nav.push(at('/c'));
+    nav.popUntil(at('/b'));
     expect(kinds()).toEqual([]);
     nav.pop();
     expect(kinds()).toEqual(['sheet']);
@@ -143,27 +146,27 @@ describe('AppNavigator', () => {
 
   it('keeps the bottom bar of the page on top only, and forgets it when that page leaves', () => {
     const nav = navigatorWith('/shell', '/editor');
-    void nav.offAll('/shell');
+    void nav.offAll(at('/shell'));
     const shell = nav.current!.id;
     nav.overlays.setBottomBar(shell, 94);
     expect(nav.overlays.bottomInset).toBe(94);
-    void nav.push('/editor');
+    void nav.push(at('/editor'));
     expect(nav.overlays.bottomInset).toBe(0);
     nav.pop();
     expect(nav.overlays.bottomInset).toBe(94);
-    void nav.offAll('/editor');
-    void nav.offAll('/shell');
+    void nav.offAll(at('/editor'));
+    void nav.offAll(at('/shell'));
     expect(nav.overlays.bottomInset).toBe(0);
   });
 
   it.each([
-    ['replaced', (nav: AppNavigator) => void nav.replace('/c')],
-    ['cleared away', (nav: AppNavigator) => void nav.offAll('/c')],
+    ['replaced', (nav: AppNavigator) => void nav.replace(at('/c'))],
+    ['cleared away', (nav: AppNavigator) => void nav.offAll(at('/c'))],
     ['popped', (nav: AppNavigator) => nav.pop()],
   ])('the sheets of a page close with no result when the page is %s', async (_, leave) => {
     const nav = navigatorWith('/a', '/b', '/c');
-    void nav.offAll('/a');
-    void nav.push('/b');
+    void nav.offAll(at('/a'));
+    void nav.push(at('/b'));
     const sheet = nav.overlays.show<string>(() => null, { kind: 'sheet' });
     leave(nav);
     await expect(sheet.closed).resolves.toBeUndefined();
@@ -175,13 +178,13 @@ describe('AppNavigator', () => {
     }
     const nav = new AppNavigator();
     nav.setRoutes([record('/a'), record('/settings', { binding: () => stores.put(new SettingsStore()) })]);
-    void nav.offAll('/a');
-    void nav.push('/settings');
+    void nav.offAll(at('/a'));
+    void nav.push(at('/settings'));
     const first = stores.find(SettingsStore);
     nav.pop();
     expect(first.onClose).toHaveBeenCalledOnce();
     expect(stores.isRegistered(SettingsStore)).toBe(false);
-    void nav.push('/settings');
+    void nav.push(at('/settings'));
     expect(stores.find(SettingsStore)).not.toBe(first);
   });
 
@@ -196,10 +199,10 @@ describe('AppNavigator', () => {
         },
       }),
     ]);
-    void nav.offAll('/a');
-    await expect(nav.push('/paymentWebView', 42)).resolves.toBeUndefined();
+    void nav.offAll(at('/a'));
+    await expect(nav.push(at('/paymentWebView'), 42)).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['/a']);
-    void nav.push('/paymentWebView', 'https://pay.example/');
+    void nav.push(at('/paymentWebView'), 'https://pay.example/');
     expect(names(nav)).toEqual(['/a', '/paymentWebView']);
     spy.mockRestore();
   });
@@ -212,14 +215,14 @@ describe('AppNavigator', () => {
       const firstScreen = new Promise<void>((resolve) => (drawFirstScreen = resolve));
       await setLanguage('en', { laterRowsAfter: firstScreen });
       const nav = navigatorWith('/a', '/b');
-      void nav.offAll('/a');
+      void nav.offAll(at('/a'));
       await vi.waitFor(() => expect(nav.stack[0].component).toBe(Page));
 
       drawFirstScreen();
       await firstScreen;
       const rows = laterRowsLoading();
       expect(rows).toBeDefined();
-      void nav.push('/b');
+      void nav.push(at('/b'));
       const entry = nav.stack[1];
       // The text as the page would read it the moment it can be drawn.
       await when(() => entry.component !== null);
@@ -246,15 +249,15 @@ describe('AppNavigator', () => {
           });
         });
       nav.setRoutes(first, more);
-      void nav.offAll('/a');
+      void nav.offAll(at('/a'));
       return nav;
     }
 
     it('opens a route of the first part at once, and one of the rest once it is in, in call order', async () => {
       const fetches: Array<() => void> = [];
       const nav = splitNavigator(fetches);
-      const later = nav.push('/later', 'x');
-      void nav.push('/b');
+      const later = nav.push(at('/later'), 'x');
+      void nav.push(at('/b'));
       // Nothing moves until the rest arrives: the push after the waiting one keeps its turn.
       expect(names(nav)).toEqual(['/a']);
       expect(fetches).toHaveLength(1);
@@ -264,7 +267,7 @@ describe('AppNavigator', () => {
       nav.pop('done');
       await expect(later).resolves.toBe('done');
       // With the whole table in, openings are immediate again.
-      void nav.push('/later', 'y');
+      void nav.push(at('/later'), 'y');
       expect(names(nav)).toEqual(['/a', '/later']);
     });
 
@@ -275,7 +278,7 @@ describe('AppNavigator', () => {
       const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const fetches: Array<() => void> = [];
       const nav = splitNavigator(fetches);
-      const opened = nav.push(name, args);
+      const opened = nav.push(at(name), args);
       fetches[0]();
       await expect(opened).resolves.toBeUndefined();
       expect(names(nav)).toEqual(stack);
@@ -286,11 +289,11 @@ describe('AppNavigator', () => {
       const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const fetches: Array<() => void> = [];
       const nav = splitNavigator(fetches, 1);
-      const failed = nav.push('/later', 'x');
+      const failed = nav.push(at('/later'), 'x');
       fetches[0]();
       await expect(failed).resolves.toBeUndefined();
       expect(names(nav)).toEqual(['/a']);
-      const retried = nav.offAll('/later', 'x');
+      const retried = nav.offAll(at('/later'), 'x');
       expect(fetches).toHaveLength(2);
       fetches[1]();
       await vi.waitFor(() => expect(names(nav)).toEqual(['/later']));

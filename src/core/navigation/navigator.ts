@@ -3,6 +3,7 @@ import { laterRowsLoading } from '@/i18n/lookup';
 import { stores } from '../registry/store_registry';
 import { OverlayLayer } from './overlays';
 import type { PageComponent, RouteRecord } from './route_record';
+import type { AnyRouteName, RouteArgs, RouteName } from './route_name';
 
 /** One page on the stack. */
 export class StackEntry {
@@ -86,7 +87,10 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  push<R = unknown>(name: string, args?: unknown, options: PushOptions = {}): Promise<R | undefined> {
+  push<A, R>(
+    name: RouteName<A, R>,
+    ...[args, options = {}]: RouteArgs<A, PushOptions>
+  ): Promise<R | undefined> {
     return this.whenRouted(name, () => this.pushNow<R>(name, args, options));
   }
 
@@ -101,7 +105,10 @@ export class AppNavigator {
     });
   }
 
-  /** Pushes a page that has no route name. */
+  /**
+   * Pushes a page outside the route table: only for the test build's UI gallery. Every page of the
+   * app has a route, so that the table's test sees it.
+   */
   pushPage<R = unknown>(name: string, component: PageComponent, args?: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const entry = new StackEntry(this.nextId++, name, args, resolve as (r: unknown) => void);
@@ -123,7 +130,7 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
-  popUntil(name: string): void {
+  popUntil(name: AnyRouteName): void {
     if (!this.stack.some((e) => e.name === name)) return;
     let changed = false;
     while (this.stack.length > 1 && this.currentRoute !== name) {
@@ -133,7 +140,7 @@ export class AppNavigator {
     if (changed) this.changed();
   }
 
-  replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  replace<A, R>(name: RouteName<A, R>, ...[args]: RouteArgs<A, never>): Promise<R | undefined> {
     return this.whenRouted(name, () => this.replaceNow<R>(name, args));
   }
 
@@ -151,7 +158,7 @@ export class AppNavigator {
   }
 
   /** Replaces the whole stack with one route. */
-  offAll<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  offAll<A, R>(name: RouteName<A, R>, ...[args]: RouteArgs<A, never>): Promise<R | undefined> {
     return this.whenRouted(name, () => this.offAllNow<R>(name, args));
   }
 
@@ -193,7 +200,7 @@ export class AppNavigator {
   }
 
   /** Starts loading a route's screen ahead of its first opening. */
-  preload(name: string): void {
+  preload(name: AnyRouteName): void {
     const record = this.routes.get(name);
     if (record) void this.load(record).catch(() => undefined);
   }

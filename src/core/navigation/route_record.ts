@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { StackEntry } from './navigator';
+import type { AnyRouteName } from './route_name';
 
 export interface PageProps<A = unknown> {
   args: A;
@@ -27,7 +28,7 @@ export const placeholderScreen = (): Promise<PageComponent> =>
 
 /** A route record; without a loader the route opens the placeholder page. */
 export function route(
-  name: string,
+  name: AnyRouteName,
   screen: string,
   load: () => Promise<PageComponent> = placeholderScreen,
   extra: Partial<RouteRecord> = {},

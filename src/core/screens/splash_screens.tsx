@@ -9,6 +9,7 @@ import { platform } from '../platform/platform';
 import type { PageProps } from '../navigation/route_record';
 import { css, fixedFont } from '../../ui/styles/text_styles';
 import { colors } from '@/ui/theme';
+import { routeNames } from '@/core/navigation/route_names';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -19,14 +20,14 @@ export function SplashScreens({ entry }: PageProps) {
     let cancelled = false;
     const decide = () => {
       if (cancelled || appNavigator.current !== entry) return;
-      if (global.userExists) void appNavigator.replace('/bottombar_screen', localizationLocalOrDevice());
-      else void appNavigator.replace('/onboarding_2');
+      if (global.userExists) void appNavigator.replace(routeNames.shell, localizationLocalOrDevice());
+      else void appNavigator.replace(routeNames.intro);
     };
     void (async () => {
       if (await platform().connectivity.hasConnection()) {
         await wait(2500);
       } else {
-        await appNavigator.push('/no_internet_screen');
+        await appNavigator.push(routeNames.noInternet);
         await wait(800);
       }
       decide();

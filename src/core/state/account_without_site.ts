@@ -1,6 +1,7 @@
 import { appNavigator } from '../navigation/navigator';
 import { registrationEmail } from '@/ui/assets/registration_email';
 import { errorAuthStore } from './error_auth_store';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** True for a missing answer, false, "", or an empty list or map. */
 export function isBlankAnswer(value: unknown): boolean {
@@ -17,6 +18,6 @@ export function isBlankAnswer(value: unknown): boolean {
 export function routeAccountWithoutSite(): void {
   const userName: unknown = registrationEmail.get('userName');
   errorAuthStore().brokeAccount(true);
-  if (isBlankAnswer(userName)) void appNavigator.offAll('/businessQuestionScreen');
-  else void appNavigator.offAll('/add_domain_Screen', false);
+  if (isBlankAnswer(userName)) void appNavigator.offAll(routeNames.businessQuestion);
+  else void appNavigator.offAll(routeNames.addDomain, false);
 }

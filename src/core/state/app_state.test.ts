@@ -18,6 +18,7 @@ import { GlobalStore, isEmptyClaim } from './global_store';
 import { referralProgramStore } from './referral_program_store';
 import { siteStore } from './site_store';
 import { userStore } from './user_store';
+import { routeNames } from '../navigation/route_names';
 
 let kit: Services;
 const blank = () => null;
@@ -48,7 +49,7 @@ async function wire(seed?: Parameters<typeof freshServices>[0]): Promise<void> {
   if (seed) kit.standIn.server.state.seed(seed, 'replace');
   await kit.app.site.setSiteId('');
   appNavigator.setRoutes(testRoutes.map((name) => ({ name, screen: name, load: async () => blank })));
-  void appNavigator.offAll('/bottombar_screen');
+  void appNavigator.offAll(routeNames.shell);
   await registerAppStores();
   await objectStore.init();
   box = await objectStore.openBox('OnboardingRegisterEmail');
@@ -87,6 +88,22 @@ describe('SiteStore', () => {
     expect(routes()).toEqual([route]);
     expect(errorAuthStore().isAccountBroken).toBe(true);
     expect(provider.hasAtLeastOneSite).toBe(false);
+  });
+
+  it.each([
+    ['a 500', { method: 'GET', path: 'sites', status: 500 }],
+    ['a dropped connection', { method: 'GET', path: 'sites', dropConnection: true }],
+  ])('answers %s on the list as a failure and keeps the merchant where they are', async (_case, spec) => {
+    await kit.app.site.setSiteId('s1');
+    fault(spec);
+    const provider = siteStore();
+    const result = await provider.getSites();
+    expect(!result.ok && result.failure.message).not.toBe('401');
+    expect([provider.siteId, provider.hasAtLeastOneSite, provider.siteResponse]).toEqual(['s1', false, null]);
+    expect(routes()).toEqual([['/bottombar_screen', undefined]]);
+    expect(errorAuthStore().isAccountBroken).toBe(false);
+    expect(services.get(TokenStorage).accessToken).not.toBe('');
+    expect(kit.standIn.requests('sites/*/mains', 'GET')).toHaveLength(0);
   });
 
   it('answers the stored id over the loaded record, and the loaded title when none is stored', async () => {
@@ -199,7 +216,7 @@ describe('GlobalStore', () => {
     await box.put('userName', 'Maria');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      const global = new GlobalStore(stores.find(GlobalStore)['home' as never]);
+      const global = new GlobalStore();
       await global.onInit();
       expect(global.userExists).toBe(true);
       expect(services.get(TokenStorage).accessToken).toBe('');
@@ -223,6 +240,30 @@ describe('GlobalStore', () => {
     await global.createNewSite('store', 'tienda', 'classic');
     expect(kit.standIn.requests('sites', 'POST')[1].body).toMatchObject({ language: 'es' });
     saveRegistration.delete('language');
+  });
+
+  it('makes the created site the current one with one list load, and answers that list', async () => {
+    const result = await stores.find(GlobalStore).createNewSite('store', 'new-shop', 'classic');
+    expect(result.ok && result.value.map((s) => s.subdomain).at(-1)).toBe('new-shop');
+    const site = siteStore();
+    expect([site.subDomain, site.siteResponse?.data?.id]).toEqual(['new-shop', site.siteId]);
+    expect(site.hasAtLeastOneSite).toBe(true);
+    expect(kit.standIn.requests('sites', 'GET')).toHaveLength(1);
+    expect(kit.standIn.requests(`sites/${site.siteId}/mains`, 'GET')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 500', { method: 'GET', path: 'sites', status: 500 }],
+    ['a dropped connection', { method: 'GET', path: 'sites', dropConnection: true }],
+  ])('fails a creation whose list reload meets %s with its own reason, signed in', async (_case, spec) => {
+    fault(spec);
+    const global = stores.find(GlobalStore);
+    const result = await global.createNewSite('store', 'new-shop', 'classic');
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.failure.message).not.toBe('401');
+    expect(global.isCreatingSite).toBe(false);
+    expect(services.get(TokenStorage).accessToken).not.toBe('');
+    expect(routes()).toEqual([['/bottombar_screen', undefined]]);
   });
 
   it('reports a refused creation as a failure and clears its busy flag', async () => {

@@ -17,6 +17,7 @@ import { InstantPromotionRepository } from '../services/instant_promotion/instan
 import { objectStore } from '../storage/object_store';
 import { UserStorage } from '../storage/user_storage';
 import { AccountStore } from './account_store';
+import { Latest } from './load_state';
 
 /** What the list reads: the server's ads, the failed requests kept on the phone, the user's e-mail. */
 export interface CampaignSources {
@@ -54,8 +55,8 @@ export class CampaignListStore extends AccountStore {
   campaigns: readonly Campaign[] = [];
   /** True when the last load of the server's ads failed. */
   remoteFailed = false;
-  private remoteSeq = 0;
-  private savedSeq = 0;
+  private readonly remoteSeq = new Latest();
+  private readonly savedSeq = new Latest();
 
   constructor(private readonly sources: CampaignSources = appSources()) {
     super();
@@ -79,9 +80,9 @@ export class CampaignListStore extends AccountStore {
 
   /** Reloads the server's ads; a failure leaves none of them listed and marks the failure. */
   async getRemoteCampaigns(): Promise<void> {
-    const mine = ++this.remoteSeq;
+    const mine = this.remoteSeq.next();
     const answer = await this.sources.ads();
-    if (mine !== this.remoteSeq || this.closed) return;
+    if (!mine() || this.closed) return;
     if (!answer.ok) this.sources.logError(`failure: ${answer.failure.message}`);
     const rows = answer.ok
       ? answer.value.map((ad) => campaignOfAd(ad, figure, (text) => parseDateOrNow(text)))
@@ -91,7 +92,7 @@ export class CampaignListStore extends AccountStore {
 
   /** Reloads the kept failed requests of the signed-in user; one that cannot be read is left out. */
   async getSavedCampaigns(): Promise<void> {
-    const mine = ++this.savedSeq;
+    const mine = this.savedSeq.next();
     const onError = (error: unknown) => this.sources.logError('failure: a kept ad cannot be read', error);
     let entities: AdEntity[] = [];
     try {
@@ -99,7 +100,7 @@ export class CampaignListStore extends AccountStore {
     } catch (error) {
       onError(error);
     }
-    if (mine !== this.savedSeq || this.closed) return;
+    if (!mine() || this.closed) return;
     const rows: Campaign[] = [];
     for (const entity of entities) {
       try {
@@ -118,8 +119,8 @@ export class CampaignListStore extends AccountStore {
   }
 
   clear(): void {
-    this.remoteSeq++;
-    this.savedSeq++;
+    this.remoteSeq.drop();
+    this.savedSeq.drop();
     runInAction(() => {
       this.campaigns = [];
       this.remoteFailed = false;

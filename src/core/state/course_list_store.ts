@@ -14,6 +14,7 @@ import {
   type QuizLesson,
   type VideoLesson,
 } from '@/models/education/course_program';
+import { Latest } from './load_state';
 
 /** A lesson item fetched on its own, or why it could not be. */
 export type ItemAnswer<T> = { item: T; failure?: undefined } | { item?: undefined; failure: Failure };
@@ -43,7 +44,13 @@ export class CourseListStore extends AccountStore {
   loadingCourses = false;
   /** The last course-list load failed. */
   coursesFailed = false;
-  private readonly seq = { courses: 0, course: 0, video: 0, quiz: 0, article: 0 };
+  private readonly seq = {
+    courses: new Latest(),
+    course: new Latest(),
+    video: new Latest(),
+    quiz: new Latest(),
+    article: new Latest(),
+  };
 
   constructor(
     private readonly repository: () => EducationRepository = () => services.get(EducationRepository),
@@ -64,7 +71,7 @@ export class CourseListStore extends AccountStore {
   }
 
   clear(): void {
-    for (const kind of Object.keys(this.seq) as (keyof typeof this.seq)[]) this.seq[kind] += 1;
+    for (const latest of Object.values(this.seq)) latest.drop();
     this.courses = [];
     this.currentCourse = undefined;
     this.currentVideo = undefined;
@@ -82,10 +89,10 @@ export class CourseListStore extends AccountStore {
 
   /** Loads the course list; true when it arrived. */
   async loadCourses(): Promise<boolean> {
-    const mine = ++this.seq.courses;
+    const mine = this.seq.courses.next();
     runInAction(() => (this.loadingCourses = true));
     const result = await this.repository().getCourses();
-    if (mine !== this.seq.courses) return result.ok;
+    if (!mine()) return result.ok;
     runInAction(() => {
       this.loadingCourses = false;
       this.coursesFailed = !result.ok;
@@ -100,11 +107,11 @@ export class CourseListStore extends AccountStore {
 
   /** Loads one course and makes it the current one; the course, or undefined when it failed. */
   async loadCourseById(id: string): Promise<Course | undefined> {
-    const mine = ++this.seq.course;
+    const mine = this.seq.course.next();
     const result = await this.repository().getCourseById(id);
     const course = result.ok ? result.value.data.course : undefined;
     if (!result.ok) this.log('loadCourseById', result.failure);
-    else if (mine === this.seq.course && course) runInAction(() => (this.currentCourse = course));
+    else if (mine() && course) runInAction(() => (this.currentCourse = course));
     return course;
   }
 
@@ -201,7 +208,7 @@ export class CourseListStore extends AccountStore {
     pick: (data: D) => T | undefined,
     keep: (item: T) => void,
   ): Promise<ItemAnswer<T>> {
-    const mine = ++this.seq[kind];
+    const mine = this.seq[kind].next();
     const result = await call();
     if (!result.ok) {
       this.log(`get ${kind} ${id}`, result.failure);
@@ -214,7 +221,7 @@ export class CourseListStore extends AccountStore {
       this.log(`get ${kind} ${id}`, failure);
       return { failure };
     }
-    if (mine === this.seq[kind]) runInAction(() => keep(item));
+    if (mine()) runInAction(() => keep(item));
     return { item };
   }
 

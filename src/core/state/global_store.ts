@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiService, serverMessage } from '../http/api_service';
 import { ServerDetailedFailure, ServerFailure } from '../http/failures';
-import { fail, ok, type Result } from '../http/result';
+import { fail, type Result } from '../http/result';
 import { platform } from '../platform/platform';
 import { Store, stores } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
@@ -11,7 +11,7 @@ import { decodeTokenPayload } from '../storage/token_payload';
 import { TokenStorage } from '../storage/token_storage';
 import { isJsonObject } from '@/models/kit/json_values';
 import { saveRegistration } from '@/ui/assets/shared_values';
-import type { SiteListLoader, HomeSites } from './site_list_loader';
+import type { SiteModel } from '@/models/site/site_model';
 
 /** Whether a "version" claim is empty; a value that is neither text, list nor map cannot be told. */
 export function isEmptyClaim(value: unknown): boolean {
@@ -31,7 +31,7 @@ export class GlobalStore extends Store {
   isCreatingSite = false;
   uploadProgress = 0;
 
-  constructor(private readonly home: SiteListLoader) {
+  constructor() {
     super();
     makeObservable(this, {
       userExists: observable,
@@ -74,10 +74,11 @@ export class GlobalStore extends Store {
   }
 
   /**
-   * Creates the site that onboarding chose, then reloads the site list. The answer is checked: a
-   * refused creation is a failure, and the busy flag is cleared on every path.
+   * Creates the site that onboarding chose, then reloads the site list through the current-site
+   * state, which makes the new (last) site the current one; answers that list. The answer is
+   * checked: a refused creation is a failure, and the busy flag is cleared on every path.
    */
-  async createNewSite(type: string, subdomain: string, template: string): Promise<Result<HomeSites | null>> {
+  async createNewSite(type: string, subdomain: string, template: string): Promise<Result<SiteModel[]>> {
     this.setCreating(true);
     try {
       const body = { type, subdomain, language: saveRegistration.get('language') ?? 'en', template };
@@ -93,15 +94,13 @@ export class GlobalStore extends Store {
       // list must not be loaded here, where an empty one routes the account back to the name step.
       if (!isJsonObject(response.data))
         return fail(new ServerFailure('The answer to the site creation could not be read', response.data));
-      return ok(await this.getHome());
+      // Loaded here, not with this store: the current-site state is no part of the first screen.
+      const { siteStore } = await import('./site_store');
+      return await siteStore().getSites();
     } catch (error) {
       return fail(new ServerFailure(error instanceof Error ? error.message : String(error), error));
     } finally {
       this.setCreating(false);
     }
-  }
-
-  getHome(): Promise<HomeSites | null> {
-    return this.home.getListSite();
   }
 }

@@ -5,6 +5,8 @@ import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/
 import { stores } from '../registry/store_registry';
 import { scheduleConnectivityCheck } from '../root_view';
 import { noInternetRoute, recheckConnection } from './network_store';
+import { defineRoute } from '../navigation/route_name';
+import { routeNames } from '../navigation/route_names';
 
 const Page: PageComponent = () => null;
 let failFirstLoad = false;
@@ -27,11 +29,11 @@ const names = () => appNavigator.stack.map((e) => e.name);
 const tick = () => new Promise((done) => setTimeout(done, 0));
 
 /** The start-up check, run at once, with the connection as given. */
-async function start(online: boolean, first = '/onboarding_2'): Promise<void> {
+async function start(online: boolean, first: string = routeNames.intro): Promise<void> {
   fake = createFakePlatform({ online });
   setPlatform(fake);
   appNavigator.setRoutes(routes);
-  void appNavigator.offAll(first);
+  void appNavigator.offAll(defineRoute(first));
   scheduleConnectivityCheck(0);
   for (let i = 0; i < 3; i++) await tick();
 }
@@ -53,7 +55,7 @@ describe('the no-internet page', () => {
 
   it('a short drop after start closes on reconnect and leaves the pages under it as they were', async () => {
     await start(true);
-    void appNavigator.push('/sign_in_screen');
+    void appNavigator.push(routeNames.signIn);
     const typedInto = appNavigator.current;
     fake.connectivity.setOnline(false);
     expect(names()).toEqual(['/onboarding_2', '/sign_in_screen', noInternetRoute]);
@@ -65,7 +67,7 @@ describe('the no-internet page', () => {
   it('removed by a sign-out meanwhile, it opens nothing when the connection comes back', async () => {
     await start(false);
     // The sign-out of a token without "version" replaces the stack.
-    void appNavigator.offAll('/onboarding_2');
+    void appNavigator.offAll(routeNames.intro);
     fake.connectivity.setOnline(true);
     await tick();
     expect(names()).toEqual(['/onboarding_2']);

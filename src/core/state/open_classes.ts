@@ -1,5 +1,6 @@
 import { appNavigator } from '../navigation/navigator';
 import { courseListStore, type CourseListStore } from './course_list_store';
+import { educationRoutes } from '@/core/navigation/education_routes';
 
 /**
  * Opens the classes page with the first course as the current one: the course is fetched first
@@ -8,5 +9,5 @@ import { courseListStore, type CourseListStore } from './course_list_store';
 export async function openClasses(courses: CourseListStore = courseListStore()): Promise<void> {
   const first = courses.firstCourse?.id;
   if (first) await courses.loadCourseById(first);
-  await appNavigator.push('/classesPage');
+  await appNavigator.push(educationRoutes.classes);
 }

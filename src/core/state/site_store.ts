@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { SiteModel } from '@/models/site/site_model';
 import type { SiteResponse } from '@/models/site/site_response';
+import type { Result } from '../http/result';
 import { debugPrint } from '../logging/debug_print';
 import { sharedStore } from '../registry/store_scope';
 import { namedKey, services } from '../registry/service_registry';
@@ -37,22 +38,26 @@ export class SiteStore extends AccountStore {
     setCurrentSiteIdSource(() => this.siteId);
   }
 
-  /** Loads the site list; the last site is the current one. The latest load wins. */
-  async getSites(): Promise<void> {
+  /**
+   * Loads the site list; the last site is the current one. The latest load wins. Answers what the
+   * server said (the list, or the failure), also to a caller whose load was overtaken.
+   */
+  async getSites(): Promise<Result<SiteModel[]>> {
     const load = ++this.loads;
     const result = await this.repository.getSites();
-    if (load !== this.loads) return;
+    if (load !== this.loads) return result;
     if (!result.ok) {
       debugPrint(`failure: ${result.failure.toString()}`);
     } else if (result.value.length > 0) {
       const current = result.value[result.value.length - 1];
       await this.getSitesById(current.id, load);
-      if (load !== this.loads) return;
+      if (load !== this.loads) return result;
       await this.setSiteModelData(current);
       if (load === this.loads) action(() => (this.sites = result.value))();
     } else {
       this.emptySiteCallBack();
     }
+    return result;
   }
 
   async getSitesById(siteId: string, load = this.loads): Promise<void> {

@@ -5,7 +5,7 @@ import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
 import type { PromptModel } from '@/models/ai_hub/prompt_model';
 import type { CatalogueEntry } from './catalogue';
 import { aiHubPollHelper } from './poll_store';
-import { hubRoutes } from './routes';
+import { hubRoutes } from './route_names';
 import { savedTexts } from './saved_texts_store';
 
 /** The hub's pages open by their route names, with their data as the argument. */

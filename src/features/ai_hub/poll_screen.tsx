@@ -13,6 +13,7 @@ import { openHelp } from './hub_navigation';
 
 import { PollStore } from './poll_store';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
 function AnswerButton({
   icon,
@@ -56,7 +57,7 @@ function AnswerButton({
 
 /** The AI business settings page of the website settings, by its route name. */
 function openAiSettings(): void {
-  void appNavigator.push('/ai_properties_screen');
+  void appNavigator.push(routeNames.aiProperties);
 }
 
 /** The feedback poll after a generation: like or dislike; a dislike leads to the AI settings. */

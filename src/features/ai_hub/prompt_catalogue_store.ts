@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
 import type { PromptModel } from '@/models/ai_hub/prompt_model';
+import { LoadState } from '@/core/state/load_state';
 
 /**
  * The prompt catalogue of the server, app-wide: the category pages and the search read it. The
@@ -12,43 +13,32 @@ import type { PromptModel } from '@/models/ai_hub/prompt_model';
  */
 export class PromptCatalogueStore extends Store {
   allPrompts: readonly PromptModel[] = [];
-  /** True until the first load has ended. */
-  isLoading = true;
-  /** True when the last load failed (the prompts kept before, if any, stay). */
-  loadFailed = false;
-  private seq = 0;
+  private readonly load = new LoadState();
 
   constructor(private readonly repository: AIHubRepository = services.get(AIHubRepository)) {
     super();
-    makeObservable<PromptCatalogueStore, 'finish'>(this, {
-      allPrompts: observableRef,
-      isLoading: observable,
-      loadFailed: observable,
-      finish: action,
-    });
+    makeObservable(this, { allPrompts: observableRef });
+  }
+
+  /** True until the first load has ended, and while a later one runs. */
+  get isLoading(): boolean {
+    return this.load.busy || (!this.load.loaded && this.load.failure === null);
+  }
+
+  /** True when the last load failed (the prompts kept before, if any, stay). */
+  get loadFailed(): boolean {
+    return !this.load.busy && this.load.failure !== null;
   }
 
   async loadAll(): Promise<void> {
-    const mine = ++this.seq;
-    runInAction(() => {
-      this.isLoading = true;
-      this.loadFailed = false;
-    });
-    const result = await this.repository.getPromptList();
-    if (mine !== this.seq) return;
-    if (result.ok) {
-      debugPrint(`AiHubCreativeController: ${result.value.length}`);
-      this.finish(result.value);
-    } else {
-      debugPrint(`AiHubCreativeController: failure: ${String(result.failure)}`);
-      this.finish(undefined);
-    }
-  }
-
-  private finish(prompts: readonly PromptModel[] | undefined): void {
-    if (prompts) this.allPrompts = prompts;
-    this.loadFailed = prompts === undefined;
-    this.isLoading = false;
+    const result = await this.load.run(
+      () => this.repository.getPromptList(),
+      (prompts) => {
+        debugPrint(`AiHubCreativeController: ${prompts.length}`);
+        this.allPrompts = prompts;
+      },
+    );
+    if (!result.ok) debugPrint(`AiHubCreativeController: failure: ${String(result.failure)}`);
   }
 }
 

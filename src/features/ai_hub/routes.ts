@@ -1,5 +1,7 @@
 import { route, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
+import { hubRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 registerTexts('ai_hub', {
   en: () => import('./texts/en'),
@@ -7,18 +9,9 @@ registerTexts('ai_hub', {
   br: () => import('./texts/br'),
 });
 
-/** The hub's pages opened with their data: a category, a generation, a saved text, the search, the poll. */
-export const hubRoutes = {
-  category: '/aiHubCreativePage',
-  generation: '/aiHubCreativeTextPage',
-  savedText: '/aiHubCreativeViewTextPage',
-  search: '/aiHubSearchScreen',
-  poll: '/aiPollPage',
-} as const;
-
 /** The AI hub and the AI chat, each page its own chunk with the feature's texts. */
-export const aiHubRoutes: readonly RouteRecord[] = [
-  route('/aiHubScreen', 'AiHubScreen', () =>
+export const aiHubRouteRecords: readonly RouteRecord[] = [
+  route(routeNames.aiHub, 'AiHubScreen', () =>
     Promise.all([import('./ai_hub_screen'), loadTexts('ai_hub')]).then(([m]) => m.AiHubScreen),
   ),
   route(hubRoutes.category, 'AiHubCreativePage', () =>
@@ -36,7 +29,7 @@ export const aiHubRoutes: readonly RouteRecord[] = [
   route(hubRoutes.poll, 'AiPollPage', () =>
     Promise.all([import('./poll_screen'), loadTexts('ai_hub')]).then(([m]) => m.PollScreen),
   ),
-  route('/chatScreen', 'ChatPage', () =>
+  route(routeNames.chat, 'ChatPage', () =>
     Promise.all([import('./chat_screen'), loadTexts('ai_hub')]).then(([m]) => m.ChatScreen),
   ),
 ];

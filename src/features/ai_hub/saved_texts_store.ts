@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
 import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
+import { LoadState } from '@/core/state/load_state';
 
 const newestFirst = (a: PromptHistoryItemModel, b: PromptHistoryItemModel) =>
   b.createdAt.compareTo(a.createdAt);
@@ -15,41 +16,42 @@ const newestFirst = (a: PromptHistoryItemModel, b: PromptHistoryItemModel) =>
  */
 export class SavedTextsStore extends Store {
   userPrompts: readonly PromptHistoryItemModel[] = [];
-  /** True while a reload runs. */
-  isLoading = false;
-  /** True when the last reload failed. */
-  loadFailed = false;
-  /** True once a reload has succeeded. */
-  loaded = false;
-  private seq = 0;
+  private readonly load = new LoadState();
 
   constructor(private readonly repository: AIHubRepository = services.get(AIHubRepository)) {
     super();
-    makeObservable<SavedTextsStore, 'setList' | 'setLoading' | 'setFailed'>(this, {
+    makeObservable<SavedTextsStore, 'setList'>(this, {
       userPrompts: observableRef,
-      isLoading: observable,
-      loadFailed: observable,
-      loaded: observable,
       setList: action,
-      setLoading: action,
-      setFailed: action,
     });
+  }
+
+  /** True while a reload runs. */
+  get isLoading(): boolean {
+    return this.load.busy;
+  }
+
+  /** True when the last reload failed. */
+  get loadFailed(): boolean {
+    return this.load.failure !== null;
+  }
+
+  /** True once a reload has succeeded. */
+  get loaded(): boolean {
+    return this.load.loaded;
   }
 
   /** Reloads the list; the latest reload wins. */
   async getHistory(): Promise<void> {
-    const mine = ++this.seq;
-    this.setLoading(true);
-    const result = await this.repository.getUserPrompts();
-    if (mine !== this.seq) return;
-    if (result.ok) {
-      const sorted = [...result.value].sort(newestFirst);
-      debugPrint(`USER_PROMPTS: ${sorted.length}`);
-      this.setList(sorted);
-    } else {
-      debugPrint(`AIHubHistoryController: failure: ${String(result.failure)}`);
-      this.setFailed();
-    }
+    const result = await this.load.run(
+      () => this.repository.getUserPrompts(),
+      (list) => {
+        const sorted = [...list].sort(newestFirst);
+        debugPrint(`USER_PROMPTS: ${sorted.length}`);
+        this.setList(sorted);
+      },
+    );
+    if (!result.ok) debugPrint(`AIHubHistoryController: failure: ${String(result.failure)}`);
   }
 
   /**
@@ -62,27 +64,14 @@ export class SavedTextsStore extends Store {
     if (at >= 0) {
       const next = [...this.userPrompts];
       next[at] = this.userPrompts[at].copyWith({ isFavorite: value });
-      this.setList(next, false);
+      this.setList(next);
     }
     const result = await this.repository.changeFavoriteUserPrompt(value, item.id);
     if (!result.ok) debugPrint(`AIHubHistoryController: like failure: ${String(result.failure)}`);
   }
 
-  private setList(list: readonly PromptHistoryItemModel[], fromServer = true): void {
+  private setList(list: readonly PromptHistoryItemModel[]): void {
     this.userPrompts = list;
-    if (!fromServer) return;
-    this.isLoading = false;
-    this.loadFailed = false;
-    this.loaded = true;
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
-  }
-
-  private setFailed(): void {
-    this.isLoading = false;
-    this.loadFailed = true;
   }
 }
 

@@ -10,6 +10,7 @@ import { tr } from '@/i18n';
 import { registrationEmail } from '@/ui/assets/registration_email';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { keepSignIn, signInRequest } from './sign_in_session';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The texts of the sign-in refusals the platform gives with status 404. */
 const knownRefusals: Record<string, string> = {
@@ -48,7 +49,7 @@ export class AuthStore extends Store {
         return;
       }
       void registrationEmail.put('email', email);
-      void appNavigator.offAll('/bottombar_screen');
+      void appNavigator.offAll(routeNames.shell);
     } catch (error) {
       console.error('The sign-in failed', error);
       this.form.setErrorText(tr(failureKeys.server));

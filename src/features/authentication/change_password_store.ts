@@ -13,6 +13,7 @@ import { AuthenticationRepository } from './authentication_repository';
 import { validatePasswordEightCharacters } from './auth_validation';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { PasswordMessages } from './password_messages';
+import { routeNames } from '@/core/navigation/route_names';
 
 export const passwordChangedText = 'Congratulations, your password has been\nsuccessfully changed';
 
@@ -122,7 +123,7 @@ export class ChangePasswordStore extends Store {
       if (response.statusCode === 200) {
         await this.userStorage.setPassword(newPassword);
         commonDurationForSnackbarShow(() => showSnackbar(twoLineSnackBar(passwordChangedText)));
-        void appNavigator.offAll('/bottombar_screen');
+        void appNavigator.offAll(routeNames.shell);
       } else {
         this.setErrorText(PasswordMessages.wrongPassword);
       }

@@ -1,4 +1,5 @@
 import { isValidPhoneNumber, PhoneValue } from '../../ui/phone/phone_value';
+import { Latest } from '@/core/state/load_state';
 
 /** "+" and the digits of the dial code followed by the typed number; every other character dropped. */
 export function fullPhoneNumber(dialCode: string, typed: string): string {
@@ -10,18 +11,18 @@ export function fullPhoneNumber(dialCode: string, typed: string): string {
  * after a newer check was started is dropped, so the flag follows the last edit.
  */
 export class PhoneValidity {
-  private seq = 0;
+  private readonly seq = new Latest();
 
   constructor(private readonly apply: (valid: boolean) => void) {}
 
   check(isoCode: string, number: string): Promise<void> {
-    const mine = ++this.seq;
+    const mine = this.seq.next();
     return isValidPhoneNumber(new PhoneValue(isoCode, '', number)).then(
       (valid) => {
-        if (mine === this.seq) this.apply(valid);
+        if (mine()) this.apply(valid);
       },
       () => {
-        if (mine === this.seq) this.apply(false);
+        if (mine()) this.apply(false);
       },
     );
   }

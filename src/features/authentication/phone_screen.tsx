@@ -14,6 +14,7 @@ import { h } from '@/ui/styles/scaling';
 import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { defaultCountry, PhoneScreenStore } from './phone_screen_store';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The small downward arrow after the dial code. */
 export function DropDownArrow() {
@@ -56,7 +57,7 @@ export const PhoneScreen = observer(function PhoneScreen({ entry }: PageProps) {
               <FormLink
                 testId="skip-link"
                 text={tr('skip')}
-                onTap={() => void appNavigator.push('/step_three')}
+                onTap={() => void appNavigator.push(routeNames.userName)}
               />
               <div style={{ alignSelf: 'stretch' }}>
                 <ContinueButton active={store.isValid} onTap={continueTap} />

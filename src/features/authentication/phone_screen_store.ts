@@ -11,6 +11,7 @@ import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { AuthenticationRepository } from './authentication_repository';
 import { fullPhoneNumber, PhoneValidity } from './phone_number';
 import { userLanguage } from './user_state';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The onboarding phone step: the number checked for its country and saved on the account. */
 export class PhoneScreenStore extends Store {
@@ -76,7 +77,7 @@ export class PhoneScreenStore extends Store {
           }),
         { expected: 200, read: () => undefined },
       );
-      if (result.ok) void appNavigator.push('/step_three');
+      if (result.ok) void appNavigator.push(routeNames.userName);
       else {
         const { statusCode, message } = result.failure as ServerDetailedFailure;
         this.setErrorText(statusCode === 500 ? tr('user_register') : message);

@@ -7,6 +7,7 @@ import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { EmailInput } from '@/ui/forms/form_fields';
 import { ContinueButton, ErrorLine, FormBar, FormHeading, FormLink, FormPage } from '@/ui/forms/form_page';
 import { ResetPasswordStore } from './reset_password_store';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The e-mail to which a recovery code is sent. */
 export const ResetPasswordScreen = observer(function ResetPasswordScreen({ entry, args }: PageProps) {
@@ -37,7 +38,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ entry
         <FormLink
           testId="new-account-link"
           text={tr('new_account')}
-          onTap={() => void appNavigator.push('/businessQuestionScreen')}
+          onTap={() => void appNavigator.push(routeNames.businessQuestion)}
         />
       )}
     </FormPage>

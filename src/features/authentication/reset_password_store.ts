@@ -6,6 +6,7 @@ import { ValidationUtils } from '@/ui/helpers/validation_utils';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { AuthenticationRepository } from './authentication_repository';
 import { FieldFocus } from '@/ui/controls/field_focus';
+import { authenticationRoutes } from './route_names';
 
 export const notRegisteredText = 'Sorry, this email is not registered.';
 
@@ -66,7 +67,7 @@ export class ResetPasswordStore extends Store {
       const response = await this.repository.forgotPassword(email);
       progress.hide();
       this.applyAnswer(response.statusCode);
-      if (response.statusCode === 201) void appNavigator.push('/verificationCodeScreen', email);
+      if (response.statusCode === 201) void appNavigator.push(authenticationRoutes.verificationCode, email);
     } finally {
       progress.hide();
     }

@@ -10,6 +10,8 @@ import { h } from '@/ui/styles/scaling';
 import { space } from '@/ui/theme';
 import { AuthStore } from './auth_store';
 import { clearOrderFlags } from './order_flags';
+import { authenticationRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** Sign-in with e-mail and password. */
 export const SignInScreen = observer(function SignInScreen({ entry }: PageProps) {
@@ -55,12 +57,12 @@ export const SignInScreen = observer(function SignInScreen({ entry }: PageProps)
         <FormLink
           testId="reset-password-link"
           text="Reset your password"
-          onTap={() => void appNavigator.push('/resetPasswordScreen', form.emailInput.text)}
+          onTap={() => void appNavigator.push(authenticationRoutes.resetPassword, form.emailInput.text)}
         />
         <FormLink
           testId="no-account-link"
           text={tr('dont_have_account')}
-          onTap={() => void appNavigator.push('/businessQuestionScreen')}
+          onTap={() => void appNavigator.push(routeNames.businessQuestion)}
         />
       </div>
     </FormPage>

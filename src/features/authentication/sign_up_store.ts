@@ -19,6 +19,7 @@ import { ValidationUtils } from '@/ui/helpers/validation_utils';
 import { validatePasswordEightCharacters } from './auth_validation';
 import { AuthenticationRepository } from './authentication_repository';
 import { keepSignIn, readLoginTokens } from './sign_in_session';
+import { routeNames } from '@/core/navigation/route_names';
 
 /**
  * The sign-up form after the questionnaire: e-mail, password and its confirmation, and the
@@ -156,7 +157,7 @@ export class SignUpStore extends AccountStore {
         return;
       }
       void registrationEmail.put('email', boxEmail);
-      void appNavigator.push('/phone_screen');
+      void appNavigator.push(routeNames.phone);
     } catch (error) {
       console.error('The registration failed', error);
       this.setErrorText(tr(failureKeys.server));
@@ -180,10 +181,10 @@ export class SignUpStore extends AccountStore {
   logIntoExisting(): void {
     this.clear();
     stepStore().clearName();
-    if (appNavigator.stack.some((entry) => entry.name === '/onboarding_2'))
-      appNavigator.popUntil('/onboarding_2');
-    else void appNavigator.offAll('/onboarding_2');
-    void appNavigator.push('/sign_in_screen');
+    if (appNavigator.stack.some((entry) => entry.name === routeNames.intro))
+      appNavigator.popUntil(routeNames.intro);
+    else void appNavigator.offAll(routeNames.intro);
+    void appNavigator.push(routeNames.signIn);
   }
 
   clear(): void {

@@ -15,6 +15,7 @@ import { AuthenticationRepository } from './authentication_repository';
 import { validatePasswordEightCharacters } from './auth_validation';
 import { PasswordMessages } from './password_messages';
 import { keepSignIn, signInRequest } from './sign_in_session';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The last reset screen: the new password, set with the code, then a sign-in with it. */
 export class UpdatePasswordStore extends Store {
@@ -127,7 +128,7 @@ export class UpdatePasswordStore extends Store {
         return;
       }
       track('LOGIN');
-      void appNavigator.offAll('/bottombar_screen');
+      void appNavigator.offAll(routeNames.shell);
     } catch (error) {
       console.error('The new password could not be set', error);
       this.setErrorText(tr(failureKeys.server));
@@ -143,11 +144,11 @@ export class UpdatePasswordStore extends Store {
  */
 function passwordChangedSignInAgain(email: string): void {
   signInForm().fillEmail(email);
-  if (appNavigator.stack.some((entry) => entry.name === '/sign_in_screen')) {
-    appNavigator.popUntil('/sign_in_screen');
+  if (appNavigator.stack.some((entry) => entry.name === routeNames.signIn)) {
+    appNavigator.popUntil(routeNames.signIn);
   } else {
-    void appNavigator.offAll('/onboarding_2');
-    void appNavigator.push('/sign_in_screen');
+    void appNavigator.offAll(routeNames.intro);
+    void appNavigator.push(routeNames.signIn);
   }
   showSnackbar(messageSnackBar(tr('password_changed_sign_in')));
 }

@@ -3,6 +3,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { authenticationRoutes } from './route_names';
 import { AuthenticationRepository } from './authentication_repository';
 
 export const invalidCodeText = 'Please enter valid code';
@@ -48,7 +49,8 @@ export class VerificationCodeStore extends Store {
       const code = this.code;
       const response = await this.repository.verifyCode(email, code);
       progress.hide();
-      if (response.statusCode === 201) void appNavigator.push('/updatePasswordScreen', [email, code]);
+      if (response.statusCode === 201)
+        void appNavigator.push(authenticationRoutes.updatePassword, [email, code]);
       else this.setErrorText(invalidCodeText);
     } finally {
       progress.hide();

@@ -9,6 +9,7 @@ import { colors, space } from '@/ui/theme';
 import { ClientRow } from './client_row';
 import { clientsStore } from './clients_store';
 import { showClientFailure } from './clients_kit';
+import { clientsRoutes } from './route_names';
 
 /** Searches the loaded clients by name, e-mail or phone; back clears the search. */
 export const ClientSearchScreen = observer(function ClientSearchScreen() {
@@ -61,7 +62,7 @@ export const ClientSearchScreen = observer(function ClientSearchScreen() {
               key={client.id}
               client={client}
               onOpen={() =>
-                void appNavigator.push('/client_info_screen', [client, store.allClients.indexOf(client)])
+                void appNavigator.push(clientsRoutes.clientInfo, [client, store.allClients.indexOf(client)])
               }
               onHeart={() => void store.toggleFavoriteState(client).then((f) => f && showClientFailure(f))}
             />

@@ -13,6 +13,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { clientIcon, ClientRow } from './client_row';
 import { clientsStore, type ClientsStore } from './clients_store';
 import { showClientFailure } from './clients_kit';
+import { clientsRoutes } from './route_names';
 
 const heart = (store: ClientsStore, id: string) => {
   const client = store.allClients.find((c) => c.id === id);
@@ -38,7 +39,7 @@ export const ClientsScreen = observer(function ClientsScreen() {
         <div style={{ flex: 1 }}>
           <SearchButton
             hintText={tr('search_contact')}
-            onTap={() => void appNavigator.push('/client_search_screen')}
+            onTap={() => void appNavigator.push(clientsRoutes.clientSearch)}
           />
         </div>
         <button
@@ -46,7 +47,7 @@ export const ClientsScreen = observer(function ClientsScreen() {
           data-testid="clients-filter"
           aria-label={tr('sort_by')}
           className="ui-tap"
-          onClick={() => void appNavigator.push('/client_filter_screen')}
+          onClick={() => void appNavigator.push(clientsRoutes.clientFilter)}
           style={{
             border: `1px solid ${colors.border}`,
             borderRadius: radius.md,
@@ -114,7 +115,7 @@ export const ClientsScreen = observer(function ClientsScreen() {
             row={(i) => (
               <ClientRow
                 client={list[i]}
-                onOpen={() => void appNavigator.push('/client_info_screen', [list[i], i])}
+                onOpen={() => void appNavigator.push(clientsRoutes.clientInfo, [list[i], i])}
                 onHeart={() => heart(store, list[i].id)}
               />
             )}

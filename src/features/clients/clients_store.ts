@@ -7,6 +7,7 @@ import { currentSiteId } from '@/core/services/current_site';
 import { AccountStore } from '@/core/state/account_store';
 import { tr } from '@/i18n';
 import type { CrmClient } from '@/models/crm_legacy/crm_screen_model';
+import { Latest } from '@/core/state/load_state';
 
 /** Records per page of the client list. */
 export const clientPageSize = 20;
@@ -64,7 +65,7 @@ export class ClientsStore extends AccountStore {
   isLoading = true;
   isLoadingMore = false;
   error = '';
-  private generation = 0;
+  private readonly generation = new Latest();
 
   constructor(private readonly repository: CrmRepository = new CrmRepository()) {
     super();
@@ -99,7 +100,7 @@ export class ClientsStore extends AccountStore {
   }
 
   clear(): void {
-    this.generation += 1;
+    this.generation.drop();
     this.allClients = [];
     this.unreadClients = [];
     this.favoriteClients = [];
@@ -129,10 +130,10 @@ export class ClientsStore extends AccountStore {
   /** The first page, in the server's order; a second one follows when the first shows few unread. */
   async getClients(siteId: string = currentSiteId()): Promise<void> {
     this.clear();
-    const mine = this.generation;
+    const mine = this.generation.peek();
     runInAction(() => (this.isLoadingMore = true));
     const answer = await this.repository.loadClientList(siteId, 0, clientPageSize);
-    if (mine !== this.generation) return;
+    if (!mine()) return;
     this.takePage(answer.ok ? answer.value : null, !answer.ok ? answer.failure : null, true);
     const unread = this.unreadClients.length;
     if (this.hasMore && (unread < clientPageSize || this.allClients.length < clientPageSize))
@@ -142,11 +143,11 @@ export class ClientsStore extends AccountStore {
   /** The next page; nothing while one is loading or when every record is there. */
   async loadMore(siteId: string = currentSiteId()): Promise<void> {
     if (this.isLoadingMore || !this.hasMore) return;
-    const mine = this.generation;
+    const mine = this.generation.peek();
     const next = this.page + 1;
     runInAction(() => (this.isLoadingMore = true));
     const answer = await this.repository.loadClientList(siteId, next * clientPageSize, clientPageSize);
-    if (mine !== this.generation) return;
+    if (!mine()) return;
     if (answer.ok) runInAction(() => (this.page = next));
     this.takePage(answer.ok ? answer.value : null, !answer.ok ? answer.failure : null, false);
   }

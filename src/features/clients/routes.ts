@@ -1,5 +1,6 @@
 import { route, type PageComponent, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
+import { clientsRoutes } from './route_names';
 
 registerTexts('clients', {
   en: () => import('./texts/en'),
@@ -12,24 +13,24 @@ function page(load: () => Promise<PageComponent>): () => Promise<PageComponent> 
 }
 
 /** The older client screens: the list, one client, the sort and the search. */
-export const clientsRoutes: readonly RouteRecord[] = [
+export const clientsRouteRecords: readonly RouteRecord[] = [
   route(
-    '/clients_screen',
+    clientsRoutes.clients,
     'ClientsScreen',
     page(() => import('./clients_screen').then((m) => m.ClientsScreen)),
   ),
   route(
-    '/client_info_screen',
+    clientsRoutes.clientInfo,
     'ClientInfoScreen',
     page(() => import('./client_info_screen').then((m) => m.ClientInfoScreen)),
   ),
   route(
-    '/client_search_screen',
+    clientsRoutes.clientSearch,
     'ClientSearchScreen',
     page(() => import('./client_search_screen').then((m) => m.ClientSearchScreen)),
   ),
   route(
-    '/client_filter_screen',
+    clientsRoutes.clientFilter,
     'ClientFilterScreen',
     page(() => import('./client_filter_screen').then((m) => m.ClientFilterScreen)),
   ),

@@ -24,6 +24,7 @@ import { hostOf, ProviderPagePanel } from '@/ui/web/provider_page_panel';
 import { colors, space, textRole } from '@/ui/theme';
 import { CommerceStore } from './commerce_store';
 import { Pressable } from '@/ui/controls/pressable';
+import { commerceRoutes } from './route_names';
 
 /** The flow's one store: the start page's, or a page's own when opened without it. */
 function commerceStore(entry: StackEntry): CommerceStore {
@@ -51,8 +52,8 @@ async function openBalance(store: CommerceStore, fromPage: boolean): Promise<voi
     showMessage(failure);
     return;
   }
-  if (fromPage) appNavigator.popUntil('/commerce_screen');
-  void appNavigator.push('/accountBalanceScreen');
+  if (fromPage) appNavigator.popUntil(commerceRoutes.commerce);
+  void appNavigator.push(commerceRoutes.accountBalance);
 }
 
 /** The start page: the payment methods to add (Stripe), and Next to the earnings. */
@@ -71,7 +72,7 @@ export const CommerceScreen = observer(function CommerceScreen({ entry }: PagePr
         <Pressable
           data-testid="commerce-stripe"
           className="ui-tap"
-          onClick={() => void appNavigator.push('/add_payment_screen')}
+          onClick={() => void appNavigator.push(commerceRoutes.addPayment)}
           style={{
             alignSelf: 'stretch',
             display: 'flex',
@@ -119,7 +120,7 @@ export const AddPaymentScreen = observer(function AddPaymentScreen({ entry }: Pa
     }
     if ('failure' in answer) showMessage(answer.failure);
     else if (isExpectedAddress(answer.address))
-      void appNavigator.push('/commerceWebviewScreen', answer.address);
+      void appNavigator.push(commerceRoutes.commerceWebView, answer.address);
     else showSnackbar({ ...messageSnackBar(tr('commerce_failed')), testId: 'error-snackbar' });
   };
   return (
@@ -272,7 +273,7 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({ ent
           type="button"
           aria-label={tr('settings')}
           className="ui-tap"
-          onClick={() => void appNavigator.push('/add_payment_screen')}
+          onClick={() => void appNavigator.push(commerceRoutes.addPayment)}
           style={{ background: 'none', border: 'none', padding: space[4] }}
         >
           <SvgIcon src={ImageConstants.setting} width={24} height={24} />

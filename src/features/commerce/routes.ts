@@ -1,6 +1,7 @@
 import { route, type PageComponent, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
 import { loadProviderPageTexts } from '@/ui/web/provider_page_texts';
+import { commerceRoutes } from './route_names';
 
 registerTexts('commerce', {
   en: () => import('./texts/en'),
@@ -16,24 +17,24 @@ function page(pick: (m: typeof import('./commerce_screens')) => PageComponent): 
 }
 
 /** The older card-payment pages: the start page, the e-mail form, the platform's page and the earnings. */
-export const commerceRoutes: readonly RouteRecord[] = [
+export const commerceRouteRecords: readonly RouteRecord[] = [
   route(
-    '/commerce_screen',
+    commerceRoutes.commerce,
     'CommerceScreen',
     page((m) => m.CommerceScreen),
   ),
   route(
-    '/add_payment_screen',
+    commerceRoutes.addPayment,
     'AddPaymentScreen',
     page((m) => m.AddPaymentScreen),
   ),
   route(
-    '/commerceWebviewScreen',
+    commerceRoutes.commerceWebView,
     'CommerceWebviewScreen',
     page((m) => m.CommerceWebviewScreen),
   ),
   route(
-    '/accountBalanceScreen',
+    commerceRoutes.accountBalance,
     'AccountBalanceScreen',
     page((m) => m.AccountBalanceScreen),
   ),

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
 import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
+import { Latest } from '@/core/state/load_state';
 
 export type ClassesTab = 'browse' | 'saved' | 'progress';
 
@@ -13,7 +14,7 @@ export class ClassesStore extends Store {
   tab: ClassesTab = 'browse';
   loading = false;
   failed = false;
-  private seq = 0;
+  private readonly seq = new Latest();
 
   constructor(readonly courses: CourseListStore = courseListStore()) {
     super();
@@ -30,7 +31,7 @@ export class ClassesStore extends Store {
 
   /** The course list (when none is held yet, or asked to refresh), then the first course. */
   async load(refresh = false): Promise<void> {
-    const mine = ++this.seq;
+    const mine = this.seq.next();
     runInAction(() => {
       this.loading = true;
       this.failed = false;
@@ -44,7 +45,7 @@ export class ClassesStore extends Store {
         if (ok) lessonFlagsStore().forget();
       }
     } finally {
-      if (mine === this.seq) {
+      if (mine()) {
         runInAction(() => {
           this.loading = false;
           this.failed = !ok;

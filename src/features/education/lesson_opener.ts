@@ -1,3 +1,4 @@
+import type { RouteName } from '@/core/navigation/route_name';
 import { educationRoutes } from '@/core/navigation/education_routes';
 import { appNavigator } from '@/core/navigation/navigator';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
@@ -7,7 +8,7 @@ import { ClassType, type AnyLessonItem } from '@/models/education/course_program
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 
-export function lessonRoute(item: AnyLessonItem): string {
+export function lessonRoute(item: AnyLessonItem): RouteName<AnyLessonItem | string> {
   if (item.type === ClassType.video) return educationRoutes.video;
   if (item.type === ClassType.text) return educationRoutes.article;
   return educationRoutes.quiz;

@@ -24,7 +24,7 @@ const lessonArgs = (args: unknown) => {
  * lesson fetched by its opener, or its id (the page then fetches it); the course route takes an
  * optional course id.
  */
-export const educationFeatureRoutes: readonly RouteRecord[] = [
+export const educationRouteRecords: readonly RouteRecord[] = [
   route(names.classes, 'ClassesPage', () =>
     withTexts(() => import('./classes_screen'))().then((m) => m.ClassesScreen),
   ),

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { ServerFailure } from '@/core/http/failures';
 import { services } from '@/core/registry/service_registry';
 import { AchievementsRepository } from '@/core/services/achievements/achievements_repository';
 import { OrdersRepository } from '@/core/services/orders/orders_repository';
@@ -202,8 +203,9 @@ describe('dashboard data', () => {
     await vi.waitFor(() => expect(dashboard.figures).toBe('failed'));
     expect(dashboard.periodTitle).toBe('home_period_last_30_days');
     expect(dashboard.chartData).toEqual([]);
+    expect(dashboard.figuresLoad.failure).toBeInstanceOf(ServerFailure);
     await dashboard.getAnalytics();
-    expect(dashboard.figures).toBe('ready');
+    expect([dashboard.figures, dashboard.figuresLoad.failure]).toEqual(['ready', null]);
     expect(
       apiRequests()
         .filter((r) => r.path.endsWith('orders/analytics'))

@@ -5,7 +5,9 @@ import { sharedStore } from '@/core/registry/store_scope';
 import { AchievementsRepository } from '@/core/services/achievements/achievements_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import { OrdersRepository } from '@/core/services/orders/orders_repository';
+import type { Failure } from '@/core/http/failures';
 import { AccountStore } from '@/core/state/account_store';
+import { type LoadTicket, LoadState } from '@/core/state/load_state';
 import { UserStorage } from '@/core/storage/user_storage';
 import { tr } from '@/i18n';
 import type { AnalyticsModel } from '@/models/client/analytics_model';
@@ -144,12 +146,9 @@ export class DashboardStore extends AccountStore {
   maxAmount = 0;
   chartData: readonly ChartData[] = [];
   tasks: readonly TaskModel[] = [];
-  /** True once the figures of a period have come in. */
-  loaded = false;
-  /** Whether the figures shown are those of the chosen period, still loading, or failed. */
-  figures: FiguresState = 'loading';
-  private seq = 0;
-  private taskSeq = 0;
+  /** The figures of the chosen period: the latest load wins, and its failure is shown. */
+  readonly figuresLoad = new LoadState();
+  private readonly tasksLoad = new LoadState();
 
   constructor(
     private readonly orders: OrdersRepository = services.get(OrdersRepository),
@@ -175,8 +174,8 @@ export class DashboardStore extends AccountStore {
       maxAmount: observable,
       chartData: observableRef,
       tasks: observableRef,
-      loaded: observable,
-      figures: observable,
+      loaded: computed,
+      figures: computed,
       readableRange: computed,
       chartLabels: computed,
       axis: computed,
@@ -192,8 +191,8 @@ export class DashboardStore extends AccountStore {
 
   /** Another account: back to the last 7 days and no figures; answers still coming are dropped. */
   clear(): void {
-    this.seq += 1;
-    this.taskSeq += 1;
+    this.figuresLoad.reset();
+    this.tasksLoad.reset();
     const end = this.now();
     this.endDate = end;
     this.startDate = new Date(end.getTime() - 7 * millisPerDay);
@@ -207,8 +206,19 @@ export class DashboardStore extends AccountStore {
     this.maxAmount = 0;
     this.chartData = [];
     this.tasks = [];
-    this.loaded = false;
-    this.figures = 'loading';
+  }
+
+  /** True once the figures of a period have come in. */
+  get loaded(): boolean {
+    return this.figuresLoad.loaded;
+  }
+
+  /** Whether the figures shown are those of the chosen period, still loading, or failed. */
+  get figures(): FiguresState {
+    const load = this.figuresLoad;
+    if (load.busy) return 'loading';
+    if (load.failure) return 'failed';
+    return load.loaded ? 'ready' : 'loading';
   }
 
   /** The chosen period in readable form: one date, or the two joined by a dash. */
@@ -328,11 +338,10 @@ export class DashboardStore extends AccountStore {
 
   /** The figures and chart of the chosen period for the current site; a named period from the clock. */
   async getAnalytics(): Promise<void> {
-    const mine = ++this.seq;
-    runInAction(() => {
+    const ticket = runInAction(() => {
       if (this.selectedPeriod !== null) this.applyPeriod(this.selectedPeriod);
       this.chartData = [];
-      this.figures = 'loading';
+      return this.figuresLoad.begin();
     });
     const siteId = this.siteId();
     if (siteId === '') return;
@@ -344,28 +353,33 @@ export class DashboardStore extends AccountStore {
       toLocalIso8601String(start),
       siteId,
     );
-    if (mine !== this.seq) return;
+    if (!ticket.current()) return;
     if (!result.ok) {
       debugLog('failure: ', result.failure);
-      this.failed();
+      this.failed(ticket, result.failure);
       return;
     }
-    this.applyAnalytics(result.value, start, end, single);
+    this.applyAnalytics(result.value, start, end, single, ticket);
   }
 
   /** The figures of the period could not be had: none are shown under its name. */
-  private failed(): void {
-    this.figures = 'failed';
+  private failed(ticket: LoadTicket, failure: Failure): void {
     this.chartData = [];
+    ticket.finish(failure);
   }
 
-  private applyAnalytics(model: AnalyticsModel, start: Date, end: Date, single: boolean): void {
+  private applyAnalytics(
+    model: AnalyticsModel,
+    start: Date,
+    end: Date,
+    single: boolean,
+    ticket: LoadTicket,
+  ): void {
     this.visitorsCount = Math.trunc(model.visitorsCount ?? 0);
     this.allOrdersCount = Math.trunc(model.allOrdersCount ?? 0);
     this.paidOrdersCount = Math.trunc(model.paidOrdersCount ?? 0);
     if (model.paidOrdersSum !== undefined) this.paidOrdersSum = shortestDoubleText(model.paidOrdersSum);
-    this.loaded = true;
-    this.figures = 'ready';
+    ticket.finish(null);
     const now = this.now();
     const rows: Record<string, unknown>[] = [];
     let top = 0;
@@ -394,14 +408,11 @@ export class DashboardStore extends AccountStore {
 
   /** The setup-guide tasks in the server's order. */
   async getAllAchievements(): Promise<void> {
-    const mine = ++this.taskSeq;
-    const result = await this.achievements.getAchievements();
-    if (mine !== this.taskSeq) return;
-    if (!result.ok) {
-      debugLog(result.failure);
-      return;
-    }
-    runInAction(() => (this.tasks = result.value.map(TaskMapper.toTaskModel)));
+    const result = await this.tasksLoad.run(
+      () => this.achievements.getAchievements(),
+      (tasks) => (this.tasks = tasks.map(TaskMapper.toTaskModel)),
+    );
+    if (!result.ok) debugLog(result.failure);
   }
 }
 

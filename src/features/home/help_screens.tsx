@@ -14,6 +14,8 @@ import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { helpStore, questionOffset } from './help_store';
 import { Pressable } from '@/ui/controls/pressable';
+import { homeRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 const pad = () => ({ padding: `0 ${w(space[4])}px` });
 const divider = () => <div style={{ height: 1, background: colors.divider }} />;
@@ -64,7 +66,7 @@ export const HelpScreen = observer(function HelpScreen() {
           hintText={tr('home_help_search_hint')}
           onTap={() => {
             help.setQuery('');
-            void appNavigator.push('/faqSearch');
+            void appNavigator.push(homeRoutes.faqSearch);
           }}
         />
       </div>
@@ -85,7 +87,7 @@ export const HelpScreen = observer(function HelpScreen() {
               category={category}
               onTap={() => {
                 help.setSelectedCategory(category);
-                void appNavigator.push('/helpDetailsScreen');
+                void appNavigator.push(homeRoutes.helpDetails);
               }}
             />
           </div>
@@ -179,7 +181,7 @@ export const HelpCategoryScreen = observer(function HelpCategoryScreen() {
             type="button"
             data-testid="help-contact-us"
             className="ui-tap"
-            onClick={() => void appNavigator.push('/contactHelpScreen')}
+            onClick={() => void appNavigator.push(routeNames.contactHelp)}
             style={{
               width: w(200),
               height: h(44),
@@ -222,7 +224,7 @@ export const HelpSearchScreen = observer(function HelpSearchScreen() {
               className="ui-tap"
               onClick={() => {
                 help.setSelectedCategory(category);
-                void appNavigator.push('/helpDetailsScreen');
+                void appNavigator.push(homeRoutes.helpDetails);
               }}
               style={{
                 display: 'flex',
@@ -244,7 +246,7 @@ export const HelpSearchScreen = observer(function HelpSearchScreen() {
                 description={item.category}
                 onTap={() => {
                   help.goToQuestion(item);
-                  void appNavigator.push('/helpDetailsScreen');
+                  void appNavigator.push(homeRoutes.helpDetails);
                 }}
               />
             </div>

@@ -1,10 +1,11 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { FAQRepository } from '@/core/services/faq/faq_repository';
 import { AccountStore } from '@/core/state/account_store';
 import type { HelpCategoryModel, HelpItemModel } from '@/models/help/help_item_model';
 import { debugLog } from '@/ui/helpers/debug_log';
+import { LoadState } from '@/core/state/load_state';
 
 /**
  * The help centre: the question categories, the category and question being shown, and the search
@@ -16,10 +17,7 @@ export class HelpStore extends AccountStore {
   selectedCategory: HelpCategoryModel | undefined = undefined;
   selectedQuestion: HelpItemModel | undefined = undefined;
   query = '';
-  loading = false;
-  /** True when the last load failed (the categories loaded before, if any, stay). */
-  failed = false;
-  private seq = 0;
+  private readonly load = new LoadState();
 
   constructor(private readonly repo: FAQRepository = services.get(FAQRepository)) {
     super();
@@ -28,8 +26,6 @@ export class HelpStore extends AccountStore {
       selectedCategory: observableRef,
       selectedQuestion: observableRef,
       query: observable,
-      loading: observable,
-      failed: observable,
       searchCategoryResult: computed,
       searchItemResult: computed,
       emptyResults: computed,
@@ -41,29 +37,31 @@ export class HelpStore extends AccountStore {
   }
 
   clear(): void {
-    this.seq += 1;
+    this.load.reset();
     this.categories = [];
     this.selectedCategory = undefined;
     this.selectedQuestion = undefined;
     this.query = '';
-    this.loading = false;
-    this.failed = false;
+  }
+
+  get loading(): boolean {
+    return this.load.busy;
+  }
+
+  /** True when the last load failed (the categories loaded before, if any, stay). */
+  get failed(): boolean {
+    return !this.load.busy && this.load.failure !== null;
   }
 
   async getFAQ(): Promise<void> {
-    const mine = ++this.seq;
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
-    const result = await this.repo.getFAQ();
-    if (mine !== this.seq) return;
-    runInAction(() => {
-      this.loading = false;
-      this.failed = !result.ok;
-      if (!result.ok) debugLog(result.failure);
-      else if ((result.value.data.topics ?? []).length > 0) this.categories = result.value.data.topics!;
-    });
+    const result = await this.load.run(
+      () => this.repo.getFAQ(),
+      (answer) => {
+        const topics = answer.data.topics ?? [];
+        if (topics.length > 0) this.categories = topics;
+      },
+    );
+    if (!result.ok) debugLog(result.failure);
   }
 
   get searchCategoryResult(): readonly HelpCategoryModel[] {

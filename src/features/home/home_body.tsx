@@ -23,6 +23,8 @@ import { inboxStore } from './inbox_store';
 import { showChooseDateSheet } from './period_sheets';
 import { darkRefresh, RefreshIndicator, usePullToRefresh } from '@/ui/controls/pull_to_refresh';
 import { Pressable } from '@/ui/controls/pressable';
+import { homeRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The chart library is its own chunk, fetched after the dashboard shows. */
 const HomeChart = reloadableLazy(() => import('./home_chart'));
@@ -133,7 +135,7 @@ export const HomeHeaderToolbar = observer(function HomeHeaderToolbar({ loading }
           className="ui-tap"
           onClick={() => {
             void inbox.getNotifications();
-            void appNavigator.push('/notificationsScreen');
+            void appNavigator.push(homeRoutes.notifications);
           }}
         >
           <NotificationsIcon count={inbox.unreadCount} />
@@ -174,18 +176,19 @@ function RevenuePlaceholder() {
 }
 
 /** The period's figures could not be had: why, and a retry, in place of the revenue and chart. */
-function FiguresFailed({ store }: { store: DashboardStore }) {
+const FiguresFailed = observer(function FiguresFailed({ store }: { store: DashboardStore }) {
   return (
     <div style={{ background: colors.surface, borderRadius: r(radius.lg) }}>
       <RetryPanel
-        text={tr('home_figures_failed')}
+        failure={store.figuresLoad.failure}
+        ownKey="home_figures_failed"
         onRetry={() => void store.getAnalytics()}
         testId="home-figures-failed"
         retryTestId="home-figures-retry"
       />
     </div>
   );
-}
+});
 
 const RevenueHeader = observer(function RevenueHeader({ store }: { store: DashboardStore }) {
   if (store.figures === 'loading') return <RevenuePlaceholder />;
@@ -286,8 +289,8 @@ function TaskRow({ task, onTap, last }: { task: TaskModel; onTap: () => void; la
 /** What a task not yet achieved opens, by its place in the guide. */
 function openTask(position: number): void {
   if (position === 1) stores.maybeFind(BottomBarStore)?.setNavigateToProducts();
-  else if (position === 2) void appNavigator.push('/ordersSetupPaymentScreen');
-  else if (position === 3) void appNavigator.push('/newInstantFormScreen');
+  else if (position === 2) void appNavigator.push(routeNames.ordersSetupPayment);
+  else if (position === 3) void appNavigator.push(routeNames.newInstantForm);
 }
 
 const SetupGuide = observer(function SetupGuide({ store }: { store: DashboardStore }) {

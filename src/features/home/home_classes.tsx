@@ -14,6 +14,7 @@ import { css, maxLines, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
 import { Pressable } from '@/ui/controls/pressable';
+import { educationRoutes } from '@/core/navigation/education_routes';
 
 const cardWidth = () => w(150);
 const cardHeight = () => h(200);
@@ -28,7 +29,7 @@ export async function openVideo(id: string, courses: CourseListStore = courseLis
     showSnackbar(messageSnackBar(tr('home_lesson_open_failed')));
     return false;
   }
-  await appNavigator.push('/videoPlayerScreen', answer.item);
+  await appNavigator.push(educationRoutes.video, answer.item);
   return true;
 }
 

@@ -1,3 +1,4 @@
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { appNavigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
 import { openMessageLink } from '@/core/push/message_link';
@@ -8,13 +9,14 @@ import { siteStore } from '@/core/state/site_store';
 import { userStore } from '@/core/state/user_store';
 import { debugLog } from '@/ui/helpers/debug_log';
 import type { FeatureLoads, HomeStep, HomeStore } from './home_store';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The route each first query key of an app link opens. */
-const linkRoutes: Readonly<Record<string, string>> = {
-  creatives: '/creativeBuilderScreen',
-  aihub: '/aiHubScreen',
-  instant_promotion: '/newInstantFormScreen',
-  orders: '/ordersSelector',
+const linkRoutes: Readonly<Record<string, RouteWithoutArgs>> = {
+  creatives: routeNames.creativeBuilder,
+  aihub: routeNames.aiHub,
+  instant_promotion: routeNames.newInstantForm,
+  orders: routeNames.ordersSelector,
 };
 
 /** The data of the home tab: the dashboard, the inbox and the help centre (one chunk of their own). */
@@ -133,7 +135,7 @@ export async function handleLink(home: HomeStore, link: string): Promise<void> {
   await nextFrame();
   if (key === undefined || !home.signedInAtStart()) return;
   if (key === 'products') {
-    if (appNavigator.canPop() && appNavigator.currentRoute !== '/bottombar_screen') appNavigator.pop();
+    if (appNavigator.canPop() && appNavigator.currentRoute !== routeNames.shell) appNavigator.pop();
     menuStore().goTo(productsTabIndex);
     return;
   }

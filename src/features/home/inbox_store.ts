@@ -9,6 +9,7 @@ import type { DateTime } from '@/models/kit/date_time';
 import type { NotificationEntity } from '@/models/notifications/notification_entity';
 import { monthName } from '@/ui/helpers/dates';
 import { debugLog } from '@/ui/helpers/debug_log';
+import { Latest } from '@/core/state/load_state';
 
 /** One day of the inbox: its calendar day (the key), its label and its notifications, newest first. */
 export interface InboxDay {
@@ -59,7 +60,7 @@ export class InboxStore extends AccountStore {
   days: readonly InboxDay[] = [];
   unreadCount = 0;
   loading = false;
-  private seq = 0;
+  private readonly seq = new Latest();
 
   constructor(private readonly repo: NotificationsRepository = services.get(NotificationsRepository)) {
     super();
@@ -73,7 +74,7 @@ export class InboxStore extends AccountStore {
   }
 
   clear(): void {
-    this.seq += 1;
+    this.seq.drop();
     this.notifications = [];
     this.days = [];
     this.unreadCount = 0;
@@ -82,15 +83,15 @@ export class InboxStore extends AccountStore {
 
   /** The unread count, then the whole inbox. */
   async getNotifications(): Promise<void> {
-    const mine = ++this.seq;
+    const mine = this.seq.next();
     runInAction(() => (this.loading = true));
     try {
       const count = await this.repo.getNotificationsCount();
-      if (mine !== this.seq) return;
+      if (!mine()) return;
       if (count.ok) runInAction(() => (this.unreadCount = count.value.countUnread ?? 0));
       else debugLog(count.failure);
       const list = await this.repo.getNotifications();
-      if (mine !== this.seq) return;
+      if (!mine()) return;
       if (!list.ok) {
         debugLog(list.failure);
         return;
@@ -101,7 +102,7 @@ export class InboxStore extends AccountStore {
         this.days = groupByDay(entities);
       });
     } finally {
-      if (mine === this.seq) runInAction(() => (this.loading = false));
+      if (mine()) runInAction(() => (this.loading = false));
     }
   }
 

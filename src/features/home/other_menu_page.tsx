@@ -1,3 +1,4 @@
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
@@ -13,6 +14,8 @@ import { colors, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
 import { Pressable } from '@/ui/controls/pressable';
+import { homeRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** One entry of the Other menu: title and subtitle keys, icon file and what a tap does (none: nothing). */
 export interface OtherMenuItem {
@@ -23,7 +26,7 @@ export interface OtherMenuItem {
   action?: () => void;
 }
 
-const open = (route: string) => () => void appNavigator.push(route);
+const open = (route: RouteWithoutArgs) => () => void appNavigator.push(route);
 
 /** The nine entries, in menu order. */
 export const otherMenuItems: readonly OtherMenuItem[] = [
@@ -32,28 +35,28 @@ export const otherMenuItems: readonly OtherMenuItem[] = [
     title: 'home_menu_sales_page',
     subtitle: 'home_menu_intro_ai',
     icon: 'domain_ico.svg',
-    action: open('/websiteScreen'),
+    action: open(routeNames.sitePage),
   },
   {
     id: 'orders',
     title: 'home_menu_orders',
     subtitle: 'home_menu_intro_ai',
     icon: 'orders_ico.svg',
-    action: open('/ordersSelector'),
+    action: open(routeNames.ordersSelector),
   },
   {
     id: 'ai-chat',
     title: 'home_menu_ai_chat',
     subtitle: 'home_menu_intro_ai',
     icon: 'chat_ico.svg',
-    action: open('/chatScreen'),
+    action: open(routeNames.chat),
   },
   {
     id: 'ai-hub',
     title: 'home_menu_ai_hub',
     subtitle: 'home_menu_intro',
     icon: 'ai_ico.svg',
-    action: open('/aiHubScreen'),
+    action: open(routeNames.aiHub),
   },
   { id: 'brand-kit', title: 'home_menu_brand_kit', subtitle: 'home_menu_intro', icon: 'brand_kit_ico.svg' },
   {
@@ -74,14 +77,14 @@ export const otherMenuItems: readonly OtherMenuItem[] = [
     title: 'home_menu_invite',
     subtitle: 'home_menu_intro',
     icon: 'referral_ico.svg',
-    action: open('/referralScreen'),
+    action: open(routeNames.referral),
   },
   {
     id: 'help',
     title: 'home_menu_help',
     subtitle: 'home_menu_intro',
     icon: 'faq_ico.svg',
-    action: open('/helpScreen'),
+    action: open(homeRoutes.help),
   },
 ];
 
@@ -112,7 +115,7 @@ const UserHeader = observer(function UserHeader() {
     <Pressable
       data-testid="other-user-header"
       className="ui-tap"
-      onClick={open('/profile_screen')}
+      onClick={open(homeRoutes.profile)}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -26,6 +26,8 @@ import { css, maxLines, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
 import { pressOnKey, Pressable } from '@/ui/controls/pressable';
+import { homeRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** A page of the help site. */
 export function helpSitePage(path: string): string {
@@ -115,20 +117,20 @@ const rows: readonly [string, string, string, () => void][] = [
     'profile-details',
     'Profile_details',
     'ic_profile_details.svg',
-    () => void appNavigator.push('/profile_details_screen'),
+    () => void appNavigator.push(homeRoutes.profileDetails),
   ],
   [
     'profile-language',
     'title_lang_page',
     'ic_language.svg',
-    () => void appNavigator.push('/profile_language_screen'),
+    () => void appNavigator.push(homeRoutes.profileLanguage),
   ],
-  ['profile-help', 'get_help', 'ic_help.svg', () => void appNavigator.push('/helpScreen')],
+  ['profile-help', 'get_help', 'ic_help.svg', () => void appNavigator.push(homeRoutes.help)],
   [
     'profile-assistant',
     'home_profile_assistant',
     'ic_assistant.svg',
-    () => void appNavigator.push('/web', helpSitePage('')),
+    () => void appNavigator.push(routeNames.web, helpSitePage('')),
   ],
   ['profile-logout', 'logout_text_1', 'ic_logout.svg', confirmSignOut],
 ];
@@ -246,7 +248,7 @@ export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
           title={tr('name')}
           value={user.userName}
           arrow
-          onTap={() => void appNavigator.push('/profile_edit_screen')}
+          onTap={() => void appNavigator.push(homeRoutes.profileEdit)}
         />
         <DetailRow testId="details-email" title={tr('label_email')} value={user.email} arrow={false} />
         <DetailRow
@@ -254,19 +256,19 @@ export const ProfileDetailsScreen = observer(function ProfileDetailsScreen() {
           title={tr('mobile_phone')}
           value={user.phone}
           arrow
-          onTap={() => void appNavigator.push('/change_phone_screen')}
+          onTap={() => void appNavigator.push(routeNames.changePhone)}
         />
         <DetailRow
           testId="details-password"
           title={tr('home_profile_password')}
           value={<SvgIcon src="assets/icons/home/ic_password_mask.svg" width={w(48)} height={w(16)} />}
           arrow
-          onTap={() => void appNavigator.push('/changePasswordScreen')}
+          onTap={() => void appNavigator.push(routeNames.changePassword)}
         />
         <Pressable
           data-testid="close-account"
           className="ui-tap"
-          onClick={() => void appNavigator.push('/web', helpSitePage('deletion/'))}
+          onClick={() => void appNavigator.push(routeNames.web, helpSitePage('deletion/'))}
           style={{ ...css(scaledFont.bold14), color: colors.link, margin: `${h(space[5])}px 0` }}
         >
           {tr('close_account')}

@@ -4,6 +4,8 @@ import { stores } from '@/core/registry/store_registry';
 import type { ShellTab } from '@/core/shell/shell_tabs';
 import { loadTexts, registerTexts } from '@/i18n';
 import { HomeStore, type FeatureLoadsChunk } from './home_store';
+import { homeRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 registerTexts('home', {
   en: () => import('./texts/en'),
@@ -50,49 +52,49 @@ const screen = (load: () => Promise<Record<string, unknown>>, name: string) => (
   withTexts(load()).then((m) => m[name] as PageComponent);
 
 /** The inbox, the help centre, the support form and the profile screens. */
-export const homeRoutes: readonly RouteRecord[] = [
+export const homeRouteRecords: readonly RouteRecord[] = [
   route(
-    '/notificationsScreen',
+    homeRoutes.notifications,
     'NotificationsScreen',
     screen(() => import('./inbox_screen'), 'InboxScreen'),
   ),
   route(
-    '/profile_screen',
+    homeRoutes.profile,
     'ProfileScreen',
     screen(() => import('./profile_screens'), 'ProfileScreen'),
   ),
   route(
-    '/profile_details_screen',
+    homeRoutes.profileDetails,
     'ProfileDetailsScreen',
     screen(() => import('./profile_screens'), 'ProfileDetailsScreen'),
   ),
   route(
-    '/profile_edit_screen',
+    homeRoutes.profileEdit,
     'ProfileEditScreen',
     screen(() => import('./profile_screens'), 'ProfileEditScreen'),
   ),
   route(
-    '/profile_language_screen',
+    homeRoutes.profileLanguage,
     'LanguageScreen',
     screen(() => import('./language_screen'), 'LanguageScreen'),
   ),
   route(
-    '/helpScreen',
+    homeRoutes.help,
     'GetHelpPage',
     screen(() => import('./help_screens'), 'HelpScreen'),
   ),
   route(
-    '/helpDetailsScreen',
+    homeRoutes.helpDetails,
     'FAQCategoryDetail',
     screen(() => import('./help_screens'), 'HelpCategoryScreen'),
   ),
   route(
-    '/faqSearch',
+    homeRoutes.faqSearch,
     'FAQSearch',
     screen(() => import('./help_screens'), 'HelpSearchScreen'),
   ),
   route(
-    '/contactHelpScreen',
+    routeNames.contactHelp,
     'ContactHelpPage',
     screen(() => import('./support_form_screen'), 'SupportFormScreen'),
   ),

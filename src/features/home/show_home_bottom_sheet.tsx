@@ -8,6 +8,7 @@ import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { showHomeSheet } from './home_sheet';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
 /**
  * The shortcuts of the "Instant options" sheet: icon, title key, whether the sheet stays for the
@@ -20,14 +21,14 @@ const entries: readonly [string, string, boolean, () => unknown][] = [
     false,
     () => stores.maybeFind(BottomBarStore)?.setNavigateToProducts(),
   ],
-  ['ic_payments.svg', 'home_manage_payments', false, () => appNavigator.push('/ordersSetupPaymentScreen')],
-  ['ic_promotion.svg', 'home_launch_ads', true, () => appNavigator.push('/newInstantFormScreen')],
-  ['ic_sales.svg', 'home_edit_sales_page', false, () => appNavigator.push('/websiteScreen')],
+  ['ic_payments.svg', 'home_manage_payments', false, () => appNavigator.push(routeNames.ordersSetupPayment)],
+  ['ic_promotion.svg', 'home_launch_ads', true, () => appNavigator.push(routeNames.newInstantForm)],
+  ['ic_sales.svg', 'home_edit_sales_page', false, () => appNavigator.push(routeNames.sitePage)],
   [
     'ic_creative_builder.svg',
     'home_build_creatives',
     false,
-    () => appNavigator.push('/creativeBuilderScreen'),
+    () => appNavigator.push(routeNames.creativeBuilder),
   ],
 ];
 

@@ -17,9 +17,10 @@ import { CallToActionStore } from './call_to_action_store';
 import { ImageSizeDropdown } from './common/image_size_dropdown';
 import { BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { flowStore } from './flow_stores';
+import { instantPromotionRoutes } from './route_names';
 
 /** The step after the preview: the audience steps' intro. */
-export const afterPreviewRoute = '/customizeIntroScreen';
+export const afterPreviewRoute = instantPromotionRoutes.customizeIntro;
 
 /** The first character of a name in upper case; nothing for an empty name. */
 function initialOf(name: string): string {

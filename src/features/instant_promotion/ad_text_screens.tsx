@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { ClassKey } from '@/core/registry/service_registry';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -14,6 +15,7 @@ import { GenerateWithAiButton } from './common/generate_with_ai_button';
 import { IntroPage } from './common/intro_page';
 import { AlertMessage, BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { flowStore } from './flow_stores';
+import { instantPromotionRoutes } from './route_names';
 
 /** The intro of the text steps. */
 export function AddTextIntroScreen(_props: PageProps) {
@@ -24,7 +26,7 @@ export function AddTextIntroScreen(_props: PageProps) {
       description={tr('ip_text_intro_description')}
       imagePath={ImageConstants.nifAddTextIntro}
       buttonText={tr('ip_continue')}
-      onTap={() => void appNavigator.push('/newPrimaryTextScreen')}
+      onTap={() => void appNavigator.push(instantPromotionRoutes.newPrimaryText)}
     />
   );
 }
@@ -37,7 +39,7 @@ interface TextStep {
   subtitle: string;
   label: string;
   note: string;
-  next: string;
+  next: RouteWithoutArgs;
 }
 
 const AdTextScreen = observer(function AdTextScreen({ step }: { step: TextStep }) {
@@ -122,7 +124,7 @@ const primaryTextStep: TextStep = {
   subtitle: 'ip_primary_subtitle',
   label: 'ip_primary_text',
   note: 'ip_primary_note',
-  next: '/newHeadlineScreen',
+  next: instantPromotionRoutes.newHeadline,
 };
 
 const headlineStep: TextStep = {
@@ -133,7 +135,7 @@ const headlineStep: TextStep = {
   subtitle: 'ip_headline_subtitle',
   label: 'ip_headline',
   note: 'ip_headline_note',
-  next: '/newCallToActionScreen',
+  next: instantPromotionRoutes.newCallToAction,
 };
 
 /** The primary text, shown above the creative: typed, or written by the AI. */

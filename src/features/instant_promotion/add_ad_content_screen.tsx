@@ -13,9 +13,10 @@ import { showMagicDialog } from './common/magic_dialog';
 import { pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { flowStore } from './flow_stores';
 import { Pressable } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from './route_names';
 
 /** The preview route; its argument tells whether the creative came from the builder. */
-export const previewContentRoute = '/previewContentScreen';
+export const previewContentRoute = instantPromotionRoutes.previewContent;
 
 /**
  * Asks the AI for a creative under the waiting dialog, which closes however the request ends;
@@ -102,7 +103,7 @@ export const AddAdContentScreen = observer(function AddAdContentScreen(_props: P
           icon={ImageConstants.nacCreativeBuilder}
           title={tr('ip_create_your_own')}
           description={tr('ip_create_your_own_line')}
-          onTap={() => void appNavigator.push('/creativeBuilderScreenInstantPromotion')}
+          onTap={() => void appNavigator.push(instantPromotionRoutes.inFlowCreativeBuilder)}
         />
       </div>
     </StepPage>

@@ -8,6 +8,7 @@ import {
   IPTargetingLocationsModel,
   type FBCheckModel,
 } from '@/models/instant_promotion/instant_promotion_model';
+import { Latest } from '@/core/state/load_state';
 
 /** A place the ad can be shown in, and whether the merchant has it ticked. */
 export interface TargetingPlace {
@@ -81,7 +82,7 @@ export class AddLocationStore extends Store {
   locationParams: LocationParams = {};
   /** The places of the last choice the server's check passed, in their order; none before. */
   accepted: readonly TargetingPlace[] = [];
-  private searchSeq = 0;
+  private readonly searchSeq = new Latest();
 
   constructor(
     private readonly flow: () => { facebookProfileId: string; adAccountId: string },
@@ -115,13 +116,13 @@ export class AddLocationStore extends Store {
    */
   async search(text: string): Promise<void> {
     this.searchText = text;
-    const seq = ++this.searchSeq;
+    const mine = this.searchSeq.next();
     if (text === '') {
       this.searchResults = [];
       return;
     }
     const result = await this.api.search(this.flow().facebookProfileId, text);
-    if (seq !== this.searchSeq || this.closed) return;
+    if (!mine() || this.closed) return;
     runInAction(() => {
       if (result.ok)
         this.searchResults = result.value.map((found) =>
@@ -133,7 +134,7 @@ export class AddLocationStore extends Store {
   /** The selection rules: a name already chosen is not added again from the row or the search. */
   selectLocation(location: TargetingPlace, source: PlaceTapSource = 'chosen'): void {
     this.searchText = '';
-    this.searchSeq++;
+    this.searchSeq.drop();
     const known = this.selectedLocations.some((entry) => entry.name === location.name);
     if (known && source !== 'chosen') return;
     if (!known) this.selectedLocations.push(location);

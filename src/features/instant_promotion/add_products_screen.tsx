@@ -26,9 +26,11 @@ import {
 } from './common/step_controls';
 import { isAiProduct, ProductStepStore } from './product_step_store';
 import { pressOnKey, Pressable } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The product page of the products area: an empty one to create, or the given product to edit. */
-const productPageRoute = '/new_products_details_screen';
+const productPageRoute = routeNames.productEditor;
 
 /** The price texts of a card: "15.00 $", and the old price "20.00$" or "". */
 export function priceTexts(product: Product): { price: string; oldPrice: string } {
@@ -342,7 +344,7 @@ export const AddProductsScreen = observer(function AddProductsScreen({ entry }: 
               icon={ImageConstants.icAdvertiseWebsite}
               title={tr('ip_advertise_website')}
               subtitle={tr('ip_advertise_website_line')}
-              onTap={() => void appNavigator.push('/addSiteScreen')}
+              onTap={() => void appNavigator.push(instantPromotionRoutes.addSite)}
             />
           </div>
         </KeyboardDismissArea>
@@ -350,7 +352,7 @@ export const AddProductsScreen = observer(function AddProductsScreen({ entry }: 
       <BottomContent
         buttonText={tr('next_button')}
         isEnabled={store.isProductSelected}
-        onPressed={() => void appNavigator.push('/addAdContentScreen')}
+        onPressed={() => void appNavigator.push(instantPromotionRoutes.addAdContent)}
       />
     </div>
   );

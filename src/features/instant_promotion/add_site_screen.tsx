@@ -7,25 +7,23 @@ import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { h, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
-import { CommonWebView } from '@/ui/web/common_web_view';
 import { colors, radius, space } from '@/ui/theme';
 import { AdContentStore } from './ad_content_store';
 import { AddSiteStore, siteMessages } from './add_site_store';
 import { BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { flowStore } from './flow_stores';
 import { Pressable } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from './route_names';
 
 /** The site in an in-app page: its link and "preview" on top, "Done" at the foot. */
 function openPreview(link: string): void {
-  void appNavigator.pushPage('BuiltInWebView', () => (
-    <CommonWebView
-      showPublishBar
-      siteLink={() => link}
-      barText={tr('done')}
-      barAlwaysActive
-      onPublish={() => appNavigator.pop()}
-    />
-  ));
+  void appNavigator.push(instantPromotionRoutes.builtInWebView, {
+    showPublishBar: true,
+    siteLink: () => link,
+    barText: tr('done'),
+    barAlwaysActive: true,
+    onPublish: () => appNavigator.pop(),
+  });
 }
 
 /** "Open": lit only for a valid link on the free sub-domain, the only kind the preview opens. */
@@ -79,7 +77,9 @@ export const AddSiteScreen = observer(function AddSiteScreen(_props: PageProps) 
           buttonText={tr('next_button')}
           isEnabled={store.isWebsiteUrlValid}
           onPressed={() =>
-            void content.validateDomain(store.websiteUrl).then(() => appNavigator.push('/addAdContentScreen'))
+            void content
+              .validateDomain(store.websiteUrl)
+              .then(() => appNavigator.push(instantPromotionRoutes.addAdContent))
           }
         />
       }

@@ -15,6 +15,7 @@ import { DropdownIcon } from './common/image_size_dropdown';
 import { AlertMessage, BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { EstimatedAudienceStore } from './estimated_audience_store';
 import { flowStore } from './flow_stores';
+import { instantPromotionRoutes } from './route_names';
 
 function AgeField({
   label,
@@ -136,7 +137,11 @@ export const AddAudienceScreen = observer(function AddAudienceScreen({ entry }: 
     <StepPage
       testId="add-audience-screen"
       appBar={<StepProgressAppBar step={3} progress={0.3} />}
-      footer={audienceFooter(store, tr('next_button'), () => void appNavigator.push('/addInterestsScreen'))}
+      footer={audienceFooter(
+        store,
+        tr('next_button'),
+        () => void appNavigator.push(instantPromotionRoutes.addInterests),
+      )}
     >
       <AudienceContent store={store} title={tr('ip_add_audience_title')} />
     </StepPage>

@@ -35,6 +35,8 @@ import {
 import { flowStore } from './flow_stores';
 import { showTopUpSheet } from './top_up_sheet';
 import { Pressable } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** "1 day", "5 days" in the current language. */
 export function dayText(days: number): string {
@@ -50,7 +52,7 @@ export function BudgetIntroScreen(_props: PageProps) {
       description={tr('ip_budget_intro_description')}
       imagePath={ImageConstants.nifBudgetIntro}
       buttonText={tr('ip_continue')}
-      onTap={() => void appNavigator.push('/chooseOrdersScreen')}
+      onTap={() => void appNavigator.push(instantPromotionRoutes.chooseOrders)}
     />
   );
 }
@@ -102,7 +104,7 @@ export const ChooseOrdersScreen = observer(function ChooseOrdersScreen({ entry }
         <BottomContent
           buttonText={tr('next_button')}
           isEnabled={store.isOrdersValid}
-          onPressed={() => void appNavigator.push('/newBudgetAndDurationScreen')}
+          onPressed={() => void appNavigator.push(instantPromotionRoutes.newBudgetAndDuration)}
         />
       }
     >
@@ -220,7 +222,7 @@ function showLimitSheet(): void {
           className="ui-tap"
           onClick={() => {
             own.close();
-            void appNavigator.push('/contactHelpScreen', 'Online Ads');
+            void appNavigator.push(routeNames.contactHelp, 'Online Ads');
           }}
           style={{
             minHeight: 50,

@@ -25,6 +25,7 @@ import { EstimatedAudienceStore, sectionEditRoutes, sectionTitles } from './esti
 import { flowStore } from './flow_stores';
 import { InstantPromotionStore } from './instant_promotion_store';
 import { Pressable } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from './route_names';
 
 /** The intro of the audience steps. */
 export function CustomizeIntroScreen(_props: PageProps) {
@@ -35,7 +36,7 @@ export function CustomizeIntroScreen(_props: PageProps) {
       description={tr('ip_customize_intro_description')}
       imagePath={ImageConstants.nifCustomizeImagePreview}
       buttonText={tr('ip_continue')}
-      onTap={() => void appNavigator.push('/addLocationScreen')}
+      onTap={() => void appNavigator.push(instantPromotionRoutes.addLocation)}
     />
   );
 }
@@ -102,7 +103,7 @@ export const EstimatedAudienceScreen = observer(function EstimatedAudienceScreen
         <BottomContent
           buttonText={tr('ip_confirm')}
           isEnabled={store.canConfirm}
-          onPressed={() => store.canConfirm && void appNavigator.push('/budgetIntroScreen')}
+          onPressed={() => store.canConfirm && void appNavigator.push(instantPromotionRoutes.budgetIntro)}
         />
       }
     >

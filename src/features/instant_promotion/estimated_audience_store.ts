@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
 import { Store } from '@/core/registry/store_registry';
@@ -7,6 +8,8 @@ import type { AudienceSize } from '@/models/facebook/facebook_models';
 import type { AddAudienceStore } from './add_audience_store';
 import type { AddInterestsStore } from './add_interests_store';
 import type { AddLocationStore } from './add_location_store';
+import { instantPromotionRoutes } from './route_names';
+import { Latest } from '@/core/state/load_state';
 
 /** A section of the summary: its title key and its chips (texts, or keys where `keys` is set). */
 export interface AudienceSection {
@@ -22,10 +25,10 @@ export const sectionTitles = {
 export type SectionTitle = (typeof sectionTitles)[keyof typeof sectionTitles];
 
 /** Where each section's "Edit" leads. */
-export const sectionEditRoutes: Record<SectionTitle, string> = {
-  ip_section_locations: '/editLocationScreen',
-  ip_section_audience: '/editAudienceScreen',
-  ip_section_interests: '/editInterestsScreen',
+export const sectionEditRoutes: Record<SectionTitle, RouteWithoutArgs> = {
+  ip_section_locations: instantPromotionRoutes.editLocation,
+  ip_section_audience: instantPromotionRoutes.editAudience,
+  ip_section_interests: instantPromotionRoutes.editInterests,
 };
 
 /** A reach bound in its short form: 1.25B, 1.50M, 1.50K, or the plain figure below a thousand. */
@@ -66,7 +69,7 @@ export class EstimatedAudienceStore extends Store {
   audienceSizeText = '';
   isEstimating = false;
   sections: readonly AudienceSection[] = [];
-  private seq = 0;
+  private readonly seq = new Latest();
 
   constructor(
     private readonly steps: AudienceSteps,
@@ -99,10 +102,10 @@ export class EstimatedAudienceStore extends Store {
       interests.interestParams,
       audience.audienceParams,
     );
-    const seq = ++this.seq;
+    const seq = this.seq.next();
     runInAction(() => (this.isEstimating = true));
     const result = await this.audienceSize(profileId(), params);
-    if (seq !== this.seq || this.closed) return;
+    if (!seq() || this.closed) return;
     runInAction(() => {
       this.isEstimating = false;
       this.audienceSizeText = result.ok

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { AppRemoteConfig } from '@/core/config/app_remote_config';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
@@ -17,6 +18,7 @@ import type {
 } from '@/models/facebook/facebook_models';
 import { FBStaticDataModel } from '@/models/instant_promotion/instant_promotion_model';
 import { creativeSizes, type CreativeSize } from './creative_size';
+import { instantPromotionRoutes } from './route_names';
 
 /** The name of the platform's own advertising profile, page and ad account. */
 export const defaultAccountName = 'Kolvy';
@@ -25,7 +27,10 @@ export const defaultAccountName = 'Kolvy';
 export const newInstantFormSwitch = 'new_instant_form';
 
 /** The flow's first step: the product step when the switch is on, else the site step. */
-export const firstStepRoutes = { products: '/addProductsScreen', site: '/addSiteScreen' } as const;
+export const firstStepRoutes = {
+  products: instantPromotionRoutes.addProducts,
+  site: instantPromotionRoutes.addSite,
+} as const;
 
 /** The designs of one creative size, as the creative themes of its format. */
 export interface SizedThemes {
@@ -104,7 +109,7 @@ export class InstantPromotionStore extends Store {
   }
 
   /** The route of the flow's first step, by the remote switch (off when not sent). */
-  firstStepRoute(): string {
+  firstStepRoute(): RouteWithoutArgs {
     return this.productStepFirst() ? firstStepRoutes.products : firstStepRoutes.site;
   }
 
@@ -125,7 +130,7 @@ export class InstantPromotionStore extends Store {
    * data and the designs. Answers the first step's route, or null when the flow cannot go on
    * (then `errorMessage` says why) or a start is already running.
    */
-  async startInstantPromotionFlow(): Promise<string | null> {
+  async startInstantPromotionFlow(): Promise<RouteWithoutArgs | null> {
     if (this.isLoading) return null;
     this.reset();
     try {

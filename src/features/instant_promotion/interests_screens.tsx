@@ -17,8 +17,9 @@ import { EstimatedAudienceStore } from './estimated_audience_store';
 import { flowStore } from './flow_stores';
 import { InstantPromotionStore } from './instant_promotion_store';
 import { Pressable } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from './route_names';
 
-const estimateRoute = '/estimatedAudienceScreen';
+const estimateRoute = instantPromotionRoutes.estimatedAudience;
 
 /** The groups of the targeting data, one open at a time. */
 function GroupedInterests({

@@ -25,6 +25,8 @@ import {
   reportLaunchError,
   type LaunchOutcome,
 } from './payment/launch_outcome';
+import { instantPromotionRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** One progress row of the launch. */
 export interface LaunchRow {
@@ -45,9 +47,9 @@ const row = (title: string, status: string): LaunchRow => ({ title, progress: 0,
 
 /** Where the launch goes on. */
 export const launchRoutes = {
-  shell: '/bottombar_screen',
-  analytics: '/adAnalyticsScreen',
-  saved: '/savedAdScreen',
+  shell: routeNames.shell,
+  analytics: instantPromotionRoutes.adAnalytics,
+  saved: instantPromotionRoutes.savedAd,
 };
 
 export interface LaunchApi extends AdSendCalls {

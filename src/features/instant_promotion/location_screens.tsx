@@ -14,6 +14,7 @@ import { BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/
 import { EstimatedAudienceStore } from './estimated_audience_store';
 import { flowStore } from './flow_stores';
 import { InstantPromotionStore } from './instant_promotion_store';
+import { instantPromotionRoutes } from './route_names';
 
 const PopularLocations = observer(function PopularLocations({ store }: { store: AddLocationStore }) {
   return (
@@ -121,7 +122,8 @@ export const AddLocationScreen = observer(function AddLocationScreen({ entry }: 
   const flow = flowStore(InstantPromotionStore);
   const store = routeStore(entry, AddLocationStore, () => new AddLocationStore(() => flow));
   const next = async () => {
-    if (await withProgress(() => store.checkLocations())) await appNavigator.push('/addAudienceScreen');
+    if (await withProgress(() => store.checkLocations()))
+      await appNavigator.push(instantPromotionRoutes.addAudience);
   };
   return (
     <StepPage

@@ -11,6 +11,7 @@ import { CallToActionStore } from './call_to_action_store';
 import { BottomContent, pageSide, RadioItem, StepPage, StepProgressAppBar } from './common/step_controls';
 import { flowStore } from './flow_stores';
 import { InstantPromotionStore } from './instant_promotion_store';
+import { instantPromotionRoutes } from './route_names';
 
 /**
  * The call-to-action step: one of the flow's call-to-action choices. Its store belongs to this
@@ -27,7 +28,7 @@ export const NewCallToActionScreen = observer(function NewCallToActionScreen({ e
         <BottomContent
           buttonText={tr('next_button')}
           isEnabled={store.isActionSelected}
-          onPressed={() => void appNavigator.push('/adPreviewScreen')}
+          onPressed={() => void appNavigator.push(instantPromotionRoutes.adPreview)}
         />
       }
     >

@@ -21,6 +21,7 @@ import { AlertMessage, BottomContent, pageSide, StepPage, StepProgressAppBar } f
 import { flowStore } from './flow_stores';
 import { RemoveCreativesStore, type SelectableCreative } from './remove_creatives_store';
 import { pressOnKey, Pressable } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from './route_names';
 
 /** The creative's file shown at the page's width, with rounded corners and a thin border. */
 export function CreativeBanner({ path, testId = 'creative-banner' }: { path: string; testId?: string }) {
@@ -291,7 +292,7 @@ export const PreviewContentScreen = observer(function PreviewContentScreen({ arg
         <BottomContent
           buttonText={tr('next_button')}
           isEnabled={content.canGoOn}
-          onPressed={() => void appNavigator.push('/addTextIntroScreen')}
+          onPressed={() => void appNavigator.push(instantPromotionRoutes.addTextIntro)}
           content={
             <div style={{ display: 'flex', gap: w(space[2]) }}>
               {!limit && (
@@ -300,7 +301,7 @@ export const PreviewContentScreen = observer(function PreviewContentScreen({ arg
                   icon={ImageConstants.iconEdit}
                   label={tr('ip_edit')}
                   enabled={content.canGoOn}
-                  onTap={() => void appNavigator.push('/editAdScreen')}
+                  onTap={() => void appNavigator.push(instantPromotionRoutes.editAd)}
                 />
               )}
               {!openedFromBuilder && (

@@ -6,6 +6,7 @@ import { currentSiteId } from '@/core/services/current_site';
 import { ProductsRepository } from '@/core/services/products/products_repository';
 import type { Product } from '@/models/product/product';
 import { TextInputState } from '@/ui/controls/text_input_state';
+import { Latest } from '@/core/state/load_state';
 
 /** A product the AI made: it cannot be advertised until the merchant has checked it. */
 export function isAiProduct(product: Product): boolean {
@@ -25,7 +26,7 @@ export class ProductStepStore extends Store {
   error = '';
   selectedProductId: string | undefined = undefined;
   readonly searchInput = new TextInputState();
-  private seq = 0;
+  private readonly seq = new Latest();
 
   constructor(
     private readonly repository: ProductsRepository = services.get(ProductsRepository),
@@ -80,14 +81,14 @@ export class ProductStepStore extends Store {
   }
 
   async refresh(): Promise<void> {
-    const mine = ++this.seq;
+    const mine = this.seq.next();
     runInAction(() => {
       this.loading = true;
       this.error = '';
     });
     try {
       const result = await this.repository.getProductList(this.siteId());
-      if (mine !== this.seq) return;
+      if (!mine()) return;
       runInAction(() => {
         if (result.ok) {
           this.products = result.value.data.items;
@@ -98,7 +99,7 @@ export class ProductStepStore extends Store {
         }
       });
     } finally {
-      if (mine === this.seq) runInAction(() => (this.loading = false));
+      if (mine()) runInAction(() => (this.loading = false));
     }
   }
 

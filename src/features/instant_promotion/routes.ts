@@ -1,6 +1,8 @@
 import { route, type RouteRecord } from '@/core/navigation/route_record';
 import { screen } from './flow_screen';
-import { instantPromotionPaymentRoutes } from './payment/routes';
+import { instantPromotionPaymentRouteRecords } from './payment/routes';
+import { instantPromotionRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 /**
  * The guided ad flow: the entry, the product or site step, the creative (by AI, from the builder,
@@ -8,10 +10,10 @@ import { instantPromotionPaymentRoutes } from './payment/routes';
  * audience (locations, ages and genders, interests, the summary), the goal in orders and the budget
  * and duration; then the payment, the launch and the sample payment screens (payment/routes.ts).
  */
-export const instantPromotionRoutes: readonly RouteRecord[] = [
-  ...instantPromotionPaymentRoutes,
+export const instantPromotionRouteRecords: readonly RouteRecord[] = [
+  ...instantPromotionPaymentRouteRecords,
   route(
-    '/newInstantFormScreen',
+    routeNames.newInstantForm,
     'NewInstantFormScreen',
     screen(
       () => import('./new_instant_form_screen'),
@@ -19,7 +21,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/addProductsScreen',
+    instantPromotionRoutes.addProducts,
     'AddProductsScreen',
     screen(
       () => import('./add_products_screen'),
@@ -27,15 +29,18 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/addSiteScreen',
+    instantPromotionRoutes.addSite,
     'AddSiteScreen',
     screen(
       () => import('./add_site_screen'),
       (m) => m.AddSiteScreen,
     ),
   ),
+  route(instantPromotionRoutes.builtInWebView, 'BuiltInWebView', () =>
+    import('@/ui/web/common_web_view').then((m) => m.CommonWebViewArgsPage),
+  ),
   route(
-    '/addAdContentScreen',
+    instantPromotionRoutes.addAdContent,
     'AddAdContentScreen',
     screen(
       () => import('./add_ad_content_screen'),
@@ -43,7 +48,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/previewContentScreen',
+    instantPromotionRoutes.previewContent,
     'PreviewContentScreen',
     screen(
       () => import('./preview_content_screen'),
@@ -51,7 +56,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/creativeBuilderScreenInstantPromotion',
+    instantPromotionRoutes.inFlowCreativeBuilder,
     'InstantPromotionCreativeBuilder',
     screen(
       () => import('./in_flow_builder_screen'),
@@ -60,7 +65,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/editAdScreen',
+    instantPromotionRoutes.editAd,
     'EditAdScreen',
     screen(
       () => import('./edit_ad_screen'),
@@ -69,7 +74,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/addTextIntroScreen',
+    instantPromotionRoutes.addTextIntro,
     'AddTextIntroScreen',
     screen(
       () => import('./ad_text_screens'),
@@ -77,7 +82,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/newPrimaryTextScreen',
+    instantPromotionRoutes.newPrimaryText,
     'NewPrimaryTextScreen',
     screen(
       () => import('./ad_text_screens'),
@@ -85,7 +90,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/newHeadlineScreen',
+    instantPromotionRoutes.newHeadline,
     'NewHeadlineScreen',
     screen(
       () => import('./ad_text_screens'),
@@ -93,7 +98,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/newCallToActionScreen',
+    instantPromotionRoutes.newCallToAction,
     'NewCallToActionScreen',
     screen(
       () => import('./new_call_to_action_screen'),
@@ -101,7 +106,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/adPreviewScreen',
+    instantPromotionRoutes.adPreview,
     'AdPreviewScreen',
     screen(
       () => import('./ad_preview_screen'),
@@ -109,7 +114,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/chooseFromLibraryScreen',
+    instantPromotionRoutes.chooseFromLibrary,
     'ChooseFromLibraryScreen',
     screen(
       () => import('./sample_screens'),
@@ -117,7 +122,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/chooseAdFormatScreen',
+    instantPromotionRoutes.chooseAdFormat,
     'ChooseAdFormatScreen',
     screen(
       () => import('./sample_screens'),
@@ -125,7 +130,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/customizeIntroScreen',
+    instantPromotionRoutes.customizeIntro,
     'CustomizeIntroScreen',
     screen(
       () => import('./estimated_audience_screen'),
@@ -133,7 +138,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/addLocationScreen',
+    instantPromotionRoutes.addLocation,
     'AddLocationScreen',
     screen(
       () => import('./location_screens'),
@@ -141,7 +146,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/editLocationScreen',
+    instantPromotionRoutes.editLocation,
     'EditLocationScreen',
     screen(
       () => import('./location_screens'),
@@ -149,7 +154,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/addAudienceScreen',
+    instantPromotionRoutes.addAudience,
     'AddAudienceScreen',
     screen(
       () => import('./audience_screens'),
@@ -157,7 +162,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/editAudienceScreen',
+    instantPromotionRoutes.editAudience,
     'EditAudienceScreen',
     screen(
       () => import('./audience_screens'),
@@ -165,7 +170,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/addInterestsScreen',
+    instantPromotionRoutes.addInterests,
     'AddInterestsScreen',
     screen(
       () => import('./interests_screens'),
@@ -173,7 +178,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/editInterestsScreen',
+    instantPromotionRoutes.editInterests,
     'EditInterestsScreen',
     screen(
       () => import('./interests_screens'),
@@ -181,7 +186,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/estimatedAudienceScreen',
+    instantPromotionRoutes.estimatedAudience,
     'EstimatedAudienceScreen',
     screen(
       () => import('./estimated_audience_screen'),
@@ -189,7 +194,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/budgetIntroScreen',
+    instantPromotionRoutes.budgetIntro,
     'BudgetIntroScreen',
     screen(
       () => import('./budget_screens'),
@@ -197,7 +202,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/chooseOrdersScreen',
+    instantPromotionRoutes.chooseOrders,
     'ChooseOrdersScreen',
     screen(
       () => import('./budget_screens'),
@@ -205,7 +210,7 @@ export const instantPromotionRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/newBudgetAndDurationScreen',
+    instantPromotionRoutes.newBudgetAndDuration,
     'NewBudgetAndDurationScreen',
     screen(
       () => import('./budget_screens'),

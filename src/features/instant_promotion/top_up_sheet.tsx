@@ -14,9 +14,10 @@ import { PromotionBottomSheetContainer } from './common/step_controls';
 import { flowStore } from './flow_stores';
 import { launchingRoute, TopUpStore } from './payment/top_up_store';
 import { pressOnKey } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from './route_names';
 
 /** The page that takes the payment. */
-export const paymentRoute = '/newPaymentMethodWebViewScreen';
+export const paymentRoute = instantPromotionRoutes.newPaymentMethodWebView;
 
 function Consent({
   text,

@@ -19,6 +19,7 @@ import { colors, type ThemeColor, space } from '@/ui/theme';
 import { CheckDomainStore, maxSubdomainLength } from './check_domain_store';
 import { delay, useScreenTimers, type ScreenTimers } from './screen_timers';
 import { Pressable } from '@/ui/controls/pressable';
+import { onboardingRoutes } from './route_names';
 
 /** The wait before the decision, so the check of the last keystroke can arrive. */
 export const continueWaitMs = 1000;
@@ -77,7 +78,7 @@ export class DomainContinue {
       this.dialog = showProgress();
       await delay(timers, progressMs);
       this.hideDialog();
-      void appNavigator.push('/template_screen');
+      void appNavigator.push(onboardingRoutes.template);
     } finally {
       this.running = false;
     }

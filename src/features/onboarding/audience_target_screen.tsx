@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { onboardingRoutes } from './route_names';
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
@@ -58,7 +60,7 @@ function AudienceStep({
   title: string;
   answer: number;
   onPick: (index: number) => void;
-  next: string;
+  next: RouteWithoutArgs;
 }) {
   return (
     <QuestionPage
@@ -110,7 +112,7 @@ export const AudienceTargetScreen = observer(function AudienceTargetScreen({ ent
       title={tr('offer_discount_ensure')}
       answer={c.discountAnswer}
       onPick={(i) => c.setDiscountAnswer(i)}
-      next="/secondAudienceTargetScreen"
+      next={onboardingRoutes.secondAudienceTarget}
     />
   );
 });
@@ -124,7 +126,7 @@ export const SecondAudienceTargetScreen = observer(function SecondAudienceTarget
       title={tr('prioritize_customer')}
       answer={c.customerServiceAnswer}
       onPick={(i) => c.setCustomerServiceAnswer(i)}
-      next="/businessNameScreen"
+      next={onboardingRoutes.businessName}
     />
   );
 });

@@ -9,6 +9,7 @@ import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { ContinueBar, FormPage } from '@/ui/forms/form_page';
 import { BusinessFieldStore } from './business_field_store';
 import { SuggestionBox } from './suggestion_box';
+import { onboardingRoutes } from './route_names';
 
 /** No divider and no list: there are no suggestions, or the box is empty. */
 export function checkSearchListAndTextField(c: BusinessFieldStore): boolean {
@@ -32,7 +33,7 @@ export const BusinessFieldScreen = observer(function BusinessFieldScreen(_props:
           onTap={() => {
             dismissKeyboardForce();
             void registrationEmail.put('businessArea', c.currentText);
-            void appNavigator.push('/sellingQuestionScreen');
+            void appNavigator.push(onboardingRoutes.sellingQuestion);
           }}
         />
       }

@@ -11,6 +11,7 @@ import { ContinueBar, FormPage } from '@/ui/forms/form_page';
 import { errorAuthStore } from '@/core/state/error_auth_store';
 import { BusinessLocationStore } from './business_location_store';
 import { SuggestionBox } from './suggestion_box';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** Each change's search runs this long after it (0.8 ms), in the order of the changes. */
 export const searchDelayMs = 0.8;
@@ -53,7 +54,7 @@ export const BusinessLocationScreen = observer(function BusinessLocationScreen({
           onTap={() => {
             dismissKeyboardForce();
             void registrationEmail.put('companyAddress', c.chosenLocation);
-            void appNavigator.push(errorAuthStore().isAccountBroken ? '/phone_screen' : '/sign_up_screen');
+            void appNavigator.push(errorAuthStore().isAccountBroken ? routeNames.phone : routeNames.signUp);
           }}
         />
       }

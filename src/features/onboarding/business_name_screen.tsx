@@ -10,6 +10,7 @@ import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { OnboardingTextField } from '@/ui/controls/text_fields';
 import { ContinueBar, FormPage } from '@/ui/forms/form_page';
 import { BusinessNameStore } from './business_name_store';
+import { onboardingRoutes } from './route_names';
 
 /** The business's name, kept in the answers box as typed. */
 export const BusinessNameScreen = observer(function BusinessNameScreen(_props: PageProps) {
@@ -26,7 +27,7 @@ export const BusinessNameScreen = observer(function BusinessNameScreen(_props: P
           onTap={() => {
             dismissKeyboardForce();
             void registrationEmail.put('companyName', store.companyNameInput.text);
-            void appNavigator.push('/businessLocationScreen');
+            void appNavigator.push(onboardingRoutes.businessLocation);
           }}
         />
       }

@@ -7,6 +7,7 @@ import { OnboardingAppBar, StatusBar } from '@/ui/controls/app_bars';
 import { PersonField } from './person_field';
 import { ContinueBar, FormPage } from '@/ui/forms/form_page';
 import { colors } from '@/ui/theme';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The sample address the position step's app bar shows. */
 export const positionStepSampleEmail = 'your.name@example';
@@ -31,7 +32,7 @@ export const BusinessPositionScreen = observer(function BusinessPositionScreen(_
         bottom={
           <ContinueBar
             active={step.positionInput.text.trim() !== ''}
-            onTap={() => void appNavigator.push('/add_domain_Screen')}
+            onTap={() => void appNavigator.push(routeNames.addDomain)}
           />
         }
       >

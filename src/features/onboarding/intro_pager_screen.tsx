@@ -16,6 +16,7 @@ import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_page
 import { animateScrollLeft, easeInOut, pagerStyle } from './pager_scroll';
 import { colors, space } from '@/ui/theme';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
 export const pageCount = 4;
 export const pageAnimationMs = 250;
@@ -108,7 +109,7 @@ export class IntroPagerState {
     this.animateToPage(page + 1);
     if (page === pageCount - 1) {
       signInForm().clear();
-      void appNavigator.push('/businessQuestionScreen');
+      void appNavigator.push(routeNames.businessQuestion);
     }
   };
 
@@ -117,17 +118,17 @@ export class IntroPagerState {
     const page = this.currentPage;
     this.isFirstPage = false;
     this.animateToPage(page + 1);
-    if (page === pageCount - 1) void appNavigator.push('/businessQuestionScreen');
+    if (page === pageCount - 1) void appNavigator.push(routeNames.businessQuestion);
   };
 
   logInTapped = (): void => {
     logEvent('OPEN_LOGIN_SCREEN');
-    void appNavigator.push('/sign_in_screen');
+    void appNavigator.push(routeNames.signIn);
   };
 
   openHelp = (path: string): void => {
     logEvent('OPEN_HELP_CENTER');
-    void appNavigator.push('/web', helpPage(path));
+    void appNavigator.push(routeNames.web, helpPage(path));
   };
 }
 

@@ -24,6 +24,8 @@ import { colors, space } from '@/ui/theme';
 import { fullAt, haltAt, LoadingScreenStore, type BarIndex, type SiteCreation } from './loading_screen_store';
 import type { FirstPreviewArgs } from './first_preview_screen';
 import { Pressable } from '@/ui/controls/pressable';
+import { onboardingRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The review prompt comes this long after the third answer, usually over the preview. */
 export const reviewDelayMs = 3000;
@@ -54,8 +56,7 @@ export async function createChosenSite(
     subdomain,
     saveCreateSite.get('template') ?? '',
   );
-  if (result.ok && result.value?.[1].data.items.some((site) => site.subdomain === subdomain))
-    return { kind: 'created' };
+  if (result.ok && result.value.some((site) => site.subdomain === subdomain)) return { kind: 'created' };
   if (!result.ok) {
     console.error('The site could not be created', result.failure.message);
     const failure = result.failure;
@@ -74,14 +75,14 @@ export function chooseAnotherName(): void {
   step.subdomainInput.clear();
   step.setSubdomain('');
   saveCreateSite.delete('subdomain');
-  void appNavigator.offAll('/add_domain_Screen', false);
+  void appNavigator.offAll(routeNames.addDomain, false);
 }
 
 /** Opens the first site preview as the only route; its "Done" opens the shell. */
 export function openFirstPreview(): void {
   logEvent('SITE_PREVIEW');
-  const args: FirstPreviewArgs = { onDone: () => void appNavigator.offAll('/bottombar_screen') };
-  void appNavigator.offAll('/onBoardingWebview', args);
+  const args: FirstPreviewArgs = { onDone: () => void appNavigator.offAll(routeNames.shell) };
+  void appNavigator.offAll(onboardingRoutes.onboardingWebview, args);
 }
 
 const questions: Record<BarIndex, string> = {

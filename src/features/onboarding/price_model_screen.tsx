@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { onboardingRoutes } from './route_names';
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import type { CSSProperties } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -183,7 +185,7 @@ function PriceStep({
   right: string;
   value: number;
   onChanged: (value: number) => void;
-  next: string;
+  next: RouteWithoutArgs;
 }) {
   return (
     <QuestionPage
@@ -224,7 +226,7 @@ export const BusinessSellingScreen = observer(function BusinessSellingScreen(_pr
       right={tr('price_model_text_2')}
       value={c.priceModelValue}
       onChanged={(v) => c.setPriceModel(v)}
-      next="/businessSecondSellingScreen"
+      next={onboardingRoutes.businessSecondSelling}
     />
   );
 });
@@ -240,7 +242,7 @@ export const SecondBusinessSellingScreen = observer(function SecondBusinessSelli
       right={tr('when_communicating_with_text_2')}
       value={c.communicationStyleValue}
       onChanged={(v) => c.setCommunicationStyle(v)}
-      next="/audienceTargetScreen"
+      next={onboardingRoutes.audienceTarget}
     />
   );
 });

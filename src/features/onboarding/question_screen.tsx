@@ -14,6 +14,7 @@ import { BusinessFieldStore } from './business_field_store';
 import { useScreenTimers, type ScreenTimers } from './screen_timers';
 import { SellingScreenStore } from './selling_screen_store';
 import { Pressable } from '@/ui/controls/pressable';
+import { onboardingRoutes } from './route_names';
 
 /** How long a tapped answer stays highlighted before the next step opens. */
 export const answerDelayMs = 300;
@@ -99,7 +100,7 @@ export const BusinessQuestionScreen = observer(function BusinessQuestionScreen({
   // Registering the store starts loading the areas the next step searches.
   const c = routeStore(entry, BusinessFieldStore, () => new BusinessFieldStore());
   const timers = useScreenTimers();
-  const next = () => void appNavigator.push('/businessFieldScreen');
+  const next = () => void appNavigator.push(onboardingRoutes.businessField);
   return (
     <QuestionPage testId="business-question-screen" title={tr('do_youhave_businesss')}>
       <AnswerTile
@@ -123,7 +124,7 @@ export const SellingQuestionScreen = observer(function SellingQuestionScreen({ e
   const c = routeStore(entry, SellingScreenStore, () => new SellingScreenStore());
   const timers = useScreenTimers();
   const next = (direction: 'PRODUCT' | 'SERVICE') => () => {
-    void appNavigator.push('/businessSellingScreen');
+    void appNavigator.push(onboardingRoutes.businessSelling);
     void registrationEmail.put('direction', direction);
   };
   return (

@@ -10,6 +10,8 @@ import { saveCreateSite } from '@/ui/assets/shared_values';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { OnboardingRepository } from './onboarding_repository';
 import { errorAuthStore } from '@/core/state/error_auth_store';
+import { onboardingRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The templates in their order; the name is what the server is sent. */
 export const templateNames = ['barcelona', 'sydney', 'vienna', 'paris', 'milan', 'madrid', 'seoul', 'tokyo'];
@@ -81,7 +83,7 @@ export class TemplateStore extends Store {
       void this.createBusinessProfile();
     } else {
       errorAuthStore().brokeAccount(true);
-      void appNavigator.push('/businessQuestionScreen');
+      void appNavigator.push(routeNames.businessQuestion);
     }
   }
 
@@ -97,7 +99,7 @@ export class TemplateStore extends Store {
         expected: 201,
         read: (answer) => AuthBusinessProfile.fromJson(objectBody(answer)),
       });
-      if (result.ok) void appNavigator.offAll('/loadingScreen');
+      if (result.ok) void appNavigator.offAll(onboardingRoutes.loading);
       else this.setErrorText(result.failure.message);
     } finally {
       progress.hide();

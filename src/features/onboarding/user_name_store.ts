@@ -8,6 +8,7 @@ import { lc } from '@/i18n';
 import { registrationEmail } from '@/ui/assets/registration_email';
 import { saveRegistration } from '@/ui/assets/shared_values';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { routeNames } from '@/core/navigation/route_names';
 import { OnboardingRepository } from './onboarding_repository';
 
 /** The user-name step: the name (kept with the onboarding answers) sent to the account. */
@@ -49,7 +50,7 @@ export class UserNameStore extends Store {
         expected: 200,
         read: () => undefined,
       });
-      if (result.ok) void appNavigator.push('/add_domain_Screen', true);
+      if (result.ok) void appNavigator.push(routeNames.addDomain, true);
       else this.setErrorText(result.failure.message);
     } finally {
       progress.hide();

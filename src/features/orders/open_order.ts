@@ -1,6 +1,7 @@
 import { appNavigator } from '@/core/navigation/navigator';
 import type { OrderEntity } from './order_entity';
 import { orderDetailsStore } from './order_details_store';
+import { ordersRoutes } from './route_names';
 
 /**
  * Opens an order from the list or the search: its details page opens at once and shows its
@@ -8,5 +9,5 @@ import { orderDetailsStore } from './order_details_store';
  */
 export function openOrder(order: OrderEntity): void {
   void orderDetailsStore().open(order.id);
-  void appNavigator.push('/orderDetailsScreen');
+  void appNavigator.push(ordersRoutes.orderDetails);
 }

@@ -17,6 +17,7 @@ import { priceValidation } from '@/ui/helpers/price_validation';
 import { tryParseDouble } from '@/ui/helpers/number_text';
 import { orderFromRecord, pipelineRowOf, pipelineRowOfStatus, type OrderEntity } from './order_entity';
 import { ordersStore, type OrdersStore } from './orders_store';
+import { Latest } from '@/core/state/load_state';
 
 /** The longest note. */
 export const noteMaxLength = 300;
@@ -43,7 +44,7 @@ export class OrderDetailsStore extends Store {
   saveError = '';
   readonly amountInput = new TextInputState();
   readonly noteInput = new TextInputState();
-  private seq = 0;
+  private readonly seq = new Latest();
 
   constructor(
     private readonly repository: ClientsRepository = services.get(ClientsRepository),
@@ -79,7 +80,7 @@ export class OrderDetailsStore extends Store {
    * takes its status into the pipeline, and marks it read, which reloads the list.
    */
   async open(orderId: string): Promise<boolean> {
-    const mine = ++this.seq;
+    const mine = this.seq.next();
     runInAction(() => {
       this.orderId = orderId;
       this.selectedOrder = null;
@@ -90,7 +91,7 @@ export class OrderDetailsStore extends Store {
     });
     void this.orders.readOrder(orderId);
     const result = await this.repository.getClientById(orderId);
-    if (mine !== this.seq) return false;
+    if (!mine()) return false;
     if (!result.ok) {
       debugPrint(`Order ${orderId}: ${result.failure.message}`);
       runInAction(() => {

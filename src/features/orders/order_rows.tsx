@@ -14,6 +14,7 @@ import { orderTime } from './order_dates';
 import { filled, moneyText, statusLabelKey, type OrderEntity } from './order_entity';
 import { openOrder } from './open_order';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The page's side margin. */
 export const side = () => w(space[4]);
@@ -230,7 +231,7 @@ export function OrdersTitleRow() {
         data-testid="orders-payment-setup"
         aria-label={tr('orders_payment_setup')}
         className="ui-tap"
-        onClick={() => void appNavigator.push('/ordersSetupPaymentScreen')}
+        onClick={() => void appNavigator.push(routeNames.ordersSetupPayment)}
         style={{ background: 'none', border: 'none', padding: w(space[2]), cursor: 'pointer' }}
       >
         <SvgIcon src="assets/orders/ic_card.svg" width={w(24)} height={w(24)} color={colors.icon} />

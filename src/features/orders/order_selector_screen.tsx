@@ -14,6 +14,7 @@ import { OrderSelectorStore } from './order_pages_store';
 import { OrdersTitleRow } from './order_rows';
 import { OrdersPage } from './orders_look';
 import { OrdersList } from './orders_screen';
+import { routeNames } from '@/core/navigation/route_names';
 
 interface OnboardingPage {
   image: string;
@@ -203,12 +204,15 @@ export const OrderSelectorScreen = observer(function OrderSelectorScreen({ entry
       {choice === 'payment' && (
         <OnboardingScreen
           kind="payment"
-          onAction={() => void appNavigator.push('/ordersSetupPaymentScreen')}
+          onAction={() => void appNavigator.push(routeNames.ordersSetupPayment)}
           onSkip={() => void store.putOffPayment()}
         />
       )}
       {choice === 'promotion' && (
-        <OnboardingScreen kind="promotion" onAction={() => void appNavigator.push('/newInstantFormScreen')} />
+        <OnboardingScreen
+          kind="promotion"
+          onAction={() => void appNavigator.push(routeNames.newInstantForm)}
+        />
       )}
     </OrdersPage>
   );

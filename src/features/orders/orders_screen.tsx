@@ -15,6 +15,7 @@ import { statusLabelKey, totalsText, type OrderDay, type OrderEntity } from './o
 import { OrderRow, OrderRowsPlaceholder, OrdersTitleRow, RowWithLine, side } from './order_rows';
 import { OrdersPage } from './orders_look';
 import { ordersStore, type OrdersStore } from './orders_store';
+import { ordersRoutes } from './route_names';
 
 type ListRow = { kind: 'day'; day: OrderDay } | { kind: 'order'; order: OrderEntity; last: boolean };
 
@@ -165,7 +166,7 @@ export const OrdersList = observer(function OrdersList({ store = ordersStore() }
         <div style={{ height: h(space[2]) }} />
         <SearchButton
           hintText={tr('orders_search_hint')}
-          onTap={() => void appNavigator.push('/ordersSearchScreen')}
+          onTap={() => void appNavigator.push(ordersRoutes.ordersSearch)}
         />
         <ListContent store={store} scroller={scroller} />
         <div style={{ height: `calc(${h(40)}px + env(safe-area-inset-bottom, 0px))` }} />

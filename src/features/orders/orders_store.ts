@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { debugPrint } from '@/core/logging/debug_print';
 import { services } from '@/core/registry/service_registry';
 import { Store, stores } from '@/core/registry/store_registry';
@@ -9,6 +9,7 @@ import { BottomBarStore } from '@/core/shell/bottom_bar_store';
 import { groupByDay, orderFromRecord, type OrderDay, type OrderEntity } from './order_entity';
 import { OrderEditFields } from './order_edit_fields';
 import { orderFlags, type OrderFlags } from './order_flags';
+import { type LoadTicket, LoadState } from '@/core/state/load_state';
 
 /** How long a loaded list waits before it is shown (the placeholder stays meanwhile). */
 export const ordersTiming = { settleMs: 1000 };
@@ -24,14 +25,9 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 export class OrdersStore extends Store {
   orders: readonly OrderEntity[] = [];
   days: readonly OrderDay[] = [];
-  isLoading = false;
-  /** The last load failed: a message key; "" otherwise. */
-  error = '';
-  /** At least one load has answered. */
-  loaded = false;
   /** The typed values of the contact and address sheets, kept for every order. */
   readonly editFields = new OrderEditFields();
-  private seq = 0;
+  private readonly load = new LoadState();
   private scroller: (() => void) | null = null;
 
   constructor(
@@ -42,11 +38,22 @@ export class OrdersStore extends Store {
     makeObservable<OrdersStore, 'publish'>(this, {
       orders: observableRef,
       days: observableRef,
-      isLoading: observable,
-      error: observable,
-      loaded: observable,
       publish: action,
     });
+  }
+
+  get isLoading(): boolean {
+    return this.load.busy;
+  }
+
+  /** The last load failed: a message key; "" otherwise. */
+  get error(): string {
+    return !this.load.busy && this.load.failure ? 'orders_load_failed' : '';
+  }
+
+  /** At least one load has answered. */
+  get loaded(): boolean {
+    return this.load.loaded;
   }
 
   /**
@@ -55,38 +62,32 @@ export class OrdersStore extends Store {
    * orders known, and says so; answers whether this load was shown.
    */
   async getOrders(): Promise<boolean> {
-    const mine = ++this.seq;
-    runInAction(() => {
-      this.isLoading = true;
-      this.error = '';
+    const load = runInAction(() => {
       this.days = [];
+      return this.load.begin();
     });
     const result = await this.repository.getClients({ sort: 'desc' });
-    if (mine !== this.seq) return false;
+    if (!load.current()) return false;
     if (!result.ok) {
       debugPrint(`Orders: ${result.failure.message}`);
-      runInAction(() => {
-        this.isLoading = false;
-        this.error = 'orders_load_failed';
-      });
+      load.finish(result.failure);
       return false;
     }
     const orders = result.value.map((record) => orderFromRecord(record));
     stores.maybeFind(BottomBarStore)?.setUnreadCount(orders.filter((order) => !order.isRead).length);
     runInAction(() => (this.orders = orders));
     await wait(ordersTiming.settleMs);
-    if (mine !== this.seq) return false;
+    if (!load.current()) return false;
     const days = groupByDay(orders);
     await this.flags.set('hasOneOrder', days.length > 0);
-    if (mine !== this.seq) return false;
-    this.publish(days);
+    if (!load.current()) return false;
+    this.publish(days, load);
     return true;
   }
 
-  private publish(days: OrderDay[]): void {
+  private publish(days: OrderDay[], load: LoadTicket): void {
     this.days = days;
-    this.loaded = true;
-    this.isLoading = false;
+    load.finish(null);
   }
 
   /** Loads the list unless a load is running or has answered. */

@@ -12,6 +12,7 @@ import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { paymentMethodCards, paymentStore, type PaymentMethodCard, type PaymentStore } from './payment_store';
 import { Pressable } from '@/ui/controls/pressable';
+import { ordersRoutes } from './route_names';
 
 const pad = () => w(space[4]);
 
@@ -83,7 +84,7 @@ function MethodCard({
 function openCard(store: PaymentStore, card: PaymentMethodCard): void {
   if (store.isConnected(card.platform)) {
     store.selectMethod(card);
-    void appNavigator.push('/paymentMethodDetail');
+    void appNavigator.push(ordersRoutes.paymentMethodDetail);
   } else {
     void store.connectPayment(card.platform);
   }

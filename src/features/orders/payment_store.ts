@@ -15,6 +15,8 @@ import {
 } from '@/models/payment/payment_platform';
 import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { orderFlags, type OrderFlags } from './order_flags';
+import { ordersRoutes } from './route_names';
+import { Latest } from '@/core/state/load_state';
 
 /** One card of the set-up page: its platform, pictures and the keys of its texts. */
 export interface PaymentMethodCard {
@@ -80,7 +82,7 @@ export class PaymentStore extends AccountStore {
   isLoading = false;
   /** The last load, connection or switch failed: a message key; "" otherwise. */
   error = '';
-  private seq = 0;
+  private readonly seq = new Latest();
 
   constructor(
     private readonly sites: SitesRepository = services.get(SitesRepository),
@@ -103,7 +105,7 @@ export class PaymentStore extends AccountStore {
   }
 
   clear(): void {
-    this.seq += 1;
+    this.seq.drop();
     this.connection = null;
     this.hasConnection = false;
     this.selectedMethod = null;
@@ -154,14 +156,14 @@ export class PaymentStore extends AccountStore {
 
   /** Loads the site's platforms; a failure keeps the list shown and says so. */
   async load(): Promise<boolean> {
-    const mine = ++this.seq;
+    const mine = this.seq.next();
     runInAction(() => {
       this.isLoading = true;
       // Only this load's own failure goes: a refused connection or switch stays said.
       if (this.error === 'payment_load_failed') this.error = '';
     });
     const result = await this.sites.getSitesPaymentPlatforms();
-    if (mine !== this.seq) return false;
+    if (!mine()) return false;
     if (!result.ok) {
       debugPrint(`Payment platforms: ${result.failure.message}`);
       runInAction(() => {
@@ -187,7 +189,7 @@ export class PaymentStore extends AccountStore {
       runInAction(() => (this.error = 'payment_connect_failed'));
       return 'failed';
     }
-    await appNavigator.push('/paymentWebView', result.value.redirectUrl);
+    await appNavigator.push(ordersRoutes.paymentWebView, result.value.redirectUrl);
     return (await this.load()) ? 'connected' : 'failed';
   }
 
@@ -201,14 +203,14 @@ export class PaymentStore extends AccountStore {
     if (entry.isEnabled && !this.canDisableMethod(platform)) return false;
     this.clearError();
     const next = entry.copyWith({ isEnabled: !entry.isEnabled });
-    const mine = ++this.seq;
+    const mine = this.seq.next();
     const result = await withProgress(() => this.sites.updatePaymentPlatform(next));
     if (!result.ok) {
       debugPrint(`Switch ${platform.wire}: ${result.failure.message}`);
       runInAction(() => (this.error = 'payment_switch_failed'));
       return false;
     }
-    if (mine === this.seq) await this.apply(result.value);
+    if (mine()) await this.apply(result.value);
     return true;
   }
 }

@@ -25,6 +25,7 @@ import {
 } from './product_sheets';
 import './products.css';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The card's width in the two-column grid and the picture's proportions (167 : 190). */
 export const cardWidth = 167;
@@ -61,7 +62,7 @@ export function showCustomizedBottomSheet(): void {
 /** Opens the product in the editor and waits until the editor closes. */
 async function openInEditor(product: Product): Promise<void> {
   productEditorStore().selectProduct(product);
-  await appNavigator.push('/new_products_details_screen');
+  await appNavigator.push(routeNames.productEditor);
 }
 
 /**
@@ -250,7 +251,7 @@ const ActionSheet = observer(function ActionSheet({
           testId="action-sell"
           icon={icon(ImageConstants.sellProduct)}
           label={tr('products_sell')}
-          onTap={() => void appNavigator.push('/newInstantFormScreen')}
+          onTap={() => void appNavigator.push(routeNames.newInstantForm)}
         />
         <SheetDivider />
         <SheetButton

@@ -34,6 +34,8 @@ import {
 } from './product_editor_store';
 import { productSnack } from './product_sheets';
 import { Pressable } from '@/ui/controls/pressable';
+import { productsRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 // What the merchant typed and the server refused is told by a dark bar.
 setEditorNotifier((message) => productSnack(message));
@@ -238,7 +240,7 @@ const PriceBlock = observer(function PriceBlock({ editor }: { editor: ProductEdi
         data-testid="currency"
         className="ui-tap"
         onClick={() =>
-          void appNavigator.push('/currencySearchScreen', {
+          void appNavigator.push(routeNames.currencySearch, {
             onSetSymbol: (value: string) => editor.updateCurrencySymbol(value),
             onSetCode: (value: string) => editor.updateCurrency(value),
           })
@@ -452,7 +454,7 @@ export const ProductEditorScreen = observer(function ProductEditorScreen(_props:
             value={product.description ?? ''}
             label={tr('products_description')}
             error={false}
-            onTap={() => void appNavigator.push('/product_descriprtion')}
+            onTap={() => void appNavigator.push(productsRoutes.productDescription)}
           />
         </div>
         <div style={{ height: h(89) + (customized ? h(116) : 0) + h(space[8]) }} />

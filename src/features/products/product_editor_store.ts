@@ -22,6 +22,7 @@ import { debugLog } from '@/ui/helpers/debug_log';
 import { isNullEmptyOrFalse } from '@/ui/helpers/common_functions';
 import { shortestDoubleText } from '@/ui/helpers/number_text';
 import { productListStore, type ProductListStore } from './product_list_store';
+import { Latest } from '@/core/state/load_state';
 
 /** The price text rule: anything not starting with "0", else "0." or "0," followed by more, but not "0.0". */
 export function priceTextValid(text: string): boolean {
@@ -120,7 +121,7 @@ export class ProductEditorStore extends AccountStore {
   /** The attribute whose options the attribute sheet shows; none on its criteria page. */
   openAttributeKey: Attribute | undefined = undefined;
 
-  private subCategorySeq = 0;
+  private readonly subCategorySeq = new Latest();
   /** Creations of buttons, criteria and options still waiting for the server, by local record. */
   private readonly pending = new Map<object, Promise<unknown>>();
   /** The stored criterion that took the place of a local one. */
@@ -220,7 +221,7 @@ export class ProductEditorStore extends AccountStore {
 
   /** Another account: its product and its own buttons and criteria go; the pickers load theirs again. */
   clear(): void {
-    this.subCategorySeq += 1;
+    this.subCategorySeq.drop();
     runInAction(() => {
       this.clean();
       this.showErrors = false;
@@ -377,17 +378,17 @@ export class ProductEditorStore extends AccountStore {
   /** Back to the category list: the sub-categories are emptied. */
   backToCategories(): void {
     this.openCategory = undefined;
-    this.subCategorySeq += 1;
+    this.subCategorySeq.drop();
     this.subCategories = [];
     this.subCategoriesFailed = false;
   }
 
   /** Loads a category's sub-categories; an answer for a category no longer open is dropped. */
   async getSubCategoryList(categoryId: string): Promise<void> {
-    const mine = ++this.subCategorySeq;
+    const mine = this.subCategorySeq.next();
     runInAction(() => (this.subCategoriesFailed = false));
     const result = await this.categoryRepo.getSubCategoryList(categoryId);
-    if (mine !== this.subCategorySeq || this.openCategory?.id !== categoryId) return;
+    if (!mine() || this.openCategory?.id !== categoryId) return;
     if (!result.ok) {
       debugLog(String(result.failure));
       runInAction(() => (this.subCategoriesFailed = true));

@@ -11,6 +11,7 @@ import { PreferencesStore } from '@/core/storage/preferences_store';
 import type { DataEnvelope } from '@/models/common/data_envelope';
 import type { Product } from '@/models/product/product';
 import { debugLog } from '@/ui/helpers/debug_log';
+import { Latest } from '@/core/state/load_state';
 
 /** The first page is what one screen shows; the rest follow in larger pages, in the background. */
 export const firstPageSize = 24;
@@ -81,7 +82,7 @@ export class ProductListStore extends AccountStore {
   selectedProductId: string | undefined = undefined;
   /** The stored "has_one_personal_product" flag, as last read or written. */
   personalProductFlag: boolean;
-  private seq = 0;
+  private readonly seq = new Latest();
 
   constructor(
     private readonly repo: ProductsRepository = services.get(ProductsRepository),
@@ -116,7 +117,7 @@ export class ProductListStore extends AccountStore {
 
   /** Another account: nothing of the last one stays, and a load still running is dropped. */
   clear(): void {
-    this.seq += 1;
+    this.seq.drop();
     runInAction(() => {
       this.products = [];
       this.searchText = '';
@@ -151,7 +152,7 @@ export class ProductListStore extends AccountStore {
    * products shown and the stored flag as they were.
    */
   async getProductList(): Promise<void> {
-    const mine = ++this.seq;
+    const mine = this.seq.next();
     runInAction(() => {
       this.loading = true;
       this.error = '';
@@ -161,7 +162,7 @@ export class ProductListStore extends AccountStore {
     try {
       for (let skip = 0, limit = firstPageSize; ; limit = nextPageSize) {
         const result = await this.repo.getProductList(siteId, { skip, limit });
-        if (mine !== this.seq) return;
+        if (!mine()) return;
         if (!result.ok) {
           debugLog(String(result.failure));
           runInAction(() => (this.error = 'products_load_failed'));
@@ -176,9 +177,9 @@ export class ProductListStore extends AccountStore {
       }
       const personal = this.hasPersonalProduct();
       await this.flags.write('hasOnePersonalProduct', personal);
-      if (mine === this.seq) runInAction(() => (this.personalProductFlag = personal));
+      if (mine()) runInAction(() => (this.personalProductFlag = personal));
     } finally {
-      if (mine === this.seq) runInAction(() => (this.loading = false));
+      if (mine()) runInAction(() => (this.loading = false));
     }
   }
 

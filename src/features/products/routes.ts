@@ -1,6 +1,8 @@
 import { createElement, useState, type ComponentType } from 'react';
 import { route, type PageProps, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
+import { productsRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 registerTexts('products', {
   en: () => import('./texts/en'),
@@ -53,12 +55,12 @@ const productEditorPage = () =>
   });
 
 /** The editor of a product, its description page, and the tab page on a route of its own for tests. */
-export const productsRoutes: readonly RouteRecord[] = [
-  route('/new_products_details_screen', 'NewProductDetailPage', productEditorPage),
-  route('/product_descriprtion', 'ProductDescriptionPage', () =>
+export const productsRouteRecords: readonly RouteRecord[] = [
+  route(routeNames.productEditor, 'NewProductDetailPage', productEditorPage),
+  route(productsRoutes.productDescription, 'ProductDescriptionPage', () =>
     withTexts(import('./product_description_screen')).then((m) => m.ProductDescriptionScreen),
   ),
-  route('/products_tab_page', 'NewProductListPage', () =>
+  route(productsRoutes.productsTab, 'NewProductListPage', () =>
     withTexts(import('./products_tab_page')).then((m) => m.ProductsTabPage),
   ),
 ];

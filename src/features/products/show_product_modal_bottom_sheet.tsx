@@ -15,6 +15,7 @@ import {
   SheetPanel,
   showProductModalSheet,
 } from './product_sheets';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** "What do you want to sell?": either row answers true; both lead to the same empty product. */
 function ProductCreateSheet({ close }: { close: (picked?: boolean) => void }) {
@@ -54,7 +55,7 @@ export async function showProductModalBottomSheet(): Promise<void> {
   if (picked !== true) return;
   const editor = productEditorStore();
   editor.selectProduct(new Product({ ...lastCurrency(productListStore().products) }));
-  const saved = await appNavigator.push('/new_products_details_screen');
+  const saved = await appNavigator.push(routeNames.productEditor);
   editor.clean();
   if (saved === true) productSnack(tr('products_added'), { countdown: true });
 }

@@ -10,21 +10,13 @@ import {
 } from '@/core/services/promotion/promotion_repository';
 import { TokenStorage } from '@/core/storage/token_storage';
 import type { Creative } from '@/models/legacy_creative/creative';
+import type { EditCreativeArgs } from '@/models/legacy_creative/creative_builder_args';
 import { tr } from '@/i18n';
 import { CreativeContentForm } from '@/ui/forms/creative_content_form';
 import type { CreativeBuilderStore } from './creative_builder_store';
 import { imageBytes } from './creative_images';
 
-/** The route arguments of an edit, built from the edited creative. */
-export interface EditCreativeArgs {
-  primaryText?: string;
-  additionalText?: string;
-  buttonText?: string;
-  image: string;
-  creativeId?: string;
-  creativeImageId?: string;
-  url?: string;
-}
+export type { EditCreativeArgs };
 
 export function editArgsOf(creative: Creative): EditCreativeArgs {
   return {

@@ -21,10 +21,11 @@ import { creativeBuilderStore, type CreativeBuilderStore } from './creative_buil
 import { imageBlob, pictureName, rasterPicture } from './creative_images';
 import { Icon, type IconName } from './promotion_icons';
 import { promotionStore } from './promotion_store';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** Opens the guided lead-ad flow. */
 export function openLeadAdFlow(): void {
-  void appNavigator.push('/newInstantFormScreen');
+  void appNavigator.push(routeNames.newInstantForm);
 }
 
 function errorSnack(key: string): void {
@@ -152,7 +153,7 @@ export class CreativeActions {
       return;
     }
     this.close();
-    void appNavigator.push('/creativeBuilderScreen', editArgsOf(this.creative));
+    void appNavigator.push(routeNames.creativeBuilder, editArgsOf(this.creative));
   }
 }
 

@@ -6,7 +6,7 @@ import { routeNames } from '@/core/navigation/route_names';
 import { routeStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
-import type { Creative } from '@/models/legacy_creative/creative';
+import type { AdBuilderArgs } from '@/models/legacy_creative/creative_builder_args';
 import { tr } from '@/i18n';
 
 import { CommonShimmer } from '@/ui/controls/small_controls';
@@ -30,14 +30,7 @@ import { promotionStore } from './promotion_store';
 
 const side = () => w(space[4]);
 
-/**
- * The builder opened by the campaign wizard: a new creative it makes is handed to `onCreated`,
- * which goes back to the wizard, instead of being shown with its actions.
- */
-export interface AdBuilderArgs {
-  mode: 'adBuilder';
-  onCreated: (creative: Creative) => void;
-}
+export type { AdBuilderArgs };
 
 function isAdBuilderArgs(args: unknown): args is AdBuilderArgs {
   return (

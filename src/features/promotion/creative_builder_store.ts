@@ -7,6 +7,7 @@ import { PromotionRepository } from '@/core/services/promotion/promotion_reposit
 import type { Result } from '@/core/http/result';
 import { Creative, CreativeFormat, CreativeTheme } from '@/models/legacy_creative/creative';
 import { promotionStore, type PromotionStore } from './promotion_store';
+import { Latest } from '@/core/state/load_state';
 
 /** The builder's pages: format, design, content. */
 export const builderPages = 3;
@@ -28,7 +29,7 @@ export class CreativeBuilderStore extends Store {
   formatsError = '';
   themesError = '';
   themesLoading = false;
-  private themesSeq = 0;
+  private readonly themesSeq = new Latest();
 
   constructor(
     private readonly repository: PromotionRepository = services.get(PromotionRepository),
@@ -87,19 +88,19 @@ export class CreativeBuilderStore extends Store {
    * the themes of another format.
    */
   async getCreativeThemes(): Promise<boolean> {
-    const mine = ++this.themesSeq;
+    const mine = this.themesSeq.next();
     const formatId = this.selectedFormatId;
     runInAction(() => (this.themesLoading = true));
     try {
       const result = await this.repository.getCreativeThemes(formatId);
-      if (mine !== this.themesSeq) return false;
+      if (!mine()) return false;
       runInAction(() => {
         this.creativeThemes = result.ok ? result.value : [];
         this.themesError = result.ok ? '' : 'promotion_themes_failed';
       });
       return result.ok;
     } finally {
-      if (mine === this.themesSeq) runInAction(() => (this.themesLoading = false));
+      if (mine()) runInAction(() => (this.themesLoading = false));
     }
   }
 

@@ -16,6 +16,7 @@ import { creativeBuilderStore, type CreativeBuilderStore } from './creative_buil
 import { ErrorLine, IconButton } from './promotion_controls';
 import { Icon } from './promotion_icons';
 import { promotionStore, type PromotionStore } from './promotion_store';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** A bar's text of two lines at most, its line break kept. */
 function SnackText({ text }: { text: string }) {
@@ -178,7 +179,7 @@ function FormatCard({ format, builder }: { format: CreativeFormat; builder: Crea
     } finally {
       progress.hide();
     }
-    void appNavigator.push('/creativeBuilderScreen');
+    void appNavigator.push(routeNames.creativeBuilder);
   };
   return (
     <Card testId="format-card" onTap={() => void open()}>
@@ -297,7 +298,7 @@ export const CreativesBlock = observer(function CreativesBlock() {
         testId="creative-builder-open"
         onTap={() => {
           builder.setPage(0);
-          void appNavigator.push('/creativeBuilderScreen');
+          void appNavigator.push(routeNames.creativeBuilder);
         }}
       />
       {store.creativesError && (

@@ -11,6 +11,7 @@ import { openLeadAdFlow } from './creative_actions';
 import { Icon } from './promotion_icons';
 import { TabHeader } from './promotion_screen';
 import { promotionStore } from './promotion_store';
+import { promotionRoutes } from './route_names';
 
 const side = () => w(space[4]);
 
@@ -226,7 +227,7 @@ export const CreativesScreen = observer(function CreativesScreen() {
         type="button"
         data-testid="open-templates"
         aria-label={tr('creatives_title')}
-        onClick={() => void appNavigator.push('/newCreativeBuilderScreen')}
+        onClick={() => void appNavigator.push(promotionRoutes.newCreativeBuilder)}
         style={{
           position: 'absolute',
           right: side(),

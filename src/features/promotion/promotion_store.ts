@@ -13,6 +13,7 @@ import { courseListStore, type CourseListStore } from '@/core/state/course_list_
 import type { Creative } from '@/models/legacy_creative/creative';
 import type { PromotionModel } from '@/models/promotion/promotion_model';
 import { periodFrom, periodIndexOf } from './statistics_periods';
+import { Latest } from '@/core/state/load_state';
 
 /** How long the shimmers stay after a one-week answer asked with the loading choice. */
 export const promotionTiming = { settleMs: 1000 };
@@ -40,8 +41,8 @@ export class PromotionStore extends Store {
   creatives: readonly Creative[] = [];
   /** The last creatives load failed: a message key; "" otherwise. */
   creativesError = '';
-  private statsSeq = 0;
-  private creativesSeq = 0;
+  private readonly statsSeq = new Latest();
+  private readonly creativesSeq = new Latest();
   private scroller: (() => void) | null = null;
 
   constructor(
@@ -114,23 +115,23 @@ export class PromotionStore extends Store {
    * until a second after its answer; a failure clears them and keeps the numbers shown.
    */
   async loadPeriod(index: number, loading = false): Promise<boolean> {
-    const mine = ++this.statsSeq;
+    const mine = this.statsSeq.next();
     runInAction(() => {
       this.isStatsLoading = index === 0 ? loading : false;
       this.statsError = '';
     });
     try {
       const result = await this.repository.getStatistics(currentSiteId(), periodFrom(index, this.clock()));
-      if (mine !== this.statsSeq) return false;
+      if (!mine()) return false;
       if (!result.ok) {
         runInAction(() => (this.statsError = 'promotion_stats_failed'));
         return false;
       }
       this.applyStatistics(result.value);
       if (index === 0 && loading) await wait(promotionTiming.settleMs);
-      return mine === this.statsSeq;
+      return mine();
     } finally {
-      if (mine === this.statsSeq) runInAction(() => (this.isStatsLoading = false));
+      if (mine()) runInAction(() => (this.isStatsLoading = false));
     }
   }
 
@@ -169,15 +170,15 @@ export class PromotionStore extends Store {
 
   /** Reloads the library: broken creatives are deleted on the server, the rest kept newest first. */
   async getAllCreatives(): Promise<boolean> {
-    const mine = ++this.creativesSeq;
+    const mine = this.creativesSeq.next();
     const loaded = await this.repository.getMyCreatives(currentSiteId());
-    if (mine !== this.creativesSeq) return false;
+    if (!mine()) return false;
     if (!loaded.ok) {
       runInAction(() => (this.creativesError = 'promotion_creatives_failed'));
       return false;
     }
     const kept = await this.removeBrokenCreatives(loaded.value);
-    if (mine !== this.creativesSeq) return false;
+    if (!mine()) return false;
     const sorted = newestFirst(kept);
     runInAction(() => {
       this.creatives = sorted;

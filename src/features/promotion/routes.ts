@@ -1,6 +1,8 @@
 import { route, type RouteRecord } from '@/core/navigation/route_record';
 import { loadBuilderVariants, loadTexts, registerTexts } from '@/i18n';
 import { loadCourseTexts } from '@/ui/education/course_texts';
+import { promotionRoutes } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 registerTexts('promotion', {
   en: () => import('./texts/en'),
@@ -16,23 +18,26 @@ const withTexts = <T>(screen: Promise<T>) =>
  * The promotion tab, the creatives tab, the form creative builder, the template screen and the
  * template catalogue. The two tabs have routes of their own for opening them alone.
  */
-export const promotionRoutes: readonly RouteRecord[] = [
-  route('/promotionScreen', 'PromotionScreen', () =>
+export const promotionRouteRecords: readonly RouteRecord[] = [
+  route(promotionRoutes.promotion, 'PromotionScreen', () =>
     withTexts(import('./promotion_screen')).then((m) => m.PromotionPage),
   ),
-  route('/creativesScreen', 'CreativesScreen', () =>
+  route(promotionRoutes.creatives, 'CreativesScreen', () =>
     withTexts(import('./creatives_screen')).then((m) => m.CreativesPage),
   ),
   // The prepared calls to action are rows of the website builder's ready texts.
-  route('/creativeBuilderScreen', 'CreativeBuilderScreen', () =>
+  route(routeNames.creativeBuilder, 'CreativeBuilderScreen', () =>
     Promise.all([withTexts(import('./creative_builder_screen')), loadBuilderVariants()]).then(
       ([m]) => m.CreativeBuilderScreen,
     ),
   ),
-  route('/change_creative_template_screen', 'EditCreativeTemplateScreen', () =>
+  route(promotionRoutes.changeCreativeTemplate, 'EditCreativeTemplateScreen', () =>
     withTexts(import('./creative_template_screen')).then((m) => m.EditCreativeTemplateScreen),
   ),
-  route('/newCreativeBuilderScreen', 'NewCreativeBuilderScreen', () =>
+  route(promotionRoutes.templateEditor, 'CreativeConfiguratorScreen', () =>
+    withTexts(import('./template_editor_screen')).then((m) => m.TemplateEditorScreen),
+  ),
+  route(promotionRoutes.newCreativeBuilder, 'NewCreativeBuilderScreen', () =>
     withTexts(import('./template_catalogue_screen')).then((m) => m.NewCreativeBuilderScreen),
   ),
 ];

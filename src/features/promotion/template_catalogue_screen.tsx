@@ -16,6 +16,7 @@ import { colors, radius, space, textRole } from '@/ui/theme';
 import { SafeWebFrame } from '@/ui/web/safe_frame';
 import { Icon } from './promotion_icons';
 import { Pressable } from '@/ui/controls/pressable';
+import { promotionRoutes } from './route_names';
 
 /** The canvas formats of a template creative. */
 export const creativeSizes = [
@@ -228,11 +229,7 @@ function TemplateCell({ template, onOpen }: { template: CreativeTemplate; onOpen
 export const NewCreativeBuilderScreen = observer(function NewCreativeBuilderScreen({ entry }: PageProps) {
   const store = routeStore(entry, TemplateCatalogueStore, () => new TemplateCatalogueStore());
   const open = async (template: CreativeTemplate) => {
-    const { TemplateEditorScreen } = await import('./template_editor_screen');
-    const saved = await appNavigator.pushPage<boolean>('CreativeConfiguratorScreen', TemplateEditorScreen, {
-      template,
-      catalogue: store,
-    });
+    const saved = await appNavigator.push(promotionRoutes.templateEditor, { template, catalogue: store });
     if (saved === true) store.setTab(1);
   };
   return (

@@ -13,15 +13,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { contactsStore } from './contacts_store';
 import { referralStore } from './referral_store';
 import { Pressable } from '@/ui/controls/pressable';
-
-export const referralRouteNames = {
-  program: '/referralScreen',
-  permission: '/referralPermissionScreen',
-  friends: '/referralFriendListScreen',
-  results: '/referralResultsScreen',
-  history: '/referralHistoryPage',
-  withdraw: '/referralWithdrawPage',
-} as const;
+import { referralRouteNames } from './route_names';
 
 /** A text style as CSS in one of the theme's colours. */
 export const text = (style: TextStyle, color: string = colors.text, lineHeight?: number): CSSProperties =>

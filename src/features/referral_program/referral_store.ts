@@ -10,6 +10,7 @@ import { referralProgramStore, type ReferralProgramStore } from '@/core/state/re
 import { ReferralStatus, type ReferralsModel } from '@/models/referral_program/referrals_list';
 import type { RewardsModel } from '@/models/referral_program/rewards_model';
 import { samePage } from '@/ui/web/page_address';
+import { Latest } from '@/core/state/load_state';
 
 /** The reward per invited friend, in dollars. */
 export const rewardPerFriend = 15;
@@ -28,7 +29,7 @@ export class ReferralStore extends AccountStore {
   loading = false;
   failed = false;
   loaded = false;
-  private seq = 0;
+  private readonly seq = new Latest();
 
   constructor(
     private readonly users: () => UserRepository = () => services.get(UserRepository),
@@ -66,7 +67,7 @@ export class ReferralStore extends AccountStore {
 
   /** The link, the referred users, the balance and the payment history, side by side. */
   async load(): Promise<void> {
-    const mine = ++this.seq;
+    const mine = this.seq.next();
     runInAction(() => {
       this.loading = true;
       this.failed = false;
@@ -77,7 +78,7 @@ export class ReferralStore extends AccountStore {
       this.users().getUser(),
       this.rewardRepository().getRewards(),
     ]);
-    if (mine !== this.seq) return;
+    if (!mine()) return;
     runInAction(() => {
       if (link.ok) this.referralLink = link.value.referralLink;
       if (list.ok) this.referrals = list.value.items;
@@ -93,9 +94,9 @@ export class ReferralStore extends AccountStore {
 
   /** The referred users again (after invitations were sent); a failure keeps the list. */
   async reloadReferrals(): Promise<void> {
-    const mine = this.seq;
+    const mine = this.seq.peek();
     const list = await this.users().getReferralsList();
-    if (list.ok && mine === this.seq) this.setReferrals(list.value.items);
+    if (list.ok && mine()) this.setReferrals(list.value.items);
   }
 
   setReferrals(items: readonly ReferralsModel[]): void {
@@ -104,7 +105,7 @@ export class ReferralStore extends AccountStore {
 
   /** Forgets the previous account's program; loads still running for it are dropped. */
   clear(): void {
-    this.seq += 1;
+    this.seq.drop();
     this.referralLink = undefined;
     this.referrals = [];
     this.rewards = [];

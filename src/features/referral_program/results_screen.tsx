@@ -15,14 +15,8 @@ import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { h, r, w } from '@/ui/styles/scaling';
 import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
-import {
-  bar,
-  leaveReferralFlow,
-  openInviteSheet,
-  ReferralLinkRow,
-  referralRouteNames,
-  text,
-} from './referral_parts';
+import { bar, leaveReferralFlow, openInviteSheet, ReferralLinkRow, text } from './referral_parts';
+import { referralRouteNames } from './route_names';
 import { referralStore } from './referral_store';
 import { BackArrow } from '@/ui/controls/back_arrow';
 import { Pressable } from '@/ui/controls/pressable';

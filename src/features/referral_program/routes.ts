@@ -1,6 +1,8 @@
 import { route, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
 import { loadProviderPageTexts } from '@/ui/web/provider_page_texts';
+import { referralRouteNames } from './route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 registerTexts('referral_program', {
   en: () => import('./texts/en'),
@@ -17,20 +19,20 @@ const loadProgram = () => {
 };
 
 /** The referral program, the contact picker, the results, the history and the withdrawal page. */
-export const referralRoutes: readonly RouteRecord[] = [
+export const referralRouteRecords: readonly RouteRecord[] = [
   route(
-    '/referralScreen',
+    routeNames.referral,
     'ReferralProgramPage',
     () => withTexts(() => import('./referral_program_screen')).then((m) => m.ReferralProgramScreen),
     {
       binding: loadProgram,
     },
   ),
-  route('/referralPermissionScreen', 'ReferralContactPermissionPage', () =>
+  route(referralRouteNames.permission, 'ReferralContactPermissionPage', () =>
     withTexts(() => import('./friend_list_screen')).then((m) => m.ContactPermissionScreen),
   ),
   route(
-    '/referralFriendListScreen',
+    referralRouteNames.friends,
     'ReferralPageListSelector',
     () => withTexts(() => import('./friend_list_screen')).then((m) => m.FriendListScreen),
     {
@@ -41,17 +43,17 @@ export const referralRoutes: readonly RouteRecord[] = [
     },
   ),
   route(
-    '/referralResultsScreen',
+    referralRouteNames.results,
     'ReferralResultsPage',
     () => withTexts(() => import('./results_screen')).then((m) => m.ReferralResultsScreen),
     {
       binding: loadProgram,
     },
   ),
-  route('/referralHistoryPage', 'ReferralHistoryPage', () =>
+  route(referralRouteNames.history, 'ReferralHistoryPage', () =>
     withTexts(() => import('./results_screen')).then((m) => m.ReferralHistoryScreen),
   ),
-  route('/referralWithdrawPage', 'ReferralWithdrawPage', () =>
+  route(referralRouteNames.withdraw, 'ReferralWithdrawPage', () =>
     Promise.all([withTexts(() => import('./withdraw_screen')), loadProviderPageTexts()]).then(
       ([m]) => m.ReferralWithdrawScreen,
     ),

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactElement } from 'react';
 import { ServerDetailedFailure } from '@/core/http/failures';
 import { appNavigator } from '@/core/navigation/navigator';
-import type { PageComponent } from '@/core/navigation/route_record';
+import { defineRoute } from '@/core/navigation/route_name';
+import { route, type PageComponent } from '@/core/navigation/route_record';
+import { routeNames } from '@/core/navigation/route_names';
 import { fail, ok, type Result } from '@/core/http/result';
 import { isButtonLoading } from '@/ui/assets/shared_values';
 import { snackbarQueue } from '@/ui/dialogs/snack_bar';
 import type { CommonWebViewProps } from '@/ui/web/common_web_view';
-import { plainSnackBar, previewPageName, publishSection, type Publication } from './publish_flow';
+import { builderRoutes } from './builder_routes';
+import { plainSnackBar, publishSection, type Publication } from './publish_flow';
 
 const blank: PageComponent = () => null;
 const names = () => appNavigator.stack.map((entry) => entry.name);
@@ -16,9 +18,8 @@ const shownBars = () => [snackbarQueue.current, ...snackbarQueue.waiting].filter
 /** The preview's "Publish", as the preview page was given it. */
 function previewPublish(): () => void {
   const preview = appNavigator.current!;
-  expect(preview.name).toBe(previewPageName);
-  const element = (preview.component as unknown as () => ReactElement<CommonWebViewProps>)();
-  return element.props.onPublish!;
+  expect(preview.name).toBe(builderRoutes.sitePreview);
+  return (preview.args as CommonWebViewProps).onPublish!;
 }
 
 function publication(save: () => Promise<Result<unknown>>, extra: Partial<Publication> = {}) {
@@ -29,7 +30,7 @@ function publication(save: () => Promise<Result<unknown>>, extra: Partial<Public
       events: ['FILL_TITLE'],
       save,
       reload,
-      returnRoute: '/websiteScreen',
+      returnRoute: builderRoutes.sitePage,
       snackBar: () => ({ ...plainSnackBar('Published'), testId: 'success' }),
       ...extra,
     } satisfies Publication,
@@ -38,10 +39,15 @@ function publication(save: () => Promise<Result<unknown>>, extra: Partial<Public
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  void appNavigator.offAll('/bottombar_screen');
-  void appNavigator.pushPage('/bottombar_screen', blank);
-  void appNavigator.pushPage('/websiteScreen', blank);
-  void appNavigator.pushPage('/title_screen', blank);
+  appNavigator.setRoutes(
+    [routeNames.shell, builderRoutes.sitePage, builderRoutes.title, builderRoutes.sitePreview].map((name) =>
+      route(name, name, async () => blank),
+    ),
+  );
+  void appNavigator.offAll(routeNames.shell);
+  void appNavigator.push(routeNames.shell, undefined, { allowDuplicate: true });
+  void appNavigator.push(builderRoutes.sitePage);
+  void appNavigator.push(builderRoutes.title);
 });
 
 afterEach(() => {
@@ -56,14 +62,14 @@ describe('publishing a section', () => {
     const { publication: p, reload } = publication(() => new Promise((done) => (finish = done)));
     const published = publishSection(p);
     expect(isButtonLoading.get()).toBe(true);
-    expect(names().at(-1)).toBe(previewPageName);
+    expect(names().at(-1)).toBe(builderRoutes.sitePreview);
     finish(ok(undefined));
     expect(await published).toBe(true);
     expect(isButtonLoading.get()).toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
 
     previewPublish()();
-    expect(names().at(-1)).toBe('/websiteScreen');
+    expect(names().at(-1)).toBe(builderRoutes.sitePage);
     expect(shownBars()).toHaveLength(0);
     vi.advanceTimersByTime(500);
     expect(shownBars().map((bar) => bar!.spec.testId)).toEqual(['success']);
@@ -74,7 +80,7 @@ describe('publishing a section', () => {
     const { publication: p, reload } = publication(async () => fail(failure));
     expect(await publishSection(p)).toBe(false);
     expect(isButtonLoading.get()).toBe(false);
-    expect(names().at(-1)).toBe('/title_screen');
+    expect(names().at(-1)).toBe(builderRoutes.title);
     expect(reload).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1000);
     const bars = shownBars().map((bar) => bar!.spec.testId);
@@ -87,7 +93,7 @@ describe('publishing a section', () => {
     });
     expect(await publishSection(broken)).toBe(false);
     expect(isButtonLoading.get()).toBe(false);
-    expect(names().at(-1)).toBe('/title_screen');
+    expect(names().at(-1)).toBe(builderRoutes.title);
     const { publication: p } = publication(async () => ok(undefined));
     expect(await publishSection(p)).toBe(true);
   });
@@ -105,9 +111,11 @@ describe('publishing a section', () => {
   });
 
   it('returns below the editor when its return route is not on the stack', async () => {
-    const { publication: p } = publication(async () => ok(undefined), { returnRoute: '/somewhere_else' });
+    const { publication: p } = publication(async () => ok(undefined), {
+      returnRoute: defineRoute('/somewhere_else'),
+    });
     await publishSection(p);
     previewPublish()();
-    expect(names().at(-1)).toBe('/websiteScreen');
+    expect(names().at(-1)).toBe(builderRoutes.sitePage);
   });
 });

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import type { AnyRouteName } from '@/core/navigation/route_name';
 import { runInAction } from 'mobx';
 import { trackEvent } from '@/core/analytics/outside_events';
 import { failureText } from '@/core/http/failure_text';
@@ -18,11 +18,7 @@ import {
   type SnackBarSpec,
 } from '@/ui/dialogs/snack_bar';
 import { colors } from '@/ui/theme';
-import { CommonWebView } from '@/ui/web/common_web_view';
 import { builderRoutes } from './builder_routes';
-
-/** The name the site preview has on the stack. */
-export const previewPageName = '/site_preview';
 
 /** What publishing one section does, beside the preview every section shares. */
 export interface Publication {
@@ -35,7 +31,7 @@ export interface Publication {
   /** Whether the preview waits for the reload before it loads the site. */
   awaitReload?: boolean;
   /** Where confirming in the preview returns to. */
-  returnRoute: string;
+  returnRoute: AnyRouteName;
   /** The bar shown 500 ms after confirming. */
   snackBar: () => SnackBarSpec;
 }
@@ -128,9 +124,10 @@ export async function publishSection(publication: Publication): Promise<boolean>
   runInAction(() => isButtonLoading.set(true));
   for (const event of publication.events) trackEvent(event);
   dismissKeyboardForce();
-  void appNavigator.pushPage(previewPageName, () =>
-    createElement(CommonWebView, { showPublishBar: true, onPublish: () => confirm(publication, editor) }),
-  );
+  void appNavigator.push(builderRoutes.sitePreview, {
+    showPublishBar: true,
+    onPublish: () => confirm(publication, editor),
+  });
   let saved: Result<unknown>;
   try {
     saved = await publication

@@ -30,7 +30,7 @@ function opening(open: (stores: Stores) => unknown): () => void {
  * makes) its section's store, which keeps what the merchant typed between visits, and loads the
  * section the first time.
  */
-export const websiteBuilderRoutes: readonly RouteRecord[] = [
+export const websiteBuilderRouteRecords: readonly RouteRecord[] = [
   route(
     builderRoutes.title,
     'TitleScreen',
@@ -104,6 +104,11 @@ export const websiteBuilderRoutes: readonly RouteRecord[] = [
       binding: (args) =>
         opening((m) => m.photosVideosStore().open(typeof args === 'number' ? args : undefined))(),
     },
+  ),
+  route(
+    builderRoutes.sitePreview,
+    'CommonWebView',
+    editor(() => import('@/ui/web/common_web_view').then((m) => m.CommonWebViewArgsPage)),
   ),
   route(
     builderRoutes.sitePage,

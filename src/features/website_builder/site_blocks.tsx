@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteName, RouteWithoutArgs } from '@/core/navigation/route_name';
 import type { ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { siteStore } from '@/core/state/site_store';
@@ -45,11 +46,12 @@ export const teamCardCount = 4;
  * Opens a block's editor: at one of its fields when given (the field takes the focus once the
  * editor draws it), and with a reload of the section when the editor is closed.
  */
-function openEditor(
-  route: string,
-  options: { args?: unknown; focus?: FieldFocus; reload?: () => unknown } = {},
+function openEditor<A>(
+  route: RouteName<A>,
+  options: { args?: A; focus?: FieldFocus; reload?: () => unknown } = {},
 ) {
-  const closed = appNavigator.push(route, options.args);
+  // The editors' arguments (a photo or a team member's place) may all be left out.
+  const closed = appNavigator.push(route as RouteName<A | undefined>, options.args);
   options.focus?.requestFocus();
   if (options.reload) void closed.then(() => options.reload?.());
 }
@@ -205,7 +207,7 @@ function AddSlot({ height, width, rounded }: { height: number; width: number | s
 
 const HomepageBlock = observer(function HomepageBlock() {
   const store = builderStore();
-  const open = (route: string) => () => openEditor(route);
+  const open = (route: RouteWithoutArgs) => () => openEditor(route);
   return (
     <TextBlock
       testId="block-homepage"
@@ -312,7 +314,7 @@ const AboutBlock = observer(function AboutBlock() {
 
 /** The three texts of the advantages or the steps, each opening its editor at its field. */
 function threeRows(
-  route: string,
+  route: RouteWithoutArgs,
   store: { published: readonly string[]; fields: readonly { focus: FieldFocus }[] },
   keys: readonly (readonly [title: string, prompt: string])[],
 ): TextRow[] {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { runInAction } from 'mobx';
 import { settings } from '@/core/config/settings';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -17,10 +17,8 @@ import { showSnackbar, type SnackBarSpec } from '@/ui/dialogs/snack_bar';
 import { h, w } from '@/ui/styles/scaling';
 import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
-import { CommonWebView } from '@/ui/web/common_web_view';
 import { siteLabel } from '@/ui/web/site_link';
 import { builderRoutes } from './builder_routes';
-import { previewPageName } from './publish_flow';
 import { SiteBlocks } from './site_blocks';
 import { copyFillMs, SitePageStore } from './site_page_store';
 import './website_builder.css';
@@ -152,9 +150,7 @@ const SiteHeader = observer(function SiteHeader({ store }: { store: SitePageStor
     if (press.current.long) return;
     runInAction(() => isButtonLoading.set(true));
     store.preview();
-    void appNavigator.pushPage(previewPageName, () =>
-      createElement(CommonWebView, { showPublishBar: false }),
-    );
+    void appNavigator.push(builderRoutes.sitePreview, { showPublishBar: false });
     runInAction(() => isButtonLoading.set(false));
   };
   // The settings button lies over the bar's right end instead of inside it: a control inside

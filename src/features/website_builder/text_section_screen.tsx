@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { AnyRouteName } from '@/core/navigation/route_name';
 import { routeNames } from '@/core/navigation/route_names';
 import type { PageProps } from '@/core/navigation/route_record';
 import type { MainTextKey } from '@/core/services/site_sections/site_sections_repository';
@@ -28,7 +29,7 @@ interface TextSection {
   explanation: string;
   topic: EnumForBottomSheet;
   event: string;
-  returnRoute: string;
+  returnRoute: AnyRouteName;
   snackBar: () => SnackBarSpec;
   lineHeight: number;
   scrolls: boolean;

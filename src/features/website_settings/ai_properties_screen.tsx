@@ -15,6 +15,8 @@ import {
 } from './ai_properties_store';
 import { showFailure, underProgress } from './settings_kit';
 import { ArrowRow, SettingsPage } from './settings_page';
+import { routeNames } from '@/core/navigation/route_names';
+import { websiteSettingsRoutes } from './route_names';
 
 const rows: readonly { key: AiPropertyKey; label: string; question: string }[] = [
   { key: 'direction', label: 'settings_ai_direction', question: 'settings_ai_direction_question' },
@@ -30,8 +32,8 @@ function shown(key: AiPropertyKey, value: string): string {
 
 /** What the bar names for the pages the AI settings are opened from. */
 const returnTitles: Readonly<Record<string, string>> = {
-  '/website_setting_screen': 'settings',
-  '/aiHubCreativePage': 'ai_hub_app_bar_title',
+  [routeNames.websiteSettings]: 'settings',
+  [routeNames.aiHubCategory]: 'ai_hub_app_bar_title',
 };
 
 /** The AI settings: the four answers of the business profile, each opening its own page. */
@@ -50,7 +52,7 @@ export const AiPropertiesScreen = observer(function AiPropertiesScreen({ entry }
           testId={`ai-row-${row.key}`}
           title={tr(row.label)}
           detail={shown(row.key, store.properties[row.key]) || ' '}
-          onTap={() => void appNavigator.push('/ai_property_screen', row.key)}
+          onTap={() => void appNavigator.push(websiteSettingsRoutes.aiProperty, row.key)}
         />
       ))}
     </SettingsPage>

@@ -7,7 +7,7 @@ import { services } from '@/core/registry/service_registry';
 import { BusinessProfilesRepository } from '@/core/services/business_profiles/business_profiles_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import { registrationEmail } from '@/ui/assets/registration_email';
-import { isUnreadableAnswer, LoadState, UnconfirmedSave } from './settings_kit';
+import { isUnreadableAnswer, SettingsLoad, UnconfirmedSave } from './settings_kit';
 
 /** The four answers of the business profile that steer the AI texts, by their cache key. */
 export type AiPropertyKey = 'direction' | 'businessArea' | 'companyAddress' | 'companyName';
@@ -60,7 +60,7 @@ export class AiPropertiesStore extends AccountStore {
   companyChanged = false;
   /** The direction chosen, saved or not; starts from the cache. */
   salesDirection: SalesDirection = cached().direction === 'PRODUCT' ? 'PRODUCT' : 'SERVICE';
-  readonly load = new LoadState();
+  readonly load = new SettingsLoad();
 
   constructor(
     private readonly profiles: BusinessProfilesRepository = services.get(BusinessProfilesRepository),
@@ -103,8 +103,8 @@ export class AiPropertiesStore extends AccountStore {
    * and not saved stays as typed (the server's value is cached, and shown after the next save):
    * the loader after sign-in reloads this store late, often while the merchant is on a page.
    */
-  reload(siteId: string = currentSiteId()): Promise<void> {
-    return this.load.run(
+  async reload(siteId: string = currentSiteId()): Promise<void> {
+    await this.load.run(
       () => this.profiles.getBusinessProfiles(siteId),
       (answer) => {
         const model = answer.data;

@@ -6,6 +6,7 @@ import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { siteStore } from '@/core/state/site_store';
 import { EffectiveStatusModel } from '@/models/instant_promotion/instant_promotion_model';
 import type { Failure } from '@/core/http/failures';
+import { Latest } from '@/core/state/load_state';
 
 /** The longest sub-domain the platform takes. */
 export const maxSubdomainLength = 15;
@@ -38,7 +39,9 @@ export class DomainStore extends Store {
   isDomainFree = true;
   isLoading = false;
   hasRunAd = false;
-  private latest = 0;
+  private readonly checks = new Latest();
+  /** Whether a name was checked yet: the first text is checked even when it is the one shown. */
+  private checked = false;
 
   constructor(
     currentDomain: string = siteStore().subDomain,
@@ -89,12 +92,13 @@ export class DomainStore extends Store {
   /** The field's text changed: keep the filtered name and check it. */
   async editDomain(raw: string): Promise<void> {
     const value = filterSubdomain(raw);
-    if (value === this.text && this.latest > 0) return;
+    if (value === this.text && this.checked) return;
     this.text = value;
-    const mine = ++this.latest;
+    this.checked = true;
+    const mine = this.checks.next();
     this.isLoading = true;
     const answer = await this.sites.subdomainCheck(value);
-    if (mine !== this.latest || this.closed) return;
+    if (!mine() || this.closed) return;
     runInAction(() => {
       this.isDomainFree = answer.ok && answer.value.free === true;
       this.editedDomain = value;

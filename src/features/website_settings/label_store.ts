@@ -3,12 +3,12 @@ import type { Failure } from '@/core/http/failures';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
-import { currentSiteItem, LoadState } from './settings_kit';
+import { currentSiteItem, SettingsLoad } from './settings_kit';
 
 /** The platform label page: the site's own "labelOn", and its change on the server. */
 export class LabelStore extends Store {
   labelOn = true;
-  readonly load = new LoadState();
+  readonly load = new SettingsLoad();
 
   constructor(private readonly sites: SitesRepository = services.get(SitesRepository)) {
     super();
@@ -19,8 +19,8 @@ export class LabelStore extends Store {
     void this.reload();
   }
 
-  reload(): Promise<void> {
-    return this.load.run(
+  async reload(): Promise<void> {
+    await this.load.run(
       () => currentSiteItem(this.sites),
       (site) => this.setLabel(site.labelEnabled),
     );

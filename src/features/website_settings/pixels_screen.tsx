@@ -9,6 +9,7 @@ import { maxPixelCode, PixelCodeStore, pixelServices, PixelsStore, type PixelKey
 import { showFailure, underProgress } from './settings_kit';
 import { ArrowRow, SettingsPage } from './settings_page';
 import { menuStore } from './store_access';
+import { websiteSettingsRoutes } from './route_names';
 
 /** The four tracking services, each with its saved code. */
 export const PixelConnectScreen = observer(function PixelConnectScreen({ entry }: PageProps) {
@@ -28,7 +29,7 @@ export const PixelConnectScreen = observer(function PixelConnectScreen({ entry }
           testId={`pixel-${service.key}`}
           title={tr(service.title)}
           detail={store.codes[service.key]}
-          onTap={() => void appNavigator.push('/pixel_save_code_screen', service.key)}
+          onTap={() => void appNavigator.push(websiteSettingsRoutes.pixelSaveCode, service.key)}
         />
       ))}
     </SettingsPage>

@@ -1,5 +1,7 @@
 import { route, type PageComponent, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
+import { routeNames } from '@/core/navigation/route_names';
+import { websiteSettingsRoutes } from './route_names';
 
 registerTexts('website_settings', {
   en: () => import('./texts/en'),
@@ -13,59 +15,59 @@ function page(load: () => Promise<PageComponent>): () => Promise<PageComponent> 
 }
 
 /** The website settings menu and every page it opens; each page is its own chunk. */
-export const websiteSettingsRoutes: readonly RouteRecord[] = [
+export const websiteSettingsRouteRecords: readonly RouteRecord[] = [
   route(
-    '/website_setting_screen',
+    routeNames.websiteSettings,
     'WebsiteSettingScreen',
     page(() => import('./settings_menu_screen').then((m) => m.SettingsMenuScreen)),
   ),
   route(
-    '/change_domain_screen',
+    websiteSettingsRoutes.changeDomain,
     'ChangeDomainPage',
     page(() => import('./change_domain_screen').then((m) => m.ChangeDomainScreen)),
   ),
   route(
-    '/change_template_screen',
+    websiteSettingsRoutes.changeTemplate,
     'ChangeTemplateScreen',
     page(() => import('./template_screen').then((m) => m.TemplateScreen)),
   ),
   route(
-    '/site_language_screen',
+    websiteSettingsRoutes.siteLanguage,
     'SiteLanguageScreen',
     page(() => import('./site_language_screen').then((m) => m.SiteLanguageScreen)),
   ),
   route(
-    '/kolvy_label_page',
+    websiteSettingsRoutes.brandLabel,
     'KolvyLabelPage',
     page(() => import('./label_screen').then((m) => m.LabelScreen)),
   ),
   route(
-    '/website_structure_screen',
+    websiteSettingsRoutes.websiteStructure,
     'WebsiteStructureScreen',
     page(() => import('./sections_screen').then((m) => m.SectionsScreen)),
   ),
   route(
-    '/pixel_connect_screen',
+    websiteSettingsRoutes.pixelConnect,
     'PixelConnectScreen',
     page(() => import('./pixels_screen').then((m) => m.PixelConnectScreen)),
   ),
   route(
-    '/pixel_save_code_screen',
+    websiteSettingsRoutes.pixelSaveCode,
     'PixelSaveCodeScreen',
     page(() => import('./pixels_screen').then((m) => m.PixelSaveCodeScreen)),
   ),
   route(
-    '/metaTagsScreen',
+    websiteSettingsRoutes.metaTags,
     'MetaTagsScreen',
     page(() => import('./meta_tags_screen').then((m) => m.MetaTagsScreen)),
   ),
   route(
-    '/ai_properties_screen',
+    routeNames.aiProperties,
     'AiPropertiesScreen',
     page(() => import('./ai_properties_screen').then((m) => m.AiPropertiesScreen)),
   ),
   route(
-    '/ai_property_screen',
+    websiteSettingsRoutes.aiProperty,
     'AiPropertiesChangesBasePage',
     page(() => import('./ai_properties_screen').then((m) => m.AiPropertyScreen)),
   ),

@@ -1,10 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
+import { computed, makeObservable } from 'mobx';
 import { failureText } from '@/core/http/failure_text';
 import { Failure, isHttpError, LocalFailure, ServerFailure } from '@/core/http/failures';
 import { fail, ok, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { currentSiteId } from '@/core/services/current_site';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
+import { LoadState } from '@/core/state/load_state';
 import { tr } from '@/i18n';
 import type { SiteModel } from '@/models/site/site_model';
 import { withProgress } from '@/ui/dialogs/progress_dialog';
@@ -34,48 +35,16 @@ export function underProgress<T>(task: () => Promise<T>): Promise<T> {
   return withProgress(task);
 }
 
-/**
- * The loading state of one screen's data: whether a load runs, whether one succeeded, and why the
- * last one failed. Overlapping loads: the latest wins, an older answer is dropped.
- */
-export class LoadState {
-  busy = false;
-  loaded = false;
-  error = '';
-  private latest = 0;
-
+/** The loading state of one screen's data, with the sentence of why the last load failed. */
+export class SettingsLoad extends LoadState {
   constructor(private readonly fallbackKey = 'settings_load_failed') {
-    makeObservable<LoadState, 'settle'>(this, {
-      busy: observable,
-      loaded: observable,
-      error: observable,
-      settle: action,
-      start: action,
-    });
+    super();
+    makeObservable(this, { error: computed });
   }
 
-  /** Runs one load; `apply` sees the value only when no later load was started meanwhile. */
-  async run<T>(request: () => Promise<Result<T>>, apply: (value: T) => void): Promise<void> {
-    const mine = this.start();
-    const result = await request();
-    if (mine === this.latest) this.settle(result, apply);
-  }
-
-  start(): number {
-    this.busy = true;
-    this.latest += 1;
-    return this.latest;
-  }
-
-  private settle<T>(result: Result<T>, apply: (value: T) => void): void {
-    this.busy = false;
-    if (result.ok) {
-      apply(result.value);
-      this.loaded = true;
-      this.error = '';
-    } else {
-      this.error = settingsFailureText(result.failure, this.fallbackKey);
-    }
+  /** Why the last load failed, for the merchant; "" while it has not. */
+  get error(): string {
+    return this.failure ? settingsFailureText(this.failure, this.fallbackKey) : '';
   }
 }
 

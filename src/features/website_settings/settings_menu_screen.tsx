@@ -13,6 +13,8 @@ import { SectionsStore } from './sections_store';
 import { SettingsPage } from './settings_page';
 import { SiteLanguageStore } from './site_language_store';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
+import { websiteSettingsRoutes } from './route_names';
 
 const icon = (name: string) => `assets/icons/settings/${name}`;
 
@@ -28,49 +30,49 @@ const rows = (): Row[] => [
     id: 'templates',
     icon: icon('substract.svg'),
     title: tr('Templates'),
-    open: () => void appNavigator.push('/change_template_screen'),
+    open: () => void appNavigator.push(websiteSettingsRoutes.changeTemplate),
   },
   {
     id: 'sections',
     icon: icon('website_structure.svg'),
     title: tr('settings_website_sections'),
-    open: () => void appNavigator.push('/website_structure_screen'),
+    open: () => void appNavigator.push(websiteSettingsRoutes.websiteStructure),
   },
   {
     id: 'meta-tags',
     icon: icon('meta_tags.svg'),
     title: tr('settings_meta_tags'),
-    open: () => void appNavigator.push('/metaTagsScreen'),
+    open: () => void appNavigator.push(websiteSettingsRoutes.metaTags),
   },
   {
     id: 'pixels',
     icon: icon('pixel_connect.svg'),
     title: tr('add_Pixel'),
-    open: () => void appNavigator.push('/pixel_connect_screen'),
+    open: () => void appNavigator.push(websiteSettingsRoutes.pixelConnect),
   },
   {
     id: 'ai-properties',
     icon: ImageConstants.nacDiamond,
     title: tr('settings_ai_properties'),
-    open: () => void appNavigator.push('/ai_properties_screen'),
+    open: () => void appNavigator.push(routeNames.aiProperties),
   },
   {
     id: 'site-language',
     icon: icon('site_language.svg'),
     title: tr('site_language'),
-    open: () => void appNavigator.push('/site_language_screen'),
+    open: () => void appNavigator.push(websiteSettingsRoutes.siteLanguage),
   },
   {
     id: 'label',
     icon: icon('kolvy_label.svg'),
     title: tr('settings_label_row'),
-    open: () => void appNavigator.push('/kolvy_label_page'),
+    open: () => void appNavigator.push(websiteSettingsRoutes.brandLabel),
   },
 ];
 
 function openDomain(): void {
   void platform().crashReporter.captureMessage('change_domain_open');
-  void appNavigator.push('/change_domain_screen');
+  void appNavigator.push(websiteSettingsRoutes.changeDomain);
 }
 
 function MenuRow({ row }: { row: Row }) {

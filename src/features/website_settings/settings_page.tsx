@@ -7,7 +7,7 @@ import { CommonAppBar } from '@/ui/controls/app_bars';
 import { BottomButtonState, WithHeader } from '@/ui/controls/with_header';
 import { css } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
-import type { LoadState } from './settings_kit';
+import type { SettingsLoad } from './settings_kit';
 import { Pressable } from '@/ui/controls/pressable';
 
 /**
@@ -30,7 +30,7 @@ export const SettingsPage = observer(function SettingsPage({
   barTitle?: string;
   title?: string;
   subtitle?: string;
-  load?: LoadState;
+  load?: SettingsLoad;
   onRetry?: () => void;
   /** In place of the back-arrow bar. */
   appBar?: ReactNode;
@@ -67,7 +67,7 @@ const LoadingOrFailed = observer(function LoadingOrFailed({
   load,
   onRetry,
 }: {
-  load: LoadState;
+  load: SettingsLoad;
   onRetry?: () => void;
 }) {
   const centre = {

@@ -4,7 +4,7 @@ import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { countryFlagAsset } from '@/i18n/countries';
-import { currentSiteItem, LoadState } from './settings_kit';
+import { currentSiteItem, SettingsLoad } from './settings_kit';
 
 /** One language the published site can have. */
 export interface SiteLanguage {
@@ -23,7 +23,7 @@ export const siteLanguages: readonly SiteLanguage[] = [
 export class SiteLanguageStore extends Store {
   /** The site's language code as the server keeps it ("" when it has none). */
   language = '';
-  readonly load = new LoadState();
+  readonly load = new SettingsLoad();
 
   constructor(private readonly sites: SitesRepository = services.get(SitesRepository)) {
     super();
@@ -34,8 +34,8 @@ export class SiteLanguageStore extends Store {
     void this.reload();
   }
 
-  reload(): Promise<void> {
-    return this.load.run(
+  async reload(): Promise<void> {
+    await this.load.run(
       () => currentSiteItem(this.sites),
       (site) => this.setLanguage(site.language ?? ''),
     );

@@ -6,7 +6,7 @@ import { services } from '@/core/registry/service_registry';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { siteStore } from '@/core/state/site_store';
 import { palette } from '@/ui/theme/palette';
-import { currentSiteItem, LoadState } from './settings_kit';
+import { currentSiteItem, SettingsLoad } from './settings_kit';
 
 /** One design template: the value sent, the city shown, and the look of its button. */
 export interface Template {
@@ -63,7 +63,7 @@ export function buttonGeometry(index: number, current: number): { scale: number;
  */
 export class TemplateStore extends Store {
   templateIndex: number;
-  readonly load = new LoadState();
+  readonly load = new SettingsLoad();
 
   constructor(private readonly sites: SitesRepository = services.get(SitesRepository)) {
     super();
@@ -75,8 +75,8 @@ export class TemplateStore extends Store {
     void this.reload();
   }
 
-  reload(): Promise<void> {
-    return this.load.run(
+  async reload(): Promise<void> {
+    await this.load.run(
       () => currentSiteItem(this.sites),
       (site) => {
         this.templateIndex = startIndex(site.template ?? '');

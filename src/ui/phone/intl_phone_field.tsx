@@ -16,8 +16,9 @@ import {
 import '../controls/controls.css';
 import { colors, space, type ThemeColor } from '../theme';
 import { Pressable } from '../controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
-export const countrySearchRoute = '/phone_screen/code_search';
+export const countrySearchRoute = routeNames.countryCodeSearch;
 
 export interface PhoneDecoration {
   hintText?: string;
@@ -75,7 +76,7 @@ export const IntlPhoneField = observer(function IntlPhoneField({
   });
 
   const changeCountry = async () => {
-    const result = await appNavigator.push<unknown>(countrySearchRoute);
+    const result = await appNavigator.push(countrySearchRoute);
     if (result instanceof LegacyCountry) {
       setSelected(result);
       selectedRef.current = result;

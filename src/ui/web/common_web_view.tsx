@@ -218,3 +218,8 @@ function WebViewStarter({ onStart, children }: { onStart: () => void; children: 
 export function CommonWebViewPage(_props: PageProps) {
   return <CommonWebView showPublishBar />;
 }
+
+/** The preview as the page of a feature's route whose argument gives the preview's props. */
+export function CommonWebViewArgsPage({ args }: PageProps<CommonWebViewProps>) {
+  return <CommonWebView {...args} />;
+}

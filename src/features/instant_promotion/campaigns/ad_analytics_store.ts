@@ -19,6 +19,7 @@ import {
   setupTitles,
   type SetupRow,
 } from './ad_setup';
+import { Latest } from '@/core/state/load_state';
 
 /** The labels of the period selector; position 10 × i selects label i. */
 export const periodLabels = ['1D', '1W', '4W', '1Y', 'MTD', 'QTD', 'YTD', 'ALL'];
@@ -104,7 +105,7 @@ export class AdAnalyticsStore extends Store {
   loading = false;
   /** The message of the last failed request, "" when the last load went well. */
   error = '';
-  private seq = 0;
+  private readonly seq = new Latest();
 
   constructor(
     args: unknown,
@@ -144,7 +145,7 @@ export class AdAnalyticsStore extends Store {
   async getAdStats(): Promise<void> {
     const { id, profileId } = this.campaign;
     if (id === undefined || id === '') return;
-    const mine = ++this.seq;
+    const mine = this.seq.next();
     runInAction(() => {
       this.loading = true;
       this.error = '';
@@ -152,10 +153,10 @@ export class AdAnalyticsStore extends Store {
     try {
       const stats = await this.api.stats(profileId, id);
       const ad = await this.api.ad(profileId, id);
-      if (mine !== this.seq || this.closed) return;
+      if (!mine() || this.closed) return;
       runInAction(() => this.apply(stats, ad));
     } finally {
-      if (mine === this.seq) runInAction(() => (this.loading = false));
+      if (mine()) runInAction(() => (this.loading = false));
     }
   }
 

@@ -13,6 +13,8 @@ import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ErrorNote } from './analytics_views';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
+import { instantPromotionRoutes } from '@/features/instant_promotion/route_names';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The strips of the table scroll sideways together: moving one moves all. */
 class LinkedScroll {
@@ -196,8 +198,8 @@ function Thumbnail({ src }: { src: string }) {
 function CampaignRow({ row, group }: { row: Campaign; group: LinkedScroll }) {
   const open = () =>
     row.isSaved
-      ? void appNavigator.push('/savedAdScreen', row.adEntity)
-      : void appNavigator.push('/adAnalyticsScreen', row);
+      ? void appNavigator.push(instantPromotionRoutes.savedAd, row.adEntity)
+      : void appNavigator.push(instantPromotionRoutes.adAnalytics, row);
   return (
     <div
       data-testid="campaign-row"
@@ -225,7 +227,7 @@ function LaunchRow({ group }: { group: LinkedScroll }) {
     <div data-testid="campaign-launch-row" style={{ borderBottom: `1px solid ${colors.border}` }}>
       <TopPart
         testId="launch-campaign-card"
-        onTap={() => void appNavigator.push('/newInstantFormScreen')}
+        onTap={() => void appNavigator.push(routeNames.newInstantForm)}
         title={tr('ip_list_launch')}
         subtitle={
           <span style={{ ...css(fixedFont.regular13), color: colors.textSubtle }}>

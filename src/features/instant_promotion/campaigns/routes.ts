@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { route, type PageComponent, type RouteRecord } from '@/core/navigation/route_record';
 import { loadTexts, registerTexts } from '@/i18n';
 import { loadFlowTexts } from '../flow_screen';
+import { instantPromotionRoutes } from '@/features/instant_promotion/route_names';
 
 registerTexts('ip_campaigns', {
   en: () => import('./texts/en'),
@@ -25,9 +26,9 @@ export const campaignListView = (): Promise<ComponentType> =>
  * After the launch: an ad's analytics and a kept failed ad; and the pages that walk the merchant
  * through connecting a Facebook account (sample data only).
  */
-export const campaignScreensRoutes: readonly RouteRecord[] = [
+export const campaignScreensRouteRecords: readonly RouteRecord[] = [
   route(
-    '/adAnalyticsScreen',
+    instantPromotionRoutes.adAnalytics,
     'AdAnalyticsScreen',
     screen(
       () => import('./ad_analytics_screen'),
@@ -35,7 +36,7 @@ export const campaignScreensRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/savedAdScreen',
+    instantPromotionRoutes.savedAd,
     'SavedAdScreen',
     screen(
       () => import('./saved_ad_screen'),
@@ -43,7 +44,15 @@ export const campaignScreensRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/connectFacebookIntroScreen',
+    instantPromotionRoutes.savedAdLogs,
+    'SavedAdLogsScreen',
+    screen(
+      () => import('./saved_ad_screen'),
+      (m) => m.SavedAdLogsScreen,
+    ),
+  ),
+  route(
+    instantPromotionRoutes.connectFacebookIntro,
     'ConnectFacebookIntroScreen',
     screen(
       () => import('../connect_facebook/connect_facebook_screens'),
@@ -51,7 +60,7 @@ export const campaignScreensRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/connectFbScreen',
+    instantPromotionRoutes.connectFacebook,
     'ConnectFbScreen',
     screen(
       () => import('../connect_facebook/connect_facebook_screens'),
@@ -59,7 +68,7 @@ export const campaignScreensRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/fbAccessScreen',
+    instantPromotionRoutes.facebookAccess,
     'FBAccessScreen',
     screen(
       () => import('../connect_facebook/connect_facebook_screens'),
@@ -67,7 +76,7 @@ export const campaignScreensRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/selectBusinessAccountScreen',
+    instantPromotionRoutes.selectBusinessAccount,
     'SelectBusinessAccountScreen',
     screen(
       () => import('../connect_facebook/connect_facebook_screens'),
@@ -75,7 +84,7 @@ export const campaignScreensRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/selectCompanyScreen',
+    instantPromotionRoutes.selectCompany,
     'SelectCompanyScreen',
     screen(
       () => import('../connect_facebook/connect_facebook_screens'),

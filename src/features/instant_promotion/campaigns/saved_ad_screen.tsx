@@ -23,6 +23,8 @@ import {
 } from './analytics_views';
 import { emailError, SavedAdStore, type SavedAdApi } from './saved_ad_store';
 import { EffectiveStatusModel } from '@/models/instant_promotion/instant_promotion_model';
+import { routeNames } from '@/core/navigation/route_names';
+import { instantPromotionRoutes } from '@/features/instant_promotion/route_names';
 
 /** A short message; the one after a resend shows over the page beneath, once this one has closed. */
 const notice: SavedAdApi['notice'] = (message) => {
@@ -121,7 +123,7 @@ function JsonTree({ name, value }: { name: string; value: unknown }) {
 }
 
 /** The hidden log page: the kept request and when it was saved, and the address to mail it to. */
-const SavedAdLogsScreen = observer(function SavedAdLogsScreen({ args }: PageProps<SavedAdStore>) {
+export const SavedAdLogsScreen = observer(function SavedAdLogsScreen({ args }: PageProps<SavedAdStore>) {
   const store = args;
   const error = store.emailTouched ? emailError(store.email) : '';
   return (
@@ -181,7 +183,7 @@ export const SavedAdScreen = observer(function SavedAdScreen({ entry, args }: Pa
   const store = routeStore(entry, SavedAdStore, () => new SavedAdStore(args, undefined, undefined, notice));
   const tint = colors.borderSubtle;
   const onSpentTap = () => {
-    if (store.onEasterEggTap()) void appNavigator.pushPage('/savedAdLogsScreen', SavedAdLogsScreen, store);
+    if (store.onEasterEggTap()) void appNavigator.push(instantPromotionRoutes.savedAdLogs, store);
   };
   return (
     <div
@@ -223,7 +225,7 @@ export const SavedAdScreen = observer(function SavedAdScreen({ entry, args }: Pa
             text={tr('get_help')}
             isActive
             tapWhenInactive={false}
-            onTap={() => void appNavigator.push('/contactHelpScreen', 'Online Ads')}
+            onTap={() => void appNavigator.push(routeNames.contactHelp, 'Online Ads')}
             testId="saved-ad-help"
           />
         }

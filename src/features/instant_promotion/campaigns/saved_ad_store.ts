@@ -16,6 +16,7 @@ import { formatDatePattern } from '@/ui/helpers/dates';
 import { sendAdOnce, type AdSendCalls } from '../ad_send';
 import { launchEndDate } from '../launch_request';
 import { budgetRow, creativeRow, locationNames, setupTitles, type SetupRow } from './ad_setup';
+import { instantPromotionRoutes } from '@/features/instant_promotion/route_names';
 
 /** What the kept-ad page does outside itself. */
 export interface SavedAdApi extends AdSendCalls {
@@ -58,7 +59,7 @@ export function emailError(text: string): string {
 }
 
 /** The analytics page, which shows a kept ad found launched. */
-const analyticsRoute = '/adAnalyticsScreen';
+const analyticsRoute = instantPromotionRoutes.adAnalytics;
 
 /**
  * A failed ad kept on the phone: its setup and failure, a resend (with a new end date from now, in

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import type { OverlayHandle } from '@/core/navigation/overlays';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -22,6 +23,7 @@ import {
   SelectBusinessAccountStore,
   SelectCompanyStore,
 } from './connect_facebook_stores';
+import { instantPromotionRoutes } from '@/features/instant_promotion/route_names';
 
 function Heading({ title, text }: { title: string; text?: string }) {
   return (
@@ -56,7 +58,7 @@ export function ConnectFacebookIntroScreen() {
       title={tr('ip_fb_intro_title')}
       description={tr('ip_fb_intro_description')}
       buttonText={tr('ip_continue')}
-      onTap={() => void appNavigator.push('/connectFbScreen')}
+      onTap={() => void appNavigator.push(instantPromotionRoutes.connectFacebook)}
     />
   );
 }
@@ -141,7 +143,7 @@ export const ConnectFbScreen = observer(function ConnectFbScreen({ entry }: Page
         <BottomContent
           buttonText={tr('next_button')}
           isEnabled
-          onPressed={() => void appNavigator.push('/fbAccessScreen')}
+          onPressed={() => void appNavigator.push(instantPromotionRoutes.facebookAccess)}
         />
       }
     >
@@ -212,7 +214,7 @@ export function FBAccessScreen() {
         <BottomContent
           buttonText={tr('ip_fb_allow_access')}
           isEnabled
-          onPressed={() => void appNavigator.push('/selectBusinessAccountScreen')}
+          onPressed={() => void appNavigator.push(instantPromotionRoutes.selectBusinessAccount)}
         />
       }
     >
@@ -274,7 +276,7 @@ function OptionPage({
   store: OptionListStore;
   title: string;
   text: string;
-  next: string;
+  next: RouteWithoutArgs;
   testId: string;
 }) {
   return (
@@ -305,7 +307,7 @@ export function SelectBusinessAccountScreen({ entry }: PageProps) {
       store={store}
       title={tr('ip_fb_business_title')}
       text={tr('ip_fb_business_text')}
-      next="/selectCompanyScreen"
+      next={instantPromotionRoutes.selectCompany}
     />
   );
 }
@@ -318,7 +320,7 @@ export function SelectCompanyScreen({ entry }: PageProps) {
       store={store}
       title={tr('ip_fb_company_title')}
       text={tr('ip_fb_company_text')}
-      next="/confirmAccountSettingsScreen"
+      next={instantPromotionRoutes.confirmAccountSettings}
     />
   );
 }

@@ -10,8 +10,9 @@ import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { pageSide } from '../common/step_controls';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
-const toShell = () => void appNavigator.offAll('/bottombar_screen');
+const toShell = () => void appNavigator.offAll(routeNames.shell);
 
 /** The white "Save as template" button with its like icon. */
 function SaveAsTemplateButton({ onTap }: { onTap: () => void }) {

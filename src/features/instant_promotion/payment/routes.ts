@@ -1,11 +1,12 @@
 import { route, type RouteRecord } from '@/core/navigation/route_record';
 import { loadProviderPageTexts } from '@/ui/web/provider_page_texts';
 import { screen } from '../flow_screen';
+import { instantPromotionRoutes } from '@/features/instant_promotion/route_names';
 
 /** The payment of the ad budget, the launch and what follows it, and the sample payment screens. */
-export const instantPromotionPaymentRoutes: readonly RouteRecord[] = [
+export const instantPromotionPaymentRouteRecords: readonly RouteRecord[] = [
   route(
-    '/newPaymentMethodWebViewScreen',
+    instantPromotionRoutes.newPaymentMethodWebView,
     'NewPaymentMethodWebViewScreen',
     screen(
       () => Promise.all([import('./payment_page_screen'), loadProviderPageTexts()]).then(([m]) => m),
@@ -13,7 +14,7 @@ export const instantPromotionPaymentRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/campaignLaunchingScreen',
+    instantPromotionRoutes.campaignLaunching,
     'CampaignLaunchingScreen',
     screen(
       () => import('../launch_screen'),
@@ -21,7 +22,7 @@ export const instantPromotionPaymentRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/campaignLaunched',
+    instantPromotionRoutes.campaignLaunched,
     'CampaignLaunched',
     screen(
       () => import('./campaign_launched_screen'),
@@ -29,7 +30,7 @@ export const instantPromotionPaymentRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/newPaymentMethodScreen',
+    instantPromotionRoutes.newPaymentMethod,
     'NewPaymentMethodScreen',
     screen(
       () => import('./sample_payment_screens'),
@@ -37,7 +38,7 @@ export const instantPromotionPaymentRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/editPaymentMethodScreen',
+    instantPromotionRoutes.editPaymentMethod,
     'EditPaymentMethodScreen',
     screen(
       () => import('./sample_payment_screens'),
@@ -45,7 +46,7 @@ export const instantPromotionPaymentRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/confirmBudgetAndDurationScreen',
+    instantPromotionRoutes.confirmBudgetAndDuration,
     'ConfirmBudgetAndDurationScreen',
     screen(
       () => import('./sample_payment_screens'),
@@ -53,7 +54,7 @@ export const instantPromotionPaymentRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/editBudgetAndDurationScreen',
+    instantPromotionRoutes.editBudgetAndDuration,
     'EditBudgetAndDurationScreen',
     screen(
       () => import('./sample_payment_screens'),
@@ -61,7 +62,7 @@ export const instantPromotionPaymentRoutes: readonly RouteRecord[] = [
     ),
   ),
   route(
-    '/confirmAccountSettingsScreen',
+    instantPromotionRoutes.confirmAccountSettings,
     'ConfirmAccountSettingsScreen',
     screen(
       () => import('./sample_payment_screens'),

@@ -19,6 +19,7 @@ import {
   type SamplePaymentStore,
 } from './sample_payment_store';
 import { pressOnKey } from '@/ui/controls/pressable';
+import { instantPromotionRoutes } from '@/features/instant_promotion/route_names';
 
 /** These screens show sample data: their last button says so and launches nothing. */
 const sayNoLaunch = () => showSnackbar(messageSnackBar(tr('ip_sample_no_launch')));
@@ -150,7 +151,7 @@ export function NewPaymentMethodScreen({ entry }: PageProps) {
       testId="new-payment-method-screen"
       appBar={<StepProgressAppBar step={3} progress={0.6} />}
       buttonText={tr('next_button')}
-      onNext={() => void appNavigator.push('/confirmBudgetAndDurationScreen')}
+      onNext={() => void appNavigator.push(instantPromotionRoutes.confirmBudgetAndDuration)}
     />
   );
 }
@@ -228,13 +229,13 @@ export const ConfirmBudgetAndDurationScreen = observer(function ConfirmBudgetAnd
           testId="budget-section"
           title={tr('ip_section_budget')}
           content={`$${budget.dailyBudget} · ${dayText(budget.durationDays)}`}
-          onTap={() => void appNavigator.push('/editBudgetAndDurationScreen')}
+          onTap={() => void appNavigator.push(instantPromotionRoutes.editBudgetAndDuration)}
         />
         <Section
           testId="payment-section"
           title={tr('ip_section_payment')}
           content={`•••• ${payments.selectedCard.number}`}
-          onTap={() => void appNavigator.push('/editPaymentMethodScreen')}
+          onTap={() => void appNavigator.push(instantPromotionRoutes.editPaymentMethod)}
         />
       </div>
     </StepPage>

@@ -4,9 +4,11 @@ import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { UserRepository } from '@/core/services/users/user_repository';
 import type { WalletModel, WalletTopUpModel } from '@/models/wallet/wallet_model';
+import { instantPromotionRoutes } from '@/features/instant_promotion/route_names';
+import { Latest } from '@/core/state/load_state';
 
 /** The page that launches the ad once its budget is paid. */
-export const launchingRoute = '/campaignLaunchingScreen';
+export const launchingRoute = instantPromotionRoutes.campaignLaunching;
 
 /**
  * What is known of the ad's payment session: "unknown" from its making until the server has
@@ -46,7 +48,7 @@ export class TopUpStore extends Store {
   checkFailed = false;
   /** The ad wallet's balance as last read; undefined while it is being read or could not be. */
   balance: number | undefined = undefined;
-  private balanceSeq = 0;
+  private readonly balanceSeq = new Latest();
 
   constructor(private readonly calls: TopUpCalls = appCalls()) {
     super();
@@ -97,10 +99,10 @@ export class TopUpStore extends Store {
 
   /** Reads the wallet's balance for the sheet, dropping the figure shown before. */
   async readBalance(): Promise<void> {
-    const mine = ++this.balanceSeq;
+    const mine = this.balanceSeq.next();
     runInAction(() => (this.balance = undefined));
     const wallet = await this.calls.getWallet();
-    if (mine !== this.balanceSeq || this.closed) return;
+    if (!mine() || this.closed) return;
     runInAction(() => (this.balance = wallet.ok ? wallet.value.actual : undefined));
   }
 }

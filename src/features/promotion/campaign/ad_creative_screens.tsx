@@ -23,7 +23,6 @@ import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, sh, sw, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
-import { CommonWebView } from '@/ui/web/common_web_view';
 import { isButtonLoading } from '@/ui/assets/shared_values';
 import type { AdBuilderArgs } from '../creative_builder_screen';
 import { creativeBuilderStore } from '../creative_builder_store';
@@ -49,11 +48,9 @@ import { campaignWizardStore, type CampaignWizardStore } from './campaign_wizard
 import { wizardRoutes } from './wizard_routes';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
 import { Pressable } from '@/ui/controls/pressable';
+import { routeNames } from '@/core/navigation/route_names';
 
 /** The site preview without its publish bar. */
-function SitePreviewPage() {
-  return <CommonWebView showPublishBar={false} />;
-}
 
 /** The hub of the ad creative step: the ad's link, its creative and its texts. */
 export const AdCreativeScreen = observer(function AdCreativeScreen() {
@@ -64,7 +61,7 @@ export const AdCreativeScreen = observer(function AdCreativeScreen() {
   const preview = () => {
     runInAction(() => isButtonLoading.set(true));
     trackEvent('SITE_PREVIEW');
-    void appNavigator.pushPage('CommonWebView', SitePreviewPage);
+    void appNavigator.push(wizardRoutes.sitePreview, { showPublishBar: false });
     runInAction(() => isButtonLoading.set(false));
   };
   const onNext = () => {
@@ -269,7 +266,7 @@ async function newCreative(
       appNavigator.popUntil(wizardRoutes.placementBanner);
     },
   };
-  await appNavigator.push('/creativeBuilderScreen', args);
+  await appNavigator.push(routeNames.creativeBuilder, args);
   const made = wizard.getLastCreatedCreative();
   if (made) await openCreative(wizard, made);
   setup.resetContent();

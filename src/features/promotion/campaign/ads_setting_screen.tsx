@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { useState } from 'react';
 import { settings } from '@/core/config/settings';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -35,7 +36,7 @@ export function budgetLine(wizard: CampaignWizardStore, now: Date): string {
 }
 
 /** Where the overview's button leads: the first step not done yet, else the post. */
-export function nextStep(wizard: CampaignWizardStore): string | 'post' {
+export function nextStep(wizard: CampaignWizardStore): RouteWithoutArgs | 'post' {
   const s = wizard.settings;
   if (!s.placement) return wizardRoutes.choosePlatform;
   if (!s.facebookInfoConfigured) return wizardRoutes.account;
@@ -125,7 +126,7 @@ export const AdsSettingScreen = observer(function AdsSettingScreen({ entry }: Pa
   const wizard = overview.wizard;
   const s = wizard.settings;
   const creativeDone = s.creativeConfigured;
-  const open = (name: string, can: boolean) => () => {
+  const open = (name: RouteWithoutArgs, can: boolean) => () => {
     if (can) void appNavigator.push(name);
   };
   const ready = s.budget !== 0 && wizard.hasBillingInfo;

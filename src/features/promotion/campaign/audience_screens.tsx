@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { debugPrint } from '@/core/logging/debug_print';
@@ -108,7 +109,7 @@ export const AudienceScreen = observer(function AudienceScreen({ entry }: PagePr
   );
   const s = wizard.settings;
   const named = s.audienceName.trim() !== '';
-  const go = (name: string, can: boolean) => () => {
+  const go = (name: RouteWithoutArgs, can: boolean) => () => {
     dismissKeyboardForce();
     if (can) void appNavigator.push(name);
   };

@@ -26,21 +26,13 @@ import type { PlacementType } from '@/models/legacy_creative/ad_builder_creative
 import type { Creative } from '@/models/legacy_creative/creative';
 import { readSiteLink } from '@/ui/web/site_link';
 import { getDomainLink } from './campaign_formats';
+import { Latest } from '@/core/state/load_state';
 
 /** How a post of the campaign ended. */
 export type PostOutcome = { kind: 'created' } | { kind: 'notCreated' } | { kind: 'refused'; message: string };
 
 /** A load of the wizard that failed: a message key; "" while none has. */
 export type LoadError = '' | 'campaign_profiles_failed' | 'campaign_accounts_failed';
-
-/** Counts the loads of one kind: an answer that is not the newest is dropped. */
-class Latest {
-  private seq = 0;
-  next(): () => boolean {
-    const mine = ++this.seq;
-    return () => mine === this.seq;
-  }
-}
 
 /**
  * The older campaign wizard's state, app-wide: the campaign being built (`settings`) beside what

@@ -23,7 +23,7 @@ const audience = () => import('./audience_screens');
 const budget = () => import('./budget_screens');
 
 /** The older five-step campaign wizard: its overview and every step. */
-export const campaignRoutes: readonly RouteRecord[] = [
+export const campaignRouteRecords: readonly RouteRecord[] = [
   route(
     r.overview,
     'AdsSettingScreen',
@@ -73,6 +73,9 @@ export const campaignRoutes: readonly RouteRecord[] = [
     r.adCreative,
     'AdCreativeScreen',
     screen(creative, (m) => m.AdCreativeScreen),
+  ),
+  route(r.sitePreview, 'CommonWebView', () =>
+    import('@/ui/web/common_web_view').then((m) => m.CommonWebViewArgsPage),
   ),
   route(
     r.placementBanner,

@@ -1,0 +1,103 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { Failure } from '@/core/http/failures';
+import { ok, type Result } from '@/core/http/result';
+
+/**
+ * Hands out tokens, each current until a later one is handed out: what an operation checks after
+ * each await so that an answer overtaken by a later request is dropped.
+ */
+export class Latest {
+  private count = 0;
+
+  /** A new token; the answer tells whether it is still the latest. */
+  next(): () => boolean {
+    const mine = ++this.count;
+    return () => mine === this.count;
+  }
+
+  /** A token for what runs now, without starting anything new: current until the next `next` or `drop`. */
+  peek(): () => boolean {
+    const mine = this.count;
+    return () => mine === this.count;
+  }
+
+  /** No token handed out so far is current any more. */
+  drop(): void {
+    this.count += 1;
+  }
+}
+
+/** One load begun by hand: `current` while no later one began; `finish` settles it only then. */
+export interface LoadTicket {
+  current(): boolean;
+  finish(failure: Failure | null): void;
+}
+
+/**
+ * The state of one thing a screen loads: whether a load runs, whether one has succeeded, and the
+ * failure of the last one. Loads may overlap (the first one, a reload after a save): the latest
+ * wins, and an older answer is dropped without touching the state of the newer one.
+ */
+export class LoadState {
+  busy = false;
+  loaded = false;
+  failure: Failure | null = null;
+  private readonly latest = new Latest();
+
+  constructor() {
+    makeObservable<LoadState, 'settle'>(this, {
+      busy: observable,
+      loaded: observable,
+      failure: observableRef,
+      begin: action,
+      reset: action,
+      settle: action,
+    });
+  }
+
+  /**
+   * Runs one load: `apply` sees the value only when no later load began meanwhile. Answers whether
+   * the request succeeded, either way.
+   */
+  async run<T>(request: () => Promise<Result<T>>, apply: (value: T) => void): Promise<Result<void>> {
+    const ticket = this.begin();
+    const result = await request();
+    if (ticket.current()) {
+      this.settle(result.ok ? null : result.failure, () => {
+        if (result.ok) apply(result.value);
+      });
+    }
+    return result.ok ? ok(undefined) : result;
+  }
+
+  /** Starts a load made of several requests; the caller settles it with the ticket. */
+  begin(): LoadTicket {
+    this.busy = true;
+    const current = this.latest.next();
+    return {
+      current,
+      finish: (failure) => {
+        if (current()) this.settle(failure);
+      },
+    };
+  }
+
+  /** Back to nothing loaded; answers still coming are dropped. */
+  reset(): void {
+    this.latest.drop();
+    this.busy = false;
+    this.loaded = false;
+    this.failure = null;
+  }
+
+  private settle(failure: Failure | null, apply?: () => void): void {
+    this.busy = false;
+    if (failure === null) {
+      apply?.();
+      this.loaded = true;
+      this.failure = null;
+    } else {
+      this.failure = failure;
+    }
+  }
+}
