@@ -5,6 +5,7 @@ import globals from 'globals';
 import { fileURLToPath } from 'node:url';
 import importDirection from './eslint/import_direction.js';
 import noPageUnderProgress from './eslint/no_page_under_progress.js';
+import importsUseAlias from './eslint/imports_use_alias.js';
 import { importDirectionAllowList } from './eslint/import_direction_allow_list.js';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
@@ -41,13 +42,24 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: {
       local: {
-        rules: { 'import-direction': importDirection, 'no-page-under-progress': noPageUnderProgress },
+        rules: {
+          'import-direction': importDirection,
+          'no-page-under-progress': noPageUnderProgress,
+          'imports-use-alias': importsUseAlias,
+        },
       },
     },
     rules: {
       'local/import-direction': ['error', { srcDir, allow: importDirectionAllowList }],
       'local/no-page-under-progress': 'error',
+      'local/imports-use-alias': ['error', { srcDir }],
     },
+  },
+  {
+    // The one logger writes to the console; a release build silences it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/logging/log.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -6,10 +6,10 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, PHONE_CONTEXT } from '../e2e/harness_browser';
 import { issueTokens } from '../server/auth';
-import { manyOrders } from '../server/orders_seed';
-import { productsStore } from '../server/products_seed';
+import { manyOrders } from '../server/seeds/orders_seed';
+import { productsStore } from '../server/seeds/products_seed';
 import { startServer } from '../server/app';
-import type { Seed } from '../server/seed';
+import type { Seed } from '../server/records';
 
 /**
  * Long-list figures, measured in the test build (dist-test/, which lets a page be opened by its route

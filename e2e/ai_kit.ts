@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import { streamRules } from '../server/ai_hub_sockets';
 import { issueTokens } from '../server/auth';
-import type { FaultSpec } from '../server/faults';
+import type { FaultRule } from '../server/faults';
 import type { SocketJournalEntry } from '../server/journal';
 import { openApp, type AppHandle, type OpenAppOptions } from './harness';
 import { onScreen, routes, top } from './auth_kit';
@@ -14,7 +14,7 @@ import { onScreen, routes, top } from './auth_kit';
  * sets how long the app lets a stream stay silent (its "aiStreamSilenceMs" setting).
  */
 export async function openSignedIn(
-  options: OpenAppOptions & { silenceMs?: number; faults?: FaultSpec[] } = {},
+  options: OpenAppOptions & { silenceMs?: number; faults?: FaultRule[] } = {},
 ): Promise<AppHandle> {
   const { silenceMs, faults = [], ...open } = options;
   const app = await openApp({ init: { fakes: ['share', 'clipboard', 'productAnalytics'] }, ...open });

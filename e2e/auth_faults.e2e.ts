@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../server/seed';
-import type { FaultSpec } from '../server/faults';
+import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../server/seeds/seed';
+import type { FaultRule } from '../server/faults';
 import { openApp, screenshot, type AppHandle } from './harness';
 import { noProgress, openRoutes, preferences, routes, textOf, top, typeInto } from './auth_kit';
 
@@ -14,7 +14,7 @@ const DEADLINE_MS = 30_000;
 const hugeToken = `${'x'.repeat(6_000_000)}.y.z`;
 
 /** Each forced fault on the sign-in, and what the merchant is told under the password field. */
-const signInFaults: [string, Omit<FaultSpec, 'path'>, string][] = [
+const signInFaults: [string, Omit<FaultRule, 'path'>, string][] = [
   ['a 500', { status: 500 }, SERVER],
   ['a 503', { status: 503 }, SERVER],
   ['a 429', { status: 429 }, 'Too many attempts. Please wait a moment and try again.'],

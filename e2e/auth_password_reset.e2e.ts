@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../server/seed';
+import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../server/seeds/seed';
 import { openApp, screenshot, type AppHandle } from './harness';
 import {
   isActive,

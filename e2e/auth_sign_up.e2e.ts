@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '../server/auth';
-import { MERCHANT_EMAIL } from '../server/seed';
+import { MERCHANT_EMAIL } from '../server/seeds/seed';
 import { openApp, screenshot, type AppHandle } from './harness';
 import {
   answer,

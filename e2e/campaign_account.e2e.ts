@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defaultSeed } from '../server/seed';
+import { defaultSeed } from '../server/seeds/seed';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { onScreen, routes, top } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';

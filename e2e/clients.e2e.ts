@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { manyClients } from '../server/clients_seed';
+import { manyClients } from '../server/seeds/clients_seed';
 import type { AppHandle } from './harness';
 import { lastBody, onScreen, openRoutes, routes, top } from './auth_kit';
 import { expectTextsFit } from './layout_check';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ConsoleMessage } from 'playwright-core';
 import { issueTokens } from '../server/auth';
-import { defaultSeed } from '../server/seed';
+import { defaultSeed } from '../server/seeds/seed';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { openRoutes, routes, top, typeInto } from './auth_kit';
 import { openApp, screenshot, type AppHandle } from './harness';

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll } from 'vitest';
 import { startServer, type RunningServer } from '../server/app';
-import type { Fault, FaultSpec } from '../server/faults';
+import type { Fault, FaultRule } from '../server/faults';
 import type { HttpJournalEntry, JournalEntry, JournalFilter } from '../server/journal';
-import type { Seed } from '../server/seed';
+import type { Seed } from '../server/records';
 import type { SeedMode } from '../server/state';
 import { launchBrowser, PHONE_VIEWPORT } from './harness_browser';
 
@@ -68,7 +68,7 @@ export interface AppHandle {
   /** Resolves with the first request matching the filter that arrives (or has arrived). */
   waitForRequest(filter: Omit<JournalFilter, 'kind'>, timeoutMs?: number): Promise<HttpJournalEntry>;
   /** Forces a fault on matching API requests. */
-  fault(spec: FaultSpec): Fault;
+  fault(spec: FaultRule): Fault;
   clearFaults(): void;
   seed(data: Partial<Seed>, mode?: SeedMode): void;
   /** Server state, journal, faults and clock back to the seed (the browser is left as it is). */

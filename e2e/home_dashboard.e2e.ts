@@ -4,7 +4,7 @@ import { expectTextsFit } from './layout_check';
 import { routes, systemBack } from './auth_kit';
 import { onScreen, openHome, pullDown, sheetSettled, tapPush, textOf } from './home_kit';
 import { allDays, openOrdersApp } from './orders_kit';
-import { defaultSeed } from '../server/seed';
+import { defaultSeed } from '../server/seeds/seed';
 
 /** Chooses a row of the period sheet and waits until the period's figures are shown. */
 async function choosePeriod(app: AppHandle, testId: string, title: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { homeFaq } from '../server/home_seed';
+import { homeFaq } from '../server/seeds/home_seed';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
 import { systemBack } from './auth_kit';

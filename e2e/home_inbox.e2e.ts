@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { homeInbox } from '../server/home_seed';
+import { homeInbox } from '../server/seeds/home_seed';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
 import { onScreen, openHome, sheetSettled, top } from './home_kit';

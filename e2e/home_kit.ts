@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import { issueTokens } from '../server/auth';
-import type { Seed } from '../server/seed';
+import type { Seed } from '../server/records';
 import { onScreen, routes, top } from './auth_kit';
 import { openApp, type AppHandle } from './harness';
 

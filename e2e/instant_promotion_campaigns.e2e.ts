@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { sampleAdCampaigns } from '../server/ad_campaigns_seed';
+import { sampleAdCampaigns } from '../server/seeds/ad_campaigns_seed';
 import { issueTokens } from '../server/auth';
 import { adKeysOf } from '../server/routes/facebook_ads';
 import type { AppHandle } from './harness';

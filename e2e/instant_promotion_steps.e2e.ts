@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { creativeRecord } from '../server/creatives_seed';
+import { creativeRecord } from '../server/seeds/creatives_seed';
 import { screenshot, type AppHandle } from './harness';
 import { noProgress, onScreen, retype, routes, top, typeInto } from './auth_kit';
 import { eventually, nextPickIsPicture, openScreen } from './promotion_kit';

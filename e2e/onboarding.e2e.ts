@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { subdomainRules } from '../server/routes/onboarding';
-import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../server/seed';
+import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../server/seeds/seed';
 import { answer, events, isActive, openRoutes, retype, routes, top, typeInto } from './auth_kit';
 import { openApp, screenshot, type AppHandle } from './harness';
 

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { ordersAcrossDays } from '../server/orders_seed';
-import type { Seed } from '../server/seed';
-import { defaultSeed } from '../server/seed';
+import { ordersAcrossDays } from '../server/seeds/orders_seed';
+import type { Seed } from '../server/records';
+import { defaultSeed } from '../server/seeds/seed';
 import { onScreen, openRoutes, routes, top } from './auth_kit';
 import type { AppHandle } from './harness';
 import { openSignedIn } from './promotion_kit';

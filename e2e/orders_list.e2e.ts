@@ -3,7 +3,7 @@ import { expectNoSeriousA11yViolations } from './a11y';
 import { onScreen, routes, top } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
-import { manyOrders } from '../server/orders_seed';
+import { manyOrders } from '../server/seeds/orders_seed';
 import {
   allDays,
   dayLabels,

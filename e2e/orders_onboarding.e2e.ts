@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { aiSampleProducts } from '../server/products_seed';
-import { defaultSeed } from '../server/seed';
+import { aiSampleProducts } from '../server/seeds/products_seed';
+import { defaultSeed } from '../server/seeds/seed';
 import { expectNoSeriousA11yViolations } from './a11y';
 import { preferences, routes, top } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { homeFaq } from '../server/home_seed';
+import { homeFaq } from '../server/seeds/home_seed';
 import { appLanguages } from './instant_promotion_kit';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, routes, systemBack, top } from './auth_kit';

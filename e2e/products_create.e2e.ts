@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { noProgress, routes, systemBack } from './auth_kit';
-import { productsSeed } from '../server/products_seed';
+import { productsSeed } from '../server/seeds/products_seed';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
 import { byId, cardTitles, gridCount, offerPicture, openProducts, expectSnack, top } from './products_kit';

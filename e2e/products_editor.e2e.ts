@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { aiSampleProducts, productsSeed, samplePicture } from '../server/products_seed';
+import { aiSampleProducts, productsSeed, samplePicture } from '../server/seeds/products_seed';
 import { noProgress, routes } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';

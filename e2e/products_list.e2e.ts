@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { aiSampleProducts, productsStore } from '../server/products_seed';
+import { aiSampleProducts, productsStore } from '../server/seeds/products_seed';
 import { screenshot, type AppHandle } from './harness';
 import {
   byId,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { productsSeed, productsStore } from '../server/products_seed';
+import { productsSeed, productsStore } from '../server/seeds/products_seed';
 import { screenshot, type AppHandle } from './harness';
 import { openHome } from './home_kit';
 

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { issueTokens } from '../server/auth';
-import type { Seed } from '../server/seed';
+import type { Seed } from '../server/records';
 import { openApp, screenshot, type AppHandle } from './harness';
 import { openRoutes, routes, top } from './auth_kit';
 

@@ -1,7 +1,6 @@
 import { expect } from 'vitest';
 import { issueTokens } from '../server/auth';
-import type { FacebookAdRecord } from '../server/marketing_seed';
-import type { Seed } from '../server/seed';
+import type { FacebookAdRecord, Seed } from '../server/records';
 import { openApp, screenshot, type AppHandle } from './harness';
 import { routes } from './auth_kit';
 

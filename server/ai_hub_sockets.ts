@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Namespace, Server as SocketIOServer, Socket } from 'socket.io';
-import type { AiPromptRecord } from './ai_hub_seed';
+import type { AiPromptRecord } from './records';
 import { bodyObject, envelope, HttpError } from './http_kit';
 import { admitMessage } from './socket_checks';
 import type { SocketData } from './sockets';

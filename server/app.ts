@@ -14,7 +14,7 @@ import { createProviderHost } from './provider_host';
 import { PublicOrigin } from './public_origin';
 import { apiAreas } from './routes/index';
 import { serveSitePage } from './routes/onboarding_site_page';
-import type { Seed } from './seed';
+import type { Seed } from './records';
 import { attachSockets, type SocketIOServer } from './sockets';
 import { ServerState } from './state';
 import { startTemplateHost, type TemplateHost } from './template_pages';

@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
-import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from './seed';
+import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from './seeds/seed';
 import { standInForTests } from './test_client';
 
 const stand = standInForTests({ limits: { signInFailures: 3, accountSignInFailures: 8, codesPerWindow: 3 } });

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from './http_kit';
-import type { UserRecord } from './seed';
+import type { UserRecord } from './records';
 import type { ServerState } from './state';
 
 /** Environment variable holding the token signing secret; a random secret of this run otherwise. */

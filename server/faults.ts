@@ -6,7 +6,7 @@ import { matchPath, normalisePattern } from './path_pattern';
  * A fault forced on matching API requests before their handler runs (test runs only).
  * With only `delayMs` the request is delayed and then handled normally.
  */
-export interface FaultSpec {
+export interface FaultRule {
   /** HTTP method; any method when missing. */
   method?: string;
   /** Exact path or pattern (see path_pattern.ts). */
@@ -25,7 +25,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultRule {
   id: number;
   /** Requests this fault has been applied to. */
   hits: number;
@@ -37,7 +37,7 @@ export class FaultTable {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): Fault {
+  add(spec: FaultRule): Fault {
     const fault: Fault = { ...spec, path: normalisePattern(spec.path), id: this.nextId++, hits: 0 };
     this.faults.push(fault);
     return fault;
@@ -68,12 +68,12 @@ export class FaultTable {
 }
 
 /** Validates a fault from a test command body. */
-export function parseFaultSpec(raw: unknown): FaultSpec {
+export function parseFaultRule(raw: unknown): FaultRule {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw))
     throw new HttpError(400, 'Expected a fault object');
   const input = raw as Record<string, unknown>;
   if (typeof input.path !== 'string' || input.path === '') throw new HttpError(400, '"path" is required');
-  const spec: FaultSpec = { path: input.path };
+  const spec: FaultRule = { path: input.path };
   if (input.method !== undefined) {
     if (typeof input.method !== 'string') throw new HttpError(400, '"method" must be a text');
     spec.method = input.method.toUpperCase();

@@ -5,7 +5,8 @@ import { Journal, type JournalOptions } from './journal';
 import { AttemptCounter, DEFAULT_LIMITS, SignInThrottle, type AttemptLimits } from './limits';
 import { PublicOrigin } from './public_origin';
 import { StorageQuota } from './storage_quota';
-import { defaultSeed, type CollectionName, type Seed, type SiteRecord, type UserRecord } from './seed';
+import { defaultSeed } from './seeds/seed';
+import type { CollectionName, Seed, SiteRecord, UserRecord } from './records';
 
 export type SeedMode = 'merge' | 'replace';
 

@@ -3,7 +3,7 @@ import { startServer, type RunningServer, type StartServerOptions } from './app'
 import { requireUser } from './auth';
 import { bodyObject, defineArea, envelope } from './http_kit';
 import { apiAreas } from './routes/index';
-import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from './seed';
+import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from './seeds/seed';
 
 /** A JSON answer of the stand-in, as its tests read it. */
 export interface Answer {

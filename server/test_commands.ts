@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAiStreamTestCommands } from './ai_hub_sockets';
-import { parseFaultSpec } from './faults';
+import { parseFaultRule } from './faults';
 import { bodyObject, envelope, HttpError } from './http_kit';
 import { filterFromQuery } from './journal';
 import { registerAccountTestCommands } from './routes/account';
@@ -8,7 +8,7 @@ import { registerAuthTestCommands } from './routes/auth';
 import { registerOrdersTestCommands } from './routes/clients';
 import { registerOnboardingTestCommands } from './routes/onboarding';
 import { registerRemoteConfigTestCommands } from './routes/remote_config';
-import type { CollectionName } from './seed';
+import type { CollectionName } from './records';
 import { parseSeedPatch, type ServerState } from './state';
 
 /**
@@ -65,7 +65,7 @@ export function registerTestCommands(app: FastifyInstance, state: ServerState): 
   });
 
   app.post('/__test/fault', async (request) =>
-    envelope({ id: state.faults.add(parseFaultSpec(request.body)).id }),
+    envelope({ id: state.faults.add(parseFaultRule(request.body)).id }),
   );
 
   app.get('/__test/faults', async () => envelope(state.faults.list()));

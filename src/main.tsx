@@ -10,6 +10,7 @@ import { main, reportError } from './core/startup/startup';
 import { exposeTestHandle } from './core/startup/test_handle';
 import { addPageIcon, afterFirstScreen, firstScreenShown } from './core/startup/first_screen';
 import { afterHomeComplete } from './core/startup/home_complete';
+import { logError } from './core/logging/log';
 
 /** How long the rest of the route table waits for the home to be drawn at most. */
 const routeTableWaitMs = 3000;
@@ -41,11 +42,11 @@ void main(() => {
     // The root view shows whatever failed before it; the failure itself is reported by start-up.
     const root = createRoot(document.getElementById('root') as HTMLElement, {
       onUncaughtError: (error) => {
-        console.error(error);
+        logError(error);
         reportError(error);
       },
       onCaughtError: (error) => {
-        console.error(error);
+        logError(error);
         reportError(error);
       },
     });

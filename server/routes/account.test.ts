@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { registration, standInForTests } from '../test_client';
-import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../seed';
+import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../seeds/seed';
 import { RECOVERY_CODE_TTL_MS } from './account';
 
 const stand = standInForTests();

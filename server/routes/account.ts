@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { issueTokens, requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, requireText, SHORT_TEXT_MAX } from '../http_kit';
-import type { RecoveryCodeRecord, UserRecord } from '../seed';
+import type { RecoveryCodeRecord, UserRecord } from '../records';
 import type { ServerState } from '../state';
 import { textOrEmpty } from './route_kit';
 

@@ -1,7 +1,6 @@
 import { requireUser } from '../auth';
 import { defineArea, pageEnvelope, requestLanguage } from '../http_kit';
-import type { AchievementRecord } from '../merchant_seed';
-import type { UserRecord } from '../seed';
+import type { AchievementRecord, UserRecord } from '../records';
 import type { ServerState } from '../state';
 
 function achieved(state: ServerState, user: UserRecord, achievement: AchievementRecord): boolean {

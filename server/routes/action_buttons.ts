@@ -7,8 +7,7 @@ import {
   requireFilledText,
   SHORT_TEXT_MAX,
 } from '../http_kit';
-import type { ActionButtonRecord } from '../merchant_seed';
-import type { UserRecord } from '../seed';
+import type { ActionButtonRecord, UserRecord } from '../records';
 
 /** The platform's own buttons and the user's. */
 export function visibleButton(button: ActionButtonRecord, user: UserRecord): boolean {

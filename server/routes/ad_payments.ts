@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, escapeHtml, HttpError, requestOrigin } from '../http_kit';
-import type { WalletRecord } from '../merchant_seed';
+import type { WalletRecord } from '../records';
 import type { ServerState } from '../state';
 import { pageLanguage, type PageLanguage } from './rewards';
 import { returnPageScript, sendPlatformPage } from './platform_page';

@@ -1,6 +1,6 @@
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope } from '../http_kit';
-import type { UserRecord } from '../seed';
+import type { UserRecord } from '../records';
 import type { ServerState } from '../state';
 import { ownNewestFirst, ownRecord, queryCount, queryText } from './route_kit';
 

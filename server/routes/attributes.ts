@@ -8,8 +8,7 @@ import {
   requireFilledText,
   SHORT_TEXT_MAX,
 } from '../http_kit';
-import type { AttributeRecord } from '../merchant_seed';
-import type { UserRecord } from '../seed';
+import type { AttributeRecord, UserRecord } from '../records';
 import type { ServerState } from '../state';
 import { optionalTextList, ownRecord, param } from './route_kit';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signToken, TOKEN_SECRET_ENV, tokenSecret } from '../auth';
-import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../seed';
+import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../seeds/seed';
 import { standInForTests } from '../test_client';
 
 const stand = standInForTests({ limits: { signInFailures: 3, signInWindowMs: 60_000 } });

@@ -1,6 +1,6 @@
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, requireText, SHORT_TEXT_MAX } from '../http_kit';
-import type { BusinessProfileRecord } from '../merchant_seed';
+import type { BusinessProfileRecord } from '../records';
 import type { ServerState } from '../state';
 import { ownSite, queryText } from './route_kit';
 

@@ -1,6 +1,6 @@
 import { requireUser } from '../auth';
 import { defineArea, HttpError, pageEnvelope } from '../http_kit';
-import type { CategoryRecord } from '../merchant_seed';
+import type { CategoryRecord } from '../records';
 
 function categoryJson(category: CategoryRecord): Record<string, unknown> {
   return { id: category.id, name: category.name, image: category.image };

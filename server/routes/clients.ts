@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError } from '../http_kit';
-import type { ClientNoteRecord, ClientRecord } from '../merchant_seed';
-import { manyOrders, ordersAcrossDays } from '../orders_seed';
+import type { ClientNoteRecord, ClientRecord } from '../records';
+import { manyOrders, ordersAcrossDays } from '../seeds/orders_seed';
 import type { ServerState } from '../state';
 import {
   optionalBoolean,

@@ -6,9 +6,9 @@ import type {
   LessonKind,
   LessonProgressRecord,
   QuizLessonRecord,
+  UserRecord,
   VideoLessonRecord,
-} from '../marketing_seed';
-import type { UserRecord } from '../seed';
+} from '../records';
 import type { ServerState } from '../state';
 import { registerEducationMedia } from './education_media';
 import { param, recordOf } from './route_kit';

@@ -1,8 +1,8 @@
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, requestOrigin } from '../http_kit';
-import { emptyAdStats, type FacebookAdRecord, type FacebookProfileRecord } from '../marketing_seed';
+import { emptyAdStats } from '../seeds/marketing_seed';
+import type { FacebookAdRecord, FacebookProfileRecord, UserRecord } from '../records';
 import { facebookLoginPages } from './facebook_login';
-import type { UserRecord } from '../seed';
 import type { ServerState } from '../state';
 import { checkDateField, checkImageField, checkUrlField, requireMoney } from '../value_checks';
 import { placesRefusal, searchPlaces } from './targeting_places';

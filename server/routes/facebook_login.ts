@@ -1,8 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { escapeHtml, HttpError, requestOrigin } from '../http_kit';
-import type { FacebookLoginRecord } from '../facebook_seed';
-import type { UserRecord } from '../seed';
+import type { FacebookLoginRecord, UserRecord } from '../records';
 import type { ServerState } from '../state';
 import { queryText } from './route_kit';
 

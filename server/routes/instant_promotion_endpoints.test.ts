@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth';
-import { creativeRecord } from '../creatives_seed';
+import { creativeRecord } from '../seeds/creatives_seed';
 import { standInForTests } from '../test_client';
 import { adKeysOf } from './facebook_ads';
 

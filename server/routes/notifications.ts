@@ -1,6 +1,6 @@
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError } from '../http_kit';
-import type { NotificationRecord, PushTokenRecord } from '../marketing_seed';
+import type { NotificationRecord, PushTokenRecord } from '../records';
 import { ownNewestFirst, ownRecord, pageOf } from './route_kit';
 
 function present({ userId: _userId, ...notification }: NotificationRecord) {

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { escapeHtml } from '../http_kit';
-import type { SiteRecord } from '../seed';
+import type { SiteRecord } from '../records';
 import type { ServerState } from '../state';
 
 /**

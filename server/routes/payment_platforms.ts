@@ -6,7 +6,7 @@ import {
   type PaymentConnectionRecord,
   type PaymentPlatformName,
   type PaymentPlatformSwitch,
-} from '../merchant_seed';
+} from '../records';
 import type { ServerState } from '../state';
 import { pageId, returnPageScript, sendPlatformPage } from './platform_page';
 import { optionalText, ownSite } from './route_kit';

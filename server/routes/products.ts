@@ -1,8 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope } from '../http_kit';
-import type { AttributeRecord, ProductRecord } from '../merchant_seed';
-import type { UserRecord } from '../seed';
+import type { AttributeRecord, ProductRecord, UserRecord } from '../records';
 import type { ServerState } from '../state';
 import { actionButtonJson, visibleButton } from './action_buttons';
 import { visibleAttribute } from './attributes';
@@ -17,7 +16,7 @@ import {
   param,
   queryText,
 } from './route_kit';
-import { samplePictures, samplePictureSvg, type SamplePicture } from '../products_seed';
+import { samplePictures, samplePictureSvg, type SamplePicture } from '../seeds/products_seed';
 import { checkUrlField, requireMoney } from '../value_checks';
 
 /** Active products before archived ones, each group by its last change, newest first. */

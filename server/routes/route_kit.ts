@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { HttpError, pageEnvelope, type PageEnvelope } from '../http_kit';
-import type { SiteRecord, UserRecord } from '../seed';
+import type { SiteRecord, UserRecord } from '../records';
 import type { ServerState } from '../state';
 
 /** What the areas read from a request: query and route parameters, optional body fields, owned records. */

@@ -1,5 +1,5 @@
 import { requireUser } from '../auth';
-import type { SiteTrafficRecord } from '../creatives_seed';
+import type { SiteTrafficRecord } from '../records';
 import { defineArea, envelope, HttpError } from '../http_kit';
 import { ownSite, param, queryText } from './route_kit';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope } from '../http_kit';
-import type { SiteMediaRecord, SiteOfferRecord, SiteTeammateRecord } from '../site_media_seed';
+import type { SiteMediaRecord, SiteOfferRecord, SiteTeammateRecord } from '../records';
 import type { ServerState } from '../state';
 import { param, userAndSite } from './route_kit';
 import { entriesOf, ownEntry } from './site_sections';

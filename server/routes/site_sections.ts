@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope } from '../http_kit';
-import type { SiteMainsRecord } from '../merchant_seed';
-import type { SiteAboutRecord, SiteQuestionRecord, SiteTextListRecord } from '../site_sections_seed';
+import type { SiteAboutRecord, SiteMainsRecord, SiteQuestionRecord, SiteTextListRecord } from '../records';
 import type { ServerState } from '../state';
 import { optionalObjectList, param, userAndSite } from './route_kit';
 

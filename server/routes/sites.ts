@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
-import { PAYMENT_PLATFORMS, type PaymentPlatformName, type PaymentPlatformSwitch } from '../merchant_seed';
-import type { SiteRecord } from '../seed';
+import { PAYMENT_PLATFORMS, type PaymentPlatformName, type PaymentPlatformSwitch } from '../records';
+import type { SiteRecord } from '../records';
 import type { StoredBusinessProfile } from './business_profiles';
 import { checkSubdomain, isSubdomainTaken, siteHasSubdomain, SUBDOMAIN_PATTERN } from './onboarding';
 import { siteLinkOf } from './onboarding_site_page';

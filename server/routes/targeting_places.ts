@@ -1,5 +1,5 @@
 import type { ServerState } from '../state';
-import type { TargetingPlaceRecord } from '../targeting_places_seed';
+import type { TargetingPlaceRecord } from '../records';
 
 /** The search answers at most this many places. */
 const searchLimit = 10;

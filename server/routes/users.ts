@@ -1,6 +1,6 @@
 import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
-import type { SupportMessageRecord } from '../merchant_seed';
+import type { SupportMessageRecord } from '../records';
 import { userJson } from './account';
 import { optionalTextList } from './route_kit';
 

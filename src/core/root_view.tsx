@@ -12,8 +12,8 @@ import { NetworkStore, openNoInternetPage } from './state/network_store';
 import { browserStorage } from './storage/memory_storage';
 import { shellTabs } from './shell/shell_tabs';
 import { screenScale } from '../ui/styles/scaling';
-import { debugPrint } from './logging/debug_print';
 import { useAfterFirstScreen } from './startup/first_screen';
+import { logDebug } from './logging/log';
 
 /** The widest the phone layout is drawn; a wider window shows it centred. */
 export const maxAppWidth = 480;
@@ -30,7 +30,7 @@ export function userExist(exists: boolean): RouteWithoutArgs {
 export function scheduleConnectivityCheck(delayMs = 800): () => void {
   const timer = setTimeout(async () => {
     const connected = await platform().connectivity.hasConnection();
-    debugPrint(`Connection at start: ${connected}`);
+    logDebug(`Connection at start: ${connected}`);
     if (!connected) void openNoInternetPage();
     stores.put(new NetworkStore());
   }, delayMs);

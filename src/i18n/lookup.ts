@@ -1,4 +1,5 @@
 import { action, observable } from 'mobx';
+import { logError } from '../core/logging/log';
 
 /** Rows of one language: key to text. */
 export type TranslationRows = Readonly<Record<string, string>>;
@@ -141,7 +142,7 @@ function loadLater(chunks: readonly MainChunk[], after: Promise<unknown>): void 
   void after.then(() => {
     const loading = Promise.all(chunks.map(ensureMain)).then(
       () => undefined,
-      (error: unknown) => console.error('Loading the translation rows failed', error),
+      (error: unknown) => logError('Loading the translation rows failed', error),
     );
     laterRows = loading;
     void loading.finally(() => {

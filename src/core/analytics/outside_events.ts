@@ -1,11 +1,12 @@
 import { platform } from '../platform/platform';
+import { logError } from '../logging/log';
 
 /** Sends a product-analytics event; never awaited, and its failure never reaches the caller. */
 export function trackEvent(name: string, properties?: Record<string, unknown>): void {
   try {
     platform().productAnalytics.track(name, properties);
   } catch (error) {
-    console.error('Analytics event failed', error);
+    logError('Analytics event failed', error);
   }
 }
 
@@ -13,5 +14,5 @@ export function trackEvent(name: string, properties?: Record<string, unknown>): 
 export function logAttribution(name: string, values: Record<string, string>): void {
   void platform()
     .attribution.logEvent(name, values)
-    .catch((error: unknown) => console.error('Attribution event failed', error));
+    .catch((error: unknown) => logError('Attribution event failed', error));
 }

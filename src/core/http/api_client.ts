@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { toJsonText } from '../../models/kit/record_kit';
+import { toJsonText } from '@/models/kit/record_kit';
 import { limitedAdapter } from './host_limiter';
 
 function isForm(data: unknown): data is FormData {

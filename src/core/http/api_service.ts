@@ -1,7 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { settings } from '../config/settings';
 import { AppLogger } from '../logging/app_logger';
-import { debugPrint } from '../logging/debug_print';
 import { appNavigator, type AppNavigator } from '../navigation/navigator';
 import { routeNames } from '../navigation/route_names';
 import { Store } from '../registry/store_registry';
@@ -9,7 +8,7 @@ import { namedKey, services } from '../registry/service_registry';
 import { objectStore } from '../storage/object_store';
 import { TokenStorage } from '../storage/token_storage';
 import { UserStorage } from '../storage/user_storage';
-import { stringifyJson, toPlainJson } from '../../models/kit/json_values';
+import { stringifyJson, toPlainJson } from '@/models/kit/json_values';
 import type { AuthRepository } from './auth_repository';
 import {
   errorText,
@@ -20,8 +19,9 @@ import {
   ServerFailure,
   type Failure,
 } from './failures';
-import { tr } from '../../i18n/lookup';
+import { tr } from '@/i18n/lookup';
 import { loadAfterFirstScreen } from '../startup/first_screen';
+import { logDebug } from '../logging/log';
 
 /** The HTTP method of an older-client call. */
 export const ApiMethodType = {
@@ -211,7 +211,7 @@ export class ApiService extends Store {
     uploadProgress: ((percent: number) => void) | undefined,
     repeat: boolean,
   ): Promise<ApiResponse> {
-    debugPrint(`makeApiCall: ${path}`);
+    logDebug(`makeApiCall: ${path}`);
     // An empty id leaves an empty segment ("sites//mains"), which would reach another endpoint or
     // another merchant's: refused before anything is sent, as the typed client refuses it.
     if (hasEmptySegment(path)) return { statusText: tr(missingIdKey), headers: {}, body: '', data: null };

@@ -2,7 +2,7 @@ import {
   RefreshTokenModel,
   type AuthRefreshTokenModel,
   type AuthResponseModel,
-} from '../../models/auth/auth_models';
+} from '@/models/auth/auth_models';
 import { signInBody, type AuthService } from './auth_service';
 import { plainCall } from './repository_call';
 import type { Result } from './result';

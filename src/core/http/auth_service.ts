@@ -4,7 +4,7 @@ import {
   AuthRequestModel,
   AuthResponseModel,
   RefreshTokenModel,
-} from '../../models/auth/auth_models';
+} from '@/models/auth/auth_models';
 import type { DataEnvelope } from '@/models/common/data_envelope';
 import { answer, RestService } from './rest_service';
 

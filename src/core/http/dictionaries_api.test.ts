@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { businessAreaNames } from '../../i18n/business_area_local';
+import { businessAreaNames } from '@/i18n/business_area_local';
 import { DictionariesApi } from './dictionaries_api';
 import { withStandIn, wireApp } from './stand_in_fixture';
 

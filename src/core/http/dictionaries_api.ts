@@ -1,4 +1,4 @@
-import { BusinessAreaModel, loadBusinessAreaLocal } from '../../i18n/business_areas';
+import { BusinessAreaModel, loadBusinessAreaLocal } from '@/i18n/business_areas';
 import { ApiService } from './api_service';
 
 /** Reference lists of the platform, with the built-in copy when the server does not answer. */

@@ -1,4 +1,4 @@
-import { tr } from '../../i18n/lookup';
+import { tr } from '@/i18n/lookup';
 import {
   Failure,
   isCancelledRequest,

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosResponse } from 'axios';
-import { tr } from '../../i18n/lookup';
-import { combineHash, hashString } from '../../models/kit/equality';
-import { toPlainJson } from '../../models/kit/json_values';
+import { tr } from '@/i18n/lookup';
+import { combineHash, hashString } from '@/models/kit/equality';
+import { toPlainJson } from '@/models/kit/json_values';
 
 /** Translation key of the message a caller gets when no answer arrived at all. */
 export const noConnectionKey = 'no_connection';

@@ -3,7 +3,7 @@ import { AnalyticsRepository } from '../analytics/analytics_repository';
 import { KolvyAnalytics } from '../analytics/kolvy_analytics';
 import { applySettings } from '../config/settings';
 import { AppLogger } from '../logging/app_logger';
-import { setDebugPrint } from '../logging/debug_print';
+import { setDebugSink } from '../logging/log';
 import { createFakePlatform, setPlatform } from '../platform/platform';
 import { MemoryStorage } from '../platform/remote_config';
 import { stores } from '../registry/store_registry';
@@ -31,7 +31,7 @@ let prefs: MemoryStorage;
 beforeEach(async () => {
   services.reset();
   stores.reset();
-  setDebugPrint(() => undefined);
+  setDebugSink(() => undefined);
   applySettings({ apiBaseUrl: standIn.apiBaseUrl });
   setPlatform(createFakePlatform());
   prefs = new MemoryStorage();

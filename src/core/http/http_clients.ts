@@ -4,8 +4,8 @@ import axios, {
   type AxiosRequestTransformer,
   type AxiosResponseTransformer,
 } from 'axios';
-import { parseJsonLossless } from '../../models/kit/json';
-import { toJsonText } from '../../models/kit/record_kit';
+import { parseJsonLossless } from '@/models/kit/json';
+import { toJsonText } from '@/models/kit/record_kit';
 import { token } from '../registry/service_registry';
 import type { TokenStorage } from '../storage/token_storage';
 import { AuthInterceptor, type TokenRefresher } from './auth_interceptor';

@@ -1,10 +1,10 @@
 import axios, { isAxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../config/settings';
-import { debugPrint } from '../logging/debug_print';
 import { blockLines, chunks, closingLine, headLines, lineWidth } from '../logging/box';
 import { redactSecrets, redactUrl } from '../logging/redact';
-import { isLosslessNumber, stringifyJson } from '../../models/kit/json';
+import { isLosslessNumber, stringifyJson } from '@/models/kit/json';
 import type { HttpHook } from './http_hook';
+import { logDebug } from '../logging/log';
 
 export type LogStep = 'request' | 'response' | 'error';
 export type LogOutput = (step: LogStep, text: string) => void;
@@ -16,7 +16,7 @@ const indent = '    ';
 const twoIndents = indent + indent;
 
 /** The default output: the debug console. */
-export const debugOutput: LogOutput = (_step, text) => debugPrint(text);
+export const debugOutput: LogOutput = (_step, text) => logDebug(text);
 
 export interface PrettyLoggingOptions {
   output?: LogOutput;

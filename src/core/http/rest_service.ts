@@ -1,10 +1,10 @@
 import type { AxiosInstance, Method } from 'axios';
-import { tr } from '../../i18n/lookup';
+import { tr } from '@/i18n/lookup';
 import { ListPageResponse } from '@/models/common/list_page_response';
 import { DataEnvelope } from '@/models/common/data_envelope';
-import { isJsonObject, jsonKindName, toPlainJson, type JsonValue } from '../../models/kit/json';
-import { ModelReadError } from '../../models/kit/model_read_error';
-import { convert, type Converter, type JsonWritable } from '../../models/kit/record_kit';
+import { isJsonObject, jsonKindName, toPlainJson, type JsonValue } from '@/models/kit/json';
+import { ModelReadError } from '@/models/kit/model_read_error';
+import { convert, type Converter, type JsonWritable } from '@/models/kit/record_kit';
 import { LocalRequestError, missingIdKey } from './failures';
 
 /**

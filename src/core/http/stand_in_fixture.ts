@@ -6,12 +6,12 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { routeNames } from '../navigation/route_names';
 import { startServer, type RunningServer } from '../../../server/app';
 import { issueTokens, requireUser } from '../../../server/auth';
-import type { FaultSpec } from '../../../server/faults';
+import type { FaultRule } from '../../../server/faults';
 import { defineArea, envelope } from '../../../server/http_kit';
 import type { HttpJournalEntry } from '../../../server/journal';
 import { apiAreas } from '../../../server/routes/index';
 import { applySettings } from '../config/settings';
-import { setDebugPrint } from '../logging/debug_print';
+import { setDebugSink } from '../logging/log';
 import { appNavigator } from '../navigation/navigator';
 import type { PageComponent } from '../navigation/route_record';
 import { createFakePlatform, setPlatform } from '../platform/platform';
@@ -61,7 +61,7 @@ export interface StandIn {
   stats: ProbeStats;
   /** Requests the stand-in received at "/api/<path>" (a pattern of the journal). */
   requests(path?: string, method?: string): HttpJournalEntry[];
-  fault(spec: FaultSpec): void;
+  fault(spec: FaultRule): void;
   /** A fresh token pair for the seeded merchant. */
   tokensFor(userId?: string): { accessToken: string; refreshToken: string };
   /** What the journal shows in place of a secret sent (a password, a bearer token). */
@@ -167,7 +167,7 @@ export async function wireApp(
   setPlatform(createFakePlatform());
   tokenRefreshTiming.waitMs = options.refreshWaitMs ?? 20;
   const debugLines: string[] = [];
-  setDebugPrint((line) => debugLines.push(line));
+  setDebugSink((...parts) => debugLines.push(parts.join(' ')));
   appNavigator.setRoutes(
     ['/onboarding_2', '/bottombar_screen'].map((name) => ({ name, screen: name, load: async () => blank })),
   );

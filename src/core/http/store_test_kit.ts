@@ -9,11 +9,11 @@ import { withStandIn, wireApp, type StandIn, type WiredApp } from '../http/stand
 import { appNavigator } from '../navigation/navigator';
 import type { PageComponent } from '../navigation/route_record';
 import { platform, type FakePlatform } from '../platform/platform';
-import { MemoryBoxMirror, openLocalizationKey, setLanguage } from '../../i18n';
-import { bindRegistrationEmailBox, registrationEmail } from '../../ui/assets/registration_email';
-import { MemoryKeyValueBox } from '../../ui/assets/key_value_box';
-import { saveCreateSite, saveRegistration } from '../../ui/assets/shared_values';
-import { CustomDialogs } from '../../ui/dialogs/progress_dialog';
+import { MemoryBoxMirror, openLocalizationKey, setLanguage } from '@/i18n';
+import { bindRegistrationEmailBox, registrationEmail } from '@/ui/assets/registration_email';
+import { MemoryKeyValueBox } from '@/ui/assets/key_value_box';
+import { saveCreateSite, saveRegistration } from '@/ui/assets/shared_values';
+import { CustomDialogs } from '@/ui/dialogs/progress_dialog';
 
 export const testRoutes = [
   '/onboarding_2',

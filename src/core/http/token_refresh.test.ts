@@ -10,7 +10,7 @@ import { ApiService } from './api_service';
 import { onSignOut } from '../storage/account_change';
 import { AuthRepository } from './auth_repository';
 import { missingIdKey, noConnectionKey } from './failures';
-import { tr } from '../../i18n/lookup';
+import { tr } from '@/i18n/lookup';
 import { authClientName, HttpClient, mainClientName, restClientTiming } from './http_clients';
 import { bearerOf, signIn, withStandIn, wireApp, type WiredApp } from './stand_in_fixture';
 

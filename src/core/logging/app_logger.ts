@@ -1,4 +1,5 @@
 import { blockLines, closingLine } from './box';
+import { logDebug } from './log';
 
 /** Levels in ascending order; `off` is above every level a caller can use. */
 export const logLevels = ['debug', 'info', 'error', 'off'] as const;
@@ -70,7 +71,7 @@ export class AppLogger {
   constructor(
     private readonly filter: ProductionFilter,
     private readonly printer: LogPrinter = new StackTracePrettyPrinter(),
-    private readonly output: (line: string) => void = (line) => console.log(line),
+    private readonly output: (line: string) => void = (line) => logDebug(line),
   ) {}
 
   debug(message: unknown): void {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationEntity } from '@/models/notifications/notification_entity';
 import { TaskModel } from '@/models/home/task_model';
-import { AchievementModel } from '../../models/achievements/achievements_model';
-import { DateTime } from '../../models/kit/date_time';
-import { NotificationModel, NotificationType } from '../../models/notifications/notifications_models';
+import { AchievementModel } from '@/models/achievements/achievements_model';
+import { DateTime } from '@/models/kit/date_time';
+import { NotificationModel, NotificationType } from '@/models/notifications/notifications_models';
 import { NotificationModelMapper } from './notification_model_mapper';
 import { TaskMapper } from './task_mapper';
 

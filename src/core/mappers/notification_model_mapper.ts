@@ -1,6 +1,6 @@
 import { NotificationEntity } from '@/models/notifications/notification_entity';
-import { DateTime } from '../../models/kit/date_time';
-import { NotificationType, type NotificationModel } from '../../models/notifications/notifications_models';
+import { DateTime } from '@/models/kit/date_time';
+import { NotificationType, type NotificationModel } from '@/models/notifications/notifications_models';
 
 /**
  * The send time of a notification: the server's ISO-8601 text, else now. A text that is not a date

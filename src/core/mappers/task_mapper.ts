@@ -1,5 +1,5 @@
 import { TaskModel } from '@/models/home/task_model';
-import type { AchievementModel } from '../../models/achievements/achievements_model';
+import type { AchievementModel } from '@/models/achievements/achievements_model';
 
 /** Turns an achievement into a step of the home setup guide; where it leads is not carried over. */
 export const TaskMapper = {

@@ -4,6 +4,7 @@ import { stores } from '../registry/store_registry';
 import { OverlayLayer } from './overlays';
 import type { PageComponent, RouteRecord } from './route_record';
 import type { AnyRouteName, RouteArgs, RouteName } from './route_name';
+import { logError } from '../logging/log';
 
 /** One page on the stack. */
 export class StackEntry {
@@ -216,7 +217,7 @@ export class AppNavigator {
     let opened: Promise<R | undefined> = Promise.resolve(undefined);
     const routed = () => (outside() && this.moreRoutes ? this.moreRoutes() : Promise.resolve());
     const turn = (this.waiting ? this.waiting.then(routed) : routed())
-      .catch((error: unknown) => console.error('The rest of the route table could not be fetched', error))
+      .catch((error: unknown) => logError('The rest of the route table could not be fetched', error))
       .then(() => {
         opened = open();
       });
@@ -229,7 +230,7 @@ export class AppNavigator {
 
   private record(name: string): RouteRecord | undefined {
     const record = this.routes.get(name);
-    if (!record) console.error(`No route named "${name}"`);
+    if (!record) logError(`No route named "${name}"`);
     return record;
   }
 
@@ -239,7 +240,7 @@ export class AppNavigator {
       record.checkArgs?.(args);
       return true;
     } catch (error) {
-      console.error(`Route ${record.name} refused its argument`, error);
+      logError(`Route ${record.name} refused its argument`, error);
       return false;
     }
   }

@@ -9,6 +9,7 @@ import {
 import { tr } from '@/i18n';
 import { RetryPanel } from '@/ui/controls/retry_panel';
 import { colors } from '@/ui/theme';
+import { logError } from '../logging/log';
 
 // React.lazy keeps a failed load for good: a chunk that could not be fetched during a short outage
 // would stay failed until the app restarts. Each reloadable lazy component starts afresh once a load
@@ -98,7 +99,7 @@ export class ChunkBoundary extends ReactComponent<{ children: ReactNode }, { err
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    if (!isChunkLoadError(error)) console.error(error, info.componentStack);
+    if (!isChunkLoadError(error)) logError(error, info.componentStack);
   }
 
   override render() {

@@ -1,5 +1,6 @@
 import type { EventSink } from './event_sink';
 import { CallRecorder } from './recorder';
+import { logError } from '../logging/log';
 
 export type CrashLevel = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
 
@@ -54,7 +55,7 @@ export class WebCrashReporter implements CrashReporter {
 
   async recordError(error: unknown, stack?: string, fatal = false): Promise<void> {
     const d = describe(error);
-    console.error('[crash]', d.message);
+    logError('[crash]', d.message);
     this.send('error', { message: d.message, stack: stack ?? d.stack, fatal });
   }
 

@@ -1,9 +1,9 @@
-import { debugPrint } from '../logging/debug_print';
 import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push';
 import { defaultChannel } from './channel';
 import { openMessageLink } from './message_link';
 import { NotificationHandler } from './notification_handler';
+import { logDebug } from '../logging/log';
 
 export { defaultChannel } from './channel';
 
@@ -20,7 +20,7 @@ export async function openDeeplink(message: PushMessage): Promise<void> {
  * message is about is reloaded, and the opened-message listener is bound once for the process.
  */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  debugPrint('Got a message in the background!');
+  logDebug('Got a message in the background!');
   const push = platform().push;
   await push.initializeApp();
   await push.createChannel(defaultChannel);

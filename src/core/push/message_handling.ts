@@ -1,8 +1,8 @@
-import { debugPrint } from '../logging/debug_print';
 import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push';
 import { openMessageLink } from './message_link';
 import type { PushReloads } from './notification_handler';
+import { logDebug } from '../logging/log';
 
 /** A text hash of a notification, so that different messages get different ids. */
 function notificationId(message: PushMessage): number {
@@ -14,7 +14,7 @@ function notificationId(message: PushMessage): number {
 
 /** A message in the foreground: shown as a local notification when it has a notification part. */
 export async function onForeground(message: PushMessage): Promise<void> {
-  debugPrint('Got a message in the foreground!');
+  logDebug('Got a message in the foreground!');
   await platform().push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
   if (message.notification) await showMessage(message);
 }
@@ -25,7 +25,7 @@ export async function showMessage(message: PushMessage): Promise<void> {
   try {
     payload = JSON.stringify(message.data ?? {});
   } catch (error) {
-    debugPrint(String(error));
+    logDebug(String(error));
   }
   await platform().push.showNotification({
     id: notificationId(message),
@@ -42,7 +42,7 @@ export async function onTap(reloads: PushReloads | null, payload: string | undef
   try {
     data = JSON.parse(payload);
   } catch (error) {
-    debugPrint(`Invalid JSON string: ${String(error)}`);
+    logDebug(`Invalid JSON string: ${String(error)}`);
     return;
   }
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return;
@@ -55,7 +55,7 @@ export function reload(reloads: PushReloads | null, link: unknown): void {
     if (typeof link === 'string' && link.includes('orders')) reloads?.orders();
     else reloads?.home();
   } catch (error) {
-    debugPrint(String(error));
+    logDebug(String(error));
   }
 }
 

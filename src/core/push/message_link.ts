@@ -1,6 +1,6 @@
 import { isExpectedAddress } from '../config/expected_address';
-import { debugPrint } from '../logging/debug_print';
 import { platform } from '../platform/platform';
+import { logDebug } from '../logging/log';
 
 /**
  * Whether a link is an app link of the app's own: its origin and root path with a query (the query's
@@ -32,6 +32,6 @@ export async function openMessageLink(link: string): Promise<void> {
     const device = platform().device;
     if (await device.canLaunchUrl(link)) await device.launchUrl(link);
   } catch (error) {
-    debugPrint(String(error));
+    logDebug(String(error));
   }
 }

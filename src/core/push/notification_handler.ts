@@ -1,8 +1,8 @@
-import { debugPrint } from '../logging/debug_print';
 import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push';
 import { services } from '../registry/service_registry';
 import { TokenStorage } from '../storage/token_storage';
+import { logDebug } from '../logging/log';
 
 /** What a tapped message reloads: the orders when its link names them, else the home data. */
 export interface PushReloads {
@@ -42,7 +42,7 @@ export class NotificationHandler {
   }
 
   async init(): Promise<void> {
-    debugPrint('INITNotificationHandler');
+    logDebug('INITNotificationHandler');
     await this.requestNotificationPermission();
     if (this.bound) return;
     this.bound = true;
@@ -56,11 +56,11 @@ export class NotificationHandler {
   async requestNotificationPermission(): Promise<void> {
     const answer = await platform().push.requestPermission();
     if (answer === 'granted') {
-      debugPrint('User granted permission');
+      logDebug('User granted permission');
       // Sent in the background: the upload waits for the network, which loads after the first screen.
-      void this.logFirebaseToken().catch((error: unknown) => debugPrint(String(error)));
+      void this.logFirebaseToken().catch((error: unknown) => logDebug(String(error)));
     } else {
-      debugPrint('User declined or has not accepted permission');
+      logDebug('User declined or has not accepted permission');
     }
   }
 
@@ -76,8 +76,8 @@ export class NotificationHandler {
     const repository = await tokens();
     if (!repository) return;
     const result = await repository.updateTokens(await this.deviceId(), token);
-    if (result.ok) debugPrint('FCM.TOKEN UPDATE SUCCESS');
-    else debugPrint(`FCM.TOKEN UPDATE ERROR ${result.failure.message}`);
+    if (result.ok) logDebug('FCM.TOKEN UPDATE SUCCESS');
+    else logDebug(`FCM.TOKEN UPDATE ERROR ${result.failure.message}`);
   }
 
   /** At sign-out, while still signed in: the server forgets this device's token. */
@@ -85,7 +85,7 @@ export class NotificationHandler {
     const repository = await tokens();
     if (!repository) return;
     const result = await repository.updateTokens(await this.deviceId(), '');
-    if (!result.ok) debugPrint(`FCM.TOKEN REMOVE ERROR ${result.failure.message}`);
+    if (!result.ok) logDebug(`FCM.TOKEN REMOVE ERROR ${result.failure.message}`);
   }
 
   /** The server keeps one token per user and device: this install's id (none when it cannot be had). */
@@ -93,7 +93,7 @@ export class NotificationHandler {
     try {
       return await platform().device.deviceId();
     } catch (error) {
-      debugPrint(`DEVICE_ID: ${String(error)}`);
+      logDebug(`DEVICE_ID: ${String(error)}`);
       return undefined;
     }
   }

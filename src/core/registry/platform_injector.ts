@@ -2,7 +2,7 @@ import { AnalyticsRepository } from '../analytics/analytics_repository';
 import { KolvyAnalytics, SentryKolvyAnalytics } from '../analytics/kolvy_analytics';
 import { noConnectionKey, ServerFailure } from '../http/failures';
 import { fail } from '../http/result';
-import { tr } from '../../i18n/lookup';
+import { tr } from '@/i18n/lookup';
 import type { LogOutput } from '../http/pretty_logging_interceptor';
 import { AppLogger, createLogger } from '../logging/app_logger';
 import { platform } from '../platform/platform';

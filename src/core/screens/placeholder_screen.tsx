@@ -1,8 +1,8 @@
-import { tr } from '../../i18n';
+import { tr } from '@/i18n';
 import { appNavigator } from '../navigation/navigator';
 import type { PageProps } from '../navigation/route_record';
-import { css, scaledFont } from '../../ui/styles/text_styles';
-import { h, w } from '../../ui/styles/scaling';
+import { css, scaledFont } from '@/ui/styles/text_styles';
+import { h, w } from '@/ui/styles/scaling';
 import { colors } from '@/ui/theme';
 
 /** Stands in for a screen that is not built yet: it names its route. */

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import { tr } from '../../i18n';
-import { localizationLocalOrDevice } from '../../i18n';
-import { ImageConstants } from '../../ui/assets/image_constants';
+import { tr } from '@/i18n';
+import { localizationLocalOrDevice } from '@/i18n';
+import { ImageConstants } from '@/ui/assets/image_constants';
 import { stores } from '../registry/store_registry';
 import { GlobalStore } from '../state/global_store';
 import { appNavigator } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import type { PageProps } from '../navigation/route_record';
-import { css, fixedFont } from '../../ui/styles/text_styles';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors } from '@/ui/theme';
 import { routeNames } from '@/core/navigation/route_names';
 

@@ -1,4 +1,4 @@
-import { tr } from '../../i18n/lookup';
+import { tr } from '@/i18n/lookup';
 import { LocalRequestError, missingIdKey } from '../http/failures';
 import { services } from '../registry/service_registry';
 import { SiteStorage } from '../storage/site_storage';

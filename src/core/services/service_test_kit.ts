@@ -5,13 +5,13 @@
  */
 import { beforeEach, expect } from 'vitest';
 import type { HttpJournalEntry } from '../../../server/journal';
-import type { Seed } from '../../../server/seed';
+import type { Seed } from '../../../server/records';
 import { Failure, LocalFailure, ServerDetailedFailure, ServerFailure } from '../http/failures';
 import type { Result } from '../http/result';
 import { HttpClient, mainClientName } from '../http/http_clients';
 import { signIn, withStandIn, wireApp, type StandIn, type WiredApp } from '../http/stand_in_fixture';
 import { services } from '../registry/service_registry';
-import type { FaultSpec } from '../../../server/faults';
+import type { FaultRule } from '../../../server/faults';
 
 export interface Services {
   standIn: StandIn;
@@ -83,7 +83,7 @@ export function withServices(options: { seed?: () => Partial<Seed> } = {}): Serv
 }
 
 /** Forces an outcome on requests to "/api/<path>" (a journal pattern). */
-export function fault(spec: FaultSpec): void {
+export function fault(spec: FaultRule): void {
   running().fault(spec);
 }
 

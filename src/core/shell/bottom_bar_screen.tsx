@@ -12,6 +12,7 @@ import { BottomMenu } from './bottom_menu';
 import { bottomBarHeight } from './shell_metrics';
 import { shellTabs } from './shell_tabs';
 import { afterHomeComplete } from '../startup/home_complete';
+import { logError } from '../logging/log';
 
 /**
  * The update prompt, loaded once the home is drawn (or a few seconds after the first screen);
@@ -26,11 +27,11 @@ const ShellUpgrade = lazy(() =>
 
 /** After the shell's frames: upload the push token, then fetch and activate remote values. */
 export async function checkArgs(): Promise<void> {
-  void NotificationHandler.instance.logFirebaseToken().catch((error: unknown) => console.error(error));
+  void NotificationHandler.instance.logFirebaseToken().catch((error: unknown) => logError(error));
   try {
     await AppRemoteConfig.getConfig().fetchAndActivate();
   } catch (error) {
-    console.error('Remote configuration fetch failed', error);
+    logError('Remote configuration fetch failed', error);
   }
 }
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
-import { tr } from '../../i18n';
-import { css, fixedFont } from '../../ui/styles/text_styles';
-import { h, sp, w } from '../../ui/styles/scaling';
+import { tr } from '@/i18n';
+import { css, fixedFont } from '@/ui/styles/text_styles';
+import { h, sp, w } from '@/ui/styles/scaling';
 import type { BottomBarStore } from './bottom_bar_store';
 import { CRMCountIcon } from './crm_count_icon';
 import { menuStore } from './menu_store';

@@ -1,5 +1,5 @@
-import { css, fixedFont } from '../../ui/styles/text_styles';
-import { h, w } from '../../ui/styles/scaling';
+import { css, fixedFont } from '@/ui/styles/text_styles';
+import { h, w } from '@/ui/styles/scaling';
 import { colors } from '@/ui/theme';
 
 /** An icon with an optional count badge. */

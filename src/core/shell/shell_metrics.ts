@@ -1,4 +1,4 @@
-import { h, w } from '../../ui/styles/scaling';
+import { h, w } from '@/ui/styles/scaling';
 
 /** The tab bar's height along the bottom of the shell. */
 export const bottomBarHeight = (): number => h(73 + 21);

@@ -1,10 +1,10 @@
 import { io, type Socket } from 'socket.io-client';
 import { settings } from '../config/settings';
 import { ApiService, type RefreshOutcome } from '../http/api_service';
-import { debugPrint } from '../logging/debug_print';
 import { services } from '../registry/service_registry';
 import { TokenStorage } from '../storage/token_storage';
 import { isJsonObject, type JsonObject } from '@/models/kit/json';
+import { logDebug } from '../logging/log';
 
 /** The platform's socket namespaces: AI hub generation and the AI chat. */
 export type SocketNamespace = '/hub' | '/chat';
@@ -89,7 +89,7 @@ export class NamespaceSocket {
       auth: (send) => send({ token: bearer() }),
     });
     socket.onAny((event: string, ...args: unknown[]) => {
-      debugPrint(`SOCKET_LOG: ${event} ${JSON.stringify(args[0] ?? null)}`);
+      logDebug(`SOCKET_LOG: ${event} ${JSON.stringify(args[0] ?? null)}`);
     });
     for (const [event, listener] of Object.entries(listeners)) {
       socket.on(event, (payload: unknown) => {
@@ -105,7 +105,7 @@ export class NamespaceSocket {
     socket.on('connect', () => (this.unsent = []));
     const lost = (loss: ConnectionLoss, why: string) => {
       if (this.socket !== socket) return;
-      debugPrint(`SOCKET_LOG: ${this.namespace} connection ${loss}: ${why}`);
+      logDebug(`SOCKET_LOG: ${this.namespace} connection ${loss}: ${why}`);
       const unsent = this.unsent;
       this.disconnect();
       if (renewed || !(sessionOver || (loss === 'refused' && why === 'Unauthorized'))) {

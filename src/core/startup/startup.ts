@@ -1,4 +1,4 @@
-import { initI18n } from '../../i18n';
+import { initI18n } from '@/i18n';
 import { AppRemoteConfig } from '../config/app_remote_config';
 import { loadSettings, settings } from '../config/settings';
 import { loadNativeSetup } from '../platform/native';
@@ -18,9 +18,9 @@ import { objectStore } from '../storage/object_store';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { services } from '../registry/service_registry';
 import { setDateTimePatternSource } from '@/ui/helpers/date_time_pattern';
-import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
-import { debugPrint } from '../logging/debug_print';
+import { bindRegistrationEmailBox } from '@/ui/assets/registration_email';
 import { afterFirstScreen, holdUntilFirstScreen } from './first_screen';
+import { logDebug, logError } from '../logging/log';
 
 declare global {
   interface Window {
@@ -54,7 +54,7 @@ async function step(name: string, run: () => unknown, awaited = true): Promise<v
       else result.catch(reportError);
     }
   } catch (error) {
-    console.error(`Start-up step "${name}" failed`);
+    logError(`Start-up step "${name}" failed`);
     reportError(error);
   }
 }
@@ -136,7 +136,7 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
     'attribution',
     () => {
       p.attribution.onAppOpenAttribution((res) =>
-        debugPrint(`onAppOpenAttribution res: ${JSON.stringify(res)}`),
+        logDebug(`onAppOpenAttribution res: ${JSON.stringify(res)}`),
       );
       p.attribution.setCollectAndroidId(true);
       p.attribution.setImei(s.attributionImei);

@@ -2,7 +2,7 @@ import { appNavigator } from '../navigation/navigator';
 import { platform } from '../platform/platform';
 import { stores } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
-import { mediaService } from '../../ui/images/media_service';
+import { mediaService } from '@/ui/images/media_service';
 import { completeRouteTable, routeTable } from '../navigation/route_table';
 
 declare global {
@@ -37,7 +37,7 @@ async function routeNames(): Promise<string[]> {
 
 /** The UI kit's gallery page, which only the test build can open. */
 function openGallery(): Promise<unknown> {
-  return import('../../ui/gallery/gallery_page').then((m) => m.openGallery());
+  return import('@/ui/gallery/gallery_page').then((m) => m.openGallery());
 }
 
 /** The signed-in account as the site and user state hold it (their code loads on first use). */
@@ -74,8 +74,8 @@ async function keepFailedAd(fields: {
 }): Promise<void> {
   const [{ objectStore }, { AdBox }, { AdEntity }] = await Promise.all([
     import('../storage/object_store'),
-    import('../../models/object_store/record_boxes'),
-    import('../../models/object_store/ad_entity'),
+    import('@/models/object_store/record_boxes'),
+    import('@/models/object_store/ad_entity'),
   ]);
   await new AdBox(await objectStore.openBox('adBox')).put(new AdEntity(fields));
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { sampleAdCampaigns } from '../../../server/ad_campaigns_seed';
+import { sampleAdCampaigns } from '../../../server/seeds/ad_campaigns_seed';
 import { EffectiveStatusModel, LeadAdRequestModel } from '@/models/instant_promotion/instant_promotion_model';
 import { AdEntity } from '@/models/object_store/ad_entity';
 import { MemoryRecordBox } from '@/models/object_store/memory_record_box';

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LocalFailure, type Failure } from '../http/failures';
 import type { Result } from '../http/result';
-import { debugPrint } from '../logging/debug_print';
 import { sharedStore } from '../registry/store_scope';
 import { services } from '../registry/service_registry';
 import { EducationRepository } from '../services/education/education_repository';
@@ -15,6 +14,7 @@ import {
   type VideoLesson,
 } from '@/models/education/course_program';
 import { Latest } from './load_state';
+import { logDebug } from '../logging/log';
 
 /** A lesson item fetched on its own, or why it could not be. */
 export type ItemAnswer<T> = { item: T; failure?: undefined } | { item?: undefined; failure: Failure };
@@ -231,7 +231,7 @@ export class CourseListStore extends AccountStore {
   }
 
   private log(what: string, failure: Failure): void {
-    debugPrint(`CourseListStore.${what}: ${failure.toString()}`);
+    logDebug(`CourseListStore.${what}: ${failure.toString()}`);
   }
 }
 

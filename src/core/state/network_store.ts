@@ -1,10 +1,10 @@
-import { debugPrint } from '../logging/debug_print';
 import { appNavigator } from '../navigation/navigator';
 import { retryFailedChunks } from '../navigation/reloadable_lazy';
 import { routeNames } from '../navigation/route_names';
 import { platform } from '../platform/platform';
 import type { Unsubscribe } from '../platform/connectivity';
 import { Store } from '../registry/store_registry';
+import { logDebug } from '../logging/log';
 
 export const noInternetRoute = routeNames.noInternet;
 
@@ -45,8 +45,8 @@ export class NetworkStore extends Store {
 
   async execute(): Promise<void> {
     const connected = await platform().connectivity.hasConnection();
-    debugPrint(`The statement 'this machine is connected to the Internet' is: ${connected}`);
-    debugPrint(`Current status: ${connected ? 'connected' : 'disconnected'}`);
+    logDebug(`The statement 'this machine is connected to the Internet' is: ${connected}`);
+    logDebug(`Current status: ${connected ? 'connected' : 'disconnected'}`);
     this.stop = platform().connectivity.onStatusChange((status) => {
       if (status === 'disconnected') void openNoInternetPage();
       else closeNoInternetPage();

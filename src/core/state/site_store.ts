@@ -2,7 +2,6 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { SiteModel } from '@/models/site/site_model';
 import type { SiteResponse } from '@/models/site/site_response';
 import type { Result } from '../http/result';
-import { debugPrint } from '../logging/debug_print';
 import { sharedStore } from '../registry/store_scope';
 import { namedKey, services } from '../registry/service_registry';
 import { setCurrentSiteIdSource } from '../services/current_site';
@@ -10,6 +9,7 @@ import type { SitesRepository } from '../services/sites/sites_repository';
 import { SiteStorage } from '../storage/site_storage';
 import { AccountStore } from './account_store';
 import { routeAccountWithoutSite } from './account_without_site';
+import { logDebug } from '../logging/log';
 
 const firstNonEmpty = (...values: (string | null | undefined)[]): string => values.find((v) => !!v) ?? '';
 
@@ -47,7 +47,7 @@ export class SiteStore extends AccountStore {
     const result = await this.repository.getSites();
     if (load !== this.loads) return result;
     if (!result.ok) {
-      debugPrint(`failure: ${result.failure.toString()}`);
+      logDebug(`failure: ${result.failure.toString()}`);
     } else if (result.value.length > 0) {
       const current = result.value[result.value.length - 1];
       await this.getSitesById(current.id, load);
@@ -64,7 +64,7 @@ export class SiteStore extends AccountStore {
     const result = await this.repository.getSiteById(siteId);
     if (load !== this.loads) return;
     if (result.ok) action(() => (this.siteResponse = result.value))();
-    else debugPrint(`failure: ${result.failure.toString()}`);
+    else logDebug(`failure: ${result.failure.toString()}`);
   }
 
   emptySiteCallBack(): void {

@@ -1,3 +1,4 @@
+import { logError } from '../logging/log';
 /**
  * The account-change hook: what belongs to the signed-in account in memory (a loaded user, a site
  * record, a cached answer, a typed form) registers a reset here, and the token storage runs every
@@ -25,7 +26,7 @@ export function onAccountChange(reset: AccountReset): () => void {
  */
 export async function runAccountResets(
   signedIn: boolean,
-  onError: (error: unknown) => void = (error) => console.error('An account reset failed', error),
+  onError: (error: unknown) => void = (error) => logError('An account reset failed', error),
 ): Promise<void> {
   for (const reset of [...resets]) {
     try {

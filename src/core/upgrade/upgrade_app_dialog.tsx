@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { showCustomDialog } from '../../ui/dialogs/custom_dialog';
-import { h, r, sh, sp, sw, w } from '../../ui/styles/scaling';
-import { css, scaledFont } from '../../ui/styles/text_styles';
+import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
+import { h, r, sh, sp, sw, w } from '@/ui/styles/scaling';
+import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors } from '@/ui/theme';
 
 // The panel speaks plain English in every app language.

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type RunningServer } from '../../../server/app';
 import { appStoreListingUrl, classicPlayPage } from '../../../server/routes/store_pages';
-import { inTimeZone } from '../../ui/helpers/test_clock';
+import { inTimeZone } from '@/ui/helpers/test_clock';
 import {
   alertPauseMs,
   formatLocalDateTime,

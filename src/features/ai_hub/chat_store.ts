@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { errorText } from '@/core/http/failures';
-import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { ChatRepository } from '@/core/services/ai_hub/chat_repository';
 import { NamespaceSocket } from '@/core/sockets/namespace_socket';
 import { SilenceLimit } from '@/core/sockets/silence_limit';
 import { ChatMessage } from '@/models/ai_hub/chat_message';
 import type { PromptItem } from '@/models/ai_hub/chat_prompt';
+import { logDebug } from '@/core/logging/log';
 
 /**
  * Where the conversation stands: not connected (the history loads), idle and ready, an answer
@@ -155,7 +155,7 @@ export class ChatStore extends Store {
     try {
       history = await this.repository.getChatHistory();
     } catch (error) {
-      debugPrint(`chat socket: history failure: ${errorText(error)}`);
+      logDebug(`chat socket: history failure: ${errorText(error)}`);
       history = undefined;
     }
     if (this.left) return;
@@ -182,7 +182,7 @@ export class ChatStore extends Store {
     try {
       fresh = await this.repository.getPromptSuggestions();
     } catch (error) {
-      debugPrint(`chat prompts: failure: ${errorText(error)}`);
+      logDebug(`chat prompts: failure: ${errorText(error)}`);
     }
     this.setSuggestions(fresh ?? previous);
   }
@@ -232,7 +232,7 @@ export class ChatStore extends Store {
     try {
       chunk = ChatMessage.fromJson(payload);
     } catch (error) {
-      debugPrint(`chat socket: unreadable chunk: ${errorText(error)}`);
+      logDebug(`chat socket: unreadable chunk: ${errorText(error)}`);
       return;
     }
     this.phase = 'loading';
@@ -273,7 +273,7 @@ export class ChatStore extends Store {
 
   /** The merchant leaves: the server is told whether to keep the conversation, then the socket closes. */
   saveHistory(keep: boolean): void {
-    debugPrint(`SAVE_CHAT_HISTORY: ${keep}`);
+    logDebug(`SAVE_CHAT_HISTORY: ${keep}`);
     this.left = true;
     // A connection lost meanwhile is opened again for the answer.
     if (this.connected && !this.socket.isOpen) this.openSocket();

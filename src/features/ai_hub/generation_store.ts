@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
@@ -8,6 +7,7 @@ import { SilenceLimit } from '@/core/sockets/silence_limit';
 import { ChatMessage } from '@/models/ai_hub/chat_message';
 import type { PromptModel } from '@/models/ai_hub/prompt_model';
 import { TextSave } from './text_save';
+import { logDebug } from '@/core/logging/log';
 
 /**
  * Where a generation stands: asked and waiting for its first chunk, streaming in, or stopped before
@@ -60,7 +60,7 @@ export class GenerationStore extends Store {
   }
 
   override onInit(): void {
-    debugPrint(`AI_HUB_PROMPT: ${String(this.prompt)}`);
+    logDebug(`AI_HUB_PROMPT: ${String(this.prompt)}`);
     this.generate();
   }
 
@@ -103,13 +103,13 @@ export class GenerationStore extends Store {
     try {
       chunk = ChatMessage.fromJson(payload);
     } catch (error) {
-      debugPrint(`AI_HUB_CHUNK: unreadable: ${String(error)}`);
+      logDebug(`AI_HUB_CHUNK: unreadable: ${String(error)}`);
       return;
     }
     if (this.phase === 'stopped') return;
     this.phase = 'receiving';
     if (chunk.promptId !== undefined) {
-      debugPrint(`AI_HUB_PROMPT_ID: ${chunk.promptId}`);
+      logDebug(`AI_HUB_PROMPT_ID: ${chunk.promptId}`);
       this.promptId = chunk.promptId;
     }
     if (this.finished) return;

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import type { CreativeMode } from '@/models/ai_hub/creative_mode';
+import { logDebug } from '@/core/logging/log';
 
 /** Which catalogue entries have had the feedback poll in this app run (never stored). */
 export class PollHelper {
@@ -9,7 +9,7 @@ export class PollHelper {
 
   /** True the first time for a mode in this run, false after. */
   isShowPollScreen(mode: CreativeMode): boolean {
-    debugPrint(`isShowPollScreen: ${[...this.shownModes].map((shown) => shown.name).join(', ')}`);
+    logDebug(`isShowPollScreen: ${[...this.shownModes].map((shown) => shown.name).join(', ')}`);
     if (this.shownModes.has(mode)) return false;
     this.shownModes.add(mode);
     return true;

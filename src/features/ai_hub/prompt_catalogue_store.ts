@@ -1,11 +1,11 @@
 import { makeObservable, observableRef } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
 import type { PromptModel } from '@/models/ai_hub/prompt_model';
 import { LoadState } from '@/core/state/load_state';
+import { logDebug } from '@/core/logging/log';
 
 /**
  * The prompt catalogue of the server, app-wide: the category pages and the search read it. The
@@ -34,11 +34,11 @@ export class PromptCatalogueStore extends Store {
     const result = await this.load.run(
       () => this.repository.getPromptList(),
       (prompts) => {
-        debugPrint(`AiHubCreativeController: ${prompts.length}`);
+        logDebug(`AiHubCreativeController: ${prompts.length}`);
         this.allPrompts = prompts;
       },
     );
-    if (!result.ok) debugPrint(`AiHubCreativeController: failure: ${String(result.failure)}`);
+    if (!result.ok) logDebug(`AiHubCreativeController: failure: ${String(result.failure)}`);
   }
 }
 

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
 import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
 import type { SavedTextsStore } from './saved_texts_store';
+import { logDebug } from '@/core/logging/log';
 
 /**
  * The action sheet of one saved text, as it was when the sheet opened: its like flag, flipped at
@@ -29,7 +29,7 @@ export class SavedTextActionsStore extends Store {
     this.liked = !this.liked;
     const result = await this.repository.changeFavoriteUserPrompt(this.liked, this.item.id);
     if (result.ok) void this.list.getHistory();
-    else debugPrint(`AIHubHistoryController: like failure: ${String(result.failure)}`);
+    else logDebug(`AIHubHistoryController: like failure: ${String(result.failure)}`);
   }
 
   /** Deletes the text; answers whether the server took it. */
@@ -38,7 +38,7 @@ export class SavedTextActionsStore extends Store {
     try {
       const result = await this.repository.deleteUserPrompt(this.item.id);
       if (result.ok) void this.list.getHistory();
-      else debugPrint(`AIHubHistoryController: delete failure: ${String(result.failure)}`);
+      else logDebug(`AIHubHistoryController: delete failure: ${String(result.failure)}`);
       return result.ok;
     } finally {
       this.setDeleting(false);

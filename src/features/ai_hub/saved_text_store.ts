@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
 import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
 import { TextSave } from './text_save';
+import { logDebug } from '@/core/logging/log';
 
 /**
  * The page of one saved text: it shows the text as the list gave it, then as the server holds it
@@ -38,7 +38,7 @@ export class SavedTextStore extends Store {
 
   override async onInit(): Promise<void> {
     const result = await this.repository.getUserPrompt(this.item.id);
-    if (!result.ok) debugPrint(`AIHubCreativeViewTextController: failure: ${String(result.failure)}`);
+    if (!result.ok) logDebug(`AIHubCreativeViewTextController: failure: ${String(result.failure)}`);
     this.loaded(result.ok ? result.value.data : undefined);
   }
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
 import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
 import { LoadState } from '@/core/state/load_state';
+import { logDebug } from '@/core/logging/log';
 
 const newestFirst = (a: PromptHistoryItemModel, b: PromptHistoryItemModel) =>
   b.createdAt.compareTo(a.createdAt);
@@ -47,11 +47,11 @@ export class SavedTextsStore extends Store {
       () => this.repository.getUserPrompts(),
       (list) => {
         const sorted = [...list].sort(newestFirst);
-        debugPrint(`USER_PROMPTS: ${sorted.length}`);
+        logDebug(`USER_PROMPTS: ${sorted.length}`);
         this.setList(sorted);
       },
     );
-    if (!result.ok) debugPrint(`AIHubHistoryController: failure: ${String(result.failure)}`);
+    if (!result.ok) logDebug(`AIHubHistoryController: failure: ${String(result.failure)}`);
   }
 
   /**
@@ -67,7 +67,7 @@ export class SavedTextsStore extends Store {
       this.setList(next);
     }
     const result = await this.repository.changeFavoriteUserPrompt(value, item.id);
-    if (!result.ok) debugPrint(`AIHubHistoryController: like failure: ${String(result.failure)}`);
+    if (!result.ok) logDebug(`AIHubHistoryController: like failure: ${String(result.failure)}`);
   }
 
   private setList(list: readonly PromptHistoryItemModel[]): void {

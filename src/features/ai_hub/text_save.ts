@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import type { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
 import { savedTextBody } from '@/models/ai_hub/prompt_details';
+import { logDebug } from '@/core/logging/log';
 
 /**
  * The save of an edited AI text, shared by the generation page and the saved-text page: one save
@@ -31,10 +31,10 @@ export class TextSave {
     this.set(true, false);
     let saved = false;
     try {
-      debugPrint(`AI_HUB_SAVE: ${id}`);
+      logDebug(`AI_HUB_SAVE: ${id}`);
       const result = await this.repository.updateUserPrompt(savedTextBody(text, isFavorite), id);
       saved = result.ok;
-      if (!result.ok) debugPrint(`AI_HUB_SAVE_FAILED: ${String(result.failure)}`);
+      if (!result.ok) logDebug(`AI_HUB_SAVE_FAILED: ${String(result.failure)}`);
     } finally {
       this.set(false, !saved);
     }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../../../server/seed';
+import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../../../server/seeds/seed';
 import { boxValue, freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
 import { AuthStore } from './auth_store';
 

@@ -11,6 +11,7 @@ import { registrationEmail } from '@/ui/assets/registration_email';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { keepSignIn, signInRequest } from './sign_in_session';
 import { routeNames } from '@/core/navigation/route_names';
+import { logError } from '@/core/logging/log';
 
 /** The texts of the sign-in refusals the platform gives with status 404. */
 const knownRefusals: Record<string, string> = {
@@ -51,7 +52,7 @@ export class AuthStore extends Store {
       void registrationEmail.put('email', email);
       void appNavigator.offAll(routeNames.shell);
     } catch (error) {
-      console.error('The sign-in failed', error);
+      logError('The sign-in failed', error);
       this.form.setErrorText(tr(failureKeys.server));
     } finally {
       progress.hide();

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
@@ -14,6 +13,7 @@ import { validatePasswordEightCharacters } from './auth_validation';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { PasswordMessages } from './password_messages';
 import { routeNames } from '@/core/navigation/route_names';
+import { logDebug } from '@/core/logging/log';
 
 export const passwordChangedText = 'Congratulations, your password has been\nsuccessfully changed';
 
@@ -118,7 +118,7 @@ export class ChangePasswordStore extends Store {
     const progress = showProgress();
     try {
       const response = await this.repository.changePassword(oldPassword, newPassword);
-      debugPrint(`CHANGE_PASSWORD_RESPONSE: ${response.statusCode ?? ''} ${response.statusText}`);
+      logDebug(`CHANGE_PASSWORD_RESPONSE: ${response.statusCode ?? ''} ${response.statusText}`);
       progress.hide();
       if (response.statusCode === 200) {
         await this.userStorage.setPassword(newPassword);

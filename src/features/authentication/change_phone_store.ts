@@ -12,6 +12,7 @@ import type { PhoneValue } from '@/ui/phone/phone_value';
 import { trackEvent as track } from '@/core/analytics/outside_events';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { fullPhoneNumber, PhoneValidity } from './phone_number';
+import { logError } from '@/core/logging/log';
 
 /** The signed-in merchant's phone change, starting from the number on the account. */
 export class ChangePhoneStore extends Store {
@@ -109,7 +110,7 @@ export class ChangePhoneStore extends Store {
         this.user.updateLocalUserData(result.value);
         appNavigator.pop();
       } else {
-        console.error(result.failure.message);
+        logError(result.failure.message);
         this.setErrorText(tr('phone_not_saved'));
       }
     } finally {

@@ -1,4 +1,4 @@
-import { isValidPhoneNumber, PhoneValue } from '../../ui/phone/phone_value';
+import { isValidPhoneNumber, PhoneValue } from '@/ui/phone/phone_value';
 import { Latest } from '@/core/state/load_state';
 
 /** "+" and the digits of the dial code followed by the typed number; every other character dropped. */

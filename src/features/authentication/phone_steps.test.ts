@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { UserStore } from '@/core/state/user_store';
-import { services } from '../../core/registry/service_registry';
-import { UserRepository } from '../../core/services/users/user_repository';
-import { saveRegistration } from '../../ui/assets/shared_values';
-import { PhoneValue } from '../../ui/phone/phone_value';
+import { services } from '@/core/registry/service_registry';
+import { UserRepository } from '@/core/services/users/user_repository';
+import { saveRegistration } from '@/ui/assets/shared_values';
+import { PhoneValue } from '@/ui/phone/phone_value';
 import { freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
 import { ChangePhoneStore } from './change_phone_store';
 import { fullPhoneNumber } from './phone_number';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { TextInputState } from '@/ui/controls/text_input_state';
-import { useFieldBinding } from '../../ui/controls/field_binding';
-import { css, fixedFont } from '../../ui/styles/text_styles';
+import { useFieldBinding } from '@/ui/controls/field_binding';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { tr } from '@/i18n';
 

@@ -3,11 +3,11 @@ import { menuStore } from '@/core/shell/menu_store';
 import { ApiService, type ApiResponse } from '@/core/http/api_service';
 import { callDeadlineMs, checkedCall } from '@/core/http/checked_call';
 import type { Result } from '@/core/http/result';
-import { debugPrint } from '@/core/logging/debug_print';
 import { services } from '@/core/registry/service_registry';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { UserStorage } from '@/core/storage/user_storage';
 import { AuthLogin, type LoginTokens } from '@/models/auth/auth_login';
+import { logDebug } from '@/core/logging/log';
 
 /** The tokens of a sign-in or sign-up answer; throws for an unreadable body or an empty token. */
 export function readLoginTokens(answer: Pick<ApiResponse, 'data'>): LoginTokens {
@@ -53,7 +53,7 @@ export function signInRequest(
   return checkedCall(() => api().login(email, password), {
     expected: 201,
     read: readLoginTokens,
-    onAnswer: (answer) => debugPrint(`LOGIN_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
+    onAnswer: (answer) => logDebug(`LOGIN_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
     deadlineMs,
   });
 }

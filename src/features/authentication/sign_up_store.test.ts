@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MERCHANT_EMAIL } from '../../../server/seed';
+import { MERCHANT_EMAIL } from '../../../server/seeds/seed';
 import { boxValue, freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
 import { stores } from '@/core/registry/store_registry';
 import { StepStore } from '@/core/state/step_store';

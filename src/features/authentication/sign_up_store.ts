@@ -4,7 +4,6 @@ import { serverMessage } from '@/core/http/api_service';
 import { checkedCall } from '@/core/http/checked_call';
 import { failureKeys } from '@/core/http/failure_text';
 import type { ServerDetailedFailure } from '@/core/http/failures';
-import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AccountStore } from '@/core/state/account_store';
@@ -20,6 +19,7 @@ import { validatePasswordEightCharacters } from './auth_validation';
 import { AuthenticationRepository } from './authentication_repository';
 import { keepSignIn, readLoginTokens } from './sign_in_session';
 import { routeNames } from '@/core/navigation/route_names';
+import { logDebug, logError } from '@/core/logging/log';
 
 /**
  * The sign-up form after the questionnaire: e-mail, password and its confirmation, and the
@@ -141,7 +141,7 @@ export class SignUpStore extends AccountStore {
           expected: 201,
           read: readLoginTokens,
           onAnswer: (answer) =>
-            debugPrint(`REGISTER_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
+            logDebug(`REGISTER_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
         },
       );
       if (!result.ok) {
@@ -159,7 +159,7 @@ export class SignUpStore extends AccountStore {
       void registrationEmail.put('email', boxEmail);
       void appNavigator.push(routeNames.phone);
     } catch (error) {
-      console.error('The registration failed', error);
+      logError('The registration failed', error);
       this.setErrorText(tr(failureKeys.server));
     } finally {
       // The typed password leaves memory once the request is over, whatever its outcome.

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { tr } from '@/i18n';
@@ -16,6 +15,7 @@ import { validatePasswordEightCharacters } from './auth_validation';
 import { PasswordMessages } from './password_messages';
 import { keepSignIn, signInRequest } from './sign_in_session';
 import { routeNames } from '@/core/navigation/route_names';
+import { logDebug, logError } from '@/core/logging/log';
 
 /** The last reset screen: the new password, set with the code, then a sign-in with it. */
 export class UpdatePasswordStore extends Store {
@@ -115,7 +115,7 @@ export class UpdatePasswordStore extends Store {
         expected: 201,
         read: () => undefined,
         onAnswer: (answer) =>
-          debugPrint(`CHANGE_PASSWORD_BY_CODE_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
+          logDebug(`CHANGE_PASSWORD_BY_CODE_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
       });
       if (!set.ok) {
         this.setErrorText(set.failure.message);
@@ -130,7 +130,7 @@ export class UpdatePasswordStore extends Store {
       track('LOGIN');
       void appNavigator.offAll(routeNames.shell);
     } catch (error) {
-      console.error('The new password could not be set', error);
+      logError('The new password could not be set', error);
       this.setErrorText(tr(failureKeys.server));
     } finally {
       progress.hide();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { manyClients } from '../../../server/clients_seed';
+import { manyClients } from '../../../server/seeds/clients_seed';
 import { loadTexts, setLanguage } from '@/i18n';
 import { stores } from '@/core/registry/store_registry';
 import { setCurrentSiteIdSource } from '@/core/services/current_site';

@@ -1,5 +1,4 @@
 import { appNavigator } from '@/core/navigation/navigator';
-import { debugPrint } from '@/core/logging/debug_print';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
@@ -8,6 +7,7 @@ import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius } from '@/ui/theme';
 import { text } from './education_parts';
 import { Pressable } from '@/ui/controls/pressable';
+import { logDebug } from '@/core/logging/log';
 
 const results = ['edu_search_1', 'edu_search_2', 'edu_search_3', 'edu_search_4', 'edu_search_3'];
 
@@ -48,7 +48,7 @@ export function ClassesSearchScreen() {
             autoFocus
             data-testid="classes-search-input"
             placeholder={tr('education_search_hint_text')}
-            onChange={(e) => debugPrint(`classes search: ${e.currentTarget.value}`)}
+            onChange={(e) => logDebug(`classes search: ${e.currentTarget.value}`)}
             style={{
               flex: 1,
               minWidth: 0,

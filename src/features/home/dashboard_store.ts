@@ -23,8 +23,8 @@ import {
   stepDateRange,
   toLocalIso8601String,
 } from '@/ui/helpers/dates';
-import { debugLog } from '@/ui/helpers/debug_log';
 import { shortestDoubleText, tryParseDouble } from '@/ui/helpers/number_text';
+import { logDebug } from '@/core/logging/log';
 
 /** One bar per hour of the range, each carrying the sum of that hour ("yyyy-MM-ddTHH" keys). */
 function hourPoints(start: Date, end: Date, sums: ReadonlyMap<string, number>): ChartData[] {
@@ -264,7 +264,7 @@ export class DashboardStore extends AccountStore {
       // A creation date after today would make the All row end before it starts.
       return Math.max(1, months);
     } catch (error) {
-      debugLog(error);
+      logDebug(error);
       return 12;
     }
   }
@@ -355,7 +355,7 @@ export class DashboardStore extends AccountStore {
     );
     if (!ticket.current()) return;
     if (!result.ok) {
-      debugLog('failure: ', result.failure);
+      logDebug('failure: ', result.failure);
       this.failed(ticket, result.failure);
       return;
     }
@@ -397,7 +397,7 @@ export class DashboardStore extends AccountStore {
       // One day is drawn hour by hour, each bar the sum of its own hour.
       points = single ? hourPoints(start, end, sums) : fillDates(start, end, sums);
     } catch (error) {
-      debugLog(error);
+      logDebug(error);
     }
     if (sums.size > 0) top = Math.max(...sums.values());
     this.maxAmount = top;
@@ -412,7 +412,7 @@ export class DashboardStore extends AccountStore {
       () => this.achievements.getAchievements(),
       (tasks) => (this.tasks = tasks.map(TaskMapper.toTaskModel)),
     );
-    if (!result.ok) debugLog(result.failure);
+    if (!result.ok) logDebug(result.failure);
   }
 }
 

@@ -4,8 +4,8 @@ import { sharedStore } from '@/core/registry/store_scope';
 import { FAQRepository } from '@/core/services/faq/faq_repository';
 import { AccountStore } from '@/core/state/account_store';
 import type { HelpCategoryModel, HelpItemModel } from '@/models/help/help_item_model';
-import { debugLog } from '@/ui/helpers/debug_log';
 import { LoadState } from '@/core/state/load_state';
+import { logDebug } from '@/core/logging/log';
 
 /**
  * The help centre: the question categories, the category and question being shown, and the search
@@ -61,7 +61,7 @@ export class HelpStore extends AccountStore {
         if (topics.length > 0) this.categories = topics;
       },
     );
-    if (!result.ok) debugLog(result.failure);
+    if (!result.ok) logDebug(result.failure);
   }
 
   get searchCategoryResult(): readonly HelpCategoryModel[] {

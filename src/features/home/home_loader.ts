@@ -7,9 +7,9 @@ import { menuStore } from '@/core/shell/menu_store';
 import { courseListStore } from '@/core/state/course_list_store';
 import { siteStore } from '@/core/state/site_store';
 import { userStore } from '@/core/state/user_store';
-import { debugLog } from '@/ui/helpers/debug_log';
 import type { FeatureLoads, HomeStep, HomeStore } from './home_store';
 import { routeNames } from '@/core/navigation/route_names';
+import { logDebug } from '@/core/logging/log';
 
 /** The route each first query key of an app link opens. */
 const linkRoutes: Readonly<Record<string, RouteWithoutArgs>> = {
@@ -25,9 +25,9 @@ const homeData = () => import('./home_data');
 /** Runs a started load and logs its failure; nothing waits for it. */
 function start(load: () => Promise<unknown>): void {
   try {
-    void load().catch((error: unknown) => debugLog(error));
+    void load().catch((error: unknown) => logDebug(error));
   } catch (error) {
-    debugLog(error);
+    logDebug(error);
   }
 }
 
@@ -41,7 +41,7 @@ async function step(load: () => Promise<unknown>): Promise<void> {
   try {
     await load();
   } catch (error) {
-    debugLog(error);
+    logDebug(error);
   }
 }
 
@@ -51,7 +51,7 @@ async function featureLoads(home: HomeStore): Promise<FeatureLoads> {
     home.featureLoads = await home.loads();
     return home.featureLoads;
   } catch (error) {
-    debugLog(error);
+    logDebug(error);
     return { started: ['inbox', 'help', 'after frame'], afterFrame: [] };
   }
 }
@@ -77,7 +77,7 @@ export async function getData(home: HomeStore, run: number): Promise<void> {
     await step(() => dashboard.getAllAchievements());
     await step(() => courseListStore().loadCourses());
   } catch (error) {
-    debugLog(error);
+    logDebug(error);
   } finally {
     if (run === home.runs) home.setLoading(false);
   }
@@ -105,7 +105,7 @@ async function openInitialMessage(): Promise<void> {
     const link = message?.data?.deeplink;
     if (typeof link === 'string' && link !== '') await openMessageLink(link);
   } catch (error) {
-    debugLog(error);
+    logDebug(error);
   }
 }
 
@@ -117,7 +117,7 @@ export async function initDynamicLinks(home: HomeStore): Promise<void> {
     const latest = await links.latest();
     if (latest) await handleLink(home, latest);
   } catch (error) {
-    debugLog(error);
+    logDebug(error);
   }
 }
 

@@ -5,6 +5,7 @@ import { services } from '@/core/registry/service_registry';
 import { Store, stores } from '@/core/registry/store_registry';
 import { GlobalStore } from '@/core/state/global_store';
 import { loadAfterFirstScreen } from '@/core/startup/first_screen';
+import { logError } from '@/core/logging/log';
 
 /** One feature's first load, started and not waited for. */
 export type FirstLoad = () => Promise<unknown>;
@@ -80,7 +81,7 @@ export class HomeStore extends Store {
       this.featureLoads ??= await this.loads();
       await this.featureLoads.orders?.();
     } catch (error) {
-      console.error(error);
+      logError(error);
     }
   }
 
@@ -98,7 +99,7 @@ export class HomeStore extends Store {
     } catch (error) {
       // Only the chunk itself can fail here: the steps handle their own failures.
       if (run === this.runs) this.setLoading(false);
-      console.error(error);
+      logError(error);
     }
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { when } from 'mobx';
-import { homeInbox } from '../../../server/home_seed';
+import { homeInbox } from '../../../server/seeds/home_seed';
 import { services } from '@/core/registry/service_registry';
 import { NotificationsRepository } from '@/core/services/notifications/notifications_repository';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';

@@ -8,8 +8,8 @@ import { tr } from '@/i18n';
 import type { DateTime } from '@/models/kit/date_time';
 import type { NotificationEntity } from '@/models/notifications/notification_entity';
 import { monthName } from '@/ui/helpers/dates';
-import { debugLog } from '@/ui/helpers/debug_log';
 import { Latest } from '@/core/state/load_state';
+import { logDebug } from '@/core/logging/log';
 
 /** One day of the inbox: its calendar day (the key), its label and its notifications, newest first. */
 export interface InboxDay {
@@ -89,11 +89,11 @@ export class InboxStore extends AccountStore {
       const count = await this.repo.getNotificationsCount();
       if (!mine()) return;
       if (count.ok) runInAction(() => (this.unreadCount = count.value.countUnread ?? 0));
-      else debugLog(count.failure);
+      else logDebug(count.failure);
       const list = await this.repo.getNotifications();
       if (!mine()) return;
       if (!list.ok) {
-        debugLog(list.failure);
+        logDebug(list.failure);
         return;
       }
       const entities = list.value.map((model) => NotificationModelMapper.toEntity(model));
@@ -109,7 +109,7 @@ export class InboxStore extends AccountStore {
   /** Marks one notification read on the server, then reloads (also after a failure). */
   async read(entity: NotificationEntity): Promise<void> {
     const result = await this.repo.readNotifications([entity.id]);
-    if (!result.ok) debugLog(result.failure);
+    if (!result.ok) logDebug(result.failure);
     void this.getNotifications();
   }
 }

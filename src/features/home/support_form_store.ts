@@ -6,8 +6,8 @@ import { ImageUpload } from '@/core/services/files/image_upload';
 import { SupportRepository } from '@/core/services/support/support_repository';
 import { userStore } from '@/core/state/user_store';
 import { SupportMessageModel } from '@/models/support/support_message_model';
-import { debugLog } from '@/ui/helpers/debug_log';
 import { mediaService, type MediaServiceInterface } from '@/ui/images/media_service';
+import { logDebug } from '@/core/logging/log';
 
 /** The subjects of a support message, in menu order (they are sent as they stand). */
 export const supportSubjects = [
@@ -145,7 +145,7 @@ export class SupportFormStore extends Store {
           const url = await this.upload(file);
           action(() => (this.attachments = [...this.attachments, { path: file.path, url }]))();
         } catch (error) {
-          debugLog(error);
+          logDebug(error);
           action(() => (this.refusedError = 'home_support_upload_failed'))();
         }
       }
@@ -179,7 +179,7 @@ export class SupportFormStore extends Store {
         }),
       );
       if (!result.ok) {
-        debugLog(result.failure);
+        logDebug(result.failure);
         action(() => (this.sendError = 'home_support_send_failed'))();
         return false;
       }

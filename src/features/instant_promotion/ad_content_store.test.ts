@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { creativeRecord } from '../../../server/creatives_seed';
+import { creativeRecord } from '../../../server/seeds/creatives_seed';
 import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
 import { ImageUpload } from '@/core/services/files/image_upload';

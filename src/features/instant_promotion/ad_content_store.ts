@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PickedImage } from '@/core/platform/media';
 import { answerOf, ServerFailure, type Failure } from '@/core/http/failures';
-import { debugPrint } from '@/core/logging/debug_print';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
@@ -17,6 +16,7 @@ import {
 import { networkGetImageLocal } from '@/ui/images/image_picking';
 import { deleteLocalFile } from '@/ui/images/local_files';
 import { sameSize, sizeKey, squareSize, type CreativeSize } from './creative_size';
+import { logDebug } from '@/core/logging/log';
 
 /** One downloaded size of the creative. */
 export interface SizeFile {
@@ -123,7 +123,7 @@ export class AdContentStore extends Store {
     if (this.siteId !== '') return true;
     const result = await this.sites.getSites();
     if (!result.ok) {
-      debugPrint(`failure: ${result.failure.toString()}`);
+      logDebug(`failure: ${result.failure.toString()}`);
       this.fail(creativeErrors.sites);
       return false;
     }
@@ -158,7 +158,7 @@ export class AdContentStore extends Store {
       });
       const made = await this.creatives.createCreativeWithAI(this.siteId, this.pickedProductId());
       if (!made.ok) {
-        debugPrint(`failure: ${made.failure.toString()}`);
+        logDebug(`failure: ${made.failure.toString()}`);
         const limit = isLimitFailure(made.failure);
         this.fail(limit ? creativeErrors.limit : creativeErrors.failed, limit);
         return;
@@ -174,7 +174,7 @@ export class AdContentStore extends Store {
   private async deleteReplaced(previous: CreativeExtendedModel): Promise<void> {
     if (previous.id === '' || previous.id === this.creative.id) return;
     const deleted = await this.creatives.deleteCreative(previous.id);
-    if (!deleted.ok) debugPrint(`failure: ${deleted.failure.toString()}`);
+    if (!deleted.ok) logDebug(`failure: ${deleted.failure.toString()}`);
     this.releaseFiles(previous.id);
   }
 
@@ -193,7 +193,7 @@ export class AdContentStore extends Store {
       const previous = this.creative;
       const made = await this.creatives.createCreativeFromContent(request.copyWith({ siteId: this.siteId }));
       if (!made.ok) {
-        debugPrint(`failure: ${made.failure.toString()}`);
+        logDebug(`failure: ${made.failure.toString()}`);
         const limit = isLimitFailure(made.failure);
         this.fail(limit ? creativeErrors.limit : creativeErrors.failed, limit);
         return { ok: false, message: this.errorKey };
@@ -231,7 +231,7 @@ export class AdContentStore extends Store {
         try {
           originUrl = await this.upload.uploadImage(image);
         } catch (error) {
-          debugPrint(`failure: ${String(error)}`);
+          logDebug(`failure: ${String(error)}`);
           return { ok: false, message: creativeErrors.upload };
         }
       }
@@ -245,7 +245,7 @@ export class AdContentStore extends Store {
       });
       const changed = await this.creatives.updateCreative(edited.id, request);
       if (!changed.ok) {
-        debugPrint(`failure: ${changed.failure.toString()}`);
+        logDebug(`failure: ${changed.failure.toString()}`);
         return { ok: false, message: creativeErrors.edit };
       }
       if (!(await this.useCreative(changed.value, this.madeBy ?? 'builder')))
@@ -302,7 +302,7 @@ export class AdContentStore extends Store {
           if (at >= 0) arrived.splice(at, 1);
           arrived.push({ size, file });
         } catch (error) {
-          debugPrint(`failure: ${String(error)}`);
+          logDebug(`failure: ${String(error)}`);
         }
       }),
     );
@@ -339,7 +339,7 @@ export class AdContentStore extends Store {
   async validateDomain(websiteUrl: string): Promise<void> {
     const result = await this.sites.getSites();
     if (!result.ok) {
-      debugPrint(`failure: ${result.failure.toString()}`);
+      logDebug(`failure: ${result.failure.toString()}`);
       return;
     }
     if (result.value.length === 0) return;

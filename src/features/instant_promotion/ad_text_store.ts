@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import {
   AiTextRepository,
@@ -7,6 +6,7 @@ import {
   type AdTextTemplate,
 } from '@/core/services/business_profiles/ai_text_repository';
 import { TextInputState } from '@/ui/controls/text_input_state';
+import { logDebug } from '@/core/logging/log';
 
 /** The longest primary text or headline an ad takes. */
 export const adTextMaxLength = 150;
@@ -78,7 +78,7 @@ export abstract class AdTextStore extends Store {
     try {
       const result = await this.repository.generate(this.template);
       if (!result.ok) {
-        debugPrint(`failure: ${result.failure.toString()}`);
+        logDebug(`failure: ${result.failure.toString()}`);
         runInAction(() => (this.generationError = 'ip_text_generation_failed'));
         return;
       }

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Result } from '@/core/http/result';
-import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import type { WalletModel } from '@/models/wallet/wallet_model';
+import { logDebug } from '@/core/logging/log';
 
 /** The daily budgets the slider offers, in dollars. */
 export const budgetSteps = [
@@ -95,8 +95,8 @@ export class BudgetStore extends Store {
     if (!this.readWallet) return;
     const wallet = await this.readWallet();
     if (this.closed) return;
-    if (!wallet.ok) return debugPrint(`GET_WALLET: ${wallet.failure.message}`);
-    debugPrint(`GET_WALLET: ${JSON.stringify(wallet.value.toJson())}`);
+    if (!wallet.ok) return logDebug(`GET_WALLET: ${wallet.failure.message}`);
+    logDebug(`GET_WALLET: ${JSON.stringify(wallet.value.toJson())}`);
   }
 
   override onClose(): void {

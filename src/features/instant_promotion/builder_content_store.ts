@@ -1,5 +1,4 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
 import { currentSiteId } from '@/core/services/current_site';
@@ -14,6 +13,7 @@ import { CreativeContentForm } from '@/ui/forms/creative_content_form';
 import { withoutLastPathSegment } from '@/ui/helpers/texts';
 import { creativeErrors, type AdContentStore } from './ad_content_store';
 import type { SizedThemes } from './instant_promotion_store';
+import { logDebug } from '@/core/logging/log';
 
 /** The address without its last path segment; "" when it has none. */
 function folderOf(address: string): string {
@@ -86,7 +86,7 @@ export class BuilderContentStore extends CreativeContentForm {
         });
         runInAction(() => (this.uploadedImageUrl = url));
       } catch (error) {
-        debugPrint(`failure: ${String(error)}`);
+        logDebug(`failure: ${String(error)}`);
         return { kind: 'stopped', message: creativeErrors.upload };
       }
       const designs = matchingDesigns(this.sizedThemes(), chosenDesign);
@@ -106,7 +106,7 @@ export class BuilderContentStore extends CreativeContentForm {
       runInAction(() => (this.lastCreativeRequest = request));
       await this.content.createCreative(request);
       const reloaded = await this.library().getUserCreatives();
-      if (!reloaded.ok) debugPrint(`failure: ${reloaded.failure.toString()}`);
+      if (!reloaded.ok) logDebug(`failure: ${reloaded.failure.toString()}`);
       return { kind: 'sent' };
     } finally {
       runInAction(() => (this.busy = false));

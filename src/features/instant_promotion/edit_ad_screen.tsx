@@ -19,13 +19,13 @@ import { GenerateWithAiButton } from './common/generate_with_ai_button';
 import { BottomContent, pageSide, StepPage } from './common/step_controls';
 import { EditAdStore, editTextLimits, type EditField } from './edit_ad_store';
 import { flowStore } from './flow_stores';
-import { debugPrint } from '@/core/logging/debug_print';
 import { Pressable } from '@/ui/controls/pressable';
+import { logDebug } from '@/core/logging/log';
 
 async function pick(editor: EditAdStore): Promise<void> {
   const picked = await commonImagePicker();
   if (picked.ok) editor.addImageForContent(picked.value);
-  else debugPrint(String(picked.failure));
+  else logDebug(String(picked.failure));
 }
 
 /** Sends the edits under the progress dialog; back to the preview once the server took them. */

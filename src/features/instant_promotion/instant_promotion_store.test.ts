@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Seed } from '../../../server/seed';
+import type { Seed } from '../../../server/records';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { InstantPromotionStore, startErrors } from './instant_promotion_store';
 

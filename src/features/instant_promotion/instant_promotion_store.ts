@@ -3,7 +3,6 @@ import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { AppRemoteConfig } from '@/core/config/app_remote_config';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
-import { debugPrint } from '@/core/logging/debug_print';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { CampaignsApi } from '@/core/services/campaign/campaigns_api';
@@ -19,6 +18,7 @@ import type {
 import { FBStaticDataModel } from '@/models/instant_promotion/instant_promotion_model';
 import { creativeSizes, type CreativeSize } from './creative_size';
 import { instantPromotionRoutes } from './route_names';
+import { logDebug } from '@/core/logging/log';
 
 /** The name of the platform's own advertising profile, page and ad account. */
 export const defaultAccountName = 'Kolvy';
@@ -154,7 +154,7 @@ export class InstantPromotionStore extends Store {
           if (interests.ok) this.targetingStaticData = interests.value;
           else this.errorMessage = startErrors.interests;
         });
-        if (!interests.ok) debugPrint(`failure: ${interests.failure.toString()}`);
+        if (!interests.ok) logDebug(`failure: ${interests.failure.toString()}`);
         return this.firstStepRoute();
       }
       if (named) {
@@ -166,7 +166,7 @@ export class InstantPromotionStore extends Store {
       throw new StartStopped(startErrors.noDefaultAccount);
     } catch (error) {
       const message = error instanceof StartStopped ? error.message : startErrors.network;
-      if (!(error instanceof StartStopped)) debugPrint(String(error));
+      if (!(error instanceof StartStopped)) logDebug(String(error));
       runInAction(() => (this.errorMessage = message));
       return null;
     } finally {
@@ -196,7 +196,7 @@ export class InstantPromotionStore extends Store {
   private async loadCreativeThemes(): Promise<void> {
     const formats = await this.creatives.getCreativeFormats();
     if (!formats.ok) {
-      debugPrint(`failure: ${formats.failure.toString()}`);
+      logDebug(`failure: ${formats.failure.toString()}`);
       return;
     }
     const chosen = this.creativeSizes.map((size) => {
@@ -207,7 +207,7 @@ export class InstantPromotionStore extends Store {
     for (const format of chosen) {
       const themes = await this.creatives.getCreativeThemes(format.id);
       if (!themes.ok) {
-        debugPrint(`failure: ${themes.failure.toString()}`);
+        logDebug(`failure: ${themes.failure.toString()}`);
         continue;
       }
       const entry: SizedThemes = {

@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
@@ -7,6 +6,7 @@ import { ProductsRepository } from '@/core/services/products/products_repository
 import type { Product } from '@/models/product/product';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { Latest } from '@/core/state/load_state';
+import { logDebug } from '@/core/logging/log';
 
 /** A product the AI made: it cannot be advertised until the merchant has checked it. */
 export function isAiProduct(product: Product): boolean {
@@ -94,7 +94,7 @@ export class ProductStepStore extends Store {
           this.products = result.value.data.items;
           this.loaded = true;
         } else {
-          debugPrint(`failure: ${result.failure.toString()}`);
+          logDebug(`failure: ${result.failure.toString()}`);
           this.error = 'ip_products_failed';
         }
       });

@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { CreativeAIRepository } from '@/core/services/creative/creative_ai_repository';
@@ -7,6 +6,7 @@ import { CreativeRepository } from '@/core/services/creative/creative_repository
 import type { Creative } from '@/models/legacy_creative/creative';
 import type { AdContentStore } from './ad_content_store';
 import type { BuilderContentStore } from './builder_content_store';
+import { logDebug } from '@/core/logging/log';
 
 /** A library creative and whether it is picked for deletion. */
 export class SelectableCreative {
@@ -99,7 +99,7 @@ export class RemoveCreativesStore extends Store {
         if (id === '') continue;
         const deleted = await this.repository.deleteCreative(id);
         if (!deleted.ok) {
-          debugPrint(`failure: ${deleted.failure.toString()}`);
+          logDebug(`failure: ${deleted.failure.toString()}`);
           continue;
         }
         runInAction(() => (this.creatives = this.creatives.filter((candidate) => candidate !== item)));

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
@@ -14,6 +13,7 @@ import { ChooseFromLibraryStore, type LibraryItem } from './choose_from_library_
 import { BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { previewContentRoute } from './add_ad_content_screen';
 import { pressOnKey, Pressable } from '@/ui/controls/pressable';
+import { logDebug } from '@/core/logging/log';
 
 function SampleCaption() {
   return (
@@ -139,7 +139,7 @@ export function ChooseAdFormatScreen(_props: PageProps) {
             tabIndex={0}
             data-testid="format-cell"
             className="ui-tap"
-            onClick={() => debugPrint('')}
+            onClick={() => logDebug('')}
             style={{
               border: `1px solid ${colors.border}`,
               borderRadius: radius.md,

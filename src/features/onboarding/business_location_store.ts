@@ -3,6 +3,7 @@ import { Store } from '@/core/registry/store_registry';
 import { AssetsHelper } from '@/ui/assets/assets_helper';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { CaseInsensitiveTrie } from './case_insensitive_trie';
+import { logError } from '@/core/logging/log';
 
 /**
  * The business-location step: the country names delivered with the app, their trie, the search
@@ -38,11 +39,11 @@ export class BusinessLocationStore extends Store {
     try {
       decoded = await this.assets.loadCountriesJsonFromAssets();
     } catch (error) {
-      console.error('The country list could not be read', error);
+      logError('The country list could not be read', error);
       return;
     }
     if (!Array.isArray(decoded)) {
-      console.error('The country list is not a list');
+      logError('The country list is not a list');
       return;
     }
     this.setCountries(decoded.map((item) => String(item)));

@@ -3,6 +3,7 @@ import { withDeadline } from '@/core/http/checked_call';
 import { AccountStore } from '@/core/state/account_store';
 import { CheckDomain } from '@/models/site/check_domain';
 import { OnboardingRepository } from './onboarding_repository';
+import { logError } from '@/core/logging/log';
 
 /** The longest sub-domain the step accepts. */
 export const maxSubdomainLength = 15;
@@ -93,7 +94,7 @@ export class CheckDomainStore extends AccountStore {
     const run = this.fetchCheckDomain(subdomain).then(
       (free) => this.apply(subdomain, free),
       (error: unknown) => {
-        console.error('The sub-domain check failed', error);
+        logError('The sub-domain check failed', error);
         this.failed(subdomain);
       },
     );

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { debugPrint } from '@/core/logging/debug_print';
 import type { PageProps } from '@/core/navigation/route_record';
 import { platform } from '@/core/platform/platform';
 import { stores } from '@/core/registry/store_registry';
@@ -20,6 +19,7 @@ import { siteStore, type SiteStore } from '@/core/state/site_store';
 import { FirstPreviewStore } from './first_preview_store';
 import { colors, space } from '@/ui/theme';
 import { Pressable } from '@/ui/controls/pressable';
+import { logDebug } from '@/core/logging/log';
 
 /** What the site creation screen hands the preview: the action of its "Done". */
 export interface FirstPreviewArgs {
@@ -173,7 +173,7 @@ export const FirstPreviewScreen = observer(function FirstPreviewScreen({ entry, 
   const frame = useRef<HTMLIFrameElement | null>(null);
 
   useEffect(() => {
-    debugPrint('ONBOARDING_WEBVIEW');
+    logDebug('ONBOARDING_WEBVIEW');
     c.setPanelShown(true);
     // Before the frame exists, so no page load can have been reported yet.
     c.setPageStarted(false);
@@ -212,9 +212,9 @@ export const FirstPreviewScreen = observer(function FirstPreviewScreen({ entry, 
             onLoad={() => {
               // Without a site address the frame shows an empty page, whose load is no site.
               if (!frameableUrl(link)) return;
-              debugPrint('WEB_LOADING ON START');
+              logDebug('WEB_LOADING ON START');
               c.setPageStarted(true);
-              debugPrint('WEB_LOADING ON STOP');
+              logDebug('WEB_LOADING ON STOP');
             }}
           />
         )}

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { Store } from '@/core/registry/store_registry';
 import { ListSites } from '@/models/site/list_sites';
 import { OnboardingRepository } from './onboarding_repository';
+import { logDebug } from '@/core/logging/log';
 
 /** A scroll offset from here down closes the address part of the panel. */
 export const panelScrollLimit = 180;
@@ -53,9 +53,9 @@ export class FirstPreviewStore extends Store {
   async createCreative(): Promise<void> {
     try {
       const answer = await this.repository.createFirstCreative(this.siteId);
-      debugPrint(`createCreative: ${answer.statusCode ?? ''} ${answer.body}`);
+      logDebug(`createCreative: ${answer.statusCode ?? ''} ${answer.body}`);
     } catch (error) {
-      debugPrint(`createCreative failed: ${String(error)}`);
+      logDebug(`createCreative failed: ${String(error)}`);
     }
   }
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { PageProps } from '../../core/navigation/route_record';
-import { tr } from '../../i18n';
-import { FirstScreenImages } from '../../ui/assets/first_screen_images';
-import { StatusBar } from '../../ui/controls/status_bar';
-import { SvgIcon } from '../../ui/controls/svg_icon';
-import { sh } from '../../ui/styles/scaling';
-import { css, fixedFont } from '../../ui/styles/text_styles';
+import type { PageProps } from '@/core/navigation/route_record';
+import { tr } from '@/i18n';
+import { FirstScreenImages } from '@/ui/assets/first_screen_images';
+import { StatusBar } from '@/ui/controls/status_bar';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { sh } from '@/ui/styles/scaling';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { trackEvent as logEvent } from '@/core/analytics/outside_events';
 import { colors, type ThemeColor, space } from '@/ui/theme';
 

@@ -17,6 +17,7 @@ import { animateScrollLeft, easeInOut, pagerStyle } from './pager_scroll';
 import { colors, space } from '@/ui/theme';
 import { Pressable } from '@/ui/controls/pressable';
 import { routeNames } from '@/core/navigation/route_names';
+import { logError } from '@/core/logging/log';
 
 export const pageCount = 4;
 export const pageAnimationMs = 250;
@@ -40,7 +41,7 @@ export async function appTrackingTransparency(): Promise<void> {
     await tracking.getAdvertisingIdentifier();
   } catch (error) {
     // The service's own failures do not concern the pager.
-    console.error('App-tracking status failed', error);
+    logError('App-tracking status failed', error);
   }
 }
 
@@ -70,7 +71,7 @@ export class IntroPagerState {
     stepStore();
     queueMicrotask(() => {
       void NotificationHandler.instance.requestNotificationPermission().catch((error: unknown) => {
-        console.error('Notification permission failed', error);
+        logError('Notification permission failed', error);
       });
     });
   }

@@ -26,6 +26,7 @@ import type { FirstPreviewArgs } from './first_preview_screen';
 import { Pressable } from '@/ui/controls/pressable';
 import { onboardingRoutes } from './route_names';
 import { routeNames } from '@/core/navigation/route_names';
+import { logError } from '@/core/logging/log';
 
 /** The review prompt comes this long after the third answer, usually over the preview. */
 export const reviewDelayMs = 3000;
@@ -37,7 +38,7 @@ export function scheduleReview(): void {
     void review
       .isAvailable()
       .then((available) => (available ? review.requestReview() : undefined))
-      .catch((error: unknown) => console.error('In-app review failed', error));
+      .catch((error: unknown) => logError('In-app review failed', error));
   }, reviewDelayMs);
 }
 
@@ -58,7 +59,7 @@ export async function createChosenSite(
   );
   if (result.ok && result.value.some((site) => site.subdomain === subdomain)) return { kind: 'created' };
   if (!result.ok) {
-    console.error('The site could not be created', result.failure.message);
+    logError('The site could not be created', result.failure.message);
     const failure = result.failure;
     if (failure instanceof ServerDetailedFailure && failure.statusCode === 409)
       return { kind: 'taken', reason: failure.message };

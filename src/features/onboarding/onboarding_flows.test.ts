@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResponse, ApiService } from '../../core/http/api_service';
-import { appNavigator } from '../../core/navigation/navigator';
+import type { ApiResponse, ApiService } from '@/core/http/api_service';
+import { appNavigator } from '@/core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
-import { bindRegistrationEmailBox } from '../../ui/assets/registration_email';
-import { MemoryKeyValueBox } from '../../ui/assets/key_value_box';
-import { saveCreateSite } from '../../ui/assets/shared_values';
+import { bindRegistrationEmailBox } from '@/ui/assets/registration_email';
+import { MemoryKeyValueBox } from '@/ui/assets/key_value_box';
+import { saveCreateSite } from '@/ui/assets/shared_values';
 import { DomainContinue } from './add_domain_name_screen';
 import { businessProfileBody, hasEveryAnswer, TemplateStore } from './template_store';
 import { CheckDomainStore } from './check_domain_store';

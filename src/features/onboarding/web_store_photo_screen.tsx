@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { PageProps } from '../../core/navigation/route_record';
-import { tr } from '../../i18n';
-import { ImageConstants } from '../../ui/assets/image_constants';
-import { Button } from '../../ui/controls/button';
-import { SvgIcon } from '../../ui/controls/svg_icon';
-import { mediaService } from '../../ui/images/media_service';
-import { css, fixedFont } from '../../ui/styles/text_styles';
+import type { PageProps } from '@/core/navigation/route_record';
+import { tr } from '@/i18n';
+import { ImageConstants } from '@/ui/assets/image_constants';
+import { Button } from '@/ui/controls/button';
+import { SvgIcon } from '@/ui/controls/svg_icon';
+import { mediaService } from '@/ui/images/media_service';
+import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { maxSelected, webStorePhotoStore, type WebStorePhotoModel } from './web_store_photo_store';
 import { Pressable } from '@/ui/controls/pressable';

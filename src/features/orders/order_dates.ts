@@ -1,5 +1,5 @@
 import { currentLanguage, tr } from '@/i18n';
-import { formatDatePattern, isCalendarDayBefore, localMidnight } from '@/ui/helpers/dates';
+import { calendarNames, formatDatePattern, isCalendarDayBefore, localMidnight } from '@/ui/helpers/dates';
 
 /** The language tag of the app language for the platform's month names ("br" is Brazilian Portuguese). */
 function localeTag(): string {
@@ -9,19 +9,9 @@ function localeTag(): string {
   return 'en-US';
 }
 
-const monthNames = new Map<string, readonly string[]>();
-
 /** The short name of a month (0 to 11) in the app language: "Mar", "mar", "mar.". */
 export function shortMonth(month: number): string {
-  const tag = localeTag();
-  let names = monthNames.get(tag);
-  if (!names) {
-    // One formatter per language: a list row asks for a month name at every draw.
-    const format = new Intl.DateTimeFormat(tag, { month: 'short', timeZone: 'UTC' });
-    names = Array.from({ length: 12 }, (_, m) => format.format(new Date(Date.UTC(2000, m, 1))));
-    monthNames.set(tag, names);
-  }
-  return names[month];
+  return calendarNames(localeTag(), 'month', 'short')[month];
 }
 
 /** A day's label: "Today", "Yesterday", else the month and day ("Mar, 5"); the year when not this one. */

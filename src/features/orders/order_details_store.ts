@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
@@ -18,6 +17,7 @@ import { tryParseDouble } from '@/ui/helpers/number_text';
 import { orderFromRecord, pipelineRowOf, pipelineRowOfStatus, type OrderEntity } from './order_entity';
 import { ordersStore, type OrdersStore } from './orders_store';
 import { Latest } from '@/core/state/load_state';
+import { logDebug } from '@/core/logging/log';
 
 /** The longest note. */
 export const noteMaxLength = 300;
@@ -93,7 +93,7 @@ export class OrderDetailsStore extends Store {
     const result = await this.repository.getClientById(orderId);
     if (!mine()) return false;
     if (!result.ok) {
-      debugPrint(`Order ${orderId}: ${result.failure.message}`);
+      logDebug(`Order ${orderId}: ${result.failure.message}`);
       runInAction(() => {
         this.isLoading = false;
         this.error = 'orders_details_failed';
@@ -145,7 +145,7 @@ export class OrderDetailsStore extends Store {
     try {
       const result = await this.repository.updatePipeline(order.id, type.wire, currentSiteId());
       if (!result.ok) {
-        debugPrint(`Pipeline of ${order.id}: ${result.failure.message}`);
+        logDebug(`Pipeline of ${order.id}: ${result.failure.message}`);
         runInAction(() => {
           if (this.orderId === order.id && this.selectedPipeline === type) this.selectedPipeline = before;
           this.saveError = 'orders_pipeline_failed';
@@ -181,7 +181,7 @@ export class OrderDetailsStore extends Store {
     this.setSaving(true);
     const result = await this.repository.updateClientsById(order.id, price);
     if (!result.ok) {
-      debugPrint(`Price of ${order.id}: ${result.failure.message}`);
+      logDebug(`Price of ${order.id}: ${result.failure.message}`);
       this.setSaving(false, 'orders_amount_failed');
       return false;
     }
@@ -207,7 +207,7 @@ export class OrderDetailsStore extends Store {
     const notes = [...order.notes, new NoteModel({ text: this.noteInput.text, createdAt: now() })];
     const result = await this.repository.createNotes(new CreateNoteModel({ isRead: true, notes }), order.id);
     if (!result.ok) {
-      debugPrint(`Note of ${order.id}: ${result.failure.message}`);
+      logDebug(`Note of ${order.id}: ${result.failure.message}`);
       this.setSaving(false, 'orders_note_failed');
       return false;
     }

@@ -1,5 +1,4 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { services } from '@/core/registry/service_registry';
 import { Store, stores } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
@@ -10,6 +9,7 @@ import { groupByDay, orderFromRecord, type OrderDay, type OrderEntity } from './
 import { OrderEditFields } from './order_edit_fields';
 import { orderFlags, type OrderFlags } from './order_flags';
 import { type LoadTicket, LoadState } from '@/core/state/load_state';
+import { logDebug } from '@/core/logging/log';
 
 /** How long a loaded list waits before it is shown (the placeholder stays meanwhile). */
 export const ordersTiming = { settleMs: 1000 };
@@ -69,7 +69,7 @@ export class OrdersStore extends Store {
     const result = await this.repository.getClients({ sort: 'desc' });
     if (!load.current()) return false;
     if (!result.ok) {
-      debugPrint(`Orders: ${result.failure.message}`);
+      logDebug(`Orders: ${result.failure.message}`);
       load.finish(result.failure);
       return false;
     }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ordersAcrossDays } from '../../../server/orders_seed';
+import { ordersAcrossDays } from '../../../server/seeds/orders_seed';
 import { stores } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import {

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
@@ -17,6 +16,7 @@ import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { orderFlags, type OrderFlags } from './order_flags';
 import { ordersRoutes } from './route_names';
 import { Latest } from '@/core/state/load_state';
+import { logDebug } from '@/core/logging/log';
 
 /** One card of the set-up page: its platform, pictures and the keys of its texts. */
 export interface PaymentMethodCard {
@@ -165,7 +165,7 @@ export class PaymentStore extends AccountStore {
     const result = await this.sites.getSitesPaymentPlatforms();
     if (!mine()) return false;
     if (!result.ok) {
-      debugPrint(`Payment platforms: ${result.failure.message}`);
+      logDebug(`Payment platforms: ${result.failure.message}`);
       runInAction(() => {
         this.isLoading = false;
         this.error = 'payment_load_failed';
@@ -185,7 +185,7 @@ export class PaymentStore extends AccountStore {
     this.clearError();
     const result = await withProgress(() => this.platforms.connect(currentSiteId(), this.email(), platform));
     if (!result.ok) {
-      debugPrint(`Connect ${platform.wire}: ${result.failure.message}`);
+      logDebug(`Connect ${platform.wire}: ${result.failure.message}`);
       runInAction(() => (this.error = 'payment_connect_failed'));
       return 'failed';
     }
@@ -206,7 +206,7 @@ export class PaymentStore extends AccountStore {
     const mine = this.seq.next();
     const result = await withProgress(() => this.sites.updatePaymentPlatform(next));
     if (!result.ok) {
-      debugPrint(`Switch ${platform.wire}: ${result.failure.message}`);
+      logDebug(`Switch ${platform.wire}: ${result.failure.message}`);
       runInAction(() => (this.error = 'payment_switch_failed'));
       return false;
     }

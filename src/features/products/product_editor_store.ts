@@ -18,11 +18,11 @@ import {
 } from '@/models/product/product';
 import { absent } from '@/models/kit/record_kit';
 import { tr } from '@/i18n';
-import { debugLog } from '@/ui/helpers/debug_log';
 import { isNullEmptyOrFalse } from '@/ui/helpers/common_functions';
 import { shortestDoubleText } from '@/ui/helpers/number_text';
 import { productListStore, type ProductListStore } from './product_list_store';
 import { Latest } from '@/core/state/load_state';
+import { logDebug } from '@/core/logging/log';
 
 /** The price text rule: anything not starting with "0", else "0." or "0," followed by more, but not "0.0". */
 export function priceTextValid(text: string): boolean {
@@ -353,7 +353,7 @@ export class ProductEditorStore extends AccountStore {
     runInAction(() => (this.categoriesFailed = false));
     const result = await this.categoryRepo.getCategoryList();
     if (!result.ok) {
-      debugLog(String(result.failure));
+      logDebug(String(result.failure));
       runInAction(() => (this.categoriesFailed = true));
       return;
     }
@@ -390,7 +390,7 @@ export class ProductEditorStore extends AccountStore {
     const result = await this.categoryRepo.getSubCategoryList(categoryId);
     if (!mine() || this.openCategory?.id !== categoryId) return;
     if (!result.ok) {
-      debugLog(String(result.failure));
+      logDebug(String(result.failure));
       runInAction(() => (this.subCategoriesFailed = true));
       return;
     }
@@ -405,7 +405,7 @@ export class ProductEditorStore extends AccountStore {
 
   async getActionsList(): Promise<void> {
     const result = await this.actionsRepo.getActionsList();
-    if (!result.ok) return debugLog(String(result.failure));
+    if (!result.ok) return logDebug(String(result.failure));
     runInAction(() => (this.actions = result.value.data.items));
   }
 
@@ -440,7 +440,7 @@ export class ProductEditorStore extends AccountStore {
   async createCTA(action: ProductAction): Promise<void> {
     const result = await this.actionsRepo.createAction(action.label);
     if (result.ok) return this.replaceAction(action, result.value.data);
-    debugLog(String(result.failure));
+    logDebug(String(result.failure));
     this.dropAction(action);
     this.notify(tr('products_cta_failed'));
   }
@@ -461,7 +461,7 @@ export class ProductEditorStore extends AccountStore {
 
   async getAttributesList(): Promise<void> {
     const result = await this.attributeRepo.getAttributesList();
-    if (!result.ok) return debugLog(String(result.failure));
+    if (!result.ok) return logDebug(String(result.failure));
     runInAction(() => (this.attributes = result.value.data.items));
   }
 
@@ -624,7 +624,7 @@ export class ProductEditorStore extends AccountStore {
       ? await this.attributeRepo.patchAttribute(body, attribute.id)
       : await this.attributeRepo.createAttribute(body);
     if (result.ok) return result.value.data;
-    debugLog(String(result.failure));
+    logDebug(String(result.failure));
     return undefined;
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { aiSampleProducts, productsStore } from '../../../server/products_seed';
-import type { ProductRecord } from '../../../server/merchant_seed';
+import { aiSampleProducts, productsStore } from '../../../server/seeds/products_seed';
+import type { ProductRecord } from '../../../server/records';
 import { services } from '@/core/registry/service_registry';
 import { ProductsRepository } from '@/core/services/products/products_repository';
 import { OrderFlagsStorage } from '@/core/storage/order_flags_storage';

@@ -10,8 +10,8 @@ import { OrderFlagsStorage } from '@/core/storage/order_flags_storage';
 import { PreferencesStore } from '@/core/storage/preferences_store';
 import type { DataEnvelope } from '@/models/common/data_envelope';
 import type { Product } from '@/models/product/product';
-import { debugLog } from '@/ui/helpers/debug_log';
 import { Latest } from '@/core/state/load_state';
+import { logDebug } from '@/core/logging/log';
 
 /** The first page is what one screen shows; the rest follow in larger pages, in the background. */
 export const firstPageSize = 24;
@@ -164,7 +164,7 @@ export class ProductListStore extends AccountStore {
         const result = await this.repo.getProductList(siteId, { skip, limit });
         if (!mine()) return;
         if (!result.ok) {
-          debugLog(String(result.failure));
+          logDebug(String(result.failure));
           runInAction(() => (this.error = 'products_load_failed'));
           return;
         }
@@ -240,7 +240,7 @@ export class ProductListStore extends AccountStore {
   ): Promise<Result<void>> {
     const result = await send();
     if (!result.ok) {
-      debugLog(String(result.failure));
+      logDebug(String(result.failure));
       return fail<Failure>(result.failure);
     }
     if (keeps) this.putSaved(result.value.data);

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { creativeRecord as creative } from '../../../server/creatives_seed';
+import { creativeRecord as creative } from '../../../server/seeds/creatives_seed';
 import { services } from '@/core/registry/service_registry';
 import { stores } from '@/core/registry/store_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';

@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { settingAddress } from '@/core/config/settings';
-import { debugPrint } from '@/core/logging/debug_print';
 import { sharedStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
 import { RewardRepository } from '@/core/services/rewards/reward_repository';
@@ -11,6 +10,7 @@ import { ReferralStatus, type ReferralsModel } from '@/models/referral_program/r
 import type { RewardsModel } from '@/models/referral_program/rewards_model';
 import { samePage } from '@/ui/web/page_address';
 import { Latest } from '@/core/state/load_state';
+import { logDebug } from '@/core/logging/log';
 
 /** The reward per invited friend, in dollars. */
 export const rewardPerFriend = 15;
@@ -89,7 +89,7 @@ export class ReferralStore extends AccountStore {
       this.loaded = this.loaded || !this.failed;
     });
     for (const r of [link, list, user, paid])
-      if (!r.ok) debugPrint(`ReferralStore.load: ${r.failure.toString()}`);
+      if (!r.ok) logDebug(`ReferralStore.load: ${r.failure.toString()}`);
   }
 
   /** The referred users again (after invitations were sent); a failure keeps the list. */
@@ -121,7 +121,7 @@ export class ReferralStore extends AccountStore {
   async withdrawLink(): Promise<string | undefined> {
     const answer = await this.rewardRepository().getWithdrawLink();
     if (!answer.ok) {
-      debugPrint(`ReferralStore.withdrawLink: ${answer.failure.toString()}`);
+      logDebug(`ReferralStore.withdrawLink: ${answer.failure.toString()}`);
       return undefined;
     }
     const link = answer.value.data.withdrawLink;

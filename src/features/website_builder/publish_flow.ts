@@ -15,7 +15,7 @@ import {
   messageSnackBar,
   showSnackbar,
   timerSnackBar,
-  type SnackBarSpec,
+  type SnackBarOptions,
 } from '@/ui/dialogs/snack_bar';
 import { colors } from '@/ui/theme';
 import { builderRoutes } from './builder_routes';
@@ -33,16 +33,16 @@ export interface Publication {
   /** Where confirming in the preview returns to. */
   returnRoute: AnyRouteName;
   /** The bar shown 500 ms after confirming. */
-  snackBar: () => SnackBarSpec;
+  snackBar: () => SnackBarOptions;
 }
 
 /** The black bar with the countdown ring. */
-export function countdownSnackBar(message: string, icon?: string): SnackBarSpec {
+export function countdownSnackBar(message: string, icon?: string): SnackBarOptions {
   return timerSnackBar(colors.surfaceDark, true, message, { icon });
 }
 
 /** The standard dark bar. */
-export function plainSnackBar(message: string, icon?: string): SnackBarSpec {
+export function plainSnackBar(message: string, icon?: string): SnackBarOptions {
   return messageSnackBar(message, { icon });
 }
 

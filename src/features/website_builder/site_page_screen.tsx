@@ -13,7 +13,7 @@ import { isButtonLoading } from '@/ui/assets/shared_values';
 import { StatusBar } from '@/ui/controls/app_bars';
 import { BackToolbar } from '@/ui/controls/back_toolbar';
 import { SvgIcon } from '@/ui/controls/svg_icon';
-import { showSnackbar, type SnackBarSpec } from '@/ui/dialogs/snack_bar';
+import { showSnackbar, type SnackBarOptions } from '@/ui/dialogs/snack_bar';
 import { h, w } from '@/ui/styles/scaling';
 import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
@@ -28,7 +28,7 @@ import { Pressable } from '@/ui/controls/pressable';
 const longPressMs = 500;
 
 /** The notice that the address was copied: black, rounded, above the bottom bar. */
-function copiedSnackBar(): SnackBarSpec {
+function copiedSnackBar(): SnackBarOptions {
   return {
     backgroundColor: colors.surfaceDark,
     body: (

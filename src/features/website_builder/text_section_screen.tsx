@@ -7,7 +7,7 @@ import { tr } from '@/i18n';
 import { CommonPreviousAndGenerateButtons } from '@/ui/controls/button';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { Focusable } from '@/ui/controls/field_focus';
-import type { SnackBarSpec } from '@/ui/dialogs/snack_bar';
+import type { SnackBarOptions } from '@/ui/dialogs/snack_bar';
 import { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
@@ -30,7 +30,7 @@ interface TextSection {
   topic: EnumForBottomSheet;
   event: string;
   returnRoute: AnyRouteName;
-  snackBar: () => SnackBarSpec;
+  snackBar: () => SnackBarOptions;
   lineHeight: number;
   scrolls: boolean;
   autofocus: boolean;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { ObjectStore } from '../../core/storage/object_store';
+import { ObjectStore } from '@/core/storage/object_store';
 import { PromptModel } from '../ai_hub/prompt_model';
 import { MarketingType } from '../marketing_type';
 import { AdEntity, AdEntityAdapter } from './ad_entity';

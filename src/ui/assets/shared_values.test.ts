@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { objectStore } from '../../core/storage/object_store';
+import { objectStore } from '@/core/storage/object_store';
 import { MemoryKeyValueBox } from './key_value_box';
 import { bindRegistrationEmailBox, registrationEmail, RegistrationEmailKeys } from './registration_email';
 import { isButtonLoading, saveRegistration } from './shared_values';

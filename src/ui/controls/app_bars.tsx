@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../i18n';
-import { appNavigator } from '../../core/navigation/navigator';
+import { tr } from '@/i18n';
+import { appNavigator } from '@/core/navigation/navigator';
 import { ImageConstants } from '../assets/image_constants';
 import { stateBack } from '../dialogs/snack_bar';
 import { ValidationUtils } from '../helpers/validation_utils';

@@ -1,5 +1,5 @@
-import { appNavigator } from '../../core/navigation/navigator';
-import { tr } from '../../i18n';
+import { appNavigator } from '@/core/navigation/navigator';
+import { tr } from '@/i18n';
 import { ImageConstants } from '../assets/image_constants';
 import { w } from '../styles/scaling';
 import { Pressable } from './pressable';

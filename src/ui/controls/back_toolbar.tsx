@@ -1,4 +1,4 @@
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '@/core/navigation/navigator';
 import { ImageConstants } from '../assets/image_constants';
 import { h, w } from '../styles/scaling';
 import { css, fixedFont } from '../styles/text_styles';

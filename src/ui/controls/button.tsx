@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { tr } from '../../i18n';
+import { tr } from '@/i18n';
 import { FirstScreenImages } from '../assets/first_screen_images';
 import { h, r, sp, w } from '../styles/scaling';
 import { brandFont, css, fixedFont } from '../styles/text_styles';

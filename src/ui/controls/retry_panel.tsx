@@ -1,5 +1,5 @@
-import { failureText } from '../../core/http/failure_text';
-import { tr } from '../../i18n';
+import { failureText } from '@/core/http/failure_text';
+import { tr } from '@/i18n';
 import { css } from '../styles/text_styles';
 import { colors, radius, space, textRole } from '../theme';
 

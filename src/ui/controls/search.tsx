@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { tr } from '../../i18n';
+import { tr } from '@/i18n';
 import { ImageConstants } from '../assets/image_constants';
 import { stateBack } from '../dialogs/snack_bar';
 import { Paddings } from '../styles/boxes';

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { platform } from '../../core/platform/platform';
+import { platform } from '@/core/platform/platform';
 import type { ThemeColor } from '../theme';
 
 /** Paints `color` behind the status bar and sets its icon style; the child starts below it. */

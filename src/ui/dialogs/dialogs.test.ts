@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '@/core/navigation/navigator';
 import { colors } from '../theme';
 import { CustomDialogs, withProgress } from './progress_dialog';
-import { SnackbarQueue, type SnackBarSpec } from './snack_bar_queue';
+import { SnackbarQueue, type SnackBarOptions } from './snack_bar_queue';
 import { countdownDigit, SnackbarForwardCurve, SnackbarReverseCurve } from './snack_bar';
 
 const overlays = () => appNavigator.overlays.entries.map((e) => e.kind);
@@ -74,7 +74,7 @@ describe('snack-bar curves and countdown', () => {
 });
 
 describe('snack-bar queue', () => {
-  const spec = (name: string, durationMs: number | null = 3000): SnackBarSpec => ({
+  const spec = (name: string, durationMs: number | null = 3000): SnackBarOptions => ({
     backgroundColor: colors.surfaceDark,
     body: name,
     margin: [0, 0, 0, 0],

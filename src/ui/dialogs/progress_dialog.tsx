@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { OverlayHandle } from '../../core/navigation/overlays';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { OverlayHandle } from '@/core/navigation/overlays';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import '../controls/controls.css';
 import { colors } from '../theme';

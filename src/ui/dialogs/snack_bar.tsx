@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '@/core/navigation/navigator';
 import { ProgressRing } from '../controls/activity_indicator';
 import { SvgIcon } from '../controls/svg_icon';
 import { h, r, sp, w } from '../styles/scaling';
 import { css, fixedFont, scaledFont } from '../styles/text_styles';
 import {
   type Insets,
-  type SnackBarSpec,
+  type SnackBarOptions,
   type SnackbarHandle,
   type SnackItem,
   SnackbarQueue,
@@ -16,7 +16,7 @@ import {
 import '../controls/controls.css';
 import { colors, radius, space, type ThemeColor } from '../theme';
 
-export type { SnackBarSpec, SnackbarHandle, Insets } from './snack_bar_queue';
+export type { SnackBarOptions, SnackbarHandle, Insets } from './snack_bar_queue';
 
 /** Forward curve of the slide: the bar is in place after the first fifth of the animation. */
 export function SnackbarForwardCurve(t: number): number {
@@ -29,7 +29,7 @@ export function SnackbarReverseCurve(t: number): number {
 }
 
 /** A dark bar: the message in white, with a white-tinted icon before it when one is given. */
-export function messageSnackBar(message: string, { icon = '' }: { icon?: string } = {}): SnackBarSpec {
+export function messageSnackBar(message: string, { icon = '' }: { icon?: string } = {}): SnackBarOptions {
   return {
     backgroundColor: colors.surfaceDark,
     body: (
@@ -61,7 +61,7 @@ export function timerSnackBar(
   withCountdown: boolean,
   message: string,
   options: TimerSnackBarOptions = {},
-): SnackBarSpec {
+): SnackBarOptions {
   const {
     bottomPadding,
     customBody,
@@ -92,7 +92,7 @@ export function timerSnackBar(
 }
 
 /** The light bar with an "Undo" action, which closes it (and undoes nothing by itself). */
-export function commonSnackBar(iconPath: string, message: string): SnackBarSpec {
+export function commonSnackBar(iconPath: string, message: string): SnackBarOptions {
   return {
     backgroundColor: colors.surface,
     body: (
@@ -175,7 +175,7 @@ export function SnackBarView({
   onAction,
   style,
 }: {
-  spec: SnackBarSpec;
+  spec: SnackBarOptions;
   onAction?: () => void;
   style?: React.CSSProperties;
 }) {
@@ -275,7 +275,7 @@ export const snackbarQueue = new SnackbarQueue(() => (item, queue) => (
 ));
 
 /** Shows a bar through the queue: it waits for the bars asked for before it. */
-export function showSnackbar(spec: SnackBarSpec): SnackbarHandle {
+export function showSnackbar(spec: SnackBarOptions): SnackbarHandle {
   return snackbarQueue.show(spec);
 }
 

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { OverlayHandle } from '../../core/navigation/overlays';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { OverlayHandle } from '@/core/navigation/overlays';
 import { type ThemeColor } from '../theme';
 
 /** Left, top, right, bottom. */
 export type Insets = readonly [number, number, number, number];
 
 /** One floating notice, as the builders describe it. */
-export interface SnackBarSpec {
+export interface SnackBarOptions {
   backgroundColor: ThemeColor;
   body: ReactNode;
   leading?: ReactNode;
@@ -36,7 +36,7 @@ export class SnackItem {
 
   constructor(
     readonly id: number,
-    readonly spec: SnackBarSpec,
+    readonly spec: SnackBarOptions,
     readonly resolve: (result: unknown) => void,
   ) {
     makeObservable(this, { phase: observable, overlay: observableRef });
@@ -76,7 +76,7 @@ export class SnackbarQueue {
     return this.current !== null || this.waiting.length > 0;
   }
 
-  show(spec: SnackBarSpec): SnackbarHandle {
+  show(spec: SnackBarOptions): SnackbarHandle {
     let resolve!: (result: unknown) => void;
     const closed = new Promise<unknown>((done) => (resolve = done));
     const item = new SnackItem(this.nextId++, spec, resolve);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../i18n';
+import { tr } from '@/i18n';
 import { ImageConstants } from '../assets/image_constants';
 import { Focusable, type FieldFocus } from '../controls/field_focus';
 import { SvgIcon } from '../controls/svg_icon';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { tr } from '../../i18n';
+import { tr } from '@/i18n';
 import { Button } from '../controls/button';
 import { KeyboardDismissArea } from '../controls/small_controls';
 import { h, w } from '../styles/scaling';

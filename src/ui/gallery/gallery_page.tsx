@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../i18n';
+import { tr } from '@/i18n';
 import { useState, type ReactNode } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
 import { ImageConstants } from '../assets/image_constants';
 import { isButtonLoading } from '../assets/shared_values';
 import { CommonAppBar, OnboardingAppBar, PageTextHeader } from '../controls/app_bars';
@@ -58,7 +58,7 @@ import { imageSizes } from '../styles/boxes';
 import { css, fixedFont } from '../styles/text_styles';
 import { CommonWebView } from '../web/common_web_view';
 import { colors, radius, space } from '../theme';
-import { AnswerTimeout } from '../../core/http/failure_text';
+import { AnswerTimeout } from '@/core/http/failure_text';
 import { pressOnKey, Pressable } from '../controls/pressable';
 import { RetryPanel } from '../controls/retry_panel';
 

@@ -1,4 +1,4 @@
-import { tr } from '../../i18n';
+import { tr } from '@/i18n';
 import type { TextInputState } from '../controls/text_input_state';
 
 /** How many prepared button texts there are: "offers_generate_variant_01" to "_08". */

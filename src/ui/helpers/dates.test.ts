@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DateUtilities,
+  calendarNames,
   calculateMonthsDifference,
   divideDateRange,
   divideDateRangeString,
@@ -29,6 +30,7 @@ describe('pattern formatting', () => {
       ['h:mm a', '2:07 PM'],
       ['hh:mm', '02:07'],
       ['EEE, MMMM d yy', 'Fri, January 5 24'],
+      ['EEEE LLL', 'Friday Jan'],
       ["'o''clock' H", "o'clock 14"],
       ["''HH''", "'14'"],
       ['', ''],
@@ -54,6 +56,18 @@ describe('pattern formatting', () => {
         process.env.TZ = previous;
       }
     });
+  });
+});
+
+describe('calendar names', () => {
+  it.each([
+    ['en-US', 'month', 'short', 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'],
+    ['es', 'month', 'short', 'ene feb mar abr may jun jul ago sept oct nov dic'],
+    ['pt-BR', 'month', 'short', 'jan. fev. mar. abr. mai. jun. jul. ago. set. out. nov. dez.'],
+    ['en-US', 'weekday', 'short', 'Sun Mon Tue Wed Thu Fri Sat'],
+    ['en-US', 'weekday', 'long', 'Sunday Monday Tuesday Wednesday Thursday Friday Saturday'],
+  ] as const)('%s %s %s names', (tag, kind, width, expected) => {
+    expect(calendarNames(tag, kind, width).join(' ')).toBe(expected);
   });
 });
 

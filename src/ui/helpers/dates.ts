@@ -1,6 +1,6 @@
-import { debugLog } from './debug_log';
 import { untranslated, type TextLookup } from './text_lookup';
 import { readDateTimePattern } from './date_time_pattern';
+import { logDebug } from '@/core/logging/log';
 
 // Dates: calendar arithmetic, ISO-8601 texts, pattern formatting and the app's date labels.
 
@@ -83,51 +83,43 @@ export function toLocalIso8601String(date: Date): string {
   );
 }
 
-/** English short month names, indexed by month - 1. */
-export const monthNames = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
+type NameWidth = 'short' | 'long';
 
-const fullMonthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+const calendarNameLists = new Map<string, readonly string[]>();
 
-const weekdayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const fullWeekdayNames = [
-  'Sunday',
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-] as const;
+/**
+ * The names of the twelve months (0..11) or the seven weekdays (0 is Sunday) in a language, from
+ * the platform's formatter. One list per language and kind: a list row asks for a name at every draw.
+ */
+export function calendarNames(
+  languageTag: string,
+  kind: 'month' | 'weekday',
+  width: NameWidth,
+): readonly string[] {
+  const key = `${languageTag} ${kind} ${width}`;
+  let names = calendarNameLists.get(key);
+  if (!names) {
+    const format = new Intl.DateTimeFormat(languageTag, { [kind]: width, timeZone: 'UTC' });
+    // 2000-01-02 was a Sunday.
+    names =
+      kind === 'month'
+        ? Array.from({ length: 12 }, (_, m) => format.format(new Date(Date.UTC(2000, m, 1))))
+        : Array.from({ length: 7 }, (_, d) => format.format(new Date(Date.UTC(2000, 0, 2 + d))));
+    calendarNameLists.set(key, names);
+  }
+  return names;
+}
+
+/**
+ * The date formatter runs in "en-US" whatever the app language: its English month and weekday
+ * names ("Jan", "Monday") are translation keys, which the caller's lookup may translate.
+ */
+const english = (kind: 'month' | 'weekday', width: NameWidth, index: number) =>
+  calendarNames('en-US', kind, width)[index];
 
 /** Short month name of a month index 0..11, through the lookup. */
 export function monthName(monthIndex: number, tr: TextLookup = untranslated): string {
-  return tr(monthNames[monthIndex]);
+  return tr(english('month', 'short', monthIndex));
 }
 
 export interface DatePatternOptions {
@@ -183,13 +175,12 @@ function field(letter: string, count: number, f: Fields, tr: TextLookup): string
       return count === 2 ? pad(f.year % 100, 2) : pad(f.year, count);
     case 'M':
     case 'L':
-      if (count >= 4) return tr(fullMonthNames[f.month]);
-      if (count === 3) return tr(monthNames[f.month]);
+      if (count >= 3) return tr(english('month', count >= 4 ? 'long' : 'short', f.month));
       return pad(f.month + 1, count);
     case 'd':
       return pad(f.day, count);
     case 'E':
-      return count >= 4 ? tr(fullWeekdayNames[f.weekday]) : tr(weekdayNames[f.weekday]);
+      return tr(english('weekday', count >= 4 ? 'long' : 'short', f.weekday));
     case 'H':
       return pad(f.hour, count);
     case 'k':
@@ -395,7 +386,7 @@ export function isLastMonth(start: Date, end: Date): boolean {
 export function formatDateRange(start: Date, end: Date, tr: TextLookup = untranslated): string {
   const now = new Date();
   const days = wholeDaysBetween(start, end);
-  debugLog('daysDifference: ', days);
+  logDebug('daysDifference: ', days);
   if (isSameCalendarDate(start, now)) return tr('Today');
   if (isCalendarDayBefore(start, now)) return tr('Yesterday');
   if (days === 0) return `${start.getDate()} ${monthName(start.getMonth(), tr)} ${start.getFullYear()}`;

@@ -1,8 +1,8 @@
 import { monthName, parseIso8601, wholeDaysBetween } from './dates';
-import { debugLog } from './debug_log';
 import { fixedText, tryParseDouble } from './number_text';
 import { untranslated, type TextLookup } from './text_lookup';
 import { parseUri, pathSegments, uriText } from './uri';
+import { logDebug } from '@/core/logging/log';
 
 /** A count and its unit word, e.g. ("3", "days"). */
 export interface CountAndUnit {
@@ -40,7 +40,7 @@ export function parseDateOrNow(text: string): Date {
   try {
     return parseIso8601(text);
   } catch (error) {
-    debugLog(error);
+    logDebug(error);
     return new Date();
   }
 }
@@ -50,7 +50,7 @@ export function readableDateRange(startText: string, endText: string, tr: TextLo
   try {
     return `${readableDay(parseIso8601(startText), tr)} - ${readableDay(parseIso8601(endText), tr)}`;
   } catch (error) {
-    debugLog(error);
+    logDebug(error);
     return tr('Invalid date range format');
   }
 }
@@ -64,7 +64,7 @@ export function daysLeftWithUnit(text: string, tr: TextLookup = untranslated): C
   try {
     date = parseIso8601(text);
   } catch (error) {
-    debugLog(error);
+    logDebug(error);
     return { first: '0', second: tr('days') };
   }
   const now = new Date();
@@ -81,7 +81,7 @@ export function twoDecimalsOrWhole(text: string): string {
     const fixed = fixedText(value, 2);
     return fixed.endsWith('.00') ? fixedText(value, 0) : fixed;
   } catch (error) {
-    debugLog(error);
+    logDebug(error);
     return '0';
   }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { OverlayHandle } from '../../core/navigation/overlays';
-import { generatedFileName, type PickedImage } from '../../core/platform/media';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { OverlayHandle } from '@/core/navigation/overlays';
+import { generatedFileName, type PickedImage } from '@/core/platform/media';
 import { css, fixedFont } from '../styles/text_styles';
 import {
   type CropRatio,

@@ -1,8 +1,8 @@
-import { platform } from '../../core/platform/platform';
-import { debugLog } from '../helpers/debug_log';
+import { platform } from '@/core/platform/platform';
 import { downloadImage } from './image_picking';
 import { isLocalFilePath } from './image_url';
 import { deleteLocalFile, readLocalFile, writeLocalFile } from './local_files';
+import { logDebug } from '@/core/logging/log';
 
 const imageExtensions = ['.jpeg', '.png', '.jpg', '.gif', '.webp', '.tif', '.heic'];
 
@@ -25,10 +25,10 @@ export const GallerySaver = {
     let localPath = path;
     let temporary: string | null = null;
     if (!isLocalFilePath(path)) {
-      debugLog(path);
+      logDebug(path);
       const blob = await downloadImage(path, fetcher);
       const file = writeLocalFile(blob);
-      debugLog('File size:', blob.size);
+      logDebug('File size:', blob.size);
       localPath = file.path;
       temporary = file.path;
     }

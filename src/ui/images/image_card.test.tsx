@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetI18nForTests, setLanguage } from '../../i18n/lookup';
+import { resetI18nForTests, setLanguage } from '@/i18n/lookup';
 import { CustomDialogs } from '../dialogs/progress_dialog';
 import { snackbarQueue } from '../dialogs/snack_bar';
 import { ImageCard } from './image_card';

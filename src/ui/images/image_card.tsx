@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { PickedImage } from '@/core/platform/media';
-import { tr } from '../../i18n';
+import { tr } from '@/i18n';
 import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
 import { CustomDialogs } from '../dialogs/progress_dialog';

@@ -1,6 +1,5 @@
-import { platform } from '../../core/platform/platform';
-import type { PickedImage } from '../../core/platform/media';
-import { debugLog } from '../helpers/debug_log';
+import { platform } from '@/core/platform/platform';
+import type { PickedImage } from '@/core/platform/media';
 import { cropImage } from './cropper';
 import { safeImageUrl } from './image_url';
 import { registerLocalFile, writeLocalFile } from './local_files';
@@ -12,6 +11,7 @@ import {
   type PickResult,
   UnknownPickPhotoFailure,
 } from './pick_result';
+import { logDebug } from '@/core/logging/log';
 
 const noAccess = 'The user did not allow photo access';
 
@@ -28,13 +28,13 @@ export function setCropper(next: (image: PickedImage) => Promise<PickedImage | n
  * picker or cropper asks for the camera and photo permissions and answers the access failure.
  */
 export async function commonImagePicker(): Promise<PickResult<PickedImage>> {
-  debugLog('commonImagePicker: true');
+  logDebug('commonImagePicker: true');
   const media = platform().media;
   try {
     const image = await media.pickImage({ quality: 100 });
     if (!image) return pickFailed(new UnknownPickPhotoFailure('Picked file is null'));
     registerLocalFile(image);
-    debugLog('Size in mb===========>', image.blob.size / 1024 / 1024);
+    logDebug('Size in mb===========>', image.blob.size / 1024 / 1024);
     const cropped = await cropper(image);
     if (!cropped) return pickFailed(new PickCancelledFailure('Picked file is null'));
     return picked(cropped);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform, setPlatform } from '../../core/platform/platform';
+import { createFakePlatform, type FakePlatform, setPlatform } from '@/core/platform/platform';
 import { ArgumentError, GallerySaver } from './gallery_saver';
 import { commonImagePicker, networkGetImageLocal, setCropper } from './image_picking';
 import { isLocalFilePath, safeImageUrl } from './image_url';

@@ -1,4 +1,4 @@
-import { generatedFileName, type PickedImage } from '../../core/platform/media';
+import { generatedFileName, type PickedImage } from '@/core/platform/media';
 
 /**
  * The app's own files in the browser: blobs kept under object addresses, the stand-in for the

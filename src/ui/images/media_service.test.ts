@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, setPlatform } from '../../core/platform/platform';
+import { createFakePlatform, setPlatform } from '@/core/platform/platform';
 import { stores } from '@/core/registry/store_registry';
 import { setCropper } from './image_picking';
 import { MediaService, mediaService } from './media_service';

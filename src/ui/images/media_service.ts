@@ -1,5 +1,5 @@
-import { platform } from '../../core/platform/platform';
-import type { PickedImage } from '../../core/platform/media';
+import { platform } from '@/core/platform/platform';
+import type { PickedImage } from '@/core/platform/media';
 import { Store, stores } from '@/core/registry/store_registry';
 import { readLocalFile, registerLocalFile } from './local_files';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { platform } from '@/core/platform/platform';
 import { Store, stores } from '@/core/registry/store_registry';
-import { debugLog } from '../helpers/debug_log';
+import { logDebug } from '@/core/logging/log';
 
 /** Whether the app may read the photo library; shared by every picker area. */
 export class PhotoPermissionStore extends Store {
@@ -23,7 +23,7 @@ export class PhotoPermissionStore extends Store {
     const answer = await platform()
       .media.checkPhotosPermission()
       .catch(() => false);
-    debugLog('checkPhotoPermission: ', answer);
+    logDebug('checkPhotoPermission: ', answer);
     this.setPermission(answer);
   }
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../i18n';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
-import { routeStore } from '../../core/registry/store_scope';
-import { countryFlagAsset } from '../../i18n/countries';
+import { tr } from '@/i18n';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { routeStore } from '@/core/registry/store_scope';
+import { countryFlagAsset } from '@/i18n/countries';
 import { ImageConstants } from '../assets/image_constants';
 import { useFieldBinding } from '../controls/field_binding';
 import { SvgIcon } from '../controls/svg_icon';

@@ -1,4 +1,4 @@
-import { type LegacyCountry, matchQuery, popularCountryCodes, sortPopular } from '../../i18n/countries';
+import { type LegacyCountry, matchQuery, popularCountryCodes, sortPopular } from '@/i18n/countries';
 
 export interface CountryListView {
   rows: LegacyCountry[];

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
-import { type LegacyCountry, listCountryToLegacyCountry } from '../../i18n/countries';
+import { type LegacyCountry, listCountryToLegacyCountry } from '@/i18n/countries';
 import { TextInputState } from '../controls/text_input_state';
 import { type CountryListView, filterCountries } from './country_search';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
-import { countryFlagAsset, LegacyCountry, listCountryToLegacyCountry } from '../../i18n/countries';
+import { appNavigator } from '@/core/navigation/navigator';
+import { countryFlagAsset, LegacyCountry, listCountryToLegacyCountry } from '@/i18n/countries';
 import { useFieldBinding } from '../controls/field_binding';
 import type { TextInputState } from '../controls/text_input_state';
 import type { TextInputFormatter } from '../formatters/text_editing_value';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LegacyCountry, listCountryToLegacyCountry } from '../../i18n/countries';
+import { LegacyCountry, listCountryToLegacyCountry } from '@/i18n/countries';
 import { filterCountries, selectCountry, separatorAfter } from './country_search';
 import { CountrySearchStore } from './country_search_store';
 import {

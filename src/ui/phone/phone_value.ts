@@ -1,4 +1,4 @@
-import { LegacyCountry } from '../../i18n/countries';
+import { LegacyCountry } from '@/i18n/countries';
 
 /** What the phone field hands its owner: the country's ISO code, "+" and dial code, the number as typed. */
 export class PhoneValue {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../i18n';
-import { appNavigator } from '../../core/navigation/navigator';
-import { settingString } from '../../core/config/settings';
+import { tr } from '@/i18n';
+import { appNavigator } from '@/core/navigation/navigator';
+import { settingString } from '@/core/config/settings';
 import { ImageConstants } from '../assets/image_constants';
 import { DottedDivider } from '../controls/small_controls';
 import { NetworkImage } from '../images/image_utils';

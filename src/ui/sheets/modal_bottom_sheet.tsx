@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { OverlayHandle } from '../../core/navigation/overlays';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { OverlayHandle } from '@/core/navigation/overlays';
 import { colors, withOpacity } from '../theme';
 
 export interface ModalSheetOptions {

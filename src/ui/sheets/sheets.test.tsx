@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../core/navigation/navigator';
+import { appNavigator } from '@/core/navigation/navigator';
 import { bottomSheetMethod, CommonShowBottomSheet, showCommonBottomSheet } from './common_show_bottom_sheet';
 import { allBottomSheetTopics, EnumForBottomSheet } from './enum_for_bottom_sheet';
 import { isOpenableNotificationLink, NotificationDetailSheet } from './notification_detail_sheet';

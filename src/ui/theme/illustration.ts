@@ -1,5 +1,5 @@
 /**
- * The colours of the pictures the app draws for itself (ui/assets/make_pictures.ts): scenes,
+ * The colours of the pictures the app draws for itself (scripts/make_pictures.ts): scenes,
  * people and icon tiles. They are artwork, not interface colours, so they stay apart from the
  * palette; the interface colours a picture shares (mint, black, white, the template accents)
  * come from the palette.

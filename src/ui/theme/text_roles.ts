@@ -6,7 +6,7 @@ import {
   type ScaledFontName,
 } from '../styles/text_styles';
 
-interface RoleSpec {
+interface RoleStyle {
   /** The scaled style the role starts from. */
   base: ScaledFontName;
   size: number;
@@ -16,7 +16,7 @@ interface RoleSpec {
 }
 
 /** The text roles in design pixels: the base style's size and weight, and the role's line height. */
-export const textRoleSpecs = {
+export const textRoles = {
   /** A screen's title: the first line of an onboarding step or a page. */
   title: { base: 'bold32', size: 32, weight: 700, lineHeight: 1.2 },
   /** A section or sheet heading. */
@@ -29,9 +29,9 @@ export const textRoleSpecs = {
   button: { base: 'bold16', size: 16, weight: 700, lineHeight: 1.2 },
   /** A field's label, a tab's or a chip's name. */
   label: { base: 'medium14', size: 14, weight: 500, lineHeight: 1.3 },
-} as const satisfies Record<string, RoleSpec>;
+} as const satisfies Record<string, RoleStyle>;
 
-export type TextRole = keyof typeof textRoleSpecs;
+export type TextRole = keyof typeof textRoles;
 
 /**
  * The text roles as scaled text styles (sizes follow the window, as every `sp` size does): read
@@ -40,13 +40,13 @@ export type TextRole = keyof typeof textRoleSpecs;
  */
 export const textRole = Object.defineProperties({} as Record<TextRole, FontStyle>, {
   ...Object.fromEntries(
-    (Object.keys(textRoleSpecs) as TextRole[]).map((role) => [
+    (Object.keys(textRoles) as TextRole[]).map((role) => [
       role,
       {
         enumerable: true,
         get: (): FontStyle => ({
-          ...scaledFont[textRoleSpecs[role].base],
-          height: textRoleSpecs[role].lineHeight,
+          ...scaledFont[textRoles[role].base],
+          height: textRoles[role].lineHeight,
         }),
       },
     ]),

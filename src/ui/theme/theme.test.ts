@@ -3,17 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { scaledFont } from '../styles/text_styles';
-import {
-  channels,
-  colors,
-  illustration,
-  palette,
-  radius,
-  space,
-  textRole,
-  textRoleSpecs,
-  withOpacity,
-} from '.';
+import { channels, colors, illustration, palette, radius, space, textRole, textRoles, withOpacity } from '.';
 import { themeCss } from './theme_css';
 
 const here = new URL('.', import.meta.url).pathname;
@@ -50,7 +40,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 describe('theme', () => {
-  it('theme.css is the CSS of the constants (regenerate it with write_theme_css.ts)', () => {
+  it('theme.css is the CSS of the constants (regenerate it with npm run gen:theme-css)', () => {
     expect(readFileSync(join(here, 'theme.css'), 'utf8')).toBe(themeCss());
   });
 
@@ -116,8 +106,8 @@ describe('theme', () => {
     expect(radius.md).toBe(12);
   });
 
-  it.each(Object.entries(textRoleSpecs))('builds the %s role on its scaled base style', (role, spec) => {
-    const style = textRole[role as keyof typeof textRoleSpecs];
+  it.each(Object.entries(textRoles))('builds the %s role on its scaled base style', (role, spec) => {
+    const style = textRole[role as keyof typeof textRoles];
     expect(style).toMatchObject({
       fontSize: scaledFont[spec.base].fontSize,
       fontWeight: spec.weight,

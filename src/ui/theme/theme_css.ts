@@ -1,5 +1,5 @@
 import { palette } from './palette';
-import { textRoleFont, textRoleSpecs } from './text_roles';
+import { textRoleFont, textRoles } from './text_roles';
 import { colors, radius, space } from './tokens';
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
@@ -20,13 +20,13 @@ export function themeCss(): string {
   space.forEach((value, step) => lines.push(`--space-${step}: ${value}px;`));
   for (const [name, value] of Object.entries(radius)) lines.push(`--radius-${name}: ${value}px;`);
   lines.push(`--text-font: '${textRoleFont}', system-ui, sans-serif;`);
-  for (const [role, spec] of Object.entries(textRoleSpecs)) {
+  for (const [role, spec] of Object.entries(textRoles)) {
     lines.push(`--text-${role}-size: ${spec.size}px;`);
     lines.push(`--text-${role}-weight: ${spec.weight};`);
     lines.push(`--text-${role}-line-height: ${spec.lineHeight};`);
   }
   return [
-    '/* Generated from src/ui/theme (theme_css.ts): npx tsx src/ui/theme/write_theme_css.ts */',
+    '/* Generated from src/ui/theme (theme_css.ts): npm run gen:theme-css */',
     ':root {',
     ...lines.map((line) => `  ${line}`),
     '}',

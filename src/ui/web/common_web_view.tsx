@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { tr } from '../../i18n';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
-import { platform } from '../../core/platform/platform';
+import { tr } from '@/i18n';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
+import { platform } from '@/core/platform/platform';
 import { ImageConstants } from '../assets/image_constants';
 import { isButtonLoading } from '../assets/shared_values';
 import { ActivityIndicator } from '../controls/activity_indicator';

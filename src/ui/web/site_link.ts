@@ -1,4 +1,4 @@
-import { PreferencesStore } from '../../core/storage/preferences_store';
+import { PreferencesStore } from '@/core/storage/preferences_store';
 
 /** The current site's address as stored under "site_link", or "" when none is stored. */
 export function readSiteLink(store: PreferencesStore = new PreferencesStore()): string {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { appNavigator } from '../../core/navigation/navigator';
-import type { PageProps } from '../../core/navigation/route_record';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageProps } from '@/core/navigation/route_record';
 import { ImageConstants } from '../assets/image_constants';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import { StatusBar } from '../controls/app_bars';

@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import config from '../../../../capacitor.config';
-import { defaultChannel, notificationIcon } from '../../push/channel';
+import { defaultChannel, notificationIcon } from '@/core/push/channel';
 
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
 const filters = [...manifest.matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g)];

@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, type InAppBrowserPlugin } from '@capacitor/inappbrowser';
-import { isExpectedAddress } from '../../config/expected_address';
+import { isExpectedAddress } from '@/core/config/expected_address';
 import type { BrowserEvents, InAppBrowser } from '../in_app_browser';
 
 type BrowserCalls = Pick<InAppBrowserPlugin, 'openInWebView' | 'close' | 'addListener'>;

@@ -1,6 +1,6 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { describe, expect, it } from 'vitest';
-import { PreferencesStore } from '../../storage/preferences_store';
+import { PreferencesStore } from '@/core/storage/preferences_store';
 import { CapacitorPreferencesStorage } from './capacitor_preferences';
 import { recordedPlugin } from './recorded_plugin';
 

@@ -1,5 +1,5 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import { MemoryStorage } from '../../storage/memory_storage';
+import { MemoryStorage } from '@/core/storage/memory_storage';
 
 type PreferencesCalls = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'remove' | 'clear'>;
 

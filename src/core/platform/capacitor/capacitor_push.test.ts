@@ -2,7 +2,7 @@ import type { PermissionState } from '@capacitor/core';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { describe, expect, it } from 'vitest';
-import { defaultChannel } from '../../push/channel';
+import { defaultChannel } from '@/core/push/channel';
 import type { PushMessage } from '../push';
 import { CapacitorPushService } from './capacitor_push';
 import { recordedPlugin, settle } from './recorded_plugin';

@@ -1,7 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import type { Channel, PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
-import { defaultChannel, notificationIcon } from '../../push/channel';
+import { defaultChannel, notificationIcon } from '@/core/push/channel';
 import {
   BasePush,
   type LocalNotification,

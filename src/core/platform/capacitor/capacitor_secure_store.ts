@@ -1,5 +1,5 @@
 import type { SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
-import type { SecureStore } from '../../storage/secure_store';
+import type { SecureStore } from '@/core/storage/secure_store';
 
 type SecureCalls = Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove'>;
 

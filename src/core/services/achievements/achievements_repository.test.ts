@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
-import { PaymentPlatform, PaymentPlatformEntity } from '../../../models/payment/payment_platform';
-import { ServerFailure } from '../../http/failures';
-import { signIn } from '../../http/stand_in_fixture';
-import { services } from '../../registry/service_registry';
+import { PaymentPlatform, PaymentPlatformEntity } from '@/models/payment/payment_platform';
+import { ServerFailure } from '@/core/http/failures';
+import { signIn } from '@/core/http/stand_in_fixture';
+import { services } from '@/core/registry/service_registry';
 import { SitesRepository } from '../sites/sites_repository';
 import { expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { AchievementsRepository } from './achievements_repository';

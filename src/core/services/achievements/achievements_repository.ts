@@ -1,6 +1,6 @@
-import type { AchievementModel } from '../../../models/achievements/achievements_model';
-import { plainCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+import type { AchievementModel } from '@/models/achievements/achievements_model';
+import { plainCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import type { AchievementsService } from './achievements_service';
 
 /** The setup guide; failures by the plain mapping. */

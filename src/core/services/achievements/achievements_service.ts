@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { AchievementModel } from '../../../models/achievements/achievements_model';
+import { AchievementModel } from '@/models/achievements/achievements_model';
 import type { ListPageResponse } from '@/models/common/list_page_response';
-import { answer, RestService } from '../../http/rest_service';
+import { answer, RestService } from '@/core/http/rest_service';
 
 /** The steps of the home setup guide. */
 export abstract class AchievementsService {

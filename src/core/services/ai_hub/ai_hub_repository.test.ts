@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PromptHistoryDataItemModel } from '../../../models/ai_hub/prompt_details';
-import { PromptModel } from '../../../models/ai_hub/prompt_model';
-import { DateTime } from '../../../models/kit/date_time';
-import { MarketingType } from '../../../models/marketing_type';
-import { Box, objectStore } from '../../storage/object_store';
-import { ServerFailure } from '../../http/failures';
-import type { Result } from '../../http/result';
-import { services } from '../../registry/service_registry';
+import { PromptHistoryDataItemModel } from '@/models/ai_hub/prompt_details';
+import { PromptModel } from '@/models/ai_hub/prompt_model';
+import { DateTime } from '@/models/kit/date_time';
+import { MarketingType } from '@/models/marketing_type';
+import { Box, objectStore } from '@/core/storage/object_store';
+import { ServerFailure } from '@/core/http/failures';
+import type { Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -18,8 +18,8 @@ import {
   withServices,
 } from '../service_test_kit';
 import { AIHubRepository, mapData, PromptCacheFailure } from './ai_hub_repository';
-import { savedTextBody } from '../../../models/ai_hub/prompt_details';
-import { aiHubSeed } from '../../../../server/ai_hub_seed';
+import { savedTextBody } from '@/models/ai_hub/prompt_details';
+import { aiHubSeed } from '../../../../server/seeds/ai_hub_seed';
 import { AIHubService } from './ai_hub_service';
 
 let hub: AIHubRepository;

@@ -4,14 +4,14 @@ import {
   type PromptDetailsModelData,
   type PromptHistoryDataItemModel,
   type UpdatePromptResponseModel,
-} from '../../../models/ai_hub/prompt_details';
-import type { PromptModel } from '../../../models/ai_hub/prompt_model';
-import type { JsonValue } from '../../../models/kit/json';
-import { PromptBox, type KeyValueBox } from '../../../models/object_store/record_boxes';
-import { errorText, Failure, plainFailure } from '../../http/failures';
-import { plainCall } from '../../http/repository_call';
-import { fail, ok, type Result } from '../../http/result';
-import { objectStore } from '../../storage/object_store';
+} from '@/models/ai_hub/prompt_details';
+import type { PromptModel } from '@/models/ai_hub/prompt_model';
+import type { JsonValue } from '@/models/kit/json';
+import { PromptBox, type KeyValueBox } from '@/models/object_store/record_boxes';
+import { errorText, Failure, plainFailure } from '@/core/http/failures';
+import { plainCall } from '@/core/http/repository_call';
+import { fail, ok, type Result } from '@/core/http/result';
+import { objectStore } from '@/core/storage/object_store';
 import type { AIHubService } from './ai_hub_service';
 
 /** The prompt catalogue could not be read from the phone's store. */

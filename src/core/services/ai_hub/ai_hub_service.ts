@@ -3,12 +3,12 @@ import {
   PromptDetailsModelData,
   PromptHistoryDataItemModel,
   UpdatePromptResponseModel,
-} from '../../../models/ai_hub/prompt_details';
-import { PromptModel } from '../../../models/ai_hub/prompt_model';
+} from '@/models/ai_hub/prompt_details';
+import { PromptModel } from '@/models/ai_hub/prompt_model';
 import type { ListPageResponse } from '@/models/common/list_page_response';
-import type { JsonValue } from '../../../models/kit/json';
-import type { MarketingType } from '../../../models/marketing_type';
-import { answer, RestService } from '../../http/rest_service';
+import type { JsonValue } from '@/models/kit/json';
+import type { MarketingType } from '@/models/marketing_type';
+import { answer, RestService } from '@/core/http/rest_service';
 
 /** The catalogue filters; each is left out of the query when absent. */
 export interface PromptListQuery {

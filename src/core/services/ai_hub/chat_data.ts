@@ -1,5 +1,5 @@
-import { ApiMethodType, ApiService, type ApiResponse } from '../../http/api_service';
-import { stores } from '../../registry/store_registry';
+import { ApiMethodType, ApiService, type ApiResponse } from '@/core/http/api_service';
+import { stores } from '@/core/registry/store_registry';
 
 /** What the older chat data builders fail with on any status but 200. */
 export class ChatDataError extends Error {

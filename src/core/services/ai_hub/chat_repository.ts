@@ -1,9 +1,9 @@
 import { ChatMessage } from '@/models/ai_hub/chat_message';
 import { ChatPrompt, type PromptItem } from '@/models/ai_hub/chat_prompt';
 import { isJsonObject } from '@/models/kit/json';
-import { errorText } from '../../http/failures';
-import { debugPrint } from '../../logging/debug_print';
+import { errorText } from '@/core/http/failures';
 import { ChatData } from './chat_data';
+import { logDebug } from '@/core/logging/log';
 
 /**
  * The AI chat's saved conversation and prompt suggestions. A status other than 200 fails with the
@@ -21,7 +21,7 @@ export class ChatRepository {
       if (!Array.isArray(list)) throw new TypeError('The chat history answer holds no "data" list');
       return list.map((item) => ChatMessage.fromJson(item));
     } catch (error) {
-      debugPrint(errorText(error));
+      logDebug(errorText(error));
       return undefined;
     }
   }
@@ -33,7 +33,7 @@ export class ChatRepository {
       if (!isJsonObject(body)) throw new TypeError('The prompt suggestions answer has no body');
       return [...ChatPrompt.fromJson(body.data).items];
     } catch (error) {
-      debugPrint(errorText(error));
+      logDebug(errorText(error));
       return undefined;
     }
   }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CreateAttributeModel } from '../../../models/product/product';
-import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import { services } from '../../registry/service_registry';
+import { CreateAttributeModel } from '@/models/product/product';
+import { ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import { services } from '@/core/registry/service_registry';
 import { apiRequests, expectFailure, fault, valueOf, withServices } from '../service_test_kit';
 import { AttributeRepository } from './attribute_repository';
 

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import type { ListPageResponse } from '@/models/common/list_page_response';
 import type { DataEnvelope } from '@/models/common/data_envelope';
-import { Attribute, type CreateAttributeModel } from '../../../models/product/product';
-import { answer, path, RestService } from '../../http/rest_service';
+import { Attribute, type CreateAttributeModel } from '@/models/product/product';
+import { answer, path, RestService } from '@/core/http/rest_service';
 
 /** Product attributes: the platform's and the merchant's own. */
 export abstract class AttributeService {

@@ -1,6 +1,6 @@
-import { ApiService, serverMessage, type ApiResponse } from '../../http/api_service';
-import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import { fail, ok, type Result } from '../../http/result';
+import { ApiService, serverMessage, type ApiResponse } from '@/core/http/api_service';
+import { ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import { fail, ok, type Result } from '@/core/http/result';
 
 /** The query templates of an ad's texts. */
 export const adTextTemplates = {

@@ -1,6 +1,6 @@
-import type { BusinessProfileDataModel } from '../../../models/business_profile/business_profile_model';
-import { plainCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+import type { BusinessProfileDataModel } from '@/models/business_profile/business_profile_model';
+import { plainCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import { requireId } from '../current_site';
 import type { BusinessProfilesService } from './business_profiles_service';
 

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { BusinessProfileDataModel } from '../../../models/business_profile/business_profile_model';
-import { answer, RestService } from '../../http/rest_service';
+import { BusinessProfileDataModel } from '@/models/business_profile/business_profile_model';
+import { answer, RestService } from '@/core/http/rest_service';
 
 /** The business profile of a site. */
 export abstract class BusinessProfilesService {

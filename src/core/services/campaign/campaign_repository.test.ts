@@ -9,10 +9,10 @@ import {
   FacebookTargetingInterestCategory,
   FacebookTargetingLocation,
 } from '@/models/facebook/facebook_models';
-import { DateTime } from '../../../models/kit/date_time';
-import { PlacementType } from '../../../models/legacy_creative/ad_builder_creative';
-import { Creative, CreativeContent } from '../../../models/legacy_creative/creative';
-import { services } from '../../registry/service_registry';
+import { DateTime } from '@/models/kit/date_time';
+import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
+import { Creative, CreativeContent } from '@/models/legacy_creative/creative';
+import { services } from '@/core/registry/service_registry';
 import { apiRequests, fault, withServices } from '../service_test_kit';
 import { CampaignRepository, CampaignSettingsError } from './campaign_repository';
 import { UserAdTimeFilter } from './user_ad_time_filter';

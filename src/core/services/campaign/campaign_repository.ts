@@ -7,10 +7,10 @@ import {
   type AudienceSize,
   type FacebookAd,
 } from '@/models/facebook/facebook_models';
-import { PlacementType } from '../../../models/legacy_creative/ad_builder_creative';
-import { debugPrint } from '../../logging/debug_print';
+import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import { UserAdTimeFilter } from './user_ad_time_filter';
-import { LatestValue } from '../../state/latest_value';
+import { LatestValue } from '@/core/state/latest_value';
+import { logDebug } from '@/core/logging/log';
 
 /** A setting the request needs is not set; nothing was sent. */
 export class CampaignSettingsError extends Error {
@@ -111,7 +111,7 @@ export class CampaignRepository {
     const profile = need(settings.facebookAccount, 'Facebook profile');
     const created = await this.api.postFacebookAds(profile.id, this.adBody(settings));
     // The refreshed list reaches `myAds`; its failure is not the post's.
-    this.getMyAds(UserAdTimeFilter.month).catch((error: unknown) => debugPrint(String(error)));
+    this.getMyAds(UserAdTimeFilter.month).catch((error: unknown) => logDebug(String(error)));
     return created;
   }
 

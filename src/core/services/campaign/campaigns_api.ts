@@ -1,5 +1,5 @@
-import { ApiMethodType, ApiService, type ApiResponse } from '../../http/api_service';
-import { AnswerError } from '../../http/failure_text';
+import { ApiMethodType, ApiService, type ApiResponse } from '@/core/http/api_service';
+import { AnswerError } from '@/core/http/failure_text';
 import { isJsonObject } from '@/models/kit/json';
 import {
   AudienceSize,

@@ -1,5 +1,5 @@
 import { EnumMapper } from '@/models/json_reader/enum_mapper';
-import { defineEnum, type EnumOf } from '../../../models/kit/enumeration';
+import { defineEnum, type EnumOf } from '@/models/kit/enumeration';
 
 /** The date presets of an ad list; each is written on the wire as its own name. */
 export const UserAdTimeFilter = defineEnum('UserAdTimeFilter', [

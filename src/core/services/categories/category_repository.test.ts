@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
-import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import { services } from '../../registry/service_registry';
+import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import { services } from '@/core/registry/service_registry';
 import { apiRequests, expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { CategoryRepository } from './category_repository';
 

@@ -1,7 +1,7 @@
 import type { ListPageResponse } from '@/models/common/list_page_response';
-import type { ProductCategory } from '../../../models/product/product';
-import { detailedCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+import type { ProductCategory } from '@/models/product/product';
+import { detailedCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import type { CategoryService } from './category_service';
 
 /** Categories and sub-categories; failures by the detailed mapping. */

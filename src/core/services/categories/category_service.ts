@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { ListPageResponse } from '@/models/common/list_page_response';
-import { ProductCategory } from '../../../models/product/product';
-import { answer, path, RestService } from '../../http/rest_service';
+import { ProductCategory } from '@/models/product/product';
+import { answer, path, RestService } from '@/core/http/rest_service';
 
 /** The platform's two-level catalogue of product categories. */
 export abstract class CategoryService {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FaultSpec } from '../../../../server/faults';
-import { CreateNoteModel, NoteModel, OrderStatus } from '../../../models/client/client_data_model';
-import { DateTime } from '../../../models/kit/date_time';
-import { LocalFailure, ServerFailure } from '../../http/failures';
-import type { Result } from '../../http/result';
-import { services } from '../../registry/service_registry';
+import type { FaultRule } from '../../../../server/faults';
+import { CreateNoteModel, NoteModel, OrderStatus } from '@/models/client/client_data_model';
+import { DateTime } from '@/models/kit/date_time';
+import { LocalFailure, ServerFailure } from '@/core/http/failures';
+import type { Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -112,7 +112,7 @@ describe('request building', () => {
 });
 
 describe('failure mapping (plain)', () => {
-  it.each<[string, FaultSpec | undefined, Run, ExpectedFailure]>([
+  it.each<[string, FaultRule | undefined, Run, ExpectedFailure]>([
     [
       'an unknown client',
       undefined,

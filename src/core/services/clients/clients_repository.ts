@@ -4,10 +4,10 @@ import {
   UpdateStatusPipeline,
   type ClientDataModel,
   type CreateNoteModel,
-} from '../../../models/client/client_data_model';
+} from '@/models/client/client_data_model';
 import type { DataEnvelope } from '@/models/common/data_envelope';
-import { plainCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+import { plainCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import { currentSiteId, type SiteIdReader } from '../current_site';
 import type { ClientsService } from './clients_service';
 

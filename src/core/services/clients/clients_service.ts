@@ -5,10 +5,10 @@ import {
   type ReadOrderModel,
   type UpdateOrderPriceModel,
   type UpdateStatusPipeline,
-} from '../../../models/client/client_data_model';
+} from '@/models/client/client_data_model';
 import type { ListPageResponse } from '@/models/common/list_page_response';
 import type { DataEnvelope } from '@/models/common/data_envelope';
-import { answer, path, RestService } from '../../http/rest_service';
+import { answer, path, RestService } from '@/core/http/rest_service';
 
 /** The query of the client list; absent values are not sent. */
 export interface ClientsQuery {

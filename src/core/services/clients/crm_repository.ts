@@ -1,6 +1,6 @@
-import { ApiService } from '../../http/api_service';
-import { olderCall } from '../../http/older_call';
-import type { Result } from '../../http/result';
+import { ApiService } from '@/core/http/api_service';
+import { olderCall } from '@/core/http/older_call';
+import type { Result } from '@/core/http/result';
 import { requireId } from '../current_site';
 import { ClientInfoModel } from '@/models/crm_legacy/client_info_model';
 import { CRMScreenModel, type CrmClient } from '@/models/crm_legacy/crm_screen_model';

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CreativeRecord } from '../../../../server/marketing_seed';
+import type { CreativeRecord } from '../../../../server/records';
 import {
   CreateCreativeDataModel,
   CreateCreativeRequestModel,
   CreativeImageRequestModel,
-} from '../../../models/creative/creative_model';
-import { ServerFailure } from '../../http/failures';
-import type { Result } from '../../http/result';
-import { services } from '../../registry/service_registry';
+} from '@/models/creative/creative_model';
+import { ServerFailure } from '@/core/http/failures';
+import type { Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
 import {
   expectFailure,
   expectSent,

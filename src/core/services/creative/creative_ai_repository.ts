@@ -3,10 +3,10 @@ import type {
   CreativeExtendedModel,
   CreativeFormatModel,
   CreativeThemeModel,
-} from '../../../models/creative/creative_model';
-import { SiteIdRequestModel } from '../../../models/site/site_model';
-import { plainCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+} from '@/models/creative/creative_model';
+import { SiteIdRequestModel } from '@/models/site/site_model';
+import { plainCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import type { CreativeService } from './creative_service';
 
 /**

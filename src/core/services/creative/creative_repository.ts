@@ -2,8 +2,8 @@ import type { FacebookConstants } from '@/models/facebook/facebook_models';
 import { AdBuilderCreative, PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import type { Creative, CreativeFormat } from '@/models/legacy_creative/creative';
 import type { CampaignsApi } from '../campaign/campaigns_api';
-import { ok, type Result } from '../../http/result';
-import { LatestValue } from '../../state/latest_value';
+import { ok, type Result } from '@/core/http/result';
+import { LatestValue } from '@/core/state/latest_value';
 import { currentSiteId } from '../current_site';
 import type { PromotionRepository } from '../promotion/promotion_repository';
 

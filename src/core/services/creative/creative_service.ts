@@ -6,9 +6,9 @@ import {
   CreativeFormatModel,
   CreativeThemeModel,
   type CreateCreativeRequestModel,
-} from '../../../models/creative/creative_model';
-import type { SiteIdRequestModel } from '../../../models/site/site_model';
-import { answer, path, RestService } from '../../http/rest_service';
+} from '@/models/creative/creative_model';
+import type { SiteIdRequestModel } from '@/models/site/site_model';
+import { answer, path, RestService } from '@/core/http/rest_service';
 
 /** Ad creatives made from the merchant's content or by AI, and the formats and themes they use. */
 export abstract class CreativeService {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import { services } from '../../registry/service_registry';
+import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import { services } from '@/core/registry/service_registry';
 import {
   expectFailure,
   expectSent,

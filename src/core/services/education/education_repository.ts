@@ -1,14 +1,14 @@
 import type { ListPageResponse } from '@/models/common/list_page_response';
 import type { DataEnvelope } from '@/models/common/data_envelope';
-import type { Course, OneCourseResponse } from '../../../models/education/course';
+import type { Course, OneCourseResponse } from '@/models/education/course';
 import {
   UpdateLessonModel,
   type OneArticleLessonResponse,
   type OneQuizLessonResponse,
   type OneVideoLessonResponse,
-} from '../../../models/education/course_program';
-import { detailedCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+} from '@/models/education/course_program';
+import { detailedCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import type { EducationService } from './education_service';
 
 /** The courses' calls; failures by the detailed mapping, so callers get the server's message and status. */

@@ -1,14 +1,14 @@
 import type { AxiosInstance } from 'axios';
 import type { ListPageResponse } from '@/models/common/list_page_response';
 import type { DataEnvelope } from '@/models/common/data_envelope';
-import { Course, OneCourseResponse } from '../../../models/education/course';
+import { Course, OneCourseResponse } from '@/models/education/course';
 import {
   OneArticleLessonResponse,
   OneQuizLessonResponse,
   OneVideoLessonResponse,
   type UpdateLessonModel,
-} from '../../../models/education/course_program';
-import { answer, path, RestService } from '../../http/rest_service';
+} from '@/models/education/course_program';
+import { answer, path, RestService } from '@/core/http/rest_service';
 
 /** Courses, their lessons, and the merchant's progress on a lesson. */
 export abstract class EducationService {

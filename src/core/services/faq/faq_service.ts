@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { DataEnvelope } from '@/models/common/data_envelope';
-import { FAQCategoryList } from '../../../models/help/help_item_model';
-import { answer, RestService } from '../../http/rest_service';
+import { FAQCategoryList } from '@/models/help/help_item_model';
+import { answer, RestService } from '@/core/http/rest_service';
 
 /** The questions and answers of the help pages. */
 export abstract class FAQService {

@@ -1,4 +1,4 @@
-import { EffectiveStatusModel } from '../../../models/instant_promotion/instant_promotion_model';
+import { EffectiveStatusModel } from '@/models/instant_promotion/instant_promotion_model';
 import { colors, type ThemeColor } from '@/ui/theme';
 
 const green = colors.statusActive;

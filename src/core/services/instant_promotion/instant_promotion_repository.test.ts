@@ -5,10 +5,10 @@ import {
   FBCheckRequestModel,
   IPTargetingLocationsModel,
   LeadAdRequestModel,
-} from '../../../models/instant_promotion/instant_promotion_model';
-import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import type { Result } from '../../http/result';
-import { services } from '../../registry/service_registry';
+} from '@/models/instant_promotion/instant_promotion_model';
+import { ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import type { Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
 import {
   apiRequests,
   expectFailure,

@@ -7,10 +7,10 @@ import type {
   IPTargetingLocationsModel,
   LeadAdRequestModel,
   LeadAdResponseModel,
-} from '../../../models/instant_promotion/instant_promotion_model';
-import { ServerDetailedFailure } from '../../http/failures';
-import { detailedCall, plainCall } from '../../http/repository_call';
-import { ok, type Result } from '../../http/result';
+} from '@/models/instant_promotion/instant_promotion_model';
+import { ServerDetailedFailure } from '@/core/http/failures';
+import { detailedCall, plainCall } from '@/core/http/repository_call';
+import { ok, type Result } from '@/core/http/result';
 import type { InstantPromotionService } from './instant_promotion_service';
 
 /** The ad list asks for at most this many ads. */

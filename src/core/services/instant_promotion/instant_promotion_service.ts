@@ -10,8 +10,8 @@ import {
   LeadAdResponseModel,
   type FBCheckRequestModel,
   type LeadAdRequestModel,
-} from '../../../models/instant_promotion/instant_promotion_model';
-import { answer, path, RestService } from '../../http/rest_service';
+} from '@/models/instant_promotion/instant_promotion_model';
+import { answer, path, RestService } from '@/core/http/rest_service';
 
 /** The guided lead-ad flow's calls on the server's Facebook endpoints. */
 export abstract class InstantPromotionService {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ServerFailure } from '../../http/failures';
-import type { Result } from '../../http/result';
-import { services } from '../../registry/service_registry';
+import { ServerFailure } from '@/core/http/failures';
+import type { Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
 import {
   expectFailure,
   expectSent,

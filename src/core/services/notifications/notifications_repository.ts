@@ -3,9 +3,9 @@ import {
   PushTokensModel,
   type NotificationCountModel,
   type NotificationModel,
-} from '../../../models/notifications/notifications_models';
-import { plainCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+} from '@/models/notifications/notifications_models';
+import { plainCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import type { NotificationsService } from './notifications_service';
 
 /** The inbox and the push token, envelopes unwrapped; failures by the plain mapping. */

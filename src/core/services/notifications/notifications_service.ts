@@ -6,8 +6,8 @@ import {
   NotificationModel,
   type NotificationIds,
   type PushTokensModel,
-} from '../../../models/notifications/notifications_models';
-import { answer, RestService } from '../../http/rest_service';
+} from '@/models/notifications/notifications_models';
+import { answer, RestService } from '@/core/http/rest_service';
 
 /** Paging of the inbox; each is left out of the query when absent. */
 export interface NotificationsPage {

@@ -1,6 +1,6 @@
-import type { AnalyticsModel } from '../../../models/client/analytics_model';
-import { plainCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+import type { AnalyticsModel } from '@/models/client/analytics_model';
+import { plainCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import { requireId } from '../current_site';
 import type { OrdersService } from './orders_service';
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { AnalyticsModel } from '../../../models/client/analytics_model';
+import { AnalyticsModel } from '@/models/client/analytics_model';
 import type { DataEnvelope } from '@/models/common/data_envelope';
-import { answer, RestService } from '../../http/rest_service';
+import { answer, RestService } from '@/core/http/rest_service';
 
 /** Order figures of a site for a period. */
 export abstract class OrdersService {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
-import { PaymentPlatform } from '../../../models/payment/payment_platform';
-import { LocalFailure, ServerFailure } from '../../http/failures';
-import { services } from '../../registry/service_registry';
+import { PaymentPlatform } from '@/models/payment/payment_platform';
+import { LocalFailure, ServerFailure } from '@/core/http/failures';
+import { services } from '@/core/registry/service_registry';
 import { apiRequests, expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { PaymentPlatformsRepository } from './payment_platforms_repository';
 

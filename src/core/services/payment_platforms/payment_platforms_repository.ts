@@ -2,9 +2,9 @@ import {
   ConnectPaymentRequestModel,
   type PaymentPlatform,
   type RedirectData,
-} from '../../../models/payment/payment_platform';
-import { plainCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+} from '@/models/payment/payment_platform';
+import { plainCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import { requireId } from '../current_site';
 import type { PaymentPlatformsService } from './payment_platforms_service';
 

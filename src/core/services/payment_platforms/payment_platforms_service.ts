@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { DataEnvelope } from '@/models/common/data_envelope';
-import { RedirectData, type ConnectPaymentRequestModel } from '../../../models/payment/payment_platform';
-import { answer, RestService } from '../../http/rest_service';
+import { RedirectData, type ConnectPaymentRequestModel } from '@/models/payment/payment_platform';
+import { answer, RestService } from '@/core/http/rest_service';
 
 /** Connection of an outside payment platform to the store. */
 export abstract class PaymentPlatformsService {

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import type { ListPageResponse } from '@/models/common/list_page_response';
 import type { DataEnvelope } from '@/models/common/data_envelope';
-import type { JsonObject } from '../../../models/kit/json';
-import { ProductAction } from '../../../models/product/product';
-import { answer, RestService } from '../../http/rest_service';
+import type { JsonObject } from '@/models/kit/json';
+import { ProductAction } from '@/models/product/product';
+import { answer, RestService } from '@/core/http/rest_service';
 
 /** The call-to-action buttons that products carry. */
 export abstract class ProductActionsService {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
-import { ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import { signIn } from '../../http/stand_in_fixture';
-import { services } from '../../registry/service_registry';
+import { ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import { signIn } from '@/core/http/stand_in_fixture';
+import { services } from '@/core/registry/service_registry';
 import { apiRequests, expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { ProductsActionsRepository } from './products_actions_repository';
 

@@ -1,8 +1,8 @@
 import type { ListPageResponse } from '@/models/common/list_page_response';
 import type { DataEnvelope } from '@/models/common/data_envelope';
-import type { ProductAction } from '../../../models/product/product';
-import { detailedCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+import type { ProductAction } from '@/models/product/product';
+import { detailedCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import type { ProductActionsService } from './product_actions_service';
 
 /** Call-to-action buttons; failures by the detailed mapping. */

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import type { ListPageResponse } from '@/models/common/list_page_response';
 import type { DataEnvelope } from '@/models/common/data_envelope';
-import { Product, type CreateProductModel } from '../../../models/product/product';
-import { answer, path, RestService } from '../../http/rest_service';
+import { Product, type CreateProductModel } from '@/models/product/product';
+import { answer, path, RestService } from '@/core/http/rest_service';
 
 /** One page of a list: "skip" records left out, at most "limit" answered. */
 export interface PageRequest {

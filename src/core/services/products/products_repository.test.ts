@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FaultSpec } from '../../../../server/faults';
-import { CreateProductAttributeModel, CreateProductModel } from '../../../models/product/product';
-import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import type { Result } from '../../http/result';
-import { services } from '../../registry/service_registry';
+import type { FaultRule } from '../../../../server/faults';
+import { CreateProductAttributeModel, CreateProductModel } from '@/models/product/product';
+import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import type { Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -115,7 +115,7 @@ describe('request building', () => {
 
 describe('failure mapping (detailed)', () => {
   const errorBody = (statusCode: number, error: string, message: string) => ({ statusCode, error, message });
-  it.each<[string, FaultSpec | undefined, Run, ExpectedFailure]>([
+  it.each<[string, FaultRule | undefined, Run, ExpectedFailure]>([
     [
       '400 with the server message',
       undefined,

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { creativeRecord as creative } from '../../../../server/creatives_seed';
-import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import { services } from '../../registry/service_registry';
+import { creativeRecord as creative } from '../../../../server/seeds/creatives_seed';
+import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '../creative/creative_repository';
 import {
   apiRequests,

@@ -1,8 +1,8 @@
 import { Creative, CreativeFormat, CreativeTheme } from '@/models/legacy_creative/creative';
 import { PromotionModel } from '@/models/promotion/promotion_model';
-import { ApiService, serverMessage, type ApiResponse } from '../../http/api_service';
-import { errorText, LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import { fail, ok, type Result } from '../../http/result';
+import { ApiService, serverMessage, type ApiResponse } from '@/core/http/api_service';
+import { errorText, LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import { fail, ok, type Result } from '@/core/http/result';
 
 /** The server's message when a user already keeps as many creatives as allowed. */
 export const creativesLimitMessage = 'Creatives limit exceeded';

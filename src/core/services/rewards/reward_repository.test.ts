@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
-import { ServerFailure } from '../../http/failures';
-import { services } from '../../registry/service_registry';
+import { ServerFailure } from '@/core/http/failures';
+import { services } from '@/core/registry/service_registry';
 import { expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { RewardRepository } from './reward_repository';
 

@@ -1,9 +1,9 @@
 import type { DataEnvelope } from '@/models/common/data_envelope';
 import type { RewardsModel } from '@/models/referral_program/rewards_model';
-import type { RedirectWithdrawData } from '../../../models/payment/payment_platform';
-import type { Withdrawal } from '../../../models/referral_program/withdrawal';
-import { plainCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+import type { RedirectWithdrawData } from '@/models/payment/payment_platform';
+import type { Withdrawal } from '@/models/referral_program/withdrawal';
+import { plainCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import type { RewardService } from './reward_service';
 
 /** Reward withdrawal; failures by the plain mapping. */

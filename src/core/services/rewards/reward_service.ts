@@ -2,9 +2,9 @@ import type { AxiosInstance } from 'axios';
 import type { DataEnvelope } from '@/models/common/data_envelope';
 import type { ListPageResponse } from '@/models/common/list_page_response';
 import { RewardsModel } from '@/models/referral_program/rewards_model';
-import { RedirectWithdrawData } from '../../../models/payment/payment_platform';
-import { Withdrawal } from '../../../models/referral_program/withdrawal';
-import { answer, path, RestService } from '../../http/rest_service';
+import { RedirectWithdrawData } from '@/models/payment/payment_platform';
+import { Withdrawal } from '@/models/referral_program/withdrawal';
+import { answer, path, RestService } from '@/core/http/rest_service';
 
 /** Withdrawal of the referral rewards. */
 export abstract class RewardService {

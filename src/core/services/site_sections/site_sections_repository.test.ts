@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FaultSpec } from '../../../../server/faults';
-import { LocalFailure, ServerDetailedFailure, ServerFailure } from '../../http/failures';
-import type { Result } from '../../http/result';
+import type { FaultRule } from '../../../../server/faults';
+import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import type { Result } from '@/core/http/result';
 import {
   apiRequests,
   expectFailure,
@@ -129,7 +129,7 @@ describe('answers', () => {
     expectFailure(refused, { kind: ServerFailure, message: /This is the error/ });
   });
 
-  it.each<[string, FaultSpec, Run, ExpectedFailure]>([
+  it.each<[string, FaultRule, Run, ExpectedFailure]>([
     [
       'a refused save, with the server message',
       { path: 'sites/s1/mains', method: 'PATCH', status: 403, body: { message: 'Forbidden resource' } },

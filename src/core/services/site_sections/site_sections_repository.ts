@@ -4,13 +4,13 @@ import { AboutScreenModel } from '@/models/website_builder/about_screen_model';
 import { AdvantagesScreenModel } from '@/models/website_builder/advantages_screen_model';
 import { FAQScreenModel } from '@/models/website_builder/faq_screen_model';
 import { HowItWorksScreenModel } from '@/models/website_builder/how_it_works_screen_model';
-import { olderCall, type ReadBody } from '../../http/older_call';
+import { olderCall, type ReadBody } from '@/core/http/older_call';
 import { PhotosModel, VideosModel } from '@/models/website_builder/media_list_model';
 import { OffersScreenModel } from '@/models/website_builder/offers_screen_model';
 import { TeamMemberModel } from '@/models/website_builder/team_member_model';
-import { ApiService, type ApiMethodType, type ApiParams } from '../../http/api_service';
-import { plainCall } from '../../http/repository_call';
-import { mapValue, type Result } from '../../http/result';
+import { ApiService, type ApiMethodType, type ApiParams } from '@/core/http/api_service';
+import { plainCall } from '@/core/http/repository_call';
+import { mapValue, type Result } from '@/core/http/result';
 import { requireId } from '../current_site';
 import { ImageUpload, type UploadFile } from '../files/image_upload';
 

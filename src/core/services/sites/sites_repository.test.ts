@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PaymentPlatform, PaymentPlatformEntity } from '../../../models/payment/payment_platform';
-import type { FaultSpec } from '../../../../server/faults';
-import { LocalFailure, ServerFailure } from '../../http/failures';
-import type { Result } from '../../http/result';
-import { services } from '../../registry/service_registry';
+import { PaymentPlatform, PaymentPlatformEntity } from '@/models/payment/payment_platform';
+import type { FaultRule } from '../../../../server/faults';
+import { LocalFailure, ServerFailure } from '@/core/http/failures';
+import type { Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -94,7 +94,7 @@ describe('request building', () => {
 });
 
 describe('failure mapping (plain)', () => {
-  it.each<[string, FaultSpec, Run, ExpectedFailure]>([
+  it.each<[string, FaultRule, Run, ExpectedFailure]>([
     [
       '404 with a message',
       { path: 'sites/s1/mains', status: 404, body: { message: 'Site not found' } },

@@ -1,12 +1,12 @@
-import type { SiteModel, SubDomainCheckResponseModel } from '../../../models/site/site_model';
-import { SiteUpdateModel, SubDomainCheckRequestModel } from '../../../models/site/site_model';
-import type { PaymentPlatformEntity, SitePaymentConnection } from '../../../models/payment/payment_platform';
-import { plainCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
-import { debugPrint } from '../../logging/debug_print';
+import type { SiteModel, SubDomainCheckResponseModel } from '@/models/site/site_model';
+import { SiteUpdateModel, SubDomainCheckRequestModel } from '@/models/site/site_model';
+import type { PaymentPlatformEntity, SitePaymentConnection } from '@/models/payment/payment_platform';
+import { plainCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import { currentSiteId, type SiteIdReader } from '../current_site';
-import type { SiteResponse } from '../../../models/site/site_response';
+import type { SiteResponse } from '@/models/site/site_response';
 import type { SitesService } from './sites_service';
+import { logDebug } from '@/core/logging/log';
 
 /** The sites area; failures by the plain mapping. Operations on the current site read its id per call. */
 export class SitesRepository {
@@ -31,7 +31,7 @@ export class SitesRepository {
   getSitesPaymentPlatforms(): Promise<Result<SitePaymentConnection>> {
     return plainCall(async () => {
       const envelope = await this.service.getSitesPaymentPlatforms(this.siteId());
-      debugPrint(`DataEnvelope(data: ${String(envelope.data)})`);
+      logDebug(`DataEnvelope(data: ${String(envelope.data)})`);
       return envelope.data;
     });
   }

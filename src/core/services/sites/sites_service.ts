@@ -1,15 +1,15 @@
 import type { AxiosInstance } from 'axios';
 import type { ListPageResponse } from '@/models/common/list_page_response';
 import type { DataEnvelope } from '@/models/common/data_envelope';
-import { PaymentPlatformEntity, SitePaymentConnection } from '../../../models/payment/payment_platform';
+import { PaymentPlatformEntity, SitePaymentConnection } from '@/models/payment/payment_platform';
 import {
   SiteModel,
   SiteUpdateModel,
   SubDomainCheckRequestModel,
   SubDomainCheckResponseModel,
-} from '../../../models/site/site_model';
-import { answer, path, RestService } from '../../http/rest_service';
-import { SiteResponse } from '../../../models/site/site_response';
+} from '@/models/site/site_model';
+import { answer, path, RestService } from '@/core/http/rest_service';
+import { SiteResponse } from '@/models/site/site_response';
 
 /** The merchant's sites, a site's main sections, its payment switches and its sub-domain. */
 export abstract class SitesService {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
-import { SupportMessageModel } from '../../../models/support/support_message_model';
-import { ServerFailure } from '../../http/failures';
-import { services } from '../../registry/service_registry';
+import { SupportMessageModel } from '@/models/support/support_message_model';
+import { ServerFailure } from '@/core/http/failures';
+import { services } from '@/core/registry/service_registry';
 import { expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
 import { SupportRepository } from './support_repository';
 

@@ -1,6 +1,6 @@
-import type { SupportMessageModel } from '../../../models/support/support_message_model';
-import { plainCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+import type { SupportMessageModel } from '@/models/support/support_message_model';
+import { plainCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import type { SupportService } from './support_service';
 
 /** Support messages; failures by the plain mapping. */

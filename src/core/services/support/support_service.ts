@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import type { SupportMessageModel } from '../../../models/support/support_message_model';
-import { answer, RestService } from '../../http/rest_service';
+import type { SupportMessageModel } from '@/models/support/support_message_model';
+import { answer, RestService } from '@/core/http/rest_service';
 
 /** Messages to the platform's support. */
 export abstract class SupportService {

@@ -1,4 +1,4 @@
-import { ApiService, type ApiResponse } from '../../http/api_service';
+import { ApiService, type ApiResponse } from '@/core/http/api_service';
 
 /** The profile values the phone and user-name steps send, exactly as they send them. */
 export interface OnboardingUserEdit {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FaultSpec } from '../../../../server/faults';
-import { ReferralStatus } from '../../../models/referral_program/referrals_list';
-import { ServerFailure } from '../../http/failures';
-import { signIn } from '../../http/stand_in_fixture';
-import type { Result } from '../../http/result';
-import { services } from '../../registry/service_registry';
+import type { FaultRule } from '../../../../server/faults';
+import { ReferralStatus } from '@/models/referral_program/referrals_list';
+import { ServerFailure } from '@/core/http/failures';
+import { signIn } from '@/core/http/stand_in_fixture';
+import type { Result } from '@/core/http/result';
+import { services } from '@/core/registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -64,7 +64,7 @@ describe('request building', () => {
 });
 
 describe('failure mapping (plain)', () => {
-  it.each<[string, FaultSpec, Run, ExpectedFailure]>([
+  it.each<[string, FaultRule, Run, ExpectedFailure]>([
     ['404', { path: 'users', status: 404 }, (r) => r.getUser(), { kind: ServerFailure, message: /404/ }],
     [
       'a user envelope whose "data" is null',

@@ -1,11 +1,11 @@
 import type { ListPage } from '@/models/common/list_page';
-import type { ReferralLinkModel } from '../../../models/referral_program/referral_link_model';
-import type { ReferralsModel } from '../../../models/referral_program/referrals_list';
-import { EditUserModel } from '../../../models/user/edit_user_model';
-import type { UserModel } from '../../../models/user/user';
-import type { WalletModel, WalletTopUpModel } from '../../../models/wallet/wallet_model';
-import { plainCall } from '../../http/repository_call';
-import type { Result } from '../../http/result';
+import type { ReferralLinkModel } from '@/models/referral_program/referral_link_model';
+import type { ReferralsModel } from '@/models/referral_program/referrals_list';
+import { EditUserModel } from '@/models/user/edit_user_model';
+import type { UserModel } from '@/models/user/user';
+import type { WalletModel, WalletTopUpModel } from '@/models/wallet/wallet_model';
+import { plainCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
 import type { UserService } from './user_service';
 
 /** The values of a profile change; only those given are sent. */

@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import type { ListPageResponse } from '@/models/common/list_page_response';
 import type { DataEnvelope } from '@/models/common/data_envelope';
-import { ReferralLinkModel } from '../../../models/referral_program/referral_link_model';
-import { ReferralsModel } from '../../../models/referral_program/referrals_list';
-import { EditUserModel } from '../../../models/user/edit_user_model';
-import { UserModel } from '../../../models/user/user';
-import { WalletModel, WalletTopUpModel } from '../../../models/wallet/wallet_model';
-import { answer, path, RestService } from '../../http/rest_service';
+import { ReferralLinkModel } from '@/models/referral_program/referral_link_model';
+import { ReferralsModel } from '@/models/referral_program/referrals_list';
+import { EditUserModel } from '@/models/user/edit_user_model';
+import { UserModel } from '@/models/user/user';
+import { WalletModel, WalletTopUpModel } from '@/models/wallet/wallet_model';
+import { answer, path, RestService } from '@/core/http/rest_service';
 
 /** The signed-in user: profile, referral link and referred users, ad wallet. */
 export abstract class UserService {

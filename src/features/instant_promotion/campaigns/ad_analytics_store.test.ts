@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { sampleAdCampaigns } from '../../../../server/ad_campaigns_seed';
+import { sampleAdCampaigns } from '../../../../server/seeds/ad_campaigns_seed';
 import { services } from '@/core/registry/service_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 import { fault, withServices } from '@/core/services/service_test_kit';

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { Store } from '@/core/registry/store_registry';
@@ -35,6 +34,7 @@ import {
 import { campaignWizardStore, type CampaignWizardStore } from './campaign_wizard_store';
 import { wizardRoutes } from './wizard_routes';
 import { Pressable } from '@/ui/controls/pressable';
+import { logDebug } from '@/core/logging/log';
 
 /** The audience step's hub: it leads to the audience. */
 export const TargetingScreen = observer(function TargetingScreen() {
@@ -251,7 +251,7 @@ export const AudienceLocationScreen = observer(function AudienceLocationScreen({
             focusedBorderColor={colors.transparent}
             state={search.searchInput}
             onChanged={(query) =>
-              void wizard.getTargetingLocations(query).catch((error: unknown) => debugPrint(String(error)))
+              void wizard.getTargetingLocations(query).catch((error: unknown) => logDebug(String(error)))
             }
           />
         </div>

@@ -3,7 +3,6 @@ import { AnswerError, failureText } from '@/core/http/failure_text';
 import { AccountStore } from '@/core/state/account_store';
 import { sharedStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
-import { debugPrint } from '@/core/logging/debug_print';
 import { CampaignsApi } from '@/core/services/campaign/campaigns_api';
 import { CampaignRepository } from '@/core/services/campaign/campaign_repository';
 import {
@@ -27,6 +26,7 @@ import type { Creative } from '@/models/legacy_creative/creative';
 import { readSiteLink } from '@/ui/web/site_link';
 import { getDomainLink } from './campaign_formats';
 import { Latest } from '@/core/state/load_state';
+import { logDebug } from '@/core/logging/log';
 
 /** How a post of the campaign ended. */
 export type PostOutcome = { kind: 'created' } | { kind: 'notCreated' } | { kind: 'refused'; message: string };
@@ -123,13 +123,13 @@ export class CampaignWizardStore extends AccountStore {
     try {
       profiles = await this.api.getFacebookProfiles();
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
       if (current()) runInAction(() => (this.loadError = 'campaign_profiles_failed'));
       return;
     }
     if (!current()) return;
     const first = profiles.items[0];
-    if (first) void this.setFacebookAccount(first).catch((error: unknown) => debugPrint(String(error)));
+    if (first) void this.setFacebookAccount(first).catch((error: unknown) => logDebug(String(error)));
     runInAction(() => this.change({ userWebsiteLink: getDomainLink(this.siteLink()) }));
   }
 
@@ -200,13 +200,13 @@ export class CampaignWizardStore extends AccountStore {
     } finally {
       if (current()) runInAction(() => (this.accountsLoading = false));
     }
-    void this.getTargetingInterests().catch((error: unknown) => debugPrint(String(error)));
+    void this.getTargetingInterests().catch((error: unknown) => logDebug(String(error)));
   }
 
   /** Loads the chosen profile's pages and ad accounts again (after a failed load). */
   async reloadAccounts(): Promise<void> {
     const profile = this.settings.facebookAccount;
-    if (profile) await this.setFacebookAccount(profile).catch((error: unknown) => debugPrint(String(error)));
+    if (profile) await this.setFacebookAccount(profile).catch((error: unknown) => logDebug(String(error)));
   }
 
   /**
@@ -345,7 +345,7 @@ export class CampaignWizardStore extends AccountStore {
       if (!profile || !account) throw new Error('No profile or ad account chosen');
       text = await this.repository.hasFacebookBillingInfo(profile.id, account.id);
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
     }
     if (current()) runInAction(() => (this.billingInfo = text));
   }
@@ -394,7 +394,7 @@ export class CampaignWizardStore extends AccountStore {
       const size = await this.repository.getAudienceSize(this.settings);
       if (current()) runInAction(() => (this.audienceSize = size));
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
     }
   }
 }

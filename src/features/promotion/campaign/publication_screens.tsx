@@ -1,7 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction, action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { debugPrint } from '@/core/logging/debug_print';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { Store } from '@/core/registry/store_registry';
@@ -22,6 +21,7 @@ import { CampaignPage, Loading, LoadFailed, WizardButton } from './campaign_page
 import { campaignSetupStore, type CampaignSetupStore } from './campaign_setup_store';
 import { campaignWizardStore, type CampaignWizardStore } from './campaign_wizard_store';
 import { wizardRoutes } from './wizard_routes';
+import { logDebug } from '@/core/logging/log';
 
 /** The longest primary text and headline. */
 export const publicationLimit = 150;
@@ -81,7 +81,7 @@ export class PublicationContentStore extends Store {
         this.optionIndex = this.options.findIndex((option) => option.key === savedKey);
       });
     } catch (error) {
-      debugPrint(String(error));
+      logDebug(String(error));
       runInAction(() => (this.failed = true));
     } finally {
       runInAction(() => (this.loading = false));

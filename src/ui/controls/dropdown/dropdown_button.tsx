@@ -1,9 +1,9 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { appNavigator } from '../../../core/navigation/navigator';
-import type { OverlayHandle } from '../../../core/navigation/overlays';
-import { css, type TextStyle } from '../../styles/text_styles';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { OverlayHandle } from '@/core/navigation/overlays';
+import { css, type TextStyle } from '@/ui/styles/text_styles';
 import {
   getMenuLimits,
   menuLeft,

@@ -1,5 +1,4 @@
-import type { FaqTopicRecord } from './merchant_seed';
-import type { NotificationRecord } from './marketing_seed';
+import type { FaqTopicRecord, NotificationRecord } from '../records';
 
 /**
  * A fuller inbox for the merchant "u1": unread and read notifications over three days of March 2026

@@ -3,31 +3,8 @@
  * every merchant, beside the profiles a merchant connects), the call-to-action choices the Facebook
  * constants list, and the texts the AI writes for an ad's primary text and headline.
  */
-import type { FacebookProfileRecord } from './marketing_seed';
 
-/** A profile of the platform itself: no merchant owns it, every signed-in merchant may use it. */
-export type PlatformFacebookProfileRecord = Omit<FacebookProfileRecord, 'userId'>;
-
-/** One call-to-action constant: the code an ad carries ("key") and its display text ("value"). */
-export interface AdsActionButtonRecord {
-  /** The same as `key`. */
-  id: string;
-  key: string;
-  value: string;
-}
-
-/** One text the AI answers for a query template; a template's texts are answered in turn. */
-export interface AiTextAnswerRecord {
-  id: string;
-  queryTemplateName: string;
-  text: string;
-}
-
-export interface InstantPromotionCollections {
-  platformFacebookProfiles: PlatformFacebookProfileRecord[];
-  adsActionButtons: AdsActionButtonRecord[];
-  aiTextAnswers: AiTextAnswerRecord[];
-}
+import type { AdsActionButtonRecord, InstantPromotionCollections } from '../records';
 
 /** The query templates of the ad texts. */
 export const PRIMARY_TEXT_TEMPLATE = 'instantForm-primaryText';

@@ -1,14 +1,10 @@
-import type { MarketingCollections } from './marketing_seed';
+import type { EducationCollections } from '../records';
 
 /**
  * The stand-in's courses: a first course of three lessons (the last one without a quiz), and a
  * second, shorter one whose lesson has no video. Addresses that begin with "/" are served by the
  * stand-in itself (see routes/education.ts) and answered on the origin a request came to.
  */
-export type EducationCollections = Pick<
-  MarketingCollections,
-  'courses' | 'videoLessons' | 'articleLessons' | 'quizLessons' | 'lessonProgress'
->;
 
 export const LESSON_CLIP = '/api/education/media/lesson_clip.webm';
 const picture = (name: string) => `/api/education/media/${name}.svg`;

@@ -1,4 +1,4 @@
-import type { ClientRecord } from './merchant_seed';
+import type { ClientRecord } from '../records';
 
 /**
  * Many visitors' records of one site, for the client list's paging: contact requests and orders,

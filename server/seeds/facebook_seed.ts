@@ -4,19 +4,7 @@
  * can target are in targeting_places_seed.ts.
  */
 
-/** An account of the stand-in's Facebook, with what a connection brings to the platform. */
-export interface FacebookLoginRecord {
-  id: string;
-  facebookId: string;
-  facebookName: string;
-  facebookEmail: string;
-  adAccounts: { id: string; name: string; paymentSource: string }[];
-  pages: { id: string; name: string }[];
-}
-
-export interface FacebookCollections {
-  facebookLogins: FacebookLoginRecord[];
-}
+import type { FacebookCollections } from '../records';
 
 export function facebookSeed(): FacebookCollections {
   return {

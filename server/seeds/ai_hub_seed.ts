@@ -4,50 +4,7 @@
  * the app's six sections and leaves a few empty ("Ads Videos", "LinkedIn" of performance).
  */
 
-/** One prompt of the AI hub catalogue. */
-export interface AiPromptRecord {
-  id: string;
-  marketingType: string;
-  marketingName?: string;
-  promptTitle?: string;
-  description?: string;
-}
-
-/**
- * One AI text a user kept. "data" is kept exactly as written: the server's own {"response"} object,
- * or the text the app's editor saves.
- */
-export interface UserPromptRecord {
-  id: string;
-  userId: string;
-  promptId: string;
-  data: unknown;
-  isFavorite: boolean;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface ChatMessageRecord {
-  id: string;
-  userId: string;
-  role: string;
-  content: string;
-  index: number;
-  isResponseFinished: boolean;
-  promptId?: string;
-}
-
-export interface ChatSuggestionRecord {
-  id: string;
-  prompt: string;
-}
-
-export interface AiHubCollections {
-  aiPrompts: AiPromptRecord[];
-  userPrompts: UserPromptRecord[];
-  chatMessages: ChatMessageRecord[];
-  chatSuggestions: ChatSuggestionRecord[];
-}
+import type { AiHubCollections, AiPromptRecord } from '../records';
 
 const prompt = (
   id: string,

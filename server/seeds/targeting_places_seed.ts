@@ -2,18 +2,8 @@
  * The places the stand-in's location search finds: countries, regions and cities, each city with
  * the region it lies in (the check refuses a city together with its own region).
  */
-export interface TargetingPlaceRecord {
-  key: string;
-  type: 'country' | 'region' | 'city';
-  name: string;
-  country_code: string;
-  /** The key of the region a city lies in. */
-  regionKey?: string;
-}
 
-export interface TargetingPlaceCollections {
-  targetingPlaces: TargetingPlaceRecord[];
-}
+import type { TargetingPlaceCollections, TargetingPlaceRecord } from '../records';
 
 const country = (key: string, name: string): TargetingPlaceRecord => ({
   key,

@@ -4,49 +4,7 @@
  * has a text "id" and the "siteId" it belongs to; the about block's "id" is its site's id.
  */
 
-/** The about block of one site; every value a text, "" when not filled. */
-export interface SiteAboutRecord {
-  id: string;
-  siteId: string;
-  logo: string;
-  name: string;
-  description: string;
-  companyaddress: string;
-  phone: string;
-  countryCode: string;
-  phoneCode: string;
-  workingHours: string;
-  email: string;
-  facebook: string;
-  instagram: string;
-  whatsup: string;
-}
-
-/** One entry of a site's advantages or how-it-works steps: its texts in "title". */
-export interface SiteTextListRecord {
-  id: string;
-  siteId: string;
-  title: string[];
-  createdAt: string;
-  updatedAt: string;
-}
-
-/** One question of a site with its answer. */
-export interface SiteQuestionRecord {
-  id: string;
-  siteId: string;
-  question: string;
-  answer: string;
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface SiteSectionCollections {
-  siteAbouts: SiteAboutRecord[];
-  siteBenefits: SiteTextListRecord[];
-  siteSteps: SiteTextListRecord[];
-  siteQuestions: SiteQuestionRecord[];
-}
+import type { SiteSectionCollections } from '../records';
 
 /** The seeded bakery ("s1") has every section filled; a new site starts with none. */
 export function siteSectionsSeed(): SiteSectionCollections {

@@ -3,35 +3,20 @@
  * tab's statistics are counted from. The merchant "u1" has three creatives on "s1"; "u2" has none
  * (the empty library) and no site traffic.
  */
-import { renderCreative, renderFormatPreview, renderThemePreview, type ThemeLook } from './creative_pictures';
+import {
+  renderCreative,
+  renderFormatPreview,
+  renderThemePreview,
+  type ThemeLook,
+} from '../creative_pictures';
 import type {
   CreativeFormatRecord,
   CreativeRecord,
+  CreativesCollections,
   CreativeThemeRecord,
-  MarketingCollections,
-} from './marketing_seed';
+} from '../records';
 
 /** How a site's traffic grows: the figures of a period are counted day by day from these. */
-export interface SiteTrafficRecord {
-  /** The site's id. */
-  id: string;
-  /** The first day with visitors, "yyyy-MM-dd". */
-  since: string;
-  /** Visitors on an ordinary day; each day of the week differs a little. */
-  dailyVisitors: number;
-  /** Page views per hundred visitors. */
-  viewsPer100: number;
-  /** Orders per thousand visitors. */
-  ordersPer1000: number;
-  todayVisitors: number;
-}
-
-export interface CreativesCollections extends Pick<
-  MarketingCollections,
-  'creativeFormats' | 'creativeThemes' | 'creatives'
-> {
-  siteTraffic: SiteTrafficRecord[];
-}
 
 function format(
   id: string,

@@ -5,14 +5,13 @@
  * `productsStore(count)` makes a store of any size for the list benchmark and the scroll test.
  */
 
-import type { ActionButtonRecord, AttributeRecord, CategoryRecord, ProductRecord } from './merchant_seed';
-
-export interface ProductsCollections {
-  categories: CategoryRecord[];
-  attributes: AttributeRecord[];
-  actionButtons: ActionButtonRecord[];
-  products: ProductRecord[];
-}
+import type {
+  ActionButtonRecord,
+  AttributeRecord,
+  CategoryRecord,
+  ProductRecord,
+  ProductsCollections,
+} from '../records';
 
 const at = '2026-01-05T10:00:00.000Z';
 

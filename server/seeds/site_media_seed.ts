@@ -4,50 +4,7 @@
  * five photos and one video; a new site starts with none.
  */
 
-/** One offer (a product card) of a site. */
-export interface SiteOfferRecord {
-  id: string;
-  siteId: string;
-  image: string;
-  title: string;
-  currencySymbol: string;
-  description: string;
-  textbutton: string;
-  price: number;
-  createdAt: string;
-  updatedAt: string;
-}
-
-/** One team member of a site. */
-export interface SiteTeammateRecord {
-  id: string;
-  siteId: string;
-  photo: string;
-  name: string;
-  position: string;
-  description: string;
-  facebook: string;
-  instagram: string;
-  whatsapp: string;
-  createdAt: string;
-  updatedAt: string;
-}
-
-/** A site's photo record ("url": addresses) or video record ("url": video ids). */
-export interface SiteMediaRecord {
-  id: string;
-  siteId: string;
-  url: string[];
-  createdAt: string;
-  updatedAt: string;
-}
-
-export interface SiteMediaCollections {
-  siteOffers: SiteOfferRecord[];
-  siteTeammates: SiteTeammateRecord[];
-  sitePhotos: SiteMediaRecord[];
-  siteVideos: SiteMediaRecord[];
-}
+import type { SiteMediaCollections } from '../records';
 
 /** A built-in picture of the platform, as the stand-in serves it on its own origin. */
 const picture = (name: string) => `/api/static-files/app-images/${name}.jpg`;

@@ -1,5 +1,6 @@
-import { renderCreative, type ThemeLook } from './creative_pictures';
-import { emptyAdStats, type AdStatsRecord, type FacebookAdRecord } from './marketing_seed';
+import { renderCreative, type ThemeLook } from '../creative_pictures';
+import { emptyAdStats } from './marketing_seed';
+import type { AdStatsRecord, FacebookAdRecord } from '../records';
 
 /**
  * Instant-promotion ads of the seeded merchant "u1" on the platform's profile, for the campaign

@@ -1,4 +1,4 @@
-import type { ClientRecord } from './merchant_seed';
+import type { ClientRecord } from '../records';
 
 /**
  * Orders and contact requests of the stand-in for the orders screens: a realistic week and year of

@@ -1,10 +1,10 @@
 // Draws the app's raster pictures (the ".png" asset paths) into public/.
-// Run with: npx tsx src/ui/assets/make_pictures.ts
+// Run with: npm run gen:pictures
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
-import { illustration, palette, type IllustrationColor, type ThemeColor } from '../theme';
+import { illustration, palette, type IllustrationColor, type ThemeColor } from '../src/ui/theme';
 
 type Color = readonly [number, number, number, number?];
 type Paint = Color | ((x: number, y: number) => Color);
@@ -723,7 +723,7 @@ export const pictures: Record<string, () => Picture> = {
 };
 
 function main(): void {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '../../../public');
+  const root = join(dirname(fileURLToPath(import.meta.url)), '../public');
   for (const [path, make] of Object.entries(pictures)) {
     const file = join(root, path);
     mkdirSync(dirname(file), { recursive: true });

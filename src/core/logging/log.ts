@@ -1,0 +1,30 @@
+import { redactSecrets } from './redact';
+
+/**
+ * The app's one logger. Development (the dev server and the unit tests) writes every line; the
+ * browser-test build writes errors only, which its harness collects; a release build writes nothing.
+ * Logged bodies pass through the redaction first, so no secret reaches the console.
+ */
+const writesDebug = import.meta.env.DEV;
+const writesErrors = import.meta.env.DEV || import.meta.env.MODE === 'test';
+
+type Sink = (...parts: unknown[]) => void;
+
+let debugSink: Sink = writesDebug ? (...parts) => console.log(...parts) : () => undefined;
+
+/** A diagnostic line for the developer. */
+export function logDebug(...parts: unknown[]): void {
+  debugSink(...parts.map(redactSecrets));
+}
+
+/** A failure the app recovers from but a developer should see. */
+export function logError(...parts: unknown[]): void {
+  if (writesErrors) console.error(...parts.map(redactSecrets));
+}
+
+/** Redirects the diagnostic lines; answers the previous sink so a test can put it back. */
+export function setDebugSink(next: Sink): Sink {
+  const previous = debugSink;
+  debugSink = next;
+  return previous;
+}
