@@ -40,6 +40,8 @@ describe('generation', () => {
     ]);
     await vi.waitFor(() => expect(generation.streamed.split(' ').length).toBeGreaterThan(6));
     expect([generation.finished, generation.promptId, generation.saveVisible]).toEqual([false, '', false]);
+    // The app may hold the third chunk before the server has parked the rest of the stream.
+    await vi.waitFor(() => expect(streamRules(kit.standIn.server.state).stalled).toHaveLength(1));
     for (const resume of streamRules(kit.standIn.server.state).stalled.splice(0)) resume();
     await vi.waitFor(() => expect(generation.finished).toBe(true));
     expect(generation.text).toMatch(/^Weekend offer for Facebook:\n\nFresh from our oven/);
