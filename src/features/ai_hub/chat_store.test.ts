@@ -47,6 +47,8 @@ describe('conversation', () => {
       expect(chat.messages.at(-1)?.content).toBe('Good question! For "Hello there", start '),
     );
     expect(chat.phase).toBe('loading');
+    // The app may hold the last chunk before the server has parked the rest of the stream.
+    await vi.waitFor(() => expect(streamRules(kit.standIn.server.state).stalled).toHaveLength(1));
     for (const resume of streamRules(kit.standIn.server.state).stalled.splice(0)) resume();
     await vi.waitFor(() => expect(chat.phase).toBe('listening'));
     expect(chat.messages).toHaveLength(4);
