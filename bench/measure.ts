@@ -1,22 +1,17 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import type { Browser } from 'playwright-core';
-import { build } from 'vite';
+import { join } from 'node:path';
 import { launchBrowser } from '../e2e/harness_browser';
 import { issueTokens } from '../server/auth';
 import {
   FIRST_SCREEN_BUDGET_BYTES,
   FIRST_SCREENS,
   HOME_COMPLETE_BUDGET_BYTES,
-  loadFirstScreen,
   type FirstScreen,
   type FirstScreenLoad,
-  type LoadOptions,
 } from '../scripts/first_screen_assets';
 import { startServer } from '../server/app';
+import { buildBlank, CPU_THROTTLING, kb, kib, median, root, tryLoad } from './bench_kit';
 
 /**
  * Start-up figures of the production build in dist/ (built by scripts/bench.mjs first), for both
@@ -26,43 +21,11 @@ import { startServer } from '../server/app';
  * of alternated runs after one warm-up load of each). Reports figures; asserts nothing.
  */
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RATIO_TARGET = 1.5;
 const HOME_RATIO_TARGET = 3.0;
-const CPU_THROTTLING = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const CPU_RUNS = Math.max(0, Number(process.env.BENCH_CPU_RUNS ?? 5));
 const LISTED_FILE_BYTES = 2000;
-
-const kb = (bytes: number) => (bytes / 1000).toFixed(1);
-const kib = (bytes: number) => (bytes / 1024).toFixed(1);
-async function buildBlank(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: join(root, 'bench', 'blank'),
-    mode: 'production',
-    logLevel: 'warn',
-    plugins: [react()],
-    define: { __TEST_BUILD__: 'false' },
-    build: { outDir, emptyOutDir: true, sourcemap: false, target: 'es2022' },
-  });
-}
-
-/** One load of a target, or undefined when the mark was never reached. */
-async function tryLoad(
-  browser: Browser,
-  url: string,
-  distDir: string | undefined,
-  screen: FirstScreen | 'blank',
-  options: LoadOptions = { cpuThrottling: CPU_THROTTLING },
-): Promise<FirstScreenLoad | undefined> {
-  try {
-    return await loadFirstScreen(browser, url, distDir, screen, options);
-  } catch (error) {
-    console.error(`  ${screen}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
-    return undefined;
-  }
-}
 
 function printSizes(screen: FirstScreen, load: FirstScreenLoad): void {
   console.log(`${screen}: ${load.files.length} JS and CSS files fetched before the first screen`);
@@ -77,12 +40,6 @@ function printSizes(screen: FirstScreen, load: FirstScreenLoad): void {
   console.log(
     `  total gzip ${kib(load.gzipBytes)} KiB (${kb(load.gzipBytes)} kB; budget ${kib(FIRST_SCREEN_BUDGET_BYTES)} KiB: ${met})`,
   );
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 async function main(): Promise<void> {

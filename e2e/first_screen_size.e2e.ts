@@ -7,16 +7,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeNames } from '../src/core/navigation/route_names';
 import {
   FIRST_SCREEN_BUDGET_BYTES,
+  HOME_COMPLETE_CEILING_BYTES,
   loadFirstScreen,
   type FirstScreen,
   type FirstScreenLoad,
 } from '../scripts/first_screen_assets';
 import { startServer, type RunningServer } from '../server/app';
+import { issueTokens } from '../server/auth';
 import { launchBrowser } from './harness';
 
-// The first screens' budget, counted as `npm run bench` counts it: every JS and CSS file the
-// browser fetches from navigation until the "first_screen" mark, gzip-compressed, in a production
-// build of its own (the test build carries the platform fakes).
+// The first screens' budget and the complete home's, counted as `npm run bench` counts them: every
+// JS and CSS file the browser fetches from navigation until the "first_screen" (or "home_complete")
+// mark, gzip-compressed, in a production build of its own (the test build carries the platform
+// fakes).
 
 let distDir: string;
 let server: RunningServer;
@@ -68,5 +71,21 @@ describe('first screen JS+CSS within the budget', () => {
       load.gzipBytes,
       `${screen}, ${(load.gzipBytes / 1024).toFixed(1)} KiB:\n${listing(load)}`,
     ).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_BYTES);
+  });
+});
+
+describe('home complete JS+CSS within its ceiling', () => {
+  it('signed in: at most 220 KiB gzip until the figures and chart are drawn', async () => {
+    // A session the server accepts: the home's figures load only then.
+    const accessToken = issueTokens(server.state, 'u1').accessToken;
+    const load = await loadFirstScreen(browser, server.url, distDir, 'signed in', {
+      mark: 'home_complete',
+      accessToken,
+    });
+    expect(load.route).toBe(routeNames.shell);
+    expect(
+      load.gzipBytes,
+      `home complete, ${(load.gzipBytes / 1024).toFixed(1)} KiB in ${load.files.length} files:\n${listing(load)}`,
+    ).toBeLessThanOrEqual(HOME_COMPLETE_CEILING_BYTES);
   });
 });

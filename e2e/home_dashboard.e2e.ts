@@ -123,6 +123,9 @@ describe('home dashboard', () => {
     await pullDown(app, 'home-page', 200);
     await expect.poll(runs).toBe(before + 1);
     await app.page.getByTestId('home-content').waitFor();
+    // The other tabs are built once the home is drawn, and one of them asks for the user too: the
+    // slowed answer below is the loader's only once they are all there.
+    await expect.poll(() => app!.page.locator('[data-testid^="tab-page-"]').count()).toBe(5);
     app.fault({ path: '/api/users', delayMs: 1500, times: 1 });
     await pullDown(app, 'home-page', 200);
     await app.page.getByTestId('home-loading').waitFor();

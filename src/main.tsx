@@ -12,9 +12,6 @@ import { addPageIcon, afterFirstScreen, firstScreenShown } from './core/startup/
 import { afterHomeComplete } from './core/startup/home_complete';
 import { logError } from './core/logging/log';
 
-/** How long the rest of the route table waits for the home to be drawn at most. */
-const routeTableWaitMs = 3000;
-
 let marked = false;
 function markFirstScreen(): void {
   if (marked) return;
@@ -33,7 +30,7 @@ void main(() => {
     // The rest of the route table comes once the first screen is drawn and, signed in, the home
     // with it (or sooner, when a route of it is opened first).
     void afterFirstScreen()
-      .then(() => afterHomeComplete(routeTableWaitMs))
+      .then(() => afterHomeComplete())
       .then(completeRouteTable)
       .catch(() => undefined);
     void afterFirstScreen().then(() => addPageIcon());

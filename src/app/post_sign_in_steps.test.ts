@@ -1,16 +1,22 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { markHomeComplete } from '@/core/startup/home_complete';
 import { createFakePlatform, setPlatform } from '@/core/platform/platform';
 import { stores } from '@/core/registry/store_registry';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { HomeStore } from '@/features/home/home_store';
 import { MemoryKeyValueBox } from '@/ui/assets/key_value_box';
 import { bindRegistrationEmailBox } from '@/ui/assets/registration_email';
+import { ordersStore } from '@/features/orders/orders_store';
+import { productListStore } from '@/features/products/product_list_store';
+import { referralStore } from '@/features/referral_program/referral_store';
 import { postSignInLoads } from './post_sign_in_loads';
 
 withServices();
 
 beforeAll(async () => {
+  // The home is drawn: the features' first loads do not wait for it.
+  markHomeComplete();
   await Promise.all([
     postSignInLoads(),
     import('@/features/home/home_loader'),
@@ -114,5 +120,25 @@ describe('the loader with every feature', () => {
     expect([count('GET products'), count('GET business-profiles'), count('GET category')]).toEqual([2, 2, 2]);
     // A loaded section is left alone: its answer would replace what an open editor holds.
     expect(count('GET sites/s1/offers')).toBe(1);
+  });
+
+  it('on a run that waited for the home, leaves alone what a screen the merchant opened has loaded or is loading', async () => {
+    // The merchant opened the orders, the products and the referral page while the home was drawn.
+    void ordersStore().getOrders();
+    productListStore();
+    void referralStore().load();
+    await asked(['GET sites/s1/clients', 'GET products', 'GET users/referral-link']);
+    const from = paths().length;
+    const steps = await postSignInLoads();
+    for (const load of [...steps.started, ...steps.afterFrame])
+      if (typeof load !== 'string') await load(true);
+    const later = paths().slice(from);
+    // The clients' own list is asked for once; the orders, the products and the referrals not again.
+    expect(later.filter((p) => p === 'GET sites/s1/clients')).toHaveLength(1);
+    expect(later.filter((p) => ['GET products', 'GET users/referral-link'].includes(p))).toEqual([]);
+    // A feature no screen has opened loads as on any run.
+    expect(later).toEqual(
+      expect.arrayContaining(['GET category', 'GET ai-hub/user-prompts', 'GET creatives']),
+    );
   });
 });

@@ -27,12 +27,28 @@ import { AiPropertiesStore, aiPropertiesStore } from '@/features/website_setting
 
 /**
  * A store whose making starts its first load: made now when there is none (that load runs), else
- * loaded again (a later run of the loader refills it).
+ * loaded again (a later run of the loader refills it). Held already on a run that waited for the
+ * home, it was made by the merchant's screen, whose making loaded it: it is left alone.
  */
-async function fill<T extends Store>(key: ClassKey<T>, make: () => T, again: (store: T) => Promise<unknown>) {
+async function fill<T extends Store>(
+  once: boolean,
+  key: ClassKey<T>,
+  make: () => T,
+  again: (store: T) => Promise<unknown>,
+) {
   const held = stores.maybeFind(key);
-  if (held && !held.closed) await again(held);
-  else make();
+  if (held && !held.closed) {
+    if (!once) await again(held);
+  } else make();
+}
+
+/** A load that a run waiting for the home leaves out while its feature has loaded or is loading. */
+async function unlessLoaded(
+  once: boolean,
+  state: { loaded: boolean; busy: boolean },
+  load: () => Promise<unknown>,
+) {
+  if (!once || (!state.loaded && !state.busy)) await load();
 }
 
 /** A section of the site as its editors hold it. */
@@ -58,24 +74,30 @@ async function section(store: () => Section): Promise<void> {
 export const postSignInSteps: FeatureLoads = {
   started: [
     'inbox',
-    async () => {
-      await fill(ProductListStore, productListStore, (list) => list.getProductList());
+    async (once) => {
+      await fill(once, ProductListStore, productListStore, (list) => list.getProductList());
       // The editor's reference lists: categories, call-to-action buttons, attributes.
-      await fill(ProductEditorStore, productEditorStore, (editor) =>
+      await fill(once, ProductEditorStore, productEditorStore, (editor) =>
         Promise.all([editor.getCategoryList(), editor.getActionsList(), editor.getAttributesList()]),
       );
     },
-    () => fill(AiPropertiesStore, aiPropertiesStore, (properties) => properties.reload()),
-    () => fill(ClientsStore, clientsStore, (clients) => clients.getClients()),
+    (once) => fill(once, AiPropertiesStore, aiPropertiesStore, (properties) => properties.reload()),
+    (once) => fill(once, ClientsStore, clientsStore, (clients) => clients.getClients()),
     () => campaignListStore().loadAll(),
-    () => ordersStore().getOrders(),
+    async (once) => (once ? ordersStore().loadOnce() : ordersStore().getOrders()),
     'help',
-    () => savedTexts().getHistory(),
+    (once) => {
+      const texts = savedTexts();
+      return unlessLoaded(once, { loaded: texts.loaded, busy: texts.isLoading }, () => texts.getHistory());
+    },
     // The catalogue serves the hub's pages and its search alike.
     () => promptCatalogue().loadAll(),
     'after frame',
     () => paymentStore().load(),
-    () => referralStore().load(),
+    (once) => {
+      const referral = referralStore();
+      return unlessLoaded(once, { loaded: referral.loaded, busy: referral.loading }, () => referral.load());
+    },
     // The site's sections, each with the current site as it is when its load starts.
     () => section(builderStore),
     () => section(offersStore),
@@ -88,7 +110,14 @@ export const postSignInSteps: FeatureLoads = {
   ],
   afterFrame: [
     () => services.get(CreativeRepository).getUserCreatives(),
-    () => promotionStore().getAllPromotionApis(true),
+    (once) => {
+      const promotion = promotionStore();
+      return unlessLoaded(
+        once,
+        { loaded: promotion.promotionModel !== null, busy: promotion.isStatsLoading },
+        () => promotion.getAllPromotionApis(true),
+      );
+    },
   ],
   orders: () => ordersStore().getOrders(),
 };

@@ -11,7 +11,6 @@ import {
 import { PrettyLoggingInterceptor, type LogOutput } from '../http/pretty_logging_interceptor';
 import { CampaignsApi } from '../services/campaign/campaigns_api';
 import { CampaignRepository } from '../services/campaign/campaign_repository';
-import { PromotionRepository } from '../services/promotion/promotion_repository';
 import { TokenStorage } from '../storage/token_storage';
 import { services } from './service_registry';
 
@@ -35,11 +34,9 @@ export function bindNetwork(httpLogOutput?: LogOutput): ReadonlyMap<string, obje
     new AuthServiceClient(services.get(HttpClient, authClientName), settings().apiBaseUrl),
   );
   const authRepository = services.registerSingleton(AuthRepository, new AuthRepository(auth));
-  const promotion = services.registerSingleton(PromotionRepository, new PromotionRepository());
   services.registerSingleton(CampaignRepository, new CampaignRepository(CampaignsApi.startInstance()));
   return new Map<string, object>([
     ['AuthService', auth],
     ['AuthRepository', authRepository],
-    ['PromotionRepository', promotion],
   ]);
 }

@@ -21,7 +21,7 @@ import { CreativeRepository } from '../services/creative/creative_repository';
 import { afterFirstScreen, loadAfterFirstScreen } from '../startup/first_screen';
 import { namedKey, services } from './service_registry';
 
-/** The REST services and repositories, in the order they are bound. */
+/** The REST services and repositories (and the promotion tab's, on the older client), in the order they are bound. */
 export const restBindingNames = [
   'AIHubService',
   'BusinessProfilesService',
@@ -61,7 +61,9 @@ export const restBindingNames = [
   'AchievementsRepository',
   'RewardRepository',
   'NotificationsRepository',
+  'PromotionRepository',
 ] as const;
+export type RestBindingName = (typeof restBindingNames)[number];
 
 export interface PlatformInjectorOptions {
   /** Backing of the preferences store; local storage by default. */
@@ -78,7 +80,7 @@ export interface PlatformInjectorOptions {
 }
 
 /** The names the HTTP clients' module binds (see `bindNetwork`), answered by stand-ins until it is loaded. */
-const networkBindingNames = ['AuthService', 'AuthRepository', 'PromotionRepository'];
+const networkBindingNames = ['AuthService', 'AuthRepository'];
 
 /** What a call on a stand-in answers when its module cannot be fetched: a lost connection. */
 function unloadedAnswer(name: string): unknown {
@@ -129,8 +131,6 @@ export class PlatformInjector {
       unloadedAnswer,
     );
     if (!bound) void afterFirstScreen().then(() => this.network().catch(() => undefined));
-    const promotion = services.get(namedKey<PromotionRepository>('PromotionRepository'));
-    services.registerSingleton(CreativeRepository, new CreativeRepository(promotion));
   }
 
   /** The HTTP clients and the services made on them, loaded and bound once. */
@@ -144,16 +144,24 @@ export class PlatformInjector {
     return this.networkBound;
   }
 
-  /** REST services and their repositories: loaded with their records at the first call on any of them. */
+  /**
+   * REST services and their repositories: each loaded with its records at the first call on it, so
+   * a screen fetches the code of those it calls alone.
+   */
   private injectMobileDependencies(): void {
-    services.registerDeferred(
-      restBindingNames,
-      () =>
-        loadAfterFirstScreen(async () => {
-          await this.network();
-          return (await import('./rest_bindings')).makeRestBindings();
-        }),
-      unloadedAnswer,
-    );
+    for (const name of restBindingNames) {
+      services.registerDeferred(
+        [name],
+        () =>
+          loadAfterFirstScreen(async () => {
+            await this.network();
+            const made = await (await import('./rest_bindings')).makeRestBinding(name);
+            return new Map([[name, made]]);
+          }),
+        unloadedAnswer,
+      );
+    }
+    const promotion = services.get(namedKey<PromotionRepository>('PromotionRepository'));
+    services.registerSingleton(CreativeRepository, new CreativeRepository(promotion));
   }
 }

@@ -1,114 +1,221 @@
+import type { RestBindingName } from './platform_injector';
 import { settings } from '../config/settings';
 import { HttpClient, mainClientName } from '../http/http_clients';
-import { services } from './service_registry';
-import { AchievementsRepository } from '../services/achievements/achievements_repository';
-import {
-  AchievementsService,
-  AchievementsServiceClient,
-} from '../services/achievements/achievements_service';
-import { AttributeRepository } from '../services/attributes/attribute_repository';
-import { AttributeService, AttributeServiceClient } from '../services/attributes/attribute_service';
-import { BusinessProfilesRepository } from '../services/business_profiles/business_profiles_repository';
-import {
-  BusinessProfilesService,
-  BusinessProfilesServiceClient,
-} from '../services/business_profiles/business_profiles_service';
-import { CategoryRepository } from '../services/categories/category_repository';
-import { CategoryService, CategoryServiceClient } from '../services/categories/category_service';
-import { ClientsRepository } from '../services/clients/clients_repository';
-import { ClientsService, ClientsServiceClient } from '../services/clients/clients_service';
-import { FAQRepository } from '../services/faq/faq_repository';
-import { FAQService, FAQServiceClient } from '../services/faq/faq_service';
-import { OrdersRepository } from '../services/orders/orders_repository';
-import { OrdersService, OrdersServiceClient } from '../services/orders/orders_service';
-import { PaymentPlatformsRepository } from '../services/payment_platforms/payment_platforms_repository';
-import {
-  PaymentPlatformsService,
-  PaymentPlatformsServiceClient,
-} from '../services/payment_platforms/payment_platforms_service';
-import {
-  ProductActionsService,
-  ProductActionsServiceClient,
-} from '../services/product_actions/product_actions_service';
-import { ProductsActionsRepository } from '../services/product_actions/products_actions_repository';
-import { ProductService, ProductServiceClient } from '../services/products/product_service';
-import { ProductsRepository } from '../services/products/products_repository';
-import { RewardRepository } from '../services/rewards/reward_repository';
-import { RewardService, RewardServiceClient } from '../services/rewards/reward_service';
-import { SitesRepository } from '../services/sites/sites_repository';
-import { SitesService, SitesServiceClient } from '../services/sites/sites_service';
-import { SupportRepository } from '../services/support/support_repository';
-import { SupportService, SupportServiceClient } from '../services/support/support_service';
-import { UserRepository } from '../services/users/user_repository';
-import { UserService, UserServiceClient } from '../services/users/user_service';
-import { AIHubRepository } from '../services/ai_hub/ai_hub_repository';
-import { AIHubService, AIHubServiceClient } from '../services/ai_hub/ai_hub_service';
-import { CreativeAIRepository } from '../services/creative/creative_ai_repository';
-import { CreativeService, CreativeServiceClient } from '../services/creative/creative_service';
-import { EducationRepository } from '../services/education/education_repository';
-import { EducationService, EducationServiceClient } from '../services/education/education_service';
-import { InstantPromotionRepository } from '../services/instant_promotion/instant_promotion_repository';
-import {
-  InstantPromotionService,
-  InstantPromotionServiceClient,
-} from '../services/instant_promotion/instant_promotion_service';
-import { NotificationsRepository } from '../services/notifications/notifications_repository';
-import {
-  NotificationsService,
-  NotificationsServiceClient,
-} from '../services/notifications/notifications_service';
+import { namedKey, services } from './service_registry';
+import type { AIHubService } from '../services/ai_hub/ai_hub_service';
+import type { AchievementsService } from '../services/achievements/achievements_service';
+import type { AttributeService } from '../services/attributes/attribute_service';
+import type { BusinessProfilesService } from '../services/business_profiles/business_profiles_service';
+import type { CategoryService } from '../services/categories/category_service';
+import type { ClientsService } from '../services/clients/clients_service';
+import type { CreativeService } from '../services/creative/creative_service';
+import type { EducationService } from '../services/education/education_service';
+import type { FAQService } from '../services/faq/faq_service';
+import type { InstantPromotionService } from '../services/instant_promotion/instant_promotion_service';
+import type { NotificationsService } from '../services/notifications/notifications_service';
+import type { OrdersService } from '../services/orders/orders_service';
+import type { PaymentPlatformsService } from '../services/payment_platforms/payment_platforms_service';
+import type { ProductActionsService } from '../services/product_actions/product_actions_service';
+import type { ProductService } from '../services/products/product_service';
+import type { RewardService } from '../services/rewards/reward_service';
+import type { SitesService } from '../services/sites/sites_service';
+import type { SupportService } from '../services/support/support_service';
+import type { UserService } from '../services/users/user_service';
 
-/** Makes every REST service on the main client and every repository on its registered service. */
-export function makeRestBindings(): Map<string, object> {
-  const main = services.get(HttpClient, mainClientName);
-  const base = settings().apiBaseUrl;
-  const made = new Map<string, object>();
-  made.set('AIHubService', new AIHubServiceClient(main, base));
-  made.set('BusinessProfilesService', new BusinessProfilesServiceClient(main, base));
-  made.set('SitesService', new SitesServiceClient(main, base));
-  made.set('SupportService', new SupportServiceClient(main, base));
-  made.set('CreativeService', new CreativeServiceClient(main, base));
-  made.set('InstantPromotionService', new InstantPromotionServiceClient(main, base));
-  made.set('ProductService', new ProductServiceClient(main, base));
-  made.set('RewardService', new RewardServiceClient(main, base));
-  made.set('EducationService', new EducationServiceClient(main, base));
-  made.set('FAQService', new FAQServiceClient(main, base));
-  made.set('CategoryService', new CategoryServiceClient(main, base));
-  made.set('ProductActionsService', new ProductActionsServiceClient(main, base));
-  made.set('AttributeService', new AttributeServiceClient(main, base));
-  made.set('UserService', new UserServiceClient(main, base));
-  made.set('PaymentPlatformsService', new PaymentPlatformsServiceClient(main, base));
-  made.set('OrdersService', new OrdersServiceClient(main, base));
-  made.set('ClientsService', new ClientsServiceClient(main, base));
-  made.set('AchievementsService', new AchievementsServiceClient(main, base));
-  made.set('NotificationsService', new NotificationsServiceClient(main, base));
-  made.set(
-    'BusinessProfilesRepository',
-    new BusinessProfilesRepository(services.get(BusinessProfilesService)),
-  );
-  made.set('ProductsActionsRepository', new ProductsActionsRepository(services.get(ProductActionsService)));
-  made.set('FAQRepository', new FAQRepository(services.get(FAQService)));
-  made.set('AIHubRepository', new AIHubRepository(services.get(AIHubService)));
-  made.set('ProductsRepository', new ProductsRepository(services.get(ProductService)));
-  made.set('CategoryRepository', new CategoryRepository(services.get(CategoryService)));
-  made.set('AttributeRepository', new AttributeRepository(services.get(AttributeService)));
-  made.set('SupportRepository', new SupportRepository(services.get(SupportService)));
-  made.set('SitesRepository', new SitesRepository(services.get(SitesService)));
-  made.set('EducationRepository', new EducationRepository(services.get(EducationService)));
-  made.set(
-    'PaymentPlatformsRepository',
-    new PaymentPlatformsRepository(services.get(PaymentPlatformsService)),
-  );
-  made.set('ClientsRepository', new ClientsRepository(services.get(ClientsService)));
-  made.set('OrdersRepository', new OrdersRepository(services.get(OrdersService)));
-  made.set('CreativeAIRepository', new CreativeAIRepository(services.get(CreativeService)));
-  made.set(
-    'InstantPromotionRepository',
-    new InstantPromotionRepository(services.get(InstantPromotionService)),
-  );
-  made.set('UserRepository', new UserRepository(services.get(UserService)));
-  made.set('AchievementsRepository', new AchievementsRepository(services.get(AchievementsService)));
-  made.set('RewardRepository', new RewardRepository(services.get(RewardService)));
-  made.set('NotificationsRepository', new NotificationsRepository(services.get(NotificationsService)));
-  return made;
+const main = () => services.get(HttpClient, mainClientName);
+const base = () => settings().apiBaseUrl;
+
+/**
+ * A repository made on the service object the registry hands out for its service; the service's
+ * module is fetched beside the repository's.
+ */
+async function onService<M, S>(
+  module: Promise<M>,
+  serviceName: RestBindingName,
+  make: (loaded: M, service: S) => object,
+): Promise<object> {
+  const key = namedKey<S>(serviceName);
+  const [loaded] = await Promise.all([module, services.resolve(key)]);
+  return make(loaded, services.get(key));
+}
+
+/**
+ * How each REST service and repository is made: each loads its own module, the first time it is
+ * called, so the home's start-up fetches none of the features it does not show. A service is made
+ * on the main client, a repository on its service.
+ */
+const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
+  AIHubService: async () =>
+    new (await import('../services/ai_hub/ai_hub_service')).AIHubServiceClient(main(), base()),
+  BusinessProfilesService: async () =>
+    new (
+      await import('../services/business_profiles/business_profiles_service')
+    ).BusinessProfilesServiceClient(main(), base()),
+  SitesService: async () =>
+    new (await import('../services/sites/sites_service')).SitesServiceClient(main(), base()),
+  SupportService: async () =>
+    new (await import('../services/support/support_service')).SupportServiceClient(main(), base()),
+  CreativeService: async () =>
+    new (await import('../services/creative/creative_service')).CreativeServiceClient(main(), base()),
+  InstantPromotionService: async () =>
+    new (
+      await import('../services/instant_promotion/instant_promotion_service')
+    ).InstantPromotionServiceClient(main(), base()),
+  ProductService: async () =>
+    new (await import('../services/products/product_service')).ProductServiceClient(main(), base()),
+  RewardService: async () =>
+    new (await import('../services/rewards/reward_service')).RewardServiceClient(main(), base()),
+  EducationService: async () =>
+    new (await import('../services/education/education_service')).EducationServiceClient(main(), base()),
+  FAQService: async () => new (await import('../services/faq/faq_service')).FAQServiceClient(main(), base()),
+  CategoryService: async () =>
+    new (await import('../services/categories/category_service')).CategoryServiceClient(main(), base()),
+  ProductActionsService: async () =>
+    new (await import('../services/product_actions/product_actions_service')).ProductActionsServiceClient(
+      main(),
+      base(),
+    ),
+  AttributeService: async () =>
+    new (await import('../services/attributes/attribute_service')).AttributeServiceClient(main(), base()),
+  UserService: async () =>
+    new (await import('../services/users/user_service')).UserServiceClient(main(), base()),
+  PaymentPlatformsService: async () =>
+    new (
+      await import('../services/payment_platforms/payment_platforms_service')
+    ).PaymentPlatformsServiceClient(main(), base()),
+  OrdersService: async () =>
+    new (await import('../services/orders/orders_service')).OrdersServiceClient(main(), base()),
+  ClientsService: async () =>
+    new (await import('../services/clients/clients_service')).ClientsServiceClient(main(), base()),
+  AchievementsService: async () =>
+    new (await import('../services/achievements/achievements_service')).AchievementsServiceClient(
+      main(),
+      base(),
+    ),
+  NotificationsService: async () =>
+    new (await import('../services/notifications/notifications_service')).NotificationsServiceClient(
+      main(),
+      base(),
+    ),
+  BusinessProfilesRepository: () =>
+    onService(
+      import('../services/business_profiles/business_profiles_repository'),
+      'BusinessProfilesService',
+      (m, service: BusinessProfilesService) => new m.BusinessProfilesRepository(service),
+    ),
+  ProductsActionsRepository: () =>
+    onService(
+      import('../services/product_actions/products_actions_repository'),
+      'ProductActionsService',
+      (m, service: ProductActionsService) => new m.ProductsActionsRepository(service),
+    ),
+  FAQRepository: () =>
+    onService(
+      import('../services/faq/faq_repository'),
+      'FAQService',
+      (m, service: FAQService) => new m.FAQRepository(service),
+    ),
+  AIHubRepository: () =>
+    onService(
+      import('../services/ai_hub/ai_hub_repository'),
+      'AIHubService',
+      (m, service: AIHubService) => new m.AIHubRepository(service),
+    ),
+  ProductsRepository: () =>
+    onService(
+      import('../services/products/products_repository'),
+      'ProductService',
+      (m, service: ProductService) => new m.ProductsRepository(service),
+    ),
+  CategoryRepository: () =>
+    onService(
+      import('../services/categories/category_repository'),
+      'CategoryService',
+      (m, service: CategoryService) => new m.CategoryRepository(service),
+    ),
+  AttributeRepository: () =>
+    onService(
+      import('../services/attributes/attribute_repository'),
+      'AttributeService',
+      (m, service: AttributeService) => new m.AttributeRepository(service),
+    ),
+  SupportRepository: () =>
+    onService(
+      import('../services/support/support_repository'),
+      'SupportService',
+      (m, service: SupportService) => new m.SupportRepository(service),
+    ),
+  SitesRepository: () =>
+    onService(
+      import('../services/sites/sites_repository'),
+      'SitesService',
+      (m, service: SitesService) => new m.SitesRepository(service),
+    ),
+  EducationRepository: () =>
+    onService(
+      import('../services/education/education_repository'),
+      'EducationService',
+      (m, service: EducationService) => new m.EducationRepository(service),
+    ),
+  PaymentPlatformsRepository: () =>
+    onService(
+      import('../services/payment_platforms/payment_platforms_repository'),
+      'PaymentPlatformsService',
+      (m, service: PaymentPlatformsService) => new m.PaymentPlatformsRepository(service),
+    ),
+  ClientsRepository: () =>
+    onService(
+      import('../services/clients/clients_repository'),
+      'ClientsService',
+      (m, service: ClientsService) => new m.ClientsRepository(service),
+    ),
+  OrdersRepository: () =>
+    onService(
+      import('../services/orders/orders_repository'),
+      'OrdersService',
+      (m, service: OrdersService) => new m.OrdersRepository(service),
+    ),
+  CreativeAIRepository: () =>
+    onService(
+      import('../services/creative/creative_ai_repository'),
+      'CreativeService',
+      (m, service: CreativeService) => new m.CreativeAIRepository(service),
+    ),
+  InstantPromotionRepository: () =>
+    onService(
+      import('../services/instant_promotion/instant_promotion_repository'),
+      'InstantPromotionService',
+      (m, service: InstantPromotionService) => new m.InstantPromotionRepository(service),
+    ),
+  UserRepository: () =>
+    onService(
+      import('../services/users/user_repository'),
+      'UserService',
+      (m, service: UserService) => new m.UserRepository(service),
+    ),
+  AchievementsRepository: () =>
+    onService(
+      import('../services/achievements/achievements_repository'),
+      'AchievementsService',
+      (m, service: AchievementsService) => new m.AchievementsRepository(service),
+    ),
+  RewardRepository: () =>
+    onService(
+      import('../services/rewards/reward_repository'),
+      'RewardService',
+      (m, service: RewardService) => new m.RewardRepository(service),
+    ),
+  NotificationsRepository: () =>
+    onService(
+      import('../services/notifications/notifications_repository'),
+      'NotificationsService',
+      (m, service: NotificationsService) => new m.NotificationsRepository(service),
+    ),
+  PromotionRepository: async () =>
+    new (await import('../services/promotion/promotion_repository')).PromotionRepository(),
+};
+
+/** Makes one REST binding (the HTTP clients are bound already). */
+export function makeRestBinding(name: RestBindingName): Promise<object> {
+  return makers[name]();
 }

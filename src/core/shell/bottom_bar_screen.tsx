@@ -19,7 +19,7 @@ import { logError } from '../logging/log';
  * without its module the shell goes on without it.
  */
 const ShellUpgrade = lazy(() =>
-  loadAfterFirstScreen(() => afterHomeComplete(3000).then(() => import('./shell_upgrade'))).then(
+  loadAfterFirstScreen(() => afterHomeComplete().then(() => import('./shell_upgrade'))).then(
     (m) => ({ default: m.ShellUpgrade }),
     () => ({ default: () => null }),
   ),

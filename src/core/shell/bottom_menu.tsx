@@ -10,6 +10,7 @@ import { addButtonMargin, addButtonSize, bottomBarHeight } from './shell_metrics
 import { shellTabs } from './shell_tabs';
 import { tabPage } from './tab_pages';
 import { colors } from '@/ui/theme';
+import { whenIdleAfterHomeComplete } from '../startup/home_complete';
 
 /** Re-tapping the selected tab scrolls its page to the top; tapping another tab never scrolls. */
 export function scrollToTop(tapped: number, selectedAtBuild: number): void {
@@ -18,17 +19,20 @@ export function scrollToTop(tapped: number, selectedAtBuild: number): void {
 }
 
 const MenuContent = observer(function MenuContent({ selected }: { selected: number }) {
-  // The selected page is built first; the others follow once it is up, and every page stays alive.
+  // A page is built when its tab is first selected and then stays alive. The others are built
+  // hidden once the home is drawn and the browser is idle (their chunks would compete with the
+  // home for the network): a page already shown is never built again under the merchant's finger.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const [all, setAll] = useState(false);
   useEffect(() => {
-    const t = setTimeout(() => setAll(true), 300);
-    return () => clearTimeout(t);
-  }, []);
+    setBuilt((pages) => (pages.has(selected) ? pages : new Set([...pages, selected])));
+  }, [selected]);
+  useEffect(() => whenIdleAfterHomeComplete(() => setAll(true)), []);
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {shellTabs().map((tab, index) => {
         const Page = tabPage(tab);
-        return all || index === selected ? (
+        return all || index === selected || built.has(index) ? (
           <div
             key={index}
             data-testid={`tab-page-${index}`}

@@ -1,17 +1,31 @@
 /**
  * The signed-in home is complete once its figures and chart are drawn. What the home does not need
- * (the other tabs' pages, the other features' first loads) waits for that, so the browser spends
- * its first seconds on the home alone; it waits a bounded time, since a home whose figures cannot
- * load is never complete.
+ * (the other tabs' pages, the other features' first loads, the rest of the route table) waits for
+ * that, so the browser spends its first seconds on the home alone. Nothing waits for a chart that
+ * will not be drawn (the figures could not be had), and nothing waits longer than a bound: a slow
+ * phone may take seconds to draw the home.
  */
 
 export const HOME_COMPLETE_MARK = 'home_complete';
 
+/** How long what waits for the home waits at most, from the moment it starts waiting. */
+export const HOME_COMPLETE_WAIT_MS = 10_000;
+
 let complete = false;
-let release: () => void = () => undefined;
-const drawn = new Promise<void>((resolve) => {
-  release = resolve;
+let isSettled = false;
+let resolveSettled: () => void = () => undefined;
+const settled = new Promise<void>((resolve) => {
+  resolveSettled = resolve;
 });
+const release = () => {
+  isSettled = true;
+  resolveSettled();
+};
+
+/** Whether nothing waits for the home any more: it is complete, or its figures could not be had. */
+export function homeSettled(): boolean {
+  return isSettled;
+}
 
 /** The home's figures and chart are on screen: marks it (once) for the start-up bench. */
 export function markHomeComplete(): void {
@@ -21,14 +35,44 @@ export function markHomeComplete(): void {
   release();
 }
 
-/** Resolves once the home is complete, or after `maxWaitMs` at most. */
-export function afterHomeComplete(maxWaitMs: number): Promise<void> {
-  if (complete) return Promise.resolve();
+/** The home's figures could not be had, so no chart will be drawn: what waits for it goes on. */
+export function homeWithoutChart(): void {
+  release();
+}
+
+/** Resolves once the home is complete (or without its chart), or after `maxWaitMs` at most. */
+export function afterHomeComplete(maxWaitMs = HOME_COMPLETE_WAIT_MS): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, maxWaitMs);
-    void drawn.then(() => {
+    void settled.then(() => {
       clearTimeout(timer);
       resolve();
     });
   });
+}
+
+/** How long work for when the browser is idle waits at most for an idle moment. */
+const idleTimeoutMs = 1000;
+
+/**
+ * Runs `work` once the home is complete (see `afterHomeComplete`) and the browser is next idle;
+ * the function it answers cancels it if it has not run yet.
+ */
+export function whenIdleAfterHomeComplete(work: () => void, maxWaitMs = HOME_COMPLETE_WAIT_MS): () => void {
+  let cancelled = false;
+  let cancelIdle: () => void = () => undefined;
+  void afterHomeComplete(maxWaitMs).then(() => {
+    if (cancelled) return;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(work, { timeout: idleTimeoutMs });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(work, 0);
+      cancelIdle = () => clearTimeout(id);
+    }
+  });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
 }

@@ -7,6 +7,8 @@ import { menuStore } from '@/core/shell/menu_store';
 import { courseListStore } from '@/core/state/course_list_store';
 import { siteStore } from '@/core/state/site_store';
 import { userStore } from '@/core/state/user_store';
+import { afterHomeComplete, homeSettled, homeWithoutChart } from '@/core/startup/home_complete';
+import { when } from 'mobx';
 import type { FeatureLoads, HomeStep, HomeStore } from './home_store';
 import { routeNames } from '@/core/navigation/route_names';
 import { logDebug } from '@/core/logging/log';
@@ -45,6 +47,22 @@ async function step(load: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/**
+ * Resolves once the home is drawn, or as soon as the merchant opens another tab or page: that
+ * screen's feature then loads at once, beside the screen's own first load, rather than a moment
+ * later over a list the merchant already scrolls or a form they type in.
+ */
+async function homeDrawnOrLeft(): Promise<void> {
+  const tab = menuStore().selected;
+  const route = appNavigator.currentRoute;
+  const left = when(() => menuStore().selected !== tab || appNavigator.currentRoute !== route);
+  try {
+    await Promise.race([afterHomeComplete(), left]);
+  } finally {
+    left.cancel();
+  }
+}
+
 /** The features' loads; when their chunk cannot be fetched, the loader's own steps alone. */
 async function featureLoads(home: HomeStore): Promise<FeatureLoads> {
   try {
@@ -62,8 +80,10 @@ async function featureLoads(home: HomeStore): Promise<FeatureLoads> {
  * message that opened the app.
  */
 export async function getData(home: HomeStore, run: number): Promise<void> {
-  // Fetched while the head runs: the features' stores are chunks of their own.
-  const loadsChunk = featureLoads(home);
+  // The features' stores are chunks of their own, fetched once the home is drawn: until then the
+  // browser's bandwidth goes to the home.
+  const once = !homeSettled();
+  const loadsChunk = homeDrawnOrLeft().then(() => featureLoads(home));
   let data: typeof import('./home_data') | undefined;
   try {
     const user = userStore();
@@ -74,6 +94,7 @@ export async function getData(home: HomeStore, run: number): Promise<void> {
     data = await homeData();
     const dashboard = data.dashboardStore();
     await step(() => dashboard.getAnalytics());
+    if (dashboard.figures !== 'ready') homeWithoutChart();
     await step(() => dashboard.getAllAchievements());
     await step(() => courseListStore().loadCourses());
   } catch (error) {
@@ -88,12 +109,12 @@ export async function getData(home: HomeStore, run: number): Promise<void> {
     help: () => loaded && start(() => loaded.helpStore().getFAQ()),
     'after frame': () =>
       void nextFrame().then(() => {
-        for (const load of loads.afterFrame) start(load);
+        for (const load of loads.afterFrame) start(() => load(once));
       }),
   };
   for (const load of loads.started) {
     if (typeof load === 'string') own[load]();
-    else start(load);
+    else start(() => load(once));
   }
   await openInitialMessage();
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markHomeComplete } from '@/core/startup/home_complete';
 import { appNavigator } from '@/core/navigation/navigator';
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/core/platform/platform';
 import { NotificationHandler } from '@/core/push/notification_handler';
@@ -13,6 +14,8 @@ let fake: FakePlatform;
 // The loader's chunks are fetched on first use: fetch them once before the timed tests.
 beforeAll(async () => {
   await Promise.all([import('./home_loader'), import('./home_data'), import('@/core/push/message_handling')]);
+  // The home is drawn: the features' first loads do not wait for it.
+  markHomeComplete();
 });
 
 beforeEach(() => {
@@ -49,7 +52,8 @@ describe('post-sign-in loader', () => {
       'GET achievements',
       'GET education/courses',
     ];
-    // The features' loads and the starting message go on after the head, unawaited.
+    // The features' loads and the starting message go on after the head, unawaited; the inbox's and
+    // the help centre's services are fetched at their first call.
     await vi.waitFor(() => {
       expect(home.isLoading).toBe(false);
       expect(started).toEqual(['products', 'clients', 'referrals', 'promotion']);

@@ -7,8 +7,13 @@ import { GlobalStore } from '@/core/state/global_store';
 import { loadAfterFirstScreen } from '@/core/startup/first_screen';
 import { logError } from '@/core/logging/log';
 
-/** One feature's first load, started and not waited for. */
-export type FirstLoad = () => Promise<unknown>;
+/**
+ * One feature's first load, started and not waited for. `once` is true on a run that waited for
+ * the home to be drawn: the merchant may have opened the feature meanwhile, and a feature that its
+ * screen has loaded or is loading is then left alone (loading it again would replace what the
+ * merchant has in front of them).
+ */
+export type FirstLoad = (once: boolean) => Promise<unknown>;
 
 /** The loader's own steps, placed among the features' loads: the inbox, the help centre's questions, and the after-frame loads. */
 export type HomeStep = 'inbox' | 'help' | 'after frame';
@@ -20,7 +25,7 @@ export interface FeatureLoads {
   /** Started in this order once after the next frame (where `started` says "after frame"). */
   afterFrame: readonly FirstLoad[];
   /** The orders list again (a push message about orders). */
-  orders?: FirstLoad;
+  orders?: () => Promise<unknown>;
 }
 
 /** The loads the app hands the loader: their own chunk, fetched while the loader's head runs. */
