@@ -38,5 +38,8 @@ export default defineConfig({
     // first import of a screen graph take several seconds.
     testTimeout: 20_000,
     hookTimeout: 30_000,
+    // Polls mostly wait for a loopback round trip, which takes seconds on a busy machine (vi.waitFor
+    // gets the same default in src/test_setup.ts).
+    expect: { poll: { timeout: 15_000 } },
   },
 });

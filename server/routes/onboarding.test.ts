@@ -116,17 +116,16 @@ describe('sub-domain check', () => {
 
   it('takes its reserved names and per-name delays from the test command, until reset', async () => {
     const token = await merchantToken();
-    const set = await call('POST', '__test/subdomain-check', { taken: ['Busy'], delays: { slow: 300 } });
-    expect(set.json.data).toEqual({ taken: ['busy'], delays: { slow: 300 } });
+    // Long enough that the undelayed check answers first however busy the machine is.
+    const set = await call('POST', '__test/subdomain-check', { taken: ['Busy'], delays: { slow: 2000 } });
+    expect(set.json.data).toEqual({ taken: ['busy'], delays: { slow: 2000 } });
     expect((await check('busy', token)).json.data).toEqual({ free: false });
     expect((await check('taken', token)).json.data).toEqual({ free: true });
 
     const order: string[] = [];
     await Promise.all([
       check('slow', token).then(() => order.push('slow')),
-      new Promise((done) => setTimeout(done, 30)).then(() =>
-        check('slowe', token).then(() => order.push('slowe')),
-      ),
+      check('slowe', token).then(() => order.push('slowe')),
     ]);
     expect(order).toEqual(['slowe', 'slow']);
 

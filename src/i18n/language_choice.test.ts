@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ObjectStore } from '../core/storage/object_store';
 import { MemoryBoxMirror, type BoxMirror } from './box_mirror';
@@ -131,8 +131,7 @@ describe('initI18n and the language screen', () => {
     Object.defineProperty(window.navigator, 'languages', { value: ['es-MX'], configurable: true });
     try {
       window.dispatchEvent(new Event('languagechange'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(currentLanguage()).toBe('es_MX');
+      await vi.waitFor(() => expect(currentLanguage()).toBe('es_MX'));
       expect(tr('cancel')).toBe('Cancelar');
       expect(box.get('locale')).toBe('en');
     } finally {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigation/navigator';
 import { stores } from '../registry/store_registry';
 import { registerAppStores } from '../registry/app_stores';
@@ -240,9 +240,9 @@ describe('the refresh, mended', () => {
     await signIn(app, standIn.tokensFor());
     expireAccessTokens();
     // The request goes out with the expired token; a fresh one is stored while it is answered.
-    standIn.fault({ path: 'probe/echo', delayMs: 150, times: 1 });
+    standIn.fault({ path: 'probe/echo', delayMs: 1000, times: 1 });
     const pending = main.get(`${standIn.apiBaseUrl}probe/echo`);
-    await new Promise((done) => setTimeout(done, 50));
+    await vi.waitFor(() => expect(standIn.requests('probe/echo')).toHaveLength(1));
     const fresh = standIn.tokensFor();
     await app.tokens.setAccessToken(fresh.accessToken);
 
@@ -347,12 +347,13 @@ describe('the older client', () => {
   });
 
   it('hands back a 401 at once when no refresh token is stored', async () => {
-    app = await wireApp(standIn, { refreshWaitMs: 2000 });
+    // A wait far longer than any answer on a busy machine: the bound below then tells one from the other.
+    app = await wireApp(standIn, { refreshWaitMs: 60_000 });
     await app.tokens.setAccessToken('stale');
     const started = Date.now();
     const answer = await new ApiService().makeApiCall('probe/echo', 'get');
     expect(answer.statusCode).toBe(401);
-    expect(Date.now() - started).toBeLessThan(1000);
+    expect(Date.now() - started).toBeLessThan(15_000);
     expect(standIn.requests('probe/echo')).toHaveLength(1);
   });
 

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dropAiConnections, streamRules } from '../../../server/ai_hub_sockets';
 import { fault, type Services } from '@/core/services/service_test_kit';
-import { SilenceLimit } from '@/core/sockets/silence_limit';
-import { streamingStandIn } from '@/core/sockets/socket_test_kit';
+import type { SilenceLimit } from '@/core/sockets/silence_limit';
+import { HeldSilence, streamingStandIn } from '@/core/sockets/socket_test_kit';
 import { stores } from '@/core/registry/store_registry';
 import { ChatMessage } from '@/models/ai_hub/chat_message';
 import { ChatStore } from './chat_store';
@@ -25,8 +25,8 @@ const sent = (event: string) =>
 const shown = () =>
   chat.messages.map((message) => [message.role, message.content, message.isResponseFinished]);
 
-async function openChat(silenceMs = 60_000): Promise<void> {
-  chat = stores.put(new ChatStore(undefined, undefined, new SilenceLimit(() => silenceMs)));
+async function openChat(silence: SilenceLimit = new HeldSilence()): Promise<void> {
+  chat = stores.put(new ChatStore(undefined, undefined, silence));
   await vi.waitFor(() => expect(chat.phase).toBe('listening'));
   await vi.waitFor(() => expect(sent('connect')).toHaveLength(1));
 }
@@ -47,6 +47,8 @@ describe('conversation', () => {
       expect(chat.messages.at(-1)?.content).toBe('Good question! For "Hello there", start '),
     );
     expect(chat.phase).toBe('loading');
+    // The app may hold the last chunk before the server has parked the rest of the stream.
+    await vi.waitFor(() => expect(streamRules(kit.standIn.server.state).stalled).toHaveLength(1));
     for (const resume of streamRules(kit.standIn.server.state).stalled.splice(0)) resume();
     await vi.waitFor(() => expect(chat.phase).toBe('listening'));
     expect(chat.messages).toHaveLength(4);
@@ -181,18 +183,22 @@ describe('suggestions', () => {
 
 describe('an answer that stops coming', () => {
   it.each([
-    ['its connection is dropped by the server', 'drop', 60_000],
-    ['it falls silent past the limit', 'silence', 150],
-  ])('when %s keeps what arrived, gives the input back, and comes whole on a retry', async (_n, how, ms) => {
-    await openChat(ms);
+    ['its connection is dropped by the server', 'drop'],
+    ['it falls silent past the limit', 'silence'],
+  ])('when %s keeps what arrived, gives the input back, and comes whole on a retry', async (_n, how) => {
+    const silence = new HeldSilence();
+    await openChat(silence);
     streamRules(kit.standIn.server.state).stallAfter = 2;
     chat.send('Hello there');
     await vi.waitFor(() => expect(streamRules(kit.standIn.server.state).stalled).toHaveLength(1));
-    await vi.waitFor(() => expect(chat.messages).toHaveLength(4));
+    const arrived = ['assistant', 'Good question! For "Hello there", start ', undefined];
+    await vi.waitFor(() => expect(shown().at(-1)).toEqual(arrived));
     if (how === 'drop') dropAiConnections(kit.standIn.server.state);
+    else silence.pass();
     await vi.waitFor(() => expect(chat.interrupted).toBe(true));
     expect(chat.phase).toBe('listening');
-    expect(shown().at(-1)).toEqual(['assistant', 'Good question! For "Hello there", start ', undefined]);
+    expect(shown()).toHaveLength(4);
+    expect(shown().at(-1)).toEqual(arrived);
     streamRules(kit.standIn.server.state).stalled.splice(0);
     streamRules(kit.standIn.server.state).stallAfter = null;
     chat.retry();

@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dropAiConnections, streamRules } from '../../../server/ai_hub_sockets';
 import { stores } from '@/core/registry/store_registry';
 import { apiRequests, fault, type Services } from '@/core/services/service_test_kit';
-import { SilenceLimit } from '@/core/sockets/silence_limit';
-import { streamingStandIn } from '@/core/sockets/socket_test_kit';
+import { HeldSilence, streamingStandIn } from '@/core/sockets/socket_test_kit';
 import { PromptModel } from '@/models/ai_hub/prompt_model';
 import { MarketingType } from '@/models/marketing_type';
 import { GenerationStore } from './generation_store';
@@ -41,6 +40,8 @@ describe('generation', () => {
     ]);
     await vi.waitFor(() => expect(generation.streamed.split(' ').length).toBeGreaterThan(6));
     expect([generation.finished, generation.promptId, generation.saveVisible]).toEqual([false, '', false]);
+    // The app may hold the third chunk before the server has parked the rest of the stream.
+    await vi.waitFor(() => expect(streamRules(kit.standIn.server.state).stalled).toHaveLength(1));
     for (const resume of streamRules(kit.standIn.server.state).stalled.splice(0)) resume();
     await vi.waitFor(() => expect(generation.finished).toBe(true));
     expect(generation.text).toMatch(/^Weekend offer for Facebook:\n\nFresh from our oven/);
@@ -111,17 +112,14 @@ describe('generation', () => {
     ['a stream that falls silent past the limit', 'silence'],
   ])('%s stops with what arrived, and a new try streams the whole text', async (_name, how) => {
     streamRules(kit.standIn.server.state).stallAfter = 3;
-    generation = stores.put(
-      new GenerationStore(
-        weekendOffer,
-        undefined,
-        undefined,
-        new SilenceLimit(() => (how === 'silence' ? 150 : 60_000)),
-      ),
-    );
+    const silence = new HeldSilence();
+    generation = stores.put(new GenerationStore(weekendOffer, undefined, undefined, silence));
     await vi.waitFor(() => expect(streamRules(kit.standIn.server.state).stalled).toHaveLength(1));
-    const arrived = generation.streamed;
+    // The three chunks before the stall may still be on their way when the server stalls.
+    const arrived = 'Weekend offer for Facebook:\n\nFresh from our oven every ';
+    await vi.waitFor(() => expect(generation.streamed).toBe(arrived));
     if (how === 'drop') dropAiConnections(kit.standIn.server.state);
+    else silence.pass();
     await vi.waitFor(() => expect(generation.phase).toBe('stopped'));
     expect([generation.streamed, generation.finished, generation.saveVisible]).toEqual([
       arrived,

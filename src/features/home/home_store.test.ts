@@ -45,11 +45,6 @@ describe('post-sign-in loader', () => {
     const run = home.getData();
     expect(home.isLoading).toBe(true);
     await run;
-    await settle();
-    expect(home.isLoading).toBe(false);
-    // The inbox's service is fetched at its first call.
-    await vi.waitFor(() => expect(paths()).toContain('GET notifications/inbox/count'), { timeout: 10_000 });
-    const order = paths();
     const head = [
       'GET users',
       'GET sites',
@@ -57,20 +52,21 @@ describe('post-sign-in loader', () => {
       'GET achievements',
       'GET education/courses',
     ];
+    // The features' loads and the starting message go on after the head, unawaited; the inbox's and
+    // the help centre's services are fetched at their first call.
+    await vi.waitFor(() => {
+      expect(home.isLoading).toBe(false);
+      expect(started).toEqual(['products', 'clients', 'referrals', 'promotion']);
+      expect(paths()).toEqual(expect.arrayContaining([...head, 'GET notifications/inbox/count', 'GET faq']));
+      expect(fake.device.launched).toEqual([`${kit.standIn.server.url}promo`]);
+    });
+    const order = paths();
     expect(head.map((p) => order.indexOf(p))).toEqual(
       [...head.map((p) => order.indexOf(p))].sort((a, b) => a - b),
     );
     expect(order.indexOf('GET education/courses')).toBeLessThan(
       order.indexOf('GET notifications/inbox/count'),
     );
-    // The help centre's service is fetched at its first call.
-    await vi.waitFor(() => expect(paths()).toContain('GET faq'), { timeout: 10_000 });
-    await vi.waitFor(() => expect(started).toEqual(['products', 'clients', 'referrals', 'promotion']), {
-      timeout: 10_000,
-    });
-    await vi.waitFor(() => expect(fake.device.launched).toEqual([`${kit.standIn.server.url}promo`]), {
-      timeout: 10_000,
-    });
   });
 
   it('always ends its head, also when a step fails or throws', async () => {
@@ -90,19 +86,20 @@ describe('post-sign-in loader', () => {
       afterFrame: [() => Promise.reject(new Error('a load that fails')), async () => void later.push('last')],
     }));
     await failing.getData();
-    await settle();
-    expect(failing.isLoading).toBe(false);
-    expect(later).toEqual(['next', 'last']);
-    // The inbox's service is fetched at its first call.
-    await vi.waitFor(() => expect(paths()).toContain('GET notifications/inbox/count'), { timeout: 10_000 });
+    await vi.waitFor(() => {
+      expect(failing.isLoading).toBe(false);
+      expect(later).toEqual(['next', 'last']);
+      expect(paths()).toContain('GET notifications/inbox/count');
+    });
   });
 
   it("goes on with its own loads when the features' chunk cannot be fetched", async () => {
     const home = new HomeStore(() => Promise.reject(new Error('chunk failed')));
     await home.getData();
-    await settle();
-    expect(home.isLoading).toBe(false);
-    expect(paths()).toEqual(expect.arrayContaining(['GET notifications/inbox/count', 'GET faq']));
+    await vi.waitFor(() => {
+      expect(home.isLoading).toBe(false);
+      expect(paths()).toEqual(expect.arrayContaining(['GET notifications/inbox/count', 'GET faq']));
+    });
   });
 
   it('routes an app link by its first query key, only when the app started signed in', async () => {
@@ -133,8 +130,9 @@ describe('post-sign-in loader', () => {
     const home = new HomeStore(undefined, () => true);
     await home.initDynamicLinks();
     fake.appLinks.deliver('https://app.example/?creatives');
-    await settle();
-    expect(push.mock.calls.map((c) => c[0])).toEqual(['/aiHubScreen', '/creativeBuilderScreen']);
+    await vi.waitFor(() =>
+      expect(push.mock.calls.map((c) => c[0])).toEqual(['/aiHubScreen', '/creativeBuilderScreen']),
+    );
     home.onClose();
   });
 });
@@ -142,12 +140,15 @@ describe('post-sign-in loader', () => {
 describe('push notifications', () => {
   it('sends the token when known and when it changes, never with a log of it; sign-out removes it', async () => {
     const handler = new NotificationHandler();
+    const tokens = () =>
+      apiRequests()
+        .filter((r) => r.path.endsWith('notifications/tokens'))
+        .map((r) => r.body);
     await handler.init();
     fake.push.refreshToken('second-token');
-    await settle();
+    await vi.waitFor(() => expect(tokens()).toHaveLength(2));
     await handler.unregister();
-    const tokens = apiRequests().filter((r) => r.path.endsWith('notifications/tokens'));
-    expect(tokens.map((r) => r.body)).toEqual([
+    expect(tokens()).toEqual([
       { deviceId: 'fake-device-1', pushToken: 'fake-push-token' },
       { deviceId: 'fake-device-1', pushToken: 'second-token' },
       { deviceId: 'fake-device-1', pushToken: '' },
@@ -160,7 +161,7 @@ describe('push notifications', () => {
     await vi.waitFor(() => expect(kit.standIn.server.state.collections.pushTokens).toHaveLength(1));
     fake.device.id = 'phone-b';
     fake.push.refreshToken('token-b');
-    await settle();
+    await vi.waitFor(() => expect(kit.standIn.server.state.collections.pushTokens).toHaveLength(2));
     await handler.unregister();
     const kept = Object.fromEntries(
       kit.standIn.server.state.collections.pushTokens.map((record) => [record.deviceId, record.pushToken]),
@@ -179,14 +180,16 @@ describe('push notifications', () => {
     expect(fake.push.shown.at(-1)?.payload).toBe('{}');
     fake.push.tapNotification();
     fake.push.tapNotification('not json');
+    // A pause, not a wait: nothing is to come of these taps.
     await settle();
     expect(reloads.home).not.toHaveBeenCalled();
     const link = `${kit.standIn.server.url}?orders=1`;
     await fake.push.receiveInForeground({ notification: { title: 'Order' }, data: { deeplink: link } });
     fake.push.tapNotification();
-    await settle();
-    expect(reloads.orders).toHaveBeenCalledTimes(1);
-    expect(fake.device.launched).toEqual([link]);
+    await vi.waitFor(() => {
+      expect(reloads.orders).toHaveBeenCalledTimes(1);
+      expect(fake.device.launched).toEqual([link]);
+    });
     await fake.push.openMessage({ data: { deeplink: 'javascript:alert(1)' } });
     await fake.push.openMessage({ data: { deeplink: 'https://elsewhere.example/' } });
     expect(reloads.home).toHaveBeenCalledTimes(2);

@@ -217,10 +217,11 @@ describe('catalogue', () => {
   });
 
   it('lets the later of two overlapping refreshes win, without mixing them', async () => {
+    // The older answer must come last: held far longer than a busy machine takes for the newer one.
     fault({
       path: 'ai-hub/prompts',
       times: 1,
-      delayMs: 150,
+      delayMs: 3000,
       status: 200,
       body: page([{ promptTitle: 'older 1' }, { promptTitle: 'older 2' }, { promptTitle: 'older 3' }]),
     });
