@@ -234,5 +234,4 @@ export class ClientsStore extends AccountStore {
   }
 }
 
-/** The app's one client list. */
 export const clientsStore = (): ClientsStore => sharedStore(ClientsStore, () => new ClientsStore());

@@ -43,7 +43,6 @@ export class CheckDomainStore extends AccountStore {
     });
   }
 
-  /** Forgets every answer. */
   clear(): void {
     this.isFree = false;
     this.latestAsked = '';
