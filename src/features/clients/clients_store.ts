@@ -9,7 +9,6 @@ import { tr } from '@/i18n';
 import type { CrmClient } from '@/models/crm_legacy/crm_screen_model';
 import { Latest } from '@/core/state/load_state';
 
-/** Records per page of the client list. */
 export const clientPageSize = 20;
 
 /** The sort options, in order: most popular, date added, name. */
