@@ -11,7 +11,6 @@ import type {
   FacebookTargetingLocation,
 } from '../facebook/facebook_models';
 
-/** A targeted gender. */
 export const Gender = defineEnum('Gender', ['male', 'female']);
 export type Gender = EnumOf<typeof Gender>;
 
@@ -110,7 +109,6 @@ export class CampaignSettings implements CampaignSettingsFields {
     return new CampaignSettings();
   }
 
-  /** A copy with the changes; see `CampaignSettingsChanges`. */
   copyWith(changes: CampaignSettingsChanges): CampaignSettings {
     const fields: Record<string, unknown> = { ...this.toFields() };
     for (const [key, value] of Object.entries(changes)) {

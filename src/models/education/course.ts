@@ -24,7 +24,6 @@ export class Lesson extends defineRecord('Lesson', {
   }
 }
 
-/** One course. */
 export class Course extends defineRecord('Course', {
   lessons: withDefault(t.list(t.record(() => Lesson)), []),
   id: optional(t.text),

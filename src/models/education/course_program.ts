@@ -153,7 +153,6 @@ export class QuizLesson extends defineRecord('QuizLesson', quizFields) implement
   }
 }
 
-/** Any of the three lesson items. */
 export type AnyLessonItem = VideoLesson | ArticleLesson | QuizLesson;
 
 export class OneVideoLessonResponse extends defineRecord('OneVideoLessonResponse', {

@@ -137,7 +137,6 @@ export function withDefault<T>(
 export const absent: unique symbol = Symbol('absent');
 export type Absent = typeof absent;
 
-// ---------------------------------------------------------------------------------------------------
 // Field types
 
 function typeError(site: ReadSite, problem: string): ModelReadError {
@@ -364,7 +363,6 @@ function list<T>(element: FieldType<T>): FieldType<readonly T[]> {
 /** The field types: `t.text`, `t.list(t.record(() => NoteModel))`, ... */
 export const t = { text, integer, real, boolean, dateTime, json, enumeration, record, list };
 
-// ---------------------------------------------------------------------------------------------------
 // Records
 
 export type FieldMap = { readonly [name: string]: Field<unknown> };
@@ -621,7 +619,6 @@ export function readerOf<T>(cls: ReadableClass<T>): (json: unknown) => T {
   return (json) => cls.fromJson(json) as T;
 }
 
-/** Runs a converter. */
 export function convert<T>(converter: Converter<T>, json: unknown): T {
   return (
     'fromJson' in converter ? converter.fromJson(json) : (converter as (json: unknown) => T)(json)

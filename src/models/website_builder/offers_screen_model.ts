@@ -6,7 +6,6 @@ import { FocusFlag, EditableText } from './editable_text';
 /** One offer row with its editable texts; `new OfferItem()` is a blank row. */
 export class OfferItem {
   id?: string;
-  /** The image address. */
   image?: string;
   readonly titleInput: EditableText;
   currencySymbol?: string;
