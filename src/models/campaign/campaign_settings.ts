@@ -19,7 +19,6 @@ export const genderTypeEnumMapper = new EnumMapper<Gender, number>(Gender.values
   gender === Gender.male ? 1 : 2,
 );
 
-/** The display names of the genders. */
 export const genderNameEnumMapper = new EnumMapper<Gender, string>(Gender.values, (gender) =>
   gender === Gender.male ? 'Male' : 'Female',
 );

@@ -42,7 +42,6 @@ function itemPrefix(item: LessonItem): JsonObject {
 const videoFields = {
   id: optional(t.text),
   name: optional(t.text),
-  /** The video's address. */
   url: optional(t.text),
   isSaved: optional(t.boolean),
   isCompleted: optional(t.boolean),

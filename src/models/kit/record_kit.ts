@@ -304,7 +304,6 @@ export interface ReadableClass<T = unknown> {
   fromJson(json: unknown): unknown;
 }
 
-/** Something that writes itself as a JSON object. */
 export interface JsonWritable {
   toJson(): JsonObject;
 }
@@ -412,7 +411,6 @@ function holdsNonFinite(value: unknown): boolean {
   return false;
 }
 
-/** The shared behaviour of every kit record. */
 export abstract class RecordBase {
   constructor(init: object) {
     const { recordName, fields, mutable } = metaOf(this);

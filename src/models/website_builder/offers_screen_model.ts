@@ -89,7 +89,6 @@ export class OfferList extends defineMutableRecord('OfferList', {
   items: optional(t.list(t.record(() => OfferItem))),
 }) {}
 
-/** The offers section as loaded. */
 export class OffersScreenModel extends defineMutableRecord('OffersScreenModel', {
   data: optional(t.record(() => OfferList)),
 }) {}
