@@ -657,11 +657,12 @@ interface PartCut {
 export const partCuts: readonly PartCut[] = [
   { screen: '/websiteScreen', why: "each block's content on one line, cut with an ellipsis" },
   { screen: '/phone_screen/code_search', why: "a country's name takes the free width, cut with an ellipsis" },
-  {
-    screen: '/common_web_view',
+  // The web page shows the site address on one line in its title pill, under each of its routes.
+  ...['/common_web_view', 'CommonWebView', '/site_preview', 'BuiltInWebView'].map((screen) => ({
+    screen,
     text: /localhost|— preview/,
     why: 'the site address on one line in the title pill',
-  },
+  })),
 ];
 
 const cutProblems = /^(clipped by its own box|cut off by a box around it|reaches past the screen): "(.*)"$/s;
