@@ -34,13 +34,20 @@ function shownPage(page: Page): Promise<number> {
     .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-current') === 'true'));
 }
 
+/** Where the pager's scroll stands, in pages: a whole number once it has come to rest on a page. */
+function pagerOffset(page: Page): Promise<number> {
+  return top(page)
+    .getByTestId('intro-pager')
+    .evaluate((el) => Math.round((el.scrollLeft / el.clientWidth) * 100) / 100);
+}
+
 /** Taps "Continue" once per page, each time waiting for the pager to settle on the next page. */
 async function throughIntro(page: Page, pages: number[]): Promise<void> {
   await expect.poll(() => shownPage(page)).toBe(pages[0] - 1);
   for (const next of pages) {
     await tap(page, 'intro-main-button');
     await expect.poll(() => shownPage(page)).toBe(next);
-    await page.waitForTimeout(300);
+    await expect.poll(() => pagerOffset(page)).toBe(next);
   }
 }
 
@@ -381,6 +388,8 @@ describe('the onboarding road', () => {
     // "Sign up", then back to the first page and "Log in": the sign-in is refused by the storage.
     await tap(page, 'intro-sign-up');
     await expect.poll(() => shownPage(page)).toBe(1);
+    // The dots change half-way through the scroll: a swipe before it has come to rest is lost in it.
+    await expect.poll(() => pagerOffset(page)).toBe(1);
     await swipeBack(page);
     await expect.poll(() => shownPage(page)).toBe(0);
     await expect.poll(mainButton).toBe('Log in');

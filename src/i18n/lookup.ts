@@ -258,7 +258,6 @@ export async function loadTexts(feature: string): Promise<void> {
   await ensureLoaded(state.language ?? fallbackLanguage);
 }
 
-/** The features that registered rows of their own. */
 export function registeredTextFeatures(): string[] {
   return [...featureLoaders.keys()];
 }

@@ -1,7 +1,6 @@
 /** A row of the phone-country table as generated: everything but the name translations. */
 export type PhoneCountryRow = Omit<PhoneCountry, 'nameTranslations'>;
 
-/** A row of the phone-country table. */
 export interface PhoneCountry {
   /** English name, shown in the country lists in every app language. */
   readonly name: string;

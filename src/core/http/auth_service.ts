@@ -8,7 +8,6 @@ import {
 import type { DataEnvelope } from '@/models/common/data_envelope';
 import { answer, RestService } from './rest_service';
 
-/** The path of the sign-in request. */
 export const signInPath = 'users/login';
 
 /**

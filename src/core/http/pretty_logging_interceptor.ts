@@ -15,7 +15,6 @@ export const errorLabel = 'HttpError';
 const indent = '    ';
 const twoIndents = indent + indent;
 
-/** The default output: the debug console. */
 export const debugOutput: LogOutput = (_step, text) => logDebug(text);
 
 export interface PrettyLoggingOptions {

@@ -141,7 +141,6 @@ export interface WiredApp {
   user: UserStorage;
   site: SiteStorage;
   secure: MemorySecureStore;
-  /** Lines of the HTTP log, by step. */
   httpLog: { step: LogStep; text: string }[];
   debugLines: string[];
 }

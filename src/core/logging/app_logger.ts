@@ -66,7 +66,6 @@ export class StackTracePrettyPrinter implements LogPrinter {
   }
 }
 
-/** The app's levelled logger. */
 export class AppLogger {
   constructor(
     private readonly filter: ProductionFilter,

@@ -6,7 +6,6 @@ import type { PageComponent, RouteRecord } from './route_record';
 import type { AnyRouteName, RouteArgs, RouteName } from './route_name';
 import { logError } from '../logging/log';
 
-/** One page on the stack. */
 export class StackEntry {
   component: PageComponent | null = null;
   loadError: unknown = null;

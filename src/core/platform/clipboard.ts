@@ -1,6 +1,5 @@
 import { CallRecorder } from './recorder';
 
-/** The system clipboard. */
 export interface Clipboard {
   copyText(text: string): Promise<void>;
 }

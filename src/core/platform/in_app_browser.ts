@@ -141,7 +141,6 @@ export class FakeInAppBrowser implements InAppBrowser {
     this.events?.onAddress(url);
   }
 
-  /** The merchant closes the page. */
   closeByUser(): void {
     const events = this.events;
     this.events = null;

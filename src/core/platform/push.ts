@@ -167,7 +167,6 @@ export class FakePushService extends BasePush implements PushService {
     this.shown.push(notification);
   }
 
-  /** A message arrives while the app is in the foreground. */
   async receiveInForeground(message: PushMessage): Promise<void> {
     for (const l of [...this.foregroundListeners]) await l(message);
   }
@@ -183,7 +182,6 @@ export class FakePushService extends BasePush implements PushService {
     for (const l of [...this.tokenListeners]) l(token);
   }
 
-  /** A message arrives while the app is in the background. */
   async receiveInBackground(message: PushMessage): Promise<void> {
     await this.backgroundHandler?.(message);
   }

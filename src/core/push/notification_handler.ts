@@ -98,7 +98,6 @@ export class NotificationHandler {
     }
   }
 
-  /** Shows a message as a local notification. */
   async showMessage(message: PushMessage): Promise<void> {
     await (await messages()).showMessage(message);
   }

@@ -4,7 +4,6 @@ import { MenuItemModel } from './menu_item_model';
 import { menuStore } from './menu_store';
 import { shellTabs } from './shell_tabs';
 
-/** The index of the Products tab in the bar. */
 export const productsTabIndex = 1;
 export const homeTabIndex = 0;
 

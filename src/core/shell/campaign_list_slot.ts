@@ -10,7 +10,6 @@ export function registerCampaignList(load: () => Promise<ComponentType>): void {
   loader = load;
 }
 
-/** The registered loader of the campaign list, or null. */
 export function campaignListLoader(): (() => Promise<ComponentType>) | null {
   return loader;
 }

@@ -128,6 +128,5 @@ export class CampaignListStore extends AccountStore {
   }
 }
 
-/** The app's campaign list. */
 export const campaignListStore = (): CampaignListStore =>
   sharedStore(CampaignListStore, () => new CampaignListStore());

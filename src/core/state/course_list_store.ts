@@ -82,7 +82,6 @@ export class CourseListStore extends AccountStore {
     this.coursesFailed = false;
   }
 
-  /** The first course of the list, when there is one. */
   get firstCourse(): Course | undefined {
     return this.courses[0];
   }

@@ -23,5 +23,4 @@ export class ErrorAuthStore extends AccountStore {
   }
 }
 
-/** The app's broken-account flag. */
 export const errorAuthStore = (): ErrorAuthStore => sharedStore(ErrorAuthStore, () => new ErrorAuthStore());

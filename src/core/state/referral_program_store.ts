@@ -20,6 +20,5 @@ export class ReferralProgramStore extends AccountStore {
   }
 }
 
-/** The app's referral amount. */
 export const referralProgramStore = (): ReferralProgramStore =>
   sharedStore(ReferralProgramStore, () => new ReferralProgramStore());

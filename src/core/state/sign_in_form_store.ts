@@ -54,7 +54,6 @@ export class SignInFormStore extends AccountStore {
     return ValidationUtils.validateEmail(email) && email !== '' && this.passwordInput.text.trim() !== '';
   }
 
-  /** Empties the form. */
   clear(): void {
     this.emailInput.clear();
     this.passwordInput.clear();

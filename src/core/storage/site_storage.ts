@@ -34,7 +34,6 @@ export abstract class SiteStorage {
   abstract setSiteTheme(value: string): Promise<void>;
   abstract setSiteCoverImage(value: string): Promise<void>;
   abstract setSiteStructure(value: string): Promise<void>;
-  /** Removes every value. */
   abstract clear(): Promise<void>;
 }
 

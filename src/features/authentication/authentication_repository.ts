@@ -1,7 +1,6 @@
 import { ApiService, type ApiResponse } from '@/core/http/api_service';
 import { patchOnboardingUser, type OnboardingUserEdit } from '@/core/services/users/older_user_edit';
 
-/** What the registration sends. */
 export interface RegistrationBody {
   name: string;
   phone: string;
@@ -20,7 +19,6 @@ export interface RegistrationBody {
 export class AuthenticationRepository {
   constructor(private readonly api: () => ApiService = () => new ApiService()) {}
 
-  /** POST "users/register". */
   register(body: RegistrationBody): Promise<ApiResponse> {
     return this.api().makeApiCall('users/register', 'post', { ...body });
   }
@@ -30,17 +28,14 @@ export class AuthenticationRepository {
     return this.api().makeApiCall('users/forgot-password', 'post', { email });
   }
 
-  /** POST "users/verify-code". */
   verifyCode(email: string, code: string): Promise<ApiResponse> {
     return this.api().makeApiCall('users/verify-code', 'post', { email, code });
   }
 
-  /** POST "users/change-password-by-code". */
   changePasswordByCode(email: string, code: string, newPassword: string): Promise<ApiResponse> {
     return this.api().makeApiCall('users/change-password-by-code', 'post', { email, code, newPassword });
   }
 
-  /** PATCH "users/change-password". */
   changePassword(oldPassword: string, newPassword: string): Promise<ApiResponse> {
     return this.api().makeApiCall('users/change-password', 'patch', { oldPassword, newPassword });
   }

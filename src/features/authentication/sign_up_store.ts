@@ -87,7 +87,6 @@ export class SignUpStore extends AccountStore {
     this.existingUserError = text;
   }
 
-  /** Whether the registration may be sent. */
   get canSignUp(): boolean {
     const email = this.emailInput.text;
     const password = this.passwordInput.text;

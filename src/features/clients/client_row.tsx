@@ -6,7 +6,6 @@ import { colors, space, textRole } from '@/ui/theme';
 import { tr } from '@/i18n';
 import { Pressable } from '@/ui/controls/pressable';
 
-/** The client icons. */
 export const clientIcon = (name: string) => `assets/icons/settings/${name}`;
 
 /** One client of a list: the unread dot, name, contact and the favourite heart. */

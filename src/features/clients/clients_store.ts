@@ -9,7 +9,6 @@ import { tr } from '@/i18n';
 import type { CrmClient } from '@/models/crm_legacy/crm_screen_model';
 import { Latest } from '@/core/state/load_state';
 
-/** Records per page of the client list. */
 export const clientPageSize = 20;
 
 /** The sort options, in order: most popular, date added, name. */
@@ -234,5 +233,4 @@ export class ClientsStore extends AccountStore {
   }
 }
 
-/** The app's one client list. */
 export const clientsStore = (): ClientsStore => sharedStore(ClientsStore, () => new ClientsStore());

@@ -61,7 +61,6 @@ export function axisLabel(value: number): string {
   return Number.isInteger(value) ? `$${value}` : `$${value.toFixed(2)}`;
 }
 
-/** The rows of the period sheet. */
 export type DashboardPeriod = 'all' | 'today' | 'yesterday' | 'last7Days' | 'last30Days' | 'custom';
 
 /** One row of the period sheet; `title` is a translation key. */
@@ -100,11 +99,9 @@ const dayKey = (date: Date) => toLocalIso8601String(date).slice(0, 10);
 /** "yyyy-MM-ddTHH" of a date's local hour. */
 const hourKey = (date: Date) => toLocalIso8601String(date).slice(0, 13);
 
-/** The last instant of a date's local calendar day. */
 const endOfDay = (date: Date) =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
 
-/** Where the figures of the chosen period stand. */
 export type FiguresState = 'loading' | 'ready' | 'failed';
 
 /** The amount of a chart item as a number; absent, "null" or not a finite number gives none. */
@@ -208,7 +205,6 @@ export class DashboardStore extends AccountStore {
     this.tasks = [];
   }
 
-  /** True once the figures of a period have come in. */
   get loaded(): boolean {
     return this.figuresLoad.loaded;
   }
@@ -245,7 +241,6 @@ export class DashboardStore extends AccountStore {
     return this.maxAmount === 0 ? 1 / 3 : this.maxAmount / 3;
   }
 
-  /** The chart's value axis for the figures shown. */
   get axis(): ValueAxis {
     return valueAxis(this.maxAmount);
   }

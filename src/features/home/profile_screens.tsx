@@ -27,7 +27,6 @@ import { ProfileEditStore } from './profile_edit_store';
 import { homeRoutes } from './route_names';
 import { routeNames } from '@/core/navigation/route_names';
 
-/** A page of the help site. */
 export function helpSitePage(path: string): string {
   return `${settings().helpSiteUrl.replace(/\/+$/, '')}/${path}`;
 }

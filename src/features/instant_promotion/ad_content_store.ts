@@ -64,7 +64,6 @@ export class AdContentStore extends Store {
   /** What the last creative call's failure was: a key of `creativeErrors`, or "". */
   errorKey = '';
   isDomainValid = true;
-  /** A creative call is running. */
   busy = false;
   /**
    * What the merchant was last making (set when a call starts, whether or not it succeeds), so a
@@ -102,7 +101,6 @@ export class AdContentStore extends Store {
     });
   }
 
-  /** A creative the server holds is shown. */
   get hasCreative(): boolean {
     return this.creative.id !== '' && this.selectedSizeFile !== null;
   }

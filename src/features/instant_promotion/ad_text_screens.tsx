@@ -17,7 +17,6 @@ import { AlertMessage, BottomContent, pageSide, StepPage, StepProgressAppBar } f
 import { flowStore } from './flow_stores';
 import { instantPromotionRoutes } from './route_names';
 
-/** The intro of the text steps. */
 export function AddTextIntroScreen(_props: PageProps) {
   return (
     <IntroPage

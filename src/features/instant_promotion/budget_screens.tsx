@@ -43,7 +43,6 @@ export function dayText(days: number): string {
   return tr(days === 1 ? 'ip_one_day' : 'ip_n_days', { count: days });
 }
 
-/** The intro of the budget steps. */
 export function BudgetIntroScreen(_props: PageProps) {
   return (
     <IntroPage

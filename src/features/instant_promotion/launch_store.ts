@@ -28,7 +28,6 @@ import {
 import { instantPromotionRoutes } from './route_names';
 import { routeNames } from '@/core/navigation/route_names';
 
-/** One progress row of the launch. */
 export interface LaunchRow {
   readonly title: string;
   progress: number;

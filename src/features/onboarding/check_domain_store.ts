@@ -24,7 +24,6 @@ export class CheckDomainError extends Error {
 export class CheckDomainStore extends AccountStore {
   /** The answer for `latestAsked`; false until it arrives. */
   isFree = false;
-  /** The last name sent for a check. */
   latestAsked = '';
   /** The check of `latestAsked` could not be made (no answer, a refusal or an unreadable one). */
   checkFailed = false;
@@ -43,7 +42,6 @@ export class CheckDomainStore extends AccountStore {
     });
   }
 
-  /** Forgets every answer. */
   clear(): void {
     this.isFree = false;
     this.latestAsked = '';

@@ -23,7 +23,6 @@ export const pageCount = 4;
 export const pageAnimationMs = 250;
 const linkGrey = colors.linkMuted;
 
-/** The help site's page at a path. */
 export function helpPage(path: string): string {
   return `${settings().helpSiteUrl.replace(/\/+$/, '')}${path}`;
 }

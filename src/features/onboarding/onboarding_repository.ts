@@ -8,7 +8,6 @@ import { patchOnboardingUser } from '@/core/services/users/older_user_edit';
 export class OnboardingRepository {
   constructor(private readonly api: () => ApiService = () => new ApiService()) {}
 
-  /** POST "sites/subdomain-check". */
   checkSubdomain(subdomain: string): Promise<ApiResponse> {
     return this.api().makeApiCall('sites/subdomain-check', 'post', { subdomain });
   }
@@ -18,12 +17,10 @@ export class OnboardingRepository {
     return patchOnboardingUser({ photo: '', name, language }, this.api);
   }
 
-  /** POST "business-profiles". */
   createBusinessProfile(body: Readonly<Record<string, unknown>>): Promise<ApiResponse> {
     return this.api().makeApiCall('business-profiles', 'post', body);
   }
 
-  /** GET "sites". */
   getSites(): Promise<ApiResponse> {
     return this.api().makeApiCall('sites', 'get');
   }

@@ -502,10 +502,6 @@ const DetailsBody = observer(function DetailsBody({ store }: { store: OrderDetai
   );
 });
 
-/**
- * One order in full on black: the amount with its edit control, the sales pipeline, and the white
- * panel of contact, order and address details, notes and history.
- */
 /** The sheets the details screen shows no link to, which the test build opens by the route's argument. */
 type HiddenSheet = 'contact' | 'address' | 'order';
 
@@ -532,6 +528,10 @@ function useHiddenSheetOf(entry: PageProps['entry'], args: unknown, shown: boole
   }, [entry, args, shown]);
 }
 
+/**
+ * One order in full on black: the amount with its edit control, the sales pipeline, and the white
+ * panel of contact, order and address details, notes and history.
+ */
 export const OrderDetailsScreen = observer(function OrderDetailsScreen({ entry, args }: PageProps) {
   const store = orderDetailsStore();
   useHiddenSheetOf(entry, args, store.selectedOrder !== null);

@@ -18,7 +18,6 @@ import { ordersStore, type OrdersStore } from './orders_store';
 import { Latest } from '@/core/state/load_state';
 import { logDebug } from '@/core/logging/log';
 
-/** The longest note. */
 export const noteMaxLength = 300;
 
 /**
@@ -30,7 +29,6 @@ export const noteMaxLength = 300;
 export class OrderDetailsStore extends Store {
   /** The order on show; null while it loads or when its load failed. */
   selectedOrder: OrderEntity | null = null;
-  /** The id being shown or loaded. */
   orderId = '';
   isLoading = false;
   /** The load failed: a message key; "" otherwise. */
@@ -218,7 +216,6 @@ export class OrderDetailsStore extends Store {
   }
 }
 
-/** The app-wide details store. */
 export function orderDetailsStore(): OrderDetailsStore {
   return sharedStore(OrderDetailsStore, () => new OrderDetailsStore());
 }

@@ -69,7 +69,6 @@ export function orderFromRecord(record: ClientDataModel, { withPaymentMethod = f
 /** One step of the sales pipeline, as the pipeline sheet lists it. */
 export interface PipelineRow {
   readonly type: PipelineType;
-  /** The status of the same name. */
   readonly status: OrderStatus;
   /** The step of the step bar: Pre-order and Canceled both 1. */
   readonly step: number;

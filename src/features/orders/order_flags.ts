@@ -80,7 +80,6 @@ export class OrderFlags extends AccountStore {
   }
 }
 
-/** The app-wide flags. */
 export function orderFlags(): OrderFlags {
   return sharedStore(OrderFlags, () => new OrderFlags());
 }

@@ -150,7 +150,6 @@ export function RowWithLine({ children, line = true }: { children: ReactNode; li
   );
 }
 
-/** A placeholder shaped like an order row. */
 function OrderRowPlaceholder() {
   const block = (width: number, height: number, r = 5) => (
     <CommonShimmer width={w(width)} height={h(height)} radius={r} />

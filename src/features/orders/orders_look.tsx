@@ -92,7 +92,6 @@ export function BackButton({
   );
 }
 
-/** The close picture of a sheet. */
 export function CloseButton({ onTap, testId = 'sheet-close' }: { onTap: () => void; testId?: string }) {
   return (
     <button

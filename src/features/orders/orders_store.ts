@@ -110,7 +110,6 @@ export class OrdersStore extends Store {
   }
 }
 
-/** The app-wide orders. */
 export function ordersStore(): OrdersStore {
   return sharedStore(OrdersStore, () => new OrdersStore());
 }

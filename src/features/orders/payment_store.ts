@@ -66,7 +66,6 @@ export const paymentMethodCards: readonly PaymentMethodCard[] = Object.freeze([
   },
 ]);
 
-/** What a connection flow came to. */
 export type ConnectOutcome = 'connected' | 'failed';
 
 /**
@@ -215,7 +214,6 @@ export class PaymentStore extends AccountStore {
   }
 }
 
-/** The app-wide payment platforms. */
 export function paymentStore(): PaymentStore {
   return sharedStore(PaymentStore, () => new PaymentStore());
 }

@@ -50,7 +50,6 @@ export class PaymentWebPageStore extends Store {
   /** The page to open; "" when the server named one the app does not open. */
   readonly address: string;
   readonly page: ProviderPage;
-  /** The address the page reported last. */
   reported = '';
   outcome: 'success' | 'error' | undefined = undefined;
   private poll: ReturnType<typeof setInterval> | undefined;

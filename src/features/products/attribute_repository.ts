@@ -11,21 +11,18 @@ import { Attribute, type CreateAttributeModel } from '@/models/product/product';
  * detailed mapping.
  */
 export class AttributeRepository extends MainClientRepository {
-  /** GET "attributes". */
   getAttributesList(): Promise<Result<ListPageResponse<Attribute>>> {
     return detailedCall(() =>
       this.send({ method: 'GET', path: 'attributes', answer: answer.page(Attribute) }),
     );
   }
 
-  /** POST "attributes". */
   createAttribute(attribute: CreateAttributeModel): Promise<Result<DataEnvelope<Attribute>>> {
     return detailedCall(() =>
       this.send({ method: 'POST', path: 'attributes', body: attribute, answer: answer.envelope(Attribute) }),
     );
   }
 
-  /** PATCH "attributes/{id}". */
   patchAttribute(attribute: CreateAttributeModel, id: string): Promise<Result<DataEnvelope<Attribute>>> {
     return detailedCall(() =>
       this.send({

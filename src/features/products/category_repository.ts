@@ -10,14 +10,12 @@ import { ProductCategory } from '@/models/product/product';
  * detailed mapping.
  */
 export class CategoryRepository extends MainClientRepository {
-  /** GET "category". */
   getCategoryList(): Promise<Result<ListPageResponse<ProductCategory>>> {
     return detailedCall(() =>
       this.send({ method: 'GET', path: 'category', answer: answer.page(ProductCategory) }),
     );
   }
 
-  /** GET "category/{id}/sub-category". */
   getSubCategoryList(categoryId: string): Promise<Result<ListPageResponse<ProductCategory>>> {
     return detailedCall(() =>
       this.send({

@@ -46,8 +46,6 @@ function ScrollArea({ children, bottom = 76 }: { children: ReactNode; bottom?: n
   );
 }
 
-// Categories --------------------------------------------------------------------------------------
-
 function CategoryRow({
   category,
   arrow,
@@ -182,8 +180,6 @@ export async function pickCategory(editor: ProductEditorStore = productEditorSto
   if (picked) editor.updateCategory(picked);
   editor.backToCategories();
 }
-
-// Calls to action ---------------------------------------------------------------------------------
 
 /** "Add custom" and "Done" at the foot of a picker; "Add custom" opens the entry field with the keyboard. */
 function PickerBar({
@@ -334,8 +330,6 @@ export async function pickCallToAction(editor: ProductEditorStore = productEdito
   editor.cancelCreating();
   if (done === true) editor.updateCTA();
 }
-
-// Attributes --------------------------------------------------------------------------------------
 
 const CriteriaPage = observer(function CriteriaPage({
   editor,

@@ -204,8 +204,6 @@ export class ProductEditorStore extends AccountStore {
     void this.getAttributesList();
   }
 
-  // Lifecycle -----------------------------------------------------------------------------------
-
   /** Starts editing a copy of the product on the current site; the attributes are taken in the flat form. */
   selectProduct(product: Product): void {
     const copy = product.copyWith({
@@ -258,8 +256,6 @@ export class ProductEditorStore extends AccountStore {
     this.isCreating = false;
   }
 
-  // Fields --------------------------------------------------------------------------------------
-
   /** Replaces the edited product by a copy with the changes; nothing without an edited product. */
   edit(changes: Parameters<Product['copyWith']>[0]): void {
     if (this.editedProduct) this.editedProduct = this.editedProduct.copyWith(changes);
@@ -309,8 +305,6 @@ export class ProductEditorStore extends AccountStore {
     else this.edit({ imageUrls: [address, ...images] });
   }
 
-  // Saving --------------------------------------------------------------------------------------
-
   /** Image, title, short description, sub-category, call to action and a price other than zero. */
   get canSave(): boolean {
     const product = this.editedProduct;
@@ -345,8 +339,6 @@ export class ProductEditorStore extends AccountStore {
     if (!saved.ok || isNullEmptyOrFalse(product.attributes)) return saved;
     return list.updatePatchProduct(product);
   }
-
-  // Categories ----------------------------------------------------------------------------------
 
   async getCategoryList(): Promise<void> {
     runInAction(() => (this.categoriesFailed = false));
@@ -399,8 +391,6 @@ export class ProductEditorStore extends AccountStore {
   updateCategory(subCategory: ProductCategory): void {
     this.edit({ subCategory });
   }
-
-  // Calls to action -----------------------------------------------------------------------------
 
   async getActionsList(): Promise<void> {
     const result = await this.actionsRepo.getActionsList();
@@ -455,8 +445,6 @@ export class ProductEditorStore extends AccountStore {
     if (this.selectedCTA === local) this.selectedCTA = undefined;
     if (this.editedProduct?.actionButton === local) this.edit({ actionButton: absent });
   }
-
-  // Attributes ----------------------------------------------------------------------------------
 
   async getAttributesList(): Promise<void> {
     const result = await this.attributeRepo.getAttributesList();
@@ -531,7 +519,6 @@ export class ProductEditorStore extends AccountStore {
       : [...this.selectedValues, option];
   }
 
-  /** Turns the attribute sheet to one attribute's options. */
   showCriterion(attribute: Attribute): void {
     this.cancelCreating();
     this.openAttributeKey = attribute;

@@ -8,7 +8,6 @@ import { ProductAction } from '@/models/product/product';
 
 /** The call-to-action buttons that products carry, on the main client; failures by the detailed mapping. */
 export class ProductsActionsRepository extends MainClientRepository {
-  /** GET "action-button". */
   getActionsList(): Promise<Result<ListPageResponse<ProductAction>>> {
     return detailedCall(() =>
       this.send({ method: 'GET', path: 'action-button', answer: answer.page(ProductAction) }),

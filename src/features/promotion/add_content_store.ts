@@ -34,7 +34,6 @@ export function isEditArgs(args: unknown): args is EditCreativeArgs {
   return !!args && typeof args === 'object' && typeof (args as EditCreativeArgs).image === 'string';
 }
 
-/** How a submission ended. */
 export type SubmitOutcome =
   { kind: 'saved'; creative: Creative } | { kind: 'limit' } | { kind: 'failed'; message: string };
 

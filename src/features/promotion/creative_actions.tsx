@@ -23,7 +23,6 @@ import { Icon, type IconName } from './promotion_icons';
 import { promotionStore } from './promotion_store';
 import { routeNames } from '@/core/navigation/route_names';
 
-/** Opens the guided lead-ad flow. */
 export function openLeadAdFlow(): void {
   void appNavigator.push(routeNames.newInstantForm);
 }

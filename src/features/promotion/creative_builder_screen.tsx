@@ -251,7 +251,6 @@ const ContentPage = observer(function ContentPage({
 }: {
   builder: CreativeBuilderStore;
   content: AddContentStore;
-  /** The builder's route argument. */
   args: unknown;
 }) {
   return (

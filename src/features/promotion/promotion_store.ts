@@ -18,7 +18,6 @@ import { Latest } from '@/core/state/load_state';
 /** How long the shimmers stay after a one-week answer asked with the loading choice. */
 export const promotionTiming = { settleMs: 1000 };
 
-/** How an AI creative request ended. */
 export type AiCreativeOutcome =
   { kind: 'made'; creative: Creative } | { kind: 'limit' } | { kind: 'failed'; message: string };
 

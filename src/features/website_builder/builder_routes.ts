@@ -1,7 +1,6 @@
 import type { CommonWebViewProps } from '@/ui/web/common_web_view';
 import { defineRoute } from '@/core/navigation/route_name';
 import { routeNames } from '@/core/navigation/route_names';
-/** The route names of the site builder's screens. */
 export const builderRoutes = {
   /** The site page with its blocks, which the editors return to. */
   sitePage: routeNames.sitePage,

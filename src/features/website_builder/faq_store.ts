@@ -20,7 +20,6 @@ const answerBlock = 'faq_first_answer';
 /** The most rows the add button makes; the fewest a load shows. */
 export const maxFaqRows = 6;
 export const minFaqRows = 3;
-/** The longest question. */
 export const maxQuestionLength = 100;
 
 /** "First question" to "Sixth question"; a loaded seventh row and later ones are numbered. */
@@ -72,7 +71,6 @@ export class FaqRow {
 export class FaqStore extends SectionStore {
   /** The list as last loaded. */
   faqModel: FAQScreenModel = new FAQScreenModel({});
-  /** The rows being edited, in order. */
   rows: readonly FaqRow[] = [];
   /** The rows as loaded, for the site page; the editor never changes them. */
   displayRows: readonly FaqRow[] = [];

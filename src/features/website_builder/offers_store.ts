@@ -122,7 +122,6 @@ export class OfferRow {
     this.buttonText.text = variantText(buttonBlock, index);
   }
 
-  /** What a save sends for the row. */
   saveValues(): OfferSave {
     return {
       image: this.image,
@@ -201,7 +200,6 @@ export class OffersStore extends PictureRowsStore<OfferRow> {
     row.showVariant(previousVariant(row.variantIndex, variantCount(buttonBlock)));
   }
 
-  /** Uploads a picked image for the row. */
   uploadImage(row: OfferRow, file: PickedImage): Promise<Result<string>> {
     return this.uploadPicture(file, (address) => row.setImage(address));
   }

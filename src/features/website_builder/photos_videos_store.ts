@@ -63,7 +63,6 @@ export type PhotoLimit = 'none' | 'cut';
 export class PhotosVideosStore extends SectionStore {
   photosModel: PhotosModel | null = null;
   videosModel: VideosModel | null = null;
-  /** The photos being edited, in order. */
   photos: readonly PhotoEntry[] = [];
   /** The stored photo addresses of the last load, for the site page. */
   savedPhotos: readonly string[] = [];

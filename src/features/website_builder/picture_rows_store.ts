@@ -21,7 +21,6 @@ export interface StoredRow {
  * server; an upload's address goes to the row it was picked for, wherever that row is by then.
  */
 export abstract class PictureRowsStore<R extends StoredRow> extends SectionStore {
-  /** The rows being edited, in order. */
   rows: readonly R[] = [];
   readonly loading = new SectionLoad();
 
@@ -43,7 +42,6 @@ export abstract class PictureRowsStore<R extends StoredRow> extends SectionStore
   /** Loads the section; the latest load wins. */
   abstract load(): Promise<Result<void>>;
   protected abstract blankRow(): R;
-  /** Deletes a stored row on the server. */
   protected abstract deleteStored(id: string): Promise<Result<void>>;
 
   get canAddRow(): boolean {

@@ -74,7 +74,6 @@ export function publishFailureText(failure: Failure): string {
   return failureText(failure, { ownKey: 'builder_publish_failed' });
 }
 
-/** An error bar with the message. */
 export function showErrorSnackBar(message: string): void {
   showSnackbar({ ...messageSnackBar(message), testId: 'error-snackbar' });
 }

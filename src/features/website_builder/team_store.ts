@@ -147,7 +147,6 @@ export class TeamStore extends PictureRowsStore<TeamRow> {
     }
   }
 
-  /** Uploads a picked photo for the row. */
   uploadPhoto(row: TeamRow, file: PickedImage): Promise<Result<string>> {
     return this.uploadPicture(file, (address) => row.setPhoto(address));
   }

@@ -128,8 +128,6 @@ export class WebsiteBuilderStore extends SectionStore {
     if (this.specialOffer.text === '') this.specialOffer.setText(data?.specialOffer ?? '');
   }
 
-  // ---- Cover ----
-
   /** The cover editor opens: no picked picture; a site without a cover gets the first abstraction. */
   openCoverEditor(): void {
     this.pickedCoverFile = null;

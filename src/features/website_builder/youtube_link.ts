@@ -44,7 +44,6 @@ export function videoIdOf(link: string): string | undefined {
   return id !== null && idPattern.test(id) ? id : undefined;
 }
 
-/** Whether the text is a link to one of the video host's videos. */
 export function isVideoLink(text: string): boolean {
   return videoIdOf(text) !== undefined;
 }

@@ -164,7 +164,6 @@ export class AiPropertiesStore extends AccountStore {
   }
 }
 
-/** The app's one AI settings store. */
 export const aiPropertiesStore = (): AiPropertiesStore =>
   sharedStore(AiPropertiesStore, () => new AiPropertiesStore());
 

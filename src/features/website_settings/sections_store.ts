@@ -26,7 +26,6 @@ export interface SiteBlock {
   isActive: boolean;
 }
 
-/** The most characters of a block title. */
 export const maxBlockTitle = 75;
 
 /** The body of every change: all fourteen keys, titles and switches, in block order. */

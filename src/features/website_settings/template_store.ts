@@ -29,7 +29,6 @@ export const templates: readonly Template[] = [
   { value: 'tokyo', name: 'Tokyo', button: palette.black, darkText: false },
 ];
 
-/** The preview picture of a template. */
 export const templatePreview = (t: Template): string => `assets/templates/${t.value}.png`;
 
 /** Milan, where a template no value names opens. */

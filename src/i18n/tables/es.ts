@@ -1,6 +1,5 @@
 import type { TranslationRows } from '../lookup';
 
-// Spanish rows of the translation table.
 const rows: TranslationRows = {
   grow_marketting_app: 'Marketing de\nCrecimiento',
   dialogue_title: '¿Permitir el seguimiento?',

@@ -9,7 +9,6 @@ export class PromptModel extends defineRecord('PromptModel', {
   promptTitle: optional(t.text),
   description: optional(t.text),
 }) {
-  /** The generation request for this prompt. */
   toRequest(): PromptRequestModel {
     return new PromptRequestModel({
       marketingType: this.marketingType,

@@ -11,7 +11,6 @@ import type {
   FacebookTargetingLocation,
 } from '../facebook/facebook_models';
 
-/** A targeted gender. */
 export const Gender = defineEnum('Gender', ['male', 'female']);
 export type Gender = EnumOf<typeof Gender>;
 
@@ -20,7 +19,6 @@ export const genderTypeEnumMapper = new EnumMapper<Gender, number>(Gender.values
   gender === Gender.male ? 1 : 2,
 );
 
-/** The display names of the genders. */
 export const genderNameEnumMapper = new EnumMapper<Gender, string>(Gender.values, (gender) =>
   gender === Gender.male ? 'Male' : 'Female',
 );
@@ -110,7 +108,6 @@ export class CampaignSettings implements CampaignSettingsFields {
     return new CampaignSettings();
   }
 
-  /** A copy with the changes; see `CampaignSettingsChanges`. */
   copyWith(changes: CampaignSettingsChanges): CampaignSettings {
     const fields: Record<string, unknown> = { ...this.toFields() };
     for (const [key, value] of Object.entries(changes)) {

@@ -7,7 +7,6 @@ export class Lesson extends defineRecord('Lesson', {
   article: withDefault(t.list(t.record(() => ArticleLesson)), []),
   quiz: optional(t.record(() => QuizLesson)),
   name: withDefault(t.text, ''),
-  /** The lesson's number. */
   index: optional(t.integer),
   previewImage: withDefault(t.text, ''),
 }) {
@@ -24,12 +23,10 @@ export class Lesson extends defineRecord('Lesson', {
   }
 }
 
-/** One course. */
 export class Course extends defineRecord('Course', {
   lessons: withDefault(t.list(t.record(() => Lesson)), []),
   id: optional(t.text),
   name: optional(t.text),
-  /** The description. */
   desc: optional(t.text),
   previewImage: optional(t.text),
   author: optional(t.text),

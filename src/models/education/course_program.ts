@@ -42,7 +42,6 @@ function itemPrefix(item: LessonItem): JsonObject {
 const videoFields = {
   id: optional(t.text),
   name: optional(t.text),
-  /** The video's address. */
   url: optional(t.text),
   isSaved: optional(t.boolean),
   isCompleted: optional(t.boolean),
@@ -153,7 +152,6 @@ export class QuizLesson extends defineRecord('QuizLesson', quizFields) implement
   }
 }
 
-/** Any of the three lesson items. */
 export type AnyLessonItem = VideoLesson | ArticleLesson | QuizLesson;
 
 export class OneVideoLessonResponse extends defineRecord('OneVideoLessonResponse', {

@@ -1,7 +1,6 @@
 import type { Course, Lesson } from '@/models/education/course';
 import type { AnyLessonItem, VideoLesson } from '@/models/education/course_program';
 
-/** The lesson's first video, when it has one. */
 export const firstVideo = (lesson: Lesson): VideoLesson | undefined => lesson.video[0];
 
 /** A lesson's title on its cards: its first video's name, else the lesson's own name. */

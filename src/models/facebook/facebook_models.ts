@@ -247,7 +247,6 @@ export class FacebookTargetingInterestCategory {
 export class FacebookTargetingInterestGroup {
   constructor(readonly groups: ReadonlyMap<string, readonly FacebookTargetingInterestCategory[]>) {}
 
-  /** The group with no categories. */
   static readonly empty = new FacebookTargetingInterestGroup(new Map());
 
   static fromJson(json: JsonReader): FacebookTargetingInterestGroup {

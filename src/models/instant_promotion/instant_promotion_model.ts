@@ -2,7 +2,6 @@ import { defineEnum, type EnumOf } from '../kit/enumeration';
 import { jsonList } from '../kit/json_list_type';
 import { defineRecord, optional, required, t, withDefault } from '../kit/record_kit';
 
-// ---------------------------------------------------------------------------------------------------
 // Requests and targeting
 
 /** The group of a targeting entry; an unlisted or missing group reads as `unknown`. */
@@ -155,7 +154,6 @@ export class FBCheckModel extends defineRecord('FBCheckModel', {
   message: withDefault(t.text, ''),
 }) {}
 
-// ---------------------------------------------------------------------------------------------------
 // Ads and statistics
 
 /** The delivery status of an ad: a missing status reads as `error`, an unlisted one as `unknown`. */

@@ -100,7 +100,6 @@ function argumentError(message: string): TypeError {
   return new TypeError(`Invalid argument (json): ${message}`);
 }
 
-/** The settings of a reader; every one is optional. */
 export interface JsonReaderOptions {
   /** Convert between near kinds instead of failing; true by default. */
   permissive?: boolean;

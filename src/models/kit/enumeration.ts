@@ -31,7 +31,6 @@ export type Enumeration<E extends string, T extends Readonly<Record<string, stri
   readonly enumName: E;
   /** Every member in declaration order. */
   readonly values: readonly MembersOf<E, T>[keyof T & string][];
-  /** The member whose wire text is `wire`, or undefined. */
   byWire(wire: string): MembersOf<E, T>[keyof T & string] | undefined;
   /** The member whose wire text is `value`; throws the reader's argument error otherwise. */
   decode(value: unknown): MembersOf<E, T>[keyof T & string];

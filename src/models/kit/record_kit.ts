@@ -137,7 +137,6 @@ export function withDefault<T>(
 export const absent: unique symbol = Symbol('absent');
 export type Absent = typeof absent;
 
-// ---------------------------------------------------------------------------------------------------
 // Field types
 
 function typeError(site: ReadSite, problem: string): ModelReadError {
@@ -305,7 +304,6 @@ export interface ReadableClass<T = unknown> {
   fromJson(json: unknown): unknown;
 }
 
-/** Something that writes itself as a JSON object. */
 export interface JsonWritable {
   toJson(): JsonObject;
 }
@@ -364,7 +362,6 @@ function list<T>(element: FieldType<T>): FieldType<readonly T[]> {
 /** The field types: `t.text`, `t.list(t.record(() => NoteModel))`, ... */
 export const t = { text, integer, real, boolean, dateTime, json, enumeration, record, list };
 
-// ---------------------------------------------------------------------------------------------------
 // Records
 
 export type FieldMap = { readonly [name: string]: Field<unknown> };
@@ -414,7 +411,6 @@ function holdsNonFinite(value: unknown): boolean {
   return false;
 }
 
-/** The shared behaviour of every kit record. */
 export abstract class RecordBase {
   constructor(init: object) {
     const { recordName, fields, mutable } = metaOf(this);
@@ -621,7 +617,6 @@ export function readerOf<T>(cls: ReadableClass<T>): (json: unknown) => T {
   return (json) => cls.fromJson(json) as T;
 }
 
-/** Runs a converter. */
 export function convert<T>(converter: Converter<T>, json: unknown): T {
   return (
     'fromJson' in converter ? converter.fromJson(json) : (converter as (json: unknown) => T)(json)

@@ -1,7 +1,6 @@
 /** One row of the Other menu. No JSON form. */
 export class OtherMenuItemModel {
   constructor(
-    /** The row's caption. */
     readonly title: string,
     /** The line under the caption. */
     readonly subtitle: string,

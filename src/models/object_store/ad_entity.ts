@@ -10,7 +10,6 @@ export class AdEntity {
   readonly savedAtMillis: string;
   /** The ad-creation request body as compact JSON text. */
   readonly requestJson: string;
-  /** The message of the failure. */
   readonly errorMessage: string;
   /** The Facebook profile the ad was posted to. */
   readonly profileId: string;

@@ -111,7 +111,6 @@ export class Product extends defineMutableRecord('Product', {
   siteId: withDefault(t.text, ''),
   imageUrls: optional(t.list(t.text)),
   ...productTexts,
-  /** The earlier price. */
   oldPrice: optional(t.real),
   isArchived: optional(t.boolean),
   /** False counts the product as the merchant's own. */

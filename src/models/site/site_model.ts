@@ -1,6 +1,5 @@
 import { defineRecord, optional, required, t, withDefault } from '../kit/record_kit';
 
-/** One site of the merchant. */
 export class SiteModel extends defineRecord('SiteModel', {
   id: required(t.text),
   /** The kind of site given at creation. */

@@ -19,7 +19,6 @@ export class AboutSection extends defineMutableRecord('AboutSection', {
   whatsup: nullableText(),
 }) {}
 
-/** The about section as loaded. */
 export class AboutScreenModel extends defineMutableRecord('AboutScreenModel', {
   data: optional(t.record(() => AboutSection)),
 }) {}

@@ -17,7 +17,6 @@ export class AdvantageList extends defineMutableRecord('AdvantageList', {
   items: optional(t.list(t.record(() => Advantage))),
 }) {}
 
-/** The advantages section as loaded. */
 export class AdvantagesScreenModel extends defineMutableRecord('AdvantagesScreenModel', {
   data: optional(t.record(() => AdvantageList)),
 }) {}

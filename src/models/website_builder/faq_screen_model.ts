@@ -77,7 +77,6 @@ export class FaqList extends defineMutableRecord('FaqList', {
   items: optional(keptRows),
 }) {}
 
-/** The questions-and-answers section as loaded. */
 export class FAQScreenModel extends defineMutableRecord('FAQScreenModel', {
   data: optional(t.record(() => FaqList)),
 }) {}

@@ -17,7 +17,6 @@ export class HowItWorksStepList extends defineMutableRecord('HowItWorksStepList'
   items: optional(t.list(t.record(() => HowItWorksStep))),
 }) {}
 
-/** The how-it-works section as loaded. */
 export class HowItWorksScreenModel extends defineMutableRecord('HowItWorksScreenModel', {
   data: optional(t.record(() => HowItWorksStepList)),
 }) {}

@@ -18,7 +18,6 @@ export class PhotoList extends defineRecord('PhotoList', {
   items: withDefault(t.list(t.record(() => MediaRecord)), []),
 }) {}
 
-/** The site's photos as loaded. */
 export class PhotosModel extends defineRecord('PhotosModel', {
   data: optional(t.record(() => PhotoList)),
 }) {}
@@ -29,7 +28,6 @@ export class VideoList extends defineRecord('VideoList', {
   items: optional(t.list(t.record(() => MediaRecord))),
 }) {}
 
-/** The site's videos as loaded. */
 export class VideosModel extends defineRecord('VideosModel', {
   data: optional(t.record(() => VideoList)),
 }) {}

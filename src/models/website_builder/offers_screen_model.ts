@@ -6,7 +6,6 @@ import { FocusFlag, EditableText } from './editable_text';
 /** One offer row with its editable texts; `new OfferItem()` is a blank row. */
 export class OfferItem {
   id?: string;
-  /** The image address. */
   image?: string;
   readonly titleInput: EditableText;
   currencySymbol?: string;
@@ -90,7 +89,6 @@ export class OfferList extends defineMutableRecord('OfferList', {
   items: optional(t.list(t.record(() => OfferItem))),
 }) {}
 
-/** The offers section as loaded. */
 export class OffersScreenModel extends defineMutableRecord('OffersScreenModel', {
   data: optional(t.record(() => OfferList)),
 }) {}

@@ -23,7 +23,6 @@ export function optionalText(json: Record<string, unknown>, record: string, key:
   return raw === undefined || raw === null ? undefined : t.text.read(raw, site(record, key));
 }
 
-/** A text that must be there. */
 export function requiredText(json: Record<string, unknown>, record: string, key: string): string {
   const raw = ownValue(json, key);
   if (raw === undefined || raw === null) {

@@ -33,7 +33,6 @@ export const ImageConstants = {
   onboarding,
   bottombarImage,
 
-  // assets/reDesign/
   likeNew: `${reDesign}icon_like_2.svg`,
   disLikeNew: `${reDesign}icon_dislike_2.svg`,
   close: `${reDesign}icon_close.svg`,
@@ -51,7 +50,6 @@ export const ImageConstants = {
   clock: `${reDesign}clock.svg`,
   pollSquare: `${reDesign}poll_square.svg`,
 
-  // assets/reDesign/icons/
   editIcon: `${reDesignIcons}editIcon.svg`,
   cameraIcon: `${reDesignIcons}cameraIcon.svg`,
   deleteIcon: `${reDesignIcons}deleteIcon.svg`,
@@ -74,19 +72,15 @@ export const ImageConstants = {
   faceBookIcon: `${reDesignIcons}Facebook.svg`,
   addImageIcon: `${reDesignIcons}addImageIcon.svg`,
 
-  // crm/
   heartRed: `${crm}heart_red.svg`,
   search: `${crm}search.svg`,
 
-  // creative_builder/
   closePng: `${creativeBuilder}close.png`,
   doneCheck: `${creativeBuilder}done_check.svg`,
   errorOutlined: `${creativeBuilder}error_circle_outline.svg`,
 
-  // creative_builder/design_templates/
   templates_1: `${designTemplates}templates_1.png`,
 
-  // education/
   kolvyAuthor: `${education}kolvy_author.svg`,
   play: `${education}play.svg`,
   playerPause: `${education}player_pause.svg`,
@@ -110,7 +104,6 @@ export const ImageConstants = {
   lockedBasics2: `${education}locked/basics_2.svg`,
   lockedBasics3: `${education}locked/basics_3.svg`,
 
-  // referral_program/
   referralHeader: `${referral}referral_header.svg`,
   referralSendHeaderIcon: `${referral}referral_send.svg`,
   referralLinkIcon: `${referral}link.svg`,
@@ -128,14 +121,11 @@ export const ImageConstants = {
   referralClose: `${referral}close_icon.svg`,
   referralPlusWhite: `${referral}plus_white.svg`,
 
-  // plans/
   saveBig: `${plans}article_save_big.svg`,
   savedBig: `${plans}article_saved_big.svg`,
 
-  // faq/
   faqArrowChevron: `${faq}mdi_chevron-up.svg`,
 
-  // products/
   thinBackArrow: `${products}btn_back_thin.svg`,
   advantageIcon: `${products}advantageIcon.svg`,
   actionButton: `${products}action_btn.svg`,
@@ -150,7 +140,6 @@ export const ImageConstants = {
   referralCopyIcon: 'assets/referral_program/referral_copy.svg',
   imageCart: 'assets/orders/image_cart.svg',
 
-  // onboarding/
   likeIconSvg: `${onboarding}like_icon.svg`,
   dislikeIconSvg: `${onboarding}dislike_icon.svg`,
   onboarding2Png: FirstScreenImages.onboarding2Png,
@@ -165,7 +154,6 @@ export const ImageConstants = {
   passwordVisibleIcon: `${onboarding}password_visible_icon.svg`,
   passwordUnVisibleIcon: `${onboarding}password_unvisible_icon.svg`,
 
-  // bottombarImage/
   cover1Png: `${bottombarImage}cover1.png`,
   cover2Png: `${bottombarImage}cover2.png`,
   cover3Png: `${bottombarImage}cover3.png`,
@@ -184,11 +172,9 @@ export const ImageConstants = {
   locationPng: `${bottombarImage}location.png`,
   phonePng: `${bottombarImage}phone.png`,
 
-  // assets/aiHub/
   aiHubHeardWhiteBlackBorder: `${aiHub}heard_white_black_border.svg`,
   aiHubSearch: `${aiHub}search.svg`,
 
-  // assets/new_instant_form/
   icAdvertiseWebsite: `${newInstantForm}ic_advertise_website.svg`,
   icCreateNewProduct: `${newInstantForm}ic_create_new_product.png`,
   nifFBDone: `${newInstantForm}icon_done_green.svg`,
@@ -221,7 +207,6 @@ export const ImageConstants = {
   creativeToRemoveUnselected: `${newInstantForm}ic_creative_to_remove_unselected.svg`,
   iphone: `${newInstantForm}iphone.svg`,
 
-  // assets/new_ad_content/
   nacCreativeBuilder: `${newAdContent}ico_creative_builder.svg`,
   nacDiamond: `${newAdContent}ico_diamond.svg`,
   magicDialogDiamond: `${newAdContent}ico_magic_dialog_diamond.svg`,
@@ -231,7 +216,6 @@ export const ImageConstants = {
   iconRegenerate: `${newAdContent}icon_regenerate.svg`,
   iconEdit: `${newAdContent}icon_edit.svg`,
 
-  // assets/icons/new_creative
   icSavedCreativesTab: `${newCreative}/saved_creatives.svg`,
   icAllCreativeCategoriesTab: `${newCreative}/all_creative_categories.svg`,
   icCreativeTemplateUp: `${newCreative}/ic_creative_template_up.svg`,
@@ -239,7 +223,6 @@ export const ImageConstants = {
   icApplyCreativeTemplateChanges: `${newCreative}/ic_apply_creative_template_changes.svg`,
   icAddCreative: `${newCreative}/ic_add_creative.svg`,
 
-  // assets/help/
   uploadIcon: `${help}upload.svg`,
 
   // Whole paths.

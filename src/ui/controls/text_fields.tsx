@@ -31,7 +31,6 @@ function useFocused(ref: React.RefObject<HTMLElement | null>, initial = false): 
   return focused;
 }
 
-/** Grows a text area with its text. */
 function useAutoGrow(ref: React.RefObject<HTMLTextAreaElement | null>, text: string) {
   useLayoutEffect(() => {
     const el = ref.current;

@@ -77,7 +77,6 @@ export function CreativeImageField({
 }: {
   image: Omit<ImageCardProps, 'media'> | null;
   onPick: () => void;
-  /** The picker's test id. */
   testId?: string;
 }) {
   if (image) return <ImageCard {...image} />;

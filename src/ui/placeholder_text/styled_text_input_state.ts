@@ -20,7 +20,6 @@ export class StyledTextInputState<S = RunStyle> extends TextInputState {
     makeObservable(this, { runs: computed });
   }
 
-  /** The styled runs of the current text. */
   get runs(): StyledRun<S>[] {
     return buildStyledRuns(this.text, this.styles, this.combinedPattern);
   }

@@ -4,7 +4,6 @@ import type { OverlayHandle } from '@/core/navigation/overlays';
 import { colors, withOpacity } from '../theme';
 
 export interface ModalSheetOptions {
-  /** Opacity of the black scrim. */
   scrimOpacity?: number;
   /** The sheet's accessible name (its title, say). */
   label?: string;

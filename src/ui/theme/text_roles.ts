@@ -25,7 +25,6 @@ export const textRoles = {
   body: { base: 'regular16', size: 16, weight: 400, lineHeight: 1.4 },
   /** Small print under a field or a picture, counters. */
   caption: { base: 'regular12', size: 12, weight: 400, lineHeight: 1.3 },
-  /** The text of a button. */
   button: { base: 'bold16', size: 16, weight: 700, lineHeight: 1.2 },
   /** A field's label, a tab's or a chip's name. */
   label: { base: 'medium14', size: 14, weight: 500, lineHeight: 1.3 },

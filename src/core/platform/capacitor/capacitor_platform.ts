@@ -34,7 +34,6 @@ import { CapacitorSecureStore } from './capacitor_secure_store';
 import { CapacitorShareSheet } from './capacitor_share';
 import { CapacitorSmsComposer } from './capacitor_sms';
 
-/** The app's page in the system settings. */
 const openAppSettings = async (): Promise<void> => {
   await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
 };

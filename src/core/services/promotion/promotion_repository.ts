@@ -148,7 +148,6 @@ export class PromotionRepository {
   }
 }
 
-/** Whether a refusal is the creatives limit. */
 export function isCreativesLimit(failure: { message: string }): boolean {
   return failure.message === creativesLimitMessage;
 }

@@ -1,4 +1,3 @@
-/** The client screens' own texts (Brazilian Portuguese). */
 export default {
   clients_unread: 'Não lidos',
   clients_empty: 'Ainda não há clientes',

@@ -1,4 +1,3 @@
-/** The client screens' own texts (English). */
 export default {
   clients_unread: 'Unread',
   clients_empty: 'No clients yet',

@@ -1,4 +1,3 @@
-/** The client screens' own texts (Spanish). */
 export default {
   clients_unread: 'Sin leer',
   clients_empty: 'Aún no hay clientes',

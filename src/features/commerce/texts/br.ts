@@ -1,4 +1,3 @@
-/** The older card-payment pages' own texts (Brazilian Portuguese). */
 export default {
   commerce_stripe: 'Stripe',
   commerce_email: 'Endereço de e-mail',

@@ -1,4 +1,3 @@
-/** The older card-payment pages' own texts (English). */
 export default {
   commerce_stripe: 'Stripe',
   commerce_email: 'Email Address',

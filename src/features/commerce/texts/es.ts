@@ -1,4 +1,3 @@
-/** The older card-payment pages' own texts (Spanish). */
 export default {
   commerce_stripe: 'Stripe',
   commerce_email: 'Correo electrónico',

@@ -1,4 +1,3 @@
-// The home feature's own rows (Brazilian Portuguese).
 export default {
   home_greeting: 'Olá, @name!',
   home_revenue: 'Receita',

@@ -1,4 +1,3 @@
-// The home feature's own rows (English).
 export default {
   home_greeting: 'Hi @name!',
   home_revenue: 'Revenue',

@@ -1,4 +1,3 @@
-// The home feature's own rows (Spanish).
 export default {
   home_greeting: '¡Hola, @name!',
   home_revenue: 'Ingresos',

@@ -50,7 +50,6 @@ export const zeroFigures: AdFigures = {
 const figure = (value: unknown): string =>
   twoDecimalsOrWhole(value === undefined || value === null ? 'null' : String(value));
 
-/** The figures of an ad's statistics answer. */
 export function figuresOf(stats: IPStatModel): AdFigures {
   return {
     spent: `$${figure(stats.spend)}`,

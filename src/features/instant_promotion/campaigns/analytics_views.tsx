@@ -208,7 +208,6 @@ export function FiguresBlock({ figures }: { figures: AdFigures }) {
   );
 }
 
-/** The value of a setup row as shown. */
 export function setupValueText(row: SetupRow): string {
   return 'text' in row.value ? row.value.text : tr(row.value.key, row.value.params);
 }

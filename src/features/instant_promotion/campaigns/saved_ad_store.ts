@@ -24,7 +24,6 @@ export interface SavedAdApi extends AdSendCalls {
   reloadRemote(): Promise<void>;
   reloadSaved(): Promise<void>;
   compose(subject: string, recipient: string, body: string): Promise<EmailOutcome>;
-  /** Leaves the page. */
   close(): void;
   /** Shows the ad's analytics in place of the page: the kept ad turned out to be launched. */
   showLaunched(campaign: Campaign): void;

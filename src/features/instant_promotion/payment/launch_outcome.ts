@@ -18,7 +18,6 @@ export function announceOutcome(outcome: LaunchOutcome): void {
   commonDurationForSnackbarShow(() => showSnackbar(messageSnackBar(tr(launchOutcomeText[outcome]))));
 }
 
-/** A crash-report message of the launch. */
 export function reportLaunch(message: string, level: CrashLevel, params?: unknown[]): void {
   void platform().crashReporter.captureMessage(message, level, params);
 }

@@ -1,4 +1,3 @@
-// Brazilian Portuguese texts of the orders, the order details and the payment platforms.
 export default {
   orders_title: 'Pedidos',
   orders_payment_setup: 'Configurar formas de pagamento',

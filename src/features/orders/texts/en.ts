@@ -1,4 +1,3 @@
-// English texts of the orders, the order details and the payment platforms.
 export default {
   orders_title: 'Orders',
   orders_payment_setup: 'Set up payment methods',

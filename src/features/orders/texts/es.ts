@@ -1,4 +1,3 @@
-// Spanish texts of the orders, the order details and the payment platforms.
 export default {
   orders_title: 'Pedidos',
   orders_payment_setup: 'Configurar métodos de pago',

@@ -1,4 +1,3 @@
-// The products feature's own rows (Brazilian Portuguese).
 export default {
   products_my_listings: 'Meus anúncios',
   products_manage: 'Adicione e gerencie seus produtos e serviços',

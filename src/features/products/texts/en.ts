@@ -1,4 +1,3 @@
-// The products feature's own rows (English).
 export default {
   products_my_listings: 'My listings',
   products_manage: 'Add and manage your products and services',

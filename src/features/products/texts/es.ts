@@ -1,4 +1,3 @@
-// The products feature's own rows (Spanish).
 export default {
   products_my_listings: 'Mis publicaciones',
   products_manage: 'Añade y gestiona tus productos y servicios',

@@ -48,8 +48,6 @@ import { Pressable } from '@/ui/controls/pressable';
 import { PlacementBannerStore } from './placement_banner_store';
 import { routeNames } from '@/core/navigation/route_names';
 
-/** The site preview without its publish bar. */
-
 /** The hub of the ad creative step: the ad's link, its creative and its texts. */
 export const AdCreativeScreen = observer(function AdCreativeScreen() {
   const wizard = campaignWizardStore();

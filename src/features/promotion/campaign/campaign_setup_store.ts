@@ -15,7 +15,6 @@ import { dailyBudgets, daysText, durationDays } from './campaign_formats';
 /** The content step's three texts. */
 export type ContentField = 'primary' | 'additional' | 'callToAction';
 
-/** The limits of the content step's texts. */
 export const contentLimits: Record<ContentField, number> = { primary: 50, additional: 50, callToAction: 15 };
 
 /**

@@ -28,7 +28,6 @@ import { getDomainLink } from './campaign_formats';
 import { Latest } from '@/core/state/load_state';
 import { logDebug } from '@/core/logging/log';
 
-/** How a post of the campaign ended. */
 export type PostOutcome = { kind: 'created' } | { kind: 'notCreated' } | { kind: 'refused'; message: string };
 
 /** A load of the wizard that failed: a message key; "" while none has. */
@@ -51,11 +50,8 @@ export class CampaignWizardStore extends AccountStore {
   /** The display text of the ad account's payment source; "" for none or when it could not be read. */
   billingInfo = '';
   loadError: LoadError = '';
-  /** The interest categories could not be loaded. */
   interestsFailed = false;
-  /** The last place search failed. */
   locationsFailed = false;
-  /** A profile's pages and ad accounts are loading. */
   accountsLoading = false;
   /** The creative the form builder just made for the wizard; taken once. */
   private lastCreatedCreative: Creative | undefined;
@@ -358,7 +354,6 @@ export class CampaignWizardStore extends AccountStore {
     this.change({ creativeTexts: texts });
   }
 
-  /** Keeps the creative the form builder made for the wizard. */
   putLastCreatedCreative(creative: Creative): void {
     this.lastCreatedCreative = creative;
   }

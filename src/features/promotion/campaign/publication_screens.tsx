@@ -127,7 +127,6 @@ function IconRow({ icons, spread }: { icons: IconName[]; spread: boolean }) {
   );
 }
 
-/** The ad as a Facebook post. */
 const FacebookPost = observer(function FacebookPost({ wizard }: { wizard: CampaignWizardStore }) {
   const s = wizard.settings;
   return (
@@ -186,7 +185,6 @@ const FacebookPost = observer(function FacebookPost({ wizard }: { wizard: Campai
   );
 });
 
-/** The ad as an Instagram post. */
 const InstagramPost = observer(function InstagramPost({ wizard }: { wizard: CampaignWizardStore }) {
   const s = wizard.settings;
   return (

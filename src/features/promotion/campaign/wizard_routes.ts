@@ -1,7 +1,6 @@
 import { defineRoute } from '@/core/navigation/route_name';
 import type { FacebookSignInScreenArgs } from './account_screens';
 import type { CommonWebViewProps } from '@/ui/web/common_web_view';
-/** The route names of the campaign wizard's screens. */
 export const wizardRoutes = {
   overview: defineRoute('/adsSettingScreen'),
   choosePlatform: defineRoute('/ChoosePlatformScreen'),

@@ -1,6 +1,5 @@
 import type { TranslationRows } from '@/i18n';
 
-// The site builder's own texts (Brazilian Portuguese).
 const rows: TranslationRows = {
   builder_publish_failed: 'Suas alterações não foram publicadas. Tente novamente.',
   builder_save_unconfirmed:

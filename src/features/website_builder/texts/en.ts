@@ -1,6 +1,5 @@
 import type { TranslationRows } from '@/i18n';
 
-// The site builder's own texts (English).
 const rows: TranslationRows = {
   builder_publish_failed: 'Your changes were not published. Please try again.',
   builder_save_unconfirmed:

@@ -1,6 +1,5 @@
 import type { TranslationRows } from '@/i18n';
 
-// The site builder's own texts (Spanish).
 const rows: TranslationRows = {
   builder_publish_failed: 'Tus cambios no se publicaron. Inténtalo de nuevo.',
   builder_save_unconfirmed:

@@ -1,4 +1,3 @@
-/** The website settings' own texts (Brazilian Portuguese). */
 export default {
   Website: 'Site',
   Templates: 'Modelos',

@@ -1,4 +1,3 @@
-/** The website settings' own texts (English). */
 export default {
   Website: 'Website',
   Templates: 'Templates',

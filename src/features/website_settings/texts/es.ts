@@ -1,4 +1,3 @@
-/** The website settings' own texts (Spanish). */
 export default {
   Website: 'Sitio web',
   Templates: 'Plantillas',
