@@ -23,7 +23,6 @@ import { namedKey, services } from './service_registry';
 
 /** The REST services and repositories (and the promotion tab's, on the older client), in the order they are bound. */
 export const restBindingNames = [
-  'AIHubService',
   'BusinessProfilesService',
   'SitesService',
   'CreativeService',
@@ -34,7 +33,6 @@ export const restBindingNames = [
   'PaymentPlatformsService',
   'NotificationsService',
   'BusinessProfilesRepository',
-  'AIHubRepository',
   'ProductsRepository',
   'SitesRepository',
   'EducationRepository',

@@ -2,7 +2,6 @@ import type { RestBindingName } from './platform_injector';
 import { settings } from '../config/settings';
 import { HttpClient, mainClientName } from '../http/http_clients';
 import { namedKey, services } from './service_registry';
-import type { AIHubService } from '../services/ai_hub/ai_hub_service';
 import type { BusinessProfilesService } from '../services/business_profiles/business_profiles_service';
 import type { CreativeService } from '../services/creative/creative_service';
 import type { EducationService } from '../services/education/education_service';
@@ -36,8 +35,6 @@ async function onService<M, S>(
  * on the main client, a repository on its service.
  */
 const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
-  AIHubService: async () =>
-    new (await import('../services/ai_hub/ai_hub_service')).AIHubServiceClient(main(), base()),
   BusinessProfilesService: async () =>
     new (
       await import('../services/business_profiles/business_profiles_service')
@@ -70,12 +67,6 @@ const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
       import('../services/business_profiles/business_profiles_repository'),
       'BusinessProfilesService',
       (m, service: BusinessProfilesService) => new m.BusinessProfilesRepository(service),
-    ),
-  AIHubRepository: () =>
-    onService(
-      import('../services/ai_hub/ai_hub_repository'),
-      'AIHubService',
-      (m, service: AIHubService) => new m.AIHubRepository(service),
     ),
   ProductsRepository: () =>
     onService(

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { errorText } from '@/core/http/failures';
 import { Store } from '@/core/registry/store_registry';
-import { ChatRepository } from '@/core/services/ai_hub/chat_repository';
+import { ChatRepository } from './chat_repository';
 import { NamespaceSocket } from '@/core/sockets/namespace_socket';
 import { SilenceLimit } from '@/core/sockets/silence_limit';
 import { ChatMessage } from '@/models/ai_hub/chat_message';

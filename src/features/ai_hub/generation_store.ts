@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
-import { services } from '@/core/registry/service_registry';
-import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
+import { AIHubRepository } from './ai_hub_repository';
 import { NamespaceSocket } from '@/core/sockets/namespace_socket';
 import { SilenceLimit } from '@/core/sockets/silence_limit';
 import { ChatMessage } from '@/models/ai_hub/chat_message';
@@ -38,7 +37,7 @@ export class GenerationStore extends Store {
   constructor(
     readonly prompt: PromptModel,
     private readonly socket: NamespaceSocket = new NamespaceSocket('/hub'),
-    repository: AIHubRepository = services.get(AIHubRepository),
+    repository: AIHubRepository = new AIHubRepository(),
     private readonly silence: SilenceLimit = new SilenceLimit(),
   ) {
     super();

@@ -1,8 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
-import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
-import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
+import { AIHubRepository } from './ai_hub_repository';
 import type { PromptModel } from '@/models/ai_hub/prompt_model';
 import { LoadState } from '@/core/state/load_state';
 import { logDebug } from '@/core/logging/log';
@@ -15,7 +14,7 @@ export class PromptCatalogueStore extends Store {
   allPrompts: readonly PromptModel[] = [];
   private readonly load = new LoadState();
 
-  constructor(private readonly repository: AIHubRepository = services.get(AIHubRepository)) {
+  constructor(private readonly repository: AIHubRepository = new AIHubRepository()) {
     super();
     makeObservable(this, { allPrompts: observableRef });
   }

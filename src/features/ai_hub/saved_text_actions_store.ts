@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
-import { services } from '@/core/registry/service_registry';
-import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
+import { AIHubRepository } from './ai_hub_repository';
 import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
 import type { SavedTextsStore } from './saved_texts_store';
 import { logDebug } from '@/core/logging/log';
@@ -18,7 +17,7 @@ export class SavedTextActionsStore extends Store {
   constructor(
     readonly item: PromptHistoryItemModel,
     private readonly list: SavedTextsStore,
-    private readonly repository: AIHubRepository = services.get(AIHubRepository),
+    private readonly repository: AIHubRepository = new AIHubRepository(),
   ) {
     super();
     this.liked = item.isFavorite;

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
-import { services } from '@/core/registry/service_registry';
-import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
+import { AIHubRepository } from './ai_hub_repository';
 import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
 import { TextSave } from './text_save';
 import { logDebug } from '@/core/logging/log';
@@ -20,7 +19,7 @@ export class SavedTextStore extends Store {
 
   constructor(
     readonly item: PromptHistoryItemModel,
-    private readonly repository: AIHubRepository = services.get(AIHubRepository),
+    private readonly repository: AIHubRepository = new AIHubRepository(),
   ) {
     super();
     this.saving = new TextSave(repository);

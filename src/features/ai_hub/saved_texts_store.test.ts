@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stores } from '@/core/registry/store_registry';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { savedTextBody } from '@/models/ai_hub/prompt_details';
-import { services } from '@/core/registry/service_registry';
-import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
+import { AIHubRepository } from './ai_hub_repository';
 import { SavedTextActionsStore } from './saved_text_actions_store';
 import { SavedTextStore } from './saved_text_store';
 import { SavedTextsStore } from './saved_texts_store';
@@ -40,7 +39,7 @@ describe('saved texts', () => {
   it('a like of a text no longer listed changes nothing here', async () => {
     await list.getHistory();
     const gone = list.userPrompts[1];
-    await services.get(AIHubRepository).deleteUserPrompt(gone.id);
+    await new AIHubRepository().deleteUserPrompt(gone.id);
     await list.getHistory();
     const before = list.userPrompts;
     await list.like(gone);
@@ -49,9 +48,7 @@ describe('saved texts', () => {
 
   it('a like after an edit succeeds and the reload shows it', async () => {
     await list.getHistory();
-    const edited = await services
-      .get(AIHubRepository)
-      .updateUserPrompt(savedTextBody("It's new", false), 'up1');
+    const edited = await new AIHubRepository().updateUserPrompt(savedTextBody("It's new", false), 'up1');
     expect(edited.ok).toBe(true);
     await list.getHistory();
     const sheet = new SavedTextActionsStore(list.userPrompts[1], list);

@@ -1,8 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
-import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
-import { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
+import { AIHubRepository } from './ai_hub_repository';
 import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
 import { LoadState } from '@/core/state/load_state';
 import { logDebug } from '@/core/logging/log';
@@ -18,7 +17,7 @@ export class SavedTextsStore extends Store {
   userPrompts: readonly PromptHistoryItemModel[] = [];
   private readonly load = new LoadState();
 
-  constructor(private readonly repository: AIHubRepository = services.get(AIHubRepository)) {
+  constructor(private readonly repository: AIHubRepository = new AIHubRepository()) {
     super();
     makeObservable<SavedTextsStore, 'setList'>(this, {
       userPrompts: observableRef,

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { AIHubRepository } from '@/core/services/ai_hub/ai_hub_repository';
+import type { AIHubRepository } from './ai_hub_repository';
 import { savedTextBody } from '@/models/ai_hub/prompt_details';
 import { logDebug } from '@/core/logging/log';
 

@@ -1,24 +1,41 @@
+import type { AxiosInstance } from 'axios';
 import {
+  PromptDetailsModelData,
+  PromptHistoryDataItemModel,
   PromptHistoryItemModel,
   readSavedData,
-  type PromptDetailsModelData,
-  type PromptHistoryDataItemModel,
-  type UpdatePromptResponseModel,
+  UpdatePromptResponseModel,
 } from '@/models/ai_hub/prompt_details';
-import type { PromptModel } from '@/models/ai_hub/prompt_model';
+import { PromptModel } from '@/models/ai_hub/prompt_model';
+import type { ListPageResponse } from '@/models/common/list_page_response';
 import type { JsonValue } from '@/models/kit/json';
+import type { MarketingType } from '@/models/marketing_type';
 import { PromptBox, type KeyValueBox } from '@/models/object_store/record_boxes';
 import { errorText, Failure, plainFailure } from '@/core/http/failures';
+import { MainClientRepository } from '@/core/http/main_client_repository';
 import { plainCall } from '@/core/http/repository_call';
 import { fail, ok, type Result } from '@/core/http/result';
+import { answer } from '@/core/http/rest_service';
 import { objectStore } from '@/core/storage/object_store';
-import type { AIHubService } from './ai_hub_service';
 
 /** The prompt catalogue could not be read from the phone's store. */
 export class PromptCacheFailure extends Failure {}
 
 /** Opens the "promptBox" box; opening an open box yields that same box. */
 export type PromptBoxOpener = () => Promise<KeyValueBox>;
+
+/** The catalogue filters; each is left out of the query when absent. */
+export interface PromptListQuery {
+  marketingType?: MarketingType;
+  marketingName?: string;
+  promptTitle?: string;
+}
+
+/**
+ * One saved text is addressed by the fixed path "ai-hub/user-prompts/{id}" (the braces are part of the
+ * path, percent-encoded); the text's id travels in the query parameter "id".
+ */
+export const userPromptPath = `ai-hub/user-prompts/${encodeURIComponent('{id}')}`;
 
 const openPromptBox: PromptBoxOpener = () => objectStore.openBox('promptBox');
 
@@ -37,21 +54,23 @@ export function mapData(item: PromptHistoryDataItemModel): PromptHistoryItemMode
 }
 
 /**
- * The AI hub's calls, failures by the plain mapping. The prompt catalogue is kept in "promptBox" so
- * the hub shows the last known catalogue while the server cannot be reached.
+ * The AI hub's prompt catalogue and the merchant's saved AI texts, on the main client; failures by the
+ * plain mapping. The catalogue is kept in "promptBox" so the hub shows the last known catalogue while
+ * the server cannot be reached.
  */
-export class AIHubRepository {
-  static readonly registryName = 'AIHubRepository';
-
+export class AIHubRepository extends MainClientRepository {
   /** Store work of catalogue refreshes runs one at a time, in call order. */
   private storeQueue: Promise<unknown> = Promise.resolve();
   private lastAsked = 0;
   private lastWritten = 0;
 
   constructor(
-    private readonly service: AIHubService,
     private readonly openBox: PromptBoxOpener = openPromptBox,
-  ) {}
+    client?: AxiosInstance,
+    baseUrl?: string,
+  ) {
+    super(client, baseUrl);
+  }
 
   /**
    * The catalogue: the server's when it answers (the stored one is replaced in one transaction),
@@ -63,7 +82,7 @@ export class AIHubRepository {
     let fresh: PromptModel[] | undefined;
     let failure: unknown;
     try {
-      fresh = (await this.service.getPromptList()).data.items;
+      fresh = (await this.fetchPrompts()).data.items;
     } catch (error) {
       fresh = undefined;
       failure = error;
@@ -88,25 +107,75 @@ export class AIHubRepository {
     });
   }
 
+  /** GET "ai-hub/prompts": one page of the catalogue as the server answers it, not stored. */
+  fetchPrompts(query: PromptListQuery = {}): Promise<ListPageResponse<PromptModel>> {
+    return this.send({
+      method: 'GET',
+      path: 'ai-hub/prompts',
+      query: {
+        marketingType: query.marketingType?.wire,
+        marketingName: query.marketingName,
+        promptTitle: query.promptTitle,
+      },
+      answer: answer.page(PromptModel),
+    });
+  }
+
+  /** GET "ai-hub/user-prompts". */
   getUserPrompts(): Promise<Result<PromptHistoryItemModel[]>> {
-    return plainCall(async () => (await this.service.getUserDataPrompts()).data.items.map(mapData));
+    return plainCall(async () => {
+      const page = await this.send({
+        method: 'GET',
+        path: 'ai-hub/user-prompts',
+        answer: answer.page(PromptHistoryDataItemModel),
+      });
+      return page.data.items.map(mapData);
+    });
   }
 
+  /** GET "ai-hub/user-prompts/{id}" with the query "id". */
   getUserPrompt(id: string): Promise<Result<PromptDetailsModelData>> {
-    return plainCall(() => this.service.getUserPrompt(id));
+    return plainCall(() =>
+      this.send({
+        method: 'GET',
+        path: userPromptPath,
+        query: { id },
+        answer: answer.record(PromptDetailsModelData),
+      }),
+    );
   }
 
-  /** Saves an edit; `body` is the JSON text the editor built, sent unchanged. */
+  /** PATCH "ai-hub/user-prompts/{id}"; `body` is the JSON text the editor built, sent unchanged. */
   updateUserPrompt(body: string, id: string): Promise<Result<UpdatePromptResponseModel>> {
-    return plainCall(() => this.service.updateUserPrompt(body, id));
+    return plainCall(() =>
+      this.send({
+        method: 'PATCH',
+        path: userPromptPath,
+        query: { id },
+        body,
+        answer: answer.record(UpdatePromptResponseModel),
+      }),
+    );
   }
 
+  /** PATCH "ai-hub/user-prompts/{id}" with "isFavorite" alone. */
   changeFavoriteUserPrompt(isFavorite: boolean, id: string): Promise<Result<PromptDetailsModelData>> {
-    return plainCall(() => this.service.updatePromptFavorite(JSON.stringify({ isFavorite }), id));
+    return plainCall(() =>
+      this.send({
+        method: 'PATCH',
+        path: userPromptPath,
+        query: { id },
+        body: JSON.stringify({ isFavorite }),
+        answer: answer.record(PromptDetailsModelData),
+      }),
+    );
   }
 
+  /** DELETE "ai-hub/user-prompts/{id}"; the body as received. */
   deleteUserPrompt(id: string): Promise<Result<JsonValue>> {
-    return plainCall(() => this.service.deleteUserPrompt(id));
+    return plainCall(() =>
+      this.send({ method: 'DELETE', path: userPromptPath, query: { id }, answer: answer.raw }),
+    );
   }
 
   private exclusive<T>(run: () => Promise<T>): Promise<T> {

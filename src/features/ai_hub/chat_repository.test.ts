@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
 import { ChatDataError } from './chat_data';
-import { expectSent, fault, withServices } from '../service_test_kit';
+import { expectSent, fault, withServices } from '@/core/services/service_test_kit';
 import { ChatRepository } from './chat_repository';
 
 const chat = new ChatRepository();

@@ -7,7 +7,6 @@ import { MarketingType } from '@/models/marketing_type';
 import { Box, objectStore } from '@/core/storage/object_store';
 import { ServerFailure } from '@/core/http/failures';
 import type { Result } from '@/core/http/result';
-import { services } from '@/core/registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -16,18 +15,17 @@ import {
   valueOf,
   type SentRequest,
   withServices,
-} from '../service_test_kit';
+} from '@/core/services/service_test_kit';
 import { AIHubRepository, mapData, PromptCacheFailure } from './ai_hub_repository';
 import { savedTextBody } from '@/models/ai_hub/prompt_details';
-import { aiHubSeed } from '../../../../server/seeds/ai_hub_seed';
-import { AIHubService } from './ai_hub_service';
+import { aiHubSeed } from '../../../server/seeds/ai_hub_seed';
 
 let hub: AIHubRepository;
 let database = 0;
 
 const kit = withServices();
 beforeEach(async () => {
-  hub = services.get(AIHubRepository);
+  hub = new AIHubRepository();
   database += 1;
   await objectStore.init(`ai_hub_test_${database}`);
 });
@@ -81,8 +79,8 @@ describe('requests', () => {
     expect(apiRequests()[0].query).toEqual({ id: 'a/b' });
   });
 
-  it('sends the catalogue filters the service is given, and none it is not', async () => {
-    await services.get(AIHubService).getPromptList({ marketingType: MarketingType.text, promptTitle: 'x y' });
+  it('sends the catalogue filters it is given, and none it is not', async () => {
+    await hub.fetchPrompts({ marketingType: MarketingType.text, promptTitle: 'x y' });
     expectSent({
       method: 'GET',
       path: 'ai-hub/prompts',
@@ -236,9 +234,7 @@ describe('catalogue', () => {
   });
 
   it('turns an error of the phone store into a failure', async () => {
-    const broken = new AIHubRepository(services.get(AIHubService), () =>
-      Promise.reject(new Error('IndexedDB is closed')),
-    );
+    const broken = new AIHubRepository(() => Promise.reject(new Error('IndexedDB is closed')));
     expectFailure(await broken.getPromptList(), { kind: PromptCacheFailure, message: /IndexedDB is closed/ });
     const failingWrite = {
       values: [],
@@ -248,7 +244,7 @@ describe('catalogue', () => {
       clear: () => Promise.resolve(),
       replaceAll: () => Promise.reject(new Error('quota exceeded')),
     };
-    const halfBroken = new AIHubRepository(services.get(AIHubService), () => Promise.resolve(failingWrite));
+    const halfBroken = new AIHubRepository(() => Promise.resolve(failingWrite));
     expect(valueOf(await halfBroken.getPromptList())).toEqual([]);
   });
 });
