@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
@@ -500,9 +501,13 @@ export const HomePage = observer(function HomePage() {
   const [dashboard] = useState(dashboardStore);
   const scroller = useRef<HTMLDivElement>(null);
   const [scrolled, setScrolled] = useState(false);
-  // A pull while the loader's head runs ends at once and starts nothing.
+  // A pull while the loader's head runs ends at once and starts nothing. The pull's spinner ends
+  // with the head: the features' loads after it must not keep the next pull from starting a run.
   const { pull, refreshing, handlers } = usePullToRefresh(
-    () => home.getData(),
+    async () => {
+      void home.getData();
+      await when(() => !home.isLoading);
+    },
     () => !home.isLoading,
   );
   useEffect(() => {
