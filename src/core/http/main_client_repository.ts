@@ -6,12 +6,13 @@ import { RestService } from './rest_service';
 
 /**
  * A repository that writes its endpoints itself and sends them on the main client under the API
- * base address. The client is looked up when the repository is made, so make one after start-up.
+ * base address. Careful: stores make their repositories while a screen is first drawn, before the
+ * HTTP clients are registered, so the client and the base are looked up at each request.
  */
 export abstract class MainClientRepository extends RestService {
   constructor(
-    client: AxiosInstance = services.get(HttpClient, mainClientName),
-    baseUrl: string = settings().apiBaseUrl,
+    client: AxiosInstance | (() => AxiosInstance) = () => services.get(HttpClient, mainClientName),
+    baseUrl: string | (() => string) = () => settings().apiBaseUrl,
   ) {
     super(client, baseUrl);
   }

@@ -130,10 +130,23 @@ function cleanQuery(
  * under the service's base URL (the API base URL for every service of the app).
  */
 export abstract class RestService {
-  constructor(
-    protected readonly client: AxiosInstance,
-    protected readonly baseUrl?: string,
-  ) {}
+  private readonly clientOf: () => AxiosInstance;
+  private readonly baseUrlOf: () => string | undefined;
+
+  /** The client and base may be given as functions, read at each request rather than when made. */
+  constructor(client: AxiosInstance | (() => AxiosInstance), baseUrl?: string | (() => string | undefined)) {
+    // An axios instance is itself a function: told apart from a getter by its `request`.
+    this.clientOf = 'request' in client ? () => client : client;
+    this.baseUrlOf = typeof baseUrl === 'function' ? baseUrl : () => baseUrl;
+  }
+
+  protected get client(): AxiosInstance {
+    return this.clientOf();
+  }
+
+  protected get baseUrl(): string | undefined {
+    return this.baseUrlOf();
+  }
 
   protected async send<T>(operation: Operation<T>): Promise<T> {
     const headers: Record<string, string> = {};

@@ -5,6 +5,9 @@ import { expectFailure, expectSent, fault, valueOf, withServices } from '@/core/
 import { FAQRepository } from './faq_repository';
 
 let faq: FAQRepository;
+// Made before the stand-in and the clients are registered, as a store's repository is made while a
+// screen is first drawn: it looks its client up when it sends.
+const madeBeforeTheClients = new FAQRepository();
 
 const kit = withServices();
 beforeEach(async () => {
@@ -22,6 +25,12 @@ it('asks "/faq" one level under the API base and answers the whole envelope', as
       ['Orders', 'https://cdn.example.com/faq/orders.svg', ['Orders']],
     ],
   );
+});
+
+it('sends on the client registered after it was made', async () => {
+  valueOf(await madeBeforeTheClients.getFAQ());
+  expectSent({ method: 'GET', path: 'faq' });
+  expect(kit.urls[0]).toBe(`${kit.standIn.apiBaseUrl}faq`);
 });
 
 it.each([
