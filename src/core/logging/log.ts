@@ -5,8 +5,11 @@ import { redactSecrets } from './redact';
  * browser-test build writes errors only, which its harness collects; a release build writes nothing.
  * Logged bodies pass through the redaction first, so no secret reaches the console.
  */
-const writesDebug = import.meta.env.DEV;
-const writesErrors = import.meta.env.DEV || import.meta.env.MODE === 'test';
+// `import.meta.env` is Vite's: the stand-in imports a few of the app's modules under plain Node, where it
+// is missing, and logs nothing from them.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
+const writesDebug = env.DEV === true;
+const writesErrors = env.DEV === true || env.MODE === 'test';
 
 type Sink = (...parts: unknown[]) => void;
 
