@@ -10,6 +10,7 @@ import {
   ServerFailure,
 } from './failures';
 import { fail, ok, type Result } from './result';
+import { withDeadline } from './checked_call';
 
 /** Reads a decoded JSON body into a record. */
 export type ReadBody<T> = (json: unknown) => T;
@@ -50,4 +51,30 @@ export async function olderCall<T = void>(
   } catch (error) {
     return fail(new ServerFailure(errorText(error), error));
   }
+}
+
+/** What any answer of the older client said: its status, its decoded body and the body as text. */
+export interface OlderAnswer {
+  status: number;
+  data: unknown;
+  body: string;
+}
+
+/**
+ * One call on the older client whose every answer is a value, for callers that judge the status
+ * themselves; only no answer (also none before the deadline) fails, with status -1 and the
+ * translated "no connection" text.
+ */
+export async function olderAnswer(
+  api: ApiService,
+  path: string,
+  method: ApiMethodType,
+  body: ApiParams | Readonly<Record<string, string>> | undefined,
+  deadlineMs: number,
+): Promise<Result<OlderAnswer>> {
+  const response = await withDeadline(api.makeApiCall(path, method, body), deadlineMs);
+  if (response.statusCode === undefined) {
+    return fail(new ServerDetailedFailure(tr(noConnectionKey), -1, null, response.error));
+  }
+  return ok({ status: response.statusCode, data: response.data, body: response.body });
 }

@@ -24,12 +24,10 @@ import { namedKey, services } from './service_registry';
 /** The REST services and repositories (and the promotion tab's, on the older client), in the order they are bound. */
 export const restBindingNames = [
   'BusinessProfilesService',
-  'SitesService',
   'CreativeService',
   'InstantPromotionService',
   'ProductService',
   'EducationService',
-  'UserService',
   'PaymentPlatformsService',
   'NotificationsService',
   'BusinessProfilesRepository',

@@ -9,8 +9,6 @@ import type { InstantPromotionService } from '../services/instant_promotion/inst
 import type { NotificationsService } from '../services/notifications/notifications_service';
 import type { PaymentPlatformsService } from '../services/payment_platforms/payment_platforms_service';
 import type { ProductService } from '../services/products/product_service';
-import type { SitesService } from '../services/sites/sites_service';
-import type { UserService } from '../services/users/user_service';
 
 const main = () => services.get(HttpClient, mainClientName);
 const base = () => settings().apiBaseUrl;
@@ -39,8 +37,6 @@ const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
     new (
       await import('../services/business_profiles/business_profiles_service')
     ).BusinessProfilesServiceClient(main(), base()),
-  SitesService: async () =>
-    new (await import('../services/sites/sites_service')).SitesServiceClient(main(), base()),
   CreativeService: async () =>
     new (await import('../services/creative/creative_service')).CreativeServiceClient(main(), base()),
   InstantPromotionService: async () =>
@@ -51,8 +47,6 @@ const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
     new (await import('../services/products/product_service')).ProductServiceClient(main(), base()),
   EducationService: async () =>
     new (await import('../services/education/education_service')).EducationServiceClient(main(), base()),
-  UserService: async () =>
-    new (await import('../services/users/user_service')).UserServiceClient(main(), base()),
   PaymentPlatformsService: async () =>
     new (
       await import('../services/payment_platforms/payment_platforms_service')
@@ -74,12 +68,7 @@ const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
       'ProductService',
       (m, service: ProductService) => new m.ProductsRepository(service),
     ),
-  SitesRepository: () =>
-    onService(
-      import('../services/sites/sites_repository'),
-      'SitesService',
-      (m, service: SitesService) => new m.SitesRepository(service),
-    ),
+  SitesRepository: async () => new (await import('../services/sites/sites_repository')).SitesRepository(),
   EducationRepository: () =>
     onService(
       import('../services/education/education_repository'),
@@ -104,12 +93,7 @@ const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
       'InstantPromotionService',
       (m, service: InstantPromotionService) => new m.InstantPromotionRepository(service),
     ),
-  UserRepository: () =>
-    onService(
-      import('../services/users/user_repository'),
-      'UserService',
-      (m, service: UserService) => new m.UserRepository(service),
-    ),
+  UserRepository: async () => new (await import('../services/users/user_repository')).UserRepository(),
   NotificationsRepository: () =>
     onService(
       import('../services/notifications/notifications_repository'),

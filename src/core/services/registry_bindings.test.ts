@@ -9,16 +9,10 @@ import { PaymentPlatformsService } from './payment_platforms/payment_platforms_s
 import { ProductService } from './products/product_service';
 import { ProductsRepository } from './products/products_repository';
 import { withServices } from './service_test_kit';
-import { SitesRepository } from './sites/sites_repository';
-import { SitesService } from './sites/sites_service';
-import { UserRepository } from './users/user_repository';
-import { UserService } from './users/user_service';
 
 withServices();
 
 const pairs: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
-  [SitesRepository, SitesService],
-  [UserRepository, UserService],
   [PaymentPlatformsRepository, PaymentPlatformsService],
   [ProductsRepository, ProductService],
   [BusinessProfilesRepository, BusinessProfilesService],

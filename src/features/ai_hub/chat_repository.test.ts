@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import { ChatDataError } from './chat_data';
 import { expectSent, fault, withServices } from '@/core/services/service_test_kit';
-import { ChatRepository } from './chat_repository';
+import { ChatDataError, ChatRepository } from './chat_repository';
 
 const chat = new ChatRepository();
 
@@ -43,7 +42,8 @@ it.each([
 ])('suggestions with %s give none, logged once', async (_name, body) => {
   fault({ path: 'ai-chat/prompts', status: 200, body });
   expect(await chat.getPromptSuggestions()).toBeUndefined();
-  expect(services.app.debugLines.filter((line) => !line.startsWith('makeApiCall'))).toHaveLength(1);
+  // Besides the older client's line that names the request.
+  expect(services.app.debugLines.filter((line) => !line.endsWith(' ai-chat/prompts'))).toHaveLength(1);
 });
 
 it.each([

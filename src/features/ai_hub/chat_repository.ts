@@ -1,19 +1,29 @@
 import { ChatMessage } from '@/models/ai_hub/chat_message';
 import { ChatPrompt, type PromptItem } from '@/models/ai_hub/chat_prompt';
 import { isJsonObject } from '@/models/kit/json';
+import type { ApiResponse } from '@/core/http/api_service';
 import { errorText } from '@/core/http/failures';
-import { ChatData } from './chat_data';
+import { OlderClientRepository } from '@/core/http/older_client_repository';
 import { logDebug } from '@/core/logging/log';
 
-/**
- * The AI chat's saved conversation and prompt suggestions. A status other than 200 fails with the
- * chat data's error; an answer that cannot be read gives none, after one line in the developer log.
- */
-export class ChatRepository {
-  constructor(private readonly chatData: () => ChatData = () => new ChatData()) {}
+/** What the chat's reads fail with on any status but 200. */
+export class ChatDataError extends Error {
+  constructor() {
+    super('This is the error');
+    this.name = 'ChatDataError';
+    this.stack = 'This is its trace';
+  }
+}
 
+/**
+ * The AI chat's saved conversation and prompt suggestions, on the older client. A status other
+ * than 200 fails with `ChatDataError`; an answer that cannot be read gives none, after one line in
+ * the developer log.
+ */
+export class ChatRepository extends OlderClientRepository {
+  /** GET "ai-chat": the saved conversation. */
   async getChatHistory(): Promise<ChatMessage[] | undefined> {
-    const response = await this.chatData().getMessageHistory();
+    const response = await this.expectOk(this.send('ai-chat', 'get'));
     const body = response.data;
     if (body === null || body === undefined || body === '') return [];
     try {
@@ -26,8 +36,9 @@ export class ChatRepository {
     }
   }
 
+  /** GET "ai-chat/prompts" with "count" 6: the prompt suggestions. */
   async getPromptSuggestions(): Promise<PromptItem[] | undefined> {
-    const response = await this.chatData().getPromptSuggestions();
+    const response = await this.expectOk(this.send('ai-chat/prompts', 'get', { count: '6' }));
     const body = response.data;
     try {
       if (!isJsonObject(body)) throw new TypeError('The prompt suggestions answer has no body');
@@ -36,5 +47,11 @@ export class ChatRepository {
       logDebug(errorText(error));
       return undefined;
     }
+  }
+
+  private async expectOk(call: Promise<ApiResponse>): Promise<ApiResponse> {
+    const response = await call;
+    if (response.statusCode !== 200) throw new ChatDataError();
+    return response;
   }
 }

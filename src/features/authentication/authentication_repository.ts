@@ -1,5 +1,6 @@
-import { ApiService, type ApiResponse } from '@/core/http/api_service';
-import { patchOnboardingUser, type OnboardingUserEdit } from '@/core/services/users/older_user_edit';
+import type { ApiResponse } from '@/core/http/api_service';
+import { OlderClientRepository } from '@/core/http/older_client_repository';
+import { OnboardingUserRepository, type OnboardingUserEdit } from '@/core/services/users/user_repository';
 
 export interface RegistrationBody {
   name: string;
@@ -16,32 +17,30 @@ export interface RegistrationBody {
  * The sign-up, password and phone requests of the authentication screens, on the older client:
  * their stores read its raw answers (the status, the server's message) against their own deadlines.
  */
-export class AuthenticationRepository {
-  constructor(private readonly api: () => ApiService = () => new ApiService()) {}
-
+export class AuthenticationRepository extends OlderClientRepository {
   register(body: RegistrationBody): Promise<ApiResponse> {
-    return this.api().makeApiCall('users/register', 'post', { ...body });
+    return this.send('users/register', 'post', { ...body });
   }
 
   /** POST "users/forgot-password": a code sent to the address. */
   forgotPassword(email: string): Promise<ApiResponse> {
-    return this.api().makeApiCall('users/forgot-password', 'post', { email });
+    return this.send('users/forgot-password', 'post', { email });
   }
 
   verifyCode(email: string, code: string): Promise<ApiResponse> {
-    return this.api().makeApiCall('users/verify-code', 'post', { email, code });
+    return this.send('users/verify-code', 'post', { email, code });
   }
 
   changePasswordByCode(email: string, code: string, newPassword: string): Promise<ApiResponse> {
-    return this.api().makeApiCall('users/change-password-by-code', 'post', { email, code, newPassword });
+    return this.send('users/change-password-by-code', 'post', { email, code, newPassword });
   }
 
   changePassword(oldPassword: string, newPassword: string): Promise<ApiResponse> {
-    return this.api().makeApiCall('users/change-password', 'patch', { oldPassword, newPassword });
+    return this.send('users/change-password', 'patch', { oldPassword, newPassword });
   }
 
   /** PATCH "users" with the phone step's values. */
   editUser(body: OnboardingUserEdit): Promise<ApiResponse> {
-    return patchOnboardingUser(body, this.api);
+    return new OnboardingUserRepository(this.api).editUser(body);
   }
 }

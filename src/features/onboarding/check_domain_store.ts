@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { withDeadline } from '@/core/http/checked_call';
+import { callDeadlineMs } from '@/core/http/checked_call';
+import { isJsonObject } from '@/models/kit/json';
 import { AccountStore } from '@/core/state/account_store';
 import { CheckDomain } from '@/models/site/check_domain';
 import { OnboardingRepository } from './onboarding_repository';
@@ -48,18 +49,13 @@ export class CheckDomainStore extends AccountStore {
     this.checkFailed = false;
   }
 
-  /** Answers the "free" flag of a 201 answer; any other answer fails. */
+  /** Answers the "free" flag of a 201 answer; any other answer, or none in 30 s, fails. */
   async fetchCheckDomain(subdomain: string): Promise<boolean> {
-    const answer = await withDeadline(this.repository.checkSubdomain(subdomain));
-    if (
-      answer.statusCode !== 201 ||
-      !answer.data ||
-      typeof answer.data !== 'object' ||
-      Array.isArray(answer.data)
-    )
+    const answer = await this.repository.checkSubdomain(subdomain, callDeadlineMs);
+    if (!answer.ok || answer.value.status !== 201 || !isJsonObject(answer.value.data))
       throw new CheckDomainError();
     try {
-      return CheckDomain.fromJson(answer.data as Record<string, unknown>).data.free;
+      return CheckDomain.fromJson(answer.value.data).data.free;
     } catch {
       throw new CheckDomainError();
     }

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
-import { ListSites } from '@/models/site/list_sites';
 import { OnboardingRepository } from './onboarding_repository';
 import { logDebug } from '@/core/logging/log';
 
@@ -41,13 +40,8 @@ export class FirstPreviewStore extends Store {
 
   /** The id of the first site of the account, or "" when there is no answer or no site. */
   async getSiteId(): Promise<string> {
-    const answer = await this.repository.getSites();
-    if (answer.statusCode === undefined) return '';
-    try {
-      return ListSites.fromJson(answer.data).data.items[0]?.id ?? '';
-    } catch {
-      return '';
-    }
+    const sites = await this.repository.getSites();
+    return sites.ok ? (sites.value[0]?.id ?? '') : '';
   }
 
   async createCreative(): Promise<void> {

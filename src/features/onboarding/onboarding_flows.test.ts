@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiResponse, ApiService } from '@/core/http/api_service';
+import type { OlderAnswer } from '@/core/http/older_call';
+import { ok, type Result } from '@/core/http/result';
 import { appNavigator } from '@/core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
 import { bindRegistrationEmailBox } from '@/ui/assets/registration_email';
@@ -15,19 +16,19 @@ import { answerAfterDelay, answerDelayMs } from './question_screen';
 import { OnboardingRepository } from './onboarding_repository';
 import { maxSelected, WebStorePhotoStore } from './web_store_photo_store';
 
-function answered(free: boolean): ApiResponse {
-  return { statusCode: 201, statusText: 'Created', headers: {}, body: '', data: { data: { free } } };
+function answered(free: boolean): Result<OlderAnswer> {
+  return ok({ status: 201, body: '', data: { data: { free } } });
 }
 
 /** A check whose answers the test releases by hand, name by name. */
 function manualCheck() {
   const pending = new Map<string, (free: boolean) => void>();
-  const api = {
-    makeApiCall: (_path: string, _method: string, params: { subdomain: string }) =>
-      new Promise<ApiResponse>((done) => pending.set(params.subdomain, (free) => done(answered(free)))),
-  } as unknown as ApiService;
+  const repository = {
+    checkSubdomain: (subdomain: string) =>
+      new Promise<Result<OlderAnswer>>((done) => pending.set(subdomain, (free) => done(answered(free)))),
+  } as unknown as OnboardingRepository;
   return {
-    check: new CheckDomainStore(new OnboardingRepository(() => api)),
+    check: new CheckDomainStore(repository),
     answer: (name: string, free: boolean) => pending.get(name)!(free),
   };
 }

@@ -1,32 +1,38 @@
-import { ApiService, type ApiResponse } from '@/core/http/api_service';
-import { patchOnboardingUser } from '@/core/services/users/older_user_edit';
+import type { ApiResponse } from '@/core/http/api_service';
+import type { OlderAnswer } from '@/core/http/older_call';
+import { OlderClientRepository } from '@/core/http/older_client_repository';
+import type { Result } from '@/core/http/result';
+import { SitesRepository } from '@/core/services/sites/sites_repository';
+import { OnboardingUserRepository } from '@/core/services/users/user_repository';
+import type { SiteModel } from '@/models/site/site_model';
 
 /**
- * The requests of the onboarding steps, on the older client: their stores read its raw answers
- * (the status, the server's message, the body) against their own deadlines.
+ * The requests of the onboarding steps. Most go on the older client: their stores read its raw
+ * answers (the status, the server's message, the body) against their own deadlines. The site list
+ * and the sub-domain check are the sites repository's.
  */
-export class OnboardingRepository {
-  constructor(private readonly api: () => ApiService = () => new ApiService()) {}
+export class OnboardingRepository extends OlderClientRepository {
+  private readonly sites = new SitesRepository(undefined, undefined, undefined, this.api);
 
-  checkSubdomain(subdomain: string): Promise<ApiResponse> {
-    return this.api().makeApiCall('sites/subdomain-check', 'post', { subdomain });
+  checkSubdomain(subdomain: string, deadlineMs: number): Promise<Result<OlderAnswer>> {
+    return this.sites.subdomainCheck(subdomain, deadlineMs);
   }
 
   /** PATCH "users" with the user-name step's values. */
   editUserName(name: string, language: string): Promise<ApiResponse> {
-    return patchOnboardingUser({ photo: '', name, language }, this.api);
+    return new OnboardingUserRepository(this.api).editUser({ photo: '', name, language });
   }
 
   createBusinessProfile(body: Readonly<Record<string, unknown>>): Promise<ApiResponse> {
-    return this.api().makeApiCall('business-profiles', 'post', body);
+    return this.send('business-profiles', 'post', body);
   }
 
-  getSites(): Promise<ApiResponse> {
-    return this.api().makeApiCall('sites', 'get');
+  getSites(): Promise<Result<SiteModel[]>> {
+    return this.sites.getSites();
   }
 
   /** POST "creatives/ai": the first AI creative of a site. */
   createFirstCreative(siteId: string): Promise<ApiResponse> {
-    return this.api().makeApiCall('creatives/ai', 'post', { siteId });
+    return this.send('creatives/ai', 'post', { siteId });
   }
 }

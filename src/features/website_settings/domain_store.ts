@@ -6,6 +6,11 @@ import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { siteStore } from '@/core/state/site_store';
 import { EffectiveStatusModel } from '@/models/instant_promotion/instant_promotion_model';
 import type { Failure } from '@/core/http/failures';
+import { restClientTiming } from '@/core/http/http_clients';
+import type { OlderAnswer } from '@/core/http/older_call';
+import type { Result } from '@/core/http/result';
+import { answer as reading } from '@/core/http/rest_service';
+import { SubDomainCheckResponseModel } from '@/models/site/site_model';
 import { Latest } from '@/core/state/load_state';
 
 /** The longest sub-domain the platform takes. */
@@ -23,6 +28,16 @@ const runningStatuses: readonly EffectiveStatusModel[] = [
   EffectiveStatusModel.inProcess,
   EffectiveStatusModel.preapproved,
 ];
+
+/** The page's rule: any 2xx answer whose envelope says "free" true; anything else is taken. */
+function saysFree(answer: Result<OlderAnswer>): boolean {
+  if (!answer.ok || answer.value.status < 200 || answer.value.status > 299) return false;
+  try {
+    return reading.envelope(SubDomainCheckResponseModel).decode(answer.value.data).data.free === true;
+  } catch {
+    return false;
+  }
+}
 
 export type DomainStatus = 'none' | 'tooLong' | 'free' | 'taken';
 
@@ -97,10 +112,11 @@ export class DomainStore extends Store {
     this.checked = true;
     const mine = this.checks.next();
     this.isLoading = true;
-    const answer = await this.sites.subdomainCheck(value);
+    // The page waits as long as a request of the main client does.
+    const answer = await this.sites.subdomainCheck(value, restClientTiming.timeoutMs);
     if (!mine() || this.closed) return;
     runInAction(() => {
-      this.isDomainFree = answer.ok && answer.value.free === true;
+      this.isDomainFree = saysFree(answer);
       this.editedDomain = value;
       this.isLoading = false;
     });

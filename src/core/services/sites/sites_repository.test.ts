@@ -63,7 +63,7 @@ describe('request building', () => {
     ],
     [
       'subdomainCheck',
-      (r) => r.subdomainCheck('fresh-name'),
+      (r) => r.subdomainCheck('fresh-name', 30_000),
       { method: 'POST', path: 'sites/subdomain-check', body: { subdomain: 'fresh-name' } },
     ],
   ])('%s', async (_name, run, expected) => {
@@ -106,12 +106,6 @@ describe('failure mapping (plain)', () => {
       'malformed JSON',
       { path: 'sites/s1/payment-platforms', malformed: true },
       (r) => r.getSitesPaymentPlatforms(),
-      { kind: ServerFailure },
-    ],
-    [
-      'an empty success body for an envelope',
-      { path: 'sites/subdomain-check', status: 200 },
-      (r) => r.subdomainCheck('abc'),
       { kind: ServerFailure },
     ],
     [
@@ -179,8 +173,14 @@ describe('answers and the stand-in', () => {
       false,
       expect.stringMatching(/^http:\/\/new-bakery\.localhost:\d+\/$/),
     ]);
-    expect(valueOf(await sites.subdomainCheck('new-bakery')).free).toBe(false);
-    expect(valueOf(await sites.subdomainCheck('marias-bakery')).free).toBe(true);
+    // The check's every answer is its value: the callers judge the status and the body.
+    expect(valueOf(await sites.subdomainCheck('new-bakery', 30_000))).toMatchObject({
+      status: 201,
+      data: { data: { free: false } },
+    });
+    expect(valueOf(await sites.subdomainCheck('marias-bakery', 30_000)).data).toEqual({
+      data: { free: true },
+    });
   });
 
   it("refuses another user's site with 403, an unknown one with 404 and a taken sub-domain with 409", async () => {

@@ -1,36 +1,55 @@
-import type { SiteModel, SubDomainCheckResponseModel } from '@/models/site/site_model';
-import { SiteUpdateModel, SubDomainCheckRequestModel } from '@/models/site/site_model';
-import type { PaymentPlatformEntity, SitePaymentConnection } from '@/models/payment/payment_platform';
+import type { AxiosInstance } from 'axios';
+import { ApiService } from '@/core/http/api_service';
+import { MainClientRepository } from '@/core/http/main_client_repository';
+import { olderAnswer, type OlderAnswer } from '@/core/http/older_call';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
-import { currentSiteId, type SiteIdReader } from '../current_site';
-import type { SiteResponse } from '@/models/site/site_response';
-import type { SitesService } from './sites_service';
+import { answer, path } from '@/core/http/rest_service';
 import { logDebug } from '@/core/logging/log';
+import { PaymentPlatformEntity, SitePaymentConnection } from '@/models/payment/payment_platform';
+import { SiteModel, SiteUpdateModel } from '@/models/site/site_model';
+import { SiteResponse } from '@/models/site/site_response';
+import { currentSiteId, type SiteIdReader } from '../current_site';
 
-/** The sites area; failures by the plain mapping. Operations on the current site read its id per call. */
-export class SitesRepository {
+/**
+ * The merchant's sites, a site's main sections, its payment switches and its sub-domain, on the
+ * main client; failures by the plain mapping. Operations on the current site read its id per call.
+ */
+export class SitesRepository extends MainClientRepository {
   static readonly registryName = 'SitesRepository';
 
   constructor(
-    private readonly service: SitesService,
+    client?: AxiosInstance,
+    baseUrl?: string,
     private readonly siteId: SiteIdReader = currentSiteId,
-  ) {}
+    private readonly olderClient: () => ApiService = () => new ApiService(),
+  ) {
+    super(client, baseUrl);
+  }
 
   /** The merchant's sites, possibly none. */
   getSites(): Promise<Result<SiteModel[]>> {
-    return plainCall(async () => (await this.service.getSites()).data.items);
+    return plainCall(
+      async () =>
+        (await this.send({ method: 'GET', path: 'sites', answer: answer.page(SiteModel) })).data.items,
+    );
   }
 
-  /** The main sections of a site. */
+  /** The main sections of a site, the whole body of "sites/{siteId}/mains". */
   getSiteById(siteId: string): Promise<Result<SiteResponse>> {
-    return plainCall(() => this.service.getSitesById(siteId));
+    return plainCall(() =>
+      this.send({ method: 'GET', path: path`sites/${siteId}/mains`, answer: answer.record(SiteResponse) }),
+    );
   }
 
   /** The payment platforms of the current site. */
   getSitesPaymentPlatforms(): Promise<Result<SitePaymentConnection>> {
     return plainCall(async () => {
-      const envelope = await this.service.getSitesPaymentPlatforms(this.siteId());
+      const envelope = await this.send({
+        method: 'GET',
+        path: path`/sites/${this.siteId()}/payment-platforms`,
+        answer: answer.envelope(SitePaymentConnection),
+      });
       logDebug(`DataEnvelope(data: ${String(envelope.data)})`);
       return envelope.data;
     });
@@ -38,37 +57,60 @@ export class SitesRepository {
 
   /** Switches one payment platform of the current site. */
   updatePaymentPlatform(entity: PaymentPlatformEntity): Promise<Result<SitePaymentConnection>> {
-    return plainCall(async () => (await this.service.updatePaymentPlatform(this.siteId(), entity)).data);
+    return plainCall(
+      async () =>
+        (
+          await this.send({
+            method: 'PATCH',
+            path: path`/sites/${this.siteId()}/payment-platforms`,
+            body: entity,
+            answer: answer.envelope(SitePaymentConnection),
+          })
+        ).data,
+    );
   }
 
   /** Changes the current site's sub-domain and nothing else (the branding label stays as it is). */
   updateSite(subdomain: string): Promise<Result<SiteModel>> {
-    return plainCall(async () => (await this.service.patchSite(this.siteId(), { subdomain })).data);
+    return this.patchSite({ subdomain });
   }
 
   /** Shows or hides the platform's branding label on the current site. */
   updateKolvyLabel(labelOn: boolean): Promise<Result<SiteModel>> {
-    return plainCall(async () => {
-      const body = new SiteUpdateModel({ labelEnabled: labelOn });
-      return (await this.service.updateSite(this.siteId(), body)).data;
-    });
+    return this.patchSite(new SiteUpdateModel({ labelEnabled: labelOn }));
   }
 
   /** Sets the current site's design template, and nothing else. */
   updateTemplate(template: string): Promise<Result<SiteModel>> {
-    return plainCall(async () => (await this.service.patchSite(this.siteId(), { template })).data);
+    return this.patchSite({ template });
   }
 
   /** Sets the current site's language ("en", "es", "br"), and nothing else. */
   updateLanguage(language: string): Promise<Result<SiteModel>> {
-    return plainCall(async () => (await this.service.patchSite(this.siteId(), { language })).data);
+    return this.patchSite({ language });
   }
 
-  /** Whether a sub-domain is still free. */
-  subdomainCheck(subdomain: string): Promise<Result<SubDomainCheckResponseModel>> {
-    return plainCall(async () => {
-      const body = new SubDomainCheckRequestModel({ subdomain });
-      return (await this.service.subdomainCheck(body)).data;
-    });
+  /**
+   * Whether a sub-domain is still free: POST "sites/subdomain-check" on the older client, whose
+   * every answer (status and body) is the value; only no answer before `deadlineMs` fails. The
+   * onboarding step and the domain page each judge the answer by their own rule.
+   */
+  subdomainCheck(subdomain: string, deadlineMs: number): Promise<Result<OlderAnswer>> {
+    return olderAnswer(this.olderClient(), 'sites/subdomain-check', 'post', { subdomain }, deadlineMs);
+  }
+
+  /** PATCH "/sites/{siteId}" of the current site with the given keys only. */
+  private patchSite(body: SiteUpdateModel | Readonly<Record<string, string>>): Promise<Result<SiteModel>> {
+    return plainCall(
+      async () =>
+        (
+          await this.send({
+            method: 'PATCH',
+            path: path`/sites/${this.siteId()}`,
+            body: body instanceof SiteUpdateModel ? body : { ...body },
+            answer: answer.envelope(SiteModel),
+          })
+        ).data,
+    );
   }
 }

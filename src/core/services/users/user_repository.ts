@@ -1,12 +1,15 @@
-import type { ListPage } from '@/models/common/list_page';
-import type { ReferralLinkModel } from '@/models/referral_program/referral_link_model';
-import type { ReferralsModel } from '@/models/referral_program/referrals_list';
-import { EditUserModel } from '@/models/user/edit_user_model';
-import type { UserModel } from '@/models/user/user';
-import type { WalletModel, WalletTopUpModel } from '@/models/wallet/wallet_model';
+import type { ApiResponse } from '@/core/http/api_service';
+import { MainClientRepository } from '@/core/http/main_client_repository';
+import { OlderClientRepository } from '@/core/http/older_client_repository';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
-import type { UserService } from './user_service';
+import { answer, path } from '@/core/http/rest_service';
+import type { ListPage } from '@/models/common/list_page';
+import { ReferralLinkModel } from '@/models/referral_program/referral_link_model';
+import { ReferralsModel } from '@/models/referral_program/referrals_list';
+import { EditUserModel } from '@/models/user/edit_user_model';
+import { UserModel } from '@/models/user/user';
+import { WalletModel, WalletTopUpModel } from '@/models/wallet/wallet_model';
 
 /** The values of a profile change; only those given are sent. */
 export interface UserEdit {
@@ -16,43 +19,107 @@ export interface UserEdit {
   language?: string;
 }
 
-/** The signed-in user's profile, referrals and wallet; failures by the plain mapping. */
-export class UserRepository {
+/** The profile values the phone and user-name steps send, exactly as they send them. */
+export interface OnboardingUserEdit {
+  photo: string;
+  name: string;
+  language: string;
+  phone?: string;
+  countryCode?: string;
+}
+
+const usersPath = 'users';
+
+/**
+ * The signed-in user's profile, referrals and wallet, on the main client; failures by the plain
+ * mapping.
+ */
+export class UserRepository extends MainClientRepository {
   static readonly registryName = 'UserRepository';
 
-  constructor(private readonly service: UserService) {}
-
   getUser(): Promise<Result<UserModel>> {
-    return plainCall(async () => (await this.service.getUser()).data);
+    return plainCall(
+      async () =>
+        (await this.send({ method: 'GET', path: usersPath, answer: answer.envelope(UserModel) })).data,
+    );
   }
 
-  /** Sends the given values only; with none at all the body is an empty object. */
+  /** PATCH "users" with the given values only; with none at all the body is an empty object. */
   editUser({ name, countryCode, phone, language }: UserEdit = {}): Promise<Result<UserModel>> {
     return plainCall(async () => {
       const body = new EditUserModel({ name, countryCode, phone, language });
-      return (await this.service.editUser(body)).data;
+      return (await this.send({ method: 'PATCH', path: usersPath, body, answer: answer.envelope(UserModel) }))
+        .data;
     });
   }
 
   getReferralLink(): Promise<Result<ReferralLinkModel>> {
-    return plainCall(async () => (await this.service.getReferralLink()).data);
+    return plainCall(
+      async () =>
+        (
+          await this.send({
+            method: 'GET',
+            path: '/users/referral-link',
+            answer: answer.envelope(ReferralLinkModel),
+          })
+        ).data,
+    );
   }
 
   /** The referred users with their total. */
   getReferralsList(): Promise<Result<ListPage<ReferralsModel>>> {
-    return plainCall(async () => (await this.service.getReferralsList()).data);
+    return plainCall(
+      async () =>
+        (await this.send({ method: 'GET', path: '/users/referrals', answer: answer.page(ReferralsModel) }))
+          .data,
+    );
   }
 
   getWallet(): Promise<Result<WalletModel>> {
-    return plainCall(async () => (await this.service.getWallet()).data);
+    return plainCall(
+      async () =>
+        (await this.send({ method: 'GET', path: 'users/wallets', answer: answer.envelope(WalletModel) }))
+          .data,
+    );
   }
 
   /** A new session of the ad-budget payment page for this many dollars. */
   createTopUp(amount: number): Promise<Result<WalletTopUpModel>> {
-    return plainCall(async () => (await this.service.createTopUp(amount)).data);
+    return plainCall(
+      async () =>
+        (
+          await this.send({
+            method: 'POST',
+            path: 'users/wallets/top-ups',
+            body: { amount },
+            answer: answer.envelope(WalletTopUpModel),
+          })
+        ).data,
+    );
   }
 
+  /** How that payment stands. */
   getTopUp(id: string): Promise<Result<WalletTopUpModel>> {
-    return plainCall(async () => (await this.service.getTopUp(id)).data);
+    return plainCall(
+      async () =>
+        (
+          await this.send({
+            method: 'GET',
+            path: path`users/wallets/top-ups/${id}`,
+            answer: answer.envelope(WalletTopUpModel),
+          })
+        ).data,
+    );
+  }
+}
+
+/**
+ * PATCH "users" of the onboarding steps, on the older client: those steps read its raw answer (the
+ * status and the server's message) and send the empty photo and name the typed profile edit leaves
+ * out.
+ */
+export class OnboardingUserRepository extends OlderClientRepository {
+  editUser(body: OnboardingUserEdit): Promise<ApiResponse> {
+    return this.send(usersPath, 'patch', { ...body });
   }
 }
