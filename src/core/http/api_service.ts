@@ -254,17 +254,6 @@ export class ApiService extends Store {
     return this.call(path, method, params, undefined, true);
   }
 
-  /** The sign-in: "users/login" with the e-mail and the password; the raw answer, whatever its status. */
-  async login(email: string, password: string): Promise<ApiResponse> {
-    let sign: typeof import('./auth_service');
-    try {
-      sign = await import('./auth_service');
-    } catch (error) {
-      return answerOfError(new ClientLoadError(error));
-    }
-    return this.makeApiCall(sign.signInPath, 'post', sign.signInBody(email, password).toJson());
-  }
-
   /**
    * Posts the source and the edited image to "creative-images/upload" under the image-upload base
    * address; completes with the answer's object on 201, else fails with "Error send image " and the

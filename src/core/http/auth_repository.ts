@@ -1,26 +1,96 @@
-import {
-  RefreshTokenModel,
-  type AuthRefreshTokenModel,
-  type AuthResponseModel,
-} from '@/models/auth/auth_models';
-import { signInBody, type AuthService } from './auth_service';
+import type { AxiosInstance } from 'axios';
+import { AuthRefreshTokenModel, AuthRequestModel, RefreshTokenModel } from '@/models/auth/auth_models';
+import { AuthLogin, type LoginTokens } from '@/models/auth/auth_login';
+import { settings } from '../config/settings';
+import { logDebug } from '../logging/log';
+import { services } from '../registry/service_registry';
+import { ApiService, type ApiResponse } from './api_service';
+import { callDeadlineMs, checkedCall } from './checked_call';
+import { authClientName, HttpClient } from './http_clients';
 import { plainCall } from './repository_call';
 import type { Result } from './result';
+import { answer, RestService, type Answer } from './rest_service';
 
-/** Token refresh and silent re-sign-in; failures by the plain mapping. */
-export class AuthRepository {
+const signInPath = 'users/login';
+
+function signInBody(email: string, password: string): AuthRequestModel {
+  return new AuthRequestModel({ email, password });
+}
+
+/** The tokens of a sign-in (or sign-up) answer {"data": {"accessToken", "refreshToken"}}. */
+function readTokens(json: unknown): LoginTokens {
+  return AuthLogin.fromJson(json).data;
+}
+
+/**
+ * The tokens of a sign-in or sign-up answer of the older client; throws for an unreadable body or
+ * an empty token, so nothing opens half signed in.
+ */
+export function readLoginTokens(answer: Pick<ApiResponse, 'data'>): LoginTokens {
+  const tokens = readTokens(answer.data);
+  if (tokens.accessToken === '' || tokens.refreshToken === '')
+    throw new Error('The answer holds an empty token');
+  return tokens;
+}
+
+const tokensAnswer: Answer<LoginTokens> = { shape: 'record', decode: readTokens };
+
+/**
+ * The sign-in and the token refresh. The sign-in screen sends the sign-in on the older client and
+ * reads its raw answer; the token refresh and the silent re-sign-in go on the authentication
+ * client, which has no bearer hook, so a refresh can never start another. Careful: the clients are
+ * looked up at each request (a store makes this repository before they are registered).
+ */
+export class AuthRepository extends RestService {
   static readonly registryName = 'AuthRepository';
 
-  constructor(private readonly service: AuthService) {}
+  constructor(
+    client: AxiosInstance | (() => AxiosInstance) = () => services.get(HttpClient, authClientName),
+    baseUrl: string | (() => string) = () => settings().apiBaseUrl,
+    private readonly olderClient: () => ApiService = () => new ApiService(),
+  ) {
+    super(client, baseUrl);
+  }
 
+  /**
+   * The sign-in screen's: the tokens of a 201 answer; any other answer, none before the deadline,
+   * or empty tokens fail with the text to show. Only the status line reaches the debug log.
+   */
+  signIn(email: string, password: string, deadlineMs = callDeadlineMs): Promise<Result<LoginTokens>> {
+    return checkedCall(
+      () => this.olderClient().makeApiCall(signInPath, 'post', signInBody(email, password).toJson()),
+      {
+        expected: 201,
+        read: readLoginTokens,
+        onAnswer: (answer) => logDebug(`LOGIN_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
+        deadlineMs,
+      },
+    );
+  }
+
+  /** The silent re-sign-in with the stored e-mail and password; failures by the plain mapping. */
+  login(email: string, password: string): Promise<Result<LoginTokens>> {
+    return plainCall(() =>
+      this.send({
+        method: 'POST',
+        path: signInPath,
+        body: signInBody(email, password),
+        answer: tokensAnswer,
+      }),
+    );
+  }
+
+  /** POST "auth/refresh"; failures by the plain mapping. */
   refreshToken(refreshToken: string): Promise<Result<AuthRefreshTokenModel>> {
     return plainCall(async () => {
       const body = new RefreshTokenModel({ refreshToken, os: 'Android', version: 'latest' });
-      return (await this.service.refreshToken(body)).data;
+      const envelope = await this.send({
+        method: 'POST',
+        path: 'auth/refresh',
+        body,
+        answer: answer.envelope(AuthRefreshTokenModel),
+      });
+      return envelope.data;
     });
-  }
-
-  login(email: string, password: string): Promise<Result<AuthResponseModel>> {
-    return plainCall(async () => (await this.service.login(signInBody(email, password))).data);
   }
 }

@@ -17,7 +17,6 @@ import { TokenStorage } from '../storage/token_storage';
 import { UserStorage } from '../storage/user_storage';
 import { ApiService } from './api_service';
 import { AuthRepository } from './auth_repository';
-import { AuthService } from './auth_service';
 import { authClientName, HttpClient, mainClientName } from './http_clients';
 import { PrettyLoggingInterceptor } from './pretty_logging_interceptor';
 import { withStandIn } from './stand_in_fixture';
@@ -40,7 +39,7 @@ beforeEach(async () => {
 });
 
 describe('the service registry', () => {
-  it('binds the storages, facades, logger, hook, both clients and the authentication service', () => {
+  it('binds the storages, facades, logger, hook, both clients and the authentication repository', () => {
     const keys: RegistryKey<unknown>[] = [
       PreferencesStore,
       DateTimePatternStorage,
@@ -51,7 +50,6 @@ describe('the service registry', () => {
       AnalyticsRepository,
       AppLogger,
       PrettyLoggingInterceptor,
-      AuthService,
       AuthRepository,
     ];
     for (const key of keys) expect(services.isRegistered(key)).toBe(true);

@@ -58,7 +58,6 @@ export {
 } from './http_clients';
 export { AuthInterceptor } from './auth_interceptor';
 export { PrettyLoggingInterceptor } from './pretty_logging_interceptor';
-export { AuthService, AuthServiceClient } from './auth_service';
 export { AuthRepository } from './auth_repository';
 export {
   ApiService,

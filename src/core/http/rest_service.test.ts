@@ -5,7 +5,6 @@ import { defineRecord, optional, required, t } from '@/models/kit/record_kit';
 import { services } from '../registry/service_registry';
 import { ApiService } from './api_service';
 import { AuthRepository } from './auth_repository';
-import { AuthService } from './auth_service';
 import {
   LocalFailure,
   missingIdKey,
@@ -208,7 +207,6 @@ describe('AuthRepository', () => {
   it('sends on the authentication client under the API base URL', async () => {
     const result = await services.get(AuthRepository).login('merchant@example.com', 'Password1!');
     expect(result.ok).toBe(true);
-    expect(services.get(AuthService)).toBeDefined();
     const [login] = standIn.requests('users/login');
     expect(login.headers.authorization).toBeUndefined();
     expect(login.body).toEqual({
@@ -220,11 +218,14 @@ describe('AuthRepository', () => {
   });
 
   it('sends the same sign-in request from the sign-in (older client) and the silent re-sign-in', async () => {
-    const answer = await new ApiService().login('merchant@example.com', 'Password1!');
+    const signedIn = await new AuthRepository().signIn('merchant@example.com', 'Password1!');
     await services.get(AuthRepository).login('merchant@example.com', 'Password1!');
-    expect(answer.statusCode).toBe(201);
+    expect(signedIn.ok).toBe(true);
     const [fromSignIn, fromSilent] = standIn.requests('users/login');
     expect(fromSignIn.body).toEqual(fromSilent.body);
     expect(fromSignIn.method).toBe(fromSilent.method);
+    // Each on its own client, with that client's headers.
+    expect(fromSignIn.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(fromSilent.headers['content-type']).toBe('application/json');
   });
 });

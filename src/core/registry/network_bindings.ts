@@ -1,6 +1,5 @@
 import { settings } from '../config/settings';
 import { AuthRepository } from '../http/auth_repository';
-import { AuthService, AuthServiceClient } from '../http/auth_service';
 import {
   authClientName,
   HttpClient,
@@ -15,7 +14,7 @@ import { TokenStorage } from '../storage/token_storage';
 import { services } from './service_registry';
 
 /**
- * Binds the HTTP clients (with their log), the sign-in service and the repositories made on them;
+ * Binds the HTTP clients (with their log) and the repositories made on them;
  * answers those that stand-ins answer for until this module is loaded, by registry name.
  */
 export function bindNetwork(httpLogOutput?: LogOutput): ReadonlyMap<string, object> {
@@ -29,14 +28,10 @@ export function bindNetwork(httpLogOutput?: LogOutput): ReadonlyMap<string, obje
     provideMainClient(logging, services.get(TokenStorage)),
     mainClientName,
   );
-  const auth = services.registerSingleton(
-    AuthService,
-    new AuthServiceClient(services.get(HttpClient, authClientName), settings().apiBaseUrl),
+  const authRepository = services.registerSingleton(
+    AuthRepository,
+    new AuthRepository(services.get(HttpClient, authClientName), settings().apiBaseUrl),
   );
-  const authRepository = services.registerSingleton(AuthRepository, new AuthRepository(auth));
   services.registerSingleton(CampaignRepository, new CampaignRepository(CampaignsApi.startInstance()));
-  return new Map<string, object>([
-    ['AuthService', auth],
-    ['AuthRepository', authRepository],
-  ]);
+  return new Map<string, object>([['AuthRepository', authRepository]]);
 }

@@ -58,7 +58,7 @@ export interface PlatformInjectorOptions {
 }
 
 /** The names the HTTP clients' module binds (see `bindNetwork`), answered by stand-ins until it is loaded. */
-const networkBindingNames = ['AuthService', 'AuthRepository'];
+const networkBindingNames = ['AuthRepository'];
 
 /** What a call on a stand-in answers when its module cannot be fetched: a lost connection. */
 function unloadedAnswer(name: string): unknown {

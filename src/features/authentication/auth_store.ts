@@ -1,5 +1,6 @@
 import { trackEvent as track } from '@/core/analytics/outside_events';
-import { ApiService, serverMessage } from '@/core/http/api_service';
+import { serverMessage } from '@/core/http/api_service';
+import { AuthRepository } from '@/core/http/auth_repository';
 import { callDeadlineMs } from '@/core/http/checked_call';
 import { failureKeys } from '@/core/http/failure_text';
 import type { ServerDetailedFailure } from '@/core/http/failures';
@@ -9,7 +10,7 @@ import { signInForm, type SignInFormStore } from '@/core/state/sign_in_form_stor
 import { tr } from '@/i18n';
 import { registrationEmail } from '@/ui/assets/registration_email';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
-import { keepSignIn, signInRequest } from './sign_in_session';
+import { keepSignIn } from './sign_in_session';
 import { routeNames } from '@/core/navigation/route_names';
 import { logError } from '@/core/logging/log';
 
@@ -22,7 +23,7 @@ const knownRefusals: Record<string, string> = {
 /** The sign-in screen's store: the app's sign-in form and the sign-in request. */
 export class AuthStore extends Store {
   constructor(
-    private readonly api: () => ApiService = () => new ApiService(),
+    private readonly repository = new AuthRepository(),
     private readonly deadlineMs = callDeadlineMs,
   ) {
     super();
@@ -39,7 +40,7 @@ export class AuthStore extends Store {
   async authenticationLogin(email: string, password: string): Promise<void> {
     const progress = showProgress();
     try {
-      const result = await signInRequest(email, password, { api: this.api, deadlineMs: this.deadlineMs });
+      const result = await this.repository.signIn(email, password, this.deadlineMs);
       if (!result.ok) {
         this.refused(result.failure as ServerDetailedFailure);
         return;

@@ -1,21 +1,9 @@
 import { homeTabIndex } from '@/core/shell/bottom_bar_store';
 import { menuStore } from '@/core/shell/menu_store';
-import { ApiService, type ApiResponse } from '@/core/http/api_service';
-import { callDeadlineMs, checkedCall } from '@/core/http/checked_call';
-import type { Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { UserStorage } from '@/core/storage/user_storage';
-import { AuthLogin, type LoginTokens } from '@/models/auth/auth_login';
-import { logDebug } from '@/core/logging/log';
-
-/** The tokens of a sign-in or sign-up answer; throws for an unreadable body or an empty token. */
-export function readLoginTokens(answer: Pick<ApiResponse, 'data'>): LoginTokens {
-  const tokens = AuthLogin.fromJson(answer.data).data;
-  if (tokens.accessToken === '' || tokens.refreshToken === '')
-    throw new Error('The answer holds an empty token');
-  return tokens;
-}
+import type { LoginTokens } from '@/models/auth/auth_login';
 
 /**
  * Keeps a new sign-in on the phone: the tokens, then the e-mail and the password, in that order.
@@ -36,24 +24,4 @@ export async function keepSignIn(tokens: LoginTokens, email: string, password: s
   // A sign-in opens the shell on Home, whichever tab the one before left it on.
   menuStore().goTo(homeTabIndex);
   return true;
-}
-
-/**
- * The sign-in request: the tokens of a 201 answer; any other answer, none in time, or empty
- * tokens fail with the text to show. Only the status line reaches the debug log.
- */
-export function signInRequest(
-  email: string,
-  password: string,
-  {
-    api = () => new ApiService(),
-    deadlineMs = callDeadlineMs,
-  }: { api?: () => ApiService; deadlineMs?: number } = {},
-): Promise<Result<LoginTokens>> {
-  return checkedCall(() => api().login(email, password), {
-    expected: 201,
-    read: readLoginTokens,
-    onAnswer: (answer) => logDebug(`LOGIN_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
-    deadlineMs,
-  });
 }

@@ -17,7 +17,8 @@ import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
 import { validatePasswordEightCharacters } from './auth_validation';
 import { AuthenticationRepository } from './authentication_repository';
-import { keepSignIn, readLoginTokens } from './sign_in_session';
+import { keepSignIn } from './sign_in_session';
+import { readLoginTokens } from '@/core/http/auth_repository';
 import { routeNames } from '@/core/navigation/route_names';
 import { logDebug, logError } from '@/core/logging/log';
 

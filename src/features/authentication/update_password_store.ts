@@ -5,6 +5,7 @@ import { tr } from '@/i18n';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { showSnackbar, messageSnackBar } from '@/ui/dialogs/snack_bar';
 import { trackEvent as track } from '@/core/analytics/outside_events';
+import { AuthRepository } from '@/core/http/auth_repository';
 import { checkedCall } from '@/core/http/checked_call';
 import { failureKeys } from '@/core/http/failure_text';
 import { signInForm } from '@/core/state/sign_in_form_store';
@@ -13,7 +14,7 @@ import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { AuthenticationRepository } from './authentication_repository';
 import { validatePasswordEightCharacters } from './auth_validation';
 import { PasswordMessages } from './password_messages';
-import { keepSignIn, signInRequest } from './sign_in_session';
+import { keepSignIn } from './sign_in_session';
 import { routeNames } from '@/core/navigation/route_names';
 import { logDebug, logError } from '@/core/logging/log';
 
@@ -34,6 +35,7 @@ export class UpdatePasswordStore extends Store {
   constructor(
     args?: unknown,
     private readonly repository = new AuthenticationRepository(),
+    private readonly signIns = new AuthRepository(),
   ) {
     super();
     makeObservable(this, {
@@ -121,7 +123,7 @@ export class UpdatePasswordStore extends Store {
         this.setErrorText(set.failure.message);
         return;
       }
-      const login = await signInRequest(email, password);
+      const login = await this.signIns.signIn(email, password);
       progress.hide();
       if (!login.ok || !(await keepSignIn(login.value, email, password))) {
         passwordChangedSignInAgain(email);
