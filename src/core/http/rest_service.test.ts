@@ -3,7 +3,6 @@ import type { AxiosInstance } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineRecord, optional, required, t } from '@/models/kit/record_kit';
 import { services } from '../registry/service_registry';
-import { ApiService } from './api_service';
 import { AuthRepository } from './auth_repository';
 import {
   LocalFailure,
