@@ -30,7 +30,10 @@ export class CheckDomainStore extends AccountStore {
   checkFailed = false;
   private readonly inFlight = new Map<string, Promise<void>>();
 
-  constructor(private readonly repository = new OnboardingRepository()) {
+  constructor(
+    private readonly repository = new OnboardingRepository(),
+    private readonly deadlineMs = callDeadlineMs,
+  ) {
     super();
     makeObservable(this, {
       isFree: observable,
@@ -49,9 +52,9 @@ export class CheckDomainStore extends AccountStore {
     this.checkFailed = false;
   }
 
-  /** Answers the "free" flag of a 201 answer; any other answer, or none in 30 s, fails. */
+  /** Answers the "free" flag of a 201 answer; any other answer, or none before the deadline, fails. */
   async fetchCheckDomain(subdomain: string): Promise<boolean> {
-    const answer = await this.repository.checkSubdomain(subdomain, callDeadlineMs);
+    const answer = await this.repository.checkSubdomain(subdomain, this.deadlineMs);
     if (!answer.ok || answer.value.status !== 201 || !isJsonObject(answer.value.data))
       throw new CheckDomainError();
     try {

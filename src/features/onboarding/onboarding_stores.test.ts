@@ -49,6 +49,8 @@ describe('CheckDomainStore', () => {
 
   it.each([
     ['a 500', { status: 500 }],
+    // The step takes the 201 alone, where the domain page takes any 2xx.
+    ['a 200, not the 201', { status: 200, body: { data: { free: true } } }],
     ['a malformed answer', { status: 201, malformed: true }],
     ['no answer', { dropConnection: true }],
   ])('%s is a check that could not be made, not a taken name; asking again mends it', async (_n, spec) => {
@@ -60,6 +62,13 @@ describe('CheckDomainStore', () => {
     expect([check.isFree, check.checkFailed, check.accepts('mybakery')]).toEqual([false, true, false]);
     await check.sendCheckDomain('mybakery');
     expect([check.isFree, check.checkFailed]).toEqual([true, false]);
+  });
+
+  it('gives up on an answer that takes longer than its deadline, as a check that could not be made', async () => {
+    const check = stores.put(new CheckDomainStore(undefined, 100));
+    standIn.fault({ path: 'sites/subdomain-check', times: 1, delayMs: 1_000 });
+    await check.sendCheckDomain('mybakery');
+    expect([check.isFree, check.checkFailed]).toEqual([false, true]);
   });
 
   it('never accepts 16 characters', async () => {

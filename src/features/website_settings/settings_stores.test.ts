@@ -6,6 +6,7 @@ import { stores } from '@/core/registry/store_registry';
 import { setCurrentSiteIdSource } from '@/core/services/current_site';
 import { MemoryKeyValueBox } from '@/ui/assets/key_value_box';
 import { bindRegistrationEmailBox } from '@/ui/assets/registration_email';
+import { restClientTiming } from '@/core/http/http_clients';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { siteStore } from '@/core/state/site_store';
 import { aiPropertiesStore } from './ai_properties_store';
@@ -62,6 +63,34 @@ describe('the sub-domain', () => {
     const store = new DomainStore('mariasbakery');
     await store.editDomain(text.replace('-', ''));
     expect([store.status, store.canChangeDomain]).toEqual([status, can]);
+  });
+
+  it.each([
+    ['a 201 that says free', true, { status: 201, body: { data: { free: true } } }],
+    // The page takes any 2xx, where the onboarding step takes the 201 alone.
+    ['a 200 that says free', true, { status: 200, body: { data: { free: true } } }],
+    ['a 201 that says taken', false, { status: 201, body: { data: { free: false } } }],
+    ['a 2xx without a body', false, { status: 200 }],
+    ['a 500', false, { status: 500 }],
+    ['no answer', false, { dropConnection: true }],
+  ])('reads %s of the check as free: %s', async (_name, free, answer) => {
+    fault({ path: 'sites/subdomain-check', times: 1, ...answer });
+    const store = new DomainStore('marias-bakery');
+    await store.editDomain('newbakery');
+    expect(store.isDomainFree).toBe(free);
+  });
+
+  it('takes a check that outlasts the main client time-out for a taken name', async () => {
+    const before = restClientTiming.timeoutMs;
+    restClientTiming.timeoutMs = 100;
+    try {
+      fault({ path: 'sites/subdomain-check', times: 1, delayMs: 1_000 });
+      const store = new DomainStore('marias-bakery');
+      await store.editDomain('newbakery');
+      expect([store.isDomainFree, store.isLoading]).toEqual([false, false]);
+    } finally {
+      restClientTiming.timeoutMs = before;
+    }
   });
 
   it('saves the sub-domain alone and reloads the site only after a success', async () => {
