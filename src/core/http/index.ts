@@ -67,5 +67,4 @@ export {
   type ApiParams,
   type RefreshOutcome,
 } from './api_service';
-export { DictionariesApi } from './dictionaries_api';
 export { hostLimiter, maxRequestsPerHost } from './host_limiter';

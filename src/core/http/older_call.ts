@@ -56,25 +56,32 @@ export async function olderCall<T = void>(
 /** What any answer of the older client said: its status, its decoded body and the body as text. */
 export interface OlderAnswer {
   status: number;
+  statusText: string;
   data: unknown;
   body: string;
 }
 
 /**
  * One call on the older client whose every answer is a value, for callers that judge the status
- * themselves; only no answer (also none before the deadline) fails, with status -1 and the
- * translated "no connection" text.
+ * themselves; only no answer (also none before the deadline, when one is given) fails, with status
+ * -1 and the translated "no connection" text.
  */
 export async function olderAnswer(
   api: ApiService,
   path: string,
   method: ApiMethodType,
   body: ApiParams | Readonly<Record<string, string>> | undefined,
-  deadlineMs: number,
+  { deadlineMs, uploadProgress }: { deadlineMs?: number; uploadProgress?: (percent: number) => void } = {},
 ): Promise<Result<OlderAnswer>> {
-  const response = await withDeadline(api.makeApiCall(path, method, body), deadlineMs);
+  const call = api.makeApiCall(path, method, body, uploadProgress);
+  const response = await (deadlineMs === undefined ? call : withDeadline(call, deadlineMs));
   if (response.statusCode === undefined) {
     return fail(new ServerDetailedFailure(tr(noConnectionKey), -1, null, response.error));
   }
-  return ok({ status: response.statusCode, data: response.data, body: response.body });
+  return ok({
+    status: response.statusCode,
+    statusText: response.statusText,
+    data: response.data,
+    body: response.body,
+  });
 }

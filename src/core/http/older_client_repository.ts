@@ -42,6 +42,6 @@ export abstract class OlderClientRepository {
     body: OlderParams | undefined,
     deadlineMs: number,
   ): Promise<Result<OlderAnswer>> {
-    return olderAnswer(this.api(), path, method, body, deadlineMs);
+    return olderAnswer(this.api(), path, method, body, { deadlineMs });
   }
 }

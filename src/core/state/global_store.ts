@@ -4,7 +4,8 @@ import { ServerDetailedFailure, ServerFailure } from '../http/failures';
 import { fail, type Result } from '../http/result';
 import { platform } from '../platform/platform';
 import { Store, stores } from '../registry/store_registry';
-import { services } from '../registry/service_registry';
+import { namedKey, services } from '../registry/service_registry';
+import type { SitesRepository } from '../services/sites/sites_repository';
 import { afterFirstScreen } from '../startup/first_screen';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { decodeTokenPayload } from '../storage/token_payload';
@@ -82,13 +83,14 @@ export class GlobalStore extends Store {
     this.setCreating(true);
     try {
       const body = { type, subdomain, language: saveRegistration.get('language') ?? 'en', template };
-      const response = await new ApiService().makeApiCall('sites', 'post', body, (progress) => {
-        this.setProgress(progress);
-      });
-      const status = response.statusCode ?? -1;
-      if (status < 200 || status >= 300) {
+      // Found by name: the sites repository's module is no part of the first screen.
+      const sites = services.get(namedKey<SitesRepository>('SitesRepository'));
+      const created = await sites.createSite(body, (progress) => this.setProgress(progress));
+      if (!created.ok) return created;
+      const response = created.value;
+      if (response.status < 200 || response.status >= 300) {
         const message = serverMessage(response) ?? response.statusText;
-        return fail(new ServerDetailedFailure(message, status, response.data));
+        return fail(new ServerDetailedFailure(message, response.status, response.data));
       }
       // An answer that cannot be read says nothing of the site: the caller asks the site list. The
       // list must not be loaded here, where an empty one routes the account back to the name step.

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { DictionariesApi } from '@/core/http/dictionaries_api';
 import { Store } from '@/core/registry/store_registry';
 import { TextInputState } from '@/ui/controls/text_input_state';
+import { OnboardingRepository } from './onboarding_repository';
 
 /** The areas whose lower-cased name starts with the lower-cased text, in dictionary order. */
 export function areasStartingWith(areas: readonly string[], text: string): string[] {
@@ -23,7 +23,9 @@ export class BusinessFieldStore extends Store {
   yesHighlighted = false;
   inTheWorksHighlighted = false;
 
-  constructor(private readonly loadAreas: () => Promise<string[]> = () => DictionariesApi.getBusinessArea()) {
+  constructor(
+    private readonly loadAreas: () => Promise<string[]> = () => new OnboardingRepository().getBusinessAreas(),
+  ) {
     super();
     makeObservable(this, {
       textInput: observableRef,

@@ -17,7 +17,7 @@ import { OnboardingRepository } from './onboarding_repository';
 import { maxSelected, WebStorePhotoStore } from './web_store_photo_store';
 
 function answered(free: boolean): Result<OlderAnswer> {
-  return ok({ status: 201, body: '', data: { data: { free } } });
+  return ok({ status: 201, statusText: 'Created', body: '', data: { data: { free } } });
 }
 
 /** A check whose answers the test releases by hand, name by name. */

@@ -1,9 +1,11 @@
 import type { ApiResponse } from '@/core/http/api_service';
+import { BusinessAreaModel, loadBusinessAreaLocal } from '@/i18n/business_areas';
 import type { OlderAnswer } from '@/core/http/older_call';
 import { OlderClientRepository } from '@/core/http/older_client_repository';
 import type { Result } from '@/core/http/result';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { OnboardingUserRepository } from '@/core/services/users/user_repository';
+import { isJsonObject } from '@/models/kit/json';
 import type { SiteModel } from '@/models/site/site_model';
 
 /**
@@ -29,6 +31,20 @@ export class OnboardingRepository extends OlderClientRepository {
 
   getSites(): Promise<Result<SiteModel[]>> {
     return this.sites.getSites();
+  }
+
+  /** The business-area names of "dictionaries/business-area": the server's on 200, else the built-in ones. */
+  async getBusinessAreas(): Promise<string[]> {
+    const answer = await this.send('dictionaries/business-area', 'get');
+    if (answer.statusCode === 200 && isJsonObject(answer.data)) {
+      try {
+        return [...(BusinessAreaModel.fromJson(answer.data).items ?? [])];
+      } catch {
+        // An answer the reader refuses counts as no answer.
+      }
+    }
+    const local = (await loadBusinessAreaLocal()) as unknown as Record<string, unknown>;
+    return [...(BusinessAreaModel.fromJson(local).items ?? [])];
   }
 
   /** POST "creatives/ai": the first AI creative of a site. */

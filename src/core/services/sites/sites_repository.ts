@@ -96,7 +96,18 @@ export class SitesRepository extends MainClientRepository {
    * onboarding step and the domain page each judge the answer by their own rule.
    */
   subdomainCheck(subdomain: string, deadlineMs: number): Promise<Result<OlderAnswer>> {
-    return olderAnswer(this.olderClient(), 'sites/subdomain-check', 'post', { subdomain }, deadlineMs);
+    return olderAnswer(this.olderClient(), 'sites/subdomain-check', 'post', { subdomain }, { deadlineMs });
+  }
+
+  /**
+   * POST "sites" on the older client, reporting how much of the body is sent; every answer is the
+   * value, the caller judges it. Only no answer fails.
+   */
+  createSite(
+    body: Readonly<Record<string, string>>,
+    uploadProgress: (percent: number) => void,
+  ): Promise<Result<OlderAnswer>> {
+    return olderAnswer(this.olderClient(), 'sites', 'post', body, { uploadProgress });
   }
 
   /** PATCH "/sites/{siteId}" of the current site with the given keys only. */

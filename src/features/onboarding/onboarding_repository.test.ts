@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { businessAreaNames } from '@/i18n/business_area_local';
-import { DictionariesApi } from './dictionaries_api';
-import { withStandIn, wireApp } from './stand_in_fixture';
+import { withStandIn, wireApp } from '@/core/http/stand_in_fixture';
+import { OnboardingRepository } from './onboarding_repository';
 
 const standIn = withStandIn();
 
@@ -10,14 +10,14 @@ beforeEach(async () => {
   await wireApp(standIn);
 });
 
-describe('DictionariesApi.getBusinessArea', () => {
+describe('the business areas', () => {
   it("answers the server's list on 200", async () => {
     standIn.fault({
       path: 'dictionaries/business-area',
       status: 200,
       body: { data: { total: 2, items: ['Bakery', 'Florist'] } },
     });
-    expect(await DictionariesApi.getBusinessArea()).toEqual(['Bakery', 'Florist']);
+    expect(await new OnboardingRepository().getBusinessAreas()).toEqual(['Bakery', 'Florist']);
     expect(standIn.requests('dictionaries/business-area')[0].method).toBe('GET');
   });
 
@@ -27,13 +27,13 @@ describe('DictionariesApi.getBusinessArea', () => {
     ['an unreadable 200', { status: 200, body: { data: { items: [1] } } }],
   ])('answers the built-in list on %s', async (_name, fault) => {
     standIn.fault({ path: 'dictionaries/business-area', ...fault });
-    const names = await DictionariesApi.getBusinessArea();
+    const names = await new OnboardingRepository().getBusinessAreas();
     expect(names).toEqual([...businessAreaNames]);
     expect(names.length).toBeGreaterThan(2000);
   });
 
   it('answers an empty list for a 200 without items', async () => {
     standIn.fault({ path: 'dictionaries/business-area', status: 200, body: { data: { total: 0 } } });
-    expect(await DictionariesApi.getBusinessArea()).toEqual([]);
+    expect(await new OnboardingRepository().getBusinessAreas()).toEqual([]);
   });
 });
