@@ -18,7 +18,9 @@
  *     }
  *   }
  *
- * The older areas still split this into an abstract service, its client class (registered in
+ * Where a screen reads the older client's raw answers against its own deadline, the repository
+ * extends `OlderClientRepository` instead and sends through its `send`, `call` or `answer`. The
+ * older areas still split this into an abstract service, its client class (registered in
  * `registry/rest_bindings.ts`) and a repository over the service.
  */
 export { ok, fail, mapValue, type Result } from './result';
