@@ -1,5 +1,4 @@
-import { ApiService } from '@/core/http/api_service';
-import { olderCall } from '@/core/http/older_call';
+import { OlderClientRepository } from '@/core/http/older_client_repository';
 import type { Result } from '@/core/http/result';
 import { requireId } from '@/core/services/current_site';
 import { ClientInfoModel } from '@/models/crm_legacy/client_info_model';
@@ -20,18 +19,15 @@ export type CrmClientChange =
 
 /**
  * The site's clients on the older client, for the older client screens. Each operation answers a
- * Result (see `olderCall`); an empty site or client id is refused before anything is sent.
+ * Result (see `OlderClientRepository.call`); an empty site or client id is refused before anything is sent.
  */
-export class ClientsRepository {
-  constructor(private readonly api: ApiService = new ApiService()) {}
-
+export class ClientsRepository extends OlderClientRepository {
   /** GET sites/{siteId}/clients, newest first, `limit` records from `skip` (200). */
   loadClientList(siteId: string, skip: number, limit: number): Promise<Result<CrmPage>> {
     const query: Record<string, string> = { sort: 'desc', siteId };
     if (skip >= 1) query.skip = String(skip);
     if (limit >= 1) query.limit = String(limit);
-    return olderCall(
-      this.api,
+    return this.call(
       () => clientsPath(siteId),
       'get',
       query,
@@ -45,8 +41,7 @@ export class ClientsRepository {
 
   /** GET sites/{siteId}/clients/{clientId} (200): the record of its "data". */
   getClientData(siteId: string, clientId: string): Promise<Result<CrmClient>> {
-    return olderCall(
-      this.api,
+    return this.call(
       () => clientPath(siteId, clientId),
       'get',
       undefined,
@@ -57,7 +52,7 @@ export class ClientsRepository {
 
   /** PATCH sites/{siteId}/clients/{clientId} with the one changed key (200). */
   patchClient(siteId: string, clientId: string, change: CrmClientChange): Promise<Result<void>> {
-    return olderCall(this.api, () => clientPath(siteId, clientId), 'patch', { ...change }, [200]);
+    return this.call(() => clientPath(siteId, clientId), 'patch', { ...change }, [200]);
   }
 }
 
