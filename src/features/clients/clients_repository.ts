@@ -19,7 +19,8 @@ export type CrmClientChange =
 
 /**
  * The site's clients on the older client, for the older client screens. Each operation answers a
- * Result (see `OlderClientRepository.call`); an empty site or client id is refused before anything is sent.
+ * Result (see `OlderClientRepository.call`); an empty site or client id is refused before anything
+ * is sent.
  */
 export class ClientsRepository extends OlderClientRepository {
   /** GET sites/{siteId}/clients, newest first, `limit` records from `skip` (200). */
