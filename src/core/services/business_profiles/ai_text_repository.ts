@@ -1,5 +1,6 @@
-import { ApiService, serverMessage, type ApiResponse } from '@/core/http/api_service';
+import { serverMessage, type ApiResponse } from '@/core/http/api_service';
 import { ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import { OlderClientRepository } from '@/core/http/older_client_repository';
 import { fail, ok, type Result } from '@/core/http/result';
 
 /** The query templates of an ad's texts. */
@@ -22,14 +23,10 @@ function generatedText(response: ApiResponse): string | undefined {
  * token, one refresh on 401). Only a 2xx answer with a text is a text: a refusal, a missing answer
  * or an answer without one is a failure.
  */
-export class AiTextRepository {
-  constructor(private readonly client: () => ApiService = () => new ApiService()) {}
-
+export class AiTextRepository extends OlderClientRepository {
   /** POST "business-profiles/ai-response" {"queryTemplateName"}: nothing else is sent. */
   async generate(queryTemplateName: AdTextTemplate): Promise<Result<string>> {
-    const response = await this.client().makeApiCall('business-profiles/ai-response', 'post', {
-      queryTemplateName,
-    });
+    const response = await this.send('business-profiles/ai-response', 'post', { queryTemplateName });
     const status = response.statusCode;
     if (status === undefined) return fail(new ServerFailure(response.statusText || 'No answer'));
     const text = generatedText(response);
