@@ -1,5 +1,5 @@
 import { ApiService, type ApiMethodType, type ApiParams, type ApiResponse } from './api_service';
-import { olderAnswer, olderCall, type OlderAnswer, type ReadBody } from './older_call';
+import { olderCall, type ReadBody } from './older_call';
 import type { Result } from './result';
 
 /** A body or, for get and delete, a query of the older client. */
@@ -8,8 +8,8 @@ export type OlderParams = ApiParams | Readonly<Record<string, string>>;
 /**
  * A repository that writes its endpoints itself and sends them on the older client, for the
  * screens that read its raw answers (the status, the server's message) against their own
- * deadlines. Careful: the client is made at each request, never when the repository is made (the
- * stores make their repositories before the storages it reads are registered).
+ * deadlines. A new older client sends each request, as its callers always did: it keeps nothing
+ * between requests (the token refresh it shares is app-wide).
  */
 export abstract class OlderClientRepository {
   constructor(protected readonly api: () => ApiService = () => new ApiService()) {}
@@ -33,15 +33,5 @@ export abstract class OlderClientRepository {
     read?: ReadBody<T>,
   ): Promise<Result<T>> {
     return olderCall(this.api(), path, method, body, expected, read);
-  }
-
-  /** The status and the body of any answer, see `olderAnswer`. */
-  protected answer(
-    path: string,
-    method: ApiMethodType,
-    body: OlderParams | undefined,
-    deadlineMs: number,
-  ): Promise<Result<OlderAnswer>> {
-    return olderAnswer(this.api(), path, method, body, { deadlineMs });
   }
 }
