@@ -7,7 +7,7 @@ import { PromotionRepository } from '@/core/services/promotion/promotion_reposit
 import type { Result } from '@/core/http/result';
 import { Creative, CreativeFormat, CreativeTheme } from '@/models/legacy_creative/creative';
 import { promotionStore, type PromotionStore } from './promotion_store';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
 
 /** The builder's pages: format, design, content. */
 export const builderPages = 3;
@@ -27,9 +27,7 @@ export class CreativeBuilderStore extends Store {
   creativeThemes: readonly CreativeTheme[] = [];
   selectedTheme = new CreativeTheme({});
   formatsError = '';
-  themesError = '';
-  themesLoading = false;
-  private readonly themesSeq = new Latest();
+  private readonly themesLoad = new LoadState();
 
   constructor(
     private readonly repository: PromotionRepository = services.get(PromotionRepository),
@@ -46,8 +44,6 @@ export class CreativeBuilderStore extends Store {
       creativeThemes: observableRef,
       selectedTheme: observableRef,
       formatsError: observable,
-      themesError: observable,
-      themesLoading: observable,
       setPage: action,
       setIsEdit: action,
       selectFormat: action,
@@ -88,20 +84,21 @@ export class CreativeBuilderStore extends Store {
    * the themes of another format.
    */
   async getCreativeThemes(): Promise<boolean> {
-    const mine = this.themesSeq.next();
-    const formatId = this.selectedFormatId;
-    runInAction(() => (this.themesLoading = true));
-    try {
-      const result = await this.repository.getCreativeThemes(formatId);
-      if (!mine()) return false;
-      runInAction(() => {
-        this.creativeThemes = result.ok ? result.value : [];
-        this.themesError = result.ok ? '' : 'promotion_themes_failed';
-      });
-      return result.ok;
-    } finally {
-      if (mine()) runInAction(() => (this.themesLoading = false));
-    }
+    const ticket = this.themesLoad.begin();
+    const result = await this.repository.getCreativeThemes(this.selectedFormatId);
+    if (!ticket.current()) return false;
+    runInAction(() => (this.creativeThemes = result.ok ? result.value : []));
+    ticket.finish(result.ok ? null : result.failure);
+    return result.ok;
+  }
+
+  get themesLoading(): boolean {
+    return this.themesLoad.busy;
+  }
+
+  /** The last themes load failed: a message key, kept while the next one runs; "" otherwise. */
+  get themesError(): string {
+    return this.themesLoad.failure ? 'promotion_themes_failed' : '';
   }
 
   setPage(page: number): void {
