@@ -26,7 +26,7 @@ export class CreativeBuilderStore extends Store {
   creativeFormats: readonly CreativeFormat[] = [];
   creativeThemes: readonly CreativeTheme[] = [];
   selectedTheme = new CreativeTheme({});
-  formatsError = '';
+  private readonly formatsLoad = new LoadState();
   private readonly themesLoad = new LoadState();
 
   constructor(
@@ -43,7 +43,6 @@ export class CreativeBuilderStore extends Store {
       creativeFormats: observableRef,
       creativeThemes: observableRef,
       selectedTheme: observableRef,
-      formatsError: observable,
       setPage: action,
       setIsEdit: action,
       selectFormat: action,
@@ -72,11 +71,16 @@ export class CreativeBuilderStore extends Store {
   }
 
   async loadFormats(): Promise<void> {
+    const ticket = this.formatsLoad.begin();
     const result = await this.repository.getCreativeFormats();
-    runInAction(() => {
-      this.creativeFormats = result.ok ? result.value : [];
-      this.formatsError = result.ok ? '' : 'promotion_formats_failed';
-    });
+    if (!ticket.current()) return;
+    runInAction(() => (this.creativeFormats = result.ok ? result.value : []));
+    ticket.finish(result.ok ? null : result.failure);
+  }
+
+  /** The last formats load failed: a message key, kept while the next one runs; "" otherwise. */
+  get formatsError(): string {
+    return this.formatsLoad.failure ? 'promotion_formats_failed' : '';
   }
 
   /**
