@@ -101,6 +101,25 @@ describe('the payment platforms', () => {
     ]);
   });
 
+  it('a switch wins over a load still on its way, which then ends without keeping the list busy', async () => {
+    platformsOfS1([
+      { name: 'INVOICE', isEnabled: true },
+      { name: 'STRIPE', isEnabled: true },
+    ]);
+    const payments = paymentStore();
+    await payments.load();
+    fault({ method: 'GET', path: 'sites/s1/payment-platforms', delayMs: 300, times: 1 });
+    const late = payments.load();
+    expect(payments.isLoading).toBe(true);
+    expect(await payments.changeMethodStatus(PaymentPlatform.stripe)).toBe(true);
+    expect(await late).toBe(false);
+    expect([payments.isLoading, payments.isActivePlatform(PaymentPlatform.stripe), payments.error]).toEqual([
+      false,
+      false,
+      '',
+    ]);
+  });
+
   it('forgets the account’s platforms at a change of account', async () => {
     platformsOfS1([{ name: 'STRIPE', isEnabled: true }]);
     const payments = paymentStore();
