@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { appNavigator } from '@/core/navigation/navigator';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
@@ -80,6 +80,8 @@ export class PaymentStore extends AccountStore {
   selectedMethod: PaymentMethodCard | null = null;
   /** The last connection or switch failed: a message key; "" otherwise. */
   private actionError = '';
+  /** The last load's failure was cleared with the other messages; the next load may say it again. */
+  private loadFailureCleared = false;
   private readonly platformsLoad = new LoadState();
 
   constructor(
@@ -89,11 +91,12 @@ export class PaymentStore extends AccountStore {
     private readonly flags: OrderFlags = orderFlags(),
   ) {
     super();
-    makeObservable<PaymentStore, 'apply' | 'actionError' | 'setActionError'>(this, {
+    makeObservable<PaymentStore, 'apply' | 'actionError' | 'loadFailureCleared' | 'setActionError'>(this, {
       connection: observableRef,
       hasConnection: observable,
       selectedMethod: observableRef,
       actionError: observable,
+      loadFailureCleared: observable,
       selectMethod: action,
       clear: action,
       clearError: action,
@@ -108,6 +111,7 @@ export class PaymentStore extends AccountStore {
     this.hasConnection = false;
     this.selectedMethod = null;
     this.actionError = '';
+    this.loadFailureCleared = false;
   }
 
   get isLoading(): boolean {
@@ -120,11 +124,13 @@ export class PaymentStore extends AccountStore {
    */
   get error(): string {
     if (this.actionError !== '') return this.actionError;
-    return !this.platformsLoad.busy && this.platformsLoad.failure ? 'payment_load_failed' : '';
+    const { busy, failure } = this.platformsLoad;
+    return !busy && failure && !this.loadFailureCleared ? 'payment_load_failed' : '';
   }
 
   clearError(): void {
     this.actionError = '';
+    this.loadFailureCleared = true;
   }
 
   private setActionError(key: string): void {
@@ -171,6 +177,7 @@ export class PaymentStore extends AccountStore {
   /** Loads the site's platforms; a failure keeps the list shown and says so. */
   async load(): Promise<boolean> {
     const ticket = this.platformsLoad.begin();
+    runInAction(() => (this.loadFailureCleared = false));
     const result = await this.sites.getSitesPaymentPlatforms();
     if (!ticket.current()) return false;
     if (!result.ok) {

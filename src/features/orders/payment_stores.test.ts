@@ -76,6 +76,12 @@ describe('the payment platforms', () => {
       'payment_load_failed',
       true,
     ]);
+    // A connection or switch starts by clearing what was said; the next load may say it again.
+    payments.clearError();
+    expect(payments.error).toBe('');
+    fault({ path: 'sites/s1/payment-platforms', status: 500, times: 1 });
+    await payments.load();
+    expect(payments.error).toBe('payment_load_failed');
   });
 
   it('keeps the last enabled platform on without asking the server, and switches one of two off', async () => {
