@@ -8,10 +8,10 @@ import { EffectiveStatusModel } from '@/models/instant_promotion/instant_promoti
 import type { Failure } from '@/core/http/failures';
 import { restClientTiming } from '@/core/http/http_clients';
 import type { OlderAnswer } from '@/core/http/older_call';
-import type { Result } from '@/core/http/result';
+import { ok, type Result } from '@/core/http/result';
 import { answer as reading } from '@/core/http/rest_service';
 import { SubDomainCheckResponseModel } from '@/models/site/site_model';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
 
 /** The longest sub-domain the platform takes. */
 export const maxSubdomainLength = 15;
@@ -52,9 +52,8 @@ export class DomainStore extends Store {
   /** The name whose availability is known ("" before any check). */
   editedDomain = '';
   isDomainFree = true;
-  isLoading = false;
   hasRunAd = false;
-  private readonly checks = new Latest();
+  private readonly check = new LoadState();
   /** Whether a name was checked yet: the first text is checked even when it is the one shown. */
   private checked = false;
 
@@ -70,7 +69,6 @@ export class DomainStore extends Store {
       text: observable,
       editedDomain: observable,
       isDomainFree: observable,
-      isLoading: observable,
       hasRunAd: observable,
       isSameDomain: computed,
       canChangeDomain: computed,
@@ -81,6 +79,11 @@ export class DomainStore extends Store {
 
   override onInit(): void {
     void this.loadCampaigns();
+  }
+
+  /** A check of the name in the field is under way. */
+  get isLoading(): boolean {
+    return this.check.busy;
   }
 
   get isSameDomain(): boolean {
@@ -110,16 +113,16 @@ export class DomainStore extends Store {
     if (value === this.text && this.checked) return;
     this.text = value;
     this.checked = true;
-    const mine = this.checks.next();
-    this.isLoading = true;
-    // The page waits as long as a request of the main client does.
-    const answer = await this.sites.subdomainCheck(value, restClientTiming.timeoutMs);
-    if (!mine() || this.closed) return;
-    runInAction(() => {
-      this.isDomainFree = saysFree(answer);
-      this.editedDomain = value;
-      this.isLoading = false;
-    });
+    // A check that got no answer counts as a taken name: the change is not offered. The page waits
+    // as long as a request of the main client does.
+    await this.check.run(
+      async () => ok(saysFree(await this.sites.subdomainCheck(value, restClientTiming.timeoutMs))),
+      (free) => {
+        if (this.closed) return;
+        this.isDomainFree = free;
+        this.editedDomain = value;
+      },
+    );
   }
 
   /** Moves the site to the checked name; the site's data is reloaded only after a success. */
