@@ -4,6 +4,7 @@ import { stores } from '@/core/registry/store_registry';
 import type { ShellTab } from '@/core/shell/shell_tabs';
 import { loadTexts, registerTexts } from '@/i18n';
 import { HomeStore, type FeatureLoadsChunk } from './home_store';
+import { preloadHomeFirstRun } from './home_preload';
 import { homeRoutes } from './route_names';
 import { routeNames } from '@/core/navigation/route_names';
 
@@ -29,7 +30,10 @@ export function homeShellTab(loads: FeatureLoadsChunk): ShellTab {
     icon: 'assets/icons/home/ic_tab_home.svg',
     openEvent: 'OPEN_MY_WEBSITE',
     page: () => withTexts(import('./home_page')).then((m) => m.HomePage as ComponentType),
-    preload: () => void import('./home_page').catch(() => undefined),
+    preload: () => {
+      void import('./home_page').catch(() => undefined);
+      void preloadHomeFirstRun();
+    },
     registerStores: () => stores.put(new HomeStore(loads)),
     scrollToTop: () => stores.maybeFind(HomeStore)?.scrollToTop(),
     loading: () => stores.maybeFind(HomeStore)?.isLoading ?? false,

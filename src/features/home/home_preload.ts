@@ -1,0 +1,30 @@
+import { namedKey, services } from '@/core/registry/service_registry';
+import { afterFirstScreen } from '@/core/startup/first_screen';
+import { loadTexts } from '@/i18n';
+import { logDebug } from '@/core/logging/log';
+
+/**
+ * The code of the home's first run: the loader, the dashboard's body and data, the chart, the home's
+ * texts, and the REST repositories its head calls one after another (user, sites, courses). Each
+ * would otherwise be fetched only when the step before it has answered, a chunk and its imports at
+ * a time; fetched side by side, the head's requests follow each other without waiting for code.
+ */
+const firstRunCode: readonly (() => Promise<unknown>)[] = [
+  () => import('./home_loader'),
+  () => import('./home_body'),
+  () => import('./home_data'),
+  () => import('./home_chart'),
+  () => loadTexts('home'),
+  () => services.resolve(namedKey('UserRepository')),
+  () => services.resolve(namedKey('SitesRepository')),
+  () => services.resolve(namedKey('EducationRepository')),
+];
+
+/**
+ * Fetches the home's first-run code once the first screen is drawn (it keeps its own budget). A
+ * fetch that fails is only logged: the step that needs the code fetches it again.
+ */
+export async function preloadHomeFirstRun(): Promise<void> {
+  await afterFirstScreen();
+  await Promise.all(firstRunCode.map((load) => load().catch((error: unknown) => logDebug(error))));
+}
