@@ -1,6 +1,6 @@
 import { namedKey, services } from '@/core/registry/service_registry';
 import { afterFirstScreen } from '@/core/startup/first_screen';
-import { loadTexts } from '@/i18n';
+import { loadOwnTexts } from '@/i18n';
 import { logDebug } from '@/core/logging/log';
 
 /**
@@ -14,7 +14,7 @@ const firstRunCode: readonly (() => Promise<unknown>)[] = [
   () => import('./home_body'),
   () => import('./home_data'),
   () => import('./home_chart'),
-  () => loadTexts('home'),
+  () => loadOwnTexts('home'),
   () => services.resolve(namedKey('UserRepository')),
   () => services.resolve(namedKey('SitesRepository')),
   () => services.resolve(namedKey('EducationRepository')),
