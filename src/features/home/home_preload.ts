@@ -1,20 +1,20 @@
 import { namedKey, services } from '@/core/registry/service_registry';
 import { afterFirstScreen } from '@/core/startup/first_screen';
-import { loadOwnTexts } from '@/i18n';
 import { logDebug } from '@/core/logging/log';
 
 /**
- * The code of the home's first run: the loader, the dashboard's body and data, the chart, the home's
- * texts, and the REST repositories its head calls one after another (user, sites, courses). Each
- * would otherwise be fetched only when the step before it has answered, a chunk and its imports at
- * a time; fetched side by side, the head's requests follow each other without waiting for code.
+ * The code of the home's first run: the dashboard's body (otherwise fetched once the tab's page is
+ * drawn), the loader, the dashboard's data, the chart, and the REST repositories the loader's head
+ * calls one after another (user, sites, courses). Each would otherwise be fetched only when the
+ * step before it has answered, a chunk and its imports at a time; fetched side by side, the head's
+ * requests follow each other without waiting for code. Imported by the home page's module, whose
+ * chunk comes with the shell and already names the body's imports.
  */
 const firstRunCode: readonly (() => Promise<unknown>)[] = [
-  () => import('./home_loader'),
   () => import('./home_body'),
+  () => import('./home_loader'),
   () => import('./home_data'),
   () => import('./home_chart'),
-  () => loadOwnTexts('home'),
   () => services.resolve(namedKey('UserRepository')),
   () => services.resolve(namedKey('SitesRepository')),
   () => services.resolve(namedKey('EducationRepository')),

@@ -4,7 +4,6 @@ import { stores } from '@/core/registry/store_registry';
 import type { ShellTab } from '@/core/shell/shell_tabs';
 import { loadOwnTexts, loadTexts, registerTexts } from '@/i18n';
 import { HomeStore, type FeatureLoadsChunk } from './home_store';
-import { preloadHomeFirstRun } from './home_preload';
 import { homeRoutes } from './route_names';
 import { routeNames } from '@/core/navigation/route_names';
 
@@ -34,10 +33,7 @@ export function homeShellTab(loads: FeatureLoadsChunk): ShellTab {
     icon: 'assets/icons/home/ic_tab_home.svg',
     openEvent: 'OPEN_MY_WEBSITE',
     page: () => withOwnTexts(import('./home_page')).then((m) => m.HomePage as ComponentType),
-    preload: () => {
-      void import('./home_page').catch(() => undefined);
-      void preloadHomeFirstRun();
-    },
+    preload: () => void import('./home_page').then((m) => m.preloadHomeFirstRun()).catch(() => undefined),
     registerStores: () => stores.put(new HomeStore(loads)),
     scrollToTop: () => stores.maybeFind(HomeStore)?.scrollToTop(),
     loading: () => stores.maybeFind(HomeStore)?.isLoading ?? false,
