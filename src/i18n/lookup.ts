@@ -159,7 +159,7 @@ function loadLater(chunks: readonly MainChunk[], after: Promise<unknown>, until?
       return loading;
     };
     laterRows = start;
-    void (until ?? Promise.resolve()).then(start);
+    void (until ?? Promise.resolve()).then(start, start);
   });
 }
 
