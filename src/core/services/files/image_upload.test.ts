@@ -29,8 +29,8 @@ describe('image upload', () => {
     ['a dropped connection', { dropConnection: true }],
   ])('fails with "This is the error" on %s', async (_case, spec) => {
     fault({ method: 'POST', path: 'files/upload', ...spec });
-    await expect(new ImageUpload(new ApiService()).uploadImage({ blob: png, path: 'a.png' })).rejects.toThrow(
-      'This is the error',
-    );
+    await expect(
+      new ImageUpload(() => new ApiService()).uploadImage({ blob: png, path: 'a.png' }),
+    ).rejects.toThrow('This is the error');
   });
 });

@@ -1,4 +1,4 @@
-import { ApiService } from '@/core/http/api_service';
+import { OlderClientRepository } from '@/core/http/older_client_repository';
 
 /** The picked or made image to send: its bytes and where it came from. */
 export interface UploadFile {
@@ -10,16 +10,14 @@ export interface UploadFile {
 }
 
 /** The image upload of the older client. */
-export class ImageUpload {
-  constructor(private readonly api: ApiService = new ApiService()) {}
-
+export class ImageUpload extends OlderClientRepository {
   /** Sends one image as the multipart part "file" and answers its public address. */
   async uploadImage(file: UploadFile): Promise<string> {
     // The part's file name is the file's base name, never its whole path.
     const name = (file.name || file.path).split('/').pop() || 'image';
     const form = new FormData();
     form.append('file', new Blob([file.blob], { type: 'application/octet-stream' }), name);
-    const response = await this.api.makeApiCall('files/upload', 'post', form);
+    const response = await this.send('files/upload', 'post', form);
     const url = readUrl(response.data);
     if (response.statusCode === 201 && url !== undefined) return url;
     const error = new Error('This is the error');

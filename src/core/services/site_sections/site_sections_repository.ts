@@ -85,7 +85,7 @@ export type TextListSection = 'benefits' | 'steps';
 export class SiteSectionsRepository {
   constructor(
     private readonly api: ApiService = new ApiService(),
-    private readonly upload: ImageUpload = new ImageUpload(api),
+    private readonly upload: ImageUpload = new ImageUpload(() => api),
   ) {}
 
   /** GET sites/{siteId}/mains (200). */
