@@ -22,6 +22,10 @@ const homeRoots = ['home_body.tsx', 'home_loader.ts', 'home_data.ts', 'home_char
  * What the loader's head resolves through the registry until the figures are drawn: the client
  * bindings and the REST services and repositories of the user, sites, courses and inbox.
  */
+/** The screens of signing in and up, opened from the intro pager. */
+const signedOutRoots = ['sign_in_screen.tsx', 'sign_up_screen.tsx', 'phone_screen.tsx'].map((file) =>
+  source(`features/authentication/${file}`),
+);
 const homeServiceRoots = [
   source('core/registry/network_bindings.ts'),
   source('core/registry/rest_bindings.ts'),
@@ -100,12 +104,11 @@ function firstScreenChunkNamer(): (id: string, graph: ModuleGraph) => string | n
       }
       // After the first screen the home would otherwise fetch some sixty small chunks, each
       // fetched, compiled and run on its own before the loader sends its first request.
-      // The client layer is a chunk of its own: signing in needs it, not the home's views.
-      for (const module of staticallyReached(graph, homeServiceRoots)) {
-        if (!groups.has(module)) groups.set(module, homeServicesGroup);
-      }
-      for (const module of staticallyReached(graph, homeRoots)) {
-        if (!groups.has(module)) groups.set(module, homeGroup);
+      // What the signed-out screens share with it (the client layer, a few controls) is a chunk of
+      // its own, so signing in does not fetch the dashboard.
+      const signedOut = staticallyReached(graph, signedOutRoots);
+      for (const module of staticallyReached(graph, [...homeRoots, ...homeServiceRoots])) {
+        if (!groups.has(module)) groups.set(module, signedOut.has(module) ? homeServicesGroup : homeGroup);
       }
     }
     return groups.get(id) ?? null;
