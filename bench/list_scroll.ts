@@ -237,8 +237,19 @@ function listBuilds(): string[] {
   return named.map((dir) => resolve(dir));
 }
 
+/**
+ * The cases asked for: BENCH_LIST_ONLY names some by the start of their labels (separated by
+ * semicolons, e.g. "5,000 orders;5,000 products"), to measure one list while working on it; every case without it.
+ */
+function chosen(cases: ListScrollCase[]): ListScrollCase[] {
+  const wanted = (process.env.BENCH_LIST_ONLY ?? '').split(';').filter((label) => label !== '');
+  return wanted.length === 0 ? cases : cases.filter((c) => wanted.some((label) => c.label.startsWith(label)));
+}
+
 /** Runs each case `runs` times (after one warm-up) and prints the medians, one line per case and build. */
-export async function reportListScroll(title: string, cases: ListScrollCase[], runs = RUNS): Promise<void> {
+export async function reportListScroll(title: string, all: ListScrollCase[], runs = RUNS): Promise<void> {
+  const cases = chosen(all);
+  if (cases.length === 0) return;
   let builds = listBuilds();
   if (builds.length === 0) {
     const distDir = join(root, 'dist-test');
