@@ -137,8 +137,20 @@ export async function waitForQuiet(page: Page): Promise<void> {
           performance.now() - (window as unknown as { __quiet: { lastTaskEnd: number } }).__quiet.lastTaskEnd,
       );
       const quiet = underWay <= 0 && Date.now() - lastRequest >= QUIET_MS && sinceTask >= QUIET_MS;
-      if (quiet || Date.now() - since > QUIET_AT_MOST_MS) return;
+      if (quiet || Date.now() - since > QUIET_AT_MOST_MS) break;
     }
+    // What the shell built meanwhile under the list's page (hidden, so no frame was drawn for it)
+    // is laid out by the next frame whatever it draws: 60 to 90 ms at the first read of a layout
+    // after the wait, 2 ms at the next. Laid out here, it is not counted as the scroll's.
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => {
+            void document.body.offsetHeight;
+            requestAnimationFrame(done);
+          }),
+        ),
+    );
   } finally {
     page.off('request', started);
     page.off('requestfinished', ended);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
-import { currentLanguage, tr } from '@/i18n';
+import { tr } from '@/i18n';
 import { CommonShimmer } from '@/ui/controls/small_controls';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
@@ -129,7 +129,7 @@ export function StatusChip({ order }: { order: OrderEntity }) {
 /** One order: the unread dot, the picture, name, product and status with the time, and the amount. */
 export const OrderRow = observer(function OrderRow({ order }: { order: OrderEntity }) {
   const look = rowLook();
-  const texts = rowTexts(order);
+  const texts = recordTexts(order);
   return (
     <Pressable
       tabIndex={0}
@@ -149,9 +149,11 @@ export const OrderRow = observer(function OrderRow({ order }: { order: OrderEnti
       <RoundPicture imageUrl={order.productImageUrl} letterOf={order.name || order.productName || ''} />
       <div style={look.texts}>
         <span data-testid="order-name" style={look.name}>
-          {texts.name}
+          {texts.name === '' ? tr('orders_no_name') : texts.name}
         </span>
-        <span style={look.product}>{texts.product}</span>
+        <span style={look.product}>
+          {filled(order.productName) ? order.productName : tr('orders_contact_form')}
+        </span>
         <span style={look.statusLine}>
           <StatusChip order={order} />
           <span style={look.time}>{orderTime(order.createdAt)}</span>
@@ -165,27 +167,18 @@ export const OrderRow = observer(function OrderRow({ order }: { order: OrderEnti
 });
 
 /**
- * The texts of an order's row that follow from the record and the language alone, worked out once
- * for each record (records are replaced, never changed). The time is not among them: it follows
- * the clock ("2 minutes ago").
+ * The texts of an order's row that follow from its record alone, worked out once for each record
+ * (records are replaced, never changed). Translated texts are looked up as the row draws: a
+ * feature's table may come in after the language.
  */
-const textsOfRecords = new WeakMap<
-  OrderEntity,
-  { language: string; name: string; product: string; amount: string }
->();
+const textsOfRecords = new WeakMap<OrderEntity, { name: string; amount: string }>();
 
-function rowTexts(order: OrderEntity) {
-  const language = currentLanguage() ?? '';
-  const known = textsOfRecords.get(order);
-  if (known?.language === language) return known;
-  const name = toTitleCase(order.name);
-  const texts = {
-    language,
-    name: name === '' ? tr('orders_no_name') : name,
-    product: filled(order.productName) ? order.productName : tr('orders_contact_form'),
-    amount: moneyText(order.price, order.currency),
-  };
-  textsOfRecords.set(order, texts);
+function recordTexts(order: OrderEntity) {
+  let texts = textsOfRecords.get(order);
+  if (!texts) {
+    texts = { name: toTitleCase(order.name), amount: moneyText(order.price, order.currency) };
+    textsOfRecords.set(order, texts);
+  }
   return texts;
 }
 
