@@ -251,7 +251,8 @@ function listBuilds(): string[] {
 
 /**
  * The cases asked for: BENCH_LIST_ONLY names some by the start of their labels (separated by
- * semicolons, e.g. "5,000 orders;5,000 products"), to measure one list while working on it; every case without it.
+ * semicolons, e.g. "5,000 orders;5,000 products"), to measure one list while working on it;
+ * every case without it.
  */
 function chosen(cases: ListScrollCase[]): ListScrollCase[] {
   const wanted = (process.env.BENCH_LIST_ONLY ?? '').split(';').filter((label) => label !== '');
