@@ -13,7 +13,7 @@ export interface PushReloads {
 /** The token's repository is its own chunk: the start-up path only binds the listeners. */
 async function tokens() {
   const { NotificationsRepository } = await import('../services/notifications/notifications_repository');
-  return services.isRegistered(NotificationsRepository) ? services.get(NotificationsRepository) : null;
+  return new NotificationsRepository();
 }
 
 const signedIn = (): boolean =>

@@ -23,24 +23,14 @@ import { namedKey, services } from './service_registry';
 
 /** The REST services and repositories (and the promotion tab's, on the older client), in the order they are bound. */
 export const restBindingNames = [
-  'BusinessProfilesService',
   'SitesService',
   'CreativeService',
   'InstantPromotionService',
-  'ProductService',
-  'EducationService',
   'UserService',
-  'PaymentPlatformsService',
-  'NotificationsService',
-  'BusinessProfilesRepository',
-  'ProductsRepository',
   'SitesRepository',
-  'EducationRepository',
-  'PaymentPlatformsRepository',
   'CreativeAIRepository',
   'InstantPromotionRepository',
   'UserRepository',
-  'NotificationsRepository',
   'PromotionRepository',
 ] as const;
 export type RestBindingName = (typeof restBindingNames)[number];

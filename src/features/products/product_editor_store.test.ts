@@ -29,7 +29,7 @@ interface Made {
 async function make(): Promise<Made> {
   await freshServices();
   const list = new ProductListStore(
-    services.get(ProductsRepository),
+    new ProductsRepository(),
     new OrderFlagsStorage(services.get(PreferencesStore)),
   );
   const notices: string[] = [];

@@ -32,7 +32,7 @@ async function storeWith(products?: ProductRecord[]): Promise<ProductListStore> 
   kit = await freshServices();
   if (products) kit.standIn.server.state.seed({ products }, 'replace');
   flags = new OrderFlagsStorage(services.get(PreferencesStore));
-  return new ProductListStore(services.get(ProductsRepository), flags);
+  return new ProductListStore(new ProductsRepository(), flags);
 }
 
 const record = (id: string, fields: Partial<ProductRecord> = {}): ProductRecord => ({

@@ -85,7 +85,7 @@ export class ProductListStore extends AccountStore {
   private readonly seq = new Latest();
 
   constructor(
-    private readonly repo: ProductsRepository = services.get(ProductsRepository),
+    private readonly repo: ProductsRepository = new ProductsRepository(),
     private readonly flags: OrderFlagsStorage = new OrderFlagsStorage(services.get(PreferencesStore)),
     private readonly siteId: () => string = currentSiteId,
   ) {
