@@ -1,6 +1,6 @@
 import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push';
-import { services } from '../registry/service_registry';
+import { namedKey, services } from '../registry/service_registry';
 import { TokenStorage } from '../storage/token_storage';
 import { logDebug } from '../logging/log';
 
@@ -10,9 +10,20 @@ export interface PushReloads {
   home(): void;
 }
 
-/** The token's repository is its own chunk: the start-up path only binds the listeners. */
+/** Found by name: importing the sign-in repository would put the network's code on the start-up path. */
+const network = namedKey<object>('AuthRepository');
+
+/**
+ * The token's repository is its own chunk: the start-up path only binds the listeners. Careful: the
+ * HTTP clients are bound after the first screen, and a token known before then would fail unsent,
+ * so the repository is handed out once they are.
+ */
 async function tokens() {
-  const { NotificationsRepository } = await import('../services/notifications/notifications_repository');
+  if (!services.isRegistered(network)) return null;
+  const [{ NotificationsRepository }] = await Promise.all([
+    import('../services/notifications/notifications_repository'),
+    services.resolve(network),
+  ]);
   return new NotificationsRepository();
 }
 
