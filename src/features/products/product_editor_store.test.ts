@@ -155,6 +155,26 @@ describe('saving', () => {
     ).toBe('/api/products/ai1');
   });
 
+  it('lists the saved product as the server kept it at once, before the reload comes in', async () => {
+    const { editor, list } = await make();
+    await list.getProductList();
+    const before = list.total;
+    fault({ path: 'products', method: 'GET', delayMs: 60_000 });
+    ready(editor);
+    expect((await editor.saveProduct()).ok).toBe(true);
+    expect([list.products[0].title, list.products[0].id !== undefined, list.total]).toEqual([
+      'Cake',
+      true,
+      before + 1,
+    ]);
+    editor.selectProduct(list.products.find((p) => p.id === 'p1')!);
+    editor.updateTitle('Rye');
+    expect((await editor.saveProduct()).ok).toBe(true);
+    const saved = list.products.find((p) => p.id === 'p1');
+    expect([saved?.title, list.total]).toEqual(['Rye', before + 1]);
+    expect(list.loading).toBe(true);
+  });
+
   it('answers a refused save so that the editor stays with what was typed', async () => {
     const { editor } = await make();
     ready(editor);
