@@ -7,6 +7,7 @@ import {
   apiRequests,
   expectFailure,
   expectSent,
+  failureKindRows,
   fault,
   valueOf,
   withServices,
@@ -66,12 +67,11 @@ it("refuses another user's site (403) and an empty site id (unsent)", async () =
   expect(state.collections.paymentConnections).toHaveLength(0);
 });
 
-it.each([
-  ['a malformed 201', { status: 201, malformed: true }, 'unreadable'],
-  ['a 500', { status: 500 }, 'server'],
-  ['a dropped connection', { dropConnection: true }, 'noConnection'],
-] as const)('reads a failure by its kind, as the older client does: %s', async (_name, spec, kind) => {
-  fault({ path: 'payment-platforms/accounts/connect', ...spec });
-  const result = await platforms.connect('s1', 'ana@example.com');
-  expect(!result.ok && failureKind(result.failure)).toBe(kind);
-});
+it.each(failureKindRows)(
+  'reads a failure by its kind, as the older client does: %s',
+  async (_name, spec, kind) => {
+    fault({ path: 'payment-platforms/accounts/connect', ...spec });
+    const result = await platforms.connect('s1', 'ana@example.com');
+    expect(!result.ok && failureKind(result.failure)).toBe(kind);
+  },
+);
