@@ -23,24 +23,14 @@ import { namedKey, services } from './service_registry';
 
 /** The REST services and repositories (and the promotion tab's, on the older client), in the order they are bound. */
 export const restBindingNames = [
-  'BusinessProfilesService',
   'SitesService',
   'CreativeService',
   'InstantPromotionService',
-  'ProductService',
-  'EducationService',
   'UserService',
-  'PaymentPlatformsService',
-  'NotificationsService',
-  'BusinessProfilesRepository',
-  'ProductsRepository',
   'SitesRepository',
-  'EducationRepository',
-  'PaymentPlatformsRepository',
   'CreativeAIRepository',
   'InstantPromotionRepository',
   'UserRepository',
-  'NotificationsRepository',
   'PromotionRepository',
 ] as const;
 export type RestBindingName = (typeof restBindingNames)[number];
@@ -61,6 +51,15 @@ export interface PlatformInjectorOptions {
 
 /** The names the HTTP clients' module binds (see `bindNetwork`), answered by stand-ins until it is loaded. */
 const networkBindingNames = ['AuthService', 'AuthRepository'];
+
+/**
+ * Resolves once the HTTP clients are bound, loading them if need be (at once when the registry has
+ * no network). Careful: a repository on the main client called before then fails unsent.
+ */
+export async function networkBound(): Promise<void> {
+  const key = namedKey<object>(networkBindingNames[0]);
+  if (services.isRegistered(key)) await services.resolve(key);
+}
 
 /** What a call on a stand-in answers when its module cannot be fetched: a lost connection. */
 function unloadedAnswer(name: string): unknown {
