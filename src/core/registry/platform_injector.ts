@@ -23,22 +23,12 @@ import { namedKey, services } from './service_registry';
 
 /** The REST services and repositories (and the promotion tab's, on the older client), in the order they are bound. */
 export const restBindingNames = [
-  'BusinessProfilesService',
   'CreativeService',
   'InstantPromotionService',
-  'ProductService',
-  'EducationService',
-  'PaymentPlatformsService',
-  'NotificationsService',
-  'BusinessProfilesRepository',
-  'ProductsRepository',
   'SitesRepository',
-  'EducationRepository',
-  'PaymentPlatformsRepository',
   'CreativeAIRepository',
   'InstantPromotionRepository',
   'UserRepository',
-  'NotificationsRepository',
   'PromotionRepository',
 ] as const;
 export type RestBindingName = (typeof restBindingNames)[number];
@@ -58,7 +48,16 @@ export interface PlatformInjectorOptions {
 }
 
 /** The names the HTTP clients' module binds (see `bindNetwork`), answered by stand-ins until it is loaded. */
-const networkBindingNames = ['AuthRepository'];
+const networkBindingNames = ['AuthService', 'AuthRepository'];
+
+/**
+ * Resolves once the HTTP clients are bound, loading them if need be (at once when the registry has
+ * no network). Careful: a repository on the main client called before then fails unsent.
+ */
+export async function networkBound(): Promise<void> {
+  const key = namedKey<object>(networkBindingNames[0]);
+  if (services.isRegistered(key)) await services.resolve(key);
+}
 
 /** What a call on a stand-in answers when its module cannot be fetched: a lost connection. */
 function unloadedAnswer(name: string): unknown {
