@@ -1,5 +1,4 @@
-import { ApiService } from '@/core/http/api_service';
-import { olderCall } from '@/core/http/older_call';
+import { OlderClientRepository } from '@/core/http/older_client_repository';
 import type { Result } from '@/core/http/result';
 import { requireId } from '@/core/services/current_site';
 
@@ -41,13 +40,10 @@ function checked(siteId: string, path: string): string {
  * The older card-payment calls on the older client: the connection of a payment account by e-mail,
  * its balance and the store's orders. A refused call answers the server's message.
  */
-export class CommerceRepository {
-  constructor(private readonly api: ApiService = new ApiService()) {}
-
+export class CommerceRepository extends OlderClientRepository {
   /** POST "payment-platforms/accounts/connect" (201): the address of the platform's page. */
   connect(siteId: string, email: string): Promise<Result<string>> {
-    return olderCall(
-      this.api,
+    return this.call(
       () => checked(siteId, 'payment-platforms/accounts/connect'),
       'post',
       { siteId, email },
@@ -58,8 +54,7 @@ export class CommerceRepository {
 
   /** GET "payment-platforms/accounts/balance" with "siteId" (200). */
   balance(siteId: string): Promise<Result<AccountBalance[]>> {
-    return olderCall(
-      this.api,
+    return this.call(
       () => checked(siteId, 'payment-platforms/accounts/balance'),
       'get',
       { siteId },
@@ -74,8 +69,7 @@ export class CommerceRepository {
 
   /** GET "orders", newest first, with "siteId" (200). */
   orders(siteId: string): Promise<Result<AccountOrder[]>> {
-    return olderCall(
-      this.api,
+    return this.call(
       () => checked(siteId, 'orders'),
       'get',
       { sort: 'desc', siteId },
