@@ -16,17 +16,14 @@ import { WebCryptoSecureStore, type SecureStore } from '../storage/secure_store'
 import { PreferencesSiteStorage, SiteStorage } from '../storage/site_storage';
 import { PreferencesTokenStorage, TokenStorage } from '../storage/token_storage';
 import { PreferencesUserStorage, UserStorage } from '../storage/user_storage';
-import type { PromotionRepository } from '../services/promotion/promotion_repository';
 import { CreativeRepository } from '../services/creative/creative_repository';
 import { afterFirstScreen, loadAfterFirstScreen } from '../startup/first_screen';
-import { namedKey, services } from './service_registry';
+import { services } from './service_registry';
 
-/** The REST services and repositories (and the promotion tab's, on the older client), in the order they are bound. */
+/** The REST services and repositories, in the order they are bound. */
 export const restBindingNames = [
   'BusinessProfilesService',
   'SitesService',
-  'CreativeService',
-  'InstantPromotionService',
   'ProductService',
   'EducationService',
   'UserService',
@@ -37,11 +34,8 @@ export const restBindingNames = [
   'SitesRepository',
   'EducationRepository',
   'PaymentPlatformsRepository',
-  'CreativeAIRepository',
-  'InstantPromotionRepository',
   'UserRepository',
   'NotificationsRepository',
-  'PromotionRepository',
 ] as const;
 export type RestBindingName = (typeof restBindingNames)[number];
 
@@ -141,7 +135,6 @@ export class PlatformInjector {
         unloadedAnswer,
       );
     }
-    const promotion = services.get(namedKey<PromotionRepository>('PromotionRepository'));
-    services.registerSingleton(CreativeRepository, new CreativeRepository(promotion));
+    services.registerSingleton(CreativeRepository, new CreativeRepository());
   }
 }

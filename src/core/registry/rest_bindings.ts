@@ -3,9 +3,7 @@ import { settings } from '../config/settings';
 import { HttpClient, mainClientName } from '../http/http_clients';
 import { namedKey, services } from './service_registry';
 import type { BusinessProfilesService } from '../services/business_profiles/business_profiles_service';
-import type { CreativeService } from '../services/creative/creative_service';
 import type { EducationService } from '../services/education/education_service';
-import type { InstantPromotionService } from '../services/instant_promotion/instant_promotion_service';
 import type { NotificationsService } from '../services/notifications/notifications_service';
 import type { PaymentPlatformsService } from '../services/payment_platforms/payment_platforms_service';
 import type { ProductService } from '../services/products/product_service';
@@ -41,12 +39,6 @@ const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
     ).BusinessProfilesServiceClient(main(), base()),
   SitesService: async () =>
     new (await import('../services/sites/sites_service')).SitesServiceClient(main(), base()),
-  CreativeService: async () =>
-    new (await import('../services/creative/creative_service')).CreativeServiceClient(main(), base()),
-  InstantPromotionService: async () =>
-    new (
-      await import('../services/instant_promotion/instant_promotion_service')
-    ).InstantPromotionServiceClient(main(), base()),
   ProductService: async () =>
     new (await import('../services/products/product_service')).ProductServiceClient(main(), base()),
   EducationService: async () =>
@@ -92,18 +84,6 @@ const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
       'PaymentPlatformsService',
       (m, service: PaymentPlatformsService) => new m.PaymentPlatformsRepository(service),
     ),
-  CreativeAIRepository: () =>
-    onService(
-      import('../services/creative/creative_ai_repository'),
-      'CreativeService',
-      (m, service: CreativeService) => new m.CreativeAIRepository(service),
-    ),
-  InstantPromotionRepository: () =>
-    onService(
-      import('../services/instant_promotion/instant_promotion_repository'),
-      'InstantPromotionService',
-      (m, service: InstantPromotionService) => new m.InstantPromotionRepository(service),
-    ),
   UserRepository: () =>
     onService(
       import('../services/users/user_repository'),
@@ -116,8 +96,6 @@ const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
       'NotificationsService',
       (m, service: NotificationsService) => new m.NotificationsRepository(service),
     ),
-  PromotionRepository: async () =>
-    new (await import('../services/promotion/promotion_repository')).PromotionRepository(),
 };
 
 /** Makes one REST binding (the HTTP clients are bound already). */

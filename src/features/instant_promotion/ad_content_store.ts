@@ -4,7 +4,7 @@ import { answerOf, ServerFailure, type Failure } from '@/core/http/failures';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
-import { CreativeAIRepository } from '@/core/services/creative/creative_ai_repository';
+import { CreativeAIRepository } from './creative_ai_repository';
 import { ImageUpload, type UploadFile } from '@/core/services/files/image_upload';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import {
@@ -74,7 +74,7 @@ export class AdContentStore extends Store {
 
   constructor(
     private readonly pickedProductId: () => string | undefined = () => undefined,
-    private readonly creatives: CreativeAIRepository = services.get(CreativeAIRepository),
+    private readonly creatives: CreativeAIRepository = new CreativeAIRepository(),
     private readonly sites: SitesRepository = services.get(SitesRepository),
     private readonly upload: Pick<ImageUpload, 'uploadImage'> = new ImageUpload(),
     private readonly download: Downloader = networkGetImageLocal,

@@ -68,7 +68,7 @@ export class AddContentStore extends CreativeContentForm {
   constructor(
     readonly builder: CreativeBuilderStore,
     args: unknown,
-    private readonly repository: PromotionRepository = services.get(PromotionRepository),
+    private readonly repository: PromotionRepository = new PromotionRepository(),
     private readonly upload: ImageUpload = new ImageUpload(),
     private readonly tokens: TokenStorage = services.get(TokenStorage),
   ) {

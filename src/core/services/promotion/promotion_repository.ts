@@ -59,8 +59,6 @@ function isActive(record: { status?: string | null }): boolean {
  * operation answers a Result and never throws. An id that is empty is refused before sending.
  */
 export class PromotionRepository {
-  static readonly registryName = 'PromotionRepository';
-
   constructor(private readonly client: () => ApiService = () => new ApiService()) {}
 
   private async send(
