@@ -219,6 +219,9 @@ describe('two namespaces', () => {
     hub.emit('generate_hub_response', generation);
     chat.emit('send_chat_message', { message: 'Hello' });
     await vi.waitFor(() => expect([hubChunks.length, chatChunks.length]).toEqual([1, 1]));
+    // Each stream parks its stall a pause after its first chunk: resuming before the hub's is parked
+    // would leave it stalled for good.
+    await vi.waitFor(() => expect(streamRules(kit.standIn.server.state).stalled).toHaveLength(2));
     const [{ socketId }] = events({ event: 'connect', namespace: '/chat' });
     chat.disconnect();
     await vi.waitFor(() =>
