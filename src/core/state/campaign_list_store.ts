@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 import {
   Campaign,
   campaignOfAd,
@@ -17,7 +17,7 @@ import { InstantPromotionRepository } from '../services/instant_promotion/instan
 import { objectStore } from '../storage/object_store';
 import { UserStorage } from '../storage/user_storage';
 import { AccountStore } from './account_store';
-import { Latest } from './load_state';
+import { LoadState } from './load_state';
 
 /** What the list reads: the server's ads, the failed requests kept on the phone, the user's e-mail. */
 export interface CampaignSources {
@@ -54,19 +54,21 @@ function newestFirst(rows: readonly Campaign[]): Campaign[] {
  */
 export class CampaignListStore extends AccountStore {
   campaigns: readonly Campaign[] = [];
-  /** True when the last load of the server's ads failed. */
-  remoteFailed = false;
-  private readonly remoteSeq = new Latest();
-  private readonly savedSeq = new Latest();
+  private readonly remoteLoad = new LoadState();
+  private readonly savedLoad = new LoadState();
 
   constructor(private readonly sources: CampaignSources = appSources()) {
     super();
     makeObservable<CampaignListStore, 'replace'>(this, {
       campaigns: observableRef,
-      remoteFailed: observable,
       hasRunAd: computed,
       replace: true,
     });
+  }
+
+  /** True when the last load of the server's ads failed. */
+  get remoteFailed(): boolean {
+    return this.remoteLoad.failure !== null;
   }
 
   /** True when any listed ad is running (active, in review, preapproved or in process). */
@@ -81,19 +83,20 @@ export class CampaignListStore extends AccountStore {
 
   /** Reloads the server's ads; a failure leaves none of them listed and marks the failure. */
   async getRemoteCampaigns(): Promise<void> {
-    const mine = this.remoteSeq.next();
+    const ticket = this.remoteLoad.begin();
     const answer = await this.sources.ads();
-    if (!mine() || this.closed) return;
+    if (!ticket.current() || this.closed) return;
     if (!answer.ok) this.sources.logError(`failure: ${answer.failure.message}`);
     const rows = answer.ok
       ? answer.value.map((ad) => campaignOfAd(ad, figure, (text) => parseDateOrNow(text)))
       : [];
-    this.replace(false, rows, !answer.ok);
+    this.replace(false, rows);
+    ticket.finish(answer.ok ? null : answer.failure);
   }
 
   /** Reloads the kept failed requests of the signed-in user; one that cannot be read is left out. */
   async getSavedCampaigns(): Promise<void> {
-    const mine = this.savedSeq.next();
+    const ticket = this.savedLoad.begin();
     const onError = (error: unknown) => this.sources.logError('failure: a kept ad cannot be read', error);
     let entities: AdEntity[] = [];
     try {
@@ -101,7 +104,7 @@ export class CampaignListStore extends AccountStore {
     } catch (error) {
       onError(error);
     }
-    if (!mine() || this.closed) return;
+    if (!ticket.current() || this.closed) return;
     const rows: Campaign[] = [];
     for (const entity of entities) {
       try {
@@ -111,21 +114,18 @@ export class CampaignListStore extends AccountStore {
       }
     }
     this.replace(true, rows);
+    ticket.finish(null);
   }
 
-  private replace(saved: boolean, rows: readonly Campaign[], failed?: boolean): void {
+  private replace(saved: boolean, rows: readonly Campaign[]): void {
     const kept = this.campaigns.filter((row) => row.isSaved !== saved);
     this.campaigns = newestFirst([...kept, ...rows]);
-    if (failed !== undefined) this.remoteFailed = failed;
   }
 
   clear(): void {
-    this.remoteSeq.drop();
-    this.savedSeq.drop();
-    runInAction(() => {
-      this.campaigns = [];
-      this.remoteFailed = false;
-    });
+    this.remoteLoad.reset();
+    this.savedLoad.reset();
+    runInAction(() => (this.campaigns = []));
   }
 }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { LocalFailure, type Failure } from '../http/failures';
 import type { Result } from '../http/result';
 import { sharedStore } from '../registry/store_scope';
@@ -13,7 +13,7 @@ import {
   type QuizLesson,
   type VideoLesson,
 } from '@/models/education/course_program';
-import { Latest } from './load_state';
+import { LoadState } from './load_state';
 import { logDebug } from '../logging/log';
 
 /** A lesson item fetched on its own, or why it could not be. */
@@ -39,17 +39,12 @@ export class CourseListStore extends AccountStore {
   currentVideo: VideoLesson | undefined = undefined;
   currentQuiz: QuizLesson | undefined = undefined;
   currentArticle: ArticleLesson | undefined = undefined;
-  /** The course list has been received at least once. */
-  coursesLoaded = false;
-  loadingCourses = false;
-  /** The last course-list load failed. */
-  coursesFailed = false;
-  private readonly seq = {
-    courses: new Latest(),
-    course: new Latest(),
-    video: new Latest(),
-    quiz: new Latest(),
-    article: new Latest(),
+  private readonly loads = {
+    courses: new LoadState(),
+    course: new LoadState(),
+    video: new LoadState(),
+    quiz: new LoadState(),
+    article: new LoadState(),
   };
 
   constructor(
@@ -62,24 +57,32 @@ export class CourseListStore extends AccountStore {
       currentVideo: observableRef,
       currentQuiz: observableRef,
       currentArticle: observableRef,
-      coursesLoaded: observable,
-      loadingCourses: observable,
-      coursesFailed: observable,
       log: action,
       clear: action,
     });
   }
 
   clear(): void {
-    for (const latest of Object.values(this.seq)) latest.drop();
+    for (const load of Object.values(this.loads)) load.reset();
     this.courses = [];
     this.currentCourse = undefined;
     this.currentVideo = undefined;
     this.currentQuiz = undefined;
     this.currentArticle = undefined;
-    this.coursesLoaded = false;
-    this.loadingCourses = false;
-    this.coursesFailed = false;
+  }
+
+  /** The course list has been received at least once. */
+  get coursesLoaded(): boolean {
+    return this.loads.courses.loaded;
+  }
+
+  get loadingCourses(): boolean {
+    return this.loads.courses.busy;
+  }
+
+  /** The last course-list load failed. */
+  get coursesFailed(): boolean {
+    return this.loads.courses.failure !== null;
   }
 
   get firstCourse(): Course | undefined {
@@ -88,29 +91,28 @@ export class CourseListStore extends AccountStore {
 
   /** Loads the course list; true when it arrived. */
   async loadCourses(): Promise<boolean> {
-    const mine = this.seq.courses.next();
-    runInAction(() => (this.loadingCourses = true));
-    const result = await this.repository().getCourses();
-    if (!mine()) return result.ok;
-    runInAction(() => {
-      this.loadingCourses = false;
-      this.coursesFailed = !result.ok;
-      if (result.ok) {
-        this.courses = sortedByIndex(result.value.data.items);
-        this.coursesLoaded = true;
-      }
-    });
+    const result = await this.loads.courses.run(
+      () => this.repository().getCourses(),
+      (answer) => (this.courses = sortedByIndex(answer.data.items)),
+    );
     if (!result.ok) this.log('loadCourses', result.failure);
     return result.ok;
   }
 
   /** Loads one course and makes it the current one; the course, or undefined when it failed. */
   async loadCourseById(id: string): Promise<Course | undefined> {
-    const mine = this.seq.course.next();
-    const result = await this.repository().getCourseById(id);
-    const course = result.ok ? result.value.data.course : undefined;
+    let course: Course | undefined;
+    const result = await this.loads.course.run(
+      async () => {
+        const answer = await this.repository().getCourseById(id);
+        if (answer.ok) course = answer.value.data.course;
+        return answer;
+      },
+      (answer) => {
+        if (answer.data.course) this.currentCourse = answer.data.course;
+      },
+    );
     if (!result.ok) this.log('loadCourseById', result.failure);
-    else if (mine() && course) runInAction(() => (this.currentCourse = course));
     return course;
   }
 
@@ -207,20 +209,27 @@ export class CourseListStore extends AccountStore {
     pick: (data: D) => T | undefined,
     keep: (item: T) => void,
   ): Promise<ItemAnswer<T>> {
-    const mine = this.seq[kind].next();
+    const ticket = this.loads[kind].begin();
+    const answer = await this.itemOf(kind, id, call, pick);
+    const item = answer.item;
+    if (item && ticket.current()) runInAction(() => keep(item));
+    ticket.finish(answer.failure ?? null);
+    if (answer.failure) this.log(`get ${kind} ${id}`, answer.failure);
+    return answer;
+  }
+
+  private async itemOf<D, T extends AnyLessonItem>(
+    kind: 'video' | 'article' | 'quiz',
+    id: string,
+    call: () => Promise<Result<{ data: D }>>,
+    pick: (data: D) => T | undefined,
+  ): Promise<ItemAnswer<T>> {
     const result = await call();
-    if (!result.ok) {
-      this.log(`get ${kind} ${id}`, result.failure);
-      return { failure: result.failure };
-    }
+    if (!result.ok) return { failure: result.failure };
     const item = pick(result.value.data);
     // An answer without the item, or with another item, is no answer for this id.
-    if (!item || item.id !== id) {
-      const failure = new LocalFailure(`The ${kind} "${id}" was not in the answer`);
-      this.log(`get ${kind} ${id}`, failure);
-      return { failure };
-    }
-    if (mine()) runInAction(() => keep(item));
+    if (!item || item.id !== id)
+      return { failure: new LocalFailure(`The ${kind} "${id}" was not in the answer`) };
     return { item };
   }
 

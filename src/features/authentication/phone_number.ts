@@ -11,6 +11,7 @@ export function fullPhoneNumber(dialCode: string, typed: string): string {
  * after a newer check was started is dropped, so the flag follows the last edit.
  */
 export class PhoneValidity {
+  // Not a load the screen shows: a check per keystroke, where only the last edit's answer counts.
   private readonly seq = new Latest();
 
   constructor(private readonly apply: (valid: boolean) => void) {}

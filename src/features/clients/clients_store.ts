@@ -5,9 +5,8 @@ import { sharedStore } from '@/core/registry/store_scope';
 import { ClientsRepository } from './clients_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import { AccountStore } from '@/core/state/account_store';
-import { tr } from '@/i18n';
 import type { CrmClient } from '@/models/crm_legacy/crm_screen_model';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
 
 export const clientPageSize = 20;
 
@@ -61,10 +60,8 @@ export class ClientsStore extends AccountStore {
   selectedSort = 1;
   page = 0;
   total: number | undefined = undefined;
-  isLoading = true;
-  isLoadingMore = false;
-  error = '';
-  private readonly generation = new Latest();
+  /** Every page load, the first included; `clear` drops those still on their way. */
+  private readonly pages = new LoadState();
 
   constructor(private readonly repository: ClientsRepository = new ClientsRepository()) {
     super();
@@ -78,9 +75,6 @@ export class ClientsStore extends AccountStore {
       selectedSort: observable,
       page: observable,
       total: observable,
-      isLoading: observable,
-      isLoadingMore: observable,
-      error: observable,
       shownClients: computed,
       hasMore: computed,
       clear: action,
@@ -99,16 +93,28 @@ export class ClientsStore extends AccountStore {
   }
 
   clear(): void {
-    this.generation.drop();
+    this.pages.reset();
     this.allClients = [];
     this.unreadClients = [];
     this.favoriteClients = [];
     this.searchResults = [];
     this.page = 0;
     this.total = undefined;
-    this.isLoading = true;
-    this.isLoadingMore = false;
-    this.error = '';
+  }
+
+  /** No page has answered yet. */
+  get isLoading(): boolean {
+    return !this.pages.loaded && this.pages.failure === null;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.pages.busy;
+  }
+
+  /** The text of the last page's failure; "" otherwise (and while a page loads). */
+  get error(): string {
+    const failure = this.pages.failure;
+    return !this.pages.busy && failure ? failureText(failure, { ownKey: 'clients_load_failed' }) : '';
   }
 
   get shownClients(): readonly CrmClient[] {
@@ -117,7 +123,11 @@ export class ClientsStore extends AccountStore {
 
   /** Whether the server has records not loaded yet (by the envelope's total, else a full last page). */
   get hasMore(): boolean {
-    if (this.error) return false;
+    return !this.error && this.hasMoreRecords;
+  }
+
+  /** By the envelope's total, else a full last page; whether or not the last page failed. */
+  private get hasMoreRecords(): boolean {
     if (this.total !== undefined) return this.allClients.length < this.total;
     return this.allClients.length > 0 && this.allClients.length % clientPageSize === 0;
   }
@@ -129,11 +139,7 @@ export class ClientsStore extends AccountStore {
   /** The first page, in the server's order; a second one follows when the first shows few unread. */
   async getClients(siteId: string = currentSiteId()): Promise<void> {
     this.clear();
-    const mine = this.generation.peek();
-    runInAction(() => (this.isLoadingMore = true));
-    const answer = await this.repository.loadClientList(siteId, 0, clientPageSize);
-    if (!mine()) return;
-    this.takePage(answer.ok ? answer.value : null, !answer.ok ? answer.failure : null, true);
+    if (!(await this.loadPage(siteId, 0))) return;
     const unread = this.unreadClients.length;
     if (this.hasMore && (unread < clientPageSize || this.allClients.length < clientPageSize))
       await this.loadMore(siteId);
@@ -142,29 +148,22 @@ export class ClientsStore extends AccountStore {
   /** The next page; nothing while one is loading or when every record is there. */
   async loadMore(siteId: string = currentSiteId()): Promise<void> {
     if (this.isLoadingMore || !this.hasMore) return;
-    const mine = this.generation.peek();
-    const next = this.page + 1;
-    runInAction(() => (this.isLoadingMore = true));
-    const answer = await this.repository.loadClientList(siteId, next * clientPageSize, clientPageSize);
-    if (!mine()) return;
-    if (answer.ok) runInAction(() => (this.page = next));
-    this.takePage(answer.ok ? answer.value : null, !answer.ok ? answer.failure : null, false);
+    await this.loadPage(siteId, this.page + 1);
   }
 
-  private takePage(
-    page: { items: readonly CrmClient[]; total: number | undefined } | null,
-    failure: Failure | null,
-    first: boolean,
-  ): void {
-    this.isLoadingMore = false;
-    this.isLoading = false;
-    if (!page) {
-      this.error = failure
-        ? failureText(failure, { ownKey: 'clients_load_failed' })
-        : tr('clients_load_failed');
-      return;
-    }
-    this.error = '';
+  /** Loads one page and adds it; false when a newer start overtook it. */
+  private async loadPage(siteId: string, index: number): Promise<boolean> {
+    const ticket = this.pages.begin();
+    const answer = await this.repository.loadClientList(siteId, index * clientPageSize, clientPageSize);
+    if (!ticket.current()) return false;
+    if (answer.ok) this.takePage(answer.value, index);
+    ticket.finish(answer.ok ? null : answer.failure);
+    return true;
+  }
+
+  private takePage(page: { items: readonly CrmClient[]; total: number | undefined }, index: number): void {
+    const first = index === 0;
+    this.page = index;
     this.total = page.total;
     const all = [...this.allClients, ...page.items];
     const unread = [...this.unreadClients, ...page.items.filter((c) => !c.isRead)];
@@ -175,9 +174,9 @@ export class ClientsStore extends AccountStore {
   }
 
   /** After a failed page: try that page again. */
-  retryMore(siteId: string = currentSiteId()): Promise<void> {
-    runInAction(() => (this.error = ''));
-    return this.loadMore(siteId);
+  async retryMore(siteId: string = currentSiteId()): Promise<void> {
+    if (this.isLoadingMore || !this.hasMoreRecords) return;
+    await this.loadPage(siteId, this.page + 1);
   }
 
   onSelectFilter(index: number): void {

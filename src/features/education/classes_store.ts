@@ -1,8 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
 import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
+import { LocalFailure } from '@/core/http/failures';
 
 export type ClassesTab = 'browse' | 'saved' | 'progress';
 
@@ -12,13 +13,11 @@ export type ClassesTab = 'browse' | 'saved' | 'progress';
  */
 export class ClassesStore extends Store {
   tab: ClassesTab = 'browse';
-  loading = false;
-  failed = false;
-  private readonly seq = new Latest();
+  private readonly pageLoad = new LoadState();
 
   constructor(readonly courses: CourseListStore = courseListStore()) {
     super();
-    makeObservable(this, { tab: observable, loading: observable, failed: observable, select: action });
+    makeObservable(this, { tab: observable, select: action });
   }
 
   override onInit(): void {
@@ -29,13 +28,17 @@ export class ClassesStore extends Store {
     this.tab = tab;
   }
 
+  get loading(): boolean {
+    return this.pageLoad.busy;
+  }
+
+  get failed(): boolean {
+    return !this.pageLoad.busy && this.pageLoad.failure !== null;
+  }
+
   /** The course list (when none is held yet, or asked to refresh), then the first course. */
   async load(refresh = false): Promise<void> {
-    const mine = this.seq.next();
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
+    const ticket = this.pageLoad.begin();
     let ok = true;
     try {
       if (refresh || !this.courses.coursesLoaded) ok = await this.courses.loadCourses();
@@ -45,12 +48,7 @@ export class ClassesStore extends Store {
         if (ok) lessonFlagsStore().forget();
       }
     } finally {
-      if (mine()) {
-        runInAction(() => {
-          this.loading = false;
-          this.failed = !ok;
-        });
-      }
+      ticket.finish(ok ? null : new LocalFailure('The courses could not be loaded'));
     }
   }
 }

@@ -8,7 +8,8 @@ import { tr } from '@/i18n';
 import type { DateTime } from '@/models/kit/date_time';
 import type { NotificationEntity } from '@/models/notifications/notification_entity';
 import { monthName } from '@/ui/helpers/dates';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
+import type { Failure } from '@/core/http/failures';
 import { logDebug } from '@/core/logging/log';
 
 /** One day of the inbox: its calendar day (the key), its label and its notifications, newest first. */
@@ -59,8 +60,7 @@ export class InboxStore extends AccountStore {
   notifications: readonly NotificationEntity[] = [];
   days: readonly InboxDay[] = [];
   unreadCount = 0;
-  loading = false;
-  private readonly seq = new Latest();
+  private readonly load = new LoadState();
 
   constructor(private readonly repo: NotificationsRepository = services.get(NotificationsRepository)) {
     super();
@@ -68,32 +68,35 @@ export class InboxStore extends AccountStore {
       notifications: observableRef,
       days: observableRef,
       unreadCount: observable,
-      loading: observable,
       clear: action,
     });
   }
 
   clear(): void {
-    this.seq.drop();
+    this.load.reset();
     this.notifications = [];
     this.days = [];
     this.unreadCount = 0;
-    this.loading = false;
+  }
+
+  get loading(): boolean {
+    return this.load.busy;
   }
 
   /** The unread count, then the whole inbox. */
   async getNotifications(): Promise<void> {
-    const mine = this.seq.next();
-    runInAction(() => (this.loading = true));
+    const ticket = this.load.begin();
+    let failure: Failure | null = null;
     try {
       const count = await this.repo.getNotificationsCount();
-      if (!mine()) return;
+      if (!ticket.current()) return;
       if (count.ok) runInAction(() => (this.unreadCount = count.value.countUnread ?? 0));
       else logDebug(count.failure);
       const list = await this.repo.getNotifications();
-      if (!mine()) return;
+      if (!ticket.current()) return;
       if (!list.ok) {
         logDebug(list.failure);
+        failure = list.failure;
         return;
       }
       const entities = list.value.map((model) => NotificationModelMapper.toEntity(model));
@@ -102,7 +105,7 @@ export class InboxStore extends AccountStore {
         this.days = groupByDay(entities);
       });
     } finally {
-      if (mine()) runInAction(() => (this.loading = false));
+      ticket.finish(failure);
     }
   }
 

@@ -81,6 +81,7 @@ export class AddLocationStore extends Store {
   locationParams: LocationParams = {};
   /** The places of the last choice the server's check passed, in their order; none before. */
   accepted: readonly TargetingPlace[] = [];
+  // A search as the merchant types, not a load: only the latest text's answer is kept.
   private readonly searchSeq = new Latest();
 
   constructor(

@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { plainCall } from '@/core/http/repository_call';
-import type { Result } from '@/core/http/result';
+import { ok, type Result } from '@/core/http/result';
 import { Store } from '@/core/registry/store_registry';
 import { CampaignsApi, type CampaignQuery } from '@/core/services/campaign/campaigns_api';
 import type { AudienceSize } from '@/models/facebook/facebook_models';
@@ -9,7 +9,7 @@ import type { AddAudienceStore } from './add_audience_store';
 import type { AddInterestsStore } from './add_interests_store';
 import type { AddLocationStore } from './add_location_store';
 import { instantPromotionRoutes } from './route_names';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
 
 /** A section of the summary: its title key and its chips (texts, or keys where `keys` is set). */
 export interface AudienceSection {
@@ -67,9 +67,8 @@ export interface AudienceSteps {
 export class EstimatedAudienceStore extends Store {
   /** The reach as shown; "" while none is known (the screen shows "N/A"). */
   audienceSizeText = '';
-  isEstimating = false;
   sections: readonly AudienceSection[] = [];
-  private readonly seq = new Latest();
+  private readonly estimate = new LoadState();
 
   constructor(
     private readonly steps: AudienceSteps,
@@ -79,7 +78,6 @@ export class EstimatedAudienceStore extends Store {
     super();
     makeObservable(this, {
       audienceSizeText: observable,
-      isEstimating: observable,
       sections: observableRef,
       estimateLocations: action,
       estimateAudience: action,
@@ -102,16 +100,24 @@ export class EstimatedAudienceStore extends Store {
       interests.interestParams,
       audience.audienceParams,
     );
-    const seq = this.seq.next();
-    runInAction(() => (this.isEstimating = true));
-    const result = await this.audienceSize(profileId(), params);
-    if (!seq() || this.closed) return;
-    runInAction(() => {
-      this.isEstimating = false;
-      this.audienceSizeText = result.ok
-        ? `${shortNumber(result.value.usersLowerBound)} - ${shortNumber(result.value.usersUpperBound)}`
-        : '';
-    });
+    // A failed estimate is shown as "N/A", so it settles with an empty text rather than a failure.
+    await this.estimate.run(
+      async () => {
+        const result = await this.audienceSize(profileId(), params);
+        return ok(
+          result.ok
+            ? `${shortNumber(result.value.usersLowerBound)} - ${shortNumber(result.value.usersUpperBound)}`
+            : '',
+        );
+      },
+      (text) => {
+        if (!this.closed) this.audienceSizeText = text;
+      },
+    );
+  }
+
+  get isEstimating(): boolean {
+    return this.estimate.busy;
   }
 
   private put(section: AudienceSection): void {

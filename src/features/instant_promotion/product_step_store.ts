@@ -1,11 +1,11 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
 import { ProductsRepository } from '@/core/services/products/products_repository';
 import type { Product } from '@/models/product/product';
 import { TextInputState } from '@/ui/controls/text_input_state';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
 import { logDebug } from '@/core/logging/log';
 
 /** A product the AI made: it cannot be advertised until the merchant has checked it. */
@@ -20,13 +20,9 @@ export function isAiProduct(product: Product): boolean {
  */
 export class ProductStepStore extends Store {
   products: readonly Product[] = [];
-  loading = false;
-  loaded = false;
-  /** The last load's failure, a translation key; "" otherwise. */
-  error = '';
   selectedProductId: string | undefined = undefined;
   readonly searchInput = new TextInputState();
-  private readonly seq = new Latest();
+  private readonly load = new LoadState();
 
   constructor(
     private readonly repository: ProductsRepository = services.get(ProductsRepository),
@@ -35,9 +31,6 @@ export class ProductStepStore extends Store {
     super();
     makeObservable(this, {
       products: observableRef,
-      loading: observable,
-      loaded: observable,
-      error: observable,
       selectedProductId: observable,
       shownProducts: computed,
       isProductSelected: computed,
@@ -80,27 +73,25 @@ export class ProductStepStore extends Store {
     return this.products.find((product) => product.id !== undefined && product.id === this.selectedProductId);
   }
 
+  get loading(): boolean {
+    return this.load.busy;
+  }
+
+  get loaded(): boolean {
+    return this.load.loaded;
+  }
+
+  /** The last load's failure, a translation key; "" otherwise (and while a load runs). */
+  get error(): string {
+    return !this.load.busy && this.load.failure ? 'ip_products_failed' : '';
+  }
+
   async refresh(): Promise<void> {
-    const mine = this.seq.next();
-    runInAction(() => {
-      this.loading = true;
-      this.error = '';
-    });
-    try {
-      const result = await this.repository.getProductList(this.siteId());
-      if (!mine()) return;
-      runInAction(() => {
-        if (result.ok) {
-          this.products = result.value.data.items;
-          this.loaded = true;
-        } else {
-          logDebug(`failure: ${result.failure.toString()}`);
-          this.error = 'ip_products_failed';
-        }
-      });
-    } finally {
-      if (mine()) runInAction(() => (this.loading = false));
-    }
+    const result = await this.load.run(
+      () => this.repository.getProductList(this.siteId()),
+      (answer) => (this.products = answer.data.items),
+    );
+    if (!result.ok) logDebug(`failure: ${result.failure.toString()}`);
   }
 
   override onClose(): void {

@@ -15,7 +15,7 @@ import { priceValidation } from '@/ui/helpers/price_validation';
 import { tryParseDouble } from '@/ui/helpers/number_text';
 import { orderFromRecord, pipelineRowOf, pipelineRowOfStatus, type OrderEntity } from './order_entity';
 import { ordersStore, type OrdersStore } from './orders_store';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
 import { logDebug } from '@/core/logging/log';
 
 export const noteMaxLength = 300;
@@ -30,9 +30,6 @@ export class OrderDetailsStore extends Store {
   /** The order on show; null while it loads or when its load failed. */
   selectedOrder: OrderEntity | null = null;
   orderId = '';
-  isLoading = false;
-  /** The load failed: a message key; "" otherwise. */
-  error = '';
   /** The pipeline step shown: the order's own status, or the one picked last. */
   selectedPipeline: PipelineType | null = null;
   /** A save of the amount, the note or the pipeline is under way. */
@@ -41,7 +38,7 @@ export class OrderDetailsStore extends Store {
   saveError = '';
   readonly amountInput = new TextInputState();
   readonly noteInput = new TextInputState();
-  private readonly seq = new Latest();
+  private readonly load = new LoadState();
 
   constructor(
     private readonly repository: OrdersRepository = new OrdersRepository(),
@@ -51,8 +48,6 @@ export class OrderDetailsStore extends Store {
     makeObservable<OrderDetailsStore, 'select' | 'setSaving'>(this, {
       selectedOrder: observableRef,
       orderId: observable,
-      isLoading: observable,
-      error: observable,
       selectedPipeline: observableRef,
       isSaving: observable,
       saveError: observable,
@@ -77,28 +72,33 @@ export class OrderDetailsStore extends Store {
    * takes its status into the pipeline, and marks it read, which reloads the list.
    */
   async open(orderId: string): Promise<boolean> {
-    const mine = this.seq.next();
+    const ticket = this.load.begin();
     runInAction(() => {
       this.orderId = orderId;
       this.selectedOrder = null;
       this.selectedPipeline = null;
-      this.isLoading = true;
-      this.error = '';
       this.saveError = '';
     });
     void this.orders.readOrder(orderId);
     const result = await this.repository.getClientById(orderId);
-    if (!mine()) return false;
+    if (!ticket.current()) return false;
     if (!result.ok) {
       logDebug(`Order ${orderId}: ${result.failure.message}`);
-      runInAction(() => {
-        this.isLoading = false;
-        this.error = 'orders_details_failed';
-      });
+      ticket.finish(result.failure);
       return false;
     }
     this.select(result.value.data, true);
+    ticket.finish(null);
     return true;
+  }
+
+  get isLoading(): boolean {
+    return this.load.busy;
+  }
+
+  /** The load failed: a message key; "" otherwise. */
+  get error(): string {
+    return !this.load.busy && this.load.failure ? 'orders_details_failed' : '';
   }
 
   /** Loads the order on screen again (after a failed load). */
@@ -111,7 +111,6 @@ export class OrderDetailsStore extends Store {
     const order = orderFromRecord(record, { withPaymentMethod: true });
     if (order.id !== this.orderId) return;
     this.selectedOrder = order;
-    this.isLoading = false;
     if (withStatus) this.selectedPipeline = pipelineRowOfStatus(order.status)?.type ?? null;
   }
 

@@ -15,7 +15,7 @@ import {
 import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { orderFlags, type OrderFlags } from './order_flags';
 import { ordersRoutes } from './route_names';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
 import { logDebug } from '@/core/logging/log';
 
 /** One card of the set-up page: its platform, pictures and the keys of its texts. */
@@ -78,10 +78,11 @@ export class PaymentStore extends AccountStore {
   connection: SitePaymentConnection | null = null;
   hasConnection = false;
   selectedMethod: PaymentMethodCard | null = null;
-  isLoading = false;
-  /** The last load, connection or switch failed: a message key; "" otherwise. */
-  error = '';
-  private readonly seq = new Latest();
+  /** The last connection or switch failed: a message key; "" otherwise. */
+  private actionError = '';
+  /** The last load's failure was cleared with the other messages; the next load may say it again. */
+  private loadFailureCleared = false;
+  private readonly platformsLoad = new LoadState();
 
   constructor(
     private readonly sites: SitesRepository = services.get(SitesRepository),
@@ -90,30 +91,50 @@ export class PaymentStore extends AccountStore {
     private readonly flags: OrderFlags = orderFlags(),
   ) {
     super();
-    makeObservable<PaymentStore, 'apply'>(this, {
+    makeObservable<PaymentStore, 'apply' | 'actionError' | 'loadFailureCleared' | 'setActionError'>(this, {
       connection: observableRef,
       hasConnection: observable,
       selectedMethod: observableRef,
-      isLoading: observable,
-      error: observable,
+      actionError: observable,
+      loadFailureCleared: observable,
       selectMethod: action,
       clear: action,
       clearError: action,
+      setActionError: action,
       apply: action,
     });
   }
 
   clear(): void {
-    this.seq.drop();
+    this.platformsLoad.reset();
     this.connection = null;
     this.hasConnection = false;
     this.selectedMethod = null;
-    this.isLoading = false;
-    this.error = '';
+    this.actionError = '';
+    this.loadFailureCleared = false;
+  }
+
+  get isLoading(): boolean {
+    return this.platformsLoad.busy;
+  }
+
+  /**
+   * The last load, connection or switch failed: a message key; "" otherwise. A load under way
+   * hides only its own failure: a refused connection or switch stays said.
+   */
+  get error(): string {
+    if (this.actionError !== '') return this.actionError;
+    const { busy, failure } = this.platformsLoad;
+    return !busy && failure && !this.loadFailureCleared ? 'payment_load_failed' : '';
   }
 
   clearError(): void {
-    this.error = '';
+    this.actionError = '';
+    this.loadFailureCleared = true;
+  }
+
+  private setActionError(key: string): void {
+    this.actionError = key;
   }
 
   private entries(): readonly PaymentPlatformEntity[] {
@@ -155,24 +176,19 @@ export class PaymentStore extends AccountStore {
 
   /** Loads the site's platforms; a failure keeps the list shown and says so. */
   async load(): Promise<boolean> {
-    const mine = this.seq.next();
-    runInAction(() => {
-      this.isLoading = true;
-      // Only this load's own failure goes: a refused connection or switch stays said.
-      if (this.error === 'payment_load_failed') this.error = '';
-    });
+    const ticket = this.platformsLoad.begin();
+    runInAction(() => (this.loadFailureCleared = false));
     const result = await this.sites.getSitesPaymentPlatforms();
-    if (!mine()) return false;
+    if (!ticket.current()) return false;
     if (!result.ok) {
       logDebug(`Payment platforms: ${result.failure.message}`);
-      runInAction(() => {
-        this.isLoading = false;
-        this.error = 'payment_load_failed';
-      });
+      // The newest failure is the one said.
+      this.setActionError('');
+      ticket.finish(result.failure);
       return false;
     }
     await this.apply(result.value);
-    runInAction(() => (this.isLoading = false));
+    ticket.finish(null);
     return true;
   }
 
@@ -185,7 +201,7 @@ export class PaymentStore extends AccountStore {
     const result = await withProgress(() => this.platforms.connect(currentSiteId(), this.email(), platform));
     if (!result.ok) {
       logDebug(`Connect ${platform.wire}: ${result.failure.message}`);
-      runInAction(() => (this.error = 'payment_connect_failed'));
+      this.setActionError('payment_connect_failed');
       return 'failed';
     }
     await appNavigator.push(ordersRoutes.paymentWebView, result.value.redirectUrl);
@@ -202,14 +218,18 @@ export class PaymentStore extends AccountStore {
     if (entry.isEnabled && !this.canDisableMethod(platform)) return false;
     this.clearError();
     const next = entry.copyWith({ isEnabled: !entry.isEnabled });
-    const mine = this.seq.next();
+    // The switch's answer is the list after it: a load begun before it is dropped, one begun
+    // after it wins.
+    const ticket = this.platformsLoad.begin();
     const result = await withProgress(() => this.sites.updatePaymentPlatform(next));
     if (!result.ok) {
       logDebug(`Switch ${platform.wire}: ${result.failure.message}`);
-      runInAction(() => (this.error = 'payment_switch_failed'));
+      this.setActionError('payment_switch_failed');
+      ticket.finish(null);
       return false;
     }
-    if (mine()) await this.apply(result.value);
+    if (ticket.current()) await this.apply(result.value);
+    ticket.finish(null);
     return true;
   }
 }

@@ -76,6 +76,12 @@ describe('the payment platforms', () => {
       'payment_load_failed',
       true,
     ]);
+    // A connection or switch starts by clearing what was said; the next load may say it again.
+    payments.clearError();
+    expect(payments.error).toBe('');
+    fault({ path: 'sites/s1/payment-platforms', status: 500, times: 1 });
+    await payments.load();
+    expect(payments.error).toBe('payment_load_failed');
   });
 
   it('keeps the last enabled platform on without asking the server, and switches one of two off', async () => {
@@ -98,6 +104,25 @@ describe('the payment platforms', () => {
     expect([payments.error, payments.isActivePlatform(PaymentPlatform.stripe)]).toEqual([
       'payment_switch_failed',
       false,
+    ]);
+  });
+
+  it('a switch wins over a load still on its way, which then ends without keeping the list busy', async () => {
+    platformsOfS1([
+      { name: 'INVOICE', isEnabled: true },
+      { name: 'STRIPE', isEnabled: true },
+    ]);
+    const payments = paymentStore();
+    await payments.load();
+    fault({ method: 'GET', path: 'sites/s1/payment-platforms', delayMs: 300, times: 1 });
+    const late = payments.load();
+    expect(payments.isLoading).toBe(true);
+    expect(await payments.changeMethodStatus(PaymentPlatform.stripe)).toBe(true);
+    expect(await late).toBe(false);
+    expect([payments.isLoading, payments.isActivePlatform(PaymentPlatform.stripe), payments.error]).toEqual([
+      false,
+      false,
+      '',
     ]);
   });
 

@@ -20,7 +20,7 @@ import { tr } from '@/i18n';
 import { isNullEmptyOrFalse } from '@/ui/helpers/common_functions';
 import { shortestDoubleText } from '@/ui/helpers/number_text';
 import { productListStore, type ProductListStore } from './product_list_store';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
 import { logDebug } from '@/core/logging/log';
 
 /** The price text rule: anything not starting with "0", else "0." or "0," followed by more, but not "0.0". */
@@ -105,9 +105,6 @@ export class ProductEditorStore extends AccountStore {
   subCategories: readonly ProductCategory[] = [];
   /** The category whose sub-categories the category sheet shows; none on its first page. */
   openCategory: ProductCategory | undefined = undefined;
-  /** The last load of the categories, or of the open category's sub-categories, failed. */
-  categoriesFailed = false;
-  subCategoriesFailed = false;
 
   actions: readonly ProductAction[] = [];
   selectedCTA: ProductAction | undefined = undefined;
@@ -120,7 +117,8 @@ export class ProductEditorStore extends AccountStore {
   /** The attribute whose options the attribute sheet shows; none on its criteria page. */
   openAttributeKey: Attribute | undefined = undefined;
 
-  private readonly subCategorySeq = new Latest();
+  private readonly categoriesLoad = new LoadState();
+  private readonly subCategoriesLoad = new LoadState();
   /** Creations of buttons, criteria and options still waiting for the server, by local record. */
   private readonly pending = new Map<object, Promise<unknown>>();
   /** The stored criterion that took the place of a local one. */
@@ -145,8 +143,6 @@ export class ProductEditorStore extends AccountStore {
       searchedCategories: observableRef,
       subCategories: observableRef,
       openCategory: observableRef,
-      categoriesFailed: observable,
-      subCategoriesFailed: observable,
       actions: observableRef,
       selectedCTA: observableRef,
       attributes: observableRef,
@@ -218,7 +214,7 @@ export class ProductEditorStore extends AccountStore {
 
   /** Another account: its product and its own buttons and criteria go; the pickers load theirs again. */
   clear(): void {
-    this.subCategorySeq.drop();
+    this.subCategoriesLoad.reset();
     runInAction(() => {
       this.clean();
       this.showErrors = false;
@@ -340,18 +336,25 @@ export class ProductEditorStore extends AccountStore {
     return list.updatePatchProduct(product);
   }
 
+  /** The last load of the categories failed (none runs now). */
+  get categoriesFailed(): boolean {
+    return !this.categoriesLoad.busy && this.categoriesLoad.failure !== null;
+  }
+
+  /** The last load of the open category's sub-categories failed (none runs now). */
+  get subCategoriesFailed(): boolean {
+    return !this.subCategoriesLoad.busy && this.subCategoriesLoad.failure !== null;
+  }
+
   async getCategoryList(): Promise<void> {
-    runInAction(() => (this.categoriesFailed = false));
-    const result = await this.categoryRepo.getCategoryList();
-    if (!result.ok) {
-      logDebug(String(result.failure));
-      runInAction(() => (this.categoriesFailed = true));
-      return;
-    }
-    runInAction(() => {
-      this.categories = result.value.data.items;
-      this.searchedCategories = this.categories;
-    });
+    const result = await this.categoriesLoad.run(
+      () => this.categoryRepo.getCategoryList(),
+      (answer) => {
+        this.categories = answer.data.items;
+        this.searchedCategories = this.categories;
+      },
+    );
+    if (!result.ok) logDebug(String(result.failure));
   }
 
   seacrchCategory(text: string): void {
@@ -369,23 +372,22 @@ export class ProductEditorStore extends AccountStore {
   /** Back to the category list: the sub-categories are emptied. */
   backToCategories(): void {
     this.openCategory = undefined;
-    this.subCategorySeq.drop();
+    this.subCategoriesLoad.reset();
     this.subCategories = [];
-    this.subCategoriesFailed = false;
   }
 
   /** Loads a category's sub-categories; an answer for a category no longer open is dropped. */
   async getSubCategoryList(categoryId: string): Promise<void> {
-    const mine = this.subCategorySeq.next();
-    runInAction(() => (this.subCategoriesFailed = false));
+    const ticket = this.subCategoriesLoad.begin();
     const result = await this.categoryRepo.getSubCategoryList(categoryId);
-    if (!mine() || this.openCategory?.id !== categoryId) return;
+    if (!ticket.current() || this.openCategory?.id !== categoryId) return;
     if (!result.ok) {
       logDebug(String(result.failure));
-      runInAction(() => (this.subCategoriesFailed = true));
+      ticket.finish(result.failure);
       return;
     }
     runInAction(() => (this.subCategories = result.value.data.items));
+    ticket.finish(null);
   }
 
   updateCategory(subCategory: ProductCategory): void {

@@ -10,7 +10,7 @@ import { OrderFlagsStorage } from '@/core/storage/order_flags_storage';
 import { PreferencesStore } from '@/core/storage/preferences_store';
 import type { DataEnvelope } from '@/models/common/data_envelope';
 import type { Product } from '@/models/product/product';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
 import { logDebug } from '@/core/logging/log';
 
 /** The first page is what one screen shows; the rest follow in larger pages, in the background. */
@@ -70,19 +70,19 @@ export class ProductListStore extends AccountStore {
   products: readonly Product[] = [];
   /** The search text; `searchedProducts` always follows it. */
   searchText = '';
-  loading = false;
-  /** True once a first page has come in. */
+  /**
+   * True once a first page has come in (since the last change of account): the list shows from
+   * then on, even when a later page fails.
+   */
   loaded = false;
   /** Products the server counts; the list may still be filling. */
   total = 0;
-  /** The translation key of the last load's failure, or "". */
-  error = '';
   /** The picked record; a load replaces every record, so it does not survive one. */
   selectedProduct: Product | undefined = undefined;
   selectedProductId: string | undefined = undefined;
   /** The stored "has_one_personal_product" flag, as last read or written. */
   personalProductFlag: boolean;
-  private readonly seq = new Latest();
+  private readonly load = new LoadState();
 
   constructor(
     private readonly repo: ProductsRepository = services.get(ProductsRepository),
@@ -94,10 +94,8 @@ export class ProductListStore extends AccountStore {
     makeObservable<ProductListStore, 'applyPage' | 'putSaved'>(this, {
       products: observableRef,
       searchText: observable,
-      loading: observable,
       loaded: observable,
       total: observable,
-      error: observable,
       selectedProduct: observableRef,
       selectedProductId: observable,
       personalProductFlag: observable,
@@ -117,18 +115,25 @@ export class ProductListStore extends AccountStore {
 
   /** Another account: nothing of the last one stays, and a load still running is dropped. */
   clear(): void {
-    this.seq.drop();
+    this.load.reset();
     runInAction(() => {
       this.products = [];
       this.searchText = '';
-      this.loading = false;
       this.loaded = false;
       this.total = 0;
-      this.error = '';
       this.selectedProduct = undefined;
       this.selectedProductId = undefined;
       this.personalProductFlag = this.flags.read('hasOnePersonalProduct');
     });
+  }
+
+  get loading(): boolean {
+    return this.load.busy;
+  }
+
+  /** The translation key of the last load's failure, or "" (also while a load runs). */
+  get error(): string {
+    return !this.load.busy && this.load.failure ? 'products_load_failed' : '';
   }
 
   /** Loads the list when it has not been loaded (since the last change of account) and is not loading. */
@@ -152,20 +157,17 @@ export class ProductListStore extends AccountStore {
    * products shown and the stored flag as they were.
    */
   async getProductList(): Promise<void> {
-    const mine = this.seq.next();
-    runInAction(() => {
-      this.loading = true;
-      this.error = '';
-    });
+    const ticket = this.load.begin();
+    let failure: Failure | null = null;
     const siteId = this.siteId();
     let collected: Product[] = [];
     try {
       for (let skip = 0, limit = firstPageSize; ; limit = nextPageSize) {
         const result = await this.repo.getProductList(siteId, { skip, limit });
-        if (!mine()) return;
+        if (!ticket.current()) return;
         if (!result.ok) {
           logDebug(String(result.failure));
-          runInAction(() => (this.error = 'products_load_failed'));
+          failure = result.failure;
           return;
         }
         const { items, total } = result.value.data;
@@ -177,9 +179,9 @@ export class ProductListStore extends AccountStore {
       }
       const personal = this.hasPersonalProduct();
       await this.flags.write('hasOnePersonalProduct', personal);
-      if (mine()) runInAction(() => (this.personalProductFlag = personal));
+      if (ticket.current()) runInAction(() => (this.personalProductFlag = personal));
     } finally {
-      if (mine()) runInAction(() => (this.loading = false));
+      ticket.finish(failure);
     }
   }
 

@@ -7,7 +7,7 @@ import { PromotionRepository } from '@/core/services/promotion/promotion_reposit
 import type { Result } from '@/core/http/result';
 import { Creative, CreativeFormat, CreativeTheme } from '@/models/legacy_creative/creative';
 import { promotionStore, type PromotionStore } from './promotion_store';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
 
 /** The builder's pages: format, design, content. */
 export const builderPages = 3;
@@ -26,10 +26,8 @@ export class CreativeBuilderStore extends Store {
   creativeFormats: readonly CreativeFormat[] = [];
   creativeThemes: readonly CreativeTheme[] = [];
   selectedTheme = new CreativeTheme({});
-  formatsError = '';
-  themesError = '';
-  themesLoading = false;
-  private readonly themesSeq = new Latest();
+  private readonly formatsLoad = new LoadState();
+  private readonly themesLoad = new LoadState();
 
   constructor(
     private readonly repository: PromotionRepository = new PromotionRepository(),
@@ -45,9 +43,6 @@ export class CreativeBuilderStore extends Store {
       creativeFormats: observableRef,
       creativeThemes: observableRef,
       selectedTheme: observableRef,
-      formatsError: observable,
-      themesError: observable,
-      themesLoading: observable,
       setPage: action,
       setIsEdit: action,
       selectFormat: action,
@@ -76,11 +71,16 @@ export class CreativeBuilderStore extends Store {
   }
 
   async loadFormats(): Promise<void> {
+    const ticket = this.formatsLoad.begin();
     const result = await this.repository.getCreativeFormats();
-    runInAction(() => {
-      this.creativeFormats = result.ok ? result.value : [];
-      this.formatsError = result.ok ? '' : 'promotion_formats_failed';
-    });
+    if (!ticket.current()) return;
+    runInAction(() => (this.creativeFormats = result.ok ? result.value : []));
+    ticket.finish(result.ok ? null : result.failure);
+  }
+
+  /** The last formats load failed: a message key, kept while the next one runs; "" otherwise. */
+  get formatsError(): string {
+    return this.formatsLoad.failure ? 'promotion_formats_failed' : '';
   }
 
   /**
@@ -88,20 +88,21 @@ export class CreativeBuilderStore extends Store {
    * the themes of another format.
    */
   async getCreativeThemes(): Promise<boolean> {
-    const mine = this.themesSeq.next();
-    const formatId = this.selectedFormatId;
-    runInAction(() => (this.themesLoading = true));
-    try {
-      const result = await this.repository.getCreativeThemes(formatId);
-      if (!mine()) return false;
-      runInAction(() => {
-        this.creativeThemes = result.ok ? result.value : [];
-        this.themesError = result.ok ? '' : 'promotion_themes_failed';
-      });
-      return result.ok;
-    } finally {
-      if (mine()) runInAction(() => (this.themesLoading = false));
-    }
+    const ticket = this.themesLoad.begin();
+    const result = await this.repository.getCreativeThemes(this.selectedFormatId);
+    if (!ticket.current()) return false;
+    runInAction(() => (this.creativeThemes = result.ok ? result.value : []));
+    ticket.finish(result.ok ? null : result.failure);
+    return result.ok;
+  }
+
+  get themesLoading(): boolean {
+    return this.themesLoad.busy;
+  }
+
+  /** The last themes load failed: a message key, kept while the next one runs; "" otherwise. */
+  get themesError(): string {
+    return this.themesLoad.failure ? 'promotion_themes_failed' : '';
   }
 
   setPage(page: number): void {

@@ -13,7 +13,8 @@ import { courseListStore, type CourseListStore } from '@/core/state/course_list_
 import type { Creative } from '@/models/legacy_creative/creative';
 import type { PromotionModel } from '@/models/promotion/promotion_model';
 import { periodFrom, periodIndexOf } from './statistics_periods';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
+import type { Failure } from '@/core/http/failures';
 
 /** How long the shimmers stay after a one-week answer asked with the loading choice. */
 export const promotionTiming = { settleMs: 1000 };
@@ -30,18 +31,15 @@ const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
  */
 export class PromotionStore extends Store {
   isScrolled = true;
-  isStatsLoading = false;
+  /** The statistics load under way shows the shimmers (a one-week load asked to). */
+  private shimmers = false;
   periodSliderValue = 0;
   /** The statistics shown; null until the first answer. */
   promotionModel: PromotionModel | null = null;
-  /** The last statistics load failed: a message key; "" otherwise. */
-  statsError = '';
   isAiCreativeLoading = false;
   creatives: readonly Creative[] = [];
-  /** The last creatives load failed: a message key; "" otherwise. */
-  creativesError = '';
-  private readonly statsSeq = new Latest();
-  private readonly creativesSeq = new Latest();
+  private readonly statsLoad = new LoadState();
+  private readonly creativesLoad = new LoadState();
   private scroller: (() => void) | null = null;
 
   constructor(
@@ -51,20 +49,33 @@ export class PromotionStore extends Store {
     private readonly courses: () => CourseListStore = courseListStore,
   ) {
     super();
-    makeObservable<PromotionStore, 'applyStatistics'>(this, {
+    makeObservable<PromotionStore, 'applyStatistics' | 'shimmers'>(this, {
       isScrolled: observable,
-      isStatsLoading: observable,
+      shimmers: observable,
       periodSliderValue: observable,
       promotionModel: observableRef,
-      statsError: observable,
       isAiCreativeLoading: observable,
       creatives: observableRef,
-      creativesError: observable,
       setScrolled: action,
       removeCreative: action,
       setSliderValue: action,
       applyStatistics: action,
     });
+  }
+
+  /** The shimmers show: a one-week load asked with them, until a second after its answer. */
+  get isStatsLoading(): boolean {
+    return this.statsLoad.busy && this.shimmers;
+  }
+
+  /** The last statistics load failed: a message key; "" otherwise (and while one runs). */
+  get statsError(): string {
+    return !this.statsLoad.busy && this.statsLoad.failure ? 'promotion_stats_failed' : '';
+  }
+
+  /** The last creatives load failed: a message key, kept while the next one runs; "" otherwise. */
+  get creativesError(): string {
+    return this.creativesLoad.failure ? 'promotion_creatives_failed' : '';
   }
 
   /** The numbers to show: none while loading or while there is no data. */
@@ -114,23 +125,21 @@ export class PromotionStore extends Store {
    * until a second after its answer; a failure clears them and keeps the numbers shown.
    */
   async loadPeriod(index: number, loading = false): Promise<boolean> {
-    const mine = this.statsSeq.next();
-    runInAction(() => {
-      this.isStatsLoading = index === 0 ? loading : false;
-      this.statsError = '';
-    });
+    const ticket = this.statsLoad.begin();
+    runInAction(() => (this.shimmers = index === 0 && loading));
+    let failure: Failure | null = null;
     try {
       const result = await this.repository.getStatistics(currentSiteId(), periodFrom(index, this.clock()));
-      if (!mine()) return false;
+      if (!ticket.current()) return false;
       if (!result.ok) {
-        runInAction(() => (this.statsError = 'promotion_stats_failed'));
+        failure = result.failure;
         return false;
       }
       this.applyStatistics(result.value);
       if (index === 0 && loading) await wait(promotionTiming.settleMs);
-      return mine();
+      return ticket.current();
     } finally {
-      if (mine()) runInAction(() => (this.isStatsLoading = false));
+      ticket.finish(failure);
     }
   }
 
@@ -169,20 +178,18 @@ export class PromotionStore extends Store {
 
   /** Reloads the library: broken creatives are deleted on the server, the rest kept newest first. */
   async getAllCreatives(): Promise<boolean> {
-    const mine = this.creativesSeq.next();
+    const ticket = this.creativesLoad.begin();
     const loaded = await this.repository.getMyCreatives(currentSiteId());
-    if (!mine()) return false;
+    if (!ticket.current()) return false;
     if (!loaded.ok) {
-      runInAction(() => (this.creativesError = 'promotion_creatives_failed'));
+      ticket.finish(loaded.failure);
       return false;
     }
     const kept = await this.removeBrokenCreatives(loaded.value);
-    if (!mine()) return false;
+    if (!ticket.current()) return false;
     const sorted = newestFirst(kept);
-    runInAction(() => {
-      this.creatives = sorted;
-      this.creativesError = '';
-    });
+    runInAction(() => (this.creatives = sorted));
+    ticket.finish(null);
     this.creativeStore.publish(sorted);
     return true;
   }

@@ -9,7 +9,7 @@ import { referralProgramStore, type ReferralProgramStore } from '@/core/state/re
 import { ReferralStatus, type ReferralsModel } from '@/models/referral_program/referrals_list';
 import type { RewardsModel } from '@/models/referral_program/rewards_model';
 import { samePage } from '@/ui/web/page_address';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
 import { logDebug } from '@/core/logging/log';
 
 /** The reward per invited friend, in dollars. */
@@ -26,10 +26,9 @@ export class ReferralStore extends AccountStore {
   referrals: readonly ReferralsModel[] = [];
   /** The payment history, newest first. */
   rewards: readonly RewardsModel[] = [];
-  loading = false;
-  failed = false;
-  loaded = false;
-  private readonly seq = new Latest();
+  private readonly programLoad = new LoadState();
+  /** The referred users loaded again on their own; a load of the whole program drops them. */
+  private readonly referralsLoad = new LoadState();
 
   constructor(
     private readonly users: () => UserRepository = () => services.get(UserRepository),
@@ -41,9 +40,6 @@ export class ReferralStore extends AccountStore {
       referralLink: observable,
       referrals: observableRef,
       rewards: observableRef,
-      loading: observable,
-      failed: observable,
-      loaded: observable,
       registeredCount: computed,
       activatedCount: computed,
       balance: computed,
@@ -66,37 +62,46 @@ export class ReferralStore extends AccountStore {
   }
 
   /** The link, the referred users, the balance and the payment history, side by side. */
+  get loading(): boolean {
+    return this.programLoad.busy;
+  }
+
+  get failed(): boolean {
+    return !this.programLoad.busy && this.programLoad.failure !== null;
+  }
+
+  /** True once a load of the whole program went through. */
+  get loaded(): boolean {
+    return this.programLoad.loaded;
+  }
+
   async load(): Promise<void> {
-    const mine = this.seq.next();
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
+    this.referralsLoad.reset();
+    const ticket = this.programLoad.begin();
     const [link, list, user, paid] = await Promise.all([
       this.users().getReferralLink(),
       this.users().getReferralsList(),
       this.users().getUser(),
       this.rewardRepository().getRewards(),
     ]);
-    if (!mine()) return;
+    if (!ticket.current()) return;
     runInAction(() => {
       if (link.ok) this.referralLink = link.value.referralLink;
       if (list.ok) this.referrals = list.value.items;
       if (user.ok) this.amount().setAmount(user.value.rewardBonus ?? 0);
       if (paid.ok) this.rewards = paid.value;
-      this.loading = false;
-      this.failed = !link.ok || !list.ok || !user.ok || !paid.ok;
-      this.loaded = this.loaded || !this.failed;
     });
-    for (const r of [link, list, user, paid])
-      if (!r.ok) logDebug(`ReferralStore.load: ${r.failure.toString()}`);
+    const failures = [link, list, user, paid].flatMap((r) => (r.ok ? [] : [r.failure]));
+    ticket.finish(failures[0] ?? null);
+    for (const failure of failures) logDebug(`ReferralStore.load: ${failure.toString()}`);
   }
 
   /** The referred users again (after invitations were sent); a failure keeps the list. */
   async reloadReferrals(): Promise<void> {
-    const mine = this.seq.peek();
-    const list = await this.users().getReferralsList();
-    if (list.ok && mine()) this.setReferrals(list.value.items);
+    await this.referralsLoad.run(
+      () => this.users().getReferralsList(),
+      (list) => this.setReferrals(list.items),
+    );
   }
 
   setReferrals(items: readonly ReferralsModel[]): void {
@@ -105,13 +110,11 @@ export class ReferralStore extends AccountStore {
 
   /** Forgets the previous account's program; loads still running for it are dropped. */
   clear(): void {
-    this.seq.drop();
+    this.programLoad.reset();
+    this.referralsLoad.reset();
     this.referralLink = undefined;
     this.referrals = [];
     this.rewards = [];
-    this.loading = false;
-    this.failed = false;
-    this.loaded = false;
   }
 
   /**

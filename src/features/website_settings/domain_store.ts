@@ -6,7 +6,8 @@ import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { siteStore } from '@/core/state/site_store';
 import { EffectiveStatusModel } from '@/models/instant_promotion/instant_promotion_model';
 import type { Failure } from '@/core/http/failures';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
+import { ok } from '@/core/http/result';
 
 /** The longest sub-domain the platform takes. */
 export const maxSubdomainLength = 15;
@@ -37,9 +38,8 @@ export class DomainStore extends Store {
   /** The name whose availability is known ("" before any check). */
   editedDomain = '';
   isDomainFree = true;
-  isLoading = false;
   hasRunAd = false;
-  private readonly checks = new Latest();
+  private readonly check = new LoadState();
   /** Whether a name was checked yet: the first text is checked even when it is the one shown. */
   private checked = false;
 
@@ -55,7 +55,6 @@ export class DomainStore extends Store {
       text: observable,
       editedDomain: observable,
       isDomainFree: observable,
-      isLoading: observable,
       hasRunAd: observable,
       isSameDomain: computed,
       canChangeDomain: computed,
@@ -66,6 +65,11 @@ export class DomainStore extends Store {
 
   override onInit(): void {
     void this.loadCampaigns();
+  }
+
+  /** A check of the name in the field is under way. */
+  get isLoading(): boolean {
+    return this.check.busy;
   }
 
   get isSameDomain(): boolean {
@@ -95,15 +99,18 @@ export class DomainStore extends Store {
     if (value === this.text && this.checked) return;
     this.text = value;
     this.checked = true;
-    const mine = this.checks.next();
-    this.isLoading = true;
-    const answer = await this.sites.subdomainCheck(value);
-    if (!mine() || this.closed) return;
-    runInAction(() => {
-      this.isDomainFree = answer.ok && answer.value.free === true;
-      this.editedDomain = value;
-      this.isLoading = false;
-    });
+    // A check that got no answer counts as a taken name: the change is not offered.
+    await this.check.run(
+      async () => {
+        const answer = await this.sites.subdomainCheck(value);
+        return ok(answer.ok && answer.value.free === true);
+      },
+      (free) => {
+        if (this.closed) return;
+        this.isDomainFree = free;
+        this.editedDomain = value;
+      },
+    );
   }
 
   /** Moves the site to the checked name; the site's data is reloaded only after a success. */

@@ -18,7 +18,8 @@ import {
   setupTitles,
   type SetupRow,
 } from './ad_setup';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
+import type { Failure } from '@/core/http/failures';
 
 /** The labels of the period selector; position 10 × i selects label i. */
 export const periodLabels = ['1D', '1W', '4W', '1Y', 'MTD', 'QTD', 'YTD', 'ALL'];
@@ -100,10 +101,7 @@ export class AdAnalyticsStore extends Store {
   figures: AdFigures = zeroFigures;
   setup: readonly SetupRow[] = placeholderSetup;
   periodPosition = 0;
-  loading = false;
-  /** The message of the last failed request, "" when the last load went well. */
-  error = '';
-  private readonly seq = new Latest();
+  private readonly load = new LoadState();
 
   constructor(
     args: unknown,
@@ -120,8 +118,6 @@ export class AdAnalyticsStore extends Store {
       figures: observableRef,
       setup: observableRef,
       periodPosition: observable,
-      loading: observable,
-      error: observable,
       onChanged: action,
     });
   }
@@ -143,35 +139,38 @@ export class AdAnalyticsStore extends Store {
   async getAdStats(): Promise<void> {
     const { id, profileId } = this.campaign;
     if (id === undefined || id === '') return;
-    const mine = this.seq.next();
-    runInAction(() => {
-      this.loading = true;
-      this.error = '';
-    });
+    const ticket = this.load.begin();
+    let failure: Failure | null = null;
     try {
       const stats = await this.api.stats(profileId, id);
       const ad = await this.api.ad(profileId, id);
-      if (!mine() || this.closed) return;
+      if (!ticket.current() || this.closed) return;
+      failure = !stats.ok ? stats.failure : !ad.ok ? ad.failure : null;
       runInAction(() => this.apply(stats, ad));
     } finally {
-      if (mine()) runInAction(() => (this.loading = false));
+      ticket.finish(failure);
     }
   }
 
+  get loading(): boolean {
+    return this.load.busy;
+  }
+
+  /** The message of the last failed request, "" when the last load went well (and while one runs). */
+  get error(): string {
+    return !this.load.busy && this.load.failure ? failureText(this.load.failure) : '';
+  }
+
+  /** A failed statistics request leaves everything as it was; a failed ad request, its rows. */
   private apply(stats: Result<IPStatModel>, ad: Result<LeadAdResponseModel>): void {
-    if (!stats.ok) {
-      this.error = failureText(stats.failure);
-      return;
-    }
+    if (!stats.ok) return;
     this.figures = figuresOf(stats.value);
     const rows: SetupRow[] = [
       { title: setupTitles.website, value: { text: this.campaign.websiteUrl } },
       creativeRow,
       { title: setupTitles.text, value: { text: this.campaign.primaryText } },
     ];
-    if (!ad.ok) {
-      this.error = failureText(ad.failure);
-    } else {
+    if (ad.ok) {
       this.status = ad.value.item.effectiveStatus;
       rows.push({
         title: setupTitles.location,

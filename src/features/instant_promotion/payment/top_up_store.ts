@@ -5,7 +5,7 @@ import { Store } from '@/core/registry/store_registry';
 import { UserRepository } from '@/core/services/users/user_repository';
 import type { WalletModel, WalletTopUpModel } from '@/models/wallet/wallet_model';
 import { instantPromotionRoutes } from '@/features/instant_promotion/route_names';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
 
 /** The page that launches the ad once its budget is paid. */
 export const launchingRoute = instantPromotionRoutes.campaignLaunching;
@@ -48,7 +48,7 @@ export class TopUpStore extends Store {
   checkFailed = false;
   /** The ad wallet's balance as last read; undefined while it is being read or could not be. */
   balance: number | undefined = undefined;
-  private readonly balanceSeq = new Latest();
+  private readonly balanceLoad = new LoadState();
 
   constructor(private readonly calls: TopUpCalls = appCalls()) {
     super();
@@ -99,10 +99,12 @@ export class TopUpStore extends Store {
 
   /** Reads the wallet's balance for the sheet, dropping the figure shown before. */
   async readBalance(): Promise<void> {
-    const mine = this.balanceSeq.next();
     runInAction(() => (this.balance = undefined));
-    const wallet = await this.calls.getWallet();
-    if (!mine() || this.closed) return;
-    runInAction(() => (this.balance = wallet.ok ? wallet.value.actual : undefined));
+    await this.balanceLoad.run(
+      () => this.calls.getWallet(),
+      (wallet) => {
+        if (!this.closed) this.balance = wallet.actual;
+      },
+    );
   }
 }

@@ -25,10 +25,14 @@ import type { PlacementType } from '@/models/legacy_creative/ad_builder_creative
 import type { Creative } from '@/models/legacy_creative/creative';
 import { readSiteLink } from '@/ui/web/site_link';
 import { getDomainLink } from './campaign_formats';
-import { Latest } from '@/core/state/load_state';
+import { LoadState } from '@/core/state/load_state';
+import { ServerFailure, type Failure } from '@/core/http/failures';
 import { logDebug } from '@/core/logging/log';
 
 export type PostOutcome = { kind: 'created' } | { kind: 'notCreated' } | { kind: 'refused'; message: string };
+
+/** A failure of a call that throws, for the load state. */
+const thrown = (error: unknown): Failure => new ServerFailure(String(error), error);
 
 /** A load of the wizard that failed: a message key; "" while none has. */
 export type LoadError = '' | 'campaign_profiles_failed' | 'campaign_accounts_failed';
@@ -49,18 +53,14 @@ export class CampaignWizardStore extends AccountStore {
   interests = FacebookTargetingInterestGroup.empty;
   /** The display text of the ad account's payment source; "" for none or when it could not be read. */
   billingInfo = '';
-  loadError: LoadError = '';
-  interestsFailed = false;
-  locationsFailed = false;
-  accountsLoading = false;
   /** The creative the form builder just made for the wizard; taken once. */
   private lastCreatedCreative: Creative | undefined;
-  private readonly profileLoads = new Latest();
-  private readonly accountLoads = new Latest();
-  private readonly interestLoads = new Latest();
-  private readonly locationLoads = new Latest();
-  private readonly billingLoads = new Latest();
-  private readonly audienceLoads = new Latest();
+  private readonly profilesLoad = new LoadState();
+  private readonly accountsLoad = new LoadState();
+  private readonly interestsLoad = new LoadState();
+  private readonly locationsLoad = new LoadState();
+  private readonly billingLoad = new LoadState();
+  private readonly audienceLoad = new LoadState();
 
   constructor(
     private readonly repository: CampaignRepository = services.get(CampaignRepository),
@@ -75,10 +75,6 @@ export class CampaignWizardStore extends AccountStore {
       audienceSize: observableRef,
       interests: observableRef,
       billingInfo: observable,
-      loadError: observable,
-      interestsFailed: observable,
-      locationsFailed: observable,
-      accountsLoading: observable,
       hasBillingInfo: computed,
       change: action,
       resetState: action,
@@ -91,6 +87,27 @@ export class CampaignWizardStore extends AccountStore {
       setCreative: action,
       setCreativeTexts: action,
     });
+  }
+
+  /** The profiles' failure is said first; a load under way hides its own. */
+  get loadError(): LoadError {
+    if (!this.profilesLoad.busy && this.profilesLoad.failure) return 'campaign_profiles_failed';
+    if (!this.accountsLoad.busy && this.accountsLoad.failure) return 'campaign_accounts_failed';
+    return '';
+  }
+
+  get accountsLoading(): boolean {
+    return this.accountsLoad.busy;
+  }
+
+  /** The last load of the interest categories failed (none runs now). */
+  get interestsFailed(): boolean {
+    return !this.interestsLoad.busy && this.interestsLoad.failure !== null;
+  }
+
+  /** The last place search failed; said until a search goes through. */
+  get locationsFailed(): boolean {
+    return this.locationsLoad.failure !== null;
   }
 
   get hasBillingInfo(): boolean {
@@ -113,17 +130,19 @@ export class CampaignWizardStore extends AccountStore {
    * the ad's link. A failed load says so and changes nothing else.
    */
   async startCampaignFlow(): Promise<void> {
-    const current = this.profileLoads.next();
-    runInAction(() => (this.loadError = ''));
+    const ticket = this.profilesLoad.begin();
+    // A new start takes back a failed accounts load; one still running says its own outcome.
+    if (!this.accountsLoad.busy) this.accountsLoad.reset();
     let profiles: FacebookProfiles;
     try {
       profiles = await this.api.getFacebookProfiles();
     } catch (error) {
       logDebug(String(error));
-      if (current()) runInAction(() => (this.loadError = 'campaign_profiles_failed'));
+      ticket.finish(thrown(error));
       return;
     }
-    if (!current()) return;
+    if (!ticket.current()) return;
+    ticket.finish(null);
     const first = profiles.items[0];
     if (first) void this.setFacebookAccount(first).catch((error: unknown) => logDebug(String(error)));
     runInAction(() => this.change({ userWebsiteLink: getDomainLink(this.siteLink()) }));
@@ -146,21 +165,20 @@ export class CampaignWizardStore extends AccountStore {
     this.audienceSize = AudienceSize.empty;
     this.interests = FacebookTargetingInterestGroup.empty;
     this.billingInfo = '';
-    this.loadError = '';
-    this.interestsFailed = false;
-    this.locationsFailed = false;
-    this.accountsLoading = false;
     // Answers still on their way belong to the campaign that was.
-    for (const loads of [this.accountLoads, this.interestLoads, this.billingLoads, this.audienceLoads])
-      loads.next();
+    for (const load of [this.accountsLoad, this.interestsLoad, this.billingLoad, this.audienceLoad])
+      load.reset();
+    // Their failures went with it; a search or a profiles load under way keeps its own outcome.
+    if (!this.profilesLoad.busy) this.profilesLoad.reset();
+    if (!this.locationsLoad.busy) this.locationsLoad.reset();
   }
 
   /** Another account's campaign is not this one's: everything goes, the creative just made too. */
   clear(): void {
     this.resetState();
     this.lastCreatedCreative = undefined;
-    this.profileLoads.next();
-    this.locationLoads.next();
+    this.profilesLoad.reset();
+    this.locationsLoad.reset();
   }
 
   setPlacement(placement: PlacementType): void {
@@ -173,28 +191,25 @@ export class CampaignWizardStore extends AccountStore {
    */
   async setFacebookAccount(profile: FacebookProfile): Promise<void> {
     const other = this.settings.facebookAccount?.id !== profile.id;
-    const current = this.accountLoads.next();
+    const ticket = this.accountsLoad.begin();
     runInAction(() => {
       if (other) {
         this.change({ facebookAccount: profile, businessAccount: null, facebookPage: null });
         this.accounts = undefined;
         this.billingInfo = '';
-        this.billingLoads.next();
+        this.billingLoad.reset();
       } else {
         this.change({ facebookAccount: profile });
       }
-      this.accountsLoading = true;
-      if (this.loadError === 'campaign_accounts_failed') this.loadError = '';
     });
     try {
       const accounts = await this.api.getFacebookAccountsById(profile.id);
-      if (!current()) return;
+      if (!ticket.current()) return;
       runInAction(() => (this.accounts = accounts));
+      ticket.finish(null);
     } catch (error) {
-      if (current()) runInAction(() => (this.loadError = 'campaign_accounts_failed'));
+      ticket.finish(thrown(error));
       throw error;
-    } finally {
-      if (current()) runInAction(() => (this.accountsLoading = false));
     }
     void this.getTargetingInterests().catch((error: unknown) => logDebug(String(error)));
   }
@@ -233,14 +248,14 @@ export class CampaignWizardStore extends AccountStore {
   async getTargetingInterests(): Promise<void> {
     const profile = this.settings.facebookAccount;
     if (!profile) return;
-    const current = this.interestLoads.next();
-    runInAction(() => (this.interestsFailed = false));
+    const ticket = this.interestsLoad.begin();
     try {
       const interests = await this.api.getFacebookTargetingInterests(profile.id);
-      if (current() && this.settings.facebookAccount?.id === profile.id)
+      if (ticket.current() && this.settings.facebookAccount?.id === profile.id)
         runInAction(() => (this.interests = interests));
+      ticket.finish(null);
     } catch (error) {
-      if (current()) runInAction(() => (this.interestsFailed = true));
+      ticket.finish(thrown(error));
       throw error;
     }
   }
@@ -249,16 +264,13 @@ export class CampaignWizardStore extends AccountStore {
   async getTargetingLocations(query: string): Promise<void> {
     const profile = this.settings.facebookAccount;
     if (query === '' || !profile) return;
-    const current = this.locationLoads.next();
+    const ticket = this.locationsLoad.begin();
     try {
       const locations = await this.api.getFacebookTargetingLocations(profile.id, query);
-      if (current())
-        runInAction(() => {
-          this.locations = locations;
-          this.locationsFailed = false;
-        });
+      if (ticket.current()) runInAction(() => (this.locations = locations));
+      ticket.finish(null);
     } catch (error) {
-      if (current()) runInAction(() => (this.locationsFailed = true));
+      ticket.finish(thrown(error));
       throw error;
     }
   }
@@ -333,7 +345,7 @@ export class CampaignWizardStore extends AccountStore {
 
   /** The payment source of the chosen ad account; any failure reads as none. */
   async checkBillingInfo(): Promise<void> {
-    const current = this.billingLoads.next();
+    const ticket = this.billingLoad.begin();
     const profile = this.settings.facebookAccount;
     const account = this.settings.businessAccount;
     let text = '';
@@ -343,7 +355,8 @@ export class CampaignWizardStore extends AccountStore {
     } catch (error) {
       logDebug(String(error));
     }
-    if (current()) runInAction(() => (this.billingInfo = text));
+    if (ticket.current()) runInAction(() => (this.billingInfo = text));
+    ticket.finish(null);
   }
 
   setCreative(creative: Creative): void {
@@ -384,12 +397,14 @@ export class CampaignWizardStore extends AccountStore {
 
   /** The estimate of the current targeting; an answer for an earlier targeting is dropped. */
   async updateAudience(): Promise<void> {
-    const current = this.audienceLoads.next();
+    const ticket = this.audienceLoad.begin();
     try {
       const size = await this.repository.getAudienceSize(this.settings);
-      if (current()) runInAction(() => (this.audienceSize = size));
+      if (ticket.current()) runInAction(() => (this.audienceSize = size));
+      ticket.finish(null);
     } catch (error) {
       logDebug(String(error));
+      ticket.finish(thrown(error));
     }
   }
 }
