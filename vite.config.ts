@@ -14,6 +14,10 @@ const firstScreenRoots = {
   intro_pager_screen: [source('features/onboarding/intro_pager_screen.tsx')],
   bottom_bar_screen: [source('core/shell/bottom_bar_screen.tsx'), source('features/home/home_page.tsx')],
 };
+/** What the signed-in home loads after the shell's first screen, until its figures are drawn. */
+const homeRoots = ['home_body.tsx', 'home_loader.ts', 'home_data.ts', 'home_chart.tsx'].map((file) =>
+  source(`features/home/${file}`),
+);
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -31,11 +35,17 @@ function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<st
   return reached;
 }
 
+const stylesheet = /\.css$/;
 /** React itself: a start-up chunk of its own, which the browser fetches and compiles beside the app's. */
 const reactModule = /\/node_modules\/(?:react|react-dom|scheduler)\//;
 const reactGroup = 'react';
 /** The chunk of what both first screens take from outside the start-up chunk. */
 const sharedGroup = 'first_screens';
+/**
+ * The chunk of what the intro pager shares with the home but not with the shell (a few controls
+ * and their styles): in the intro pager's chunk, they would have the home fetch all of it.
+ */
+const introHomeGroup = 'intro_home_controls';
 
 /**
  * The chunks of the two first screens (the intro pager signed out, the shell with its home tab,
@@ -61,14 +71,17 @@ function firstScreenChunkNamer(): (id: string, graph: ModuleGraph) => string | n
       const startUp = staticallyReached(graph, [entryModule]);
       const intro = staticallyReached(graph, firstScreenRoots.intro_pager_screen);
       const shell = staticallyReached(graph, firstScreenRoots.bottom_bar_screen);
+      const home = staticallyReached(graph, homeRoots);
       groups = new Map([...startUp].map((m) => [m, reactModule.test(m) ? reactGroup : 'index']));
+      // A stylesheet in a chunk that the home imports would hold up each of those imports until
+      // the browser fires the sheet's load event, which it does only once the page is idle, often
+      // a second after the file arrived. The home's few styles come with the page instead.
+      for (const module of home) if (stylesheet.test(module)) groups.set(module, 'index');
       for (const module of new Set([...intro, ...shell])) {
-        if (startUp.has(module)) continue;
+        if (groups.has(module)) continue;
         const both = intro.has(module) && shell.has(module);
-        groups.set(
-          module,
-          both ? sharedGroup : intro.has(module) ? 'intro_pager_screen' : 'bottom_bar_screen',
-        );
+        const introGroup = home.has(module) ? introHomeGroup : 'intro_pager_screen';
+        groups.set(module, both ? sharedGroup : intro.has(module) ? introGroup : 'bottom_bar_screen');
       }
     }
     return groups.get(id) ?? null;

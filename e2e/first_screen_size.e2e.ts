@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeNames } from '../src/core/navigation/route_names';
 import {
   FIRST_SCREEN_BUDGET_BYTES,
-  HOME_COMPLETE_CEILING_BYTES,
+  HOME_COMPLETE_BUDGET_BYTES,
   loadFirstScreen,
   type FirstScreen,
   type FirstScreenLoad,
@@ -74,8 +74,8 @@ describe('first screen JS+CSS within the budget', () => {
   });
 });
 
-describe('home complete JS+CSS within its ceiling', () => {
-  it('signed in: at most 220 KiB gzip until the figures and chart are drawn', async () => {
+describe('home complete JS+CSS within the budget', () => {
+  it('signed in: at most 200 KiB gzip until the figures and chart are drawn', async () => {
     // A session the server accepts: the home's figures load only then.
     const accessToken = issueTokens(server.state, 'u1').accessToken;
     const load = await loadFirstScreen(browser, server.url, distDir, 'signed in', {
@@ -86,6 +86,6 @@ describe('home complete JS+CSS within its ceiling', () => {
     expect(
       load.gzipBytes,
       `home complete, ${(load.gzipBytes / 1024).toFixed(1)} KiB in ${load.files.length} files:\n${listing(load)}`,
-    ).toBeLessThanOrEqual(HOME_COMPLETE_CEILING_BYTES);
+    ).toBeLessThanOrEqual(HOME_COMPLETE_BUDGET_BYTES);
   });
 });

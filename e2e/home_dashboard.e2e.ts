@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
 import { routes, systemBack } from './auth_kit';
-import { onScreen, openHome, pullDown, sheetSettled, tapPush, textOf } from './home_kit';
+import { onScreen, openHome, openOtherTab, pullDown, sheetSettled, tapPush, textOf, top } from './home_kit';
 import { allDays, openOrdersApp } from './orders_kit';
 import { defaultSeed } from '../server/seeds/seed';
 
@@ -113,6 +113,21 @@ describe('home dashboard', () => {
       await screenshot(app.page, `home_figures_failed_${locale.slice(0, 2)}`);
       await expectTextsFit(app.page, '[data-testid="home-page"]');
     }
+  });
+
+  it('shows a page opened before the home is complete with all its texts, at once', async () => {
+    // The figures hang: the rest of the English rows would wait for the home to be complete.
+    app = await openHome({ faults: [{ path: '/api/orders/analytics', delayMs: 30_000 }] });
+    const { page } = app;
+    await page.getByTestId('home-loading').waitFor();
+    await openOtherTab(app);
+    await page.getByTestId('other-user-header').click();
+    await onScreen(app, '/profile_screen');
+    await top(page).getByTestId('profile-language').click();
+    await onScreen(app, '/profile_language_screen');
+    await top(page).getByText('Language', { exact: true }).first().waitFor({ timeout: 5000 });
+    expect(await top(page).getByText('title_lang_page').count()).toBe(0);
+    app.clearFaults();
   });
 
   it('loads everything again when pulled down, and not while the first load runs', async () => {

@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import { issueTokens } from '../server/auth';
+import type { FaultRule } from '../server/faults';
 import type { Seed } from '../server/records';
 import { onScreen, routes, top } from './auth_kit';
 import { openApp, type AppHandle } from './harness';
@@ -12,6 +13,8 @@ export interface HomeAppOptions {
   locale?: string;
   /** The platform fakes; push, app links, device and media by default, `true` for all. */
   fakes?: true | string[];
+  /** Faults of the stand-in set before the app opens signed in; it then waits for the shell alone. */
+  faults?: FaultRule[];
 }
 
 /** The day the tests live on: the seeded orders fall in its last 7 days. */
@@ -32,9 +35,10 @@ export async function openHome(options: HomeAppOptions = {}): Promise<AppHandle>
     localStorage.setItem('user_email', 'merchant@example.com');
     localStorage.setItem('site_id', 's1');
   }, pair);
+  for (const fault of options.faults ?? []) app.fault(fault);
   await app.page.reload();
   await expect.poll(async () => (await routes(app)).at(-1)).toBe('/bottombar_screen');
-  await app.page.getByTestId('home-content').waitFor();
+  if (!options.faults) await app.page.getByTestId('home-content').waitFor();
   return app;
 }
 

@@ -14,11 +14,6 @@ import { PHONE_CONTEXT, signedInToken } from '../e2e/harness_browser';
 export const FIRST_SCREEN_BUDGET_BYTES = 140 * 1024;
 /** The budget of the signed-in home until its figures and chart are drawn ("home_complete"). */
 export const HOME_COMPLETE_BUDGET_BYTES = 200 * 1024;
-/**
- * What the test run holds the complete home to until it is within its budget: a little over the
- * figure last measured (216.3 KiB), so that no change makes it larger unnoticed.
- */
-export const HOME_COMPLETE_CEILING_BYTES = 220 * 1024;
 
 /** The two screens the app can open on: the intro pager (no sign-in) and the shell (a stored token). */
 export const FIRST_SCREENS = ['signed out', 'signed in'] as const;

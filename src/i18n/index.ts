@@ -11,6 +11,7 @@ export {
   loadBuilderVariants,
   registerTexts,
   loadTexts,
+  loadOwnTexts,
   type FeatureTextLoaders,
   baseLanguage,
   fallbackLanguage,

@@ -8,6 +8,7 @@ import {
   loadBuilderVariants,
   loadWholeTable,
   loadedRows,
+  loadOwnTexts,
   loadTexts,
   registerTexts,
   resetI18nForTests,
@@ -163,6 +164,45 @@ describe("start-up's language", () => {
     expect(tr('log_in')).toBe(logIn);
   });
 
+  describe('signed in, held until the home is complete', () => {
+    const rows = { default: { held_title: 'Held' } };
+    registerTexts('fixture_held', { en: async () => rows, es: async () => rows, br: async () => rows });
+
+    async function heldStart() {
+      const firstScreen = gate();
+      const home = gate();
+      await setLanguage('en', { laterRowsAfter: firstScreen.opened, laterRowsUntil: home.opened });
+      firstScreen.open();
+      await firstScreen.opened;
+      return home;
+    }
+
+    it('loads the rest of the rows once the home is complete', async () => {
+      const home = await heldStart();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([tr('no_connection'), tr('close_label'), tr('title_lang_page')]).toEqual([
+        'No connection. Check your internet and try again.',
+        'Close',
+        'title_lang_page',
+      ]);
+      home.open();
+      await home.opened;
+      await laterRowsLoading();
+      expect(tr('title_lang_page')).toBe('Language');
+      expect(laterRowsLoading()).toBeUndefined();
+    });
+
+    it('loads them at once for a page opened before, and for a feature that asks for its texts', async () => {
+      await heldStart();
+      await laterRowsLoading();
+      expect(tr('title_lang_page')).toBe('Language');
+      resetI18nForTests();
+      await heldStart();
+      await loadTexts('fixture_held');
+      expect(tr('education_courses')).toBe('Courses');
+    });
+  });
+
   it('loads every row for a later change of language, without waiting for the first screen', async () => {
     await setLanguage('es', { laterRowsAfter: new Promise(() => undefined) });
     await setLanguage('en');
@@ -197,6 +237,20 @@ describe("a feature's own rows", () => {
     await loadTexts('fixture_cart');
     await setLanguage('br');
     expect([tr('cart_title'), fetched.sort()]).toEqual(['Carrinho', ['br', 'en']]);
+  });
+
+  it('load alone for a screen that reads no other rows, without the main rows start-up put off', async () => {
+    await setLanguage('es', {
+      laterRowsAfter: Promise.resolve(),
+      laterRowsUntil: new Promise(() => undefined),
+    });
+    await loadOwnTexts('fixture_cart');
+    expect([tr('cart_title'), tr('cart_only_en'), fetched.sort()]).toEqual([
+      'Carrito',
+      'Pagar',
+      ['en', 'es'],
+    ]);
+    expect(tr('education_courses')).toBe('education_courses');
   });
 
   it('refuse a feature that registered none', async () => {

@@ -134,29 +134,41 @@ async function ensureFeature(feature: string, lang: TableLanguage): Promise<void
   }
 }
 
-/** The rows put off by the start-up's language while they load (see `setLanguage`). */
-let laterRows: Promise<void> | undefined;
+/**
+ * Once the first screen is drawn and until the rows that start-up put off have loaded: starts
+ * their load if it still waits (see `LanguageOptions.laterRowsUntil`) and answers it.
+ */
+let laterRows: (() => Promise<void>) | undefined;
 
-/** Loads the main chunks put off by start-up once `after` settles; meanwhile `laterRows` holds the load. */
-function loadLater(chunks: readonly MainChunk[], after: Promise<unknown>): void {
+/**
+ * Loads the main chunks put off by start-up once `after` and then `until` settle, or as soon as a
+ * page asks for them after `after` (`laterRowsLoading`).
+ */
+function loadLater(chunks: readonly MainChunk[], after: Promise<unknown>, until?: Promise<unknown>): void {
   void after.then(() => {
-    const loading = Promise.all(chunks.map(ensureMain)).then(
-      () => undefined,
-      (error: unknown) => logError('Loading the translation rows failed', error),
-    );
-    laterRows = loading;
-    void loading.finally(() => {
-      if (laterRows === loading) laterRows = undefined;
-    });
+    let loading: Promise<void> | undefined;
+    const start = () => {
+      loading ??= Promise.all(chunks.map(ensureMain))
+        .then(
+          () => undefined,
+          (error: unknown) => logError('Loading the translation rows failed', error),
+        )
+        .finally(() => {
+          if (laterRows === start) laterRows = undefined;
+        });
+      return loading;
+    };
+    laterRows = start;
+    void (until ?? Promise.resolve()).then(start, start);
   });
 }
 
-async function ensureLoaded(code: string, laterRowsAfter?: Promise<unknown>): Promise<void> {
+async function ensureLoaded(code: string, options: LanguageOptions = {}): Promise<void> {
   const langs = languagesFor(code);
   let chunks = mainChunksFor(code);
-  if (laterRowsAfter) {
+  if (options.laterRowsAfter) {
     const later = chunks.filter((chunk) => laterChunks.has(chunk) && !mainDone.has(chunk));
-    if (later.length > 0) loadLater(later, laterRowsAfter);
+    if (later.length > 0) loadLater(later, options.laterRowsAfter, options.laterRowsUntil);
     chunks = chunks.filter((chunk) => !later.includes(chunk));
   }
   await Promise.all(chunks.map(ensureMain));
@@ -183,6 +195,12 @@ export interface LanguageOptions {
    * them. Every other change of language loads all its rows first.
    */
   laterRowsAfter?: Promise<unknown>;
+  /**
+   * With `laterRowsAfter`: the put-off rows wait further, until this settles too (the signed-in
+   * home complete, which reads only the first screens' rows and its own), unless a page or a
+   * feature's texts ask for them first.
+   */
+  laterRowsUntil?: Promise<unknown>;
 }
 
 /**
@@ -191,17 +209,18 @@ export interface LanguageOptions {
  */
 export async function setLanguage(code: string, options: LanguageOptions = {}): Promise<void> {
   const request = ++languageRequests;
-  await ensureLoaded(code, options.laterRowsAfter);
+  await ensureLoaded(code, options);
   // Overlapping changes: the latest one wins.
   if (request === languageRequests) setCurrent(code);
 }
 
 /**
- * While the rows that start-up put off are loading, the promise of their load; otherwise
- * undefined. A page opened meanwhile waits for it, so that it is drawn with all its texts.
+ * Once the first screen is drawn and while the rows that start-up put off are not loaded yet, the
+ * promise of their load, which starts now if it still waited; otherwise undefined. A page opened
+ * meanwhile waits for it, so that it is drawn with all its texts.
  */
 export function laterRowsLoading(): Promise<void> | undefined {
-  return laterRows;
+  return laterRows?.();
 }
 
 let languageRequests = 0;
@@ -256,6 +275,18 @@ export async function loadTexts(feature: string): Promise<void> {
   if (!featureLoaders.has(feature)) throw new Error(`No texts are registered for the feature "${feature}"`);
   featuresWanted.add(feature);
   await ensureLoaded(state.language ?? fallbackLanguage);
+}
+
+/**
+ * A feature's own rows alone, for the current language and English, without waiting for the main
+ * rows that start-up put off: for the signed-in home, which reads only its own rows and those of
+ * the first screens (`tables/en_first.ts`). Other screens use `loadTexts`.
+ */
+export async function loadOwnTexts(feature: string): Promise<void> {
+  if (!featureLoaders.has(feature)) throw new Error(`No texts are registered for the feature "${feature}"`);
+  featuresWanted.add(feature);
+  const langs = languagesFor(state.language ?? fallbackLanguage);
+  await Promise.all(langs.map((lang) => ensureFeature(feature, lang)));
 }
 
 export function registeredTextFeatures(): string[] {

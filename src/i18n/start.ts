@@ -18,6 +18,8 @@ export interface I18nStartOptions {
   deviceTags?: readonly string[];
   /** Follow a change of the device language for the rest of the run (default true in a browser). */
   followDevice?: boolean;
+  /** What the rows put off until the first screen is drawn wait for further (`LanguageOptions`). */
+  laterRowsUntil?: Promise<unknown>;
 }
 
 /** The box from IndexedDB; without a usable IndexedDB the app still starts, keeping the language for the run. */
@@ -35,14 +37,15 @@ let stopFollowing: (() => void) | undefined;
 /**
  * Opens the "localization" box, chooses the start language (stored, else the device's, which is then
  * stored) and loads its table and the English one: the rows of the first screens now, the other
- * English rows once the first screen is drawn. Start-up awaits this before the first frame.
+ * English rows once the first screen is drawn (and `laterRowsUntil` has settled, unless a page asks
+ * for them first). Start-up awaits this before the first frame.
  */
 export async function initI18n(options: I18nStartOptions = {}): Promise<void> {
   const box = options.box ?? (await openBox());
   const key = openLocalizationKey(box);
   const code = localizationLocalOrDevice(key, options.deviceTags ?? deviceLanguageTags());
   // The rows that the first screens do not read load once the first one is drawn.
-  await setLanguage(code, { laterRowsAfter: afterFirstScreen() });
+  await setLanguage(code, { laterRowsAfter: afterFirstScreen(), laterRowsUntil: options.laterRowsUntil });
   stopFollowing?.();
   stopFollowing = undefined;
   if (options.followDevice ?? typeof window !== 'undefined') stopFollowing = followDeviceLanguage();

@@ -128,9 +128,9 @@ export class PlatformInjector {
         [name],
         () =>
           loadAfterFirstScreen(async () => {
-            await this.network();
-            const made = await (await import('./rest_bindings')).makeRestBinding(name);
-            return new Map([[name, made]]);
+            // The makers' module is fetched beside the HTTP clients' rather than after them.
+            const [bindings] = await Promise.all([import('./rest_bindings'), this.network()]);
+            return new Map([[name, await bindings.makeRestBinding(name)]]);
           }),
         unloadedAnswer,
       );

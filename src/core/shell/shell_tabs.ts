@@ -14,8 +14,9 @@ export interface ShellTab {
   /** Loads the tab's page (its own chunk), built when the tab is first shown. */
   page: () => Promise<ComponentType>;
   /**
-   * Starts fetching the page's chunk ahead of its first showing (nothing else: no texts, no
-   * stores). The first tab's is started with the app when a stored sign-in opens the shell.
+   * Starts fetching the page's chunk ahead of its first showing (no stores), and the code of its
+   * first load once the first screen is drawn. The first tab's is started with the app when a
+   * stored sign-in opens the shell.
    */
   preload?: () => void;
   /** Registers the stores the tab's page needs; they are made with the shell and leave with it. */

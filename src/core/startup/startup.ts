@@ -13,13 +13,14 @@ import { firebaseMessagingBackgroundHandler } from '../push/background_handler';
 import { NotificationHandler } from '../push/notification_handler';
 import { registerAppStores } from '../registry/app_stores';
 import { PlatformInjector } from '../registry/platform_injector';
-import { setAppStorage } from '../storage/memory_storage';
+import { browserStorage, setAppStorage } from '../storage/memory_storage';
 import { objectStore } from '../storage/object_store';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { services } from '../registry/service_registry';
 import { setDateTimePatternSource } from '@/ui/helpers/date_time_pattern';
 import { bindRegistrationEmailBox } from '@/ui/assets/registration_email';
 import { afterFirstScreen, holdUntilFirstScreen } from './first_screen';
+import { afterHomeComplete } from './home_complete';
 import { logDebug, logError } from '../logging/log';
 
 declare global {
@@ -112,7 +113,12 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
   await step('status bar', () => p.device.setStatusBar({ transparent: true, darkIcons: true }), false);
   await step('object store', setupObjectStore);
   await step('translations', () =>
-    initI18n(objectStore.isOpen('localization') ? { box: objectStore.box('localization') } : {}),
+    initI18n({
+      ...(objectStore.isOpen('localization') ? { box: objectStore.box('localization') } : {}),
+      // The signed-in home reads only the first screens' rows and its own: the rest of the table
+      // waits until it is complete (or until a page asks for them), so it does not compete with it.
+      laterRowsUntil: browserStorage().getItem('access_token') ? afterHomeComplete() : undefined,
+    }),
   );
   await step('remote configuration', () => AppRemoteConfig.prepare());
   // Without the registries little can run, but the root view still shows and the failure is reported.

@@ -27,8 +27,19 @@ import { Pressable } from '@/ui/controls/pressable';
 import { homeRoutes } from './route_names';
 import { routeNames } from '@/core/navigation/route_names';
 
-/** The chart library is its own chunk, fetched after the dashboard shows. */
-const HomeChart = reloadableLazy(() => import('./home_chart'));
+/**
+ * The chart is its own chunk, fetched with the dashboard's body while the figures load. Once it is
+ * here the chart is drawn with the figures themselves: a lazy component, even loaded, would first
+ * show its placeholder and draw the chart a frame later.
+ */
+let chartModule: typeof import('./home_chart') | undefined;
+const loadChart = () => import('./home_chart').then((module) => (chartModule = module));
+void loadChart().catch(() => undefined);
+const LazyChart = reloadableLazy(loadChart);
+function HomeChart({ store }: { store: DashboardStore }) {
+  const Loaded = chartModule?.default ?? LazyChart;
+  return <Loaded store={store} />;
+}
 
 const side = () => w(space[4]);
 

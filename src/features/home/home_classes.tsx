@@ -6,8 +6,6 @@ import { tr } from '@/i18n';
 import type { VideoLesson } from '@/models/education/course_program';
 import { AutoSizeText } from '@/ui/controls/auto_size_text';
 import { SvgIcon } from '@/ui/controls/svg_icon';
-import { withProgress } from '@/ui/dialogs/progress_dialog';
-import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, w } from '@/ui/styles/scaling';
 import { css, maxLines, scaledFont } from '@/ui/styles/text_styles';
@@ -24,6 +22,11 @@ const cardHeight = () => h(200);
  * nothing and says so: the player never opens with another video.
  */
 export async function openVideo(id: string, courses: CourseListStore = courseListStore()): Promise<boolean> {
+  // The dialogs' code is fetched at the first tap, not with the home before its figures.
+  const [{ withProgress }, { messageSnackBar, showSnackbar }] = await Promise.all([
+    import('@/ui/dialogs/progress_dialog'),
+    import('@/ui/dialogs/snack_bar'),
+  ]);
   const answer = await withProgress(() => courses.getVideoLesson(id));
   if (!answer.item) {
     showSnackbar(messageSnackBar(tr('home_lesson_open_failed')));

@@ -3,6 +3,8 @@ import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { loadAfterFirstScreen } from '@/core/startup/first_screen';
 import { colors } from '@/ui/theme';
 
+export { preloadHomeFirstRun } from './home_preload';
+
 /**
  * The dashboard itself, loaded once the shell has been drawn: its stores, records and date helpers
  * are not part of the signed-in first screen (the figures wait for the network, which loads after

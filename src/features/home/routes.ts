@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { route, type PageComponent, type RouteRecord } from '@/core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
 import type { ShellTab } from '@/core/shell/shell_tabs';
-import { loadTexts, registerTexts } from '@/i18n';
+import { loadOwnTexts, loadTexts, registerTexts } from '@/i18n';
 import { HomeStore, type FeatureLoadsChunk } from './home_store';
 import { homeRoutes } from './route_names';
 import { routeNames } from '@/core/navigation/route_names';
@@ -16,6 +16,10 @@ registerTexts('home', {
 const withTexts = <T>(chunk: Promise<T>): Promise<T> =>
   Promise.all([chunk, loadTexts('home')]).then(([module]) => module);
 
+/** The home tab reads only its own rows and the first screens': it waits for no other. */
+const withOwnTexts = <T>(chunk: Promise<T>): Promise<T> =>
+  Promise.all([chunk, loadOwnTexts('home')]).then(([module]) => module);
+
 const homeSheet = (): Promise<void> =>
   withTexts(import('./show_home_bottom_sheet')).then((m) => m.showHomeBottomSheet());
 
@@ -28,8 +32,8 @@ export function homeShellTab(loads: FeatureLoadsChunk): ShellTab {
     label: 'Home',
     icon: 'assets/icons/home/ic_tab_home.svg',
     openEvent: 'OPEN_MY_WEBSITE',
-    page: () => withTexts(import('./home_page')).then((m) => m.HomePage as ComponentType),
-    preload: () => void import('./home_page').catch(() => undefined),
+    page: () => withOwnTexts(import('./home_page')).then((m) => m.HomePage as ComponentType),
+    preload: () => void import('./home_page').then((m) => m.preloadHomeFirstRun()).catch(() => undefined),
     registerStores: () => stores.put(new HomeStore(loads)),
     scrollToTop: () => stores.maybeFind(HomeStore)?.scrollToTop(),
     loading: () => stores.maybeFind(HomeStore)?.isLoading ?? false,

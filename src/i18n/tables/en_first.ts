@@ -2,7 +2,8 @@ import type { TranslationRows } from '../lookup';
 
 // English rows of the first screens (the intro pager, the shell's bar and the home tab, the
 // no-internet page), which every language holds: loaded before the first screen is drawn, the
-// other English rows once it is. A row a first screen reads belongs here, and in every language.
+// other English rows once it is (signed in, once the home is complete). A row a first screen or
+// the home reads belongs here, and in every language.
 const rows: TranslationRows = {
   step_1_text_1: 'Drive\nmore business\nrevenue',
   step_1_text_2: 'Marketing tools for non-marketers',
@@ -35,6 +36,18 @@ const rows: TranslationRows = {
   no_internet_reload: 'Reload page',
   page_load_failed: 'This page could not be loaded. Check your connection and try again.',
   add: 'Add',
+  // What the home's panels and sheets may show before the other rows arrive.
+  no_connection: 'No connection. Check your internet and try again.',
+  too_many_attempts: 'Too many attempts. Please wait a moment and try again.',
+  server_error_text: 'Something went wrong on our side. Please try again.',
+  failure_timeout:
+    'The server did not answer in time. Your change may not have been saved: check it, then try again.',
+  failure_signed_out: 'Your session has ended. Please sign in again.',
+  failure_forbidden: 'You are not allowed to do this. If you think you should be, contact support.',
+  failure_not_found: 'We could not find this any more. It may have been removed: go back and try again.',
+  failure_refused: 'The server could not accept this request. Check what you entered and try again.',
+  failure_unreadable: 'The server sent an answer the app could not read. Please try again later.',
+  close_label: 'Close',
 };
 
 export default rows;
