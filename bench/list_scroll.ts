@@ -137,8 +137,20 @@ export async function waitForQuiet(page: Page): Promise<void> {
           performance.now() - (window as unknown as { __quiet: { lastTaskEnd: number } }).__quiet.lastTaskEnd,
       );
       const quiet = underWay <= 0 && Date.now() - lastRequest >= QUIET_MS && sinceTask >= QUIET_MS;
-      if (quiet || Date.now() - since > QUIET_AT_MOST_MS) return;
+      if (quiet || Date.now() - since > QUIET_AT_MOST_MS) break;
     }
+    // What the shell built meanwhile under the list's page (hidden, so no frame was drawn for it)
+    // is laid out by the next frame whatever it draws: 60 to 90 ms at the first read of a layout
+    // after the wait, 2 ms at the next. Laid out here, it is not counted as the scroll's.
+    await page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => {
+            void document.body.offsetHeight;
+            requestAnimationFrame(done);
+          }),
+        ),
+    );
   } finally {
     page.off('request', started);
     page.off('requestfinished', ended);
@@ -237,8 +249,20 @@ function listBuilds(): string[] {
   return named.map((dir) => resolve(dir));
 }
 
+/**
+ * The cases asked for: BENCH_LIST_ONLY names some by the start of their labels (separated by
+ * semicolons, e.g. "5,000 orders;5,000 products"), to measure one list while working on it;
+ * every case without it.
+ */
+function chosen(cases: ListScrollCase[]): ListScrollCase[] {
+  const wanted = (process.env.BENCH_LIST_ONLY ?? '').split(';').filter((label) => label !== '');
+  return wanted.length === 0 ? cases : cases.filter((c) => wanted.some((label) => c.label.startsWith(label)));
+}
+
 /** Runs each case `runs` times (after one warm-up) and prints the medians, one line per case and build. */
-export async function reportListScroll(title: string, cases: ListScrollCase[], runs = RUNS): Promise<void> {
+export async function reportListScroll(title: string, all: ListScrollCase[], runs = RUNS): Promise<void> {
+  const cases = chosen(all);
+  if (cases.length === 0) return;
   let builds = listBuilds();
   if (builds.length === 0) {
     const distDir = join(root, 'dist-test');

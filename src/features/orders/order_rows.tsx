@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
-import { CommonShimmer, HorizontalDivider } from '@/ui/controls/small_controls';
+import { CommonShimmer } from '@/ui/controls/small_controls';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { toTitleCase } from '@/ui/helpers/texts';
-import { h, w } from '@/ui/styles/scaling';
+import { h, r, w } from '@/ui/styles/scaling';
 import { css, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { orderTime } from './order_dates';
@@ -19,16 +19,87 @@ import { routeNames } from '@/core/navigation/route_names';
 /** The page's side margin. */
 export const side = () => w(space[4]);
 
+/**
+ * The fixed styles of the rows, made once for each size of the window rather than for each row
+ * drawn: a fast scroll draws a screen of rows a frame. Read inside a view, the size is tracked.
+ */
+const rowLook = (() => {
+  let made: { key: string; look: ReturnType<typeof makeRowLook> } | undefined;
+  return () => {
+    const key = `${w(1)} ${h(1)} ${r(1)}`;
+    if (made?.key !== key) made = { key, look: makeRowLook() };
+    return made.look;
+  };
+})();
+
+function makeRowLook() {
+  const picture = w(48);
+  const subtle = { ...css(scaledFont.medium12), lineHeight: 1.3, color: colors.textSubtle };
+  return {
+    picture,
+    pictureBox: {
+      width: picture,
+      height: picture,
+      borderRadius: radius.pill,
+      overflow: 'hidden',
+      flex: 'none',
+    },
+    letter: {
+      width: picture,
+      height: picture,
+      borderRadius: radius.pill,
+      background: colors.surfaceAlt,
+      display: 'grid',
+      placeItems: 'center',
+      flex: 'none',
+      ...css(scaledFont.bold15),
+    },
+    chip: {
+      ...css(scaledFont.medium10),
+      lineHeight: 1.2,
+      background: colors.surfaceAlt,
+      borderRadius: radius.xs,
+      padding: `${h(2)}px ${w(6)}px`,
+      flex: 'none',
+      color: colors.text,
+    },
+    row: { display: 'flex', alignItems: 'center', minWidth: 0 },
+    unreadDot: {
+      width: w(6),
+      height: w(6),
+      borderRadius: radius.pill,
+      background: colors.danger,
+      marginRight: w(10),
+      flex: 'none',
+    },
+    texts: { flex: 1, minWidth: 0, marginLeft: w(10), display: 'grid', gap: h(3) },
+    name: { ...css(scaledFont.bold15), lineHeight: 1.25, ...oneLine },
+    product: { ...subtle, ...oneLine },
+    statusLine: { display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: w(10), rowGap: h(2) },
+    time: subtle,
+    amount: { ...css(scaledFont.bold15), marginLeft: w(space[2]), flex: 'none', whiteSpace: 'nowrap' },
+    sides: { padding: `0 ${side()}px` },
+    // The line and the space around it in one element: the background fills the content box only.
+    line: {
+      boxSizing: 'content-box',
+      height: 1,
+      padding: `${h(22)}px 0`,
+      backgroundColor: colors.border,
+      backgroundClip: 'content-box',
+    },
+  } satisfies Record<string, CSSProperties | number>;
+}
+
 /** A round picture of 48: the image when there is one, else the first letter of the text on grey. */
 export function RoundPicture({ imageUrl, letterOf }: { imageUrl?: string; letterOf: string }) {
-  const size = w(48);
+  const look = rowLook();
   if (filled(imageUrl)) {
     return (
-      <div style={{ width: size, height: size, borderRadius: radius.pill, overflow: 'hidden', flex: 'none' }}>
+      <div style={look.pictureBox}>
         <NetworkImage
           url={imageUrl}
-          width={size}
-          height={size}
+          width={look.picture}
+          height={look.picture}
           memCacheWidth={1000}
           shimmerWidth={w(24)}
           shimmerHeight={w(24)}
@@ -38,20 +109,7 @@ export function RoundPicture({ imageUrl, letterOf }: { imageUrl?: string; letter
   }
   const letter = Array.from(letterOf.trim())[0]?.toUpperCase() ?? '#';
   return (
-    <div
-      aria-hidden
-      data-testid="letter-avatar"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: radius.pill,
-        background: colors.surfaceAlt,
-        display: 'grid',
-        placeItems: 'center',
-        flex: 'none',
-        ...css(scaledFont.bold15),
-      }}
-    >
+    <div aria-hidden data-testid="letter-avatar" style={look.letter}>
       {letter}
     </div>
   );
@@ -62,18 +120,7 @@ export function StatusChip({ order }: { order: OrderEntity }) {
   const key = statusLabelKey(order.status);
   if (!key) return null;
   return (
-    <span
-      data-testid="order-status"
-      style={{
-        ...css(scaledFont.medium10),
-        lineHeight: 1.2,
-        background: colors.surfaceAlt,
-        borderRadius: radius.xs,
-        padding: `${h(2)}px ${w(6)}px`,
-        flex: 'none',
-        color: colors.text,
-      }}
-    >
+    <span data-testid="order-status" style={rowLook().chip}>
       {tr(key)}
     </span>
   );
@@ -81,7 +128,8 @@ export function StatusChip({ order }: { order: OrderEntity }) {
 
 /** One order: the unread dot, the picture, name, product and status with the time, and the amount. */
 export const OrderRow = observer(function OrderRow({ order }: { order: OrderEntity }) {
-  const name = toTitleCase(order.name);
+  const look = rowLook();
+  const texts = recordTexts(order);
   return (
     <Pressable
       tabIndex={0}
@@ -93,59 +141,54 @@ export const OrderRow = observer(function OrderRow({ order }: { order: OrderEnti
       onKeyDown={(e) => {
         if (e.key === 'Enter') openOrder(order);
       }}
-      style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}
+      style={look.row}
     >
       {!order.isRead && (
-        <span
-          data-testid="unread-dot"
-          aria-label={tr('orders_unread')}
-          style={{
-            width: w(6),
-            height: w(6),
-            borderRadius: radius.pill,
-            background: colors.danger,
-            marginRight: w(10),
-            flex: 'none',
-          }}
-        />
+        <span data-testid="unread-dot" aria-label={tr('orders_unread')} style={look.unreadDot} />
       )}
       <RoundPicture imageUrl={order.productImageUrl} letterOf={order.name || order.productName || ''} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: w(10), display: 'grid', gap: h(3) }}>
-        <span data-testid="order-name" style={{ ...css(scaledFont.bold15), lineHeight: 1.25, ...oneLine }}>
-          {name === '' ? tr('orders_no_name') : name}
+      <div style={look.texts}>
+        <span data-testid="order-name" style={look.name}>
+          {texts.name === '' ? tr('orders_no_name') : texts.name}
         </span>
-        <span style={{ ...css(scaledFont.medium12), lineHeight: 1.3, color: colors.textSubtle, ...oneLine }}>
+        <span style={look.product}>
           {filled(order.productName) ? order.productName : tr('orders_contact_form')}
         </span>
-        <span
-          style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: w(10), rowGap: h(2) }}
-        >
+        <span style={look.statusLine}>
           <StatusChip order={order} />
-          <span style={{ ...css(scaledFont.medium12), lineHeight: 1.3, color: colors.textSubtle }}>
-            {orderTime(order.createdAt)}
-          </span>
+          <span style={look.time}>{orderTime(order.createdAt)}</span>
         </span>
       </div>
-      <span
-        data-testid="order-amount"
-        style={{ ...css(scaledFont.bold15), marginLeft: w(space[2]), flex: 'none', whiteSpace: 'nowrap' }}
-      >
-        {moneyText(order.price, order.currency)}
+      <span data-testid="order-amount" style={look.amount}>
+        {texts.amount}
       </span>
     </Pressable>
   );
 });
 
+/**
+ * The texts of an order's row that follow from its record alone, worked out once for each record
+ * (records are replaced, never changed). Translated texts are looked up as the row draws: a
+ * feature's table may come in after the language.
+ */
+const textsOfRecords = new WeakMap<OrderEntity, { name: string; amount: string }>();
+
+function recordTexts(order: OrderEntity) {
+  let texts = textsOfRecords.get(order);
+  if (!texts) {
+    texts = { name: toTitleCase(order.name), amount: moneyText(order.price, order.currency) };
+    textsOfRecords.set(order, texts);
+  }
+  return texts;
+}
+
 /** A row of orders with the thin line under it, as the lists draw them. */
 export function RowWithLine({ children, line = true }: { children: ReactNode; line?: boolean }) {
+  const look = rowLook();
   return (
-    <div style={{ padding: `0 ${side()}px` }}>
+    <div style={look.sides}>
       {children}
-      {line && (
-        <div style={{ padding: `${h(22)}px 0` }}>
-          <HorizontalDivider />
-        </div>
-      )}
+      {line && <div style={look.line} />}
     </div>
   );
 }

@@ -81,6 +81,7 @@ const DayList = observer(function DayList({
         scroller={scroller}
         scrollMargin={offset}
         keepElements
+        drawLate
         kindOf={(index) => {
           const row = rows[index];
           if (row.kind === 'day') return 'day';

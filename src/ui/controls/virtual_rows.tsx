@@ -14,6 +14,10 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from '
  *
  * With `keepElements` a row scrolled into view takes over the elements of one scrolled out (see
  * `useSlotKeys`), and is measured again for its new index: for rows that hold no state of their own.
+ *
+ * With `drawLate` the rows a scroll brings into view are drawn in a task of their own just after the
+ * scroll's frame instead of inside it, which splits a fast scroll's work in two. Rows so drawn are
+ * measured in the same task, before the browser can paint them at their estimated places.
  */
 export function VirtualRows({
   count,
@@ -26,6 +30,7 @@ export function VirtualRows({
   testId,
   kindOf,
   keepElements = false,
+  drawLate = false,
   row,
 }: {
   count: number;
@@ -38,6 +43,7 @@ export function VirtualRows({
   testId?: string;
   kindOf?: (index: number) => string;
   keepElements?: boolean;
+  drawLate?: boolean;
   row: (index: number) => ReactNode;
 }) {
   // The first measured height of each kind of row.
@@ -75,7 +81,32 @@ export function VirtualRows({
     gap,
     overscan: 2,
     scrollMargin,
+    useFlushSync: !drawLate,
   });
+  // The rows drawn (or given a new index) by this render. While the list scrolls the virtualizer
+  // leaves their measuring to its resize observer, which answers after the next layout, and its
+  // answer would be drawn a frame later still: drawn late, they are measured here instead, all
+  // read before any is written, and a size that differs draws them again before the next paint.
+  const [drawn] = useState(() => new Set<HTMLDivElement>());
+  useLayoutEffect(() => {
+    if (drawn.size === 0) return;
+    const sizes = [...drawn].map(
+      (node) =>
+        [
+          virtualizer.indexFromElement(node),
+          virtualizer.options.measureElement(node, undefined, virtualizer),
+        ] as const,
+    );
+    drawn.clear();
+    for (const [index, size] of sizes) if (index >= 0 && index < count) virtualizer.resizeItem(index, size);
+  });
+  const measure = useCallback(
+    (node: HTMLDivElement | null) => {
+      virtualizer.measureElement(node);
+      if (drawLate && node && virtualizer.isScrolling) drawn.add(node);
+    },
+    [virtualizer, drawLate, drawn],
+  );
   useLayoutEffect(() => {
     if (stickToEnd && count > 0) virtualizer.scrollToIndex(count - 1, { align: 'end' });
   }, [stickToEnd, count, endKey, virtualizer]);
@@ -91,7 +122,7 @@ export function VirtualRows({
           key={keepElements ? slotOf(item.index) : item.key}
           index={item.index}
           top={item.start - scrollMargin}
-          measure={virtualizer.measureElement}
+          measure={measure}
         >
           {row(item.index)}
         </MeasuredRow>
