@@ -18,6 +18,22 @@ const firstScreenRoots = {
 const homeRoots = ['home_body.tsx', 'home_loader.ts', 'home_data.ts', 'home_chart.tsx'].map((file) =>
   source(`features/home/${file}`),
 );
+/**
+ * What the loader's head resolves through the registry until the figures are drawn: the client
+ * bindings and the REST services and repositories of the user, sites, courses and inbox.
+ */
+/** The screens of signing in and up, opened from the intro pager. */
+const signedOutRoots = ['sign_in_screen.tsx', 'sign_up_screen.tsx', 'phone_screen.tsx'].map((file) =>
+  source(`features/authentication/${file}`),
+);
+const homeServiceRoots = [
+  source('core/registry/network_bindings.ts'),
+  source('core/registry/rest_bindings.ts'),
+  ...['users/user', 'sites/sites', 'education/education', 'notifications/notifications'].flatMap((name) => [
+    source(`core/services/${name}_service.ts`),
+    source(`core/services/${name}_repository.ts`),
+  ]),
+];
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -46,13 +62,16 @@ const sharedGroup = 'first_screens';
  * and their styles): in the intro pager's chunk, they would have the home fetch all of it.
  */
 const introHomeGroup = 'intro_home_controls';
+/** The chunk of what the signed-in home runs after the first screen until its figures are drawn. */
+const homeGroup = 'home_first_run';
+const homeServicesGroup = 'home_services';
 
 /**
  * The chunks of the two first screens (the intro pager signed out, the shell with its home tab,
  * whose body is a chunk of the home page's own): only these keep their preload tables.
  */
 const firstScreenChunk = new RegExp(
-  `(?:^|/)(?:${[...Object.keys(firstScreenRoots), sharedGroup, 'home_body'].join('|')})-`,
+  `(?:^|/)(?:${[...Object.keys(firstScreenRoots), sharedGroup, homeGroup, homeServicesGroup].join('|')})-`,
 );
 
 /**
@@ -82,6 +101,14 @@ function firstScreenChunkNamer(): (id: string, graph: ModuleGraph) => string | n
         const both = intro.has(module) && shell.has(module);
         const introGroup = home.has(module) ? introHomeGroup : 'intro_pager_screen';
         groups.set(module, both ? sharedGroup : intro.has(module) ? introGroup : 'bottom_bar_screen');
+      }
+      // After the first screen the home would otherwise fetch some sixty small chunks, each
+      // fetched, compiled and run on its own before the loader sends its first request.
+      // What the signed-out screens share with it (the client layer, a few controls) is a chunk of
+      // its own, so signing in does not fetch the dashboard.
+      const signedOut = staticallyReached(graph, signedOutRoots);
+      for (const module of staticallyReached(graph, [...homeRoots, ...homeServiceRoots])) {
+        if (!groups.has(module)) groups.set(module, signedOut.has(module) ? homeServicesGroup : homeGroup);
       }
     }
     return groups.get(id) ?? null;

@@ -81,6 +81,26 @@ describe('Other menu and profile', () => {
     await expectTextsFit(page, '[data-testid="other-menu"]');
   });
 
+  it('uploads every push token the app reads at start, those read before the network is there included', async () => {
+    app = await openHome();
+    const reads = () =>
+      app!.page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __app: { platform: { push: { recorder: { calls: { method: string }[] } } } };
+            }
+          ).__app.platform.push.recorder.calls.filter((call) => call.method === 'getToken').length,
+      );
+    const uploads = () => app!.requests({ path: '/api/notifications/tokens', method: 'PATCH' });
+    await expect.poll(reads).toBeGreaterThan(0);
+    await expect.poll(async () => uploads().length).toBe(await reads());
+    expect(uploads().map((r) => r.body)).toContainEqual({
+      pushToken: 'fake-push-token',
+      deviceId: 'fake-device-1',
+    });
+  });
+
   it('signs out after the confirmation: the push token is removed and only the sign-in page stays', async () => {
     app = await openHome();
     const { page } = app;

@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push';
+import { networkBound } from '../registry/platform_injector';
 import { services } from '../registry/service_registry';
 import { TokenStorage } from '../storage/token_storage';
 import { logDebug } from '../logging/log';
@@ -10,10 +11,18 @@ export interface PushReloads {
   home(): void;
 }
 
-/** The token's repository is its own chunk: the start-up path only binds the listeners. */
+/**
+ * The token's repository is its own chunk: the start-up path only binds the listeners. Careful: the
+ * HTTP clients are bound after the first screen, and a token known before then would fail unsent,
+ * so the repository is handed out once they are.
+ */
 async function tokens() {
-  const { NotificationsRepository } = await import('../services/notifications/notifications_repository');
-  return services.isRegistered(NotificationsRepository) ? services.get(NotificationsRepository) : null;
+  const [{ NotificationsRepository }] = await Promise.all([
+    import('../services/notifications/notifications_repository'),
+    // Without the clients the send fails as a result, which is logged.
+    networkBound().catch(() => undefined),
+  ]);
+  return new NotificationsRepository();
 }
 
 const signedIn = (): boolean =>
@@ -73,18 +82,14 @@ export class NotificationHandler {
   private async sendToken(token: string): Promise<void> {
     // Signed out the server refuses it: the shell sends it again once someone is signed in.
     if (!signedIn()) return;
-    const repository = await tokens();
-    if (!repository) return;
-    const result = await repository.updateTokens(await this.deviceId(), token);
+    const result = await (await tokens()).updateTokens(await this.deviceId(), token);
     if (result.ok) logDebug('FCM.TOKEN UPDATE SUCCESS');
     else logDebug(`FCM.TOKEN UPDATE ERROR ${result.failure.message}`);
   }
 
   /** At sign-out, while still signed in: the server forgets this device's token. */
   async unregister(): Promise<void> {
-    const repository = await tokens();
-    if (!repository) return;
-    const result = await repository.updateTokens(await this.deviceId(), '');
+    const result = await (await tokens()).updateTokens(await this.deviceId(), '');
     if (!result.ok) logDebug(`FCM.TOKEN REMOVE ERROR ${result.failure.message}`);
   }
 

@@ -18,25 +18,10 @@ import { PreferencesTokenStorage, TokenStorage } from '../storage/token_storage'
 import { PreferencesUserStorage, UserStorage } from '../storage/user_storage';
 import { CreativeRepository } from '../services/creative/creative_repository';
 import { afterFirstScreen, loadAfterFirstScreen } from '../startup/first_screen';
-import { services } from './service_registry';
+import { namedKey, services } from './service_registry';
 
 /** The REST services and repositories, in the order they are bound. */
-export const restBindingNames = [
-  'BusinessProfilesService',
-  'SitesService',
-  'ProductService',
-  'EducationService',
-  'UserService',
-  'PaymentPlatformsService',
-  'NotificationsService',
-  'BusinessProfilesRepository',
-  'ProductsRepository',
-  'SitesRepository',
-  'EducationRepository',
-  'PaymentPlatformsRepository',
-  'UserRepository',
-  'NotificationsRepository',
-] as const;
+export const restBindingNames = ['SitesService', 'UserService', 'SitesRepository', 'UserRepository'] as const;
 export type RestBindingName = (typeof restBindingNames)[number];
 
 export interface PlatformInjectorOptions {
@@ -55,6 +40,15 @@ export interface PlatformInjectorOptions {
 
 /** The names the HTTP clients' module binds (see `bindNetwork`), answered by stand-ins until it is loaded. */
 const networkBindingNames = ['AuthService', 'AuthRepository'];
+
+/**
+ * Resolves once the HTTP clients are bound, loading them if need be (at once when the registry has
+ * no network). Careful: a repository on the main client called before then fails unsent.
+ */
+export async function networkBound(): Promise<void> {
+  const key = namedKey<object>(networkBindingNames[0]);
+  if (services.isRegistered(key)) await services.resolve(key);
+}
 
 /** What a call on a stand-in answers when its module cannot be fetched: a lost connection. */
 function unloadedAnswer(name: string): unknown {

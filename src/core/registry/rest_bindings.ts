@@ -2,11 +2,6 @@ import type { RestBindingName } from './platform_injector';
 import { settings } from '../config/settings';
 import { HttpClient, mainClientName } from '../http/http_clients';
 import { namedKey, services } from './service_registry';
-import type { BusinessProfilesService } from '../services/business_profiles/business_profiles_service';
-import type { EducationService } from '../services/education/education_service';
-import type { NotificationsService } from '../services/notifications/notifications_service';
-import type { PaymentPlatformsService } from '../services/payment_platforms/payment_platforms_service';
-import type { ProductService } from '../services/products/product_service';
 import type { SitesService } from '../services/sites/sites_service';
 import type { UserService } from '../services/users/user_service';
 
@@ -33,68 +28,21 @@ async function onService<M, S>(
  * on the main client, a repository on its service.
  */
 const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
-  BusinessProfilesService: async () =>
-    new (
-      await import('../services/business_profiles/business_profiles_service')
-    ).BusinessProfilesServiceClient(main(), base()),
   SitesService: async () =>
     new (await import('../services/sites/sites_service')).SitesServiceClient(main(), base()),
-  ProductService: async () =>
-    new (await import('../services/products/product_service')).ProductServiceClient(main(), base()),
-  EducationService: async () =>
-    new (await import('../services/education/education_service')).EducationServiceClient(main(), base()),
   UserService: async () =>
     new (await import('../services/users/user_service')).UserServiceClient(main(), base()),
-  PaymentPlatformsService: async () =>
-    new (
-      await import('../services/payment_platforms/payment_platforms_service')
-    ).PaymentPlatformsServiceClient(main(), base()),
-  NotificationsService: async () =>
-    new (await import('../services/notifications/notifications_service')).NotificationsServiceClient(
-      main(),
-      base(),
-    ),
-  BusinessProfilesRepository: () =>
-    onService(
-      import('../services/business_profiles/business_profiles_repository'),
-      'BusinessProfilesService',
-      (m, service: BusinessProfilesService) => new m.BusinessProfilesRepository(service),
-    ),
-  ProductsRepository: () =>
-    onService(
-      import('../services/products/products_repository'),
-      'ProductService',
-      (m, service: ProductService) => new m.ProductsRepository(service),
-    ),
   SitesRepository: () =>
     onService(
       import('../services/sites/sites_repository'),
       'SitesService',
       (m, service: SitesService) => new m.SitesRepository(service),
     ),
-  EducationRepository: () =>
-    onService(
-      import('../services/education/education_repository'),
-      'EducationService',
-      (m, service: EducationService) => new m.EducationRepository(service),
-    ),
-  PaymentPlatformsRepository: () =>
-    onService(
-      import('../services/payment_platforms/payment_platforms_repository'),
-      'PaymentPlatformsService',
-      (m, service: PaymentPlatformsService) => new m.PaymentPlatformsRepository(service),
-    ),
   UserRepository: () =>
     onService(
       import('../services/users/user_repository'),
       'UserService',
       (m, service: UserService) => new m.UserRepository(service),
-    ),
-  NotificationsRepository: () =>
-    onService(
-      import('../services/notifications/notifications_repository'),
-      'NotificationsService',
-      (m, service: NotificationsService) => new m.NotificationsRepository(service),
     ),
 };
 

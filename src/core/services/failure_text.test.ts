@@ -16,9 +16,6 @@ import {
   type Failure,
 } from '../http/failures';
 import { ApiService } from '../http/api_service';
-import { services } from '../registry/service_registry';
-import { CommerceRepository } from './payment_platforms/commerce_repository';
-import { PaymentPlatformsRepository } from './payment_platforms/payment_platforms_repository';
 import { fault, withServices } from './service_test_kit';
 
 afterAll(() => resetI18nForTests());
@@ -149,17 +146,6 @@ describe('the failure sentences', () => {
 
 describe('failures of real calls against the stand-in', () => {
   withServices();
-
-  it.each([
-    ['a malformed 201', { status: 201, malformed: true }, 'unreadable'],
-    ['a 500', { status: 500 }, 'server'],
-    ['a dropped connection', { dropConnection: true }, 'noConnection'],
-  ] as const)('of the older client: %s', async (_name, spec, kind) => {
-    fault({ path: 'payment-platforms/accounts/connect', ...spec });
-    const older = await new CommerceRepository(new ApiService()).connect('s1', 'ana@example.com');
-    const rest = await services.get(PaymentPlatformsRepository).connect('s1', 'ana@example.com');
-    expect([older, rest].map((result) => !result.ok && failureKind(result.failure))).toEqual([kind, kind]);
-  });
 
   it('of a checked call past its deadline: a time-out, not "no connection"', async () => {
     fault({ path: 'users', method: 'PATCH', delayMs: 500 });

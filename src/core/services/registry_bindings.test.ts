@@ -2,12 +2,6 @@
 import { expect, it } from 'vitest';
 import { HttpClient, mainClientName } from '../http/http_clients';
 import { services, type RegistryKey } from '../registry/service_registry';
-import { BusinessProfilesRepository } from './business_profiles/business_profiles_repository';
-import { BusinessProfilesService } from './business_profiles/business_profiles_service';
-import { PaymentPlatformsRepository } from './payment_platforms/payment_platforms_repository';
-import { PaymentPlatformsService } from './payment_platforms/payment_platforms_service';
-import { ProductService } from './products/product_service';
-import { ProductsRepository } from './products/products_repository';
 import { withServices } from './service_test_kit';
 import { SitesRepository } from './sites/sites_repository';
 import { SitesService } from './sites/sites_service';
@@ -19,9 +13,6 @@ withServices();
 const pairs: [RegistryKey<unknown>, RegistryKey<unknown>][] = [
   [SitesRepository, SitesService],
   [UserRepository, UserService],
-  [PaymentPlatformsRepository, PaymentPlatformsService],
-  [ProductsRepository, ProductService],
-  [BusinessProfilesRepository, BusinessProfilesService],
 ];
 
 it('binds every service on the main client and every repository on the registered service', async () => {

@@ -153,3 +153,13 @@ export function expectFailure<T>(result: Result<T>, expected: ExpectedFailure): 
   }
   return failure;
 }
+
+/**
+ * One failure of each kind to force on an endpoint, and the kind `failureKind` reads it as: both
+ * clients' repositories are held to the same table.
+ */
+export const failureKindRows = [
+  ['a malformed 201', { status: 201, malformed: true }, 'unreadable'],
+  ['a 500', { status: 500 }, 'server'],
+  ['a dropped connection', { dropConnection: true }, 'noConnection'],
+] as const;

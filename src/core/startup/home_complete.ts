@@ -1,3 +1,7 @@
+import { when } from 'mobx';
+import { appNavigator } from '../navigation/navigator';
+import { menuStore } from '../shell/menu_store';
+
 /**
  * The signed-in home is complete once its figures and chart are drawn. What the home does not need
  * (the other tabs' pages, the other features' first loads, the rest of the route table) waits for
@@ -49,6 +53,21 @@ export function afterHomeComplete(maxWaitMs = HOME_COMPLETE_WAIT_MS): Promise<vo
       resolve();
     });
   });
+}
+
+/**
+ * Resolves once the home is complete (see `afterHomeComplete`), or as soon as the merchant opens
+ * another tab or page: what that screen needs then comes at once, not after a home it left.
+ */
+export async function afterHomeCompleteOrLeft(): Promise<void> {
+  const tab = menuStore().selected;
+  const route = appNavigator.currentRoute;
+  const left = when(() => menuStore().selected !== tab || appNavigator.currentRoute !== route);
+  try {
+    await Promise.race([afterHomeComplete(), left]);
+  } finally {
+    left.cancel();
+  }
 }
 
 /** How long work for when the browser is idle waits at most for an idle moment. */

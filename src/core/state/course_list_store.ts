@@ -2,7 +2,6 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { LocalFailure, type Failure } from '../http/failures';
 import type { Result } from '../http/result';
 import { sharedStore } from '../registry/store_scope';
-import { services } from '../registry/service_registry';
 import { EducationRepository } from '../services/education/education_repository';
 import { AccountStore } from './account_store';
 import type { Course } from '@/models/education/course';
@@ -15,6 +14,8 @@ import {
 } from '@/models/education/course_program';
 import { LoadState } from './load_state';
 import { logDebug } from '../logging/log';
+
+const education = new EducationRepository();
 
 /** A lesson item fetched on its own, or why it could not be. */
 export type ItemAnswer<T> = { item: T; failure?: undefined } | { item?: undefined; failure: Failure };
@@ -47,9 +48,7 @@ export class CourseListStore extends AccountStore {
     article: new LoadState(),
   };
 
-  constructor(
-    private readonly repository: () => EducationRepository = () => services.get(EducationRepository),
-  ) {
+  constructor(private readonly repository: () => EducationRepository = () => education) {
     super();
     makeObservable<CourseListStore, 'log'>(this, {
       courses: observableRef,

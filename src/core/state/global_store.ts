@@ -5,6 +5,8 @@ import { fail, type Result } from '../http/result';
 import { platform } from '../platform/platform';
 import { Store, stores } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
+import { afterHomeCompleteOrLeft } from '../startup/home_complete';
+import { logDebug } from '../logging/log';
 import { afterFirstScreen } from '../startup/first_screen';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { decodeTokenPayload } from '../storage/token_payload';
@@ -45,10 +47,13 @@ export class GlobalStore extends Store {
 
   override async onInit(): Promise<void> {
     this.checkUser();
-    // The time pattern serves order times, not the first screen; the page's first Intl format is
-    // costly, so it is read once the first screen is drawn.
+    // The time pattern serves order times, not the home; the page's first Intl format is costly
+    // (some 100 ms), so it is read once the home is complete, or at once when the merchant opens
+    // another screen, which may show order times.
     await afterFirstScreen();
-    await this.setTimePattern();
+    void afterHomeCompleteOrLeft()
+      .then(() => this.setTimePattern())
+      .catch((error: unknown) => logDebug(error));
     const token = services.get(TokenStorage).accessToken;
     if (token === '') return;
     if (!isEmptyClaim(decodeTokenPayload(token).version)) return;

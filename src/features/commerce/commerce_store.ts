@@ -5,11 +5,7 @@ import { platform } from '@/core/platform/platform';
 import { ProviderPage } from '@/core/platform/provider_page';
 import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
-import {
-  CommerceRepository,
-  type AccountBalance,
-  type AccountOrder,
-} from '@/core/services/payment_platforms/commerce_repository';
+import { CommerceRepository, type AccountBalance, type AccountOrder } from './commerce_repository';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
 

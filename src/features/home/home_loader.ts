@@ -7,8 +7,7 @@ import { menuStore } from '@/core/shell/menu_store';
 import { courseListStore } from '@/core/state/course_list_store';
 import { siteStore } from '@/core/state/site_store';
 import { userStore } from '@/core/state/user_store';
-import { afterHomeComplete, homeSettled, homeWithoutChart } from '@/core/startup/home_complete';
-import { when } from 'mobx';
+import { afterHomeCompleteOrLeft, homeSettled, homeWithoutChart } from '@/core/startup/home_complete';
 import type { FeatureLoads, HomeStep, HomeStore } from './home_store';
 import { routeNames } from '@/core/navigation/route_names';
 import { logDebug } from '@/core/logging/log';
@@ -47,22 +46,6 @@ async function step(load: () => Promise<unknown>): Promise<void> {
   }
 }
 
-/**
- * Resolves once the home is drawn, or as soon as the merchant opens another tab or page: that
- * screen's feature then loads at once, beside the screen's own first load, rather than a moment
- * later over a list the merchant already scrolls or a form they type in.
- */
-async function homeDrawnOrLeft(): Promise<void> {
-  const tab = menuStore().selected;
-  const route = appNavigator.currentRoute;
-  const left = when(() => menuStore().selected !== tab || appNavigator.currentRoute !== route);
-  try {
-    await Promise.race([afterHomeComplete(), left]);
-  } finally {
-    left.cancel();
-  }
-}
-
 /** The features' loads; when their chunk cannot be fetched, the loader's own steps alone. */
 async function featureLoads(home: HomeStore): Promise<FeatureLoads> {
   try {
@@ -83,7 +66,7 @@ export async function getData(home: HomeStore, run: number): Promise<void> {
   // The features' stores are chunks of their own, fetched once the home is drawn: until then the
   // browser's bandwidth goes to the home.
   const once = !homeSettled();
-  const loadsChunk = homeDrawnOrLeft().then(() => featureLoads(home));
+  const loadsChunk = afterHomeCompleteOrLeft().then(() => featureLoads(home));
   let data: typeof import('./home_data') | undefined;
   try {
     const user = userStore();

@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { when } from 'mobx';
 import { homeInbox } from '../../../server/seeds/home_seed';
-import { services } from '@/core/registry/service_registry';
 import { NotificationsRepository } from '@/core/services/notifications/notifications_repository';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { inboxDayLabel, InboxStore } from './inbox_store';
@@ -10,7 +9,7 @@ import { inboxDayLabel, InboxStore } from './inbox_store';
 const kit = withServices();
 beforeEach(() => kit.standIn.server.state.seed({ notifications: homeInbox() }, 'replace'));
 
-const inbox = () => new InboxStore(services.get(NotificationsRepository));
+const inbox = () => new InboxStore(new NotificationsRepository());
 
 describe('notification inbox', () => {
   it('loads the count and the list, grouped by full date, newest day and newest first', async () => {

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { NotificationModelMapper } from '@/core/mappers/notification_model_mapper';
-import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { NotificationsRepository } from '@/core/services/notifications/notifications_repository';
 import { AccountStore } from '@/core/state/account_store';
@@ -62,7 +61,7 @@ export class InboxStore extends AccountStore {
   unreadCount = 0;
   private readonly load = new LoadState();
 
-  constructor(private readonly repo: NotificationsRepository = services.get(NotificationsRepository)) {
+  constructor(private readonly repo: NotificationsRepository = new NotificationsRepository()) {
     super();
     makeObservable(this, {
       notifications: observableRef,

@@ -1,10 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
-import {
-  AiTextRepository,
-  adTextTemplates,
-  type AdTextTemplate,
-} from '@/core/services/business_profiles/ai_text_repository';
+import { AiTextRepository, adTextTemplates, type AdTextTemplate } from './ai_text_repository';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { logDebug } from '@/core/logging/log';
 

@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
 import { ProductsRepository } from '@/core/services/products/products_repository';
@@ -25,7 +24,7 @@ export class ProductStepStore extends Store {
   private readonly load = new LoadState();
 
   constructor(
-    private readonly repository: ProductsRepository = services.get(ProductsRepository),
+    private readonly repository: ProductsRepository = new ProductsRepository(),
     private readonly siteId: () => string = currentSiteId,
   ) {
     super();

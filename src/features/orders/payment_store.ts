@@ -3,7 +3,6 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { currentSiteId } from '@/core/services/current_site';
-import { PaymentPlatformsRepository } from '@/core/services/payment_platforms/payment_platforms_repository';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { AccountStore } from '@/core/state/account_store';
 import { UserStorage } from '@/core/storage/user_storage';
@@ -17,6 +16,7 @@ import { orderFlags, type OrderFlags } from './order_flags';
 import { ordersRoutes } from './route_names';
 import { LoadState } from '@/core/state/load_state';
 import { logDebug } from '@/core/logging/log';
+import { PaymentPlatformsRepository } from './payment_platforms_repository';
 
 /** One card of the set-up page: its platform, pictures and the keys of its texts. */
 export interface PaymentMethodCard {
@@ -86,7 +86,7 @@ export class PaymentStore extends AccountStore {
 
   constructor(
     private readonly sites: SitesRepository = services.get(SitesRepository),
-    private readonly platforms: PaymentPlatformsRepository = services.get(PaymentPlatformsRepository),
+    private readonly platforms: PaymentPlatformsRepository = new PaymentPlatformsRepository(),
     private readonly email: () => string = () => services.get(UserStorage).email,
     private readonly flags: OrderFlags = orderFlags(),
   ) {

@@ -29,7 +29,7 @@ interface Made {
 async function make(): Promise<Made> {
   await freshServices();
   const list = new ProductListStore(
-    services.get(ProductsRepository),
+    new ProductsRepository(),
     new OrderFlagsStorage(services.get(PreferencesStore)),
   );
   const notices: string[] = [];
@@ -153,6 +153,26 @@ describe('saving', () => {
         .map((r) => r.path)
         .at(-1),
     ).toBe('/api/products/ai1');
+  });
+
+  it('lists the saved product as the server kept it at once, before the reload comes in', async () => {
+    const { editor, list } = await make();
+    await list.getProductList();
+    const before = list.total;
+    fault({ path: 'products', method: 'GET', delayMs: 60_000 });
+    ready(editor);
+    expect((await editor.saveProduct()).ok).toBe(true);
+    expect([list.products[0].title, list.products[0].id !== undefined, list.total]).toEqual([
+      'Cake',
+      true,
+      before + 1,
+    ]);
+    editor.selectProduct(list.products.find((p) => p.id === 'p1')!);
+    editor.updateTitle('Rye');
+    expect((await editor.saveProduct()).ok).toBe(true);
+    const saved = list.products.find((p) => p.id === 'p1');
+    expect([saved?.title, list.total]).toEqual(['Rye', before + 1]);
+    expect(list.loading).toBe(true);
   });
 
   it('answers a refused save so that the editor stays with what was typed', async () => {

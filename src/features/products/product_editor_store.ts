@@ -4,6 +4,7 @@ import { fail, type Result } from '@/core/http/result';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AccountStore } from '@/core/state/account_store';
 import { currentSiteId } from '@/core/services/current_site';
+import { ProductsRepository } from '@/core/services/products/products_repository';
 import { AttributeRepository } from './attribute_repository';
 import { CategoryRepository } from './category_repository';
 import { ProductsActionsRepository } from './products_actions_repository';
@@ -131,6 +132,7 @@ export class ProductEditorStore extends AccountStore {
     private readonly actionsRepo: ProductsActionsRepository = new ProductsActionsRepository(),
     private readonly attributeRepo: AttributeRepository = new AttributeRepository(),
     private readonly siteId: () => string = currentSiteId,
+    private readonly productsRepo: ProductsRepository = new ProductsRepository(),
   ) {
     super();
     makeObservable<ProductEditorStore, 'replaceAction' | 'dropAction' | 'setAttributes'>(this, {
@@ -322,18 +324,21 @@ export class ProductEditorStore extends AccountStore {
 
   /**
    * Creates the product, or updates it and then its attributes. Buttons, criteria and options still
-   * being saved are waited for first, so the product refers to their server ids. A failure is
-   * answered, and the editor stays open with what the merchant typed.
+   * being saved are waited for first, so the product refers to their server ids. Each answer goes
+   * to the product list, which lists the saved product at once. A failure is answered, and the
+   * editor stays open with what the merchant typed.
    */
   async saveProduct(): Promise<Result<void>> {
     await Promise.allSettled([...this.pending.values()]);
     const product = this.editedProduct;
     if (!product || !this.canSave) return fail(new LocalFailure(tr('products_save_failed')));
     const list = this.list();
-    if (!this.selectedProduct?.id) return list.createProduct(product);
-    const saved = await list.updateProduct(product);
+    const model = product.toCreateProductModel();
+    const id = product.id ?? '';
+    if (!this.selectedProduct?.id) return list.afterWrite(await this.productsRepo.createProduct(model));
+    const saved = list.afterWrite(await this.productsRepo.updateProduct(model, id));
     if (!saved.ok || isNullEmptyOrFalse(product.attributes)) return saved;
-    return list.updatePatchProduct(product);
+    return list.afterWrite(await this.productsRepo.updatePatch(model, id));
   }
 
   /** The last load of the categories failed (none runs now). */

@@ -32,7 +32,7 @@ async function storeWith(products?: ProductRecord[]): Promise<ProductListStore> 
   kit = await freshServices();
   if (products) kit.standIn.server.state.seed({ products }, 'replace');
   flags = new OrderFlagsStorage(services.get(PreferencesStore));
-  return new ProductListStore(services.get(ProductsRepository), flags);
+  return new ProductListStore(new ProductsRepository(), flags);
 }
 
 const record = (id: string, fields: Partial<ProductRecord> = {}): ProductRecord => ({
@@ -178,7 +178,8 @@ describe('writes', () => {
     expect((await store.updateProduct(store.products[0].copyWith({ imageUrls: photos }))).ok).toBe(true);
     expect(store.products.map((p) => [p.id, p.imageUrls])).toEqual([['a', photos]]);
     const created = new Product({ siteId: 's1', title: 'New', imageUrls: ['https://cdn.example.com/3.png'] });
-    expect((await store.createProduct(created)).ok).toBe(true);
+    const answer = await new ProductsRepository().createProduct(created.toCreateProductModel());
+    expect(store.afterWrite(answer).ok).toBe(true);
     expect([store.products.map((p) => p.title), store.total]).toEqual([['New', 'a'], 2]);
     // A delete's answer is the product gone: it is not put back.
     expect((await store.deleteProduct('a')).ok).toBe(true);

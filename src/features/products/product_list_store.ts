@@ -85,7 +85,7 @@ export class ProductListStore extends AccountStore {
   private readonly load = new LoadState();
 
   constructor(
-    private readonly repo: ProductsRepository = services.get(ProductsRepository),
+    private readonly repo: ProductsRepository = new ProductsRepository(),
     private readonly flags: OrderFlagsStorage = new OrderFlagsStorage(services.get(PreferencesStore)),
     private readonly siteId: () => string = currentSiteId,
   ) {
@@ -209,13 +209,9 @@ export class ProductListStore extends AccountStore {
     this.selectedProductId = undefined;
   }
 
-  createProduct(product: Product): Promise<Result<void>> {
-    return this.write(() => this.repo.createProduct(product.toCreateProductModel()), true);
-  }
-
   /** Saves the product as it is, its archive flag included. */
-  updateProduct(product: Product): Promise<Result<void>> {
-    return this.write(() => this.repo.updateProduct(product.toCreateProductModel(), product.id ?? ''), true);
+  async updateProduct(product: Product): Promise<Result<void>> {
+    return this.afterWrite(await this.repo.updateProduct(product.toCreateProductModel(), product.id ?? ''));
   }
 
   /** Archives an active product, or makes an archived one active again. */
@@ -223,24 +219,16 @@ export class ProductListStore extends AccountStore {
     return this.updateProduct(product.copyWith({ isArchived }));
   }
 
-  /** Sends the product's chosen attributes to its attributes address. */
-  updatePatchProduct(product: Product): Promise<Result<void>> {
-    return this.write(() => this.repo.updatePatch(product.toCreateProductModel(), product.id ?? ''), true);
-  }
-
-  deleteProduct(productId: string): Promise<Result<void>> {
-    return this.write(() => this.repo.deleteProduct(productId), false);
+  async deleteProduct(productId: string): Promise<Result<void>> {
+    return this.afterWrite(await this.repo.deleteProduct(productId), false);
   }
 
   /**
-   * One write: on success the list is loaded again without waiting; a failure is answered as it is.
-   * A product the server `keeps` takes its place in the list at once, as the server answered it.
+   * The answer of one write, this store's or the editor's: on success the list is loaded again
+   * without waiting; a failure is answered as it is. A product the server `keeps` takes its place in
+   * the list at once, as the server answered it.
    */
-  private async write(
-    send: () => Promise<Result<DataEnvelope<Product>>>,
-    keeps: boolean,
-  ): Promise<Result<void>> {
-    const result = await send();
+  afterWrite(result: Result<DataEnvelope<Product>>, keeps = true): Result<void> {
     if (!result.ok) {
       logDebug(String(result.failure));
       return fail<Failure>(result.failure);

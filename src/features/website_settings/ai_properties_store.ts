@@ -3,10 +3,9 @@ import type { Failure } from '@/core/http/failures';
 import { AccountStore } from '@/core/state/account_store';
 import { sharedStore } from '@/core/registry/store_scope';
 import { Store } from '@/core/registry/store_registry';
-import { services } from '@/core/registry/service_registry';
-import { BusinessProfilesRepository } from '@/core/services/business_profiles/business_profiles_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import { registrationEmail } from '@/ui/assets/registration_email';
+import { BusinessProfilesRepository } from './business_profiles_repository';
 import { isUnreadableAnswer, SettingsLoad, UnconfirmedSave } from './settings_kit';
 
 /** The four answers of the business profile that steer the AI texts, by their cache key. */
@@ -62,9 +61,7 @@ export class AiPropertiesStore extends AccountStore {
   salesDirection: SalesDirection = cached().direction === 'PRODUCT' ? 'PRODUCT' : 'SERVICE';
   readonly load = new SettingsLoad();
 
-  constructor(
-    private readonly profiles: BusinessProfilesRepository = services.get(BusinessProfilesRepository),
-  ) {
+  constructor(private readonly profiles: BusinessProfilesRepository = new BusinessProfilesRepository()) {
     super();
     makeObservable(this, {
       properties: observableRef,

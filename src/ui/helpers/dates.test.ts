@@ -69,6 +69,20 @@ describe('calendar names', () => {
   ] as const)('%s %s %s names', (tag, kind, width, expected) => {
     expect(calendarNames(tag, kind, width).join(' ')).toBe(expected);
   });
+
+  it.each([
+    ['MMM', 'month', 'short'],
+    ['MMMM', 'month', 'long'],
+    ['EEE', 'weekday', 'short'],
+    ['EEEE', 'weekday', 'long'],
+  ] as const)('writes the platform\'s English names for "%s"', (pattern, kind, width) => {
+    const dates =
+      kind === 'month'
+        ? Array.from({ length: 12 }, (_, m) => new Date(Date.UTC(2000, m, 1)))
+        : Array.from({ length: 7 }, (_, d) => new Date(Date.UTC(2000, 0, 2 + d)));
+    const written = dates.map((date) => formatDatePattern(date, pattern, { utc: true }));
+    expect(written).toEqual(calendarNames('en-US', kind, width));
+  });
 });
 
 describe('day labels', () => {

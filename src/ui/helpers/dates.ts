@@ -110,12 +110,32 @@ export function calendarNames(
   return names;
 }
 
+const englishMonths = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const englishWeekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
 /**
  * The date formatter runs in "en-US" whatever the app language: its English month and weekday
- * names ("Jan", "Monday") are translation keys, which the caller's lookup may translate.
+ * names ("Jan", "Monday") are translation keys, which the caller's lookup may translate. They are
+ * written out rather than asked of the platform's formatter: the page's first formatter costs some
+ * 100 ms at start-up, on the home's way to its figures.
  */
-const english = (kind: 'month' | 'weekday', width: NameWidth, index: number) =>
-  calendarNames('en-US', kind, width)[index];
+const english = (kind: 'month' | 'weekday', width: NameWidth, index: number) => {
+  const name = (kind === 'month' ? englishMonths : englishWeekdays)[index] ?? '';
+  return width === 'long' ? name : name.slice(0, 3);
+};
 
 /** Short month name of a month index 0..11, through the lookup. */
 export function monthName(monthIndex: number, tr: TextLookup = untranslated): string {

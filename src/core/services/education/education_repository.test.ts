@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
-import { services } from '@/core/registry/service_registry';
 import {
   expectFailure,
   expectSent,
@@ -9,14 +8,14 @@ import {
   valueOf,
   type SentRequest,
   withServices,
-} from '../service_test_kit';
+} from '@/core/services/service_test_kit';
 import { EducationRepository } from './education_repository';
 
 let education: EducationRepository;
 
 const kit = withServices();
 beforeEach(async () => {
-  education = services.get(EducationRepository);
+  education = new EducationRepository();
 });
 
 describe('requests', () => {

@@ -1,63 +1,109 @@
-import type { ListPageResponse } from '@/models/common/list_page_response';
-import type { DataEnvelope } from '@/models/common/data_envelope';
-import type { Course, OneCourseResponse } from '@/models/education/course';
-import {
-  UpdateLessonModel,
-  type OneArticleLessonResponse,
-  type OneQuizLessonResponse,
-  type OneVideoLessonResponse,
-} from '@/models/education/course_program';
+import { MainClientRepository } from '@/core/http/main_client_repository';
 import { detailedCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
-import type { EducationService } from './education_service';
+import { answer, path } from '@/core/http/rest_service';
+import type { DataEnvelope } from '@/models/common/data_envelope';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import { Course, OneCourseResponse } from '@/models/education/course';
+import {
+  OneArticleLessonResponse,
+  OneQuizLessonResponse,
+  OneVideoLessonResponse,
+  UpdateLessonModel,
+} from '@/models/education/course_program';
 
-/** The courses' calls; failures by the detailed mapping, so callers get the server's message and status. */
-export class EducationRepository {
-  static readonly registryName = 'EducationRepository';
-
-  constructor(private readonly service: EducationService) {}
-
+/**
+ * Courses, their lessons, and the merchant's progress on a lesson, on the main client; failures by
+ * the detailed mapping, so callers get the server's message and status.
+ */
+export class EducationRepository extends MainClientRepository {
+  /** GET "/education/courses". */
   getCourses(): Promise<Result<ListPageResponse<Course>>> {
-    return detailedCall(() => this.service.getCourses());
+    return detailedCall(() =>
+      this.send({ method: 'GET', path: '/education/courses', answer: answer.page(Course) }),
+    );
   }
 
+  /** GET "/education/courses/{id}". */
   getCourseById(id: string): Promise<Result<DataEnvelope<OneCourseResponse>>> {
-    return detailedCall(() => this.service.getCourseById(id));
+    return detailedCall(() =>
+      this.send({
+        method: 'GET',
+        path: path`/education/courses/${id}`,
+        answer: answer.envelope(OneCourseResponse),
+      }),
+    );
   }
 
+  /** GET "/education/videos/{id}". */
   getVideoLesson(id: string): Promise<Result<DataEnvelope<OneVideoLessonResponse>>> {
-    return detailedCall(() => this.service.getVideoLesson(id));
+    return detailedCall(() =>
+      this.send({
+        method: 'GET',
+        path: path`/education/videos/${id}`,
+        answer: answer.envelope(OneVideoLessonResponse),
+      }),
+    );
   }
 
+  /** GET "/education/articles/{id}". */
   getArticleLesson(id: string): Promise<Result<DataEnvelope<OneArticleLessonResponse>>> {
-    return detailedCall(() => this.service.getArticleLesson(id));
+    return detailedCall(() =>
+      this.send({
+        method: 'GET',
+        path: path`/education/articles/${id}`,
+        answer: answer.envelope(OneArticleLessonResponse),
+      }),
+    );
   }
 
+  /** GET "/education/quizzes/{id}". */
   getQuizLesson(id: string): Promise<Result<DataEnvelope<OneQuizLessonResponse>>> {
-    return detailedCall(() => this.service.getQuizLesson(id));
+    return detailedCall(() =>
+      this.send({
+        method: 'GET',
+        path: path`/education/quizzes/${id}`,
+        answer: answer.envelope(OneQuizLessonResponse),
+      }),
+    );
   }
 
+  /** PATCH "/education/user-videos/{id}". */
   updateVideoLesson(
     id: string,
     isCompleted: boolean,
     isSaved: boolean,
   ): Promise<Result<DataEnvelope<OneVideoLessonResponse>>> {
     return detailedCall(() =>
-      this.service.updateVideoLesson(id, new UpdateLessonModel({ isCompleted, isSaved })),
+      this.send({
+        method: 'PATCH',
+        path: path`/education/user-videos/${id}`,
+        body: new UpdateLessonModel({ isCompleted, isSaved }),
+        answer: answer.envelope(OneVideoLessonResponse),
+      }),
     );
   }
 
+  /** PATCH "/education/user-articles/{id}". */
   updateArticleLesson(
     id: string,
     isCompleted: boolean,
     isSaved: boolean,
   ): Promise<Result<DataEnvelope<OneArticleLessonResponse>>> {
     return detailedCall(() =>
-      this.service.updateArticleLesson(id, new UpdateLessonModel({ isCompleted, isSaved })),
+      this.send({
+        method: 'PATCH',
+        path: path`/education/user-articles/${id}`,
+        body: new UpdateLessonModel({ isCompleted, isSaved }),
+        answer: answer.envelope(OneArticleLessonResponse),
+      }),
     );
   }
 
-  /** The answer carries no lesson (its video is empty); callers use only whether it succeeded. */
+  /**
+   * PATCH "/education/user-quizzes/{id}". The answer is read with the video-lesson record and
+   * carries no lesson (its video is empty): callers use only whether it succeeded.
+   */
   updateQuizLesson(
     id: string,
     isCompleted: boolean,
@@ -66,10 +112,12 @@ export class EducationRepository {
     successCount?: number,
   ): Promise<Result<DataEnvelope<OneVideoLessonResponse>>> {
     return detailedCall(() =>
-      this.service.updateQuizLesson(
-        id,
-        new UpdateLessonModel({ isCompleted, isSaved, failedCount, successCount }),
-      ),
+      this.send({
+        method: 'PATCH',
+        path: path`/education/user-quizzes/${id}`,
+        body: new UpdateLessonModel({ isCompleted, isSaved, failedCount, successCount }),
+        answer: answer.envelope(OneVideoLessonResponse),
+      }),
     );
   }
 }

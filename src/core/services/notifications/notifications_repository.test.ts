@@ -2,7 +2,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ServerFailure } from '@/core/http/failures';
 import type { Result } from '@/core/http/result';
-import { services } from '@/core/registry/service_registry';
 import {
   expectFailure,
   expectSent,
@@ -10,14 +9,14 @@ import {
   valueOf,
   type SentRequest,
   withServices,
-} from '../service_test_kit';
+} from '@/core/services/service_test_kit';
 import { NotificationsRepository } from './notifications_repository';
 
 let inbox: NotificationsRepository;
 
 const kit = withServices();
 beforeEach(async () => {
-  inbox = services.get(NotificationsRepository);
+  inbox = new NotificationsRepository();
 });
 
 describe('requests', () => {

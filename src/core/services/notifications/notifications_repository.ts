@@ -1,36 +1,67 @@
-import {
-  NotificationIds,
-  PushTokensModel,
-  type NotificationCountModel,
-  type NotificationModel,
-} from '@/models/notifications/notifications_models';
+import { MainClientRepository } from '@/core/http/main_client_repository';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
-import type { NotificationsService } from './notifications_service';
+import { answer } from '@/core/http/rest_service';
+import {
+  NotificationCountModel,
+  NotificationIds,
+  NotificationModel,
+  PushTokensModel,
+} from '@/models/notifications/notifications_models';
 
-/** The inbox and the push token, envelopes unwrapped; failures by the plain mapping. */
-export class NotificationsRepository {
-  static readonly registryName = 'NotificationsRepository';
-
-  constructor(private readonly service: NotificationsService) {}
-
+/** The in-app inbox and the device's push token, on the main client, envelopes unwrapped; failures by the plain mapping. */
+export class NotificationsRepository extends MainClientRepository {
+  /** GET "notifications", without paging. */
   getNotifications(): Promise<Result<NotificationModel[]>> {
-    return plainCall(async () => (await this.service.getNotifications()).data.items);
+    return plainCall(async () => {
+      const page = await this.send({
+        method: 'GET',
+        path: 'notifications',
+        answer: answer.page(NotificationModel),
+      });
+      return page.data.items;
+    });
   }
 
+  /** GET "notifications/inbox/count". */
   getNotificationsCount(): Promise<Result<NotificationCountModel>> {
-    return plainCall(async () => (await this.service.getNotificationsCount()).data);
+    return plainCall(async () => {
+      const count = await this.send({
+        method: 'GET',
+        path: 'notifications/inbox/count',
+        answer: answer.envelope(NotificationCountModel),
+      });
+      return count.data;
+    });
   }
 
+  /** PATCH "notifications/inbox" with the ids to mark read. */
   readNotifications(ids: readonly string[]): Promise<Result<NotificationModel>> {
-    return plainCall(
-      async () =>
-        (await this.service.readNotifications(new NotificationIds({ notificationsIds: [...ids] }))).data,
-    );
+    return plainCall(async () => {
+      const read = await this.send({
+        method: 'PATCH',
+        path: 'notifications/inbox',
+        body: new NotificationIds({ notificationsIds: [...ids] }),
+        answer: answer.envelope(NotificationModel),
+      });
+      return read.data;
+    });
   }
 
-  /** Registers the device's push token with the server; an absent value is left out of the body. */
+  /**
+   * PATCH "notifications/tokens": registers the device's push token with the server; an absent
+   * value is left out of the body, and the answer is not read.
+   */
   updateTokens(deviceId: string | undefined, pushToken: string | undefined): Promise<Result<void>> {
-    return plainCall(() => this.service.updatePushTokens(new PushTokensModel({ pushToken, deviceId })));
+    return plainCall(() =>
+      this.send({
+        method: 'PATCH',
+        path: 'notifications/tokens',
+        headers: { 'Content-Type': 'application/json' },
+        json: true,
+        body: new PushTokensModel({ pushToken, deviceId }),
+        answer: answer.none,
+      }),
+    );
   }
 }

@@ -4,7 +4,6 @@ import type { FaultRule } from '../../../../server/faults';
 import { CreateProductAttributeModel, CreateProductModel } from '@/models/product/product';
 import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
 import type { Result } from '@/core/http/result';
-import { services } from '@/core/registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -14,14 +13,17 @@ import {
   type ExpectedFailure,
   type SentRequest,
   withServices,
-} from '../service_test_kit';
+} from '@/core/services/service_test_kit';
 import { ProductsRepository } from './products_repository';
 
 let products: ProductsRepository;
+// Made before the stand-in and its clients are registered, as a store makes its repository while a
+// screen is first drawn: it looks its client up when it sends.
+const madeBeforeTheClients = new ProductsRepository();
 
 const kit = withServices();
 beforeEach(async () => {
-  products = services.get(ProductsRepository);
+  products = new ProductsRepository();
 });
 
 type Run = (repo: ProductsRepository) => Promise<Result<unknown>>;
@@ -46,6 +48,11 @@ function model(
 }
 
 describe('request building', () => {
+  it('sends on the main client registered after it was made', async () => {
+    valueOf(await madeBeforeTheClients.getProductList('s1'));
+    expect(kit.urls).toEqual([`${kit.standIn.apiBaseUrl}products`]);
+  });
+
   it.each<[string, Run, SentRequest]>([
     [
       'getProductList',

@@ -1,42 +1,90 @@
-import type { ListPageResponse } from '@/models/common/list_page_response';
-import type { DataEnvelope } from '@/models/common/data_envelope';
-import type { CreateProductModel, Product } from '@/models/product/product';
+import type { AxiosInstance } from 'axios';
+import { MainClientRepository } from '@/core/http/main_client_repository';
 import { detailedCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
+import { answer, path } from '@/core/http/rest_service';
+import type { DataEnvelope } from '@/models/common/data_envelope';
+import type { ListPageResponse } from '@/models/common/list_page_response';
+import { Product, type CreateProductModel } from '@/models/product/product';
 import { currentSiteId, requireId, type SiteIdReader } from '../current_site';
-import type { PageRequest, ProductService } from './product_service';
+
+/** One page of a list: "skip" records left out, at most "limit" answered. */
+export interface PageRequest {
+  skip: number;
+  limit: number;
+}
 
 /**
- * The store's products; failures by the detailed mapping. Values are the service's page or
- * envelope unchanged. Saves address the site held in the model; deletion the current site.
+ * The store's products, on the main client; failures by the detailed mapping. Values are the page
+ * or envelope as answered. Saves address the site held in the model; deletion the current site.
  */
-export class ProductsRepository {
-  static readonly registryName = 'ProductsRepository';
-
+export class ProductsRepository extends MainClientRepository {
   constructor(
-    private readonly service: ProductService,
+    client?: AxiosInstance,
+    baseUrl?: string,
     private readonly siteId: SiteIdReader = currentSiteId,
-  ) {}
+  ) {
+    super(client, baseUrl);
+  }
 
-  /** The whole list, or one page of it. */
+  /** GET "products" with "siteId": the whole list, or one page of it by "skip" and "limit". */
   getProductList(siteId: string, page?: PageRequest): Promise<Result<ListPageResponse<Product>>> {
-    return detailedCall(() => this.service.getProductList(requireId(siteId), page));
+    return detailedCall(() =>
+      this.send({
+        method: 'GET',
+        path: 'products',
+        query: { siteId: requireId(siteId), skip: page?.skip, limit: page?.limit },
+        headers: { 'Content-Type': 'application/json' },
+        json: true,
+        answer: answer.page(Product),
+      }),
+    );
   }
 
+  /** POST "products". */
   createProduct(product: CreateProductModel): Promise<Result<DataEnvelope<Product>>> {
-    return detailedCall(() => this.service.createProduct(product));
+    return detailedCall(() =>
+      this.send({ method: 'POST', path: 'products', body: product, answer: answer.envelope(Product) }),
+    );
   }
 
-  /** Sends the product's chosen attributes. */
+  /** PATCH "products/{id}/attributes" with "siteId": the product's chosen attributes. */
   updatePatch(product: CreateProductModel, id: string): Promise<Result<DataEnvelope<Product>>> {
-    return detailedCall(() => this.service.updatePatch(product, id, requireId(product.siteId)));
+    return detailedCall(() =>
+      this.send({
+        method: 'PATCH',
+        path: path`products/${id}/attributes`,
+        query: { siteId: requireId(product.siteId) },
+        body: product,
+        answer: answer.envelope(Product),
+      }),
+    );
   }
 
+  /** PATCH "products/{id}" with "siteId". */
   updateProduct(product: CreateProductModel, id: string): Promise<Result<DataEnvelope<Product>>> {
-    return detailedCall(() => this.service.updateProduct(product, id, requireId(product.siteId)));
+    return detailedCall(() =>
+      this.send({
+        method: 'PATCH',
+        path: path`products/${id}`,
+        query: { siteId: requireId(product.siteId) },
+        headers: { 'Content-Type': 'application/json' },
+        json: true,
+        body: product,
+        answer: answer.envelope(Product),
+      }),
+    );
   }
 
+  /** DELETE "products/{id}" with the current site's "siteId". */
   deleteProduct(id: string): Promise<Result<DataEnvelope<Product>>> {
-    return detailedCall(() => this.service.deleteProduct(id, requireId(this.siteId())));
+    return detailedCall(() =>
+      this.send({
+        method: 'DELETE',
+        path: path`products/${id}`,
+        query: { siteId: requireId(this.siteId()) },
+        answer: answer.envelope(Product),
+      }),
+    );
   }
 }

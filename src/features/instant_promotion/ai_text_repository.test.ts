@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiRequests, fault, withServices } from '../service_test_kit';
+import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { AiTextRepository, adTextTemplates } from './ai_text_repository';
 
 withServices();

@@ -1,16 +1,24 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
 import { PaymentPlatform } from '@/models/payment/payment_platform';
+import { failureKind } from '@/core/http/failure_text';
 import { LocalFailure, ServerFailure } from '@/core/http/failures';
-import { services } from '@/core/registry/service_registry';
-import { apiRequests, expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
+import {
+  apiRequests,
+  expectFailure,
+  expectSent,
+  failureKindRows,
+  fault,
+  valueOf,
+  withServices,
+} from '@/core/services/service_test_kit';
 import { PaymentPlatformsRepository } from './payment_platforms_repository';
 
 let platforms: PaymentPlatformsRepository;
 
 const kit = withServices();
 beforeEach(async () => {
-  platforms = services.get(PaymentPlatformsRepository);
+  platforms = new PaymentPlatformsRepository();
 });
 
 it.each([
@@ -30,6 +38,7 @@ it.each([
 ])('connect with %s', async (_name, email, platform, body) => {
   const redirect = valueOf(await platforms.connect('s1', email, platform));
   expectSent({ method: 'POST', path: 'payment-platforms/accounts/connect', body });
+  expect(kit.urls).toEqual([`${kit.standIn.apiBaseUrl}payment-platforms/accounts/connect`]);
   // The provider's page, on the providers' host, under an id nobody can guess.
   expect(redirect.redirectUrl).toBe(
     `${kit.standIn.server.providersUrl}setup/${kit.standIn.server.state.collections.paymentConnections[0]?.id}`,
@@ -57,3 +66,12 @@ it("refuses another user's site (403) and an empty site id (unsent)", async () =
   expect(apiRequests()).toHaveLength(1);
   expect(state.collections.paymentConnections).toHaveLength(0);
 });
+
+it.each(failureKindRows)(
+  'reads a failure by its kind, as the older client does: %s',
+  async (_name, spec, kind) => {
+    fault({ path: 'payment-platforms/accounts/connect', ...spec });
+    const result = await platforms.connect('s1', 'ana@example.com');
+    expect(!result.ok && failureKind(result.failure)).toBe(kind);
+  },
+);

@@ -1,20 +1,27 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
 import { LocalFailure, ServerFailure } from '@/core/http/failures';
-import { services } from '@/core/registry/service_registry';
-import { apiRequests, expectFailure, expectSent, fault, valueOf, withServices } from '../service_test_kit';
+import {
+  apiRequests,
+  expectFailure,
+  expectSent,
+  fault,
+  valueOf,
+  withServices,
+} from '@/core/services/service_test_kit';
 import { BusinessProfilesRepository } from './business_profiles_repository';
 
 let profiles: BusinessProfilesRepository;
 
 const kit = withServices();
 beforeEach(async () => {
-  profiles = services.get(BusinessProfilesRepository);
+  profiles = new BusinessProfilesRepository();
 });
 
 it('sends "siteId" and reads the whole body as the record', async () => {
   const record = valueOf(await profiles.getBusinessProfiles('s1'));
   expectSent({ method: 'GET', path: 'business-profiles', query: { siteId: 's1' } });
+  expect(kit.urls).toEqual([`${kit.standIn.apiBaseUrl}business-profiles`]);
   expect([record.data?.companyName, record.data?.businessArea, record.data?.userPosition]).toEqual([
     "Maria's Bakery",
     'Bakery',

@@ -1,7 +1,7 @@
 import { ApiService } from '@/core/http/api_service';
 import { olderCall } from '@/core/http/older_call';
 import type { Result } from '@/core/http/result';
-import { requireId } from '../current_site';
+import { requireId } from '@/core/services/current_site';
 
 /** One balance of the connected payment account. */
 export interface AccountBalance {

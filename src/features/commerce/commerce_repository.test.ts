@@ -1,0 +1,14 @@
+// @vitest-environment node
+import { expect, it } from 'vitest';
+import { ApiService } from '@/core/http/api_service';
+import { failureKind } from '@/core/http/failure_text';
+import { failureKindRows, fault, withServices } from '@/core/services/service_test_kit';
+import { CommerceRepository } from './commerce_repository';
+
+withServices();
+
+it.each(failureKindRows)('reads a failure of the older client by its kind: %s', async (_name, spec, kind) => {
+  fault({ path: 'payment-platforms/accounts/connect', ...spec });
+  const result = await new CommerceRepository(new ApiService()).connect('s1', 'ana@example.com');
+  expect(!result.ok && failureKind(result.failure)).toBe(kind);
+});
