@@ -16,21 +16,12 @@ import { WebCryptoSecureStore, type SecureStore } from '../storage/secure_store'
 import { PreferencesSiteStorage, SiteStorage } from '../storage/site_storage';
 import { PreferencesTokenStorage, TokenStorage } from '../storage/token_storage';
 import { PreferencesUserStorage, UserStorage } from '../storage/user_storage';
-import type { PromotionRepository } from '../services/promotion/promotion_repository';
 import { CreativeRepository } from '../services/creative/creative_repository';
 import { afterFirstScreen, loadAfterFirstScreen } from '../startup/first_screen';
 import { namedKey, services } from './service_registry';
 
-/** The REST services and repositories (and the promotion tab's, on the older client), in the order they are bound. */
-export const restBindingNames = [
-  'CreativeService',
-  'InstantPromotionService',
-  'SitesRepository',
-  'CreativeAIRepository',
-  'InstantPromotionRepository',
-  'UserRepository',
-  'PromotionRepository',
-] as const;
+/** The REST services and repositories, in the order they are bound. */
+export const restBindingNames = ['SitesRepository', 'UserRepository'] as const;
 export type RestBindingName = (typeof restBindingNames)[number];
 
 export interface PlatformInjectorOptions {
@@ -138,7 +129,6 @@ export class PlatformInjector {
         unloadedAnswer,
       );
     }
-    const promotion = services.get(namedKey<PromotionRepository>('PromotionRepository'));
-    services.registerSingleton(CreativeRepository, new CreativeRepository(promotion));
+    services.registerSingleton(CreativeRepository, new CreativeRepository());
   }
 }

@@ -59,8 +59,10 @@ async function loadUser(): Promise<void> {
 async function pickCropAndUpload(): Promise<string | null> {
   const picked = await mediaService().uploadImage();
   if (!picked) return null;
-  const { ImageUpload } = await import('../services/files/image_upload');
-  return new ImageUpload().uploadImage(picked);
+  const { FilesRepository } = await import('../services/files/files_repository');
+  const uploaded = await new FilesRepository().uploadImage(picked);
+  if (!uploaded.ok) throw new Error(uploaded.failure.message);
+  return uploaded.value;
 }
 
 /** Keeps a refused ad request in "adBox", as a failed launch does (the fields of the record). */

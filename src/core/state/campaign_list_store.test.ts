@@ -5,7 +5,6 @@ import { EffectiveStatusModel, LeadAdRequestModel } from '@/models/instant_promo
 import { AdEntity } from '@/models/object_store/ad_entity';
 import { MemoryRecordBox } from '@/models/object_store/memory_record_box';
 import { AdBox } from '@/models/object_store/record_boxes';
-import { services } from '../registry/service_registry';
 import { fault, withServices } from '../services/service_test_kit';
 import { InstantPromotionRepository } from '../services/instant_promotion/instant_promotion_repository';
 import { CampaignListStore } from './campaign_list_store';
@@ -36,7 +35,7 @@ function listWith(entities: AdEntity[], email = 'merchant@example.com') {
   for (const entity of entities) void ads.put(entity);
   const errors: unknown[] = [];
   const store = new CampaignListStore({
-    ads: () => services.get(InstantPromotionRepository).getAdList(),
+    ads: () => new InstantPromotionRepository().getAdList(),
     savedAds: async (mail, onError) => ads.entriesFor(mail, onError),
     email: () => email,
     logError: (message, error) => errors.push(error ?? message),

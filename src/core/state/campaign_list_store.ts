@@ -28,8 +28,9 @@ export interface CampaignSources {
 }
 
 function appSources(): CampaignSources {
+  const repository = new InstantPromotionRepository();
   return {
-    ads: () => services.get(InstantPromotionRepository).getAdList(),
+    ads: () => repository.getAdList(),
     savedAds: async (email, onError) =>
       new AdBox(await objectStore.openBox('adBox')).entriesFor(email, onError),
     email: () => services.get(UserStorage).email,

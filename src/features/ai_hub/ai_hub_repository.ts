@@ -121,7 +121,6 @@ export class AIHubRepository extends MainClientRepository {
     });
   }
 
-  /** GET "ai-hub/user-prompts". */
   getUserPrompts(): Promise<Result<PromptHistoryItemModel[]>> {
     return plainCall(async () => {
       const page = await this.send({
@@ -133,7 +132,6 @@ export class AIHubRepository extends MainClientRepository {
     });
   }
 
-  /** GET "ai-hub/user-prompts/{id}" with the query "id". */
   getUserPrompt(id: string): Promise<Result<PromptDetailsModelData>> {
     return plainCall(() =>
       this.send({
@@ -158,7 +156,6 @@ export class AIHubRepository extends MainClientRepository {
     );
   }
 
-  /** PATCH "ai-hub/user-prompts/{id}" with "isFavorite" alone. */
   changeFavoriteUserPrompt(isFavorite: boolean, id: string): Promise<Result<PromptDetailsModelData>> {
     return plainCall(() =>
       this.send({
@@ -171,7 +168,6 @@ export class AIHubRepository extends MainClientRepository {
     );
   }
 
-  /** DELETE "ai-hub/user-prompts/{id}"; the body as received. */
   deleteUserPrompt(id: string): Promise<Result<JsonValue>> {
     return plainCall(() =>
       this.send({ method: 'DELETE', path: userPromptPath, query: { id }, answer: answer.raw }),

@@ -48,7 +48,6 @@ function EntryChip({ entry }: { entry: CatalogueEntry }) {
   );
 }
 
-/** The six catalogue sections, each a title over one scrolling row of chips. */
 function PromptsTab() {
   return (
     <div data-testid="prompts-tab">

@@ -20,7 +20,6 @@ export interface CatalogueEntry {
 }
 
 export interface CatalogueSection {
-  /** The section title's translation key. */
   readonly titleKey: string;
   readonly entries: readonly CatalogueEntry[];
 }
@@ -140,7 +139,6 @@ export const catalogue: readonly CatalogueSection[] = [
   },
 ];
 
-/** The entry of a mode. */
 export function entryOf(mode: CreativeMode): CatalogueEntry {
   for (const section of catalogue) {
     const found = section.entries.find((candidate) => candidate.mode === mode);

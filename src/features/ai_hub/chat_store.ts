@@ -29,9 +29,7 @@ export class ChatStore extends Store {
   historyFailed = false;
   suggestions: readonly PromptItem[] = [];
   suggestionsLoading = false;
-  /** Whether the suggestion panel is open. */
   panelOpen = true;
-  /** The text in the message field. */
   draft = '';
   /** True when the last answer stopped coming before its end. */
   interrupted = false;

@@ -23,13 +23,11 @@ export type GenerationPhase = 'listening' | 'receiving' | 'stopped';
  */
 export class GenerationStore extends Store {
   phase: GenerationPhase = 'listening';
-  /** The text as streamed so far. */
   streamed = '';
   /** The id of the saved text on the server, once a chunk has brought it. */
   promptId = '';
   /** True once the text stopped growing: then it is editable. */
   finished = false;
-  /** The text as the merchant last edited it. */
   edited = '';
   isEdited = false;
   readonly saving: TextSave;

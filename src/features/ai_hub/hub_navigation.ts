@@ -8,7 +8,6 @@ import { aiHubPollHelper } from './poll_store';
 import { hubRoutes } from './route_names';
 import { savedTexts } from './saved_texts_store';
 
-/** The hub's pages open by their route names, with their data as the argument. */
 export function openCategory(entry: CatalogueEntry): void {
   void appNavigator.push(hubRoutes.category, entry);
 }

@@ -76,7 +76,6 @@ export function usePageOffset(anchor: RefObject<HTMLElement | null>): [HTMLDivEl
   return [scroller, offset];
 }
 
-/** A white page: its bar on top, then `children` in one scrolling column. */
 export function HubPage({
   testId,
   bar,
@@ -100,7 +99,6 @@ export function HubPage({
   );
 }
 
-/** A page's headline and the line under it. */
 export function Headline({ title, line }: { title: string; line: string }) {
   return (
     <div style={{ padding: `${h(space[2])}px ${w(space[4])}px ${h(space[5])}px` }}>
@@ -163,7 +161,6 @@ function TabButton({
   );
 }
 
-/** The row of the two tab buttons: Prompts and My history. */
 export function TabRow({ tab, onTab }: { tab: CreativeTab; onTab: (tab: CreativeTab) => void }) {
   return (
     <div role="tablist" style={{ display: 'flex', gap: w(space[2]), padding: `0 ${w(space[4])}px` }}>
@@ -194,7 +191,6 @@ export function TabBody({ tab, children }: { tab: CreativeTab; children: ReactNo
   );
 }
 
-/** A spinner in the middle of the free space. */
 export function CenterSpinner({ testId = 'loading', style }: { testId?: string; style?: CSSProperties }) {
   return (
     <div

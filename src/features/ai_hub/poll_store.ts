@@ -16,7 +16,6 @@ export class PollHelper {
   }
 }
 
-/** The app's one poll helper, made at first use. */
 export const aiHubPollHelper = new PollHelper();
 
 /** The feedback poll's answer; it is neither stored nor sent, it only decides where Submit leads. */

@@ -11,7 +11,6 @@ import { logDebug } from '@/core/logging/log';
  */
 export class SavedTextActionsStore extends Store {
   liked: boolean;
-  /** True while a deletion runs. */
   deleting = false;
 
   constructor(

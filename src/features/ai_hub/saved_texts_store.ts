@@ -25,17 +25,14 @@ export class SavedTextsStore extends Store {
     });
   }
 
-  /** True while a reload runs. */
   get isLoading(): boolean {
     return this.load.busy;
   }
 
-  /** True when the last reload failed. */
   get loadFailed(): boolean {
     return this.load.failure !== null;
   }
 
-  /** True once a reload has succeeded. */
   get loaded(): boolean {
     return this.load.loaded;
   }

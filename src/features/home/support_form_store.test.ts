@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { ServerFailure } from '@/core/http/failures';
+import { fail, ok, type Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
 import { SupportRepository } from './support_repository';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
@@ -17,7 +19,7 @@ const image = (name: string, type = 'image/png', size = 10): PickedImage => ({
 function form(
   picked: PickedImage[] = [],
   subject?: string,
-  upload = async (f: PickedImage) => `https://files.example/${f.name}`,
+  upload = async (f: PickedImage): Promise<Result<string>> => ok(`https://files.example/${f.name}`),
 ) {
   const media = { uploadMultipleImages: async () => picked } as unknown as MediaServiceInterface;
   return new SupportFormStore(subject, new SupportRepository(), upload, () => media);
@@ -87,8 +89,8 @@ describe('support form', () => {
     let calls = 0;
     const store = form([image('a.png'), image('b.png')], undefined, async (f) => {
       calls += 1;
-      if (calls === 1) throw new Error('upload failed');
-      return `https://files.example/${f.name}`;
+      if (calls === 1) return fail(new ServerFailure('upload failed'));
+      return ok(`https://files.example/${f.name}`);
     });
     await store.pickMultipleImages();
     expect(store.attachments.map((a) => a.path)).toEqual(['blob:b.png']);

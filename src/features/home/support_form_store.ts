@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { PickedImage } from '@/core/platform/media';
 import { Store } from '@/core/registry/store_registry';
-import { ImageUpload } from '@/core/services/files/image_upload';
+import { FilesRepository } from '@/core/services/files/files_repository';
+import type { Result } from '@/core/http/result';
 import { SupportRepository } from './support_repository';
 import { userStore } from '@/core/state/user_store';
 import { SupportMessageModel } from '@/models/support/support_message_model';
@@ -68,8 +69,8 @@ export class SupportFormStore extends Store {
   constructor(
     subject: unknown,
     private readonly repo: SupportRepository = new SupportRepository(),
-    private readonly upload: (file: PickedImage) => Promise<string> = (file) =>
-      new ImageUpload().uploadImage(file),
+    private readonly upload: (file: PickedImage) => Promise<Result<string>> = (file) =>
+      new FilesRepository().uploadImage(file),
     private readonly media: () => MediaServiceInterface = mediaService,
   ) {
     super();
@@ -140,11 +141,12 @@ export class SupportFormStore extends Store {
           action(() => (this.refusedError = `home_support_refused_${refused}`))();
           continue;
         }
-        try {
-          const url = await this.upload(file);
+        const uploaded = await this.upload(file);
+        if (uploaded.ok) {
+          const url = uploaded.value;
           action(() => (this.attachments = [...this.attachments, { path: file.path, url }]))();
-        } catch (error) {
-          logDebug(error);
+        } else {
+          logDebug(uploaded.failure.message);
           action(() => (this.refusedError = 'home_support_upload_failed'))();
         }
       }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { creativeRecord } from '../../../server/seeds/creatives_seed';
 import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
-import { ImageUpload } from '@/core/services/files/image_upload';
+import type { FilesRepository } from '@/core/services/files/files_repository';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { writeLocalFile } from '@/ui/images/local_files';
 import { AdContentStore, creativeErrors } from './ad_content_store';
@@ -37,7 +37,7 @@ const png = () =>
     },
   );
 
-function contentStore(product?: string, upload?: Pick<ImageUpload, 'uploadImage'>) {
+function contentStore(product?: string, upload?: Pick<FilesRepository, 'uploadImage'>) {
   downloads.length = 0;
   return new AdContentStore(() => product, undefined, undefined, upload, download);
 }

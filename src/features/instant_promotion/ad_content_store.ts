@@ -4,8 +4,8 @@ import { answerOf, ServerFailure, type Failure } from '@/core/http/failures';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
-import { CreativeAIRepository } from '@/core/services/creative/creative_ai_repository';
-import { ImageUpload, type UploadFile } from '@/core/services/files/image_upload';
+import { CreativeAIRepository } from './creative_ai_repository';
+import { FilesRepository, type UploadFile } from '@/core/services/files/files_repository';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import {
   CreateCreativeDataModel,
@@ -74,9 +74,9 @@ export class AdContentStore extends Store {
 
   constructor(
     private readonly pickedProductId: () => string | undefined = () => undefined,
-    private readonly creatives: CreativeAIRepository = services.get(CreativeAIRepository),
+    private readonly creatives: CreativeAIRepository = new CreativeAIRepository(),
     private readonly sites: SitesRepository = services.get(SitesRepository),
-    private readonly upload: Pick<ImageUpload, 'uploadImage'> = new ImageUpload(),
+    private readonly upload: Pick<FilesRepository, 'uploadImage'> = new FilesRepository(),
     private readonly download: Downloader = networkGetImageLocal,
   ) {
     super();
@@ -226,12 +226,12 @@ export class AdContentStore extends Store {
     try {
       let originUrl = edited.creativeImages[0]?.originUrl ?? '';
       if (image) {
-        try {
-          originUrl = await this.upload.uploadImage(image);
-        } catch (error) {
-          logDebug(`failure: ${String(error)}`);
+        const uploaded = await this.upload.uploadImage(image);
+        if (!uploaded.ok) {
+          logDebug(`failure: ${uploaded.failure.message}`);
           return { ok: false, message: creativeErrors.upload };
         }
+        originUrl = uploaded.value;
       }
       const request = new CreateCreativeRequestModel({
         data: new CreateCreativeDataModel({ title, description, buttonText }),

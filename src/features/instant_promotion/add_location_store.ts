@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Result } from '@/core/http/result';
-import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 import {
@@ -50,10 +49,10 @@ export interface LocationApi {
 }
 
 function repositoryCalls(): LocationApi {
-  const repository = () => services.get(InstantPromotionRepository);
+  const repository = new InstantPromotionRepository();
   return {
-    search: (profileId, text) => repository().getTargetingLocations(profileId, text),
-    check: (profileId, request) => repository().check(profileId, request),
+    search: (profileId, text) => repository.getTargetingLocations(profileId, text),
+    check: (profileId, request) => repository.check(profileId, request),
   };
 }
 

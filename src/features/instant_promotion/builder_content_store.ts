@@ -2,7 +2,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
 import { currentSiteId } from '@/core/services/current_site';
-import { ImageUpload } from '@/core/services/files/image_upload';
+import { FilesRepository } from '@/core/services/files/files_repository';
 import {
   CreateCreativeDataModel,
   CreateCreativeRequestModel,
@@ -60,7 +60,7 @@ export class BuilderContentStore extends CreativeContentForm {
   constructor(
     private readonly content: AdContentStore,
     private readonly sizedThemes: () => readonly SizedThemes[],
-    private readonly upload: Pick<ImageUpload, 'uploadImage'> = new ImageUpload(),
+    private readonly upload: Pick<FilesRepository, 'uploadImage'> = new FilesRepository(),
     private readonly library: () => Pick<CreativeRepository, 'getUserCreatives'> = () =>
       services.get(CreativeRepository),
   ) {
@@ -78,17 +78,16 @@ export class BuilderContentStore extends CreativeContentForm {
     if (!picked || this.busy) return { kind: 'stopped', message: creativeErrors.failed };
     runInAction(() => (this.busy = true));
     try {
-      try {
-        const url = await this.upload.uploadImage({
-          blob: picked.blob,
-          path: picked.path,
-          name: picked.name,
-        });
-        runInAction(() => (this.uploadedImageUrl = url));
-      } catch (error) {
-        logDebug(`failure: ${String(error)}`);
+      const uploaded = await this.upload.uploadImage({
+        blob: picked.blob,
+        path: picked.path,
+        name: picked.name,
+      });
+      if (!uploaded.ok) {
+        logDebug(`failure: ${uploaded.failure.message}`);
         return { kind: 'stopped', message: creativeErrors.upload };
       }
+      runInAction(() => (this.uploadedImageUrl = uploaded.value));
       const designs = matchingDesigns(this.sizedThemes(), chosenDesign);
       if (designs.length === 0) return { kind: 'stopped', message: 'ip_builder_no_design' };
       const request = new CreateCreativeRequestModel({

@@ -3,10 +3,9 @@ import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { AppRemoteConfig } from '@/core/config/app_remote_config';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
-import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { CampaignsApi } from '@/core/services/campaign/campaigns_api';
-import { CreativeAIRepository } from '@/core/services/creative/creative_ai_repository';
+import { CreativeAIRepository } from './creative_ai_repository';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 import type { CreativeThemeModel } from '@/models/creative/creative_model';
 import type {
@@ -89,8 +88,8 @@ export class InstantPromotionStore extends Store {
 
   constructor(
     private readonly api: FlowStartApi = campaignsApiCalls(),
-    private readonly creatives: CreativeAIRepository = services.get(CreativeAIRepository),
-    private readonly promotion: InstantPromotionRepository = services.get(InstantPromotionRepository),
+    private readonly creatives: CreativeAIRepository = new CreativeAIRepository(),
+    private readonly promotion: InstantPromotionRepository = new InstantPromotionRepository(),
     private readonly productStepFirst: () => boolean = () =>
       AppRemoteConfig.getConfig().getBool(newInstantFormSwitch),
   ) {

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { services } from '@/core/registry/service_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 import { ServerDetailedFailure } from '@/core/http/failures';
 import { fail } from '@/core/http/result';
@@ -45,16 +44,16 @@ function launch({ keeps = true, answerLost = false } = {}) {
   const saved: AdEntity[] = [];
   const told: string[] = [];
   const reported: string[] = [];
-  const repository = () => services.get(InstantPromotionRepository);
+  const repository = new InstantPromotionRepository();
   const store = new LaunchStore(
     () => 'fp-platform',
     choices,
     {
       post: async (id, request, key) => {
-        const answer = await repository().postInstantPromotionAd(id, request, key);
+        const answer = await repository.postInstantPromotionAd(id, request, key);
         return answerLost ? lostAnswer() : answer;
       },
-      find: (id, key) => repository().findAdByKey(id, key),
+      find: (id, key) => repository.findAdByKey(id, key),
       saveFailed: async (entity) => {
         if (!keeps) throw new Error('The object store is full');
         saved.push(entity);

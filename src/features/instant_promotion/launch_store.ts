@@ -62,10 +62,10 @@ export interface LaunchApi extends AdSendCalls {
 }
 
 function appCalls(): LaunchApi {
+  const repository = new InstantPromotionRepository();
   return {
-    post: (profileId, request, key) =>
-      services.get(InstantPromotionRepository).postInstantPromotionAd(profileId, request, key),
-    find: (profileId, key) => services.get(InstantPromotionRepository).findAdByKey(profileId, key),
+    post: (profileId, request, key) => repository.postInstantPromotionAd(profileId, request, key),
+    find: (profileId, key) => repository.findAdByKey(profileId, key),
     saveFailed: async (entity) => new AdBox(await objectStore.openBox('adBox')).put(entity),
     email: () => services.get(UserStorage).email,
     announce: announceOutcome,

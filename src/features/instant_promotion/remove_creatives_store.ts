@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
-import { CreativeAIRepository } from '@/core/services/creative/creative_ai_repository';
+import { CreativeAIRepository } from './creative_ai_repository';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
 import type { Creative } from '@/models/legacy_creative/creative';
 import type { AdContentStore } from './ad_content_store';
@@ -37,7 +37,7 @@ export class RemoveCreativesStore extends Store {
     private readonly content: AdContentStore,
     private readonly builder: BuilderContentStore,
     private readonly library: CreativeRepository = services.get(CreativeRepository),
-    private readonly repository: CreativeAIRepository = services.get(CreativeAIRepository),
+    private readonly repository: CreativeAIRepository = new CreativeAIRepository(),
   ) {
     super();
     makeObservable(this, {

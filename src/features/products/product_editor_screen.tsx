@@ -3,9 +3,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import type { PickedImage } from '@/core/platform/media';
-import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
-import { ImageUpload } from '@/core/services/files/image_upload';
+import { FilesRepository } from '@/core/services/files/files_repository';
 import { tr } from '@/i18n';
 import type { Attribute } from '@/models/product/product';
 import { ImageConstants } from '@/ui/assets/image_constants';
@@ -55,7 +54,7 @@ async function uploadImage(
   const progress = showProgress();
   let uploaded: Result<string>;
   try {
-    uploaded = await plainCall(() => new ImageUpload().uploadImage(file));
+    uploaded = await new FilesRepository().uploadImage(file);
   } finally {
     progress.hide();
   }

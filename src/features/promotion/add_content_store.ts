@@ -2,7 +2,7 @@ import { failureText } from '@/core/http/failure_text';
 import { runInAction } from 'mobx';
 import { services } from '@/core/registry/service_registry';
 import { currentSiteId } from '@/core/services/current_site';
-import { ImageUpload } from '@/core/services/files/image_upload';
+import { FilesRepository } from '@/core/services/files/files_repository';
 import {
   isCreativesLimit,
   PromotionRepository,
@@ -68,8 +68,8 @@ export class AddContentStore extends CreativeContentForm {
   constructor(
     readonly builder: CreativeBuilderStore,
     args: unknown,
-    private readonly repository: PromotionRepository = services.get(PromotionRepository),
-    private readonly upload: ImageUpload = new ImageUpload(),
+    private readonly repository: PromotionRepository = new PromotionRepository(),
+    private readonly upload: FilesRepository = new FilesRepository(),
     private readonly tokens: TokenStorage = services.get(TokenStorage),
   ) {
     super();
@@ -89,11 +89,14 @@ export class AddContentStore extends CreativeContentForm {
     const data: CreativeBody['data'] = { ...this.trimmedTexts };
     const picked = this.imageFile;
     if (picked && picked.path !== '') {
-      data.imageUrl = await this.upload.uploadImage({
+      const uploaded = await this.upload.uploadImage({
         blob: picked.blob,
         path: picked.path,
         name: picked.name,
       });
+      // Caught with the picture's other failures by `submitCreative`.
+      if (!uploaded.ok) throw new Error(uploaded.failure.message);
+      data.imageUrl = uploaded.value;
     }
     const body: CreativeBody = {
       siteId: currentSiteId(),

@@ -30,7 +30,7 @@ export class CreativeBuilderStore extends Store {
   private readonly themesLoad = new LoadState();
 
   constructor(
-    private readonly repository: PromotionRepository = services.get(PromotionRepository),
+    private readonly repository: PromotionRepository = new PromotionRepository(),
     private readonly promotion: () => PromotionStore = promotionStore,
     private readonly creativeStore: CreativeRepository = services.get(CreativeRepository),
   ) {

@@ -30,9 +30,7 @@ afterEach(() => {
 
 const at = new Date(2026, 4, 20, 12);
 const make = () =>
-  stores.put(
-    new PromotionStore(services.get(PromotionRepository), services.get(CreativeRepository), () => at),
-  );
+  stores.put(new PromotionStore(new PromotionRepository(), services.get(CreativeRepository), () => at));
 
 const analytics = () => apiRequests().filter((entry) => entry.path === '/api/sites/s1/analytics');
 
@@ -204,7 +202,7 @@ describe('the classes block', () => {
   const withCourses = (courses: CourseListStore) =>
     stores.put(
       new PromotionStore(
-        services.get(PromotionRepository),
+        new PromotionRepository(),
         services.get(CreativeRepository),
         () => at,
         () => courses,

@@ -43,7 +43,7 @@ export class PromotionStore extends Store {
   private scroller: (() => void) | null = null;
 
   constructor(
-    private readonly repository: PromotionRepository = services.get(PromotionRepository),
+    private readonly repository: PromotionRepository = new PromotionRepository(),
     private readonly creativeStore: CreativeRepository = services.get(CreativeRepository),
     private readonly clock: () => Date = () => new Date(),
     private readonly courses: () => CourseListStore = courseListStore,

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { settingString } from '@/core/config/settings';
 import { Store } from '@/core/registry/store_registry';
-import { services } from '@/core/registry/service_registry';
 import { PromotionRepository } from '@/core/services/promotion/promotion_repository';
 
 /** The canvas formats of a template creative. */
@@ -85,7 +84,7 @@ export class TemplateCatalogueStore extends Store {
   tab = 0;
 
   constructor(
-    private readonly repository: PromotionRepository = services.get(PromotionRepository),
+    private readonly repository: PromotionRepository = new PromotionRepository(),
     random: () => number = Math.random,
   ) {
     super();

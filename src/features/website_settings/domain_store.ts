@@ -60,7 +60,7 @@ export class DomainStore extends Store {
   constructor(
     currentDomain: string = siteStore().subDomain,
     private readonly sites: SitesRepository = services.get(SitesRepository),
-    private readonly ads: InstantPromotionRepository = services.get(InstantPromotionRepository),
+    private readonly ads: InstantPromotionRepository = new InstantPromotionRepository(),
   ) {
     super();
     this.currentDomain = currentDomain;

@@ -5,7 +5,7 @@ import type { CampaignsApi } from '../campaign/campaigns_api';
 import { ok, type Result } from '@/core/http/result';
 import { LatestValue } from '@/core/state/latest_value';
 import { currentSiteId } from '../current_site';
-import type { PromotionRepository } from '../promotion/promotion_repository';
+import { PromotionRepository } from '../promotion/promotion_repository';
 
 /** A creative whose picture is missing: no image, no address, or an empty one. */
 export function isBrokenCreative(creative: Creative): boolean {
@@ -35,7 +35,7 @@ export class CreativeRepository {
   creativeFormats: readonly CreativeFormat[] = [];
 
   constructor(
-    private readonly repository: PromotionRepository,
+    private readonly repository = new PromotionRepository(),
     // The campaign client loads with the wizard, not with the start-up that makes this repository.
     private readonly campaigns: () => Promise<CampaignsApi> = async () =>
       (await import('../campaign/campaigns_api')).CampaignsApi.instance,

@@ -8,7 +8,6 @@ import {
 } from '@/models/instant_promotion/instant_promotion_model';
 import { ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
 import type { Result } from '@/core/http/result';
-import { services } from '@/core/registry/service_registry';
 import {
   apiRequests,
   expectFailure,
@@ -18,14 +17,13 @@ import {
   type SentRequest,
   withServices,
 } from '../service_test_kit';
-import { statusColor } from './effective_status_color';
 import { InstantPromotionRepository } from './instant_promotion_repository';
 
 let promotion: InstantPromotionRepository;
 
 withServices();
-beforeEach(async () => {
-  promotion = services.get(InstantPromotionRepository);
+beforeEach(() => {
+  promotion = new InstantPromotionRepository();
 });
 
 const leadAd = LeadAdRequestModel.empty().copyWith({
@@ -185,16 +183,4 @@ describe('failures', () => {
   ])('%s is refused', async (_name, call, message) => {
     expectFailure((await call()) as Result<unknown>, { kind: ServerFailure, message });
   });
-});
-
-it.each([
-  [EffectiveStatusModel.active, '#4FDB4C'],
-  [EffectiveStatusModel.withIssues, '#D82B06'],
-  [EffectiveStatusModel.error, '#D82B06'],
-  [EffectiveStatusModel.archived, '#9E9E9E'],
-  [EffectiveStatusModel.pendingBillingInfo, '#797979'],
-  [EffectiveStatusModel.inProcess, '#797979'],
-  [EffectiveStatusModel.unknown, '#797979'],
-])('the status dot of %s is %s', (status, color) => {
-  expect(statusColor(status).toUpperCase()).toBe(color);
 });

@@ -22,7 +22,7 @@ let repository: PromotionRepository;
 withServicesStandIn();
 beforeEach(async () => {
   kit = await freshServices();
-  repository = services.get(PromotionRepository);
+  repository = new PromotionRepository();
 });
 
 const body: CreativeBody = {

@@ -9,10 +9,9 @@ import { PhotosModel, VideosModel } from '@/models/website_builder/media_list_mo
 import { OffersScreenModel } from '@/models/website_builder/offers_screen_model';
 import { TeamMemberModel } from '@/models/website_builder/team_member_model';
 import { ApiService, type ApiMethodType, type ApiParams } from '@/core/http/api_service';
-import { plainCall } from '@/core/http/repository_call';
 import { mapValue, type Result } from '@/core/http/result';
 import { requireId } from '../current_site';
-import { ImageUpload, type UploadFile } from '../files/image_upload';
+import { FilesRepository, type UploadFile } from '../files/files_repository';
 
 /** The texts of the main record a section editor saves, one at a time. */
 export type MainTextKey = 'title' | 'description' | 'specialOffer' | 'backgroundImage';
@@ -85,7 +84,7 @@ export type TextListSection = 'benefits' | 'steps';
 export class SiteSectionsRepository {
   constructor(
     private readonly api: ApiService = new ApiService(),
-    private readonly upload: ImageUpload = new ImageUpload(() => api),
+    private readonly files: FilesRepository = new FilesRepository(() => api),
   ) {}
 
   /** GET sites/{siteId}/mains (200). */
@@ -123,7 +122,7 @@ export class SiteSectionsRepository {
 
   /** POST "files/upload" (201): the picture's public address. */
   uploadImage(file: UploadFile): Promise<Result<string>> {
-    return plainCall(() => this.upload.uploadImage(file));
+    return this.files.uploadImage(file);
   }
 
   /** GET sites/{siteId}/abouts (200). */

@@ -1,4 +1,3 @@
-// Brazilian Portuguese texts of the AI hub and the AI chat.
 export default {
   ai_hub_create_content: 'Criar conteúdo',
   ai_hub_get_started: 'Aprenda o básico de vendas e\nmarketing com nossos vídeos curtos',

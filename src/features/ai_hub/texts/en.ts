@@ -1,4 +1,3 @@
-// English texts of the AI hub and the AI chat.
 export default {
   ai_hub_create_content: 'Create content',
   ai_hub_get_started: 'Get started learning the basics of sales &\nmarketing with our short video tutorials',

@@ -1,4 +1,3 @@
-// Spanish texts of the AI hub and the AI chat.
 export default {
   ai_hub_create_content: 'Crear contenido',
   ai_hub_get_started: 'Aprende lo básico de ventas y\nmarketing con nuestros videos cortos',

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { sampleAdCampaigns } from '../../../../server/seeds/ad_campaigns_seed';
-import { services } from '@/core/registry/service_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 import { fault, withServices } from '@/core/services/service_test_kit';
 import { Campaign } from '@/models/instant_promotion/campaign';
@@ -27,7 +26,7 @@ function campaign(id: string, status = EffectiveStatusModel.pendingReview): Camp
 }
 
 function open(args: unknown) {
-  const repository = services.get(InstantPromotionRepository);
+  const repository = new InstantPromotionRepository();
   const store = new AdAnalyticsStore(
     args,
     { stats: (p, a) => repository.getAdStats(p, a), ad: (p, a) => repository.getAd(p, a) },

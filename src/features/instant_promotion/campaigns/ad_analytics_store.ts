@@ -1,7 +1,6 @@
 import { failureText } from '@/core/http/failure_text';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Result } from '@/core/http/result';
-import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 import { Campaign } from '@/models/instant_promotion/campaign';
@@ -84,10 +83,10 @@ export interface AnalyticsApi {
 }
 
 function appCalls(): AnalyticsApi {
-  const repository = () => services.get(InstantPromotionRepository);
+  const repository = new InstantPromotionRepository();
   return {
-    stats: (profileId, adId) => repository().getAdStats(profileId, adId),
-    ad: (profileId, adId) => repository().getAd(profileId, adId),
+    stats: (profileId, adId) => repository.getAdStats(profileId, adId),
+    ad: (profileId, adId) => repository.getAd(profileId, adId),
   };
 }
 

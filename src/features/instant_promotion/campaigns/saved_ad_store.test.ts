@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FakeEmailComposer, type EmailOutcome } from '@/core/platform/email';
-import { services } from '@/core/registry/service_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 import { apiRequests, fault, valueOf, withServices } from '@/core/services/service_test_kit';
 import { IPTargetingLocationsModel } from '@/models/instant_promotion/instant_promotion_model';
@@ -53,10 +52,10 @@ function open(record: AdEntity, now = new Date('2027-01-06T09:00:00Z')) {
   void ads.put(record);
   const steps: string[] = [];
   const composer = new FakeEmailComposer();
+  const repository = new InstantPromotionRepository();
   const api: SavedAdApi = {
-    post: (profileId, request, key) =>
-      services.get(InstantPromotionRepository).postInstantPromotionAd(profileId, request, key),
-    find: (profileId, key) => services.get(InstantPromotionRepository).findAdByKey(profileId, key),
+    post: (profileId, request, key) => repository.postInstantPromotionAd(profileId, request, key),
+    find: (profileId, key) => repository.findAdByKey(profileId, key),
     deleteSaved: async (key) => {
       steps.push('delete');
       await ads.delete(key);
@@ -108,9 +107,7 @@ describe('a kept failed ad', () => {
     await first.store.checkLaunched();
     expect(first.steps).toEqual([]);
     await Promise.all([first.store.postAd(), open(entity()).store.postAd(), open(entity()).store.postAd()]);
-    const made = valueOf(
-      await services.get(InstantPromotionRepository).findAdByKey('fp-platform', 'ad-key-1'),
-    );
+    const made = valueOf(await new InstantPromotionRepository().findAdByKey('fp-platform', 'ad-key-1'));
     expect(posts().map((r) => r.headers['idempotency-key'])).toEqual(['ad-key-1', 'ad-key-1', 'ad-key-1']);
     expect(made).not.toBeNull();
     const ads = standIn.standIn.server.state.collections.facebookAds;

@@ -33,10 +33,10 @@ export interface SavedAdApi extends AdSendCalls {
 }
 
 function appCalls(notice: SavedAdApi['notice']): SavedAdApi {
+  const repository = new InstantPromotionRepository();
   return {
-    post: (profileId, request, key) =>
-      services.get(InstantPromotionRepository).postInstantPromotionAd(profileId, request, key),
-    find: (profileId, key) => services.get(InstantPromotionRepository).findAdByKey(profileId, key),
+    post: (profileId, request, key) => repository.postInstantPromotionAd(profileId, request, key),
+    find: (profileId, key) => repository.findAdByKey(profileId, key),
     deleteSaved: async (key) => new AdBox(await objectStore.openBox('adBox')).delete(key),
     reloadRemote: () => campaignListStore().getRemoteCampaigns(),
     reloadSaved: () => campaignListStore().getSavedCampaigns(),

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { ServerFailure } from '@/core/http/failures';
 import { stores } from '@/core/registry/store_registry';
 import { ApiService } from '@/core/http/api_service';
-import { fault, withServices } from '../service_test_kit';
-import { ImageUpload } from './image_upload';
+import { expectFailure, fault, valueOf, withServices } from '../service_test_kit';
+import { FilesRepository } from './files_repository';
 
 const kit = withServices();
 
@@ -13,7 +14,9 @@ describe('image upload', () => {
   it('sends the part "file" with the base name and answers an address that serves the image', async () => {
     const { standIn } = kit;
     stores.put(new ApiService());
-    const url = await new ImageUpload().uploadImage({ blob: png, path: '/storage/pictures/photo 1.jpg' });
+    const url = valueOf(
+      await new FilesRepository().uploadImage({ blob: png, path: '/storage/pictures/photo 1.jpg' }),
+    );
     expect(url).toMatch(/\/api\/files\/[0-9a-f-]+\/photo%201\.jpg$/);
     const [sent] = standIn.requests('files/upload', 'POST');
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
@@ -29,8 +32,9 @@ describe('image upload', () => {
     ['a dropped connection', { dropConnection: true }],
   ])('fails with "This is the error" on %s', async (_case, spec) => {
     fault({ method: 'POST', path: 'files/upload', ...spec });
-    await expect(
-      new ImageUpload(() => new ApiService()).uploadImage({ blob: png, path: 'a.png' }),
-    ).rejects.toThrow('This is the error');
+    const api = new ApiService();
+    const failed = await new FilesRepository(() => api).uploadImage({ blob: png, path: 'a.png' });
+    const failure = expectFailure(failed, { kind: ServerFailure, message: 'Error: This is the error' });
+    expect((failure as ServerFailure).cause).toMatchObject({ stack: 'This is its trace' });
   });
 });

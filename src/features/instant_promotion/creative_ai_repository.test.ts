@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CreativeRecord } from '../../../../server/records';
+import type { CreativeRecord } from '../../../server/records';
 import {
   CreateCreativeDataModel,
   CreateCreativeRequestModel,
@@ -8,7 +8,6 @@ import {
 } from '@/models/creative/creative_model';
 import { ServerFailure } from '@/core/http/failures';
 import type { Result } from '@/core/http/result';
-import { services } from '@/core/registry/service_registry';
 import {
   expectFailure,
   expectSent,
@@ -16,7 +15,7 @@ import {
   valueOf,
   type SentRequest,
   withServices,
-} from '../service_test_kit';
+} from '@/core/services/service_test_kit';
 import { CreativeAIRepository } from './creative_ai_repository';
 
 function creative(id: string, userId: string, siteId: string): CreativeRecord {
@@ -38,7 +37,7 @@ const kit = withServices({
   seed: () => ({ creatives: [creative('k9', 'u1', 's1'), creative('k8', 'u2', 's1')] }),
 });
 beforeEach(async () => {
-  creatives = services.get(CreativeAIRepository);
+  creatives = new CreativeAIRepository();
 });
 
 const request = new CreateCreativeRequestModel({

@@ -1,0 +1,84 @@
+import { MainClientRepository } from '@/core/http/main_client_repository';
+import { plainCall } from '@/core/http/repository_call';
+import type { Result } from '@/core/http/result';
+import { answer, path } from '@/core/http/rest_service';
+import {
+  CreativeExtendedModel,
+  CreativeFormatModel,
+  CreativeThemeModel,
+  type CreateCreativeRequestModel,
+} from '@/models/creative/creative_model';
+import { SiteIdRequestModel } from '@/models/site/site_model';
+
+/**
+ * The newer creative calls (made from the merchant's content or by AI, and the formats and themes
+ * they use), on the main client, envelopes unwrapped; failures by the plain mapping. For an HTTP
+ * error the message names the status code (a refused AI creation holds "403").
+ */
+export class CreativeAIRepository extends MainClientRepository {
+  createCreativeFromContent(request: CreateCreativeRequestModel): Promise<Result<CreativeExtendedModel>> {
+    return plainCall(async () => {
+      const made = await this.send({
+        method: 'POST',
+        path: 'creatives/v2',
+        body: request,
+        answer: answer.envelope(CreativeExtendedModel),
+      });
+      return made.data;
+    });
+  }
+
+  createCreativeWithAI(siteId: string, productId?: string): Promise<Result<CreativeExtendedModel>> {
+    return plainCall(async () => {
+      const made = await this.send({
+        method: 'POST',
+        path: 'creatives/ai/v2',
+        json: true,
+        body: new SiteIdRequestModel({ siteId, productId }),
+        answer: answer.envelope(CreativeExtendedModel),
+      });
+      return made.data;
+    });
+  }
+
+  updateCreative(id: string, request: CreateCreativeRequestModel): Promise<Result<CreativeExtendedModel>> {
+    return plainCall(async () => {
+      const changed = await this.send({
+        method: 'PATCH',
+        path: path`creatives/${id}/v2`,
+        json: true,
+        body: request,
+        answer: answer.envelope(CreativeExtendedModel),
+      });
+      return changed.data;
+    });
+  }
+
+  /** The answer is not read. */
+  deleteCreative(id: string): Promise<Result<void>> {
+    return plainCall(() => this.send({ method: 'DELETE', path: path`creatives/${id}`, answer: answer.none }));
+  }
+
+  getCreativeFormats(): Promise<Result<CreativeFormatModel[]>> {
+    return plainCall(async () => {
+      const page = await this.send({
+        method: 'GET',
+        path: 'creative-formats',
+        answer: answer.page(CreativeFormatModel),
+      });
+      return page.data.items;
+    });
+  }
+
+  getCreativeThemes(formatId: string): Promise<Result<CreativeThemeModel[]>> {
+    return plainCall(async () => {
+      const page = await this.send({
+        method: 'GET',
+        path: 'creative-themes',
+        query: { creativeFormatId: formatId },
+        answer: answer.page(CreativeThemeModel),
+      });
+      return page.data.items;
+    });
+  }
+}
