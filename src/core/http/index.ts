@@ -19,9 +19,7 @@
  *   }
  *
  * Where a screen reads the older client's raw answers against its own deadline, the repository
- * extends `OlderClientRepository` instead and sends through its `send` or `call`. The
- * older areas still split this into an abstract service, its client class (registered in
- * `registry/rest_bindings.ts`) and a repository over the service.
+ * extends `OlderClientRepository` instead and sends through its `send` or `call`.
  */
 export { ok, fail, mapValue, type Result } from './result';
 export {
