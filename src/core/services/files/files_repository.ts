@@ -1,4 +1,4 @@
-import { ApiService } from '@/core/http/api_service';
+import { OlderClientRepository } from '@/core/http/older_client_repository';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
 
@@ -15,9 +15,7 @@ export interface UploadFile {
  * The picture upload, on the older client: its raw answer must be a 201 with the address, within its
  * 60 s. Any other answer fails by the plain mapping with the text "This is the error".
  */
-export class FilesRepository {
-  constructor(private readonly api: () => ApiService = () => new ApiService()) {}
-
+export class FilesRepository extends OlderClientRepository {
   /** Sends one image as the multipart part "file" of POST "files/upload"; answers its public address. */
   uploadImage(file: UploadFile): Promise<Result<string>> {
     return plainCall(async () => {
@@ -25,7 +23,7 @@ export class FilesRepository {
       const name = (file.name || file.path).split('/').pop() || 'image';
       const form = new FormData();
       form.append('file', new Blob([file.blob], { type: 'application/octet-stream' }), name);
-      const response = await this.api().makeApiCall('files/upload', 'post', form);
+      const response = await this.send('files/upload', 'post', form);
       const url = readUrl(response.data);
       if (response.statusCode === 201 && url !== undefined) return url;
       const error = new Error('This is the error');

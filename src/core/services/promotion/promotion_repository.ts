@@ -1,6 +1,7 @@
 import { Creative, CreativeFormat, CreativeTheme } from '@/models/legacy_creative/creative';
 import { PromotionModel } from '@/models/promotion/promotion_model';
-import { ApiService, serverMessage, type ApiResponse } from '@/core/http/api_service';
+import { serverMessage, type ApiResponse } from '@/core/http/api_service';
+import { OlderClientRepository } from '@/core/http/older_client_repository';
 import { errorText, LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
 import { fail, ok, type Result } from '@/core/http/result';
 
@@ -58,17 +59,7 @@ function isActive(record: { status?: string | null }): boolean {
  * creatives with their formats and themes. Each call goes through a new older client; every
  * operation answers a Result and never throws. An id that is empty is refused before sending.
  */
-export class PromotionRepository {
-  constructor(private readonly client: () => ApiService = () => new ApiService()) {}
-
-  private async send(
-    path: string,
-    method: 'get' | 'post' | 'patch' | 'delete',
-    params?: Readonly<Record<string, unknown>> | FormData,
-  ): Promise<ApiResponse> {
-    return this.client().makeApiCall(path, method, params);
-  }
-
+export class PromotionRepository extends OlderClientRepository {
   /** GET "sites/" + id + "/analytics" with "from" (yyyy-MM-dd); without `from` no query at all. */
   async getStatistics(siteId: string, from?: string): Promise<Result<PromotionModel>> {
     if (siteId === '') return fail(new LocalFailure('No site'));
@@ -137,7 +128,7 @@ export class PromotionRepository {
   /** Uploads a picked picture and its cropped form; answers the stored picture's address. */
   async sendCreativeImages(picked: Blob, cropped: Blob): Promise<Result<string>> {
     try {
-      const answer = await this.client().sendCreativeImages(picked, cropped);
+      const answer = await this.api().sendCreativeImages(picked, cropped);
       const url = typeof answer.url === 'string' ? answer.url : '';
       return url === '' ? fail(new ServerFailure('The upload answered no address')) : ok(url);
     } catch (error) {

@@ -4,11 +4,11 @@ import { AboutScreenModel } from '@/models/website_builder/about_screen_model';
 import { AdvantagesScreenModel } from '@/models/website_builder/advantages_screen_model';
 import { FAQScreenModel } from '@/models/website_builder/faq_screen_model';
 import { HowItWorksScreenModel } from '@/models/website_builder/how_it_works_screen_model';
-import { olderCall, type ReadBody } from '@/core/http/older_call';
+import { OlderClientRepository } from '@/core/http/older_client_repository';
 import { PhotosModel, VideosModel } from '@/models/website_builder/media_list_model';
 import { OffersScreenModel } from '@/models/website_builder/offers_screen_model';
 import { TeamMemberModel } from '@/models/website_builder/team_member_model';
-import { ApiService, type ApiMethodType, type ApiParams } from '@/core/http/api_service';
+import { ApiService } from '@/core/http/api_service';
 import { mapValue, type Result } from '@/core/http/result';
 import { requireId } from '../current_site';
 import { FilesRepository, type UploadFile } from '../files/files_repository';
@@ -81,15 +81,18 @@ export type TextListSection = 'benefits' | 'steps';
  * translated "no connection" text, an unreadable body a `ServerFailure`; an empty id is refused
  * before anything is sent.
  */
-export class SiteSectionsRepository {
+export class SiteSectionsRepository extends OlderClientRepository {
   constructor(
-    private readonly api: ApiService = new ApiService(),
+    api: ApiService = new ApiService(),
     private readonly files: FilesRepository = new FilesRepository(() => api),
-  ) {}
+  ) {
+    // One older client for the repository's life, as its stores always had.
+    super(() => api);
+  }
 
   /** GET sites/{siteId}/mains (200). */
   getMains(siteId: string): Promise<Result<SiteResponse>> {
-    return this.send(
+    return this.call(
       () => sitePath(siteId, 'mains'),
       'get',
       undefined,
@@ -103,7 +106,7 @@ export class SiteSectionsRepository {
    * cannot be read is a `ServerFailure`, the save unconfirmed.
    */
   patchMain(siteId: string, key: MainTextKey, value: string): Promise<Result<SiteResponse>> {
-    return this.send(
+    return this.call(
       () => sitePath(siteId, 'mains'),
       'patch',
       { [key]: value },
@@ -117,7 +120,7 @@ export class SiteSectionsRepository {
    * tracking codes, the meta tags. The server keeps every key not sent.
    */
   patchMains(siteId: string, fields: Readonly<Record<string, string | boolean>>): Promise<Result<void>> {
-    return this.send(() => sitePath(siteId, 'mains'), 'patch', { ...fields }, [200]);
+    return this.call(() => sitePath(siteId, 'mains'), 'patch', { ...fields }, [200]);
   }
 
   /** POST "files/upload" (201): the picture's public address. */
@@ -127,7 +130,7 @@ export class SiteSectionsRepository {
 
   /** GET sites/{siteId}/abouts (200). */
   getAbout(siteId: string): Promise<Result<AboutScreenModel>> {
-    return this.send(
+    return this.call(
       () => sitePath(siteId, 'abouts'),
       'get',
       undefined,
@@ -139,12 +142,12 @@ export class SiteSectionsRepository {
   /** POST (a site without an about block) or PATCH sites/{siteId}/abouts (200). */
   saveAbout(siteId: string, about: AboutSave, isNew: boolean): Promise<Result<void>> {
     const body = { ...about };
-    return this.send(() => sitePath(siteId, 'abouts'), isNew ? 'post' : 'patch', body, [200, 201]);
+    return this.call(() => sitePath(siteId, 'abouts'), isNew ? 'post' : 'patch', body, [200, 201]);
   }
 
   /** GET sites/{siteId}/benefits (200). */
   getBenefits(siteId: string): Promise<Result<AdvantagesScreenModel>> {
-    return this.send(
+    return this.call(
       () => sitePath(siteId, 'benefits'),
       'get',
       undefined,
@@ -155,7 +158,7 @@ export class SiteSectionsRepository {
 
   /** GET sites/{siteId}/steps (200). */
   getSteps(siteId: string): Promise<Result<HowItWorksScreenModel>> {
-    return this.send(
+    return this.call(
       () => sitePath(siteId, 'steps'),
       'get',
       undefined,
@@ -166,7 +169,7 @@ export class SiteSectionsRepository {
 
   /** POST sites/{siteId}/{section} with {"title": [texts]} (201). */
   createTextList(siteId: string, section: TextListSection, titles: readonly string[]): Promise<Result<void>> {
-    return this.send(() => sitePath(siteId, section), 'post', { title: [...titles] }, [201]);
+    return this.call(() => sitePath(siteId, section), 'post', { title: [...titles] }, [201]);
   }
 
   /** PATCH sites/{siteId}/{section}/{itemId} with {"title": [texts]} (200). */
@@ -176,12 +179,12 @@ export class SiteSectionsRepository {
     itemId: string,
     titles: readonly string[],
   ): Promise<Result<void>> {
-    return this.send(() => itemPath(siteId, section, itemId), 'patch', { title: [...titles] }, [200]);
+    return this.call(() => itemPath(siteId, section, itemId), 'patch', { title: [...titles] }, [200]);
   }
 
   /** GET sites/{siteId}/questions (200). */
   getQuestions(siteId: string): Promise<Result<FAQScreenModel>> {
-    return this.send(
+    return this.call(
       () => sitePath(siteId, 'questions'),
       'get',
       undefined,
@@ -193,18 +196,18 @@ export class SiteSectionsRepository {
   /** PATCH sites/{siteId}/questions with {"questions": [{"id", "question", "answer"}]} (200). */
   updateQuestions(siteId: string, rows: readonly QuestionUpdate[]): Promise<Result<void>> {
     const questions = rows.map(({ id, question, answer }) => ({ id, question, answer }));
-    return this.send(() => sitePath(siteId, 'questions'), 'patch', { questions }, [200]);
+    return this.call(() => sitePath(siteId, 'questions'), 'patch', { questions }, [200]);
   }
 
   /** POST sites/{siteId}/questions with {"questions": [{"question", "answer"}]} (201). */
   createQuestions(siteId: string, rows: readonly QuestionCreate[]): Promise<Result<void>> {
     const questions = rows.map(({ question, answer }) => ({ question, answer }));
-    return this.send(() => sitePath(siteId, 'questions'), 'post', { questions }, [201]);
+    return this.call(() => sitePath(siteId, 'questions'), 'post', { questions }, [201]);
   }
 
   /** GET sites/{siteId}/offers (200). */
   getOffers(siteId: string): Promise<Result<OffersScreenModel>> {
-    return this.send(
+    return this.call(
       () => sitePath(siteId, 'offers'),
       'get',
       undefined,
@@ -215,7 +218,7 @@ export class SiteSectionsRepository {
 
   /** POST sites/{siteId}/offers with a list holding the one offer (200): the new offer's id, when answered. */
   createOffer(siteId: string, offer: OfferSave): Promise<Result<string | undefined>> {
-    return this.send(
+    return this.call(
       () => sitePath(siteId, 'offers'),
       'post',
       [offerBody(offer)],
@@ -226,17 +229,17 @@ export class SiteSectionsRepository {
 
   /** PATCH sites/{siteId}/offers/{offerId} with the offer (200). */
   updateOffer(siteId: string, offerId: string, offer: OfferSave): Promise<Result<void>> {
-    return this.send(() => itemPath(siteId, 'offers', offerId), 'patch', offerBody(offer), [200]);
+    return this.call(() => itemPath(siteId, 'offers', offerId), 'patch', offerBody(offer), [200]);
   }
 
   /** DELETE sites/{offerId}/offers: the platform takes the offer's id in the site's place (200). */
   deleteOffer(offerId: string): Promise<Result<void>> {
-    return this.send(() => sitePath(offerId, 'offers'), 'delete', undefined, [200]);
+    return this.call(() => sitePath(offerId, 'offers'), 'delete', undefined, [200]);
   }
 
   /** GET sites/{siteId}/teammates (200). */
   getTeammates(siteId: string): Promise<Result<TeamMemberModel>> {
-    return this.send(
+    return this.call(
       () => sitePath(siteId, 'teammates'),
       'get',
       undefined,
@@ -247,7 +250,7 @@ export class SiteSectionsRepository {
 
   /** POST sites/{siteId}/teammates (201): the new member's id, when answered. */
   createTeammate(siteId: string, member: MemberSave): Promise<Result<string | undefined>> {
-    return this.send(
+    return this.call(
       () => sitePath(siteId, 'teammates'),
       'post',
       memberBody(member),
@@ -258,17 +261,17 @@ export class SiteSectionsRepository {
 
   /** PATCH sites/{siteId}/teammates/{memberId} (201). */
   updateTeammate(siteId: string, memberId: string, member: MemberSave): Promise<Result<void>> {
-    return this.send(() => itemPath(siteId, 'teammates', memberId), 'patch', memberBody(member), [200, 201]);
+    return this.call(() => itemPath(siteId, 'teammates', memberId), 'patch', memberBody(member), [200, 201]);
   }
 
   /** DELETE sites/{memberId}/teammate: the member's id in the site's place, the singular name (200). */
   deleteTeammate(memberId: string): Promise<Result<void>> {
-    return this.send(() => sitePath(memberId, 'teammate'), 'delete', undefined, [200]);
+    return this.call(() => sitePath(memberId, 'teammate'), 'delete', undefined, [200]);
   }
 
   /** GET sites/{siteId}/photos (200). */
   getPhotos(siteId: string): Promise<Result<PhotosModel>> {
-    return this.send(
+    return this.call(
       () => sitePath(siteId, 'photos'),
       'get',
       undefined,
@@ -279,7 +282,7 @@ export class SiteSectionsRepository {
 
   /** GET sites/{siteId}/videos (200). */
   getVideos(siteId: string): Promise<Result<VideosModel>> {
-    return this.send(
+    return this.call(
       () => sitePath(siteId, 'videos'),
       'get',
       undefined,
@@ -302,22 +305,11 @@ export class SiteSectionsRepository {
   ): Promise<Result<string>> {
     const body = { url: [...url] };
     if (recordId !== '') {
-      return this.send(() => itemPath(siteId, section, recordId), 'patch', body, [200]).then((result) =>
+      return this.call(() => itemPath(siteId, section, recordId), 'patch', body, [200]).then((result) =>
         mapValue(result, () => recordId),
       );
     }
-    return this.send(() => sitePath(siteId, section), 'post', body, [200, 201], createdId);
-  }
-
-  /** One call; without a reader the body of a success is not looked at. */
-  private send<T = void>(
-    path: () => string,
-    method: ApiMethodType,
-    body: ApiParams | undefined,
-    expected: readonly number[],
-    read?: ReadBody<T>,
-  ): Promise<Result<T>> {
-    return olderCall(this.api, path, method, body, expected, read);
+    return this.call(() => sitePath(siteId, section), 'post', body, [200, 201], createdId);
   }
 }
 
