@@ -20,7 +20,7 @@ import { CreativeRepository } from '../services/creative/creative_repository';
 import { afterFirstScreen, loadAfterFirstScreen } from '../startup/first_screen';
 import { namedKey, services } from './service_registry';
 
-/** The REST services and repositories, in the order they are bound. */
+/** The shared repositories the registry makes on first use, in the order they are bound. */
 export const restBindingNames = ['SitesRepository', 'UserRepository'] as const;
 export type RestBindingName = (typeof restBindingNames)[number];
 
@@ -101,7 +101,7 @@ export class PlatformInjector {
     if (!bound) void afterFirstScreen().then(() => this.network().catch(() => undefined));
   }
 
-  /** The HTTP clients and the services made on them, loaded and bound once. */
+  /** The HTTP clients and the repositories made on them, loaded and bound once. */
   private network(): Promise<ReadonlyMap<string, object>> {
     this.networkBound ??= import('./network_bindings')
       .then((m) => m.bindNetwork(this.options.httpLogOutput))
@@ -113,8 +113,9 @@ export class PlatformInjector {
   }
 
   /**
-   * REST services and their repositories: each loaded with its records at the first call on it, so
-   * a screen fetches the code of those it calls alone.
+   * Each shared repository is loaded with its records at the first call on it, so a screen fetches
+   * the code of those it calls alone. Careful: a call waits for the HTTP clients here, which a
+   * repository made with `new` does not (see `networkBound`).
    */
   private injectMobileDependencies(): void {
     for (const name of restBindingNames) {

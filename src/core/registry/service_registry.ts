@@ -191,5 +191,4 @@ export class ServiceRegistry {
   }
 }
 
-/** The one service registry of the app. */
 export const services = new ServiceRegistry();

@@ -114,5 +114,4 @@ export class StoreRegistry {
   }
 }
 
-/** The one store registry of the app. */
 export const stores = new StoreRegistry();
