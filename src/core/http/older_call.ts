@@ -12,6 +12,9 @@ import {
 import { fail, ok, type Result } from './result';
 import { withDeadline } from './checked_call';
 
+/** A body or, for get and delete, a query of the older client. */
+export type OlderParams = ApiParams | Readonly<Record<string, string>>;
+
 /** Reads a decoded JSON body into a record. */
 export type ReadBody<T> = (json: unknown) => T;
 
@@ -37,13 +40,12 @@ export async function olderCall<T = void>(
     if (error instanceof LocalRequestError) return fail(new LocalFailure(error.message));
     throw error;
   }
-  const response = await api.makeApiCall(built, method, body);
-  if (response.statusCode === undefined) {
-    return fail(new ServerDetailedFailure(tr(noConnectionKey), -1, null, response.error));
-  }
-  if (!expected.includes(response.statusCode)) {
-    const message = serverMessage(response) ?? (response.statusText || `status ${response.statusCode}`);
-    return fail(new ServerDetailedFailure(message, response.statusCode, response.data));
+  const answered = await olderAnswer(api, built, method, body);
+  if (!answered.ok) return fail(answered.failure);
+  const response = answered.value;
+  if (!expected.includes(response.status)) {
+    const message = serverMessage(response) ?? (response.statusText || `status ${response.status}`);
+    return fail(new ServerDetailedFailure(message, response.status, response.data));
   }
   if (!read) return ok(undefined as T);
   try {
@@ -70,7 +72,7 @@ export async function olderAnswer(
   api: ApiService,
   path: string,
   method: ApiMethodType,
-  body: ApiParams | Readonly<Record<string, string>> | undefined,
+  body: OlderParams | undefined,
   { deadlineMs, uploadProgress }: { deadlineMs?: number; uploadProgress?: (percent: number) => void } = {},
 ): Promise<Result<OlderAnswer>> {
   const call = api.makeApiCall(path, method, body, uploadProgress);

@@ -1,9 +1,6 @@
 import { ApiService, type ApiMethodType, type ApiParams, type ApiResponse } from './api_service';
-import { olderCall, type ReadBody } from './older_call';
+import { olderCall, type OlderParams, type ReadBody } from './older_call';
 import type { Result } from './result';
-
-/** A body or, for get and delete, a query of the older client. */
-export type OlderParams = ApiParams | Readonly<Record<string, string>>;
 
 /**
  * A repository that writes its endpoints itself and sends them on the older client, for the
