@@ -266,14 +266,19 @@ export function registerTexts(feature: string, loaders: FeatureTextLoaders): voi
   featureLoaders.set(feature, loaders);
 }
 
+/** Marks a registered feature's rows as wanted in every language from now on. */
+function wantFeature(feature: string): void {
+  if (!featureLoaders.has(feature)) throw new Error(`No texts are registered for the feature "${feature}"`);
+  featuresWanted.add(feature);
+}
+
 /**
  * Loads a registered feature's rows for the current language and English and merges them into the
  * lookup; from then on a change of language loads them too. A feature's route loader awaits this
  * together with its screen's chunk, so the screen's first frame has its texts.
  */
 export async function loadTexts(feature: string): Promise<void> {
-  if (!featureLoaders.has(feature)) throw new Error(`No texts are registered for the feature "${feature}"`);
-  featuresWanted.add(feature);
+  wantFeature(feature);
   await ensureLoaded(state.language ?? fallbackLanguage);
 }
 
@@ -283,8 +288,7 @@ export async function loadTexts(feature: string): Promise<void> {
  * the first screens (`tables/en_first.ts`). Other screens use `loadTexts`.
  */
 export async function loadOwnTexts(feature: string): Promise<void> {
-  if (!featureLoaders.has(feature)) throw new Error(`No texts are registered for the feature "${feature}"`);
-  featuresWanted.add(feature);
+  wantFeature(feature);
   const langs = languagesFor(state.language ?? fallbackLanguage);
   await Promise.all(langs.map((lang) => ensureFeature(feature, lang)));
 }
