@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { Failure } from '@/core/http/failures';
 import { ok, type Result } from '@/core/http/result';
 
@@ -49,10 +49,16 @@ export class LoadState {
       busy: observable,
       loaded: observable,
       failure: observableRef,
+      failed: computed,
       begin: action,
       reset: action,
       settle: action,
     });
+  }
+
+  /** The last load failed and none runs now: what a screen shows its failure for. */
+  get failed(): boolean {
+    return !this.busy && this.failure !== null;
   }
 
   /**

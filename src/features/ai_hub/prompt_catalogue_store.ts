@@ -26,7 +26,7 @@ export class PromptCatalogueStore extends Store {
 
   /** True when the last load failed (the prompts kept before, if any, stay). */
   get loadFailed(): boolean {
-    return !this.load.busy && this.load.failure !== null;
+    return this.load.failed;
   }
 
   async loadAll(): Promise<void> {

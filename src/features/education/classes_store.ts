@@ -33,7 +33,7 @@ export class ClassesStore extends Store {
   }
 
   get failed(): boolean {
-    return !this.pageLoad.busy && this.pageLoad.failure !== null;
+    return this.pageLoad.failed;
   }
 
   /** The course list (when none is held yet, or asked to refresh), then the first course. */

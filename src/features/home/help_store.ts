@@ -49,7 +49,7 @@ export class HelpStore extends AccountStore {
 
   /** True when the last load failed (the categories loaded before, if any, stay). */
   get failed(): boolean {
-    return !this.load.busy && this.load.failure !== null;
+    return this.load.failed;
   }
 
   async getFAQ(): Promise<void> {

@@ -82,7 +82,7 @@ export class ProductStepStore extends Store {
 
   /** The last load's failure, a translation key; "" otherwise (and while a load runs). */
   get error(): string {
-    return !this.load.busy && this.load.failure ? 'ip_products_failed' : '';
+    return this.load.failed ? 'ip_products_failed' : '';
   }
 
   async refresh(): Promise<void> {

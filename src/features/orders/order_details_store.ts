@@ -98,7 +98,7 @@ export class OrderDetailsStore extends Store {
 
   /** The load failed: a message key; "" otherwise. */
   get error(): string {
-    return !this.load.busy && this.load.failure ? 'orders_details_failed' : '';
+    return this.load.failed ? 'orders_details_failed' : '';
   }
 
   /** Loads the order on screen again (after a failed load). */

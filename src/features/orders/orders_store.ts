@@ -47,7 +47,7 @@ export class OrdersStore extends Store {
 
   /** The last load failed: a message key; "" otherwise. */
   get error(): string {
-    return !this.load.busy && this.load.failure ? 'orders_load_failed' : '';
+    return this.load.failed ? 'orders_load_failed' : '';
   }
 
   /** At least one load has answered. */

@@ -343,12 +343,12 @@ export class ProductEditorStore extends AccountStore {
 
   /** The last load of the categories failed (none runs now). */
   get categoriesFailed(): boolean {
-    return !this.categoriesLoad.busy && this.categoriesLoad.failure !== null;
+    return this.categoriesLoad.failed;
   }
 
   /** The last load of the open category's sub-categories failed (none runs now). */
   get subCategoriesFailed(): boolean {
-    return !this.subCategoriesLoad.busy && this.subCategoriesLoad.failure !== null;
+    return this.subCategoriesLoad.failed;
   }
 
   async getCategoryList(): Promise<void> {

@@ -133,7 +133,7 @@ export class ProductListStore extends AccountStore {
 
   /** The translation key of the last load's failure, or "" (also while a load runs). */
   get error(): string {
-    return !this.load.busy && this.load.failure ? 'products_load_failed' : '';
+    return this.load.failed ? 'products_load_failed' : '';
   }
 
   /** Loads the list when it has not been loaded (since the last change of account) and is not loading. */

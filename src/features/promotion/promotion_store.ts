@@ -70,7 +70,7 @@ export class PromotionStore extends Store {
 
   /** The last statistics load failed: a message key; "" otherwise (and while one runs). */
   get statsError(): string {
-    return !this.statsLoad.busy && this.statsLoad.failure ? 'promotion_stats_failed' : '';
+    return this.statsLoad.failed ? 'promotion_stats_failed' : '';
   }
 
   /** The last creatives load failed: a message key, kept while the next one runs; "" otherwise. */

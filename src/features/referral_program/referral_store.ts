@@ -67,7 +67,7 @@ export class ReferralStore extends AccountStore {
   }
 
   get failed(): boolean {
-    return !this.programLoad.busy && this.programLoad.failure !== null;
+    return this.programLoad.failed;
   }
 
   /** True once a load of the whole program went through. */

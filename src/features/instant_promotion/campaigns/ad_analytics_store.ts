@@ -158,7 +158,7 @@ export class AdAnalyticsStore extends Store {
 
   /** The message of the last failed request, "" when the last load went well (and while one runs). */
   get error(): string {
-    return !this.load.busy && this.load.failure ? failureText(this.load.failure) : '';
+    return this.load.failed ? failureText(this.load.failure) : '';
   }
 
   /** A failed statistics request leaves everything as it was; a failed ad request, its rows. */

@@ -91,8 +91,8 @@ export class CampaignWizardStore extends AccountStore {
 
   /** The profiles' failure is said first; a load under way hides its own. */
   get loadError(): LoadError {
-    if (!this.profilesLoad.busy && this.profilesLoad.failure) return 'campaign_profiles_failed';
-    if (!this.accountsLoad.busy && this.accountsLoad.failure) return 'campaign_accounts_failed';
+    if (this.profilesLoad.failed) return 'campaign_profiles_failed';
+    if (this.accountsLoad.failed) return 'campaign_accounts_failed';
     return '';
   }
 
@@ -102,7 +102,7 @@ export class CampaignWizardStore extends AccountStore {
 
   /** The last load of the interest categories failed (none runs now). */
   get interestsFailed(): boolean {
-    return !this.interestsLoad.busy && this.interestsLoad.failure !== null;
+    return this.interestsLoad.failed;
   }
 
   /** The last place search failed; said until a search goes through. */
