@@ -54,10 +54,19 @@ export class HostLimiter {
 /** The one limiter shared by every HTTP client of the app. */
 export const hostLimiter = new HostLimiter();
 
-/** The host (with port) a request goes to; "" when its address is not absolute. */
+const absoluteAddress = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/**
+ * The host (with port) a request goes to; "" when its address is not absolute. The client joins
+ * a relative address (or any, when it allows no absolute ones) to its base, which then names the
+ * host; the full address (the client's config merged again, its query written) is not needed.
+ */
 export function requestHost(config: InternalAxiosRequestConfig): string {
+  const { baseURL, url = '' } = config;
+  const address =
+    baseURL && (!absoluteAddress.test(url) || config.allowAbsoluteUrls === false) ? baseURL : url;
   try {
-    return new URL(axios.getUri(config)).host;
+    return new URL(address).host;
   } catch {
     return '';
   }

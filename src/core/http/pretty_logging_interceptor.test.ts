@@ -1,6 +1,6 @@
 // @vitest-environment node
-import type { AxiosInstance } from 'axios';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createLogger } from '../logging/app_logger';
 import { provideAuthClient } from './http_clients';
 import { PrettyLoggingInterceptor, type LogStep } from './pretty_logging_interceptor';
@@ -159,6 +159,70 @@ describe('secrets', () => {
     expect(text).toContain('access_token=***&page=2');
     expect(text).toContain('"accessToken":"***"');
     expect(text).toContain('m@example.com');
+  });
+});
+
+describe('the default output', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  /** The interceptor and the logger as a build of this kind loads them. */
+  async function interceptorOf(dev: boolean, mode: string) {
+    vi.stubEnv('DEV', dev);
+    vi.stubEnv('MODE', mode);
+    vi.resetModules();
+    const log = await import('../logging/log');
+    const { PrettyLoggingInterceptor: Interceptor } = await import('./pretty_logging_interceptor');
+    return { log, hook: new Interceptor({ bodies: false }) };
+  }
+
+  /** What a hook reads of the objects it is handed, by their names. */
+  function watched<T extends object>(name: string, target: T, reads: string[]): T {
+    return new Proxy(target, {
+      get(object, key, receiver) {
+        reads.push(`${name}.${String(key)}`);
+        return Reflect.get(object, key, receiver) as unknown;
+      },
+    });
+  }
+
+  it.each([
+    ['the dev server', true, 'development', true],
+    ['a release build', false, 'production', false],
+    ['the browser-test build', false, 'test', false],
+  ])('in %s composes boxes only when they are written', async (_build, dev, mode, writes) => {
+    const { log, hook } = await interceptorOf(dev, mode);
+    const debug: unknown[] = [];
+    if (writes) log.setDebugSink((text) => debug.push(text));
+    const reads: string[] = [];
+    const config = watched(
+      'config',
+      { url: `${standIn.apiBaseUrl}probe/open`, method: 'get', headers: new AxiosHeaders() },
+      reads,
+    );
+    const response = watched(
+      'response',
+      { config, status: 200, statusText: 'OK', data: '', headers: {} },
+      reads,
+    );
+    const error = new Error('lost');
+    const passed = {
+      config: hook.onRequest(config),
+      response: hook.onResponse(response as unknown as AxiosResponse),
+      error: await hook.onError(error).catch((thrown: unknown) => thrown),
+    };
+    // What the hook read, before the assertions read the objects too.
+    const read = [...reads];
+    expect(passed.config).toBe(config);
+    expect(passed.response).toBe(response);
+    expect(passed.error).toBe(error);
+    if (writes) {
+      expect(debug).toContain(`║  ${standIn.apiBaseUrl}probe/open`);
+    } else {
+      expect({ read, debug }).toEqual({ read: [], debug: [] });
+    }
   });
 });
 

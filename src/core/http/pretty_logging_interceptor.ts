@@ -4,7 +4,7 @@ import { blockLines, chunks, closingLine, headLines, lineWidth } from '../loggin
 import { redactSecrets, redactUrl } from '../logging/redact';
 import { isLosslessNumber, stringifyJson } from '@/models/kit/json';
 import type { HttpHook } from './http_hook';
-import { logDebug } from '../logging/log';
+import { debugLogged, logDebug } from '../logging/log';
 
 export type LogStep = 'request' | 'response' | 'error';
 export type LogOutput = (step: LogStep, text: string) => void;
@@ -30,16 +30,22 @@ export interface PrettyLoggingOptions {
 export class PrettyLoggingInterceptor implements HttpHook {
   private readonly output: LogOutput;
   private readonly bodies: () => boolean;
+  /** Whether the output writes anything: a release build's debug log does not. */
+  private readonly live: () => boolean;
   /** An answer or error that passes the hook twice (a re-sent request) is written once. */
   private readonly written = new WeakSet<object>();
 
   constructor(options: PrettyLoggingOptions = {}) {
     this.output = options.output ?? debugOutput;
+    // Each box costs a full address (the client's whole config merged again) and its lines, on
+    // every request and answer: not worth it when nothing is written.
+    this.live = options.output ? () => true : debugLogged;
     const fixed = options.bodies;
     this.bodies = () => fixed ?? settings().development;
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!this.live()) return config;
     const lines = requestHead(config);
     const method = (config.method ?? 'get').toUpperCase();
     if (method !== 'GET' && this.bodies()) lines.push(...requestBodyLines(loggable(config.data)));
@@ -48,7 +54,7 @@ export class PrettyLoggingInterceptor implements HttpHook {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    if (this.written.has(response)) return response;
+    if (!this.live() || this.written.has(response)) return response;
     this.written.add(response);
     const method = (response.config.method ?? 'get').toUpperCase();
     const lines = headLines(
@@ -62,6 +68,7 @@ export class PrettyLoggingInterceptor implements HttpHook {
   }
 
   async onError(error: unknown): Promise<AxiosResponse> {
+    if (!this.live()) throw error;
     if (typeof error === 'object' && error !== null) {
       if (this.written.has(error)) throw error;
       this.written.add(error);

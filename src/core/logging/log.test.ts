@@ -15,17 +15,32 @@ afterEach(() => {
 
 describe('the logger', () => {
   it.each([
-    ['the dev server', true, 'development', { debug: 1, error: 1 }],
-    ['the browser-test build', false, 'test', { debug: 0, error: 1 }],
-    ['a release build', false, 'production', { debug: 0, error: 0 }],
-    ['the phone build', false, 'android', { debug: 0, error: 0 }],
-  ])('in %s writes what it should', async (_build, dev, mode, expected) => {
-    const debug = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { logDebug, logError } = await loggerOf(dev, mode);
-    logDebug('GET_WALLET: 200');
-    logError('The sign-in failed', new Error('boom'));
-    expect({ debug: debug.mock.calls.length, error: error.mock.calls.length }).toEqual(expected);
+    ['the dev server', true, 'development', { debug: 1, error: 1, logged: true }],
+    ['the browser-test build', false, 'test', { debug: 0, error: 1, logged: false }],
+    ['a release build', false, 'production', { debug: 0, error: 0, logged: false }],
+    ['the phone build', false, 'android', { debug: 0, error: 0, logged: false }],
+  ])(
+    'in %s writes what it should, and says whether it writes debug lines',
+    async (_build, dev, mode, expected) => {
+      const debug = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { debugLogged, logDebug, logError } = await loggerOf(dev, mode);
+      logDebug('GET_WALLET: 200');
+      logError('The sign-in failed', new Error('boom'));
+      expect({
+        debug: debug.mock.calls.length,
+        error: error.mock.calls.length,
+        logged: debugLogged(),
+      }).toEqual(expected);
+    },
+  );
+
+  it('writes debug lines wherever a sink is set, even in a release build', async () => {
+    const { debugLogged, logDebug, setDebugSink } = await loggerOf(false, 'production');
+    const lines: unknown[] = [];
+    setDebugSink((text) => lines.push(text));
+    logDebug('one');
+    expect({ lines, logged: debugLogged() }).toEqual({ lines: ['one'], logged: true });
   });
 
   it('replaces secrets in logged bodies at both levels, keeping texts and errors as they are', async () => {

@@ -13,11 +13,18 @@ const writesErrors = env.DEV === true || env.MODE === 'test';
 
 type Sink = (...parts: unknown[]) => void;
 
-let debugSink: Sink = writesDebug ? (...parts) => console.log(...parts) : () => undefined;
+const silent: Sink = () => undefined;
+let debugSink: Sink = writesDebug ? (...parts) => console.log(...parts) : silent;
 
 /** A diagnostic line for the developer. */
 export function logDebug(...parts: unknown[]): void {
+  if (debugSink === silent) return;
   debugSink(...parts.map(redactSecrets));
+}
+
+/** Whether diagnostic lines are written anywhere: a caller may skip composing lines nobody reads. */
+export function debugLogged(): boolean {
+  return debugSink !== silent;
 }
 
 /** A failure the app recovers from but a developer should see. */
