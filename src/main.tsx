@@ -11,6 +11,7 @@ import { exposeTestHandle } from './core/startup/test_handle';
 import { addPageIcon, afterFirstScreen, firstScreenShown } from './core/startup/first_screen';
 import { afterHomeComplete } from './core/startup/home_complete';
 import { logError } from './core/logging/log';
+import { browserStorage } from './core/storage/memory_storage';
 
 let marked = false;
 function markFirstScreen(): void {
@@ -33,7 +34,10 @@ void main(() => {
       .then(() => afterHomeComplete())
       .then(completeRouteTable)
       .catch(() => undefined);
-    void afterFirstScreen().then(() => addPageIcon());
+    // The browser draws an SVG icon on the main thread: signed in, that waits for the home too.
+    void afterFirstScreen()
+      .then(() => (browserStorage().getItem('access_token') ? afterHomeComplete() : undefined))
+      .then(() => addPageIcon());
     if (__TEST_BUILD__) exposeTestHandle();
   } finally {
     // The root view shows whatever failed before it; the failure itself is reported by start-up.

@@ -8,8 +8,6 @@ import {
   provideMainClient,
 } from '../http/http_clients';
 import { PrettyLoggingInterceptor, type LogOutput } from '../http/pretty_logging_interceptor';
-import { CampaignsApi } from '../services/campaign/campaigns_api';
-import { CampaignRepository } from '../services/campaign/campaign_repository';
 import { TokenStorage } from '../storage/token_storage';
 import { services } from './service_registry';
 
@@ -32,6 +30,5 @@ export function bindNetwork(httpLogOutput?: LogOutput): ReadonlyMap<string, obje
     AuthRepository,
     new AuthRepository(services.get(HttpClient, authClientName), settings().apiBaseUrl),
   );
-  services.registerSingleton(CampaignRepository, new CampaignRepository(CampaignsApi.startInstance()));
   return new Map<string, object>([['AuthRepository', authRepository]]);
 }

@@ -60,6 +60,12 @@ export class ServiceRegistry {
   private readonly deferred = new Map<string, DeferredGroup>();
   /** Classes bound under their own key, by registry name, for the keys of `namedKey`. */
   private readonly classesByName = new Map<string, RegistryKey<unknown>>();
+  private resets = 0;
+
+  /** Changes at each `reset`: what is made on the bindings of one filling can tell it is stale. */
+  get filling(): number {
+    return this.resets;
+  }
 
   private slot(key: RegistryKey<unknown>): Map<string, Entry> {
     let slot = this.entries.get(key);
@@ -144,6 +150,7 @@ export class ServiceRegistry {
 
   /** Only for tests: forget every binding. */
   reset(): void {
+    this.resets += 1;
     this.entries.clear();
     this.deferred.clear();
     this.classesByName.clear();

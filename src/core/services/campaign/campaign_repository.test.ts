@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { campaignsApiTiming } from './campaigns_api';
+import { CampaignsApi, campaignsApiTiming } from './campaigns_api';
 import { CampaignSettings, CreativeTexts, Gender } from '@/models/campaign/campaign_settings';
 import {
   FacebookAccountsData,
@@ -12,16 +12,16 @@ import {
 import { DateTime } from '@/models/kit/date_time';
 import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import { Creative, CreativeContent } from '@/models/legacy_creative/creative';
+import { apiRequests, fault, freshServices, withServices } from '../service_test_kit';
+import { CampaignRepository, campaignRepository, CampaignSettingsError } from './campaign_repository';
 import { services } from '@/core/registry/service_registry';
-import { apiRequests, fault, withServices } from '../service_test_kit';
-import { CampaignRepository, CampaignSettingsError } from './campaign_repository';
 import { UserAdTimeFilter } from './user_ad_time_filter';
 
 let campaigns: CampaignRepository;
 
 withServices();
 beforeEach(async () => {
-  campaigns = services.get(CampaignRepository);
+  campaigns = campaignRepository();
   campaignsApiTiming.retryDelayMs = 5;
 });
 afterEach(() => {
@@ -83,6 +83,22 @@ function lastRequest(path: string) {
   const sent = apiRequests().filter((entry) => entry.path === `/api/${path}`);
   return sent[sent.length - 1];
 }
+
+describe("the run's repository", () => {
+  it("is bound at first use, once for each filling of the registry, on that filling's client", async () => {
+    // Filled afresh for this test; `beforeEach` above has already asked for it once.
+    expect(campaignRepository()).toBe(campaigns);
+    expect(services.get(CampaignRepository)).toBe(campaigns);
+    const api = CampaignsApi.instance;
+    expect(CampaignsApi.instance).toBe(api);
+    await freshServices();
+    expect(services.isRegistered(CampaignRepository)).toBe(false);
+    const next = campaignRepository();
+    expect(next).not.toBe(campaigns);
+    expect(CampaignsApi.instance).not.toBe(api);
+    expect(services.get(CampaignRepository)).toBe(next);
+  });
+});
 
 describe('audience estimate', () => {
   it.each([

@@ -11,6 +11,7 @@ import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import { UserAdTimeFilter } from './user_ad_time_filter';
 import { LatestValue } from '@/core/state/latest_value';
 import { logDebug } from '@/core/logging/log';
+import { services } from '@/core/registry/service_registry';
 
 /** A setting the request needs is not set; nothing was sent. */
 export class CampaignSettingsError extends Error {
@@ -118,4 +119,13 @@ export class CampaignRepository {
   hasFacebookBillingInfo(profileId: string, adAccountId: string): Promise<string> {
     return this.api.hasFacebookBillingInfo(profileId, { adAccountId });
   }
+}
+
+/**
+ * The run's campaign repository, bound in the service registry at first use: its code (and the
+ * Facebook records) comes with the campaign screens, not with the HTTP clients the home loads.
+ */
+export function campaignRepository(): CampaignRepository {
+  if (services.isRegistered(CampaignRepository)) return services.get(CampaignRepository);
+  return services.registerSingleton(CampaignRepository, new CampaignRepository(CampaignsApi.instance));
 }

@@ -12,6 +12,7 @@ import {
   type FacebookAdCreateBody,
 } from '@/models/facebook/facebook_models';
 import { JsonReader } from '@/models/json_reader/json_reader';
+import { services } from '@/core/registry/service_registry';
 
 /** A query of the Facebook endpoints: texts, or lists of texts sent as repeated keys. */
 export type CampaignQuery = Readonly<Record<string, string | readonly string[]>>;
@@ -41,20 +42,17 @@ function dataOf(response: ApiResponse): JsonReader {
  * HTTP client. One instance for the run, made at first use.
  */
 export class CampaignsApi extends ApiService {
-  private static shared: CampaignsApi | undefined;
-
-  static get instance(): CampaignsApi {
-    CampaignsApi.shared ??= new CampaignsApi();
-    return CampaignsApi.shared;
-  }
+  private static shared: { api: CampaignsApi; filling: number } | undefined;
 
   /**
-   * Makes the run's instance when the service registry is filled, on the storages registered there
-   * (a registry filled again, as tests do, gets a new one).
+   * The run's instance, made at first use on the storages the service registry holds; a registry
+   * filled again (as tests do) gets a new one.
    */
-  static startInstance(): CampaignsApi {
-    CampaignsApi.shared = new CampaignsApi();
-    return CampaignsApi.shared;
+  static get instance(): CampaignsApi {
+    if (CampaignsApi.shared?.filling !== services.filling) {
+      CampaignsApi.shared = { api: new CampaignsApi(), filling: services.filling };
+    }
+    return CampaignsApi.shared.api;
   }
 
   /** GET "facebook-profiles": the merchant's connected profiles. */

@@ -2,9 +2,8 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { AnswerError, failureText } from '@/core/http/failure_text';
 import { AccountStore } from '@/core/state/account_store';
 import { sharedStore } from '@/core/registry/store_scope';
-import { services } from '@/core/registry/service_registry';
 import { CampaignsApi } from '@/core/services/campaign/campaigns_api';
-import { CampaignRepository } from '@/core/services/campaign/campaign_repository';
+import { campaignRepository, type CampaignRepository } from '@/core/services/campaign/campaign_repository';
 import {
   CampaignSettings,
   type CampaignSettingsChanges,
@@ -63,7 +62,7 @@ export class CampaignWizardStore extends AccountStore {
   private readonly audienceLoad = new LoadState();
 
   constructor(
-    private readonly repository: CampaignRepository = services.get(CampaignRepository),
+    private readonly repository: CampaignRepository = campaignRepository(),
     private readonly api: CampaignsApi = CampaignsApi.instance,
     private readonly siteLink: () => string = () => readSiteLink(),
   ) {
