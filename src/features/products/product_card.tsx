@@ -124,7 +124,12 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
             void showProductActions(product);
           }}
         >
-          <SvgIcon src={ImageConstants.actionButton} width={r(32)} height={r(32)} />
+          <img
+            src={ImageConstants.actionButton}
+            alt=""
+            draggable={false}
+            className="product-card-actions-icon"
+          />
         </Pressable>
       </div>
     </div>
