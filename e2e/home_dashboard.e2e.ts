@@ -115,6 +115,36 @@ describe('home dashboard', () => {
     }
   });
 
+  it('draws what is under the setup guide just after the figures and chart, and with them when no guide is shown', async () => {
+    // What the page holds at the moment the home is complete.
+    const probe = () => {
+      const mark = performance.mark.bind(performance);
+      performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+        if (name === 'home_complete') {
+          const shown = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
+          Object.assign(window, {
+            atComplete: ['home-chart', 'setup-guide', 'home-classes', 'funnel-visitors'].filter(shown),
+          });
+        }
+        return mark(name, options);
+      };
+    };
+    const cases = [
+      { achievements: undefined, atComplete: ['home-chart', 'setup-guide'] },
+      { achievements: [], atComplete: ['home-chart', 'home-classes', 'funnel-visitors'] },
+    ];
+    for (const { achievements, atComplete } of cases) {
+      app = await openHome({ seed: achievements && { achievements }, initScript: probe });
+      await expect
+        .poll(() => app!.page.evaluate(() => (window as { atComplete?: string[] }).atComplete))
+        .toEqual(atComplete);
+      await app.page.getByTestId('funnel-visitors').waitFor();
+      await expect(app.page.getByTestId('home-lesson').count()).resolves.toBeGreaterThan(0);
+      await app.close();
+      app = undefined;
+    }
+  });
+
   it('shows a page opened before the home is complete with all its texts, at once', async () => {
     // The figures hang: the rest of the English rows would wait for the home to be complete.
     app = await openHome({ faults: [{ path: '/api/orders/analytics', delayMs: 30_000 }] });

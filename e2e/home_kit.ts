@@ -15,6 +15,8 @@ export interface HomeAppOptions {
   fakes?: true | string[];
   /** Faults of the stand-in set before the app opens signed in; it then waits for the shell alone. */
   faults?: FaultRule[];
+  /** Runs on each document of the signed-in page before the app's own code (a probe, say). */
+  initScript?: () => void;
 }
 
 /** The day the tests live on: the seeded orders fall in its last 7 days. */
@@ -36,6 +38,7 @@ export async function openHome(options: HomeAppOptions = {}): Promise<AppHandle>
     localStorage.setItem('site_id', 's1');
   }, pair);
   for (const fault of options.faults ?? []) app.fault(fault);
+  if (options.initScript) await app.page.addInitScript(options.initScript);
   await app.page.reload();
   await expect.poll(async () => (await routes(app)).at(-1)).toBe('/bottombar_screen');
   if (!options.faults) await app.page.getByTestId('home-content').waitFor();

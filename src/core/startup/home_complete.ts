@@ -31,12 +31,35 @@ export function homeSettled(): boolean {
   return isSettled;
 }
 
-/** The home's figures and chart are on screen: marks it (once) for the start-up bench. */
+/** A hidden page draws no frame: what waits for the paint goes on after this at the latest. */
+const paintWaitMs = 500;
+
+/**
+ * Runs `work` in a task after the next frame has been painted (a frame's callback runs before its
+ * paint; a task it queues runs after), or after `paintWaitMs` when no frame comes.
+ */
+function afterNextPaint(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  setTimeout(once, paintWaitMs);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
+  else setTimeout(once, 0);
+}
+
+/**
+ * The home's figures and chart are on screen: marks it (once) for the start-up bench. What waits
+ * for the home goes on once that frame is painted, not in the task that drew it: it would hold the
+ * complete home off the screen for as long as it runs.
+ */
 export function markHomeComplete(): void {
   if (complete) return;
   complete = true;
   performance.mark(HOME_COMPLETE_MARK);
-  release();
+  afterNextPaint(release);
 }
 
 /** The home's figures could not be had, so no chart will be drawn: what waits for it goes on. */

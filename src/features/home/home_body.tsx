@@ -10,6 +10,7 @@ import { tr } from '@/i18n';
 import type { TaskModel } from '@/models/home/task_model';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { RetryPanel } from '@/ui/controls/retry_panel';
+import { useAfterFirstPaint } from '@/ui/helpers/after_paint';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { numbersFormatter } from '@/ui/helpers/common_functions';
 import { shortWholeNumber } from '@/ui/helpers/numbers';
@@ -469,6 +470,10 @@ function LoadingView() {
 }
 
 const Content = observer(function Content({ store }: { store: DashboardStore }) {
+  // Under the setup guide the classes and the funnel are off the first screen: they are drawn
+  // just after it, so the figures and the chart reach the screen sooner.
+  const painted = useAfterFirstPaint();
+  const rest = painted || store.isAllTasksCompleted;
   return (
     <div data-testid="home-content">
       <DarkBlock>
@@ -496,11 +501,15 @@ const Content = observer(function Content({ store }: { store: DashboardStore }) 
       <WhiteSheetTop />
       <div style={{ background: colors.surface, paddingBottom: sh(0.13) }}>
         <SetupGuide store={store} />
-        <Heading text={tr('home_classes')} top={store.isAllTasksCompleted ? space[2] : space[5]} />
-        <HomeClasses side={side()} />
-        <Heading text={tr('home_sales_funnel')} top={space[5]} />
-        <SalesFunnel store={store} />
-        <div style={{ height: h(50) }} />
+        {rest && (
+          <>
+            <Heading text={tr('home_classes')} top={store.isAllTasksCompleted ? space[2] : space[5]} />
+            <HomeClasses side={side()} />
+            <Heading text={tr('home_sales_funnel')} top={space[5]} />
+            <SalesFunnel store={store} />
+            <div style={{ height: h(50) }} />
+          </>
+        )}
       </div>
     </div>
   );
