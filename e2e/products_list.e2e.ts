@@ -76,6 +76,33 @@ describe('products tab', () => {
     await screenshot(page, 'products_no_results_en');
   });
 
+  it('offers one search box at a time, the hidden one out of reach of the keyboard and screen readers', async () => {
+    app = await openProducts({ seed: { products: productsStore(50) } });
+    const { page } = app;
+    await expect.poll(() => gridCount(page)).toBe(50);
+    const scroller = top(page).getByTestId('products-scroll');
+    for (const { offset, shown, hidden } of [
+      { offset: 0, shown: 'list', hidden: 'header' },
+      { offset: 400, shown: 'header', hidden: 'list' },
+      { offset: 0, shown: 'list', hidden: 'header' },
+    ]) {
+      await scroller.evaluate((el, y) => (el.scrollTop = y), offset);
+      const boxes = top(page).getByRole('textbox', { name: 'Search by product name' });
+      await expect.poll(() => boxes.getAttribute('data-testid')).toBe(`products-search-${shown}-input`);
+      expect(await boxes.count()).toBe(1);
+      const takesFocus = (testId: string) =>
+        top(page)
+          .getByTestId(testId)
+          .evaluate((input) => {
+            (input as HTMLInputElement).focus();
+            return document.activeElement === input;
+          });
+      expect(await takesFocus(`products-search-${hidden}-input`)).toBe(false);
+      expect(await takesFocus(`products-search-${shown}-input`)).toBe(true);
+      await page.locator(':focus').blur();
+    }
+  });
+
   it('archives and activates with their own texts once the server has answered, and says when it fails', async () => {
     app = await openProducts();
     const { page } = app;

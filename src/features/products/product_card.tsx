@@ -102,31 +102,34 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
         </div>
       </Pressable>
       {/* Over the picture but beside the card's own button: a button may not hold another. */}
-      <div className="product-card-over-picture">
-        {product.isCustomized === true && (
-          <Pressable
-            data-testid="customize-label"
-            className="ui-tap product-card-customize"
-            onClick={(event) => {
-              event.stopPropagation();
-              showCustomizedBottomSheet();
-            }}
-          >
-            {tr('products_customize')}
-          </Pressable>
-        )}
+      {product.isCustomized === true && (
         <Pressable
-          aria-label={tr('products_actions')}
-          data-testid="product-actions"
-          className="ui-tap product-card-actions"
+          data-testid="customize-label"
+          className="ui-tap product-card-customize"
           onClick={(event) => {
             event.stopPropagation();
-            void showProductActions(product);
+            showCustomizedBottomSheet();
           }}
         >
-          <SvgIcon src={ImageConstants.actionButton} width={r(32)} height={r(32)} />
+          {tr('products_customize')}
         </Pressable>
-      </div>
+      )}
+      <Pressable
+        aria-label={tr('products_actions')}
+        data-testid="product-actions"
+        className="ui-tap product-card-actions"
+        onClick={(event) => {
+          event.stopPropagation();
+          void showProductActions(product);
+        }}
+      >
+        <img
+          src={ImageConstants.actionButton}
+          alt=""
+          draggable={false}
+          className="product-card-actions-icon"
+        />
+      </Pressable>
     </div>
   );
 });

@@ -1,7 +1,7 @@
 import { RetryPanel } from '@/ui/controls/retry_panel';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
@@ -68,19 +68,26 @@ export function scrollProductsToTop(): void {
 /** The latest search text wins: an earlier one whose scroll ends later is dropped. */
 let searchSeq = 0;
 
+/**
+ * Both search boxes stay mounted, so that the fold only restyles them: the hidden one is
+ * `visibility: hidden`, out of the tab order and the accessibility tree, and leaves the search to
+ * the shown one (the two share one text, and each would run it otherwise).
+ */
 const SearchBox = observer(function SearchBox({
   state,
   scroller,
   list,
   testId,
+  shown,
 }: {
   state: TextInputState;
   scroller: RefObject<HTMLDivElement | null>;
   list: ProductListStore;
   testId: string;
+  shown: boolean;
 }) {
   return (
-    <div style={{ borderRadius: r(radius.sm), background: colors.surfaceAlt, overflow: 'hidden' }}>
+    <div style={shown ? searchBoxLook() : { ...searchBoxLook(), visibility: 'hidden' }}>
       <SearchTextField
         state={state}
         testId={testId}
@@ -88,6 +95,7 @@ const SearchBox = observer(function SearchBox({
         showClear={state.text !== ''}
         onClear={() => undefined}
         onChanged={(text) => {
+          if (!shown) return;
           const element = scroller.current;
           const mine = ++searchSeq;
           if (!element) return list.searchProducts(text);
@@ -101,9 +109,18 @@ const SearchBox = observer(function SearchBox({
   );
 });
 
-function ListHeader() {
+const searchBoxLook = () =>
+  ({ borderRadius: r(radius.sm), background: colors.surfaceAlt, overflow: 'hidden' }) as const;
+
+/** Hidden, not unmounted, once scrolled away: the fold then re-renders nothing below the page. */
+const ListHeader = memo(function ListHeader({ hidden }: { hidden: boolean }) {
   return (
-    <div style={{ padding: `0 ${w(space[4])}px ${h(space[4])}px` }}>
+    <div
+      style={{
+        padding: `0 ${w(space[4])}px ${h(space[4])}px`,
+        visibility: hidden ? 'hidden' : undefined,
+      }}
+    >
       <div style={{ height: h(38), display: 'flex', alignItems: 'center' }}>
         <span style={{ ...css(scaledFont.semiBold16), color: colors.text }}>{tr('product')}</span>
       </div>
@@ -118,7 +135,7 @@ function ListHeader() {
       </div>
     </div>
   );
-}
+});
 
 function MissingPersonalProducts() {
   return (
@@ -348,9 +365,13 @@ export const ProductsTabPage = observer(function ProductsTabPage() {
               pointerEvents: shrink ? 'auto' : 'none',
             }}
           >
-            {shrink && (
-              <SearchBox state={search} scroller={scroller} list={list} testId="products-search-header" />
-            )}
+            <SearchBox
+              state={search}
+              scroller={scroller}
+              list={list}
+              testId="products-search-header"
+              shown={shrink}
+            />
           </div>
           {(pull > 0 || (list.loading && list.loaded)) && (
             <div
@@ -377,13 +398,16 @@ export const ProductsTabPage = observer(function ProductsTabPage() {
               transform: pull > 0 ? `translateY(${pull}px)` : undefined,
             }}
           >
-            {!headerGone && !shrink && <ListHeader />}
-            {!headerGone && shrink && <div style={{ height: h(38) }} />}
+            <ListHeader hidden={headerGone || shrink} />
           </div>
           <div style={{ padding: `0 ${w(space[4])}px`, height: h(48) }}>
-            {!shrink && (
-              <SearchBox state={search} scroller={scroller} list={list} testId="products-search-list" />
-            )}
+            <SearchBox
+              state={search}
+              scroller={scroller}
+              list={list}
+              testId="products-search-list"
+              shown={!shrink}
+            />
           </div>
           {list.personalProductFlag ? <div style={{ height: h(28) }} /> : <MissingPersonalProducts />}
           <ListContent list={list} scroller={scroller} />

@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import { shimmerStyle } from '../controls/small_controls';
 import { h, w } from '../styles/scaling';
@@ -49,7 +48,7 @@ function placeholderShimmer(width: number, height: number) {
  * A server image with a placeholder while it loads and the error icon when it cannot be loaded. A
  * new address loads on the same elements (a list row drawn again for another item keeps them).
  */
-export const NetworkImage = observer(function NetworkImage(props: NetworkImageProps) {
+export const NetworkImage = memo(function NetworkImage(props: NetworkImageProps) {
   const address = safeImageUrl(props.url);
   return <LoadedImage address={address} {...props} />;
 });
