@@ -29,7 +29,8 @@ function rowsOf(days: readonly OrderDay[]): ListRow[] {
   return rows;
 }
 
-function DayHeader({ day }: { day: OrderDay }) {
+/** A day's label and totals; it follows the language itself, as the list draws it once. */
+const DayHeader = observer(function DayHeader({ day }: { day: OrderDay }) {
   return (
     <div
       data-testid="order-day"
@@ -54,6 +55,35 @@ function DayHeader({ day }: { day: OrderDay }) {
       </span>
     </div>
   );
+});
+
+/**
+ * The rows of the days and what the list asks of them, made once for each list of days: the list
+ * asks every row's kind whenever it counts its rows again.
+ */
+function drawnRows(days: readonly OrderDay[]) {
+  const rows = rowsOf(days);
+  const kinds = rows.map((row) => {
+    if (row.kind === 'day') return 'day';
+    // The status chip is a little taller than the line of time it sits on, and a long one
+    // (in Spanish "Pago pendiente") puts the time on a second line, as does a shorter one beside
+    // the unread dot, which narrows the texts.
+    const status = statusLabelKey(row.order.status) ?? 'without status';
+    return `order ${status}${row.order.isRead ? '' : ', unread'}${row.last ? ', last of its day' : ''}`;
+  });
+  return {
+    count: rows.length,
+    kindOf: (index: number) => kinds[index],
+    row: (index: number) => {
+      const row = rows[index];
+      if (row.kind === 'day') return <DayHeader day={row.day} />;
+      return (
+        <RowWithLine line={!row.last}>
+          <OrderRow order={row.order} />
+        </RowWithLine>
+      );
+    },
+  };
 }
 
 /** The days of the list, drawn row by row as the page scrolls. */
@@ -71,34 +101,20 @@ const DayList = observer(function DayList({
     if (!scroller || !start) return;
     setOffset(start.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
   }, [scroller]);
-  const rows = useMemo(() => rowsOf(days), [days]);
+  const list = useMemo(() => drawnRows(days), [days]);
   return (
-    <div ref={anchor} data-testid="orders-list" data-count={rows.length}>
+    <div ref={anchor} data-testid="orders-list" data-count={list.count}>
       <VirtualRows
-        count={rows.length}
+        count={list.count}
         estimate={h(93)}
         gap={0}
         scroller={scroller}
         scrollMargin={offset}
         keepElements
         drawLate
-        kindOf={(index) => {
-          const row = rows[index];
-          if (row.kind === 'day') return 'day';
-          // The status chip is a little taller than the line of time it sits on, and a long one
-          // (in Spanish "Pago pendiente") puts the time on a second line.
-          const status = statusLabelKey(row.order.status) ?? 'without status';
-          return `order ${status}${row.last ? ', last of its day' : ''}`;
-        }}
-        row={(index) => {
-          const row = rows[index];
-          if (row.kind === 'day') return <DayHeader day={row.day} />;
-          return (
-            <RowWithLine line={!row.last}>
-              <OrderRow order={row.order} />
-            </RowWithLine>
-          );
-        }}
+        reuseRows
+        kindOf={list.kindOf}
+        row={list.row}
       />
     </div>
   );

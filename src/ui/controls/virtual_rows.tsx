@@ -18,6 +18,10 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from '
  * With `drawLate` the rows a scroll brings into view are drawn in a task of their own just after the
  * scroll's frame instead of inside it, which splits a fast scroll's work in two. Rows so drawn are
  * measured in the same task, before the browser can paint them at their estimated places.
+ *
+ * With `reuseRows` the content of a row is made once for each `row` function: a render that only
+ * moves the drawn rows (one above measured other than its estimate) leaves their content alone. For
+ * a `row` that is a function of the index alone; pass a new one when what it draws changes.
  */
 export function VirtualRows({
   count,
@@ -31,6 +35,7 @@ export function VirtualRows({
   kindOf,
   keepElements = false,
   drawLate = false,
+  reuseRows = false,
   row,
 }: {
   count: number;
@@ -44,6 +49,7 @@ export function VirtualRows({
   kindOf?: (index: number) => string;
   keepElements?: boolean;
   drawLate?: boolean;
+  reuseRows?: boolean;
   row: (index: number) => ReactNode;
 }) {
   // The first measured height of each kind of row.
@@ -112,6 +118,7 @@ export function VirtualRows({
   }, [stickToEnd, count, endKey, virtualizer]);
   const items = virtualizer.getVirtualItems();
   const slotOf = useSlotKeys(items);
+  const contentOf = useRowContents(items, row, reuseRows);
   return (
     <div
       data-testid={testId}
@@ -124,11 +131,34 @@ export function VirtualRows({
           top={item.start - scrollMargin}
           measure={measure}
         >
-          {row(item.index)}
+          {contentOf(item.index)}
         </MeasuredRow>
       ))}
     </div>
   );
+}
+
+/**
+ * The content of the drawn rows. Reused, a row's element is the one made when it was drawn first
+ * with this `row`: React does not draw again the rows of an element it has already drawn, and only
+ * the rows drawn now are kept.
+ */
+export function useRowContents(
+  drawn: readonly { index: number }[],
+  row: (index: number) => ReactNode,
+  reuse: boolean,
+): (index: number) => ReactNode {
+  const [made] = useState(() => ({ row, contents: new Map<number, ReactNode>() }));
+  if (!reuse) return row;
+  if (made.row !== row) {
+    made.row = row;
+    made.contents.clear();
+  }
+  const kept = new Map<number, ReactNode>();
+  for (const { index } of drawn)
+    kept.set(index, made.contents.has(index) ? made.contents.get(index) : row(index));
+  made.contents = kept;
+  return (index) => kept.get(index);
 }
 
 /**
