@@ -9,9 +9,8 @@ import { KolvyApp, prefetchFirstRoute, startNavigation } from './core/root_view'
 import { main, reportError } from './core/startup/startup';
 import { exposeTestHandle } from './core/startup/test_handle';
 import { addPageIcon, afterFirstScreen, firstScreenShown } from './core/startup/first_screen';
-import { afterHomeComplete } from './core/startup/home_complete';
+import { afterHomeComplete, afterSignedInHomeComplete } from './core/startup/home_complete';
 import { logError } from './core/logging/log';
-import { browserStorage } from './core/storage/memory_storage';
 
 let marked = false;
 function markFirstScreen(): void {
@@ -36,7 +35,7 @@ void main(() => {
       .catch(() => undefined);
     // The browser draws an SVG icon on the main thread: signed in, that waits for the home too.
     void afterFirstScreen()
-      .then(() => (browserStorage().getItem('access_token') ? afterHomeComplete() : undefined))
+      .then(afterSignedInHomeComplete)
       .then(() => addPageIcon());
     if (__TEST_BUILD__) exposeTestHandle();
   } finally {

@@ -60,12 +60,6 @@ export class ServiceRegistry {
   private readonly deferred = new Map<string, DeferredGroup>();
   /** Classes bound under their own key, by registry name, for the keys of `namedKey`. */
   private readonly classesByName = new Map<string, RegistryKey<unknown>>();
-  private resets = 0;
-
-  /** Changes at each `reset`: what is made on the bindings of one filling can tell it is stale. */
-  get filling(): number {
-    return this.resets;
-  }
 
   private slot(key: RegistryKey<unknown>): Map<string, Entry> {
     let slot = this.entries.get(key);
@@ -88,6 +82,11 @@ export class ServiceRegistry {
   registerSingleton<T>(key: RegistryKey<T>, value: T, instanceName = ''): T {
     this.slot(key).set(instanceName, { kind: 'eager', value });
     return value;
+  }
+
+  /** The singleton bound under `key`, made by `make` and bound at the first call (after each `reset` too). */
+  getOrRegister<T>(key: RegistryKey<T>, make: () => T): T {
+    return this.isRegistered(key) ? this.get(key) : this.registerSingleton(key, make());
   }
 
   registerLazyAsync<T>(key: RegistryKey<T>, factory: () => Promise<T>, instanceName = ''): void {
@@ -150,7 +149,6 @@ export class ServiceRegistry {
 
   /** Only for tests: forget every binding. */
   reset(): void {
-    this.resets += 1;
     this.entries.clear();
     this.deferred.clear();
     this.classesByName.clear();

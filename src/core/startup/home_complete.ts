@@ -1,6 +1,9 @@
 import { when } from 'mobx';
 import { appNavigator } from '../navigation/navigator';
 import { menuStore } from '../shell/menu_store';
+import { browserStorage } from '../storage/memory_storage';
+import { accessTokenKey } from '../storage/token_storage';
+import { afterNextPaint } from '@/ui/helpers/after_paint';
 
 /**
  * The signed-in home is complete once its figures and chart are drawn. What the home does not need
@@ -35,22 +38,6 @@ export function homeSettled(): boolean {
 const paintWaitMs = 500;
 
 /**
- * Runs `work` in a task after the next frame has been painted (a frame's callback runs before its
- * paint; a task it queues runs after), or after `paintWaitMs` when no frame comes.
- */
-function afterNextPaint(work: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  setTimeout(once, paintWaitMs);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(once, 0));
-  else setTimeout(once, 0);
-}
-
-/**
  * The home's figures and chart are on screen: marks it (once) for the start-up bench. What waits
  * for the home goes on once that frame is painted, not in the task that drew it: it would hold the
  * complete home off the screen for as long as it runs.
@@ -59,7 +46,7 @@ export function markHomeComplete(): void {
   if (complete) return;
   complete = true;
   performance.mark(HOME_COMPLETE_MARK);
-  afterNextPaint(release);
+  afterNextPaint(release, paintWaitMs);
 }
 
 /** The home's figures could not be had, so no chart will be drawn: what waits for it goes on. */
@@ -76,6 +63,14 @@ export function afterHomeComplete(maxWaitMs = HOME_COMPLETE_WAIT_MS): Promise<vo
       resolve();
     });
   });
+}
+
+/**
+ * With a sign-in stored at start the home is what comes next: resolves once it is complete (see
+ * `afterHomeComplete`). Without one, undefined: nothing waits for a home that is not coming.
+ */
+export function afterSignedInHomeComplete(): Promise<void> | undefined {
+  return browserStorage().getItem(accessTokenKey) ? afterHomeComplete() : undefined;
 }
 
 /**

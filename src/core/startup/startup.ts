@@ -13,14 +13,14 @@ import { firebaseMessagingBackgroundHandler } from '../push/background_handler';
 import { NotificationHandler } from '../push/notification_handler';
 import { registerAppStores } from '../registry/app_stores';
 import { PlatformInjector } from '../registry/platform_injector';
-import { browserStorage, setAppStorage } from '../storage/memory_storage';
+import { setAppStorage } from '../storage/memory_storage';
 import { objectStore } from '../storage/object_store';
 import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { services } from '../registry/service_registry';
 import { setDateTimePatternSource } from '@/ui/helpers/date_time_pattern';
 import { bindRegistrationEmailBox } from '@/ui/assets/registration_email';
 import { afterFirstScreen, holdUntilFirstScreen } from './first_screen';
-import { afterHomeComplete } from './home_complete';
+import { afterSignedInHomeComplete } from './home_complete';
 import { logDebug, logError } from '../logging/log';
 
 declare global {
@@ -117,7 +117,7 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
       ...(objectStore.isOpen('localization') ? { box: objectStore.box('localization') } : {}),
       // The signed-in home reads only the first screens' rows and its own: the rest of the table
       // waits until it is complete (or until a page asks for them), so it does not compete with it.
-      laterRowsUntil: browserStorage().getItem('access_token') ? afterHomeComplete() : undefined,
+      laterRowsUntil: afterSignedInHomeComplete(),
     }),
   );
   await step('remote configuration', () => AppRemoteConfig.prepare());

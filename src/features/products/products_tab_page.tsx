@@ -87,7 +87,14 @@ const SearchBox = observer(function SearchBox({
   shown: boolean;
 }) {
   return (
-    <div style={shown ? searchBoxLook() : { ...searchBoxLook(), visibility: 'hidden' }}>
+    <div
+      style={{
+        borderRadius: r(radius.sm),
+        background: colors.surfaceAlt,
+        overflow: 'hidden',
+        visibility: shown ? undefined : 'hidden',
+      }}
+    >
       <SearchTextField
         state={state}
         testId={testId}
@@ -108,9 +115,6 @@ const SearchBox = observer(function SearchBox({
     </div>
   );
 });
-
-const searchBoxLook = () =>
-  ({ borderRadius: r(radius.sm), background: colors.surfaceAlt, overflow: 'hidden' }) as const;
 
 /** Hidden, not unmounted, once scrolled away: the fold then re-renders nothing below the page. */
 const ListHeader = memo(function ListHeader({ hidden }: { hidden: boolean }) {

@@ -1,25 +1,42 @@
 import { useEffect, useState } from 'react';
 
 /**
+ * Runs `work` in a task after the next frame has been painted (a frame's callback runs before its
+ * paint; a task it queues runs after), or after `atLatestMs` when given and no frame has come by
+ * then (a hidden page draws none). Answers a function that cancels it if it has not run yet.
+ */
+export function afterNextPaint(work: () => void, atLatestMs?: number): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let latest: ReturnType<typeof setTimeout> | undefined;
+  const cancel = () => {
+    if (frame !== undefined && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(frame);
+    frame = undefined;
+    clearTimeout(timer);
+    clearTimeout(latest);
+  };
+  const run = () => {
+    cancel();
+    work();
+  };
+  if (atLatestMs !== undefined) latest = setTimeout(run, atLatestMs);
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      timer = setTimeout(run, 0);
+    });
+  } else {
+    timer = setTimeout(run, 0);
+  }
+  return cancel;
+}
+
+/**
  * False while a component draws its first frame, true from just after that frame has been painted:
- * what a screen shows only further down can wait for it, so the first frame comes sooner. (A
- * frame's callback runs before its paint; a task it queues runs after.)
+ * what a screen shows only further down can wait for it, so the first frame comes sooner.
  */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    if (painted) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const done = () => (timer = setTimeout(() => setPainted(true), 0));
-    if (typeof requestAnimationFrame === 'undefined') {
-      done();
-      return () => clearTimeout(timer);
-    }
-    const frame = requestAnimationFrame(done);
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [painted]);
+  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
   return painted;
 }

@@ -126,6 +126,5 @@ export class CampaignRepository {
  * Facebook records) comes with the campaign screens, not with the HTTP clients the home loads.
  */
 export function campaignRepository(): CampaignRepository {
-  if (services.isRegistered(CampaignRepository)) return services.get(CampaignRepository);
-  return services.registerSingleton(CampaignRepository, new CampaignRepository(CampaignsApi.instance));
+  return services.getOrRegister(CampaignRepository, () => new CampaignRepository(CampaignsApi.instance));
 }

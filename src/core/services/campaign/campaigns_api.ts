@@ -42,17 +42,12 @@ function dataOf(response: ApiResponse): JsonReader {
  * HTTP client. One instance for the run, made at first use.
  */
 export class CampaignsApi extends ApiService {
-  private static shared: { api: CampaignsApi; filling: number } | undefined;
-
   /**
-   * The run's instance, made at first use on the storages the service registry holds; a registry
-   * filled again (as tests do) gets a new one.
+   * The run's instance, bound in the service registry at first use, on the storages registered
+   * there (a registry filled again, as tests do, gets a new one).
    */
   static get instance(): CampaignsApi {
-    if (CampaignsApi.shared?.filling !== services.filling) {
-      CampaignsApi.shared = { api: new CampaignsApi(), filling: services.filling };
-    }
-    return CampaignsApi.shared.api;
+    return services.getOrRegister(CampaignsApi, () => new CampaignsApi());
   }
 
   /** GET "facebook-profiles": the merchant's connected profiles. */
