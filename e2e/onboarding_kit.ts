@@ -77,7 +77,12 @@ export async function openAccountWithoutSite(contextOptions?: BrowserContextOpti
   }, pair);
   await page.clock.install();
   await page.reload();
-  await expect.poll(() => routes(app)).toEqual(['/bottombar_screen']);
+  // Signed in, the shell opens; the site list then comes back empty and the app moves on to the
+  // sub-domain step itself, which a fast start may have done before the first look.
+  const landed = ['/bottombar_screen', '/add_domain_Screen'];
+  await expect
+    .poll(() => routes(app))
+    .toSatisfy((stack: (string | null)[]) => stack.length === 1 && landed.includes(stack[0] ?? ''));
   await page.evaluate(() => {
     void (window as unknown as AppWindow).__app.navigator.offAll('/add_domain_Screen', false);
   });
