@@ -1,4 +1,5 @@
 import { parse } from 'lossless-json';
+import { setFlagsFromString } from 'node:v8';
 import { describe, expect, it } from 'vitest';
 import { LosslessNumber, parseJsonLossless } from './json';
 
@@ -34,6 +35,21 @@ describe('parseJsonLossless', () => {
     >;
     expect(Object.values(read).map((number) => number.value)).toEqual(['15.0', '15', '1E-2']);
     expect(read.price).toBeInstanceOf(LosslessNumber);
+  });
+
+  it('holds each string value as one piece of memory, not a chain of pieces nor a view of the text', () => {
+    // The engine tells how a string is held by its map: a flat string's differs from a chain's
+    // (built by +=) and from a slice's (a view that keeps the whole answer alive).
+    setFlagsFromString('--allow-natives-syntax');
+    const sameMap = new Function('a', 'b', 'return %HaveSameMap(a, b)') as (
+      a: unknown,
+      b: unknown,
+    ) => boolean;
+    const flat = JSON.parse('"a flat string of the engine\'s own parser"') as string;
+    const read = parseJsonLossless(
+      '{"title":"Sourdough loaf 1234","shortDescription":"From the morning bake","at":"2026-03-01T12:00:00.000Z","escaped":"a \\"quoted\\" word, and more"}',
+    ) as Record<string, string>;
+    for (const value of Object.values(read)) expect(sameMap(value, flat), value).toBe(true);
   });
 
   it('makes "__proto__" an own key, not the prototype', () => {
@@ -81,7 +97,10 @@ describe('parseJsonLossless', () => {
 
   it('says where the text went wrong', () => {
     expect(() => parseJsonLossless('{"a":1 "b":2}')).toThrow(
-      `Quoted object key or end of object '}' expected but got '"' at position 7`,
+      `Comma ',' expected after value but got '"' at position 7`,
+    );
+    expect(() => parseJsonLossless('[1,2')).toThrow(
+      `Array item or end of array ']' expected but reached end of input at position 4`,
     );
     expect(() => parseJsonLossless('{"a":1,"a":2}')).toThrow("Duplicate key 'a' encountered at position 8");
   });

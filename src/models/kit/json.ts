@@ -80,14 +80,26 @@ export function parseJsonLossless(text: string): unknown {
     return value;
   };
 
-  const readObject = (): Record<string, unknown> => {
-    const object: Record<string, unknown> = {};
+  /** Past an opening bracket: true, and past the closing one too, when nothing is inside. */
+  const opensEmpty = (close: number): boolean => {
     i += 1;
     skipSpace();
-    if (text.charCodeAt(i) === 0x7d) {
-      i += 1;
-      return object;
-    }
+    if (text.charCodeAt(i) !== close) return false;
+    i += 1;
+    return true;
+  };
+
+  /** After an item of an object or a list: true at its end (`close`), false past a comma. */
+  const endsAfterItem = (close: number, atEnd: string): boolean => {
+    const code = text.charCodeAt(i);
+    if (code !== close && code !== 0x2c) fail(i < text.length ? `Comma ',' expected after value` : atEnd);
+    i += 1;
+    return code === close;
+  };
+
+  const readObject = (): Record<string, unknown> => {
+    const object: Record<string, unknown> = {};
+    if (opensEmpty(0x7d)) return object;
     for (;;) {
       if (text.charCodeAt(i) !== 0x22) fail('Quoted object key expected');
       const keyAt = i;
@@ -105,34 +117,17 @@ export function parseJsonLossless(text: string): unknown {
       } else {
         object[key] = value;
       }
-      const next = text.charCodeAt(i);
-      i += 1;
-      if (next === 0x7d) return object;
-      if (next !== 0x2c) {
-        i -= 1;
-        fail(`Quoted object key or end of object '}' expected`);
-      }
+      if (endsAfterItem(0x7d, `Quoted object key or end of object '}' expected`)) return object;
       skipSpace();
     }
   };
 
   const readArray = (): unknown[] => {
     const array: unknown[] = [];
-    i += 1;
-    skipSpace();
-    if (text.charCodeAt(i) === 0x5d) {
-      i += 1;
-      return array;
-    }
+    if (opensEmpty(0x5d)) return array;
     for (;;) {
       array.push(readValue());
-      const next = text.charCodeAt(i);
-      i += 1;
-      if (next === 0x5d) return array;
-      if (next !== 0x2c) {
-        i -= 1;
-        fail(`Array item or end of array ']' expected`);
-      }
+      if (endsAfterItem(0x5d, `Array item or end of array ']' expected`)) return array;
     }
   };
 
