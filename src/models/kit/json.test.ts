@@ -103,5 +103,9 @@ describe('parseJsonLossless', () => {
       `Array item or end of array ']' expected but reached end of input at position 4`,
     );
     expect(() => parseJsonLossless('{"a":1,"a":2}')).toThrow("Duplicate key 'a' encountered at position 8");
+    expect(() => parseJsonLossless('"a long string with a \\x escape"')).toThrow(
+      "Invalid escape character '\\x' at position 22",
+    );
+    expect(() => parseJsonLossless('["tab\there"]')).toThrow("Invalid character '\t' at position 5");
   });
 });

@@ -10,9 +10,9 @@ export * from './json_values';
  * `toPlainJson` first.
  *
  * A string value is read by the engine's own parser, as one piece of memory: built a character at a
- * time, as general parsers written in JavaScript do, it would be a chain of some twenty small
- * objects per string, and a list of 5,000 products, kept for as long as the list is shown, would
- * double the objects every full garbage collection has to go through.
+ * time, as general parsers written in JavaScript do, it would be a chain of one small object for
+ * each character past the first dozen, and a list of 5,000 products, kept for as long as the list
+ * is shown, would double the objects that every full garbage collection goes through.
  */
 export function parseJsonLossless(text: string): unknown {
   let i = 0;
@@ -39,16 +39,26 @@ export function parseJsonLossless(text: string): unknown {
       if (code === 0x22) break;
       if (code === 0x5c) {
         escaped = true;
-        i += 1;
+        const escape = text[i + 1];
+        if (escape === 'u') {
+          if (!/^[0-9a-fA-F]{4}$/.test(text.slice(i + 2, i + 6)))
+            throw new SyntaxError(`Invalid unicode character '${text.slice(i, i + 6)}' at position ${i}`);
+          i += 5;
+        } else if (escape !== undefined && '"\\/bfnrt'.includes(escape)) {
+          i += 1;
+        } else if (escape !== undefined) {
+          throw new SyntaxError(`Invalid escape character '${text.slice(i, i + 2)}' at position ${i}`);
+        }
       } else if (!(code >= 0x20)) {
-        // A control character, or the end of the text (NaN).
-        fail(i < text.length ? 'Invalid character in string' : `End of string '"' expected`);
+        if (i < text.length) throw new SyntaxError(`Invalid character '${text[i]}' at position ${i}`);
+        fail(`End of string '"' expected`);
       }
     }
     i += 1;
     // A short slice is a copy of its own, and so is a key once an object holds it; a longer slice
     // would be a view that keeps the whole answer in memory, which the engine's parser avoids.
     if (!escaped && (key || i - start < 15)) return text.slice(start + 1, i - 1);
+    // Checked above: the engine's parser cannot fail here.
     return JSON.parse(text.slice(start, i)) as string;
   };
 
