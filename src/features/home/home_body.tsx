@@ -15,7 +15,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { numbersFormatter } from '@/ui/helpers/common_functions';
 import { shortWholeNumber } from '@/ui/helpers/numbers';
 import { priceValidation } from '@/ui/helpers/price_validation';
-import { h, r, sh, w } from '@/ui/styles/scaling';
+import { h, r, screenScale, sh, w } from '@/ui/styles/scaling';
 import { css, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
 import { dashboardStore, type DashboardStore } from './dashboard_store';
@@ -37,10 +37,11 @@ let chartModule: typeof import('./home_chart') | undefined;
 const loadChart = () => import('./home_chart').then((module) => (chartModule = module));
 void loadChart().catch(() => undefined);
 const LazyChart = reloadableLazy(loadChart);
-function HomeChart({ store }: { store: DashboardStore }) {
+const HomeChart = observer(function HomeChart({ store }: { store: DashboardStore }) {
   const Loaded = chartModule?.default ?? LazyChart;
-  return <Loaded store={store} />;
-}
+  // The dark block's width inside its padding: the window's, which the root view keeps.
+  return <Loaded store={store} width={Math.max(0, screenScale.width - 2 * side())} />;
+});
 
 const side = () => w(space[4]);
 
