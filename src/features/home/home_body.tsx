@@ -20,6 +20,7 @@ import { css, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
 import { dashboardStore, type DashboardStore } from './dashboard_store';
 import { HomeClasses } from './home_classes';
+import { DateFilterIcon, TaskChevronIcon, TaskStateIcon } from './home_icons';
 import { HomeStore } from './home_store';
 import { inboxStore } from './inbox_store';
 import { showChooseDateSheet } from './period_sheets';
@@ -243,7 +244,7 @@ const DateFilter = observer(function DateFilter({ store }: { store: DashboardSto
         gap: w(space[2]),
       }}
     >
-      <SvgIcon src="assets/icons/home/ic_date_filter.svg" width={w(20)} height={w(20)} />
+      <DateFilterIcon size={w(20)} />
       <span
         data-testid="period-title"
         style={{ ...css(scaledFont.bold14), color: colors.textInverse, ...oneLine, flex: 'none' }}
@@ -282,11 +283,7 @@ function TaskRow({ task, onTap, last }: { task: TaskModel; onTap: () => void; la
         borderBottom: last ? undefined : `1px solid ${colors.divider}`,
       }}
     >
-      <SvgIcon
-        src={`assets/icons/home/ic_task_${task.isAchieved ? 'checked' : 'unchecked'}.svg`}
-        width={w(24)}
-        height={w(24)}
-      />
+      <TaskStateIcon achieved={task.isAchieved} size={w(24)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...css(scaledFont.bold16), color: colors.text }}>{task.title}</div>
         <div style={{ ...css(scaledFont.medium12), color: colors.textMuted, ...oneLine }}>
@@ -294,7 +291,7 @@ function TaskRow({ task, onTap, last }: { task: TaskModel; onTap: () => void; la
         </div>
       </div>
       {!task.isAchieved && (
-        <SvgIcon src="assets/icons/home/icon_task_chevron_right_outline.svg" width={w(20)} height={w(20)} />
+        <TaskChevronIcon size={w(20)} />
       )}
     </Pressable>
   );
