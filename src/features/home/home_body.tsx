@@ -290,9 +290,7 @@ function TaskRow({ task, onTap, last }: { task: TaskModel; onTap: () => void; la
           {task.description}
         </div>
       </div>
-      {!task.isAchieved && (
-        <TaskChevronIcon size={w(20)} />
-      )}
+      {!task.isAchieved && <TaskChevronIcon size={w(20)} />}
     </Pressable>
   );
 }
