@@ -46,6 +46,20 @@ const HomeChart = observer(function HomeChart({ store }: { store: DashboardStore
 
 const side = () => w(space[4]);
 
+/** The shimmer's sweep over the dark header area and over the white panels, worked out once. */
+const sweeps = new Map<boolean, string>();
+function sweep(onDark: boolean): string {
+  let gradient = sweeps.get(onDark);
+  if (gradient === undefined) {
+    const tint = onDark ? colors.textInverse : colors.shade;
+    const base = withOpacity(tint, onDark ? 0.2 : 0.13);
+    const light = withOpacity(tint, onDark ? 0.04 : 0.026);
+    gradient = `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${light} 50%, ${base} 65%, ${base} 100%)`;
+    sweeps.set(onDark, gradient);
+  }
+  return gradient;
+}
+
 /** A shimmering box: light over the dark header area, dark over the white panels. */
 function Shimmer({
   width,
@@ -58,9 +72,6 @@ function Shimmer({
   corner: number;
   onDark: boolean;
 }) {
-  const tint = onDark ? colors.textInverse : colors.shade;
-  const base = withOpacity(tint, onDark ? 0.2 : 0.13);
-  const light = withOpacity(tint, onDark ? 0.04 : 0.026);
   return (
     <div
       data-testid="shimmer"
@@ -69,7 +80,7 @@ function Shimmer({
         height,
         flex: 'none',
         borderRadius: corner,
-        backgroundImage: `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${light} 50%, ${base} 65%, ${base} 100%)`,
+        backgroundImage: sweep(onDark),
         backgroundSize: '200% 100%',
         animation: 'ui-shimmer 1500ms linear infinite',
       }}
