@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { appNavigator } from '@/core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
@@ -20,6 +20,7 @@ import { css, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
 import { dashboardStore, type DashboardStore } from './dashboard_store';
 import { HomeClasses } from './home_classes';
+import './home.css';
 import { DateFilterIcon, TaskChevronIcon, TaskStateIcon } from './home_icons';
 import { HomeStore } from './home_store';
 import { inboxStore } from './inbox_store';
@@ -75,15 +76,8 @@ function Shimmer({
   return (
     <div
       data-testid="shimmer"
-      style={{
-        width,
-        height,
-        flex: 'none',
-        borderRadius: corner,
-        backgroundImage: sweep(onDark),
-        backgroundSize: '200% 100%',
-        animation: 'ui-shimmer 1500ms linear infinite',
-      }}
+      className="home-shimmer"
+      style={{ width, height, borderRadius: corner, ...({ '--home-sweep': sweep(onDark) } as CSSProperties) }}
     />
   );
 }
