@@ -1,27 +1,17 @@
 import type { ReactNode } from 'react';
+import { LineIcon } from '@/ui/controls/svg_icon';
 import { colors } from '@/ui/theme';
 
 /**
- * The dashboard's own small icons, drawn inline. As images each would be an SVG document of its
- * own, which the browser loads, parses and lays out on the main thread while the complete home is
- * being drawn (some 20 ms each on a slow phone); inline they are a few elements of the page.
+ * The dashboard's own small icons, drawn inline: as picture assets each would be loaded and laid
+ * out on the main thread while the complete home is being drawn (some 20 ms each on a slow phone).
  * Drawn as the files under assets/icons/home/ of the same names were.
  */
 function HomeIcon({ size, children }: { size: number; children: ReactNode }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      style={{ flex: 'none', display: 'block' }}
-    >
+    <LineIcon size={size} strokeWidth={1.8}>
       {children}
-    </svg>
+    </LineIcon>
   );
 }
 
