@@ -186,7 +186,9 @@ export async function rowReadsWhileFlung(
       const drawn = new Set<string>();
       try {
         for (;;) {
-          for (const row of scroller.querySelectorAll<HTMLElement>('[data-testid="orders-list"] [data-index]'))
+          for (const row of scroller.querySelectorAll<HTMLElement>(
+            '[data-testid="orders-list"] [data-index]',
+          ))
             drawn.add(row.dataset.index!);
           const end = scroller.scrollHeight - scroller.clientHeight;
           if (scroller.scrollTop >= end - 1) break;
