@@ -145,6 +145,29 @@ describe('home dashboard', () => {
     }
   });
 
+  it('loads the complete home without waiting on what it does not need: no cookie read per request, no image file per icon', async () => {
+    // A cookie of the name the HTTP library reads by default before each request to the page's own
+    // origin: the app signs with its bearer token, and must neither wait for nor send it.
+    app = await openHome({ initScript: () => (document.cookie = 'XSRF-TOKEN=from-a-cookie; path=/') });
+    await app.page.getByTestId('home-chart').getByTestId('chart-bar').first().waitFor();
+    const home = ['/api/users', '/api/sites', '/api/orders/analytics', '/api/achievements'];
+    for (const path of home) {
+      const [first] = app.requests({ path });
+      expect(first, path).toBeDefined();
+      expect(first.headers['x-xsrf-token'], path).toBeUndefined();
+    }
+    // The setup guide's and the period button's icons are drawn with the page, not fetched.
+    await expect(app.page.getByTestId('setup-task').first().locator('svg').count()).resolves.toBe(1);
+    await expect(app.page.getByTestId('date-filter').locator('svg').count()).resolves.toBe(1);
+    const fetched = await app.page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\/icons\/home\/(ic_task_|icon_task_|ic_date_filter)/.test(path)),
+    );
+    expect(fetched).toEqual([]);
+  });
+
   it('shows a page opened before the home is complete with all its texts, at once', async () => {
     // The figures hang: the rest of the English rows would wait for the home to be complete.
     app = await openHome({ faults: [{ path: '/api/orders/analytics', delayMs: 30_000 }] });

@@ -70,7 +70,10 @@ function testTimeoutMs(): number | undefined {
 
 /**
  * A client with the default settings of both REST clients: no base URL, the REST time-out, 200 to
- * 299 accepted, list queries as repeated keys, and the shared per-host limiter.
+ * 299 accepted, list queries as repeated keys, and the shared per-host limiter. No XSRF cookie is
+ * read: the platform signs requests with the bearer token and sets no such cookie, and a browser
+ * with a cookie store would otherwise read it asynchronously before every request to the page's
+ * own origin, a round trip through the browser that each request of the home's chain waits for.
  */
 export function createRestClient(): AxiosInstance {
   const defaults = axios.defaults.transformRequest;
@@ -83,6 +86,7 @@ export function createRestClient(): AxiosInstance {
     transformRequest: [encodeJsonBody, ...(Array.isArray(defaults) ? defaults : defaults ? [defaults] : [])],
     transformResponse: [decodeAnswer],
     paramsSerializer: { indexes: null },
+    withXSRFToken: false,
     validateStatus: (status) => status >= 200 && status < 300,
   });
 }

@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { appNavigator } from '@/core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
@@ -15,11 +15,13 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { numbersFormatter } from '@/ui/helpers/common_functions';
 import { shortWholeNumber } from '@/ui/helpers/numbers';
 import { priceValidation } from '@/ui/helpers/price_validation';
-import { h, r, sh, w } from '@/ui/styles/scaling';
+import { h, r, screenScale, sh, w } from '@/ui/styles/scaling';
 import { css, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, withOpacity } from '@/ui/theme';
 import { dashboardStore, type DashboardStore } from './dashboard_store';
 import { HomeClasses } from './home_classes';
+import './home.css';
+import { DateFilterIcon, TaskChevronIcon, TaskStateIcon } from './home_icons';
 import { HomeStore } from './home_store';
 import { inboxStore } from './inbox_store';
 import { showChooseDateSheet } from './period_sheets';
@@ -37,12 +39,27 @@ let chartModule: typeof import('./home_chart') | undefined;
 const loadChart = () => import('./home_chart').then((module) => (chartModule = module));
 void loadChart().catch(() => undefined);
 const LazyChart = reloadableLazy(loadChart);
-function HomeChart({ store }: { store: DashboardStore }) {
+const HomeChart = observer(function HomeChart({ store }: { store: DashboardStore }) {
   const Loaded = chartModule?.default ?? LazyChart;
-  return <Loaded store={store} />;
-}
+  // The dark block's width inside its padding: the window's, which the root view keeps.
+  return <Loaded store={store} width={Math.max(0, screenScale.width - 2 * side())} />;
+});
 
 const side = () => w(space[4]);
+
+/** The shimmer's sweep over the dark header area and over the white panels, worked out once. */
+const sweeps = new Map<boolean, string>();
+function sweep(onDark: boolean): string {
+  let gradient = sweeps.get(onDark);
+  if (gradient === undefined) {
+    const tint = onDark ? colors.textInverse : colors.shade;
+    const base = withOpacity(tint, onDark ? 0.2 : 0.13);
+    const light = withOpacity(tint, onDark ? 0.04 : 0.026);
+    gradient = `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${light} 50%, ${base} 65%, ${base} 100%)`;
+    sweeps.set(onDark, gradient);
+  }
+  return gradient;
+}
 
 /** A shimmering box: light over the dark header area, dark over the white panels. */
 function Shimmer({
@@ -56,21 +73,11 @@ function Shimmer({
   corner: number;
   onDark: boolean;
 }) {
-  const tint = onDark ? colors.textInverse : colors.shade;
-  const base = withOpacity(tint, onDark ? 0.2 : 0.13);
-  const light = withOpacity(tint, onDark ? 0.04 : 0.026);
   return (
     <div
       data-testid="shimmer"
-      style={{
-        width,
-        height,
-        flex: 'none',
-        borderRadius: corner,
-        backgroundImage: `linear-gradient(90deg, ${base} 0%, ${base} 35%, ${light} 50%, ${base} 65%, ${base} 100%)`,
-        backgroundSize: '200% 100%',
-        animation: 'ui-shimmer 1500ms linear infinite',
-      }}
+      className="home-shimmer"
+      style={{ width, height, borderRadius: corner, ...({ '--home-sweep': sweep(onDark) } as CSSProperties) }}
     />
   );
 }
@@ -242,7 +249,7 @@ const DateFilter = observer(function DateFilter({ store }: { store: DashboardSto
         gap: w(space[2]),
       }}
     >
-      <SvgIcon src="assets/icons/home/ic_date_filter.svg" width={w(20)} height={w(20)} />
+      <DateFilterIcon size={w(20)} />
       <span
         data-testid="period-title"
         style={{ ...css(scaledFont.bold14), color: colors.textInverse, ...oneLine, flex: 'none' }}
@@ -281,20 +288,14 @@ function TaskRow({ task, onTap, last }: { task: TaskModel; onTap: () => void; la
         borderBottom: last ? undefined : `1px solid ${colors.divider}`,
       }}
     >
-      <SvgIcon
-        src={`assets/icons/home/ic_task_${task.isAchieved ? 'checked' : 'unchecked'}.svg`}
-        width={w(24)}
-        height={w(24)}
-      />
+      <TaskStateIcon achieved={task.isAchieved} size={w(24)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...css(scaledFont.bold16), color: colors.text }}>{task.title}</div>
         <div style={{ ...css(scaledFont.medium12), color: colors.textMuted, ...oneLine }}>
           {task.description}
         </div>
       </div>
-      {!task.isAchieved && (
-        <SvgIcon src="assets/icons/home/icon_task_chevron_right_outline.svg" width={w(20)} height={w(20)} />
-      )}
+      {!task.isAchieved && <TaskChevronIcon size={w(20)} />}
     </Pressable>
   );
 }

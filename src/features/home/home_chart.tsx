@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useLayoutEffect, useState, type PointerEvent } from 'react';
 import { markHomeComplete } from '@/core/startup/home_complete';
 import { priceValidation } from '@/ui/helpers/price_validation';
 import { h, w } from '@/ui/styles/scaling';
@@ -27,17 +27,16 @@ function barPath(centre: number, bottom: number, height: number): string {
 /**
  * The revenue chart, drawn as one SVG: a mint bar per point, the value axis on the right with the
  * store's ticks, a line at zero, and the point's day and amount over the chart while it is touched.
+ * `width` is the box's width as the page's layout gives it: the chart is drawn in the first frame
+ * without reading it back (a forced layout of the whole home on a slow phone). Should the box come
+ * out otherwise (a scroll bar), the drawing scales to it.
  */
-const HomeChart = observer(function HomeChart({ store }: { store: DashboardStore }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+const HomeChart = observer(function HomeChart({ store, width }: { store: DashboardStore; width: number }) {
   const [touched, setTouched] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    setWidth(box.current?.clientWidth ?? 0);
-  }, []);
   // The home is complete once its figures and chart are on screen: the chart is drawn only with
-  // the figures of a period that loaded.
-  useEffect(() => {
+  // the figures of a period that loaded. Marked as the chart enters the page, in the task that
+  // lays it out and paints it.
+  useLayoutEffect(() => {
     if (width > 0) markHomeComplete();
   }, [width]);
 
@@ -57,7 +56,8 @@ const HomeChart = observer(function HomeChart({ store }: { store: DashboardStore
 
   const touch = (event: PointerEvent<HTMLDivElement>) => {
     if (slot === 0) return;
-    const x = event.clientX - event.currentTarget.getBoundingClientRect().left;
+    const box = event.currentTarget.getBoundingClientRect();
+    const x = ((event.clientX - box.left) * width) / (box.width || width);
     const index = Math.floor(x / slot);
     setTouched(index >= 0 && index < points.length ? index : null);
   };
@@ -65,7 +65,6 @@ const HomeChart = observer(function HomeChart({ store }: { store: DashboardStore
 
   return (
     <div
-      ref={box}
       data-testid="home-chart"
       data-points={points.length}
       data-ticks={labels.join(' ')}
@@ -76,7 +75,14 @@ const HomeChart = observer(function HomeChart({ store }: { store: DashboardStore
       onPointerCancel={() => setTouched(null)}
     >
       {width > 0 && (
-        <svg width={width} height={height} role="img" aria-hidden="true" style={{ display: 'block' }}>
+        <svg
+          width="100%"
+          height={height}
+          viewBox={`0 0 ${width} ${height}`}
+          role="img"
+          aria-hidden="true"
+          style={{ display: 'block' }}
+        >
           {points.map((point, index) => {
             // Bars stand for whole amounts, as the figures above them are read.
             const amount = Math.round(point.amount);

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { LineIcon } from '@/ui/controls/svg_icon';
 
 /** The icons of the promotion and creatives screens, drawn in the colour of their text. */
 const paths: Record<string, ReactNode> = {
@@ -66,19 +67,8 @@ export type IconName = keyof typeof paths;
 
 export function Icon({ name, size, style }: { name: IconName; size: number; style?: CSSProperties }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-      style={{ display: 'block', flex: 'none', ...style }}
-    >
+    <LineIcon size={size} strokeWidth={2} style={style}>
       {paths[name]}
-    </svg>
+    </LineIcon>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ThemeColor } from '../theme';
 
 export interface SvgIconProps {
@@ -27,5 +27,39 @@ export function SvgIcon({ src, width, height, color, style, testId }: SvgIconPro
       data-testid={testId}
       style={{ ...box, backgroundColor: color, WebkitMask: mask, mask }}
     />
+  );
+}
+
+/**
+ * A line icon drawn inline on a 24 x 24 grid, in the colour of its text unless its lines say
+ * otherwise: a few elements of the page, where a picture asset is a document of its own that the
+ * browser loads and lays out on the main thread.
+ */
+export function LineIcon({
+  size,
+  strokeWidth,
+  style,
+  children,
+}: {
+  size: number;
+  strokeWidth: number;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden
+      style={{ display: 'block', flex: 'none', ...style }}
+    >
+      {children}
+    </svg>
   );
 }

@@ -17,6 +17,7 @@ export const palette = {
   grey87: '#dddddd',
   grey84: '#d6d6d6',
   grey82: '#d0d0d0',
+  grey77: '#c4c4c4',
   grey74: '#bdbdbd',
   grey67: '#ababab',
   grey62: '#9e9e9e',

@@ -82,6 +82,8 @@ export const colors = {
   iconMuted: palette.coolGrey76,
   iconSubtle: palette.grey38,
   iconDisabled: palette.grey74,
+  /** The dashed ring of a step not done yet (the home's setup guide). */
+  iconPending: palette.grey77,
   spinner: palette.grey62,
   scrollbar: palette.grey84,
   track: palette.coolGrey93,
