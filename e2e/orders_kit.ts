@@ -152,3 +152,53 @@ export async function sheet(handle: AppHandle, testId: string) {
   ).toBe(0);
   return found;
 }
+
+/**
+ * Flings the order list from its top to its end `screens` screens a frame and counts how often the
+ * height of a drawn row was read meanwhile (each read lays out the rows just drawn), beside the
+ * number of rows drawn.
+ */
+export async function rowReadsWhileFlung(
+  page: Page,
+  screens: number,
+): Promise<{ reads: number; drawn: number }> {
+  await top(page).getByTestId('orders-list').waitFor({ timeout: 10_000 });
+  return top(page)
+    .getByTestId('orders-scroll')
+    .evaluate(async (scroller, screens) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const isRow = (node: unknown) =>
+        node instanceof HTMLElement && node.matches('[data-testid="orders-list"] [data-index]');
+      const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+      const box = Element.prototype.getBoundingClientRect;
+      let reads = 0;
+      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+        ...height,
+        get(this: HTMLElement) {
+          if (isRow(this)) reads += 1;
+          return height.get!.call(this) as number;
+        },
+      });
+      Element.prototype.getBoundingClientRect = function (this: Element) {
+        if (isRow(this)) reads += 1;
+        return box.call(this);
+      };
+      const drawn = new Set<string>();
+      try {
+        for (;;) {
+          for (const row of scroller.querySelectorAll<HTMLElement>(
+            '[data-testid="orders-list"] [data-index]',
+          ))
+            drawn.add(row.dataset.index!);
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          if (scroller.scrollTop >= end - 1) break;
+          scroller.scrollTop = Math.min(end, scroller.scrollTop + screens * scroller.clientHeight);
+          await frame();
+        }
+      } finally {
+        Object.defineProperty(HTMLElement.prototype, 'offsetHeight', height);
+        Element.prototype.getBoundingClientRect = box;
+      }
+      return { reads, drawn: drawn.size };
+    }, screens);
+}

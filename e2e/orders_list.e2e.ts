@@ -12,6 +12,7 @@ import {
   openOrdersApp,
   openOrdersRoute,
   ordersSeed,
+  rowReadsWhileFlung,
   rowSeams,
 } from './orders_kit';
 
@@ -92,6 +93,18 @@ describe('the order list', () => {
         return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       });
     await screenshot(app.page, 'orders-list-long-es');
+  });
+
+  it('flung, a long list does not measure again the rows of a kind it has measured', async () => {
+    // Each height read in the task that draws the rows lays them out there and then: with a
+    // screen of rows a frame, that made tasks of over 80 ms on a slow phone.
+    app = await openOrdersApp({ seed: { ...ordersSeed(), clients: manyOrders(1000, NOW) } });
+    await openOrdersRoute(app, '/ordersScreen');
+    const { reads, drawn } = await rowReadsWhileFlung(app.page, 1);
+    expect(drawn).toBeGreaterThan(500);
+    expect(reads).toBeLessThan(drawn / 10);
+    const seams = await rowSeams(app.page, 1);
+    expect(seams.faults).toEqual([]);
   });
 
   it('opening an order marks it read: the dot is gone after the list reloads', async () => {

@@ -79,13 +79,14 @@ function makeRowLook() {
     time: subtle,
     amount: { ...css(scaledFont.bold15), marginLeft: w(space[2]), flex: 'none', whiteSpace: 'nowrap' },
     sides: { padding: `0 ${side()}px` },
-    // The line and the space around it in one element: the background fills the content box only.
-    line: {
-      boxSizing: 'content-box',
-      height: 1,
-      padding: `${h(22)}px 0`,
-      backgroundColor: colors.border,
-      backgroundClip: 'content-box',
+    // The line under a row and the space around it are the row's bottom padding, the line drawn as
+    // its background: an element less in each of the many rows a fast scroll draws.
+    sidesWithLine: {
+      padding: `0 ${side()}px ${2 * h(22) + 1}px`,
+      backgroundImage: `linear-gradient(${colors.border}, ${colors.border})`,
+      backgroundRepeat: 'no-repeat',
+      backgroundSize: `calc(100% - ${2 * side()}px) 1px`,
+      backgroundPosition: `${side()}px calc(100% - ${h(22)}px)`,
     },
   } satisfies Record<string, CSSProperties | number>;
 }
@@ -185,12 +186,7 @@ function recordTexts(order: OrderEntity) {
 /** A row of orders with the thin line under it, as the lists draw them. */
 export function RowWithLine({ children, line = true }: { children: ReactNode; line?: boolean }) {
   const look = rowLook();
-  return (
-    <div style={look.sides}>
-      {children}
-      {line && <div style={look.line} />}
-    </div>
-  );
+  return <div style={line ? look.sidesWithLine : look.sides}>{children}</div>;
 }
 
 function OrderRowPlaceholder() {

@@ -113,6 +113,8 @@ const DayList = observer(function DayList({
         keepElements
         drawLate
         reuseRows
+        measureKindsOnce
+        overscan={1}
         kindOf={list.kindOf}
         row={list.row}
       />

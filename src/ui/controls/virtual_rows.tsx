@@ -19,6 +19,14 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from '
  * scroll's frame instead of inside it, which splits a fast scroll's work in two. Rows so drawn are
  * measured in the same task, before the browser can paint them at their estimated places.
  *
+ * With `measureKindsOnce` (and `kindOf`) a row whose kind's height is known is not measured as it
+ * is drawn: it is placed at its kind's height, as reading its height then would make the browser
+ * lay out the rows just written in the task that writes them. The resize observer still measures
+ * it after the next layout, so a row that is not of its kind's height (a long text in large type)
+ * is put right a frame later.
+ *
+ * `overscan` is how many rows are drawn beyond each end of the screen.
+ *
  * With `reuseRows` the content of a row is made once for each `row` function: a render that only
  * moves the drawn rows (one above measured other than its estimate) leaves their content alone. For
  * a `row` that is a function of the index alone; pass a new one when what it draws changes.
@@ -36,6 +44,8 @@ export function VirtualRows({
   keepElements = false,
   drawLate = false,
   reuseRows = false,
+  measureKindsOnce = false,
+  overscan = 2,
   row,
 }: {
   count: number;
@@ -50,6 +60,8 @@ export function VirtualRows({
   keepElements?: boolean;
   drawLate?: boolean;
   reuseRows?: boolean;
+  measureKindsOnce?: boolean;
+  overscan?: number;
   row: (index: number) => ReactNode;
 }) {
   // The first measured height of each kind of row.
@@ -63,8 +75,13 @@ export function VirtualRows({
     count,
     estimateSize: (index) => (kindOf && kindSizes.get(kindOf(index))) ?? estimate,
     measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
       const index = instance.indexFromElement(element);
+      // Asked for a size without the resize observer's entry, the browser would have to lay out
+      // the rows just written, there and then.
+      const known =
+        measureKindsOnce && !entry && kindOf && index >= 0 && index < count && kindSizes.get(kindOf(index));
+      if (known) return instance.itemSizeCache.get(index) ?? known;
+      const size = measureElement(element, entry, instance);
       if (kindOf && index >= 0 && index < count) {
         const kind = kindOf(index);
         if (size > 0 && !kindSizes.has(kind)) {
@@ -85,7 +102,7 @@ export function VirtualRows({
     getItemKey: estimates.keyOf,
     getScrollElement: () => scroller,
     gap,
-    overscan: 2,
+    overscan,
     scrollMargin,
     useFlushSync: !drawLate,
   });
