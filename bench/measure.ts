@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/harness_browser';
 import { issueTokens } from '../server/auth';
@@ -59,6 +59,7 @@ async function main(): Promise<void> {
     let missed = 0;
 
     // One warm-up load of each, then alternate so that drift affects all alike.
+    const firstScreensLoad = loadavg()[0];
     for (const target of targets) await tryLoad(browser, target.url, target.distDir, target.name);
     for (let run = 0; run < RUNS; run += 1) {
       for (const target of targets) {
@@ -85,7 +86,7 @@ async function main(): Promise<void> {
     }
 
     console.log(
-      `Time to first screen (headless chromium, ${CPU_THROTTLING}x CPU throttling, median of ${RUNS} alternated runs):`,
+      `Time to first screen (headless chromium, ${CPU_THROTTLING}x CPU throttling, median of ${RUNS} alternated runs, ${loadRange(firstScreensLoad)}):`,
     );
     const blankTimes = loads.get('blank')!.map((load) => load.timeMs);
     if (blankTimes.length === 0) console.log('  blank page: not reached');
@@ -113,6 +114,7 @@ async function main(): Promise<void> {
       });
     const homes: FirstScreenLoad[] = [];
     const blanks: number[] = [];
+    const homeLoadAverage = loadavg()[0];
     await homeLoad();
     for (let run = 0; run < RUNS; run += 1) {
       const home = await homeLoad();
@@ -121,7 +123,7 @@ async function main(): Promise<void> {
       if (blank) blanks.push(blank.timeMs);
     }
     console.log(
-      `Home complete (signed in, until the "home_complete" mark: figures and chart drawn; ${CPU_THROTTLING}x CPU throttling, median of ${RUNS} runs alternated with the blank page):`,
+      `Home complete (signed in, until the "home_complete" mark: figures and chart drawn; ${CPU_THROTTLING}x CPU throttling, median of ${RUNS} runs alternated with the blank page, ${loadRange(homeLoadAverage)}):`,
     );
     if (homes.length === 0 || blanks.length === 0) console.log('  not reached');
     else {
@@ -173,3 +175,8 @@ main().catch((error: unknown) => {
   console.error(error instanceof Error ? error.stack : error);
   process.exit(1);
 });
+
+/** The load average over the last minute when timed runs began and now: what the machine was doing. */
+function loadRange(atStart: number): string {
+  return `load average ${atStart.toFixed(1)} to ${loadavg()[0].toFixed(1)}`;
+}
