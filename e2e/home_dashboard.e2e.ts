@@ -156,14 +156,21 @@ describe('home dashboard', () => {
       expect(first, path).toBeDefined();
       expect(first.headers['x-xsrf-token'], path).toBeUndefined();
     }
-    // The setup guide's and the period button's icons are drawn with the page, not fetched.
+    // The setup guide's, the period button's and the bottom bar's icons are drawn with the page,
+    // not fetched.
     await expect(app.page.getByTestId('setup-task').first().locator('svg').count()).resolves.toBe(1);
     await expect(app.page.getByTestId('date-filter').locator('svg').count()).resolves.toBe(1);
+    await expect(app.page.getByTestId('bottom-bar').locator('svg').count()).resolves.toBe(5);
+    await expect(app.page.getByTestId('add-button').locator('svg').count()).resolves.toBe(1);
     const fetched = await app.page.evaluate(() =>
       performance
         .getEntriesByType('resource')
         .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => /\/icons\/home\/(ic_task_|icon_task_|ic_date_filter)/.test(path)),
+        .filter((path) =>
+          /\/icons\/home\/(ic_task_|icon_task_|ic_date_filter|ic_tab_|creatives_home_icon|home_add_)/.test(
+            path,
+          ),
+        ),
     );
     expect(fetched).toEqual([]);
   });

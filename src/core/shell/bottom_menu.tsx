@@ -5,6 +5,7 @@ import { css, fixedFont } from '@/ui/styles/text_styles';
 import { h, sp, w } from '@/ui/styles/scaling';
 import type { BottomBarStore } from './bottom_bar_store';
 import { CRMCountIcon } from './crm_count_icon';
+import { AddIcon } from './shell_icons';
 import { menuStore } from './menu_store';
 import { addButtonMargin, addButtonSize, bottomBarHeight } from './shell_metrics';
 import { shellTabs } from './shell_tabs';
@@ -156,11 +157,7 @@ export const BottomMenu = observer(function BottomMenu({ bar }: { bar: BottomBar
               cursor: 'pointer',
             }}
           >
-            <img
-              src="assets/icons/home/home_add_floating_action_button.svg"
-              alt=""
-              style={{ width: w(25), height: w(25) }}
-            />
+            <AddIcon size={w(25)} />
           </button>
         </div>
       )}

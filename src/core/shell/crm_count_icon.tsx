@@ -1,6 +1,7 @@
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { h, w } from '@/ui/styles/scaling';
 import { colors } from '@/ui/theme';
+import { TabIcon } from './shell_icons';
 
 /** An icon with an optional count badge. */
 export function CRMCountIcon({ icon, count }: { icon: string; count: number }) {
@@ -15,7 +16,7 @@ export function CRMCountIcon({ icon, count }: { icon: string; count: number }) {
         justifyContent: 'center',
       }}
     >
-      <img src={icon} alt="" style={{ width: w(24), height: w(24) }} />
+      <TabIcon src={icon} size={w(24)} />
       {count > 0 && (
         <span
           data-testid="count-badge"
