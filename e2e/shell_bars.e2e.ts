@@ -12,9 +12,11 @@ function coveredIcons(page: Page): Promise<{ bar: boolean; covered: string[] }> 
     const host = document.querySelector('[data-testid="snackbar-host"][data-phase="shown"]');
     const covered = [...document.querySelectorAll<HTMLElement>('[data-testid="bottom-bar"] [role="tab"]')]
       .filter((tab) => {
-        const icon = tab.querySelector('img')!.getBoundingClientRect();
-        const hit = document.elementFromPoint(icon.left + icon.width / 2, icon.top + icon.height / 2);
-        return hit !== tab.querySelector('img');
+        // The bar's icons are drawn inline: a hit on the icon lands on it or on one of its shapes.
+        const icon = tab.querySelector('svg, img')!;
+        const box = icon.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit === null || !icon.contains(hit);
       })
       .map((tab) => tab.innerText.trim());
     return { bar: host !== null, covered };
