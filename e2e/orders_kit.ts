@@ -88,8 +88,11 @@ export function eventually<T>(check: () => Promise<T> | T) {
 /**
  * Scrolls the order list from its top to its end and back `screens` screens a step and, once each
  * step is drawn, checks that the rows on screen follow each other: each starts where the one
- * before it ends (no gap, no overlap). Rows drawn off screen may still be placed where they were
- * estimated. Answers what did not follow, the distinct row heights seen, and the number of steps.
+ * before it ends (no gap, no overlap). A row of a height other than its kind's is put right once
+ * the resize observer has measured it, after the frame that laid it out: a step is looked at again
+ * for a few frames before what does not follow counts. Rows drawn off screen may still be placed
+ * where they were estimated. Answers what did not follow, the distinct row heights seen, and the
+ * number of steps.
  */
 export async function rowSeams(
   page: Page,
@@ -106,7 +109,8 @@ export async function rowSeams(
       const heights = new Set<number>();
       let steps = 0;
       const view = scroller.getBoundingClientRect();
-      for (let down = true; ;) {
+      const seams = () => {
+        const found: string[] = [];
         const rows = [...scroller.querySelectorAll<HTMLElement>('[data-testid="orders-list"] [data-index]')]
           .map((row) => ({ index: Number(row.dataset.index), box: row.getBoundingClientRect() }))
           .sort((a, b) => a.index - b.index);
@@ -116,12 +120,19 @@ export async function rowSeams(
           if (!before) return;
           const seam = [Math.min(before.box.bottom, box.top), Math.max(before.box.bottom, box.top)];
           if (seam[1] <= view.top || seam[0] >= view.bottom) return;
-          if (before.index !== index - 1) faults.push(`row ${index} drawn after row ${before.index}`);
+          if (before.index !== index - 1) found.push(`row ${index} drawn after row ${before.index}`);
           else if (Math.abs(box.top - before.box.bottom) > 0.5)
-            faults.push(
-              `row ${index} starts at ${box.top}, row ${before.index} ends at ${before.box.bottom}`,
-            );
+            found.push(`row ${index} starts at ${box.top}, row ${before.index} ends at ${before.box.bottom}`);
         });
+        return found;
+      };
+      for (let down = true; ;) {
+        let found = seams();
+        for (let look = 0; found.length > 0 && look < 4; look += 1) {
+          await frame();
+          found = seams();
+        }
+        faults.push(...found);
         const end = scroller.scrollHeight - scroller.clientHeight;
         if (down && scroller.scrollTop >= end - 1) down = false;
         else if (!down && scroller.scrollTop <= 0) break;
