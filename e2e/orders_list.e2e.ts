@@ -15,6 +15,7 @@ import {
   rowReadsWhileFlung,
   rowSeams,
 } from './orders_kit';
+import { fling } from './fling_kit';
 
 let app: AppHandle | undefined;
 afterEach(async () => {
@@ -84,7 +85,8 @@ describe('the order list', () => {
       const seams = await rowSeams(app.page, screens);
       expect(seams.faults).toEqual([]);
       expect(seams.steps).toBeGreaterThan(10);
-      expect(seams.heights.length).toBeGreaterThan(3);
+      // Two screens a step is a fling: the orders are sketched at their kinds' heights.
+      if (screens < 1) expect(seams.heights.length).toBeGreaterThan(3);
     }
     await top(app.page)
       .getByTestId('orders-scroll')
@@ -92,6 +94,8 @@ describe('the order list', () => {
         scroller.scrollTop = scroller.scrollHeight / 2;
         return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       });
+    // A jump of half the list is a fling: its rows are drawn whole once it is over.
+    await expect.poll(() => top(app!.page).getByTestId('order-row-sketch').count()).toBe(0);
     await screenshot(app.page, 'orders-list-long-es');
   });
 
@@ -105,6 +109,33 @@ describe('the order list', () => {
     expect(reads).toBeLessThan(drawn / 10);
     const seams = await rowSeams(app.page, 1);
     expect(seams.faults).toEqual([]);
+  });
+
+  it('flung, orders are sketched and drawn whole once the fling is over, day labels all along', async () => {
+    app = await openOrdersApp({ seed: { ...ordersSeed(), clients: manyOrders(1000, NOW) } });
+    await openOrdersRoute(app, '/ordersScreen');
+    await top(app.page).getByTestId('order-row').first().waitFor();
+    const scroller = top(app.page).getByTestId('orders-scroll');
+    const flung = await fling(scroller, { sketch: '[data-testid="order-row-sketch"]', frames: 30 });
+    expect(flung.sketchedFrames).toBeGreaterThan(20);
+    await expect.poll(() => top(app!.page).getByTestId('order-row-sketch').count()).toBe(0);
+    const names = await top(app.page).getByTestId('order-name').allInnerTexts();
+    expect(names.length).toBeGreaterThan(4);
+    for (const name of names) expect(name).not.toBe('');
+    expect(await top(app.page).getByTestId('order-day-label').count()).toBeGreaterThan(0);
+    // Drawn whole, the rows on the screen follow each other.
+    const gaps = await top(app.page)
+      .getByTestId('orders-scroll')
+      .evaluate((scroller) => {
+        const view = scroller.getBoundingClientRect();
+        const boxes = [...scroller.querySelectorAll<HTMLElement>('[data-testid="orders-list"] [data-index]')]
+          .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+          .map((row) => row.getBoundingClientRect())
+          .filter((box) => box.bottom > view.top && box.top < view.bottom);
+        return boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i].bottom));
+      });
+    expect(gaps.length).toBeGreaterThan(4);
+    expect(gaps.every((gap) => gap === 0)).toBe(true);
   });
 
   it('opening an order marks it read: the dot is gone after the list reloads', async () => {

@@ -11,6 +11,7 @@ import {
   sheetSettled,
   top,
 } from './products_kit';
+import { fling } from './fling_kit';
 
 const firstCardActions = async (app: AppHandle) => {
   await top(app.page).getByTestId('product-actions').first().click();
@@ -189,5 +190,18 @@ describe('products tab', () => {
       });
     await expect.poll(lastRow, { timeout: 10_000 }).toBe(2499);
     expect(await top(page).getByTestId('product-card').count()).toBeLessThan(40);
+  });
+
+  it('flung, the grid shows empty pictures and draws its cards once the fling is over', async () => {
+    app = await openProducts({ seed: { products: productsStore(2000) } });
+    const { page } = app;
+    await expect.poll(() => gridCount(page), { timeout: 20_000 }).toBe(2000);
+    const scroller = top(page).getByTestId('products-scroll');
+    const flung = await fling(scroller, { sketch: '[data-testid="product-card-sketch"]', frames: 30 });
+    expect(flung.sketchedFrames).toBeGreaterThan(20);
+    await expect.poll(() => top(page).getByTestId('product-card-sketch').count()).toBe(0);
+    const titles = await top(page).getByTestId('product-title').allInnerTexts();
+    expect(titles.length).toBeGreaterThan(3);
+    for (const title of titles) expect(title).not.toBe('');
   });
 });

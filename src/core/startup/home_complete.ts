@@ -3,7 +3,7 @@ import { appNavigator } from '../navigation/navigator';
 import { menuStore } from '../shell/menu_store';
 import { browserStorage } from '../storage/memory_storage';
 import { accessTokenKey } from '../storage/token_storage';
-import { afterNextPaint } from '@/ui/helpers/after_paint';
+import { afterNextPaint, whenIdle } from '@/ui/helpers/after_paint';
 
 /**
  * The signed-in home is complete once its figures and chart are drawn. What the home does not need
@@ -99,14 +99,7 @@ export function whenIdleAfterHomeComplete(work: () => void, maxWaitMs = HOME_COM
   let cancelled = false;
   let cancelIdle: () => void = () => undefined;
   void afterHomeComplete(maxWaitMs).then(() => {
-    if (cancelled) return;
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(work, { timeout: idleTimeoutMs });
-      cancelIdle = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(work, 0);
-      cancelIdle = () => clearTimeout(id);
-    }
+    if (!cancelled) cancelIdle = whenIdle(work, idleTimeoutMs);
   });
   return () => {
     cancelled = true;

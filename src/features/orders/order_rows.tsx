@@ -277,3 +277,51 @@ export function OrdersTitleRow() {
     </div>
   );
 }
+
+/**
+ * What an order's row shows while the list is flung too fast to draw it: at its height, the
+ * picture's disc, two lines of text and the amount as grey shapes, with the line under it (the
+ * bars and the line are backgrounds of the row). One look for each height and line, kept.
+ */
+export function OrderRowSketch({ height, line }: { height: number; line: boolean }) {
+  const look = sketchLook(height, line);
+  return (
+    <div aria-hidden="true" data-testid="order-row-sketch" style={look.row}>
+      <div style={look.picture} />
+    </div>
+  );
+}
+
+const sketchLooks = new Map<string, { row: CSSProperties; picture: CSSProperties }>();
+
+function sketchLook(height: number, line: boolean) {
+  const key = `${height} ${line} ${w(1)} ${h(1)}`;
+  let look = sketchLooks.get(key);
+  if (look) return look;
+  const under = line ? 2 * h(22) + 1 : 0;
+  const middle = (height - under) / 2;
+  const picture = w(48);
+  const texts = side() + picture + w(10);
+  const shape = (color: string, x: string, y: string, size: string) =>
+    `linear-gradient(${color}, ${color}) ${x} ${y} / ${size} no-repeat`;
+  const shapes = [
+    shape(colors.surfaceAlt, `${texts}px`, `${middle - h(15)}px`, `${w(120)}px ${h(12)}px`),
+    shape(colors.surfaceAlt, `${texts}px`, `${middle + h(5)}px`, `${w(180)}px ${h(10)}px`),
+    shape(colors.surfaceAlt, `calc(100% - ${side()}px)`, `${middle - h(7)}px`, `${w(44)}px ${h(14)}px`),
+  ];
+  if (line)
+    shapes.push(
+      shape(colors.border, `${side()}px`, `calc(100% - ${h(22)}px)`, `calc(100% - ${2 * side()}px) 1px`),
+    );
+  look = {
+    row: {
+      height,
+      boxSizing: 'border-box',
+      padding: `${middle - picture / 2}px 0 0 ${side()}px`,
+      background: shapes.join(', '),
+    },
+    picture: { width: picture, height: picture, borderRadius: radius.pill, background: colors.surfaceAlt },
+  };
+  sketchLooks.set(key, look);
+  return look;
+}

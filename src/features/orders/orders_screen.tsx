@@ -12,7 +12,14 @@ import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { dayLabel } from './order_dates';
 import { statusLabelKey, totalsText, type OrderDay, type OrderEntity } from './order_entity';
-import { OrderRow, OrderRowsPlaceholder, OrdersTitleRow, RowWithLine, side } from './order_rows';
+import {
+  OrderRow,
+  OrderRowSketch,
+  OrderRowsPlaceholder,
+  OrdersTitleRow,
+  RowWithLine,
+  side,
+} from './order_rows';
 import { OrdersPage } from './orders_look';
 import { ordersStore, type OrdersStore } from './orders_store';
 import { ordersRoutes } from './route_names';
@@ -83,6 +90,11 @@ function drawnRows(days: readonly OrderDay[]) {
         </RowWithLine>
       );
     },
+    // A day's header is drawn whole while the list is flung: its label says where the list is.
+    sketch: (index: number, height: number) => {
+      const row = rows[index];
+      return row.kind === 'day' ? undefined : <OrderRowSketch height={height} line={!row.last} />;
+    },
   };
 }
 
@@ -116,6 +128,7 @@ const DayList = observer(function DayList({
         measureKindsOnce
         overscan={1}
         kindOf={list.kindOf}
+        sketch={list.sketch}
         row={list.row}
       />
     </div>

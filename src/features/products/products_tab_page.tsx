@@ -1,14 +1,14 @@
 import { RetryPanel } from '@/ui/controls/retry_panel';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { SearchTextField } from '@/ui/controls/search';
 import { KeyboardDismissArea, NoResultsFound } from '@/ui/controls/small_controls';
 import { TextInputState } from '@/ui/controls/text_input_state';
-import { useSlotKeys } from '@/ui/controls/virtual_rows';
+import { useFlung, useRowContents, useSlotKeys } from '@/ui/controls/virtual_rows';
 import { h, r, scaleVars, w } from '@/ui/styles/scaling';
 import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
@@ -211,6 +211,26 @@ const ProductGrid = observer(function ProductGrid({
   const items = rows.getVirtualItems();
   // Rows scrolled into view take the elements of rows scrolled out: only their content changes.
   const slotOf = useSlotKeys(items);
+  const cardsOf = useCallback(
+    (index: number) => (
+      <>
+        <ProductCard product={products[index * 2]} />
+        {index * 2 + 1 < products.length ? (
+          <ProductCard product={products[index * 2 + 1]} />
+        ) : (
+          <div className="product-card" />
+        )}
+      </>
+    ),
+    [products],
+  );
+  // Flung, a row shows its cards' empty pictures until the fling is over.
+  const flung = useFlung(rows);
+  const contentOf = useRowContents(items, cardsOf, true, {
+    flung,
+    perTask: 2,
+    sketchOf: (index) => (index * 2 + 1 < products.length ? rowSketch : lastRowSketch),
+  });
   return (
     <div
       ref={box}
@@ -226,17 +246,31 @@ const ProductGrid = observer(function ProductGrid({
           className="product-row"
           style={{ height: rowHeight, transform: `translateY(${row.start - margin}px)` }}
         >
-          <ProductCard product={products[row.index * 2]} />
-          {row.index * 2 + 1 < products.length ? (
-            <ProductCard product={products[row.index * 2 + 1]} />
-          ) : (
-            <div className="product-card" />
-          )}
+          {contentOf(row.index)}
         </div>
       ))}
     </div>
   );
 });
+
+/** A row of the grid as it is drawn while the grid is flung: its cards' empty pictures. */
+const cardSketch = (
+  <div data-testid="product-card-sketch" className="product-card" aria-hidden="true">
+    <div className="product-card-picture" />
+  </div>
+);
+const rowSketch = (
+  <>
+    {cardSketch}
+    {cardSketch}
+  </>
+);
+const lastRowSketch = (
+  <>
+    {cardSketch}
+    <div className="product-card" />
+  </>
+);
 
 const ListContent = observer(function ListContent({
   list,

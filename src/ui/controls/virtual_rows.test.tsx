@@ -1,7 +1,7 @@
-import { cleanup, renderHook } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { useRowContents, useSlotKeys } from './virtual_rows';
+import { useFlung, useRowContents, useSlotKeys } from './virtual_rows';
 
 afterEach(cleanup);
 
@@ -102,5 +102,97 @@ describe('useRowContents', () => {
     rerender({ drawn: run(3, 6), row: fresh.row });
     rerender({ drawn: run(0, 4), row: fresh.row });
     expect(fresh.asked.slice(5)).toEqual([5, 6, 0, 1, 2]);
+  });
+});
+
+describe('useFlung', () => {
+  // A screen of 800: flung from a move of over half a screen between two renders, for 250 ms.
+  it.each([
+    [
+      'a slow scroll',
+      [
+        [true, 50, 0],
+        [true, 100, 16],
+        [true, 150, 32],
+      ],
+      [false, false, false],
+    ],
+    [
+      'a screen a render, then a stop',
+      [
+        [true, 800, 0],
+        [true, 1600, 16],
+        [false, 1600, 100],
+      ],
+      [true, true, false],
+    ],
+    [
+      'renders with small moves in between (rows measured, the scroll put right) leave it flung for a while',
+      [
+        [true, 800, 0],
+        [true, 810, 100],
+        [true, 805, 200],
+        [true, 850, 300],
+      ],
+      [true, true, true, false],
+    ],
+  ] as const)('%s', (_, steps, flung) => {
+    let time = 0;
+    const { result, rerender } = renderHook((scroll) => useFlung(scroll, () => time), {
+      initialProps: { isScrolling: false, scrollOffset: 0 as number | null, scrollRect: { height: 800 } },
+    });
+    const seen = steps.map(([isScrolling, scrollOffset, at]) => {
+      time = at;
+      rerender({ isScrolling, scrollOffset, scrollRect: { height: 800 } });
+      return result.current;
+    });
+    expect(seen).toEqual(flung);
+  });
+});
+
+describe('useRowContents while flung', () => {
+  const whole = (index: number): ReactNode => `row ${index}`;
+  const sketches = (flung: boolean, sketchOf = (index: number): ReactNode => `sketch ${index}`) => ({
+    flung,
+    perTask: 2,
+    sketchOf,
+  });
+
+  it('sketches the rows coming in, keeps those drawn whole, and draws the sketches whole a few a task after', () => {
+    vi.useFakeTimers();
+    try {
+      const { result, rerender } = renderHook(
+        ({ drawn, flung }) => useRowContents(drawn, whole, true, sketches(flung)),
+        {
+          initialProps: { drawn: run(0, 3), flung: false },
+        },
+      );
+      rerender({ drawn: run(2, 7), flung: true });
+      const shown = () => run(2, 7).map(({ index }) => result.current(index));
+      expect(shown()).toEqual(['row 2', 'row 3', 'sketch 4', 'sketch 5', 'sketch 6', 'sketch 7']);
+      rerender({ drawn: run(2, 7), flung: false });
+      expect(shown()).toEqual(['row 2', 'row 3', 'row 4', 'row 5', 'sketch 6', 'sketch 7']);
+      act(() => vi.runAllTimers());
+      expect(shown()).toEqual(['row 2', 'row 3', 'row 4', 'row 5', 'row 6', 'row 7']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws whole, even flung, a row that has no sketch', () => {
+    const { result } = renderHook(() =>
+      useRowContents(
+        run(0, 3),
+        whole,
+        true,
+        sketches(true, (index) => (index % 2 === 0 ? undefined : `sketch ${index}`)),
+      ),
+    );
+    expect(run(0, 3).map(({ index }) => result.current(index))).toEqual([
+      'row 0',
+      'sketch 1',
+      'row 2',
+      'sketch 3',
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { afterNextPaint, whenIdle } from '@/ui/helpers/after_paint';
 
 /**
  * Rows of a list that can be long: only those on screen (and a few around) are drawn, each
@@ -30,6 +31,12 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from '
  * With `reuseRows` the content of a row is made once for each `row` function: a render that only
  * moves the drawn rows (one above measured other than its estimate) leaves their content alone. For
  * a `row` that is a function of the index alone; pass a new one when what it draws changes.
+ *
+ * With `sketch` (and `reuseRows`, `kindOf`) a row coming into view while the list is flung (see
+ * `useFlung`) is drawn as its sketch, at the height its kind measured: a screen of whole rows a
+ * frame is more than a phone can lay out and paint in one. Once the fling slows or stops, the
+ * sketched rows are drawn whole a few a task. `sketch` gets the row's index and height and gives
+ * nothing for a row that is to be drawn whole all the same (a day's header).
  */
 export function VirtualRows({
   count,
@@ -46,6 +53,7 @@ export function VirtualRows({
   reuseRows = false,
   measureKindsOnce = false,
   overscan = 2,
+  sketch,
   row,
 }: {
   count: number;
@@ -62,6 +70,7 @@ export function VirtualRows({
   reuseRows?: boolean;
   measureKindsOnce?: boolean;
   overscan?: number;
+  sketch?: (index: number, height: number) => ReactNode | undefined;
   row: (index: number) => ReactNode;
 }) {
   // The first measured height of each kind of row.
@@ -71,6 +80,27 @@ export function VirtualRows({
   // rows are counted again as soon as every row above the drawn ones is measured, so that no row
   // on screen moves: `measuredAbove` rows from the first are measured.
   const [estimates] = useState(() => ({ stale: false, measuredAbove: 0, keyOf: (index: number) => index }));
+  // A kind's height learnt: the rows are counted again once that moves no row on screen.
+  const learnt = useCallback(
+    (
+      kind: string,
+      size: number,
+      instance: { itemSizeCache: Map<unknown, number>; range: { startIndex: number } | null },
+    ) => {
+      if (size > 0 && !kindSizes.has(kind)) {
+        kindSizes.set(kind, size);
+        estimates.stale = true;
+      }
+      if (!estimates.stale) return;
+      while (estimates.measuredAbove < count && instance.itemSizeCache.has(estimates.measuredAbove))
+        estimates.measuredAbove += 1;
+      if (estimates.measuredAbove >= (instance.range?.startIndex ?? 0)) {
+        estimates.keyOf = (i) => i;
+        estimates.stale = false;
+      }
+    },
+    [count, kindSizes, estimates],
+  );
   const virtualizer = useVirtualizer({
     count,
     estimateSize: (index) => (kindOf && kindSizes.get(kindOf(index))) ?? estimate,
@@ -82,21 +112,7 @@ export function VirtualRows({
         measureKindsOnce && !entry && kindOf && index >= 0 && index < count && kindSizes.get(kindOf(index));
       if (known) return instance.itemSizeCache.get(index) ?? known;
       const size = measureElement(element, entry, instance);
-      if (kindOf && index >= 0 && index < count) {
-        const kind = kindOf(index);
-        if (size > 0 && !kindSizes.has(kind)) {
-          kindSizes.set(kind, size);
-          estimates.stale = true;
-        }
-        if (estimates.stale) {
-          while (estimates.measuredAbove < count && instance.itemSizeCache.has(estimates.measuredAbove))
-            estimates.measuredAbove += 1;
-          if (estimates.measuredAbove >= (instance.range?.startIndex ?? 0)) {
-            estimates.keyOf = (i) => i;
-            estimates.stale = false;
-          }
-        }
-      }
+      if (kindOf && index >= 0 && index < count) learnt(kindOf(index), size, instance);
       return size;
     },
     getItemKey: estimates.keyOf,
@@ -123,6 +139,32 @@ export function VirtualRows({
     drawn.clear();
     for (const [index, size] of sizes) if (index >= 0 && index < count) virtualizer.resizeItem(index, size);
   });
+  // With `measureKindsOnce`, a row of each kind not measured yet is drawn out of sight and measured
+  // when the page is idle, a few at a time, so that a fling later draws every row at its height.
+  const [samples, setSamples] = useState<readonly number[]>([]);
+  const sampleBox = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!measureKindsOnce || !kindOf || samples.length > 0) return;
+    return whenIdle(() => {
+      if (virtualizer.isScrolling) {
+        setSamples([]);
+        return;
+      }
+      const wanted = new Map<string, number>();
+      for (let index = 0; index < count && wanted.size < samplesPerTask; index += 1) {
+        const kind = kindOf(index);
+        if (!kindSizes.has(kind) && !wanted.has(kind)) wanted.set(kind, index);
+      }
+      if (wanted.size > 0) setSamples([...wanted.values()]);
+    });
+  }, [measureKindsOnce, kindOf, count, samples, virtualizer, kindSizes]);
+  useLayoutEffect(() => {
+    const box = sampleBox.current;
+    if (!box || !kindOf || samples.length === 0) return;
+    const sizes = [...box.children].map((node) => measureElement(node, undefined, virtualizer));
+    samples.forEach((index, i) => learnt(kindOf(index), sizes[i] ?? 0, virtualizer));
+    setSamples([]);
+  }, [samples, kindOf, learnt, virtualizer]);
   const measure = useCallback(
     (node: HTMLDivElement | null) => {
       virtualizer.measureElement(node);
@@ -135,7 +177,22 @@ export function VirtualRows({
   }, [stickToEnd, count, endKey, virtualizer]);
   const items = virtualizer.getVirtualItems();
   const slotOf = useSlotKeys(items);
-  const contentOf = useRowContents(items, row, reuseRows);
+  const flung = useFlung(virtualizer);
+  const contentOf = useRowContents(
+    items,
+    row,
+    reuseRows,
+    sketch && kindOf
+      ? {
+          flung,
+          perTask: sketchesDrawnPerTask,
+          sketchOf: (index) => {
+            const height = virtualizer.itemSizeCache.get(index) ?? kindSizes.get(kindOf(index));
+            return height === undefined ? undefined : sketch(index, height);
+          },
+        }
+      : undefined,
+  );
   return (
     <div
       data-testid={testId}
@@ -151,31 +208,118 @@ export function VirtualRows({
           {contentOf(item.index)}
         </MeasuredRow>
       ))}
+      {samples.length > 0 && (
+        <div ref={sampleBox} aria-hidden="true" inert style={sampleLook}>
+          {samples.map((index) => (
+            <div key={index}>{row(index)}</div>
+          ))}
+        </div>
+      )}
     </div>
   );
+}
+
+/** How many kinds of rows are measured out of sight in one idle task. */
+const samplesPerTask = 3;
+
+const sampleLook = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+} as const;
+
+/** How many sketched rows are drawn whole in one task once a fling is over. */
+const sketchesDrawnPerTask = 3;
+
+/** How long a list stays flung after its last move of over half a screen. */
+const flungForMs = 250;
+
+/**
+ * Whether a list is being flung faster than it can draw whole rows: while it scrolls, it moved
+ * over half a screen from one render to the next less than `flungForMs` ago. Renders between
+ * (a row measured, the scroll put right by the virtualizer) keep it flung. Reads only what the
+ * virtualizer has from its scroll and resize events, so it makes the browser lay out nothing.
+ */
+export function useFlung(
+  scroll: { isScrolling: boolean; scrollOffset: number | null; scrollRect: { height: number } | null },
+  now: () => number = () => performance.now(),
+): boolean {
+  const [seen] = useState(() => ({ offset: 0, movedAt: -Infinity }));
+  const offset = scroll.scrollOffset ?? 0;
+  const screen = scroll.scrollRect?.height ?? 0;
+  const moved = Math.abs(offset - seen.offset);
+  seen.offset = offset;
+  if (!scroll.isScrolling || screen <= 0) {
+    seen.movedAt = -Infinity;
+    return false;
+  }
+  const time = now();
+  if (moved > screen / 2) seen.movedAt = time;
+  return time - seen.movedAt < flungForMs;
+}
+
+/** What a list draws for its rows while it is flung (see `useRowContents`). */
+export interface FlungSketches {
+  flung: boolean;
+  /** A row's sketch, or nothing when the row is drawn whole all the same. */
+  sketchOf: (index: number) => ReactNode | undefined;
+  /** How many sketched rows are drawn whole in one task when the list is not flung. */
+  perTask: number;
 }
 
 /**
  * The content of the drawn rows. Reused, a row's element is the one made when it was drawn first
  * with this `row`: React does not draw again the rows of an element it has already drawn, and only
  * the rows drawn now are kept.
+ *
+ * With `sketches`, a row that comes into view while the list is flung is drawn as its sketch, and
+ * once it is not flung the sketched rows still drawn are drawn whole, `perTask` of them a render,
+ * each further render in a task after the next frame.
  */
 export function useRowContents(
   drawn: readonly { index: number }[],
   row: (index: number) => ReactNode,
   reuse: boolean,
+  sketches?: FlungSketches,
 ): (index: number) => ReactNode {
-  const [made] = useState(() => ({ row, contents: new Map<number, ReactNode>() }));
-  if (!reuse) return row;
-  if (made.row !== row) {
-    made.row = row;
-    made.contents.clear();
+  const [made] = useState(() => ({ row, contents: new Map<number, { node: ReactNode; sketch: boolean }>() }));
+  const [, drawAgain] = useReducer((count: number) => count + 1, 0);
+  let sketchesLeft = false;
+  let kept: Map<number, { node: ReactNode; sketch: boolean }> | undefined;
+  if (reuse) {
+    if (made.row !== row) {
+      made.row = row;
+      made.contents.clear();
+    }
+    kept = new Map();
+    let wholeToDraw = sketches?.perTask ?? 0;
+    for (const { index } of drawn) {
+      const had = made.contents.get(index);
+      if (had && !had.sketch) kept.set(index, had);
+      else if (sketches?.flung) {
+        const sketch = had ? undefined : sketches.sketchOf(index);
+        kept.set(
+          index,
+          had ??
+            (sketch === undefined ? { node: row(index), sketch: false } : { node: sketch, sketch: true }),
+        );
+      } else if (had && wholeToDraw <= 0) {
+        kept.set(index, had);
+        sketchesLeft = true;
+      } else {
+        if (had) wholeToDraw -= 1;
+        kept.set(index, { node: row(index), sketch: false });
+      }
+    }
+    made.contents = kept;
   }
-  const kept = new Map<number, ReactNode>();
-  for (const { index } of drawn)
-    kept.set(index, made.contents.has(index) ? made.contents.get(index) : row(index));
-  made.contents = kept;
-  return (index) => kept.get(index);
+  useEffect(() => (sketchesLeft ? afterNextPaint(drawAgain) : undefined));
+  if (!kept) return row;
+  const contents = kept;
+  return (index) => contents.get(index)?.node;
 }
 
 /**
