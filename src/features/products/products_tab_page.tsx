@@ -224,7 +224,7 @@ const ProductGrid = observer(function ProductGrid({
     ),
     [products],
   );
-  // Flung, a row shows its cards' empty pictures until the fling is over.
+  // Flung, a row shows its cards' pictures as grey boxes until the fling is over.
   const flung = useFlung(rows);
   const contentOf = useRowContents(items, cardsOf, true, {
     flung,
@@ -253,10 +253,10 @@ const ProductGrid = observer(function ProductGrid({
   );
 });
 
-/** A row of the grid as it is drawn while the grid is flung: its cards' empty pictures. */
+/** A row of the grid as it is drawn while the grid is flung: its cards' pictures as grey boxes. */
 const cardSketch = (
   <div data-testid="product-card-sketch" className="product-card" aria-hidden="true">
-    <div className="product-card-picture" />
+    <div className="product-card-picture product-card-sketch" />
   </div>
 );
 const rowSketch = (
