@@ -141,7 +141,8 @@ describe('the first product of an empty store', () => {
     await typeIn(page, 'title', 'Rye loaf');
     await byId(page, 'category-field').click();
     await byId(page, 'category-row').first().click();
-    await byId(page, 'category-row').first().click();
+    // The second tap is for the sub-categories' page: a tap before it is drawn lands on the first.
+    await byId(page, 'sub-category-sheet').locator('[data-testid="category-row"]').first().click();
     await typeIn(page, 'short-description', 'Dark');
     await typeIn(page, 'price', '4');
     await byId(page, 'cta-field').click();
