@@ -298,6 +298,10 @@ export async function reportListScroll(title: string, all: ListScrollCase[], run
             ` longest frame ${of('longestFrameMs')} ms; one screen a frame: longest task ${of('flingTaskMs')} ms,` +
             ` longest frame ${of('flingFrameMs')} ms`,
         );
+        if (process.env.BENCH_EACH)
+          console.log(
+            `    runs: ${figures[i].map((f) => `${Math.round(f.longestTaskMs)}/${Math.round(f.flingTaskMs)}`).join(' ')}`,
+          );
       }
     }
     console.log(`  load average at the end ${loadavg()[0].toFixed(1)}`);

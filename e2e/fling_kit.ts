@@ -1,9 +1,10 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { top } from './auth_kit';
 
 /**
  * Flings a list: its scrolling element moved a screen a frame for `frames` frames, as a hard
- * fling does. Answers in how many of those frames a row was drawn as its sketch (`sketch`, a
- * selector inside the list).
+ * fling does. Answers in how many of those frames the list showed a sketch (`sketch`, a selector
+ * inside the list: rows so drawn, or runs of rows left out).
  */
 export function fling(
   scroller: Locator,
@@ -22,4 +23,9 @@ export function fling(
     },
     { sketch, frames },
   );
+}
+
+/** How many rows drawn as their sketches (`sketch`) and runs of rows left out the page still shows. */
+export function sketchesLeft(page: Page, sketch: string): Promise<number> {
+  return top(page).locator(`${sketch}, [data-testid="sketched-rows"]`).count();
 }

@@ -111,16 +111,31 @@ export async function rowSeams(
       const view = scroller.getBoundingClientRect();
       const seams = () => {
         const found: string[] = [];
-        const rows = [...scroller.querySelectorAll<HTMLElement>('[data-testid="orders-list"] [data-index]')]
-          .map((row) => ({ index: Number(row.dataset.index), box: row.getBoundingClientRect() }))
+        // A run of rows left out while the list is flung stands for its rows, first to last.
+        const rows = [
+          ...[...scroller.querySelectorAll<HTMLElement>('[data-testid="orders-list"] [data-index]')].map(
+            (row) => ({ index: Number(row.dataset.index), last: Number(row.dataset.index), run: false, row }),
+          ),
+          ...[
+            ...scroller.querySelectorAll<HTMLElement>(
+              '[data-testid="orders-list"] [data-testid="sketched-rows"]',
+            ),
+          ].map((row) => ({
+            index: Number(row.dataset.first),
+            last: Number(row.dataset.last),
+            run: true,
+            row,
+          })),
+        ]
+          .map((row) => ({ ...row, box: row.row.getBoundingClientRect() }))
           .sort((a, b) => a.index - b.index);
-        rows.forEach(({ index, box }, i) => {
-          heights.add(Math.round(box.height * 10) / 10);
+        rows.forEach(({ index, box, run }, i) => {
+          if (!run) heights.add(Math.round(box.height * 10) / 10);
           const before = rows[i - 1];
           if (!before) return;
           const seam = [Math.min(before.box.bottom, box.top), Math.max(before.box.bottom, box.top)];
           if (seam[1] <= view.top || seam[0] >= view.bottom) return;
-          if (before.index !== index - 1) found.push(`row ${index} drawn after row ${before.index}`);
+          if (before.last !== index - 1) found.push(`row ${index} drawn after row ${before.last}`);
           else if (Math.abs(box.top - before.box.bottom) > 0.5)
             found.push(`row ${index} starts at ${box.top}, row ${before.index} ends at ${before.box.bottom}`);
         });
@@ -165,11 +180,11 @@ export async function sheet(handle: AppHandle, testId: string) {
 }
 
 /**
- * Flings the order list from its top to its end `screens` screens a frame and counts how often the
+ * Scrolls the order list from its top to its end `screens` screens a frame and counts how often the
  * height of a drawn row was read meanwhile (each read lays out the rows just drawn), beside the
  * number of rows drawn.
  */
-export async function rowReadsWhileFlung(
+export async function rowReadsWhileScrolled(
   page: Page,
   screens: number,
 ): Promise<{ reads: number; drawn: number }> {

@@ -12,10 +12,10 @@ import {
   openOrdersApp,
   openOrdersRoute,
   ordersSeed,
-  rowReadsWhileFlung,
+  rowReadsWhileScrolled,
   rowSeams,
 } from './orders_kit';
-import { fling } from './fling_kit';
+import { fling, sketchesLeft } from './fling_kit';
 
 let app: AppHandle | undefined;
 afterEach(async () => {
@@ -85,7 +85,7 @@ describe('the order list', () => {
       const seams = await rowSeams(app.page, screens);
       expect(seams.faults).toEqual([]);
       expect(seams.steps).toBeGreaterThan(10);
-      // Two screens a step is a fling: the orders are sketched at their kinds' heights.
+      // Two screens a step is a fling: the rows coming in are left out, in runs.
       if (screens < 1) expect(seams.heights.length).toBeGreaterThan(3);
     }
     await top(app.page)
@@ -95,30 +95,32 @@ describe('the order list', () => {
         return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
       });
     // A jump of half the list is a fling: its rows are drawn whole once it is over.
-    await expect.poll(() => top(app!.page).getByTestId('order-row-sketch').count()).toBe(0);
+    await expect.poll(() => sketchesLeft(app!.page, '[data-testid="order-row-sketch"]')).toBe(0);
     await screenshot(app.page, 'orders-list-long-es');
   });
 
-  it('flung, a long list does not measure again the rows of a kind it has measured', async () => {
+  it('scrolled fast, a long list does not measure again the rows of a kind it has measured', async () => {
     // Each height read in the task that draws the rows lays them out there and then: with a
-    // screen of rows a frame, that made tasks of over 80 ms on a slow phone.
-    app = await openOrdersApp({ seed: { ...ordersSeed(), clients: manyOrders(1000, NOW) } });
+    // screen of rows a frame, that made tasks of over 80 ms on a slow phone. At a quarter of a
+    // screen a frame the list is not flung (over half a screen from one render to the next, which
+    // two frames drawn as one under load would not reach), so it draws every row whole.
+    app = await openOrdersApp({ seed: { ...ordersSeed(), clients: manyOrders(600, NOW) } });
     await openOrdersRoute(app, '/ordersScreen');
-    const { reads, drawn } = await rowReadsWhileFlung(app.page, 1);
-    expect(drawn).toBeGreaterThan(500);
+    const { reads, drawn } = await rowReadsWhileScrolled(app.page, 0.25);
+    expect(drawn).toBeGreaterThan(400);
     expect(reads).toBeLessThan(drawn / 10);
     const seams = await rowSeams(app.page, 1);
     expect(seams.faults).toEqual([]);
   });
 
-  it('flung, orders are sketched and drawn whole once the fling is over, day labels all along', async () => {
+  it('flung, orders are sketched and drawn whole once the fling is over', async () => {
     app = await openOrdersApp({ seed: { ...ordersSeed(), clients: manyOrders(1000, NOW) } });
     await openOrdersRoute(app, '/ordersScreen');
     await top(app.page).getByTestId('order-row').first().waitFor();
     const scroller = top(app.page).getByTestId('orders-scroll');
-    const flung = await fling(scroller, { sketch: '[data-testid="order-row-sketch"]', frames: 30 });
+    const flung = await fling(scroller, { sketch: '[data-testid="sketched-rows"]', frames: 30 });
     expect(flung.sketchedFrames).toBeGreaterThan(20);
-    await expect.poll(() => top(app!.page).getByTestId('order-row-sketch').count()).toBe(0);
+    await expect.poll(() => sketchesLeft(app!.page, '[data-testid="order-row-sketch"]')).toBe(0);
     const names = await top(app.page).getByTestId('order-name').allInnerTexts();
     expect(names.length).toBeGreaterThan(4);
     for (const name of names) expect(name).not.toBe('');

@@ -11,7 +11,7 @@ import {
   sheetSettled,
   top,
 } from './products_kit';
-import { fling } from './fling_kit';
+import { fling, sketchesLeft } from './fling_kit';
 
 const firstCardActions = async (app: AppHandle) => {
   await top(app.page).getByTestId('product-actions').first().click();
@@ -197,9 +197,9 @@ describe('products tab', () => {
     const { page } = app;
     await expect.poll(() => gridCount(page), { timeout: 20_000 }).toBe(2000);
     const scroller = top(page).getByTestId('products-scroll');
-    const flung = await fling(scroller, { sketch: '[data-testid="product-card-sketch"]', frames: 30 });
+    const flung = await fling(scroller, { sketch: '[data-testid="sketched-rows"]', frames: 30 });
     expect(flung.sketchedFrames).toBeGreaterThan(20);
-    await expect.poll(() => top(page).getByTestId('product-card-sketch').count()).toBe(0);
+    await expect.poll(() => sketchesLeft(page, '[data-testid="product-card-sketch"]')).toBe(0);
     const titles = await top(page).getByTestId('product-title').allInnerTexts();
     expect(titles.length).toBeGreaterThan(3);
     for (const title of titles) expect(title).not.toBe('');

@@ -279,7 +279,7 @@ export function OrdersTitleRow() {
 }
 
 /**
- * What an order's row shows while the list is flung too fast to draw it: at its height, the
+ * What an order's row shows once a fling is over, until it is drawn whole: at its height, the
  * picture's disc, two lines of text and the amount as grey shapes, with the line under it (the
  * bars and the line are backgrounds of the row). One look for each height and line, kept.
  */
@@ -292,36 +292,80 @@ export function OrderRowSketch({ height, line }: { height: number; line: boolean
   );
 }
 
+/**
+ * Where a row's sketch puts its shapes, for a row of `height` with the line under it or not: each
+ * shape's left (a length, or a CSS position from the right), top, width and height.
+ */
+function sketchShapes(height: number, line: boolean) {
+  const under = line ? 2 * h(22) + 1 : 0;
+  const middle = (height - under) / 2;
+  const picture = w(48);
+  const texts = side() + picture + w(10);
+  const bars: { color: string; x: string; y: number; width: string; height: number }[] = [
+    { color: colors.surfaceAlt, x: `${texts}px`, y: middle - h(15), width: `${w(120)}px`, height: h(12) },
+    { color: colors.surfaceAlt, x: `${texts}px`, y: middle + h(5), width: `${w(180)}px`, height: h(10) },
+    {
+      color: colors.surfaceAlt,
+      x: `calc(100% - ${side()}px)`,
+      y: middle - h(7),
+      width: `${w(44)}px`,
+      height: h(14),
+    },
+  ];
+  if (line)
+    bars.push({
+      color: colors.border,
+      x: `${side()}px`,
+      y: height - h(22),
+      width: `calc(100% - ${2 * side()}px)`,
+      height: 1,
+    });
+  return { bars, middle, picture };
+}
+
 const sketchLooks = new Map<string, { row: CSSProperties; picture: CSSProperties }>();
 
 function sketchLook(height: number, line: boolean) {
   const key = `${height} ${line} ${w(1)} ${h(1)}`;
   let look = sketchLooks.get(key);
   if (look) return look;
-  const under = line ? 2 * h(22) + 1 : 0;
-  const middle = (height - under) / 2;
-  const picture = w(48);
-  const texts = side() + picture + w(10);
-  const shape = (color: string, x: string, y: string, size: string) =>
-    `linear-gradient(${color}, ${color}) ${x} ${y} / ${size} no-repeat`;
-  const shapes = [
-    shape(colors.surfaceAlt, `${texts}px`, `${middle - h(15)}px`, `${w(120)}px ${h(12)}px`),
-    shape(colors.surfaceAlt, `${texts}px`, `${middle + h(5)}px`, `${w(180)}px ${h(10)}px`),
-    shape(colors.surfaceAlt, `calc(100% - ${side()}px)`, `${middle - h(7)}px`, `${w(44)}px ${h(14)}px`),
-  ];
-  if (line)
-    shapes.push(
-      shape(colors.border, `${side()}px`, `calc(100% - ${h(22)}px)`, `calc(100% - ${2 * side()}px) 1px`),
-    );
+  const { bars, middle, picture } = sketchShapes(height, line);
   look = {
     row: {
       height,
       boxSizing: 'border-box',
       padding: `${middle - picture / 2}px 0 0 ${side()}px`,
-      background: shapes.join(', '),
+      background: bars
+        .map(
+          (bar) =>
+            `linear-gradient(${bar.color}, ${bar.color}) ${bar.x} ${bar.y}px / ${bar.width} ${bar.height}px no-repeat`,
+        )
+        .join(', '),
     },
     picture: { width: picture, height: picture, borderRadius: radius.pill, background: colors.surfaceAlt },
   };
   sketchLooks.set(key, look);
+  return look;
+}
+
+const runLooks = new Map<string, CSSProperties>();
+
+/**
+ * The look of a run of order rows left out while the list is flung: the sketch of a row of `height`
+ * with its line, repeated down the run (each shape a background as tall as the row, so that it
+ * comes again a row lower).
+ */
+export function orderRowsRunLook(height: number): CSSProperties {
+  const key = `${height} ${w(1)} ${h(1)}`;
+  let look = runLooks.get(key);
+  if (look) return look;
+  const { bars, middle, picture } = sketchShapes(height, true);
+  const disc = `radial-gradient(circle ${picture / 2}px at ${picture / 2}px ${middle}px, ${colors.surfaceAlt} 98%, transparent) ${side()}px 0 / ${picture}px ${height}px repeat-y`;
+  const shapes = bars.map(
+    (bar) =>
+      `linear-gradient(transparent ${bar.y}px, ${bar.color} ${bar.y}px ${bar.y + bar.height}px, transparent ${bar.y + bar.height}px) ${bar.x} 0 / ${bar.width} ${height}px repeat-y`,
+  );
+  look = { background: [disc, ...shapes].join(', ') };
+  runLooks.set(key, look);
   return look;
 }

@@ -15,6 +15,7 @@ import { statusLabelKey, totalsText, type OrderDay, type OrderEntity } from './o
 import {
   OrderRow,
   OrderRowSketch,
+  orderRowsRunLook,
   OrderRowsPlaceholder,
   OrdersTitleRow,
   RowWithLine,
@@ -90,10 +91,13 @@ function drawnRows(days: readonly OrderDay[]) {
         </RowWithLine>
       );
     },
-    // A day's header is drawn whole while the list is flung: its label says where the list is.
-    sketch: (index: number, height: number) => {
-      const row = rows[index];
-      return row.kind === 'day' ? undefined : <OrderRowSketch height={height} line={!row.last} />;
+    // Once a fling is over, a day's header is drawn whole at once: its label says where the list is.
+    sketches: {
+      row: (index: number, height: number) => {
+        const row = rows[index];
+        return row.kind === 'day' ? undefined : <OrderRowSketch height={height} line={!row.last} />;
+      },
+      run: orderRowsRunLook,
     },
   };
 }
@@ -128,7 +132,7 @@ const DayList = observer(function DayList({
         measureKindsOnce
         overscan={1}
         kindOf={list.kindOf}
-        sketch={list.sketch}
+        sketches={list.sketches}
         row={list.row}
       />
     </div>

@@ -8,7 +8,7 @@ import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { SearchTextField } from '@/ui/controls/search';
 import { KeyboardDismissArea, NoResultsFound } from '@/ui/controls/small_controls';
 import { TextInputState } from '@/ui/controls/text_input_state';
-import { useFlung, useRowContents, useSlotKeys } from '@/ui/controls/virtual_rows';
+import { leftOutRuns, SketchedRun, useFlung, useRowContents, useSlotKeys } from '@/ui/controls/virtual_rows';
 import { h, r, scaleVars, w } from '@/ui/styles/scaling';
 import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
@@ -224,9 +224,10 @@ const ProductGrid = observer(function ProductGrid({
     ),
     [products],
   );
-  // Flung, a row shows its cards' pictures as grey boxes until the fling is over.
+  // Flung, the rows coming into view are left out: each run of them is one element showing the
+  // cards' pictures as grey boxes. Once the fling is over they are drawn so, then whole.
   const flung = useFlung(rows);
-  const contentOf = useRowContents(items, cardsOf, true, {
+  const { contentOf, leftOut } = useRowContents(items, cardsOf, true, {
     flung,
     perTask: 2,
     sketchOf: (index) => (index * 2 + 1 < products.length ? rowSketch : lastRowSketch),
@@ -236,24 +237,40 @@ const ProductGrid = observer(function ProductGrid({
       ref={box}
       data-testid="product-grid"
       data-count={products.length}
-      style={{ ...scaleVars(), ...productCardVars(), position: 'relative', height: rows.getTotalSize() }}
+      style={{
+        ...scaleVars(),
+        ...productCardVars(),
+        ...rowHeightVar(rowHeight),
+        position: 'relative',
+        height: rows.getTotalSize(),
+      }}
     >
-      {items.map((row) => (
-        <div
-          key={slotOf(row.index)}
-          data-testid="product-row"
-          data-index={row.index}
-          className="product-row"
-          style={{ height: rowHeight, transform: `translateY(${row.start - margin}px)` }}
-        >
-          {contentOf(row.index)}
-        </div>
+      {items.map((row) =>
+        leftOut.has(row.index) ? null : (
+          <div
+            key={slotOf(row.index)}
+            data-testid="product-row"
+            data-index={row.index}
+            className="product-row"
+            style={{ height: rowHeight, transform: `translateY(${row.start - margin}px)` }}
+          >
+            {contentOf(row.index)}
+          </div>
+        ),
+      )}
+      {leftOutRuns(items, leftOut).map((run, i) => (
+        <SketchedRun key={i} run={run} top={run.start - margin} className="product-rows-sketch" />
       ))}
     </div>
   );
 });
 
-/** A row of the grid as it is drawn while the grid is flung: its cards' pictures as grey boxes. */
+/** The grid's row height for its stylesheet (the sketched runs repeat a row's boxes at it). */
+function rowHeightVar(height: number): Record<'--card-row-height', string> {
+  return { '--card-row-height': `${height}px` };
+}
+
+/** A row of the grid as it is drawn once a fling is over, until drawn whole: its cards' pictures as grey boxes. */
 const cardSketch = (
   <div data-testid="product-card-sketch" className="product-card" aria-hidden="true">
     <div className="product-card-picture product-card-sketch" />

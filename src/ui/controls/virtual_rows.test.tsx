@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { useFlung, useRowContents, useSlotKeys } from './virtual_rows';
+import { leftOutRuns, useFlung, useRowContents, useSlotKeys } from './virtual_rows';
 
 afterEach(cleanup);
 
@@ -78,10 +78,10 @@ describe('useRowContents', () => {
     const { result, rerender } = renderHook(({ drawn }) => useRowContents(drawn, row, reuse), {
       initialProps: { drawn: before },
     });
-    const first = new Map(before.map(({ index }) => [index, result.current(index)]));
+    const first = new Map(before.map(({ index }) => [index, result.current.contentOf(index)]));
     asked.length = 0;
     rerender({ drawn: after });
-    const then = after.map(({ index }) => result.current(index));
+    const then = after.map(({ index }) => result.current.contentOf(index));
     expect(asked).toEqual(askedAfter);
     if (reuse)
       after.forEach(({ index }, i) => {
@@ -94,11 +94,11 @@ describe('useRowContents', () => {
     const { result, rerender } = renderHook(({ drawn, row }) => useRowContents(drawn, row, true), {
       initialProps: { drawn: run(0, 4), row: old.row },
     });
-    const made = result.current(2);
+    const made = result.current.contentOf(2);
     const fresh = drawing();
     rerender({ drawn: run(0, 4), row: fresh.row });
     expect(fresh.asked).toEqual([0, 1, 2, 3, 4]);
-    expect(result.current(2)).not.toBe(made);
+    expect(result.current.contentOf(2)).not.toBe(made);
     rerender({ drawn: run(3, 6), row: fresh.row });
     rerender({ drawn: run(0, 4), row: fresh.row });
     expect(fresh.asked.slice(5)).toEqual([5, 6, 0, 1, 2]);
@@ -158,7 +158,7 @@ describe('useRowContents while flung', () => {
     sketchOf,
   });
 
-  it('sketches the rows coming in, keeps those drawn whole, and draws the sketches whole a few a task after', () => {
+  it('leaves out the rows coming in, keeps those drawn whole, then draws the rows left out as sketches and whole a few a task', () => {
     vi.useFakeTimers();
     try {
       const { result, rerender } = renderHook(
@@ -167,32 +167,62 @@ describe('useRowContents while flung', () => {
           initialProps: { drawn: run(0, 3), flung: false },
         },
       );
+      const shown = (to = 7) => run(2, to).map(({ index }) => result.current.contentOf(index));
       rerender({ drawn: run(2, 7), flung: true });
-      const shown = () => run(2, 7).map(({ index }) => result.current(index));
-      expect(shown()).toEqual(['row 2', 'row 3', 'sketch 4', 'sketch 5', 'sketch 6', 'sketch 7']);
+      expect(shown().slice(0, 2)).toEqual(['row 2', 'row 3']);
+      expect([...result.current.leftOut]).toEqual([4, 5, 6, 7]);
       rerender({ drawn: run(2, 7), flung: false });
+      expect(result.current.leftOut.size).toBe(0);
       expect(shown()).toEqual(['row 2', 'row 3', 'row 4', 'row 5', 'sketch 6', 'sketch 7']);
       act(() => vi.runAllTimers());
       expect(shown()).toEqual(['row 2', 'row 3', 'row 4', 'row 5', 'row 6', 'row 7']);
+      // Not flung, a row scrolled into view is drawn whole at once.
+      rerender({ drawn: run(2, 8), flung: false });
+      expect(shown(8)[6]).toBe('row 8');
     } finally {
       vi.useRealTimers();
     }
   });
 
-  it('draws whole, even flung, a row that has no sketch', () => {
-    const { result } = renderHook(() =>
-      useRowContents(
-        run(0, 3),
-        whole,
-        true,
-        sketches(true, (index) => (index % 2 === 0 ? undefined : `sketch ${index}`)),
-      ),
+  it('once the fling is over, draws whole at once a row left out that has no sketch', () => {
+    const sketchOf = (index: number) => (index % 2 === 0 ? undefined : `sketch ${index}`);
+    const { result, rerender } = renderHook(
+      ({ flung }) => useRowContents(run(0, 5), whole, true, sketches(flung, sketchOf)),
+      { initialProps: { flung: true } },
     );
-    expect(run(0, 3).map(({ index }) => result.current(index))).toEqual([
+    expect(result.current.leftOut.size).toBe(6);
+    rerender({ flung: false });
+    expect(run(0, 5).map(({ index }) => result.current.contentOf(index))).toEqual([
       'row 0',
-      'sketch 1',
+      'row 1',
       'row 2',
-      'sketch 3',
+      'row 3',
+      'row 4',
+      'sketch 5',
     ]);
+  });
+});
+
+describe('leftOutRuns', () => {
+  // Row 3 is taller (a day's header, say): the runs take the height most of their rows have.
+  const rows = [0, 1, 2, 3, 4, 5].map((index) => ({
+    index,
+    start: index * 10 + (index > 3 ? 20 : 0),
+    end: index * 10 + (index >= 3 ? 30 : 10),
+    size: index === 3 ? 30 : 10,
+  }));
+  it.each([
+    ['none left out', [], []],
+    ['one run', [2, 3, 4], [{ first: 2, last: 4, start: 20, end: 70, height: 10 }]],
+    [
+      'two runs around a row drawn whole',
+      [0, 1, 3, 4, 5],
+      [
+        { first: 0, last: 1, start: 0, end: 20, height: 10 },
+        { first: 3, last: 5, start: 30, end: 80, height: 10 },
+      ],
+    ],
+  ])('%s', (_, leftOut, runs) => {
+    expect(leftOutRuns(rows, new Set(leftOut))).toEqual(runs);
   });
 });

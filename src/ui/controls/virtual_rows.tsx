@@ -1,5 +1,14 @@
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { afterNextPaint, whenIdle } from '@/ui/helpers/after_paint';
 
 /**
@@ -32,11 +41,14 @@ import { afterNextPaint, whenIdle } from '@/ui/helpers/after_paint';
  * moves the drawn rows (one above measured other than its estimate) leaves their content alone. For
  * a `row` that is a function of the index alone; pass a new one when what it draws changes.
  *
- * With `sketch` (and `reuseRows`, `kindOf`) a row coming into view while the list is flung (see
- * `useFlung`) is drawn as its sketch, at the height its kind measured: a screen of whole rows a
- * frame is more than a phone can lay out and paint in one. Once the fling slows or stops, the
- * sketched rows are drawn whole a few a task. `sketch` gets the row's index and height and gives
- * nothing for a row that is to be drawn whole all the same (a day's header).
+ * With `sketches` (and `reuseRows`, `kindOf`) the rows coming into view while the list is flung
+ * (see `useFlung`) are not drawn: each run of them shows as one element in their place, its look
+ * `sketches.run` (a row's sketch repeated, for the height most of the run's rows have). A screen
+ * of whole rows a frame is more than a phone can lay out and paint in one, and even rows drawn as
+ * sketches, made and taken down a screen a frame, leave the browser so much to collect that its
+ * pauses fall inside the fling. Once the fling slows or stops, those rows are drawn as their sketches
+ * (`sketches.row`, given the row's index and height) and then whole a few a task. `sketches.row`
+ * gives nothing for a row that is drawn whole at once (a day's header).
  */
 export function VirtualRows({
   count,
@@ -53,7 +65,7 @@ export function VirtualRows({
   reuseRows = false,
   measureKindsOnce = false,
   overscan = 2,
-  sketch,
+  sketches,
   row,
 }: {
   count: number;
@@ -70,7 +82,10 @@ export function VirtualRows({
   reuseRows?: boolean;
   measureKindsOnce?: boolean;
   overscan?: number;
-  sketch?: (index: number, height: number) => ReactNode | undefined;
+  sketches?: {
+    row: (index: number, height: number) => ReactNode | undefined;
+    run: (height: number) => CSSProperties;
+  };
   row: (index: number) => ReactNode;
 }) {
   // The first measured height of each kind of row.
@@ -178,17 +193,17 @@ export function VirtualRows({
   const items = virtualizer.getVirtualItems();
   const slotOf = useSlotKeys(items);
   const flung = useFlung(virtualizer);
-  const contentOf = useRowContents(
+  const { contentOf, leftOut } = useRowContents(
     items,
     row,
     reuseRows,
-    sketch && kindOf
+    sketches && kindOf
       ? {
           flung,
           perTask: sketchesDrawnPerTask,
           sketchOf: (index) => {
             const height = virtualizer.itemSizeCache.get(index) ?? kindSizes.get(kindOf(index));
-            return height === undefined ? undefined : sketch(index, height);
+            return height === undefined ? undefined : sketches.row(index, height);
           },
         }
       : undefined,
@@ -198,16 +213,22 @@ export function VirtualRows({
       data-testid={testId}
       style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
     >
-      {items.map((item) => (
-        <MeasuredRow
-          key={keepElements ? slotOf(item.index) : item.key}
-          index={item.index}
-          top={item.start - scrollMargin}
-          measure={measure}
-        >
-          {contentOf(item.index)}
-        </MeasuredRow>
-      ))}
+      {items.map((item) =>
+        leftOut.has(item.index) ? null : (
+          <MeasuredRow
+            key={keepElements ? slotOf(item.index) : item.key}
+            index={item.index}
+            top={item.start - scrollMargin}
+            measure={measure}
+          >
+            {contentOf(item.index)}
+          </MeasuredRow>
+        ),
+      )}
+      {sketches &&
+        leftOutRuns(items, leftOut).map((run, i) => (
+          <SketchedRun key={i} run={run} top={run.start - scrollMargin} look={sketches.run(run.height)} />
+        ))}
       {samples.length > 0 && (
         <div ref={sampleBox} aria-hidden="true" inert style={sampleLook}>
           {samples.map((index) => (
@@ -270,25 +291,36 @@ export interface FlungSketches {
   perTask: number;
 }
 
+/** A row's content as made, whole or its sketch. */
+type MadeRow = { node: ReactNode; sketch: boolean };
+
+const noRows: ReadonlySet<number> = new Set();
+
 /**
  * The content of the drawn rows. Reused, a row's element is the one made when it was drawn first
  * with this `row`: React does not draw again the rows of an element it has already drawn, and only
  * the rows drawn now are kept.
  *
- * With `sketches`, a row that comes into view while the list is flung is drawn as its sketch, and
- * once it is not flung the sketched rows still drawn are drawn whole, `perTask` of them a render,
- * each further render in a task after the next frame.
+ * With `sketches`, a row that comes into view while the list is flung is left out (`leftOut`: the
+ * list shows something cheaper in its place), a row drawn before stays as it is. Once the list is
+ * not flung, the rows left out are drawn as their sketches, and the sketched rows whole, `perTask`
+ * of them a render, each further render in a task after the next frame.
  */
 export function useRowContents(
   drawn: readonly { index: number }[],
   row: (index: number) => ReactNode,
   reuse: boolean,
   sketches?: FlungSketches,
-): (index: number) => ReactNode {
-  const [made] = useState(() => ({ row, contents: new Map<number, { node: ReactNode; sketch: boolean }>() }));
+): { contentOf: (index: number) => ReactNode; leftOut: ReadonlySet<number> } {
+  const [made] = useState(() => ({
+    row,
+    contents: new Map<number, MadeRow>(),
+    leftOut: noRows,
+  }));
   const [, drawAgain] = useReducer((count: number) => count + 1, 0);
   let sketchesLeft = false;
-  let kept: Map<number, { node: ReactNode; sketch: boolean }> | undefined;
+  let kept: Map<number, MadeRow> | undefined;
+  let leftOut = noRows;
   if (reuse) {
     if (made.row !== row) {
       made.row = row;
@@ -296,30 +328,115 @@ export function useRowContents(
     }
     kept = new Map();
     let wholeToDraw = sketches?.perTask ?? 0;
+    const sketchOf = (index: number): MadeRow | undefined => {
+      const node = made.leftOut.has(index) ? sketches?.sketchOf(index) : undefined;
+      return node === undefined ? undefined : { node, sketch: true };
+    };
     for (const { index } of drawn) {
       const had = made.contents.get(index);
       if (had && !had.sketch) kept.set(index, had);
       else if (sketches?.flung) {
-        const sketch = had ? undefined : sketches.sketchOf(index);
-        kept.set(
-          index,
-          had ??
-            (sketch === undefined ? { node: row(index), sketch: false } : { node: sketch, sketch: true }),
-        );
-      } else if (had && wholeToDraw <= 0) {
-        kept.set(index, had);
-        sketchesLeft = true;
+        if (had) kept.set(index, had);
+        else {
+          if (leftOut === noRows) leftOut = new Set();
+          (leftOut as Set<number>).add(index);
+        }
       } else {
-        if (had) wholeToDraw -= 1;
-        kept.set(index, { node: row(index), sketch: false });
+        const sketch = had ?? sketchOf(index);
+        if (sketch && wholeToDraw <= 0) {
+          kept.set(index, sketch);
+          sketchesLeft = true;
+        } else {
+          if (sketch) wholeToDraw -= 1;
+          kept.set(index, { node: row(index), sketch: false });
+        }
       }
     }
     made.contents = kept;
+    made.leftOut = leftOut;
   }
   useEffect(() => (sketchesLeft ? afterNextPaint(drawAgain) : undefined));
-  if (!kept) return row;
+  if (!kept) return { contentOf: row, leftOut };
   const contents = kept;
-  return (index) => contents.get(index)?.node;
+  return { contentOf: (index) => contents.get(index)?.node, leftOut };
+}
+
+/** A run of rows left out of a flung list: from the top of its first row to the foot of its last. */
+export interface LeftOutRun {
+  first: number;
+  last: number;
+  start: number;
+  end: number;
+  /** The height of most of its rows (the middle one of their heights). */
+  height: number;
+}
+
+/** The runs of consecutive rows in `leftOut`, from the drawn rows (consecutive indexes, in order). */
+export function leftOutRuns(
+  drawn: readonly { index: number; start: number; end: number; size: number }[],
+  leftOut: ReadonlySet<number>,
+): LeftOutRun[] {
+  const runs: (LeftOutRun & { sizes: number[] })[] = [];
+  if (leftOut.size === 0) return runs;
+  let run: (typeof runs)[number] | undefined;
+  for (const item of drawn) {
+    if (!leftOut.has(item.index)) run = undefined;
+    else if (run) {
+      run.last = item.index;
+      run.end = item.end;
+      run.sizes.push(item.size);
+    } else {
+      run = {
+        first: item.index,
+        last: item.index,
+        start: item.start,
+        end: item.end,
+        height: 0,
+        sizes: [item.size],
+      };
+      runs.push(run);
+    }
+  }
+  return runs.map(({ sizes, ...run }) => ({
+    ...run,
+    height: sizes.sort((a, b) => a - b)[sizes.length >> 1],
+  }));
+}
+
+/**
+ * The element shown in place of a run of rows left out while a list is flung, at `top` in the list.
+ * It says which rows it stands for (`data-first`, `data-last`) and is hidden from assistive
+ * technologies: it shows nothing but shapes.
+ */
+export function SketchedRun({
+  run,
+  top,
+  look,
+  className,
+}: {
+  run: LeftOutRun;
+  top: number;
+  look?: CSSProperties;
+  className?: string;
+}) {
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="sketched-rows"
+      data-first={run.first}
+      data-last={run.last}
+      className={className}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: run.end - run.start,
+        transform: `translateY(${top}px)`,
+        ...look,
+      }}
+    />
+  );
 }
 
 /**
