@@ -320,7 +320,7 @@ export function useRowContents(
   const [, drawAgain] = useReducer((count: number) => count + 1, 0);
   let sketchesLeft = false;
   let kept: Map<number, MadeRow> | undefined;
-  let leftOut = noRows;
+  let leftOut: Set<number> | undefined;
   if (reuse) {
     if (made.row !== row) {
       made.row = row;
@@ -328,7 +328,8 @@ export function useRowContents(
     }
     kept = new Map();
     let wholeToDraw = sketches?.perTask ?? 0;
-    const sketchOf = (index: number): MadeRow | undefined => {
+    // A row left out by the render before is drawn as its sketch, if it has one.
+    const sketchOfLeftOut = (index: number): MadeRow | undefined => {
       const node = made.leftOut.has(index) ? sketches?.sketchOf(index) : undefined;
       return node === undefined ? undefined : { node, sketch: true };
     };
@@ -337,12 +338,9 @@ export function useRowContents(
       if (had && !had.sketch) kept.set(index, had);
       else if (sketches?.flung) {
         if (had) kept.set(index, had);
-        else {
-          if (leftOut === noRows) leftOut = new Set();
-          (leftOut as Set<number>).add(index);
-        }
+        else (leftOut ??= new Set()).add(index);
       } else {
-        const sketch = had ?? sketchOf(index);
+        const sketch = had ?? sketchOfLeftOut(index);
         if (sketch && wholeToDraw <= 0) {
           kept.set(index, sketch);
           sketchesLeft = true;
@@ -353,12 +351,12 @@ export function useRowContents(
       }
     }
     made.contents = kept;
-    made.leftOut = leftOut;
+    made.leftOut = leftOut ?? noRows;
   }
   useEffect(() => (sketchesLeft ? afterNextPaint(drawAgain) : undefined));
-  if (!kept) return { contentOf: row, leftOut };
+  if (!kept) return { contentOf: row, leftOut: noRows };
   const contents = kept;
-  return { contentOf: (index) => contents.get(index)?.node, leftOut };
+  return { contentOf: (index) => contents.get(index)?.node, leftOut: made.leftOut };
 }
 
 /** A run of rows left out of a flung list: from the top of its first row to the foot of its last. */
