@@ -11,7 +11,8 @@ import { buildBlank, CPU_THROTTLING, kib, median, tryLoad } from './bench_kit';
  * The home complete of several production builds side by side, to tell one change's effect apart
  * from the machine's: `node --import tsx bench/home_builds.ts name=dist-folder ...` loads each
  * build and the blank page in turn (after one warm-up load of each), at 4x CPU throttling, and
- * prints for each build the median time to the "home_complete" mark, its ratio to the blank page's
+ * prints for each build (each run starting with the next build; BENCH_EACH=1 prints every run's
+ * time) the median time to the "home_complete" mark, its ratio to the blank page's
  * first screen, the JS+CSS fetched until the mark (the largest run), its files and API requests.
  */
 
@@ -44,7 +45,10 @@ async function main(): Promise<void> {
     for (let i = 0; i < builds.length; i++) await home(i);
     await blank();
     for (let run = 0; run < RUNS; run++) {
-      for (let i = 0; i < builds.length; i++) {
+      // Each run starts with the next build: the build loaded just after the blank page is not
+      // always the same one.
+      for (let k = 0; k < builds.length; k++) {
+        const i = (run + k) % builds.length;
         const load = await home(i);
         if (load) homes[i].push(load);
       }
@@ -60,6 +64,8 @@ async function main(): Promise<void> {
       if (runs.length === 0 || blanks.length === 0) return console.log(`  ${build.name}: not reached`);
       const largest = runs.reduce((a, b) => (b.gzipBytes > a.gzipBytes ? b : a));
       const ms = median(runs.map((r) => r.timeMs));
+      if (process.env.BENCH_EACH)
+        console.log(`  ${build.name} each run: ${runs.map((r) => r.timeMs.toFixed(0)).join(', ')}`);
       console.log(
         `  ${build.name}: ${ms.toFixed(0)} ms, ratio ${(ms / blankMs).toFixed(2)}, ${kib(largest.gzipBytes)} KiB in ${largest.files.length} files, ${median(runs.map((r) => r.apiRequests))} API requests`,
       );

@@ -1,9 +1,9 @@
 import {
   Component as ReactComponent,
-  lazy,
+  useEffect,
+  useState,
   type ComponentType,
   type ErrorInfo,
-  type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import { tr } from '@/i18n';
@@ -11,32 +11,62 @@ import { RetryPanel } from '@/ui/controls/retry_panel';
 import { colors } from '@/ui/theme';
 import { logError } from '../logging/log';
 
-// React.lazy keeps a failed load for good: a chunk that could not be fetched during a short outage
+// A failed load is not kept for good: a chunk that could not be fetched during a short outage
 // would stay failed until the app restarts. Each reloadable lazy component starts afresh once a load
 // is tried again (the connection came back, or a "Try again" tap).
 const failed = new Set<() => void>();
 const retryListeners = new Set<() => void>();
 
 /**
- * `lazy(load)`, except that a failed load is fetched again after `retryFailedChunks()`. Use it
- * with a `ChunkBoundary` above it, which shows the failure and offers the retry.
+ * A component whose module is fetched when it is first drawn: `fallback` until the module is in,
+ * then the component (at once on every later mount). A failed load is thrown to the
+ * `ChunkBoundary` above it, which shows the failure and offers the retry; after
+ * `retryFailedChunks()` the module is fetched again.
+ *
+ * It draws its own fallback rather than suspending: React holds back what a suspended boundary
+ * reveals until 300 ms after the last fallback it showed, so a page whose chunk came in sooner
+ * (the home's, just after the shell's first frame) would wait for that. Drawn as a plain update,
+ * the page shows as soon as its chunk has run.
  */
 export function reloadableLazy<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
+  fallback: ReactNode = null,
 ): ComponentType<P> {
-  let current: LazyExoticComponent<ComponentType<P>>;
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
   const reset = () => {
-    current = lazy(() =>
-      load().catch((error: unknown) => {
+    loading = undefined;
+  };
+  const start = () =>
+    (loading ??= load().then(
+      (module) => (loaded = module.default),
+      (error: unknown) => {
         failed.add(reset);
         throw error;
-      }),
-    );
-  };
-  reset();
+      },
+    ));
   return function ReloadableLazy(props: P) {
-    const Loaded = current;
-    return <Loaded {...props} />;
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    // Whether the first draw went without the module: drawn again once it is in, even when it came
+    // in before the effect below ran.
+    const [waiting] = useState(() => loaded === undefined);
+    const [, setArrived] = useState(false);
+    // Fetched from the first draw on, as a lazy component is; the effect only waits for it.
+    if (loaded === undefined) void start().catch(() => undefined);
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      start().then(
+        () => live && setArrived(true),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if (failure !== null) throw failure.error;
+    const Loaded = loaded;
+    return Loaded === undefined ? fallback : <Loaded {...props} />;
   };
 }
 

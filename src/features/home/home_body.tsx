@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { appNavigator } from '@/core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
@@ -38,7 +38,7 @@ import { routeNames } from '@/core/navigation/route_names';
 let chartModule: typeof import('./home_chart') | undefined;
 const loadChart = () => import('./home_chart').then((module) => (chartModule = module));
 void loadChart().catch(() => undefined);
-const LazyChart = reloadableLazy(loadChart);
+const LazyChart = reloadableLazy(loadChart, <ChartPlaceholder />);
 const HomeChart = observer(function HomeChart({ store }: { store: DashboardStore }) {
   const Loaded = chartModule?.default ?? LazyChart;
   // The dark block's width inside its padding: the window's, which the root view keeps.
@@ -486,13 +486,7 @@ const Content = observer(function Content({ store }: { store: DashboardStore }) 
           <>
             <RevenueHeader store={store} />
             <div style={{ height: h(space[5]) }} />
-            {store.figures === 'loading' ? (
-              <ChartPlaceholder />
-            ) : (
-              <Suspense fallback={<ChartPlaceholder />}>
-                <HomeChart store={store} />
-              </Suspense>
-            )}
+            {store.figures === 'loading' ? <ChartPlaceholder /> : <HomeChart store={store} />}
             <ChartLabels store={store} />
           </>
         )}

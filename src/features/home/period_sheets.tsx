@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
 import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { tr } from '@/i18n';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
@@ -12,7 +11,12 @@ import { showHomeSheet } from './home_sheet';
 import { Pressable } from '@/ui/controls/pressable';
 
 /** The date-range picker is its own chunk, fetched when the sheet first opens. */
-const DateRangeSheet = reloadableLazy(() => import('./date_range_sheet'));
+const DateRangeSheet = reloadableLazy(
+  () => import('./date_range_sheet'),
+  <div style={{ display: 'flex', justifyContent: 'center', padding: h(space[6]) }}>
+    <ActivityIndicator radius={12} />
+  </div>,
+);
 
 function PeriodRow({ item, onTap }: { item: PeriodItem; onTap: () => void }) {
   return (
@@ -87,17 +91,7 @@ export function showChooseDateSheet(store: DashboardStore): void {
 export function showFilterByDateSheet(store: DashboardStore): void {
   showHomeSheet(
     tr('home_filter_by_date'),
-    (handle) => (
-      <Suspense
-        fallback={
-          <div style={{ display: 'flex', justifyContent: 'center', padding: h(space[6]) }}>
-            <ActivityIndicator radius={12} />
-          </div>
-        }
-      >
-        <DateRangeSheet store={store} close={() => handle.close()} />
-      </Suspense>
-    ),
+    (handle) => <DateRangeSheet store={store} close={() => handle.close()} />,
     'filter-date-sheet',
   );
 }

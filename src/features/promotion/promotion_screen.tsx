@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { educationRoutes } from '@/core/navigation/education_routes';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -170,16 +170,12 @@ let campaignList: ComponentType | null | undefined;
 function CampaignListOrCard() {
   if (campaignList === undefined) {
     const load = campaignListLoader();
-    campaignList = load ? reloadableLazy(() => load().then((list) => ({ default: list }))) : null;
+    campaignList = load
+      ? reloadableLazy(() => load().then((list) => ({ default: list })), <LaunchCard />)
+      : null;
   }
   const List = campaignList;
-  return List ? (
-    <Suspense fallback={<LaunchCard />}>
-      <List />
-    </Suspense>
-  ) : (
-    <LaunchCard />
-  );
+  return List ? <List /> : <LaunchCard />;
 }
 
 /** The card that opens the guided ad flow. */
