@@ -168,8 +168,10 @@ describe('education', () => {
     await app.close();
     app = await openSigned();
     // Refused until the loader after sign-in, which loads the courses too, has gone past them (its
-    // help step comes after): then only the retry loads them again.
+    // help step comes after), and until the promotion tab, built hidden once the home is drawn,
+    // has asked for the courses it lacks: then only the retry loads them again.
     app.fault({ path: '/api/education/courses', status: 500 });
+    await expect.poll(() => app!.page.getByTestId('tab-page-3').textContent()).not.toBe('');
     await openRoutes(app, ['/classesPage']);
     await top(app.page).getByTestId('classes-error').waitFor();
     await expect.poll(() => app!.requests({ path: '/api/faq' }).length).toBeGreaterThan(0);
