@@ -17,6 +17,8 @@ import { buildBlank, CPU_THROTTLING, kib, median, tryLoad } from './bench_kit';
  */
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+/** BENCH_THROTTLING=1 loads without throttling: what the home waits for, as against what it computes. */
+const THROTTLING = Math.max(1, Number(process.env.BENCH_THROTTLING ?? CPU_THROTTLING));
 
 async function main(): Promise<void> {
   const builds = process.argv.slice(2).map((arg) => {
@@ -32,10 +34,10 @@ async function main(): Promise<void> {
   try {
     await buildBlank(blankDir);
     blankServer = await startServer({ distDir: blankDir });
-    const blank = () => tryLoad(browser, blankServer!.url, blankDir, 'blank');
+    const blank = () => tryLoad(browser, blankServer!.url, blankDir, 'blank', { cpuThrottling: THROTTLING });
     const home = (index: number) =>
       tryLoad(browser, servers[index].url, builds[index].dir, 'signed in', {
-        cpuThrottling: CPU_THROTTLING,
+        cpuThrottling: THROTTLING,
         mark: 'home_complete',
         accessToken: issueTokens(servers[index].state, 'u1').accessToken,
         timeoutMs: 60_000,
@@ -57,7 +59,7 @@ async function main(): Promise<void> {
     }
     const blankMs = median(blanks);
     console.log(
-      `Home complete, ${CPU_THROTTLING}x CPU throttling, median of ${RUNS} alternated runs; blank page ${blankMs.toFixed(0)} ms:`,
+      `Home complete, ${THROTTLING}x CPU throttling, median of ${RUNS} alternated runs; blank page ${blankMs.toFixed(0)} ms:`,
     );
     builds.forEach((build, i) => {
       const runs = homes[i];

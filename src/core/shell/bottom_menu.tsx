@@ -19,16 +19,18 @@ export function scrollToTop(tapped: number, selectedAtBuild: number): void {
   shellTabs()[tapped]?.scrollToTop?.();
 }
 
-const MenuContent = observer(function MenuContent({ selected }: { selected: number }) {
+const MenuContent = observer(function MenuContent({ selected, onTop }: { selected: number; onTop: boolean }) {
   // A page is built when its tab is first selected and then stays alive. The others are built
   // hidden once the home is drawn and the browser is idle (their chunks would compete with the
   // home for the network): a page already shown is never built again under the merchant's finger.
+  // Not while a page is open over the shell: their work and first loads would compete with that
+  // page's (they serve only the bar's taps, once the shell is back on top).
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const [all, setAll] = useState(false);
   useEffect(() => {
     setBuilt((pages) => (pages.has(selected) ? pages : new Set([...pages, selected])));
   }, [selected]);
-  useEffect(() => whenIdleAfterHomeComplete(() => setAll(true)), []);
+  useEffect(() => (onTop && !all ? whenIdleAfterHomeComplete(() => setAll(true)) : undefined), [onTop, all]);
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {shellTabs().map((tab, index) => {
@@ -120,14 +122,20 @@ const BottomMenuItem = observer(function BottomMenuItem({
   );
 });
 
-/** The shell's body and bar. */
-export const BottomMenu = observer(function BottomMenu({ bar }: { bar: BottomBarStore }) {
+/** The shell's body and bar. `onTop`: no page is open over the shell. */
+export const BottomMenu = observer(function BottomMenu({
+  bar,
+  onTop = true,
+}: {
+  bar: BottomBarStore;
+  onTop?: boolean;
+}) {
   const menu = menuStore();
   const selected = menu.selected;
   const add = shellTabs()[selected]?.add;
   return (
     <div data-testid="bottom-menu" style={{ position: 'absolute', inset: 0, background: colors.surface }}>
-      <MenuContent selected={selected} />
+      <MenuContent selected={selected} onTop={onTop} />
       {add && (
         <div
           style={{
