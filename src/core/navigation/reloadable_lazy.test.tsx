@@ -58,7 +58,10 @@ describe('reloadableLazy', () => {
     expect(await screen.findByText('page at once')).toBeTruthy();
   });
 
-  it('shows a failed load as the page failure, and loads again on a retry', async () => {
+  it.each([
+    ['a "Try again" tap', () => fireEvent.click(screen.getByRole('button'))],
+    ['retryFailedChunks, as when the connection comes back', () => act(() => retryFailedChunks())],
+  ])('shows a failed load as the page failure, and loads again after %s', async (_, retry) => {
     const module = deferredModule();
     const Lazy = reloadableLazy(module.load);
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -69,27 +72,10 @@ describe('reloadableLazy', () => {
     );
     await act(async () => module.last().reject(chunkError()));
     expect(screen.getByTestId('page-load-failed')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button'));
+    retry();
     expect(module.load).toHaveBeenCalledTimes(2);
     await act(async () => module.last().resolve());
     expect(screen.getByText('page one')).toBeTruthy();
-    quiet.mockRestore();
-  });
-
-  it('loads again after retryFailedChunks, as when the connection comes back', async () => {
-    const module = deferredModule();
-    const Lazy = reloadableLazy(module.load);
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(
-      <ChunkBoundary>
-        <Lazy name="one" />
-      </ChunkBoundary>,
-    );
-    await act(async () => module.last().reject(chunkError()));
-    act(() => retryFailedChunks());
-    await act(async () => module.last().resolve());
-    expect(screen.getByText('page one')).toBeTruthy();
-    expect(module.load).toHaveBeenCalledTimes(2);
     quiet.mockRestore();
   });
 });
