@@ -70,7 +70,7 @@ export const BottomBarScreen = observer(function BottomBarScreen({ entry }: Page
     build !== null && remoteInt(build) < remoteInt(config.getString('actual_build_version_android'));
   return (
     <>
-      <BottomMenu bar={bar} onTop={appNavigator.current?.id === entry.id} />
+      <BottomMenu bar={bar} />
       <Suspense fallback={null}>
         <ShellUpgrade enabled={enabled} forced={forced} />
       </Suspense>

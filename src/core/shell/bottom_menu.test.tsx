@@ -45,20 +45,4 @@ describe('the shell body', () => {
     expect(screen.getByTestId('tab-page-1').getAttribute('aria-hidden')).toBe('true');
     expect(built).toEqual([1, 1, 1]);
   });
-
-  it('builds no hidden page while a page is open over the shell, and builds them once it is back on top', async () => {
-    built.fill(0);
-    registerShellTabs([tab(0), tab(1), tab(2)]);
-    menuStore().goTo(0);
-    const bar = new BottomBarStore();
-    const { rerender } = render(<BottomMenu bar={bar} onTop={false} />);
-    await screen.findByText('Page 0');
-    act(() => markHomeComplete());
-    // Longer than the home's paint wait and the idle wait together.
-    await new Promise((done) => setTimeout(done, 1200));
-    expect(screen.queryByTestId('tab-page-1')).toBeNull();
-    rerender(<BottomMenu bar={bar} onTop />);
-    await screen.findByText('Page 1', {}, { timeout: 3000 });
-    expect(built).toEqual([1, 1, 1]);
-  });
 });

@@ -19,18 +19,16 @@ export function scrollToTop(tapped: number, selectedAtBuild: number): void {
   shellTabs()[tapped]?.scrollToTop?.();
 }
 
-const MenuContent = observer(function MenuContent({ selected, onTop }: { selected: number; onTop: boolean }) {
+const MenuContent = observer(function MenuContent({ selected }: { selected: number }) {
   // A page is built when its tab is first selected and then stays alive. The others are built
   // hidden once the home is drawn and the browser is idle (their chunks would compete with the
   // home for the network): a page already shown is never built again under the merchant's finger.
-  // Not while a page is open over the shell: their work and first loads would compete with that
-  // page's (they serve only the bar's taps, once the shell is back on top).
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const [all, setAll] = useState(false);
   useEffect(() => {
     setBuilt((pages) => (pages.has(selected) ? pages : new Set([...pages, selected])));
   }, [selected]);
-  useEffect(() => (onTop && !all ? whenIdleAfterHomeComplete(() => setAll(true)) : undefined), [onTop, all]);
+  useEffect(() => whenIdleAfterHomeComplete(() => setAll(true)), []);
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       {shellTabs().map((tab, index) => {
@@ -122,20 +120,14 @@ const BottomMenuItem = observer(function BottomMenuItem({
   );
 });
 
-/** The shell's body and bar. `onTop`: no page is open over the shell. */
-export const BottomMenu = observer(function BottomMenu({
-  bar,
-  onTop = true,
-}: {
-  bar: BottomBarStore;
-  onTop?: boolean;
-}) {
+/** The shell's body and bar. */
+export const BottomMenu = observer(function BottomMenu({ bar }: { bar: BottomBarStore }) {
   const menu = menuStore();
   const selected = menu.selected;
   const add = shellTabs()[selected]?.add;
   return (
     <div data-testid="bottom-menu" style={{ position: 'absolute', inset: 0, background: colors.surface }}>
-      <MenuContent selected={selected} onTop={onTop} />
+      <MenuContent selected={selected} />
       {add && (
         <div
           style={{
