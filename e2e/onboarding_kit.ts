@@ -78,11 +78,9 @@ export async function openAccountWithoutSite(contextOptions?: BrowserContextOpti
   await page.clock.install();
   await page.reload();
   // Signed in, the shell opens; the site list then comes back empty and the app moves on to the
-  // sub-domain step itself, which a fast start may have done before the first look.
-  const landed = ['/bottombar_screen', '/add_domain_Screen'];
-  await expect
-    .poll(() => routes(app))
-    .toSatisfy((stack: (string | null)[]) => stack.length === 1 && landed.includes(stack[0] ?? ''));
+  // sub-domain step itself. That move is waited for: made after a test has opened another page, it
+  // would take that page's place.
+  await expect.poll(() => routes(app), { timeout: 15_000 }).toEqual(['/add_domain_Screen']);
   await page.evaluate(() => {
     void (window as unknown as AppWindow).__app.navigator.offAll('/add_domain_Screen', false);
   });
