@@ -10,13 +10,17 @@ import type { DashboardStore, PeriodItem } from './dashboard_store';
 import { showHomeSheet } from './home_sheet';
 import { Pressable } from '@/ui/controls/pressable';
 
+/** The sheet's spinner while its picker loads, scaled when it is drawn. */
+function PickerLoading() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: h(space[6]) }}>
+      <ActivityIndicator radius={12} />
+    </div>
+  );
+}
+
 /** The date-range picker is its own chunk, fetched when the sheet first opens. */
-const DateRangeSheet = reloadableLazy(
-  () => import('./date_range_sheet'),
-  <div style={{ display: 'flex', justifyContent: 'center', padding: h(space[6]) }}>
-    <ActivityIndicator radius={12} />
-  </div>,
-);
+const DateRangeSheet = reloadableLazy(() => import('./date_range_sheet'), <PickerLoading />);
 
 function PeriodRow({ item, onTap }: { item: PeriodItem; onTap: () => void }) {
   return (
