@@ -174,3 +174,20 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/**
+ * Stops the page's installed clock a moment after its own "now", so that only `runFor` moves it
+ * from here. On a loaded machine that moment can pass before the pause reaches the page (the clock
+ * then refuses to go back): it is read again and the pause tried once more.
+ */
+export async function pauseClockSoon(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 50);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('past')) throw error;
+    }
+  }
+}

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { subdomainRules } from '../server/routes/onboarding';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../server/seeds/seed';
 import { answer, events, isActive, openRoutes, retype, routes, top, typeInto } from './auth_kit';
-import { openApp, screenshot, type AppHandle } from './harness';
+import { openApp, pauseClockSoon, screenshot, type AppHandle } from './harness';
 
 const EMAIL = 'ana@hatco.shop';
 const PASSWORD = 'Sunrise2026';
@@ -73,15 +73,6 @@ async function waitForTop(app: AppHandle, route: string): Promise<void> {
   await expect.poll(() => topRoute(app), { timeout: 10_000 }).toBe(route);
 }
 
-/** The page clock's time, for pausing it a little later. */
-function pageNow(page: Page): Promise<number> {
-  return page.evaluate(() => Date.now());
-}
-
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await pageNow(page)) + 50);
-}
-
 /** Starts the app with the test build's fakes and Playwright's clock in charge of its timers. */
 async function openOnboarding(): Promise<AppHandle> {
   const app = await openApp({
@@ -129,7 +120,7 @@ describe('the onboarding road', () => {
     ]);
 
     // The business question: the tile turns mint at once and the next step opens 300 ms later, once.
-    await pauseClock(page);
+    await pauseClockSoon(page);
     await tap(page, 'answer-yes');
     await tap(page, 'answer-yes');
     expect(await top(page).getByTestId('answer-yes').getAttribute('data-highlighted')).toBe('true');
@@ -242,7 +233,7 @@ describe('the onboarding road', () => {
     expect((await fakeCalls(page, 'attribution')).filter((c) => c.args[0] === 'sell_screen')).toHaveLength(1);
 
     // The creation screen with the clock paused: each bar halts at 49 % for its question.
-    await pauseClock(page);
+    await pauseClockSoon(page);
     await tap(page, 'choose-template');
     await waitForTop(app, '/loadingScreen');
     expect(await routes(app)).toEqual(['/loadingScreen']);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { isActive, retype, routes, top } from './auth_kit';
-import { screenshot, type AppHandle } from './harness';
+import { pauseClockSoon, screenshot, type AppHandle } from './harness';
 import {
   answerEveryQuestion,
   openAccountWithoutSite,
@@ -53,7 +53,7 @@ describe('onboarding recovery', () => {
     // The creation is refused once: the busy flag is cleared, the preview does not open, and a
     // retry creates the site.
     app.fault({ method: 'POST', path: '/api/sites', status: 500, times: 1 });
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseClockSoon(page);
     await top(page).getByTestId('choose-template').click();
     await waitForTop(app, '/loadingScreen');
     await expect.poll(() => top(page).getByTestId('site-creation-failed').count()).toBe(1);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppHandle } from './harness';
+import { pauseClockSoon, type AppHandle } from './harness';
 import { events, lastBody, openRoutes, routes, top } from './auth_kit';
 import { expectTextsFit } from './layout_check';
 import {
@@ -204,7 +204,7 @@ describe('the offers, team and photos editors and the site page', () => {
     await shot(app, 'site_page', 'en');
 
     // The page's clock stands still from here, so only runFor moves it, however slow the machine.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await pauseClockSoon(page);
     const bar = top(page).getByTestId('site-header');
     const box = (await bar.boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + box.height / 2);

@@ -1,4 +1,4 @@
-import { action, autorun, computed, makeObservable, observable, type IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AccountStore } from '@/core/state/account_store';
@@ -61,14 +61,28 @@ export class OrderSelectorStore extends Store {
     this.flags.refresh();
     void this.orders.getOrders();
     void this.payments.load();
-    this.stopSkipping = autorun(() => {
-      if (this.flags.has('hasOneOrder')) return;
-      const index = this.pages.index;
-      if (index === 0 && (this.flags.skipsProductStep || this.flags.storedPersonalProduct))
-        this.pages.changePage();
-      else if (index === 1 && (this.flags.skipsPaymentStep || this.payments.hasConnection))
-        this.pages.changePage();
-    });
+    // The page is moved on outside the tracked read: a step passed over there would not be seen
+    // again on the first run, and the next step, already done, would stay on screen.
+    this.stopSkipping = reaction(
+      () => (this.stepDone() ? this.pages.index : -1),
+      (index) => {
+        if (index >= 0 && this.pages.index === index) this.pages.changePage();
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  /** The current onboarding step's work is done or put off (never while the site has an order). */
+  private stepDone(): boolean {
+    if (this.flags.has('hasOneOrder')) return false;
+    switch (this.pages.index) {
+      case 0:
+        return this.flags.skipsProductStep || this.flags.storedPersonalProduct;
+      case 1:
+        return this.flags.skipsPaymentStep || this.payments.hasConnection;
+      default:
+        return false;
+    }
   }
 
   override onClose(): void {

@@ -196,6 +196,15 @@ describe('the orders page', () => {
     expect([page.choice, orderPagesStore().index]).toEqual(['payment', 1]);
   });
 
+  it('passes over both steps when both were done before the page opened', async () => {
+    kit.standIn.server.state.seed({ clients: [] }, 'replace');
+    services.get(PreferencesStore).setString('has_one_personal_product', 'true');
+    services.get(PreferencesStore).setString('has_payment_connection', 'true');
+    const page = selector();
+    await ordersStore().getOrders();
+    expect([page.choice, orderPagesStore().index]).toEqual(['promotion', 2]);
+  });
+
   it('shows the list at once when the site has an order', async () => {
     const page = selector();
     expect(page.choice).toBe('loading');
