@@ -18,14 +18,14 @@ const firstScreenRoots = {
 const homeRoots = ['home_body.tsx', 'home_loader.ts', 'home_data.ts', 'home_chart.tsx'].map((file) =>
   source(`features/home/${file}`),
 );
-/**
- * What the loader's head resolves through the registry until the figures are drawn: the client
- * bindings and the REST services and repositories of the user, sites, courses and inbox.
- */
 /** The screens of signing in and up, opened from the intro pager. */
 const signedOutRoots = ['sign_in_screen.tsx', 'sign_up_screen.tsx', 'phone_screen.tsx'].map((file) =>
   source(`features/authentication/${file}`),
 );
+/**
+ * What the loader's head resolves through the registry until the figures are drawn: the client
+ * bindings and the REST services and repositories of the user, sites, courses and inbox.
+ */
 const homeServiceRoots = [
   source('core/registry/network_bindings.ts'),
   source('core/registry/rest_bindings.ts'),
@@ -116,11 +116,13 @@ function firstScreenChunkNamer(): (id: string, graph: ModuleGraph) => string | n
 }
 
 /**
- * Nearly every function of the start-up chunk runs before the first frame. Said so in its first
- * line, the browser compiles them all while the chunk streams in, off the main thread, instead
- * of one by one on it as each is first called (and parsing each a second time then).
+ * Nearly every function of the start-up chunk runs before the first frame, and some two thirds of
+ * the home's two chunks (`home_first_run`, `home_services`) before its figures are drawn. Said so
+ * in their first line, the browser compiles them all while each chunk streams in, off the main
+ * thread, instead of one by one on it as each is first called (and parsing each a second time then).
  */
 function startUpCompileHint(): Plugin {
+  const eagerGroups = new Set([reactGroup, homeGroup, homeServicesGroup]);
   return {
     name: 'start-up-compile-hint',
     apply: 'build',
@@ -129,7 +131,7 @@ function startUpCompileHint(): Plugin {
       for (const chunk of Object.values(bundle)) {
         // The start-up chunk is the one that holds the entry module (a chunk group, not an entry);
         // React's chunk is fetched with it.
-        if (chunk.type !== 'chunk' || !(chunk.moduleIds.includes(entryModule) || chunk.name === reactGroup))
+        if (chunk.type !== 'chunk' || !(chunk.moduleIds.includes(entryModule) || eagerGroups.has(chunk.name)))
           continue;
         const file = join(options.dir ?? '', chunk.fileName);
         writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
@@ -138,10 +140,34 @@ function startUpCompileHint(): Plugin {
   };
 }
 
+/**
+ * The app's clients send with XHR in every build that runs in a browser or a web view (the
+ * limiter asks axios for "xhr" first), so axios's fetch transport is left out of them: when its
+ * module runs it probes the browser's streams (a request and an answer built for nothing, some
+ * 15 ms of the home's start at 4x throttling). Asked for by name, "fetch" is then not supported.
+ */
+function withoutAxiosFetch(): Plugin {
+  const stub = '\0axios-without-fetch';
+  const adapters = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+  return {
+    name: 'axios-without-fetch',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      return id === './fetch.js' && importer && adapters.test(importer) ? stub : null;
+    },
+    load(id) {
+      return id === stub
+        ? 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\n'
+        : null;
+    },
+  };
+}
+
 // The test build ("--mode test") enables the platform fakes that browser tests drive; the Android
 // build ("--mode android") carries the Capacitor adapters, which the browser builds leave out.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), startUpCompileHint()],
+  plugins: [react(), startUpCompileHint(), withoutAxiosFetch()],
   resolve: { alias: srcAlias },
   define: {
     __TEST_BUILD__: JSON.stringify(mode === 'test'),
