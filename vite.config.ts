@@ -130,7 +130,7 @@ function startUpCompileHint(): Plugin {
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
         // The start-up chunk is the one that holds the entry module (a chunk group, not an entry);
-        // React's chunk is fetched with it.
+        // React's chunk is fetched with it, the home's two just after the first screen.
         if (chunk.type !== 'chunk' || !(chunk.moduleIds.includes(entryModule) || eagerGroups.has(chunk.name)))
           continue;
         const file = join(options.dir ?? '', chunk.fileName);
