@@ -281,6 +281,48 @@ describe('the offers, team and photos editors and the site page', () => {
     expect(await page.getByTestId('progress-dialog').count()).toBe(0);
   });
 
+  it.each([
+    ['en', 'This section could not be loaded. Please try again.', 'Try again'],
+    ['es', 'No se pudo cargar esta sección. Inténtalo de nuevo.', 'Reintentar'],
+    ['br', 'Não foi possível carregar esta seção. Tente novamente.', 'Tentar novamente'],
+  ])(
+    'in %s, photos that could not be loaded: one request per opening or tap, the reason with a retry, then the photos',
+    async (lang, reason, tryAgain) => {
+      // The photos cannot be loaded from sign-in on.
+      app = await openBuilder({
+        locale: lang === 'br' ? 'pt-BR' : lang,
+        beforeSignIn: (opened) => opened.fault({ path: '/api/sites/s1/photos', method: 'GET', status: 500 }),
+      });
+      const { page } = app;
+      const asked = () => app!.requests({ method: 'GET', path: '/api/sites/s1/photos' });
+      await openRoutes(app, ['/websiteScreen']);
+      const block = top(page).getByTestId('block-photos');
+      // The site page asks once more for the section it lacks; that answer is in before the editor opens.
+      await expect.poll(() => asked().filter((r) => r.status).length, pageLoad).toBe(2);
+      await expect.poll(() => block.getByTestId('activity-indicator').count(), pageLoad).toBe(0);
+
+      await block.getByRole('button', { name: lang === 'en' ? 'Photos' : 'Fotos', exact: true }).click();
+      await top(page).getByTestId('photos-screen').waitFor();
+      const failed = top(page).getByTestId('section-load-failed');
+      await failed.waitFor();
+      expect(await failed.innerText()).toContain(reason);
+      expect(asked()).toHaveLength(3);
+      expect(await publishActive(page)).toBe(false);
+      await shot(app, 'photos_load_failed', lang);
+
+      // "Try again" asks once; still refused, the reason comes back.
+      await failed.getByRole('button', { name: tryAgain }).click();
+      await expect.poll(() => asked().length, pageLoad).toBe(4);
+      await failed.waitFor();
+      expect(asked()).toHaveLength(4);
+
+      app.clearFaults();
+      await failed.getByRole('button', { name: tryAgain }).click();
+      await expect.poll(() => top(page).getByTestId('photo-page').count(), pageLoad).toBe(5);
+      expect(asked()).toHaveLength(5);
+    },
+  );
+
   it.each(['es', 'br'])('draws the editors and the site page in %s', async (lang) => {
     app = await openBuilder({ locale: lang === 'br' ? 'pt-BR' : lang });
     const { page } = app;

@@ -76,6 +76,16 @@ export class LoadState {
     return result.ok ? ok(undefined) : result;
   }
 
+  /**
+   * Runs `load` unless a load has succeeded or one runs, and settles when it does (at once when it
+   * started none). One call asks at most once: a failure stays until the next call (a tap on "Try
+   * again", the next opening) asks again.
+   */
+  async ensure(load: () => Promise<unknown>): Promise<void> {
+    if (this.loaded || this.busy) return;
+    await load();
+  }
+
   /** Starts a load made of several requests; the caller settles it with the ticket. */
   begin(): LoadTicket {
     this.busy = true;

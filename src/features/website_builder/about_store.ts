@@ -147,7 +147,7 @@ export class AboutStore extends SectionStore {
   /** The editor opens: loads the block the first time, else resets the name and the e-mail. */
   open(): void {
     if (!this.loading.loaded) {
-      if (!this.loading.busy) void this.load();
+      void this.loading.ensure(() => this.load());
       return;
     }
     const data = this.aboutModel?.data;

@@ -113,7 +113,7 @@ export class FaqStore extends SectionStore {
   /** The editor opens: the first load, or stored rows emptied and left unpublished get their texts back. */
   open(): void {
     if (!this.loading.loaded) {
-      if (!this.loading.busy) void this.load();
+      void this.loading.ensure(() => this.load());
       return;
     }
     const items = this.faqModel.data?.items ?? [];

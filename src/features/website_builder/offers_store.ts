@@ -178,7 +178,7 @@ export class OffersStore extends PictureRowsStore<OfferRow> {
   /** The editor opens: the first load, or the emptied texts of stored offers come back. */
   open(): void {
     if (!this.loading.loaded) {
-      if (!this.loading.busy) void this.load();
+      void this.loading.ensure(() => this.load());
       return;
     }
     const items = this.offersModel.data?.items ?? [];

@@ -73,7 +73,7 @@ export class PhotosVideosStore extends SectionStore {
 
   constructor(private readonly repository: SiteSectionsRepository = new SiteSectionsRepository()) {
     super();
-    makeObservable<PhotosVideosStore, 'apply'>(this, {
+    makeObservable<PhotosVideosStore, 'apply' | 'showPhoto'>(this, {
       photosModel: observableRef,
       videosModel: observableRef,
       photos: observableRef,
@@ -84,6 +84,7 @@ export class PhotosVideosStore extends SectionStore {
       canPublish: computed,
       apply: action,
       open: action,
+      showPhoto: action,
       addPicked: action,
       removePhoto: action,
       replacePhoto: action,
@@ -137,12 +138,17 @@ export class PhotosVideosStore extends SectionStore {
     this.page = Math.min(this.page, this.photos.length);
   }
 
-  /** The editor opens, on stored photo `photo` when given (else the add tile); the first load runs. */
+  /**
+   * The editor opens, on stored photo `photo` when given (else the add tile); without photos loaded
+   * the first load runs once, and its photos are shown at that place.
+   */
   open(photo?: number): void {
+    this.showPhoto(photo);
+    void this.loading.ensure(() => this.load()).then(() => this.showPhoto(photo));
+  }
+
+  private showPhoto(photo?: number): void {
     this.page = photo !== undefined && photo >= 0 && photo < this.photos.length ? photo + 1 : 0;
-    if (!this.loading.loaded && !this.loading.busy) {
-      void this.load().then(() => runInAction(() => this.open(photo)));
-    }
   }
 
   /** Ten photos: the add tile picks nothing more. */

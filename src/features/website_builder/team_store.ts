@@ -134,7 +134,7 @@ export class TeamStore extends PictureRowsStore<TeamRow> {
   /** The editor opens: the first load, or the emptied texts of stored members come back. */
   open(): void {
     if (!this.loading.loaded) {
-      if (!this.loading.busy) void this.load();
+      void this.loading.ensure(() => this.load());
       return;
     }
     const items = this.teamModel?.data?.items ?? [];

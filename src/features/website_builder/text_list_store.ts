@@ -68,7 +68,7 @@ export abstract class TextListStore<L extends TextList> extends SectionStore {
   /** The editor opens: loads the list the first time, else fills the empty fields from it. */
   open(): void {
     if (!this.loading.loaded) {
-      if (!this.loading.busy) void this.load();
+      void this.loading.ensure(() => this.load());
       return;
     }
     const titles = this.lastTitles();

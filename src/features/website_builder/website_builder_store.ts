@@ -91,7 +91,7 @@ export class WebsiteBuilderStore extends SectionStore {
   /** A text editor opens: the first load, else the empty fields take the loaded record's texts. */
   open(): void {
     if (this.loading.loaded) this.fillEmptyFields();
-    else if (!this.loading.busy) void this.load();
+    else void this.loading.ensure(() => this.load());
   }
 
   /** The cover editor opens (again after a retry): the record is loaded first when it is not. */

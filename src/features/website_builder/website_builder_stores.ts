@@ -29,6 +29,6 @@ export function openSitePage(): void {
     faqStore(),
   ];
   for (const section of sections) {
-    if (!section.loading.loaded && !section.loading.busy) void section.load();
+    void section.loading.ensure(() => section.load());
   }
 }
