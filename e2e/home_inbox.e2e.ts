@@ -64,6 +64,50 @@ describe('notification inbox', () => {
     await top(app.page).getByTestId('inbox-empty').waitFor();
   });
 
+  it.each([
+    ['en-US', 'en', 'Inbox, 2 unread', 'The notifications could not be loaded.', 'Try again'],
+    ['es-ES', 'es', 'Bandeja, 2 sin leer', 'No se pudieron cargar las notificaciones.', 'Reintentar'],
+    [
+      'pt-BR',
+      'br',
+      'Caixa de entrada, 2 não lidas',
+      'Não foi possível carregar as notificações.',
+      'Tentar novamente',
+    ],
+  ])(
+    'in %s, an inbox that could not be loaded says so with a retry, never that it is empty',
+    async (locale, lang, inboxName, reason, tryAgain) => {
+      const refused = { path: '/api/notifications', method: 'GET', status: 500 };
+      app = await openHome({ ...inboxSeed, locale, faults: [refused] });
+      const { page } = app;
+      // The count still comes: the badge says there is unread mail.
+      await expect.poll(() => page.getByTestId('inbox-count').innerText()).toBe('2');
+      await page.getByRole('button', { name: inboxName, exact: true }).click();
+      await onScreen(app, '/notificationsScreen');
+      const failed = top(page).getByTestId('inbox-failed');
+      await failed.waitFor();
+      expect(await failed.innerText()).toContain(reason);
+      expect(await top(page).getByTestId('inbox-empty').count()).toBe(0);
+      await screenshot(page, `home_inbox_failed_${lang}`);
+      await expectTextsFit(page, 'section.app-page[data-top="true"]');
+
+      app.clearFaults();
+      await failed.getByRole('button', { name: tryAgain }).click();
+      await expect.poll(() => top(page).getByTestId('inbox-row').count()).toBe(4);
+      expect(await failed.count()).toBe(0);
+
+      // A reload refused over a shown inbox keeps its rows and says so above them.
+      app.fault(refused);
+      await page.getByTestId('inbox-back').click();
+      await page.getByRole('button', { name: inboxName, exact: true }).click();
+      await onScreen(app, '/notificationsScreen');
+      await failed.waitFor();
+      expect(await top(page).getByTestId('inbox-row').count()).toBe(4);
+      expect(await top(page).getByTestId('inbox-empty').count()).toBe(0);
+      await screenshot(page, `home_inbox_reload_failed_${lang}`);
+    },
+  );
+
   it('opens a notification link of the app inside the app', async () => {
     const own = homeInbox();
     app = await openHome({ seed: { notifications: own } });

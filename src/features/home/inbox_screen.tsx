@@ -13,6 +13,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { inboxDayLabel, inboxStore } from './inbox_store';
 import { lightRefresh, RefreshIndicator, usePullToRefresh } from '@/ui/controls/pull_to_refresh';
 import { Pressable } from '@/ui/controls/pressable';
+import { RetryPanel } from '@/ui/controls/retry_panel';
 
 /** The sender's photo, or a grey circle when there is none. */
 function Avatar({ url, size }: { url: string; size: number }) {
@@ -131,7 +132,17 @@ export const InboxScreen = observer(function InboxScreen() {
           <ActivityIndicator radius={12} />
         </div>
       )}
-      {!inbox.loading && inbox.days.length === 0 && (
+      {inbox.failure && (
+        <RetryPanel
+          failure={inbox.failure}
+          ownKey="home_inbox_failed"
+          look={inbox.days.length === 0 ? 'panel' : 'banner'}
+          onRetry={() => void inbox.getNotifications()}
+          testId="inbox-failed"
+          retryTestId="inbox-retry"
+        />
+      )}
+      {inbox.loaded && !inbox.loading && !inbox.failure && inbox.days.length === 0 && (
         <div data-testid="inbox-empty" style={{ ...css(scaledFont.regular14), color: colors.textMuted }}>
           {tr('home_inbox_empty')}
         </div>

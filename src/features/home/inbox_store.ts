@@ -53,7 +53,8 @@ export function groupByDay(items: readonly NotificationEntity[]): InboxDay[] {
 
 /**
  * The in-app inbox and its unread count, as the server keeps them. The count changes only with a
- * reload; overlapping reloads: the latest request wins. Failures are logged and change nothing.
+ * reload; overlapping reloads: the latest request wins. A failure is logged and changes no list:
+ * the screen says it failed, with a retry.
  */
 export class InboxStore extends AccountStore {
   notifications: readonly NotificationEntity[] = [];
@@ -80,6 +81,16 @@ export class InboxStore extends AccountStore {
 
   get loading(): boolean {
     return this.load.busy;
+  }
+
+  /** Whether a load of the list has succeeded (an empty inbox is one that loaded empty). */
+  get loaded(): boolean {
+    return this.load.loaded;
+  }
+
+  /** The last load's failure, while no load runs; null otherwise. */
+  get failure(): Failure | null {
+    return this.load.failed ? this.load.failure : null;
   }
 
   /** The unread count, then the whole inbox. */

@@ -38,6 +38,7 @@ export default {
   home_inbox_at: '@date às @time',
   home_inbox_empty: 'Nenhuma notificação ainda',
   home_inbox_loading: 'Carregando notificações',
+  home_inbox_failed: 'Não foi possível carregar as notificações.',
   home_menu_sales_page: 'Página de vendas',
   home_menu_orders: 'Pedidos',
   home_menu_ai_chat: 'Chat de IA',

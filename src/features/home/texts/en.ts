@@ -38,6 +38,7 @@ export default {
   home_inbox_at: '@date at @time',
   home_inbox_empty: 'No notifications yet',
   home_inbox_loading: 'Loading notifications',
+  home_inbox_failed: 'The notifications could not be loaded.',
   home_menu_sales_page: 'Sales Page',
   home_menu_orders: 'Orders',
   home_menu_ai_chat: 'AI Chat',

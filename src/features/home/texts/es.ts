@@ -38,6 +38,7 @@ export default {
   home_inbox_at: '@date a las @time',
   home_inbox_empty: 'Aún no hay notificaciones',
   home_inbox_loading: 'Cargando notificaciones',
+  home_inbox_failed: 'No se pudieron cargar las notificaciones.',
   home_menu_sales_page: 'Página de ventas',
   home_menu_orders: 'Pedidos',
   home_menu_ai_chat: 'Chat de IA',
