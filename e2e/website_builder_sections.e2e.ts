@@ -205,7 +205,7 @@ describe('the FAQ, about, advantages, how-it-works and cover editors', () => {
     await publishAndConfirm(app);
     expect(lastBody(app, 'sites/s1/benefits/b1', 'PATCH')).toEqual({
       title: [
-        '15 years on the market and 800 completed projects',
+        'More than 15 satisfied customers and over 800 completed orders',
         'Only natural ingredients',
         'Free delivery over $30',
       ],
@@ -283,21 +283,47 @@ describe('the FAQ, about, advantages, how-it-works and cover editors', () => {
   });
 
   it.each([
-    ['en-US', 'en'],
-    ['es-ES', 'es'],
-    ['pt-BR', 'br'],
-  ])('draws the editors in %s', async (locale, lang) => {
-    app = await openBuilder({ locale });
-    await drawEditors(app, lang, [
-      ['/cover_screen', 'cover-screen', 'cover_top'],
-      ['/about_screen', 'about-screen', 'about_top'],
-      ['/advantages_screen', 'advantages-screen', 'advantages'],
-      ['/how_it_work_screen', 'how-it-works-screen', 'how_it_works'],
-      ['/faq_screen', 'faq-screen', 'faq_top'],
-    ]);
-    // The lower part of the about block: phone, e-mail and the social handles.
-    await drawEditors(app, lang, [['/about_screen', 'about-screen', 'about_bottom']], async (page) => {
-      await top(page).getByTestId('about-whatsup').scrollIntoViewIfNeeded();
-    });
-  });
+    [
+      'en-US',
+      'en',
+      'More than add number satisfied customers and over add number completed orders',
+      'add number',
+    ],
+    [
+      'es-ES',
+      'es',
+      'Más de agregar número clientes satisfechos y más de agregar número pedidos completados',
+      'agregar número',
+    ],
+    [
+      'pt-BR',
+      'br',
+      'Mais de adicione o número clientes satisfeitos e mais de adicione o número pedidos concluídos',
+      'adicione o número',
+    ],
+  ])(
+    'draws the editors in %s, the first advantage’s fourth ready text with its two placeholders',
+    async (locale, lang, variant04, placeholder) => {
+      app = await openBuilder({ locale });
+      const { page } = app;
+      await drawEditors(app, lang, [
+        ['/cover_screen', 'cover-screen', 'cover_top'],
+        ['/about_screen', 'about-screen', 'about_top'],
+        ['/advantages_screen', 'advantages-screen', 'advantages'],
+        ['/how_it_work_screen', 'how-it-works-screen', 'how_it_works'],
+        ['/faq_screen', 'faq-screen', 'faq_top'],
+      ]);
+      // The lower part of the about block: phone, e-mail and the social handles.
+      await drawEditors(app, lang, [['/about_screen', 'about-screen', 'about_bottom']], async (page) => {
+        await top(page).getByTestId('about-whatsup').scrollIntoViewIfNeeded();
+      });
+      await openEditor(app, '/advantages_screen', 'advantages-screen');
+      const bar = top(page).getByTestId('advantage-1-variants');
+      await bar.waitFor();
+      for (let i = 0; i < 4; i += 1) await bar.getByTestId('generate-variant').click();
+      expect(await field(page, 'advantage-1-field').inputValue()).toBe(variant04);
+      expect(await underlined(page, 'advantage-1-field')).toEqual([placeholder, placeholder]);
+      await shot(app, 'advantages_variant_04', lang);
+    },
+  );
 });

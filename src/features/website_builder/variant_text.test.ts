@@ -83,7 +83,8 @@ describe('a field with placeholders', () => {
     const field = new VariantField({ block: 'advantage_first', most: 2 });
     for (let i = 0; i < 4; i += 1) field.next();
     const text = field.text;
-    expect(firstPlaceholder(text, field.phrases)).toEqual({ start: text.indexOf('add number'), end: 10 });
+    expect(text).toBe('More than add number satisfied customers and over add number completed orders');
+    expect(firstPlaceholder(text, field.phrases)).toEqual({ start: 10, end: 20 });
     field.setText(text.replace('add number', '12'));
     expect(field.hasPlaceholder).toBe(true);
     field.setText(field.text.replace('add number', '300'));

@@ -180,7 +180,7 @@ const rows: TranslationRows = {
   advantage_first_generate_variant_02: 'Atendimento personalizado para cada cliente',
   advantage_first_generate_variant_03: 'Trabalhamos todos os dias da semana',
   advantage_first_generate_variant_04:
-    'adicione o número anos no mercado e adicione o número projetos concluídos',
+    'Mais de adicione o número clientes satisfeitos e mais de adicione o número pedidos concluídos',
   advantage_first_key_variant_1_04: 'adicione o número',
   advantage_first_key_variant_2_04: 'adicione o número',
   advantage_first_generate_variant_05: 'Consultoria grátis antes de cada pedido',

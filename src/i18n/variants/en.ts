@@ -163,7 +163,8 @@ const rows: TranslationRows = {
   advantage_first_generate_variant_01: 'Convenient and fast online registration on our website',
   advantage_first_generate_variant_02: 'Personal approach to every client',
   advantage_first_generate_variant_03: 'We work seven days a week',
-  advantage_first_generate_variant_04: 'add number years on the market and add number completed projects',
+  advantage_first_generate_variant_04:
+    'More than add number satisfied customers and over add number completed orders',
   advantage_first_key_variant_1_04: 'add number',
   advantage_first_key_variant_2_04: 'add number',
   advantage_first_generate_variant_05: 'Free consultation before every order',

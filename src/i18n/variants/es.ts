@@ -171,7 +171,7 @@ const rows: TranslationRows = {
   advantage_first_generate_variant_02: 'Atención personalizada para cada cliente',
   advantage_first_generate_variant_03: 'Trabajamos los siete días de la semana',
   advantage_first_generate_variant_04:
-    'agregar número años en el mercado y agregar número proyectos terminados',
+    'Más de agregar número clientes satisfechos y más de agregar número pedidos completados',
   advantage_first_key_variant_1_04: 'agregar número',
   advantage_first_key_variant_2_04: 'agregar número',
   advantage_first_generate_variant_05: 'Consulta gratis antes de cada pedido',
