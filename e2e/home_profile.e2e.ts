@@ -132,7 +132,8 @@ describe('Other menu and profile', () => {
     await openOtherTab(app);
     await page.getByTestId('other-classes').click();
     await on(app, '/classesPage');
-    expect(await bar()).toBe('Other');
+    // The classes page is titled for the promotion wherever it is opened from.
+    expect(await bar()).toBe('Promotion');
     await screenshot(page, 'home_classes_from_other_en');
     await systemBack(app);
     await page.getByTestId('tab-0').click();
@@ -140,7 +141,7 @@ describe('Other menu and profile', () => {
     await strip.scrollIntoViewIfNeeded();
     await strip.getByTestId('classes-card').click();
     await on(app, '/classesPage');
-    expect(await bar()).toBe('Home');
+    expect(await bar()).toBe('Promotion');
     await systemBack(app);
     await openRoutes(app, ['/website_setting_screen']);
     await top(page).getByTestId('settings-row-ai-properties').click();

@@ -7,6 +7,8 @@ export {
   type LanguageOptions,
   preloadTables,
   currentLanguage,
+  onLanguageChange,
+  type LanguageListener,
   pageLanguageTag,
   loadBuilderVariants,
   registerTexts,

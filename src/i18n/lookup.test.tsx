@@ -10,6 +10,7 @@ import {
   loadedRows,
   loadOwnTexts,
   loadTexts,
+  onLanguageChange,
   registerTexts,
   resetI18nForTests,
   setLanguage,
@@ -99,6 +100,18 @@ describe('tr', () => {
     expect(screen.getByText('Cancel')).toBeTruthy();
     await act(() => setLanguage('es'));
     expect(screen.getByText('Cancelar')).toBeTruthy();
+  });
+
+  it('tells its listeners of each change, not of the first choice nor of the same code again', async () => {
+    const told: string[] = [];
+    const stop = onLanguageChange((code) => told.push(code));
+    await setLanguage('en');
+    await setLanguage('es');
+    await setLanguage('es');
+    await setLanguage('br');
+    stop();
+    await setLanguage('en');
+    expect(told).toEqual(['es', 'br']);
   });
 
   it('loads the whole table in the order es, en, br', async () => {

@@ -1,4 +1,5 @@
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { currentLanguage, fallbackLanguage, pageLanguageTag } from '@/i18n/lookup';
 
 /** At most this many requests to one host are in flight at once, over all the app's clients. */
 export const maxRequestsPerHost = 5;
@@ -72,6 +73,10 @@ export function requestHost(config: InternalAxiosRequestConfig): string {
   }
 }
 
+function appLanguageTag(): string {
+  return pageLanguageTag(currentLanguage() ?? fallbackLanguage);
+}
+
 // Headers a browser refuses to let a page set; its own networking keeps connections alive anyway.
 const browserForbidden = ['connection', 'content-length'];
 
@@ -84,6 +89,9 @@ export function limitedAdapter(limiter: HostLimiter = hostLimiter): AxiosAdapter
   const inBrowser = (transport as { adapterName?: string }).adapterName !== 'http';
   return (config) => {
     if (inBrowser) for (const name of browserForbidden) config.headers.delete(name);
+    // The platform writes its own texts (the setup guide's, say) in the language asked for: the
+    // app's, which may differ from the browser's or the device's.
+    if (!config.headers.has('Accept-Language')) config.headers.set('Accept-Language', appLanguageTag());
     return limiter.run(requestHost(config), () => transport(config));
   };
 }

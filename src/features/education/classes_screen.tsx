@@ -1,4 +1,3 @@
-import { backLabelKey } from '@/core/shell/back_label';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -64,7 +63,7 @@ export const ClassesScreen = observer(function ClassesScreen({ entry }: PageProp
       data-testid="classes-screen"
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
-      <CommonAppBar title={tr(backLabelKey(entry, 'promotion_bottombar'))} isShowInfoButton={false} />
+      <CommonAppBar title={tr('promotion_bottombar')} isShowInfoButton={false} />
       <div {...scrollRegion} style={{ flex: 1, overflowY: 'auto', paddingBottom: h(space[6]) }}>
         <div style={{ padding: `0 ${w(16)}px` }}>
           <h1 style={{ ...text(fixedFont.bold40, colors.text, 1.15), margin: 0 }}>

@@ -9,7 +9,7 @@ import type { Failure } from '@/core/http/failures';
 import { AccountStore } from '@/core/state/account_store';
 import { type LoadTicket, LoadState } from '@/core/state/load_state';
 import { UserStorage } from '@/core/storage/user_storage';
-import { tr } from '@/i18n';
+import { onLanguageChange, tr } from '@/i18n';
 import type { AnalyticsModel } from '@/models/client/analytics_model';
 import type { TaskModel } from '@/models/home/task_model';
 import { ChartData, fillDates, groupAndSum } from '@/ui/helpers/chart_utils';
@@ -184,6 +184,22 @@ export class DashboardStore extends AccountStore {
       applyPeriod: action,
       failed: action,
     });
+  }
+
+  private stopFollowingLanguage: (() => void) | null = null;
+
+  /** The server writes the tasks in the app's language: shown tasks are asked for again after a change. */
+  override onInit(): void | Promise<void> {
+    this.stopFollowingLanguage ??= onLanguageChange(() => {
+      if (this.tasks.length > 0) void this.getAllAchievements();
+    });
+    return super.onInit();
+  }
+
+  override onClose(): void {
+    this.stopFollowingLanguage?.();
+    this.stopFollowingLanguage = null;
+    super.onClose();
   }
 
   /** Another account: back to the last 7 days and no figures; answers still coming are dropped. */

@@ -94,7 +94,7 @@ function LessonCard({ video }: { video: VideoLesson }) {
 }
 
 /** The last card of the strip: what the classes teach, and the way to them. */
-function ClassesPromotionCard() {
+const ClassesPromotionCard = observer(function ClassesPromotionCard() {
   return (
     <Pressable
       data-testid="classes-card"
@@ -142,7 +142,7 @@ function ClassesPromotionCard() {
       </div>
     </Pressable>
   );
-}
+});
 
 /**
  * The classes strip: one card per lesson of the first course that has a video (a lesson without

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
 import { tr } from '@/i18n';
@@ -69,7 +68,7 @@ async function openInEditor(product: Product): Promise<void> {
  * One product of the grid: its picture (faded when archived) with the "Customize" label of an AI
  * sample and the action button, the title and the price line. A tap elsewhere opens the editor.
  */
-export const ProductCard = memo(function ProductCard({ product }: { product: Product }) {
+export const ProductCard = observer(function ProductCard({ product }: { product: Product }) {
   const image = product.previewImage;
   return (
     <div data-testid="product-card" data-id={product.id} className="product-card">

@@ -1,7 +1,7 @@
 import { RetryPanel } from '@/ui/controls/retry_panel';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
@@ -117,7 +117,7 @@ const SearchBox = observer(function SearchBox({
 });
 
 /** Hidden, not unmounted, once scrolled away: the fold then re-renders nothing below the page. */
-const ListHeader = memo(function ListHeader({ hidden }: { hidden: boolean }) {
+const ListHeader = observer(function ListHeader({ hidden }: { hidden: boolean }) {
   return (
     <div
       style={{

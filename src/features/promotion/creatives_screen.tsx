@@ -50,7 +50,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
   );
 }
 
-function CreativeTile({ creative }: { creative: Creative }) {
+const CreativeTile = observer(function CreativeTile({ creative }: { creative: Creative }) {
   return (
     <div data-testid="creatives-tile" style={{ flex: 'none', width: w(150) }}>
       <div
@@ -133,7 +133,7 @@ function CreativeTile({ creative }: { creative: Creative }) {
       </div>
     </div>
   );
-}
+});
 
 const AiStrip = observer(function AiStrip() {
   const store = promotionStore();

@@ -12,7 +12,13 @@ import { scrollRegion } from '@/ui/helpers/scroll_region';
 import { Pressable } from '../controls/pressable';
 
 /** A numbered lesson as a compact card: its picture with the play icon, its title and number. */
-export function SmallLessonCard({ card, onTap }: { card: LessonRowCard; onTap: () => void }) {
+export const SmallLessonCard = observer(function SmallLessonCard({
+  card,
+  onTap,
+}: {
+  card: LessonRowCard;
+  onTap: () => void;
+}) {
   const done = card.completed;
   return (
     <Pressable
@@ -37,7 +43,7 @@ export function SmallLessonCard({ card, onTap }: { card: LessonRowCard; onTap: (
       </div>
     </Pressable>
   );
-}
+});
 
 /**
  * A course as a sideways row of compact lesson cards; a tap on any of them opens the course.
