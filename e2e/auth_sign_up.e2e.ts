@@ -3,6 +3,7 @@ import { issueTokens } from '../server/auth';
 import { MERCHANT_EMAIL } from '../server/seeds/seed';
 import { openApp, screenshot, type AppHandle } from './harness';
 import { openOtherTab } from './home_kit';
+import { siteOfAccount } from './onboarding_kit';
 import {
   answer,
   isActive,
@@ -233,19 +234,7 @@ describe('sign-up, phone and name steps', () => {
 
     // The merchant stops here; once the account has its site, the app opens on it with the name.
     app.seed({
-      sites: [
-        {
-          id: 's9',
-          userId: 'u9',
-          type: 'product',
-          template: 'tokyo',
-          subdomain: 'beashop',
-          url: `http://beashop.localhost:${new URL(app.baseUrl).port}/`,
-          language: 'en',
-          isPaymentsEnabled: false,
-          labelOn: true,
-        },
-      ],
+      sites: [siteOfAccount(app)],
       businessProfiles: [
         { id: 'bp9', siteId: 's9', companyName: 'Bea Flores', createdAt: '2026-03-01T10:00:00.000Z' },
       ],
