@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '../server/auth';
 import { MERCHANT_EMAIL } from '../server/seeds/seed';
 import { openApp, screenshot, type AppHandle } from './harness';
+import { openOtherTab } from './home_kit';
+import { siteOfAccount } from './onboarding_kit';
 import {
   answer,
   isActive,
@@ -92,13 +94,7 @@ describe('sign-up, phone and name steps', () => {
     await screenshot(page, 'auth_phone_step');
     await top(page).getByTestId('continue-button').click();
     await onScreen(app!, '/step_three');
-    expect(lastBody(app, 'users', 'PATCH')).toEqual({
-      photo: '',
-      name: '',
-      language: '',
-      phone: '+5511987654321',
-      countryCode: 'BR',
-    });
+    expect(lastBody(app, 'users', 'PATCH')).toEqual({ phone: '+5511987654321', countryCode: 'BR' });
 
     // The name step: one letter is not enough; a letter and a blank is, and the trimmed letter is sent.
     await typeInto(page, 'user-name-field-input', 'A');
@@ -110,10 +106,15 @@ describe('sign-up, phone and name steps', () => {
     await screenshot(page, 'auth_name_step');
     await top(page).getByTestId('continue-button').click();
     await onScreen(app!, '/add_domain_Screen');
-    expect(lastBody(app, 'users', 'PATCH')).toEqual({ photo: '', name: 'Ana Costa', language: 'en' });
+    expect(lastBody(app, 'users', 'PATCH')).toEqual({ name: 'Ana Costa', language: 'en' });
     await expect.poll(() => answer(page, 'userName')).toBe('Ana Costa');
     const users = app.server.state.collections.users.find((u) => u.email === NEW_EMAIL);
-    expect(users).toMatchObject({ name: 'Ana Costa', phone: '+5511987654321', countryCode: 'BR' });
+    expect(users).toMatchObject({
+      name: 'Ana Costa',
+      phone: '+5511987654321',
+      countryCode: 'BR',
+      language: 'en',
+    });
     expect(await routes(app)).toEqual([
       '/onboarding_2',
       '/sign_up_screen',
@@ -186,6 +187,67 @@ describe('sign-up, phone and name steps', () => {
     await top(page).getByTestId('skip-link').click();
     await onScreen(app!, '/step_three');
     expect(app.requests({ path: '/api/users', method: 'PATCH' })).toHaveLength(sent);
+  });
+
+  it('an account with a name and no site keeps its name and photo through the phone step, and shows the name once it has its site', async () => {
+    app = await openApp({ init: { fakes: true } });
+    const { page } = app;
+    await expect.poll(() => routes(app!)).toEqual(['/onboarding_2']);
+    const photo = 'https://cdn.example.com/bea.png';
+    app.seed({
+      users: [
+        {
+          id: 'u9',
+          name: 'Bea Lima',
+          email: 'bea@example.com',
+          password: NEW_PASSWORD,
+          phone: '',
+          countryCode: 'US',
+          language: 'en',
+          photo,
+          createdAt: '2026-03-01T10:00:00.000Z',
+        },
+      ],
+    });
+    await top(page).getByText('Log in', { exact: true }).click();
+    await onScreen(app, '/sign_in_screen');
+    await typeInto(page, 'email-field-input', 'bea@example.com');
+    await typeInto(page, 'password-field-input', NEW_PASSWORD);
+    await top(page).getByTestId('continue-button').click();
+    // Without a site the account is led through the questionnaire again (tried on its own
+    // elsewhere), past which the phone step follows.
+    await expect.poll(() => topRoute(app!), { timeout: 15_000 }).toBe('/businessQuestionScreen');
+    await openRoutes(app, ['/phone_screen']);
+    await typeInto(page, 'phone-field-input', '2015550123');
+    await expect.poll(() => isActive(page)).toBe(true);
+    await top(page).getByTestId('continue-button').click();
+    await onScreen(app, '/step_three');
+    expect(app.requests({ path: '/api/users', method: 'PATCH' }).map((r) => r.body)).toEqual([
+      { phone: '+12015550123', countryCode: 'US' },
+    ]);
+    expect(app.server.state.findUser('u9')).toMatchObject({
+      name: 'Bea Lima',
+      photo,
+      language: 'en',
+      phone: '+12015550123',
+    });
+
+    // The merchant stops here; once the account has its site, the app opens on it with the name.
+    app.seed({
+      sites: [siteOfAccount(app)],
+      businessProfiles: [
+        { id: 'bp9', siteId: 's9', companyName: 'Bea Flores', createdAt: '2026-03-01T10:00:00.000Z' },
+      ],
+    });
+    const loads = app.requests({ path: '/api/users', method: 'GET' }).length;
+    await page.reload();
+    await expect.poll(() => routes(app!), { timeout: 15_000 }).toEqual(['/bottombar_screen']);
+    await expect
+      .poll(() => app!.requests({ path: '/api/users', method: 'GET' }).length, { timeout: 10_000 })
+      .toBeGreaterThan(loads);
+    await openOtherTab(app);
+    await expect.poll(() => textOf(page, 'other-user-name')).toBe('Bea Lima!');
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('the business-name step keeps the name as typed; the position step needs a text that is not only blanks', async () => {

@@ -58,6 +58,17 @@ async function swipeBack(page: Page): Promise<void> {
   await page.mouse.wheel(-box!.width, 0);
 }
 
+/** A mouse drag across the pager, `dx` pixels to the right (back towards page 1) when positive. */
+async function dragPager(page: Page, dx: number): Promise<void> {
+  const box = await top(page).getByTestId('intro-pager').boundingBox();
+  const y = box!.y + 300;
+  const x = box!.x + box!.width / 2 - dx / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** From now on the phone's storage refuses the refresh token, as a full disk would. */
 async function refuseRefreshToken(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -368,6 +379,37 @@ describe('the onboarding road', () => {
     expect(tracking.length).toBeGreaterThan(0);
     expect(tracking.every((c) => c.method === 'trackingAuthorizationStatus')).toBe(true);
     expect((await fakeCalls(page, 'push')).some((c) => c.method === 'requestPermission')).toBe(true);
+  });
+
+  it.each([
+    ["the browser's back", (page: Page) => page.goBack()],
+    ['a mouse drag', (page: Page) => dragPager(page, 200)],
+  ])('shows "Log in" and "Sign up" on page 1 when it is reached after "Sign up" by %s', async (way, back) => {
+    app = await openOnboarding();
+    const { page } = app;
+    const panel = async () => [
+      await top(page).getByTestId('intro-main-button').innerText(),
+      await top(page).getByTestId('intro-sign-up').count(),
+    ];
+    for (const round of [1, 2]) {
+      await tap(page, 'intro-sign-up');
+      await expect.poll(() => pagerOffset(page)).toBe(1);
+      expect(await panel()).toEqual(['Continue', 0]);
+      if (round === 1) {
+        // A short drag, or none, leaves the page where it was.
+        await dragPager(page, 40);
+        await expect.poll(() => pagerOffset(page)).toBe(1);
+      }
+      await back(page);
+      await expect.poll(() => pagerOffset(page)).toBe(0);
+      expect(await shownPage(page)).toBe(0);
+      expect(await panel()).toEqual(['Log in', 1]);
+      expect(await routes(app)).toEqual(['/onboarding_2']);
+      if (round === 1 && way === "the browser's back") await screenshot(page, 'onboarding_intro_after_back');
+    }
+    await tap(page, 'intro-main-button');
+    await waitForTop(app, '/sign_in_screen');
+    expect(app.pageErrors).toEqual([]);
   });
 
   it('keeps the intro pages as they were when a sign-in or a sign-up could not be kept on the phone', async () => {

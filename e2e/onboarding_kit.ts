@@ -1,6 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { issueTokens } from '../server/auth';
+import type { SiteRecord } from '../server/records';
 import { routes, top } from './auth_kit';
 import { openApp, type AppHandle } from './harness';
 
@@ -86,6 +87,21 @@ export async function openAccountWithoutSite(contextOptions?: BrowserContextOpti
   });
   await waitForTop(app, '/add_domain_Screen');
   return app;
+}
+
+/** The site of the account "u9", as the platform holds it once made. */
+export function siteOfAccount(app: AppHandle): SiteRecord {
+  return {
+    id: 's9',
+    userId: 'u9',
+    type: 'product',
+    template: 'tokyo',
+    subdomain: 'beashop',
+    url: `http://beashop.localhost:${new URL(app.baseUrl).port}/`,
+    language: 'en',
+    isPaymentsEnabled: false,
+    labelOn: true,
+  };
 }
 
 export async function progressOf(page: Page, bar: number): Promise<number> {

@@ -5,6 +5,7 @@ import {
   answerEveryQuestion,
   openAccountWithoutSite,
   progressOf,
+  siteOfAccount,
   waitForTop,
   type AppWindow,
 } from './onboarding_kit';
@@ -86,21 +87,7 @@ describe('onboarding recovery', () => {
     const { page } = app;
     await page.clock.resume();
     const port = new URL(app.baseUrl).port;
-    app.seed({
-      sites: [
-        {
-          id: 's9',
-          userId: 'u9',
-          type: 'product',
-          template: 'tokyo',
-          subdomain: 'beashop',
-          url: `http://beashop.localhost:${port}/`,
-          language: 'en',
-          isPaymentsEnabled: false,
-          labelOn: true,
-        },
-      ],
-    });
+    app.seed({ sites: [siteOfAccount(app)] });
     await page.evaluate(() => {
       void (window as unknown as AppWindow).__app.navigator.offAll('/onBoardingWebview');
     });

@@ -12,6 +12,8 @@ export interface UserRecord {
   phone: string;
   countryCode: string;
   language: string;
+  /** The address of the account's picture; none until one is set. */
+  photo?: string;
   createdAt: string;
   /** The referral reward balance, a whole number; 0 when missing. */
   rewardBonus?: number;

@@ -166,7 +166,7 @@ export const accountArea = defineArea('account', (api, { state }) => {
       // The platform's unique index on the phone surfaces as a server error.
       if (holder) throw new HttpError(500, 'duplicate key value violates unique constraint "phone"');
     }
-    for (const key of ['name', 'language', 'phone', 'countryCode'] as const) {
+    for (const key of editableUserKeys) {
       const value = changes[key];
       if (value !== undefined) user[key] = value;
     }

@@ -111,6 +111,19 @@ describe('AppNavigator', () => {
     expect(names(nav)).toEqual(['/a']);
   });
 
+  it('lets the top page take the system back itself before the stack does, the only page too', async () => {
+    const nav = navigatorWith('/a', '/b');
+    void nav.offAll(at('/a'));
+    let steps = 1;
+    nav.current!.stepBack = () => steps-- > 0;
+    void nav.push(at('/b'));
+    await nav.back();
+    expect([names(nav), steps]).toEqual([['/a'], 1]);
+    await nav.back();
+    await nav.back();
+    expect([names(nav), steps]).toEqual([['/a'], -1]);
+  });
+
   it('closing an overlay closes that one only; a second close does nothing', async () => {
     const nav = navigatorWith('/a');
     const first = nav.overlays.show<string>(() => null);

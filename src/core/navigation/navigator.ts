@@ -11,6 +11,11 @@ export class StackEntry {
   loadError: unknown = null;
   /** Asked on system back; answering false keeps the page. */
   willPop: (() => boolean | Promise<boolean>) | null = null;
+  /**
+   * The page's own step back (a pager going back a page), tried on system back before the stack
+   * is: answering true means the page took it. Asked also of the only page of the stack.
+   */
+  stepBack: (() => boolean) | null = null;
 
   constructor(
     readonly id: number,
@@ -178,6 +183,7 @@ export class AppNavigator {
   async back(): Promise<void> {
     if (this.overlays.handleBack()) return;
     const entry = this.current;
+    if (entry?.stepBack?.()) return;
     if (!entry || !this.canPop()) return;
     if (entry.willPop && !(await entry.willPop())) return;
     if (this.current === entry) this.pop();

@@ -1,6 +1,6 @@
 import type { ApiResponse } from '@/core/http/api_service';
 import { OlderClientRepository } from '@/core/http/older_client_repository';
-import { OnboardingUserRepository, type OnboardingUserEdit } from '@/core/services/users/user_repository';
+import { OnboardingUserRepository, type UserEdit } from '@/core/services/users/user_repository';
 
 export interface RegistrationBody {
   name: string;
@@ -40,7 +40,7 @@ export class AuthenticationRepository extends OlderClientRepository {
   }
 
   /** PATCH "users" with the phone step's values. */
-  editUser(body: OnboardingUserEdit): Promise<ApiResponse> {
-    return new OnboardingUserRepository(this.api).editUser(body);
+  editUser(edit: UserEdit): Promise<ApiResponse> {
+    return new OnboardingUserRepository(this.api).editUser(edit);
   }
 }

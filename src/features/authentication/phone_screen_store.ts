@@ -10,7 +10,6 @@ import type { ServerDetailedFailure } from '@/core/http/failures';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { AuthenticationRepository } from './authentication_repository';
 import { fullPhoneNumber, PhoneValidity } from './phone_number';
-import { userLanguage } from './user_state';
 import { routeNames } from '@/core/navigation/route_names';
 
 /** The onboarding phone step: the number checked for its country and saved on the account. */
@@ -66,17 +65,11 @@ export class PhoneScreenStore extends Store {
     const progress = showProgress();
     this.setErrorText('');
     try {
-      const result = await checkedCall(
-        () =>
-          this.repository.editUser({
-            photo: '',
-            name: '',
-            language: userLanguage(),
-            phone,
-            countryCode,
-          }),
-        { expected: 200, read: () => undefined },
-      );
+      // Only what this step sets: the account's name, photo and language stay as they are.
+      const result = await checkedCall(() => this.repository.editUser({ phone, countryCode }), {
+        expected: 200,
+        read: () => undefined,
+      });
       if (result.ok) void appNavigator.push(routeNames.userName);
       else {
         const { statusCode, message } = result.failure as ServerDetailedFailure;

@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { UserStore } from '@/core/state/user_store';
 import { services } from '@/core/registry/service_registry';
+import { stores } from '@/core/registry/store_registry';
+import { StepStore } from '@/core/state/step_store';
 import { UserRepository } from '@/core/services/users/user_repository';
 import { saveRegistration } from '@/ui/assets/shared_values';
 import { PhoneValue } from '@/ui/phone/phone_value';
@@ -9,6 +11,7 @@ import { freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
 import { ChangePhoneStore } from './change_phone_store';
 import { fullPhoneNumber } from './phone_number';
 import { PhoneScreenStore } from './phone_screen_store';
+import { SignUpStore } from './sign_up_store';
 
 let kit: Kit;
 withStoreKit();
@@ -56,9 +59,10 @@ describe('phone step', () => {
     await kit.app.user.setLanguage('br');
     const c = new PhoneScreenStore();
     await c.editProfilePhoneNumber('+5511987654321', 'BR');
-    expect(kit.standIn.requests('users', 'PATCH')[0].rawBody).toBe(
-      '{"photo":"","name":"","language":"br","phone":"+5511987654321","countryCode":"BR"}',
-    );
+    expect(kit.standIn.requests('users', 'PATCH')[0].body).toEqual({
+      phone: '+5511987654321',
+      countryCode: 'BR',
+    });
     expect(kit.stack()).toEqual(['/onboarding_2', '/step_three']);
 
     kit.standIn.fault({ path: 'users', method: 'PATCH', status: 201, times: 1 });
@@ -69,6 +73,40 @@ describe('phone step', () => {
     expect(c.errorText).toBe('This email is on another account.');
     expect(kit.stack()).toEqual(['/onboarding_2', '/step_three']);
     expect(kit.openDialogs()).toBe(0);
+  });
+
+  it.each([
+    [
+      'an account with a name and a photo, signed in again without a site',
+      async () => {
+        const user = kit.standIn.server.state.findUser('u2')!;
+        Object.assign(user, { name: 'Bea Lima', photo: 'https://cdn.example.com/bea.png', language: 'br' });
+        await kit.app.tokens.setAccessToken(kit.standIn.tokensFor('u2').accessToken);
+        return 'u2';
+      },
+      { name: 'Bea Lima', photo: 'https://cdn.example.com/bea.png', language: 'br' },
+    ],
+    [
+      'an account just registered in Spanish, before any language is kept on the phone',
+      async () => {
+        stores.put(new StepStore());
+        await new SignUpStore().createUserEmailAndPassword('android', 'es', 'new@shop.io', 'Secret123');
+        return kit.standIn.server.state.findUserByEmail('new@shop.io')!.id;
+      },
+      { name: '', language: 'es' },
+    ],
+  ])('%s keeps its name, photo and language through the phone step', async (_case, signIn, kept) => {
+    const id = await signIn();
+    await new PhoneScreenStore().editProfilePhoneNumber('+5511987654321', 'BR');
+    expect(kit.standIn.requests('users', 'PATCH').map((r) => r.body)).toEqual([
+      { phone: '+5511987654321', countryCode: 'BR' },
+    ]);
+    expect(kit.standIn.server.state.findUser(id)).toMatchObject({
+      ...kept,
+      phone: '+5511987654321',
+      countryCode: 'BR',
+    });
+    expect(kit.stack().at(-1)).toBe('/step_three');
   });
 });
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { trackEvent as logEvent } from '@/core/analytics/outside_events';
@@ -13,7 +13,7 @@ import { tr } from '@/i18n';
 import { Button } from '@/ui/controls/button';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { Step1Screen, Step2Screen, Step3Screen, Step4Screen } from './intro_page_screen';
-import { animateScrollLeft, easeInOut, pagerStyle } from './pager_scroll';
+import { animateScrollLeft, dragPagesWithMouse, easeInOut, pagerStyle } from './pager_scroll';
 import { colors, space } from '@/ui/theme';
 import { Pressable } from '@/ui/controls/pressable';
 import { routeNames } from '@/core/navigation/route_names';
@@ -52,15 +52,17 @@ export async function appTrackingTransparency(): Promise<void> {
  */
 export class IntroPagerState {
   element: HTMLDivElement | null = null;
+  /** The page the pager shows, as its scroll position says. */
   currentPage = 0;
-  /** While true the panel shows "Log in" and "Sign up" in place of "Continue". */
-  isFirstPage = true;
+  /** "Sign up" was tapped since the first page was last shown. */
+  private signUpLeftFirstPage = false;
   private readonly animation = { current: 0 };
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<IntroPagerState, 'signUpLeftFirstPage'>(this, {
       currentPage: observable,
-      isFirstPage: observable,
+      signUpLeftFirstPage: observable,
+      isFirstPage: computed,
       onPageChanged: action,
       signUpTapped: action,
     });
@@ -75,11 +77,26 @@ export class IntroPagerState {
     });
   }
 
-  /** A page change: the first page brings "Log in" and "Sign up" back; nothing takes them away. */
+  /**
+   * While true the panel shows "Log in" and "Sign up" in place of "Continue": always on the first
+   * page, however it was reached, and on the others until "Sign up" moves on from one.
+   */
+  get isFirstPage(): boolean {
+    return this.currentPage === 0 || !this.signUpLeftFirstPage;
+  }
+
+  /** A page change: the first page undoes "Sign up"'s leaving of its buttons. */
   onPageChanged(index: number): void {
-    if (index === 0) this.isFirstPage = true;
+    if (index === 0) this.signUpLeftFirstPage = false;
     this.currentPage = index;
   }
+
+  /** The system back on a later page goes to the page before; on the first it is not taken. */
+  stepBack = (): boolean => {
+    if (this.currentPage === 0) return false;
+    this.animateToPage(this.currentPage - 1);
+    return true;
+  };
 
   /** Moves to a page over 250 ms; a page past the last one leaves the pager on the last. */
   animateToPage(index: number): void {
@@ -116,7 +133,7 @@ export class IntroPagerState {
   /** "Sign up": leaves the first page's buttons and moves on as "Continue" does. */
   signUpTapped = (): void => {
     const page = this.currentPage;
-    this.isFirstPage = false;
+    this.signUpLeftFirstPage = true;
     this.animateToPage(page + 1);
     if (page === pageCount - 1) void appNavigator.push(routeNames.businessQuestion);
   };
@@ -252,11 +269,21 @@ export const IntroPagerScreen = observer(function IntroPagerScreen({ entry }: Pa
     // of the whole page before it is first drawn.
     const page = state.currentPage;
     if (el && page !== 0) el.scrollLeft = page * el.clientWidth;
+    const undrag = el
+      ? dragPagesWithMouse(el, {
+          pageCount,
+          grab: () => state.stop(),
+          settle: (to) => state.animateToPage(to),
+        })
+      : undefined;
+    entry.stepBack = state.stepBack;
     return () => {
+      undrag?.();
+      if (entry.stepBack === state.stepBack) entry.stepBack = null;
       state.stop();
       state.element = null;
     };
-  }, [state]);
+  }, [state, entry]);
 
   const onScroll = () => {
     const el = pager.current;

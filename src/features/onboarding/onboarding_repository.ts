@@ -22,7 +22,7 @@ export class OnboardingRepository extends OlderClientRepository {
 
   /** PATCH "users" with the user-name step's values. */
   editUserName(name: string, language: string): Promise<ApiResponse> {
-    return new OnboardingUserRepository(this.api).editUser({ photo: '', name, language });
+    return new OnboardingUserRepository(this.api).editUser({ name, language });
   }
 
   createBusinessProfile(body: Readonly<Record<string, unknown>>): Promise<ApiResponse> {

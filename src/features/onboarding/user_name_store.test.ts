@@ -16,14 +16,15 @@ beforeEach(async () => {
 });
 
 describe('the user-name step', () => {
-  it('sends the name with the stored language and without a country code, then opens the sub-domain step', async () => {
+  it('sends the name with the stored language and nothing else, then opens the sub-domain step', async () => {
+    Object.assign(kit.standIn.server.state.findUser('u1')!, { photo: 'https://cdn.example.com/u1.png' });
     await store.editProfileName('Ana');
-    expect(kit.standIn.requests('users', 'PATCH')[0].body).toEqual({
-      photo: '',
+    expect(kit.standIn.requests('users', 'PATCH')[0].body).toEqual({ name: 'Ana', language: 'es' });
+    expect(kit.standIn.server.state.findUser('u1')).toMatchObject({
       name: 'Ana',
-      language: 'es',
+      countryCode: 'US',
+      photo: 'https://cdn.example.com/u1.png',
     });
-    expect(kit.standIn.server.state.findUser('u1')).toMatchObject({ name: 'Ana', countryCode: 'US' });
     expect(kit.stack()).toEqual(['/onboarding_2', '/add_domain_Screen']);
   });
 

@@ -45,7 +45,8 @@ export class UserNameStore extends Store {
     const progress = showProgress();
     this.setErrorText('');
     try {
-      // The country code saved by the phone step is not sent back empty, which would erase it.
+      // Only the name and the app's language: the phone step's number and country, and the
+      // account's photo, stay as they are.
       const result = await checkedCall(() => this.repository.editUserName(name, lc().localeGet() ?? ''), {
         expected: 200,
         read: () => undefined,

@@ -19,16 +19,21 @@ export interface UserEdit {
   language?: string;
 }
 
-/** The profile values the phone and user-name steps send, exactly as they send them. */
-export interface OnboardingUserEdit {
-  photo: string;
-  name: string;
-  language: string;
-  phone?: string;
-  countryCode?: string;
-}
-
 const usersPath = 'users';
+
+/**
+ * The body of a profile change: the values given and nothing else. An empty text counts as not
+ * given: sent, it would erase what the account holds (a name, a language, a country).
+ */
+function editBody({ name, countryCode, phone, language }: UserEdit): EditUserModel {
+  const given = (value: string | undefined) => (value === '' ? undefined : value);
+  return new EditUserModel({
+    name: given(name),
+    countryCode: given(countryCode),
+    phone: given(phone),
+    language: given(language),
+  });
+}
 
 /**
  * The signed-in user's profile, referrals and wallet, on the main client; failures by the plain
@@ -45,9 +50,9 @@ export class UserRepository extends MainClientRepository {
   }
 
   /** PATCH "users" with the given values only; with none at all the body is an empty object. */
-  editUser({ name, countryCode, phone, language }: UserEdit = {}): Promise<Result<UserModel>> {
+  editUser(edit: UserEdit = {}): Promise<Result<UserModel>> {
     return plainCall(async () => {
-      const body = new EditUserModel({ name, countryCode, phone, language });
+      const body = editBody(edit);
       return (await this.send({ method: 'PATCH', path: usersPath, body, answer: answer.envelope(UserModel) }))
         .data;
     });
@@ -115,11 +120,11 @@ export class UserRepository extends MainClientRepository {
 
 /**
  * PATCH "users" of the onboarding steps, on the older client: those steps read its raw answer (the
- * status and the server's message) and send the empty photo and name the typed profile edit leaves
- * out.
+ * status and the server's message). The body is the profile change's, so a step sends only what it
+ * sets and never blanks the rest of an existing account.
  */
 export class OnboardingUserRepository extends OlderClientRepository {
-  editUser(body: OnboardingUserEdit): Promise<ApiResponse> {
-    return this.send(usersPath, 'patch', { ...body });
+  editUser(edit: UserEdit): Promise<ApiResponse> {
+    return this.send(usersPath, 'patch', editBody(edit).toJson());
   }
 }
