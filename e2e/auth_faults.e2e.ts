@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../server/seeds/seed';
 import type { FaultRule } from '../server/faults';
+import type { HttpJournalEntry } from '../server/journal';
 import { openApp, screenshot, type AppHandle } from './harness';
-import { noProgress, openRoutes, preferences, routes, textOf, top, typeInto } from './auth_kit';
+import { noProgress, onScreen, openRoutes, preferences, routes, textOf, top, typeInto } from './auth_kit';
+import { eventually, openSignedIn } from './promotion_kit';
 
 const SERVER = 'Something went wrong on our side. Please try again.';
 const OFFLINE = 'No connection. Check your internet and try again.';
@@ -104,5 +106,62 @@ describe('sign-in and sign-up faults', () => {
     await top(page).getByTestId('continue-button').click();
     await expect.poll(() => routes(app!)).toEqual(['/onboarding_2', '/sign_up_screen', '/phone_screen']);
     expect(app.pageErrors.filter((e) => e.startsWith('pageerror'))).toEqual([]);
+  });
+});
+
+describe('a sign-out forced by the server', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('sends nothing more for the ended session and leaves the merchant on the intro', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    const handle = app;
+    // Every token issued so far is refused, and so is the silent sign-in with the stored password.
+    app.server.state.auth.expireIssued(['access', 'refresh']);
+    app.fault({ path: '/api/users/login', status: 401, body: { message: 'Invalid credentials' } });
+    const before = app.requests().length;
+    await page.reload();
+    await eventually(() => routes(handle)).toEqual(['/onboarding_2']);
+    await top(page).getByTestId('intro-dots').waitFor();
+    const [refused] = app.requests({ path: '/api/users/login' });
+    expect(refused.status).toBe(401);
+    // The home's loads that were waiting or still to come end with the session; give them time.
+    await page.waitForTimeout(2500);
+    const api = (entry: { path: string }) => entry.path.startsWith('/api/');
+    // The sign-in's own requests and the public remote values go without a token by design.
+    const tokenless = ['/api/auth/refresh', '/api/users/login', '/api/remote-config'];
+    const untokened = (entries: HttpJournalEntry[]) =>
+      entries
+        .filter((entry) => api(entry) && entry.headers.authorization === undefined)
+        .filter((entry) => !tokenless.includes(entry.path))
+        .map((entry) => `${entry.method} ${entry.path}`);
+    const after = app.requests().filter((entry) => entry.seq > refused.seq && api(entry));
+    expect(after.map((entry) => `${entry.method} ${entry.path}`)).toEqual([]);
+    // Nothing of the session went out without its token before the sign-out either.
+    expect(untokened(app.requests().slice(before))).toEqual([]);
+    expect(await preferences(page, 'access_token', 'refresh_token')).toEqual({
+      access_token: null,
+      refresh_token: null,
+    });
+
+    // The next sign-in is a session of its own: the sign-in goes out, and the home loads again.
+    app.clearFaults();
+    await top(page).getByRole('button', { name: 'Log in' }).click();
+    await onScreen(app, '/sign_in_screen');
+    await typeInto(page, 'email-field-input', MERCHANT_EMAIL);
+    await typeInto(page, 'password-field-input', MERCHANT_PASSWORD);
+    const signIn = app.requests().length;
+    await top(page).getByTestId('continue-button').click();
+    await eventually(() => routes(handle)).toEqual(['/bottombar_screen']);
+    await eventually(() => handle.requests({ path: '/api/users' }).slice(-1)[0]?.seq ?? 0).toBeGreaterThan(
+      signIn,
+    );
+    expect(app.requests().slice(signIn).filter(api).length).toBeGreaterThan(1);
+    expect(untokened(app.requests().slice(signIn))).toEqual([]);
+    expect(app.pageErrors.filter((error) => error.startsWith('pageerror'))).toEqual([]);
   });
 });

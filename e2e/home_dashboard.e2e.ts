@@ -2,7 +2,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
 import { routes, systemBack } from './auth_kit';
-import { onScreen, openHome, openOtherTab, pullDown, sheetSettled, tapPush, textOf, top } from './home_kit';
+import {
+  appLinkOf,
+  onScreen,
+  openHome,
+  openOtherTab,
+  pullDown,
+  sheetSettled,
+  tapPush,
+  textOf,
+  top,
+} from './home_kit';
 import { allDays, openOrdersApp } from './orders_kit';
 import { defaultSeed } from '../server/seeds/seed';
 
@@ -324,9 +334,15 @@ describe('home dashboard', () => {
     await screenshot(app.page, 'home_chart_small_en');
   });
 
-  it('routes a tapped push message by its "deeplink" to its screen', async () => {
-    app = await openHome();
-    await tapPush(app, `${app.baseUrl}?aihub=1`);
-    await onScreen(app, '/aiHubScreen');
-  });
+  it.each([
+    ["the page's own origin", 'origin'],
+    ['the app-link host', 'host'],
+  ] as const)(
+    'routes a tapped push message by its "deeplink" to its screen (a link on %s)',
+    async (_where, on) => {
+      app = await openHome();
+      await tapPush(app, await appLinkOf(app, on, 'aihub=1'));
+      await onScreen(app, '/aiHubScreen');
+    },
+  );
 });

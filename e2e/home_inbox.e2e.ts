@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { homeInbox } from '../server/seeds/home_seed';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
-import { onScreen, openHome, sheetSettled, top } from './home_kit';
+import { appLinkOf, onScreen, openHome, sheetSettled, top } from './home_kit';
 
 const inboxSeed = { seed: { notifications: homeInbox() } };
 
@@ -108,11 +108,14 @@ describe('notification inbox', () => {
     },
   );
 
-  it('opens a notification link of the app inside the app', async () => {
+  it.each([
+    ["the page's own origin", 'origin'],
+    ['the app-link host', 'host'],
+  ] as const)('opens a notification link of the app inside the app (on %s)', async (_where, on) => {
     const own = homeInbox();
     app = await openHome({ seed: { notifications: own } });
     const { page } = app;
-    const link = `${app.baseUrl}?aihub=1`;
+    const link = await appLinkOf(app, on, 'aihub=1');
     app.seed({ notifications: own.map((n) => (n.id === 'h1' ? { ...n, deeplink: link } : n)) }, 'replace');
     await page.reload();
     await page.getByTestId('home-content').waitFor();

@@ -68,6 +68,15 @@ export async function tapPush(app: AppHandle, deeplink: string): Promise<void> {
   }, deeplink);
 }
 
+/** An app link with a query, on the app-link host the app's settings name (https), or on the page's own origin. */
+export async function appLinkOf(app: AppHandle, on: 'host' | 'origin', query: string): Promise<string> {
+  if (on === 'origin') return `${app.baseUrl}?${query}`;
+  const host = await app.page.evaluate(
+    async () => ((await (await fetch('config.json')).json()) as { appLinkHost: string }).appLinkHost,
+  );
+  return `https://${host}/?${query}`;
+}
+
 export { onScreen, top };
 export { sheetSettled } from './products_kit';
 

@@ -120,6 +120,63 @@ describe('the ad flow: creatives limit, builder and editor', () => {
     expect(await top(page).getByTestId('preview-regenerate').count()).toBe(0);
   });
 
+  it('a creative deleted in the flow leaves the Promotion and Creatives tabs; the others still delete', async () => {
+    app = await openFlow();
+    const { page } = app;
+    const handle = app;
+    const onServer = () => handle.server.state.collections.creatives.filter((c) => c.userId === 'u1');
+    const cardTitles = () => top(page).getByTestId('creative-card').allInnerTexts();
+    // The tab has shown the library before the flow starts from it.
+    await page.goBack();
+    await eventually(() => routes(handle)).toEqual(['/bottombar_screen']);
+    await page.getByTestId('tab-3').click();
+    await eventually(() => top(page).getByTestId('creative-card').count()).toBe(3);
+    expect((await cardTitles()).join()).toContain('Birthday cakes to order');
+    const cake = onServer().find((c) => c.id === 'cr-cake')!.creativeImages[0].url;
+    await top(page).getByTestId('launch-campaign-card').click();
+    await onScreen(app, '/newInstantFormScreen');
+
+    app.fault({
+      path: 'creatives/ai/v2',
+      status: 403,
+      body: { message: 'Creatives limit exceeded' },
+      times: 1,
+    });
+    await start(app);
+    await toAiCreative(app);
+    await top(page).getByTestId('delete-creatives').click();
+    const sheet = page.getByTestId('remove-creatives-sheet');
+    await eventually(() => sheet.getByTestId('remove-creative-cell').count()).toBe(3);
+    // The newest, the cake, comes first.
+    await sheet.getByTestId('remove-creative-cell').nth(0).click();
+    await page.getByTestId('remove-creatives-delete').click();
+    await eventually(() => page.getByTestId('remove-creatives-sheet').count()).toBe(0);
+    await top(page).getByTestId('creative-banner').waitFor();
+    expect(onServer().map((c) => c.id)).not.toContain('cr-cake');
+
+    while ((await routes(app)).length > 1) await page.goBack();
+    await eventually(() => routes(handle)).toEqual(['/bottombar_screen']);
+    await eventually(() => top(page).getByTestId('creative-card').count()).toBe(onServer().length);
+    expect((await cardTitles()).join()).not.toContain('Birthday cakes to order');
+    await page.getByTestId('tab-2').click();
+    const tiles = top(page).getByTestId('creatives-tile');
+    await eventually(() => tiles.count()).toBe(3 * onServer().length);
+    const pictures = await tiles
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+    expect(pictures).not.toContain(cake);
+
+    // Every other card's own Delete still reaches a creative the server holds.
+    await page.getByTestId('tab-3').click();
+    const before = onServer().length;
+    await top(page).getByTestId('creative-card').last().click();
+    await page.getByTestId('creative-delete').click();
+    await page.getByTestId('delete-confirm').click();
+    await eventually(() => top(page).getByTestId('creative-card').count()).toBe(before - 1);
+    expect(app.requests({ method: 'DELETE' }).map((request) => request.status)).toEqual([200, 200]);
+    expect(await page.getByTestId('snackbar').count()).toBe(0);
+  });
+
   it('tells any other failure as a failure, with no way to delete creatives and no way on', async () => {
     app = await openFlow();
     const { page } = app;

@@ -77,6 +77,8 @@ export interface AppSettings {
   /** The video host's site and its short-link site, both ending in "/": video links come only from them. */
   youtubeUrl: string;
   youtubeShortUrl: string;
+  /** The host whose https links are the app's own (the Android app-link filter takes it from here too). */
+  appLinkHost: string;
   [key: string]: unknown;
 }
 
@@ -120,6 +122,7 @@ export const defaultSettings: AppSettings = {
   adTermsUrl: 'http://localhost:8080/help/advertising-terms/',
   youtubeUrl: 'https://www.youtube.com/',
   youtubeShortUrl: 'https://youtu.be/',
+  appLinkHost: 'app.kolvy.com',
 };
 
 let current: AppSettings = { ...defaultSettings };

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { toJsonText } from '@/models/kit/record_kit';
 import { limitedAdapter } from './host_limiter';
 
@@ -8,11 +8,11 @@ function isForm(data: unknown): data is FormData {
 
 /**
  * The older client's HTTP client (loaded with its first call): 60 s, 5 redirects, no user agent,
- * no status check, the answer as text.
+ * no status check, the answer as text. `beforeSending` runs right before each request goes out.
  */
-export function createApiClient(): AxiosInstance {
+export function createApiClient(beforeSending?: (config: InternalAxiosRequestConfig) => void): AxiosInstance {
   return axios.create({
-    adapter: limitedAdapter(),
+    adapter: limitedAdapter(undefined, beforeSending),
     timeout: 60_000,
     maxRedirects: 5,
     proxy: false,

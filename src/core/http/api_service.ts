@@ -22,6 +22,7 @@ import {
 import { tr } from '@/i18n/lookup';
 import { loadAfterFirstScreen } from '../startup/first_screen';
 import { logDebug } from '../logging/log';
+import { SessionEndedError, sessionGateOf } from './session_gate';
 
 /** The HTTP method of an older-client call. */
 export const ApiMethodType = {
@@ -59,6 +60,12 @@ export function serverMessage(response: Pick<ApiResponse, 'data'>): string | und
   if (typeof message === 'string') return message;
   if (Array.isArray(message)) return message.map(String).join(', ');
   return undefined;
+}
+
+/** How an older-client call goes out. */
+export interface CallOptions {
+  /** A call meant to go without a token (a sign-in, a sign-up, a password reset): it also goes after a sign-out. */
+  withoutSession?: boolean;
 }
 
 /** A body of a post, put or patch: a JSON map or list (records allowed), or a multipart form. */
@@ -141,6 +148,11 @@ function answerOfError(error: unknown): ApiResponse {
   return { statusText: errorText(error), headers: {}, body: '', data: null, error };
 }
 
+/** An error that stands for an answer that did not come: the network's, or a call not sent. */
+function isUnanswered(error: unknown): boolean {
+  return isHttpError(error) || error instanceof ClientLoadError || error instanceof SessionEndedError;
+}
+
 function cause(failure: Failure): unknown {
   return failure instanceof ServerFailure ? failure.cause : undefined;
 }
@@ -175,13 +187,19 @@ export class ApiService extends Store {
     };
   }
 
+  /** The sessions of the stored tokens: nothing goes out for one that has ended. */
+  private get sessions() {
+    return sessionGateOf(this.deps.tokens);
+  }
+
   /**
    * The simple client, loaded and made at first use (after the first screen is drawn), see
    * `createApiClient`. A module that cannot be fetched is tried again at the next call.
    */
   private http(): Promise<AxiosInstance> {
     this.client ??= loadAfterFirstScreen(() => import('./api_client')).then(
-      (m) => m.createApiClient(),
+      (m) =>
+        m.createApiClient((config) => this.sessions.beforeSending(config.signal as AbortSignal | undefined)),
       (error: unknown) => {
         this.client = null;
         throw new ClientLoadError(error);
@@ -193,15 +211,17 @@ export class ApiService extends Store {
   /**
    * Sends one call to the API base URL followed by `path`: get and delete with `params` as the query,
    * post, put and patch with `params` as the body. A 401 refreshes the tokens once and repeats the call
-   * once. Completes with the answer, also for 4xx and 5xx and without a connection.
+   * once. Completes with the answer, also for 4xx and 5xx and without a connection; after a sign-out
+   * one without a token is not sent (see `SessionGate`) and completes without an answer.
    */
   async makeApiCall(
     path: string,
     method: ApiMethodType,
     params?: ApiParams | Readonly<Record<string, string>>,
     uploadProgress?: (percent: number) => void,
+    options: CallOptions = {},
   ): Promise<ApiResponse> {
-    return this.call(path, method, params, uploadProgress, false);
+    return this.call(path, method, params, uploadProgress, options, false);
   }
 
   private async call(
@@ -209,8 +229,10 @@ export class ApiService extends Store {
     method: ApiMethodType,
     params: unknown,
     uploadProgress: ((percent: number) => void) | undefined,
+    options: CallOptions,
     repeat: boolean,
   ): Promise<ApiResponse> {
+    const { withoutSession } = options;
     logDebug(`makeApiCall: ${path}`);
     // An empty id leaves an empty segment ("sites//mains"), which would reach another endpoint or
     // another merchant's: refused before anything is sent, as the typed client refuses it.
@@ -224,12 +246,14 @@ export class ApiService extends Store {
 
     let answer: ApiResponse;
     try {
+      const signal = this.sessions.admit(withoutSession);
       const response = await (
         await this.http()
       ).request<string>({
         url: settings().apiBaseUrl + path,
         method,
         headers,
+        signal,
         params: query ? params : undefined,
         data: query ? undefined : params,
         onUploadProgress:
@@ -240,7 +264,7 @@ export class ApiService extends Store {
       });
       answer = rawAnswer(response);
     } catch (error) {
-      if (!isHttpError(error) && !(error instanceof ClientLoadError)) throw error;
+      if (!isUnanswered(error)) throw error;
       answer = answerOfError(error);
     }
 
@@ -251,7 +275,7 @@ export class ApiService extends Store {
       if (outcome.kind === 'noRefreshToken') return answer;
       if (outcome.kind === 'unavailable') return answerOfError(outcome.error);
     }
-    return this.call(path, method, params, undefined, true);
+    return this.call(path, method, params, undefined, options, true);
   }
 
   /**
@@ -267,6 +291,7 @@ export class ApiService extends Store {
     const accessToken = this.deps.tokens.accessToken;
     let answer: ApiResponse;
     try {
+      const signal = this.sessions.admit();
       const response = await (
         await this.http()
       ).request<string>({
@@ -274,10 +299,11 @@ export class ApiService extends Store {
         method: 'post',
         headers: accessToken !== '' ? { Authorization: `Bearer ${accessToken}` } : {},
         data: form,
+        signal,
       });
       answer = rawAnswer(response);
     } catch (error) {
-      if (!isHttpError(error) && !(error instanceof ClientLoadError)) throw error;
+      if (!isUnanswered(error)) throw error;
       answer = answerOfError(error);
     }
     const data = answer.data;
@@ -357,6 +383,8 @@ export class ApiService extends Store {
       }
     }
     await this.deps.tokens.clearTokens();
+    // The session is over: what it still has waiting or on its way is cancelled now.
+    this.sessions.sync();
     await this.deps.user.clearData();
     if (navigateAfterMs > 0) {
       setTimeout(() => void this.deps.navigator.offAll(signedOutRoute), navigateAfterMs);

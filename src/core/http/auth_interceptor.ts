@@ -2,6 +2,7 @@ import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxio
 import type { TokenStorage } from '../storage/token_storage';
 import { ApiService, type RefreshOutcome } from './api_service';
 import type { HttpHook } from './http_hook';
+import { sessionGateOf } from './session_gate';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -16,7 +17,8 @@ export type TokenRefresher = () => Promise<RefreshOutcome>;
 
 /**
  * The bearer hook of the main client. Every request gets the stored access token, the JSON content
- * type and keep-alive. On a 401 the tokens are refreshed (one refresh at a time for the whole app;
+ * type and keep-alive, and belongs to the session of that token: once the session has ended, one
+ * still waiting to go out is cancelled, and a new one without a token is refused (see `SessionGate`). On a 401 the tokens are refreshed (one refresh at a time for the whole app;
  * a request that was sent with a token already replaced just re-sends) and the request is sent once
  * more; what that re-send answers, or its own error, is what the caller gets.
  */
@@ -27,8 +29,13 @@ export class AuthInterceptor implements HttpHook {
     private readonly refresh: TokenRefresher = () => new ApiService().refreshTokens(),
   ) {}
 
+  private get sessions() {
+    return sessionGateOf(this.tokens);
+  }
+
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const accessToken = this.tokens.accessToken;
+    config.signal = this.sessions.admit();
     if (accessToken !== '') config.headers.set('Authorization', `Bearer ${accessToken}`);
     else config.headers.delete('Authorization');
     // A multipart body keeps the type (and boundary) of its form.
@@ -38,6 +45,11 @@ export class AuthInterceptor implements HttpHook {
     config.headers.set('connection', 'keep-alive');
     config.sentToken = accessToken;
     return config;
+  }
+
+  /** Run once the request has its place, right before it goes out. */
+  beforeSending(config: InternalAxiosRequestConfig): void {
+    this.sessions.beforeSending(config.signal as AbortSignal | undefined);
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {

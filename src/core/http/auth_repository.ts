@@ -58,7 +58,10 @@ export class AuthRepository extends RestService {
    */
   signIn(email: string, password: string, deadlineMs = callDeadlineMs): Promise<Result<LoginTokens>> {
     return checkedCall(
-      () => this.olderClient().makeApiCall(signInPath, 'post', signInBody(email, password).toJson()),
+      () =>
+        this.olderClient().makeApiCall(signInPath, 'post', signInBody(email, password).toJson(), undefined, {
+          withoutSession: true,
+        }),
       {
         expected: 201,
         read: readLoginTokens,

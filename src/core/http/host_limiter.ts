@@ -82,9 +82,13 @@ const browserForbidden = ['connection', 'content-length'];
 
 /**
  * The platform's transport behind the shared limiter. In a browser (XHR or fetch) the headers it
- * forbids are left out instead of being refused one by one.
+ * forbids are left out instead of being refused one by one. `beforeSending` runs once the request
+ * has its place, right before it goes out; it may refuse it by throwing.
  */
-export function limitedAdapter(limiter: HostLimiter = hostLimiter): AxiosAdapter {
+export function limitedAdapter(
+  limiter: HostLimiter = hostLimiter,
+  beforeSending: (config: InternalAxiosRequestConfig) => void = () => {},
+): AxiosAdapter {
   const transport = axios.getAdapter(['xhr', 'http', 'fetch']);
   const inBrowser = (transport as { adapterName?: string }).adapterName !== 'http';
   return (config) => {
@@ -92,6 +96,9 @@ export function limitedAdapter(limiter: HostLimiter = hostLimiter): AxiosAdapter
     // The platform writes its own texts (the setup guide's, say) in the language asked for: the
     // app's, which may differ from the browser's or the device's.
     if (!config.headers.has('Accept-Language')) config.headers.set('Accept-Language', appLanguageTag());
-    return limiter.run(requestHost(config), () => transport(config));
+    return limiter.run(requestHost(config), async () => {
+      beforeSending(config);
+      return transport(config);
+    });
   };
 }

@@ -3,6 +3,7 @@ import axios, {
   type AxiosInstance,
   type AxiosRequestTransformer,
   type AxiosResponseTransformer,
+  type InternalAxiosRequestConfig,
 } from 'axios';
 import { parseJsonLossless } from '@/models/kit/json';
 import { toJsonText } from '@/models/kit/record_kit';
@@ -75,10 +76,12 @@ function testTimeoutMs(): number | undefined {
  * with a cookie store would otherwise read it asynchronously before every request to the page's
  * own origin, a round trip through the browser that each request of the home's chain waits for.
  */
-export function createRestClient(): AxiosInstance {
+export function createRestClient(
+  beforeSending?: (config: InternalAxiosRequestConfig) => void,
+): AxiosInstance {
   const defaults = axios.defaults.transformRequest;
   return axios.create({
-    adapter: limitedAdapter(),
+    adapter: limitedAdapter(undefined, beforeSending),
     baseURL: '',
     timeout: restClientTiming.timeoutMs,
     proxy: false,
@@ -92,16 +95,18 @@ export function createRestClient(): AxiosInstance {
 }
 
 /**
- * The main client: the bearer hook (token, JSON, keep-alive; one refresh and one re-send on a 401),
- * then the logging hook.
+ * The main client: the bearer hook (token, JSON, keep-alive; one refresh and one re-send on a 401;
+ * nothing sent for a session that has ended), then the logging hook.
  */
 export function provideMainClient(
   logging: HttpHook,
   tokens: TokenStorage,
   refresh?: TokenRefresher,
 ): AxiosInstance {
-  const client = createRestClient();
-  attachHooks(client, [new AuthInterceptor(client, tokens, refresh), logging]);
+  // The hook re-sends on the client it belongs to; the client asks the hook before each request goes out.
+  const client = createRestClient((config) => bearer.beforeSending(config));
+  const bearer = new AuthInterceptor(client, tokens, refresh);
+  attachHooks(client, [bearer, logging]);
   return client;
 }
 

@@ -1,4 +1,10 @@
-import { ApiService, type ApiMethodType, type ApiParams, type ApiResponse } from './api_service';
+import {
+  ApiService,
+  type ApiMethodType,
+  type ApiParams,
+  type ApiResponse,
+  type CallOptions,
+} from './api_service';
 import { olderCall, type OlderParams, type ReadBody } from './older_call';
 import type { Result } from './result';
 
@@ -17,8 +23,9 @@ export abstract class OlderClientRepository {
     method: ApiMethodType,
     body?: OlderParams,
     uploadProgress?: (percent: number) => void,
+    options?: CallOptions,
   ): Promise<ApiResponse> {
-    return this.api().makeApiCall(path, method, body, uploadProgress);
+    return this.api().makeApiCall(path, method, body, uploadProgress, options);
   }
 
   /** The answer as a Result by the expected statuses, see `olderCall`. */

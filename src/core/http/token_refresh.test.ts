@@ -9,7 +9,7 @@ import { objectStore } from '../storage/object_store';
 import { ApiService } from './api_service';
 import { onSignOut } from '../storage/account_change';
 import { AuthRepository } from './auth_repository';
-import { missingIdKey, noConnectionKey } from './failures';
+import { isCancelledRequest, missingIdKey, noConnectionKey } from './failures';
 import { tr } from '@/i18n/lookup';
 import { authClientName, HttpClient, mainClientName, restClientTiming } from './http_clients';
 import { bearerOf, signIn, withStandIn, wireApp, type WiredApp } from './stand_in_fixture';
@@ -153,10 +153,38 @@ describe('the main client on a 401', () => {
     expect([user.userName, user.phone, user.language, user.createdAt]).toEqual(['', '', '', '']);
     expect(app.site.siteId).toBe('s1');
 
-    // Signed out: the next request goes without a bearer token and starts no refresh.
-    await rejectionOf(main.get(`${standIn.apiBaseUrl}probe/echo`));
-    expect(standIn.requests('probe/echo')[1].headers.authorization).toBeUndefined();
+    // Signed out: nothing more goes out for the ended session, on either client, and no refresh
+    // starts; the sign-in itself still goes, and its token starts a session of its own.
+    expect(isCancelledRequest(await rejectionOf(main.get(`${standIn.apiBaseUrl}probe/echo`)))).toBe(true);
+    expect((await new ApiService().makeApiCall('probe/echo', 'get')).statusCode).toBeUndefined();
+    expect(standIn.requests('probe/echo')).toHaveLength(1);
     expect(standIn.requests('auth/refresh')).toHaveLength(1);
+    const again = await services.get(AuthRepository).login('merchant@example.com', 'Password1!');
+    expect(again.ok).toBe(true);
+    await app.tokens.setAccessToken(again.ok ? again.value.accessToken : '');
+    expect((await main.get(`${standIn.apiBaseUrl}probe/echo`)).status).toBe(200);
+  });
+
+  it('cancels what the ended session has waiting for a place or on its way', async () => {
+    await signIn(app, standIn.tokensFor());
+    standIn.fault({ path: 'probe/slow', delayMs: 400 });
+    const url = `${standIn.apiBaseUrl}probe/slow`;
+    // Five fill the host's places; the sixth and the older client's call wait for one.
+    const calls = [
+      ...Array.from({ length: 6 }, () =>
+        main.get(url).then(
+          () => 'answered',
+          (error: unknown) => error,
+        ),
+      ),
+      new ApiService().makeApiCall('probe/slow', 'get').then((answer) => answer.error ?? 'answered'),
+    ];
+    await expect.poll(() => standIn.requests('probe/slow').length).toBe(5);
+    await new ApiService().clearDataAndLogout();
+
+    const outcomes = await Promise.all(calls);
+    expect(outcomes.every((outcome) => isCancelledRequest(outcome))).toBe(true);
+    expect(standIn.requests('probe/slow')).toHaveLength(5);
   });
 
   it.each([

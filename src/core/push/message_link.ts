@@ -1,18 +1,24 @@
 import { isExpectedAddress } from '../config/expected_address';
+import { settings } from '../config/settings';
 import { platform } from '../platform/platform';
 import { logDebug } from '../logging/log';
 
 /**
- * Whether a link is an app link of the app's own: its origin and root path with a query (the query's
- * first key names the screen). Other pages of the origin (the help pages the stand-in serves) are not.
+ * Whether a link is an app link of the app's own: the root path with a query (the query's first key
+ * names the screen), over https on the app-link host of the settings, or on the page's own origin
+ * (the app in a browser). Other pages (the help pages the stand-in serves), another port, plain
+ * http or a user name before the host are not.
  */
 export function isOwnAppLink(
   link: string,
   origin: string | undefined = globalThis.location?.origin,
+  appLinkHost: string = settings().appLinkHost,
 ): boolean {
   try {
     const url = new URL(link);
-    return origin !== undefined && url.origin === origin && url.pathname === '/' && url.search !== '';
+    if (url.pathname !== '/' || url.search === '' || url.username !== '' || url.password !== '') return false;
+    const onAppLinkHost = url.protocol === 'https:' && url.host === appLinkHost.toLowerCase();
+    return onAppLinkHost || (origin !== undefined && url.origin === origin);
   } catch {
     return false;
   }

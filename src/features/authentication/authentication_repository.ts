@@ -13,26 +13,35 @@ export interface RegistrationBody {
   password: string;
 }
 
+/** The sign-up and the password reset go without a token, also after a sign-out. */
+const signedOut = { withoutSession: true };
+
 /**
  * The sign-up, password and phone requests of the authentication screens, on the older client:
  * their stores read its raw answers (the status, the server's message) against their own deadlines.
  */
 export class AuthenticationRepository extends OlderClientRepository {
   register(body: RegistrationBody): Promise<ApiResponse> {
-    return this.send('users/register', 'post', { ...body });
+    return this.send('users/register', 'post', { ...body }, undefined, signedOut);
   }
 
   /** POST "users/forgot-password": a code sent to the address. */
   forgotPassword(email: string): Promise<ApiResponse> {
-    return this.send('users/forgot-password', 'post', { email });
+    return this.send('users/forgot-password', 'post', { email }, undefined, signedOut);
   }
 
   verifyCode(email: string, code: string): Promise<ApiResponse> {
-    return this.send('users/verify-code', 'post', { email, code });
+    return this.send('users/verify-code', 'post', { email, code }, undefined, signedOut);
   }
 
   changePasswordByCode(email: string, code: string, newPassword: string): Promise<ApiResponse> {
-    return this.send('users/change-password-by-code', 'post', { email, code, newPassword });
+    return this.send(
+      'users/change-password-by-code',
+      'post',
+      { email, code, newPassword },
+      undefined,
+      signedOut,
+    );
   }
 
   changePassword(oldPassword: string, newPassword: string): Promise<ApiResponse> {

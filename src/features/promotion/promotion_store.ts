@@ -37,7 +37,6 @@ export class PromotionStore extends Store {
   /** The statistics shown; null until the first answer. */
   promotionModel: PromotionModel | null = null;
   isAiCreativeLoading = false;
-  creatives: readonly Creative[] = [];
   private readonly statsLoad = new LoadState();
   private readonly creativesLoad = new LoadState();
   private scroller: (() => void) | null = null;
@@ -55,12 +54,19 @@ export class PromotionStore extends Store {
       periodSliderValue: observable,
       promotionModel: observableRef,
       isAiCreativeLoading: observable,
-      creatives: observableRef,
       setScrolled: action,
       removeCreative: action,
       setSliderValue: action,
       applyStatistics: action,
     });
+  }
+
+  /**
+   * The library as the creative store holds it: every removal or reload, from this tab or from
+   * the ad flow, shows here and on the Creatives tab at once.
+   */
+  get creatives(): readonly Creative[] {
+    return this.creativeStore.creatives.value;
   }
 
   /** The shimmers show: a one-week load asked with them, until a second after its answer. */
@@ -187,10 +193,8 @@ export class PromotionStore extends Store {
     }
     const kept = await this.removeBrokenCreatives(loaded.value);
     if (!ticket.current()) return false;
-    const sorted = newestFirst(kept);
-    runInAction(() => (this.creatives = sorted));
+    this.creativeStore.publish(newestFirst(kept));
     ticket.finish(null);
-    this.creativeStore.publish(sorted);
     return true;
   }
 
@@ -207,8 +211,7 @@ export class PromotionStore extends Store {
   }
 
   removeCreative(id: string): void {
-    this.creatives = this.creatives.filter((creative) => creative.id !== id);
-    this.creativeStore.publish(this.creatives);
+    this.creativeStore.publish(this.creatives.filter((creative) => creative.id !== id));
   }
 
   /**
@@ -225,8 +228,7 @@ export class PromotionStore extends Store {
         if (isCreativesLimit(made.failure)) return { kind: 'limit' };
         return { kind: 'failed', message: 'promotion_ai_failed' };
       }
-      runInAction(() => (this.creatives = newestFirst([...this.creatives, made.value])));
-      this.creativeStore.publish(this.creatives);
+      this.creativeStore.publish(newestFirst([...this.creatives, made.value]));
       return { kind: 'made', creative: made.value };
     } finally {
       runInAction(() => (this.isAiCreativeLoading = false));

@@ -1,8 +1,12 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../../../../capacitor.config';
 import { defaultChannel, notificationIcon } from '@/core/push/channel';
+import { defaultSettings } from '@/core/config/settings';
 
 const manifest = readFileSync('android/app/src/main/AndroidManifest.xml', 'utf8');
 const filters = [...manifest.matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g)];
@@ -24,6 +28,33 @@ describe('the Android app', () => {
     expect(readFileSync('android/app/build.gradle', 'utf8')).toContain(
       'manifestPlaceholders = [appLinkHost:',
     );
+  });
+
+  it("takes its link host from the web build's settings, the ones the app reads", () => {
+    const gradle = readFileSync('android/app/build.gradle', 'utf8');
+    // The build names no host of its own: it reads "appLinkHost" of the config.json that the sync
+    // copies from the web build (webDir) into the app's assets.
+    const lookup = /def appLinkHost\(\) \{([\s\S]*?)\n\}/.exec(gradle)?.[1] ?? '';
+    expect(lookup).toContain("file('src/main/assets/public/config.json')");
+    expect(lookup).toMatch(/JsonSlurper\(\)\.parse\(config\)\.appLinkHost/);
+    expect(lookup).not.toMatch(/['"][a-z\d-]+(\.[a-z\d-]+)+['"]|findProperty/i);
+    expect(gradle).toContain('manifestPlaceholders = [appLinkHost: appLinkHost()]');
+    expect(config.webDir).toBe('dist-android');
+
+    // The web build writes the setting: its default, or a deployment's public/config.json over it.
+    const out = mkdtempSync(join(tmpdir(), 'web-build-'));
+    const written = () => {
+      execFileSync(process.execPath, ['--import', 'tsx', 'scripts/write_config.ts', out]);
+      return (JSON.parse(readFileSync(join(out, 'config.json'), 'utf8')) as { appLinkHost: unknown })
+        .appLinkHost;
+    };
+    try {
+      expect(written()).toBe(defaultSettings.appLinkHost);
+      writeFileSync(join(out, 'config.json'), JSON.stringify({ appLinkHost: 'links.shop.example' }));
+      expect(written()).toBe('links.shop.example');
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 
   it('shows notifications with their small icon, in the app and from the system', () => {
