@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth';
 import { standInForTests } from '../test_client';
-import { WITHDRAW_SESSION_MS } from './rewards';
+import { WITHDRAW_SESSION_MS, withdrawalsOf } from './rewards';
 
 const stand = standInForTests();
 
@@ -48,16 +48,43 @@ describe('a withdrawal', () => {
     expect(balance()).toBe(0);
   });
 
-  it('pays one balance once, however many pages were opened for it', async () => {
+  it('pays one balance once, however many times its page was asked for and answered', async () => {
     const first = await withdrawLink();
     const second = await withdrawLink();
+    // While a page is open for the balance, asking again gives that page.
+    expect(second).toBe(first);
     expect((await answer(second)).searchParams.get('result')).toBe('success');
-    expect((await answer(first)).searchParams.get('result')).toBe('error');
-    expect((await answer(second)).searchParams.get('result')).toBe('success');
+    expect((await answer(first)).searchParams.get('result')).toBe('success');
     expect(balance()).toBe(0);
-    expect([await outcome(first), await outcome(second)]).toEqual(['error', 'success']);
+    expect(await outcome(first)).toBe('success');
+    // The balance is gone: a new page of nothing pays nothing.
+    const third = await withdrawLink();
+    expect(third).not.toBe(first);
+    expect((await answer(third)).searchParams.get('result')).toBe('error');
     const history = await stand.call('GET', 'api/rewards/withdrawals', undefined, token());
     expect((history.json.data?.items as { amount: number }[]).map((w) => w.amount)).toEqual([15, 30]);
+  });
+
+  it('keeps one page per open balance, and drops pages once they have long expired', async () => {
+    const { state } = stand.server();
+    const kept = () => withdrawalsOf(state).size;
+    const before = kept();
+    const links = new Set<string>();
+    for (let i = 0; i < 50; i += 1) links.add(await withdrawLink());
+    expect(links.size).toBe(1);
+    expect(kept()).toBe(before + 1);
+    // Asked again late in its time, the page lasts anew from then.
+    state.advanceClock(WITHDRAW_SESSION_MS - 1000);
+    expect(await withdrawLink()).toBe([...links][0]);
+    state.advanceClock(2000);
+    expect(await outcome([...links][0])).toBe('pending');
+    // Long after it expired, it is dropped when the next page is made; the payout history stays.
+    state.advanceClock(2 * WITHDRAW_SESSION_MS + 1);
+    const fresh = await withdrawLink();
+    expect(fresh).not.toBe([...links][0]);
+    expect(kept()).toBe(before + 1);
+    const history = await stand.call('GET', 'api/rewards/withdrawals', undefined, token());
+    expect((history.json.data?.items as { amount: number }[]).map((w) => w.amount)).toEqual([30]);
   });
 
   it('expires: a late confirmation pays nothing, and its outcome reads as not paid', async () => {
