@@ -326,8 +326,8 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
     const body = bodyObject(request);
     const sent = canonicalJson(body);
     if (made) {
-      if (made.keyed.body !== sent) throw new HttpError(422, 'this key was used for another ad');
       made.keyed.sends += 1;
+      if (made.keyed.body !== sent) throw new HttpError(422, 'this key was used for another ad');
       reply.code(201).header('idempotent-replayed', 'true');
       return created(made.ad);
     }

@@ -225,7 +225,7 @@ describe('an ad made once per idempotency key', () => {
       );
     }
     expect((await byKey('k-4')).json).toMatchObject({ item: { id, budget: 120 } });
-    expect(adKeysOf(stand.server().state).get('u1')?.get('k-4')).toMatchObject({ adId: id, sends: 1 });
+    expect(adKeysOf(stand.server().state).get('u1')?.get('k-4')).toMatchObject({ adId: id, sends: 4 });
   });
 
   it('keeps no key for a refused ad, so the same key may try again', async () => {
