@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth';
 import { standInForTests } from '../test_client';
+import { MAX_OPEN_PAGES } from './platform_page';
 import { WITHDRAW_SESSION_MS, withdrawalsOf } from './rewards';
 
 const stand = standInForTests();
@@ -48,43 +49,34 @@ describe('a withdrawal', () => {
     expect(balance()).toBe(0);
   });
 
-  it('pays one balance once, however many times its page was asked for and answered', async () => {
+  it('pays one balance once, however many pages were opened for it', async () => {
     const first = await withdrawLink();
     const second = await withdrawLink();
-    // While a page is open for the balance, asking again gives that page.
-    expect(second).toBe(first);
     expect((await answer(second)).searchParams.get('result')).toBe('success');
-    expect((await answer(first)).searchParams.get('result')).toBe('success');
+    expect((await answer(first)).searchParams.get('result')).toBe('error');
+    expect((await answer(second)).searchParams.get('result')).toBe('success');
     expect(balance()).toBe(0);
-    expect(await outcome(first)).toBe('success');
-    // The balance is gone: a new page of nothing pays nothing.
-    const third = await withdrawLink();
-    expect(third).not.toBe(first);
-    expect((await answer(third)).searchParams.get('result')).toBe('error');
+    expect([await outcome(first), await outcome(second)]).toEqual(['error', 'success']);
     const history = await stand.call('GET', 'api/rewards/withdrawals', undefined, token());
     expect((history.json.data?.items as { amount: number }[]).map((w) => w.amount)).toEqual([15, 30]);
   });
 
-  it('keeps one page per open balance, and drops pages once they have long expired', async () => {
+  it('keeps a bounded number of open pages per account, and drops those long expired', async () => {
     const { state } = stand.server();
     const kept = () => withdrawalsOf(state).size;
     const before = kept();
-    const links = new Set<string>();
-    for (let i = 0; i < 50; i += 1) links.add(await withdrawLink());
-    expect(links.size).toBe(1);
-    expect(kept()).toBe(before + 1);
-    // Asked again late in its time, the page lasts anew from then.
-    state.advanceClock(WITHDRAW_SESSION_MS - 1000);
-    expect(await withdrawLink()).toBe([...links][0]);
-    state.advanceClock(2000);
-    expect(await outcome([...links][0])).toBe('pending');
-    // Long after it expired, it is dropped when the next page is made; the payout history stays.
+    const links: string[] = [];
+    for (let i = 0; i < 3 * MAX_OPEN_PAGES; i += 1) links.push(await withdrawLink());
+    expect(kept()).toBe(before + MAX_OPEN_PAGES);
+    // The oldest pages were ended by the newer ones; the newest still pay.
+    expect((await fetch(links[0])).status).toBe(404);
+    expect((await answer(links.at(-1) ?? '')).searchParams.get('result')).toBe('success');
+    // Long after they expired, the pages go when the next one is made; the payouts stay.
     state.advanceClock(2 * WITHDRAW_SESSION_MS + 1);
-    const fresh = await withdrawLink();
-    expect(fresh).not.toBe([...links][0]);
-    expect(kept()).toBe(before + 1);
+    await withdrawLink();
+    expect(kept()).toBe(before + 2);
     const history = await stand.call('GET', 'api/rewards/withdrawals', undefined, token());
-    expect((history.json.data?.items as { amount: number }[]).map((w) => w.amount)).toEqual([30]);
+    expect((history.json.data?.items as { amount: number }[]).map((w) => w.amount)).toEqual([15, 30]);
   });
 
   it('expires: a late confirmation pays nothing, and its outcome reads as not paid', async () => {

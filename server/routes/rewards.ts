@@ -169,10 +169,11 @@ function answer(state: ServerState, withdrawal: Withdrawal, choice: unknown): vo
  * Referral rewards and their withdrawal, run on the provider's page (on the providers' host). The
  * page needs no bearer token: its session id is a random secret that lasts a quarter of an hour.
  *
- * - GET  rewards/withdraw                 {"data": {"withdrawLink"}}: a withdrawal of the whole
- *                                         balance as it is now, and its page; while the user has a
- *                                         page open for that amount, that page again, its time
- *                                         started anew
+ * - GET  rewards/withdraw                 {"data": {"withdrawLink"}}: a new withdrawal of the whole
+ *                                         balance as it is now, and its page; a user has at most
+ *                                         `MAX_OPEN_PAGES` pages open (a new one ends the oldest),
+ *                                         and a page that is not a payout is dropped once it has
+ *                                         been over for `WITHDRAW_SESSION_MS`
  * - GET  rewards/withdrawals              {"data": {"items": [{"id", "amount", "paidAt"}]}}: the
  *                                         user's payouts, newest first
  * - GET  rewards/withdrawals/:id          {"data": {"id", "status", "amount"}}: the outcome, the
@@ -191,28 +192,17 @@ export const rewardsArea = defineArea('rewards', (api, { state, providers }) => 
   api.get('/rewards/withdraw', async (request) => {
     const user = requireUser(request);
     const withdrawals = withdrawalsOf(state);
-    const amount = user.rewardBonus ?? 0;
-    const returnOrigin = requestOrigin(request);
-    const rules = withdrawalRules(state);
-    let withdrawal = [...withdrawals.values()].find(
-      (w) =>
-        w.userId === user.id && rules.isOpen(w) && w.amount === amount && w.returnOrigin === returnOrigin,
-    );
-    if (withdrawal) {
-      withdrawal.expiresAt = state.now() + WITHDRAW_SESSION_MS;
-    } else {
-      for (const old of sessionsToDrop(withdrawals.values(), state.now(), user.id, rules))
-        withdrawals.delete(old.id);
-      withdrawal = {
-        id: pageId(),
-        userId: user.id,
-        amount,
-        status: 'pending',
-        expiresAt: state.now() + WITHDRAW_SESSION_MS,
-        returnOrigin,
-      };
-      withdrawals.set(withdrawal.id, withdrawal);
-    }
+    for (const old of sessionsToDrop(withdrawals.values(), state.now(), user.id, withdrawalRules(state)))
+      withdrawals.delete(old.id);
+    const withdrawal: Withdrawal = {
+      id: pageId(),
+      userId: user.id,
+      amount: user.rewardBonus ?? 0,
+      status: 'pending',
+      expiresAt: state.now() + WITHDRAW_SESSION_MS,
+      returnOrigin: requestOrigin(request),
+    };
+    withdrawals.set(withdrawal.id, withdrawal);
     const link = new URL(WITHDRAW_PAGE_PATH, providers.url());
     link.searchParams.set('session', withdrawal.id);
     return envelope({ withdrawLink: link.toString() });
