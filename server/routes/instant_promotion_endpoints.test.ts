@@ -161,17 +161,19 @@ describe('the newer creatives', () => {
   });
 });
 
+/** A lead ad on the platform's profile, as the guided flow sends it. */
+const ad = {
+  adAccountId: 'act_platform',
+  pageId: 'pg-platform',
+  primaryText: 'Fresh bread',
+  headline: 'Warm bread',
+  actionButton: 'SIGN_UP',
+  imageUrl: 'https://img.example/a.png',
+  budget: 120,
+  objective: 'lead_generation',
+};
+
 describe('an ad made once per idempotency key', () => {
-  const ad = {
-    adAccountId: 'act_platform',
-    pageId: 'pg-platform',
-    primaryText: 'Fresh bread',
-    headline: 'Warm bread',
-    actionButton: 'SIGN_UP',
-    imageUrl: 'https://img.example/a.png',
-    budget: 120,
-    objective: 'lead_generation',
-  };
   const post = (key: string | undefined, user = 'u1', body: object = ad) =>
     stand.fetch('api/facebook-profiles/fp-platform/ads', {
       method: 'POST',
@@ -239,16 +241,6 @@ describe('an ad made once per idempotency key', () => {
 });
 
 describe('what an ad may ask for', () => {
-  const ad = {
-    adAccountId: 'act_platform',
-    pageId: 'pg-platform',
-    primaryText: 'Fresh bread',
-    headline: 'Warm bread',
-    actionButton: 'SIGN_UP',
-    imageUrl: 'https://img.example/a.png',
-    budget: 120,
-    objective: 'lead_generation',
-  };
   const post = (body: object, accessToken = token(), key?: string) =>
     stand.fetch('api/facebook-profiles/fp-platform/ads', {
       method: 'POST',
