@@ -39,6 +39,9 @@ const keptRequest = {
   objective: 'lead_generation',
 };
 
+/** The seeded merchant's ad wallet with the kept ad's budget paid in. */
+const paidWallet = { id: 'w1', userId: 'u1', total: 290, reserved: 20.5, actual: 269.5 };
+
 interface Options {
   locale?: string;
   ads?: boolean;
@@ -53,7 +56,9 @@ async function openCampaigns(options: Options = {}) {
   const { locale = 'en-US', ads = true, kept = true, emailOutcome, requestTimeoutMs } = options;
   const app = await openSignedIn({
     locale,
-    seed: ads ? { facebookAds: sampleAdCampaigns() } : {},
+    // The kept ad's budget was paid into the ad balance before its launch failed: it is still there.
+    seed: { wallets: [paidWallet], ...(ads ? { facebookAds: sampleAdCampaigns() } : {}) },
+    serverNow: launchedAt + 2 * 3_600_000,
     init: {
       fakes: signedInFakes,
       ...(emailOutcome ? { emailOutcome } : {}),

@@ -24,7 +24,15 @@ export interface FlowOptions {
   productsFirst?: boolean;
   /** A REST time-out shorter than the app's 30 s, for the roads of a stalled request. */
   requestTimeoutMs?: number;
+  /**
+   * The test holds the page's clock (`holdClock`) before it launches: the stand-in's clock then
+   * starts at that moment too, so the ad's end date is to come by both, whatever the day of the run.
+   */
+  heldClock?: boolean;
 }
+
+/** The moment `holdClock` holds the page at. */
+export const HELD_AT = Date.parse('2027-01-04T10:00:00Z');
 
 /**
  * Opens the app signed in as the seeded merchant, on the flow's entry page over the shell, with the
@@ -32,8 +40,12 @@ export interface FlowOptions {
  * answers it: the seeded site's page on the free sub-domain.
  */
 export async function openFlow(options: FlowOptions = {}): Promise<AppHandle> {
-  const { locale = 'en-US', productsFirst = false, requestTimeoutMs } = options;
-  const app = await openSignedIn({ locale, init: { fakes: signedInFakes, requestTimeoutMs } });
+  const { locale = 'en-US', productsFirst = false, requestTimeoutMs, heldClock = false } = options;
+  const app = await openSignedIn({
+    locale,
+    init: { fakes: signedInFakes, requestTimeoutMs },
+    serverNow: heldClock ? HELD_AT : undefined,
+  });
   remoteConfigValues(app.server.state).new_instant_form = productsFirst;
   await app.page.reload();
   await expect.poll(() => routes(app)).toEqual(['/bottombar_screen']);
@@ -182,8 +194,8 @@ export async function payOnPage(app: AppHandle, provider: Page): Promise<void> {
 
 /** The page's clock stands still from here: only runFor moves it. */
 export async function holdClock(app: AppHandle): Promise<void> {
-  await app.page.clock.install({ time: new Date('2027-01-04T10:00:00Z') });
-  await app.page.clock.pauseAt(new Date('2027-01-04T10:00:01Z'));
+  await app.page.clock.install({ time: new Date(HELD_AT) });
+  await app.page.clock.pauseAt(new Date(HELD_AT + 1000));
 }
 
 export { expect };

@@ -61,7 +61,7 @@ describe('the ad flow: payment page and launch', () => {
   ])(
     'pays the budget on the page, confirms it, launches and opens the analytics (%s)',
     async (locale, tag, created, completed) => {
-      app = await openFlow({ locale });
+      app = await openFlow({ locale, heldClock: true });
       const { page } = app;
       await toTopUp(app);
       expect(await sheet(app, 'top-up-total').innerText()).toBe('$134.40 USD');
@@ -147,7 +147,7 @@ describe('the ad flow: payment page and launch', () => {
   );
 
   it('says a refused ad failed and was saved, and opens it (pt-BR, laid out)', async () => {
-    app = await openFlow({ locale: 'pt-BR' });
+    app = await openFlow({ locale: 'pt-BR', heldClock: true });
     const { page } = app;
     app.fault({
       path: 'facebook-profiles/*/ads',

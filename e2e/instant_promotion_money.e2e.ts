@@ -49,7 +49,7 @@ describe('money and ads happen once, whatever the network does', () => {
   });
 
   it('a launch stalled past the time-out, kept as failed, then resent, makes one ad', async () => {
-    app = await openFlow({ requestTimeoutMs: timeoutMs });
+    app = await openFlow({ requestTimeoutMs: timeoutMs, heldClock: true });
     const { page } = app;
     await toTopUp(app);
     const provider = await toPaymentPage(app);
@@ -85,7 +85,7 @@ describe('money and ads happen once, whatever the network does', () => {
   }, 120_000);
 
   it("a failed payment check, then Back, then the sheet's button, pays and credits once", async () => {
-    app = await openFlow();
+    app = await openFlow({ heldClock: true });
     const { page } = app;
     await toTopUp(app);
     expect(await sheet(app, 'top-up-total').innerText()).toBe('$134.40 USD');
@@ -124,7 +124,8 @@ describe('money and ads happen once, whatever the network does', () => {
     await onScreen(app, '/adAnalyticsScreen');
 
     const wallet = app.server.state.collections.wallets.find((w) => w.userId === 'u1');
-    expect(wallet?.actual).toBe(129.5 + 120);
+    // The payment went in once, and the launch set the budget aside once.
+    expect(wallet).toMatchObject({ total: 150 + 120, reserved: 20.5 + 120, actual: 129.5 });
     expect(app.requests({ path: '/api/users/wallets/top-ups', method: 'POST' })).toHaveLength(1);
     expect(standIn(app).ads).toBe(1);
   }, 90_000);
@@ -136,7 +137,7 @@ describe('money and ads happen once, whatever the network does', () => {
   ])(
     'a refused change of the locations never reaches the summary or the ad (%s)',
     async (locale, tag, ok, genders, unchecked) => {
-      app = await openFlow({ locale });
+      app = await openFlow({ locale, heldClock: true });
       const { page } = app;
       const chips = () => text(app!, 'audience-chip').allInnerTexts();
       const confirm = () => top(page).getByRole('button', { name: ok, exact: true });

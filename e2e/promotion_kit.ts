@@ -13,14 +13,20 @@ export const signedInFakes = ['media', 'share', 'productAnalytics', 'analytics',
  * the given locale.
  */
 export async function openSignedIn(
-  options: OpenAppOptions & { locale?: string; beforeSignIn?: (app: AppHandle) => void } = {},
+  options: OpenAppOptions & {
+    locale?: string;
+    beforeSignIn?: (app: AppHandle) => void;
+    /** The stand-in's clock from before the sign-in (ms since the epoch); the real time otherwise. */
+    serverNow?: number;
+  } = {},
 ): Promise<AppHandle> {
-  const { locale = 'en-US', beforeSignIn, ...rest } = options;
+  const { locale = 'en-US', beforeSignIn, serverNow, ...rest } = options;
   const app = await openApp({
     init: { fakes: signedInFakes },
     ...rest,
     contextOptions: { locale, ...rest.contextOptions },
   });
+  if (serverNow !== undefined) app.server.state.setNow(serverNow);
   const tokens = issueTokens(app.server.state, 'u1');
   await app.page.evaluate(
     ({ access, refresh }) => {

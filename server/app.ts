@@ -45,6 +45,8 @@ export interface StartServerOptions {
   allowedOrigins?: string[];
   /** What one account may write in all, in bytes (see storage_quota.ts). */
   storageQuotaBytes?: number;
+  /** What every account together may write, in bytes (see storage_quota.ts). */
+  storageTotalBytes?: number;
   /** The origin links are built on, when the server is reached through another name (a proxy's). */
   publicOrigin?: string;
   /**
@@ -118,6 +120,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     limits: options.limits,
     tokenSecret: options.tokenSecret,
     storageQuotaBytes: options.storageQuotaBytes,
+    storageTotalBytes: options.storageTotalBytes,
   });
   const origins = new OriginPolicy(options.allowedOrigins);
   const app = Fastify({

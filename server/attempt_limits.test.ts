@@ -1,9 +1,11 @@
 import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from './seeds/seed';
-import { standInForTests } from './test_client';
+import { registration, standInForTests } from './test_client';
 
-const stand = standInForTests({ limits: { signInFailures: 3, accountSignInFailures: 8, codesPerWindow: 3 } });
+const stand = standInForTests({
+  limits: { signInFailures: 3, accountSignInFailures: 8, codesPerWindow: 3, signUpsPerAddress: 3 },
+});
 
 /** A request sent from one loopback address, with any headers (a forged Host, X-Forwarded-For). */
 function send(
@@ -53,10 +55,46 @@ describe('sign-in throttling by account and address', () => {
     // The owner, elsewhere, still signs in.
     expect(await signIn(MERCHANT_PASSWORD)).toBe(201);
 
-    // Many addresses together reach the account's own limit, which holds for everyone.
+    // Many addresses together reach the account's own limit: from then on every address that has
+    // failed is refused, and a new one after its first failure, but not the owner's, which has not.
     for (const from of ['127.0.0.3', '127.0.0.4']) for (let i = 0; i < 3; i += 1) await signIn('guess', from);
+    expect(await signIn('guess', '127.0.0.5')).toBe(404);
     expect(await signIn('guess', '127.0.0.5')).toBe(429);
-    expect(await signIn(MERCHANT_PASSWORD)).toBe(429);
+    expect(await signIn(MERCHANT_PASSWORD, '127.0.0.5')).toBe(429);
+    expect(await signIn(MERCHANT_PASSWORD)).toBe(201);
+  });
+
+  it('lets the owner in after 60 wrong passwords from 12 other addresses, 5 each', async () => {
+    await stand.command('POST', 'limits', { signInFailures: 5, accountSignInFailures: 50 });
+    const answers: number[] = [];
+    for (let address = 2; address <= 13; address += 1)
+      for (let i = 0; i < 5; i += 1) answers.push(await signIn('guess', `127.0.0.${address}`));
+    // Past the account's 50, an address that had not failed yet has one try, then is refused.
+    expect(answers.slice(0, 50).every((status) => status === 404)).toBe(true);
+    expect(answers.slice(50)).toEqual([404, 429, 429, 429, 429, 404, 429, 429, 429, 429]);
+    expect(await signIn(MERCHANT_PASSWORD)).toBe(201);
+    // An hour later the account's own count has gone too.
+    await stand.command('POST', 'clock', { advanceMs: 60 * 60 * 1000 });
+    expect(await signIn(MERCHANT_PASSWORD, '127.0.0.13')).toBe(201);
+  });
+});
+
+describe('sign-ups', () => {
+  const signUp = (email: string, from?: string) =>
+    send('POST', 'api/users/register', { body: registration(email), from });
+
+  it('makes a bounded number of accounts per address and window', async () => {
+    const answers = [];
+    for (let i = 0; i < 5; i += 1) answers.push(await signUp(`many${i}@example.com`));
+    expect(answers.map((answer) => answer.status)).toEqual([201, 201, 201, 429, 429]);
+    expect(JSON.parse(answers[3].text)).toMatchObject({
+      message: 'Too many sign-ups from this address, try again later',
+    });
+    // A refused one made nothing; another address still signs up, and the window passes.
+    expect(stand.server().state.findUserByEmail('many3@example.com')).toBeUndefined();
+    expect((await signUp('elsewhere@example.com', '127.0.0.2')).status).toBe(201);
+    await stand.command('POST', 'clock', { advanceMs: 60 * 60 * 1000 });
+    expect((await signUp('many3@example.com')).status).toBe(201);
   });
 });
 
@@ -64,6 +102,21 @@ describe('recovery codes', () => {
   const forgot = () => stand.call('POST', 'api/users/forgot-password', { email: MERCHANT_EMAIL });
   const verify = (code: string) =>
     stand.call('POST', 'api/users/verify-code', { email: MERCHANT_EMAIL, code });
+
+  it("counts the codes asked for per address: asks from elsewhere do not use up the owner's", async () => {
+    const from = (address?: string) =>
+      send('POST', 'api/users/forgot-password', { body: { email: MERCHANT_EMAIL }, from: address }).then(
+        (answer) => answer.status,
+      );
+    const elsewhere = [];
+    for (let i = 0; i < 5; i += 1) elsewhere.push(await from('127.0.0.2'));
+    expect(elsewhere).toEqual([201, 201, 201, 429, 429]);
+    expect(await from()).toBe(201);
+    // The codes that can be tried stay the account's own, from any address.
+    await stand.command('POST', 'limits', { accountCodeTries: 2 });
+    for (let i = 0; i < 2; i += 1) expect((await verify('000000')).status).toBe(400);
+    expect((await verify(await stand.lastCode(MERCHANT_EMAIL))).status).toBe(429);
+  });
 
   it('limits the codes sent per window, counts wrong tries across codes, and prunes spent ones', async () => {
     const statuses: number[] = [];

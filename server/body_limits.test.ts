@@ -4,9 +4,11 @@ import { issueTokens } from './auth';
 import { BODY_LIMIT_BYTES, MAX_LIST_LENGTH } from './body_limits';
 import { standInForTests } from './test_client';
 
-// A small quota, so a test reaches it with a few bodies of the size the app really sends.
+// A small quota, so a test reaches it with a few bodies of the size the app really sends, and a
+// small store for the whole server, which a few accounts fill together.
 const QUOTA = 200 * 1024;
-const stand = standInForTests({ storageQuotaBytes: QUOTA });
+const TOTAL = 384 * 1024;
+const stand = standInForTests({ storageQuotaBytes: QUOTA, storageTotalBytes: TOTAL });
 
 function tokenFor(userId = 'u1'): string {
   return issueTokens(stand.server().state, userId).accessToken;
@@ -65,6 +67,30 @@ describe('REST bodies', () => {
     expect(await post('probe/echo', piece, tokenFor('u2'))).toBe(200);
     // A refused write does not count: a small one still fits under the quota.
     expect(await post('probe/echo', JSON.stringify({ text: 'ok' }))).toBe(200);
+    await stillUp();
+  });
+
+  it('answers 507 to every account once all of them together have filled the store, and reads go on', async () => {
+    const piece = JSON.stringify({ text: 'z'.repeat(60 * 1024) });
+    // Three new accounts, each within its own quota, fill the store together.
+    for (const name of ['one', 'two', 'three']) {
+      const token = await stand.register(`${name}@example.org`);
+      for (let i = 0; i < 2; i += 1) expect(await post('probe/echo', piece, token)).toBe(200);
+    }
+    const late = await stand.register('four@example.org');
+    const refused = await stand.fetch('api/probe/echo', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${late}` },
+      body: piece,
+    });
+    expect(refused.status).toBe(507);
+    expect(await refused.json()).toMatchObject({
+      message: 'The server is out of storage: nothing more can be saved',
+    });
+    expect(await post('probe/echo', piece, tokenFor('u1'))).toBe(507);
+    expect(stand.server().state.quota.usedInAll()).toBeLessThanOrEqual(TOTAL);
+    expect((await stand.call('GET', 'api/probe/me', undefined, late)).status).toBe(200);
+    expect((await stand.call('GET', 'api/users', undefined, tokenFor('u1'))).status).toBe(200);
     await stillUp();
   });
 });

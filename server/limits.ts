@@ -8,17 +8,21 @@ export interface AttemptLimits {
   signInWindowMs: number;
   /**
    * Failed sign-ins of one account from every address together within the slower window; then 429
-   * for all. Far above `signInFailures`, so one guesser cannot lock the owner out from elsewhere.
+   * from every address that has failed too. An address with no failure of its own (the owner's, as
+   * a rule) still signs in, so guessers spread over many addresses cannot lock the owner out.
    */
   accountSignInFailures: number;
   accountSignInWindowMs: number;
   /** Wrong tries of one recovery code, after which the code is spent. */
   codeTries: number;
-  /** Recovery codes one account may be sent within the code window. */
+  /** Recovery codes one account may be sent within the code window, asked from one address. */
   codesPerWindow: number;
   /** Wrong tries of one account's codes, all of them together, within the code window. */
   accountCodeTries: number;
   codeWindowMs: number;
+  /** Accounts one client address may make within the sign-up window; then 429. */
+  signUpsPerAddress: number;
+  signUpWindowMs: number;
 }
 
 export const DEFAULT_LIMITS: AttemptLimits = {
@@ -30,6 +34,8 @@ export const DEFAULT_LIMITS: AttemptLimits = {
   codesPerWindow: 5,
   accountCodeTries: 10,
   codeWindowMs: 60 * 60 * 1000,
+  signUpsPerAddress: 20,
+  signUpWindowMs: 60 * 60 * 1000,
 };
 
 /** Keys with attempts beyond which finished windows are swept out. */
@@ -71,6 +77,11 @@ export class AttemptCounter {
     if (this.attempts.size > MAX_TRACKED_KEYS) for (const old of [...this.attempts.keys()]) this.live(old);
   }
 
+  /** Whether the key has attempts in its window now. */
+  has(key: string): boolean {
+    return this.live(key) !== undefined;
+  }
+
   forget(key: string): void {
     this.attempts.delete(key);
   }
@@ -91,7 +102,8 @@ export class AttemptCounter {
 
 /**
  * Failed sign-ins per account (the lower-cased e-mail, known or not) and client address, and per
- * account alone under a slower limit. The address is the connection's own (see `trustedProxies`).
+ * account alone under a slower limit that holds only for addresses that have failed themselves.
+ * The address is the connection's own (see `trustedProxies`).
  */
 export class SignInThrottle {
   private readonly fromAddress: AttemptCounter;
@@ -114,8 +126,9 @@ export class SignInThrottle {
   }
 
   check(account: string, address: string): void {
-    this.fromAddress.check(`${account}\n${address}`);
-    this.ofAccount.check(account);
+    const key = `${account}\n${address}`;
+    this.fromAddress.check(key);
+    if (this.fromAddress.has(key)) this.ofAccount.check(account);
   }
 
   failed(account: string, address: string): void {

@@ -21,6 +21,8 @@ export interface ServerStateOptions {
   tokenSecret?: string;
   /** What one account may write in all, in bytes. */
   storageQuotaBytes?: number;
+  /** What every account together may write, in bytes. */
+  storageTotalBytes?: number;
 }
 
 /**
@@ -41,7 +43,10 @@ export class ServerState {
     () => this.now(),
     () => this.limits,
   );
-  /** Recovery codes sent per account, and wrong codes tried per account across its codes. */
+  /**
+   * Recovery codes sent per account and asking address (asks from elsewhere do not use up the
+   * owner's), and wrong codes tried per account across its codes, from anywhere.
+   */
   readonly codesSent = new AttemptCounter(
     () => this.now(),
     () => this.limits.codesPerWindow,
@@ -51,6 +56,13 @@ export class ServerState {
     () => this.now(),
     () => this.limits.accountCodeTries,
     () => this.limits.codeWindowMs,
+  );
+  /** Accounts made per client address. */
+  readonly signUps = new AttemptCounter(
+    () => this.now(),
+    () => this.limits.signUpsPerAddress,
+    () => this.limits.signUpWindowMs,
+    'Too many sign-ups from this address, try again later',
   );
   /** The origin links are built on; set once the server listens. */
   publicOrigin = new PublicOrigin('http://127.0.0.1');
@@ -67,7 +79,7 @@ export class ServerState {
     this.collections = structuredClone(this.baseline);
     this.journal = new Journal(options.journal);
     this.auth = new AuthSessions(options.tokenSecret);
-    this.quota = new StorageQuota(options.storageQuotaBytes);
+    this.quota = new StorageQuota(options.storageQuotaBytes, options.storageTotalBytes);
     this.baselineLimits = { ...DEFAULT_LIMITS, ...options.limits };
     this.limits = { ...this.baselineLimits };
   }
@@ -81,6 +93,7 @@ export class ServerState {
     this.signIns.clear();
     this.codesSent.clear();
     this.codeGuesses.clear();
+    this.signUps.clear();
     this.quota.clear();
     this.areaData.clear();
     this.clockOffsetMs = 0;

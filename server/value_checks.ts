@@ -33,6 +33,16 @@ export function isDateText(value: string): boolean {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
+/**
+ * The moment a date text of `isDateText` stands for, in ms since the epoch: a time without a zone
+ * is UTC, as the app writes it, and a day alone lasts to its end.
+ */
+export function dateTextEnd(value: string): number {
+  const text = value.replace(' ', 'T');
+  if (!text.includes('T')) return Date.parse(text) + 24 * 60 * 60 * 1000;
+  return Date.parse(/(?:Z|[+-]\d{2}:?\d{2})$/.test(text) ? text : `${text}Z`);
+}
+
 /** An absolute http or https address. */
 export function isHttpUrl(value: string): boolean {
   try {
@@ -66,13 +76,14 @@ export function checkImageField(key: string, value: string): void {
 
 /**
  * Whether a card form holds what a card payment needs: a number of 12 to 19 digits that passes the
- * Luhn check (spaces and dashes allowed), an expiry "MM/YY" or "MM/YYYY" not before this month, and a
+ * Luhn check (spaces and dashes allowed) and is not one digit over and over (0000 0000 0000 0000
+ * passes the check but is no card), an expiry "MM/YY" or "MM/YYYY" not before this month, and a
  * security code of 3 or 4 digits.
  */
 export function isCardForm(form: Record<string, unknown>, now: Date): boolean {
   const text = (key: string) => (typeof form[key] === 'string' ? (form[key] as string).trim() : '');
   const number = text('card').replace(/[\s-]/g, '');
-  if (!/^\d{12,19}$/.test(number)) return false;
+  if (!/^\d{12,19}$/.test(number) || /^(\d)\1+$/.test(number)) return false;
   let sum = 0;
   for (let i = 0; i < number.length; i += 1) {
     let digit = Number(number[number.length - 1 - i]);

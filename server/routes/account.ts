@@ -74,10 +74,14 @@ function newest(
   return undefined;
 }
 
-/** Sends a code, within the account's codes per window: earlier codes of the user go. */
-function issueCode(state: ServerState, user: UserRecord): RecoveryCodeRecord {
-  state.codesSent.check(user.id);
-  state.codesSent.count(user.id);
+/**
+ * Sends a code, within the codes per window the account may be sent at the asking address's
+ * request: earlier codes of the user go.
+ */
+function issueCode(state: ServerState, user: UserRecord, address: string): RecoveryCodeRecord {
+  const asker = `${user.id}\n${address}`;
+  state.codesSent.check(asker);
+  state.codesSent.count(asker);
   const now = state.now();
   // Spent and expired codes are of no use to anyone: they are pruned, with the user's earlier ones.
   state.collections.recoveryCodes = state.collections.recoveryCodes.filter(
@@ -104,7 +108,9 @@ const editableUserKeys = ['photo', 'name', 'language', 'phone', 'countryCode'] a
  * - POST  users/register                  {"email", "password", "name", "phone", "countryCode", "os",
  *                                         "version", "language"} -> 201 {"data": {"accessToken",
  *                                         "refreshToken"}}; 400 "User already exist" for a taken e-mail,
- *                                         400 for a missing, malformed or short field
+ *                                         400 for a missing, malformed or short field; 429 (with
+ *                                         "Retry-After") once the client's address has made
+ *                                         `limits.signUpsPerAddress` accounts within `limits.signUpWindowMs`
  * - PATCH users                           any of "photo", "name", "language", "phone", "countryCode" ->
  *                                         200 {"data": user}; 500 when the phone belongs to another account
  * - POST  users/forgot-password           {"email"} -> 201, a new code sent (earlier ones die);
@@ -116,12 +122,14 @@ const editableUserKeys = ['photo', 'name', 'language', 'phone', 'countryCode'] a
  * - PATCH users/change-password           {"oldPassword", "newPassword"} -> 200; 400 "Password is wrong"
  * Every wrong code counts against the live one, which is spent after `limits.codeTries` of them,
  * and against the account, which may try `limits.accountCodeTries` wrong codes and be sent
- * `limits.codesPerWindow` codes within `limits.codeWindowMs` (429 past either).
+ * `limits.codesPerWindow` codes within `limits.codeWindowMs` at the request of one address (429
+ * past either): asks from another address do not use up the codes the owner may ask for.
  * A new password ends the account's earlier access and refresh tokens. Texts of the account are at
  * most 256 characters long (400 otherwise).
  */
 export const accountArea = defineArea('account', (api, { state }) => {
   api.post('/users/register', async (request, reply) => {
+    state.signUps.check(request.ip);
     const body = bodyObject(request);
     const email = requireText(body, 'email', SHORT_TEXT_MAX).trim();
     const password = requireText(body, 'password');
@@ -145,6 +153,7 @@ export const accountArea = defineArea('account', (api, { state }) => {
       createdAt: state.isoNow(),
     };
     state.collections.users.push(user);
+    state.signUps.count(request.ip);
     reply.code(201);
     return envelope(issueTokens(state, user.id));
   });
@@ -175,7 +184,7 @@ export const accountArea = defineArea('account', (api, { state }) => {
 
   api.post('/users/forgot-password', async (request, reply) => {
     const user = userByEmailOr404(state, requireText(bodyObject(request), 'email'));
-    issueCode(state, user);
+    issueCode(state, user, request.ip);
     reply.code(201);
     return envelope({ sent: true });
   });

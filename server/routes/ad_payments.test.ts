@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth';
 import { standInForTests } from '../test_client';
 import { AD_PAYMENT_SESSION_MS } from './ad_payments';
+import { MAX_OPEN_PAGES } from './platform_page';
 
 const stand = standInForTests();
 
@@ -37,6 +38,9 @@ describe('the ad-budget top-up', () => {
       { ...testCard, expiry: '01/20' },
       { ...testCard, expiry: '13/30' },
       { ...testCard, cvc: '12' },
+      // One digit over and over passes the check digit, but is no card.
+      { ...testCard, card: '0000000000000000' },
+      { ...testCard, card: '0000 0000 0000' },
     ];
     for (const card of forms) {
       const refused = await pay(id, card);
@@ -82,6 +86,32 @@ describe('the ad-budget top-up', () => {
     expect(status.json.data).toEqual({ id, amount: 60, fee: 7.2, charge: 67.2, status: 'paid' });
     const thanks = await (await stand.fetch(`api/users/wallets/pages/thankyou.html?session=${id}`)).text();
     expect(thanks).toContain('type: "provider-return"');
+  });
+
+  it('keeps a bounded number of open sessions per account, and drops those long expired', async () => {
+    const ids: string[] = [];
+    for (let i = 0; i < 3 * MAX_OPEN_PAGES; i += 1)
+      ids.push(String((await newSession(10 + i)).json.data?.id));
+    const statusOf = async (id: string) =>
+      (await stand.call('GET', `api/users/wallets/top-ups/${id}`, undefined, tokenOf())).status;
+    const statuses = await Promise.all(ids.map(statusOf));
+    expect(statuses.filter((status) => status === 200)).toHaveLength(MAX_OPEN_PAGES);
+    expect(statuses.slice(-MAX_OPEN_PAGES).every((status) => status === 200)).toBe(true);
+    // Another account's sessions are not its to end.
+    const theirs = String((await newSession(10, tokenOf('u2'))).json.data?.id);
+    expect((await newSession(10)).status).toBe(201);
+    expect(
+      (await stand.call('GET', `api/users/wallets/top-ups/${theirs}`, undefined, tokenOf('u2'))).status,
+    ).toBe(200);
+    // A paid session still answers its outcome after it expired, until it has been over as long again.
+    const paid = ids.at(-1) ?? '';
+    expect((await pay(paid)).status).toBe(303);
+    stand.server().state.advanceClock(AD_PAYMENT_SESSION_MS + 1);
+    await newSession(10);
+    expect(await statusOf(paid)).toBe(200);
+    stand.server().state.advanceClock(AD_PAYMENT_SESSION_MS);
+    await newSession(10);
+    expect(await statusOf(paid)).toBe(404);
   });
 
   it('lets a session expire: no payment after it, and it reads "expired"', async () => {

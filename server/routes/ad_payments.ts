@@ -5,7 +5,7 @@ import { bodyObject, defineArea, envelope, escapeHtml, HttpError, requestOrigin 
 import type { WalletRecord } from '../records';
 import type { ServerState } from '../state';
 import { pageLanguage, type PageLanguage } from './rewards';
-import { returnPageScript, sendPlatformPage } from './platform_page';
+import { returnPageScript, sendPlatformPage, sessionsToDrop, type SessionRules } from './platform_page';
 import { queryText } from './route_kit';
 import { isCardForm, requireMoney } from '../value_checks';
 
@@ -43,13 +43,21 @@ function statusOf(state: ServerState, session: TopUpSession): 'pending' | 'paid'
   return state.now() > session.expiresAt ? 'expired' : 'pending';
 }
 
+/** A session goes once it has been over for as long as it lasted (its outcome may be asked till then). */
+const sessionRules = (state: ServerState): SessionRules<TopUpSession> => ({
+  keptUntil: (session) => session.expiresAt + AD_PAYMENT_SESSION_MS,
+  isOpen: (session) => statusOf(state, session) === 'pending',
+  userId: (session) => session.userId,
+});
+
 function sessionOr404(state: ServerState, id: string | undefined): TopUpSession {
   const found = id ? sessionsOf(state).get(id) : undefined;
   if (!found) throw new HttpError(404, 'Payment session not found');
   return found;
 }
 
-function walletOf(state: ServerState, userId: string): WalletRecord {
+/** The user's ad wallet, made empty on first use. */
+export function walletOf(state: ServerState, userId: string): WalletRecord {
   let wallet = state.collections.wallets.find((candidate) => candidate.userId === userId);
   if (!wallet) {
     wallet = { id: state.nextId('w'), userId, total: 0, reserved: 0, actual: 0 };
@@ -59,7 +67,7 @@ function walletOf(state: ServerState, userId: string): WalletRecord {
 }
 
 const money = (amount: number) => amount.toFixed(2);
-const inCents = (amount: number) => Math.round(amount * 100) / 100;
+export const inCents = (amount: number) => Math.round(amount * 100) / 100;
 
 /** A session as the app reads it. */
 const sessionAnswer = (state: ServerState, session: TopUpSession) => ({
@@ -140,7 +148,10 @@ function page(
  * - POST users/wallets/top-ups {"amount"}   201 {"data": {"id", "amount", "fee", "charge", "status":
  *                                           "pending", "expiresAt"}}: "amount" goes to the wallet,
  *                                           "charge" (the amount with the 12 % fee) is what the page
- *                                           takes; 400 for an amount that is not positive
+ *                                           takes; 400 for an amount that is not positive. A user
+ *                                           has at most `MAX_OPEN_PAGES` pending sessions (a new one
+ *                                           ends the oldest), and a session is dropped once it has
+ *                                           been over for `AD_PAYMENT_SESSION_MS`
  * - GET  users/wallets/top-ups/:id          {"data": {"id", "amount", "fee", "charge", "status":
  *                                           "pending" | "paid" | "expired"}}; the user's own only
  *                                           (else 404)
@@ -169,7 +180,10 @@ export const adPaymentsArea = defineArea('ad-payments', (api, { state, providers
       expiresAt: state.now() + AD_PAYMENT_SESSION_MS,
       returnOrigin: requestOrigin(request),
     };
-    sessionsOf(state).set(session.id, session);
+    const sessions = sessionsOf(state);
+    for (const old of sessionsToDrop(sessions.values(), state.now(), user.id, sessionRules(state)))
+      sessions.delete(old.id);
+    sessions.set(session.id, session);
     reply.code(201);
     return envelope({
       ...sessionAnswer(state, session),

@@ -4,7 +4,8 @@ import { emptyAdStats } from '../seeds/marketing_seed';
 import type { FacebookAdRecord, FacebookProfileRecord, UserRecord } from '../records';
 import { facebookLoginPages } from './facebook_login';
 import type { ServerState } from '../state';
-import { checkDateField, checkImageField, checkUrlField, requireMoney } from '../value_checks';
+import { inCents, walletOf } from './ad_payments';
+import { checkDateField, checkImageField, checkUrlField, dateTextEnd, requireMoney } from '../value_checks';
 import { placesRefusal, searchPlaces } from './targeting_places';
 import { ownNewestFirst, ownRecord, pageOf, param, queryText, queryTexts } from './route_kit';
 
@@ -14,6 +15,17 @@ type Body = Record<string, unknown>;
 export interface KeyedAd {
   adId: string;
   sends: number;
+  /** The body it was made from, its keys in order at every depth: a send with another is refused. */
+  body: string;
+}
+
+/** JSON text of a value with the keys of every object sorted, so equal bodies give equal texts. */
+function canonicalJson(value: unknown): string {
+  return JSON.stringify(value, (_key, entry: unknown) =>
+    entry && typeof entry === 'object' && !Array.isArray(entry)
+      ? Object.fromEntries(Object.entries(entry).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : entry,
+  );
 }
 
 /** The ads made under each user's idempotency keys: user id, then key. */
@@ -116,6 +128,8 @@ function newAd(
   const budget = requireMoney(body, 'budget', AD_BUDGET_RANGE);
   const endDate = text(body, 'endDate', false);
   checkDateField('endDate', endDate);
+  if (endDate !== '' && dateTextEnd(endDate) <= state.now())
+    throw new HttpError(400, 'endDate must be in the future');
   const websiteUrl = text(body, 'websiteUrl', false);
   checkUrlField('websiteUrl', websiteUrl);
   const imageUrl = text(body, 'imageUrl');
@@ -188,10 +202,12 @@ function profileItem(profile: FacebookProfileRecord) {
  *        answers {"item", "settings"}, a link-click ad {"data": {"item", "settings"}}; 400 with a
  *        message for a missing text (the headline only of a lead ad), an unknown ad account or page,
  *        a budget that is not an amount from 0.01 to 1,000,000 with at most two decimals, an end
- *        date that names no real day, or a website or image address that is not http(s). With an
- *        "Idempotency-Key" header, an ad made before under the same key of the same user is answered
- *        again as it was made (201), and no other is made; a refused request keeps no key, so it may
- *        be sent again
+ *        date that names no real day or has passed, or a website or image address that is not http(s).
+ *        A platform-paid ad ("paymentAccount" "OUTSIDE") is paid out of the ad balance: 402 when its
+ *        "actual" holds less than the budget, else the budget moves from "actual" to "reserved".
+ *        With an "Idempotency-Key" header, an ad made before under the same key of the same user is
+ *        answered again as it was made (201), and no other is made nor paid; the same key with
+ *        another body is refused with 422; a refused request keeps no key, so it may be sent again
  * - GET  facebook-profiles/:profile/ads ?idempotencyKey  {"item", "settings"} of the ad made under that
  *        key, 404 when none was: how an app whose answer was lost learns whether the ad exists
  * - POST facebook-profiles/:profile/targeting/check     {"data": {"isSuccess", "data": {"estimate_ready"}, "message"}};
@@ -307,20 +323,32 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
     // Looked up and recorded with no wait in between, so two requests with one key make one ad
     // whichever way they overlap.
     const made = key === undefined ? undefined : adOfKey(user, profile, key);
-    reply.code(201);
+    const body = bodyObject(request);
+    const sent = canonicalJson(body);
     if (made) {
       made.keyed.sends += 1;
-      reply.header('idempotent-replayed', 'true');
+      if (made.keyed.body !== sent) throw new HttpError(422, 'this key was used for another ad');
+      reply.code(201).header('idempotent-replayed', 'true');
       return created(made.ad);
     }
-    const ad = newAd(state, user, profile, bodyObject(request));
+    const ad = newAd(state, user, profile, body);
+    // The platform pays a platform-paid ad out of the merchant's ad balance: the budget is set
+    // aside there once, when the ad is made.
+    if (ad.paymentAccount === 'OUTSIDE') {
+      const wallet = walletOf(state, user.id);
+      if (wallet.actual < ad.budget)
+        throw new HttpError(402, 'Your ad balance is too low for this budget: top it up first');
+      wallet.actual = inCents(wallet.actual - ad.budget);
+      wallet.reserved = inCents(wallet.reserved + ad.budget);
+    }
     state.collections.facebookAds.push(ad);
     if (key !== undefined) {
       const keys = adKeysOf(state);
       const own = keys.get(user.id) ?? new Map<string, KeyedAd>();
-      own.set(key, { adId: ad.id, sends: 1 });
+      own.set(key, { adId: ad.id, sends: 1, body: sent });
       keys.set(user.id, own);
     }
+    reply.code(201);
     return created(ad);
   });
 

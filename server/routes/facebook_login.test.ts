@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth';
 import { standInForTests } from '../test_client';
+import { MAX_OPEN_PAGES } from './platform_page';
 
 const stand = standInForTests();
 const { call } = stand;
@@ -27,6 +28,18 @@ describe('the Facebook sign-in of the stand-in', () => {
     expect(url.searchParams.get('redirect_uri')).toMatch(/\/api\/facebook-profiles\/redirect-url$/);
     return url.searchParams.get('state') ?? '';
   }
+
+  it("keeps the newest logins of each user only, and never another user's", async () => {
+    const theirs = await loginState('u1');
+    const states: string[] = [];
+    for (let i = 0; i < 3 * MAX_OPEN_PAGES; i += 1) states.push(await loginState());
+    const statusOf = async (state: string) =>
+      (await stand.fetch(`api/facebook-login/dialog?state=${state}`)).status;
+    const statuses = await Promise.all(states.map(statusOf));
+    expect(statuses.filter((status) => status === 200)).toHaveLength(MAX_OPEN_PAGES);
+    expect(statuses.slice(-MAX_OPEN_PAGES).every((status) => status === 200)).toBe(true);
+    expect(await statusOf(theirs)).toBe(200);
+  });
 
   it('connects the chosen account to the user who asked, once its redirect brings the code back', async () => {
     const state = await loginState();

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { escapeHtml, HttpError, requestOrigin } from '../http_kit';
 import type { FacebookLoginRecord, UserRecord } from '../records';
 import type { ServerState } from '../state';
+import { sessionsToDrop } from './platform_page';
 import { queryText } from './route_kit';
 
 /** The stand-in's Facebook sign-in page (played here on the stand-in's own origin). */
@@ -94,6 +95,7 @@ function connect(state: ServerState, userId: string, account: FacebookLoginRecor
  * - POST facebook-login/dialog                        form {state, choice: "continue" | "cancel", account}:
  *        303 to the redirect address with the code, or with "error=access_denied"
  * - GET  facebook-profiles/redirect-url ?state&code   the redirect page; it posts its address to the app
+ * A user's logins are the newest `MAX_OPEN_PAGES`: a new one ends the oldest.
  */
 export function facebookLoginPages(api: FastifyInstance, state: ServerState) {
   api.get('/facebook-login/dialog', async (request, reply) => {
@@ -163,7 +165,15 @@ ${accounts}
         userId: user.id,
         status: 'pending',
       };
-      loginsOf(state).set(login.id, login);
+      // The newest logins of each user are all a sign-in needs: the older ones go.
+      const logins = loginsOf(state);
+      const rules = {
+        keptUntil: () => undefined,
+        isOpen: () => true,
+        userId: (old: FacebookLogin) => old.userId,
+      };
+      for (const old of sessionsToDrop(logins.values(), state.now(), user.id, rules)) logins.delete(old.id);
+      logins.set(login.id, login);
       const redirect = `${origin}${FACEBOOK_REDIRECT_PATH}`;
       return `${origin}${FACEBOOK_DIALOG_PATH}?state=${login.id}&redirect_uri=${encodeURIComponent(redirect)}`;
     },

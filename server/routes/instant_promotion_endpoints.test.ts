@@ -161,17 +161,19 @@ describe('the newer creatives', () => {
   });
 });
 
+/** A lead ad on the platform's profile, as the guided flow sends it. */
+const ad = {
+  adAccountId: 'act_platform',
+  pageId: 'pg-platform',
+  primaryText: 'Fresh bread',
+  headline: 'Warm bread',
+  actionButton: 'SIGN_UP',
+  imageUrl: 'https://img.example/a.png',
+  budget: 120,
+  objective: 'lead_generation',
+};
+
 describe('an ad made once per idempotency key', () => {
-  const ad = {
-    adAccountId: 'act_platform',
-    pageId: 'pg-platform',
-    primaryText: 'Fresh bread',
-    headline: 'Warm bread',
-    actionButton: 'SIGN_UP',
-    imageUrl: 'https://img.example/a.png',
-    budget: 120,
-    objective: 'lead_generation',
-  };
   const post = (key: string | undefined, user = 'u1', body: object = ad) =>
     stand.fetch('api/facebook-profiles/fp-platform/ads', {
       method: 'POST',
@@ -190,7 +192,9 @@ describe('an ad made once per idempotency key', () => {
   it('answers every send of one key, also sends in flight together, with the one ad it made', async () => {
     const before = adsOf('u1').length;
     expect((await byKey('k-1')).status).toBe(404);
-    const answers = await Promise.all([post('k-1'), post('k-1'), post('k-1', 'u1', { ...ad, budget: 99 })]);
+    // The same body again, with its keys in another order, is the same ad.
+    const reordered = Object.fromEntries(Object.entries(ad).reverse());
+    const answers = await Promise.all([post('k-1'), post('k-1'), post('k-1', 'u1', reordered)]);
     expect(answers.map((a) => a.status)).toEqual([201, 201, 201]);
     const ids = await Promise.all(
       answers.map(async (a) => ((await a.json()) as { item: { id: string } }).item.id),
@@ -198,13 +202,32 @@ describe('an ad made once per idempotency key', () => {
     expect(new Set(ids).size).toBe(1);
     expect(adsOf('u1').length).toBe(before + 1);
     expect((await byKey('k-1')).json).toMatchObject({ item: { id: ids[0], budget: 120 } });
-    expect(adKeysOf(stand.server().state).get('u1')?.get('k-1')).toEqual({ adId: ids[0], sends: 3 });
+    expect(adKeysOf(stand.server().state).get('u1')?.get('k-1')).toMatchObject({ adId: ids[0], sends: 3 });
     // Another key, no key, or the same key of another user: each a new ad.
     await post('k-2');
     await post(undefined);
     await post('k-1', 'u2', { ...ad, adAccountId: 'act_platform' });
     expect(adsOf('u1').length).toBe(before + 3);
     expect((await byKey('k-1', 'u2')).json).not.toMatchObject({ item: { id: ids[0] } });
+  });
+
+  it('refuses a key sent again with another body, and keeps the ad it made as it was', async () => {
+    const first = await post('k-4');
+    expect(first.status).toBe(201);
+    const { id } = ((await first.json()) as { item: { id: string } }).item;
+    for (const other of [
+      { ...ad, budget: 99 },
+      { ...ad, headline: 'Cold bread' },
+      { ...ad, extra: 1 },
+    ]) {
+      const refused = await post('k-4', 'u1', other);
+      expect(refused.status, JSON.stringify(other)).toBe(422);
+      expect(((await refused.json()) as { message: string }).message).toBe(
+        'this key was used for another ad',
+      );
+    }
+    expect((await byKey('k-4')).json).toMatchObject({ item: { id, budget: 120 } });
+    expect(adKeysOf(stand.server().state).get('u1')?.get('k-4')).toMatchObject({ adId: id, sends: 4 });
   });
 
   it('keeps no key for a refused ad, so the same key may try again', async () => {
@@ -214,5 +237,61 @@ describe('an ad made once per idempotency key', () => {
     expect((await byKey('k-3')).status).toBe(200);
     expect((await post('', 'u1')).status).toBe(400);
     expect((await post('x'.repeat(256), 'u1')).status).toBe(400);
+  });
+});
+
+describe('what an ad may ask for', () => {
+  const post = (body: object, accessToken = token(), key?: string) =>
+    stand.fetch('api/facebook-profiles/fp-platform/ads', {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${accessToken}`,
+        ...(key === undefined ? {} : { 'idempotency-key': key }),
+      },
+      body: JSON.stringify(body),
+    });
+  const walletOf = (user: string) =>
+    stand.server().state.collections.wallets.find((wallet) => wallet.userId === user);
+  const messageOf = async (answer: Response) => ((await answer.json()) as { message?: string }).message;
+
+  it('launches a platform-paid ad only on a balance that holds its budget, and takes it once', async () => {
+    const newcomer = await stand.register('wallet.newcomer@example.com');
+    const broke = await post({ ...ad, paymentAccount: 'OUTSIDE', budget: 1_000_000 }, newcomer);
+    expect(broke.status).toBe(402);
+    expect(await messageOf(broke)).toBe('Your ad balance is too low for this budget: top it up first');
+    const userId = stand.server().state.findUserByEmail('wallet.newcomer@example.com')?.id ?? '';
+    expect(stand.server().state.collections.facebookAds.filter((a) => a.userId === userId)).toEqual([]);
+    // An ad paid on the merchant's own ad account asks nothing of the balance.
+    expect((await post({ ...ad, paymentAccount: 'OWN', budget: 1_000_000 }, newcomer)).status).toBe(201);
+
+    // The seeded merchant holds 129.50: a budget of 120 is set aside, once for its key.
+    const paid = { ...ad, paymentAccount: 'OUTSIDE' };
+    expect((await post(paid, token(), 'paid-1')).status).toBe(201);
+    expect((await post(paid, token(), 'paid-1')).status).toBe(201);
+    expect(walletOf('u1')).toMatchObject({ total: 150, reserved: 140.5, actual: 9.5 });
+    expect((await post(paid, token(), 'paid-2')).status).toBe(402);
+    expect((await post({ ...paid, budget: 9.5 }, token(), 'paid-3')).status).toBe(201);
+    expect(walletOf('u1')).toMatchObject({ total: 150, reserved: 150, actual: 0 });
+  });
+
+  it('refuses an end date that has passed by the server clock, and takes one to come', async () => {
+    await stand.command('POST', 'clock', { now: '2030-06-15T12:00:00.000Z' });
+    const cases: [string, number][] = [
+      ['1970-01-01T00:00:00', 400],
+      ['2030-06-14T12:00:00', 400],
+      ['2030-06-15T11:59:59', 400],
+      ['2030-06-15T13:00:00+02:00', 400],
+      ['2030-06-14', 400],
+      ['2030-06-15T12:05:00', 201],
+      ['2030-06-15', 201],
+      ['2030-06-22T12:05:00.000Z', 201],
+    ];
+    for (const [endDate, status] of cases) {
+      const answer = await post({ ...ad, endDate });
+      expect(answer.status, endDate).toBe(status);
+      if (status === 400) expect(await messageOf(answer)).toBe('endDate must be in the future');
+      else await answer.arrayBuffer();
+    }
   });
 });

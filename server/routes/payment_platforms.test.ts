@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth';
 import { standInForTests } from '../test_client';
 import { CONNECTION_PAGE_MS } from './payment_platforms';
+import { MAX_OPEN_PAGES } from './platform_page';
 
 const stand = standInForTests();
 
@@ -85,6 +86,18 @@ describe('the provider pages of a connection', () => {
     expect((await fetch(address)).status).toBe(404);
     expect((await fetch(address, form('connect'))).status).toBe(404);
     expect(platformsOfS1()).toBeUndefined();
+  });
+
+  it('are kept to a bounded number per account, and dropped once long expired', async () => {
+    const kept = () => stand.server().state.collections.paymentConnections.length;
+    const addresses: string[] = [];
+    for (let i = 0; i < 3 * MAX_OPEN_PAGES; i += 1) addresses.push(await connect('STRIPE'));
+    expect(kept()).toBe(MAX_OPEN_PAGES);
+    expect((await fetch(addresses[0])).status).toBe(404);
+    expect((await fetch(addresses.at(-1) ?? '')).status).toBe(200);
+    stand.server().state.advanceClock(2 * CONNECTION_PAGE_MS + 1);
+    await connect('STRIPE');
+    expect(kept()).toBe(1);
   });
 
   it('refuse every guessed page and link id, and no link acts for a connection', async () => {

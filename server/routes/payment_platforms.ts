@@ -8,7 +8,7 @@ import {
   type PaymentPlatformSwitch,
 } from '../records';
 import type { ServerState } from '../state';
-import { pageId, returnPageScript, sendPlatformPage } from './platform_page';
+import { pageId, returnPageScript, sendPlatformPage, sessionsToDrop } from './platform_page';
 import { optionalText, ownSite } from './route_kit';
 
 /** Where the connection pages are served on the providers' host. */
@@ -74,7 +74,8 @@ function enablePlatform(state: ServerState, connection: PaymentConnectionRecord)
  * - GET  payment-platforms/pages/return/success | error   the return pages: they say only where they
  *                                            are; the app asks the server for the site's platforms
  * The pages need no sign-in: the connection's id, 128 random bits that last half an hour and serve
- * one answer, is what they know it by.
+ * one answer, is what they know it by. A user has at most `MAX_OPEN_PAGES` open connections (a new
+ * one ends the oldest); a connection is dropped once it has been over for `CONNECTION_PAGE_MS`.
  */
 export const paymentPlatformsArea = defineArea('payment-platforms', (api, { state, providers }) => {
   api.post('/payment-platforms/accounts/connect', async (request, reply) => {
@@ -99,6 +100,16 @@ export const paymentPlatformsArea = defineArea('payment-platforms', (api, { stat
       status: 'pending',
       returnOrigin: requestOrigin(request),
     };
+    // Connections go once they have been over for as long as their page lasted.
+    const dropped = sessionsToDrop(state.collections.paymentConnections, state.now(), user.id, {
+      keptUntil: (old) => Date.parse(old.expiresAt) + CONNECTION_PAGE_MS,
+      isOpen: (old) => old.status === 'pending' && state.now() <= Date.parse(old.expiresAt),
+      userId: (old) => old.userId,
+    });
+    if (dropped.size > 0)
+      state.collections.paymentConnections = state.collections.paymentConnections.filter(
+        (old) => !dropped.has(old),
+      );
     state.collections.paymentConnections.push(connection);
     reply.code(201);
     return envelope({

@@ -51,3 +51,37 @@ export function returnPageScript(): string {
 export function pageId(): string {
   return randomBytes(16).toString('hex');
 }
+
+/** Pages one account may have open at once of each kind; a new one past it ends the oldest. */
+export const MAX_OPEN_PAGES = 10;
+
+/** What `keepSessions` needs to know of a page's session. */
+export interface SessionRules<T> {
+  /** Server-clock ms after which the session is of no more use, undefined for one kept for good. */
+  keptUntil(session: T): number | undefined;
+  /** Whether the session's page can still be answered. */
+  isOpen(session: T): boolean;
+  userId(session: T): string;
+}
+
+/**
+ * What to drop of a kind of page sessions before one more is made for `userId`, so that they stay
+ * bounded: the sessions of no more use, and the user's open ones past the newest
+ * `MAX_OPEN_PAGES - 1`. `sessions` come oldest first (the order they were made in).
+ */
+export function sessionsToDrop<T>(
+  sessions: Iterable<T>,
+  now: number,
+  userId: string,
+  rules: SessionRules<T>,
+): Set<T> {
+  const dropped = new Set<T>();
+  const open: T[] = [];
+  for (const session of sessions) {
+    const until = rules.keptUntil(session);
+    if (until !== undefined && until <= now) dropped.add(session);
+    else if (rules.userId(session) === userId && rules.isOpen(session)) open.push(session);
+  }
+  for (const session of open.slice(0, Math.max(0, open.length - (MAX_OPEN_PAGES - 1)))) dropped.add(session);
+  return dropped;
+}

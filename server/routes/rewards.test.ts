@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth';
 import { standInForTests } from '../test_client';
-import { WITHDRAW_SESSION_MS } from './rewards';
+import { MAX_OPEN_PAGES } from './platform_page';
+import { WITHDRAW_SESSION_MS, withdrawalsOf } from './rewards';
 
 const stand = standInForTests();
 
@@ -56,6 +57,24 @@ describe('a withdrawal', () => {
     expect((await answer(second)).searchParams.get('result')).toBe('success');
     expect(balance()).toBe(0);
     expect([await outcome(first), await outcome(second)]).toEqual(['error', 'success']);
+    const history = await stand.call('GET', 'api/rewards/withdrawals', undefined, token());
+    expect((history.json.data?.items as { amount: number }[]).map((w) => w.amount)).toEqual([15, 30]);
+  });
+
+  it('keeps a bounded number of open pages per account, and drops those long expired', async () => {
+    const { state } = stand.server();
+    const kept = () => withdrawalsOf(state).size;
+    const before = kept();
+    const links: string[] = [];
+    for (let i = 0; i < 3 * MAX_OPEN_PAGES; i += 1) links.push(await withdrawLink());
+    expect(kept()).toBe(before + MAX_OPEN_PAGES);
+    // The oldest pages were ended by the newer ones; the newest still pay.
+    expect((await fetch(links[0])).status).toBe(404);
+    expect((await answer(links.at(-1) ?? '')).searchParams.get('result')).toBe('success');
+    // Long after they expired, the pages go when the next one is made; the payouts stay.
+    state.advanceClock(2 * WITHDRAW_SESSION_MS + 1);
+    await withdrawLink();
+    expect(kept()).toBe(before + 2);
     const history = await stand.call('GET', 'api/rewards/withdrawals', undefined, token());
     expect((history.json.data?.items as { amount: number }[]).map((w) => w.amount)).toEqual([15, 30]);
   });

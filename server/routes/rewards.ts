@@ -10,7 +10,13 @@ import {
   requestOrigin,
 } from '../http_kit';
 import type { ServerState } from '../state';
-import { pageId, returnPageScript, sendPlatformPage } from './platform_page';
+import {
+  pageId,
+  returnPageScript,
+  sendPlatformPage,
+  sessionsToDrop,
+  type SessionRules,
+} from './platform_page';
 import { queryText } from './route_kit';
 
 /** One withdrawal the provider's page runs; "pending" until the page is answered. */
@@ -41,7 +47,8 @@ export const WITHDRAW_PAGE_PATH = '/withdraw/page';
 export const WITHDRAW_RETURN_PATH = '/api/rewards/withdraw/done';
 
 const withdrawalsKey = {};
-const withdrawalsOf = (state: ServerState) =>
+/** The withdrawals kept, by id: the payouts and the pages still of use. */
+export const withdrawalsOf = (state: ServerState) =>
   state.areaState(withdrawalsKey, () => new Map(seededPayouts().map((w) => [w.id, w])));
 
 function sessionOr404(state: ServerState, id: string | undefined): Withdrawal {
@@ -128,6 +135,16 @@ const isExpired = (state: ServerState, w: Withdrawal) =>
   w.status === 'pending' && w.expiresAt !== undefined && state.now() > w.expiresAt;
 
 /**
+ * Payouts stay as the history; any other withdrawal goes once it has been over for as long as its
+ * page lasted (its outcome may be asked for until then).
+ */
+const withdrawalRules = (state: ServerState): SessionRules<Withdrawal> => ({
+  keptUntil: (w) => (w.status === 'success' ? undefined : (w.expiresAt ?? 0) + WITHDRAW_SESSION_MS),
+  isOpen: (w) => w.status === 'pending' && !isExpired(state, w),
+  userId: (w) => w.userId,
+});
+
+/**
  * Answers a pending withdrawal: "confirm" pays its amount out of the balance as it is now, once;
  * money that another withdrawal already took, an empty balance or an expired page pay nothing.
  */
@@ -153,7 +170,10 @@ function answer(state: ServerState, withdrawal: Withdrawal, choice: unknown): vo
  * page needs no bearer token: its session id is a random secret that lasts a quarter of an hour.
  *
  * - GET  rewards/withdraw                 {"data": {"withdrawLink"}}: a new withdrawal of the whole
- *                                         balance as it is now, and its page
+ *                                         balance as it is now, and its page; a user has at most
+ *                                         `MAX_OPEN_PAGES` pages open (a new one ends the oldest),
+ *                                         and a page that is not a payout is dropped once it has
+ *                                         been over for `WITHDRAW_SESSION_MS`
  * - GET  rewards/withdrawals              {"data": {"items": [{"id", "amount", "paidAt"}]}}: the
  *                                         user's payouts, newest first
  * - GET  rewards/withdrawals/:id          {"data": {"id", "status", "amount"}}: the outcome, the
@@ -171,6 +191,9 @@ export const rewardsArea = defineArea('rewards', (api, { state, providers }) => 
 
   api.get('/rewards/withdraw', async (request) => {
     const user = requireUser(request);
+    const withdrawals = withdrawalsOf(state);
+    for (const old of sessionsToDrop(withdrawals.values(), state.now(), user.id, withdrawalRules(state)))
+      withdrawals.delete(old.id);
     const withdrawal: Withdrawal = {
       id: pageId(),
       userId: user.id,
@@ -179,7 +202,7 @@ export const rewardsArea = defineArea('rewards', (api, { state, providers }) => 
       expiresAt: state.now() + WITHDRAW_SESSION_MS,
       returnOrigin: requestOrigin(request),
     };
-    withdrawalsOf(state).set(withdrawal.id, withdrawal);
+    withdrawals.set(withdrawal.id, withdrawal);
     const link = new URL(WITHDRAW_PAGE_PATH, providers.url());
     link.searchParams.set('session', withdrawal.id);
     return envelope({ withdrawLink: link.toString() });

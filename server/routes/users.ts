@@ -2,6 +2,7 @@ import { requireUser } from '../auth';
 import { bodyObject, defineArea, envelope, HttpError, pageEnvelope, requireText } from '../http_kit';
 import type { SupportMessageRecord } from '../records';
 import { userJson } from './account';
+import { walletOf } from './ad_payments';
 import { optionalTextList } from './route_kit';
 
 /**
@@ -33,13 +34,7 @@ export const usersArea = defineArea('users', (api, { state }) => {
   });
 
   api.get('/users/wallets', async (request) => {
-    const user = requireUser(request);
-    let wallet = state.collections.wallets.find((candidate) => candidate.userId === user.id);
-    if (!wallet) {
-      wallet = { id: state.nextId('w'), userId: user.id, total: 0, reserved: 0, actual: 0 };
-      state.collections.wallets.push(wallet);
-    }
-    const { userId: _userId, ...rest } = wallet;
+    const { userId: _userId, ...rest } = walletOf(state, requireUser(request).id);
     return envelope(rest);
   });
 

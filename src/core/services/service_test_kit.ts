@@ -31,10 +31,12 @@ function running(): StandIn {
  * A fresh stand-in state and registry, the merchant "u1" signed in, "s1" stored as the current
  * site; `withServices` runs it before each test, and a test may run it again to start over.
  */
-export async function freshServices(seed?: Partial<Seed>): Promise<Services> {
+export async function freshServices(seed?: Partial<Seed>, serverNow?: number): Promise<Services> {
   const server = running();
   server.reset();
   if (seed) server.server.state.seed(seed);
+  // Before the sign-in, so that its tokens hold by the stand-in's clock.
+  if (serverNow !== undefined) server.server.state.setNow(serverNow);
   const app = await wireApp(server);
   await signIn(app, server.tokensFor('u1'));
   await app.site.setSiteId('s1');
@@ -59,11 +61,17 @@ export function withServicesStandIn(): void {
  * stops after them, and each test gets fresh services (`freshServices`, with `seed` when given).
  * Call it once at the top of the file; the handle it answers always holds the current test's kit.
  */
-export function withServices(options: { seed?: () => Partial<Seed> } = {}): Services {
+export function withServices(
+  options: {
+    seed?: () => Partial<Seed>;
+    /** The stand-in's clock at the start of each test (ms since the epoch); the real time otherwise. */
+    serverNow?: number;
+  } = {},
+): Services {
   let current: Services | undefined;
   withServicesStandIn();
   beforeEach(async () => {
-    current = await freshServices(options.seed?.());
+    current = await freshServices(options.seed?.(), options.serverNow);
   });
   const now = (): Services => {
     if (!current) throw new Error('withServices: the kit is there inside a test only');

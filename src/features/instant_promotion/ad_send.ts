@@ -32,8 +32,17 @@ export function mayHaveMadeAd(failure: Failure): boolean {
 }
 
 /**
- * Sends the ad under its key. A failure that leaves it open whether the ad was made is asked
- * about by the key before it counts: an ad found is the send's answer. When even the question
+ * Whether the server refused the key because an ad was made under it from another body: a kept
+ * ad sent again goes with its end date moved, after a send whose answer was lost made the ad.
+ */
+export function keyAlreadyUsed(failure: Failure): boolean {
+  return failure instanceof ServerDetailedFailure && failure.statusCode === 422;
+}
+
+/**
+ * Sends the ad under its key. A failure that leaves it open whether the ad was made, or that says
+ * the key has made an ad already, is asked about by the key before it counts: an ad found is the
+ * send's answer. When even the question
  * gets no answer, the send's own failure stands; the next send carries the same key, so it can
  * make no second ad.
  */
@@ -44,7 +53,7 @@ export async function sendAdOnce(
   idempotencyKey: string,
 ): Promise<Result<LeadAdResponseModel>> {
   const sent = await calls.post(profileId, request, idempotencyKey);
-  if (sent.ok || !mayHaveMadeAd(sent.failure)) return sent;
+  if (sent.ok || !(mayHaveMadeAd(sent.failure) || keyAlreadyUsed(sent.failure))) return sent;
   const found = await calls.find(profileId, idempotencyKey);
   return found.ok && found.value ? ok(found.value) : sent;
 }

@@ -19,7 +19,8 @@ import { UserAdTimeFilter } from './user_ad_time_filter';
 
 let campaigns: CampaignRepository;
 
-withServices();
+// The stand-in's clock before the end dates the ads of these tests ask for.
+withServices({ serverNow: Date.parse('2026-04-01T10:00:00Z') });
 beforeEach(async () => {
   campaigns = campaignRepository();
   campaignsApiTiming.retryDelayMs = 5;

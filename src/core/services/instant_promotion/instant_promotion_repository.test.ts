@@ -21,7 +21,12 @@ import { InstantPromotionRepository } from './instant_promotion_repository';
 
 let promotion: InstantPromotionRepository;
 
-withServices();
+// The stand-in's clock before the end date the lead ad asks for, and an ad balance that pays
+// the platform-paid ads a test launches.
+withServices({
+  seed: () => ({ wallets: [{ id: 'w1', userId: 'u1', total: 500, reserved: 0, actual: 500 }] }),
+  serverNow: Date.parse('2026-03-25T10:00:00Z'),
+});
 beforeEach(() => {
   promotion = new InstantPromotionRepository();
 });

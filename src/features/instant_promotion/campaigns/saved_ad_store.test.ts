@@ -10,9 +10,15 @@ import { AdBox } from '@/models/object_store/record_boxes';
 import { makeAdBody, type AdChoices } from '../launch_request';
 import { emailError, SavedAdStore, type SavedAdApi } from './saved_ad_store';
 
-const standIn = withServices();
-
 const launchedAt = new Date('2027-01-04T10:00:00Z');
+/** When the kept ad is opened again: the app's clock and the stand-in's. */
+const reopenedAt = new Date('2027-01-06T09:00:00Z');
+
+// The kept ad's budget was paid into the ad balance before its launch failed: it is still there.
+const standIn = withServices({
+  seed: () => ({ wallets: [{ id: 'w1', userId: 'u1', total: 290, reserved: 20.5, actual: 269.5 }] }),
+  serverNow: reopenedAt.getTime(),
+});
 const choices: AdChoices = {
   adAccountId: 'act_platform',
   pageId: 'pg-platform',
@@ -46,7 +52,7 @@ function entity(requestJson = JSON.stringify(makeAdBody(choices, launchedAt).toJ
   });
 }
 
-function open(record: AdEntity, now = new Date('2027-01-06T09:00:00Z')) {
+function open(record: AdEntity, now = reopenedAt) {
   const box = new MemoryRecordBox();
   const ads = new AdBox(box);
   void ads.put(record);
