@@ -11,11 +11,13 @@ import {
   englishLeftovers,
   keptOn,
   mainScreens,
+  openOverlay,
   openScreen,
   openSweepApp,
   pageTexts,
   serverTexts,
   sift,
+  sweepOverlays,
   type Finding,
   type Language,
 } from './sweep_kit';
@@ -59,4 +61,32 @@ describe.each<Language>(['es', 'pt'])('the sweep of the main screens, in %s', (l
     keepReport(language, screens.length, lowContrast, findings);
     expect(describeFindings(left)).toEqual([]);
   }, 900_000);
+
+  it('finds nothing wrong and no English text the app wrote on its dialogs and sheets', async () => {
+    const english = await openSweepApp('en');
+    apps.push(english);
+    const app = await openSweepApp(language);
+    apps.push(app);
+    const fromServer = serverTexts(app);
+    const alike = alikeInBoth(language);
+    const findings: Finding[] = [];
+    for (const overlay of sweepOverlays) {
+      await openOverlay(english.page, overlay);
+      const englishTexts = await pageTexts(english.page);
+      await openOverlay(app.page, overlay);
+      await keepScreenshot(app.page, { name: overlay.name }, language);
+      const result = await checkPage(app.page);
+      const found = [
+        ...result.found,
+        ...englishLeftovers(
+          englishTexts,
+          await pageTexts(app.page),
+          new Set([...keptOn(overlay.over.name), ...alike]),
+          fromServer,
+        ).map(({ text, where }) => ({ check: 'english' as const, what: `"${text}" (${where})` })),
+      ];
+      findings.push(...found.map((f) => ({ ...f, screen: overlay.name, language })));
+    }
+    expect(describeFindings(sift(findings, fromServer))).toEqual([]);
+  }, 300_000);
 });
