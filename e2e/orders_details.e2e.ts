@@ -62,6 +62,26 @@ describe('an order’s details', () => {
     await expectTextsFit(app.page);
   });
 
+  it.each([
+    ['en-US', 'Sales Pipeline', 'Sales pipeline'],
+    ['es-ES', 'Embudo de ventas', 'Embudo de ventas'],
+    ['pt-BR', 'Funil de vendas', 'Funil de vendas'],
+  ])(
+    'in %s the details row reads "%s" and opens the pipeline sheet titled and named "%s"',
+    async (locale, row, title) => {
+      app = await openOrdersApp({ locale });
+      await openOrder(app, 'o1');
+      const label = top(app.page).getByText(row, { exact: true });
+      expect(await label.count()).toBe(1);
+      await label.click();
+      await sheet(app, 'pipeline-sheet');
+      const dialog = app.page.getByRole('dialog', { name: title, exact: true });
+      expect(await dialog.getByRole('heading').innerText()).toBe(title);
+      await screenshot(app.page, `order-pipeline-sheet-title-${locale}`);
+      await expectTextsFit(app.page);
+    },
+  );
+
   it('the pipeline sheet: "Canceled" is sent, turns the title red and goes back when refused', async () => {
     app = await openOrdersApp();
     await openOrder(app, 'o2');

@@ -50,6 +50,20 @@ describe('the payment set-up', () => {
     await expectTextsFit(app.page);
   });
 
+  it.each([
+    ['en-US', 'If you want to disable the invoice method, connect the Stripe or PayPal method'],
+    ['es-ES', 'Si quieres desactivar el método de factura, conecta el método de Stripe o PayPal'],
+    ['pt-BR', 'Se você quiser desativar o método de fatura, conecte o método Stripe ou PayPal'],
+  ])('in %s the invoice method locked on says: "%s"', async (locale, text) => {
+    app = await openOrdersApp({ seed: invoiceOnly, locale });
+    await openSetup(app);
+    await card(app, 'INVOICE').click();
+    await eventually(async () => (await routes(app!)).at(-1)).toBe('/paymentMethodDetail');
+    await top(app.page).getByText(text, { exact: true }).waitFor();
+    await screenshot(app.page, `payment-method-invoice-panel-${locale}`);
+    await expectTextsFit(app.page);
+  });
+
   it('connects Stripe on the provider’s page on its own host and comes back to the one set-up page, Stripe on', async () => {
     app = await openOrdersApp({ seed: invoiceOnly });
     await openSetup(app);

@@ -4,6 +4,7 @@ import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { currencyList } from '../src/i18n/currency_list';
+import { allBottomSheetTopics } from '../src/ui/sheets/enum_for_bottom_sheet';
 import { runAxe } from './a11y';
 import { screenshot, TEST_RESULTS_DIR, type AppHandle } from './harness';
 import { openHome } from './home_kit';
@@ -180,6 +181,91 @@ export async function openScreen(page: Page, screen: SweepScreen): Promise<void>
   await settled(page);
 }
 
+/**
+ * A dialog or sheet of the app that the sweep opens: the screen it is opened over and what the
+ * merchant taps there to open it.
+ */
+export interface SweepOverlay {
+  name: string;
+  over: SweepScreen;
+  taps: readonly string[];
+}
+
+/** The app's dialogs and sheets, each opened as the merchant opens it, and checked with its screen. */
+export const sweepOverlays: readonly SweepOverlay[] = [
+  { name: 'the log-out dialog', over: sweepScreen('/profile_screen'), taps: ['profile-logout'] },
+  {
+    name: 'the pipeline sheet',
+    over: sweepScreen('/ordersSelector'),
+    taps: ['order-row', 'pipeline-block'],
+  },
+  { name: 'the period sheet', over: tabs[0], taps: ['date-filter'] },
+  { name: 'the instant options sheet', over: tabs[0], taps: ['add-button'] },
+  {
+    name: 'the top-up sheet',
+    over: sweepScreen('/newBudgetAndDurationScreen'),
+    taps: ['recommendation-continue', 'continue-with-days'],
+  },
+];
+
+/** The dialog or sheet drawn on top, with its slide or fade at rest. */
+async function overlayAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const dialogs = [...document.querySelectorAll('.app-overlay [role="dialog"]')];
+        const last = dialogs[dialogs.length - 1];
+        if (!last) return 'none';
+        const moving = [last, ...last.querySelectorAll('*')].some((el) => el.getAnimations().length > 0);
+        return moving ? 'moving' : 'at rest';
+      }),
+    )
+    .toBe('at rest');
+}
+
+/**
+ * Opens the screen an overlay is opened over, taps what opens it (each tap on the first element of
+ * that id, on the top page or an overlay, waiting for it to be there) and waits until the last
+ * overlay opened is at rest and the texts stop changing.
+ */
+export async function openOverlay(page: Page, overlay: SweepOverlay): Promise<void> {
+  await openScreen(page, overlay.over);
+  for (const id of overlay.taps) {
+    const target = page
+      .locator(`section.app-page[data-top="true"] [data-testid="${id}"], .app-overlay [data-testid="${id}"]`)
+      .first();
+    await target.waitFor();
+    await target.click();
+  }
+  await overlayAtRest(page);
+  await settled(page);
+}
+
+/** The triggers of the UI kit's gallery that open a dialog or a sheet: one of each frame and topic. */
+export const galleryOverlays: readonly string[] = [
+  'open-custom-dialog',
+  'open-notification',
+  ...allBottomSheetTopics.slice(0, 20).map((topic) => `sheet-${topic}`),
+];
+
+/**
+ * Taps a trigger of the gallery (every overlay closed first) and answers what axe-core finds in
+ * the overlay it opens, once it is at rest.
+ */
+export async function checkGalleryOverlay(page: Page, trigger: string): Promise<PageResult> {
+  await page.evaluate(() => {
+    type Overlays = { entries: { id: number }[]; closeById(id: number): void };
+    const overlays = (window as unknown as { __app: { navigator: { overlays: Overlays } } }).__app.navigator
+      .overlays;
+    for (const entry of [...overlays.entries].reverse()) overlays.closeById(entry.id);
+  });
+  const target = page.getByTestId(trigger);
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
+  await overlayAtRest(page);
+  return axeFindings(page, '.app-overlay');
+}
+
 /** Waits until the top page has content and its texts have not changed for a few frames. */
 async function settled(page: Page): Promise<void> {
   let last = '';
@@ -220,8 +306,8 @@ export interface PageResult {
 }
 
 /** axe-core over the page: serious and critical violations, the kept grey and readable texts apart. */
-async function axeFindings(page: Page): Promise<PageResult> {
-  const results = await runAxe(page);
+async function axeFindings(page: Page, selector?: string): Promise<PageResult> {
+  const results = await runAxe(page, selector);
   const found: Found[] = [];
   const lowContrast: Record<string, number> = {};
   for (const violation of results.violations as Result[]) {
@@ -488,6 +574,8 @@ export function englishLeftovers(
       /[A-Za-z]{3,}/.test(text) &&
       // A piece of an address shown in parts ("invite/" before the code) is no word.
       !/^[\w.:-]*\/[\w./-]*$/.test(text) &&
+      // A price with its currency's code ("$22.40 USD") reads alike in every language.
+      !/^[^\sA-Za-z\d]?[\d.,]+\s[A-Z]{3}$/.test(text) &&
       !kept.has(text) &&
       !fromServer.has(text) &&
       ![...fromServer].some((s) => s.length >= 4 && text.includes(s)),

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { h, r, sh, sp, sw, w } from '@/ui/styles/scaling';
 import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors } from '@/ui/theme';
@@ -60,7 +61,8 @@ export const UpgradeAppDialog = observer(function UpgradeAppDialog({ onUpdate }:
           justifyContent: 'space-between',
         }}
       >
-        <span
+        <OverlayTitle
+          as="span"
           style={{
             // A wider stand-in for the brand font wraps rather than pushing the button out.
             whiteSpace: 'pre-line',
@@ -74,7 +76,7 @@ export const UpgradeAppDialog = observer(function UpgradeAppDialog({ onUpdate }:
           }}
         >
           {message}
-        </span>
+        </OverlayTitle>
         <button
           type="button"
           data-testid="upgrade-update-button"
@@ -98,4 +100,4 @@ export type PromptPresenter = (onUpdate: () => void, refuseBack: boolean) => Pro
 
 /** Shows the panel as a custom dialog; a tap beside it does nothing. */
 export const showUpgradeAppDialog: PromptPresenter = (onUpdate, refuseBack) =>
-  showCustomDialog(() => <UpgradeAppDialog onUpdate={onUpdate} />, { refuseBack });
+  showCustomDialog(() => <UpgradeAppDialog onUpdate={onUpdate} />, { refuseBack, titled: true });

@@ -406,6 +406,7 @@ function askToSave(): Promise<boolean | undefined> {
         <div
           role="dialog"
           aria-modal
+          aria-label={tr('ai_chat_exit_message_title')}
           data-testid="chat-exit-dialog"
           style={{ background: colors.surface, borderRadius: r(14), overflow: 'hidden', width: '100%' }}
         >

@@ -10,6 +10,7 @@ import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { DateUtilities } from '@/ui/helpers/dates';
 import { firstWords } from '@/ui/helpers/texts';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { h, r, sw, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
@@ -259,9 +260,12 @@ const SavedTextSheet = observer(function SavedTextSheet({
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: w(space[3]), paddingBottom: h(space[3]) }}>
-          <div className="ai-hub-ellipsis" style={{ ...css(fixedFont.bold18), flex: 1, color: colors.text }}>
+          <OverlayTitle
+            className="ai-hub-ellipsis"
+            style={{ ...css(fixedFont.bold18), flex: 1, color: colors.text }}
+          >
             {firstWords(text.replace(/\n/g, ' '), 5)}
-          </div>
+          </OverlayTitle>
           <Pressable className="ui-tap" data-testid="saved-text-sheet-close" onClick={close}>
             <SvgIcon src={ImageConstants.closePng} width={w(30)} height={w(30)} />
           </Pressable>
@@ -314,6 +318,7 @@ export function openSavedTextSheet(item: PromptHistoryItemModel): void {
     {
       scrimOpacity: 0.92,
       kind: 'saved-text-sheet',
+      titled: true,
     },
   );
   void handle.closed.then(() => {

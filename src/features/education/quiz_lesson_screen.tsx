@@ -12,6 +12,7 @@ import { CommonAppBar } from '@/ui/controls/app_bars';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { commonDurationForSnackbarShow, showSnackbar, timerSnackBar } from '@/ui/dialogs/snack_bar';
 import { h, r, sw, w } from '@/ui/styles/scaling';
 import { fixedFont } from '@/ui/styles/text_styles';
@@ -132,9 +133,12 @@ const ResultDialog = observer(function ResultDialog({
       >
         <SvgIcon src={ImageConstants.testCompleteHand} width={r(24)} height={r(24)} />
       </div>
-      <h2 style={{ ...text(fixedFont.bold32, colors.text, 1.2), margin: `${h(space[4])}px 0` }}>
+      <OverlayTitle
+        as="h2"
+        style={{ ...text(fixedFont.bold32, colors.text, 1.2), margin: `${h(space[4])}px 0` }}
+      >
         {tr(perfect ? 'edu_quiz_fantastic' : 'edu_quiz_done')}
-      </h2>
+      </OverlayTitle>
       {perfect ? (
         <div data-testid="quiz-score">
           <span style={number}>{count}</span>
@@ -200,8 +204,9 @@ export const QuizLessonScreen = observer(function QuizLessonScreen({ entry, args
     appNavigator.pop();
   };
   const finish = async () => {
-    const sent = await showCustomDialog<boolean>((handle) => <ResultDialog store={store} handle={handle} />)
-      .closed;
+    const sent = await showCustomDialog<boolean>((handle) => <ResultDialog store={store} handle={handle} />, {
+      titled: true,
+    }).closed;
     store.reset();
     appNavigator.pop();
     // Only a result the server took is praised.

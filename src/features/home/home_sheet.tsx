@@ -5,6 +5,7 @@ import { h, r, w } from '@/ui/styles/scaling';
 import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { tr } from '@/i18n';
 import { Pressable } from '@/ui/controls/pressable';
 
@@ -35,7 +36,9 @@ export function showHomeSheet<R = unknown>(
             marginBottom: h(space[3]),
           }}
         >
-          <span style={{ ...css(scaledFont.bold18), color: colors.text }}>{title}</span>
+          <OverlayTitle as="span" style={{ ...css(scaledFont.bold18), color: colors.text }}>
+            {title}
+          </OverlayTitle>
           <Pressable
             aria-label={tr('close_label')}
             data-testid="sheet-close"
@@ -48,6 +51,6 @@ export function showHomeSheet<R = unknown>(
         {content(handle)}
       </div>
     ),
-    { scrimOpacity: 0.8, label: title },
+    { scrimOpacity: 0.8, titled: true },
   );
 }

@@ -18,6 +18,7 @@ import { CommonListTile, KeyboardDismissArea } from '@/ui/controls/small_control
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { h, w } from '@/ui/styles/scaling';
 import { css, maxLines, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
@@ -56,7 +57,9 @@ export function confirmSignOut(): void {
   showCustomDialog<boolean>(
     (handle) => (
       <div data-testid="sign-out-dialog" style={{ padding: w(space[5]), textAlign: 'center' }}>
-        <div style={{ ...css(scaledFont.bold18), color: colors.text }}>{tr('you_need_logout')}</div>
+        <OverlayTitle style={{ ...css(scaledFont.bold18), color: colors.text }}>
+          {tr('you_need_logout')}
+        </OverlayTitle>
         <div
           style={{
             ...css(scaledFont.regular14),
@@ -88,7 +91,7 @@ export function confirmSignOut(): void {
         </div>
       </div>
     ),
-    { refuseBack: false },
+    { refuseBack: false, titled: true },
   ).closed.then(async (confirmed) => {
     if (!confirmed) return;
     await NotificationHandler.instance.unregister();

@@ -15,6 +15,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { priceValidation } from '@/ui/helpers/price_validation';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { h, w } from '@/ui/styles/scaling';
 import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
@@ -179,43 +180,48 @@ function ProductRow({
 
 /** The sheet of an AI product: it cannot be advertised until the merchant has checked it. */
 function showAiProductSheet(product: Product, onEdited: () => void): void {
-  showModalBottomSheet((handle) => (
-    <PromotionBottomSheetContainer testId="ai-product-sheet">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ ...css(textRole.heading), color: colors.text }}>{tr('ip_ai_product')}</span>
+  showModalBottomSheet(
+    (handle) => (
+      <PromotionBottomSheetContainer testId="ai-product-sheet">
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <OverlayTitle as="span" style={{ ...css(textRole.heading), color: colors.text }}>
+            {tr('ip_ai_product')}
+          </OverlayTitle>
+          <Pressable
+            tabIndex={0}
+            aria-label={tr('ip_close')}
+            data-testid="ai-product-close"
+            className="ui-tap"
+            onClick={() => handle.close()}
+          >
+            <SvgIcon src={ImageConstants.iconCloseBottomSheet} width={24} height={24} />
+          </Pressable>
+        </div>
+        <p style={{ ...css(textRole.body), fontSize: 14, color: colors.textSubtle, whiteSpace: 'pre-line' }}>
+          {tr('ip_ai_product_notice')}
+        </p>
+        <ProductRow product={product} selected={false} withRadio={false} />
+        <div style={{ height: h(space[4]) }} />
+        <NextButton
+          text={tr('ip_edit_this_product')}
+          isActive
+          tapWhenInactive={false}
+          testId="ai-product-edit"
+          onTap={() => void appNavigator.push(productPageRoute, product).then(onEdited)}
+        />
         <Pressable
           tabIndex={0}
-          aria-label={tr('ip_close')}
-          data-testid="ai-product-close"
+          data-testid="ai-product-no"
           className="ui-tap"
           onClick={() => handle.close()}
+          style={{ ...css(textRole.button), color: colors.text, textAlign: 'center', padding: h(space[4]) }}
         >
-          <SvgIcon src={ImageConstants.iconCloseBottomSheet} width={24} height={24} />
+          {tr('ip_no_thanks')}
         </Pressable>
-      </div>
-      <p style={{ ...css(textRole.body), fontSize: 14, color: colors.textSubtle, whiteSpace: 'pre-line' }}>
-        {tr('ip_ai_product_notice')}
-      </p>
-      <ProductRow product={product} selected={false} withRadio={false} />
-      <div style={{ height: h(space[4]) }} />
-      <NextButton
-        text={tr('ip_edit_this_product')}
-        isActive
-        tapWhenInactive={false}
-        testId="ai-product-edit"
-        onTap={() => void appNavigator.push(productPageRoute, product).then(onEdited)}
-      />
-      <Pressable
-        tabIndex={0}
-        data-testid="ai-product-no"
-        className="ui-tap"
-        onClick={() => handle.close()}
-        style={{ ...css(textRole.button), color: colors.text, textAlign: 'center', padding: h(space[4]) }}
-      >
-        {tr('ip_no_thanks')}
-      </Pressable>
-    </PromotionBottomSheetContainer>
-  ));
+      </PromotionBottomSheetContainer>
+    ),
+    { titled: true },
+  );
 }
 
 function Tile({

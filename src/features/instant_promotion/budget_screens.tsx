@@ -11,6 +11,7 @@ import { PageTextHeader } from '@/ui/controls/app_bars';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { h, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
@@ -187,7 +188,9 @@ function BudgetSheet({
   return (
     <PromotionBottomSheetContainer testId={testId}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ ...css(fixedFont.bold24), color: colors.text }}>{title}</span>
+        <OverlayTitle as="span" style={{ ...css(fixedFont.bold24), color: colors.text }}>
+          {title}
+        </OverlayTitle>
         <IconTap
           src={ImageConstants.iconCloseBottomSheet}
           label={tr('ip_close')}
@@ -240,7 +243,7 @@ function showLimitSheet(): void {
         </Pressable>
       </BudgetSheet>
     ),
-    { kind: 'budget-limit' },
+    { kind: 'budget-limit', titled: true },
   );
 }
 
@@ -279,7 +282,7 @@ function showWarningSheet(store: BudgetStore, days: number): void {
         </Pressable>
       </BudgetSheet>
     ),
-    { kind: 'duration-warning', label: tr('ip_warning_title') },
+    { kind: 'duration-warning', titled: true },
   );
 }
 
@@ -311,7 +314,7 @@ function showRecommendationSheet(days: number): void {
         />
       </BudgetSheet>
     ),
-    { kind: 'recommendation', label: tr('ip_recommendation_title') },
+    { kind: 'recommendation', titled: true },
   );
 }
 

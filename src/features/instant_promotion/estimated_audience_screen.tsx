@@ -5,6 +5,7 @@ import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { h, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
@@ -48,12 +49,13 @@ function showAudienceSizeInfo(): void {
         <div
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(space[2]) }}
         >
-          <span
-            data-testid="audience-size-info-title"
+          <OverlayTitle
+            as="span"
+            testId="audience-size-info-title"
             style={{ ...css(fixedFont.bold24), color: colors.text }}
           >
             {tr('prompt')}
-          </span>
+          </OverlayTitle>
           <IconTap
             src={ImageConstants.iconCloseBottomSheet}
             label={tr('ip_close')}
@@ -73,7 +75,7 @@ function showAudienceSizeInfo(): void {
         </p>
       </PromotionBottomSheetContainer>
     ),
-    { kind: 'audience-size-info' },
+    { kind: 'audience-size-info', titled: true },
   );
 }
 

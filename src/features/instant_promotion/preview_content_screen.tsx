@@ -10,6 +10,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { h, sh, w } from '@/ui/styles/scaling';
 import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
@@ -125,7 +126,9 @@ const RemoveCreativesContent = observer(function RemoveCreativesContent({
         onClick={close}
         style={{ position: 'relative', padding: `${h(space[4])}px ${pageSide()}px`, textAlign: 'center' }}
       >
-        <span style={{ ...css(textRole.heading), color: colors.text }}>{tr('ip_choose_creatives')}</span>
+        <OverlayTitle as="span" style={{ ...css(textRole.heading), color: colors.text }}>
+          {tr('ip_choose_creatives')}
+        </OverlayTitle>
         <SvgIcon
           src={ImageConstants.iconCloseBottomSheet}
           width={24}
@@ -189,6 +192,7 @@ export function showCreativesBottomSheet(): void {
     (own) => <RemoveCreativesContent sheet={sheet} close={() => own.close()} />,
     {
       kind: 'remove-creatives',
+      titled: true,
     },
   );
   void handle.closed.then(() => {

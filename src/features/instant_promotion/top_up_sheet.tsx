@@ -6,6 +6,7 @@ import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { h, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
@@ -110,9 +111,9 @@ const TopUpContent = observer(function TopUpContent({
   return (
     <PromotionBottomSheetContainer testId="top-up-sheet">
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(space[3]) }}>
-        <span style={{ ...css(fixedFont.bold24), color: colors.text, ...centred }}>
+        <OverlayTitle as="span" style={{ ...css(fixedFont.bold24), color: colors.text, ...centred }}>
           {tr('ip_top_up_title')}
-        </span>
+        </OverlayTitle>
         <p style={{ ...css(fixedFont.regular14), color: colors.textSubtle, ...centred }}>
           {tr('ip_top_up_subtitle')}
         </p>
@@ -189,7 +190,7 @@ export function showTopUpSheet(store: BudgetStore): void {
         }}
       />
     ),
-    { kind: 'top-up' },
+    { kind: 'top-up', titled: true },
   );
   const stillHere = () => !store.closed && sheet.isOpen && appNavigator.current === under;
   /** The sheet shows, or comes back: a fresh balance, and a payment that may be made asked about. */

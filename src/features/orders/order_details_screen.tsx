@@ -129,9 +129,12 @@ function usePress(onTap: (() => void) | undefined, onLongPress: () => void) {
     onPointerUp: () => clearTimeout(timer.current),
     onPointerLeave: () => clearTimeout(timer.current),
     onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
-    onClick: () => {
-      if (!long.current) onTap?.();
-    },
+    // A row with no tap of its own (copied by a long press only) is no button: it takes no click.
+    onClick: onTap
+      ? () => {
+          if (!long.current) onTap();
+        }
+      : undefined,
   };
 }
 

@@ -5,6 +5,7 @@ import { tr } from '@/i18n';
 import { StatusBar } from '@/ui/controls/app_bars';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { h, w } from '@/ui/styles/scaling';
 import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
@@ -129,7 +130,6 @@ export function showOrdersSheet(
     (handle) => (
       <div
         data-testid={testId}
-        aria-label={title}
         style={{
           background: colors.surface,
           borderTopLeftRadius: radius.xl,
@@ -163,7 +163,9 @@ export function showOrdersSheet(
           ) : (
             centred && <div style={{ width: w(32), flex: 'none' }} />
           )}
-          <h2
+          <OverlayTitle
+            as="h2"
+            testId="sheet-title"
             style={{
               ...css(centred ? scaledFont.bold22 : scaledFont.bold18),
               margin: 0,
@@ -174,14 +176,14 @@ export function showOrdersSheet(
             }}
           >
             {title}
-          </h2>
+          </OverlayTitle>
           <CloseButton onTap={() => handle.close()} />
         </div>
         <div style={{ height: h(space[6]) }} />
         {content(handle)}
       </div>
     ),
-    { scrimOpacity: 0.8, kind: 'orders-sheet' },
+    { scrimOpacity: 0.8, kind: 'orders-sheet', titled: true },
   );
 }
 

@@ -2,6 +2,7 @@ import { platform } from '@/core/platform/platform';
 import { tr } from '@/i18n';
 import { showSnackbar, timerSnackBar } from '@/ui/dialogs/snack_bar';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { h, w } from '@/ui/styles/scaling';
 import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
@@ -63,7 +64,7 @@ export function showPhoneActions(phone: string): void {
           style={{ padding: `0 ${w(space[2])}px calc(${h(space[2])}px + env(safe-area-inset-bottom, 0px))` }}
         >
           <div style={{ borderRadius: radius.md, overflow: 'hidden', background: colors.surface }}>
-            <div
+            <OverlayTitle
               style={{
                 ...css(scaledFont.medium13),
                 color: colors.textSubtle,
@@ -72,7 +73,7 @@ export function showPhoneActions(phone: string): void {
               }}
             >
               {tr('orders_phone_question')}
-            </div>
+            </OverlayTitle>
             <Action
               testId="phone-call"
               text={tr('orders_phone_call')}
@@ -96,6 +97,6 @@ export function showPhoneActions(phone: string): void {
         </div>
       );
     },
-    { scrimOpacity: 0.4, kind: 'phone-sheet' },
+    { scrimOpacity: 0.4, kind: 'phone-sheet', titled: true },
   );
 }

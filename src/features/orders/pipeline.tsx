@@ -201,7 +201,7 @@ const PipelineRows = observer(function PipelineRows({
 /** The sales pipeline sheet: the six steps, the chosen one ticked; a pick is sent and the sheet closes. */
 export function showPipelineSheet(store: OrderDetailsStore): void {
   showOrdersSheet(
-    tr('orders_sales_pipeline'),
+    tr('orders_pipeline_sheet_title'),
     (handle) => <PipelineRows store={store} close={() => handle.close()} />,
     {
       centred: true,

@@ -6,6 +6,7 @@ import type { Product } from '@/models/product/product';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { priceValidation } from '@/ui/helpers/price_validation';
 import { NetworkImage } from '@/ui/images/image_utils';
@@ -160,9 +161,9 @@ function DeleteDialog({ close }: { close: (answer: boolean) => void }) {
       }}
     >
       <div style={{ padding: `${h(space[5])}px ${w(space[4])}px` }}>
-        <div style={{ ...font, fontSize: 17, fontWeight: 600, color: colors.text }}>
+        <OverlayTitle style={{ ...font, fontSize: 17, fontWeight: 600, color: colors.text }}>
           {tr('products_delete_question')}
-        </div>
+        </OverlayTitle>
         <div
           style={{
             ...font,
@@ -196,8 +197,9 @@ function DeleteDialog({ close }: { close: (answer: boolean) => void }) {
 }
 
 function askDelete(): Promise<boolean | undefined> {
-  return showCustomDialog<boolean>((handle) => <DeleteDialog close={(answer) => handle.close(answer)} />)
-    .closed;
+  return showCustomDialog<boolean>((handle) => <DeleteDialog close={(answer) => handle.close(answer)} />, {
+    titled: true,
+  }).closed;
 }
 
 /** Archives or activates; the bar comes with the answer and says what happened, or that it failed. */

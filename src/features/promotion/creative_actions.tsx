@@ -7,6 +7,7 @@ import { tr } from '@/i18n';
 import type { Creative } from '@/models/legacy_creative/creative';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { GallerySaver } from '@/ui/images/gallery_saver';
@@ -33,7 +34,7 @@ function errorSnack(key: string): void {
 
 /** Asks whether to delete; true for "Delete". A tap outside does not close it. */
 function confirmDelete(): Promise<boolean> {
-  const handle = showCustomDialog<boolean>((dialog) => <DeleteDialog dialog={dialog} />);
+  const handle = showCustomDialog<boolean>((dialog) => <DeleteDialog dialog={dialog} />, { titled: true });
   return handle.closed.then((answer) => answer === true);
 }
 
@@ -59,14 +60,13 @@ function DeleteDialog({ dialog }: { dialog: OverlayHandle<boolean> }) {
   );
   return (
     <div
-      role="alertdialog"
       data-testid="delete-creative-dialog"
       style={{ width: w(270), background: colors.surface, borderRadius: radius.md, overflow: 'hidden' }}
     >
       <div style={{ padding: `${h(space[5])}px ${w(space[4])}px`, textAlign: 'center' }}>
-        <div style={{ ...css(textRole.label), fontWeight: 600, color: colors.text }}>
+        <OverlayTitle style={{ ...css(textRole.label), fontWeight: 600, color: colors.text }}>
           {tr('you_want_delete')}
-        </div>
+        </OverlayTitle>
         <div style={{ ...css(textRole.caption), color: colors.textSecondary, marginTop: h(space[1]) }}>
           {tr('you_want_delete_1')}
         </div>
@@ -347,6 +347,6 @@ export const CreativeContent = observer(function CreativeContent({
 export function showCreativeActions(creative: Creative): OverlayHandle<void> {
   return showModalBottomSheet<void>(
     (handle) => <CreativeContent creative={creative} close={() => handle.close()} />,
-    { scrimOpacity: 0.92, kind: 'creative-actions' },
+    { scrimOpacity: 0.92, kind: 'creative-actions', label: creative.data?.title || tr('creatives_title') },
   );
 }

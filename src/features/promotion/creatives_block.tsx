@@ -241,6 +241,7 @@ async function createWithAi(store: PromotionStore): Promise<void> {
       scrimOpacity: 0.8,
       dismissible: false,
       kind: 'ai-creative',
+      label: tr('promotion_ai_card_title'),
     },
   );
   const outcome = await store.createAiCreative();

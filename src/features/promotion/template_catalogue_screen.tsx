@@ -177,19 +177,22 @@ export const NewCreativeBuilderScreen = observer(function NewCreativeBuilderScre
           data-testid="templates-filter"
           aria-label={tr('templates_filter_sheet')}
           onClick={() =>
-            showModalBottomSheet(() => (
-              <div
-                style={{
-                  background: colors.surface,
-                  height: h(200),
-                  display: 'grid',
-                  placeItems: 'center',
-                  ...css(textRole.body),
-                }}
-              >
-                {tr('templates_filter_sheet')}
-              </div>
-            ))
+            showModalBottomSheet(
+              () => (
+                <div
+                  style={{
+                    background: colors.surface,
+                    height: h(200),
+                    display: 'grid',
+                    placeItems: 'center',
+                    ...css(textRole.body),
+                  }}
+                >
+                  {tr('templates_filter_sheet')}
+                </div>
+              ),
+              { label: tr('templates_filter_sheet') },
+            )
           }
           style={{
             width: h(44),

@@ -7,6 +7,7 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { commonSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { h, r, w } from '@/ui/styles/scaling';
 import { textIn, fixedFont, type TextStyle } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
@@ -177,7 +178,9 @@ export function openInviteSheet(): void {
             marginBottom: h(space[2]),
           }}
         >
-          <span style={text(fixedFont.bold16)}>{tr('referral_bottom_sheet_title')}</span>
+          <OverlayTitle as="span" style={text(fixedFont.bold16)}>
+            {tr('referral_bottom_sheet_title')}
+          </OverlayTitle>
           <Pressable
             as="span"
             data-testid="invite-sheet-close"
@@ -206,7 +209,7 @@ export function openInviteSheet(): void {
         />
       </div>
     ),
-    { scrimOpacity: 0.92 },
+    { scrimOpacity: 0.92, titled: true },
   );
 }
 

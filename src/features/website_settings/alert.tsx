@@ -1,4 +1,5 @@
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 
@@ -30,7 +31,7 @@ export function showAlert<R>(
           background: colors.surface,
         }}
       >
-        <div
+        <OverlayTitle
           style={{
             ...css(textRole.heading),
             color: colors.text,
@@ -39,7 +40,7 @@ export function showAlert<R>(
           }}
         >
           {title}
-        </div>
+        </OverlayTitle>
         <div style={{ ...css(textRole.body), color: colors.textSecondary, textAlign: 'center' }}>
           {message}
         </div>
@@ -67,7 +68,7 @@ export function showAlert<R>(
         </div>
       </div>
     ),
-    { refuseBack: true },
+    { refuseBack: true, titled: true },
   );
   return handle.closed;
 }

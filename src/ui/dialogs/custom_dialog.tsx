@@ -1,12 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { OverlayHandle } from '@/core/navigation/overlays';
 import { colors, withOpacity } from '../theme';
+import { OverlayTitleScope, useOverlayName, type OverlayName } from './overlay_name';
 
 export const customDialogTransitionMs = 200;
 
-function CustomDialogFrame({ children, label }: { children: ReactNode; label?: string }) {
+function CustomDialogFrame({ children, name }: { children: ReactNode; name: OverlayName }) {
   const [t, setT] = useState(0);
+  const frame = useRef<HTMLDivElement>(null);
+  const { titleId, attributes } = useOverlayName(name, frame);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setT(1));
     return () => cancelAnimationFrame(frame);
@@ -14,10 +17,11 @@ function CustomDialogFrame({ children, label }: { children: ReactNode; label?: s
   const transition = `${customDialogTransitionMs}ms linear`;
   return (
     <div
+      ref={frame}
       data-testid="custom-dialog"
       role="dialog"
       aria-modal
-      aria-label={label}
+      {...attributes}
       style={{
         position: 'absolute',
         inset: 0,
@@ -37,7 +41,7 @@ function CustomDialogFrame({ children, label }: { children: ReactNode; label?: s
           transition: `transform ${transition}, opacity ${transition}`,
         }}
       >
-        {children}
+        <OverlayTitleScope titleId={titleId}>{children}</OverlayTitleScope>
       </div>
     </div>
   );
@@ -45,15 +49,15 @@ function CustomDialogFrame({ children, label }: { children: ReactNode; label?: s
 
 /**
  * Shows a view as a dialog over a blurred, darkened screen; a tap on the barrier does not close
- * it, the view closes itself through the handle. `refuseBack` keeps the system back from closing it;
- * `label` names the dialog for screen readers (its title).
+ * it, the view closes itself through the handle. `refuseBack` keeps the system back from closing it.
+ * The dialog's name is its `OverlayTitle` (`titled`), or the `label` of one that shows no title.
  */
 export function showCustomDialog<R = unknown>(
   render: (handle: OverlayHandle<R>) => ReactNode,
-  { refuseBack = false, label }: { refuseBack?: boolean; label?: string } = {},
+  { refuseBack = false, ...name }: OverlayName & { refuseBack?: boolean },
 ): OverlayHandle<R> {
   return appNavigator.overlays.show<R>(
-    (handle) => <CustomDialogFrame label={label}>{render(handle)}</CustomDialogFrame>,
+    (handle) => <CustomDialogFrame name={name as OverlayName}>{render(handle)}</CustomDialogFrame>,
     {
       kind: 'custom-dialog',
       back: refuseBack ? 'refuse' : 'close',

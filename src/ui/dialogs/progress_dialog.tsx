@@ -4,6 +4,7 @@ import type { OverlayHandle } from '@/core/navigation/overlays';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import '../controls/controls.css';
 import { colors } from '../theme';
+import { tr } from '@/i18n';
 
 /** The toolkit's standard modal barrier. */
 const dialogBarrier = colors.overlayStrong;
@@ -15,6 +16,7 @@ function ProgressDialogView(): ReactNode {
       role="dialog"
       aria-modal
       aria-busy
+      aria-label={tr('load')}
       style={{
         position: 'absolute',
         inset: 0,

@@ -35,6 +35,7 @@ import { TextInputState } from '../controls/text_input_state';
 import { OnboardingTextField, CommonRoundedTextField, CommonTextField } from '../controls/text_fields';
 import { StepProgressBar } from '../controls/with_header';
 import { showCustomDialog } from '../dialogs/custom_dialog';
+import { OverlayTitle } from '../dialogs/overlay_name';
 import { CustomDialogs, withProgress } from '../dialogs/progress_dialog';
 import {
   commonSnackBar,
@@ -512,21 +513,24 @@ const GalleryBody = observer(function GalleryBody() {
               id="open-custom-dialog"
               label="Custom dialog"
               onTap={() =>
-                showCustomDialog((handle) => (
-                  <div
-                    style={{
-                      background: colors.surface,
-                      borderRadius: radius.xl,
-                      padding: space[6],
-                      width: 280,
-                    }}
-                  >
-                    <div style={css(fixedFont.bold18)}>Update available</div>
-                    <button type="button" data-testid="custom-dialog-close" onClick={() => handle.close()}>
-                      OK
-                    </button>
-                  </div>
-                ))
+                showCustomDialog(
+                  (handle) => (
+                    <div
+                      style={{
+                        background: colors.surface,
+                        borderRadius: radius.xl,
+                        padding: space[6],
+                        width: 280,
+                      }}
+                    >
+                      <OverlayTitle style={css(fixedFont.bold18)}>Update available</OverlayTitle>
+                      <button type="button" data-testid="custom-dialog-close" onClick={() => handle.close()}>
+                        OK
+                      </button>
+                    </div>
+                  ),
+                  { titled: true },
+                )
               }
             />
             <Trigger

@@ -66,6 +66,7 @@ function CropperView({
       data-testid="cropper"
       role="dialog"
       aria-modal
+      aria-label={settings.toolbarTitle}
       style={{
         position: 'absolute',
         inset: 0,

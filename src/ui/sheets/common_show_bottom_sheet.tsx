@@ -9,17 +9,20 @@ import { NetworkImage } from '../images/image_utils';
 import { css, type TextStyle, fixedFont } from '../styles/text_styles';
 import { EnumForBottomSheet } from './enum_for_bottom_sheet';
 import { showModalBottomSheet } from './modal_bottom_sheet';
+import { OverlayTitle } from '../dialogs/overlay_name';
 import { colors, radius, space } from '../theme';
 
 const grey = colors.textMuted;
 const lh = (style: TextStyle, height: number) => ({ ...css(style), lineHeight: height });
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
-/** The header: the word "Prompt" and the close picture, which goes back. */
+/** The header: the word "Prompt", which names the sheet, and the close picture, which goes back. */
 export function commonPromptText(close: () => void): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <span style={lh(fixedFont.bold16, 1.2)}>{tr('prompt')}</span>
+      <OverlayTitle as="span" style={lh(fixedFont.bold16, 1.2)}>
+        {tr('prompt')}
+      </OverlayTitle>
       <CloseImage close={close} />
     </div>
   );
@@ -515,6 +518,13 @@ export const CommonShowBottomSheet = observer(function CommonShowBottomSheet({
   );
 });
 
+/** Whether the sheet of a topic shows the "Prompt" header, which then names it. */
+function showsPromptHeader(member: EnumForBottomSheet | undefined): boolean {
+  return (
+    member !== undefined && member !== EnumForBottomSheet.enumForAddPayment && layoutFor(member) !== null
+  );
+}
+
 /** Opens the sheet of a topic as a modal sheet over a scrim of 90 % black (92 % where asked). */
 export function showCommonBottomSheet(member: EnumForBottomSheet | undefined, scrimOpacity = 0.9) {
   return showModalBottomSheet(
@@ -522,6 +532,7 @@ export function showCommonBottomSheet(member: EnumForBottomSheet | undefined, sc
     {
       scrimOpacity,
       kind: 'info-sheet',
+      ...(showsPromptHeader(member) ? { titled: true } : { label: tr('prompt') }),
     },
   );
 }

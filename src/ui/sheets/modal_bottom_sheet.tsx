@@ -2,26 +2,26 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { OverlayHandle } from '@/core/navigation/overlays';
 import { colors, withOpacity } from '../theme';
+import { OverlayTitleScope, useOverlayName, type OverlayName } from '../dialogs/overlay_name';
 
-export interface ModalSheetOptions {
+/** The sheet's name: its `OverlayTitle` (`titled`), or the `label` of one that shows no title. */
+export type ModalSheetOptions = OverlayName & {
   scrimOpacity?: number;
-  /** The sheet's accessible name (its title, say). */
-  label?: string;
   kind?: string;
   /** False: neither a tap on the scrim nor a drag closes it (the system back still does). */
   dismissible?: boolean;
-}
+};
 
 function SheetFrame({
   handle,
   scrimOpacity,
-  label,
+  name,
   dismissible,
   children,
 }: {
   handle: OverlayHandle<unknown>;
   scrimOpacity: number;
-  label?: string;
+  name: OverlayName;
   dismissible: boolean;
   children: ReactNode;
 }) {
@@ -29,6 +29,7 @@ function SheetFrame({
   const [drag, setDrag] = useState(0);
   const start = useRef<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
+  const { titleId, attributes } = useOverlayName(name, panel);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
@@ -60,7 +61,7 @@ function SheetFrame({
         ref={panel}
         role="dialog"
         aria-modal
-        aria-label={label}
+        {...attributes}
         data-testid="modal-sheet"
         onPointerDown={(e) => {
           if (dismissible) start.current = e.clientY - drag;
@@ -80,7 +81,7 @@ function SheetFrame({
           transition: start.current === null ? 'transform 250ms ease-out' : undefined,
         }}
       >
-        {children}
+        <OverlayTitleScope titleId={titleId}>{children}</OverlayTitleScope>
       </div>
     </div>
   );
@@ -92,7 +93,7 @@ function SheetFrame({
  */
 export function showModalBottomSheet<R = unknown>(
   render: (handle: OverlayHandle<R>) => ReactNode,
-  { scrimOpacity = 0.9, kind = 'sheet', dismissible = true, label }: ModalSheetOptions = {},
+  { scrimOpacity = 0.9, kind = 'sheet', dismissible = true, ...name }: ModalSheetOptions,
 ): OverlayHandle<R> {
   return appNavigator.overlays.show<R>(
     (handle) => (
@@ -100,7 +101,7 @@ export function showModalBottomSheet<R = unknown>(
         handle={handle as OverlayHandle<unknown>}
         scrimOpacity={scrimOpacity}
         dismissible={dismissible}
-        label={label}
+        name={name as OverlayName}
       >
         {render(handle)}
       </SheetFrame>

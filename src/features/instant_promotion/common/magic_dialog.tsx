@@ -86,5 +86,5 @@ export function MagicDialog({
 
 /** Shows the waiting dialog over the page; it cannot be dismissed, the caller closes it through the handle. */
 export function showMagicDialog(): OverlayHandle<void> {
-  return showCustomDialog<void>(() => <MagicDialog />, { refuseBack: true });
+  return showCustomDialog<void>(() => <MagicDialog />, { refuseBack: true, label: tr('ip_making_magic') });
 }

@@ -28,6 +28,7 @@ export default {
   orders_amount: 'Valor',
   orders_edit_amount: 'Editar valor',
   orders_sales_pipeline: 'Funil de vendas',
+  orders_pipeline_sheet_title: 'Funil de vendas',
   orders_pipeline_saved: 'O pedido agora está em: @status',
   orders_pipeline_saving: 'Salvando a mudança de status…',
   orders_note_saved: 'Sua nota foi salva',
@@ -116,6 +117,6 @@ export default {
   payment_stripe_detail_description: 'Agora você pode receber pagamentos diretamente na sua conta Stripe',
   payment_stripe_settings: 'Configurações do Stripe',
   payment_stripe_switch: 'Método Stripe',
-  payment_keep_one: 'Mantenha pelo menos um método ativo: conecte outro antes de desativar este',
+  payment_keep_one: 'Se você quiser desativar o método de fatura, conecte o método Stripe ou PayPal',
   payment_page_refused: 'Esta página de conexão não pode ser aberta aqui.',
 };

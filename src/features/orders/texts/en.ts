@@ -28,6 +28,7 @@ export default {
   orders_amount: 'Amount',
   orders_edit_amount: 'Edit Amount',
   orders_sales_pipeline: 'Sales Pipeline',
+  orders_pipeline_sheet_title: 'Sales pipeline',
   orders_pipeline_saved: 'The order is now: @status',
   orders_pipeline_saving: 'Saving the status change…',
   orders_note_saved: 'Your note was saved',
@@ -115,6 +116,6 @@ export default {
   payment_stripe_detail_description: 'You’ll now be able to receive payments directly to your Stripe account',
   payment_stripe_settings: 'Stripe Settings',
   payment_stripe_switch: 'Stripe method',
-  payment_keep_one: 'Keep at least one method on: connect another one before you switch this one off',
+  payment_keep_one: 'If you want to disable the invoice method, connect the Stripe or PayPal method',
   payment_page_refused: 'This connection page cannot be opened here.',
 };

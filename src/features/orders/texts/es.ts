@@ -28,6 +28,7 @@ export default {
   orders_amount: 'Importe',
   orders_edit_amount: 'Editar importe',
   orders_sales_pipeline: 'Embudo de ventas',
+  orders_pipeline_sheet_title: 'Embudo de ventas',
   orders_pipeline_saved: 'El pedido ahora está en: @status',
   orders_pipeline_saving: 'Guardando el cambio de estado…',
   orders_note_saved: 'Tu nota se guardó',
@@ -115,6 +116,6 @@ export default {
   payment_stripe_detail_description: 'Ahora podrás recibir pagos directamente en tu cuenta de Stripe',
   payment_stripe_settings: 'Ajustes de Stripe',
   payment_stripe_switch: 'Método Stripe',
-  payment_keep_one: 'Mantén al menos un método activo: conecta otro antes de desactivar este',
+  payment_keep_one: 'Si quieres desactivar el método de factura, conecta el método de Stripe o PayPal',
   payment_page_refused: 'Esta página de conexión no se puede abrir aquí.',
 };

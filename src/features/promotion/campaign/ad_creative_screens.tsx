@@ -163,7 +163,11 @@ function askToUse(creative: Creative): Promise<boolean> {
         </Pressable>
       </div>
     ),
-    { scrimOpacity: 0.92, kind: 'creative-choice' },
+    {
+      scrimOpacity: 0.92,
+      kind: 'creative-choice',
+      label: creative.data?.title || tr('campaign_use_creative'),
+    },
   );
   return handle.closed.then((answer) => answer === true);
 }
@@ -446,6 +450,7 @@ export const PlacementContentScreen = observer(function PlacementContentScreen()
       {
         scrimOpacity: 0.92,
         kind: 'content-preview',
+        label: tr('campaign_sample_title'),
       },
     );
     void handle.closed;
