@@ -16,6 +16,36 @@ import {
   text,
 } from './campaign_kit';
 import { openScreen } from './promotion_kit';
+import { appLanguages } from './instant_promotion_kit';
+
+/** Where a thumb's label and dot lie against its disc, the slider and the screen. */
+async function thumbBoxes(app: AppHandle, slider: string) {
+  return top(app.page)
+    .getByTestId(slider)
+    .evaluate((element) => {
+      const box = (part: string) => element.querySelector(`[data-part="${part}"]`)!.getBoundingClientRect();
+      const { left, right } = element.getBoundingClientRect();
+      return {
+        slider: { left, right },
+        screen: { left: 0, right: window.innerWidth },
+        disc: box('thumb-disc').toJSON() as DOMRect,
+        label: box('thumb-label').toJSON() as DOMRect,
+        dot: box('thumb-dot').toJSON() as DOMRect,
+        text: element.querySelector('[data-part="thumb-label"]')!.textContent,
+      };
+    });
+}
+
+/** Every part of the thumb lies on its disc, and the disc inside the slider and the screen. */
+async function expectThumbInside(app: AppHandle, slider: string, label: string): Promise<void> {
+  const at = await thumbBoxes(app, slider);
+  expect(at.text).toBe(label);
+  const inside = (inner: { left: number; right: number }, outer: { left: number; right: number }) =>
+    inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5;
+  for (const part of [at.label, at.dot]) expect(inside(part, at.disc), JSON.stringify(at)).toBe(true);
+  expect(inside(at.disc, at.slider), JSON.stringify(at)).toBe(true);
+  expect(inside(at.disc, at.screen), JSON.stringify(at)).toBe(true);
+}
 
 const rows = ['row-placement', 'row-account', 'row-creative', 'row-audience', 'row-budget'];
 
@@ -232,4 +262,40 @@ describe('the campaign wizard', () => {
       'Please open Facebook and set up your payment info, and reopen this screen',
     );
   });
+
+  it.each(appLanguages)(
+    'the duration step: the note follows the budget, and the thumbs keep their labels on their discs (%s)',
+    async (locale, tag) => {
+      app = await openWizard({ locale });
+      const { page } = app;
+      await openScreen(app, '/budgetDurationScreen');
+      await tap(page, 'duration-option-1');
+      const notes = {
+        en: (day: string, week: string) =>
+          `You'll spend up to ${day} on some days, and less on others. But you’ll spend no more than ${week} per calendar week.`,
+        es: (day: string, week: string) =>
+          `Algunos días gastarás hasta ${day} y otros menos, pero nunca más de ${week} por semana natural.`,
+        br: (day: string, week: string) =>
+          `Em alguns dias você vai gastar até ${day} e em outros menos, mas nunca mais de ${week} por semana.`,
+      }[tag];
+      // Both sliders at their left ends: "$5" and "1D".
+      expect(await text(page, 'spend-note')).toBe(notes!('$6.25', '$35'));
+      await expectThumbInside(app, 'budget-slider', '$5');
+      await expectThumbInside(app, 'days-slider', '1D');
+      await look(app, `campaign_duration_left_${tag}`);
+      // A budget of $10: the note says what it spends.
+      await top(page).getByTestId('budget-slider').focus();
+      for (let i = 0; i < 5; i += 1) await page.keyboard.press('ArrowRight');
+      expect(await text(page, 'daily-budget')).toContain('10');
+      expect(await text(page, 'spend-note')).toBe(notes!('$12.50', '$70'));
+      // Both at their right ends: "$100" and "30D".
+      for (let i = 0; i < 28; i += 1) await page.keyboard.press('ArrowRight');
+      await top(page).getByTestId('days-slider').focus();
+      for (let i = 0; i < 10; i += 1) await page.keyboard.press('ArrowRight');
+      expect(await text(page, 'spend-note')).toBe(notes!('$125', '$700'));
+      await expectThumbInside(app, 'budget-slider', '$100');
+      await expectThumbInside(app, 'days-slider', '30D');
+      await look(app, `campaign_duration_right_${tag}`);
+    },
+  );
 });

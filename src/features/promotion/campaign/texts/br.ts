@@ -118,7 +118,7 @@ export default {
   campaign_duration: 'Duração',
   campaign_duration_days: 'Duração - @days dias',
   campaign_spend_note:
-    'Em alguns dias você vai gastar até US$ 6,25 e em outros menos, mas nunca mais de US$ 35,00 por semana.',
+    'Em alguns dias você vai gastar até @day e em outros menos, mas nunca mais de @week por semana.',
   campaign_payment_configured: 'Pagamento configurado',
   campaign_payment_missing: 'Abra o Facebook e configure seus dados de pagamento, e abra esta tela de novo',
   campaign_tax_title: 'Adicione os dados fiscais',

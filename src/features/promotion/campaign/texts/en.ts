@@ -119,7 +119,7 @@ export default {
   campaign_duration: 'Duration',
   campaign_duration_days: 'Duration - @days days',
   campaign_spend_note:
-    "You'll spend up to $6.25 on some days, and less on others. But you’ll spend no more than $35.00 per calendar week.",
+    "You'll spend up to @day on some days, and less on others. But you’ll spend no more than @week per calendar week.",
   campaign_payment_configured: 'Payment configured',
   campaign_payment_missing: 'Please open Facebook and set up your payment info, and reopen this screen',
   campaign_tax_title: 'Add tax info',

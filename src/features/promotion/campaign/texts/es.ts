@@ -118,7 +118,7 @@ export default {
   campaign_duration: 'Duración',
   campaign_duration_days: 'Duración - @days días',
   campaign_spend_note:
-    'Algunos días gastarás hasta 6,25 $ y otros menos, pero nunca más de 35,00 $ por semana natural.',
+    'Algunos días gastarás hasta @day y otros menos, pero nunca más de @week por semana natural.',
   campaign_payment_configured: 'Pago configurado',
   campaign_payment_missing: 'Abre Facebook y configura tus datos de pago, y vuelve a abrir esta pantalla',
   campaign_tax_title: 'Añade los datos fiscales',
