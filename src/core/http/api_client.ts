@@ -1,19 +1,20 @@
 import axios, { type AxiosInstance } from 'axios';
 import { toJsonText } from '@/models/kit/record_kit';
 import { limitedAdapter } from './host_limiter';
+import { testRequestTimeoutMs } from './test_timeout';
 
 function isForm(data: unknown): data is FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
 /**
- * The older client's HTTP client (loaded with its first call): 60 s, 5 redirects, no user agent,
- * no status check, the answer as text.
+ * The older client's HTTP client (loaded with its first call): 60 s (a browser test may shorten it
+ * through its test init), 5 redirects, no user agent, no status check, the answer as text.
  */
 export function createApiClient(): AxiosInstance {
   return axios.create({
     adapter: limitedAdapter(),
-    timeout: 60_000,
+    timeout: testRequestTimeoutMs() ?? 60_000,
     maxRedirects: 5,
     proxy: false,
     responseType: 'text',

@@ -193,15 +193,17 @@ export class ApiService extends Store {
   /**
    * Sends one call to the API base URL followed by `path`: get and delete with `params` as the query,
    * post, put and patch with `params` as the body. A 401 refreshes the tokens once and repeats the call
-   * once. Completes with the answer, also for 4xx and 5xx and without a connection.
+   * once (with the same `extraHeaders`, such as an idempotency key). Completes with the answer, also
+   * for 4xx and 5xx and without a connection.
    */
   async makeApiCall(
     path: string,
     method: ApiMethodType,
     params?: ApiParams | Readonly<Record<string, string>>,
     uploadProgress?: (percent: number) => void,
+    extraHeaders: Readonly<Record<string, string>> = {},
   ): Promise<ApiResponse> {
-    return this.call(path, method, params, uploadProgress, false);
+    return this.call(path, method, params, uploadProgress, extraHeaders, false);
   }
 
   private async call(
@@ -209,6 +211,7 @@ export class ApiService extends Store {
     method: ApiMethodType,
     params: unknown,
     uploadProgress: ((percent: number) => void) | undefined,
+    extraHeaders: Readonly<Record<string, string>>,
     repeat: boolean,
   ): Promise<ApiResponse> {
     logDebug(`makeApiCall: ${path}`);
@@ -216,7 +219,7 @@ export class ApiService extends Store {
     // another merchant's: refused before anything is sent, as the typed client refuses it.
     if (hasEmptySegment(path)) return { statusText: tr(missingIdKey), headers: {}, body: '', data: null };
     const sentToken = this.deps.tokens.accessToken;
-    const headers: Record<string, string> = { connection: 'keep-alive' };
+    const headers: Record<string, string> = { ...extraHeaders, connection: 'keep-alive' };
     if (sentToken !== '') headers.Authorization = `Bearer ${sentToken}`;
     const query = method === 'get' || method === 'delete';
     if (query || !isForm(params)) headers['Content-Type'] = jsonContentType;
@@ -251,7 +254,7 @@ export class ApiService extends Store {
       if (outcome.kind === 'noRefreshToken') return answer;
       if (outcome.kind === 'unavailable') return answerOfError(outcome.error);
     }
-    return this.call(path, method, params, undefined, true);
+    return this.call(path, method, params, undefined, extraHeaders, true);
   }
 
   /**
