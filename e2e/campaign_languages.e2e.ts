@@ -17,7 +17,14 @@ async function look(app: AppHandle, name: string): Promise<void> {
 async function visitScreens(
   app: AppHandle,
   lang: string,
-  texts: { overview: string; na: string; refused: string; useCreative: string },
+  texts: {
+    overview: string;
+    na: string;
+    refused: string;
+    useCreative: string;
+    mayExist: string;
+    notMade: string;
+  },
 ) {
   const { page } = app;
   await eventually(() => app.requests({ path: '/api/facebook-profiles/fp1/accounts' }).length).toBe(1);
@@ -122,6 +129,21 @@ async function visitScreens(
   await screenshot(page, `campaign_post_refused_${lang}`);
   await page.getByTestId('campaign-alert-ok').click();
   expect(await text(page, 'row-audience-subtitle')).toBe('Amantes del pan');
+
+  // A server error may have made the ad: the alert says so, and its check comes before another post.
+  app.fault({ path: 'facebook-profiles/fp1/ads', method: 'POST', status: 503, times: 1 });
+  await tap(page, 'ads-next');
+  await alertUp(page);
+  expect(await page.getByTestId('campaign-alert-title').innerText()).toBe(texts.mayExist);
+  await expectNoSeriousA11yViolations(page);
+  await screenshot(page, `campaign_post_unknown_${lang}`);
+  await page.getByTestId('campaign-alert-check').click();
+  await eventually(() => page.getByTestId('campaign-alert-title').innerText()).toBe(texts.notMade);
+  await alertUp(page);
+  expect(await textOverflows(page)).toEqual([]);
+  await screenshot(page, `campaign_post_not_made_${lang}`);
+  await page.getByTestId('campaign-alert-cancel').click();
+  expect(app.requests({ path: '/api/facebook-profiles/fp1/ads', method: 'POST' })).toHaveLength(2);
 }
 
 describe('the campaign wizard in other languages', () => {
@@ -138,6 +160,8 @@ describe('the campaign wizard in other languages', () => {
       na: 'N/D',
       refused: 'La página aún no puede publicar anuncios',
       useCreative: 'Usar esta creatividad',
+      mayExist: 'Puede que tu anuncio se haya creado',
+      notMade: 'Tu anuncio no se ha creado',
     });
   });
 
@@ -148,6 +172,8 @@ describe('the campaign wizard in other languages', () => {
       na: 'N/D',
       refused: 'A página ainda não pode veicular anúncios',
       useCreative: 'Usar este criativo',
+      mayExist: 'Seu anúncio pode ter sido criado',
+      notMade: 'Seu anúncio não foi criado',
     });
   });
 });

@@ -7,6 +7,7 @@ import {
   alertUp,
   active,
   eventually,
+  fillWizard,
   generateCallToAction,
   openWizard,
   rowDimmed,
@@ -15,7 +16,62 @@ import {
   tapTo,
   text,
 } from './campaign_kit';
-import { openScreen } from './promotion_kit';
+import { openScreen, signedInFakes } from './promotion_kit';
+import { appLanguages } from './instant_promotion_kit';
+
+/** The app's request time-out in the stalled roads, and a stall well past it. */
+const timeoutMs = 5_000;
+
+/** The ads the stand-in holds for the merchant. */
+const madeAds = (app: AppHandle) =>
+  app.server.state.collections.facebookAds.filter(
+    (ad) => ad.userId === 'u1' && ad.objective === 'link_clicks',
+  );
+
+/** Where a thumb's label and dot lie against its disc, the slider and the screen. */
+async function thumbBoxes(app: AppHandle, slider: string) {
+  return top(app.page)
+    .getByTestId(slider)
+    .evaluate((element) => {
+      const box = (part: string) => element.querySelector(`[data-part="${part}"]`)!.getBoundingClientRect();
+      const { left, right } = element.getBoundingClientRect();
+      return {
+        slider: { left, right },
+        screen: { left: 0, right: window.innerWidth },
+        disc: box('thumb-disc').toJSON() as DOMRect,
+        label: box('thumb-label').toJSON() as DOMRect,
+        dot: box('thumb-dot').toJSON() as DOMRect,
+        text: element.querySelector('[data-part="thumb-label"]')!.textContent,
+      };
+    });
+}
+
+/** Every part of the thumb lies on its disc, and the disc inside the slider and the screen. */
+async function expectThumbInside(app: AppHandle, slider: string, label: string): Promise<void> {
+  const at = await thumbBoxes(app, slider);
+  expect(at.text).toBe(label);
+  const inside = (inner: { left: number; right: number }, outer: { left: number; right: number }) =>
+    inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5;
+  for (const part of [at.label, at.dot]) expect(inside(part, at.disc), JSON.stringify(at)).toBe(true);
+  expect(inside(at.disc, at.slider), JSON.stringify(at)).toBe(true);
+  expect(inside(at.disc, at.screen), JSON.stringify(at)).toBe(true);
+}
+
+/**
+ * The wizard filled and its post sent while the server holds it for `stallMs` (past the app's
+ * time-out) before making the ad: the alert says the ad may have been made.
+ */
+async function postStalled(stallMs: number): Promise<AppHandle> {
+  const app = await openWizard({ init: { fakes: signedInFakes, requestTimeoutMs: timeoutMs } });
+  await fillWizard(app);
+  app.fault({ path: 'facebook-profiles/fp1/ads', method: 'POST', delayMs: stallMs, times: 1 });
+  await tap(app.page, 'ads-next');
+  await alertUp(app.page);
+  expect(await app.page.getByTestId('campaign-alert-title').innerText()).toBe(
+    'Your ad may have been created',
+  );
+  return app;
+}
 
 const rows = ['row-placement', 'row-account', 'row-creative', 'row-audience', 'row-budget'];
 
@@ -232,4 +288,91 @@ describe('the campaign wizard', () => {
       'Please open Facebook and set up your payment info, and reopen this screen',
     );
   });
+
+  it('a post stalled past the time-out, which the server still makes, and the retry make one ad', async () => {
+    app = await postStalled(4 * timeoutMs);
+    const { page } = app;
+    expect(await page.getByTestId('campaign-alert-content').innerText()).toBe(
+      'No answer came in time, so your ad may have been created. Check before you create it again.',
+    );
+    expect(await page.getByTestId('campaign-alert-create').count()).toBe(0);
+    await expectNoSeriousA11yViolations(page);
+    await screenshot(page, 'campaign_post_unknown_en');
+    // Asked by its key when the answer was lost: no ad yet.
+    const lookups = () => app!.requests({ path: '/api/facebook-profiles/fp1/ads', method: 'GET' });
+    expect(lookups()).toHaveLength(1);
+    expect(madeAds(app)).toHaveLength(0);
+
+    // "Check" asks again before "Create again" is offered.
+    await page.getByRole('button', { name: 'Check' }).click();
+    await eventually(() => page.getByTestId('campaign-alert-title').innerText()).toBe(
+      'Your ad was not created',
+    );
+    expect(lookups()).toHaveLength(2);
+    await alertUp(page);
+    await screenshot(page, 'campaign_post_not_made_en');
+
+    // Seconds later the stalled request makes the ad; "Create again" then makes no second one.
+    await expect.poll(() => madeAds(app!).length, { timeout: 6 * timeoutMs }).toBe(1);
+    await page.getByRole('button', { name: 'Create again' }).click();
+    await eventually(() => page.getByTestId('snackbar').count()).toBe(1);
+    expect(await page.getByTestId('snackbar').innerText()).toBe('Your ad was created');
+    expect((await routes(app)).at(-1)).toBe('/bottombar_screen');
+    const posts = app.requests({ path: '/api/facebook-profiles/fp1/ads', method: 'POST' });
+    expect(posts).toHaveLength(2);
+    const key = posts[0].headers['idempotency-key'];
+    expect(key).toMatch(/^ad-[0-9a-f]{32}$/);
+    expect(posts[1].headers['idempotency-key']).toBe(key);
+    expect(posts[1].body).toEqual(posts[0].body);
+    expect(lookups().map((entry) => entry.query)).toEqual([{ idempotencyKey: key }, { idempotencyKey: key }]);
+    expect(madeAds(app)).toHaveLength(1);
+  }, 120_000);
+
+  it('a post whose answer is lost after the server made the ad: "Check" finds it, nothing is sent again', async () => {
+    app = await postStalled(2 * timeoutMs);
+    const { page } = app;
+    await expect.poll(() => madeAds(app!).length, { timeout: 4 * timeoutMs }).toBe(1);
+    await page.getByRole('button', { name: 'Check' }).click();
+    await eventually(() => page.getByTestId('snackbar').count()).toBe(1);
+    expect(await page.getByTestId('snackbar').innerText()).toBe('Your ad was created');
+    expect((await routes(app)).at(-1)).toBe('/bottombar_screen');
+    expect(app.requests({ path: '/api/facebook-profiles/fp1/ads', method: 'POST' })).toHaveLength(1);
+    expect(madeAds(app)).toHaveLength(1);
+  }, 120_000);
+
+  it.each(appLanguages)(
+    'the duration step: the note follows the budget, and the thumbs keep their labels on their discs (%s)',
+    async (locale, tag) => {
+      app = await openWizard({ locale });
+      const { page } = app;
+      await openScreen(app, '/budgetDurationScreen');
+      await tap(page, 'duration-option-1');
+      const notes = {
+        en: (day: string, week: string) =>
+          `You'll spend up to ${day} on some days, and less on others. But you’ll spend no more than ${week} per calendar week.`,
+        es: (day: string, week: string) =>
+          `Algunos días gastarás hasta ${day} y otros menos, pero nunca más de ${week} por semana natural.`,
+        br: (day: string, week: string) =>
+          `Em alguns dias você vai gastar até ${day} e em outros menos, mas nunca mais de ${week} por semana.`,
+      }[tag];
+      // Both sliders at their left ends: "$5" and "1D".
+      expect(await text(page, 'spend-note')).toBe(notes!('$6.25', '$35'));
+      await expectThumbInside(app, 'budget-slider', '$5');
+      await expectThumbInside(app, 'days-slider', '1D');
+      await look(app, `campaign_duration_left_${tag}`);
+      // A budget of $10: the note says what it spends.
+      await top(page).getByTestId('budget-slider').focus();
+      for (let i = 0; i < 5; i += 1) await page.keyboard.press('ArrowRight');
+      expect(await text(page, 'daily-budget')).toContain('10');
+      expect(await text(page, 'spend-note')).toBe(notes!('$12.50', '$70'));
+      // Both at their right ends: "$100" and "30D".
+      for (let i = 0; i < 28; i += 1) await page.keyboard.press('ArrowRight');
+      await top(page).getByTestId('days-slider').focus();
+      for (let i = 0; i < 10; i += 1) await page.keyboard.press('ArrowRight');
+      expect(await text(page, 'spend-note')).toBe(notes!('$125', '$700'));
+      await expectThumbInside(app, 'budget-slider', '$100');
+      await expectThumbInside(app, 'days-slider', '30D');
+      await look(app, `campaign_duration_right_${tag}`);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { screenshot, type AppHandle } from './harness';
+import { pauseClockSoon, screenshot, type AppHandle } from './harness';
 import { onScreen, routes, top, typeInto } from './auth_kit';
 import { appLanguages } from './instant_promotion_kit';
 import { eventually, nextPickIsPicture, openScreen, openSignedIn } from './promotion_kit';
@@ -292,6 +292,37 @@ describe('creatives', () => {
         expect(apart, JSON.stringify(link)).toBe(true);
       }
       await screenshot(page, `creatives_tab_shell_${tag}`);
+    },
+  );
+
+  it.each(appLanguages)(
+    "the design page's Next shows the progress dialog for a second, closed before the content page (%s)",
+    async (locale, tag) => {
+      app = await openSignedIn({ locale });
+      const { page } = app;
+      await openScreen(app, '/promotionScreen');
+      await eventually(() => top(page).getByTestId('format-card').count()).toBe(3);
+      await top(page).getByTestId('creative-builder-open').click();
+      await eventually(() => top(page).getByTestId('format-tile').count()).toBe(3);
+      await top(page).getByTestId('format-tile').first().click();
+      await top(page).getByTestId('builder-design-page').waitFor();
+      await eventually(() => page.getByTestId('progress-dialog').count()).toBe(0);
+      await page.clock.install();
+      await pauseClockSoon(page);
+      await top(page).getByTestId('design-next').click();
+      const state = async () => [
+        await page.getByTestId('progress-dialog').count(),
+        await top(page).getByTestId('builder-page').getAttribute('data-page'),
+      ];
+      // The dialog is up and the design page stays under it for the second.
+      expect(await state()).toEqual([1, '1']);
+      await page.clock.runFor(900);
+      expect(await state()).toEqual([1, '1']);
+      await screenshot(page, `creatives_builder_design_progress_${tag}`);
+      await page.clock.runFor(150);
+      // Then the dialog has gone and the content page is open.
+      await eventually(() => state()).toEqual([0, '2']);
+      await top(page).getByTestId('builder-content-page').waitFor();
     },
   );
 });

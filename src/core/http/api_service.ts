@@ -66,6 +66,8 @@ export function serverMessage(response: Pick<ApiResponse, 'data'>): string | und
 export interface CallOptions {
   /** A call meant to go without a token (a sign-in, a sign-up, a password reset): it also goes after a sign-out. */
   withoutSession?: boolean;
+  /** Headers of the call's own, such as an idempotency key; sent again on the re-send after a refresh. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 /** A body of a post, put or patch: a JSON map or list (records allowed), or a multipart form. */
@@ -211,8 +213,9 @@ export class ApiService extends Store {
   /**
    * Sends one call to the API base URL followed by `path`: get and delete with `params` as the query,
    * post, put and patch with `params` as the body. A 401 refreshes the tokens once and repeats the call
-   * once. Completes with the answer, also for 4xx and 5xx and without a connection; after a sign-out
-   * one without a token is not sent (see `SessionGate`) and completes without an answer.
+   * once (with the same headers of its own, such as an idempotency key). Completes with the answer,
+   * also for 4xx and 5xx and without a connection; after a sign-out one without a token is not sent
+   * (see `SessionGate`) and completes without an answer.
    */
   async makeApiCall(
     path: string,
@@ -238,7 +241,7 @@ export class ApiService extends Store {
     // another merchant's: refused before anything is sent, as the typed client refuses it.
     if (hasEmptySegment(path)) return { statusText: tr(missingIdKey), headers: {}, body: '', data: null };
     const sentToken = this.deps.tokens.accessToken;
-    const headers: Record<string, string> = { connection: 'keep-alive' };
+    const headers: Record<string, string> = { ...options.headers, connection: 'keep-alive' };
     if (sentToken !== '') headers.Authorization = `Bearer ${sentToken}`;
     const query = method === 'get' || method === 'delete';
     if (query || !isForm(params)) headers['Content-Type'] = jsonContentType;

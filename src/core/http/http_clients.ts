@@ -12,6 +12,7 @@ import type { TokenStorage } from '../storage/token_storage';
 import { AuthInterceptor, type TokenRefresher } from './auth_interceptor';
 import { limitedAdapter } from './host_limiter';
 import { attachHooks, type HttpHook } from './http_hook';
+import { testRequestTimeoutMs } from './test_timeout';
 
 /** Registry key of the HTTP clients; the two are told apart by instance name. */
 export const HttpClient = token<AxiosInstance>('HttpClient');
@@ -61,13 +62,7 @@ export const decodeAnswer: AxiosResponseTransformer = function (data: unknown, h
  * places for good. Tests shorten it before the clients are made (a browser test through its test
  * init).
  */
-export const restClientTiming = { timeoutMs: testTimeoutMs() ?? 30_000 };
-
-/** The shorter time-out a browser test hands the test build before the app loads, if any. */
-function testTimeoutMs(): number | undefined {
-  if (!__TEST_BUILD__ || typeof window === 'undefined') return undefined;
-  return (window as { __TEST_INIT__?: { requestTimeoutMs?: number } }).__TEST_INIT__?.requestTimeoutMs;
-}
+export const restClientTiming = { timeoutMs: testRequestTimeoutMs() ?? 30_000 };
 
 /**
  * A client with the default settings of both REST clients: no base URL, the REST time-out, 200 to

@@ -7,7 +7,8 @@ import { FBInterestModel, FBStaticDataModel } from '@/models/instant_promotion/i
 import { AddAudienceStore, maxAgeOptions, minAgeOptions } from './add_audience_store';
 import { AddInterestsStore } from './add_interests_store';
 import { AddLocationStore, locationErrors, place } from './add_location_store';
-import { BudgetStore, dollars, recommendedDays } from './budget_store';
+import { dollars } from '@/ui/helpers/money';
+import { BudgetStore, recommendedDays } from './budget_store';
 import { ChooseOrdersStore, estimatedDaysFor } from './choose_orders_store';
 import { EstimatedAudienceStore, mergeParams, shortNumber } from './estimated_audience_store';
 

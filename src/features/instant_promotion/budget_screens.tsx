@@ -15,14 +15,8 @@ import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { h, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
-import {
-  budgetSteps,
-  BudgetStore,
-  dollars,
-  maxDurationDays,
-  recommendedDays,
-  warningDays,
-} from './budget_store';
+import { dollars } from '@/ui/helpers/money';
+import { budgetSteps, BudgetStore, maxDurationDays, recommendedDays, warningDays } from './budget_store';
 import { ChooseOrdersStore, maxOrders } from './choose_orders_store';
 import { IntroPage } from './common/intro_page';
 import {

@@ -3,6 +3,7 @@ import type { Result } from '@/core/http/result';
 import { Store } from '@/core/registry/store_registry';
 import type { WalletModel } from '@/models/wallet/wallet_model';
 import { logDebug } from '@/core/logging/log';
+import { spendingCaps } from '@/ui/helpers/money';
 
 /** The daily budgets the slider offers, in dollars. */
 export const budgetSteps = [
@@ -33,12 +34,6 @@ export interface BudgetSheets {
 }
 
 const clampIndex = (index: number, last: number) => Math.min(last, Math.max(0, Math.trunc(index) || 0));
-
-/** A sum of money in dollars: whole dollars bare, else two decimals. */
-export function dollars(amount: number): string {
-  const cents = Math.round(amount * 100);
-  return cents % 100 === 0 ? `$${cents / 100}` : `$${(cents / 100).toFixed(2)}`;
-}
 
 /**
  * The budget and duration step, owned by its route: the daily budget (never kept above $30), the
@@ -137,10 +132,10 @@ export class BudgetStore extends Store {
   }
   /** The most spent in a calendar week at this daily budget, and on the busiest day. */
   get weeklyCap(): number {
-    return this.dailyBudget * 7;
+    return spendingCaps(this.dailyBudget).weeklyCap;
   }
   get busiestDay(): number {
-    return this.dailyBudget * 1.25;
+    return spendingCaps(this.dailyBudget).busiestDay;
   }
 
   onBudgetChanged(index: number): void {

@@ -16,7 +16,7 @@ import type {
 import { campaignOfLaunch } from '@/models/instant_promotion/campaign';
 import { AdEntity } from '@/models/object_store/ad_entity';
 import { AdBox } from '@/models/object_store/record_boxes';
-import { newAdKey, sendAdOnce, type AdSendCalls } from './ad_send';
+import { newAdKey, sendAdOnce, type AdSendCalls } from '@/core/services/ad_send';
 import { JobQueue, percentText, runWeightedTask } from './job_queue';
 import { makeAdBody, type AdChoices } from './launch_request';
 import {
@@ -51,7 +51,7 @@ export const launchRoutes = {
   saved: instantPromotionRoutes.savedAd,
 };
 
-export interface LaunchApi extends AdSendCalls {
+export interface LaunchApi extends AdSendCalls<LeadAdRequestModel, LeadAdResponseModel> {
   saveFailed(entity: AdEntity): Promise<void>;
   email(): string;
   /** Tells the merchant the outcome, over the screen the launch opens. */

@@ -79,9 +79,21 @@ function leave(
   appNavigator.pop();
 }
 
-/** Goes from the design page to the content page, or saves an edited creative's new design. */
+/** How long the design page's Next shows the progress dialog before the content page slides in. */
+const designNextPauseMs = 1000;
+
+/**
+ * Goes from the design page to the content page after a moment under the progress dialog, which
+ * is closed before the page moves; or saves an edited creative's new design.
+ */
 async function designNext(builder: CreativeBuilderStore, content: AddContentStore): Promise<void> {
   if (!builder.isEdit) {
+    const progress = showProgress();
+    try {
+      await new Promise((done) => setTimeout(done, designNextPauseMs));
+    } finally {
+      progress.hide();
+    }
     builder.setPage(2);
     return;
   }

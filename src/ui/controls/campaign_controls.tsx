@@ -302,7 +302,12 @@ export function CampaignSlider({
           transform: 'translateY(-50%)',
         }}
       >
-        <CustomSliderThumbCircle unit={unit} unitAfter={isUnitAfter} valueText={valueLabel} />
+        <CustomSliderThumbCircle
+          unit={unit}
+          unitAfter={isUnitAfter}
+          valueText={valueLabel}
+          anchor={fraction}
+        />
       </div>
     </div>
   );

@@ -223,57 +223,65 @@ export function thumbLabel(valueText: string, unit: string, unitAfter: boolean):
   return unitAfter ? `${valueText}${unit}` : `${unit}${valueText}`;
 }
 
-/** The labelled thumb of the budget and duration sliders, drawn centred on its own 33 x 33 box. */
+/**
+ * The labelled thumb of the budget and duration sliders, on its own 33 x 33 box: a black disc
+ * holding the label with a dot to its right. A label too long for the disc stretches it into a
+ * pill, never clipped nor shrunk; `anchor` (0 to 1) says which point of the pill sits on the same
+ * point of the box, so a slider keeps the pill inside its track at both ends (0 at the left end,
+ * 1 at the right end; centred by default).
+ */
 export function CustomSliderThumbCircle({
   unit,
   unitAfter,
   valueText,
   thumbRadius = 16.5,
+  anchor = 0.5,
 }: {
   unit: string;
   unitAfter: boolean;
   valueText: string;
   thumbRadius?: number;
+  anchor?: number;
 }) {
   const size = thumbRadius * 2;
   return (
     <div style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
       <div
+        data-part="thumb-disc"
         style={{
           position: 'absolute',
-          left: thumbRadius - thumbDiscRadius,
+          left: anchor * size,
           top: thumbRadius - thumbDiscRadius,
-          width: thumbDiscRadius * 2,
+          transform: `translateX(${-anchor * 100}%)`,
+          minWidth: thumbDiscRadius * 2,
           height: thumbDiscRadius * 2,
-          borderRadius: '50%',
+          boxSizing: 'border-box',
+          padding: '0 4px',
+          borderRadius: thumbDiscRadius,
           background: colors.action,
-        }}
-      />
-      <span
-        style={{
-          position: 'absolute',
-          left: thumbRadius - 9,
-          top: thumbRadius,
-          transform: 'translate(-50%, -40%)',
-          whiteSpace: 'nowrap',
-          ...css(fixedFont.medium12),
-          fontSize: 10,
-          color: colors.brand,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
         }}
       >
-        {thumbLabel(valueText, unit, unitAfter)}
-      </span>
-      <span
-        style={{
-          position: 'absolute',
-          left: thumbRadius + 5 - 2.31,
-          top: thumbRadius - 2.31,
-          width: 4.62,
-          height: 4.62,
-          borderRadius: '50%',
-          background: colors.brand,
-        }}
-      />
+        <span
+          data-part="thumb-label"
+          style={{
+            whiteSpace: 'nowrap',
+            ...css(fixedFont.medium12),
+            fontSize: 10,
+            lineHeight: 1,
+            color: colors.brand,
+          }}
+        >
+          {thumbLabel(valueText, unit, unitAfter)}
+        </span>
+        <span
+          data-part="thumb-dot"
+          style={{ width: 4.62, height: 4.62, flex: 'none', borderRadius: '50%', background: colors.brand }}
+        />
+      </div>
     </div>
   );
 }

@@ -12,6 +12,8 @@ import { UserAdTimeFilter } from './user_ad_time_filter';
 import { LatestValue } from '@/core/state/latest_value';
 import { logDebug } from '@/core/logging/log';
 import { services } from '@/core/registry/service_registry';
+import { mapValue, type Result } from '@/core/http/result';
+import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 
 /** A setting the request needs is not set; nothing was sent. */
 export class CampaignSettingsError extends Error {
@@ -42,7 +44,14 @@ export class CampaignRepository {
   /** The latest list of the merchant's ads; empty until the first fetch. */
   readonly myAds = new LatestValue<readonly FacebookAd[]>([]);
 
-  constructor(private readonly api: CampaignsApi = CampaignsApi.instance) {}
+  constructor(
+    private readonly api: CampaignsApi = CampaignsApi.instance,
+    /** The look-up of an ad by its idempotency key, which the guided lead-ad flow uses too. */
+    private readonly keyedAds: Pick<
+      InstantPromotionRepository,
+      'findAdByKey'
+    > = new InstantPromotionRepository(),
+  ) {}
 
   /** The audience query's keys in order; an empty list adds nothing to the query. */
   audienceQuery(settings: CampaignSettings): CampaignQuery {
@@ -108,12 +117,22 @@ export class CampaignRepository {
     return ads;
   }
 
-  async postAd(settings: CampaignSettings): Promise<boolean> {
+  /** Sends the settings' ad; the key, when given, makes every send of one ad make it once. */
+  async postAd(settings: CampaignSettings, idempotencyKey?: string): Promise<boolean> {
     const profile = need(settings.facebookAccount, 'Facebook profile');
-    const created = await this.api.postFacebookAds(profile.id, this.adBody(settings));
+    const created = await this.api.postFacebookAds(profile.id, this.adBody(settings), idempotencyKey);
     // The refreshed list reaches `myAds`; its failure is not the post's.
     this.getMyAds(UserAdTimeFilter.month).catch((error: unknown) => logDebug(String(error)));
     return created;
+  }
+
+  /**
+   * Whether an ad was made under the key on the profile (asked after a send whose answer was lost):
+   * true when one was, null when none was, a failure when that could not be learnt.
+   */
+  async findAdByKey(profileId: string, idempotencyKey: string): Promise<Result<true | null>> {
+    const found = await this.keyedAds.findAdByKey(profileId, idempotencyKey);
+    return mapValue(found, (ad) => (ad === null ? null : true));
   }
 
   hasFacebookBillingInfo(profileId: string, adAccountId: string): Promise<string> {

@@ -155,13 +155,20 @@ export class CampaignsApi extends ApiService {
 
   /**
    * POST "facebook-profiles/" + profileId + "/ads": true when the created answer holds "data".
-   * Any status but 201 fails with the answer's "message".
+   * Any status but 201 fails with the answer's "message". The key, when given, goes in
+   * "Idempotency-Key", so sends of one ad make it once.
    */
-  async postFacebookAds(profileId: string, body: FacebookAdCreateBody): Promise<boolean> {
+  async postFacebookAds(
+    profileId: string,
+    body: FacebookAdCreateBody,
+    idempotencyKey?: string,
+  ): Promise<boolean> {
     const response = await this.makeApiCall(
       `${profilePath(profileId)}/ads`,
       ApiMethodType.post,
       body.toJson(),
+      undefined,
+      idempotencyKey === undefined ? {} : { headers: { 'Idempotency-Key': idempotencyKey } },
     );
     const answer = response.data;
     if (response.statusCode === 201) return isJsonObject(answer) && 'data' in answer;

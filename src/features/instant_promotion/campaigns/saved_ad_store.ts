@@ -9,17 +9,20 @@ import { InstantPromotionRepository } from '@/core/services/instant_promotion/in
 import { campaignListStore } from '@/core/state/campaign_list_store';
 import { objectStore } from '@/core/storage/object_store';
 import { campaignOfLaunch, type Campaign } from '@/models/instant_promotion/campaign';
-import { LeadAdRequestModel } from '@/models/instant_promotion/instant_promotion_model';
+import {
+  LeadAdRequestModel,
+  type LeadAdResponseModel,
+} from '@/models/instant_promotion/instant_promotion_model';
 import { AdEntity } from '@/models/object_store/ad_entity';
 import { AdBox } from '@/models/object_store/record_boxes';
 import { formatDatePattern } from '@/ui/helpers/dates';
-import { sendAdOnce, type AdSendCalls } from '../ad_send';
+import { sendAdOnce, type AdSendCalls } from '@/core/services/ad_send';
 import { launchEndDate } from '../launch_request';
 import { budgetRow, creativeRow, locationNames, setupTitles, type SetupRow } from './ad_setup';
 import { instantPromotionRoutes } from '@/features/instant_promotion/route_names';
 
 /** What the kept-ad page does outside itself. */
-export interface SavedAdApi extends AdSendCalls {
+export interface SavedAdApi extends AdSendCalls<LeadAdRequestModel, LeadAdResponseModel> {
   deleteSaved(savedAtMillis: string): Promise<void>;
   reloadRemote(): Promise<void>;
   reloadSaved(): Promise<void>;

@@ -23,6 +23,7 @@ import { CampaignPage, ListLine, Note, Rows, WizardButton } from './campaign_pag
 import { campaignSetupStore, type CampaignSetupStore } from './campaign_setup_store';
 import { campaignWizardStore } from './campaign_wizard_store';
 import { wizardRoutes } from './wizard_routes';
+import { dollars, spendingCaps } from '@/ui/helpers/money';
 import { PaymentCheckStore } from './payment_check_store';
 
 /** The budget step's hub: the budget and how long, then the payment method. */
@@ -96,6 +97,12 @@ export function saveBudget(
     const end = DateTime.fromDate(new Date(now.getTime() + setup.days * 24 * 60 * 60 * 1000));
     wizard.setBudget(setup.dailyBudget, end);
   }
+}
+
+/** The most the chosen daily budget spends on its busiest day and in a calendar week. */
+function spendNote(dailyBudget: number): string {
+  const { busiestDay, weeklyCap } = spendingCaps(dailyBudget);
+  return tr('campaign_spend_note', { day: dollars(busiestDay), week: dollars(weeklyCap) });
 }
 
 /** The daily budget on a slider and how long the ad runs. */
@@ -203,7 +210,7 @@ export const BudgetDurationScreen = observer(function BudgetDurationScreen() {
           />
         </div>
       )}
-      <Note>{tr('campaign_spend_note')}</Note>
+      <Note testId="spend-note">{spendNote(setup.dailyBudget)}</Note>
     </CampaignPage>
   );
 });

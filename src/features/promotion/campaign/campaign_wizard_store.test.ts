@@ -13,12 +13,13 @@ import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import { Creative, CreativeContent } from '@/models/legacy_creative/creative';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { runAccountResets } from '@/core/storage/account_change';
+import { CampaignRepository } from '@/core/services/campaign/campaign_repository';
 import { CampaignSetupStore } from './campaign_setup_store';
 import { CampaignWizardStore } from './campaign_wizard_store';
 
 let wizard: CampaignWizardStore;
 
-withServices();
+const standIn = withServices();
 beforeEach(async () => {
   wizard = new CampaignWizardStore(undefined, undefined, () => 'https://marias-bakery.example.com/');
 });
@@ -230,13 +231,9 @@ describe('posting the campaign', () => {
       { status: 400, body: { statusCode: 400, message: 'Invalid page' } },
       { kind: 'refused', message: 'Invalid page' },
     ],
-    [
-      'a malformed 500, in words and never "null"',
-      { status: 500, malformed: true },
-      // The sentences' keys: this file loads no translation table.
-      { kind: 'refused', message: 'server_error_text' },
-    ],
-    ['a dropped connection', { dropConnection: true }, { kind: 'refused', message: 'no_connection' }],
+    // A server error or no answer may have made the ad: it was not found by its key, so it may exist.
+    ['a malformed 500', { status: 500, malformed: true }, { kind: 'unknown' }],
+    ['a dropped connection', { dropConnection: true }, { kind: 'unknown' }],
     ['an ad the server did not create', { status: 201, body: {} }, { kind: 'notCreated' }],
   ])('%s keeps every setting', async (_name, answer, outcome) => {
     await ready();
@@ -244,6 +241,55 @@ describe('posting the campaign', () => {
     fault({ path: 'facebook-profiles/fp1/ads', method: 'POST', ...answer });
     expect(await wizard.postAd()).toEqual(outcome);
     expect(wizard.settings).toBe(before);
+  });
+
+  const adPosts = () => requestsTo('facebook-profiles/fp1/ads').filter((entry) => entry.method === 'POST');
+  const keyLookups = () =>
+    requestsTo('facebook-profiles/fp1/ads').filter((entry) => entry.method === 'GET' && entry.query);
+  const keyOf = (entry: { headers: Record<string, string | string[]> }) => entry.headers['idempotency-key'];
+  const madeAds = () =>
+    standIn.standIn.server.state.collections.facebookAds.filter((ad) => ad.userId === 'u1');
+
+  it('a send without an answer is asked about by its key; the retry sends the same body under that key', async () => {
+    await ready();
+    const ads = madeAds().length;
+    fault({ path: 'facebook-profiles/fp1/ads', method: 'POST', dropConnection: true, times: 1 });
+    expect(await wizard.postAd()).toEqual({ kind: 'unknown' });
+    expect(keyLookups()).toHaveLength(1);
+    expect(await wizard.checkSentAd()).toEqual({ kind: 'notMade' });
+    expect(await wizard.postAd()).toEqual({ kind: 'created' });
+    const [first, retry] = adPosts();
+    expect(keyOf(first)).toMatch(/^ad-[0-9a-f]{32}$/);
+    expect(keyOf(retry)).toBe(keyOf(first));
+    expect(retry.body).toEqual(first.body);
+    expect(keyLookups()[1].query).toEqual({ idempotencyKey: keyOf(first) });
+    expect(madeAds()).toHaveLength(ads + 1);
+  });
+
+  it('an ad made by a send whose answer was lost is found by its key and counts as created', async () => {
+    await ready();
+    const settings = wizard.settings;
+    fault({ path: 'facebook-profiles/fp1/ads', method: 'POST', dropConnection: true, times: 1 });
+    expect(await wizard.postAd()).toEqual({ kind: 'unknown' });
+    // The lost send reaches the server after all.
+    const key = String(keyOf(adPosts()[0]));
+    await new CampaignRepository().postAd(settings, key);
+    const ads = madeAds().length;
+    expect(await wizard.checkSentAd()).toEqual({ kind: 'created' });
+    expect([wizard.settings.facebookAccount, wizard.settings.budget]).toEqual([undefined, 0]);
+    expect(madeAds()).toHaveLength(ads);
+  });
+
+  it('each ad has a key of its own: a changed ad, and the next ad after one was made', async () => {
+    await ready();
+    fault({ path: 'facebook-profiles/fp1/ads', method: 'POST', status: 503, times: 1 });
+    expect(await wizard.postAd()).toEqual({ kind: 'unknown' });
+    wizard.setBudget(6);
+    expect(await wizard.postAd()).toEqual({ kind: 'created' });
+    await ready();
+    expect(await wizard.postAd()).toEqual({ kind: 'created' });
+    const keys = adPosts().map(keyOf);
+    expect(new Set(keys).size).toBe(3);
   });
 
   it('a created ad starts the wizard over', async () => {

@@ -25,10 +25,31 @@ import type { Creative } from '@/models/legacy_creative/creative';
 import { readSiteLink } from '@/ui/web/site_link';
 import { getDomainLink } from './campaign_formats';
 import { LoadState } from '@/core/state/load_state';
-import { ServerFailure, type Failure } from '@/core/http/failures';
+import { ServerDetailedFailure, ServerFailure, type Failure } from '@/core/http/failures';
+import { fail, ok, type Result } from '@/core/http/result';
+import { mayHaveMadeAd, newAdKey, sendAdOnce } from '@/core/services/ad_send';
+import { UserAdTimeFilter } from '@/core/services/campaign/user_ad_time_filter';
 import { logDebug } from '@/core/logging/log';
 
-export type PostOutcome = { kind: 'created' } | { kind: 'notCreated' } | { kind: 'refused'; message: string };
+export type PostOutcome =
+  | { kind: 'created' }
+  | { kind: 'notCreated' }
+  | { kind: 'refused'; message: string }
+  /** No answer in time (or a server error), and the ad could not be found by its key: it may exist. */
+  | { kind: 'unknown' }
+  /** Asked by its key: no ad was made, so it can be created again. */
+  | { kind: 'notMade' };
+
+/** A send of the ad as a Result: a status other than 201 keeps its status (-1 without an answer). */
+async function sendResult(send: () => Promise<boolean>): Promise<Result<boolean>> {
+  try {
+    return ok(await send());
+  } catch (error) {
+    if (error instanceof AnswerError)
+      return fail(new ServerDetailedFailure(error.message, error.statusCode, error.data, error.cause));
+    return fail(thrown(error));
+  }
+}
 
 /** A failure of a call that throws, for the load state. */
 const thrown = (error: unknown): Failure => new ServerFailure(String(error), error);
@@ -54,6 +75,11 @@ export class CampaignWizardStore extends AccountStore {
   billingInfo = '';
   /** The creative the form builder just made for the wizard; taken once. */
   private lastCreatedCreative: Creative | undefined;
+  /**
+   * The ad being sent: its key, made at its first send and kept for every later send of the same
+   * request (so a send whose answer was lost and its retry make one ad), and what it asks for.
+   */
+  private sentAd: { key: string; profileId: string; body: string } | undefined;
   private readonly profilesLoad = new LoadState();
   private readonly accountsLoad = new LoadState();
   private readonly interestsLoad = new LoadState();
@@ -65,6 +91,7 @@ export class CampaignWizardStore extends AccountStore {
     private readonly repository: CampaignRepository = campaignRepository(),
     private readonly api: CampaignsApi = CampaignsApi.instance,
     private readonly siteLink: () => string = () => readSiteLink(),
+    private readonly makeKey: () => string = newAdKey,
   ) {
     super();
     makeObservable<CampaignWizardStore, 'change'>(this, {
@@ -164,6 +191,7 @@ export class CampaignWizardStore extends AccountStore {
     this.audienceSize = AudienceSize.empty;
     this.interests = FacebookTargetingInterestGroup.empty;
     this.billingInfo = '';
+    this.sentAd = undefined;
     // Answers still on their way belong to the campaign that was.
     for (const load of [this.accountsLoad, this.interestsLoad, this.billingLoad, this.audienceLoad])
       load.reset();
@@ -378,17 +406,56 @@ export class CampaignWizardStore extends AccountStore {
   }
 
   /**
-   * Sends the campaign. A created ad starts the wizard over; an ad the server did not create and a
-   * refusal keep every setting.
+   * Sends the campaign under its ad's key. A created ad starts the wizard over; an ad the server
+   * did not create and a refusal keep every setting. A send without an answer is asked about by
+   * the key: an ad found counts as created; otherwise it may still be made (`unknown`), and the key
+   * is kept, so sending the same ad again cannot make a second one.
    */
   async postAd(): Promise<PostOutcome> {
-    let created: boolean;
+    const settings = this.settings;
+    const profile = settings.facebookAccount;
+    let body: string;
     try {
-      created = await this.repository.postAd(this.settings);
+      if (!profile) throw new Error('No profile chosen');
+      body = JSON.stringify(this.repository.adBody(settings).toJson());
     } catch (error) {
-      // A refused or failed post in words the merchant can use; a local stop in the screen's own.
-      return { kind: 'refused', message: error instanceof AnswerError ? failureText(error) : '' };
+      // A local stop: nothing was sent; the screen says it in its own words.
+      logDebug(String(error));
+      return { kind: 'refused', message: '' };
     }
+    if (this.sentAd?.body !== body || this.sentAd.profileId !== profile.id)
+      this.sentAd = { key: this.makeKey(), profileId: profile.id, body };
+    const sent = await sendAdOnce(
+      {
+        post: (_profileId, given: CampaignSettings, key) =>
+          sendResult(() => this.repository.postAd(given, key)),
+        find: (profileId, key) => this.repository.findAdByKey(profileId, key),
+      },
+      profile.id,
+      settings,
+      this.sentAd.key,
+    );
+    if (sent.ok) return this.settle(sent.value);
+    if (mayHaveMadeAd(sent.failure)) return { kind: 'unknown' };
+    return { kind: 'refused', message: failureText(sent.failure) };
+  }
+
+  /**
+   * Asks by the kept key whether the ad whose send got no answer was made: a made ad counts as
+   * created; `notMade` when none was, `unknown` while that cannot be learnt.
+   */
+  async checkSentAd(): Promise<PostOutcome> {
+    const sent = this.sentAd;
+    if (!sent) return { kind: 'notMade' };
+    const found = await this.repository.findAdByKey(sent.profileId, sent.key);
+    if (!found.ok) return { kind: 'unknown' };
+    if (found.value === null) return { kind: 'notMade' };
+    // The list of ads did not hear of it: the send that made it had no answer.
+    void this.repository.getMyAds(UserAdTimeFilter.month).catch((error: unknown) => logDebug(String(error)));
+    return this.settle(true);
+  }
+
+  private settle(created: boolean): PostOutcome {
     if (!created) return { kind: 'notCreated' };
     this.resetState();
     return { kind: 'created' };

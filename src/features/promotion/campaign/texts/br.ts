@@ -21,6 +21,13 @@ export default {
   campaign_ad_not_created: 'O anúncio não foi criado. Suas configurações foram mantidas; tente de novo.',
   campaign_post_failed_title: 'Ops, algo deu errado',
   campaign_ok: 'OK',
+  campaign_ad_may_exist_title: 'Seu anúncio pode ter sido criado',
+  campaign_ad_may_exist_text:
+    'A resposta não chegou a tempo, então seu anúncio pode ter sido criado. Verifique antes de criá-lo de novo.',
+  campaign_check_ad: 'Verificar',
+  campaign_ad_not_made_title: 'Seu anúncio não foi criado',
+  campaign_ad_not_made_text: 'Verificamos e nenhum anúncio foi criado. Você já pode criá-lo de novo.',
+  campaign_create_again: 'Criar de novo',
   campaign_profiles_failed: 'Não foi possível carregar seus perfis do Facebook.',
   campaign_accounts_failed: 'Não foi possível carregar as contas de anúncios e as páginas.',
   campaign_platform_title: 'Escolha uma plataforma',
@@ -118,7 +125,7 @@ export default {
   campaign_duration: 'Duração',
   campaign_duration_days: 'Duração - @days dias',
   campaign_spend_note:
-    'Em alguns dias você vai gastar até US$ 6,25 e em outros menos, mas nunca mais de US$ 35,00 por semana.',
+    'Em alguns dias você vai gastar até @day e em outros menos, mas nunca mais de @week por semana.',
   campaign_payment_configured: 'Pagamento configurado',
   campaign_payment_missing: 'Abra o Facebook e configure seus dados de pagamento, e abra esta tela de novo',
   campaign_tax_title: 'Adicione os dados fiscais',

@@ -21,6 +21,13 @@ export default {
   campaign_ad_not_created: 'The ad was not created. Your settings are kept; please try again.',
   campaign_post_failed_title: 'Oops, something went wrong',
   campaign_ok: 'OK',
+  campaign_ad_may_exist_title: 'Your ad may have been created',
+  campaign_ad_may_exist_text:
+    'No answer came in time, so your ad may have been created. Check before you create it again.',
+  campaign_check_ad: 'Check',
+  campaign_ad_not_made_title: 'Your ad was not created',
+  campaign_ad_not_made_text: 'We checked and no ad was made. You can create it again now.',
+  campaign_create_again: 'Create again',
   campaign_profiles_failed: 'Your Facebook profiles could not be loaded.',
   campaign_accounts_failed: 'The ad accounts and pages could not be loaded.',
   campaign_platform_title: 'Choose a platform',
@@ -119,7 +126,7 @@ export default {
   campaign_duration: 'Duration',
   campaign_duration_days: 'Duration - @days days',
   campaign_spend_note:
-    "You'll spend up to $6.25 on some days, and less on others. But you’ll spend no more than $35.00 per calendar week.",
+    "You'll spend up to @day on some days, and less on others. But you’ll spend no more than @week per calendar week.",
   campaign_payment_configured: 'Payment configured',
   campaign_payment_missing: 'Please open Facebook and set up your payment info, and reopen this screen',
   campaign_tax_title: 'Add tax info',

@@ -21,6 +21,14 @@ export default {
   campaign_ad_not_created: 'El anuncio no se ha creado. Tus ajustes se conservan; inténtalo de nuevo.',
   campaign_post_failed_title: 'Vaya, algo ha salido mal',
   campaign_ok: 'Aceptar',
+  campaign_ad_may_exist_title: 'Puede que tu anuncio se haya creado',
+  campaign_ad_may_exist_text:
+    'No llegó respuesta a tiempo, así que puede que tu anuncio se haya creado. Compruébalo antes de volver a crearlo.',
+  campaign_check_ad: 'Comprobar',
+  campaign_ad_not_made_title: 'Tu anuncio no se ha creado',
+  campaign_ad_not_made_text:
+    'Lo hemos comprobado y no se ha creado ningún anuncio. Ya puedes volver a crearlo.',
+  campaign_create_again: 'Volver a crear',
   campaign_profiles_failed: 'No se han podido cargar tus perfiles de Facebook.',
   campaign_accounts_failed: 'No se han podido cargar las cuentas publicitarias y las páginas.',
   campaign_platform_title: 'Elige una plataforma',
@@ -118,7 +126,7 @@ export default {
   campaign_duration: 'Duración',
   campaign_duration_days: 'Duración - @days días',
   campaign_spend_note:
-    'Algunos días gastarás hasta 6,25 $ y otros menos, pero nunca más de 35,00 $ por semana natural.',
+    'Algunos días gastarás hasta @day y otros menos, pero nunca más de @week por semana natural.',
   campaign_payment_configured: 'Pago configurado',
   campaign_payment_missing: 'Abre Facebook y configura tus datos de pago, y vuelve a abrir esta pantalla',
   campaign_tax_title: 'Añade los datos fiscales',

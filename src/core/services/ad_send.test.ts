@@ -11,7 +11,9 @@ const made = { item: { id: 'ad1' } } as unknown as LeadAdResponseModel;
 const request = {} as LeadAdRequestModel;
 
 /** Calls whose send answers `sent` and whose question by key finds the ad made. */
-function calls(sent: Result<LeadAdResponseModel>): AdSendCalls & { asked: number } {
+function calls(
+  sent: Result<LeadAdResponseModel>,
+): AdSendCalls<LeadAdRequestModel, LeadAdResponseModel> & { asked: number } {
   const own = {
     asked: 0,
     post: async () => sent,

@@ -1,19 +1,15 @@
 import { Failure, ServerDetailedFailure } from '@/core/http/failures';
 import { ok, type Result } from '@/core/http/result';
-import type {
-  LeadAdRequestModel,
-  LeadAdResponseModel,
-} from '@/models/instant_promotion/instant_promotion_model';
 
-/** The two calls that make an ad exactly once: the send under a key, and the question by that key. */
-export interface AdSendCalls {
-  post(
-    profileId: string,
-    request: LeadAdRequestModel,
-    idempotencyKey: string,
-  ): Promise<Result<LeadAdResponseModel>>;
+/**
+ * The two calls that make an ad exactly once: the send under a key, and the question by that key.
+ * `Ad` is what the send answers for a made ad; the question answers it too, or null when none was
+ * made under the key.
+ */
+export interface AdSendCalls<Request, Ad> {
+  post(profileId: string, request: Request, idempotencyKey: string): Promise<Result<Ad>>;
   /** The ad made under the key, null when none was. */
-  find(profileId: string, idempotencyKey: string): Promise<Result<LeadAdResponseModel | null>>;
+  find(profileId: string, idempotencyKey: string): Promise<Result<Ad | null>>;
 }
 
 /** A new key for one ad: made once when its launch starts and sent by every send of that ad. */
@@ -46,14 +42,14 @@ export function keyAlreadyUsed(failure: Failure): boolean {
  * gets no answer, the send's own failure stands; the next send carries the same key, so it can
  * make no second ad.
  */
-export async function sendAdOnce(
-  calls: AdSendCalls,
+export async function sendAdOnce<Request, Ad>(
+  calls: AdSendCalls<Request, Ad>,
   profileId: string,
-  request: LeadAdRequestModel,
+  request: Request,
   idempotencyKey: string,
-): Promise<Result<LeadAdResponseModel>> {
+): Promise<Result<Ad>> {
   const sent = await calls.post(profileId, request, idempotencyKey);
   if (sent.ok || !(mayHaveMadeAd(sent.failure) || keyAlreadyUsed(sent.failure))) return sent;
   const found = await calls.find(profileId, idempotencyKey);
-  return found.ok && found.value ? ok(found.value) : sent;
+  return found.ok && found.value !== null ? ok(found.value) : sent;
 }
