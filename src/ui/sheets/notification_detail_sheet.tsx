@@ -148,10 +148,13 @@ export function NotificationDetailSheet({
   );
 }
 
-/** Shows a notification whole in a sheet over a half-dark scrim. */
+/**
+ * Shows a notification whole in a sheet over a half-dark scrim, named by its title (the server's,
+ * which may be empty: then by the inbox's own name).
+ */
 export function showNotificationDetailSheet(detail: NotificationDetail): Promise<unknown> {
   return showModalBottomSheet(
     (handle) => <NotificationDetailSheet detail={detail} close={() => handle.close()} />,
-    { scrimOpacity: 0.5, kind: 'notification-sheet', label: detail.title },
+    { scrimOpacity: 0.5, kind: 'notification-sheet', label: detail.title.trim() || tr('push') },
   ).closed;
 }

@@ -1,12 +1,18 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/navigator';
+import { resetI18nForTests, setLanguage } from '@/i18n/lookup';
 import { bottomSheetMethod, CommonShowBottomSheet, showCommonBottomSheet } from './common_show_bottom_sheet';
 import { allBottomSheetTopics, EnumForBottomSheet } from './enum_for_bottom_sheet';
-import { isOpenableNotificationLink, NotificationDetailSheet } from './notification_detail_sheet';
+import {
+  isOpenableNotificationLink,
+  NotificationDetailSheet,
+  showNotificationDetailSheet,
+} from './notification_detail_sheet';
 
 afterEach(() => {
   cleanup();
+  resetI18nForTests();
   for (const e of [...appNavigator.overlays.entries]) appNavigator.overlays.closeById(e.id);
 });
 
@@ -64,6 +70,23 @@ describe('the notification detail sheet', () => {
     [undefined, false],
   ])('opens %s: %s', (link, expected) => {
     expect(isOpenableNotificationLink(link, own)).toBe(expected);
+  });
+
+  it.each([
+    ['its title', 'Hello', 'Hello'],
+    ['the inbox when the server sent no title', ' ', 'Notifications'],
+  ])('is named by %s', async (_, title, name) => {
+    await setLanguage('en');
+    void showNotificationDetailSheet({
+      title,
+      body: <p>Welcome</p>,
+      avatar: null,
+      senderName: 'Ana',
+      sentAt: 'Today',
+    });
+    const entry = appNavigator.overlays.entries.at(-1)!;
+    render(<>{entry.render(appNavigator.overlays.handleOf(entry.id)!)}</>);
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
   });
 
   it('shows the link button only with a label, and closes on its tap', () => {
