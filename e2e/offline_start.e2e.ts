@@ -1,0 +1,97 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { routes } from './auth_kit';
+import { screenshot, type AppHandle } from './harness';
+import { openHome } from './home_kit';
+import { locales, type Language } from './sweep_kit';
+
+// A start of the browser build whose files cannot all be fetched: the no-connection page shows,
+// in the merchant's language, and the app starts again on its own once the connection is back.
+
+/** The no-connection page's title in each language. */
+const titles: Record<Language, string> = {
+  en: 'Oops... No internet',
+  es: 'Vaya... No hay internet',
+  pt: 'Ops... Sem internet',
+};
+
+/** The app's files are kept for the next start once it has started well once. */
+async function startKept(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          const kept = await (await caches.open('start-up-files')).match('/no_connection_language');
+          return registration?.active?.state === 'activated' && kept !== undefined;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+interface Drop {
+  name: string;
+  /** Cuts the connection for the next start; answers how to bring it back. */
+  cut(context: BrowserContext, page: Page): Promise<() => Promise<unknown>>;
+}
+
+const drops: Drop[] = [
+  {
+    name: 'offline before the page arrives',
+    async cut(context) {
+      await context.setOffline(true);
+      return () => context.setOffline(false);
+    },
+  },
+  {
+    name: 'the page arrives, then the connection drops before its scripts',
+    async cut(context, page) {
+      // A new deploy: the page names files that no earlier start kept.
+      await page.evaluate(async () => {
+        const cache = await caches.open('start-up-files');
+        for (const kept of await cache.keys())
+          if (new URL(kept.url).pathname.startsWith('/assets/')) await cache.delete(kept);
+      });
+      const files = '**/assets/**';
+      await context.route(files, (route) => route.abort('internetdisconnected'));
+      return () => context.unroute(files);
+    },
+  },
+];
+
+describe('a start without a connection', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  const [offline, filesLost] = drops;
+  const cases = [
+    { ...offline, language: 'en' as const },
+    { ...offline, language: 'es' as const },
+    { ...filesLost, language: 'pt' as const },
+  ];
+
+  it.each(cases)(
+    '$name ($language): the no-connection page, then the home once back',
+    async ({ cut, language }) => {
+      app = await openHome({ locale: locales[language] });
+      const { page, context } = app;
+      await startKept(page);
+
+      const reconnect = await cut(context, page);
+      // The start fails, so the page may never reach its load event.
+      await page.reload({ waitUntil: 'commit' }).catch(() => undefined);
+      await expect.poll(() => page.getByText(titles[language]).isVisible(), { timeout: 15_000 }).toBe(true);
+      await screenshot(page, `offline_start_${language}`);
+
+      await reconnect();
+      await expect
+        .poll(async () => (await routes(app!)).at(-1), { timeout: 20_000 })
+        .toBe('/bottombar_screen');
+      await page.getByTestId('home-content').waitFor({ timeout: 20_000 });
+    },
+  );
+});
