@@ -167,6 +167,7 @@ async function noConnectionPage() {
 <meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self'; style-src 'self'; object-src 'none'; base-uri 'none'">
 <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover">
 <title>${escapeHtml(texts.title || '')}</title>
+<link rel="stylesheet" href="/fonts/fonts.css">
 <link rel="stylesheet" href="${pageStyles}"></head>
 <body><main data-testid="no-connection-start">
 <svg width="175" height="175" viewBox="0 0 100 100" aria-hidden="true">
@@ -188,7 +189,7 @@ async function noConnectionStyles() {
   const c = settings.colors;
   const css = `html,body{margin:0;height:100%;background:${c.surface};color:${c.text}}
 body{font-family:"Italian Plate No2 Expanded",system-ui,sans-serif}
-main{min-height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center;padding:0 24px;box-sizing:border-box}
+main{min-height:100%;display:flex;flex-direction:column;align-items:center;justify-content:center;text-align:center;padding:0 8px;box-sizing:border-box}
 h1{margin:0;font-size:20px;font-weight:600}
 p{margin:12px 0 24px;font-size:14px;line-height:1.3;color:${c.textMuted}}
 button{font:inherit;font-size:16px;font-weight:700;color:${c.text};background:${c.surface};border:1px solid ${c.border};border-radius:100px;padding:20px 50px;cursor:pointer}`;
