@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
-import { onScreen, openHome, openOtherTab, top } from './home_kit';
+import { onScreen, openHome, openNameEditor, openOtherTab, top } from './home_kit';
 
 describe('Other menu and profile', () => {
   let app: AppHandle | undefined;
@@ -78,12 +78,7 @@ describe('Other menu and profile', () => {
       app = await openHome({ locale: name.locale });
       const { page } = app;
       await openOtherTab(app);
-      await page.getByTestId('other-user-header').click();
-      await onScreen(app, '/profile_screen');
-      await top(page).getByTestId('profile-details').click();
-      await onScreen(app, '/profile_details_screen');
-      await top(page).getByTestId('details-name').click();
-      await onScreen(app, '/profile_edit_screen');
+      await openNameEditor(app);
       const input = top(page).getByTestId('profile-name-input-input');
       await input.fill(name.typed);
       expect((await input.inputValue()).length).toBeLessThanOrEqual(256);

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { routes } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
-import { openHome } from './home_kit';
+import { onScreen, openHome, openOtherTab, top } from './home_kit';
 import { locales, type Language } from './sweep_kit';
 
 // A start of the browser build whose files cannot all be fetched: the no-connection page shows,
@@ -15,19 +15,35 @@ const titles: Record<Language, string> = {
   pt: 'Ops... Sem internet',
 };
 
-/** The app's files are kept for the next start once it has started well once. */
-async function startKept(page: Page): Promise<void> {
+/** The app's stored code of each language. */
+const codes: Record<Language, string> = { en: 'en', es: 'es', pt: 'br' };
+
+/** The app's files are kept for the next start once it has started well once, with its language. */
+async function startKept(page: Page, language: Language): Promise<void> {
   await expect
     .poll(
       () =>
         page.evaluate(async () => {
           const registration = await navigator.serviceWorker.getRegistration();
           const kept = await (await caches.open('start-up-files')).match('/no_connection_language');
-          return registration?.active?.state === 'activated' && kept !== undefined;
+          return registration?.active?.state === 'activated' ? ((await kept?.text()) ?? '') : '';
         }),
       { timeout: 20_000 },
     )
-    .toBe(true);
+    .toBe(codes[language]);
+}
+
+/** Chooses the app's language on the profile's language screen, as a merchant does. */
+async function chooseLanguage(app: AppHandle, language: Language): Promise<void> {
+  const { page } = app;
+  await openOtherTab(app);
+  await page.getByTestId('other-user-header').click();
+  await onScreen(app, '/profile_screen');
+  await top(page).getByTestId('profile-language').click();
+  await onScreen(app, '/profile_language_screen');
+  await top(page).getByTestId(`language-${codes[language]}`).click();
+  await top(page).getByTestId('language-save').click();
+  await onScreen(app, '/profile_screen');
 }
 
 interface Drop {
@@ -68,18 +84,20 @@ describe('a start without a connection', () => {
   });
 
   const [offline, filesLost] = drops;
+  // The language is the device's on the first start, or the one chosen in the app since.
   const cases = [
-    { ...offline, language: 'en' as const },
-    { ...offline, language: 'es' as const },
-    { ...filesLost, language: 'pt' as const },
+    { ...offline, device: 'en' as const, language: 'en' as const },
+    { ...offline, device: 'es' as const, language: 'es' as const },
+    { ...filesLost, device: 'en' as const, language: 'pt' as const },
   ];
 
   it.each(cases)(
     '$name ($language): the no-connection page, then the home once back',
-    async ({ cut, language }) => {
-      app = await openHome({ locale: locales[language] });
+    async ({ cut, device, language }) => {
+      app = await openHome({ locale: locales[device], startWorker: true });
       const { page, context } = app;
-      await startKept(page);
+      if (language !== device) await chooseLanguage(app, language);
+      await startKept(page, language);
 
       const reconnect = await cut(context, page);
       // The start fails, so the page may never reach its load event.

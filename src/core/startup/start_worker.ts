@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+import { currentLanguage } from '@/i18n';
 import { lc } from '@/i18n/language_choice';
 import { logError } from '../logging/log';
 
@@ -11,6 +13,7 @@ export const startWorkerScript = '/start_worker.js';
  */
 export async function keepStartUpFiles(): Promise<void> {
   if (__NATIVE_BUILD__ || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  if (__TEST_BUILD__ && !window.__TEST_INIT__?.startWorker) return;
   try {
     await navigator.serviceWorker.register(startWorkerScript, { scope: '/' });
     const ready = await navigator.serviceWorker.ready;
@@ -21,6 +24,11 @@ export async function keepStartUpFiles(): Promise<void> {
       .filter((url) => url.origin === location.origin)
       .map((url) => url.pathname);
     ready.active?.postMessage({ language: lc().localeGet() ?? 'en', files });
+    // A language chosen later in this run is the no-connection page's from then on.
+    reaction(
+      () => currentLanguage(),
+      () => ready.active?.postMessage({ language: lc().localeGet() ?? 'en' }),
+    );
   } catch (error) {
     logError(error);
   }
