@@ -74,6 +74,25 @@ const drops: Drop[] = [
       return () => context.unroute(files);
     },
   },
+  {
+    name: 'the page arrives, then the connection drops, its files kept from the last start',
+    async cut(context, page) {
+      // The page as the server sends it; the connection drops as it arrives. The app starts from
+      // the files kept, and its own no-connection page shows over the shell.
+      const start = new URL('/', page.url()).toString();
+      const answer = await fetch(start);
+      const body = await answer.text();
+      const headers = Object.fromEntries(answer.headers);
+      await context.route(start, async (route) => {
+        await route.fulfill({ status: answer.status, headers, body });
+        await context.setOffline(true);
+      });
+      return async () => {
+        await context.unroute(start);
+        await context.setOffline(false);
+      };
+    },
+  },
 ];
 
 describe('a start without a connection', () => {
@@ -83,17 +102,18 @@ describe('a start without a connection', () => {
     app = undefined;
   });
 
-  const [offline, filesLost] = drops;
+  const [offline, filesLost, keptFiles] = drops;
   // The language is the device's on the first start, or the one chosen in the app since.
   const cases = [
     { ...offline, device: 'en' as const, language: 'en' as const },
     { ...offline, device: 'es' as const, language: 'es' as const },
     { ...filesLost, device: 'en' as const, language: 'pt' as const },
+    { ...keptFiles, device: 'es' as const, language: 'es' as const },
   ];
 
   it.each(cases)(
     '$name ($language): the no-connection page, then the home once back',
-    async ({ cut, device, language }) => {
+    async ({ name, cut, device, language }) => {
       app = await openHome({ locale: locales[device], startWorker: true });
       const { page, context } = app;
       if (language !== device) await chooseLanguage(app, language);
@@ -103,7 +123,7 @@ describe('a start without a connection', () => {
       // The start fails, so the page may never reach its load event.
       await page.reload({ waitUntil: 'commit' }).catch(() => undefined);
       await expect.poll(() => page.getByText(titles[language]).isVisible(), { timeout: 15_000 }).toBe(true);
-      await screenshot(page, `offline_start_${language}`);
+      await screenshot(page, `offline_start_${drops.findIndex((drop) => drop.name === name)}_${language}`);
 
       await reconnect();
       await expect

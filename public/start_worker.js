@@ -95,11 +95,18 @@ async function pruneEarlierBuild(cache, files) {
   const names = JSON.stringify(files);
   const kept = await cache.match(buildEntry);
   if (kept && (await kept.text()) === names) return;
+  // Without a build noted yet, this is the first page the worker answers: what it holds came from
+  // the start that registered it, and stays.
+  if (kept) await dropAllBut(cache, files);
+  await cache.put(buildEntry, new Response(names));
+}
+
+/** Drops every kept file but `files` and this worker's own entries. */
+async function dropAllBut(cache, files) {
   const own = new Set([...files, noConnectionTexts, languageEntry, settingsFile]);
   for (const request of await cache.keys()) {
     if (!own.has(new URL(request.url).pathname)) await cache.delete(request);
   }
-  await cache.put(buildEntry, new Response(names));
 }
 
 async function startPage(request) {
