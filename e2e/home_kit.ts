@@ -17,7 +17,7 @@ export interface HomeAppOptions {
   faults?: FaultRule[];
   /** Runs on each document of the signed-in page before the app's own code (a probe, say). */
   initScript?: () => void;
-  /** The start-up worker registered after a good start, as in the production build. */
+  /** The start-up worker registered after a good start, as in the production build (real clock). */
   startWorker?: true;
 }
 
@@ -35,7 +35,9 @@ export async function openHome(options: HomeAppOptions = {}): Promise<AppHandle>
     contextOptions: options.locale ? { locale: options.locale } : undefined,
   });
   const pair = issueTokens(app.server.state, 'u1');
-  await app.page.clock.setFixedTime(testNow);
+  // A page clock of the test's hides the page's resource timings, from which the app tells the
+  // start-up worker what this start fetched: with the worker, the page keeps its own clock.
+  if (!options.startWorker) await app.page.clock.setFixedTime(testNow);
   await app.page.evaluate((p) => {
     localStorage.setItem('access_token', p.accessToken);
     localStorage.setItem('refresh_token', p.refreshToken);

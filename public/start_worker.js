@@ -39,12 +39,13 @@ self.addEventListener('message', (event) => {
   const files = Array.isArray(data.files) ? data.files.filter((file) => typeof file === 'string') : [];
   event.waitUntil(
     caches.open(keep).then(async (cache) => {
-      if (language) await cache.put(languageEntry, new Response(language));
       // What this start fetched before the worker was there (the language's table, say), kept
       // for a start without a connection; a file that cannot be fetched now is left out.
       await Promise.all(
         files.filter(isKeptFile).map((file) => keepFiles(cache, [file]).catch(() => undefined)),
       );
+      // Noted last: once the language is there, so is what the start fetched.
+      if (language) await cache.put(languageEntry, new Response(language));
     }),
   );
 });
