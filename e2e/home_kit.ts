@@ -64,6 +64,15 @@ export async function openOtherTab(app: AppHandle): Promise<void> {
 }
 
 /** Runs code against the push fake of the page. */
+/** From the shell, taps through the Other tab and the profile to the app-language screen. */
+export async function openLanguageScreen(app: AppHandle): Promise<void> {
+  await openOtherTab(app);
+  await app.page.getByTestId('other-user-header').click();
+  await onScreen(app, '/profile_screen');
+  await top(app.page).getByTestId('profile-language').click();
+  await onScreen(app, '/profile_language_screen');
+}
+
 /** From the shell's Other tab, taps through the profile and its details to the name's editor. */
 export async function openNameEditor(app: AppHandle): Promise<void> {
   const { page } = app;

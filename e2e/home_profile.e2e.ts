@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
-import { onScreen, openHome, openNameEditor, openOtherTab, top } from './home_kit';
+import { onScreen, openHome, openLanguageScreen, openNameEditor, openOtherTab, top } from './home_kit';
 
 describe('Other menu and profile', () => {
   let app: AppHandle | undefined;
@@ -96,11 +96,7 @@ describe('Other menu and profile', () => {
   it('chooses the app language: stored at a tap, sent and applied on Save', async () => {
     app = await openHome();
     const { page } = app;
-    await openOtherTab(app);
-    await page.getByTestId('other-user-header').click();
-    await onScreen(app, '/profile_screen');
-    await top(page).getByTestId('profile-language').click();
-    await onScreen(app, '/profile_language_screen');
+    await openLanguageScreen(app);
     await top(page).getByTestId('language-es').click();
     expect(await top(page).getByTestId('language-es').getAttribute('aria-pressed')).toBe('true');
     await screenshot(page, 'home_language_en');

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { routes } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
-import { onScreen, openHome, openOtherTab, top } from './home_kit';
+import { onScreen, openHome, openLanguageScreen, top } from './home_kit';
 import { locales, type Language } from './sweep_kit';
 
 // A start of the browser build whose files cannot all be fetched: the no-connection page shows,
@@ -36,11 +36,7 @@ async function startKept(page: Page, language: Language): Promise<void> {
 /** Chooses the app's language on the profile's language screen, as a merchant does. */
 async function chooseLanguage(app: AppHandle, language: Language): Promise<void> {
   const { page } = app;
-  await openOtherTab(app);
-  await page.getByTestId('other-user-header').click();
-  await onScreen(app, '/profile_screen');
-  await top(page).getByTestId('profile-language').click();
-  await onScreen(app, '/profile_language_screen');
+  await openLanguageScreen(app);
   await top(page).getByTestId(`language-${codes[language]}`).click();
   await top(page).getByTestId('language-save').click();
   await onScreen(app, '/profile_screen');
