@@ -63,6 +63,11 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{js,mjs}'],
+    ignores: ['public/start_worker.js'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['public/start_worker.js'],
+    languageOptions: { globals: { ...globals.serviceworker } },
   },
 );

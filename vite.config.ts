@@ -3,6 +3,10 @@ import react from '@vitejs/plugin-react';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import enFirst from './src/i18n/tables/en_first';
+import es from './src/i18n/tables/es';
+import br from './src/i18n/tables/br';
+import { colors } from './src/ui/theme/tokens';
 
 // `@/` names `src/` in imports (tsconfig.json's `paths` says the same for the type check and tsx).
 const srcAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
@@ -164,10 +168,38 @@ function withoutAxiosFetch(): Plugin {
   };
 }
 
+/**
+ * What the browser build's start-up worker (public/start_worker.js) draws its no-connection page
+ * with: the no-internet page's texts in each language, from the translation tables, and the colours
+ * of its roles. The Android build's files are on the device, so it has no worker.
+ */
+function noConnectionPage(): Plugin {
+  const texts = (rows: Record<string, string>) => ({
+    title: rows.no_internet_title,
+    text: rows.no_internet_text,
+    reload: rows.no_internet_reload,
+  });
+  const { surface, text, textMuted, border, brand, icon } = colors;
+  return {
+    name: 'no-connection-page',
+    apply: (_config, { command, mode }) => command === 'build' && mode !== 'android',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'no_connection.json',
+        source: JSON.stringify({
+          texts: { en: texts(enFirst), es: texts(es), br: texts(br) },
+          colors: { surface, text, textMuted, border, brand, icon },
+        }),
+      });
+    },
+  };
+}
+
 // The test build ("--mode test") enables the platform fakes that browser tests drive; the Android
 // build ("--mode android") carries the Capacitor adapters, which the browser builds leave out.
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), startUpCompileHint(), withoutAxiosFetch()],
+  plugins: [react(), startUpCompileHint(), withoutAxiosFetch(), noConnectionPage()],
   resolve: { alias: srcAlias },
   define: {
     __TEST_BUILD__: JSON.stringify(mode === 'test'),

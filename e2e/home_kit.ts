@@ -17,6 +17,8 @@ export interface HomeAppOptions {
   faults?: FaultRule[];
   /** Runs on each document of the signed-in page before the app's own code (a probe, say). */
   initScript?: () => void;
+  /** The start-up worker registered after a good start, as in the production build (real clock). */
+  startWorker?: true;
 }
 
 /** The day the tests live on: the seeded orders fall in its last 7 days. */
@@ -26,11 +28,16 @@ export const testNow = new Date('2026-03-05T12:00:00.000Z');
 export async function openHome(options: HomeAppOptions = {}): Promise<AppHandle> {
   const app = await openApp({
     seed: options.seed,
-    init: { fakes: options.fakes ?? ['push', 'appLinks', 'device', 'media'] },
+    init: {
+      fakes: options.fakes ?? ['push', 'appLinks', 'device', 'media'],
+      startWorker: options.startWorker,
+    },
     contextOptions: options.locale ? { locale: options.locale } : undefined,
   });
   const pair = issueTokens(app.server.state, 'u1');
-  await app.page.clock.setFixedTime(testNow);
+  // A page clock of the test's hides the page's resource timings, from which the app tells the
+  // start-up worker what this start fetched: with the worker, the page keeps its own clock.
+  if (!options.startWorker) await app.page.clock.setFixedTime(testNow);
   await app.page.evaluate((p) => {
     localStorage.setItem('access_token', p.accessToken);
     localStorage.setItem('refresh_token', p.refreshToken);
@@ -57,6 +64,26 @@ export async function openOtherTab(app: AppHandle): Promise<void> {
 }
 
 /** Runs code against the push fake of the page. */
+/** From the shell, taps through the Other tab and the profile to the app-language screen. */
+export async function openLanguageScreen(app: AppHandle): Promise<void> {
+  await openOtherTab(app);
+  await app.page.getByTestId('other-user-header').click();
+  await onScreen(app, '/profile_screen');
+  await top(app.page).getByTestId('profile-language').click();
+  await onScreen(app, '/profile_language_screen');
+}
+
+/** From the shell's Other tab, taps through the profile and its details to the name's editor. */
+export async function openNameEditor(app: AppHandle): Promise<void> {
+  const { page } = app;
+  await page.getByTestId('other-user-header').click();
+  await onScreen(app, '/profile_screen');
+  await top(page).getByTestId('profile-details').click();
+  await onScreen(app, '/profile_details_screen');
+  await top(page).getByTestId('details-name').click();
+  await onScreen(app, '/profile_edit_screen');
+}
+
 export async function tapPush(app: AppHandle, deeplink: string): Promise<void> {
   await app.page.evaluate(async (link) => {
     const push = (

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
-import { onScreen, openHome, openOtherTab, top } from './home_kit';
+import { onScreen, openHome, openLanguageScreen, openNameEditor, openOtherTab, top } from './home_kit';
 
 describe('Other menu and profile', () => {
   let app: AppHandle | undefined;
@@ -55,14 +55,48 @@ describe('Other menu and profile', () => {
     await expect.poll(() => top(page).getByTestId('profile-name').innerText()).toBe('Maria Ruiz');
   });
 
+  // The platform keeps names of at most 256 characters as it counts them: an emoji outside the
+  // basic plane takes two. A longer name is stopped in the field, which says why, and is saved.
+  const longNames = [
+    {
+      what: 'letters',
+      typed: 'Maria '.repeat(60),
+      kept: 'Maria '.repeat(60).slice(0, 256).trim(),
+      locale: 'en-US',
+    },
+    { what: 'emoji', typed: 'Maria 🎂'.repeat(40), kept: 'Maria 🎂'.repeat(32), locale: 'es-ES' },
+    { what: 'letters', typed: 'Ana '.repeat(80), kept: 'Ana '.repeat(64).trim(), locale: 'pt-BR' },
+  ];
+  const fullNote: Record<string, string> = {
+    'en-US': 'A name can be at most 256 characters long; an emoji can count as several.',
+    'es-ES': 'Un nombre admite como máximo 256 caracteres; un emoji puede contar como varios.',
+    'pt-BR': 'Um nome pode ter no máximo 256 caracteres; um emoji pode contar como vários.',
+  };
+  it.each(longNames)(
+    'stops a pasted name of $what at the length the platform keeps ($locale)',
+    async (name) => {
+      app = await openHome({ locale: name.locale });
+      const { page } = app;
+      await openOtherTab(app);
+      await openNameEditor(app);
+      const input = top(page).getByTestId('profile-name-input-input');
+      await input.fill(name.typed);
+      expect((await input.inputValue()).length).toBeLessThanOrEqual(256);
+      expect(await top(page).getByTestId('profile-name-full').innerText()).toBe(fullNote[name.locale]);
+      await screenshot(page, `home_profile_name_full_${name.locale}`);
+      await expectTextsFit(page, '[data-testid="profile-edit-screen"]');
+      await top(page).getByTestId('profile-save').click();
+      await onScreen(app, '/profile_screen');
+      const sent = app.requests({ path: '/api/users', method: 'PATCH' }).at(-1)!;
+      expect(sent.status).toBe(200);
+      expect(sent.body).toEqual({ name: name.kept });
+    },
+  );
+
   it('chooses the app language: stored at a tap, sent and applied on Save', async () => {
     app = await openHome();
     const { page } = app;
-    await openOtherTab(app);
-    await page.getByTestId('other-user-header').click();
-    await onScreen(app, '/profile_screen');
-    await top(page).getByTestId('profile-language').click();
-    await onScreen(app, '/profile_language_screen');
+    await openLanguageScreen(app);
     await top(page).getByTestId('language-es').click();
     expect(await top(page).getByTestId('language-es').getAttribute('aria-pressed')).toBe('true');
     await screenshot(page, 'home_language_en');

@@ -4,7 +4,9 @@ import { routes, top } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
 import { eventually, openOrdersApp, openOrdersRoute, ordersSeed } from './orders_kit';
-import { closed, providerWindow } from './provider_pages_kit';
+import { closed, keptPage, providerWindow } from './provider_pages_kit';
+import { pauseClockSoon } from './harness';
+import { paymentPageTiming } from '../src/features/orders/payment_web_page_store';
 
 let app: AppHandle | undefined;
 afterEach(async () => {
@@ -88,6 +90,32 @@ describe('the payment set-up', () => {
     // What the app showed as connected, it read from the server after the page ended.
     const lists = app.requests({ method: 'GET', path: '/api/sites/s1/payment-platforms' });
     expect(lists.at(-1)?.status).toBe(200);
+  });
+
+  it('takes only the opened connection’s return: another one’s, from a kept link, ends nothing', async () => {
+    app = await openOrdersApp({ seed: invoiceOnly });
+    await openSetup(app);
+    const provider = await providerWindow(app, () => card(app!, 'STRIPE').click(), SETUP_PAGE);
+    await eventually(async () => (await routes(app!)).at(-1)).toBe('/paymentWebView');
+    // The page's polls move only when the test moves the clock.
+    await pauseClockSoon(app.page);
+    const earlier = await keptPage(
+      app,
+      `${app.baseUrl}api/payment-platforms/pages/return/error?connection=${'0'.repeat(32)}`,
+    );
+    await earlier.locator('#failed').waitFor();
+    await app.page.clock.runFor(paymentPageTiming.pollMs * 2);
+    expect(await top(app.page).getByTestId('payment-web-view').getAttribute('data-outcome')).toBe('');
+    expect(await top(app.page).getByTestId('provider-page').getAttribute('data-status')).toBe('open');
+    await provider.locator('#connect').click();
+    await earlier.close();
+    await eventually(async () => {
+      await app!.page.clock.runFor(paymentPageTiming.pollMs);
+      return top(app!.page).getByTestId('payment-web-view').getAttribute('data-outcome');
+    }).toBe('success');
+    await app.page.clock.runFor(paymentPageTiming.successStayMs + paymentPageTiming.pollMs);
+    await eventually(() => routes(app!)).toEqual(['/bottombar_screen', '/ordersSetupPaymentScreen']);
+    await eventually(() => card(app!, 'STRIPE').getAttribute('data-active')).toBe('true');
   });
 
   it('a cancelled connection comes back with Stripe still off', async () => {

@@ -4,7 +4,7 @@ import { homeFaq } from '../server/seeds/home_seed';
 import { appLanguages } from './instant_promotion_kit';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, routes, systemBack, top } from './auth_kit';
-import { openHome, openOtherTab, sheetSettled } from './home_kit';
+import { openHome, openNameEditor, openOtherTab, sheetSettled } from './home_kit';
 import { pointsNotOn } from './layout_check';
 import { openWizard } from './campaign_kit';
 import { eventually, openScreen, openSignedIn } from './promotion_kit';
@@ -71,12 +71,7 @@ describe('the page stack', () => {
 
       for (let i = 0; i < 3; i++) await systemBack(app);
       await onScreen(app, '/bottombar_screen');
-      await page.getByTestId('other-user-header').click();
-      await onScreen(app, '/profile_screen');
-      await top(page).getByTestId('profile-details').click();
-      await onScreen(app, '/profile_details_screen');
-      await top(page).getByTestId('details-name').click();
-      await onScreen(app, '/profile_edit_screen');
+      await openNameEditor(app);
       await top(page).getByTestId('profile-save').waitFor();
       await screenshot(page, `page_stack_edit_name_${tag}`);
       expect(await pointsNotOn(page)).toEqual([]);

@@ -195,6 +195,32 @@ describe('the product editor', () => {
     await screenshot(page, 'products_cta_required_en');
   });
 
+  // A family emoji is five characters (three people joined by two joiners): fourteen of them fill
+  // the title's seventy, and the field says what it refuses rather than only turning red.
+  const fullTitles = [
+    { locale: 'en-US', text: 'At most 70 characters; an emoji can count as several.' },
+    { locale: 'es-ES', text: 'Como máximo 70 caracteres; un emoji puede contar como varios.' },
+    { locale: 'pt-BR', text: 'No máximo 70 caracteres; um emoji pode contar como vários.' },
+  ];
+  it.each(fullTitles)(
+    'says what a full title refuses, an emoji title too ($locale)',
+    async ({ locale, text }) => {
+      app = await openProducts({ seed: productsSeed(), locale });
+      const { page } = app;
+      await openCard(app, productsSeed().products.find((p) => p.id === 'p1')!.title!);
+      const input = byId(page, 'title-input');
+      await input.fill('👨‍👩‍👧'.repeat(14));
+      expect(await byId(page, 'title').getAttribute('data-error')).toBe('true');
+      expect(await byId(page, 'title').getByTestId('field-error').innerText()).toBe(text);
+      // Another emoji is refused, and the message stays.
+      await input.press('End');
+      await input.pressSequentially('🎂');
+      expect(await input.inputValue()).toBe('👨‍👩‍👧'.repeat(14));
+      await screenshot(page, `products_title_full_${locale}`);
+      await expectTextsFit(page, '[data-testid="title"]');
+    },
+  );
+
   it('keeps an archived product archived when it is edited, and the description page keeps its text', async () => {
     const products = productsSeed().products.map((p) => (p.id === 'p1' ? { ...p, isArchived: true } : p));
     app = await openProducts({ seed: { products } });

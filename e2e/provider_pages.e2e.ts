@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { issueTokens } from '../server/auth';
 import { onScreen, top } from './auth_kit';
-import type { AppHandle } from './harness';
+import { screenshot, type AppHandle } from './harness';
+import { AD_PAYMENT_SESSION_MS } from '../server/routes/ad_payments';
 import { openHome } from './home_kit';
 import { openOrdersApp, ordersSeed } from './orders_kit';
 
@@ -97,6 +98,44 @@ describe('the providers’ pages and the app’s own page', () => {
     console.info(`guessed page and link ids: ${tried.length} tried, ${through.length} failed`);
     expect(through).toEqual([]);
   });
+
+  // The top-up's thank-you address, opened before the payment went through (a kept link, a page
+  // that ended early): its title says what happened, in the merchant's language.
+  const unpaid = [
+    { locale: 'en-US', state: 'pending', title: 'Not paid yet' },
+    { locale: 'es-ES', state: 'pending', title: 'Aún sin pagar' },
+    { locale: 'pt-BR', state: 'pending', title: 'Ainda não pago' },
+    { locale: 'en-US', state: 'expired', title: 'Payment expired' },
+    { locale: 'en-US', state: 'paid', title: 'Thank you!' },
+  ];
+  it.each(unpaid)(
+    'the thank-you page of a $state top-up says so ($locale)',
+    async ({ locale, state, title }) => {
+      app = await openHome({ locale });
+      const tokens = issueTokens(app.server.state, 'u1');
+      const made = await fetch(`${app.baseUrl}api/users/wallets/top-ups`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${tokens.accessToken}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ amount: 20 }),
+      });
+      const id = ((await made.json()) as { data: { id: string } }).data.id;
+      if (state === 'expired') app.server.state.advanceClock(AD_PAYMENT_SESSION_MS + 1);
+      if (state === 'paid') {
+        const payment = await app.context.newPage();
+        await payment.goto(`${app.server.providersUrl}wallets/pages/payment.html?amount=20.00&session=${id}`);
+        await payment.getByLabel('Card number').fill('4242424242424242');
+        await payment.getByLabel('Expiry').fill('12/30');
+        await payment.getByLabel('CVC').fill('123');
+        await payment.getByRole('button', { name: /Pay/ }).click();
+        await payment.waitForURL(/thankyou\.html/);
+        await payment.close();
+      }
+      const tab = await app.context.newPage();
+      await tab.goto(`${app.baseUrl}api/users/wallets/pages/thankyou.html?session=${id}`);
+      expect([await tab.title(), await tab.locator('h1').innerText()]).toEqual([title, title]);
+      if (state === 'pending') await screenshot(tab, `top_up_unpaid_${locale}`);
+    },
+  );
 
   it('shows the inbox senders’ pictures from the platform’s picture host', async () => {
     app = await openHome();

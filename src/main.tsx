@@ -11,6 +11,7 @@ import { exposeTestHandle } from './core/startup/test_handle';
 import { addPageIcon, afterFirstScreen, firstScreenShown } from './core/startup/first_screen';
 import { afterHomeComplete, afterSignedInHomeComplete } from './core/startup/home_complete';
 import { logError } from './core/logging/log';
+import { keepStartUpFiles } from './core/startup/start_worker';
 
 let marked = false;
 function markFirstScreen(): void {
@@ -37,6 +38,8 @@ void main(() => {
     void afterFirstScreen()
       .then(afterSignedInHomeComplete)
       .then(() => addPageIcon());
+    // A later start whose files cannot be fetched shows the no-connection page, not a blank one.
+    void afterFirstScreen().then(afterSignedInHomeComplete).then(keepStartUpFiles);
     if (__TEST_BUILD__) exposeTestHandle();
   } finally {
     // The root view shows whatever failed before it; the failure itself is reported by start-up.

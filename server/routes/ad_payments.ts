@@ -91,6 +91,9 @@ const pageTexts = {
     cardRefused: 'Check the card number, the expiry date and the CVC, then try again.',
     thanks: 'Thank you!',
     thanksText: 'The money is on your ad balance. Your ad is being launched.',
+    notPaid: 'Not paid yet',
+    notPaidText: 'Nothing was charged. Go back to the app and tap "Pay" to pay.',
+    expiredTitle: 'Payment expired',
   },
   es: {
     title: 'Recarga tu saldo de anuncios',
@@ -104,6 +107,9 @@ const pageTexts = {
     cardRefused: 'Revisa el número de la tarjeta, la fecha de vencimiento y el CVC, e inténtalo de nuevo.',
     thanks: '¡Gracias!',
     thanksText: 'El dinero está en tu saldo de anuncios. Tu anuncio se está lanzando.',
+    notPaid: 'Aún sin pagar',
+    notPaidText: 'No se cobró nada. Vuelve a la app y toca "Pagar" para pagar.',
+    expiredTitle: 'Pago caducado',
   },
   pt: {
     title: 'Recarregue seu saldo de anúncios',
@@ -117,6 +123,9 @@ const pageTexts = {
     cardRefused: 'Confira o número do cartão, a validade e o CVC e tente de novo.',
     thanks: 'Obrigado!',
     thanksText: 'O dinheiro está no seu saldo de anúncios. Seu anúncio está sendo lançado.',
+    notPaid: 'Ainda não pago',
+    notPaidText: 'Nada foi cobrado. Volte ao app e toque em "Pagar" para pagar.',
+    expiredTitle: 'Pagamento expirado',
   },
 } satisfies Record<PageLanguage, Record<string, string>>;
 
@@ -261,13 +270,20 @@ ${cardRefused ? `<p id="card-refused" class="refused" role="alert">${say.cardRef
     const language = pageLanguage(request);
     const say = pageTexts[language];
     const origin = requestOrigin(request);
-    const paid = session.status === 'paid';
+    // The page's title says what happened: paid, not paid yet, or expired unpaid.
+    const status = statusOf(state, session);
+    const [title, text] =
+      status === 'paid'
+        ? [say.thanks, say.thanksText]
+        : status === 'expired'
+          ? [say.expiredTitle, say.expired]
+          : [say.notPaid, say.notPaidText];
     return page(
       reply,
       origin,
       language,
-      say.thanks,
-      paid ? `<h1>${say.thanks}</h1><p>${say.thanksText}</p>` : `<h1>${say.title}</h1>`,
+      title,
+      `<h1 id="${status}">${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`,
       returnPageScript(),
     );
   });

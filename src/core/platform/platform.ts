@@ -83,6 +83,11 @@ export interface TestInit {
   contacts?: FakeContactsInit;
   /** How long a REST request may take before it fails as unanswered (30 s when missing). */
   requestTimeoutMs?: number;
+  /**
+   * Whether the test build registers the start-up worker, as the production build always does;
+   * off by default, so that a test's own request routes see every request of its page.
+   */
+  startWorker?: boolean;
 }
 
 export function createWebPlatform(): Platform {

@@ -24,7 +24,7 @@ import { css, maxLines, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
 import { pressOnKey, Pressable } from '@/ui/controls/pressable';
-import { ProfileEditStore } from './profile_edit_store';
+import { ProfileEditStore, userNameMaxLength } from './profile_edit_store';
 import { homeRoutes } from './route_names';
 import { routeNames } from '@/core/navigation/route_names';
 
@@ -296,11 +296,21 @@ export const ProfileEditScreen = observer(function ProfileEditScreen({ entry }: 
               autofocus
               showCounter={false}
               counterValue=""
+              inputFormatters={[store.limitName]}
               onChanged={(text) => {
                 store.setText(text);
                 if (store.text !== text) store.name.text = store.text;
               }}
             />
+            {store.full && (
+              <div
+                role="status"
+                data-testid="profile-name-full"
+                style={{ ...css(scaledFont.regular14), color: colors.textMuted, marginTop: h(space[3]) }}
+              >
+                {tr('home_name_too_long', { count: userNameMaxLength })}
+              </div>
+            )}
             {store.failed && (
               <div
                 role="alert"

@@ -20,6 +20,7 @@ import { recordedPlugin } from '@/core/platform/capacitor/recorded_plugin';
 import { FakeInAppBrowser } from '@/core/platform/in_app_browser';
 import { paymentStore } from './payment_store';
 import {
+  connectionIdOf,
   isConnectPage,
   PaymentWebPageStore,
   paymentPageTiming,
@@ -185,17 +186,22 @@ describe('the provider’s page', () => {
   });
   afterEach(() => applySettings({}));
 
+  const pages = 'https://api.shop.example/v1/payment-platforms/pages/return';
   it.each([
-    ['https://api.shop.example/v1/payment-platforms/pages/return/success?connection=1', 'success'],
-    ['https://api.shop.example/v1/payment-platforms/pages/return/error', 'error'],
-    ['https://api.shop.example/v1/payment-platforms/pages/return/success#x', 'success'],
-    ['https://api.shop.example/v1/payment-platforms/pages/return/success/more', undefined],
-    ['https://api.shop.example/v1/connect?next=success', undefined],
-    ['https://api.shop.example/v1/payment-platforms/pages/return/Success', undefined],
-    ['http://api.shop.example/v1/payment-platforms/pages/return/success', undefined],
+    [`${pages}/success?connection=pc1`, 'success'],
+    [`${pages}/error?connection=pc1`, 'error'],
+    [`${pages}/success?connection=pc1#x`, 'success'],
+    // Another connection's return (an earlier page, another window), or one that names none.
+    [`${pages}/success?connection=pc2`, undefined],
+    [`${pages}/error?connection=pc10`, undefined],
+    [`${pages}/success`, undefined],
+    [`${pages}/success/more?connection=pc1`, undefined],
+    ['https://api.shop.example/v1/connect?next=success&connection=pc1', undefined],
+    [`${pages}/Success?connection=pc1`, undefined],
+    ['http://api.shop.example/v1/payment-platforms/pages/return/success?connection=pc1', undefined],
     ['not an address', undefined],
-  ])('%s ends the flow as %s', (address, outcome) => {
-    expect(returnOutcome(address)).toBe(outcome);
+  ])('%s ends the flow of pc1 as %s', (address, outcome) => {
+    expect(returnOutcome(address, connectionIdOf(CONNECT_PAGE))).toBe(outcome);
   });
 
   it('opens only pages under the connection pages’ address', () => {
@@ -221,10 +227,10 @@ describe('the provider’s page', () => {
     page.report(CONNECT_PAGE);
     vi.advanceTimersByTime(paymentPageTiming.pollMs * 3);
     expect(page.outcome).toBeUndefined();
-    page.report('https://api.shop.example/v1/payment-platforms/pages/return/error');
+    page.report('https://api.shop.example/v1/payment-platforms/pages/return/error?connection=pc1');
     vi.advanceTimersByTime(paymentPageTiming.pollMs);
     expect(page.outcome).toBe('error');
-    page.report('https://api.shop.example/v1/payment-platforms/pages/return/success');
+    page.report('https://api.shop.example/v1/payment-platforms/pages/return/success?connection=pc1');
     vi.advanceTimersByTime(paymentPageTiming.errorStayMs - 1);
     expect(leave).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1 + paymentPageTiming.pollMs * 3);
@@ -237,7 +243,7 @@ describe('the provider’s page', () => {
     const browser = new FakeInAppBrowser();
     const page = stores.put(new PaymentWebPageStore(CONNECT_PAGE, leave, () => browser));
     stores.delete(PaymentWebPageStore);
-    page.report('https://api.shop.example/v1/payment-platforms/pages/return/success');
+    page.report('https://api.shop.example/v1/payment-platforms/pages/return/success?connection=pc1');
     vi.advanceTimersByTime(paymentPageTiming.pollMs * 5);
     expect([page.outcome, leave.mock.calls.length]).toEqual([undefined, 0]);
   });

@@ -24,11 +24,27 @@ function sameTarget(address: string, wanted: string): boolean {
   return !!a && !!b && a.origin === b.origin && a.pathname === b.pathname;
 }
 
-/** How an address ends the connection flow: on the success or the error address, or not at all. */
-export function returnOutcome(address: string): 'success' | 'error' | undefined {
+/**
+ * How an address ends the flow of the connection `connectionId`: on its success or error address
+ * (the return address names the connection it ends), or not at all. Another connection's return,
+ * from an earlier page or another window, ends nothing.
+ */
+export function returnOutcome(address: string, connectionId: string): 'success' | 'error' | undefined {
+  if (connectionId === '' || parsed(address)?.searchParams.get('connection') !== connectionId)
+    return undefined;
   if (sameTarget(address, settingAddress('paymentSuccessUrl'))) return 'success';
   if (sameTarget(address, settingAddress('paymentErrorUrl'))) return 'error';
   return undefined;
+}
+
+/** The connection a page under the connection pages' address is for: its last path segment. */
+export function connectionIdOf(address: string): string {
+  const segment = parsed(address)?.pathname.split('/').at(-1) ?? '';
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return '';
+  }
 }
 
 /** Whether a connection page the server named is one the app opens: under the pages' address. */
@@ -49,6 +65,8 @@ export function isConnectPage(address: string): boolean {
 export class PaymentWebPageStore extends Store {
   /** The page to open; "" when the server named one the app does not open. */
   readonly address: string;
+  /** The connection the page is for, which its return address names. */
+  private readonly connectionId: string;
   readonly page: ProviderPage;
   reported = '';
   outcome: 'success' | 'error' | undefined = undefined;
@@ -62,6 +80,7 @@ export class PaymentWebPageStore extends Store {
   ) {
     super();
     this.address = isConnectPage(address) ? address : '';
+    this.connectionId = connectionIdOf(this.address);
     this.page = new ProviderPage({ onAddress: (reached) => this.report(reached) }, browser);
     makeObservable(this, {
       reported: observable,
@@ -95,7 +114,7 @@ export class PaymentWebPageStore extends Store {
   /** One poll: ends the flow on the first return address seen. */
   tick(): void {
     if (this.outcome !== undefined || this.closed) return;
-    const outcome = returnOutcome(this.reported);
+    const outcome = returnOutcome(this.reported, this.connectionId);
     if (!outcome) return;
     this.outcome = outcome;
     clearInterval(this.poll);

@@ -379,6 +379,7 @@ export const ProductEditorScreen = observer(function ProductEditorScreen(_props:
             validate
             isRequired={editor.showErrors}
             requiredText={tr('products_required')}
+            maxLengthText={tr('products_text_full', { count: 70 })}
             onChanged={(text) => editor.updateTitle(text)}
           />
           <PickerField
@@ -396,6 +397,7 @@ export const ProductEditorScreen = observer(function ProductEditorScreen(_props:
             validate
             isRequired={editor.showErrors}
             requiredText={tr('products_required')}
+            maxLengthText={tr('products_text_full', { count: 100 })}
             onChanged={(text) => editor.updateShortDescription(text)}
           />
           <PriceBlock editor={editor} />

@@ -255,12 +255,19 @@ export function roundedFieldError(
     isRequired,
     maxLength,
     requiredText = 'Please add this text',
-  }: { validate: boolean; isRequired: boolean; maxLength?: number; requiredText?: string },
+    maxLengthText = ' ',
+  }: {
+    validate: boolean;
+    isRequired: boolean;
+    maxLength?: number;
+    requiredText?: string;
+    maxLengthText?: string;
+  },
 ): string | null {
   if (!validate) return null;
   const value = text ?? '';
   if (isRequired && value === '') return requiredText;
-  if (maxLength !== undefined && Array.from(value).length === maxLength) return ' ';
+  if (maxLength !== undefined && Array.from(value).length === maxLength) return maxLengthText;
   return null;
 }
 
@@ -286,6 +293,8 @@ export interface CommonRoundedTextFieldProps {
   textInputAction?: TextInputAction;
   /** The message under an empty required field; "Please add this text" when not given. */
   requiredText?: string;
+  /** The message under a field that holds `maxLength` characters; blank (only red) when not given. */
+  maxLengthText?: string;
   /** Whether the first letter typed is made upper case (the default); off, the text stays as typed. */
   capitalizeFirst?: boolean;
   testId?: string;
@@ -307,6 +316,7 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
   contentPadding,
   textInputAction = 'done',
   requiredText,
+  maxLengthText,
   capitalizeFirst = true,
   testId,
 }: CommonRoundedTextFieldProps) {
@@ -319,7 +329,13 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
   const area = useRef<HTMLTextAreaElement | null>(null);
   const focused = useFocused(area, autofocus);
   useAutoGrow(area, state.text);
-  const error = roundedFieldError(state.text, { validate, isRequired, maxLength, requiredText });
+  const error = roundedFieldError(state.text, {
+    validate,
+    isRequired,
+    maxLength,
+    requiredText,
+    maxLengthText,
+  });
   const border =
     error !== null
       ? focused
@@ -371,9 +387,8 @@ export const CommonRoundedTextField = observer(function CommonRoundedTextField({
             ...css(fixedFont.bold14),
             lineHeight: 1.3,
             color: colors.error,
-            whiteSpace: 'pre',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            // A message that says what the field refuses may take a second line.
+            whiteSpace: 'pre-wrap',
             paddingTop: space[1],
             paddingLeft: space[3],
           }}

@@ -63,15 +63,36 @@ export function denyFilter(pattern: RegExp): TextInputFormatter {
 export const blankNextToWordFilter: TextInputFormatter = denyFilter(/\s\b|\b\s/);
 
 /**
- * At most `maxLength` characters: a field already full with a caret refuses more,
- * a longer text is otherwise cut.
+ * How a length limit counts: "character" counts what a person sees as one letter or emoji part
+ * (a code point); "utf16" counts as JavaScript's and JSON's servers do, where an emoji outside the
+ * basic plane takes two.
  */
-export function lengthLimit(maxLength: number): TextInputFormatter {
+export type LengthUnit = 'character' | 'utf16';
+
+/** The length of `text` in `unit`. */
+export function lengthIn(text: string, unit: LengthUnit): number {
+  return unit === 'utf16' ? text.length : Array.from(text).length;
+}
+
+/** The longest start of `text` that fits `maxLength` in `unit`, never halving a character. */
+function fitted(text: string, maxLength: number, unit: LengthUnit): string {
+  let kept = '';
+  for (const char of text) {
+    if (lengthIn(kept + char, unit) > maxLength) break;
+    kept += char;
+  }
+  return kept;
+}
+
+/**
+ * At most `maxLength` characters (counted in `unit`): a field already full with a caret refuses
+ * more, a longer text is otherwise cut.
+ */
+export function lengthLimit(maxLength: number, unit: LengthUnit = 'character'): TextInputFormatter {
   return (oldValue, newValue) => {
-    const chars = Array.from(newValue.text);
-    if (chars.length <= maxLength) return newValue;
+    if (lengthIn(newValue.text, unit) <= maxLength) return newValue;
     const oldCollapsed = oldValue.selection.start === oldValue.selection.end;
-    if (Array.from(oldValue.text).length === maxLength && oldCollapsed) return oldValue;
-    return clampSelection({ text: chars.slice(0, maxLength).join(''), selection: newValue.selection });
+    if (lengthIn(oldValue.text, unit) === maxLength && oldCollapsed) return oldValue;
+    return clampSelection({ text: fitted(newValue.text, maxLength, unit), selection: newValue.selection });
   };
 }

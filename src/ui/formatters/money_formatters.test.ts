@@ -88,4 +88,13 @@ describe('allowFilter and lengthLimit', () => {
     expect(limit(full, textValue('abcd'))).toBe(full);
     expect(limit(textValue('a'), textValue('abcdef', 6))).toEqual(textValue('abc', 3));
   });
+
+  it('counts an emoji outside the basic plane as two in UTF-16 units, and never halves one', () => {
+    const limit = lengthLimit(4, 'utf16');
+    expect(limit(textValue('ab'), textValue('ab🎂', 4))).toEqual(textValue('ab🎂', 4));
+    expect(limit(textValue('abc'), textValue('abc🎂', 5))).toEqual(textValue('abc', 3));
+    expect(limit(textValue(''), textValue('🎂🎂🎂', 6))).toEqual(textValue('🎂🎂', 4));
+    // Counted as characters, the same paste fits.
+    expect(lengthLimit(4)(textValue(''), textValue('🎂🎂🎂', 6))).toEqual(textValue('🎂🎂🎂', 6));
+  });
 });

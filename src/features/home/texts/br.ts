@@ -51,6 +51,7 @@ export default {
   home_menu_intro_ai: 'Cadastre-se e apresente seu negócio à IA',
   home_menu_intro: 'Cadastre-se e apresente seu negócio',
   home_name_save_failed: 'Não foi possível salvar seu nome. Tente novamente.',
+  home_name_too_long: 'Um nome pode ter no máximo @count caracteres; um emoji pode contar como vários.',
   home_help_failed: 'Não foi possível carregar as perguntas.',
   home_profile_assistant: 'Assistente',
   home_profile_password: 'Senha',

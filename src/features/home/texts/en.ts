@@ -51,6 +51,7 @@ export default {
   home_menu_intro_ai: 'Sign up and introduce your business to AI',
   home_menu_intro: 'Sign up and introduce your business',
   home_name_save_failed: 'Your name could not be saved. Please try again.',
+  home_name_too_long: 'A name can be at most @count characters long; an emoji can count as several.',
   home_help_failed: 'The questions could not be loaded.',
   home_profile_assistant: 'Assistant',
   home_profile_password: 'Password',

@@ -51,6 +51,7 @@ export default {
   home_menu_intro_ai: 'Regístrate y presenta tu negocio a la IA',
   home_menu_intro: 'Regístrate y presenta tu negocio',
   home_name_save_failed: 'No se pudo guardar tu nombre. Inténtalo de nuevo.',
+  home_name_too_long: 'Un nombre admite como máximo @count caracteres; un emoji puede contar como varios.',
   home_help_failed: 'No se pudieron cargar las preguntas.',
   home_profile_assistant: 'Asistente',
   home_profile_password: 'Contraseña',

@@ -48,6 +48,7 @@ export default {
   products_title: 'Título',
   products_cta_required: 'Escolha uma chamada para ação',
   products_required: 'Adicione este texto',
+  products_text_full: 'No máximo @count caracteres; um emoji pode contar como vários.',
   products_choose_category: 'Escolha uma categoria',
   products_short_description: 'Descrição curta',
   products_old_price: 'Antes',

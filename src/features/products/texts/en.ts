@@ -49,6 +49,7 @@ export default {
   products_title: 'Title',
   products_cta_required: 'Choose a call to action',
   products_required: 'Please add this text',
+  products_text_full: 'At most @count characters; an emoji can count as several.',
   products_choose_category: 'Choose category',
   products_short_description: 'Short description',
   products_old_price: 'Old price',

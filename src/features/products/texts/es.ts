@@ -49,6 +49,7 @@ export default {
   products_title: 'Título',
   products_cta_required: 'Elige una llamada a la acción',
   products_required: 'Añade este texto',
+  products_text_full: 'Como máximo @count caracteres; un emoji puede contar como varios.',
   products_choose_category: 'Elige una categoría',
   products_short_description: 'Descripción breve',
   products_old_price: 'Antes',
