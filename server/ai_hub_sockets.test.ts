@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunksOf } from './ai_hub_sockets';
+import { chatAnswer, chunksOf, hubAnswer } from './ai_hub_sockets';
 import { standInForTests } from './test_client';
 
 const stand = standInForTests();
@@ -9,6 +9,15 @@ describe('AI answer streams', () => {
     const text = 'One two three four\n\nfive  six seven';
     expect(chunksOf(text)).toEqual(['One two three ', 'four\n\nfive  six ', 'seven']);
     expect(chunksOf(text).join('')).toBe(text);
+  });
+
+  it('quote only the start of a long text sent, so an answer is never as large as it', () => {
+    const long = `${'🍞'.repeat(100)}${'x'.repeat(60_000)}`;
+    for (const answer of [chatAnswer(long, 0), chatAnswer(long, 1), hubAnswer(undefined, long)]) {
+      expect(answer.length).toBeLessThan(400);
+      expect(answer).toContain(`${'🍞'.repeat(79)}…`);
+    }
+    expect(chatAnswer('Hello there', 0)).toContain('For "Hello there", start');
   });
 
   it('take a pause, a stall point and a resume from the test command, and refuse bad values', async () => {

@@ -64,9 +64,18 @@ function text(payload: Payload, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/**
+ * A client's text as a scripted answer quotes it: its start only, so that an answer (kept, and not
+ * counted against the writer's storage) is never as large as what was sent.
+ */
+export function quoted(text: string, maxChars = 80): string {
+  const chars = Array.from(text);
+  return chars.length <= maxChars ? text : `${chars.slice(0, maxChars - 1).join('')}…`;
+}
+
 /** The generated text for a catalogue prompt: scripted, the same for the same prompt. */
 export function hubAnswer(prompt: AiPromptRecord | undefined, title: string | undefined): string {
-  const topic = prompt?.promptTitle ?? title ?? 'your store';
+  const topic = quoted(prompt?.promptTitle ?? title ?? 'your store');
   const channel = prompt?.marketingName ? ` for ${prompt.marketingName}` : '';
   return [
     `${topic}${channel}:`,
@@ -77,7 +86,8 @@ export function hubAnswer(prompt: AiPromptRecord | undefined, title: string | un
 }
 
 /** The assistant's scripted answer to a chat message; a regeneration gives another version. */
-export function chatAnswer(message: string, version: number): string {
+export function chatAnswer(question: string, version: number): string {
+  const message = quoted(question);
   const answers = [
     `Good question! For "${message}", start with what your customers love most, keep it short and end with one clear call to action.`,
     `Here is another idea for "${message}": tell a small story about your shop, add a photo, and invite people to visit this week.`,
