@@ -132,6 +132,9 @@ describe('the promotion tab', () => {
     await openScreen(app, '/promotionScreen');
     const screen = top(page);
     await eventually(() => screen.getByTestId('creative-card').count()).toBe(3);
+    // The week's figures first: the creatives may come before them (the library is loaded once
+    // for the whole app), and a fault set before the week's answer would refuse the week instead.
+    await eventually(() => screen.getByTestId('stats-visitors-total').count()).toBe(1);
     const asked = () => app!.requests({ path: '/api/sites/s1/analytics' });
     app.fault({ path: 'sites/s1/analytics', status: 500 });
     // The slider's fifth stop is "QTD": the quarter's first day.
