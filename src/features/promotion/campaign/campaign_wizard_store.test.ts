@@ -280,6 +280,21 @@ describe('posting the campaign', () => {
     expect(madeAds()).toHaveLength(ads);
   });
 
+  it('a changed ad after a send whose answer was lost asks about the earlier one first: made, it counts', async () => {
+    await ready();
+    const settings = wizard.settings;
+    fault({ path: 'facebook-profiles/fp1/ads', method: 'POST', dropConnection: true, times: 1 });
+    expect(await wizard.postAd()).toEqual({ kind: 'unknown' });
+    // The lost send reaches the server after all; the merchant closed the alert and changed the ad.
+    await new CampaignRepository().postAd(settings, String(keyOf(adPosts()[0])));
+    const ads = madeAds().length;
+    const posts = adPosts().length;
+    wizard.setBudget(6);
+    expect(await wizard.postAd()).toEqual({ kind: 'created' });
+    expect(adPosts()).toHaveLength(posts);
+    expect(madeAds()).toHaveLength(ads);
+  });
+
   it('each ad has a key of its own: a changed ad, and the next ad after one was made', async () => {
     await ready();
     fault({ path: 'facebook-profiles/fp1/ads', method: 'POST', status: 503, times: 1 });

@@ -77,9 +77,10 @@ export class CampaignWizardStore extends AccountStore {
   private lastCreatedCreative: Creative | undefined;
   /**
    * The ad being sent: its key, made at its first send and kept for every later send of the same
-   * request (so a send whose answer was lost and its retry make one ad), and what it asks for.
+   * request (so a send whose answer was lost and its retry make one ad), what it asks for, and
+   * whether it may have been made without the app hearing of it (`unsettled`).
    */
-  private sentAd: { key: string; profileId: string; body: string } | undefined;
+  private sentAd: { key: string; profileId: string; body: string; unsettled: boolean } | undefined;
   private readonly profilesLoad = new LoadState();
   private readonly accountsLoad = new LoadState();
   private readonly interestsLoad = new LoadState();
@@ -423,8 +424,16 @@ export class CampaignWizardStore extends AccountStore {
       logDebug(String(error));
       return { kind: 'refused', message: '' };
     }
-    if (this.sentAd?.body !== body || this.sentAd.profileId !== profile.id)
-      this.sentAd = { key: this.makeKey(), profileId: profile.id, body };
+    if (this.sentAd?.body !== body || this.sentAd.profileId !== profile.id) {
+      // An earlier version of the ad may have been made by a send whose answer was lost: a made
+      // one counts as created, so a changed ad cannot make a second one beside it.
+      if (this.sentAd?.unsettled) {
+        const earlier = await this.checkSentAd();
+        if (earlier.kind !== 'notMade') return earlier;
+      }
+      this.sentAd = { key: this.makeKey(), profileId: profile.id, body, unsettled: false };
+    }
+    const ad = this.sentAd;
     const sent = await sendAdOnce(
       {
         post: (_profileId, given: CampaignSettings, key) =>
@@ -433,10 +442,11 @@ export class CampaignWizardStore extends AccountStore {
       },
       profile.id,
       settings,
-      this.sentAd.key,
+      ad.key,
     );
+    ad.unsettled = !sent.ok && mayHaveMadeAd(sent.failure);
     if (sent.ok) return this.settle(sent.value);
-    if (mayHaveMadeAd(sent.failure)) return { kind: 'unknown' };
+    if (ad.unsettled) return { kind: 'unknown' };
     return { kind: 'refused', message: failureText(sent.failure) };
   }
 
@@ -449,7 +459,10 @@ export class CampaignWizardStore extends AccountStore {
     if (!sent) return { kind: 'notMade' };
     const found = await this.repository.findAdByKey(sent.profileId, sent.key);
     if (!found.ok) return { kind: 'unknown' };
-    if (found.value === null) return { kind: 'notMade' };
+    if (found.value === null) {
+      sent.unsettled = false;
+      return { kind: 'notMade' };
+    }
     // The list of ads did not hear of it: the send that made it had no answer.
     void this.repository.getMyAds(UserAdTimeFilter.month).catch((error: unknown) => logDebug(String(error)));
     return this.settle(true);
