@@ -133,8 +133,9 @@ async function visitScreens(
   // A server error may have made the ad: the alert says so, and its check comes before another post.
   app.fault({ path: 'facebook-profiles/fp1/ads', method: 'POST', status: 503, times: 1 });
   await tap(page, 'ads-next');
+  // The refusal's alert may still be on its way out as this one comes.
+  await eventually(() => page.getByTestId('campaign-alert-title').innerText()).toBe(texts.mayExist);
   await alertUp(page);
-  expect(await page.getByTestId('campaign-alert-title').innerText()).toBe(texts.mayExist);
   await expectNoSeriousA11yViolations(page);
   await screenshot(page, `campaign_post_unknown_${lang}`);
   await page.getByTestId('campaign-alert-check').click();
