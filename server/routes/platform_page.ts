@@ -55,7 +55,7 @@ export function pageId(): string {
 /** Pages one account may have open at once of each kind; a new one past it ends the oldest. */
 export const MAX_OPEN_PAGES = 10;
 
-/** What `keepSessions` needs to know of a page's session. */
+/** What `sessionsToDrop` needs to know of a page's session. */
 export interface SessionRules<T> {
   /** Server-clock ms after which the session is of no more use, undefined for one kept for good. */
   keptUntil(session: T): number | undefined;

@@ -1,4 +1,4 @@
-import { action, observable } from 'mobx';
+import { action, observable, reaction } from 'mobx';
 import { logError } from '../core/logging/log';
 
 /** Rows of one language: key to text. */
@@ -237,31 +237,27 @@ export function pageLanguageTag(code: string): string {
 /** Told the new code after the current language changed; start-up's first choice is no change. */
 export type LanguageListener = (code: string) => void;
 
-const languageListeners = new Set<LanguageListener>();
-
 /**
  * Registers what must follow a change of the current language beyond the texts looked up with
  * `tr` (which observer views draw again by themselves): an answer the server wrote in the old
  * language, say, which is asked for again. Answers a function that removes the listener.
  */
 export function onLanguageChange(listener: LanguageListener): () => void {
-  languageListeners.add(listener);
-  return () => languageListeners.delete(listener);
+  return reaction(
+    () => state.language,
+    (code, before) => {
+      if (code !== null && before !== null) listener(code);
+    },
+    {
+      onError: (error) => logError('Following a change of language failed', error),
+    },
+  );
 }
 
 const setCurrent = action((code: string) => {
-  const before = state.language;
   state.language = code;
   // Screen readers, hyphenation and the browser's translation offer follow the app language.
   if (typeof document !== 'undefined') document.documentElement.lang = pageLanguageTag(code);
-  if (before === null || before === code) return;
-  for (const listener of [...languageListeners]) {
-    try {
-      listener(code);
-    } catch (error) {
-      logError('Following a change of language failed', error);
-    }
-  }
 });
 
 /** The current language code, or null before start-up has chosen one. Observable. */
@@ -385,5 +381,4 @@ export const resetI18nForTests = action(() => {
   laterRows = undefined;
   featuresWanted.clear();
   featuresDone.clear();
-  languageListeners.clear();
 });

@@ -18,8 +18,9 @@ export type TokenRefresher = () => Promise<RefreshOutcome>;
 /**
  * The bearer hook of the main client. Every request gets the stored access token, the JSON content
  * type and keep-alive, and belongs to the session of that token: once the session has ended, one
- * still waiting to go out is cancelled, and a new one without a token is refused (see `SessionGate`). On a 401 the tokens are refreshed (one refresh at a time for the whole app;
- * a request that was sent with a token already replaced just re-sends) and the request is sent once
+ * still waiting to go out is cancelled, and a new one without a token is refused (see
+ * `SessionGate`). On a 401 the tokens are refreshed (one refresh at a time for the whole app; a
+ * request that was sent with a token already replaced just re-sends) and the request is sent once
  * more; what that re-send answers, or its own error, is what the caller gets.
  */
 export class AuthInterceptor implements HttpHook {

@@ -1,5 +1,4 @@
-import { reaction } from 'mobx';
-import { currentLanguage } from '@/i18n';
+import { onLanguageChange } from '@/i18n';
 import { lc } from '@/i18n/language_choice';
 import { logError } from '../logging/log';
 
@@ -25,10 +24,7 @@ export async function keepStartUpFiles(): Promise<void> {
       .map((url) => url.pathname);
     ready.active?.postMessage({ language: lc().localeGet() ?? 'en', files });
     // A language chosen later in this run is the no-connection page's from then on.
-    reaction(
-      () => currentLanguage(),
-      () => ready.active?.postMessage({ language: lc().localeGet() ?? 'en' }),
-    );
+    onLanguageChange(() => ready.active?.postMessage({ language: lc().localeGet() ?? 'en' }));
   } catch (error) {
     logError(error);
   }

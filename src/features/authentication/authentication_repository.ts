@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@/core/http/api_service';
 import { OlderClientRepository } from '@/core/http/older_client_repository';
+import type { Result } from '@/core/http/result';
 import { OnboardingUserRepository, type UserEdit } from '@/core/services/users/user_repository';
 
 export interface RegistrationBody {
@@ -49,7 +50,7 @@ export class AuthenticationRepository extends OlderClientRepository {
   }
 
   /** PATCH "users" with the phone step's values. */
-  editUser(edit: UserEdit): Promise<ApiResponse> {
+  editUser(edit: UserEdit): Promise<Result<void>> {
     return new OnboardingUserRepository(this.api).editUser(edit);
   }
 }

@@ -5,7 +5,6 @@ import { lc, tr } from '@/i18n';
 import { saveRegistration } from '@/ui/assets/shared_values';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import type { PhoneValue } from '@/ui/phone/phone_value';
-import { checkedCall } from '@/core/http/checked_call';
 import type { ServerDetailedFailure } from '@/core/http/failures';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { AuthenticationRepository } from './authentication_repository';
@@ -66,10 +65,7 @@ export class PhoneScreenStore extends Store {
     this.setErrorText('');
     try {
       // Only what this step sets: the account's name, photo and language stay as they are.
-      const result = await checkedCall(() => this.repository.editUser({ phone, countryCode }), {
-        expected: 200,
-        read: () => undefined,
-      });
+      const result = await this.repository.editUser({ phone, countryCode });
       if (result.ok) void appNavigator.push(routeNames.userName);
       else {
         const { statusCode, message } = result.failure as ServerDetailedFailure;

@@ -21,7 +21,7 @@ export class OnboardingRepository extends OlderClientRepository {
   }
 
   /** PATCH "users" with the user-name step's values. */
-  editUserName(name: string, language: string): Promise<ApiResponse> {
+  editUserName(name: string, language: string): Promise<Result<void>> {
     return new OnboardingUserRepository(this.api).editUser({ name, language });
   }
 

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { trackEvent as track } from '@/core/analytics/outside_events';
-import { checkedCall } from '@/core/http/checked_call';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { stepStore, type StepStore } from '@/core/state/step_store';
@@ -47,10 +46,7 @@ export class UserNameStore extends Store {
     try {
       // Only the name and the app's language: the phone step's number and country, and the
       // account's photo, stay as they are.
-      const result = await checkedCall(() => this.repository.editUserName(name, lc().localeGet() ?? ''), {
-        expected: 200,
-        read: () => undefined,
-      });
+      const result = await this.repository.editUserName(name, lc().localeGet() ?? '');
       if (result.ok) void appNavigator.push(routeNames.addDomain, true);
       else this.setErrorText(result.failure.message);
     } finally {

@@ -77,8 +77,10 @@ export function lengthIn(text: string, unit: LengthUnit): number {
 /** The longest start of `text` that fits `maxLength` in `unit`, never halving a character. */
 function fitted(text: string, maxLength: number, unit: LengthUnit): string {
   let kept = '';
+  let length = 0;
   for (const char of text) {
-    if (lengthIn(kept + char, unit) > maxLength) break;
+    length += lengthIn(char, unit);
+    if (length > maxLength) break;
     kept += char;
   }
   return kept;

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/core/http/api_service';
+import { checkedCall } from '@/core/http/checked_call';
 import { MainClientRepository } from '@/core/http/main_client_repository';
 import { OlderClientRepository } from '@/core/http/older_client_repository';
 import { plainCall } from '@/core/http/repository_call';
@@ -119,12 +119,15 @@ export class UserRepository extends MainClientRepository {
 }
 
 /**
- * PATCH "users" of the onboarding steps, on the older client: those steps read its raw answer (the
- * status and the server's message). The body is the profile change's, so a step sends only what it
- * sets and never blanks the rest of an existing account.
+ * PATCH "users" of the onboarding steps, on the older client against the steps' deadline: a 200 is
+ * saved; a failure carries the status and the server's message, which the steps show. The body is
+ * the profile change's, so a step sends only what it sets and never blanks the rest of an account.
  */
 export class OnboardingUserRepository extends OlderClientRepository {
-  editUser(edit: UserEdit): Promise<ApiResponse> {
-    return this.send(usersPath, 'patch', editBody(edit).toJson());
+  editUser(edit: UserEdit): Promise<Result<void>> {
+    return checkedCall(() => this.send(usersPath, 'patch', editBody(edit).toJson()), {
+      expected: 200,
+      read: () => undefined,
+    });
   }
 }
