@@ -33,15 +33,35 @@ export function redactUrl(url: string): string {
   const parts = query.split('&').map((part) => {
     const eq = part.indexOf('=');
     if (eq < 0) return part;
-    let key = part.slice(0, eq);
-    try {
-      key = decodeURIComponent(key.replace(/\+/g, ' '));
-    } catch {
-      // keep the key as written
-    }
-    return isSecretKey(key) ? `${part.slice(0, eq)}=${redacted}` : part;
+    return isSecretKey(decodedKey(part.slice(0, eq))) ? `${part.slice(0, eq)}=${redacted}` : part;
   });
   return `${url.slice(0, mark)}?${parts.join('&')}${rest}`;
+}
+
+const bearer = /\bBearer\s+[^\s"',;]+/gi;
+/** A key and its value as texts write them: `"key": "value"`, `key=value` or `key: value`. */
+const pair = /(["']?)([\w%.-]+)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s&,;}\]#"']+)/g;
+
+/**
+ * A logged text with its secrets replaced: a bearer token, and the value of a secret key written
+ * in it as JSON, as a query or as "key: value".
+ */
+export function redactText(text: string): string {
+  return text
+    .replace(bearer, `Bearer ${redacted}`)
+    .replace(pair, (whole: string, quote: string, key: string, separator: string, value: string) => {
+      if (!isSecretKey(decodedKey(key))) return whole;
+      const mark = value.startsWith('"') || value.startsWith("'") ? value[0] : '';
+      return `${quote}${key}${quote}${separator}${mark}${redacted}${mark}`;
+    });
+}
+
+function decodedKey(key: string): string {
+  try {
+    return decodeURIComponent(key.replace(/\+/g, ' '));
+  } catch {
+    return key;
+  }
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
