@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import { redactSecrets, redactText } from './redact';
+import { redactBody, redactText } from './redact';
 
 /**
  * The app's one logger. Development (the dev server and the unit tests) writes every line to the
@@ -55,16 +55,11 @@ export function setDebugSink(next: Sink): Sink {
   return previous;
 }
 
-/** One part of a line as the console shows it: a record by its fields, a failure by its text. */
+/** One part of a line as the console shows it: a body with its secrets replaced, a failure by its text. */
 function shown(part: unknown): unknown {
   if (typeof part === 'string') return redactText(part);
   if (part instanceof Error) return carriesRequest(part) ? told(part) : part;
-  if (typeof part !== 'object' || part === null) return part;
-  const record = part as { toJson?: () => unknown };
-  if (typeof record.toJson === 'function') return redactSecrets(record.toJson());
-  const proto = Object.getPrototypeOf(part) as unknown;
-  if (proto === Object.prototype || proto === null || Array.isArray(part)) return redactSecrets(part);
-  return hasOwnText(part) ? told(part) : part;
+  return writesOwnText(part) ? told(part) : redactBody(part);
 }
 
 /** An error of the HTTP client holds the request it failed on, headers and body included. */
@@ -72,16 +67,22 @@ function carriesRequest(error: Error): boolean {
   return 'config' in error || 'request' in error || 'response' in error;
 }
 
-/** A class of the app's that writes its own text (a failure): its fields may hold an answer. */
-function hasOwnText(part: object): boolean {
-  return (part as { toString: () => string }).toString !== Object.prototype.toString;
+/** A value of a class that writes its own text (a failure), whose fields may hold an answer. */
+function writesOwnText(part: unknown): part is object {
+  return (
+    typeof part === 'object' &&
+    part !== null &&
+    !Array.isArray(part) &&
+    typeof (part as { toJson?: unknown }).toJson !== 'function' &&
+    part.toString !== Object.prototype.toString
+  );
 }
 
 /** One part of a line sent out of the device: texts, numbers and errors by their text; no bodies. */
 function told(part: unknown): string | undefined {
   if (part instanceof Error) return redactText(`${part.name}: ${part.message}`);
   if (typeof part === 'object' && part !== null)
-    return hasOwnText(part) ? redactText(String(part)) : undefined;
+    return writesOwnText(part) ? redactText(String(part)) : undefined;
   return part === undefined ? undefined : redactText(String(part));
 }
 
