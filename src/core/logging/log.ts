@@ -43,7 +43,10 @@ export function logError(...parts: unknown[]): void {
   else if (sendsErrors) send('error', parts);
 }
 
-/** An error the crash reporter records itself: written as `logError` writes, and sent nowhere else. */
+/**
+ * An error the crash reporter records already (the uncaught-error hooks send it there): written as
+ * `logError` writes, and not sent a second time.
+ */
 export function logRecordedError(...parts: unknown[]): void {
   if (writesErrors) console.error(...parts.map(shown));
 }
