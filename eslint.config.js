@@ -56,7 +56,7 @@ export default tseslint.config(
     },
   },
   {
-    // The one logger writes to the console; a release build silences it.
+    // Only the one logger writes to the console; a release build sends its errors elsewhere.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/logging/log.ts', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },

@@ -10,7 +10,7 @@ import { main, reportError } from './core/startup/startup';
 import { exposeTestHandle } from './core/startup/test_handle';
 import { addPageIcon, afterFirstScreen, firstScreenShown } from './core/startup/first_screen';
 import { afterHomeComplete, afterSignedInHomeComplete } from './core/startup/home_complete';
-import { logError } from './core/logging/log';
+import { logRecordedError } from './core/logging/log';
 import { keepStartUpFiles } from './core/startup/start_worker';
 
 let marked = false;
@@ -45,11 +45,11 @@ void main(() => {
     // The root view shows whatever failed before it; the failure itself is reported by start-up.
     const root = createRoot(document.getElementById('root') as HTMLElement, {
       onUncaughtError: (error) => {
-        logError(error);
+        logRecordedError(error);
         reportError(error);
       },
       onCaughtError: (error) => {
-        logError(error);
+        logRecordedError(error);
         reportError(error);
       },
     });

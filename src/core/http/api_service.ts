@@ -1,6 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { settings } from '../config/settings';
-import { AppLogger } from '../logging/app_logger';
 import { appNavigator, type AppNavigator } from '../navigation/navigator';
 import { routeNames } from '../navigation/route_names';
 import { Store } from '../registry/store_registry';
@@ -21,7 +20,7 @@ import {
 } from './failures';
 import { tr } from '@/i18n/lookup';
 import { loadAfterFirstScreen } from '../startup/first_screen';
-import { logDebug } from '../logging/log';
+import { logDebug, logError } from '../logging/log';
 import { SessionEndedError, sessionGateOf } from './session_gate';
 
 /** The HTTP method of an older-client call. */
@@ -95,7 +94,6 @@ export interface ApiServiceDeps {
   tokens: TokenStorage;
   user: UserStorage;
   auth: AuthRepository;
-  logger: AppLogger;
   navigator: AppNavigator;
 }
 
@@ -184,7 +182,6 @@ export class ApiService extends Store {
       user: deps.user ?? services.get(UserStorage),
       // Found by name: the repository's module loads with the HTTP clients, after the first screen.
       auth: deps.auth ?? services.get(namedKey<AuthRepository>('AuthRepository')),
-      logger: deps.logger ?? services.get(AppLogger),
       navigator: deps.navigator ?? appNavigator,
     };
   }
@@ -339,33 +336,32 @@ export class ApiService extends Store {
   }
 
   private async runRefresh(): Promise<RefreshOutcome> {
-    const { tokens, user, auth, logger } = this.deps;
+    const { tokens, user, auth } = this.deps;
     await wait(tokenRefreshTiming.waitMs);
-    logger.debug('🔥Refreshing current token');
+    logDebug('Refreshing the access token');
     const refreshed = await auth.refreshToken(tokens.refreshToken);
     if (refreshed.ok && refreshed.value.accessToken !== '') {
-      logger.debug('🔥🔥🔥🔥🔥🔥🔥🔥🔥🔥🔥🔥DATA');
       await tokens.setAccessToken(refreshed.value.accessToken);
       // An answer without a refresh token keeps the stored one.
       if (refreshed.value.refreshToken !== '') await tokens.setRefreshToken(refreshed.value.refreshToken);
       return { kind: 'refreshed' };
     }
     if (!refreshed.ok) {
-      logger.error(refreshed.failure);
+      logError('The token refresh failed', refreshed.failure);
       if (isTransientFailure(cause(refreshed.failure)))
         return { kind: 'unavailable', error: cause(refreshed.failure) };
     } else {
-      logger.error('The refresh answer holds no access token');
+      logError('The refresh answer holds no access token');
     }
 
-    logger.debug('🔥Try login');
+    logDebug('Signing in again with the stored credentials');
     const signedIn = await auth.login(user.email, await user.password());
     if (signedIn.ok) {
       await tokens.setAccessToken(signedIn.value.accessToken);
       await tokens.setRefreshToken(signedIn.value.refreshToken);
       return { kind: 'signedIn' };
     }
-    logger.error(signedIn.failure);
+    logError('The silent sign-in failed', signedIn.failure);
     if (isTransientFailure(cause(signedIn.failure)))
       return { kind: 'unavailable', error: cause(signedIn.failure) };
     await this.clearDataAndLogout();
@@ -382,7 +378,7 @@ export class ApiService extends Store {
       try {
         await objectStore.box(onboardingRegisterBox).clear();
       } catch (error) {
-        this.deps.logger.error('The onboarding answers could not be cleared', error);
+        logError('The onboarding answers could not be cleared', error);
       }
     }
     await this.deps.tokens.clearTokens();

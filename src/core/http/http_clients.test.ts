@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsRepository } from '../analytics/analytics_repository';
 import { KolvyAnalytics } from '../analytics/kolvy_analytics';
 import { applySettings } from '../config/settings';
-import { AppLogger } from '../logging/app_logger';
 import { setDebugSink } from '../logging/log';
 import { createFakePlatform, setPlatform } from '../platform/platform';
 import { MemoryStorage } from '../platform/remote_config';
@@ -39,7 +38,7 @@ beforeEach(async () => {
 });
 
 describe('the service registry', () => {
-  it('binds the storages, facades, logger, hook, both clients and the authentication repository', () => {
+  it('binds the storages, facades, hook, both clients and the authentication repository', () => {
     const keys: RegistryKey<unknown>[] = [
       PreferencesStore,
       DateTimePatternStorage,
@@ -48,7 +47,6 @@ describe('the service registry', () => {
       UserStorage,
       KolvyAnalytics,
       AnalyticsRepository,
-      AppLogger,
       PrettyLoggingInterceptor,
       AuthRepository,
     ];

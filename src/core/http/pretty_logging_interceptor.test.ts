@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLogger } from '../logging/app_logger';
 import { provideAuthClient } from './http_clients';
 import { PrettyLoggingInterceptor, type LogStep } from './pretty_logging_interceptor';
 import { withStandIn } from './stand_in_fixture';
@@ -223,22 +222,5 @@ describe('the default output', () => {
     } else {
       expect({ read, debug }).toEqual({ read: [], debug: [] });
     }
-  });
-});
-
-describe('the app logger', () => {
-  it('writes nothing at any level', () => {
-    const printed: unknown[] = [];
-    const original = console.log;
-    console.log = (...args: unknown[]) => printed.push(args);
-    try {
-      const logger = createLogger();
-      logger.debug('d');
-      logger.info('i');
-      logger.error('e', new Error('boom'));
-    } finally {
-      console.log = original;
-    }
-    expect(printed).toEqual([]);
   });
 });

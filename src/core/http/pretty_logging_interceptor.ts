@@ -1,7 +1,7 @@
 import axios, { isAxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../config/settings';
 import { blockLines, chunks, closingLine, headLines, lineWidth } from '../logging/box';
-import { redactSecrets, redactUrl } from '../logging/redact';
+import { redactBody, redactUrl } from '../logging/redact';
 import { isLosslessNumber, stringifyJson } from '@/models/kit/json';
 import type { HttpHook } from './http_hook';
 import { debugLogged, logDebug } from '../logging/log';
@@ -48,7 +48,7 @@ export class PrettyLoggingInterceptor implements HttpHook {
     if (!this.live()) return config;
     const lines = requestHead(config);
     const method = (config.method ?? 'get').toUpperCase();
-    if (method !== 'GET' && this.bodies()) lines.push(...requestBodyLines(loggable(config.data)));
+    if (method !== 'GET' && this.bodies()) lines.push(...requestBodyLines(redactBody(config.data)));
     this.write('request', lines);
     return config;
   }
@@ -62,7 +62,7 @@ export class PrettyLoggingInterceptor implements HttpHook {
       fullUrl(response.config),
     );
     if (this.bodies())
-      lines.push('╔ Body', '║', ...answerBodyLines(loggable(response.data)), '║', closingLine());
+      lines.push('╔ Body', '║', ...answerBodyLines(redactBody(response.data)), '║', closingLine());
     this.write('response', lines);
     return response;
   }
@@ -82,7 +82,7 @@ export class PrettyLoggingInterceptor implements HttpHook {
           fullUrl(answer.config),
         ),
       );
-      const body = loggable(answer.data);
+      const body = redactBody(answer.data);
       if (this.bodies() && body !== undefined && body !== '') {
         lines.push(`╔ ${errorKind(error)}`, ...answerBodyLines(body));
       }
@@ -121,14 +121,6 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
 function requestHead(config: InternalAxiosRequestConfig): string[] {
   const method = (config.method ?? 'get').toUpperCase();
   return headLines(`Request ║ ${method} `, fullUrl(config));
-}
-
-/** A body as plain JSON-like data: records by their writers, secrets replaced. */
-function loggable(data: unknown): unknown {
-  if (data === undefined || data === null) return data;
-  const writable = data as { toJson?: () => unknown };
-  const plain = typeof writable.toJson === 'function' && !isLosslessNumber(data) ? writable.toJson() : data;
-  return redactSecrets(plain);
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {

@@ -324,14 +324,40 @@ describe('the refresh, mended', () => {
   });
 
   it('writes no token, e-mail or password to the app log or the HTTP log', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await signIn(app, standIn.tokensFor());
     standIn.server.state.auth.expireIssued(['access', 'refresh']);
     await main.get(`${standIn.apiBaseUrl}probe/echo`);
-    const text = [...app.httpLog.map((l) => l.text), ...app.debugLines].join('\n');
+    const errorLines = errors.mock.calls.map((parts) => parts.map(String).join(' '));
+    errors.mockRestore();
+    const text = [...app.httpLog.map((l) => l.text), ...app.debugLines, ...errorLines].join('\n');
     expect(text).toContain('auth/refresh');
     expect(text).toContain('users/login');
     for (const secret of [app.tokens.accessToken, app.tokens.refreshToken, 'Password1!']) {
       expect(text).not.toContain(secret);
+    }
+  });
+});
+
+describe('the error log', () => {
+  it('gets a rejected refresh and a rejected re-sign-in, without a token or the password', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const pair = standIn.tokensFor();
+    await signIn(app, pair, { email: 'merchant@example.com', password: 'changed-elsewhere' });
+    standIn.server.state.auth.expireIssued(['access', 'refresh']);
+
+    await rejectionOf(main.get(`${standIn.apiBaseUrl}probe/echo`));
+    const lines = errors.mock.calls.map((parts) => parts.map(String).join(' '));
+    errors.mockRestore();
+
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^The token refresh failed ServerFailure\(.+\)$/),
+        expect.stringMatching(/^The silent sign-in failed ServerFailure\(.+\)$/),
+      ]),
+    );
+    for (const secret of [pair.accessToken, pair.refreshToken, 'changed-elsewhere']) {
+      expect(lines.join('\n')).not.toContain(secret);
     }
   });
 });

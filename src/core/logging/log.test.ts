@@ -8,6 +8,15 @@ async function loggerOf(dev: boolean, mode: string) {
   return import('./log');
 }
 
+/** The logger of that build, with the recording remote log and crash reporter as its platform. */
+async function loggerWithFakes(dev: boolean, mode: string) {
+  const log = await loggerOf(dev, mode);
+  const { createFakePlatform, setPlatform } = await import('../platform/platform');
+  const fakes = createFakePlatform();
+  setPlatform(fakes);
+  return { ...log, fakes };
+}
+
 afterEach(() => {
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
@@ -55,6 +64,74 @@ describe('the logger', () => {
       ['body:', { phone: '+34 600', password: '***', nested: [{ accessToken: '***' }] }],
     ]);
     expect(error.mock.calls).toEqual([['refused', failure, { otp: '***' }]]);
+  });
+
+  describe('errors and warnings', () => {
+    const failure = new Error('boom');
+    // The HTTP client's error holds the request it failed on, headers and body included.
+    const refused = Object.assign(new Error('Request failed with status code 401'), {
+      config: { headers: { Authorization: 'Bearer b-3' }, data: '{"password":"Secret1!"}' },
+    });
+    const parts = [
+      'The sign-in failed at /users/login?token=t-1 with Bearer b-2',
+      { email: 'merchant@example.com', password: 'Secret1!' },
+      failure,
+      refused,
+    ];
+    const text = 'The sign-in failed at /users/login?token=*** with Bearer ***';
+    const written = [
+      text,
+      { email: 'merchant@example.com', password: '***' },
+      failure,
+      'Error: Request failed with status code 401',
+    ];
+    const onConsole = { console: [written, written], remote: [], crash: [] };
+    const sent = `${text} Error: boom Error: Request failed with status code 401`;
+    const sentOut = {
+      console: [],
+      remote: [`WARNING ${sent}`, `ERROR ${sent}`],
+      crash: [
+        [sent, 'warning', undefined],
+        [sent, 'error', undefined],
+      ],
+    };
+
+    it.each([
+      ['the dev server', true, 'development', onConsole],
+      ['the browser-test build', false, 'test', onConsole],
+      ['a release build', false, 'production', sentOut],
+      ['the phone build', false, 'android', sentOut],
+    ])(
+      'in %s go where that build writes them, with no secret and no body sent',
+      async (_b, dev, mode, expected) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const { fakes, logError, logWarn } = await loggerWithFakes(dev, mode);
+        logWarn(...parts);
+        logError(...parts);
+        expect({
+          console: [...warn.mock.calls, ...error.mock.calls],
+          remote: fakes.remoteLog.lines,
+          crash: fakes.crashReporter.recorder.calls.map((call) => call.args),
+        }).toEqual(expected);
+      },
+    );
+
+    it('write an error the crash reporter records itself without sending it again', async () => {
+      const { fakes, logRecordedError } = await loggerWithFakes(false, 'production');
+      logRecordedError('[crash]', 'TypeError: x is undefined');
+      expect({ remote: fakes.remoteLog.lines, crash: fakes.crashReporter.recorder.calls }).toEqual({
+        remote: [],
+        crash: [],
+      });
+    });
+
+    it('never disturb the caller when the crash reporter fails', async () => {
+      const { fakes, logError } = await loggerWithFakes(false, 'production');
+      fakes.crashReporter.recorder.failOn('captureMessage');
+      expect(() => logError('refused')).not.toThrow();
+      expect(fakes.remoteLog.lines).toEqual(['ERROR refused']);
+    });
   });
 
   it('answers the previous sink so a test can put it back', async () => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Component as ReactComponent, type ErrorInfo, type ReactNode, useEffect, useRef } from 'react';
 import type { AppNavigator, StackEntry } from './navigator';
 import { isChunkLoadError, PageLoadFailed, retryFailedChunks } from './reloadable_lazy';
-import { logError } from '../logging/log';
+import { logRecordedError } from '../logging/log';
 
 /** One page's failure is reported and shown on that page; the rest of the app keeps running. */
 class PageBoundary extends ReactComponent<{ children: ReactNode }, { error: unknown }> {
@@ -15,7 +15,7 @@ class PageBoundary extends ReactComponent<{ children: ReactNode }, { error: unkn
     this.setState({ error: null });
   };
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    if (!isChunkLoadError(error)) logError(error, info.componentStack);
+    if (!isChunkLoadError(error)) logRecordedError(error, info.componentStack);
   }
   override render() {
     // The merchant reads what happened and what to do, never the exception's own text.

@@ -9,7 +9,7 @@ import {
 import { tr } from '@/i18n';
 import { RetryPanel } from '@/ui/controls/retry_panel';
 import { colors } from '@/ui/theme';
-import { logError } from '../logging/log';
+import { logRecordedError } from '../logging/log';
 
 // A failed load is not kept for good: a chunk that could not be fetched during a short outage
 // would stay failed until the app restarts. Each reloadable lazy component starts afresh once a load
@@ -129,7 +129,7 @@ export class ChunkBoundary extends ReactComponent<{ children: ReactNode }, { err
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo) {
-    if (!isChunkLoadError(error)) logError(error, info.componentStack);
+    if (!isChunkLoadError(error)) logRecordedError(error, info.componentStack);
   }
 
   override render() {

@@ -1,6 +1,6 @@
 import type { EventSink } from './event_sink';
 import { CallRecorder } from './recorder';
-import { logError } from '../logging/log';
+import { logRecordedError } from '../logging/log';
 
 export type CrashLevel = 'debug' | 'info' | 'warning' | 'error' | 'fatal';
 
@@ -55,7 +55,7 @@ export class WebCrashReporter implements CrashReporter {
 
   async recordError(error: unknown, stack?: string, fatal = false): Promise<void> {
     const d = describe(error);
-    logError('[crash]', d.message);
+    logRecordedError('[crash]', d.message);
     this.send('error', { message: d.message, stack: stack ?? d.stack, fatal });
   }
 

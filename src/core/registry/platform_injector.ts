@@ -4,7 +4,6 @@ import { noConnectionKey, ServerFailure } from '../http/failures';
 import { fail } from '../http/result';
 import { tr } from '@/i18n/lookup';
 import type { LogOutput } from '../http/pretty_logging_interceptor';
-import { AppLogger, createLogger } from '../logging/app_logger';
 import { platform } from '../platform/platform';
 import {
   DateTimePatternStorage,
@@ -79,9 +78,7 @@ export class PlatformInjector {
       new PreferencesTokenStorage(prefs, async (signedIn) => {
         // The stored site is the previous account's: the account now signed in loads its own.
         if (signedIn) await sites.clear();
-        await runAccountResets(signedIn, (error) =>
-          services.get(AppLogger).error('An account reset failed', error),
-        );
+        await runAccountResets(signedIn);
       }),
     );
     services.registerSingleton(
@@ -90,7 +87,6 @@ export class PlatformInjector {
     );
     services.registerSingleton(KolvyAnalytics, new SentryKolvyAnalytics());
     services.registerSingleton(AnalyticsRepository, new AnalyticsRepository(platform().analytics));
-    services.registerSingleton(AppLogger, createLogger());
     // Made now for tests and tools; after the first screen for the start-up (stand-ins meanwhile).
     const bound = this.options.deferNetwork ? undefined : await this.network();
     services.registerDeferred(

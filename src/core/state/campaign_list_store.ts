@@ -10,7 +10,7 @@ import { AdBox } from '@/models/object_store/record_boxes';
 import type { IPAdModel } from '@/models/instant_promotion/instant_promotion_model';
 import { parseDateOrNow, twoDecimalsOrWhole } from '@/ui/helpers/texts';
 import type { Result } from '../http/result';
-import { AppLogger } from '../logging/app_logger';
+import { logError } from '../logging/log';
 import { services } from '../registry/service_registry';
 import { sharedStore } from '../registry/store_scope';
 import { InstantPromotionRepository } from '../services/instant_promotion/instant_promotion_repository';
@@ -34,7 +34,7 @@ function appSources(): CampaignSources {
     savedAds: async (email, onError) =>
       new AdBox(await objectStore.openBox('adBox')).entriesFor(email, onError),
     email: () => services.get(UserStorage).email,
-    logError: (message, error) => services.get(AppLogger).error(message, error),
+    logError,
   };
 }
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { UserModel } from '@/models/user/user';
 import { KolvyAnalytics } from '../analytics/kolvy_analytics';
-import { AppLogger } from '../logging/app_logger';
+import { logError } from '../logging/log';
 import { sharedStore } from '../registry/store_scope';
 import { namedKey, services } from '../registry/service_registry';
 import type { UserEdit, UserRepository } from '../services/users/user_repository';
@@ -32,14 +32,14 @@ export class UserStore extends AccountStore {
     const result = await this.repository.getUser();
     if (load !== this.loads) return;
     if (result.ok) this.updateLocalUserData(result.value);
-    else services.get(AppLogger).error(result.failure.message);
+    else logError('The user could not be loaded', result.failure);
   }
 
   /** Sends the edit; answers whether the server took it (a failure is logged, the user stays). */
   async editUser(edit: UserEdit = {}): Promise<boolean> {
     const load = ++this.loads;
     const result = await this.repository.editUser(edit);
-    if (!result.ok) services.get(AppLogger).error(result.failure.message);
+    if (!result.ok) logError('The user could not be changed', result.failure);
     else if (load === this.loads) this.updateLocalUserData(result.value);
     return result.ok;
   }

@@ -1,9 +1,8 @@
 import { failureText } from '@/core/http/failure_text';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppLogger } from '@/core/logging/app_logger';
+import { logError } from '@/core/logging/log';
 import { appNavigator } from '@/core/navigation/navigator';
 import { emailComposer, type EmailOutcome } from '@/core/platform/email';
-import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 import { campaignListStore } from '@/core/state/campaign_list_store';
@@ -48,7 +47,7 @@ function appCalls(notice: SavedAdApi['notice']): SavedAdApi {
     close: () => appNavigator.pop(),
     showLaunched: (campaign) => void appNavigator.replace(analyticsRoute, campaign),
     notice,
-    logError: (message, error) => services.get(AppLogger).error(message, error),
+    logError,
   };
 }
 
