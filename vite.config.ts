@@ -3,10 +3,11 @@ import react from '@vitejs/plugin-react';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import enFirst from './src/i18n/tables/en_first';
-import es from './src/i18n/tables/es';
-import br from './src/i18n/tables/br';
-import { colors } from './src/ui/theme/tokens';
+// The config's own imports (and theirs) name their files with the extension, as Node's loader asks.
+import enFirst from './src/i18n/tables/en_first.ts';
+import es from './src/i18n/tables/es.ts';
+import br from './src/i18n/tables/br.ts';
+import { colors } from './src/ui/theme/tokens.ts';
 
 // `@/` names `src/` in imports (tsconfig.json's `paths` says the same for the type check and tsx).
 const srcAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
@@ -207,6 +208,11 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     rolldownOptions: {
+      // A bundler warning fails the build (a dynamic import of a module that is already in the
+      // importer's chunk, say), so that none goes unseen in a long build log.
+      onwarn(warning) {
+        throw new Error(warning.message);
+      },
       output: {
         codeSplitting: {
           groups: [
