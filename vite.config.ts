@@ -3,10 +3,11 @@ import react from '@vitejs/plugin-react';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import enFirst from './src/i18n/tables/en_first';
-import es from './src/i18n/tables/es';
-import br from './src/i18n/tables/br';
-import { colors } from './src/ui/theme/tokens';
+// The config's own imports (and theirs) name their files with the extension, as Node's loader asks.
+import enFirst from './src/i18n/tables/en_first.ts';
+import es from './src/i18n/tables/es.ts';
+import br from './src/i18n/tables/br.ts';
+import { colors } from './src/ui/theme/tokens.ts';
 
 // `@/` names `src/` in imports (tsconfig.json's `paths` says the same for the type check and tsx).
 const srcAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
@@ -28,23 +29,29 @@ const signedOutRoots = ['sign_in_screen.tsx', 'sign_up_screen.tsx', 'phone_scree
 );
 /**
  * What the loader's head resolves through the registry until the figures are drawn: the client
- * bindings and the REST services and repositories of the user, sites, courses and inbox.
+ * bindings and the repositories of the user, sites, courses and inbox.
  */
 const homeServiceRoots = [
   source('core/registry/network_bindings.ts'),
   source('core/registry/rest_bindings.ts'),
-  ...['users/user', 'sites/sites', 'education/education', 'notifications/notifications'].flatMap((name) => [
-    source(`core/services/${name}_service.ts`),
+  ...['users/user', 'sites/sites', 'education/education', 'notifications/notifications'].map((name) =>
     source(`core/services/${name}_repository.ts`),
-  ]),
+  ),
 ];
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
-/** The modules that `roots` import, directly or through others, without a dynamic import between. */
+/**
+ * The modules that `roots` import, directly or through others, without a dynamic import between.
+ * A root the build does not hold (a file moved or gone) fails the build: its chunk would silently
+ * fall apart into small ones.
+ */
 function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const missing = roots.filter((root) => !graph.getModuleInfo(root));
+  if (missing.length > 0)
+    throw new Error(`vite.config.ts names modules the build does not hold: ${missing.join(', ')}`);
   const reached = new Set<string>();
   const next = [...roots];
   for (let id = next.pop(); id !== undefined; id = next.pop()) {
@@ -207,6 +214,11 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     rolldownOptions: {
+      // A bundler warning fails the build (a dynamic import of a module that is already in the
+      // importer's chunk, say), so that none goes unseen in a long build log.
+      onwarn(warning) {
+        throw new Error(warning.message);
+      },
       output: {
         codeSplitting: {
           groups: [

@@ -290,7 +290,7 @@ async function settled(page: Page): Promise<void> {
 type Found = { check: Check; what: string };
 
 /**
- * The Parts' grey for secondary texts (2.96:1 on white, 2.69:1 on their light grey #F2F4F6): kept as
+ * The design's grey for secondary texts (2.96:1 on white, 2.69:1 on its light grey #F2F4F6): kept as
  * given, counted instead of failed.
  */
 const keptGrey = '#94969a';
@@ -731,18 +731,18 @@ export function keptOn(screen: string): Set<string> {
   return new Set(keptEnglish.filter((k) => !k.screens || k.screens.includes(screen)).flatMap((k) => k.texts));
 }
 
-/** A cut that a Part gives: on this screen a text (all, or those matching) may end in an ellipsis. */
-interface PartCut {
+/** A cut that the design gives: on this screen a text (all, or those matching) may end in an ellipsis. */
+interface DesignCut {
   screen: string;
   text?: RegExp;
   why: string;
 }
 
 /**
- * The cuts the Parts give to texts of the app's own (server content cut short, a product's or a
+ * The cuts the design gives to texts of the app's own (server content cut short, a product's or a
  * lesson's name, a creative's title, is let through wherever it stands).
  */
-export const partCuts: readonly PartCut[] = [
+export const designCuts: readonly DesignCut[] = [
   { screen: '/websiteScreen', why: "each block's content on one line, cut with an ellipsis" },
   { screen: '/phone_screen/code_search', why: "a country's name takes the free width, cut with an ellipsis" },
   // The web page shows the site address on one line in its title pill, under each of its routes.
@@ -755,8 +755,8 @@ export const partCuts: readonly PartCut[] = [
 
 const cutProblems = /^(clipped by its own box|cut off by a box around it|reaches past the screen): "(.*)"$/s;
 
-/** Whether a text-fit finding is a cut that a Part gives, or server content cut short. */
-function partCut(finding: Finding, fromServer: ReadonlySet<string>): boolean {
+/** Whether a text-fit finding is a cut that the design gives, or server content cut short. */
+function designCut(finding: Finding, fromServer: ReadonlySet<string>): boolean {
   if (finding.check !== 'text fit') return false;
   const m = cutProblems.exec(finding.what);
   if (!m) return false;
@@ -766,15 +766,15 @@ function partCut(finding: Finding, fromServer: ReadonlySet<string>): boolean {
     [...fromServer].some((s) => s.length >= 8 && (text.startsWith(s) || s.startsWith(text)))
   )
     return true;
-  return partCuts.some((c) => c.screen === finding.screen && (!c.text || c.text.test(text)));
+  return designCuts.some((c) => c.screen === finding.screen && (!c.text || c.text.test(text)));
 }
 
-/** The findings left once the Parts' cuts (and server content cut short) are set aside. */
+/** The findings left once the design's cuts (and server content cut short) are set aside. */
 export function sift(findings: readonly Finding[], fromServer: ReadonlySet<string>): Finding[] {
-  return findings.filter((finding) => !partCut(finding, fromServer));
+  return findings.filter((finding) => !designCut(finding, fromServer));
 }
 
-/** Writes what a run found to test-results/ (every finding, the Parts' cuts too). */
+/** Writes what a run found to test-results/ (every finding, the design's cuts too). */
 export function keepReport(
   language: Language,
   screens: number,

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm test: type check, lint, unit and integration tests, the test build, browser tests.
+# npm test: type check, lint, the unused-code check, unit and integration tests, the test build, browser tests.
 # Every step runs even when an earlier one fails (except the browser tests, which need the test
 # build); the last line is "N passed, N failed" over both test suites.
 set -u -o pipefail
@@ -28,16 +28,17 @@ run_step "generated assets" npm run --silent gen:assets
 
 # The static checks are independent: run them side by side, then show each one's output in turn.
 declare -A pids
-for check in typecheck eslint prettier; do
+for check in typecheck eslint prettier unused; do
   case $check in
     typecheck) cmd=(npx tsc -p tsconfig.json --noEmit) ;;
     eslint) cmd=(npx eslint .) ;;
     prettier) cmd=(npx prettier --check . --log-level=warn) ;;
+    unused) cmd=(npm run --silent lint:unused) ;;
   esac
   "${cmd[@]}" >".tmp/logs/$check.log" 2>&1 &
   pids[$check]=$!
 done
-for check in typecheck eslint prettier; do
+for check in typecheck eslint prettier unused; do
   echo "==> $check"
   if wait "${pids[$check]}"; then
     cat ".tmp/logs/$check.log"

@@ -1,12 +1,13 @@
+import { SitesRepository } from '../services/sites/sites_repository';
 import type { RestBindingName } from './platform_injector';
 
 /**
- * How each shared repository is made: each loads its own module, the first time it is called, so
- * the home's start-up fetches none of the features it does not show. Each sends on the main
- * client, looked up at each request.
+ * How each shared repository is made. The sites repository comes with this module (the home's first
+ * run holds both); the user's loads its own module the first time it is called. Each sends on the
+ * main client, looked up at each request.
  */
 const makers: Readonly<Record<RestBindingName, () => Promise<object>>> = {
-  SitesRepository: async () => new (await import('../services/sites/sites_repository')).SitesRepository(),
+  SitesRepository: async () => new SitesRepository(),
   UserRepository: async () => new (await import('../services/users/user_repository')).UserRepository(),
 };
 

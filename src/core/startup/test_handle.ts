@@ -4,6 +4,7 @@ import { stores } from '../registry/store_registry';
 import { services } from '../registry/service_registry';
 import { mediaService } from '@/ui/images/media_service';
 import { completeRouteTable, routeTable } from '../navigation/route_table';
+import { objectStore } from '../storage/object_store';
 
 declare global {
   interface Window {
@@ -74,8 +75,7 @@ async function keepFailedAd(fields: {
   durationDays: number;
   userEmail: string;
 }): Promise<void> {
-  const [{ objectStore }, { AdBox }, { AdEntity }] = await Promise.all([
-    import('../storage/object_store'),
+  const [{ AdBox }, { AdEntity }] = await Promise.all([
     import('@/models/object_store/record_boxes'),
     import('@/models/object_store/ad_entity'),
   ]);

@@ -1,4 +1,4 @@
-import { palette } from './palette';
+import { palette } from './palette.ts';
 
 /**
  * What each colour is for. A screen asks for a role (`colors.textMuted`), never a raw colour;
