@@ -62,6 +62,7 @@ import { colors, radius, space } from '../theme';
 import { AnswerTimeout } from '@/core/http/failure_text';
 import { pressOnKey, Pressable } from '../controls/pressable';
 import { RetryPanel } from '../controls/retry_panel';
+import { TappableRow } from '../controls/tappable_row';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -369,6 +370,23 @@ const GalleryBody = observer(function GalleryBody() {
           <Pressable data-testid="gallery-pressable" className="ui-tap" onClick={() => undefined}>
             A tappable row, pressed with Enter or Space
           </Pressable>,
+        )}
+        {pad(
+          <TappableRow
+            testId="gallery-tappable-row"
+            onTap={() => undefined}
+            style={{ padding: `${space[3]}px 0`, borderBottom: `1px solid ${colors.border}` }}
+          >
+            A row that opens its change screen
+          </TappableRow>,
+        )}
+        {pad(
+          <TappableRow
+            testId="gallery-plain-row"
+            style={{ padding: `${space[3]}px 0`, borderBottom: `1px solid ${colors.border}` }}
+          >
+            The same row with nothing to open
+          </TappableRow>,
         )}
         {pad(
           <RetryPanel testId="gallery-retry-panel" failure={new AnswerTimeout()} onRetry={() => undefined} />,
