@@ -63,6 +63,7 @@ import { AnswerTimeout } from '@/core/http/failure_text';
 import { pressOnKey, Pressable } from '../controls/pressable';
 import { RetryPanel } from '../controls/retry_panel';
 import { TappableRow } from '../controls/tappable_row';
+import { IntroItem, IntroPage } from '../controls/intro_page';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -218,6 +219,18 @@ const GalleryBody = observer(function GalleryBody() {
         </div>
         <StepProgressBar step={5} progress={1} />
         <StepProgressBar step={0} progress={0} />
+        <div data-testid="gallery-intro-page" style={{ height: 812 }}>
+          <IntroPage
+            testId="gallery-intro"
+            title="Set your budget"
+            description="Choose what you spend a day and for how long"
+            imagePath={ImageConstants.nifBudgetIntro}
+            buttonText="Continue"
+            onTap={() => undefined}
+            isBackDisabled
+            content={<IntroItem icon={ImageConstants.nifIconSpeaker} text="Promote your products" />}
+          />
+        </div>
       </Section>
 
       <Section id="fields" title="Text fields">
