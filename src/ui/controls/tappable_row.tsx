@@ -1,7 +1,7 @@
 import { createElement, type CSSProperties, type ReactNode } from 'react';
 import { Pressable } from './pressable';
 
-export interface TappableRowProps {
+interface TappableRowProps {
   /** What a tap does. Without it the row only shows its content: no button, no tab stop. */
   onTap?: () => void;
   testId: string;
