@@ -23,7 +23,8 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, maxLines, oneLine, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { UserInitials } from './user_badge';
-import { pressOnKey, Pressable } from '@/ui/controls/pressable';
+import { Pressable } from '@/ui/controls/pressable';
+import { TappableRow } from '@/ui/controls/tappable_row';
 import { ProfileEditStore, userNameMaxLength } from './profile_edit_store';
 import { homeRoutes } from './route_names';
 import { routeNames } from '@/core/navigation/route_names';
@@ -213,13 +214,9 @@ function DetailRow({
   testId: string;
 }) {
   return (
-    <div
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onKeyDown={pressOnKey}
-      data-testid={testId}
-      className={onTap ? 'ui-tap' : undefined}
-      onClick={onTap}
+    <TappableRow
+      testId={testId}
+      onTap={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -232,7 +229,7 @@ function DetailRow({
         <div style={{ ...css(scaledFont.regular16), color: colors.textMuted, ...oneLine }}>{value}</div>
       </div>
       {arrow && <SvgIcon src="assets/icons/other_menu/ic_chevron.svg" width={w(24)} height={w(24)} />}
-    </div>
+    </TappableRow>
   );
 }
 

@@ -12,7 +12,7 @@ import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { HeadlineStore, PrimaryTextStore, type AdTextStore } from './ad_text_store';
 import { GenerateWithAiButton } from './common/generate_with_ai_button';
-import { IntroPage } from './common/intro_page';
+import { IntroPage } from '@/ui/controls/intro_page';
 import { AlertMessage, BottomContent, pageSide, StepPage, StepProgressAppBar } from './common/step_controls';
 import { flowStore } from './flow_stores';
 import { instantPromotionRoutes } from './route_names';

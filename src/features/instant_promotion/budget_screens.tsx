@@ -18,7 +18,7 @@ import { colors, radius, space } from '@/ui/theme';
 import { dollars } from '@/ui/helpers/money';
 import { budgetSteps, BudgetStore, maxDurationDays, recommendedDays, warningDays } from './budget_store';
 import { ChooseOrdersStore, maxOrders } from './choose_orders_store';
-import { IntroPage } from './common/intro_page';
+import { IntroPage } from '@/ui/controls/intro_page';
 import {
   BottomContent,
   IconTap,

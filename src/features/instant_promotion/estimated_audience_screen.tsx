@@ -13,7 +13,7 @@ import { AddAudienceStore } from './add_audience_store';
 import { AddInterestsStore } from './add_interests_store';
 import { AddLocationStore } from './add_location_store';
 import { Chip } from './common/audience_controls';
-import { IntroPage } from './common/intro_page';
+import { IntroPage } from '@/ui/controls/intro_page';
 import {
   BottomContent,
   IconTap,

@@ -7,7 +7,7 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { h, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
-import { IntroItem, IntroPage } from './common/intro_page';
+import { IntroItem, IntroPage } from '@/ui/controls/intro_page';
 import { registerFlowStores } from './flow_stores';
 import { startErrors, type InstantPromotionStore } from './instant_promotion_store';
 

@@ -17,13 +17,13 @@ import { EditorHeading, EditorPage } from './editor_page';
 import { countdownSnackBar, plainSnackBar, publishSection } from './publish_flow';
 import { sectionTextMaxLength, textLength, type VariantField } from './variant_text';
 import { builderStore } from './website_builder_stores';
-import type { WebsiteBuilderStore } from './website_builder_store';
+
+/** The main record's texts that have an editor of their own; each is a `VariantField` of the store. */
+type TextKey = Extract<MainTextKey, 'title' | 'description' | 'specialOffer'>;
 
 /** What tells the three editors of the main record's texts apart. */
 interface TextSection {
   testId: string;
-  key: MainTextKey;
-  field: (store: WebsiteBuilderStore) => VariantField;
   name: string;
   heading: string;
   explanation: string;
@@ -36,11 +36,12 @@ interface TextSection {
   autofocus: boolean;
 }
 
-const sections: Record<'title' | 'description' | 'specialOffer', TextSection> = {
+/** A text of a line or two: a tight line, a page that does not scroll, the keyboard left closed. */
+const shortText = { lineHeight: 1.2, scrolls: false, autofocus: false };
+
+const sections: Record<TextKey, TextSection> = {
   title: {
     testId: 'title-screen',
-    key: 'title',
-    field: (store) => store.title,
     name: 'builder_title',
     heading: 'add_title',
     explanation: 'add_title_1',
@@ -48,14 +49,10 @@ const sections: Record<'title' | 'description' | 'specialOffer', TextSection> = 
     event: 'FILL_TITLE',
     returnRoute: builderRoutes.sitePage,
     snackBar: () => countdownSnackBar(tr('title_step_snakbar_description')),
-    lineHeight: 1.2,
-    scrolls: false,
-    autofocus: false,
+    ...shortText,
   },
   description: {
     testId: 'description-screen',
-    key: 'description',
-    field: (store) => store.description,
     name: 'builder_description',
     heading: 'add_description',
     explanation: 'add_description_1',
@@ -69,8 +66,6 @@ const sections: Record<'title' | 'description' | 'specialOffer', TextSection> = 
   },
   specialOffer: {
     testId: 'special-offer-screen',
-    key: 'specialOffer',
-    field: (store) => store.specialOffer,
     name: 'builder_offer',
     heading: 'add_bonus',
     explanation: 'add_bonus_1',
@@ -78,9 +73,7 @@ const sections: Record<'title' | 'description' | 'specialOffer', TextSection> = 
     event: 'ADD_BONUS',
     returnRoute: routeNames.shell,
     snackBar: () => plainSnackBar(tr('special_offer_step_snakbar_description')),
-    lineHeight: 1.2,
-    scrolls: false,
-    autofocus: false,
+    ...shortText,
   },
 };
 
@@ -89,14 +82,16 @@ export function isPublishable(field: VariantField): boolean {
   return !field.hasPlaceholder && (field.spec.block !== 'special_offer' || field.text !== '');
 }
 
-const TextSectionEditor = observer(function TextSectionEditor({ section }: { section: TextSection }) {
+const TextSectionEditor = observer(function TextSectionEditor({ textKey }: { textKey: TextKey }) {
+  const section = sections[textKey];
+  const name = tr(section.name);
   const store = builderStore();
-  const field = section.field(store);
+  const field = store[textKey];
   const publishable = isPublishable(field);
   const publish = () =>
     void publishSection({
       events: [section.event],
-      save: () => store.saveText(section.key, field.text),
+      save: () => store.saveText(textKey, field.text),
       reload: () => store.load(),
       returnRoute: section.returnRoute,
       snackBar: section.snackBar,
@@ -104,7 +99,7 @@ const TextSectionEditor = observer(function TextSectionEditor({ section }: { sec
   return (
     <EditorPage
       testId={section.testId}
-      title={tr(section.name)}
+      title={name}
       topic={section.topic}
       load={store.loading}
       onRetry={() => void store.load()}
@@ -114,12 +109,12 @@ const TextSectionEditor = observer(function TextSectionEditor({ section }: { sec
     >
       <EditorHeading title={tr(section.heading)} text={tr(section.explanation)} />
       <div className="builder-field-label" style={css(textRole.caption)}>
-        {tr(section.name)}
+        {name}
       </div>
       <Focusable focus={field.focus}>
         <CommonTextField
           testId="section-text"
-          accessibleName={tr(section.name)}
+          accessibleName={name}
           state={field.input}
           style={{ ...fixedFont.light18, height: section.lineHeight }}
           maxLength={sectionTextMaxLength}
@@ -140,17 +135,18 @@ const TextSectionEditor = observer(function TextSectionEditor({ section }: { sec
   );
 });
 
-/** "/title_screen": the site's title. */
-export function TitleScreen(_props: PageProps) {
-  return <TextSectionEditor section={sections.title} />;
+/** The page of one text's editor, as the route table opens it. */
+function textSectionScreen(textKey: TextKey) {
+  return function TextSectionScreen(_props: PageProps) {
+    return <TextSectionEditor textKey={textKey} />;
+  };
 }
+
+/** "/title_screen": the site's title. */
+export const TitleScreen = textSectionScreen('title');
 
 /** "/description_screen": the site's description. */
-export function DescriptionScreen(_props: PageProps) {
-  return <TextSectionEditor section={sections.description} />;
-}
+export const DescriptionScreen = textSectionScreen('description');
 
 /** "/specialOffer_screen": the bonus a customer gets for getting in touch. */
-export function SpecialOffersScreen(_props: PageProps) {
-  return <TextSectionEditor section={sections.specialOffer} />;
-}
+export const SpecialOffersScreen = textSectionScreen('specialOffer');

@@ -62,6 +62,8 @@ import { colors, radius, space } from '../theme';
 import { AnswerTimeout } from '@/core/http/failure_text';
 import { pressOnKey, Pressable } from '../controls/pressable';
 import { RetryPanel } from '../controls/retry_panel';
+import { TappableRow } from '../controls/tappable_row';
+import { IntroItem, IntroPage } from '../controls/intro_page';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -217,6 +219,18 @@ const GalleryBody = observer(function GalleryBody() {
         </div>
         <StepProgressBar step={5} progress={1} />
         <StepProgressBar step={0} progress={0} />
+        <div data-testid="gallery-intro-page" style={{ height: 812 }}>
+          <IntroPage
+            testId="gallery-intro"
+            title="Set your budget"
+            description="Choose what you spend a day and for how long"
+            imagePath={ImageConstants.nifBudgetIntro}
+            buttonText="Continue"
+            onTap={() => undefined}
+            isBackDisabled
+            content={<IntroItem icon={ImageConstants.nifIconSpeaker} text="Promote your products" />}
+          />
+        </div>
       </Section>
 
       <Section id="fields" title="Text fields">
@@ -369,6 +383,23 @@ const GalleryBody = observer(function GalleryBody() {
           <Pressable data-testid="gallery-pressable" className="ui-tap" onClick={() => undefined}>
             A tappable row, pressed with Enter or Space
           </Pressable>,
+        )}
+        {pad(
+          <TappableRow
+            testId="gallery-tappable-row"
+            onTap={() => undefined}
+            style={{ padding: `${space[3]}px 0`, borderBottom: `1px solid ${colors.border}` }}
+          >
+            A row that opens its change screen
+          </TappableRow>,
+        )}
+        {pad(
+          <TappableRow
+            testId="gallery-plain-row"
+            style={{ padding: `${space[3]}px 0`, borderBottom: `1px solid ${colors.border}` }}
+          >
+            The same row with nothing to open
+          </TappableRow>,
         )}
         {pad(
           <RetryPanel testId="gallery-retry-panel" failure={new AnswerTimeout()} onRetry={() => undefined} />,

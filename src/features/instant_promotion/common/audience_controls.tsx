@@ -5,6 +5,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { pressOnKey, Pressable } from '@/ui/controls/pressable';
+import { TappableRow } from '@/ui/controls/tappable_row';
 
 /** A 56-high row with a round tick before its label: grey while ticked, white while not. */
 export function CheckRow({
@@ -62,13 +63,10 @@ export function Chip({
   testId: string;
 }) {
   return (
-    <span
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onKeyDown={pressOnKey}
-      data-testid={testId}
-      className={onTap ? 'ui-tap' : undefined}
-      onClick={onTap}
+    <TappableRow
+      as="span"
+      testId={testId}
+      onTap={onTap}
       style={{
         ...css(fixedFont.semiBold14),
         color: colors.text,
@@ -80,7 +78,7 @@ export function Chip({
       }}
     >
       {children}
-    </span>
+    </TappableRow>
   );
 }
 

@@ -14,7 +14,7 @@ import { h, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import type { ActionItem } from '../action_item';
-import { IntroPage } from '../common/intro_page';
+import { IntroPage } from '@/ui/controls/intro_page';
 import { BottomContent, IconTap, pageSide, RadioItem, SimpleAppBar, StepPage } from '../common/step_controls';
 import {
   ConnectFacebookStore,

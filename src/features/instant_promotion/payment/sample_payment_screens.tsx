@@ -19,6 +19,7 @@ import {
   type SamplePaymentStore,
 } from './sample_payment_store';
 import { pressOnKey } from '@/ui/controls/pressable';
+import { TappableRow } from '@/ui/controls/tappable_row';
 import { instantPromotionRoutes } from '@/features/instant_promotion/route_names';
 
 /** These screens show sample data: their last button says so and launches nothing. */
@@ -181,13 +182,9 @@ function Section({
   testId: string;
 }) {
   return (
-    <div
-      role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
-      onKeyDown={pressOnKey}
-      data-testid={testId}
-      className={onTap ? 'ui-tap' : undefined}
-      onClick={onTap}
+    <TappableRow
+      testId={testId}
+      onTap={onTap}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -203,7 +200,7 @@ function Section({
         </span>
       </div>
       <SvgIcon src={ImageConstants.nifArrowRight} width={20} height={20} />
-    </div>
+    </TappableRow>
   );
 }
 

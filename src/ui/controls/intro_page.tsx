@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
-import { ImageConstants } from '@/ui/assets/image_constants';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
-import { AutoSizeText } from '@/ui/controls/auto_size_text';
-import { Button } from '@/ui/controls/button';
-import { SvgIcon } from '@/ui/controls/svg_icon';
-import { h, w } from '@/ui/styles/scaling';
-import { css, fixedFont } from '@/ui/styles/text_styles';
-import { colors, space, textRole, withOpacity } from '@/ui/theme';
-import { Pressable } from '@/ui/controls/pressable';
+import { ImageConstants } from '../assets/image_constants';
+import { ActivityIndicator } from './activity_indicator';
+import { AutoSizeText } from './auto_size_text';
+import { Button } from './button';
+import { SvgIcon } from './svg_icon';
+import { h, w } from '../styles/scaling';
+import { css, fixedFont } from '../styles/text_styles';
+import { colors, space, textRole, withOpacity } from '../theme';
+import { Pressable } from './pressable';
 
 export interface IntroPageProps {
   title: string;
