@@ -6,7 +6,13 @@ import { productsShellTab } from '@/features/products/routes';
 import { creativesShellTab, promotionShellTab } from '@/features/promotion/routes';
 import { postSignInLoads } from './post_sign_in_loads';
 
-registerCampaignList(campaignListView);
+registerCampaignList({
+  view: campaignListView,
+  reload: () =>
+    import('@/features/instant_promotion/campaigns/campaign_list_store').then((m) =>
+      m.campaignListStore().loadAll(),
+    ),
+});
 
 /**
  * The signed-in shell's five tabs, in bar order, each with what its feature gives the shell: the

@@ -1,6 +1,5 @@
 import { isExpectedAddress } from '../config/expected_address';
 import { CallRecorder } from './recorder';
-import { colors } from '@/ui/theme';
 
 /**
  * Small device services used from start-up and the shell: orientation lock, status-bar look,
@@ -81,9 +80,10 @@ export class WebDeviceServices implements DeviceServices {
   }
 
   async setStatusBar(style: { transparent: boolean; darkIcons: boolean }): Promise<void> {
-    document
-      .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', style.darkIcons ? colors.surface : colors.surfaceDark);
+    // The bar takes the theme's surface colours, read from the page's custom properties.
+    const role = style.darkIcons ? '--color-surface' : '--color-surface-dark';
+    const color = getComputedStyle(document.documentElement).getPropertyValue(role).trim();
+    if (color) document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
   }
 
   async canLaunchUrl(url: string): Promise<boolean> {

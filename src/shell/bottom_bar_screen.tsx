@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { AppRemoteConfig, remoteInt } from '../config/app_remote_config';
-import { platform } from '../platform/platform';
-import { NotificationHandler } from '../push/notification_handler';
-import { stores } from '../registry/store_registry';
-import { loadAfterFirstScreen, useAfterFirstScreen } from '../startup/first_screen';
-import type { PageProps } from '../navigation/route_record';
-import { BottomBarStore } from './bottom_bar_store';
-import { appNavigator } from '../navigation/navigator';
+import { AppRemoteConfig, remoteInt } from '@/core/config/app_remote_config';
+import { platform } from '@/core/platform/platform';
+import { NotificationHandler } from '@/core/push/notification_handler';
+import { stores } from '@/core/registry/store_registry';
+import { loadAfterFirstScreen, useAfterFirstScreen } from '@/core/startup/first_screen';
+import type { PageProps } from '@/core/navigation/route_record';
+import { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { appNavigator } from '@/core/navigation/navigator';
 import { BottomMenu } from './bottom_menu';
-import { bottomBarHeight } from './shell_metrics';
-import { shellTabs } from './shell_tabs';
-import { afterHomeComplete } from '../startup/home_complete';
-import { logError } from '../logging/log';
+import { bottomBarHeight } from '@/ui/tab_bar/shell_metrics';
+import { shellTabs } from '@/core/shell/shell_tabs';
+import { afterHomeComplete } from '@/core/startup/home_complete';
+import { logError } from '@/core/logging/log';
 
 /**
  * The update prompt, loaded once the home is drawn (or a few seconds after the first screen);

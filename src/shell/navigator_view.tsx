@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Component as ReactComponent, type ErrorInfo, type ReactNode, useEffect, useRef } from 'react';
-import type { AppNavigator, StackEntry } from './navigator';
-import { isChunkLoadError, PageLoadFailed, retryFailedChunks } from './reloadable_lazy';
-import { logError } from '../logging/log';
+import type { AppNavigator, StackEntry } from '@/core/navigation/navigator';
+import { isChunkLoadError, retryFailedChunks } from '@/core/navigation/reloadable_lazy';
+import { PageLoadFailed } from './chunk_boundary';
+import { logError } from '@/core/logging/log';
 
 /** One page's failure is reported and shown on that page; the rest of the app keeps running. */
 class PageBoundary extends ReactComponent<{ children: ReactNode }, { error: unknown }> {

@@ -1,17 +1,15 @@
-import { NoNetworkScreen } from '../screens/no_network_screen';
-import { registerShellStores } from '../shell/shell_stores';
-import { requireTextArgs, route, type RouteRecord } from './route_record';
-import { routeNames } from './route_names';
+import { NoNetworkScreen } from './no_network_screen';
+import { registerShellStores } from './shell_stores';
+import { requireTextArgs, route, type RouteRecord } from '@/core/navigation/route_record';
+import { routeNames } from '@/core/navigation/route_names';
 
-/** The routes of core's own screens and of the shared pages of the UI kit. */
-export const coreRouteRecords: readonly RouteRecord[] = [
-  route(routeNames.splash, 'SplashScreens', () =>
-    import('../screens/splash_screens').then((m) => m.SplashScreens),
-  ),
+/** The routes of the shell's own screens and of the shared pages of the UI kit. */
+export const shellRouteRecords: readonly RouteRecord[] = [
+  route(routeNames.splash, 'SplashScreens', () => import('./splash_screens').then((m) => m.SplashScreens)),
   route(
     routeNames.shell,
     'BottomBarScreen',
-    () => import('../shell/bottom_bar_screen').then((m) => m.BottomBarScreen),
+    () => import('./bottom_bar_screen').then((m) => m.BottomBarScreen),
     { binding: registerShellStores },
   ),
   // Shown when the network is gone, so it cannot be a chunk fetched over the network.

@@ -1,4 +1,4 @@
-import { UpgradeAlert, useUpgrader } from '../upgrade/upgrade_alert';
+import { UpgradeAlert, useUpgrader } from './upgrade/upgrade_alert';
 
 /**
  * The shell's update prompt: one `Upgrader` for as long as the shell is open, checking while

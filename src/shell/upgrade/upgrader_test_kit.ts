@@ -1,11 +1,11 @@
 /** Test kit of the update prompt: recording stand-ins for everything an `Upgrader` talks to. */
-import { AnalyticsRepository } from '../analytics/analytics_repository';
-import { KolvyAnalytics } from '../analytics/kolvy_analytics';
-import { FakeUsageAnalytics, type EventParams } from '../platform/analytics';
-import { FakeDeviceServices } from '../platform/device';
-import { type AppOs, FakePackageInfo, type PackageInfo } from '../platform/package_info';
-import { MemoryStorage } from '../platform/remote_config';
-import { PreferencesStore } from '../storage/preferences_store';
+import { AnalyticsRepository } from '@/core/analytics/analytics_repository';
+import { KolvyAnalytics } from '@/core/analytics/kolvy_analytics';
+import { FakeUsageAnalytics, type EventParams } from '@/core/platform/analytics';
+import { FakeDeviceServices } from '@/core/platform/device';
+import { type AppOs, FakePackageInfo, type PackageInfo } from '@/core/platform/package_info';
+import { MemoryStorage } from '@/core/platform/remote_config';
+import { PreferencesStore } from '@/core/storage/preferences_store';
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 import { FetchHttpClient } from './plain_http_client';
 import type { PromptHandle, PromptPresenter } from './upgrade_app_dialog';

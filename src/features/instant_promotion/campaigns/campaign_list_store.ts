@@ -9,15 +9,15 @@ import type { AdEntity } from '@/models/object_store/ad_entity';
 import { AdBox } from '@/models/object_store/record_boxes';
 import type { IPAdModel } from '@/models/instant_promotion/instant_promotion_model';
 import { parseDateOrNow, twoDecimalsOrWhole } from '@/ui/helpers/texts';
-import type { Result } from '../http/result';
-import { AppLogger } from '../logging/app_logger';
-import { services } from '../registry/service_registry';
-import { sharedStore } from '../registry/store_scope';
-import { InstantPromotionRepository } from '../services/instant_promotion/instant_promotion_repository';
-import { objectStore } from '../storage/object_store';
-import { UserStorage } from '../storage/user_storage';
-import { AccountStore } from './account_store';
-import { LoadState } from './load_state';
+import type { Result } from '@/core/http/result';
+import { AppLogger } from '@/core/logging/app_logger';
+import { services } from '@/core/registry/service_registry';
+import { sharedStore } from '@/core/registry/store_scope';
+import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
+import { objectStore } from '@/core/storage/object_store';
+import { UserStorage } from '@/core/storage/user_storage';
+import { AccountStore } from '@/core/state/account_store';
+import { LoadState } from '@/core/state/load_state';
 
 /** What the list reads: the server's ads, the failed requests kept on the phone, the user's e-mail. */
 export interface CampaignSources {

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { sampleAdCampaigns } from '../../../server/seeds/ad_campaigns_seed';
+import { sampleAdCampaigns } from '../../../../server/seeds/ad_campaigns_seed';
 import { EffectiveStatusModel, LeadAdRequestModel } from '@/models/instant_promotion/instant_promotion_model';
 import { AdEntity } from '@/models/object_store/ad_entity';
 import { MemoryRecordBox } from '@/models/object_store/memory_record_box';
 import { AdBox } from '@/models/object_store/record_boxes';
-import { fault, withServices } from '../services/service_test_kit';
-import { InstantPromotionRepository } from '../services/instant_promotion/instant_promotion_repository';
+import { fault, withServices } from '@/core/services/service_test_kit';
+import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 import { CampaignListStore } from './campaign_list_store';
 
 withServices({ seed: () => ({ facebookAds: sampleAdCampaigns() }) });

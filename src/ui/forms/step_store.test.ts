@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiService } from '@/core/http/api_service';
-import { freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
+import { freshKit, withStoreKit, type Kit } from '@/ui/forms/store_test_kit';
 import { stores } from '@/core/registry/store_registry';
-import { saveCreateSite, saveRegistration } from '@/ui/assets/shared_values';
+import { saveCreateSite, saveRegistration } from '@/core/storage/shared_values';
 import { SignInFormStore } from './sign_in_form_store';
 import { removeLastStringInMail, StepStore } from './step_store';
 

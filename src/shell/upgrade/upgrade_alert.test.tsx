@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../navigation/navigator';
-import type { OverlayHandle } from '../navigation/overlays';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { OverlayHandle } from '@/core/navigation/overlays';
 import { UpgradeAlert, useUpgrader } from './upgrade_alert';
 import { showUpgradeAppDialog } from './upgrade_app_dialog';
 import type { Upgrader } from './upgrader';

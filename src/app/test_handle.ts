@@ -1,9 +1,9 @@
-import { appNavigator } from '../navigation/navigator';
-import { platform } from '../platform/platform';
-import { stores } from '../registry/store_registry';
-import { services } from '../registry/service_registry';
+import { appNavigator } from '@/core/navigation/navigator';
+import { platform } from '@/core/platform/platform';
+import { stores } from '@/core/registry/store_registry';
+import { services } from '@/core/registry/service_registry';
 import { mediaService } from '@/ui/images/media_service';
-import { completeRouteTable, routeTable } from '../navigation/route_table';
+import { completeRouteTable, routeTable } from '@/core/navigation/route_table';
 
 declare global {
   interface Window {
@@ -43,15 +43,15 @@ function openGallery(): Promise<unknown> {
 /** The signed-in account as the site and user state hold it (their code loads on first use). */
 async function account(): Promise<{ siteId: string; userName: string; email: string }> {
   const [{ siteStore }, { userStore }] = await Promise.all([
-    import('../state/site_store'),
-    import('../state/user_store'),
+    import('@/core/state/site_store'),
+    import('@/core/state/user_store'),
   ]);
   return { siteId: siteStore().siteId, userName: userStore().userName, email: userStore().email };
 }
 
 /** Loads the signed-in user into the user state, as the home tab does after a sign-in. */
 async function loadUser(): Promise<void> {
-  const { userStore } = await import('../state/user_store');
+  const { userStore } = await import('@/core/state/user_store');
   await userStore().getUserData();
 }
 
@@ -59,7 +59,7 @@ async function loadUser(): Promise<void> {
 async function pickCropAndUpload(): Promise<string | null> {
   const picked = await mediaService().uploadImage();
   if (!picked) return null;
-  const { FilesRepository } = await import('../services/files/files_repository');
+  const { FilesRepository } = await import('@/core/services/files/files_repository');
   const uploaded = await new FilesRepository().uploadImage(picked);
   if (!uploaded.ok) throw new Error(uploaded.failure.message);
   return uploaded.value;
@@ -75,7 +75,7 @@ async function keepFailedAd(fields: {
   userEmail: string;
 }): Promise<void> {
   const [{ objectStore }, { AdBox }, { AdEntity }] = await Promise.all([
-    import('../storage/object_store'),
+    import('@/core/storage/object_store'),
     import('@/models/object_store/record_boxes'),
     import('@/models/object_store/ad_entity'),
   ]);

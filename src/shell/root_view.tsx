@@ -1,19 +1,19 @@
-import type { RouteWithoutArgs } from './navigation/route_name';
+import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import { deviceLocaleCode, preloadTables } from '../i18n';
-import { appNavigator, attachBrowserHistory } from './navigation/navigator';
-import { routeNames } from './navigation/route_names';
-import { NavigatorView, OverlayView } from './navigation/navigator_view';
-import { platform } from './platform/platform';
-import { stores } from './registry/store_registry';
-import { GlobalStore } from './state/global_store';
-import { NetworkStore, openNoInternetPage } from './state/network_store';
-import { browserStorage } from './storage/memory_storage';
-import { shellTabs } from './shell/shell_tabs';
-import { screenScale } from '../ui/styles/scaling';
-import { useAfterFirstScreen } from './startup/first_screen';
-import { logDebug } from './logging/log';
+import { deviceLocaleCode, preloadTables } from '@/i18n';
+import { appNavigator, attachBrowserHistory } from '@/core/navigation/navigator';
+import { routeNames } from '@/core/navigation/route_names';
+import { NavigatorView, OverlayView } from './navigator_view';
+import { platform } from '@/core/platform/platform';
+import { stores } from '@/core/registry/store_registry';
+import { GlobalStore } from '@/core/state/global_store';
+import { NetworkStore, openNoInternetPage } from '@/core/state/network_store';
+import { browserStorage } from '@/core/storage/memory_storage';
+import { shellTabs } from '@/core/shell/shell_tabs';
+import { screenScale } from '@/ui/styles/scaling';
+import { useAfterFirstScreen } from '@/core/startup/first_screen';
+import { logDebug } from '@/core/logging/log';
 
 /** The widest the phone layout is drawn; a wider window shows it centred. */
 export const maxAppWidth = 480;

@@ -1,7 +1,7 @@
-import { appNavigator, type StackEntry } from '../navigation/navigator';
-import { routeNames } from '../navigation/route_names';
-import { menuStore } from './menu_store';
-import { shellTabs } from './shell_tabs';
+import { appNavigator, type StackEntry } from '@/core/navigation/navigator';
+import { routeNames } from '@/core/navigation/route_names';
+import { menuStore } from '@/core/shell/menu_store';
+import { shellTabs } from '@/core/shell/shell_tabs';
 
 /**
  * The translation key naming the page a back tap on `entry` returns to: over the shell, the label of

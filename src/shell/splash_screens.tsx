@@ -2,11 +2,10 @@ import { useEffect } from 'react';
 import { tr } from '@/i18n';
 import { localizationLocalOrDevice } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
-import { stores } from '../registry/store_registry';
-import { GlobalStore } from '../state/global_store';
-import { appNavigator } from '../navigation/navigator';
-import { platform } from '../platform/platform';
-import type { PageProps } from '../navigation/route_record';
+import { globalStore } from '@/core/state/global_store';
+import { appNavigator } from '@/core/navigation/navigator';
+import { platform } from '@/core/platform/platform';
+import type { PageProps } from '@/core/navigation/route_record';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors } from '@/ui/theme';
 import { routeNames } from '@/core/navigation/route_names';
@@ -16,7 +15,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** A splash page kept in the route table; start-up never shows it. */
 export function SplashScreens({ entry }: PageProps) {
   useEffect(() => {
-    const global = stores.find(GlobalStore);
+    const global = globalStore();
     let cancelled = false;
     const decide = () => {
       if (cancelled || appNavigator.current !== entry) return;

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChunkBoundary, reloadableLazy, retryFailedChunks } from './reloadable_lazy';
+import { reloadableLazy, retryFailedChunks } from '@/core/navigation/reloadable_lazy';
+import { ChunkBoundary } from './chunk_boundary';
 
 afterEach(cleanup);
 

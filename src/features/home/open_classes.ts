@@ -1,5 +1,5 @@
-import { appNavigator } from '../navigation/navigator';
-import { courseListStore, type CourseListStore } from './course_list_store';
+import { appNavigator } from '@/core/navigation/navigator';
+import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
 import { educationRoutes } from '@/core/navigation/education_routes';
 
 /**

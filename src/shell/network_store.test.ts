@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../navigation/navigator';
-import type { PageComponent, RouteRecord } from '../navigation/route_record';
-import { createFakePlatform, setPlatform, type FakePlatform } from '../platform/platform';
-import { stores } from '../registry/store_registry';
-import { scheduleConnectivityCheck } from '../root_view';
-import { noInternetRoute, recheckConnection } from './network_store';
-import { defineRoute } from '../navigation/route_name';
-import { routeNames } from '../navigation/route_names';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageComponent, RouteRecord } from '@/core/navigation/route_record';
+import { createFakePlatform, setPlatform, type FakePlatform } from '@/core/platform/platform';
+import { stores } from '@/core/registry/store_registry';
+import { scheduleConnectivityCheck } from './root_view';
+import { noInternetRoute, recheckConnection } from '@/core/state/network_store';
+import { defineRoute } from '@/core/navigation/route_name';
+import { routeNames } from '@/core/navigation/route_names';
 
 const Page: PageComponent = () => null;
 let failFirstLoad = false;

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { sharedStore } from '../registry/store_scope';
+import { sharedStore } from '@/core/registry/store_scope';
 import { localizationLocalOrDevice } from '@/i18n';
-import { registrationEmail } from '@/ui/assets/registration_email';
-import { saveCreateSite, saveRegistration } from '@/ui/assets/shared_values';
+import { registrationEmail } from '@/core/storage/registration_email';
+import { saveCreateSite, saveRegistration } from '@/core/storage/shared_values';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { TextInputState } from '@/ui/controls/text_input_state';
-import { AccountStore } from './account_store';
+import { AccountStore } from '@/core/state/account_store';
 
 /** The address without its last dot-separated piece ("ana@shop.io" gives "ana@shop"). */
 export function removeLastStringInMail(email: string): string {

@@ -4,15 +4,15 @@
  * stores open as blank pages. Only test files import this.
  */
 import { beforeAll } from 'vitest';
-import { routeNames } from '../navigation/route_names';
-import { withStandIn, wireApp, type StandIn, type WiredApp } from '../http/stand_in_fixture';
-import { appNavigator } from '../navigation/navigator';
-import type { PageComponent } from '../navigation/route_record';
-import { platform, type FakePlatform } from '../platform/platform';
+import { routeNames } from '@/core/navigation/route_names';
+import { withStandIn, wireApp, type StandIn, type WiredApp } from '@/core/http/stand_in_fixture';
+import { appNavigator } from '@/core/navigation/navigator';
+import type { PageComponent } from '@/core/navigation/route_record';
+import { platform, type FakePlatform } from '@/core/platform/platform';
 import { MemoryBoxMirror, openLocalizationKey, setLanguage } from '@/i18n';
-import { bindRegistrationEmailBox, registrationEmail } from '@/ui/assets/registration_email';
-import { MemoryKeyValueBox } from '@/ui/assets/key_value_box';
-import { saveCreateSite, saveRegistration } from '@/ui/assets/shared_values';
+import { bindRegistrationEmailBox, registrationEmail } from '@/core/storage/registration_email';
+import { MemoryKeyValueBox } from '@/core/storage/key_value_box';
+import { saveCreateSite, saveRegistration } from '@/core/storage/shared_values';
 import { CustomDialogs } from '@/ui/dialogs/progress_dialog';
 
 export const testRoutes = [

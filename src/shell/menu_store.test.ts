@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { remoteInt } from '../config/app_remote_config';
-import { createFakePlatform, type FakePlatform, setPlatform } from '../platform/platform';
-import { Store, stores } from '../registry/store_registry';
-import { sharedStore } from '../registry/store_scope';
-import { BottomBarStore } from './bottom_bar_store';
+import { remoteInt } from '@/core/config/app_remote_config';
+import { createFakePlatform, type FakePlatform, setPlatform } from '@/core/platform/platform';
+import { Store, stores } from '@/core/registry/store_registry';
+import { sharedStore } from '@/core/registry/store_scope';
+import { BottomBarStore } from '@/core/shell/bottom_bar_store';
 import { scrollToTop } from './bottom_menu';
-import { menuStore, MenuStore } from './menu_store';
+import { menuStore, MenuStore } from '@/core/shell/menu_store';
 import { registerShellStores } from './shell_stores';
-import { registerShellTabs, type ShellTab } from './shell_tabs';
-import { placeholderTabPage } from './tab_pages';
+import { registerShellTabs, type ShellTab } from '@/core/shell/shell_tabs';
 
 class TabStore extends Store {
   scrolled = 0;
@@ -19,7 +18,7 @@ const tabs: ShellTab[] = events.map((openEvent, index) => ({
   label: `tab ${index}`,
   icon: `icon-${index}.svg`,
   openEvent,
-  page: placeholderTabPage(`Page${index}`),
+  page: async () => () => null,
   ...(index === 0
     ? {
         registerStores: () => stores.put(new TabStore()),

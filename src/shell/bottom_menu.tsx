@@ -3,15 +3,15 @@ import { Suspense, useEffect, useState } from 'react';
 import { tr } from '@/i18n';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { h, sp, w } from '@/ui/styles/scaling';
-import type { BottomBarStore } from './bottom_bar_store';
-import { CRMCountIcon } from './crm_count_icon';
-import { AddIcon } from './shell_icons';
-import { menuStore } from './menu_store';
-import { addButtonMargin, addButtonSize, bottomBarHeight } from './shell_metrics';
-import { shellTabs } from './shell_tabs';
+import type { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { CRMCountIcon } from '@/ui/tab_bar/crm_count_icon';
+import { AddIcon } from '@/ui/tab_bar/shell_icons';
+import { menuStore } from '@/core/shell/menu_store';
+import { addButtonMargin, addButtonSize, bottomBarHeight } from '@/ui/tab_bar/shell_metrics';
+import { shellTabs } from '@/core/shell/shell_tabs';
 import { tabPage } from './tab_pages';
 import { colors } from '@/ui/theme';
-import { whenIdleAfterHomeComplete } from '../startup/home_complete';
+import { whenIdleAfterHomeComplete } from '@/core/startup/home_complete';
 
 /** Re-tapping the selected tab scrolls its page to the top; tapping another tab never scrolls. */
 export function scrollToTop(tapped: number, selectedAtBuild: number): void {

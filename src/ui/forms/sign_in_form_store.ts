@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { sharedStore } from '../registry/store_scope';
+import { sharedStore } from '@/core/registry/store_scope';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
-import { AccountStore } from './account_store';
+import { AccountStore } from '@/core/state/account_store';
 
 /**
  * The sign-in form: its fields, their rules and the last refusal. One for the app, so the sign-in

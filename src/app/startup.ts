@@ -1,27 +1,29 @@
 import { initI18n } from '@/i18n';
-import { AppRemoteConfig } from '../config/app_remote_config';
-import { loadSettings, settings } from '../config/settings';
-import { loadNativeSetup } from '../platform/native';
+import { AppRemoteConfig } from '@/core/config/app_remote_config';
+import { loadSettings, settings } from '@/core/config/settings';
+import { loadNativeSetup } from '@/core/platform/native';
 import {
   createWebPlatform,
   platform,
   selectPlatform,
   setPlatform,
   type TestInit,
-} from '../platform/platform';
-import { firebaseMessagingBackgroundHandler } from '../push/background_handler';
-import { NotificationHandler } from '../push/notification_handler';
-import { registerAppStores } from '../registry/app_stores';
-import { PlatformInjector } from '../registry/platform_injector';
-import { setAppStorage } from '../storage/memory_storage';
-import { objectStore } from '../storage/object_store';
-import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
-import { services } from '../registry/service_registry';
+} from '@/core/platform/platform';
+import { firebaseMessagingBackgroundHandler } from '@/core/push/background_handler';
+import { NotificationHandler } from '@/core/push/notification_handler';
+import { registerAppStores } from '@/core/registry/app_stores';
+import { PlatformInjector } from '@/core/registry/platform_injector';
+import { setAppStorage } from '@/core/storage/memory_storage';
+import { objectStore } from '@/core/storage/object_store';
+import { DateTimePatternStorage } from '@/core/storage/date_time_pattern_storage';
+import { services } from '@/core/registry/service_registry';
 import { setDateTimePatternSource } from '@/ui/helpers/date_time_pattern';
-import { bindRegistrationEmailBox } from '@/ui/assets/registration_email';
-import { afterFirstScreen, holdUntilFirstScreen } from './first_screen';
-import { afterSignedInHomeComplete } from './home_complete';
-import { logDebug, logError } from '../logging/log';
+import { bindRegistrationEmailBox } from '@/core/storage/registration_email';
+import { afterFirstScreen, holdUntilFirstScreen } from '@/core/startup/first_screen';
+import { afterSignedInHomeComplete } from '@/core/startup/home_complete';
+import { logDebug, logError } from '@/core/logging/log';
+import { stores } from '@/core/registry/store_registry';
+import { MediaService } from '@/ui/images/media_service';
 
 declare global {
   interface Window {
@@ -129,6 +131,7 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
         : { deferNetwork: true },
     ).inject();
     await registerAppStores();
+    stores.put(new MediaService());
     setDateTimePatternSource(() => services.get(DateTimePatternStorage).dateTimePattern);
   });
   await step('root view', runApp);
