@@ -80,9 +80,13 @@ export class WebDeviceServices implements DeviceServices {
   }
 
   async setStatusBar(style: { transparent: boolean; darkIcons: boolean }): Promise<void> {
-    // The bar takes the theme's surface colours, read from the page's custom properties.
+    // The bar takes the theme's surface colours, read from the page's custom properties (in their
+    // six-digit form: the build shortens "#ffffff" to "#fff").
     const role = style.darkIcons ? '--color-surface' : '--color-surface-dark';
-    const color = getComputedStyle(document.documentElement).getPropertyValue(role).trim();
+    const color = getComputedStyle(document.documentElement)
+      .getPropertyValue(role)
+      .trim()
+      .replace(/^#([0-9a-f])([0-9a-f])([0-9a-f])$/i, '#$1$1$2$2$3$3');
     if (color) document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
   }
 
