@@ -58,25 +58,22 @@ tester.run('import-direction', rule, {
 });
 
 describe('the lint step', () => {
-  it('fails a file in src/core that imports a feature', async () => {
-    const root = fileURLToPath(new URL('..', import.meta.url));
-    const eslint = new ESLint({ cwd: root });
-    const [result] = await eslint.lintText(
+  it.each([
+    [
+      'a feature',
       "import { HomeStore } from '@/features/home/home_store';\nexport const store = HomeStore;\n",
-      { filePath: `${root}src/core/import_direction_probe.ts` },
-    );
-    expect(result.messages.map((m) => [m.ruleId, m.severity])).toEqual([['local/import-direction', 2]]);
-    expect(result.messages[0].message).toContain('src/core/ may not import src/features/');
-  });
-
-  it('fails a file in src/core that imports the UI kit', async () => {
+      'src/core/ may not import src/features/',
+    ],
+    [
+      'the UI kit',
+      "import { colors } from '@/ui/theme';\nexport const surface = colors.surface;\n",
+      'src/core/ may not import src/ui/',
+    ],
+  ])('fails a file in src/core that imports %s', async (_what, code, message) => {
     const root = fileURLToPath(new URL('..', import.meta.url));
     const eslint = new ESLint({ cwd: root });
-    const [result] = await eslint.lintText(
-      "import { colors } from '@/ui/theme';\nexport const surface = colors.surface;\n",
-      { filePath: `${root}src/core/import_direction_probe.ts` },
-    );
+    const [result] = await eslint.lintText(code, { filePath: `${root}src/core/import_direction_probe.ts` });
     expect(result.messages.map((m) => [m.ruleId, m.severity])).toEqual([['local/import-direction', 2]]);
-    expect(result.messages[0].message).toContain('src/core/ may not import src/ui/');
+    expect(result.messages[0].message).toContain(message);
   });
 });
