@@ -2,10 +2,10 @@ import { existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
 /**
- * Imports point down. From the bottom: src/models and src/i18n, src/core (no drawing), src/ui (the
- * UI kit), src/features/<x>, then src/shell and src/app on top. A file never imports a layer above
- * its own; a feature imports no other feature; the shell is handed the features by src/app and
- * imports neither. Relative specifiers and the "@/" alias are resolved; packages are not looked at.
+ * Imports point down. The layers, from the bottom: src/models, src/i18n and src/core (which draws
+ * nothing), then src/ui (the UI kit), src/features/<x>, then src/shell and src/app on top. A file
+ * never imports a layer above its own; a feature imports no other feature; the shell is handed the
+ * features by src/app and imports neither. Relative specifiers and the "@/" alias are resolved; packages are not looked at.
  *
  * Options: `srcDir` (absolute path of src/).
  */
