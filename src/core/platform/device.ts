@@ -80,8 +80,8 @@ export class WebDeviceServices implements DeviceServices {
   }
 
   async setStatusBar(style: { transparent: boolean; darkIcons: boolean }): Promise<void> {
-    // The bar takes the theme's surface colours, read from the page's custom properties (in their
-    // six-digit form: the build shortens "#ffffff" to "#fff").
+    // The bar takes the theme's surface colours, read from the page's custom properties, in the
+    // six-digit form the theme writes (the build's style sheet may hold a three-digit one).
     const role = style.darkIcons ? '--color-surface' : '--color-surface-dark';
     const color = getComputedStyle(document.documentElement)
       .getPropertyValue(role)
