@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url';
 import importDirection from './eslint/import_direction.js';
 import noPageUnderProgress from './eslint/no_page_under_progress.js';
 import importsUseAlias from './eslint/imports_use_alias.js';
-import { importDirectionAllowList } from './eslint/import_direction_allow_list.js';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -50,7 +49,7 @@ export default tseslint.config(
       },
     },
     rules: {
-      'local/import-direction': ['error', { srcDir, allow: importDirectionAllowList }],
+      'local/import-direction': ['error', { srcDir }],
       'local/no-page-under-progress': 'error',
       'local/imports-use-alias': ['error', { srcDir }],
     },

@@ -17,7 +17,7 @@ const entryModule = source('main.tsx');
 /** What each first screen opens with; `home_page` comes with the shell, whose first tab it is. */
 const firstScreenRoots = {
   intro_pager_screen: [source('features/onboarding/intro_pager_screen.tsx')],
-  bottom_bar_screen: [source('core/shell/bottom_bar_screen.tsx'), source('features/home/home_page.tsx')],
+  bottom_bar_screen: [source('shell/bottom_bar_screen.tsx'), source('features/home/home_page.tsx')],
 };
 /** What the signed-in home loads after the shell's first screen, until its figures are drawn. */
 const homeRoots = ['home_body.tsx', 'home_loader.ts', 'home_data.ts', 'home_chart.tsx'].map((file) =>

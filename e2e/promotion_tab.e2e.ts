@@ -155,7 +155,7 @@ describe('the promotion tab', () => {
     expect(await screen.getByTestId('period-slider').getAttribute('data-value')).toBe('40');
   });
 
-  it('the classes arrow loads the first course, then opens the classes; a pull asks for the courses again', async () => {
+  it('the classes arrow loads the first course, then opens the classes; a pull asks for the courses and the ads again', async () => {
     app = await openSignedIn();
     const { page } = app;
     await page.getByTestId('tab-3').click();
@@ -176,10 +176,14 @@ describe('the promotion tab', () => {
     await eventually(() => routes(app!)).toEqual(['/bottombar_screen']);
 
     const before = listed();
+    const ads = () => app!.requests({ path: '/api/facebook-profiles/ads', method: 'GET' }).length;
+    const adsBefore = ads();
     // The pull starts at the top of the content (the tap on the arrow scrolled it into view).
     await screen.getByTestId('promotion-scroll').evaluate((el) => (el.scrollTop = 0));
     await pullDown(app, 'promotion-scroll', 200);
     await eventually(listed).toBe(before + 1);
+    // The instant-promotion campaign list under the tab is loaded again with it.
+    await eventually(ads).toBe(adsBefore + 1);
   });
 
   it('downloads and shares a creative as a PNG picture', async () => {

@@ -2,16 +2,23 @@ import { existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
 /**
- * Imports point down. A file in src/core, src/ui, src/models or src/i18n imports neither
- * src/features nor src/app; a feature imports no other feature and not src/app. Relative
- * specifiers and the "@/" alias are resolved; packages are not looked at.
+ * Imports point down. The layers, from the bottom: src/models, src/i18n and src/core (which draws
+ * nothing), then src/ui (the UI kit), src/features/<x>, then src/shell and src/app on top. A file
+ * never imports a layer above its own; a feature imports no other feature; the shell is handed the
+ * features by src/app and imports neither. Relative specifiers and the "@/" alias are resolved; packages are not looked at.
  *
- * Options: `srcDir` (absolute path of src/) and `allow` (files, relative to the project, whose
- * wrong imports are tolerated for now; a listed file that has none any more is reported, so the
- * list only shrinks).
+ * Options: `srcDir` (absolute path of src/).
  */
 
-const lowerLayers = new Set(['core', 'ui', 'models', 'i18n']);
+/** For each layer, the layers its files may not import. */
+const forbidden = {
+  models: ['ui', 'features', 'shell', 'app'],
+  i18n: ['ui', 'features', 'shell', 'app'],
+  core: ['ui', 'features', 'shell', 'app'],
+  ui: ['features', 'shell', 'app'],
+  features: ['shell', 'app'],
+  shell: ['features', 'app'],
+};
 const extensions = ['', '.ts', '.tsx', '.js', '.mjs', '/index.ts', '/index.tsx'];
 
 function resolveTarget(fromFile, specifier, srcDir) {
@@ -39,17 +46,13 @@ function areaOf(path, srcDir) {
 
 function problem(from, to) {
   if (!from || !to) return undefined;
-  if (lowerLayers.has(from.layer)) {
-    if (to.layer === 'features' || to.layer === 'app') {
-      return `src/${from.layer}/ may not import src/${to.layer}/: move what both need down a layer`;
-    }
-    return undefined;
+  if (forbidden[from.layer]?.includes(to.layer)) {
+    return from.layer === 'features'
+      ? `a feature may not import src/${to.layer}/`
+      : `src/${from.layer}/ may not import src/${to.layer}/: move what both need down a layer`;
   }
-  if (from.layer === 'features') {
-    if (to.layer === 'app') return 'a feature may not import src/app/';
-    if (to.layer === 'features' && to.feature !== from.feature) {
-      return `the feature "${from.feature}" may not import the feature "${to.feature}": move what both need down a layer`;
-    }
+  if (from.layer === 'features' && to.layer === 'features' && to.feature !== from.feature) {
+    return `the feature "${from.feature}" may not import the feature "${to.feature}": move what both need down a layer`;
   }
   return undefined;
 }
@@ -59,14 +62,13 @@ const rule = {
   meta: {
     type: 'problem',
     docs: {
-      description: 'Imports point down: lower layers never import features, features never import each other',
+      description: 'Imports point down: no layer imports one above it, features never import each other',
     },
     schema: [
       {
         type: 'object',
         properties: {
           srcDir: { type: 'string' },
-          allow: { type: 'array', items: { type: 'string' } },
         },
         required: ['srcDir'],
         additionalProperties: false,
@@ -74,17 +76,12 @@ const rule = {
     ],
     messages: {
       wrongWay: '{{problem}} (imports "{{specifier}}")',
-      staleAllowance:
-        'This file is on the import-direction allow-list but imports nothing it may not: remove it from the list.',
     },
   },
   create(context) {
-    const { srcDir, allow = [] } = context.options[0];
+    const { srcDir } = context.options[0];
     const file = context.filename;
-    const projectDir = dirname(srcDir);
-    const allowed = allow.includes(relative(projectDir, file).split(sep).join('/'));
     const from = areaOf(file, srcDir);
-    let found = 0;
 
     function check(node, source) {
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
@@ -92,13 +89,11 @@ const rule = {
       if (!target) return;
       const message = problem(from, areaOf(target, srcDir));
       if (!message) return;
-      found += 1;
-      if (!allowed)
-        context.report({
-          node: source,
-          messageId: 'wrongWay',
-          data: { problem: message, specifier: source.value },
-        });
+      context.report({
+        node: source,
+        messageId: 'wrongWay',
+        data: { problem: message, specifier: source.value },
+      });
     }
 
     if (!from) return {};
@@ -107,9 +102,6 @@ const rule = {
       ExportNamedDeclaration: (node) => check(node, node.source),
       ExportAllDeclaration: (node) => check(node, node.source),
       ImportExpression: (node) => check(node, node.source),
-      'Program:exit': (node) => {
-        if (allowed && found === 0) context.report({ node, messageId: 'staleAllowance' });
-      },
     };
   },
 };

@@ -12,75 +12,68 @@ const options = [{ srcDir }];
 const file = (path: string) => `${srcDir}/${path}`;
 const tester = new RuleTester({ languageOptions: { ecmaVersion: 'latest', sourceType: 'module' } });
 
+/** [importing file, its import] pairs the rule lets through. */
+const passing: [string, string][] = [
+  ['core/a.ts', "import { m } from '@/models/m';"],
+  ['core/a.ts', "import { tr } from '../i18n';"],
+  ['ui/controls/a.tsx', "import { stores } from '@/core/registry/store_registry';"],
+  ['features/home/a.ts', "import { s } from './home_store';"],
+  ['features/home/a.ts', "import { c } from '@/core/c'; import x from 'mobx';"],
+  ['features/home/a.tsx', "import { Button } from '@/ui/controls/button';"],
+  ['shell/root_view.tsx', "import { colors } from '@/ui/theme';"],
+  ['shell/bottom_menu.tsx', "import { menuStore } from '../core/shell/menu_store';"],
+  ['app/routes.ts', "export { r } from '@/features/home/routes';"],
+  ['app/startup.ts', "import { KolvyApp } from '@/shell/root_view';"],
+  ['main.tsx', "import { r } from './app/routes';"],
+];
+
+/** [importing file, its import] pairs that point the wrong way. */
+const failing: [string, string][] = [
+  ['core/shell/menu.ts', "import { HomeStore } from '../../features/home/home_store';"],
+  ['core/state/a.ts', "import { showSnackbar } from '@/ui/dialogs/snack_bar';"],
+  ['core/navigation/a.ts', "const v = () => import('../../ui/web/web_view_run');"],
+  ['core/startup/a.ts', "import { KolvyApp } from '@/shell/root_view';"],
+  ['core/a.ts', "export * from '../app/routes';"],
+  ['ui/controls/x.tsx', "const m = () => import('@/features/home/sheet');"],
+  ['ui/dialogs/x.tsx', "import { BottomMenu } from '../../shell/bottom_menu';"],
+  ['ui/x.ts', "import { appRoutes } from '@/app/routes';"],
+  ['i18n/x.ts', "export * from '../app/routes';"],
+  ['models/x.ts', "export { y } from '@/features/promotion/y';"],
+  ['models/x.ts', "import { t } from '@/ui/theme';"],
+  ['features/authentication/a.ts', "import { StepStore } from '../onboarding/step_store';"],
+  ['features/home/a.ts', "import { appRoutes } from '@/app/routes';"],
+  ['features/home/a.tsx', "import { tabPage } from '@/shell/tab_pages';"],
+  ['shell/bottom_menu.tsx', "import { HomePage } from '@/features/home/home_page';"],
+  ['shell/root_view.tsx', "import { appRoutes } from '../app/routes';"],
+];
+
 tester.run('import-direction', rule, {
-  valid: [
-    { filename: file('core/a.ts'), code: "import { b } from '../ui/b';", options },
-    { filename: file('core/a.ts'), code: "import { m } from '@/models/m';", options },
-    { filename: file('features/home/a.ts'), code: "import { s } from './home_store';", options },
-    {
-      filename: file('features/home/a.ts'),
-      code: "import { c } from '@/core/c'; import x from 'mobx';",
-      options,
-    },
-    { filename: file('app/routes.ts'), code: "export { r } from '@/features/home/routes';", options },
-    { filename: file('main.tsx'), code: "import { r } from './app/routes';", options },
-  ],
-  invalid: [
-    {
-      filename: file('core/shell/menu.ts'),
-      code: "import { HomeStore } from '../../features/home/home_store';",
-      options,
-      errors: [{ messageId: 'wrongWay' }],
-    },
-    {
-      filename: file('ui/controls/x.tsx'),
-      code: "const m = () => import('@/features/home/sheet');",
-      options,
-      errors: [{ messageId: 'wrongWay' }],
-    },
-    {
-      filename: file('i18n/x.ts'),
-      code: "export * from '../app/routes';",
-      options,
-      errors: [{ messageId: 'wrongWay' }],
-    },
-    {
-      filename: file('models/x.ts'),
-      code: "export { y } from '@/features/promotion/y';",
-      options,
-      errors: [{ messageId: 'wrongWay' }],
-    },
-    {
-      filename: file('features/authentication/a.ts'),
-      code: "import { StepStore } from '../onboarding/step_store';",
-      options,
-      errors: [{ messageId: 'wrongWay' }],
-    },
-    {
-      filename: file('features/home/a.ts'),
-      code: "import { appRoutes } from '@/app/routes';",
-      options,
-      errors: [{ messageId: 'wrongWay' }],
-    },
-    {
-      // An allowed file that has mended its imports must leave the list.
-      filename: file('core/a.ts'),
-      code: "import { b } from '../ui/b';",
-      options: [{ srcDir, allow: ['src/core/a.ts'] }],
-      errors: [{ messageId: 'staleAllowance' }],
-    },
-  ],
+  valid: passing.map(([path, code]) => ({ filename: file(path), code, options })),
+  invalid: failing.map(([path, code]) => ({
+    filename: file(path),
+    code,
+    options,
+    errors: [{ messageId: 'wrongWay' }],
+  })),
 });
 
 describe('the lint step', () => {
-  it('fails a file in src/core that imports a feature', async () => {
+  it.each([
+    [
+      'a feature',
+      "import { HomeStore } from '@/features/home/home_store';\nexport const store = HomeStore;\n",
+      'src/core/ may not import src/features/',
+    ],
+    [
+      'the UI kit',
+      "import { colors } from '@/ui/theme';\nexport const surface = colors.surface;\n",
+      'src/core/ may not import src/ui/',
+    ],
+  ])('fails a file in src/core that imports %s', async (_what, code, message) => {
     const root = fileURLToPath(new URL('..', import.meta.url));
     const eslint = new ESLint({ cwd: root });
-    const [result] = await eslint.lintText(
-      "import { HomeStore } from '@/features/home/home_store';\nexport const store = HomeStore;\n",
-      { filePath: `${root}src/core/import_direction_probe.ts` },
-    );
+    const [result] = await eslint.lintText(code, { filePath: `${root}src/core/import_direction_probe.ts` });
     expect(result.messages.map((m) => [m.ruleId, m.severity])).toEqual([['local/import-direction', 2]]);
-    expect(result.messages[0].message).toContain('src/core/ may not import src/features/');
+    expect(result.messages[0].message).toContain(message);
   });
 });

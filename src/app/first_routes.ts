@@ -1,4 +1,4 @@
-import { coreRouteRecords } from '@/core/navigation/core_routes';
+import { shellRouteRecords } from '@/shell/shell_routes';
 import type { RouteRecord } from '@/core/navigation/route_record';
 import { authenticationRouteRecords } from '@/features/authentication/routes';
 import { campaignScreensRouteRecords } from '@/features/instant_promotion/campaigns/routes';
@@ -13,7 +13,7 @@ import { promotionRouteRecords } from '@/features/promotion/routes';
  * the shell's tabs bring in anyway. The rest of the table (src/app/routes.ts) is its own chunk.
  */
 export const firstRoutes: readonly RouteRecord[] = [
-  ...coreRouteRecords,
+  ...shellRouteRecords,
   ...onboardingRouteRecords,
   ...authenticationRouteRecords,
   ...homeRouteRecords,

@@ -2,7 +2,7 @@ import type { ClassKey } from '@/core/registry/service_registry';
 import { services } from '@/core/registry/service_registry';
 import { type Store, stores } from '@/core/registry/store_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
-import { campaignListStore } from '@/core/state/campaign_list_store';
+import { campaignListStore } from '@/features/instant_promotion/campaigns/campaign_list_store';
 import { savedTexts } from '@/features/ai_hub/saved_texts_store';
 import { promptCatalogue } from '@/features/ai_hub/prompt_catalogue_store';
 import { ClientsStore, clientsStore } from '@/features/clients/clients_store';

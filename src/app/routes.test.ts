@@ -1,11 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { placeholderScreen, route } from '@/core/navigation/route_record';
+import { route, type PageComponent } from '@/core/navigation/route_record';
 import { routeNames } from '@/core/navigation/route_names';
 import { completeRouteTable, registerRoutes, routeTable } from '@/core/navigation/route_table';
 import { firstRoutes } from './first_routes';
-import { placeholderRoutes } from './placeholder_routes';
 import { appRoutes } from './routes';
 import { hubRoutes } from '@/features/ai_hub/route_names';
 import { defineRoute } from '@/core/navigation/route_name';
@@ -67,18 +66,13 @@ describe('route table', () => {
     expect(names).toContain(name);
   });
 
-  it('opens the placeholder page for every route whose screen is not built yet, and only for those', () => {
-    const placeholders = appRoutes.filter((r) => r.load === placeholderScreen).map((r) => r.name);
-    expect(placeholders).toEqual(placeholderRoutes.map((r) => r.name));
-    expect(placeholders).toHaveLength(0);
-  });
-
   it('refuses a table that names a route twice', () => {
+    const blank = async (): Promise<PageComponent> => () => null;
     expect(() =>
       registerRoutes([
-        route(defineRoute('/a'), 'A'),
-        route(defineRoute('/b'), 'B'),
-        route(defineRoute('/a'), 'A2'),
+        route(defineRoute('/a'), 'A', blank),
+        route(defineRoute('/b'), 'B', blank),
+        route(defineRoute('/a'), 'A2', blank),
       ]),
     ).toThrow('The route "/a" is registered twice');
     registerRoutes(appRoutes);

@@ -10,11 +10,10 @@ import { referralRouteRecords } from '@/features/referral_program/routes';
 import { websiteBuilderRouteRecords } from '@/features/website_builder/routes';
 import { websiteSettingsRouteRecords } from '@/features/website_settings/routes';
 import { firstRoutes } from './first_routes';
-import { placeholderRoutes } from './placeholder_routes';
 
 /**
- * The one table of named routes: the first screens' part (./first_routes), each other feature's,
- * and the placeholders of the screens not built yet. Names are matched whole and case-sensitively;
+ * The one table of named routes: the first screens' part (./first_routes) and each other
+ * feature's. Names are matched whole and case-sensitively;
  * each opening builds a fresh screen. A new feature adds its `routes.ts` here (the start-up chunk
  * does not carry this module: it is fetched after the first screen, or by the first opening of a
  * route outside the first part).
@@ -31,5 +30,4 @@ export const appRoutes: readonly RouteRecord[] = [
   ...websiteSettingsRouteRecords,
   ...clientsRouteRecords,
   ...commerceRouteRecords,
-  ...placeholderRoutes,
 ];

@@ -1,12 +1,12 @@
 import { registerCampaignList } from '@/core/shell/campaign_list_slot';
 import type { ShellTab } from '@/core/shell/shell_tabs';
-import { campaignListView } from '@/features/instant_promotion/campaigns/routes';
+import { campaignListView, reloadCampaignList } from '@/features/instant_promotion/campaigns/routes';
 import { homeShellTab, otherShellTab, showHomeSheetFromTab } from '@/features/home/routes';
 import { productsShellTab } from '@/features/products/routes';
 import { creativesShellTab, promotionShellTab } from '@/features/promotion/routes';
 import { postSignInLoads } from './post_sign_in_loads';
 
-registerCampaignList(campaignListView);
+registerCampaignList({ view: campaignListView, reload: reloadCampaignList });
 
 /**
  * The signed-in shell's five tabs, in bar order, each with what its feature gives the shell: the

@@ -84,7 +84,7 @@ describe('translation rows', () => {
     // 1016, 935 and 961 rows plus the app's own "add_member", "no_connection", "missing_id",
     // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again", the
     // eleven rows of authentication and onboarding, the AI hub, chat and creative rows in Spanish and
-    // Portuguese too, the UI kit's "image_download_failed", and core's "no_internet_title",
+    // Portuguese too, the UI kit's "image_download_failed", and the shell's "no_internet_title",
     // "no_internet_text", "no_internet_reload", "page_load_failed" and "bottom_bar_label" (the tab
     // labels "Home", "Creatives" and "Other" are no rows: they show as written), and the classes and referral pages' rows in Spanish and Portuguese too,
     // and "search_currency" in Portuguese, and the ad analytics' five status paragraphs in Spanish

@@ -1,15 +1,4 @@
-import {
-  Component as ReactComponent,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
-import { tr } from '@/i18n';
-import { RetryPanel } from '@/ui/controls/retry_panel';
-import { colors } from '@/ui/theme';
-import { logRecordedError } from '../logging/log';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 // A failed load is not kept for good: a chunk that could not be fetched during a short outage
 // would stay failed until the app restarts. Each reloadable lazy component starts afresh once a load
@@ -20,7 +9,7 @@ const retryListeners = new Set<() => void>();
 /**
  * A component whose module is fetched when it is first drawn: `fallback` until the module is in,
  * then the component (at once on every later mount). A failed load is thrown to the
- * `ChunkBoundary` above it, which shows the failure and offers the retry; after
+ * chunk boundary above it (the shell's), which shows the failure and offers the retry; after
  * `retryFailedChunks()` the module is fetched again.
  *
  * It draws its own fallback rather than suspending: React holds back what a suspended boundary
@@ -86,53 +75,8 @@ export function isChunkLoadError(error: unknown): boolean {
   );
 }
 
-/** A page's failure as the merchant reads it: a translated sentence and a way to try again. */
-export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div
-      style={{
-        minHeight: '100%',
-        background: colors.surface,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-      }}
-    >
-      <RetryPanel text={tr('page_load_failed')} onRetry={onRetry} testId="page-load-failed" />
-    </div>
-  );
-}
-
-/**
- * Shows a failure of what it holds as `PageLoadFailed`, never as an exception's text; a retry (its
- * button, `retryFailedChunks()`, or the browser coming back online) draws it again.
- */
-export class ChunkBoundary extends ReactComponent<{ children: ReactNode }, { error: unknown }> {
-  override state = { error: null as unknown };
-  private readonly retry = () => {
-    if (this.state.error !== null) this.setState({ error: null });
-  };
-  private readonly retryAll = () => retryFailedChunks();
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override componentDidMount() {
-    retryListeners.add(this.retry);
-    window.addEventListener('online', this.retryAll);
-  }
-
-  override componentWillUnmount() {
-    retryListeners.delete(this.retry);
-    window.removeEventListener('online', this.retryAll);
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo) {
-    if (!isChunkLoadError(error)) logRecordedError(error, info.componentStack);
-  }
-
-  override render() {
-    return this.state.error !== null ? <PageLoadFailed onRetry={this.retryAll} /> : this.props.children;
-  }
+/** Calls `listener` after each `retryFailedChunks()`; answers a function that stops it. */
+export function onChunksRetried(listener: () => void): () => void {
+  retryListeners.add(listener);
+  return () => retryListeners.delete(listener);
 }

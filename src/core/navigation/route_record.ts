@@ -13,7 +13,7 @@ export type PageComponent = ComponentType<PageProps<any>>;
 /** One named route: its screen, how to load it, and an optional binding run before its first build. */
 export interface RouteRecord {
   name: string;
-  /** The screen class name, for placeholders and diagnostics. */
+  /** The screen class name, for diagnostics. */
   screen: string;
   load: () => Promise<PageComponent>;
   /** Registers route-scoped stores; they are released when the route leaves the stack. */
@@ -22,15 +22,11 @@ export interface RouteRecord {
   checkArgs?: (args: unknown) => void;
 }
 
-/** A screen that is not built yet: one plain page that names its route. */
-export const placeholderScreen = (): Promise<PageComponent> =>
-  import('../screens/placeholder_screen').then((m) => m.PlaceholderScreen);
-
-/** A route record; without a loader the route opens the placeholder page. */
+/** A route record: its name, its screen's class name and how to load the screen. */
 export function route(
   name: AnyRouteName,
   screen: string,
-  load: () => Promise<PageComponent> = placeholderScreen,
+  load: () => Promise<PageComponent>,
   extra: Partial<RouteRecord> = {},
 ): RouteRecord {
   return { name, screen, load, ...extra };

@@ -14,7 +14,7 @@ function checkNames(records: readonly RouteRecord[]): void {
 }
 
 /**
- * Installs the app's one route table: the app layer assembles it from core's routes and each
+ * Installs the app's one route table: the app layer assembles it from the shell's routes and each
  * feature's, and registers it once before navigation starts. A name may appear only once.
  *
  * With `whole`, `records` are the first screens' routes only and `whole` fetches the complete

@@ -1,6 +1,5 @@
 import { isExpectedAddress } from '../config/expected_address';
 import { CallRecorder } from './recorder';
-import { colors } from '@/ui/theme';
 
 /**
  * Small device services used from start-up and the shell: orientation lock, status-bar look,
@@ -81,9 +80,14 @@ export class WebDeviceServices implements DeviceServices {
   }
 
   async setStatusBar(style: { transparent: boolean; darkIcons: boolean }): Promise<void> {
-    document
-      .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', style.darkIcons ? colors.surface : colors.surfaceDark);
+    // The bar takes the theme's surface colours, read from the page's custom properties, in the
+    // six-digit form the theme writes (the build's style sheet may hold a three-digit one).
+    const role = style.darkIcons ? '--color-surface' : '--color-surface-dark';
+    const color = getComputedStyle(document.documentElement)
+      .getPropertyValue(role)
+      .trim()
+      .replace(/^#([0-9a-f])([0-9a-f])([0-9a-f])$/i, '#$1$1$2$2$3$3');
+    if (color) document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
   }
 
   async canLaunchUrl(url: string): Promise<boolean> {

@@ -3,7 +3,7 @@ import { appNavigator } from '../navigation/navigator';
 import { menuStore } from '../shell/menu_store';
 import { browserStorage } from '../storage/memory_storage';
 import { accessTokenKey } from '../storage/token_storage';
-import { afterNextPaint, whenIdle } from '@/ui/helpers/after_paint';
+import { afterNextPaint, whenIdle } from '@/core/startup/after_paint';
 
 /**
  * The signed-in home is complete once its figures and chart are drawn. What the home does not need

@@ -1,5 +1,5 @@
 import { appNavigator } from '../navigation/navigator';
-import { registrationEmail } from '@/ui/assets/registration_email';
+import { registrationEmail } from '@/core/storage/registration_email';
 import { errorAuthStore } from './error_auth_store';
 import { routeNames } from '@/core/navigation/route_names';
 

@@ -9,9 +9,9 @@ import { fault, freshServices, withServices, type Services } from '../services/s
 import { TokenStorage } from '../storage/token_storage';
 import { SitesRepository } from '../services/sites/sites_repository';
 import { platform, type FakePlatform } from '../platform/platform';
-import { bindRegistrationEmailBox } from '@/ui/assets/registration_email';
+import { bindRegistrationEmailBox } from '@/core/storage/registration_email';
 import { type Box, objectStore } from '../storage/object_store';
-import { saveRegistration } from '@/ui/assets/shared_values';
+import { saveRegistration } from '@/core/storage/shared_values';
 import { decodeTokenPayload } from '../storage/token_payload';
 import { errorAuthStore } from './error_auth_store';
 import { GlobalStore, isEmptyClaim } from './global_store';

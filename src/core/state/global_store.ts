@@ -3,7 +3,8 @@ import { ApiService, serverMessage } from '../http/api_service';
 import { ServerDetailedFailure, ServerFailure } from '../http/failures';
 import { fail, type Result } from '../http/result';
 import { platform } from '../platform/platform';
-import { Store, stores } from '../registry/store_registry';
+import { Store } from '../registry/store_registry';
+import { sharedStore } from '../registry/store_scope';
 import { namedKey, services } from '../registry/service_registry';
 import type { SitesRepository } from '../services/sites/sites_repository';
 import { afterHomeCompleteOrLeft } from '../startup/home_complete';
@@ -13,7 +14,7 @@ import { DateTimePatternStorage } from '../storage/date_time_pattern_storage';
 import { decodeTokenPayload } from '../storage/token_payload';
 import { TokenStorage } from '../storage/token_storage';
 import { isJsonObject } from '@/models/kit/json_values';
-import { saveRegistration } from '@/ui/assets/shared_values';
+import { saveRegistration } from '@/core/storage/shared_values';
 import type { SiteModel } from '@/models/site/site_model';
 
 /** Whether a "version" claim is empty; a value that is neither text, list nor map cannot be told. */
@@ -59,7 +60,7 @@ export class GlobalStore extends Store {
     if (token === '') return;
     if (!isEmptyClaim(decodeTokenPayload(token).version)) return;
     // A token from before versioned tokens: sign out as a rejected refresh does, shortly after start.
-    await stores.find(ApiService).clearDataAndLogout(versionlessSignOutDelayMs);
+    await sharedStore(ApiService, () => new ApiService()).clearDataAndLogout(versionlessSignOutDelayMs);
   }
 
   checkUser(): void {
@@ -110,4 +111,9 @@ export class GlobalStore extends Store {
       this.setCreating(false);
     }
   }
+}
+
+/** The app's global store: the one start-up registered, or a new one registered now. */
+export function globalStore(): GlobalStore {
+  return sharedStore(GlobalStore, () => new GlobalStore());
 }

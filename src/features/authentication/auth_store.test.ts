@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../../../server/seeds/seed';
-import { boxValue, freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
+import { boxValue, freshKit, withStoreKit, type Kit } from '@/ui/forms/store_test_kit';
 import { AuthStore } from './auth_store';
 
 const SERVER = 'Something went wrong on our side. Please try again.';

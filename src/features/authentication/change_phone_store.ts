@@ -6,7 +6,7 @@ import { UserRepository } from '@/core/services/users/user_repository';
 import { userStore, type UserStore } from '@/core/state/user_store';
 import { tr } from '@/i18n';
 import { countryCodeToNumber } from '@/i18n/countries';
-import { saveRegistration } from '@/ui/assets/shared_values';
+import { saveRegistration } from '@/core/storage/shared_values';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import type { PhoneValue } from '@/ui/phone/phone_value';
 import { trackEvent as track } from '@/core/analytics/outside_events';

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../../../server/seeds/seed';
 import { textValue } from '@/ui/formatters/text_editing_value';
-import { freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
+import { freshKit, withStoreKit, type Kit } from '@/ui/forms/store_test_kit';
 import { blankNextToWordFilter } from '@/ui/formatters/filtering_formatters';
 import { validateCode, validatePasswordEightCharacters } from './auth_validation';
 import { ChangePasswordStore } from './change_password_store';

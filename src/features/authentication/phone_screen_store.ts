@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { lc, tr } from '@/i18n';
-import { saveRegistration } from '@/ui/assets/shared_values';
+import { saveRegistration } from '@/core/storage/shared_values';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import type { PhoneValue } from '@/ui/phone/phone_value';
 import type { ServerDetailedFailure } from '@/core/http/failures';

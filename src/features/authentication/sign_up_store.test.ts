@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL } from '../../../server/seeds/seed';
-import { boxValue, freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
+import { boxValue, freshKit, withStoreKit, type Kit } from '@/ui/forms/store_test_kit';
 import { stores } from '@/core/registry/store_registry';
-import { StepStore } from '@/core/state/step_store';
-import { saveRegistration } from '@/ui/assets/shared_values';
+import { StepStore } from '@/ui/forms/step_store';
+import { saveRegistration } from '@/core/storage/shared_values';
 import { SignUpStore } from './sign_up_store';
 
 const SERVER = 'Something went wrong on our side. Please try again.';

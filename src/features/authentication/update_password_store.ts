@@ -8,7 +8,7 @@ import { trackEvent as track } from '@/core/analytics/outside_events';
 import { AuthRepository } from '@/core/http/auth_repository';
 import { checkedCall } from '@/core/http/checked_call';
 import { failureKeys } from '@/core/http/failure_text';
-import { signInForm } from '@/core/state/sign_in_form_store';
+import { signInForm } from '@/ui/forms/sign_in_form_store';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { AuthenticationRepository } from './authentication_repository';

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
-import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
+import { lessonFlagsStore } from '@/ui/education/lesson_flags_store';
 import { tr } from '@/i18n';
 import { ArticlesContentType, type ArticlesContent } from '@/models/education/articles_content';
 import { ArticleLesson } from '@/models/education/course_program';

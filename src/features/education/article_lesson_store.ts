@@ -3,7 +3,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
 import type { CourseListStore } from '@/core/state/course_list_store';
 import type { ArticleLesson } from '@/models/education/course_program';
-import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
+import { lessonFlagsStore } from '@/ui/education/lesson_flags_store';
 import { LessonPageStore } from './lesson_page_store';
 
 /** Past this scroll offset the article's header is collapsed (321 expanded less the 56 bar). */

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
-import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
+import { lessonFlagsStore } from '@/ui/education/lesson_flags_store';
 import { LoadState } from '@/core/state/load_state';
 import { LocalFailure } from '@/core/http/failures';
 

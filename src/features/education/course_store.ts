@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
-import { lessonFlagsStore, type LessonFlagsStore } from '@/core/state/lesson_flags_store';
+import { lessonFlagsStore, type LessonFlagsStore } from '@/ui/education/lesson_flags_store';
 import type { Course } from '@/models/education/course';
 import { nextItem, percentDone } from '@/models/education/lesson_views';
 import { openLessonItem } from './lesson_opener';

@@ -15,7 +15,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, sw, w } from '@/ui/styles/scaling';
 import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius } from '@/ui/theme';
-import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
+import { lessonFlagsStore } from '@/ui/education/lesson_flags_store';
 import { firstVideo, lessonTitle } from '@/models/education/lesson_views';
 import { clamp, compactCardFrame, cover, FactPill, LessonThumb } from '@/ui/education/lesson_card_parts';
 import { KindChip, shade, StatusBadge, text } from './education_parts';

@@ -2,7 +2,7 @@ import type { RouteName } from '@/core/navigation/route_name';
 import { educationRoutes } from '@/core/navigation/education_routes';
 import { appNavigator } from '@/core/navigation/navigator';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
-import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
+import { lessonFlagsStore } from '@/ui/education/lesson_flags_store';
 import { tr } from '@/i18n';
 import { ClassType, type AnyLessonItem } from '@/models/education/course_program';
 import { showProgress } from '@/ui/dialogs/progress_dialog';

@@ -5,7 +5,7 @@ import { apiRequests, fault, withServices } from '@/core/services/service_test_k
 import { courseListStore } from '@/core/state/course_list_store';
 import { runAccountResets } from '@/core/storage/account_change';
 import type { AnyLessonItem } from '@/models/education/course_program';
-import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
+import { lessonFlagsStore } from '@/ui/education/lesson_flags_store';
 import { QuizStore } from './quiz_store';
 
 withServices();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
+import { lessonFlagsStore } from '@/ui/education/lesson_flags_store';
 import { tr } from '@/i18n';
 import type { Course } from '@/models/education/course';
 import { courseItems, percentDone } from '@/models/education/lesson_views';

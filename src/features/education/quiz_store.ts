@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { CourseListStore } from '@/core/state/course_list_store';
 import type { QuizLesson, QuizStep } from '@/models/education/course_program';
-import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
+import { lessonFlagsStore } from '@/ui/education/lesson_flags_store';
 import { LessonPageStore } from './lesson_page_store';
 
 /** The answer on the question shown: nothing yet, the right variant, or a wrong one. */

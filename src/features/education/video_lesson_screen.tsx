@@ -4,7 +4,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { platform } from '@/core/platform/platform';
 import { routeStore } from '@/core/registry/store_scope';
-import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
+import { lessonFlagsStore } from '@/ui/education/lesson_flags_store';
 import { tr } from '@/i18n';
 import { VideoLesson } from '@/models/education/course_program';
 import { ImageConstants } from '@/ui/assets/image_constants';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { CourseListStore } from '@/core/state/course_list_store';
 import type { VideoLesson } from '@/models/education/course_program';
-import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
+import { lessonFlagsStore } from '@/ui/education/lesson_flags_store';
 import { LessonPageStore } from './lesson_page_store';
 import { isWatched } from './player_time';
 

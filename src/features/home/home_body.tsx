@@ -10,7 +10,7 @@ import { tr } from '@/i18n';
 import type { TaskModel } from '@/models/home/task_model';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { RetryPanel } from '@/ui/controls/retry_panel';
-import { useAfterFirstPaint } from '@/ui/helpers/after_paint';
+import { useAfterFirstPaint } from '@/core/startup/after_paint';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { numbersFormatter } from '@/ui/helpers/common_functions';
 import { shortWholeNumber } from '@/ui/helpers/numbers';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigation/navigator';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
-import { openClasses } from '@/core/state/open_classes';
+import { openClasses } from '@/features/home/open_classes';
 import { tr } from '@/i18n';
 import type { VideoLesson } from '@/models/education/course_program';
 import { AutoSizeText } from '@/ui/controls/auto_size_text';

@@ -6,7 +6,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
-import { campaignListStore } from '@/core/state/campaign_list_store';
+import { campaignListStore } from '@/features/instant_promotion/campaigns/campaign_list_store';
 import { objectStore } from '@/core/storage/object_store';
 import { UserStorage } from '@/core/storage/user_storage';
 import type {

@@ -3,7 +3,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
 import { tr } from '@/i18n';
-import { registrationEmail } from '@/ui/assets/registration_email';
+import { registrationEmail } from '@/core/storage/registration_email';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { ContinueBar, FormPage } from '@/ui/forms/form_page';

@@ -3,7 +3,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { sharedStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
-import { registrationEmail } from '@/ui/assets/registration_email';
+import { registrationEmail } from '@/core/storage/registration_email';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { Focusable } from '@/ui/controls/field_focus';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
-import { stepStore } from '@/core/state/step_store';
+import { stepStore } from '@/ui/forms/step_store';
 import { tr } from '@/i18n';
 import { OnboardingAppBar, StatusBar } from '@/ui/controls/app_bars';
 import { PersonField } from './person_field';

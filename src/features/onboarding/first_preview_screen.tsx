@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
 import { platform } from '@/core/platform/platform';
-import { stores } from '@/core/registry/store_registry';
 import { routeStore } from '@/core/registry/store_scope';
-import { GlobalStore } from '@/core/state/global_store';
+import { globalStore } from '@/core/state/global_store';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
@@ -166,7 +165,7 @@ const Panel = observer(function Panel({
  */
 export const FirstPreviewScreen = observer(function FirstPreviewScreen({ entry, args }: PageProps) {
   const c = routeStore(entry, FirstPreviewStore, () => new FirstPreviewStore());
-  const global = stores.find(GlobalStore);
+  const global = globalStore();
   const site = siteStore();
   const onDone = doneHandler(args);
   const [sitesLoaded, setSitesLoaded] = useState(false);

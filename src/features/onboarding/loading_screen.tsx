@@ -6,14 +6,13 @@ import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { platform } from '@/core/platform/platform';
 import { services } from '@/core/registry/service_registry';
-import { stores } from '@/core/registry/store_registry';
 import { routeStore } from '@/core/registry/store_scope';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
-import { GlobalStore } from '@/core/state/global_store';
-import { stepStore } from '@/core/state/step_store';
+import { GlobalStore, globalStore } from '@/core/state/global_store';
+import { stepStore } from '@/ui/forms/step_store';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
-import { saveCreateSite } from '@/ui/assets/shared_values';
+import { saveCreateSite } from '@/core/storage/shared_values';
 import { StatusBar } from '@/ui/controls/app_bars';
 import { Button } from '@/ui/controls/button';
 import { CommonGeneratingProgress } from '@/ui/controls/small_controls';
@@ -48,9 +47,7 @@ export function scheduleReview(): void {
  * site whose creation answer was lost still counts, and an answer that says "made" for a site the
  * list lacks does not. A 409 means the name was taken meanwhile, which no retry can mend.
  */
-export async function createChosenSite(
-  global: GlobalStore = stores.find(GlobalStore),
-): Promise<SiteCreation> {
+export async function createChosenSite(global: GlobalStore = globalStore()): Promise<SiteCreation> {
   const subdomain = saveCreateSite.get('subdomain') ?? '';
   const result = await global.createNewSite(
     saveCreateSite.get('type') ?? '',

@@ -4,7 +4,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
-import { registrationEmail } from '@/ui/assets/registration_email';
+import { registrationEmail } from '@/core/storage/registration_email';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { FormPage } from '@/ui/forms/form_page';
 import { h } from '@/ui/styles/scaling';

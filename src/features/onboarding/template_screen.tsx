@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
-import { initialTemplate } from '@/core/state/step_store';
+import { initialTemplate } from '@/ui/forms/step_store';
 import { tr } from '@/i18n';
 import { templateAssets, templates } from '@/ui/assets/templates';
 import { StatusBar } from '@/ui/controls/app_bars';

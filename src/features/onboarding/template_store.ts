@@ -3,10 +3,10 @@ import { logAttribution, trackEvent as logEvent } from '@/core/analytics/outside
 import { checkedCall, objectBody } from '@/core/http/checked_call';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
-import { initialTemplate, stepStore, type StepStore } from '@/core/state/step_store';
+import { initialTemplate, stepStore, type StepStore } from '@/ui/forms/step_store';
 import { AuthBusinessProfile } from '@/models/business_profile/auth_business_profile';
-import { registrationEmail } from '@/ui/assets/registration_email';
-import { saveCreateSite } from '@/ui/assets/shared_values';
+import { registrationEmail } from '@/core/storage/registration_email';
+import { saveCreateSite } from '@/core/storage/shared_values';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { OnboardingRepository } from './onboarding_repository';
 import { errorAuthStore } from '@/core/state/error_auth_store';

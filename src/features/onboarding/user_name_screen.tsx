@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
-import { accountLabel } from '@/core/state/step_store';
+import { accountLabel } from '@/ui/forms/step_store';
 import { tr } from '@/i18n';
 import { OnboardingAppBar, StatusBar } from '@/ui/controls/app_bars';
 import { PersonField } from './person_field';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshKit, withStoreKit, type Kit } from '@/core/http/store_test_kit';
+import { freshKit, withStoreKit, type Kit } from '@/ui/forms/store_test_kit';
 import { stores } from '@/core/registry/store_registry';
-import { StepStore } from '@/core/state/step_store';
+import { StepStore } from '@/ui/forms/step_store';
 import { UserNameStore } from './user_name_store';
 
 let kit: Kit;

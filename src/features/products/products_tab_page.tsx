@@ -20,7 +20,7 @@ import {
   productCardVars,
   titleLineHeight,
 } from './product_card';
-import { addButtonClearance } from '@/core/shell/shell_metrics';
+import { addButtonClearance } from '@/ui/tab_bar/shell_metrics';
 import { productListStore, type ProductListStore } from './product_list_store';
 import { SimpleOutlinedButton } from './product_sheets';
 import { showProductModalBottomSheet } from './show_product_modal_bottom_sheet';

@@ -4,7 +4,7 @@ import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { educationRoutes } from '@/core/navigation/education_routes';
 import { appNavigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
-import { campaignListLoader } from '@/core/shell/campaign_list_slot';
+import { campaignListPart } from '@/core/shell/campaign_list_slot';
 import { courseListStore } from '@/core/state/course_list_store';
 import { tr } from '@/i18n';
 import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
@@ -169,7 +169,7 @@ let campaignList: ComponentType | null | undefined;
 /** The instant-promotion campaign list once its chunk is in; the launch card until then or without it. */
 function CampaignListOrCard() {
   if (campaignList === undefined) {
-    const load = campaignListLoader();
+    const load = campaignListPart()?.view;
     campaignList = load
       ? reloadableLazy(() => load().then((list) => ({ default: list })), <LaunchCard />)
       : null;
@@ -304,8 +304,7 @@ export const PromotionScreen = observer(function PromotionScreen() {
         testId="promotion-scroll"
         onRefresh={async () => {
           await store.refresh();
-          const { campaignListStore } = await import('@/core/state/campaign_list_store');
-          await campaignListStore().loadAll();
+          await campaignListPart()?.reload();
         }}
         indicatorBackground={colors.brand}
         scrollerRef={(node) =>

@@ -5,7 +5,7 @@ import { defineRoute } from '@/core/navigation/route_name';
 import { route, type PageComponent } from '@/core/navigation/route_record';
 import { routeNames } from '@/core/navigation/route_names';
 import { fail, ok, type Result } from '@/core/http/result';
-import { isButtonLoading } from '@/ui/assets/shared_values';
+import { isButtonLoading } from '@/core/storage/shared_values';
 import { snackbarQueue } from '@/ui/dialogs/snack_bar';
 import type { CommonWebViewProps } from '@/ui/web/common_web_view';
 import { builderRoutes } from './builder_routes';

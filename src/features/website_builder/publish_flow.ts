@@ -8,7 +8,7 @@ import type { PickedImage } from '@/core/platform/media';
 import type { SiteSectionsRepository } from '@/core/services/site_sections/site_sections_repository';
 import { appNavigator, type StackEntry } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
-import { isButtonLoading } from '@/ui/assets/shared_values';
+import { isButtonLoading } from '@/core/storage/shared_values';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import {
   commonDurationForSnackbarShow,

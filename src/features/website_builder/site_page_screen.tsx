@@ -9,7 +9,7 @@ import { routeStore } from '@/core/registry/store_scope';
 import { siteStore } from '@/core/state/site_store';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
-import { isButtonLoading } from '@/ui/assets/shared_values';
+import { isButtonLoading } from '@/core/storage/shared_values';
 import { StatusBar } from '@/ui/controls/app_bars';
 import { BackToolbar } from '@/ui/controls/back_toolbar';
 import { SvgIcon } from '@/ui/controls/svg_icon';

@@ -1,4 +1,4 @@
-import { backLabelKey } from '@/core/shell/back_label';
+import { backLabelKey } from '@/features/website_settings/back_label';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';

@@ -4,7 +4,7 @@ import { AccountStore } from '@/core/state/account_store';
 import { sharedStore } from '@/core/registry/store_scope';
 import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
-import { registrationEmail } from '@/ui/assets/registration_email';
+import { registrationEmail } from '@/core/storage/registration_email';
 import { BusinessProfilesRepository } from './business_profiles_repository';
 import { isUnreadableAnswer, SettingsLoad, UnconfirmedSave } from './settings_kit';
 

@@ -4,8 +4,8 @@ import { subdomainRules } from '../../../server/routes/onboarding';
 import { setLanguage } from '@/i18n';
 import { stores } from '@/core/registry/store_registry';
 import { setCurrentSiteIdSource } from '@/core/services/current_site';
-import { MemoryKeyValueBox } from '@/ui/assets/key_value_box';
-import { bindRegistrationEmailBox } from '@/ui/assets/registration_email';
+import { MemoryKeyValueBox } from '@/core/storage/key_value_box';
+import { bindRegistrationEmailBox } from '@/core/storage/registration_email';
 import { restClientTiming } from '@/core/http/http_clients';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
 import { siteStore } from '@/core/state/site_store';
@@ -18,7 +18,7 @@ import { PixelsStore } from './pixels_store';
 import { blocksBody, SectionsStore } from './sections_store';
 import { SiteLanguageStore } from './site_language_store';
 import { buttonGeometry, startIndex, stepToward, TemplateStore } from './template_store';
-import { registrationEmail } from '@/ui/assets/registration_email';
+import { registrationEmail } from '@/core/storage/registration_email';
 
 const kit = withServices();
 

@@ -9,7 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { afterNextPaint, whenIdle } from '@/ui/helpers/after_paint';
+import { afterNextPaint, whenIdle } from '@/core/startup/after_paint';
 
 /**
  * Rows of a list that can be long: only those on screen (and a few around) are drawn, each

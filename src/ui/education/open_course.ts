@@ -1,7 +1,7 @@
 import { educationRoutes } from '@/core/navigation/education_routes';
 import { appNavigator } from '@/core/navigation/navigator';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
-import { lessonFlagsStore } from '@/core/state/lesson_flags_store';
+import { lessonFlagsStore } from '@/ui/education/lesson_flags_store';
 import { tr } from '@/i18n';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';

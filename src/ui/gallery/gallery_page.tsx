@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { ImageConstants } from '../assets/image_constants';
-import { isButtonLoading } from '../assets/shared_values';
+import { isButtonLoading } from '@/core/storage/shared_values';
 import { CommonAppBar, OnboardingAppBar, PageTextHeader } from '../controls/app_bars';
 import { BackToolbar } from '../controls/back_toolbar';
 import { AutoSizeText } from '../controls/auto_size_text';

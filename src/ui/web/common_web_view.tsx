@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { platform } from '@/core/platform/platform';
 import { ImageConstants } from '../assets/image_constants';
-import { isButtonLoading } from '../assets/shared_values';
+import { isButtonLoading } from '@/core/storage/shared_values';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import { Button } from '../controls/button';
 import { SvgIcon } from '../controls/svg_icon';

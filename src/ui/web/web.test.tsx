@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isButtonLoading } from '../assets/shared_values';
+import { isButtonLoading } from '@/core/storage/shared_values';
 import { CommonWebView } from './common_web_view';
 import { frameableUrl, SafeWebFrame, sandboxFor } from './safe_frame';
 import { previewAddressText, siteLabel } from './site_link';

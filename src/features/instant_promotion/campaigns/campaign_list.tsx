@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { statusColor } from './effective_status_color';
-import { campaignListStore } from '@/core/state/campaign_list_store';
+import { campaignListStore } from '@/features/instant_promotion/campaigns/campaign_list_store';
 import { EffectiveStatusText, type Campaign } from '@/models/instant_promotion/campaign';
 import type { EffectiveStatusModel } from '@/models/instant_promotion/instant_promotion_model';
 import { tr } from '@/i18n';

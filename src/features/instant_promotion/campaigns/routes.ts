@@ -22,6 +22,10 @@ function screen<M>(chunk: () => Promise<M>, pick: (module: M) => ComponentType<n
 export const campaignListView = (): Promise<ComponentType> =>
   Promise.all([import('./campaign_list'), loadTexts('ip_campaigns')]).then(([module]) => module.CampaignList);
 
+/** Loads the campaign list's ads again: the promotion tab's pull does it beside its own reload. */
+export const reloadCampaignList = (): Promise<void> =>
+  import('./campaign_list_store').then((m) => m.campaignListStore().loadAll());
+
 /**
  * After the launch: an ad's analytics and a kept failed ad; and the pages that walk the merchant
  * through connecting a Facebook account (sample data only).

@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { emailComposer, type EmailOutcome } from '@/core/platform/email';
 import { Store } from '@/core/registry/store_registry';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
-import { campaignListStore } from '@/core/state/campaign_list_store';
+import { campaignListStore } from '@/features/instant_promotion/campaigns/campaign_list_store';
 import { objectStore } from '@/core/storage/object_store';
 import { campaignOfLaunch, type Campaign } from '@/models/instant_promotion/campaign';
 import {

@@ -20,7 +20,7 @@ import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
 import { h, sh, sw, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
-import { isButtonLoading } from '@/ui/assets/shared_values';
+import { isButtonLoading } from '@/core/storage/shared_values';
 import type { AdBuilderArgs } from '../creative_builder_screen';
 import { creativeBuilderStore } from '../creative_builder_store';
 import { Icon } from '../promotion_icons';
