@@ -26,11 +26,10 @@ export class ChatRepository extends Repository {
     if (!answered.ok) return answered;
     const body = answered.value.data;
     if (body === null || body === undefined || body === '') return ok([]);
-    return unreadableLogged(() => {
-      const list = isJsonObject(body) ? body.data : undefined;
-      if (!Array.isArray(list)) throw new TypeError('The chat history answer holds no "data" list');
-      return list.map((item) => ChatMessage.fromJson(item));
-    });
+    const list = isJsonObject(body) ? body.data : undefined;
+    if (!Array.isArray(list))
+      return unreadable(new TypeError('The chat history answer holds no "data" list'));
+    return readLogged(() => list.map((item) => ChatMessage.fromJson(item)));
   }
 
   /** GET "ai-chat/prompts" with "count" 6: the prompt suggestions. */
@@ -38,10 +37,8 @@ export class ChatRepository extends Repository {
     const answered = await this.answerOk('ai-chat/prompts', { count: '6' });
     if (!answered.ok) return answered;
     const body = answered.value.data;
-    return unreadableLogged(() => {
-      if (!isJsonObject(body)) throw new TypeError('The prompt suggestions answer has no body');
-      return [...ChatPrompt.fromJson(body.data).items];
-    });
+    if (!isJsonObject(body)) return unreadable(new TypeError('The prompt suggestions answer has no body'));
+    return readLogged(() => [...ChatPrompt.fromJson(body.data).items]);
   }
 
   private async answerOk(path: string, query?: OlderParams): Promise<Result<OlderAnswer>> {
@@ -51,11 +48,16 @@ export class ChatRepository extends Repository {
   }
 }
 
-function unreadableLogged<T>(read: () => T): Result<T> {
+/** The value the reader makes of an answer, or, when it refuses it, the refusal logged. */
+function readLogged<T>(read: () => T): Result<T> {
   try {
     return ok(read());
   } catch (error) {
-    logDebug(errorText(error));
-    return fail(new ServerFailure(errorText(error), error));
+    return unreadable(error);
   }
+}
+
+function unreadable(error: unknown): Result<never> {
+  logDebug(errorText(error));
+  return fail(new ServerFailure(errorText(error), error));
 }
