@@ -73,9 +73,13 @@ export async function olderAnswer(
   path: string,
   method: ApiMethodType,
   body: OlderParams | undefined,
-  { deadlineMs, uploadProgress }: { deadlineMs?: number; uploadProgress?: (percent: number) => void } = {},
+  {
+    deadlineMs,
+    uploadProgress,
+    withoutSession,
+  }: { deadlineMs?: number; uploadProgress?: (percent: number) => void; withoutSession?: boolean } = {},
 ): Promise<Result<OlderAnswer>> {
-  const call = api.makeApiCall(path, method, body, uploadProgress);
+  const call = api.makeApiCall(path, method, body, uploadProgress, { withoutSession });
   const response = await (deadlineMs === undefined ? call : withDeadline(call, deadlineMs));
   if (response.statusCode === undefined) {
     return fail(new ServerDetailedFailure(tr(noConnectionKey), -1, null, response.error));

@@ -54,14 +54,18 @@ export abstract class Repository extends RestService {
     return this.olderOf();
   }
 
-  /** One main-client request; a failure by the plain mapping (`ServerFailure`, the error's text). */
-  protected plain<T>(operation: Operation<T>): Promise<Result<T>> {
-    return plainCall(() => this.send(operation));
+  /**
+   * One main-client request; a failure by the plain mapping (`ServerFailure`, the error's text).
+   * Give the operation as a function where building it can refuse (`path` or `requireId` with an
+   * empty id): the refusal is then a `LocalFailure`, not a throw.
+   */
+  protected plain<T>(operation: Operation<T> | (() => Operation<T>)): Promise<Result<T>> {
+    return plainCall(() => this.send(built(operation)));
   }
 
   /** One main-client request; an HTTP error as `ServerDetailedFailure` (message, status, body). */
-  protected detailed<T>(operation: Operation<T>): Promise<Result<T>> {
-    return detailedCall(() => this.send(operation));
+  protected detailed<T>(operation: Operation<T> | (() => Operation<T>)): Promise<Result<T>> {
+    return detailedCall(() => this.send(built(operation)));
   }
 
   /** One older-client request read by its expected statuses, see `olderCall`. */
@@ -80,7 +84,7 @@ export abstract class Repository extends RestService {
     path: string,
     method: ApiMethodType,
     body?: OlderParams,
-    options?: { deadlineMs?: number; uploadProgress?: (percent: number) => void },
+    options?: { deadlineMs?: number; uploadProgress?: (percent: number) => void; withoutSession?: boolean },
   ): Promise<Result<OlderAnswer>> {
     return olderAnswer(this.olderOf(), path, method, body, options);
   }
@@ -89,6 +93,10 @@ export abstract class Repository extends RestService {
   protected checked<T>(send: () => Promise<ApiResponse>, options: CheckedCallOptions<T>): Promise<Result<T>> {
     return checkedCall(send, options);
   }
+}
+
+function built<T>(operation: Operation<T> | (() => Operation<T>)): Operation<T> {
+  return typeof operation === 'function' ? operation() : operation;
 }
 
 function defaultOlderClient(): ApiService {

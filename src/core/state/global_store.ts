@@ -60,7 +60,12 @@ export class GlobalStore extends Store {
     if (token === '') return;
     if (!isEmptyClaim(decodeTokenPayload(token).version)) return;
     // A token from before versioned tokens: sign out as a rejected refresh does, shortly after start.
-    await sharedStore(ApiService, () => new ApiService()).clearDataAndLogout(versionlessSignOutDelayMs);
+    await this.signOut(versionlessSignOutDelayMs);
+  }
+
+  /** Clears the account's data and sign-in, then returns the stack to onboarding (at once, or after `afterMs`). */
+  signOut(afterMs = 0): Promise<void> {
+    return sharedStore(ApiService, () => new ApiService()).clearDataAndLogout(afterMs);
   }
 
   checkUser(): void {

@@ -11,9 +11,8 @@ import type { ListPageResponse } from '@/models/common/list_page_response';
 import type { JsonValue } from '@/models/kit/json';
 import type { MarketingType } from '@/models/marketing_type';
 import { PromptBox, type KeyValueBox } from '@/models/object_store/record_boxes';
-import { errorText, Failure, plainFailure } from '@/core/http/failures';
-import { MainClientRepository } from '@/core/http/main_client_repository';
-import { plainCall } from '@/core/http/repository_call';
+import { errorText, Failure } from '@/core/http/failures';
+import { Repository } from '@/core/http/repository';
 import { fail, ok, type Result } from '@/core/http/result';
 import { answer } from '@/core/http/rest_service';
 import { objectStore } from '@/core/storage/object_store';
@@ -58,7 +57,7 @@ export function mapData(item: PromptHistoryDataItemModel): PromptHistoryItemMode
  * plain mapping. The catalogue is kept in "promptBox" so the hub shows the last known catalogue while
  * the server cannot be reached.
  */
-export class AIHubRepository extends MainClientRepository {
+export class AIHubRepository extends Repository {
   /** Store work of catalogue refreshes runs one at a time, in call order. */
   private storeQueue: Promise<unknown> = Promise.resolve();
   private lastAsked = 0;
@@ -69,7 +68,7 @@ export class AIHubRepository extends MainClientRepository {
     client?: AxiosInstance,
     baseUrl?: string,
   ) {
-    super(client, baseUrl);
+    super({ client, baseUrl });
   }
 
   /**
@@ -79,14 +78,8 @@ export class AIHubRepository extends MainClientRepository {
    */
   async getPromptList(): Promise<Result<PromptModel[]>> {
     const asked = ++this.lastAsked;
-    let fresh: PromptModel[] | undefined;
-    let failure: unknown;
-    try {
-      fresh = (await this.fetchPrompts()).data.items;
-    } catch (error) {
-      fresh = undefined;
-      failure = error;
-    }
+    const fetched = await this.fetchPrompts();
+    const fresh = fetched.ok ? fetched.value.data.items : undefined;
     return this.exclusive(async () => {
       if (fresh && asked > this.lastWritten) {
         try {
@@ -99,7 +92,7 @@ export class AIHubRepository extends MainClientRepository {
       try {
         const kept = new PromptBox(await this.openBox()).prompts();
         // Nothing kept to stand in for a failed request: the failure is the answer.
-        if (!fresh && kept.length === 0) return fail(plainFailure(failure));
+        if (!fetched.ok && kept.length === 0) return fetched;
         return ok(kept);
       } catch (error) {
         return fail(new PromptCacheFailure(errorText(error)));
@@ -108,8 +101,8 @@ export class AIHubRepository extends MainClientRepository {
   }
 
   /** GET "ai-hub/prompts": one page of the catalogue as the server answers it, not stored. */
-  fetchPrompts(query: PromptListQuery = {}): Promise<ListPageResponse<PromptModel>> {
-    return this.send({
+  fetchPrompts(query: PromptListQuery = {}): Promise<Result<ListPageResponse<PromptModel>>> {
+    return this.plain({
       method: 'GET',
       path: 'ai-hub/prompts',
       query: {
@@ -121,57 +114,48 @@ export class AIHubRepository extends MainClientRepository {
     });
   }
 
+  /** A saved text whose "data" cannot be read fails the whole list, as an unreadable answer. */
   getUserPrompts(): Promise<Result<PromptHistoryItemModel[]>> {
-    return plainCall(async () => {
-      const page = await this.send({
-        method: 'GET',
-        path: 'ai-hub/user-prompts',
-        answer: answer.page(PromptHistoryDataItemModel),
-      });
-      return page.data.items.map(mapData);
+    const page = answer.page(PromptHistoryDataItemModel);
+    return this.plain({
+      method: 'GET',
+      path: 'ai-hub/user-prompts',
+      answer: { shape: page.shape, decode: (body) => page.decode(body).data.items.map(mapData) },
     });
   }
 
   getUserPrompt(id: string): Promise<Result<PromptDetailsModelData>> {
-    return plainCall(() =>
-      this.send({
-        method: 'GET',
-        path: userPromptPath,
-        query: { id },
-        answer: answer.record(PromptDetailsModelData),
-      }),
-    );
+    return this.plain({
+      method: 'GET',
+      path: userPromptPath,
+      query: { id },
+      answer: answer.record(PromptDetailsModelData),
+    });
   }
 
   /** PATCH "ai-hub/user-prompts/{id}"; `body` is the JSON text the editor built, sent unchanged. */
   updateUserPrompt(body: string, id: string): Promise<Result<UpdatePromptResponseModel>> {
-    return plainCall(() =>
-      this.send({
-        method: 'PATCH',
-        path: userPromptPath,
-        query: { id },
-        body,
-        answer: answer.record(UpdatePromptResponseModel),
-      }),
-    );
+    return this.plain({
+      method: 'PATCH',
+      path: userPromptPath,
+      query: { id },
+      body,
+      answer: answer.record(UpdatePromptResponseModel),
+    });
   }
 
   changeFavoriteUserPrompt(isFavorite: boolean, id: string): Promise<Result<PromptDetailsModelData>> {
-    return plainCall(() =>
-      this.send({
-        method: 'PATCH',
-        path: userPromptPath,
-        query: { id },
-        body: JSON.stringify({ isFavorite }),
-        answer: answer.record(PromptDetailsModelData),
-      }),
-    );
+    return this.plain({
+      method: 'PATCH',
+      path: userPromptPath,
+      query: { id },
+      body: JSON.stringify({ isFavorite }),
+      answer: answer.record(PromptDetailsModelData),
+    });
   }
 
   deleteUserPrompt(id: string): Promise<Result<JsonValue>> {
-    return plainCall(() =>
-      this.send({ method: 'DELETE', path: userPromptPath, query: { id }, answer: answer.raw }),
-    );
+    return this.plain({ method: 'DELETE', path: userPromptPath, query: { id }, answer: answer.raw });
   }
 
   private exclusive<T>(run: () => Promise<T>): Promise<T> {

@@ -1,57 +1,63 @@
 import { ChatMessage } from '@/models/ai_hub/chat_message';
 import { ChatPrompt, type PromptItem } from '@/models/ai_hub/chat_prompt';
 import { isJsonObject } from '@/models/kit/json';
-import type { ApiResponse } from '@/core/http/api_service';
-import { errorText } from '@/core/http/failures';
-import { OlderClientRepository } from '@/core/http/older_client_repository';
+import { errorText, Failure, ServerFailure } from '@/core/http/failures';
+import type { OlderAnswer, OlderParams } from '@/core/http/older_call';
+import { Repository } from '@/core/http/repository';
+import { fail, ok, type Result } from '@/core/http/result';
 import { logDebug } from '@/core/logging/log';
 
-/** What the chat's reads fail with on any status but 200. */
-export class ChatDataError extends Error {
+/** What the chat's reads fail with on any status but 200, and without an answer. */
+export class ChatDataFailure extends Failure {
   constructor() {
     super('This is the error');
-    this.name = 'ChatDataError';
-    this.stack = 'This is its trace';
   }
 }
 
 /**
  * The AI chat's saved conversation and prompt suggestions, on the older client. A status other
- * than 200 fails with `ChatDataError`; an answer that cannot be read gives none, after one line in
- * the developer log.
+ * than 200 fails with `ChatDataFailure`; an answer that cannot be read fails with a
+ * `ServerFailure`, after one line in the developer log.
  */
-export class ChatRepository extends OlderClientRepository {
-  /** GET "ai-chat": the saved conversation. */
-  async getChatHistory(): Promise<ChatMessage[] | undefined> {
-    const response = await this.expectOk(this.send('ai-chat', 'get'));
-    const body = response.data;
-    if (body === null || body === undefined || body === '') return [];
-    try {
-      const list = isJsonObject(body) ? body.data : undefined;
-      if (!Array.isArray(list)) throw new TypeError('The chat history answer holds no "data" list');
-      return list.map((item) => ChatMessage.fromJson(item));
-    } catch (error) {
-      logDebug(errorText(error));
-      return undefined;
-    }
+export class ChatRepository extends Repository {
+  /** GET "ai-chat": the saved conversation; no body is an empty one. */
+  async getChatHistory(): Promise<Result<ChatMessage[]>> {
+    const answered = await this.answerOk('ai-chat');
+    if (!answered.ok) return answered;
+    const body = answered.value.data;
+    if (body === null || body === undefined || body === '') return ok([]);
+    const list = isJsonObject(body) ? body.data : undefined;
+    if (!Array.isArray(list))
+      return unreadable(new TypeError('The chat history answer holds no "data" list'));
+    return readLogged(() => list.map((item) => ChatMessage.fromJson(item)));
   }
 
   /** GET "ai-chat/prompts" with "count" 6: the prompt suggestions. */
-  async getPromptSuggestions(): Promise<PromptItem[] | undefined> {
-    const response = await this.expectOk(this.send('ai-chat/prompts', 'get', { count: '6' }));
-    const body = response.data;
-    try {
-      if (!isJsonObject(body)) throw new TypeError('The prompt suggestions answer has no body');
-      return [...ChatPrompt.fromJson(body.data).items];
-    } catch (error) {
-      logDebug(errorText(error));
-      return undefined;
-    }
+  async getPromptSuggestions(): Promise<Result<PromptItem[]>> {
+    const answered = await this.answerOk('ai-chat/prompts', { count: '6' });
+    if (!answered.ok) return answered;
+    const body = answered.value.data;
+    if (!isJsonObject(body)) return unreadable(new TypeError('The prompt suggestions answer has no body'));
+    return readLogged(() => [...ChatPrompt.fromJson(body.data).items]);
   }
 
-  private async expectOk(call: Promise<ApiResponse>): Promise<ApiResponse> {
-    const response = await call;
-    if (response.statusCode !== 200) throw new ChatDataError();
-    return response;
+  private async answerOk(path: string, query?: OlderParams): Promise<Result<OlderAnswer>> {
+    const answered = await this.olderAnswer(path, 'get', query);
+    if (!answered.ok || answered.value.status !== 200) return fail(new ChatDataFailure());
+    return answered;
   }
+}
+
+/** The value the reader makes of an answer, or, when it refuses it, the refusal logged. */
+function readLogged<T>(read: () => T): Result<T> {
+  try {
+    return ok(read());
+  } catch (error) {
+    return unreadable(error);
+  }
+}
+
+function unreadable(error: unknown): Result<never> {
+  logDebug(errorText(error));
+  return fail(new ServerFailure(errorText(error), error));
 }

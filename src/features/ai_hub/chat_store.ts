@@ -149,15 +149,10 @@ export class ChatStore extends Store {
   async loadHistory(): Promise<void> {
     this.phase = 'disconnected';
     this.historyFailed = false;
-    let history: ChatMessage[] | undefined;
-    try {
-      history = await this.repository.getChatHistory();
-    } catch (error) {
-      logDebug(`chat socket: history failure: ${errorText(error)}`);
-      history = undefined;
-    }
+    const history = await this.repository.getChatHistory();
+    if (!history.ok) logDebug(`chat socket: history failure: ${history.failure.toString()}`);
     if (this.left) return;
-    this.setHistory(history);
+    this.setHistory(history.ok ? history.value : undefined);
   }
 
   private setHistory(history: ChatMessage[] | undefined): void {
@@ -176,13 +171,9 @@ export class ChatStore extends Store {
     this.suggestionsLoading = true;
     const previous = this.suggestions;
     this.suggestions = [];
-    let fresh: PromptItem[] | undefined;
-    try {
-      fresh = await this.repository.getPromptSuggestions();
-    } catch (error) {
-      logDebug(`chat prompts: failure: ${errorText(error)}`);
-    }
-    this.setSuggestions(fresh ?? previous);
+    const fresh = await this.repository.getPromptSuggestions();
+    if (!fresh.ok) logDebug(`chat prompts: failure: ${fresh.failure.toString()}`);
+    this.setSuggestions(fresh.ok ? fresh.value : previous);
   }
 
   private setSuggestions(list: readonly PromptItem[]): void {

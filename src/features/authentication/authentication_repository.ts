@@ -1,7 +1,12 @@
-import type { ApiResponse } from '@/core/http/api_service';
-import { OlderClientRepository } from '@/core/http/older_client_repository';
+import { serverMessage, type ApiParams } from '@/core/http/api_service';
+import { readLoginTokens } from '@/core/http/auth_repository';
+import { ServerDetailedFailure, type Failure } from '@/core/http/failures';
+import type { OlderAnswer } from '@/core/http/older_call';
+import { Repository } from '@/core/http/repository';
 import type { Result } from '@/core/http/result';
+import { logDebug } from '@/core/logging/log';
 import { OnboardingUserRepository, type UserEdit } from '@/core/services/users/user_repository';
+import type { LoginTokens } from '@/models/auth/auth_login';
 
 export interface RegistrationBody {
   name: string;
@@ -17,40 +22,65 @@ export interface RegistrationBody {
 /** The sign-up and the password reset go without a token, also after a sign-out. */
 const signedOut = { withoutSession: true };
 
+/** The refusal of a sign-up for an e-mail that already belongs to an account. */
+export function isTakenEmail(failure: Failure): boolean {
+  return (
+    failure instanceof ServerDetailedFailure &&
+    failure.statusCode === 400 &&
+    serverMessage({ data: failure.data }) === 'User already exist'
+  );
+}
+
 /**
- * The sign-up, password and phone requests of the authentication screens, on the older client:
- * their stores read its raw answers (the status, the server's message) against their own deadlines.
+ * The sign-up, password and phone requests of the authentication screens, on the older client.
+ * The sign-up and the new password by code are checked calls: their failure's message is the
+ * sentence to show. The others answer whatever status came, for their screens to judge.
  */
-export class AuthenticationRepository extends OlderClientRepository {
-  register(body: RegistrationBody): Promise<ApiResponse> {
-    return this.send('users/register', 'post', { ...body }, undefined, signedOut);
+export class AuthenticationRepository extends Repository {
+  /** POST "users/register" (201): the new account's tokens. */
+  register(body: RegistrationBody): Promise<Result<LoginTokens>> {
+    return this.checkedSignedOut('users/register', { ...body }, 'REGISTER_RESPONSE', readLoginTokens);
   }
 
   /** POST "users/forgot-password": a code sent to the address. */
-  forgotPassword(email: string): Promise<ApiResponse> {
-    return this.send('users/forgot-password', 'post', { email }, undefined, signedOut);
+  forgotPassword(email: string): Promise<Result<OlderAnswer>> {
+    return this.olderAnswer('users/forgot-password', 'post', { email }, signedOut);
   }
 
-  verifyCode(email: string, code: string): Promise<ApiResponse> {
-    return this.send('users/verify-code', 'post', { email, code }, undefined, signedOut);
+  verifyCode(email: string, code: string): Promise<Result<OlderAnswer>> {
+    return this.olderAnswer('users/verify-code', 'post', { email, code }, signedOut);
   }
 
-  changePasswordByCode(email: string, code: string, newPassword: string): Promise<ApiResponse> {
-    return this.send(
+  /** POST "users/change-password-by-code" (201). */
+  changePasswordByCode(email: string, code: string, newPassword: string): Promise<Result<void>> {
+    return this.checkedSignedOut(
       'users/change-password-by-code',
-      'post',
       { email, code, newPassword },
-      undefined,
-      signedOut,
+      'CHANGE_PASSWORD_BY_CODE_RESPONSE',
+      () => undefined,
     );
   }
 
-  changePassword(oldPassword: string, newPassword: string): Promise<ApiResponse> {
-    return this.send('users/change-password', 'patch', { oldPassword, newPassword });
+  changePassword(oldPassword: string, newPassword: string): Promise<Result<OlderAnswer>> {
+    return this.olderAnswer('users/change-password', 'patch', { oldPassword, newPassword });
   }
 
   /** PATCH "users" with the phone step's values. */
   editUser(edit: UserEdit): Promise<Result<void>> {
-    return new OnboardingUserRepository(this.api).editUser(edit);
+    return new OnboardingUserRepository().editUser(edit);
+  }
+
+  /** A POST without a token, expecting 201; each answer's status line goes to the debug log. */
+  private checkedSignedOut<T>(
+    path: string,
+    body: ApiParams,
+    logName: string,
+    read: (answer: { data: unknown }) => T,
+  ): Promise<Result<T>> {
+    return this.checked(() => this.olderClient.makeApiCall(path, 'post', body, undefined, signedOut), {
+      expected: 201,
+      read,
+      onAnswer: (answer) => logDebug(`${logName}: ${answer.statusCode ?? ''} ${answer.statusText}`),
+    });
   }
 }

@@ -118,9 +118,12 @@ export class ChangePasswordStore extends Store {
     const progress = showProgress();
     try {
       const response = await this.repository.changePassword(oldPassword, newPassword);
-      logDebug(`CHANGE_PASSWORD_RESPONSE: ${response.statusCode ?? ''} ${response.statusText}`);
+      const line = response.ok
+        ? `${response.value.status} ${response.value.statusText}`
+        : response.failure.message;
+      logDebug(`CHANGE_PASSWORD_RESPONSE: ${line}`);
       progress.hide();
-      if (response.statusCode === 200) {
+      if (response.ok && response.value.status === 200) {
         await this.userStorage.setPassword(newPassword);
         commonDurationForSnackbarShow(() => showSnackbar(twoLineSnackBar(passwordChangedText)));
         void appNavigator.offAll(routeNames.shell);

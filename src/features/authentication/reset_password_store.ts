@@ -66,8 +66,9 @@ export class ResetPasswordStore extends Store {
       const email = this.email;
       const response = await this.repository.forgotPassword(email);
       progress.hide();
-      this.applyAnswer(response.statusCode);
-      if (response.statusCode === 201) void appNavigator.push(authenticationRoutes.verificationCode, email);
+      const status = response.ok ? response.value.status : undefined;
+      this.applyAnswer(status);
+      if (status === 201) void appNavigator.push(authenticationRoutes.verificationCode, email);
     } finally {
       progress.hide();
     }

@@ -1,9 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logAttribution, trackEvent as track } from '@/core/analytics/outside_events';
-import { serverMessage } from '@/core/http/api_service';
-import { checkedCall } from '@/core/http/checked_call';
 import { failureKeys } from '@/core/http/failure_text';
-import type { ServerDetailedFailure } from '@/core/http/failures';
+import type { Failure } from '@/core/http/failures';
 import { appNavigator } from '@/core/navigation/navigator';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AccountStore } from '@/core/state/account_store';
@@ -16,11 +14,10 @@ import { TextInputState } from '@/ui/controls/text_input_state';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
 import { validatePasswordEightCharacters } from './auth_validation';
-import { AuthenticationRepository } from './authentication_repository';
+import { AuthenticationRepository, isTakenEmail } from './authentication_repository';
 import { keepSignIn } from './sign_in_session';
-import { readLoginTokens } from '@/core/http/auth_repository';
 import { routeNames } from '@/core/navigation/route_names';
-import { logDebug, logError } from '@/core/logging/log';
+import { logError } from '@/core/logging/log';
 
 /**
  * The sign-up form after the questionnaire: e-mail, password and its confirmation, and the
@@ -125,27 +122,18 @@ export class SignUpStore extends AccountStore {
     const progress = showProgress();
     this.setErrorText('');
     try {
-      const result = await checkedCall(
-        () =>
-          this.repository.register({
-            name: '',
-            phone: '',
-            countryCode: '',
-            os,
-            version: 'latest',
-            language,
-            email,
-            password,
-          }),
-        {
-          expected: 201,
-          read: readLoginTokens,
-          onAnswer: (answer) =>
-            logDebug(`REGISTER_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
-        },
-      );
+      const result = await this.repository.register({
+        name: '',
+        phone: '',
+        countryCode: '',
+        os,
+        version: 'latest',
+        language,
+        email,
+        password,
+      });
       if (!result.ok) {
-        this.refused(result.failure as ServerDetailedFailure);
+        this.refused(result.failure);
         return;
       }
       logAttribution('sign_up', { count: '1' });
@@ -168,8 +156,8 @@ export class SignUpStore extends AccountStore {
     }
   }
 
-  private refused(failure: ServerDetailedFailure): void {
-    if (failure.statusCode === 400 && serverMessage({ data: failure.data }) === 'User already exist') {
+  private refused(failure: Failure): void {
+    if (isTakenEmail(failure)) {
       track('ERROR');
       this.setExistingUserError(tr('user_register'));
     } else {

@@ -6,7 +6,6 @@ import { TextInputState } from '@/ui/controls/text_input_state';
 import { showSnackbar, messageSnackBar } from '@/ui/dialogs/snack_bar';
 import { trackEvent as track } from '@/core/analytics/outside_events';
 import { AuthRepository } from '@/core/http/auth_repository';
-import { checkedCall } from '@/core/http/checked_call';
 import { failureKeys } from '@/core/http/failure_text';
 import { signInForm } from '@/ui/forms/sign_in_form_store';
 import { FieldFocus } from '@/ui/controls/field_focus';
@@ -16,7 +15,7 @@ import { validatePasswordEightCharacters } from './auth_validation';
 import { PasswordMessages } from './password_messages';
 import { keepSignIn } from './sign_in_session';
 import { routeNames } from '@/core/navigation/route_names';
-import { logDebug, logError } from '@/core/logging/log';
+import { logError } from '@/core/logging/log';
 
 /** The last reset screen: the new password, set with the code, then a sign-in with it. */
 export class UpdatePasswordStore extends Store {
@@ -113,12 +112,7 @@ export class UpdatePasswordStore extends Store {
     const progress = showProgress();
     const { email, code, password } = this;
     try {
-      const set = await checkedCall(() => this.repository.changePasswordByCode(email, code, password), {
-        expected: 201,
-        read: () => undefined,
-        onAnswer: (answer) =>
-          logDebug(`CHANGE_PASSWORD_BY_CODE_RESPONSE: ${answer.statusCode ?? ''} ${answer.statusText}`),
-      });
+      const set = await this.repository.changePasswordByCode(email, code, password);
       if (!set.ok) {
         this.setErrorText(set.failure.message);
         return;

@@ -49,7 +49,7 @@ export class VerificationCodeStore extends Store {
       const code = this.code;
       const response = await this.repository.verifyCode(email, code);
       progress.hide();
-      if (response.statusCode === 201)
+      if (response.ok && response.value.status === 201)
         void appNavigator.push(authenticationRoutes.updatePassword, [email, code]);
       else this.setErrorText(invalidCodeText);
     } finally {
@@ -62,7 +62,7 @@ export class VerificationCodeStore extends Store {
     const progress = showProgress();
     try {
       const response = await this.repository.forgotPassword(email);
-      if (response.statusCode === 201) {
+      if (response.ok && response.value.status === 201) {
         this.clearCode();
       }
     } finally {

@@ -1,4 +1,4 @@
-import { OlderClientRepository } from '@/core/http/older_client_repository';
+import { Repository } from '@/core/http/repository';
 import type { Result } from '@/core/http/result';
 import { requireId } from '@/core/services/current_site';
 import { ClientInfoModel } from '@/models/crm_legacy/client_info_model';
@@ -19,16 +19,16 @@ export type CrmClientChange =
 
 /**
  * The site's clients on the older client, for the older client screens. Each operation answers a
- * Result (see `OlderClientRepository.call`); an empty site or client id is refused before anything
+ * Result (see `Repository.older`); an empty site or client id is refused before anything
  * is sent.
  */
-export class ClientsRepository extends OlderClientRepository {
+export class ClientsRepository extends Repository {
   /** GET sites/{siteId}/clients, newest first, `limit` records from `skip` (200). */
   loadClientList(siteId: string, skip: number, limit: number): Promise<Result<CrmPage>> {
     const query: Record<string, string> = { sort: 'desc', siteId };
     if (skip >= 1) query.skip = String(skip);
     if (limit >= 1) query.limit = String(limit);
-    return this.call(
+    return this.older(
       () => clientsPath(siteId),
       'get',
       query,
@@ -42,7 +42,7 @@ export class ClientsRepository extends OlderClientRepository {
 
   /** GET sites/{siteId}/clients/{clientId} (200): the record of its "data". */
   getClientData(siteId: string, clientId: string): Promise<Result<CrmClient>> {
-    return this.call(
+    return this.older(
       () => clientPath(siteId, clientId),
       'get',
       undefined,
@@ -53,7 +53,7 @@ export class ClientsRepository extends OlderClientRepository {
 
   /** PATCH sites/{siteId}/clients/{clientId} with the one changed key (200). */
   patchClient(siteId: string, clientId: string, change: CrmClientChange): Promise<Result<void>> {
-    return this.call(() => clientPath(siteId, clientId), 'patch', { ...change }, [200]);
+    return this.older(() => clientPath(siteId, clientId), 'patch', { ...change }, [200]);
   }
 }
 

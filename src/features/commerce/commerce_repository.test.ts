@@ -9,6 +9,9 @@ withServices();
 
 it.each(failureKindRows)('reads a failure of the older client by its kind: %s', async (_name, spec, kind) => {
   fault({ path: 'payment-platforms/accounts/connect', ...spec });
-  const result = await new CommerceRepository(() => new ApiService()).connect('s1', 'ana@example.com');
+  const result = await new CommerceRepository({ older: () => new ApiService() }).connect(
+    's1',
+    'ana@example.com',
+  );
   expect(!result.ok && failureKind(result.failure)).toBe(kind);
 });

@@ -1,4 +1,4 @@
-import { OlderClientRepository } from '@/core/http/older_client_repository';
+import { Repository } from '@/core/http/repository';
 import type { Result } from '@/core/http/result';
 import { requireId } from '@/core/services/current_site';
 
@@ -40,10 +40,10 @@ function checked(siteId: string, path: string): string {
  * The older card-payment calls on the older client: the connection of a payment account by e-mail,
  * its balance and the store's orders. A refused call answers the server's message.
  */
-export class CommerceRepository extends OlderClientRepository {
+export class CommerceRepository extends Repository {
   /** POST "payment-platforms/accounts/connect" (201): the address of the platform's page. */
   connect(siteId: string, email: string): Promise<Result<string>> {
-    return this.call(
+    return this.older(
       () => checked(siteId, 'payment-platforms/accounts/connect'),
       'post',
       { siteId, email },
@@ -54,7 +54,7 @@ export class CommerceRepository extends OlderClientRepository {
 
   /** GET "payment-platforms/accounts/balance" with "siteId" (200). */
   balance(siteId: string): Promise<Result<AccountBalance[]>> {
-    return this.call(
+    return this.older(
       () => checked(siteId, 'payment-platforms/accounts/balance'),
       'get',
       { siteId },
@@ -69,7 +69,7 @@ export class CommerceRepository extends OlderClientRepository {
 
   /** GET "orders", newest first, with "siteId" (200). */
   orders(siteId: string): Promise<Result<AccountOrder[]>> {
-    return this.call(
+    return this.older(
       () => checked(siteId, 'orders'),
       'get',
       { sort: 'desc', siteId },

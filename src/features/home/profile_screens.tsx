@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { settings } from '@/core/config/settings';
 import { KolvyAnalytics } from '@/core/analytics/kolvy_analytics';
-import { ApiService } from '@/core/http/api_service';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { platform } from '@/core/platform/platform';
@@ -10,6 +9,7 @@ import { NotificationHandler } from '@/core/push/notification_handler';
 import { services } from '@/core/registry/service_registry';
 import { stores } from '@/core/registry/store_registry';
 import { routeStore } from '@/core/registry/store_scope';
+import { GlobalStore } from '@/core/state/global_store';
 import { userStore } from '@/core/state/user_store';
 import { tr } from '@/i18n';
 import { CommonAppBar } from '@/ui/controls/app_bars';
@@ -97,7 +97,7 @@ export function confirmSignOut(): void {
     if (!confirmed) return;
     await NotificationHandler.instance.unregister();
     await services.get(KolvyAnalytics).clear();
-    await stores.find(ApiService).clearDataAndLogout();
+    await stores.find(GlobalStore).signOut();
   });
 }
 

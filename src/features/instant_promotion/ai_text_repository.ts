@@ -1,6 +1,7 @@
-import { serverMessage, type ApiResponse } from '@/core/http/api_service';
-import { ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
-import { OlderClientRepository } from '@/core/http/older_client_repository';
+import { serverMessage } from '@/core/http/api_service';
+import { ServerDetailedFailure } from '@/core/http/failures';
+import type { OlderAnswer } from '@/core/http/older_call';
+import { Repository } from '@/core/http/repository';
 import { fail, ok, type Result } from '@/core/http/result';
 
 /** The query templates of an ad's texts. */
@@ -11,7 +12,7 @@ export const adTextTemplates = {
 export type AdTextTemplate = (typeof adTextTemplates)[keyof typeof adTextTemplates];
 
 /** The generated text of an answer: the text under "data", or undefined. */
-function generatedText(response: ApiResponse): string | undefined {
+function generatedText(response: OlderAnswer): string | undefined {
   const body = response.data;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
   const data = (body as Record<string, unknown>).data;
@@ -23,12 +24,13 @@ function generatedText(response: ApiResponse): string | undefined {
  * token, one refresh on 401). Only a 2xx answer with a text is a text: a refusal, a missing answer
  * or an answer without one is a failure.
  */
-export class AiTextRepository extends OlderClientRepository {
+export class AiTextRepository extends Repository {
   /** POST "business-profiles/ai-response" {"queryTemplateName"}: nothing else is sent. */
   async generate(queryTemplateName: AdTextTemplate): Promise<Result<string>> {
-    const response = await this.send('business-profiles/ai-response', 'post', { queryTemplateName });
-    const status = response.statusCode;
-    if (status === undefined) return fail(new ServerFailure(response.statusText || 'No answer'));
+    const answered = await this.olderAnswer('business-profiles/ai-response', 'post', { queryTemplateName });
+    if (!answered.ok) return answered;
+    const response = answered.value;
+    const status = response.status;
     const text = generatedText(response);
     if (status >= 200 && status < 300 && text !== undefined) return ok(text);
     const message = serverMessage(response) ?? (response.statusText || String(status));

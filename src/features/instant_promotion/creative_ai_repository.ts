@@ -1,6 +1,6 @@
-import { MainClientRepository } from '@/core/http/main_client_repository';
+import { Repository } from '@/core/http/repository';
 import { plainCall } from '@/core/http/repository_call';
-import type { Result } from '@/core/http/result';
+import { mapValue, type Result } from '@/core/http/result';
 import { answer, path } from '@/core/http/rest_service';
 import {
   CreativeExtendedModel,
@@ -15,48 +15,47 @@ import { SiteIdRequestModel } from '@/models/site/site_model';
  * they use), on the main client, envelopes unwrapped; failures by the plain mapping. For an HTTP
  * error the message names the status code (a refused AI creation holds "403").
  */
-export class CreativeAIRepository extends MainClientRepository {
-  createCreativeFromContent(request: CreateCreativeRequestModel): Promise<Result<CreativeExtendedModel>> {
-    return plainCall(async () => {
-      const made = await this.send({
-        method: 'POST',
-        path: 'creatives/v2',
-        body: request,
-        answer: answer.envelope(CreativeExtendedModel),
-      });
-      return made.data;
+export class CreativeAIRepository extends Repository {
+  async createCreativeFromContent(
+    request: CreateCreativeRequestModel,
+  ): Promise<Result<CreativeExtendedModel>> {
+    const made = await this.plain({
+      method: 'POST',
+      path: 'creatives/v2',
+      body: request,
+      answer: answer.envelope(CreativeExtendedModel),
     });
+    return mapValue(made, (m) => m.data);
   }
 
-  createCreativeWithAI(siteId: string, productId?: string): Promise<Result<CreativeExtendedModel>> {
-    return plainCall(async () => {
-      const made = await this.send({
-        method: 'POST',
-        path: 'creatives/ai/v2',
-        json: true,
-        body: new SiteIdRequestModel({ siteId, productId }),
-        answer: answer.envelope(CreativeExtendedModel),
-      });
-      return made.data;
+  async createCreativeWithAI(siteId: string, productId?: string): Promise<Result<CreativeExtendedModel>> {
+    const made = await this.plain({
+      method: 'POST',
+      path: 'creatives/ai/v2',
+      json: true,
+      body: new SiteIdRequestModel({ siteId, productId }),
+      answer: answer.envelope(CreativeExtendedModel),
     });
+    return mapValue(made, (m) => m.data);
   }
 
-  updateCreative(id: string, request: CreateCreativeRequestModel): Promise<Result<CreativeExtendedModel>> {
-    return plainCall(async () => {
-      const changed = await this.send({
-        method: 'PATCH',
-        path: path`creatives/${id}/v2`,
-        json: true,
-        body: request,
-        answer: answer.envelope(CreativeExtendedModel),
-      });
-      return changed.data;
-    });
+  async updateCreative(
+    id: string,
+    request: CreateCreativeRequestModel,
+  ): Promise<Result<CreativeExtendedModel>> {
+    const changed = await this.plain(() => ({
+      method: 'PATCH',
+      path: path`creatives/${id}/v2`,
+      json: true,
+      body: request,
+      answer: answer.envelope(CreativeExtendedModel),
+    }));
+    return mapValue(changed, (c) => c.data);
   }
 
   /** The answer is not read. */
   deleteCreative(id: string): Promise<Result<void>> {
-    return plainCall(() => this.send({ method: 'DELETE', path: path`creatives/${id}`, answer: answer.none }));
+    return this.plain(() => ({ method: 'DELETE', path: path`creatives/${id}`, answer: answer.none }));
   }
 
   getCreativeFormats(): Promise<Result<CreativeFormatModel[]>> {

@@ -24,7 +24,10 @@ export class BusinessFieldStore extends Store {
   inTheWorksHighlighted = false;
 
   constructor(
-    private readonly loadAreas: () => Promise<string[]> = () => new OnboardingRepository().getBusinessAreas(),
+    private readonly loadAreas: () => Promise<string[]> = async () => {
+      const areas = await new OnboardingRepository().getBusinessAreas();
+      return areas.ok ? areas.value : [];
+    },
   ) {
     super();
     makeObservable(this, {

@@ -45,12 +45,9 @@ export class FirstPreviewStore extends Store {
   }
 
   async createCreative(): Promise<void> {
-    try {
-      const answer = await this.repository.createFirstCreative(this.siteId);
-      logDebug(`createCreative: ${answer.statusCode ?? ''} ${answer.body}`);
-    } catch (error) {
-      logDebug(`createCreative failed: ${String(error)}`);
-    }
+    const answer = await this.repository.createFirstCreative(this.siteId);
+    if (answer.ok) logDebug(`createCreative: ${answer.value.status} ${answer.value.body}`);
+    else logDebug(`createCreative failed: ${answer.failure.toString()}`);
   }
 
   setPageStarted(started: boolean): void {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { businessAreaNames } from '@/i18n/business_area_local';
 import { withStandIn, wireApp } from '@/core/http/stand_in_fixture';
+import { valueOf } from '@/core/services/service_test_kit';
 import { OnboardingRepository } from './onboarding_repository';
 
 const standIn = withStandIn();
@@ -17,7 +18,7 @@ describe('the business areas', () => {
       status: 200,
       body: { data: { total: 2, items: ['Bakery', 'Florist'] } },
     });
-    expect(await new OnboardingRepository().getBusinessAreas()).toEqual(['Bakery', 'Florist']);
+    expect(valueOf(await new OnboardingRepository().getBusinessAreas())).toEqual(['Bakery', 'Florist']);
     expect(standIn.requests('dictionaries/business-area')[0].method).toBe('GET');
   });
 
@@ -27,13 +28,13 @@ describe('the business areas', () => {
     ['an unreadable 200', { status: 200, body: { data: { items: [1] } } }],
   ])('answers the built-in list on %s', async (_name, fault) => {
     standIn.fault({ path: 'dictionaries/business-area', ...fault });
-    const names = await new OnboardingRepository().getBusinessAreas();
+    const names = valueOf(await new OnboardingRepository().getBusinessAreas());
     expect(names).toEqual([...businessAreaNames]);
     expect(names.length).toBeGreaterThan(2000);
   });
 
   it('answers an empty list for a 200 without items', async () => {
     standIn.fault({ path: 'dictionaries/business-area', status: 200, body: { data: { total: 0 } } });
-    expect(await new OnboardingRepository().getBusinessAreas()).toEqual([]);
+    expect(valueOf(await new OnboardingRepository().getBusinessAreas())).toEqual([]);
   });
 });

@@ -1,20 +1,22 @@
-import type { ApiResponse } from '@/core/http/api_service';
 import { BusinessAreaModel, loadBusinessAreaLocal } from '@/i18n/business_areas';
+import { objectBody } from '@/core/http/checked_call';
+import { errorText, LocalFailure } from '@/core/http/failures';
 import type { OlderAnswer } from '@/core/http/older_call';
-import { OlderClientRepository } from '@/core/http/older_client_repository';
-import type { Result } from '@/core/http/result';
+import { Repository } from '@/core/http/repository';
+import { fail, ok, type Result } from '@/core/http/result';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { OnboardingUserRepository } from '@/core/services/users/user_repository';
+import { AuthBusinessProfile } from '@/models/business_profile/auth_business_profile';
 import { isJsonObject } from '@/models/kit/json';
 import type { SiteModel } from '@/models/site/site_model';
 
 /**
- * The requests of the onboarding steps. Most go on the older client: their stores read its raw
- * answers (the status, the server's message, the body) against their own deadlines. The site list
- * and the sub-domain check are the sites repository's.
+ * The requests of the onboarding steps. Most go on the older client: their steps judge its
+ * statuses and the server's messages. The site list and the sub-domain check are the sites
+ * repository's.
  */
-export class OnboardingRepository extends OlderClientRepository {
-  private readonly sites = new SitesRepository(undefined, undefined, undefined, this.api);
+export class OnboardingRepository extends Repository {
+  private readonly sites = new SitesRepository();
 
   checkSubdomain(subdomain: string, deadlineMs: number): Promise<Result<OlderAnswer>> {
     return this.sites.subdomainCheck(subdomain, deadlineMs);
@@ -22,33 +24,47 @@ export class OnboardingRepository extends OlderClientRepository {
 
   /** PATCH "users" with the user-name step's values. */
   editUserName(name: string, language: string): Promise<Result<void>> {
-    return new OnboardingUserRepository(this.api).editUser({ name, language });
+    return new OnboardingUserRepository().editUser({ name, language });
   }
 
-  createBusinessProfile(body: Readonly<Record<string, unknown>>): Promise<ApiResponse> {
-    return this.send('business-profiles', 'post', body);
+  /**
+   * POST "business-profiles" (201): the profile made from the onboarding answers. A failure's
+   * message is the sentence to show.
+   */
+  createBusinessProfile(body: Readonly<Record<string, unknown>>): Promise<Result<AuthBusinessProfile>> {
+    return this.checked(() => this.olderClient.makeApiCall('business-profiles', 'post', body), {
+      expected: 201,
+      read: (answer) => AuthBusinessProfile.fromJson(objectBody(answer)),
+    });
   }
 
   getSites(): Promise<Result<SiteModel[]>> {
     return this.sites.getSites();
   }
 
-  /** The business-area names of "dictionaries/business-area": the server's on 200, else the built-in ones. */
-  async getBusinessAreas(): Promise<string[]> {
-    const answer = await this.send('dictionaries/business-area', 'get');
-    if (answer.statusCode === 200 && isJsonObject(answer.data)) {
+  /**
+   * The business-area names of "dictionaries/business-area": the server's on 200, else the
+   * built-in ones; only built-in names that cannot be loaded fail.
+   */
+  async getBusinessAreas(): Promise<Result<string[]>> {
+    const answered = await this.olderAnswer('dictionaries/business-area', 'get');
+    if (answered.ok && answered.value.status === 200 && isJsonObject(answered.value.data)) {
       try {
-        return [...(BusinessAreaModel.fromJson(answer.data).items ?? [])];
+        return ok([...(BusinessAreaModel.fromJson(answered.value.data).items ?? [])]);
       } catch {
         // An answer the reader refuses counts as no answer.
       }
     }
-    const local = (await loadBusinessAreaLocal()) as unknown as Record<string, unknown>;
-    return [...(BusinessAreaModel.fromJson(local).items ?? [])];
+    try {
+      const local = (await loadBusinessAreaLocal()) as unknown as Record<string, unknown>;
+      return ok([...(BusinessAreaModel.fromJson(local).items ?? [])]);
+    } catch (error) {
+      return fail(new LocalFailure(errorText(error)));
+    }
   }
 
-  /** POST "creatives/ai": the first AI creative of a site. */
-  createFirstCreative(siteId: string): Promise<ApiResponse> {
-    return this.send('creatives/ai', 'post', { siteId });
+  /** POST "creatives/ai": the first AI creative of a site; every answer is the value. */
+  createFirstCreative(siteId: string): Promise<Result<OlderAnswer>> {
+    return this.olderAnswer('creatives/ai', 'post', { siteId });
   }
 }

@@ -1,10 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { logAttribution, trackEvent as logEvent } from '@/core/analytics/outside_events';
-import { checkedCall, objectBody } from '@/core/http/checked_call';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { initialTemplate, stepStore, type StepStore } from '@/ui/forms/step_store';
-import { AuthBusinessProfile } from '@/models/business_profile/auth_business_profile';
 import { registrationEmail } from '@/core/storage/registration_email';
 import { saveCreateSite } from '@/core/storage/shared_values';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
@@ -95,10 +93,7 @@ export class TemplateStore extends Store {
     const progress = showProgress();
     this.setErrorText('');
     try {
-      const result = await checkedCall(() => this.repository.createBusinessProfile(businessProfileBody()), {
-        expected: 201,
-        read: (answer) => AuthBusinessProfile.fromJson(objectBody(answer)),
-      });
+      const result = await this.repository.createBusinessProfile(businessProfileBody());
       if (result.ok) void appNavigator.offAll(onboardingRoutes.loading);
       else this.setErrorText(result.failure.message);
     } finally {

@@ -1,5 +1,4 @@
-import { MainClientRepository } from '@/core/http/main_client_repository';
-import { detailedCall } from '@/core/http/repository_call';
+import { Repository } from '@/core/http/repository';
 import type { Result } from '@/core/http/result';
 import { answer, path } from '@/core/http/rest_service';
 import type { DataEnvelope } from '@/models/common/data_envelope';
@@ -10,27 +9,26 @@ import { Attribute, type CreateAttributeModel } from '@/models/product/product';
  * Product attributes, the platform's and the merchant's own, on the main client; failures by the
  * detailed mapping.
  */
-export class AttributeRepository extends MainClientRepository {
+export class AttributeRepository extends Repository {
   getAttributesList(): Promise<Result<ListPageResponse<Attribute>>> {
-    return detailedCall(() =>
-      this.send({ method: 'GET', path: 'attributes', answer: answer.page(Attribute) }),
-    );
+    return this.detailed({ method: 'GET', path: 'attributes', answer: answer.page(Attribute) });
   }
 
   createAttribute(attribute: CreateAttributeModel): Promise<Result<DataEnvelope<Attribute>>> {
-    return detailedCall(() =>
-      this.send({ method: 'POST', path: 'attributes', body: attribute, answer: answer.envelope(Attribute) }),
-    );
+    return this.detailed({
+      method: 'POST',
+      path: 'attributes',
+      body: attribute,
+      answer: answer.envelope(Attribute),
+    });
   }
 
   patchAttribute(attribute: CreateAttributeModel, id: string): Promise<Result<DataEnvelope<Attribute>>> {
-    return detailedCall(() =>
-      this.send({
-        method: 'PATCH',
-        path: path`attributes/${id}`,
-        body: attribute,
-        answer: answer.envelope(Attribute),
-      }),
-    );
+    return this.detailed(() => ({
+      method: 'PATCH',
+      path: path`attributes/${id}`,
+      body: attribute,
+      answer: answer.envelope(Attribute),
+    }));
   }
 }

@@ -1,4 +1,4 @@
-import { MainClientRepository } from '@/core/http/main_client_repository';
+import { Repository } from '@/core/http/repository';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
 import { answer } from '@/core/http/rest_service';
@@ -6,17 +6,15 @@ import { requireId } from '@/core/services/current_site';
 import { BusinessProfileDataModel } from '@/models/business_profile/business_profile_model';
 
 /** The business profile of a site, on the main client; failures by the plain mapping. */
-export class BusinessProfilesRepository extends MainClientRepository {
+export class BusinessProfilesRepository extends Repository {
   /** GET "business-profiles" with "siteId"; the whole body is the record. */
   getBusinessProfiles(siteId: string): Promise<Result<BusinessProfileDataModel>> {
-    return plainCall(() =>
-      this.send({
-        method: 'GET',
-        path: 'business-profiles',
-        query: { siteId: requireId(siteId) },
-        answer: answer.record(BusinessProfileDataModel),
-      }),
-    );
+    return this.plain(() => ({
+      method: 'GET',
+      path: 'business-profiles',
+      query: { siteId: requireId(siteId) },
+      answer: answer.record(BusinessProfileDataModel),
+    }));
   }
 
   /**
