@@ -50,6 +50,7 @@ export class LoadState {
       loaded: observable,
       failure: observableRef,
       failed: computed,
+      pending: computed,
       begin: action,
       reset: action,
       settle: action,
@@ -59,6 +60,15 @@ export class LoadState {
   /** The last load failed and none runs now: what a screen shows its failure for. */
   get failed(): boolean {
     return !this.busy && this.failure !== null;
+  }
+
+  /**
+   * Nothing to show yet: no load has succeeded and no failure is shown (before the first load
+   * begins, and while one runs after none succeeded). What a page waits on when it shows nothing
+   * until its first answer, either way.
+   */
+  get pending(): boolean {
+    return !this.loaded && !this.failed;
   }
 
   /**
