@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { failureText } from '@/core/http/failure_text';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
@@ -50,9 +51,9 @@ export const AdAnalyticsScreen = observer(function AdAnalyticsScreen({ entry, ar
                 <ActivityIndicator radius={10} />
               </div>
             )}
-            {store.error !== '' && (
+            {store.load.failed && (
               <ErrorNote
-                text={tr('ip_analytics_failed', { message: store.error })}
+                text={tr('ip_analytics_failed', { message: failureText(store.load.failure) })}
                 onRetry={() => void store.getAdStats()}
               />
             )}
