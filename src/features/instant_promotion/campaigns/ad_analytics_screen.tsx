@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { failureText } from '@/core/http/failure_text';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -10,7 +11,6 @@ import { AdAnalyticsStore } from './ad_analytics_store';
 import {
   AnalyticsBody,
   AnalyticsToolbar,
-  ErrorNote,
   FiguresBlock,
   PeriodSelector,
   SetupSheet,
@@ -52,7 +52,10 @@ export const AdAnalyticsScreen = observer(function AdAnalyticsScreen({ entry, ar
               </div>
             )}
             {store.load.failed && (
-              <ErrorNote
+              <RetryPanel
+                look="banner"
+                testId="analytics-error"
+                retryTestId="analytics-retry"
                 text={tr('ip_analytics_failed', { message: failureText(store.load.failure) })}
                 onRetry={() => void store.getAdStats()}
               />
