@@ -39,7 +39,7 @@ export class SavedTextStore extends Store {
 
   /** Until the first load settles, either way. */
   get isLoading(): boolean {
-    return !this.load.loaded && !this.load.failed;
+    return this.load.pending;
   }
 
   override async onInit(): Promise<void> {
