@@ -4,7 +4,9 @@ import { ok, type Result } from '@/core/http/result';
 
 /**
  * Hands out tokens, each current until a later one is handed out: what an operation checks after
- * each await so that an answer overtaken by a later request is dropped.
+ * each await so that an answer overtaken by a later request is dropped. A load a screen shows runs
+ * on `LoadState`, which is built on it; the token alone serves checks that no screen shows as a
+ * load (a check per keystroke, an app-wide record whose loads and edits share one latest answer).
  */
 export class Latest {
   private count = 0;
@@ -36,7 +38,9 @@ export interface LoadTicket {
 /**
  * The state of one thing a screen loads: whether a load runs, whether one has succeeded, and the
  * failure of the last one. Loads may overlap (the first one, a reload after a save): the latest
- * wins, and an older answer is dropped without touching the state of the newer one.
+ * wins, and an older answer is dropped without touching the state of the newer one. The view words
+ * the failure where it shows it. A send (a save, a delete, a launch) is not a load: its store keeps
+ * a busy flag of its own and answers its outcome to the caller.
  */
 export class LoadState {
   busy = false;
