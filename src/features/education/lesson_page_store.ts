@@ -1,5 +1,5 @@
-import { makeObservable, observableRef } from 'mobx';
-import { fail, ok } from '@/core/http/result';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { LocalFailure } from '@/core/http/failures';
 import { Store } from '@/core/registry/store_registry';
 import { courseListStore, type CourseListStore, type ItemAnswer } from '@/core/state/course_list_store';
 import { LoadState } from '@/core/state/load_state';
@@ -41,13 +41,17 @@ export abstract class LessonPageStore<T extends AnyLessonItem> extends Store {
 
   async load(): Promise<void> {
     const id = typeof this.given === 'string' ? this.given : (this.given.id ?? '');
-    await this.itemLoad.run(
-      async () => {
-        const answer = await this.fetch(id);
-        return answer.failure ? fail(answer.failure) : ok(answer.item);
-      },
-      (item) => (this.lesson = item),
-    );
+    const ticket = this.itemLoad.begin();
+    let answer: ItemAnswer<T> | undefined;
+    try {
+      answer = await this.fetch(id);
+    } finally {
+      const item = answer?.item;
+      if (item && ticket.current()) runInAction(() => (this.lesson = item));
+      ticket.finish(
+        item ? null : (answer?.failure ?? new LocalFailure(`The lesson "${id}" could not be read`)),
+      );
+    }
   }
 }
 
