@@ -63,6 +63,24 @@ describe('LoadState', () => {
     expect(snapshot(load)).toEqual({ busy: false, loaded: true, failure: null });
   });
 
+  it('is pending until a load settles, and again while a retry after a failure runs', async () => {
+    const load = new LoadState();
+    const seen = [load.pending];
+    const failing = pending<number>();
+    const first = load.run(failing.request, () => undefined);
+    seen.push(load.pending);
+    failing.answer(fail(new LocalFailure('down')));
+    await first;
+    seen.push(load.pending);
+    const retry = pending<number>();
+    const second = load.run(retry.request, () => undefined);
+    seen.push(load.pending);
+    retry.answer(ok(1));
+    await second;
+    seen.push(load.pending);
+    expect(seen).toEqual([true, true, false, true, false]);
+  });
+
   it('settles a load begun by hand only while it is the latest, and reset drops it', () => {
     const load = new LoadState();
     const failure = new LocalFailure('down');

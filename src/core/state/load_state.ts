@@ -4,7 +4,9 @@ import { ok, type Result } from '@/core/http/result';
 
 /**
  * Hands out tokens, each current until a later one is handed out: what an operation checks after
- * each await so that an answer overtaken by a later request is dropped.
+ * each await so that an answer overtaken by a later request is dropped. A load a screen shows runs
+ * on `LoadState`, which is built on it; the token alone serves checks that no screen shows as a
+ * load (a check per keystroke, an app-wide record whose loads and edits share one latest answer).
  */
 export class Latest {
   private count = 0;
@@ -36,7 +38,9 @@ export interface LoadTicket {
 /**
  * The state of one thing a screen loads: whether a load runs, whether one has succeeded, and the
  * failure of the last one. Loads may overlap (the first one, a reload after a save): the latest
- * wins, and an older answer is dropped without touching the state of the newer one.
+ * wins, and an older answer is dropped without touching the state of the newer one. The view words
+ * the failure where it shows it. A send (a save, a delete, a launch) is not a load: its store keeps
+ * a busy flag of its own and answers its outcome to the caller.
  */
 export class LoadState {
   busy = false;
@@ -50,6 +54,7 @@ export class LoadState {
       loaded: observable,
       failure: observableRef,
       failed: computed,
+      pending: computed,
       begin: action,
       reset: action,
       settle: action,
@@ -59,6 +64,15 @@ export class LoadState {
   /** The last load failed and none runs now: what a screen shows its failure for. */
   get failed(): boolean {
     return !this.busy && this.failure !== null;
+  }
+
+  /**
+   * Nothing to show yet: no load has succeeded and no failure is shown (before the first load
+   * begins, and while one runs after none succeeded). What a page waits on when it shows nothing
+   * until its first answer, either way.
+   */
+  get pending(): boolean {
+    return !this.loaded && !this.failed;
   }
 
   /**

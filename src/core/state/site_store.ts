@@ -8,6 +8,7 @@ import { setCurrentSiteIdSource } from '../services/current_site';
 import type { SitesRepository } from '../services/sites/sites_repository';
 import { SiteStorage } from '../storage/site_storage';
 import { AccountStore } from './account_store';
+import { Latest } from './load_state';
 import { routeAccountWithoutSite } from './account_without_site';
 import { logDebug } from '../logging/log';
 
@@ -24,7 +25,8 @@ export class SiteStore extends AccountStore {
   siteResponse: SiteResponse | null = null;
   private readonly repository: SitesRepository;
   private readonly storage: SiteStorage;
-  private loads = 0;
+  /** The site loads: the latest one's answers win. */
+  private readonly loads = new Latest();
 
   constructor() {
     super();
@@ -43,26 +45,26 @@ export class SiteStore extends AccountStore {
    * server said (the list, or the failure), also to a caller whose load was overtaken.
    */
   async getSites(): Promise<Result<SiteModel[]>> {
-    const load = ++this.loads;
+    const current = this.loads.next();
     const result = await this.repository.getSites();
-    if (load !== this.loads) return result;
+    if (!current()) return result;
     if (!result.ok) {
       logDebug(`failure: ${result.failure.toString()}`);
     } else if (result.value.length > 0) {
-      const current = result.value[result.value.length - 1];
-      await this.getSitesById(current.id, load);
-      if (load !== this.loads) return result;
-      await this.setSiteModelData(current);
-      if (load === this.loads) action(() => (this.sites = result.value))();
+      const last = result.value[result.value.length - 1];
+      await this.getSitesById(last.id, current);
+      if (!current()) return result;
+      await this.setSiteModelData(last);
+      if (current()) action(() => (this.sites = result.value))();
     } else {
       this.emptySiteCallBack();
     }
     return result;
   }
 
-  async getSitesById(siteId: string, load = this.loads): Promise<void> {
+  async getSitesById(siteId: string, current = this.loads.peek()): Promise<void> {
     const result = await this.repository.getSiteById(siteId);
-    if (load !== this.loads) return;
+    if (!current()) return;
     if (result.ok) action(() => (this.siteResponse = result.value))();
     else logDebug(`failure: ${result.failure.toString()}`);
   }
@@ -117,7 +119,7 @@ export class SiteStore extends AccountStore {
 
   /** Forgets the previous account's records; a load still running for it is dropped. */
   clear(): void {
-    this.loads += 1;
+    this.loads.drop();
     this.sites = [];
     this.siteResponse = null;
   }

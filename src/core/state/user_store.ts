@@ -7,6 +7,7 @@ import { namedKey, services } from '../registry/service_registry';
 import type { UserEdit, UserRepository } from '../services/users/user_repository';
 import { UserStorage } from '../storage/user_storage';
 import { AccountStore } from './account_store';
+import { Latest } from './load_state';
 import { referralProgramStore } from './referral_program_store';
 
 const firstNonEmpty = (...values: (string | null | undefined)[]): string => values.find((v) => !!v) ?? '';
@@ -20,7 +21,8 @@ export class UserStore extends AccountStore {
   private readonly repository = services.get(namedKey<UserRepository>('UserRepository'));
   private readonly storage = services.get(UserStorage);
   private readonly analytics = services.get(KolvyAnalytics);
-  private loads = 0;
+  /** The loads and edits of the record: only the latest one's answer is kept. */
+  private readonly loads = new Latest();
 
   constructor() {
     super();
@@ -28,19 +30,19 @@ export class UserStore extends AccountStore {
   }
 
   async getUserData(): Promise<void> {
-    const load = ++this.loads;
+    const current = this.loads.next();
     const result = await this.repository.getUser();
-    if (load !== this.loads) return;
+    if (!current()) return;
     if (result.ok) this.updateLocalUserData(result.value);
     else logError('The user could not be loaded', result.failure);
   }
 
   /** Sends the edit; answers whether the server took it (a failure is logged, the user stays). */
   async editUser(edit: UserEdit = {}): Promise<boolean> {
-    const load = ++this.loads;
+    const current = this.loads.next();
     const result = await this.repository.editUser(edit);
     if (!result.ok) logError('The user could not be changed', result.failure);
-    else if (load === this.loads) this.updateLocalUserData(result.value);
+    else if (current()) this.updateLocalUserData(result.value);
     return result.ok;
   }
 
@@ -82,7 +84,7 @@ export class UserStore extends AccountStore {
 
   /** Forgets the previous account's record; a load still running for it is dropped. */
   clear(): void {
-    this.loads += 1;
+    this.loads.drop();
     this.user = null;
   }
 }

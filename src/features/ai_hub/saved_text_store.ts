@@ -1,9 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 import { AIHubRepository } from './ai_hub_repository';
 import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
 import { TextSave } from './text_save';
 import { logDebug } from '@/core/logging/log';
+import { LoadState } from '@/core/state/load_state';
 
 /**
  * The page of one saved text: it shows the text as the list gave it, then as the server holds it
@@ -11,7 +12,8 @@ import { logDebug } from '@/core/logging/log';
  * page and the edit.
  */
 export class SavedTextStore extends Store {
-  isLoading = true;
+  /** The text as the server holds it now. */
+  readonly load = new LoadState();
   text: string;
   isFavorite: boolean;
   isEdited = false;
@@ -26,7 +28,7 @@ export class SavedTextStore extends Store {
     this.text = item.data.response;
     this.isFavorite = item.isFavorite;
     makeObservable<SavedTextStore, 'loaded'>(this, {
-      isLoading: observable,
+      isLoading: computed,
       text: observable,
       isFavorite: observable,
       isEdited: observable,
@@ -35,15 +37,21 @@ export class SavedTextStore extends Store {
     });
   }
 
-  override async onInit(): Promise<void> {
-    const result = await this.repository.getUserPrompt(this.item.id);
-    if (!result.ok) logDebug(`AIHubCreativeViewTextController: failure: ${String(result.failure)}`);
-    this.loaded(result.ok ? result.value.data : undefined);
+  /** Until the first load settles, either way. */
+  get isLoading(): boolean {
+    return this.load.pending;
   }
 
-  private loaded(details: { data: { response: string }; isFavorite: boolean } | undefined): void {
-    this.isLoading = false;
-    if (!details || this.isEdited) return;
+  override async onInit(): Promise<void> {
+    const result = await this.load.run(
+      () => this.repository.getUserPrompt(this.item.id),
+      (details) => this.loaded(details.data),
+    );
+    if (!result.ok) logDebug(`AIHubCreativeViewTextController: failure: ${String(result.failure)}`);
+  }
+
+  private loaded(details: { data: { response: string }; isFavorite: boolean }): void {
+    if (this.isEdited) return;
     this.text = details.data.response;
     this.isFavorite = details.isFavorite;
   }

@@ -149,15 +149,15 @@ export const ClientInfoScreen = observer(function ClientInfoScreen({
             </a>
           )}
         </div>
-        {store.error && (
+        {store.load.failed && (
           <div
             data-testid="client-error"
             style={{ ...css(textRole.caption), color: colors.error, marginTop: space[3] }}
           >
-            {store.error}
+            {tr('clients_details_failed')}
           </div>
         )}
-        {store.isLoading ? (
+        {store.load.pending ? (
           <div
             data-testid="client-loading"
             style={{ display: 'flex', justifyContent: 'center', padding: space[6] }}

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { Failure } from '@/core/http/failures';
 import { platform } from '@/core/platform/platform';
 import { Store } from '@/core/registry/store_registry';
+import { LoadState } from '@/core/state/load_state';
 import { ClientsRepository } from './clients_repository';
 import { currentSiteId } from '@/core/services/current_site';
 import { tr } from '@/i18n';
@@ -55,8 +56,8 @@ const notesJson = (notes: readonly NotesModel[]) =>
  */
 export class ClientInfoStore extends Store {
   client: CrmClient;
-  isLoading = true;
-  error = '';
+  /** The details; while they fail the page keeps the list's record and says so. */
+  readonly load = new LoadState();
   /** The note being written, "" when just added; null while none is. */
   draft: string | null = null;
 
@@ -69,8 +70,6 @@ export class ClientInfoStore extends Store {
     this.client = listRecord;
     makeObservable<ClientInfoStore, 'setClient'>(this, {
       client: observableRef,
-      isLoading: observable,
-      error: observable,
       draft: observable,
       actions: computed,
       notes: computed,
@@ -114,17 +113,13 @@ export class ClientInfoStore extends Store {
   /** Loads the details; a failure keeps the list's record and says so. Marks the client read. */
   async open(siteId: string = currentSiteId()): Promise<void> {
     const listRecord = this.client;
-    const details = await this.repository.getClientData(siteId, listRecord.id);
+    await this.load.run(
+      () => this.repository.getClientData(siteId, listRecord.id),
+      (client) => {
+        if (!this.closed) this.setClient(client);
+      },
+    );
     if (this.closed) return;
-    runInAction(() => {
-      this.isLoading = false;
-      if (details.ok) {
-        this.error = '';
-        this.setClient(details.value);
-      } else {
-        this.error = tr('clients_details_failed');
-      }
-    });
     if (!this.client.isRead) await this.markAsRead(siteId);
   }
 

@@ -98,7 +98,7 @@ export const ClientsScreen = observer(function ClientsScreen() {
           >
             <ActivityIndicator radius={18} />
           </div>
-        ) : list.length === 0 && !store.error ? (
+        ) : list.length === 0 && !store.failure ? (
           <div
             data-testid="clients-empty"
             style={{ ...css(textRole.body), color: colors.textMuted, textAlign: 'center', padding: space[8] }}
@@ -121,9 +121,10 @@ export const ClientsScreen = observer(function ClientsScreen() {
             )}
           />
         )}
-        {store.error && (
+        {store.failure && (
           <RetryPanel
-            text={store.error}
+            failure={store.failure}
+            ownKey="clients_load_failed"
             onRetry={() => void (store.allClients.length === 0 ? store.getClients() : store.retryMore())}
             testId="clients-error"
             retryTestId="clients-retry"

@@ -1,4 +1,3 @@
-import { failureText } from '@/core/http/failure_text';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Failure } from '@/core/http/failures';
 import { sharedStore } from '@/core/registry/store_scope';
@@ -111,10 +110,9 @@ export class ClientsStore extends AccountStore {
     return this.pages.busy;
   }
 
-  /** The text of the last page's failure; "" otherwise (and while a page loads). */
-  get error(): string {
-    const failure = this.pages.failure;
-    return !this.pages.busy && failure ? failureText(failure, { ownKey: 'clients_load_failed' }) : '';
+  /** The last page's failure; null otherwise (and while a page loads). */
+  get failure(): Failure | null {
+    return this.pages.busy ? null : this.pages.failure;
   }
 
   get shownClients(): readonly CrmClient[] {
@@ -123,7 +121,7 @@ export class ClientsStore extends AccountStore {
 
   /** Whether the server has records not loaded yet (by the envelope's total, else a full last page). */
   get hasMore(): boolean {
-    return !this.error && this.hasMoreRecords;
+    return !this.failure && this.hasMoreRecords;
   }
 
   /** By the envelope's total, else a full last page; whether or not the last page failed. */

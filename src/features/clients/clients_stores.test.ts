@@ -60,11 +60,11 @@ describe('the client list', () => {
     await store.getClients();
     fault({ path: 'sites/s1/clients', status: 500, times: 1 });
     await store.loadMore();
-    expect([store.allClients.length, store.error !== '', store.hasMore]).toEqual([20, true, false]);
+    expect([store.allClients.length, store.failure !== null, store.hasMore]).toEqual([20, true, false]);
     await store.loadMore();
     expect(listRequests()).toHaveLength(2);
     await store.retryMore();
-    expect([store.allClients.length, store.error]).toEqual([40, '']);
+    expect([store.allClients.length, store.failure]).toEqual([40, null]);
   });
 
   it('asks for no second page when the first holds twenty unread records', async () => {
@@ -138,7 +138,7 @@ describe('one client', () => {
     fault({ path: 'sites/s1/clients/mc1', method: 'GET', status: 500, times: 1 });
     const store = new ClientInfoStore(list.allClients[0], undefined, list);
     await store.open();
-    expect([store.client.name, store.error !== '']).toEqual(['Ana A.', true]);
+    expect([store.client.name, store.load.failed]).toEqual(['Ana A.', true]);
   });
 
   it('starts a new note empty, saves it only when confirmed, and keeps a note’s time when edited', async () => {

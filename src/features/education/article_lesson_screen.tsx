@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -18,7 +19,7 @@ import { h, r, sp, w } from '@/ui/styles/scaling';
 import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { ArticleLessonStore } from './article_lesson_store';
-import { CoverEdge, Notice, ProgressLine, shade, text } from './education_parts';
+import { CoverEdge, ProgressLine, shade, text } from './education_parts';
 import { lessonArg } from './lesson_page_store';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
 import { Pressable } from '@/ui/controls/pressable';
@@ -160,7 +161,7 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
         style={{ height: '100%', background: colors.surface, paddingTop: h(56) }}
       >
         {store.failed ? (
-          <Notice testId="article-error" message={tr('edu_open_failed')} onRetry={() => void store.load()} />
+          <RetryPanel testId="article-error" text={tr('edu_open_failed')} onRetry={() => void store.load()} />
         ) : (
           <div style={{ display: 'grid', placeItems: 'center' }}>
             <ActivityIndicator radius={12} />

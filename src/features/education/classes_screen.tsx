@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -34,7 +35,7 @@ const TabContent = observer(function TabContent({ store }: { store: ClassesStore
   }
   if (store.failed && !courses.coursesLoaded) {
     return (
-      <Notice testId="classes-error" message={tr('edu_load_failed')} onRetry={() => void store.load(true)} />
+      <RetryPanel testId="classes-error" text={tr('edu_load_failed')} onRetry={() => void store.load(true)} />
     );
   }
   const first = courses.firstCourse;

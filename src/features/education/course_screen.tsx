@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -13,7 +14,7 @@ import { h, r, sw, w } from '@/ui/styles/scaling';
 import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { CourseStore } from './course_store';
-import { CourseProgressBar, CoverEdge, Notice, shade, text } from './education_parts';
+import { CourseProgressBar, CoverEdge, shade, text } from './education_parts';
 import { CourseGrid } from './lessons_builder';
 import { BackArrow } from '@/ui/controls/back_arrow';
 import { Pressable } from '@/ui/controls/pressable';
@@ -55,7 +56,7 @@ export const CourseScreen = observer(function CourseScreen({ entry, args }: Page
           <BackArrow size={16} />
         </div>
         {store.failed ? (
-          <Notice testId="course-error" message={tr('edu_load_failed')} onRetry={() => void store.load()} />
+          <RetryPanel testId="course-error" text={tr('edu_load_failed')} onRetry={() => void store.load()} />
         ) : (
           <div style={{ display: 'grid', placeItems: 'center', padding: h(space[8]) }}>
             <ActivityIndicator radius={12} />

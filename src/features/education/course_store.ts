@@ -1,7 +1,9 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { LocalFailure } from '@/core/http/failures';
 import { Store } from '@/core/registry/store_registry';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
 import { lessonFlagsStore, type LessonFlagsStore } from '@/ui/education/lesson_flags_store';
+import { LoadState } from '@/core/state/load_state';
 import type { Course } from '@/models/education/course';
 import { nextItem, percentDone } from '@/models/education/lesson_views';
 import { openLessonItem } from './lesson_opener';
@@ -14,8 +16,8 @@ export const courseHeaderCollapseAt = 265;
  * the collapsed header and "Continue learning".
  */
 export class CourseStore extends Store {
-  loading = false;
-  failed = false;
+  /** The course, when it is not the one held. */
+  readonly courseLoad = new LoadState();
   collapsed = false;
 
   constructor(
@@ -25,12 +27,18 @@ export class CourseStore extends Store {
   ) {
     super();
     makeObservable(this, {
-      loading: observable,
-      failed: observable,
       collapsed: observable,
       course: computed,
       onScroll: action,
     });
+  }
+
+  get loading(): boolean {
+    return this.courseLoad.busy;
+  }
+
+  get failed(): boolean {
+    return this.courseLoad.failed;
   }
 
   get course(): Course | undefined {
@@ -48,10 +56,7 @@ export class CourseStore extends Store {
   }
 
   async load(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
+    const ticket = this.courseLoad.begin();
     let course: Course | undefined;
     try {
       let id = this.courseId ?? this.courses.currentCourse?.id;
@@ -62,10 +67,7 @@ export class CourseStore extends Store {
       course = id ? await this.courses.loadCourseById(id) : undefined;
       if (course) this.flags.forget();
     } finally {
-      runInAction(() => {
-        this.loading = false;
-        this.failed = !course;
-      });
+      ticket.finish(course ? null : new LocalFailure('No course to show'));
     }
   }
 

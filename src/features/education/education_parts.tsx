@@ -1,4 +1,3 @@
-import { RetryPanel } from '@/ui/controls/retry_panel';
 import type { CSSProperties } from 'react';
 import { tr } from '@/i18n';
 import { LessonItemStatus } from '@/models/education/course_program';
@@ -194,17 +193,8 @@ export function EducationButton({ onPressed, testId }: { onPressed: () => void; 
   );
 }
 
-/** A centred line of text for an empty list; a failed load with its retry is a `RetryPanel`. */
-export function Notice({
-  message,
-  onRetry,
-  testId,
-}: {
-  message: string;
-  onRetry?: () => void;
-  testId?: string;
-}) {
-  if (onRetry) return <RetryPanel testId={testId} text={message} onRetry={onRetry} />;
+/** A centred line of text for an empty list (a failed load with its retry is a `RetryPanel`). */
+export function Notice({ message, testId }: { message: string; testId?: string }) {
   return (
     <div data-testid={testId} style={{ padding: `${h(space[6])}px ${w(space[4])}px`, textAlign: 'center' }}>
       <p style={{ ...text(fixedFont.medium14, colors.textSecondary, 1.4), margin: 0 }}>{message}</p>

@@ -1,6 +1,8 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { LocalFailure } from '@/core/http/failures';
 import { Store } from '@/core/registry/store_registry';
 import { courseListStore, type CourseListStore, type ItemAnswer } from '@/core/state/course_list_store';
+import { LoadState } from '@/core/state/load_state';
 import type { AnyLessonItem } from '@/models/education/course_program';
 
 /**
@@ -9,8 +11,8 @@ import type { AnyLessonItem } from '@/models/education/course_program';
  */
 export abstract class LessonPageStore<T extends AnyLessonItem> extends Store {
   lesson: T | undefined;
-  loading = false;
-  failed = false;
+  /** The fetch of the item by its id. */
+  readonly itemLoad = new LoadState();
   readonly courses: CourseListStore;
 
   constructor(
@@ -20,7 +22,15 @@ export abstract class LessonPageStore<T extends AnyLessonItem> extends Store {
     super();
     this.courses = courses ?? courseListStore();
     this.lesson = typeof given === 'string' ? undefined : given;
-    makeObservable(this, { lesson: observableRef, loading: observable, failed: observable });
+    makeObservable(this, { lesson: observableRef });
+  }
+
+  get loading(): boolean {
+    return this.itemLoad.busy;
+  }
+
+  get failed(): boolean {
+    return this.itemLoad.failed;
   }
 
   protected abstract fetch(id: string): Promise<ItemAnswer<T>>;
@@ -31,19 +41,16 @@ export abstract class LessonPageStore<T extends AnyLessonItem> extends Store {
 
   async load(): Promise<void> {
     const id = typeof this.given === 'string' ? this.given : (this.given.id ?? '');
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
+    const ticket = this.itemLoad.begin();
     let answer: ItemAnswer<T> | undefined;
     try {
       answer = await this.fetch(id);
     } finally {
-      runInAction(() => {
-        this.loading = false;
-        this.failed = !answer?.item;
-        if (answer?.item) this.lesson = answer.item;
-      });
+      const item = answer?.item;
+      if (item && ticket.current()) runInAction(() => (this.lesson = item));
+      ticket.finish(
+        item ? null : (answer?.failure ?? new LocalFailure(`The lesson "${id}" could not be read`)),
+      );
     }
   }
 }

@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -17,7 +18,7 @@ import { commonDurationForSnackbarShow, showSnackbar, timerSnackBar } from '@/ui
 import { h, r, sw, w } from '@/ui/styles/scaling';
 import { fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
-import { EducationButton, Notice, text } from './education_parts';
+import { EducationButton, text } from './education_parts';
 import { lessonArg } from './lesson_page_store';
 import { QuizStore } from './quiz_store';
 import { Pressable } from '@/ui/controls/pressable';
@@ -231,7 +232,7 @@ export const QuizLessonScreen = observer(function QuizLessonScreen({ entry, args
       <CommonAppBar title="" isShowInfoButton={false} backButtonOnTap={leave} />
       {!store.lesson ? (
         store.failed ? (
-          <Notice testId="quiz-error" message={tr('edu_open_failed')} onRetry={() => void store.load()} />
+          <RetryPanel testId="quiz-error" text={tr('edu_open_failed')} onRetry={() => void store.load()} />
         ) : (
           <div style={{ display: 'grid', placeItems: 'center' }}>
             <ActivityIndicator radius={12} />

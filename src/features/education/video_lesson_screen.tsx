@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -200,11 +201,11 @@ export const VideoLessonScreen = observer(function VideoLessonScreen({ entry, ar
         </div>
       ) : store.broken || store.failed || (lesson && !lesson.url) ? (
         <div style={{ position: 'absolute', left: 0, right: 0, top: '40%' }}>
-          <Notice
-            testId="video-error"
-            message={tr(store.failed ? 'edu_open_failed' : 'edu_video_failed')}
-            onRetry={store.failed ? () => void store.load() : undefined}
-          />
+          {store.failed ? (
+            <RetryPanel testId="video-error" text={tr('edu_open_failed')} onRetry={() => void store.load()} />
+          ) : (
+            <Notice testId="video-error" message={tr('edu_video_failed')} />
+          )}
         </div>
       ) : (
         <div

@@ -11,6 +11,7 @@ import { afterHomeCompleteOrLeft, homeSettled, homeWithoutChart } from '@/core/s
 import type { FeatureLoads, HomeStep, HomeStore } from './home_store';
 import { routeNames } from '@/core/navigation/route_names';
 import { logDebug } from '@/core/logging/log';
+import type { LoadTicket } from '@/core/state/load_state';
 
 /** The route each first query key of an app link opens. */
 const linkRoutes: Readonly<Record<string, RouteWithoutArgs>> = {
@@ -62,7 +63,7 @@ async function featureLoads(home: HomeStore): Promise<FeatureLoads> {
  * try/finally, then every other first load started in the app's order, then the link of the
  * message that opened the app.
  */
-export async function getData(home: HomeStore, run: number): Promise<void> {
+export async function getData(home: HomeStore, run: LoadTicket): Promise<void> {
   // The features' stores are chunks of their own, fetched once the home is drawn: until then the
   // browser's bandwidth goes to the home.
   const once = !homeSettled();
@@ -83,7 +84,7 @@ export async function getData(home: HomeStore, run: number): Promise<void> {
   } catch (error) {
     logDebug(error);
   } finally {
-    if (run === home.runs) home.setLoading(false);
+    run.finish(null);
   }
   const loaded = data;
   const loads = await loadsChunk;

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { LoadState } from '@/core/state/load_state';
 import { AnalyticsRepository } from '@/core/analytics/analytics_repository';
 import { NotificationHandler } from '@/core/push/notification_handler';
 import { services } from '@/core/registry/service_registry';
@@ -46,10 +46,8 @@ const loader = () => loadAfterFirstScreen(() => import('./home_loader'));
  * query key and opens the link of the push message that opened the app.
  */
 export class HomeStore extends Store {
-  /** True while the awaited head of a `getData` run is running. */
-  isLoading = false;
-  /** The number of the latest `getData` run: only it clears `isLoading`. */
-  runs = 0;
+  /** The awaited head of the `getData` runs: only the latest run's end settles it. */
+  readonly head = new LoadState();
   stopLinks: (() => void) | null = null;
   private scroller: (() => void) | null = null;
 
@@ -62,7 +60,6 @@ export class HomeStore extends Store {
     readonly signedInAtStart: () => boolean = () => stores.maybeFind(GlobalStore)?.userExists ?? false,
   ) {
     super();
-    makeObservable(this, { isLoading: observable, setLoading: action });
   }
 
   override onInit(): void {
@@ -90,20 +87,20 @@ export class HomeStore extends Store {
     }
   }
 
-  setLoading(value: boolean): void {
-    this.isLoading = value;
+  /** True while the awaited head of the latest `getData` run is running. */
+  get isLoading(): boolean {
+    return this.head.busy;
   }
 
   /** The whole sequence; its head always ends, so the loading view never stays. */
   async getData(): Promise<void> {
-    const run = ++this.runs;
-    this.setLoading(true);
+    const run = this.head.begin();
     try {
       const steps = await loader();
       await steps.getData(this, run);
     } catch (error) {
       // Only the chunk itself can fail here: the steps handle their own failures.
-      if (run === this.runs) this.setLoading(false);
+      run.finish(null);
       logError(error);
     }
   }

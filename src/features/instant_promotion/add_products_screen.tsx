@@ -269,12 +269,12 @@ const ProductList = observer(function ProductList({ store }: { store: ProductSte
   }
   return (
     <div data-testid="ip-product-list">
-      {store.error !== '' && (
+      {store.load.failed && (
         <div
           role="alert"
           style={{ ...css(fixedFont.medium14), color: colors.errorStrong, padding: `${h(space[2])}px 0` }}
         >
-          {tr(store.error)}
+          {tr('ip_products_failed')}
         </div>
       )}
       {shown.length === 0 && store.products.length > 0 && (

@@ -3,7 +3,9 @@ import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { AppRemoteConfig } from '@/core/config/app_remote_config';
 import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
+import { type Failure, LocalFailure, ServerFailure } from '@/core/http/failures';
 import { Store } from '@/core/registry/store_registry';
+import { LoadState } from '@/core/state/load_state';
 import { CampaignsApi } from '@/core/services/campaign/campaigns_api';
 import { CreativeAIRepository } from './creative_ai_repository';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
@@ -46,7 +48,15 @@ export const startErrors = {
 } as const;
 
 /** A start that cannot go on; its message is a key of `startErrors`. */
-class StartStopped extends Error {}
+class StartStopped extends Error {
+  constructor(
+    key: string,
+    /** The request's failure that stopped the start, when one did. */
+    readonly failure: Failure = new LocalFailure(key),
+  ) {
+    super(key);
+  }
+}
 
 /** The calls a start makes of the Facebook endpoints, as results. */
 export interface FlowStartApi {
@@ -64,7 +74,7 @@ function campaignsApiCalls(api: () => CampaignsApi = () => CampaignsApi.instance
 }
 
 function valueOf<T>(result: Result<T>): T {
-  if (!result.ok) throw new StartStopped(startErrors.network);
+  if (!result.ok) throw new StartStopped(startErrors.network, result.failure);
   return result.value;
 }
 
@@ -78,7 +88,8 @@ export class InstantPromotionStore extends Store {
   callToActions: readonly FacebookCallToAction[] = [];
   targetingStaticData: FBStaticDataModel = FBStaticDataModel.empty();
   creativeThemes: readonly SizedThemes[] = [];
-  isLoading = false;
+  /** The start's loads, one start at a time. */
+  readonly start = new LoadState();
   /** The last start's problem: a translation key, or "". */
   errorMessage = '';
   facebookProfileId = '';
@@ -98,7 +109,6 @@ export class InstantPromotionStore extends Store {
       callToActions: observableRef,
       targetingStaticData: observableRef,
       creativeThemes: observableRef,
-      isLoading: observable,
       errorMessage: observable,
       facebookProfileId: observable,
       adAccountId: observable,
@@ -112,8 +122,11 @@ export class InstantPromotionStore extends Store {
     return this.productStepFirst() ? firstStepRoutes.products : firstStepRoutes.site;
   }
 
+  get isLoading(): boolean {
+    return this.start.busy;
+  }
+
   private reset(): void {
-    this.isLoading = true;
     this.errorMessage = '';
     this.facebookProfileId = '';
     this.adAccountId = '';
@@ -131,7 +144,9 @@ export class InstantPromotionStore extends Store {
    */
   async startInstantPromotionFlow(): Promise<RouteWithoutArgs | null> {
     if (this.isLoading) return null;
+    const ticket = this.start.begin();
     this.reset();
+    let failure: Failure | null = null;
     try {
       const profiles = valueOf(await this.api.getFacebookProfiles()).items;
       if (profiles.length === 0) throw new StartStopped(startErrors.noProfiles);
@@ -166,10 +181,11 @@ export class InstantPromotionStore extends Store {
     } catch (error) {
       const message = error instanceof StartStopped ? error.message : startErrors.network;
       if (!(error instanceof StartStopped)) logDebug(String(error));
+      failure = error instanceof StartStopped ? error.failure : new ServerFailure(String(error), error);
       runInAction(() => (this.errorMessage = message));
       return null;
     } finally {
-      runInAction(() => (this.isLoading = false));
+      ticket.finish(failure);
     }
   }
 

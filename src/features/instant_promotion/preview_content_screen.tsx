@@ -144,9 +144,9 @@ const RemoveCreativesContent = observer(function RemoveCreativesContent({
           <div style={{ display: 'grid', placeItems: 'center', padding: h(space[6]) }}>
             <ActivityIndicator radius={14} />
           </div>
-        ) : sheet.error !== '' ? (
+        ) : sheet.libraryLoad.failed ? (
           <div role="alert" style={{ ...css(fixedFont.medium14), color: colors.errorStrong }}>
-            {tr(sheet.error)}
+            {tr('ip_library_failed')}
           </div>
         ) : sheet.creatives.length === 0 ? (
           <div

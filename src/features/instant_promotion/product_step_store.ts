@@ -21,7 +21,7 @@ export class ProductStepStore extends Store {
   products: readonly Product[] = [];
   selectedProductId: string | undefined = undefined;
   readonly searchInput = new TextInputState();
-  private readonly load = new LoadState();
+  readonly load = new LoadState();
 
   constructor(
     private readonly repository: ProductsRepository = new ProductsRepository(),
@@ -78,11 +78,6 @@ export class ProductStepStore extends Store {
 
   get loaded(): boolean {
     return this.load.loaded;
-  }
-
-  /** The last load's failure, a translation key; "" otherwise (and while a load runs). */
-  get error(): string {
-    return this.load.failed ? 'ip_products_failed' : '';
   }
 
   async refresh(): Promise<void> {

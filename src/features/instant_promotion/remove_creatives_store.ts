@@ -3,6 +3,7 @@ import { services } from '@/core/registry/service_registry';
 import { Store } from '@/core/registry/store_registry';
 import { CreativeAIRepository } from './creative_ai_repository';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { LoadState } from '@/core/state/load_state';
 import type { Creative } from '@/models/legacy_creative/creative';
 import type { AdContentStore } from './ad_content_store';
 import type { BuilderContentStore } from './builder_content_store';
@@ -28,9 +29,8 @@ export class SelectableCreative {
  */
 export class RemoveCreativesStore extends Store {
   creatives: readonly SelectableCreative[] = [];
-  loading = false;
-  /** The library could not be loaded: a translation key, or "". */
-  error = '';
+  /** The library's creatives. */
+  readonly libraryLoad = new LoadState();
   removing = false;
 
   constructor(
@@ -42,8 +42,6 @@ export class RemoveCreativesStore extends Store {
     super();
     makeObservable(this, {
       creatives: observableRef,
-      loading: observable,
-      error: observable,
       removing: observable,
       isAnySelected: computed,
       selectedCreatives: computed,
@@ -57,19 +55,14 @@ export class RemoveCreativesStore extends Store {
 
   /** The library afresh, every creative unpicked. */
   async getCreatives(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.error = '';
-    });
-    try {
-      const loaded = await this.library.getUserCreatives();
-      runInAction(() => {
-        if (!loaded.ok) this.error = 'ip_library_failed';
-        else this.creatives = loaded.value.map((creative) => new SelectableCreative(creative));
-      });
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
+    await this.libraryLoad.run(
+      () => this.library.getUserCreatives(),
+      (loaded) => (this.creatives = loaded.map((creative) => new SelectableCreative(creative))),
+    );
+  }
+
+  get loading(): boolean {
+    return this.libraryLoad.busy;
   }
 
   select(item: SelectableCreative): void {

@@ -190,7 +190,7 @@ describe('the product step', () => {
     const shown = store.products;
     fault({ path: 'products', status: 500 });
     await store.refresh();
-    expect([store.products, store.error, store.loading]).toEqual([shown, 'ip_products_failed', false]);
+    expect([store.products, store.load.failed, store.loading]).toEqual([shown, true, false]);
   });
 });
 

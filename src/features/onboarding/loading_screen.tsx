@@ -1,3 +1,4 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { trackEvent as logEvent } from '@/core/analytics/outside_events';
@@ -14,7 +15,6 @@ import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { saveCreateSite } from '@/core/storage/shared_values';
 import { StatusBar } from '@/ui/controls/app_bars';
-import { Button } from '@/ui/controls/button';
 import { CommonGeneratingProgress } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { FormLink } from '@/ui/forms/form_page';
@@ -150,45 +150,33 @@ function QuestionCard({ bar, onAnswer }: { bar: BarIndex; onAnswer: () => void }
   );
 }
 
-const RetryCard = observer(function RetryCard({ c }: { c: LoadingScreenStore }) {
+const CreationFailed = observer(function CreationFailed({ c }: { c: LoadingScreenStore }) {
   if (c.creation !== 'failed' && c.creation !== 'taken') return null;
-  const taken = c.creation === 'taken';
+  const card = {
+    look: 'card',
+    testId: 'site-creation-failed',
+    sentenceTestId: 'site-creation-reason',
+  } as const;
+  if (c.creation === 'taken') {
+    return (
+      <RetryPanel
+        {...card}
+        text={c.takenReason}
+        onRetry={chooseAnotherName}
+        retryText={tr('choose_another_name')}
+        retryTestId="choose-another-name"
+      />
+    );
+  }
   return (
-    <div
-      data-testid="site-creation-failed"
-      style={{
-        marginTop: space[6],
-        padding: space[4],
-        borderRadius: 12,
-        background: colors.errorSurface,
-        textAlign: 'center',
-      }}
+    <RetryPanel
+      {...card}
+      text={tr('site_creation_failed')}
+      onRetry={() => c.retry()}
+      retryTestId="retry-site-creation"
     >
-      <div
-        role="alert"
-        data-testid="site-creation-reason"
-        style={{
-          ...css(fixedFont.medium14),
-          color: colors.errorStrong,
-          lineHeight: 1.3,
-          paddingBottom: space[3],
-        }}
-      >
-        {taken ? c.takenReason : tr('site_creation_failed')}
-      </div>
-      {taken ? (
-        <Pressable data-testid="choose-another-name" className="ui-tap" onClick={chooseAnotherName}>
-          <Button text={tr('choose_another_name')} isActive activeColor={colors.action} height={48} />
-        </Pressable>
-      ) : (
-        <>
-          <Pressable data-testid="retry-site-creation" className="ui-tap" onClick={() => c.retry()}>
-            <Button text={tr('try_again')} isActive activeColor={colors.action} height={48} />
-          </Pressable>
-          <FormLink testId="back-to-subdomain" text={tr('choose_another_name')} onTap={chooseAnotherName} />
-        </>
-      )}
-    </div>
+      <FormLink testId="back-to-subdomain" text={tr('choose_another_name')} onTap={chooseAnotherName} />
+    </RetryPanel>
   );
 });
 
@@ -234,7 +222,7 @@ export const LoadingScreen = observer(function LoadingScreen({ entry }: PageProp
         {bar(1, 'processing_your_answers')}
         {c.answersProgress >= fullAt && bar(2, 'analyzing_your_business')}
         {c.answersProgress >= fullAt && c.analysisProgress >= fullAt && bar(3, 'setting_your_account')}
-        <RetryCard c={c} />
+        <CreationFailed c={c} />
       </div>
     </StatusBar>
   );

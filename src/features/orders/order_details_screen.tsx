@@ -481,9 +481,13 @@ const AmountHeader = observer(function AmountHeader({
 const DetailsBody = observer(function DetailsBody({ store }: { store: OrderDetailsStore }) {
   const order = store.selectedOrder;
   if (!order) {
-    if (store.error !== '')
+    if (store.load.failed)
       return (
-        <RetryPanel text={tr(store.error)} onRetry={() => void store.retry()} retryTestId="details-retry" />
+        <RetryPanel
+          text={tr('orders_details_failed')}
+          onRetry={() => void store.retry()}
+          retryTestId="details-retry"
+        />
       );
     return (
       <div

@@ -38,7 +38,7 @@ export class OrderDetailsStore extends Store {
   saveError = '';
   readonly amountInput = new TextInputState();
   readonly noteInput = new TextInputState();
-  private readonly load = new LoadState();
+  readonly load = new LoadState();
 
   constructor(
     private readonly repository: OrdersRepository = new OrdersRepository(),
@@ -94,11 +94,6 @@ export class OrderDetailsStore extends Store {
 
   get isLoading(): boolean {
     return this.load.busy;
-  }
-
-  /** The load failed: a message key; "" otherwise. */
-  get error(): string {
-    return this.load.failed ? 'orders_details_failed' : '';
   }
 
   /** Loads the order on screen again (after a failed load). */

@@ -96,7 +96,7 @@ export class OrderSelectorStore extends Store {
    */
   get choice(): OrdersPageChoice {
     if (this.flags.has('hasOneOrder')) return 'orders';
-    if (!this.orders.loaded) return this.orders.error !== '' ? 'orders' : 'loading';
+    if (!this.orders.loaded) return this.orders.load.failed ? 'orders' : 'loading';
     switch (this.pages.index) {
       case 0:
         return 'product';

@@ -165,9 +165,13 @@ const ListContent = observer(function ListContent({
   store: OrdersStore;
   scroller: HTMLDivElement | null;
 }) {
-  if (store.error !== '' && !store.isLoading)
+  if (store.load.failed && !store.isLoading)
     return (
-      <RetryPanel text={tr(store.error)} onRetry={() => void store.getOrders()} retryTestId="orders-retry" />
+      <RetryPanel
+        text={tr('orders_load_failed')}
+        onRetry={() => void store.getOrders()}
+        retryTestId="orders-retry"
+      />
     );
   if (store.isLoading || !store.loaded) return <ListPlaceholder />;
   if (store.days.length === 0)

@@ -26,7 +26,7 @@ export class OrdersStore extends Store {
   days: readonly OrderDay[] = [];
   /** The typed values of the contact and address sheets, kept for every order. */
   readonly editFields = new OrderEditFields();
-  private readonly load = new LoadState();
+  readonly load = new LoadState();
   private scroller: (() => void) | null = null;
 
   constructor(
@@ -43,11 +43,6 @@ export class OrdersStore extends Store {
 
   get isLoading(): boolean {
     return this.load.busy;
-  }
-
-  /** The last load failed: a message key; "" otherwise. */
-  get error(): string {
-    return this.load.failed ? 'orders_load_failed' : '';
   }
 
   /** At least one load has answered. */

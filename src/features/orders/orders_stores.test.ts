@@ -57,14 +57,10 @@ describe('the orders', () => {
     await orders.getOrders();
     fault({ path: 'sites/s1/clients', status: 500, times: 1 });
     expect(await orders.getOrders()).toBe(false);
-    expect([orders.error, orders.orders.length, flag('has_one_order')]).toEqual([
-      'orders_load_failed',
-      8,
-      'true',
-    ]);
+    expect([orders.load.failed, orders.orders.length, flag('has_one_order')]).toEqual([true, 8, 'true']);
     kit.standIn.server.state.seed({ clients: [] }, 'replace');
     await orders.getOrders();
-    expect([orders.days.length, flag('has_one_order'), orders.error]).toEqual([0, 'false', '']);
+    expect([orders.days.length, flag('has_one_order'), orders.load.failed]).toEqual([0, 'false', false]);
   });
 
   it('shows only the latest of two overlapping loads', async () => {
@@ -101,7 +97,7 @@ describe('an order on the details screen', () => {
     await details.open('o2');
     fault({ method: 'GET', path: 'sites/s1/clients/o1', status: 500, times: 1 });
     expect(await details.open('o1')).toBe(false);
-    expect([details.selectedOrder, details.error]).toEqual([null, 'orders_details_failed']);
+    expect([details.selectedOrder, details.load.failed]).toEqual([null, true]);
     expect(patches('o2')).toEqual([{ isRead: true }]);
     expect(await details.retry()).toBe(true);
     expect(details.selectedOrder?.name).toBe('anna MARIA lopez');

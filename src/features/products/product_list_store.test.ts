@@ -111,8 +111,8 @@ describe('loading', () => {
     fault({ path: 'products', status: 500 });
     await store.getProductList();
     expect(store.products).toBe(shown);
-    expect([store.error, flags.read('hasOnePersonalProduct'), store.loading]).toEqual([
-      'products_load_failed',
+    expect([store.load.failed, flags.read('hasOnePersonalProduct'), store.loading]).toEqual([
+      true,
       true,
       false,
     ]);

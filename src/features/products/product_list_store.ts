@@ -82,7 +82,7 @@ export class ProductListStore extends AccountStore {
   selectedProductId: string | undefined = undefined;
   /** The stored "has_one_personal_product" flag, as last read or written. */
   personalProductFlag: boolean;
-  private readonly load = new LoadState();
+  readonly load = new LoadState();
 
   constructor(
     private readonly repo: ProductsRepository = new ProductsRepository(),
@@ -129,11 +129,6 @@ export class ProductListStore extends AccountStore {
 
   get loading(): boolean {
     return this.load.busy;
-  }
-
-  /** The translation key of the last load's failure, or "" (also while a load runs). */
-  get error(): string {
-    return this.load.failed ? 'products_load_failed' : '';
   }
 
   /** Loads the list when it has not been loaded (since the last change of account) and is not loading. */

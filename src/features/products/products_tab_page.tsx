@@ -191,11 +191,12 @@ const ProductGrid = observer(function ProductGrid({
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   // The grid starts below the header, the search box, the own-product call and any error row.
-  const { personalProductFlag, error } = list;
+  const { personalProductFlag } = list;
+  const failed = list.load.failed;
   useLayoutEffect(() => {
     const offset = box.current?.offsetTop ?? 0;
     if (offset !== margin) setMargin(offset);
-  }, [margin, personalProductFlag, error]);
+  }, [margin, personalProductFlag, failed]);
   const rowHeight = gridRowHeight();
   const rows = useVirtualizer({
     count: Math.ceil(products.length / 2),
@@ -296,7 +297,7 @@ const ListContent = observer(function ListContent({
   list: ProductListStore;
   scroller: RefObject<HTMLDivElement | null>;
 }) {
-  if (list.error !== '' && !list.loaded) return <LoadFailure list={list} />;
+  if (list.load.failed && !list.loaded) return <LoadFailure list={list} />;
   if (!list.loaded)
     return (
       <div
@@ -308,7 +309,7 @@ const ListContent = observer(function ListContent({
     );
   return (
     <>
-      {list.error !== '' && <LoadFailure list={list} />}
+      {list.load.failed && <LoadFailure list={list} />}
       {list.searchedProducts.length === 0 ? (
         list.products.length === 0 ? null : (
           <NoResultsFound title={tr('products_no_results')} hint={tr('products_no_match')} />
@@ -327,7 +328,7 @@ function LoadFailure({ list }: { list: ProductListStore }) {
         look="banner"
         testId="products-error"
         retryTestId="products-retry"
-        text={tr(list.error)}
+        text={tr('products_load_failed')}
         onRetry={() => void list.refresh()}
       />
     </div>

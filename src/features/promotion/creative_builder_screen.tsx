@@ -156,8 +156,8 @@ const FormatPage = observer(function FormatPage({ builder }: { builder: Creative
   return (
     <div data-testid="builder-format-page">
       {pageHeading(tr('choose_formate'), tr('choose_formate_1'))}
-      {builder.formatsError && (
-        <ErrorLine text={tr(builder.formatsError)} onRetry={() => void builder.start()} />
+      {builder.formatsLoad.failure && (
+        <ErrorLine text={tr('promotion_formats_failed')} onRetry={() => void builder.start()} />
       )}
       <div
         style={{
@@ -210,8 +210,10 @@ export const ThemeCarousel = observer(function ThemeCarousel({
 }) {
   const height = sh(1) / 1.8;
   if (builder.themesLoading) return <CommonShimmer height={height} width={sw(1)} radius={radius.lg} />;
-  if (builder.themesError)
-    return <ErrorLine text={tr(builder.themesError)} onRetry={() => void builder.getCreativeThemes()} />;
+  if (builder.themesLoad.failure)
+    return (
+      <ErrorLine text={tr('promotion_themes_failed')} onRetry={() => void builder.getCreativeThemes()} />
+    );
   if (builder.creativeThemes.length === 0) {
     return (
       <div style={{ ...css(textRole.body), color: colors.textMuted, padding: `0 ${side()}px` }}>

@@ -26,8 +26,8 @@ export class CreativeBuilderStore extends Store {
   creativeFormats: readonly CreativeFormat[] = [];
   creativeThemes: readonly CreativeTheme[] = [];
   selectedTheme = new CreativeTheme({});
-  private readonly formatsLoad = new LoadState();
-  private readonly themesLoad = new LoadState();
+  readonly formatsLoad = new LoadState();
+  readonly themesLoad = new LoadState();
 
   constructor(
     private readonly repository: PromotionRepository = new PromotionRepository(),
@@ -78,11 +78,6 @@ export class CreativeBuilderStore extends Store {
     ticket.finish(result.ok ? null : result.failure);
   }
 
-  /** The last formats load failed: a message key, kept while the next one runs; "" otherwise. */
-  get formatsError(): string {
-    return this.formatsLoad.failure ? 'promotion_formats_failed' : '';
-  }
-
   /**
    * The active themes of the chosen format. A failed read leaves an empty list and an error, never
    * the themes of another format.
@@ -98,11 +93,6 @@ export class CreativeBuilderStore extends Store {
 
   get themesLoading(): boolean {
     return this.themesLoad.busy;
-  }
-
-  /** The last themes load failed: a message key, kept while the next one runs; "" otherwise. */
-  get themesError(): string {
-    return this.themesLoad.failure ? 'promotion_themes_failed' : '';
   }
 
   setPage(page: number): void {

@@ -302,8 +302,8 @@ export const CreativesBlock = observer(function CreativesBlock() {
           void appNavigator.push(routeNames.creativeBuilder);
         }}
       />
-      {store.creativesError && (
-        <ErrorLine text={tr(store.creativesError)} onRetry={() => void store.getAllCreatives()} />
+      {store.creativesLoad.failure && (
+        <ErrorLine text={tr('promotion_creatives_failed')} onRetry={() => void store.getAllCreatives()} />
       )}
       <div
         data-testid="creatives-row"

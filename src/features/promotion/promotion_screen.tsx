@@ -153,9 +153,9 @@ const StatsBlock = observer(function StatsBlock({ store }: { store: PromotionSto
       <HeaderText store={store} />
       <PeriodSlider store={store} />
       <SiteStats store={store} />
-      {store.statsError && (
+      {store.statsLoad.failed && (
         <ErrorLine
-          text={tr(store.statsError)}
+          text={tr('promotion_stats_failed')}
           testId="stats-retry"
           onRetry={() => void store.retryStatistics()}
         />

@@ -69,9 +69,9 @@ describe('statistics', () => {
     fault({ path: 'sites/s1/analytics', status: 500, times: 1 });
     const creativesAsked = apiRequests().filter((entry) => entry.path === '/api/creatives').length;
     expect(await store.refresh()).toBeUndefined();
-    expect([store.isStatsLoading, store.statsError, store.promotionModel]).toEqual([
+    expect([store.isStatsLoading, store.statsLoad.failed, store.promotionModel]).toEqual([
       false,
-      'promotion_stats_failed',
+      true,
       shown,
     ]);
     expect(apiRequests().filter((entry) => entry.path === '/api/creatives')).toHaveLength(creativesAsked);
@@ -156,7 +156,7 @@ describe('the builder store', () => {
     store.selectFormat('f2');
     fault({ path: 'creative-themes', status: 500, times: 1 });
     expect(await store.getCreativeThemes()).toBe(false);
-    expect([store.creativeThemes, store.themesError]).toEqual([[], 'promotion_themes_failed']);
+    expect([store.creativeThemes, store.themesLoad.failure !== null]).toEqual([[], true]);
     store.selectThemeAt(3);
     expect(store.selectedTheme.id).toBeUndefined();
     expect(await store.getCreativeThemes()).toBe(true);

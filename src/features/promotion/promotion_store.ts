@@ -37,8 +37,8 @@ export class PromotionStore extends Store {
   /** The statistics shown; null until the first answer. */
   promotionModel: PromotionModel | null = null;
   isAiCreativeLoading = false;
-  private readonly statsLoad = new LoadState();
-  private readonly creativesLoad = new LoadState();
+  readonly statsLoad = new LoadState();
+  readonly creativesLoad = new LoadState();
   private scroller: (() => void) | null = null;
 
   constructor(
@@ -72,16 +72,6 @@ export class PromotionStore extends Store {
   /** The shimmers show: a one-week load asked with them, until a second after its answer. */
   get isStatsLoading(): boolean {
     return this.statsLoad.busy && this.shimmers;
-  }
-
-  /** The last statistics load failed: a message key; "" otherwise (and while one runs). */
-  get statsError(): string {
-    return this.statsLoad.failed ? 'promotion_stats_failed' : '';
-  }
-
-  /** The last creatives load failed: a message key, kept while the next one runs; "" otherwise. */
-  get creativesError(): string {
-    return this.creativesLoad.failure ? 'promotion_creatives_failed' : '';
   }
 
   /** The numbers to show: none while loading or while there is no data. */
@@ -171,7 +161,7 @@ export class PromotionStore extends Store {
   async retryStatistics(): Promise<void> {
     const index = periodIndexOf(this.periodSliderValue) ?? 0;
     if (!(await this.loadPeriod(index, index === 0))) return;
-    if (this.creatives.length === 0 || this.creativesError !== '') await this.getAllCreatives();
+    if (this.creatives.length === 0 || this.creativesLoad.failure !== null) await this.getAllCreatives();
   }
 
   /** Pull to refresh: back to "1W", the week with shimmers, then the creatives, and the course list again. */

@@ -17,11 +17,6 @@ import { WithdrawStore } from './withdraw_store';
 
 const outcomeText = { success: 'ref_withdraw_done', error: 'ref_withdraw_not_done' } as const;
 
-/** A message with its one way on. */
-function Notice({ line, testId, onRetry }: { line: string; testId: string; onRetry: () => void }) {
-  return <RetryPanel testId={testId} text={line} onRetry={onRetry} />;
-}
-
 /**
  * The provider's withdrawal page, opened outside the app: this page waits for it and closes once
  * the server has said how the withdrawal ended.
@@ -69,14 +64,14 @@ export const ReferralWithdrawScreen = observer(function ReferralWithdrawScreen({
       </header>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         {store.failed ? (
-          <Notice
-            line={tr('ref_withdraw_failed')}
+          <RetryPanel
+            text={tr('ref_withdraw_failed')}
             testId="withdraw-error"
             onRetry={() => void store.load()}
           />
         ) : store.unconfirmed ? (
-          <Notice
-            line={tr('ref_withdraw_unconfirmed')}
+          <RetryPanel
+            text={tr('ref_withdraw_unconfirmed')}
             testId="withdraw-unconfirmed"
             onRetry={() => void store.confirm()}
           />

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { LocalFailure } from '@/core/http/failures';
 import { settingAddress } from '@/core/config/settings';
 import type { InAppBrowser } from '@/core/platform/in_app_browser';
 import { platform } from '@/core/platform/platform';
 import { ProviderPage } from '@/core/platform/provider_page';
 import { Store } from '@/core/registry/store_registry';
+import { LoadState } from '@/core/state/load_state';
 import { samePage } from '@/ui/web/page_address';
 import { referralStore, type ReferralStore } from './referral_store';
 
@@ -21,7 +23,8 @@ export const OUTCOME_ASKS = 3;
  */
 export class WithdrawStore extends Store {
   link: string | undefined;
-  failed = false;
+  /** The page's address, when the opener gave none. */
+  readonly linkLoad = new LoadState();
   confirming = false;
   /** The server could not be asked how the withdrawal ended; "Try again" asks again. */
   unconfirmed = false;
@@ -41,7 +44,6 @@ export class WithdrawStore extends Store {
     this.page = new ProviderPage({ onAddress: (address) => void this.onAddress(address) }, browser);
     makeObservable(this, {
       link: observable,
-      failed: observable,
       confirming: observable,
       unconfirmed: observable,
       outcome: observable,
@@ -59,16 +61,21 @@ export class WithdrawStore extends Store {
     if (!this.outcome) void this.referrals.load();
   }
 
+  /** The address could not be had; "Try again" asks again. */
+  get failed(): boolean {
+    return this.linkLoad.failed;
+  }
+
   setLink(link: string | undefined): void {
     this.link = link;
-    this.failed = !link;
     this.session = sessionOf(link);
     if (link) void this.page.open(link);
   }
 
   async load(): Promise<void> {
-    runInAction(() => (this.failed = false));
+    const ticket = this.linkLoad.begin();
     const link = await this.referrals.withdrawLink();
+    ticket.finish(link ? null : new LocalFailure('No withdrawal address'));
     if (!this.closed) this.setLink(link);
   }
 

@@ -17,7 +17,7 @@ import { FieldFocus } from '@/ui/controls/field_focus';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import type { PhoneValue } from '@/ui/phone/phone_value';
 import { pictureAddress } from './publish_flow';
-import { SectionLoad } from './section_load';
+import { LoadState } from '@/core/state/load_state';
 import { SectionStore } from './section_store';
 
 /** The first character upper-cased, the rest lower-cased; "" for "". */
@@ -65,7 +65,7 @@ export class AboutStore extends SectionStore {
   imageUrl = '';
   /** The signed-in user's record, for the phone country a block without one falls back to. */
   user: UserModel | null = null;
-  readonly loading = new SectionLoad();
+  readonly loading = new LoadState();
 
   constructor(
     private readonly repository: SiteSectionsRepository = new SiteSectionsRepository(),

@@ -11,7 +11,7 @@ import {
 import { loadBuilderVariants, loadTexts, setLanguage } from '@/i18n';
 import { AboutStore, capitalize } from './about_store';
 import { FaqStore } from './faq_store';
-import { PictureUploadFailure } from './publish_flow';
+import { PictureUploadFailure, sectionFailureText } from './publish_flow';
 import { AdvantagesStore, HowItWorksStore } from './text_list_store';
 import { variantText } from './variant_text';
 import { WebsiteBuilderStore } from './website_builder_store';
@@ -69,7 +69,9 @@ describe('the main record', () => {
     const result = await store.load();
     expect(!result.ok).toBe(true);
     expect(store.description.text).toBe('Typed');
-    expect(store.loading.errorText).toBe('This section could not be loaded. Please try again.');
+    expect(sectionFailureText(store.loading.failure!)).toBe(
+      'This section could not be loaded. Please try again.',
+    );
   });
 
   it('saves a picked cover after its upload, and nothing when the upload fails', async () => {

@@ -10,7 +10,8 @@ import type { EnumForBottomSheet } from '@/ui/sheets/enum_for_bottom_sheet';
 import { h, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
-import type { SectionLoad } from './section_load';
+import type { LoadState } from '@/core/state/load_state';
+import { sectionFailureText } from './publish_flow';
 import './website_builder.css';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
 import { Pressable } from '@/ui/controls/pressable';
@@ -34,7 +35,7 @@ export const EditorPage = observer(function EditorPage({
   testId: string;
   title: string;
   topic: EnumForBottomSheet;
-  load: SectionLoad;
+  load: LoadState;
   onRetry: () => void;
   publishActive: boolean;
   onPublish: () => void;
@@ -58,7 +59,7 @@ export const EditorPage = observer(function EditorPage({
             <RetryPanel
               testId="section-load-failed"
               retryTestId="section-retry"
-              text={load.errorText}
+              text={sectionFailureText(load.failure)}
               onRetry={onRetry}
             />
           ) : (

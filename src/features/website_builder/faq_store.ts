@@ -10,7 +10,7 @@ import { tr } from '@/i18n';
 import { FAQScreenModel, type FaqItem } from '@/models/website_builder/faq_screen_model';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { TextInputState } from '@/ui/controls/text_input_state';
-import { SectionLoad } from './section_load';
+import { LoadState } from '@/core/state/load_state';
 import { SectionStore } from './section_store';
 import { nextVariant, PlaceholderField, previousVariant, variantCount, variantText } from './variant_text';
 
@@ -74,7 +74,7 @@ export class FaqStore extends SectionStore {
   rows: readonly FaqRow[] = [];
   /** The rows as loaded, for the site page; the editor never changes them. */
   displayRows: readonly FaqRow[] = [];
-  readonly loading = new SectionLoad();
+  readonly loading = new LoadState();
 
   constructor(private readonly repository: SiteSectionsRepository = new SiteSectionsRepository()) {
     super();

@@ -7,7 +7,7 @@ import type { PhotosModel, VideosModel } from '@/models/website_builder/media_li
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { PictureUploadFailure } from './publish_flow';
-import { SectionLoad } from './section_load';
+import { LoadState } from '@/core/state/load_state';
 import { SectionStore } from './section_store';
 import { isVideoLink, videoIdOf, videoLinkOf } from './youtube_link';
 
@@ -69,7 +69,7 @@ export class PhotosVideosStore extends SectionStore {
   videoRows: readonly VideoRow[] = [new VideoRow()];
   /** The photo page shown: 0 is the add tile, photo i is page i + 1. */
   page = 0;
-  readonly loading = new SectionLoad();
+  readonly loading = new LoadState();
 
   constructor(private readonly repository: SiteSectionsRepository = new SiteSectionsRepository()) {
     super();

@@ -5,7 +5,7 @@ import { SiteSectionsRepository } from '@/core/services/site_sections/site_secti
 import { tr } from '@/i18n';
 import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { publishFailureText, showErrorSnackBar } from './publish_flow';
-import { SectionLoad } from './section_load';
+import { LoadState } from '@/core/state/load_state';
 import { SectionStore } from './section_store';
 
 /** A row of a list section with a picture: its server id (none until saved). */
@@ -22,7 +22,7 @@ export interface StoredRow {
  */
 export abstract class PictureRowsStore<R extends StoredRow> extends SectionStore {
   rows: readonly R[] = [];
-  readonly loading = new SectionLoad();
+  readonly loading = new LoadState();
 
   constructor(
     protected readonly repository: SiteSectionsRepository,

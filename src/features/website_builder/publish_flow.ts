@@ -74,6 +74,14 @@ export function publishFailureText(failure: Failure): string {
   return failureText(failure, { ownKey: 'builder_publish_failed' });
 }
 
+/** What the editor says while a section could not be loaded. */
+export function sectionFailureText(failure: Failure): string {
+  const reason = publishFailureText(failure);
+  return reason === tr('builder_publish_failed') || reason === tr('builder_save_unconfirmed')
+    ? tr('builder_load_failed')
+    : reason;
+}
+
 export function showErrorSnackBar(message: string): void {
   showSnackbar({ ...messageSnackBar(message), testId: 'error-snackbar' });
 }

@@ -14,7 +14,8 @@ import { css, oneLine, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 import { builderRoutes } from './builder_routes';
 import { faqQuestionLabel } from './faq_store';
-import type { SectionLoad } from './section_load';
+import type { LoadState } from '@/core/state/load_state';
+import { sectionFailureText } from './publish_flow';
 import { socialNetworks } from './social_prefix';
 import {
   aboutStore,
@@ -65,7 +66,7 @@ function BlockHeader({
 }: {
   testId: string;
   title: string;
-  load?: SectionLoad;
+  load?: LoadState;
   onOpen: () => void;
 }) {
   return (
@@ -139,12 +140,12 @@ const BlockLoadFailed = observer(function BlockLoadFailed({
   onRetry,
 }: {
   testId: string;
-  load: SectionLoad;
+  load: LoadState;
   onRetry: () => void;
 }) {
   return (
     <RetryPanel
-      text={load.errorText}
+      text={load.failure ? sectionFailureText(load.failure) : ''}
       onRetry={load.busy ? undefined : onRetry}
       testId={`${testId}-failed`}
       retryTestId={`${testId}-retry`}
@@ -153,7 +154,7 @@ const BlockLoadFailed = observer(function BlockLoadFailed({
 });
 
 /** Whether a block shows its section's failure: the last load failed and none succeeded yet. */
-function failedToLoad(load: SectionLoad): boolean {
+function failedToLoad(load: LoadState): boolean {
   return !load.loaded && load.failure !== null;
 }
 
@@ -168,7 +169,7 @@ const TextBlock = observer(function TextBlock({
 }: {
   testId: string;
   title: string;
-  load: SectionLoad;
+  load: LoadState;
   onOpen: () => void;
   onRetry: () => void;
   rows: readonly TextRow[];

@@ -7,7 +7,7 @@ import {
 } from '@/core/services/site_sections/site_sections_repository';
 import type { AdvantagesScreenModel } from '@/models/website_builder/advantages_screen_model';
 import type { HowItWorksScreenModel } from '@/models/website_builder/how_it_works_screen_model';
-import { SectionLoad } from './section_load';
+import { LoadState } from '@/core/state/load_state';
 import { SectionStore } from './section_store';
 import { nextVariant, PlaceholderField, previousVariant, VariantField, variantCount } from './variant_text';
 
@@ -23,7 +23,7 @@ export abstract class TextListStore<L extends TextList> extends SectionStore {
   list: L | null = null;
   /** The three texts as last loaded; the site page shows them. */
   published: readonly string[] = ['', '', ''];
-  readonly loading = new SectionLoad();
+  readonly loading = new LoadState();
   abstract readonly fields: readonly [PlaceholderField, PlaceholderField, PlaceholderField];
 
   constructor(

@@ -12,7 +12,7 @@ import { SiteStorage } from '@/core/storage/site_storage';
 import { SiteResponse } from '@/models/site/site_response';
 import { defaultCoverImage } from './cover_images';
 import { pictureAddress } from './publish_flow';
-import { SectionLoad } from './section_load';
+import { LoadState } from '@/core/state/load_state';
 import { VariantField } from './variant_text';
 
 /**
@@ -37,7 +37,7 @@ export class WebsiteBuilderStore extends SectionStore {
   isCoverMenuOpen = false;
   /** The stored cover ("site_cover"), followed here so the cover editor redraws when it changes. */
   storedCover: string;
-  readonly loading = new SectionLoad();
+  readonly loading = new LoadState();
 
   constructor(
     private readonly repository: SiteSectionsRepository = new SiteSectionsRepository(),

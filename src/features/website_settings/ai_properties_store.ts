@@ -6,7 +6,8 @@ import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
 import { registrationEmail } from '@/core/storage/registration_email';
 import { BusinessProfilesRepository } from './business_profiles_repository';
-import { isUnreadableAnswer, SettingsLoad, UnconfirmedSave } from './settings_kit';
+import { isUnreadableAnswer, UnconfirmedSave } from './settings_kit';
+import { LoadState } from '@/core/state/load_state';
 
 /** The four answers of the business profile that steer the AI texts, by their cache key. */
 export type AiPropertyKey = 'direction' | 'businessArea' | 'companyAddress' | 'companyName';
@@ -59,7 +60,7 @@ export class AiPropertiesStore extends AccountStore {
   companyChanged = false;
   /** The direction chosen, saved or not; starts from the cache. */
   salesDirection: SalesDirection = cached().direction === 'PRODUCT' ? 'PRODUCT' : 'SERVICE';
-  readonly load = new SettingsLoad();
+  readonly load = new LoadState();
 
   constructor(private readonly profiles: BusinessProfilesRepository = new BusinessProfilesRepository()) {
     super();

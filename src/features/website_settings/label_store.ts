@@ -3,12 +3,13 @@ import type { Failure } from '@/core/http/failures';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
-import { currentSiteItem, SettingsLoad } from './settings_kit';
+import { currentSiteItem } from './settings_kit';
+import { LoadState } from '@/core/state/load_state';
 
 /** The platform label page: the site's own "labelOn", and its change on the server. */
 export class LabelStore extends Store {
   labelOn = true;
-  readonly load = new SettingsLoad();
+  readonly load = new LoadState();
 
   constructor(private readonly sites: SitesRepository = services.get(SitesRepository)) {
     super();

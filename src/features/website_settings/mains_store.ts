@@ -2,14 +2,14 @@ import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
 import { SiteSectionsRepository } from '@/core/services/site_sections/site_sections_repository';
 import type { SiteResponse } from '@/models/site/site_response';
-import { SettingsLoad } from './settings_kit';
+import { LoadState } from '@/core/state/load_state';
 
 /**
  * A page that shows and writes one group of keys of the site's main record (the sections, the
  * pixels, the meta tags): it loads the record when it is made and takes its keys from it.
  */
 export abstract class MainsStore extends Store {
-  readonly load = new SettingsLoad();
+  readonly load = new LoadState();
 
   constructor(protected readonly repository: SiteSectionsRepository = new SiteSectionsRepository()) {
     super();

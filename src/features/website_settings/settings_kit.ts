@@ -1,11 +1,9 @@
-import { computed, makeObservable } from 'mobx';
 import { failureText } from '@/core/http/failure_text';
 import { Failure, isHttpError, LocalFailure, ServerFailure } from '@/core/http/failures';
 import { fail, ok, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { currentSiteId } from '@/core/services/current_site';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
-import { LoadState } from '@/core/state/load_state';
 import { tr } from '@/i18n';
 import type { SiteModel } from '@/models/site/site_model';
 import { withProgress } from '@/ui/dialogs/progress_dialog';
@@ -20,7 +18,7 @@ export function isUnreadableAnswer(failure: Failure): boolean {
 export class UnconfirmedSave extends Failure {}
 
 /** What the merchant reads for a failure: an unconfirmed save as such, else the failure's sentence. */
-function settingsFailureText(failure: Failure, fallbackKey: string): string {
+export function settingsFailureText(failure: Failure, fallbackKey: string): string {
   if (failure instanceof UnconfirmedSave) return tr('settings_save_unconfirmed');
   return failureText(failure, { ownKey: fallbackKey });
 }
@@ -33,19 +31,6 @@ export function showFailure(failure: Failure, fallbackKey = 'settings_save_faile
 /** Runs a save under the modal progress dialog, which closes on every path. */
 export function underProgress<T>(task: () => Promise<T>): Promise<T> {
   return withProgress(task);
-}
-
-/** The loading state of one screen's data, with the sentence of why the last load failed. */
-export class SettingsLoad extends LoadState {
-  constructor(private readonly fallbackKey = 'settings_load_failed') {
-    super();
-    makeObservable(this, { error: computed });
-  }
-
-  /** Why the last load failed, for the merchant; "" while it has not. */
-  get error(): string {
-    return this.failure ? settingsFailureText(this.failure, this.fallbackKey) : '';
-  }
 }
 
 /** The current site's entry of the site list (the last one carrying its id). */

@@ -7,7 +7,8 @@ import { CommonAppBar } from '@/ui/controls/app_bars';
 import { BottomButtonState, WithHeader } from '@/ui/controls/with_header';
 import { css } from '@/ui/styles/text_styles';
 import { colors, space, textRole } from '@/ui/theme';
-import type { SettingsLoad } from './settings_kit';
+import type { LoadState } from '@/core/state/load_state';
+import { settingsFailureText } from './settings_kit';
 import { Pressable } from '@/ui/controls/pressable';
 
 /**
@@ -30,7 +31,7 @@ export const SettingsPage = observer(function SettingsPage({
   barTitle?: string;
   title?: string;
   subtitle?: string;
-  load?: SettingsLoad;
+  load?: LoadState;
   onRetry?: () => void;
   /** In place of the back-arrow bar. */
   appBar?: ReactNode;
@@ -67,7 +68,7 @@ const LoadingOrFailed = observer(function LoadingOrFailed({
   load,
   onRetry,
 }: {
-  load: SettingsLoad;
+  load: LoadState;
   onRetry?: () => void;
 }) {
   const centre = {
@@ -78,10 +79,10 @@ const LoadingOrFailed = observer(function LoadingOrFailed({
     gap: space[4],
     paddingTop: space[8],
   } as const;
-  if (load.error && !load.busy) {
+  if (load.failure && !load.busy) {
     return (
       <RetryPanel
-        text={load.error}
+        text={settingsFailureText(load.failure, 'settings_load_failed')}
         onRetry={onRetry}
         testId="settings-load-failed"
         retryTestId="settings-retry"

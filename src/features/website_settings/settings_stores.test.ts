@@ -172,7 +172,7 @@ describe('the label, the template and the site language', () => {
     await kit.app.site.setSiteId('');
     const store = new SiteLanguageStore();
     await store.reload();
-    expect([store.load.loaded, store.load.error !== '']).toEqual([false, true]);
+    expect([store.load.loaded, store.load.failed]).toEqual([false, true]);
     expect(apiRequests()).toHaveLength(0);
   });
 });

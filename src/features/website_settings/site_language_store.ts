@@ -4,7 +4,8 @@ import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { countryFlagAsset } from '@/i18n/countries';
-import { currentSiteItem, SettingsLoad } from './settings_kit';
+import { currentSiteItem } from './settings_kit';
+import { LoadState } from '@/core/state/load_state';
 
 /** One language the published site can have. */
 export interface SiteLanguage {
@@ -23,7 +24,7 @@ export const siteLanguages: readonly SiteLanguage[] = [
 export class SiteLanguageStore extends Store {
   /** The site's language code as the server keeps it ("" when it has none). */
   language = '';
-  readonly load = new SettingsLoad();
+  readonly load = new LoadState();
 
   constructor(private readonly sites: SitesRepository = services.get(SitesRepository)) {
     super();

@@ -6,7 +6,8 @@ import { services } from '@/core/registry/service_registry';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { siteStore } from '@/core/state/site_store';
 import { palette } from '@/ui/theme/palette';
-import { currentSiteItem, SettingsLoad } from './settings_kit';
+import { currentSiteItem } from './settings_kit';
+import { LoadState } from '@/core/state/load_state';
 
 /** One design template: the value sent, the city shown, and the look of its button. */
 export interface Template {
@@ -62,7 +63,7 @@ export function buttonGeometry(index: number, current: number): { scale: number;
  */
 export class TemplateStore extends Store {
   templateIndex: number;
-  readonly load = new SettingsLoad();
+  readonly load = new LoadState();
 
   constructor(private readonly sites: SitesRepository = services.get(SitesRepository)) {
     super();

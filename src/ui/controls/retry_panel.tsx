@@ -1,7 +1,10 @@
+import type { ReactNode } from 'react';
 import { failureText } from '@/core/http/failure_text';
 import { tr } from '@/i18n';
-import { css } from '../styles/text_styles';
+import { css, fixedFont } from '../styles/text_styles';
 import { colors, radius, space, textRole } from '../theme';
+import { Button } from './button';
+import { Pressable } from './pressable';
 
 export interface RetryPanelProps {
   /** What went wrong, in words; without it, the sentence for `failure`. */
@@ -14,10 +17,18 @@ export interface RetryPanelProps {
   onRetry?: () => void;
   /** The button's text; "Try again" unless the way on is another one. */
   retryText?: string;
-  /** "panel": centred, under the page's title; "banner": a strip over content that is still shown. */
-  look?: 'panel' | 'banner';
+  /**
+   * "panel": centred, under the page's title; "banner": a strip over content that is still shown;
+   * "card": a tinted card in a page's flow, with a full-width button (there the sentence alone is
+   * announced).
+   */
+  look?: 'panel' | 'banner' | 'card';
   testId?: string;
   retryTestId?: string;
+  /** The card's sentence, for tests. */
+  sentenceTestId?: string;
+  /** Further ways on, under the button. */
+  children?: ReactNode;
 }
 
 /**
@@ -33,8 +44,43 @@ export function RetryPanel({
   look = 'panel',
   testId = 'retry-panel',
   retryTestId = 'retry',
+  sentenceTestId,
+  children,
 }: RetryPanelProps) {
   const sentence = text ?? failureText(failure, { ownKey });
+  if (look === 'card') {
+    return (
+      <div
+        data-testid={testId}
+        style={{
+          marginTop: space[6],
+          padding: space[4],
+          borderRadius: 12,
+          background: colors.errorSurface,
+          textAlign: 'center',
+        }}
+      >
+        <div
+          role="alert"
+          data-testid={sentenceTestId}
+          style={{
+            ...css(fixedFont.medium14),
+            color: colors.errorStrong,
+            lineHeight: 1.3,
+            paddingBottom: space[3],
+          }}
+        >
+          {sentence}
+        </div>
+        {onRetry && (
+          <Pressable data-testid={retryTestId} className="ui-tap" onClick={onRetry}>
+            <Button text={retryText ?? tr('try_again')} isActive activeColor={colors.action} height={48} />
+          </Pressable>
+        )}
+        {children}
+      </div>
+    );
+  }
   const banner = look === 'banner';
   return (
     <div

@@ -1,4 +1,6 @@
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
+import { failureText } from '@/core/http/failure_text';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
@@ -9,7 +11,6 @@ import { AdAnalyticsStore } from './ad_analytics_store';
 import {
   AnalyticsBody,
   AnalyticsToolbar,
-  ErrorNote,
   FiguresBlock,
   PeriodSelector,
   SetupSheet,
@@ -50,9 +51,12 @@ export const AdAnalyticsScreen = observer(function AdAnalyticsScreen({ entry, ar
                 <ActivityIndicator radius={10} />
               </div>
             )}
-            {store.error !== '' && (
-              <ErrorNote
-                text={tr('ip_analytics_failed', { message: store.error })}
+            {store.load.failed && (
+              <RetryPanel
+                look="banner"
+                testId="analytics-error"
+                retryTestId="analytics-retry"
+                text={tr('ip_analytics_failed', { message: failureText(store.load.failure) })}
                 onRetry={() => void store.getAdStats()}
               />
             )}

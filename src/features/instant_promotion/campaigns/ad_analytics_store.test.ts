@@ -68,7 +68,7 @@ describe('ad analytics', () => {
     const store = open(campaign('ad-paused'));
     fault({ path: 'facebook-profiles/fp-platform/ads/ad-paused/stats', status: 500, times: 1 });
     await store.getAdStats();
-    expect(store.error).not.toBe('');
+    expect(store.load.failed).toBe(true);
     expect(store.figures.spent).toBe('$0');
     expect(store.setup).toHaveLength(5);
     fault({ path: 'facebook-profiles/fp-platform/ads/ad-paused', status: 503, times: 1 });
@@ -81,7 +81,7 @@ describe('ad analytics', () => {
     ]);
     expect(store.status).toBe(EffectiveStatusModel.pendingReview);
     await store.onRefresh();
-    expect(store.error).toBe('');
+    expect(store.load.failed).toBe(false);
     expect(shown(store)[3]).toEqual(['ip_setup_location', 'India']);
   });
 
@@ -96,7 +96,7 @@ describe('ad analytics', () => {
     store.onChanged(30);
     const newer = store.onRefresh();
     await Promise.all([older, newer]);
-    expect(store.error).toBe('');
+    expect(store.load.failed).toBe(false);
     expect(store.figures.spent).toBe('$12.50');
     expect(store.periodPosition).toBe(0);
   });

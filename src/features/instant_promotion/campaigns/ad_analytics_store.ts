@@ -1,4 +1,3 @@
-import { failureText } from '@/core/http/failure_text';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Result } from '@/core/http/result';
 import { Store } from '@/core/registry/store_registry';
@@ -101,7 +100,7 @@ export class AdAnalyticsStore extends Store {
   figures: AdFigures = zeroFigures;
   setup: readonly SetupRow[] = placeholderSetup;
   periodPosition = 0;
-  private readonly load = new LoadState();
+  readonly load = new LoadState();
 
   constructor(
     args: unknown,
@@ -154,11 +153,6 @@ export class AdAnalyticsStore extends Store {
 
   get loading(): boolean {
     return this.load.busy;
-  }
-
-  /** The message of the last failed request, "" when the last load went well (and while one runs). */
-  get error(): string {
-    return this.load.failed ? failureText(this.load.failure) : '';
   }
 
   /** A failed statistics request leaves everything as it was; a failed ad request, its rows. */

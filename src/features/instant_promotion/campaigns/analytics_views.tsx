@@ -1,5 +1,3 @@
-import { RetryPanel } from '@/ui/controls/retry_panel';
-import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { EffectiveStatusText } from '@/models/instant_promotion/campaign';
@@ -278,21 +276,3 @@ export function AnalyticsBody({ children }: { children: ReactNode }) {
     </div>
   );
 }
-
-export const ErrorNote = observer(function ErrorNote({
-  text,
-  onRetry,
-}: {
-  text: string;
-  onRetry?: () => void;
-}) {
-  return (
-    <RetryPanel
-      look="banner"
-      testId="analytics-error"
-      retryTestId="analytics-retry"
-      text={text}
-      onRetry={onRetry}
-    />
-  );
-});

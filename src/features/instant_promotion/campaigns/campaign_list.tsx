@@ -11,7 +11,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, sw, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
-import { ErrorNote } from './analytics_views';
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
 import { instantPromotionRoutes } from '@/features/instant_promotion/route_names';
 import { routeNames } from '@/core/navigation/route_names';
@@ -289,7 +289,13 @@ export const CampaignList = observer(function CampaignList() {
       </div>
       {store.remoteFailed && (
         <div style={{ padding: `${h(space[2])}px ${w(space[4])}px` }}>
-          <ErrorNote text={tr('ip_list_failed')} onRetry={() => void store.getRemoteCampaigns()} />
+          <RetryPanel
+            look="banner"
+            testId="analytics-error"
+            retryTestId="analytics-retry"
+            text={tr('ip_list_failed')}
+            onRetry={() => void store.getRemoteCampaigns()}
+          />
         </div>
       )}
       {store.campaigns.map((row) => (

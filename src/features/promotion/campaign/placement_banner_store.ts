@@ -1,7 +1,9 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
+import type { Failure } from '@/core/http/failures';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { LoadState } from '@/core/state/load_state';
 import { AdBuilderCreative, PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 
 /**
@@ -11,8 +13,8 @@ import { AdBuilderCreative, PlacementType } from '@/models/legacy_creative/ad_bu
  */
 export class PlacementBannerStore extends Store {
   items: readonly AdBuilderCreative[] = [];
-  loading = false;
-  failed = false;
+  /** What the store lacked when the picker opened, or everything again. */
+  readonly itemsLoad = new LoadState();
   private stop: (() => void) | null = null;
 
   constructor(
@@ -22,8 +24,6 @@ export class PlacementBannerStore extends Store {
     super();
     makeObservable<PlacementBannerStore, 'refresh'>(this, {
       items: observableRef,
-      loading: observable,
-      failed: observable,
       refresh: action,
     });
   }
@@ -43,20 +43,26 @@ export class PlacementBannerStore extends Store {
     const needCreatives = again || this.creatives.creatives.value.length === 0;
     const needFormats = again || this.creatives.creativeFormats.length === 0;
     if (!needCreatives && !needFormats) return;
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
+    const ticket = this.itemsLoad.begin();
+    let failure: Failure | null = null;
     try {
       const [loaded, formats] = await Promise.all([
         needCreatives ? this.creatives.getUserCreatives() : undefined,
         needFormats ? this.creatives.loadCreativeFormats() : undefined,
       ]);
-      runInAction(() => (this.failed = loaded?.ok === false || formats?.ok === false));
+      failure = loaded?.ok === false ? loaded.failure : formats?.ok === false ? formats.failure : null;
       this.refresh();
     } finally {
-      runInAction(() => (this.loading = false));
+      ticket.finish(failure);
     }
+  }
+
+  get loading(): boolean {
+    return this.itemsLoad.busy;
+  }
+
+  get failed(): boolean {
+    return this.itemsLoad.failed;
   }
 
   override onClose(): void {

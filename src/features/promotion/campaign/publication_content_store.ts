@@ -1,9 +1,11 @@
 import { computed, makeObservable, observable, observableRef, runInAction, action } from 'mobx';
+import { type Failure, ServerFailure } from '@/core/http/failures';
 import { logDebug } from '@/core/logging/log';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
 import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
+import { LoadState } from '@/core/state/load_state';
 import { CreativeTexts } from '@/models/campaign/campaign_settings';
 import type { FacebookCallToAction } from '@/models/facebook/facebook_models';
 import { type CampaignSetupStore } from './campaign_setup_store';
@@ -20,8 +22,8 @@ export class PublicationContentStore extends Store {
   options: readonly FacebookCallToAction[] = [];
   /** Stepped one at a time without bounds; taken modulo the options, -1 shows none. */
   optionIndex = -1;
-  loading = false;
-  failed = false;
+  /** The call-to-action choices. */
+  readonly choicesLoad = new LoadState();
   focused: 'primary' | 'headline' | null = null;
 
   constructor(
@@ -33,8 +35,6 @@ export class PublicationContentStore extends Store {
     makeObservable(this, {
       options: observableRef,
       optionIndex: observable,
-      loading: observable,
-      failed: observable,
       focused: observable,
       chosen: computed,
       canNext: computed,
@@ -53,23 +53,30 @@ export class PublicationContentStore extends Store {
 
   /** The call-to-action choices of the merchant's first profile; the saved one marked again. */
   async load(): Promise<void> {
-    runInAction(() => {
-      this.loading = true;
-      this.failed = false;
-    });
+    const ticket = this.choicesLoad.begin();
+    let failure: Failure | null = null;
     try {
       const constants = await this.creatives.getFacebookConstants();
       const savedKey = this.wizard.settings.creativeTexts?.callToAction.key;
-      runInAction(() => {
-        this.options = constants.adsActionButtons;
-        this.optionIndex = this.options.findIndex((option) => option.key === savedKey);
-      });
+      if (ticket.current())
+        runInAction(() => {
+          this.options = constants.adsActionButtons;
+          this.optionIndex = this.options.findIndex((option) => option.key === savedKey);
+        });
     } catch (error) {
       logDebug(String(error));
-      runInAction(() => (this.failed = true));
+      failure = new ServerFailure(String(error), error);
     } finally {
-      runInAction(() => (this.loading = false));
+      ticket.finish(failure);
     }
+  }
+
+  get loading(): boolean {
+    return this.choicesLoad.busy;
+  }
+
+  get failed(): boolean {
+    return this.choicesLoad.failed;
   }
 
   get chosen(): FacebookCallToAction | undefined {
