@@ -54,14 +54,24 @@ export abstract class Repository extends RestService {
     return this.olderOf();
   }
 
-  /** One main-client request; a failure by the plain mapping (`ServerFailure`, the error's text). */
-  protected plain<T>(operation: Operation<T>): Promise<Result<T>> {
-    return plainCall(() => this.send(operation));
+  /**
+   * One main-client request, or a run of sends and reads (`async () => ...` over `this.send`);
+   * a failure by the plain mapping (`ServerFailure`, the error's text).
+   */
+  protected plain<T>(operation: Operation<T> | (() => Promise<T>)): Promise<Result<T>> {
+    return plainCall(this.run(operation));
   }
 
-  /** One main-client request; an HTTP error as `ServerDetailedFailure` (message, status, body). */
-  protected detailed<T>(operation: Operation<T>): Promise<Result<T>> {
-    return detailedCall(() => this.send(operation));
+  /**
+   * One main-client request, or a run of sends and reads; an HTTP error as `ServerDetailedFailure`
+   * (message, status, body).
+   */
+  protected detailed<T>(operation: Operation<T> | (() => Promise<T>)): Promise<Result<T>> {
+    return detailedCall(this.run(operation));
+  }
+
+  private run<T>(operation: Operation<T> | (() => Promise<T>)): () => Promise<T> {
+    return typeof operation === 'function' ? operation : () => this.send(operation);
   }
 
   /** One older-client request read by its expected statuses, see `olderCall`. */

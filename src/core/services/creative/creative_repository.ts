@@ -1,8 +1,9 @@
 import type { FacebookConstants } from '@/models/facebook/facebook_models';
 import { AdBuilderCreative, PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import type { Creative, CreativeFormat } from '@/models/legacy_creative/creative';
-import type { CampaignsApi } from '../campaign/campaigns_api';
-import { ok, type Result } from '@/core/http/result';
+import type { CampaignRepository } from '../campaign/campaign_repository';
+import { LocalFailure } from '@/core/http/failures';
+import { fail, ok, type Result } from '@/core/http/result';
 import { LatestValue } from '@/core/state/latest_value';
 import { currentSiteId } from '../current_site';
 import { PromotionRepository } from '../promotion/promotion_repository';
@@ -36,9 +37,9 @@ export class CreativeRepository {
 
   constructor(
     private readonly repository = new PromotionRepository(),
-    // The campaign client loads with the wizard, not with the start-up that makes this repository.
-    private readonly campaigns: () => Promise<CampaignsApi> = async () =>
-      (await import('../campaign/campaigns_api')).CampaignsApi.instance,
+    // The campaign repository loads with the wizard, not with the start-up that makes this one.
+    private readonly campaigns: () => Promise<CampaignRepository> = async () =>
+      (await import('../campaign/campaign_repository')).campaignRepository(),
   ) {}
 
   /** Reloads the site's creatives without the broken ones and publishes them; a failure publishes nothing. */
@@ -77,12 +78,13 @@ export class CreativeRepository {
   }
 
   /** The constants of the merchant's first connected Facebook profile; fails without one. */
-  async getFacebookConstants(): Promise<FacebookConstants> {
-    const api = await this.campaigns();
-    const profiles = await api.getFacebookProfiles();
-    const first = profiles.items[0];
-    if (!first) throw new Error();
-    return api.getFacebookConstants(first.id);
+  async getFacebookConstants(): Promise<Result<FacebookConstants>> {
+    const campaigns = await this.campaigns();
+    const profiles = await campaigns.getFacebookProfiles();
+    if (!profiles.ok) return profiles;
+    const first = profiles.value.items[0];
+    if (!first) return fail(new LocalFailure('No Facebook profile is connected'));
+    return campaigns.getFacebookConstants(first.id);
   }
 
   /** Publishes a list the promotion tab has cleaned and sorted. */

@@ -61,8 +61,13 @@ export class PublicationContentStore extends Store {
       const constants = await this.creatives.getFacebookConstants();
       const savedKey = this.wizard.settings.creativeTexts?.callToAction.key;
       runInAction(() => {
-        this.options = constants.adsActionButtons;
-        this.optionIndex = this.options.findIndex((option) => option.key === savedKey);
+        if (constants.ok) {
+          this.options = constants.value.adsActionButtons;
+          this.optionIndex = this.options.findIndex((option) => option.key === savedKey);
+        } else {
+          logDebug(constants.failure.message);
+          this.failed = true;
+        }
       });
     } catch (error) {
       logDebug(String(error));
