@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 import { OnboardingRepository } from './onboarding_repository';
+import { ServerDetailedFailure } from '@/core/http/failures';
 import { logDebug } from '@/core/logging/log';
 
 /** A scroll offset from here down closes the address part of the panel. */
@@ -45,12 +46,12 @@ export class FirstPreviewStore extends Store {
   }
 
   async createCreative(): Promise<void> {
-    try {
-      const answer = await this.repository.createFirstCreative(this.siteId);
-      logDebug(`createCreative: ${answer.statusCode ?? ''} ${answer.body}`);
-    } catch (error) {
-      logDebug(`createCreative failed: ${String(error)}`);
-    }
+    const made = await this.repository.createFirstCreative(this.siteId);
+    // Made means a 201; a refusal keeps its status.
+    if (made.ok) logDebug('createCreative: 201');
+    else if (made.failure instanceof ServerDetailedFailure)
+      logDebug(`createCreative: ${made.failure.statusCode} ${made.failure.message}`);
+    else logDebug(`createCreative failed: ${made.failure.message}`);
   }
 
   setPageStarted(started: boolean): void {

@@ -5,6 +5,8 @@ import { OlderClientRepository } from '@/core/http/older_client_repository';
 import type { Result } from '@/core/http/result';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { OnboardingUserRepository } from '@/core/services/users/user_repository';
+import { PromotionRepository } from '@/core/services/promotion/promotion_repository';
+import type { Creative } from '@/models/legacy_creative/creative';
 import { isJsonObject } from '@/models/kit/json';
 import type { SiteModel } from '@/models/site/site_model';
 
@@ -47,8 +49,8 @@ export class OnboardingRepository extends OlderClientRepository {
     return [...(BusinessAreaModel.fromJson(local).items ?? [])];
   }
 
-  /** POST "creatives/ai": the first AI creative of a site. */
-  createFirstCreative(siteId: string): Promise<ApiResponse> {
-    return this.send('creatives/ai', 'post', { siteId });
+  /** The first AI creative of a site: the promotion repository's. */
+  createFirstCreative(siteId: string): Promise<Result<Creative>> {
+    return new PromotionRepository(this.api).createAiCreative(siteId);
   }
 }
