@@ -5,7 +5,7 @@ import { logDebug } from '../logging/log';
 import { services } from '../registry/service_registry';
 import type { ApiResponse, ApiService } from './api_service';
 import { callDeadlineMs } from './checked_call';
-import { authClientName, HttpClient } from './http_clients';
+import { authClientName, HttpClient } from './http_client_key';
 import { Repository } from './repository';
 import { mapValue, type Result } from './result';
 import { answer, type Answer } from './rest_service';

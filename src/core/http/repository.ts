@@ -3,7 +3,7 @@ import { settings } from '../config/settings';
 import { services } from '../registry/service_registry';
 import { ApiService, type ApiMethodType, type ApiParams, type ApiResponse } from './api_service';
 import { checkedCall, type CheckedCallOptions } from './checked_call';
-import { HttpClient, mainClientName } from './http_clients';
+import { HttpClient, mainClientName } from './http_client_key';
 import { olderAnswer, olderCall, type OlderAnswer, type OlderParams, type ReadBody } from './older_call';
 import { detailedCall, plainCall } from './repository_call';
 import type { Result } from './result';

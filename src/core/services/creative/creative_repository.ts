@@ -2,11 +2,11 @@ import type { FacebookConstants } from '@/models/facebook/facebook_models';
 import { AdBuilderCreative, PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import type { Creative, CreativeFormat } from '@/models/legacy_creative/creative';
 import type { CampaignRepository } from '../campaign/campaign_repository';
-import { LocalFailure } from '@/core/http/failures';
+import { LocalFailure, plainFailure } from '@/core/http/failures';
 import { fail, ok, type Result } from '@/core/http/result';
 import { LatestValue } from '@/core/state/latest_value';
 import { currentSiteId } from '../current_site';
-import { PromotionRepository } from '../promotion/promotion_repository';
+import type { PromotionRepository } from '../promotion/promotion_repository';
 
 /** A creative whose picture is missing: no image, no address, or an empty one. */
 export function isBrokenCreative(creative: Creative): boolean {
@@ -36,7 +36,8 @@ export class CreativeRepository {
   creativeFormats: readonly CreativeFormat[] = [];
 
   constructor(
-    private readonly repository = new PromotionRepository(),
+    /** The creatives' requests; loaded at first use, as this repository is made at start-up. */
+    private given?: PromotionRepository,
     // The campaign repository loads with the wizard, not with the start-up that makes this one.
     private readonly campaigns: () => Promise<CampaignRepository> = async () =>
       (await import('../campaign/campaign_repository')).campaignRepository(),
@@ -44,7 +45,9 @@ export class CreativeRepository {
 
   /** Reloads the site's creatives without the broken ones and publishes them; a failure publishes nothing. */
   async getUserCreatives(): Promise<Result<readonly Creative[]>> {
-    const loaded = await this.repository.getMyCreatives(currentSiteId());
+    const promotion = await this.promotion();
+    if (!promotion.ok) return promotion;
+    const loaded = await promotion.value.getMyCreatives(currentSiteId());
     if (!loaded.ok) return loaded;
     const list = newestFirst(loaded.value.filter((creative) => !isBrokenCreative(creative)));
     this.creatives.set(list);
@@ -53,7 +56,9 @@ export class CreativeRepository {
 
   /** Loads the active formats the picker offers; a failure keeps the ones there are. */
   async loadCreativeFormats(): Promise<Result<readonly CreativeFormat[]>> {
-    const loaded = await this.repository.getCreativeFormats();
+    const promotion = await this.promotion();
+    if (!promotion.ok) return promotion;
+    const loaded = await promotion.value.getCreativeFormats();
     if (loaded.ok) this.creativeFormats = loaded.value;
     return loaded;
   }
@@ -85,6 +90,18 @@ export class CreativeRepository {
     const first = profiles.value.items[0];
     if (!first) return fail(new LocalFailure('No Facebook profile is connected'));
     return campaigns.getFacebookConstants(first.id);
+  }
+
+  /** The promotion repository, its code fetched at first use; a fetch that fails is a failure. */
+  private async promotion(): Promise<Result<PromotionRepository>> {
+    if (this.given) return ok(this.given);
+    try {
+      const { PromotionRepository } = await import('../promotion/promotion_repository');
+      this.given = new PromotionRepository();
+      return ok(this.given);
+    } catch (error) {
+      return fail(plainFailure(error));
+    }
   }
 
   /** Publishes a list the promotion tab has cleaned and sorted. */
