@@ -23,7 +23,8 @@ import type { PlacementType } from '@/models/legacy_creative/ad_builder_creative
 import type { Creative } from '@/models/legacy_creative/creative';
 import { readSiteLink } from '@/ui/web/site_link';
 import { getDomainLink } from './campaign_formats';
-import { LoadState } from '@/core/state/load_state';
+import { LoadState, type LoadTicket } from '@/core/state/load_state';
+import type { Failure } from '@/core/http/failures';
 import type { Result } from '@/core/http/result';
 import { mayHaveMadeAd, newAdKey, sendAdOnce } from '@/core/services/ad_send';
 import { UserAdTimeFilter } from '@/core/services/campaign/user_ad_time_filter';
@@ -37,6 +38,12 @@ export type PostOutcome =
   | { kind: 'unknown' }
   /** Asked by its key: no ad was made, so it can be created again. */
   | { kind: 'notMade' };
+
+/** Ends a load that failed: its failure goes to the debug log and to its load state. */
+function loadFailed(ticket: LoadTicket, failure: Failure): void {
+  logDebug(failure.message);
+  ticket.finish(failure);
+}
 
 /** A load of the wizard that failed: a message key; "" while none has. */
 export type LoadError = '' | 'campaign_profiles_failed' | 'campaign_accounts_failed';
@@ -144,11 +151,7 @@ export class CampaignWizardStore extends AccountStore {
     // A new start takes back a failed accounts load; one still running says its own outcome.
     if (!this.accountsLoad.busy) this.accountsLoad.reset();
     const profiles = await this.repository.getFacebookProfiles();
-    if (!profiles.ok) {
-      logDebug(profiles.failure.message);
-      ticket.finish(profiles.failure);
-      return;
-    }
+    if (!profiles.ok) return loadFailed(ticket, profiles.failure);
     if (!ticket.current()) return;
     ticket.finish(null);
     const first = profiles.value.items[0];
@@ -213,11 +216,7 @@ export class CampaignWizardStore extends AccountStore {
       }
     });
     const accounts = await this.repository.getFacebookAccountsById(profile.id);
-    if (!accounts.ok) {
-      logDebug(accounts.failure.message);
-      ticket.finish(accounts.failure);
-      return;
-    }
+    if (!accounts.ok) return loadFailed(ticket, accounts.failure);
     if (!ticket.current()) return;
     runInAction(() => (this.accounts = accounts.value));
     ticket.finish(null);
@@ -260,11 +259,7 @@ export class CampaignWizardStore extends AccountStore {
     if (!profile) return;
     const ticket = this.interestsLoad.begin();
     const interests = await this.repository.getFacebookTargetingInterests(profile.id);
-    if (!interests.ok) {
-      logDebug(interests.failure.message);
-      ticket.finish(interests.failure);
-      return;
-    }
+    if (!interests.ok) return loadFailed(ticket, interests.failure);
     if (ticket.current() && this.settings.facebookAccount?.id === profile.id)
       runInAction(() => (this.interests = interests.value));
     ticket.finish(null);
@@ -279,11 +274,7 @@ export class CampaignWizardStore extends AccountStore {
     if (query === '' || !profile) return;
     const ticket = this.locationsLoad.begin();
     const locations = await this.repository.getFacebookTargetingLocations(profile.id, query);
-    if (!locations.ok) {
-      logDebug(locations.failure.message);
-      ticket.finish(locations.failure);
-      return;
-    }
+    if (!locations.ok) return loadFailed(ticket, locations.failure);
     if (ticket.current()) runInAction(() => (this.locations = locations.value));
     ticket.finish(null);
   }
@@ -464,11 +455,7 @@ export class CampaignWizardStore extends AccountStore {
   async updateAudience(): Promise<void> {
     const ticket = this.audienceLoad.begin();
     const size = await this.repository.getAudienceSize(this.settings);
-    if (!size.ok) {
-      logDebug(size.failure.message);
-      ticket.finish(size.failure);
-      return;
-    }
+    if (!size.ok) return loadFailed(ticket, size.failure);
     if (ticket.current()) runInAction(() => (this.audienceSize = size.value));
     ticket.finish(null);
   }
