@@ -27,6 +27,10 @@ export type OlderClient = () => ApiService;
  *     }
  *   }
  *
+ * An operation that needs more than one send, or checks an id with `requireId` (which throws where
+ * it is written) outside its path, is given as a run instead: `this.plain(async () => ...)` over
+ * `this.send`, so that what it throws becomes the failure.
+ *
  * Requests go on the main client under the API base address (`plain`, `detailed`), or, for the
  * screens that judge the older client's statuses and server messages, on the older client
  * (`older`, `olderAnswer`, `checked`). Careful: stores make their repositories while a screen is
