@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import importDirection from './eslint/import_direction.js';
 import noPageUnderProgress from './eslint/no_page_under_progress.js';
 import importsUseAlias from './eslint/imports_use_alias.js';
+import callHelpers from './eslint/call_helpers.js';
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url));
 
@@ -45,6 +46,7 @@ export default tseslint.config(
           'import-direction': importDirection,
           'no-page-under-progress': noPageUnderProgress,
           'imports-use-alias': importsUseAlias,
+          'call-helpers': callHelpers,
         },
       },
     },
@@ -52,6 +54,7 @@ export default tseslint.config(
       'local/import-direction': ['error', { srcDir }],
       'local/no-page-under-progress': 'error',
       'local/imports-use-alias': ['error', { srcDir }],
+      'local/call-helpers': ['error', { srcDir }],
     },
   },
   {

@@ -1,15 +1,14 @@
 import type { AxiosInstance } from 'axios';
 import { AuthRefreshTokenModel, AuthRequestModel, RefreshTokenModel } from '@/models/auth/auth_models';
-import { AuthLogin, type LoginTokens } from '@/models/auth/auth_login';
-import { settings } from '../config/settings';
+import { AuthLogin, signedInTokens, type LoginTokens } from '@/models/auth/auth_login';
 import { logDebug } from '../logging/log';
 import { services } from '../registry/service_registry';
-import { ApiService, type ApiResponse } from './api_service';
-import { callDeadlineMs, checkedCall } from './checked_call';
-import { authClientName, HttpClient } from './http_clients';
-import { plainCall } from './repository_call';
-import type { Result } from './result';
-import { answer, RestService, type Answer } from './rest_service';
+import type { ApiResponse, ApiService } from './api_service';
+import { callDeadlineMs } from './checked_call';
+import { authClientName, HttpClient } from './http_client_key';
+import { Repository } from './repository';
+import { mapValue, type Result } from './result';
+import { answer, type Answer } from './rest_service';
 
 const signInPath = 'users/login';
 
@@ -27,10 +26,7 @@ function readTokens(json: unknown): LoginTokens {
  * an empty token, so nothing opens half signed in.
  */
 export function readLoginTokens(answer: Pick<ApiResponse, 'data'>): LoginTokens {
-  const tokens = readTokens(answer.data);
-  if (tokens.accessToken === '' || tokens.refreshToken === '')
-    throw new Error('The answer holds an empty token');
-  return tokens;
+  return signedInTokens(answer.data);
 }
 
 const tokensAnswer: Answer<LoginTokens> = { shape: 'record', decode: readTokens };
@@ -41,15 +37,15 @@ const tokensAnswer: Answer<LoginTokens> = { shape: 'record', decode: readTokens 
  * client, which has no bearer hook, so a refresh can never start another. Careful: the clients are
  * looked up at each request (a store makes this repository before they are registered).
  */
-export class AuthRepository extends RestService {
+export class AuthRepository extends Repository {
   static readonly registryName = 'AuthRepository';
 
   constructor(
     client: AxiosInstance | (() => AxiosInstance) = () => services.get(HttpClient, authClientName),
-    baseUrl: string | (() => string) = () => settings().apiBaseUrl,
-    private readonly olderClient: () => ApiService = () => new ApiService(),
+    baseUrl?: string | (() => string),
+    older?: () => ApiService,
   ) {
-    super(client, baseUrl);
+    super({ client, baseUrl, older });
   }
 
   /**
@@ -57,9 +53,9 @@ export class AuthRepository extends RestService {
    * or empty tokens fail with the text to show. Only the status line reaches the debug log.
    */
   signIn(email: string, password: string, deadlineMs = callDeadlineMs): Promise<Result<LoginTokens>> {
-    return checkedCall(
+    return this.checked(
       () =>
-        this.olderClient().makeApiCall(signInPath, 'post', signInBody(email, password).toJson(), undefined, {
+        this.olderClient.makeApiCall(signInPath, 'post', signInBody(email, password).toJson(), undefined, {
           withoutSession: true,
         }),
       {
@@ -73,27 +69,22 @@ export class AuthRepository extends RestService {
 
   /** The silent re-sign-in with the stored e-mail and password; failures by the plain mapping. */
   login(email: string, password: string): Promise<Result<LoginTokens>> {
-    return plainCall(() =>
-      this.send({
-        method: 'POST',
-        path: signInPath,
-        body: signInBody(email, password),
-        answer: tokensAnswer,
-      }),
-    );
+    return this.plain({
+      method: 'POST',
+      path: signInPath,
+      body: signInBody(email, password),
+      answer: tokensAnswer,
+    });
   }
 
   /** POST "auth/refresh"; failures by the plain mapping. */
   refreshToken(refreshToken: string): Promise<Result<AuthRefreshTokenModel>> {
-    return plainCall(async () => {
-      const body = new RefreshTokenModel({ refreshToken, os: 'Android', version: 'latest' });
-      const envelope = await this.send({
-        method: 'POST',
-        path: 'auth/refresh',
-        body,
-        answer: answer.envelope(AuthRefreshTokenModel),
-      });
-      return envelope.data;
-    });
+    const body = new RefreshTokenModel({ refreshToken, os: 'Android', version: 'latest' });
+    return this.plain({
+      method: 'POST',
+      path: 'auth/refresh',
+      body,
+      answer: answer.envelope(AuthRefreshTokenModel),
+    }).then((refreshed) => mapValue(refreshed, (envelope) => envelope.data));
   }
 }

@@ -48,24 +48,6 @@ export class AnswerTimeout extends Error {
   }
 }
 
-/**
- * Thrown by an older-client call whose answer was not the one asked for: its text is what the
- * caller's contract says (often the server's "message"), its status and body say what happened.
- */
-export class AnswerError extends Error {
-  override readonly name = 'AnswerError';
-  constructor(
-    message: string,
-    /** -1 without an answer. */
-    readonly statusCode: number,
-    readonly data: unknown,
-    /** Without an answer, the error that stood in for it. */
-    override readonly cause?: unknown,
-  ) {
-    super(message);
-  }
-}
-
 /** The kind of an answer's status: a 2xx or 3xx that was not the one asked for cannot be used. */
 export function statusKind(status: number): FailureKind {
   if (status === 401) return 'signedOut';
@@ -82,12 +64,6 @@ export function statusKind(status: number): FailureKind {
 export function errorKind(error: unknown): FailureKind {
   if (error instanceof AnswerTimeout) return 'timeout';
   if (error instanceof LocalRequestError) return 'local';
-  if (error instanceof AnswerError)
-    return error.statusCode >= 0
-      ? statusKind(error.statusCode)
-      : error.cause
-        ? errorKind(error.cause)
-        : 'noConnection';
   if (isHttpError(error)) {
     if (isCancelledRequest(error)) return 'cancelled';
     if (error.response) return statusKind(error.response.status);
@@ -125,7 +101,7 @@ export interface FailureTextOptions {
 }
 
 function serverReason(failure: unknown): string | undefined {
-  if (!(failure instanceof ServerDetailedFailure) && !(failure instanceof AnswerError)) return undefined;
+  if (!(failure instanceof ServerDetailedFailure)) return undefined;
   const data = failure.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
   const message = (data as Record<string, unknown>).message;

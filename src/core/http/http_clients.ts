@@ -7,17 +7,13 @@ import axios, {
 } from 'axios';
 import { parseJsonLossless } from '@/models/kit/json';
 import { toJsonText } from '@/models/kit/record_kit';
-import { token } from '../registry/service_registry';
 import type { TokenStorage } from '../storage/token_storage';
 import { AuthInterceptor, type TokenRefresher } from './auth_interceptor';
 import { limitedAdapter } from './host_limiter';
 import { attachHooks, type HttpHook } from './http_hook';
 import { testRequestTimeoutMs } from './test_timeout';
 
-/** Registry key of the HTTP clients; the two are told apart by instance name. */
-export const HttpClient = token<AxiosInstance>('HttpClient');
-export const mainClientName = 'main';
-export const authClientName = 'authentication';
+export { authClientName, HttpClient, mainClientName } from './http_client_key';
 
 function isJsonBody(data: unknown): boolean {
   if (Array.isArray(data)) return true;

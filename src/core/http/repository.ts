@@ -3,7 +3,7 @@ import { settings } from '../config/settings';
 import { services } from '../registry/service_registry';
 import { ApiService, type ApiMethodType, type ApiParams, type ApiResponse } from './api_service';
 import { checkedCall, type CheckedCallOptions } from './checked_call';
-import { HttpClient, mainClientName } from './http_clients';
+import { HttpClient, mainClientName } from './http_client_key';
 import { olderAnswer, olderCall, type OlderAnswer, type OlderParams, type ReadBody } from './older_call';
 import { detailedCall, plainCall } from './repository_call';
 import type { Result } from './result';
@@ -26,6 +26,10 @@ export type OlderClient = () => ApiService;
  *       });
  *     }
  *   }
+ *
+ * An operation that needs more than one send, or checks an id with `requireId` (which throws where
+ * it is written) outside its path, is given as a run instead: `this.plain(async () => ...)` over
+ * `this.send`, so that what it throws becomes the failure.
  *
  * Requests go on the main client under the API base address (`plain`, `detailed`), or, for the
  * screens that judge the older client's statuses and server messages, on the older client
@@ -55,17 +59,28 @@ export abstract class Repository extends RestService {
   }
 
   /**
-   * One main-client request; a failure by the plain mapping (`ServerFailure`, the error's text).
-   * Give the operation as a function where building it can refuse (`path` or `requireId` with an
-   * empty id): the refusal is then a `LocalFailure`, not a throw.
+   * One main-client request, or a run of sends and reads (`async () => ...` over `this.send`);
+   * a failure by the plain mapping (`ServerFailure`, the error's text). An operation may also be
+   * given as a function that builds it, so that a refusal while building it (`requireId` with an
+   * empty id) is a `LocalFailure`, not a throw.
    */
-  protected plain<T>(operation: Operation<T> | (() => Operation<T>)): Promise<Result<T>> {
-    return plainCall(() => this.send(built(operation)));
+  protected plain<T>(operation: Sent<T>): Promise<Result<T>> {
+    return plainCall(this.run(operation));
   }
 
-  /** One main-client request; an HTTP error as `ServerDetailedFailure` (message, status, body). */
-  protected detailed<T>(operation: Operation<T> | (() => Operation<T>)): Promise<Result<T>> {
-    return detailedCall(() => this.send(built(operation)));
+  /**
+   * One main-client request, or a run of sends and reads; an HTTP error as `ServerDetailedFailure`
+   * (message, status, body).
+   */
+  protected detailed<T>(operation: Sent<T>): Promise<Result<T>> {
+    return detailedCall(this.run(operation));
+  }
+
+  private run<T>(operation: Sent<T>): () => Promise<T> {
+    return async () => {
+      const made = typeof operation === 'function' ? operation() : operation;
+      return made instanceof Promise ? made : this.send(made);
+    };
   }
 
   /** One older-client request read by its expected statuses, see `olderCall`. */
@@ -95,9 +110,8 @@ export abstract class Repository extends RestService {
   }
 }
 
-function built<T>(operation: Operation<T> | (() => Operation<T>)): Operation<T> {
-  return typeof operation === 'function' ? operation() : operation;
-}
+/** What `plain` and `detailed` send: an operation, a function that builds one, or a run of sends. */
+type Sent<T> = Operation<T> | (() => Operation<T> | Promise<T>);
 
 function defaultOlderClient(): ApiService {
   return new ApiService();

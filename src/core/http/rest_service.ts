@@ -78,17 +78,21 @@ export interface Operation<T> {
   answer: Answer<T>;
 }
 
+/** Stands in a path for an empty id; no encoded id and no written part of a path holds it. */
+const missingIdMark = '\u0000';
+
 /**
  * A path with ids put in their places, each through `encodeURIComponent`:
  * path`sites/${siteId}/clients`. An empty id refuses the request before anything is sent
- * (otherwise "sites//clients" would collapse onto another endpoint).
+ * (otherwise "sites//clients" would collapse onto another endpoint): the path is marked, and
+ * `send` refuses it, so an operation written in place (`this.plain({ path: path`...` })`)
+ * fails as a `LocalFailure` instead of throwing where it is written.
  */
 export function path(parts: TemplateStringsArray, ...ids: readonly (string | number)[]): string {
   let out = parts[0];
   ids.forEach((id, i) => {
     const text = String(id);
-    if (text.trim() === '') throw new LocalRequestError(tr(missingIdKey));
-    out += encodeURIComponent(text) + parts[i + 1];
+    out += (text.trim() === '' ? missingIdMark : encodeURIComponent(text)) + parts[i + 1];
   });
   return out;
 }
@@ -149,6 +153,7 @@ export abstract class RestService {
   }
 
   protected async send<T>(operation: Operation<T>): Promise<T> {
+    if (operation.path.includes(missingIdMark)) throw new LocalRequestError(tr(missingIdKey));
     const headers: Record<string, string> = {};
     for (const [key, value] of Object.entries(operation.headers ?? {})) {
       if (value !== null && value !== undefined) headers[key] = value;

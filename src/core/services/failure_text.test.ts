@@ -5,7 +5,7 @@ import { setLanguage } from '@/i18n';
 import { resetI18nForTests } from '@/i18n/lookup';
 import { ModelReadError } from '@/models/kit/model_read_error';
 import { checkedCall } from '../http/checked_call';
-import { AnswerError, AnswerTimeout, failureKind, failureText, type FailureKind } from '../http/failure_text';
+import { AnswerTimeout, failureKind, failureText, type FailureKind } from '../http/failure_text';
 import {
   detailedFailure,
   errorText,
@@ -133,12 +133,6 @@ describe('the failure sentences', () => {
     );
     expect(failureText(timedOut)).toBe(sentences.en.timeout);
     expect(failureText(new ModelReadError('type', 'x'))).toBe(sentences.en.unreadable);
-    expect(failureText(new AnswerError('null', 500, '{"data": '))).toBe(sentences.en.server);
-    expect(failureText(new AnswerError('null', -1, null, timedOut))).toBe(sentences.en.timeout);
-    expect(failureText(new AnswerError('null', -1, null))).toBe(sentences.en.noConnection);
-    expect(failureText(new AnswerError('Invalid page', 400, { message: 'Invalid page' }))).toBe(
-      'Invalid page',
-    );
     // The failure's own text stays what it was, for the log.
     expect(plainFailure(answered(500)).message).toBe(errorText(answered(500)));
   });

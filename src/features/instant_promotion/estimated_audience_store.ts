@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { RouteWithoutArgs } from '@/core/navigation/route_name';
-import { plainCall } from '@/core/http/repository_call';
 import { ok, type Result } from '@/core/http/result';
 import { Store } from '@/core/registry/store_registry';
-import { CampaignsApi, type CampaignQuery } from '@/core/services/campaign/campaigns_api';
+import { campaignRepository, type CampaignQuery } from '@/core/services/campaign/campaign_repository';
 import type { AudienceSize } from '@/models/facebook/facebook_models';
 import type { AddAudienceStore } from './add_audience_store';
 import type { AddInterestsStore } from './add_interests_store';
@@ -50,7 +49,7 @@ export function mergeParams(...maps: readonly CampaignQuery[]): CampaignQuery {
 export type AudienceSizeCall = (profileId: string, query: CampaignQuery) => Promise<Result<AudienceSize>>;
 
 const campaignsAudienceSize: AudienceSizeCall = (profileId, query) =>
-  plainCall(() => CampaignsApi.instance.getAudienceSize(profileId, query));
+  campaignRepository().getAudienceSizeFor(profileId, query);
 
 export interface AudienceSteps {
   readonly locations: AddLocationStore;

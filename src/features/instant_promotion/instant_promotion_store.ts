@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { AppRemoteConfig } from '@/core/config/app_remote_config';
-import { plainCall } from '@/core/http/repository_call';
 import type { Result } from '@/core/http/result';
 import { type Failure, LocalFailure, ServerFailure } from '@/core/http/failures';
 import { Store } from '@/core/registry/store_registry';
 import { LoadState } from '@/core/state/load_state';
-import { CampaignsApi } from '@/core/services/campaign/campaigns_api';
+import { campaignRepository } from '@/core/services/campaign/campaign_repository';
 import { CreativeAIRepository } from './creative_ai_repository';
 import { InstantPromotionRepository } from '@/core/services/instant_promotion/instant_promotion_repository';
 import type { CreativeThemeModel } from '@/models/creative/creative_model';
@@ -65,11 +64,11 @@ export interface FlowStartApi {
   getFacebookConstants(profileId: string): Promise<Result<FacebookConstants>>;
 }
 
-function campaignsApiCalls(api: () => CampaignsApi = () => CampaignsApi.instance): FlowStartApi {
+function campaignCalls(): FlowStartApi {
   return {
-    getFacebookProfiles: () => plainCall(() => api().getFacebookProfiles()),
-    getFacebookAccountsById: (id) => plainCall(() => api().getFacebookAccountsById(id)),
-    getFacebookConstants: (id) => plainCall(() => api().getFacebookConstants(id)),
+    getFacebookProfiles: () => campaignRepository().getFacebookProfiles(),
+    getFacebookAccountsById: (id) => campaignRepository().getFacebookAccountsById(id),
+    getFacebookConstants: (id) => campaignRepository().getFacebookConstants(id),
   };
 }
 
@@ -98,7 +97,7 @@ export class InstantPromotionStore extends Store {
   readonly creativeSizes = creativeSizes;
 
   constructor(
-    private readonly api: FlowStartApi = campaignsApiCalls(),
+    private readonly api: FlowStartApi = campaignCalls(),
     private readonly creatives: CreativeAIRepository = new CreativeAIRepository(),
     private readonly promotion: InstantPromotionRepository = new InstantPromotionRepository(),
     private readonly productStepFirst: () => boolean = () =>

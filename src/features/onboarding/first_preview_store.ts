@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 import { OnboardingRepository } from './onboarding_repository';
+import { ServerDetailedFailure } from '@/core/http/failures';
 import { logDebug } from '@/core/logging/log';
 
 /** A scroll offset from here down closes the address part of the panel. */
@@ -45,9 +46,12 @@ export class FirstPreviewStore extends Store {
   }
 
   async createCreative(): Promise<void> {
-    const answer = await this.repository.createFirstCreative(this.siteId);
-    if (answer.ok) logDebug(`createCreative: ${answer.value.status} ${answer.value.body}`);
-    else logDebug(`createCreative failed: ${answer.failure.toString()}`);
+    const made = await this.repository.createFirstCreative(this.siteId);
+    // Made means a 201; a refusal keeps its status.
+    if (made.ok) logDebug('createCreative: 201');
+    else if (made.failure instanceof ServerDetailedFailure)
+      logDebug(`createCreative: ${made.failure.statusCode} ${made.failure.message}`);
+    else logDebug(`createCreative failed: ${made.failure.message}`);
   }
 
   setPageStarted(started: boolean): void {

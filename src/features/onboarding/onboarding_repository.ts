@@ -7,6 +7,8 @@ import { fail, ok, type Result } from '@/core/http/result';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { OnboardingUserRepository } from '@/core/services/users/user_repository';
 import { AuthBusinessProfile } from '@/models/business_profile/auth_business_profile';
+import { PromotionRepository } from '@/core/services/promotion/promotion_repository';
+import type { Creative } from '@/models/legacy_creative/creative';
 import { isJsonObject } from '@/models/kit/json';
 import type { SiteModel } from '@/models/site/site_model';
 
@@ -63,8 +65,8 @@ export class OnboardingRepository extends Repository {
     }
   }
 
-  /** POST "creatives/ai": the first AI creative of a site; every answer is the value. */
-  createFirstCreative(siteId: string): Promise<Result<OlderAnswer>> {
-    return this.olderAnswer('creatives/ai', 'post', { siteId });
+  /** The first AI creative of a site: the promotion repository's. */
+  createFirstCreative(siteId: string): Promise<Result<Creative>> {
+    return new PromotionRepository(this.api).createAiCreative(siteId);
   }
 }

@@ -16,3 +16,14 @@ export class AuthLogin extends defineRecord(
   { data: required(t.record(() => LoginTokens)) },
   { identity: true },
 ) {}
+
+/**
+ * The tokens of a sign-in or sign-up answer's decoded body; throws for an unreadable body or an
+ * empty token, so nothing opens half signed in.
+ */
+export function signedInTokens(json: unknown): LoginTokens {
+  const tokens = AuthLogin.fromJson(json).data;
+  if (tokens.accessToken === '' || tokens.refreshToken === '')
+    throw new Error('The answer holds an empty token');
+  return tokens;
+}

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CampaignsApi, campaignsApiTiming } from './campaigns_api';
 import { CampaignSettings, CreativeTexts, Gender } from '@/models/campaign/campaign_settings';
 import {
   FacebookAccountsData,
@@ -12,8 +11,10 @@ import {
 import { DateTime } from '@/models/kit/date_time';
 import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import { Creative, CreativeContent } from '@/models/legacy_creative/creative';
-import { apiRequests, fault, freshServices, withServices } from '../service_test_kit';
-import { CampaignRepository, campaignRepository, CampaignSettingsError } from './campaign_repository';
+import type { Result } from '@/core/http/result';
+import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
+import { apiRequests, expectFailure, fault, freshServices, valueOf, withServices } from '../service_test_kit';
+import { adListTiming, CampaignRepository, campaignRepository } from './campaign_repository';
 import { services } from '@/core/registry/service_registry';
 import { UserAdTimeFilter } from './user_ad_time_filter';
 
@@ -23,10 +24,10 @@ let campaigns: CampaignRepository;
 withServices({ serverNow: Date.parse('2026-04-01T10:00:00Z') });
 beforeEach(async () => {
   campaigns = campaignRepository();
-  campaignsApiTiming.retryDelayMs = 5;
+  adListTiming.retryDelayMs = 5;
 });
 afterEach(() => {
-  campaignsApiTiming.retryDelayMs = 1000;
+  adListTiming.retryDelayMs = 1000;
 });
 
 function location(key: string, type: string, countryCode: string, enabled = true) {
@@ -90,13 +91,10 @@ describe("the run's repository", () => {
     // Filled afresh for this test; `beforeEach` above has already asked for it once.
     expect(campaignRepository()).toBe(campaigns);
     expect(services.get(CampaignRepository)).toBe(campaigns);
-    const api = CampaignsApi.instance;
-    expect(CampaignsApi.instance).toBe(api);
     await freshServices();
     expect(services.isRegistered(CampaignRepository)).toBe(false);
     const next = campaignRepository();
     expect(next).not.toBe(campaigns);
-    expect(CampaignsApi.instance).not.toBe(api);
     expect(services.get(CampaignRepository)).toBe(next);
   });
 });
@@ -151,7 +149,7 @@ describe('audience estimate', () => {
       },
     ],
   ])('sends %s', async (_name, given, query) => {
-    const size = await campaigns.getAudienceSize(given);
+    const size = valueOf(await campaigns.getAudienceSize(given));
     const entry = lastRequest('facebook-profiles/fp1/audience-size');
     expect(entry.query).toEqual(query);
     expect(Object.keys(entry.query)).toEqual(Object.keys(query));
@@ -164,14 +162,21 @@ describe('audience estimate', () => {
     ['no profile', settings({ facebookAccount: undefined })],
     ['no ad account', settings({ businessAccount: undefined })],
   ])('fails before sending with %s', async (_name, given) => {
-    await expect(campaigns.getAudienceSize(given)).rejects.toThrow(CampaignSettingsError);
+    expectFailure(await campaigns.getAudienceSize(given), {
+      kind: LocalFailure,
+      message: /^The campaign has no /,
+    });
     expect(apiRequests()).toEqual([]);
   });
 
   it('passes a refusal on with the operation and the status', async () => {
-    await expect(
-      campaigns.getAudienceSize(settings({ facebookAccount: new FacebookProfile('fp2') })),
-    ).rejects.toThrow('getAudienceSize 403');
+    expectFailure(
+      await campaigns.getAudienceSize(settings({ facebookAccount: new FacebookProfile('fp2') })),
+      {
+        kind: ServerFailure,
+        message: 'Error: getAudienceSize 403',
+      },
+    );
   });
 });
 
@@ -180,7 +185,7 @@ describe('posting an ad', () => {
     const published = vi.fn();
     campaigns.myAds.listen(published);
     const end = DateTime.parse('2026-05-01T12:00:00+02:00');
-    expect(await campaigns.postAd(settings({ endDate: end }))).toBe(true);
+    expect(valueOf(await campaigns.postAd(settings({ endDate: end })))).toBe(true);
     const entry = lastRequest('facebook-profiles/fp1/ads');
     expect(entry.method).toBe('POST');
     expect(Object.keys(entry.body as object)).toEqual([
@@ -241,7 +246,7 @@ describe('posting an ad', () => {
     ['no texts', settings({ creativeTexts: undefined })],
     ['no profile', settings({ facebookAccount: undefined })],
   ])('fails before sending with %s', async (_name, given) => {
-    await expect(campaigns.postAd(given)).rejects.toThrow(CampaignSettingsError);
+    expectFailure(await campaigns.postAd(given), { kind: LocalFailure, message: /^The campaign has no / });
     expect(apiRequests()).toEqual([]);
   });
 
@@ -250,7 +255,7 @@ describe('posting an ad', () => {
     ['a created answer with "data": null', { status: 201, body: { data: null } }, true],
   ])('%s gives %s', async (_name, spec, created) => {
     fault({ path: 'facebook-profiles/fp1/ads', method: 'POST', ...spec });
-    expect(await campaigns.postAd(settings())).toBe(created);
+    expect(valueOf(await campaigns.postAd(settings()))).toBe(created);
     await refreshed();
   });
 
@@ -260,16 +265,25 @@ describe('posting an ad', () => {
   ])('%s fails with the answer message', async (_name, spec, message) => {
     fault({ path: 'facebook-profiles/fp1/ads', method: 'POST', ...spec });
     // The answer's message, with the status that tells the merchant's sentence.
-    await expect(campaigns.postAd(settings())).rejects.toMatchObject({
-      name: 'AnswerError',
+    expectFailure(await campaigns.postAd(settings()), {
+      kind: ServerDetailedFailure,
       message,
       statusCode: spec.status,
     });
   });
 
+  it('a send without an answer fails with status -1, so it is asked about by its key', async () => {
+    fault({ path: 'facebook-profiles/fp1/ads', method: 'POST', dropConnection: true });
+    expectFailure(await campaigns.postAd(settings(), 'ad-key-1'), {
+      kind: ServerDetailedFailure,
+      statusCode: -1,
+    });
+    expect(lastRequest('facebook-profiles/fp1/ads').headers['idempotency-key']).toBe('ad-key-1');
+  });
+
   it('a failed refresh of the list is not the post failure', async () => {
     fault({ path: 'facebook-profiles/ads', status: 500 });
-    expect(await campaigns.postAd(settings())).toBe(true);
+    expect(valueOf(await campaigns.postAd(settings()))).toBe(true);
     await vi.waitFor(() => expect(listRequests().filter((entry) => entry.status === 500)).toHaveLength(4));
   });
 });
@@ -277,7 +291,7 @@ describe('posting an ad', () => {
 describe('ad list and billing', () => {
   it('always asks for the preset "month", and retries a failed list three times', async () => {
     fault({ path: 'facebook-profiles/ads', status: 502, times: 2 });
-    expect(await campaigns.getMyAds(UserAdTimeFilter.today)).toEqual([]);
+    expect(valueOf(await campaigns.getMyAds(UserAdTimeFilter.today))).toEqual([]);
     const asked = apiRequests().filter((entry) => entry.path === '/api/facebook-profiles/ads');
     expect(asked.map((entry) => entry.query)).toEqual([
       { datePreset: 'month' },
@@ -288,9 +302,10 @@ describe('ad list and billing', () => {
 
   it('fails after the fourth try with its status text', async () => {
     fault({ path: 'facebook-profiles/ads', status: 503 });
-    await expect(campaigns.getMyAds(UserAdTimeFilter.month)).rejects.toThrow(
-      'getFacebookAds Service Unavailable',
-    );
+    expectFailure(await campaigns.getMyAds(UserAdTimeFilter.month), {
+      kind: ServerFailure,
+      message: 'Error: getFacebookAds Service Unavailable',
+    });
     expect(apiRequests()).toHaveLength(4);
   });
 
@@ -298,13 +313,171 @@ describe('ad list and billing', () => {
     ['act_1', 'Visa *4242'],
     ['act_2', ''],
   ])('the payment source of %s reads %j', async (account, text) => {
-    expect(await campaigns.hasFacebookBillingInfo('fp1', account)).toBe(text);
+    expect(valueOf(await campaigns.hasFacebookBillingInfo('fp1', account))).toBe(text);
     expect(lastRequest('facebook-profiles/fp1/payment-source').query).toEqual({ adAccountId: account });
   });
 
   it('an unknown ad account is refused with its status', async () => {
-    await expect(campaigns.hasFacebookBillingInfo('fp1', 'act_404')).rejects.toThrow(
-      'hasFacebookBillingInfo 400',
-    );
+    expectFailure(await campaigns.hasFacebookBillingInfo('fp1', 'act_404'), {
+      kind: ServerFailure,
+      message: 'Error: hasFacebookBillingInfo 400',
+    });
+  });
+});
+
+describe('the Facebook endpoints', () => {
+  it('reads the profiles without their access token', async () => {
+    const profiles = valueOf(await campaigns.getFacebookProfiles());
+    // The merchant's own profile, then the platform's advertising profile.
+    expect(profiles.total).toBe(2);
+    expect(profiles.items.map((p) => [p.id, p.facebookName, p.isUserAccount, p.facebookId])).toEqual([
+      ['fp1', 'Maria Lopez', true, '1000001'],
+      ['fp-platform', 'Kolvy', false, '1009999'],
+    ]);
+    // The answer carried the token; the records do not.
+    const sent = apiRequests().at(-1)!;
+    expect(sent.path).toBe('/api/facebook-profiles');
+    expect(JSON.stringify(profiles)).not.toMatch(/EAAB|facebookToken/);
+  });
+
+  it("reads a profile's pages, ad accounts, constants and interests", async () => {
+    const accounts = valueOf(await campaigns.getFacebookAccountsById('fp1'));
+    expect(accounts.accounts.map((a) => a.name)).toEqual(['Bakery ads', 'Unpaid account']);
+    expect(accounts.pages.map((p) => p.id)).toEqual(['pg1']);
+    const constants = valueOf(await campaigns.getFacebookConstants('fp1'));
+    expect(constants.adsActionButtons.find((b) => b.key === 'SHOP_NOW')?.name).toBe('Shop now');
+    expect(constants.demographics.genders.get(2)).toBe('Female');
+    const interests = valueOf(await campaigns.getFacebookTargetingInterests('fp1'));
+    expect([...interests.groups.keys()]).toEqual(['interests', 'behaviours', 'demographics']);
+    expect(interests.groups.get('interests')!.map((c) => c.name)).toEqual(['Baking']);
+  });
+
+  it('searches places with the text as typed', async () => {
+    const places = valueOf(await campaigns.getFacebookTargetingLocations('fp1', 'Tu'));
+    expect(places.map((p) => [p.name, p.type, p.countryCode, p.enabled])).toEqual([
+      ['Tucson', 'city', 'US', false],
+      ['Tulsa', 'city', 'US', false],
+    ]);
+    expect(apiRequests().at(-1)!.query).toEqual({ search: 'Tu' });
+  });
+
+  it.each([
+    ['no "items"', { data: {} }, []],
+    ['no body at all', '', []],
+  ])('a search answered with %s gives no places', async (_name, body, expected) => {
+    fault({ path: 'facebook-profiles/fp1/targeting/locations', status: 200, body });
+    expect(valueOf(await campaigns.getFacebookTargetingLocations('fp1', 'x'))).toEqual(expected);
+  });
+
+  it('a search whose list holds a text fails as a whole', async () => {
+    fault({
+      path: 'facebook-profiles/fp1/targeting/locations',
+      status: 200,
+      body: { data: { items: [{ key: 'US', type: 'country', name: 'United States' }, 'Paris'] } },
+    });
+    expectFailure(await campaigns.getFacebookTargetingLocations('fp1', 'x'), {
+      kind: ServerFailure,
+      message: /must be a list of/,
+    });
+  });
+
+  it.each<[string, () => Promise<Result<unknown>>, string]>([
+    ['getFacebookProfiles', () => campaigns.getFacebookProfiles(), 'facebook-profiles'],
+    [
+      'getFacebookAccountsById',
+      () => campaigns.getFacebookAccountsById('fp1'),
+      'facebook-profiles/fp1/accounts',
+    ],
+    ['getFacebookConstants', () => campaigns.getFacebookConstants('fp1'), 'facebook-profiles/fp1/constants'],
+    [
+      'getFacebookTargetingInterests',
+      () => campaigns.getFacebookTargetingInterests('fp1'),
+      'facebook-profiles/fp1/targeting/interests',
+    ],
+    [
+      'getFacebookTargetingLocations',
+      () => campaigns.getFacebookTargetingLocations('fp1', 'a'),
+      'facebook-profiles/fp1/targeting/locations',
+    ],
+    ['getFacebookLoginUrl', () => campaigns.getFacebookLoginUrl(), 'facebook-profiles/login-url'],
+    [
+      'getAudienceSize',
+      () => campaigns.getAudienceSizeFor('fp1', { adAccountId: 'act_1' }),
+      'facebook-profiles/fp1/audience-size',
+    ],
+    [
+      'hasFacebookBillingInfo',
+      () => campaigns.hasFacebookBillingInfo('fp1', 'act_1'),
+      'facebook-profiles/fp1/payment-source',
+    ],
+  ])('%s fails with its name and the status, or "null" without an answer', async (name, call, path) => {
+    fault({ path, status: 500, times: 1 });
+    expectFailure(await call(), { kind: ServerFailure, message: `Error: ${name} 500` });
+    fault({ path, dropConnection: true, times: 1 });
+    expectFailure(await call(), { kind: ServerFailure, message: `Error: ${name} null` });
+  });
+
+  it('an answer without "data" reads as empty records', async () => {
+    fault({ path: 'facebook-profiles', status: 200, body: { items: [{ id: 'x' }] } });
+    const profiles = valueOf(await campaigns.getFacebookProfiles());
+    expect([profiles.total, profiles.items]).toEqual([0, []]);
+  });
+
+  it('a profile whose "isUserAccount" is the text true fails the read', async () => {
+    fault({
+      path: 'facebook-profiles',
+      status: 200,
+      body: { data: { total: 1, items: [{ id: 'x', isUserAccount: 'true' }] } },
+    });
+    expectFailure(await campaigns.getFacebookProfiles(), { kind: ServerFailure, message: /Illegal type/ });
+  });
+
+  it('constants whose formats hold a number fail as a whole', async () => {
+    fault({
+      path: 'facebook-profiles/fp1/constants',
+      status: 200,
+      body: { data: { adsFormats: ['feed', 3], adsActionButtons: [] } },
+    });
+    expectFailure(await campaigns.getFacebookConstants('fp1'), {
+      kind: ServerFailure,
+      message: /must be a list of String/,
+    });
+  });
+
+  it.each([
+    ['a gender key that is no number', { genders: { m: 'Male' } }],
+    ['an age that is a real number', { age_min: { min: 18.5 } }],
+  ])('demographics with %s fail', async (_name, demographics) => {
+    fault({ path: 'facebook-profiles/fp1/constants', status: 200, body: { data: { demographics } } });
+    expectFailure(await campaigns.getFacebookConstants('fp1'), { kind: ServerFailure });
+  });
+
+  it.each([
+    ['no "url"', { data: {} }, ''],
+    [
+      'an address',
+      { data: { url: 'https://login.example.com/dialog?state=1' } },
+      'https://login.example.com/dialog?state=1',
+    ],
+  ])('the login address of an answer with %s', async (_name, body, expected) => {
+    fault({ path: 'facebook-profiles/login-url', status: 200, body });
+    expect(valueOf(await campaigns.getFacebookLoginUrl())).toBe(expected);
+  });
+
+  it('a login "url" that is no address fails', async () => {
+    fault({ path: 'facebook-profiles/login-url', status: 200, body: { data: { url: 'not an address' } } });
+    expectFailure(await campaigns.getFacebookLoginUrl(), {
+      kind: ServerFailure,
+      message: /getFacebookLoginUrl/,
+    });
+  });
+
+  it('a location made from a suggestion is in the United States and switched off', () => {
+    const place = FacebookTargetingLocation.create('US', 'country', 'United States');
+    expect([place.countryCode, place.enabled, Object.keys(place.toMap())]).toEqual([
+      'US',
+      false,
+      ['key', 'type', 'name'],
+    ]);
   });
 });

@@ -1,11 +1,12 @@
 import type { FacebookConstants } from '@/models/facebook/facebook_models';
 import { AdBuilderCreative, PlacementType } from '@/models/legacy_creative/ad_builder_creative';
 import type { Creative, CreativeFormat } from '@/models/legacy_creative/creative';
-import type { CampaignsApi } from '../campaign/campaigns_api';
-import { ok, type Result } from '@/core/http/result';
+import type { CampaignRepository } from '../campaign/campaign_repository';
+import { LocalFailure, plainFailure } from '@/core/http/failures';
+import { fail, ok, type Result } from '@/core/http/result';
 import { LatestValue } from '@/core/state/latest_value';
 import { currentSiteId } from '../current_site';
-import { PromotionRepository } from '../promotion/promotion_repository';
+import type { PromotionRepository } from '../promotion/promotion_repository';
 
 /** A creative whose picture is missing: no image, no address, or an empty one. */
 export function isBrokenCreative(creative: Creative): boolean {
@@ -35,15 +36,18 @@ export class CreativeRepository {
   creativeFormats: readonly CreativeFormat[] = [];
 
   constructor(
-    private readonly repository = new PromotionRepository(),
-    // The campaign client loads with the wizard, not with the start-up that makes this repository.
-    private readonly campaigns: () => Promise<CampaignsApi> = async () =>
-      (await import('../campaign/campaigns_api')).CampaignsApi.instance,
+    /** The creatives' requests; loaded at first use, as this repository is made at start-up. */
+    private given?: PromotionRepository,
+    // The campaign repository loads with the wizard, not with the start-up that makes this one.
+    private readonly campaigns: () => Promise<CampaignRepository> = async () =>
+      (await import('../campaign/campaign_repository')).campaignRepository(),
   ) {}
 
   /** Reloads the site's creatives without the broken ones and publishes them; a failure publishes nothing. */
   async getUserCreatives(): Promise<Result<readonly Creative[]>> {
-    const loaded = await this.repository.getMyCreatives(currentSiteId());
+    const promotion = await this.promotion();
+    if (!promotion.ok) return promotion;
+    const loaded = await promotion.value.getMyCreatives(currentSiteId());
     if (!loaded.ok) return loaded;
     const list = newestFirst(loaded.value.filter((creative) => !isBrokenCreative(creative)));
     this.creatives.set(list);
@@ -52,7 +56,9 @@ export class CreativeRepository {
 
   /** Loads the active formats the picker offers; a failure keeps the ones there are. */
   async loadCreativeFormats(): Promise<Result<readonly CreativeFormat[]>> {
-    const loaded = await this.repository.getCreativeFormats();
+    const promotion = await this.promotion();
+    if (!promotion.ok) return promotion;
+    const loaded = await promotion.value.getCreativeFormats();
     if (loaded.ok) this.creativeFormats = loaded.value;
     return loaded;
   }
@@ -77,12 +83,25 @@ export class CreativeRepository {
   }
 
   /** The constants of the merchant's first connected Facebook profile; fails without one. */
-  async getFacebookConstants(): Promise<FacebookConstants> {
-    const api = await this.campaigns();
-    const profiles = await api.getFacebookProfiles();
-    const first = profiles.items[0];
-    if (!first) throw new Error();
-    return api.getFacebookConstants(first.id);
+  async getFacebookConstants(): Promise<Result<FacebookConstants>> {
+    const campaigns = await this.campaigns();
+    const profiles = await campaigns.getFacebookProfiles();
+    if (!profiles.ok) return profiles;
+    const first = profiles.value.items[0];
+    if (!first) return fail(new LocalFailure('No Facebook profile is connected'));
+    return campaigns.getFacebookConstants(first.id);
+  }
+
+  /** The promotion repository, its code fetched at first use; a fetch that fails is a failure. */
+  private async promotion(): Promise<Result<PromotionRepository>> {
+    if (this.given) return ok(this.given);
+    try {
+      const { PromotionRepository } = await import('../promotion/promotion_repository');
+      this.given = new PromotionRepository();
+      return ok(this.given);
+    } catch (error) {
+      return fail(plainFailure(error));
+    }
   }
 
   /** Publishes a list the promotion tab has cleaned and sorted. */

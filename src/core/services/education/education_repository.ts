@@ -1,5 +1,4 @@
-import { MainClientRepository } from '@/core/http/main_client_repository';
-import { detailedCall } from '@/core/http/repository_call';
+import { Repository } from '@/core/http/repository';
 import type { Result } from '@/core/http/result';
 import { answer, path } from '@/core/http/rest_service';
 import type { DataEnvelope } from '@/models/common/data_envelope';
@@ -16,56 +15,46 @@ import {
  * Courses, their lessons, and the merchant's progress on a lesson, on the main client; failures by
  * the detailed mapping, so callers get the server's message and status.
  */
-export class EducationRepository extends MainClientRepository {
+export class EducationRepository extends Repository {
   /** GET "/education/courses". */
   getCourses(): Promise<Result<ListPageResponse<Course>>> {
-    return detailedCall(() =>
-      this.send({ method: 'GET', path: '/education/courses', answer: answer.page(Course) }),
-    );
+    return this.detailed({ method: 'GET', path: '/education/courses', answer: answer.page(Course) });
   }
 
   /** GET "/education/courses/{id}". */
   getCourseById(id: string): Promise<Result<DataEnvelope<OneCourseResponse>>> {
-    return detailedCall(() =>
-      this.send({
-        method: 'GET',
-        path: path`/education/courses/${id}`,
-        answer: answer.envelope(OneCourseResponse),
-      }),
-    );
+    return this.detailed({
+      method: 'GET',
+      path: path`/education/courses/${id}`,
+      answer: answer.envelope(OneCourseResponse),
+    });
   }
 
   /** GET "/education/videos/{id}". */
   getVideoLesson(id: string): Promise<Result<DataEnvelope<OneVideoLessonResponse>>> {
-    return detailedCall(() =>
-      this.send({
-        method: 'GET',
-        path: path`/education/videos/${id}`,
-        answer: answer.envelope(OneVideoLessonResponse),
-      }),
-    );
+    return this.detailed({
+      method: 'GET',
+      path: path`/education/videos/${id}`,
+      answer: answer.envelope(OneVideoLessonResponse),
+    });
   }
 
   /** GET "/education/articles/{id}". */
   getArticleLesson(id: string): Promise<Result<DataEnvelope<OneArticleLessonResponse>>> {
-    return detailedCall(() =>
-      this.send({
-        method: 'GET',
-        path: path`/education/articles/${id}`,
-        answer: answer.envelope(OneArticleLessonResponse),
-      }),
-    );
+    return this.detailed({
+      method: 'GET',
+      path: path`/education/articles/${id}`,
+      answer: answer.envelope(OneArticleLessonResponse),
+    });
   }
 
   /** GET "/education/quizzes/{id}". */
   getQuizLesson(id: string): Promise<Result<DataEnvelope<OneQuizLessonResponse>>> {
-    return detailedCall(() =>
-      this.send({
-        method: 'GET',
-        path: path`/education/quizzes/${id}`,
-        answer: answer.envelope(OneQuizLessonResponse),
-      }),
-    );
+    return this.detailed({
+      method: 'GET',
+      path: path`/education/quizzes/${id}`,
+      answer: answer.envelope(OneQuizLessonResponse),
+    });
   }
 
   /** PATCH "/education/user-videos/{id}". */
@@ -74,14 +63,12 @@ export class EducationRepository extends MainClientRepository {
     isCompleted: boolean,
     isSaved: boolean,
   ): Promise<Result<DataEnvelope<OneVideoLessonResponse>>> {
-    return detailedCall(() =>
-      this.send({
-        method: 'PATCH',
-        path: path`/education/user-videos/${id}`,
-        body: new UpdateLessonModel({ isCompleted, isSaved }),
-        answer: answer.envelope(OneVideoLessonResponse),
-      }),
-    );
+    return this.detailed({
+      method: 'PATCH',
+      path: path`/education/user-videos/${id}`,
+      body: new UpdateLessonModel({ isCompleted, isSaved }),
+      answer: answer.envelope(OneVideoLessonResponse),
+    });
   }
 
   /** PATCH "/education/user-articles/{id}". */
@@ -90,14 +77,12 @@ export class EducationRepository extends MainClientRepository {
     isCompleted: boolean,
     isSaved: boolean,
   ): Promise<Result<DataEnvelope<OneArticleLessonResponse>>> {
-    return detailedCall(() =>
-      this.send({
-        method: 'PATCH',
-        path: path`/education/user-articles/${id}`,
-        body: new UpdateLessonModel({ isCompleted, isSaved }),
-        answer: answer.envelope(OneArticleLessonResponse),
-      }),
-    );
+    return this.detailed({
+      method: 'PATCH',
+      path: path`/education/user-articles/${id}`,
+      body: new UpdateLessonModel({ isCompleted, isSaved }),
+      answer: answer.envelope(OneArticleLessonResponse),
+    });
   }
 
   /**
@@ -111,13 +96,11 @@ export class EducationRepository extends MainClientRepository {
     failedCount?: number,
     successCount?: number,
   ): Promise<Result<DataEnvelope<OneVideoLessonResponse>>> {
-    return detailedCall(() =>
-      this.send({
-        method: 'PATCH',
-        path: path`/education/user-quizzes/${id}`,
-        body: new UpdateLessonModel({ isCompleted, isSaved, failedCount, successCount }),
-        answer: answer.envelope(OneVideoLessonResponse),
-      }),
-    );
+    return this.detailed({
+      method: 'PATCH',
+      path: path`/education/user-quizzes/${id}`,
+      body: new UpdateLessonModel({ isCompleted, isSaved, failedCount, successCount }),
+      answer: answer.envelope(OneVideoLessonResponse),
+    });
   }
 }

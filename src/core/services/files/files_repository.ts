@@ -1,6 +1,7 @@
-import { OlderClientRepository } from '@/core/http/older_client_repository';
-import { plainCall } from '@/core/http/repository_call';
-import type { Result } from '@/core/http/result';
+import type { ApiService } from '@/core/http/api_service';
+import { plainFailure } from '@/core/http/failures';
+import { Repository } from '@/core/http/repository';
+import { fail, ok, type Result } from '@/core/http/result';
 
 /** The picked or made image to send: its bytes and where it came from. */
 export interface UploadFile {
@@ -15,21 +16,24 @@ export interface UploadFile {
  * The picture upload, on the older client: its raw answer must be a 201 with the address, within its
  * 60 s. Any other answer fails by the plain mapping with the text "This is the error".
  */
-export class FilesRepository extends OlderClientRepository {
+export class FilesRepository extends Repository {
+  constructor(older?: () => ApiService) {
+    super({ older });
+  }
+
   /** Sends one image as the multipart part "file" of POST "files/upload"; answers its public address. */
-  uploadImage(file: UploadFile): Promise<Result<string>> {
-    return plainCall(async () => {
-      // The part's file name is the file's base name, never its whole path.
-      const name = (file.name || file.path).split('/').pop() || 'image';
-      const form = new FormData();
-      form.append('file', new Blob([file.blob], { type: 'application/octet-stream' }), name);
-      const response = await this.send('files/upload', 'post', form);
-      const url = readUrl(response.data);
-      if (response.statusCode === 201 && url !== undefined) return url;
-      const error = new Error('This is the error');
-      error.stack = 'This is its trace';
-      throw error;
-    });
+  async uploadImage(file: UploadFile): Promise<Result<string>> {
+    // The part's file name is the file's base name, never its whole path.
+    const name = (file.name || file.path).split('/').pop() || 'image';
+    const form = new FormData();
+    form.append('file', new Blob([file.blob], { type: 'application/octet-stream' }), name);
+    const sent = await this.plain(() => this.olderClient.makeApiCall('files/upload', 'post', form));
+    if (!sent.ok) return sent;
+    const url = readUrl(sent.value.data);
+    if (sent.value.statusCode === 201 && url !== undefined) return ok(url);
+    const error = new Error('This is the error');
+    error.stack = 'This is its trace';
+    return fail(plainFailure(error));
   }
 }
 

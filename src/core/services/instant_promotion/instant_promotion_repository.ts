@@ -1,6 +1,5 @@
 import { ServerDetailedFailure } from '@/core/http/failures';
-import { MainClientRepository } from '@/core/http/main_client_repository';
-import { detailedCall, plainCall } from '@/core/http/repository_call';
+import { Repository } from '@/core/http/repository';
 import { ok, type Result } from '@/core/http/result';
 import { answer, path } from '@/core/http/rest_service';
 import {
@@ -24,10 +23,10 @@ export const adDatePreset = 'maximum';
  * the main client, envelopes unwrapped. Creating an ad and checking locations use the detailed
  * mapping (the server's message and status); the reads use the plain mapping.
  */
-export class InstantPromotionRepository extends MainClientRepository {
+export class InstantPromotionRepository extends Repository {
   /** GET "facebook-profiles/ads" with "limit" and "datePreset", in that order. */
   getAdList(): Promise<Result<IPAdModel[]>> {
-    return plainCall(async () => {
+    return this.plain(async () => {
       const page = await this.send({
         method: 'GET',
         path: 'facebook-profiles/ads',
@@ -40,17 +39,15 @@ export class InstantPromotionRepository extends MainClientRepository {
 
   /** The whole body is the record. */
   getAd(profileId: string, adId: string): Promise<Result<LeadAdResponseModel>> {
-    return plainCall(() =>
-      this.send({
-        method: 'GET',
-        path: path`facebook-profiles/${profileId}/ads/${adId}`,
-        answer: answer.record(LeadAdResponseModel),
-      }),
-    );
+    return this.plain({
+      method: 'GET',
+      path: path`facebook-profiles/${profileId}/ads/${adId}`,
+      answer: answer.record(LeadAdResponseModel),
+    });
   }
 
   getAdStats(profileId: string, adId: string): Promise<Result<IPStatModel>> {
-    return plainCall(async () => {
+    return this.plain(async () => {
       const stats = await this.send({
         method: 'GET',
         path: path`facebook-profiles/${profileId}/ads/${adId}/stats`,
@@ -70,15 +67,13 @@ export class InstantPromotionRepository extends MainClientRepository {
     request: LeadAdRequestModel,
     idempotencyKey?: string,
   ): Promise<Result<LeadAdResponseModel>> {
-    return detailedCall(() =>
-      this.send({
-        method: 'POST',
-        path: path`facebook-profiles/${profileId}/ads`,
-        headers: { 'Idempotency-Key': idempotencyKey },
-        body: request,
-        answer: answer.record(LeadAdResponseModel),
-      }),
-    );
+    return this.detailed({
+      method: 'POST',
+      path: path`facebook-profiles/${profileId}/ads`,
+      headers: { 'Idempotency-Key': idempotencyKey },
+      body: request,
+      answer: answer.record(LeadAdResponseModel),
+    });
   }
 
   /**
@@ -86,21 +81,19 @@ export class InstantPromotionRepository extends MainClientRepository {
    * made none (it answers 404), or a failure when that could not be learnt.
    */
   async findAdByKey(profileId: string, idempotencyKey: string): Promise<Result<LeadAdResponseModel | null>> {
-    const found = await detailedCall(() =>
-      this.send({
-        method: 'GET',
-        path: path`facebook-profiles/${profileId}/ads`,
-        query: { idempotencyKey },
-        answer: answer.record(LeadAdResponseModel),
-      }),
-    );
+    const found = await this.detailed({
+      method: 'GET',
+      path: path`facebook-profiles/${profileId}/ads`,
+      query: { idempotencyKey },
+      answer: answer.record(LeadAdResponseModel),
+    });
     if (!found.ok && found.failure instanceof ServerDetailedFailure && found.failure.statusCode === 404)
       return ok(null);
     return found;
   }
 
   check(profileId: string, request: FBCheckRequestModel): Promise<Result<FBCheckModel>> {
-    return detailedCall(async () => {
+    return this.detailed(async () => {
       const checked = await this.send({
         method: 'POST',
         path: path`facebook-profiles/${profileId}/targeting/check`,
@@ -112,7 +105,7 @@ export class InstantPromotionRepository extends MainClientRepository {
   }
 
   getTargetingLocations(profileId: string, search: string): Promise<Result<IPTargetingLocationsModel[]>> {
-    return plainCall(async () => {
+    return this.plain(async () => {
       const page = await this.send({
         method: 'GET',
         path: path`facebook-profiles/${profileId}/targeting/locations`,
@@ -124,7 +117,7 @@ export class InstantPromotionRepository extends MainClientRepository {
   }
 
   getInterests(profileId: string): Promise<Result<FBStaticDataModel>> {
-    return plainCall(async () => {
+    return this.plain(async () => {
       const catalogue = await this.send({
         method: 'GET',
         path: path`facebook-profiles/${profileId}/targeting/interests`,

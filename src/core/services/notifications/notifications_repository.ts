@@ -1,5 +1,4 @@
-import { MainClientRepository } from '@/core/http/main_client_repository';
-import { plainCall } from '@/core/http/repository_call';
+import { Repository } from '@/core/http/repository';
 import type { Result } from '@/core/http/result';
 import { answer } from '@/core/http/rest_service';
 import {
@@ -10,10 +9,10 @@ import {
 } from '@/models/notifications/notifications_models';
 
 /** The in-app inbox and the device's push token, on the main client, envelopes unwrapped; failures by the plain mapping. */
-export class NotificationsRepository extends MainClientRepository {
+export class NotificationsRepository extends Repository {
   /** GET "notifications", without paging. */
   getNotifications(): Promise<Result<NotificationModel[]>> {
-    return plainCall(async () => {
+    return this.plain(async () => {
       const page = await this.send({
         method: 'GET',
         path: 'notifications',
@@ -25,7 +24,7 @@ export class NotificationsRepository extends MainClientRepository {
 
   /** GET "notifications/inbox/count". */
   getNotificationsCount(): Promise<Result<NotificationCountModel>> {
-    return plainCall(async () => {
+    return this.plain(async () => {
       const count = await this.send({
         method: 'GET',
         path: 'notifications/inbox/count',
@@ -37,7 +36,7 @@ export class NotificationsRepository extends MainClientRepository {
 
   /** PATCH "notifications/inbox" with the ids to mark read. */
   readNotifications(ids: readonly string[]): Promise<Result<NotificationModel>> {
-    return plainCall(async () => {
+    return this.plain(async () => {
       const read = await this.send({
         method: 'PATCH',
         path: 'notifications/inbox',
@@ -53,15 +52,13 @@ export class NotificationsRepository extends MainClientRepository {
    * value is left out of the body, and the answer is not read.
    */
   updateTokens(deviceId: string | undefined, pushToken: string | undefined): Promise<Result<void>> {
-    return plainCall(() =>
-      this.send({
-        method: 'PATCH',
-        path: 'notifications/tokens',
-        headers: { 'Content-Type': 'application/json' },
-        json: true,
-        body: new PushTokensModel({ pushToken, deviceId }),
-        answer: answer.none,
-      }),
-    );
+    return this.plain({
+      method: 'PATCH',
+      path: 'notifications/tokens',
+      headers: { 'Content-Type': 'application/json' },
+      json: true,
+      body: new PushTokensModel({ pushToken, deviceId }),
+      answer: answer.none,
+    });
   }
 }

@@ -1,6 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { MainClientRepository } from '@/core/http/main_client_repository';
-import { detailedCall } from '@/core/http/repository_call';
+import { Repository } from '@/core/http/repository';
 import type { Result } from '@/core/http/result';
 import { answer, path } from '@/core/http/rest_service';
 import type { DataEnvelope } from '@/models/common/data_envelope';
@@ -18,18 +17,18 @@ export interface PageRequest {
  * The store's products, on the main client; failures by the detailed mapping. Values are the page
  * or envelope as answered. Saves address the site held in the model; deletion the current site.
  */
-export class ProductsRepository extends MainClientRepository {
+export class ProductsRepository extends Repository {
   constructor(
     client?: AxiosInstance,
     baseUrl?: string,
     private readonly siteId: SiteIdReader = currentSiteId,
   ) {
-    super(client, baseUrl);
+    super({ client, baseUrl });
   }
 
   /** GET "products" with "siteId": the whole list, or one page of it by "skip" and "limit". */
   getProductList(siteId: string, page?: PageRequest): Promise<Result<ListPageResponse<Product>>> {
-    return detailedCall(() =>
+    return this.detailed(() =>
       this.send({
         method: 'GET',
         path: 'products',
@@ -43,14 +42,14 @@ export class ProductsRepository extends MainClientRepository {
 
   /** POST "products". */
   createProduct(product: CreateProductModel): Promise<Result<DataEnvelope<Product>>> {
-    return detailedCall(() =>
+    return this.detailed(() =>
       this.send({ method: 'POST', path: 'products', body: product, answer: answer.envelope(Product) }),
     );
   }
 
   /** PATCH "products/{id}/attributes" with "siteId": the product's chosen attributes. */
   updatePatch(product: CreateProductModel, id: string): Promise<Result<DataEnvelope<Product>>> {
-    return detailedCall(() =>
+    return this.detailed(() =>
       this.send({
         method: 'PATCH',
         path: path`products/${id}/attributes`,
@@ -63,7 +62,7 @@ export class ProductsRepository extends MainClientRepository {
 
   /** PATCH "products/{id}" with "siteId". */
   updateProduct(product: CreateProductModel, id: string): Promise<Result<DataEnvelope<Product>>> {
-    return detailedCall(() =>
+    return this.detailed(() =>
       this.send({
         method: 'PATCH',
         path: path`products/${id}`,
@@ -78,7 +77,7 @@ export class ProductsRepository extends MainClientRepository {
 
   /** DELETE "products/{id}" with the current site's "siteId". */
   deleteProduct(id: string): Promise<Result<DataEnvelope<Product>>> {
-    return detailedCall(() =>
+    return this.detailed(() =>
       this.send({
         method: 'DELETE',
         path: path`products/${id}`,

@@ -1,9 +1,9 @@
 import { Creative, CreativeFormat, CreativeTheme } from '@/models/legacy_creative/creative';
 import { PromotionModel } from '@/models/promotion/promotion_model';
-import { serverMessage, type ApiResponse } from '@/core/http/api_service';
-import { OlderClientRepository } from '@/core/http/older_client_repository';
+import { serverMessage, type ApiResponse, type ApiService } from '@/core/http/api_service';
+import { Repository } from '@/core/http/repository';
 import { errorText, LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
-import { fail, ok, type Result } from '@/core/http/result';
+import { fail, mapValue, ok, type Result } from '@/core/http/result';
 
 /** The server's message when a user already keeps as many creatives as allowed. */
 export const creativesLimitMessage = 'Creatives limit exceeded';
@@ -29,11 +29,10 @@ function refused(response: ApiResponse): ServerDetailedFailure {
   );
 }
 
-function dataItems(body: unknown): unknown[] {
+function dataItems(body: unknown): unknown[] | undefined {
   const data = body && typeof body === 'object' ? (body as Record<string, unknown>).data : undefined;
   const items = data && typeof data === 'object' ? (data as Record<string, unknown>).items : undefined;
-  if (!Array.isArray(items)) throw new TypeError('The answer holds no "data"."items" list');
-  return items;
+  return Array.isArray(items) ? items : undefined;
 }
 
 function dataObject(body: unknown): unknown {
@@ -50,6 +49,18 @@ function read<T>(response: ApiResponse, expected: number, reader: (body: unknown
   }
 }
 
+/** Reads the answer's "data"."items" list, each item by `item`; an answer without the list fails. */
+function readItems<T>(response: ApiResponse, expected: number, item: (json: unknown) => T): Result<T[]> {
+  const items = read(response, expected, dataItems);
+  if (!items.ok) return items;
+  if (items.value === undefined) {
+    const missing = new TypeError('The answer holds no "data"."items" list');
+    return fail(new ServerFailure(errorText(missing), missing));
+  }
+  const list = items.value;
+  return read(response, expected, () => list.map(item));
+}
+
 function isActive(record: { status?: string | null }): boolean {
   return record.status === 'ACTIVE';
 }
@@ -59,11 +70,15 @@ function isActive(record: { status?: string | null }): boolean {
  * creatives with their formats and themes. Each call goes through a new older client; every
  * operation answers a Result and never throws. An id that is empty is refused before sending.
  */
-export class PromotionRepository extends OlderClientRepository {
+export class PromotionRepository extends Repository {
+  constructor(older?: () => ApiService) {
+    super({ older });
+  }
+
   /** GET "sites/" + id + "/analytics" with "from" (yyyy-MM-dd); without `from` no query at all. */
   async getStatistics(siteId: string, from?: string): Promise<Result<PromotionModel>> {
     if (siteId === '') return fail(new LocalFailure('No site'));
-    const response = await this.send(
+    const response = await this.olderClient.makeApiCall(
       `sites/${encodeURIComponent(siteId)}/analytics`,
       'get',
       from === undefined ? undefined : { from },
@@ -74,61 +89,63 @@ export class PromotionRepository extends OlderClientRepository {
   /** GET "creatives" with "siteId": the site's creatives in the server's order. */
   async getMyCreatives(siteId: string): Promise<Result<Creative[]>> {
     if (siteId === '') return fail(new LocalFailure('No site'));
-    const response = await this.send('creatives', 'get', { siteId });
-    return read(response, 200, (body) => dataItems(body).map((item) => Creative.fromJson(item)));
+    const response = await this.olderClient.makeApiCall('creatives', 'get', { siteId });
+    return readItems(response, 200, (item) => Creative.fromJson(item));
   }
 
   /** POST "creatives/ai" {"siteId"}: 201 gives the new creative. */
   async createAiCreative(siteId: string): Promise<Result<Creative>> {
     if (siteId === '') return fail(new LocalFailure('No site'));
-    const response = await this.send('creatives/ai', 'post', { siteId });
+    const response = await this.olderClient.makeApiCall('creatives/ai', 'post', { siteId });
     return read(response, 201, (body) => Creative.fromJson(dataObject(body)));
   }
 
   /** POST "creatives": 201 gives the new creative. */
   async addCreative(body: CreativeBody): Promise<Result<Creative>> {
-    const response = await this.send('creatives', 'post', { ...body });
+    const response = await this.olderClient.makeApiCall('creatives', 'post', { ...body });
     return read(response, 201, (answer) => Creative.fromJson(dataObject(answer)));
   }
 
   /** PATCH "creatives/" + id: 200 gives the changed creative. */
   async editCreative(body: CreativeBody, id: string): Promise<Result<Creative>> {
     if (id === '') return fail(new LocalFailure('No creative'));
-    const response = await this.send(`creatives/${encodeURIComponent(id)}`, 'patch', { ...body });
+    const response = await this.olderClient.makeApiCall(`creatives/${encodeURIComponent(id)}`, 'patch', {
+      ...body,
+    });
     return read(response, 200, (answer) => Creative.fromJson(dataObject(answer)));
   }
 
   /** DELETE "creatives/" + id: only 200 is a deletion. */
   async deleteCreative(id: string): Promise<Result<void>> {
     if (id === '') return fail(new LocalFailure('No creative'));
-    const response = await this.send(`creatives/${encodeURIComponent(id)}`, 'delete');
+    const response = await this.olderClient.makeApiCall(`creatives/${encodeURIComponent(id)}`, 'delete');
     return read(response, 200, () => undefined);
   }
 
   /** GET "creative-formats": the active formats in the server's order. */
   async getCreativeFormats(): Promise<Result<CreativeFormat[]>> {
-    const response = await this.send('creative-formats', 'get');
-    return read(response, 200, (body) =>
-      dataItems(body)
-        .map((item) => CreativeFormat.fromJson(item))
-        .filter(isActive),
+    const response = await this.olderClient.makeApiCall('creative-formats', 'get');
+    return mapValue(
+      readItems(response, 200, (item) => CreativeFormat.fromJson(item)),
+      (formats) => formats.filter(isActive),
     );
   }
 
   /** GET "creative-themes" with "creativeFormatId": the format's active themes. */
   async getCreativeThemes(formatId: string): Promise<Result<CreativeTheme[]>> {
-    const response = await this.send('creative-themes', 'get', { creativeFormatId: formatId });
-    return read(response, 200, (body) =>
-      dataItems(body)
-        .map((item) => CreativeTheme.fromJson(item))
-        .filter(isActive),
+    const response = await this.olderClient.makeApiCall('creative-themes', 'get', {
+      creativeFormatId: formatId,
+    });
+    return mapValue(
+      readItems(response, 200, (item) => CreativeTheme.fromJson(item)),
+      (themes) => themes.filter(isActive),
     );
   }
 
   /** Uploads a picked picture and its cropped form; answers the stored picture's address. */
   async sendCreativeImages(picked: Blob, cropped: Blob): Promise<Result<string>> {
     try {
-      const answer = await this.api().sendCreativeImages(picked, cropped);
+      const answer = await this.olderClient.sendCreativeImages(picked, cropped);
       const url = typeof answer.url === 'string' ? answer.url : '';
       return url === '' ? fail(new ServerFailure('The upload answered no address')) : ok(url);
     } catch (error) {

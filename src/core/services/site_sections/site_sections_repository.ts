@@ -4,7 +4,7 @@ import { AboutScreenModel } from '@/models/website_builder/about_screen_model';
 import { AdvantagesScreenModel } from '@/models/website_builder/advantages_screen_model';
 import { FAQScreenModel } from '@/models/website_builder/faq_screen_model';
 import { HowItWorksScreenModel } from '@/models/website_builder/how_it_works_screen_model';
-import { OlderClientRepository } from '@/core/http/older_client_repository';
+import { Repository } from '@/core/http/repository';
 import { PhotosModel, VideosModel } from '@/models/website_builder/media_list_model';
 import { OffersScreenModel } from '@/models/website_builder/offers_screen_model';
 import { TeamMemberModel } from '@/models/website_builder/team_member_model';
@@ -81,18 +81,18 @@ export type TextListSection = 'benefits' | 'steps';
  * translated "no connection" text, an unreadable body a `ServerFailure`; an empty id is refused
  * before anything is sent.
  */
-export class SiteSectionsRepository extends OlderClientRepository {
+export class SiteSectionsRepository extends Repository {
   constructor(
     api: ApiService = new ApiService(),
     private readonly files: FilesRepository = new FilesRepository(() => api),
   ) {
     // One older client for the repository's life, as its stores always had.
-    super(() => api);
+    super({ older: () => api });
   }
 
   /** GET sites/{siteId}/mains (200). */
   getMains(siteId: string): Promise<Result<SiteResponse>> {
-    return this.call(
+    return this.older(
       () => sitePath(siteId, 'mains'),
       'get',
       undefined,
@@ -106,7 +106,7 @@ export class SiteSectionsRepository extends OlderClientRepository {
    * cannot be read is a `ServerFailure`, the save unconfirmed.
    */
   patchMain(siteId: string, key: MainTextKey, value: string): Promise<Result<SiteResponse>> {
-    return this.call(
+    return this.older(
       () => sitePath(siteId, 'mains'),
       'patch',
       { [key]: value },
@@ -120,7 +120,7 @@ export class SiteSectionsRepository extends OlderClientRepository {
    * tracking codes, the meta tags. The server keeps every key not sent.
    */
   patchMains(siteId: string, fields: Readonly<Record<string, string | boolean>>): Promise<Result<void>> {
-    return this.call(() => sitePath(siteId, 'mains'), 'patch', { ...fields }, [200]);
+    return this.older(() => sitePath(siteId, 'mains'), 'patch', { ...fields }, [200]);
   }
 
   /** POST "files/upload" (201): the picture's public address. */
@@ -130,7 +130,7 @@ export class SiteSectionsRepository extends OlderClientRepository {
 
   /** GET sites/{siteId}/abouts (200). */
   getAbout(siteId: string): Promise<Result<AboutScreenModel>> {
-    return this.call(
+    return this.older(
       () => sitePath(siteId, 'abouts'),
       'get',
       undefined,
@@ -142,12 +142,12 @@ export class SiteSectionsRepository extends OlderClientRepository {
   /** POST (a site without an about block) or PATCH sites/{siteId}/abouts (200). */
   saveAbout(siteId: string, about: AboutSave, isNew: boolean): Promise<Result<void>> {
     const body = { ...about };
-    return this.call(() => sitePath(siteId, 'abouts'), isNew ? 'post' : 'patch', body, [200, 201]);
+    return this.older(() => sitePath(siteId, 'abouts'), isNew ? 'post' : 'patch', body, [200, 201]);
   }
 
   /** GET sites/{siteId}/benefits (200). */
   getBenefits(siteId: string): Promise<Result<AdvantagesScreenModel>> {
-    return this.call(
+    return this.older(
       () => sitePath(siteId, 'benefits'),
       'get',
       undefined,
@@ -158,7 +158,7 @@ export class SiteSectionsRepository extends OlderClientRepository {
 
   /** GET sites/{siteId}/steps (200). */
   getSteps(siteId: string): Promise<Result<HowItWorksScreenModel>> {
-    return this.call(
+    return this.older(
       () => sitePath(siteId, 'steps'),
       'get',
       undefined,
@@ -169,7 +169,7 @@ export class SiteSectionsRepository extends OlderClientRepository {
 
   /** POST sites/{siteId}/{section} with {"title": [texts]} (201). */
   createTextList(siteId: string, section: TextListSection, titles: readonly string[]): Promise<Result<void>> {
-    return this.call(() => sitePath(siteId, section), 'post', { title: [...titles] }, [201]);
+    return this.older(() => sitePath(siteId, section), 'post', { title: [...titles] }, [201]);
   }
 
   /** PATCH sites/{siteId}/{section}/{itemId} with {"title": [texts]} (200). */
@@ -179,12 +179,12 @@ export class SiteSectionsRepository extends OlderClientRepository {
     itemId: string,
     titles: readonly string[],
   ): Promise<Result<void>> {
-    return this.call(() => itemPath(siteId, section, itemId), 'patch', { title: [...titles] }, [200]);
+    return this.older(() => itemPath(siteId, section, itemId), 'patch', { title: [...titles] }, [200]);
   }
 
   /** GET sites/{siteId}/questions (200). */
   getQuestions(siteId: string): Promise<Result<FAQScreenModel>> {
-    return this.call(
+    return this.older(
       () => sitePath(siteId, 'questions'),
       'get',
       undefined,
@@ -196,18 +196,18 @@ export class SiteSectionsRepository extends OlderClientRepository {
   /** PATCH sites/{siteId}/questions with {"questions": [{"id", "question", "answer"}]} (200). */
   updateQuestions(siteId: string, rows: readonly QuestionUpdate[]): Promise<Result<void>> {
     const questions = rows.map(({ id, question, answer }) => ({ id, question, answer }));
-    return this.call(() => sitePath(siteId, 'questions'), 'patch', { questions }, [200]);
+    return this.older(() => sitePath(siteId, 'questions'), 'patch', { questions }, [200]);
   }
 
   /** POST sites/{siteId}/questions with {"questions": [{"question", "answer"}]} (201). */
   createQuestions(siteId: string, rows: readonly QuestionCreate[]): Promise<Result<void>> {
     const questions = rows.map(({ question, answer }) => ({ question, answer }));
-    return this.call(() => sitePath(siteId, 'questions'), 'post', { questions }, [201]);
+    return this.older(() => sitePath(siteId, 'questions'), 'post', { questions }, [201]);
   }
 
   /** GET sites/{siteId}/offers (200). */
   getOffers(siteId: string): Promise<Result<OffersScreenModel>> {
-    return this.call(
+    return this.older(
       () => sitePath(siteId, 'offers'),
       'get',
       undefined,
@@ -218,7 +218,7 @@ export class SiteSectionsRepository extends OlderClientRepository {
 
   /** POST sites/{siteId}/offers with a list holding the one offer (200): the new offer's id, when answered. */
   createOffer(siteId: string, offer: OfferSave): Promise<Result<string | undefined>> {
-    return this.call(
+    return this.older(
       () => sitePath(siteId, 'offers'),
       'post',
       [offerBody(offer)],
@@ -229,17 +229,17 @@ export class SiteSectionsRepository extends OlderClientRepository {
 
   /** PATCH sites/{siteId}/offers/{offerId} with the offer (200). */
   updateOffer(siteId: string, offerId: string, offer: OfferSave): Promise<Result<void>> {
-    return this.call(() => itemPath(siteId, 'offers', offerId), 'patch', offerBody(offer), [200]);
+    return this.older(() => itemPath(siteId, 'offers', offerId), 'patch', offerBody(offer), [200]);
   }
 
   /** DELETE sites/{offerId}/offers: the platform takes the offer's id in the site's place (200). */
   deleteOffer(offerId: string): Promise<Result<void>> {
-    return this.call(() => sitePath(offerId, 'offers'), 'delete', undefined, [200]);
+    return this.older(() => sitePath(offerId, 'offers'), 'delete', undefined, [200]);
   }
 
   /** GET sites/{siteId}/teammates (200). */
   getTeammates(siteId: string): Promise<Result<TeamMemberModel>> {
-    return this.call(
+    return this.older(
       () => sitePath(siteId, 'teammates'),
       'get',
       undefined,
@@ -250,7 +250,7 @@ export class SiteSectionsRepository extends OlderClientRepository {
 
   /** POST sites/{siteId}/teammates (201): the new member's id, when answered. */
   createTeammate(siteId: string, member: MemberSave): Promise<Result<string | undefined>> {
-    return this.call(
+    return this.older(
       () => sitePath(siteId, 'teammates'),
       'post',
       memberBody(member),
@@ -261,17 +261,17 @@ export class SiteSectionsRepository extends OlderClientRepository {
 
   /** PATCH sites/{siteId}/teammates/{memberId} (201). */
   updateTeammate(siteId: string, memberId: string, member: MemberSave): Promise<Result<void>> {
-    return this.call(() => itemPath(siteId, 'teammates', memberId), 'patch', memberBody(member), [200, 201]);
+    return this.older(() => itemPath(siteId, 'teammates', memberId), 'patch', memberBody(member), [200, 201]);
   }
 
   /** DELETE sites/{memberId}/teammate: the member's id in the site's place, the singular name (200). */
   deleteTeammate(memberId: string): Promise<Result<void>> {
-    return this.call(() => sitePath(memberId, 'teammate'), 'delete', undefined, [200]);
+    return this.older(() => sitePath(memberId, 'teammate'), 'delete', undefined, [200]);
   }
 
   /** GET sites/{siteId}/photos (200). */
   getPhotos(siteId: string): Promise<Result<PhotosModel>> {
-    return this.call(
+    return this.older(
       () => sitePath(siteId, 'photos'),
       'get',
       undefined,
@@ -282,7 +282,7 @@ export class SiteSectionsRepository extends OlderClientRepository {
 
   /** GET sites/{siteId}/videos (200). */
   getVideos(siteId: string): Promise<Result<VideosModel>> {
-    return this.call(
+    return this.older(
       () => sitePath(siteId, 'videos'),
       'get',
       undefined,
@@ -305,11 +305,11 @@ export class SiteSectionsRepository extends OlderClientRepository {
   ): Promise<Result<string>> {
     const body = { url: [...url] };
     if (recordId !== '') {
-      return this.call(() => itemPath(siteId, section, recordId), 'patch', body, [200]).then((result) =>
+      return this.older(() => itemPath(siteId, section, recordId), 'patch', body, [200]).then((result) =>
         mapValue(result, () => recordId),
       );
     }
-    return this.call(() => sitePath(siteId, section), 'post', body, [200, 201], createdId);
+    return this.older(() => sitePath(siteId, section), 'post', body, [200, 201], createdId);
   }
 }
 

@@ -1,8 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { ApiService } from '@/core/http/api_service';
-import { MainClientRepository } from '@/core/http/main_client_repository';
-import { olderAnswer, type OlderAnswer } from '@/core/http/older_call';
-import { plainCall } from '@/core/http/repository_call';
+import type { ApiService } from '@/core/http/api_service';
+import { Repository } from '@/core/http/repository';
+import type { OlderAnswer } from '@/core/http/older_call';
 import type { Result } from '@/core/http/result';
 import { answer, path } from '@/core/http/rest_service';
 import { logDebug } from '@/core/logging/log';
@@ -15,21 +14,21 @@ import { currentSiteId, type SiteIdReader } from '../current_site';
  * The merchant's sites, a site's main sections, its payment switches and its sub-domain, on the
  * main client; failures by the plain mapping. Operations on the current site read its id per call.
  */
-export class SitesRepository extends MainClientRepository {
+export class SitesRepository extends Repository {
   static readonly registryName = 'SitesRepository';
 
   constructor(
     client?: AxiosInstance,
     baseUrl?: string,
     private readonly siteId: SiteIdReader = currentSiteId,
-    private readonly olderClient: () => ApiService = () => new ApiService(),
+    older?: () => ApiService,
   ) {
-    super(client, baseUrl);
+    super({ client, baseUrl, older });
   }
 
   /** The merchant's sites, possibly none. */
   getSites(): Promise<Result<SiteModel[]>> {
-    return plainCall(
+    return this.plain(
       async () =>
         (await this.send({ method: 'GET', path: 'sites', answer: answer.page(SiteModel) })).data.items,
     );
@@ -37,14 +36,16 @@ export class SitesRepository extends MainClientRepository {
 
   /** The main sections of a site, the whole body of "sites/{siteId}/mains". */
   getSiteById(siteId: string): Promise<Result<SiteResponse>> {
-    return plainCall(() =>
-      this.send({ method: 'GET', path: path`sites/${siteId}/mains`, answer: answer.record(SiteResponse) }),
-    );
+    return this.plain({
+      method: 'GET',
+      path: path`sites/${siteId}/mains`,
+      answer: answer.record(SiteResponse),
+    });
   }
 
   /** The payment platforms of the current site. */
   getSitesPaymentPlatforms(): Promise<Result<SitePaymentConnection>> {
-    return plainCall(async () => {
+    return this.plain(async () => {
       const envelope = await this.send({
         method: 'GET',
         path: path`/sites/${this.siteId()}/payment-platforms`,
@@ -57,7 +58,7 @@ export class SitesRepository extends MainClientRepository {
 
   /** Switches one payment platform of the current site. */
   updatePaymentPlatform(entity: PaymentPlatformEntity): Promise<Result<SitePaymentConnection>> {
-    return plainCall(
+    return this.plain(
       async () =>
         (
           await this.send({
@@ -96,7 +97,7 @@ export class SitesRepository extends MainClientRepository {
    * onboarding step and the domain page each judge the answer by their own rule.
    */
   subdomainCheck(subdomain: string, deadlineMs: number): Promise<Result<OlderAnswer>> {
-    return olderAnswer(this.olderClient(), 'sites/subdomain-check', 'post', { subdomain }, { deadlineMs });
+    return this.olderAnswer('sites/subdomain-check', 'post', { subdomain }, { deadlineMs });
   }
 
   /**
@@ -107,12 +108,12 @@ export class SitesRepository extends MainClientRepository {
     body: Readonly<Record<string, string>>,
     uploadProgress: (percent: number) => void,
   ): Promise<Result<OlderAnswer>> {
-    return olderAnswer(this.olderClient(), 'sites', 'post', body, { uploadProgress });
+    return this.olderAnswer('sites', 'post', body, { uploadProgress });
   }
 
   /** PATCH "/sites/{siteId}" of the current site with the given keys only. */
   private patchSite(body: SiteUpdateModel | Readonly<Record<string, string>>): Promise<Result<SiteModel>> {
-    return plainCall(
+    return this.plain(
       async () =>
         (
           await this.send({

@@ -1,7 +1,5 @@
-import { checkedCall } from '@/core/http/checked_call';
-import { MainClientRepository } from '@/core/http/main_client_repository';
-import { OlderClientRepository } from '@/core/http/older_client_repository';
-import { plainCall } from '@/core/http/repository_call';
+import { Repository } from '@/core/http/repository';
+import type { ApiService } from '@/core/http/api_service';
 import type { Result } from '@/core/http/result';
 import { answer, path } from '@/core/http/rest_service';
 import type { ListPage } from '@/models/common/list_page';
@@ -39,11 +37,11 @@ function editBody({ name, countryCode, phone, language }: UserEdit): EditUserMod
  * The signed-in user's profile, referrals and wallet, on the main client; failures by the plain
  * mapping.
  */
-export class UserRepository extends MainClientRepository {
+export class UserRepository extends Repository {
   static readonly registryName = 'UserRepository';
 
   getUser(): Promise<Result<UserModel>> {
-    return plainCall(
+    return this.plain(
       async () =>
         (await this.send({ method: 'GET', path: usersPath, answer: answer.envelope(UserModel) })).data,
     );
@@ -51,7 +49,7 @@ export class UserRepository extends MainClientRepository {
 
   /** PATCH "users" with the given values only; with none at all the body is an empty object. */
   editUser(edit: UserEdit = {}): Promise<Result<UserModel>> {
-    return plainCall(async () => {
+    return this.plain(async () => {
       const body = editBody(edit);
       return (await this.send({ method: 'PATCH', path: usersPath, body, answer: answer.envelope(UserModel) }))
         .data;
@@ -59,7 +57,7 @@ export class UserRepository extends MainClientRepository {
   }
 
   getReferralLink(): Promise<Result<ReferralLinkModel>> {
-    return plainCall(
+    return this.plain(
       async () =>
         (
           await this.send({
@@ -73,7 +71,7 @@ export class UserRepository extends MainClientRepository {
 
   /** The referred users with their total. */
   getReferralsList(): Promise<Result<ListPage<ReferralsModel>>> {
-    return plainCall(
+    return this.plain(
       async () =>
         (await this.send({ method: 'GET', path: '/users/referrals', answer: answer.page(ReferralsModel) }))
           .data,
@@ -81,7 +79,7 @@ export class UserRepository extends MainClientRepository {
   }
 
   getWallet(): Promise<Result<WalletModel>> {
-    return plainCall(
+    return this.plain(
       async () =>
         (await this.send({ method: 'GET', path: 'users/wallets', answer: answer.envelope(WalletModel) }))
           .data,
@@ -90,7 +88,7 @@ export class UserRepository extends MainClientRepository {
 
   /** A new session of the ad-budget payment page for this many dollars. */
   createTopUp(amount: number): Promise<Result<WalletTopUpModel>> {
-    return plainCall(
+    return this.plain(
       async () =>
         (
           await this.send({
@@ -105,7 +103,7 @@ export class UserRepository extends MainClientRepository {
 
   /** How that payment stands. */
   getTopUp(id: string): Promise<Result<WalletTopUpModel>> {
-    return plainCall(
+    return this.plain(
       async () =>
         (
           await this.send({
@@ -123,9 +121,13 @@ export class UserRepository extends MainClientRepository {
  * saved; a failure carries the status and the server's message, which the steps show. The body is
  * the profile change's, so a step sends only what it sets and never blanks the rest of an account.
  */
-export class OnboardingUserRepository extends OlderClientRepository {
+export class OnboardingUserRepository extends Repository {
+  constructor(older?: () => ApiService) {
+    super({ older });
+  }
+
   editUser(edit: UserEdit): Promise<Result<void>> {
-    return checkedCall(() => this.send(usersPath, 'patch', editBody(edit).toJson()), {
+    return this.checked(() => this.olderClient.makeApiCall(usersPath, 'patch', editBody(edit).toJson()), {
       expected: 200,
       read: () => undefined,
     });

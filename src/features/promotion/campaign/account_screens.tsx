@@ -52,7 +52,8 @@ export async function connectFacebook(wizard: CampaignWizardStore): Promise<void
   let url: string;
   const asking = showProgress();
   try {
-    url = await wizard.getFacebookLoginUrl();
+    const asked = await wizard.getFacebookLoginUrl();
+    url = asked.ok ? asked.value : '';
   } catch {
     url = '';
   } finally {
@@ -66,7 +67,12 @@ export async function connectFacebook(wizard: CampaignWizardStore): Promise<void
   const reloading = showProgress();
   let first;
   try {
-    first = (await wizard.getFacebookProfiles()).items[0];
+    const profiles = await wizard.getFacebookProfiles();
+    if (!profiles.ok) {
+      say('campaign_connect_failed');
+      return;
+    }
+    first = profiles.value.items[0];
   } catch {
     say('campaign_connect_failed');
     return;
@@ -77,7 +83,7 @@ export async function connectFacebook(wizard: CampaignWizardStore): Promise<void
     say('campaign_no_profile');
     return;
   }
-  void wizard.setFacebookAccount(first).catch(() => undefined);
+  void wizard.setFacebookAccount(first);
 }
 
 /** The chosen profile's name, shown like a field; a tap on it or on "Connect" connects one. */

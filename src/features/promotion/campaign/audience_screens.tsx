@@ -34,7 +34,6 @@ import { Pressable } from '@/ui/controls/pressable';
 import { AudienceNameStore } from './audience_name_store';
 import { SearchStore } from './search_store';
 import { GenderStore } from './gender_store';
-import { logDebug } from '@/core/logging/log';
 
 /** The audience step's hub: it leads to the audience. */
 export const TargetingScreen = observer(function TargetingScreen() {
@@ -217,9 +216,7 @@ export const AudienceLocationScreen = observer(function AudienceLocationScreen({
             keyboardType="emailAddress"
             focusedBorderColor={colors.transparent}
             state={search.searchInput}
-            onChanged={(query) =>
-              void wizard.getTargetingLocations(query).catch((error: unknown) => logDebug(String(error)))
-            }
+            onChanged={(query) => void wizard.getTargetingLocations(query)}
           />
         </div>
         {text !== '' &&
@@ -240,7 +237,7 @@ export const AudienceLocationScreen = observer(function AudienceLocationScreen({
         <LoadFailed
           text={tr('campaign_locations_failed')}
           testId="locations-retry"
-          onRetry={() => void wizard.getTargetingLocations(text).catch(() => undefined)}
+          onRetry={() => void wizard.getTargetingLocations(text)}
         />
       )}
       {wizard.locations.length === 0 && (
@@ -486,7 +483,7 @@ export const AudienceInterestScreen = observer(function AudienceInterestScreen({
         <LoadFailed
           text={tr('campaign_interests_failed')}
           testId="interests-retry"
-          onRetry={() => void wizard.getTargetingInterests().catch(() => undefined)}
+          onRetry={() => void wizard.getTargetingInterests()}
         />
       )}
       {!search.isBrowsing && text === '' && (

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { services } from '@/core/registry/service_registry';
 import { CreativeRepository } from '@/core/services/creative/creative_repository';
 import { PromotionRepository } from '@/core/services/promotion/promotion_repository';
-import { apiRequests, fault, freshServices, withServices } from '@/core/services/service_test_kit';
+import { apiRequests, fault, freshServices, valueOf, withServices } from '@/core/services/service_test_kit';
 import { CreativeTexts } from '@/models/campaign/campaign_settings';
 import { FacebookCallToAction, FacebookProfile } from '@/models/facebook/facebook_models';
 import { PlacementType } from '@/models/legacy_creative/ad_builder_creative';
@@ -182,7 +182,9 @@ describe('the creative picker', () => {
 
   it('asks the Facebook constants of the first profile, and fails without one', async () => {
     const repository = services.get(CreativeRepository);
-    const keys = (await repository.getFacebookConstants()).adsActionButtons.map((button) => button.key);
+    const keys = valueOf(await repository.getFacebookConstants()).adsActionButtons.map(
+      (button) => button.key,
+    );
     expect(keys).toEqual(offeredKeys());
     expect(keys).toContain('LEARN_MORE');
     expect(apiRequests().at(-1)!.path).toBe('/api/facebook-profiles/fp1/constants');
@@ -190,6 +192,6 @@ describe('the creative picker', () => {
     const [mine] = (await freshServices()).standIn.server.state.collections.facebookProfiles;
     const { state } = (await freshServices({ facebookProfiles: [{ ...mine, userId: 'u2' }] })).standIn.server;
     state.seed({ platformFacebookProfiles: [] }, 'replace');
-    await expect(services.get(CreativeRepository).getFacebookConstants()).rejects.toThrow();
+    expect((await services.get(CreativeRepository).getFacebookConstants()).ok).toBe(false);
   });
 });

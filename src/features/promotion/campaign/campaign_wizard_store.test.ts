@@ -21,7 +21,7 @@ let wizard: CampaignWizardStore;
 
 const standIn = withServices();
 beforeEach(async () => {
-  wizard = new CampaignWizardStore(undefined, undefined, () => 'https://marias-bakery.example.com/');
+  wizard = new CampaignWizardStore(undefined, () => 'https://marias-bakery.example.com/');
 });
 
 function place(key: string, type: string, countryCode: string): FacebookTargetingLocation {
@@ -60,7 +60,7 @@ describe('the campaign wizard state', () => {
 
   it("takes the site's address stored after the wizard started, and keeps an address it has", async () => {
     let stored = '';
-    const late = new CampaignWizardStore(undefined, undefined, () => stored);
+    const late = new CampaignWizardStore(undefined, () => stored);
     await late.startCampaignFlow();
     expect(late.settings.userWebsiteLink).toBe('');
     stored = 'https://marias-bakery.example.com/';
@@ -103,9 +103,8 @@ describe('the campaign wizard state', () => {
       wizard.billingInfo,
     ]).toEqual(['act_1', 'pg1', 'Visa *4242']);
     // Another user's profile: its pages cannot be read, but the old choices are gone all the same.
-    await expect(wizard.setFacebookAccount(new FacebookProfile('fp2'))).rejects.toThrow(
-      'getFacebookAccountsById 403',
-    );
+    await wizard.setFacebookAccount(new FacebookProfile('fp2'));
+    expect(wizard.loadError).toBe('campaign_accounts_failed');
     const s = wizard.settings;
     expect([
       s.facebookAccount?.id,

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AnswerError, failureText } from '@/core/http/failure_text';
+import { failureText } from '@/core/http/failure_text';
 import { AccountStore } from '@/core/state/account_store';
 import { sharedStore } from '@/core/registry/store_scope';
-import { CampaignsApi } from '@/core/services/campaign/campaigns_api';
 import { campaignRepository, type CampaignRepository } from '@/core/services/campaign/campaign_repository';
 import {
   CampaignSettings,
@@ -24,9 +23,9 @@ import type { PlacementType } from '@/models/legacy_creative/ad_builder_creative
 import type { Creative } from '@/models/legacy_creative/creative';
 import { readSiteLink } from '@/ui/web/site_link';
 import { getDomainLink } from './campaign_formats';
-import { LoadState } from '@/core/state/load_state';
-import { ServerDetailedFailure, ServerFailure, type Failure } from '@/core/http/failures';
-import { fail, ok, type Result } from '@/core/http/result';
+import { LoadState, type LoadTicket } from '@/core/state/load_state';
+import type { Failure } from '@/core/http/failures';
+import type { Result } from '@/core/http/result';
 import { mayHaveMadeAd, newAdKey, sendAdOnce } from '@/core/services/ad_send';
 import { UserAdTimeFilter } from '@/core/services/campaign/user_ad_time_filter';
 import { logDebug } from '@/core/logging/log';
@@ -40,19 +39,11 @@ export type PostOutcome =
   /** Asked by its key: no ad was made, so it can be created again. */
   | { kind: 'notMade' };
 
-/** A send of the ad as a Result: a status other than 201 keeps its status (-1 without an answer). */
-async function sendResult(send: () => Promise<boolean>): Promise<Result<boolean>> {
-  try {
-    return ok(await send());
-  } catch (error) {
-    if (error instanceof AnswerError)
-      return fail(new ServerDetailedFailure(error.message, error.statusCode, error.data, error.cause));
-    return fail(thrown(error));
-  }
+/** Ends a load that failed: its failure goes to the debug log and to its load state. */
+function loadFailed(ticket: LoadTicket, failure: Failure): void {
+  logDebug(failure.message);
+  ticket.finish(failure);
 }
-
-/** A failure of a call that throws, for the load state. */
-const thrown = (error: unknown): Failure => new ServerFailure(String(error), error);
 
 /** A load of the wizard that failed: a message key; "" while none has. */
 export type LoadError = '' | 'campaign_profiles_failed' | 'campaign_accounts_failed';
@@ -90,7 +81,6 @@ export class CampaignWizardStore extends AccountStore {
 
   constructor(
     private readonly repository: CampaignRepository = campaignRepository(),
-    private readonly api: CampaignsApi = CampaignsApi.instance,
     private readonly siteLink: () => string = () => readSiteLink(),
     private readonly makeKey: () => string = newAdKey,
   ) {
@@ -160,18 +150,12 @@ export class CampaignWizardStore extends AccountStore {
     const ticket = this.profilesLoad.begin();
     // A new start takes back a failed accounts load; one still running says its own outcome.
     if (!this.accountsLoad.busy) this.accountsLoad.reset();
-    let profiles: FacebookProfiles;
-    try {
-      profiles = await this.api.getFacebookProfiles();
-    } catch (error) {
-      logDebug(String(error));
-      ticket.finish(thrown(error));
-      return;
-    }
+    const profiles = await this.repository.getFacebookProfiles();
+    if (!profiles.ok) return loadFailed(ticket, profiles.failure);
     if (!ticket.current()) return;
     ticket.finish(null);
-    const first = profiles.items[0];
-    if (first) void this.setFacebookAccount(first).catch((error: unknown) => logDebug(String(error)));
+    const first = profiles.value.items[0];
+    if (first) void this.setFacebookAccount(first);
     runInAction(() => this.change({ userWebsiteLink: getDomainLink(this.siteLink()) }));
   }
 
@@ -216,6 +200,7 @@ export class CampaignWizardStore extends AccountStore {
   /**
    * Chooses the profile and loads its pages, ad accounts and interest categories. Another profile
    * than the one chosen drops the ad account, the page and the payment source, which were its own.
+   * A failed load is said by `loadError`.
    */
   async setFacebookAccount(profile: FacebookProfile): Promise<void> {
     const other = this.settings.facebookAccount?.id !== profile.id;
@@ -230,22 +215,18 @@ export class CampaignWizardStore extends AccountStore {
         this.change({ facebookAccount: profile });
       }
     });
-    try {
-      const accounts = await this.api.getFacebookAccountsById(profile.id);
-      if (!ticket.current()) return;
-      runInAction(() => (this.accounts = accounts));
-      ticket.finish(null);
-    } catch (error) {
-      ticket.finish(thrown(error));
-      throw error;
-    }
-    void this.getTargetingInterests().catch((error: unknown) => logDebug(String(error)));
+    const accounts = await this.repository.getFacebookAccountsById(profile.id);
+    if (!accounts.ok) return loadFailed(ticket, accounts.failure);
+    if (!ticket.current()) return;
+    runInAction(() => (this.accounts = accounts.value));
+    ticket.finish(null);
+    void this.getTargetingInterests();
   }
 
   /** Loads the chosen profile's pages and ad accounts again (after a failed load). */
   async reloadAccounts(): Promise<void> {
     const profile = this.settings.facebookAccount;
-    if (profile) await this.setFacebookAccount(profile).catch((error: unknown) => logDebug(String(error)));
+    if (profile) await this.setFacebookAccount(profile);
   }
 
   /**
@@ -264,43 +245,38 @@ export class CampaignWizardStore extends AccountStore {
     this.change({ facebookPage: page });
   }
 
-  getFacebookProfiles(): Promise<FacebookProfiles> {
-    return this.api.getFacebookProfiles();
+  getFacebookProfiles(): Promise<Result<FacebookProfiles>> {
+    return this.repository.getFacebookProfiles();
   }
 
-  getFacebookLoginUrl(): Promise<string> {
-    return this.api.getFacebookLoginUrl();
+  getFacebookLoginUrl(): Promise<Result<string>> {
+    return this.repository.getFacebookLoginUrl();
   }
 
-  /** The chosen profile's interest categories; nothing without a profile. */
+  /** The chosen profile's interest categories; nothing without a profile. A failure is `interestsFailed`. */
   async getTargetingInterests(): Promise<void> {
     const profile = this.settings.facebookAccount;
     if (!profile) return;
     const ticket = this.interestsLoad.begin();
-    try {
-      const interests = await this.api.getFacebookTargetingInterests(profile.id);
-      if (ticket.current() && this.settings.facebookAccount?.id === profile.id)
-        runInAction(() => (this.interests = interests));
-      ticket.finish(null);
-    } catch (error) {
-      ticket.finish(thrown(error));
-      throw error;
-    }
+    const interests = await this.repository.getFacebookTargetingInterests(profile.id);
+    if (!interests.ok) return loadFailed(ticket, interests.failure);
+    if (ticket.current() && this.settings.facebookAccount?.id === profile.id)
+      runInAction(() => (this.interests = interests.value));
+    ticket.finish(null);
   }
 
-  /** Searches places for a text; an empty text keeps the last results, an older search's answer is dropped. */
+  /**
+   * Searches places for a text; an empty text keeps the last results, an older search's answer is
+   * dropped. A failure is `locationsFailed`.
+   */
   async getTargetingLocations(query: string): Promise<void> {
     const profile = this.settings.facebookAccount;
     if (query === '' || !profile) return;
     const ticket = this.locationsLoad.begin();
-    try {
-      const locations = await this.api.getFacebookTargetingLocations(profile.id, query);
-      if (ticket.current()) runInAction(() => (this.locations = locations));
-      ticket.finish(null);
-    } catch (error) {
-      ticket.finish(thrown(error));
-      throw error;
-    }
+    const locations = await this.repository.getFacebookTargetingLocations(profile.id, query);
+    if (!locations.ok) return loadFailed(ticket, locations.failure);
+    if (ticket.current()) runInAction(() => (this.locations = locations.value));
+    ticket.finish(null);
   }
 
   /**
@@ -377,11 +353,11 @@ export class CampaignWizardStore extends AccountStore {
     const profile = this.settings.facebookAccount;
     const account = this.settings.businessAccount;
     let text = '';
-    try {
-      if (!profile || !account) throw new Error('No profile or ad account chosen');
-      text = await this.repository.hasFacebookBillingInfo(profile.id, account.id);
-    } catch (error) {
-      logDebug(String(error));
+    if (!profile || !account) logDebug('No profile or ad account chosen');
+    else {
+      const info = await this.repository.hasFacebookBillingInfo(profile.id, account.id);
+      if (info.ok) text = info.value;
+      else logDebug(info.failure.message);
     }
     if (ticket.current()) runInAction(() => (this.billingInfo = text));
     ticket.finish(null);
@@ -415,15 +391,17 @@ export class CampaignWizardStore extends AccountStore {
   async postAd(): Promise<PostOutcome> {
     const settings = this.settings;
     const profile = settings.facebookAccount;
-    let body: string;
-    try {
-      if (!profile) throw new Error('No profile chosen');
-      body = JSON.stringify(this.repository.adBody(settings).toJson());
-    } catch (error) {
-      // A local stop: nothing was sent; the screen says it in its own words.
-      logDebug(String(error));
+    // A local stop: nothing was sent; the screen says it in its own words.
+    if (!profile) {
+      logDebug('No profile chosen');
       return { kind: 'refused', message: '' };
     }
+    const built = this.repository.adBody(settings);
+    if (!built.ok) {
+      logDebug(built.failure.message);
+      return { kind: 'refused', message: '' };
+    }
+    const body = JSON.stringify(built.value.toJson());
     if (this.sentAd?.body !== body || this.sentAd.profileId !== profile.id) {
       // An earlier version of the ad may have been made by a send whose answer was lost: a made
       // one counts as created, so a changed ad cannot make a second one beside it.
@@ -436,8 +414,7 @@ export class CampaignWizardStore extends AccountStore {
     const ad = this.sentAd;
     const sent = await sendAdOnce(
       {
-        post: (_profileId, given: CampaignSettings, key) =>
-          sendResult(() => this.repository.postAd(given, key)),
+        post: (_profileId, given: CampaignSettings, key) => this.repository.postAd(given, key),
         find: (profileId, key) => this.repository.findAdByKey(profileId, key),
       },
       profile.id,
@@ -464,7 +441,7 @@ export class CampaignWizardStore extends AccountStore {
       return { kind: 'notMade' };
     }
     // The list of ads did not hear of it: the send that made it had no answer.
-    void this.repository.getMyAds(UserAdTimeFilter.month).catch((error: unknown) => logDebug(String(error)));
+    void this.repository.getMyAds(UserAdTimeFilter.month);
     return this.settle(true);
   }
 
@@ -477,14 +454,10 @@ export class CampaignWizardStore extends AccountStore {
   /** The estimate of the current targeting; an answer for an earlier targeting is dropped. */
   async updateAudience(): Promise<void> {
     const ticket = this.audienceLoad.begin();
-    try {
-      const size = await this.repository.getAudienceSize(this.settings);
-      if (ticket.current()) runInAction(() => (this.audienceSize = size));
-      ticket.finish(null);
-    } catch (error) {
-      logDebug(String(error));
-      ticket.finish(thrown(error));
-    }
+    const size = await this.repository.getAudienceSize(this.settings);
+    if (!size.ok) return loadFailed(ticket, size.failure);
+    if (ticket.current()) runInAction(() => (this.audienceSize = size.value));
+    ticket.finish(null);
   }
 }
 

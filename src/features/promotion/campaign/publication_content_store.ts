@@ -58,9 +58,12 @@ export class PublicationContentStore extends Store {
     try {
       const constants = await this.creatives.getFacebookConstants();
       const savedKey = this.wizard.settings.creativeTexts?.callToAction.key;
-      if (ticket.current())
+      if (!constants.ok) {
+        logDebug(constants.failure.message);
+        failure = constants.failure;
+      } else if (ticket.current())
         runInAction(() => {
-          this.options = constants.adsActionButtons;
+          this.options = constants.value.adsActionButtons;
           this.optionIndex = this.options.findIndex((option) => option.key === savedKey);
         });
     } catch (error) {
