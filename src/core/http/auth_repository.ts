@@ -22,8 +22,8 @@ function readTokens(json: unknown): LoginTokens {
 }
 
 /**
- * The tokens of a sign-in or sign-up answer of the older client; throws for an unreadable body or
- * an empty token, so nothing opens half signed in.
+ * The tokens of a sign-in or sign-up answer of the older client; an unreadable body or an empty
+ * token fails the read, and so the call, so nothing opens half signed in.
  */
 export function readLoginTokens(answer: Pick<ApiResponse, 'data'>): LoginTokens {
   return signedInTokens(answer.data);

@@ -38,7 +38,7 @@ export const userPromptPath = `ai-hub/user-prompts/${encodeURIComponent('{id}')}
 
 const openPromptBox: PromptBoxOpener = () => objectStore.openBox('promptBox');
 
-/** A saved text as the server lists it, in the app's own form; throws when its "data" cannot be read. */
+/** A saved text as the server lists it, in the app's own form; a "data" that cannot be read fails the read, and so the call. */
 export function mapData(item: PromptHistoryDataItemModel): PromptHistoryItemModel {
   return new PromptHistoryItemModel({
     id: item.id,

@@ -67,6 +67,6 @@ export class OnboardingRepository extends Repository {
 
   /** The first AI creative of a site: the promotion repository's. */
   createFirstCreative(siteId: string): Promise<Result<Creative>> {
-    return new PromotionRepository(this.api).createAiCreative(siteId);
+    return new PromotionRepository(() => this.olderClient).createAiCreative(siteId);
   }
 }

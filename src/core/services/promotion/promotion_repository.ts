@@ -68,7 +68,7 @@ function isActive(record: { status?: string | null }): boolean {
 /**
  * The promotion tab's calls on the older client: site statistics, the first site, and the
  * creatives with their formats and themes. Each call goes through a new older client; every
- * operation answers a Result and never throws. An id that is empty is refused before sending.
+ * operation answers a Result. An id that is empty is refused before sending.
  */
 export class PromotionRepository extends Repository {
   constructor(older?: () => ApiService) {
