@@ -30,8 +30,11 @@ afterAll(async () => {
 export interface OpenAppOptions {
   /** Path to open first, relative to the server root; "/" by default. */
   path?: string;
-  /** localStorage entries present before the app loads (set once for the context, not on reload). */
-  localStorage?: Record<string, string>;
+  /**
+   * localStorage entries present before the app loads (set once for the context, not on reload);
+   * as a function, made from the started stand-in (e.g. a sign-in it issued).
+   */
+  localStorage?: Record<string, string> | ((server: RunningServer) => Record<string, string>);
   /**
    * Put on `window.__TEST_INIT__` before any script of the app runs, on every load of the page:
    * the test build reads it to choose platform fakes and receive injected events.
@@ -105,7 +108,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppHandle> 
         origins: [
           {
             origin,
-            localStorage: Object.entries(options.localStorage ?? {}).map(([name, value]) => ({
+            localStorage: Object.entries(
+              typeof options.localStorage === 'function'
+                ? options.localStorage(server)
+                : (options.localStorage ?? {}),
+            ).map(([name, value]) => ({
               name,
               value,
             })),

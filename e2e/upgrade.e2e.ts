@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, signedInToken, type AppHandle } from './harness';
+import { issueTokens } from '../server/auth';
+import { openApp, screenshot, type AppHandle } from './harness';
 
 type FakeCall = { service: string; method: string; args: unknown[] };
 
@@ -29,7 +30,11 @@ function shell(
   localStorage: Record<string, string> = {},
 ) {
   return openApp({
-    localStorage: { access_token: signedInToken(), ...localStorage },
+    // A sign-in the stand-in issued, so the shell's own loads are answered as a merchant's are.
+    localStorage: (server) => {
+      const pair = issueTokens(server.state, 'u1');
+      return { access_token: pair.accessToken, refresh_token: pair.refreshToken, ...localStorage };
+    },
     init: {
       fakes: ['remoteConfig', 'device', ...((extra.fakes as string[] | undefined) ?? [])],
       remoteValues: { upgrader_enabled: true, actual_build_version_android: remote },
