@@ -31,7 +31,7 @@ export async function runAxe(page: Page, selector?: string, options: RunOptions 
 }
 
 /** One line per violation: its rule, impact, and the elements it found. */
-export function describeViolations(violations: readonly Result[]): string[] {
+function describeViolations(violations: readonly Result[]): string[] {
   return violations.map(
     (v) =>
       `${v.id} (${v.impact ?? 'unknown'}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,

@@ -72,11 +72,6 @@ export async function stalled(app: AppHandle): Promise<void> {
   await expect.poll(() => streamRules(app.server.state).stalled.length).toBeGreaterThan(0);
 }
 
-/** The name of the top page (a pushed page's name, or its route). */
-export async function topName(app: AppHandle): Promise<string | null | undefined> {
-  return (await routes(app)).at(-1);
-}
-
 /** The system back, not waiting for the page to answer it (a question may be shown first). */
 export async function pressBack(app: AppHandle): Promise<void> {
   await app.page.evaluate(() => {

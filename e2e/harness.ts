@@ -9,7 +9,7 @@ import type { Seed } from '../server/records';
 import type { SeedMode } from '../server/state';
 import { launchBrowser, PHONE_VIEWPORT } from './harness_browser';
 
-export { BROWSER_ARGS, launchBrowser, PHONE_VIEWPORT, signedInToken } from './harness_browser';
+export { launchBrowser, PHONE_VIEWPORT, signedInToken } from './harness_browser';
 
 export const TEST_RESULTS_DIR = 'test-results';
 

@@ -22,7 +22,7 @@ export interface HomeAppOptions {
 }
 
 /** The day the tests live on: the seeded orders fall in its last 7 days. */
-export const testNow = new Date('2026-03-05T12:00:00.000Z');
+const testNow = new Date('2026-03-05T12:00:00.000Z');
 
 /** The app signed in as the seeded merchant with "s1" as the current site, on the shell's home tab. */
 export async function openHome(options: HomeAppOptions = {}): Promise<AppHandle> {

@@ -32,7 +32,7 @@ export interface FlowOptions {
 }
 
 /** The moment `holdClock` holds the page at. */
-export const HELD_AT = Date.parse('2027-01-04T10:00:00Z');
+const HELD_AT = Date.parse('2027-01-04T10:00:00Z');
 
 /**
  * Opens the app signed in as the seeded merchant, on the flow's entry page over the shell, with the
@@ -82,7 +82,7 @@ export async function toAiCreative(app: AppHandle, link?: string): Promise<void>
 }
 
 /** Waits until the top page's pictures have loaded (downloads and network images). */
-export async function picturesLoaded(page: Page): Promise<void> {
+async function picturesLoaded(page: Page): Promise<void> {
   await eventually(() =>
     top(page)
       .locator('img')
@@ -97,11 +97,6 @@ export async function checkScreen(app: AppHandle, name: string): Promise<void> {
   await expectTextsFit(page, 'section.app-page[data-top="true"]');
   await expectNoSeriousA11yViolations(page, 'section.app-page[data-top="true"]');
   await screenshot(page, name);
-}
-
-/** The route names of the stack, bottom first. */
-export function stack(app: AppHandle) {
-  return routes(app);
 }
 
 /** Starts the flow and opens the audience steps' intro straight over the first step. */
@@ -197,5 +192,3 @@ export async function holdClock(app: AppHandle): Promise<void> {
   await app.page.clock.install({ time: new Date(HELD_AT) });
   await app.page.clock.pauseAt(new Date(HELD_AT + 1000));
 }
-
-export { expect };

@@ -7,7 +7,7 @@ import { openApp, type AppHandle } from './harness';
 
 /** Browser-test helpers of the onboarding screens. */
 
-export const TICK = 41;
+const TICK = 41;
 
 export type AppWindow = { __app: { navigator: { offAll(name: string, args?: unknown): Promise<unknown> } } };
 
@@ -18,7 +18,7 @@ export async function waitForTop(app: AppHandle, route: string): Promise<void> {
 }
 
 /** Writes onboarding answers into the object store as the questionnaire would have. */
-export function putAnswers(page: Page, answers: Record<string, string>): Promise<void> {
+function putAnswers(page: Page, answers: Record<string, string>): Promise<void> {
   return page.evaluate(
     (entries) =>
       new Promise<void>((done, fail) => {

@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { issueTokens } from '../server/auth';
 import type { Seed } from '../server/records';
-import { onScreen, openRoutes, routes, top } from './auth_kit';
+import { openRoutes, routes, top } from './auth_kit';
 import { openApp, type AppHandle } from './harness';
 
 /** Browser-test helpers of the products tab, its sheets and the product editor. */
@@ -84,7 +84,7 @@ export async function expectSnack(page: Page, text: string): Promise<void> {
   await page.getByTestId('timer-snackbar').filter({ hasText: text }).first().waitFor({ timeout: 15_000 });
 }
 
-export { onScreen, top };
+export { top };
 
 /** Waits until the open sheet has slid into place (its bottom on the screen's, not moving). */
 export async function sheetSettled(page: Page): Promise<void> {

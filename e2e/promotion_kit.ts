@@ -50,7 +50,7 @@ export async function openScreen(app: AppHandle, name: string, args?: unknown): 
 }
 
 /** A small PNG the fake gallery hands out (an 8 x 8 picture of four colours). */
-export const tinyPng =
+const tinyPng =
   'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAG0lEQVR4nGN4MMEBjhSQEANVJS7AkQISoqIEAOTkZgGGTpkmAAAAAElFTkSuQmCC';
 
 /** Makes the fake gallery answer the next pick with the small PNG. */

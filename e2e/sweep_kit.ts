@@ -20,7 +20,7 @@ export type Language = 'en' | 'es' | 'pt';
 /** The browser locale that picks each language. */
 export const locales: Record<Language, string> = { en: 'en-US', es: 'es-ES', pt: 'pt-BR' };
 
-export type Check = 'axe' | 'text fit' | 'topmost' | 'technical text' | 'keyboard' | 'english';
+type Check = 'axe' | 'text fit' | 'topmost' | 'technical text' | 'keyboard' | 'english';
 
 /** One thing the sweep found on one screen. */
 export interface Finding {
@@ -49,7 +49,7 @@ export const tabs: readonly SweepScreen[] = [0, 1, 2, 3, 4].map((tab) => ({ name
  * The sample argument of each route that cannot open without one (a text address, a lesson id);
  * the seeded data holds what they name.
  */
-export const sampleArgs: Record<string, unknown> = {
+const sampleArgs: Record<string, unknown> = {
   '/web': 'https://example.com/',
   '/paymentWebView': 'https://example.com/pay',
   '/facebook_sign_in': { url: 'https://example.com/facebook' },
@@ -79,7 +79,7 @@ const audienceSteps = [
 const budgetSteps = ['/newInstantFormScreen', '/chooseOrdersScreen', '/newBudgetAndDurationScreen'];
 
 /** The pages under each step of a flow: the step reads the stores the flow's first page owns. */
-export const flowPages: Record<string, readonly string[]> = {
+const flowPages: Record<string, readonly string[]> = {
   ...Object.fromEntries(adFlowSteps.map((step) => [step, ['/newInstantFormScreen']])),
   '/adPreviewScreen': ['/newInstantFormScreen', '/newCallToActionScreen'],
   '/estimatedAudienceScreen': audienceSteps,
@@ -702,7 +702,7 @@ interface KeptEnglish {
 }
 
 /** The texts the app keeps in English in Spanish and Portuguese. */
-export const keptEnglish: readonly KeptEnglish[] = [
+const keptEnglish: readonly KeptEnglish[] = [
   {
     texts: ['Reset your password'],
     screens: ['/sign_in_screen'],
@@ -742,7 +742,7 @@ interface DesignCut {
  * The cuts the design gives to texts of the app's own (server content cut short, a product's or a
  * lesson's name, a creative's title, is let through wherever it stands).
  */
-export const designCuts: readonly DesignCut[] = [
+const designCuts: readonly DesignCut[] = [
   { screen: '/websiteScreen', why: "each block's content on one line, cut with an ellipsis" },
   { screen: '/phone_screen/code_search', why: "a country's name takes the free width, cut with an ellipsis" },
   // The web page shows the site address on one line in its title pill, under each of its routes.

@@ -10,8 +10,8 @@ import { openRoutes, routes, top } from './auth_kit';
 /** How long a poll waits for what a page load brings (the preview and the site in its frame). */
 export const pageLoad = { timeout: 10_000 };
 
-export const SITE_ID = 's1';
-export const SUBDOMAIN = 'marias-bakery';
+const SITE_ID = 's1';
+const SUBDOMAIN = 'marias-bakery';
 
 /** The seeded bakery's page at the stand-in: "http://marias-bakery.localhost:<port>/". */
 export function siteLink(app: AppHandle): string {

@@ -6,7 +6,7 @@ import { routes } from './auth_kit';
 
 /** Browser-test helpers of the website settings pages. */
 
-export const SITE_ID = 's1';
+const SITE_ID = 's1';
 
 /**
  * The app signed in as the seeded merchant with the bakery as current site, in the given device

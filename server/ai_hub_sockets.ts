@@ -68,7 +68,7 @@ function text(payload: Payload, key: string): string | undefined {
  * A client's text as a scripted answer quotes it: its start only, so that an answer (kept, and not
  * counted against the writer's storage) is never as large as what was sent.
  */
-export function quoted(text: string, maxChars = 80): string {
+function quoted(text: string, maxChars = 80): string {
   const chars = Array.from(text);
   return chars.length <= maxChars ? text : `${chars.slice(0, maxChars - 1).join('')}…`;
 }

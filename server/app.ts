@@ -94,7 +94,7 @@ function splitUrl(url: string): { path: string; query: Record<string, string | s
 }
 
 /** The settings that name the providers' pages, on the providers' host of this run. */
-export function providerPageSettings(providersUrl: string): Record<string, string> {
+function providerPageSettings(providersUrl: string): Record<string, string> {
   return {
     paymentConnectPagesUrl: new URL('setup/', providersUrl).toString(),
     withdrawPageUrl: new URL('withdraw/page', providersUrl).toString(),

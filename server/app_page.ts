@@ -7,7 +7,7 @@ import { errorBody, escapeHtml, originOf, requestOrigin, requestPath } from './h
 import { siteDomainOf } from './routes/onboarding_site_page';
 
 /** Where the stand-in serves the remote-configuration document (see routes/remote_config.ts). */
-export const REMOTE_CONFIG_PATH = '/api/remote-config';
+const REMOTE_CONFIG_PATH = '/api/remote-config';
 
 function readJsonObject(file: string): Record<string, unknown> {
   try {
@@ -35,7 +35,7 @@ function moved(address: string, from: ReadonlySet<string>, origin: string): stri
  * the origin the request came to, the site domain of that port, and the remote-configuration
  * document and the static pictures of this server when the build names none.
  */
-export function appSettingsFor(
+function appSettingsFor(
   request: FastifyRequest,
   built: Record<string, unknown>,
   running: Record<string, unknown> = {},
@@ -65,7 +65,7 @@ export function appSettingsFor(
 }
 
 /** A help-site page of the stand-in: the page's name from its path, nothing to run. */
-export function helpPageHtml(path: string): string {
+function helpPageHtml(path: string): string {
   const slug = path.split('/').filter(Boolean).at(-1) ?? 'help';
   const words = decodeURIComponent(slug).replace(/[-_]+/g, ' ').trim();
   const title = words === '' ? 'Help' : words[0].toUpperCase() + words.slice(1);

@@ -8,8 +8,8 @@ import type { ServerState } from './state';
 export const TOKEN_SECRET_ENV = 'STANDIN_TOKEN_SECRET';
 const runSecret = randomBytes(32).toString('base64url');
 
-export const ACCESS_TOKEN_TTL_SECONDS = 60 * 60;
-export const REFRESH_TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
+const ACCESS_TOKEN_TTL_SECONDS = 60 * 60;
+const REFRESH_TOKEN_TTL_SECONDS = 30 * 24 * 60 * 60;
 
 export type TokenKind = 'access' | 'refresh';
 

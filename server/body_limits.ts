@@ -18,7 +18,7 @@ const LARGER_BODIES: readonly { path: RegExp; limit: number }[] = [
 ];
 
 /** The body limit of a route, by its full path. */
-export function bodyLimitFor(url: string): number {
+function bodyLimitFor(url: string): number {
   return LARGER_BODIES.find((entry) => entry.path.test(url))?.limit ?? BODY_LIMIT_BYTES;
 }
 

@@ -4,15 +4,15 @@ import { HttpError } from './http_kit';
 import type { HttpJournalEntry } from './journal';
 
 /** The deepest nesting of objects and lists a JSON body may have. */
-export const MAX_BODY_DEPTH = 32;
+const MAX_BODY_DEPTH = 32;
 /** The longest text a body field (or a whole text body) may hold, and the longest field name. */
-export const MAX_FIELD_LENGTH = 64 * 1024;
+const MAX_FIELD_LENGTH = 64 * 1024;
 
 /**
  * The nesting depth of a JSON text, counted without parsing it (so a very deep text costs no
  * stack); stops counting once past `limit`.
  */
-export function jsonDepth(text: string, limit = MAX_BODY_DEPTH): number {
+function jsonDepth(text: string, limit = MAX_BODY_DEPTH): number {
   let depth = 0;
   let deepest = 0;
   let inString = false;
@@ -52,7 +52,7 @@ export function checkFieldLengths(value: unknown, path = 'body'): void {
 }
 
 /** A JSON body as a value: 400 when it does not parse, nests too deep or holds an over-long text. */
-export function parseJsonBody(text: string): unknown {
+function parseJsonBody(text: string): unknown {
   if (text.trim() === '') return undefined;
   if (jsonDepth(text) > MAX_BODY_DEPTH)
     throw new HttpError(400, `Body must not nest deeper than ${MAX_BODY_DEPTH} levels`);

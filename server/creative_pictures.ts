@@ -26,7 +26,7 @@ function escapeXml(text: string): string {
     .replace(/'/g, '&apos;');
 }
 
-export function svgDataUrl(svg: string): string {
+function svgDataUrl(svg: string): string {
   return `data:image/svg+xml;base64,${Buffer.from(svg, 'utf8').toString('base64')}`;
 }
 

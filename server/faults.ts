@@ -31,7 +31,7 @@ export interface Fault extends FaultRule {
   hits: number;
 }
 
-export const MALFORMED_JSON = '{"data": {"id": ';
+const MALFORMED_JSON = '{"data": {"id": ';
 
 export class FaultTable {
   private faults: Fault[] = [];

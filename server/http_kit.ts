@@ -131,7 +131,7 @@ export function requestOrigin(request: FastifyRequest): string {
   return request.server.state.publicOrigin.of(request.protocol, request.host);
 }
 
-export interface AreaContext {
+interface AreaContext {
   state: ServerState;
   /** The payment providers' host, where an area adds the pages a provider shows on its own origin. */
   providers: ProviderHost;

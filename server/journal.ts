@@ -67,7 +67,7 @@ export interface JournalOptions {
   maxBodyChars: number;
 }
 
-export const DEFAULT_JOURNAL_OPTIONS: JournalOptions = {
+const DEFAULT_JOURNAL_OPTIONS: JournalOptions = {
   enabled: false,
   capacity: 2000,
   maxBodyChars: 16 * 1024,

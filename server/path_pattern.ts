@@ -40,7 +40,7 @@ function compile(pattern: string): RegExp {
   return regExp;
 }
 
-export function stripQuery(path: string): string {
+function stripQuery(path: string): string {
   const index = path.indexOf('?');
   return index < 0 ? path : path.slice(0, index);
 }

@@ -19,7 +19,7 @@ export interface ProviderHost {
 }
 
 /** Adds `frame-ancestors 'none'` to a page's policy, or makes one that says only that. */
-export function withoutFraming(policy: string | undefined): string {
+function withoutFraming(policy: string | undefined): string {
   const own = (policy ?? '').trim().replace(/;\s*$/, '');
   if (/(^|;)\s*frame-ancestors\s/i.test(own)) return own;
   return own === '' ? "frame-ancestors 'none'" : `${own}; frame-ancestors 'none'`;

@@ -79,7 +79,7 @@ export interface AiPromptRecord {
  * One AI text a user kept. "data" is kept exactly as written: the server's own {"response"} object,
  * or the text the app's editor saves.
  */
-export interface UserPromptRecord {
+interface UserPromptRecord {
   id: string;
   userId: string;
   promptId: string;
@@ -89,7 +89,7 @@ export interface UserPromptRecord {
   updatedAt: string;
 }
 
-export interface ChatMessageRecord {
+interface ChatMessageRecord {
   id: string;
   userId: string;
   role: string;
@@ -99,7 +99,7 @@ export interface ChatMessageRecord {
   promptId?: string;
 }
 
-export interface ChatSuggestionRecord {
+interface ChatSuggestionRecord {
   id: string;
   prompt: string;
 }
@@ -152,7 +152,7 @@ export interface FacebookCollections {
 }
 
 /** A profile of the platform itself: no merchant owns it, every signed-in merchant may use it. */
-export type PlatformFacebookProfileRecord = Omit<FacebookProfileRecord, 'userId'>;
+type PlatformFacebookProfileRecord = Omit<FacebookProfileRecord, 'userId'>;
 
 /** One call-to-action constant: the code an ad carries ("key") and its display text ("value"). */
 export interface AdsActionButtonRecord {
@@ -163,7 +163,7 @@ export interface AdsActionButtonRecord {
 }
 
 /** One text the AI answers for a query template; a template's texts are answered in turn. */
-export interface AiTextAnswerRecord {
+interface AiTextAnswerRecord {
   id: string;
   queryTemplateName: string;
   text: string;
@@ -175,7 +175,7 @@ export interface InstantPromotionCollections {
   aiTextAnswers: AiTextAnswerRecord[];
 }
 
-export interface CourseLessonRecord {
+interface CourseLessonRecord {
   name: string;
   index: number;
   previewImage: string;
@@ -283,7 +283,7 @@ export interface CreativeRecord {
   creativeImages: CreativeImageRecord[];
 }
 
-export interface FacebookAdAccountRecord {
+interface FacebookAdAccountRecord {
   id: string;
   name: string;
   /** The display text of its payment source; "" for an account without one. */
@@ -346,7 +346,7 @@ export interface FacebookAdRecord {
 }
 
 /** One entry of the targeting catalogue; "group" is "interests", "behaviours" or "demographics". */
-export interface TargetingEntryRecord {
+interface TargetingEntryRecord {
   id: string;
   group: 'interests' | 'behaviours' | 'demographics';
   name: string;
@@ -411,7 +411,7 @@ export interface SiteMainsRecord {
 }
 
 /** Visitors of a site on one day ("date" is yyyy-mm-dd). */
-export interface SiteVisitRecord {
+interface SiteVisitRecord {
   id: string;
   siteId: string;
   date: string;
@@ -529,7 +529,7 @@ export interface WalletRecord {
 }
 
 /** A user invited by "referrerId". */
-export interface ReferralRecord {
+interface ReferralRecord {
   id: string;
   referrerId: string;
   email: string;

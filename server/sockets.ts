@@ -16,7 +16,7 @@ export interface SocketData {
 }
 
 /** The largest message a socket may send, as Socket.IO reads it off the wire. */
-export const MAX_SOCKET_MESSAGE_BYTES = 256 * 1024;
+const MAX_SOCKET_MESSAGE_BYTES = 256 * 1024;
 /** How often open sockets are checked for tokens that expired with no message sent. */
 const SESSION_SWEEP_MS = 10_000;
 
@@ -24,7 +24,7 @@ const SESSION_SWEEP_MS = 10_000;
  * The bearer token of a handshake: `auth.token` (bare or "Bearer …"), else the Authorization header.
  * Browsers cannot set headers on a WebSocket, so the app sends both where it can.
  */
-export function handshakeToken(socket: Socket): string | undefined {
+function handshakeToken(socket: Socket): string | undefined {
   const auth: unknown = socket.handshake.auth;
   if (auth && typeof auth === 'object') {
     const token = (auth as Record<string, unknown>).token;
@@ -34,7 +34,7 @@ export function handshakeToken(socket: Socket): string | undefined {
 }
 
 /** Admits only handshakes with a valid token and records the user in `socket.data.userId`. */
-export function authenticateSockets(state: ServerState) {
+function authenticateSockets(state: ServerState) {
   return (socket: Socket, next: (error?: Error) => void): void => {
     const token = handshakeToken(socket);
     const user = userForToken(state, token);

@@ -1,13 +1,13 @@
 import { HttpError } from './http_kit';
 
 /** What one account may write in all (the bytes of its accepted writes) in one run of the stand-in. */
-export const STORAGE_QUOTA_BYTES = 16 * 1024 * 1024;
+const STORAGE_QUOTA_BYTES = 16 * 1024 * 1024;
 
 /**
  * What every account together may write in one run: the stand-in keeps it all in memory, and
  * accounts are free to make, so the per-account quota alone does not bound the process.
  */
-export const STORAGE_TOTAL_BYTES = 256 * 1024 * 1024;
+const STORAGE_TOTAL_BYTES = 256 * 1024 * 1024;
 
 /**
  * The bytes each account has written, REST bodies and socket messages alike. The stand-in keeps

@@ -163,7 +163,7 @@ window.addEventListener('message', (event) => {
 `;
 
 /** The one template page, named and coloured after the template. */
-export function templatePageHtml(name: string, nonce: string): string {
+function templatePageHtml(name: string, nonce: string): string {
   const look = lookOf(name);
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">

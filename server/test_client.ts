@@ -6,13 +6,13 @@ import { apiAreas } from './routes/index';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from './seeds/seed';
 
 /** A JSON answer of the stand-in, as its tests read it. */
-export interface Answer {
+interface Answer {
   status: number;
   json: { data?: Record<string, unknown>; message?: string };
 }
 
 /** A probe area standing in for the feature areas: one protected read, one echo. */
-export const probeArea = defineArea('probe', (api) => {
+const probeArea = defineArea('probe', (api) => {
   api.get('/probe/me', async (request) => envelope({ id: requireUser(request).id }));
   api.post('/probe/echo', async (request) => envelope(bodyObject(request)));
 });

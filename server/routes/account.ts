@@ -8,7 +8,7 @@ import { textOrEmpty } from './route_kit';
 
 /** How long a recovery code stays usable, by the server clock. */
 export const RECOVERY_CODE_TTL_MS = 15 * 60 * 1000;
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 

@@ -10,13 +10,13 @@ import { queryText } from './route_kit';
 import { isCardForm, requireMoney } from '../value_checks';
 
 /** Where the ad-budget payment page is served, on the providers' host. */
-export const AD_PAYMENT_PAGES_PATH = '/wallets/pages/';
+const AD_PAYMENT_PAGES_PATH = '/wallets/pages/';
 /** Its thank-you page, on the platform's origin: the return page the payment ends on. */
-export const AD_PAYMENT_RETURN_PATH = '/api/users/wallets/pages/thankyou.html';
+const AD_PAYMENT_RETURN_PATH = '/api/users/wallets/pages/thankyou.html';
 /** A payment session lasts this long from its making; after that the page takes no payment. */
 export const AD_PAYMENT_SESSION_MS = 15 * 60 * 1000;
 /** The platform's fee on a top-up, charged on top of the amount the wallet receives. */
-export const AD_PAYMENT_FEE_RATE = 0.12;
+const AD_PAYMENT_FEE_RATE = 0.12;
 
 /** One top-up of the ad wallet, paid on the platform's page. */
 export interface TopUpSession {

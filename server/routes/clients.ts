@@ -16,7 +16,7 @@ import {
 } from './route_kit';
 
 /** The sales-pipeline states, by their wire texts. */
-export const PIPELINE_STATES = ['PRE_ORDER', 'AWAITING_PAYMENT', 'PAID', 'DELIVERY', 'COMPLETED', 'CANCELED'];
+const PIPELINE_STATES = ['PRE_ORDER', 'AWAITING_PAYMENT', 'PAID', 'DELIVERY', 'COMPLETED', 'CANCELED'];
 /** The states of an order whose price has been paid. */
 const PAID_STATES = new Set(['PAID', 'DELIVERY', 'COMPLETED']);
 

@@ -9,7 +9,7 @@ import { imageTypeOf, uploadedImageDataUrl } from './files';
 import { ownRecord, ownSite, param, queryText } from './route_kit';
 
 /** How many creatives one user may keep. */
-export const CREATIVES_LIMIT = 30;
+const CREATIVES_LIMIT = 30;
 
 type Body = Record<string, unknown>;
 

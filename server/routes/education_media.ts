@@ -30,10 +30,7 @@ function clipBytes(): Buffer {
 }
 
 /** The byte range a "range" header asks for, or undefined for the whole file. */
-export function byteRange(
-  header: string | undefined,
-  size: number,
-): { start: number; end: number } | undefined {
+function byteRange(header: string | undefined, size: number): { start: number; end: number } | undefined {
   const match = header ? /^bytes=(\d*)-(\d*)$/.exec(header.trim()) : null;
   if (!match || (match[1] === '' && match[2] === '')) return undefined;
   const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1]);
@@ -69,7 +66,7 @@ function hash(text: string): number {
 }
 
 /** A 600 x 700 picture: a dark field, a light disc and bars placed by the name. */
-export function coverPicture(name: string): string {
+function coverPicture(name: string): string {
   const h = hash(name);
   const [dark, light] = tones[h % tones.length];
   const cx = 150 + (h % 300);

@@ -7,9 +7,9 @@ import { sessionsToDrop } from './platform_page';
 import { queryText } from './route_kit';
 
 /** The stand-in's Facebook sign-in page (played here on the stand-in's own origin). */
-export const FACEBOOK_DIALOG_PATH = '/api/facebook-login/dialog';
+const FACEBOOK_DIALOG_PATH = '/api/facebook-login/dialog';
 /** Where the sign-in ends, with "?state=<login>&code=<code>" or "&error=access_denied". */
-export const FACEBOOK_REDIRECT_PATH = '/api/facebook-profiles/redirect-url';
+const FACEBOOK_REDIRECT_PATH = '/api/facebook-profiles/redirect-url';
 
 /** One sign-in a platform user asked for; its id is the random "state" of the pages. */
 interface FacebookLogin {

@@ -19,7 +19,7 @@ export function siteLinkOf(request: FastifyRequest, subdomain: string): string {
 const siteHost = /^([a-z0-9-]+)\.localhost(?::\d+)?$/i;
 
 /** The sub-domain a request's host names, when it is one of the stand-in's site hosts. */
-export function siteSubdomainOfHost(host: string | undefined): string | undefined {
+function siteSubdomainOfHost(host: string | undefined): string | undefined {
   const match = host ? siteHost.exec(host) : null;
   return match ? match[1].toLowerCase() : undefined;
 }

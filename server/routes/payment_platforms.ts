@@ -12,10 +12,10 @@ import { pageId, returnPageScript, sendPlatformPage, sessionsToDrop } from './pl
 import { optionalText, ownSite } from './route_kit';
 
 /** Where the connection pages are served on the providers' host. */
-export const PROVIDER_SETUP_PATH = '/setup/';
+const PROVIDER_SETUP_PATH = '/setup/';
 /** The return pages a connection page ends on, on the platform's origin under the API prefix. */
-export const PAYMENT_PAGES_PATH = '/payment-platforms/pages/';
-export const PAYMENT_RETURN = { success: 'return/success', error: 'return/error' } as const;
+const PAYMENT_PAGES_PATH = '/payment-platforms/pages/';
+const PAYMENT_RETURN = { success: 'return/success', error: 'return/error' } as const;
 /** A connection page lasts this long from its making. */
 export const CONNECTION_PAGE_MS = 30 * 60 * 1000;
 

@@ -42,9 +42,9 @@ const seededPayouts = (): Withdrawal[] => [
 ];
 
 /** The withdrawal page, on the providers' host. */
-export const WITHDRAW_PAGE_PATH = '/withdraw/page';
+const WITHDRAW_PAGE_PATH = '/withdraw/page';
 /** Where the page ends, on the platform's origin, with "?session=<id>&result=success|error". */
-export const WITHDRAW_RETURN_PATH = '/api/rewards/withdraw/done';
+const WITHDRAW_RETURN_PATH = '/api/rewards/withdraw/done';
 
 const withdrawalsKey = {};
 /** The withdrawals kept, by id: the payouts and the pages still of use. */

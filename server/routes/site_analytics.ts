@@ -23,7 +23,7 @@ function visitorsOn(traffic: SiteTrafficRecord, day: number): number {
 }
 
 /** The figures of a site from `from` (or from its first day) to today, by the server clock. */
-export function siteFigures(traffic: SiteTrafficRecord | undefined, from: number | undefined, now: number) {
+function siteFigures(traffic: SiteTrafficRecord | undefined, from: number | undefined, now: number) {
   if (!traffic) return { todayVisitors: 0, visitors: 0, views: 0, requests: 0 };
   const today = Math.floor(now / dayMs) * dayMs;
   const since = dayOf(traffic.since) ?? today;

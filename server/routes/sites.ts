@@ -13,7 +13,7 @@ import { optionalBoolean, optionalText, textOrEmpty, userAndSite } from './route
  * (each site at a host of its own), whatever the seed wrote, so that a preview of it loads; a site
  * seeded without an address keeps none.
  */
-export function siteJson(site: SiteRecord, request: FastifyRequest): Record<string, unknown> {
+function siteJson(site: SiteRecord, request: FastifyRequest): Record<string, unknown> {
   const { paymentPlatforms: _platforms, ...rest } = site;
   return site.url ? { ...rest, url: siteLinkOf(request, site.subdomain) } : rest;
 }

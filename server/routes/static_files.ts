@@ -20,7 +20,7 @@ function hash(text: string): number {
 }
 
 /** A landscape picture drawn for a path: a gradient with a sun and two hills. */
-export function picture(path: string): string {
+function picture(path: string): string {
   const h = hash(path);
   const [light, dark] = gradients[h % gradients.length];
   const sun = 120 + (h % 400);

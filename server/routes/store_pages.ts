@@ -21,7 +21,7 @@ export interface StoreListing {
   layout: 'classic' | 'redesigned';
 }
 
-export const storeListings: Record<string, StoreListing> = {
+const storeListings: Record<string, StoreListing> = {
   'app.kolvy.merchant': {
     name: 'Kolvy Merchant',
     version: '2.1.0',
@@ -60,7 +60,7 @@ export function classicPlayPage(listing: StoreListing): string {
 `;
 }
 
-export function redesignedPlayPage(listing: StoreListing): string {
+function redesignedPlayPage(listing: StoreListing): string {
   const meta = JSON.stringify({ '@type': 'SoftwareApplication', name: listing.name, url: 'about:blank' });
   return `<!doctype html>
 <html><head><title>${listing.name}</title>
@@ -74,7 +74,7 @@ export function redesignedPlayPage(listing: StoreListing): string {
 `;
 }
 
-export function lookupAnswer(bundleId: string): Record<string, unknown> {
+function lookupAnswer(bundleId: string): Record<string, unknown> {
   const listing = storeListings[bundleId];
   if (!listing) return { resultCount: 0, results: [] };
   return {

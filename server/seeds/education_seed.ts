@@ -6,7 +6,7 @@ import type { EducationCollections } from '../records';
  * stand-in itself (see routes/education.ts) and answered on the origin a request came to.
  */
 
-export const LESSON_CLIP = '/api/education/media/lesson_clip.webm';
+const LESSON_CLIP = '/api/education/media/lesson_clip.webm';
 const picture = (name: string) => `/api/education/media/${name}.svg`;
 
 export function educationSeed(): EducationCollections {

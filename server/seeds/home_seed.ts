@@ -55,11 +55,6 @@ export function homeInbox(): NotificationRecord[] {
   ];
 }
 
-/** An empty inbox. */
-export function emptyInbox(): NotificationRecord[] {
-  return [];
-}
-
 /** Help topics with several questions each; icons from the app's own assets. */
 export function homeFaq(): FaqTopicRecord[] {
   const topic = (id: string, title: string, icon: string, items: [string, string][]): FaqTopicRecord => ({

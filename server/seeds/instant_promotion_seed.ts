@@ -7,8 +7,8 @@
 import type { AdsActionButtonRecord, InstantPromotionCollections } from '../records';
 
 /** The query templates of the ad texts. */
-export const PRIMARY_TEXT_TEMPLATE = 'instantForm-primaryText';
-export const HEADLINE_TEMPLATE = 'instantForm-headline';
+const PRIMARY_TEXT_TEMPLATE = 'instantForm-primaryText';
+const HEADLINE_TEMPLATE = 'instantForm-headline';
 
 const button = (key: string, value: string): AdsActionButtonRecord => ({ id: key, key, value });
 

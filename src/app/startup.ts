@@ -40,7 +40,7 @@ export function reportError(error: unknown): void {
 }
 
 /** Catches every uncaught error of the app, synchronous or asynchronous. */
-export function installGuard(win: Window = window): void {
+function installGuard(win: Window = window): void {
   win.addEventListener('error', (e) => reportError(e.error ?? e.message));
   win.addEventListener('unhandledrejection', (e) => reportError(e.reason));
 }
@@ -63,7 +63,7 @@ async function step(name: string, run: () => unknown, awaited = true): Promise<v
 }
 
 /** The boxes start-up opens; the others are opened by their users. */
-export const startupBoxes = [
+const startupBoxes = [
   'authorization',
   'localization',
   'client',
@@ -73,7 +73,7 @@ export const startupBoxes = [
 ] as const;
 
 /** The object store and its boxes (loaded side by side: opening order has no effect on IndexedDB). */
-export async function setupObjectStore(): Promise<void> {
+async function setupObjectStore(): Promise<void> {
   await objectStore.init();
   await Promise.all(startupBoxes.map((box) => objectStore.openBox(box)));
   bindRegistrationEmailBox(objectStore.box('OnboardingRegisterEmail'));

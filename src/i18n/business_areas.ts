@@ -1,5 +1,5 @@
 /** One page of a dictionary: the count the server reports and the items. */
-export class CommonItemsData<T> {
+class CommonItemsData<T> {
   constructor(
     readonly total?: number,
     readonly items?: readonly T[],

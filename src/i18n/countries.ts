@@ -4,7 +4,7 @@ import type { PhoneCountry, PhoneCountryRow } from './phone_country';
 export type { PhoneCountry } from './phone_country';
 
 /** Languages of the name translations, in the order each row keeps them. */
-export const nameTranslationTags: readonly string[] = [
+const nameTranslationTags: readonly string[] = [
   'sk',
   'se',
   'pl',
@@ -101,7 +101,7 @@ export type AssetReader = (path: string) => Promise<unknown>;
 const bundledFlags = new Set(bundledFlagCodes);
 
 /** Asset reader over the flag images shipped with the app. */
-export const bundledFlagReader: AssetReader = (path) => {
+const bundledFlagReader: AssetReader = (path) => {
   const match = /^assets\/currency\/(.+)\.svg$/.exec(path);
   return match && bundledFlags.has(match[1])
     ? Promise.resolve(path)

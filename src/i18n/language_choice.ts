@@ -51,7 +51,7 @@ export function deviceLanguageTags(): readonly string[] {
 }
 
 /** Canonical language subtag of a locale tag ("iw" gives "he", "pt-BR" gives "pt"); "" when unreadable. */
-export function canonicalLanguage(tag: string): string {
+function canonicalLanguage(tag: string): string {
   try {
     return new Intl.Locale(tag.replace(/_/g, '-')).language;
   } catch {

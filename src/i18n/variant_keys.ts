@@ -1,20 +1,3 @@
-/** The website builder's blocks of ready texts. */
-export const variantBlocks = [
-  'title',
-  'description',
-  'special_offer',
-  'offers',
-  'advantage_first',
-  'advantage_second',
-  'advantage_third',
-  'howitworks_first',
-  'howitworks_second',
-  'howitworks_third',
-  'faq_first_question',
-  'faq_first_answer',
-] as const;
-export type VariantBlock = (typeof variantBlocks)[number];
-
 function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }

@@ -26,7 +26,7 @@ const ShellUpgrade = lazy(() =>
 );
 
 /** After the shell's frames: upload the push token, then fetch and activate remote values. */
-export async function checkArgs(): Promise<void> {
+async function checkArgs(): Promise<void> {
   void NotificationHandler.instance.logFirebaseToken().catch((error: unknown) => logError(error));
   try {
     await AppRemoteConfig.getConfig().fetchAndActivate();

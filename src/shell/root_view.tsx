@@ -16,9 +16,9 @@ import { useAfterFirstScreen } from '@/core/startup/first_screen';
 import { logDebug } from '@/core/logging/log';
 
 /** The widest the phone layout is drawn; a wider window shows it centred. */
-export const maxAppWidth = 480;
+const maxAppWidth = 480;
 
-export function userExist(exists: boolean): RouteWithoutArgs {
+function userExist(exists: boolean): RouteWithoutArgs {
   return exists ? routeNames.shell : routeNames.intro;
 }
 

@@ -85,8 +85,8 @@ export type RefreshOutcome =
 export const tokenRefreshTiming = { waitMs: 2000 };
 
 /** The page the sign-out leaves as the only one. */
-export const signedOutRoute = routeNames.intro;
-export const onboardingRegisterBox = 'OnboardingRegisterEmail';
+const signedOutRoute = routeNames.intro;
+const onboardingRegisterBox = 'OnboardingRegisterEmail';
 
 let pendingRefresh: Promise<RefreshOutcome> | null = null;
 
@@ -158,7 +158,7 @@ function cause(failure: Failure): unknown {
 }
 
 /** Whether a path (its part before any query) has an empty segment: "a//b", "/a" or "a/". */
-export function hasEmptySegment(path: string): boolean {
+function hasEmptySegment(path: string): boolean {
   const bare = path.split('?')[0];
   return bare === '' || bare.split('/').some((segment) => segment.trim() === '');
 }

@@ -49,7 +49,7 @@ export class AnswerTimeout extends Error {
 }
 
 /** The kind of an answer's status: a 2xx or 3xx that was not the one asked for cannot be used. */
-export function statusKind(status: number): FailureKind {
+function statusKind(status: number): FailureKind {
   if (status === 401) return 'signedOut';
   if (status === 403) return 'forbidden';
   if (status === 404) return 'notFound';
@@ -61,7 +61,7 @@ export function statusKind(status: number): FailureKind {
 }
 
 /** The kind of a caught error; an error that is not the HTTP client's is a reader's (or a body's). */
-export function errorKind(error: unknown): FailureKind {
+function errorKind(error: unknown): FailureKind {
   if (error instanceof AnswerTimeout) return 'timeout';
   if (error instanceof LocalRequestError) return 'local';
   if (isHttpError(error)) {

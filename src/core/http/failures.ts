@@ -85,7 +85,7 @@ export function answerOf(error: unknown): AxiosResponse | undefined {
 }
 
 /** A request that got no answer at all: no connection, a dropped connection or a time-out. */
-export function isConnectionFailure(error: unknown): boolean {
+function isConnectionFailure(error: unknown): boolean {
   return isHttpError(error) && !error.response && !isCancelledRequest(error);
 }
 

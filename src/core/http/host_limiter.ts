@@ -2,7 +2,7 @@ import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios
 import { currentLanguage, fallbackLanguage, pageLanguageTag } from '@/i18n/lookup';
 
 /** At most this many requests to one host are in flight at once, over all the app's clients. */
-export const maxRequestsPerHost = 5;
+const maxRequestsPerHost = 5;
 
 /**
  * Counts requests in flight per host; a request over the limit waits, first come first served,
@@ -53,7 +53,7 @@ export class HostLimiter {
 }
 
 /** The one limiter shared by every HTTP client of the app. */
-export const hostLimiter = new HostLimiter();
+const hostLimiter = new HostLimiter();
 
 const absoluteAddress = /^([a-z][a-z\d+\-.]*:)?\/\//i;
 

@@ -30,7 +30,7 @@ function isJsonBody(data: unknown): boolean {
  * The content-type step: a map, list or record body is written as JSON text (reals keep their
  * fraction) and, without a content type of its own, is sent as "application/json"; so is a text body.
  */
-export const encodeJsonBody: AxiosRequestTransformer = function (data: unknown, headers: AxiosHeaders) {
+const encodeJsonBody: AxiosRequestTransformer = function (data: unknown, headers: AxiosHeaders) {
   if (typeof data === 'string') {
     if (!headers.getContentType()) headers.setContentType('application/json');
     return data;
@@ -41,7 +41,7 @@ export const encodeJsonBody: AxiosRequestTransformer = function (data: unknown, 
 };
 
 /** Answers are decoded as JSON (losslessly, so 15 and 15.0 stay apart) when they say so, else left as text. */
-export const decodeAnswer: AxiosResponseTransformer = function (data: unknown, headers: AxiosHeaders) {
+const decodeAnswer: AxiosResponseTransformer = function (data: unknown, headers: AxiosHeaders) {
   if (typeof data !== 'string' || data === '') return data;
   const type = String(headers?.getContentType?.() ?? '');
   if (!/[/+]json\b/i.test(type)) return data;
@@ -67,9 +67,7 @@ export const restClientTiming = { timeoutMs: testRequestTimeoutMs() ?? 30_000 };
  * with a cookie store would otherwise read it asynchronously before every request to the page's
  * own origin, a round trip through the browser that each request of the home's chain waits for.
  */
-export function createRestClient(
-  beforeSending?: (config: InternalAxiosRequestConfig) => void,
-): AxiosInstance {
+function createRestClient(beforeSending?: (config: InternalAxiosRequestConfig) => void): AxiosInstance {
   const defaults = axios.defaults.transformRequest;
   return axios.create({
     adapter: limitedAdapter(undefined, beforeSending),

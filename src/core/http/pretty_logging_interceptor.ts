@@ -10,12 +10,12 @@ export type LogStep = 'request' | 'response' | 'error';
 export type LogOutput = (step: LogStep, text: string) => void;
 
 /** Starts the title of every error box. */
-export const errorLabel = 'HttpError';
+const errorLabel = 'HttpError';
 
 const indent = '    ';
 const twoIndents = indent + indent;
 
-export const debugOutput: LogOutput = (_step, text) => logDebug(text);
+const debugOutput: LogOutput = (_step, text) => logDebug(text);
 
 export interface PrettyLoggingOptions {
   output?: LogOutput;
@@ -102,7 +102,7 @@ export class PrettyLoggingInterceptor implements HttpHook {
 }
 
 /** Name of an error's kind, as the error boxes show it. */
-export function errorKind(error: unknown): string {
+function errorKind(error: unknown): string {
   if (!isAxiosError(error)) return 'unknown';
   if (error.response) return 'badResponse';
   if (isCancel(error)) return 'cancel';

@@ -56,11 +56,11 @@ export const answer = {
   raw: { shape: 'raw', decode: (body) => toPlainJson(body ?? null) } as Answer<JsonValue>,
 };
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-export type QueryScalar = string | number | boolean;
+type QueryScalar = string | number | boolean;
 /** A query value; a list repeats its key; null and undefined leave the key out. */
-export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
+type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
 
 /** One operation of a service: one request on the service's client. */
 export interface Operation<T> {
@@ -100,7 +100,7 @@ export function path(parts: TemplateStringsArray, ...ids: readonly (string | num
 const absolute = /^[a-z][a-z\d+.-]*:\/\//i;
 
 /** The base URL of a request: the service's own (resolved against the client's when relative), else the client's. */
-export function resolveBaseUrl(serviceBase: string | undefined, clientBase: string | undefined): string {
+function resolveBaseUrl(serviceBase: string | undefined, clientBase: string | undefined): string {
   const own = serviceBase?.trim() ?? '';
   const fallback = clientBase ?? '';
   if (own === '') return fallback;
@@ -110,7 +110,7 @@ export function resolveBaseUrl(serviceBase: string | undefined, clientBase: stri
 }
 
 /** The base followed by the path, doubled "/" collapsed after the scheme (the query is left alone). */
-export function joinUrl(base: string, relative: string): string {
+function joinUrl(base: string, relative: string): string {
   const joined = base + relative;
   const queryAt = joined.indexOf('?');
   const head = queryAt < 0 ? joined : joined.slice(0, queryAt);

@@ -26,7 +26,7 @@ import { UserStorage } from '../storage/user_storage';
 import { tokenRefreshTiming } from './api_service';
 import type { LogStep } from './pretty_logging_interceptor';
 
-export interface ProbeStats {
+interface ProbeStats {
   inFlight: number;
   maxInFlight: number;
 }
@@ -70,7 +70,7 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-export async function startStandIn(): Promise<StandIn> {
+async function startStandIn(): Promise<StandIn> {
   const stats: ProbeStats = { inFlight: 0, maxInFlight: 0 };
   // Under jsdom the tests' page has an origin of its own, which the stand-in must let call it.
   const server = await startServer({

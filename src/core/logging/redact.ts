@@ -4,17 +4,17 @@ import { isLosslessNumber } from '@/models/kit/json';
  * Secrets never reach a log: at any depth of a logged body, a value whose key looks like a password,
  * a token, a verification code, a key or an authorization is replaced by "***".
  */
-export const redacted = '***';
+const redacted = '***';
 
 const secretWords = /password|passwd|token|secret|authori[sz]ation|cookie|api_?key|dsn|otp/i;
 const secretCode = /^(|verification|verify|reset|sms|confirm|confirmation|auth|otp|one_?time)_?code$/i;
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return secretWords.test(key) || secretCode.test(key);
 }
 
 /** A copy of a JSON-like value with every secret value replaced; other values are kept as they are. */
-export function redactSecrets(value: unknown): unknown {
+function redactSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactSecrets);
   if (isPlainObject(value)) {
     const out: Record<string, unknown> = {};

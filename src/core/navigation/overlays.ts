@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableShallow } from 
 import type { ReactNode } from 'react';
 
 /** How an overlay answers the system back button. */
-export type BackBehaviour = 'close' | 'refuse';
+type BackBehaviour = 'close' | 'refuse';
 
 export interface OverlayOptions {
   back?: BackBehaviour;

@@ -12,13 +12,13 @@ export interface ConnectivityChecker {
   onStatusChange(listener: (status: ConnectionStatus) => void): Unsubscribe;
 }
 
-export const recheckIntervalMs = 10_000;
+const recheckIntervalMs = 10_000;
 
 /**
  * Shared subscription logic: polls `probe` every 10 s and on the browser's online/offline
  * events, emitting only changes (the first result always).
  */
-export function watchStatus(
+function watchStatus(
   probe: () => Promise<boolean>,
   listener: (status: ConnectionStatus) => void,
   events?: Pick<Window, 'addEventListener' | 'removeEventListener'>,

@@ -21,7 +21,7 @@ export interface DeviceServices {
 }
 
 /** Where an install keeps the id it made for itself. */
-export const deviceIdKey = 'device_id';
+const deviceIdKey = 'device_id';
 
 /** A key-value store an id can be kept in. */
 export interface IdStore {

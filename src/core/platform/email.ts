@@ -21,7 +21,7 @@ export interface EmailComposer {
 }
 
 /** A "mailto:" address with the subject, copies and body as its query. */
-export function mailtoAddress(message: EmailMessage): string {
+function mailtoAddress(message: EmailMessage): string {
   const to = message.recipients.map((address) => encodeURIComponent(address.trim())).join(',');
   const query = new URLSearchParams({ subject: message.subject, body: message.body });
   if (message.cc.length > 0) query.set('cc', message.cc.join(','));
@@ -30,7 +30,7 @@ export function mailtoAddress(message: EmailMessage): string {
 }
 
 /** The browser's composer: the mail app opens with the message; whether it is sent is not known. */
-export class WebEmailComposer implements EmailComposer {
+class WebEmailComposer implements EmailComposer {
   async compose(message: EmailMessage): Promise<EmailOutcome> {
     const link = document.createElement('a');
     link.href = mailtoAddress(message);
@@ -83,9 +83,4 @@ export function emailComposer(): EmailComposer {
     current = new WebEmailComposer();
   }
   return current;
-}
-
-/** Replaces the composer (tests). */
-export function setEmailComposer(composer: EmailComposer | null): void {
-  current = composer;
 }

@@ -28,5 +28,3 @@ export class BeaconSink implements EventSink {
     }
   }
 }
-
-export const nowhere: EventSink = { send: () => undefined };

@@ -20,7 +20,7 @@ export function setOutsideLinkOpener(next: OutsideLinkOpener): void {
 }
 
 /** Whether the text is an https address, the only kind opened outside the app. */
-export function isOutsideLink(address: string): boolean {
+function isOutsideLink(address: string): boolean {
   try {
     return new URL(address).protocol === 'https:';
   } catch {

@@ -65,7 +65,7 @@ export interface Platform {
   browser: InAppBrowser;
 }
 
-export type ServiceName = keyof Platform;
+type ServiceName = keyof Platform;
 
 /**
  * What a browser test hands the test build before the app loads (window.__TEST_INIT__):

@@ -3,7 +3,7 @@ import { CallRecorder } from './recorder';
 
 export type RemoteValue = string | boolean | number;
 
-export interface RemoteConfigSettings {
+interface RemoteConfigSettings {
   fetchTimeoutMs: number;
   minimumFetchIntervalMs: number;
 }
@@ -36,7 +36,7 @@ export function remoteBool(value: string | undefined): boolean {
  * Shared active/default/fetched bookkeeping. Fetched values are kept in local storage so that a
  * value fetched in one run can be activated at the start of the next.
  */
-export abstract class BaseRemoteConfig implements RemoteConfigClient {
+abstract class BaseRemoteConfig implements RemoteConfigClient {
   protected settings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 0 };
   private defaults: Record<string, string> = {};
   private active: Record<string, string> = {};

@@ -5,12 +5,10 @@ import { openMessageLink } from './message_link';
 import { NotificationHandler } from './notification_handler';
 import { logDebug } from '../logging/log';
 
-export { defaultChannel } from './channel';
-
 let openedListenerBound = false;
 
 /** Opens a message's "deeplink" when it may be opened. */
-export async function openDeeplink(message: PushMessage): Promise<void> {
+async function openDeeplink(message: PushMessage): Promise<void> {
   const link = message.data?.deeplink;
   if (typeof link === 'string' && link !== '') await openMessageLink(link);
 }

@@ -20,7 +20,7 @@ import { afterFirstScreen, loadAfterFirstScreen } from '../startup/first_screen'
 import { namedKey, services } from './service_registry';
 
 /** The shared repositories the registry makes on first use, in the order they are bound. */
-export const restBindingNames = ['SitesRepository', 'UserRepository'] as const;
+const restBindingNames = ['SitesRepository', 'UserRepository'] as const;
 export type RestBindingName = (typeof restBindingNames)[number];
 
 export interface PlatformInjectorOptions {

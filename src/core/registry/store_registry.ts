@@ -22,7 +22,7 @@ interface Registered {
  * store's lifecycle at once; a store put while a route is built belongs to that route
  * and is closed when the route is removed.
  */
-export class StoreRegistry {
+class StoreRegistry {
   private readonly byType = new Map<ClassKey<Store>, Registered>();
   private pendingOwner: number | undefined;
   readonly initErrors: unknown[] = [];

@@ -31,7 +31,7 @@ export function mayHaveMadeAd(failure: Failure): boolean {
  * Whether the server refused the key because an ad was made under it from another body: a kept
  * ad sent again goes with its end date moved, after a send whose answer was lost made the ad.
  */
-export function keyAlreadyUsed(failure: Failure): boolean {
+function keyAlreadyUsed(failure: Failure): boolean {
   return failure instanceof ServerDetailedFailure && failure.statusCode === 422;
 }
 

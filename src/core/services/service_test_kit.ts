@@ -139,7 +139,7 @@ export function failureOf<T>(result: Result<T>): Failure {
   return result.failure;
 }
 
-export type FailureKind = typeof ServerFailure | typeof ServerDetailedFailure | typeof LocalFailure;
+type FailureKind = typeof ServerFailure | typeof ServerDetailedFailure | typeof LocalFailure;
 
 /** What a failure row expects: the kind, and for a detailed failure its message, status and body. */
 export interface ExpectedFailure {

@@ -1,10 +1,10 @@
 import { settings } from '../config/settings';
 
 /** How long a stream may stay silent before it counts as stopped, unless the settings say otherwise. */
-export const defaultSilenceMs = 30_000;
+const defaultSilenceMs = 30_000;
 
 /** The "aiStreamSilenceMs" setting when it is a positive number, else the default. */
-export function streamSilenceMs(): number {
+function streamSilenceMs(): number {
   const value = settings().aiStreamSilenceMs;
   return typeof value === 'number' && value > 0 ? value : defaultSilenceMs;
 }

@@ -10,7 +10,7 @@ let shown: Promise<void> = Promise.resolve();
 let release: () => void = () => undefined;
 
 /** How long the hold lasts at most, so that a first screen that cannot be drawn never blocks the rest. */
-export const firstScreenHoldMs = 3000;
+const firstScreenHoldMs = 3000;
 
 /** Starts the hold; called once, as start-up begins. */
 export function holdUntilFirstScreen(maxMs = firstScreenHoldMs): void {

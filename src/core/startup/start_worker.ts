@@ -3,7 +3,7 @@ import { lc } from '@/i18n/language_choice';
 import { logError } from '../logging/log';
 
 /** The worker that keeps the start-up files of the browser build (public/start_worker.js). */
-export const startWorkerScript = '/start_worker.js';
+const startWorkerScript = '/start_worker.js';
 
 /**
  * After a good start, registers the browser build's start-up worker, which answers a start whose

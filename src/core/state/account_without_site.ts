@@ -4,7 +4,7 @@ import { errorAuthStore } from './error_auth_store';
 import { routeNames } from '@/core/navigation/route_names';
 
 /** True for a missing answer, false, "", or an empty list or map. */
-export function isBlankAnswer(value: unknown): boolean {
+function isBlankAnswer(value: unknown): boolean {
   if (value === null || value === undefined || value === false || value === '') return true;
   if (Array.isArray(value)) return value.length === 0;
   if (typeof value === 'object') return Object.keys(value).length === 0;

@@ -27,7 +27,7 @@ export function isEmptyClaim(value: unknown): boolean {
 }
 
 /** How long a signed-in token without "version" stays before the stack returns to onboarding. */
-export const versionlessSignOutDelayMs = 2000;
+const versionlessSignOutDelayMs = 2000;
 
 /** The signed-in flag that chooses the first route, the device's time pattern and site creation. */
 export class GlobalStore extends Store {

@@ -9,7 +9,7 @@ import { logDebug } from '../logging/log';
 export const noInternetRoute = routeNames.noInternet;
 
 /** The result the no-internet page closes with when the connection came back. */
-export const connectionBack = 'connection_back';
+const connectionBack = 'connection_back';
 
 /** Opens the no-internet page over the current one, unless it is already on top. */
 export function openNoInternetPage(): Promise<unknown> {
@@ -21,7 +21,7 @@ export function openNoInternetPage(): Promise<unknown> {
  * The connection is back: only the no-internet page closes (every other page keeps what it
  * holds), and a page whose screen could not be fetched meanwhile is loaded again.
  */
-export function closeNoInternetPage(): void {
+function closeNoInternetPage(): void {
   if (appNavigator.currentRoute !== noInternetRoute) return;
   appNavigator.pop(connectionBack);
   appNavigator.retryFailedLoads();

@@ -1,6 +1,6 @@
 import { writeQuietly, type PreferencesStore } from './preferences_store';
 
-export const dateTimePatternKey = 'date_time_pattern_storage';
+const dateTimePatternKey = 'date_time_pattern_storage';
 
 /** The phone's time pattern; "" for a missing key. */
 export abstract class DateTimePatternStorage {

@@ -3,7 +3,7 @@ import { services } from '../registry/service_registry';
 import { PreferencesStore, writeQuietly } from './preferences_store';
 
 /** The orders tab's onboarding flags in the preferences store; a missing key reads as false. */
-export const lockFlagKeys = [
+const lockFlagKeys = [
   'has_one_personal_product',
   'has_one_order',
   'has_payment_connection',

@@ -5,10 +5,10 @@ import { type IDBPDatabase, type IDBPTransaction, openDB } from 'idb';
  * so reads are synchronous. Single writes update the mirror at once and go through to disk; a
  * replacement of many records runs in one transaction and shows in the mirror once it committed.
  */
-export const databaseName = 'app_object_store';
+const databaseName = 'app_object_store';
 
 /** Every box the app uses, declared up front (IndexedDB adds stores only on a version change). */
-export const boxNames = [
+const boxNames = [
   'authorization',
   'localization',
   'client',

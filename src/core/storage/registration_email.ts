@@ -1,7 +1,7 @@
 import type { KeyValueBox } from './key_value_box';
 
 /** The object-store box holding the onboarding answers until the business profile exists. */
-export const registrationEmailBoxName = 'OnboardingRegisterEmail';
+const registrationEmailBoxName = 'OnboardingRegisterEmail';
 
 /** Keys written to the onboarding answers box. */
 export const RegistrationEmailKeys = {

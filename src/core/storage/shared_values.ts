@@ -6,7 +6,7 @@ const secretKeys = new Set(['password']);
  * A text-to-text map kept in memory for the life of the process, never stored.
  * Its text forms hide secret entries.
  */
-export class MemoryTextMap {
+class MemoryTextMap {
   private readonly entries = new Map<string, string>();
 
   /** The entry, or `fallback` when there is none. */

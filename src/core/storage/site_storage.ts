@@ -1,6 +1,6 @@
 import { removeQuietly, writeQuietly, type PreferencesStore } from './preferences_store';
 
-export const siteKeys = {
+const siteKeys = {
   siteId: 'site_id',
   siteLink: 'site_link',
   siteSubDomain: 'site_subdomain',

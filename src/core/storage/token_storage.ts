@@ -3,7 +3,7 @@ import { runAccountResets } from './account_change';
 import { accountOfToken } from './token_payload';
 
 export const accessTokenKey = 'access_token';
-export const refreshTokenKey = 'refresh_token';
+const refreshTokenKey = 'refresh_token';
 
 /** Run when the signed-in account changes; `signedIn` is false after a sign-out. */
 export type AccountChanged = (signedIn: boolean) => Promise<void>;

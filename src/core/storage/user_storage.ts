@@ -1,7 +1,7 @@
 import { removeQuietly, writeQuietly, type PreferencesStore } from './preferences_store';
 import type { SecureStore } from './secure_store';
 
-export const userKeys = {
+const userKeys = {
   email: 'user_email',
   password: 'user_password',
   userName: 'user_name',

@@ -34,7 +34,7 @@ export interface PromptListQuery {
  * One saved text is addressed by the fixed path "ai-hub/user-prompts/{id}" (the braces are part of the
  * path, percent-encoded); the text's id travels in the query parameter "id".
  */
-export const userPromptPath = `ai-hub/user-prompts/${encodeURIComponent('{id}')}`;
+const userPromptPath = `ai-hub/user-prompts/${encodeURIComponent('{id}')}`;
 
 const openPromptBox: PromptBoxOpener = () => objectStore.openBox('promptBox');
 

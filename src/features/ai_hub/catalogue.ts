@@ -154,7 +154,7 @@ const sameName = (a: string | undefined, b: string) =>
  * Whether a prompt belongs to a catalogue entry: of the entry's marketing type, and with its
  * marketing name, compared without case and surrounding blanks.
  */
-export function belongsTo(prompt: PromptModel, entry: CatalogueEntry): boolean {
+function belongsTo(prompt: PromptModel, entry: CatalogueEntry): boolean {
   return (
     prompt.marketingType === marketingTypeOf(entry.mode) &&
     sameName(prompt.marketingName, entry.marketingName)

@@ -10,7 +10,7 @@ import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
 
 /** The text's title: its first seven words, line breaks as blanks, trimmed. */
-export function textTitle(text: string): string {
+function textTitle(text: string): string {
   return toOneLine(firstWords(text.replace(/\n/g, ' '), 7));
 }
 

@@ -62,7 +62,7 @@ export function IconTap({
 export type CreativeTab = 'prompts' | 'myHistory';
 
 /** The scrolling element of the page around a view, for lists drawn row by row. */
-export const PageScroller = createContext<HTMLDivElement | null>(null);
+const PageScroller = createContext<HTMLDivElement | null>(null);
 
 /** The scrolling element of the page and how far below its top `anchor` starts. */
 export function usePageOffset(anchor: RefObject<HTMLElement | null>): [HTMLDivElement | null, number] {

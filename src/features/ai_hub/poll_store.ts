@@ -4,7 +4,7 @@ import type { CreativeMode } from '@/models/ai_hub/creative_mode';
 import { logDebug } from '@/core/logging/log';
 
 /** Which catalogue entries have had the feedback poll in this app run (never stored). */
-export class PollHelper {
+class PollHelper {
   private readonly shownModes = new Set<CreativeMode>();
 
   /** True the first time for a mode in this run, false after. */

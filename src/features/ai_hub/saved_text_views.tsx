@@ -30,12 +30,12 @@ const dateWords: Record<string, string> = {
 };
 
 /** "Now", "Today", "Yesterday at HH:mm" or the date and time of a saved text. */
-export function savedDate(item: PromptHistoryItemModel): string {
+function savedDate(item: PromptHistoryItemModel): string {
   return DateUtilities.formatDateTimeToSimple(item.createdAt.toDate(), (word) => tr(dateWords[word] ?? word));
 }
 
 /** One saved text in the grid: the preview, the three-dot sheet, its first words, date and heart. */
-export const SavedTextTile = observer(function SavedTextTile({
+const SavedTextTile = observer(function SavedTextTile({
   item,
   onLike,
   trimEnd,
@@ -310,7 +310,7 @@ const SavedTextSheet = observer(function SavedTextSheet({
 });
 
 /** The action sheet of a saved text over a dark barrier; its store lives while the sheet is open. */
-export function openSavedTextSheet(item: PromptHistoryItemModel): void {
+function openSavedTextSheet(item: PromptHistoryItemModel): void {
   stores.delete(SavedTextActionsStore);
   const store = stores.put(new SavedTextActionsStore(item, savedTexts()));
   const handle = showModalBottomSheet(

@@ -4,7 +4,7 @@ import type { PromptModel } from '@/models/ai_hub/prompt_model';
 import { promptCatalogue, type PromptCatalogueStore } from './prompt_catalogue_store';
 
 /** Whether a prompt's title or description holds the text, without regard to case. */
-export function matchesSearch(prompt: PromptModel, text: string): boolean {
+function matchesSearch(prompt: PromptModel, text: string): boolean {
   if (text === '') return true;
   const wanted = text.toLowerCase();
   return [prompt.promptTitle, prompt.description].some(

@@ -15,7 +15,7 @@ import { PasswordMessages } from './password_messages';
 import { routeNames } from '@/core/navigation/route_names';
 import { logDebug } from '@/core/logging/log';
 
-export const passwordChangedText = 'Congratulations, your password has been\nsuccessfully changed';
+const passwordChangedText = 'Congratulations, your password has been\nsuccessfully changed';
 
 /** The signed-in merchant's password change: the old password and the new one twice. */
 export class ChangePasswordStore extends Store {

@@ -8,7 +8,7 @@ import { AuthenticationRepository } from './authentication_repository';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { authenticationRoutes } from './route_names';
 
-export const notRegisteredText = 'Sorry, this email is not registered.';
+const notRegisteredText = 'Sorry, this email is not registered.';
 
 /** The first reset screen: the e-mail to which the recovery code is sent. */
 export class ResetPasswordStore extends Store {

@@ -6,7 +6,7 @@ import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { authenticationRoutes } from './route_names';
 import { AuthenticationRepository } from './authentication_repository';
 
-export const invalidCodeText = 'Please enter valid code';
+const invalidCodeText = 'Please enter valid code';
 
 /** The second reset screen: the e-mailed code, checked by the server. */
 export class VerificationCodeStore extends Store {

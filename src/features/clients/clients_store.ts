@@ -7,7 +7,7 @@ import { AccountStore } from '@/core/state/account_store';
 import type { CrmClient } from '@/models/crm_legacy/crm_screen_model';
 import { LoadState } from '@/core/state/load_state';
 
-export const clientPageSize = 20;
+const clientPageSize = 20;
 
 /** The sort options, in order: most popular, date added, name. */
 export const sortOptionKeys = ['most_popular', 'date_added', 'name_list'] as const;

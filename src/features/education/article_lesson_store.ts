@@ -7,7 +7,7 @@ import { lessonFlagsStore } from '@/ui/education/lesson_flags_store';
 import { LessonPageStore } from './lesson_page_store';
 
 /** Past this scroll offset the article's header is collapsed (321 expanded less the 56 bar). */
-export const articleHeaderCollapseAt = 265;
+const articleHeaderCollapseAt = 265;
 
 /** An article lesson: reading progress, the collapsed header, save, share and "Complete". */
 export class ArticleLessonStore extends LessonPageStore<ArticleLesson> {

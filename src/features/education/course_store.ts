@@ -9,7 +9,7 @@ import { nextItem, percentDone } from '@/models/education/lesson_views';
 import { openLessonItem } from './lesson_opener';
 
 /** Past this scroll offset the course page's header is collapsed (321 expanded less the 56 bar). */
-export const courseHeaderCollapseAt = 265;
+const courseHeaderCollapseAt = 265;
 
 /**
  * The course page: the course (the one asked for, else the one held, else the first of the list),

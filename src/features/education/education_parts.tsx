@@ -3,7 +3,7 @@ import { tr } from '@/i18n';
 import { LessonItemStatus } from '@/models/education/course_program';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { SvgIcon } from '@/ui/controls/svg_icon';
-import { h, r, sp, w } from '@/ui/styles/scaling';
+import { h, r, w } from '@/ui/styles/scaling';
 import { textIn, fixedFont, scaledFont, type TextStyle } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
 import { Pressable } from '@/ui/controls/pressable';
@@ -37,7 +37,7 @@ export function CoverEdge() {
   );
 }
 
-export const statusText = (status: LessonItemStatus): string =>
+const statusText = (status: LessonItemStatus): string =>
   tr(
     status === LessonItemStatus.statusNew
       ? 'edu_status_new'
@@ -214,6 +214,3 @@ export const glassButton: CSSProperties = {
   WebkitBackdropFilter: 'blur(8px)',
   cursor: 'pointer',
 };
-
-/** Text size for a line given in design pixels. */
-export const fontPx = sp;

@@ -23,7 +23,7 @@ import { openLessonItem } from './lesson_opener';
 import { Pressable } from '@/ui/controls/pressable';
 
 /** The fact a card shows of an item: its length, reading time or number of questions. */
-export function itemFact(item: AnyLessonItem, grid: boolean): string {
+function itemFact(item: AnyLessonItem, grid: boolean): string {
   if (item instanceof VideoLesson)
     return grid ? (item.duration ?? '').replaceAll('.', ':') : (item.duration ?? '');
   if (item instanceof ArticleLesson)

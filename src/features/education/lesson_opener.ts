@@ -8,7 +8,7 @@ import { ClassType, type AnyLessonItem } from '@/models/education/course_program
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 
-export function lessonRoute(item: AnyLessonItem): RouteName<AnyLessonItem | string> {
+function lessonRoute(item: AnyLessonItem): RouteName<AnyLessonItem | string> {
   if (item.type === ClassType.video) return educationRoutes.video;
   if (item.type === ClassType.text) return educationRoutes.article;
   return educationRoutes.quiz;

@@ -13,7 +13,7 @@ export function remainingText(positionMs: number, durationMs: number): string {
 }
 
 /** A share rounded to three decimals, as the completion check and the buffered read-out take it. */
-export function share(partMs: number, wholeMs: number): number {
+function share(partMs: number, wholeMs: number): number {
   const ratio = Math.floor(partMs) / Math.floor(wholeMs);
   return Number.isFinite(ratio) ? Number(ratio.toFixed(3)) : Number.NaN;
 }

@@ -6,9 +6,9 @@ import { LessonPageStore } from './lesson_page_store';
 import { isWatched } from './player_time';
 
 /** The controls fade this long after the last touch. */
-export const controlsHideMs = 2000;
+const controlsHideMs = 2000;
 /** The first fade is asked for this long after opening (so it comes 3 s in, untouched). */
-export const firstHideRequestMs = 1000;
+const firstHideRequestMs = 1000;
 
 /**
  * The video lesson's player state as the video element reports it, the fading controls, and the

@@ -80,12 +80,12 @@ const arrowIcon = 'assets/icons/home/ic_home_item_arrow.svg';
 const monthMillis = 30 * millisPerDay;
 
 /** One date as "Mar, 5 2024", the month through the lookup. */
-export function readableDate(date: Date): string {
+function readableDate(date: Date): string {
   return `${monthName(date.getMonth(), tr)}, ${date.getDate()} ${date.getFullYear()}`;
 }
 
 /** Two dates as "Mar, 5 2024 – Mar, 12 2024". */
-export function readableRange(start: Date, end: Date): string {
+function readableRange(start: Date, end: Date): string {
   return `${readableDate(start)} – ${readableDate(end)}`;
 }
 

@@ -19,13 +19,13 @@ const weekdays = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
 const oldestDays = 37 * 30;
 
 /** The first selectable day and the last one (today). */
-export function selectableDays(now: Date): { first: Date; last: Date } {
+function selectableDays(now: Date): { first: Date; last: Date } {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return { first: new Date(today.getTime() - oldestDays * millisPerDay), last: today };
 }
 
 /** The months from the first day's to the last day's, both included. */
-export function monthsBetween(first: Date, last: Date): number {
+function monthsBetween(first: Date, last: Date): number {
   return (last.getFullYear() - first.getFullYear()) * 12 + last.getMonth() - first.getMonth() + 1;
 }
 

@@ -21,7 +21,7 @@ const cardHeight = () => h(200);
  * Fetches the video under the progress dialog and opens the player with it. A failed fetch opens
  * nothing and says so: the player never opens with another video.
  */
-export async function openVideo(id: string, courses: CourseListStore = courseListStore()): Promise<boolean> {
+async function openVideo(id: string, courses: CourseListStore = courseListStore()): Promise<boolean> {
   // The dialogs' code is fetched at the first tap, not with the home before its figures.
   const [{ withProgress }, { messageSnackBar, showSnackbar }] = await Promise.all([
     import('@/ui/dialogs/progress_dialog'),

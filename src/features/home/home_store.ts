@@ -13,7 +13,7 @@ import { logError } from '@/core/logging/log';
  * screen has loaded or is loading is then left alone (loading it again would replace what the
  * merchant has in front of them).
  */
-export type FirstLoad = (once: boolean) => Promise<unknown>;
+type FirstLoad = (once: boolean) => Promise<unknown>;
 
 /** The loader's own steps, placed among the features' loads: the inbox, the help centre's questions, and the after-frame loads. */
 export type HomeStep = 'inbox' | 'help' | 'after frame';

@@ -33,7 +33,7 @@ export function inboxDayLabel(day: Date, now: Date = new Date()): string {
 }
 
 /** Groups by calendar day (keyed by the full date), newest day first, each day newest first. */
-export function groupByDay(items: readonly NotificationEntity[]): InboxDay[] {
+function groupByDay(items: readonly NotificationEntity[]): InboxDay[] {
   const days = new Map<string, { day: Date; items: NotificationEntity[] }>();
   for (const item of items) {
     const day = dayOf(item.sendAt);

@@ -92,7 +92,7 @@ export function showChooseDateSheet(store: DashboardStore): void {
 }
 
 /** The date-range sheet: every change in the picker is applied at once; "Done" only closes. */
-export function showFilterByDateSheet(store: DashboardStore): void {
+function showFilterByDateSheet(store: DashboardStore): void {
   showHomeSheet(
     tr('home_filter_by_date'),
     (handle) => <DateRangeSheet store={store} close={() => handle.close()} />,

@@ -29,7 +29,7 @@ export const subjectKey = (subject: string): string =>
   `home_subject_${subject.toLowerCase().replace(/[^a-z]+/g, '_')}`;
 
 export const maxMessageLength = 700;
-export const maxImages = 10;
+const maxImages = 10;
 export const maxImageBytes = 4 * 1024 * 1024;
 
 /** One attached image: where it is shown from and where it was uploaded. */
@@ -39,9 +39,9 @@ export interface Attachment {
 }
 
 /** Why a picked file was not attached: not an image, or larger than 4 MB. */
-export type RefusedReason = 'type' | 'size';
+type RefusedReason = 'type' | 'size';
 
-export function refusalOf(file: PickedImage): RefusedReason | null {
+function refusalOf(file: PickedImage): RefusedReason | null {
   const type = file.blob?.type ?? '';
   if (type !== '' && !type.startsWith('image/')) return 'type';
   if (type === '' && !/\.(jpe?g|png|heic|heif|gif|webp)$/i.test(file.name ?? file.path)) return 'type';

@@ -40,7 +40,7 @@ export const creativeErrors = {
 export type ContentOutcome = { ok: true } | { ok: false; message: string };
 
 /** The creatives limit: the platform refuses a new creative with 403. */
-export function isLimitFailure(failure: Failure): boolean {
+function isLimitFailure(failure: Failure): boolean {
   return failure instanceof ServerFailure && answerOf(failure.cause)?.status === 403;
 }
 

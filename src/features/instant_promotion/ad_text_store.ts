@@ -5,7 +5,7 @@ import { TextInputState } from '@/ui/controls/text_input_state';
 import { logDebug } from '@/core/logging/log';
 
 /** The longest primary text or headline an ad takes. */
-export const adTextMaxLength = 150;
+const adTextMaxLength = 150;
 
 /**
  * One text of the ad (the primary text or the headline), for the whole flow: typed, or written by

@@ -9,11 +9,11 @@ export interface GenderChoice {
   readonly isSelected: boolean;
 }
 
-export const youngestAge = 18;
-export const oldestAge = 65;
+const youngestAge = 18;
+const oldestAge = 65;
 
 /** Keeps an age within the bounds the platform takes. */
-export function clampAge(age: number): number {
+function clampAge(age: number): number {
   return Math.min(oldestAge, Math.max(youngestAge, Math.trunc(age)));
 }
 

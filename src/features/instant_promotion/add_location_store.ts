@@ -23,7 +23,7 @@ export function place(key: string, type: string, name: string, countryCode = 'US
 }
 
 /** The chips of the "Popular Locations" row, in this order. */
-export function popularPlaces(): TargetingPlace[] {
+function popularPlaces(): TargetingPlace[] {
   return [
     place('3847', 'region', 'California'),
     place('3875', 'region', 'New York'),

@@ -9,15 +9,15 @@ import { spendingCaps } from '@/ui/helpers/money';
 export const budgetSteps = [
   10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 24, 28, 30, 36, 44, 52, 60, 67, 74, 80, 85, 92, 97, 100,
 ] as const;
-export const startBudgetIndex = 10;
-export const dailyLimit = 30;
-export const limitIndex = budgetSteps.indexOf(dailyLimit);
-export const feeRate = 0.12;
+const startBudgetIndex = 10;
+const dailyLimit = 30;
+const limitIndex = budgetSteps.indexOf(dailyLimit);
+const feeRate = 0.12;
 export const maxDurationDays = 29;
 export const warningDays = 5;
 /** The slider comes to rest this long before the limit snaps back and the warning opens. */
-export const limitDebounceMs = 850;
-export const warningDebounceMs = 650;
+const limitDebounceMs = 850;
+const warningDebounceMs = 650;
 
 /**
  * The duration the recommendation sheet gives for the goal's estimate: never below the 5 days the

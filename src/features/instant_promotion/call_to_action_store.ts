@@ -4,7 +4,7 @@ import type { FacebookCallToAction } from '@/models/facebook/facebook_models';
 import { ActionItem } from './action_item';
 
 /** Calls to action a lead ad does not offer, compared trimmed and in lower case. */
-export const excludedCallToActions = [
+const excludedCallToActions = [
   'No button',
   'Book travel',
   'Contact us',

@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 
 export const maxOrders = 50;
-export const costPerOrder = 12;
-export const newcomerHintThreshold = 10;
-export const goalDailyBudget = 20;
+const costPerOrder = 12;
+const newcomerHintThreshold = 10;
+const goalDailyBudget = 20;
 
 /** Days a goal of orders needs at $20 a day and $12 an order; no goal counts as one order. */
 export function estimatedDaysFor(orders: number): number {

@@ -21,13 +21,13 @@ import { instantPromotionRoutes } from './route_names';
 import { logDebug } from '@/core/logging/log';
 
 /** The name of the platform's own advertising profile, page and ad account. */
-export const defaultAccountName = 'Kolvy';
+const defaultAccountName = 'Kolvy';
 
 /** The remote switch that opens the product step first. */
-export const newInstantFormSwitch = 'new_instant_form';
+const newInstantFormSwitch = 'new_instant_form';
 
 /** The flow's first step: the product step when the switch is on, else the site step. */
-export const firstStepRoutes = {
+const firstStepRoutes = {
   products: instantPromotionRoutes.addProducts,
   site: instantPromotionRoutes.addSite,
 } as const;

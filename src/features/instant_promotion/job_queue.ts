@@ -7,8 +7,8 @@ export interface Job {
   readonly onComplete: (done: boolean) => void;
 }
 
-export const progressTickMs = 100;
-export const progressStep = 0.02;
+const progressTickMs = 100;
+const progressStep = 0.02;
 
 /**
  * Runs jobs one at a time in the order they were added; while a job runs, a 100 ms timer moves its

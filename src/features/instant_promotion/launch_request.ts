@@ -26,8 +26,8 @@ export interface AdChoices {
   readonly maxAge: number;
 }
 
-export const contextTitleLength = 55;
-export const questionHeadline = "Please share your contact info, and we'll reach out to you";
+const contextTitleLength = 55;
+const questionHeadline = "Please share your contact info, and we'll reach out to you";
 
 /** Commas become spaces and every run of white space one space; the ends stay. */
 export function cleanHeadline(text: string): string {

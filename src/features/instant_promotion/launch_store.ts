@@ -45,7 +45,7 @@ export const launchStatus = {
 const row = (title: string, status: string): LaunchRow => ({ title, progress: 0, status, isDone: false });
 
 /** Where the launch goes on. */
-export const launchRoutes = {
+const launchRoutes = {
   shell: routeNames.shell,
   analytics: instantPromotionRoutes.adAnalytics,
   saved: instantPromotionRoutes.savedAd,

@@ -19,7 +19,7 @@ import { pressOnKey } from '@/ui/controls/pressable';
 import { instantPromotionRoutes } from './route_names';
 
 /** The page that takes the payment. */
-export const paymentRoute = instantPromotionRoutes.newPaymentMethodWebView;
+const paymentRoute = instantPromotionRoutes.newPaymentMethodWebView;
 
 function Consent({
   text,

@@ -22,9 +22,9 @@ import { Pressable } from '@/ui/controls/pressable';
 import { onboardingRoutes } from './route_names';
 
 /** The wait before the decision, so the check of the last keystroke can arrive. */
-export const continueWaitMs = 1000;
+const continueWaitMs = 1000;
 /** How long the progress dialog stays before the template step opens. */
-export const progressMs = 2000;
+const progressMs = 2000;
 
 // The status line is small text: the readable green and red.
 const available = colors.successText;
@@ -32,14 +32,14 @@ const unavailable = colors.errorStrong;
 const grey = colors.textAffix;
 
 /** Lower-case letters and digits only: anything else typed or pasted is dropped. */
-export const subdomainFormatter = allowFilter(/[0-9a-z]/);
+const subdomainFormatter = allowFilter(/[0-9a-z]/);
 
-export function siteDomain(): string {
+function siteDomain(): string {
   return settings().siteDomain;
 }
 
 /** The status line under the field: none, available, unavailable, not checked, or too long. */
-export function domainStatus(
+function domainStatus(
   subdomain: string,
   free: boolean,
   checkFailed = false,

@@ -15,7 +15,7 @@ import { QuestionPage } from './question_screen';
 import { Pressable } from '@/ui/controls/pressable';
 
 /** One tile's side: five tiles and four gaps of 6 fill the width between the insets of 16. */
-export function scaleTileSize(screenWidth: number): number {
+function scaleTileSize(screenWidth: number): number {
   return screenWidth / 5 - 11.2;
 }
 

@@ -12,7 +12,7 @@ import { SuggestionBox } from './suggestion_box';
 import { onboardingRoutes } from './route_names';
 
 /** No divider and no list: there are no suggestions, or the box is empty. */
-export function checkSearchListAndTextField(c: BusinessFieldStore): boolean {
+function checkSearchListAndTextField(c: BusinessFieldStore): boolean {
   return c.suggestions.length === 0 || c.textInput.text === '';
 }
 

@@ -4,7 +4,7 @@ import { TextInputState } from '@/ui/controls/text_input_state';
 import { OnboardingRepository } from './onboarding_repository';
 
 /** The areas whose lower-cased name starts with the lower-cased text, in dictionary order. */
-export function areasStartingWith(areas: readonly string[], text: string): string[] {
+function areasStartingWith(areas: readonly string[], text: string): string[] {
   const wanted = text.toLowerCase();
   return areas.filter((area) => area.toLowerCase().startsWith(wanted));
 }

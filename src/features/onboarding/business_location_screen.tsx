@@ -14,7 +14,7 @@ import { SuggestionBox } from './suggestion_box';
 import { routeNames } from '@/core/navigation/route_names';
 
 /** Each change's search runs this long after it (0.8 ms), in the order of the changes. */
-export const searchDelayMs = 0.8;
+const searchDelayMs = 0.8;
 
 /**
  * "Where is your business located?": country suggestions through the trie; any text will do.

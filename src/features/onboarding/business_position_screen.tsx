@@ -10,7 +10,7 @@ import { colors } from '@/ui/theme';
 import { routeNames } from '@/core/navigation/route_names';
 
 /** The sample address the position step's app bar shows. */
-export const positionStepSampleEmail = 'your.name@example';
+const positionStepSampleEmail = 'your.name@example';
 
 /** The merchant's position in the business; kept in memory only. */
 export const BusinessPositionScreen = observer(function BusinessPositionScreen(_props: PageProps) {

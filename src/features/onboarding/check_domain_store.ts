@@ -9,7 +9,7 @@ import { logError } from '@/core/logging/log';
 /** The longest sub-domain the step accepts. */
 export const maxSubdomainLength = 15;
 
-export class CheckDomainError extends Error {
+class CheckDomainError extends Error {
   readonly trace = 'This is its trace';
   constructor() {
     super('This is the error');

@@ -26,7 +26,7 @@ export interface FirstPreviewArgs {
 }
 
 /** The open address part's least height; a long address takes the lines it needs. */
-export const addressPanelHeight = 70;
+const addressPanelHeight = 70;
 const liveGreen = colors.live;
 
 function doneHandler(args: unknown): (() => void) | undefined {

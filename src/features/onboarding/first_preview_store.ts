@@ -5,7 +5,7 @@ import { ServerDetailedFailure } from '@/core/http/failures';
 import { logDebug } from '@/core/logging/log';
 
 /** A scroll offset from here down closes the address part of the panel. */
-export const panelScrollLimit = 180;
+const panelScrollLimit = 180;
 
 /**
  * The first site preview's state: whether a page has started loading, whether the address part

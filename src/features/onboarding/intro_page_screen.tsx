@@ -178,7 +178,7 @@ export function Step4Screen() {
   );
 }
 
-export function Step5Screen() {
+function Step5Screen() {
   useFirstBuildEvent('ANALYZE_INFO');
   return (
     <IntroFrame

@@ -19,11 +19,11 @@ import { Pressable } from '@/ui/controls/pressable';
 import { routeNames } from '@/core/navigation/route_names';
 import { logError } from '@/core/logging/log';
 
-export const pageCount = 4;
-export const pageAnimationMs = 250;
+const pageCount = 4;
+const pageAnimationMs = 250;
 const linkGrey = colors.linkMuted;
 
-export function helpPage(path: string): string {
+function helpPage(path: string): string {
   return `${settings().helpSiteUrl.replace(/\/+$/, '')}${path}`;
 }
 
@@ -31,7 +31,7 @@ export function helpPage(path: string): string {
  * Reads the app-tracking status and, only while it is undetermined, reads it again with the
  * advertising identifier; nothing is done with either. The screen never asks for authorisation.
  */
-export async function appTrackingTransparency(): Promise<void> {
+async function appTrackingTransparency(): Promise<void> {
   const tracking = platform().tracking;
   try {
     const status = await tracking.trackingAuthorizationStatus();

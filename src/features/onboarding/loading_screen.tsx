@@ -28,10 +28,10 @@ import { routeNames } from '@/core/navigation/route_names';
 import { logError } from '@/core/logging/log';
 
 /** The review prompt comes this long after the third answer, usually over the preview. */
-export const reviewDelayMs = 3000;
+const reviewDelayMs = 3000;
 
 /** Asks for the store review when the platform can show it. Outlives the screen on purpose. */
-export function scheduleReview(): void {
+function scheduleReview(): void {
   setTimeout(() => {
     const review = platform().review;
     void review
@@ -47,7 +47,7 @@ export function scheduleReview(): void {
  * site whose creation answer was lost still counts, and an answer that says "made" for a site the
  * list lacks does not. A 409 means the name was taken meanwhile, which no retry can mend.
  */
-export async function createChosenSite(global: GlobalStore = globalStore()): Promise<SiteCreation> {
+async function createChosenSite(global: GlobalStore = globalStore()): Promise<SiteCreation> {
   const subdomain = saveCreateSite.get('subdomain') ?? '';
   const result = await global.createNewSite(
     saveCreateSite.get('type') ?? '',
@@ -68,7 +68,7 @@ export async function createChosenSite(global: GlobalStore = globalStore()): Pro
 }
 
 /** Back to the sub-domain step, alone on the stack, with the field emptied for a new name. */
-export function chooseAnotherName(): void {
+function chooseAnotherName(): void {
   const step = stepStore();
   step.subdomainInput.clear();
   step.setSubdomain('');
@@ -77,7 +77,7 @@ export function chooseAnotherName(): void {
 }
 
 /** Opens the first site preview as the only route; its "Done" opens the shell. */
-export function openFirstPreview(): void {
+function openFirstPreview(): void {
   logEvent('SITE_PREVIEW');
   const args: FirstPreviewArgs = { onDone: () => void appNavigator.offAll(routeNames.shell) };
   void appNavigator.offAll(onboardingRoutes.onboardingWebview, args);

@@ -21,7 +21,7 @@ const barColour = colors.surfaceAlt;
 const labelGrey = colors.textSubtle;
 
 /** The width divisor of the bars between the stops, by the screen width. */
-export function connectorFactor(width: number): number {
+function connectorFactor(width: number): number {
   if (width < 390) return 7.2;
   if (width <= 413) return 7;
   if (width < 424) return 6.75;
@@ -30,7 +30,7 @@ export function connectorFactor(width: number): number {
 }
 
 /** A card's fill by the slider stop: strong at its own end, lighter one stop in. */
-export function cardFill(side: 'left' | 'right', value: number): string {
+function cardFill(side: 'left' | 'right', value: number): string {
   const v = Math.trunc(value);
   const strong = side === 'left' ? v === 0 : v === 4;
   const light = side === 'left' ? v === 1 : v === 3;
@@ -80,7 +80,7 @@ function OrColumn() {
 }
 
 /** The five-stop agreement slider: a drawn track, four tappable labels and the thumb over them. */
-export const SellingLinearSlider = observer(function SellingLinearSlider({
+const SellingLinearSlider = observer(function SellingLinearSlider({
   value,
   onChanged,
 }: {

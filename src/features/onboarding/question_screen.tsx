@@ -45,7 +45,7 @@ export function QuestionPage({
 }
 
 /** An answer tile: mint while highlighted, light grey otherwise, over 200 ms. */
-export function AnswerTile({
+function AnswerTile({
   text,
   highlighted,
   onTap,

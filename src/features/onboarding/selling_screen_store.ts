@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 
 /** The middle stop of the agreement slider: undecided. */
-export const undecided = 2;
+const undecided = 2;
 
 /**
  * The selling question's highlight flags and the two price-model answers (slider positions 0 to

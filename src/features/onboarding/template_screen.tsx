@@ -15,17 +15,17 @@ import { animateScrollLeft, decelerate, pagerStyle } from './pager_scroll';
 import './onboarding.css';
 import { Pressable } from '@/ui/controls/pressable';
 
-export const stripFraction = 0.22;
-export const templateAnimationMs = 350;
+const stripFraction = 0.22;
+const templateAnimationMs = 350;
 
 /** A template's name as a title ("Sydney"), the name of its circle. */
-export function templateTitle(index: number): string {
+function templateTitle(index: number): string {
   const name = templateNames[index] ?? '';
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
 /** A circle's scale: full size when selected, 0.18 smaller per step away. */
-export function circleScale(selection: number, index: number): number {
+function circleScale(selection: number, index: number): number {
   return 1 - 0.18 * Math.abs(selection - index);
 }
 

@@ -15,13 +15,7 @@ import { routeNames } from '@/core/navigation/route_names';
 export const templateNames = ['barcelona', 'sydney', 'vienna', 'paris', 'milan', 'madrid', 'seoul', 'tokyo'];
 
 /** The answers the business profile is made of; each must be in the answers box. */
-export const profileAnswerKeys = [
-  'companyName',
-  'companyAddress',
-  'businessArea',
-  'direction',
-  'userName',
-] as const;
+const profileAnswerKeys = ['companyName', 'companyAddress', 'businessArea', 'direction', 'userName'] as const;
 
 /** True when the box holds a value, the empty text included, for every answer. */
 export function hasEveryAnswer(): boolean {

@@ -10,7 +10,7 @@ function localeTag(): string {
 }
 
 /** The short name of a month (0 to 11) in the app language: "Mar", "mar", "mar.". */
-export function shortMonth(month: number): string {
+function shortMonth(month: number): string {
   return calendarNames(localeTag(), 'month', 'short')[month];
 }
 

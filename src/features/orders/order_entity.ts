@@ -142,7 +142,7 @@ const symbols = new Map<string, string>();
 for (const row of currencyList) if (!symbols.has(row.code)) symbols.set(row.code, row.symbol);
 
 /** The code an order without one is priced in. */
-export const defaultCurrency = 'USD';
+const defaultCurrency = 'USD';
 
 /** The sign written before an amount of the currency: "$", "€", "R$"; an unknown code as itself and a blank. */
 export function currencySymbol(code: string | undefined): string {

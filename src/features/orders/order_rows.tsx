@@ -117,7 +117,7 @@ export function RoundPicture({ imageUrl, letterOf }: { imageUrl?: string; letter
 }
 
 /** The status of an order on a small grey chip; nothing for an order without one. */
-export function StatusChip({ order }: { order: OrderEntity }) {
+function StatusChip({ order }: { order: OrderEntity }) {
   const key = statusLabelKey(order.status);
   if (!key) return null;
   return (

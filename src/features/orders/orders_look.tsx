@@ -93,7 +93,7 @@ export function BackButton({
   );
 }
 
-export function CloseButton({ onTap, testId = 'sheet-close' }: { onTap: () => void; testId?: string }) {
+function CloseButton({ onTap, testId = 'sheet-close' }: { onTap: () => void; testId?: string }) {
   return (
     <button
       type="button"

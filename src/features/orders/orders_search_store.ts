@@ -4,7 +4,7 @@ import { matchesSearch, type OrderEntity } from './order_entity';
 import { ordersStore, type OrdersStore } from './orders_store';
 
 /** How long the search page shows its placeholder when it opens. */
-export const searchTiming = { placeholderMs: 3000 };
+const searchTiming = { placeholderMs: 3000 };
 
 /**
  * The orders search, owned by its page: the text typed and the orders already loaded that match

@@ -39,7 +39,7 @@ function StepLine({ fill }: { fill: number }) {
  * The five-part step bar of the pipeline: the steps passed filled, the step reached coloured;
  * at step 5 everything is coloured and the last circle is mint.
  */
-export function PipelineStepBar({ step, color }: { step: number; color: ThemeColor }) {
+function PipelineStepBar({ step, color }: { step: number; color: ThemeColor }) {
   const { steps, finalDone } = stepStates(step, 0);
   return (
     <div
@@ -199,7 +199,7 @@ const PipelineRows = observer(function PipelineRows({
 });
 
 /** The sales pipeline sheet: the six steps, the chosen one ticked; a pick is sent and the sheet closes. */
-export function showPipelineSheet(store: OrderDetailsStore): void {
+function showPipelineSheet(store: OrderDetailsStore): void {
   showOrdersSheet(
     tr('orders_pipeline_sheet_title'),
     (handle) => <PipelineRows store={store} close={() => handle.close()} />,

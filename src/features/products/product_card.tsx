@@ -50,12 +50,12 @@ export function productCardVars(): Record<`--card-${string}`, string | number> {
 }
 
 /** The price as the cards show it: two decimals, a space and the symbol. */
-export function priceWithSymbol(value: number | undefined, symbol: string | undefined, space = ' '): string {
+function priceWithSymbol(value: number | undefined, symbol: string | undefined, space = ' '): string {
   return `${priceValidation(value)}${space}${symbol ?? ''}`;
 }
 
 /** The hint of an AI-written product, as a dark bar 90 above the bottom. */
-export function showCustomizedBottomSheet(): void {
+function showCustomizedBottomSheet(): void {
   productSnack(tr('products_customize_hint'), { icon: ImageConstants.customizedIcon, bottom: h(90) });
 }
 
@@ -294,7 +294,7 @@ const ActionSheet = observer(function ActionSheet({
 });
 
 /** The card's action sheet: sell, copy the link, archive or activate, delete. */
-export function showProductActions(product: Product): Promise<unknown> {
+function showProductActions(product: Product): Promise<unknown> {
   return showProductModalSheet(product.title ?? tr('product'), (handle) => (
     <ActionSheet product={product} close={() => handle.close()} />
   ));

@@ -55,7 +55,7 @@ export function lastCurrency(
 }
 
 /** Whether a title matches a search text: contained, ignoring case; the empty text matches all. */
-export function titleMatches(product: Product, text: string): boolean {
+function titleMatches(product: Product, text: string): boolean {
   return (product.title ?? '').toLowerCase().includes(text.toLowerCase());
 }
 

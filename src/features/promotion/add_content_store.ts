@@ -30,7 +30,7 @@ export function editArgsOf(creative: Creative): EditCreativeArgs {
   };
 }
 
-export function isEditArgs(args: unknown): args is EditCreativeArgs {
+function isEditArgs(args: unknown): args is EditCreativeArgs {
   return !!args && typeof args === 'object' && typeof (args as EditCreativeArgs).image === 'string';
 }
 

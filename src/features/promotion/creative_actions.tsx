@@ -81,7 +81,7 @@ function DeleteDialog({ dialog }: { dialog: OverlayHandle<boolean> }) {
 }
 
 /** The actions of one saved creative, closing the sheet (or the AI sheet) that shows it. */
-export class CreativeActions {
+class CreativeActions {
   constructor(
     private readonly creative: Creative,
     private readonly close: () => void,

@@ -11,7 +11,7 @@ export const creativeSizes = [
 ] as const;
 export type CreativeSize = (typeof creativeSizes)[number];
 
-export const templateNames = [
+const templateNames = [
   'FitLife',
   'Before&AfterShowcase',
   'MemeV2',
@@ -65,7 +65,7 @@ function figure(random: () => number): string {
 }
 
 /** The templates in catalogue order, each address under the templates base address. */
-export function creativeTemplates(base: string, random: () => number = Math.random): CreativeTemplate[] {
+function creativeTemplates(base: string, random: () => number = Math.random): CreativeTemplate[] {
   const root = base.endsWith('/') ? base : `${base}/`;
   return templateNames.map((name) => ({
     url: `${root}templatescreatives/${name}/`,

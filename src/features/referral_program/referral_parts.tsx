@@ -51,7 +51,7 @@ export const bar = (): CSSProperties => ({
 });
 
 /** Puts the link on the clipboard and says so. */
-export async function copyLink(): Promise<void> {
+async function copyLink(): Promise<void> {
   await platform().clipboard.copyText(referralStore().referralLink ?? '');
   // A confirmation: nothing to undo, so the bar has no action.
   showSnackbar({

@@ -53,8 +53,3 @@ export function coverCategories(): readonly CoverCategory[] {
 export function defaultCoverImage(): string {
   return coverCategories()[0].images[0];
 }
-
-/** For tests: builds the list again at its next use. */
-export function forgetCoverCategories(): void {
-  built = null;
-}

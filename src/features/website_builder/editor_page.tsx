@@ -75,7 +75,7 @@ export const EditorPage = observer(function EditorPage({
 });
 
 /** The publish button on its white strip: black when it may be tapped, grey and inert otherwise. */
-export function PublishBar({ active, onPublish }: { active: boolean; onPublish: () => void }) {
+function PublishBar({ active, onPublish }: { active: boolean; onPublish: () => void }) {
   return (
     <Pressable
       className="builder-publish-bar"

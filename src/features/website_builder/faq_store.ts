@@ -18,8 +18,8 @@ const questionBlock = 'faq_first_question';
 const answerBlock = 'faq_first_answer';
 
 /** The most rows the add button makes; the fewest a load shows. */
-export const maxFaqRows = 6;
-export const minFaqRows = 3;
+const maxFaqRows = 6;
+const minFaqRows = 3;
 export const maxQuestionLength = 100;
 
 /** "First question" to "Sixth question"; a loaded seventh row and later ones are numbered. */

@@ -17,7 +17,7 @@ const buttonBlock = 'offers';
 const defaultButtonVariant = 5;
 
 /** The most rows the add button makes, and the longest texts. */
-export const maxOfferRows = 6;
+const maxOfferRows = 6;
 export const offerLimits = { title: 70, description: 150, price: 15, buttonText: 15 } as const;
 
 /**

@@ -12,7 +12,7 @@ import { SectionStore } from './section_store';
 import { isVideoLink, videoIdOf, videoLinkOf } from './youtube_link';
 
 /** The most photos a site shows, and the longest video link. */
-export const maxPhotos = 10;
+const maxPhotos = 10;
 export const maxVideoLinkLength = 150;
 
 /** One photo of the editor: a stored address, or a picked file not uploaded yet. */

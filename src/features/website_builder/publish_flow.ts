@@ -175,8 +175,3 @@ function backTo(editor: StackEntry | undefined): void {
 function backBelow(editor: StackEntry | undefined): void {
   while (editor && appNavigator.canPop() && appNavigator.stack.includes(editor)) appNavigator.pop();
 }
-
-/** For tests: whether a publication is running. */
-export function isPublishing(): boolean {
-  return running;
-}

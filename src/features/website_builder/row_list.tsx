@@ -49,7 +49,7 @@ export function RowHeader({
  * Brings row `args` (an integer route argument) of the list to the top of the view once the rows
  * are drawn; any other argument leaves the list at its start. Rows carry `data-row` with their index.
  */
-export function useScrollToRow(args: unknown, ready: boolean) {
+function useScrollToRow(args: unknown, ready: boolean) {
   const list = useRef<HTMLDivElement>(null);
   const done = useRef(false);
   useEffect(() => {

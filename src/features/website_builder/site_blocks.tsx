@@ -41,7 +41,7 @@ export function photoIndexOfCell(cell: number, photos: number): number {
 }
 
 /** How many team cards the strip shows, filled or free. */
-export const teamCardCount = 4;
+const teamCardCount = 4;
 
 /**
  * Opens a block's editor: at one of its fields when given (the field takes the focus once the

@@ -5,9 +5,9 @@ import { Store } from '@/core/registry/store_registry';
 
 /** How long the fill sweeps across the address bar, and how long it stays full after the notice. */
 export const copyFillMs = 700;
-export const copyHoldMs = 400;
+const copyHoldMs = 400;
 /** From this scroll offset on, the page's background is white instead of black. */
-export const nearTopLimit = 500;
+const nearTopLimit = 500;
 
 /** Where the address bar's fill is: at rest, sweeping across, or full. */
 export type CopyFill = 'rest' | 'filling' | 'full';

@@ -12,11 +12,11 @@ import { TextInputState } from '@/ui/controls/text_input_state';
 import { PictureRowsStore } from './picture_rows_store';
 
 /** The most rows the add button makes, and the longest texts. */
-export const maxTeamRows = 4;
+const maxTeamRows = 4;
 export const memberLimits = { name: 25, position: 25, whatsapp: 150 } as const;
 
 /** The five texts of a member, in the order the editor shows them. */
-export const memberTextKeys = ['name', 'position', 'facebook', 'instagram', 'whatsapp'] as const;
+const memberTextKeys = ['name', 'position', 'facebook', 'instagram', 'whatsapp'] as const;
 export type MemberTextKey = (typeof memberTextKeys)[number];
 
 /** One team member being edited. */

@@ -18,7 +18,7 @@ type TextList = AdvantagesScreenModel | HowItWorksScreenModel;
  * list: the advantages and the how-it-works steps. A save patches that entry, or creates one when
  * there is none (or it has no id).
  */
-export abstract class TextListStore<L extends TextList> extends SectionStore {
+abstract class TextListStore<L extends TextList> extends SectionStore {
   /** The list as last loaded; null until a load succeeded. */
   list: L | null = null;
   /** The three texts as last loaded; the site page shows them. */

@@ -78,7 +78,7 @@ const sections: Record<TextKey, TextSection> = {
 };
 
 /** No placeholder of the ready text shown is left (and, for the special offer, the text is not empty). */
-export function isPublishable(field: VariantField): boolean {
+function isPublishable(field: VariantField): boolean {
   return !field.hasPlaceholder && (field.spec.block !== 'special_offer' || field.text !== '');
 }
 

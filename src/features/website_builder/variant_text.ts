@@ -75,7 +75,7 @@ export function placeholderPhrases(block: string, index: number, most: number): 
 }
 
 /** Whether any phrase still stands in the text, letter for letter. */
-export function holdsPlaceholder(text: string, phrases: readonly string[]): boolean {
+function holdsPlaceholder(text: string, phrases: readonly string[]): boolean {
   return phrases.some((phrase) => text.includes(phrase));
 }
 
@@ -92,7 +92,7 @@ export function firstPlaceholder(
 }
 
 /** How a placeholder is drawn over the field's own style: underlined in the brand colour. */
-export const placeholderStyle: RunStyle = {
+const placeholderStyle: RunStyle = {
   height: 1.2,
   decoration: 'underline',
   decorationColor: colors.brand,
@@ -100,7 +100,7 @@ export const placeholderStyle: RunStyle = {
 };
 
 /** A field state that underlines the phrases, wherever and in whatever letter case they stand. */
-export function highlightedState(phrases: readonly string[], text: string): StyledTextInputState {
+function highlightedState(phrases: readonly string[], text: string): StyledTextInputState {
   const definitions = new TextPartStyleDefinitions(
     phrases.map((phrase) => new TextPartStyleDefinition(placeholderPattern(phrase), placeholderStyle)),
   );

@@ -12,7 +12,7 @@ import { LoadState } from '@/core/state/load_state';
 /** The four answers of the business profile that steer the AI texts, by their cache key. */
 export type AiPropertyKey = 'direction' | 'businessArea' | 'companyAddress' | 'companyName';
 
-export const aiPropertyKeys: readonly AiPropertyKey[] = [
+const aiPropertyKeys: readonly AiPropertyKey[] = [
   'direction',
   'businessArea',
   'companyAddress',

@@ -14,7 +14,7 @@ import { SubDomainCheckResponseModel } from '@/models/site/site_model';
 import { LoadState } from '@/core/state/load_state';
 
 /** The longest sub-domain the platform takes. */
-export const maxSubdomainLength = 15;
+const maxSubdomainLength = 15;
 
 /** Keeps only what a sub-domain may hold here: digits and lower-case letters. */
 export function filterSubdomain(text: string): string {

@@ -7,7 +7,7 @@ import type { SiteResponse, SiteSections } from '@/models/site/site_response';
 import { MainsStore } from './mains_store';
 
 /** The seven content blocks, in the order of the page and of the request. */
-export const siteBlocks = [
+const siteBlocks = [
   { title: 'offersLabel', flag: 'isOffersActive', defaultKey: 'product' },
   { title: 'aboutLabel', flag: 'isAboutActive', defaultKey: 'builder_about' },
   { title: 'benefitsLabel', flag: 'isBenefitsActive', defaultKey: 'builder_advantages' },

@@ -9,8 +9,8 @@ export class PromptInnerDataModel extends defineRecord('PromptInnerDataModel', {
 }) {}
 
 /** The wrapper around a text in the form the app's editor saves: {'response': '<text>'}. */
-export const savedTextOpening = "{'response': '";
-export const savedTextClosing = "'}";
+const savedTextOpening = "{'response': '";
+const savedTextClosing = "'}";
 
 /**
  * The text of a saved "data" text: the text between the wrapper's two markers, exactly as stored,

@@ -3,7 +3,7 @@ import { defineRecord, optional, t } from '../kit/record_kit';
 const text = () => optional(t.text, { write: 'null' });
 
 /** The inner record of the profile creation answer; written with all eleven keys, absent as null. */
-export class CreatedBusinessProfile extends defineRecord(
+class CreatedBusinessProfile extends defineRecord(
   'CreatedBusinessProfile',
   {
     id: text(),

@@ -1,7 +1,7 @@
 import { defineRecord, optional, t } from '../kit/record_kit';
 
 /** One point of the dashboard's order chart; "amount" is a text on the wire. */
-export class OrderItemForChart extends defineRecord('OrderItemForChart', {
+class OrderItemForChart extends defineRecord('OrderItemForChart', {
   date: optional(t.text),
   amount: optional(t.text),
 }) {}

@@ -65,7 +65,7 @@ export class CrmClient extends defineRecord('CrmClient', {
 }
 
 /** The client list page. Plain record: equal only to itself. */
-export class CrmClientPage extends defineRecord(
+class CrmClientPage extends defineRecord(
   'CrmClientPage',
   {
     total: optional(t.integer, { write: 'null' }),

@@ -12,7 +12,7 @@ export const ClassType = defineEnum('ClassType', ['video', 'text', 'test']);
 export type ClassType = EnumOf<typeof ClassType>;
 
 /** What the three kinds of lesson item share. */
-export interface LessonItem {
+interface LessonItem {
   /** Set from "title" after reading; not part of equality, hash or text form. Copies keep it. */
   title: string | undefined;
   /** Fixed per kind: video, text or test. */

@@ -304,7 +304,7 @@ export class AudienceSize {
 }
 
 /** The statistics of an ad: each as the server's text, none when absent (a number arrives as its text). */
-export const adStatisticKeys = [
+const adStatisticKeys = [
   'impressions',
   'visitors',
   'reach',
@@ -316,7 +316,7 @@ export const adStatisticKeys = [
   'ctr',
   'cpc',
 ] as const;
-export type AdStatisticKey = (typeof adStatisticKeys)[number];
+type AdStatisticKey = (typeof adStatisticKeys)[number];
 
 /** The fields of one ad as the server lists it, in the order of its answer. */
 export interface FacebookAdFields extends Partial<Record<AdStatisticKey, string>> {

@@ -143,7 +143,7 @@ export class FBCheckRequestModel extends defineRecord('FBCheckRequestModel', {
 }) {}
 
 /** Details of the location check. */
-export class FBCheckDataModel extends defineRecord('FBCheckDataModel', {
+class FBCheckDataModel extends defineRecord('FBCheckDataModel', {
   isEstimateReady: withDefault(t.boolean, false, { key: 'estimate_ready' }),
 }) {}
 

@@ -1,7 +1,7 @@
 /** Value equality and hash codes shared by records, `Pair` and JSON values held as they were decoded. */
 
 /** Something with value equality of its own (records, `DateTime`, `Pair`). */
-export interface ValueLike {
+interface ValueLike {
   equals(other: unknown): boolean;
   hashCode(): number;
 }

@@ -76,8 +76,8 @@ export interface FieldType<T> {
   readonly enumeration?: AnyEnumeration;
 }
 
-export type Presence = 'required' | 'optional' | 'default';
-export type WriteRule = 'always' | 'omit' | 'null' | 'never';
+type Presence = 'required' | 'optional' | 'default';
+type WriteRule = 'always' | 'omit' | 'null' | 'never';
 
 export interface Field<T, P extends Presence = Presence> {
   readonly type: FieldType<T>;
@@ -135,7 +135,7 @@ export function withDefault<T>(
 
 /** Marks an optional field to be cleared by `copyWith`. */
 export const absent: unique symbol = Symbol('absent');
-export type Absent = typeof absent;
+type Absent = typeof absent;
 
 // Field types
 
@@ -260,7 +260,7 @@ const dateTime: FieldType<DateTime> = {
 };
 
 /** Any JSON value except null, held as decoded (numbers of a lossless parse become plain numbers). */
-export type JsonData = Exclude<JsonValue, null>;
+type JsonData = Exclude<JsonValue, null>;
 
 const json: FieldType<JsonData> = {
   kind: 'json',
@@ -369,15 +369,15 @@ export type FieldMap = { readonly [name: string]: Field<unknown> };
 type FieldValue<F> = F extends Field<infer T, infer P> ? (P extends 'optional' ? T | undefined : T) : never;
 type Mutable<V> = V extends readonly (infer E)[] ? E[] : V;
 
-export type Values<Fs extends FieldMap> = { readonly [K in keyof Fs]: FieldValue<Fs[K]> };
-export type MutableValues<Fs extends FieldMap> = { -readonly [K in keyof Fs]: Mutable<FieldValue<Fs[K]>> };
+type Values<Fs extends FieldMap> = { readonly [K in keyof Fs]: FieldValue<Fs[K]> };
+type MutableValues<Fs extends FieldMap> = { -readonly [K in keyof Fs]: Mutable<FieldValue<Fs[K]>> };
 
 type RequiredKeys<Fs extends FieldMap> = {
   [K in keyof Fs]: Fs[K]['presence'] extends 'required' ? K : never;
 }[keyof Fs];
 
 /** The constructor's argument: required fields must be given, the others may be left out. */
-export type Init<Fs extends FieldMap> = { [K in RequiredKeys<Fs>]: FieldValue<Fs[K]> } & {
+type Init<Fs extends FieldMap> = { [K in RequiredKeys<Fs>]: FieldValue<Fs[K]> } & {
   [K in Exclude<keyof Fs, RequiredKeys<Fs>>]?: FieldValue<Fs[K]>;
 };
 
@@ -411,7 +411,7 @@ function holdsNonFinite(value: unknown): boolean {
   return false;
 }
 
-export abstract class RecordBase {
+abstract class RecordBase {
   constructor(init: object) {
     const { recordName, fields, mutable } = metaOf(this);
     const source = init as Record<string, unknown>;
@@ -520,7 +520,7 @@ export abstract class RecordBase {
 }
 
 /** Reads a record of class `cls` from a JSON object; the reader behind every `fromJson`. */
-export function readRecord<T extends RecordBase>(cls: new (init: object) => T, raw: unknown): T {
+function readRecord<T extends RecordBase>(cls: new (init: object) => T, raw: unknown): T {
   const { recordName, fields } = cls as unknown as RecordMeta;
   if (!isJsonObject(raw)) {
     throw new ModelReadError(

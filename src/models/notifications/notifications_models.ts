@@ -8,7 +8,7 @@ export class PushTokensModel extends defineRecord('PushTokensModel', {
 }) {}
 
 /** The sender of a notification. */
-export class AdminModel extends defineRecord('AdminModel', {
+class AdminModel extends defineRecord('AdminModel', {
   name: optional(t.text),
   /** Address of the sender's picture. */
   photo: optional(t.text),

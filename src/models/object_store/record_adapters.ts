@@ -9,7 +9,7 @@ export interface RecordAdapter<T> {
 }
 
 /** The adapters known to the store, by type id. */
-export class AdapterRegistry {
+class AdapterRegistry {
   private readonly adapters = new Map<number, RecordAdapter<unknown>>();
 
   register<T>(adapter: RecordAdapter<T>): void {

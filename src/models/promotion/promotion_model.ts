@@ -25,7 +25,7 @@ const figure: FieldType<number> = {
 };
 
 /** The site's traffic figures of the chosen period. */
-export class SiteTraffic extends defineMutableRecord('SiteTraffic', {
+class SiteTraffic extends defineMutableRecord('SiteTraffic', {
   todayVisitors: required(figure),
   /** Shown as the period's total. */
   visitors: required(figure),

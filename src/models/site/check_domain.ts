@@ -1,7 +1,7 @@
 import { defineRecord, required, t } from '../kit/record_kit';
 
 /** The inner record of the older sub-domain check answer. */
-export class DomainAvailability extends defineRecord(
+class DomainAvailability extends defineRecord(
   'DomainAvailability',
   { free: required(t.boolean) },
   { identity: true },

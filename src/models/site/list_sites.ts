@@ -1,7 +1,7 @@
 import { defineRecord, optional, required, t, withDefault } from '../kit/record_kit';
 
 /** One site of the older site list; written with every key, absent values as null. */
-export class SiteListItem extends defineRecord(
+class SiteListItem extends defineRecord(
   'SiteListItem',
   {
     id: required(t.text),
@@ -20,7 +20,7 @@ export class SiteListItem extends defineRecord(
 ) {}
 
 /** The inner record of the older site list. */
-export class SiteListPage extends defineRecord(
+class SiteListPage extends defineRecord(
   'SiteListPage',
   {
     total: required(t.integer),

@@ -36,11 +36,6 @@ export class SiteIdRequestModel extends defineRecord('SiteIdRequestModel', {
   productId: optional(t.text),
 }) {}
 
-/** Body of the sub-domain availability check. */
-export class SubDomainCheckRequestModel extends defineRecord('SubDomainCheckRequestModel', {
-  subdomain: required(t.text),
-}) {}
-
 /** Answer of the availability check; `free` true means the name is not taken. */
 export class SubDomainCheckResponseModel extends defineRecord('SubDomainCheckResponseModel', {
   free: optional(t.boolean),

@@ -3,7 +3,7 @@ import { defineMutableRecord, optional, t } from '../kit/record_kit';
 const nullableText = () => optional(t.text, { write: 'null' });
 
 /** The about block; the keys are spelled as the server spells them. */
-export class AboutSection extends defineMutableRecord('AboutSection', {
+class AboutSection extends defineMutableRecord('AboutSection', {
   id: nullableText(),
   logo: nullableText(),
   name: nullableText(),

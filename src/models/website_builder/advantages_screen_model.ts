@@ -3,7 +3,7 @@ import { defineMutableRecord, optional, required, t } from '../kit/record_kit';
 const nullableText = () => optional(t.text, { write: 'null' });
 
 /** One entry of the advantages; `title` holds the advantage texts. */
-export class Advantage extends defineMutableRecord('Advantage', {
+class Advantage extends defineMutableRecord('Advantage', {
   id: nullableText(),
   title: required(t.list(t.text)),
   siteId: nullableText(),
@@ -12,7 +12,7 @@ export class Advantage extends defineMutableRecord('Advantage', {
 }) {}
 
 /** The advantages list; `items` stays absent (not empty) when the answer has none. */
-export class AdvantageList extends defineMutableRecord('AdvantageList', {
+class AdvantageList extends defineMutableRecord('AdvantageList', {
   total: optional(t.integer, { write: 'null' }),
   items: optional(t.list(t.record(() => Advantage))),
 }) {}

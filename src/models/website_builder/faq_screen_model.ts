@@ -72,7 +72,7 @@ const keptRows: FieldType<readonly FaqItem[]> = {
 };
 
 /** The questions-and-answers list; `items` stays absent (not empty) when the answer has none. */
-export class FaqList extends defineMutableRecord('FaqList', {
+class FaqList extends defineMutableRecord('FaqList', {
   total: optional(t.integer, { write: 'null' }),
   items: optional(keptRows),
 }) {}

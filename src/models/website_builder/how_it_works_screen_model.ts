@@ -3,7 +3,7 @@ import { defineMutableRecord, optional, required, t } from '../kit/record_kit';
 const nullableText = () => optional(t.text, { write: 'null' });
 
 /** One entry of the how-it-works steps; `title` holds the step texts. */
-export class HowItWorksStep extends defineMutableRecord('HowItWorksStep', {
+class HowItWorksStep extends defineMutableRecord('HowItWorksStep', {
   id: nullableText(),
   title: required(t.list(t.text)),
   siteId: nullableText(),
@@ -12,7 +12,7 @@ export class HowItWorksStep extends defineMutableRecord('HowItWorksStep', {
 }) {}
 
 /** The steps list; `items` stays absent (not empty) when the answer has none. */
-export class HowItWorksStepList extends defineMutableRecord('HowItWorksStepList', {
+class HowItWorksStepList extends defineMutableRecord('HowItWorksStepList', {
   total: optional(t.integer, { write: 'null' }),
   items: optional(t.list(t.record(() => HowItWorksStep))),
 }) {}

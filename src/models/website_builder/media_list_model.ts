@@ -4,7 +4,7 @@ import { defineRecord, optional, required, t, withDefault } from '../kit/record_
  * One photo or video record of a site: its "url" list holds the photo addresses or the YouTube
  * video ids, in display order (an id may be the empty text). A record without "url" is unreadable.
  */
-export class MediaRecord extends defineRecord('MediaRecord', {
+class MediaRecord extends defineRecord('MediaRecord', {
   id: optional(t.text, { write: 'null' }),
   url: required(t.list(t.text)),
   siteId: optional(t.text, { write: 'null' }),
@@ -13,7 +13,7 @@ export class MediaRecord extends defineRecord('MediaRecord', {
 }) {}
 
 /** The photo records; "items" reads as an empty list when absent. */
-export class PhotoList extends defineRecord('PhotoList', {
+class PhotoList extends defineRecord('PhotoList', {
   total: optional(t.integer, { write: 'null' }),
   items: withDefault(t.list(t.record(() => MediaRecord)), []),
 }) {}
@@ -23,7 +23,7 @@ export class PhotosModel extends defineRecord('PhotosModel', {
 }) {}
 
 /** The video records; "items" stays absent when the answer has none. */
-export class VideoList extends defineRecord('VideoList', {
+class VideoList extends defineRecord('VideoList', {
   total: optional(t.integer, { write: 'null' }),
   items: optional(t.list(t.record(() => MediaRecord))),
 }) {}

@@ -84,7 +84,7 @@ export class OfferItem {
 }
 
 /** The offers list; `items` stays absent (not empty) when the answer has none. */
-export class OfferList extends defineMutableRecord('OfferList', {
+class OfferList extends defineMutableRecord('OfferList', {
   total: optional(t.integer, { write: 'null' }),
   items: optional(t.list(t.record(() => OfferItem))),
 }) {}

@@ -83,7 +83,7 @@ export class TeamMember {
 }
 
 /** The team list; `items` stays absent (not empty) when the answer has none. */
-export class TeamMemberList extends defineMutableRecord('TeamMemberList', {
+class TeamMemberList extends defineMutableRecord('TeamMemberList', {
   total: optional(t.integer, { write: 'null' }),
   items: optional(t.list(t.record(() => TeamMember))),
 }) {}

@@ -10,7 +10,7 @@ const message = 'A new version of the app\nis available!';
 const updateLabel = 'Update';
 
 /** The button face inside the panel. */
-export const UpdateButton = observer(function UpdateButton() {
+const UpdateButton = observer(function UpdateButton() {
   return (
     <span
       style={{
@@ -35,7 +35,7 @@ export const UpdateButton = observer(function UpdateButton() {
 });
 
 /** The update prompt: a black strip near the bottom of the screen with the Update button. */
-export const UpgradeAppDialog = observer(function UpgradeAppDialog({ onUpdate }: { onUpdate: () => void }) {
+const UpgradeAppDialog = observer(function UpgradeAppDialog({ onUpdate }: { onUpdate: () => void }) {
   return (
     <div
       data-testid="upgrade-screen"

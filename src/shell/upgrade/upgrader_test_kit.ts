@@ -11,7 +11,7 @@ import { FetchHttpClient } from './plain_http_client';
 import type { PromptHandle, PromptPresenter } from './upgrade_app_dialog';
 import type { UpgraderDeps } from './upgrader';
 
-export class RecordingCrashFacade extends KolvyAnalytics {
+class RecordingCrashFacade extends KolvyAnalytics {
   readonly messages: string[] = [];
   async captureMessage(message: string): Promise<void> {
     this.messages.push(message);
@@ -21,7 +21,7 @@ export class RecordingCrashFacade extends KolvyAnalytics {
   async clear(): Promise<void> {}
 }
 
-export class RecordingUsageFacade extends AnalyticsRepository {
+class RecordingUsageFacade extends AnalyticsRepository {
   readonly events: [string, EventParams][] = [];
   constructor() {
     super(new FakeUsageAnalytics());
@@ -32,7 +32,7 @@ export class RecordingUsageFacade extends AnalyticsRepository {
   }
 }
 
-export class FakeLifecycle implements AppLifecycle {
+class FakeLifecycle implements AppLifecycle {
   readonly listeners = new Set<(state: AppLifecycleState) => void>();
   listen(listener: (state: AppLifecycleState) => void): () => void {
     this.listeners.add(listener);
@@ -49,7 +49,7 @@ export interface ShownPrompt {
   handle: PromptHandle & { isOpen: boolean };
 }
 
-export function recordingPresenter(): { present: PromptPresenter; shown: ShownPrompt[] } {
+function recordingPresenter(): { present: PromptPresenter; shown: ShownPrompt[] } {
   const shown: ShownPrompt[] = [];
   const present: PromptPresenter = (onUpdate, refuseBack) => {
     const handle = {

@@ -232,5 +232,3 @@ export const ImageConstants = {
   iconBackBlack: 'assets/icons/home/ic_back_black.svg',
   iconBackWhite: 'assets/icons/home/ic_back_white.svg',
 } as const;
-
-export type ImageConstant = keyof typeof ImageConstants;

@@ -18,7 +18,7 @@ import { colors, space } from '../theme';
 import { Pressable } from './pressable';
 
 /** The toolbar height of both app bars. */
-export const appBarHeight = 56;
+const appBarHeight = 56;
 
 function BackTitle({ title, onTap }: { title: string; onTap: () => void }) {
   return (
@@ -113,7 +113,7 @@ export interface OnboardingAppBarProps {
 }
 
 /** The first letter of a name, upper-cased ("" for an empty name). */
-export function onboardingInitial(name: string): string {
+function onboardingInitial(name: string): string {
   const letter = new ValidationUtils().nameToConvertShortName(name, 1);
   return letter.slice(0, 1).toUpperCase() + letter.slice(1).toLowerCase();
 }

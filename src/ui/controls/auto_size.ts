@@ -1,5 +1,5 @@
 /** The smallest font size the shrink-to-fit text goes down to. */
-export const minAutoSize = 12;
+const minAutoSize = 12;
 
 /**
  * The font size of a shrink-to-fit text: the style's size when the text fits there, else the

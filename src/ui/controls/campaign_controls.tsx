@@ -187,7 +187,7 @@ export function CampaignRadioCheck({
 }
 
 /** A slider's end label: the number cut to a whole one, with its unit. */
-export function sliderEndLabel(value: number, unit: string, isUnitAfter: boolean): string {
+function sliderEndLabel(value: number, unit: string, isUnitAfter: boolean): string {
   return thumbLabel(String(Math.trunc(value)), unit, isUnitAfter);
 }
 

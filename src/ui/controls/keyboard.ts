@@ -16,7 +16,7 @@ export function dismissKeyboardForce(): void {
 }
 
 /** How much of the window the on-screen keyboard covers, in physical pixels (0 without a keyboard). */
-export function keyboardInset(): number {
+function keyboardInset(): number {
   const vv = window.visualViewport;
   if (!vv) return 0;
   const covered = Math.max(0, window.innerHeight - (vv.offsetTop + vv.height));

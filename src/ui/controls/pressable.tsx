@@ -28,7 +28,7 @@ const focusableInside = 'input, textarea, select, button, a[href], [tabindex], [
  * and so does a field that a container around keeps focused (it refuses the press's default):
  * that is decided once the press has passed every handler up to the window.
  */
-export function keepFocusOnTap(event: MouseEvent<HTMLElement>): void {
+function keepFocusOnTap(event: MouseEvent<HTMLElement>): void {
   if (event.button !== 0) return;
   const element = event.currentTarget;
   if ((event.target as Element).closest(focusableInside) !== element) return;

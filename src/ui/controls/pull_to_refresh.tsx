@@ -4,7 +4,7 @@ import { colors, type ThemeColor } from '../theme';
 import { ActivityIndicator } from './activity_indicator';
 
 /** How far the content must be pulled past its top (after the drag's resistance) before a release refreshes it. */
-export const pullThreshold = 60;
+const pullThreshold = 60;
 
 /**
  * Pull to refresh on a scrolling element: pulled past the threshold from its top and released, it

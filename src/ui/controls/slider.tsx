@@ -4,7 +4,7 @@ import { colors, type ThemeColor } from '../theme';
 import { tr } from '@/i18n';
 
 /** Radius of the slider thumbs' black disc. */
-export const thumbDiscRadius = 14.85;
+const thumbDiscRadius = 14.85;
 
 export interface CustomLinearSliderProps {
   /** A multiple of 10: label i stands for i × 10. */
@@ -36,7 +36,7 @@ const trackEnd = 16.5;
  * Where the thumb's centre stands at `value`, as a CSS length across the control: the track runs
  * from the value's inset to 16.5 before the right edge.
  */
-export function thumbCentre(value: number, steps: number, padding?: number): string {
+function thumbCentre(value: number, steps: number, padding?: number): string {
   const inset = sliderInset(value, padding);
   const f = Math.min(1, Math.max(0, value / (steps * 10)));
   return `(${f * 100}% + ${inset * (1 - f) - trackEnd * f}px)`;
@@ -48,7 +48,7 @@ export function thumbCentre(value: number, steps: number, padding?: number): str
  * its dot on the thumb: so the labels up to the value lie on black, the others on the white part,
  * clear of the thumb.
  */
-export function labelEnd(i: number, steps: number, padding?: number): string {
+function labelEnd(i: number, steps: number, padding?: number): string {
   return `calc(${thumbCentre(i * 10, steps, padding)} + ${thumbDiscRadius}px)`;
 }
 

@@ -259,14 +259,3 @@ export function KeyboardDismissArea({ children }: { children: ReactNode }) {
     </div>
   );
 }
-
-export function HorizontalPadding({ children }: { children: ReactNode }) {
-  return <div style={{ paddingLeft: space[4], paddingRight: space[4] }}>{children}</div>;
-}
-
-/** The scroll behaviour of lists with a pull-to-refresh control: overscroll at both ends. */
-export const RefreshScrollPhysics: CSSProperties = {
-  overflowY: 'auto',
-  overscrollBehaviorY: 'auto',
-  WebkitOverflowScrolling: 'touch',
-} as CSSProperties;

@@ -4,10 +4,10 @@ export const switchHeight = 39;
 export const trackWidth = 51;
 export const trackHeight = 31;
 export const trackRadius = 15.5;
-export const thumbRadius = 14;
-export const thumbExtension = 7;
+const thumbRadius = 14;
+const thumbExtension = 7;
 /** Horizontal travel of the thumb's centre. */
-export const thumbTravel = 20;
+const thumbTravel = 20;
 
 export const positionMs = 200;
 export const reactionMs = 300;

@@ -134,7 +134,7 @@ export function stepStates(step: number, progress: number): { steps: StepState[]
   };
 }
 
-export function ProgressCircle({ isActive, isDone }: { isActive: boolean; isDone: boolean }) {
+function ProgressCircle({ isActive, isDone }: { isActive: boolean; isDone: boolean }) {
   const fill = isDone ? colors.action : colors.surface;
   const border = isDone || isActive ? colors.action : grey;
   return (
@@ -167,7 +167,7 @@ const StepProgress = observer(function StepProgress({ progress }: { progress: nu
 
 const StepDivider = () => <div style={{ width: 2, flex: 'none' }} />;
 
-export function ProgressStep({ isActive, isDone, progress }: StepState) {
+function ProgressStep({ isActive, isDone, progress }: StepState) {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <ProgressCircle isActive={isActive} isDone={isActive && isDone} />

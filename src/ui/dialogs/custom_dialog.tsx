@@ -4,7 +4,7 @@ import type { OverlayHandle } from '@/core/navigation/overlays';
 import { colors, withOpacity } from '../theme';
 import { OverlayTitleScope, useOverlayName, type OverlayName } from './overlay_name';
 
-export const customDialogTransitionMs = 200;
+const customDialogTransitionMs = 200;
 
 function CustomDialogFrame({ children, name }: { children: ReactNode; name: OverlayName }) {
   const [t, setT] = useState(0);

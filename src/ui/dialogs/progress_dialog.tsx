@@ -36,7 +36,7 @@ function ProgressDialogView(): ReactNode {
   );
 }
 
-export const ProgressDialog = {
+const ProgressDialog = {
   /** Shows the modal spinner, which refuses the system back; resolves when it is closed. */
   showLoadingDialog(): { handle: OverlayHandle<void>; closed: Promise<void | undefined> } {
     const handle = appNavigator.overlays.show<void>(() => <ProgressDialogView />, {

@@ -16,7 +16,7 @@ import {
 import '../controls/controls.css';
 import { colors, radius, space, type ThemeColor } from '../theme';
 
-export type { SnackBarOptions, SnackbarHandle, Insets } from './snack_bar_queue';
+export type { SnackBarOptions, SnackbarHandle } from './snack_bar_queue';
 
 /** Forward curve of the slide: the bar is in place after the first fifth of the animation. */
 export function SnackbarForwardCurve(t: number): number {
@@ -120,7 +120,7 @@ export function countdownDigit(v: number): number {
   return Math.min(3, Math.trunc(3 - v + 1));
 }
 
-export function CountdownRing({ arcColor }: { arcColor: ThemeColor }) {
+function CountdownRing({ arcColor }: { arcColor: ThemeColor }) {
   const [v, setV] = useState(0);
   useEffect(() => {
     const start = performance.now();

@@ -24,7 +24,7 @@ export interface SnackBarOptions {
 
 /** The slide in and the slide out each take the first 200 ms of their 1 s animation. */
 export const snackSlideMs = 200;
-export const snackAnimationMs = 1000;
+const snackAnimationMs = 1000;
 
 export type SnackPhase = 'entering' | 'shown' | 'exiting';
 

@@ -13,7 +13,7 @@ interface Flags {
 }
 
 /** The store key of an item: its kind and id (a video and a quiz may share an id). */
-export const itemKey = (item: AnyLessonItem): string => `${item.type.name}:${item.id ?? ''}`;
+const itemKey = (item: AnyLessonItem): string => `${item.type.name}:${item.id ?? ''}`;
 
 /**
  * The saved and completed flags the merchant changed, or the server answered for one item, laid

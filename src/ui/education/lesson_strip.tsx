@@ -12,7 +12,7 @@ import { scrollRegion } from '@/ui/helpers/scroll_region';
 import { Pressable } from '../controls/pressable';
 
 /** A numbered lesson as a compact card: its picture with the play icon, its title and number. */
-export const SmallLessonCard = observer(function SmallLessonCard({
+const SmallLessonCard = observer(function SmallLessonCard({
   card,
   onTap,
 }: {

@@ -39,7 +39,7 @@ export function allowFilter(pattern: RegExp): TextInputFormatter {
 }
 
 /** Removes every match of the pattern from the text; the caret moves with the kept text. */
-export function denyFilter(pattern: RegExp): TextInputFormatter {
+function denyFilter(pattern: RegExp): TextInputFormatter {
   return (_oldValue, newValue) => {
     const { text } = newValue;
     const removed = matchRanges(pattern, text);

@@ -48,7 +48,7 @@ export const EmailInput = observer(function EmailInput({
 });
 
 /** The eye icon of a password field; a tap on it leaves the keyboard focus where it is. */
-export function EyeIcon({
+function EyeIcon({
   hidden,
   tinted,
   onTap,

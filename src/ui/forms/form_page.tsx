@@ -54,7 +54,7 @@ export function FormPage({
 }
 
 /** The big black title of a form. */
-export function FormTitle({ children, gap = h(space[7]) }: { children: ReactNode; gap?: number }) {
+function FormTitle({ children, gap = h(space[7]) }: { children: ReactNode; gap?: number }) {
   return (
     <div style={{ ...css(fixedFont.bold32), lineHeight: 1.2, whiteSpace: 'pre-line', marginBottom: gap }}>
       {children}

@@ -15,7 +15,7 @@ import { MemoryKeyValueBox } from '@/core/storage/key_value_box';
 import { saveCreateSite, saveRegistration } from '@/core/storage/shared_values';
 import { CustomDialogs } from '@/ui/dialogs/progress_dialog';
 
-export const testRoutes = [
+const testRoutes = [
   '/onboarding_2',
   '/bottombar_screen',
   '/sign_in_screen',
@@ -81,11 +81,4 @@ export async function freshKit(language = 'en'): Promise<Kit> {
 /** The answers box's value of a key. */
 export function boxValue(key: string): string | undefined {
   return registrationEmail.get(key);
-}
-
-/** The body of the only request to "/api/<path>". */
-export function onlyBody(kit: Kit, path: string, method?: string): unknown {
-  const sent = kit.standIn.requests(path, method);
-  if (sent.length !== 1) throw new Error(`${sent.length} requests to ${path}`);
-  return sent[0].body;
 }

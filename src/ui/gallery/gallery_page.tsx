@@ -702,7 +702,7 @@ const GalleryBody = observer(function GalleryBody() {
 });
 
 /** Every shared control in its states; reachable only in the test build. */
-export function GalleryPage(_props: PageProps) {
+function GalleryPage(_props: PageProps) {
   return (
     <div data-testid="ui-gallery" style={{ height: '100%', overflowY: 'auto', background: colors.surface }}>
       <GalleryBody />

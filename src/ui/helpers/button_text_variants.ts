@@ -2,7 +2,7 @@ import { tr } from '@/i18n';
 import type { TextInputState } from '../controls/text_input_state';
 
 /** How many prepared button texts there are: "offers_generate_variant_01" to "_08". */
-export const buttonTextVariantCount = 8;
+const buttonTextVariantCount = 8;
 
 /** The number after `index` (0 for none yet), 1 to 8 and round again. */
 export function nextButtonTextVariant(index: number): number {

@@ -6,7 +6,7 @@ import { logDebug } from '@/core/logging/log';
 
 /** A day and an hour as fixed lengths; no calendar arithmetic. */
 export const millisPerDay = 86_400_000;
-export const millisPerHour = 3_600_000;
+const millisPerHour = 3_600_000;
 
 /** Local midnight of the instant's calendar date. */
 export function localMidnight(date: Date): Date {
@@ -29,7 +29,7 @@ export function wholeDaysBetween(from: Date, to: Date): number {
   return Math.trunc((to.getTime() - from.getTime()) / millisPerDay);
 }
 
-export function addMillis(date: Date, millis: number): Date {
+function addMillis(date: Date, millis: number): Date {
   return new Date(date.getTime() + millis);
 }
 
@@ -426,7 +426,7 @@ export interface OrderTimeOptions {
 }
 
 /** The instant's local time in the device's own time pattern (empty when no pattern is known). */
-export function formatDateTimeBasedOnRegion(date: Date, options: OrderTimeOptions = {}): string {
+function formatDateTimeBasedOnRegion(date: Date, options: OrderTimeOptions = {}): string {
   const pattern = options.timePattern ?? readDateTimePattern();
   return formatDatePattern(date, pattern, { tr: options.tr });
 }
@@ -454,19 +454,19 @@ export function calculateMonthsDifference(text: string): number {
 }
 
 /** Four instants of the date at 0, 6, 12 and 18 o'clock, keeping the minute. */
-export function splitDateTimeIntoHoursWithInterval(date: Date): Date[] {
+function splitDateTimeIntoHoursWithInterval(date: Date): Date[] {
   return [0, 6, 12, 18].map(
     (hour) => new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, date.getMinutes()),
   );
 }
 
 /** True when `b` is exactly one day after `a`. */
-export function areTwoNearDays(a: Date, b: Date): boolean {
+function areTwoNearDays(a: Date, b: Date): boolean {
   return b.getTime() - a.getTime() === millisPerDay;
 }
 
 /** Start, the middle (truncated to whole milliseconds) and end. */
-export function splitDateRange(start: Date, end: Date): Date[] {
+function splitDateRange(start: Date, end: Date): Date[] {
   return [start, addMillis(start, Math.trunc((end.getTime() - start.getTime()) / 2)), end];
 }
 
@@ -501,7 +501,7 @@ export function formatHour(date: Date, tr: TextLookup = untranslated): string {
   return `${shown}${suffix}`;
 }
 
-export function formatDates(dates: readonly Date[], format: (date: Date) => string): string[] {
+function formatDates(dates: readonly Date[], format: (date: Date) => string): string[] {
   return dates.map(format);
 }
 

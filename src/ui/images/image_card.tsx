@@ -13,7 +13,7 @@ import { colors, radius } from '../theme';
 import { Pressable } from '../controls/pressable';
 
 /** A 36 x 36 black square button with corner radius 14 and the icon centred. */
-export function CommonImagePickBtn({
+function CommonImagePickBtn({
   icon,
   margin,
   onTap,

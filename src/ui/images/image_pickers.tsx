@@ -18,7 +18,7 @@ const centredColumn: CSSProperties = {
 };
 
 /** The add-image prompt shown once photo access is granted. */
-export function PermissionAwareImagePicker({ text, textStyle }: { text?: string; textStyle?: TextStyle }) {
+function PermissionAwareImagePicker({ text, textStyle }: { text?: string; textStyle?: TextStyle }) {
   return (
     <div data-testid="picker-permission-aware" style={centredColumn}>
       <SvgIcon src={ImageConstants.addImageIcon} width={40} height={40} />

@@ -1,12 +1,11 @@
 import { memo, useState, type CSSProperties } from 'react';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import { shimmerStyle } from '../controls/small_controls';
-import { h, w } from '../styles/scaling';
 import { safeImageUrl } from './image_url';
 import { colors } from '../theme';
 import { tr } from '@/i18n';
 
-export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export interface NetworkImageProps {
   url: string;
@@ -23,7 +22,7 @@ export interface NetworkImageProps {
 }
 
 /** The toolkit's broken-image icon. */
-export function ErrorIcon() {
+function ErrorIcon() {
   return (
     <svg data-testid="image-error" width={24} height={24} viewBox="0 0 24 24" aria-label={tr('image_failed')}>
       <path
@@ -110,13 +109,3 @@ function LoadedImage({
     </div>
   );
 }
-
-export const ImageUtils = {
-  getImageView(props: NetworkImageProps) {
-    return <NetworkImage {...props} />;
-  },
-  /** An SVG from the server, with a 24 x 24 shimmer (scaled) while it loads. */
-  buildSvgNetworkImage(url: string) {
-    return <NetworkImage url={url} fit="contain" shimmerHeight={h(24)} shimmerWidth={w(24)} />;
-  },
-};

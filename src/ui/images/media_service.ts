@@ -45,13 +45,7 @@ export class MediaService extends Store implements MediaServiceInterface {
   }
 }
 
-let override: MediaServiceInterface | null = null;
-
-/** The registered service (a test may put another in its place). */
+/** The registered service. */
 export function mediaService(): MediaServiceInterface {
-  return override ?? stores.maybeFind(MediaService) ?? stores.put(new MediaService());
-}
-
-export function setMediaService(service: MediaServiceInterface | null): void {
-  override = service;
+  return stores.maybeFind(MediaService) ?? stores.put(new MediaService());
 }

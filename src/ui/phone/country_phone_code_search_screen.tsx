@@ -23,7 +23,7 @@ const rowText = {
 } as const;
 
 /** One row of the country list: flag, name and the dial code's digits at the right. */
-export function CountryNumberRow({
+function CountryNumberRow({
   code,
   index,
   name,

@@ -18,9 +18,9 @@ import { colors, space, type ThemeColor } from '../theme';
 import { Pressable } from '../controls/pressable';
 import { routeNames } from '@/core/navigation/route_names';
 
-export const countrySearchRoute = routeNames.countryCodeSearch;
+const countrySearchRoute = routeNames.countryCodeSearch;
 
-export interface PhoneDecoration {
+interface PhoneDecoration {
   hintText?: string;
 }
 

@@ -9,7 +9,7 @@ export class TextPartStyleDefinition<S> {
 }
 
 /** Escapes a phrase so that it matches only itself inside a pattern. */
-export function escapeRegExp(phrase: string): string {
+function escapeRegExp(phrase: string): string {
   return phrase.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
 }
 
@@ -19,7 +19,7 @@ export function placeholderPattern(phrase: string): string {
 }
 
 /** Every match of a global pattern, left to right; an empty match moves on by one character. */
-export function* scanMatches(pattern: RegExp, text: string): Generator<{ index: number; text: string }> {
+function* scanMatches(pattern: RegExp, text: string): Generator<{ index: number; text: string }> {
   pattern.lastIndex = 0;
   while (pattern.lastIndex <= text.length) {
     const match = pattern.exec(text);

@@ -17,7 +17,7 @@ const lh = (style: TextStyle, height: number) => ({ ...css(style), lineHeight: h
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
 /** The header: the word "Prompt", which names the sheet, and the close picture, which goes back. */
-export function commonPromptText(close: () => void): ReactNode {
+function commonPromptText(close: () => void): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <OverlayTitle as="span" style={lh(fixedFont.bold16, 1.2)}>
@@ -43,12 +43,12 @@ function CloseImage({ close }: { close: () => void }) {
   );
 }
 
-export function commonExampleText(): ReactNode {
+function commonExampleText(): ReactNode {
   return <span style={lh(fixedFont.bold16, 1.2)}>{tr('example')}</span>;
 }
 
 /** One example row: an optional black dot, an optional number, 18 of space and the text. */
-export function commonRichTextBox(
+function commonRichTextBox(
   text: string,
   isShowPrefixImage = false,
   isNumberShown = true,
@@ -76,7 +76,7 @@ export function commonRichTextBox(
   );
 }
 
-export function blockImageForCover(assetPath: string): ReactNode {
+function blockImageForCover(assetPath: string): ReactNode {
   return (
     <img
       src={assetPath}
@@ -93,7 +93,7 @@ export function blockImageForCover(assetPath: string): ReactNode {
   );
 }
 
-export function blockImageForTeam(name: string, role: string, assetPath: string): ReactNode {
+function blockImageForTeam(name: string, role: string, assetPath: string): ReactNode {
   return (
     <div style={{ flex: 1, minWidth: 0, position: 'relative' }}>
       <img src={assetPath} alt="" style={{ width: '100%', display: 'block', borderRadius: radius.md }} />
@@ -116,7 +116,7 @@ export function blockImageForTeam(name: string, role: string, assetPath: string)
   );
 }
 
-export function blockImageForOffers(
+function blockImageForOffers(
   assetPath: string,
   title: string,
   description: string,

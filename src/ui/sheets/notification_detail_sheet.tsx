@@ -30,7 +30,7 @@ export function isOpenableNotificationLink(link: string | undefined, ownOrigin: 
  * Opens a notification's link: one of the app's own is routed inside the app; an https address of
  * any host opens outside the app's page; anything else is refused, and the merchant is told so.
  */
-export async function openNotificationLink(
+async function openNotificationLink(
   link: string | undefined,
   ownOrigin: string = globalThis.location?.origin ?? '',
 ): Promise<void> {

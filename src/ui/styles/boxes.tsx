@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { h, w } from './scaling';
 
 /** Empty boxes of a scaled extent, used as gaps. */
-export function Gap({ width, height }: { width?: number; height?: number }) {
+function Gap({ width, height }: { width?: number; height?: number }) {
   return <div aria-hidden style={{ width, height, flex: 'none' }} />;
 }
 

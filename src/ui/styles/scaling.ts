@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 /** The design phone every length is drawn for. */
-export const designWidth = 375;
-export const designHeight = 812;
+const designWidth = 375;
+const designHeight = 812;
 
 /**
  * The window the app draws into, kept by the root view. Font sizes scale by the width ratio

@@ -5,7 +5,7 @@ import { sp } from './scaling';
 
 export const brandFont = 'Italian Plate No2 Expanded';
 export const sfFont = 'SF Pro Display';
-export const brandFallback = ['.AppleSystemUIFont'];
+const brandFallback = ['.AppleSystemUIFont'];
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -55,16 +55,6 @@ export function customStyle(
 /** One line is px logical pixels high. */
 export function lineHeightPX<S extends TextStyle>(style: S, px: number): S {
   return { ...style, height: px / (style.fontSize ?? px) };
-}
-
-/** Weight 600, all else kept. */
-export function semiBold<S extends TextStyle>(style: S): S {
-  return { ...style, fontWeight: 600 };
-}
-
-/** A style in a colour, for a control that takes its text's colour with its style. */
-export function withColor(style: FontStyle, color: ThemeColor): TextStyle {
-  return { ...style, color };
 }
 
 type Row = readonly [size: number, weight: FontWeight, diff?: Partial<FontStyle>];

@@ -17,9 +17,9 @@ import { colors, space } from '../theme';
 import { Pressable } from '../controls/pressable';
 
 /** The publish bar's reach above the safe-area bottom. */
-export const publishBarHeight = 72;
+const publishBarHeight = 72;
 /** Time from the start of a page load until the preview counts as shown. */
-export const previewDelayMs = 1000;
+const previewDelayMs = 1000;
 
 export interface CommonWebViewProps {
   onPublish?: () => void;

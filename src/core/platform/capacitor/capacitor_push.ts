@@ -32,7 +32,7 @@ function dataOf(raw: unknown): Record<string, string> {
   return data;
 }
 
-export function messageOf(schema: PushNotificationSchema): PushMessage {
+function messageOf(schema: PushNotificationSchema): PushMessage {
   const notification =
     schema.title !== undefined || schema.body !== undefined
       ? {

@@ -1,7 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 
 /** One call a recorded plugin received: the method and its arguments. */
-export interface PluginCall {
+interface PluginCall {
   method: string;
   args: unknown[];
 }

@@ -1,4 +1,3 @@
-import { EnumMapper } from '@/models/json_reader/enum_mapper';
 import { defineEnum, type EnumOf } from '@/models/kit/enumeration';
 
 /** The date presets of an ad list; each is written on the wire as its own name. */
@@ -16,8 +15,3 @@ export const UserAdTimeFilter = defineEnum('UserAdTimeFilter', [
   'maximum',
 ]);
 export type UserAdTimeFilter = EnumOf<typeof UserAdTimeFilter>;
-
-export const adFilterEnumMapper = new EnumMapper<UserAdTimeFilter, string>(
-  UserAdTimeFilter.values,
-  (filter) => filter.name,
-);

@@ -14,9 +14,9 @@ import {
 } from '@/models/instant_promotion/instant_promotion_model';
 
 /** The ad list asks for at most this many ads. */
-export const adListLimit = 50;
+const adListLimit = 50;
 /** The date preset of the ad list and of ad statistics. */
-export const adDatePreset = 'maximum';
+const adDatePreset = 'maximum';
 
 /**
  * The guided lead-ad flow's calls on the server's Facebook endpoints ("facebook-profiles/..."), on

@@ -6,7 +6,7 @@ import { errorText, LocalFailure, ServerDetailedFailure, ServerFailure } from '@
 import { fail, mapValue, ok, type Result } from '@/core/http/result';
 
 /** The server's message when a user already keeps as many creatives as allowed. */
-export const creativesLimitMessage = 'Creatives limit exceeded';
+const creativesLimitMessage = 'Creatives limit exceeded';
 
 /** The body of a creative made or changed on the content page. */
 export interface CreativeBody {

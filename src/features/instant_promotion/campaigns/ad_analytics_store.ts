@@ -49,7 +49,7 @@ export const zeroFigures: AdFigures = {
 const figure = (value: unknown): string =>
   twoDecimalsOrWhole(value === undefined || value === null ? 'null' : String(value));
 
-export function figuresOf(stats: IPStatModel): AdFigures {
+function figuresOf(stats: IPStatModel): AdFigures {
   return {
     spent: `$${figure(stats.spend)}`,
     reach: figure(stats.reach),

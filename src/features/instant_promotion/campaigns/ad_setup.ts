@@ -9,7 +9,7 @@ export interface SetupRow {
 }
 
 /** A value shown as it is, or a translation key with its parameters. */
-export type SetupValue =
+type SetupValue =
   { readonly text: string } | { readonly key: string; readonly params?: Readonly<Record<string, string>> };
 
 export const setupTitles = {

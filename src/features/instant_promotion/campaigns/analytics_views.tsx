@@ -206,7 +206,7 @@ export function FiguresBlock({ figures }: { figures: AdFigures }) {
   );
 }
 
-export function setupValueText(row: SetupRow): string {
+function setupValueText(row: SetupRow): string {
   return 'text' in row.value ? row.value.text : tr(row.value.key, row.value.params);
 }
 

@@ -10,7 +10,7 @@ import { brandFont } from '@/ui/styles/text_styles';
 import { colors, space, withOpacity } from '@/ui/theme';
 
 /** How long the ring takes to fill. */
-export const magicDialogDurationMs = 15_000;
+const magicDialogDurationMs = 15_000;
 
 /** The share of the run done at a time, 0 to 1. */
 function useRun(durationMs: number, onComplete: () => void): number {
@@ -34,7 +34,7 @@ function useRun(durationMs: number, onComplete: () => void): number {
  * The wait while the AI makes a creative: a ring filling over the duration around the diamond,
  * the percentage and "Making some magic". It stays at 100 % until whoever showed it closes it.
  */
-export function MagicDialog({
+function MagicDialog({
   durationMs = magicDialogDurationMs,
   onComplete = () => undefined,
 }: {

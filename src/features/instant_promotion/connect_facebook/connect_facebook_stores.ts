@@ -8,13 +8,8 @@ import { ActionItem } from '../action_item';
  */
 export const sampleProfileName = 'Maria Lopez';
 export const sampleProfiles = ['Maria Lopez', 'Maria L. Bakery', 'Lopez Family Foods', 'Maria Lopez (work)'];
-export const sampleBusinessAccounts = [
-  "Maria's Bakery",
-  'Lopez Catering',
-  'Sweet Corner Cafe',
-  'Bread & Butter Co',
-];
-export const sampleCompanyPages = ["Maria's Bakery", 'Lopez Catering'];
+const sampleBusinessAccounts = ["Maria's Bakery", 'Lopez Catering', 'Sweet Corner Cafe', 'Bread & Butter Co'];
+const sampleCompanyPages = ["Maria's Bakery", 'Lopez Catering'];
 
 /** The connect page: the connected account's name, empty until "Connect". */
 export class ConnectFacebookStore extends Store {

@@ -4,7 +4,7 @@ import { tr } from '@/i18n';
 import { commonDurationForSnackbarShow, messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 
 /** The launch's outcome as the merchant is told it, over the screen it opens. */
-export const launchOutcomeText = {
+const launchOutcomeText = {
   sent: 'ip_launch_sent',
   saved: 'ip_campaign_failed_saved',
   unsaved: 'ip_campaign_failed_unsaved',

@@ -43,7 +43,7 @@ export function pageCalls(topUp: TopUpStore): PaymentPageApi {
 }
 
 /** The page's own address: the pages' base, "payment.html", the amount with two decimals, the session. */
-export function paymentPageAddress(base: string, amount: number, session: string): string {
+function paymentPageAddress(base: string, amount: number, session: string): string {
   const url = new URL('payment.html', base);
   url.searchParams.set('amount', amount.toFixed(2));
   url.searchParams.set('session', session);

@@ -102,7 +102,7 @@ export function isFacebookLoginAddress(address: string, loginUrl: string): boole
  * The origin the redirect page's messages come from: its own, or "null" when it lives on the app's
  * origin (the frame's sandbox then gives it an opaque one).
  */
-export function redirectMessageOrigin(redirectUrl: string, appOrigin: string): string | undefined {
+function redirectMessageOrigin(redirectUrl: string, appOrigin: string): string | undefined {
   if (!URL.canParse(redirectUrl)) return undefined;
   const origin = new URL(redirectUrl).origin;
   return origin === appOrigin ? 'null' : origin;

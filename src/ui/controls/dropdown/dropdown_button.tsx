@@ -18,7 +18,7 @@ import { tr } from '@/i18n';
 import { Pressable } from '@/ui/controls/pressable';
 
 /** One choice: its value, an optional tap action of its own, and what it shows. */
-export interface DropdownMenuItem<T> {
+interface DropdownMenuItem<T> {
   value: T | undefined;
   onTap?: () => void;
   child: ReactNode;

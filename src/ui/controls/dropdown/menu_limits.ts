@@ -12,10 +12,10 @@ export interface MenuLimits {
 }
 
 /** The most a menu may be high. */
-export const maxMenuHeight = 240;
+const maxMenuHeight = 240;
 
 /** Offset of an entry: the heights of the entries before it (0 for index 0 or no entries). */
-export function getItemOffset(itemHeights: readonly number[], index: number): number {
+function getItemOffset(itemHeights: readonly number[], index: number): number {
   if (itemHeights.length === 0 || index < 1) return 0;
   let offset = 0;
   for (let i = 0; i < index && i < itemHeights.length; i += 1) offset += itemHeights[i];
