@@ -25,6 +25,9 @@ export function withDeadline(call: Promise<ApiResponse>, ms: number = callDeadli
   return Promise.race([call, stalled]).finally(() => clearTimeout(timer));
 }
 
+/** Sends one older-client request and hands back its answer, whatever its status. */
+export type CheckedSend = () => Promise<ApiResponse>;
+
 export interface CheckedCallOptions<T> {
   /** The status that means success. */
   expected: number;
@@ -53,7 +56,7 @@ function failed(status: number, data: unknown, cause: unknown): ServerDetailedFa
  * answer's (-1 without one) and whose data is the decoded body, for the caller's known refusals.
  */
 export async function checkedCall<T>(
-  send: () => Promise<ApiResponse>,
+  send: CheckedSend,
   { expected, read, onAnswer, deadlineMs }: CheckedCallOptions<T>,
 ): Promise<Result<T>> {
   let answer: ApiResponse;

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { settings } from '../config/settings';
 import { services } from '../registry/service_registry';
-import { ApiService, type ApiMethodType, type ApiParams, type ApiResponse } from './api_service';
-import { checkedCall, type CheckedCallOptions } from './checked_call';
+import { ApiService, type ApiMethodType, type ApiParams } from './api_service';
+import { checkedCall, type CheckedCallOptions, type CheckedSend } from './checked_call';
 import { HttpClient, mainClientName } from './http_client_key';
 import { olderAnswer, olderCall, type OlderAnswer, type OlderParams, type ReadBody } from './older_call';
 import { detailedCall, plainCall } from './repository_call';
@@ -105,7 +105,7 @@ export abstract class Repository extends RestService {
   }
 
   /** One older-client request against a deadline, the failure worded for the screen. */
-  protected checked<T>(send: () => Promise<ApiResponse>, options: CheckedCallOptions<T>): Promise<Result<T>> {
+  protected checked<T>(send: CheckedSend, options: CheckedCallOptions<T>): Promise<Result<T>> {
     return checkedCall(send, options);
   }
 }
