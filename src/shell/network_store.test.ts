@@ -4,7 +4,7 @@ import type { PageComponent, RouteRecord } from '@/core/navigation/route_record'
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/core/platform/platform';
 import { stores } from '@/core/registry/store_registry';
 import { scheduleConnectivityCheck } from './root_view';
-import { noInternetRoute, recheckConnection } from '@/core/state/network_store';
+import { noInternetRoute, recheckConnection } from './network_store';
 import { defineRoute } from '@/core/navigation/route_name';
 import { routeNames } from '@/core/navigation/route_names';
 

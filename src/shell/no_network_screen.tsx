@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '@/i18n';
 import type { PageProps } from '@/core/navigation/route_record';
-import { recheckConnection } from '@/core/state/network_store';
+import { recheckConnection } from './network_store';
 import { css, scaledFont } from '@/ui/styles/text_styles';
 import { h, r, w } from '@/ui/styles/scaling';
 import { colors } from '@/ui/theme';

@@ -8,7 +8,7 @@ import { NavigatorView, OverlayView } from './navigator_view';
 import { platform } from '@/core/platform/platform';
 import { stores } from '@/core/registry/store_registry';
 import { GlobalStore } from '@/core/state/global_store';
-import { NetworkStore, openNoInternetPage } from '@/core/state/network_store';
+import { NetworkStore, openNoInternetPage } from './network_store';
 import { browserStorage } from '@/core/storage/memory_storage';
 import { shellTabs } from '@/core/shell/shell_tabs';
 import { screenScale } from '@/ui/styles/scaling';

@@ -1,10 +1,10 @@
-import { appNavigator } from '../navigation/navigator';
-import { retryFailedChunks } from '../navigation/reloadable_lazy';
-import { routeNames } from '../navigation/route_names';
-import { platform } from '../platform/platform';
-import type { Unsubscribe } from '../platform/connectivity';
-import { Store } from '../registry/store_registry';
-import { logDebug } from '../logging/log';
+import { appNavigator } from '@/core/navigation/navigator';
+import { retryFailedChunks } from '@/core/navigation/reloadable_lazy';
+import { routeNames } from '@/core/navigation/route_names';
+import { platform } from '@/core/platform/platform';
+import type { Unsubscribe } from '@/core/platform/connectivity';
+import { Store } from '@/core/registry/store_registry';
+import { logDebug } from '@/core/logging/log';
 
 export const noInternetRoute = routeNames.noInternet;
 
