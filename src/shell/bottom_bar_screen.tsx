@@ -6,11 +6,11 @@ import { NotificationHandler } from '@/core/push/notification_handler';
 import { stores } from '@/core/registry/store_registry';
 import { loadAfterFirstScreen, useAfterFirstScreen } from '@/core/startup/first_screen';
 import type { PageProps } from '@/core/navigation/route_record';
-import { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { BottomBarStore } from '@/core/tabs/bottom_bar_store';
 import { appNavigator } from '@/core/navigation/navigator';
 import { BottomMenu } from './bottom_menu';
 import { bottomBarHeight } from '@/ui/tab_bar/shell_metrics';
-import { shellTabs } from '@/core/shell/shell_tabs';
+import { shellTabs } from '@/core/tabs/shell_tabs';
 import { afterHomeComplete } from '@/core/startup/home_complete';
 import { logError } from '@/core/logging/log';
 

@@ -3,11 +3,11 @@ import { remoteInt } from '@/core/config/app_remote_config';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/core/platform/platform';
 import { Store, stores } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
-import { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { BottomBarStore } from '@/core/tabs/bottom_bar_store';
 import { scrollToTop } from './bottom_menu';
-import { menuStore, MenuStore } from '@/core/shell/menu_store';
+import { menuStore, MenuStore } from '@/core/tabs/menu_store';
 import { registerShellStores } from './shell_stores';
-import { registerShellTabs, type ShellTab } from '@/core/shell/shell_tabs';
+import { registerShellTabs, type ShellTab } from '@/core/tabs/shell_tabs';
 
 class TabStore extends Store {
   scrolled = 0;

@@ -1,6 +1,6 @@
 import { stores } from '@/core/registry/store_registry';
-import { BottomBarStore } from '@/core/shell/bottom_bar_store';
-import { shellTabs } from '@/core/shell/shell_tabs';
+import { BottomBarStore } from '@/core/tabs/bottom_bar_store';
+import { shellTabs } from '@/core/tabs/shell_tabs';
 
 /** Registers the shell's stores and each tab's when its stack entry is made; they leave with the route. */
 export function registerShellStores(): void {

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { appNavigator } from '@/core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
-import { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { BottomBarStore } from '@/core/tabs/bottom_bar_store';
 import { userStore } from '@/core/state/user_store';
 import { tr } from '@/i18n';
 import type { TaskModel } from '@/models/home/task_model';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { route, type PageComponent, type RouteRecord } from '@/core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
-import type { ShellTab } from '@/core/shell/shell_tabs';
+import type { ShellTab } from '@/core/tabs/shell_tabs';
 import { loadOwnTexts, loadTexts, registerTexts } from '@/i18n';
 import { HomeStore, type FeatureLoadsChunk } from './home_store';
 import { homeRoutes } from './route_names';
