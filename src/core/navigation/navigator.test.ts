@@ -2,7 +2,8 @@ import { when } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { laterRowsLoading, resetI18nForTests, setLanguage, tr } from '@/i18n/lookup';
 import { Store, stores } from '../registry/store_registry';
-import { AppNavigator } from './navigator';
+import { routeStore } from '../registry/store_scope';
+import { AppNavigator, type StackEntry } from './navigator';
 import { requireTextArgs, type PageComponent, type RouteRecord } from './route_record';
 import { defineRoute } from './route_name';
 
@@ -193,12 +194,26 @@ describe('AppNavigator', () => {
     nav.setRoutes([record('/a'), record('/settings', { binding: () => stores.put(new SettingsStore()) })]);
     void nav.offAll(at('/a'));
     void nav.push(at('/settings'));
-    const first = stores.find(SettingsStore);
+    const first = stores.maybeFind(SettingsStore)!;
     nav.pop();
     expect(first.onClose).toHaveBeenCalledOnce();
     expect(stores.isRegistered(SettingsStore)).toBe(false);
     void nav.push(at('/settings'));
-    expect(stores.find(SettingsStore)).not.toBe(first);
+    expect(stores.maybeFind(SettingsStore)).not.toBe(first);
+  });
+
+  it("hands a route's binding the page's own entry: the page finds with it the store the binding made", () => {
+    class SettingsStore extends Store {}
+    const made: SettingsStore[] = [];
+    const settings = (entry: StackEntry) => routeStore(entry, SettingsStore, () => new SettingsStore());
+    const nav = new AppNavigator();
+    nav.setRoutes([record('/a'), record('/settings', { binding: (_args, entry) => made.push(settings(entry)) })]);
+    void nav.offAll(at('/a'));
+    void nav.push(at('/settings'));
+    expect(made).toHaveLength(1);
+    expect(settings(nav.current!)).toBe(made[0]);
+    nav.pop();
+    expect(made[0].closed).toBe(true);
   });
 
   it('refuses a route whose argument check fails', async () => {

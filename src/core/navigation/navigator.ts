@@ -252,7 +252,7 @@ export class AppNavigator {
 
   private makeEntry(record: RouteRecord, args: unknown, resolve: (r: unknown) => void): StackEntry {
     const entry = new StackEntry(this.nextId++, record.name, args, resolve);
-    if (record.binding) stores.withOwner(entry.id, () => record.binding!(args));
+    if (record.binding) stores.withOwner(entry.id, () => record.binding!(args, entry));
     // A page opened while the translation rows that start-up put off are loading waits for them.
     const texts = laterRowsLoading();
     const page = this.load(record);
