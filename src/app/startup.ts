@@ -156,11 +156,7 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
     },
     false,
   );
-  await step(
-    'notification permission',
-    () => notificationHandler().requestNotificationPermission(),
-    false,
-  );
+  await step('notification permission', () => notificationHandler().requestNotificationPermission(), false);
   await step(
     'remote log',
     () =>

@@ -27,7 +27,9 @@ const ShellUpgrade = lazy(() =>
 
 /** After the shell's frames: upload the push token, then fetch and activate remote values. */
 export async function checkArgs(): Promise<void> {
-  void notificationHandler().logFirebaseToken().catch((error: unknown) => logError(error));
+  void notificationHandler()
+    .logFirebaseToken()
+    .catch((error: unknown) => logError(error));
   try {
     await AppRemoteConfig.getConfig().fetchAndActivate();
   } catch (error) {

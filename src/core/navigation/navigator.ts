@@ -135,6 +135,16 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
+  /**
+   * The nearest entry of the route `name` at or below `entry` on the stack: the first page of a flow,
+   * whose stores its later steps read (`routeStore` on that entry).
+   */
+  entryBelow(entry: StackEntry, name: AnyRouteName): StackEntry | undefined {
+    for (let i = this.stack.indexOf(entry); i >= 0; i--)
+      if (this.stack[i].name === name) return this.stack[i];
+    return undefined;
+  }
+
   popUntil(name: AnyRouteName): void {
     if (!this.stack.some((e) => e.name === name)) return;
     let changed = false;

@@ -28,9 +28,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   if (!openedListenerBound) {
     openedListenerBound = true;
     // Once the app's own handler listens, it opens the link (after reloading what it is about).
-    push.onMessageOpenedApp((opened) =>
-      notificationHandler().isBound ? undefined : openDeeplink(opened),
-    );
+    push.onMessageOpenedApp((opened) => (notificationHandler().isBound ? undefined : openDeeplink(opened)));
   }
   await notificationHandler().handleBackground(message);
 }

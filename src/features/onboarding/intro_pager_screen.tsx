@@ -71,9 +71,11 @@ export class IntroPagerState {
     // into the registration that the sign-up sends.
     stepStore();
     queueMicrotask(() => {
-      void notificationHandler().requestNotificationPermission().catch((error: unknown) => {
-        logError('Notification permission failed', error);
-      });
+      void notificationHandler()
+        .requestNotificationPermission()
+        .catch((error: unknown) => {
+          logError('Notification permission failed', error);
+        });
     });
   }
 
