@@ -21,7 +21,7 @@ const passing: [string, string][] = [
   ['features/home/a.ts', "import { c } from '@/core/c'; import x from 'mobx';"],
   ['features/home/a.tsx', "import { Button } from '@/ui/controls/button';"],
   ['shell/root_view.tsx', "import { colors } from '@/ui/theme';"],
-  ['shell/bottom_menu.tsx', "import { menuStore } from '../core/shell/menu_store';"],
+  ['shell/bottom_menu.tsx', "import { menuStore } from '../core/tabs/menu_store';"],
   ['app/routes.ts', "export { r } from '@/features/home/routes';"],
   ['app/startup.ts', "import { KolvyApp } from '@/shell/root_view';"],
   ['main.tsx', "import { r } from './app/routes';"],
@@ -29,7 +29,7 @@ const passing: [string, string][] = [
 
 /** [importing file, its import] pairs that point the wrong way. */
 const failing: [string, string][] = [
-  ['core/shell/menu.ts', "import { HomeStore } from '../../features/home/home_store';"],
+  ['core/tabs/menu.ts', "import { HomeStore } from '../../features/home/home_store';"],
   ['core/state/a.ts', "import { showSnackbar } from '@/ui/dialogs/snack_bar';"],
   ['core/navigation/a.ts', "const v = () => import('../../ui/web/web_view_run');"],
   ['core/startup/a.ts', "import { KolvyApp } from '@/shell/root_view';"],

@@ -4,7 +4,7 @@ import './app.css';
 import { firstRoutes } from './app/first_routes';
 import { appShellTabs } from './app/shell_tabs';
 import { completeRouteTable, registerRoutes } from './core/navigation/route_table';
-import { registerShellTabs } from './core/shell/shell_tabs';
+import { registerShellTabs } from './core/tabs/shell_tabs';
 import { KolvyApp, prefetchFirstRoute, startNavigation } from './shell/root_view';
 import { main, reportError } from './app/startup';
 import { exposeTestHandle } from './app/test_handle';

@@ -1,5 +1,5 @@
-import { registerCampaignList } from '@/core/shell/campaign_list_slot';
-import type { ShellTab } from '@/core/shell/shell_tabs';
+import { registerCampaignList } from '@/core/tabs/campaign_list_slot';
+import type { ShellTab } from '@/core/tabs/shell_tabs';
 import { campaignListView, reloadCampaignList } from '@/features/instant_promotion/campaigns/routes';
 import { homeShellTab, otherShellTab, showHomeSheetFromTab } from '@/features/home/routes';
 import { productsShellTab } from '@/features/products/routes';

@@ -10,7 +10,7 @@ import {
   type TestInit,
 } from '@/core/platform/platform';
 import { firebaseMessagingBackgroundHandler } from '@/core/push/background_handler';
-import { NotificationHandler } from '@/core/push/notification_handler';
+import { notificationHandler } from '@/core/push/notification_handler';
 import { registerAppStores } from '@/core/registry/app_stores';
 import { PlatformInjector } from '@/core/registry/platform_injector';
 import { setAppStorage } from '@/core/storage/memory_storage';
@@ -140,7 +140,7 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
   await step('orientation', () => p.device.lockPortrait());
   await step('push app', () => p.push.initializeApp());
   await step('background push', () => p.push.onBackgroundMessage(firebaseMessagingBackgroundHandler), false);
-  await step('notifications', () => NotificationHandler.instance.init());
+  await step('notifications', () => notificationHandler().init());
   await step(
     'attribution',
     () => {
@@ -156,11 +156,7 @@ export async function main(runApp: () => void, prefetch?: () => void): Promise<v
     },
     false,
   );
-  await step(
-    'notification permission',
-    () => NotificationHandler.instance.requestNotificationPermission(),
-    false,
-  );
+  await step('notification permission', () => notificationHandler().requestNotificationPermission(), false);
   await step(
     'remote log',
     () =>

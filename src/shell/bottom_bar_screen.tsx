@@ -2,15 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { AppRemoteConfig, remoteInt } from '@/core/config/app_remote_config';
 import { platform } from '@/core/platform/platform';
-import { NotificationHandler } from '@/core/push/notification_handler';
-import { stores } from '@/core/registry/store_registry';
+import { notificationHandler } from '@/core/push/notification_handler';
 import { loadAfterFirstScreen, useAfterFirstScreen } from '@/core/startup/first_screen';
 import type { PageProps } from '@/core/navigation/route_record';
-import { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { bottomBarStore } from '@/core/tabs/bottom_bar_store';
+import { ShellEntryContext } from '@/core/tabs/shell_entry';
 import { appNavigator } from '@/core/navigation/navigator';
 import { BottomMenu } from './bottom_menu';
 import { bottomBarHeight } from '@/ui/tab_bar/shell_metrics';
-import { shellTabs } from '@/core/shell/shell_tabs';
+import { shellTabs } from '@/core/tabs/shell_tabs';
 import { afterHomeComplete } from '@/core/startup/home_complete';
 import { logError } from '@/core/logging/log';
 
@@ -27,7 +27,9 @@ const ShellUpgrade = lazy(() =>
 
 /** After the shell's frames: upload the push token, then fetch and activate remote values. */
 async function checkArgs(): Promise<void> {
-  void NotificationHandler.instance.logFirebaseToken().catch((error: unknown) => logError(error));
+  void notificationHandler()
+    .logFirebaseToken()
+    .catch((error: unknown) => logError(error));
   try {
     await AppRemoteConfig.getConfig().fetchAndActivate();
   } catch (error) {
@@ -40,7 +42,7 @@ async function checkArgs(): Promise<void> {
  * allows. The home tab's loader, made with the shell, loads the account's user and sites.
  */
 export const BottomBarScreen = observer(function BottomBarScreen({ entry }: PageProps) {
-  const bar = stores.find(BottomBarStore);
+  const [bar] = useState(() => bottomBarStore(entry));
   const page = entry.id;
   const barHeight = bottomBarHeight();
   const [build, setBuild] = useState<string | null>(null);
@@ -70,7 +72,9 @@ export const BottomBarScreen = observer(function BottomBarScreen({ entry }: Page
     build !== null && remoteInt(build) < remoteInt(config.getString('actual_build_version_android'));
   return (
     <>
-      <BottomMenu bar={bar} />
+      <ShellEntryContext.Provider value={entry}>
+        <BottomMenu bar={bar} />
+      </ShellEntryContext.Provider>
       <Suspense fallback={null}>
         <ShellUpgrade enabled={enabled} forced={forced} />
       </Suspense>

@@ -2,10 +2,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { markHomeComplete } from '@/core/startup/home_complete';
-import { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { BottomBarStore } from '@/core/tabs/bottom_bar_store';
 import { BottomMenu } from './bottom_menu';
-import { menuStore } from '@/core/shell/menu_store';
-import { registerShellTabs } from '@/core/shell/shell_tabs';
+import { menuStore } from '@/core/tabs/menu_store';
+import { registerShellTabs } from '@/core/tabs/shell_tabs';
 
 afterEach(cleanup);
 

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { remoteInt } from '@/core/config/app_remote_config';
 import { createFakePlatform, type FakePlatform, setPlatform } from '@/core/platform/platform';
 import { Store, stores } from '@/core/registry/store_registry';
-import { sharedStore } from '@/core/registry/store_scope';
-import { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { routeStore, sharedStore } from '@/core/registry/store_scope';
+import { StackEntry } from '@/core/navigation/navigator';
+import { BottomBarStore, bottomBarStore } from '@/core/tabs/bottom_bar_store';
 import { scrollToTop } from './bottom_menu';
-import { menuStore, MenuStore } from '@/core/shell/menu_store';
+import { menuStore, MenuStore } from '@/core/tabs/menu_store';
 import { registerShellStores } from './shell_stores';
-import { registerShellTabs, type ShellTab } from '@/core/shell/shell_tabs';
+import { registerShellTabs, type ShellTab } from '@/core/tabs/shell_tabs';
 
 class TabStore extends Store {
   scrolled = 0;
@@ -21,8 +22,8 @@ const tabs: ShellTab[] = events.map((openEvent, index) => ({
   page: async () => () => null,
   ...(index === 0
     ? {
-        registerStores: () => stores.put(new TabStore()),
-        scrollToTop: () => stores.find(TabStore).scrolled++,
+        registerStores: (shell: StackEntry) => void routeStore(shell, TabStore, () => new TabStore()),
+        scrollToTop: () => stores.maybeFind(TabStore)!.scrolled++,
       }
     : {}),
 }));
@@ -65,13 +66,15 @@ describe('MenuStore', () => {
   });
 
   it("registers each tab's stores with the shell; re-tapping the selected tab scrolls it, another never", () => {
-    registerShellStores();
-    expect(stores.find(BottomBarStore).tabs.map((t) => t.label)).toEqual(tabs.map((t) => t.label));
+    const shell = new StackEntry(1, '/shell', undefined, () => undefined);
+    registerShellStores(undefined, shell);
+    expect(bottomBarStore(shell).tabs.map((t) => t.label)).toEqual(tabs.map((t) => t.label));
+    const tab = routeStore(shell, TabStore, () => new TabStore());
     scrollToTop(0, 3);
-    expect(stores.find(TabStore).scrolled).toBe(0);
+    expect(tab.scrolled).toBe(0);
     scrollToTop(0, 0);
     scrollToTop(3, 3);
-    expect(stores.find(TabStore).scrolled).toBe(1);
+    expect(tab.scrolled).toBe(1);
   });
 
   it('is made once, at its first read, through the store registry', () => {

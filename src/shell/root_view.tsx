@@ -10,7 +10,7 @@ import { stores } from '@/core/registry/store_registry';
 import { GlobalStore } from '@/core/state/global_store';
 import { NetworkStore, openNoInternetPage } from './network_store';
 import { browserStorage } from '@/core/storage/memory_storage';
-import { shellTabs } from '@/core/shell/shell_tabs';
+import { shellTabs } from '@/core/tabs/shell_tabs';
 import { screenScale } from '@/ui/styles/scaling';
 import { useAfterFirstScreen } from '@/core/startup/first_screen';
 import { logDebug } from '@/core/logging/log';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { ChunkBoundary } from './chunk_boundary';
-import type { ShellTab } from '@/core/shell/shell_tabs';
+import type { ShellTab } from '@/core/tabs/shell_tabs';
 
 const pages = new WeakMap<ShellTab, ComponentType>();
 

@@ -55,7 +55,7 @@ describe('the service registry', () => {
     const auth = services.get(HttpClient, authClientName);
     expect(main).not.toBe(auth);
     expect(services.isRegistered(HttpClient)).toBe(false);
-    expect(stores.find(ApiService)).toBeInstanceOf(ApiService);
+    expect(stores.maybeFind(ApiService)).toBeInstanceOf(ApiService);
   });
 
   it('keeps the password encrypted in the secure store, never among the preferences', async () => {

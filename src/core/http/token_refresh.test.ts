@@ -364,7 +364,7 @@ describe('the error log', () => {
 
 describe('the older client', () => {
   it('puts get params into the query and names the JSON content type', async () => {
-    const api = stores.find(ApiService);
+    const api = stores.maybeFind(ApiService)!;
     const answer = await api.makeApiCall('probe/open', 'get', { count: '6' });
     expect(answer.statusCode).toBe(200);
     expect(answer.data).toMatchObject({ data: { query: { count: '6' } } });

@@ -2,7 +2,8 @@ import { when } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { laterRowsLoading, resetI18nForTests, setLanguage, tr } from '@/i18n/lookup';
 import { Store, stores } from '../registry/store_registry';
-import { AppNavigator } from './navigator';
+import { routeStore } from '../registry/store_scope';
+import { AppNavigator, type StackEntry } from './navigator';
 import { requireTextArgs, type PageComponent, type RouteRecord } from './route_record';
 import { defineRoute } from './route_name';
 
@@ -193,12 +194,43 @@ describe('AppNavigator', () => {
     nav.setRoutes([record('/a'), record('/settings', { binding: () => stores.put(new SettingsStore()) })]);
     void nav.offAll(at('/a'));
     void nav.push(at('/settings'));
-    const first = stores.find(SettingsStore);
+    const first = stores.maybeFind(SettingsStore)!;
     nav.pop();
     expect(first.onClose).toHaveBeenCalledOnce();
     expect(stores.isRegistered(SettingsStore)).toBe(false);
     void nav.push(at('/settings'));
-    expect(stores.find(SettingsStore)).not.toBe(first);
+    expect(stores.maybeFind(SettingsStore)).not.toBe(first);
+  });
+
+  it("hands a route's binding the page's own entry: the page finds with it the store the binding made", () => {
+    class SettingsStore extends Store {}
+    const made: SettingsStore[] = [];
+    const settings = (entry: StackEntry) => routeStore(entry, SettingsStore, () => new SettingsStore());
+    const nav = new AppNavigator();
+    nav.setRoutes([
+      record('/a'),
+      record('/settings', { binding: (_args, entry) => made.push(settings(entry)) }),
+    ]);
+    void nav.offAll(at('/a'));
+    void nav.push(at('/settings'));
+    expect(made).toHaveLength(1);
+    expect(settings(nav.current!)).toBe(made[0]);
+    nav.pop();
+    expect(made[0].closed).toBe(true);
+  });
+
+  it("finds a flow's first page at or below a later step, the nearest one when it is on the stack twice", () => {
+    const nav = new AppNavigator();
+    nav.setRoutes(['/a', '/question', '/step'].map((name) => record(name)));
+    void nav.offAll(at('/a'));
+    for (const name of ['/question', '/step', '/question', '/step']) void nav.push(at(name));
+    const [home, question1, step1, question2, step2] = nav.stack;
+    expect(nav.entryBelow(step2, at('/question'))).toBe(question2);
+    expect(nav.entryBelow(step1, at('/question'))).toBe(question1);
+    expect(nav.entryBelow(question1, at('/question'))).toBe(question1);
+    expect(nav.entryBelow(home, at('/question'))).toBeUndefined();
+    nav.pop();
+    expect(nav.entryBelow(step2, at('/question'))).toBeUndefined();
   });
 
   it('refuses a route whose argument check fails', async () => {

@@ -135,6 +135,16 @@ export class AppNavigator {
     return this.stack.length > 1;
   }
 
+  /**
+   * The nearest entry of the route `name` at or below `entry` on the stack: the first page of a flow,
+   * whose stores its later steps read (`routeStore` on that entry).
+   */
+  entryBelow(entry: StackEntry, name: AnyRouteName): StackEntry | undefined {
+    for (let i = this.stack.indexOf(entry); i >= 0; i--)
+      if (this.stack[i].name === name) return this.stack[i];
+    return undefined;
+  }
+
   popUntil(name: AnyRouteName): void {
     if (!this.stack.some((e) => e.name === name)) return;
     let changed = false;
@@ -252,7 +262,7 @@ export class AppNavigator {
 
   private makeEntry(record: RouteRecord, args: unknown, resolve: (r: unknown) => void): StackEntry {
     const entry = new StackEntry(this.nextId++, record.name, args, resolve);
-    if (record.binding) stores.withOwner(entry.id, () => record.binding!(args));
+    if (record.binding) stores.withOwner(entry.id, () => record.binding!(args, entry));
     // A page opened while the translation rows that start-up put off are loading waits for them.
     const texts = laterRowsLoading();
     const page = this.load(record);

@@ -16,8 +16,11 @@ export interface RouteRecord {
   /** The screen class name, for diagnostics. */
   screen: string;
   load: () => Promise<PageComponent>;
-  /** Registers route-scoped stores; they are released when the route leaves the stack. */
-  binding?: (args: unknown) => void;
+  /**
+   * Registers route-scoped stores (with `routeStore` on the entry it is given); they are released
+   * when the route leaves the stack.
+   */
+  binding?: (args: unknown, entry: StackEntry) => void;
   /** Checks the route argument; throws when the argument is missing or of another type. */
   checkArgs?: (args: unknown) => void;
 }

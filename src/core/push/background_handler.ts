@@ -2,7 +2,7 @@ import { platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push';
 import { defaultChannel } from './channel';
 import { openMessageLink } from './message_link';
-import { NotificationHandler } from './notification_handler';
+import { notificationHandler } from './notification_handler';
 import { logDebug } from '../logging/log';
 
 let openedListenerBound = false;
@@ -26,9 +26,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   if (!openedListenerBound) {
     openedListenerBound = true;
     // Once the app's own handler listens, it opens the link (after reloading what it is about).
-    push.onMessageOpenedApp((opened) =>
-      NotificationHandler.instance.isBound ? undefined : openDeeplink(opened),
-    );
+    push.onMessageOpenedApp((opened) => (notificationHandler().isBound ? undefined : openDeeplink(opened)));
   }
-  await NotificationHandler.instance.handleBackground(message);
+  await notificationHandler().handleBackground(message);
 }

@@ -37,7 +37,6 @@ const messages = () => import('./message_handling');
  * messages shown as local notifications, and tapped messages routed to their "deeplink".
  */
 export class NotificationHandler {
-  static readonly instance = new NotificationHandler();
   private bound = false;
   private reloads: PushReloads | null = null;
 
@@ -116,4 +115,9 @@ export class NotificationHandler {
   async handleBackground(message: PushMessage): Promise<void> {
     (await messages()).reload(this.reloads, message.data?.deeplink);
   }
+}
+
+/** The process's one handler, bound in the service registry at its first use. */
+export function notificationHandler(): NotificationHandler {
+  return services.getOrRegister(NotificationHandler, () => new NotificationHandler());
 }

@@ -18,9 +18,16 @@ interface Registered {
 }
 
 /**
- * The store registry: one object per type, found from anywhere. Registering starts the
- * store's lifecycle at once; a store put while a route is built belongs to that route
- * and is closed when the route is removed.
+ * The store registry: one object per type. Registering starts the store's lifecycle at once; a
+ * store put while a route is built belongs to that route and is closed when the route is removed.
+ *
+ * How a dependency is found: an app-wide store with `sharedStore`, a screen's own with
+ * `routeStore` on its stack entry (both in store_scope.ts, usually behind the store's own accessor,
+ * such as `globalStore()`); a page's nested components are handed the store the page has. Services,
+ * repositories and clients are found with `services.get` (service_registry.ts; one made at its first
+ * use is bound with `services.getOrRegister` behind its accessor, such as `notificationHandler()`).
+ * The registry's own lookups (`maybeFind`, `isRegistered`) serve those accessors and code that acts
+ * on a store only while it is there.
  */
 class StoreRegistry {
   private readonly byType = new Map<ClassKey<Store>, Registered>();
@@ -50,12 +57,6 @@ class StoreRegistry {
     this.byType.set(key, { store, ownerId: this.pendingOwner });
     await store.onInit();
     return store;
-  }
-
-  find<T extends Store>(key: ClassKey<T>): T {
-    const found = this.byType.get(key);
-    if (!found) throw new Error(`${key.name} not found: register it before use`);
-    return found.store as T;
   }
 
   maybeFind<T extends Store>(key: ClassKey<T>): T | undefined {

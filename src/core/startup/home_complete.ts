@@ -1,6 +1,6 @@
 import { when } from 'mobx';
 import { appNavigator } from '../navigation/navigator';
-import { menuStore } from '../shell/menu_store';
+import { menuStore } from '../tabs/menu_store';
 import { browserStorage } from '../storage/memory_storage';
 import { accessTokenKey } from '../storage/token_storage';
 import { afterNextPaint, whenIdle } from '@/core/startup/after_paint';

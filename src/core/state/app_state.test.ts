@@ -230,7 +230,7 @@ describe('GlobalStore', () => {
   });
 
   it('creates the site with the answered language, or "en", and reloads the site list', async () => {
-    const global = stores.find(GlobalStore);
+    const global = stores.maybeFind(GlobalStore)!;
     const created = await global.createNewSite('store', 'new-shop', 'classic');
     expect(created.ok).toBe(true);
     expect(global.isCreatingSite).toBe(false);
@@ -243,7 +243,7 @@ describe('GlobalStore', () => {
   });
 
   it('makes the created site the current one with one list load, and answers that list', async () => {
-    const result = await stores.find(GlobalStore).createNewSite('store', 'new-shop', 'classic');
+    const result = await stores.maybeFind(GlobalStore)!.createNewSite('store', 'new-shop', 'classic');
     expect(result.ok && result.value.map((s) => s.subdomain).at(-1)).toBe('new-shop');
     const site = siteStore();
     expect([site.subDomain, site.siteResponse?.data?.id]).toEqual(['new-shop', site.siteId]);
@@ -257,7 +257,7 @@ describe('GlobalStore', () => {
     ['a dropped connection', { method: 'GET', path: 'sites', dropConnection: true }],
   ])('fails a creation whose list reload meets %s with its own reason, signed in', async (_case, spec) => {
     fault(spec);
-    const global = stores.find(GlobalStore);
+    const global = stores.maybeFind(GlobalStore)!;
     const result = await global.createNewSite('store', 'new-shop', 'classic');
     expect(result.ok).toBe(false);
     expect(!result.ok && result.failure.message).not.toBe('401');
@@ -268,11 +268,11 @@ describe('GlobalStore', () => {
 
   it('reports a refused creation as a failure and clears its busy flag', async () => {
     fault({ method: 'POST', path: 'sites', status: 409, body: { message: 'Subdomain is taken' } });
-    const global = stores.find(GlobalStore);
+    const global = stores.maybeFind(GlobalStore)!;
     const result = await global.createNewSite('store', 'taken', 'classic');
     expect(!result.ok && result.failure.message).toBe('Subdomain is taken');
     expect(global.isCreatingSite).toBe(false);
     await tick();
-    expect(stores.find(ApiService)).toBeDefined();
+    expect(stores.maybeFind(ApiService)).toBeDefined();
   });
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakePlatform, setPlatform } from '@/core/platform/platform';
 import { services } from '@/core/registry/service_registry';
 import { withServices } from '@/core/services/service_test_kit';
-import { menuStore } from '@/core/shell/menu_store';
+import { menuStore } from '@/core/tabs/menu_store';
 import { firstScreenShown } from '@/core/startup/first_screen';
 import { markHomeComplete } from '@/core/startup/home_complete';
 import { DateTimePatternStorage } from '@/core/storage/date_time_pattern_storage';

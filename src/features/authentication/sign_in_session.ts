@@ -1,5 +1,5 @@
-import { homeTabIndex } from '@/core/shell/bottom_bar_store';
-import { menuStore } from '@/core/shell/menu_store';
+import { homeTabIndex } from '@/core/tabs/bottom_bar_store';
+import { menuStore } from '@/core/tabs/menu_store';
 import { services } from '@/core/registry/service_registry';
 import { TokenStorage } from '@/core/storage/token_storage';
 import { UserStorage } from '@/core/storage/user_storage';

@@ -4,7 +4,8 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { appNavigator } from '@/core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
-import { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { BottomBarStore } from '@/core/tabs/bottom_bar_store';
+import { useShellEntry } from '@/core/tabs/shell_entry';
 import { userStore } from '@/core/state/user_store';
 import { tr } from '@/i18n';
 import type { TaskModel } from '@/models/home/task_model';
@@ -22,7 +23,7 @@ import { dashboardStore, type DashboardStore } from './dashboard_store';
 import { HomeClasses } from './home_classes';
 import './home.css';
 import { DateFilterIcon, TaskChevronIcon, TaskStateIcon } from './home_icons';
-import { HomeStore } from './home_store';
+import { homeStore } from './home_store';
 import { inboxStore } from './inbox_store';
 import { showChooseDateSheet } from './period_sheets';
 import { darkRefresh, RefreshIndicator, usePullToRefresh } from '@/ui/controls/pull_to_refresh';
@@ -512,7 +513,8 @@ const Content = observer(function Content({ store }: { store: DashboardStore }) 
 
 /** The Home tab: the dashboard over the loader's data; the loading view while its head runs. */
 export const HomePage = observer(function HomePage() {
-  const home = stores.find(HomeStore);
+  const shell = useShellEntry();
+  const [home] = useState(() => homeStore(shell));
   const [dashboard] = useState(dashboardStore);
   const scroller = useRef<HTMLDivElement>(null);
   const [scrolled, setScrolled] = useState(false);

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createFakePlatform, setPlatform } from '@/core/platform/platform';
 import { fault, withServices } from '@/core/services/service_test_kit';
-import { menuStore } from '@/core/shell/menu_store';
+import { menuStore } from '@/core/tabs/menu_store';
 import { HOME_COMPLETE_MARK } from '@/core/startup/home_complete';
 import { HomeStore } from './home_store';
 

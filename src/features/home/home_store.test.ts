@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { createFakePlatform, setPlatform, type FakePlatform } from '@/core/platform/platform';
 import { NotificationHandler } from '@/core/push/notification_handler';
 import { apiRequests, fault, withServices } from '@/core/services/service_test_kit';
-import { menuStore } from '@/core/shell/menu_store';
+import { menuStore } from '@/core/tabs/menu_store';
 import { HomeStore } from './home_store';
 
 const kit = withServices();

@@ -1,8 +1,10 @@
 import { LoadState } from '@/core/state/load_state';
 import { AnalyticsRepository } from '@/core/analytics/analytics_repository';
-import { NotificationHandler } from '@/core/push/notification_handler';
+import { notificationHandler } from '@/core/push/notification_handler';
 import { services } from '@/core/registry/service_registry';
+import type { StackEntry } from '@/core/navigation/navigator';
 import { Store, stores } from '@/core/registry/store_registry';
+import { routeStore } from '@/core/registry/store_scope';
 import { GlobalStore } from '@/core/state/global_store';
 import { loadAfterFirstScreen } from '@/core/startup/first_screen';
 import { logError } from '@/core/logging/log';
@@ -64,7 +66,7 @@ export class HomeStore extends Store {
 
   override onInit(): void {
     if (services.isRegistered(AnalyticsRepository)) services.get(AnalyticsRepository).logHomeOpen();
-    NotificationHandler.instance.setReloads({
+    notificationHandler().setReloads({
       orders: () => void this.reloadOrders(),
       home: () => void this.getData(),
     });
@@ -75,7 +77,7 @@ export class HomeStore extends Store {
   override onClose(): void {
     this.stopLinks?.();
     this.stopLinks = null;
-    NotificationHandler.instance.setReloads(null);
+    notificationHandler().setReloads(null);
   }
 
   private async reloadOrders(): Promise<void> {
@@ -124,3 +126,10 @@ export class HomeStore extends Store {
     this.scroller?.();
   }
 }
+
+/**
+ * The home tab's store, made on the shell's stack entry when the shell is (with the features' loads
+ * the app hands it) and closed when the shell leaves the stack; the home page finds it on that entry.
+ */
+export const homeStore = (shell: StackEntry, loads?: FeatureLoadsChunk): HomeStore =>
+  routeStore(shell, HomeStore, () => new HomeStore(loads));

@@ -2,7 +2,7 @@ import type { RouteWithoutArgs } from '@/core/navigation/route_name';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
-import { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { BottomBarStore } from '@/core/tabs/bottom_bar_store';
 import { CRMCountIcon } from '@/ui/tab_bar/crm_count_icon';
 import { openClasses } from '@/features/home/open_classes';
 import { userStore } from '@/core/state/user_store';

@@ -5,11 +5,10 @@ import { KolvyAnalytics } from '@/core/analytics/kolvy_analytics';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { platform } from '@/core/platform/platform';
-import { NotificationHandler } from '@/core/push/notification_handler';
+import { notificationHandler } from '@/core/push/notification_handler';
 import { services } from '@/core/registry/service_registry';
-import { stores } from '@/core/registry/store_registry';
 import { routeStore } from '@/core/registry/store_scope';
-import { GlobalStore } from '@/core/state/global_store';
+import { globalStore } from '@/core/state/global_store';
 import { userStore } from '@/core/state/user_store';
 import { tr } from '@/i18n';
 import { CommonAppBar } from '@/ui/controls/app_bars';
@@ -95,9 +94,9 @@ export function confirmSignOut(): void {
     { refuseBack: false, titled: true },
   ).closed.then(async (confirmed) => {
     if (!confirmed) return;
-    await NotificationHandler.instance.unregister();
+    await notificationHandler().unregister();
     await services.get(KolvyAnalytics).clear();
-    await stores.find(GlobalStore).signOut();
+    await globalStore().signOut();
   });
 }
 

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { route, type PageComponent, type RouteRecord } from '@/core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
-import type { ShellTab } from '@/core/shell/shell_tabs';
+import type { ShellTab } from '@/core/tabs/shell_tabs';
 import { loadOwnTexts, loadTexts, registerTexts } from '@/i18n';
-import { HomeStore, type FeatureLoadsChunk } from './home_store';
+import { homeStore, HomeStore, type FeatureLoadsChunk } from './home_store';
 import { homeRoutes } from './route_names';
 import { routeNames } from '@/core/navigation/route_names';
 
@@ -34,7 +34,7 @@ export function homeShellTab(loads: FeatureLoadsChunk): ShellTab {
     openEvent: 'OPEN_MY_WEBSITE',
     page: () => withOwnTexts(import('./home_page')).then((m) => m.HomePage as ComponentType),
     preload: () => void import('./home_page').then((m) => m.preloadHomeFirstRun()).catch(() => undefined),
-    registerStores: () => stores.put(new HomeStore(loads)),
+    registerStores: (shell) => void homeStore(shell, loads),
     scrollToTop: () => stores.maybeFind(HomeStore)?.scrollToTop(),
     loading: () => stores.maybeFind(HomeStore)?.isLoading ?? false,
     add: homeSheet,

@@ -1,6 +1,6 @@
 import { appNavigator } from '@/core/navigation/navigator';
 import { stores } from '@/core/registry/store_registry';
-import { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { BottomBarStore } from '@/core/tabs/bottom_bar_store';
 import { tr } from '@/i18n';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';

@@ -1,13 +1,13 @@
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
-import { stores } from '@/core/registry/store_registry';
 import { tr } from '@/i18n';
 import { registrationEmail } from '@/core/storage/registration_email';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { ContinueBar, FormPage } from '@/ui/forms/form_page';
-import { BusinessFieldStore } from './business_field_store';
+import { businessFieldStore, type BusinessFieldStore } from './business_field_store';
 import { SuggestionBox } from './suggestion_box';
 import { onboardingRoutes } from './route_names';
 
@@ -17,9 +17,9 @@ function checkSearchListAndTextField(c: BusinessFieldStore): boolean {
 }
 
 /** "What's your business industry?": a search over the business-area dictionary; any text will do. */
-export const BusinessFieldScreen = observer(function BusinessFieldScreen(_props: PageProps) {
-  // Registered by the business question below this step.
-  const c = stores.find(BusinessFieldStore);
+export const BusinessFieldScreen = observer(function BusinessFieldScreen({ entry }: PageProps) {
+  // Made by the business question below this step.
+  const [c] = useState(() => businessFieldStore(entry));
   const showList = c.currentText !== '' && c.suggestions.length > 0;
   return (
     <FormPage

@@ -1,5 +1,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { appNavigator, type StackEntry } from '@/core/navigation/navigator';
+import { routeNames } from '@/core/navigation/route_names';
 import { Store } from '@/core/registry/store_registry';
+import { routeStore } from '@/core/registry/store_scope';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { OnboardingRepository } from './onboarding_repository';
 
@@ -76,4 +79,14 @@ export class BusinessFieldStore extends Store {
   setInTheWorksHighlighted(on: boolean): void {
     this.inTheWorksHighlighted = on;
   }
+}
+
+/**
+ * The store of the business question and of the business-area step pushed over it: made on the
+ * question's stack entry (the page of `entry` itself when no question is below it) and closed when
+ * the question leaves the stack.
+ */
+export function businessFieldStore(entry: StackEntry): BusinessFieldStore {
+  const question = appNavigator.entryBelow(entry, routeNames.businessQuestion) ?? entry;
+  return routeStore(question, BusinessFieldStore, () => new BusinessFieldStore());
 }

@@ -6,7 +6,7 @@ import { settings } from '@/core/config/settings';
 import { appNavigator, type StackEntry } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { platform } from '@/core/platform/platform';
-import { NotificationHandler } from '@/core/push/notification_handler';
+import { notificationHandler } from '@/core/push/notification_handler';
 import { signInForm } from '@/ui/forms/sign_in_form_store';
 import { stepStore } from '@/ui/forms/step_store';
 import { tr } from '@/i18n';
@@ -71,9 +71,11 @@ export class IntroPagerState {
     // into the registration that the sign-up sends.
     stepStore();
     queueMicrotask(() => {
-      void NotificationHandler.instance.requestNotificationPermission().catch((error: unknown) => {
-        logError('Notification permission failed', error);
-      });
+      void notificationHandler()
+        .requestNotificationPermission()
+        .catch((error: unknown) => {
+          logError('Notification permission failed', error);
+        });
     });
   }
 

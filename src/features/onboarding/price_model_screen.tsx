@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { onboardingRoutes } from './route_names';
 import type { RouteWithoutArgs } from '@/core/navigation/route_name';
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
-import { stores } from '@/core/registry/store_registry';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { ContinueBar } from '@/ui/forms/form_page';
@@ -12,7 +11,7 @@ import { h, screenScale } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space, withOpacity } from '@/ui/theme';
 import { QuestionPage } from './question_screen';
-import { SellingScreenStore, sliderDecided } from './selling_screen_store';
+import { sellingScreenStore, sliderDecided } from './selling_screen_store';
 import './onboarding.css';
 import { Pressable } from '@/ui/controls/pressable';
 
@@ -216,8 +215,8 @@ function PriceStep({
 }
 
 /** "My pricing model has...": premium against general market. */
-export const BusinessSellingScreen = observer(function BusinessSellingScreen(_props: PageProps) {
-  const c = stores.find(SellingScreenStore);
+export const BusinessSellingScreen = observer(function BusinessSellingScreen({ entry }: PageProps) {
+  const [c] = useState(() => sellingScreenStore(entry));
   return (
     <PriceStep
       testId="business-selling-screen"
@@ -232,8 +231,10 @@ export const BusinessSellingScreen = observer(function BusinessSellingScreen(_pr
 });
 
 /** "When communicating with clients, I use...": formal against friendly. */
-export const SecondBusinessSellingScreen = observer(function SecondBusinessSellingScreen(_props: PageProps) {
-  const c = stores.find(SellingScreenStore);
+export const SecondBusinessSellingScreen = observer(function SecondBusinessSellingScreen({
+  entry,
+}: PageProps) {
+  const [c] = useState(() => sellingScreenStore(entry));
   return (
     <PriceStep
       testId="second-business-selling-screen"

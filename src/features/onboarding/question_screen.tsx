@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
-import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { registrationEmail } from '@/core/storage/registration_email';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
@@ -10,9 +9,9 @@ import { FormPage } from '@/ui/forms/form_page';
 import { h } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
 import { colors, space } from '@/ui/theme';
-import { BusinessFieldStore } from './business_field_store';
+import { businessFieldStore } from './business_field_store';
 import { useScreenTimers, type ScreenTimers } from './screen_timers';
-import { SellingScreenStore } from './selling_screen_store';
+import { sellingScreenStore } from './selling_screen_store';
 import { Pressable } from '@/ui/controls/pressable';
 import { onboardingRoutes } from './route_names';
 
@@ -98,7 +97,7 @@ export function answerAfterDelay(
 /** "Do you have a business?": either answer leads to the business-area search; neither is kept. */
 export const BusinessQuestionScreen = observer(function BusinessQuestionScreen({ entry }: PageProps) {
   // Registering the store starts loading the areas the next step searches.
-  const c = routeStore(entry, BusinessFieldStore, () => new BusinessFieldStore());
+  const c = businessFieldStore(entry);
   const timers = useScreenTimers();
   const next = () => void appNavigator.push(onboardingRoutes.businessField);
   return (
@@ -121,7 +120,7 @@ export const BusinessQuestionScreen = observer(function BusinessQuestionScreen({
 
 /** "What do you sell?": the answer is kept as the selling direction of the business profile. */
 export const SellingQuestionScreen = observer(function SellingQuestionScreen({ entry }: PageProps) {
-  const c = routeStore(entry, SellingScreenStore, () => new SellingScreenStore());
+  const c = sellingScreenStore(entry);
   const timers = useScreenTimers();
   const next = (direction: 'PRODUCT' | 'SERVICE') => () => {
     void appNavigator.push(onboardingRoutes.businessSelling);

@@ -1,5 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import { appNavigator, type StackEntry } from '@/core/navigation/navigator';
 import { Store } from '@/core/registry/store_registry';
+import { routeStore } from '@/core/registry/store_scope';
+import { onboardingRoutes } from './route_names';
 
 /** The middle stop of the agreement slider: undecided. */
 const undecided = 2;
@@ -48,4 +51,14 @@ export class SellingScreenStore extends Store {
 /** Continue is offered once the slider has left the middle stop. */
 export function sliderDecided(value: number): boolean {
   return Math.trunc(value) !== undecided;
+}
+
+/**
+ * The store of the selling question and of the two price-model steps pushed over it: made on the
+ * question's stack entry (the page of `entry` itself when no question is below it) and closed when
+ * the question leaves the stack.
+ */
+export function sellingScreenStore(entry: StackEntry): SellingScreenStore {
+  const question = appNavigator.entryBelow(entry, onboardingRoutes.sellingQuestion) ?? entry;
+  return routeStore(question, SellingScreenStore, () => new SellingScreenStore());
 }

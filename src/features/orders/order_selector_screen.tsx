@@ -4,7 +4,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
 import { routeStore } from '@/core/registry/store_scope';
-import { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { BottomBarStore } from '@/core/tabs/bottom_bar_store';
 import { tr } from '@/i18n';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { h, sh, w } from '@/ui/styles/scaling';

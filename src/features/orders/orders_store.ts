@@ -3,7 +3,7 @@ import { Store, stores } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { OrdersRepository } from './orders_repository';
 import { currentSiteId } from '@/core/services/current_site';
-import { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { BottomBarStore } from '@/core/tabs/bottom_bar_store';
 import { groupByDay, orderFromRecord, type OrderDay, type OrderEntity } from './order_entity';
 import { OrderEditFields } from './order_edit_fields';
 import { orderFlags, type OrderFlags } from './order_flags';

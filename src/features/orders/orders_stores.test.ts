@@ -10,7 +10,7 @@ import {
   withServicesStandIn,
   type Services,
 } from '@/core/services/service_test_kit';
-import { BottomBarStore } from '@/core/shell/bottom_bar_store';
+import { BottomBarStore } from '@/core/tabs/bottom_bar_store';
 import { runAccountResets } from '@/core/storage/account_change';
 import { PreferencesStore } from '@/core/storage/preferences_store';
 import { PipelineType } from '@/models/client/client_data_model';

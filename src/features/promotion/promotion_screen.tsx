@@ -4,7 +4,7 @@ import { reloadableLazy } from '@/core/navigation/reloadable_lazy';
 import { educationRoutes } from '@/core/navigation/education_routes';
 import { appNavigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
-import { campaignListPart } from '@/core/shell/campaign_list_slot';
+import { campaignListPart } from '@/core/tabs/campaign_list_slot';
 import { courseListStore } from '@/core/state/course_list_store';
 import { tr } from '@/i18n';
 import { PullToRefresh } from '@/ui/controls/pull_to_refresh';

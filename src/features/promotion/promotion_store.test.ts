@@ -166,7 +166,7 @@ describe('the builder store', () => {
 
   it("prepares an edit on the creative's format and theme, and refuses one whose theme is gone", async () => {
     const store = builder();
-    const promotion = stores.find(PromotionStore);
+    const promotion = stores.maybeFind(PromotionStore)!;
     await promotion.getAllCreatives();
     const cake = promotion.creatives.find((c) => c.id === 'cr-cake')!;
     expect(await store.prepareEdit(cake)).toBe(true);
@@ -184,7 +184,7 @@ describe('the builder store', () => {
 
   it('a refused deletion changes nothing; a deletion leaves the list and reloads the store', async () => {
     const store = builder();
-    const promotion = stores.find(PromotionStore);
+    const promotion = stores.maybeFind(PromotionStore)!;
     await promotion.getAllCreatives();
     fault({ path: 'creatives/cr-cake', method: 'DELETE', status: 403, times: 1 });
     expect(!(await store.deleteCreative('cr-cake')).ok).toBe(true);

@@ -1,7 +1,7 @@
 import { appNavigator, type StackEntry } from '@/core/navigation/navigator';
 import { routeNames } from '@/core/navigation/route_names';
-import { menuStore } from '@/core/shell/menu_store';
-import { shellTabs } from '@/core/shell/shell_tabs';
+import { menuStore } from '@/core/tabs/menu_store';
+import { shellTabs } from '@/core/tabs/shell_tabs';
 
 /**
  * The translation key naming the page a back tap on `entry` returns to: over the shell, the label of

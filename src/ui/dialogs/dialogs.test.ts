@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/navigator';
 import { colors } from '../theme';
-import { CustomDialogs, withProgress } from './progress_dialog';
+import { customDialogs, withProgress } from './progress_dialog';
 import { SnackbarQueue, type SnackBarOptions } from './snack_bar_queue';
 import { countdownDigit, SnackbarForwardCurve, SnackbarReverseCurve } from './snack_bar';
 
@@ -13,8 +13,8 @@ afterEach(() => {
 
 describe('progress dialog', () => {
   it('two shows and one hide leave one dialog; a hide with none open does nothing', () => {
-    const dialogs = CustomDialogs.getInstance;
-    expect(CustomDialogs.getInstance).toBe(dialogs);
+    const dialogs = customDialogs();
+    expect(customDialogs()).toBe(dialogs);
     dialogs.showProgressDialog();
     dialogs.showProgressDialog();
     dialogs.hideProgressDialog();
@@ -26,7 +26,7 @@ describe('progress dialog', () => {
   });
 
   it('refuses the system back', async () => {
-    CustomDialogs.getInstance.showProgressDialog();
+    customDialogs().showProgressDialog();
     await appNavigator.back();
     expect(overlays()).toEqual(['progress']);
   });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { OverlayHandle } from '@/core/navigation/overlays';
+import { services } from '@/core/registry/service_registry';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import '../controls/controls.css';
 import { colors } from '../theme';
@@ -53,12 +54,7 @@ const ProgressDialog = {
  * nothing (it never closes a screen).
  */
 export class CustomDialogs {
-  private static instance: CustomDialogs | undefined;
   private readonly open: OverlayHandle<void>[] = [];
-
-  static get getInstance(): CustomDialogs {
-    return (CustomDialogs.instance ??= new CustomDialogs());
-  }
 
   /** Opens one more progress dialog and returns at once with its handle. */
   showProgressDialog(): OverlayHandle<void> {
@@ -86,12 +82,17 @@ export class CustomDialogs {
   }
 }
 
+/** The app's one tracker of progress dialogs, bound in the service registry at its first use. */
+export function customDialogs(): CustomDialogs {
+  return services.getOrRegister(CustomDialogs, () => new CustomDialogs());
+}
+
 /**
  * Runs a request under the progress dialog; the dialog is hidden on every path, success, failure
  * or a thrown error, and only that dialog is closed.
  */
 export async function withProgress<T>(task: () => Promise<T>): Promise<T> {
-  const dialogs = CustomDialogs.getInstance;
+  const dialogs = customDialogs();
   const handle = dialogs.showProgressDialog();
   try {
     return await task();
@@ -105,7 +106,7 @@ export async function withProgress<T>(task: () => Promise<T>): Promise<T> {
  * nothing), so a path that hides early cannot close another dialog.
  */
 export function showProgress(): { hide: () => void } {
-  const dialogs = CustomDialogs.getInstance;
+  const dialogs = customDialogs();
   const handle = dialogs.showProgressDialog();
   return { hide: () => dialogs.hideProgressDialog(handle) };
 }

@@ -13,7 +13,7 @@ import { MemoryBoxMirror, openLocalizationKey, setLanguage } from '@/i18n';
 import { bindRegistrationEmailBox, registrationEmail } from '@/core/storage/registration_email';
 import { MemoryKeyValueBox } from '@/core/storage/key_value_box';
 import { saveCreateSite, saveRegistration } from '@/core/storage/shared_values';
-import { CustomDialogs } from '@/ui/dialogs/progress_dialog';
+import { customDialogs } from '@/ui/dialogs/progress_dialog';
 
 const testRoutes = [
   '/onboarding_2',
@@ -58,12 +58,13 @@ export interface Kit {
 export async function freshKit(language = 'en'): Promise<Kit> {
   const server = standIn;
   if (!server) throw new Error('withStoreKit first');
+  // Closed before the registries are refilled: the tracker of the last test's dialogs goes with them.
+  while (customDialogs().openCount > 0) customDialogs().hideProgressDialog();
   const app = await wireApp(server);
   bindRegistrationEmailBox(new MemoryKeyValueBox<unknown>());
   openLocalizationKey(new MemoryBoxMirror({ locale: language }));
   saveRegistration.clear();
   saveCreateSite.clear();
-  while (CustomDialogs.getInstance.openCount > 0) CustomDialogs.getInstance.hideProgressDialog();
   appNavigator.setRoutes(testRoutes.map((name) => ({ name, screen: name, load: async () => blank })));
   void appNavigator.offAll(routeNames.intro);
   return {
@@ -74,7 +75,7 @@ export async function freshKit(language = 'en'): Promise<Kit> {
         .filter((c) => c.method === 'track')
         .map((c) => String(c.args[0])),
     stack: () => appNavigator.stack.map((e) => e.name),
-    openDialogs: () => CustomDialogs.getInstance.openCount,
+    openDialogs: () => customDialogs().openCount,
   };
 }
 

@@ -36,7 +36,7 @@ import { OnboardingTextField, CommonRoundedTextField, CommonTextField } from '..
 import { StepProgressBar } from '../controls/with_header';
 import { showCustomDialog } from '../dialogs/custom_dialog';
 import { OverlayTitle } from '../dialogs/overlay_name';
-import { CustomDialogs, withProgress } from '../dialogs/progress_dialog';
+import { customDialogs, withProgress } from '../dialogs/progress_dialog';
 import {
   commonSnackBar,
   showSnackbar,
@@ -531,14 +531,14 @@ const GalleryBody = observer(function GalleryBody() {
               id="open-progress-twice"
               label="Progress x2"
               onTap={() => {
-                CustomDialogs.getInstance.showProgressDialog();
-                CustomDialogs.getInstance.showProgressDialog();
+                customDialogs().showProgressDialog();
+                customDialogs().showProgressDialog();
               }}
             />
             <Trigger
               id="hide-progress"
               label="Hide progress"
-              onTap={() => CustomDialogs.getInstance.hideProgressDialog()}
+              onTap={() => customDialogs().hideProgressDialog()}
             />
             <Trigger
               id="open-custom-dialog"
@@ -719,7 +719,7 @@ declare global {
 /** Opens the gallery on top of the current page, with the kit's shared objects at hand for tests. */
 export function openGallery(): Promise<unknown> {
   window.__uiKit = {
-    dialogs: CustomDialogs.getInstance,
+    dialogs: customDialogs(),
     snackbarQueue,
     isButtonLoading,
     overlays: appNavigator.overlays,

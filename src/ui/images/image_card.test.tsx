@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetI18nForTests, setLanguage } from '@/i18n/lookup';
-import { CustomDialogs } from '../dialogs/progress_dialog';
+import { customDialogs } from '../dialogs/progress_dialog';
 import { snackbarQueue } from '../dialogs/snack_bar';
 import { ImageCard } from './image_card';
 import type { MediaServiceInterface } from './media_service';
@@ -53,6 +53,6 @@ describe('editing a network image', () => {
     expect(shown.testId).toBe('snackbar');
     render(<>{shown.body}</>);
     expect(screen.getByText(message)).toBeTruthy();
-    expect(CustomDialogs.getInstance.openCount).toBe(0);
+    expect(customDialogs().openCount).toBe(0);
   });
 });

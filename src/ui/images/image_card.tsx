@@ -3,7 +3,7 @@ import type { PickedImage } from '@/core/platform/media';
 import { tr } from '@/i18n';
 import { ImageConstants } from '../assets/image_constants';
 import { SvgIcon } from '../controls/svg_icon';
-import { CustomDialogs } from '../dialogs/progress_dialog';
+import { customDialogs } from '../dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '../dialogs/snack_bar';
 import { downloadImage } from './image_picking';
 import { NetworkImage } from './image_utils';
@@ -87,7 +87,7 @@ export function ImageCard({
       return;
     }
     // The dialog goes on every path, a failed download included; a failure is said, not swallowed.
-    const dialogs = CustomDialogs.getInstance;
+    const dialogs = customDialogs();
     const handle = dialogs.showProgressDialog();
     let blob: Blob;
     try {

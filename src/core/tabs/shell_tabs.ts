@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { StackEntry } from '../navigation/navigator';
 
 /**
  * One tab of the signed-in shell, as the feature that owns it registers it. Core never imports a
@@ -19,8 +20,11 @@ export interface ShellTab {
    * stored sign-in opens the shell.
    */
   preload?: () => void;
-  /** Registers the stores the tab's page needs; they are made with the shell and leave with it. */
-  registerStores?: () => void;
+  /**
+   * Registers the stores the tab's page needs on the shell's entry (`routeStore`): they are made
+   * with the shell and leave with it; the page finds them on the same entry (`useShellEntry`).
+   */
+  registerStores?: (shell: StackEntry) => void;
   /** Re-tapping the selected tab: scrolls its page to the top. */
   scrollToTop?: () => void;
   /** True while the tab's first data load runs: the shell holds its update prompt back until then. */

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { StackEntry } from '../navigation/navigator';
 import { Store } from '../registry/store_registry';
+import { routeStore } from '../registry/store_scope';
 import { MenuItemModel } from './menu_item_model';
 import { menuStore } from './menu_store';
 import { shellTabs } from './shell_tabs';
@@ -26,3 +28,7 @@ export class BottomBarStore extends Store {
     menuStore().goTo(productsTabIndex);
   }
 }
+
+/** The shell's bar store: made with the shell's stack entry and closed when it leaves the stack. */
+export const bottomBarStore = (shell: StackEntry): BottomBarStore =>
+  routeStore(shell, BottomBarStore, () => new BottomBarStore());
