@@ -1,4 +1,5 @@
-import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { specifierPath } from './src_paths.js';
+import { basename, relative, sep } from 'node:path';
 
 /**
  * Requests are sent by repositories. Only a repository (a `*_repository.ts` file) and src/core/http
@@ -22,11 +23,8 @@ const sendingBases = new Set(['ApiService', 'RestService']);
 
 /** The module a specifier names, relative to src/ without its extension; undefined for a package. */
 function moduleOf(fromFile, specifier, srcDir) {
-  let target;
-  if (specifier.startsWith('@/')) target = join(srcDir, specifier.slice(2));
-  else if (specifier.startsWith('./') || specifier.startsWith('../'))
-    target = resolve(dirname(fromFile), specifier);
-  else return undefined;
+  const target = specifierPath(fromFile, specifier, srcDir);
+  if (target === undefined) return undefined;
   return relative(srcDir, target)
     .split(sep)
     .join('/')

@@ -1,19 +1,13 @@
 import { fileURLToPath } from 'node:url';
-import { ESLint, RuleTester } from 'eslint';
-import tseslint from 'typescript-eslint';
+import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { ruleTester } from './rule_tester';
 import rule from './call_helpers.js';
-
-RuleTester.describe = describe;
-RuleTester.it = it;
-RuleTester.itOnly = it.only;
 
 const srcDir = '/project/src';
 const options = [{ srcDir }];
 const file = (path: string) => `${srcDir}/${path}`;
-const tester = new RuleTester({
-  languageOptions: { parser: tseslint.parser, ecmaVersion: 'latest', sourceType: 'module' },
-});
+const tester = ruleTester({ typed: true });
 
 tester.run('call-helpers', rule, {
   valid: [

@@ -1,5 +1,6 @@
+import { specifierPath } from './src_paths.js';
 import { existsSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { relative, sep } from 'node:path';
 
 /**
  * Imports point down. The layers, from the bottom: src/models, src/i18n and src/core (which draws
@@ -22,11 +23,8 @@ const forbidden = {
 const extensions = ['', '.ts', '.tsx', '.js', '.mjs', '/index.ts', '/index.tsx'];
 
 function resolveTarget(fromFile, specifier, srcDir) {
-  let base;
-  if (specifier.startsWith('@/')) base = join(srcDir, specifier.slice(2));
-  else if (specifier.startsWith('./') || specifier.startsWith('../'))
-    base = resolve(dirname(fromFile), specifier);
-  else return undefined;
+  const base = specifierPath(fromFile, specifier, srcDir);
+  if (base === undefined) return undefined;
   for (const ext of extensions) {
     const candidate = base + ext;
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;

@@ -1,16 +1,13 @@
 import { fileURLToPath } from 'node:url';
-import { ESLint, RuleTester } from 'eslint';
+import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { ruleTester } from './rule_tester';
 import rule from './import_direction.js';
-
-RuleTester.describe = describe;
-RuleTester.it = it;
-RuleTester.itOnly = it.only;
 
 const srcDir = '/project/src';
 const options = [{ srcDir }];
 const file = (path: string) => `${srcDir}/${path}`;
-const tester = new RuleTester({ languageOptions: { ecmaVersion: 'latest', sourceType: 'module' } });
+const tester = ruleTester();
 
 /** [importing file, its import] pairs the rule lets through. */
 const passing: [string, string][] = [

@@ -1,15 +1,10 @@
-import { RuleTester } from 'eslint';
-import { describe, it } from 'vitest';
+import { ruleTester } from './rule_tester';
 import rule from './imports_use_alias.js';
-
-RuleTester.describe = describe;
-RuleTester.it = it;
-RuleTester.itOnly = it.only;
 
 const srcDir = '/project/src';
 const options = [{ srcDir }];
 const filename = `${srcDir}/features/home/home_store.ts`;
-const tester = new RuleTester({ languageOptions: { ecmaVersion: 'latest', sourceType: 'module' } });
+const tester = ruleTester();
 const error = [{ messageId: 'useAlias' }];
 
 tester.run('imports-use-alias', rule, {

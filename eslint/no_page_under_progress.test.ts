@@ -1,12 +1,7 @@
-import { RuleTester } from 'eslint';
-import { describe, it } from 'vitest';
+import { ruleTester } from './rule_tester';
 import rule from './no_page_under_progress.js';
 
-RuleTester.describe = describe;
-RuleTester.it = it;
-RuleTester.itOnly = it.only;
-
-const tester = new RuleTester({ languageOptions: { ecmaVersion: 'latest', sourceType: 'module' } });
+const tester = ruleTester();
 const error = [{ messageId: 'underProgress' }];
 
 tester.run('no-page-under-progress', rule, {

@@ -1,0 +1,5 @@
+export declare function specifierPath(
+  fromFile: string,
+  specifier: string,
+  srcDir: string,
+): string | undefined;
