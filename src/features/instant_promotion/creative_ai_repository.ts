@@ -1,7 +1,7 @@
 import { Repository } from '@/core/http/repository';
-import { plainCall } from '@/core/http/repository_call';
 import { mapValue, type Result } from '@/core/http/result';
 import { answer, path } from '@/core/http/rest_service';
+import { PromotionRepository } from '@/core/services/promotion/promotion_repository';
 import {
   CreativeExtendedModel,
   CreativeFormatModel,
@@ -59,25 +59,10 @@ export class CreativeAIRepository extends Repository {
   }
 
   getCreativeFormats(): Promise<Result<CreativeFormatModel[]>> {
-    return plainCall(async () => {
-      const page = await this.send({
-        method: 'GET',
-        path: 'creative-formats',
-        answer: answer.page(CreativeFormatModel),
-      });
-      return page.data.items;
-    });
+    return new PromotionRepository().getCreativeFormats(CreativeFormatModel);
   }
 
   getCreativeThemes(formatId: string): Promise<Result<CreativeThemeModel[]>> {
-    return plainCall(async () => {
-      const page = await this.send({
-        method: 'GET',
-        path: 'creative-themes',
-        query: { creativeFormatId: formatId },
-        answer: answer.page(CreativeThemeModel),
-      });
-      return page.data.items;
-    });
+    return new PromotionRepository().getCreativeThemes(formatId, CreativeThemeModel);
   }
 }

@@ -1,9 +1,9 @@
 import { BusinessAreaModel, loadBusinessAreaLocal } from '@/i18n/business_areas';
-import { objectBody } from '@/core/http/checked_call';
 import { errorText, LocalFailure } from '@/core/http/failures';
 import type { OlderAnswer } from '@/core/http/older_call';
 import { Repository } from '@/core/http/repository';
 import { fail, ok, type Result } from '@/core/http/result';
+import { BusinessProfilesRepository } from '@/core/services/business_profiles/business_profiles_repository';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { OnboardingUserRepository } from '@/core/services/users/user_repository';
 import { AuthBusinessProfile } from '@/models/business_profile/auth_business_profile';
@@ -30,14 +30,14 @@ export class OnboardingRepository extends Repository {
   }
 
   /**
-   * POST "business-profiles" (201): the profile made from the onboarding answers. A failure's
-   * message is the sentence to show.
+   * The profile made from the onboarding answers, on the older client (201); a failure's message
+   * is the sentence to show.
    */
-  createBusinessProfile(body: Readonly<Record<string, unknown>>): Promise<Result<AuthBusinessProfile>> {
-    return this.checked(() => this.olderClient.makeApiCall('business-profiles', 'post', body), {
-      expected: 201,
-      read: (answer) => AuthBusinessProfile.fromJson(objectBody(answer)),
-    });
+  createBusinessProfile(body: Readonly<Record<string, string>>): Promise<Result<AuthBusinessProfile>> {
+    return new BusinessProfilesRepository({ older: () => this.olderClient }).saveBusinessProfile(
+      body,
+      (json) => AuthBusinessProfile.fromJson(json),
+    );
   }
 
   getSites(): Promise<Result<SiteModel[]>> {

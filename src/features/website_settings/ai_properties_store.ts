@@ -5,7 +5,7 @@ import { sharedStore } from '@/core/registry/store_scope';
 import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
 import { registrationEmail } from '@/core/storage/registration_email';
-import { BusinessProfilesRepository } from './business_profiles_repository';
+import { BusinessProfilesRepository } from '@/core/services/business_profiles/business_profiles_repository';
 import { isUnreadableAnswer, UnconfirmedSave } from './settings_kit';
 import { LoadState } from '@/core/state/load_state';
 
@@ -147,7 +147,7 @@ export class AiPropertiesStore extends AccountStore {
    */
   async save(key: AiPropertyKey): Promise<Failure | null> {
     const value = key === 'direction' ? this.salesDirection : this.properties[key];
-    const sent = await this.profiles.updateBusinessProfile({ [key]: value });
+    const sent = await this.profiles.saveBusinessProfile({ [key]: value });
     if (!sent.ok) {
       return isUnreadableAnswer(sent.failure) ? new UnconfirmedSave(sent.failure.message) : sent.failure;
     }

@@ -1,6 +1,6 @@
 import { ApiMethodType, type ApiResponse } from '@/core/http/api_service';
 import type { OlderParams } from '@/core/http/older_call';
-import { LocalFailure, plainFailure, ServerDetailedFailure } from '@/core/http/failures';
+import { LocalFailure, plainFailure } from '@/core/http/failures';
 import { Repository } from '@/core/http/repository';
 import { fail, mapValue, ok, type Result } from '@/core/http/result';
 import { logDebug } from '@/core/logging/log';
@@ -33,10 +33,6 @@ export const adListTiming = { retryDelayMs: 1000 };
 
 /** How many times a failed ad list is asked again. */
 const adListRetries = 3;
-
-function wait(ms: number): Promise<void> {
-  return new Promise((done) => setTimeout(done, ms));
-}
 
 /** The path of one profile; its id goes in encoded. */
 function profilePath(profileId: string): string {
@@ -82,11 +78,8 @@ export class CampaignRepository extends Repository {
   readonly myAds = new LatestValue<readonly FacebookAd[]>([]);
 
   constructor(
-    /** The look-up of an ad by its idempotency key, which the guided lead-ad flow uses too. */
-    private readonly keyedAds: Pick<
-      InstantPromotionRepository,
-      'findAdByKey'
-    > = new InstantPromotionRepository(),
+    /** The ads' endpoints, which the guided lead-ad flow uses too. */
+    private readonly ads = new InstantPromotionRepository(),
   ) {
     super();
   }
@@ -243,16 +236,14 @@ export class CampaignRepository extends Repository {
     return mapValue(ads, (list) => list.items);
   }
 
-  private async getFacebookAds(retryCount = 0): Promise<Result<FacebookAds>> {
-    const sent = await this.answerOf('facebook-profiles/ads', ApiMethodType.get, { datePreset: 'month' });
-    if (!sent.ok) return sent;
-    const response = sent.value;
-    if (response.statusCode === 200) return this.plain(async () => FacebookAds.fromJson(dataOf(response)));
-    if (retryCount < adListRetries) {
-      await wait(adListTiming.retryDelayMs);
-      return this.getFacebookAds(retryCount + 1);
-    }
-    return operationFailed(`getFacebookAds ${response.statusText}`);
+  private getFacebookAds(): Promise<Result<FacebookAds>> {
+    return this.ads.getAdList({
+      query: { datePreset: 'month' },
+      read: (body) => FacebookAds.fromJson(new JsonReader(body).at('data')),
+      retries: adListRetries,
+      timing: adListTiming,
+      failed: (statusText) => plainFailure(new Error(`getFacebookAds ${statusText}`)),
+    });
   }
 
   /**
@@ -267,24 +258,16 @@ export class CampaignRepository extends Repository {
     if (!profile.ok) return profile;
     const body = this.adBody(settings);
     if (!body.ok) return body;
-    const sent = await this.answerOf(
-      `${profilePath(profile.value.id)}/ads`,
-      ApiMethodType.post,
-      body.value.toJson(),
-      idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey },
+    const made = await this.ads.postInstantPromotionAd(
+      profile.value.id,
+      { olderBody: body.value.toJson(), read: (answer) => isJsonObject(answer) && 'data' in answer },
+      idempotencyKey,
     );
-    if (!sent.ok) return sent;
-    const response = sent.value;
-    const answer = response.data;
-    if (response.statusCode !== 201) {
-      const message =
-        new JsonReader(isJsonObject(answer) ? answer : null).at('message').asStringOrNull() ?? 'null';
-      return fail(new ServerDetailedFailure(message, response.statusCode ?? -1, answer, response.error));
-    }
+    if (!made.ok) return made;
     void this.getMyAds(UserAdTimeFilter.month).then((refreshed) => {
       if (!refreshed.ok) logDebug(refreshed.failure.message);
     });
-    return ok(isJsonObject(answer) && 'data' in answer);
+    return made;
   }
 
   /**
@@ -292,7 +275,7 @@ export class CampaignRepository extends Repository {
    * true when one was, null when none was, a failure when that could not be learnt.
    */
   async findAdByKey(profileId: string, idempotencyKey: string): Promise<Result<true | null>> {
-    const found = await this.keyedAds.findAdByKey(profileId, idempotencyKey);
+    const found = await this.ads.findAdByKey(profileId, idempotencyKey);
     return mapValue(found, (ad) => (ad === null ? null : true));
   }
 

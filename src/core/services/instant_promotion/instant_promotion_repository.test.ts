@@ -189,3 +189,43 @@ describe('failures', () => {
     expectFailure((await call()) as Result<unknown>, { kind: ServerFailure, message });
   });
 });
+
+describe('on the older client, as its reading asks', () => {
+  const timing = { retryDelayMs: 0 };
+  const list = (retries: number) => ({
+    query: { datePreset: 'month' },
+    read: (body: unknown) => body,
+    retries,
+    timing,
+    failed: (statusText: string) => new ServerFailure(`ads ${statusText}`),
+  });
+
+  it('asks the list with its own query, again after another status, at most its retries', async () => {
+    fault({ path: 'facebook-profiles/ads', status: 500, times: 1 });
+    valueOf(await promotion.getAdList(list(1)));
+    expect(apiRequests().map((sent) => sent.query)).toEqual([
+      { datePreset: 'month' },
+      { datePreset: 'month' },
+    ]);
+    fault({ path: 'facebook-profiles/ads', status: 500, times: 2 });
+    expectFailure(await promotion.getAdList(list(1)), { kind: ServerFailure, message: /^ads / });
+    expect(apiRequests()).toHaveLength(4);
+  });
+
+  it('sends its ad body under the key, a refusal worded by the answer\'s "message"', async () => {
+    const ad = { olderBody: leadAd.toJson(), read: (body: unknown) => body };
+    valueOf(await promotion.postInstantPromotionAd('fp1', ad, 'k1'));
+    const [sent] = apiRequests();
+    expect([sent.path, sent.headers['idempotency-key'], sent.body]).toEqual([
+      '/api/facebook-profiles/fp1/ads',
+      'k1',
+      leadAd.toJson(),
+    ]);
+    fault({ path: 'facebook-profiles/fp1/ads', method: 'POST', status: 422, body: { message: 'No budget' } });
+    expectFailure(await promotion.postInstantPromotionAd('fp1', ad), {
+      kind: ServerDetailedFailure,
+      message: 'No budget',
+      statusCode: 422,
+    });
+  });
+});

@@ -1,6 +1,7 @@
-import { ServerDetailedFailure } from '@/core/http/failures';
+import { ServerDetailedFailure, type Failure } from '@/core/http/failures';
+import type { OlderParams } from '@/core/http/older_call';
 import { Repository } from '@/core/http/repository';
-import { ok, type Result } from '@/core/http/result';
+import { fail, ok, type Result } from '@/core/http/result';
 import { answer, path } from '@/core/http/rest_service';
 import {
   FBCheckModel,
@@ -12,29 +13,76 @@ import {
   type FBCheckRequestModel,
   type LeadAdRequestModel,
 } from '@/models/instant_promotion/instant_promotion_model';
+import { JsonReader } from '@/models/json_reader/json_reader';
+import { isJsonObject } from '@/models/kit/json';
 
 /** The ad list asks for at most this many ads. */
 const adListLimit = 50;
 /** The date preset of the ad list and of ad statistics. */
 const adDatePreset = 'maximum';
 
+/** The ad list's path. */
+const adsPath = 'facebook-profiles/ads';
+
+/** The older campaign wizard's reading of the ad list, on the older client. */
+export interface OlderAdList<T> {
+  query: OlderParams;
+  /** Reads a 200 answer's decoded body; throws when it cannot. */
+  read: (body: unknown) => T;
+  /** How many times an answer with another status is asked again. */
+  retries: number;
+  /** The wait before each retry, read at the time (tests shorten it). */
+  timing: { readonly retryDelayMs: number };
+  /** The failure once no retry is left, from the last answer's status text. */
+  failed: (statusText: string) => Failure;
+}
+
+/** An ad sent on the older client: its body, and the reader of a 201 answer's decoded body. */
+export interface OlderAd<T> {
+  olderBody: OlderParams;
+  read: (body: unknown) => T;
+}
+
 /**
  * The guided lead-ad flow's calls on the server's Facebook endpoints ("facebook-profiles/..."), on
- * the main client, envelopes unwrapped. Creating an ad and checking locations use the detailed
+ * the main client, envelopes unwrapped; the ad list and the ad's send are the older campaign
+ * wizard's too, on the older client. Creating an ad and checking locations use the detailed
  * mapping (the server's message and status); the reads use the plain mapping.
  */
 export class InstantPromotionRepository extends Repository {
-  /** GET "facebook-profiles/ads" with "limit" and "datePreset", in that order. */
-  getAdList(): Promise<Result<IPAdModel[]>> {
+  /**
+   * GET "facebook-profiles/ads". By default on the main client, with "limit" and "datePreset", in
+   * that order: the items of the page, failures by the plain mapping. Given an older reading, on
+   * the older client with its query: a 200 answer's body read by it, any other status asked again
+   * after the reading's wait, at most its number of retries, the last one failing as it words it.
+   */
+  getAdList(): Promise<Result<IPAdModel[]>>;
+  getAdList<T>(older: OlderAdList<T>): Promise<Result<T>>;
+  getAdList<T>(older?: OlderAdList<T>): Promise<Result<IPAdModel[] | T>> {
+    if (older) return this.olderAdList(older, 0);
     return this.plain(async () => {
       const page = await this.send({
         method: 'GET',
-        path: 'facebook-profiles/ads',
+        path: adsPath,
         query: { limit: adListLimit, datePreset: adDatePreset },
         answer: answer.page(IPAdModel),
       });
       return page.data.items;
     });
+  }
+
+  private async olderAdList<T>(older: OlderAdList<T>, retryCount: number): Promise<Result<T>> {
+    const sent = await this.plain(() =>
+      this.olderClient.makeApiCall(adsPath, 'get', older.query, undefined, {}),
+    );
+    if (!sent.ok) return sent;
+    const response = sent.value;
+    if (response.statusCode === 200) return this.plain(async () => older.read(response.data));
+    if (retryCount < older.retries) {
+      await new Promise((done) => setTimeout(done, older.timing.retryDelayMs));
+      return this.olderAdList(older, retryCount + 1);
+    }
+    return fail(older.failed(response.statusText));
   }
 
   /** The whole body is the record. */
@@ -59,21 +107,55 @@ export class InstantPromotionRepository extends Repository {
   }
 
   /**
-   * The whole body is the record. The key, when given, goes in "Idempotency-Key", so a send
-   * repeated by the network creates one ad.
+   * POST "facebook-profiles/" + profileId + "/ads" with the ad. The key, when given, goes in
+   * "Idempotency-Key", so a send repeated by the network creates one ad. By default on the main
+   * client, the whole body being the record, failures by the detailed mapping. Given an older ad,
+   * on the older client: a 201 answer's body read by it; any other status fails as a
+   * `ServerDetailedFailure` with the answer's "message" ("null" without one) and the status (-1
+   * without an answer).
    */
   postInstantPromotionAd(
     profileId: string,
     request: LeadAdRequestModel,
     idempotencyKey?: string,
-  ): Promise<Result<LeadAdResponseModel>> {
-    return this.detailed({
-      method: 'POST',
-      path: path`facebook-profiles/${profileId}/ads`,
-      headers: { 'Idempotency-Key': idempotencyKey },
-      body: request,
-      answer: answer.record(LeadAdResponseModel),
-    });
+  ): Promise<Result<LeadAdResponseModel>>;
+  postInstantPromotionAd<T>(
+    profileId: string,
+    request: OlderAd<T>,
+    idempotencyKey?: string,
+  ): Promise<Result<T>>;
+  async postInstantPromotionAd<T>(
+    profileId: string,
+    request: LeadAdRequestModel | OlderAd<T>,
+    idempotencyKey?: string,
+  ): Promise<Result<LeadAdResponseModel | T>> {
+    if (!('olderBody' in request)) {
+      return this.detailed({
+        method: 'POST',
+        path: path`facebook-profiles/${profileId}/ads`,
+        headers: { 'Idempotency-Key': idempotencyKey },
+        body: request,
+        answer: answer.record(LeadAdResponseModel),
+      });
+    }
+    const sent = await this.plain(() =>
+      this.olderClient.makeApiCall(
+        `facebook-profiles/${encodeURIComponent(profileId)}/ads`,
+        'post',
+        request.olderBody,
+        undefined,
+        { headers: idempotencyKey === undefined ? {} : { 'Idempotency-Key': idempotencyKey } },
+      ),
+    );
+    if (!sent.ok) return sent;
+    const response = sent.value;
+    const body = response.data;
+    if (response.statusCode !== 201) {
+      const message =
+        new JsonReader(isJsonObject(body) ? body : null).at('message').asStringOrNull() ?? 'null';
+      return fail(new ServerDetailedFailure(message, response.statusCode ?? -1, body, response.error));
+    }
+    return ok(request.read(body));
   }
 
   /**

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { creativeRecord as creative } from '../../../../server/seeds/creatives_seed';
 import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
 import { services } from '@/core/registry/service_registry';
+import { CreativeFormatModel, CreativeThemeModel } from '@/models/creative/creative_model';
 import { CreativeRepository } from '../creative/creative_repository';
 import {
   apiRequests,
@@ -106,6 +107,19 @@ describe('creatives', () => {
       't6',
     ]);
     expect(apiRequests().at(-1)!.query).toEqual({ creativeFormatId: 'f1' });
+  });
+
+  it('given a record, reads every format and theme of the same request as that record', async () => {
+    const formats = valueOf(await repository.getCreativeFormats(CreativeFormatModel));
+    expect(formats.map((f) => [f.constructor, f.id])).toEqual(
+      ['f1', 'f2', 'f3', 'f9'].map((id) => [CreativeFormatModel, id]),
+    );
+    const themes = valueOf(await repository.getCreativeThemes('f2', CreativeThemeModel));
+    expect(themes.map((t) => [t.constructor, t.id])).toEqual([[CreativeThemeModel, 't3']]);
+    expect(apiRequests().map((sent) => [sent.path, sent.query])).toEqual([
+      ['/api/creative-formats', {}],
+      ['/api/creative-themes', { creativeFormatId: 'f2' }],
+    ]);
   });
 
   it('uploads the template editor pictures to the upload host, images only', async () => {

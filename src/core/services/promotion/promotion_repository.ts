@@ -4,6 +4,8 @@ import { serverMessage, type ApiResponse, type ApiService } from '@/core/http/ap
 import { Repository } from '@/core/http/repository';
 import { errorText, LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
 import { fail, mapValue, ok, type Result } from '@/core/http/result';
+import { answer } from '@/core/http/rest_service';
+import type { Converter } from '@/models/kit/record_kit';
 
 /** The server's message when a user already keeps as many creatives as allowed. */
 const creativesLimitMessage = 'Creatives limit exceeded';
@@ -67,8 +69,9 @@ function isActive(record: { status?: string | null }): boolean {
 
 /**
  * The promotion tab's calls on the older client: site statistics, the first site, and the
- * creatives with their formats and themes. Each call goes through a new older client; every
- * operation answers a Result. An id that is empty is refused before sending.
+ * creatives with their formats and themes (which the newer creative screens read on the main
+ * client). Each call goes through a new older client; every operation answers a Result. An id
+ * that is empty is refused before sending.
  */
 export class PromotionRepository extends Repository {
   constructor(older?: () => ApiService) {
@@ -122,23 +125,47 @@ export class PromotionRepository extends Repository {
     return read(response, 200, () => undefined);
   }
 
-  /** GET "creative-formats": the active formats in the server's order. */
-  async getCreativeFormats(): Promise<Result<CreativeFormat[]>> {
-    const response = await this.olderClient.makeApiCall('creative-formats', 'get');
-    return mapValue(
-      readItems(response, 200, (item) => CreativeFormat.fromJson(item)),
-      (formats) => formats.filter(isActive),
-    );
+  /**
+   * GET "creative-formats". On the older client, the active formats in the server's order, a
+   * refusal with the server's message. Given a record, on the main client instead: every format of
+   * the page read as that record, failures by the plain mapping.
+   */
+  getCreativeFormats(): Promise<Result<CreativeFormat[]>>;
+  getCreativeFormats<T>(record: Converter<T>): Promise<Result<T[]>>;
+  getCreativeFormats<T>(record?: Converter<T>): Promise<Result<(T | CreativeFormat)[]>> {
+    return record
+      ? this.pageItems('creative-formats', undefined, record)
+      : this.activeItems('creative-formats', undefined, (item) => CreativeFormat.fromJson(item));
   }
 
-  /** GET "creative-themes" with "creativeFormatId": the format's active themes. */
-  async getCreativeThemes(formatId: string): Promise<Result<CreativeTheme[]>> {
-    const response = await this.olderClient.makeApiCall('creative-themes', 'get', {
-      creativeFormatId: formatId,
-    });
-    return mapValue(
-      readItems(response, 200, (item) => CreativeTheme.fromJson(item)),
-      (themes) => themes.filter(isActive),
+  /** GET "creative-themes" with "creativeFormatId": the format's themes, read as the formats are. */
+  getCreativeThemes(formatId: string): Promise<Result<CreativeTheme[]>>;
+  getCreativeThemes<T>(formatId: string, record: Converter<T>): Promise<Result<T[]>>;
+  getCreativeThemes<T>(formatId: string, record?: Converter<T>): Promise<Result<(T | CreativeTheme)[]>> {
+    const query = { creativeFormatId: formatId };
+    return record
+      ? this.pageItems('creative-themes', query, record)
+      : this.activeItems('creative-themes', query, (item) => CreativeTheme.fromJson(item));
+  }
+
+  /** The active items of an older-client list. */
+  private async activeItems<T extends { status?: string | null }>(
+    path: string,
+    query: Readonly<Record<string, string>> | undefined,
+    item: (json: unknown) => T,
+  ): Promise<Result<T[]>> {
+    const response = await this.olderClient.makeApiCall(path, 'get', query);
+    return mapValue(readItems(response, 200, item), (items) => items.filter(isActive));
+  }
+
+  /** The items of a main-client page. */
+  private pageItems<T>(
+    path: string,
+    query: Readonly<Record<string, string>> | undefined,
+    record: Converter<T>,
+  ): Promise<Result<T[]>> {
+    return this.plain(
+      async () => (await this.send({ method: 'GET', path, query, answer: answer.page(record) })).data.items,
     );
   }
 

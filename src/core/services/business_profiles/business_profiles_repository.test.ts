@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { beforeEach, expect, it } from 'vitest';
-import { LocalFailure, ServerFailure } from '@/core/http/failures';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LocalFailure, ServerDetailedFailure, ServerFailure } from '@/core/http/failures';
 import {
   apiRequests,
   expectFailure,
@@ -45,4 +45,34 @@ it('fails by the plain mapping: no profile (404), another user (403), a list bod
   const sent = apiRequests().length;
   expectFailure(await profiles.getBusinessProfiles(''), { kind: LocalFailure });
   expect(apiRequests()).toHaveLength(sent);
+});
+
+describe('a save, on either client', () => {
+  const older = (json: Record<string, unknown>) => json.data;
+  it.each([
+    ['the main client reads the kept profile', () => profiles.saveBusinessProfile({ companyName: 'Cafe' })],
+    [
+      'an older-client reader reads the 201',
+      () => profiles.saveBusinessProfile({ companyName: 'Cafe' }, older),
+    ],
+  ])('%s, sending the same request', async (_name, save) => {
+    const saved = valueOf(await save());
+    expectSent({ method: 'POST', path: 'business-profiles', body: { companyName: 'Cafe' } });
+    expect(saved).toBeTruthy();
+  });
+
+  it('fails by the plain mapping on the main client, as the sentence to show on the older one', async () => {
+    fault({
+      path: 'business-profiles',
+      method: 'POST',
+      status: 500,
+      body: { message: 'Try later' },
+      times: 2,
+    });
+    expectFailure(await profiles.saveBusinessProfile({ companyName: 'Cafe' }), { kind: ServerFailure });
+    expectFailure(await profiles.saveBusinessProfile({ companyName: 'Cafe' }, older), {
+      kind: ServerDetailedFailure,
+      statusCode: 500,
+    });
+  });
 });
