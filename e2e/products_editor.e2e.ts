@@ -147,9 +147,9 @@ describe('the product editor', () => {
   });
 
   it('says so in the sheet when the categories or a category’s sub-categories could not be loaded, and retries', async () => {
-    app = await openProducts();
+    // Refused from the start: the app also loads the categories on its own after signing in.
+    app = await openProducts({ faults: [{ path: '/api/category', method: 'GET', status: 500 }] });
     const { page } = app;
-    app.fault({ path: '/api/category', method: 'GET', status: 500 });
     await openCard(app, 'Oat cookies');
     await byId(page, 'category-field').click();
     await byId(page, 'category-sheet').waitFor();

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { issueTokens } from '../server/auth';
 import type { Seed } from '../server/records';
+import type { FaultRule } from '../server/faults';
 import { openRoutes, routes, top } from './auth_kit';
 import { openApp, type AppHandle } from './harness';
 
@@ -11,6 +12,8 @@ export interface ProductsAppOptions {
   seed?: Partial<Seed>;
   /** The browser's language, e.g. "es-ES"; English by default. */
   locale?: string;
+  /** Faults in force from the signed-in start, before the app's first loads. */
+  faults?: FaultRule[];
 }
 
 /** The app signed in as the seeded merchant with "s1" as the current site, on the products tab. */
@@ -27,6 +30,7 @@ export async function openProducts(options: ProductsAppOptions = {}): Promise<Ap
     localStorage.setItem('user_email', 'merchant@example.com');
     localStorage.setItem('site_id', 's1');
   }, pair);
+  for (const fault of options.faults ?? []) app.fault(fault);
   await app.page.reload();
   await expect.poll(async () => (await routes(app)).at(-1)).toBe('/bottombar_screen');
   await openRoutes(app, ['/products_tab_page']);
