@@ -1,4 +1,4 @@
-import { RetryPanel } from '@/ui/controls/retry_panel';
+import { LoadView } from '@/ui/controls/load_view';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -55,13 +55,17 @@ export const CourseScreen = observer(function CourseScreen({ entry, args }: Page
         <div style={{ height: h(56), display: 'flex', alignItems: 'center', paddingLeft: w(8) }}>
           <BackArrow size={16} />
         </div>
-        {store.failed ? (
-          <RetryPanel testId="course-error" text={tr('edu_load_failed')} onRetry={() => void store.load()} />
-        ) : (
-          <div style={{ display: 'grid', placeItems: 'center', padding: h(space[8]) }}>
-            <ActivityIndicator radius={12} />
-          </div>
-        )}
+        <LoadView
+          load={{ busy: store.loading, loaded: false, failure: store.courseLoad.failure }}
+          loading={
+            <div style={{ display: 'grid', placeItems: 'center', padding: h(space[8]) }}>
+              <ActivityIndicator radius={12} />
+            </div>
+          }
+          testId="course-error"
+          text={tr('edu_load_failed')}
+          onRetry={() => void store.load()}
+        />
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { RetryPanel } from '@/ui/controls/retry_panel';
+import { LoadView } from '@/ui/controls/load_view';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -481,23 +481,23 @@ const AmountHeader = observer(function AmountHeader({
 const DetailsBody = observer(function DetailsBody({ store }: { store: OrderDetailsStore }) {
   const order = store.selectedOrder;
   if (!order) {
-    if (store.load.failed)
-      return (
-        <RetryPanel
-          text={tr('orders_details_failed')}
-          onRetry={() => void store.retry()}
-          retryTestId="details-retry"
-        />
-      );
     return (
-      <div
-        data-testid="details-loading"
-        role="status"
-        aria-label={tr('orders_loading')}
-        style={{ display: 'grid', placeItems: 'center', padding: h(space[9]) }}
-      >
-        <ActivityIndicator radius={14} color={colors.iconInverse} />
-      </div>
+      <LoadView
+        load={{ busy: store.load.busy, loaded: false, failure: store.load.failure }}
+        loading={
+          <div
+            data-testid="details-loading"
+            role="status"
+            aria-label={tr('orders_loading')}
+            style={{ display: 'grid', placeItems: 'center', padding: h(space[9]) }}
+          >
+            <ActivityIndicator radius={14} color={colors.iconInverse} />
+          </div>
+        }
+        text={tr('orders_details_failed')}
+        onRetry={() => void store.retry()}
+        retryTestId="details-retry"
+      />
     );
   }
   return (

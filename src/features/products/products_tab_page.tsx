@@ -1,4 +1,4 @@
-import { RetryPanel } from '@/ui/controls/retry_panel';
+import { LoadView } from '@/ui/controls/load_view';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
@@ -297,19 +297,25 @@ const ListContent = observer(function ListContent({
   list: ProductListStore;
   scroller: RefObject<HTMLDivElement | null>;
 }) {
-  if (list.load.failed && !list.loaded) return <LoadFailure list={list} />;
-  if (!list.loaded)
-    return (
-      <div
-        data-testid="products-loading"
-        style={{ display: 'grid', placeItems: 'center', padding: h(space[8]) }}
-      >
-        <ActivityIndicator radius={14} />
-      </div>
-    );
   return (
-    <>
-      {list.load.failed && <LoadFailure list={list} />}
+    <LoadView
+      load={{ busy: list.load.busy, loaded: list.loaded, failure: list.load.failure }}
+      loading={
+        <div
+          data-testid="products-loading"
+          style={{ display: 'grid', placeItems: 'center', padding: h(space[8]) }}
+        >
+          <ActivityIndicator radius={14} />
+        </div>
+      }
+      reloadFailure="banner"
+      frame={(failure) => <div style={{ margin: `0 ${w(space[4])}px ${h(space[4])}px` }}>{failure}</div>}
+      look="banner"
+      testId="products-error"
+      retryTestId="products-retry"
+      text={tr('products_load_failed')}
+      onRetry={() => void list.refresh()}
+    >
       {list.searchedProducts.length === 0 ? (
         list.products.length === 0 ? null : (
           <NoResultsFound title={tr('products_no_results')} hint={tr('products_no_match')} />
@@ -317,23 +323,9 @@ const ListContent = observer(function ListContent({
       ) : (
         <ProductGrid list={list} scroller={scroller} />
       )}
-    </>
+    </LoadView>
   );
 });
-
-function LoadFailure({ list }: { list: ProductListStore }) {
-  return (
-    <div style={{ margin: `0 ${w(space[4])}px ${h(space[4])}px` }}>
-      <RetryPanel
-        look="banner"
-        testId="products-error"
-        retryTestId="products-retry"
-        text={tr('products_load_failed')}
-        onRetry={() => void list.refresh()}
-      />
-    </div>
-  );
-}
 
 /** Pulled down from the top this far, a release reloads the list. */
 const pullToRefresh = 64;

@@ -1,4 +1,4 @@
-import { RetryPanel } from '@/ui/controls/retry_panel';
+import { LoadView } from '@/ui/controls/load_view';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '@/i18n';
@@ -53,20 +53,20 @@ export const EditorPage = observer(function EditorPage({
         style={{ overflowY: scrolls ? 'auto' : 'hidden' }}
       >
         <KeyboardDismissArea>
-          {ready ? (
+          <LoadView
+            load={load}
+            loading={
+              <div data-testid="section-loading" className="builder-centre">
+                <ActivityIndicator radius={18} />
+              </div>
+            }
+            testId="section-load-failed"
+            retryTestId="section-retry"
+            text={load.failure ? sectionFailureText(load.failure) : undefined}
+            onRetry={onRetry}
+          >
             <div style={{ padding: `${h(space[4])}px ${w(space[4])}px ${h(space[6])}px` }}>{children}</div>
-          ) : load.failure && !load.busy ? (
-            <RetryPanel
-              testId="section-load-failed"
-              retryTestId="section-retry"
-              text={sectionFailureText(load.failure)}
-              onRetry={onRetry}
-            />
-          ) : (
-            <div data-testid="section-loading" className="builder-centre">
-              <ActivityIndicator radius={18} />
-            </div>
-          )}
+          </LoadView>
         </KeyboardDismissArea>
       </div>
       <PublishBar active={ready && publishActive} onPublish={onPublish} />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '@/i18n';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
-import { RetryPanel } from '@/ui/controls/retry_panel';
+import { LoadView } from '@/ui/controls/load_view';
 import { CommonAppBar } from '@/ui/controls/app_bars';
 import { BottomButtonState, WithHeader } from '@/ui/controls/with_header';
 import { css } from '@/ui/styles/text_styles';
@@ -58,43 +58,41 @@ export const SettingsPage = observer(function SettingsPage({
           button && !waiting && (button.active || button.tapsWhenInactive) ? button.onTap : undefined
         }
       >
-        {waiting ? <LoadingOrFailed load={load} onRetry={onRetry} /> : children}
+        {load ? (
+          <LoadView
+            load={load}
+            loading={loadingSpinner}
+            text={load.failure ? settingsFailureText(load.failure, 'settings_load_failed') : undefined}
+            onRetry={onRetry}
+            testId="settings-load-failed"
+            retryTestId="settings-retry"
+          >
+            {children}
+          </LoadView>
+        ) : (
+          children
+        )}
       </WithHeader>
     </div>
   );
 });
 
-const LoadingOrFailed = observer(function LoadingOrFailed({
-  load,
-  onRetry,
-}: {
-  load: LoadState;
-  onRetry?: () => void;
-}) {
-  const centre = {
-    alignSelf: 'stretch',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    gap: space[4],
-    paddingTop: space[8],
-  } as const;
-  if (load.failure && !load.busy) {
-    return (
-      <RetryPanel
-        text={settingsFailureText(load.failure, 'settings_load_failed')}
-        onRetry={onRetry}
-        testId="settings-load-failed"
-        retryTestId="settings-retry"
-      />
-    );
-  }
-  return (
-    <div data-testid="settings-loading" style={centre}>
-      <ActivityIndicator radius={18} />
-    </div>
-  );
-});
+/** The progress shown while a settings page's data loads. */
+const loadingSpinner = (
+  <div
+    data-testid="settings-loading"
+    style={{
+      alignSelf: 'stretch',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      gap: space[4],
+      paddingTop: space[8],
+    }}
+  >
+    <ActivityIndicator radius={18} />
+  </div>
+);
 
 /** One tappable row of a settings list: a title, an optional grey line under it, an arrow. */
 export function ArrowRow({

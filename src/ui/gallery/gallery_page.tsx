@@ -60,8 +60,10 @@ import { css, fixedFont } from '../styles/text_styles';
 import { CommonWebView } from '../web/common_web_view';
 import { colors, radius, space } from '../theme';
 import { AnswerTimeout } from '@/core/http/failure_text';
+import { LocalFailure } from '@/core/http/failures';
 import { pressOnKey, Pressable } from '../controls/pressable';
 import { RetryPanel } from '../controls/retry_panel';
+import { LoadView } from '../controls/load_view';
 import { TappableRow } from '../controls/tappable_row';
 import { IntroItem, IntroPage } from '../controls/intro_page';
 
@@ -411,6 +413,17 @@ const GalleryBody = observer(function GalleryBody() {
             text="The list could not be loaded."
             onRetry={() => undefined}
           />,
+        )}
+        {pad(
+          <LoadView
+            load={{ busy: false, loaded: true, failure: new LocalFailure('reload') }}
+            reloadFailure="banner"
+            testId="gallery-load-view"
+            text="The list could not be loaded again."
+            onRetry={() => undefined}
+          >
+            <div style={{ paddingTop: space[3] }}>The list as it was last loaded</div>
+          </LoadView>,
         )}
       </Section>
 
