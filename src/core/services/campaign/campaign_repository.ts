@@ -289,18 +289,6 @@ export class CampaignRepository extends Repository {
     );
   }
 
-  /** The raw answer of one older-client call, whatever its status; an error of the app's fails. */
-  private answerOf(
-    path: string,
-    method: ApiMethodType,
-    body: OlderParams | undefined,
-    headers?: Readonly<Record<string, string>>,
-  ): Promise<Result<ApiResponse>> {
-    return this.plain(() =>
-      this.olderClient.makeApiCall(path, method, body, undefined, headers ? { headers } : {}),
-    );
-  }
-
   /** A GET whose 200 answer's "data" is read; any other status fails with the operation's name. */
   private async read<T>(
     operation: string,
@@ -308,7 +296,8 @@ export class CampaignRepository extends Repository {
     query: OlderParams | undefined,
     reader: (data: JsonReader) => T,
   ): Promise<Result<T>> {
-    const sent = await this.answerOf(path, ApiMethodType.get, query);
+    // Every answer is read here, whatever its status; only an error of the app's fails the send.
+    const sent = await this.plain(() => this.olderClient.makeApiCall(path, ApiMethodType.get, query));
     if (!sent.ok) return sent;
     const response = sent.value;
     if (response.statusCode !== 200) return operationFailed(`${operation} ${response.statusCode ?? 'null'}`);
