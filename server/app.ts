@@ -2,11 +2,11 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerAppPage } from './app_page';
-import { registerBodyLimits, UPLOAD_LIMIT_BYTES } from './body_limits';
+import { BODY_LIMIT_BYTES, registerBodyLimits } from './body_limits';
 import { bodySizeOf, registerBodyParsers } from './body_parsers';
 import { bearerToken, userForToken } from './auth';
 import { applyFault } from './faults';
-import { errorHandler, type ApiArea } from './http_kit';
+import { errorHandler, HttpError, type ApiArea } from './http_kit';
 import type { HttpJournalEntry, JournalOptions } from './journal';
 import type { AttemptLimits } from './limits';
 import { OriginPolicy } from './origins';
@@ -71,6 +71,8 @@ export interface RunningServer {
 
 const API_PREFIX = '/api';
 const WRITE_METHODS = new Set(['POST', 'PUT', 'PATCH']);
+/** The methods whose requests may carry a body that is read. */
+const BODY_METHODS = new Set([...WRITE_METHODS, 'DELETE']);
 
 function isApiPath(url: string): boolean {
   return url === API_PREFIX || url.startsWith(`${API_PREFIX}/`) || url.startsWith(`${API_PREFIX}?`);
@@ -126,7 +128,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   const app = Fastify({
     logger: options.logger ?? false,
     forceCloseConnections: true,
-    bodyLimit: UPLOAD_LIMIT_BYTES,
+    // Each route gets the limit of its path (body_limits.ts); this one holds for unknown paths.
+    bodyLimit: BODY_LIMIT_BYTES,
     trustProxy: options.trustedProxies && options.trustedProxies.length > 0 ? options.trustedProxies : false,
   });
   app.decorate('state', state);
@@ -164,6 +167,25 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
           .send();
       }
     }
+  });
+
+  // A route that takes a body needs a signed-in user unless it says otherwise: the token, and the
+  // account's quota by the length the body declares, are checked before a byte of it is read, so a
+  // refused upload costs no memory. A test fault on the route comes first, as it always has.
+  app.addHook('onRequest', async (request) => {
+    if (!BODY_METHODS.has(request.method) || request.routeOptions.config.withoutUser) return;
+    const { path } = splitUrl(request.url);
+    if (request.is404 || !isApiPath(path) || state.faults.matches(request.method, path)) return;
+    const user = userForToken(state, bearerToken(request.headers.authorization));
+    if (!user) throw new HttpError(401, 'Unauthorized');
+    const declared = Number(request.headers['content-length']);
+    if (declared > 0) state.quota.check(user.id, declared);
+  });
+
+  // An answer given before its request's body is all in (a refusal, as above or past the body
+  // limit) closes the connection after it, rather than reading the rest only to throw it away.
+  app.addHook('onSend', async (request, reply) => {
+    if (!request.raw.complete) reply.header('connection', 'close');
   });
 
   // Who wrote how much, for the storage quota: checked before the handler, counted once it succeeded.
@@ -210,7 +232,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   await app.register(
     async (api) => {
-      for (const area of options.areas ?? apiAreas) await area.register(api, { state, providers });
+      for (const area of options.areas ?? apiAreas) await area.register(api, { state, providers, origins });
     },
     { prefix: API_PREFIX },
   );

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { contentSecurityPolicy, NO_FRAMING, withPolicyMeta } from './content_policy';
+import { contentSecurityPolicy, limitFraming, withPolicyMeta } from './content_policy';
 import { errorBody, escapeHtml, originOf, requestOrigin, requestPath } from './http_kit';
 import { siteDomainOf } from './routes/onboarding_site_page';
 
@@ -94,10 +94,8 @@ function sendAppPage(
 ) {
   const policy = contentSecurityPolicy(appSettingsFor(request, built, running));
   noSniff(reply);
-  return reply
-    .header('cache-control', 'no-cache')
-    .header('content-security-policy', `${policy}; ${NO_FRAMING}`)
-    .header('x-frame-options', 'DENY')
+  reply.header('cache-control', 'no-cache').header('content-security-policy', policy);
+  return limitFraming(reply)
     .type('text/html; charset=utf-8')
     .send(withPolicyMeta(readFileSync(indexFile, 'utf8'), policy));
 }

@@ -1,4 +1,3 @@
-import { request as httpRequest } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from './seeds/seed';
 import { registration, standInForTests } from './test_client';
@@ -7,35 +6,7 @@ const stand = standInForTests({
   limits: { signInFailures: 3, accountSignInFailures: 8, codesPerWindow: 3, signUpsPerAddress: 3 },
 });
 
-/** A request sent from one loopback address, with any headers (a forged Host, X-Forwarded-For). */
-function send(
-  method: string,
-  path: string,
-  options: { body?: unknown; from?: string; headers?: Record<string, string> } = {},
-): Promise<{ status: number; text: string }> {
-  const url = new URL(path, stand.server().url);
-  const body = options.body === undefined ? undefined : JSON.stringify(options.body);
-  return new Promise((done, fail) => {
-    const req = httpRequest(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname + url.search,
-        method,
-        localAddress: options.from ?? '127.0.0.1',
-        headers: { ...(body ? { 'content-type': 'application/json' } : {}), ...options.headers },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => done({ status: res.statusCode ?? 0, text }));
-      },
-    );
-    req.on('error', fail);
-    req.end(body);
-  });
-}
+const { send } = stand;
 
 const signIn = (password: string, from?: string, headers?: Record<string, string>) =>
   send('POST', 'api/users/login', {
@@ -79,6 +50,25 @@ describe('sign-in throttling by account and address', () => {
   });
 });
 
+describe('sign-in from an address the account has signed in from', () => {
+  it('keeps only its own limit there: one typo after an attack from 12 addresses does not lock the owner out', async () => {
+    await stand.command('POST', 'limits', { signInFailures: 5, accountSignInFailures: 50 });
+    expect(await signIn(MERCHANT_PASSWORD)).toBe(201);
+    for (let address = 2; address <= 13; address += 1)
+      for (let i = 0; i < 5; i += 1) await signIn('guess', `127.0.0.${address}`);
+    expect(await signIn(MERCHANT_PASSWORD)).toBe(201);
+    expect(await signIn('Password1?')).toBe(404);
+    expect(await signIn(MERCHANT_PASSWORD)).toBe(201);
+    // Its own limit still holds there.
+    const typos: number[] = [];
+    for (let i = 0; i < 6; i += 1) typos.push(await signIn('Password1?'));
+    expect(typos).toEqual([404, 404, 404, 404, 404, 429]);
+    // An address that never signed in is held to the account's count from its first failure.
+    expect(await signIn('guess', '127.0.0.14')).toBe(404);
+    expect(await signIn(MERCHANT_PASSWORD, '127.0.0.14')).toBe(429);
+  });
+});
+
 describe('sign-ups', () => {
   const signUp = (email: string, from?: string) =>
     send('POST', 'api/users/register', { body: registration(email), from });
@@ -116,6 +106,38 @@ describe('recovery codes', () => {
     await stand.command('POST', 'limits', { accountCodeTries: 2 });
     for (let i = 0; i < 2; i += 1) expect((await verify('000000')).status).toBe(400);
     expect((await verify(await stand.lastCode(MERCHANT_EMAIL))).status).toBe(429);
+  });
+
+  it("cannot be blocked from another address: wrong codes there, or a code asked there, leave the owner's", async () => {
+    const stranger = '127.0.0.2';
+    const forgotFrom = (from: string) =>
+      send('POST', 'api/users/forgot-password', { body: { email: MERCHANT_EMAIL }, from }).then(
+        (a) => a.status,
+      );
+    const verifyFrom = (code: string, from: string) =>
+      send('POST', 'api/users/verify-code', { body: { email: MERCHANT_EMAIL, code }, from }).then(
+        (a) => a.status,
+      );
+    const wrong: number[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      expect(await forgotFrom('127.0.0.1')).toBe(201);
+      for (let i = 0; i < 5; i += 1) wrong.push(await verifyFrom('000000', stranger));
+    }
+    // The stranger is held to the ten wrong codes of its own address; the owner's are untouched.
+    expect(wrong).toEqual([...Array<number>(10).fill(400), ...Array<number>(5).fill(429)]);
+    const owners = await stand.lastCode(MERCHANT_EMAIL);
+    expect(await verifyFrom(owners, '127.0.0.1')).toBe(201);
+
+    // A code asked for from elsewhere is that address's own: the owner's stays usable.
+    expect(await forgotFrom('127.0.0.3')).toBe(201);
+    const theirs = await stand.lastCode(MERCHANT_EMAIL);
+    expect(await verifyFrom(owners, '127.0.0.1')).toBe(201);
+    const change = await send('POST', 'api/users/change-password-by-code', {
+      body: { email: MERCHANT_EMAIL, code: owners, newPassword: 'Password2!' },
+    });
+    expect(change.status).toBe(201);
+    // The new password ends the recovery for every address.
+    expect(await verifyFrom(theirs, '127.0.0.3')).toBe(400);
   });
 
   it('limits the codes sent per window, counts wrong tries across codes, and prunes spent ones', async () => {

@@ -1,8 +1,9 @@
+import { request as httpRequest } from 'node:http';
 import { io as connectSocket, type Socket } from 'socket.io-client';
 import { afterAll, describe, expect, it } from 'vitest';
 import { issueTokens } from './auth';
 import { BODY_LIMIT_BYTES, MAX_LIST_LENGTH } from './body_limits';
-import { standInForTests } from './test_client';
+import { registration, standInForTests } from './test_client';
 
 // A small quota, so a test reaches it with a few bodies of the size the app really sends, and a
 // small store for the whole server, which a few accounts fill together.
@@ -22,6 +23,13 @@ async function post(path: string, body: string, token = tokenFor()): Promise<num
   });
   await res.arrayBuffer();
   return res.status;
+}
+
+/** The access token of an account registered from one loopback address. */
+async function registerFrom(email: string, from: string): Promise<string> {
+  const made = await stand.send('POST', 'api/users/register', { body: registration(email), from });
+  expect(made.status).toBe(201);
+  return (JSON.parse(made.text) as { data: { accessToken: string } }).data.accessToken;
 }
 
 async function stillUp(): Promise<void> {
@@ -70,14 +78,16 @@ describe('REST bodies', () => {
     await stillUp();
   });
 
-  it('answers 507 to every account once all of them together have filled the store, and reads go on', async () => {
+  it('keeps a quarter of the store for the accounts there first, then answers 507 to every account', async () => {
     const piece = JSON.stringify({ text: 'z'.repeat(60 * 1024) });
-    // Three new accounts, each within its own quota, fill the store together.
-    for (const name of ['one', 'two', 'three']) {
-      const token = await stand.register(`${name}@example.org`);
-      for (let i = 0; i < 2; i += 1) expect(await post('probe/echo', piece, token)).toBe(200);
+    // New accounts, each within its own quota and from an address of its own, fill their share.
+    const statuses: number[] = [];
+    for (const [i, from] of ['127.0.0.2', '127.0.0.3', '127.0.0.4'].entries()) {
+      const token = await registerFrom(`new${i}@example.org`, from);
+      for (let n = 0; n < 2; n += 1) statuses.push(await post('probe/echo', piece, token));
     }
-    const late = await stand.register('four@example.org');
+    expect(statuses).toEqual([200, 200, 200, 200, 507, 507]);
+    const late = await registerFrom('late@example.org', '127.0.0.5');
     const refused = await stand.fetch('api/probe/echo', {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${late}` },
@@ -87,12 +97,88 @@ describe('REST bodies', () => {
     expect(await refused.json()).toMatchObject({
       message: 'The server is out of storage: nothing more can be saved',
     });
-    expect(await post('probe/echo', piece, tokenFor('u1'))).toBe(507);
+    // The seeded accounts write on in what is kept for them, until the whole store is full.
+    const seeded: number[] = [];
+    for (let n = 0; n < 3; n += 1) seeded.push(await post('probe/echo', piece, tokenFor('u1')));
+    expect(seeded).toEqual([200, 200, 507]);
+    expect(await post('probe/echo', piece, tokenFor('u2'))).toBe(507);
     expect(stand.server().state.quota.usedInAll()).toBeLessThanOrEqual(TOTAL);
     expect((await stand.call('GET', 'api/probe/me', undefined, late)).status).toBe(200);
     expect((await stand.call('GET', 'api/users', undefined, tokenFor('u1'))).status).toBe(200);
     await stillUp();
   });
+
+  it("holds the accounts made from one address to one quota: 20 from each of two cannot fill the merchant's store", async () => {
+    /** Writes what the account may: pieces of 64 KiB, then of half the size once refused, down to a few bytes. */
+    const fill = async (token: string) => {
+      for (let size = 64 * 1024; size > 0;) {
+        if ((await post('probe/echo', JSON.stringify({ t: 'f'.repeat(size) }), token)) !== 200)
+          size = Math.floor(size / 2);
+      }
+    };
+    const used = () => stand.server().state.quota.usedInAll();
+    for (let i = 0; i < 20; i += 1) await fill(await registerFrom(`free${i}@a.example.org`, '127.0.0.2'));
+    // Together they wrote what one account may.
+    expect(used()).toBeGreaterThan(QUOTA - 64);
+    expect(used()).toBeLessThanOrEqual(QUOTA);
+    for (let i = 0; i < 20; i += 1) await fill(await registerFrom(`free${i}@b.example.org`, '127.0.0.3'));
+    expect(used()).toBeLessThanOrEqual((TOTAL * 3) / 4);
+    const saved = await stand.call(
+      'POST',
+      'api/products',
+      { siteId: 's1', title: 'Small product', price: 10 },
+      tokenFor('u1'),
+    );
+    expect(saved.status).toBe(201);
+  });
+});
+
+describe('bodies of routes that need a signed-in user', () => {
+  /**
+   * Sends the head of a request that declares a 24 MB body and the first 64 KiB of it, then sends
+   * nothing more: what the server answers, and whether it closes the connection, without the rest.
+   */
+  function sendHead(
+    path: string,
+    headers: Record<string, string>,
+  ): Promise<{ status: number; connection?: string; closed: boolean }> {
+    const url = new URL(`api/${path}`, stand.server().url);
+    return new Promise((done, fail) => {
+      let answer: { status: number; connection?: string } | undefined;
+      const req = httpRequest({
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: 'POST',
+        headers: { 'content-length': String(24 * 1024 * 1024), ...headers },
+      });
+      req.on('response', (res) => {
+        answer = { status: res.statusCode ?? 0, connection: res.headers.connection };
+        res.resume();
+      });
+      req.on('close', () =>
+        answer ? done({ ...answer, closed: true }) : fail(new Error('closed unanswered')),
+      );
+      req.on('error', () => undefined);
+      req.write(Buffer.alloc(64 * 1024, 0x61));
+    });
+  }
+
+  it.each([
+    ['an upload with no token', 'files/upload', {}, 401],
+    ['an upload with a forged token', 'files/upload', { authorization: 'Bearer a.b.c' }, 401],
+    ['a creative picture with no token', 'media/creative-images/upload', {}, 401],
+    ['a product with no token', 'products', { 'content-type': 'application/json' }, 401],
+    ['an upload past the account’s quota', 'files/upload', { authorization: 'signed in' }, 413],
+  ])(
+    'refuses %s before reading the body, and closes the connection',
+    async (_what, path, headers, status) => {
+      const sent: Record<string, string> = { 'content-type': 'multipart/form-data; boundary=x', ...headers };
+      if (sent.authorization === 'signed in') sent.authorization = `Bearer ${tokenFor()}`;
+      expect(await sendHead(path, sent)).toEqual({ status, connection: 'close', closed: true });
+      await stillUp();
+    },
+  );
 });
 
 describe('sockets', () => {

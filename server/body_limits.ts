@@ -4,7 +4,7 @@ import { HttpError } from './http_kit';
 /** The largest body an endpoint takes unless it is named below: records are kilobytes, not megabytes. */
 export const BODY_LIMIT_BYTES = 256 * 1024;
 /** Multipart image uploads. */
-export const UPLOAD_LIMIT_BYTES = 25 * 1024 * 1024;
+const UPLOAD_LIMIT_BYTES = 25 * 1024 * 1024;
 /** The older creative bodies carry their picture as Base64 (256 KiB of image at most). */
 const CREATIVE_LIMIT_BYTES = 1024 * 1024;
 /** The most items one list of a body (or of a socket event) may hold. */

@@ -9,6 +9,7 @@
  * shell. The header alone also says the page may not be framed: a meta element cannot say that.
  */
 
+import type { FastifyReply } from 'fastify';
 import { originOf } from './http_kit';
 
 /** The settings the policy reads; other keys are ignored. */
@@ -85,8 +86,27 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
   ].join('; ');
 }
 
-/** What the page's header adds to its policy: no page of another origin may frame the app. */
-export const NO_FRAMING = "frame-ancestors 'none'";
+/**
+ * Says which pages may frame the one being answered, in both headers a browser reads: none by
+ * default (the app's page, the payment providers' pages), or the given sources ("'self'" and the
+ * app's other origins, for a page the app itself frames). The page's own policy, when it has set
+ * one, gets the `frame-ancestors` directive added, unless it names one already. Every page of the
+ * stand-in that says so goes through here.
+ */
+export function limitFraming(reply: FastifyReply, ancestors: readonly string[] = []): FastifyReply {
+  const set = reply.getHeader('content-security-policy');
+  const own = (typeof set === 'string' ? set : '').trim().replace(/;\s*$/, '');
+  const directive = `frame-ancestors ${ancestors.length > 0 ? ancestors.join(' ') : "'none'"}`;
+  const policy = /(^|;)\s*frame-ancestors\s/i.test(own)
+    ? own
+    : own === ''
+      ? directive
+      : `${own}; ${directive}`;
+  // X-Frame-Options cannot name origins; browsers that know frame-ancestors go by it instead.
+  return reply
+    .header('x-frame-options', ancestors.length > 0 ? 'SAMEORIGIN' : 'DENY')
+    .header('content-security-policy', policy);
+}
 
 const policyMeta = /<meta\s+http-equiv=["']Content-Security-Policy["'][^>]*>/i;
 

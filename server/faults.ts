@@ -43,19 +43,28 @@ export class FaultTable {
     return fault;
   }
 
+  /** Whether a live fault is set for this request (none is used up). */
+  matches(method: string, path: string): boolean {
+    return this.find(method, path) !== undefined;
+  }
+
   /** Finds the first live fault for this request and counts it as used. */
   take(method: string, path: string): Fault | undefined {
-    const fault = this.faults.find(
-      (candidate) =>
-        (!candidate.method || candidate.method.toUpperCase() === method.toUpperCase()) &&
-        matchPath(candidate.path, path),
-    );
+    const fault = this.find(method, path);
     if (!fault) return undefined;
     fault.hits += 1;
     if (fault.times !== undefined && fault.hits >= fault.times) {
       this.faults = this.faults.filter((candidate) => candidate !== fault);
     }
     return { ...fault };
+  }
+
+  private find(method: string, path: string): Fault | undefined {
+    return this.faults.find(
+      (candidate) =>
+        (!candidate.method || candidate.method.toUpperCase() === method.toUpperCase()) &&
+        matchPath(candidate.path, path),
+    );
   }
 
   list(): Fault[] {

@@ -2,13 +2,25 @@ import { STATUS_CODES } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerState } from './state';
 import type { ProviderHost } from './provider_host';
+import type { OriginPolicy } from './origins';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** The in-memory platform state, shared by every area. */
     state: ServerState;
   }
+  interface FastifyContextConfig {
+    /** The route answers a body without a signed-in user (see `WITHOUT_USER`). */
+    withoutUser?: boolean;
+  }
 }
+
+/**
+ * The options of a route that takes a body from someone not signed in (a sign-in, a recovery code,
+ * a provider's form). Every other route that takes a body needs a signed-in user, whose token and
+ * quota are checked before its body is read.
+ */
+export const WITHOUT_USER = { config: { withoutUser: true } } as const;
 
 /** The platform's one-record answer: {"data": …}. */
 export interface Envelope<T> {
@@ -135,6 +147,8 @@ interface AreaContext {
   state: ServerState;
   /** The payment providers' host, where an area adds the pages a provider shows on its own origin. */
   providers: ProviderHost;
+  /** The origins besides the stand-in's own whose pages may call it (and frame the pages the app frames). */
+  origins: OriginPolicy;
 }
 
 /**

@@ -8,8 +8,10 @@ export interface AttemptLimits {
   signInWindowMs: number;
   /**
    * Failed sign-ins of one account from every address together within the slower window; then 429
-   * from every address that has failed too. An address with no failure of its own (the owner's, as
-   * a rule) still signs in, so guessers spread over many addresses cannot lock the owner out.
+   * from every address that has failed too and has never signed in to the account. An address with
+   * no failure of its own still signs in, and one the account has signed in from before keeps only
+   * its own limit above, so guessers spread over many addresses cannot lock the owner out, not even
+   * after a typo.
    */
   accountSignInFailures: number;
   accountSignInWindowMs: number;
@@ -17,7 +19,7 @@ export interface AttemptLimits {
   codeTries: number;
   /** Recovery codes one account may be sent within the code window, asked from one address. */
   codesPerWindow: number;
-  /** Wrong tries of one account's codes, all of them together, within the code window. */
+  /** Wrong codes tried for one account from one address, all its codes together, within the code window. */
   accountCodeTries: number;
   codeWindowMs: number;
   /** Accounts one client address may make within the sign-up window; then 429. */
@@ -100,14 +102,19 @@ export class AttemptCounter {
   }
 }
 
+/** Addresses each account remembers having signed in from; the least recent go past it. */
+const KNOWN_ADDRESSES_PER_ACCOUNT = 20;
+
 /**
  * Failed sign-ins per account (the lower-cased e-mail, known or not) and client address, and per
- * account alone under a slower limit that holds only for addresses that have failed themselves.
- * The address is the connection's own (see `trustedProxies`).
+ * account alone under a slower limit that holds only for addresses that have failed themselves and
+ * have never signed in to the account. The address is the connection's own (see `trustedProxies`).
  */
 export class SignInThrottle {
   private readonly fromAddress: AttemptCounter;
   private readonly ofAccount: AttemptCounter;
+  /** The addresses each account has signed in from, least recent first. */
+  private readonly known = new Map<string, string[]>();
 
   constructor(now: () => number, limits: () => AttemptLimits) {
     const refusal = 'Too many sign-in attempts, try again later';
@@ -128,7 +135,8 @@ export class SignInThrottle {
   check(account: string, address: string): void {
     const key = `${account}\n${address}`;
     this.fromAddress.check(key);
-    if (this.fromAddress.has(key)) this.ofAccount.check(account);
+    if (this.fromAddress.has(key) && !this.known.get(account)?.includes(address))
+      this.ofAccount.check(account);
   }
 
   failed(account: string, address: string): void {
@@ -138,11 +146,16 @@ export class SignInThrottle {
 
   succeeded(account: string, address: string): void {
     this.fromAddress.forget(`${account}\n${address}`);
+    // Only a right password gets an address here, so the map grows with real sign-ins alone.
+    const addresses = (this.known.get(account) ?? []).filter((known) => known !== address);
+    addresses.push(address);
+    this.known.set(account, addresses.slice(-KNOWN_ADDRESSES_PER_ACCOUNT));
   }
 
   clear(): void {
     this.fromAddress.clear();
     this.ofAccount.clear();
+    this.known.clear();
   }
 }
 

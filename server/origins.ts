@@ -23,6 +23,11 @@ export class OriginPolicy {
     return this.allows(request.headers.origin, request.headers.host);
   }
 
+  /** The sources a page the app frames may be framed by: its own origin and the extra ones. */
+  frameAncestors(): string[] {
+    return ["'self'", ...this.extra];
+  }
+
   /** Whether `origin` is one of the extra origins, which get CORS headers. */
   isExtra(origin: string): boolean {
     return this.extra.has(origin);

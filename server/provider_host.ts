@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { registerBodyParsers } from './body_parsers';
+import { limitFraming } from './content_policy';
 import { errorHandler } from './http_kit';
 import type { ServerState } from './state';
 
@@ -18,21 +19,12 @@ export interface ProviderHost {
   close(): Promise<void>;
 }
 
-/** Adds `frame-ancestors 'none'` to a page's policy, or makes one that says only that. */
-function withoutFraming(policy: string | undefined): string {
-  const own = (policy ?? '').trim().replace(/;\s*$/, '');
-  if (/(^|;)\s*frame-ancestors\s/i.test(own)) return own;
-  return own === '' ? "frame-ancestors 'none'" : `${own}; frame-ancestors 'none'`;
-}
-
 export function createProviderHost(state: ServerState): ProviderHost {
   const app: FastifyInstance = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 64 * 1024 });
   app.decorate('state', state);
   registerBodyParsers(app, () => undefined);
   app.addHook('onSend', async (_request, reply) => {
-    reply.header('x-frame-options', 'DENY');
-    const policy = reply.getHeader('content-security-policy');
-    reply.header('content-security-policy', withoutFraming(typeof policy === 'string' ? policy : undefined));
+    limitFraming(reply);
   });
   app.setErrorHandler(errorHandler());
   let base = '';

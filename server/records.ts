@@ -47,6 +47,8 @@ export interface RecoveryCodeRecord {
   used: boolean;
   /** Wrong codes tried while this one was live. */
   wrongTries?: number;
+  /** The client address that asked for it, from which alone it can be used; any address when missing. */
+  askedFrom?: string;
 }
 
 export interface Seed
@@ -592,7 +594,6 @@ export interface MerchantCollections {
   siteMains: SiteMainsRecord[];
   siteVisits: SiteVisitRecord[];
   clients: ClientRecord[];
-  paymentConnections: PaymentConnectionRecord[];
   categories: CategoryRecord[];
   attributes: AttributeRecord[];
   actionButtons: ActionButtonRecord[];

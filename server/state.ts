@@ -44,8 +44,8 @@ export class ServerState {
     () => this.limits,
   );
   /**
-   * Recovery codes sent per account and asking address (asks from elsewhere do not use up the
-   * owner's), and wrong codes tried per account across its codes, from anywhere.
+   * Recovery codes sent, and wrong codes tried across them, per account and asking address: what
+   * is asked or tried from elsewhere uses up nothing of the owner's.
    */
   readonly codesSent = new AttemptCounter(
     () => this.now(),

@@ -1,9 +1,26 @@
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningServer, type StartServerOptions } from './app';
 import { requireUser } from './auth';
-import { bodyObject, defineArea, envelope } from './http_kit';
+import { bodyObject, defineArea, envelope, WITHOUT_USER } from './http_kit';
 import { apiAreas } from './routes/index';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from './seeds/seed';
+
+/** What `send` sends: a JSON body, the client's own loopback address, a bearer token, more headers. */
+interface SendOptions {
+  body?: unknown;
+  /** The loopback address to send from (127.0.0.1 when missing): the client's address to the server. */
+  from?: string;
+  token?: string;
+  headers?: Record<string, string>;
+}
+
+/** An answer as it came: its status, its body's text and its headers. */
+interface RawAnswer {
+  status: number;
+  text: string;
+  headers: IncomingHttpHeaders;
+}
 
 /** A JSON answer of the stand-in, as its tests read it. */
 interface Answer {
@@ -14,7 +31,7 @@ interface Answer {
 /** A probe area standing in for the feature areas: one protected read, one echo. */
 const probeArea = defineArea('probe', (api) => {
   api.get('/probe/me', async (request) => envelope({ id: requireUser(request).id }));
-  api.post('/probe/echo', async (request) => envelope(bodyObject(request)));
+  api.post('/probe/echo', WITHOUT_USER, async (request) => envelope(bodyObject(request)));
 });
 
 /** A registration body as the app sends it. */
@@ -35,6 +52,8 @@ export interface StandInForTests {
   server: () => RunningServer;
   /** Sends JSON (with an optional bearer token) to a path under the server root; reads the JSON answer. */
   call: (method: string, path: string, body?: unknown, token?: string) => Promise<Answer>;
+  /** A request to a path under the server root from one loopback address (see `SendOptions`). */
+  send: (method: string, path: string, options?: SendOptions) => Promise<RawAnswer>;
   /** A plain fetch of a path under the server root. */
   fetch: (path: string, init?: RequestInit) => Promise<Response>;
   /** The data of a test command's answer, which must be 200: `command('POST', 'reset')`. */
@@ -60,6 +79,32 @@ export function standInForTests(options: StartServerOptions = {}): StandInForTes
     return server;
   };
   const fetchPath = (path: string, init?: RequestInit) => fetch(`${running().url}${path}`, init);
+  const send = (method: string, path: string, options: SendOptions = {}): Promise<RawAnswer> => {
+    const url = new URL(path, running().url);
+    const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+    const headers: Record<string, string> = { ...(body ? { 'content-type': 'application/json' } : {}) };
+    if (options.token) headers.authorization = `Bearer ${options.token}`;
+    return new Promise((done, fail) => {
+      const req = httpRequest(
+        {
+          host: url.hostname,
+          port: url.port,
+          path: url.pathname + url.search,
+          method,
+          localAddress: options.from ?? '127.0.0.1',
+          headers: { ...headers, ...options.headers },
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () => done({ status: res.statusCode ?? 0, text, headers: res.headers }));
+        },
+      );
+      req.on('error', fail);
+      req.end(body);
+    });
+  };
   const call = async (method: string, path: string, body?: unknown, token?: string): Promise<Answer> => {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';
@@ -106,5 +151,5 @@ export function standInForTests(options: StartServerOptions = {}): StandInForTes
   beforeEach(async () => {
     await command('POST', 'reset', {});
   });
-  return { server: running, call, fetch: fetchPath, command, signIn, tokenOf, register, lastCode };
+  return { server: running, call, send, fetch: fetchPath, command, signIn, tokenOf, register, lastCode };
 }

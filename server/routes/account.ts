@@ -1,7 +1,15 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { issueTokens, requireUser } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError, requireText, SHORT_TEXT_MAX } from '../http_kit';
+import {
+  bodyObject,
+  defineArea,
+  envelope,
+  HttpError,
+  requireText,
+  SHORT_TEXT_MAX,
+  WITHOUT_USER,
+} from '../http_kit';
 import type { RecoveryCodeRecord, UserRecord } from '../records';
 import type { ServerState } from '../state';
 import { textOrEmpty } from './route_kit';
@@ -35,25 +43,44 @@ function userByEmailOr404(state: ServerState, email: string): UserRecord {
   return user;
 }
 
+/** Whether the code was asked for from the address (a code without an address is any address's). */
+const askedFrom = (code: RecoveryCodeRecord, address: string) =>
+  code.askedFrom === undefined || code.askedFrom === address;
+
 /**
- * The user's newest code, when it is unused, unexpired and equal to the given one. A wrong try
- * counts against the live code, which is spent at the limit of tries.
+ * The newest code the user was sent at the address's request, when it is unused, unexpired and equal
+ * to the given one. A wrong try counts against that code, which is spent at the limit of tries, and
+ * against the account from that address; tries from elsewhere touch neither the owner's code nor
+ * the owner's count.
  */
-function liveCode(state: ServerState, userId: string, code: string): RecoveryCodeRecord | undefined {
-  // Wrong tries count per account too: a fresh code must not bring fresh guesses with it.
-  state.codeGuesses.check(userId);
-  const latest = newest(state, (c) => c.userId === userId);
-  if (!latest || latest.used || latest.expiresAt <= state.now()) return undefined;
-  if (code !== '' && latest.code === code) return latest;
-  state.codeGuesses.count(userId);
-  latest.wrongTries = (latest.wrongTries ?? 0) + 1;
-  if (latest.wrongTries >= state.limits.codeTries) latest.used = true;
+function liveCode(
+  state: ServerState,
+  userId: string,
+  code: string,
+  address: string,
+): RecoveryCodeRecord | undefined {
+  // Wrong tries count across the address's codes: a fresh code must not bring fresh guesses with it.
+  const tries = `${userId}\n${address}`;
+  state.codeGuesses.check(tries);
+  const latest = newest(state, (c) => c.userId === userId && askedFrom(c, address));
+  const live = latest && !latest.used && latest.expiresAt > state.now() ? latest : undefined;
+  if (live && code !== '' && live.code === code) return live;
+  state.codeGuesses.count(tries);
+  if (live) {
+    live.wrongTries = (live.wrongTries ?? 0) + 1;
+    if (live.wrongTries >= state.limits.codeTries) live.used = true;
+  }
   return undefined;
 }
 
-/** The user's newest code as `liveCode` finds it, or a 400. */
-function requireLiveCode(state: ServerState, userId: string, code: string): RecoveryCodeRecord {
-  const live = liveCode(state, userId, code);
+/** The code `liveCode` finds for the request's address, or a 400. */
+function requireLiveCode(
+  state: ServerState,
+  userId: string,
+  code: string,
+  address: string,
+): RecoveryCodeRecord {
+  const live = liveCode(state, userId, code, address);
   if (!live) throw new HttpError(400, 'Code is invalid or expired');
   return live;
 }
@@ -76,16 +103,17 @@ function newest(
 
 /**
  * Sends a code, within the codes per window the account may be sent at the asking address's
- * request: earlier codes of the user go.
+ * request: the earlier codes asked for from that address go, those asked for from elsewhere (the
+ * owner's, when a stranger asks) stay.
  */
 function issueCode(state: ServerState, user: UserRecord, address: string): RecoveryCodeRecord {
   const asker = `${user.id}\n${address}`;
   state.codesSent.check(asker);
   state.codesSent.count(asker);
   const now = state.now();
-  // Spent and expired codes are of no use to anyone: they are pruned, with the user's earlier ones.
+  // Spent and expired codes are of no use to anyone: they are pruned, with the address's earlier ones.
   state.collections.recoveryCodes = state.collections.recoveryCodes.filter(
-    (old) => old.userId !== user.id && !old.used && old.expiresAt > now,
+    (old) => !(old.userId === user.id && askedFrom(old, address)) && !old.used && old.expiresAt > now,
   );
   const record: RecoveryCodeRecord = {
     id: state.nextId('rc'),
@@ -95,6 +123,7 @@ function issueCode(state: ServerState, user: UserRecord, address: string): Recov
     issuedAt: now,
     expiresAt: now + RECOVERY_CODE_TTL_MS,
     used: false,
+    askedFrom: address,
   };
   state.collections.recoveryCodes.push(record);
   return record;
@@ -113,22 +142,26 @@ const editableUserKeys = ['photo', 'name', 'language', 'phone', 'countryCode'] a
  *                                         `limits.signUpsPerAddress` accounts within `limits.signUpWindowMs`
  * - PATCH users                           any of "photo", "name", "language", "phone", "countryCode" ->
  *                                         200 {"data": user}; 500 when the phone belongs to another account
- * - POST  users/forgot-password           {"email"} -> 201, a new code sent (earlier ones die);
- *                                         404 "User not found"
+ * - POST  users/forgot-password           {"email"} -> 201, a new code sent (the earlier ones asked for
+ *                                         from the same address die); 404 "User not found"
  * - POST  users/verify-code               {"email", "code"} -> 201 while the code is the newest, unused and
- *                                         unexpired one; 400 "Code is invalid or expired"; 404 "User not found"
- * - POST  users/change-password-by-code   {"email", "code", "newPassword"} -> 201, the code is spent; the code
- *                                         is checked again here: 400 as above, 404 "User not found"
+ *                                         unexpired one asked for from the client's address; 400 "Code is
+ *                                         invalid or expired"; 404 "User not found"
+ * - POST  users/change-password-by-code   {"email", "code", "newPassword"} -> 201, every code of the account
+ *                                         is spent; the code is checked again here: 400 as above, 404
+ *                                         "User not found"
  * - PATCH users/change-password           {"oldPassword", "newPassword"} -> 200; 400 "Password is wrong"
- * Every wrong code counts against the live one, which is spent after `limits.codeTries` of them,
- * and against the account, which may try `limits.accountCodeTries` wrong codes and be sent
- * `limits.codesPerWindow` codes within `limits.codeWindowMs` at the request of one address (429
- * past either): asks from another address do not use up the codes the owner may ask for.
+ * Each address has its own latest code, so a code asked for from elsewhere leaves the owner's one
+ * usable. Every wrong code counts against the address's live one, which is spent after
+ * `limits.codeTries` of them, and against the account from that address, which may try
+ * `limits.accountCodeTries` wrong codes and be sent `limits.codesPerWindow` codes within
+ * `limits.codeWindowMs` (429 past either): what another address tries or asks for uses up nothing
+ * of the owner's.
  * A new password ends the account's earlier access and refresh tokens. Texts of the account are at
  * most 256 characters long (400 otherwise).
  */
 export const accountArea = defineArea('account', (api, { state }) => {
-  api.post('/users/register', async (request, reply) => {
+  api.post('/users/register', WITHOUT_USER, async (request, reply) => {
     state.signUps.check(request.ip);
     const body = bodyObject(request);
     const email = requireText(body, 'email', SHORT_TEXT_MAX).trim();
@@ -154,6 +187,7 @@ export const accountArea = defineArea('account', (api, { state }) => {
     };
     state.collections.users.push(user);
     state.signUps.count(request.ip);
+    state.quota.accountMade(user.id, request.ip);
     reply.code(201);
     return envelope(issueTokens(state, user.id));
   });
@@ -182,28 +216,29 @@ export const accountArea = defineArea('account', (api, { state }) => {
     return envelope(userJson(user));
   });
 
-  api.post('/users/forgot-password', async (request, reply) => {
+  api.post('/users/forgot-password', WITHOUT_USER, async (request, reply) => {
     const user = userByEmailOr404(state, requireText(bodyObject(request), 'email'));
     issueCode(state, user, request.ip);
     reply.code(201);
     return envelope({ sent: true });
   });
 
-  api.post('/users/verify-code', async (request, reply) => {
+  api.post('/users/verify-code', WITHOUT_USER, async (request, reply) => {
     const body = bodyObject(request);
     const user = userByEmailOr404(state, requireText(body, 'email'));
-    requireLiveCode(state, user.id, requireText(body, 'code'));
+    requireLiveCode(state, user.id, requireText(body, 'code'), request.ip);
     reply.code(201);
     return envelope({ valid: true });
   });
 
-  api.post('/users/change-password-by-code', async (request, reply) => {
+  api.post('/users/change-password-by-code', WITHOUT_USER, async (request, reply) => {
     const body = bodyObject(request);
     const user = userByEmailOr404(state, requireText(body, 'email'));
-    const code = requireLiveCode(state, user.id, requireText(body, 'code'));
+    requireLiveCode(state, user.id, requireText(body, 'code'), request.ip);
     const newPassword = requireText(body, 'newPassword');
     checkNewPassword(newPassword);
-    code.used = true;
+    // The new password ends the recovery: no code of the account, from any address, is of use now.
+    for (const code of state.collections.recoveryCodes) if (code.userId === user.id) code.used = true;
     setPassword(state, user, newPassword);
     reply.code(201);
     return envelope({ changed: true });

@@ -5,7 +5,7 @@ import { bodyObject, defineArea, envelope, escapeHtml, HttpError, requestOrigin 
 import type { WalletRecord } from '../records';
 import type { ServerState } from '../state';
 import { pageLanguage, type PageLanguage } from './rewards';
-import { returnPageScript, sendPlatformPage, sessionsToDrop, type SessionRules } from './platform_page';
+import { KeptPages, returnPageScript, sendPlatformPage, type SessionRules } from './platform_page';
 import { queryText } from './route_kit';
 import { isCardForm, requireMoney } from '../value_checks';
 
@@ -36,7 +36,7 @@ export interface TopUpSession {
 
 const sessionsKey = {};
 const sessionsOf = (state: ServerState) =>
-  state.areaState(sessionsKey, () => new Map<string, TopUpSession>());
+  state.areaState(sessionsKey, () => new KeptPages(() => state.now(), sessionRules(state)));
 
 function statusOf(state: ServerState, session: TopUpSession): 'pending' | 'paid' | 'expired' {
   if (session.status === 'paid') return 'paid';
@@ -158,9 +158,10 @@ function page(
  *                                           "pending", "expiresAt"}}: "amount" goes to the wallet,
  *                                           "charge" (the amount with the 12 % fee) is what the page
  *                                           takes; 400 for an amount that is not positive. A user
- *                                           has at most `MAX_OPEN_PAGES` pending sessions (a new one
- *                                           ends the oldest), and a session is dropped once it has
- *                                           been over for `AD_PAYMENT_SESSION_MS`
+ *                                           has at most `MAX_OPEN_PAGES` pending sessions and
+ *                                           `MAX_KEPT_PAGES` in all (a new one ends the oldest), and
+ *                                           a session is dropped once it has been over for
+ *                                           `AD_PAYMENT_SESSION_MS`
  * - GET  users/wallets/top-ups/:id          {"data": {"id", "amount", "fee", "charge", "status":
  *                                           "pending" | "paid" | "expired"}}; the user's own only
  *                                           (else 404)
@@ -189,10 +190,7 @@ export const adPaymentsArea = defineArea('ad-payments', (api, { state, providers
       expiresAt: state.now() + AD_PAYMENT_SESSION_MS,
       returnOrigin: requestOrigin(request),
     };
-    const sessions = sessionsOf(state);
-    for (const old of sessionsToDrop(sessions.values(), state.now(), user.id, sessionRules(state)))
-      sessions.delete(old.id);
-    sessions.set(session.id, session);
+    sessionsOf(state).add(session);
     reply.code(201);
     return envelope({
       ...sessionAnswer(state, session),

@@ -1,6 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { issueTokens, verifyRefreshToken, type AuthSettings, type TokenKind } from '../auth';
-import { bodyObject, defineArea, envelope, HttpError, requireText, SHORT_TEXT_MAX } from '../http_kit';
+import {
+  bodyObject,
+  defineArea,
+  envelope,
+  HttpError,
+  requireText,
+  SHORT_TEXT_MAX,
+  WITHOUT_USER,
+} from '../http_kit';
 import { parseLimits } from '../limits';
 import type { ServerState } from '../state';
 
@@ -18,7 +26,7 @@ import type { ServerState } from '../state';
  *                       revoked or already spent (each buys one pair, unless a test turns rotation off).
  */
 export const authArea = defineArea('auth', (api, { state }) => {
-  api.post('/users/login', async (request, reply) => {
+  api.post('/users/login', WITHOUT_USER, async (request, reply) => {
     const body = bodyObject(request);
     const email = requireText(body, 'email', SHORT_TEXT_MAX);
     const password = requireText(body, 'password', SHORT_TEXT_MAX);
@@ -36,7 +44,7 @@ export const authArea = defineArea('auth', (api, { state }) => {
     return envelope(issueTokens(state, user.id));
   });
 
-  api.post('/auth/refresh', async (request, reply) => {
+  api.post('/auth/refresh', WITHOUT_USER, async (request, reply) => {
     const token = requireText(bodyObject(request), 'refreshToken');
     const claims = verifyRefreshToken(state, token);
     if (!claims || !state.findUser(claims.sub)) throw new HttpError(401, 'Invalid refresh token');

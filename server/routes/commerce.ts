@@ -1,6 +1,7 @@
 import { requireUser } from '../auth';
 import { defineArea, envelope } from '../http_kit';
 import { ownSite, queryText } from './route_kit';
+import { paymentConnectionsOf } from './payment_platforms';
 
 /** The states of an order whose price has been paid. */
 const PAID = new Set(['PAID', 'DELIVERY', 'COMPLETED']);
@@ -24,7 +25,9 @@ export const commerceArea = defineArea('commerce', (api, { state }) => {
   api.get('/payment-platforms/accounts/balance', async (request) => {
     const user = requireUser(request);
     const site = ownSite(state, user, queryText(request, 'siteId'));
-    const connected = state.collections.paymentConnections.some((c) => c.siteId === site.id);
+    const connected = paymentConnectionsOf(state)
+      .ofUser(user.id)
+      .some((c) => c.siteId === site.id);
     const sums = new Map<string, number>();
     if (connected) {
       for (const order of ordersOf(site.id)) {

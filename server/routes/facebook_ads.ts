@@ -225,7 +225,7 @@ function profileItem(profile: FacebookProfileRecord) {
  * The platform's own profiles are open to every signed-in user. A profile or ad of another user is
  * refused with 403, an unknown one with 404.
  */
-export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
+export const facebookAdsArea = defineArea('facebook-ads', (api, { state, origins }) => {
   api.get('/facebook-profiles', async (request) => {
     const user = requireUser(request);
     const own = state.collections.facebookProfiles.filter((profile) => profile.userId === user.id);
@@ -235,7 +235,7 @@ export const facebookAdsArea = defineArea('facebook-ads', (api, { state }) => {
     ]);
   });
 
-  const login = facebookLoginPages(api, state);
+  const login = facebookLoginPages(api, state, origins);
   api.get('/facebook-profiles/login-url', async (request) =>
     envelope({ url: login.start(requireUser(request), requestOrigin(request)) }),
   );

@@ -41,6 +41,20 @@ describe('the Facebook sign-in of the stand-in', () => {
     expect(await statusOf(theirs)).toBe(200);
   });
 
+  it('lets only the app frame its pages, as the app and the providers’ pages let no one else', async () => {
+    const state = await loginState();
+    const pages = [
+      `api/facebook-login/dialog?state=${state}`,
+      `api/facebook-profiles/redirect-url?state=${state}&code=guess`,
+    ];
+    for (const path of pages) {
+      const page = await stand.fetch(path);
+      expect(page.status, path).toBe(200);
+      expect(page.headers.get('x-frame-options'), path).toBe('SAMEORIGIN');
+      expect(page.headers.get('content-security-policy'), path).toMatch(/; frame-ancestors 'self'$/);
+    }
+  });
+
   it('connects the chosen account to the user who asked, once its redirect brings the code back', async () => {
     const state = await loginState();
     const dialog = await stand.fetch(`api/facebook-login/dialog?state=${state}`);

@@ -1,9 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { escapeHtml, HttpError, requestOrigin } from '../http_kit';
+import { limitFraming } from '../content_policy';
+import { escapeHtml, HttpError, requestOrigin, WITHOUT_USER } from '../http_kit';
+import type { OriginPolicy } from '../origins';
 import type { FacebookLoginRecord, UserRecord } from '../records';
 import type { ServerState } from '../state';
-import { sessionsToDrop } from './platform_page';
+import { KeptPages } from './platform_page';
 import { queryText } from './route_kit';
 
 /** The stand-in's Facebook sign-in page (played here on the stand-in's own origin). */
@@ -22,7 +24,14 @@ interface FacebookLogin {
 }
 
 const loginsKey = {};
-const loginsOf = (state: ServerState) => state.areaState(loginsKey, () => new Map<string, FacebookLogin>());
+/** The newest logins of each user are all a sign-in needs: the older ones go. */
+const loginRules = {
+  keptUntil: () => undefined,
+  isOpen: () => true,
+  userId: (login: FacebookLogin) => login.userId,
+};
+const loginsOf = (state: ServerState) =>
+  state.areaState(loginsKey, () => new KeptPages<FacebookLogin>(() => state.now(), loginRules));
 
 function loginOr404(state: ServerState, id: string | undefined): FacebookLogin {
   const found = id ? loginsOf(state).get(id) : undefined;
@@ -35,16 +44,27 @@ function redirectScript(appOrigin: string): string {
   return `parent.postMessage({ type: 'facebook-redirect' }, ${JSON.stringify(appOrigin)});`;
 }
 
-function page(reply: FastifyReply, origin: string, title: string, body: string, script = ''): FastifyReply {
+/**
+ * A page of the sign-in. The app shows it in a frame of its own, so the app's origins may frame
+ * it, and no other page may.
+ */
+function page(
+  reply: FastifyReply,
+  origins: OriginPolicy,
+  origin: string,
+  title: string,
+  body: string,
+  script = '',
+): FastifyReply {
   const scriptSource = script ? `'sha256-${createHash('sha256').update(script).digest('base64')}'` : "'none'";
-  return reply
+  reply
     .header(
       'content-security-policy',
       `default-src 'none'; style-src 'unsafe-inline'; form-action ${origin}; script-src ${scriptSource}`,
     )
     .header('x-content-type-options', 'nosniff')
-    .header('cache-control', 'no-store')
-    .type('text/html; charset=utf-8').send(`<!doctype html>
+    .header('cache-control', 'no-store');
+  return limitFraming(reply, origins.frameAncestors()).type('text/html; charset=utf-8').send(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
@@ -97,12 +117,12 @@ function connect(state: ServerState, userId: string, account: FacebookLoginRecor
  * - GET  facebook-profiles/redirect-url ?state&code   the redirect page; it posts its address to the app
  * A user's logins are the newest `MAX_OPEN_PAGES`: a new one ends the oldest.
  */
-export function facebookLoginPages(api: FastifyInstance, state: ServerState) {
+export function facebookLoginPages(api: FastifyInstance, state: ServerState, origins: OriginPolicy) {
   api.get('/facebook-login/dialog', async (request, reply) => {
     const login = loginOr404(state, queryText(request, 'state'));
     const origin = requestOrigin(request);
     if (login.status !== 'pending') {
-      return page(reply, origin, 'Facebook', '<div class="card"><h1>This login is over</h1></div>');
+      return page(reply, origins, origin, 'Facebook', '<div class="card"><h1>This login is over</h1></div>');
     }
     const accounts = state.collections.facebookLogins
       .map(
@@ -123,10 +143,10 @@ ${accounts}
 <button class="stop" id="cancel" name="choice" value="cancel">Cancel</button>
 </form>
 </div>`;
-    return page(reply, origin, 'Log in with Facebook', body);
+    return page(reply, origins, origin, 'Log in with Facebook', body);
   });
 
-  api.post('/facebook-login/dialog', async (request, reply) => {
+  api.post('/facebook-login/dialog', WITHOUT_USER, async (request, reply) => {
     const form = (request.body ?? {}) as Record<string, unknown>;
     const login = loginOr404(state, typeof form.state === 'string' ? form.state : undefined);
     const account = state.collections.facebookLogins.find((candidate) => candidate.id === form.account);
@@ -154,7 +174,7 @@ ${accounts}
       login.status === 'connected'
         ? '<div class="card"><h1>Facebook is connected</h1><p>You can go back to the app.</p></div>'
         : '<div class="card"><h1>Facebook was not connected</h1><p>You can go back to the app.</p></div>';
-    return page(reply, origin, 'Facebook', body, redirectScript(origin));
+    return page(reply, origins, origin, 'Facebook', body, redirectScript(origin));
   });
 
   return {
@@ -165,15 +185,7 @@ ${accounts}
         userId: user.id,
         status: 'pending',
       };
-      // The newest logins of each user are all a sign-in needs: the older ones go.
-      const logins = loginsOf(state);
-      const rules = {
-        keptUntil: () => undefined,
-        isOpen: () => true,
-        userId: (old: FacebookLogin) => old.userId,
-      };
-      for (const old of sessionsToDrop(logins.values(), state.now(), user.id, rules)) logins.delete(old.id);
-      logins.set(login.id, login);
+      loginsOf(state).add(login);
       const redirect = `${origin}${FACEBOOK_REDIRECT_PATH}`;
       return `${origin}${FACEBOOK_DIALOG_PATH}?state=${login.id}&redirect_uri=${encodeURIComponent(redirect)}`;
     },

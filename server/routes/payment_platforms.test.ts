@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { issueTokens } from '../auth';
 import { standInForTests } from '../test_client';
-import { CONNECTION_PAGE_MS } from './payment_platforms';
-import { MAX_OPEN_PAGES } from './platform_page';
+import { CONNECTION_PAGE_MS, paymentConnectionsOf } from './payment_platforms';
+import { MAX_KEPT_PAGES, MAX_OPEN_PAGES } from './platform_page';
 
 const stand = standInForTests();
 
@@ -89,7 +89,7 @@ describe('the provider pages of a connection', () => {
   });
 
   it('are kept to a bounded number per account, and dropped once long expired', async () => {
-    const kept = () => stand.server().state.collections.paymentConnections.length;
+    const kept = () => paymentConnectionsOf(stand.server().state).size;
     const addresses: string[] = [];
     for (let i = 0; i < 3 * MAX_OPEN_PAGES; i += 1) addresses.push(await connect('STRIPE'));
     expect(kept()).toBe(MAX_OPEN_PAGES);
@@ -98,6 +98,24 @@ describe('the provider pages of a connection', () => {
     stand.server().state.advanceClock(2 * CONNECTION_PAGE_MS + 1);
     await connect('STRIPE');
     expect(kept()).toBe(1);
+  });
+
+  it('are kept to a bounded number per account when answered too, the oldest going first', async () => {
+    const ids: string[] = [];
+    for (let i = 0; i < 3 * MAX_KEPT_PAGES; i += 1) {
+      const address = await connect('STRIPE');
+      ids.push(address.split('/').at(-1) ?? '');
+      expect((await fetch(address, form(i % 2 === 0 ? 'cancel' : 'connect'))).status).toBe(303);
+    }
+    const kept = [...paymentConnectionsOf(stand.server().state).values()].map((c) => c.id);
+    expect(kept).toEqual(ids.slice(-MAX_KEPT_PAGES));
+    // Another account's pages are not its to end.
+    const { accessToken } = issueTokens(stand.server().state, 'u2');
+    stand.server().state.seed({
+      sites: [{ ...stand.server().state.collections.sites[0], id: 's9', userId: 'u2', subdomain: 'other' }],
+    });
+    await stand.call('POST', 'api/payment-platforms/accounts/connect', { siteId: 's9' }, accessToken);
+    expect(paymentConnectionsOf(stand.server().state).size).toBe(MAX_KEPT_PAGES + 1);
   });
 
   it('refuse every guessed page and link id, and no link acts for a connection', async () => {

@@ -8,7 +8,7 @@ import {
   type PaymentPlatformSwitch,
 } from '../records';
 import type { ServerState } from '../state';
-import { pageId, returnPageScript, sendPlatformPage, sessionsToDrop } from './platform_page';
+import { KeptPages, pageId, returnPageScript, sendPlatformPage, type SessionRules } from './platform_page';
 import { optionalText, ownSite } from './route_kit';
 
 /** Where the connection pages are served on the providers' host. */
@@ -37,9 +37,21 @@ function page(reply: FastifyReply, origin: string, title: string, body: string, 
 const expired = (reply: FastifyReply, origin: string) =>
   page(reply.code(404), origin, 'Not found', '<h1 id="expired">This link has expired</h1>');
 
+const connectionsKey = {};
+/** Connections go once they have been over for as long as their page lasted. */
+const connectionRules = (state: ServerState): SessionRules<PaymentConnectionRecord> => ({
+  keptUntil: (connection) => Date.parse(connection.expiresAt) + CONNECTION_PAGE_MS,
+  isOpen: (connection) => connection.status === 'pending' && state.now() <= Date.parse(connection.expiresAt),
+  userId: (connection) => connection.userId,
+});
+
+/** The connections kept, by id: the pages still of use and those just over. */
+export const paymentConnectionsOf = (state: ServerState) =>
+  state.areaState(connectionsKey, () => new KeptPages(() => state.now(), connectionRules(state)));
+
 /** A connection whose page may still be used: known, unexpired and not yet answered. */
 function openConnection(state: ServerState, id: string | undefined): PaymentConnectionRecord | undefined {
-  const found = id ? state.collections.paymentConnections.find((c) => c.id === id) : undefined;
+  const found = id ? paymentConnectionsOf(state).get(id) : undefined;
   if (!found || found.status !== 'pending') return undefined;
   return state.now() > Date.parse(found.expiresAt) ? undefined : found;
 }
@@ -74,8 +86,9 @@ function enablePlatform(state: ServerState, connection: PaymentConnectionRecord)
  * - GET  payment-platforms/pages/return/success | error   the return pages: they say only where they
  *                                            are; the app asks the server for the site's platforms
  * The pages need no sign-in: the connection's id, 128 random bits that last half an hour and serve
- * one answer, is what they know it by. A user has at most `MAX_OPEN_PAGES` open connections (a new
- * one ends the oldest); a connection is dropped once it has been over for `CONNECTION_PAGE_MS`.
+ * one answer, is what they know it by. A user has at most `MAX_OPEN_PAGES` open connections and
+ * `MAX_KEPT_PAGES` in all (a new one ends the oldest); a connection is dropped once it has been over
+ * for `CONNECTION_PAGE_MS`.
  */
 export const paymentPlatformsArea = defineArea('payment-platforms', (api, { state, providers }) => {
   api.post('/payment-platforms/accounts/connect', async (request, reply) => {
@@ -100,17 +113,7 @@ export const paymentPlatformsArea = defineArea('payment-platforms', (api, { stat
       status: 'pending',
       returnOrigin: requestOrigin(request),
     };
-    // Connections go once they have been over for as long as their page lasted.
-    const dropped = sessionsToDrop(state.collections.paymentConnections, state.now(), user.id, {
-      keptUntil: (old) => Date.parse(old.expiresAt) + CONNECTION_PAGE_MS,
-      isOpen: (old) => old.status === 'pending' && state.now() <= Date.parse(old.expiresAt),
-      userId: (old) => old.userId,
-    });
-    if (dropped.size > 0)
-      state.collections.paymentConnections = state.collections.paymentConnections.filter(
-        (old) => !dropped.has(old),
-      );
-    state.collections.paymentConnections.push(connection);
+    paymentConnectionsOf(state).add(connection);
     reply.code(201);
     return envelope({
       redirectUrl: new URL(`${PROVIDER_SETUP_PATH.slice(1)}${connection.id}`, providers.url()).toString(),

@@ -54,8 +54,10 @@ export function pageId(): string {
 
 /** Pages one account may have open at once of each kind; a new one past it ends the oldest. */
 export const MAX_OPEN_PAGES = 10;
+/** Pages one account may keep of each kind, open or over; a new one past it drops the oldest. */
+export const MAX_KEPT_PAGES = 2 * MAX_OPEN_PAGES;
 
-/** What `sessionsToDrop` needs to know of a page's session. */
+/** What `KeptPages` needs to know of a page's session. */
 export interface SessionRules<T> {
   /** Server-clock ms after which the session is of no more use, undefined for one kept for good. */
   keptUntil(session: T): number | undefined;
@@ -65,23 +67,84 @@ export interface SessionRules<T> {
 }
 
 /**
- * What to drop of a kind of page sessions before one more is made for `userId`, so that they stay
- * bounded: the sessions of no more use, and the user's open ones past the newest
- * `MAX_OPEN_PAGES - 1`. `sessions` come oldest first (the order they were made in).
+ * The sessions of one kind of page, found by their id. Each account keeps at most `MAX_OPEN_PAGES`
+ * open ones and `MAX_KEPT_PAGES` in all (those kept for good, such as a payout of the history, aside),
+ * the oldest going first; a session goes once it is of no more use. Making one looks at its own
+ * account's sessions only, and finding one looks at none but it.
  */
-export function sessionsToDrop<T>(
-  sessions: Iterable<T>,
-  now: number,
-  userId: string,
-  rules: SessionRules<T>,
-): Set<T> {
-  const dropped = new Set<T>();
-  const open: T[] = [];
-  for (const session of sessions) {
-    const until = rules.keptUntil(session);
-    if (until !== undefined && until <= now) dropped.add(session);
-    else if (rules.userId(session) === userId && rules.isOpen(session)) open.push(session);
+export class KeptPages<T extends { id: string }> {
+  private readonly byId = new Map<string, T>();
+  /** Each account's sessions, oldest first. */
+  private readonly byUser = new Map<string, T[]>();
+
+  constructor(
+    private readonly now: () => number,
+    private readonly rules: SessionRules<T>,
+    kept: readonly T[] = [],
+  ) {
+    for (const session of kept) this.keep(session);
   }
-  for (const session of open.slice(0, Math.max(0, open.length - (MAX_OPEN_PAGES - 1)))) dropped.add(session);
-  return dropped;
+
+  /** The session with the id while it is of use. */
+  get(id: string): T | undefined {
+    const session = this.byId.get(id);
+    if (session && this.isOver(session)) {
+      this.drop(session);
+      return undefined;
+    }
+    return session;
+  }
+
+  /** Keeps a new session, dropping what its account no longer needs to make room for it. */
+  add(session: T): void {
+    const userId = this.rules.userId(session);
+    const mine = this.byUser.get(userId) ?? [];
+    const stale = new Set(mine.filter((old) => this.isOver(old)));
+    const open = mine.filter((old) => !stale.has(old) && this.rules.isOpen(old));
+    for (const old of open.slice(0, Math.max(0, open.length - (MAX_OPEN_PAGES - 1)))) stale.add(old);
+    const pages = mine.filter((old) => !stale.has(old) && this.rules.keptUntil(old) !== undefined);
+    for (const old of pages.slice(0, Math.max(0, pages.length - (MAX_KEPT_PAGES - 1)))) stale.add(old);
+    for (const old of stale) this.byId.delete(old.id);
+    if (stale.size > 0)
+      this.byUser.set(
+        userId,
+        mine.filter((old) => !stale.has(old)),
+      );
+    this.keep(session);
+  }
+
+  /** The sessions of one account kept, oldest first. */
+  ofUser(userId: string): readonly T[] {
+    return this.byUser.get(userId) ?? [];
+  }
+
+  /** Every session kept, oldest first. */
+  values(): IterableIterator<T> {
+    return this.byId.values();
+  }
+
+  get size(): number {
+    return this.byId.size;
+  }
+
+  private keep(session: T): void {
+    this.byId.set(session.id, session);
+    const userId = this.rules.userId(session);
+    const mine = this.byUser.get(userId);
+    if (mine) mine.push(session);
+    else this.byUser.set(userId, [session]);
+  }
+
+  private drop(session: T): void {
+    this.byId.delete(session.id);
+    const userId = this.rules.userId(session);
+    const rest = (this.byUser.get(userId) ?? []).filter((old) => old !== session);
+    if (rest.length > 0) this.byUser.set(userId, rest);
+    else this.byUser.delete(userId);
+  }
+
+  private isOver(session: T): boolean {
+    const until = this.rules.keptUntil(session);
+    return until !== undefined && until <= this.now();
+  }
 }

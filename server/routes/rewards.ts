@@ -10,13 +10,7 @@ import {
   requestOrigin,
 } from '../http_kit';
 import type { ServerState } from '../state';
-import {
-  pageId,
-  returnPageScript,
-  sendPlatformPage,
-  sessionsToDrop,
-  type SessionRules,
-} from './platform_page';
+import { pageId, returnPageScript, sendPlatformPage, KeptPages, type SessionRules } from './platform_page';
 import { queryText } from './route_kit';
 
 /** One withdrawal the provider's page runs; "pending" until the page is answered. */
@@ -49,7 +43,10 @@ const WITHDRAW_RETURN_PATH = '/api/rewards/withdraw/done';
 const withdrawalsKey = {};
 /** The withdrawals kept, by id: the payouts and the pages still of use. */
 export const withdrawalsOf = (state: ServerState) =>
-  state.areaState(withdrawalsKey, () => new Map(seededPayouts().map((w) => [w.id, w])));
+  state.areaState(
+    withdrawalsKey,
+    () => new KeptPages(() => state.now(), withdrawalRules(state), seededPayouts()),
+  );
 
 function sessionOr404(state: ServerState, id: string | undefined): Withdrawal {
   const found = id ? withdrawalsOf(state).get(id) : undefined;
@@ -191,9 +188,6 @@ export const rewardsArea = defineArea('rewards', (api, { state, providers }) => 
 
   api.get('/rewards/withdraw', async (request) => {
     const user = requireUser(request);
-    const withdrawals = withdrawalsOf(state);
-    for (const old of sessionsToDrop(withdrawals.values(), state.now(), user.id, withdrawalRules(state)))
-      withdrawals.delete(old.id);
     const withdrawal: Withdrawal = {
       id: pageId(),
       userId: user.id,
@@ -202,7 +196,7 @@ export const rewardsArea = defineArea('rewards', (api, { state, providers }) => 
       expiresAt: state.now() + WITHDRAW_SESSION_MS,
       returnOrigin: requestOrigin(request),
     };
-    withdrawals.set(withdrawal.id, withdrawal);
+    withdrawalsOf(state).add(withdrawal);
     const link = new URL(WITHDRAW_PAGE_PATH, providers.url());
     link.searchParams.set('session', withdrawal.id);
     return envelope({ withdrawLink: link.toString() });

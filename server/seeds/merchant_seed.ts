@@ -72,7 +72,6 @@ export function merchantSeed(): Omit<MerchantCollections, CatalogueCollections> 
         isRead: true,
       }),
     ],
-    paymentConnections: [],
     wallets: [{ id: 'w1', userId: 'u1', total: 150, reserved: 20.5, actual: 129.5 }],
     referrals: [
       { id: 'r1', referrerId: 'u1', email: 'friend@example.com', name: 'Pedro', status: 'REGISTERED' },

@@ -12,6 +12,7 @@ import {
   valueOf,
   withServices,
 } from '@/core/services/service_test_kit';
+import { paymentConnectionsOf } from '../../../server/routes/payment_platforms';
 import { PaymentPlatformsRepository } from './payment_platforms_repository';
 
 let platforms: PaymentPlatformsRepository;
@@ -41,10 +42,10 @@ it.each([
   expect(kit.urls).toEqual([`${kit.standIn.apiBaseUrl}payment-platforms/accounts/connect`]);
   // The provider's page, on the providers' host, under an id nobody can guess.
   expect(redirect.redirectUrl).toBe(
-    `${kit.standIn.server.providersUrl}setup/${kit.standIn.server.state.collections.paymentConnections[0]?.id}`,
+    `${kit.standIn.server.providersUrl}setup/${[...paymentConnectionsOf(kit.standIn.server.state).values()][0]?.id}`,
   );
   expect(redirect.redirectUrl).toMatch(/\/setup\/[0-9a-f]{32}$/);
-  expect(kit.standIn.server.state.collections.paymentConnections).toHaveLength(1);
+  expect(paymentConnectionsOf(kit.standIn.server.state).size).toBe(1);
 });
 
 it.each([
@@ -64,7 +65,7 @@ it("refuses another user's site (403) and an empty site id (unsent)", async () =
   expectFailure(await platforms.connect('s9', 'a@b.co'), { kind: ServerFailure, message: /403/ });
   expectFailure(await platforms.connect('', 'a@b.co'), { kind: LocalFailure });
   expect(apiRequests()).toHaveLength(1);
-  expect(state.collections.paymentConnections).toHaveLength(0);
+  expect(paymentConnectionsOf(state).size).toBe(0);
 });
 
 it.each(failureKindRows)(
