@@ -7,7 +7,7 @@ import { routeNames } from '../navigation/route_names';
 import { startServer, type RunningServer } from '../../../server/app';
 import { issueTokens, requireUser } from '../../../server/auth';
 import type { FaultRule } from '../../../server/faults';
-import { defineArea, envelope } from '../../../server/http_kit';
+import { defineArea, envelope, WITHOUT_USER } from '../../../server/http_kit';
 import type { HttpJournalEntry } from '../../../server/journal';
 import { apiAreas } from '../../../server/routes/index';
 import { applySettings } from '../config/settings';
@@ -40,7 +40,7 @@ function probeArea(stats: ProbeStats) {
     };
     for (const method of ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const) {
       api.route({ method, url: '/probe/echo', handler: echo(true) });
-      api.route({ method, url: '/probe/open', handler: echo(false) });
+      api.route({ method, url: '/probe/open', ...WITHOUT_USER, handler: echo(false) });
       api.route({ method, url: '/probe/echo/:id', handler: echo(true) });
     }
     api.get('/probe/slow', async (request) => {
