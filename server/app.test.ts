@@ -169,6 +169,15 @@ describe('cross-origin calls', () => {
       expect(preflight.headers.get('access-control-allow-origin')).toBe(dev);
       const other = await fetch(`${server.url}api/health`, { headers: { origin: evil } });
       expect(other.headers.get('access-control-allow-origin')).toBeNull();
+      // The app of that origin frames the Facebook sign-in as the app of the stand-in's own does.
+      const { accessToken } = issueTokens(server.state, 'u1');
+      const login = await fetch(`${server.url}api/facebook-profiles/login-url`, {
+        headers: { authorization: `Bearer ${accessToken}` },
+      });
+      const dialog = await fetch(((await login.json()) as { data: { url: string } }).data.url);
+      expect(dialog.headers.get('content-security-policy')).toMatch(
+        /; frame-ancestors 'self' http:\/\/localhost:5173$/,
+      );
     } finally {
       await server.close();
     }

@@ -102,7 +102,7 @@ describe('recovery codes', () => {
     for (let i = 0; i < 5; i += 1) elsewhere.push(await from('127.0.0.2'));
     expect(elsewhere).toEqual([201, 201, 201, 429, 429]);
     expect(await from()).toBe(201);
-    // The codes that can be tried stay the account's own, from any address.
+    // Wrong codes from the owner's own address still count against the owner there.
     await stand.command('POST', 'limits', { accountCodeTries: 2 });
     for (let i = 0; i < 2; i += 1) expect((await verify('000000')).status).toBe(400);
     expect((await verify(await stand.lastCode(MERCHANT_EMAIL))).status).toBe(429);
