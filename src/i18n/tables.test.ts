@@ -90,10 +90,10 @@ describe('translation rows', () => {
     // and "search_currency" in Portuguese, and the ad analytics' five status paragraphs in Spanish
     // and Portuguese too, and the notification sheet's "link_not_opened", and the shell's "add" and
     // the twenty accessible names of shared controls and icon buttons ("close_label", "share_label",
-    // "web_page", ...) in every language, and the six sentences of a failed request.
-    expect(langs.map(total)).toEqual([1069, 1050, 1055]);
+    // "web_page", ...) in every language, and the seven sentences of a failed request (a read's time-out and a send's apart).
+    expect(langs.map(total)).toEqual([1070, 1051, 1056]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1078);
+    expect(distinct.size).toBe(1079);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 

@@ -791,6 +791,7 @@ const rows: TranslationRows = {
   server_error_text: 'Algo deu errado do nosso lado. Tente novamente.',
   failure_timeout:
     'O servidor não respondeu a tempo. Sua alteração pode não ter sido salva: confira e tente novamente.',
+  failure_timeout_read: 'O servidor não respondeu a tempo. Tente novamente.',
   failure_signed_out: 'Sua sessão terminou. Entre novamente.',
   failure_forbidden: 'Você não tem permissão para fazer isso. Se acha que deveria ter, fale com o suporte.',
   failure_not_found: 'Não encontramos mais isto. Pode ter sido removido: volte e tente novamente.',

@@ -763,6 +763,7 @@ const rows: TranslationRows = {
   server_error_text: 'Algo salió mal de nuestro lado. Inténtalo de nuevo.',
   failure_timeout:
     'El servidor no respondió a tiempo. Puede que tu cambio no se haya guardado: compruébalo e inténtalo de nuevo.',
+  failure_timeout_read: 'El servidor no respondió a tiempo. Inténtalo de nuevo.',
   failure_signed_out: 'Tu sesión ha terminado. Vuelve a iniciar sesión.',
   failure_forbidden:
     'No tienes permiso para hacer esto. Si crees que deberías tenerlo, contacta con soporte.',
