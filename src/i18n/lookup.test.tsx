@@ -117,7 +117,7 @@ describe('tr', () => {
   it('loads the whole table in the order es, en, br', async () => {
     const table = await loadWholeTable();
     expect(Object.keys(table)).toEqual(['es', 'en', 'br']);
-    expect(Object.keys(table.en)).toHaveLength(1070);
+    expect(Object.keys(table.en)).toHaveLength(1071);
   });
 });
 

@@ -82,7 +82,7 @@ describe('translation rows', () => {
   it('hold the row counts of each language, the builder add-member row included', () => {
     const total = (l: Lang) => Object.keys(main[l]).length + Object.keys(variants[l]).length;
     // 1016, 935 and 961 rows plus the app's own "add_member", "no_connection", "missing_id",
-    // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again", the
+    // "password_changed_sign_in", "phone_not_saved", "phone_register", "site_creation_failed" and "try_again", the
     // eleven rows of authentication and onboarding, the AI hub, chat and creative rows in Spanish and
     // Portuguese too, the UI kit's "image_download_failed", and the shell's "no_internet_title",
     // "no_internet_text", "no_internet_reload", "page_load_failed" and "bottom_bar_label" (the tab
@@ -91,9 +91,9 @@ describe('translation rows', () => {
     // and Portuguese too, and the notification sheet's "link_not_opened", and the shell's "add" and
     // the twenty accessible names of shared controls and icon buttons ("close_label", "share_label",
     // "web_page", ...) in every language, and the seven sentences of a failed request (a read's time-out and a send's apart).
-    expect(langs.map(total)).toEqual([1070, 1051, 1056]);
+    expect(langs.map(total)).toEqual([1071, 1052, 1057]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1079);
+    expect(distinct.size).toBe(1080);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 

@@ -32,6 +32,7 @@ const rows: TranslationRows = {
   not_valid_parol_email: 'Usuário não encontrado',
   load: 'Carregando...',
   user_register: 'Este e-mail já está em outra conta.',
+  phone_register: 'Este número de telefone já está em outra conta.',
   user_not_register: 'Este usuário não está cadastrado',
   success: 'Com sucesso',
   error_internet: 'Sem conexão com a internet',

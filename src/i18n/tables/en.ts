@@ -30,6 +30,7 @@ const rows: TranslationRows = {
   not_valid_parol_email: 'User not found',
   load: 'Loading...',
   user_register: 'This email is on another account.',
+  phone_register: 'This phone number is on another account.',
   user_not_register: 'This user is not registered',
   success: 'Successfully',
   error_internet: 'No internet connection',

@@ -31,6 +31,7 @@ const rows: TranslationRows = {
   not_valid_parol_email: 'Usuario no encontrado',
   load: 'Cargando...',
   user_register: 'Este correo ya está registrado en otra cuenta.',
+  phone_register: 'Este número de teléfono ya está registrado en otra cuenta.',
   user_not_register: 'Este usuario no está registrado',
   success: 'Con éxito',
   error_internet: 'Sin conexión a internet',
