@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { noProgress, onScreen, openRoutes, textOf, top, typeInto } from './auth_kit';
-import { openOrdersApp, openOrdersRoute } from './orders_kit';
+import { openOrdersApp, openOrdersRoute, ordersSeed } from './orders_kit';
+import { openSignedIn, signedInFakes } from './promotion_kit';
 import { openSettings } from './website_settings_kit';
 
 const UNREADABLE = 'The server sent an answer the app could not read. Please try again later.';
@@ -21,6 +22,12 @@ const TIMED_OUT: [string, string, string][] = [
     'pt-BR',
     'O servidor não respondeu a tempo. Sua alteração pode não ter sido salva: confira e tente novamente.',
   ],
+];
+/** A read past the client's time-out: nothing was changed, so the sentence only asks to try again. */
+const READ_TIMED_OUT: [string, string, string][] = [
+  ['en', 'en-US', 'The server did not answer in time. Please try again.'],
+  ['es', 'es-ES', 'El servidor no respondió a tiempo. Inténtalo de nuevo.'],
+  ['br', 'pt-BR', 'O servidor não respondeu a tempo. Tente novamente.'],
 ];
 /** "Try again" in each language. */
 const RETRY: Record<string, string> = { en: 'Try again', es: 'Reintentar', br: 'Tentar novamente' };
@@ -82,6 +89,26 @@ describe('what a merchant reads when a request fails', () => {
       await retry.waitFor();
       expect(await top(app.page).getByRole('alert').innerText()).not.toMatch(/Error|500|null/);
       await screenshot(app.page, `failure_retry_orders_${lang}`);
+    },
+  );
+
+  it.each(READ_TIMED_OUT)(
+    'a list whose load stalls past the time-out says the server did not answer, not that a change may be lost (%s)',
+    async (lang, locale, sentence) => {
+      const timeoutMs = 2_000;
+      app = await openSignedIn({
+        seed: ordersSeed(),
+        locale,
+        init: { fakes: signedInFakes, requestTimeoutMs: timeoutMs },
+      });
+      app.fault({ path: 'sites/s1/clients', method: 'GET', delayMs: 3 * timeoutMs, times: 1 });
+      await openOrdersRoute(app, '/ordersScreen');
+      const panel = top(app.page).getByRole('alert');
+      await expect.poll(() => panel.innerText(), { timeout: 3 * timeoutMs }).toContain(sentence);
+      expect(await panel.innerText()).not.toContain(TIMED_OUT.find(([l]) => l === lang)![2]);
+      await screenshot(app.page, `failure_timeout_read_orders_${lang}`);
+      await top(app.page).getByRole('button', { name: RETRY[lang], exact: true }).click();
+      await expect.poll(() => top(app!.page).getByRole('alert').count()).toBe(0);
     },
   );
 });

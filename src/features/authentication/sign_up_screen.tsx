@@ -27,9 +27,15 @@ const ExistingUserError = observer(function ExistingUserError({ store }: { store
 /** The account's e-mail and password, after the questionnaire. */
 export const SignUpScreen = observer(function SignUpScreen(_props: PageProps) {
   const store = signUpStore();
+  const signUp = async () => {
+    track('ENTER_EMAIL');
+    await clearOrderFlags();
+    await store.signUp();
+  };
   return (
     <FormPage
       testId="sign-up-screen"
+      onEnter={store.canSignUp ? signUp : undefined}
       appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       title={tr('setting_up_account')}
       bottom={
@@ -41,11 +47,7 @@ export const SignUpScreen = observer(function SignUpScreen(_props: PageProps) {
           )}
           <ContinueButton
             active={store.canSignUp}
-            onTap={async () => {
-              track('ENTER_EMAIL');
-              await clearOrderFlags();
-              void store.signUp();
-            }}
+            onTap={() => void signUp()}
           />
         </FormBar>
       }
