@@ -49,10 +49,12 @@ describe('password change', () => {
       [{ status: 500 }, 'Something went wrong on our side. Please try again.'],
       [{ dropConnection: true }, 'No connection. Check your internet and try again.'],
     ] as const) {
-      app.fault({ path: '/api/users/change-password', method: 'PATCH', times: 1, ...answer });
+      // Unbounded: the browser sends a request again once by itself when its connection drops.
+      app.fault({ path: '/api/users/change-password', method: 'PATCH', ...answer });
       await top(page).getByTestId('save-button').click();
       await noProgress(page);
       await expect.poll(() => textOf(page, 'password-error')).toBe(text);
+      app.clearFaults();
     }
     await screenshot(page, 'auth_change_password_no_connection');
 

@@ -130,13 +130,15 @@ describe('password reset by code', () => {
     await expect.poll(() => textOf(page, 'reset-error')).toBe('Error 500');
     expect(await textOf(page, 'new-account-link')).toBe('Create a new account');
     // Each try replaces the message of the one before.
-    app.fault({ path: '/api/users/forgot-password', dropConnection: true, times: 1 });
+    // Unbounded: the browser sends a request again once by itself when its connection drops.
+    app.fault({ path: '/api/users/forgot-password', dropConnection: true });
     await top(page).getByTestId('continue-button').click();
     await noProgress(page);
     await expect
       .poll(() => textOf(page, 'reset-error'))
       .toBe('No connection. Check your internet and try again.');
     await screenshot(page, 'auth_reset_no_connection');
+    app.clearFaults();
     await retype(page, 'email-field-input', 'nobody@');
     expect(await textOf(page, 'reset-error')).toBeNull();
     expect(await isActive(page)).toBe(false);

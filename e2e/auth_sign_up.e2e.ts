@@ -200,12 +200,14 @@ describe('sign-up, phone and name steps', () => {
     await expect
       .poll(() => textOf(page, 'phone-error'))
       .toBe('Something went wrong on our side. Please try again.');
-    app.fault({ path: '/api/users', method: 'PATCH', dropConnection: true, times: 1 });
+    // Unbounded: the browser sends a request again once by itself when its connection drops.
+    app.fault({ path: '/api/users', method: 'PATCH', dropConnection: true });
     await top(page).getByTestId('continue-button').click();
     await noProgress(page);
     await expect
       .poll(() => textOf(page, 'phone-error'))
       .toBe('No connection. Check your internet and try again.');
+    app.clearFaults();
     // The merchant's number is held by the seeded account u1.
     app.server.state.findUserByEmail(MERCHANT_EMAIL)!.phone = '+12015550123';
     await top(page).getByTestId('continue-button').click();

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { noProgress, onScreen, openRoutes, textOf, top, typeInto } from './auth_kit';
-import { openOrdersApp, openOrdersRoute, ordersSeed } from './orders_kit';
+import { homeInbox } from '../server/seeds/home_seed';
+import { openOrdersApp, openOrdersRoute } from './orders_kit';
 import { openSignedIn, signedInFakes } from './promotion_kit';
 import { openSettings } from './website_settings_kit';
 
@@ -29,6 +30,8 @@ const READ_TIMED_OUT: [string, string, string][] = [
   ['es', 'es-ES', 'El servidor no respondió a tiempo. Inténtalo de nuevo.'],
   ['br', 'pt-BR', 'O servidor não respondeu a tempo. Tente novamente.'],
 ];
+/** The shell's inbox button in each language (its name also counts the unread). */
+const INBOX: Record<string, RegExp> = { en: /^Inbox/, es: /^Bandeja/, br: /^Caixa de entrada/ };
 /** "Try again" in each language. */
 const RETRY: Record<string, string> = { en: 'Try again', es: 'Reintentar', br: 'Tentar novamente' };
 const DEADLINE_MS = 30_000;
@@ -93,22 +96,26 @@ describe('what a merchant reads when a request fails', () => {
   );
 
   it.each(READ_TIMED_OUT)(
-    'a list whose load stalls past the time-out says the server did not answer, not that a change may be lost (%s)',
+    'a load that stalls past the time-out says the server did not answer, not that a change may be lost (%s)',
     async (lang, locale, sentence) => {
       const timeoutMs = 2_000;
       app = await openSignedIn({
-        seed: ordersSeed(),
+        seed: { notifications: homeInbox() },
         locale,
         init: { fakes: signedInFakes, requestTimeoutMs: timeoutMs },
       });
-      app.fault({ path: 'sites/s1/clients', method: 'GET', delayMs: 3 * timeoutMs, times: 1 });
-      await openOrdersRoute(app, '/ordersScreen');
-      const panel = top(app.page).getByRole('alert');
-      await expect.poll(() => panel.innerText(), { timeout: 3 * timeoutMs }).toContain(sentence);
-      expect(await panel.innerText()).not.toContain(TIMED_OUT.find(([l]) => l === lang)![2]);
-      await screenshot(app.page, `failure_timeout_read_orders_${lang}`);
-      await top(app.page).getByRole('button', { name: RETRY[lang], exact: true }).click();
-      await expect.poll(() => top(app!.page).getByRole('alert').count()).toBe(0);
+      const { page } = app;
+      app.fault({ path: '/api/notifications', method: 'GET', delayMs: 3 * timeoutMs });
+      await page.getByRole('button', { name: INBOX[lang] }).click();
+      const failed = top(page).getByTestId('inbox-failed');
+      await failed.waitFor({ timeout: 3 * timeoutMs });
+      expect(await failed.innerText()).toContain(sentence);
+      expect(await failed.innerText()).not.toContain(TIMED_OUT.find(([l]) => l === lang)![2]);
+      await screenshot(page, `failure_timeout_read_inbox_${lang}`);
+      app.clearFaults();
+      await failed.getByRole('button', { name: RETRY[lang], exact: true }).click();
+      await expect.poll(() => top(page).getByTestId('inbox-row').count()).toBe(4);
+      expect(await failed.count()).toBe(0);
     },
   );
 });

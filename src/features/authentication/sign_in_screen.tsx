@@ -29,11 +29,7 @@ export const SignInScreen = observer(function SignInScreen({ entry }: PageProps)
       title={tr('sign_in_text')}
       bottom={
         <FormBar>
-          <ContinueButton
-            active={form.canSignIn}
-            inactiveLook="mint-faded"
-            onTap={() => void signIn()}
-          />
+          <ContinueButton active={form.canSignIn} inactiveLook="mint-faded" onTap={() => void signIn()} />
         </FormBar>
       }
     >

@@ -45,10 +45,7 @@ export const SignUpScreen = observer(function SignUpScreen(_props: PageProps) {
               <ErrorLine text={store.errorText} testId="sign-up-error" />
             </div>
           )}
-          <ContinueButton
-            active={store.canSignUp}
-            onTap={() => void signUp()}
-          />
+          <ContinueButton active={store.canSignUp} onTap={() => void signUp()} />
         </FormBar>
       }
     >

@@ -22,11 +22,7 @@ export const VerificationCodeScreen = observer(function VerificationCodeScreen({
       appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       bottom={
         <FormBar>
-          <ContinueButton
-            active={active}
-            inactiveLook="mint-faded"
-            onTap={() => void c.verifyCode(email)}
-          />
+          <ContinueButton active={active} inactiveLook="mint-faded" onTap={() => void c.verifyCode(email)} />
         </FormBar>
       }
     >
