@@ -45,7 +45,7 @@ export const failureKeys = {
  * there is to do. A send's time-out keeps `failureKeys.timeout`, which says the change may not
  * have been saved.
  */
-export const readTimeoutKey = 'failure_timeout_read';
+const readTimeoutKey = 'failure_timeout_read';
 
 /**
  * Thrown in place of an answer when a call's own deadline passes before the server answers;

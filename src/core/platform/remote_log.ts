@@ -32,7 +32,7 @@ export interface RemoteLogLimits {
   waitMs: number;
 }
 
-export const remoteLogLimits: RemoteLogLimits = {
+const remoteLogLimits: RemoteLogLimits = {
   batchLines: 50,
   batchChars: 16_000,
   lineChars: 1_000,
