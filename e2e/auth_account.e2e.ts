@@ -44,6 +44,19 @@ describe('password change', () => {
     await expect.poll(() => textOf(page, 'password-error')).toBe('Wrong password. Please try again.');
     await screenshot(page, 'auth_change_password_wrong');
     expect(await topRoute(app)).toBe('/changePasswordScreen');
+    // A failure that is no refusal of the old password is said as what it is.
+    for (const [answer, text] of [
+      [{ status: 500 }, 'Something went wrong on our side. Please try again.'],
+      [{ dropConnection: true }, 'No connection. Check your internet and try again.'],
+    ] as const) {
+      // Unbounded: the browser sends a request again once by itself when its connection drops.
+      app.fault({ path: '/api/users/change-password', method: 'PATCH', ...answer });
+      await top(page).getByTestId('save-button').click();
+      await noProgress(page);
+      await expect.poll(() => textOf(page, 'password-error')).toBe(text);
+      app.clearFaults();
+    }
+    await screenshot(page, 'auth_change_password_no_connection');
 
     // A seven-character confirmation: the grey button takes the tap but nothing is sent.
     await retype(page, 'confirm-password-field-input', 'Brand99');

@@ -125,15 +125,66 @@ describe('password reset by code', () => {
     await expect.poll(() => textOf(page, 'reset-error')).toBe('Sorry, this email is not registered.');
     expect(await textOf(page, 'new-account-link')).toBe('Create a new account');
     await screenshot(page, 'auth_reset_unknown');
-    app.fault({ path: '/api/users/forgot-password', status: 500 });
+    app.fault({ path: '/api/users/forgot-password', status: 500, times: 1 });
     await top(page).getByTestId('continue-button').click();
     await expect.poll(() => textOf(page, 'reset-error')).toBe('Error 500');
     expect(await textOf(page, 'new-account-link')).toBe('Create a new account');
+    // Each try replaces the message of the one before.
+    // Unbounded: the browser sends a request again once by itself when its connection drops.
+    app.fault({ path: '/api/users/forgot-password', dropConnection: true });
+    await top(page).getByTestId('continue-button').click();
+    await noProgress(page);
+    await expect
+      .poll(() => textOf(page, 'reset-error'))
+      .toBe('No connection. Check your internet and try again.');
+    await screenshot(page, 'auth_reset_no_connection');
+    app.clearFaults();
     await retype(page, 'email-field-input', 'nobody@');
     expect(await textOf(page, 'reset-error')).toBeNull();
     expect(await isActive(page)).toBe(false);
     await top(page).getByTestId('new-account-link').click();
     await onScreen(app!, '/businessQuestionScreen');
+  });
+
+  it('Enter in each field sends its form once while Continue is active, and nothing while it is not', async () => {
+    app = await openApp({ init: { fakes: true } });
+    const { page } = app;
+    const sent = (path: string) => app!.requests({ path: `/api/users/${path}` }).length;
+    await openRoutes(app, ['/sign_in_screen']);
+    await top(page).getByTestId('reset-password-link').click();
+    await onScreen(app!, '/resetPasswordScreen');
+    await typeInto(page, 'email-field-input', 'merchant@');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(sent('forgot-password')).toBe(0);
+    await retype(page, 'email-field-input', MERCHANT_EMAIL);
+    // A slow answer: a second Enter meanwhile sends nothing more.
+    app.fault({ path: '/api/users/forgot-password', delayMs: 800, times: 1 });
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await onScreen(app!, '/verificationCodeScreen');
+    expect(sent('forgot-password')).toBe(1);
+
+    const code = await lastCode(app, MERCHANT_EMAIL);
+    await typeCode(app, code.slice(0, 5));
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(sent('verify-code')).toBe(0);
+    await typeCode(app, code);
+    await page.keyboard.press('Enter');
+    await onScreen(app!, '/updatePasswordScreen');
+    expect(sent('verify-code')).toBe(1);
+
+    await typeInto(page, 'new-password-field-input', NEW_PASSWORD);
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(sent('change-password-by-code')).toBe(0);
+    await typeInto(page, 'confirm-password-field-input', NEW_PASSWORD);
+    await page.keyboard.down('Enter');
+    await page.keyboard.down('Enter');
+    await page.keyboard.up('Enter');
+    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen']);
+    expect([sent('change-password-by-code'), sent('login')]).toEqual([1, 1]);
   });
 
   it('a resend empties the typed code; the newest code is the one that works', async () => {

@@ -65,6 +65,25 @@ describe('sign-in screen', () => {
     });
   });
 
+  it('Enter in the password field signs in once while Continue is active, and sends nothing while it is not', async () => {
+    app = await openApp({ init: { fakes: true } });
+    const { page } = app;
+    await openRoutes(app, ['/sign_in_screen']);
+    await typeInto(page, 'email-field-input', MERCHANT_EMAIL);
+    await top(page).getByTestId('password-field-input').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(app.requests({ path: '/api/users/login' })).toHaveLength(0);
+    await typeInto(page, 'password-field-input', MERCHANT_PASSWORD);
+    // A slow answer: the Enters pressed while it is on its way send nothing more.
+    app.fault({ path: '/api/users/login', delayMs: 800, times: 1 });
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen']);
+    expect(app.requests({ path: '/api/users/login' })).toHaveLength(1);
+  });
+
   it('says "your password is wrong", keeps it while the password is edited, and drops it when the e-mail turns invalid', async () => {
     app = await openApp({ init: { fakes: true } });
     const { page } = app;

@@ -150,6 +150,22 @@ describe('sign-up, phone and name steps', () => {
     expect(await textOf(page, 'existing-user-error')).toBeNull();
   });
 
+  it('Enter in a field registers once while Continue is active, and sends nothing while it is not', async () => {
+    app = await openApp({ init: { fakes: true } });
+    const { page } = app;
+    await openRoutes(app, ['/sign_up_screen']);
+    await fillSignUp(app, NEW_EMAIL, NEW_PASSWORD, 'Sunrise');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(app.requests({ path: '/api/users/register' })).toHaveLength(0);
+    await typeInto(page, 'confirm-password-field-input', '2026');
+    app.fault({ path: '/api/users/register', delayMs: 800, times: 1 });
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await onScreen(app!, '/phone_screen');
+    expect(app.requests({ path: '/api/users/register' })).toHaveLength(1);
+  });
+
   it('keeps Continue off for seven characters and for a mismatch, said under the confirmation; one eye shows both', async () => {
     app = await openApp({ init: { fakes: true } });
     const { page } = app;
@@ -171,17 +187,33 @@ describe('sign-up, phone and name steps', () => {
     expect(app.requests({ path: '/api/users/register' })).toHaveLength(0);
   });
 
-  it('the phone step: a refused save shows the message and stays; "Skip" sends nothing', async () => {
+  it('the phone step: a failed save says what failed and stays, a number of another account says so; "Skip" sends nothing', async () => {
     app = await openApp({ init: { fakes: true } });
     const { page } = app;
     await signInAs(app, 'u2');
     await openRoutes(app, ['/phone_screen']);
     await typeInto(page, 'phone-field-input', '2015550123');
     await expect.poll(() => isActive(page)).toBe(true);
-    app.fault({ path: '/api/users', method: 'PATCH', status: 500 });
+    app.fault({ path: '/api/users', method: 'PATCH', status: 500, times: 1 });
     await top(page).getByTestId('continue-button').click();
     await noProgress(page);
-    await expect.poll(() => textOf(page, 'phone-error')).toBe('This email is on another account.');
+    await expect
+      .poll(() => textOf(page, 'phone-error'))
+      .toBe('Something went wrong on our side. Please try again.');
+    // Unbounded: the browser sends a request again once by itself when its connection drops.
+    app.fault({ path: '/api/users', method: 'PATCH', dropConnection: true });
+    await top(page).getByTestId('continue-button').click();
+    await noProgress(page);
+    await expect
+      .poll(() => textOf(page, 'phone-error'))
+      .toBe('No connection. Check your internet and try again.');
+    app.clearFaults();
+    // The merchant's number is held by the seeded account u1.
+    app.server.state.findUserByEmail(MERCHANT_EMAIL)!.phone = '+12015550123';
+    await top(page).getByTestId('continue-button').click();
+    await noProgress(page);
+    await expect.poll(() => textOf(page, 'phone-error')).toBe('This phone number is on another account.');
+    await screenshot(page, 'auth_phone_taken');
     expect(await topRoute(app)).toBe('/phone_screen');
     const sent = app.requests({ path: '/api/users', method: 'PATCH' }).length;
     await top(page).getByTestId('skip-link').click();

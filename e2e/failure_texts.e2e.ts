@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
 import { noProgress, onScreen, openRoutes, textOf, top, typeInto } from './auth_kit';
+import { homeInbox } from '../server/seeds/home_seed';
 import { openOrdersApp, openOrdersRoute } from './orders_kit';
+import { openSignedIn, signedInFakes } from './promotion_kit';
 import { openSettings } from './website_settings_kit';
 
 const UNREADABLE = 'The server sent an answer the app could not read. Please try again later.';
@@ -22,6 +24,14 @@ const TIMED_OUT: [string, string, string][] = [
     'O servidor não respondeu a tempo. Sua alteração pode não ter sido salva: confira e tente novamente.',
   ],
 ];
+/** A read past the client's time-out: nothing was changed, so the sentence only asks to try again. */
+const READ_TIMED_OUT: [string, string, string][] = [
+  ['en', 'en-US', 'The server did not answer in time. Please try again.'],
+  ['es', 'es-ES', 'El servidor no respondió a tiempo. Inténtalo de nuevo.'],
+  ['br', 'pt-BR', 'O servidor não respondeu a tempo. Tente novamente.'],
+];
+/** The shell's inbox button in each language (its name also counts the unread). */
+const INBOX: Record<string, RegExp> = { en: /^Inbox/, es: /^Bandeja/, br: /^Caixa de entrada/ };
 /** "Try again" in each language. */
 const RETRY: Record<string, string> = { en: 'Try again', es: 'Reintentar', br: 'Tentar novamente' };
 const DEADLINE_MS = 30_000;
@@ -82,6 +92,30 @@ describe('what a merchant reads when a request fails', () => {
       await retry.waitFor();
       expect(await top(app.page).getByRole('alert').innerText()).not.toMatch(/Error|500|null/);
       await screenshot(app.page, `failure_retry_orders_${lang}`);
+    },
+  );
+
+  it.each(READ_TIMED_OUT)(
+    'a load that stalls past the time-out says the server did not answer, not that a change may be lost (%s)',
+    async (lang, locale, sentence) => {
+      const timeoutMs = 2_000;
+      app = await openSignedIn({
+        seed: { notifications: homeInbox() },
+        locale,
+        init: { fakes: signedInFakes, requestTimeoutMs: timeoutMs },
+      });
+      const { page } = app;
+      app.fault({ path: '/api/notifications', method: 'GET', delayMs: 3 * timeoutMs });
+      await page.getByRole('button', { name: INBOX[lang] }).click();
+      const failed = top(page).getByTestId('inbox-failed');
+      await failed.waitFor({ timeout: 3 * timeoutMs });
+      expect(await failed.innerText()).toContain(sentence);
+      expect(await failed.innerText()).not.toContain(TIMED_OUT.find(([l]) => l === lang)![2]);
+      await screenshot(page, `failure_timeout_read_inbox_${lang}`);
+      app.clearFaults();
+      await failed.getByRole('button', { name: RETRY[lang], exact: true }).click();
+      await expect.poll(() => top(page).getByTestId('inbox-row').count()).toBe(4);
+      expect(await failed.count()).toBe(0);
     },
   );
 });

@@ -149,4 +149,22 @@ describe('help centre and support form', () => {
     await screenshot(page, 'home_support_es');
     await expectTextsFit(page, '[data-testid="support-form"]');
   });
+
+  it.each([
+    ['es-ES', 'es', 'No se encontraron resultados'],
+    ['pt-BR', 'br', 'Nenhum resultado encontrado'],
+  ])('in %s, a search that finds nothing says so in the language', async (locale, lang, title) => {
+    app = await openHome({ ...faqSeed, locale });
+    const { page } = app;
+    await openHelp(app);
+    await top(page).getByTestId('search-button').click();
+    await onScreen(app, '/faqSearch');
+    await top(page).getByTestId('search-field-input').pressSequentially('zzz');
+    const none = top(page).getByTestId('no-results');
+    await none.waitFor();
+    expect(await none.innerText()).toContain(title);
+    expect(await none.innerText()).not.toContain('No results found');
+    await screenshot(page, `home_help_no_results_${lang}`);
+    await expectTextsFit(page, 'section.app-page[data-top="true"]');
+  });
 });

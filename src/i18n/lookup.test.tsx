@@ -40,7 +40,6 @@ describe('tr', () => {
 
   it('falls back from Spanish to English for rows Spanish lacks', async () => {
     await setLanguage('es');
-    expect(tr('education_courses')).toBe('Courses');
     expect(tr('key_3')).toBe('Continuar');
     expect(tr('download_text')).toBe('Download');
     // Only the English rows that Spanish lacks are fetched, and no ready texts.
@@ -117,7 +116,7 @@ describe('tr', () => {
   it('loads the whole table in the order es, en, br', async () => {
     const table = await loadWholeTable();
     expect(Object.keys(table)).toEqual(['es', 'en', 'br']);
-    expect(Object.keys(table.en)).toHaveLength(1069);
+    expect(Object.keys(table.en)).toHaveLength(1078);
   });
 });
 
@@ -162,20 +161,23 @@ describe("start-up's language", () => {
   });
 
   it.each([
-    ['es', 'Iniciar sesión', 'Idioma'],
-    ['br', 'Entrar', 'Idioma'],
-  ])('shows all of %s at once and puts off only the English rows it lacks', async (code, logIn, language) => {
-    const firstScreen = gate();
-    await setLanguage(code, { laterRowsAfter: firstScreen.opened });
-    expect(tr('log_in')).toBe(logIn);
-    expect(tr('title_lang_page')).toBe(language);
-    expect(tr('education_courses')).toBe('education_courses');
-    firstScreen.open();
-    await firstScreen.opened;
-    await laterRowsLoading();
-    expect(tr('education_courses')).toBe('Courses');
-    expect(tr('log_in')).toBe(logIn);
-  });
+    ['es', 'Iniciar sesión', 'Idioma', 'download_text', 'Download'],
+    ['br', 'Entrar', 'Idioma', 'detail_choice', 'Choose the details'],
+  ])(
+    'shows all of %s at once and puts off only the English rows it lacks',
+    async (code, logIn, language, lacked, english) => {
+      const firstScreen = gate();
+      await setLanguage(code, { laterRowsAfter: firstScreen.opened });
+      expect(tr('log_in')).toBe(logIn);
+      expect(tr('title_lang_page')).toBe(language);
+      expect(tr(lacked)).toBe(lacked);
+      firstScreen.open();
+      await firstScreen.opened;
+      await laterRowsLoading();
+      expect(tr(lacked)).toBe(english);
+      expect(tr('log_in')).toBe(logIn);
+    },
+  );
 
   describe('signed in, held until the home is complete', () => {
     const rows = { default: { held_title: 'Held' } };
@@ -263,7 +265,7 @@ describe("a feature's own rows", () => {
       'Pagar',
       ['en', 'es'],
     ]);
-    expect(tr('education_courses')).toBe('education_courses');
+    expect(tr('download_text')).toBe('download_text');
   });
 
   it('refuse a feature that registered none', async () => {

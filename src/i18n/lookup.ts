@@ -13,34 +13,33 @@ export const fallbackLanguage: TableLanguage = 'en';
 type RowsModule = { default: TranslationRows };
 
 /**
- * The main rows come in chunks fetched on demand: Spanish and Portuguese each in one, English in five,
+ * The main rows come in chunks fetched on demand: Spanish and Portuguese each in one, English in four,
  * so that a Spanish or Portuguese start fetches only the English rows its own language lacks. The
  * first screens read only rows that every language holds: an English start fetches those
  * ("en_first") before the first screen is drawn and its other English rows after it; a Spanish or
  * Portuguese start fetches its own table before and the English rows it lacks after.
  */
-type MainChunk = 'es' | 'br' | 'en_first' | 'en' | 'en_only' | 'en_with_es' | 'en_with_br';
+type MainChunk = 'es' | 'br' | 'en_first' | 'en' | 'en_with_es' | 'en_with_br';
 
 const mainLoaders: Record<MainChunk, () => Promise<RowsModule>> = {
   es: () => import('./tables/es'),
   br: () => import('./tables/br'),
   en_first: () => import('./tables/en_first'),
   en: () => import('./tables/en'),
-  en_only: () => import('./tables/en_only'),
   en_with_es: () => import('./tables/en_with_es'),
   en_with_br: () => import('./tables/en_with_br'),
 };
 
-const englishChunks: MainChunk[] = ['en_first', 'en', 'en_only', 'en_with_es', 'en_with_br'];
+const englishChunks: MainChunk[] = ['en_first', 'en', 'en_with_es', 'en_with_br'];
 
 /** The chunks that the start-up's language loads once the first screen is drawn. */
-const laterChunks: ReadonlySet<MainChunk> = new Set<MainChunk>(['en', 'en_only', 'en_with_es', 'en_with_br']);
+const laterChunks: ReadonlySet<MainChunk> = new Set<MainChunk>(['en', 'en_with_es', 'en_with_br']);
 
 /** English chunks that hold the rows a table language lacks. */
 const englishFallbackChunks: Record<TableLanguage, MainChunk[]> = {
   en: [],
-  es: ['en_only', 'en_with_br'],
-  br: ['en_only', 'en_with_es'],
+  es: ['en_with_br'],
+  br: ['en_with_es'],
 };
 
 function chunkLanguage(chunk: MainChunk): TableLanguage {

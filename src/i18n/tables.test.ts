@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import brRows from './tables/br';
 import enShared from './tables/en';
 import enFirst from './tables/en_first';
-import enOnly from './tables/en_only';
 import enWithBr from './tables/en_with_br';
 import enWithEs from './tables/en_with_es';
 import esRows from './tables/es';
@@ -15,7 +14,7 @@ import { registerTexts } from './lookup';
 import { placeholderKey, variantKey } from './variant_keys';
 
 type Lang = 'en' | 'es' | 'br';
-const enRows = { ...enFirst, ...enShared, ...enOnly, ...enWithEs, ...enWithBr };
+const enRows = { ...enFirst, ...enShared, ...enWithEs, ...enWithBr };
 const main = { en: enRows, es: esRows, br: brRows };
 const variants = { en: enVariants, es: esVariants, br: brVariants };
 const langs: Lang[] = ['en', 'es', 'br'];
@@ -82,7 +81,7 @@ describe('translation rows', () => {
   it('hold the row counts of each language, the builder add-member row included', () => {
     const total = (l: Lang) => Object.keys(main[l]).length + Object.keys(variants[l]).length;
     // 1016, 935 and 961 rows plus the app's own "add_member", "no_connection", "missing_id",
-    // "password_changed_sign_in", "phone_not_saved", "site_creation_failed" and "try_again", the
+    // "password_changed_sign_in", "phone_not_saved", "phone_register", "site_creation_failed" and "try_again", the
     // eleven rows of authentication and onboarding, the AI hub, chat and creative rows in Spanish and
     // Portuguese too, the UI kit's "image_download_failed", and the shell's "no_internet_title",
     // "no_internet_text", "no_internet_reload", "page_load_failed" and "bottom_bar_label" (the tab
@@ -90,20 +89,22 @@ describe('translation rows', () => {
     // and "search_currency" in Portuguese, and the ad analytics' five status paragraphs in Spanish
     // and Portuguese too, and the notification sheet's "link_not_opened", and the shell's "add" and
     // the twenty accessible names of shared controls and icon buttons ("close_label", "share_label",
-    // "web_page", ...) in every language, and the six sentences of a failed request.
-    expect(langs.map(total)).toEqual([1069, 1050, 1055]);
+    // "web_page", ...) in every language, and the seven sentences of a failed request (a read's time-out and a send's apart), and the
+    // rows that were English only (the reset screen's link, the classes' and the referral rows) and
+    // the Portuguese end of the description sheet's introduction in every language, and the seven
+    // texts of the meta-tags, add-payment and estimated-audience sheets and of an empty search.
+    expect(langs.map(total)).toEqual([1078, 1072, 1078]);
     const distinct = new Set(langs.flatMap((l) => [...Object.keys(main[l]), ...Object.keys(variants[l])]));
-    expect(distinct.size).toBe(1078);
+    expect(distinct.size).toBe(1087);
     for (const l of langs) expect(main[l].add_member).toBeTruthy();
   });
 
   it('split English by which other languages hold each row', () => {
-    const chunks = [enFirst, enShared, enOnly, enWithEs, enWithBr];
+    const chunks = [enFirst, enShared, enWithEs, enWithBr];
     expect(chunks.reduce((n, c) => n + Object.keys(c).length, 0)).toBe(Object.keys(enRows).length);
     const holds = (rows: object) => Object.keys(rows).map((k) => [k in esRows, k in brRows]);
     expect(new Set(holds(enFirst).map(String))).toEqual(new Set(['true,true']));
     expect(new Set(holds(enShared).map(String))).toEqual(new Set(['true,true']));
-    expect(new Set(holds(enOnly).map(String))).toEqual(new Set(['false,false']));
     expect(new Set(holds(enWithEs).map(String))).toEqual(new Set(['true,false']));
     expect(new Set(holds(enWithBr).map(String))).toEqual(new Set(['false,true']));
   });
@@ -119,14 +120,16 @@ describe('translation rows', () => {
     const only = (prefix: RegExp) =>
       langs.map((l) => Object.keys(main[l]).filter((k) => prefix.test(k)).length);
     expect(only(/^ai_(hub_(?!bottombar)|chat_)|^message$|^typing$/)).toEqual([18, 18, 18]);
-    // The classes and referral pages' own rows are in every language; the rest stay English only.
-    expect(only(/^education_(?!consultation)/)).toEqual([9, 6, 6]);
-    expect(only(/^referral_|^copy$/)).toEqual([19, 10, 10]);
+    // The classes' and the referral program's rows, its sheets' included, are in every language.
+    expect(only(/^education_(?!consultation)/)).toEqual([9, 9, 9]);
+    expect(only(/^referral_|^copy$/)).toEqual([19, 19, 19]);
     expect(only(/^instant_prompt_analytics_title_/)).toEqual([5, 5, 5]);
     expect(only(/^(creative_builder|choose_(formate|design)|you_want_delete|success_text)/)).toEqual([
       9, 8, 9,
     ]);
-    expect(langs.map((l) => Object.hasOwn(main[l], 'prompt_description_1_1'))).toEqual([true, true, false]);
+    expect(langs.map((l) => Object.hasOwn(main[l], 'prompt_description_1_1'))).toEqual([true, true, true]);
+    // No row is left in English alone.
+    expect(Object.keys(enRows).filter((k) => !(k in esRows) && !(k in brRows))).toEqual([]);
     expect(langs.map((l) => Object.hasOwn(main[l], 'get_help'))).toEqual([true, true, true]);
   });
 

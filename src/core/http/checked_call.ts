@@ -6,8 +6,15 @@ import { fail, ok, type Result } from './result';
 /** How long a screen waits for an answer before it says the platform could not be reached. */
 export const callDeadlineMs = 30_000;
 
-/** The answer of the call, or one without a status once the deadline has passed. */
-export function withDeadline(call: Promise<ApiResponse>, ms: number = callDeadlineMs): Promise<ApiResponse> {
+/**
+ * The answer of the call, or one without a status once the deadline has passed; `method`, the
+ * call's HTTP method, goes with the time-out so that its words can tell a read from a send.
+ */
+export function withDeadline(
+  call: Promise<ApiResponse>,
+  ms: number = callDeadlineMs,
+  method?: string,
+): Promise<ApiResponse> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stalled = new Promise<ApiResponse>((done) => {
     timer = setTimeout(
@@ -17,7 +24,7 @@ export function withDeadline(call: Promise<ApiResponse>, ms: number = callDeadli
           headers: {},
           body: '',
           data: null,
-          error: new AnswerTimeout(),
+          error: new AnswerTimeout(method),
         }),
       ms,
     );

@@ -40,12 +40,46 @@ export const failureKeys = {
   unreadable: 'failure_unreadable',
 } as const satisfies Record<Exclude<FailureKind, 'cancelled' | 'local'>, string>;
 
-/** Thrown in place of an answer when a call's own deadline passes before the server answers. */
+/**
+ * The sentence of a time-out of a read (a GET or HEAD): nothing was changed, so asking again is all
+ * there is to do. A send's time-out keeps `failureKeys.timeout`, which says the change may not
+ * have been saved.
+ */
+const readTimeoutKey = 'failure_timeout_read';
+
+/**
+ * Thrown in place of an answer when a call's own deadline passes before the server answers;
+ * `method` is the request's HTTP method, when the caller knows it.
+ */
 export class AnswerTimeout extends Error {
   override readonly name = 'AnswerTimeout';
-  constructor() {
+  constructor(readonly method?: string) {
     super('No answer in time');
   }
+}
+
+/** The HTTP method (lower case) of the request a caught error stands for, when it says. */
+function errorMethod(error: unknown): string | undefined {
+  if (error instanceof AnswerTimeout) return error.method?.toLowerCase();
+  if (isHttpError(error)) return error.config?.method?.toLowerCase();
+  return undefined;
+}
+
+/** The HTTP method (lower case) of the request that failed, where the failure recorded it. */
+function failedMethod(failure: Failure | unknown): string | undefined {
+  if (failure instanceof ServerDetailedFailure)
+    return failure.method?.toLowerCase() ?? errorMethod(failure.cause);
+  if (failure instanceof ServerFailure) return errorMethod(failure.cause);
+  return failure instanceof Failure ? undefined : errorMethod(failure);
+}
+
+/**
+ * Whether the failed request only read. A request whose method is not known counts as a send: its
+ * time-out must not tell the merchant that nothing was lost.
+ */
+function failedOnRead(failure: Failure | unknown): boolean {
+  const method = failedMethod(failure);
+  return method === 'get' || method === 'head';
 }
 
 /** The kind of an answer's status: a 2xx or 3xx that was not the one asked for cannot be used. */
@@ -110,9 +144,10 @@ function serverReason(failure: unknown): string | undefined {
 
 /**
  * The sentence a merchant reads for a failure (or a caught error): what happened and what to do,
- * in the current language. Never the text of an error. A refusal (a 4xx other than the ones with
- * a sentence of their own) reads the server's own reason when it gives one; a cancelled request
- * reads nothing.
+ * in the current language. Never the text of an error. A time-out of a read says the server did
+ * not answer, one of a send that the change may not have been saved. A refusal (a 4xx other than
+ * the ones with a sentence of their own) reads the server's own reason when it gives one; a
+ * cancelled request reads nothing.
  */
 export function failureText(failure: Failure | unknown, { ownKey }: FailureTextOptions = {}): string {
   const isFailure = failure instanceof Failure;
@@ -126,5 +161,6 @@ export function failureText(failure: Failure | unknown, { ownKey }: FailureTextO
     const reason = serverReason(failure);
     if (reason !== undefined) return reason;
   }
+  if (kind === 'timeout' && failedOnRead(failure)) return tr(readTimeoutKey);
   return tr(failureKeys[kind]);
 }

@@ -10,9 +10,15 @@ export const missingIdKey = 'missing_id';
 
 /**
  * The error side of a repository result. Only the kind and the message take part in equality and
- * in the hash; further fields of a kind (status, body, cause) do not.
+ * in the hash; further fields of a kind (status, body, cause, method) do not.
  */
 export abstract class Failure {
+  /**
+   * The kind's name as log lines show it: written out by each kind, since a release build renames
+   * classes and a constructor's name there says nothing.
+   */
+  abstract readonly kindName: string;
+
   constructor(readonly message: string) {}
 
   equals(other: unknown): boolean {
@@ -22,11 +28,11 @@ export abstract class Failure {
   }
 
   hashCode(): number {
-    return combineHash(hashString(this.constructor.name), hashString(this.message));
+    return combineHash(hashString(this.kindName), hashString(this.message));
   }
 
   toString(): string {
-    return `${this.constructor.name}(${this.message})`;
+    return `${this.kindName}(${this.message})`;
   }
 }
 
@@ -36,6 +42,7 @@ export abstract class Failure {
  * rejection by the server from a lost connection; it is never part of the text.
  */
 export class ServerFailure extends Failure {
+  readonly kindName: string = 'ServerFailure';
   constructor(
     message: string,
     readonly cause?: unknown,
@@ -44,20 +51,28 @@ export class ServerFailure extends Failure {
   }
 }
 
-/** An HTTP error with its answer: status (-1 without an answer) and decoded body (null without one). */
+/**
+ * An HTTP error with its answer: status (-1 without an answer) and decoded body (null without one).
+ * `method` is the request's HTTP method in lower case where the failure is made without the
+ * client's error (which names it itself), so its words can tell a read from a send.
+ */
 export class ServerDetailedFailure extends Failure {
+  readonly kindName: string = 'ServerDetailedFailure';
   constructor(
     message: string,
     readonly statusCode: number,
     readonly data: unknown,
     readonly cause?: unknown,
+    readonly method?: string,
   ) {
     super(message);
   }
 }
 
 /** A request the app refused to send (for example an empty id in its path). */
-export class LocalFailure extends Failure {}
+export class LocalFailure extends Failure {
+  readonly kindName: string = 'LocalFailure';
+}
 
 /** Thrown before sending when a request cannot be built; repositories turn it into `LocalFailure`. */
 export class LocalRequestError extends Error {

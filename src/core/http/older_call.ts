@@ -45,7 +45,7 @@ export async function olderCall<T = void>(
   const response = answered.value;
   if (!expected.includes(response.status)) {
     const message = serverMessage(response) ?? (response.statusText || `status ${response.status}`);
-    return fail(new ServerDetailedFailure(message, response.status, response.data));
+    return fail(new ServerDetailedFailure(message, response.status, response.data, undefined, method));
   }
   if (!read) return ok(undefined as T);
   try {
@@ -80,9 +80,9 @@ export async function olderAnswer(
   }: { deadlineMs?: number; uploadProgress?: (percent: number) => void; withoutSession?: boolean } = {},
 ): Promise<Result<OlderAnswer>> {
   const call = api.makeApiCall(path, method, body, uploadProgress, { withoutSession });
-  const response = await (deadlineMs === undefined ? call : withDeadline(call, deadlineMs));
+  const response = await (deadlineMs === undefined ? call : withDeadline(call, deadlineMs, method));
   if (response.statusCode === undefined) {
-    return fail(new ServerDetailedFailure(tr(noConnectionKey), -1, null, response.error));
+    return fail(new ServerDetailedFailure(tr(noConnectionKey), -1, null, response.error, method));
   }
   return ok({
     status: response.statusCode,

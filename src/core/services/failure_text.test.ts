@@ -16,6 +16,10 @@ import {
   type Failure,
 } from '../http/failures';
 import { ApiService } from '../http/api_service';
+import { HttpClient, mainClientName } from '../http/http_clients';
+import { services } from '../registry/service_registry';
+import { olderAnswer } from '../http/older_call';
+import { UserRepository } from './users/user_repository';
 import { fault, withServices } from './service_test_kit';
 
 afterAll(() => resetI18nForTests());
@@ -32,6 +36,14 @@ function answered(status: number, data: unknown = {}): AxiosError {
 }
 
 const timedOut = new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', undefined, {});
+/** The HTTP client's time-out of a request of this method. */
+const timedOutOn = (method: string) =>
+  new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', { method } as never, {});
+function answeredOn(method: string, status: number): AxiosError {
+  const error = answered(status);
+  error.config = { method } as never;
+  return error;
+}
 const offline = new AxiosError('Network Error', 'ERR_NETWORK', undefined, {});
 
 /** Every failure the repositories make, as they make it, and the kind it is read as. */
@@ -138,10 +150,65 @@ describe('the failure sentences', () => {
   });
 });
 
+describe('the sentence of a time-out', () => {
+  const read = 'The server did not answer in time. Please try again.';
+  const send = sentences.en.timeout!;
+  /** Every way a time-out is made, of a read and of a send: only a read may say nothing was lost. */
+  const timeouts: [string, Failure | unknown, string][] = [
+    ['a GET past the client time-out (detailed)', detailedFailure(timedOutOn('get')), read],
+    ['a GET past the client time-out (plain)', plainFailure(timedOutOn('get')), read],
+    ['a GET in capitals', detailedFailure(timedOutOn('GET')), read],
+    ['a HEAD', detailedFailure(timedOutOn('head')), read],
+    ['a GET answered 504', detailedFailure(answeredOn('get', 504)), read],
+    ['a GET past a call deadline', new ServerDetailedFailure('', -1, null, new AnswerTimeout('get')), read],
+    ['an older-client GET answered 408', new ServerDetailedFailure('', 408, null, undefined, 'get'), read],
+    ['a caught GET time-out', timedOutOn('get'), read],
+    ['a POST past the client time-out', detailedFailure(timedOutOn('post')), send],
+    ['a PATCH past the client time-out (plain)', plainFailure(timedOutOn('patch')), send],
+    ['a DELETE answered 504', detailedFailure(answeredOn('delete', 504)), send],
+    ['a PUT past a call deadline', new ServerDetailedFailure('', -1, null, new AnswerTimeout('put')), send],
+    [
+      'a call of no known method past its deadline',
+      new ServerDetailedFailure('', -1, null, new AnswerTimeout()),
+      send,
+    ],
+    ['a time-out of no known method', detailedFailure(timedOut), send],
+  ];
+
+  it.each(timeouts)('of %s', async (_name, failure, sentence) => {
+    await setLanguage('en');
+    expect(failureText(failure)).toBe(sentence);
+  });
+
+  it.each([
+    ['es', 'El servidor no respondió a tiempo. Inténtalo de nuevo.'],
+    ['br', 'O servidor não respondeu a tempo. Tente novamente.'],
+  ])('of a read in %s', async (lang, sentence) => {
+    await setLanguage(lang);
+    expect(failureText(detailedFailure(timedOutOn('get')))).toBe(sentence);
+    expect(failureText(detailedFailure(timedOutOn('post')))).toBe(sentences[lang].timeout);
+  });
+
+  it('keeps the method out of equality and the log line names the kind plainly', () => {
+    const a = new ServerDetailedFailure('x', -1, null, undefined, 'get');
+    const b = new ServerDetailedFailure('x', -1, null, undefined, 'post');
+    expect(a.equals(b)).toBe(true);
+    expect([String(a), String(plainFailure(answered(500))), String(new LocalFailure('no id'))]).toEqual([
+      'ServerDetailedFailure(x)',
+      `ServerFailure(${errorText(answered(500))})`,
+      'LocalFailure(no id)',
+    ]);
+    // A release build renames classes: the line keeps the kind's own name.
+    const Renamed = class t0 extends ServerFailure {};
+    expect(String(new Renamed('HttpError [bad response]'))).toBe('ServerFailure(HttpError [bad response])');
+  });
+});
+
 describe('failures of real calls against the stand-in', () => {
   withServices();
 
   it('of a checked call past its deadline: a time-out, not "no connection"', async () => {
+    await setLanguage('en');
     fault({ path: 'users', method: 'PATCH', delayMs: 500 });
     const result = await checkedCall(() => new ApiService().makeApiCall('users', 'patch', { name: 'Ana' }), {
       expected: 200,
@@ -152,5 +219,40 @@ describe('failures of real calls against the stand-in', () => {
       'timeout',
       sentences.en.timeout,
     ]);
+  });
+
+  it.each([
+    [
+      'a read of the older client past its deadline',
+      'GET',
+      'get',
+      'The server did not answer in time. Please try again.',
+    ],
+    ['a send of the older client past its deadline', 'PATCH', 'patch', sentences.en.timeout],
+  ] as const)('of %s', async (_name, verb, method, sentence) => {
+    await setLanguage('en');
+    fault({ path: 'users', method: verb, delayMs: 500 });
+    const result = await olderAnswer(new ApiService(), 'users', method, method === 'get' ? undefined : {}, {
+      deadlineMs: 50,
+    });
+    expect(!result.ok && failureText(result.failure)).toBe(sentence);
+  });
+
+  it.each([
+    ['a read of the main client', 'GET', 'The server did not answer in time. Please try again.'],
+    ['a save of the main client', 'PATCH', sentences.en.timeout],
+  ] as const)('of %s past the client time-out', async (_name, verb, sentence) => {
+    await setLanguage('en');
+    const client = services.get(HttpClient, mainClientName);
+    const before = client.defaults.timeout;
+    client.defaults.timeout = 100;
+    try {
+      fault({ path: 'users', method: verb, delayMs: 1_000 });
+      const users = new UserRepository();
+      const result = verb === 'GET' ? await users.getUser() : await users.editUser({ name: 'Ana' });
+      expect(!result.ok && failureText(result.failure)).toBe(sentence);
+    } finally {
+      client.defaults.timeout = before;
+    }
   });
 });

@@ -18,7 +18,9 @@ import { answer } from '@/core/http/rest_service';
 import { objectStore } from '@/core/storage/object_store';
 
 /** The prompt catalogue could not be read from the phone's store. */
-export class PromptCacheFailure extends Failure {}
+export class PromptCacheFailure extends Failure {
+  readonly kindName: string = 'PromptCacheFailure';
+}
 
 /** Opens the "promptBox" box; opening an open box yields that same box. */
 export type PromptBoxOpener = () => Promise<KeyValueBox>;

@@ -9,6 +9,7 @@ import { logDebug } from '@/core/logging/log';
 
 /** What the chat's reads fail with on any status but 200, and without an answer. */
 export class ChatDataFailure extends Failure {
+  readonly kindName: string = 'ChatDataFailure';
   constructor() {
     super('This is the error');
   }

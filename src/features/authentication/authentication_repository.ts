@@ -32,6 +32,30 @@ export function isTakenEmail(failure: Failure): boolean {
 }
 
 /**
+ * The refusal of a phone number that another account holds: the platform's unique index on the
+ * phone answers a server error that names it.
+ */
+export function isTakenPhone(failure: Failure): boolean {
+  return (
+    failure instanceof ServerDetailedFailure &&
+    failure.statusCode === 500 &&
+    /duplicate key.*"phone"/i.test(serverMessage({ data: failure.data }) ?? '')
+  );
+}
+
+/**
+ * The refusal of a password change for an old password that is not the account's. A 400 that
+ * names the new password's rule is not one (the screen checks that rule before it sends).
+ */
+export function isWrongOldPassword(failure: Failure): boolean {
+  return (
+    failure instanceof ServerDetailedFailure &&
+    failure.statusCode === 400 &&
+    !/^(new)?password must be/i.test(serverMessage({ data: failure.data }) ?? '')
+  );
+}
+
+/**
  * The sign-up, password and phone requests of the authentication screens, on the older client.
  * The sign-up and the new password by code are checked calls: their failure's message is the
  * sentence to show. The others answer whatever status came, for their screens to judge.
@@ -61,8 +85,9 @@ export class AuthenticationRepository extends Repository {
     );
   }
 
-  changePassword(oldPassword: string, newPassword: string): Promise<Result<OlderAnswer>> {
-    return this.olderAnswer('users/change-password', 'patch', { oldPassword, newPassword });
+  /** PATCH "users/change-password" (200); any other answer fails with its status and body. */
+  changePassword(oldPassword: string, newPassword: string): Promise<Result<void>> {
+    return this.older(() => 'users/change-password', 'patch', { oldPassword, newPassword }, [200]);
   }
 
   /** PATCH "users" with the phone step's values. */

@@ -8,7 +8,8 @@ import { TextInputState } from '@/ui/controls/text_input_state';
 import { commonDurationForSnackbarShow, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { twoLineSnackBar } from './auth_snack_bar';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
-import { AuthenticationRepository } from './authentication_repository';
+import { failureText } from '@/core/http/failure_text';
+import { AuthenticationRepository, isWrongOldPassword } from './authentication_repository';
 import { validatePasswordEightCharacters } from './auth_validation';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { PasswordMessages } from './password_messages';
@@ -118,17 +119,18 @@ export class ChangePasswordStore extends Store {
     const progress = showProgress();
     try {
       const response = await this.repository.changePassword(oldPassword, newPassword);
-      const line = response.ok
-        ? `${response.value.status} ${response.value.statusText}`
-        : response.failure.message;
-      logDebug(`CHANGE_PASSWORD_RESPONSE: ${line}`);
+      logDebug(`CHANGE_PASSWORD_RESPONSE: ${response.ok ? '200' : response.failure.message}`);
       progress.hide();
-      if (response.ok && response.value.status === 200) {
+      if (response.ok) {
         await this.userStorage.setPassword(newPassword);
         commonDurationForSnackbarShow(() => showSnackbar(twoLineSnackBar(passwordChangedText)));
         void appNavigator.offAll(routeNames.shell);
       } else {
-        this.setErrorText(PasswordMessages.wrongPassword);
+        // Only a refusal of the old password says it is wrong; a server error or no answer says what it is.
+        const failure = response.failure;
+        this.setErrorText(
+          isWrongOldPassword(failure) ? PasswordMessages.wrongPassword : failureText(failure),
+        );
       }
     } finally {
       progress.hide();

@@ -8,6 +8,8 @@ import { validateCode, validatePasswordEightCharacters } from './auth_validation
 import { ChangePasswordStore } from './change_password_store';
 import type { FieldFocus } from '@/ui/controls/field_focus';
 import { UpdatePasswordStore } from './update_password_store';
+import { ResetPasswordStore } from './reset_password_store';
+import type { FaultRule } from '../../../server/faults';
 
 describe('input rules', () => {
   it.each([
@@ -168,5 +170,52 @@ describe('password change: messages in their order', () => {
     expect(c.errorText).toBe('Wrong password. Please try again.');
     expect(await kit.app.user.password()).toBe(MERCHANT_PASSWORD);
     expect(kit.stack()).toEqual(['/onboarding_2']);
+  });
+
+  it.each([
+    ['a 500', { status: 500 }, 'Something went wrong on our side. Please try again.'],
+    ['a dropped connection', { dropConnection: true }, 'No connection. Check your internet and try again.'],
+    [
+      'a refusal of the new password',
+      { status: 400, body: { message: 'password must be shorter than or equal to 255 characters' } },
+      'password must be shorter than or equal to 255 characters',
+    ],
+  ])('a change that fails by %s says so, not that the password is wrong', async (_name, answer, text) => {
+    await kit.app.user.setPassword(MERCHANT_PASSWORD);
+    await kit.app.tokens.setAccessToken(kit.standIn.tokensFor('u1').accessToken);
+    const c = new ChangePasswordStore();
+    c.onOldPasswordChanged(MERCHANT_PASSWORD);
+    c.onNewPasswordChanged('BrandNew99');
+    c.onConfirmNewPasswordChanged('BrandNew99');
+    kit.standIn.fault({ path: 'users/change-password', method: 'PATCH', times: 1, ...answer });
+    await c.changePassword();
+    expect(c.errorText).toBe(text);
+    expect(await kit.app.user.password()).toBe(MERCHANT_PASSWORD);
+    expect(kit.stack()).toEqual(['/onboarding_2']);
+    expect(kit.openDialogs()).toBe(0);
+  });
+});
+
+describe('reset request', () => {
+  it('replaces the message at each try: a server error, then no answer, then an unknown e-mail, then a sent code', async () => {
+    const c = new ResetPasswordStore(MERCHANT_EMAIL);
+    c.onInit();
+    const tries: [Partial<FaultRule> | null, string][] = [
+      [{ status: 500 }, 'Error 500'],
+      [{ dropConnection: true }, 'No connection. Check your internet and try again.'],
+      [{ status: 404 }, 'Sorry, this email is not registered.'],
+      [{ status: 429 }, 'Too many attempts. Please wait a moment and try again.'],
+      [null, ''],
+    ];
+    const seen: string[] = [];
+    for (const [answer] of tries) {
+      if (answer) kit.standIn.fault({ path: 'users/forgot-password', times: 1, ...answer });
+      await c.resetPassword();
+      seen.push(c.errorText);
+    }
+    expect(seen).toEqual(tries.map(([, text]) => text));
+    expect(c.isNotRegistered).toBe(true);
+    expect(kit.stack().at(-1)).toBe('/verificationCodeScreen');
+    expect(kit.openDialogs()).toBe(0);
   });
 });

@@ -5,9 +5,9 @@ import { lc, tr } from '@/i18n';
 import { saveRegistration } from '@/core/storage/shared_values';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import type { PhoneValue } from '@/ui/phone/phone_value';
-import type { ServerDetailedFailure } from '@/core/http/failures';
+import { failureText } from '@/core/http/failure_text';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
-import { AuthenticationRepository } from './authentication_repository';
+import { AuthenticationRepository, isTakenPhone } from './authentication_repository';
 import { fullPhoneNumber, PhoneValidity } from './phone_number';
 import { routeNames } from '@/core/navigation/route_names';
 
@@ -67,10 +67,9 @@ export class PhoneScreenStore extends Store {
       // Only what this step sets: the account's name, photo and language stay as they are.
       const result = await this.repository.editUser({ phone, countryCode });
       if (result.ok) void appNavigator.push(routeNames.userName);
-      else {
-        const { statusCode, message } = result.failure as ServerDetailedFailure;
-        this.setErrorText(statusCode === 500 ? tr('user_register') : message);
-      }
+      // Only the refusal that means another account holds the number says so; the rest by kind.
+      else
+        this.setErrorText(isTakenPhone(result.failure) ? tr('phone_register') : failureText(result.failure));
     } finally {
       progress.hide();
     }

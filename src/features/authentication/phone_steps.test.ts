@@ -54,7 +54,7 @@ describe('phone step', () => {
     expect(saveRegistration.get('phone')).toBe('+5511987654321');
   });
 
-  it('saves on 200 and opens the name step; 500 says the e-mail is on another account; 201 is not success and says so', async () => {
+  it('saves on 200 and opens the name step', async () => {
     await kit.app.tokens.setAccessToken(kit.standIn.tokensFor('u2').accessToken);
     await kit.app.user.setLanguage('br');
     const c = new PhoneScreenStore();
@@ -64,14 +64,32 @@ describe('phone step', () => {
       countryCode: 'BR',
     });
     expect(kit.stack()).toEqual(['/onboarding_2', '/step_three']);
+  });
 
-    kit.standIn.fault({ path: 'users', method: 'PATCH', status: 201, times: 1 });
-    await c.editProfilePhoneNumber('+5511987654321', 'BR');
-    expect(c.errorText).toBe('Something went wrong on our side. Please try again.');
-    kit.standIn.fault({ path: 'users', method: 'PATCH', status: 500, times: 1 });
-    await c.editProfilePhoneNumber('+5511987654321', 'BR');
-    expect(c.errorText).toBe('This email is on another account.');
-    expect(kit.stack()).toEqual(['/onboarding_2', '/step_three']);
+  const server = 'Something went wrong on our side. Please try again.';
+  it.each([
+    ['a number another account holds', '5551234567', undefined, 'This phone number is on another account.'],
+    ['a 500 that is not about the number', '+5511987654321', { status: 500 }, server],
+    [
+      'a dropped connection',
+      '+5511987654321',
+      { dropConnection: true },
+      'No connection. Check your internet and try again.',
+    ],
+    [
+      'a 201, which is not success',
+      '+5511987654321',
+      { status: 201 },
+      'The server sent an answer the app could not read. Please try again later.',
+    ],
+  ])('says what went wrong on %s and stays', async (_name, phone, answer, text) => {
+    await kit.app.tokens.setAccessToken(kit.standIn.tokensFor('u2').accessToken);
+    const c = new PhoneScreenStore();
+    if (answer) kit.standIn.fault({ path: 'users', method: 'PATCH', times: 1, ...answer });
+    await c.editProfilePhoneNumber(phone, 'US');
+    expect(c.errorText).toBe(text);
+    expect(c.errorText).not.toMatch(/email/i);
+    expect(kit.stack()).toEqual(['/onboarding_2']);
     expect(kit.openDialogs()).toBe(0);
   });
 

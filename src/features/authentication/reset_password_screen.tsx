@@ -15,6 +15,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({ entry
   return (
     <FormPage
       testId="reset-password-screen"
+      onEnter={c.canContinue ? () => c.resetPassword() : undefined}
       appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       bottom={
         <FormBar>

@@ -4,6 +4,10 @@ import { Store } from '@/core/registry/store_registry';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
+import { failureText } from '@/core/http/failure_text';
+import { ServerDetailedFailure } from '@/core/http/failures';
+import type { OlderAnswer } from '@/core/http/older_call';
+import type { Result } from '@/core/http/result';
 import { AuthenticationRepository } from './authentication_repository';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { authenticationRoutes } from './route_names';
@@ -66,20 +70,33 @@ export class ResetPasswordStore extends Store {
       const email = this.email;
       const response = await this.repository.forgotPassword(email);
       progress.hide();
-      const status = response.ok ? response.value.status : undefined;
-      this.applyAnswer(status);
-      if (status === 201) void appNavigator.push(authenticationRoutes.verificationCode, email);
+      this.applyAnswer(response);
+      if (response.ok && response.value.status === 201)
+        void appNavigator.push(authenticationRoutes.verificationCode, email);
     } finally {
       progress.hide();
     }
   }
 
-  applyAnswer(status: number | undefined): void {
+  /**
+   * Each answer replaces the message of the try before: an unknown e-mail and a server error have
+   * their own lines, no answer or any other status is worded by its kind, and a sent code clears it.
+   */
+  applyAnswer(response: Result<OlderAnswer>): void {
+    if (!response.ok) {
+      this.errorText = failureText(response.failure);
+      return;
+    }
+    const { status, data } = response.value;
     if (status === 404) {
       this.errorText = notRegisteredText;
       this.isNotRegistered = true;
     } else if (status === 500) {
       this.errorText = 'Error 500';
+    } else if (status === 201) {
+      this.errorText = '';
+    } else {
+      this.errorText = failureText(new ServerDetailedFailure('', status, data, undefined, 'post'));
     }
   }
 }

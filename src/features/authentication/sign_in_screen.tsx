@@ -17,21 +17,19 @@ import { routeNames } from '@/core/navigation/route_names';
 export const SignInScreen = observer(function SignInScreen({ entry }: PageProps) {
   const store = routeStore(entry, AuthStore, () => new AuthStore());
   const form = store.form;
+  const signIn = async () => {
+    await clearOrderFlags();
+    await store.authenticationLogin(form.emailInput.text, form.passwordInput.text);
+  };
   return (
     <FormPage
       testId="sign-in-screen"
+      onEnter={form.canSignIn ? signIn : undefined}
       appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       title={tr('sign_in_text')}
       bottom={
         <FormBar>
-          <ContinueButton
-            active={form.canSignIn}
-            inactiveLook="mint-faded"
-            onTap={async () => {
-              await clearOrderFlags();
-              void store.authenticationLogin(form.emailInput.text, form.passwordInput.text);
-            }}
-          />
+          <ContinueButton active={form.canSignIn} inactiveLook="mint-faded" onTap={() => void signIn()} />
         </FormBar>
       }
     >

@@ -27,9 +27,15 @@ const ExistingUserError = observer(function ExistingUserError({ store }: { store
 /** The account's e-mail and password, after the questionnaire. */
 export const SignUpScreen = observer(function SignUpScreen(_props: PageProps) {
   const store = signUpStore();
+  const signUp = async () => {
+    track('ENTER_EMAIL');
+    await clearOrderFlags();
+    await store.signUp();
+  };
   return (
     <FormPage
       testId="sign-up-screen"
+      onEnter={store.canSignUp ? signUp : undefined}
       appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       title={tr('setting_up_account')}
       bottom={
@@ -39,14 +45,7 @@ export const SignUpScreen = observer(function SignUpScreen(_props: PageProps) {
               <ErrorLine text={store.errorText} testId="sign-up-error" />
             </div>
           )}
-          <ContinueButton
-            active={store.canSignUp}
-            onTap={async () => {
-              track('ENTER_EMAIL');
-              await clearOrderFlags();
-              void store.signUp();
-            }}
-          />
+          <ContinueButton active={store.canSignUp} onTap={() => void signUp()} />
         </FormBar>
       }
     >

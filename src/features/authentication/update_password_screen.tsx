@@ -16,6 +16,7 @@ export const UpdatePasswordScreen = observer(function UpdatePasswordScreen({ ent
   return (
     <FormPage
       testId="update-password-screen"
+      onEnter={c.isValid ? () => c.updatePassword() : undefined}
       title="Create new password"
       appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       bottom={

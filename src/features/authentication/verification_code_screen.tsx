@@ -14,17 +14,15 @@ export const VerificationCodeScreen = observer(function VerificationCodeScreen({
   const c = routeStore(entry, VerificationCodeStore, () => new VerificationCodeStore());
   const email = typeof args === 'string' ? args : '';
   const text = c.codeInput.text;
+  const active = validateCode(text) && text !== '';
   return (
     <FormPage
       testId="verification-code-screen"
+      onEnter={active ? () => c.verifyCode(email) : undefined}
       appBar={<OnboardingAppBar isShowInfoButton={false} title="" />}
       bottom={
         <FormBar>
-          <ContinueButton
-            active={validateCode(text) && text !== ''}
-            inactiveLook="mint-faded"
-            onTap={() => void c.verifyCode(email)}
-          />
+          <ContinueButton active={active} inactiveLook="mint-faded" onTap={() => void c.verifyCode(email)} />
         </FormBar>
       }
     >

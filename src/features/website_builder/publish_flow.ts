@@ -47,7 +47,9 @@ export function plainSnackBar(message: string, icon?: string): SnackBarOptions {
 }
 
 /** A picture (the cover, the logo) that could not be uploaded; nothing was saved. */
-export class PictureUploadFailure extends Failure {}
+export class PictureUploadFailure extends Failure {
+  readonly kindName: string = 'PictureUploadFailure';
+}
 
 /**
  * The address a section saves for its picture: a picked file is uploaded first (its failure a

@@ -15,7 +15,9 @@ export function isUnreadableAnswer(failure: Failure): boolean {
 }
 
 /** A save the server answered without saying what it kept. */
-export class UnconfirmedSave extends Failure {}
+export class UnconfirmedSave extends Failure {
+  readonly kindName: string = 'UnconfirmedSave';
+}
 
 /** What the merchant reads for a failure: an unconfirmed save as such, else the failure's sentence. */
 export function settingsFailureText(failure: Failure, fallbackKey: string): string {

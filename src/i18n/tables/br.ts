@@ -32,6 +32,7 @@ const rows: TranslationRows = {
   not_valid_parol_email: 'Usuário não encontrado',
   load: 'Carregando...',
   user_register: 'Este e-mail já está em outra conta.',
+  phone_register: 'Este número de telefone já está em outra conta.',
   user_not_register: 'Este usuário não está cadastrado',
   success: 'Com sucesso',
   error_internet: 'Sem conexão com a internet',
@@ -791,6 +792,7 @@ const rows: TranslationRows = {
   server_error_text: 'Algo deu errado do nosso lado. Tente novamente.',
   failure_timeout:
     'O servidor não respondeu a tempo. Sua alteração pode não ter sido salva: confira e tente novamente.',
+  failure_timeout_read: 'O servidor não respondeu a tempo. Tente novamente.',
   failure_signed_out: 'Sua sessão terminou. Entre novamente.',
   failure_forbidden: 'Você não tem permissão para fazer isso. Se acha que deveria ter, fale com o suporte.',
   failure_not_found: 'Não encontramos mais isto. Pode ter sido removido: volte e tente novamente.',
@@ -866,6 +868,37 @@ const rows: TranslationRows = {
   code_label: 'Código',
   agreement_label: 'Aceite',
   period_label: 'Período',
+  // Rows that were English only: the reset screen's link, the classes' and the referral sheets'.
+  new_account: 'Criar uma nova conta',
+  education_courses: 'Cursos',
+  education_course_status_completed: 'Concluído',
+  education_course_status_your_plan: 'Seu plano',
+  referral_i:
+    'Conte aos clientes o que você pode oferecer. Pense no que pode interessar a eles e em como o seu negócio pode ajudá-los.',
+  referral_ex_1: 'A DELGO transporta sua carga por toda Mumbai em menos de 24 horas.',
+  referral_ex_2:
+    'A Mirror Space monta espelhos com materiais resistentes à umidade da mais alta qualidade, com 10 anos de garantia.',
+  referral_ex_3:
+    'A CleanUp é o primeiro serviço de limpeza por assinatura. Limpamos seu apartamento por um preço 25% menor que o do mercado.',
+  referral_ex_4:
+    'Você não precisa ser especialista para começar a anunciar on-line. Conclua os 5 passos simples a seguir para publicar seu anúncio no Facebook ou no Instagram e seus clientes em potencial verão ',
+  referral_ex_5:
+    'Ganhe 10% de desconto na sua próxima compra na nossa loja de calçados ao assinar a nossa newsletter.',
+  referral_ex_6: 'Ganhe uma consulta gratuita com os nossos consultores financeiros.',
+  referral_ex_7: 'Mostre este cupom no nosso salão e ganhe 10% de desconto em todos os serviços de cabelo.',
+  referral_invite_search: 'Buscar contatos',
+  prompt_description_1_1: 'em como o seu negócio pode ajudá-los',
+  // The meta-tags, add-payment and estimated-audience sheets, and the search's empty title.
+  meta_tags_prompt:
+    'Conte aos seus clientes qual bônus (desconto, brinde, frete grátis, cupom etc.) eles vão receber ao entrar em contato com a sua empresa pela primeira vez.',
+  meta_tags_example_1: 'Ganhe R$ 25 de desconto na sua primeira corrida.',
+  meta_tags_example_2: 'Ganhe uma divulgação gratuita do seu projeto no Clubhouse.',
+  meta_tags_example_3: 'Ganhe um cupom para uma consulta gratuita de 30 minutos por telefone.',
+  add_payment_prompt:
+    'Para começar a receber pagamentos, você precisa ter uma conta Stripe. Este recurso permitirá que você venda seus produtos e receba pagamentos.',
+  estimated_audience_prompt:
+    'O tamanho estimado do público calcula, em geral, quantas contas da Central de Contas atendem aos critérios de segmentação e de posicionamento que os anunciantes selecionam ao criar um anúncio.',
+  no_results_title: 'Nenhum resultado encontrado',
 };
 
 export default rows;

@@ -30,6 +30,7 @@ const rows: TranslationRows = {
   not_valid_parol_email: 'User not found',
   load: 'Loading...',
   user_register: 'This email is on another account.',
+  phone_register: 'This phone number is on another account.',
   user_not_register: 'This user is not registered',
   success: 'Successfully',
   error_internet: 'No internet connection',
@@ -816,6 +817,36 @@ const rows: TranslationRows = {
   code_label: 'Code',
   agreement_label: 'Agreement',
   period_label: 'Period',
+  // Rows that were English only: the reset screen's link, the classes' and the referral sheets'.
+  new_account: 'Create a new account',
+  education_courses: 'Courses',
+  education_course_status_completed: 'Completed',
+  education_course_status_your_plan: 'Your plan',
+  referral_i:
+    'Tell clients about what you can bring to the table. Think about what they might be interested in and how your business can help them.',
+  referral_ex_1: 'DELGO will handle your cargo across Mumbai in under 24 hours.',
+  referral_ex_2:
+    'Mirror Space assembles mirrors from top quality moisture-resistant materials, with a 10-year guarantee.',
+  referral_ex_3:
+    'CleanUp is the first cleaning subscription service. We will clean your apartment at a price 25% lower than the current market price.',
+  referral_ex_4:
+    "You don't have to be an expert to start online advertising. Complete the following 5 simple steps to publish your ad on Facebook or Instagram and your potential customers will see ",
+  referral_ex_5: 'Get 10% off your next purchase at our shoe store when you sign up for our newsletter.',
+  referral_ex_6: 'Get a free consultation with our financial advisers.',
+  referral_ex_7: 'Show this coupon at our salon and get 10% off all hair services.',
+  referral_invite_search: 'Search contacts',
+  prompt_description_1_1: 'how your business can help them',
+  // The meta-tags, add-payment and estimated-audience sheets, and the search's empty title.
+  meta_tags_prompt:
+    'Tell your clients about the bonus (discount, gift, free shipping, coupon, etc.) that they will receive when contacting your company for the first time.',
+  meta_tags_example_1: 'Get $25 off your first ride.',
+  meta_tags_example_2: 'Get a free promotion of your project on Clubhouse.',
+  meta_tags_example_3: 'Get a coupon for a free 30-minute phone consultation.',
+  add_payment_prompt:
+    'in order to start receiving payments,you need to have a stripe account. This feature will allow you to sell your products and receive payments.',
+  estimated_audience_prompt:
+    'Estimated Audience Size generally estimates how many Accounts Center accounts meet the targeting and ad placement criteria that advertisers select while creating an ad.',
+  no_results_title: 'No results found',
 };
 
 export default rows;

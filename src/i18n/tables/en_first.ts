@@ -42,6 +42,7 @@ const rows: TranslationRows = {
   server_error_text: 'Something went wrong on our side. Please try again.',
   failure_timeout:
     'The server did not answer in time. Your change may not have been saved: check it, then try again.',
+  failure_timeout_read: 'The server did not answer in time. Please try again.',
   failure_signed_out: 'Your session has ended. Please sign in again.',
   failure_forbidden: 'You are not allowed to do this. If you think you should be, contact support.',
   failure_not_found: 'We could not find this any more. It may have been removed: go back and try again.',

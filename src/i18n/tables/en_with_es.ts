@@ -4,7 +4,6 @@ import type { TranslationRows } from '../lookup';
 const rows: TranslationRows = {
   detail_choice: 'Choose the details',
   product_category: 'Product category',
-  prompt_description_1_1: 'how your business can help them',
 };
 
 export default rows;

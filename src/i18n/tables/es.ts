@@ -31,6 +31,7 @@ const rows: TranslationRows = {
   not_valid_parol_email: 'Usuario no encontrado',
   load: 'Cargando...',
   user_register: 'Este correo ya está registrado en otra cuenta.',
+  phone_register: 'Este número de teléfono ya está registrado en otra cuenta.',
   user_not_register: 'Este usuario no está registrado',
   success: 'Con éxito',
   error_internet: 'Sin conexión a internet',
@@ -763,6 +764,7 @@ const rows: TranslationRows = {
   server_error_text: 'Algo salió mal de nuestro lado. Inténtalo de nuevo.',
   failure_timeout:
     'El servidor no respondió a tiempo. Puede que tu cambio no se haya guardado: compruébalo e inténtalo de nuevo.',
+  failure_timeout_read: 'El servidor no respondió a tiempo. Inténtalo de nuevo.',
   failure_signed_out: 'Tu sesión ha terminado. Vuelve a iniciar sesión.',
   failure_forbidden:
     'No tienes permiso para hacer esto. Si crees que deberías tenerlo, contacta con soporte.',
@@ -869,6 +871,37 @@ const rows: TranslationRows = {
   code_label: 'Código',
   agreement_label: 'Aceptación',
   period_label: 'Periodo',
+  // Rows that were English only: the reset screen's link, the classes' and the referral sheets'.
+  new_account: 'Crear una cuenta nueva',
+  education_courses: 'Cursos',
+  education_course_status_completed: 'Completado',
+  education_course_status_your_plan: 'Tu plan',
+  referral_i:
+    'Cuéntales a tus clientes lo que puedes ofrecerles. Piensa en lo que podría interesarles y en cómo tu negocio puede ayudarlos.',
+  referral_ex_1: 'DELGO transporta tu carga por todo Mumbai en menos de 24 horas.',
+  referral_ex_2:
+    'Mirror Space fabrica espejos con materiales resistentes a la humedad de la más alta calidad, con 10 años de garantía.',
+  referral_ex_3:
+    'CleanUp es el primer servicio de limpieza por suscripción. Limpiamos tu departamento a un precio 25% más bajo que el del mercado.',
+  referral_ex_4:
+    'No necesitas ser experto para empezar a anunciarte en línea. Completa estos 5 pasos sencillos para publicar tu anuncio en Facebook o Instagram y tus clientes potenciales verán ',
+  referral_ex_5:
+    'Obtén un 10% de descuento en tu próxima compra en nuestra zapatería al suscribirte a nuestro boletín.',
+  referral_ex_6: 'Obtén una consulta gratuita con nuestros asesores financieros.',
+  referral_ex_7:
+    'Muestra este cupón en nuestro salón y obtén un 10% de descuento en todos los servicios de peluquería.',
+  referral_invite_search: 'Buscar contactos',
+  // The meta-tags, add-payment and estimated-audience sheets, and the search's empty title.
+  meta_tags_prompt:
+    'Cuéntales a tus clientes qué bonificación (descuento, regalo, envío gratis, cupón, etc.) recibirán al contactar a tu empresa por primera vez.',
+  meta_tags_example_1: 'Obtén $25 de descuento en tu primer viaje.',
+  meta_tags_example_2: 'Obtén una promoción gratuita de tu proyecto en Clubhouse.',
+  meta_tags_example_3: 'Obtén un cupón para una consulta telefónica gratuita de 30 minutos.',
+  add_payment_prompt:
+    'Para empezar a recibir pagos, necesitas una cuenta de Stripe. Esta función te permitirá vender tus productos y recibir pagos.',
+  estimated_audience_prompt:
+    'El tamaño estimado de la audiencia calcula, en general, cuántas cuentas del Centro de cuentas cumplen los criterios de segmentación y de ubicación que los anunciantes eligen al crear un anuncio.',
+  no_results_title: 'No se encontraron resultados',
 };
 
 export default rows;

@@ -8,6 +8,7 @@ import { SvgIcon } from './svg_icon';
 import './controls.css';
 import { colors, radius, space, type ThemeColor, withOpacity } from '../theme';
 import { Pressable } from './pressable';
+import { tr } from '@/i18n';
 
 /** A row with an icon, a title and, when asked, a trailing icon; callers wrap it for taps. */
 export function CommonListTile({
@@ -141,7 +142,7 @@ export function ColorShimmer({ radius }: { radius: number }) {
 /** "No results found" (or the given title) over a grey hint. */
 export const NoResultsFound = observer(function NoResultsFound({
   hint,
-  title = 'No results found',
+  title = tr('no_results_title'),
 }: {
   hint: string;
   title?: string;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { tr } from '@/i18n';
 import { Button } from '../controls/button';
 import { KeyboardDismissArea } from '../controls/small_controls';
@@ -9,9 +9,32 @@ import '../controls/controls.css';
 import { Pressable } from '../controls/pressable';
 
 /**
+ * Enter in a one-line field of the page runs `submit` once per press: a held key's repeats, the
+ * Enter that ends a composition, and presses while the last submission is still running are
+ * dropped, as a second tap is under the progress dialog.
+ */
+function useEnterSubmits(submit: (() => unknown) | undefined) {
+  const running = useRef(false);
+  return (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' || event.repeat || event.nativeEvent.isComposing) return;
+    if (!(event.target instanceof HTMLInputElement) || submit === undefined) return;
+    event.preventDefault();
+    if (running.current) return;
+    running.current = true;
+    void Promise.resolve()
+      .then(submit)
+      .finally(() => {
+        running.current = false;
+      });
+  };
+}
+
+/**
  * The page of a form or a step: a white page with its app bar, a bouncing scroll area (a tap in
  * it outside a field closes the keyboard) holding the title and the fields, and the bar under it
  * that holds the page's button. The sign-in, sign-up, password and onboarding steps all use it.
+ * A form of one button gives `onEnter` while that button is active: Enter in any of its fields
+ * then does what the button does.
  */
 export function FormPage({
   testId,
@@ -21,6 +44,7 @@ export function FormPage({
   bottom,
   bottomRoom = false,
   titleGap,
+  onEnter,
 }: {
   testId: string;
   appBar: ReactNode;
@@ -32,10 +56,14 @@ export function FormPage({
   bottomRoom?: boolean;
   /** The room between the title and the fields, where a page has its own. */
   titleGap?: number;
+  /** What Enter in a field does (the page's button's action, while it is active); answers when done. */
+  onEnter?: () => unknown;
 }) {
+  const onKeyDown = useEnterSubmits(onEnter);
   return (
     <div
       data-testid={testId}
+      onKeyDown={onKeyDown}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.surface }}
     >
       {appBar}

@@ -379,18 +379,8 @@ function layoutFor(member: EnumForBottomSheet): Layout | null {
       };
     case E.metaTags:
       return {
-        intro: intro(
-          'Tell your clients about the bonus (discount, gift, free shipping, coupon, etc.) that they will receive when contacting your company for the first time.',
-        ),
-        examples: [
-          'Get $25 off your first ride.',
-          'Get a free promotion of your project on Clubhouse.',
-          'Get a coupon for a free 30-minute phone consultation.',
-        ].map((text, i) => (
-          <div key={i} style={{ marginTop: i === 0 ? 0 : 12 }}>
-            {commonRichTextBox(text, false, true, `${i + 1}.`)}
-          </div>
-        )),
+        intro: intro(tr('meta_tags_prompt')),
+        examples: numbered(['meta_tags_example_1', 'meta_tags_example_2', 'meta_tags_example_3'], 12),
       };
     case E.enumForAddPayment:
       return {
@@ -411,9 +401,7 @@ function layoutFor(member: EnumForBottomSheet): Layout | null {
       return {
         afterHeader: 28,
         bare: true,
-        intro: intro(
-          'Estimated Audience Size generally estimates how many Accounts Center accounts meet the targeting and ad placement criteria that advertisers select while creating an ad.',
-        ),
+        intro: intro(tr('estimated_audience_prompt')),
       };
     case E.instantPromotionAnalytics:
       return {
@@ -457,10 +445,7 @@ export function bottomSheetMethod(member: EnumForBottomSheet | undefined, close:
           <CloseImage close={close} />
         </div>
         {gap(22)}
-        <div style={lh(fixedFont.medium16, 1.2)}>
-          in order to start receiving payments,you need to have a stripe account. This feature will allow you
-          to sell your products and receive payments.
-        </div>
+        <div style={lh(fixedFont.medium16, 1.2)}>{tr('add_payment_prompt')}</div>
         {gap(22)}
         <DottedDivider />
         {gap(30)}

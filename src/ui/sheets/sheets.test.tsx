@@ -33,12 +33,38 @@ describe('informational sheets', () => {
     },
   );
 
-  it('numbers the how-it-works rows with two trailing spaces and shows fixed English texts', () => {
+  it('numbers the how-it-works rows with two trailing spaces', () => {
     const { container } = render(<CommonShowBottomSheet member={EnumForBottomSheet.enumForHowItWorks} />);
     expect(container.textContent).toContain('1.  ');
-    cleanup();
-    render(<CommonShowBottomSheet member={EnumForBottomSheet.metaTags} />);
-    expect(screen.getByText('Get $25 off your first ride.')).toBeTruthy();
+  });
+
+  const E = EnumForBottomSheet;
+  it.each([
+    ['en', E.metaTags, 'Get $25 off your first ride.'],
+    ['es', E.metaTags, 'Obtén $25 de descuento en tu primer viaje.'],
+    ['br', E.metaTags, 'Ganhe R$ 25 de desconto na sua primeira corrida.'],
+    ['es', E.enumForAddPayment, 'Para empezar a recibir pagos, necesitas una cuenta de Stripe.'],
+    ['br', E.enumForAddPayment, 'Para começar a receber pagamentos, você precisa ter uma conta Stripe.'],
+    ['es', E.estimatedAudienceSize, 'El tamaño estimado de la audiencia calcula'],
+    ['br', E.estimatedAudienceSize, 'O tamanho estimado do público calcula'],
+    ['es', E.enumForReferralProgramInfo, 'DELGO transporta tu carga por todo Mumbai en menos de 24 horas.'],
+    ['br', E.enumForReferralProgramInfo, 'Conte aos clientes o que você pode oferecer.'],
+    ['es', E.enumForReferralAdProgramInfo, 'Obtén una consulta gratuita con nuestros asesores financieros.'],
+    [
+      'br',
+      E.enumForReferralAdProgramInfo,
+      'Você não precisa ser especialista para começar a anunciar on-line.',
+    ],
+    [
+      'br',
+      E.enumForDescription,
+      'Pense no que pode interessar a eles e em como o seu negócio pode ajudá-los',
+    ],
+  ])('in %s, the %s sheet reads its texts in the language', async (lang, topic, text) => {
+    await setLanguage(lang);
+    const { container } = render(<CommonShowBottomSheet member={topic} close={() => undefined} />);
+    expect(container.textContent).toContain(text);
+    if (lang !== 'en') expect(container.textContent).not.toMatch(/\b(the|your|you|with|and)\b/);
   });
 
   it('the add-payment sheet has the close picture and no header word', () => {
