@@ -228,10 +228,15 @@ describe('calls to action', () => {
     await editor.saveProduct();
     const stored = editor.actions[0];
     expect(stored.id).not.toBe('');
-    expect([editor.actions.filter((a) => a.label.trim() === 'Reserve').length, editor.selectedCTA]).toEqual([
+    // Sent, stored and listed with the blanks it was typed with.
+    expect(requests('POST').find((r) => r.path === '/api/action-button')?.body).toEqual({
+      label: ' Reserve ',
+    });
+    expect([stored.label, editor.actions.filter((a) => a.label.trim() === 'Reserve').length]).toEqual([
+      ' Reserve ',
       1,
-      stored,
     ]);
+    expect(editor.selectedCTA).toBe(stored);
     expect(requests('POST').find((r) => r.path === '/api/products')?.body).toMatchObject({
       actionButtonId: stored.id,
     });
