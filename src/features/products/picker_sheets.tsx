@@ -351,6 +351,7 @@ const CriteriaPage = observer(function CriteriaPage({
       title={tr('products_choose_criteria')}
       editor={editor}
       fieldHint={tr('products_criteria_hint')}
+      keepsBlanks
       onSubmit={(text) => void editor.stopCreatingAttribute(text)}
       entries={editor.attributes.map((attribute) => ({
         text: attributeName(attribute),
@@ -402,6 +403,8 @@ const OptionsPage = observer(function OptionsPage({
               isRequired={false}
               validate={false}
               textInputAction="next"
+              capitalizeFirst={false}
+              inputFormatters={[UpperCaseAfterBlanksFormatter]}
               onFieldSubmitted={(text) => editor.stopCreatingSubAttribute(attribute, text)}
             />
           )}

@@ -295,11 +295,15 @@ describe('attributes', () => {
 
   it('lists a new criterion first and gives it its server id; a refused one goes and is told', async () => {
     const { editor, notices } = await make();
-    await editor.stopCreatingAttribute('Shape');
-    expect([editor.attributes[0].name, editor.attributes[0].id === undefined]).toEqual(['Shape', false]);
+    // Typed with blanks at both ends: sent, stored and listed with them.
+    await editor.stopCreatingAttribute(' Shape ');
+    expect([editor.attributes[0].name, editor.attributes[0].id === undefined]).toEqual([' Shape ', false]);
+    expect(requests('POST').find((r) => r.path === '/api/attributes')?.body).toMatchObject({
+      name: ' Shape ',
+    });
     fault({ path: 'attributes', method: 'POST', status: 500 });
     await editor.stopCreatingAttribute('Weight');
-    expect([editor.attributes[0].name, notices]).toEqual(['Shape', ['products_criterion_failed']]);
+    expect([editor.attributes[0].name, notices]).toEqual([' Shape ', ['products_criterion_failed']]);
   });
 
   it('ticks only the new option beside the earlier ticks, and saves it with its id', async () => {
