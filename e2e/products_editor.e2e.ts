@@ -110,6 +110,8 @@ describe('the product editor', () => {
       // The stored button takes the local one's place: still listed first with its blanks, and ticked.
       expect(await byId(page, 'cta-row').first().innerText()).toBe(label);
       expect(await byId(page, 'cta-row').first().getAttribute('data-selected')).toBe('true');
+      // The buttons band fades back in once the field has gone.
+      await sheetSettled(page);
       await screenshot(page, `products_cta_blanks_${lang}`);
       await byId(page, 'cta-sheet').getByRole('button', { name: done, exact: true }).click();
       await expect.poll(() => byId(page, 'cta-sheet').count()).toBe(0);
