@@ -218,6 +218,34 @@ describe('the payment set-up', () => {
     expect((await routes(app)).at(-1)).toBe('/ordersSetupPaymentScreen');
   });
 
+  it.each([
+    ['en-US', 'The method could not be switched. Please try again.'],
+    ['es-ES', 'No se pudo cambiar el método. Inténtalo de nuevo.'],
+    ['pt-BR', 'Não foi possível mudar a forma de pagamento. Tente novamente.'],
+  ])(
+    'in %s, a refused switch says so and shows the method as the server keeps it',
+    async (locale, sentence) => {
+      app = await openOrdersApp({
+        locale,
+        seed: ordersSeed([
+          { name: 'INVOICE', isEnabled: true },
+          { name: 'STRIPE', isEnabled: true },
+        ]),
+      });
+      await openSetup(app);
+      await card(app, 'STRIPE').click();
+      await eventually(async () => (await routes(app!)).at(-1)).toBe('/paymentMethodDetail');
+      app.fault({ method: 'PATCH', path: '/api/sites/s1/payment-platforms', status: 500, times: 1 });
+      await top(app.page).getByTestId('payment-switch-switch').click();
+      const said = top(app.page).getByTestId('payment-error');
+      await said.waitFor();
+      expect(await said.innerText()).toBe(sentence);
+      expect(await top(app.page).getByTestId('payment-switch').getAttribute('data-value')).toBe('true');
+      await screenshot(app.page, `payment-method-switch-failed-${locale}`);
+      await expectTextsFit(app.page);
+    },
+  );
+
   it('the last enabled method stays on; with two on, one switches off', async () => {
     app = await openOrdersApp({
       seed: ordersSeed([
