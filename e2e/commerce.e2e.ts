@@ -59,4 +59,58 @@ describe('the older card-payment pages', () => {
     await shot(app, 'account_balance', lang);
     await expectTextsFit(page, 'section.app-page[data-top="true"]');
   });
+  it.each([
+    [
+      'en',
+      'a server error',
+      'en-US',
+      { status: 500 },
+      'Your orders could not be loaded.',
+      'Try again',
+      'Next',
+    ],
+    [
+      'es',
+      'a dropped connection',
+      'es-ES',
+      { dropConnection: true },
+      'Sin conexión. Revisa tu internet e inténtalo de nuevo.',
+      'Reintentar',
+      'Siguiente',
+    ],
+    [
+      'br',
+      'a server error',
+      'pt-BR',
+      { status: 500 },
+      'Não foi possível carregar seus pedidos.',
+      'Tentar novamente',
+      'Próximo',
+    ],
+  ])(
+    'in %s, the earnings page shows orders refused by %s as a failure with a retry, never as no orders',
+    async (lang, _name, locale, how, sentence, tryAgain, next) => {
+      app = await openSettings({ locale });
+      const { page } = app;
+      await openRoutes(app, ['/commerce_screen']);
+      app.fault({ method: 'GET', path: '/api/orders', ...how });
+      await top(page).getByRole('button', { name: next, exact: true }).click();
+      await onScreen(app, '/accountBalanceScreen');
+      const failed = top(page).getByTestId('balance-orders-failed');
+      await failed.waitFor();
+      expect(await failed.innerText()).toContain(sentence);
+      expect(await top(page).getByTestId('balance-no-orders').count()).toBe(0);
+      expect(await top(page).getByRole('progressbar').count()).toBe(0);
+      await shot(app, 'account_balance_orders_failed', lang);
+      await expectTextsFit(page, 'section.app-page[data-top="true"]');
+
+      app.clearFaults();
+      await failed.getByRole('button', { name: tryAgain, exact: true }).click();
+      await expect.poll(() => top(page).getByTestId('balance-order').count()).toBe(2);
+      expect(await top(page).getByTestId('balance-orders-failed').count()).toBe(0);
+      expect(
+        app.requests({ method: 'GET', path: '/api/orders' }).filter((r) => r.status === 200),
+      ).toHaveLength(1);
+    },
+  );
 });

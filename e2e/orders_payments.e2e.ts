@@ -6,6 +6,8 @@ import { expectTextsFit } from './layout_check';
 import { eventually, openOrdersApp, openOrdersRoute, ordersSeed } from './orders_kit';
 import { closed, keptPage, providerWindow } from './provider_pages_kit';
 import { pauseClockSoon } from './harness';
+import { sheetSettled } from './products_kit';
+import { openSignedIn } from './promotion_kit';
 import { paymentPageTiming } from '../src/features/orders/payment_web_page_store';
 
 let app: AppHandle | undefined;
@@ -141,6 +143,72 @@ describe('the payment set-up', () => {
     expect(await card(app, 'STRIPE').getAttribute('data-active')).toBe('false');
   });
 
+  it.each([
+    ['en', 'en-US', 'Manage Payments', 'Your payment methods could not be loaded.', 'Try again'],
+    ['es', 'es-ES', 'Gestionar pagos', 'No se pudieron cargar tus métodos de pago.', 'Reintentar'],
+    [
+      'br',
+      'pt-BR',
+      'Gerenciar pagamentos',
+      'Não foi possível carregar suas formas de pagamento.',
+      'Tentar novamente',
+    ],
+  ])(
+    'in %s, payment methods that could not be loaded say so with a retry, in place of cards that would pass for unconnected',
+    async (lang, locale, entry, sentence, tryAgain) => {
+      app = await openSignedIn({
+        locale,
+        seed: ordersSeed([
+          { name: 'INVOICE', isEnabled: true },
+          { name: 'STRIPE', isEnabled: true },
+        ]),
+        // Refused from the signed-in start: the home's load of the list fails too.
+        beforeSignIn: (opened) =>
+          opened.fault({ method: 'GET', path: '/api/sites/s1/payment-platforms', status: 500 }),
+      });
+      const { page } = app;
+      await page.getByTestId('add-button').click();
+      await page.getByTestId('home-bottom-sheet').waitFor();
+      await sheetSettled(page);
+      await page.getByTestId('home-bottom-sheet').getByRole('button', { name: entry, exact: true }).click();
+      await eventually(async () => (await routes(app!)).at(-1)).toBe('/ordersSetupPaymentScreen');
+      const failed = top(page).getByTestId('payment-load-failed');
+      await failed.waitFor();
+      expect(await failed.innerText()).toContain(sentence);
+      expect(await top(page).getByTestId('payment-cards').count()).toBe(0);
+      await screenshot(page, `payment-setup-load-failed-${lang}`);
+      await expectTextsFit(page);
+
+      // Still refused: the retry asks once more and says so again.
+      const asked = () => app!.requests({ method: 'GET', path: '/api/sites/s1/payment-platforms' }).length;
+      const before = asked();
+      await failed.getByRole('button', { name: tryAgain, exact: true }).click();
+      await eventually(asked).toBe(before + 1);
+      await failed.waitFor();
+      app.clearFaults();
+      await failed.getByRole('button', { name: tryAgain, exact: true }).click();
+      await eventually(() => card(app!, 'STRIPE').getAttribute('data-active')).toBe('true');
+      expect(await top(page).getByTestId('payment-load-failed').count()).toBe(0);
+      expect(await card(app, 'INVOICE').getAttribute('data-active')).toBe('true');
+    },
+  );
+
+  it('a reload that could not be done keeps the cards, with the failure and a retry over them', async () => {
+    app = await openOrdersApp({ seed: invoiceOnly });
+    await openSetup(app);
+    await top(app.page).getByTestId('setup-payment-back').click();
+    app.fault({ method: 'GET', path: '/api/sites/s1/payment-platforms', status: 500, times: 1 });
+    await openOrdersRoute(app, '/ordersSetupPaymentScreen');
+    const failed = top(app.page).getByTestId('payment-load-failed');
+    await failed.waitFor();
+    expect(await card(app, 'INVOICE').getAttribute('data-active')).toBe('true');
+    await screenshot(app.page, 'payment-setup-reload-failed-en');
+    await expectTextsFit(app.page);
+    await failed.getByRole('button', { name: 'Try again', exact: true }).click();
+    await eventually(() => top(app!.page).getByTestId('payment-load-failed').count()).toBe(0);
+    expect(await card(app, 'INVOICE').getAttribute('data-connected')).toBe('true');
+  });
+
   it('a refused connection says so and stays on the set-up page', async () => {
     app = await openOrdersApp({ seed: invoiceOnly });
     await openSetup(app);
@@ -149,6 +217,34 @@ describe('the payment set-up', () => {
     await top(app.page).getByTestId('payment-error').waitFor();
     expect((await routes(app)).at(-1)).toBe('/ordersSetupPaymentScreen');
   });
+
+  it.each([
+    ['en-US', 'The method could not be switched. Please try again.'],
+    ['es-ES', 'No se pudo cambiar el método. Inténtalo de nuevo.'],
+    ['pt-BR', 'Não foi possível mudar a forma de pagamento. Tente novamente.'],
+  ])(
+    'in %s, a refused switch says so and shows the method as the server keeps it',
+    async (locale, sentence) => {
+      app = await openOrdersApp({
+        locale,
+        seed: ordersSeed([
+          { name: 'INVOICE', isEnabled: true },
+          { name: 'STRIPE', isEnabled: true },
+        ]),
+      });
+      await openSetup(app);
+      await card(app, 'STRIPE').click();
+      await eventually(async () => (await routes(app!)).at(-1)).toBe('/paymentMethodDetail');
+      app.fault({ method: 'PATCH', path: '/api/sites/s1/payment-platforms', status: 500, times: 1 });
+      await top(app.page).getByTestId('payment-switch-switch').click();
+      const said = top(app.page).getByTestId('payment-error');
+      await said.waitFor();
+      expect(await said.innerText()).toBe(sentence);
+      expect(await top(app.page).getByTestId('payment-switch').getAttribute('data-value')).toBe('true');
+      await screenshot(app.page, `payment-method-switch-failed-${locale}`);
+      await expectTextsFit(app.page);
+    },
+  );
 
   it('the last enabled method stays on; with two on, one switches off', async () => {
     app = await openOrdersApp({

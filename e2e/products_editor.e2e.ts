@@ -81,6 +81,49 @@ describe('the product editor', () => {
     expect(sent).toEqual(['/api/attributes/attr2', '/api/products/ai5', '/api/products/ai5/attributes']);
   });
 
+  it.each([
+    ['en', 'Add custom', 'Done'],
+    ['es', 'Añadir propio', 'Listo'],
+    ['br', 'Criar próprio', 'Concluído'],
+  ])(
+    'in %s, a custom call to action typed with blanks at both ends keeps them: listed, sent, stored and saved so',
+    async (lang, addCustom, done) => {
+      app = await openProducts({ locale: lang === 'br' ? 'pt-BR' : lang });
+      const { page } = app;
+      await openCard(app, 'Oat cookies');
+      await byId(page, 'cta-field').click();
+      await byId(page, 'cta-sheet').waitFor();
+      await sheetSettled(page);
+      await byId(page, 'cta-sheet').getByRole('button', { name: addCustom, exact: true }).click();
+      // Typed key by key, as a merchant does: the first blank is kept, the first letter upper-cased.
+      await byId(page, 'cta-name-input').pressSequentially('  reserve ');
+      expect(await byId(page, 'cta-name-input').inputValue()).toBe('  Reserve ');
+      await page.keyboard.press('Enter');
+      const label = '  Reserve ';
+      await expect.poll(() => byId(page, 'cta-row').first().innerText()).toBe(label);
+      await expect
+        .poll(() => app!.server.state.collections.actionButtons.map((b) => b.label))
+        .toContain(label);
+      expect(app.requests({ method: 'POST', path: '/api/action-button' }).map((r) => r.body)).toEqual([
+        { label },
+      ]);
+      // The stored button takes the local one's place: still listed first with its blanks, and ticked.
+      expect(await byId(page, 'cta-row').first().innerText()).toBe(label);
+      expect(await byId(page, 'cta-row').first().getAttribute('data-selected')).toBe('true');
+      // The buttons band fades back in once the field has gone.
+      await sheetSettled(page);
+      await screenshot(page, `products_cta_blanks_${lang}`);
+      await byId(page, 'cta-sheet').getByRole('button', { name: done, exact: true }).click();
+      await expect.poll(() => byId(page, 'cta-sheet').count()).toBe(0);
+      expect(await byId(page, 'cta-field').innerText()).toBe(label);
+      const stored = app.server.state.collections.actionButtons.find((b) => b.label === label)!;
+      await byId(page, 'save-product').click();
+      await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/products_tab_page');
+      const saved = app.server.state.collections.products.find((p) => p.id === 'ai5')!;
+      expect(saved.actionButtonId).toBe(stored.id);
+    },
+  );
+
   it('keeps the photos in the order shown: an added one first, saved so, on the card and when opened again at once', async () => {
     const seed = productsSeed();
     const products = seed.products.map((p) =>

@@ -5,6 +5,7 @@ import {
   envelope,
   pageEnvelope,
   requireFilledText,
+  requireText,
   SHORT_TEXT_MAX,
 } from '../http_kit';
 import type { ActionButtonRecord, UserRecord } from '../records';
@@ -29,7 +30,7 @@ export function actionButtonJson(button: ActionButtonRecord): Record<string, unk
  * Call-to-action buttons of products.
  *
  * - GET  action-button   {"data": {"items": [{"id", "userId"?, "label", "createdAt", "updatedAt"}], "total"}}
- * - POST action-button   {"label"} -> 201 {"data": button}; 400 "label should not be empty"
+ * - POST action-button   {"label"} -> 201 {"data": button} with the label as sent; 400 "label should not be empty"
  */
 export const actionButtonsArea = defineArea('action-buttons', (api, { state }) => {
   api.get('/action-button', async (request) => {
@@ -41,7 +42,9 @@ export const actionButtonsArea = defineArea('action-buttons', (api, { state }) =
 
   api.post('/action-button', async (request, reply) => {
     const user = requireUser(request);
-    const label = requireFilledText(bodyObject(request), 'label', SHORT_TEXT_MAX);
+    // A label of blanks only is refused; any other is kept as sent, blanks at its ends included.
+    const label = requireText(bodyObject(request), 'label', SHORT_TEXT_MAX);
+    requireFilledText(bodyObject(request), 'label');
     const button: ActionButtonRecord = { ...state.newRecord('ab'), userId: user.id, label };
     state.collections.actionButtons.push(button);
     reply.code(201);

@@ -6,6 +6,7 @@ import {
   HttpError,
   pageEnvelope,
   requireFilledText,
+  requireText,
   SHORT_TEXT_MAX,
 } from '../http_kit';
 import type { AttributeRecord, UserRecord } from '../records';
@@ -30,7 +31,9 @@ function attributeJson(attribute: AttributeRecord): Record<string, unknown> {
 }
 
 function readNameAndValues(body: Record<string, unknown>): { name: string; values: string[] } {
-  const name = requireFilledText(body, 'name', SHORT_TEXT_MAX);
+  // A name of blanks only is refused; any other is kept as sent, blanks at its ends included.
+  const name = requireText(body, 'name', SHORT_TEXT_MAX);
+  requireFilledText(body, 'name');
   const values = optionalTextList(body, 'values');
   if (values === undefined) throw new HttpError(400, '"values" must be a list of texts');
   return { name, values };

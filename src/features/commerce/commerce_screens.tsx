@@ -11,7 +11,9 @@ import { routeStore } from '@/core/registry/store_scope';
 import type { StackEntry } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
+import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { CommonAppBar } from '@/ui/controls/app_bars';
+import { LoadView } from '@/ui/controls/load_view';
 import { CommonTextField } from '@/ui/controls/text_fields';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { NextButton } from '@/ui/controls/button';
@@ -260,6 +262,10 @@ export const CommerceWebviewScreen = observer(function CommerceWebviewScreen({
 /** The account's balance and the store's orders. */
 export const AccountBalanceScreen = observer(function AccountBalanceScreen({ entry }: PageProps) {
   const store = commerceStore(entry);
+  // The flow starts the orders' load before it opens the page; opened otherwise, the page asks.
+  useEffect(() => {
+    void store.ordersLoad.ensure(() => store.loadOrders());
+  }, [store]);
   return (
     <div
       data-testid="account-balance"
@@ -285,55 +291,69 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({ ent
         </div>
         <div style={{ ...css(textRole.title), color: colors.text }}>{tr('account_balance')}</div>
         <div style={{ height: space[8] }} />
-        {store.orders.length === 0 ? (
-          <div
-            data-testid="balance-no-orders"
-            style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', gap: space[2] }}
-          >
-            <span style={{ ...css(textRole.heading) }}>{tr('no_orders_yet')}</span>
-            <span style={{ ...css(textRole.body), color: colors.textMuted }}>
-              {tr('Enter_information_bank_account')}
-            </span>
-            <span style={{ ...css(textRole.body), color: colors.link }}>{tr('commerce_launch_ads')}</span>
-          </div>
-        ) : (
-          <>
-            <div style={{ ...css(textRole.heading), marginBottom: space[2] }}>{tr('commerce_orders')}</div>
-            {store.orders.map((order) => {
-              const date = new Date(order.createdAt);
-              const valid = !Number.isNaN(date.getTime());
-              return (
-                <div
-                  key={order.id}
-                  data-testid="balance-order"
-                  style={{
-                    display: 'flex',
-                    gap: space[3],
-                    alignItems: 'center',
-                    padding: `${space[2]}px 0`,
-                    borderBottom: `1px solid ${colors.border}`,
-                  }}
-                >
-                  <div style={{ width: 44, textAlign: 'center', flex: 'none' }}>
-                    <div style={{ ...css(textRole.caption), color: colors.textMuted }}>
-                      {valid ? date.toLocaleString(undefined, { month: 'short' }) : ''}
+        <LoadView
+          load={store.ordersLoad}
+          loading={
+            <div data-testid="balance-orders-loading" style={{ display: 'flex', justifyContent: 'center' }}>
+              <ActivityIndicator radius={14} />
+            </div>
+          }
+          reloadFailure="banner"
+          frame={(failure) => <div style={{ marginBottom: space[3] }}>{failure}</div>}
+          ownKey="commerce_orders_failed"
+          onRetry={() => void store.loadOrders()}
+          testId="balance-orders-failed"
+        >
+          {store.orders.length === 0 ? (
+            <div
+              data-testid="balance-no-orders"
+              style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', gap: space[2] }}
+            >
+              <span style={{ ...css(textRole.heading) }}>{tr('no_orders_yet')}</span>
+              <span style={{ ...css(textRole.body), color: colors.textMuted }}>
+                {tr('Enter_information_bank_account')}
+              </span>
+              <span style={{ ...css(textRole.body), color: colors.link }}>{tr('commerce_launch_ads')}</span>
+            </div>
+          ) : (
+            <>
+              <div style={{ ...css(textRole.heading), marginBottom: space[2] }}>{tr('commerce_orders')}</div>
+              {store.orders.map((order) => {
+                const date = new Date(order.createdAt);
+                const valid = !Number.isNaN(date.getTime());
+                return (
+                  <div
+                    key={order.id}
+                    data-testid="balance-order"
+                    style={{
+                      display: 'flex',
+                      gap: space[3],
+                      alignItems: 'center',
+                      padding: `${space[2]}px 0`,
+                      borderBottom: `1px solid ${colors.border}`,
+                    }}
+                  >
+                    <div style={{ width: 44, textAlign: 'center', flex: 'none' }}>
+                      <div style={{ ...css(textRole.caption), color: colors.textMuted }}>
+                        {valid ? date.toLocaleString(undefined, { month: 'short' }) : ''}
+                      </div>
+                      <div style={{ ...css(textRole.heading) }}>{valid ? date.getDate() : ''}</div>
                     </div>
-                    <div style={{ ...css(textRole.heading) }}>{valid ? date.getDate() : ''}</div>
-                  </div>
-                  <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ ...css(textRole.heading), ...oneLine }}>{order.customerName}</div>
-                    <div style={{ ...css(textRole.caption), ...oneLine, color: colors.textMuted }}>
-                      {order.customerEmail}
+                    <div style={{ flex: 1, minWidth: 0 }}>
+                      <div style={{ ...css(textRole.heading), ...oneLine }}>{order.customerName}</div>
+                      <div style={{ ...css(textRole.caption), ...oneLine, color: colors.textMuted }}>
+                        {order.customerEmail}
+                      </div>
+                    </div>
+                    <div style={{ ...css(textRole.heading), flex: 'none' }}>
+                      {order.amount ?? 0} {order.currency}
                     </div>
                   </div>
-                  <div style={{ ...css(textRole.heading), flex: 'none' }}>
-                    {order.amount ?? 0} {order.currency}
-                  </div>
-                </div>
-              );
-            })}
-          </>
-        )}
+                );
+              })}
+            </>
+          )}
+        </LoadView>
       </div>
       {/* "Help Center" is drawn as the page's bottom button; it has no action. */}
       <div

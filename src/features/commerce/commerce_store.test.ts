@@ -54,6 +54,27 @@ describe('the older card-payment pages', () => {
     expect(store.orders).toHaveLength(2);
   });
 
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { dropConnection: true }],
+  ])(
+    'an orders load refused by %s is a failure to show, not an empty list; the next load brings them',
+    async (_name, how) => {
+      const store = new CommerceStore();
+      store.email.text = 'maria@example.com';
+      await store.connect();
+      fault({ path: 'orders', times: 1, ...how });
+      await store.loadOrders();
+      expect([store.ordersLoad.failed, store.ordersLoad.loaded, store.orders]).toEqual([true, false, []]);
+      await store.loadOrders();
+      expect([store.ordersLoad.failed, store.ordersLoad.loaded, store.orders.length]).toEqual([
+        false,
+        true,
+        2,
+      ]);
+    },
+  );
+
   it('opens the platform’s page outside the app, lets Next act a second later, and closes it on leaving', async () => {
     vi.useFakeTimers();
     const browser = new FakeInAppBrowser();

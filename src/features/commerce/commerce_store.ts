@@ -5,6 +5,7 @@ import { platform } from '@/core/platform/platform';
 import { ProviderPage } from '@/core/platform/provider_page';
 import { Store } from '@/core/registry/store_registry';
 import { currentSiteId } from '@/core/services/current_site';
+import { LoadState } from '@/core/state/load_state';
 import { CommerceRepository, type AccountBalance, type AccountOrder } from './commerce_repository';
 import { TextInputState } from '@/ui/controls/text_input_state';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
@@ -23,6 +24,8 @@ export class CommerceStore extends Store {
   page: ProviderPage | null = null;
   balances: readonly AccountBalance[] = [];
   orders: readonly AccountOrder[] = [];
+  /** The orders' load: the earnings page shows its failure, never an empty list in its place. */
+  readonly ordersLoad = new LoadState();
   private settle: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -93,9 +96,11 @@ export class CommerceStore extends Store {
     return null;
   }
 
-  /** A failed load keeps the orders shown. */
+  /** Loads the orders; a failed load keeps the orders shown and says so. */
   async loadOrders(siteId: string = currentSiteId()): Promise<void> {
-    const answer = await this.repository.orders(siteId);
-    if (answer.ok) runInAction(() => (this.orders = answer.value));
+    await this.ordersLoad.run(
+      () => this.repository.orders(siteId),
+      (orders) => (this.orders = orders),
+    );
   }
 }

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { BackButton, OrdersPage } from './orders_look';
 import { tr } from '@/i18n';
 import { CommonAppBar } from '@/ui/controls/app_bars';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { SwitchRow } from '@/ui/controls/switch_row';
-import { ErrorLine } from '@/ui/forms/form_page';
+import { LoadView } from '@/ui/controls/load_view';
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { h, w } from '@/ui/styles/scaling';
 import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
@@ -80,6 +81,45 @@ function MethodCard({
   );
 }
 
+/** A connection or switch that failed: what happened, over the page's content. */
+const ActionFailure = observer(function ActionFailure({ store }: { store: PaymentStore }) {
+  if (store.error === '') return null;
+  return (
+    <div style={{ paddingTop: h(space[2]) }}>
+      <RetryPanel look="banner" text={tr(store.error)} testId="payment-error" />
+    </div>
+  );
+});
+
+/**
+ * The platforms' load: its failure with "Try again", over the content once a list is in, in its
+ * place before (the set-up page's cards would pass for methods not connected).
+ */
+const PlatformsLoad = observer(function PlatformsLoad({
+  store,
+  cards = false,
+  children,
+}: {
+  store: PaymentStore;
+  /** The content shown while the first list loads too. */
+  cards?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <LoadView
+      load={store.listLoad}
+      loading={cards ? children : null}
+      reloadFailure="banner"
+      frame={(failure) => <div style={{ paddingTop: h(space[2]) }}>{failure}</div>}
+      ownKey="payment_load_failed"
+      onRetry={() => void store.load()}
+      testId="payment-load-failed"
+    >
+      {children}
+    </LoadView>
+  );
+});
+
 /** A connected card opens its settings; any other starts its connection. */
 function openCard(store: PaymentStore, card: PaymentMethodCard): void {
   if (store.isConnected(card.platform)) {
@@ -120,21 +160,24 @@ export const SetupPaymentScreen = observer(function SetupPaymentScreen() {
         >
           {tr('payment_setup_subtitle')}
         </p>
-        {store.error !== '' && <ErrorLine text={tr(store.error)} testId="payment-error" responsive />}
-        <div
-          data-testid="payment-cards"
-          aria-busy={store.isLoading}
-          style={{ display: 'grid', gap: h(space[3]), paddingTop: h(space[3]) }}
-        >
-          {paymentMethodCards.map((card) => (
-            <MethodCard
-              key={card.platform.wire}
-              card={card}
-              store={store}
-              onTap={() => openCard(store, card)}
-            />
-          ))}
-        </div>
+        <ActionFailure store={store} />
+        {/* Before the first list the cards show every method to connect, as they do while it loads. */}
+        <PlatformsLoad store={store} cards>
+          <div
+            data-testid="payment-cards"
+            aria-busy={store.isLoading}
+            style={{ display: 'grid', gap: h(space[3]), paddingTop: h(space[3]) }}
+          >
+            {paymentMethodCards.map((card) => (
+              <MethodCard
+                key={card.platform.wire}
+                card={card}
+                store={store}
+                onTap={() => openCard(store, card)}
+              />
+            ))}
+          </div>
+        </PlatformsLoad>
       </div>
     </OrdersPage>
   );
@@ -169,7 +212,8 @@ export const PaymentMethodDetailScreen = observer(function PaymentMethodDetailSc
             if (!locked) void store.changeMethodStatus(card.platform);
           }}
         />
-        {store.error !== '' && <ErrorLine text={tr(store.error)} testId="payment-error" responsive />}
+        <ActionFailure store={store} />
+        <PlatformsLoad store={store} />
       </div>
       {locked && (
         <div

@@ -15,6 +15,7 @@ import { withProgress } from '@/ui/dialogs/progress_dialog';
 import { orderFlags, type OrderFlags } from './order_flags';
 import { ordersRoutes } from './route_names';
 import { LoadState } from '@/core/state/load_state';
+import type { LoadFacts } from '@/ui/controls/load_view';
 import { logDebug } from '@/core/logging/log';
 import { PaymentPlatformsRepository } from './payment_platforms_repository';
 
@@ -119,13 +120,21 @@ export class PaymentStore extends AccountStore {
   }
 
   /**
-   * The last load, connection or switch failed: a message key; "" otherwise. A load under way
-   * hides only its own failure: a refused connection or switch stays said.
+   * The last connection or switch failed: a message key; "" otherwise. It stays said while a load
+   * runs.
    */
   get error(): string {
-    if (this.actionError !== '') return this.actionError;
-    const { busy, failure } = this.platformsLoad;
-    return !busy && failure && !this.loadFailureCleared ? 'payment_load_failed' : '';
+    return this.actionError;
+  }
+
+  /**
+   * The platforms' load as the pages show it: its failure until a later load, connection or switch
+   * begins (which clear what was said), and not while a connection or switch failure is said.
+   */
+  get listLoad(): LoadFacts {
+    const { busy, loaded, failure } = this.platformsLoad;
+    const said = failure !== null && !this.loadFailureCleared && this.actionError === '';
+    return { busy, loaded, failure: said ? failure : null };
   }
 
   clearError(): void {

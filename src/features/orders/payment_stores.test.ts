@@ -73,17 +73,43 @@ describe('the payment platforms', () => {
     await payments.load();
     fault({ path: 'sites/s1/payment-platforms', status: 500, times: 1 });
     expect(await payments.load()).toBe(false);
-    expect([payments.error, payments.isActivePlatform(PaymentPlatform.invoice)]).toEqual([
-      'payment_load_failed',
-      true,
-    ]);
+    expect([
+      payments.listLoad.loaded,
+      payments.listLoad.failure !== null,
+      payments.error,
+      payments.isActivePlatform(PaymentPlatform.invoice),
+    ]).toEqual([true, true, '', true]);
     // A connection or switch starts by clearing what was said; the next load may say it again.
     payments.clearError();
-    expect(payments.error).toBe('');
+    expect(payments.listLoad.failure).toBeNull();
     fault({ path: 'sites/s1/payment-platforms', status: 500, times: 1 });
     await payments.load();
-    expect(payments.error).toBe('payment_load_failed');
+    expect(payments.listLoad.failure).not.toBeNull();
   });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { dropConnection: true }],
+  ])(
+    'a first load refused by %s is a failure to show with nothing loaded; the next load brings the list',
+    async (_name, how) => {
+      platformsOfS1([{ name: 'STRIPE', isEnabled: true }]);
+      const payments = paymentStore();
+      fault({ path: 'sites/s1/payment-platforms', times: 1, ...how });
+      expect(await payments.load()).toBe(false);
+      expect([payments.listLoad.loaded, payments.listLoad.busy, payments.listLoad.failure !== null]).toEqual([
+        false,
+        false,
+        true,
+      ]);
+      expect(await payments.load()).toBe(true);
+      expect([payments.listLoad.loaded, payments.listLoad.failure, payments.hasConnection]).toEqual([
+        true,
+        null,
+        true,
+      ]);
+    },
+  );
 
   it('keeps the last enabled platform on without asking the server, and switches one of two off', async () => {
     platformsOfS1([

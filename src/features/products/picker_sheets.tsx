@@ -8,6 +8,7 @@ import { shimmerStyle } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import type { TextInputAction } from '@/ui/controls/field_binding';
 import { CommonRoundedTextField } from '@/ui/controls/text_fields';
+import { UpperCaseAfterBlanksFormatter } from '@/ui/formatters/text_formatters';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, sw, w } from '@/ui/styles/scaling';
 import { css, scaledFont } from '@/ui/styles/text_styles';
@@ -237,6 +238,7 @@ const ListPickerSheet = observer(function ListPickerSheet({
   editor,
   fieldHint,
   fieldAction = 'done',
+  keepsBlanks = false,
   onSubmit,
   entries,
   doneFilled,
@@ -247,6 +249,8 @@ const ListPickerSheet = observer(function ListPickerSheet({
   editor: ProductEditorStore;
   fieldHint: string;
   fieldAction?: TextInputAction;
+  /** The typed name keeps blanks at its start (a first blank is not refused). */
+  keepsBlanks?: boolean;
   onSubmit: (text: string) => void;
   entries: PickerEntry[];
   doneFilled: boolean;
@@ -266,6 +270,8 @@ const ListPickerSheet = observer(function ListPickerSheet({
               isRequired={false}
               validate={false}
               textInputAction={fieldAction}
+              capitalizeFirst={!keepsBlanks}
+              inputFormatters={keepsBlanks ? [UpperCaseAfterBlanksFormatter] : undefined}
               onFieldSubmitted={onSubmit}
             />
           )}
@@ -307,6 +313,7 @@ const CallToActionSheet = observer(function CallToActionSheet({
       editor={editor}
       fieldHint={tr('products_cta_hint')}
       fieldAction="go"
+      keepsBlanks
       onSubmit={(text) => editor.stopCreatingCTA(text)}
       entries={editor.actions.map((action) => ({
         text: action.label,
@@ -344,6 +351,7 @@ const CriteriaPage = observer(function CriteriaPage({
       title={tr('products_choose_criteria')}
       editor={editor}
       fieldHint={tr('products_criteria_hint')}
+      keepsBlanks
       onSubmit={(text) => void editor.stopCreatingAttribute(text)}
       entries={editor.attributes.map((attribute) => ({
         text: attributeName(attribute),
@@ -395,6 +403,8 @@ const OptionsPage = observer(function OptionsPage({
               isRequired={false}
               validate={false}
               textInputAction="next"
+              capitalizeFirst={false}
+              inputFormatters={[UpperCaseAfterBlanksFormatter]}
               onFieldSubmitted={(text) => editor.stopCreatingSubAttribute(attribute, text)}
             />
           )}

@@ -157,7 +157,8 @@ function PickerField({
             minWidth: 0,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            // A label keeps the blanks it was typed with, at either end.
+            whiteSpace: 'pre',
           }}
         >
           {value !== '' ? value : label}

@@ -228,10 +228,15 @@ describe('calls to action', () => {
     await editor.saveProduct();
     const stored = editor.actions[0];
     expect(stored.id).not.toBe('');
-    expect([editor.actions.filter((a) => a.label.trim() === 'Reserve').length, editor.selectedCTA]).toEqual([
+    // Sent, stored and listed with the blanks it was typed with.
+    expect(requests('POST').find((r) => r.path === '/api/action-button')?.body).toEqual({
+      label: ' Reserve ',
+    });
+    expect([stored.label, editor.actions.filter((a) => a.label.trim() === 'Reserve').length]).toEqual([
+      ' Reserve ',
       1,
-      stored,
     ]);
+    expect(editor.selectedCTA).toBe(stored);
     expect(requests('POST').find((r) => r.path === '/api/products')?.body).toMatchObject({
       actionButtonId: stored.id,
     });
@@ -290,11 +295,15 @@ describe('attributes', () => {
 
   it('lists a new criterion first and gives it its server id; a refused one goes and is told', async () => {
     const { editor, notices } = await make();
-    await editor.stopCreatingAttribute('Shape');
-    expect([editor.attributes[0].name, editor.attributes[0].id === undefined]).toEqual(['Shape', false]);
+    // Typed with blanks at both ends: sent, stored and listed with them.
+    await editor.stopCreatingAttribute(' Shape ');
+    expect([editor.attributes[0].name, editor.attributes[0].id === undefined]).toEqual([' Shape ', false]);
+    expect(requests('POST').find((r) => r.path === '/api/attributes')?.body).toMatchObject({
+      name: ' Shape ',
+    });
     fault({ path: 'attributes', method: 'POST', status: 500 });
     await editor.stopCreatingAttribute('Weight');
-    expect([editor.attributes[0].name, notices]).toEqual(['Shape', ['products_criterion_failed']]);
+    expect([editor.attributes[0].name, notices]).toEqual([' Shape ', ['products_criterion_failed']]);
   });
 
   it('ticks only the new option beside the earlier ticks, and saves it with its id', async () => {

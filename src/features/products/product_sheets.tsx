@@ -226,7 +226,15 @@ export function PickerRow({
         background: colors.surface,
       }}
     >
-      <span style={{ ...css(scaledFont.semiBold14), color: colors.text, overflowWrap: 'anywhere' }}>
+      <span
+        style={{
+          ...css(scaledFont.semiBold14),
+          color: colors.text,
+          overflowWrap: 'anywhere',
+          // A typed label keeps the blanks it was typed with, at either end.
+          whiteSpace: 'pre-wrap',
+        }}
+      >
         {text}
       </span>
       {isSelected && <SvgIcon src={ImageConstants.checkIcon} width={r(20)} height={r(20)} />}

@@ -76,12 +76,12 @@ export function publishFailureText(failure: Failure): string {
   return failureText(failure, { ownKey: 'builder_publish_failed' });
 }
 
-/** What the editor says while a section could not be loaded. */
+/**
+ * What an editor or a block of the site page says while its section could not be loaded: no answer,
+ * none in time, or the section's own sentence for an answer that refused it.
+ */
 export function sectionFailureText(failure: Failure): string {
-  const reason = publishFailureText(failure);
-  return reason === tr('builder_publish_failed') || reason === tr('builder_save_unconfirmed')
-    ? tr('builder_load_failed')
-    : reason;
+  return failureText(failure, { ownKey: 'builder_load_failed' });
 }
 
 export function showErrorSnackBar(message: string): void {

@@ -6,7 +6,7 @@ import { siteStore } from '@/core/state/site_store';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
-import { RetryPanel } from '@/ui/controls/retry_panel';
+import { LoadView } from '@/ui/controls/load_view';
 import type { FieldFocus } from '@/ui/controls/field_focus';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
@@ -57,36 +57,71 @@ function openEditor<A>(
   if (options.reload) void closed.then(() => options.reload?.());
 }
 
-/** The block's title with the arrow that opens its editor; a spinner while its section first loads. */
-function BlockHeader({
+/** The block's title with the arrow that opens its editor. */
+function BlockHeader({ testId, title, onOpen }: { testId: string; title: string; onOpen: () => void }) {
+  return (
+    <div className="builder-block-header" style={{ padding: `0 ${w(space[4])}px` }}>
+      <div style={{ ...css(fixedFont.bold24), color: colors.text, minWidth: 0 }}>{title}</div>
+      <button
+        type="button"
+        data-testid={`${testId}-open`}
+        aria-label={title}
+        className="ui-tap builder-icon"
+        onClick={onOpen}
+      >
+        <SvgIcon src={ImageConstants.arrowRightSvg} width={20} height={20} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A block of one section: its header, then the section's load through the one load view: a
+ * spinner while it first loads, the failure with "Try again" in place of the content (its prompts
+ * and empty slots would pass for an empty section), else the content, with the failure of a later
+ * reload over what the section held.
+ */
+const SectionBlock = observer(function SectionBlock({
   testId,
   title,
   load,
   onOpen,
+  onRetry,
+  closingGap = 0,
+  children,
 }: {
   testId: string;
   title: string;
-  load?: LoadState;
+  load: LoadState;
   onOpen: () => void;
+  onRetry: () => void;
+  /** The space under the block, whatever it shows. */
+  closingGap?: number;
+  children: ReactNode;
 }) {
   return (
-    <div className="builder-block-header" style={{ padding: `0 ${w(space[4])}px` }}>
-      <div style={{ ...css(fixedFont.bold24), color: colors.text, minWidth: 0 }}>{title}</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(space[2]) }}>
-        {load && !load.loaded && load.busy && <ActivityIndicator radius={9} />}
-        <button
-          type="button"
-          data-testid={`${testId}-open`}
-          aria-label={title}
-          className="ui-tap builder-icon"
-          onClick={onOpen}
-        >
-          <SvgIcon src={ImageConstants.arrowRightSvg} width={20} height={20} />
-        </button>
-      </div>
-    </div>
+    <section data-testid={testId} className="builder-block">
+      <BlockHeader testId={testId} title={title} onOpen={onOpen} />
+      <LoadView
+        load={load}
+        loading={
+          <div data-testid={`${testId}-loading`} className="builder-block-loading">
+            <ActivityIndicator radius={9} />
+          </div>
+        }
+        reloadFailure="banner"
+        frame={(failure) => <div className="builder-block-failure">{failure}</div>}
+        text={load.failure ? sectionFailureText(load.failure) : undefined}
+        onRetry={onRetry}
+        testId={`${testId}-failed`}
+        retryTestId={`${testId}-retry`}
+      >
+        {children}
+      </LoadView>
+      {closingGap > 0 && <div style={{ height: h(closingGap) }} />}
+    </section>
   );
-}
+});
 
 /** A row of a text block: its title, and the value or the prompt on one line. */
 function ContentRow({
@@ -130,35 +165,7 @@ interface TextRow {
   onTap: () => void;
 }
 
-/**
- * A section that could not be loaded, in place of its block's content: why, and a retry (its
- * prompts would pass for an empty section).
- */
-const BlockLoadFailed = observer(function BlockLoadFailed({
-  testId,
-  load,
-  onRetry,
-}: {
-  testId: string;
-  load: LoadState;
-  onRetry: () => void;
-}) {
-  return (
-    <RetryPanel
-      text={load.failure ? sectionFailureText(load.failure) : ''}
-      onRetry={load.busy ? undefined : onRetry}
-      testId={`${testId}-failed`}
-      retryTestId={`${testId}-retry`}
-    />
-  );
-});
-
-/** Whether a block shows its section's failure: the last load failed and none succeeded yet. */
-function failedToLoad(load: LoadState): boolean {
-  return !load.loaded && load.failure !== null;
-}
-
-/** A text block: its header, then the rows between dividers, or its section's load failure. */
+/** A text block: its header, then the rows between dividers. */
 const TextBlock = observer(function TextBlock({
   testId,
   title,
@@ -174,18 +181,8 @@ const TextBlock = observer(function TextBlock({
   onRetry: () => void;
   rows: readonly TextRow[];
 }) {
-  if (failedToLoad(load)) {
-    return (
-      <section data-testid={testId} className="builder-block">
-        <BlockHeader testId={testId} title={title} load={load} onOpen={onOpen} />
-        <BlockLoadFailed testId={testId} load={load} onRetry={onRetry} />
-        <div className="builder-block-divided" />
-      </section>
-    );
-  }
   return (
-    <section data-testid={testId} className="builder-block">
-      <BlockHeader testId={testId} title={title} load={load} onOpen={onOpen} />
+    <SectionBlock testId={testId} title={title} load={load} onOpen={onOpen} onRetry={onRetry}>
       <div style={{ height: h(space[3]) }} />
       {rows.map((row, i) => (
         <div key={row.title} className="builder-block-divided">
@@ -193,7 +190,7 @@ const TextBlock = observer(function TextBlock({
         </div>
       ))}
       <div className="builder-block-divided" />
-    </section>
+    </SectionBlock>
   );
 });
 
@@ -241,11 +238,19 @@ const HomepageBlock = observer(function HomepageBlock() {
 });
 
 const CoverBlock = observer(function CoverBlock() {
-  const cover = siteStore().siteCover;
+  const builder = builderStore();
+  // The site's cover as the current site holds it, else as its main record (the cover editor's) does.
+  const cover = siteStore().siteCover || builder.siteCover;
   const open = () => openEditor(builderRoutes.cover);
   return (
-    <section data-testid="block-cover" className="builder-block">
-      <BlockHeader testId="block-cover" title={tr('cover_site')} onOpen={open} />
+    <SectionBlock
+      testId="block-cover"
+      title={tr('cover_site')}
+      load={builder.loading}
+      onOpen={open}
+      onRetry={() => void builder.load()}
+      closingGap={30}
+    >
       <Pressable
         data-testid="block-cover-picture"
         aria-label={tr(cover !== '' ? 'image_edit' : 'cover_site_1')}
@@ -259,8 +264,7 @@ const CoverBlock = observer(function CoverBlock() {
           <AddSlot height={219} width="100%" rounded={20} />
         )}
       </Pressable>
-      <div style={{ height: h(30) }} />
-    </section>
+    </SectionBlock>
   );
 });
 
@@ -379,8 +383,14 @@ const PhotosBlock = observer(function PhotosBlock() {
   const cells = photoCellCount(photos.length);
   const open = (args?: number) => openEditor(builderRoutes.photosAndVideos, { args, reload });
   return (
-    <section data-testid="block-photos" className="builder-block">
-      <BlockHeader testId="block-photos" title={tr('photos')} load={store.loading} onOpen={() => open()} />
+    <SectionBlock
+      testId="block-photos"
+      title={tr('photos')}
+      load={store.loading}
+      onOpen={() => open()}
+      onRetry={() => void reload()}
+      closingGap={30}
+    >
       <div style={{ height: h(10) }} />
       <Strip testId="block-photos-grid">
         <div className="builder-photo-grid" style={{ gridTemplateColumns: `repeat(${cells / 2}, 175px)` }}>
@@ -406,8 +416,7 @@ const PhotosBlock = observer(function PhotosBlock() {
           })}
         </div>
       </Strip>
-      <div style={{ height: h(30) }} />
-    </section>
+    </SectionBlock>
   );
 });
 
@@ -416,13 +425,14 @@ const TeamBlock = observer(function TeamBlock() {
   const members = store.displayRows;
   const reload = () => store.load();
   return (
-    <section data-testid="block-team" className="builder-block">
-      <BlockHeader
-        testId="block-team"
-        title={tr('builder_team')}
-        load={store.loading}
-        onOpen={() => openEditor(builderRoutes.team, { reload })}
-      />
+    <SectionBlock
+      testId="block-team"
+      title={tr('builder_team')}
+      load={store.loading}
+      onOpen={() => openEditor(builderRoutes.team, { reload })}
+      onRetry={() => void reload()}
+      closingGap={30}
+    >
       <div style={{ height: h(space[3]) }} />
       <Strip testId="block-team-cards">
         {Array.from({ length: teamCardCount }, (_, i) => {
@@ -452,43 +462,36 @@ const TeamBlock = observer(function TeamBlock() {
           );
         })}
       </Strip>
-      <div style={{ height: h(30) }} />
-    </section>
+    </SectionBlock>
   );
 });
 
 const FaqBlock = observer(function FaqBlock() {
   const store = faqStore();
   return (
-    <section data-testid="block-faq" className="builder-block">
-      <BlockHeader
-        testId="block-faq"
-        title={tr('builder_faq')}
-        load={store.loading}
-        onOpen={() => openEditor(builderRoutes.faq)}
-      />
-      {failedToLoad(store.loading) && (
-        <div className="builder-block-divided">
-          <BlockLoadFailed testId="block-faq" load={store.loading} onRetry={() => void store.load()} />
-        </div>
-      )}
-      {!failedToLoad(store.loading) &&
-        store.displayRows.map((row, i) => {
-          const empty = row.question.text === '' && row.answer.text === '';
-          return (
-            <div key={i} className="builder-block-divided">
-              <ContentRow
-                testId={`block-faq-row-${i + 1}`}
-                title={empty ? faqQuestionLabel(i) : row.question.text}
-                value={empty ? '' : row.answer.text}
-                prompt={empty ? (i < 3 ? tr(`answer_contant_0${i + 1}`) : tr('answer_faq')) : ''}
-                top={i === 0 ? 12 : 20}
-                onTap={() => openEditor(builderRoutes.faq, { focus: store.rows[i]?.questionFocus })}
-              />
-            </div>
-          );
-        })}
-    </section>
+    <SectionBlock
+      testId="block-faq"
+      title={tr('builder_faq')}
+      load={store.loading}
+      onOpen={() => openEditor(builderRoutes.faq)}
+      onRetry={() => void store.load()}
+    >
+      {store.displayRows.map((row, i) => {
+        const empty = row.question.text === '' && row.answer.text === '';
+        return (
+          <div key={i} className="builder-block-divided">
+            <ContentRow
+              testId={`block-faq-row-${i + 1}`}
+              title={empty ? faqQuestionLabel(i) : row.question.text}
+              value={empty ? '' : row.answer.text}
+              prompt={empty ? (i < 3 ? tr(`answer_contant_0${i + 1}`) : tr('answer_faq')) : ''}
+              top={i === 0 ? 12 : 20}
+              onTap={() => openEditor(builderRoutes.faq, { focus: store.rows[i]?.questionFocus })}
+            />
+          </div>
+        );
+      })}
+    </SectionBlock>
   );
 });
 

@@ -7,6 +7,7 @@ import {
   LowerCaseTextFormatter,
   NoLeadingSpaceFormatter,
   NumberTextInputFormatter,
+  UpperCaseAfterBlanksFormatter,
   UpperCaseTextFormatter,
 } from './text_formatters';
 
@@ -51,6 +52,21 @@ describe('capitalize and UpperCaseTextFormatter', () => {
     const old = textValue('Hllo', 1);
     expect(UpperCaseTextFormatter(old, typed(old, 'e'))).toEqual(textValue('Hello', 2));
     expect(UpperCaseTextFormatter(empty, textValue('ßa', 1))).toEqual(textValue('SSa', 2));
+  });
+});
+
+describe('UpperCaseAfterBlanksFormatter', () => {
+  it.each([
+    ['a first space', ' ', ' '],
+    ['blanks, then a word', '  reserve', '  Reserve'],
+    ['blanks around a word', ' book now ', ' Book now '],
+    ['a word alone', 'reserve', 'Reserve'],
+  ])('typed key by key, %s gives %j', (_name, input, expected) => {
+    expect(typeAll([UpperCaseAfterBlanksFormatter], input)).toEqual(textValue(expected));
+  });
+
+  it('keeps the caret on the same letter when upper-casing lengthens it', () => {
+    expect(UpperCaseAfterBlanksFormatter(empty, textValue(' ßa', 2))).toEqual(textValue(' SSa', 3));
   });
 });
 

@@ -33,6 +33,22 @@ export const UpperCaseTextFormatter: TextInputFormatter = (_oldValue, newValue) 
   });
 };
 
+/**
+ * The first character after any leading blanks in upper case; the blanks stay as typed, so a field
+ * that keeps both ends of its text may start with them.
+ */
+export const UpperCaseAfterBlanksFormatter: TextInputFormatter = (_oldValue, newValue) => {
+  const blanks = newValue.text.length - newValue.text.trimStart().length;
+  const rest = newValue.text.slice(blanks);
+  const text = newValue.text.slice(0, blanks) + capitalize(rest);
+  const shift = text.length - newValue.text.length;
+  const move = (offset: number) => (offset > blanks ? offset + shift : offset);
+  return clampSelection({
+    text,
+    selection: { start: move(newValue.selection.start), end: move(newValue.selection.end) },
+  });
+};
+
 export const LowerCaseTextFormatter: TextInputFormatter = (_oldValue, newValue) =>
   withText(newValue, newValue.text.toLowerCase());
 

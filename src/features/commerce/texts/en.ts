@@ -4,4 +4,5 @@ export default {
   commerce_failed: 'Something went wrong. Please try again.',
   commerce_launch_ads: 'Launch online ads',
   commerce_orders: 'Orders',
+  commerce_orders_failed: 'Your orders could not be loaded.',
 };

@@ -4,4 +4,5 @@ export default {
   commerce_failed: 'Algo salió mal. Inténtalo de nuevo.',
   commerce_launch_ads: 'Lanza anuncios en línea',
   commerce_orders: 'Pedidos',
+  commerce_orders_failed: 'No se pudieron cargar tus pedidos.',
 };
