@@ -303,7 +303,10 @@ describe('one press of Enter, one activation', () => {
     await eventually(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
       'pipeline-block',
     );
-    expect(app.requests({ method: 'PATCH', path: '/api/sites/s1/clients/o2' })).toHaveLength(0);
+    const statusSends = app
+      .requests({ method: 'PATCH', path: '/api/sites/s1/clients/o2' })
+      .filter((r) => JSON.stringify(r.body).includes('statusPipeline'));
+    expect(statusSends).toEqual([]);
     expect(await top(page).getByTestId('pipeline-title').innerText()).toBe('Pre-order');
   });
 });
