@@ -66,14 +66,16 @@ class Opener {
   frame: HTMLElement | null = null;
 
   constructor() {
+    // Outside a browser (a store's test in node) nothing has the focus.
     const active = typeof document === 'undefined' ? null : document.activeElement;
-    this.element = active instanceof HTMLElement && active !== document.body ? active : null;
+    this.element =
+      active !== null && active instanceof HTMLElement && active !== document.body ? active : null;
   }
 
   /** Only when the focus is still in the closed modal, or nowhere: a place chosen since stays. */
   giveBack(): void {
     const element = this.element;
-    if (!element || !element.isConnected) return;
+    if (!element?.isConnected) return;
     const active = document.activeElement;
     const lost = active === null || active === document.body || (this.frame?.contains(active) ?? false);
     if (lost) element.focus({ preventScroll: true });
