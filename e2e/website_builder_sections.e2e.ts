@@ -380,4 +380,26 @@ describe('a tap beside a focused field of an editor acts at the first tap', () =
     await currency.click();
     await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/currencySearchScreen');
   });
+
+  it.each([
+    ['/team_screen', 'team-screen', 'member', 'position', 'Add a team member'],
+    ['/offers_screen', 'offers-screen', 'offer', 'description', 'Add an offer'],
+  ])(
+    "in %s a tap near the lower edge of the add button, under a focused field's counter, adds a row",
+    async (route, screen, row, focused, label) => {
+      app = await openBuilder();
+      const { page } = app;
+      await openEditor(app, route, screen);
+      const rows = top(page).locator(`[data-testid^="${row}-"][data-row]`);
+      const before = await rows.count();
+      await field(page, `${row}-${before}-${focused}-field`).click();
+      await top(page).getByTestId(`${row}-${before}-${focused}`).getByTestId('field-counter').waitFor();
+      const add = top(page).getByText(label, { exact: true });
+      await add.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+      // The counter's height above is what the button would move up by: a finger near its lower edge.
+      const box = (await add.boundingBox())!;
+      await add.click({ position: { x: 12, y: box.height - 4 } });
+      await expect.poll(() => rows.count()).toBe(before + 1);
+    },
+  );
 });
