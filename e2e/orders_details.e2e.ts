@@ -1,9 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoSeriousA11yViolations } from './a11y';
-import { top } from './auth_kit';
+import { routes, top } from './auth_kit';
 import { screenshot, type AppHandle } from './harness';
 import { expectTextsFit } from './layout_check';
-import { dayLabels, eventually, openOrder, openOrdersApp, sheet } from './orders_kit';
+import {
+  dayLabels,
+  eventually,
+  openOrder,
+  openOrdersApp,
+  openOrdersRoute,
+  ordersSeed,
+  sheet,
+} from './orders_kit';
 
 let app: AppHandle | undefined;
 afterEach(async () => {
@@ -234,5 +242,71 @@ describe('an order’s details', () => {
     expect(await top(app.page).getByTestId('order-amount-header').count()).toBe(0);
     await top(app.page).getByTestId('details-retry').click();
     await eventually(() => top(app!.page).getByTestId('order-amount-header').innerText()).toBe('$3.50');
+  });
+});
+
+describe('one press of Enter, one activation', () => {
+  /** The overlays open now, by kind. */
+  const overlayKinds = (handle: AppHandle) =>
+    handle.page.locator('.app-overlay').evaluateAll((els) => els.map((e) => e.getAttribute('data-overlay')));
+
+  it('Enter on an order row opens its details once, and on "Sales Pipeline" one sheet', async () => {
+    app = await openOrdersApp();
+    await openOrdersRoute(app, '/ordersSelector');
+    await dayLabels(app.page);
+    await top(app.page).locator('[data-testid="order-row"][data-order="o2"]').press('Enter');
+    await eventually(async () => (await routes(app!)).at(-1)).toBe('/orderDetailsScreen');
+    await top(app.page).getByTestId('order-panel').waitFor();
+    await app.page.waitForTimeout(300);
+    expect((await routes(app)).filter((name) => name === '/orderDetailsScreen')).toHaveLength(1);
+
+    await top(app.page)
+      .getByRole('button', { name: /Sales Pipeline/ })
+      .press('Enter');
+    await sheet(app, 'pipeline-sheet');
+    await app.page.waitForTimeout(300);
+    expect(await app.page.getByTestId('pipeline-sheet').count()).toBe(1);
+    expect(await overlayKinds(app)).toHaveLength(1);
+  });
+
+  it('Enter on a connected payment card opens its page once', async () => {
+    app = await openOrdersApp({ seed: ordersSeed([{ name: 'INVOICE', isEnabled: true }]) });
+    await openOrdersRoute(app, '/ordersSetupPaymentScreen');
+    const invoice = top(app.page).getByTestId('payment-card-INVOICE');
+    await eventually(() => invoice.getAttribute('data-connected')).toBe('true');
+    await invoice.press('Enter');
+    await eventually(async () => (await routes(app!)).at(-1)).toBe('/paymentMethodDetail');
+    await app.page.waitForTimeout(300);
+    expect((await routes(app)).filter((name) => name === '/paymentMethodDetail')).toHaveLength(1);
+  });
+
+  it('the pipeline sheet by keyboard: focus in, Tab kept inside, Escape closes it unchanged and the focus goes back', async () => {
+    app = await openOrdersApp();
+    await openOrder(app, 'o2');
+    const page = app.page;
+    await top(page)
+      .getByRole('button', { name: /Sales Pipeline/ })
+      .focus();
+    await page.keyboard.press('Enter');
+    await sheet(app, 'pipeline-sheet');
+    const inSheet = () =>
+      page.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="pipeline-sheet"], [role="dialog"]'),
+      );
+    await eventually(inSheet).toBe(true);
+    for (let i = 0; i < 9; i++) {
+      await page.keyboard.press(i < 7 ? 'Tab' : 'Shift+Tab');
+      expect(await inSheet()).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await eventually(() => page.getByTestId('pipeline-sheet').count()).toBe(0);
+    await eventually(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+      'pipeline-block',
+    );
+    const statusSends = app
+      .requests({ method: 'PATCH', path: '/api/sites/s1/clients/o2' })
+      .filter((r) => JSON.stringify(r.body).includes('statusPipeline'));
+    expect(statusSends).toEqual([]);
+    expect(await top(page).getByTestId('pipeline-title').innerText()).toBe('Pre-order');
   });
 });

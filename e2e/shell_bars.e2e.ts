@@ -23,6 +23,31 @@ function coveredIcons(page: Page): Promise<{ bar: boolean; covered: string[] }> 
   });
 }
 
+/** What a tap on the "+" would take from the page: the tappable elements of the page under it. */
+function tappableUnderAdd(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const add = document.querySelector('[data-testid="add-button"]')!;
+    const box = add.getBoundingClientRect();
+    const found = new Set<string>();
+    for (let x = box.left + 1; x < box.right; x += 4)
+      for (let y = box.top + 1; y < box.bottom; y += 4)
+        for (const hit of document.elementsFromPoint(x, y)) {
+          if (add.contains(hit)) continue;
+          const control = hit.closest(
+            'button, a[href], input, textarea, select, [role="button"], [tabindex]',
+          );
+          if (
+            control &&
+            !control.matches('[role="tabpanel"], [tabindex="-1"]') &&
+            control.checkVisibility()
+          ) {
+            found.add(control.getAttribute('data-testid') ?? control.tagName.toLowerCase());
+          }
+        }
+    return [...found];
+  });
+}
+
 describe('the shell', () => {
   let app: AppHandle | undefined;
   afterEach(async () => {
@@ -75,4 +100,30 @@ describe('the shell', () => {
       .poll(() => app!.server.state.collections.products.find((p) => p.id === 'bulk10')?.isArchived)
       .toBe(false);
   });
+
+  it.each([
+    ['Home', 'home-page'],
+    ['Products', 'products-scroll'],
+    ['Promotion', 'promotion-scroll'],
+  ])(
+    'on %s nothing tappable lies under the "+" at rest: at the top, scrolled a little and at the end',
+    async (name, scroller) => {
+      app = await openHome({ seed: { ...productsSeed(), products: productsStore(10) } });
+      const { page } = app;
+      await page.getByTestId('bottom-bar').getByRole('tab', { name }).click();
+      const list = page.getByTestId(scroller);
+      await list.waitFor();
+      await page.waitForTimeout(1500);
+      const height = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+      expect(height).toBeGreaterThan(0);
+      for (const at of [0, 140, 333, height]) {
+        await list.evaluate((el, top) => el.scrollTo({ top }), at);
+        await page.waitForTimeout(100);
+        expect({ at, under: await tappableUnderAdd(page) }).toEqual({ at, under: [] });
+      }
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.waitForTimeout(100);
+      await screenshot(page, `shell_add_clear_${name.toLowerCase()}_en`);
+    },
+  );
 });

@@ -141,4 +141,67 @@ describe('progress dialog, sheets and snack bars', () => {
     await page.getByTestId('custom-dialog-close').click();
     await expect.poll(() => page.getByTestId('custom-dialog').count()).toBe(0);
   });
+
+  /** Where the focus is: inside the topmost dialog or sheet, and its test id. */
+  const focusNow = (page: import('playwright-core').Page) =>
+    page.evaluate(() => {
+      const frames = [...document.querySelectorAll('[role="dialog"]')];
+      const active = document.activeElement;
+      return {
+        inTop: frames.length > 0 && frames[frames.length - 1].contains(active),
+        testId: active?.getAttribute('data-testid') ?? null,
+      };
+    });
+
+  it.each([
+    ['a sheet', 'sheet-enumForTitle', 'info-sheet'],
+    ['a dialog', 'open-custom-dialog', 'custom-dialog'],
+  ])(
+    '%s by keyboard: focus in on opening, Tab kept inside, Escape closes it as back does, focus back',
+    async (_, opener, shown) => {
+      app = await openGallery();
+      const { page } = app;
+      const before = await routes(page);
+      await page.getByTestId(opener).scrollIntoViewIfNeeded();
+      await page.getByTestId(opener).focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => page.getByTestId(shown).count()).toBe(1);
+      await expect.poll(async () => (await focusNow(page)).inTop).toBe(true);
+      for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        expect((await focusNow(page)).inTop).toBe(true);
+      }
+      await page.keyboard.press('Escape');
+      await expect.poll(() => overlays(page)).toEqual([]);
+      expect(await routes(page)).toEqual(before);
+      await expect.poll(async () => (await focusNow(page)).testId).toBe(opener);
+      // With nothing open, Escape leaves the page where it is.
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(200);
+      expect(await routes(page)).toEqual(before);
+    },
+  );
+
+  it('Escape closes only the top one of two, and not the progress dialog, which refuses back', async () => {
+    app = await openGallery();
+    const { page } = app;
+    await page.getByTestId('sheet-enumForTitle').scrollIntoViewIfNeeded();
+    await page.getByTestId('sheet-enumForTitle').focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => overlays(page)).toHaveLength(1);
+    await showProgress(page);
+    await expect.poll(() => overlays(page)).toHaveLength(2);
+    await expect.poll(async () => (await focusNow(page)).inTop).toBe(true);
+    await page.keyboard.press('Tab');
+    expect((await focusNow(page)).inTop).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(200);
+    expect(await overlays(page)).toHaveLength(2);
+    await hideProgress(page);
+    await expect.poll(() => overlays(page)).toHaveLength(1);
+    await expect.poll(async () => (await focusNow(page)).inTop).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => overlays(page)).toEqual([]);
+    await expect.poll(async () => (await focusNow(page)).testId).toBe('sheet-enumForTitle');
+  });
 });

@@ -327,3 +327,79 @@ describe('the FAQ, about, advantages, how-it-works and cover editors', () => {
     },
   );
 });
+
+describe('a tap beside a focused field of an editor acts at the first tap', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it.each(['click', 'tap'] as const)(
+    'opened at the site page\'s first question, one %s on "Add another FAQ" adds a row',
+    async (how) => {
+      app = await openBuilder();
+      const { page } = app;
+      await openRoutes(app, ['/websiteScreen']);
+      await top(page)
+        .getByRole('button', { name: /Do you bake cakes to order\?/ })
+        .click();
+      await top(page).getByTestId('faq-screen').waitFor();
+      // The editor gives the first question the focus: its counter and its variants bar show.
+      await top(page).getByTestId('faq-question-1-variants').waitFor();
+      const rows = top(page).locator('[data-testid^="faq-row-"]');
+      expect(await rows.count()).toBe(3);
+      const add = top(page).getByText('Add another FAQ', { exact: true });
+      // Scrolled just until the button shows, as a finger leaves it, not to the end of the page.
+      await add.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+      await (how === 'tap' ? add.tap() : add.click());
+      await expect.poll(() => rows.count()).toBe(4);
+    },
+  );
+
+  it('one tap on "Add an offer" or on a currency beside a focused field of an offer acts', async () => {
+    app = await openBuilder();
+    const { page } = app;
+    await openEditor(app, '/offers_screen', 'offers-screen');
+    const rows = top(page).locator('[data-testid$="-row"][data-row]');
+    const before = await rows.count();
+    const last = `offer-${before}`;
+    await field(page, `${last}-button-field`).click();
+    await top(page).getByTestId(`${last}-button-variants`).waitFor();
+    const add = top(page).getByText('Add an offer', { exact: true });
+    await add.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await add.click();
+    await expect.poll(() => rows.count()).toBe(before + 1);
+
+    await field(page, 'offer-1-description-field').click();
+    await expect
+      .poll(() => top(page).getByTestId('offer-1-description').getAttribute('data-focused'))
+      .toBe('true');
+    const currency = top(page).getByTestId('offer-1-currency');
+    await currency.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await currency.click();
+    await expect.poll(async () => (await routes(app!)).at(-1)).toBe('/currencySearchScreen');
+  });
+
+  it.each([
+    ['/team_screen', 'team-screen', 'member', 'position', 'Add a team member'],
+    ['/offers_screen', 'offers-screen', 'offer', 'description', 'Add an offer'],
+  ])(
+    "in %s a tap near the lower edge of the add button, under a focused field's counter, adds a row",
+    async (route, screen, row, focused, label) => {
+      app = await openBuilder();
+      const { page } = app;
+      await openEditor(app, route, screen);
+      const rows = top(page).locator(`[data-testid^="${row}-"][data-row]`);
+      const before = await rows.count();
+      await field(page, `${row}-${before}-${focused}-field`).click();
+      await top(page).getByTestId(`${row}-${before}-${focused}`).getByTestId('field-counter').waitFor();
+      const add = top(page).getByText(label, { exact: true });
+      await add.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+      // The counter's height above is what the button would move up by: a finger near its lower edge.
+      const box = (await add.boundingBox())!;
+      await add.click({ position: { x: 12, y: box.height - 4 } });
+      await expect.poll(() => rows.count()).toBe(before + 1);
+    },
+  );
+});

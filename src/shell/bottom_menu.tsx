@@ -7,7 +7,12 @@ import type { BottomBarStore } from '@/core/tabs/bottom_bar_store';
 import { CRMCountIcon } from '@/ui/tab_bar/crm_count_icon';
 import { AddIcon } from '@/ui/tab_bar/shell_icons';
 import { menuStore } from '@/core/tabs/menu_store';
-import { addButtonMargin, addButtonSize, bottomBarHeight } from '@/ui/tab_bar/shell_metrics';
+import {
+  addButtonClearance,
+  addButtonMargin,
+  addButtonSize,
+  bottomBarHeight,
+} from '@/ui/tab_bar/shell_metrics';
 import { shellTabs } from '@/core/tabs/shell_tabs';
 import { tabPage } from './tab_pages';
 import { colors } from '@/ui/theme';
@@ -41,11 +46,14 @@ const MenuContent = observer(function MenuContent({ selected }: { selected: numb
             aria-hidden={index !== selected}
             style={{
               position: 'absolute',
-              inset: 0,
+              top: 0,
+              left: 0,
+              right: 0,
+              // A tab with the "+" ends above it, so that nothing of the page lies under it at rest.
+              bottom: tab.add ? addButtonClearance() : bottomBarHeight(),
               overflowY: 'auto',
               // Unset on the selected tab: 'visible' would show it while a page is pushed over the shell.
               visibility: index === selected ? undefined : 'hidden',
-              paddingBottom: bottomBarHeight(),
             }}
           >
             <Suspense fallback={null}>

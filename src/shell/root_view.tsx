@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
 import { deviceLocaleCode, preloadTables } from '@/i18n';
 import { appNavigator, attachBrowserHistory } from '@/core/navigation/navigator';
+import { attachEscapeKey } from '@/core/navigation/overlays';
 import { routeNames } from '@/core/navigation/route_names';
 import { NavigatorView, OverlayView } from './navigator_view';
 import { platform } from '@/core/platform/platform';
@@ -71,9 +72,11 @@ export const KolvyApp = observer(function KolvyApp({ onFirstScreen }: { onFirstS
   // The history guard and the connection check wait for the first screen: neither is needed to draw it.
   useAfterFirstScreen(() => {
     const detach = attachBrowserHistory(appNavigator);
+    const detachEscape = attachEscapeKey(appNavigator.overlays);
     const cancel = scheduleConnectivityCheck();
     return () => {
       detach();
+      detachEscape();
       cancel();
     };
   }, []);

@@ -152,3 +152,16 @@ export class OverlayLayer {
     return this.entries.some((e) => e.kind === kind);
   }
 }
+
+/**
+ * Escape closes the topmost overlay shown, as the system back does (one that refuses back stays);
+ * with none shown it does nothing, so no page closes by it.
+ */
+export function attachEscapeKey(layer: OverlayLayer, win: Window = window): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+    if (layer.handleBack()) event.preventDefault();
+  };
+  win.addEventListener('keydown', onKey);
+  return () => win.removeEventListener('keydown', onKey);
+}

@@ -366,12 +366,6 @@ export function showEditOrderDetailsSheet(): void {
             data-testid="payment-method-open"
             className="ui-tap"
             onClick={() => showPaymentMethodSheet()}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                showPaymentMethodSheet();
-              }
-            }}
             style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
           >
             <span style={boxLabel}>{tr('orders_payment_method')}</span>

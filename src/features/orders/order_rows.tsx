@@ -139,9 +139,6 @@ export const OrderRow = observer(function OrderRow({ order }: { order: OrderEnti
       data-order={order.id}
       data-read={order.isRead}
       onClick={() => openOrder(order)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openOrder(order);
-      }}
       style={look.row}
     >
       {!order.isRead && (

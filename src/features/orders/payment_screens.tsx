@@ -36,9 +36,6 @@ function MethodCard({
       data-connected={connected}
       className="ui-tap"
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
       style={{
         background: active ? colors.brand : colors.surface,
         border: `1px solid ${active ? colors.surface : colors.border}`,

@@ -93,9 +93,6 @@ export const PipelineBlock = observer(function PipelineBlock({ store }: { store:
       aria-haspopup="dialog"
       className="ui-tap"
       onClick={() => showPipelineSheet(store)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') showPipelineSheet(store);
-      }}
       style={{ paddingBottom: h(30), cursor: 'pointer' }}
     >
       <div style={{ padding: `0 ${w(space[4])}px` }}>

@@ -20,7 +20,6 @@ import {
   productCardVars,
   titleLineHeight,
 } from './product_card';
-import { addButtonClearance } from '@/ui/tab_bar/shell_metrics';
 import { productListStore, type ProductListStore } from './product_list_store';
 import { SimpleOutlinedButton } from './product_sheets';
 import { showProductModalBottomSheet } from './show_product_modal_bottom_sheet';
@@ -459,7 +458,7 @@ export const ProductsTabPage = observer(function ProductsTabPage() {
           </div>
           {list.personalProductFlag ? <div style={{ height: h(28) }} /> : <MissingPersonalProducts />}
           <ListContent list={list} scroller={scroller} />
-          <div style={{ height: addButtonClearance() }} />
+          <div style={{ height: h(space[4]) }} />
         </KeyboardDismissArea>
       </div>
     </div>

@@ -42,9 +42,6 @@ export function CampaignListTile({
       data-dimmed={dimmed}
       className="ui-tap"
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
       style={{ display: 'flex', alignItems: 'center', width: '100%', cursor: 'pointer' }}
     >
       {leading}

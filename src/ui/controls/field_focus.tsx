@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import { afterPress } from './press_settle';
 
 /**
  * Whether one field has the keyboard focus, for screens whose rules depend on the focused field.
@@ -49,13 +50,20 @@ export class FieldFocus {
   }
 }
 
-/** Reports the focus of the field inside it to its `FieldFocus`. */
+/**
+ * Reports the focus of the field inside it to its `FieldFocus`. A focus lost to a press is reported
+ * once the press has clicked (`afterPress`), so that what the field shows while focused stays in
+ * place under the finger until then.
+ */
 export function Focusable({ focus, children }: { focus: FieldFocus; children: ReactNode }) {
   return (
     <div
       ref={(el) => focus.bind(el)}
       onFocus={() => focus.setFocused(true)}
-      onBlur={() => focus.setFocused(false)}
+      onBlur={(event) => {
+        const box = event.currentTarget;
+        afterPress(() => focus.setFocused(box.contains(document.activeElement)));
+      }}
     >
       {children}
     </div>

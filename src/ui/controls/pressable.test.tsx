@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Pressable } from './pressable';
+import { Pressable, pressOnKey } from './pressable';
 
 afterEach(cleanup);
 
@@ -32,18 +32,54 @@ describe('Pressable', () => {
     expect(event).toBe(presses === 0);
   });
 
-  it('leaves the keys of a field inside it, a held key and a key its owner handled', () => {
+  it('leaves the keys of a field inside it and a held key', () => {
     const onClick = vi.fn();
     render(
-      <Pressable onClick={onClick} onKeyDown={(event) => event.key === 'Enter' && event.preventDefault()}>
+      <Pressable onClick={onClick}>
         <input aria-label="Name" />
         Row
       </Pressable>,
     );
     fireEvent.keyDown(screen.getByRole('textbox', { name: 'Name' }), { key: ' ' });
+    fireEvent.keyDown(screen.getByRole('textbox', { name: 'Name' }), { key: 'Enter' });
     fireEvent.keyDown(screen.getByRole('button'), { key: ' ', repeat: true });
-    fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
     expect(onClick).not.toHaveBeenCalled();
+  });
+
+  it('takes no key handler beside its click, so that one key acts once', () => {
+    const onClick = vi.fn();
+    const onKey = vi.fn();
+    render(
+      // @ts-expect-error Enter and Space press it as a click; a key handler of its own would act again.
+      <Pressable onClick={onClick} onKeyDown={onKey}>
+        Sales Pipeline
+      </Pressable>,
+    );
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Sales Pipeline' }), { key: 'Enter' });
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(onKey).not.toHaveBeenCalled();
+  });
+
+  it('as the key handler of a plain element, leaves a key its owner handled', () => {
+    const onClick = vi.fn();
+    render(
+      <div
+        role="checkbox"
+        aria-checked={false}
+        tabIndex={0}
+        onClick={onClick}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') event.preventDefault();
+          pressOnKey(event);
+        }}
+      >
+        Accept
+      </div>,
+    );
+    fireEvent.keyDown(screen.getByRole('checkbox'), { key: 'Enter' });
+    expect(onClick).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByRole('checkbox'), { key: ' ' });
+    expect(onClick).toHaveBeenCalledTimes(1);
   });
 
   it('takes no focus from a tap, which lets the field typed in go, and leaves a field inside its own', () => {

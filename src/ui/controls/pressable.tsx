@@ -1,7 +1,11 @@
 import { createElement, type HTMLAttributes, type KeyboardEvent, type MouseEvent, type Ref } from 'react';
 import './pressable.css';
 
-export interface PressableProps extends HTMLAttributes<HTMLElement> {
+/**
+ * A pressable takes no key handler of its own: Enter and Space already press it, as a click, so a
+ * handler beside the click would act twice for one key.
+ */
+export interface PressableProps extends Omit<HTMLAttributes<HTMLElement>, 'onKeyDown'> {
   /** The element drawn, so that a tappable text inside a line stays inline. */
   as?: 'div' | 'span' | 'header' | 'li';
   ref?: Ref<HTMLElement>;
@@ -50,23 +54,13 @@ function keepFocusOnTap(event: MouseEvent<HTMLElement>): void {
  * is a tab stop, is pressed with Enter and Space and shows a focus ring for the keyboard. Its
  * accessible name is its text, or `aria-label` when it shows only a picture.
  */
-export function Pressable({
-  as = 'div',
-  className,
-  onKeyDown,
-  onMouseDown,
-  tabIndex,
-  ...rest
-}: PressableProps) {
+export function Pressable({ as = 'div', className, onMouseDown, tabIndex, ...rest }: PressableProps) {
   return createElement(as, {
     role: 'button',
     tabIndex: tabIndex ?? 0,
     ...rest,
     className: className ? `ui-pressable ${className}` : 'ui-pressable',
-    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
-      onKeyDown?.(event);
-      pressOnKey(event);
-    },
+    onKeyDown: pressOnKey,
     onMouseDown: (event: MouseEvent<HTMLElement>) => {
       onMouseDown?.(event);
       keepFocusOnTap(event);

@@ -8,18 +8,22 @@ import { css, type TextStyle, fixedFont } from '../styles/text_styles';
 import { inputModeOf, type KeyboardType, type TextInputAction, useFieldBinding } from './field_binding';
 import { TextInputState, type RunStyle } from './text_input_state';
 import './controls.css';
+import { afterPress } from './press_settle';
 import { colors, radius, space, type ThemeColor } from '../theme';
 
 const hintGrey = colors.placeholder;
 
-/** Whether the element has the focus, following focus and blur. */
+/**
+ * Whether the element has the focus, following focus and blur; a focus lost to a press counts
+ * once the press has clicked (`afterPress`), so the counter stays under the finger until then.
+ */
 function useFocused(ref: React.RefObject<HTMLElement | null>, initial = false): boolean {
   const [focused, setFocused] = useState(initial);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const on = () => setFocused(true);
-    const off = () => setFocused(false);
+    const off = () => afterPress(() => setFocused(document.activeElement === el));
     el.addEventListener('focus', on);
     el.addEventListener('blur', off);
     setFocused(document.activeElement === el);

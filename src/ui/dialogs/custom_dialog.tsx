@@ -1,15 +1,24 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appNavigator } from '@/core/navigation/navigator';
 import type { OverlayHandle } from '@/core/navigation/overlays';
 import { colors, withOpacity } from '../theme';
+import { showModal, useModalFocus, type Opener } from './modal_focus';
 import { OverlayTitleScope, useOverlayName, type OverlayName } from './overlay_name';
 
 const customDialogTransitionMs = 200;
 
-function CustomDialogFrame({ children, name }: { children: ReactNode; name: OverlayName }) {
+function CustomDialogFrame({
+  children,
+  name,
+  opener,
+}: {
+  children: ReactNode;
+  name: OverlayName;
+  opener: Opener;
+}) {
   const [t, setT] = useState(0);
   const frame = useRef<HTMLDivElement>(null);
   const { titleId, attributes } = useOverlayName(name, frame);
+  useModalFocus(frame, opener);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setT(1));
     return () => cancelAnimationFrame(frame);
@@ -21,8 +30,10 @@ function CustomDialogFrame({ children, name }: { children: ReactNode; name: Over
       data-testid="custom-dialog"
       role="dialog"
       aria-modal
+      tabIndex={-1}
       {...attributes}
       style={{
+        outline: 'none',
         position: 'absolute',
         inset: 0,
         background: withOpacity(colors.shade, 0.6 * t),
@@ -56,8 +67,12 @@ export function showCustomDialog<R = unknown>(
   render: (handle: OverlayHandle<R>) => ReactNode,
   { refuseBack = false, ...name }: OverlayName & { refuseBack?: boolean },
 ): OverlayHandle<R> {
-  return appNavigator.overlays.show<R>(
-    (handle) => <CustomDialogFrame name={name as OverlayName}>{render(handle)}</CustomDialogFrame>,
+  return showModal<R>(
+    (handle, opener) => (
+      <CustomDialogFrame name={name as OverlayName} opener={opener}>
+        {render(handle)}
+      </CustomDialogFrame>
+    ),
     {
       kind: 'custom-dialog',
       back: refuseBack ? 'refuse' : 'close',

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import { appNavigator } from '@/core/navigation/navigator';
+import { useRef, type ReactNode } from 'react';
 import type { OverlayHandle } from '@/core/navigation/overlays';
+import { showModal, useModalFocus, type Opener } from './modal_focus';
 import { services } from '@/core/registry/service_registry';
 import { ActivityIndicator } from '../controls/activity_indicator';
 import '../controls/controls.css';
@@ -10,15 +10,20 @@ import { tr } from '@/i18n';
 /** The toolkit's standard modal barrier. */
 const dialogBarrier = colors.overlayStrong;
 
-function ProgressDialogView(): ReactNode {
+function ProgressDialogView({ opener }: { opener: Opener }): ReactNode {
+  const frame = useRef<HTMLDivElement>(null);
+  useModalFocus(frame, opener);
   return (
     <div
+      ref={frame}
       data-testid="progress-dialog"
       role="dialog"
       aria-modal
       aria-busy
       aria-label={tr('load')}
+      tabIndex={-1}
       style={{
+        outline: 'none',
         position: 'absolute',
         inset: 0,
         background: dialogBarrier,
@@ -40,7 +45,7 @@ function ProgressDialogView(): ReactNode {
 const ProgressDialog = {
   /** Shows the modal spinner, which refuses the system back; resolves when it is closed. */
   showLoadingDialog(): { handle: OverlayHandle<void>; closed: Promise<void | undefined> } {
-    const handle = appNavigator.overlays.show<void>(() => <ProgressDialogView />, {
+    const handle = showModal<void>((_, opener) => <ProgressDialogView opener={opener} />, {
       kind: 'progress',
       back: 'refuse',
     });

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { appNavigator } from '@/core/navigation/navigator';
 import type { OverlayHandle } from '@/core/navigation/overlays';
 import { generatedFileName, type PickedImage } from '@/core/platform/media';
 import { css, fixedFont } from '../styles/text_styles';
@@ -16,16 +15,21 @@ import {
 import { writeLocalFile } from './local_files';
 import { colors, space } from '../theme';
 import { tr } from '@/i18n';
+import { showModal, useModalFocus, type Opener } from '../dialogs/modal_focus';
 
 function CropperView({
   image,
   settings,
   handle,
+  opener,
 }: {
   image: PickedImage;
   settings: CropSettings;
   handle: OverlayHandle<PickedImage | null>;
+  opener: Opener;
 }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useModalFocus(frame, opener);
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
   const [ratio, setRatio] = useState<CropRatio>(settings.initialRatio);
   const [rect, setRect] = useState<CropRect | null>(null);
@@ -63,11 +67,14 @@ function CropperView({
 
   return (
     <div
+      ref={frame}
       data-testid="cropper"
       role="dialog"
       aria-modal
       aria-label={settings.toolbarTitle}
+      tabIndex={-1}
       style={{
+        outline: 'none',
         position: 'absolute',
         inset: 0,
         background: colors.surfaceDark,
@@ -199,8 +206,8 @@ export async function cropImage(
   image: PickedImage,
   settings: CropSettings = cropSettings,
 ): Promise<PickedImage | null> {
-  const handle = appNavigator.overlays.show<PickedImage | null>(
-    (h) => <CropperView image={image} settings={settings} handle={h} />,
+  const handle = showModal<PickedImage | null>(
+    (h, opener) => <CropperView image={image} settings={settings} handle={h} opener={opener} />,
     { kind: 'cropper', back: 'close' },
   );
   return (await handle.closed) ?? null;

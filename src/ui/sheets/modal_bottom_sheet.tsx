@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appNavigator } from '@/core/navigation/navigator';
 import type { OverlayHandle } from '@/core/navigation/overlays';
 import { colors, withOpacity } from '../theme';
+import { showModal, useModalFocus, type Opener } from '../dialogs/modal_focus';
 import { OverlayTitleScope, useOverlayName, type OverlayName } from '../dialogs/overlay_name';
 
 /** The sheet's name: its `OverlayTitle` (`titled`), or the `label` of one that shows no title. */
@@ -17,12 +17,14 @@ function SheetFrame({
   scrimOpacity,
   name,
   dismissible,
+  opener,
   children,
 }: {
   handle: OverlayHandle<unknown>;
   scrimOpacity: number;
   name: OverlayName;
   dismissible: boolean;
+  opener: Opener;
   children: ReactNode;
 }) {
   const [shown, setShown] = useState(false);
@@ -30,6 +32,7 @@ function SheetFrame({
   const start = useRef<number | null>(null);
   const panel = useRef<HTMLDivElement>(null);
   const { titleId, attributes } = useOverlayName(name, panel);
+  useModalFocus(panel, opener);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
@@ -61,6 +64,7 @@ function SheetFrame({
         ref={panel}
         role="dialog"
         aria-modal
+        tabIndex={-1}
         {...attributes}
         data-testid="modal-sheet"
         onPointerDown={(e) => {
@@ -72,6 +76,7 @@ function SheetFrame({
         onPointerUp={end}
         onPointerCancel={end}
         style={{
+          outline: 'none',
           maxHeight: '100%',
           overflowY: 'auto',
           borderTopLeftRadius: 20,
@@ -95,13 +100,14 @@ export function showModalBottomSheet<R = unknown>(
   render: (handle: OverlayHandle<R>) => ReactNode,
   { scrimOpacity = 0.9, kind = 'sheet', dismissible = true, ...name }: ModalSheetOptions,
 ): OverlayHandle<R> {
-  return appNavigator.overlays.show<R>(
-    (handle) => (
+  return showModal<R>(
+    (handle, opener) => (
       <SheetFrame
         handle={handle as OverlayHandle<unknown>}
         scrimOpacity={scrimOpacity}
         dismissible={dismissible}
         name={name as OverlayName}
+        opener={opener}
       >
         {render(handle)}
       </SheetFrame>

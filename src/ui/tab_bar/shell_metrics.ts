@@ -8,8 +8,8 @@ export const addButtonSize = (): number => w(55);
 export const addButtonMargin = 16;
 
 /**
- * The room a tab's list leaves at its end, from the screen's bottom: the tab bar, the "+" with
- * its margins, so that the last card clears the "+" once scrolled to the end.
+ * Where a tab with the "+" ends, from the screen's bottom: the tab bar, the "+" with its margins.
+ * The shell draws such a tab above it, so that no card or row lies under the "+" at rest.
  */
 export const addButtonClearance = (): number =>
   bottomBarHeight() + addButtonMargin + addButtonSize() + addButtonMargin;

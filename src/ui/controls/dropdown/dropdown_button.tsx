@@ -299,12 +299,6 @@ export function Dropdown<T>({
       data-testid={testId}
       className={enabled ? 'ui-tap' : undefined}
       onClick={enabled ? open : undefined}
-      onKeyDown={(e) => {
-        if (enabled && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          open();
-        }
-      }}
       style={{
         position: 'relative',
         display: decoration.width === undefined ? 'inline-block' : 'block',
