@@ -205,6 +205,7 @@ describe('dashboard data', () => {
     expect(dashboard.periodTitle).toBe('home_period_last_30_days');
     expect(dashboard.chartData).toEqual([]);
     expect(dashboard.figuresLoad.failure).toBeInstanceOf(ServerFailure);
+    expect(dashboard.figuresShown).toMatchObject({ busy: false, loaded: false });
     await dashboard.getAnalytics();
     expect([dashboard.figures, dashboard.figuresLoad.failure]).toEqual(['ready', null]);
     expect(

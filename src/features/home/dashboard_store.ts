@@ -229,12 +229,12 @@ export class DashboardStore extends AccountStore {
   }
 
   /**
-   * The figures' load as their view reads it: loaded only while no load runs, since the figures of
-   * another period are never shown under the one chosen.
+   * The figures' load as their view reads it: loaded only while no load runs and the last one
+   * succeeded, since the figures of another period are never shown under the one chosen.
    */
   get figuresShown(): LoadFacts {
     const load = this.figuresLoad;
-    return { busy: load.busy, loaded: load.loaded && !load.busy, failure: load.failure };
+    return { busy: load.busy, loaded: this.figures === 'ready', failure: load.failure };
   }
 
   /** Whether the figures shown are those of the chosen period, still loading, or failed. */
