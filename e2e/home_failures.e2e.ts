@@ -81,27 +81,55 @@ describe('home failures', () => {
     },
   );
 
+  it('says the classes failed in the strip, not a strip without lessons, and "Try again" shows them', async () => {
+    app = await openHome({ faults: [{ method: 'GET', path: '/api/education/courses', status: 500 }] });
+    const home = app.page.getByTestId('tab-page-0');
+    const failed = home.getByTestId('home-classes-failed');
+    await failed.waitFor();
+    expect(await failed.innerText()).toContain('The classes could not be loaded.');
+    expect(await home.getByTestId('home-lesson').count()).toBe(0);
+    app.clearFaults();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await home.getByTestId('home-lesson').first().waitFor();
+    expect(await failed.count()).toBe(0);
+  });
+
   it.each([
     ['en', 'en-US', 'Try again'],
     ['es', 'es-ES', 'Reintentar'],
     ['br', 'pt-BR', 'Tentar novamente'],
-  ])('shows both failures in %s, fitting at 375 x 812', async (code, locale, retry) => {
-    app = await openHome({
-      siteId: null,
-      locale,
-      faults: [
-        { method: 'GET', path: '/api/sites', status: 500, times: 1 },
-        { method: 'GET', path: '/api/achievements', status: 500, times: 1 },
-      ],
-    });
-    const home = app.page.getByTestId('tab-page-0');
-    await home.getByTestId('home-figures-failed').waitFor();
-    await home.getByTestId('setup-guide-failed').waitFor();
-    expect(await home.getByRole('button', { name: retry }).count()).toBe(2);
-    expect(await shimmering(app)).toBe(0);
-    await expectTextsFit(app.page, '[data-testid="home-page"]');
-    await screenshot(app.page, `home_failures_${code}`);
-    await top(app.page).getByTestId('setup-guide-failed').scrollIntoViewIfNeeded();
-    await screenshot(app.page, `home_failures_guide_${code}`);
-  });
+  ])(
+    "shows the figures', the guide's and the classes' failures in %s, fitting at 375 x 812",
+    async (code, locale, retry) => {
+      app = await openHome({
+        siteId: null,
+        locale,
+        faults: [
+          { method: 'GET', path: '/api/sites', status: 500, times: 1 },
+          { method: 'GET', path: '/api/achievements', status: 500, times: 1 },
+          { method: 'GET', path: '/api/education/courses', status: 500 },
+        ],
+      });
+      const home = app.page.getByTestId('tab-page-0');
+      await home.getByTestId('home-figures-failed').waitFor();
+      await home.getByTestId('setup-guide-failed').waitFor();
+      await home.getByTestId('home-classes-failed').waitFor();
+      expect(await home.getByRole('button', { name: retry }).count()).toBe(3);
+      expect(await shimmering(app)).toBe(0);
+      await expectTextsFit(app.page, '[data-testid="home-page"]');
+      await screenshot(app.page, `home_failures_${code}`);
+      // The classes' own first load asks the course list again after the home: the failure comes back.
+      const classes = top(app.page).getByTestId('home-classes-failed');
+      await expect
+        .poll(() =>
+          classes.scrollIntoViewIfNeeded({ timeout: 1000 }).then(
+            () => true,
+            () => false,
+          ),
+        )
+        .toBe(true);
+      await expectTextsFit(app.page, '[data-testid="home-classes"]');
+      await screenshot(app.page, `home_failures_classes_${code}`);
+    },
+  );
 });

@@ -25,6 +25,7 @@ export default {
   home_period_custom: 'Período personalizado',
   home_period_custom_date: 'Data personalizada',
   home_figures_failed: 'Não foi possível carregar os números deste período.',
+  home_classes_failed: 'Não foi possível carregar as aulas.',
   home_setup_guide_failed: 'Não foi possível carregar o guia de início.',
   language_save_failed: 'Não foi possível salvar seu idioma.',
   home_instant_options: 'Opções rápidas',

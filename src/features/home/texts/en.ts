@@ -25,6 +25,7 @@ export default {
   home_period_custom: 'Custom date range',
   home_period_custom_date: 'Custom date',
   home_figures_failed: 'The figures of this period could not be loaded.',
+  home_classes_failed: 'The classes could not be loaded.',
   home_setup_guide_failed: 'The setup guide could not be loaded.',
   language_save_failed: 'Your language could not be saved.',
   home_instant_options: 'Instant options',

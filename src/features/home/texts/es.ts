@@ -25,6 +25,7 @@ export default {
   home_period_custom: 'Rango personalizado',
   home_period_custom_date: 'Fecha personalizada',
   home_figures_failed: 'No se pudieron cargar las cifras de este período.',
+  home_classes_failed: 'No se pudieron cargar las clases.',
   home_setup_guide_failed: 'No se pudo cargar la guía de inicio.',
   language_save_failed: 'No se pudo guardar tu idioma.',
   home_instant_options: 'Opciones rápidas',
