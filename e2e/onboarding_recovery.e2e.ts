@@ -165,4 +165,21 @@ describe('onboarding recovery', () => {
     await waitForTop(app, '/onBoardingWebview');
     expect(creates(app)).toEqual([409]);
   });
+
+  it('goes on with the site made when "Choose another name" follows a create whose list failed', async () => {
+    app = await openAccountWithoutSite();
+    const { page } = app;
+    await createBeaflowers(app, () =>
+      app!.fault({ method: 'GET', path: '/api/sites', status: 500, times: 2 }),
+    );
+    await top(page).getByTestId('site-creation-failed').waitFor();
+    await top(page).getByRole('button', { name: 'Choose another name' }).click();
+    await expect
+      .poll(() => top(page).getByTestId('loading-screen').getAttribute('data-creation'))
+      .toBe('created');
+    expect(await routes(app)).toEqual(['/loadingScreen']);
+    await answerEveryQuestion(page);
+    await waitForTop(app, '/onBoardingWebview');
+    expect(creates(app)).toEqual([201]);
+  });
 });

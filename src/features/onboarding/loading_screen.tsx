@@ -155,7 +155,11 @@ const CreationFailed = observer(function CreationFailed({ c }: { c: LoadingScree
       onRetry={() => c.retry()}
       retryTestId="retry-site-creation"
     >
-      <FormLink testId="back-to-subdomain" text={tr('choose_another_name')} onTap={chooseAnotherName} />
+      <FormLink
+        testId="back-to-subdomain"
+        text={tr('choose_another_name')}
+        onTap={() => void c.leaveForAnotherName(chooseAnotherName)}
+      />
     </RetryPanel>
   );
 });
@@ -166,6 +170,7 @@ export const LoadingScreen = observer(function LoadingScreen({ entry }: PageProp
     const creator = new SiteCreator();
     return new LoadingScreenStore({
       createSite: () => createChosenSite(creator),
+      madeMeanwhile: () => creator.madeMeanwhile(saveCreateSite.get('subdomain') ?? ''),
       onFinished: openFirstPreview,
       onThirdAnswer: scheduleReview,
     });

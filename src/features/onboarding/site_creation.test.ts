@@ -94,4 +94,16 @@ describe('site creation', () => {
     expect(creates()).toHaveLength(2);
     expect(appNavigator.currentRoute).toBe(loadingRoute);
   });
+
+  it('tells a merchant leaving for another name that the failed create made the site after all', async () => {
+    const fresh = new SiteCreator();
+    expect(await fresh.madeMeanwhile('new-shop')).toBe(false);
+    expect(apiRequests()).toHaveLength(0);
+    fault({ method: 'GET', path: 'sites', status: 500, times: 2 });
+    const creator = new SiteCreator();
+    expect(await create(creator)).toEqual({ kind: 'failed' });
+    expect(await creator.madeMeanwhile('new-shop')).toBe(true);
+    expect(siteStore().subDomain).toBe('new-shop');
+    expect(creates()).toHaveLength(1);
+  });
 });

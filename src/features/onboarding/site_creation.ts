@@ -44,6 +44,14 @@ export class SiteCreator {
     return { kind: 'failed' };
   }
 
+  /**
+   * Whether a create sent may have made the site after all (before the merchant leaves for another
+   * name): true when the list holds it, which makes it the current site.
+   */
+  async madeMeanwhile(subdomain: string): Promise<boolean> {
+    return this.sent && (await this.lookUp(subdomain)) === 'found';
+  }
+
   /** Whether the account's list holds the site: found (now the current site), absent, or not known. */
   private async lookUp(subdomain: string): Promise<'found' | 'absent' | 'unknown'> {
     const sites = await (this.deps.sites ?? siteStore)().getSites({ routeEmpty: false });
