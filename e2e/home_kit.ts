@@ -19,6 +19,8 @@ export interface HomeAppOptions {
   initScript?: () => void;
   /** The start-up worker registered after a good start, as in the production build (real clock). */
   startWorker?: true;
+  /** The current site's stored id; none stored, as just after a sign-in, with `null`. "s1" by default. */
+  siteId?: string | null;
 }
 
 /** The day the tests live on: the seeded orders fall in its last 7 days. */
@@ -38,12 +40,16 @@ export async function openHome(options: HomeAppOptions = {}): Promise<AppHandle>
   // A page clock of the test's hides the page's resource timings, from which the app tells the
   // start-up worker what this start fetched: with the worker, the page keeps its own clock.
   if (!options.startWorker) await app.page.clock.setFixedTime(testNow);
-  await app.page.evaluate((p) => {
-    localStorage.setItem('access_token', p.accessToken);
-    localStorage.setItem('refresh_token', p.refreshToken);
-    localStorage.setItem('user_email', 'merchant@example.com');
-    localStorage.setItem('site_id', 's1');
-  }, pair);
+  const siteId = options.siteId === undefined ? 's1' : options.siteId;
+  await app.page.evaluate(
+    ([p, id]) => {
+      localStorage.setItem('access_token', p.accessToken);
+      localStorage.setItem('refresh_token', p.refreshToken);
+      localStorage.setItem('user_email', 'merchant@example.com');
+      if (id !== null) localStorage.setItem('site_id', id);
+    },
+    [pair, siteId] as const,
+  );
   for (const fault of options.faults ?? []) app.fault(fault);
   if (options.initScript) await app.page.addInitScript(options.initScript);
   await app.page.reload();

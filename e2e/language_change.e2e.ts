@@ -1,6 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
-import { onScreen, openOtherTab, top } from './home_kit';
+import { routes } from './auth_kit';
+import { onScreen, openHome, openLanguageScreen, openOtherTab, top } from './home_kit';
+import type { FaultRule } from '../server/faults';
 import {
   alikeInBoth,
   englishLeftovers,
@@ -129,4 +131,49 @@ describe.each(chosen)('the app language changed to $code while the app runs', (l
       expect(left.map((t) => `${tab.name}: "${t.text}" (${t.where})`)).toEqual([]);
     }
   }, 240_000);
+});
+
+describe('a language save that fails', () => {
+  let app: AppHandle | undefined;
+  afterAll(() => app?.close());
+
+  it.each<[string, string, string, Omit<FaultRule, 'path'>, string, string]>([
+    ['en', 'en-US', 'es', { status: 500 }, 'Your language could not be saved.', 'Datos del perfil'],
+    [
+      'es',
+      'es-ES',
+      'br',
+      { dropConnection: true },
+      'Sin conexión. Revisa tu internet e inténtalo de nuevo.',
+      'Dados do perfil',
+    ],
+    ['br', 'pt-BR', 'es', { status: 500 }, 'Não foi possível salvar seu idioma.', 'Datos del perfil'],
+  ])(
+    'in %s says so on the page, keeps the language the server holds, and "Try again" saves it',
+    async (code, locale, choice, rule, sentence, detailsAfter) => {
+      await app?.close();
+      app = await openHome({ locale });
+      const { page } = app;
+      await openLanguageScreen(app);
+      const heading = await top(page).getByTestId('language-screen').innerText();
+      await top(page).getByTestId(`language-${choice}`).click();
+      // The browser sends a request again once when its connection drops: the fault stays until cleared.
+      app.fault({ method: 'PATCH', path: '/api/users', ...rule });
+      await top(page).getByTestId('language-save').click();
+      await expect.poll(() => top(page).getByTestId('language-save-failed').innerText()).toContain(sentence);
+      // Still on the page, the app in its language, and the server's language chosen again.
+      expect((await routes(app)).at(-1)).toBe('/profile_language_screen');
+      expect(await top(page).getByTestId('language-screen').innerText()).toContain(heading.split('\n')[0]);
+      expect(await top(page).getByTestId('language-en').getAttribute('aria-pressed')).toBe('true');
+      expect(await top(page).getByTestId(`language-${choice}`).getAttribute('aria-pressed')).toBe('false');
+      expect(app.server.state.collections.users.find((user) => user.id === 'u1')!.language).toBe('en');
+      await screenshot(page, `language_save_failed_${code}`);
+
+      app.clearFaults();
+      await top(page).getByTestId('language-save-retry').click();
+      await onScreen(app, '/profile_screen');
+      await expect.poll(() => top(page).getByTestId('profile-details').innerText()).toContain(detailsAfter);
+      expect(app.server.state.collections.users.find((user) => user.id === 'u1')!.language).toBe(choice);
+    },
+  );
 });

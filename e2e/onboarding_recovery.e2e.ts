@@ -111,4 +111,75 @@ describe('onboarding recovery', () => {
     await expect.poll(() => app!.requests({ path: '/api/creatives/ai', method: 'POST' }).length).toBe(1);
     expect(app.requests({ path: '/api/creatives/ai', method: 'POST' })[0].body).toEqual({ siteId: 's9' });
   });
+
+  /** From the sub-domain step with "beaflowers" to the site creation screen, the clock paused there. */
+  async function createBeaflowers(app: AppHandle, before?: () => void): Promise<void> {
+    const { page } = app;
+    await retype(page, 'subdomain-input', 'beaflowers');
+    await expect.poll(() => isActive(page, 'domain-continue')).toBe(true);
+    await top(page).getByTestId('domain-continue').click();
+    await waitForTop(app, '/template_screen');
+    before?.();
+    await pauseClockSoon(page);
+    await top(page).getByTestId('choose-template').click();
+    await waitForTop(app, '/loadingScreen');
+  }
+
+  const creates = (app: AppHandle) =>
+    app.requests({ path: '/api/sites', method: 'POST' }).map((r) => r.status);
+
+  it('counts a site made whose site list failed after it: "Try again" finds it and sends no second create', async () => {
+    app = await openAccountWithoutSite();
+    const { page } = app;
+    // The create is answered 201; the list asked after it, and asked again to be sure, answer 500.
+    await createBeaflowers(app, () =>
+      app!.fault({ method: 'GET', path: '/api/sites', status: 500, times: 2 }),
+    );
+    await expect
+      .poll(() => top(page).getByTestId('site-creation-reason').textContent())
+      .toBe('Your site could not be created. Please try again.');
+    await screenshot(page, 'onboarding_creation_list_failed');
+    await top(page).getByRole('button', { name: 'Try again' }).click();
+    await expect
+      .poll(() => top(page).getByTestId('loading-screen').getAttribute('data-creation'))
+      .toBe('created');
+    expect(await top(page).getByTestId('site-creation-failed').count()).toBe(0);
+    await answerEveryQuestion(page);
+    await waitForTop(app, '/onBoardingWebview');
+    expect(creates(app)).toEqual([201]);
+    expect(app.server.state.collections.sites.filter((site) => site.userId === 'u9')).toHaveLength(1);
+  });
+
+  it("takes a 409 for the merchant's own name as the site made, not as a name taken", async () => {
+    app = await openAccountWithoutSite();
+    const { page } = app;
+    // The first create reached the platform and made the site; its answer never came back.
+    await createBeaflowers(app, () =>
+      app!.seed({ sites: [{ ...siteOfAccount(app!), subdomain: 'beaflowers' }] }),
+    );
+    await expect
+      .poll(() => top(page).getByTestId('loading-screen').getAttribute('data-creation'))
+      .toBe('created');
+    expect(await top(page).getByTestId('choose-another-name').count()).toBe(0);
+    await answerEveryQuestion(page);
+    await waitForTop(app, '/onBoardingWebview');
+    expect(creates(app)).toEqual([409]);
+  });
+
+  it('goes on with the site made when "Choose another name" follows a create whose list failed', async () => {
+    app = await openAccountWithoutSite();
+    const { page } = app;
+    await createBeaflowers(app, () =>
+      app!.fault({ method: 'GET', path: '/api/sites', status: 500, times: 2 }),
+    );
+    await top(page).getByTestId('site-creation-failed').waitFor();
+    await top(page).getByRole('button', { name: 'Choose another name' }).click();
+    await expect
+      .poll(() => top(page).getByTestId('loading-screen').getAttribute('data-creation'))
+      .toBe('created');
+    expect(await routes(app)).toEqual(['/loadingScreen']);
+    await answerEveryQuestion(page);
+    await waitForTop(app, '/onBoardingWebview');
+    expect(creates(app)).toEqual([201]);
+  });
 });

@@ -186,6 +186,47 @@ describe('UserStore', () => {
     expect(provider.user).toBeNull();
     expect(provider.userName).toBe('');
   });
+
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { dropConnection: true }],
+  ])(
+    'answers a language save that met %s as failed, back on the language the server holds',
+    async (_case, spec) => {
+      const provider = userStore();
+      await provider.getUserData();
+      provider.setLanguage('es');
+      fault({ method: 'PATCH', path: 'users', times: 1, ...spec });
+      const saved = await provider.saveLanguage('es');
+      expect(saved.ok).toBe(false);
+      expect([provider.language, kit.standIn.server.state.collections.users[0].language]).toEqual([
+        'en',
+        'en',
+      ]);
+    },
+  );
+
+  it('takes a language save whose answer was lost after the server made it as saved', async () => {
+    const provider = userStore();
+    await provider.getUserData();
+    // The server took the change; only its answer did not come back.
+    kit.standIn.server.state.seed({
+      users: [{ ...kit.standIn.server.state.collections.users[0], language: 'br' }],
+    });
+    fault({ method: 'PATCH', path: 'users', status: 500, times: 1 });
+    expect((await provider.saveLanguage('br')).ok).toBe(true);
+    expect(provider.language).toBe('br');
+  });
+
+  it('goes back to the last language the server answered when it cannot be asked either', async () => {
+    const provider = userStore();
+    await provider.getUserData();
+    provider.setLanguage('es');
+    fault({ method: 'PATCH', path: 'users', status: 500, times: 1 });
+    fault({ method: 'GET', path: 'users', status: 500, times: 1 });
+    expect((await provider.saveLanguage('es')).ok).toBe(false);
+    expect(provider.language).toBe('en');
+  });
 });
 
 describe('GlobalStore', () => {

@@ -79,6 +79,11 @@ export class CourseListStore extends AccountStore {
     return this.loads.courses.busy;
   }
 
+  /** The course list's load, as a view of it reads it. */
+  get coursesLoad(): LoadState {
+    return this.loads.courses;
+  }
+
   /** The last course-list load failed. */
   get coursesFailed(): boolean {
     return this.loads.courses.failure !== null;

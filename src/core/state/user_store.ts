@@ -2,6 +2,8 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { UserModel } from '@/models/user/user';
 import { KolvyAnalytics } from '../analytics/kolvy_analytics';
 import { logError } from '../logging/log';
+import { fail, ok, type Result } from '../http/result';
+import { currentLanguage } from '@/i18n/lookup';
 import { sharedStore } from '../registry/store_scope';
 import { namedKey, services } from '../registry/service_registry';
 import type { UserEdit, UserRepository } from '../services/users/user_repository';
@@ -18,6 +20,8 @@ const firstNonEmpty = (...values: (string | null | undefined)[]): string => valu
  */
 export class UserStore extends AccountStore {
   user: UserModel | null = null;
+  /** The language of the last record the server answered; none before the first. */
+  private heldLanguage: string | null = null;
   private readonly repository = services.get(namedKey<UserRepository>('UserRepository'));
   private readonly storage = services.get(UserStorage);
   private readonly analytics = services.get(KolvyAnalytics);
@@ -46,7 +50,32 @@ export class UserStore extends AccountStore {
     return result.ok;
   }
 
+  /**
+   * Saves the app language on the server. When the save or its answer fails the user is asked
+   * again: a language the server took is saved all the same; otherwise the user's language goes
+   * back to the one the server holds (or, not known, the app's), and the failure is answered.
+   */
+  async saveLanguage(code: string): Promise<Result<void>> {
+    const current = this.loads.next();
+    const result = await this.repository.editUser({ language: code });
+    if (result.ok) {
+      if (current()) this.updateLocalUserData(result.value);
+      return ok(undefined);
+    }
+    logError('The language could not be saved', result.failure);
+    const held = await this.repository.getUser();
+    if (!current()) return fail(result.failure);
+    if (held.ok) {
+      this.updateLocalUserData(held.value);
+      if ((held.value.language ?? '') === code) return ok(undefined);
+    } else {
+      this.setLanguage(this.heldLanguage ?? currentLanguage() ?? '');
+    }
+    return fail(result.failure);
+  }
+
   updateLocalUserData(user: UserModel): void {
+    this.heldLanguage = user.language ?? '';
     action(() => (this.user = user))();
     void this.storage.setUserName(user.name);
     void this.storage.setUserPhone(user.phone ?? '');
@@ -86,6 +115,7 @@ export class UserStore extends AccountStore {
   clear(): void {
     this.loads.drop();
     this.user = null;
+    this.heldLanguage = null;
   }
 }
 

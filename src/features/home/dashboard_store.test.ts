@@ -6,19 +6,21 @@ import { apiRequests, fault, withServices } from '@/core/services/service_test_k
 import { UserStorage } from '@/core/storage/user_storage';
 import { axisLabel, DashboardStore, valueAxis } from './dashboard_store';
 import { OrderAnalyticsRepository } from './order_analytics_repository';
+import { siteStore } from '@/core/state/site_store';
+import { currentSiteId } from '@/core/services/current_site';
 
 const withServicesKit = withServices();
 /** "Mar 5" of a "yyyy-MM-dd" day. */
 const formatMonthDay = (day: string) => `Mar ${Number(day.slice(8))}`;
 const now = new Date('2026-03-05T12:00:00.000Z');
 
-function store(siteId = 's1', created = '2025-11-01T00:00:00.000Z'): DashboardStore {
+function store(siteId: string | (() => string) = 's1', created = '2025-11-01T00:00:00.000Z'): DashboardStore {
   const user = { createdAt: created } as UserStorage;
   return new DashboardStore(
     new OrderAnalyticsRepository(),
     new AchievementsRepository(),
     () => user,
-    () => siteId,
+    typeof siteId === 'string' ? () => siteId : siteId,
     () => now,
   );
 }
@@ -203,6 +205,7 @@ describe('dashboard data', () => {
     expect(dashboard.periodTitle).toBe('home_period_last_30_days');
     expect(dashboard.chartData).toEqual([]);
     expect(dashboard.figuresLoad.failure).toBeInstanceOf(ServerFailure);
+    expect(dashboard.figuresShown).toMatchObject({ busy: false, loaded: false });
     await dashboard.getAnalytics();
     expect([dashboard.figures, dashboard.figuresLoad.failure]).toEqual(['ready', null]);
     expect(
@@ -270,5 +273,42 @@ describe('dashboard data', () => {
     const before = dashboard.tasks;
     await dashboard.getAllAchievements();
     expect(dashboard.tasks).toBe(before);
+  });
+});
+
+describe('figures before the site is known', () => {
+  const sitesAsked = () => apiRequests().filter((r) => r.method === 'GET' && r.path === '/api/sites');
+  const analyticsAsked = () => apiRequests().filter((r) => r.path.endsWith('orders/analytics'));
+
+  it('fail with the site list, and a retry asks it again and then loads', async () => {
+    await withServicesKit.app.site.setSiteId('');
+    const sites = siteStore();
+    fault({ method: 'GET', path: 'sites', status: 500, times: 1 });
+    await sites.getSites();
+    const dashboard = store(currentSiteId);
+    await dashboard.getAnalytics();
+    // The failure is the figures' own, at once: no shimmer for good, nothing sent for no site.
+    expect(dashboard.figures).toBe('failed');
+    expect(dashboard.figuresShown).toMatchObject({ busy: false, loaded: false });
+    expect(dashboard.figuresLoad.failure).toBeInstanceOf(ServerFailure);
+    expect([sitesAsked().length, analyticsAsked().length]).toEqual([1, 0]);
+
+    await dashboard.getAnalytics({ ask: true });
+    expect(dashboard.figures).toBe('ready');
+    expect(analyticsAsked().at(-1)!.query).toMatchObject({ siteId: 's1' });
+    expect(sitesAsked()).toHaveLength(2);
+    // Its own wait is over: nothing runs it a second time.
+    await new Promise((done) => setTimeout(done, 10));
+    expect(analyticsAsked()).toHaveLength(1);
+  });
+
+  it('share the site list asked at sign-in rather than asking it again', async () => {
+    await withServicesKit.app.site.setSiteId('');
+    const sites = siteStore();
+    const listed = sites.getSites();
+    const dashboard = store(currentSiteId);
+    await Promise.all([listed, dashboard.getAnalytics()]);
+    expect(dashboard.figures).toBe('ready');
+    expect(sitesAsked()).toHaveLength(1);
   });
 });

@@ -3,11 +3,12 @@ import { TaskMapper } from '@/core/mappers/task_mapper';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AchievementsRepository } from './achievements_repository';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, siteIdForLoad } from '@/core/services/current_site';
 import { OrderAnalyticsRepository } from './order_analytics_repository';
 import type { Failure } from '@/core/http/failures';
 import { AccountStore } from '@/core/state/account_store';
 import { type LoadTicket, LoadState } from '@/core/state/load_state';
+import type { LoadFacts } from '@/ui/controls/load_view';
 import { UserStorage } from '@/core/storage/user_storage';
 import { onLanguageChange, tr } from '@/i18n';
 import type { AnalyticsModel } from '@/models/client/analytics_model';
@@ -145,7 +146,8 @@ export class DashboardStore extends AccountStore {
   tasks: readonly TaskModel[] = [];
   /** The figures of the chosen period: the latest load wins, and its failure is shown. */
   readonly figuresLoad = new LoadState();
-  private readonly tasksLoad = new LoadState();
+  /** The setup-guide tasks: a failure is shown in the guide's place, never as a finished guide. */
+  readonly tasksLoad = new LoadState();
 
   constructor(
     private readonly orders: OrderAnalyticsRepository = new OrderAnalyticsRepository(),
@@ -173,6 +175,7 @@ export class DashboardStore extends AccountStore {
       tasks: observableRef,
       loaded: computed,
       figures: computed,
+      figuresShown: computed,
       readableRange: computed,
       chartLabels: computed,
       axis: computed,
@@ -223,6 +226,15 @@ export class DashboardStore extends AccountStore {
 
   get loaded(): boolean {
     return this.figuresLoad.loaded;
+  }
+
+  /**
+   * The figures' load as their view reads it: loaded only while no load runs and the last one
+   * succeeded, since the figures of another period are never shown under the one chosen.
+   */
+  get figuresShown(): LoadFacts {
+    const load = this.figuresLoad;
+    return { busy: load.busy, loaded: this.figures === 'ready', failure: load.failure };
   }
 
   /** Whether the figures shown are those of the chosen period, still loading, or failed. */
@@ -347,15 +359,29 @@ export class DashboardStore extends AccountStore {
     this.singleDay = end === undefined;
   }
 
-  /** The figures and chart of the chosen period for the current site; a named period from the clock. */
-  async getAnalytics(): Promise<void> {
+  /**
+   * The figures and chart of the chosen period for the current site; a named period from the clock.
+   * Without a site id the site list is asked first (`ask`: again after it failed, as a retry does);
+   * its failure is the figures' failure, and they load by themselves once a later list gives a site.
+   */
+  async getAnalytics({ ask = false }: { ask?: boolean } = {}): Promise<void> {
     const ticket = runInAction(() => {
       if (this.selectedPeriod !== null) this.applyPeriod(this.selectedPeriod);
       this.chartData = [];
       return this.figuresLoad.begin();
     });
-    const siteId = this.siteId();
-    if (siteId === '') return;
+    const site = await siteIdForLoad(this.siteId, {
+      owner: this,
+      again: () => void this.getAnalytics(),
+      ask,
+    });
+    if (!ticket.current()) return;
+    if (!site.ok) {
+      logDebug('failure: ', site.failure);
+      this.failed(ticket, site.failure);
+      return;
+    }
+    const siteId = site.value;
     const start = this.startDate;
     const end = this.endDate;
     const single = this.singleDay;

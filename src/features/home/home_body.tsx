@@ -10,7 +10,7 @@ import { userStore } from '@/core/state/user_store';
 import { tr } from '@/i18n';
 import type { TaskModel } from '@/models/home/task_model';
 import { ImageConstants } from '@/ui/assets/image_constants';
-import { RetryPanel } from '@/ui/controls/retry_panel';
+import { LoadView } from '@/ui/controls/load_view';
 import { useAfterFirstPaint } from '@/core/startup/after_paint';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { numbersFormatter } from '@/ui/helpers/common_functions';
@@ -196,23 +196,7 @@ function RevenuePlaceholder() {
   );
 }
 
-/** The period's figures could not be had: why, and a retry, in place of the revenue and chart. */
-const FiguresFailed = observer(function FiguresFailed({ store }: { store: DashboardStore }) {
-  return (
-    <div style={{ background: colors.surface, borderRadius: r(radius.lg) }}>
-      <RetryPanel
-        failure={store.figuresLoad.failure}
-        ownKey="home_figures_failed"
-        onRetry={() => void store.getAnalytics()}
-        testId="home-figures-failed"
-        retryTestId="home-figures-retry"
-      />
-    </div>
-  );
-});
-
 const RevenueHeader = observer(function RevenueHeader({ store }: { store: DashboardStore }) {
-  if (store.figures === 'loading') return <RevenuePlaceholder />;
   return (
     <div>
       <div
@@ -308,7 +292,23 @@ function openTask(position: number): void {
   else if (position === 3) void appNavigator.push(routeNames.newInstantForm);
 }
 
+/** The setup guide once its tasks are in; a failed load says so in its place, never as a finished guide. */
 const SetupGuide = observer(function SetupGuide({ store }: { store: DashboardStore }) {
+  return (
+    <LoadView
+      load={store.tasksLoad}
+      ownKey="home_setup_guide_failed"
+      onRetry={() => void store.getAllAchievements()}
+      testId="setup-guide-failed"
+      retryTestId="setup-guide-retry"
+      frame={(failure) => <div style={{ padding: `0 ${side()}px` }}>{failure}</div>}
+    >
+      <SetupTasks store={store} />
+    </LoadView>
+  );
+});
+
+const SetupTasks = observer(function SetupTasks({ store }: { store: DashboardStore }) {
   if (store.isAllTasksCompleted) return null;
   const done = store.tasks.filter((task) => task.isAchieved).length;
   const total = store.tasks.length;
@@ -362,13 +362,20 @@ const SalesFunnel = observer(function SalesFunnel({ store }: { store: DashboardS
         >
           <span style={{ ...css(scaledFont.medium16), color: colors.text }}>{tr(key)}</span>
           <div style={{ flex: 1, borderBottom: `1px solid ${colors.divider}`, marginBottom: h(5) }} />
-          {store.figures === 'ready' ? (
+          {/* A failure is said once, over the figures: here the counts are left out. */}
+          <LoadView
+            load={store.figuresShown}
+            loading={<LightShimmer width={w(32)} height={h(20)} corner={r(7)} />}
+            frame={() => (
+              <span data-testid={testId} style={{ ...css(scaledFont.bold20), color: colors.textMuted }}>
+                –
+              </span>
+            )}
+          >
             <span data-testid={testId} style={{ ...css(scaledFont.bold20), color: colors.text }}>
               {String(value)}
             </span>
-          ) : (
-            <LightShimmer width={w(32)} height={h(20)} corner={r(7)} />
-          )}
+          </LoadView>
         </div>
       ))}
     </div>
@@ -481,16 +488,29 @@ const Content = observer(function Content({ store }: { store: DashboardStore }) 
       <DarkBlock>
         <HomeHeaderToolbar loading={false} />
         <div style={{ height: h(6) }} />
-        {store.figures === 'failed' ? (
-          <FiguresFailed store={store} />
-        ) : (
-          <>
-            <RevenueHeader store={store} />
-            <div style={{ height: h(space[5]) }} />
-            {store.figures === 'loading' ? <ChartPlaceholder /> : <HomeChart store={store} />}
-            <ChartLabels store={store} />
-          </>
-        )}
+        <LoadView
+          load={store.figuresShown}
+          loading={
+            <>
+              <RevenuePlaceholder />
+              <div style={{ height: h(space[5]) }} />
+              <ChartPlaceholder />
+              <ChartLabels store={store} />
+            </>
+          }
+          ownKey="home_figures_failed"
+          onRetry={() => void store.getAnalytics({ ask: true })}
+          testId="home-figures-failed"
+          retryTestId="home-figures-retry"
+          frame={(failure) => (
+            <div style={{ background: colors.surface, borderRadius: r(radius.lg) }}>{failure}</div>
+          )}
+        >
+          <RevenueHeader store={store} />
+          <div style={{ height: h(space[5]) }} />
+          <HomeChart store={store} />
+          <ChartLabels store={store} />
+        </LoadView>
         <div style={{ height: h(space[6]) }} />
         <DateFilter store={store} />
       </DarkBlock>

@@ -6,6 +6,7 @@ import { tr } from '@/i18n';
 import type { VideoLesson } from '@/models/education/course_program';
 import { AutoSizeText } from '@/ui/controls/auto_size_text';
 import { SvgIcon } from '@/ui/controls/svg_icon';
+import { LoadView } from '@/ui/controls/load_view';
 import { NetworkImage } from '@/ui/images/image_utils';
 import { h, r, w } from '@/ui/styles/scaling';
 import { css, maxLines, scaledFont } from '@/ui/styles/text_styles';
@@ -149,7 +150,8 @@ const ClassesPromotionCard = observer(function ClassesPromotionCard() {
  * one has nothing to play), then the card that opens the classes.
  */
 export const HomeClasses = observer(function HomeClasses({ side }: { side: number }) {
-  const lessons = courseListStore().firstCourse?.lessons ?? [];
+  const courses = courseListStore();
+  const lessons = courses.firstCourse?.lessons ?? [];
   const videos = lessons.flatMap((lesson) => (lesson.video[0] ? [lesson.video[0]] : []));
   return (
     <div
@@ -166,9 +168,33 @@ export const HomeClasses = observer(function HomeClasses({ side }: { side: numbe
         scrollbarWidth: 'none',
       }}
     >
-      {videos.map((video, index) => (
-        <LessonCard key={`${index}-${video.id ?? ''}`} video={video} />
-      ))}
+      {/* A course list that failed says so in the lessons' place, never as a strip without lessons. */}
+      <LoadView
+        load={courses.coursesLoad}
+        ownKey="home_classes_failed"
+        onRetry={() => void courses.loadCourses()}
+        testId="home-classes-failed"
+        retryTestId="home-classes-retry"
+        frame={(failure) => (
+          <div
+            style={{
+              flex: 'none',
+              width: w(250),
+              height: cardHeight(),
+              borderRadius: r(radius.lg),
+              background: colors.surfaceAlt,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            {failure}
+          </div>
+        )}
+      >
+        {videos.map((video, index) => (
+          <LessonCard key={`${index}-${video.id ?? ''}`} video={video} />
+        ))}
+      </LoadView>
       <ClassesPromotionCard />
     </div>
   );

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '@/core/navigation/navigator';
+import { useState } from 'react';
+import type { PageProps } from '@/core/navigation/route_record';
+import { routeStore } from '@/core/registry/store_scope';
 import { userStore } from '@/core/state/user_store';
-import { applyAppLanguage, tr } from '@/i18n';
+import { tr } from '@/i18n';
 import { CommonAppBar } from '@/ui/controls/app_bars';
 import { NextButton } from '@/ui/controls/button';
-import { withProgress } from '@/ui/dialogs/progress_dialog';
+import { RetryPanel } from '@/ui/controls/retry_panel';
+import { LanguageStore } from './language_store';
 import { h, w } from '@/ui/styles/scaling';
 import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
@@ -17,20 +20,13 @@ export const appLanguages: readonly [string, string, string][] = [
   ['Português', 'assets/currency/BR.svg', 'br'],
 ];
 
-/** Saves the chosen language on the server, stores it as the app's and shows the app in it. */
-export async function saveLanguage(): Promise<void> {
+/**
+ * The app language: a tap chooses (stored at once), "Save" tells the server and switches the app.
+ * A save that failed says so over the button, with the app still in the server's language.
+ */
+export const LanguageScreen = observer(function LanguageScreen({ entry }: PageProps) {
   const user = userStore();
-  const code = user.language;
-  await withProgress(async () => {
-    await user.editUser({ language: code });
-    await applyAppLanguage(code);
-  });
-  appNavigator.pop();
-}
-
-/** The app language: a tap chooses (stored at once), "Save" tells the server and switches the app. */
-export const LanguageScreen = observer(function LanguageScreen() {
-  const user = userStore();
+  const [store] = useState(() => routeStore(entry, LanguageStore, () => new LanguageStore()));
   return (
     <div
       data-testid="language-screen"
@@ -59,7 +55,7 @@ export const LanguageScreen = observer(function LanguageScreen() {
                 aria-pressed={selected}
                 data-testid={`language-${code}`}
                 className="ui-tap"
-                onClick={() => user.setLanguage(code)}
+                onClick={() => store.choose(code)}
                 style={{
                   border: `1px solid ${colors.border}`,
                   borderRadius: radius.lg,
@@ -79,6 +75,16 @@ export const LanguageScreen = observer(function LanguageScreen() {
             );
           })}
         </div>
+        {store.failure && (
+          <RetryPanel
+            look="card"
+            failure={store.failure}
+            ownKey="language_save_failed"
+            onRetry={() => void store.retry()}
+            testId="language-save-failed"
+            retryTestId="language-save-retry"
+          />
+        )}
       </div>
       <div
         style={{
@@ -90,7 +96,7 @@ export const LanguageScreen = observer(function LanguageScreen() {
           tapWhenInactive
           text={tr('saving')}
           testId="language-save"
-          onTap={() => void saveLanguage()}
+          onTap={() => void store.save()}
         />
       </div>
     </div>

@@ -2,14 +2,10 @@ import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { trackEvent as logEvent } from '@/core/analytics/outside_events';
-import { ServerDetailedFailure } from '@/core/http/failures';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { platform } from '@/core/platform/platform';
-import { services } from '@/core/registry/service_registry';
 import { routeStore } from '@/core/registry/store_scope';
-import { SitesRepository } from '@/core/services/sites/sites_repository';
-import { GlobalStore, globalStore } from '@/core/state/global_store';
 import { stepStore } from '@/ui/forms/step_store';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
@@ -26,6 +22,7 @@ import { Pressable } from '@/ui/controls/pressable';
 import { onboardingRoutes } from './route_names';
 import { routeNames } from '@/core/navigation/route_names';
 import { logError } from '@/core/logging/log';
+import { SiteCreator } from './site_creation';
 
 /** The review prompt comes this long after the third answer, usually over the preview. */
 const reviewDelayMs = 3000;
@@ -41,30 +38,13 @@ function scheduleReview(): void {
   }, reviewDelayMs);
 }
 
-/**
- * Creates the site with the onboarding's choices and answers how it went. The site counts as made
- * only once the account's site list holds it: after a refusal the list is asked once more, so a
- * site whose creation answer was lost still counts, and an answer that says "made" for a site the
- * list lacks does not. A 409 means the name was taken meanwhile, which no retry can mend.
- */
-async function createChosenSite(global: GlobalStore = globalStore()): Promise<SiteCreation> {
-  const subdomain = saveCreateSite.get('subdomain') ?? '';
-  const result = await global.createNewSite(
+/** Creates the site with the onboarding's choices and answers how it went. */
+function createChosenSite(creator: SiteCreator): Promise<SiteCreation> {
+  return creator.create(
     saveCreateSite.get('type') ?? '',
-    subdomain,
+    saveCreateSite.get('subdomain') ?? '',
     saveCreateSite.get('template') ?? '',
   );
-  if (result.ok && result.value.some((site) => site.subdomain === subdomain)) return { kind: 'created' };
-  if (!result.ok) {
-    logError('The site could not be created', result.failure.message);
-    const failure = result.failure;
-    if (failure instanceof ServerDetailedFailure && failure.statusCode === 409)
-      return { kind: 'taken', reason: failure.message };
-  }
-  const sites = await services.get(SitesRepository).getSites();
-  if (sites.ok && subdomain !== '' && sites.value.some((site) => site.subdomain === subdomain))
-    return { kind: 'created' };
-  return { kind: 'failed' };
 }
 
 /** Back to the sub-domain step, alone on the stack, with the field emptied for a new name. */
@@ -175,23 +155,26 @@ const CreationFailed = observer(function CreationFailed({ c }: { c: LoadingScree
       onRetry={() => c.retry()}
       retryTestId="retry-site-creation"
     >
-      <FormLink testId="back-to-subdomain" text={tr('choose_another_name')} onTap={chooseAnotherName} />
+      <FormLink
+        testId="back-to-subdomain"
+        text={tr('choose_another_name')}
+        onTap={() => void c.leaveForAnotherName(chooseAnotherName)}
+      />
     </RetryPanel>
   );
 });
 
 /** The site creation screen: three bars with a question each while the first site is made. */
 export const LoadingScreen = observer(function LoadingScreen({ entry }: PageProps) {
-  const c = routeStore(
-    entry,
-    LoadingScreenStore,
-    () =>
-      new LoadingScreenStore({
-        createSite: () => createChosenSite(),
-        onFinished: openFirstPreview,
-        onThirdAnswer: scheduleReview,
-      }),
-  );
+  const c = routeStore(entry, LoadingScreenStore, () => {
+    const creator = new SiteCreator();
+    return new LoadingScreenStore({
+      createSite: () => createChosenSite(creator),
+      madeMeanwhile: () => creator.madeMeanwhile(saveCreateSite.get('subdomain') ?? ''),
+      onFinished: openFirstPreview,
+      onThirdAnswer: scheduleReview,
+    });
+  });
   useEffect(() => c.start(), [c]);
 
   const bar = (index: BarIndex, label: string) => (

@@ -16,6 +16,8 @@ export type SiteCreation = { kind: 'created' } | { kind: 'failed' } | { kind: 't
 export interface LoadingScreenDeps {
   /** Creates the site and answers how it went. Never rejects. */
   createSite: () => Promise<SiteCreation>;
+  /** Whether a create that failed made the site after all (asked before leaving for another name). */
+  madeMeanwhile?: () => Promise<boolean>;
   /** Runs once the third bar is full and the site exists. */
   onFinished: () => void;
   /** Runs once, on the answer to the third question. */
@@ -42,7 +44,8 @@ export class LoadingScreenStore extends Store {
   private timer: ReturnType<typeof setInterval> | null = null;
   private started = false;
   private finished = false;
-  private readonly deps: Required<LoadingScreenDeps>;
+  private readonly deps: Required<Omit<LoadingScreenDeps, 'madeMeanwhile'>> &
+    Pick<LoadingScreenDeps, 'madeMeanwhile'>;
 
   constructor(deps: LoadingScreenDeps) {
     super();
@@ -85,6 +88,25 @@ export class LoadingScreenStore extends Store {
   retry(): void {
     if (this.closed || this.creation !== 'failed') return;
     this.createSite();
+  }
+
+  /**
+   * Leaves for another name after a failure, unless the site was made after all: then it is the
+   * merchant's site and the screen goes on with it, so no second site is made under another name.
+   */
+  async leaveForAnotherName(leave: () => void): Promise<void> {
+    if (this.closed) return;
+    if (this.creation === 'failed' && this.deps.madeMeanwhile) {
+      this.setCreation('running');
+      const made = await this.deps.madeMeanwhile().catch(() => false);
+      if (this.closed) return;
+      if (made) {
+        this.setCreation('created');
+        return;
+      }
+      this.setCreation('failed');
+    }
+    leave();
   }
 
   progressOf(bar: BarIndex): number {

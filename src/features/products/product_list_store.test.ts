@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { aiSampleProducts, productsStore } from '../../../server/seeds/products_seed';
 import type { ProductRecord } from '../../../server/records';
 import { services } from '@/core/registry/service_registry';
@@ -15,6 +15,7 @@ import {
 } from '@/core/services/service_test_kit';
 import { runAccountResets } from '@/core/storage/account_change';
 import { Product } from '@/models/product/product';
+import { siteStore } from '@/core/state/site_store';
 import {
   firstPageSize,
   inDisplayOrder,
@@ -216,5 +217,26 @@ describe('a change of account', () => {
       false,
     ]);
     store.onClose();
+  });
+});
+
+describe('the list before the site is known', () => {
+  const productsAsked = () => apiRequests().filter((r) => r.path === '/api/products');
+  const sitesAsked = () => apiRequests().filter((r) => r.method === 'GET' && r.path === '/api/sites');
+
+  it('fails with the site list, asks it again on "Try again", and loads once the list gives the site', async () => {
+    const list = await storeWith();
+    await kit.app.site.setSiteId('');
+    fault({ method: 'GET', path: 'sites', status: 500, times: 2 });
+    await siteStore().getSites();
+    await list.getProductList();
+    expect([list.load.failed, productsAsked().length, sitesAsked().length]).toEqual([true, 0, 1]);
+    // "Try again" asks the site list first; it fails again, and still nothing goes out for no site.
+    await list.refresh();
+    expect([list.load.failed, productsAsked().length, sitesAsked().length]).toEqual([true, 0, 2]);
+    // The site list asked elsewhere (a retry on Home) brings the list that waited for it.
+    await siteStore().getSites();
+    await vi.waitFor(() => expect(list.load.loaded).toBe(true));
+    expect(productsAsked()[0].query).toMatchObject({ siteId: 's1' });
   });
 });

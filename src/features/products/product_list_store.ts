@@ -4,7 +4,7 @@ import { fail, ok, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { AccountStore } from '@/core/state/account_store';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, siteIdForLoad } from '@/core/services/current_site';
 import { ProductsRepository } from '@/core/services/products/products_repository';
 import { OrderFlagsStorage } from '@/core/storage/order_flags_storage';
 import { PreferencesStore } from '@/core/storage/preferences_store';
@@ -151,12 +151,23 @@ export class ProductListStore extends AccountStore {
    * add to it. An answer for a load that is no longer the latest is dropped. A failed load keeps the
    * products shown and the stored flag as they were.
    */
-  async getProductList(): Promise<void> {
+  async getProductList({ ask = false }: { ask?: boolean } = {}): Promise<void> {
     const ticket = this.load.begin();
     let failure: Failure | null = null;
-    const siteId = this.siteId();
     let collected: Product[] = [];
     try {
+      // Without a site id the site list is asked first; the list loads by itself once it has one.
+      const site = await siteIdForLoad(this.siteId, {
+        owner: this,
+        again: () => void this.getProductList(),
+        ask,
+      });
+      if (!ticket.current()) return;
+      if (!site.ok) {
+        failure = site.failure;
+        return;
+      }
+      const siteId = site.value;
       for (let skip = 0, limit = firstPageSize; ; limit = nextPageSize) {
         const result = await this.repo.getProductList(siteId, { skip, limit });
         if (!ticket.current()) return;
@@ -180,9 +191,9 @@ export class ProductListStore extends AccountStore {
     }
   }
 
-  /** Pull to refresh: the whole list again. */
+  /** Pull to refresh and "Try again": the whole list again (the site list first when it failed). */
   refresh(): Promise<void> {
-    return this.getProductList();
+    return this.getProductList({ ask: true });
   }
 
   searchProducts(text: string): void {
