@@ -4,10 +4,12 @@ import { AIHubRepository } from './ai_hub_repository';
 import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
 import type { SavedTextsStore } from './saved_texts_store';
 import { logDebug } from '@/core/logging/log';
+import type { Failure } from '@/core/http/failures';
 
 /**
  * The action sheet of one saved text, as it was when the sheet opened: its like flag, flipped at
- * once and sent; a like or a deletion the server took reloads the list.
+ * once and sent, and put back when the server did not take it; a like or a deletion the server
+ * took reloads the list. Each answers its failure for the sheet to show.
  */
 export class SavedTextActionsStore extends Store {
   liked: boolean;
@@ -20,27 +22,46 @@ export class SavedTextActionsStore extends Store {
   ) {
     super();
     this.liked = item.isFavorite;
-    makeObservable(this, { liked: observable, deleting: observable, like: action, setDeleting: action });
+    makeObservable(this, {
+      liked: observable,
+      deleting: observable,
+      setLiked: action,
+      setDeleting: action,
+    });
   }
 
-  async like(): Promise<void> {
-    this.liked = !this.liked;
-    const result = await this.repository.changeFavoriteUserPrompt(this.liked, this.item.id);
-    if (result.ok) void this.list.getHistory();
-    else logDebug(`AIHubHistoryController: like failure: ${String(result.failure)}`);
+  async like(): Promise<Failure | null> {
+    const value = !this.liked;
+    this.setLiked(value);
+    const result = await this.repository.changeFavoriteUserPrompt(value, this.item.id);
+    if (result.ok) {
+      void this.list.getHistory();
+      return null;
+    }
+    logDebug(`AIHubHistoryController: like failure: ${String(result.failure)}`);
+    // A later tap sent meanwhile keeps its own value.
+    if (this.liked === value) this.setLiked(!value);
+    return result.failure;
   }
 
-  /** Deletes the text; answers whether the server took it. */
-  async delete(): Promise<boolean> {
+  /** Deletes the text; answers the failure when the server did not take it. */
+  async delete(): Promise<Failure | null> {
     this.setDeleting(true);
     try {
       const result = await this.repository.deleteUserPrompt(this.item.id);
-      if (result.ok) void this.list.getHistory();
-      else logDebug(`AIHubHistoryController: delete failure: ${String(result.failure)}`);
-      return result.ok;
+      if (result.ok) {
+        void this.list.getHistory();
+        return null;
+      }
+      logDebug(`AIHubHistoryController: delete failure: ${String(result.failure)}`);
+      return result.failure;
     } finally {
       this.setDeleting(false);
     }
+  }
+
+  setLiked(value: boolean): void {
+    this.liked = value;
   }
 
   setDeleting(value: boolean): void {

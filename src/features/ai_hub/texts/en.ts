@@ -27,6 +27,7 @@ export default {
   ai_hub_history_failed: 'Your texts could not be loaded.',
   ai_hub_like: 'Like',
   ai_hub_liked: 'Liked',
+  ai_hub_like_failed: 'The like could not be saved. Please try again.',
   ai_hub_delete_failed: 'The text could not be deleted. Please try again.',
   ai_hub_wait_line:
     '*Please wait for the AI to generate an answer\nfor you. It will only take a few seconds.',

@@ -27,6 +27,7 @@ export default {
   ai_hub_history_failed: 'No se pudieron cargar tus textos.',
   ai_hub_like: 'Me gusta',
   ai_hub_liked: 'Te gusta',
+  ai_hub_like_failed: 'No se pudo guardar el me gusta. Inténtalo de nuevo.',
   ai_hub_delete_failed: 'No se pudo eliminar el texto. Inténtalo de nuevo.',
   ai_hub_wait_line: '*Espera a que la IA genere una respuesta\npara ti. Solo tardará unos segundos.',
   ai_hub_creative_title: 'Texto creativo',
