@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
 import { AIHubRepository } from './ai_hub_repository';
 import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
@@ -14,6 +14,8 @@ import type { Failure } from '@/core/http/failures';
 export class SavedTextActionsStore extends Store {
   liked: boolean;
   deleting = false;
+  /** Why the last like did not reach the server; cleared by the next one. */
+  likeFailure: Failure | null = null;
 
   constructor(
     readonly item: PromptHistoryItemModel,
@@ -25,7 +27,9 @@ export class SavedTextActionsStore extends Store {
     makeObservable(this, {
       liked: observable,
       deleting: observable,
+      likeFailure: observableRef,
       setLiked: action,
+      setLikeFailure: action,
       setDeleting: action,
     });
   }
@@ -33,6 +37,7 @@ export class SavedTextActionsStore extends Store {
   async like(): Promise<Failure | null> {
     const value = !this.liked;
     this.setLiked(value);
+    this.setLikeFailure(null);
     const result = await this.repository.changeFavoriteUserPrompt(value, this.item.id);
     if (result.ok) {
       void this.list.getHistory();
@@ -40,7 +45,10 @@ export class SavedTextActionsStore extends Store {
     }
     logDebug(`AIHubHistoryController: like failure: ${String(result.failure)}`);
     // A later tap sent meanwhile keeps its own value.
-    if (this.liked === value) this.setLiked(!value);
+    if (this.liked === value) {
+      this.setLiked(!value);
+      this.setLikeFailure(result.failure);
+    }
     return result.failure;
   }
 
@@ -62,6 +70,10 @@ export class SavedTextActionsStore extends Store {
 
   setLiked(value: boolean): void {
     this.liked = value;
+  }
+
+  setLikeFailure(failure: Failure | null): void {
+    this.likeFailure = failure;
   }
 
   setDeleting(value: boolean): void {

@@ -22,6 +22,7 @@ import { usePageOffset } from './look';
 import { SavedTextActionsStore } from './saved_text_actions_store';
 import { savedTexts } from './saved_texts_store';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { Pressable } from '@/ui/controls/pressable';
 
 const preview = 'assets/aiHub/prompt_item_preview.svg';
@@ -290,9 +291,19 @@ const SavedTextSheet = observer(function SavedTextSheet({
         <SheetRow
           icon={store.liked ? ImageConstants.heartRed : ImageConstants.aiHubHeardWhiteBlackBorder}
           title={tr(store.liked ? 'ai_hub_liked' : 'ai_hub_like')}
-          onTap={() => void store.like().then(sayLikeFailed)}
+          onTap={() => void store.like()}
           testId="sheet-like"
         />
+        {store.likeFailure && (
+          <RetryPanel
+            look="banner"
+            testId="sheet-like-failed"
+            retryTestId="sheet-like-failed-action"
+            failure={store.likeFailure}
+            ownKey="ai_hub_like_failed"
+            onRetry={() => void store.like()}
+          />
+        )}
         <SheetRow
           icon={ImageConstants.editContentSvgIcon}
           title={tr('edit_text')}

@@ -24,7 +24,7 @@ describe('saved texts', () => {
     expect(ids()).toEqual(['up2♥', 'up1', 'up4', 'up5♥']);
     fault({ path: 'ai-hub/user-prompts', status: 500, times: 1 });
     await list.getHistory();
-    expect([ids().length, list.loadFailed]).toEqual([4, true]);
+    expect([ids().length, list.load.failed]).toEqual([4, true]);
   });
 
   it.each([
@@ -62,8 +62,10 @@ describe('saved texts', () => {
     const liking = sheet.like();
     expect(sheet.liked).toBe(true);
     expect(await liking).not.toBeNull();
-    expect(sheet.liked).toBe(false);
+    expect([sheet.liked, sheet.likeFailure !== null]).toEqual([false, true]);
     expect(list.userPrompts).toBe(before);
+    expect(await sheet.like()).toBeNull();
+    expect([sheet.liked, sheet.likeFailure]).toEqual([true, null]);
   });
 
   it('a like of a text no longer listed changes nothing here', async () => {
