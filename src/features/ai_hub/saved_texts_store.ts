@@ -16,7 +16,8 @@ const newestFirst = (a: PromptHistoryItemModel, b: PromptHistoryItemModel) =>
  */
 export class SavedTextsStore extends Store {
   userPrompts: readonly PromptHistoryItemModel[] = [];
-  private readonly load = new LoadState();
+  /** What the views draw through the load view. */
+  readonly load = new LoadState();
 
   constructor(private readonly repository: AIHubRepository = new AIHubRepository()) {
     super();
@@ -25,18 +26,6 @@ export class SavedTextsStore extends Store {
       setList: action,
       putLike: action,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.load.busy;
-  }
-
-  get loadFailed(): boolean {
-    return this.load.failure !== null;
-  }
-
-  get loaded(): boolean {
-    return this.load.loaded;
   }
 
   /** Reloads the list; the latest reload wins. */
