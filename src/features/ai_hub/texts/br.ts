@@ -47,6 +47,7 @@ export default {
   ai_poll_submit: 'Enviar',
   ai_poll_ai_settings: 'Configurações de IA',
   ai_chat_answer_stopped: 'A resposta parou de chegar. Verifique sua conexão e tente novamente.',
+  ai_chat_suggestions_failed: 'Não foi possível carregar as sugestões.',
   ai_chat_load_failed: 'Não foi possível carregar o chat.',
   ai_chat_regenerate: 'Gerar de novo',
   ai_chat_new_suggestions: 'Novas sugestões',

@@ -48,6 +48,7 @@ export default {
   ai_poll_submit: 'Submit',
   ai_poll_ai_settings: 'AI Settings',
   ai_chat_answer_stopped: 'The answer stopped coming. Check your connection and try again.',
+  ai_chat_suggestions_failed: 'The suggestions could not be loaded.',
   ai_chat_load_failed: 'The chat could not be loaded.',
   ai_chat_regenerate: 'Regenerate',
   ai_chat_new_suggestions: 'New suggestions',

@@ -47,6 +47,7 @@ export default {
   ai_poll_submit: 'Enviar',
   ai_poll_ai_settings: 'Ajustes de IA',
   ai_chat_answer_stopped: 'La respuesta dejó de llegar. Revisa tu conexión e inténtalo de nuevo.',
+  ai_chat_suggestions_failed: 'No se pudieron cargar las sugerencias.',
   ai_chat_load_failed: 'No se pudo cargar el chat.',
   ai_chat_regenerate: 'Regenerar',
   ai_chat_new_suggestions: 'Nuevas sugerencias',
