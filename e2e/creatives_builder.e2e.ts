@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { pauseClockSoon, screenshot, type AppHandle } from './harness';
 import { onScreen, routes, top, typeInto } from './auth_kit';
 import { appLanguages } from './instant_promotion_kit';
+import { expectTextsFit } from './layout_check';
 import { eventually, nextPickIsPicture, openScreen, openSignedIn } from './promotion_kit';
 
 /** Waits until the open sheet has slid in. */
@@ -269,6 +270,32 @@ describe('creatives', () => {
     await top(page).getByRole('button', { name: 'back' }).first().click();
     await onScreen(app, '/placementBannerScreen');
   });
+
+  it.each([
+    ['en-US', 'en', 'Your creatives could not be loaded.', 'Your creatives will show here.'],
+    ['es-ES', 'es', 'No se pudieron cargar tus creatividades.', 'Aquí aparecerán tus creatividades.'],
+    ['pt-BR', 'br', 'Não foi possível carregar seus criativos.', 'Seus criativos aparecerão aqui.'],
+  ])(
+    'the Creatives tab shows creatives that did not load as a failure with Try again, not as none (%s)',
+    async (locale, tag, failed, empty) => {
+      app = await openSignedIn({
+        locale,
+        beforeSignIn: (opened) => opened.fault({ method: 'GET', path: '/api/creatives', status: 500 }),
+      });
+      const { page } = app;
+      await page.getByTestId('tab-2').click();
+      const screen = top(page).getByTestId('creatives-screen');
+      await eventually(() => screen.getByTestId('creatives-failed').innerText()).toContain(failed);
+      expect(await screen.getByText(empty).count()).toBe(0);
+      expect(await screen.getByTestId('creatives-tile').count()).toBe(0);
+      await expectTextsFit(page, '[data-testid="creatives-failed"]');
+      await screenshot(page, `creatives_tab_failed_${tag}`);
+      app.clearFaults();
+      await screen.getByTestId('creatives-failed-action').click();
+      await eventually(() => screen.getByTestId('creatives-tile').count()).toBe(9);
+      expect(await screen.getByTestId('creatives-failed').count()).toBe(0);
+    },
+  );
 
   it.each(appLanguages)(
     'the Creatives tab\'s round button leaves every "See all" free (%s)',
