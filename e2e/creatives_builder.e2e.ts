@@ -297,6 +297,44 @@ describe('creatives', () => {
     },
   );
 
+  it.each([
+    ['en-US', 'en', 'The formats could not be loaded.', 'The designs could not be loaded.'],
+    ['es-ES', 'es', 'No se pudieron cargar los formatos.', 'No se pudieron cargar los diseños.'],
+    ['pt-BR', 'br', 'Não foi possível carregar os formatos.', 'Não foi possível carregar os designs.'],
+  ])(
+    "the builder's formats and designs that did not load show their failure with Try again (%s)",
+    async (locale, tag, formatsFailed, themesFailed) => {
+      app = await openSignedIn({
+        locale,
+        beforeSignIn: (opened) => opened.fault({ method: 'GET', path: '/api/creative-formats', status: 500 }),
+      });
+      const { page } = app;
+      await openScreen(app, '/promotionScreen');
+      await top(page).getByTestId('creative-builder-open').click();
+      const formatsFailure = top(page).getByTestId('formats-failed');
+      await eventually(() => formatsFailure.innerText()).toContain(formatsFailed);
+      await expectTextsFit(page, '[data-testid="formats-failed"]');
+      await screenshot(page, `creatives_builder_formats_failed_${tag}`);
+      app.clearFaults();
+      await top(page).getByTestId('formats-failed-action').click();
+      await eventually(() => top(page).getByTestId('format-tile').count()).toBe(3);
+      expect(await formatsFailure.count()).toBe(0);
+
+      app.fault({ method: 'GET', path: '/api/creative-themes', status: 500 });
+      await top(page).getByTestId('format-tile').first().click();
+      await top(page).getByTestId('builder-design-page').waitFor();
+      const themesFailure = top(page).getByTestId('themes-failed');
+      await eventually(() => themesFailure.innerText()).toContain(themesFailed);
+      // The pager has slid to the design page.
+      await eventually(async () => Math.round((await themesFailure.boundingBox())?.x ?? -1)).toBe(16);
+      await expectTextsFit(page, '[data-testid="themes-failed"]');
+      await screenshot(page, `creatives_builder_themes_failed_${tag}`);
+      app.clearFaults();
+      await top(page).getByTestId('themes-failed-action').click();
+      await eventually(() => top(page).getByTestId('theme-page').count()).toBe(5);
+    },
+  );
+
   it.each(appLanguages)(
     'the Creatives tab\'s round button leaves every "See all" free (%s)',
     async (locale, tag) => {
