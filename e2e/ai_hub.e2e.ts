@@ -364,7 +364,18 @@ describe('AI hub failures', () => {
 
       await systemBack(app);
       await onScreen(app, '/aiHubScreen');
+      // A reload that fails shows its failure over the texts kept.
+      app.fault(textsFault);
       await top(page).getByTestId('tab-my-history').click();
+      await expect.poll(() => top(page).getByTestId('history-failed').innerText()).toContain(textsFailed);
+      expect(await top(page).getByTestId('saved-text-tile').count()).toBeGreaterThan(0);
+      // The tab's content has come in whole.
+      await expect
+        .poll(async () => Math.round((await top(page).getByTestId('history-failed').boundingBox())?.x ?? -1))
+        .toBe(16);
+      await expectTextsFit(page, '[data-testid="history-failed"]');
+      await screenshot(page, `ai_hub_history_reload_failed_${tag}`);
+      app.clearFaults();
       app.fault({ method: 'PATCH', path: '/api/ai-hub/user-prompts/{id}', status: 500 });
       const heart = top(page).locator(
         '[data-testid="saved-text-tile"][data-id="up1"] [data-testid="saved-text-heart"]',
