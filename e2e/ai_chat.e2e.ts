@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { dropAiConnections, streamRules } from '../server/ai_hub_sockets';
 import { screenshot, type AppHandle } from './harness';
 import { routes } from './auth_kit';
+import { expectTextsFit } from './layout_check';
 import { openFromOtherTab, openSignedIn, pressBack, resumeStreams, socketArgs, stalled, top } from './ai_kit';
 
 describe('AI chat', () => {
@@ -135,6 +136,31 @@ describe('AI chat', () => {
       app = undefined;
     }
   });
+
+  it.each([
+    ['en-US', 'en', 'The suggestions could not be loaded.', 'Try again'],
+    ['es-ES', 'es', 'No se pudieron cargar las sugerencias.', 'Reintentar'],
+    ['pt-BR', 'br', 'Não foi possível carregar as sugestões.', 'Tentar novamente'],
+  ])(
+    'in %s, suggestions that did not load say so with Try again, and come on it',
+    async (locale, tag, failed, retry) => {
+      app = await openSignedIn({
+        contextOptions: { locale },
+        faults: [{ method: 'GET', path: '/api/ai-chat/prompts', status: 500 }],
+      });
+      const { page } = app;
+      await openFromOtherTab(app, 'other-ai-chat', '/chatScreen');
+      const panel = top(page).getByTestId('suggestion-panel');
+      await expect.poll(() => panel.getByTestId('suggestions-failed').innerText()).toContain(failed);
+      expect(await panel.getByTestId('suggestion-placeholder').count()).toBe(0);
+      await expectTextsFit(page, '[data-testid="suggestion-panel"]');
+      await screenshot(page, `ai_chat_suggestions_failed_${tag}`);
+      app.clearFaults();
+      await panel.getByRole('button', { name: retry }).click();
+      await expect.poll(() => panel.getByTestId('suggestion').count()).toBe(6);
+      expect(await panel.getByTestId('suggestions-failed').count()).toBe(0);
+    },
+  );
 
   it('reads in Spanish, and a failed history can be loaded again', async () => {
     app = await openSignedIn({ contextOptions: { locale: 'es-ES' } });

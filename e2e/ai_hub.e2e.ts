@@ -251,6 +251,153 @@ describe('AI hub', () => {
   });
 });
 
+/** Waits until the snack bar has slid fully in. */
+async function snackShown(app: AppHandle): Promise<void> {
+  await expect.poll(() => app.page.getByTestId('snackbar-host').getAttribute('data-phase')).toBe('shown');
+}
+
+describe('AI hub failures', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('a like the server did not take is put back and said, from a tile and from the sheet', async () => {
+    app = await openSignedIn();
+    const { page } = app;
+    await openFromOtherTab(app, 'other-ai-hub', '/aiHubScreen');
+    await top(page).getByTestId('tab-my-history').click();
+    const tile = top(page).locator('[data-testid="saved-text-tile"][data-id="up1"]');
+    const heart = tile.getByTestId('saved-text-heart');
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false');
+    app.fault({ method: 'PATCH', path: '/api/ai-hub/user-prompts/{id}', status: 500 });
+    await heart.click();
+    await expect
+      .poll(() => page.getByTestId('snackbar').innerText())
+      .toBe('The like could not be saved. Please try again.');
+    expect(await heart.getAttribute('aria-pressed')).toBe('false');
+    // The server holds what it held: a reload shows the same.
+    const reads = () => app!.requests({ method: 'GET', path: '/api/ai-hub/user-prompts' }).length;
+    const before = reads();
+    await top(page).getByTestId('tab-prompts').click();
+    await top(page).getByTestId('tab-my-history').click();
+    await expect.poll(reads).toBe(before + 1);
+    expect(await heart.getAttribute('aria-pressed')).toBe('false');
+
+    await tile.getByTestId('saved-text-more').click();
+    await sheetShown(app);
+    const like = page.getByTestId('sheet-like');
+    await like.click();
+    const failed = page.getByTestId('sheet-like-failed');
+    await expect.poll(() => failed.innerText()).toContain('The like could not be saved. Please try again.');
+    expect(await like.innerText()).toBe('Like');
+    await screenshot(page, 'ai_hub_sheet_like_failed_en');
+    const likes = app.requests({ method: 'PATCH', path: '/api/ai-hub/user-prompts/{id}' });
+    expect(likes.map((entry) => entry.status)).toEqual([500, 500]);
+    app.clearFaults();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => like.innerText()).toBe('Liked');
+    expect(await failed.count()).toBe(0);
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it.each([
+    [
+      'en-US',
+      'en',
+      'Your texts could not be loaded.',
+      'The prompts could not be loaded.',
+      'The like could not be saved. Please try again.',
+    ],
+    [
+      'es-ES',
+      'es',
+      'No se pudieron cargar tus textos.',
+      'No se pudieron cargar las indicaciones.',
+      'No se pudo guardar el me gusta. Inténtalo de nuevo.',
+    ],
+    [
+      'pt-BR',
+      'br',
+      'Não foi possível carregar seus textos.',
+      'Não foi possível carregar os comandos.',
+      'Não foi possível salvar a curtida. Tente novamente.',
+    ],
+  ])(
+    'in %s, the saved texts and the prompts that did not load show their failure with Try again, not an empty list',
+    async (locale, tag, textsFailed, promptsFailed, likeFailed) => {
+      const textsFault = { method: 'GET', path: '/api/ai-hub/user-prompts', status: 500 };
+      const promptsFault = { method: 'GET', path: '/api/ai-hub/prompts', status: 500 };
+      app = await openSignedIn({ contextOptions: { locale }, faults: [textsFault, promptsFault] });
+      const { page } = app;
+      await openFromOtherTab(app, 'other-ai-hub', '/aiHubScreen');
+      await top(page).getByTestId('tab-my-history').click();
+      await expect.poll(() => top(page).getByTestId('history-failed').innerText()).toContain(textsFailed);
+      await screenshot(page, `ai_hub_history_failed_${tag}`);
+
+      await top(page).getByTestId('tab-prompts').click();
+      await top(page).getByTestId('entry-facebook').click();
+      await onScreen(app, '/aiHubCreativePage');
+      await expect.poll(() => top(page).getByTestId('prompts-failed').innerText()).toContain(promptsFailed);
+      await top(page).getByTestId('tab-my-history').click();
+      await expect.poll(() => top(page).getByTestId('history-failed').innerText()).toContain(textsFailed);
+      expect(await top(page).getByTestId('no-files').count()).toBe(0);
+      await expectTextsFit(page, '[data-testid="ai-hub-category-page"]');
+      await screenshot(page, `ai_hub_category_history_failed_${tag}`);
+      app.clearFaults();
+      app.fault(promptsFault);
+      await top(page).getByTestId('history-failed-action').click();
+      await expect.poll(() => top(page).getByTestId('saved-text-tile').count()).toBeGreaterThan(0);
+      expect(await top(page).getByTestId('history-failed').count()).toBe(0);
+
+      await systemBack(app);
+      await onScreen(app, '/aiHubScreen');
+      await top(page).getByTestId('search-button').click();
+      await onScreen(app, '/aiHubSearchScreen');
+      await expect.poll(() => top(page).getByTestId('prompts-failed').innerText()).toContain(promptsFailed);
+      await expectTextsFit(page, '[data-testid="ai-hub-search-page"]');
+      await screenshot(page, `ai_hub_search_failed_${tag}`);
+      app.clearFaults();
+      await top(page).getByTestId('prompts-failed-action').click();
+      await expect.poll(() => top(page).getByTestId('search-item').count()).toBeGreaterThan(0);
+
+      await systemBack(app);
+      await onScreen(app, '/aiHubScreen');
+      // A reload that fails shows its failure over the texts kept.
+      app.fault(textsFault);
+      await top(page).getByTestId('tab-my-history').click();
+      await expect.poll(() => top(page).getByTestId('history-failed').innerText()).toContain(textsFailed);
+      expect(await top(page).getByTestId('saved-text-tile').count()).toBeGreaterThan(0);
+      // The tab's content has come in whole.
+      await expect
+        .poll(async () => Math.round((await top(page).getByTestId('history-failed').boundingBox())?.x ?? -1))
+        .toBe(16);
+      await expectTextsFit(page, '[data-testid="history-failed"]');
+      await screenshot(page, `ai_hub_history_reload_failed_${tag}`);
+      app.clearFaults();
+      app.fault({ method: 'PATCH', path: '/api/ai-hub/user-prompts/{id}', status: 500 });
+      const heart = top(page).locator(
+        '[data-testid="saved-text-tile"][data-id="up1"] [data-testid="saved-text-heart"]',
+      );
+      await heart.click();
+      await expect.poll(() => page.getByTestId('snackbar').innerText()).toBe(likeFailed);
+      expect(await heart.getAttribute('aria-pressed')).toBe('false');
+      await snackShown(app);
+      await screenshot(page, `ai_hub_like_failed_${tag}`);
+      await top(page)
+        .locator('[data-testid="saved-text-tile"][data-id="up1"]')
+        .getByTestId('saved-text-more')
+        .click();
+      await sheetShown(app);
+      await page.getByTestId('sheet-like').click();
+      await expect.poll(() => page.getByTestId('sheet-like-failed').innerText()).toContain(likeFailed);
+      await expectTextsFit(page, '[data-testid="sheet-like-failed"]');
+      await screenshot(page, `ai_hub_sheet_like_failed_${tag}`);
+    },
+  );
+});
+
 describe('AI hub in Spanish', () => {
   let app: AppHandle | undefined;
   afterEach(async () => {

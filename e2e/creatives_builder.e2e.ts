@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { pauseClockSoon, screenshot, type AppHandle } from './harness';
 import { onScreen, routes, top, typeInto } from './auth_kit';
 import { appLanguages } from './instant_promotion_kit';
+import { expectTextsFit } from './layout_check';
 import { eventually, nextPickIsPicture, openScreen, openSignedIn } from './promotion_kit';
 
 /** Waits until the open sheet has slid in. */
@@ -269,6 +270,70 @@ describe('creatives', () => {
     await top(page).getByRole('button', { name: 'back' }).first().click();
     await onScreen(app, '/placementBannerScreen');
   });
+
+  it.each([
+    ['en-US', 'en', 'Your creatives could not be loaded.', 'Your creatives will show here.'],
+    ['es-ES', 'es', 'No se pudieron cargar tus creatividades.', 'Aquí aparecerán tus creatividades.'],
+    ['pt-BR', 'br', 'Não foi possível carregar seus criativos.', 'Seus criativos aparecerão aqui.'],
+  ])(
+    'the Creatives tab shows creatives that did not load as a failure with Try again, not as none (%s)',
+    async (locale, tag, failed, empty) => {
+      app = await openSignedIn({
+        locale,
+        beforeSignIn: (opened) => opened.fault({ method: 'GET', path: '/api/creatives', status: 500 }),
+      });
+      const { page } = app;
+      await page.getByTestId('tab-2').click();
+      const screen = top(page).getByTestId('creatives-screen');
+      await eventually(() => screen.getByTestId('creatives-failed').innerText()).toContain(failed);
+      expect(await screen.getByText(empty).count()).toBe(0);
+      expect(await screen.getByTestId('creatives-tile').count()).toBe(0);
+      await expectTextsFit(page, '[data-testid="creatives-failed"]');
+      await screenshot(page, `creatives_tab_failed_${tag}`);
+      app.clearFaults();
+      await screen.getByTestId('creatives-failed-action').click();
+      await eventually(() => screen.getByTestId('creatives-tile').count()).toBe(9);
+      expect(await screen.getByTestId('creatives-failed').count()).toBe(0);
+    },
+  );
+
+  it.each([
+    ['en-US', 'en', 'The formats could not be loaded.', 'The designs could not be loaded.'],
+    ['es-ES', 'es', 'No se pudieron cargar los formatos.', 'No se pudieron cargar los diseños.'],
+    ['pt-BR', 'br', 'Não foi possível carregar os formatos.', 'Não foi possível carregar os designs.'],
+  ])(
+    "the builder's formats and designs that did not load show their failure with Try again (%s)",
+    async (locale, tag, formatsFailed, themesFailed) => {
+      app = await openSignedIn({
+        locale,
+        beforeSignIn: (opened) => opened.fault({ method: 'GET', path: '/api/creative-formats', status: 500 }),
+      });
+      const { page } = app;
+      await openScreen(app, '/promotionScreen');
+      await top(page).getByTestId('creative-builder-open').click();
+      const formatsFailure = top(page).getByTestId('formats-failed');
+      await eventually(() => formatsFailure.innerText()).toContain(formatsFailed);
+      await expectTextsFit(page, '[data-testid="formats-failed"]');
+      await screenshot(page, `creatives_builder_formats_failed_${tag}`);
+      app.clearFaults();
+      await top(page).getByTestId('formats-failed-action').click();
+      await eventually(() => top(page).getByTestId('format-tile').count()).toBe(3);
+      expect(await formatsFailure.count()).toBe(0);
+
+      app.fault({ method: 'GET', path: '/api/creative-themes', status: 500 });
+      await top(page).getByTestId('format-tile').first().click();
+      await top(page).getByTestId('builder-design-page').waitFor();
+      const themesFailure = top(page).getByTestId('themes-failed');
+      await eventually(() => themesFailure.innerText()).toContain(themesFailed);
+      // The pager has slid to the design page.
+      await eventually(async () => Math.round((await themesFailure.boundingBox())?.x ?? -1)).toBe(16);
+      await expectTextsFit(page, '[data-testid="themes-failed"]');
+      await screenshot(page, `creatives_builder_themes_failed_${tag}`);
+      app.clearFaults();
+      await top(page).getByTestId('themes-failed-action').click();
+      await eventually(() => top(page).getByTestId('theme-page').count()).toBe(5);
+    },
+  );
 
   it.each(appLanguages)(
     'the Creatives tab\'s round button leaves every "See all" free (%s)',

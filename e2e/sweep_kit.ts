@@ -719,7 +719,6 @@ const keptEnglish: readonly KeptEnglish[] = [
     texts: ['MTD', 'QTD', 'YTD', 'ALL', 'CTR', 'CTR:', 'ROI:'],
     why: 'period and figure labels the translation table has no rows for, shown as written',
   },
-  { texts: ['Prompts'], screens: ['/aiHubScreen'], why: 'an AI hub key with its English row only' },
   { texts: ['Home', 'Creatives', 'Other'], why: 'the tab labels that are not keys of the table' },
   { texts: ['English', 'Español', 'Português'], why: 'each language named in itself' },
   { texts: ['TikTok', 'Stripe', 'Facebook', 'Instagram'], why: 'names of products' },

@@ -59,12 +59,23 @@ try {
 const stage = document.getElementById('stage');
 stage.style.width = W + 'px';
 stage.style.height = H + 'px';
+// The stage is drawn at the frame's width whenever that changes: a frame laid out after the page
+// loaded (a cell under load, a frame shown later) may give no resize event, so the page's own box
+// is watched as well, and a page without a width yet looks again at each frame until it has one.
+let fitted = null;
 function fit() {
-  const scale = query.get('adaptive') === 'true' ? window.innerWidth / W : 1;
+  const width = document.documentElement.getBoundingClientRect().width || window.innerWidth;
+  const scale = query.get('adaptive') === 'true' ? width / W : 1;
+  if (scale === fitted) return;
+  fitted = scale;
   stage.style.transform = 'scale(' + scale + ')';
 }
 window.addEventListener('resize', fit);
-fit();
+if (typeof ResizeObserver === 'function') new ResizeObserver(fit).observe(document.documentElement);
+(function untilLaidOut() {
+  fit();
+  if (!(document.documentElement.getBoundingClientRect().width > 0)) requestAnimationFrame(untilLaidOut);
+})();
 
 function textEl(id) { return stage.querySelector('[data-text-id="' + id + '"]'); }
 function render() {

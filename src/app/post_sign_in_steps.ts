@@ -88,7 +88,7 @@ export const postSignInSteps: FeatureLoads = {
     'help',
     (once) => {
       const texts = savedTexts();
-      return unlessLoaded(once, { loaded: texts.loaded, busy: texts.isLoading }, () => texts.getHistory());
+      return unlessLoaded(once, texts.load, () => texts.getHistory());
     },
     // The catalogue serves the hub's pages and its search alike.
     () => promptCatalogue().loadAll(),

@@ -1,4 +1,3 @@
-import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -13,7 +12,8 @@ import { colors, radius, space } from '@/ui/theme';
 import { catalogue, type CatalogueEntry } from './catalogue';
 import { openCategory, openSearch } from './hub_navigation';
 import { HubTabStore } from './hub_screen_store';
-import { CenterSpinner, Headline, HubPage, TabBody, TabRow } from './look';
+import { Headline, HubPage, TabBody, TabRow } from './look';
+import { SavedTextsLoad } from './hub_loads';
 import { SavedTextGrid } from './saved_text_views';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
 import { Pressable } from '@/ui/controls/pressable';
@@ -77,20 +77,13 @@ function PromptsTab() {
   );
 }
 
-/** All saved texts; a first load shows progress, a failure with nothing to show offers a retry. */
+/** All saved texts. */
 export const AllSavedTexts = observer(function AllSavedTexts({ store }: { store: HubTabStore }) {
-  const { saved } = store;
-  if (saved.userPrompts.length === 0 && saved.isLoading && !saved.loaded) return <CenterSpinner />;
-  if (saved.userPrompts.length === 0 && saved.loadFailed)
-    return (
-      <RetryPanel
-        testId="history-failed"
-        retryTestId="history-failed-action"
-        text={tr('ai_hub_history_failed')}
-        onRetry={() => void saved.getHistory()}
-      />
-    );
-  return <SavedTextGrid items={saved.userPrompts} trimEnd={false} />;
+  return (
+    <SavedTextsLoad saved={store.saved}>
+      <SavedTextGrid items={store.saved.userPrompts} trimEnd={false} />
+    </SavedTextsLoad>
+  );
 });
 
 /** The AI hub: the catalogue of ready prompts, the merchant's saved texts and the prompt search. */

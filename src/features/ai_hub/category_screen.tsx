@@ -1,4 +1,3 @@
-import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -16,7 +15,8 @@ import { chipText } from './ai_hub_screen';
 import { abbreviation, promptsOf, savedTextsOf, type CatalogueEntry } from './catalogue';
 import { openGenerationFromCategory } from './hub_navigation';
 import { CategoryTabStore, type HubTabStore } from './hub_screen_store';
-import { CenterNote, CenterSpinner, Headline, HubPage, TabBody, TabRow } from './look';
+import { CenterNote, Headline, HubPage, TabBody, TabRow } from './look';
+import { PromptsLoad, SavedTextsLoad } from './hub_loads';
 import { SavedTextGrid } from './saved_text_views';
 import { Pressable } from '@/ui/controls/pressable';
 
@@ -71,17 +71,18 @@ const CategoryPrompts = observer(function CategoryPrompts({
   entry: CatalogueEntry;
 }) {
   const prompts = promptsOf(store.catalogue.allPrompts, entry);
-  if (prompts.length === 0 && store.catalogue.isLoading) return <CenterSpinner />;
-  if (prompts.length === 0 && store.catalogue.loadFailed)
-    return (
-      <RetryPanel
-        testId="prompts-failed"
-        retryTestId="prompts-failed-action"
-        text={tr('ai_hub_prompts_failed')}
-        onRetry={() => void store.catalogue.loadAll()}
-      />
-    );
-  if (prompts.length === 0) return <CenterNote testId="no-data" text={tr('ai_hub_no_data')} />;
+  return (
+    <PromptsLoad catalogue={store.catalogue}>
+      {prompts.length === 0 ? (
+        <CenterNote testId="no-data" text={tr('ai_hub_no_data')} />
+      ) : (
+        <PromptRows prompts={prompts} entry={entry} />
+      )}
+    </PromptsLoad>
+  );
+});
+
+function PromptRows({ prompts, entry }: { prompts: readonly PromptModel[]; entry: CatalogueEntry }) {
   return (
     <div style={{ padding: `0 ${w(space[4])}px ${h(space[6])}px`, display: 'grid', gap: h(space[5]) }}>
       {prompts.map((prompt, index) => (
@@ -93,7 +94,7 @@ const CategoryPrompts = observer(function CategoryPrompts({
       ))}
     </div>
   );
-});
+}
 
 const CategorySavedTexts = observer(function CategorySavedTexts({
   store,
@@ -103,8 +104,15 @@ const CategorySavedTexts = observer(function CategorySavedTexts({
   entry: CatalogueEntry;
 }) {
   const items = savedTextsOf(store.saved.userPrompts, entry);
-  if (items.length === 0 && store.saved.isLoading && !store.saved.loaded) return <CenterSpinner />;
-  if (items.length > 0) return <SavedTextGrid items={items} trimEnd />;
+  return (
+    <SavedTextsLoad saved={store.saved}>
+      {items.length > 0 ? <SavedTextGrid items={items} trimEnd /> : <NoFiles />}
+    </SavedTextsLoad>
+  );
+});
+
+/** A category without saved texts: the way to make the first one. */
+function NoFiles() {
   return (
     <div
       data-testid="no-files"
@@ -121,9 +129,6 @@ const CategorySavedTexts = observer(function CategorySavedTexts({
     >
       <div style={{ ...css(fixedFont.bold24), color: colors.text }}>{tr('ai_hub_no_files')}</div>
       <div style={{ ...css(fixedFont.medium14), color: colors.textMuted }}>{tr('ai_hub_no_files_hint')}</div>
-      {store.saved.loadFailed && (
-        <div style={{ ...css(fixedFont.medium14), color: colors.error }}>{tr('ai_hub_history_failed')}</div>
-      )}
       <Pressable
         className="ui-tap"
         data-testid="generate-now"
@@ -134,7 +139,7 @@ const CategorySavedTexts = observer(function CategorySavedTexts({
       </Pressable>
     </div>
   );
-});
+}
 
 /** One catalogue entry: its prompts, and the saved texts made from them. */
 export const CategoryScreen = observer(function CategoryScreen({ args, entry }: PageProps<CatalogueEntry>) {

@@ -1,6 +1,7 @@
 import { RetryPanel } from '@/ui/controls/retry_panel';
+import { LoadView } from '@/ui/controls/load_view';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { platform } from '@/core/platform/platform';
@@ -250,25 +251,56 @@ const SuggestionPanel = observer(function SuggestionPanel({
           }}
         />
       </div>
-      <div className="ai-chat-panel" data-testid="suggestion-rows" style={{ maxHeight: open ? h(100) : 0 }}>
-        {rows.map((row, index) => (
-          <div
-            key={index}
-            className="ai-hub-row-scroll"
-            {...scrollRegion}
-            style={{ height: h(40), alignItems: 'center', gap: w(3), padding: `0 ${w(space[4])}px` }}
-          >
-            {list.length === 0
-              ? placeholders[index].map((width, at) => <PlaceholderChip key={at} width={width} />)
-              : row.map((item, at) => (
-                  <SuggestionChip key={at} item={item} onTap={() => onPick(item.prompt ?? '')} />
-                ))}
-          </div>
-        ))}
+      <div
+        className="ai-chat-panel"
+        data-testid="suggestion-rows"
+        // The failure takes the room its words need in every language.
+        style={{ maxHeight: open ? (store.suggestionsLoad.failed ? 'none' : h(100)) : 0 }}
+      >
+        <LoadView
+          load={store.suggestionsLoad}
+          loading={rows.map((_, index) => (
+            <SuggestionRow key={index}>
+              {placeholders[index].map((width, at) => (
+                <PlaceholderChip key={at} width={width} />
+              ))}
+            </SuggestionRow>
+          ))}
+          reloadFailure="banner"
+          look="banner"
+          frame={(failure) => <div style={{ padding: `${h(space[1])}px ${w(space[4])}px` }}>{failure}</div>}
+          testId="suggestions-failed"
+          retryTestId="suggestions-failed-action"
+          ownKey="ai_chat_suggestions_failed"
+          onRetry={() => void store.refreshSuggestions()}
+        >
+          {rows.map((row, index) => (
+            <SuggestionRow key={index}>
+              {list.length === 0
+                ? placeholders[index].map((width, at) => <PlaceholderChip key={at} width={width} />)
+                : row.map((item, at) => (
+                    <SuggestionChip key={at} item={item} onTap={() => onPick(item.prompt ?? '')} />
+                  ))}
+            </SuggestionRow>
+          ))}
+        </LoadView>
       </div>
     </div>
   );
 });
+
+/** One scrolling row of suggestions. */
+function SuggestionRow({ children }: { children: ReactNode }) {
+  return (
+    <div
+      className="ai-hub-row-scroll"
+      {...scrollRegion}
+      style={{ height: h(40), alignItems: 'center', gap: w(3), padding: `0 ${w(space[4])}px` }}
+    >
+      {children}
+    </div>
+  );
+}
 
 const ChatInput = observer(function ChatInput({ store }: { store: ChatStore }) {
   const field = useRef<HTMLTextAreaElement>(null);
@@ -384,6 +416,14 @@ function ExitAnswer({
   );
 }
 
+function ChatLoading() {
+  return (
+    <div data-testid="chat-loading" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <ActivityIndicator radius={r(10)} color={colors.spinner} />
+    </div>
+  );
+}
+
 /** The question on leaving: "Yes" keeps the chat, "No" drops it; a tap outside stays in the chat. */
 function askToSave(): Promise<boolean | undefined> {
   const handle = appNavigator.overlays.show<boolean>(
@@ -495,19 +535,16 @@ export const ChatScreen = observer(function ChatScreen({ entry }: PageProps) {
         className="ai-hub-scroll"
         style={{ display: 'flex', flexDirection: 'column', padding: `${h(14)}px ${w(space[4])}px` }}
       >
-        {store.phase === 'disconnected' && !store.historyFailed && (
-          <div data-testid="chat-loading" style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <ActivityIndicator radius={r(10)} color={colors.spinner} />
-          </div>
-        )}
-        {store.historyFailed && (
-          <RetryPanel
-            testId="chat-failed"
-            retryTestId="chat-failed-action"
-            text={tr('ai_chat_load_failed')}
-            onRetry={() => void store.loadHistory()}
-          />
-        )}
+        <LoadView
+          load={store.historyLoad}
+          loading={<ChatLoading />}
+          testId="chat-failed"
+          retryTestId="chat-failed-action"
+          ownKey="ai_chat_load_failed"
+          onRetry={() => void store.loadHistory()}
+        >
+          {store.phase === 'disconnected' && <ChatLoading />}
+        </LoadView>
         <div style={{ flex: 1 }} />
         <VirtualRows
           count={rows}

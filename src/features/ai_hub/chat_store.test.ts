@@ -111,7 +111,7 @@ describe('conversation', () => {
   it('a failed history stays unconnected and can be loaded again', async () => {
     fault({ path: 'ai-chat', status: 500, times: 1 });
     chat = stores.put(new ChatStore());
-    await vi.waitFor(() => expect(chat.historyFailed).toBe(true));
+    await vi.waitFor(() => expect(chat.historyLoad.failed).toBe(true));
     expect(chat.phase).toBe('disconnected');
     await chat.loadHistory();
     expect(chat.phase).toBe('listening');
@@ -173,11 +173,22 @@ describe('suggestions', () => {
   it('load six, and a refresh after a failed first load brings them', async () => {
     fault({ path: 'ai-chat/prompts', status: 500, times: 1 });
     chat = stores.put(new ChatStore());
-    await vi.waitFor(() => expect(chat.suggestionsLoading).toBe(false));
-    expect(chat.suggestions).toEqual([]);
+    await vi.waitFor(() => expect(chat.suggestionsLoad.failed).toBe(true));
+    expect([chat.suggestions, chat.suggestionsLoad.loaded]).toEqual([[], false]);
     expect(chat.canRefreshSuggestions).toBe(true);
     await chat.refreshSuggestions();
     expect(chat.suggestions.map((item) => item.prompt)).toHaveLength(6);
+    expect(chat.suggestionsLoad.failure).toBeNull();
+  });
+
+  it('a failed refresh gives the set shown before back, its failure kept', async () => {
+    chat = stores.put(new ChatStore());
+    await vi.waitFor(() => expect(chat.suggestionsLoad.loaded).toBe(true));
+    const shown = chat.suggestions;
+    fault({ path: 'ai-chat/prompts', dropConnection: true, times: 1 });
+    await chat.refreshSuggestions();
+    expect(chat.suggestions).toBe(shown);
+    expect(chat.suggestionsLoad.failed).toBe(true);
   });
 });
 

@@ -7,6 +7,7 @@ import { SilenceLimit } from '@/core/sockets/silence_limit';
 import { ChatMessage } from '@/models/ai_hub/chat_message';
 import type { PromptItem } from '@/models/ai_hub/chat_prompt';
 import { logDebug } from '@/core/logging/log';
+import { LoadState } from '@/core/state/load_state';
 
 /**
  * Where the conversation stands: not connected (the history loads), idle and ready, an answer
@@ -26,9 +27,11 @@ export type ChatPhase = 'disconnected' | 'listening' | 'loading' | 'waitingForMe
 export class ChatStore extends Store {
   phase: ChatPhase = 'disconnected';
   messages: readonly ChatMessage[] = [];
-  historyFailed = false;
+  /** The saved conversation's load, which the connection waits for. */
+  readonly historyLoad = new LoadState();
   suggestions: readonly PromptItem[] = [];
-  suggestionsLoading = false;
+  /** The prompt suggestions' load: a failure shows in the panel with "Try again". */
+  readonly suggestionsLoad = new LoadState();
   panelOpen = true;
   draft = '';
   /** True when the last answer stopped coming before its end. */
@@ -48,9 +51,7 @@ export class ChatStore extends Store {
         phase: observable,
         interrupted: observable,
         messages: observableRef,
-        historyFailed: observable,
         suggestions: observableRef,
-        suggestionsLoading: observable,
         panelOpen: observable,
         draft: observable,
         canSend: computed,
@@ -142,43 +143,46 @@ export class ChatStore extends Store {
   }
 
   get canRefreshSuggestions(): boolean {
-    return !this.suggestionsLoading && this.phase !== 'loading' && this.phase !== 'waitingForMessage';
+    return !this.suggestionsLoad.busy && this.phase !== 'loading' && this.phase !== 'waitingForMessage';
   }
 
   /** Loads the saved conversation, then connects; a failed load can be tried again. */
   async loadHistory(): Promise<void> {
     this.phase = 'disconnected';
-    this.historyFailed = false;
+    const ticket = this.historyLoad.begin();
     const history = await this.repository.getChatHistory();
     if (!history.ok) logDebug(`chat socket: history failure: ${history.failure.toString()}`);
-    if (this.left) return;
-    this.setHistory(history.ok ? history.value : undefined);
+    if (this.left || !ticket.current()) return;
+    if (history.ok) this.setHistory(history.value);
+    ticket.finish(history.ok ? null : history.failure);
   }
 
-  private setHistory(history: ChatMessage[] | undefined): void {
-    if (!history) {
-      this.historyFailed = true;
-      return;
-    }
+  private setHistory(history: ChatMessage[]): void {
     this.messages = history;
     this.openSocket();
     this.phase = 'listening';
   }
 
-  /** Asks for a new set of suggestions; the previous set stays when none can be had. */
+  /**
+   * Asks for a new set of suggestions; the panel shows placeholders meanwhile, and the previous
+   * set again when none can be had.
+   */
   async refreshSuggestions(): Promise<void> {
-    if (this.suggestionsLoading) return;
-    this.suggestionsLoading = true;
+    if (this.suggestionsLoad.busy) return;
     const previous = this.suggestions;
-    this.suggestions = [];
-    const fresh = await this.repository.getPromptSuggestions();
-    if (!fresh.ok) logDebug(`chat prompts: failure: ${fresh.failure.toString()}`);
-    this.setSuggestions(fresh.ok ? fresh.value : previous);
+    this.setSuggestions([]);
+    const result = await this.suggestionsLoad.run(
+      () => this.repository.getPromptSuggestions(),
+      (fresh) => this.setSuggestions(fresh),
+    );
+    if (!result.ok) {
+      logDebug(`chat prompts: failure: ${result.failure.toString()}`);
+      this.setSuggestions(previous);
+    }
   }
 
   private setSuggestions(list: readonly PromptItem[]): void {
     this.suggestions = list;
-    this.suggestionsLoading = false;
   }
 
   setDraft(text: string): void {

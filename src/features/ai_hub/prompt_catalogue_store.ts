@@ -12,21 +12,12 @@ import { logDebug } from '@/core/logging/log';
  */
 export class PromptCatalogueStore extends Store {
   allPrompts: readonly PromptModel[] = [];
-  private readonly load = new LoadState();
+  /** What the views draw through the load view. */
+  readonly load = new LoadState();
 
   constructor(private readonly repository: AIHubRepository = new AIHubRepository()) {
     super();
     makeObservable(this, { allPrompts: observableRef });
-  }
-
-  /** True until the first load has ended, and while a later one runs. */
-  get isLoading(): boolean {
-    return this.load.busy || (!this.load.loaded && this.load.failure === null);
-  }
-
-  /** True when the last load failed (the prompts kept before, if any, stay). */
-  get loadFailed(): boolean {
-    return this.load.failed;
   }
 
   async loadAll(): Promise<void> {

@@ -7,6 +7,8 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { CommonListTile, DottedDivider } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
+import { failureText } from '@/core/http/failure_text';
+import type { Failure } from '@/core/http/failures';
 import { DateUtilities } from '@/ui/helpers/dates';
 import { firstWords } from '@/ui/helpers/texts';
 import { showModalBottomSheet } from '@/ui/sheets/modal_bottom_sheet';
@@ -20,6 +22,7 @@ import { usePageOffset } from './look';
 import { SavedTextActionsStore } from './saved_text_actions_store';
 import { savedTexts } from './saved_texts_store';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
+import { RetryPanel } from '@/ui/controls/retry_panel';
 import { Pressable } from '@/ui/controls/pressable';
 
 const preview = 'assets/aiHub/prompt_item_preview.svg';
@@ -143,6 +146,16 @@ const SavedTextTile = observer(function SavedTextTile({
   );
 });
 
+/** A like or a deletion the server did not take, said in a bar. */
+function sayFailed(failure: Failure, ownKey: string): void {
+  showSnackbar(messageSnackBar(failureText(failure, { ownKey })));
+}
+
+/** A like put back because the server did not take it: the merchant is told. */
+function sayLikeFailed(failure: Failure | null): void {
+  if (failure) sayFailed(failure, 'ai_hub_like_failed');
+}
+
 /** The saved texts as a grid of two columns, drawn row by row as the page scrolls. */
 export const SavedTextGrid = observer(function SavedTextGrid({
   items,
@@ -155,7 +168,11 @@ export const SavedTextGrid = observer(function SavedTextGrid({
   const anchor = useRef<HTMLDivElement>(null);
   const [scroller, offset] = usePageOffset(anchor);
   const tile = (item: PromptHistoryItemModel | undefined) =>
-    item ? <SavedTextTile item={item} trimEnd={trimEnd} onLike={() => void list.like(item)} /> : <div />;
+    item ? (
+      <SavedTextTile item={item} trimEnd={trimEnd} onLike={() => void list.like(item).then(sayLikeFailed)} />
+    ) : (
+      <div />
+    );
   return (
     <div
       ref={anchor}
@@ -277,6 +294,16 @@ const SavedTextSheet = observer(function SavedTextSheet({
           onTap={() => void store.like()}
           testId="sheet-like"
         />
+        {store.likeFailure && (
+          <RetryPanel
+            look="banner"
+            testId="sheet-like-failed"
+            retryTestId="sheet-like-failed-action"
+            failure={store.likeFailure}
+            ownKey="ai_hub_like_failed"
+            onRetry={() => void store.like()}
+          />
+        )}
         <SheetRow
           icon={ImageConstants.editContentSvgIcon}
           title={tr('edit_text')}
@@ -297,9 +324,9 @@ const SavedTextSheet = observer(function SavedTextSheet({
           title={tr('delete')}
           onTap={() => {
             if (store.deleting) return;
-            void store.delete().then((deleted) => {
+            void store.delete().then((failure) => {
               close();
-              if (!deleted) showSnackbar(messageSnackBar(tr('ai_hub_delete_failed')));
+              if (failure) sayFailed(failure, 'ai_hub_delete_failed');
             });
           }}
           testId="sheet-delete"

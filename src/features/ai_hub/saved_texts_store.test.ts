@@ -24,16 +24,48 @@ describe('saved texts', () => {
     expect(ids()).toEqual(['up2♥', 'up1', 'up4', 'up5♥']);
     fault({ path: 'ai-hub/user-prompts', status: 500, times: 1 });
     await list.getHistory();
-    expect([ids().length, list.loadFailed]).toEqual([4, true]);
+    expect([ids().length, list.load.failed]).toEqual([4, true]);
   });
 
-  it('a like from a tile shows at once and stays after a failure', async () => {
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { dropConnection: true }],
+  ])('a like from a tile shows at once and is put back after %s, its failure answered', async (_, how) => {
     await list.getHistory();
-    fault({ path: 'ai-hub/user-prompts/**', status: 500, times: 1 });
+    fault({ path: 'ai-hub/user-prompts/**', method: 'PATCH', times: 1, ...how });
     const liking = list.like(list.userPrompts[1]);
     expect(ids()[1]).toBe('up1♥');
-    await liking;
+    expect(await liking).not.toBeNull();
+    expect(ids()[1]).toBe('up1');
+    // The server keeps what it held.
+    await list.getHistory();
+    expect(ids()[1]).toBe('up1');
+    expect(await list.like(list.userPrompts[1])).toBeNull();
     expect(ids()[1]).toBe('up1♥');
+  });
+
+  it('a failed like from a tile leaves a later tap on the same heart as it stands', async () => {
+    await list.getHistory();
+    fault({ path: 'ai-hub/user-prompts/**', method: 'PATCH', status: 500, times: 1 });
+    const first = list.like(list.userPrompts[1]);
+    const second = list.like(list.userPrompts[1]);
+    expect(await first).not.toBeNull();
+    expect(await second).toBeNull();
+    expect(ids()[1]).toBe('up1');
+  });
+
+  it('a like from a sheet is put back when the server does not take it, and the list stays', async () => {
+    await list.getHistory();
+    const before = list.userPrompts;
+    fault({ path: 'ai-hub/user-prompts/**', method: 'PATCH', status: 500, times: 1 });
+    const sheet = new SavedTextActionsStore(list.userPrompts[1], list);
+    const liking = sheet.like();
+    expect(sheet.liked).toBe(true);
+    expect(await liking).not.toBeNull();
+    expect([sheet.liked, sheet.likeFailure !== null]).toEqual([false, true]);
+    expect(list.userPrompts).toBe(before);
+    expect(await sheet.like()).toBeNull();
+    expect([sheet.liked, sheet.likeFailure]).toEqual([true, null]);
   });
 
   it('a like of a text no longer listed changes nothing here', async () => {
@@ -72,9 +104,9 @@ describe('saved texts', () => {
   it('deletes from the sheet and reloads; a failed deletion leaves the text', async () => {
     await list.getHistory();
     fault({ path: 'ai-hub/user-prompts/**', method: 'DELETE', status: 500, times: 1 });
-    expect(await new SavedTextActionsStore(list.userPrompts[0], list).delete()).toBe(false);
+    expect(await new SavedTextActionsStore(list.userPrompts[0], list).delete()).not.toBeNull();
     expect(ids()).toHaveLength(4);
-    expect(await new SavedTextActionsStore(list.userPrompts[0], list).delete()).toBe(true);
+    expect(await new SavedTextActionsStore(list.userPrompts[0], list).delete()).toBeNull();
     await vi.waitFor(() => expect(ids()).toEqual(['up1', 'up4', 'up5♥']));
   });
 });

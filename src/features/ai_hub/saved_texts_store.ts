@@ -5,6 +5,7 @@ import { AIHubRepository } from './ai_hub_repository';
 import type { PromptHistoryItemModel } from '@/models/ai_hub/prompt_details';
 import { LoadState } from '@/core/state/load_state';
 import { logDebug } from '@/core/logging/log';
+import type { Failure } from '@/core/http/failures';
 
 const newestFirst = (a: PromptHistoryItemModel, b: PromptHistoryItemModel) =>
   b.createdAt.compareTo(a.createdAt);
@@ -15,26 +16,16 @@ const newestFirst = (a: PromptHistoryItemModel, b: PromptHistoryItemModel) =>
  */
 export class SavedTextsStore extends Store {
   userPrompts: readonly PromptHistoryItemModel[] = [];
-  private readonly load = new LoadState();
+  /** What the views draw through the load view. */
+  readonly load = new LoadState();
 
   constructor(private readonly repository: AIHubRepository = new AIHubRepository()) {
     super();
-    makeObservable<SavedTextsStore, 'setList'>(this, {
+    makeObservable<SavedTextsStore, 'setList' | 'putLike'>(this, {
       userPrompts: observableRef,
       setList: action,
+      putLike: action,
     });
-  }
-
-  get isLoading(): boolean {
-    return this.load.busy;
-  }
-
-  get loadFailed(): boolean {
-    return this.load.failure !== null;
-  }
-
-  get loaded(): boolean {
-    return this.load.loaded;
   }
 
   /** Reloads the list; the latest reload wins. */
@@ -51,19 +42,27 @@ export class SavedTextsStore extends Store {
   }
 
   /**
-   * Flips a saved text's like at once and then tells the server; a failure is only logged and the
-   * new value stays. A text no longer listed is left alone here, and the request still goes out.
+   * Flips a saved text's like at once and then tells the server. A like the server did not take
+   * is put back (unless a later tap changed it meanwhile) and its failure answered for the view to
+   * show. A text no longer listed is left alone here, and the request still goes out.
    */
-  async like(item: PromptHistoryItemModel): Promise<void> {
+  async like(item: PromptHistoryItemModel): Promise<Failure | null> {
     const value = !item.isFavorite;
-    const at = this.userPrompts.findIndex((saved) => saved.id === item.id);
-    if (at >= 0) {
-      const next = [...this.userPrompts];
-      next[at] = this.userPrompts[at].copyWith({ isFavorite: value });
-      this.setList(next);
-    }
+    this.putLike(item.id, value, !value);
     const result = await this.repository.changeFavoriteUserPrompt(value, item.id);
-    if (!result.ok) logDebug(`AIHubHistoryController: like failure: ${String(result.failure)}`);
+    if (result.ok) return null;
+    logDebug(`AIHubHistoryController: like failure: ${String(result.failure)}`);
+    this.putLike(item.id, !value, value);
+    return result.failure;
+  }
+
+  /** Sets the like of the listed text with that id to `value` where it holds `from`. */
+  private putLike(id: string, value: boolean, from: boolean): void {
+    const at = this.userPrompts.findIndex((saved) => saved.id === id);
+    if (at < 0 || this.userPrompts[at].isFavorite !== from) return;
+    const next = [...this.userPrompts];
+    next[at] = this.userPrompts[at].copyWith({ isFavorite: value });
+    this.setList(next);
   }
 
   private setList(list: readonly PromptHistoryItemModel[]): void {

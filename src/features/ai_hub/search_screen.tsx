@@ -11,6 +11,7 @@ import { HubPage, usePageOffset } from './look';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
 import type { PromptModel } from '@/models/ai_hub/prompt_model';
 import { PromptSearchStore } from './search_store';
+import { PromptsLoad } from './hub_loads';
 
 /** The found prompts, drawn row by row as the page scrolls. */
 function FoundPrompts({ prompts }: { prompts: readonly PromptModel[] }) {
@@ -57,7 +58,9 @@ export const SearchScreen = observer(function SearchScreen({ entry }: PageProps)
         </div>
       }
     >
-      <FoundPrompts prompts={found} />
+      <PromptsLoad catalogue={store.catalogue}>
+        <FoundPrompts prompts={found} />
+      </PromptsLoad>
     </HubPage>
   );
 });

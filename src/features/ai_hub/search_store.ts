@@ -24,8 +24,9 @@ export class PromptSearchStore extends Store {
     makeObservable(this, { text: observable, filtered: computed, onTextChanged: action, clear: action });
   }
 
+  /** The catalogue is asked for when none has loaded and none is on its way (a failure asks again). */
   override onInit(): void {
-    if (this.catalogue.allPrompts.length === 0) void this.catalogue.loadAll();
+    void this.catalogue.load.ensure(() => this.catalogue.loadAll());
   }
 
   get filtered(): readonly PromptModel[] {

@@ -9,7 +9,8 @@ import { CreativeRepository } from '@/core/services/creative/creative_repository
 import type { AdBuilderArgs } from '@/models/legacy_creative/creative_builder_args';
 import { tr } from '@/i18n';
 
-import { CommonShimmer } from '@/ui/controls/small_controls';
+import { ColorShimmer, CommonShimmer } from '@/ui/controls/small_controls';
+import { LoadView } from '@/ui/controls/load_view';
 import { StepDotsBar } from '@/ui/controls/step_dots_bar';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
@@ -25,7 +26,7 @@ import { AddContentStore } from './add_content_store';
 import { showCreativeActions } from './creative_actions';
 import { builderPages, creativeBuilderStore, type CreativeBuilderStore } from './creative_builder_store';
 import { showLimitSnackBar } from './creatives_block';
-import { BottomButton, ErrorLine, IconButton } from './promotion_controls';
+import { BottomButton, IconButton } from './promotion_controls';
 import { promotionStore } from './promotion_store';
 
 const side = () => w(space[4]);
@@ -156,47 +157,73 @@ const FormatPage = observer(function FormatPage({ builder }: { builder: Creative
   return (
     <div data-testid="builder-format-page">
       {pageHeading(tr('choose_formate'), tr('choose_formate_1'))}
-      {builder.formatsLoad.failure && (
-        <ErrorLine text={tr('promotion_formats_failed')} onRetry={() => void builder.start()} />
-      )}
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
-          gap: w(space[2]),
-          padding: `0 ${side()}px`,
-        }}
+      <LoadView
+        load={builder.formatsLoad}
+        loading={
+          <FormatGrid>
+            {[0, 1].map((at) => (
+              <div key={at} data-testid="format-placeholder" style={{ aspectRatio: '0.85' }}>
+                <ColorShimmer radius={radius.sm + 2} />
+              </div>
+            ))}
+          </FormatGrid>
+        }
+        reloadFailure="banner"
+        frame={(failure) => <div style={{ padding: `0 ${side()}px ${h(space[3])}px` }}>{failure}</div>}
+        look="banner"
+        testId="formats-failed"
+        retryTestId="formats-failed-action"
+        ownKey="promotion_formats_failed"
+        retryText={tr('promotion_retry')}
+        onRetry={() => void builder.start()}
       >
-        {builder.creativeFormats.map((format, index) => {
-          const chosen = format.id === builder.selectedFormatId;
-          return (
-            <button
-              key={format.id ?? index}
-              type="button"
-              data-testid="format-tile"
-              data-chosen={chosen}
-              aria-label={format.name || `${format.width ?? ''} x ${format.height ?? ''}`}
-              aria-pressed={chosen}
-              onClick={() => void choose(format.id ?? '-1')}
-              style={{
-                aspectRatio: '0.85',
-                padding: 0,
-                borderRadius: radius.sm + 2,
-                border: `2px solid ${chosen ? colors.brand : colors.transparent}`,
-                transition: 'border-color 300ms',
-                background: colors.surfaceAlt,
-                overflow: 'hidden',
-                cursor: 'pointer',
-              }}
-            >
-              <NetworkImage url={format.previewImageUrl ?? ''} fit="contain" width="100%" height="100%" />
-            </button>
-          );
-        })}
-      </div>
+        <FormatGrid>
+          {builder.creativeFormats.map((format, index) => {
+            const chosen = format.id === builder.selectedFormatId;
+            return (
+              <button
+                key={format.id ?? index}
+                type="button"
+                data-testid="format-tile"
+                data-chosen={chosen}
+                aria-label={format.name || `${format.width ?? ''} x ${format.height ?? ''}`}
+                aria-pressed={chosen}
+                onClick={() => void choose(format.id ?? '-1')}
+                style={{
+                  aspectRatio: '0.85',
+                  padding: 0,
+                  borderRadius: radius.sm + 2,
+                  border: `2px solid ${chosen ? colors.brand : colors.transparent}`,
+                  transition: 'border-color 300ms',
+                  background: colors.surfaceAlt,
+                  overflow: 'hidden',
+                  cursor: 'pointer',
+                }}
+              >
+                <NetworkImage url={format.previewImageUrl ?? ''} fit="contain" width="100%" height="100%" />
+              </button>
+            );
+          })}
+        </FormatGrid>
+      </LoadView>
     </div>
   );
 });
+
+function FormatGrid({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        gap: w(space[2]),
+        padding: `0 ${side()}px`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 /** The design carousel: one page per theme, scrolled to a position; `onPage` tells the page shown. */
 export const ThemeCarousel = observer(function ThemeCarousel({
@@ -209,25 +236,38 @@ export const ThemeCarousel = observer(function ThemeCarousel({
   onPage: (index: number) => void;
 }) {
   const height = sh(1) / 1.8;
-  if (builder.themesLoading) return <CommonShimmer height={height} width={sw(1)} radius={radius.lg} />;
-  if (builder.themesLoad.failure)
-    return (
-      <ErrorLine text={tr('promotion_themes_failed')} onRetry={() => void builder.getCreativeThemes()} />
-    );
-  if (builder.creativeThemes.length === 0) {
-    return (
-      <div style={{ ...css(textRole.body), color: colors.textMuted, padding: `0 ${side()}px` }}>
-        {tr('promotion_no_themes')}
-      </div>
-    );
-  }
+  const load = builder.themesLoad;
   return (
-    <DesignCarousel
-      designs={builder.creativeThemes}
-      start={start}
-      onPage={onPage}
-      label={tr('choose_design')}
-    />
+    <LoadView
+      // The themes are those of the chosen format: each load for another format shows progress,
+      // and its failure in place of the themes.
+      load={{
+        busy: load.busy,
+        loaded: load.loaded && !load.busy && load.failure === null,
+        failure: load.failure,
+      }}
+      loading={<CommonShimmer height={height} width={sw(1)} radius={radius.lg} />}
+      frame={(failure) => <div style={{ padding: `0 ${side()}px ${h(space[3])}px` }}>{failure}</div>}
+      look="banner"
+      testId="themes-failed"
+      retryTestId="themes-failed-action"
+      ownKey="promotion_themes_failed"
+      retryText={tr('promotion_retry')}
+      onRetry={() => void builder.getCreativeThemes()}
+    >
+      {builder.creativeThemes.length === 0 ? (
+        <div style={{ ...css(textRole.body), color: colors.textMuted, padding: `0 ${side()}px` }}>
+          {tr('promotion_no_themes')}
+        </div>
+      ) : (
+        <DesignCarousel
+          designs={builder.creativeThemes}
+          start={start}
+          onPage={onPage}
+          label={tr('choose_design')}
+        />
+      )}
+    </LoadView>
   );
 });
 

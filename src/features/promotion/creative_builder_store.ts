@@ -91,10 +91,6 @@ export class CreativeBuilderStore extends Store {
     return result.ok;
   }
 
-  get themesLoading(): boolean {
-    return this.themesLoad.busy;
-  }
-
   setPage(page: number): void {
     this.currentPage = Math.max(0, Math.min(builderPages - 1, page));
   }

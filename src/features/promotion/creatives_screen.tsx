@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
+import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { LoadView } from '@/ui/controls/load_view';
 import { tr } from '@/i18n';
 import type { Creative } from '@/models/legacy_creative/creative';
 import { NetworkImage } from '@/ui/images/image_utils';
@@ -207,20 +209,45 @@ export const CreativesScreen = observer(function CreativesScreen() {
       <TabHeader title={tr('creatives_title')} background={colors.surface} />
       <TabBar selected={tab} onSelect={setTab} />
       <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {store.creatives.length === 0 && (
-          <div
-            style={{
-              ...css(textRole.caption),
-              color: colors.textMuted,
-              padding: `${h(space[3])}px ${side()}px 0`,
-            }}
-          >
-            {tr('creatives_empty')}
-          </div>
-        )}
-        <Section />
-        <Section />
-        <Section />
+        <LoadView
+          load={{
+            busy: store.creativesLoad.busy,
+            // Creatives the store holds already (loaded at sign-in) are shown while a load runs.
+            loaded: store.creativesLoad.loaded || store.creatives.length > 0,
+            failure: store.creativesLoad.failure,
+          }}
+          loading={
+            <div
+              data-testid="creatives-loading"
+              role="status"
+              aria-label={tr('creatives_title')}
+              style={{ display: 'grid', placeItems: 'center', padding: h(space[9]) }}
+            >
+              <ActivityIndicator radius={14} color={colors.spinner} />
+            </div>
+          }
+          reloadFailure="banner"
+          frame={(failure) => <div style={{ padding: `${h(space[3])}px ${side()}px 0` }}>{failure}</div>}
+          testId="creatives-failed"
+          retryTestId="creatives-failed-action"
+          ownKey="promotion_creatives_failed"
+          onRetry={() => void store.getAllCreatives()}
+        >
+          {store.creatives.length === 0 && (
+            <div
+              style={{
+                ...css(textRole.caption),
+                color: colors.textMuted,
+                padding: `${h(space[3])}px ${side()}px 0`,
+              }}
+            >
+              {tr('creatives_empty')}
+            </div>
+          )}
+          <Section />
+          <Section />
+          <Section />
+        </LoadView>
         <div style={{ height: h(120) }} />
       </div>
       <button
@@ -250,9 +277,8 @@ export const CreativesScreen = observer(function CreativesScreen() {
   );
 });
 
-/** The tab opened on its own (tests, and until the shell takes its tabs by registration). */
+/** The tab as the shell shows it: the library is asked for when it has not loaded and none is on its way. */
 export function CreativesPage() {
-  // Alone there is no promotion tab beside it to load the library.
-  useEffect(() => promotionStore().loadOnce(), []);
+  useEffect(() => void promotionStore().ensureCreatives(), []);
   return <CreativesScreen />;
 }

@@ -172,6 +172,11 @@ export class PromotionStore extends Store {
     await courses;
   }
 
+  /** Loads the library unless it has loaded or a load of it is on its way (a failure asks again). */
+  ensureCreatives(): Promise<void> {
+    return this.creativesLoad.ensure(() => this.getAllCreatives());
+  }
+
   /** Reloads the library: broken creatives are deleted on the server, the rest kept newest first. */
   async getAllCreatives(): Promise<boolean> {
     const ticket = this.creativesLoad.begin();

@@ -812,8 +812,8 @@ const rows: TranslationRows = {
   // The AI hub and the AI chat.
   ai_hub_app_bar_title: 'Central de IA',
   ai_hub_app_bar_ai_settings_button: 'Configurações de IA',
-  ai_hub_search_field_label: 'Buscar prompts',
-  ai_hub_promts_button: 'Prompts',
+  ai_hub_search_field_label: 'Buscar comandos',
+  ai_hub_promts_button: 'Comandos',
   ai_hub_your_files_button: 'Seus arquivos',
   ai_hub_social_media_marketing_title: 'Marketing em redes sociais',
   ai_hub_video_marketing_title: 'Marketing em vídeo',

@@ -27,6 +27,7 @@ export default {
   ai_hub_history_failed: 'Your texts could not be loaded.',
   ai_hub_like: 'Like',
   ai_hub_liked: 'Liked',
+  ai_hub_like_failed: 'The like could not be saved. Please try again.',
   ai_hub_delete_failed: 'The text could not be deleted. Please try again.',
   ai_hub_wait_line:
     '*Please wait for the AI to generate an answer\nfor you. It will only take a few seconds.',
@@ -47,6 +48,7 @@ export default {
   ai_poll_submit: 'Submit',
   ai_poll_ai_settings: 'AI Settings',
   ai_chat_answer_stopped: 'The answer stopped coming. Check your connection and try again.',
+  ai_chat_suggestions_failed: 'The suggestions could not be loaded.',
   ai_chat_load_failed: 'The chat could not be loaded.',
   ai_chat_regenerate: 'Regenerate',
   ai_chat_new_suggestions: 'New suggestions',
