@@ -66,23 +66,45 @@ describe('the promotion tab', () => {
     await screenshot(page, 'promotion_tab_br');
   });
 
-  it('a failed statistics load clears the shimmers and offers a retry', async () => {
-    // Every load fails until the retry shows: the loader's after sign-in, and the tab's own.
-    app = await openSignedIn({
-      beforeSignIn: (opened) => opened.fault({ path: 'sites/s1/analytics', status: 500 }),
-    });
-    const answered = () => app!.requests({ path: '/api/sites/s1/analytics' }).filter((r) => r.status).length;
-    // The loader's load after sign-in has failed; then the tab's first showing loads, and fails.
-    await eventually(answered).toBe(1);
-    await openScreen(app, '/promotionScreen');
-    const screen = top(app.page);
-    await eventually(answered).toBe(2);
-    await eventually(() => screen.getByTestId('stats-retry').count()).toBe(1);
-    app.server.state.faults.clear();
-    await screen.getByTestId('stats-retry').click();
-    await eventually(() => screen.getByTestId('stats-visitors-total').count()).toBe(1);
-    await eventually(() => screen.getByTestId('creative-card').count()).toBe(3);
-  });
+  // Every load of the week fails until "Try again": the loader's after sign-in, and the tab's own.
+  it.each([
+    ['en-US', 'a 500', { status: 500 }, 'The statistics could not be loaded.', 'Try again'],
+    [
+      'en-US',
+      'a dropped connection',
+      { dropConnection: true },
+      'No connection. Check your internet and try again.',
+      'Try again',
+    ],
+    ['es-ES', 'a 500', { status: 500 }, 'No se pudieron cargar las estadísticas.', 'Reintentar'],
+    [
+      'pt-BR',
+      'a dropped connection',
+      { dropConnection: true },
+      'Sem conexão. Verifique sua internet e tente novamente.',
+      'Tentar de novo',
+    ],
+  ] as const)(
+    'a failed first week (%s, %s) shows its failure in place of the shimmers, and "Try again" the figures',
+    async (locale, _, fault, sentence, retryText) => {
+      app = await openSignedIn({
+        locale,
+        beforeSignIn: (opened) => opened.fault({ path: 'sites/s1/analytics', ...fault }),
+      });
+      await app.page.getByTestId('tab-3').click();
+      const screen = top(app.page).getByTestId('promotion-screen');
+      const block = screen.getByTestId('stats-block');
+      await block.getByText(sentence).waitFor();
+      // No shimmer stays beside the failure: the figures never came.
+      expect(await block.getByTestId('shimmer').count()).toBe(0);
+      await screenshot(app.page, `promotion_stats_failed_${locale.slice(3).toLowerCase()}`);
+      app.server.state.faults.clear();
+      await block.getByRole('button', { name: retryText }).click();
+      await eventually(() => block.getByTestId('stats-visitors-total').count()).toBe(1);
+      expect(await block.getByRole('alert').count()).toBe(0);
+      await eventually(() => screen.getByTestId('creative-card').count()).toBe(3);
+    },
+  );
 
   it('the AI creative past the limit closes its sheet and shows the limit bar', async () => {
     app = await openSignedIn();
