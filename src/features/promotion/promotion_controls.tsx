@@ -74,7 +74,7 @@ export function BottomButton({
 }
 
 /** The margin a failed load's line keeps on the promotion pages. */
-function errorFrame(line: ReactNode) {
+export function errorFrame(line: ReactNode) {
   return <div style={{ padding: `0 ${w(space[4])}px ${h(space[3])}px` }}>{line}</div>;
 }
 

@@ -18,6 +18,7 @@ import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { openLeadAdFlow } from './creative_actions';
 import { CreativesBlock, SectionHeader } from './creatives_block';
+import { errorFrame } from './promotion_controls';
 import { Icon } from './promotion_icons';
 import { promotionStore, type PromotionStore } from './promotion_store';
 import { numbersFormatter, periodLabels } from './statistics_periods';
@@ -280,7 +281,8 @@ async function openClasses(): Promise<void> {
 
 /** The classes block: its header opens the classes; the first course's lessons as a row of cards. */
 const EducationBlock = observer(function EducationBlock() {
-  const first = courseListStore().firstCourse;
+  const courses = courseListStore();
+  const first = courses.firstCourse;
   return (
     <section data-testid="education-block" style={{ background: colors.surface }}>
       <SectionHeader
@@ -288,7 +290,21 @@ const EducationBlock = observer(function EducationBlock() {
         testId="education-open"
         onTap={() => void openClasses()}
       />
-      {first && <LessonStrip course={first} />}
+      <LoadView
+        load={{
+          busy: courses.loadingCourses,
+          loaded: courses.coursesLoaded,
+          failure: courses.coursesFailure,
+        }}
+        look="banner"
+        ownKey="edu_load_failed"
+        onRetry={() => void courses.loadCourses()}
+        retryText={tr('promotion_retry')}
+        testId="education-error"
+        frame={errorFrame}
+      >
+        {first && <LessonStrip course={first} />}
+      </LoadView>
     </section>
   );
 });
