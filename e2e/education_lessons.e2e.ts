@@ -225,7 +225,8 @@ describe('education', () => {
   });
 
   // The course list refused from the start (the loader's after sign-in too), the classes opened
-  // from the Other tab; a lesson page opened by its id (as an app link does) whose item is refused.
+  // from the Other tab; a course or a lesson page opened by its id (as an app link does) whose
+  // course or item is refused.
   it.each([
     [
       'en-US',
@@ -247,6 +248,13 @@ describe('education', () => {
       { dropConnection: true },
       'Sin conexión. Revisa tu internet e inténtalo de nuevo.',
       'Reintentar',
+    ],
+    [
+      'en-US',
+      'course',
+      { dropConnection: true },
+      'No connection. Check your internet and try again.',
+      'Try again',
     ],
     [
       'en-US',
@@ -272,7 +280,11 @@ describe('education', () => {
   ] as const)(
     '%s: a failed load of the %s page (%o) is worded by its failure; "Try again" shows it',
     async (locale, which, fault, sentence, retryText) => {
-      const path = which === 'classes' ? '/api/education/courses' : '/api/education/articles/a1';
+      const path = {
+        classes: '/api/education/courses',
+        course: '/api/education/courses/c1',
+        article: '/api/education/articles/a1',
+      }[which];
       app = await openSignedInAt({
         locale,
         beforeSignIn: (opened) => opened.fault({ method: 'GET', path, ...fault }),
@@ -282,14 +294,15 @@ describe('education', () => {
         await page.getByTestId('tab-4').click();
         await page.getByTestId('other-classes').click();
         await onScreen(app, '/classesPage');
-      } else await openRoutes(app, ['/classArticlePage', 'a1']);
+      } else if (which === 'course') await openRoutes(app, ['/coursesPage', 'c1']);
+      else await openRoutes(app, ['/classArticlePage', 'a1']);
       await top(page).getByText(sentence).waitFor();
       expect(await top(page).getByTestId('classes-empty').count()).toBe(0);
       await screenshot(page, `education_${which}_failed_${locale.slice(3).toLowerCase()}`);
       app.clearFaults();
       await top(page).getByRole('button', { name: retryText }).click();
       await top(page)
-        .getByTestId(which === 'classes' ? 'course-row' : 'article-body')
+        .getByTestId({ classes: 'course-row', course: 'course-grid', article: 'article-body' }[which])
         .waitFor();
       expect(await top(page).getByText(sentence).count()).toBe(0);
     },
