@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { manyClients } from '../server/seeds/clients_seed';
-import type { AppHandle } from './harness';
+import { screenshot, type AppHandle } from './harness';
 import { lastBody, onScreen, openRoutes, routes, top } from './auth_kit';
 import { expectTextsFit } from './layout_check';
 import { openSettings, shot } from './website_settings_kit';
+import { openSignedIn } from './promotion_kit';
 
 describe('the older client screens', () => {
   let app: AppHandle | undefined;
@@ -86,4 +87,47 @@ describe('the older client screens', () => {
     await shot(app, 'client_filter', lang);
     await expectTextsFit(page, 'section.app-page[data-top="true"]');
   });
+
+  // Refused from the start: the loader's first pages after sign-in fail too.
+  it.each([
+    ['en-US', { status: 500 }, 'Could not load your clients.', 'Try again', ['Unread', 'All']],
+    [
+      'en-US',
+      { dropConnection: true },
+      'No connection. Check your internet and try again.',
+      'Try again',
+      ['Unread', 'All'],
+    ],
+    ['es-ES', { status: 500 }, 'No se pudieron cargar tus clientes.', 'Reintentar', ['Sin leer', 'Todos']],
+    [
+      'pt-BR',
+      { dropConnection: true },
+      'Sem conexão. Verifique sua internet e tente novamente.',
+      'Tentar novamente',
+      ['Não lidos', 'Todos'],
+    ],
+  ] as const)(
+    'a failed first page (%s, %o) shows its failure, with no counts of 0 on the tabs',
+    async (locale, fault, sentence, retryText, tabs) => {
+      app = await openSignedIn({
+        locale,
+        beforeSignIn: (opened) => opened.fault({ method: 'GET', path: 'sites/s1/clients', ...fault }),
+      });
+      await openRoutes(app, ['/clients_screen']);
+      const page = top(app.page);
+      await page.getByText(sentence).waitFor();
+      expect([
+        await page.getByTestId('clients-tab-0').innerText(),
+        await page.getByTestId('clients-tab-1').innerText(),
+      ]).toEqual(tabs);
+      expect(await page.getByTestId('clients-empty').count()).toBe(0);
+      await screenshot(app.page, `clients_failed_${locale.slice(3).toLowerCase()}`);
+      app.clearFaults();
+      await page.getByRole('button', { name: retryText }).click();
+      await expect
+        .poll(() => page.getByTestId('clients-tab-1').innerText())
+        .toMatch(new RegExp(`^${tabs[1]} [1-9]`));
+      expect(await page.getByText(sentence).count()).toBe(0);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { screenshot, type AppHandle } from './harness';
+import { openSignedIn as openSignedInAt } from './promotion_kit';
 import { expectScreenFits, openSignedIn, settled } from './learning_kit';
 import { noProgress, onScreen, openRoutes, routes, systemBack, top } from './auth_kit';
 
@@ -222,4 +223,88 @@ describe('education', () => {
     await top(page).getByTestId('player-panel').waitFor();
     await look('video');
   });
+
+  // The course list refused from the start (the loader's after sign-in too), the classes opened
+  // from the Other tab; a course or a lesson page opened by its id (as an app link does) whose
+  // course or item is refused.
+  it.each([
+    [
+      'en-US',
+      'classes',
+      { status: 500 },
+      'The courses could not be loaded. Check your connection and try again.',
+      'Try again',
+    ],
+    [
+      'en-US',
+      'classes',
+      { dropConnection: true },
+      'No connection. Check your internet and try again.',
+      'Try again',
+    ],
+    [
+      'es-ES',
+      'classes',
+      { dropConnection: true },
+      'Sin conexión. Revisa tu internet e inténtalo de nuevo.',
+      'Reintentar',
+    ],
+    [
+      'en-US',
+      'course',
+      { dropConnection: true },
+      'No connection. Check your internet and try again.',
+      'Try again',
+    ],
+    [
+      'en-US',
+      'article',
+      { status: 500 },
+      'This lesson could not be opened. Check your connection and try again.',
+      'Try again',
+    ],
+    [
+      'en-US',
+      'article',
+      { dropConnection: true },
+      'No connection. Check your internet and try again.',
+      'Try again',
+    ],
+    [
+      'pt-BR',
+      'article',
+      { dropConnection: true },
+      'Sem conexão. Verifique sua internet e tente novamente.',
+      'Tentar novamente',
+    ],
+  ] as const)(
+    '%s: a failed load of the %s page (%o) is worded by its failure; "Try again" shows it',
+    async (locale, which, fault, sentence, retryText) => {
+      const path = {
+        classes: '/api/education/courses',
+        course: '/api/education/courses/c1',
+        article: '/api/education/articles/a1',
+      }[which];
+      app = await openSignedInAt({
+        locale,
+        beforeSignIn: (opened) => opened.fault({ method: 'GET', path, ...fault }),
+      });
+      const { page } = app;
+      if (which === 'classes') {
+        await page.getByTestId('tab-4').click();
+        await page.getByTestId('other-classes').click();
+        await onScreen(app, '/classesPage');
+      } else if (which === 'course') await openRoutes(app, ['/coursesPage', 'c1']);
+      else await openRoutes(app, ['/classArticlePage', 'a1']);
+      await top(page).getByText(sentence).waitFor();
+      expect(await top(page).getByTestId('classes-empty').count()).toBe(0);
+      await screenshot(page, `education_${which}_failed_${locale.slice(3).toLowerCase()}`);
+      app.clearFaults();
+      await top(page).getByRole('button', { name: retryText }).click();
+      await top(page)
+        .getByTestId({ classes: 'course-row', course: 'course-grid', article: 'article-body' }[which])
+        .waitFor();
+      expect(await top(page).getByText(sentence).count()).toBe(0);
+    },
+  );
 });

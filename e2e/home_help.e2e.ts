@@ -167,4 +167,44 @@ describe('help centre and support form', () => {
     await screenshot(page, `home_help_no_results_${lang}`);
     await expectTextsFit(page, 'section.app-page[data-top="true"]');
   });
+
+  // No questions loaded at start, and the help page's own load fails: the search over them says
+  // so too, instead of finding nothing.
+  it.each([
+    ['en-US', { status: 500 }, 'The questions could not be loaded.', 'Try again'],
+    ['en-US', { dropConnection: true }, 'No connection. Check your internet and try again.', 'Try again'],
+    [
+      'es-ES',
+      { dropConnection: true },
+      'Sin conexión. Revisa tu internet e inténtalo de nuevo.',
+      'Reintentar',
+    ],
+    ['pt-BR', { status: 500 }, 'Não foi possível carregar as perguntas.', 'Tentar novamente'],
+  ] as const)(
+    'a failed load (%s, %o) shows on the help page and on its search, and "Try again" there finds the questions',
+    async (locale, fault, sentence, retryText) => {
+      app = await openHome({ seed: { faqTopics: [] }, locale });
+      const { page } = app;
+      app.fault({ path: '/api/faq', ...fault });
+      await openOtherTab(app);
+      await page.getByTestId('other-help').click();
+      await onScreen(app, '/helpScreen');
+      await top(page).getByText(sentence).waitFor();
+      await screenshot(
+        page,
+        `home_help_failed_${locale.slice(3).toLowerCase()}_${'status' in fault ? '500' : 'drop'}`,
+      );
+      await top(page).getByTestId('search-button').click();
+      await onScreen(app, '/faqSearch');
+      await top(page).getByTestId('search-field-input').pressSequentially('ORDER');
+      await top(page).getByText(sentence).waitFor();
+      expect(await top(page).getByTestId('no-results').count()).toBe(0);
+      await screenshot(page, `home_help_search_failed_${locale.slice(3).toLowerCase()}`);
+      app.clearFaults();
+      app.seed({ faqTopics: homeFaq() });
+      await top(page).getByRole('button', { name: retryText }).click();
+      await expect.poll(() => top(page).getByTestId('search-category').allInnerTexts()).toHaveLength(1);
+      expect(await top(page).getByText(sentence).count()).toBe(0);
+    },
+  );
 });

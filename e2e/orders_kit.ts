@@ -26,6 +26,8 @@ export interface OrdersAppOptions {
   seed?: Partial<Seed>;
   /** The browser's language, e.g. "es-ES"; English by default. */
   locale?: string;
+  /** Runs before the app signs in (a fault its first loads meet). */
+  beforeSignIn?: (app: AppHandle) => void;
 }
 
 /** Signed in as the seeded merchant, the browser's clock fixed at `NOW`, the shell open. */
@@ -33,6 +35,7 @@ export async function openOrdersApp(options: OrdersAppOptions = {}): Promise<App
   const app = await openSignedIn({
     seed: options.seed ?? ordersSeed(),
     locale: options.locale,
+    beforeSignIn: options.beforeSignIn,
     init: { fakes: ['media', 'share', 'productAnalytics', 'analytics', 'push', 'device', 'clipboard'] },
   });
   await app.page.clock.setFixedTime(NOW);

@@ -169,4 +169,43 @@ describe('the order list', () => {
     await retry.click();
     expect((await dayLabels(app.page))[0]).toBe('Today');
   });
+
+  // Refused from the start: the loader's orders after sign-in fail too. Opened from the Other tab.
+  it.each([
+    ['en-US', { status: 500 }, 'Your orders could not be loaded.', 'Try again', 'Today'],
+    [
+      'en-US',
+      { dropConnection: true },
+      'No connection. Check your internet and try again.',
+      'Try again',
+      'Today',
+    ],
+    [
+      'es-ES',
+      { dropConnection: true },
+      'Sin conexión. Revisa tu internet e inténtalo de nuevo.',
+      'Reintentar',
+      'Hoy',
+    ],
+    ['pt-BR', { status: 500 }, 'Não foi possível carregar seus pedidos.', 'Tentar novamente', 'Hoje'],
+  ] as const)(
+    'a failed load (%s, %o) says what failed, never "No orders yet", and loads on "Try again"',
+    async (locale, fault, sentence, retryText, today) => {
+      app = await openOrdersApp({
+        locale,
+        beforeSignIn: (opened) => opened.fault({ method: 'GET', path: 'sites/s1/clients', ...fault }),
+      });
+      await app.page.getByTestId('tab-4').click();
+      await app.page.getByTestId('other-orders').click();
+      await onScreen(app, '/ordersSelector');
+      const page = top(app.page);
+      await page.getByText(sentence).waitFor();
+      expect(await page.getByTestId('orders-empty').count()).toBe(0);
+      await screenshot(app.page, `orders_list_failed_${locale.slice(3).toLowerCase()}`);
+      app.clearFaults();
+      await page.getByRole('button', { name: retryText }).click();
+      expect((await dayLabels(app.page))[0]).toBe(today);
+      expect(await page.getByText(sentence).count()).toBe(0);
+    },
+  );
 });

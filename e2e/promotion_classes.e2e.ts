@@ -73,4 +73,45 @@ describe("the promotion tab's classes block", () => {
     await expectScreenFits(app!.page, block);
     await screenshot(app!.page, 'promotion_classes_br');
   });
+
+  // The course list refused from the start: the block says so under its header instead of
+  // drawing no lessons, and "Try again" there brings them.
+  it.each([
+    [
+      'en-US',
+      { status: 500 },
+      'The courses could not be loaded. Check your connection and try again.',
+      'Try again',
+    ],
+    ['en-US', { dropConnection: true }, 'No connection. Check your internet and try again.', 'Try again'],
+    [
+      'es-ES',
+      { status: 500 },
+      'No se pudieron cargar los cursos. Revisa tu conexión e inténtalo de nuevo.',
+      'Reintentar',
+    ],
+    [
+      'pt-BR',
+      { dropConnection: true },
+      'Sem conexão. Verifique sua internet e tente novamente.',
+      'Tentar de novo',
+    ],
+  ] as const)(
+    'a failed course list (%s, %o) shows its failure in the block',
+    async (locale, fault, sentence, retryText) => {
+      app = await openSignedIn({
+        locale,
+        beforeSignIn: (opened) => opened.fault({ method: 'GET', path: 'education/courses', ...fault }),
+      });
+      await app.page.getByTestId('tab-3').click();
+      const shown = app.page.locator(block);
+      await shown.getByText(sentence).waitFor();
+      await shown.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await screenshot(app.page, `promotion_classes_failed_${locale.slice(3).toLowerCase()}`);
+      app.clearFaults();
+      await shown.getByRole('button', { name: retryText }).click();
+      await eventually(() => shown.getByTestId('small-lesson-card').count()).toBe(3);
+      expect(await shown.getByText(sentence).count()).toBe(0);
+    },
+  );
 });

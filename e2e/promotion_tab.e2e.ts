@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { sampleAdCampaigns } from '../server/seeds/ad_campaigns_seed';
 import { screenshot, type AppHandle } from './harness';
 import { onScreen, routes, top } from './auth_kit';
 import { pullDown } from './home_kit';
@@ -66,23 +67,45 @@ describe('the promotion tab', () => {
     await screenshot(page, 'promotion_tab_br');
   });
 
-  it('a failed statistics load clears the shimmers and offers a retry', async () => {
-    // Every load fails until the retry shows: the loader's after sign-in, and the tab's own.
-    app = await openSignedIn({
-      beforeSignIn: (opened) => opened.fault({ path: 'sites/s1/analytics', status: 500 }),
-    });
-    const answered = () => app!.requests({ path: '/api/sites/s1/analytics' }).filter((r) => r.status).length;
-    // The loader's load after sign-in has failed; then the tab's first showing loads, and fails.
-    await eventually(answered).toBe(1);
-    await openScreen(app, '/promotionScreen');
-    const screen = top(app.page);
-    await eventually(answered).toBe(2);
-    await eventually(() => screen.getByTestId('stats-retry').count()).toBe(1);
-    app.server.state.faults.clear();
-    await screen.getByTestId('stats-retry').click();
-    await eventually(() => screen.getByTestId('stats-visitors-total').count()).toBe(1);
-    await eventually(() => screen.getByTestId('creative-card').count()).toBe(3);
-  });
+  // Every load of the week fails until "Try again": the loader's after sign-in, and the tab's own.
+  it.each([
+    ['en-US', 'a 500', { status: 500 }, 'The statistics could not be loaded.', 'Try again'],
+    [
+      'en-US',
+      'a dropped connection',
+      { dropConnection: true },
+      'No connection. Check your internet and try again.',
+      'Try again',
+    ],
+    ['es-ES', 'a 500', { status: 500 }, 'No se pudieron cargar las estadísticas.', 'Reintentar'],
+    [
+      'pt-BR',
+      'a dropped connection',
+      { dropConnection: true },
+      'Sem conexão. Verifique sua internet e tente novamente.',
+      'Tentar de novo',
+    ],
+  ] as const)(
+    'a failed first week (%s, %s) shows its failure in place of the shimmers, and "Try again" the figures',
+    async (locale, _, fault, sentence, retryText) => {
+      app = await openSignedIn({
+        locale,
+        beforeSignIn: (opened) => opened.fault({ path: 'sites/s1/analytics', ...fault }),
+      });
+      await app.page.getByTestId('tab-3').click();
+      const screen = top(app.page).getByTestId('promotion-screen');
+      const block = screen.getByTestId('stats-block');
+      await block.getByText(sentence).waitFor();
+      // No shimmer stays beside the failure: the figures never came.
+      expect(await block.getByTestId('shimmer').count()).toBe(0);
+      await screenshot(app.page, `promotion_stats_failed_${locale.slice(3).toLowerCase()}`);
+      app.server.state.faults.clear();
+      await block.getByRole('button', { name: retryText }).click();
+      await eventually(() => block.getByTestId('stats-visitors-total').count()).toBe(1);
+      expect(await block.getByRole('alert').count()).toBe(0);
+      await eventually(() => screen.getByTestId('creative-card').count()).toBe(3);
+    },
+  );
 
   it('the AI creative past the limit closes its sheet and shows the limit bar', async () => {
     app = await openSignedIn();
@@ -234,4 +257,64 @@ describe('the promotion tab', () => {
     expect(lines).toBe(2);
     await screenshot(page, `promotion_limit_bar_${tag}`);
   });
+
+  // An ad's figures are its statistics: while none came, a failed request shows its failure
+  // instead of "$0 spent" and figures of 0 that read as the ad's own.
+  it.each([
+    [
+      'en-US',
+      'a 500',
+      { status: 500 },
+      'The figures could not be loaded: Something went wrong on our side. Please try again.',
+      'Try again',
+      '$12.50 spent',
+    ],
+    [
+      'en-US',
+      'a dropped connection',
+      { dropConnection: true },
+      'The figures could not be loaded: No connection. Check your internet and try again.',
+      'Try again',
+      '$12.50 spent',
+    ],
+    [
+      'es-ES',
+      'a dropped connection',
+      { dropConnection: true },
+      'No se pudieron cargar las cifras: Sin conexión. Revisa tu internet e inténtalo de nuevo.',
+      'Reintentar',
+      '$12.50 gastados',
+    ],
+    [
+      'pt-BR',
+      'a 500',
+      { status: 500 },
+      'Não foi possível carregar os números: Algo deu errado do nosso lado. Tente novamente.',
+      'Tentar novamente',
+      '$12.50 gastos',
+    ],
+  ] as const)(
+    'an ad whose statistics fail (%s, %s) shows the failure, not zeros; "Try again" shows its figures',
+    async (locale, _, fault, sentence, retryText, spent) => {
+      app = await openSignedIn({ locale, seed: { facebookAds: sampleAdCampaigns() } });
+      const { page } = app;
+      await page.getByTestId('tab-3').click();
+      const rows = top(page).getByTestId('campaign-row');
+      await eventually(() => rows.count()).toBe(5);
+      app.fault({ method: 'GET', path: 'facebook-profiles/*/ads/*/stats', ...fault });
+      // The active ad, the second of the list.
+      await rows.nth(1).getByTestId('campaign-open').click();
+      await onScreen(app, '/adAnalyticsScreen');
+      const screen = top(page).getByTestId('ad-analytics-screen');
+      await screen.getByText(sentence).waitFor();
+      expect(await screen.getByTestId('analytics-spent').count()).toBe(0);
+      expect(await screen.getByTestId('figure-value').count()).toBe(0);
+      await screenshot(page, `ad_analytics_failed_${locale.slice(3).toLowerCase()}`);
+      app.clearFaults();
+      await screen.getByRole('button', { name: retryText }).click();
+      await eventually(() => screen.getByTestId('analytics-spent').count()).toBe(1);
+      expect(await screen.getByTestId('analytics-spent').innerText()).toBe(spent);
+      expect(await screen.getByRole('alert').count()).toBe(0);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { screenshot, type AppHandle } from './harness';
 import { onScreen, openRoutes, routes, top } from './auth_kit';
 import { expectScreenFits, openSignedIn, settled } from './learning_kit';
 import { closed, keptPage, providerWindow } from './provider_pages_kit';
+import { openSignedIn as openSignedInAt } from './promotion_kit';
 
 interface FakeState {
   clipboard: string;
@@ -310,4 +311,82 @@ describe('referral program', () => {
     await onScreen(app, '/referralWithdrawPage');
     await look('withdraw');
   });
+
+  // The referred users and the payments come with the program's load after sign-in; each page
+  // that shows one of them shows its failure in place of an empty list or a count of 0.
+  it.each([
+    [
+      'en',
+      'results',
+      'users/referrals',
+      { status: 500 },
+      'Your referral program could not be loaded. Check your connection and try again.',
+      'Try again',
+    ],
+    [
+      'en',
+      'results',
+      'users/referrals',
+      { dropConnection: true },
+      'No connection. Check your internet and try again.',
+      'Try again',
+    ],
+    [
+      'es',
+      'results',
+      'users/referrals',
+      { status: 500 },
+      'No se pudo cargar tu programa de referidos. Revisa tu conexión e inténtalo de nuevo.',
+      'Reintentar',
+    ],
+    [
+      'en',
+      'history',
+      'rewards/withdrawals',
+      { status: 500 },
+      'Your referral program could not be loaded. Check your connection and try again.',
+      'Try again',
+    ],
+    [
+      'en',
+      'history',
+      'rewards/withdrawals',
+      { dropConnection: true },
+      'No connection. Check your internet and try again.',
+      'Try again',
+    ],
+    [
+      'br',
+      'history',
+      'rewards/withdrawals',
+      { dropConnection: true },
+      'Sem conexão. Verifique sua internet e tente novamente.',
+      'Tentar novamente',
+    ],
+  ] as const)(
+    '%s: the %s page shows a failed GET %s (%o) as a failure, and "Try again" the list',
+    async (language, which, path, fault, sentence, retryText) => {
+      // Refused from the start: the program's load after sign-in fails too.
+      app = await openSignedInAt({
+        locale: { en: 'en-US', es: 'es-ES', br: 'pt-BR' }[language],
+        beforeSignIn: (opened) => opened.fault({ method: 'GET', path, ...fault }),
+      });
+      await openRoutes(app, ['/referralResultsScreen']);
+      const page = top(app.page);
+      if (which === 'history') await page.getByTestId('open-history').click();
+      await onScreen(app, which === 'history' ? '/referralHistoryPage' : '/referralResultsScreen');
+      await page.getByText(sentence).waitFor();
+      const empty = { results: 'referral-friends-empty', history: 'history-empty' }[which];
+      expect(await page.getByTestId(empty).count()).toBe(0);
+      if (which === 'results') expect(await page.getByTestId('count-registered').count()).toBe(0);
+      await settled(app.page);
+      await screenshot(app.page, `referral_${which}_failed_${language}`);
+      app.clearFaults();
+      await page.getByRole('button', { name: retryText }).click();
+      if (which === 'results')
+        await expect.poll(() => page.getByTestId('count-registered').innerText()).toBe('1');
+      else await expect.poll(() => page.getByTestId('history-row').count()).toBeGreaterThan(0);
+      expect(await page.getByText(sentence).count()).toBe(0);
+    },
+  );
 });

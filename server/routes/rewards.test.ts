@@ -49,6 +49,18 @@ describe('a withdrawal', () => {
     expect(balance()).toBe(0);
   });
 
+  it.each([
+    [12.5, '$12.50'],
+    [15, '$15.00'],
+    [0.05, '$0.05'],
+    [1234.4, '$1234.40'],
+  ])('shows a balance of %s as %s, in dollars and cents', async (bonus, shown) => {
+    const user = stand.server().state.findUser('u1');
+    if (user) user.rewardBonus = bonus;
+    const page = await (await fetch(await withdrawLink())).text();
+    expect(page.match(/id="amount">([^<]*)</)?.[1]).toBe(shown);
+  });
+
   it('pays one balance once, however many pages were opened for it', async () => {
     const first = await withdrawLink();
     const second = await withdrawLink();

@@ -231,7 +231,7 @@ export const rewardsArea = defineArea('rewards', (api, { state, providers }) => 
         ? `<h1>${say.over}</h1><p>${say.overText}</p>`
         : `<h1>${say.title}</h1>
 <p>${say.text}</p>
-<div class="amount" id="amount">$${withdrawal.amount}.00</div>
+<div class="amount" id="amount">$${withdrawal.amount.toFixed(2)}</div>
 <form method="post" action="${WITHDRAW_PAGE_PATH}">
 <input type="hidden" name="session" value="${session}">
 <button class="go" id="confirm" name="choice" value="confirm">${say.confirm}</button>

@@ -89,6 +89,16 @@ export class CourseListStore extends AccountStore {
     return this.loads.courses.failure !== null;
   }
 
+  /** What the last course-list load failed with; null after one that arrived. */
+  get coursesFailure(): Failure | null {
+    return this.loads.courses.failure;
+  }
+
+  /** What the last load of one course failed with; null after one that arrived. */
+  get courseFailure(): Failure | null {
+    return this.loads.course.failure;
+  }
+
   get firstCourse(): Course | undefined {
     return this.courses[0];
   }

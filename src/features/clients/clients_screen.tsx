@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { LoadView } from '@/ui/controls/load_view';
 import { RetryPanel } from '@/ui/controls/retry_panel';
 import { CommonAppBar } from '@/ui/controls/app_bars';
 import { SearchButton } from '@/ui/controls/search';
@@ -78,7 +79,7 @@ export const ClientsScreen = observer(function ClientsScreen() {
               color: store.selectedTab === tab.index ? colors.actionContrast : colors.text,
             }}
           >
-            {tab.label} {tab.count}
+            {store.pages.loaded ? `${tab.label} ${tab.count}` : tab.label}
           </button>
         ))}
       </div>
@@ -91,46 +92,61 @@ export const ClientsScreen = observer(function ClientsScreen() {
         }}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
       >
-        {store.isLoading ? (
-          <div
-            data-testid="clients-loading"
-            style={{ display: 'flex', justifyContent: 'center', padding: space[8] }}
-          >
-            <ActivityIndicator radius={18} />
-          </div>
-        ) : list.length === 0 && !store.failure ? (
-          <div
-            data-testid="clients-empty"
-            style={{ ...css(textRole.body), color: colors.textMuted, textAlign: 'center', padding: space[8] }}
-          >
-            {tr('clients_empty')}
-          </div>
-        ) : (
-          <VirtualRows
-            count={list.length}
-            estimate={64}
-            gap={0}
-            scroller={scroller}
-            testId="clients-rows"
-            row={(i) => (
-              <ClientRow
-                client={list[i]}
-                onOpen={() => void appNavigator.push(clientsRoutes.clientInfo, [list[i], i])}
-                onHeart={() => heart(store, list[i].id)}
-              />
-            )}
-          />
-        )}
-        {store.failure && (
-          <RetryPanel
-            failure={store.failure}
-            ownKey="clients_load_failed"
-            onRetry={() => void (store.allClients.length === 0 ? store.getClients() : store.retryMore())}
-            testId="clients-error"
-            retryTestId="clients-retry"
-          />
-        )}
-        {store.isLoadingMore && !store.isLoading && (
+        <LoadView
+          load={store.pages}
+          loading={
+            <div
+              data-testid="clients-loading"
+              style={{ display: 'flex', justifyContent: 'center', padding: space[8] }}
+            >
+              <ActivityIndicator radius={18} />
+            </div>
+          }
+          ownKey="clients_load_failed"
+          onRetry={() => void store.getClients()}
+          testId="clients-error"
+          retryTestId="clients-retry"
+        >
+          {list.length === 0 && !store.failure ? (
+            <div
+              data-testid="clients-empty"
+              style={{
+                ...css(textRole.body),
+                color: colors.textMuted,
+                textAlign: 'center',
+                padding: space[8],
+              }}
+            >
+              {tr('clients_empty')}
+            </div>
+          ) : (
+            <VirtualRows
+              count={list.length}
+              estimate={64}
+              gap={0}
+              scroller={scroller}
+              testId="clients-rows"
+              row={(i) => (
+                <ClientRow
+                  client={list[i]}
+                  onOpen={() => void appNavigator.push(clientsRoutes.clientInfo, [list[i], i])}
+                  onHeart={() => heart(store, list[i].id)}
+                />
+              )}
+            />
+          )}
+          {/* A later page (or a reload) that failed: under the rows already shown. */}
+          {store.failure && (
+            <RetryPanel
+              failure={store.failure}
+              ownKey="clients_load_failed"
+              onRetry={() => void (store.allClients.length === 0 ? store.getClients() : store.retryMore())}
+              testId="clients-error"
+              retryTestId="clients-retry"
+            />
+          )}
+        </LoadView>
+        {store.isLoadingMore && store.pages.loaded && (
           <div style={{ display: 'flex', justifyContent: 'center', padding: space[4] }}>
             <ActivityIndicator radius={12} />
           </div>

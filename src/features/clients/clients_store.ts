@@ -60,7 +60,7 @@ export class ClientsStore extends AccountStore {
   page = 0;
   total: number | undefined = undefined;
   /** Every page load, the first included; `clear` drops those still on their way. */
-  private readonly pages = new LoadState();
+  readonly pages = new LoadState();
 
   constructor(private readonly repository: ClientsRepository = new ClientsRepository()) {
     super();

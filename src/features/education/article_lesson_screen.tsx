@@ -1,4 +1,4 @@
-import { RetryPanel } from '@/ui/controls/retry_panel';
+import { LoadView } from '@/ui/controls/load_view';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -160,13 +160,17 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
         data-testid="article-screen"
         style={{ height: '100%', background: colors.surface, paddingTop: h(56) }}
       >
-        {store.failed ? (
-          <RetryPanel testId="article-error" text={tr('edu_open_failed')} onRetry={() => void store.load()} />
-        ) : (
-          <div style={{ display: 'grid', placeItems: 'center' }}>
-            <ActivityIndicator radius={12} />
-          </div>
-        )}
+        <LoadView
+          load={store.itemLoad}
+          loading={
+            <div style={{ display: 'grid', placeItems: 'center' }}>
+              <ActivityIndicator radius={12} />
+            </div>
+          }
+          testId="article-error"
+          ownKey="edu_open_failed"
+          onRetry={() => void store.load()}
+        />
       </div>
     );
   }

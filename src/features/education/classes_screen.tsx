@@ -1,4 +1,4 @@
-import { RetryPanel } from '@/ui/controls/retry_panel';
+import { LoadView } from '@/ui/controls/load_view';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -23,19 +23,22 @@ const tabs: [ClassesTab, string][] = [
 
 const TabContent = observer(function TabContent({ store }: { store: ClassesStore }) {
   const { courses } = store;
-  if (store.loading && !courses.coursesLoaded) {
+  if (!courses.coursesLoaded) {
     return (
-      <div
-        data-testid="classes-loading"
-        style={{ display: 'grid', placeItems: 'center', padding: h(space[8]) }}
-      >
-        <ActivityIndicator radius={12} />
-      </div>
-    );
-  }
-  if (store.failed && !courses.coursesLoaded) {
-    return (
-      <RetryPanel testId="classes-error" text={tr('edu_load_failed')} onRetry={() => void store.load(true)} />
+      <LoadView
+        load={store.facts}
+        loading={
+          <div
+            data-testid="classes-loading"
+            style={{ display: 'grid', placeItems: 'center', padding: h(space[8]) }}
+          >
+            <ActivityIndicator radius={12} />
+          </div>
+        }
+        testId="classes-error"
+        ownKey="edu_load_failed"
+        onRetry={() => void store.load(true)}
+      />
     );
   }
   const first = courses.firstCourse;

@@ -3,7 +3,7 @@ import { Store } from '@/core/registry/store_registry';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
 import { lessonFlagsStore } from '@/ui/education/lesson_flags_store';
 import { LoadState } from '@/core/state/load_state';
-import { LocalFailure } from '@/core/http/failures';
+import { LocalFailure, type Failure } from '@/core/http/failures';
 
 export type ClassesTab = 'browse' | 'saved' | 'progress';
 
@@ -39,16 +39,29 @@ export class ClassesStore extends Store {
   /** The course list (when none is held yet, or asked to refresh), then the first course. */
   async load(refresh = false): Promise<void> {
     const ticket = this.pageLoad.begin();
-    let ok = true;
+    let failure: Failure | null = null;
     try {
-      if (refresh || !this.courses.coursesLoaded) ok = await this.courses.loadCourses();
+      if (refresh || !this.courses.coursesLoaded) {
+        if (!(await this.courses.loadCourses())) failure = this.failureOf(this.courses.coursesFailure);
+      }
       const first = this.courses.firstCourse;
-      if (ok && first?.id) {
-        ok = (await this.courses.loadCourseById(first.id)) !== undefined;
-        if (ok) lessonFlagsStore().forget();
+      if (failure === null && first?.id) {
+        if ((await this.courses.loadCourseById(first.id)) === undefined)
+          failure = this.failureOf(this.courses.courseFailure);
+        else lessonFlagsStore().forget();
       }
     } finally {
-      ticket.finish(ok ? null : new LocalFailure('The courses could not be loaded'));
+      ticket.finish(failure);
     }
+  }
+
+  /** The failure a load answered, or one of this page's own when it kept none. */
+  private failureOf(failure: Failure | null): Failure {
+    return failure ?? new LocalFailure('The courses could not be loaded');
+  }
+
+  /** The page's load as its view shows it: loaded once the course list came. */
+  get facts(): { busy: boolean; loaded: boolean; failure: Failure | null } {
+    return { busy: this.pageLoad.busy, loaded: this.courses.coursesLoaded, failure: this.pageLoad.failure };
   }
 }

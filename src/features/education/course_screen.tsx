@@ -63,7 +63,7 @@ export const CourseScreen = observer(function CourseScreen({ entry, args }: Page
             </div>
           }
           testId="course-error"
-          text={tr('edu_load_failed')}
+          ownKey="edu_load_failed"
           onRetry={() => void store.load()}
         />
       </div>

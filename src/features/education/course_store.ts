@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { LocalFailure } from '@/core/http/failures';
+import { LocalFailure, type Failure } from '@/core/http/failures';
 import { Store } from '@/core/registry/store_registry';
 import { courseListStore, type CourseListStore } from '@/core/state/course_list_store';
 import { lessonFlagsStore, type LessonFlagsStore } from '@/ui/education/lesson_flags_store';
@@ -58,16 +58,22 @@ export class CourseStore extends Store {
   async load(): Promise<void> {
     const ticket = this.courseLoad.begin();
     let course: Course | undefined;
+    // What the request that brought nothing failed with, for the page to word.
+    let failure: Failure | null = null;
     try {
       let id = this.courseId ?? this.courses.currentCourse?.id;
       if (!id) {
-        if (!this.courses.coursesLoaded) await this.courses.loadCourses();
+        if (!this.courses.coursesLoaded && !(await this.courses.loadCourses()))
+          failure = this.courses.coursesFailure;
         id = this.courses.firstCourse?.id;
       }
-      course = id ? await this.courses.loadCourseById(id) : undefined;
+      if (id) {
+        course = await this.courses.loadCourseById(id);
+        if (!course) failure = this.courses.courseFailure;
+      }
       if (course) this.flags.forget();
     } finally {
-      ticket.finish(course ? null : new LocalFailure('No course to show'));
+      ticket.finish(course ? null : (failure ?? new LocalFailure('No course to show')));
     }
   }
 

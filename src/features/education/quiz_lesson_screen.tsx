@@ -1,4 +1,4 @@
-import { RetryPanel } from '@/ui/controls/retry_panel';
+import { LoadView } from '@/ui/controls/load_view';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -231,13 +231,17 @@ export const QuizLessonScreen = observer(function QuizLessonScreen({ entry, args
     >
       <CommonAppBar title="" isShowInfoButton={false} backButtonOnTap={leave} />
       {!store.lesson ? (
-        store.failed ? (
-          <RetryPanel testId="quiz-error" text={tr('edu_open_failed')} onRetry={() => void store.load()} />
-        ) : (
-          <div style={{ display: 'grid', placeItems: 'center' }}>
-            <ActivityIndicator radius={12} />
-          </div>
-        )
+        <LoadView
+          load={store.itemLoad}
+          loading={
+            <div style={{ display: 'grid', placeItems: 'center' }}>
+              <ActivityIndicator radius={12} />
+            </div>
+          }
+          testId="quiz-error"
+          ownKey="edu_open_failed"
+          onRetry={() => void store.load()}
+        />
       ) : (
         <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)}px ${h(100)}px` }}>
           <div data-testid="quiz-steps" style={{ display: 'flex', gap: w(8) }}>

@@ -202,7 +202,12 @@ export const VideoLessonScreen = observer(function VideoLessonScreen({ entry, ar
       ) : store.broken || store.failed || (lesson && !lesson.url) ? (
         <div style={{ position: 'absolute', left: 0, right: 0, top: '40%' }}>
           {store.failed ? (
-            <RetryPanel testId="video-error" text={tr('edu_open_failed')} onRetry={() => void store.load()} />
+            <RetryPanel
+              testId="video-error"
+              failure={store.itemLoad.failure}
+              ownKey="edu_open_failed"
+              onRetry={() => void store.load()}
+            />
           ) : (
             <Notice testId="video-error" message={tr('edu_video_failed')} />
           )}

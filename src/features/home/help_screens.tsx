@@ -1,6 +1,6 @@
-import { RetryPanel } from '@/ui/controls/retry_panel';
+import { LoadView } from '@/ui/controls/load_view';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import type { HelpCategoryModel, HelpItemModel } from '@/models/help/help_item_model';
@@ -12,7 +12,7 @@ import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
 import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
-import { helpStore, questionOffset } from './help_store';
+import { helpStore, questionOffset, type HelpStore } from './help_store';
 import { Pressable } from '@/ui/controls/pressable';
 import { homeRoutes } from './route_names';
 import { routeNames } from '@/core/navigation/route_names';
@@ -47,6 +47,22 @@ function Loading() {
   );
 }
 
+/** What the help pages show of the questions' load: the spinner, the failure with "Try again", or them. */
+const FaqLoad = observer(function FaqLoad({ help, children }: { help: HelpStore; children: ReactNode }) {
+  return (
+    <LoadView
+      load={help.faqFacts}
+      loading={<Loading />}
+      ownKey="home_help_failed"
+      onRetry={() => void help.getFAQ()}
+      testId="help-failed"
+      retryTestId="help-retry"
+    >
+      {children}
+    </LoadView>
+  );
+});
+
 /** The help centre: the search entry and the question categories. */
 export const HelpScreen = observer(function HelpScreen() {
   const help = helpStore();
@@ -70,29 +86,22 @@ export const HelpScreen = observer(function HelpScreen() {
           }}
         />
       </div>
-      {help.loading && help.categories.length === 0 && <Loading />}
-      {help.failed && help.categories.length === 0 && (
-        <RetryPanel
-          text={tr('home_help_failed')}
-          onRetry={() => void help.getFAQ()}
-          testId="help-failed"
-          retryTestId="help-retry"
-        />
-      )}
-      <div style={pad()}>
-        {help.categories.map((category, index) => (
-          <div key={category.id}>
-            {index > 0 && divider()}
-            <CategoryRow
-              category={category}
-              onTap={() => {
-                help.setSelectedCategory(category);
-                void appNavigator.push(homeRoutes.helpDetails);
-              }}
-            />
-          </div>
-        ))}
-      </div>
+      <FaqLoad help={help}>
+        <div style={pad()}>
+          {help.categories.map((category, index) => (
+            <div key={category.id}>
+              {index > 0 && divider()}
+              <CategoryRow
+                category={category}
+                onTap={() => {
+                  help.setSelectedCategory(category);
+                  void appNavigator.push(homeRoutes.helpDetails);
+                }}
+              />
+            </div>
+          ))}
+        </div>
+      </FaqLoad>
     </div>
   );
 });
@@ -213,46 +222,48 @@ export const HelpSearchScreen = observer(function HelpSearchScreen() {
         onClear={() => help.setQuery('')}
         showClear={help.query !== ''}
       />
-      {help.emptyResults ? (
-        <NoResultsFound hint={tr('home_help_no_results')} />
-      ) : (
-        <div style={pad()}>
-          {help.searchCategoryResult.map((category) => (
-            <Pressable
-              key={category.id}
-              data-testid="search-category"
-              className="ui-tap"
-              onClick={() => {
-                help.setSelectedCategory(category);
-                void appNavigator.push(homeRoutes.helpDetails);
-              }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: w(space[3]),
-                padding: `${h(space[3])}px 0`,
-                borderBottom: `1px solid ${colors.divider}`,
-              }}
-            >
-              <SvgIcon src="assets/icons/home/ic_faq_list.svg" width={w(24)} height={w(24)} />
-              <span style={{ ...css(scaledFont.semiBold16), flex: 1, minWidth: 0 }}>{category.title}</span>
-              <SvgIcon src="assets/icons/home/ic_chevron_right.svg" width={w(20)} height={w(20)} />
-            </Pressable>
-          ))}
-          {help.searchItemResult.map((item) => (
-            <div key={item.id} data-testid="search-question">
-              <SearchItem
-                title={item.question}
-                description={item.category}
-                onTap={() => {
-                  help.goToQuestion(item);
+      <FaqLoad help={help}>
+        {help.emptyResults ? (
+          <NoResultsFound hint={tr('home_help_no_results')} />
+        ) : (
+          <div style={pad()}>
+            {help.searchCategoryResult.map((category) => (
+              <Pressable
+                key={category.id}
+                data-testid="search-category"
+                className="ui-tap"
+                onClick={() => {
+                  help.setSelectedCategory(category);
                   void appNavigator.push(homeRoutes.helpDetails);
                 }}
-              />
-            </div>
-          ))}
-        </div>
-      )}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: w(space[3]),
+                  padding: `${h(space[3])}px 0`,
+                  borderBottom: `1px solid ${colors.divider}`,
+                }}
+              >
+                <SvgIcon src="assets/icons/home/ic_faq_list.svg" width={w(24)} height={w(24)} />
+                <span style={{ ...css(scaledFont.semiBold16), flex: 1, minWidth: 0 }}>{category.title}</span>
+                <SvgIcon src="assets/icons/home/ic_chevron_right.svg" width={w(20)} height={w(20)} />
+              </Pressable>
+            ))}
+            {help.searchItemResult.map((item) => (
+              <div key={item.id} data-testid="search-question">
+                <SearchItem
+                  title={item.question}
+                  description={item.category}
+                  onTap={() => {
+                    help.goToQuestion(item);
+                    void appNavigator.push(homeRoutes.helpDetails);
+                  }}
+                />
+              </div>
+            ))}
+          </div>
+        )}
+      </FaqLoad>
     </div>
   );
 });

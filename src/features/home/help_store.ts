@@ -4,6 +4,7 @@ import { FAQRepository } from './faq_repository';
 import { AccountStore } from '@/core/state/account_store';
 import type { HelpCategoryModel, HelpItemModel } from '@/models/help/help_item_model';
 import { LoadState } from '@/core/state/load_state';
+import type { Failure } from '@/core/http/failures';
 import { logDebug } from '@/core/logging/log';
 
 /**
@@ -50,6 +51,18 @@ export class HelpStore extends AccountStore {
   /** True when the last load failed (the categories loaded before, if any, stay). */
   get failed(): boolean {
     return this.load.failed;
+  }
+
+  /**
+   * The questions as a load the help pages show: loaded once questions came (or the server said
+   * there are none); the failure of the last load.
+   */
+  get faqFacts(): { busy: boolean; loaded: boolean; failure: Failure | null } {
+    return {
+      busy: this.load.busy,
+      loaded: this.load.loaded || this.categories.length > 0,
+      failure: this.load.failure,
+    };
   }
 
   async getFAQ(): Promise<void> {

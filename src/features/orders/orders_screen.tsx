@@ -1,8 +1,8 @@
-import { RetryPanel } from '@/ui/controls/retry_panel';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
+import { LoadView } from '@/ui/controls/load_view';
 import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
 import { SearchButton } from '@/ui/controls/search';
 import { CommonShimmer } from '@/ui/controls/small_controls';
@@ -165,25 +165,28 @@ const ListContent = observer(function ListContent({
   store: OrdersStore;
   scroller: HTMLDivElement | null;
 }) {
-  if (store.load.failed && !store.isLoading)
-    return (
-      <RetryPanel
-        text={tr('orders_load_failed')}
-        onRetry={() => void store.getOrders()}
-        retryTestId="orders-retry"
-      />
-    );
-  if (store.isLoading || !store.loaded) return <ListPlaceholder />;
-  if (store.days.length === 0)
-    return (
-      <p
-        data-testid="orders-empty"
-        style={{ ...css(scaledFont.medium16), textAlign: 'center', color: colors.textSubtle }}
-      >
-        {tr('no_orders_yet')}
-      </p>
-    );
-  return <DayList days={store.days} scroller={scroller} />;
+  return (
+    <LoadView
+      load={store.listFacts}
+      loading={<ListPlaceholder />}
+      ownKey="orders_load_failed"
+      onRetry={() => void store.getOrders()}
+      retryTestId="orders-retry"
+    >
+      {store.isLoading ? (
+        <ListPlaceholder />
+      ) : store.days.length === 0 ? (
+        <p
+          data-testid="orders-empty"
+          style={{ ...css(scaledFont.medium16), textAlign: 'center', color: colors.textSubtle }}
+        >
+          {tr('no_orders_yet')}
+        </p>
+      ) : (
+        <DayList days={store.days} scroller={scroller} />
+      )}
+    </LoadView>
+  );
 });
 
 /**

@@ -9,6 +9,7 @@ import { OrderEditFields } from './order_edit_fields';
 import { orderFlags, type OrderFlags } from './order_flags';
 import { type LoadTicket, LoadState } from '@/core/state/load_state';
 import { logDebug } from '@/core/logging/log';
+import type { Failure } from '@/core/http/failures';
 
 /** How long a loaded list waits before it is shown (the placeholder stays meanwhile). */
 export const ordersTiming = { settleMs: 1000 };
@@ -43,6 +44,18 @@ export class OrdersStore extends Store {
 
   get isLoading(): boolean {
     return this.load.busy;
+  }
+
+  /**
+   * The list as a load the screen shows: each load begins from no days, so after a failed one
+   * nothing of an earlier list is left to show.
+   */
+  get listFacts(): { busy: boolean; loaded: boolean; failure: Failure | null } {
+    return {
+      busy: this.load.busy,
+      loaded: this.load.loaded && this.load.failure === null,
+      failure: this.load.failure,
+    };
   }
 
   /** At least one load has answered. */

@@ -302,8 +302,12 @@ export const CreativesBlock = observer(function CreativesBlock() {
           void appNavigator.push(routeNames.creativeBuilder);
         }}
       />
-      {store.creativesLoad.failure && (
-        <ErrorLine text={tr('promotion_creatives_failed')} onRetry={() => void store.getAllCreatives()} />
+      {store.creativesLoad.failed && (
+        <ErrorLine
+          failure={store.creativesLoad.failure}
+          ownKey="promotion_creatives_failed"
+          onRetry={() => void store.getAllCreatives()}
+        />
       )}
       <div
         data-testid="creatives-row"

@@ -1,5 +1,5 @@
 import { RetryPanel } from '@/ui/controls/retry_panel';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '@/i18n';
 import { Button } from '@/ui/controls/button';
 import { h, w } from '@/ui/styles/scaling';
@@ -73,17 +73,37 @@ export function BottomButton({
   );
 }
 
-/** A failed load's message with its retry. */
-export function ErrorLine({ text, onRetry, testId }: { text: string; onRetry: () => void; testId?: string }) {
-  return (
-    <div style={{ padding: `0 ${w(space[4])}px ${h(space[3])}px` }}>
-      <RetryPanel
-        look="banner"
-        text={text}
-        onRetry={onRetry}
-        retryText={tr('promotion_retry')}
-        retryTestId={testId}
-      />
-    </div>
+/** The margin a failed load's line keeps on the promotion pages. */
+export function errorFrame(line: ReactNode) {
+  return <div style={{ padding: `0 ${w(space[4])}px ${h(space[3])}px` }}>{line}</div>;
+}
+
+/**
+ * A failed load's line with its retry: the sentence given, else the failure's (`ownKey` for a
+ * failure the server answered).
+ */
+export function ErrorLine({
+  text,
+  failure,
+  ownKey,
+  onRetry,
+  testId,
+}: {
+  text?: string;
+  failure?: unknown;
+  ownKey?: string;
+  onRetry: () => void;
+  testId?: string;
+}) {
+  return errorFrame(
+    <RetryPanel
+      look="banner"
+      text={text}
+      failure={failure}
+      ownKey={ownKey}
+      onRetry={onRetry}
+      retryText={tr('promotion_retry')}
+      retryTestId={testId}
+    />,
   );
 }

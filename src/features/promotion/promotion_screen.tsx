@@ -7,6 +7,7 @@ import { platform } from '@/core/platform/platform';
 import { campaignListPart } from '@/core/tabs/campaign_list_slot';
 import { courseListStore } from '@/core/state/course_list_store';
 import { tr } from '@/i18n';
+import { LoadView } from '@/ui/controls/load_view';
 import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
 import { CustomLinearSlider } from '@/ui/controls/slider';
 import { LessonStrip } from '@/ui/education/lesson_strip';
@@ -17,7 +18,7 @@ import { css } from '@/ui/styles/text_styles';
 import { colors, radius, space, textRole } from '@/ui/theme';
 import { openLeadAdFlow } from './creative_actions';
 import { CreativesBlock, SectionHeader } from './creatives_block';
-import { ErrorLine } from './promotion_controls';
+import { errorFrame } from './promotion_controls';
 import { Icon } from './promotion_icons';
 import { promotionStore, type PromotionStore } from './promotion_store';
 import { numbersFormatter, periodLabels } from './statistics_periods';
@@ -140,6 +141,13 @@ const SiteStats = observer(function SiteStats({ store }: { store: PromotionStore
 });
 
 const StatsBlock = observer(function StatsBlock({ store }: { store: PromotionStore }) {
+  const figures = (
+    <>
+      <HeaderText store={store} />
+      <PeriodSlider store={store} />
+      <SiteStats store={store} />
+    </>
+  );
   return (
     <section
       data-testid="stats-block"
@@ -150,16 +158,18 @@ const StatsBlock = observer(function StatsBlock({ store }: { store: PromotionSto
         gap: h(space[5]),
       }}
     >
-      <HeaderText store={store} />
-      <PeriodSlider store={store} />
-      <SiteStats store={store} />
-      {store.statsLoad.failed && (
-        <ErrorLine
-          text={tr('promotion_stats_failed')}
-          testId="stats-retry"
-          onRetry={() => void store.retryStatistics()}
-        />
-      )}
+      <LoadView
+        load={store.statsFacts}
+        loading={figures}
+        reloadFailure="banner"
+        look="banner"
+        ownKey="promotion_stats_failed"
+        onRetry={() => void store.retryStatistics()}
+        retryText={tr('promotion_retry')}
+        retryTestId="stats-retry"
+      >
+        {figures}
+      </LoadView>
     </section>
   );
 });
@@ -271,7 +281,8 @@ async function openClasses(): Promise<void> {
 
 /** The classes block: its header opens the classes; the first course's lessons as a row of cards. */
 const EducationBlock = observer(function EducationBlock() {
-  const first = courseListStore().firstCourse;
+  const courses = courseListStore();
+  const first = courses.firstCourse;
   return (
     <section data-testid="education-block" style={{ background: colors.surface }}>
       <SectionHeader
@@ -279,7 +290,21 @@ const EducationBlock = observer(function EducationBlock() {
         testId="education-open"
         onTap={() => void openClasses()}
       />
-      {first && <LessonStrip course={first} />}
+      <LoadView
+        load={{
+          busy: courses.loadingCourses,
+          loaded: courses.coursesLoaded,
+          failure: courses.coursesFailure,
+        }}
+        look="banner"
+        ownKey="edu_load_failed"
+        onRetry={() => void courses.loadCourses()}
+        retryText={tr('promotion_retry')}
+        testId="education-error"
+        frame={errorFrame}
+      >
+        {first && <LessonStrip course={first} />}
+      </LoadView>
     </section>
   );
 });

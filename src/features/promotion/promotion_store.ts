@@ -74,6 +74,18 @@ export class PromotionStore extends Store {
     return this.statsLoad.busy && this.shimmers;
   }
 
+  /**
+   * The statistics as a load the tab shows: loaded once a period's figures came; the failure of
+   * the last period asked for.
+   */
+  get statsFacts(): { busy: boolean; loaded: boolean; failure: Failure | null } {
+    return {
+      busy: this.statsLoad.busy,
+      loaded: this.promotionModel !== null,
+      failure: this.statsLoad.failure,
+    };
+  }
+
   /** The numbers to show: none while loading or while there is no data. */
   get traffic() {
     return this.isStatsLoading ? undefined : (this.promotionModel?.data ?? undefined);

@@ -1,4 +1,4 @@
-import { RetryPanel } from '@/ui/controls/retry_panel';
+import { LoadView } from '@/ui/controls/load_view';
 import { AutoSizeText } from '@/ui/controls/auto_size_text';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -147,16 +147,14 @@ export const ReferralProgramScreen = observer(function ReferralProgramScreen() {
             maxLines={3}
           />
         </div>
-        {store.failed && !store.loaded && (
-          <div style={{ margin: `0 0 ${h(space[3])}px` }}>
-            <RetryPanel
-              look="banner"
-              testId="referral-error"
-              text={tr('ref_load_failed')}
-              onRetry={() => void store.load()}
-            />
-          </div>
-        )}
+        <LoadView
+          load={store.programLoad}
+          look="banner"
+          testId="referral-error"
+          ownKey="ref_load_failed"
+          onRetry={() => void store.load()}
+          frame={(failure) => <div style={{ margin: `0 0 ${h(space[3])}px` }}>{failure}</div>}
+        />
         <ReferralLinkBox />
         <Stepper />
       </div>

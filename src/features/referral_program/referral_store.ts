@@ -26,9 +26,12 @@ export class ReferralStore extends AccountStore {
   referrals: readonly ReferralsModel[] = [];
   /** The payment history, newest first. */
   rewards: readonly RewardsModel[] = [];
-  private readonly programLoad = new LoadState();
-  /** The referred users loaded again on their own; a load of the whole program drops them. */
-  private readonly referralsLoad = new LoadState();
+  /** The link, the referred users, the balance and the payments, loaded side by side. */
+  readonly programLoad = new LoadState();
+  /** The referred users, with the program or again on their own; the latest load wins. */
+  readonly referralsLoad = new LoadState();
+  /** The payment history, with the program. */
+  readonly rewardsLoad = new LoadState();
 
   constructor(
     private readonly users: () => UserRepository = () => services.get(UserRepository),
@@ -76,8 +79,9 @@ export class ReferralStore extends AccountStore {
   }
 
   async load(): Promise<void> {
-    this.referralsLoad.reset();
     const ticket = this.programLoad.begin();
+    const friends = this.referralsLoad.begin();
+    const payments = this.rewardsLoad.begin();
     const [link, list, user, paid] = await Promise.all([
       this.users().getReferralLink(),
       this.users().getReferralsList(),
@@ -87,10 +91,12 @@ export class ReferralStore extends AccountStore {
     if (!ticket.current()) return;
     runInAction(() => {
       if (link.ok) this.referralLink = link.value.referralLink;
-      if (list.ok) this.referrals = list.value.items;
+      if (list.ok && friends.current()) this.referrals = list.value.items;
       if (user.ok) this.amount().setAmount(user.value.rewardBonus ?? 0);
       if (paid.ok) this.rewards = paid.value;
     });
+    friends.finish(list.ok ? null : list.failure);
+    payments.finish(paid.ok ? null : paid.failure);
     const failures = [link, list, user, paid].flatMap((r) => (r.ok ? [] : [r.failure]));
     ticket.finish(failures[0] ?? null);
     for (const failure of failures) logDebug(`ReferralStore.load: ${failure.toString()}`);
@@ -112,6 +118,7 @@ export class ReferralStore extends AccountStore {
   clear(): void {
     this.programLoad.reset();
     this.referralsLoad.reset();
+    this.rewardsLoad.reset();
     this.referralLink = undefined;
     this.referrals = [];
     this.rewards = [];

@@ -20,6 +20,7 @@ import { referralRouteNames } from './route_names';
 import { referralStore } from './referral_store';
 import { BackArrow } from '@/ui/controls/back_arrow';
 import { Pressable } from '@/ui/controls/pressable';
+import { LoadView } from '@/ui/controls/load_view';
 
 /** Past this offset the black header has scrolled away and the bar turns white. */
 const collapseAt = 387;
@@ -100,6 +101,32 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
   const store = referralStore();
   const [offset, setOffset] = useState(0);
   const light = offset >= collapseAt;
+  const counts = (
+    <div style={{ marginTop: h(space[6]), display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {[
+        ['ref_registered', store.registeredCount, `${r(12)}px ${r(12)}px 0 0`, 'count-registered'],
+        ['ref_activated', store.activatedCount, `0 0 ${r(12)}px ${r(12)}px`, 'count-activated'],
+      ].map(([key, count, corners, testId]) => (
+        <div
+          key={String(key)}
+          style={{
+            height: h(41),
+            background: colors.glass,
+            borderRadius: String(corners),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            padding: `0 ${w(14)}px`,
+          }}
+        >
+          <span style={text(fixedFont.bold14, colors.textInverse)}>{tr(String(key))}</span>
+          <span data-testid={String(testId)} style={text(fixedFont.regular14, colors.textInverse)}>
+            {String(count)}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
   return (
     <div
       data-testid="referral-results-screen"
@@ -153,30 +180,18 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
           <div style={{ ...text(fixedFont.regular14, colors.textMuted), marginTop: h(space[3]) }}>
             {tr('ref_balance_caption')}
           </div>
-          <div style={{ marginTop: h(space[6]), display: 'flex', flexDirection: 'column', gap: 2 }}>
-            {[
-              ['ref_registered', store.registeredCount, `${r(12)}px ${r(12)}px 0 0`, 'count-registered'],
-              ['ref_activated', store.activatedCount, `0 0 ${r(12)}px ${r(12)}px`, 'count-activated'],
-            ].map(([key, count, corners, testId]) => (
-              <div
-                key={String(key)}
-                style={{
-                  height: h(41),
-                  background: colors.glass,
-                  borderRadius: String(corners),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  padding: `0 ${w(14)}px`,
-                }}
-              >
-                <span style={text(fixedFont.bold14, colors.textInverse)}>{tr(String(key))}</span>
-                <span data-testid={String(testId)} style={text(fixedFont.regular14, colors.textInverse)}>
-                  {String(count)}
-                </span>
-              </div>
-            ))}
-          </div>
+          <LoadView
+            load={store.referralsLoad}
+            loading={counts}
+            reloadFailure="banner"
+            look="banner"
+            ownKey="ref_load_failed"
+            onRetry={() => void store.load()}
+            testId="referral-error"
+            frame={(failure) => <div style={{ marginTop: h(space[6]) }}>{failure}</div>}
+          >
+            {counts}
+          </LoadView>
           <div style={{ marginTop: h(space[6]) }}>
             <ReferralLinkRow />
           </div>
@@ -222,8 +237,11 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
                 <ReferralRow referral={referral} />
               </div>
             ))}
-            {store.referrals.length === 0 && (
-              <p style={{ ...text(fixedFont.medium14, colors.textSecondary), textAlign: 'center' }}>
+            {store.referrals.length === 0 && store.referralsLoad.loaded && (
+              <p
+                data-testid="referral-friends-empty"
+                style={{ ...text(fixedFont.medium14, colors.textSecondary), textAlign: 'center' }}
+              >
                 {tr('ref_no_friends')}
               </p>
             )}
@@ -308,17 +326,28 @@ export const ReferralHistoryScreen = observer(function ReferralHistoryScreen() {
       </header>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${h(28)}px ${w(16)}px` }}>
         <h1 style={{ ...text(fixedFont.bold28), margin: 0 }}>{tr('ref_history_title')}</h1>
-        {store.rewards.length === 0 ? (
-          <p style={{ ...text(fixedFont.medium14, colors.textSecondary), marginTop: h(space[4]) }}>
-            {tr('ref_history_empty')}
-          </p>
-        ) : (
-          <div data-testid="history-list" style={{ marginTop: h(space[2]) }}>
-            {store.rewards.map((reward) => (
-              <PayoutRow key={reward.id} reward={reward} />
-            ))}
-          </div>
-        )}
+        <LoadView
+          load={store.rewardsLoad}
+          reloadFailure="banner"
+          ownKey="ref_load_failed"
+          onRetry={() => void store.load()}
+          testId="history-error"
+        >
+          {store.rewards.length === 0 ? (
+            <p
+              data-testid="history-empty"
+              style={{ ...text(fixedFont.medium14, colors.textSecondary), marginTop: h(space[4]) }}
+            >
+              {tr('ref_history_empty')}
+            </p>
+          ) : (
+            <div data-testid="history-list" style={{ marginTop: h(space[2]) }}>
+              {store.rewards.map((reward) => (
+                <PayoutRow key={reward.id} reward={reward} />
+              ))}
+            </div>
+          )}
+        </LoadView>
       </div>
       <div style={{ padding: `0 ${w(16)}px calc(${h(37)}px + env(safe-area-inset-bottom, 0px))` }}>
         <NextButton

@@ -1,4 +1,4 @@
-import { RetryPanel } from '@/ui/controls/retry_panel';
+import { LoadView } from '@/ui/controls/load_view';
 import { observer } from 'mobx-react-lite';
 import { failureText } from '@/core/http/failure_text';
 import type { PageProps } from '@/core/navigation/route_record';
@@ -22,6 +22,25 @@ import {
 export const AdAnalyticsScreen = observer(function AdAnalyticsScreen({ entry, args }: PageProps) {
   const store = routeStore(entry, AdAnalyticsStore, () => new AdAnalyticsStore(args));
   const tint = statusTint(store.status);
+  const figures = (
+    <>
+      <SpentHeading spent={store.figures.spent} status={store.status} />
+      <PeriodSelector
+        background={tint}
+        value={store.periodPosition}
+        onChanged={(value) => store.onChanged(value)}
+      />
+      {store.loading && (
+        <div
+          data-testid="analytics-loading"
+          style={{ display: 'grid', placeItems: 'center', minHeight: h(24) }}
+        >
+          <ActivityIndicator radius={10} />
+        </div>
+      )}
+      <FiguresBlock figures={store.figures} />
+    </>
+  );
   return (
     <div
       data-testid="ad-analytics-screen"
@@ -37,30 +56,18 @@ export const AdAnalyticsScreen = observer(function AdAnalyticsScreen({ entry, ar
           testId="analytics-scroll"
         >
           <AnalyticsBody>
-            <SpentHeading spent={store.figures.spent} status={store.status} />
-            <PeriodSelector
-              background={tint}
-              value={store.periodPosition}
-              onChanged={(value) => store.onChanged(value)}
-            />
-            {store.loading && (
-              <div
-                data-testid="analytics-loading"
-                style={{ display: 'grid', placeItems: 'center', minHeight: h(24) }}
-              >
-                <ActivityIndicator radius={10} />
-              </div>
-            )}
-            {store.load.failed && (
-              <RetryPanel
-                look="banner"
-                testId="analytics-error"
-                retryTestId="analytics-retry"
-                text={tr('ip_analytics_failed', { message: failureText(store.load.failure) })}
-                onRetry={() => void store.getAdStats()}
-              />
-            )}
-            <FiguresBlock figures={store.figures} />
+            <LoadView
+              load={store.figuresFacts}
+              loading={figures}
+              reloadFailure="banner"
+              look="banner"
+              testId="analytics-error"
+              retryTestId="analytics-retry"
+              text={tr('ip_analytics_failed', { message: failureText(store.load.failure) })}
+              onRetry={() => void store.getAdStats()}
+            >
+              {figures}
+            </LoadView>
           </AnalyticsBody>
           <SetupSheet rows={store.setup} />
         </PullToRefresh>

@@ -100,6 +100,8 @@ export class AdAnalyticsStore extends Store {
   figures: AdFigures = zeroFigures;
   setup: readonly SetupRow[] = placeholderSetup;
   periodPosition = 0;
+  /** The statistics have come once: the figures are the ad's own, not the zeros of the start. */
+  figuresLoaded = false;
   readonly load = new LoadState();
 
   constructor(
@@ -115,6 +117,7 @@ export class AdAnalyticsStore extends Store {
       campaign: observableRef,
       status: observable,
       figures: observableRef,
+      figuresLoaded: observable,
       setup: observableRef,
       periodPosition: observable,
       onChanged: action,
@@ -155,10 +158,16 @@ export class AdAnalyticsStore extends Store {
     return this.load.busy;
   }
 
+  /** The figures as a load the page shows: a failed ad request after them is a reload's failure. */
+  get figuresFacts(): { busy: boolean; loaded: boolean; failure: Failure | null } {
+    return { busy: this.load.busy, loaded: this.figuresLoaded, failure: this.load.failure };
+  }
+
   /** A failed statistics request leaves everything as it was; a failed ad request, its rows. */
   private apply(stats: Result<IPStatModel>, ad: Result<LeadAdResponseModel>): void {
     if (!stats.ok) return;
     this.figures = figuresOf(stats.value);
+    this.figuresLoaded = true;
     const rows: SetupRow[] = [
       { title: setupTitles.website, value: { text: this.campaign.websiteUrl } },
       creativeRow,
