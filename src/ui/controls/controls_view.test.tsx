@@ -214,3 +214,26 @@ describe('Dropdown', () => {
     expect(screen.getByRole('button', { name: text })).toBe(button);
   });
 });
+
+describe('CommonTextField focus reports', () => {
+  it('tells a change of focus once, not at every drawing with a new handler', () => {
+    const state = new TextInputState('');
+    const told: boolean[] = [];
+    const field = (n: number) => (
+      <CommonTextField
+        testId="f"
+        state={state}
+        showCounter
+        counterValue={String(n)}
+        onFocusChange={(on) => told.push(on)}
+      />
+    );
+    const { rerender } = render(field(0));
+    rerender(field(1));
+    rerender(field(2));
+    expect(told).toEqual([false]);
+    act(() => screen.getByTestId('f-input').focus());
+    rerender(field(3));
+    expect(told).toEqual([false, true]);
+  });
+});

@@ -145,9 +145,14 @@ export const CommonTextField = observer(function CommonTextField({
   const area = useRef<HTMLTextAreaElement | null>(null);
   const hasFocus = useFocused(area, autofocus);
   useAutoGrow(area, state.text);
+  // Told when the focus changes, not at every drawing: a caller's handler is often a new function
+  // each time, and two fields re-telling a focus that is still settling would hand it back and
+  // forth for ever (a press reports the field it left only once it has clicked).
+  const reportFocus = useRef(onFocusChange);
+  reportFocus.current = onFocusChange;
   useEffect(() => {
-    onFocusChange?.(hasFocus);
-  }, [hasFocus, onFocusChange]);
+    reportFocus.current?.(hasFocus);
+  }, [hasFocus]);
   const runs = state.buildRuns();
   const textCss: CSSProperties = { ...css(style), whiteSpace: 'pre-wrap', overflowWrap: 'break-word' };
   const floated = hasFocus || state.text !== '';
