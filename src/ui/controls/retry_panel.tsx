@@ -110,7 +110,7 @@ export function RetryPanel({
       <div
         style={{
           ...css(textRole.body),
-          color: banner ? colors.text : colors.textMuted,
+          color: banner ? colors.text : colors.textSubtle,
           textAlign: banner ? 'start' : 'center',
           flex: banner ? 1 : undefined,
           minWidth: 0,
