@@ -19,6 +19,8 @@ export interface HomeAppOptions {
   initScript?: () => void;
   /** The start-up worker registered after a good start, as in the production build (real clock). */
   startWorker?: true;
+  /** The REST clients' time-out, shorter than the app's own (a failure sweep waits it out). */
+  requestTimeoutMs?: number;
 }
 
 /** The day the tests live on: the seeded orders fall in its last 7 days. */
@@ -31,6 +33,7 @@ export async function openHome(options: HomeAppOptions = {}): Promise<AppHandle>
     init: {
       fakes: options.fakes ?? ['push', 'appLinks', 'device', 'media'],
       startWorker: options.startWorker,
+      requestTimeoutMs: options.requestTimeoutMs,
     },
     contextOptions: options.locale ? { locale: options.locale } : undefined,
   });
