@@ -309,11 +309,13 @@ function sleep(ms: number): Promise<void> {
 }
 
 /**
- * Screens whose texts move on with the clock (a launch's steps filling up): two looks differ
- * without any load, so the failed look is not compared with a good one.
+ * Screens whose failed look is not compared with a good one: their texts move on with the clock
+ * (two looks differ without any load), or the screen is itself a failure page.
  */
-const pacedByTheClock: Record<string, string> = {
+const notComparedWithGoodLoad: Record<string, string> = {
   '/campaignLaunchingScreen': "the launch's steps fill up one after the other as time passes",
+  '/no_internet_screen':
+    'the page is itself the failure of a lost connection: any answer, a 500 too, closes it',
 };
 
 /** A picture or a video file: one that fails shows its placeholder, which is no failure to tell. */
@@ -465,7 +467,7 @@ async function sweepLoads(app: AppHandle, screen: SweepScreen, run: SweepRun): P
       // Nothing says the loads failed: all is well only if what shows is what a good load shows
       // (pictures that could not load show their placeholder, and data the screen does not show
       // may have been asked again behind it).
-      if (gets.every(isPicture) || screen.name in pacedByTheClock)
+      if (gets.every(isPicture) || screen.name in notComparedWithGoodLoad)
         return { screen: screen.name, gets, findings };
       const shot = await keepShot(page, `${run.language}_${run.fault}_${screen.name}`);
       const missing = await missingFromGoodLoad(look);
@@ -830,7 +832,9 @@ function known(f: FailureFinding): boolean {
  * the tabs both ways). Answers the findings left once the known ones are set aside.
  */
 export async function runLoadShard(app: AppHandle, language: Language, part: number, of: number) {
-  const all = language === 'en' ? await sweptScreens(app) : [...mainScreens];
+  const all = (language === 'en' ? await sweptScreens(app) : [...mainScreens]).filter(
+    (s) => !(s.name in drawnOnlyByItsTap),
+  );
   const only = process.env.SWEEP_SCREENS?.split(',').map((s) => s.trim());
   const screens = all.filter((s, i) => i % of === part && (!only || only.includes(s.name)));
   const outcomes: ScreenOutcome[] = [];
