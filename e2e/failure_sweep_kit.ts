@@ -670,6 +670,23 @@ export const saves: readonly SaveCase[] = [
     button: 'Save',
     faults: ['500', 'dropped'],
   },
+  {
+    name: 'product archive',
+    screen: tabs[1],
+    sends: 'PATCH products/:id',
+    taps: ['Actions'],
+    button: 'Archive',
+    faults: ['500'],
+  },
+  {
+    name: 'product delete',
+    screen: tabs[1],
+    sends: 'DELETE products/:id',
+    taps: ['Actions'],
+    button: 'Delete',
+    confirm: 'Delete',
+    faults: ['500', 'dropped'],
+  },
   // Last: today a failed language save switches the app's language, which the saves after it read in English.
   {
     name: 'app language',
@@ -705,6 +722,7 @@ const savedKeys = [
   'orders_note_saved',
   'home_support_sent',
   'settings_meta_saved',
+  'products_deleted',
 ];
 
 /**
