@@ -365,6 +365,8 @@ async function lookOnceFailed(
 interface SweepRun {
   language: Language;
   fault: LoadFault;
+  /** The app is started again with the fault on before the screen opens. */
+  startFailed?: true;
 }
 
 /** What one screen's sweep under one fault found, and what it sent. */
@@ -427,6 +429,13 @@ async function sweepLoads(app: AppHandle, screen: SweepScreen, run: SweepRun): P
   const after = app.requests().length;
   app.fault(everyGet(run.fault));
   const since = Date.now();
+  if (run.startFailed) {
+    // The app's own start-up loads fail too: the screen cannot lean on what they would have held.
+    await page.reload();
+    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('/bottombar_screen');
+    await openScreen(page, screen);
+    return startedAgain(await finish(after, since));
+  }
   await openScreen(page, screen);
   return finish(after, since);
 
@@ -866,4 +875,17 @@ export async function runLoadShard(app: AppHandle, language: Language, part: num
   keepFailureReport(`${language}_${part}_of_${of}`, outcomes);
   const findings = outcomes.flatMap((o) => o.findings);
   return { screens: screens.length, findings: findings.filter((f) => !known(f)) };
+}
+
+/**
+ * One route swept with a 500 and a dropped connection, opened over an app whose start-up loads
+ * failed the same way.
+ */
+export async function sweepAfterFailedStart(app: AppHandle, name: string): Promise<FailureFinding[]> {
+  const findings: FailureFinding[] = [];
+  for (const fault of ['500', 'dropped'] as const)
+    findings.push(
+      ...(await sweepLoads(app, sweepScreen(name), { language: 'en', fault, startFailed: true })).findings,
+    );
+  return findings;
 }
