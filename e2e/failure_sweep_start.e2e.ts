@@ -8,10 +8,13 @@ describe('the failure sweep of screens opened over a failed start', () => {
   const apps: AppHandle[] = [];
   afterAll(() => Promise.all(apps.map((a) => a.close())));
 
-  it.each(['/ordersSearchScreen'])('%s shows its failed loads as a failure', async (name) => {
-    const app = await openFailureSweepApp('en');
-    apps.push(app);
-    const findings = await sweepAfterFailedStart(app, name);
-    expect(describeFailureFindings(findings)).toEqual([]);
-  });
+  it.each(['/ordersSearchScreen', '/referralResultsScreen', '/promotionScreen'])(
+    '%s shows its failed loads as a failure',
+    async (name) => {
+      const app = await openFailureSweepApp('en');
+      apps.push(app);
+      const findings = await sweepAfterFailedStart(app, name);
+      expect(describeFailureFindings(findings)).toEqual([]);
+    },
+  );
 });
