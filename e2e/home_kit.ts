@@ -21,6 +21,8 @@ export interface HomeAppOptions {
   startWorker?: true;
   /** The current site's stored id; none stored, as just after a sign-in, with `null`. "s1" by default. */
   siteId?: string | null;
+  /** The REST clients' time-out, shorter than the app's own (a failure sweep waits it out). */
+  requestTimeoutMs?: number;
 }
 
 /** The day the tests live on: the seeded orders fall in its last 7 days. */
@@ -33,6 +35,7 @@ export async function openHome(options: HomeAppOptions = {}): Promise<AppHandle>
     init: {
       fakes: options.fakes ?? ['push', 'appLinks', 'device', 'media'],
       startWorker: options.startWorker,
+      requestTimeoutMs: options.requestTimeoutMs,
     },
     contextOptions: options.locale ? { locale: options.locale } : undefined,
   });

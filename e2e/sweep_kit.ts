@@ -7,7 +7,7 @@ import { currencyList } from '../src/i18n/currency_list';
 import { allBottomSheetTopics } from '../src/ui/sheets/enum_for_bottom_sheet';
 import { runAxe } from './a11y';
 import { screenshot, TEST_RESULTS_DIR, type AppHandle } from './harness';
-import { openHome } from './home_kit';
+import { openHome, type HomeAppOptions } from './home_kit';
 import { textOverflows } from './layout_check';
 
 /**
@@ -125,8 +125,11 @@ export function routeNames(page: Page): Promise<string[]> {
 }
 
 /** The app signed in as the seeded merchant, in one language, on the shell's home tab, all fakes on. */
-export function openSweepApp(language: Language): Promise<AppHandle> {
-  return openHome({ locale: locales[language], fakes: true });
+export function openSweepApp(
+  language: Language,
+  options: Pick<HomeAppOptions, 'requestTimeoutMs'> = {},
+): Promise<AppHandle> {
+  return openHome({ ...options, locale: locales[language], fakes: true });
 }
 
 function topRoute(page: Page): Promise<string | null> {

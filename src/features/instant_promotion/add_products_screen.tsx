@@ -8,6 +8,7 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { PageTextHeader } from '@/ui/controls/app_bars';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { NextButton } from '@/ui/controls/button';
+import { LoadView } from '@/ui/controls/load_view';
 import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
 import { SearchTextField } from '@/ui/controls/search';
 import { KeyboardDismissArea } from '@/ui/controls/small_controls';
@@ -255,28 +256,32 @@ function Tile({
 }
 
 const ProductList = observer(function ProductList({ store }: { store: ProductStepStore }) {
+  const refresh = () => void store.refresh();
+  return (
+    <LoadView
+      load={store.load}
+      loading={
+        <div
+          data-testid="products-loading"
+          style={{ display: 'grid', placeItems: 'center', padding: h(space[6]) }}
+        >
+          <ActivityIndicator radius={14} />
+        </div>
+      }
+      reloadFailure="banner"
+      ownKey="ip_products_failed"
+      onRetry={refresh}
+    >
+      <ProductRows store={store} />
+    </LoadView>
+  );
+});
+
+const ProductRows = observer(function ProductRows({ store }: { store: ProductStepStore }) {
   const shown = store.shownProducts;
   const refresh = () => void store.refresh();
-  if (!store.loaded && store.loading) {
-    return (
-      <div
-        data-testid="products-loading"
-        style={{ display: 'grid', placeItems: 'center', padding: h(space[6]) }}
-      >
-        <ActivityIndicator radius={14} />
-      </div>
-    );
-  }
   return (
     <div data-testid="ip-product-list">
-      {store.load.failed && (
-        <div
-          role="alert"
-          style={{ ...css(fixedFont.medium14), color: colors.errorStrong, padding: `${h(space[2])}px 0` }}
-        >
-          {tr('ip_products_failed')}
-        </div>
-      )}
       {shown.length === 0 && store.products.length > 0 && (
         <div
           data-testid="no-products-found"

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
+import { LoadView } from '@/ui/controls/load_view';
 import { SearchHeader } from '@/ui/controls/search';
 import { NoResultsFound } from '@/ui/controls/small_controls';
 import { VirtualRows } from '@/ui/controls/virtual_rows';
@@ -13,8 +14,20 @@ import { OrdersPage } from './orders_look';
 import { OrdersSearchStore } from './orders_search_store';
 
 const Results = observer(function Results({ store }: { store: OrdersSearchStore }) {
+  return (
+    <LoadView
+      load={store.load}
+      loading={<OrderRowsPlaceholder />}
+      reloadFailure="banner"
+      onRetry={() => store.retry()}
+    >
+      {store.isLoading ? <OrderRowsPlaceholder /> : <Found store={store} />}
+    </LoadView>
+  );
+});
+
+const Found = observer(function Found({ store }: { store: OrdersSearchStore }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  if (store.isLoading) return <OrderRowsPlaceholder />;
   const found = store.results;
   if (found.length === 0)
     return (

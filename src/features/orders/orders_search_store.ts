@@ -1,4 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import type { Failure } from '@/core/http/failures';
 import { Store } from '@/core/registry/store_registry';
 import { matchesSearch, type OrderEntity } from './order_entity';
 import { ordersStore, type OrdersStore } from './orders_store';
@@ -43,6 +44,16 @@ export class OrdersSearchStore extends Store {
 
   get isLoading(): boolean {
     return this.waiting || this.orders.isLoading;
+  }
+
+  /** What the page's load view reads: the orders' load, behind the placeholder's moment. */
+  get load(): { busy: boolean; loaded: boolean; failure: Failure | null } {
+    return { busy: this.isLoading, loaded: this.orders.loaded, failure: this.orders.load.failure };
+  }
+
+  /** Asks the orders again after their load failed. */
+  retry(): void {
+    void this.orders.getOrders();
   }
 
   changeValue(text: string): void {

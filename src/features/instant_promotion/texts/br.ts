@@ -14,7 +14,7 @@ export default {
   ip_products_title: 'Adicione conteúdo ao seu anúncio',
   ip_products_subtitle: 'Os anúncios levarão as pessoas direto à sua página para gerar mais leads',
   ip_search_products: 'Buscar pelo nome do produto',
-  ip_products_failed: 'Não foi possível carregar os produtos. Puxe para baixo para tentar de novo.',
+  ip_products_failed: 'Não foi possível carregar os produtos.',
   ip_no_products_found: 'Nenhum produto encontrado com esses parâmetros',
   ip_create_new_product: 'Criar novo produto',
   ip_advertise_website: 'Anunciar o site',

@@ -14,7 +14,7 @@ export default {
   ip_products_title: 'Add content for your ad',
   ip_products_subtitle: 'Ads will take people directly to your landing page to generate more leads',
   ip_search_products: 'Search by product name',
-  ip_products_failed: 'The products could not be loaded. Pull down to try again.',
+  ip_products_failed: 'The products could not be loaded.',
   ip_no_products_found: 'No products were found for these parameters',
   ip_create_new_product: 'Create new product',
   ip_advertise_website: 'Advertise the website',

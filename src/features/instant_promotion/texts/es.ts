@@ -15,7 +15,7 @@ export default {
   ip_products_subtitle:
     'Los anuncios llevarán a las personas directamente a tu página para conseguir más leads',
   ip_search_products: 'Buscar por nombre de producto',
-  ip_products_failed: 'No se pudieron cargar los productos. Desliza hacia abajo para reintentar.',
+  ip_products_failed: 'No se pudieron cargar los productos.',
   ip_no_products_found: 'No se encontraron productos con estos parámetros',
   ip_create_new_product: 'Crear un producto nuevo',
   ip_advertise_website: 'Anunciar el sitio web',
