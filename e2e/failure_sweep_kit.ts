@@ -534,6 +534,12 @@ function topRoute(page: Page): Promise<string | null> {
 const drawnOnlyByItsTap: Record<string, string> = {
   '/new_products_details_screen':
     'the product editor draws the product that the create sheet or a card made ready before it opens',
+  '/loadingScreen':
+    'the site creation screen creates the site the onboarding answers name; opened alone it has no name to ' +
+    "send, which the platform refuses; its failed creates are tried in the onboarding's own browser tests",
+  '/aiHubCreativePage':
+    'a category page draws the catalogue entry that its chip on the AI hub hands it; its failed loads are ' +
+    "tried from the chip in the AI hub's own browser tests",
 };
 
 /** The screens of the route sweep (its tabs and every route it opens), in its order. */
@@ -842,6 +848,14 @@ const knownFindings: readonly KnownFinding[] = [
     fault: '*',
     what: 'no failure shown',
     why: 'a failed site list leaves the chooser showing and changing templates from the stored one, without a word',
+  },
+  {
+    screen: 'tab 4',
+    fault: '*',
+    what: 'no failure shown',
+    why:
+      'the Other menu loads nothing: its rows are fixed, and the Orders badge only follows the unread ' +
+      'counter the orders list sets, shown above 0 (a failed orders load is shown on the orders list)',
   },
 ];
 
