@@ -161,21 +161,22 @@ describe('education', () => {
   });
 
   it('shows an empty course list and a failed load with its retry', async () => {
-    app = await openSigned();
-    const { page } = app;
-    app.seed({ courses: [] }, 'replace');
+    // The list emptied before the sign-in, so no load of the full one can come first.
+    app = await openSignedInAt({ beforeSignIn: (opened) => opened.seed({ courses: [] }, 'replace') });
     await openRoutes(app, ['/classesPage']);
-    await top(page).getByTestId('classes-empty').waitFor();
+    await top(app.page).getByTestId('classes-empty').waitFor();
     await app.close();
-    app = await openSigned();
-    // Refused until the loader after sign-in, which loads the courses too, has gone past them (its
-    // help step comes after), and until the promotion tab, built hidden once the home is drawn,
-    // has asked for the courses it lacks: then only the retry loads them again.
-    app.fault({ path: '/api/education/courses', status: 500 });
+    // Refused from before the sign-in, so no course load can get in first: the loader after sign-in,
+    // which loads the courses too, and the promotion tab, built hidden once the home is drawn, both
+    // meet the fault. Once both have asked (the loader's help step comes after its courses), only the
+    // retry loads them again.
+    app = await openSignedInAt({
+      beforeSignIn: (opened) => opened.fault({ path: '/api/education/courses', status: 500 }),
+    });
     await expect.poll(() => app!.page.getByTestId('tab-page-3').textContent()).not.toBe('');
+    await expect.poll(() => app!.requests({ path: '/api/faq' }).length).toBeGreaterThan(0);
     await openRoutes(app, ['/classesPage']);
     await top(app.page).getByTestId('classes-error').waitFor();
-    await expect.poll(() => app!.requests({ path: '/api/faq' }).length).toBeGreaterThan(0);
     app.clearFaults();
     await top(app.page).getByTestId('retry').click();
     await top(app.page).getByTestId('course-row').waitFor();
