@@ -182,6 +182,34 @@ describe('education', () => {
     await top(app.page).getByTestId('course-row').waitFor();
   });
 
+  // A lesson page opened by id keeps its back arrow while it loads and after a failed load.
+  it.each([
+    ['en-US', 'article', { status: 500 }, 'Back', 'en'],
+    ['es-ES', 'article', { dropConnection: true }, 'Atrás', 'es'],
+    ['pt-BR', 'article', { status: 500 }, 'Voltar', 'br'],
+    ['en-US', 'article', { delayMs: 60_000 }, 'Back', 'en'],
+    ['en-US', 'quiz', { status: 500 }, 'Back', 'en'],
+    ['pt-BR', 'quiz', { delayMs: 60_000 }, 'Voltar', 'br'],
+  ] as const)(
+    '%s: the %s page that did not load (%o) closes by its back arrow',
+    async (locale, which, fault, back, tag) => {
+      const path = { article: '/api/education/articles/a1', quiz: '/api/education/quizzes/q1' }[which];
+      const route = { article: '/classArticlePage', quiz: '/classTestPage' }[which];
+      app = await openSignedInAt({ locale });
+      const { page } = app;
+      app.fault({ method: 'GET', path, ...fault });
+      await openRoutes(app, [route, which === 'article' ? 'a1' : 'q1']);
+      if ('status' in fault || 'dropConnection' in fault) {
+        await top(page).getByTestId(`${which}-error`).waitFor();
+      }
+      const arrow = top(page).getByRole('button', { name: back, exact: true });
+      await arrow.waitFor();
+      await screenshot(page, `education_${which}_back_${'delayMs' in fault ? 'loading' : 'failed'}_${tag}`);
+      await arrow.click();
+      await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen']);
+    },
+  );
+
   // Each main screen in every language, with no text clipped or overlapping.
   it.each([
     ['en', 'Classes'],
