@@ -5,6 +5,58 @@ import { routes } from './auth_kit';
 import { expectTextsFit } from './layout_check';
 import { openFromOtherTab, openSignedIn, pressBack, resumeStreams, socketArgs, stalled, top } from './ai_kit';
 
+describe('The AI chat by keyboard', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  /** Whether the focus is inside the modal frame of the question about leaving. */
+  const focusInQuestion = (app: AppHandle) =>
+    app.page.evaluate(() => {
+      const frame = document.activeElement?.closest('[role="dialog"][aria-modal="true"]');
+      return frame?.querySelector('[data-testid="chat-exit-dialog"]') !== null && frame !== undefined;
+    });
+
+  it.each([
+    ['en-US', 'en', 'Do you want to save this chat?'],
+    ['es-ES', 'es', '¿Quieres guardar este chat?'],
+    ['pt-BR', 'br', 'Deseja salvar este chat?'],
+  ] as const)(
+    'in %s, the question about leaving takes the focus, keeps Tab, closes on Escape and gives the focus back',
+    async (locale, tag, title) => {
+      app = await openSignedIn({ contextOptions: { locale } });
+      const { page } = app;
+      await openFromOtherTab(app, 'other-ai-chat', '/chatScreen');
+      await expect.poll(() => top(page).getByTestId('ai-message').count()).toBe(1);
+      const back = top(page).getByTestId('chat-back');
+      await back.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: title }).waitFor();
+      await expect.poll(() => focusInQuestion(app!)).toBe(true);
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focusInQuestion(app)).toBe(true);
+      }
+      // Drawn once its opening has run.
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('chat-exit-dialog')
+            .evaluate((el) => getComputedStyle(el.parentElement!).transform),
+        )
+        .toBe('matrix(1, 0, 0, 1, 0, 0)');
+      await screenshot(page, `ai_chat_exit_keyboard_${tag}`);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.getByTestId('chat-exit-dialog').count()).toBe(0);
+      expect((await routes(app)).at(-1)).toBe('/chatScreen');
+      expect(await back.evaluate((el) => el === document.activeElement)).toBe(true);
+      expect(socketArgs(app, '/chat', 'save_chat_history', 'in')).toEqual([]);
+    },
+  );
+});
+
 describe('AI chat', () => {
   let app: AppHandle | undefined;
   afterEach(async () => {
@@ -71,7 +123,7 @@ describe('AI chat', () => {
     await top(page).getByTestId('chat-back').click();
     await page.getByTestId('chat-exit-dialog').waitFor();
     await screenshot(page, 'ai_chat_exit_en');
-    await page.getByTestId('chat-exit-barrier').click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('custom-dialog').click({ position: { x: 10, y: 10 } });
     await expect.poll(() => page.getByTestId('chat-exit-dialog').count()).toBe(0);
     expect((await routes(app)).at(-1)).toBe('/chatScreen');
     await top(page).getByTestId('chat-back').click();

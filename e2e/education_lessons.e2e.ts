@@ -161,25 +161,54 @@ describe('education', () => {
   });
 
   it('shows an empty course list and a failed load with its retry', async () => {
-    app = await openSigned();
-    const { page } = app;
-    app.seed({ courses: [] }, 'replace');
+    // The list emptied before the sign-in, so no load of the full one can come first.
+    app = await openSignedInAt({ beforeSignIn: (opened) => opened.seed({ courses: [] }, 'replace') });
     await openRoutes(app, ['/classesPage']);
-    await top(page).getByTestId('classes-empty').waitFor();
+    await top(app.page).getByTestId('classes-empty').waitFor();
     await app.close();
-    app = await openSigned();
-    // Refused until the loader after sign-in, which loads the courses too, has gone past them (its
-    // help step comes after), and until the promotion tab, built hidden once the home is drawn,
-    // has asked for the courses it lacks: then only the retry loads them again.
-    app.fault({ path: '/api/education/courses', status: 500 });
+    // Refused from before the sign-in, so no course load can get in first: the loader after sign-in,
+    // which loads the courses too, and the promotion tab, built hidden once the home is drawn, both
+    // meet the fault. Once both have asked (the loader's help step comes after its courses), only the
+    // retry loads them again.
+    app = await openSignedInAt({
+      beforeSignIn: (opened) => opened.fault({ path: '/api/education/courses', status: 500 }),
+    });
     await expect.poll(() => app!.page.getByTestId('tab-page-3').textContent()).not.toBe('');
+    await expect.poll(() => app!.requests({ path: '/api/faq' }).length).toBeGreaterThan(0);
     await openRoutes(app, ['/classesPage']);
     await top(app.page).getByTestId('classes-error').waitFor();
-    await expect.poll(() => app!.requests({ path: '/api/faq' }).length).toBeGreaterThan(0);
     app.clearFaults();
     await top(app.page).getByTestId('retry').click();
     await top(app.page).getByTestId('course-row').waitFor();
   });
+
+  // A lesson page opened by id keeps its back arrow while it loads and after a failed load.
+  it.each([
+    ['en-US', 'article', { status: 500 }, 'Back', 'en'],
+    ['es-ES', 'article', { dropConnection: true }, 'Atrás', 'es'],
+    ['pt-BR', 'article', { status: 500 }, 'Voltar', 'br'],
+    ['en-US', 'article', { delayMs: 60_000 }, 'Back', 'en'],
+    ['en-US', 'quiz', { status: 500 }, 'Back', 'en'],
+    ['pt-BR', 'quiz', { delayMs: 60_000 }, 'Voltar', 'br'],
+  ] as const)(
+    '%s: the %s page that did not load (%o) closes by its back arrow',
+    async (locale, which, fault, back, tag) => {
+      const path = { article: '/api/education/articles/a1', quiz: '/api/education/quizzes/q1' }[which];
+      const route = { article: '/classArticlePage', quiz: '/classTestPage' }[which];
+      app = await openSignedInAt({ locale });
+      const { page } = app;
+      app.fault({ method: 'GET', path, ...fault });
+      await openRoutes(app, [route, which === 'article' ? 'a1' : 'q1']);
+      if ('status' in fault || 'dropConnection' in fault) {
+        await top(page).getByTestId(`${which}-error`).waitFor();
+      }
+      const arrow = top(page).getByRole('button', { name: back, exact: true });
+      await arrow.waitFor();
+      await screenshot(page, `education_${which}_back_${'delayMs' in fault ? 'loading' : 'failed'}_${tag}`);
+      await arrow.click();
+      await expect.poll(() => routes(app!)).toEqual(['/bottombar_screen']);
+    },
+  );
 
   // Each main screen in every language, with no text clipped or overlapping.
   it.each([

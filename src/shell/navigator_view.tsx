@@ -102,7 +102,7 @@ export const OverlayView = observer(function OverlayView({ navigator }: { naviga
   const layer = navigator.overlays;
   return (
     <>
-      {layer.shown.map((entry) => (
+      {layer.drawn.map((entry) => (
         <div key={entry.id} className="app-overlay" data-overlay={entry.kind}>
           {entry.render(layer.handleOf(entry.id)!)}
         </div>

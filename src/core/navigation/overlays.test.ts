@@ -44,3 +44,24 @@ describe('Escape over the overlays', () => {
     expect(layer.shown.map((e) => e.kind)).toEqual(['sheet']);
   });
 });
+
+describe('The order the overlays are drawn in', () => {
+  it.each([
+    ['a notice shown before a sheet is drawn above it', ['notice', 'sheet'], ['sheet', 'notice']],
+    ['a notice shown over a sheet stays above it', ['sheet', 'notice'], ['sheet', 'notice']],
+    [
+      'dialogs keep their order under the notices',
+      ['notice', 'sheet', 'dialog'],
+      ['sheet', 'dialog', 'notice'],
+    ],
+  ] as const)('%s; back takes the last one shown', (_, kinds, drawn) => {
+    const layer = new OverlayLayer();
+    layer.pageShown(1);
+    for (const kind of kinds) {
+      layer.show(() => null, { kind, notice: kind === 'notice', overEveryPage: kind === 'notice' });
+    }
+    expect(layer.drawn.map((e) => e.kind)).toEqual(drawn);
+    layer.handleBack();
+    expect(layer.shown.map((e) => e.kind)).toEqual(kinds.slice(0, -1));
+  });
+});

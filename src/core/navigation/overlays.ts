@@ -14,6 +14,11 @@ export interface OverlayOptions {
    * page is on top again, and closes when that page leaves the stack.
    */
   overEveryPage?: boolean;
+  /**
+   * A notice (a snack bar): drawn above every dialog and sheet, those opened after it too, since it
+   * tells the outcome of what was just done. It takes neither the focus nor the Tab of a modal.
+   */
+  notice?: boolean;
 }
 
 export interface OverlayEntry {
@@ -23,6 +28,7 @@ export interface OverlayEntry {
   render: (handle: OverlayHandle<unknown>) => ReactNode;
   /** The id of the page it belongs to; null for one shown over every page. */
   page: number | null;
+  notice: boolean;
 }
 
 /** A shown dialog, sheet or toast. Closing an overlay closes that one and nothing else. */
@@ -53,6 +59,7 @@ export class OverlayLayer {
       entries: observableShallow,
       topPage: observable,
       shown: computed,
+      drawn: computed,
       bottomInset: computed,
       setBottomBar: action,
       show: action,
@@ -65,6 +72,15 @@ export class OverlayLayer {
   /** The overlays drawn now: those over every page and those of the page on top, in order. */
   get shown(): readonly OverlayEntry[] {
     return this.entries.filter((e) => e.page === null || e.page === this.topPage);
+  }
+
+  /**
+   * The overlays shown in the order they are painted: the notices above the rest, each group in the
+   * order shown. The system back still takes the last one shown (`shown`).
+   */
+  get drawn(): readonly OverlayEntry[] {
+    const shown = this.shown;
+    return [...shown.filter((e) => !e.notice), ...shown.filter((e) => e.notice)];
   }
 
   /** What the page on top keeps along its bottom edge: floating bars go above it, not over it. */
@@ -119,6 +135,7 @@ export class OverlayLayer {
       back: options.back ?? 'close',
       render: render as (handle: OverlayHandle<unknown>) => ReactNode,
       page: options.overEveryPage ? null : this.topPage,
+      notice: options.notice ?? false,
     });
     this.handles.set(id, handle as OverlayHandle<unknown>);
     return handle;

@@ -15,6 +15,8 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { ActivityIndicator } from '@/ui/controls/activity_indicator';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
+import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
+import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
 import { h, r, sw, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
@@ -426,64 +428,51 @@ function ChatLoading() {
 
 /** The question on leaving: "Yes" keeps the chat, "No" drops it; a tap outside stays in the chat. */
 function askToSave(): Promise<boolean | undefined> {
-  const handle = appNavigator.overlays.show<boolean>(
+  // A tap beside the question, Escape or back closes it with no answer: the merchant stays.
+  const handle = showCustomDialog<boolean>(
     (dialog) => (
       <div
-        data-testid="chat-exit-barrier"
-        onClick={(event) => {
-          if (event.target === event.currentTarget) dialog.close();
-        }}
+        data-testid="chat-exit-dialog"
         style={{
-          position: 'absolute',
-          inset: 0,
-          background: colors.overlay,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: `0 ${w(52)}px`,
+          background: colors.surface,
+          borderRadius: r(14),
+          overflow: 'hidden',
+          width: sw(1) - 2 * w(52),
         }}
       >
-        <div
-          role="dialog"
-          aria-modal
-          aria-label={tr('ai_chat_exit_message_title')}
-          data-testid="chat-exit-dialog"
-          style={{ background: colors.surface, borderRadius: r(14), overflow: 'hidden', width: '100%' }}
-        >
-          <div style={{ padding: `${h(space[5])}px ${w(space[4])}px`, textAlign: 'center' }}>
-            <div style={{ ...css(fixedFont.bold20), lineHeight: 1.1, color: colors.text }}>
-              {tr('ai_chat_exit_message_title')}
-            </div>
-            <div
-              style={{
-                ...css(fixedFont.regular15),
-                lineHeight: 1.3,
-                color: colors.text,
-                marginTop: h(space[2]),
-              }}
-            >
-              {tr('ai_chat_exit_message_content')}
-            </div>
+        <div style={{ padding: `${h(space[5])}px ${w(space[4])}px`, textAlign: 'center' }}>
+          <OverlayTitle style={{ ...css(fixedFont.bold20), lineHeight: 1.1, color: colors.text }}>
+            {tr('ai_chat_exit_message_title')}
+          </OverlayTitle>
+          <div
+            style={{
+              ...css(fixedFont.regular15),
+              lineHeight: 1.3,
+              color: colors.text,
+              marginTop: h(space[2]),
+            }}
+          >
+            {tr('ai_chat_exit_message_content')}
           </div>
-          <div style={{ display: 'flex', borderTop: `1px solid ${colors.border}` }}>
-            <ExitAnswer
-              text={tr('ai_chat_exit_message_confirm')}
-              color={colors.text}
-              testId="chat-exit-yes"
-              onTap={() => dialog.close(true)}
-            />
-            <div style={{ width: 1, background: colors.border }} />
-            <ExitAnswer
-              text={tr('ai_chat_exit_message_decline')}
-              color={colors.danger}
-              testId="chat-exit-no"
-              onTap={() => dialog.close(false)}
-            />
-          </div>
+        </div>
+        <div style={{ display: 'flex', borderTop: `1px solid ${colors.border}` }}>
+          <ExitAnswer
+            text={tr('ai_chat_exit_message_confirm')}
+            color={colors.text}
+            testId="chat-exit-yes"
+            onTap={() => dialog.close(true)}
+          />
+          <div style={{ width: 1, background: colors.border }} />
+          <ExitAnswer
+            text={tr('ai_chat_exit_message_decline')}
+            color={colors.danger}
+            testId="chat-exit-no"
+            onTap={() => dialog.close(false)}
+          />
         </div>
       </div>
     ),
-    { kind: 'chat-exit-dialog', back: 'close' },
+    { titled: true, barrierCloses: true, kind: 'chat-exit-dialog' },
   );
   return handle.closed;
 }

@@ -23,6 +23,7 @@ import { CoverEdge, ProgressLine, shade, text } from './education_parts';
 import { lessonArg } from './lesson_page_store';
 import { scrollRegion } from '@/ui/helpers/scroll_region';
 import { Pressable } from '@/ui/controls/pressable';
+import { BackArrow } from '@/ui/controls/back_arrow';
 
 function Block({ content }: { content: ArticlesContent }): ReactNode {
   const t = ArticlesContentType;
@@ -156,10 +157,14 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
   const lesson = store.lesson;
   if (!lesson) {
     return (
-      <div
-        data-testid="article-screen"
-        style={{ height: '100%', background: colors.surface, paddingTop: h(56) }}
-      >
+      <div data-testid="article-screen" style={{ height: '100%', background: colors.surface }}>
+        {/* The loaded page's bar, collapsed: its back arrow leaves a load that waits or failed. */}
+        <header
+          data-testid="article-bar"
+          style={{ height: h(56), display: 'flex', alignItems: 'center', padding: `0 ${w(8)}px` }}
+        >
+          <BackArrow testId="article-back" />
+        </header>
         <LoadView
           load={store.itemLoad}
           loading={

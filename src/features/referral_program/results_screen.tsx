@@ -10,6 +10,7 @@ import { ImageConstants } from '@/ui/assets/image_constants';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { formatDatePattern } from '@/ui/helpers/dates';
+import { dollarsAndCents } from '@/ui/helpers/money';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { h, r, w } from '@/ui/styles/scaling';
@@ -157,7 +158,9 @@ export const ReferralResultsScreen = observer(function ReferralResultsScreen() {
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
               }}
-            >{`$${store.balance}.00`}</span>
+            >
+              {dollarsAndCents(store.balance)}
+            </span>
             <Pressable
               as="span"
               data-testid="open-history"
@@ -307,7 +310,7 @@ function PayoutRow({ reward }: { reward: RewardsModel }) {
           </div>
         )}
       </div>
-      <span style={{ ...text(fixedFont.bold16), flex: 'none' }}>{`$${reward.amount ?? 0}.00`}</span>
+      <span style={{ ...text(fixedFont.bold16), flex: 'none' }}>{dollarsAndCents(reward.amount ?? 0)}</span>
     </div>
   );
 }

@@ -10,10 +10,12 @@ function CustomDialogFrame({
   children,
   name,
   opener,
+  onBarrierTap,
 }: {
   children: ReactNode;
   name: OverlayName;
   opener: Opener;
+  onBarrierTap?: () => void;
 }) {
   const [t, setT] = useState(0);
   const frame = useRef<HTMLDivElement>(null);
@@ -32,6 +34,9 @@ function CustomDialogFrame({
       aria-modal
       tabIndex={-1}
       {...attributes}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onBarrierTap?.();
+      }}
       style={{
         outline: 'none',
         position: 'absolute',
@@ -60,21 +65,31 @@ function CustomDialogFrame({
 
 /**
  * Shows a view as a dialog over a blurred, darkened screen; a tap on the barrier does not close
- * it, the view closes itself through the handle. `refuseBack` keeps the system back from closing it.
- * The dialog's name is its `OverlayTitle` (`titled`), or the `label` of one that shows no title.
+ * it unless `barrierCloses` (then it closes with no result, as back does), the view closes itself
+ * through the handle. `refuseBack` keeps the system back from closing it. The dialog's name is its
+ * `OverlayTitle` (`titled`), or the `label` of one that shows no title.
  */
 export function showCustomDialog<R = unknown>(
   render: (handle: OverlayHandle<R>) => ReactNode,
-  { refuseBack = false, ...name }: OverlayName & { refuseBack?: boolean },
+  {
+    refuseBack = false,
+    barrierCloses = false,
+    kind = 'custom-dialog',
+    ...name
+  }: OverlayName & { refuseBack?: boolean; barrierCloses?: boolean; kind?: string },
 ): OverlayHandle<R> {
   return showModal<R>(
     (handle, opener) => (
-      <CustomDialogFrame name={name as OverlayName} opener={opener}>
+      <CustomDialogFrame
+        name={name as OverlayName}
+        opener={opener}
+        onBarrierTap={barrierCloses ? () => handle.close() : undefined}
+      >
         {render(handle)}
       </CustomDialogFrame>
     ),
     {
-      kind: 'custom-dialog',
+      kind,
       back: refuseBack ? 'refuse' : 'close',
     },
   );

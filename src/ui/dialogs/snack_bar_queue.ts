@@ -130,6 +130,7 @@ export class SnackbarQueue {
       kind: 'snackbar',
       back: 'close',
       overEveryPage: true,
+      notice: true,
     });
     // The system back closes the overlay itself: the bar is gone at once.
     void item.overlay.closed.then(() => {

@@ -176,9 +176,7 @@ export function ListLine({
       data-selected={selected}
       className={onTap ? 'ui-tap' : undefined}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (onTap && (e.key === 'Enter' || e.key === ' ')) onTap();
-      }}
+      onKeyDown={onTap ? pressOnKey : undefined}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -296,9 +294,7 @@ export function CheckRow({
       data-testid={testId}
       className="ui-tap"
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
+      onKeyDown={pressOnKey}
       style={{ cursor: 'pointer' }}
     >
       {children}
