@@ -132,4 +132,54 @@ describe('home failures', () => {
       await screenshot(app.page, `home_failures_classes_${code}`);
     },
   );
+  it.each([
+    ['en', 'en-US', { orders: 'Orders', retry: 'Try again', failed: 'Your orders could not be loaded.' }],
+    [
+      'es',
+      'es-ES',
+      {
+        orders: 'Pedidos',
+        retry: 'Reintentar',
+        failed: 'No se pudieron cargar tus pedidos.',
+      },
+    ],
+    [
+      'br',
+      'pt-BR',
+      {
+        orders: 'Pedidos',
+        retry: 'Tentar novamente',
+        failed: 'Não foi possível carregar seus pedidos.',
+      },
+    ],
+  ])(
+    'in %s, the orders page says the failed site list, and "Try again" asks it again, then shows the orders',
+    async (code, locale, texts) => {
+      app = await openHome({
+        siteId: null,
+        locale,
+        faults: [{ method: 'GET', path: '/api/sites', status: 500, times: 1 }],
+      });
+      const { page } = app;
+      await page.getByTestId('tab-page-0').getByTestId('home-figures-failed').waitFor();
+      // The bar labels this tab "Other" in every language.
+      await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Other' }).click();
+      await page.getByTestId('other-menu').getByText(texts.orders, { exact: true }).click();
+      const orders = top(page);
+      await orders.getByText(texts.failed).waitFor();
+      // Nothing went out for "no site", and no empty list or onboarding stands for the failure.
+      expect(app.requests({ path: '/api/sites/s1/clients' })).toHaveLength(0);
+      expect(await orders.getByTestId('orders-empty').count()).toBe(0);
+      await expectTextsFit(page);
+      await screenshot(page, `orders_site_list_failed_${code}`);
+      await orders.getByRole('button', { name: texts.retry }).click();
+      await orders.getByTestId('order-row').first().waitFor({ timeout: 10_000 });
+      expect(await orders.getByText(texts.failed).count()).toBe(0);
+      expect(app.requests({ path: '/api/sites', method: 'GET' }).length).toBeGreaterThanOrEqual(2);
+      expect(app.requests({ path: '/api/sites/s1/clients' }).map((r) => r.query)).toContainEqual({
+        siteId: 's1',
+        sort: 'desc',
+      });
+    },
+  );
 });

@@ -47,6 +47,15 @@ export function setCurrentSiteFinder(plugged: SiteFinder): void {
   finder = plugged;
 }
 
+/**
+ * A closed current-site state takes out what it plugged in (when nothing else was plugged in
+ * since): the stored "site_id" answers again, and no closed state finds sites for the loads.
+ */
+export function unplugCurrentSite(reader: SiteIdReader, plugged: SiteFinder): void {
+  if (source === reader) source = storedSiteId;
+  if (finder === plugged) finder = null;
+}
+
 const noSite = () => fail(new LocalFailure(tr(missingIdKey)));
 
 /**
@@ -65,6 +74,19 @@ export async function siteIdForLoad(read: SiteIdReader, wait: SiteWait): Promise
   if (!found.ok) return found;
   const known = read();
   return known !== '' ? ok(known) : noSite();
+}
+
+/**
+ * A request of a load of the current site, sent with the id `siteIdForLoad` finds; without one the
+ * load answers its failure (the site list's, when the list failed) and nothing is sent.
+ */
+export async function loadForSite<T>(
+  read: SiteIdReader,
+  wait: SiteWait,
+  request: (siteId: string) => Promise<Result<T>>,
+): Promise<Result<T>> {
+  const site = await siteIdForLoad(read, wait);
+  return site.ok ? request(site.value) : site;
 }
 
 /**

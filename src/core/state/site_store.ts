@@ -6,7 +6,14 @@ import { LocalFailure, missingIdKey } from '../http/failures';
 import { tr } from '@/i18n/lookup';
 import { sharedStore } from '../registry/store_scope';
 import { namedKey, services } from '../registry/service_registry';
-import { setCurrentSiteFinder, setCurrentSiteIdSource, type SiteWait } from '../services/current_site';
+import {
+  setCurrentSiteFinder,
+  setCurrentSiteIdSource,
+  unplugCurrentSite,
+  type SiteFinder,
+  type SiteIdReader,
+  type SiteWait,
+} from '../services/current_site';
 import type { SitesRepository } from '../services/sites/sites_repository';
 import { SiteStorage } from '../storage/site_storage';
 import { AccountStore } from './account_store';
@@ -35,6 +42,12 @@ export class SiteStore extends AccountStore {
   private running: Promise<Result<SiteModel[]>> | null = null;
   /** The loads that failed for want of a site, each run again once a list gives one. */
   private readonly waiting = new Map<object, () => void>();
+  /** What this state plugs in as the current site's reader and finder. */
+  private readonly reader: SiteIdReader = () => this.siteId;
+  private readonly finder: SiteFinder = {
+    find: (wait) => this.findSite(wait),
+    forget: (owner) => this.waiting.delete(owner),
+  };
 
   constructor() {
     super();
@@ -45,11 +58,13 @@ export class SiteStore extends AccountStore {
       siteResponse: observableRef,
       clear: action,
     });
-    setCurrentSiteIdSource(() => this.siteId);
-    setCurrentSiteFinder({
-      find: (wait) => this.findSite(wait),
-      forget: (owner) => this.waiting.delete(owner),
-    });
+    setCurrentSiteIdSource(this.reader);
+    setCurrentSiteFinder(this.finder);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    unplugCurrentSite(this.reader, this.finder);
   }
 
   /**

@@ -103,7 +103,7 @@ export const ClientsScreen = observer(function ClientsScreen() {
             </div>
           }
           ownKey="clients_load_failed"
-          onRetry={() => void store.getClients()}
+          onRetry={() => void store.getClients({ ask: true })}
           testId="clients-error"
           retryTestId="clients-retry"
         >
@@ -140,7 +140,9 @@ export const ClientsScreen = observer(function ClientsScreen() {
             <RetryPanel
               failure={store.failure}
               ownKey="clients_load_failed"
-              onRetry={() => void (store.allClients.length === 0 ? store.getClients() : store.retryMore())}
+              onRetry={() =>
+                void (store.allClients.length === 0 ? store.getClients({ ask: true }) : store.retryMore())
+              }
               testId="clients-error"
               retryTestId="clients-retry"
             />

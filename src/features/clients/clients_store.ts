@@ -1,8 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Failure } from '@/core/http/failures';
+import { ok, type Result } from '@/core/http/result';
 import { sharedStore } from '@/core/registry/store_scope';
 import { ClientsRepository } from './clients_repository';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, siteIdForLoad } from '@/core/services/current_site';
 import { AccountStore } from '@/core/state/account_store';
 import type { CrmClient } from '@/models/crm_legacy/crm_screen_model';
 import { LoadState } from '@/core/state/load_state';
@@ -134,10 +135,16 @@ export class ClientsStore extends AccountStore {
     this.selectedTab = tab;
   }
 
-  /** The first page, in the server's order; a second one follows when the first shows few unread. */
-  async getClients(siteId: string = currentSiteId()): Promise<void> {
+  /**
+   * The first page, in the server's order; a second one follows when the first shows few unread.
+   * Without a site id the site list is asked first (`ask`: again after it failed, as a retry does),
+   * and the list loads by itself once a later list gives a site.
+   */
+  async getClients({ ask = false }: { ask?: boolean } = {}): Promise<void> {
     this.clear();
-    if (!(await this.loadPage(siteId, 0))) return;
+    const wait = { owner: this, again: () => void this.getClients(), ask };
+    const siteId = await this.loadPage(0, () => siteIdForLoad(currentSiteId, wait));
+    if (siteId === null) return;
     const unread = this.unreadClients.length;
     if (this.hasMore && (unread < clientPageSize || this.allClients.length < clientPageSize))
       await this.loadMore(siteId);
@@ -146,17 +153,23 @@ export class ClientsStore extends AccountStore {
   /** The next page; nothing while one is loading or when every record is there. */
   async loadMore(siteId: string = currentSiteId()): Promise<void> {
     if (this.isLoadingMore || !this.hasMore) return;
-    await this.loadPage(siteId, this.page + 1);
+    await this.loadPage(this.page + 1, () => Promise.resolve(ok(siteId)));
   }
 
-  /** Loads one page and adds it; false when a newer start overtook it. */
-  private async loadPage(siteId: string, index: number): Promise<boolean> {
+  /**
+   * Loads one page of the site `site` finds and adds it; answers the site's id, or null when the
+   * page failed or a newer start overtook it.
+   */
+  private async loadPage(index: number, site: () => Promise<Result<string>>): Promise<string | null> {
     const ticket = this.pages.begin();
-    const answer = await this.repository.loadClientList(siteId, index * clientPageSize, clientPageSize);
-    if (!ticket.current()) return false;
+    const found = await site();
+    const answer = found.ok
+      ? await this.repository.loadClientList(found.value, index * clientPageSize, clientPageSize)
+      : found;
+    if (!ticket.current()) return null;
     if (answer.ok) this.takePage(answer.value, index);
     ticket.finish(answer.ok ? null : answer.failure);
-    return true;
+    return answer.ok && found.ok ? found.value : null;
   }
 
   private takePage(page: { items: readonly CrmClient[]; total: number | undefined }, index: number): void {
@@ -174,7 +187,7 @@ export class ClientsStore extends AccountStore {
   /** After a failed page: try that page again. */
   async retryMore(siteId: string = currentSiteId()): Promise<void> {
     if (this.isLoadingMore || !this.hasMoreRecords) return;
-    await this.loadPage(siteId, this.page + 1);
+    await this.loadPage(this.page + 1, () => Promise.resolve(ok(siteId)));
   }
 
   onSelectFilter(index: number): void {

@@ -301,7 +301,7 @@ export const AccountBalanceScreen = observer(function AccountBalanceScreen({ ent
           reloadFailure="banner"
           frame={(failure) => <div style={{ marginBottom: space[3] }}>{failure}</div>}
           ownKey="commerce_orders_failed"
-          onRetry={() => void store.loadOrders()}
+          onRetry={() => void store.loadOrders({ ask: true })}
           testId="balance-orders-failed"
         >
           {store.orders.length === 0 ? (

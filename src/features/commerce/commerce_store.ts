@@ -4,7 +4,7 @@ import type { InAppBrowser } from '@/core/platform/in_app_browser';
 import { platform } from '@/core/platform/platform';
 import { ProviderPage } from '@/core/platform/provider_page';
 import { Store } from '@/core/registry/store_registry';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, loadForSite, siteIdForLoad } from '@/core/services/current_site';
 import { LoadState } from '@/core/state/load_state';
 import { CommerceRepository, type AccountBalance, type AccountOrder } from './commerce_repository';
 import { TextInputState } from '@/ui/controls/text_input_state';
@@ -87,19 +87,27 @@ export class CommerceStore extends Store {
     this.page = null;
   }
 
-  /** Loads the balance, then (not awaited by the caller's page change) the orders. */
-  async loadBalance(siteId: string = currentSiteId()): Promise<Failure | null> {
-    const answer = await this.repository.balance(siteId);
+  /**
+   * Loads the balance, then (not awaited by the caller's page change) the orders. It runs at the
+   * merchant's tap, so without a site id the site list is asked again even after it failed.
+   */
+  async loadBalance(): Promise<Failure | null> {
+    const site = await siteIdForLoad(currentSiteId, { owner: this, again: () => undefined, ask: true });
+    if (!site.ok) return site.failure;
+    const answer = await this.repository.balance(site.value);
     if (!answer.ok) return answer.failure;
     runInAction(() => (this.balances = answer.value));
-    void this.loadOrders(siteId);
+    void this.loadOrders();
     return null;
   }
 
   /** Loads the orders; a failed load keeps the orders shown and says so. */
-  async loadOrders(siteId: string = currentSiteId()): Promise<void> {
+  async loadOrders({ ask = false }: { ask?: boolean } = {}): Promise<void> {
     await this.ordersLoad.run(
-      () => this.repository.orders(siteId),
+      () =>
+        loadForSite(currentSiteId, { owner: this, again: () => void this.loadOrders(), ask }, (siteId) =>
+          this.repository.orders(siteId),
+        ),
       (orders) => (this.orders = orders),
     );
   }

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Store } from '@/core/registry/store_registry';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, loadForSite } from '@/core/services/current_site';
 import { ProductsRepository } from '@/core/services/products/products_repository';
 import type { Product } from '@/models/product/product';
 import { TextInputState } from '@/ui/controls/text_input_state';
@@ -80,9 +80,13 @@ export class ProductStepStore extends Store {
     return this.load.loaded;
   }
 
-  async refresh(): Promise<void> {
+  /** The site's products; without a site id the site list first (`ask`: again after it failed). */
+  async refresh({ ask = false }: { ask?: boolean } = {}): Promise<void> {
     const result = await this.load.run(
-      () => this.repository.getProductList(this.siteId()),
+      () =>
+        loadForSite(this.siteId, { owner: this, again: () => void this.refresh(), ask }, (siteId) =>
+          this.repository.getProductList(siteId),
+        ),
       (answer) => (this.products = answer.data.items),
     );
     if (!result.ok) logDebug(`failure: ${result.failure.toString()}`);

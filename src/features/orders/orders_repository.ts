@@ -27,10 +27,15 @@ export class OrdersRepository extends Repository {
     super({ client, baseUrl });
   }
 
-  /** The current site's orders, GET "sites/{siteId}/clients"; the site id travels in the path and as "siteId". */
-  async getClients({ sort }: { sort?: string } = {}): Promise<Result<ClientDataModel[]>> {
+  /**
+   * The current site's orders (or those of the site given), GET "sites/{siteId}/clients"; the site id
+   * travels in the path and as "siteId".
+   */
+  async getClients({ sort, siteId: given }: { sort?: string; siteId?: string } = {}): Promise<
+    Result<ClientDataModel[]>
+  > {
     const page = await this.plain(() => {
-      const siteId = this.siteId();
+      const siteId = given ?? this.siteId();
       return {
         method: 'GET',
         path: path`sites/${siteId}/clients`,

@@ -170,7 +170,7 @@ const ListContent = observer(function ListContent({
       load={store.listFacts}
       loading={<ListPlaceholder />}
       ownKey="orders_load_failed"
-      onRetry={() => void store.getOrders()}
+      onRetry={() => void store.getOrders({ ask: true })}
       retryTestId="orders-retry"
     >
       {store.isLoading ? (
@@ -199,7 +199,7 @@ export const OrdersList = observer(function OrdersList({ store = ordersStore() }
     <OrdersPage testId="orders-screen">
       <PullToRefresh
         testId="orders-scroll"
-        onRefresh={() => store.getOrders()}
+        onRefresh={() => store.getOrders({ ask: true })}
         scrollerRef={(node) => {
           setScroller(node);
           store.attachScroller(node ? () => node.scrollTo({ top: 0, behavior: 'smooth' }) : null);

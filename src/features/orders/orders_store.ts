@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { Store, stores } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { OrdersRepository } from './orders_repository';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, loadForSite, type SiteIdReader } from '@/core/services/current_site';
 import { BottomBarStore } from '@/core/tabs/bottom_bar_store';
 import { groupByDay, orderFromRecord, type OrderDay, type OrderEntity } from './order_entity';
 import { OrderEditFields } from './order_edit_fields';
@@ -33,6 +33,7 @@ export class OrdersStore extends Store {
   constructor(
     private readonly repository: OrdersRepository = new OrdersRepository(),
     private readonly flags: OrderFlags = orderFlags(),
+    private readonly siteId: SiteIdReader = currentSiteId,
   ) {
     super();
     makeObservable<OrdersStore, 'publish'>(this, {
@@ -66,14 +67,20 @@ export class OrdersStore extends Store {
   /**
    * Reloads the orders, newest first. The unread count goes to the bottom bar at once; the days
    * follow after the settle time, then the has-one-order flag. A failure keeps the flag and the
-   * orders known, and says so; answers whether this load was shown.
+   * orders known, and says so; answers whether this load was shown. Without a site id the site list
+   * is asked first (`ask`: again after it failed, as a retry does), and the orders load by
+   * themselves once a later list gives a site.
    */
-  async getOrders(): Promise<boolean> {
+  async getOrders({ ask = false }: { ask?: boolean } = {}): Promise<boolean> {
     const load = runInAction(() => {
       this.days = [];
       return this.load.begin();
     });
-    const result = await this.repository.getClients({ sort: 'desc' });
+    const result = await loadForSite(
+      this.siteId,
+      { owner: this, again: () => void this.getOrders(), ask },
+      (siteId) => this.repository.getClients({ sort: 'desc', siteId }),
+    );
     if (!load.current()) return false;
     if (!result.ok) {
       logDebug(`Orders: ${result.failure.message}`);
@@ -104,7 +111,7 @@ export class OrdersStore extends Store {
 
   /** Marks an order read on the server (every opening does, read or not), then reloads the list. */
   async readOrder(orderId: string): Promise<void> {
-    await this.repository.readOrder(orderId, currentSiteId());
+    await this.repository.readOrder(orderId, this.siteId());
     void this.getOrders();
   }
 

@@ -109,7 +109,7 @@ const PlatformsLoad = observer(function PlatformsLoad({
       reloadFailure="banner"
       frame={(failure) => <div style={{ paddingTop: h(space[2]) }}>{failure}</div>}
       ownKey="payment_load_failed"
-      onRetry={() => void store.load()}
+      onRetry={() => void store.load({ ask: true })}
       testId="payment-load-failed"
     >
       {children}

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { appNavigator } from '@/core/navigation/navigator';
 import { services } from '@/core/registry/service_registry';
 import { sharedStore } from '@/core/registry/store_scope';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, loadForSite } from '@/core/services/current_site';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { AccountStore } from '@/core/state/account_store';
 import { UserStorage } from '@/core/storage/user_storage';
@@ -183,11 +183,18 @@ export class PaymentStore extends AccountStore {
     return this.flags.set('hasPaymentConnection', this.hasConnection);
   }
 
-  /** Loads the site's platforms; a failure keeps the list shown and says so. */
-  async load(): Promise<boolean> {
+  /**
+   * Loads the site's platforms; a failure keeps the list shown and says so. Without a site id the
+   * site list is asked first (`ask`: again after it failed, as a retry does).
+   */
+  async load({ ask = false }: { ask?: boolean } = {}): Promise<boolean> {
     const ticket = this.platformsLoad.begin();
     runInAction(() => (this.loadFailureCleared = false));
-    const result = await this.sites.getSitesPaymentPlatforms();
+    const result = await loadForSite(
+      currentSiteId,
+      { owner: this, again: () => void this.load(), ask },
+      (siteId) => this.sites.getSitesPaymentPlatforms(siteId),
+    );
     if (!ticket.current()) return false;
     if (!result.ok) {
       logDebug(`Payment platforms: ${result.failure.message}`);

@@ -306,7 +306,7 @@ export const CreativesBlock = observer(function CreativesBlock() {
         <ErrorLine
           failure={store.creativesLoad.failure}
           ownKey="promotion_creatives_failed"
-          onRetry={() => void store.getAllCreatives()}
+          onRetry={() => void store.getAllCreatives({ ask: true })}
         />
       )}
       <div

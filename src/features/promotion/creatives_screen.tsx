@@ -231,7 +231,7 @@ export const CreativesScreen = observer(function CreativesScreen() {
           testId="creatives-failed"
           retryTestId="creatives-failed-action"
           ownKey="promotion_creatives_failed"
-          onRetry={() => void store.getAllCreatives()}
+          onRetry={() => void store.getAllCreatives({ ask: true })}
         >
           {store.creatives.length === 0 && (
             <div

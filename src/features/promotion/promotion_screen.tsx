@@ -164,7 +164,7 @@ const StatsBlock = observer(function StatsBlock({ store }: { store: PromotionSto
         reloadFailure="banner"
         look="banner"
         ownKey="promotion_stats_failed"
-        onRetry={() => void store.retryStatistics()}
+        onRetry={() => void store.retryStatistics({ ask: true })}
         retryText={tr('promotion_retry')}
         retryTestId="stats-retry"
       >

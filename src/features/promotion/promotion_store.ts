@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Store } from '@/core/registry/store_registry';
 import { sharedStore } from '@/core/registry/store_scope';
 import { services } from '@/core/registry/service_registry';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, loadForSite } from '@/core/services/current_site';
 import {
   CreativeRepository,
   isBrokenCreative,
@@ -122,22 +122,32 @@ export class PromotionStore extends Store {
     if (!courses.coursesLoaded && !courses.loadingCourses) void courses.loadCourses();
   }
 
-  /** The one-week statistics, then the creatives; the creatives wait for a successful week. */
-  async getAllPromotionApis(loading: boolean): Promise<boolean> {
-    if (!(await this.loadPeriod(0, loading))) return false;
+  /**
+   * The one-week statistics, then the creatives; the creatives wait for a successful week. `ask`
+   * asks the site list again when it failed and no site id is known (a retry).
+   */
+  async getAllPromotionApis(loading: boolean, ask = false): Promise<boolean> {
+    if (!(await this.loadPeriod(0, loading, ask))) return false;
     return this.getAllCreatives();
   }
 
   /**
    * Loads one period's statistics. Only the one-week load asked with `loading` shows the shimmers,
-   * until a second after its answer; a failure clears them and keeps the numbers shown.
+   * until a second after its answer; a failure clears them and keeps the numbers shown. Without a
+   * site id the site list is asked first (`ask`: again after it failed), and the period loads by
+   * itself once a later list gives a site.
    */
-  async loadPeriod(index: number, loading = false): Promise<boolean> {
+  async loadPeriod(index: number, loading = false, ask = false): Promise<boolean> {
     const ticket = this.statsLoad.begin();
     runInAction(() => (this.shimmers = index === 0 && loading));
     let failure: Failure | null = null;
     try {
-      const result = await this.repository.getStatistics(currentSiteId(), periodFrom(index, this.clock()));
+      const from = periodFrom(index, this.clock());
+      const result = await loadForSite(
+        currentSiteId,
+        { owner: this, again: () => void this.retryStatistics(), ask },
+        (siteId) => this.repository.getStatistics(siteId, from),
+      );
       if (!ticket.current()) return false;
       if (!result.ok) {
         failure = result.failure;
@@ -170,9 +180,9 @@ export class PromotionStore extends Store {
    * "Try again" under a failed load: the period the slider stands on (the week with its shimmers),
    * then the library when it has not arrived.
    */
-  async retryStatistics(): Promise<void> {
+  async retryStatistics({ ask = false }: { ask?: boolean } = {}): Promise<void> {
     const index = periodIndexOf(this.periodSliderValue) ?? 0;
-    if (!(await this.loadPeriod(index, index === 0))) return;
+    if (!(await this.loadPeriod(index, index === 0, ask))) return;
     if (this.creatives.length === 0 || this.creativesLoad.failure !== null) await this.getAllCreatives();
   }
 
@@ -180,7 +190,7 @@ export class PromotionStore extends Store {
   async refresh(): Promise<void> {
     this.setSliderValue(0);
     const courses = this.courses().loadCourses();
-    await this.getAllPromotionApis(true);
+    await this.getAllPromotionApis(true, true);
     await courses;
   }
 
@@ -189,10 +199,17 @@ export class PromotionStore extends Store {
     return this.creativesLoad.ensure(() => this.getAllCreatives());
   }
 
-  /** Reloads the library: broken creatives are deleted on the server, the rest kept newest first. */
-  async getAllCreatives(): Promise<boolean> {
+  /**
+   * Reloads the library: broken creatives are deleted on the server, the rest kept newest first.
+   * Without a site id the site list is asked first (`ask`: again after it failed, as a retry does).
+   */
+  async getAllCreatives({ ask = false }: { ask?: boolean } = {}): Promise<boolean> {
     const ticket = this.creativesLoad.begin();
-    const loaded = await this.repository.getMyCreatives(currentSiteId());
+    const loaded = await loadForSite(
+      currentSiteId,
+      { owner: this.creativesLoad, again: () => void this.getAllCreatives(), ask },
+      (siteId) => this.repository.getMyCreatives(siteId),
+    );
     if (!ticket.current()) return false;
     if (!loaded.ok) {
       ticket.finish(loaded.failure);

@@ -45,7 +45,7 @@ export const AboutScreen = observer(function AboutScreen(_props: PageProps) {
       title={tr('about')}
       topic={EnumForBottomSheet.enumForAbout}
       load={store.loading}
-      onRetry={() => void store.load()}
+      onRetry={() => void store.load({ ask: true })}
       publishActive
       onPublish={publish}
     >

@@ -3,7 +3,7 @@ import { ServerDetailedFailure } from '@/core/http/failures';
 import { ok, type Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
 import { services } from '@/core/registry/service_registry';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, loadForSite } from '@/core/services/current_site';
 import {
   SiteSectionsRepository,
   type AboutSave,
@@ -101,7 +101,7 @@ export class AboutStore extends SectionStore {
    * Loads the block (and the user, for the phone country and the e-mail of a new block); the latest
    * load wins. A 404 is a site without a block: the form opens with its defaults, for a POST.
    */
-  load(siteId: string = currentSiteId()): Promise<Result<void>> {
+  load({ ask = false }: { ask?: boolean } = {}): Promise<Result<void>> {
     if (this.companyName === '') runInAction(() => (this.companyName = this.defaultName));
     if (!this.user) {
       void this.users.getUser().then((result) => {
@@ -109,12 +109,15 @@ export class AboutStore extends SectionStore {
       });
     }
     return this.loading.run(
-      async () => {
-        const answer = await this.repository.getAbout(siteId);
-        const none =
-          !answer.ok && answer.failure instanceof ServerDetailedFailure && answer.failure.statusCode === 404;
-        return none ? ok(new AboutScreenModel({})) : answer;
-      },
+      () =>
+        loadForSite(currentSiteId, { owner: this, again: () => void this.load(), ask }, async (siteId) => {
+          const answer = await this.repository.getAbout(siteId);
+          const none =
+            !answer.ok &&
+            answer.failure instanceof ServerDetailedFailure &&
+            answer.failure.statusCode === 404;
+          return none ? ok(new AboutScreenModel({})) : answer;
+        }),
       (model) => this.apply(model),
     );
   }

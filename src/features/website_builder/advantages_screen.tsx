@@ -21,7 +21,7 @@ export const AdvantagesScreen = observer(function AdvantagesScreen(_props: PageP
       title={tr('builder_advantages')}
       topic={EnumForBottomSheet.enumForAdvantages}
       load={store.loading}
-      onRetry={() => void store.load()}
+      onRetry={() => void store.load({ ask: true })}
       publishActive={store.canPublish}
       onPublish={publish}
     >

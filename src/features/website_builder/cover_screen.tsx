@@ -44,7 +44,7 @@ export const CoverScreen = observer(function CoverScreen(_props: PageProps) {
       title={tr('builder_cover')}
       topic={EnumForBottomSheet.enumForCover}
       load={store.loading}
-      onRetry={() => void store.openCover()}
+      onRetry={() => void store.openCover({ ask: true })}
       publishActive={store.canPublishCover}
       onPublish={publish}
     >

@@ -24,7 +24,7 @@ export const FAQScreen = observer(function FAQScreen(_props: PageProps) {
       title={tr('builder_faq')}
       topic={EnumForBottomSheet.enumForFAQ}
       load={store.loading}
-      onRetry={() => void store.load()}
+      onRetry={() => void store.load({ ask: true })}
       publishActive={store.canPublish}
       onPublish={publish}
     >

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { ok, type Result } from '@/core/http/result';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, loadForSite } from '@/core/services/current_site';
 import {
   SiteSectionsRepository,
   type QuestionCreate,
@@ -90,9 +90,12 @@ export class FaqStore extends SectionStore {
   }
 
   /** Loads the rows; the latest load wins, and a failed one leaves every row as it was. */
-  load(siteId: string = currentSiteId()): Promise<Result<void>> {
+  load({ ask = false }: { ask?: boolean } = {}): Promise<Result<void>> {
     return this.loading.run(
-      () => this.repository.getQuestions(siteId),
+      () =>
+        loadForSite(currentSiteId, { owner: this, again: () => void this.load(), ask }, (siteId) =>
+          this.repository.getQuestions(siteId),
+        ),
       (model) => this.apply(model),
     );
   }

@@ -24,7 +24,7 @@ export const HowItWorkScreen = observer(function HowItWorkScreen(_props: PagePro
       title={tr('builder_how_it_works')}
       topic={EnumForBottomSheet.enumForHowItWorks}
       load={store.loading}
-      onRetry={() => void store.load()}
+      onRetry={() => void store.load({ ask: true })}
       publishActive={store.canPublish}
       onPublish={publish}
     >

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, loadForSite } from '@/core/services/current_site';
 import {
   SiteSectionsRepository,
   type OfferSave,
@@ -161,9 +161,12 @@ export class OffersStore extends PictureRowsStore<OfferRow> {
   }
 
   /** Loads the offers; the latest load wins, and a failed one leaves every row as it was. */
-  load(siteId: string = currentSiteId()): Promise<Result<void>> {
+  load({ ask = false }: { ask?: boolean } = {}): Promise<Result<void>> {
     return this.loading.run(
-      () => this.repository.getOffers(siteId),
+      () =>
+        loadForSite(currentSiteId, { owner: this, again: () => void this.load(), ask }, (siteId) =>
+          this.repository.getOffers(siteId),
+        ),
       (model) => this.apply(model),
     );
   }

@@ -55,7 +55,7 @@ export const PhotosAndVideosScreen = observer(function PhotosAndVideosScreen(_pr
       title={tr('photosAndVideos_title')}
       topic={EnumForBottomSheet.enumForPhotosAndVideos}
       load={store.loading}
-      onRetry={() => void store.load()}
+      onRetry={() => void store.load({ ask: true })}
       publishActive={store.canPublish}
       onPublish={publish}
     >

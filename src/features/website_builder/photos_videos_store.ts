@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { fail, ok, type Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, loadForSite } from '@/core/services/current_site';
 import { SiteSectionsRepository } from '@/core/services/site_sections/site_sections_repository';
 import type { PhotosModel, VideosModel } from '@/models/website_builder/media_list_model';
 import { FieldFocus } from '@/ui/controls/field_focus';
@@ -112,17 +112,22 @@ export class PhotosVideosStore extends SectionStore {
   }
 
   /** Loads the photos and the videos together; a failure of either changes nothing. */
-  load(siteId: string = currentSiteId()): Promise<Result<void>> {
+  load({ ask = false }: { ask?: boolean } = {}): Promise<Result<void>> {
     return this.loading.run(
-      async (): Promise<Result<[PhotosModel, VideosModel]>> => {
-        const [photos, videos] = await Promise.all([
-          this.repository.getPhotos(siteId),
-          this.repository.getVideos(siteId),
-        ]);
-        if (!photos.ok) return photos;
-        if (!videos.ok) return videos;
-        return ok([photos.value, videos.value]);
-      },
+      () =>
+        loadForSite(
+          currentSiteId,
+          { owner: this, again: () => void this.load(), ask },
+          async (siteId): Promise<Result<[PhotosModel, VideosModel]>> => {
+            const [photos, videos] = await Promise.all([
+              this.repository.getPhotos(siteId),
+              this.repository.getVideos(siteId),
+            ]);
+            if (!photos.ok) return photos;
+            if (!videos.ok) return videos;
+            return ok([photos.value, videos.value]);
+          },
+        ),
       ([photos, videos]) => this.apply(photos, videos),
     );
   }

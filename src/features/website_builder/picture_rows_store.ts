@@ -40,7 +40,7 @@ export abstract class PictureRowsStore<R extends StoredRow> extends SectionStore
   }
 
   /** Loads the section; the latest load wins. */
-  abstract load(): Promise<Result<void>>;
+  abstract load(options?: { ask?: boolean }): Promise<Result<void>>;
   protected abstract blankRow(): R;
   protected abstract deleteStored(id: string): Promise<Result<void>>;
 

@@ -92,7 +92,7 @@ export const RowsEditorPage = observer(function RowsEditorPage({
       title={title}
       topic={topic}
       load={store.loading}
-      onRetry={() => void store.load()}
+      onRetry={() => void store.load({ ask: true })}
       publishActive={store.canPublish}
       onPublish={onPublish}
     >

@@ -212,7 +212,7 @@ const HomepageBlock = observer(function HomepageBlock() {
       title={tr('home_page')}
       load={store.loading}
       onOpen={open(builderRoutes.title)}
-      onRetry={() => void store.load()}
+      onRetry={() => void store.load({ ask: true })}
       rows={[
         {
           title: tr('title_site'),
@@ -248,7 +248,7 @@ const CoverBlock = observer(function CoverBlock() {
       title={tr('cover_site')}
       load={builder.loading}
       onOpen={open}
-      onRetry={() => void builder.load()}
+      onRetry={() => void builder.load({ ask: true })}
       closingGap={30}
     >
       <Pressable
@@ -286,7 +286,7 @@ const AboutBlock = observer(function AboutBlock() {
       title={tr('about_the_company')}
       load={store.loading}
       onOpen={open()}
-      onRetry={() => void store.load()}
+      onRetry={() => void store.load({ ask: true })}
       rows={[
         {
           title: tr('name_of_company'),
@@ -339,7 +339,7 @@ const AdvantagesBlock = observer(function AdvantagesBlock() {
       title={tr('builder_advantages')}
       load={store.loading}
       onOpen={() => openEditor(builderRoutes.advantages)}
-      onRetry={() => void store.load()}
+      onRetry={() => void store.load({ ask: true })}
       rows={threeRows(builderRoutes.advantages, store, [
         ['first_point', 'first_point_content'],
         ['second_point', 'second_point_content'],
@@ -357,7 +357,7 @@ const HowItWorksBlock = observer(function HowItWorksBlock() {
       title={tr('builder_how_it_works')}
       load={store.loading}
       onOpen={() => openEditor(builderRoutes.howItWorks)}
-      onRetry={() => void store.load()}
+      onRetry={() => void store.load({ ask: true })}
       rows={threeRows(builderRoutes.howItWorks, store, [
         ['first_step', 'how_can_customers'],
         ['second_step', 'how_can_customers_place_order'],
@@ -388,7 +388,7 @@ const PhotosBlock = observer(function PhotosBlock() {
       title={tr('photos')}
       load={store.loading}
       onOpen={() => open()}
-      onRetry={() => void reload()}
+      onRetry={() => void store.load({ ask: true })}
       closingGap={30}
     >
       <div style={{ height: h(10) }} />
@@ -430,7 +430,7 @@ const TeamBlock = observer(function TeamBlock() {
       title={tr('builder_team')}
       load={store.loading}
       onOpen={() => openEditor(builderRoutes.team, { reload })}
-      onRetry={() => void reload()}
+      onRetry={() => void store.load({ ask: true })}
       closingGap={30}
     >
       <div style={{ height: h(space[3]) }} />
@@ -474,7 +474,7 @@ const FaqBlock = observer(function FaqBlock() {
       title={tr('builder_faq')}
       load={store.loading}
       onOpen={() => openEditor(builderRoutes.faq)}
-      onRetry={() => void store.load()}
+      onRetry={() => void store.load({ ask: true })}
     >
       {store.displayRows.map((row, i) => {
         const empty = row.question.text === '' && row.answer.text === '';

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, loadForSite } from '@/core/services/current_site';
 import {
   SiteSectionsRepository,
   type MemberSave,
@@ -116,9 +116,12 @@ export class TeamStore extends PictureRowsStore<TeamRow> {
   }
 
   /** Loads the members; the latest load wins, and a failed one leaves every row as it was. */
-  load(siteId: string = currentSiteId()): Promise<Result<void>> {
+  load({ ask = false }: { ask?: boolean } = {}): Promise<Result<void>> {
     return this.loading.run(
-      () => this.repository.getTeammates(siteId),
+      () =>
+        loadForSite(currentSiteId, { owner: this, again: () => void this.load(), ask }, (siteId) =>
+          this.repository.getTeammates(siteId),
+        ),
       (model) => this.apply(model),
     );
   }

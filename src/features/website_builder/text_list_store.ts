@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { fail, type Result } from '@/core/http/result';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, loadForSite } from '@/core/services/current_site';
 import {
   SiteSectionsRepository,
   type TextListSection,
@@ -50,11 +50,16 @@ abstract class TextListStore<L extends TextList> extends SectionStore {
   }
 
   /** Loads the list; the latest load wins. A list without entries leaves the fields as they are. */
-  load(siteId: string = currentSiteId()): Promise<Result<void>> {
-    return this.loading.run(
-      () => this.request(siteId),
-      (list) => this.apply(list),
+  load({ ask = false }: { ask?: boolean } = {}): Promise<Result<void>> {
+    return this.loadFrom(() =>
+      loadForSite(currentSiteId, { owner: this, again: () => void this.load(), ask }, (siteId) =>
+        this.request(siteId),
+      ),
     );
+  }
+
+  private loadFrom(request: () => Promise<Result<L>>): Promise<Result<void>> {
+    return this.loading.run(request, (list) => this.apply(list));
   }
 
   private apply(list: L): void {
@@ -86,7 +91,7 @@ abstract class TextListStore<L extends TextList> extends SectionStore {
    */
   async save(siteId: string = currentSiteId()): Promise<Result<void>> {
     if (!this.loading.loaded) {
-      const loaded = await this.load(siteId);
+      const loaded = await this.loadFrom(() => this.request(siteId));
       if (!loaded.ok) return fail(loaded.failure);
     }
     const titles = this.fields.map((field) => field.text).filter((text) => text !== '');

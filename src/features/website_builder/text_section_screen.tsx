@@ -102,7 +102,7 @@ const TextSectionEditor = observer(function TextSectionEditor({ textKey }: { tex
       title={name}
       topic={section.topic}
       load={store.loading}
-      onRetry={() => void store.load()}
+      onRetry={() => void store.load({ ask: true })}
       scrolls={section.scrolls}
       publishActive={field.text.trim() !== '' && publishable}
       onPublish={publish}

@@ -3,7 +3,7 @@ import { ok, type Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
 import { SectionStore } from './section_store';
 import { services } from '@/core/registry/service_registry';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, loadForSite } from '@/core/services/current_site';
 import {
   SiteSectionsRepository,
   type MainTextKey,
@@ -81,9 +81,12 @@ export class WebsiteBuilderStore extends SectionStore {
    * Loads the record; the latest load wins. The three fields take its texts (keeping the ready
    * text each shows), and so do the saved copies. A failed load changes nothing.
    */
-  load(siteId: string = currentSiteId()): Promise<Result<void>> {
+  load({ ask = false }: { ask?: boolean } = {}): Promise<Result<void>> {
     return this.loading.run(
-      () => this.repository.getMains(siteId),
+      () =>
+        loadForSite(currentSiteId, { owner: this, again: () => void this.load(), ask }, (siteId) =>
+          this.repository.getMains(siteId),
+        ),
       (record) => this.apply(record),
     );
   }
@@ -95,8 +98,8 @@ export class WebsiteBuilderStore extends SectionStore {
   }
 
   /** The cover editor opens (again after a retry): the record is loaded first when it is not. */
-  async openCover(): Promise<void> {
-    if (!this.loading.loaded) await this.load();
+  async openCover({ ask = false }: { ask?: boolean } = {}): Promise<void> {
+    if (!this.loading.loaded) await this.load({ ask });
     if (this.loading.loaded) this.openCoverEditor();
   }
 

@@ -3,7 +3,7 @@ import type { Failure } from '@/core/http/failures';
 import { AccountStore } from '@/core/state/account_store';
 import { sharedStore } from '@/core/registry/store_scope';
 import { Store } from '@/core/registry/store_registry';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, loadForSite } from '@/core/services/current_site';
 import { registrationEmail } from '@/core/storage/registration_email';
 import { BusinessProfilesRepository } from '@/core/services/business_profiles/business_profiles_repository';
 import { isUnreadableAnswer, UnconfirmedSave } from './settings_kit';
@@ -101,9 +101,12 @@ export class AiPropertiesStore extends AccountStore {
    * and not saved stays as typed (the server's value is cached, and shown after the next save):
    * the loader after sign-in reloads this store late, often while the merchant is on a page.
    */
-  async reload(siteId: string = currentSiteId()): Promise<void> {
+  async reload({ ask = false }: { ask?: boolean } = {}): Promise<void> {
     await this.load.run(
-      () => this.profiles.getBusinessProfiles(siteId),
+      () =>
+        loadForSite(currentSiteId, { owner: this, again: () => void this.reload(), ask }, (siteId) =>
+          this.profiles.getBusinessProfiles(siteId),
+        ),
       (answer) => {
         const model = answer.data;
         if (!model) return;

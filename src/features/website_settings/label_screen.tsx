@@ -71,7 +71,7 @@ export const LabelScreen = observer(function LabelScreen({ entry }: PageProps) {
       title={tr('settings_label_title')}
       subtitle={tr('settings_label_text')}
       load={store.load}
-      onRetry={() => void store.reload()}
+      onRetry={() => void store.reload({ ask: true })}
     >
       <div style={{ height: space[4], flex: 'none' }} />
       <SwitchRow

@@ -20,9 +20,9 @@ export class LabelStore extends Store {
     void this.reload();
   }
 
-  async reload(): Promise<void> {
+  async reload({ ask = false }: { ask?: boolean } = {}): Promise<void> {
     await this.load.run(
-      () => currentSiteItem(this.sites),
+      () => currentSiteItem({ owner: this, again: () => void this.reload(), ask }, this.sites),
       (site) => this.setLabel(site.labelEnabled),
     );
   }

@@ -1,5 +1,5 @@
 import { Store } from '@/core/registry/store_registry';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, loadForSite } from '@/core/services/current_site';
 import { SiteSectionsRepository } from '@/core/services/site_sections/site_sections_repository';
 import type { SiteResponse } from '@/models/site/site_response';
 import { LoadState } from '@/core/state/load_state';
@@ -19,9 +19,13 @@ export abstract class MainsStore extends Store {
     void this.reload();
   }
 
-  async reload(siteId: string = currentSiteId()): Promise<void> {
+  /** Loads the record; without a site id the site list first (`ask`: again after it failed). */
+  async reload({ ask = false }: { ask?: boolean } = {}): Promise<void> {
     await this.load.run(
-      () => this.repository.getMains(siteId),
+      () =>
+        loadForSite(currentSiteId, { owner: this, again: () => void this.reload(), ask }, (siteId) =>
+          this.repository.getMains(siteId),
+        ),
       (record) => this.apply(record),
     );
   }

@@ -44,7 +44,7 @@ export const MetaTagsScreen = observer(function MetaTagsScreen({ entry }: PagePr
       title={tr('settings_meta_tags')}
       subtitle={tr('settings_meta_text')}
       load={store.load}
-      onRetry={() => void store.reload()}
+      onRetry={() => void store.reload({ ask: true })}
       button={{ text: tr('settings_save'), active: store.isSaveEnabled, onTap: () => void save() }}
     >
       {fields.map((field) => (

@@ -20,7 +20,7 @@ export const PixelConnectScreen = observer(function PixelConnectScreen({ entry }
       title={tr('settings_pixels_title')}
       subtitle={tr('settings_pixels_text')}
       load={store.load}
-      onRetry={() => void store.reload()}
+      onRetry={() => void store.reload({ ask: true })}
     >
       <div style={{ height: space[4], flex: 'none' }} />
       {pixelServices.map((service) => (

@@ -138,7 +138,7 @@ export const SectionsScreen = observer(function SectionsScreen({ entry }: PagePr
       testId="sections-screen"
       appBar={<SectionsBar store={store} />}
       load={store.load}
-      onRetry={() => void store.reload()}
+      onRetry={() => void store.reload({ ask: true })}
     >
       <div style={{ ...css(fixedFont.bold40), lineHeight: 1.2, marginTop: space[2] }}>
         {tr('display_blocks_title')}

@@ -2,7 +2,7 @@ import { failureText } from '@/core/http/failure_text';
 import { Failure, isHttpError, LocalFailure, ServerFailure } from '@/core/http/failures';
 import { fail, ok, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
-import { currentSiteId } from '@/core/services/current_site';
+import { currentSiteId, siteIdForLoad, type SiteIdReader, type SiteWait } from '@/core/services/current_site';
 import { SitesRepository } from '@/core/services/sites/sites_repository';
 import { tr } from '@/i18n';
 import type { SiteModel } from '@/models/site/site_model';
@@ -35,12 +35,18 @@ export function underProgress<T>(task: () => Promise<T>): Promise<T> {
   return withProgress(task);
 }
 
-/** The current site's entry of the site list (the last one carrying its id). */
+/**
+ * The current site's entry of the site list (the last one carrying its id), for a page's load: its
+ * id is found as for every load of the current site (`siteIdForLoad`).
+ */
 export async function currentSiteItem(
+  wait: SiteWait,
   sites: SitesRepository = services.get(SitesRepository),
-  siteId: string = currentSiteId(),
+  read: SiteIdReader = currentSiteId,
 ): Promise<Result<SiteModel>> {
-  if (siteId.trim() === '') return fail(new LocalFailure(tr('missing_id')));
+  const site = await siteIdForLoad(read, wait);
+  if (!site.ok) return site;
+  const siteId = site.value;
   const list = await sites.getSites();
   if (!list.ok) return list;
   const found = list.value.filter((site) => site.id === siteId).pop();

@@ -21,7 +21,7 @@ export const SiteLanguageScreen = observer(function SiteLanguageScreen({ entry }
       title={tr('settings_website_language')}
       subtitle={tr('settings_language_text')}
       load={store.load}
-      onRetry={() => void store.reload()}
+      onRetry={() => void store.reload({ ask: true })}
     >
       <div
         style={{

@@ -35,9 +35,9 @@ export class SiteLanguageStore extends Store {
     void this.reload();
   }
 
-  async reload(): Promise<void> {
+  async reload({ ask = false }: { ask?: boolean } = {}): Promise<void> {
     await this.load.run(
-      () => currentSiteItem(this.sites),
+      () => currentSiteItem({ owner: this, again: () => void this.reload(), ask }, this.sites),
       (site) => this.setLanguage(site.language ?? ''),
     );
   }

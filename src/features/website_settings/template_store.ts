@@ -75,9 +75,9 @@ export class TemplateStore extends Store {
     void this.reload();
   }
 
-  async reload(): Promise<void> {
+  async reload({ ask = false }: { ask?: boolean } = {}): Promise<void> {
     await this.load.run(
-      () => currentSiteItem(this.sites),
+      () => currentSiteItem({ owner: this, again: () => void this.reload(), ask }, this.sites),
       (site) => {
         this.templateIndex = startIndex(site.template ?? '');
       },

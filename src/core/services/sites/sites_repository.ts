@@ -43,12 +43,12 @@ export class SitesRepository extends Repository {
     });
   }
 
-  /** The payment platforms of the current site. */
-  getSitesPaymentPlatforms(): Promise<Result<SitePaymentConnection>> {
+  /** The payment platforms of the current site (or of the site given). */
+  getSitesPaymentPlatforms(siteId: string = this.siteId()): Promise<Result<SitePaymentConnection>> {
     return this.plain(async () => {
       const envelope = await this.send({
         method: 'GET',
-        path: path`/sites/${this.siteId()}/payment-platforms`,
+        path: path`/sites/${siteId}/payment-platforms`,
         answer: answer.envelope(SitePaymentConnection),
       });
       logDebug(`DataEnvelope(data: ${String(envelope.data)})`);
