@@ -1,11 +1,42 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { LoadView } from '@/ui/controls/load_view';
+import { LoadView, type LoadFacts } from '@/ui/controls/load_view';
 import { h, w } from '@/ui/styles/scaling';
 import { space } from '@/ui/theme';
 import { CenterSpinner } from './look';
 import type { PromptCatalogueStore } from './prompt_catalogue_store';
 import type { SavedTextsStore } from './saved_texts_store';
+
+/** A hub list's load: progress until the first answer, the failure with "Try again", a failed reload over the list. */
+const HubListLoad = observer(function HubListLoad({
+  load,
+  name,
+  ownKey,
+  onRetry,
+  children,
+}: {
+  load: LoadFacts;
+  /** What the failure's test ids start with. */
+  name: string;
+  ownKey: string;
+  onRetry: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <LoadView
+      load={load}
+      loading={<CenterSpinner />}
+      reloadFailure="banner"
+      frame={(failure) => <div style={{ padding: `0 ${w(space[4])}px ${h(space[3])}px` }}>{failure}</div>}
+      testId={`${name}-failed`}
+      retryTestId={`${name}-failed-action`}
+      ownKey={ownKey}
+      onRetry={onRetry}
+    >
+      {children}
+    </LoadView>
+  );
+});
 
 /**
  * The prompt catalogue's load as a category page and the search draw it: progress until the
@@ -20,18 +51,14 @@ export const PromptsLoad = observer(function PromptsLoad({
   children: ReactNode;
 }) {
   return (
-    <LoadView
+    <HubListLoad
       load={catalogue.load}
-      loading={<CenterSpinner />}
-      reloadFailure="banner"
-      frame={(failure) => <div style={{ padding: `0 ${w(space[4])}px ${h(space[3])}px` }}>{failure}</div>}
-      testId="prompts-failed"
-      retryTestId="prompts-failed-action"
+      name="prompts"
       ownKey="ai_hub_prompts_failed"
       onRetry={() => void catalogue.loadAll()}
     >
       {children}
-    </LoadView>
+    </HubListLoad>
   );
 });
 
@@ -47,17 +74,13 @@ export const SavedTextsLoad = observer(function SavedTextsLoad({
   children: ReactNode;
 }) {
   return (
-    <LoadView
+    <HubListLoad
       load={saved.load}
-      loading={<CenterSpinner />}
-      reloadFailure="banner"
-      frame={(failure) => <div style={{ padding: `0 ${w(space[4])}px ${h(space[3])}px` }}>{failure}</div>}
-      testId="history-failed"
-      retryTestId="history-failed-action"
+      name="history"
       ownKey="ai_hub_history_failed"
       onRetry={() => void saved.getHistory()}
     >
       {children}
-    </LoadView>
+    </HubListLoad>
   );
 });
