@@ -33,6 +33,9 @@ export function ActivityIndicator({ radius, color = colors.icon }: { radius: num
   );
 }
 
+/** The style that lays a `CentredSpinner` over the whole of its positioned parent. */
+export const spinnerOverlay: CSSProperties = { position: 'absolute', inset: 0 };
+
 /**
  * The spinner centred in a block: what a screen shows while its content loads. `padding` is in
  * pixels (already scaled); `label` makes the block a named status for screen readers.
