@@ -8,55 +8,16 @@
  */
 import { request as httpRequest } from 'node:http';
 import { startServer, type RunningServer } from '../server/app';
+import { registration, sendRequest, type RawAnswer } from '../server/loopback_request';
 import { paymentConnectionsOf } from '../server/routes/payment_platforms';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from '../server/seeds/seed';
 
 const OWNER = '127.0.0.1';
 
-interface Answer {
-  status: number;
-  text: string;
-  headers: Record<string, string | string[] | undefined>;
-}
+type Answer = RawAnswer;
 
-function send(
-  base: string,
-  method: string,
-  path: string,
-  options: { body?: unknown; from?: string; token?: string; form?: Record<string, string> } = {},
-): Promise<Answer> {
-  const url = new URL(path, base);
-  const headers: Record<string, string> = {};
-  let body: string | undefined;
-  if (options.form) {
-    body = new URLSearchParams(options.form).toString();
-    headers['content-type'] = 'application/x-www-form-urlencoded';
-  } else if (options.body !== undefined) {
-    body = JSON.stringify(options.body);
-    headers['content-type'] = 'application/json';
-  }
-  if (options.token) headers.authorization = `Bearer ${options.token}`;
-  return new Promise((done, fail) => {
-    const req = httpRequest(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname + url.search,
-        method,
-        localAddress: options.from ?? OWNER,
-        headers,
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => done({ status: res.statusCode ?? 0, text, headers: res.headers }));
-      },
-    );
-    req.on('error', fail);
-    req.end(body);
-  });
-}
+/** Every request of the probe, from the owner's address unless one is named. */
+const send = sendRequest;
 
 const mb = () => Math.round(process.memoryUsage().rss / (1024 * 1024));
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -213,16 +174,7 @@ async function space(server: RunningServer): Promise<string[]> {
   for (const from of ['127.0.0.2', '127.0.0.3'])
     for (let i = 0; i < 20; i += 1) {
       const made = await send(base, 'POST', 'api/users/register', {
-        body: {
-          name: '',
-          phone: '',
-          countryCode: '',
-          os: 'android',
-          version: 'latest',
-          language: 'en',
-          email: `probe${from}-${i}@example.com`,
-          password: 'Secret123',
-        },
+        body: registration(`probe${from}-${i}@example.com`, 'Secret123', 'en'),
         from,
       });
       const token = (JSON.parse(made.text) as { data?: { accessToken?: string } }).data?.accessToken;

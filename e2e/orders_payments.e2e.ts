@@ -17,6 +17,10 @@ afterEach(async () => {
 });
 
 const invoiceOnly = ordersSeed([{ name: 'INVOICE', isEnabled: true }]);
+const invoiceAndStripe = ordersSeed([
+  { name: 'INVOICE', isEnabled: true },
+  { name: 'STRIPE', isEnabled: true },
+]);
 
 const card = (handle: AppHandle, platform: string) =>
   top(handle.page).getByTestId(`payment-card-${platform}`);
@@ -28,6 +32,12 @@ const SETUP_PAGE = /^\/setup\/[0-9a-f]{32}$/;
 async function openSetup(handle: AppHandle): Promise<void> {
   await openOrdersRoute(handle, '/ordersSetupPaymentScreen');
   await eventually(() => card(handle, 'INVOICE').getAttribute('data-connected')).toBe('true');
+}
+
+/** Taps a method's card on the set-up page and waits for the method's own page. */
+async function openMethod(handle: AppHandle, platform: string): Promise<void> {
+  await card(handle, platform).click();
+  await eventually(async () => (await routes(handle)).at(-1)).toBe('/paymentMethodDetail');
 }
 
 describe('the payment set-up', () => {
@@ -47,8 +57,7 @@ describe('the payment set-up', () => {
     await openSetup(app);
     await screenshot(app.page, 'payment-setup-es');
     await expectTextsFit(app.page);
-    await card(app, 'INVOICE').click();
-    await eventually(async () => (await routes(app!)).at(-1)).toBe('/paymentMethodDetail');
+    await openMethod(app, 'INVOICE');
     await top(app.page).getByTestId('payment-keep-one').waitFor();
     await screenshot(app.page, 'payment-method-invoice-es');
     await expectTextsFit(app.page);
@@ -61,8 +70,7 @@ describe('the payment set-up', () => {
   ])('in %s the invoice method locked on says: "%s"', async (locale, text) => {
     app = await openOrdersApp({ seed: invoiceOnly, locale });
     await openSetup(app);
-    await card(app, 'INVOICE').click();
-    await eventually(async () => (await routes(app!)).at(-1)).toBe('/paymentMethodDetail');
+    await openMethod(app, 'INVOICE');
     await top(app.page).getByText(text, { exact: true }).waitFor();
     await screenshot(app.page, `payment-method-invoice-panel-${locale}`);
     await expectTextsFit(app.page);
@@ -158,10 +166,7 @@ describe('the payment set-up', () => {
     async (lang, locale, entry, sentence, tryAgain) => {
       app = await openSignedIn({
         locale,
-        seed: ordersSeed([
-          { name: 'INVOICE', isEnabled: true },
-          { name: 'STRIPE', isEnabled: true },
-        ]),
+        seed: invoiceAndStripe,
         // Refused from the signed-in start: the home's load of the list fails too.
         beforeSignIn: (opened) =>
           opened.fault({ method: 'GET', path: '/api/sites/s1/payment-platforms', status: 500 }),
@@ -227,14 +232,10 @@ describe('the payment set-up', () => {
     async (locale, sentence) => {
       app = await openOrdersApp({
         locale,
-        seed: ordersSeed([
-          { name: 'INVOICE', isEnabled: true },
-          { name: 'STRIPE', isEnabled: true },
-        ]),
+        seed: invoiceAndStripe,
       });
       await openSetup(app);
-      await card(app, 'STRIPE').click();
-      await eventually(async () => (await routes(app!)).at(-1)).toBe('/paymentMethodDetail');
+      await openMethod(app, 'STRIPE');
       app.fault({ method: 'PATCH', path: '/api/sites/s1/payment-platforms', status: 500, times: 1 });
       await top(app.page).getByTestId('payment-switch-switch').click();
       const said = top(app.page).getByTestId('payment-error');
@@ -248,14 +249,10 @@ describe('the payment set-up', () => {
 
   it('the last enabled method stays on; with two on, one switches off', async () => {
     app = await openOrdersApp({
-      seed: ordersSeed([
-        { name: 'INVOICE', isEnabled: true },
-        { name: 'STRIPE', isEnabled: true },
-      ]),
+      seed: invoiceAndStripe,
     });
     await openSetup(app);
-    await card(app, 'STRIPE').click();
-    await eventually(async () => (await routes(app!)).at(-1)).toBe('/paymentMethodDetail');
+    await openMethod(app, 'STRIPE');
     const page = top(app.page);
     expect(await page.getByTestId('payment-switch').getAttribute('data-value')).toBe('true');
     await page.getByTestId('payment-switch-switch').click();
@@ -265,8 +262,7 @@ describe('the payment set-up', () => {
       isEnabled: false,
     });
     await page.getByTestId('app-bar-back').click();
-    await card(app, 'INVOICE').click();
-    await eventually(async () => (await routes(app!)).at(-1)).toBe('/paymentMethodDetail');
+    await openMethod(app, 'INVOICE');
     await top(app.page).getByTestId('payment-keep-one').waitFor();
     await screenshot(app.page, 'payment-method-invoice-en');
     await expectTextsFit(app.page);

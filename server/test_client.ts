@@ -1,26 +1,10 @@
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type RunningServer, type StartServerOptions } from './app';
 import { requireUser } from './auth';
+import { registration, sendRequest, type RawAnswer, type SendOptions } from './loopback_request';
 import { bodyObject, defineArea, envelope, WITHOUT_USER } from './http_kit';
 import { apiAreas } from './routes/index';
 import { MERCHANT_EMAIL, MERCHANT_PASSWORD } from './seeds/seed';
-
-/** What `send` sends: a JSON body, the client's own loopback address, a bearer token, more headers. */
-interface SendOptions {
-  body?: unknown;
-  /** The loopback address to send from (127.0.0.1 when missing): the client's address to the server. */
-  from?: string;
-  token?: string;
-  headers?: Record<string, string>;
-}
-
-/** An answer as it came: its status, its body's text and its headers. */
-interface RawAnswer {
-  status: number;
-  text: string;
-  headers: IncomingHttpHeaders;
-}
 
 /** A JSON answer of the stand-in, as its tests read it. */
 interface Answer {
@@ -34,19 +18,7 @@ const probeArea = defineArea('probe', (api) => {
   api.post('/probe/echo', WITHOUT_USER, async (request) => envelope(bodyObject(request)));
 });
 
-/** A registration body as the app sends it. */
-export function registration(email: string, password = 'Secret123', language = 'es'): Record<string, string> {
-  return {
-    name: '',
-    phone: '',
-    countryCode: '',
-    os: 'android',
-    version: 'latest',
-    language,
-    email,
-    password,
-  };
-}
+export { registration } from './loopback_request';
 
 export interface StandInForTests {
   server: () => RunningServer;
@@ -79,32 +51,8 @@ export function standInForTests(options: StartServerOptions = {}): StandInForTes
     return server;
   };
   const fetchPath = (path: string, init?: RequestInit) => fetch(`${running().url}${path}`, init);
-  const send = (method: string, path: string, options: SendOptions = {}): Promise<RawAnswer> => {
-    const url = new URL(path, running().url);
-    const body = options.body === undefined ? undefined : JSON.stringify(options.body);
-    const headers: Record<string, string> = { ...(body ? { 'content-type': 'application/json' } : {}) };
-    if (options.token) headers.authorization = `Bearer ${options.token}`;
-    return new Promise((done, fail) => {
-      const req = httpRequest(
-        {
-          host: url.hostname,
-          port: url.port,
-          path: url.pathname + url.search,
-          method,
-          localAddress: options.from ?? '127.0.0.1',
-          headers: { ...headers, ...options.headers },
-        },
-        (res) => {
-          let text = '';
-          res.setEncoding('utf8');
-          res.on('data', (chunk: string) => (text += chunk));
-          res.on('end', () => done({ status: res.statusCode ?? 0, text, headers: res.headers }));
-        },
-      );
-      req.on('error', fail);
-      req.end(body);
-    });
-  };
+  const send = (method: string, path: string, options: SendOptions = {}): Promise<RawAnswer> =>
+    sendRequest(running().url, method, path, options);
   const call = async (method: string, path: string, body?: unknown, token?: string): Promise<Answer> => {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['content-type'] = 'application/json';

@@ -1,7 +1,7 @@
 import { appNavigator } from '@/core/navigation/navigator';
 import { platform } from '@/core/platform/platform';
 import { tr } from '@/i18n';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner } from '@/ui/controls/activity_indicator';
 import { dismissKeyboardForce } from '@/ui/controls/keyboard';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
 import { firstWords, toOneLine } from '@/ui/helpers/texts';
@@ -60,9 +60,7 @@ export function CreativeTextInput({
 export function WaitingView() {
   return (
     <div data-testid="waiting-view" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <ActivityIndicator radius={r(22)} color={colors.spinner} />
-      </div>
+      <CentredSpinner radius={r(22)} color={colors.spinner} style={{ flex: 1 }} />
       <div
         style={{
           ...css(fixedFont.medium14),

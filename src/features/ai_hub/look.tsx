@@ -7,7 +7,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner } from '@/ui/controls/activity_indicator';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
@@ -193,12 +193,13 @@ export function TabBody({ tab, children }: { tab: CreativeTab; children: ReactNo
 
 export function CenterSpinner({ testId = 'loading', style }: { testId?: string; style?: CSSProperties }) {
   return (
-    <div
-      data-testid={testId}
-      style={{ display: 'grid', placeItems: 'center', padding: h(space[8]), ...style }}
-    >
-      <ActivityIndicator radius={r(12)} color={colors.spinner} />
-    </div>
+    <CentredSpinner
+      radius={r(12)}
+      padding={h(space[8])}
+      color={colors.spinner}
+      testId={testId}
+      style={style}
+    />
   );
 }
 

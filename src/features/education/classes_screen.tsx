@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner } from '@/ui/controls/activity_indicator';
 import { CommonAppBar } from '@/ui/controls/app_bars';
 import { h, r, sw, w } from '@/ui/styles/scaling';
 import { fixedFont } from '@/ui/styles/text_styles';
@@ -27,14 +27,7 @@ const TabContent = observer(function TabContent({ store }: { store: ClassesStore
     return (
       <LoadView
         load={store.facts}
-        loading={
-          <div
-            data-testid="classes-loading"
-            style={{ display: 'grid', placeItems: 'center', padding: h(space[8]) }}
-          >
-            <ActivityIndicator radius={12} />
-          </div>
-        }
+        loading={<CentredSpinner radius={12} padding={h(space[8])} testId="classes-loading" />}
         testId="classes-error"
         ownKey="edu_load_failed"
         onRetry={() => void store.load(true)}

@@ -6,7 +6,7 @@ import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner } from '@/ui/controls/activity_indicator';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { cover } from '@/ui/education/lesson_card_parts';
@@ -57,11 +57,7 @@ export const CourseScreen = observer(function CourseScreen({ entry, args }: Page
         </div>
         <LoadView
           load={{ busy: store.loading, loaded: false, failure: store.courseLoad.failure }}
-          loading={
-            <div style={{ display: 'grid', placeItems: 'center', padding: h(space[8]) }}>
-              <ActivityIndicator radius={12} />
-            </div>
-          }
+          loading={<CentredSpinner radius={12} padding={h(space[8])} />}
           testId="course-error"
           ownKey="edu_load_failed"
           onRetry={() => void store.load()}

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import type { HelpCategoryModel, HelpItemModel } from '@/models/help/help_item_model';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner } from '@/ui/controls/activity_indicator';
 import { CommonAppBar, PageTextHeader } from '@/ui/controls/app_bars';
 import { SearchButton, SearchHeader, SearchItem } from '@/ui/controls/search';
 import { NoResultsFound } from '@/ui/controls/small_controls';
@@ -36,15 +36,7 @@ function CategoryRow({ category, onTap }: { category: HelpCategoryModel; onTap: 
 }
 
 function Loading() {
-  return (
-    <div
-      role="status"
-      aria-label={tr('home_help_loading')}
-      style={{ display: 'flex', justifyContent: 'center', padding: h(space[6]) }}
-    >
-      <ActivityIndicator radius={12} />
-    </div>
-  );
+  return <CentredSpinner radius={12} padding={h(space[6])} label={tr('home_help_loading')} />;
 }
 
 /** What the help pages show of the questions' load: the spinner, the failure with "Try again", or them. */

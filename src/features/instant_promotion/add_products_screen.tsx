@@ -6,7 +6,7 @@ import { tr } from '@/i18n';
 import { Product } from '@/models/product/product';
 import { ImageConstants } from '@/ui/assets/image_constants';
 import { PageTextHeader } from '@/ui/controls/app_bars';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner } from '@/ui/controls/activity_indicator';
 import { NextButton } from '@/ui/controls/button';
 import { LoadView } from '@/ui/controls/load_view';
 import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
@@ -260,14 +260,7 @@ const ProductList = observer(function ProductList({ store }: { store: ProductSte
   return (
     <LoadView
       load={store.load}
-      loading={
-        <div
-          data-testid="products-loading"
-          style={{ display: 'grid', placeItems: 'center', padding: h(space[6]) }}
-        >
-          <ActivityIndicator radius={14} />
-        </div>
-      }
+      loading={<CentredSpinner radius={14} padding={h(space[6])} testId="products-loading" />}
       reloadFailure="banner"
       ownKey="ip_products_failed"
       onRetry={refresh}

@@ -4,7 +4,7 @@ import type { PageProps } from '@/core/navigation/route_record';
 import { stores } from '@/core/registry/store_registry';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner } from '@/ui/controls/activity_indicator';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { withProgress } from '@/ui/dialogs/progress_dialog';
@@ -141,9 +141,7 @@ const RemoveCreativesContent = observer(function RemoveCreativesContent({
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${h(space[4])}px ${pageSide()}px` }}>
         {sheet.loading && sheet.creatives.length === 0 ? (
-          <div style={{ display: 'grid', placeItems: 'center', padding: h(space[6]) }}>
-            <ActivityIndicator radius={14} />
-          </div>
+          <CentredSpinner radius={14} padding={h(space[6])} />
         ) : sheet.libraryLoad.failed ? (
           <div role="alert" style={{ ...css(fixedFont.medium14), color: colors.errorStrong }}>
             {tr('ip_library_failed')}

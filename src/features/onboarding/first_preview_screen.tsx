@@ -6,7 +6,7 @@ import { routeStore } from '@/core/registry/store_scope';
 import { globalStore } from '@/core/state/global_store';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner, spinnerOverlay } from '@/ui/controls/activity_indicator';
 import { StatusBar } from '@/ui/controls/app_bars';
 import { Button } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
@@ -198,12 +198,12 @@ export const FirstPreviewScreen = observer(function FirstPreviewScreen({ entry, 
         style={{ position: 'relative', flex: 1, minHeight: 0, background: colors.surface }}
       >
         {waiting ? (
-          <div
-            data-testid="preview-spinner"
-            style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
-          >
-            <ActivityIndicator radius={14} color={colors.spinner} />
-          </div>
+          <CentredSpinner
+            radius={14}
+            color={colors.spinner}
+            testId="preview-spinner"
+            style={spinnerOverlay}
+          />
         ) : (
           <SafeWebFrameWithRef
             frameRef={frame}

@@ -5,7 +5,7 @@ import type { PageProps } from '@/core/navigation/route_record';
 import { platform } from '@/core/platform/platform';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner } from '@/ui/controls/activity_indicator';
 import { HorizontalDivider } from '@/ui/controls/small_controls';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, w } from '@/ui/styles/scaling';
@@ -485,14 +485,13 @@ const DetailsBody = observer(function DetailsBody({ store }: { store: OrderDetai
       <LoadView
         load={{ busy: store.load.busy, loaded: false, failure: store.load.failure }}
         loading={
-          <div
-            data-testid="details-loading"
-            role="status"
-            aria-label={tr('orders_loading')}
-            style={{ display: 'grid', placeItems: 'center', padding: h(space[9]) }}
-          >
-            <ActivityIndicator radius={14} color={colors.iconInverse} />
-          </div>
+          <CentredSpinner
+            radius={14}
+            padding={h(space[9])}
+            color={colors.iconInverse}
+            testId="details-loading"
+            label={tr('orders_loading')}
+          />
         }
         text={tr('orders_details_failed')}
         onRetry={() => void store.retry()}

@@ -6,7 +6,7 @@ import { stores } from '@/core/registry/store_registry';
 import { routeStore } from '@/core/registry/store_scope';
 import { BottomBarStore } from '@/core/tabs/bottom_bar_store';
 import { tr } from '@/i18n';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner } from '@/ui/controls/activity_indicator';
 import { h, sh, w } from '@/ui/styles/scaling';
 import { css, scaledFont } from '@/ui/styles/text_styles';
 import { colors, radius, space } from '@/ui/theme';
@@ -185,14 +185,12 @@ export const OrderSelectorScreen = observer(function OrderSelectorScreen({ entry
   return (
     <OrdersPage testId="orders-page">
       {choice === 'loading' && (
-        <div
-          data-testid="orders-page-loading"
-          role="status"
-          aria-label={tr('orders_loading')}
-          style={{ flex: 1, display: 'grid', placeItems: 'center', background: colors.surface }}
-        >
-          <ActivityIndicator radius={14} />
-        </div>
+        <CentredSpinner
+          radius={14}
+          testId="orders-page-loading"
+          label={tr('orders_loading')}
+          style={{ flex: 1, background: colors.surface }}
+        />
       )}
       {choice === 'product' && (
         <OnboardingScreen

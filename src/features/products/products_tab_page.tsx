@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { ActivityIndicator, CentredSpinner } from '@/ui/controls/activity_indicator';
 import { SearchTextField } from '@/ui/controls/search';
 import { KeyboardDismissArea, NoResultsFound } from '@/ui/controls/small_controls';
 import { TextInputState } from '@/ui/controls/text_input_state';
@@ -299,14 +299,7 @@ const ListContent = observer(function ListContent({
   return (
     <LoadView
       load={{ busy: list.load.busy, loaded: list.loaded, failure: list.load.failure }}
-      loading={
-        <div
-          data-testid="products-loading"
-          style={{ display: 'grid', placeItems: 'center', padding: h(space[8]) }}
-        >
-          <ActivityIndicator radius={14} />
-        </div>
-      }
+      loading={<CentredSpinner radius={14} padding={h(space[8])} testId="products-loading" />}
       reloadFailure="banner"
       frame={(failure) => <div style={{ margin: `0 ${w(space[4])}px ${h(space[4])}px` }}>{failure}</div>}
       look="banner"

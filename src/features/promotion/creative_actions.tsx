@@ -5,7 +5,7 @@ import { platform } from '@/core/platform/platform';
 import type { OverlayHandle } from '@/core/navigation/overlays';
 import { tr } from '@/i18n';
 import type { Creative } from '@/models/legacy_creative/creative';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner, spinnerOverlay } from '@/ui/controls/activity_indicator';
 import { showCustomDialog } from '@/ui/dialogs/custom_dialog';
 import { OverlayTitle } from '@/ui/dialogs/overlay_name';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
@@ -264,11 +264,7 @@ export const CreativeContent = observer(function CreativeContent({
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
         />
       )}
-      {!loaded && address && (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <ActivityIndicator radius={15} color={colors.textInverse} />
-        </div>
-      )}
+      {!loaded && address && <CentredSpinner radius={15} color={colors.textInverse} style={spinnerOverlay} />}
       <div
         style={{
           position: 'absolute',

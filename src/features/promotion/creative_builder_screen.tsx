@@ -169,7 +169,7 @@ const FormatPage = observer(function FormatPage({ builder }: { builder: Creative
           </FormatGrid>
         }
         reloadFailure="banner"
-        frame={(failure) => <div style={{ padding: `0 ${side()}px ${h(space[3])}px` }}>{failure}</div>}
+        frame={bannerFrame}
         look="banner"
         testId="formats-failed"
         retryTestId="formats-failed-action"
@@ -210,6 +210,11 @@ const FormatPage = observer(function FormatPage({ builder }: { builder: Creative
   );
 });
 
+/** The margin a failure of the builder's loads is drawn in. */
+const bannerFrame = (failure: ReactNode) => (
+  <div style={{ padding: `0 ${side()}px ${h(space[3])}px` }}>{failure}</div>
+);
+
 function FormatGrid({ children }: { children: ReactNode }) {
   return (
     <div
@@ -247,7 +252,7 @@ export const ThemeCarousel = observer(function ThemeCarousel({
         failure: load.failure,
       }}
       loading={<CommonShimmer height={height} width={sw(1)} radius={radius.lg} />}
-      frame={(failure) => <div style={{ padding: `0 ${side()}px ${h(space[3])}px` }}>{failure}</div>}
+      frame={bannerFrame}
       look="banner"
       testId="themes-failed"
       retryTestId="themes-failed-action"

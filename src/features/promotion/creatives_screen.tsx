@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner } from '@/ui/controls/activity_indicator';
 import { LoadView } from '@/ui/controls/load_view';
 import { tr } from '@/i18n';
 import type { Creative } from '@/models/legacy_creative/creative';
@@ -217,14 +217,13 @@ export const CreativesScreen = observer(function CreativesScreen() {
             failure: store.creativesLoad.failure,
           }}
           loading={
-            <div
-              data-testid="creatives-loading"
-              role="status"
-              aria-label={tr('creatives_title')}
-              style={{ display: 'grid', placeItems: 'center', padding: h(space[9]) }}
-            >
-              <ActivityIndicator radius={14} color={colors.spinner} />
-            </div>
+            <CentredSpinner
+              radius={14}
+              padding={h(space[9])}
+              color={colors.spinner}
+              testId="creatives-loading"
+              label={tr('creatives_title')}
+            />
           }
           reloadFailure="banner"
           frame={(failure) => <div style={{ padding: `${h(space[3])}px ${side()}px 0` }}>{failure}</div>}

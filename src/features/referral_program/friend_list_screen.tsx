@@ -4,7 +4,7 @@ import type { DeviceContact } from '@/core/platform/contacts';
 import { platform } from '@/core/platform/platform';
 import { tr } from '@/i18n';
 import { ImageConstants } from '@/ui/assets/image_constants';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner } from '@/ui/controls/activity_indicator';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { h, r, w } from '@/ui/styles/scaling';
@@ -170,12 +170,11 @@ export const FriendListScreen = observer(function FriendListScreen() {
   const store = contactsStore();
   if (store.status === undefined) {
     return (
-      <div
-        data-testid="friend-list-waiting"
-        style={{ height: '100%', display: 'grid', placeItems: 'center', background: colors.surface }}
-      >
-        <ActivityIndicator radius={12} />
-      </div>
+      <CentredSpinner
+        radius={12}
+        testId="friend-list-waiting"
+        style={{ height: '100%', background: colors.surface }}
+      />
     );
   }
   if (store.status === 'denied') return <ContactPermissionScreen />;
@@ -307,9 +306,7 @@ export const FriendListScreen = observer(function FriendListScreen() {
             )}
           </div>
         ) : store.reading ? (
-          <div style={{ display: 'grid', placeItems: 'center', padding: h(space[6]) }}>
-            <ActivityIndicator radius={12} />
-          </div>
+          <CentredSpinner radius={12} padding={h(space[6])} />
         ) : shown.length === 0 ? (
           <p style={{ ...text(fixedFont.medium14, colors.textSecondary), textAlign: 'center' }}>
             {tr('ref_no_contacts')}

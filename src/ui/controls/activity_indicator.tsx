@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import './controls.css';
 import { colors, type ThemeColor } from '../theme';
 
@@ -29,6 +30,40 @@ export function ActivityIndicator({ radius, color = colors.icon }: { radius: num
         />
       ))}
     </svg>
+  );
+}
+
+/** The style that lays a `CentredSpinner` over the whole of its positioned parent. */
+export const spinnerOverlay: CSSProperties = { position: 'absolute', inset: 0 };
+
+/**
+ * The spinner centred in a block: what a screen shows while its content loads. `padding` is in
+ * pixels (already scaled); `label` makes the block a named status for screen readers.
+ */
+export function CentredSpinner({
+  radius,
+  padding,
+  color,
+  testId,
+  label,
+  style,
+}: {
+  radius: number;
+  padding?: number;
+  color?: ThemeColor;
+  testId?: string;
+  label?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      role={label === undefined ? undefined : 'status'}
+      aria-label={label}
+      style={{ display: 'grid', placeItems: 'center', padding, ...style }}
+    >
+      <ActivityIndicator radius={radius} color={color} />
+    </div>
   );
 }
 

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { tr } from '@/i18n';
 import { ImageConstants } from '../assets/image_constants';
-import { ActivityIndicator } from './activity_indicator';
+import { CentredSpinner, spinnerOverlay } from './activity_indicator';
 import { AutoSizeText } from './auto_size_text';
 import { Button } from './button';
 import { SvgIcon } from './svg_icon';
@@ -128,11 +128,7 @@ export const IntroPage = observer(function IntroPage({
           activeColor={colors.brand}
           textColor={colors.brandContrast}
         />
-        {isLoading && (
-          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-            <ActivityIndicator radius={12} color={colors.icon} />
-          </div>
-        )}
+        {isLoading && <CentredSpinner radius={12} color={colors.icon} style={spinnerOverlay} />}
       </Pressable>
     </div>
   );

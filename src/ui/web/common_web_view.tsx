@@ -6,7 +6,7 @@ import type { PageProps } from '@/core/navigation/route_record';
 import { platform } from '@/core/platform/platform';
 import { ImageConstants } from '../assets/image_constants';
 import { isButtonLoading } from '@/core/storage/shared_values';
-import { ActivityIndicator } from '../controls/activity_indicator';
+import { CentredSpinner } from '../controls/activity_indicator';
 import { Button } from '../controls/button';
 import { SvgIcon } from '../controls/svg_icon';
 import { css, fixedFont, oneLine } from '../styles/text_styles';
@@ -165,9 +165,7 @@ export const CommonWebView = observer(function CommonWebView({
               pointerEvents: 'none',
             }}
           >
-            <div style={{ height: 120, display: 'grid', placeItems: 'center' }}>
-              <ActivityIndicator radius={18} color={colors.icon} />
-            </div>
+            <CentredSpinner radius={18} color={colors.icon} style={{ height: 120 }} />
           </div>
         )}
       </div>

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { ImageConstants } from '../assets/image_constants';
-import { ActivityIndicator } from '../controls/activity_indicator';
+import { CentredSpinner, spinnerOverlay } from '../controls/activity_indicator';
 import { StatusBar } from '../controls/app_bars';
 import { SvgIcon } from '../controls/svg_icon';
 import { css } from '../styles/text_styles';
@@ -56,18 +56,12 @@ export const WebViewRun = observer(function WebViewRun({ args }: PageProps<unkno
             onLoad={() => state.setWebPageLoaded(true)}
           />
           {!state.isWebPageLoaded && (
-            <div
-              data-testid="web-loading"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                background: colors.scrim,
-                display: 'grid',
-                placeItems: 'center',
-              }}
-            >
-              <ActivityIndicator radius={18} color={colors.iconInverse} />
-            </div>
+            <CentredSpinner
+              radius={18}
+              color={colors.iconInverse}
+              testId="web-loading"
+              style={{ ...spinnerOverlay, background: colors.scrim }}
+            />
           )}
         </div>
       </div>

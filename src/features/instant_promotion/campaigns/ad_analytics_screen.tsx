@@ -4,7 +4,7 @@ import { failureText } from '@/core/http/failure_text';
 import type { PageProps } from '@/core/navigation/route_record';
 import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner } from '@/ui/controls/activity_indicator';
 import { PullToRefresh } from '@/ui/controls/pull_to_refresh';
 import { h } from '@/ui/styles/scaling';
 import { AdAnalyticsStore } from './ad_analytics_store';
@@ -31,12 +31,7 @@ export const AdAnalyticsScreen = observer(function AdAnalyticsScreen({ entry, ar
         onChanged={(value) => store.onChanged(value)}
       />
       {store.loading && (
-        <div
-          data-testid="analytics-loading"
-          style={{ display: 'grid', placeItems: 'center', minHeight: h(24) }}
-        >
-          <ActivityIndicator radius={10} />
-        </div>
+        <CentredSpinner radius={10} testId="analytics-loading" style={{ minHeight: h(24) }} />
       )}
       <FiguresBlock figures={store.figures} />
     </>

@@ -4,7 +4,7 @@ import { settings } from '@/core/config/settings';
 import { appNavigator } from '@/core/navigation/navigator';
 import type { PageProps } from '@/core/navigation/route_record';
 import { tr } from '@/i18n';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner, spinnerOverlay } from '@/ui/controls/activity_indicator';
 import { OnboardingAppBar } from '@/ui/controls/app_bars';
 import { h, w } from '@/ui/styles/scaling';
 import { css, fixedFont } from '@/ui/styles/text_styles';
@@ -83,11 +83,7 @@ export const FacebookSignInScreen = observer(function FacebookSignInScreen({ ent
             {tr('campaign_connect_failed')}
           </div>
         )}
-        {allowed && !loaded && (
-          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-            <ActivityIndicator radius={14} color={colors.spinner} />
-          </div>
-        )}
+        {allowed && !loaded && <CentredSpinner radius={14} color={colors.spinner} style={spinnerOverlay} />}
       </div>
     </div>
   );
