@@ -9,7 +9,7 @@ import { tr } from '@/i18n';
 import { ArticlesContentType, type ArticlesContent } from '@/models/education/articles_content';
 import { ArticleLesson } from '@/models/education/course_program';
 import { ImageConstants } from '@/ui/assets/image_constants';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner } from '@/ui/controls/activity_indicator';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
 import { messageSnackBar, showSnackbar } from '@/ui/dialogs/snack_bar';
@@ -167,11 +167,7 @@ export const ArticleLessonScreen = observer(function ArticleLessonScreen({ entry
         </header>
         <LoadView
           load={store.itemLoad}
-          loading={
-            <div style={{ display: 'grid', placeItems: 'center' }}>
-              <ActivityIndicator radius={12} />
-            </div>
-          }
+          loading={<CentredSpinner radius={12} />}
           testId="article-error"
           ownKey="edu_open_failed"
           onRetry={() => void store.load()}

@@ -8,7 +8,7 @@ import { routeStore } from '@/core/registry/store_scope';
 import { tr } from '@/i18n';
 import { QuizLesson } from '@/models/education/course_program';
 import { ImageConstants } from '@/ui/assets/image_constants';
-import { ActivityIndicator } from '@/ui/controls/activity_indicator';
+import { CentredSpinner } from '@/ui/controls/activity_indicator';
 import { CommonAppBar } from '@/ui/controls/app_bars';
 import { NextButton } from '@/ui/controls/button';
 import { SvgIcon } from '@/ui/controls/svg_icon';
@@ -233,11 +233,7 @@ export const QuizLessonScreen = observer(function QuizLessonScreen({ entry, args
       {!store.lesson ? (
         <LoadView
           load={store.itemLoad}
-          loading={
-            <div style={{ display: 'grid', placeItems: 'center' }}>
-              <ActivityIndicator radius={12} />
-            </div>
-          }
+          loading={<CentredSpinner radius={12} />}
           testId="quiz-error"
           ownKey="edu_open_failed"
           onRetry={() => void store.load()}
