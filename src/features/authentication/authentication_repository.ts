@@ -3,7 +3,7 @@ import { readLoginTokens } from '@/core/http/auth_repository';
 import { ServerDetailedFailure, type Failure } from '@/core/http/failures';
 import type { OlderAnswer } from '@/core/http/older_call';
 import { Repository } from '@/core/http/repository';
-import type { Result } from '@/core/http/result';
+import { fail, ok, type Result } from '@/core/http/result';
 import { logDebug } from '@/core/logging/log';
 import { OnboardingUserRepository, type UserEdit } from '@/core/services/users/user_repository';
 import type { LoginTokens } from '@/models/auth/auth_login';
@@ -60,6 +60,15 @@ export function isWrongOldPassword(failure: Failure): boolean {
  * The sign-up and the new password by code are checked calls: their failure's message is the
  * sentence to show. The others answer whatever status came, for their screens to judge.
  */
+/** What a request for a reset code came to, as the reset page tells it. */
+export type ResetCodeRequest = 'sent' | 'notRegistered' | 'serverError';
+
+const resetCodeOutcomes: Readonly<Record<number, ResetCodeRequest>> = {
+  201: 'sent',
+  404: 'notRegistered',
+  500: 'serverError',
+};
+
 export class AuthenticationRepository extends Repository {
   /** POST "users/register" (201): the new account's tokens. */
   register(body: RegistrationBody): Promise<Result<LoginTokens>> {
@@ -69,6 +78,18 @@ export class AuthenticationRepository extends Repository {
   /** POST "users/forgot-password": a code sent to the address. */
   forgotPassword(email: string): Promise<Result<OlderAnswer>> {
     return this.olderAnswer('users/forgot-password', 'post', { email }, signedOut);
+  }
+
+  /**
+   * The same request as the reset page reads it: the code sent, an address no account has (404), or
+   * the server's error (500); any other answer fails with its status, worded by its kind.
+   */
+  async requestResetCode(email: string): Promise<Result<ResetCodeRequest>> {
+    const answer = await this.forgotPassword(email);
+    if (!answer.ok) return answer;
+    const { status, data } = answer.value;
+    const outcome = resetCodeOutcomes[status];
+    return outcome ? ok(outcome) : fail(new ServerDetailedFailure('', status, data, undefined, 'post'));
   }
 
   verifyCode(email: string, code: string): Promise<Result<OlderAnswer>> {

@@ -5,10 +5,8 @@ import { TextInputState } from '@/ui/controls/text_input_state';
 import { ValidationUtils } from '@/ui/helpers/validation_utils';
 import { showProgress } from '@/ui/dialogs/progress_dialog';
 import { failureText } from '@/core/http/failure_text';
-import { ServerDetailedFailure } from '@/core/http/failures';
-import type { OlderAnswer } from '@/core/http/older_call';
 import type { Result } from '@/core/http/result';
-import { AuthenticationRepository } from './authentication_repository';
+import { AuthenticationRepository, type ResetCodeRequest } from './authentication_repository';
 import { FieldFocus } from '@/ui/controls/field_focus';
 import { authenticationRoutes } from './route_names';
 
@@ -68,10 +66,10 @@ export class ResetPasswordStore extends Store {
     const progress = showProgress();
     try {
       const email = this.email;
-      const response = await this.repository.forgotPassword(email);
+      const response = await this.repository.requestResetCode(email);
       progress.hide();
       this.applyAnswer(response);
-      if (response.ok && response.value.status === 201)
+      if (response.ok && response.value === 'sent')
         void appNavigator.push(authenticationRoutes.verificationCode, email);
     } finally {
       progress.hide();
@@ -82,21 +80,16 @@ export class ResetPasswordStore extends Store {
    * Each answer replaces the message of the try before: an unknown e-mail and a server error have
    * their own lines, no answer or any other status is worded by its kind, and a sent code clears it.
    */
-  applyAnswer(response: Result<OlderAnswer>): void {
+  applyAnswer(response: Result<ResetCodeRequest>): void {
     if (!response.ok) {
       this.errorText = failureText(response.failure);
-      return;
-    }
-    const { status, data } = response.value;
-    if (status === 404) {
+    } else if (response.value === 'notRegistered') {
       this.errorText = notRegisteredText;
       this.isNotRegistered = true;
-    } else if (status === 500) {
+    } else if (response.value === 'serverError') {
       this.errorText = 'Error 500';
-    } else if (status === 201) {
-      this.errorText = '';
     } else {
-      this.errorText = failureText(new ServerDetailedFailure('', status, data, undefined, 'post'));
+      this.errorText = '';
     }
   }
 }
