@@ -89,7 +89,10 @@ describe('home failures', () => {
     expect(await failed.innerText()).toContain('The classes could not be loaded.');
     expect(await home.getByTestId('home-lesson').count()).toBe(0);
     app.clearFaults();
-    await failed.getByRole('button', { name: 'Try again' }).click();
+    // The app may ask for the courses again by itself once the home is complete; then the card is
+    // gone before the tap, and the lessons it brings are what this waits for all the same.
+    const retry = failed.getByRole('button', { name: 'Try again' });
+    await retry.click({ timeout: 5000 }).catch(async () => expect(await failed.count()).toBe(0));
     await home.getByTestId('home-lesson').first().waitFor();
     expect(await failed.count()).toBe(0);
   });
