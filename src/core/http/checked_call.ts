@@ -1,6 +1,6 @@
 import type { ApiResponse } from './api_service';
-import { AnswerTimeout, failureKeys, failureText } from './failure_text';
-import { ServerDetailedFailure } from './failures';
+import { failureKeys, failureText } from './failure_text';
+import { AnswerTimeout, ServerDetailedFailure } from './failures';
 import { fail, ok, type Result } from './result';
 
 /** How long a screen waits for an answer before it says the platform could not be reached. */

@@ -1,31 +1,14 @@
 import { tr } from '@/i18n/lookup';
 import {
+  AnswerTimeout,
+  errorKind,
   Failure,
-  isCancelledRequest,
   isHttpError,
-  LocalFailure,
-  LocalRequestError,
   noConnectionKey,
   ServerDetailedFailure,
   ServerFailure,
+  type FailureKind,
 } from './failures';
-
-/**
- * What went wrong with a request, as the merchant needs to know it: no answer (no connection, or
- * none in time), the answer's status class, or an answer that could not be read.
- */
-export type FailureKind =
-  | 'noConnection'
-  | 'timeout'
-  | 'signedOut'
-  | 'forbidden'
-  | 'notFound'
-  | 'tooManyRequests'
-  | 'refused'
-  | 'server'
-  | 'unreadable'
-  | 'cancelled'
-  | 'local';
 
 /** The translation key of each kind's sentence (a cancelled request says nothing). */
 export const failureKeys = {
@@ -34,6 +17,7 @@ export const failureKeys = {
   signedOut: 'failure_signed_out',
   forbidden: 'failure_forbidden',
   notFound: 'failure_not_found',
+  conflict: 'failure_refused',
   tooManyRequests: 'too_many_attempts',
   refused: 'failure_refused',
   server: 'server_error_text',
@@ -46,17 +30,6 @@ export const failureKeys = {
  * have been saved.
  */
 const readTimeoutKey = 'failure_timeout_read';
-
-/**
- * Thrown in place of an answer when a call's own deadline passes before the server answers;
- * `method` is the request's HTTP method, when the caller knows it.
- */
-export class AnswerTimeout extends Error {
-  override readonly name = 'AnswerTimeout';
-  constructor(readonly method?: string) {
-    super('No answer in time');
-  }
-}
 
 /** The HTTP method (lower case) of the request a caught error stands for, when it says. */
 function errorMethod(error: unknown): string | undefined {
@@ -80,50 +53,6 @@ function failedMethod(failure: Failure | unknown): string | undefined {
 function failedOnRead(failure: Failure | unknown): boolean {
   const method = failedMethod(failure);
   return method === 'get' || method === 'head';
-}
-
-/** The kind of an answer's status: a 2xx or 3xx that was not the one asked for cannot be used. */
-function statusKind(status: number): FailureKind {
-  if (status === 401) return 'signedOut';
-  if (status === 403) return 'forbidden';
-  if (status === 404) return 'notFound';
-  if (status === 408 || status === 504) return 'timeout';
-  if (status === 429) return 'tooManyRequests';
-  if (status >= 400 && status < 500) return 'refused';
-  if (status >= 500) return 'server';
-  return 'unreadable';
-}
-
-/** The kind of a caught error; an error that is not the HTTP client's is a reader's (or a body's). */
-function errorKind(error: unknown): FailureKind {
-  if (error instanceof AnswerTimeout) return 'timeout';
-  if (error instanceof LocalRequestError) return 'local';
-  if (isHttpError(error)) {
-    if (isCancelledRequest(error)) return 'cancelled';
-    if (error.response) return statusKind(error.response.status);
-    const timedOut =
-      error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
-    return timedOut ? 'timeout' : 'noConnection';
-  }
-  if (isCancelledRequest(error)) return 'cancelled';
-  // The HTTP client's own module could not be fetched: as good as no connection.
-  if (error instanceof Error && error.name === 'ClientLoadError') return 'noConnection';
-  return 'unreadable';
-}
-
-/** The kind of a repository's failure, from its status and the error it was made from. */
-export function failureKind(failure: Failure): FailureKind {
-  if (failure instanceof LocalFailure) return 'local';
-  if (failure instanceof ServerDetailedFailure) {
-    if (failure.statusCode < 0)
-      return failure.cause === undefined ? 'noConnection' : errorKind(failure.cause);
-    const kind = statusKind(failure.statusCode);
-    // The asked-for status with a body its reader refused.
-    return kind === 'unreadable' || failure.cause === undefined ? kind : errorKind(failure.cause);
-  }
-  if (failure instanceof ServerFailure && failure.cause !== undefined) return errorKind(failure.cause);
-  if (failure.message === noConnectionKey || failure.message === tr(noConnectionKey)) return 'noConnection';
-  return 'unreadable';
 }
 
 export interface FailureTextOptions {
@@ -151,13 +80,13 @@ function serverReason(failure: unknown): string | undefined {
  */
 export function failureText(failure: Failure | unknown, { ownKey }: FailureTextOptions = {}): string {
   const isFailure = failure instanceof Failure;
-  const kind = isFailure ? failureKind(failure) : errorKind(failure);
+  const kind = isFailure ? failure.kind : errorKind(failure);
   if (kind === 'cancelled') return '';
   if (kind === 'local')
     return isFailure ? failure.message : failure instanceof Error ? failure.message : tr('missing_id');
   const answered = kind !== 'noConnection' && kind !== 'timeout' && kind !== 'tooManyRequests';
   if (ownKey !== undefined && answered) return tr(ownKey);
-  if (kind === 'refused') {
+  if (kind === 'refused' || kind === 'conflict') {
     const reason = serverReason(failure);
     if (reason !== undefined) return reason;
   }

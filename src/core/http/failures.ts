@@ -9,8 +9,68 @@ export const noConnectionKey = 'no_connection';
 export const missingIdKey = 'missing_id';
 
 /**
- * The error side of a repository result. Only the kind and the message take part in equality and
- * in the hash; further fields of a kind (status, body, cause, method) do not.
+ * What went wrong with a request, as the merchant needs to know it: no answer (no connection, or
+ * none in time), the answer's status class, an answer that could not be read, or a request the app
+ * refused to send. Set where the failure is made, and what its sentence is worded from.
+ */
+export type FailureKind =
+  | 'noConnection'
+  | 'timeout'
+  | 'signedOut'
+  | 'forbidden'
+  | 'notFound'
+  | 'conflict'
+  | 'tooManyRequests'
+  | 'refused'
+  | 'server'
+  | 'unreadable'
+  | 'cancelled'
+  | 'local';
+
+/**
+ * Thrown in place of an answer when a call's own deadline passes before the server answers;
+ * `method` is the request's HTTP method, when the caller knows it.
+ */
+export class AnswerTimeout extends Error {
+  override readonly name = 'AnswerTimeout';
+  constructor(readonly method?: string) {
+    super('No answer in time');
+  }
+}
+
+/** The kind of an answer's status: a 2xx or 3xx that was not the one asked for cannot be used. */
+export function statusKind(status: number): FailureKind {
+  if (status === 401) return 'signedOut';
+  if (status === 403) return 'forbidden';
+  if (status === 404) return 'notFound';
+  if (status === 408 || status === 504) return 'timeout';
+  if (status === 409) return 'conflict';
+  if (status === 429) return 'tooManyRequests';
+  if (status >= 400 && status < 500) return 'refused';
+  if (status >= 500) return 'server';
+  return 'unreadable';
+}
+
+/** The kind of a caught error; an error that is not the HTTP client's is a reader's (or a body's). */
+export function errorKind(error: unknown): FailureKind {
+  if (error instanceof AnswerTimeout) return 'timeout';
+  if (error instanceof LocalRequestError) return 'local';
+  if (isHttpError(error)) {
+    if (isCancelledRequest(error)) return 'cancelled';
+    if (error.response) return statusKind(error.response.status);
+    const timedOut =
+      error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
+    return timedOut ? 'timeout' : 'noConnection';
+  }
+  if (isCancelledRequest(error)) return 'cancelled';
+  // The HTTP client's own module could not be fetched: as good as no connection.
+  if (error instanceof Error && error.name === 'ClientLoadError') return 'noConnection';
+  return 'unreadable';
+}
+
+/**
+ * The error side of a repository result. Only the class and the message take part in equality and
+ * in the hash; further fields (kind, status, body, cause, method) do not.
  */
 export abstract class Failure {
   /**
@@ -18,6 +78,8 @@ export abstract class Failure {
    * classes and a constructor's name there says nothing.
    */
   abstract readonly kindName: string;
+  /** What went wrong, set where the failure is made. */
+  abstract readonly kind: FailureKind;
 
   constructor(readonly message: string) {}
 
@@ -43,11 +105,15 @@ export abstract class Failure {
  */
 export class ServerFailure extends Failure {
   readonly kindName: string = 'ServerFailure';
+  readonly kind: FailureKind;
+  /** `kind` is read from `cause` unless given; without either the answer could not be used. */
   constructor(
     message: string,
     readonly cause?: unknown,
+    kind?: FailureKind,
   ) {
     super(message);
+    this.kind = kind ?? (cause === undefined ? 'unreadable' : errorKind(cause));
   }
 }
 
@@ -58,6 +124,7 @@ export class ServerFailure extends Failure {
  */
 export class ServerDetailedFailure extends Failure {
   readonly kindName: string = 'ServerDetailedFailure';
+  readonly kind: FailureKind;
   constructor(
     message: string,
     readonly statusCode: number,
@@ -66,12 +133,24 @@ export class ServerDetailedFailure extends Failure {
     readonly method?: string,
   ) {
     super(message);
+    this.kind = detailedKind(statusCode, cause);
   }
+}
+
+/**
+ * The kind of a failure with its status (-1 without an answer): no answer is no connection unless
+ * its error says otherwise; the asked-for status with a body its reader refused is the reader's.
+ */
+function detailedKind(status: number, cause: unknown): FailureKind {
+  if (status < 0) return cause === undefined ? 'noConnection' : errorKind(cause);
+  const kind = statusKind(status);
+  return kind === 'unreadable' || cause === undefined ? kind : errorKind(cause);
 }
 
 /** A request the app refused to send (for example an empty id in its path). */
 export class LocalFailure extends Failure {
   readonly kindName: string = 'LocalFailure';
+  readonly kind: FailureKind = 'local';
 }
 
 /** Thrown before sending when a request cannot be built; repositories turn it into `LocalFailure`. */

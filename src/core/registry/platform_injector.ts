@@ -53,7 +53,7 @@ export async function networkBound(): Promise<void> {
 function unloadedAnswer(name: string): unknown {
   // A repository never throws.
   if (!name.endsWith('Repository')) throw new Error(tr(noConnectionKey));
-  return fail(new ServerFailure(tr(noConnectionKey)));
+  return fail(new ServerFailure(tr(noConnectionKey), undefined, 'noConnection'));
 }
 
 /** Fills the service registry, in order; the store registry is filled after it. */

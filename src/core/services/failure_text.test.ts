@@ -5,8 +5,9 @@ import { setLanguage } from '@/i18n';
 import { resetI18nForTests } from '@/i18n/lookup';
 import { ModelReadError } from '@/models/kit/model_read_error';
 import { checkedCall } from '../http/checked_call';
-import { AnswerTimeout, failureKind, failureText, type FailureKind } from '../http/failure_text';
+import { failureText } from '../http/failure_text';
 import {
+  AnswerTimeout,
   detailedFailure,
   errorText,
   LocalFailure,
@@ -14,6 +15,7 @@ import {
   ServerDetailedFailure,
   ServerFailure,
   type Failure,
+  type FailureKind,
 } from '../http/failures';
 import { ApiService } from '../http/api_service';
 import { HttpClient, mainClientName } from '../http/http_clients';
@@ -58,6 +60,7 @@ const cases: [string, Failure, FailureKind][] = [
   ['a 404', detailedFailure(answered(404, { message: 'No route' })), 'notFound'],
   ['a 429', detailedFailure(answered(429)), 'tooManyRequests'],
   ['a 400', detailedFailure(answered(400)), 'refused'],
+  ['a 409', detailedFailure(answered(409)), 'conflict'],
   ['a 500 (plain)', plainFailure(answered(500)), 'server'],
   ['a malformed 500 (detailed)', detailedFailure(answered(500, '{"data": ')), 'server'],
   ['a 504', detailedFailure(answered(504)), 'timeout'],
@@ -104,7 +107,7 @@ const sentences: Record<string, Partial<Record<FailureKind, string>>> = {
 
 describe('the failure sentences', () => {
   it.each(cases)('read %s as its kind', (_name, failure, kind) => {
-    expect(failureKind(failure)).toBe(kind);
+    expect(failure.kind).toBe(kind);
   });
 
   it.each(['en', 'es', 'br'])('say each kind in its own words in %s, never an error text', async (lang) => {
@@ -117,8 +120,11 @@ describe('the failure sentences', () => {
     }
     for (const [kind, text] of Object.entries(sentences[lang]))
       expect(texts.get(kind as FailureKind)).toBe(text);
-    // Every kind a sentence of its own, none left as a key.
-    const spoken = [...texts].filter(([kind]) => kind !== 'cancelled' && kind !== 'local').map(([, t]) => t);
+    // A conflict is a refusal in its words; every other kind a sentence of its own, none left as a key.
+    expect(texts.get('conflict')).toBe(texts.get('refused'));
+    const spoken = [...texts]
+      .filter(([kind]) => kind !== 'cancelled' && kind !== 'local' && kind !== 'conflict')
+      .map(([, t]) => t);
     expect(new Set(spoken).size).toBe(spoken.length);
     for (const text of spoken) expect(text).not.toMatch(/^[a-z]+(_[a-z]+)+$/);
     expect(texts.get('cancelled')).toBe('');
@@ -215,7 +221,7 @@ describe('failures of real calls against the stand-in', () => {
       read: () => undefined,
       deadlineMs: 50,
     });
-    expect(!result.ok && [failureKind(result.failure), result.failure.message]).toEqual([
+    expect(!result.ok && [result.failure.kind, result.failure.message]).toEqual([
       'timeout',
       sentences.en.timeout,
     ]);

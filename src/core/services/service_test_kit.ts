@@ -163,7 +163,7 @@ export function expectFailure<T>(result: Result<T>, expected: ExpectedFailure): 
 }
 
 /**
- * One failure of each kind to force on an endpoint, and the kind `failureKind` reads it as: both
+ * One failure of each kind to force on an endpoint, and the kind it is made with: both
  * clients' repositories are held to the same table.
  */
 export const failureKindRows = [

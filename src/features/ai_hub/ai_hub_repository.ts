@@ -11,7 +11,7 @@ import type { ListPageResponse } from '@/models/common/list_page_response';
 import type { JsonValue } from '@/models/kit/json';
 import type { MarketingType } from '@/models/marketing_type';
 import { PromptBox, type KeyValueBox } from '@/models/object_store/record_boxes';
-import { errorText, Failure } from '@/core/http/failures';
+import { errorText, Failure, type FailureKind } from '@/core/http/failures';
 import { Repository } from '@/core/http/repository';
 import { fail, ok, type Result } from '@/core/http/result';
 import { answer } from '@/core/http/rest_service';
@@ -20,6 +20,7 @@ import { objectStore } from '@/core/storage/object_store';
 /** The prompt catalogue could not be read from the phone's store. */
 export class PromptCacheFailure extends Failure {
   readonly kindName: string = 'PromptCacheFailure';
+  readonly kind: FailureKind = 'unreadable';
 }
 
 /** Opens the "promptBox" box; opening an open box yields that same box. */

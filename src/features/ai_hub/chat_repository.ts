@@ -1,7 +1,7 @@
 import { ChatMessage } from '@/models/ai_hub/chat_message';
 import { ChatPrompt, type PromptItem } from '@/models/ai_hub/chat_prompt';
 import { isJsonObject } from '@/models/kit/json';
-import { errorText, Failure, ServerFailure } from '@/core/http/failures';
+import { errorText, Failure, ServerFailure, type FailureKind } from '@/core/http/failures';
 import type { OlderAnswer, OlderParams } from '@/core/http/older_call';
 import { Repository } from '@/core/http/repository';
 import { fail, ok, type Result } from '@/core/http/result';
@@ -10,6 +10,7 @@ import { logDebug } from '@/core/logging/log';
 /** What the chat's reads fail with on any status but 200, and without an answer. */
 export class ChatDataFailure extends Failure {
   readonly kindName: string = 'ChatDataFailure';
+  readonly kind: FailureKind = 'unreadable';
   constructor() {
     super('This is the error');
   }

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
 import { ApiService } from '@/core/http/api_service';
-import { failureKind } from '@/core/http/failure_text';
 import { failureKindRows, fault, withServices } from '@/core/services/service_test_kit';
 import { CommerceRepository } from './commerce_repository';
 
@@ -13,5 +12,5 @@ it.each(failureKindRows)('reads a failure of the older client by its kind: %s', 
     's1',
     'ana@example.com',
   );
-  expect(!result.ok && failureKind(result.failure)).toBe(kind);
+  expect(!result.ok && result.failure.kind).toBe(kind);
 });

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, expect, it } from 'vitest';
 import { PaymentPlatform } from '@/models/payment/payment_platform';
-import { failureKind } from '@/core/http/failure_text';
 import { LocalFailure, ServerFailure } from '@/core/http/failures';
 import {
   apiRequests,
@@ -73,6 +72,6 @@ it.each(failureKindRows)(
   async (_name, spec, kind) => {
     fault({ path: 'payment-platforms/accounts/connect', ...spec });
     const result = await platforms.connect('s1', 'ana@example.com');
-    expect(!result.ok && failureKind(result.failure)).toBe(kind);
+    expect(!result.ok && result.failure.kind).toBe(kind);
   },
 );

@@ -2,7 +2,7 @@ import type { AnyRouteName } from '@/core/navigation/route_name';
 import { runInAction } from 'mobx';
 import { trackEvent } from '@/core/analytics/outside_events';
 import { failureText } from '@/core/http/failure_text';
-import { errorText, Failure, LocalFailure, ServerFailure } from '@/core/http/failures';
+import { errorText, Failure, LocalFailure, ServerFailure, type FailureKind } from '@/core/http/failures';
 import { fail, ok, type Result } from '@/core/http/result';
 import type { PickedImage } from '@/core/platform/media';
 import type { SiteSectionsRepository } from '@/core/services/site_sections/site_sections_repository';
@@ -49,6 +49,7 @@ export function plainSnackBar(message: string, icon?: string): SnackBarOptions {
 /** A picture (the cover, the logo) that could not be uploaded; nothing was saved. */
 export class PictureUploadFailure extends Failure {
   readonly kindName: string = 'PictureUploadFailure';
+  readonly kind: FailureKind = 'unreadable';
 }
 
 /**

@@ -1,5 +1,5 @@
 import { failureText } from '@/core/http/failure_text';
-import { Failure, isHttpError, LocalFailure, ServerFailure } from '@/core/http/failures';
+import { Failure, isHttpError, LocalFailure, ServerFailure, type FailureKind } from '@/core/http/failures';
 import { fail, ok, type Result } from '@/core/http/result';
 import { services } from '@/core/registry/service_registry';
 import { currentSiteId, siteIdForLoad, type SiteIdReader, type SiteWait } from '@/core/services/current_site';
@@ -17,6 +17,7 @@ export function isUnreadableAnswer(failure: Failure): boolean {
 /** A save the server answered without saying what it kept. */
 export class UnconfirmedSave extends Failure {
   readonly kindName: string = 'UnconfirmedSave';
+  readonly kind: FailureKind = 'unreadable';
 }
 
 /** What the merchant reads for a failure: an unconfirmed save as such, else the failure's sentence. */

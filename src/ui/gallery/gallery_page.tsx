@@ -59,7 +59,7 @@ import { imageSizes } from '../styles/boxes';
 import { css, fixedFont } from '../styles/text_styles';
 import { CommonWebView } from '../web/common_web_view';
 import { colors, radius, space } from '../theme';
-import { AnswerTimeout } from '@/core/http/failure_text';
+import { AnswerTimeout } from '@/core/http/failures';
 import { LocalFailure } from '@/core/http/failures';
 import { pressOnKey, Pressable } from '../controls/pressable';
 import { RetryPanel } from '../controls/retry_panel';
