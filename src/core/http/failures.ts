@@ -39,7 +39,7 @@ export class AnswerTimeout extends Error {
 }
 
 /** The kind of an answer's status: a 2xx or 3xx that was not the one asked for cannot be used. */
-export function statusKind(status: number): FailureKind {
+function statusKind(status: number): FailureKind {
   if (status === 401) return 'signedOut';
   if (status === 403) return 'forbidden';
   if (status === 404) return 'notFound';
