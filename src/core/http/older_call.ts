@@ -55,6 +55,47 @@ export async function olderCall<T = void>(
   }
 }
 
+/**
+ * Reads each status the caller knows into an outcome of its own, from the answer's decoded body;
+ * a reader that throws means the body could not be used.
+ */
+export type StatusOutcomes<O> = Readonly<Partial<Record<number, (data: unknown) => O>>>;
+
+/**
+ * One call on the older client whose known statuses are each an outcome of the caller's (a code
+ * sent, an address no account has): the outcome of the status that came, or a failure with its
+ * kind for any other status, an unreadable body or no answer.
+ */
+export async function olderOutcome<O>(
+  api: ApiService,
+  path: string,
+  method: ApiMethodType,
+  body: OlderParams | undefined,
+  outcomes: StatusOutcomes<O>,
+  options?: OlderAnswerOptions,
+): Promise<Result<O>> {
+  const answered = await olderAnswer(api, path, method, body, options);
+  if (!answered.ok) return answered;
+  const { status, statusText, data } = answered.value;
+  const read = outcomes[status];
+  if (!read) {
+    const message = serverMessage({ data }) ?? (statusText || `status ${status}`);
+    return fail(new ServerDetailedFailure(message, status, data, undefined, method));
+  }
+  try {
+    return ok(read(data));
+  } catch (error) {
+    return fail(new ServerDetailedFailure(errorText(error), status, data, error, method));
+  }
+}
+
+/** What a call on the older client may add: its own deadline, upload progress, no session. */
+export interface OlderAnswerOptions {
+  deadlineMs?: number;
+  uploadProgress?: (percent: number) => void;
+  withoutSession?: boolean;
+}
+
 /** What any answer of the older client said: its status, its decoded body and the body as text. */
 export interface OlderAnswer {
   status: number;
@@ -73,11 +114,7 @@ export async function olderAnswer(
   path: string,
   method: ApiMethodType,
   body: OlderParams | undefined,
-  {
-    deadlineMs,
-    uploadProgress,
-    withoutSession,
-  }: { deadlineMs?: number; uploadProgress?: (percent: number) => void; withoutSession?: boolean } = {},
+  { deadlineMs, uploadProgress, withoutSession }: OlderAnswerOptions = {},
 ): Promise<Result<OlderAnswer>> {
   const call = api.makeApiCall(path, method, body, uploadProgress, { withoutSession });
   const response = await (deadlineMs === undefined ? call : withDeadline(call, deadlineMs, method));

@@ -4,7 +4,16 @@ import { services } from '../registry/service_registry';
 import { ApiService, type ApiMethodType, type ApiParams } from './api_service';
 import { checkedCall, type CheckedCallOptions, type CheckedSend } from './checked_call';
 import { HttpClient, mainClientName } from './http_client_key';
-import { olderAnswer, olderCall, type OlderAnswer, type OlderParams, type ReadBody } from './older_call';
+import {
+  olderAnswer,
+  olderCall,
+  olderOutcome,
+  type OlderAnswer,
+  type OlderAnswerOptions,
+  type OlderParams,
+  type ReadBody,
+  type StatusOutcomes,
+} from './older_call';
 import { detailedCall, plainCall } from './repository_call';
 import type { Result } from './result';
 import { RestService, type Operation } from './rest_service';
@@ -99,9 +108,24 @@ export abstract class Repository extends RestService {
     path: string,
     method: ApiMethodType,
     body?: OlderParams,
-    options?: { deadlineMs?: number; uploadProgress?: (percent: number) => void; withoutSession?: boolean },
+    options?: OlderAnswerOptions,
   ): Promise<Result<OlderAnswer>> {
     return olderAnswer(this.olderOf(), path, method, body, options);
+  }
+
+  /**
+   * One older-client request whose known statuses are each an outcome of the caller's, read from
+   * the body (`{ 201: () => 'sent', 404: () => 'notRegistered' }`); any other status, a body a
+   * reader refused and no answer fail with their kind.
+   */
+  protected olderOutcome<O>(
+    path: string,
+    method: ApiMethodType,
+    body: OlderParams | undefined,
+    outcomes: StatusOutcomes<O>,
+    options?: OlderAnswerOptions,
+  ): Promise<Result<O>> {
+    return olderOutcome(this.olderOf(), path, method, body, outcomes, options);
   }
 
   /** One older-client request against a deadline, the failure worded for the screen. */

@@ -1,9 +1,9 @@
 import { serverMessage, type ApiParams } from '@/core/http/api_service';
 import { readLoginTokens } from '@/core/http/auth_repository';
 import { ServerDetailedFailure, type Failure } from '@/core/http/failures';
-import type { OlderAnswer } from '@/core/http/older_call';
+import type { OlderAnswer, StatusOutcomes } from '@/core/http/older_call';
 import { Repository } from '@/core/http/repository';
-import { fail, ok, type Result } from '@/core/http/result';
+import type { Result } from '@/core/http/result';
 import { logDebug } from '@/core/logging/log';
 import { OnboardingUserRepository, type UserEdit } from '@/core/services/users/user_repository';
 import type { LoginTokens } from '@/models/auth/auth_login';
@@ -63,10 +63,10 @@ export function isWrongOldPassword(failure: Failure): boolean {
 /** What a request for a reset code came to, as the reset page tells it. */
 export type ResetCodeRequest = 'sent' | 'notRegistered' | 'serverError';
 
-const resetCodeOutcomes: Readonly<Record<number, ResetCodeRequest>> = {
-  201: 'sent',
-  404: 'notRegistered',
-  500: 'serverError',
+const resetCodeOutcomes: StatusOutcomes<ResetCodeRequest> = {
+  201: () => 'sent',
+  404: () => 'notRegistered',
+  500: () => 'serverError',
 };
 
 export class AuthenticationRepository extends Repository {
@@ -84,12 +84,8 @@ export class AuthenticationRepository extends Repository {
    * The same request as the reset page reads it: the code sent, an address no account has (404), or
    * the server's error (500); any other answer fails with its status, worded by its kind.
    */
-  async requestResetCode(email: string): Promise<Result<ResetCodeRequest>> {
-    const answer = await this.forgotPassword(email);
-    if (!answer.ok) return answer;
-    const { status, data } = answer.value;
-    const outcome = resetCodeOutcomes[status];
-    return outcome ? ok(outcome) : fail(new ServerDetailedFailure('', status, data, undefined, 'post'));
+  requestResetCode(email: string): Promise<Result<ResetCodeRequest>> {
+    return this.olderOutcome('users/forgot-password', 'post', { email }, resetCodeOutcomes, signedOut);
   }
 
   verifyCode(email: string, code: string): Promise<Result<OlderAnswer>> {
