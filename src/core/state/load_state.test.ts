@@ -95,6 +95,19 @@ describe('LoadState', () => {
     third.finish(null);
     expect([third.current(), snapshot(load)]).toEqual([false, { busy: false, loaded: false, failure: null }]);
   });
+
+  it('counts as loaded once a first part came in, so a later part that fails shows over it', () => {
+    const load = new LoadState();
+    const failure = new LocalFailure('second page');
+    const stale = load.begin();
+    const ticket = load.begin();
+    stale.partLoaded();
+    expect(load.loaded).toBe(false);
+    ticket.partLoaded();
+    expect(snapshot(load)).toEqual({ busy: true, loaded: true, failure: null });
+    ticket.finish(failure);
+    expect(snapshot(load)).toEqual({ busy: false, loaded: true, failure });
+  });
 });
 
 describe('Latest', () => {

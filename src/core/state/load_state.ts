@@ -32,6 +32,11 @@ export class Latest {
 /** One load begun by hand: `current` while no later one began; `finish` settles it only then. */
 export interface LoadTicket {
   current(): boolean;
+  /**
+   * A first part of the load has come in and is shown (the first page of a list): the load counts
+   * as loaded from now on, so a later part that fails shows over what came.
+   */
+  partLoaded(): void;
   finish(failure: Failure | null): void;
 }
 
@@ -49,13 +54,14 @@ export class LoadState {
   private readonly latest = new Latest();
 
   constructor() {
-    makeObservable<LoadState, 'settle'>(this, {
+    makeObservable<LoadState, 'settle' | 'markLoaded'>(this, {
       busy: observable,
       loaded: observable,
       failure: observableRef,
       failed: computed,
       pending: computed,
       begin: action,
+      markLoaded: action,
       reset: action,
       settle: action,
     });
@@ -106,6 +112,9 @@ export class LoadState {
     const current = this.latest.next();
     return {
       current,
+      partLoaded: () => {
+        if (current()) this.markLoaded();
+      },
       finish: (failure) => {
         if (current()) this.settle(failure);
       },
@@ -118,6 +127,10 @@ export class LoadState {
     this.busy = false;
     this.loaded = false;
     this.failure = null;
+  }
+
+  private markLoaded(): void {
+    this.loaded = true;
   }
 
   private settle(failure: Failure | null, apply?: () => void): void {

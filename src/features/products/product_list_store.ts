@@ -70,11 +70,6 @@ export class ProductListStore extends AccountStore {
   products: readonly Product[] = [];
   /** The search text; `searchedProducts` always follows it. */
   searchText = '';
-  /**
-   * True once a first page has come in (since the last change of account): the list shows from
-   * then on, even when a later page fails.
-   */
-  loaded = false;
   /** Products the server counts; the list may still be filling. */
   total = 0;
   /** The picked record; a load replaces every record, so it does not survive one. */
@@ -94,7 +89,6 @@ export class ProductListStore extends AccountStore {
     makeObservable<ProductListStore, 'applyPage' | 'putSaved'>(this, {
       products: observableRef,
       searchText: observable,
-      loaded: observable,
       total: observable,
       selectedProduct: observableRef,
       selectedProductId: observable,
@@ -119,7 +113,6 @@ export class ProductListStore extends AccountStore {
     runInAction(() => {
       this.products = [];
       this.searchText = '';
-      this.loaded = false;
       this.total = 0;
       this.selectedProduct = undefined;
       this.selectedProductId = undefined;
@@ -129,6 +122,14 @@ export class ProductListStore extends AccountStore {
 
   get loading(): boolean {
     return this.load.busy;
+  }
+
+  /**
+   * True once a first page has come in (since the last change of account): the list shows from
+   * then on, even when a later page fails.
+   */
+  get loaded(): boolean {
+    return this.load.loaded;
   }
 
   /** Loads the list when it has not been loaded (since the last change of account) and is not loading. */
@@ -180,6 +181,7 @@ export class ProductListStore extends AccountStore {
         const known = new Set(collected.map((product) => product.id));
         collected = collected.concat(items.filter((product) => !known.has(product.id)));
         this.applyPage(collected, total, skip === 0);
+        ticket.partLoaded();
         skip += items.length;
         if (items.length === 0 || skip >= total) break;
       }
@@ -259,7 +261,6 @@ export class ProductListStore extends AccountStore {
   private applyPage(collected: Product[], total: number, first: boolean): void {
     this.products = inDisplayOrder(collected);
     this.total = total;
-    this.loaded = true;
     if (first) this.selectedProduct = undefined;
   }
 }

@@ -298,7 +298,7 @@ const ListContent = observer(function ListContent({
 }) {
   return (
     <LoadView
-      load={{ busy: list.load.busy, loaded: list.loaded, failure: list.load.failure }}
+      load={list.load}
       loading={<CentredSpinner radius={14} padding={h(space[8])} testId="products-loading" />}
       reloadFailure="banner"
       frame={(failure) => <div style={{ margin: `0 ${w(space[4])}px ${h(space[4])}px` }}>{failure}</div>}
